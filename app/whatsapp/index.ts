@@ -174,3 +174,11 @@ export type {
 } from './media/chat-attachment-row';
 export { ChatVoiceToggle } from './input/chat-voice-toggle';
 export type { ChatInputMode, ChatVoiceToggleProps } from './input/chat-voice-toggle';
+export {
+  BusinessConversationListController,
+  ChannelBarController,
+  CONVERSATIONS_PAGE,
+  isOnlineKind,
+} from './business/conversation-list-controller';
+export type { ConversationListDeps, ConversationListSource } from './business/conversation-list-controller';
+export { BusinessConversationListPage } from './business/conversation-list-page';

@@ -10,6 +10,7 @@ type CustomerSlots = Pick<
   | 'CompanyContactListPageRoute'
   | 'companyContactSelection'
   | 'whatsappMessageSearch'
+  | 'whatsAppBusinessConversationList'
   | 'DetailPageWrapperRoute'
   | 'CompanyListPageRoute'
   | 'CompanyListTabPageRoute'
@@ -184,6 +185,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     whatsappMessageSearch: lazyPage(async () => {
       const { WhatsAppSearchRoutePage } = await import('./whatsapp-search-route-page');
       return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} />;
+    }),
+    whatsAppBusinessConversationList: lazyPage(async () => {
+      const { BusinessConversationsRoutePage } = await import('./business-conversations-route-page');
+      return () => <BusinessConversationsRoutePage sl={sl} />;
     }),
     companyContactSelection: lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');
