@@ -177,3 +177,11 @@ export type { ChatInputMode, ChatVoiceToggleProps } from './input/chat-voice-tog
 export { MessageDeleteHolder } from './media/message-delete-holder';
 export type { WithdrawableMessage } from './media/message-delete-holder';
 export * from './conversations';
+export {
+  BusinessConversationListController,
+  ChannelBarController,
+  CONVERSATIONS_PAGE,
+  isOnlineKind,
+} from './business/conversation-list-controller';
+export type { ConversationListDeps, ConversationListSource } from './business/conversation-list-controller';
+export { BusinessConversationListPage } from './business/conversation-list-page';

@@ -10,6 +10,7 @@ type CustomerSlots = Pick<
   | 'CompanyContactListPageRoute'
   | 'companyContactSelection'
   | 'whatsappMessageSearch'
+  | 'whatsAppBusinessConversationList'
   | 'DetailPageWrapperRoute'
   | 'CompanyListPageRoute'
   | 'CompanyListTabPageRoute'
@@ -201,6 +202,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
         import('../../whatsapp'),
       ]);
       return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} whatsapp={whatsapp} />;
+    }),
+    whatsAppBusinessConversationList: lazyPage(async () => {
+      const { BusinessConversationsRoutePage } = await import('./business-conversations-route-page');
+      return () => <BusinessConversationsRoutePage sl={sl} />;
     }),
     companyContactSelection: lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');

@@ -1,0 +1,147 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
+import { CustomEmptyView, Toast } from '../../design';
+import { tr } from '../../i18n';
+import type { PBConversation } from '../../proto/gen/conversation_pb';
+import type { BusinessConversationListController } from './conversation-list-controller';
+
+export interface BusinessConversationListPageProps {
+  readonly controller: BusinessConversationListController;
+  readonly onOpen: (conversation: PBConversation) => void;
+}
+
+function useController(c: BusinessConversationListController) {
+  useSyncExternalStore(
+    (l) => c.addListener(l),
+    () =>
+      `${c.loadState}:${c.items.length}:${c.loadingMore}:${c.online}:${c.channelBar.expanded}:${String(c.currentChannel?.channelId)}:${c.failure}`,
+  );
+}
+
+const AT_END = 4;
+
+/** The WhatsApp Business conversations of the chosen channel, the channel switched from the title. */
+export function BusinessConversationListPage({ controller: c, onOpen }: BusinessConversationListPageProps) {
+  useController(c);
+  useEffect(() => {
+    if (c.failure !== '' && c.loadState !== 'error') Toast.show(c.failure);
+  }, [c, c.failure, c.loadState]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - AT_END) void c.loadMore();
+  };
+
+  return (
+    <div
+      data-testid="business-conversation-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <button
+        type="button"
+        data-testid="channel-title"
+        disabled={c.channels.length === 0}
+        onClick={() => c.channelBar.toggle()}
+        style={{ border: 'none', background: '#fff', padding: 12, fontSize: 17, fontWeight: 500 }}
+      >
+        {c.currentChannel?.channelName ?? ''}
+        {c.channels.length > 0 ? (c.channelBar.expanded ? ' ▴' : ' ▾') : ''}
+      </button>
+      {c.channelBar.expanded && (
+        <div role="listbox" data-testid="channel-options">
+          {c.channels.map((ch, i) => (
+            <div
+              key={String(ch.channelId)}
+              role="option"
+              aria-selected={i === c.channelBar.position}
+              onClick={() => void c.selectPosition(i)}
+              style={{ padding: '10px 16px', color: i === c.channelBar.position ? '#017AFF' : '#333' }}
+            >
+              <div>{ch.channelName}</div>
+              <div style={{ color: '#909090' }}>{ch.channelOpenId}</div>
+            </div>
+          ))}
+        </div>
+      )}
+      {!c.online && (
+        <div data-testid="offline-hint" style={{ background: '#FDECEC', padding: '6px 16px', fontSize: 13 }}>
+          {tr('network_offline_hint')}
+        </div>
+      )}
+      <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid="conversation-scroll">
+        {c.loadState === 'loading' ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <SpinLoading />
+          </div>
+        ) : c.loadState === 'error' ? (
+          <div data-testid="conversation-list-error" style={{ textAlign: 'center', padding: 24 }}>
+            <div>{c.failure || tr('load_data_fail')}</div>
+            <button type="button" onClick={() => void c.reload()}>
+              {tr('retry')}
+            </button>
+          </div>
+        ) : c.loadState === 'empty' ? (
+          <CustomEmptyView
+            textBuilder={() =>
+              c.channels.length === 0 ? tr('please_bind_whatsapp_business_in_web') : tr('no_message')
+            }
+          />
+        ) : (
+          <>
+            {c.items.map((item) => (
+              <ConversationRow key={String(item.conversationId)} item={item} onOpen={onOpen} />
+            ))}
+            {c.loadingMore && (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                <SpinLoading />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ConversationRow({ item, onOpen }: { item: PBConversation; onOpen: (c: PBConversation) => void }) {
+  const name = item.visitor?.visitorName || item.visitor?.snsId || item.conversationName;
+  const last = item.lastMessage;
+  const text = last?.MessageBody.case === 'text' ? String(last.MessageBody.value) : '';
+  return (
+    <div
+      role="button"
+      data-testid="conversation-row"
+      onClick={() => onOpen(item)}
+      style={{ display: 'flex', padding: '10px 16px', gap: 8, borderBottom: '0.5px solid #E6E6E6' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div
+          style={{
+            color: '#909090',
+            fontSize: 13,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {text}
+        </div>
+      </div>
+      {item.unreadCount > 0 && (
+        <span
+          style={{
+            background: '#F0150F',
+            color: '#fff',
+            borderRadius: 9,
+            padding: '0 6px',
+            fontSize: 12,
+            alignSelf: 'center',
+          }}
+        >
+          {item.unreadCount < 100 ? item.unreadCount : '99+'}
+        </span>
+      )}
+    </div>
+  );
+}
