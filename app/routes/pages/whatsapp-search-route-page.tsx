@@ -5,11 +5,12 @@ import { PreferencesStore } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import type * as Whatsapp from '../../whatsapp';
 import type { MessageSearchRepository, SearchHit } from '../../whatsapp';
+import type { SettingsInput } from '../catalogue';
 
 /** The WhatsApp area's code, loaded with this page (the area is loaded on demand everywhere). */
-type WhatsappCode = Pick<typeof import('../../whatsapp'), 'SEARCH_HISTORY_KEY' | 'WhatsAppMessageSearchPage'>;
-import type { SettingsInput } from '../catalogue';
+type WhatsappCode = Pick<typeof Whatsapp, 'SEARCH_HISTORY_KEY' | 'WhatsAppMessageSearchPage'>;
 
 /** "/whatsappSearch": a contact's recorded messages by keyword; a tapped hit closes it with its position. */
 export function WhatsAppSearchRoutePage({
@@ -48,7 +49,7 @@ export function WhatsAppSearchRoutePage({
       write: (list: readonly string[]) => prefs.setStringList(SEARCH_HISTORY_KEY, list),
       remove: () => prefs.remove(SEARCH_HISTORY_KEY),
     };
-  }, [sl]);
+  }, [sl, SEARCH_HISTORY_KEY]);
   return (
     <WhatsAppMessageSearchPage
       contactIdText={contactIdText}
