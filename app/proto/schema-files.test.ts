@@ -42,7 +42,7 @@ const files: [DescFile, number, number][] = [
   [file_customer, 43, 11],
   [file_customer_form, 36, 1],
   [file_business_card, 48, 2],
-  [file_services_business_card, 4, 0],
+  [file_services_business_card, 4, 1],
   [file_conversation, 60, 0],
   [file_conversation_calls, 77, 0],
   [file_ai_request, 32, 5],
@@ -89,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(938 + 87);
+    expect(names).toHaveLength(937 + 88);
     expect(new Set(names).size).toBe(names.length);
   });
 
