@@ -195,6 +195,7 @@ test.describe('the customer detail page', () => {
 
   test('a manager asks the AI data assistant and opens the WhatsApp chat of a customer', async ({
     page,
+    sandbox,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
@@ -209,13 +210,42 @@ test.describe('the customer detail page', () => {
     await expect(ai).toHaveCount(0);
 
     await page.getByTestId('company_detail_whatsapp').click();
-    const chat = page.getByRole('dialog', { name: 'WhatsApp' });
-    await expect(chat.getByTestId('host-stand-in-path')).toHaveText(
-      `/whatsapp/chat/company/${OTHER_CUSTOMER}`,
-    );
-    await chat.getByRole('button', { name: '取消' }).click();
-    await expect(chat).toHaveCount(0);
-    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+    const numbers = page.getByTestId('whatsapp-contact-selection');
+    await expect(numbers.getByText('选择联系人')).toBeVisible({ timeout: 15_000 });
+    const rows = numbers.getByTestId('whatsapp-number-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('Mariana Rojas');
+    // an entry without a number asks for one
+    await rows.nth(2).click();
+    await expect(page.getByText('请先为联系人添加WhatsApp账号')).toBeVisible();
+    // a number without an account is refused by the check, with the service's text
+    await rows.nth(1).click();
+    await expect(page.getByText('该号码未注册WhatsApp')).toBeVisible();
+    // a failed start stays on the list; the next tap opens the conversation the account already has
+    await sandbox.armFault({
+      role: 'chat',
+      path: 'api/chat-api/whatsappCloud/initiateConversation',
+      status: 400,
+      headers: {
+        'content-type': 'application/x-protobuf',
+        'x-quendal-status-code': '10024',
+        'x-quendal-status-reason': 'account%20blocked',
+      },
+    });
+    await rows.nth(0).click();
+    await expect(page.getByText('该WhatsApp账号不可用')).toBeVisible();
+    await expect(numbers).toBeVisible();
+    await rows.nth(0).click();
+    const chat = page.getByTestId('whatsapp-chat');
+    await expect(chat).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/whatsapp\/chat\/7300000000000000002/);
+    const checks = await sandbox.requests({
+      role: 'chat',
+      path: 'api/chat-api/whatsappCloud/checkNumberStatus',
+    });
+    expect(checks.length).toBe(3);
+    await page.goBack();
+    await expect(numbers).toBeVisible();
   });
 
   test('a staff member without the AI and WhatsApp switches has neither button', async ({ page, signIn }) => {

@@ -23,6 +23,8 @@ export interface ContactDetails {
   postGrade?: number;
   post?: string;
   mainCustomerFlag?: boolean;
+  /** The contact's WhatsApp numbers as typed in, answered as "whatsapp" entries of its "contact" field. */
+  whatsapp?: string[];
 }
 
 interface ContactsSeed {
@@ -47,6 +49,7 @@ interface CompanyContact {
   birthTimestamp: number;
   postGrade: number;
   post: string;
+  whatsapp: string[];
 }
 
 /** The contacts of a company: its seed contacts, then the extra ones, each with its details. */
@@ -69,6 +72,7 @@ function companyContacts(ctx: SandboxContext, company: SeedCustomer): CompanyCon
       birthTimestamp: d.birthTimestamp ?? 0,
       postGrade: d.postGrade ?? 0,
       post: d.post ?? c.position ?? '',
+      whatsapp: d.whatsapp ?? [],
     };
   });
 }
@@ -209,6 +213,11 @@ const routes: SandboxRoute[] = [
           { id: 'name', name: '姓名', value: c.name },
           { id: 'email', name: '邮箱', value: c.email },
           { id: 'post', name: '职位', value: c.post },
+          {
+            id: 'contact',
+            name: '社交平台',
+            value: c.whatsapp.map((value) => ({ type: 'whatsapp', value })),
+          },
         ],
       }));
       return ctx.json({ company: companyGroups, customers });

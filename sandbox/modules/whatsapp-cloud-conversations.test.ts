@@ -1,15 +1,23 @@
-// The cloud account's conversation and contact lists, new groups and message deletion, read through the
-// app's API client and list holders.
+// The cloud account's conversation and contact lists, starts by number, new groups and message deletion,
+// read through the app's API client and list holders.
 import { describe, expect, it } from 'vitest';
 import { WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import {
+  PBChannelListReqSchema,
+  PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
+  PBInitiateConversationReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import { WhatsappContactListCubit, WhatsappSessionListCubit, type WhatsappAccount } from '../../app/whatsapp';
+import {
+  CreateSessionCubit,
+  WhatsappContactListCubit,
+  WhatsappSessionListCubit,
+  type WhatsappAccount,
+} from '../../app/whatsapp';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -150,5 +158,42 @@ describe('new groups and deleted messages', () => {
     );
     if (name) await expect(call).resolves.toMatchObject({ conversation: { visitor: { visitorName: name } } });
     else await expect(call).rejects.toBeTruthy();
+  });
+});
+
+describe('conversations started by number', () => {
+  it('lists only the caller’s own cloud accounts', async () => {
+    const api = await apiAs(MANAGER);
+    const rsp = await api.getChannels(create(PBChannelListReqSchema, { channelType: 8 }));
+    expect(rsp.channels.map((c) => [c.channelOpenId, c.onlineStatus])).toEqual([['8613800010001', 1]]);
+  });
+
+  it('finds the conversation a number already has, and makes one for a new number only once', async () => {
+    const start = new CreateSessionCubit(await apiAs(MANAGER));
+    await start.startWithNumber('5215512345678');
+    expect(start.state.status).toBe('success');
+    expect(start.state.session?.id).toBe(7300000000000000002n);
+    await start.startWithNumber('4915112345678');
+    const made = start.state.session?.id;
+    expect(made).toBeDefined();
+    expect(made).not.toBe(7300000000000000002n);
+    await start.startWithNumber('4915112345678');
+    expect(start.state.session?.id).toBe(made);
+  });
+
+  it.each([
+    ['a number without WhatsApp', '56900000000', '8613800010001'],
+    ['a colleague’s account', '5215512345678', '8613800010002'],
+    ['a number that is no number', '12ab', '8613800010001'],
+  ])('refuses %s', async (_case, phone, channelOpenId) => {
+    const api = await apiAs(MANAGER);
+    await expect(
+      api.checkNumberStatus(create(PBCheckNumberStatusReqSchema, { phone, channelOpenId })),
+    ).rejects.toBeTruthy();
+    await expect(
+      api.initiateConversation(
+        create(PBInitiateConversationReqSchema, { phone, channelOpenId, channelType: 8 }),
+      ),
+    ).rejects.toBeTruthy();
   });
 });

@@ -1,5 +1,8 @@
 import { create, toBytes } from '../../app/proto';
 import {
+  PBChannelListReqSchema,
+  PBChannelListRspSchema,
+  PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBConversationDetailRspSchema,
   PBConversationListReqSchema,
@@ -8,6 +11,8 @@ import {
   PBCreateGroupConversationRspSchema,
   PBGetContactsReqSchema,
   PBGetContactsRspSchema,
+  PBInitiateConversationReqSchema,
+  PBInitiateConversationRspSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
@@ -60,6 +65,11 @@ export const MANAGER_CLOUD_CHANNEL = '8200000000000000001';
 export const FILLER_COUNT = 22;
 export const UNKNOWN_CONVERSATION = { code: '1404', msg: '会话不存在' } as const;
 export const UNKNOWN_MESSAGE = { code: '1404', msg: '消息不存在' } as const;
+/** A number the chat network does not know. */
+export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp' } as const;
+/** Numbers of the seed that have no WhatsApp account. */
+export const UNREGISTERED_NUMBERS: readonly string[] = ['56900000000'];
+const PHONE = /^\d{6,15}$/;
 
 const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
 const messagesOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
@@ -289,6 +299,86 @@ function withdraw(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, '', undefined);
 }
 
+/** The caller's own cloud channels, with their open ids and whether each is signed in. */
+function channels(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBChannelListReqSchema);
+  if (asked.channelType !== CLOUD_CHANNEL_TYPE)
+    return validationError(req, `channel_type ${asked.channelType} is not the cloud channel`);
+  const own = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.userId === session.userId).map(
+    (c) => ({
+      channelId: BigInt(c.channelId!),
+      channelType: CLOUD_CHANNEL_TYPE,
+      channelName: c.nickname ?? '',
+      channelOpenId: c.channel,
+      onlineStatus: c.onlineStatus ?? 1,
+    }),
+  );
+  const rsp = create(PBChannelListRspSchema, { count: own.length, channels: own });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBChannelListRspSchema, rsp));
+}
+
+/** The caller's own cloud channel by its open id, or a refusal. */
+function ownChannelByOpenId(req: SandboxRequest, ctx: SandboxContext, openId: string) {
+  const session = ctx.requireSession(req);
+  const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channel === openId);
+  if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${openId} not found`);
+  if (channel.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, `channel ${openId} is not yours`);
+  return channel;
+}
+
+/** Whether a number (digits only) has a WhatsApp account, asked through one of the caller's channels. */
+function checkNumber(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBCheckNumberStatusReqSchema);
+  if (!PHONE.test(asked.phone)) return validationError(req, 'phone must be 6 to 15 digits');
+  ownChannelByOpenId(req, ctx, asked.channelOpenId);
+  if (UNREGISTERED_NUMBERS.includes(asked.phone)) refuse(400, UNKNOWN_NUMBER.code, UNKNOWN_NUMBER.msg);
+  return ctx.protobuf(req, '', undefined);
+}
+
+/** The channel's conversation with a number: the one it has, or a new empty one with a new contact. */
+function initiate(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBInitiateConversationReqSchema);
+  if (asked.channelType !== CLOUD_CHANNEL_TYPE)
+    return validationError(req, `channelType ${asked.channelType} is not the cloud channel`);
+  if (!PHONE.test(asked.phone)) return validationError(req, 'phone must be 6 to 15 digits');
+  const channel = ownChannelByOpenId(req, ctx, asked.channelOpenId);
+  if (UNREGISTERED_NUMBERS.includes(asked.phone)) refuse(400, UNKNOWN_NUMBER.code, UNKNOWN_NUMBER.msg);
+  const cloud = cloudOf(ctx);
+  let visitor = cloud.visitors.find((v) => v.channelId === channel.channelId && v.openId === asked.phone);
+  if (!visitor) {
+    const made = ctx.state('numbers', () => ({ next: 1n }));
+    const n = made.next++;
+    visitor = {
+      id: String(6100000000000001000n + n),
+      channelId: channel.channelId!,
+      name: asked.nickname,
+      number: `+${asked.phone}`,
+      openId: asked.phone,
+    };
+    cloud.visitors.push(visitor);
+  }
+  let c = cloud.conversations.find((x) => x.channelId === channel.channelId && x.visitorId === visitor.id);
+  if (!c) {
+    c = {
+      id: String(7300000000000002000n + BigInt(cloud.conversations.length)),
+      channelId: channel.channelId!,
+      visitorId: visitor.id,
+      createdAt: String(BigInt(ctx.clock.now()) * 1000n),
+      messages: [],
+    };
+    cloud.conversations.push(c);
+    messagesOf(ctx).conversations.push({
+      id: c.id,
+      channelId: c.channelId,
+      visitorName: visitor.name,
+      messages: c.messages,
+    });
+  }
+  const rsp = create(PBInitiateConversationRspSchema, { conversation: conversationRecord(ctx, c) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBInitiateConversationRspSchema, rsp));
+}
+
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role: 'chat',
   method: 'POST',
@@ -297,8 +387,8 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
 });
 
 /**
- * The WhatsApp cloud account's conversations and contacts, new groups and message deletion. Every call
- * names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
+ * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups and
+ * message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
  * written. The conversations' messages live with the chat histories, which read and page them.
  */
 export const whatsappCloudConversationsModule: SandboxModule = {
@@ -309,6 +399,9 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
     post('api/chat-api/whatsappCloud/getConversation', conversation),
+    post('api/chat-api/whatsappCloud/getChannels', channels),
+    post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
+    post('api/chat-api/whatsappCloud/initiateConversation', initiate),
   ],
   seed(data: SeedData) {
     const seed = structuredClone(seedJson) as CloudSeed;

@@ -1,11 +1,16 @@
+import { WhatsappCloudApiToken } from '../../net/api';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { WithDispatcher } from '../with-dispatcher';
 
-type WhatsappSlots = Pick<CataloguePages, 'NewChatGroupPageRoute' | 'WhatsappChatPageEntranceRoute'>;
+type WhatsappSlots = Pick<
+  CataloguePages,
+  'NewChatGroupPageRoute' | 'WhatsappChatPageEntranceRoute' | 'ContactListPageRoute'
+>;
 
-/** The WhatsApp cloud pages opened by location: a new group, a conversation's chat. */
+/** The WhatsApp cloud pages opened by location: a new group, a conversation's chat, a customer's numbers. */
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
     NewChatGroupPageRoute: lazyPage(async () => {
@@ -37,6 +42,30 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               accountId={input.accountId}
               services={services}
               back={() => void dispatcher.pop()}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    ContactListPageRoute: lazyPage(async () => {
+      const [{ ContactSelectionPage }, { companyFieldContacts }] = await Promise.all([
+        import('../../whatsapp'),
+        import('../../customer'),
+      ]);
+      const client = sl.get(HttpClientToken, ClientNames.crm2);
+      const services = {
+        cloudApi: sl.get(WhatsappCloudApiToken),
+        companyContacts: (companyId: string) => companyFieldContacts(client, companyId),
+      };
+      return (input: { companyId: string }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <ContactSelectionPage
+              key={input.companyId}
+              companyId={input.companyId}
+              services={services}
+              back={() => void dispatcher.pop()}
+              open={(location) => void dispatcher.push(location).catch(() => undefined)}
             />
           )}
         </WithDispatcher>

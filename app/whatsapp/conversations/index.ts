@@ -51,3 +51,13 @@ export type { NewChatGroupPageProps, NewChatGroupServices } from './new-chat-gro
 export { HISTORY_PAGE, WhatsappChatPage, chatPageMessage, mergeMessages } from './chat-page';
 export type { ChatPageMessage, ChatPageServices, WhatsappChatPageProps } from './chat-page';
 export { whatsappCloudServices } from './cloud-services';
+export {
+  ApiErrorCode,
+  CLOUD_CHANNEL_KIND,
+  CreateSessionCubit,
+  INVALID_ACCOUNT_CODE,
+  whatsappNumbersOf,
+} from './create-session';
+export type { CreateSessionState, CreateSessionStatus, CustomerWhatsappNumber } from './create-session';
+export { ContactSelectionPage } from './contact-selection-page';
+export type { ContactSelectionPageProps, ContactSelectionServices } from './contact-selection-page';
