@@ -102,6 +102,8 @@ async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
+  // the console lines the inspector keeps are the inspector's, not the page's (a phone keeps none)
+  await cdp.send('Runtime.discardConsoleEntries');
   // two collections: the first can leave objects that only the second frees (weak maps, finalisers)
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
