@@ -1,3 +1,4 @@
+import { deferredService } from '../../app/platform/locator';
 import { PlatformChannelError } from '../../app/platform/host/channels';
 import {
   BUSINESS_TYPE_PICKER_LOCATION,
@@ -21,7 +22,6 @@ import { contactDetailPage } from './contact-detail-page';
 import { filePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
-import { salesVisitChannel } from './sales-visit-channel';
 
 declare global {
   interface Window {
@@ -229,7 +229,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
         return null;
       },
     },
-    salesVisit: salesVisitChannel(pages),
+    // the visit screens' dialogs: their code comes with the first question
+    salesVisit: deferredService(async () => (await import('./sales-visit-channel')).salesVisitChannel(pages)),
   };
 }
 
