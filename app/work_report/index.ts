@@ -39,3 +39,12 @@ export { ReportTemplateIdError, ReportWriteModel, journalOf } from './report-wri
 export type { ReportWriteServices, ReportWriteStatus } from './report-write-model';
 export { ReportWritePage } from './report-write-page';
 export type { ReportWritePageProps } from './report-write-page';
+export {
+  JOURNAL_PAGE_SIZE,
+  WorkJournalListModel,
+  WorkJournalRecordItems,
+  WorkReportType,
+} from './work-journal-list';
+export type { PageLoadStatus, WorkJournalRecordGroup, WorkJournalRecordItem } from './work-journal-list';
+export { WorkJournalListBody } from './work-journal-list-page';
+export type { WorkJournalListBodyProps } from './work-journal-list-page';
