@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const LIST_PATH = 'ironBloom/workJournalRead/templateList';
 const SAVE_PATH = 'ironBloom/workJournalWrite/saveWorkJournal';
+const RECORDS_PATH = 'ironBloom/workJournalRead/WorkJournalRecordList';
 const CHECK_PATH = 'ironBloom/workJournalRead/checkCanCommitWorkJournal';
 const SENT_TEXT = '该周期的工作报告已提交，请勿重复提交';
 
@@ -71,8 +72,20 @@ test.describe('the work report', () => {
     const checks = await sandbox.requests({ role: 'api', path: CHECK_PATH });
     expect(checks.map((r) => r.status)).toEqual([200, 400, 200]);
 
-    // the sent report opened for editing: its period fixed, its text kept, sent again under its id
-    await page.goto('/#/workReport/edit?report_id=1320000000000000001');
+    // the sent reports, after a failed load, open for editing: period fixed, text kept, sent again under its id
+    await sandbox.armFault({
+      role: 'api',
+      path: RECORDS_PATH,
+      status: 500,
+      code: 500,
+      msg: 'lists are resting',
+    });
+    await page.goto('/#/workReport/list');
+    await page.getByRole('tab', { name: '我提交的' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: '重试' }).click({ timeout: 15_000 });
+    const sentReports = page.getByRole('region', { name: '本周' });
+    await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
+    await sentReports.getByRole('button').click();
     await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
     const summary = page.getByRole('textbox', { name: '本周总结' });
     await expect(summary).toHaveValue('拜访了两家买家', { timeout: 15_000 });
@@ -84,6 +97,11 @@ test.describe('the work report', () => {
         timeout: 15_000,
       })
       .toEqual([500, 200, 200]);
+    // back on the list, asked again after the edit
+    await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
+    expect((await sandbox.requests({ role: 'api', path: RECORDS_PATH })).map((r) => r.status)).toEqual([
+      500, 200, 200,
+    ]);
   });
 
   test('a write page without a template id opens nothing and asks nothing; another’s report is refused', async ({

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { UserRepositoryToken } from '../account';
 import { toastPresenter } from '../design';
 import type { OrgDepartment } from '../forms';
-import { tr } from '../i18n';
+import { tr, translationStore } from '../i18n';
 import { WorkJournalApiToken } from '../net/api';
 import { NativeRouterToken } from '../net/environment';
 import { DepartmentRepositoryToken } from '../org';
@@ -19,6 +19,8 @@ import {
   ReportTemplateListPage,
   ReportWriteModel,
   ReportWritePage,
+  WorkJournalListModel,
+  type WorkJournalRecordItem,
 } from '../work_report';
 
 const WRITE_PATH = '/workReport/edit';
@@ -37,15 +39,31 @@ async function leave(router: Router<ReactNode>, sl: ServiceLocator, result: unkn
   if (!(await router.pop(result))) await sl.get(NativeRouterToken).sendResult(result ?? null);
 }
 
-/** The work report page: the user's templates; a report sent from one of them is confirmed here. */
+/**
+ * The work report page: the user's templates, and the journals received and sent; a report sent from a
+ * template is confirmed here, and a sent one opens for editing.
+ */
 export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
   const [model] = useState(
     () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
   );
+  const [journals] = useState(
+    () =>
+      new WorkJournalListModel(
+        sl.get(WorkJournalApiToken),
+        translationStore().builtIn.languageCode,
+        async () => (await sl.get(UserRepositoryToken).fetchProfile()).userId ?? 0n,
+      ),
+  );
   const write = async (templateId: string) => {
     const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
     if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
+  };
+  const edit = async (item: WorkJournalRecordItem) => {
+    await router.push(buildLocation(WRITE_PATH, { report_id: String(item.journalId) }));
+    // whatever the edit did, the list is asked again
+    await journals.loadFirstPage();
   };
   return (
     <ReportTemplateListPage
@@ -53,6 +71,7 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
       tr={(k, a) => tr(k, a)}
       write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
+      journals={{ model: journals, open: (item) => void edit(item) }}
     />
   );
 }

@@ -46,3 +46,12 @@ export type {
   WorkReportScopeOption,
   WorkReportScopePanelState,
 } from './report-scope-dropdown';
+export {
+  JOURNAL_PAGE_SIZE,
+  WorkJournalListModel,
+  WorkJournalRecordItems,
+  WorkReportType,
+} from './work-journal-list';
+export type { PageLoadStatus, WorkJournalRecordGroup, WorkJournalRecordItem } from './work-journal-list';
+export { WorkJournalListBody } from './work-journal-list-page';
+export type { WorkJournalListBodyProps } from './work-journal-list-page';

@@ -6,6 +6,7 @@ import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
   PBWorkJournalDetailRspSchema,
+  PBWorkJournalRecordListRspSchema,
   PBWorkJournalTemplateListRspSchema,
   PBWorkJournalTemplateSchema,
   PbWorkReportTemplateType,
@@ -14,6 +15,8 @@ import {
 import { ReportTemplateListModel, ReportTemplateListPage } from './report-template-list';
 import { ReportWriteModel } from './report-write-model';
 import { ReportWritePage } from './report-write-page';
+import { WorkJournalListModel, WorkReportType } from './work-journal-list';
+import { WorkJournalListBody } from './work-journal-list-page';
 
 afterEach(cleanup);
 
@@ -82,5 +85,57 @@ describe('the template list', () => {
     expect(templateList.mock.calls.map((c) => c[0].curPage)).toEqual([1, 2, 2]);
     fireEvent.click(screen.getByText('T1'));
     expect(write).toHaveBeenCalledWith('1');
+  });
+});
+
+describe('the journal list', () => {
+  const record = (more: Record<string, unknown>) => ({
+    journalId: 1n,
+    name: 'Week 5',
+    commitTime: BigInt(Date.now()),
+    ...more,
+  });
+  function show(view: WorkReportType, list: ReturnType<typeof record>[], unreadOnly = false) {
+    const api = {
+      workJournalRecordList: vi.fn(async () => create(PBWorkJournalRecordListRspSchema, { list })),
+    };
+    const model = new WorkJournalListModel(api, 'en', async () => 5n);
+    model.unreadOnly = unreadOnly;
+    const open = vi.fn();
+    render(
+      <WorkJournalListBody model={model} tr={(k, a) => (a ? `${k}:${JSON.stringify(a)}` : k)} open={open} />,
+    );
+    void model.applyView(view);
+    return { open };
+  }
+
+  it.each([
+    ['read', WorkReportType.receive, { recordType: 1, readFlag: true }, 'status_send_sent'],
+    ['late unread', WorkReportType.receive, { recordType: 1, delayFlag: true }, 'status_send_unread'],
+    [
+      'sent, 2 unread',
+      WorkReportType.send,
+      { recordType: 2, readDetail: { unreadCount: 2n } },
+      'unread_number_count:{"count":"2"}',
+    ],
+    ['sent, all read', WorkReportType.send, { recordType: 2 }, 'all_read'],
+  ] as const)('a %s journal shows its read tag', async (_what, view, more, tag) => {
+    const { open } = show(view, [record(more)]);
+    expect(await screen.findByText(tag)).toBeTruthy();
+    expect(screen.queryAllByText('report_late')).toHaveLength('delayFlag' in more ? 1 : 0);
+    fireEvent.click(screen.getByRole('button', { name: /Week 5/ }));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ journalId: 1n }));
+  });
+
+  it('shows no read tag in the team view, and the empty views by the unread switch', async () => {
+    show(WorkReportType.teamSend, [record({ recordType: 2 })]);
+    expect(await screen.findByText('Week 5')).toBeTruthy();
+    expect(screen.queryByText('all_read')).toBeNull();
+    cleanup();
+    show(WorkReportType.receive, [], true);
+    expect(await screen.findByText('read_all')).toBeTruthy();
+    cleanup();
+    show(WorkReportType.receive, []);
+    expect(await screen.findByText('no_data')).toBeTruthy();
   });
 });

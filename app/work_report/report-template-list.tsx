@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
 import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb';
 import type { Translate } from '../util';
 import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
+import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
+import { WorkJournalListBody } from './work-journal-list-page';
 
 export const TEMPLATE_PAGE_SIZE = 20;
 
@@ -66,19 +68,64 @@ export interface ReportTemplateListPageProps {
   /** Opens the write page of a template. */
   readonly write: (templateId: string) => void;
   readonly back: () => void;
+  /** The received and sent journals, beside the templates; a sent one opens with `open`. */
+  readonly journals?: {
+    readonly model: WorkJournalListModel;
+    readonly open: (item: WorkJournalRecordItem) => void;
+  };
 }
 
+type EntranceView = 'write' | WorkReportType;
+
 /** The work report page: the templates to write a report from. */
-export function ReportTemplateListPage({ model, tr, write, back }: ReportTemplateListPageProps) {
+export function ReportTemplateListPage({ model, tr, write, back, journals }: ReportTemplateListPageProps) {
   useNotifier(model);
+  const [view, setView] = useState<EntranceView>('write');
   useEffect(() => {
     void model.refresh();
   }, [model]);
   const firstFailed = model.error !== undefined && model.entries.length === 0;
+  const choose = (next: EntranceView) => {
+    setView(next);
+    if (next !== 'write') void journals?.model.applyView(next);
+  };
+  const views: ReadonlyArray<readonly [EntranceView, string]> = [
+    ['write', tr('write_report')],
+    [WorkReportType.receive, tr('my_received')],
+    [WorkReportType.send, tr('submitted_by_me')],
+  ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
       <PageHeaderBar data={{ title: tr('work_report'), leading: '‹' }} onBack={back} />
-      {firstFailed ? (
+      {journals ? (
+        <div role="tablist" style={{ display: 'flex', background: '#FFFFFF' }}>
+          {views.map(([v, label]) => (
+            <button
+              key={String(v)}
+              type="button"
+              role="tab"
+              aria-selected={view === v}
+              onClick={() => choose(v)}
+              style={{
+                flex: 1,
+                padding: 12,
+                border: 0,
+                background: 'none',
+                color: view === v ? '#1F6FEB' : '#333333',
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      {journals && view !== 'write' ? (
+        <WorkJournalListBody
+          model={journals.model}
+          tr={tr}
+          open={view === WorkReportType.send ? journals.open : undefined}
+        />
+      ) : firstFailed ? (
         <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.refresh()} />
       ) : (
         <ul

@@ -5,6 +5,7 @@ import { WorkJournalApi, WorkReportApi } from '../../app/net/api';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create } from '../../app/proto';
 import {
+  PBWorkJournalRecordListReqSchema,
   PBCheckCanCommitWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
   PBWorkJournalDetailReqSchema,
@@ -211,6 +212,33 @@ describe('the report templates and sending a journal', () => {
     // the period is the sender's own: a colleague writing the same template may still send it
     const manager = await journalApi(ACCOUNTS.manager);
     await expect(manager.saveWorkJournal(journal())).resolves.toBeDefined();
+  });
+
+  it("lists the caller's sent journals and the receiver's received ones, no one else's", async () => {
+    const staff = await journalApi(ACCOUNTS.staff);
+    const { journalId } = await staff.saveWorkJournal(
+      journal({ startTime: 1769356800000n, cycleEndTime: 1769961599999n, title: 'Week 5' }),
+    );
+    const list = (api: WorkJournalApi, recordType: number, userIds: bigint[]) =>
+      api.workJournalRecordList(
+        create(PBWorkJournalRecordListReqSchema, {
+          recordType,
+          userIds,
+          curPage: 1,
+          pageSize: 20,
+          readFlag: -1,
+        }),
+      );
+    const sent = (await list(staff, 2, [10010002n])).list.find((r) => r.journalId === journalId);
+    expect(sent).toMatchObject({ name: 'Week 5', readDetail: { unreadCount: 1n }, readFlag: false });
+    const manager = await journalApi(ACCOUNTS.manager);
+    const got = await list(manager, 1, [10010001n]);
+    expect(got.list.find((r) => r.journalId === journalId)?.commitUser?.nickname).toBe('李娜');
+    const other = await journalApi(ACCOUNTS.otherStaff);
+    expect((await list(other, 1, [10010003n])).list.some((r) => r.journalId === journalId)).toBe(false);
+    await expect(list(other, 2, [10010002n])).rejects.toMatchObject({ error: { code: -1100001n } });
+    await expect(list(other, 1, [])).rejects.toMatchObject({ error: { code: -7n } });
+    await expect(list(other, 0, [10010003n])).rejects.toMatchObject({ error: { code: -7n } });
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -10,6 +10,9 @@ import {
   PBSaveWorkJournalRspSchema,
   PBWorkJournalDetailReqSchema,
   PBWorkJournalDetailRspSchema,
+  PBWorkJournalRecordListReqSchema,
+  PBWorkJournalRecordListRspSchema,
+  PbWorkJournalRecordType,
   PBTheMostRecentlySavedWorkJournalDetailReqSchema,
   PBTheMostRecentlySavedWorkJournalDetailRspSchema,
   PBWorkJournalTemplateDetailReqSchema,
@@ -117,6 +120,8 @@ export interface SentJournal {
   readonly templateId: bigint;
   readonly startTime: bigint;
   readonly endTime: bigint;
+  /** When it was first sent, in milliseconds. */
+  readonly commitTime: bigint;
   /** The journal as it was last sent. */
   journal: PBWorkJournal;
 }
@@ -297,6 +302,7 @@ export const workReportModule: SandboxModule = {
           templateId: journal.templateId,
           startTime: journal.startTime,
           endTime: journal.cycleEndTime,
+          commitTime: BigInt(Date.now()),
           journal: { ...journal, journalId, userId: BigInt(session.userId) },
         });
         const rsp = create(PBSaveWorkJournalRspSchema, { journalId });
@@ -304,6 +310,61 @@ export const workReportModule: SandboxModule = {
           req,
           PBSaveWorkJournalRspSchema.typeName,
           toBytes(PBSaveWorkJournalRspSchema, rsp),
+        );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // the caller's own received or sent journals, newest first; the team's only with the statistics right
+      path: 'ironBloom/workJournalRead/WorkJournalRecordList',
+      handler: (req, ctx) => {
+        const scope = ctx.scope(req, REPORT_VIEW_KEY);
+        const me = scope.viewerId;
+        const asked = ctx.message(req, PBWorkJournalRecordListReqSchema);
+        if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
+          return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
+        const received = asked.recordType === PbWorkJournalRecordType.WORK_JOURNAL_RECORD_TYPE_RECEIVE;
+        if (!received && asked.recordType !== PbWorkJournalRecordType.WORK_JOURNAL_RECORD_TYPE_SEND)
+          return validationError(req, 'recordType must be 1 or 2');
+        if (asked.readFlag !== 0 && asked.readFlag !== -1)
+          return validationError(req, 'readFlag must be 0 or -1');
+        const own = asked.userIds.length > 0;
+        if (own && asked.userIds.some((id) => String(id) !== me))
+          refuse(403, NO_PRIVILEGE_CODE, "another colleague's journals");
+        if (!own && received) return validationError(req, 'a received list names its user');
+        const submitters = new Set(asked.commitUserId.map(String));
+        const all = sentJournalsOf(ctx)
+          .filter((j) =>
+            received
+              ? j.journal.receiveUserId.some((id) => String(id) === me)
+              : own
+                ? j.userId === me
+                : j.userId !== me && scope.sees(j.userId),
+          )
+          .filter((j) => submitters.size === 0 || submitters.has(j.userId))
+          .toSorted((a, b) => Number(b.commitTime - a.commitTime));
+        const slice = all.slice((asked.curPage - 1) * asked.pageSize, asked.curPage * asked.pageSize);
+        const account = (id: string) => ctx.data.accounts.find((a) => a.id === id);
+        const rsp = create(PBWorkJournalRecordListRspSchema, {
+          count: BigInt(all.length),
+          list: slice.map((j, i) => ({
+            recordId: BigInt(i + 1 + (asked.curPage - 1) * asked.pageSize),
+            journalId: j.journalId,
+            // nothing here keeps read marks: a received journal is unread, a sent one unread by all
+            readFlag: false,
+            name: j.journal.title,
+            readDetail: { readCount: 0n, unreadCount: BigInt(j.journal.receiveUserId.length) },
+            recordType: asked.recordType,
+            commitTime: j.commitTime,
+            delayFlag: false,
+            commitUser: { userId: Number(j.userId), nickname: account(j.userId)?.nickname ?? '' },
+          })),
+        });
+        return ctx.protobuf(
+          req,
+          PBWorkJournalRecordListRspSchema.typeName,
+          toBytes(PBWorkJournalRecordListRspSchema, rsp),
         );
       },
     },

@@ -9,6 +9,8 @@ import {
   PBWorkJournalDetailRspSchema,
   PBWorkJournalDraftReqSchema,
   PBWorkJournalDraftRspSchema,
+  PBWorkJournalRecordListReqSchema,
+  PBWorkJournalRecordListRspSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
   PBWorkJournalTemplateListRspSchema,
@@ -51,6 +53,12 @@ export const WorkJournalApiEndpoints = {
     path: 'ironBloom/workJournalRead/checkCanCommitWorkJournal',
     request: PBCheckCanCommitWorkJournalReqSchema,
     result: 'none' as const,
+    cacheControl: 'no-store',
+  },
+  workJournalRecordList: {
+    path: 'ironBloom/workJournalRead/WorkJournalRecordList',
+    request: PBWorkJournalRecordListReqSchema,
+    result: PBWorkJournalRecordListRspSchema,
     cacheControl: 'no-store',
   },
   saveWorkJournal: {

@@ -10,6 +10,8 @@ import type {
   PBWorkJournalDetailRsp,
   PBWorkJournalDraftReq,
   PBWorkJournalDraftRsp,
+  PBWorkJournalRecordListReq,
+  PBWorkJournalRecordListRsp,
   PBWorkJournalTemplate,
   PBWorkJournalTemplateDetailReq,
   PBWorkJournalTemplateListReq,
@@ -20,7 +22,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./work-journal-api-endpoints').then((m) => m.WorkJournalApiEndpoints);
 
-/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, and sending one. */
+/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, and sending one. */
 export class WorkJournalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -78,6 +80,15 @@ export class WorkJournalApi {
     options?: CallOptions,
   ): Promise<void> {
     const endpoint = (await endpoints()).checkCanCommitWorkJournal;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/workJournalRead/WorkJournalRecordList"; cache-control "no-store". */
+  async workJournalRecordList(
+    request: PBWorkJournalRecordListReq,
+    options?: CallOptions,
+  ): Promise<PBWorkJournalRecordListRsp> {
+    const endpoint = (await endpoints()).workJournalRecordList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create } from '../proto';
+import {
+  PBWorkJournalRecordListRspSchema,
+  type PBWorkJournalRecordListReq,
+} from '../proto/gen/work-journal_pb';
+import {
+  WorkJournalListModel,
+  WorkJournalRecordItems,
+  WorkReportType,
+  type WorkJournalRecordItem,
+} from './work-journal-list';
+
+const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h).getTime();
+
+function item(journalId: bigint, commitTime: number): WorkJournalRecordItem {
+  return {
+    journalId,
+    name: `J${journalId}`,
+    readFlag: false,
+    unreadCount: 0n,
+    submitterAvatar: '',
+    recordType: 1,
+    commitTime,
+    delayFlag: false,
+  };
+}
+
+function listWith(pages: Array<number | 'fail'>) {
+  const asked: PBWorkJournalRecordListReq[] = [];
+  const api = {
+    workJournalRecordList: vi.fn(async (req: PBWorkJournalRecordListReq) => {
+      asked.push(req);
+      const n = pages.shift() ?? 0;
+      if (n === 'fail') throw new Error('resting');
+      return create(PBWorkJournalRecordListRspSchema, {
+        list: Array.from({ length: n }, (_, i) => ({
+          journalId: BigInt(req.curPage * 100 + i),
+          commitTime: BigInt(at(2026, 12, 28) - i * 60_000),
+        })),
+      });
+    }),
+  };
+  const model = new WorkJournalListModel(
+    api,
+    'en',
+    async () => 5n,
+    () => new Date(2026, 11, 28, 12),
+  );
+  return { model, asked };
+}
+
+describe('the journal list paging', () => {
+  it('asks page 1 again after a refresh, and an empty next page leaves the counter where it was', async () => {
+    const { model, asked } = listWith([20, 20, 20, 20, 20, 0, 3]);
+    await model.loadFirstPage();
+    await model.loadNextPage();
+    await model.loadNextPage();
+    await model.loadFirstPage(false);
+    await model.loadNextPage();
+    expect(asked.map((r) => r.curPage)).toEqual([1, 2, 3, 1, 2]);
+    expect(model.shownIds()).toHaveLength(40);
+    await model.loadNextPage();
+    await model.loadNextPage();
+    expect(asked.slice(5).map((r) => r.curPage)).toEqual([3, 3]);
+    expect(model.shownIds()).toHaveLength(43);
+  });
+
+  it('turns the whole list into the error view on a failed next page; the retry starts again', async () => {
+    const { model, asked } = listWith([20, 'fail', 2]);
+    await model.loadFirstPage();
+    await model.loadNextPage();
+    expect(model.status).toBe('failure');
+    await model.loadFirstPage();
+    expect([model.status, model.shownIds().length, asked.at(-1)?.curPage]).toEqual(['success', 2, 1]);
+  });
+
+  it.each([
+    [WorkReportType.receive, 1, [5n]],
+    [WorkReportType.send, 2, [5n]],
+    [WorkReportType.teamSend, 2, []],
+  ] as const)('view %s asks record type %s with its users', async (view, recordType, userIds) => {
+    const { model, asked } = listWith([0]);
+    model.unreadOnly = true;
+    await model.applyView(view);
+    expect(asked[0]).toMatchObject({ recordType, userIds, readFlag: 0, pageSize: 20 });
+    expect(model.isTeamView).toBe(view === WorkReportType.teamSend);
+  });
+});
+
+describe('the journal groups', () => {
+  const keys = (records: WorkJournalRecordItem[], now: Date) =>
+    WorkJournalRecordItems.groupRecords(records, now, 'en').map((g) => [
+      g.key,
+      g.items.map((i) => i.journalId),
+    ]);
+
+  it('puts a Sunday before a Monday in this month, or in its own month at a month start', () => {
+    // Monday 2026-12-14: the Sunday before is still December
+    expect(
+      keys([item(1n, at(2026, 12, 13)), item(2n, at(2026, 12, 14, 8))], new Date(2026, 11, 14, 9)),
+    ).toEqual([
+      ['thisWeek', [2n]],
+      ['thisMonth', [1n]],
+    ]);
+    // Monday 2026-06-01: the Sunday before is May's
+    expect(keys([item(1n, at(2026, 5, 31))], new Date(2026, 5, 1, 9))).toEqual([['May 2026', [1n]]]);
+    // the app's stored language codes name the month too
+    const zh = WorkJournalRecordItems.groupRecords(
+      [item(1n, at(2026, 5, 31))],
+      new Date(2026, 5, 1, 9),
+      'zh_CN',
+    );
+    expect(zh[0]?.key).toBe('2026年5月');
+  });
+
+  it('keeps the earlier days of a week that began last month in this week; months newest first', () => {
+    // Thursday 2026-10-01: Monday was 28 September
+    const records = [
+      item(1n, at(2026, 9, 28)),
+      item(2n, at(2026, 8, 3)),
+      item(3n, at(2026, 9, 2)),
+      item(4n, at(2025, 9, 2)),
+    ];
+    expect(keys(records, new Date(2026, 9, 1, 9))).toEqual([
+      ['thisWeek', [1n]],
+      ['Sep 2026', [3n]],
+      ['Aug 2026', [2n]],
+      ['Sep 2025', [4n]],
+    ]);
+  });
+});

@@ -1,0 +1,212 @@
+import { ChangeNotifier } from '../design';
+import type { WorkJournalApi } from '../net/api';
+import { create } from '../proto';
+import {
+  PBWorkJournalRecordListReqSchema,
+  PbWorkJournalRecordType,
+  type PBWorkJournalRecord,
+} from '../proto/gen/work-journal_pb';
+
+export const JOURNAL_PAGE_SIZE = 20;
+
+/** Which journals the list shows: those the user received, sent, or (with the right) the team sent. */
+export const WorkReportType = Object.freeze({ receive: 1, send: 2, teamSend: 3 } as const);
+export type WorkReportType = (typeof WorkReportType)[keyof typeof WorkReportType];
+
+/** One row of the list. */
+export interface WorkJournalRecordItem {
+  readonly journalId: bigint;
+  readonly name: string;
+  readonly readFlag: boolean;
+  /** Receivers who have not read a sent journal. */
+  readonly unreadCount: bigint;
+  readonly submitterAvatar: string;
+  /** 1 received, 2 sent. */
+  readonly recordType: number;
+  readonly commitTime: number;
+  readonly delayFlag: boolean;
+}
+
+export interface WorkJournalRecordGroup {
+  /** "thisWeek", "thisMonth" or a month's label. */
+  readonly key: string;
+  readonly items: readonly WorkJournalRecordItem[];
+}
+
+export type PageLoadStatus = 'loading' | 'success' | 'failure';
+
+/** Month labels in the app's language; its stored codes are written "zh_CN", which the formatter reads as "zh-CN". */
+function monthLabels(localeCode: string): Intl.DateTimeFormat {
+  const options = { year: 'numeric', month: 'short' } as const;
+  try {
+    return new Intl.DateTimeFormat(localeCode.replaceAll('_', '-'), options);
+  } catch {
+    return new Intl.DateTimeFormat('zh', options);
+  }
+}
+
+export const WorkJournalRecordItems = Object.freeze({
+  fromRecord(r: PBWorkJournalRecord): WorkJournalRecordItem {
+    return {
+      journalId: r.journalId,
+      name: r.name,
+      readFlag: r.readFlag,
+      unreadCount: r.readDetail?.unreadCount ?? 0n,
+      submitterAvatar: r.commitUser?.avatar ?? '',
+      recordType: r.recordType,
+      commitTime: Number(r.commitTime),
+      delayFlag: r.delayFlag,
+    };
+  },
+
+  /**
+   * Groups records under this week (from Monday on), this month (from the 1st on) and one group per earlier
+   * month, newest month first; each group newest first.
+   */
+  groupRecords(
+    records: readonly WorkJournalRecordItem[],
+    now: Date,
+    localeCode: string,
+  ): WorkJournalRecordGroup[] {
+    const weekday = now.getDay() === 0 ? 7 : now.getDay();
+    const weekStart = new Date(now);
+    weekStart.setDate(now.getDate() - weekday);
+    const monthStart = new Date(now);
+    monthStart.setDate(0);
+    const label = monthLabels(localeCode);
+    const week: WorkJournalRecordItem[] = [];
+    const month: WorkJournalRecordItem[] = [];
+    const months = new Map<number, { label: string; items: WorkJournalRecordItem[] }>();
+    for (const r of records) {
+      const t = new Date(r.commitTime);
+      const day = new Date(t.getFullYear(), t.getMonth(), t.getDate());
+      if (day > weekStart) week.push(r);
+      else if (day > monthStart) month.push(r);
+      else {
+        const key = day.getFullYear() * 12 + day.getMonth();
+        const group = months.get(key) ?? { label: label.format(day), items: [] };
+        group.items.push(r);
+        months.set(key, group);
+      }
+    }
+    const newest = (items: WorkJournalRecordItem[]) => items.toSorted((a, b) => b.commitTime - a.commitTime);
+    const groups: WorkJournalRecordGroup[] = [];
+    if (week.length > 0) groups.push({ key: 'thisWeek', items: newest(week) });
+    if (month.length > 0) groups.push({ key: 'thisMonth', items: newest(month) });
+    for (const [, g] of [...months].toSorted(([a], [b]) => b - a))
+      groups.push({ key: g.label, items: newest(g.items) });
+    return groups;
+  },
+});
+
+/**
+ * The received or sent journals, page by page. Every first-page load starts the page counter again; an
+ * empty next page changes nothing, so the next load-more asks the same page again; any failed call turns
+ * the list into the error view, whose retry starts from the first page.
+ */
+export class WorkJournalListModel extends ChangeNotifier {
+  status: PageLoadStatus = 'loading';
+  type: WorkReportType = WorkReportType.receive;
+  unreadOnly = false;
+  userId = 0n;
+  submitterIds: readonly bigint[] = [];
+  groups: readonly WorkJournalRecordGroup[] = [];
+  error: unknown = undefined;
+  private currentPage = 1;
+  private records: WorkJournalRecordItem[] = [];
+  private generation = 0;
+
+  private readonly userRead: Promise<void>;
+
+  /** `readUserId` names the signed-in user; when it fails the lists are asked with 0, sent as it is. */
+  constructor(
+    private readonly api: Pick<WorkJournalApi, 'workJournalRecordList'>,
+    private readonly localeCode: string,
+    readUserId: () => Promise<bigint> = async () => 0n,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.userRead = readUserId().then(
+      (id) => {
+        this.userId = id;
+      },
+      () => undefined,
+    );
+  }
+
+  get isTeamView(): boolean {
+    return this.type === WorkReportType.teamSend;
+  }
+
+  /** Switches the view, forgetting the chosen submitters, and loads its first page. */
+  applyView(type: WorkReportType): Promise<void> {
+    this.type = type;
+    this.submitterIds = [];
+    return this.loadFirstPage();
+  }
+
+  async loadFirstPage(showLoading = true): Promise<void> {
+    const generation = ++this.generation;
+    if (showLoading) {
+      this.status = 'loading';
+      this.notifyListeners();
+    }
+    this.currentPage = 1;
+    try {
+      const page = await this.recordList(1);
+      if (generation !== this.generation) return;
+      this.records = page;
+      this.status = 'success';
+      this.groups = WorkJournalRecordItems.groupRecords(page, this.now(), this.localeCode);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.error = error;
+      this.status = 'failure';
+    }
+    this.notifyListeners();
+  }
+
+  async loadNextPage(): Promise<void> {
+    const generation = this.generation;
+    const page = this.currentPage + 1;
+    try {
+      const got = await this.recordList(page);
+      if (generation !== this.generation) return;
+      if (got.length > 0) {
+        this.currentPage = page;
+        this.records = [...this.records, ...got];
+      }
+      this.status = 'success';
+      this.groups = WorkJournalRecordItems.groupRecords(this.records, this.now(), this.localeCode);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.error = error;
+      this.status = 'failure';
+    }
+    this.notifyListeners();
+  }
+
+  /** The ids of the shown rows in display order. */
+  shownIds(): bigint[] {
+    return this.groups.flatMap((g) => g.items.map((i) => i.journalId));
+  }
+
+  private async recordList(curPage: number): Promise<WorkJournalRecordItem[]> {
+    await this.userRead;
+    const team = this.type === WorkReportType.teamSend;
+    const rsp = await this.api.workJournalRecordList(
+      create(PBWorkJournalRecordListReqSchema, {
+        recordType:
+          this.type === WorkReportType.receive
+            ? PbWorkJournalRecordType.WORK_JOURNAL_RECORD_TYPE_RECEIVE
+            : PbWorkJournalRecordType.WORK_JOURNAL_RECORD_TYPE_SEND,
+        curPage,
+        pageSize: JOURNAL_PAGE_SIZE,
+        readFlag: this.unreadOnly ? 0 : -1,
+        userIds: team ? [] : [this.userId],
+        commitUserId: [...this.submitterIds],
+      }),
+    );
+    return rsp.list.map(WorkJournalRecordItems.fromRecord);
+  }
+}
