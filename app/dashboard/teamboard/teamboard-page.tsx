@@ -1,7 +1,9 @@
 import { NavBar, Segmented, SpinLoading } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { CustomEmptyView } from '../../design';
+import { DownOutline } from 'antd-mobile-icons';
+import { AnalysisPeriod } from '../../analysis';
+import { ActionSheet, CustomEmptyView } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { TeamWallItem } from '../data/team-board-api';
@@ -107,9 +109,45 @@ export function TeamboardChartList({
   );
 }
 
-/** The blue band: today, the board's days, and the days left of its countdown. */
-function TeamboardHeader({ header, range }: { header: TeamWallItem | undefined; range: BoardRange }) {
+/** The fixed periods the board's chip offers, by their stored keys. */
+const PERIODS: readonly AnalysisPeriod[] = [
+  'thisWeek',
+  'lastWeek',
+  'thisMonth',
+  'lastMonth',
+  'thisQuarter',
+  'thisYear',
+];
+const PERIOD_TEXTS: Readonly<Partial<Record<AnalysisPeriod, string>>> = {
+  thisWeek: '本周',
+  lastWeek: '上周',
+  thisMonth: '本月',
+  lastMonth: '上月',
+  thisQuarter: '本季度',
+  thisYear: '本年',
+};
+
+/** The blue band: today, the board's days behind a period chip, and the days left of its countdown. */
+function TeamboardHeader({
+  header,
+  range,
+  onFilterChanged,
+}: {
+  header: TeamWallItem | undefined;
+  range: BoardRange;
+  onFilterChanged: (start: Date, end: Date, key: string | undefined) => void;
+}) {
   const now = new Date();
+  const choose = async () => {
+    const period = await ActionSheet.showOptions({
+      options: PERIODS,
+      labelOf: (p) => label(AnalysisPeriod.keyOf(p), PERIOD_TEXTS[p]!),
+      cancelText: label('cancel', '取消'),
+    });
+    // The fiscal periods follow the month the countdown's year starts in.
+    const days = period && AnalysisPeriod.days(period, now, header?.config?.startMonth ?? 1);
+    if (period && days) onFilterChanged(days[0], days[1], AnalysisPeriod.keyOf(period));
+  };
   const key = countdownLabelKey(header);
   const white = { color: 'rgba(255,255,255,0.6)', fontSize: 12 };
   return (
@@ -125,9 +163,15 @@ function TeamboardHeader({ header, range }: { header: TeamWallItem | undefined; 
     >
       <div>
         <div style={white}>{format(now, 'yyyy/MM/dd')}</div>
-        <div style={{ marginTop: 20 }}>
+        <button
+          type="button"
+          data-testid="teamboard-period"
+          onClick={() => void choose()}
+          style={{ marginTop: 20, border: 'none', background: 'none', color: '#fff', padding: 0 }}
+        >
           {format(range.start, 'yyyy/MM/dd')} - {format(range.end, 'yyyy/MM/dd')}
-        </div>
+          <DownOutline fontSize={20} />
+        </button>
       </div>
       <div style={{ textAlign: 'end' }}>
         <div style={white}>{label(key, COUNTDOWN_TEXTS[key])}</div>
@@ -169,7 +213,11 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack }: 
   } else {
     content = (
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <TeamboardHeader header={state.header} range={state.range} />
+        <TeamboardHeader
+          header={state.header}
+          range={state.range}
+          onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
+        />
         <div style={{ background: '#fff', padding: '8px 16px' }}>
           <Segmented
             block
