@@ -106,3 +106,22 @@ export {
   periodDates,
 } from './state/key-behavior-pk-cubit';
 export type { BoardLoadStatus, BoardPeriod, KeyBehaviorPkState } from './state/key-behavior-pk-cubit';
+export {
+  CountDownType,
+  TEAM_WALL_LIST_PATH,
+  TEAM_WALL_SETTING_PATH,
+  TeamWallApi,
+  TeamboardCardType,
+} from './data/team-board-api';
+export type { TeamWallItem, TeamWallListData } from './data/team-board-api';
+export {
+  TeamboardChartCubit,
+  TeamboardCubit,
+  TeamboardRepository,
+  countdownDays,
+  countdownEnd,
+  countdownLabelKey,
+} from './teamboard/teamboard';
+export type { BoardRange, TeamboardChartPageType } from './teamboard/teamboard';
+export { TeamboardPage } from './teamboard/teamboard-page';
+export type { TeamboardPageProps } from './teamboard/teamboard-page';

@@ -1,6 +1,6 @@
 // The team board's PK over the main client: only its members read it, over a period the query makes.
 import { describe, expect, it } from 'vitest';
-import { TeamBoardApi } from '../../app/dashboard';
+import { TeamBoardApi, TeamWallApi } from '../../app/dashboard';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
@@ -8,6 +8,7 @@ import { SANDBOX_MODULES } from './index';
 
 const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
 const STAFF = 'li.na@lanfan-trade.example';
+const MANAGER = 'chen.ming@lanfan-trade.example';
 
 async function board(account: string) {
   const { sl, host } = hostedLocator(started.server);
@@ -44,5 +45,50 @@ describe('the key-behaviour PK', () => {
   it('sends nothing for a PK id that is no number', async () => {
     const api = await board(STAFF);
     await expect(api.keyBehaviorPk('70x1', '2026-12-01', '2026-12-07')).rejects.toThrow(RangeError);
+  });
+});
+
+async function wall(account: string) {
+  const { sl, host } = hostedLocator(started.server);
+  registerNetworkClients(sl, { transport: createNodeTransport() });
+  await openSeedSession(started.server, host, account);
+  return new TeamWallApi(sl.get(HttpClientToken, ClientNames.crm2));
+}
+
+describe('the team wall', () => {
+  it('answers a manager the asked elements, ranking figures growing with the days', async () => {
+    const api = await wall(MANAGER);
+    expect(await api.getTeamWallSetting()).not.toEqual([]);
+    const header = await api.getTeamWallList(['time_widget'], 1, '2026-12-01', '2026-12-31');
+    expect(header.data!.map((e) => e.config?.cardType)).toEqual([8]);
+    const week = await api.getTeamWallList(
+      ['key_behavior_ranking', 'performance_ranking'],
+      20,
+      '2026-12-01',
+      '2026-12-07',
+    );
+    expect(week.total).toBe(2);
+    const ranking = week.data!.find((e) => e.id === '9021')!;
+    expect(ranking.list.map((r) => [r.name, r.indicatorValue])).toEqual([
+      ['陈明', '21000'],
+      ['李娜', '10500'],
+      ['王浩', '7000'],
+      ['赵磊', '5250'],
+    ]);
+  });
+
+  it.each([
+    ['an account without the team wall rights', STAFF, ['time_widget'], '2026-12-01', 403n],
+    ['an element type the board has not', MANAGER, ['sales_chart'], '2026-12-01', 40001n],
+    ['a period that ends before it starts', MANAGER, ['time_widget'], '2027-01-01', 40001n],
+  ])('refuses %s', async (_name, account, types, start, code) => {
+    const api = await wall(account);
+    const failure = await api.getTeamWallList(types, 20, start, '2026-12-31').catch((e: unknown) => e);
+    expect((failure as { error?: unknown }).error).toMatchObject({ code });
+  });
+
+  it('refuses the setting to an account without the rights', async () => {
+    const failure = await (await wall(STAFF)).getTeamWallSetting().catch((e: unknown) => e);
+    expect((failure as { error?: unknown }).error).toMatchObject({ code: 403n });
   });
 });

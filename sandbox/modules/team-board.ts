@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { refusedJson } from './org-seed';
+import { holds, profileOf, refusedJson } from './org-seed';
 
 // The team board's key-behaviour PK: colleagues compared over a period. Only a member of a PK reads it; its
 // figures are counted from the period's days, so a longer period answers larger figures.
@@ -64,6 +64,121 @@ function keyBehaviorPk(req: SandboxRequest, ctx: SandboxContext) {
   );
 }
 
+const TEAM_WALL_KEYS = ['crm.performance.team.wall', 'crm.functional.performance.team.wall'];
+const WIDGET_TYPES = new Set([
+  'time_widget',
+  'performance_overview_card',
+  'key_behavior_overview_card',
+  'performance_ranking',
+  'key_behavior_ranking',
+  'key_behavior_pk',
+]);
+
+// The demo department's board: its countdown element and one card of each kind. Ranking figures grow with
+// the period's days, like the PK's.
+const ELEMENTS = [
+  {
+    id: '9001',
+    type: 'time_widget',
+    name: '倒计时',
+    config: { card_type: 8, count_down_type: 1, start_month: 1 },
+  },
+  {
+    id: '9011',
+    type: 'performance_overview_card',
+    name: '成交金额',
+    config: { card_type: 3, value_style: 2 },
+    goal: 500000,
+    perDay: 12000,
+  },
+  {
+    id: '9012',
+    type: 'key_behavior_overview_card',
+    name: '跟进客户数',
+    config: { card_type: 2, value_style: 1 },
+    goal: 300,
+    perDay: 9,
+  },
+  {
+    id: '9021',
+    type: 'performance_ranking',
+    name: '成交金额排行',
+    config: { card_type: 6, value_style: 2 },
+    goal: 120000,
+    perDay: 3000,
+  },
+  {
+    id: '9022',
+    type: 'key_behavior_ranking',
+    name: '发送邮件排行',
+    config: { card_type: 5, value_style: 1 },
+    goal: 200,
+    perDay: 4,
+  },
+  { id: '7001', type: 'key_behavior_pk', name: '本月行为PK', config: { card_type: 7 } },
+] as const;
+
+/** Only an account holding both team wall rights reads the board. */
+function boardAccount(req: SandboxRequest, ctx: SandboxContext): string | undefined {
+  const session = ctx.requireSession(req);
+  const profile = profileOf(ctx.data, session.userId);
+  return TEAM_WALL_KEYS.every((k) => holds(profile, k)) ? session.userId : undefined;
+}
+
+function teamWallSetting(req: SandboxRequest, ctx: SandboxContext) {
+  if (!boardAccount(req, ctx)) return refusedJson();
+  return ctx.json(ELEMENTS.map((e) => ({ id: e.id, type: e.type })));
+}
+
+function teamWallList(req: SandboxRequest, ctx: SandboxContext) {
+  if (!boardAccount(req, ctx)) return refusedJson();
+  const types = req.query.getAll('type[]');
+  if (types.length === 0 || types.some((t) => !WIDGET_TYPES.has(t)))
+    return ctx.jsonError(BAD_INPUT, 'type[] names no board element');
+  const page = Number(req.query.get('page'));
+  const size = Number(req.query.get('page_size'));
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100)
+    return ctx.jsonError(BAD_INPUT, 'page and page_size must be whole numbers in range');
+  const start = dayOf(req.query.get('start_date'));
+  const end = dayOf(req.query.get('end_date'));
+  if (start === undefined || end === undefined || end < start || (end - start) / DAY_MS >= MAX_DAYS)
+    return ctx.jsonError(BAD_INPUT, 'start_date and end_date make no period');
+  const days = (end - start) / DAY_MS + 1;
+  const colleagues = ctx.data.accounts.slice(0, 4);
+  const matching = ELEMENTS.filter((e) => types.includes(e.type));
+  const data = matching.slice((page - 1) * size, page * size).map((e) => {
+    if (!('goal' in e)) return { id: e.id, type: e.type, name: e.name, config: e.config };
+    const figure = (scale: number) => {
+      const value = Math.floor(days * e.perDay * scale);
+      return {
+        goal: String(e.goal),
+        indicator_value: String(value),
+        goal_percent: value / e.goal,
+        currency: 'usd',
+      };
+    };
+    return e.type.endsWith('_ranking')
+      ? {
+          id: e.id,
+          type: e.type,
+          name: e.name,
+          config: e.config,
+          list: colleagues.map((a, i) => ({
+            user_info: { user_id: a.id, nickname: a.nickname, avatar: '' },
+            ...figure(1 / (i + 1)),
+          })),
+        }
+      : {
+          id: e.id,
+          type: e.type,
+          name: e.name,
+          config: e.config,
+          overview_data: { department_info: { id: '1', name: '外贸一部' }, ...figure(1) },
+        };
+  });
+  return ctx.json({ total: matching.length, data });
+}
+
 export const teamBoardModule: SandboxModule = {
   name: 'team-board',
   routes: [
@@ -72,6 +187,13 @@ export const teamBoardModule: SandboxModule = {
       method: 'GET',
       path: 'app/performanceV2Read/teamWallKeyBehaviorPK',
       handler: keyBehaviorPk,
+    },
+    { role: 'api', method: 'GET', path: 'app/PerformanceV2Read/GetTeamWallList', handler: teamWallList },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'api/PerformanceV2Read/GetTeamWallSetting',
+      handler: teamWallSetting,
     },
   ],
 };

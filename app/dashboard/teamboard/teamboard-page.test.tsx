@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { TeamWallItem } from '../data/team-board-api';
+import { TeamboardCubit, TeamboardRepository, type TeamboardChartPageType } from './teamboard';
+import { TeamboardPage } from './teamboard-page';
+
+afterEach(cleanup);
+
+const card = (id: string, cardType: number): TeamWallItem => ({
+  id,
+  type: 't',
+  name: `card ${id}`,
+  config: { valueStyle: undefined, cardType, countDownType: undefined, startMonth: undefined },
+  overview: undefined,
+  list: [],
+});
+
+/** A board set up with one card per tab; the rank tab fails once before it answers. */
+function board(setting: unknown[]) {
+  let rankFailures = 1;
+  const repository = Object.assign(Object.create(TeamboardRepository.prototype) as TeamboardRepository, {
+    isSettingEmpty: () => Promise.resolve(setting.length === 0),
+    fetchHeader: () => Promise.resolve(undefined),
+    fetchChartData: (_range: unknown, page: TeamboardChartPageType) => {
+      if (page === 'rank' && rankFailures-- > 0) return Promise.reject(new Error('down'));
+      return Promise.resolve({ items: [card(page, 4), card(`${page}-countdown`, 8)], total: 2 });
+    },
+  });
+  return { repository, cubit: new TeamboardCubit(repository) };
+}
+
+describe('TeamboardPage', () => {
+  it('opens on the overview; a tab that fails offers a retry that loads it', async () => {
+    const parts = board([{}]);
+    render(<TeamboardPage {...parts} showNavigationBar={false} />);
+    expect(await screen.findByTestId('teamboard-card-overview', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('teamboard-card-overview-countdown')).toBeNull();
+    expect(screen.getByTestId('teamboard-days').textContent).toBe('--');
+
+    fireEvent.click(screen.getByText('排行'));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByTestId('teamboard-card-rank')).toBeTruthy();
+    fireEvent.click(screen.getByText('PK'));
+    expect(await screen.findByTestId('teamboard-card-pk')).toBeTruthy();
+  });
+
+  it('shows the empty view and no tabs when no board is set up', async () => {
+    render(<TeamboardPage {...board([])} showNavigationBar />);
+    expect(await screen.findByText('暂无数据', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByText('排行')).toBeNull();
+    expect(screen.getByText('团队看板')).toBeTruthy();
+  });
+});

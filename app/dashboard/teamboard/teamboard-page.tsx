@@ -1,0 +1,244 @@
+import { NavBar, Segmented, SpinLoading } from 'antd-mobile';
+import { format } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { DownOutline } from 'antd-mobile-icons';
+import { AnalysisPeriod } from '../../analysis';
+import { ActionSheet, CustomEmptyView } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { TeamWallItem } from '../data/team-board-api';
+import {
+  TEAMBOARD_PAGES,
+  TeamboardChartCubit,
+  countdownDays,
+  countdownLabelKey,
+  type BoardRange,
+  type TeamboardChartPageType,
+  type TeamboardCubit,
+  type TeamboardRepository,
+} from './teamboard';
+
+/** A label of the board; its built-in text where the tables have none. */
+const label = (key: string, fallback: string): string => tr(key) || fallback;
+
+const COUNTDOWN_TEXTS = {
+  teamboard_left_until_this_month: '距本月结束',
+  teamboard_left_until_this_quarter: '距本季度结束',
+  teamboard_left_until_this_year: '距本年结束',
+} as const;
+
+const PAGE_TEXTS: Readonly<Record<TeamboardChartPageType, [string, string]>> = {
+  overview: ['teamboard_overview', '概览'],
+  rank: ['teamboard_rank', '排行'],
+  pk: ['teamboard_pk', 'PK'],
+};
+
+const percentText = (v: number | undefined) => (v === undefined ? '--' : `${Math.round(v * 1000) / 10}%`);
+
+function Card({ item }: { item: TeamWallItem }) {
+  return (
+    <div
+      data-testid={`teamboard-card-${item.id}`}
+      style={{ background: '#fff', borderRadius: 8, padding: 12 }}
+    >
+      <div style={{ fontWeight: 500, marginBottom: 8 }}>{item.name}</div>
+      {item.overview && (
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>{item.overview.indicatorValue || '--'}</span>
+          <span>{percentText(item.overview.goalPercent)}</span>
+        </div>
+      )}
+      {item.list.slice(0, 4).map((row, i) => (
+        <div key={i} style={{ display: 'flex', justifyContent: 'space-between', height: 28 }}>
+          <span>
+            {i + 1}. {row.name}
+          </span>
+          <span>{row.indicatorValue || percentText(row.goalPercent)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One tab's cards for the board's days; a failed read offers a retry. */
+export function TeamboardChartList({
+  repository,
+  page,
+  range,
+}: {
+  repository: TeamboardRepository;
+  page: TeamboardChartPageType;
+  range: BoardRange;
+}) {
+  const [cubit] = useState(() => new TeamboardChartCubit(repository, page, range));
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.refreshChartData();
+    return () => void cubit.close();
+  }, [cubit]);
+  if (state.status === 'initial') return null;
+  if (state.status === 'loading')
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
+        <SpinLoading />
+      </div>
+    );
+  if (state.status === 'error')
+    return (
+      <div data-testid="teamboard-chart-error" style={{ textAlign: 'center', padding: 32 }}>
+        <div>{label('load_faild', '加载失败')}</div>
+        <button
+          type="button"
+          onClick={() => void cubit.refreshChartData()}
+          style={{ border: 'none', background: 'none', color: '#2196F3', marginTop: 8 }}
+        >
+          {label('retry', '重试')}
+        </button>
+      </div>
+    );
+  if (state.cards.length === 0) return <CustomEmptyView textBuilder={() => label('no_data', '暂无数据')} />;
+  return (
+    <div
+      data-testid={`teamboard-list-${page}`}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 12px' }}
+    >
+      {state.cards.map((c) => (
+        <Card key={c.id} item={c} />
+      ))}
+    </div>
+  );
+}
+
+/** The fixed periods the board's chip offers, by their stored keys. */
+const PERIODS: readonly AnalysisPeriod[] = [
+  'thisWeek',
+  'lastWeek',
+  'thisMonth',
+  'lastMonth',
+  'thisQuarter',
+  'thisYear',
+];
+const PERIOD_TEXTS: Readonly<Partial<Record<AnalysisPeriod, string>>> = {
+  thisWeek: '本周',
+  lastWeek: '上周',
+  thisMonth: '本月',
+  lastMonth: '上月',
+  thisQuarter: '本季度',
+  thisYear: '本年',
+};
+
+/** The blue band: today, the board's days behind a period chip, and the days left of its countdown. */
+function TeamboardHeader({
+  header,
+  range,
+  onFilterChanged,
+}: {
+  header: TeamWallItem | undefined;
+  range: BoardRange;
+  onFilterChanged: (start: Date, end: Date, key: string | undefined) => void;
+}) {
+  const now = new Date();
+  const choose = async () => {
+    const period = await ActionSheet.showOptions({
+      options: PERIODS,
+      labelOf: (p) => label(AnalysisPeriod.keyOf(p), PERIOD_TEXTS[p]!),
+      cancelText: label('cancel', '取消'),
+    });
+    // The fiscal periods follow the month the countdown's year starts in.
+    const days = period && AnalysisPeriod.days(period, now, header?.config?.startMonth ?? 1);
+    if (period && days) onFilterChanged(days[0], days[1], AnalysisPeriod.keyOf(period));
+  };
+  const key = countdownLabelKey(header);
+  const white = { color: 'rgba(255,255,255,0.6)', fontSize: 12 };
+  return (
+    <div
+      data-testid="teamboard-header"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: 16,
+        background: 'linear-gradient(135deg, #1677FF, #4FA0FF)',
+        color: '#fff',
+      }}
+    >
+      <div>
+        <div style={white}>{format(now, 'yyyy/MM/dd')}</div>
+        <button
+          type="button"
+          data-testid="teamboard-period"
+          onClick={() => void choose()}
+          style={{ marginTop: 20, border: 'none', background: 'none', color: '#fff', padding: 0 }}
+        >
+          {format(range.start, 'yyyy/MM/dd')} - {format(range.end, 'yyyy/MM/dd')}
+          <DownOutline fontSize={20} />
+        </button>
+      </div>
+      <div style={{ textAlign: 'end' }}>
+        <div style={white}>{label(key, COUNTDOWN_TEXTS[key])}</div>
+        <div style={{ marginTop: 4 }}>
+          <span data-testid="teamboard-days" style={{ fontSize: 50, fontWeight: 600 }}>
+            {countdownDays(header, now)}
+          </span>
+          <span style={{ marginLeft: 4, fontSize: 14 }}>{label('day', '天')}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface TeamboardPageProps {
+  readonly cubit: TeamboardCubit;
+  readonly repository: TeamboardRepository;
+  readonly showNavigationBar: boolean;
+  readonly onBack?: () => void;
+}
+
+/** The team board: its header band above three tabs of cards (overview, ranking, PK). */
+export function TeamboardPage({ cubit, repository, showNavigationBar, onBack }: TeamboardPageProps) {
+  const state = useBlocState(cubit);
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  const page = TEAMBOARD_PAGES[tab]!;
+  let content;
+  if (state.status === 'initial' || state.status === 'loading') {
+    content = (
+      <div data-testid="teamboard-loading" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <SpinLoading />
+      </div>
+    );
+  } else if (state.status === 'empty') {
+    content = <CustomEmptyView textBuilder={() => label('no_data', '暂无数据')} />;
+  } else {
+    content = (
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <TeamboardHeader
+          header={state.header}
+          range={state.range}
+          onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
+        />
+        <div style={{ background: '#fff', padding: '8px 16px' }}>
+          <Segmented
+            block
+            value={tab}
+            onChange={(v) => setTab(Number(v))}
+            options={TEAMBOARD_PAGES.map((p, i) => ({ label: label(...PAGE_TEXTS[p]), value: i }))}
+          />
+        </div>
+        <div style={{ paddingTop: 12 }}>
+          <TeamboardChartList key={page} repository={repository} page={page} range={state.range} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="teamboard-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      {showNavigationBar && <NavBar onBack={onBack}>{label('teamboard', '团队看板')}</NavBar>}
+      {content}
+    </div>
+  );
+}
