@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { SubordinateUserApiToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { EdmApi, EdmTaskListNotifier, EdmTaskListPage } from '../../prospecting';
+import { EdmApi, EdmTaskDetailPage, EdmTaskListNotifier, EdmTaskListPage } from '../../prospecting';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 /** "/edmlist": the campaigns of a report key; a row opens the campaign's detail location. */
@@ -27,6 +27,34 @@ export function EdmListRoutePage({
       notifier={notifier}
       subordinates={subordinates}
       onTaskTap={(taskId, userId) => void dispatcher.push(detailLocation(taskId, userId))}
+      onBack={() => void dispatcher.pop()}
+    />
+  );
+}
+
+/** "/edm/detail", "/edmdetail": one campaign's results; its mail link and reply rows open their locations. */
+export function EdmDetailRoutePage({
+  sl,
+  taskId,
+  userId,
+  sentMailsLocation,
+  mailLocation,
+}: {
+  sl: ServiceLocator;
+  taskId: string;
+  userId: string;
+  sentMailsLocation: (taskId: string, userId: string) => string;
+  mailLocation: (mailId: string, userId?: string) => string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [api] = useState(() => new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <EdmTaskDetailPage
+      api={api}
+      taskId={taskId}
+      userId={userId}
+      onViewMailContent={(t, u) => void dispatcher.push(sentMailsLocation(t, u))}
+      onOpenReplyMail={(mailId, u) => void dispatcher.push(mailLocation(mailId, u))}
       onBack={() => void dispatcher.pop()}
     />
   );
