@@ -164,9 +164,9 @@ function taskInfo(req: SandboxRequest, ctx: SandboxContext) {
           fail_count: String(Number(c.all) - Number(delivered ?? c.all)),
           opened_count: c.opened,
           reply_count: c.reply,
-          send_rate: `${rate(delivered, c.all)}%`,
-          opened_rate: `${rate(c.opened, delivered)}%`,
-          ...(Number(c.reply) > 0 ? { reply_rate: `${rate(c.reply, delivered)}%` } : {}),
+          send_rate: rate(delivered, c.all),
+          opened_rate: rate(c.opened, delivered),
+          ...(Number(c.reply) > 0 ? { reply_rate: rate(c.reply, delivered) } : {}),
           send_count: c.all,
           receive_count: delivered,
         }
