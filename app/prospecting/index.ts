@@ -10,6 +10,7 @@ export {
   EMPTY_EDM_FILTER,
   EdmApi,
   EdmFilterPage,
+  EdmMailContentPage,
   EdmTaskDetailPage,
   EdmTaskListNotifier,
   EdmTaskListPage,

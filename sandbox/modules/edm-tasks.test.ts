@@ -50,7 +50,7 @@ describe("a campaign's results and its opened and replied lists", () => {
     const edm = await edmAs(MANAGER);
     const stats = await edm.taskInfo('5120', '10010001');
     expect([stats.taskSubject, stats.allCount, stats.deliveryCount, stats.failCount, stats.sendRate]).toEqual(
-      ['Spring catalogue wave 21', '120', '115', '5', '95.83%'],
+      ['Spring catalogue wave 21', '120', '115', '5', '95.83'],
     );
     expect(await edm.openList('5120', '10010001')).toHaveLength(20);
     const [first, second] = [

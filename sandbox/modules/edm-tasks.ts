@@ -174,6 +174,22 @@ function taskInfo(req: SandboxRequest, ctx: SandboxContext) {
   });
 }
 
+/**
+ * "app/EdmRead/fetchTaskInfo": the campaign's mail. States are the mail's own ("6" completed, "4" sending,
+ * "0" scheduled); the body carries a script and a handler, which the client must never run.
+ */
+function fetchTaskInfo(req: SandboxRequest, ctx: SandboxContext) {
+  const t = seenTask(req, ctx);
+  return ctx.json({
+    task_id: t.taskId,
+    task_subject: t.subject,
+    status: t.sendStatus === 2 ? '6' : t.sendStatus === 1 ? '4' : '0',
+    create_time: new Date(t.createTime * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    mail_subject: [`${t.subject}: new prices`, null, '', `${t.subject}: samples`],
+    mail_content: `<p>Dear buyer, our ${t.subject.toLowerCase()} is out.</p><script>parent.postMessage('x','*')</script><img src="x" onerror="alert(1)">`,
+  });
+}
+
 function pageOf(req: SandboxRequest): { from: number; size: number } {
   const page = req.query.get('cur_page') ?? '1';
   const size = req.query.get('page_size') ?? '20';
@@ -204,6 +220,7 @@ export const edmTasksModule: SandboxModule = {
   routes: [
     { role: 'api', method: 'GET', path: 'app/edmRead/list', handler: list },
     { role: 'api', method: 'GET', path: 'app/EdmRead/taskInfo', handler: taskInfo },
+    { role: 'api', method: 'GET', path: 'app/EdmRead/fetchTaskInfo', handler: fetchTaskInfo },
     { role: 'api', method: 'GET', path: 'app/edmRead/openList', handler: openList },
     { role: 'api', method: 'GET', path: 'app/edmRead/replyList', handler: replyList },
   ],

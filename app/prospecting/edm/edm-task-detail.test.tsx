@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { edmMailDocument } from './edm-mail-content-page';
 import { EdmTaskDetailPage } from './edm-task-detail-page';
 import {
   EdmApi,
@@ -174,5 +175,35 @@ describe('the campaign detail page', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('the campaign mail', () => {
+  it('keeps the non-empty subjects in order and numbers them; a single text is no list', async () => {
+    const { api } = apiAnswering({ mail_subject: ['A', null, '', 'B'], status: 2 });
+    const mail = await api.fetchTaskInfo('1', '2');
+    expect(mail.mailSubjects).toEqual(['A', 'B']);
+    const doc = edmMailDocument(mail);
+    expect(doc).toContain('邮件主题 1: A');
+    expect(doc).toContain('邮件主题 2: B');
+    expect(doc).toContain('<p data-status>2</p>');
+    expect(
+      (await apiAnswering({ mail_subject: 'A' }).api.fetchTaskInfo('1', '2')).mailSubjects,
+    ).toBeUndefined();
+  });
+
+  it.each([
+    ['6', '已完成'],
+    ['0', '待发送'],
+  ])('state %s reads %s; the header is text, never markup', (status, text) => {
+    const doc = edmMailDocument({
+      status,
+      taskSubject: '<b>x</b>',
+      mailContent: undefined,
+      createTime: undefined,
+      mailSubjects: undefined,
+    });
+    expect(doc).toContain(`<p data-status>${text}</p>`);
+    expect(doc).toContain('&lt;b&gt;x&lt;/b&gt;');
   });
 });

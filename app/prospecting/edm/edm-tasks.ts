@@ -209,6 +209,25 @@ function replyRecordOf(row: Record<string, unknown>): EdmReplyRecord {
   };
 }
 
+/** The mail of one campaign; the subjects are the non-empty alternatives in the service's order. */
+export interface EdmMailContent {
+  readonly mailContent: string | undefined;
+  readonly taskSubject: string | undefined;
+  readonly status: string | undefined;
+  readonly createTime: string | undefined;
+  readonly mailSubjects: readonly string[] | undefined;
+}
+
+const mailContentOf = (d: Record<string, unknown>): EdmMailContent => ({
+  mailContent: textOrNone(d['mail_content']),
+  taskSubject: textOrNone(d['task_subject']),
+  status: textOrNone(d['status']),
+  createTime: textOrNone(d['create_time']),
+  mailSubjects: Array.isArray(d['mail_subject'])
+    ? d['mail_subject'].map((v) => (v === null || v === undefined ? '' : String(v))).filter((v) => v !== '')
+    : undefined,
+});
+
 /** A campaign count in plain decimal: anything but an integer text (1,200 or 12.0) counts as 0. */
 export const edmCount = (v: string | undefined) =>
   v !== undefined && /^-?\d+$/.test(v) ? String(Number(v)) : '0';
@@ -216,6 +235,7 @@ export const edmCount = (v: string | undefined) =>
 const log = getLogger('EdmApi');
 export const EDM_LIST_PATH = 'app/edmRead/list';
 export const EDM_TASK_INFO_PATH = 'app/EdmRead/taskInfo';
+export const EDM_MAIL_CONTENT_PATH = 'app/EdmRead/fetchTaskInfo';
 export const EDM_OPEN_LIST_PATH = 'app/edmRead/openList';
 export const EDM_REPLY_LIST_PATH = 'app/edmRead/replyList';
 
@@ -243,6 +263,11 @@ export class EdmApi {
       'EDM detail data is not Map',
       statsOf,
     );
+  }
+
+  fetchTaskInfo(taskId: string, userId: string): Promise<EdmMailContent> {
+    const query = { task_id: taskId, user_id: userId };
+    return this.get(EDM_MAIL_CONTENT_PATH, query, 'EDM taskInfo data is not Map', mailContentOf);
   }
 
   /** Always the first 20: the service's opened list is shown as one page. */

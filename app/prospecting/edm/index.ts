@@ -25,3 +25,6 @@ export {
 export type { EdmOpenRecord, EdmRecordListState, EdmReplyRecord, EdmTaskStats } from './edm-tasks';
 export { EdmOpenedList, EdmReplyList, EdmTaskDetailPage } from './edm-task-detail-page';
 export type { EdmTaskDetailPageProps } from './edm-task-detail-page';
+export { EDM_MAIL_CONTENT_PATH } from './edm-tasks';
+export type { EdmMailContent } from './edm-tasks';
+export { EdmMailContentPage, edmMailDocument } from './edm-mail-content-page';

@@ -2,8 +2,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-/** The mail-marketing campaign list and a campaign's detail, each loaded on first open. */
-export function edmPages(sl: ServiceLocator): Pick<CataloguePages, 'edmList' | 'edmDetail'> {
+/** The mail-marketing campaign list, a campaign's results and its mail, each loaded on first open. */
+export function edmPages(sl: ServiceLocator): Pick<CataloguePages, 'edmList' | 'edmDetail' | 'edmMails'> {
   return {
     edmList: lazyPage(async () => {
       const { EdmListRoutePage } = await import('./edm-route-page');
@@ -18,6 +18,10 @@ export function edmPages(sl: ServiceLocator): Pick<CataloguePages, 'edmList' | '
     edmDetail: lazyPage(async () => {
       const { EdmDetailRoutePage } = await import('./edm-route-page');
       return (input) => <EdmDetailRoutePage sl={sl} {...input} />;
+    }),
+    edmMails: lazyPage(async () => {
+      const { EdmMailRoutePage } = await import('./edm-route-page');
+      return (input) => <EdmMailRoutePage sl={sl} {...input} />;
     }),
   };
 }

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { SubordinateUserApiToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { EdmApi, EdmTaskDetailPage, EdmTaskListNotifier, EdmTaskListPage } from '../../prospecting';
+import {
+  EdmApi,
+  EdmMailContentPage,
+  EdmTaskDetailPage,
+  EdmTaskListNotifier,
+  EdmTaskListPage,
+} from '../../prospecting';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 /** "/edmlist": the campaigns of a report key; a row opens the campaign's detail location. */
@@ -57,5 +63,22 @@ export function EdmDetailRoutePage({
       onOpenReplyMail={(mailId, u) => void dispatcher.push(mailLocation(mailId, u))}
       onBack={() => void dispatcher.pop()}
     />
+  );
+}
+
+/** "/edm/mail", "/edmPage": one campaign's mail. */
+export function EdmMailRoutePage({
+  sl,
+  taskId,
+  userId,
+}: {
+  sl: ServiceLocator;
+  taskId: string;
+  userId: string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [api] = useState(() => new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <EdmMailContentPage api={api} taskId={taskId} userId={userId} onBack={() => void dispatcher.pop()} />
   );
 }
