@@ -2,6 +2,9 @@ import { expect, test } from './support';
 
 const LIST = 'app/edmRead/list';
 const COLLEAGUES = 'app/departmentRead/permissionUserList';
+const TASK_INFO = 'app/EdmRead/taskInfo';
+const REPLIES = 'app/edmRead/replyList';
+const MAIL = 'app/EdmRead/fetchTaskInfo';
 
 test.describe('the mail-marketing campaign list', () => {
   test('a failed first page retries; pages follow; a colleague and a status narrow the list', async ({
@@ -56,5 +59,58 @@ test.describe('the mail-marketing campaign list', () => {
     await expect(rows.first()).toContainText('Trade fair follow-up');
     const asked = (await sandbox.requests({ role: 'api', path: LIST })).at(-1)!;
     expect(asked.status).toBe(200);
+  });
+
+  test("a campaign's results retry after a failure; its replies page on and a reply opens its mail", async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/edmlist');
+    const rows = page.getByTestId('edm-task-row');
+    await sandbox.armFault({ role: 'api', path: TASK_INFO, status: 500 });
+    await rows.first().click({ timeout: 10_000 });
+    const detail = page.getByTestId('edm-task-detail-page');
+    await detail
+      .getByTestId('edm-detail-error')
+      .getByRole('button', { name: 'Retry' })
+      .click({ timeout: 10_000 });
+    await expect(detail.getByTestId('edm-detail-subject')).toHaveText('Spring catalogue wave 21', {
+      timeout: 10_000,
+    });
+    await expect(detail.getByTestId('edm-detail-counts')).toContainText('发送 120');
+    await expect(detail.getByTestId('edm-funnel-labels')).toContainText('送达率 95.83%');
+    await expect(detail.getByTestId('edm-opened-row')).toHaveCount(20, { timeout: 10_000 });
+
+    // the campaign mail fails once, then shows sanitised in its frame, its subjects numbered
+    await sandbox.armFault({ role: 'api', path: MAIL, status: 500 });
+    await detail.getByTestId('edm-detail-mail-content').click();
+    const mail = page.getByTestId('edm-mail-content-page');
+    await mail
+      .getByTestId('edm-mail-error')
+      .getByRole('button', { name: 'Retry' })
+      .click({ timeout: 10_000 });
+    const frame = page.frameLocator('[data-testid="edm-mail-frame"]');
+    await expect(frame.locator('body')).toContainText('已完成', { timeout: 10_000 });
+    await expect(frame.locator('body')).toContainText('邮件主题 2: Spring catalogue wave 21: samples');
+    await expect(frame.locator('script')).toHaveCount(0);
+    await page.goBack();
+    await expect(detail.getByTestId('edm-detail-subject')).toBeVisible({ timeout: 10_000 });
+
+    // the first page of replies fails: its error shows, Retry brings the rows, the loader asks for page 2
+    await sandbox.armFault({ role: 'api', path: REPLIES, status: 500 });
+    await detail.getByRole('tab', { name: '已回复' }).click();
+    await detail
+      .getByTestId('edm-reply-list-error')
+      .getByRole('button', { name: 'Retry' })
+      .click({ timeout: 10_000 });
+    const replies = detail.getByTestId('edm-reply-row');
+    await expect(replies.first()).toContainText('reply1@client5120.example', { timeout: 10_000 });
+    await detail.getByTestId('edm-list-loader').scrollIntoViewIfNeeded();
+    await expect(replies).toHaveCount(21, { timeout: 10_000 });
+    await expect(replies.nth(1).getByTestId('edm-reply-chevron')).toHaveCount(0);
+    await replies.first().click();
+    await expect(page).toHaveURL(/\/mail\/detail\/v2\/512001/, { timeout: 10_000 });
   });
 });

@@ -10,6 +10,8 @@ export {
   EMPTY_EDM_FILTER,
   EdmApi,
   EdmFilterPage,
+  EdmMailContentPage,
+  EdmTaskDetailPage,
   EdmTaskListNotifier,
   EdmTaskListPage,
   SubordinatePickerPage,

@@ -44,3 +44,34 @@ describe('app/edmRead/list', () => {
     expect(codeOf(await edm.list(edmListQuery(filter, 1, undefined)).catch((e: unknown) => e))).toBe(code);
   });
 });
+
+describe("a campaign's results and its opened and replied lists", () => {
+  it('answers counts and rates as texts, opens as one page of 20, replies page by page', async () => {
+    const edm = await edmAs(MANAGER);
+    const stats = await edm.taskInfo('5120', '10010001');
+    expect([stats.taskSubject, stats.allCount, stats.deliveryCount, stats.failCount, stats.sendRate]).toEqual(
+      ['Spring catalogue wave 21', '120', '115', '5', '95.83'],
+    );
+    expect(await edm.openList('5120', '10010001')).toHaveLength(20);
+    const [first, second] = [
+      await edm.replyList('5120', '10010001', 1),
+      await edm.replyList('5120', '10010001', 2),
+    ];
+    expect([first.length, second.length, first[1]!.isDeleted, first[2]!.replyTime]).toEqual([
+      20,
+      1,
+      true,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ["a staff asking for the manager's campaign", STAFF, '5120', '10010001', 404n],
+    ['a task that is not the named user’s', MANAGER, '5120', '10010002', 404n],
+    ['a task id that is not a number', MANAGER, '51x', '10010001', 10001n],
+  ])('refuses %s', async (_n, account, taskId, userId, code) => {
+    const edm = await edmAs(account);
+    expect(codeOf(await edm.taskInfo(taskId, userId).catch((e: unknown) => e))).toBe(code);
+    expect(codeOf(await edm.replyList(taskId, userId, 1).catch((e: unknown) => e))).toBe(code);
+  });
+});

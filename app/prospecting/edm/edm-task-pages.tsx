@@ -65,7 +65,7 @@ export function EdmTaskRow({ task, onTap }: { task: EdmTask; onTap: () => void }
 }
 
 /** The list's last item: asks for the next page once it comes into view (at once where nothing tells). */
-function LoaderItem({ load }: { load: () => void }) {
+export function LoaderItem({ load }: { load: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = ref.current;

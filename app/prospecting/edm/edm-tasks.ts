@@ -142,25 +142,261 @@ function taskOf(row: Record<string, unknown>): EdmTask {
   };
 }
 
+/** The results of one campaign; every value is the service's own text, never reformatted here. */
+export interface EdmTaskStats {
+  readonly taskSubject: string | undefined;
+  readonly allCount: string | undefined;
+  readonly deliveryCount: string | undefined;
+  readonly failCount: string | undefined;
+  readonly openedCount: string | undefined;
+  readonly openedRate: string | undefined;
+  readonly replyCount: string | undefined;
+  readonly replyRate: string | undefined;
+  readonly sendRate: string | undefined;
+  readonly userId: string | undefined;
+}
+
+/** One recipient who opened the campaign mail. */
+export interface EdmOpenRecord {
+  readonly mail: string;
+  readonly date: Date | undefined;
+  readonly viewCount: number;
+}
+
+/** One reply to the campaign; a deleted reply mail stays listed but cannot be opened. */
+export interface EdmReplyRecord {
+  readonly senderEmail: string | undefined;
+  readonly replyTime: Date | undefined;
+  readonly subject: string | undefined;
+  readonly mailId: string | undefined;
+  readonly deleteFlag: string | undefined;
+  readonly isDeleted: boolean;
+}
+
+const statsOf = (d: Record<string, unknown>): EdmTaskStats => ({
+  taskSubject: textOrNone(d['task_subject']),
+  allCount: textOrNone(d['all_count']),
+  deliveryCount: textOrNone(d['delivery_count']),
+  failCount: textOrNone(d['fail_count']),
+  openedCount: textOrNone(d['opened_count']),
+  openedRate: textOrNone(d['opened_rate']),
+  replyCount: textOrNone(d['reply_count']),
+  replyRate: textOrNone(d['reply_rate']),
+  sendRate: textOrNone(d['send_rate']),
+  userId: textOrNone(d['user_id']),
+});
+
+function openRecordOf(row: Record<string, unknown>): EdmOpenRecord {
+  const views = Number(row['view_count']);
+  return {
+    mail: textOrNone(row['mail']) ?? '',
+    date: edmDate(row['date']),
+    viewCount: Number.isInteger(views) ? views : 0,
+  };
+}
+
+function replyRecordOf(row: Record<string, unknown>): EdmReplyRecord {
+  const cus = isObject(row['cus_info']) ? row['cus_info'] : undefined;
+  const mail = isObject(row['reply_mail']) ? row['reply_mail'] : undefined;
+  const deleteFlag = mail ? textOrNone(mail['delete_flag']) : undefined;
+  return {
+    senderEmail: cus ? textOrNone(cus['sender_email']) : undefined,
+    replyTime: edmDate(row['reply_time']),
+    subject: mail ? textOrNone(mail['subject']) : undefined,
+    mailId: mail ? textOrNone(mail['mail_id']) : undefined,
+    deleteFlag,
+    isDeleted: deleteFlag === '2',
+  };
+}
+
+/** The mail of one campaign; the subjects are the non-empty alternatives in the service's order. */
+export interface EdmMailContent {
+  readonly mailContent: string | undefined;
+  readonly taskSubject: string | undefined;
+  readonly status: string | undefined;
+  readonly createTime: string | undefined;
+  readonly mailSubjects: readonly string[] | undefined;
+}
+
+const mailContentOf = (d: Record<string, unknown>): EdmMailContent => ({
+  mailContent: textOrNone(d['mail_content']),
+  taskSubject: textOrNone(d['task_subject']),
+  status: textOrNone(d['status']),
+  createTime: textOrNone(d['create_time']),
+  mailSubjects: Array.isArray(d['mail_subject'])
+    ? d['mail_subject'].map((v) => (v === null || v === undefined ? '' : String(v))).filter((v) => v !== '')
+    : undefined,
+});
+
+/** A campaign count in plain decimal: anything but an integer text (1,200 or 12.0) counts as 0. */
+export const edmCount = (v: string | undefined) =>
+  v !== undefined && /^-?\d+$/.test(v) ? String(Number(v)) : '0';
+
 const log = getLogger('EdmApi');
 export const EDM_LIST_PATH = 'app/edmRead/list';
+export const EDM_TASK_INFO_PATH = 'app/EdmRead/taskInfo';
+export const EDM_MAIL_CONTENT_PATH = 'app/EdmRead/fetchTaskInfo';
+export const EDM_OPEN_LIST_PATH = 'app/edmRead/openList';
+export const EDM_REPLY_LIST_PATH = 'app/edmRead/replyList';
 
-/** The campaign list of the mail-marketing pages. */
+const rowsOf = (data: Record<string, unknown>) =>
+  Array.isArray(data['list']) ? data['list'].filter(isObject) : [];
+
+/** The campaign reads of the mail-marketing pages. */
 export class EdmApi {
   constructor(private readonly client: HttpClient) {}
 
-  async list(query: Record<string, string | string[]>): Promise<EdmTask[]> {
-    log.fine(`[EDM API] GET ${EDM_LIST_PATH} queryParams=${JSON.stringify(query)}`);
+  list(query: Record<string, string | string[]>): Promise<EdmTask[]> {
+    return this.get(
+      EDM_LIST_PATH,
+      query,
+      'EDM list data is not Map',
+      (d) => rowsOf(d).map(taskOf),
+      ' queryParams=',
+    );
+  }
+
+  taskInfo(taskId: string, userId: string): Promise<EdmTaskStats> {
+    return this.get(
+      EDM_TASK_INFO_PATH,
+      { task_id: taskId, user_id: userId },
+      'EDM detail data is not Map',
+      statsOf,
+    );
+  }
+
+  fetchTaskInfo(taskId: string, userId: string): Promise<EdmMailContent> {
+    const query = { task_id: taskId, user_id: userId };
+    return this.get(EDM_MAIL_CONTENT_PATH, query, 'EDM taskInfo data is not Map', mailContentOf);
+  }
+
+  /** Always the first 20: the service's opened list is shown as one page. */
+  openList(taskId: string, userId: string): Promise<EdmOpenRecord[]> {
+    const query = { task_id: taskId, user_id: userId, cur_page: '1', page_size: String(EDM_PAGE_SIZE) };
+    return this.get(EDM_OPEN_LIST_PATH, query, 'EDM opened list data is not Map', (d) =>
+      rowsOf(d).map(openRecordOf),
+    );
+  }
+
+  replyList(taskId: string, userId: string, page: number): Promise<EdmReplyRecord[]> {
+    const query = {
+      task_id: taskId,
+      user_id: userId,
+      cur_page: String(page),
+      page_size: String(EDM_PAGE_SIZE),
+    };
+    return this.get(EDM_REPLY_LIST_PATH, query, 'EDM reply list data is not Map', (d) =>
+      rowsOf(d).map(replyRecordOf),
+    );
+  }
+
+  private async get<T>(
+    path: string,
+    query: Record<string, string | string[]>,
+    notMap: string,
+    parse: (data: Record<string, unknown>) => T,
+    label = ' params=',
+  ): Promise<T> {
+    log.fine(`[EDM API] GET ${path}${label}${JSON.stringify(query)}`);
     try {
-      const data = await jsonData(this.client, EDM_LIST_PATH, { queryParameters: query });
-      if (!isObject(data)) throw new TypeError('EDM list data is not Map');
-      const rows = Array.isArray(data['list']) ? data['list'].filter(isObject) : [];
-      log.fine(`[EDM API] GET ${EDM_LIST_PATH} ok listLen=${rows.length}`);
-      return rows.map(taskOf);
+      const data = await jsonData(this.client, path, { queryParameters: query });
+      if (!isObject(data)) throw new TypeError(notMap);
+      const result = parse(data);
+      log.fine(`[EDM API] GET ${path} ok${Array.isArray(result) ? ` listLen=${result.length}` : ''}`);
+      return result;
     } catch (error) {
-      log.fine(`[EDM API] GET ${EDM_LIST_PATH} exception=${String(error)}`);
+      log.fine(`[EDM API] GET ${path} exception=${String(error)}`);
       log.fine(`[EDM API] stackTrace=${error instanceof Error ? (error.stack ?? '') : ''}`);
       throw error;
+    }
+  }
+}
+
+/** Either list of a campaign's detail tabs. */
+export interface EdmRecordListState<R> {
+  readonly records: readonly R[];
+  readonly hasMore: boolean;
+  readonly page: number;
+  readonly loading: boolean;
+  readonly error: unknown;
+}
+
+/**
+ * The recipients who opened one campaign's mail: the first page only. A refresh keeps the rows shown until
+ * the answer arrives; an answer that arrives after a newer refresh started is dropped.
+ */
+export class EdmOpenedListNotifier extends Cubit<EdmRecordListState<EdmOpenRecord>> {
+  private generation = 0;
+
+  constructor(
+    private readonly api: Pick<EdmApi, 'openList'>,
+    private readonly taskId: string,
+    private readonly userId: string,
+  ) {
+    super({ records: [], hasMore: true, page: 0, loading: false, error: undefined });
+  }
+
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    this.emit({ ...this.state, page: 0, error: undefined, loading: true });
+    try {
+      const records = await this.api.openList(this.taskId, this.userId);
+      if (this.isClosed || generation !== this.generation) return;
+      this.emit({ ...this.state, records, page: 1, loading: false, error: undefined });
+    } catch (error) {
+      if (this.isClosed || generation !== this.generation) return;
+      this.emit({ ...this.state, records: [], page: 0, error, loading: false });
+    }
+  }
+}
+
+/**
+ * The replies to one campaign, 20 a page. One further page is asked at a time; a failed further page keeps
+ * the rows and is asked again only when the loader is reached anew.
+ */
+export class EdmReplyListNotifier extends Cubit<EdmRecordListState<EdmReplyRecord>> {
+  private generation = 0;
+  private pageInFlight: number | undefined;
+
+  constructor(
+    private readonly api: Pick<EdmApi, 'replyList'>,
+    private readonly taskId: string,
+    private readonly userId: string,
+  ) {
+    super({ records: [], hasMore: true, page: 0, loading: false, error: undefined });
+  }
+
+  refresh(): Promise<void> {
+    this.generation++;
+    this.pageInFlight = undefined;
+    this.emit({ ...this.state, page: 0, error: undefined, loading: true });
+    return this.loadPage(1);
+  }
+
+  loadMore(): Promise<void> {
+    const s = this.state;
+    if (s.loading || !s.hasMore || this.pageInFlight !== undefined) return Promise.resolve();
+    return this.loadPage(s.page + 1);
+  }
+
+  private async loadPage(n: number): Promise<void> {
+    const generation = this.generation;
+    if (n > 1) this.pageInFlight = n;
+    try {
+      const rows = await this.api.replyList(this.taskId, this.userId, n);
+      if (this.isClosed || generation !== this.generation) return;
+      this.emit({
+        records: n === 1 ? rows : [...this.state.records, ...rows],
+        page: n,
+        hasMore: rows.length >= EDM_PAGE_SIZE,
+        loading: false,
+        error: undefined,
+      });
+    } catch (error) {
+      if (this.isClosed || generation !== this.generation) return;
+      this.emit({ ...this.state, ...(n === 1 ? { records: [], page: 0 } : {}), error, loading: false });
+    } finally {
+      if (generation === this.generation && this.pageInFlight === n) this.pageInFlight = undefined;
     }
   }
 }

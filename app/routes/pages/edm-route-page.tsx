@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { SubordinateUserApiToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { EdmApi, EdmTaskListNotifier, EdmTaskListPage } from '../../prospecting';
+import {
+  EdmApi,
+  EdmMailContentPage,
+  EdmTaskDetailPage,
+  EdmTaskListNotifier,
+  EdmTaskListPage,
+} from '../../prospecting';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 /** "/edmlist": the campaigns of a report key; a row opens the campaign's detail location. */
@@ -29,5 +35,50 @@ export function EdmListRoutePage({
       onTaskTap={(taskId, userId) => void dispatcher.push(detailLocation(taskId, userId))}
       onBack={() => void dispatcher.pop()}
     />
+  );
+}
+
+/** "/edm/detail", "/edmdetail": one campaign's results; its mail link and reply rows open their locations. */
+export function EdmDetailRoutePage({
+  sl,
+  taskId,
+  userId,
+  sentMailsLocation,
+  mailLocation,
+}: {
+  sl: ServiceLocator;
+  taskId: string;
+  userId: string;
+  sentMailsLocation: (taskId: string, userId: string) => string;
+  mailLocation: (mailId: string, userId?: string) => string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [api] = useState(() => new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <EdmTaskDetailPage
+      api={api}
+      taskId={taskId}
+      userId={userId}
+      onViewMailContent={(t, u) => void dispatcher.push(sentMailsLocation(t, u))}
+      onOpenReplyMail={(mailId, u) => void dispatcher.push(mailLocation(mailId, u))}
+      onBack={() => void dispatcher.pop()}
+    />
+  );
+}
+
+/** "/edm/mail", "/edmPage": one campaign's mail. */
+export function EdmMailRoutePage({
+  sl,
+  taskId,
+  userId,
+}: {
+  sl: ServiceLocator;
+  taskId: string;
+  userId: string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [api] = useState(() => new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <EdmMailContentPage api={api} taskId={taskId} userId={userId} onBack={() => void dispatcher.pop()} />
   );
 }

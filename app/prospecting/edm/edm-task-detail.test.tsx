@@ -1,0 +1,209 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { edmMailDocument } from './edm-mail-content-page';
+import { EdmTaskDetailPage } from './edm-task-detail-page';
+import {
+  EdmApi,
+  EdmOpenedListNotifier,
+  EdmReplyListNotifier,
+  edmCount,
+  type EdmReplyRecord,
+  type EdmTaskStats,
+} from './edm-tasks';
+import type { HttpClient } from '../../platform/http';
+
+beforeAll(async () => {
+  await import('antd-mobile');
+}, 60_000);
+afterEach(cleanup);
+
+/** An api over canned service data, the envelope already removed as the client does. */
+function apiAnswering(data: unknown) {
+  const request = vi.fn(async () => ({ data }));
+  return { api: new EdmApi({ request } as unknown as HttpClient), request };
+}
+
+const reply = (mailId: string | undefined, deleteFlag?: string): EdmReplyRecord => ({
+  senderEmail: `${mailId}@x.example`,
+  replyTime: new Date(0),
+  subject: 's',
+  mailId,
+  deleteFlag,
+  isDeleted: deleteFlag === '2',
+});
+
+describe('campaign reads', () => {
+  it.each([
+    ['1500', '1500'],
+    ['1,200', '0'],
+    ['12.0', '0'],
+    [undefined, '0'],
+  ])('a count %s shows as %s', (v, shown) => expect(edmCount(v)).toBe(shown));
+
+  it.each<[string, unknown, Partial<EdmReplyRecord>]>([
+    [
+      'a numeric delete flag 2 as deleted',
+      { reply_mail: { mail_id: 7, delete_flag: 2 } },
+      { mailId: '7', isDeleted: true },
+    ],
+    [
+      'a delete flag "1" as openable',
+      { reply_mail: { mail_id: '8', delete_flag: '1' } },
+      { mailId: '8', isDeleted: false },
+    ],
+    [
+      'a reply mail that is no object as none',
+      { reply_mail: 'x', cus_info: [] },
+      { mailId: undefined, senderEmail: undefined },
+    ],
+  ])('reads %s', async (_n, row, expected) => {
+    const { api } = apiAnswering({ list: [row] });
+    expect((await api.replyList('1', '2', 3))[0]).toMatchObject(expected);
+  });
+
+  it('fails a detail answer that is no object with its own text', async () => {
+    const { api } = apiAnswering([1]);
+    await expect(api.taskInfo('1', '2')).rejects.toThrow('EDM detail data is not Map');
+  });
+});
+
+describe('the opened and replied lists', () => {
+  it('the opened list always asks for the first page of 20', async () => {
+    const openList = vi.fn(async () => []);
+    const n = new EdmOpenedListNotifier({ openList }, '5', '9');
+    await n.refresh();
+    await n.refresh();
+    expect(openList.mock.calls).toEqual([
+      ['5', '9'],
+      ['5', '9'],
+    ]);
+    expect(n.state).toMatchObject({ page: 1, loading: false });
+  });
+
+  it('a full page leaves more; a failed further page keeps its rows and is asked once at a time', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => reply(String(i)));
+    let fail: (e: Error) => void = () => undefined;
+    const replyList = vi
+      .fn<EdmApi['replyList']>()
+      .mockResolvedValueOnce(full)
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const n = new EdmReplyListNotifier({ replyList }, '5', '9');
+    await n.refresh();
+    const further = n.loadMore();
+    void n.loadMore();
+    fail(new Error('down'));
+    await further;
+    expect(replyList.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    expect(n.state).toMatchObject({ page: 1, hasMore: true, records: full });
+    expect(n.state.error).toBeInstanceOf(Error);
+  });
+});
+
+const STATS: EdmTaskStats = {
+  taskSubject: undefined,
+  allCount: '1500',
+  deliveryCount: '1450',
+  failCount: '50',
+  openedCount: '1,200',
+  openedRate: '40.5',
+  replyCount: '3',
+  replyRate: undefined,
+  sendRate: '96.67',
+  userId: '9',
+};
+
+describe('the campaign detail page', () => {
+  function show(taskInfo: EdmApi['taskInfo'], replies: EdmReplyRecord[] = []) {
+    const api = {
+      taskInfo: vi.fn(taskInfo),
+      openList: vi.fn(async () => []),
+      replyList: vi.fn(async () => replies),
+    };
+    const onViewMailContent = vi.fn();
+    const onOpenReplyMail = vi.fn();
+    render(
+      <EdmTaskDetailPage
+        api={api}
+        taskId="5"
+        userId="9"
+        onViewMailContent={onViewMailContent}
+        onOpenReplyMail={onOpenReplyMail}
+        onBack={() => undefined}
+      />,
+    );
+    return { api, onViewMailContent, onOpenReplyMail };
+  }
+
+  it('shows "--" without a subject, counts in plain decimal and the service rates as they are', async () => {
+    const { onViewMailContent } = show(async () => STATS);
+    expect((await screen.findByTestId('edm-detail-subject', {}, { timeout: 10_000 })).textContent).toBe('--');
+    const counts = screen.getByTestId('edm-detail-counts').textContent;
+    expect(counts).toContain('发送 1500');
+    expect(counts).toContain('打开 0');
+    const labels = screen.getByTestId('edm-funnel-labels').textContent;
+    expect(labels).toContain('失败 50');
+    expect(labels).toContain('消耗 1450');
+    expect(labels).toContain('送达率 96.67%');
+    expect(labels).toContain('回复率 0%');
+    fireEvent.click(screen.getByTestId('edm-detail-mail-content'));
+    expect(onViewMailContent).toHaveBeenCalledWith('5', '9');
+  });
+
+  it('a failed load shows Retry, which loads again', async () => {
+    let calls = 0;
+    show(async () => {
+      calls++;
+      if (calls === 1) throw new Error('down');
+      return { ...STATS, taskSubject: 'Wave' };
+    });
+    const error = await screen.findByTestId('edm-detail-error', {}, { timeout: 10_000 });
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    const subject = await screen.findByTestId('edm-detail-subject', {}, { timeout: 10_000 });
+    expect(subject.textContent).toBe('Wave');
+  });
+
+  it('a deleted reply or one without a mail id does not open; others open with the page user', async () => {
+    const { onOpenReplyMail } = show(async () => STATS, [reply('11'), reply('12', '2'), reply(undefined)]);
+    fireEvent.click(await screen.findByRole('tab', { name: '已回复' }, { timeout: 10_000 }));
+    await waitFor(() => expect(screen.getAllByTestId('edm-reply-row')).toHaveLength(3), { timeout: 10_000 });
+    const rows = screen.getAllByTestId('edm-reply-row');
+    rows.forEach((r) => fireEvent.click(r));
+    expect(onOpenReplyMail.mock.calls).toEqual([['11', '9']]);
+    expect(rows.map((r) => within(r).queryByTestId('edm-reply-chevron') !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('the campaign mail', () => {
+  it('keeps the non-empty subjects in order and numbers them; a single text is no list', async () => {
+    const { api } = apiAnswering({ mail_subject: ['A', null, '', 'B'], status: 2 });
+    const mail = await api.fetchTaskInfo('1', '2');
+    expect(mail.mailSubjects).toEqual(['A', 'B']);
+    const doc = edmMailDocument(mail);
+    expect(doc).toContain('邮件主题 1: A');
+    expect(doc).toContain('邮件主题 2: B');
+    expect(doc).toContain('<p data-status>2</p>');
+    expect(
+      (await apiAnswering({ mail_subject: 'A' }).api.fetchTaskInfo('1', '2')).mailSubjects,
+    ).toBeUndefined();
+  });
+
+  it.each([
+    ['6', '已完成'],
+    ['0', '待发送'],
+  ])('state %s reads %s; the header is text, never markup', (status, text) => {
+    const doc = edmMailDocument({
+      status,
+      taskSubject: '<b>x</b>',
+      mailContent: undefined,
+      createTime: undefined,
+      mailSubjects: undefined,
+    });
+    expect(doc).toContain(`<p data-status>${text}</p>`);
+    expect(doc).toContain('&lt;b&gt;x&lt;/b&gt;');
+  });
+});
