@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Colors, CustomEmptyView, ListStatus, LoadStateView, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
@@ -111,28 +111,30 @@ export function GuideSearchFilterBar({
     bloc.init();
     return bloc;
   });
-  const [latest] = useState(() => ({ tab, onSortChosen }));
-  latest.tab = tab;
-  latest.onSortChosen = onSortChosen;
+  // the listener reads the bar's newest tab and callback, not those of its first build
+  const latest = useRef({ tab, onSortChosen });
+  useEffect(() => {
+    latest.current = { tab, onSortChosen };
+  });
   useEffect(() => {
     let previous = sort.state.kind;
     const sub = sort.stream.subscribe((s) => {
       const after = previous;
       previous = s.kind;
       if (s.kind === 'sortOptions' && after !== 'initial') {
-        void openGuideSortSheet(preselectedSortKey(s, latest.tab)).then((key) => {
+        void openGuideSortSheet(preselectedSortKey(s, latest.current.tab)).then((key) => {
           if (key !== undefined) sort.choose(key);
         });
       } else if (s.kind === 'sortChosen') {
         const row = GUIDE_SORT_TABLE[s.key];
-        latest.onSortChosen(row?.sortField, row?.sortType);
+        latest.current.onSortChosen(row?.sortField, row?.sortType);
       }
     });
     return () => {
       sub.unsubscribe();
       void sort.close();
     };
-  }, [sort, latest]);
+  }, [sort]);
   const state = useBlocState(sort);
   if (tab === 2) return null;
   return (
