@@ -275,6 +275,7 @@ export function GuideSearchPage({
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
         {tab === 0 ? (
           <GuideList
+            key="scripts"
             make={(q) => talkScriptList(lists as SalesGuideApi, q)}
             linkId="0"
             everyLink
@@ -284,6 +285,7 @@ export function GuideSearchPage({
           />
         ) : (
           <GuideList
+            key="documents"
             make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
             linkId="0"
             everyLink

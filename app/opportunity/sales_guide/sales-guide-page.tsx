@@ -692,6 +692,7 @@ export function SalesGuidePage({
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
         {tab === 0 ? (
           <GuideList
+            key="scripts"
             make={(q) => talkScriptList(lists as SalesGuideApi, q)}
             linkId={state.linkId}
             filter={filter}
@@ -700,6 +701,7 @@ export function SalesGuidePage({
           />
         ) : tab === 1 ? (
           <GuideList
+            key="documents"
             make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
             linkId={state.linkId}
             filter={filter}
