@@ -37,6 +37,7 @@ export {
 export type { GuideQuery, GuidePage, PagedGuideState } from './sales_guide/paged-guide-list';
 export { ServiceSalesGuideRepository } from './sales_guide/sales-guide-repository';
 export { SalesGuideEntryPage, SalesGuidePage } from './sales_guide/sales-guide-page';
+export { GuideSearchPage } from './sales_guide/guide-search-page';
 export {
   applyCompany,
   applyCurrency,

@@ -83,10 +83,18 @@ describe('ironBloom/SalesGuideRead/TradeDocumentList', () => {
     expect(list.state.total).toBe(total);
   });
 
-  it('refuses link 0 and a page size outside 1..100', async () => {
+  it('answers link 0 (the search) across every link and refuses a page size outside 1..100', async () => {
     const api = await guideApi();
+    const all = await api.tradeDocumentList(
+      create(PBTradeDocumentListReqSchema, {
+        linkId: 0n,
+        curPage: 1,
+        pageSize: 20,
+        keywords: 'Catalogue 04',
+      }),
+    );
+    expect(all.list.map((d) => d.name)).toEqual(['Catalogue 04']);
     for (const asked of [
-      { linkId: 0n, curPage: 1, pageSize: 20 },
       { linkId: 3001n, curPage: 1, pageSize: 101 },
       { linkId: 3001n, curPage: 0, pageSize: 20 },
     ]) {

@@ -73,7 +73,6 @@ function guideOf(ctx: SandboxContext): GuideSeed {
 }
 
 function pageProblem(req: SandboxRequest, asked: { curPage: number; pageSize: number; linkId: bigint }) {
-  if (asked.linkId === 0n) return validationError(req, 'linkId must name a link');
   if (asked.curPage < 1) return validationError(req, 'curPage starts at 1');
   if (asked.pageSize < 1 || asked.pageSize > PAGE_SIZE_MAX) {
     return validationError(req, `pageSize must be 1 to ${PAGE_SIZE_MAX}`);
@@ -88,7 +87,8 @@ function pick<T extends { owner: string; isTop: boolean }>(
   text: (item: T) => string,
 ): { page: T[]; count: number } {
   const words = asked.keywords.trim().toLowerCase();
-  const kept = (asked.linkId === GUIDE_LINK_ID ? [...all] : [])
+  // link 0 is the search over every link of the company
+  const kept = (asked.linkId === GUIDE_LINK_ID || asked.linkId === 0n ? [...all] : [])
     .reverse()
     .filter((i) => asked.scope !== PbSpeechcraftScope.SCOPE_ME || i.owner === userId)
     .filter((i) => words === '' || text(i).toLowerCase().includes(words))

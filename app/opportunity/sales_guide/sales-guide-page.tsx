@@ -95,6 +95,8 @@ export interface SalesGuidePageProps {
   readonly stageId: string;
   readonly linkId: string;
   readonly onClose: () => void;
+  /** Opens the keyword search over the company's scripts and documents. */
+  readonly onSearch?: (at: { flowId: string; stageId: string; linkId: string; tab: number }) => void;
   readonly track?: (event: string) => void;
   /** The send button of a talk script; shown only when given (inside a host chat application). */
   readonly onSendScript?: (script: PBSpeechcraftItem) => void;
@@ -154,20 +156,23 @@ const centre: CSSProperties = { display: 'flex', justifyContent: 'center', paddi
  * whenever either changes, asks for the next page at the end of the scroll, and offers a retry after a
  * failed load in place of an endless spinner.
  */
-function GuideList<T>({
+export function GuideList<T>({
   make,
   linkId,
   filter,
   empty,
   row,
+  everyLink = false,
 }: {
   make: (query: GuideQuery) => PagedGuideList<T>;
   linkId: string;
   filter: GuideFilter;
   empty: string;
   row: (item: T) => ReactNode;
+  /** The search asks with link "0", which covers every link of the company. */
+  everyLink?: boolean;
 }) {
-  if (!/^[1-9]\d{0,19}$/.test(linkId)) {
+  if (!(everyLink && linkId === '0') && !/^[1-9]\d{0,19}$/.test(linkId)) {
     // no link yet: nothing to ask for until one is chosen
     return <div style={centre}>{spinner24}</div>;
   }
@@ -252,7 +257,7 @@ const card: CSSProperties = {
   fontSize: 13,
 };
 
-const scriptRow = (s: PBSpeechcraftItem, send?: (script: PBSpeechcraftItem) => void) => (
+export const scriptRow = (s: PBSpeechcraftItem, send?: (script: PBSpeechcraftItem) => void) => (
   <article aria-label={s.title} style={card}>
     <div style={{ fontWeight: 600 }}>{s.title}</div>
     <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
@@ -287,6 +292,9 @@ function DocumentRow({ d, open }: { d: PBTradeDocumentItem; open?: (pageId: bigi
     </article>
   );
 }
+
+/** A document's row as a list draws it where a tap opens nothing (the search's results). */
+export const documentRow = (d: PBTradeDocumentItem) => <DocumentRow d={d} />;
 
 /** The first suggestion of the link; only the first is ever shown. */
 function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; linkId: string }) {
@@ -359,6 +367,11 @@ function SortBody({ current }: { current: string }) {
       ))}
     </div>
   );
+}
+
+/** The sort sheet opened on a key: the chosen key, nothing when dismissed. */
+export function openGuideSortSheet(current: string): Promise<string | undefined> {
+  return showSheet<string>(<SortBody current={current} />, { bodyStyle: { background: 'transparent' } });
 }
 
 /**
@@ -478,6 +491,7 @@ export function SalesGuidePage({
   stageId,
   linkId,
   onClose,
+  onSearch,
   track = () => undefined,
   onOpenDocument,
   onSendScript,
@@ -544,9 +558,7 @@ export function SalesGuidePage({
   };
 
   const openSort = async () => {
-    const key = await showSheet<string>(<SortBody current={sortKey} />, {
-      bodyStyle: { background: 'transparent' },
-    });
+    const key = await openGuideSortSheet(sortKey);
     const row = key === undefined ? undefined : GUIDE_SORT_TABLE[key];
     if (key !== undefined && row) {
       setSortKey(key);
@@ -661,6 +673,7 @@ export function SalesGuidePage({
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
         {tab === 0 ? (
           <GuideList
+            key="scripts"
             make={(q) => talkScriptList(lists as SalesGuideApi, q)}
             linkId={state.linkId}
             filter={filter}
@@ -669,6 +682,7 @@ export function SalesGuidePage({
           />
         ) : tab === 1 ? (
           <GuideList
+            key="documents"
             make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
             linkId={state.linkId}
             filter={filter}
@@ -694,7 +708,20 @@ export function SalesGuidePage({
           ×
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>谈单指南</div>
-        <span style={{ width: 20 }} />
+        {onSearch ? (
+          <button
+            type="button"
+            aria-label={tr('search')}
+            onClick={() =>
+              onSearch({ flowId: state.currentFlow.id, stageId: state.stageId, linkId: state.linkId, tab })
+            }
+            style={{ border: 'none', background: 'none', width: 20, padding: 0 }}
+          >
+            <Glyph d="M7 2a5 5 0 1 1 0 10A5 5 0 0 1 7 2zM10.5 10.5L14 14" active={false} />
+          </button>
+        ) : (
+          <span style={{ width: 20 }} />
+        )}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadStateView

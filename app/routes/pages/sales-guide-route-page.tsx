@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { buildLocation } from '../../platform/router/location';
 import { CompanyActionApi, SalesGuideApi } from '../../net/api';
 import { HttpClientToken } from '../../net/http';
 import { Toast, loadingOverlay } from '../../design';
@@ -97,6 +98,19 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
           stageId={place.stageId}
           linkId={place.linkId}
           onClose={close}
+          onSearch={(at) =>
+            void dispatcher
+              .push(
+                buildLocation('/negotiation/search', {
+                  identity_id: place.identityId,
+                  flow_id: at.flowId,
+                  stage_id: at.stageId,
+                  link_id: at.linkId,
+                  tab_index: String(at.tab === 1 ? 1 : 0),
+                }),
+              )
+              .catch(() => undefined)
+          }
           track={services.track}
           onOpenDocument={(pageId) => services.documents.open(pageId)}
           {...(senders && services.host
