@@ -85,7 +85,8 @@ test.describe('the workbench home', () => {
     await expect(mailCard(page, 806)).toBeVisible({ timeout: 15_000 });
     await sandbox.armFault({ role: 'api', path: UPDATE_FEED, status: 500 });
     await handleFirstRow(page, 806, '知道了');
-    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    // the first toast of a run brings the kit's toast code first
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
     await expect(mailCard(page, 806).locator('[data-testid^="todo-mail-row-"]')).toHaveCount(1);
   });
 });
