@@ -6,6 +6,7 @@ import {
   FilterRegistries,
   LookupRecordsToken,
   SalesStageDataProviderToken,
+  loadLookupPlugins,
   filterField,
   type FilterPickerViews,
 } from '../../forms';
@@ -259,7 +260,7 @@ describe('the lookup kinds, loaded in the registry’s preload step', () => {
     ['the quick row', (s: Parameters<typeof FilterRegistries.quick>[0]) => FilterRegistries.quick(s)],
   ])('%s takes a related-object field once the code is there', async (_, registryOf) => {
     const sl = new ServiceLocator();
-    const load = vi.fn(() => import('../../forms/filters/lookup-plugins'));
+    const load = vi.fn(() => loadLookupPlugins());
     registerFormOptionSources(sl, undefined, undefined, load);
     expect(load).not.toHaveBeenCalled();
     const registry = registryOf(sl.get(FilterOptionSourcesToken));
@@ -270,7 +271,7 @@ describe('the lookup kinds, loaded in the registry’s preload step', () => {
 
   it('leaves them out of a registry whose load failed, and the next registry loads them again', async () => {
     const sl = new ServiceLocator();
-    const real = await import('../../forms/filters/lookup-plugins');
+    const real = await loadLookupPlugins();
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(real);
     // the colleague kinds carry the lookups too: here their code is missing as well
     const colleagues = await import('./colleague-filter-plugins');
