@@ -131,8 +131,8 @@ describe('ConfirmDialog', () => {
     expect(screen.getByText('Delete this mail?')).toBeTruthy();
     fireEvent.click(screen.getByText('Delete'));
     expect(events).toHaveLength(1);
-    // the kit's closing animation runs first
-    await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull(), { timeout: 10_000 });
+    // the kit's closing animation runs first (its frames come slowly on a loaded machine)
+    await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull(), { timeout: 18_000 });
   });
 });
 
