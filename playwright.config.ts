@@ -46,7 +46,9 @@ export default defineConfig({
         '--use-fake-ui-for-media-stream',
       ],
     },
-    trace: 'retain-on-failure',
+    // recording every flow costs a loaded machine screenshots at each step and disk it may lack; the
+    // retry of a flow that failed once is what gets looked at
+    trace: 'on-first-retry',
     screenshot: 'only-on-failure',
   },
 });

@@ -425,7 +425,14 @@ test.describe('the customer lists', () => {
     sandbox,
     signIn,
   }) => {
-    await sandbox.armFault({ role: 'api', path: 'ironBloom/CustomerSettingRead/groupList', status: 500 });
+    // failing until cleared: the bar asks for its options again whenever it comes back, which under load can
+    // happen before the flow has looked at the failed state
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/CustomerSettingRead/groupList',
+      status: 500,
+      times: 'always',
+    });
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies?owner_type=private');
     await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
@@ -445,6 +452,7 @@ test.describe('the customer lists', () => {
     // the group options failed at first: the tap asks again, and the chosen group joins the panel's conditions
     const groups = bar.getByTestId('filter-bar-groups');
     await expect(groups).toHaveAttribute('data-state', 'failed');
+    await sandbox.clearFaults();
     await groups.click();
     await sheet.getByRole('checkbox', { name: '未分组', exact: true }).click();
     await sheet.getByRole('button', { name: '确定' }).click();

@@ -1,7 +1,7 @@
 // The whole check: types, lint, format, generated code, unit and component tests, then the browser suite.
 // Ends with one line "N passed, N failed, N skipped" summed over Vitest and Playwright.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
@@ -23,15 +23,58 @@ const failedTests = [];
 // cases and browser flows that failed once and passed when run again: counted as passed, named so they get
 // looked at
 const flakyTests = [];
+// what a failed unit run printed about errors no case owns
+const unitErrors = [];
+
+function finish(name, started, ok) {
+  console.log(`== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (!ok) failures.push(name);
+  return ok;
+}
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
   const started = Date.now();
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  const ok = r.status === 0;
-  console.log(`== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  if (!ok) failures.push(name);
-  return ok;
+  return finish(name, started, r.status === 0);
+}
+
+// Like run, but the output is also kept: a step can fail with no failed case to name (an error thrown
+// outside any test, a full disk), and what it printed then has scrolled far out of sight by the end.
+async function runKept(name, cmd, args, logFile) {
+  console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
+  const started = Date.now();
+  const chunks = [];
+  const status = await new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: ['inherit', 'pipe', 'pipe'], env: process.env });
+    child.stdout.on('data', (c) => {
+      process.stdout.write(c);
+      chunks.push(c);
+    });
+    child.stderr.on('data', (c) => {
+      process.stderr.write(c);
+      chunks.push(c);
+    });
+    child.on('error', () => resolve(1));
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+  const text = Buffer.concat(chunks).toString('utf8');
+  try {
+    writeFileSync(logFile, text);
+  } catch {
+    // the log is a convenience: a disk too full to hold it must not hide the step's own result
+  }
+  return { ok: finish(name, started, status === 0), text };
+}
+
+/** The lines of a failed run that say why, when no failed case names it. */
+function errorsOutsideTests(text) {
+  // eslint-disable-next-line no-control-regex
+  const plain = text.replace(/\x1b\[[0-9;]*m/g, '');
+  const lines = plain.split('\n');
+  const start = lines.findIndex((l) => /Unhandled (Errors?|Rejection)|⎯ Errors? ⎯/.test(l));
+  if (start >= 0) return lines.slice(start, start + 40);
+  return lines.filter((l) => /\b(Error|ENOSPC|ENOMEM|EMFILE)\b/.test(l)).slice(-20);
 }
 
 function countVitest(file) {
@@ -92,13 +135,15 @@ if (wants('gen')) run('generated code', process.execPath, ['scripts/check-gen.mj
 if (wants('entry')) run('start-up entry in one chunk', process.execPath, ['scripts/check-entry.mjs']);
 if (wants('unit')) {
   const file = path.join(out, 'vitest.json');
-  run('unit and component tests', bin('vitest'), [
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${file}`,
-  ]);
+  const before = failedTests.length;
+  const unit = await runKept(
+    'unit and component tests',
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`],
+    path.join(out, 'vitest.log'),
+  );
   if (!countVitest(file)) totals.failed += 1;
+  if (!unit.ok && failedTests.length === before) unitErrors.push(...errorsOutsideTests(unit.text));
 }
 if (wants('e2e')) {
   let chromium;
@@ -123,6 +168,8 @@ if (wants('e2e')) {
 if (flakyTests.length)
   console.log(`\nPassed only when run again:\n${flakyTests.map((t) => `  ${t}`).join('\n')}`);
 if (failedTests.length) console.log(`\nFailed tests:\n${failedTests.map((t) => `  ${t}`).join('\n')}`);
+if (unitErrors.length)
+  console.log(`\nThe unit run failed outside its cases:\n${unitErrors.map((l) => `  ${l}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 if (failures.length && totals.failed === 0) totals.failed = failures.length;
 console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

@@ -1,8 +1,9 @@
 // The test rig of the session and organisation modules: a stand-in with every module, and a locator wired as
 // the app wires it (session store, expiry handler, named clients, repositories) over loopback.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { onTestFinished } from 'vitest';
 import { registerAccount } from '../../app/account';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { registerNetworkModule } from '../../app/net/registration';
@@ -31,6 +32,13 @@ export const ACCOUNTS = {
 } as const;
 
 let started: { readonly server: SandboxServer } | undefined;
+
+// a rig is made per case, hundreds a run: its folder goes with the case that made it
+function rigDir(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'session-rig-'));
+  onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
 const sandboxOf = () => started!.server;
 
 export function startSessionSandbox(): { readonly server: SandboxServer } {
@@ -49,7 +57,7 @@ export interface SessionRig {
 /** `aiStream` names the sandbox's AI host in the host config (left out unless asked). */
 export function sessionRig(options: { aiStream?: boolean } = {}): SessionRig {
   const { sl, host } = hostedLocator(sandboxOf(), { aiStream: options.aiStream ?? false });
-  const dir = mkdtempSync(path.join(tmpdir(), 'session-rig-'));
+  const dir = rigDir();
   sl.registerSingleton(
     FileSystemPortToken,
     new NodeFileSystem({
