@@ -1,15 +1,9 @@
 // A 2,000-file folder searched by a keyword, as cloud-disk rows and as plain rows, in Chromium at 4x CPU
 // throttle: mount time and long frames while scrolling. Target: the cloud-disk rows mount within 1.5x of
 // the plain rows.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { withBenchPages } from '../support/chromium-bench';
+import { median, ms } from '../support/figures';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const outDir = mkdtempSync(path.join(tmpdir(), 'bench-cloud-disk-'));
 const THROTTLE = 4;
 const ROUNDS = 8;
 const KINDS = ['plain', 'disk'] as const;
@@ -22,35 +16,8 @@ type BenchWindow = Window & {
   };
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-
 async function main(): Promise<number> {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: path.join(root, 'bench/cloud-disk-rows/index.html') },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('preview server has no address');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
+  return withBenchPages('bench/cloud-disk-rows/index.html', async (pages) => {
     const figures: Record<Kind, { mount: number[]; frame: number[]; long: number[] }> = {
       plain: { mount: [], frame: [], long: [] },
       disk: { mount: [], frame: [], long: [] },
@@ -59,24 +26,14 @@ async function main(): Promise<number> {
       // alternate the order so neither kind always runs on a fresher page
       const order = round % 2 === 0 ? KINDS : ([...KINDS].reverse() as Kind[]);
       for (const kind of order) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        await page.goto(new URL('bench/cloud-disk-rows/index.html', address).href);
-        await page.waitForFunction(() => document.title === 'ready');
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+        const { page, close } = await pages.open(THROTTLE);
         const m = await page.evaluate((k) => (window as unknown as BenchWindow).diskBench.mount(k), kind);
         figures[kind].mount.push(m.mountMs);
         figures[kind].frame.push(m.firstFrameMs);
         figures[kind].long.push(
           ...(await page.evaluate(() => (window as unknown as BenchWindow).diskBench.scroll(90, 150))),
         );
-        await context.close();
+        await close();
       }
     }
     console.log(
@@ -94,11 +51,7 @@ async function main(): Promise<number> {
       `  mount ratio cloud-disk / plain: ${ratio.toFixed(2)}x  (target ≤ 1.5x): ${ratio <= 1.5 ? 'met' : 'not met'}`,
     );
     return 0;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().then(

@@ -2,43 +2,24 @@
 // throttle: mount time and long frames while scrolling, beside bench/list; then the decode time of a
 // 10,000-record listV2 answer (exact reader, normalisation, records) against JSON.parse alone.
 // Target: mount within 16 ms, no long frame (a frame of 50 ms or more).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { withBenchPages } from '../support/chromium-bench';
+import { median, ms, percentile } from '../support/figures';
+import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { ListModel } from '../../app/objects/list/model/record-models';
 import { parseJson } from '../../app/util';
 import { parseLiterally } from '../../app/util/json/json-value';
 import { listAnswerText } from './records';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const outDir = mkdtempSync(path.join(tmpdir(), 'bench-paas-list-'));
 const THROTTLE = 4;
 const ROUNDS = 10;
 const ROWS = 10_000;
 
-interface MountFigures {
-  mountMs: number;
-  firstFrameMs: number;
-  rowsInDom: number;
-}
-interface ScrollFigures {
-  frameGaps: number[];
-  longFrames: number[];
-}
 type BenchWindow = Window & {
   listBench: {
     mount(count: number, warm: boolean): Promise<MountFigures>;
     scroll(step: number, frames: number): Promise<ScrollFigures>;
   };
 };
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const percentile = (xs: number[], p: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
-const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 /** Decoding one answer: the exact reader with normalisation and records, against JSON.parse alone. */
 function decodeFigures(): void {
@@ -64,47 +45,12 @@ function decodeFigures(): void {
 }
 
 async function main(): Promise<number> {
-  // a production build: the figures are those of the shipped code, not of the development server
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: path.join(root, 'bench/paas-list/index.html') },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('preview server has no address');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
+  return withBenchPages('bench/paas-list/index.html', async (pages) => {
     const warm: MountFigures[] = [];
     const cold: MountFigures[] = [];
     const scrolls: ScrollFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.goto(new URL('bench/paas-list/index.html', address).href);
-      await page.waitForFunction(() => document.title === 'ready');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const { page, close } = await pages.open(THROTTLE);
       const bench = (count: number, warmUp: boolean) =>
         page.evaluate(([n, w]) => (window as unknown as BenchWindow).listBench.mount(n, w), [
           count,
@@ -117,7 +63,7 @@ async function main(): Promise<number> {
         warm.push(await bench(ROWS, true));
         scrolls.push(await page.evaluate(() => (window as unknown as BenchWindow).listBench.scroll(90, 180)));
       }
-      await context.close();
+      await close();
     }
     const mountMs = warm.map((m) => m.mountMs);
     const gaps = scrolls.flatMap((s) => s.frameGaps);
@@ -145,11 +91,7 @@ async function main(): Promise<number> {
     console.log(`  target ${met ? 'met' : 'not met'}`);
     decodeFigures();
     return 0;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().then(
