@@ -3,13 +3,8 @@
 // the expanded selector's rows, then mount the expanded selector in Chromium at 4x CPU throttle beside a
 // plain list of 10,000 rows. Targets: the restore within twice the Map pass, the mount within the list
 // budget (16 ms) and no heavier than the plain 10,000-row list.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { withBenchPages } from '../support/chromium-bench';
 import { median, ms } from '../support/figures';
 import { fromBytes } from '../../app/proto';
 import { PBPermissionTreeRspSchema } from '../../app/proto/gen/shared-records_pb';
@@ -38,54 +33,21 @@ interface MountFigures {
 }
 type BenchWindow = Window & { orgTreeBench: { mount(kind: 'tree' | 'plain'): Promise<MountFigures> } };
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-
 /** The selector and the plain list mounted in a production build, one fresh page each round. */
 async function mountFigures(): Promise<{ tree: MountFigures[]; plain: MountFigures[] }> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-org-tree-'));
-  const config = { root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' as const };
-  await build({
-    ...config,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: path.join(root, 'bench/org-tree/index.html') },
-    },
-  });
-  const server = await preview({
-    ...config,
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('preview server has no address');
+  return withBenchPages('bench/org-tree/index.html', async (pages) => {
     const out = { tree: [] as MountFigures[], plain: [] as MountFigures[] };
     for (let round = 0; round < PAGES; round++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-      const page = await context.newPage();
-      await page.goto(new URL('bench/org-tree/index.html', address).href);
-      await page.waitForFunction(() => document.title === 'ready');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const { page, close } = await pages.open(THROTTLE);
       for (const kind of round % 2 === 0 ? (['tree', 'plain'] as const) : (['plain', 'tree'] as const)) {
         out[kind].push(
           await page.evaluate((k) => (window as unknown as BenchWindow).orgTreeBench.mount(k), kind),
         );
       }
-      await context.close();
+      await close();
     }
     return out;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 function mapPass(tree: readonly TreePickerNode[], ids: ReadonlySet<string>): TreePickerNode[] {
