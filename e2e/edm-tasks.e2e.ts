@@ -93,7 +93,9 @@ test.describe('the mail-marketing campaign list', () => {
       .click({ timeout: 10_000 });
     const frame = page.frameLocator('[data-testid="edm-mail-frame"]');
     await expect(frame.locator('body')).toContainText('已完成', { timeout: 10_000 });
-    await expect(frame.locator('body')).toContainText('邮件主题 2: Spring catalogue wave 21: samples');
+    await expect(frame.locator('.mail-header-label').nth(1)).toHaveText('邮件主题2');
+    await expect(frame.locator('.mail-header-value').nth(1)).toHaveText('Spring catalogue wave 21: samples');
+    await expect(frame.locator('.mail-body')).toBeVisible();
     await expect(frame.locator('script')).toHaveCount(0);
     await page.goBack();
     await expect(detail.getByTestId('edm-detail-subject')).toBeVisible({ timeout: 10_000 });
