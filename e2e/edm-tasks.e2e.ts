@@ -115,4 +115,32 @@ test.describe('the mail-marketing campaign list', () => {
     await replies.first().click();
     await expect(page).toHaveURL(/\/mail\/detail\/v2\/512001/, { timeout: 10_000 });
   });
+
+  test('a campaign mail opened from a link retries, and the system back returns to the tabs below it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: MAIL, status: 500 });
+    await page.goto('/#/edmPage?taskId=5120&userId=10010001');
+    const mail = page.getByTestId('edm-mail-content-page');
+    await mail
+      .getByTestId('edm-mail-error')
+      .getByRole('button', { name: 'Retry' })
+      .click({ timeout: 10_000 });
+    const frame = page.frameLocator('[data-testid="edm-mail-frame"]');
+    await expect(frame.locator('.mail-header-subject')).toHaveText('Spring catalogue wave 21', {
+      timeout: 10_000,
+    });
+
+    // the link opened above the tabs: the back key pops to them and hands nothing to the host
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+    await expect(mail).toHaveCount(0);
+    const handedToHost = await page.evaluate(
+      () => (window as unknown as { __zuvoHostResults?: unknown[] }).__zuvoHostResults?.length ?? 0,
+    );
+    expect(handedToHost).toBe(0);
+  });
 });
