@@ -1,4 +1,5 @@
 import { expect, test } from './support';
+import { pullDownFrom } from './support/list-gestures';
 
 const LIST = 'app/edmRead/list';
 const COLLEAGUES = 'app/departmentRead/permissionUserList';
@@ -22,6 +23,27 @@ test.describe('the mail-marketing campaign list', () => {
       .click({ timeout: 10_000 });
     const rows = list.getByTestId('edm-task-row');
     await expect(rows.first()).toContainText('Spring catalogue wave 21', { timeout: 10_000 });
+
+    // a pull asks page 1 again under the arrow head, which turns while the answer is on its way and folds
+    // after it; a pull whose answer fails shows the list's error, and Retry brings the rows back
+    const head = list.getByTestId('refresh-head-arrow');
+    await expect(head).toHaveAttribute('data-status', 'idle');
+    const listAsks = async () => (await sandbox.requests({ role: 'api', path: LIST })).length;
+    const before = await listAsks();
+    await sandbox.armFault({ role: 'api', path: LIST, delayMs: 1500 });
+    await pullDownFrom(page, rows.first());
+    await expect(head).toHaveAttribute('data-status', 'refreshing', { timeout: 10_000 });
+    await expect(head).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
+    expect(await listAsks()).toBe(before + 1);
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500 });
+    await pullDownFrom(page, rows.first());
+    await list
+      .getByTestId('edm-list-error')
+      .getByRole('button', { name: 'Retry' })
+      .click({ timeout: 10_000 });
+    await expect(rows.first()).toContainText('Spring catalogue wave 21', { timeout: 10_000 });
+    await expect(head).toHaveAttribute('data-status', 'idle');
+
     await list.getByTestId('edm-list-loader').scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(21);
     await expect(list.getByTestId('edm-list-loader')).toHaveCount(0);

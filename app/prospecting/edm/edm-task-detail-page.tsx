@@ -1,7 +1,7 @@
 import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Colors, CustomEmptyView, PullToRefresh } from '../../design';
+import { Colors, CustomEmptyView, DotsRefreshHead, PullToRefresh } from '../../design';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
@@ -69,7 +69,10 @@ function RecordList<R>({
   if (state.records.length === 0)
     return <CustomEmptyView iconBuilder={() => null} textBuilder={() => tr('scoutly_empty_data')} />;
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh
+      onRefresh={refresh}
+      head={(status, text) => <DotsRefreshHead status={status} text={text} />}
+    >
       <div data-testid={testId}>{rows}</div>
     </PullToRefresh>
   );
