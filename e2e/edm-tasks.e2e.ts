@@ -103,7 +103,7 @@ test.describe('the mail-marketing campaign list', () => {
     });
     await expect(detail.getByTestId('edm-detail-counts')).toContainText('发送 120');
     await expect(detail.getByTestId('edm-funnel-labels')).toContainText('送达率 95.83%');
-    await expect(detail.getByTestId('edm-opened-row')).toHaveCount(20, { timeout: 10_000 });
+    await expect(detail.getByTestId('edm-open-row')).toHaveCount(20, { timeout: 10_000 });
 
     // the campaign mail fails once, then shows sanitised in its frame, its subjects numbered
     await sandbox.armFault({ role: 'api', path: MAIL, status: 500 });

@@ -114,4 +114,5 @@ export { MailWriteRepository } from './data/mail-write-repository';
 export { pickTodoTime } from './list/state/todo-time';
 // a marketing task's mail under its header block, as the campaign pages show it
 export { EdmMailContentView } from './body/edm-mail-content-view';
+export { EdmRecipientOpenRow, EdmRecipientReplyRow } from './body/edm-rows';
 export type { EdmTaskInfo, EdmTheme } from './body/edm-mail-preview';
