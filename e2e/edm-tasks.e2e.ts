@@ -1,4 +1,5 @@
 import { expect, test } from './support';
+import { pullDownFrom } from './support/list-gestures';
 
 const LIST = 'app/edmRead/list';
 const COLLEAGUES = 'app/departmentRead/permissionUserList';
@@ -22,6 +23,27 @@ test.describe('the mail-marketing campaign list', () => {
       .click({ timeout: 10_000 });
     const rows = list.getByTestId('edm-task-row');
     await expect(rows.first()).toContainText('Spring catalogue wave 21', { timeout: 10_000 });
+
+    // a pull asks page 1 again under the arrow head, which turns while the answer is on its way and folds
+    // after it; a pull whose answer fails shows the list's error, and Retry brings the rows back
+    const head = list.getByTestId('refresh-head-arrow');
+    await expect(head).toHaveAttribute('data-status', 'idle');
+    const listAsks = async () => (await sandbox.requests({ role: 'api', path: LIST })).length;
+    const before = await listAsks();
+    await sandbox.armFault({ role: 'api', path: LIST, delayMs: 1500 });
+    await pullDownFrom(page, rows.first());
+    await expect(head).toHaveAttribute('data-status', 'refreshing', { timeout: 10_000 });
+    await expect(head).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
+    expect(await listAsks()).toBe(before + 1);
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500 });
+    await pullDownFrom(page, rows.first());
+    await list
+      .getByTestId('edm-list-error')
+      .getByRole('button', { name: 'Retry' })
+      .click({ timeout: 10_000 });
+    await expect(rows.first()).toContainText('Spring catalogue wave 21', { timeout: 10_000 });
+    await expect(head).toHaveAttribute('data-status', 'idle');
+
     await list.getByTestId('edm-list-loader').scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(21);
     await expect(list.getByTestId('edm-list-loader')).toHaveCount(0);
@@ -81,7 +103,7 @@ test.describe('the mail-marketing campaign list', () => {
     });
     await expect(detail.getByTestId('edm-detail-counts')).toContainText('发送 120');
     await expect(detail.getByTestId('edm-funnel-labels')).toContainText('送达率 95.83%');
-    await expect(detail.getByTestId('edm-opened-row')).toHaveCount(20, { timeout: 10_000 });
+    await expect(detail.getByTestId('edm-open-row')).toHaveCount(20, { timeout: 10_000 });
 
     // the campaign mail fails once, then shows sanitised in its frame, its subjects numbered
     await sandbox.armFault({ role: 'api', path: MAIL, status: 500 });
@@ -93,7 +115,9 @@ test.describe('the mail-marketing campaign list', () => {
       .click({ timeout: 10_000 });
     const frame = page.frameLocator('[data-testid="edm-mail-frame"]');
     await expect(frame.locator('body')).toContainText('已完成', { timeout: 10_000 });
-    await expect(frame.locator('body')).toContainText('邮件主题 2: Spring catalogue wave 21: samples');
+    await expect(frame.locator('.mail-header-label').nth(1)).toHaveText('邮件主题2');
+    await expect(frame.locator('.mail-header-value').nth(1)).toHaveText('Spring catalogue wave 21: samples');
+    await expect(frame.locator('.mail-body')).toBeVisible();
     await expect(frame.locator('script')).toHaveCount(0);
     await page.goBack();
     await expect(detail.getByTestId('edm-detail-subject')).toBeVisible({ timeout: 10_000 });
@@ -112,5 +136,33 @@ test.describe('the mail-marketing campaign list', () => {
     await expect(replies.nth(1).getByTestId('edm-reply-chevron')).toHaveCount(0);
     await replies.first().click();
     await expect(page).toHaveURL(/\/mail\/detail\/v2\/512001/, { timeout: 10_000 });
+  });
+
+  test('a campaign mail opened from a link retries, and the system back returns to the tabs below it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: MAIL, status: 500 });
+    await page.goto('/#/edmPage?taskId=5120&userId=10010001');
+    const mail = page.getByTestId('edm-mail-content-page');
+    await mail
+      .getByTestId('edm-mail-error')
+      .getByRole('button', { name: 'Retry' })
+      .click({ timeout: 10_000 });
+    const frame = page.frameLocator('[data-testid="edm-mail-frame"]');
+    await expect(frame.locator('.mail-header-subject')).toHaveText('Spring catalogue wave 21', {
+      timeout: 10_000,
+    });
+
+    // the link opened above the tabs: the back key pops to them and hands nothing to the host
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+    await expect(mail).toHaveCount(0);
+    const handedToHost = await page.evaluate(
+      () => (window as unknown as { __zuvoHostResults?: unknown[] }).__zuvoHostResults?.length ?? 0,
+    );
+    expect(handedToHost).toBe(0);
   });
 });

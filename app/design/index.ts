@@ -118,8 +118,21 @@ export { VIRTUALISE_FROM, PagedRows } from './states/paged-rows';
 export type { PagedRowsProps } from './states/paged-rows';
 export { LoadMoreFooter, LOAD_MORE_TRIGGER_OFFSET } from './states/load-more-footer';
 export { refreshTextProps } from './states/refresh-texts';
-export { PullToRefresh, dampedPull } from './states/pull-refresh';
+export {
+  PullRefreshController,
+  PullToRefresh,
+  dampedPull,
+  useEnclosingPullRefresh,
+} from './states/pull-refresh';
 export type { PullToRefreshProps, PullStatus } from './states/pull-refresh';
+export {
+  ArrowRefreshHead,
+  DotsRefreshHead,
+  HeadAnimation,
+  WriteOnce,
+  useRefreshHeadStart,
+} from './states/refresh-heads';
+export type { FrameTicker, RefreshHeadProps } from './states/refresh-heads';
 export type { LoadMoreFooterProps } from './states/load-more-footer';
 export { RefreshTexts } from './states/refresh-texts';
 export { LoadStatus } from './states/load-status';

@@ -112,3 +112,7 @@ export { MailRoleIcon } from './list/views/mail-row-icons';
 export type { MailSenderRelation } from './data/model/mail-list-item';
 export { MailWriteRepository } from './data/mail-write-repository';
 export { pickTodoTime } from './list/state/todo-time';
+// a marketing task's mail under its header block, as the campaign pages show it
+export { EdmMailContentView } from './body/edm-mail-content-view';
+export { EdmRecipientOpenRow, EdmRecipientReplyRow } from './body/edm-rows';
+export type { EdmTaskInfo, EdmTheme } from './body/edm-mail-preview';

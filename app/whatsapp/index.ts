@@ -52,6 +52,13 @@ export { GallerySaver, RECEIVED_PICTURE_NAME } from './media/gallery-saver';
 export { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './business/intro-banner';
 export type { IntroPreferences } from './business/intro-banner';
 export { VideoBubbleMenu } from './media/video-bubble-menu';
+export {
+  SAVED_VIDEO_NAME,
+  VideoPreviewPage,
+  browserVideoSaver,
+  videoAddressOf,
+} from './media/video-preview-page';
+export type { VideoPreviewPageProps, VideoSaver } from './media/video-preview-page';
 export { BusinessSocketHub } from './business/business-socket-hub';
 export { NetworkVideoHolder, browserVideoPlayer, videoUrlOf } from './media/network-video-player';
 export type {

@@ -68,6 +68,7 @@ import { orderStatusesModule } from './order-statuses';
 import { inquiryFeedbackModule } from './inquiry-feedback';
 import { chatSocketModule } from './chat-socket';
 import { courseVideosModule } from './course-videos';
+import { chatVideosModule } from './chat-videos';
 import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
@@ -89,6 +90,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   messengerJsapiModule,
   systemAdsModule,
   courseVideosModule,
+  chatVideosModule,
   signInModule,
   sessionUserModule,
   orgDepartmentsModule,

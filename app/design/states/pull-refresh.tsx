@@ -1,6 +1,43 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 export type PullStatus = 'idle' | 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** A list's refresh controller: the status of its head, which a head or page may set back to idle. */
+export class PullRefreshController {
+  private status: PullStatus = 'idle';
+  private readonly listeners = new Set<() => void>();
+
+  get headerStatus(): PullStatus {
+    return this.status;
+  }
+
+  setHeaderStatus(status: PullStatus): void {
+    if (status === this.status) return;
+    this.status = status;
+    this.listeners.forEach((l) => l());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
+const PullRefreshContext = createContext<PullRefreshController | null>(null);
+
+/** The controller of the nearest pull-to-refresh list around the caller, if any. */
+export function useEnclosingPullRefresh(): PullRefreshController | null {
+  return useContext(PullRefreshContext);
+}
 
 export interface PullToRefreshProps {
   /** Runs on release past the threshold; the head shows "refreshing" until it settles. */
@@ -15,6 +52,13 @@ export interface PullToRefreshProps {
   completeText?: string;
   /** How long "complete" stays before the head folds away. */
   completeDelay?: number;
+  /** The list's controller; the list makes its own when none is given. */
+  controller?: PullRefreshController;
+  /**
+   * A head of its own design in place of the line of text: it stays mounted, folded while idle, and gets
+   * the status and the text that goes with it.
+   */
+  head?: (status: PullStatus, text: string) => ReactNode;
   children?: ReactNode;
 }
 
@@ -56,16 +100,23 @@ export function PullToRefresh({
   refreshingText = DEFAULT_TEXTS.refreshing,
   completeText = DEFAULT_TEXTS.complete,
   completeDelay = 500,
+  controller,
+  head,
   children,
 }: PullToRefreshProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const [status, setStatus] = useState<PullStatus>('idle');
-  const [height, setHeight] = useState(0);
+  const [own] = useState(() => new PullRefreshController());
+  const control = controller ?? own;
+  const status = useSyncExternalStore(control.subscribe, () => control.headerStatus);
+  const setStatus = (next: PullStatus) => control.setHeaderStatus(next);
+  const [pulledHeight, setHeight] = useState(0);
+  // a head set back to idle from outside folds at once
+  const height = status === 'idle' ? 0 : pulledHeight;
   const [dragging, setDragging] = useState(false);
-  // the listeners below are added once; they read the current props and status from here
-  const live = useRef({ onRefresh, threshold, headHeight, completeDelay, status });
+  // the listeners below are added once; they read the current props, status and controller from here
+  const live = useRef({ onRefresh, threshold, headHeight, completeDelay, status, setStatus });
   useLayoutEffect(() => {
-    live.current = { onRefresh, threshold, headHeight, completeDelay, status };
+    live.current = { onRefresh, threshold, headHeight, completeDelay, status, setStatus };
   });
 
   useEffect(() => {
@@ -76,7 +127,7 @@ export function PullToRefresh({
     let mounted = true;
     const reset = () => {
       if (!mounted) return;
-      setStatus('idle');
+      live.current.setStatus('idle');
       setHeight(0);
     };
     const onStart = (e: TouchEvent) => {
@@ -96,7 +147,7 @@ export function PullToRefresh({
       pulled = dampedPull(distance, live.current.threshold);
       setDragging(true);
       setHeight(pulled);
-      setStatus(pulled >= live.current.threshold ? 'canRelease' : 'pulling');
+      live.current.setStatus(pulled >= live.current.threshold ? 'canRelease' : 'pulling');
     };
     const onEnd = () => {
       if (startY === undefined) return;
@@ -107,14 +158,14 @@ export function PullToRefresh({
         reset();
         return;
       }
-      setStatus('refreshing');
+      live.current.setStatus('refreshing');
       setHeight(headHeight);
       void Promise.resolve()
         .then(() => live.current.onRefresh())
         .then(
           () => {
             if (!mounted) return;
-            setStatus('complete');
+            live.current.setStatus('complete');
             setTimeout(reset, completeDelay);
           },
           // a failed refresh tells the user through the list's own error state; the head just folds
@@ -143,25 +194,29 @@ export function PullToRefresh({
           ? completeText
           : pullingText;
   return (
-    <div ref={rootRef} data-pull-status={status}>
-      <div
-        aria-live="polite"
-        style={{
-          height,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-          transition: dragging ? 'none' : 'height 200ms ease-out',
-        }}
-      >
-        {status === 'idle' ? null : (
-          <div style={{ height: headHeight, lineHeight: `${headHeight}px`, fontSize: 14, color: '#999' }}>
-            {text}
-          </div>
-        )}
+    <PullRefreshContext.Provider value={control}>
+      <div ref={rootRef} data-pull-status={status}>
+        <div
+          aria-live="polite"
+          style={{
+            height,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            transition: dragging ? 'none' : 'height 200ms ease-out',
+          }}
+        >
+          {head ? (
+            <div style={{ height: headHeight, width: '100%' }}>{head(status, text)}</div>
+          ) : status === 'idle' ? null : (
+            <div style={{ height: headHeight, lineHeight: `${headHeight}px`, fontSize: 14, color: '#999' }}>
+              {text}
+            </div>
+          )}
+        </div>
+        {children}
       </div>
-      {children}
-    </div>
+    </PullRefreshContext.Provider>
   );
 }

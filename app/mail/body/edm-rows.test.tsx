@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EdmMailContentEntryRow, EdmRecipientReplyRow, edmRowTime } from './edm-rows';
+import { EdmMailContentEntryRow, EdmRecipientOpenRow, EdmRecipientReplyRow, edmRowTime } from './edm-rows';
 
 afterEach(cleanup);
 
@@ -28,6 +28,17 @@ describe('the marketing task rows', () => {
     expect(screen.queryByTestId('edm-reply-chevron') !== null).toBe(chevron);
     fireEvent.click(screen.getByTestId('edm-reply-row'));
     expect(onTap).toHaveBeenCalledTimes(withTap ? 1 : 0);
+  });
+
+  it('a record that came without a time shows its row without one', () => {
+    render(
+      <>
+        <EdmRecipientOpenRow address="a@buyer.example" opens={3} last={undefined} />
+        <EdmRecipientReplyRow leading={null} title="Re: offer" time={undefined} done={false} />
+      </>,
+    );
+    expect(screen.getByTestId('edm-open-row').textContent).toBe('a@buyer.example3');
+    expect(screen.getByTestId('edm-reply-row').textContent).toBe('Re: offer');
   });
 
   it.each([

@@ -21,7 +21,8 @@ export function EdmRecipientOpenRow({
 }: {
   address: string;
   opens: number;
-  last: Date;
+  /** When it was last opened; a record without a time shows none. */
+  last: Date | undefined;
 }) {
   return (
     <div data-testid="edm-open-row" style={{ padding: '12px 16px' }}>
@@ -34,7 +35,7 @@ export function EdmRecipientOpenRow({
           {opens}
         </span>
       </div>
-      <div style={{ color: Colors.fontGyColor3, fontSize: 12 }}>{edmRowTime(last)}</div>
+      {last && <div style={{ color: Colors.fontGyColor3, fontSize: 12 }}>{edmRowTime(last)}</div>}
     </div>
   );
 }
@@ -49,7 +50,8 @@ export function EdmRecipientReplyRow({
 }: {
   leading: ReactNode;
   title: string;
-  time: Date;
+  /** When the reply came; a record without a time shows none. */
+  time: Date | undefined;
   done: boolean;
   onTap?: () => void;
 }) {
@@ -62,7 +64,7 @@ export function EdmRecipientReplyRow({
     >
       {leading}
       <span style={{ flex: 1, ...twoLines }}>{title}</span>
-      <span style={{ color: Colors.fontGyColor3, fontSize: 12 }}>{edmRowTime(time)}</span>
+      {time && <span style={{ color: Colors.fontGyColor3, fontSize: 12 }}>{edmRowTime(time)}</span>}
       {onTap && !done && <RightOutline fontSize={24} data-testid="edm-reply-chevron" />}
     </div>
   );

@@ -8,6 +8,8 @@ const GUARD = 'zuvoBackGuard';
  * Lets the system back button (the browser's history, which a web view's back key also drives) pop the
  * router: while a page can go back one history entry is held, and going back through it pops instead of
  * leaving the app. A page that takes the request (`useSystemBackRefusal`) stays, and the entry is held again.
+ * A page that holds the back at the root (`SystemBackRequests.holdAtRoot`) keeps the entry held on the first
+ * page too, so its handler hears the back there.
  */
 export function useHistoryBack(router: ReactRouter, enabled = true, requests?: SystemBackRequests): void {
   useEffect(() => {
@@ -15,10 +17,11 @@ export function useHistoryBack(router: ReactRouter, enabled = true, requests?: S
     let guarded = false;
     let ignoreNext = false;
     const sync = () => {
-      if (router.canPop && !guarded) {
+      const wanted = router.canPop || (requests?.heldAtRoot ?? false);
+      if (wanted && !guarded) {
         window.history.pushState({ [GUARD]: true }, '');
         guarded = true;
-      } else if (!router.canPop && guarded) {
+      } else if (!wanted && guarded) {
         guarded = false;
         ignoreNext = true;
         window.history.back();
@@ -38,9 +41,11 @@ export function useHistoryBack(router: ReactRouter, enabled = true, requests?: S
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = router.subscribe(sync);
+    const unsubscribeHolds = requests?.onHoldChange(sync);
     sync();
     return () => {
       unsubscribe();
+      unsubscribeHolds?.();
       window.removeEventListener('popstate', onPopState);
     };
   }, [router, enabled, requests]);

@@ -4,6 +4,11 @@ import { PageContext } from './router-context';
 /** Where the system back request comes from; a handler that answers true has taken the request. */
 export interface BackRequests {
   subscribe(handler: () => boolean): () => void;
+  /**
+   * Asks for the system back also where the router cannot go back (the app's first page), so a page can
+   * close itself through its own way out; released by the returned function.
+   */
+  holdAtRoot?(): () => void;
 }
 
 export const BackRequestContext = createContext<BackRequests | null>(null);
@@ -11,6 +16,31 @@ export const BackRequestContext = createContext<BackRequests | null>(null);
 /** The system back requests of one router: the handler subscribed last is asked first. */
 export class SystemBackRequests implements BackRequests {
   private handlers: Array<() => boolean> = [];
+  private rootHolds = 0;
+  private holdListeners = new Set<() => void>();
+
+  /** Whether some page wants the back request even where the router cannot pop. */
+  get heldAtRoot(): boolean {
+    return this.rootHolds > 0;
+  }
+
+  holdAtRoot(): () => void {
+    let released = false;
+    this.rootHolds++;
+    this.holdListeners.forEach((l) => l());
+    return () => {
+      if (released) return;
+      released = true;
+      this.rootHolds--;
+      this.holdListeners.forEach((l) => l());
+    };
+  }
+
+  /** Called whenever `heldAtRoot` may have changed. */
+  onHoldChange(listener: () => void): () => void {
+    this.holdListeners.add(listener);
+    return () => void this.holdListeners.delete(listener);
+  }
 
   subscribe(handler: () => boolean): () => void {
     const own = () => handler();
@@ -44,4 +74,11 @@ export function useSystemBackRefusal(refuse: () => boolean): void {
     if (!requests) return undefined;
     return requests.subscribe(() => latest.current.active && latest.current.refuse());
   }, [requests]);
+}
+
+/** Holds the system back on the app's first page while this page is the one shown (`holdAtRoot`). */
+export function useRootBackHold(): void {
+  const requests = useContext(BackRequestContext);
+  const active = useContext(PageContext)?.active ?? true;
+  useEffect(() => (active && requests?.holdAtRoot ? requests.holdAtRoot() : undefined), [requests, active]);
 }

@@ -2,38 +2,21 @@ import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
-import { SandboxedFrame } from '../../platform/webview';
+import { EdmMailContentView, type EdmTheme } from '../../mail';
 import type { EdmApi, EdmMailContent } from './edm-tasks';
 
-const STATUS_TEXTS: Readonly<Record<string, string>> = {
-  '0': 'scoutly_edm_status_scheduled',
-  '4': 'scoutly_edm_status_sending',
-  '6': 'scoutly_edm_status_completed',
+/** The kit's text, accent and line colours (their token defaults) for the header the frame draws. */
+const EDM_THEME: EdmTheme = {
+  primaryText: [0x18, 0x18, 0x18],
+  secondaryText: [0x90, 0x90, 0x90],
+  accent: [0x01, 0x7a, 0xff],
+  border: [0xe7, 0xe7, 0xe7],
 };
-
-const escape = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-/** The campaign mail as one document: header of subject, state, time and numbered subjects, then the body. */
-export function edmMailDocument(mail: EdmMailContent): string {
-  const status =
-    mail.status === undefined ? '' : STATUS_TEXTS[mail.status] ? tr(STATUS_TEXTS[mail.status]!) : mail.status;
-  const subjects = (mail.mailSubjects ?? [])
-    .map((s, i) => `<p>${escape(tr('scoutly_edm_subject'))} ${i + 1}: ${escape(s)}</p>`)
-    .join('');
-  return (
-    `<h3>${escape(mail.taskSubject ?? '')}</h3>` +
-    `<p data-status>${escape(status)}</p>` +
-    `<p>${escape(tr('scoutly_edm_task_time'))}${escape(mail.createTime ?? '')}</p>` +
-    subjects +
-    `<hr>${mail.mailContent ?? ''}`
-  );
-}
 
 type Load =
   { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'loaded'; mail: EdmMailContent };
 
-/** The mail of one campaign, shown sanitised in a frame of its own. */
+/** The mail of one campaign under its header, shown sanitised in a frame of its own. */
 export function EdmMailContentPage({
   api,
   taskId,
@@ -83,12 +66,9 @@ export function EdmMailContentPage({
         </div>
       )}
       {load.kind === 'loaded' && (
-        <SandboxedFrame
-          html={edmMailDocument(load.mail)}
-          title={load.mail.taskSubject ?? ''}
-          testId="edm-mail-frame"
-          style={{ flex: 1, border: 'none', margin: '0 16px 16px' }}
-        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <EdmMailContentView info={load.mail} tr={(key) => tr(key)} theme={EDM_THEME} />
+        </div>
       )}
     </div>
   );

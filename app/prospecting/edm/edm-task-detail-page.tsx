@@ -1,10 +1,11 @@
 import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Colors, CustomEmptyView, PullToRefresh } from '../../design';
+import { Colors, CustomEmptyView, DotsRefreshHead, PullToRefresh } from '../../design';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
+import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../mail';
 import { LoaderItem } from './edm-task-pages';
 import {
   EdmOpenedListNotifier,
@@ -27,12 +28,6 @@ export interface EdmTaskDetailPageProps {
   onOpenReplyMail: (mailId: string, userId: string) => void;
   onBack: () => void;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date | undefined) =>
-  d
-    ? `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-    : '';
 
 function ErrorBody({ error, onRetry, testId }: { error: unknown; onRetry: () => void; testId: string }) {
   return (
@@ -69,46 +64,47 @@ function RecordList<R>({
   if (state.records.length === 0)
     return <CustomEmptyView iconBuilder={() => null} textBuilder={() => tr('scoutly_empty_data')} />;
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh
+      onRefresh={refresh}
+      head={(status, text) => <DotsRefreshHead status={status} text={text} />}
+    >
       <div data-testid={testId}>{rows}</div>
     </PullToRefresh>
   );
 }
 
-const ROW: React.CSSProperties = { padding: '12px 16px', borderBottom: `1px solid ${Colors.grayColor3}` };
+const DIVIDER: React.CSSProperties = { borderBottom: `1px solid ${Colors.grayColor3}` };
 
 function OpenedRow({ record }: { record: EdmOpenRecord }) {
   return (
-    <div data-testid="edm-opened-row" style={ROW}>
-      <div style={{ fontSize: 15, color: Colors.fontGyColor1, wordBreak: 'break-all' }}>{record.mail}</div>
-      <div style={{ display: 'flex', marginTop: 4, fontSize: 12, color: Colors.fontGyColor3 }}>
-        <span style={{ flex: 1 }}>{tr('scoutly_edm_view_count', { number: String(record.viewCount) })}</span>
-        <span>{timeText(record.date)}</span>
-      </div>
+    <div style={DIVIDER}>
+      <EdmRecipientOpenRow address={record.mail} opens={record.viewCount} last={record.date} />
     </div>
   );
 }
 
 function ReplyRow({ record, onOpen }: { record: EdmReplyRecord; onOpen: (() => void) | undefined }) {
   return (
-    <div
-      data-testid="edm-reply-row"
-      role={onOpen ? 'button' : undefined}
-      onClick={onOpen}
-      style={{ ...ROW, display: 'flex', alignItems: 'center', gap: 8 }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color: Colors.fontGyColor1 }}>{record.senderEmail ?? ''}</div>
-        <div style={{ fontSize: 13, color: Colors.fontGyColor2, marginTop: 4 }}>{record.subject ?? ''}</div>
-        {record.replyTime && (
-          <div style={{ fontSize: 12, color: Colors.fontGyColor3, marginTop: 4 }}>
-            {timeText(record.replyTime)}
-          </div>
-        )}
-      </div>
-      {onOpen && record.replyTime && (
-        <RightOutline data-testid="edm-reply-chevron" color={Colors.fontGyColor3} />
-      )}
+    <div style={DIVIDER}>
+      <EdmRecipientReplyRow
+        leading={
+          <span
+            style={{
+              maxWidth: '40%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              color: Colors.fontGyColor1,
+            }}
+          >
+            {record.senderEmail ?? ''}
+          </span>
+        }
+        title={record.subject ?? ''}
+        time={record.replyTime}
+        done={false}
+        {...(onOpen ? { onTap: onOpen } : {})}
+      />
     </div>
   );
 }

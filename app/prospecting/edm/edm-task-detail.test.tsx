@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { edmMailDocument } from './edm-mail-content-page';
+import { EdmMailContentPage } from './edm-mail-content-page';
 import { EdmTaskDetailPage } from './edm-task-detail-page';
 import {
   EdmApi,
@@ -79,6 +79,18 @@ describe('the opened and replied lists', () => {
       ['5', '9'],
     ]);
     expect(n.state).toMatchObject({ page: 1, loading: false });
+  });
+
+  it('a list closed before its first load asks nothing and does not fail', async () => {
+    const openList = vi.fn(async () => []);
+    const replyList = vi.fn(async () => []);
+    const opened = new EdmOpenedListNotifier({ openList }, '5', '9');
+    const replies = new EdmReplyListNotifier({ replyList }, '5', '9');
+    await opened.close();
+    await replies.close();
+    await expect(opened.refresh()).resolves.toBeUndefined();
+    await expect(replies.refresh()).resolves.toBeUndefined();
+    expect([openList.mock.calls.length, replyList.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('a full page leaves more; a failed further page keeps its rows and is asked once at a time', async () => {
@@ -179,14 +191,22 @@ describe('the campaign detail page', () => {
 });
 
 describe('the campaign mail', () => {
+  /** The document the page's frame shows once the campaign's mail has loaded. */
+  async function shownDocument(data: unknown): Promise<string> {
+    const { api } = apiAnswering(data);
+    render(<EdmMailContentPage api={api} taskId="1" userId="2" onBack={() => undefined} />);
+    const frame = await screen.findByTestId('edm-mail-frame', undefined, { timeout: 10_000 });
+    return frame.getAttribute('srcdoc') ?? '';
+  }
+
   it('keeps the non-empty subjects in order and numbers them; a single text is no list', async () => {
     const { api } = apiAnswering({ mail_subject: ['A', null, '', 'B'], status: 2 });
     const mail = await api.fetchTaskInfo('1', '2');
     expect(mail.mailSubjects).toEqual(['A', 'B']);
-    const doc = edmMailDocument(mail);
-    expect(doc).toContain('邮件主题 1: A');
-    expect(doc).toContain('邮件主题 2: B');
-    expect(doc).toContain('<p data-status>2</p>');
+    const doc = await shownDocument({ mail_subject: ['A', null, '', 'B'], status: 2 });
+    expect(doc.match(/邮件主题\d/g)).toEqual(['邮件主题1', '邮件主题2']);
+    expect(doc).toMatch(/邮件主题2<\/div><div class="mail-header-value"[^>]*>B</);
+    expect(doc).toMatch(/mail-header-status-text"[^>]*>2</);
     expect(
       (await apiAnswering({ mail_subject: 'A' }).api.fetchTaskInfo('1', '2')).mailSubjects,
     ).toBeUndefined();
@@ -195,15 +215,24 @@ describe('the campaign mail', () => {
   it.each([
     ['6', '已完成'],
     ['0', '待发送'],
-  ])('state %s reads %s; the header is text, never markup', (status, text) => {
-    const doc = edmMailDocument({
-      status,
-      taskSubject: '<b>x</b>',
-      mailContent: undefined,
-      createTime: undefined,
-      mailSubjects: undefined,
-    });
-    expect(doc).toContain(`<p data-status>${text}</p>`);
+  ])('state %s reads %s; the header is text, never markup', async (status, text) => {
+    const doc = await shownDocument({ status, task_subject: '<b>x</b>', mail_content: '<p>body</p>' });
+    expect(doc).toMatch(new RegExp(`mail-header-status-text"[^>]*>${text}<`));
     expect(doc).toContain('&lt;b&gt;x&lt;/b&gt;');
+    expect(doc).toContain('<div class="mail-body"><p>body</p>');
+  });
+
+  it('a failed read offers Retry, which reads again', async () => {
+    const request = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ data: { task_subject: 'Spring' } });
+    const api = new EdmApi({ request } as unknown as HttpClient);
+    render(<EdmMailContentPage api={api} taskId="1" userId="2" onBack={() => undefined} />);
+    const error = await screen.findByTestId('edm-mail-error', undefined, { timeout: 10_000 });
+    fireEvent.click(within(error).getByText('Retry'));
+    const frame = await screen.findByTestId('edm-mail-frame', undefined, { timeout: 10_000 });
+    expect(frame.getAttribute('srcdoc')).toContain('<div class="mail-header-subject">Spring</div>');
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 import { Button, CalendarPicker, Checkbox, NavBar, Popup, SpinLoading } from 'antd-mobile';
 import { CloseOutline, FilterOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Colors, CustomEmptyView, PullToRefresh } from '../../design';
+import { ArrowRefreshHead, Colors, CustomEmptyView, PullToRefresh } from '../../design';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org';
@@ -123,7 +123,10 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
     body = <CustomEmptyView iconBuilder={() => null} textBuilder={() => tr('scoutly_empty_data')} />;
   else
     body = (
-      <PullToRefresh onRefresh={() => notifier.refresh()}>
+      <PullToRefresh
+        onRefresh={() => notifier.refresh()}
+        head={(status, text) => <ArrowRefreshHead status={status} text={text} />}
+      >
         {state.tasks.map((task) => (
           <div key={task.taskId} style={{ borderBottom: `1px solid ${Colors.grayColor3}` }}>
             <EdmTaskRow task={task} onTap={() => onTaskTap(task.taskId, task.userId)} />

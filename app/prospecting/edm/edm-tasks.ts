@@ -337,6 +337,8 @@ export class EdmOpenedListNotifier extends Cubit<EdmRecordListState<EdmOpenRecor
   }
 
   async refresh(): Promise<void> {
+    // a list closed before its first load was started asks nothing
+    if (this.isClosed) return;
     const generation = ++this.generation;
     this.emit({ ...this.state, page: 0, error: undefined, loading: true });
     try {
@@ -367,6 +369,7 @@ export class EdmReplyListNotifier extends Cubit<EdmRecordListState<EdmReplyRecor
   }
 
   refresh(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
     this.generation++;
     this.pageInFlight = undefined;
     this.emit({ ...this.state, page: 0, error: undefined, loading: true });
@@ -427,6 +430,7 @@ export class EdmTaskListNotifier extends Cubit<EdmTaskListState> {
   }
 
   refresh(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
     this.generation++;
     this.pageInFlight = undefined;
     this.emit({ ...this.state, page: 0, error: undefined, loading: true });

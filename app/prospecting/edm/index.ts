@@ -27,4 +27,4 @@ export { EdmOpenedList, EdmReplyList, EdmTaskDetailPage } from './edm-task-detai
 export type { EdmTaskDetailPageProps } from './edm-task-detail-page';
 export { EDM_MAIL_CONTENT_PATH } from './edm-tasks';
 export type { EdmMailContent } from './edm-tasks';
-export { EdmMailContentPage, edmMailDocument } from './edm-mail-content-page';
+export { EdmMailContentPage } from './edm-mail-content-page';

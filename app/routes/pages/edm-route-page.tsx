@@ -9,6 +9,7 @@ import {
   EdmTaskListNotifier,
   EdmTaskListPage,
 } from '../../prospecting';
+import { BackAwarePage } from '../../shell/dispatcher/back-aware-page';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 /** "/edmlist": the campaigns of a report key; a row opens the campaign's detail location. */
@@ -38,7 +39,10 @@ export function EdmListRoutePage({
   );
 }
 
-/** "/edm/detail", "/edmdetail": one campaign's results; its mail link and reply rows open their locations. */
+/**
+ * "/edm/detail", "/edmdetail": one campaign's results; its mail link and reply rows open their locations. Opened
+ * by the host as the first page, a system back closes it towards the host.
+ */
 export function EdmDetailRoutePage({
   sl,
   taskId,
@@ -55,14 +59,16 @@ export function EdmDetailRoutePage({
   const dispatcher = useRouteDispatcher();
   const [api] = useState(() => new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)));
   return (
-    <EdmTaskDetailPage
-      api={api}
-      taskId={taskId}
-      userId={userId}
-      onViewMailContent={(t, u) => void dispatcher.push(sentMailsLocation(t, u))}
-      onOpenReplyMail={(mailId, u) => void dispatcher.push(mailLocation(mailId, u))}
-      onBack={() => void dispatcher.pop()}
-    />
+    <BackAwarePage>
+      <EdmTaskDetailPage
+        api={api}
+        taskId={taskId}
+        userId={userId}
+        onViewMailContent={(t, u) => void dispatcher.push(sentMailsLocation(t, u))}
+        onOpenReplyMail={(mailId, u) => void dispatcher.push(mailLocation(mailId, u))}
+        onBack={() => void dispatcher.pop()}
+      />
+    </BackAwarePage>
   );
 }
 
@@ -79,6 +85,8 @@ export function EdmMailRoutePage({
   const dispatcher = useRouteDispatcher();
   const [api] = useState(() => new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)));
   return (
-    <EdmMailContentPage api={api} taskId={taskId} userId={userId} onBack={() => void dispatcher.pop()} />
+    <BackAwarePage>
+      <EdmMailContentPage api={api} taskId={taskId} userId={userId} onBack={() => void dispatcher.pop()} />
+    </BackAwarePage>
   );
 }

@@ -5,6 +5,8 @@ export interface NetworkVideoPlayer {
   /** Settles once the player knows the video (its size and length); fails when it cannot play it. */
   initialise(): Promise<void>;
   dispose(): void;
+  /** The element that shows the video, when the player draws in the page (the browser's does). */
+  readonly view?: HTMLVideoElement;
 }
 
 export type NetworkVideoPlayerFactory = (url: URL) => NetworkVideoPlayer;
@@ -64,6 +66,7 @@ export function browserVideoPlayer(doc: Document = document): NetworkVideoPlayer
     video.preload = 'metadata';
     video.playsInline = true;
     return {
+      view: video,
       initialise: () =>
         new Promise<void>((resolve, reject) => {
           video.onloadedmetadata = () => resolve();
