@@ -102,6 +102,17 @@ function countVitest(file) {
   return true;
 }
 
+/** Whether a failed Vitest run failed with every case passing (an error outside them, or none named). */
+function caseFreeFailure(file) {
+  if (!existsSync(file)) return true;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return (report.testResults ?? []).every(
+    (f) =>
+      (f.assertionResults ?? []).every((a) => a.status !== 'failed') &&
+      !(f.status === 'failed' && f.assertionResults?.length === 0),
+  );
+}
+
 function countPlaywright(file) {
   if (!existsSync(file)) return false;
   const report = JSON.parse(readFileSync(file, 'utf8'));
@@ -135,15 +146,26 @@ if (wants('gen')) run('generated code', process.execPath, ['scripts/check-gen.mj
 if (wants('entry')) run('start-up entry in one chunk', process.execPath, ['scripts/check-entry.mjs']);
 if (wants('unit')) {
   const file = path.join(out, 'vitest.json');
-  const before = failedTests.length;
-  const unit = await runKept(
-    'unit and component tests',
-    bin('vitest'),
-    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`],
-    path.join(out, 'vitest.log'),
-  );
+  const unitRun = () =>
+    runKept(
+      'unit and component tests',
+      bin('vitest'),
+      ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`],
+      path.join(out, 'vitest.log'),
+    );
+  let unit = await unitRun();
+  let outside = unit.ok || !caseFreeFailure(file) ? [] : errorsOutsideTests(unit.text);
+  // A disk that fills under the run (a shared machine's) fails it with no case to blame: once more, and
+  // named among what passed only when run again. A case that fails is never run again here.
+  if (outside.some((l) => /\bENOSPC\b/.test(l))) {
+    console.log('\n== the unit run met a full disk outside its cases: running it once more');
+    failures.splice(failures.indexOf('unit and component tests'), 1);
+    unit = await unitRun();
+    if (unit.ok) flakyTests.push('the unit run (a full disk, ENOSPC, outside any case)');
+    outside = unit.ok || !caseFreeFailure(file) ? [] : errorsOutsideTests(unit.text);
+  }
   if (!countVitest(file)) totals.failed += 1;
-  if (!unit.ok && failedTests.length === before) unitErrors.push(...errorsOutsideTests(unit.text));
+  unitErrors.push(...outside);
 }
 if (wants('e2e')) {
   let chromium;

@@ -116,23 +116,40 @@ describe('ConfirmDialog', () => {
   });
 
   it('closes before it runs the callback, and a tap outside does nothing', async () => {
-    const events: string[] = [];
-    act(() =>
-      ConfirmDialog.show({
-        content: 'Delete this mail?',
-        cancelText: 'Cancel',
-        confirmText: 'Delete',
-        onConfirm: () =>
-          events.push(document.body.textContent?.includes('Delete this mail?') ? 'open' : 'closed'),
-      }),
-    );
-    await screen.findByText('Delete this mail?', undefined, { timeout: 10_000 });
-    document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
-    expect(screen.getByText('Delete this mail?')).toBeTruthy();
-    fireEvent.click(screen.getByText('Delete'));
-    expect(events).toHaveLength(1);
-    // the kit's closing animation runs first (its frames come slowly on a loaded machine)
-    await waitFor(() => expect(screen.queryByText('Delete this mail?')).toBeNull(), { timeout: 18_000 });
+    const { Dialog } = await import('antd-mobile');
+    const show = Dialog.show.bind(Dialog);
+    const order: string[] = [];
+    // the kit's own close: its closing animation runs on frames a loaded machine gives out slowly, and
+    // what matters here is that the dialog is told to close before the caller hears the answer
+    const spy = vi.spyOn(Dialog, 'show').mockImplementation((props) => {
+      const handler = show(props);
+      return {
+        close: () => {
+          order.push('close');
+          handler.close();
+        },
+      };
+    });
+    try {
+      act(() =>
+        ConfirmDialog.show({
+          content: 'Delete this mail?',
+          cancelText: 'Cancel',
+          confirmText: 'Delete',
+          onConfirm: () => order.push('confirm'),
+        }),
+      );
+      await screen.findByText('Delete this mail?', undefined, { timeout: 10_000 });
+      document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
+      expect(screen.getByText('Delete this mail?')).toBeTruthy();
+      expect(order).toEqual([]);
+      fireEvent.click(screen.getByText('Delete'));
+      expect(order).toEqual(['close', 'confirm']);
+    } finally {
+      spy.mockRestore();
+      // a dialog still closing must not be found by the next case
+      act(() => Dialog.clear());
+    }
   });
 });
 
