@@ -33,7 +33,7 @@ function board(setting: unknown[]) {
 describe('TeamboardPage', () => {
   it('opens on the overview; a tab that fails offers a retry that loads it', async () => {
     const parts = board([{}]);
-    render(<TeamboardPage {...parts} showNavigationBar={false} />);
+    render(<TeamboardPage {...parts} showNavigationBar={false} open={() => undefined} />);
     expect(await screen.findByTestId('teamboard-card-overview', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('teamboard-card-overview-countdown')).toBeNull();
     expect(screen.getByTestId('teamboard-days').textContent).toBe('--');
@@ -46,7 +46,7 @@ describe('TeamboardPage', () => {
   });
 
   it('shows the empty view and no tabs when no board is set up', async () => {
-    render(<TeamboardPage {...board([])} showNavigationBar />);
+    render(<TeamboardPage {...board([])} showNavigationBar open={() => undefined} />);
     expect(await screen.findByText('暂无数据', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText('排行')).toBeNull();
     expect(screen.getByText('团队看板')).toBeTruthy();

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { AnalysisPeriod } from '../../analysis';
 import { ActionSheet, CustomEmptyView } from '../../design';
-import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { TeamWallItem } from '../data/team-board-api';
+import { TeamboardCardView, boardLabel } from './teamboard-cards';
 import {
   TEAMBOARD_PAGES,
   TeamboardChartCubit,
@@ -18,8 +18,7 @@ import {
   type TeamboardRepository,
 } from './teamboard';
 
-/** A label of the board; its built-in text where the tables have none. */
-const label = (key: string, fallback: string): string => tr(key) || fallback;
+const label = boardLabel;
 
 const COUNTDOWN_TEXTS = {
   teamboard_left_until_this_month: '距本月结束',
@@ -33,42 +32,17 @@ const PAGE_TEXTS: Readonly<Record<TeamboardChartPageType, [string, string]>> = {
   pk: ['teamboard_pk', 'PK'],
 };
 
-const percentText = (v: number | undefined) => (v === undefined ? '--' : `${Math.round(v * 1000) / 10}%`);
-
-function Card({ item }: { item: TeamWallItem }) {
-  return (
-    <div
-      data-testid={`teamboard-card-${item.id}`}
-      style={{ background: '#fff', borderRadius: 8, padding: 12 }}
-    >
-      <div style={{ fontWeight: 500, marginBottom: 8 }}>{item.name}</div>
-      {item.overview && (
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>{item.overview.indicatorValue || '--'}</span>
-          <span>{percentText(item.overview.goalPercent)}</span>
-        </div>
-      )}
-      {item.list.slice(0, 4).map((row, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-between', height: 28 }}>
-          <span>
-            {i + 1}. {row.name}
-          </span>
-          <span>{row.indicatorValue || percentText(row.goalPercent)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** One tab's cards for the board's days; a failed read offers a retry. */
 export function TeamboardChartList({
   repository,
   page,
   range,
+  open,
 }: {
   repository: TeamboardRepository;
   page: TeamboardChartPageType;
   range: BoardRange;
+  open: (location: string) => void;
 }) {
   const [cubit] = useState(() => new TeamboardChartCubit(repository, page, range));
   const state = useBlocState(cubit);
@@ -103,7 +77,7 @@ export function TeamboardChartList({
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 12px' }}
     >
       {state.cards.map((c) => (
-        <Card key={c.id} item={c} />
+        <TeamboardCardView key={c.id} item={c} range={range} open={open} />
       ))}
     </div>
   );
@@ -191,10 +165,12 @@ export interface TeamboardPageProps {
   readonly repository: TeamboardRepository;
   readonly showNavigationBar: boolean;
   readonly onBack?: () => void;
+  /** Pushes a card's detail location through the app's route dispatcher. */
+  readonly open: (location: string) => void;
 }
 
 /** The team board: its header band above three tabs of cards (overview, ranking, PK). */
-export function TeamboardPage({ cubit, repository, showNavigationBar, onBack }: TeamboardPageProps) {
+export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, open }: TeamboardPageProps) {
   const state = useBlocState(cubit);
   const [tab, setTab] = useState(0);
   useEffect(() => {
@@ -227,7 +203,13 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack }: 
           />
         </div>
         <div style={{ paddingTop: 12 }}>
-          <TeamboardChartList key={page} repository={repository} page={page} range={state.range} />
+          <TeamboardChartList
+            key={page}
+            repository={repository}
+            page={page}
+            range={state.range}
+            open={open}
+          />
         </div>
       </div>
     );
