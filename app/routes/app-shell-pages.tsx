@@ -40,6 +40,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { HomeRoutePage } = await import('./pages/home-route-page');
       return () => <HomeRoutePage sl={sl} />;
     }),
+    EmployeeHomePageRoute: lazyPage<void>(async () => {
+      const { HomeRoutePage } = await import('./pages/home-route-page');
+      return () => <HomeRoutePage sl={sl} />;
+    }),
     teamBoard: lazyPage<void>(async () => {
       const { TeamboardRoutePage } = await import('./pages/teamboard-route-page');
       return () => <TeamboardRoutePage sl={sl} />;
