@@ -112,6 +112,8 @@ export {
   WeComSpeechCraftSendBloc,
   sendScript,
   watchScriptSends,
+  scriptSendTexts,
+  SCRIPT_SEND_TEXTS,
 } from './sales_guide/script-send';
 export type {
   HostApp,

@@ -10,6 +10,7 @@ import {
   WeComSpeechCraftSendBloc,
   sendScript,
   watchScriptSends,
+  scriptSendTexts,
   SalesGuideEntryPage,
   SalesGuidePage,
   ServiceSalesGuideRepository,
@@ -19,6 +20,9 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
+
+/** The send's texts, with built-in ones where the tables have none. */
+const sendTexts = scriptSendTexts(tr);
 
 export interface SalesGuideRouteInput {
   readonly negotiationKey: string | undefined;
@@ -53,16 +57,16 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
     const platform = services.host?.platform;
     if (!platform) return undefined;
     return {
-      weCom: new WeComSpeechCraftSendBloc(tr, platform, (error, tags) =>
+      weCom: new WeComSpeechCraftSendBloc(sendTexts, platform, (error, tags) =>
         log.severe(() => `script send failed ${JSON.stringify(tags)}`, error),
       ),
-      tm: new HostScriptSendBloc(tr, platform),
+      tm: new HostScriptSendBloc(sendTexts, platform),
     };
   });
   useEffect(() => {
     if (!senders) return;
     const overlay = loadingOverlay(sl);
-    const stop = watchScriptSends(senders, tr, {
+    const stop = watchScriptSends(senders, sendTexts, {
       showProgress: (text) => {
         log.fine(text);
         overlay.showActive();
