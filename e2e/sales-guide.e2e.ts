@@ -99,15 +99,21 @@ test.describe('the sales guide of a conversation', () => {
     await page.evaluate(() => localStorage.setItem('zuvo_host_container', 'tm'));
     await page.reload();
     const first = page.getByTestId('guide-list').getByRole('article').first();
-    const send = first.getByRole('button', { name: /发送|send/i });
-    await expect(send).toBeVisible({ timeout: 15_000 });
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    // the card opens the whole script; inside a host its sheet offers the send
+    const sheet = page.getByTestId('script-preview-sheet');
+    const send = sheet.getByRole('button', { name: /发送|send/i });
+    await first.click();
+    await expect(sheet).toContainText('Thank you for your inquiry', { timeout: 10_000 });
     await send.click();
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
     expect(
       await page.evaluate(() => (window as unknown as Record<string, unknown>)['__zuvoContainerSent']),
     ).toEqual([]);
 
     await page.evaluate(() => localStorage.setItem('zuvo_host_container', 'tm:accept'));
+    await first.click();
     await send.click();
     await expect
       .poll(

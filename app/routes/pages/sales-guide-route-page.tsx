@@ -11,6 +11,7 @@ import {
   sendScript,
   watchScriptSends,
   scriptSendTexts,
+  guideOriginOf,
   SalesGuideEntryPage,
   SalesGuidePage,
   ServiceSalesGuideRepository,
@@ -116,6 +117,8 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
               .catch(() => undefined)
           }
           track={services.track}
+          origin={guideOriginOf(input.originType)}
+          onResult={(result) => void dispatcher.pop(result)}
           onOpenDocument={(pageId) => services.documents.open(pageId)}
           {...(senders && services.host
             ? { onSendScript: (script) => sendScript(services.host!.app, senders, script, services.track) }
