@@ -45,6 +45,13 @@ test.describe('the team board', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/teamboard');
     const board = page.getByTestId('teamboard-page');
+    await expect(board.getByTestId('teamboard-card-9011')).toBeVisible({ timeout: 15_000 });
+    // a swipe to the last page selects its segment
+    await board
+      .getByTestId('teamboard-pager')
+      .evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }));
+    await expect(board.locator('.adm-segmented-item-selected')).toHaveText('PK', { timeout: 10_000 });
+    await expect(board.getByTestId('teamboard-card-7001')).toBeVisible({ timeout: 10_000 });
     await board.getByText('排行', { exact: true }).click();
     const ranking = board.getByTestId('teamboard-card-9022');
     await expect(ranking.getByTestId('teamboard-rank-row')).toHaveCount(4, { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { NavBar, Segmented, SpinLoading } from 'antd-mobile';
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { AnalysisPeriod } from '../../analysis';
 import { ActionSheet, CustomEmptyView } from '../../design';
@@ -169,6 +169,73 @@ export interface TeamboardPageProps {
   readonly open: (location: string) => void;
 }
 
+/**
+ * The segment control, kept at the top once the band has scrolled away, over the three pages side by side;
+ * a tapped segment slides the pages there, a swiped page selects its segment. A page is built when it is
+ * first shown and kept after.
+ */
+function TeamboardPager({
+  tab,
+  onTab,
+  page,
+}: {
+  tab: number;
+  onTab: (tab: number) => void;
+  page: (type: TeamboardChartPageType) => ReactNode;
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!built.has(tab)) setBuilt(new Set([...built, tab]));
+  // Built again after a reload: the pages start where the tab is.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = tab * el.clientWidth;
+    // only on mount; later moves are the segment's and the user's
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const select = (v: number) => {
+    onTab(v);
+    const el = pager.current;
+    el?.scrollTo?.({ left: v * el.clientWidth, behavior: 'smooth' });
+  };
+  const swiped = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const p = Math.round(el.scrollLeft / el.clientWidth);
+    if (p !== tab && p >= 0 && p < TEAMBOARD_PAGES.length) onTab(p);
+  };
+  return (
+    <>
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#fff', padding: '8px 16px' }}>
+        <Segmented
+          block
+          value={tab}
+          onChange={(v) => select(Number(v))}
+          options={TEAMBOARD_PAGES.map((p, i) => ({ label: label(...PAGE_TEXTS[p]), value: i }))}
+        />
+      </div>
+      <div
+        ref={pager}
+        data-testid="teamboard-pager"
+        onScroll={swiped}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {TEAMBOARD_PAGES.map((p, i) => (
+          <div key={p} style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', paddingTop: 12 }}>
+            {built.has(i) ? page(p) : null}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
 /** The team board: its header band above three tabs of cards (overview, ranking, PK). */
 export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, open }: TeamboardPageProps) {
   const state = useBlocState(cubit);
@@ -176,7 +243,6 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, op
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
-  const page = TEAMBOARD_PAGES[tab]!;
   let content;
   if (state.status === 'initial' || state.status === 'loading') {
     content = (
@@ -194,23 +260,13 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, op
           range={state.range}
           onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
         />
-        <div style={{ background: '#fff', padding: '8px 16px' }}>
-          <Segmented
-            block
-            value={tab}
-            onChange={(v) => setTab(Number(v))}
-            options={TEAMBOARD_PAGES.map((p, i) => ({ label: label(...PAGE_TEXTS[p]), value: i }))}
-          />
-        </div>
-        <div style={{ paddingTop: 12 }}>
-          <TeamboardChartList
-            key={page}
-            repository={repository}
-            page={page}
-            range={state.range}
-            open={open}
-          />
-        </div>
+        <TeamboardPager
+          tab={tab}
+          onTab={setTab}
+          page={(p) => (
+            <TeamboardChartList key={p} repository={repository} page={p} range={state.range} open={open} />
+          )}
+        />
       </div>
     );
   }
