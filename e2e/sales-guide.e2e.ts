@@ -88,4 +88,41 @@ test.describe('the sales guide of a conversation', () => {
     await expect(page.getByText(`${name}pricelist.pdf`).first()).toBeVisible({ timeout: 10_000 });
     expect(await sandbox.requests({ role: 'api', path: PREVIEW })).toHaveLength(2);
   });
+
+  test('inside a host chat application a script goes to the host; a refused send says so', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(GUIDE);
+    // the host switch is read when the app starts
+    await page.evaluate(() => localStorage.setItem('zuvo_host_container', 'tm'));
+    await page.reload();
+    const first = page.getByTestId('guide-list').getByRole('article').first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    // the card opens the whole script; inside a host its sheet offers the send
+    const sheet = page.getByTestId('script-preview-sheet');
+    const send = sheet.getByRole('button', { name: /发送|send/i });
+    await first.click();
+    await expect(sheet).toContainText('Thank you for your inquiry', { timeout: 10_000 });
+    await send.click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+    expect(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>)['__zuvoContainerSent']),
+    ).toEqual([]);
+
+    await page.evaluate(() => localStorage.setItem('zuvo_host_container', 'tm:accept'));
+    await first.click();
+    await send.click();
+    await expect
+      .poll(
+        () => page.evaluate(() => (window as unknown as Record<string, unknown[]>)['__zuvoContainerSent']),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toEqual([expect.objectContaining({ messageType: 63 }), { afterSend: true }]);
+    await page.evaluate(() => localStorage.removeItem('zuvo_host_container'));
+  });
 });

@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const LIST = 'app/PerformanceV2Read/GetTeamWallList';
+const PK = 'app/performanceV2Read/teamWallKeyBehaviorPK';
 
 test.describe('the team board', () => {
   test('a failed tab read offers a retry; the tabs show the overview, ranking and PK cards', async ({
@@ -23,7 +24,7 @@ test.describe('the team board', () => {
     await expect(board.getByTestId('teamboard-card-9001')).toHaveCount(0);
 
     await board.getByText('排行', { exact: true }).click();
-    await expect(board.getByTestId('teamboard-card-9021')).toContainText('1. 陈明', { timeout: 10_000 });
+    await expect(board.getByTestId('teamboard-card-9021')).toContainText('陈明', { timeout: 10_000 });
     await board.getByText('PK', { exact: true }).click();
     await expect(board.getByTestId('teamboard-card-7001')).toBeVisible({ timeout: 10_000 });
 
@@ -34,6 +35,50 @@ test.describe('the team board', () => {
     await board.getByText('概览', { exact: true }).click();
     await expect(board.getByTestId('teamboard-card-9011')).toBeVisible({ timeout: 10_000 });
     await expect(board.getByTestId('teamboard-period')).not.toContainText(thisMonth);
+  });
+
+  test('a ranking opens its whole ranking; a PK card opens its table, which retries and sorts', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/teamboard');
+    const board = page.getByTestId('teamboard-page');
+    await expect(board.getByTestId('teamboard-card-9011')).toBeVisible({ timeout: 15_000 });
+    // a swipe to the last page selects its segment
+    await board
+      .getByTestId('teamboard-pager')
+      .evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }));
+    await expect(board.locator('.adm-segmented-item-selected')).toHaveText('PK', { timeout: 10_000 });
+    await expect(board.getByTestId('teamboard-card-7001')).toBeVisible({ timeout: 10_000 });
+    await board.getByText('排行', { exact: true }).click();
+    const ranking = board.getByTestId('teamboard-card-9022');
+    await expect(ranking.getByTestId('teamboard-rank-row')).toHaveCount(4, { timeout: 15_000 });
+    await ranking.getByRole('button', { name: '查看更多' }).click();
+    const detail = page.getByTestId('rank-detail-page');
+    await expect(detail.getByText('发送邮件排行')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByTestId('teamboard-rank-row')).toHaveCount(6);
+    await expect(detail.getByTestId('teamboard-rank-row').last()).toContainText('孙涛');
+    await page.goBack();
+
+    await sandbox.armFault({ role: 'api', path: PK, status: 500, times: 1 });
+    await board.getByText('PK', { exact: true }).click();
+    await board.getByTestId('teamboard-card-7001').click();
+    const pk = page.getByTestId('pk-detail-page');
+    await expect(pk.getByText('本月行为PK')).toBeVisible({ timeout: 10_000 });
+    await pk.getByRole('button', { name: '重试' }).click();
+    const mails = pk.getByTestId('column-mail_send');
+    await expect(mails.getByRole('cell').last()).toContainText('👍', { timeout: 10_000 });
+    await expect(pk.getByTestId('column-user_name').getByRole('cell')).toHaveText([
+      '陈明',
+      '李娜',
+      '王浩',
+      '赵磊',
+    ]);
+    await pk.getByTestId('sort-mail_send').click();
+    await pk.getByTestId('sort-mail_send').click();
+    await expect(pk.getByTestId('column-user_name').getByRole('cell').first()).toHaveText('赵磊');
   });
 
   test('an account without the team wall rights sees the board fail, not another account’s figures', async ({

@@ -89,4 +89,32 @@ test.describe('the workbench home', () => {
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
     await expect(mailCard(page, 806).locator('[data-testid^="todo-mail-row-"]')).toHaveCount(1);
   });
+
+  test('a user holding the team wall rights gets the board next to the workbench; others do not', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/home');
+    const tabs = home(page).getByRole('tab');
+    const boardTab = tabs.filter({ hasText: '团队看板' });
+    await expect(boardTab).toBeVisible({ timeout: 15_000 });
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await boardTab.click();
+    const board = page.getByTestId('home-other-tab').getByTestId('teamboard-page');
+    await expect(board.getByTestId('teamboard-card-9011')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('sales-race-entry')).toHaveCount(0);
+    await tabs.first().click();
+    await expect(page.getByTestId('home-cards')).toBeVisible({ timeout: 10_000 });
+
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-cards')).toBeVisible({ timeout: 10_000 });
+    await expect(tabs).toHaveCount(1);
+    expect(
+      await sandbox.requests({ role: 'api', path: 'app/PerformanceV2Read/GetTeamWallList' }),
+    ).toHaveLength(2);
+  });
 });

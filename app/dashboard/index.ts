@@ -124,4 +124,20 @@ export {
 } from './teamboard/teamboard';
 export type { BoardRange, TeamboardChartPageType } from './teamboard/teamboard';
 export { TeamboardPage } from './teamboard/teamboard-page';
+export { PkDetailPage, RankDetailPage } from './teamboard/teamboard-detail-pages';
+export { TeamboardCardView, TeamboardRankRow, RankMedalCell } from './teamboard/teamboard-cards';
+export { TeamboardPkDetailCubit, comparePkCells, pkTable } from './teamboard/teamboard-pk';
+export type { TeamboardPkDetailState, TeamboardPkDetailStatus } from './teamboard/teamboard-pk';
+export {
+  DisplayMode,
+  TeamboardRankType,
+  coversWholeMonths,
+  decodeRankItems,
+  encodeRankItems,
+  rankItemsOf,
+  teamboardAmountText,
+} from './teamboard/teamboard-rows';
+export type { TeamboardRankItem } from './teamboard/teamboard-rows';
+export { SortableTable, nextSortState, sortRows } from './table/sortable-table';
+export type { SortableTableProps, TableColumn, TableRow } from './table/sortable-table';
 export type { TeamboardPageProps } from './teamboard/teamboard-page';

@@ -41,4 +41,6 @@ export {
 } from './state/home-card-ports';
 export type { HomeCardCapabilities, HomeCardPortDeps, HomeSetting } from './state/home-card-ports';
 export { WorkbenchHomePage } from './views/workbench-home-page';
-export type { WorkbenchHomePageProps } from './views/workbench-home-page';
+export type { HomeTabs, WorkbenchHomePageProps } from './views/workbench-home-page';
+export { EmployeeHomePage, HOME_SCAN_EVENT, TEAMBOARD_TAB_VIEW_EVENT } from './views/employee-home-page';
+export type { EmployeeHomePageProps } from './views/employee-home-page';

@@ -112,7 +112,17 @@ export {
   WeComSpeechCraftSendBloc,
   sendScript,
   watchScriptSends,
+  scriptSendTexts,
+  SCRIPT_SEND_TEXTS,
 } from './sales_guide/script-send';
+export {
+  CARD_ACTIONS,
+  ScriptPreviewBody,
+  guideOriginOf,
+  openScriptPreview,
+  scriptResult,
+} from './sales_guide/script-preview-sheet';
+export type { GuideOrigin, GuideResult, GuideScript, ScriptAction } from './sales_guide/script-preview-sheet';
 export type {
   HostApp,
   ScriptSendReactions,

@@ -40,9 +40,21 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { HomeRoutePage } = await import('./pages/home-route-page');
       return () => <HomeRoutePage sl={sl} />;
     }),
+    EmployeeHomePageRoute: lazyPage<void>(async () => {
+      const { HomeRoutePage } = await import('./pages/home-route-page');
+      return () => <HomeRoutePage sl={sl} />;
+    }),
     teamBoard: lazyPage<void>(async () => {
       const { TeamboardRoutePage } = await import('./pages/teamboard-route-page');
       return () => <TeamboardRoutePage sl={sl} />;
+    }),
+    teamBoardRankDetail: lazyPage(async () => {
+      const { TeamboardRankDetailRoutePage } = await import('./pages/teamboard-route-page');
+      return ({ title, items }) => <TeamboardRankDetailRoutePage title={title} items={items} />;
+    }),
+    teamBoardPkDetail: lazyPage(async () => {
+      const { TeamboardPkDetailRoutePage } = await import('./pages/teamboard-route-page');
+      return (input) => <TeamboardPkDetailRoutePage sl={sl} {...input} />;
     }),
     todo: lazyPage<void>(async () => {
       const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');

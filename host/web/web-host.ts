@@ -18,6 +18,7 @@ import {
 } from '../config';
 import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
+import { webContainerHost } from './container-host';
 import { contactDetailPage } from './contact-detail-page';
 import { filePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
@@ -231,6 +232,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     },
     // the visit screens' dialogs: their code comes with the first question
     salesVisit: deferredService(async () => (await import('./sales-visit-channel')).salesVisitChannel(pages)),
+    containerHost: webContainerHost(win, storage),
   };
 }
 

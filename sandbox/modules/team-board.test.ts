@@ -67,13 +67,15 @@ describe('the team wall', () => {
       '2026-12-01',
       '2026-12-07',
     );
-    expect(week.total).toBe(2);
+    expect(week.total).toBe(3);
     const ranking = week.data!.find((e) => e.id === '9021')!;
     expect(ranking.list.map((r) => [r.name, r.indicatorValue])).toEqual([
       ['陈明', '21000'],
       ['李娜', '10500'],
       ['王浩', '7000'],
       ['赵磊', '5250'],
+      ['周婷', '4200'],
+      ['孙涛', '3500'],
     ]);
   });
 

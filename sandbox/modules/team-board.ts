@@ -115,8 +115,30 @@ const ELEMENTS = [
     goal: 200,
     perDay: 4,
   },
+  {
+    id: '9023',
+    type: 'key_behavior_ranking',
+    name: '跟进完成率排行',
+    config: { card_type: 4, value_style: 1 },
+    goal: 60,
+    perDay: 2,
+  },
+  {
+    id: '9013',
+    type: 'key_behavior_overview_card',
+    name: '发送邮件完成率',
+    config: { card_type: 1, value_style: 1 },
+    goal: 900,
+    perDay: 25,
+  },
   { id: '7001', type: 'key_behavior_pk', name: '本月行为PK', config: { card_type: 7 } },
 ] as const;
+
+/** Members of the demo department who do not sign in here, so a ranking runs past what a card shows. */
+const OTHER_MEMBERS = [
+  { id: '10010021', nickname: '周婷' },
+  { id: '10010022', nickname: '孙涛' },
+];
 
 /** Only an account holding both team wall rights reads the board. */
 function boardAccount(req: SandboxRequest, ctx: SandboxContext): string | undefined {
@@ -144,7 +166,7 @@ function teamWallList(req: SandboxRequest, ctx: SandboxContext) {
   if (start === undefined || end === undefined || end < start || (end - start) / DAY_MS >= MAX_DAYS)
     return ctx.jsonError(BAD_INPUT, 'start_date and end_date make no period');
   const days = (end - start) / DAY_MS + 1;
-  const colleagues = ctx.data.accounts.slice(0, 4);
+  const colleagues = [...ctx.data.accounts.slice(0, 4), ...OTHER_MEMBERS];
   const matching = ELEMENTS.filter((e) => types.includes(e.type));
   const data = matching.slice((page - 1) * size, page * size).map((e) => {
     if (!('goal' in e)) return { id: e.id, type: e.type, name: e.name, config: e.config };

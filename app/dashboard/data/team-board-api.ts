@@ -101,6 +101,8 @@ export interface TeamWallFigure {
   /** 1.0 is the whole target. */
   readonly goalPercent: number | undefined;
   readonly currency: 'usd' | 'cny' | undefined;
+  /** A ranking entry's user picture; empty for an overview or a user without one. */
+  readonly avatar: string;
 }
 
 /** One element of the board: a card, or the countdown settings. */
@@ -143,10 +145,11 @@ function currencyOf(v: unknown): 'usd' | 'cny' | undefined {
   throw new TeamBoardDecodeError(`currency ${String(v)} is not known`);
 }
 
-function figureOf(v: Record<string, unknown>, name: string): TeamWallFigure {
+function figureOf(v: Record<string, unknown>, name: string, avatar = ''): TeamWallFigure {
   const percent = v['goal_percent'];
   return {
     name,
+    avatar,
     goal: optText(v['goal']),
     indicatorValue: optText(v['indicator_value']),
     goalPercent: typeof percent === 'number' ? percent : undefined,
@@ -179,7 +182,7 @@ function itemOf(v: unknown): TeamWallItem {
       : undefined,
     list: (Array.isArray(list) ? list : []).filter(isMap).map((e) => {
       const user = e['user_info'];
-      return figureOf(e, isMap(user) ? optText(user['nickname']) : '');
+      return isMap(user) ? figureOf(e, optText(user['nickname']), optText(user['avatar'])) : figureOf(e, '');
     }),
   };
 }

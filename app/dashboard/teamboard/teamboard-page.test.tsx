@@ -19,21 +19,23 @@ const card = (id: string, cardType: number): TeamWallItem => ({
 /** A board set up with one card per tab; the rank tab fails once before it answers. */
 function board(setting: unknown[]) {
   let rankFailures = 1;
+  const asked: TeamboardChartPageType[] = [];
   const repository = Object.assign(Object.create(TeamboardRepository.prototype) as TeamboardRepository, {
     isSettingEmpty: () => Promise.resolve(setting.length === 0),
     fetchHeader: () => Promise.resolve(undefined),
     fetchChartData: (_range: unknown, page: TeamboardChartPageType) => {
+      asked.push(page);
       if (page === 'rank' && rankFailures-- > 0) return Promise.reject(new Error('down'));
       return Promise.resolve({ items: [card(page, 4), card(`${page}-countdown`, 8)], total: 2 });
     },
   });
-  return { repository, cubit: new TeamboardCubit(repository) };
+  return { repository, cubit: new TeamboardCubit(repository), asked };
 }
 
 describe('TeamboardPage', () => {
   it('opens on the overview; a tab that fails offers a retry that loads it', async () => {
-    const parts = board([{}]);
-    render(<TeamboardPage {...parts} showNavigationBar={false} />);
+    const { asked, ...parts } = board([{}]);
+    render(<TeamboardPage {...parts} showNavigationBar={false} open={() => undefined} />);
     expect(await screen.findByTestId('teamboard-card-overview', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('teamboard-card-overview-countdown')).toBeNull();
     expect(screen.getByTestId('teamboard-days').textContent).toBe('--');
@@ -43,10 +45,15 @@ describe('TeamboardPage', () => {
     expect(await screen.findByTestId('teamboard-card-rank')).toBeTruthy();
     fireEvent.click(screen.getByText('PK'));
     expect(await screen.findByTestId('teamboard-card-pk')).toBeTruthy();
+    // a page once shown is kept: going back asks nothing again
+    fireEvent.click(screen.getByText('概览'));
+    expect(screen.getByTestId('teamboard-card-overview')).toBeTruthy();
+    expect(asked).toEqual(['overview', 'rank', 'rank', 'pk']);
   });
 
   it('shows the empty view and no tabs when no board is set up', async () => {
-    render(<TeamboardPage {...board([])} showNavigationBar />);
+    const { asked: _asked, ...parts } = board([]);
+    render(<TeamboardPage {...parts} showNavigationBar open={() => undefined} />);
     expect(await screen.findByText('暂无数据', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText('排行')).toBeNull();
     expect(screen.getByText('团队看板')).toBeTruthy();

@@ -1,12 +1,12 @@
 import { NavBar, Segmented, SpinLoading } from 'antd-mobile';
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { AnalysisPeriod } from '../../analysis';
 import { ActionSheet, CustomEmptyView } from '../../design';
-import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { TeamWallItem } from '../data/team-board-api';
+import { TeamboardCardView, boardLabel } from './teamboard-cards';
 import {
   TEAMBOARD_PAGES,
   TeamboardChartCubit,
@@ -18,8 +18,7 @@ import {
   type TeamboardRepository,
 } from './teamboard';
 
-/** A label of the board; its built-in text where the tables have none. */
-const label = (key: string, fallback: string): string => tr(key) || fallback;
+const label = boardLabel;
 
 const COUNTDOWN_TEXTS = {
   teamboard_left_until_this_month: '距本月结束',
@@ -33,42 +32,17 @@ const PAGE_TEXTS: Readonly<Record<TeamboardChartPageType, [string, string]>> = {
   pk: ['teamboard_pk', 'PK'],
 };
 
-const percentText = (v: number | undefined) => (v === undefined ? '--' : `${Math.round(v * 1000) / 10}%`);
-
-function Card({ item }: { item: TeamWallItem }) {
-  return (
-    <div
-      data-testid={`teamboard-card-${item.id}`}
-      style={{ background: '#fff', borderRadius: 8, padding: 12 }}
-    >
-      <div style={{ fontWeight: 500, marginBottom: 8 }}>{item.name}</div>
-      {item.overview && (
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>{item.overview.indicatorValue || '--'}</span>
-          <span>{percentText(item.overview.goalPercent)}</span>
-        </div>
-      )}
-      {item.list.slice(0, 4).map((row, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-between', height: 28 }}>
-          <span>
-            {i + 1}. {row.name}
-          </span>
-          <span>{row.indicatorValue || percentText(row.goalPercent)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** One tab's cards for the board's days; a failed read offers a retry. */
 export function TeamboardChartList({
   repository,
   page,
   range,
+  open,
 }: {
   repository: TeamboardRepository;
   page: TeamboardChartPageType;
   range: BoardRange;
+  open: (location: string) => void;
 }) {
   const [cubit] = useState(() => new TeamboardChartCubit(repository, page, range));
   const state = useBlocState(cubit);
@@ -103,7 +77,7 @@ export function TeamboardChartList({
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 12px' }}
     >
       {state.cards.map((c) => (
-        <Card key={c.id} item={c} />
+        <TeamboardCardView key={c.id} item={c} range={range} open={open} />
       ))}
     </div>
   );
@@ -191,16 +165,84 @@ export interface TeamboardPageProps {
   readonly repository: TeamboardRepository;
   readonly showNavigationBar: boolean;
   readonly onBack?: () => void;
+  /** Pushes a card's detail location through the app's route dispatcher. */
+  readonly open: (location: string) => void;
+}
+
+/**
+ * The segment control, kept at the top once the band has scrolled away, over the three pages side by side;
+ * a tapped segment slides the pages there, a swiped page selects its segment. A page is built when it is
+ * first shown and kept after.
+ */
+function TeamboardPager({
+  tab,
+  onTab,
+  page,
+}: {
+  tab: number;
+  onTab: (tab: number) => void;
+  page: (type: TeamboardChartPageType) => ReactNode;
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!built.has(tab)) setBuilt(new Set([...built, tab]));
+  // Built again after a reload: the pages start where the tab is.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = tab * el.clientWidth;
+    // only on mount; later moves are the segment's and the user's
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const select = (v: number) => {
+    onTab(v);
+    const el = pager.current;
+    el?.scrollTo?.({ left: v * el.clientWidth, behavior: 'smooth' });
+  };
+  const swiped = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const p = Math.round(el.scrollLeft / el.clientWidth);
+    if (p !== tab && p >= 0 && p < TEAMBOARD_PAGES.length) onTab(p);
+  };
+  return (
+    <>
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#fff', padding: '8px 16px' }}>
+        <Segmented
+          block
+          value={tab}
+          onChange={(v) => select(Number(v))}
+          options={TEAMBOARD_PAGES.map((p, i) => ({ label: label(...PAGE_TEXTS[p]), value: i }))}
+        />
+      </div>
+      <div
+        ref={pager}
+        data-testid="teamboard-pager"
+        onScroll={swiped}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {TEAMBOARD_PAGES.map((p, i) => (
+          <div key={p} style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', paddingTop: 12 }}>
+            {built.has(i) ? page(p) : null}
+          </div>
+        ))}
+      </div>
+    </>
+  );
 }
 
 /** The team board: its header band above three tabs of cards (overview, ranking, PK). */
-export function TeamboardPage({ cubit, repository, showNavigationBar, onBack }: TeamboardPageProps) {
+export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, open }: TeamboardPageProps) {
   const state = useBlocState(cubit);
   const [tab, setTab] = useState(0);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
-  const page = TEAMBOARD_PAGES[tab]!;
   let content;
   if (state.status === 'initial' || state.status === 'loading') {
     content = (
@@ -218,17 +260,13 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack }: 
           range={state.range}
           onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
         />
-        <div style={{ background: '#fff', padding: '8px 16px' }}>
-          <Segmented
-            block
-            value={tab}
-            onChange={(v) => setTab(Number(v))}
-            options={TEAMBOARD_PAGES.map((p, i) => ({ label: label(...PAGE_TEXTS[p]), value: i }))}
-          />
-        </div>
-        <div style={{ paddingTop: 12 }}>
-          <TeamboardChartList key={page} repository={repository} page={page} range={state.range} />
-        </div>
+        <TeamboardPager
+          tab={tab}
+          onTab={setTab}
+          page={(p) => (
+            <TeamboardChartList key={p} repository={repository} page={p} range={state.range} open={open} />
+          )}
+        />
       </div>
     );
   }

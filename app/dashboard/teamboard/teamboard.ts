@@ -4,6 +4,7 @@ import { getLogger } from '../../platform/log';
 import {
   CountDownType,
   TeamboardCardType,
+  type KeyBehaviorSummary,
   type TeamWallApi,
   type TeamWallItem,
 } from '../data/team-board-api';
@@ -28,9 +29,15 @@ const PAGE_WIDGETS: Readonly<Record<TeamboardChartPageType, readonly string[]>> 
   pk: ['key_behavior_pk'],
 };
 
-/** The board's reads: its setting, its countdown element and the cards of one tab. */
+/** The board's reads: its setting, its countdown element, the cards of one tab and a PK's colleagues. */
 export class TeamboardRepository {
-  constructor(private readonly api: Pick<TeamWallApi, 'getTeamWallList' | 'getTeamWallSetting'>) {}
+  constructor(
+    private readonly api: Pick<TeamWallApi, 'getTeamWallList' | 'getTeamWallSetting' | 'keyBehaviorPk'>,
+  ) {}
+
+  fetchPkDetail(id: string, range: BoardRange): Promise<KeyBehaviorSummary[]> {
+    return this.api.keyBehaviorPk(id, queryDay(range.start), queryDay(range.end));
+  }
 
   async fetchChartData(
     range: BoardRange,

@@ -5,7 +5,8 @@ import type { CurrentUser } from '../../account';
 import { TodoFeedBoard, type TodoFeedResult } from '../../notice';
 import { HomeCardSetBloc, type HomeCardPorts } from '../state/home-card-set-bloc';
 import { ProfileCardCubit } from '../state/profile-card-cubit';
-import { WorkbenchHomePage } from './workbench-home-page';
+import { EmployeeHomePage } from './employee-home-page';
+import { WorkbenchHomePage, type WorkbenchHomePageProps } from './workbench-home-page';
 
 afterEach(cleanup);
 
@@ -34,7 +35,9 @@ function mailPage(count: number): TodoFeedResult {
   } as unknown as TodoFeedResult;
 }
 
-function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}) {
+function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: boolean) {
+  const onScan = vi.fn();
+  const tracked: [string, Record<string, string>][] = [];
   const cardPorts: HomeCardPorts<string[], Caps> = {
     fetchSetting: async () => ['a', 'b'],
     capabilities: async () => ({ all: true }),
@@ -46,39 +49,45 @@ function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}) {
   const feedList = vi.fn(async (_type: bigint, _from: bigint) => mailPage(1));
   const board = new TodoFeedBoard({ unreadCardTypes: async () => [806n, 101n], source: { feedList } });
   const onCustomize = vi.fn(async (_keys: readonly string[]) => ['b'] as readonly string[] | undefined);
-  render(
-    <WorkbenchHomePage
-      cardSet={new HomeCardSetBloc(cardPorts)}
-      renderCard={(key) => (key === 'zzz' ? null : <div data-testid={`card-${key}`} />)}
-      avatar={
-        new ProfileCardCubit<CurrentUser>(
-          () => new Promise(() => undefined),
-          () => false,
-        )
-      }
-      salesRace={
-        new ProfileCardCubit(
-          async () => ({}),
-          () => true,
-        )
-      }
-      board={board}
-      mailCardDeps={{
-        source: { feedList },
-        marker: { updateFeedWithMail: async () => undefined },
-        push: async () => undefined,
-        allMailTitle: 'all',
-        pickLaterTime: async () => undefined,
-        setTodo: async () => undefined,
-        failed: () => undefined,
-      }}
-      onOpenMe={() => undefined}
-      onScan={() => undefined}
-      onSalesRace={() => undefined}
-      onCustomize={onCustomize}
-    />,
-  );
-  return { feedList, onCustomize, board };
+  const props: WorkbenchHomePageProps<string[], Caps> = {
+    cardSet: new HomeCardSetBloc(cardPorts),
+    renderCard: (key) => (key === 'zzz' ? null : <div data-testid={`card-${key}`} />),
+    avatar: new ProfileCardCubit<CurrentUser>(
+      () => new Promise(() => undefined),
+      () => false,
+    ),
+    salesRace: new ProfileCardCubit(
+      async () => ({}),
+      () => true,
+    ),
+    board,
+    mailCardDeps: {
+      source: { feedList },
+      marker: { updateFeedWithMail: async () => undefined },
+      push: async () => undefined,
+      allMailTitle: 'all',
+      pickLaterTime: async () => undefined,
+      setTodo: async () => undefined,
+      failed: () => undefined,
+    },
+    onOpenMe: () => undefined,
+    onScan,
+    onSalesRace: () => undefined,
+    onCustomize,
+  };
+  const view = (teamBoardVisible: boolean | undefined) =>
+    teamBoardVisible === undefined ? (
+      <WorkbenchHomePage {...props} />
+    ) : (
+      <EmployeeHomePage
+        {...props}
+        teamBoardVisible={teamBoardVisible}
+        teamboard={<div data-testid="board-content" />}
+        track={(event, properties) => tracked.push([event, properties])}
+      />
+    );
+  const { rerender } = render(view(employee));
+  return { feedList, onCustomize, board, onScan, tracked, show: (v: boolean) => rerender(view(v)) };
 }
 
 describe('WorkbenchHomePage', () => {
@@ -112,5 +121,37 @@ describe('WorkbenchHomePage', () => {
     setUp({ fetchSetting: () => Promise.reject(new Error('offline')), readOrder });
     fireEvent.click(await screen.findByRole('button', { name: /重试|retry/i }, { timeout: 10_000 }));
     expect(await screen.findByTestId('home-cards')).toBeTruthy();
+  });
+});
+
+describe('EmployeeHomePage', () => {
+  it('adds the board tab when the rights arrive, staying on the home tab; only a tap on it counts', async () => {
+    const { show, tracked } = setUp({}, false);
+    await screen.findByTestId('card-a', {}, { timeout: 10_000 });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页']);
+    show(true);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    expect(screen.getByTestId('card-a')).toBeTruthy();
+    expect(tracked).toEqual([]);
+
+    fireEvent.click(screen.getByRole('tab', { name: '团队看板' }));
+    expect(screen.getByTestId('board-content')).toBeTruthy();
+    expect(screen.queryByTestId('card-a')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '团队看板' }));
+    expect(tracked).toEqual([['analysis_tab_teamboard_view', { type: '1' }]]);
+
+    // the rights lost on a later read: the board's tab goes and the workbench shows again
+    show(false);
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getByTestId('card-a')).toBeTruthy();
+    show(true);
+    expect(screen.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('tracks the scan before opening the scanner', async () => {
+    const { onScan, tracked } = setUp({}, false);
+    onScan.mockImplementation(() => expect(tracked).toEqual([['home_scan_click', { type: '1' }]]));
+    fireEvent.click(await screen.findByTestId('home-scan', {}, { timeout: 10_000 }));
+    expect(onScan).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,6 +29,52 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly onSalesRace: () => void;
   /** Opens the card settings with the shown keys; settles with the new choice, or nothing. */
   readonly onCustomize: (keys: readonly string[]) => Promise<readonly string[] | undefined>;
+  /**
+   * Tabs in the title area: the workbench is the first; the others' contents replace it below the bar. With
+   * one tab the bar shows its title alone, without an indicator.
+   */
+  readonly tabs?: HomeTabs;
+}
+
+/** The visible tabs of the home bar; `contents` holds the pages of the tabs after the workbench. */
+export interface HomeTabs {
+  readonly titles: readonly string[];
+  readonly index: number;
+  readonly contents: readonly ReactNode[];
+  readonly onTap: (index: number) => void;
+}
+
+/** Large tabs as wide as the widest title plus 16 (at least 75), the indicator only from two tabs on. */
+function HomeTabBar({ tabs }: { tabs: HomeTabs }) {
+  const widest = Math.max(...tabs.titles.map((t) => t.length * 16));
+  const width = Math.max(75, widest + 16);
+  return (
+    <div role="tablist" style={{ display: 'flex', justifyContent: 'center', height: 48 }}>
+      {tabs.titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === tabs.index}
+          onClick={() => tabs.onTap(i)}
+          style={{
+            width,
+            border: 0,
+            background: 'transparent',
+            fontSize: 16,
+            fontWeight: 600,
+            color: i === tabs.index ? '#000' : Colors.fontGyColor2,
+            borderBottom:
+              tabs.titles.length >= 2 && i === tabs.index
+                ? `3px solid ${Colors.brandColor5}`
+                : '3px solid transparent',
+          }}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 function HeaderAvatarButton({ holder, onTap }: { holder: ProfileCardCubit<CurrentUser>; onTap: () => void }) {
@@ -126,6 +172,8 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     void board.load();
   }, [cardSet, board]);
 
+  const other = props.tabs && props.tabs.index > 0 ? props.tabs.contents[props.tabs.index - 1] : undefined;
+
   const customize = async (keys: readonly string[]) => {
     const next = await props.onCustomize(keys);
     if (next && !cardSet.isClosed) cardSet.add(new HomeCardsChanged(next));
@@ -194,14 +242,28 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
             </button>
           }
         >
-          <h1 style={{ fontSize: 20, margin: 0 }}>{textOr('home', '首页')}</h1>
+          {props.tabs ? (
+            <HomeTabBar tabs={props.tabs} />
+          ) : (
+            <h1 style={{ fontSize: 20, margin: 0 }}>{textOr('home', '首页')}</h1>
+          )}
         </NavBar>
-        <TodoFeedSection board={board} deps={props.mailCardDeps} />
-        {list}
+        {other === undefined ? (
+          <>
+            <TodoFeedSection board={board} deps={props.mailCardDeps} />
+            {list}
+          </>
+        ) : (
+          <div data-testid="home-other-tab" style={{ height: 'calc(100% - 45px)' }}>
+            {other}
+          </div>
+        )}
       </div>
-      <div style={{ position: 'absolute', right: 16, bottom: 140 }}>
-        <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />
-      </div>
+      {other === undefined && (
+        <div style={{ position: 'absolute', right: 16, bottom: 140 }}>
+          <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />
+        </div>
+      )}
     </div>
   );
 }

@@ -25,6 +25,15 @@ import { buildGuideFilterGroups, TRADE_DOCUMENT_MODE, type GuideFilterItem } fro
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import { talkScriptList, tradeDocumentList, type GuideQuery, type PagedGuideList } from './paged-guide-list';
 import { SalesGuideListHeader } from './sales-guide-list-header';
+import {
+  CARD_ACTIONS,
+  openScriptPreview,
+  scriptActionText,
+  scriptResult,
+  type GuideOrigin,
+  type GuideResult,
+  type GuideScript,
+} from './script-preview-sheet';
 import { SalesGuideModel, type FlowSelection } from './sales-guide-model';
 import type { FlowResolution, SalesFlow, SalesGuideRepository } from './sales-guide-repository';
 
@@ -98,8 +107,12 @@ export interface SalesGuidePageProps {
   /** Opens the keyword search over the company's scripts and documents. */
   readonly onSearch?: (at: { flowId: string; stageId: string; linkId: string; tab: number }) => void;
   readonly track?: (event: string) => void;
-  /** The send button of a talk script; shown only when given (inside a host chat application). */
+  /** The send of a script's preview; offered only when given (inside a host chat application). */
   readonly onSendScript?: (script: PBSpeechcraftItem) => void;
+  /** Who opened the guide; the sidebar ("web") unless told. */
+  readonly origin?: GuideOrigin;
+  /** Closes the guide with what a card or a preview chose. */
+  readonly onResult?: (result: GuideResult) => void;
   /** A trade document tapped: its file opens in the preview; settles when done, fails as the request did. */
   readonly onOpenDocument?: (pageId: bigint) => Promise<void>;
 }
@@ -257,21 +270,76 @@ const card: CSSProperties = {
   fontSize: 13,
 };
 
-export const scriptRow = (s: PBSpeechcraftItem, send?: (script: PBSpeechcraftItem) => void) => (
-  <article aria-label={s.title} style={card}>
-    <div style={{ fontWeight: 600 }}>{s.title}</div>
-    <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
-    {send ? (
-      <button
-        type="button"
-        onClick={() => send(s)}
-        style={{ marginTop: 8, border: 'none', background: 'none', padding: 0, color: BRAND }}
-      >
-        {tr('send')}
-      </button>
-    ) : null}
-  </article>
-);
+/** What a script card reaches outside itself: the guide's origin, its result, the host's send. */
+export interface ScriptRowContext {
+  readonly origin: GuideOrigin;
+  readonly track: (event: string) => void;
+  /** Closes the guide with the chosen result. */
+  readonly onResult?: (result: GuideResult) => void;
+  /** Sends a script through the host chat application; given only inside one. */
+  readonly send?: (script: PBSpeechcraftItem) => void;
+}
+
+const guideScript = (s: PBSpeechcraftItem): GuideScript => ({
+  title: s.title,
+  content: s.content,
+  simpleContent: s.simpleContent,
+  owner: s.owner,
+});
+
+/** A talk script's card: a tap opens the whole script; the origin's controls hand it back at once. */
+export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
+  const script = guideScript(s);
+  const preview = async () => {
+    if (!ctx) return;
+    ctx.track('orderGuide_script_scriptList_click');
+    const send = ctx.send;
+    const result = await openScriptPreview({
+      script,
+      origin: ctx.origin,
+      ...(send ? { onSend: () => send(s) } : {}),
+    });
+    if (result) ctx.onResult?.(result);
+  };
+  return (
+    <article aria-label={s.title} style={{ ...card, position: 'relative' }} onClick={() => void preview()}>
+      <div style={{ fontWeight: 600 }}>
+        {s.owner === 'company' && (
+          <span
+            style={{
+              color: BRAND,
+              border: `1px solid ${BRAND}`,
+              borderRadius: 4,
+              padding: '0 4px',
+              marginRight: 6,
+            }}
+          >
+            {tr('company_name') || '公司'}
+          </span>
+        )}
+        {s.title}
+      </div>
+      <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
+      {ctx && CARD_ACTIONS[ctx.origin].length > 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
+          {CARD_ACTIONS[ctx.origin].map((a) => (
+            <button
+              key={a}
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                ctx.onResult?.(scriptResult(script, a, false));
+              }}
+              style={{ border: 'none', background: 'none', padding: 0, color: BRAND }}
+            >
+              {scriptActionText(a)}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </article>
+  );
+};
 
 /** A document's row; a tap opens its file unless a preview is already on its way. */
 function DocumentRow({ d, open }: { d: PBTradeDocumentItem; open?: (pageId: bigint) => Promise<void> }) {
@@ -495,6 +563,8 @@ export function SalesGuidePage({
   track = () => undefined,
   onOpenDocument,
   onSendScript,
+  origin = 'web',
+  onResult,
 }: SalesGuidePageProps) {
   const [model] = useState(() => new SalesGuideModel(repository));
   const state = useBlocState(model);
@@ -678,7 +748,14 @@ export function SalesGuidePage({
             linkId={state.linkId}
             filter={filter}
             empty="no_speech_craft"
-            row={(s) => scriptRow(s, onSendScript)}
+            row={(s) =>
+              scriptRow(s, {
+                origin,
+                track,
+                ...(onResult ? { onResult } : {}),
+                ...(onSendScript ? { send: onSendScript } : {}),
+              })
+            }
           />
         ) : tab === 1 ? (
           <GuideList

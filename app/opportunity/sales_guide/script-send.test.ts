@@ -4,6 +4,7 @@ import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '
 import {
   HostScriptSendBloc,
   WeComSpeechCraftSendBloc,
+  scriptSendTexts,
   sendScript,
   watchScriptSends,
   type ScriptSendState,
@@ -105,5 +106,20 @@ describe('the talk-script senders', () => {
       'dismiss',
       'toast <send_error>',
     ]);
+  });
+});
+
+describe('the send texts', () => {
+  it.each([
+    [
+      'a text of the tables',
+      (k: string) => (k === 'send_error' ? 'Send failed' : ''),
+      'send_error',
+      'Send failed',
+    ],
+    ['a key the tables lack', () => '', 'send_error', '发送失败'],
+    ['a key nobody knows', () => '', 'other', 'other'],
+  ])('%s', (_name, lookup, key, text) => {
+    expect(scriptSendTexts(lookup)(key)).toBe(text);
   });
 });

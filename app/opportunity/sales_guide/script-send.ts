@@ -12,6 +12,22 @@ export type ScriptSendState =
   | { readonly kind: 'sent'; readonly message: string }
   | { readonly kind: 'failed'; readonly message: string };
 
+/** The send's texts where the language tables have none, so a failure never shows an empty toast. */
+export const SCRIPT_SEND_TEXTS: Readonly<Record<string, string>> = {
+  send_error: '发送失败',
+  send_success: '发送成功',
+  status_send_sending: '发送中',
+  params_error: '参数错误',
+  risk_control: '发送过于频繁，请稍后再试',
+  normal_system_error: '系统繁忙，请稍后再试',
+};
+
+/** A lookup that falls back to the send's built-in texts. */
+export const scriptSendTexts =
+  (t: (key: string) => string) =>
+  (key: string): string =>
+    t(key) || SCRIPT_SEND_TEXTS[key] || key;
+
 /** The message type under which the talk-script page hands a script to the host. */
 export const SCRIPT_MESSAGE_TYPE = 63;
 

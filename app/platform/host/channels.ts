@@ -1,3 +1,4 @@
+import type { ContainerHost } from './container-send';
 /**
  * Typed ports of the Android host's method channels. The host's native half answers them in production;
  * `host/web` answers them in a browser; tests use recording fakes. Every failed call rejects with
@@ -93,4 +94,6 @@ export interface HostPorts {
   pushDiagnostics: PushDiagnosticsChannel;
   logReport: LogReportChannel;
   salesVisit: SalesVisitChannel;
+  /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */
+  containerHost?: ContainerHost;
 }

@@ -2,7 +2,8 @@ import type { HostPorts } from './channels';
 import { PlatformChannelError } from './channels';
 import { createMemoryCookieManager } from './memory-cookie-manager';
 
-export type HostChannelName = keyof HostPorts;
+/** The host's method channels; the container host is no channel of its own. */
+export type HostChannelName = Exclude<keyof HostPorts, 'containerHost'>;
 export type HostMethodName<C extends HostChannelName> = keyof HostPorts[C] & string;
 
 type Method<C extends HostChannelName, M extends HostMethodName<C>> = HostPorts[C][M] extends (

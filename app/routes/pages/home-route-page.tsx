@@ -5,16 +5,21 @@ import {
   DEFAULT_DASHBOARD_PERIOD,
   ImportantCompanyBloc,
   ImportantCompanyCard,
+  ManageCapabilityCubit,
+  TeamboardCubit,
+  TeamboardPage,
+  TeamboardRepository,
+  TeamWallApi,
   WorkbenchComponentRepository,
   choiceFromResult,
   periodRange,
 } from '../../dashboard';
 import { errorToastText, Toast } from '../../design';
 import {
+  EmployeeHomePage,
   HomeCardSetBloc,
   IMPORTANT_COMPANY_CARD,
   ProfileCardCubit,
-  WorkbenchHomePage,
   homeCardPorts,
   salesRaceEntryCubit,
 } from '../../home';
@@ -35,7 +40,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
-import { PrivilegeServiceToken } from '../../shell';
+import { PrivilegeServiceToken, ShellAnalyticsToken } from '../../shell';
+import { useBlocState } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { DASH_BOARD_SETTING_PATH } from './dashboard-route-pages';
 
@@ -59,7 +65,22 @@ function HomeImportantCompanyCard({ sl }: { sl: ServiceLocator }) {
   return <ImportantCompanyCard bloc={bloc} />;
 }
 
-/** The home tab: the workbench home over the service's calls and the signed-in user's preferences. */
+/** The team board tab of the home; its repository and cubit live as long as the home. */
+function HomeTeamboard({ sl, open }: { sl: ServiceLocator; open: (location: string) => void }) {
+  const [parts] = useState(() => {
+    const repository = new TeamboardRepository(new TeamWallApi(sl.get(HttpClientToken, ClientNames.crm2)));
+    return { repository, cubit: new TeamboardCubit(repository) };
+  });
+  useEffect(() => () => void parts.cubit.close(), [parts]);
+  return (
+    <TeamboardPage cubit={parts.cubit} repository={parts.repository} showNavigationBar={false} open={open} />
+  );
+}
+
+/**
+ * The home tab: the employee home over the service's calls and the signed-in user's preferences, with the
+ * team board next to the workbench for users who hold both team wall rights.
+ */
 export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
@@ -75,6 +96,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken));
     const mailWrites = new MailWriteRepository(sl.get(MailApiToken));
     return {
+      rights: new ManageCapabilityCubit(users),
       cardSet: new HomeCardSetBloc(
         homeCardPorts({
           fetchChosenKeys: () => components.fetchChosenKeys(),
@@ -102,8 +124,13 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       } satisfies Omit<MailTodoFeedCardDeps, 'removeCards'>,
     };
   });
+  const rights = useBlocState(parts.rights);
+  useEffect(() => {
+    void parts.rights.load();
+  }, [parts]);
   useEffect(
     () => () => {
+      void parts.rights.close();
       void parts.cardSet.close();
       void parts.avatar.close();
       void parts.salesRace.close();
@@ -114,7 +141,10 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     dispatcher.push(location).catch((error: unknown) => log.warning(`${location} did not open`, error));
 
   return (
-    <WorkbenchHomePage
+    <EmployeeHomePage
+      teamBoardVisible={rights.canViewTeamWall}
+      teamboard={<HomeTeamboard sl={sl} open={(location) => void open(location)} />}
+      track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties)}
       cardSet={parts.cardSet}
       board={parts.board}
       avatar={parts.avatar}

@@ -10,6 +10,8 @@ import {
   WeComSpeechCraftSendBloc,
   sendScript,
   watchScriptSends,
+  scriptSendTexts,
+  guideOriginOf,
   SalesGuideEntryPage,
   SalesGuidePage,
   ServiceSalesGuideRepository,
@@ -19,6 +21,9 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
+
+/** The send's texts, with built-in ones where the tables have none. */
+const sendTexts = scriptSendTexts(tr);
 
 export interface SalesGuideRouteInput {
   readonly negotiationKey: string | undefined;
@@ -53,16 +58,16 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
     const platform = services.host?.platform;
     if (!platform) return undefined;
     return {
-      weCom: new WeComSpeechCraftSendBloc(tr, platform, (error, tags) =>
+      weCom: new WeComSpeechCraftSendBloc(sendTexts, platform, (error, tags) =>
         log.severe(() => `script send failed ${JSON.stringify(tags)}`, error),
       ),
-      tm: new HostScriptSendBloc(tr, platform),
+      tm: new HostScriptSendBloc(sendTexts, platform),
     };
   });
   useEffect(() => {
     if (!senders) return;
     const overlay = loadingOverlay(sl);
-    const stop = watchScriptSends(senders, tr, {
+    const stop = watchScriptSends(senders, sendTexts, {
       showProgress: (text) => {
         log.fine(text);
         overlay.showActive();
@@ -112,6 +117,8 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
               .catch(() => undefined)
           }
           track={services.track}
+          origin={guideOriginOf(input.originType)}
+          onResult={(result) => void dispatcher.pop(result)}
           onOpenDocument={(pageId) => services.documents.open(pageId)}
           {...(senders && services.host
             ? { onSendScript: (script) => sendScript(services.host!.app, senders, script, services.track) }
