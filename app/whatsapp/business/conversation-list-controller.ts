@@ -233,6 +233,9 @@ export class BusinessConversationListController {
       this.removers = this.listenTo(live.hub);
     }
     await live.hub.configureSocket({ channel: String(channel.channelId), authScope: userAuthScope(user) });
+    // a socket that is logged in already (a retry, the same channel again) brings no new login
+    if (!this.disposed && run === this.connectGeneration && live.socket.state === 'connected')
+      await this.refresh();
   }
 
   /** The screen can be seen (on screen, app in front): the socket is wanted while it is. */
