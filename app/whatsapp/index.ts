@@ -202,5 +202,8 @@ export type {
   BusinessSocketRequest,
   BusinessSocketState,
 } from './business/business-chat-socket';
-export { CustomerIdentificationLoader, IDENTIFICATION_DEBOUNCE_MS } from './business/customer-identification-loader';
+export {
+  CustomerIdentificationLoader,
+  IDENTIFICATION_DEBOUNCE_MS,
+} from './business/customer-identification-loader';
 export type { CustomerIdentificationDeps } from './business/customer-identification-loader';

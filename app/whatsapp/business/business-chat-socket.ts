@@ -1,11 +1,22 @@
 import type { Subscription } from 'rxjs';
-import { dispatchBusinessFrame } from '../../chat/transport/business-frames';
-import { CHAT_SOCKET_SCENE, type ChatSocketRequest } from '../../chat/transport/chat-socket-request';
-import type { SocketRequestProvider, SocketV2Event, SocketV2State } from '../../chat/transport/managed-socket';
-import type { ManagedSocketRegistry } from '../../chat/transport/socket-registry';
-import { SocketV2Key } from '../../chat/transport/socket-key';
+import {
+  CHAT_SOCKET_SCENE,
+  SocketV2Key,
+  dispatchBusinessFrame,
+  type ChatSocketRequest,
+  type ManagedSocketRegistry,
+  type SocketRequestProvider,
+  type SocketV2Event,
+  type SocketV2State,
+} from '../../chat';
 import type { PBConversation, PBMessage, PBReadMessageEvent } from '../../proto/gen/conversation_pb';
-import { CallStackInfo, LogModule, NativeLogLevel, reportSocketError, type NativeLogReporter } from '../../util';
+import {
+  CallStackInfo,
+  LogModule,
+  NativeLogLevel,
+  reportSocketError,
+  type NativeLogReporter,
+} from '../../util';
 import type { HubSocket, HubWatcher } from './business-socket-hub';
 import { SOCKET_CONNECTION_ERROR, SocketWatcher, type SocketSubscription } from './socket-watcher';
 

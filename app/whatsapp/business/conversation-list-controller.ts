@@ -8,8 +8,8 @@ import {
   type PBLastMessage,
   type PBMessage,
 } from '../../proto/gen/conversation_pb';
-import type { BusinessIdentity } from '../../customer/chat_contacts/contact-identity';
-import { userAuthScope } from '../../chat/transport/socket-key';
+import type { BusinessIdentity } from '../../customer';
+import { userAuthScope } from '../../chat';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
 import type { BusinessChatHub } from './business-chat-hub';
 import { BusinessSocketTexts, type BusinessChatSocket } from './business-chat-socket';
