@@ -7,7 +7,7 @@ import { FakeSocketRegistry, fakeBusinessSocket } from './business-socket-fakes'
 const CHANNEL = '8100000000000000002';
 const REQUEST = { channel: CHANNEL, authScope: 'zuvo-user:10010001' };
 
-function message(fields: Partial<PBMessage> = {}): PBMessage {
+function message(fields: Partial<Omit<PBMessage, '$typeName' | '$unknown'>> = {}): PBMessage {
   return create(PBMessageSchema, {
     conversationId: 7n,
     channelId: BigInt(CHANNEL),

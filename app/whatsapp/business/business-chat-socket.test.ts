@@ -30,7 +30,7 @@ function rig() {
   return { registry, socket, states, logins, messages, log };
 }
 
-const frame = (event: string, data = new Uint8Array()): SocketV2Event => ({
+const frame = (event: string, data: Uint8Array = new Uint8Array()): SocketV2Event => ({
   kind: 'frame',
   frame: create(PBWebsocketEventSchema, { event, data }),
 });
