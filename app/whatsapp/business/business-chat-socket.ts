@@ -264,7 +264,10 @@ export class BusinessChatSocket implements HubSocket<boolean, BusinessSocketRequ
   private reportConnection(text: string): void {
     const reporter = this.deps.reporter;
     if (!reporter) return;
-    void reportSocketError(reporter, text, this.deps.connectivity ?? (async () => 'unknown'));
+    const connectivity = this.deps.connectivity ?? (async () => 'unknown');
+    void (text === SOCKET_CONNECTION_ERROR
+      ? SocketWatcher.reportConnectionError(reporter, connectivity)
+      : reportSocketError(reporter, text, connectivity));
   }
 }
 
