@@ -22,13 +22,16 @@ test.describe('the inquiry collaboration task list', () => {
     const asked = await sandbox.requests({ role: 'api', path: LIST });
     expect(asked.map((r) => r.status)).toEqual([200, 200]);
 
-    await rows.filter({ hasText: '太阳能板报价复核' }).click();
+    await rows.filter({ hasText: 'Solar panel quote review' }).click();
     await expect(page.getByTestId('paas-detail')).toBeVisible(LOAD);
-    const detail = await sandbox.requests({
-      role: 'api',
-      path: 'ironBloom/paasInquiryCollaborationV3Read/detail',
-    });
-    expect(detail.length).toBeGreaterThan(0);
+    // the page asks for the task it was opened with
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'api', path: /paasInquiryCollaborationV3Read\/detail$/ })).map(
+          (r) => r.status,
+        ),
+      )
+      .toEqual([200]);
   });
 
   test('a failed load says so and loads again on retry', async ({ page, signIn, sandbox }) => {
