@@ -728,3 +728,5 @@ export {
   aiCheckApi,
 } from './detail/tabs/ai-background-check-cubit';
 export type { AiCheckApi, AiCheckDeps, AiCheckState } from './detail/tabs/ai-background-check-cubit';
+export { businessIdentityOf } from './chat_contacts/contact-identity';
+export type { BusinessIdentity } from './chat_contacts/contact-identity';

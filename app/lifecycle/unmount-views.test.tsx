@@ -15,26 +15,33 @@ import {
   TabStripController,
 } from '../pickers';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
+import { BusinessConversationListController, BusinessConversationListPage } from '../whatsapp';
 import { unreleasedOnUnmount } from './unmount-check';
 
 afterEach(cleanup);
 
 const detached = (name: string, n: ChangeNotifier) => ({ name, released: () => !n.hasListeners });
 
-/** A text controller whose subscriptions are counted, as it keeps its listeners to itself. */
-function countedController() {
-  const controller = new MentionTextController('#017AFF');
+/** Counts the live subscriptions made through `subscribe`, which hands back its own remover. */
+function counted<F extends (listener: () => void) => () => void>(subscribe: F) {
   let live = 0;
-  const subscribe = controller.subscribe.bind(controller);
-  controller.subscribe = (listener) => {
+  const wrapped = ((listener: () => void) => {
     live++;
     const off = subscribe(listener);
     return () => {
       live--;
       off();
     };
-  };
-  return { controller, released: () => live === 0 };
+  }) as F;
+  return { wrapped, released: () => live === 0 };
+}
+
+/** A text controller whose subscriptions are counted, as it keeps its listeners to itself. */
+function countedController() {
+  const controller = new MentionTextController('#017AFF');
+  const { wrapped, released } = counted(controller.subscribe.bind(controller));
+  controller.subscribe = wrapped;
+  return { controller, released };
 }
 
 describe('views let go of what they were handed when taken away', () => {
@@ -144,6 +151,21 @@ describe('views let go of what they were handed when taken away', () => {
             />
           ),
           held: [{ name: 'tips holder', released: () => holder.isClosed }],
+        };
+      },
+    ],
+    [
+      'WhatsApp Business conversation list',
+      () => {
+        const controller = new BusinessConversationListController({
+          source: { channels: async () => [], conversationsPage: async () => [] },
+          prefs: { getString: async () => undefined, setString: async () => true },
+        });
+        const { wrapped, released } = counted(controller.addListener.bind(controller));
+        controller.addListener = wrapped;
+        return {
+          view: <BusinessConversationListPage controller={controller} onOpen={() => undefined} />,
+          held: [{ name: 'listener on the list controller', released }],
         };
       },
     ],

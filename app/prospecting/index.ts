@@ -18,3 +18,5 @@ export {
   edmListQuery,
 } from './edm';
 export type { EdmTask, EdmTaskFilter, EdmTaskListState } from './edm';
+export { InquiryListPage, inquiryListHolders, inquiryObjectClient } from './inquiry/inquiry-list-page';
+export type { InquiryListHolders, InquiryListPageProps } from './inquiry/inquiry-list-page';

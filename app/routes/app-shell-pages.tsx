@@ -156,6 +156,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
         </WithDispatcher>
       );
     }),
+    whatsappBusinessList: lazyPage(async () => {
+      const { BusinessConversationsRoutePage } = await import('./pages/business-conversations-route-page');
+      return ({ channelId }) => <BusinessConversationsRoutePage sl={sl} channelId={channelId} />;
+    }),
     mailDistribute: lazyPage<void>(async () => {
       const pages = await mailPagesOnce();
       return () => pages.distribute();

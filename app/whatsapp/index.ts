@@ -190,5 +190,27 @@ export {
   CONVERSATIONS_PAGE,
   isOnlineKind,
 } from './business/conversation-list-controller';
-export type { ConversationListDeps, ConversationListSource } from './business/conversation-list-controller';
+export type {
+  ConversationListDeps,
+  ConversationListSource,
+  LiveConnection,
+} from './business/conversation-list-controller';
 export { BusinessConversationListPage } from './business/conversation-list-page';
+export { BusinessChatHub, BusinessSocketLease, EVENT_MESSAGE_TYPE } from './business/business-chat-hub';
+export {
+  BusinessChatSocket,
+  BusinessSocketArgumentError,
+  BusinessSocketTexts,
+  BUSINESS_SOCKET_MAX_RETRIES,
+} from './business/business-chat-socket';
+export type {
+  BusinessChatSocketDeps,
+  BusinessSocketCallbacks,
+  BusinessSocketRequest,
+  BusinessSocketState,
+} from './business/business-chat-socket';
+export {
+  CustomerIdentificationLoader,
+  IDENTIFICATION_DEBOUNCE_MS,
+} from './business/customer-identification-loader';
+export type { CustomerIdentificationDeps } from './business/customer-identification-loader';

@@ -93,7 +93,14 @@ export interface SeedMessage {
 }
 
 export interface ServiceSeed {
-  conversations: Array<{ id: string; channelId: string; visitorName: string; messages: SeedMessage[] }>;
+  conversations: Array<{
+    id: string;
+    channelId: string;
+    visitorName: string;
+    /** The visitor's WhatsApp number, when the seed gives one. */
+    visitorNumber?: string;
+    messages: SeedMessage[];
+  }>;
   channels: Array<{ id: string; type: number; name: string; openId: string; unreadCount: number }>;
   currencies: Array<{ name: string; cnName: string; bankConversionPri: number; customRate: number }>;
   systemUpdates: Array<{ id: string; title: string; content: string; time: number }>;
@@ -208,6 +215,9 @@ function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conv
   return create(PBConversationSchema, {
     conversationId: BigInt(conversation.id),
     conversationName: conversation.visitorName,
+    ...(conversation.visitorNumber
+      ? { visitor: { visitorName: conversation.visitorName, snsId: conversation.visitorNumber } }
+      : {}),
     channelId: BigInt(conversation.channelId),
     channelType: channel?.type ?? 0,
     channelOpenId: channel?.openId ?? '',
@@ -228,6 +238,12 @@ function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conv
   });
 }
 
+/**
+ * The numbers of the first business visitors: the first and third are the same partner, whom identification
+ * knows; the second is a stranger to it.
+ */
+const BUSINESS_VISITOR_NUMBERS = ['+46700000001', '+46700000005', '+46700000001'];
+
 /** The business channel's customers writing in: enough conversations for more than one page. */
 function businessConversations(channelId: string): ServiceSeed['conversations'] {
   const base = 1717400000000;
@@ -235,6 +251,7 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
     id: String(7200000000000000001n + BigInt(i)),
     channelId,
     visitorName: `Business buyer ${String(i + 1).padStart(2, '0')}`,
+    ...(BUSINESS_VISITOR_NUMBERS[i] ? { visitorNumber: BUSINESS_VISITOR_NUMBERS[i] } : {}),
     messages: [
       {
         seqId: String(i * 10 + 1),

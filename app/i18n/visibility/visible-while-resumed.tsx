@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   VisibleWhileResumedTracker,
   pageVisibilityLifecycle,
@@ -11,12 +11,19 @@ export interface VisibleWhileResumedProps {
   onVisibilityChanged: (visible: boolean) => void;
   /** The app's lifecycle; the page's visibility by default. */
   lifecycle?: AppLifecycleSource;
+  /** The wrapper's own style (a page that fills its parent passes its height on). */
+  style?: CSSProperties;
 }
 
 const THRESHOLDS = [0, 0.01, 0.25, 0.5, 0.75, 1];
 
 /** Wraps a page and tells it whether it can be seen. */
-export function VisibleWhileResumed({ children, onVisibilityChanged, lifecycle }: VisibleWhileResumedProps) {
+export function VisibleWhileResumed({
+  children,
+  onVisibilityChanged,
+  lifecycle,
+  style,
+}: VisibleWhileResumedProps) {
   const box = useRef<HTMLDivElement>(null);
   const callback = useRef(onVisibilityChanged);
   useLayoutEffect(() => {
@@ -44,5 +51,9 @@ export function VisibleWhileResumed({ children, onVisibilityChanged, lifecycle }
     };
   }, [lifecycle]);
 
-  return <div ref={box}>{children}</div>;
+  return (
+    <div ref={box} style={style}>
+      {children}
+    </div>
+  );
 }

@@ -43,4 +43,17 @@ describe('InquiryTaskTabs', () => {
     expect(seen).toEqual([]);
     expect(tabs.label('my_todo')).not.toMatch(/\(/);
   });
+
+  it('starts on the first tab, its parameters in the holder with the tab named', () => {
+    const { client } = clientAnswering(() => Promise.resolve({ count: 0 }));
+    const tabs = new InquiryTaskTabs(client);
+    tabs.start();
+    expect([...tabs.filterSource.state]).toEqual([
+      ['scene', ['list']],
+      ['view_type', ['task']],
+      ['sort_field', ['update_time']],
+      ['sort_type', ['desc']],
+      ['tab_type', ['my_todo']],
+    ]);
+  });
 });

@@ -33,6 +33,12 @@ export class InquiryTaskTabs extends Cubit<InquiryTabsState> {
       throw new TypeError('the task tabs count inquiry collaborations');
   }
 
+  /** The first tab, as the list opens: its parameters go into the holder, which makes the list load. */
+  start(): void {
+    this.params.set('tab_type', this.state.current);
+    this.filterSource.replace(new Map([...this.params].map(([k, v]) => [k, [v]])));
+  }
+
   choose(tab: InquiryTab): void {
     if (tab === this.state.current) return;
     this.emit({ ...this.state, current: tab });

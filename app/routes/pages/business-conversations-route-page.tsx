@@ -1,26 +1,86 @@
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService } from '../../account';
-import { BusinessChatApi } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { CHAT_SOCKET_SCENE, ChatSocketRequestFactory, chatSocketRegistry } from '../../chat';
+import { VisibleWhileResumed } from '../../i18n';
+import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { ClientNames, DeviceInfoProviderToken, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { PreferencesStore } from '../../net/storage';
+import { create } from '../../proto';
+import {
+  PBBindChannelsReqSchema,
+  PBConversationDetailReqSchema,
+} from '../../proto/gen/conversation-calls_pb';
 import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { TrackerToken } from '../../util';
-import { BusinessConversationListController, BusinessConversationListPage } from '../../whatsapp';
+import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
+import {
+  BusinessChatHub,
+  BusinessChatSocket,
+  BusinessConversationListController,
+  BusinessConversationListPage,
+  CustomerIdentificationLoader,
+} from '../../whatsapp';
 
 const BUSINESS_CHANNEL_TYPE = 1;
 
 export const CONVERSATION_LIST_EVENT = 'whatsapp_business_conversation_list_page';
 
-/** "/whatsAppBusiness/conversationList": the chosen channel's conversations; a row opens its chat. */
-export function BusinessConversationsRoutePage({ sl }: { sl: ServiceLocator }) {
+const log = getLogger('BusinessConversationList');
+
+/** The business channel's socket over the process's socket registry, its handshake from the locator. */
+function businessSocketOf(sl: ServiceLocator): BusinessChatSocket {
+  const environment = () => sl.getAsync(EnvironmentConfigToken);
+  const device = sl.get(DeviceInfoProviderToken);
+  const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
+  const connectivity = sl.isRegistered(ConnectivityToken) ? sl.get(ConnectivityToken) : undefined;
+  return new BusinessChatSocket({
+    registry: chatSocketRegistry(sl),
+    handshake: async (channel, cookie) =>
+      ChatSocketRequestFactory.build(
+        await (await environment()).chatSocketUrl(),
+        channel,
+        CHAT_SOCKET_SCENE.whatsappBusiness,
+        { osVersion: await device.osVersion(), clientVersion: await device.appVersion() },
+        cookie,
+      ),
+    // the session of the chat service, as its channel list is asked with it
+    cookie: async () =>
+      sl
+        .get(SessionStoreToken)
+        .cookieStore.cookieHeaderFor(`${await (await environment()).chatUrl()}chat/getChannels`),
+    ...(reporter ? { reporter } : {}),
+    ...(connectivity ? { connectivity: () => connectivity.current() } : {}),
+  });
+}
+
+export interface BusinessConversationsRoutePageProps {
+  readonly sl: ServiceLocator;
+  /** The channel the conversations tab names, preferred over the stored choice. */
+  readonly channelId?: string | undefined;
+}
+
+/**
+ * "/whatsAppBusiness/conversationList" and the conversations tab's business branch: the chosen channel's
+ * conversations, kept live by the channel's socket while the page can be seen; a row opens its chat.
+ */
+export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConversationsRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const controller = useMemo(() => {
     const client = sl.get(HttpClientToken, ClientNames.chat);
-    const service = new BusinessChatService(client, { chat: new BusinessChatApi(client) });
+    const chat = new BusinessChatApi(client);
+    const sessions = sl.get(SessionStoreToken);
+    const service = new BusinessChatService(client, {
+      chat,
+      contacts: sl.get(CustomerContactApiToken),
+      userId: () => sessions.userId(),
+    });
     const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
+    const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
+    const device = sl.get(DeviceInfoProviderToken);
     return new BusinessConversationListController({
       source: {
         // the answer also holds the cloud channels; this list is the business ones'
@@ -29,8 +89,31 @@ export function BusinessConversationsRoutePage({ sl }: { sl: ServiceLocator }) {
         conversationsPage: (id, anchorId, anchorTime) => service.conversationsPage(id, anchorId, anchorTime),
       },
       prefs,
+      live: { hub: BusinessChatHub.shared(), socket: businessSocketOf(sl), userId: () => sessions.userId() },
+      ...(channelId ? { preferredChannelId: channelId } : {}),
+      identification: new CustomerIdentificationLoader({
+        identify: (number) => service.identify(number),
+        report: (error) =>
+          reporter?.reportCustomError(
+            error instanceof Error ? error.message : String(error),
+            LogModule.whatsappBusiness,
+            error instanceof Error ? error.stack : undefined,
+          ),
+      }),
+      bindDevice: async (id) =>
+        chat.bindChannels(
+          create(PBBindChannelsReqSchema, {
+            channelType: BUSINESS_CHANNEL_TYPE,
+            channelIds: [id],
+            quendalDeviceId: await device.deviceId(),
+          }),
+        ),
+      conversation: async (id) =>
+        (await chat.getConversation(create(PBConversationDetailReqSchema, { conversationId: id })))
+          .conversation,
+      logError: (error) => log.severe('the business conversation list failed', error),
     });
-  }, [sl]);
+  }, [sl, channelId]);
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
 
   useEffect(() => {
@@ -49,19 +132,24 @@ export function BusinessConversationsRoutePage({ sl }: { sl: ServiceLocator }) {
   }, [controller, sl, tracker]);
 
   return (
-    <BusinessConversationListPage
-      controller={controller}
-      onOpen={(item) =>
-        void dispatcher
-          .push(
-            `/whatsAppBusiness/conversationPage?${new URLSearchParams({
-              conversation_id: String(item.conversationId),
-              is_admin: '0',
-            }).toString()}`,
-          )
-          .then(() => tracker?.trackPlain(CONVERSATION_LIST_EVENT))
-          .catch(() => undefined)
-      }
-    />
+    <VisibleWhileResumed
+      style={{ height: '100%' }}
+      onVisibilityChanged={(visible) => controller.setPageActive(visible)}
+    >
+      <BusinessConversationListPage
+        controller={controller}
+        onOpen={(item) =>
+          void dispatcher
+            .push(
+              `/whatsAppBusiness/conversationPage?${new URLSearchParams({
+                conversation_id: String(item.conversationId),
+                is_admin: '0',
+              }).toString()}`,
+            )
+            .then(() => tracker?.trackPlain(CONVERSATION_LIST_EVENT))
+            .catch(() => undefined)
+        }
+      />
+    </VisibleWhileResumed>
   );
 }

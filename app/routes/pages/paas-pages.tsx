@@ -12,6 +12,7 @@ type PaasSlots = Pick<
   | 'PaasCreatePageRoute'
   | 'ListFieldSettingPageRoute'
   | 'InquiryDetailPageRoute'
+  | 'InquiryListPageRoute'
   | 'CompanyObjectListPageRoute'
   | 'AllCompanyListPageRoute'
 >;
@@ -56,6 +57,10 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
         import('../../objects').then((m) => m.loadListFieldSettingsPage()),
       ]);
       return ({ objName }) => p.fieldSetting(objName, Page);
+    }),
+    InquiryListPageRoute: lazyPage(async () => {
+      const { InquiryListRoutePage } = await import('./inquiry-list-route-page');
+      return () => <InquiryListRoutePage sl={sl} />;
     }),
     InquiryDetailPageRoute: lazyPage(async () => {
       const { DescribedRecordRoutePage } = await import('./described-record-route-page');

@@ -53,9 +53,20 @@ export class BusinessSocketHub<V, C> {
     });
   }
 
-  private enqueue(job: () => Promise<void>): Promise<void> {
+  /**
+   * Runs a job once every job queued before it has finished; answers the job's own result (which may be a
+   * failure), while the queue goes on with the next job either way.
+   */
+  runExclusive<T>(job: () => Promise<T> | T): Promise<T> {
     const run = this.queue.then(job);
-    this.queue = run.catch(() => undefined);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
+  }
+
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    return this.runExclusive(job);
   }
 }

@@ -1,13 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
-import { PBChannelSchema, PBConversationSchema, type PBConversation } from '../../proto/gen/conversation_pb';
+import type { SocketV2Event } from '../../chat';
+import { PBWebsocketEventSchema } from '../../proto/gen/common/socket-event_pb';
+import {
+  PBChannelSchema,
+  PBConversationSchema,
+  PBMessageSchema,
+  PBVisitorSchema,
+  type PBConversation,
+  type PBMessage,
+} from '../../proto/gen/conversation_pb';
+import { PBContactIdentifyRspSchema } from '../../proto/gen/customer-form_pb';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
+import { BusinessChatHub } from './business-chat-hub';
+import { FakeSocketRegistry, fakeBusinessSocket } from './business-socket-fakes';
 import {
   BusinessConversationListController,
   CONVERSATIONS_PAGE,
+  IDENTIFY_DELAY_MS,
   isOnlineKind,
   type ConversationListSource,
 } from './conversation-list-controller';
+import { CustomerIdentificationLoader, IDENTIFICATION_DEBOUNCE_MS } from './customer-identification-loader';
 
 const channel = (id: bigint) => create(PBChannelSchema, { channelId: id, channelName: `c${id}` });
 const conv = (id: number, time: number) =>
@@ -89,5 +103,172 @@ describe('BusinessConversationListController', () => {
     ['none', false],
   ] as const)('%s online: %s', (kind, online) => {
     expect(isOnlineKind(kind)).toBe(online);
+  });
+});
+
+const USER = 10010001n;
+const loginFrame: SocketV2Event = {
+  kind: 'frame',
+  frame: create(PBWebsocketEventSchema, { event: 'login_success' }),
+};
+
+function liveRig(
+  pages: PBConversation[][],
+  options: { preferred?: string; stored?: string; userId?: bigint; identify?: boolean } = {},
+) {
+  const registry = new FakeSocketRegistry();
+  const hub = new BusinessChatHub();
+  const socket = fakeBusinessSocket(registry);
+  const store = new Map<string, string>(options.stored ? [[BUSINESS_CHANNEL_PREF, options.stored]] : []);
+  const source: ConversationListSource = {
+    channels: vi.fn(async () => [channel(1n), channel(2n)]),
+    conversationsPage: vi.fn(async () => pages.shift() ?? []),
+  };
+  const conversation = vi.fn(async (id: bigint) => conv(Number(id), 5000));
+  const identification = new CustomerIdentificationLoader({
+    identify: async (n) =>
+      create(PBContactIdentifyRspSchema, { cardType: n === '+9' ? 5 : 1, name: `C${n}` }),
+  });
+  const c = new BusinessConversationListController({
+    source,
+    prefs: {
+      getString: async (k) => store.get(k),
+      setString: async (k, v) => (store.set(k, v), true),
+    },
+    live: { hub, socket, userId: async () => ('userId' in options ? options.userId : USER) },
+    conversation,
+    ...(options.preferred ? { preferredChannelId: options.preferred } : {}),
+    ...(options.identify ? { identification } : {}),
+  });
+  const start = async () => {
+    await c.reload();
+    c.setPageActive(true);
+    await hub.runExclusive(() => socket.reconcile());
+  };
+  const login = async () => {
+    registry.emit(loginFrame);
+    await vi.waitFor(() => expect(c.loadState).not.toBe('loading'));
+  };
+  return { c, hub, socket, registry, source, conversation, store, start, login };
+}
+
+const live = (fields: Partial<Omit<PBMessage, '$typeName' | '$unknown'>>) =>
+  create(PBMessageSchema, {
+    channelId: 1n,
+    sendTime: 9000n,
+    messageType: 1,
+    MessageBody: { case: 'text', value: 'hello' },
+    ...fields,
+  });
+const ids = (c: BusinessConversationListController) => c.items.map((i) => Number(i.conversationId));
+
+describe('BusinessConversationListController with its live socket', () => {
+  it("loads no page before the socket's login, and the first page again at every login", async () => {
+    const { c, source, start, login, registry } = liveRig([page(0, 3), page(10, 2)]);
+    await start();
+    expect(registry.open.map((w) => [w.watcher.key.channel, w.watcher.key.authScope])).toEqual([
+      ['1', `zuvo-user:${USER}`],
+    ]);
+    expect(c.loadState).toBe('loading');
+    expect(source.conversationsPage).not.toHaveBeenCalled();
+    await login();
+    expect(ids(c)).toEqual([0, 1, 2]);
+    registry.emit(loginFrame);
+    await vi.waitFor(() => expect(ids(c)).toEqual([10, 11]));
+  });
+
+  it.each([
+    [
+      'a visitor text raises the unread count and moves the row on top',
+      live({ conversationId: 2n }),
+      [2, 0, 1],
+      1,
+    ],
+    ['the company side writing counts nothing', live({ conversationId: 2n, isSend: true }), [2, 0, 1], 0],
+    [
+      'a body the list cannot show counts nothing',
+      live({ conversationId: 2n, MessageBody: { case: undefined } }),
+      [2, 0, 1],
+      0,
+    ],
+    ['another channel is not heard', live({ conversationId: 2n, channelId: 2n }), [0, 1, 2], 0],
+  ])('%s', async (_, message, order, unread) => {
+    const { c, hub, start, login } = liveRig([page(0, 3)]);
+    await start();
+    await login();
+    hub.onMessage(message);
+    await vi.waitFor(() => expect(ids(c)).toEqual(order));
+    expect(c.items.find((i) => i.conversationId === 2n)!.unreadCount).toBe(unread);
+  });
+
+  it('a message of a conversation the list does not hold fetches it and lists it once', async () => {
+    const { c, hub, start, login, conversation } = liveRig([page(0, 3)]);
+    await start();
+    await login();
+    hub.onMessage(live({ conversationId: 40n }));
+    await vi.waitFor(() => expect(ids(c)).toEqual([40, 0, 1, 2]));
+    expect(conversation).toHaveBeenCalledWith(40n);
+  });
+
+  it('a read mark clears the unread count; one for a conversation not listed changes nothing', async () => {
+    const rows = page(0, 2);
+    rows[1]!.unreadCount = 4;
+    const { c, hub, start, login } = liveRig([rows]);
+    await start();
+    await login();
+    hub.notifyRead('77');
+    hub.notifyRead('1');
+    expect(c.items.map((i) => i.unreadCount)).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['the channel the route names', '2', undefined, 2n],
+    ['the stored channel when the named one is not there', '9', '2', 2n],
+    ['the first channel without either', '9', undefined, 1n],
+  ])('opens %s and keeps it', async (_, preferred, stored, expected) => {
+    const { c, store, start } = liveRig([], { preferred, ...(stored ? { stored } : {}) });
+    await start();
+    expect(c.currentChannel?.channelId).toBe(expected);
+    expect(store.get(BUSINESS_CHANNEL_PREF)).toBe(String(expected));
+  });
+
+  it('a socket that fails before its login does not keep the list loading', async () => {
+    const { c, registry, start } = liveRig([page(0, 2)]);
+    await start();
+    registry.emit({ kind: 'error', error: new Error('refused') });
+    await vi.waitFor(() => expect(ids(c)).toEqual([0, 1]));
+    registry.emit({ kind: 'state', state: 'reconnectWaiting', isReconnect: false });
+    expect(c.online).toBe(false);
+  });
+
+  it('without a signed-in user the load fails with its reason and no socket opens', async () => {
+    const { c, registry, start } = liveRig([], { userId: undefined });
+    await start();
+    expect([c.loadState, c.failure]).toEqual(['error', 'WhatsApp socket requires an authenticated user.']);
+    expect(registry.open).toHaveLength(0);
+  });
+
+  it("tags every conversation of a known visitor's number, not a stranger's", async () => {
+    vi.useFakeTimers();
+    try {
+      const rows = page(0, 3);
+      rows.forEach((r, i) => (r.visitor = create(PBVisitorSchema, { snsId: ['+1', '+9', '+1'][i]! })));
+      const { c, start, registry } = liveRig([rows], { identify: true });
+      await start();
+      registry.emit(loginFrame);
+      await vi.advanceTimersByTimeAsync(IDENTIFY_DELAY_MS + IDENTIFICATION_DEBOUNCE_MS);
+      expect(c.items.map((i) => c.tagOf(i))).toEqual(['C+1', '', 'C+1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closing the list lets the socket go and clears the channel', async () => {
+    const { c, hub, socket, registry, start } = liveRig([]);
+    await start();
+    c.dispose();
+    await hub.runExclusive(() => undefined);
+    expect([hub.channelId, hub.socket, socket.stopped]).toEqual([undefined, undefined, true]);
+    expect(registry.open).toHaveLength(0);
   });
 });

@@ -1,7 +1,19 @@
 import { HttpErrorX } from '../../design';
 import type { ConnectionKind } from '../../platform/host/connectivity';
-import type { PBChannel, PBConversation } from '../../proto/gen/conversation_pb';
+import { create } from '../../proto';
+import {
+  PBLastMessageSchema,
+  type PBChannel,
+  type PBConversation,
+  type PBLastMessage,
+  type PBMessage,
+} from '../../proto/gen/conversation_pb';
+import type { BusinessIdentity } from '../../customer';
+import { userAuthScope } from '../../chat';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
+import type { BusinessChatHub } from './business-chat-hub';
+import { BusinessSocketTexts, type BusinessChatSocket } from './business-chat-socket';
+import type { CustomerIdentificationLoader } from './customer-identification-loader';
 
 /** Conversations asked per page; a shorter page is the last. */
 export const CONVERSATIONS_PAGE = 20;
@@ -25,6 +37,48 @@ export interface ConversationListDeps {
   };
   /** Tells the channel's socket manager which channel to watch (none while the list has no channel). */
   readonly watchChannel?: (channelId: bigint | undefined) => void;
+  /**
+   * The live connection: this screen's socket bound to the hub. With it the first page comes with every
+   * login of the socket; without it the first page loads at once.
+   */
+  readonly live?: LiveConnection;
+  /** A channel id the route hands in (the conversations tab), preferred over the stored choice. */
+  readonly preferredChannelId?: string;
+  /** Finds the customers behind the visitors' numbers. */
+  readonly identification?: CustomerIdentificationLoader;
+  /** Ties the device to the chosen channel; a failure is only logged. */
+  readonly bindDevice?: (channelId: bigint) => Promise<unknown>;
+  /** One conversation's record, for a live message of a conversation the list does not hold. */
+  readonly conversation?: (conversationId: bigint) => Promise<PBConversation | undefined>;
+  readonly logError?: (error: unknown) => void;
+}
+
+export interface LiveConnection {
+  readonly hub: BusinessChatHub;
+  readonly socket: BusinessChatSocket;
+  /** The signed-in user; none before sign-in. */
+  readonly userId: () => Promise<bigint | undefined>;
+}
+
+/** How long after a page arrives its visitors are identified. */
+export const IDENTIFY_DELAY_MS = 100;
+
+/** A live message's body as the list's preview shows it; undefined for a body the list cannot show. */
+function previewOf(message: PBMessage): PBLastMessage['MessageBody'] | undefined {
+  const body = message.MessageBody;
+  switch (body.case) {
+    case 'text':
+    case 'image':
+    case 'audio':
+    case 'video':
+    case 'location':
+    case 'file':
+    case 'sticker':
+    case 'template':
+      return body as PBLastMessage['MessageBody'];
+    default:
+      return undefined;
+  }
 }
 
 export type ConversationLoadState = 'loading' | 'success' | 'empty' | 'error';
@@ -60,12 +114,25 @@ export class BusinessConversationListController {
   hasMore = false;
   loadingMore = false;
   readonly channelBar: ChannelBarController;
+  /** The customer of each visitor's number that the service identified. */
+  readonly customerTags = new Map<string, string>();
   private readonly listeners = new Set<() => void>();
   private generation = 0;
+  private connectGeneration = 0;
   private disposed = false;
+  private removers: (() => void)[] = [];
+  private subscribedToHub = false;
+  private identifyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: ConversationListDeps) {
     this.channelBar = new ChannelBarController(() => this.notify());
+    if (deps.live) void deps.live.hub.bind(deps.live.socket);
+  }
+
+  /** The customer tag of a row: the identified customer's short name, else its name. */
+  tagOf(item: PBConversation): string {
+    const number = item.visitor?.snsId ?? '';
+    return number === '' ? '' : (this.customerTags.get(number) ?? '');
   }
 
   addListener(listener: () => void): () => void {
@@ -73,8 +140,12 @@ export class BusinessConversationListController {
     return () => this.listeners.delete(listener);
   }
 
+  /** Counts the notifications, so a view sees a change made in place (a row's unread count, a tag). */
+  version = 0;
+
   private notify(): void {
     if (this.disposed) return;
+    this.version++;
     for (const l of [...this.listeners]) l();
   }
 
@@ -94,16 +165,22 @@ export class BusinessConversationListController {
         this.loadState = 'empty';
         return;
       }
-      // a stored choice that cannot be read counts as none
-      const stored = await this.deps.prefs.getString(BUSINESS_CHANNEL_PREF).catch(() => undefined);
+      let wanted = this.deps.preferredChannelId;
+      if (wanted === undefined || !channels.some((c) => String(c.channelId) === wanted)) {
+        // a stored choice that cannot be read counts as none
+        wanted = await this.deps.prefs.getString(BUSINESS_CHANNEL_PREF).catch(() => undefined);
+      }
       if (run !== this.generation) return;
       const index = Math.max(
         0,
-        channels.findIndex((c) => String(c.channelId) === stored),
+        channels.findIndex((c) => String(c.channelId) === wanted),
       );
       await this.switchTo(index);
       if (run !== this.generation) return;
-      await this.loadFirst(run);
+      this.bindDevice();
+      // with a live connection the first page comes with the socket's login
+      if (this.deps.live) await this.connect();
+      else await this.loadFirst(run);
     } catch (error) {
       if (run !== this.generation) return;
       this.fail(error);
@@ -117,6 +194,8 @@ export class BusinessConversationListController {
     this.currentChannel = channel;
     this.channelBar.position = index;
     this.deps.watchChannel?.(channel.channelId);
+    this.deps.live?.hub.setChannel(String(channel.channelId), this.deps.live.socket);
+    this.resetIdentification();
     await this.deps.prefs.setString(BUSINESS_CHANNEL_PREF, String(channel.channelId)).catch(() => false);
   }
 
@@ -128,6 +207,120 @@ export class BusinessConversationListController {
     this.merge(page);
     this.hasMore = page.length >= CONVERSATIONS_PAGE;
     this.loadState = this.items.length === 0 ? 'empty' : 'success';
+    this.identifySoon(page);
+  }
+
+  private bindDevice(): void {
+    const channel = this.currentChannel;
+    if (!channel || !this.deps.bindDevice) return;
+    void this.deps.bindDevice(channel.channelId).catch((error: unknown) => this.deps.logError?.(error));
+  }
+
+  /**
+   * Has the hub's socket subscribe to the current channel for the signed-in user; the listeners of the hub
+   * are registered the first time. A newer connect or the list's close makes an older one stop.
+   */
+  async connect(): Promise<void> {
+    const live = this.deps.live;
+    const channel = this.currentChannel;
+    if (!live || !channel) return;
+    const run = ++this.connectGeneration;
+    const user = await live.userId();
+    if (this.disposed || run !== this.connectGeneration) return;
+    if (user === undefined || user < 1n) throw new Error(BusinessSocketTexts.noUser);
+    if (!this.subscribedToHub) {
+      this.subscribedToHub = true;
+      this.removers = this.listenTo(live.hub);
+    }
+    await live.hub.configureSocket({ channel: String(channel.channelId), authScope: userAuthScope(user) });
+    // a socket that is logged in already (a retry, the same channel again) brings no new login
+    if (!this.disposed && run === this.connectGeneration && live.socket.state === 'connected')
+      await this.refresh();
+  }
+
+  /** The screen can be seen (on screen, app in front): the socket is wanted while it is. */
+  setPageActive(active: boolean): void {
+    if (this.disposed) return;
+    void this.deps.live?.hub.setActive(active);
+  }
+
+  private listenTo(hub: BusinessChatHub): (() => void)[] {
+    return [
+      // every login, a reconnect's too, may follow a gap: the first page again
+      hub.addLoginListener(() => void this.refresh()),
+      hub.addStateListener((state) => {
+        if (state === 'closed' || state === 'connected') {
+          this.online = state === 'connected';
+          this.notify();
+        } else if (state === 'failed' && this.loadState === 'loading' && this.currentChannel) {
+          // a socket that never logs in must not keep the list loading: the first page comes without it
+          void this.refresh();
+        }
+      }),
+      hub.addReadListener((id) => {
+        for (const item of this.items) {
+          if (String(item.conversationId) !== id) continue;
+          item.unreadCount = 0;
+          this.notify();
+        }
+      }),
+      hub.addConversationListener((conversation) => {
+        this.merge([conversation]);
+        this.notify();
+      }),
+      hub.addLastMessageListener((message) => void this.onLastMessage(message)),
+    ];
+  }
+
+  private async onLastMessage(message: PBMessage): Promise<void> {
+    const item = this.items.find((c) => c.conversationId === message.conversationId);
+    if (!item) {
+      const fetched = await this.deps.conversation?.(message.conversationId).catch(() => undefined);
+      if (!fetched || this.disposed) return;
+      this.merge([fetched]);
+      this.notify();
+      return;
+    }
+    const body = previewOf(message);
+    item.lastMessage = create(PBLastMessageSchema, {
+      sendTime: message.sendTime,
+      isSend: message.isSend,
+      messageType: message.messageType,
+      status: message.status,
+      isRead: message.isRead,
+      MessageBody: body ?? { case: undefined },
+    });
+    if (message.sendTime > 0n) item.lastMessageTime = message.sendTime;
+    if (!message.isSend && body) item.unreadCount += 1;
+    this.merge([]);
+    this.notify();
+  }
+
+  private identifySoon(page: readonly PBConversation[]): void {
+    const loader = this.deps.identification;
+    if (!loader || page.length === 0) return;
+    const numbers = page.map((c) => c.visitor?.snsId ?? '');
+    clearTimeout(this.identifyTimer);
+    this.identifyTimer = setTimeout(() => {
+      this.identifyTimer = undefined;
+      if (!this.disposed) loader.load(numbers, (results) => this.applyTags(results));
+    }, IDENTIFY_DELAY_MS);
+  }
+
+  private applyTags(results: readonly BusinessIdentity[]): void {
+    for (const item of this.items) {
+      const number = item.visitor?.snsId ?? '';
+      const found = results.find((r) => r.identifier === number);
+      if (found?.known) this.customerTags.set(number, found.shortName || found.name);
+    }
+    this.notify();
+  }
+
+  private resetIdentification(): void {
+    clearTimeout(this.identifyTimer);
+    this.identifyTimer = undefined;
+    this.deps.identification?.reset();
+    this.customerTags.clear();
   }
 
   /** The first page of the current channel again, replacing the list. */
@@ -185,7 +378,9 @@ export class BusinessConversationListController {
     this.items = [];
     this.notify();
     try {
-      await this.loadFirst(run);
+      this.bindDevice();
+      if (this.deps.live) await this.connect();
+      else await this.loadFirst(run);
     } catch (error) {
       if (run === this.generation) this.fail(error);
     } finally {
@@ -199,8 +394,18 @@ export class BusinessConversationListController {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.generation++;
+    this.connectGeneration++;
     this.deps.watchChannel?.(undefined);
+    const live = this.deps.live;
+    if (live) {
+      live.hub.setChannel(undefined, live.socket);
+      void live.hub.unbind(live.socket);
+    }
+    this.resetIdentification();
+    for (const remove of this.removers) remove();
+    this.removers = [];
     this.disposed = true;
     this.listeners.clear();
   }

@@ -13,8 +13,7 @@ export interface BusinessConversationListPageProps {
 function useController(c: BusinessConversationListController) {
   useSyncExternalStore(
     (l) => c.addListener(l),
-    () =>
-      `${c.loadState}:${c.items.length}:${c.loadingMore}:${c.online}:${c.channelBar.expanded}:${String(c.currentChannel?.channelId)}:${c.failure}`,
+    () => c.version,
   );
 }
 
@@ -89,7 +88,12 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
         ) : (
           <>
             {c.items.map((item) => (
-              <ConversationRow key={String(item.conversationId)} item={item} onOpen={onOpen} />
+              <ConversationRow
+                key={String(item.conversationId)}
+                item={item}
+                tag={c.tagOf(item)}
+                onOpen={onOpen}
+              />
             ))}
             {c.loadingMore && (
               <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
@@ -103,7 +107,14 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
   );
 }
 
-function ConversationRow({ item, onOpen }: { item: PBConversation; onOpen: (c: PBConversation) => void }) {
+interface ConversationRowProps {
+  readonly item: PBConversation;
+  /** The visitor's customer, when the service identified one. */
+  readonly tag: string;
+  readonly onOpen: (c: PBConversation) => void;
+}
+
+function ConversationRow({ item, tag, onOpen }: ConversationRowProps) {
   const name = item.visitor?.visitorName || item.visitor?.snsId || item.conversationName;
   const last = item.lastMessage;
   const text = last?.MessageBody.case === 'text' ? String(last.MessageBody.value) : '';
@@ -115,7 +126,17 @@ function ConversationRow({ item, onOpen }: { item: PBConversation; onOpen: (c: P
       style={{ display: 'flex', padding: '10px 16px', gap: 8, borderBottom: '0.5px solid #E6E6E6' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+          {tag !== '' && (
+            <>
+              <span style={{ color: 'transparent' }}>--</span>
+              <span data-testid="customer-tag" style={{ color: '#FFAB00', fontSize: 12 }}>
+                {tag}
+              </span>
+            </>
+          )}
+        </div>
         <div
           style={{
             color: '#909090',

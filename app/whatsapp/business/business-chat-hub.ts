@@ -1,0 +1,193 @@
+import type { PBConversation, PBMessage } from '../../proto/gen/conversation_pb';
+import type { BusinessChatSocket, BusinessSocketRequest, BusinessSocketState } from './business-chat-socket';
+import { BusinessSocketHub, type HubWatcher } from './business-socket-hub';
+
+/** The wire kind of a message that only reports an event of the conversation. */
+export const EVENT_MESSAGE_TYPE = 10;
+
+type Remover = () => void;
+
+function addTo<T>(set: Set<T>, item: T): Remover {
+  set.add(item);
+  return () => void set.delete(item);
+}
+
+/**
+ * Where the business channel's screens meet its socket: the conversation list binds its socket here and
+ * names the channel; chat pages hold leases that keep the socket connected while they are shown. Changes of
+ * the socket run one after another; live messages reach the listeners only for the channel named.
+ */
+export class BusinessChatHub {
+  private static instance: BusinessChatHub | undefined;
+
+  static shared(): BusinessChatHub {
+    return (BusinessChatHub.instance ??= new BusinessChatHub());
+  }
+
+  /** Forgets the shared hub (a new sign-in, a test). */
+  static reset(): void {
+    BusinessChatHub.instance = undefined;
+  }
+
+  private readonly core = new BusinessSocketHub<boolean, BusinessSocketRequest | undefined>(false);
+  request: BusinessSocketRequest | undefined;
+  channelId: string | undefined;
+  private channelOwner: BusinessChatSocket | undefined;
+  readonly leases = new Set<BusinessSocketLease>();
+  private readonly loginListeners = new Set<() => void>();
+  private readonly stateListeners = new Set<(state: BusinessSocketState) => void>();
+  private readonly messageListeners = new Set<(message: PBMessage) => void>();
+  private readonly lastMessageListeners = new Set<(message: PBMessage) => void>();
+  private readonly conversationListeners = new Set<(conversation: PBConversation) => void>();
+  private readonly readListeners = new Set<(conversationId: string) => void>();
+
+  constructor() {
+    this.core.configurationSource = () => this.request;
+  }
+
+  get socket(): BusinessChatSocket | undefined {
+    return this.core.current as BusinessChatSocket | undefined;
+  }
+
+  get active(): boolean {
+    return this.core.startValue;
+  }
+
+  runExclusive<T>(operation: () => Promise<T> | T): Promise<T> {
+    return this.core.runExclusive(operation);
+  }
+
+  /**
+   * Makes the socket the hub's: the hub's callbacks go on it, then (queued) the previous socket is disposed
+   * and the new one gets the stored request, the active flag and every active lease. Binding the bound
+   * socket again does nothing.
+   */
+  bind(socket: BusinessChatSocket): Promise<void> {
+    const previous = this.socket;
+    if (previous === socket) return Promise.resolve();
+    this.core.current = socket;
+    socket.callbacks = {
+      onLoggedIn: () => this.loginListeners.forEach((l) => l()),
+      onStateChanged: (state) => this.stateListeners.forEach((l) => l(state)),
+      onMessage: (message) => this.onMessage(message),
+      onReadMessage: (event) => this.notifyRead(event.conversationId.toString()),
+      onConversation: (conversation) => {
+        if (conversation.channelId.toString() !== this.channelId) return;
+        this.conversationListeners.forEach((l) => l(conversation));
+      },
+    };
+    return this.core.switchSocket(socket, previous);
+  }
+
+  /** The list page is closing: its socket leaves the hub (when it is the hub's) and is disposed. */
+  unbind(socket: BusinessChatSocket): Promise<void> {
+    if (this.socket === socket) {
+      this.core.current = undefined;
+      this.request = undefined;
+      this.core.startValue = false;
+    }
+    return this.runExclusive(() => socket.dispose());
+  }
+
+  /** Stores the request and has the bound socket apply it; a request it refuses fails this call only. */
+  configureSocket(request: BusinessSocketRequest): Promise<void> {
+    this.request = request;
+    return this.socket?.applyRequest(request) ?? Promise.resolve();
+  }
+
+  setActive(active: boolean): Promise<void> {
+    this.core.startValue = active;
+    return this.core.applyStart();
+  }
+
+  /** Names the channel whose messages are passed on; only the socket that named it can clear it. */
+  setChannel(channelId: string | undefined, socket: BusinessChatSocket): void {
+    if (channelId === undefined && socket !== this.channelOwner) return;
+    this.channelId = channelId;
+    this.channelOwner = channelId === undefined ? undefined : socket;
+  }
+
+  createLease(): BusinessSocketLease {
+    const lease = new BusinessSocketLease(this);
+    this.leases.add(lease);
+    return lease;
+  }
+
+  /** @internal the lease's switch, on the hub's queue */
+  leaseChanged(lease: BusinessSocketLease, active: boolean): void {
+    if (active) this.core.activeWatchers.add(lease);
+    else this.core.activeWatchers.delete(lease);
+    if (!this.leases.has(lease)) return;
+    void this.runExclusive(() => this.socket?.setLeaseActive(lease, active));
+  }
+
+  addLoginListener(listener: () => void): Remover {
+    return addTo(this.loginListeners, listener);
+  }
+
+  addStateListener(listener: (state: BusinessSocketState) => void): Remover {
+    return addTo(this.stateListeners, listener);
+  }
+
+  addLastMessageListener(listener: (message: PBMessage) => void): Remover {
+    return addTo(this.lastMessageListeners, listener);
+  }
+
+  addConversationListener(listener: (conversation: PBConversation) => void): Remover {
+    return addTo(this.conversationListeners, listener);
+  }
+
+  addReadListener(listener: (conversationId: string) => void): Remover {
+    return addTo(this.readListeners, listener);
+  }
+
+  /**
+   * The messages of one conversation; a visitor's message also counts as read, since the page that listens
+   * shows it.
+   */
+  addMessageListener(conversationId: string, listener: (message: PBMessage) => void): Remover {
+    return addTo(this.messageListeners, (message) => {
+      if (message.conversationId.toString() !== conversationId) return;
+      listener(message);
+      if (!message.isSend) this.notifyRead(conversationId);
+    });
+  }
+
+  notifyRead(conversationId: string): void {
+    this.readListeners.forEach((l) => l(conversationId));
+  }
+
+  /**
+   * A live message of the named channel: every message listener hears it (updates and events too); a new
+   * message that is no event also becomes its conversation's last message.
+   */
+  onMessage(message: PBMessage): void {
+    if (this.channelId === undefined || message.channelId.toString() !== this.channelId) return;
+    if (message.messageType !== EVENT_MESSAGE_TYPE && !message.isUpdate)
+      this.lastMessageListeners.forEach((l) => l(message));
+    this.messageListeners.forEach((l) => l(message));
+  }
+}
+
+/** A chat page's hold on the socket: while active, the socket stays connected even without the list. */
+export class BusinessSocketLease implements HubWatcher {
+  active = false;
+  disposed = false;
+
+  constructor(private readonly hub: BusinessChatHub) {}
+
+  setActive(active: boolean): void {
+    if (this.disposed || active === this.active) return;
+    this.active = active;
+    this.hub.leaseChanged(this, active);
+  }
+
+  /** The page is gone: the lease lets go and changes nothing after. */
+  dispose(): void {
+    this.setActive(false);
+    this.disposed = true;
+  }
+
+  // the lease's socket reconciles when the lease is added to it; nothing more to connect
+  connect(): void {}
+}
