@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { packStartUpAssets, preloadFirstScreenChunks } from './host/build/start-up-build';
 import { hostGateway } from './host/gateway/vite-plugin';
@@ -14,6 +14,11 @@ export default defineConfig({
     preloadFirstScreenChunks(),
   ],
   root: '.',
+  resolve: {
+    // rxjs's ES2015 build: its default build is ES5, which brings tslib's class helpers into start-up
+    // and weighs more for the same operators
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   // A server of the browser suite's workers keeps its optimised dependencies apart from the others'.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   build: {

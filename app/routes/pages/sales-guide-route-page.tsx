@@ -16,7 +16,7 @@ import {
   SalesGuidePage,
   ServiceSalesGuideRepository,
 } from '../../opportunity';
-import { ContainerHostToken } from '../../platform/host';
+import { HostPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -45,8 +45,9 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
       guide,
       repository: new ServiceSalesGuideRepository(guide, flows),
       track,
-      // inside a host chat application its scripts can be sent there; in the browser there is no host
-      host: sl.isRegistered(ContainerHostToken) ? sl.get(ContainerHostToken) : undefined,
+      // inside a host chat application its scripts can be sent there (its send operations come with the
+      // host's other channels); in a plain browser or phone there is none
+      host: sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).containerHost : undefined,
       documents: new DocumentPreviewLoader({
         api: guide,
         push: (location) => dispatcher.push(location),

@@ -6,7 +6,7 @@ import {
   type PreferenceReader,
 } from '../../net/environment';
 import { PreferencesStore } from '../../net/storage';
-import { ContainerHostToken, HostPortsToken, type HostPorts } from '../../platform/host';
+import { HostPortsToken, type HostPorts } from '../../platform/host';
 import { type ServiceLocator, type Token } from '../../platform/locator';
 import {
   FileSystemPortToken,
@@ -110,11 +110,7 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     },
     {
       name: 'host',
-      register: (sl) => {
-        sl.registerSingleton(HostPortsToken, deps.host);
-        // Inside a host chat application its send operations come with the host's other channels.
-        if (deps.host.containerHost) sl.registerSingleton(ContainerHostToken, deps.host.containerHost);
-      },
+      register: (sl) => sl.registerSingleton(HostPortsToken, deps.host),
     },
     ...backgroundModules(deps.serviceAccess),
     {
