@@ -158,7 +158,7 @@ test.describe('the mail-marketing campaign list', () => {
 
     // the link opened above the tabs: the back key pops to them and hands nothing to the host
     await page.goBack();
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('workbench-home-page')).toBeVisible({ timeout: 10_000 });
     await expect(mail).toHaveCount(0);
     const handedToHost = await page.evaluate(
       () => (window as unknown as { __zuvoHostResults?: unknown[] }).__zuvoHostResults?.length ?? 0,

@@ -39,7 +39,7 @@ test.describe('the full-screen chat video', () => {
 
     await preview.getByRole('button', { name: 'close' }).click();
     await expect(preview).toHaveCount(0, { timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('workbench-home-page')).toBeVisible({ timeout: 10_000 });
   });
 
   test('without a video address the page says it cannot load and offers no Retry', async ({
