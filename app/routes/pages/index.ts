@@ -25,6 +25,7 @@ import { whatsappPages } from './whatsapp-pages';
 import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';
 import { noticePages } from './notice-pages';
+import { approvalPages } from './approval-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -57,5 +58,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...whatsappPages(sl),
     ...stenographyPages(sl),
     ...edmPages(sl),
+    ...approvalPages(sl),
   };
 }
