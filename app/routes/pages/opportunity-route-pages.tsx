@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { MediaPicker, Toast, errorToastText, loadingOverlay } from '../../design';
 import { BatchUploader, FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
+import { AccountSessionStoreToken } from '../../account';
 import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
 import { OpportunityFormApiToken, OpportunitySettingApiToken, OpportunityWriteApiToken } from '../../net/api';
@@ -10,6 +11,7 @@ import {
   OpportunityFormStore,
   OpportunityHandlerFieldFactory,
   StageChangePage,
+  TransferPage,
   failReasonOptions,
   pickOpportunityField,
   salesFlowItems,
@@ -119,4 +121,39 @@ export function StageChangeRoutePage({ sl, id, ...route }: StageChangeRoutePageP
   const [services] = useState(() => opportunityPageServices(sl, (location) => dispatcher.push(location)));
   const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
   return <StageChangePage {...route} stageId={id.toString()} services={services} leave={leave} />;
+}
+
+/** The opportunity transfer page inside the app: the colleagues the user sees, the roles, the session's user. */
+export function TransferRoutePage({
+  sl,
+  opportunityId,
+}: {
+  sl: ServiceLocator;
+  opportunityId: string | undefined;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [services] = useState(() => opportunityPageServices(sl, (location) => dispatcher.push(location)));
+  const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
+  const [choices] = useState(() => ({
+    colleagues: async () =>
+      (await loadPermissionUsers(sl.get(PermissionUserProtoApiToken))).map((u) => ({
+        id: String(u.userId),
+        label: u.nickname,
+      })),
+    roles: async () =>
+      (await sl.get(SecondRoleApiToken).list(create(PBSecondRolesListReqSchema))).roleList.map((r) => ({
+        id: String(r.roleId),
+        label: r.roleName,
+      })),
+  }));
+  return (
+    <TransferPage
+      opportunityId={opportunityId ?? ''}
+      services={services}
+      transfer={async () => sl.get(OpportunityWriteApiToken)}
+      userId={() => sl.get(AccountSessionStoreToken).userId()}
+      choices={choices}
+      leave={leave}
+    />
+  );
 }
