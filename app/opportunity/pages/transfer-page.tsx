@@ -31,6 +31,7 @@ import {
 import { TransferFormHolder, TransferModel, type TransferChoices } from './transfer-model';
 
 const PRIVILEGE_KEY = 'follow_privilege';
+const RECEIVER_KEY = 'opportunity_transfer';
 
 export interface TransferPageProps {
   /** The route's "opportunity_id", as it came. */
@@ -39,6 +40,8 @@ export interface TransferPageProps {
   transfer: ConstructorParameters<typeof TransferModel>[1];
   userId: () => Promise<bigint | undefined>;
   choices: TransferChoices;
+  /** The receiver's and the role's pickers, when the app gives its own; else the fields' option lists. */
+  pickPerson?: (field: DynamicFieldState) => Promise<unknown>;
   leave(result: boolean): void;
 }
 
@@ -109,11 +112,13 @@ export function TransferPage(props: TransferPageProps) {
   useCloseOnLeave(holders);
 
   // the role can be chosen only while the box is checked; a chosen role keeps that flag
+  const pickPerson = props.pickPerson ?? services.pick;
   const pick = async (field: DynamicFieldState): Promise<unknown> => {
+    if (field.key === RECEIVER_KEY) return pickPerson(field);
     if (field.key !== PRIVILEGE_KEY) return services.pick(field);
     const current = field.value as { flag?: boolean } | undefined;
     if (!current?.flag) return undefined;
-    const chosen = await services.pick(field);
+    const chosen = await pickPerson(field);
     return chosen === undefined ? undefined : { ...(chosen as object), flag: true };
   };
   const renderRow = opportunityRowRenderer(
