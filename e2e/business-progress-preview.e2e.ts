@@ -1,6 +1,7 @@
 import { expect, test } from './support';
 
 const LIST = 'ironBloom/businessProgressCard/list';
+const IGNORE = 'ironBloom/businessProgressCard/ignore';
 
 test.describe('the business-progress preview on the management dashboard', () => {
   test('shows the counts and the newest two cards; a card opens the business progress section at it', async ({
@@ -71,5 +72,31 @@ test.describe('the business-progress preview on the management dashboard', () =>
     await expect(preview.getByTestId('business-progress-preview-empty')).toBeVisible();
     await expect(preview.getByTestId('business-progress-preview-counts')).toHaveCount(0);
     await expect(page.getByTestId('dashboard-card-load_pk')).toHaveAttribute('data-state', 'loaded');
+  });
+
+  test('an ignored card leaves the section for good; a refused ignore brings it back with the reason', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/businessProgress');
+    const section = page.getByTestId('business-progress-page');
+    const cards = section.getByTestId('business-progress-card');
+    await expect(cards).toHaveCount(4, { timeout: 15_000 });
+
+    await sandbox.armFault({ role: 'api', path: IGNORE, status: 500, times: 1 });
+    await cards.first().getByTestId('business-progress-ignore').click();
+    await expect(section.getByTestId('business-progress-error')).toBeVisible({ timeout: 15_000 });
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first()).toContainText('Al Noor General Trading LLC');
+
+    await cards.first().getByTestId('business-progress-ignore').click();
+    await expect(page.getByText('已忽略')).toBeVisible({ timeout: 10_000 });
+    await expect(cards).toHaveCount(3);
+    await expect(section.getByTestId('business-progress-filter-all')).toHaveText('全部 3');
+    await page.reload();
+    await expect(section.getByTestId('business-progress-card')).toHaveCount(3, { timeout: 15_000 });
+    await expect(section).not.toContainText('Al Noor General Trading LLC');
   });
 });

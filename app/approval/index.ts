@@ -45,3 +45,29 @@ export type { ApprovalDecision } from './data/approval-write-client';
 export { ApprovalBar, APPROVAL_DETAIL_PATH, approvalDetailLocation } from './views/approval-bar';
 export type { ApprovalBarInfo, ApprovalBarProps } from './views/approval-bar';
 export { registerApproval } from './register-approval';
+export {
+  APPROVAL_LIST_TYPES,
+  APPROVAL_PAGE_SIZE,
+  APPROVAL_STATUS_LABELS,
+  ApprovalNumberError,
+  approvalListRowOf,
+  approvalSearchParamsOf,
+  approvalSearchRequest,
+  approvalStatusOf,
+} from './model/approval-list';
+export type { ApprovalListRow, ApprovalListType, ApprovalSearchParams } from './model/approval-list';
+export {
+  ApprovalListApplyFilter,
+  ApprovalListBloc,
+  ApprovalListEvent,
+  ApprovalListLoadMore,
+  ApprovalListRefresh,
+} from './state/approval-list-bloc';
+export type { ApprovalListState, ApprovalSearch } from './state/approval-list-bloc';
+export {
+  APPROVAL_CREATE_PATH,
+  ApprovalListCard,
+  ApprovalListPage,
+  approvalRowLocation,
+} from './views/approval-list-page';
+export type { ApprovalListPageProps } from './views/approval-list-page';

@@ -93,6 +93,10 @@ export { OpportunityFormPage } from './pages/opportunity-form-page';
 export type { OpportunityFormPageProps, OpportunityFormSource } from './pages/opportunity-form-page';
 export { StageChangePage, OpportunityActionController } from './pages/stage-change-page';
 export type { StageChangePageProps } from './pages/stage-change-page';
+export { TransferPage } from './pages/transfer-page';
+export type { TransferPageProps } from './pages/transfer-page';
+export { TransferFormHolder, TransferModel, TransferRefusedError } from './pages/transfer-model';
+export type { TransferChoices, TransferInput } from './pages/transfer-model';
 export type { OpportunityPageServices } from './pages/opportunity-page-services';
 export {
   pickOpportunityField,

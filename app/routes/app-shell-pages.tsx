@@ -84,6 +84,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { BusinessProgressRoutePage } = await import('./pages/dashboard-route-pages');
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;
     }),
+    approvalList: lazyPage<void>(async () => {
+      const { ApprovalListRoutePage } = await import('./pages/approval-route-pages');
+      return () => <ApprovalListRoutePage sl={sl} />;
+    }),
     mailList: lazyPage(async () => {
       const pages = await mailPagesOnce();
       return ({ detailLocation }) => pages.embeddedList(detailLocation);

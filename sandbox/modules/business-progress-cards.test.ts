@@ -6,6 +6,7 @@ import { BusinessProgressPreviewCubit } from '../../app/dashboard/state/business
 import { BusinessProgressCardApiToken } from '../../app/net/api/gen';
 import { create } from '../../app/proto';
 import {
+  PBBusinessProgressCardIgnoreReqSchema,
   PBBusinessProgressCardListReqSchema,
   PbBusinessProgressCardType,
 } from '../../app/proto/gen/approval_pb';
@@ -72,6 +73,48 @@ describe('ironBloom/businessProgressCard/list', () => {
       rig.sl
         .get(BusinessProgressCardApiToken)
         .list(create(PBBusinessProgressCardListReqSchema, { page: 1, pageSize: 2 })),
+    ).rejects.toBeTruthy();
+  });
+});
+
+describe('ironBloom/businessProgressCard/ignore', () => {
+  it("drops a card from the manager's current view and lowers the counts", async () => {
+    const cards = cardsOver(await api());
+    const before = await cards.fetchPage(BusinessProgressFilter.all, 10, 1);
+    const first = before.cards[0]!;
+    await cards.ignore(first.cardId, first.kind);
+    const after = await cards.fetchPage(BusinessProgressFilter.all, 10, 1);
+    expect(after.cards.map((c) => c.cardId)).not.toContain(first.cardId);
+    expect([after.total, after.issueCount]).toEqual([before.total - 1, before.issueCount! - 1]);
+  });
+
+  it.each([
+    [
+      'a card of the other type',
+      (id: bigint) => ({ cardId: id, cardType: PbBusinessProgressCardType.CARD_TYPE_JOURNEY }),
+    ],
+    [
+      'a card that does not exist',
+      () => ({ cardId: 42n, cardType: PbBusinessProgressCardType.CARD_TYPE_ISSUE }),
+    ],
+    ['no card type', (id: bigint) => ({ cardId: id })],
+  ])('refuses %s and keeps the card', async (_, asked) => {
+    const client = await api();
+    const cards = cardsOver(client);
+    const issue = (await cards.fetchPage(BusinessProgressFilter.stuckIssues, 10, 1)).cards[0]!;
+    await expect(
+      client.ignore(create(PBBusinessProgressCardIgnoreReqSchema, asked(issue.cardId))),
+    ).rejects.toBeTruthy();
+    const still = await cards.fetchPage(BusinessProgressFilter.stuckIssues, 10, 1);
+    expect(still.cards.map((c) => c.cardId)).toContain(issue.cardId);
+  });
+
+  it('refuses a user without the AI functions', async () => {
+    const client = await api(STAFF);
+    await expect(
+      client.ignore(
+        create(PBBusinessProgressCardIgnoreReqSchema, { cardId: 1700000000000000001n, cardType: 1 }),
+      ),
     ).rejects.toBeTruthy();
   });
 });

@@ -1,12 +1,13 @@
 import { isFieldSet } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
+  PBBusinessProgressCardIgnoreReqSchema,
   PBBusinessProgressCardListReqSchema,
   PBBusinessProgressCardListReq_ViewType,
   PBBusinessProgressCardListRspSchema,
   PbBusinessProgressCardType,
 } from '../../app/proto/gen/approval_pb';
-import type { SandboxModule } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
@@ -15,7 +16,8 @@ import { NO_PRIVILEGE, holds, profileOf } from './org-seed';
 /**
  * "ironBloom/businessProgressCard/list": the cards of "seed/business-progress-cards.json" about the customers
  * the reader may see, newest first, a page at a time with the counts by card type. Only users with the AI
- * functions have business progress.
+ * functions have business progress. "ironBloom/businessProgressCard/ignore" drops a card the user sees from
+ * that user's current view until the next reset.
  */
 
 interface SeedCard {
@@ -37,6 +39,14 @@ const MAX_PAGE_SIZE = 50;
 const DIGITS = /^\d{1,19}$/;
 const EPOCH_SECONDS = /^\d{1,12}$/;
 const text = (v: unknown) => typeof v === 'string';
+
+/** The cards each user ignored since the last reset. */
+function ignoredOf(ctx: SandboxContext, userId: string): Set<string> {
+  const users = ctx.state('ignoredCards', () => new Map<string, Set<string>>());
+  let cards = users.get(userId);
+  if (!cards) users.set(userId, (cards = new Set()));
+  return cards;
+}
 
 export function businessProgressCardsOf(data: SeedData): readonly SeedCard[] {
   const raw = data.extra['business-progress-cards'];
@@ -94,11 +104,14 @@ export const businessProgressCardsModule: SandboxModule = {
         if (cardType !== undefined && !typed.includes(cardType))
           return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY when given');
         const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const ignored = ignoredOf(ctx, session.userId);
         // the important and history views hold only cards the user has marked or closed: none here
         const current = asked.viewType === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_CURRENT;
         const visible = businessProgressCardsOf(ctx.data)
           .map((card) => ({ card, company: ctx.data.customers.find((c) => c.id === card.companyId)! }))
-          .filter(({ company }) => current && scope.sees(company.ownerUserId))
+          .filter(
+            ({ card, company }) => current && scope.sees(company.ownerUserId) && !ignored.has(card.cardId),
+          )
           .sort((a, b) => Number(b.card.generatedAt) - Number(a.card.generatedAt));
         const ofType = visible.filter(({ card }) => cardType === undefined || card.cardType === cardType);
         const countOf = (type: number) => visible.filter(({ card }) => card.cardType === type).length;
@@ -135,6 +148,27 @@ export const businessProgressCardsModule: SandboxModule = {
             }),
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBBusinessProgressCardListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/businessProgressCard/ignore',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        if (!holds(profileOf(ctx.data, session.userId), AI_FUNCTION_KEY))
+          return ctx.envelopeError(req, -1, NO_PRIVILEGE.msg, BigInt(NO_PRIVILEGE.code));
+        const asked = ctx.message(req, PBBusinessProgressCardIgnoreReqSchema);
+        if (asked.cardType !== 1 && asked.cardType !== 2)
+          return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY');
+        const card = businessProgressCardsOf(ctx.data).find((c) => c.cardId === asked.cardId.toString());
+        const company = card && ctx.data.customers.find((c) => c.id === card.companyId);
+        // a card the user cannot see is answered as one that does not exist
+        if (!card || !company || !ctx.scope(req, CUSTOMER_VIEW_KEY).sees(company.ownerUserId))
+          return validationError(req, 'no such card');
+        if (card.cardType !== asked.cardType) return validationError(req, "cardType is not the card's type");
+        ignoredOf(ctx, session.userId).add(card.cardId);
+        return ctx.protobuf(req, '', undefined);
       },
     },
   ],

@@ -73,6 +73,7 @@ import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
 import { businessProgressCardsModule } from './business-progress-cards';
+import { approvalFormsModule } from './approval-forms';
 import { teamBoardModule } from './team-board';
 import { stenographyModule } from './stenography';
 import { edmTasksModule } from './edm-tasks';
@@ -134,6 +135,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   contactsBookModule,
   dashboardCardsModule,
   businessProgressCardsModule,
+  approvalFormsModule,
   teamBoardModule,
   stenographyModule,
   edmTasksModule,

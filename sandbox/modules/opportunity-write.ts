@@ -1,5 +1,10 @@
 import { create, toBytes } from '../../app/proto';
 import {
+  PBAddHandlerOpportunityReqSchema,
+  PBAddHandlerOpportunityRspSchema,
+  PBTransferOpportunityReqSchema,
+  PBTransferOpportunityReq_OperatorType,
+  PBTransferOpportunityRspSchema,
   PBChangeStageReqSchema,
   PBChangeStageRspSchema,
   PBSubmitOpportunityReqSchema,
@@ -24,7 +29,8 @@ import { NO_PRIVILEGE_CODE, outsideScope, refuse } from './service-access';
  * arrive as JSON texts by field key and are checked as the service checks them: known keys, the flow's own
  * stage, every required field filled (those of the form and those the target stage asks for), an amount that
  * is a number. An amount over the approval line is refused with 9527 until the submit confirms the approval.
- * Nothing is stored when a check fails.
+ * Nothing is stored when a check fails. A transfer hands opportunities inside the caller's edit scope to a
+ * colleague; adding a handler puts a colleague with a role on an opportunity the caller may see.
  */
 
 export const OPPORTUNITY_CREATE_KEY = 'crm.opportunity.create';
@@ -56,6 +62,14 @@ function plainOf(json: string): string {
   return JSON.stringify(value);
 }
 
+/** The ids of the seeded second roles. */
+const privilegeRoles = (ctx: SandboxContext) =>
+  new Set(
+    ((ctx.data.extra['privileges'] as { secondRoles: Array<{ roleId: number }> }).secondRoles ?? []).map(
+      (r) => String(r.roleId),
+    ),
+  );
+
 /** The handlers sent as role id → user ids, stored as the list the form reads back. */
 function handlersOf(req: SandboxRequest, ctx: SandboxContext, text: string): string {
   // no handlers, sent as the empty value they are stored as
@@ -69,11 +83,7 @@ function handlersOf(req: SandboxRequest, ctx: SandboxContext, text: string): str
   if (typeof byRole !== 'object' || byRole === null || Array.isArray(byRole)) {
     return halt(validationError(req, 'handler must map role ids to user ids'));
   }
-  const roles = new Set(
-    ((ctx.data.extra['privileges'] as { secondRoles: Array<{ roleId: number }> }).secondRoles ?? []).map(
-      (r) => String(r.roleId),
-    ),
-  );
+  const roles = privilegeRoles(ctx);
   const list: Array<{ role_id: string; user_id: string; nickname: string }> = [];
   for (const [role, users] of Object.entries(byRole as Record<string, unknown>)) {
     if (!roles.has(role)) halt(validationError(req, `role ${role} is not a role`));
@@ -273,6 +283,52 @@ export const opportunityWriteModule: SandboxModule = {
           PBSubmitSucceedFailStageRspSchema.typeName,
           toBytes(PBSubmitSucceedFailStageRspSchema, rsp),
         );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/OpportunityWrite/transfer',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBTransferOpportunityReqSchema);
+        if (asked.opportunityId.length === 0 || asked.opportunityId.includes(0n))
+          halt(validationError(req, 'opportunityId must name opportunities'));
+        if (!(asked.operatorType in PBTransferOpportunityReq_OperatorType))
+          halt(validationError(req, 'operatorType is not a known operator'));
+        const to = ctx.data.accounts.find((a) => a.id === String(asked.toUser));
+        if (!to) halt(validationError(req, 'toUser is not a colleague'));
+        const records = asked.opportunityId.map((id) => seenOpportunity(req, ctx, id));
+        for (const record of records) requireRight(req, ctx, OPPORTUNITY_EDIT_KEY, record.owner);
+        // one already the receiver's is not moved again
+        const moved = records.filter((r) => r.owner !== to!.id);
+        for (const record of moved) store(ctx, { ...record, owner: to!.id });
+        const rsp = create(PBTransferOpportunityRspSchema, {
+          totalCount: records.length,
+          succeedCount: moved.length,
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBTransferOpportunityRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/OpportunityWrite/addHandler',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBAddHandlerOpportunityReqSchema);
+        const record = seenOpportunity(req, ctx, asked.opportunityId);
+        const user = ctx.data.accounts.find((a) => a.id === String(asked.userId));
+        if (!user) halt(validationError(req, 'userId is not a colleague'));
+        if (String(asked.fromUser) !== session.userId)
+          halt(validationError(req, 'fromUser is not the caller'));
+        const roles = privilegeRoles(ctx);
+        if (!roles.has(String(asked.roleId))) halt(validationError(req, 'roleId is not a role'));
+        const list = record.values['handler'] ? (JSON.parse(record.values['handler']) as unknown[]) : [];
+        const entry = { role_id: String(asked.roleId), user_id: user!.id, nickname: user!.nickname };
+        store(ctx, { ...record, values: { ...record.values, handler: JSON.stringify([...list, entry]) } });
+        const rsp = create(PBAddHandlerOpportunityRspSchema, { count: 1 });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBAddHandlerOpportunityRspSchema, rsp));
       },
     },
   ],

@@ -66,6 +66,24 @@ export {
 } from './messenger/phone-code-bloc';
 export type { PhoneCodeEvent, PhoneCodeState } from './messenger/phone-code-bloc';
 export { MessengerSession, subAppEntryLocation } from './messenger/messenger-session';
+export {
+  CheckUnbind,
+  DID_FINISH_USER_AUTH_KEY,
+  LoadAuthScopes,
+  LoadMenu,
+  MenuOpened,
+  MessengerMenuBloc,
+  MessengerMenuItem,
+  SCOPE_VERSION_KEY,
+  UNBIND_ITEM,
+  USER_AUTH_ITEM,
+  UserAuthFinished,
+} from './messenger/messenger-menu-bloc';
+export type {
+  MessengerMenuDeps,
+  MessengerMenuEvent,
+  MessengerMenuState,
+} from './messenger/messenger-menu-bloc';
 export type { MessengerAnalytics, MessengerSessionDeps } from './messenger/messenger-session';
 export {
   LaunchFailed,

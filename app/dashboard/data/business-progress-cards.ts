@@ -1,12 +1,17 @@
 import type { BusinessProgressCardApi } from '../../net/api/gen';
 import { create } from '../../proto/message';
 import {
+  PBBusinessProgressCardIgnoreReqSchema,
   PBBusinessProgressCardListReqSchema,
   PBBusinessProgressCardListReq_ViewType,
   PbBusinessProgressCardType,
   type PBBusinessProgressNegativeTag,
 } from '../../proto/gen/approval_pb';
-import { BusinessProgressCardView, type BusinessProgressCardContext } from '../../design';
+import {
+  BusinessProgressCardView,
+  type BusinessProgressCardContext,
+  type BusinessProgressCardKind,
+} from '../../design';
 import { BusinessProgressFilter } from '../model/business-progress';
 import type {
   BusinessProgressCardRepository,
@@ -31,11 +36,27 @@ const CARD_TYPE_OF_FILTER: Readonly<Record<BusinessProgressFilter, PbBusinessPro
  * The card pages of the current view, over the service's card list. Only the list of all cards carries
  * the counts by type: a tab's own page leaves them out.
  */
-export class ServiceBusinessProgressCards implements Pick<BusinessProgressCardRepository, 'fetchPage'> {
+export class ServiceBusinessProgressCards implements BusinessProgressCardRepository {
   constructor(
-    private readonly api: Pick<BusinessProgressCardApi, 'list'>,
+    private readonly api: Pick<BusinessProgressCardApi, 'list' | 'ignore'>,
     private readonly context: () => BusinessProgressCardContext,
   ) {}
+
+  /**
+   * Drops the card from the current view. A refusal fails the call, so the list puts the card back rather
+   * than hide a card the service still holds.
+   */
+  async ignore(cardId: bigint, kind: BusinessProgressCardKind): Promise<void> {
+    await this.api.ignore(
+      create(PBBusinessProgressCardIgnoreReqSchema, {
+        cardId,
+        cardType:
+          kind === 'journey'
+            ? PbBusinessProgressCardType.CARD_TYPE_JOURNEY
+            : PbBusinessProgressCardType.CARD_TYPE_ISSUE,
+      }),
+    );
+  }
 
   async fetchPage(
     filter: BusinessProgressFilter,

@@ -78,3 +78,29 @@ describe('BusinessProgressSectionPage', () => {
     expect(screen.queryByTestId('business-progress-error')).toBeNull();
   });
 });
+
+describe('BusinessProgressSectionPage ignore', () => {
+  it('a card ignored leaves the list and its count drops; a refused ignore brings it back with the reason', async () => {
+    const ignore = vi
+      .fn<(id: bigint) => Promise<void>>()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('refused'));
+    render(
+      <BusinessProgressSectionPage
+        create={() =>
+          new BusinessProgressListBloc({ fetchPage: allPage, ignore }, OPENING_BUSINESS_PROGRESS_LIST)
+        }
+        targetCardId={undefined}
+      />,
+    );
+    expect(await screen.findAllByTestId('business-progress-card')).toHaveLength(3);
+    fireEvent.click(screen.getAllByTestId('business-progress-ignore')[0]!);
+    await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(2));
+    expect(ignore).toHaveBeenCalledWith(1n, 'issue');
+    expect(screen.getByTestId('business-progress-filter-all').textContent).toMatch(/ 2$/);
+    fireEvent.click(screen.getAllByTestId('business-progress-ignore')[0]!);
+    await vi.waitFor(() => expect(screen.getByTestId('business-progress-error')).toBeTruthy());
+    expect(screen.getAllByTestId('business-progress-card')).toHaveLength(2);
+    expect(screen.getByTestId('business-progress-filter-all').textContent).toMatch(/ 2$/);
+  });
+});

@@ -1,12 +1,14 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Colors, Fonts, type BusinessProgressCardView } from '../../design';
+import { Colors, Fonts, Toast, type BusinessProgressCardView } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { BusinessProgressFilter, filterText } from '../model/business-progress';
 import {
+  AcknowledgeIgnored,
   BusinessProgressItemShown,
   ChangeBusinessProgressFilter,
+  IgnoreCard,
   RefreshBusinessProgress,
   type BusinessProgressListBloc,
 } from '../state/business-progress-list-bloc';
@@ -84,6 +86,13 @@ export function BusinessProgressSectionPage({ create, targetCardId }: BusinessPr
     if (targetCardId !== undefined) setTarget(targetCardId);
   }
   const scrolledTo = useRef<bigint | undefined>(undefined);
+
+  // a recorded ignore is told once
+  useEffect(() => {
+    if (!state.ignored) return;
+    void Toast.show(textOr('e6Vh', '已忽略'));
+    bloc.add(new AcknowledgeIgnored());
+  }, [bloc, state.ignored]);
 
   useEffect(() => {
     if (target === undefined || scrolledTo.current === target) return;
@@ -171,6 +180,16 @@ export function BusinessProgressSectionPage({ create, targetCardId }: BusinessPr
             }}
           >
             <CardRow card={card} />
+            <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+              <Button
+                size="mini"
+                fill="outline"
+                data-testid="business-progress-ignore"
+                onClick={() => bloc.add(new IgnoreCard(card.cardId, card.kind))}
+              >
+                {textOr('ignore', '忽略')}
+              </Button>
+            </div>
           </article>
         ))}
         {state.firstPageLoading || state.loadingMore ? (

@@ -3,6 +3,7 @@ import {
   DATE_FIELD_TYPE,
   DATE_TIME_FIELD_TYPE,
   FieldItemSource,
+  FormFieldFactory,
   FieldValueRestorers,
   MalformedStoredDateError,
   type FieldItemNode,
@@ -103,5 +104,48 @@ describe('FieldValueRestorers', () => {
     );
     expect(FieldValueRestorers.dateOfRestorerTable(entry(''))).toBeUndefined();
     expect(FieldValueRestorers.dateOfRestorerTable(entry('2024-03-05'))).toEqual(new Date(2024, 2, 5));
+  });
+});
+
+describe('dates from typed values and the multi-value field', () => {
+  const day = new Date(2024, 2, 5);
+  it.each([
+    ['a date field, date value', '4', { kind: 'date', value: day }, day],
+    ['a date field, moment value', '4', { kind: 'dateTime', value: day }, undefined],
+    ['a moment field, moment value', '10', { kind: 'dateTime', value: day }, day],
+    ['a moment field, text value', '10', { kind: 'text', value: 'x' }, undefined],
+    ['a date field without a day', '4', { kind: 'date', value: undefined }, undefined],
+  ])('%s', (_, fieldType, value, expected) => {
+    expect(FieldValueRestorers.dateFromFieldValue({ name: 'd', stored: '', fieldType }, value)).toEqual(
+      expected,
+    );
+  });
+
+  const definition = (stored: string) => ({
+    key: 'tags',
+    configuration: 'cfg.tags',
+    name: 'tags',
+    fieldType: '4',
+    stored,
+    active: false,
+    label: 'Tags',
+    hint: 'pick',
+  });
+
+  it.each([
+    ['a list of texts', '["a","b"]', ['a', 'b']],
+    ['a list of numbers', '[3,7]', ['3', '7']],
+    ['a text that holds no list', 'plain', []],
+    ['broken JSON', '["a",', []],
+  ])('without a restorer, %s gives the texts', (_, stored, texts) => {
+    const model = FormFieldFactory.multiValue({ restorers: new Set() }, definition(stored));
+    expect(model.value).toEqual({ name: 'tags', active: false, texts });
+    expect(model).toMatchObject({ key: 'tags', label: 'Tags', hint: 'pick', visible: true, errors: [] });
+  });
+
+  it('with a restorer, restores the date, and an unreadable one fails the build', () => {
+    const form = { restorers: new Set(['cfg.tags']) };
+    expect(FormFieldFactory.multiValue(form, definition('2024-03-05')).value).toEqual(day);
+    expect(() => FormFieldFactory.multiValue(form, definition('5 March'))).toThrow(MalformedStoredDateError);
   });
 });

@@ -205,4 +205,86 @@ export const FieldValueRestorers = Object.freeze({
     if (!date) throw new MalformedStoredDateError(entry.stored);
     return date;
   },
+
+  /**
+   * A date field's day, or a moment field's moment, out of a typed value of the generic-object forms: the
+   * date type takes a date value only, any other type a moment value only; another kind gives none.
+   */
+  dateFromFieldValue(
+    entry: StoredFieldEntry & { readonly fieldType: string },
+    value: { readonly kind: string; readonly value?: unknown },
+  ): Date | undefined {
+    const wanted = entry.fieldType === DATE_FIELD_TYPE ? 'date' : 'dateTime';
+    return value.kind === wanted && value.value instanceof Date ? value.value : undefined;
+  },
+});
+
+/** A field of a server-described form that holds several values, as the form restores it. */
+export interface MultiValueFieldModel {
+  readonly key: string;
+  readonly configuration: string;
+  /** The stored list's texts, or a date when the form's restorer table restores the field as one. */
+  readonly value: MultiTextValue | Date | undefined;
+  readonly label: string;
+  readonly visible: true;
+  readonly hint: string;
+  readonly state: 'initial';
+  readonly errors: readonly string[];
+  readonly dependents: readonly string[];
+}
+
+export interface MultiTextValue {
+  readonly name: string;
+  readonly active: boolean;
+  readonly texts: readonly string[];
+}
+
+/** What the factory reads of a field's definition. */
+export interface MultiValueDefinition {
+  readonly key: string;
+  /** The configuration key the form's restorer table is keyed by. */
+  readonly configuration: string;
+  readonly name: string;
+  readonly fieldType: string;
+  readonly stored: string;
+  readonly active: boolean;
+  readonly label: string;
+  readonly hint: string;
+}
+
+export const FormFieldFactory = Object.freeze({
+  /**
+   * The multi-value field of a server-described form: without a restorer for the field, the stored JSON
+   * list's elements as texts; with one, the date restore of the restorer table, which fails on an
+   * unreadable date.
+   */
+  multiValue(
+    form: { readonly restorers: ReadonlySet<string> },
+    definition: MultiValueDefinition,
+  ): MultiValueFieldModel {
+    let value: MultiTextValue | Date | undefined;
+    if (form.restorers.has(definition.configuration)) {
+      value = FieldValueRestorers.dateOfRestorerTable(definition);
+    } else {
+      const texts = TypedValue.listOf(TypedValue.parse(definition.stored)).map((e) =>
+        typeof e === 'string' ? e : JSON.stringify(e),
+      );
+      value = Object.freeze({
+        name: definition.name,
+        active: definition.active,
+        texts: Object.freeze(texts),
+      });
+    }
+    return Object.freeze({
+      key: definition.key,
+      configuration: definition.configuration,
+      value,
+      label: definition.label,
+      visible: true,
+      hint: definition.hint,
+      state: 'initial',
+      errors: Object.freeze([]),
+      dependents: Object.freeze([]),
+    });
+  },
 });

@@ -40,7 +40,7 @@ function notBound() {
   });
 }
 
-function setUp(authCode: string) {
+function setUp(authCode: string, shell = false) {
   const host = new FakeHostPlatform();
   host.authCode = authCode;
   const binds: PBBindAccountReq[] = [];
@@ -80,12 +80,15 @@ function setUp(authCode: string) {
       crash: new RecordingCrashReporter(),
       track: () => undefined,
       identifyUser: async () => void identified.push('identified'),
+      ...(shell ? { approvalList: () => <h1>approvals in the menu shell</h1> } : {}),
     },
-    [defineRoute<ReactNode>({ path: '/approval/list', build: (s) => <h1>{`approvals ${s.uri}`}</h1> })],
+    shell
+      ? []
+      : [defineRoute<ReactNode>({ path: '/approval/list', build: (s) => <h1>{`approvals ${s.uri}`}</h1> })],
   );
   const router = new Router<ReactNode>({ routes, initialLocation: '/?corpId=corp-1' });
   render(<RouterView router={router} />);
-  return { router, flag, binds, identified };
+  return { router, flag, binds, identified, host };
 }
 
 describe('the messenger sub-app', () => {
@@ -97,6 +100,14 @@ describe('the messenger sub-app', () => {
       }),
     ).toBeTruthy();
     expect(flag.launched).toBe(true);
+  });
+
+  it('shows the approval list inside the messenger menu shell, which hands its menu to the messenger', async () => {
+    const { host } = setUp('', true);
+    expect(await screen.findByRole('heading', { name: 'approvals in the menu shell' })).toBeTruthy();
+    await waitFor(() =>
+      expect(host.methods()).toEqual(expect.arrayContaining(['setMessengerMenu', 'attachMenu'])),
+    );
   });
 
   it('offers the binding for an unbound identity and goes on once bound', async () => {

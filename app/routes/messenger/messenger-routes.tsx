@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   BindAndLoginRepository,
   DingTalkRepository,
@@ -10,7 +10,16 @@ import {
   type LaunchPreferences,
   type MessengerSession,
 } from '../../account';
-import { RouteArgs, defineRoute, withRoute, type RouteDef, type RouteNode } from '../../platform/router';
+import { tr } from '../../i18n';
+import {
+  RouteArgs,
+  defineRoute,
+  useOptionalRouter,
+  withRoute,
+  type RouteDef,
+  type RouteNode,
+} from '../../platform/router';
+import { ApprovalMessengerShell } from './approval-messenger-shell';
 import { BindAndLoginRoute } from './bind-and-login-route';
 import { MessengerLaunchRoute } from './messenger-launch-route';
 import { MessengerNotFoundRoute } from './messenger-not-found-route';
@@ -33,6 +42,48 @@ export interface MessengerRouteServices {
   track: (event: string) => void;
   /** Identifies the signed-in user to product analytics from the session. */
   identifyUser: () => Promise<void>;
+  /** The approval list, shown at the sub-app's home inside the messenger's menu shell. */
+  approvalList?: () => ReactNode;
+}
+
+const MENU_FALLBACKS: Readonly<Record<string, string>> = {
+  unBundle: '解除绑定',
+  user_auth_tip: '授权',
+  choose_to_unbundle: '确定解除绑定吗？',
+  cancel: '取消',
+};
+/** The menu's texts of the "Common" namespace. */
+const menuText = (key: string) => tr(key) || (MENU_FALLBACKS[key] ?? key);
+
+/** The sub-app's approval list with the messenger menu; "userAuthDone" closes the page. */
+function MessengerApprovalRoute({
+  services,
+  corpId,
+  dingClientId,
+}: {
+  services: MessengerRouteServices;
+  corpId: string | undefined;
+  dingClientId: string | undefined;
+}) {
+  const router = useOptionalRouter();
+  const [deps] = useState(() => ({
+    corpId,
+    dingClientId,
+    text: menuText,
+    repository: new DingTalkRepository(services.api()),
+    preferences: services.preferences,
+    host: services.host,
+    crash: services.crash,
+    session: services.session,
+  }));
+  return (
+    <ApprovalMessengerShell
+      page={services.approvalList!()}
+      deps={deps}
+      track={services.track}
+      pop={() => void router?.pop()}
+    />
+  );
 }
 
 const query = (s: Parameters<NonNullable<RouteDef<ReactNode>['build']>>[0], name: string) =>
@@ -90,6 +141,21 @@ export function messengerRouteList(
     withRoute(defineRoute<ReactNode>({ path: '/404', build: () => <MessengerNotFoundRoute /> }), {
       redirect,
     }),
+    ...(services.approvalList
+      ? [
+          defineRoute<ReactNode>({
+            path: SUB_APP_HOME_PATH,
+            redirect,
+            build: (s) => (
+              <MessengerApprovalRoute
+                services={services}
+                corpId={query(s, 'corpId')}
+                dingClientId={query(s, 'dingClientId')}
+              />
+            ),
+          }),
+        ]
+      : []),
     ...pages.map((page) => withRoute(page, { redirect })),
   ];
 }

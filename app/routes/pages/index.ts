@@ -26,6 +26,7 @@ import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';
 import { noticePages } from './notice-pages';
 import { videoPages } from './video-pages';
+import { approvalPages } from './approval-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -59,5 +60,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...stenographyPages(sl),
     ...edmPages(sl),
     ...videoPages(),
+    ...approvalPages(sl),
   };
 }

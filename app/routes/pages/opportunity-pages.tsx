@@ -4,7 +4,7 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type OpportunitySlots = Pick<
   CataloguePages,
-  'opportunityCreate' | 'opportunityEdit' | 'opportunityStageChange'
+  'opportunityCreate' | 'opportunityEdit' | 'opportunityStageChange' | 'opportunityTransfer'
 >;
 
 /** The opportunity create, edit and stage-change pages; their code loads when one first opens. */
@@ -33,6 +33,10 @@ export function opportunityPages(sl: ServiceLocator): OpportunitySlots {
     opportunityStageChange: lazyPage(async () => {
       const { StageChangeRoutePage } = await import('./opportunity-route-pages');
       return (route) => <StageChangeRoutePage sl={sl} {...route} />;
+    }),
+    opportunityTransfer: lazyPage(async () => {
+      const { TransferRoutePage } = await import('./opportunity-route-pages');
+      return ({ opportunityId }) => <TransferRoutePage sl={sl} opportunityId={opportunityId} />;
     }),
   };
 }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { MediaPicker, Toast, errorToastText, loadingOverlay } from '../../design';
 import { BatchUploader, FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
-import { ConfirmDialog } from '../../forms';
+import { AccountSessionStoreToken } from '../../account';
 import { tr } from '../../i18n';
 import { OpportunityFormApiToken, OpportunitySettingApiToken, OpportunityWriteApiToken } from '../../net/api';
 import {
@@ -10,13 +10,24 @@ import {
   OpportunityFormStore,
   OpportunityHandlerFieldFactory,
   StageChangePage,
+  TransferPage,
   failReasonOptions,
   pickOpportunityField,
   salesFlowItems,
   type OpportunityFormSource,
   type OpportunityPageServices,
 } from '../../opportunity';
-import { PermissionUserProtoApiToken, SecondRoleApiToken, loadPermissionUsers } from '../../org';
+import {
+  FieldOptionMappers,
+  FieldPickers,
+  PermissionUserProtoApiToken,
+  SecondRoleApiToken,
+  loadPermissionUsers,
+  type SingleValueForm,
+} from '../../org';
+import type { DynamicFieldState } from '../../customer';
+import { ConfirmDialog, SelectableOptionsLoader, optionPickerViews, type OptionMapper } from '../../forms';
+import { onDemand } from '../../util/load/on-demand';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBSecondRolesListReqSchema } from '../../proto/gen/shared-records_pb';
@@ -119,4 +130,60 @@ export function StageChangeRoutePage({ sl, id, ...route }: StageChangeRoutePageP
   const [services] = useState(() => opportunityPageServices(sl, (location) => dispatcher.push(location)));
   const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
   return <StageChangePage {...route} stageId={id.toString()} services={services} leave={leave} />;
+}
+
+/** The opportunity transfer page inside the app: the colleagues the user sees, the roles, the session's user. */
+export function TransferRoutePage({
+  sl,
+  opportunityId,
+}: {
+  sl: ServiceLocator;
+  opportunityId: string | undefined;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [services] = useState(() => opportunityPageServices(sl, (location) => dispatcher.push(location)));
+  const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
+  const [people] = useState(() => {
+    const colleagues = onDemand(() => loadPermissionUsers(sl.get(PermissionUserProtoApiToken)));
+    const roles = onDemand(
+      async () => (await sl.get(SecondRoleApiToken).list(create(PBSecondRolesListReqSchema))).roleList,
+    );
+    const loader = <E,>(title: string, load: () => Promise<readonly E[]>, mapper: OptionMapper<E>) =>
+      new SelectableOptionsLoader<E>({ source: { load }, mapper, title, views: optionPickerViews });
+    const loaders = new Map<string, SelectableOptionsLoader<never>>();
+    const kept = <E,>(field: DynamicFieldState, make: () => SelectableOptionsLoader<E>) => {
+      if (!loaders.has(field.key)) loaders.set(field.key, make() as SelectableOptionsLoader<never>);
+      return loaders.get(field.key) as unknown as SelectableOptionsLoader<E>;
+    };
+    // the receiver is one colleague the user may see; the handler's role one of the second roles
+    const form: SingleValueForm<DynamicFieldState> = {
+      kindOf: (field) => (field.key === 'follow_privilege' ? 'role' : 'permissionUser'),
+      roles: (field) => ({
+        loader: kept(field, () => loader(field.descriptor.title ?? '', roles, FieldOptionMappers.role)),
+        fieldRoleId: '1',
+      }),
+      permissionUsers: (field) =>
+        kept(field, () => loader(field.descriptor.title ?? '', colleagues, FieldOptionMappers.user)),
+    };
+    const choices = {
+      colleagues: async () => (await colleagues()).map((u) => ({ id: String(u.userId), label: u.nickname })),
+      roles: async () => (await roles()).map((r) => ({ id: String(r.roleId), label: r.roleName })),
+    };
+    const pickPerson = async (field: DynamicFieldState) => {
+      const result = await FieldPickers.pickSingleValue(form, field, field.value);
+      return result.picked ? result.value : undefined;
+    };
+    return { choices, pickPerson };
+  });
+  return (
+    <TransferPage
+      opportunityId={opportunityId ?? ''}
+      services={services}
+      transfer={async () => sl.get(OpportunityWriteApiToken)}
+      userId={() => sl.get(AccountSessionStoreToken).userId()}
+      choices={people.choices}
+      pickPerson={people.pickPerson}
+      leave={leave}
+    />
+  );
 }

@@ -40,6 +40,11 @@ export interface HostPlatform {
   leaveForEntry(location: string): void;
   /** Given the launch page's state holder and router once the page is built. */
   attachLaunch(launch: unknown, router: unknown): void;
+  /**
+   * Given the approval list's menu holder while the list is shown: the messenger adds its menu-opened and
+   * user-authorisation-finished events to it. Answers the detach step.
+   */
+  attachMenu(menu: { add(event: object): void }): () => void;
 }
 
 /** The phone build: no messenger, so no silent sign-in, no binding code and no authorisation window. */
@@ -56,6 +61,7 @@ export const phoneHostPlatform: HostPlatform = Object.freeze({
   setMessengerMenu: async () => undefined,
   leaveForEntry: () => undefined,
   attachLaunch: () => undefined,
+  attachMenu: () => () => undefined,
 });
 
 /** A messenger that answers what a test tells it and records every call. */
@@ -103,6 +109,17 @@ export class FakeHostPlatform implements HostPlatform {
 
   attachLaunch(): void {
     this.record('attachLaunch', undefined);
+  }
+
+  /** The menu holder attached now, for a test to play the messenger's part. */
+  menu: { add(event: object): void } | undefined;
+
+  attachMenu(menu: { add(event: object): void }): () => void {
+    this.record('attachMenu', undefined);
+    this.menu = menu;
+    return () => {
+      if (this.menu === menu) this.menu = undefined;
+    };
   }
 
   methods(): string[] {

@@ -53,6 +53,8 @@ export { ReportReadApi } from './report-read-api';
 export { ReportReadApiEndpoints } from './report-read-api-endpoints';
 export { BusinessProgressCardApi } from './business-progress-card-api';
 export { BusinessProgressCardApiEndpoints } from './business-progress-card-api-endpoints';
+export { ApprovalApi } from './approval-api';
+export { ApprovalApiEndpoints } from './approval-api-endpoints';
 export { WorkbenchApi } from './workbench-api';
 export { WorkbenchApiEndpoints } from './workbench-api-endpoints';
 export { InquiryFeedbackApi } from './inquiry-feedback-api';
@@ -118,6 +120,7 @@ import type { OpportunityWriteApi } from './opportunity-write-api';
 import type { TodoFeedApi } from './todo-feed-api';
 import type { ReportReadApi } from './report-read-api';
 import type { BusinessProgressCardApi } from './business-progress-card-api';
+import type { ApprovalApi } from './approval-api';
 import type { WorkbenchApi } from './workbench-api';
 import type { InquiryFeedbackApi } from './inquiry-feedback-api';
 import type { SupplierApi } from './supplier-api';
@@ -346,6 +349,12 @@ export const businessProgressCardApiEntry = apiClientEntry(BusinessProgressCardA
   ]).then(([m]) => m.BusinessProgressCardApi),
 );
 
+export const ApprovalApiToken = token<ApprovalApi>('ApprovalApi');
+/** ApprovalApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const approvalApiEntry = apiClientEntry(ApprovalApiToken, 'crm2', () =>
+  Promise.all([import('./approval-api'), import('./approval-api-endpoints')]).then(([m]) => m.ApprovalApi),
+);
+
 export const WorkbenchApiToken = token<WorkbenchApi>('WorkbenchApi');
 /** WorkbenchApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const workbenchApiEntry = apiClientEntry(WorkbenchApiToken, 'crm2', () =>
@@ -511,6 +520,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   todoFeedApiEntry,
   reportReadApiEntry,
   businessProgressCardApiEntry,
+  approvalApiEntry,
   workbenchApiEntry,
   inquiryFeedbackApiEntry,
   supplierApiEntry,

@@ -1,0 +1,160 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  DynamicFormInit,
+  DynamicFormSetValue,
+  DynamicFormSubmitted,
+  DynamicFormValidate,
+  DynamicFormView,
+  FormLoadError,
+  FormPageBar,
+  PageStatusBloc,
+  PageStatusContent,
+  PageStatusFailed,
+  PageStatusLoading,
+  PageStatusRetryRequested,
+  PageStatusShowsContent,
+  PageStatusView,
+  listenToHolder,
+  type DynamicFieldState,
+} from '../../customer';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { useUnsavedChanges } from '../../platform/router';
+import { useCloseOnLeave } from '../../platform/state';
+import type { OpportunityPageServices } from './opportunity-page-services';
+import { opportunityRowRenderer } from './opportunity-row-views';
+import {
+  OpportunityActionController,
+  OpportunityActionLoad,
+  OpportunityActionSubmit,
+} from './stage-change-page';
+import { TransferFormHolder, TransferModel, type TransferChoices } from './transfer-model';
+
+const PRIVILEGE_KEY = 'follow_privilege';
+const RECEIVER_KEY = 'opportunity_transfer';
+
+export interface TransferPageProps {
+  /** The route's "opportunity_id", as it came. */
+  opportunityId: string;
+  services: Pick<OpportunityPageServices, 'pick' | 'busy'>;
+  transfer: ConstructorParameters<typeof TransferModel>[1];
+  userId: () => Promise<bigint | undefined>;
+  choices: TransferChoices;
+  /** The receiver's and the role's pickers, when the app gives its own; else the fields' option lists. */
+  pickPerson?: (field: DynamicFieldState) => Promise<unknown>;
+  leave(result: boolean): void;
+}
+
+interface Holders {
+  controller: OpportunityActionController;
+  form: TransferFormHolder;
+  status: PageStatusBloc;
+}
+
+/**
+ * The opportunity transfer page: the receiver, the customer's setting and, when the box is checked, the
+ * receiver added as a collaborating handler with a role. Success closes the page with true; a refusal is
+ * told and the page keeps its values.
+ */
+export function TransferPage(props: TransferPageProps) {
+  const { services, leave } = props;
+  const unsaved = useUnsavedChanges();
+  const [holders] = useState<Holders>(() => {
+    const model = new TransferModel(props.opportunityId, props.transfer, props.userId, () =>
+      tr('transfer_opportunity_tips', { count: '0', failCount: '1' }),
+    );
+    const form = new TransferFormHolder(props.choices, (key) => tr(key));
+    const controller = new OpportunityActionController(
+      {
+        load: async () => undefined,
+        submit: async () => {
+          model.capture((form.fieldStates ?? []).map((f) => ({ key: f.key, value: f.value })));
+          await model.submit();
+        },
+      },
+      (work) => services.busy(work),
+    );
+    return { controller, form, status: new PageStatusBloc((key) => tr(key)) };
+  });
+
+  const started = useRef(false);
+  const latest = useRef({ leave, unsaved });
+  useLayoutEffect(() => {
+    latest.current = { leave, unsaved };
+  });
+  useEffect(() => {
+    const stops = [
+      listenToHolder(holders.controller, (state) => {
+        if (state.kind === 'initial') holders.status.add(new PageStatusLoading());
+        else if (state.kind === 'loaded') holders.status.add(new PageStatusContent());
+        else if (state.kind === 'loadFailed') holders.status.add(new PageStatusFailed(state.error));
+        else {
+          latest.current.unsaved.set(false);
+          latest.current.leave(true);
+        }
+      }),
+      listenToHolder(holders.status, (state) => {
+        if (state instanceof PageStatusRetryRequested) holders.controller.add(new OpportunityActionLoad());
+        else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
+      }),
+      listenToHolder(holders.form, (state) => {
+        latest.current.unsaved.set(holders.form.anyFieldChanged);
+        if (state instanceof DynamicFormSubmitted) holders.controller.add(new OpportunityActionSubmit());
+      }),
+    ];
+    if (!started.current) {
+      started.current = true;
+      holders.controller.add(new OpportunityActionLoad());
+    }
+    return () => stops.forEach((stop) => stop());
+  }, [holders]);
+
+  useCloseOnLeave(holders);
+
+  // the role can be chosen only while the box is checked; a chosen role keeps that flag
+  const pickPerson = props.pickPerson ?? services.pick;
+  const pick = async (field: DynamicFieldState): Promise<unknown> => {
+    if (field.key === RECEIVER_KEY) return pickPerson(field);
+    if (field.key !== PRIVILEGE_KEY) return services.pick(field);
+    const current = field.value as { flag?: boolean } | undefined;
+    if (!current?.flag) return undefined;
+    const chosen = await pickPerson(field);
+    return chosen === undefined ? undefined : { ...(chosen as object), flag: true };
+  };
+  const renderRow = opportunityRowRenderer(
+    holders.form,
+    () => new Map(),
+    (field) =>
+      void pick(field).then((value) => {
+        if (value !== undefined) holders.form.add(new DynamicFormSetValue(field.key, value));
+      }),
+  );
+  return (
+    <div
+      data-testid="opportunity-transfer-page"
+      aria-label={tr('transfer_opportunity_to')}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colors.bgColorContainer,
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <PageStatusView bloc={holders.status}>
+        {() => (
+          <>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <FormLoadError holders={holders} />
+              <DynamicFormView bloc={holders.form} pick={pick} renderRow={renderRow} />
+            </div>
+            <FormPageBar
+              onCancel={() => leave(false)}
+              onSubmit={() => holders.form.add(new DynamicFormValidate())}
+            />
+          </>
+        )}
+      </PageStatusView>
+    </div>
+  );
+}
