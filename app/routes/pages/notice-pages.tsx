@@ -2,14 +2,18 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type NoticeSlots = Pick<CataloguePages, 'NoticePageRoute'>;
+type NoticeSlots = Pick<CataloguePages, 'NoticePageRoute' | 'OtherNoticePageRoute'>;
 
-/** The notification centre; its code loads when it first opens. */
+/** The notification centre and its page of folded modules; their code loads when first opened. */
 export function noticePages(sl: ServiceLocator): NoticeSlots {
   return {
     NoticePageRoute: lazyPage(async () => {
       const { NoticeCenterRoutePage } = await import('./notice-center-route-page');
       return () => <NoticeCenterRoutePage sl={sl} />;
+    }),
+    OtherNoticePageRoute: lazyPage(async () => {
+      const { OtherNoticeRoutePage } = await import('./notice-center-route-page');
+      return () => <OtherNoticeRoutePage sl={sl} />;
     }),
   };
 }
