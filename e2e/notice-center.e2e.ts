@@ -82,4 +82,22 @@ test.describe('the notification centre', () => {
       timeout: 10_000,
     });
   });
+
+  test('without the system permission a banner says so; closed, it stays away when the centre opens again', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/notice/list');
+    const banner = page.getByTestId('notification-permission-banner');
+    await expect(banner).toBeVisible({ timeout: 10_000 });
+    await expect(banner).toContainText('系统通知权限未开启');
+    await banner.locator('.adm-notice-bar-close').click();
+    await expect(banner).toHaveCount(0);
+    await page.goto('/#/notice/other');
+    await expect(page.getByTestId('other-notice-page')).toBeVisible({ timeout: 10_000 });
+    await page.goto('/#/notice/list');
+    await expect(page.getByTestId('notice-module-row').first()).toBeVisible({ timeout: 10_000 });
+    await expect(banner).toHaveCount(0);
+  });
 });

@@ -104,6 +104,17 @@ export type {
   NoticeModuleLook,
 } from './center/notice-center';
 export { NoticeCenterPage } from './center/notice-center-page';
+export {
+  BANNER_QUIET_MS,
+  NOTIFICATION_CLOSED_KEY,
+  NOTIFICATION_LAST_CLOSED_KEY,
+  NotificationPermissionBloc,
+} from './center/notification-permission';
+export type {
+  NotificationPermissionDeps,
+  NotificationPermissionState,
+} from './center/notification-permission';
+export { NotificationPermissionBanner } from './center/notification-permission-banner';
 export type { NoticeCenterPageProps } from './center/notice-center-page';
 export { TodoFeedListController } from './state/todo-feed-list-controller';
 export { TodoFeedBoard } from './state/todo-feed-board';

@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { NoticeCenterPage, NoticeCenterService } from '../../notice';
+import { useEffect, useState } from 'react';
+import {
+  NoticeCenterPage,
+  NoticeCenterService,
+  NotificationPermissionBanner,
+  NotificationPermissionBloc,
+} from '../../notice';
+import { PreferencesStore } from '../../net/storage';
+import { NativePlatformToken, browserNativePlatform } from '../../platform/host';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
@@ -35,9 +43,24 @@ export function NoticeCenterRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const router = useRouter();
   const [service] = useState(() => new NoticeCenterService(() => sl.get(HttpClientToken, ClientNames.crm2)));
+  const [permission] = useState(() => {
+    const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
+    return new NotificationPermissionBloc({
+      native: sl.isRegistered(NativePlatformToken) ? sl.get(NativePlatformToken) : browserNativePlatform,
+      getBool: (key) => prefs.getBool(key),
+      getInt: (key) => prefs.getInt(key),
+      setInt: (key, value) => prefs.setInt(key, value),
+    });
+  });
+  // the permission is asked once, when the centre opens
+  useEffect(() => {
+    void permission.check();
+    return () => void permission.close();
+  }, [permission]);
   return (
     <NoticeCenterPage
       service={service}
+      banner={<NotificationPermissionBanner bloc={permission} />}
       onUnreadChanged={unreadChanged(sl)}
       open={(location) => dispatcher.push(location)}
       // the message settings, where this build has them
