@@ -100,4 +100,34 @@ test.describe('the notification centre', () => {
     await expect(page.getByTestId('notice-module-row').first()).toBeVisible({ timeout: 10_000 });
     await expect(banner).toHaveCount(0);
   });
+
+  test('a module opens its notifications in date groups: a refused one-key read says why, the next reads all; the end loads more', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/notice/list');
+    await page.locator('[data-module="lead"]').click({ timeout: 10_000 });
+    const list = page.getByTestId('notification-list-page');
+    const cards = list.getByTestId('notification-card');
+    await expect(cards).toHaveCount(20, { timeout: 10_000 });
+    await expect(list.locator('.adm-nav-bar-title')).toHaveText('线索通知');
+    await expect(list.getByTestId('notification-dot')).toHaveCount(2);
+    await expect(list.getByTestId('notification-group').first()).toHaveText('12/20');
+
+    await sandbox.armFault({ role: 'api', path: 'app/NotificationWrite/readAll', status: 500, times: 1 });
+    await list.getByTestId('notification-read-all').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(list.getByTestId('notification-dot')).toHaveCount(2);
+    await list.getByTestId('notification-read-all').click();
+    await expect(list.getByTestId('notification-dot')).toHaveCount(0, { timeout: 10_000 });
+
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(23, { timeout: 10_000 });
+    await list.locator('.adm-nav-bar-back').click();
+    await expect(page.locator('[data-module="lead"]').getByTestId('notice-badge')).toHaveCount(0, {
+      timeout: 10_000,
+    });
+  });
 });

@@ -36,6 +36,7 @@ const GET_WRITES = new Set([
   'app/leadWrite/archiveDiscoveryCompanyToLead',
   'app/approvalWriteV2/sendMail',
   'app/notificationWrite/readAll',
+  'app/NotificationWrite/readAll',
 ]);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;

@@ -119,3 +119,14 @@ export type { NoticeCenterPageProps } from './center/notice-center-page';
 export { TodoFeedListController } from './state/todo-feed-list-controller';
 export { TodoFeedBoard } from './state/todo-feed-board';
 export type { TodoFeedBoardDeps } from './state/todo-feed-board';
+export {
+  NOTIFICATION_PAGE_SIZE,
+  NotificationApi,
+  NotificationFormatError,
+  NotificationItem,
+  NotificationListBloc,
+  notificationGroups,
+} from './list/notification-list';
+export type { NotificationPage } from './list/notification-list';
+export { NotificationListPage } from './list/notification-list-page';
+export type { NotificationListPageProps } from './list/notification-list-page';

@@ -1,4 +1,5 @@
 import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
 
 interface SeedModule {
   module: string;
@@ -98,6 +99,50 @@ function modulesOf(ctx: SandboxContext, userId: string): SeedModule[] {
   }));
 }
 
+/** Marks every notification of the named modules read; a module the account does not have refuses all. */
+function readAll(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const named = req.query.getAll('module[]');
+  const known = new Set(SEED.map((m) => m.module));
+  const unknown = named.find((m) => !known.has(m));
+  if (unknown !== undefined) return ctx.jsonError(1001, `no notification module ${unknown}`);
+  const read = readModules(ctx);
+  const mine = read.get(session.userId) ?? new Set<string>();
+  for (const m of named) mine.add(m);
+  read.set(session.userId, mine);
+  return ctx.json(null);
+}
+
+/** The lead module's notifications: 23 of them, one a day back from 20 December, the newest two unread. */
+const LEAD_NOTICES = Array.from({ length: 23 }, (_, i) => ({
+  notification_id: String(1900000000000000001n + BigInt(i)),
+  module: 'lead',
+  type: '201',
+  title: `线索报告 ${23 - i} 已生成`,
+  create_time: `2026-12-${String(20 - Math.min(i, 19)).padStart(2, '0')} 10:00:00`,
+  read_flag: i < 2 ? 0 : 1,
+  data: { lead_id: String(1300000000000000001n + BigInt(i)) },
+}));
+
+const MAX_NOTICE_PAGE = 50;
+
+/** "app/NotificationRead/list": one page of a module's notifications, as the service orders them. */
+function list(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const module = req.query.get('module') ?? '';
+  if (!SEED.some((m) => m.module === module)) return ctx.jsonError(1001, `no notification module ${module}`);
+  const page = Number(req.query.get('curPage'));
+  const size = Number(req.query.get('pageSize'));
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_NOTICE_PAGE)
+    return ctx.jsonError(1001, `curPage must be 1 or more and pageSize 1 to ${MAX_NOTICE_PAGE}`);
+  const read = readModules(ctx).get(session.userId)?.has(module) ?? false;
+  const all = module === 'lead' ? LEAD_NOTICES : [];
+  return ctx.json({
+    count: all.length,
+    list: all.slice((page - 1) * size, page * size).map((n) => ({ ...n, read_flag: read ? 1 : n.read_flag })),
+  });
+}
+
 /**
  * "app/NotificationRead/ModuleList": the signed-in account's notification modules with their newest
  * notification, unread count and push and pin flags. "app/notificationWrite/readAll": marks every
@@ -116,22 +161,7 @@ export const noticeCenterModule: SandboxModule = {
         return ctx.json(modulesOf(ctx, session.userId));
       },
     },
-    {
-      role: 'api',
-      method: 'GET',
-      path: 'app/notificationWrite/readAll',
-      handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        const named = req.query.getAll('module[]');
-        const known = new Set(SEED.map((m) => m.module));
-        const unknown = named.find((m) => !known.has(m));
-        if (unknown !== undefined) return ctx.jsonError(1001, `no notification module ${unknown}`);
-        const read = readModules(ctx);
-        const mine = read.get(session.userId) ?? new Set<string>();
-        for (const m of named) mine.add(m);
-        read.set(session.userId, mine);
-        return ctx.json(null);
-      },
-    },
+    { role: 'api', method: 'GET', path: 'app/notificationWrite/readAll', handler: readAll },
+    { role: 'api', method: 'GET', path: 'app/NotificationRead/list', handler: list },
   ],
 };

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
+  NotificationApi,
+  NotificationListPage,
   NoticeCenterPage,
   NoticeCenterService,
   NotificationPermissionBanner,
@@ -65,6 +67,29 @@ export function NoticeCenterRoutePage({ sl }: { sl: ServiceLocator }) {
       open={(location) => dispatcher.push(location)}
       // the message settings, where this build has them
       {...(router.hasMatch(SETTINGS) ? { openSettings: () => void dispatcher.push(SETTINGS) } : {})}
+    />
+  );
+}
+
+/** "/notice/:module/list": one module's notifications; a notification opens its detail page. */
+export function NotificationListRoutePage({
+  sl,
+  module,
+  title,
+}: {
+  sl: ServiceLocator;
+  module: string;
+  title: string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [api] = useState(() => new NotificationApi(() => sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <NotificationListPage
+      module={module}
+      title={title}
+      api={api}
+      back={() => void dispatcher.pop()}
+      openDetail={(id) => void dispatcher.push(`/notice/detail/${encodeURIComponent(id)}`)}
     />
   );
 }
