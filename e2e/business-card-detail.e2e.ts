@@ -126,4 +126,18 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await expect(items).toHaveCount(3, { timeout: 10_000 });
     await expect(items.first()).toContainText('Call back on Monday');
   });
+
+  test('the card holder searches its tabs once typing pauses', async ({ page, signIn, sandbox }) => {
+    await signIn();
+    await page.goto('/#/business-card/list');
+    const holder = page.getByTestId('business-card-holder-page');
+    const rows = holder.getByTestId('business-card-row');
+    await expect(rows).toHaveCount(3, { timeout: 10_000 });
+    await holder.getByRole('searchbox').fill('gulf');
+    await expect(rows).toHaveCount(1, { timeout: 10_000 });
+    await expect(rows.first()).toContainText('Omar Haddad');
+    const lists = await sandbox.requests({ role: 'api', path: 'ironBloom/customerRead/businessCardList' });
+    // the first list, then one search for each of the three tabs
+    expect(lists).toHaveLength(4);
+  });
 });

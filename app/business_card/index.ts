@@ -188,3 +188,4 @@ export {
   StenographyTab,
 } from './views/card-detail-tabs';
 export type { CustomerBackgroundTabProps, StenographyTabProps } from './views/card-detail-tabs';
+export { CARD_SEARCH_DEBOUNCE_MS, CardSearchBloc } from './state/card-search-bloc';
