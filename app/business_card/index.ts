@@ -179,8 +179,15 @@ export type {
   HistoryListStatus,
   StenographyListState,
 } from './state/card-detail-tabs';
-export { CardDetailActions, CardMenuItem, cardMenuHeight, cardMenuItems } from './state/card-detail-actions';
-export type { CardActionView, CardDetailActionDeps } from './state/card-detail-actions';
+export {
+  CardDetailActions,
+  CardMenuItem,
+  cardMenuHeight,
+  cardMenuItems,
+  conflictActionText,
+  conflictCanEdit,
+} from './state/card-detail-actions';
+export type { CardActionView, CardDetailActionDeps, ConflictTarget } from './state/card-detail-actions';
 export {
   CardHistoryTab,
   CustomerBackgroundTab,

@@ -4,6 +4,7 @@ import {
   CardMenuItem,
   cardMenuHeight,
   cardMenuItems,
+  conflictActionText,
   type CardDetailActionDeps,
 } from './card-detail-actions';
 
@@ -167,5 +168,54 @@ describe('adding a note', () => {
     await run.addStenography();
     expect(deps.addPictureNote).toHaveBeenCalledTimes(1);
     expect(deps.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('moving the card into a repeating customer', () => {
+  const target = (over: Partial<{ isPublic: boolean; isEditable: boolean; hasPoolPrivilege: boolean }>) => ({
+    companyId: '1200000000000000001',
+    isPublic: false,
+    isEditable: true,
+    hasPoolPrivilege: false,
+    ...over,
+  });
+
+  it.each([
+    ['a private one', {}, 'transfer_customer', '1'],
+    [
+      'a pool one with the pool right',
+      { isPublic: true, hasPoolPrivilege: true },
+      'move_to_private_pool_then_transfer_customer',
+      '0',
+    ],
+    [
+      'a pool one without the pool right',
+      { isPublic: true },
+      'transfer_customer（no_permission）',
+      undefined,
+    ],
+    ['one not editable', { isEditable: false }, 'transfer_customer（no_permission）', undefined],
+  ] as const)('%s reads "%s" and binds with archiveFlag %s', async (_name, over, text, flag) => {
+    const push = vi.fn(async (_location: string) => undefined);
+    const closeSheet = vi.fn();
+    const { run, deps } = actions({ push });
+    expect(conflictActionText(target(over), (k) => k)).toBe(text);
+    await run.moveIntoCompany(target(over), closeSheet);
+    if (flag === undefined) {
+      expect(push).not.toHaveBeenCalled();
+      expect(closeSheet).not.toHaveBeenCalled();
+    } else {
+      expect(closeSheet).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls[0]![0]).toContain(`archiveFlag=${flag}`);
+      expect(deps.archived).toHaveBeenCalledWith('1200000000000000001');
+    }
+  });
+
+  it('a card that may not be filed says so and keeps the sheet', async () => {
+    const closeSheet = vi.fn();
+    const { run, deps } = actions({ card: () => ({ archivable: false, isArchive: false, companyId: '0' }) });
+    await run.moveIntoCompany(target({}), closeSheet);
+    expect(deps.toast).toHaveBeenCalledWith('no_business_card_archive_tips');
+    expect(closeSheet).not.toHaveBeenCalled();
   });
 });

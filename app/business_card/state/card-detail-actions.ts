@@ -61,6 +61,24 @@ export interface CardDetailActionDeps {
 
 const WHOLE = /^\d{1,20}$/;
 
+/** A repeating customer as the move into it needs it. */
+export interface ConflictTarget {
+  readonly companyId: string;
+  readonly isPublic: boolean;
+  readonly isEditable: boolean;
+  readonly hasPoolPrivilege: boolean;
+}
+
+/** The user may move the card into the customer: editable, and for a pool customer with the pool right. */
+export const conflictCanEdit = (c: ConflictTarget): boolean =>
+  c.isEditable && (!c.isPublic || c.hasPoolPrivilege);
+
+/** The text of a repeating customer's move button. */
+export function conflictActionText(c: ConflictTarget, translate: (key: string) => string): string {
+  if (!conflictCanEdit(c)) return `${translate('transfer_customer')}（${translate('no_permission')}）`;
+  return translate(c.isPublic ? 'move_to_private_pool_then_transfer_customer' : 'transfer_customer');
+}
+
 /** The company id a customer page closed with: its "company_id" as text, none when it gave none. */
 function companyIdOf(result: unknown): string | undefined {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
@@ -154,6 +172,22 @@ export class CardDetailActions {
       if (!companyId) return;
       await d.archived(companyId);
     }
+  }
+
+  /**
+   * Moves the card into a customer that repeats it (the repeat sheet): a customer of the public pool is
+   * moved out of the pool on the way. The sheet closes first; the card is read again afterwards.
+   */
+  async moveIntoCompany(conflict: ConflictTarget, closeSheet: () => void): Promise<void> {
+    const d = this.deps;
+    if (!d.card().archivable) {
+      d.toast(d.translate('no_business_card_archive_tips'));
+      return;
+    }
+    if (!conflictCanEdit(conflict) || !/^[1-9]\d{0,19}$/.test(conflict.companyId)) return;
+    closeSheet();
+    await this.bind(conflict.companyId, conflict.isPublic);
+    await d.archived(conflict.companyId);
   }
 
   /** Binds the card to a customer; a customer out of the public pool is moved out of it first. */

@@ -13,7 +13,13 @@ import type {
   CardSectionRow,
 } from '../state/business-card-page-state';
 import type { CardConflictLookup, CustomerConflict } from '../state/card-conflicts';
-import { cardMenuHeight, cardMenuItems, type CardDetailActions } from '../state/card-detail-actions';
+import {
+  cardMenuHeight,
+  cardMenuItems,
+  conflictActionText,
+  conflictCanEdit,
+  type CardDetailActions,
+} from '../state/card-detail-actions';
 import type {
   CardHistoryBloc,
   CustomerBackgroundNotifier,
@@ -80,10 +86,12 @@ function ConflictSheet({
   conflicts,
   onClose,
   onView,
+  onMove,
 }: {
   conflicts: readonly CustomerConflict[];
   onClose: () => void;
   onView: (conflict: CustomerConflict) => void;
+  onMove: (conflict: CustomerConflict) => void;
 }) {
   return (
     <div
@@ -104,6 +112,15 @@ function ConflictSheet({
           </div>
           <button type="button" onClick={() => onView(c)} style={{ border: 'none', background: 'none' }}>
             {tr('view_customer')}
+          </button>
+          <button
+            type="button"
+            data-testid="card-conflict-move"
+            disabled={!conflictCanEdit(c)}
+            onClick={() => onMove(c)}
+            style={{ border: 'none', background: 'none', color: Colors.brandColor7 }}
+          >
+            {conflictActionText(c, (k) => tr(k))}
           </button>
         </div>
       ))}
@@ -367,7 +384,12 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
         onMaskClick={() => setSheetOpen(false)}
         bodyStyle={{ borderRadius: '8px 8px 0 0' }}
       >
-        <ConflictSheet conflicts={repeat.conflicts} onClose={() => setSheetOpen(false)} onView={view} />
+        <ConflictSheet
+          conflicts={repeat.conflicts}
+          onClose={() => setSheetOpen(false)}
+          onView={view}
+          onMove={(c) => void props.actions.moveIntoCompany(c, () => setSheetOpen(false))}
+        />
       </Popup>
     </div>
   );
