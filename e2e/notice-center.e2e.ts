@@ -1,6 +1,8 @@
 import { expect, test } from './support';
+import { swipeRowLeft } from './support/list-gestures';
 
 const MODULES = 'app/NotificationRead/ModuleList';
+const READ_ALL = 'app/notificationWrite/readAll';
 
 test.describe('the notification centre', () => {
   test('a failed load says so; loaded, the modules show pinned first, the ones without push folded into one row', async ({
@@ -32,5 +34,100 @@ test.describe('the notification centre', () => {
     await expect(rows.nth(3).getByTestId('notice-badge')).toHaveCount(0);
     const loads = await sandbox.requests({ role: 'api', path: MODULES });
     expect(loads.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('a swiped row is marked read after a refused try; the folded modules have their own page with a one-key read', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/notice/list');
+    const centre = page.getByTestId('notice-center-page');
+    const lead = centre.locator('[data-module="lead"]');
+    const markRead = page
+      .locator('.adm-swipe-action')
+      .filter({ has: page.locator('[data-module="lead"]') })
+      .getByRole('button', { name: '标为已读' });
+    await expect(lead.getByTestId('notice-badge')).toHaveText('2', { timeout: 10_000 });
+
+    await sandbox.armFault({ role: 'api', path: READ_ALL, status: 500, times: 1 });
+    await swipeRowLeft(page, lead);
+    await markRead.click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(lead.getByTestId('notice-badge')).toHaveText('2');
+
+    await swipeRowLeft(page, lead);
+    await markRead.click();
+    await expect(lead.getByTestId('notice-badge')).toHaveCount(0, { timeout: 10_000 });
+    const reads = await sandbox.requests({ role: 'api', path: READ_ALL });
+    expect(reads.map((r) => [r.status, r.query['module[]']])).toEqual([
+      [500, 'lead'],
+      [200, 'lead'],
+    ]);
+
+    await centre.locator('[data-module="other"]').click();
+    const other = page.getByTestId('other-notice-page');
+    const rows = other.getByTestId('notice-module-row');
+    await expect(rows).toHaveCount(2, { timeout: 10_000 });
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))).toEqual([
+      'schedule',
+      'system',
+    ]);
+    await expect(rows.first().getByTestId('notice-badge')).toHaveText('3');
+    await other.getByTestId('notice-read-all').click();
+    await expect(rows.first().getByTestId('notice-badge')).toHaveCount(0, { timeout: 10_000 });
+    await other.locator('.adm-nav-bar-back').click();
+    await expect(centre.locator('[data-module="other"]').getByTestId('notice-badge')).toHaveCount(0, {
+      timeout: 10_000,
+    });
+  });
+
+  test('without the system permission a banner says so; closed, it stays away when the centre opens again', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/notice/list');
+    const banner = page.getByTestId('notification-permission-banner');
+    await expect(banner).toBeVisible({ timeout: 10_000 });
+    await expect(banner).toContainText('系统通知权限未开启');
+    await banner.locator('.adm-notice-bar-close').click();
+    await expect(banner).toHaveCount(0);
+    await page.goto('/#/notice/other');
+    await expect(page.getByTestId('other-notice-page')).toBeVisible({ timeout: 10_000 });
+    await page.goto('/#/notice/list');
+    await expect(page.getByTestId('notice-module-row').first()).toBeVisible({ timeout: 10_000 });
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('a module opens its notifications in date groups: a refused one-key read says why, the next reads all; the end loads more', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/notice/list');
+    await page.locator('[data-module="lead"]').click({ timeout: 10_000 });
+    const list = page.getByTestId('notification-list-page');
+    const cards = list.getByTestId('notification-card');
+    await expect(cards).toHaveCount(20, { timeout: 10_000 });
+    await expect(list.locator('.adm-nav-bar-title')).toHaveText('线索通知');
+    await expect(list.getByTestId('notification-dot')).toHaveCount(2);
+    await expect(list.getByTestId('notification-group').first()).toHaveText('12/20');
+
+    await sandbox.armFault({ role: 'api', path: 'app/NotificationWrite/readAll', status: 500, times: 1 });
+    await list.getByTestId('notification-read-all').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(list.getByTestId('notification-dot')).toHaveCount(2);
+    await list.getByTestId('notification-read-all').click();
+    await expect(list.getByTestId('notification-dot')).toHaveCount(0, { timeout: 10_000 });
+
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(23, { timeout: 10_000 });
+    await list.locator('.adm-nav-bar-back').click();
+    await expect(page.locator('[data-module="lead"]').getByTestId('notice-badge')).toHaveCount(0, {
+      timeout: 10_000,
+    });
   });
 });

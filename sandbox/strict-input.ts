@@ -35,6 +35,8 @@ const GET_WRITES = new Set([
   'app/discoveryWrite/clearAllSearch',
   'app/leadWrite/archiveDiscoveryCompanyToLead',
   'app/approvalWriteV2/sendMail',
+  'app/notificationWrite/readAll',
+  'app/NotificationWrite/readAll',
 ]);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;

@@ -152,3 +152,47 @@ export { BusinessCardHolderPage } from './views/business-card-holder-page';
 export type { BusinessCardHolderPageProps } from './views/business-card-holder-page';
 export { AI_TIP_SHOWN_KEY, AiBackgroundCheckTip } from './state/ai-background-check-tip';
 export type { AiBackgroundCheckTipDeps } from './state/ai-background-check-tip';
+export {
+  BusinessCardHistoryRepository,
+  CardDetailRepository,
+  CustomerBackgroundData,
+  CustomerBackgroundRepository,
+} from './data/card-detail-repository';
+export type {
+  BackgroundProfileItem,
+  BackgroundSocialLink,
+  CardOperationEntry,
+  SocialMediaKind,
+} from './data/card-detail-repository';
+export { NOTE_PAGE_SIZE } from './data/stenography-repository';
+export type { StenographyNotePage } from './data/stenography-repository';
+export { CompactNumberText, CountryNameLookup, keyFigureValue } from './model/background-texts';
+export type { CountryLanguage, CountryTree } from './model/background-texts';
+export {
+  CardHistoryBloc,
+  CustomerBackgroundNotifier,
+  StenographyListNotifier,
+} from './state/card-detail-tabs';
+export type {
+  CardHistoryState,
+  CustomerBackgroundState,
+  HistoryListStatus,
+  StenographyListState,
+} from './state/card-detail-tabs';
+export {
+  CardDetailActions,
+  CardMenuItem,
+  cardMenuHeight,
+  cardMenuItems,
+  conflictActionText,
+  conflictCanEdit,
+} from './state/card-detail-actions';
+export type { CardActionView, CardDetailActionDeps, ConflictTarget } from './state/card-detail-actions';
+export {
+  CardHistoryTab,
+  CustomerBackgroundTab,
+  FieldRowView,
+  StenographyTab,
+} from './views/card-detail-tabs';
+export type { CustomerBackgroundTabProps, StenographyTabProps } from './views/card-detail-tabs';
+export { CARD_SEARCH_DEBOUNCE_MS, CardSearchBloc } from './state/card-search-bloc';

@@ -104,7 +104,29 @@ export type {
   NoticeModuleLook,
 } from './center/notice-center';
 export { NoticeCenterPage } from './center/notice-center-page';
+export {
+  BANNER_QUIET_MS,
+  NOTIFICATION_CLOSED_KEY,
+  NOTIFICATION_LAST_CLOSED_KEY,
+  NotificationPermissionBloc,
+} from './center/notification-permission';
+export type {
+  NotificationPermissionDeps,
+  NotificationPermissionState,
+} from './center/notification-permission';
+export { NotificationPermissionBanner } from './center/notification-permission-banner';
 export type { NoticeCenterPageProps } from './center/notice-center-page';
 export { TodoFeedListController } from './state/todo-feed-list-controller';
 export { TodoFeedBoard } from './state/todo-feed-board';
 export type { TodoFeedBoardDeps } from './state/todo-feed-board';
+export {
+  NOTIFICATION_PAGE_SIZE,
+  NotificationApi,
+  NotificationFormatError,
+  NotificationItem,
+  NotificationListBloc,
+  notificationGroups,
+} from './list/notification-list';
+export type { NotificationPage } from './list/notification-list';
+export { NotificationListPage } from './list/notification-list-page';
+export type { NotificationListPageProps } from './list/notification-list-page';

@@ -9,6 +9,8 @@ import { BusinessCardResetBackImageReqSchema } from '../../app/proto/gen/service
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { CARD_WITH_BACKGROUND } from './business-card-detail';
+import { boundCompanyOf } from './card-conflicts';
 import { businessCardsOf } from './workbench';
 
 /** The recognition of a photographed card finishes its country only on the third read of the card. */
@@ -216,6 +218,8 @@ export const businessCardFormModule: SandboxModule = {
           isArchive: !card.movable,
           transferable: card.movable && !card.draft,
           archivable: card.movable && !card.draft,
+          isBackground: id === CARD_WITH_BACKGROUND,
+          companyId: BigInt(boundCompanyOf(ctx.data, id)),
           // the front picture is stored under the next id; its file is not served here
           image: { id: BigInt(card.id) + 1n, url: '' },
           ...(WITH_BACK_IMAGE.has(id) && !backReset
@@ -255,11 +259,20 @@ export const businessCardFormModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBSaveBusinessCardReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
-        if (!asked.enableFlag) return validationError(req, 'enable_flag must be set to save a card');
         const id = String(asked.businessCardId);
-        const card = businessCardsOf(ctx).find((c) => c.id === id);
+        const cards = businessCardsOf(ctx);
+        const card = cards.find((c) => c.id === id);
         if (!card || card.ownerUserId !== session.userId)
           refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+        // the flag off removes the card; nothing else may come with it
+        if (asked.enableFlag === false) {
+          if (asked.companyCard || asked.customerCard || asked.image)
+            return validationError(req, 'a card is removed by its id alone');
+          cards.splice(cards.indexOf(card), 1);
+          const gone = create(PBBusinessCardRspSchema, { businessCardId: asked.businessCardId });
+          return ctx.protobuf(req, gone.$typeName, toBytes(PBBusinessCardRspSchema, gone));
+        }
+        if (!asked.enableFlag) return validationError(req, 'enable_flag must be set to save a card');
         const company = asked.companyCard;
         if (!company || company.name.trim() === '')
           return validationError(req, 'companyCard.name is required');

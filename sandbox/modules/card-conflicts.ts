@@ -44,6 +44,11 @@ function seedOf(data: SeedData): ConflictSeed {
   return { cards: raw.cards, createTimes: raw.createTimes ?? {} };
 }
 
+/** The customer a seed card was filed as ("0": none yet). */
+export function boundCompanyOf(data: SeedData, cardId: string): string {
+  return seedOf(data).cards[cardId]?.companyId ?? '0';
+}
+
 const same = (a: string, b: string) => a.trim() !== '' && a.trim().toLowerCase() === b.trim().toLowerCase();
 const digits = (t: string) => t.replace(/\D/g, '');
 

@@ -1,5 +1,6 @@
 import type { SandboxModule } from '../module';
 import { applicationOptionModule } from './application-option';
+import { businessCardDetailModule } from './business-card-detail';
 import { businessCardFormModule } from './business-card-form';
 import { businessCardListModule } from './business-card-list';
 import { noticeCenterModule } from './notice-center';
@@ -154,6 +155,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerContactMessagesModule,
   workbenchModule,
   businessCardFormModule,
+  businessCardDetailModule,
   businessCardListModule,
   noticeCenterModule,
   businessCardRecognizeModule,

@@ -1,4 +1,5 @@
-import type { SandboxModule } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
 
 interface SeedModule {
   module: string;
@@ -51,9 +52,102 @@ const SEED: ReadonlyArray<SeedModule> = [
   },
 ];
 
+/** The modules each account has read all of since the start, by account. */
+const readModules = (ctx: SandboxContext) =>
+  ctx.state('noticeModulesRead', () => new Map<string, Set<string>>());
+
+/** The push and pin flags each account saved for its modules from the centre, by account and module. */
+const savedFlags = (ctx: SandboxContext) =>
+  ctx.shared(
+    'noticeModuleFlags',
+    () => new Map<string, Map<string, { push_flag?: number; top_flag?: number }>>(),
+  );
+
+export const MODULE_FLAG_KEYS: Readonly<Record<string, 'push_flag' | 'top_flag'>> = {
+  'notification.app.push.setting': 'push_flag',
+  'notification.app.module.top': 'top_flag',
+};
+
+/**
+ * Takes in module records saved under one of the two module keys: each record with a module and a flag of
+ * 0 or 1 sets that module's flag for the account.
+ */
+export function noteModuleFlags(ctx: SandboxContext, userId: string, key: string, records: unknown): void {
+  const flag = MODULE_FLAG_KEYS[key];
+  if (!flag || !Array.isArray(records)) return;
+  const all = savedFlags(ctx);
+  const mine = all.get(userId) ?? new Map<string, { push_flag?: number; top_flag?: number }>();
+  for (const item of records) {
+    if (typeof item !== 'object' || item === null) continue;
+    const record = item as Record<string, unknown>;
+    const value = record[flag];
+    if (typeof record['module'] === 'string' && (value === 0 || value === 1))
+      mine.set(record['module'], { ...mine.get(record['module']), [flag]: value });
+  }
+  all.set(userId, mine);
+}
+
+/** The account's modules: the seed's, with what the account has read and the flags it saved since. */
+function modulesOf(ctx: SandboxContext, userId: string): SeedModule[] {
+  const flags = savedFlags(ctx).get(userId);
+  const read = readModules(ctx).get(userId) ?? new Set<string>();
+  return structuredClone(SEED).map((m) => ({
+    ...m,
+    push_flag: flags?.get(m.module)?.push_flag ?? m.push_flag,
+    top_flag: flags?.get(m.module)?.top_flag ?? m.top_flag,
+    unread_count: read.has(m.module) && m.unread_count !== null ? '0' : m.unread_count,
+  }));
+}
+
+/** Marks every notification of the named modules read; a module the account does not have refuses all. */
+function readAll(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const named = req.query.getAll('module[]');
+  const known = new Set(SEED.map((m) => m.module));
+  const unknown = named.find((m) => !known.has(m));
+  if (unknown !== undefined) return ctx.jsonError(1001, `no notification module ${unknown}`);
+  const read = readModules(ctx);
+  const mine = read.get(session.userId) ?? new Set<string>();
+  for (const m of named) mine.add(m);
+  read.set(session.userId, mine);
+  return ctx.json(null);
+}
+
+/** The lead module's notifications: 23 of them, one a day back from 20 December, the newest two unread. */
+const LEAD_NOTICES = Array.from({ length: 23 }, (_, i) => ({
+  notification_id: String(1900000000000000001n + BigInt(i)),
+  module: 'lead',
+  type: '201',
+  title: `线索报告 ${23 - i} 已生成`,
+  create_time: `2026-12-${String(20 - Math.min(i, 19)).padStart(2, '0')} 10:00:00`,
+  read_flag: i < 2 ? 0 : 1,
+  data: { lead_id: String(1300000000000000001n + BigInt(i)) },
+}));
+
+const MAX_NOTICE_PAGE = 50;
+
+/** "app/NotificationRead/list": one page of a module's notifications, as the service orders them. */
+function list(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const module = req.query.get('module') ?? '';
+  if (!SEED.some((m) => m.module === module)) return ctx.jsonError(1001, `no notification module ${module}`);
+  const page = Number(req.query.get('curPage'));
+  const size = Number(req.query.get('pageSize'));
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_NOTICE_PAGE)
+    return ctx.jsonError(1001, `curPage must be 1 or more and pageSize 1 to ${MAX_NOTICE_PAGE}`);
+  const read = readModules(ctx).get(session.userId)?.has(module) ?? false;
+  const all = module === 'lead' ? LEAD_NOTICES : [];
+  return ctx.json({
+    count: all.length,
+    list: all.slice((page - 1) * size, page * size).map((n) => ({ ...n, read_flag: read ? 1 : n.read_flag })),
+  });
+}
+
 /**
  * "app/NotificationRead/ModuleList": the signed-in account's notification modules with their newest
- * notification, unread count and push and pin flags.
+ * notification, unread count and push and pin flags. "app/notificationWrite/readAll": marks every
+ * notification of the named modules read (none named: none); a module the account does not have refuses
+ * the whole call.
  */
 export const noticeCenterModule: SandboxModule = {
   name: 'notice-center',
@@ -63,9 +157,11 @@ export const noticeCenterModule: SandboxModule = {
       method: 'GET',
       path: 'app/NotificationRead/ModuleList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
-        return ctx.json(structuredClone(SEED));
+        const session = ctx.requireSession(req);
+        return ctx.json(modulesOf(ctx, session.userId));
       },
     },
+    { role: 'api', method: 'GET', path: 'app/notificationWrite/readAll', handler: readAll },
+    { role: 'api', method: 'GET', path: 'app/NotificationRead/list', handler: list },
   ],
 };

@@ -3,6 +3,8 @@ import {
   PBSaveStenographyReqSchema,
   PBStenographyDetailReqSchema,
   PBStenographyDetailRspSchema,
+  PBStenographyListReqSchema,
+  PBStenographyListRspSchema,
   type PBSaveStenographyReq,
 } from '../../app/proto/gen/business-card_pb';
 import type { SandboxContext, SandboxModule } from '../module';
@@ -50,6 +52,23 @@ function ownNote(ctx: SandboxContext, userId: string, id: bigint): SavedStenogra
   return note;
 }
 
+/** A note as the service sends it: its text, its time (milliseconds) and its pictures' stored files. */
+const infoOf = (note: SavedStenography) => ({
+  stenographyId: BigInt(note.id),
+  content: note.content,
+  createTime: BigInt(note.createTime) * 1000n,
+  ...(note.imageFileIds.length > 0
+    ? {
+        attachedImages: {
+          case: 'images' as const,
+          value: {
+            fileList: note.imageFileIds.map((f) => ({ fileId: BigInt(f), fileUrl: `/oss/notes/${f}` })),
+          },
+        },
+      }
+    : {}),
+});
+
 /** "ironBloom/customerRead/stenographyForm": one note of the caller's cards, with its card. */
 function form(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
@@ -59,23 +78,34 @@ function form(req: SandboxRequest, ctx: SandboxContext) {
   const note = ownNote(ctx, session.userId, id);
   const rsp = create(PBStenographyDetailRspSchema, {
     businessCardId: BigInt(note.businessCardId),
-    data: {
-      stenographyId: id,
-      content: note.content,
-      createTime: BigInt(note.createTime),
-      ...(note.imageFileIds.length > 0
-        ? {
-            attachedImages: {
-              case: 'images' as const,
-              value: {
-                fileList: note.imageFileIds.map((f) => ({ fileId: BigInt(f), fileUrl: `/oss/notes/${f}` })),
-              },
-            },
-          }
-        : {}),
-    },
+    data: infoOf(note),
   });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBStenographyDetailRspSchema, rsp));
+}
+
+const MAX_NOTE_PAGE = 100;
+
+/** "ironBloom/customerRead/stenographyList": one page of the notes on one of the caller's cards, newest first. */
+function list(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBStenographyListReqSchema);
+  const cardId = asked.businessCardId ?? 0n;
+  if (cardId === 0n) return validationError(req, 'business_card_id is required');
+  const pageNo = asked.pageNo ?? 0;
+  const pageSize = asked.pageSize ?? 0;
+  if (pageNo < 1 || pageSize < 1 || pageSize > MAX_NOTE_PAGE)
+    return validationError(req, `page_no must be 1 or more and page_size 1 to ${MAX_NOTE_PAGE}`);
+  const card = businessCardsOf(ctx).find((c) => c.id === String(cardId));
+  if (!card || card.ownerUserId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+  const notes = savedStenographies(ctx)
+    .filter((n) => n.businessCardId === card.id)
+    .sort((a, b) => b.createTime - a.createTime);
+  const rsp = create(PBStenographyListRspSchema, {
+    businessCardId: cardId,
+    total: notes.length,
+    list: notes.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(infoOf),
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBStenographyListRspSchema, rsp));
 }
 
 /**
@@ -125,6 +155,7 @@ export const stenographyModule: SandboxModule = {
   name: 'stenography',
   routes: [
     { role: 'api', method: 'POST', path: 'ironBloom/customerRead/stenographyForm', handler: form },
+    { role: 'api', method: 'POST', path: 'ironBloom/customerRead/stenographyList', handler: list },
     { role: 'api', method: 'POST', path: 'ironBloom/customerWrite/saveStenography', handler: save },
   ],
 };

@@ -2,6 +2,7 @@ import { create, toBytes } from '../../app/proto';
 import { SettingsReqSchema, SettingsRspSchema } from '../../app/proto/gen/services/settings_pb';
 import { PBPinReqSchema, PBPinRspSchema, PBPin_Type } from '../../app/proto/gen/shared-records_pb';
 import type { SandboxContext, SandboxModule } from '../module';
+import { MODULE_FLAG_KEYS, noteModuleFlags } from './notice-center';
 import { pinMails } from './mail/mail-writes';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
@@ -86,7 +87,7 @@ function store(ctx: SandboxContext): Map<string, Map<string, string>> {
   return ctx.state('settings', () => new Map());
 }
 
-function settingsOf(ctx: SandboxContext, userId: string): Map<string, string> {
+export function settingsOf(ctx: SandboxContext, userId: string): Map<string, string> {
   const all = store(ctx);
   let mine = all.get(userId);
   if (!mine) {
@@ -126,6 +127,29 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
   if (key === ALIBABA_KEY && value) {
     const unknown = foreignSellerAccount(mine.get(ALIBABA_KEY) ?? '', value);
     if (unknown !== undefined) return ctx.jsonError(1001, `seller account ${unknown} is not bound to you`);
+  }
+  // the module keys hold one record per module: a save changes the records it names and keeps the rest
+  if (MODULE_FLAG_KEYS[key] && value) {
+    const saved = JSON.parse(value) as unknown;
+    if (!Array.isArray(saved)) return ctx.jsonError(1001, `${key}: value must be a list of modules`);
+    const moduleOf = (r: unknown) =>
+      typeof r === 'object' && r !== null ? (r as Record<string, unknown>)['module'] : undefined;
+    const names = new Set(saved.map(moduleOf));
+    // a list of some other form (the push page's own) is stored as given
+    if (saved.some((r) => typeof moduleOf(r) !== 'string')) {
+      mine.set(key, value);
+      return ctx.json(null);
+    }
+    let held: unknown[] = [];
+    try {
+      const before = JSON.parse(mine.get(key) ?? '[]') as unknown;
+      if (Array.isArray(before)) held = before;
+    } catch {
+      // an unreadable record list is replaced
+    }
+    mine.set(key, JSON.stringify([...held.filter((r) => !names.has(moduleOf(r))), ...saved]));
+    noteModuleFlags(ctx, session.userId, key, saved);
+    return ctx.json(null);
   }
   // A request without "value" keeps the key with an empty value, as the service stores it.
   mine.set(key, value ?? '');

@@ -4,18 +4,29 @@ import {
   PBSaveStenographyReqSchema,
   PBStenographyDetailRspSchema,
   PBStenographyInfoSchema,
+  PBStenographyListRspSchema,
   type PBSaveStenographyReq,
   type PBStenographyDetailReq,
+  type PBStenographyListReq,
 } from '../../proto/gen/business-card_pb';
 import { StenographyNote, StenographyRepository, decimalId } from './stenography-repository';
 
 function recording() {
   const saved: PBSaveStenographyReq[] = [];
+  const listed: PBStenographyListReq[] = [];
   const calls = {
     stenographyForm: vi.fn(async (_r: PBStenographyDetailReq) => create(PBStenographyDetailRspSchema, {})),
     saveStenography: vi.fn(async (r: PBSaveStenographyReq) => void saved.push(r)),
+    stenographyList: vi.fn(async (r: PBStenographyListReq) => {
+      listed.push(r);
+      return create(PBStenographyListRspSchema, {
+        businessCardId: r.businessCardId,
+        total: 1,
+        list: [{ stenographyId: 9n, content: 'x', createTime: 1000n }],
+      });
+    }),
   };
-  return { repository: new StenographyRepository(calls), calls, saved };
+  return { repository: new StenographyRepository(calls), calls, saved, listed };
 }
 
 const wire = (r: PBSaveStenographyReq) => toJsonMap(PBSaveStenographyReqSchema, r);
@@ -57,6 +68,13 @@ describe('the note operations', () => {
   );
 
   it('reads the largest id', () => expect(decimalId('18446744073709551615')).toBe((1n << 64n) - 1n));
+
+  it('asks every page of a card with 20 notes, the page given', async () => {
+    const { repository, listed } = recording();
+    const page = await repository.listPage(7n, 3);
+    expect(listed.map((r) => [r.businessCardId, r.pageNo, r.pageSize])).toEqual([[7n, 3, 20]]);
+    expect(page.notes.map((n) => [n.stenographyId, n.content, n.kind])).toEqual([[9n, 'x', 'text']]);
+  });
 
   it('asks the form for the note given', async () => {
     const { repository, calls } = recording();

@@ -3,10 +3,13 @@ import { create } from '../../proto';
 import {
   PBSaveStenographyReqSchema,
   PBStenographyDetailReqSchema,
+  PBStenographyListReqSchema,
   type PBSaveStenographyReq,
   type PBStenographyDetailReq,
   type PBStenographyDetailRsp,
   type PBStenographyInfo,
+  type PBStenographyListReq,
+  type PBStenographyListRsp,
 } from '../../proto/gen/business-card_pb';
 import { ErrorLog, type NativeLogReporter } from '../../util';
 
@@ -35,10 +38,21 @@ export const StenographyNote = Object.freeze({
   },
 });
 
+/** One page of a card's notes, in the service's order. */
+export interface StenographyNotePage {
+  readonly businessCardId: bigint;
+  readonly total: number;
+  readonly notes: StenographyNote[];
+}
+
+/** Every page of a card's notes holds this many. */
+export const NOTE_PAGE_SIZE = 20;
+
 /** The calls the note pages make. */
 export interface StenographyCalls {
   stenographyForm(request: PBStenographyDetailReq): Promise<PBStenographyDetailRsp>;
   saveStenography(request: PBSaveStenographyReq): Promise<void>;
+  stenographyList(request: PBStenographyListReq): Promise<PBStenographyListRsp>;
 }
 
 const MAX_ID = (1n << 64n) - 1n;
@@ -57,6 +71,17 @@ export function decimalId(text: string): bigint {
  */
 export class StenographyRepository {
   constructor(private readonly calls: StenographyCalls) {}
+
+  async listPage(businessCardId: bigint, pageNo: number): Promise<StenographyNotePage> {
+    const rsp = await this.calls.stenographyList(
+      create(PBStenographyListReqSchema, { businessCardId, pageNo, pageSize: NOTE_PAGE_SIZE }),
+    );
+    return {
+      businessCardId: rsp.businessCardId ?? businessCardId,
+      total: rsp.total ?? 0,
+      notes: rsp.list.map((info) => StenographyNote.from(info)),
+    };
+  }
 
   async form(stenographyId: bigint): Promise<{ readonly note: StenographyNote }> {
     const answer = await this.calls.stenographyForm(create(PBStenographyDetailReqSchema, { stenographyId }));

@@ -9,16 +9,26 @@ import {
   type PBBusinessCardRsp,
 } from '../../proto/gen/business-card_pb';
 import { BusinessCardPageCubit } from '../state/business-card-page-state';
+import type { CardDetailActions } from '../state/card-detail-actions';
+import {
+  CardHistoryBloc,
+  CustomerBackgroundNotifier,
+  StenographyListNotifier,
+} from '../state/card-detail-tabs';
 import { CardConflictLookup } from '../state/card-conflicts';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardDetailPage } from './business-card-detail-page';
 
 afterEach(cleanup);
 
-const card = (companyId = 0n): PBBusinessCardRsp =>
+const card = (
+  companyId = 0n,
+  flags: { isArchive?: boolean; transferable?: boolean } = {},
+): PBBusinessCardRsp =>
   create(PBBusinessCardRspSchema, {
     businessCardId: 18n,
     companyId,
+    ...flags,
     customerFields: { field: [{ key: 'name', id: 'name', name: '姓名', format: 'Omar Haddad' }] },
   });
 
@@ -27,10 +37,15 @@ function show(options: {
   companyId?: bigint;
   conflicts?: number;
   fails?: boolean;
+  isArchive?: boolean;
+  transferable?: boolean;
 }) {
   const cardForm = vi.fn(async () => {
     if (options.fails) throw new Error('down');
-    return card(options.companyId);
+    return card(options.companyId, {
+      ...(options.isArchive !== undefined ? { isArchive: options.isArchive } : {}),
+      ...(options.transferable !== undefined ? { transferable: options.transferable } : {}),
+    });
   });
   const check = vi.fn(async () =>
     create(PBCheckBusinessFieldRspSchema, {
@@ -54,6 +69,15 @@ function show(options: {
   const conflicts = new CardConflictLookup({ api: { businessFieldUniqueDetail: check } });
   const pop = vi.fn();
   const toHolder = vi.fn();
+  const operateLog = vi.fn(async () => [
+    { operatorUserId: '1', operateEvent: '扫描创建了名片', operatorName: '林经理', operateTime: new Date(0) },
+  ]);
+  const actions = {
+    dispatch: vi.fn(async () => undefined),
+    addStenography: vi.fn(async () => undefined),
+    checkCustomer: vi.fn(async () => undefined),
+    transferToCustomer: vi.fn(async () => undefined),
+  };
   const view = render(
     <BusinessCardDetailPage
       entry={{ kind: options.kind ?? 'list', cardId: '18' }}
@@ -62,9 +86,20 @@ function show(options: {
       pop={pop}
       toHolder={toHolder}
       openEdit={vi.fn()}
+      history={new CardHistoryBloc(18n, { operateLog })}
+      background={new CustomerBackgroundNotifier({ fetch: vi.fn() })}
+      notes={
+        new StenographyListNotifier(18n, {
+          listPage: async () => ({ businessCardId: 18n, total: 0, notes: [] }),
+        })
+      }
+      backgroundTab={{ languageCode: 'zh', countryName: async (c) => c, openLink: vi.fn() }}
+      actions={actions as unknown as CardDetailActions}
+      openNote={vi.fn()}
+      showError={vi.fn()}
     />,
   );
-  return { cardForm, check, pop, toHolder, view, toast, push };
+  return { cardForm, check, pop, toHolder, view, toast, push, actions, operateLog };
 }
 
 const page = () => screen.getByTestId('business-card-detail-page');
@@ -119,5 +154,28 @@ describe('the card page', () => {
     await screen.findByText('Omar Haddad', undefined, { timeout: 10_000 });
     view.unmount();
     expect(CardListRevision.value).toBe(before + 1);
+  });
+
+  it('the history tab reads the operations of the card when first shown, and keeps them across tab switches', async () => {
+    const { operateLog } = show({});
+    fireEvent.click(await screen.findByText('操作历史', undefined, { timeout: 10_000 }));
+    expect(await screen.findByText('扫描创建了名片', undefined, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.click(screen.getByText('名片信息'));
+    fireEvent.click(screen.getByText('操作历史'));
+    expect(operateLog).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, 'add note enabled', '转为客户', 'transferToCustomer'],
+    [true, 'add note disabled', '查看客户', 'checkCustomer'],
+  ] as const)('a card filed as customer: %s gives %s and %s', async (isArchive, _left, right, action) => {
+    const { actions } = show({ isArchive });
+    const bar = await screen.findByTestId('card-detail-bottom-bar', undefined, { timeout: 10_000 });
+    const [add, main] = Array.from(bar.querySelectorAll('button'));
+    expect(add!.disabled).toBe(isArchive);
+    expect(main!.textContent).toBe(right);
+    fireEvent.click(main!);
+    expect(actions[action]).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('card-detail-edit') === null).toBe(isArchive);
   });
 });

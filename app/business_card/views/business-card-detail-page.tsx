@@ -1,10 +1,11 @@
-import { NavBar, NoticeBar, Popup, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Colors, EmptyView, ErrorRetryView, ViewError } from '../../design';
+import { Colors, ErrorRetryView, ViewError } from '../../design';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { BusinessCardDetailEntry } from '../model/business-card-detail-entry';
+import type { StenographyNote } from '../data/stenography-repository';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
 import type {
   BusinessCardPageCubit,
@@ -12,7 +13,26 @@ import type {
   CardSectionRow,
 } from '../state/business-card-page-state';
 import type { CardConflictLookup, CustomerConflict } from '../state/card-conflicts';
+import {
+  cardMenuHeight,
+  cardMenuItems,
+  conflictActionText,
+  conflictCanEdit,
+  type CardDetailActions,
+} from '../state/card-detail-actions';
+import type {
+  CardHistoryBloc,
+  CustomerBackgroundNotifier,
+  StenographyListNotifier,
+} from '../state/card-detail-tabs';
 import { CardListRevision } from '../state/card-list-revision';
+import {
+  CardHistoryTab,
+  CustomerBackgroundTab,
+  FieldRowView,
+  StenographyTab,
+  type CustomerBackgroundTabProps,
+} from './card-detail-tabs';
 import { useEntryTransitionDone } from './use-entry-transition';
 
 export type BusinessCardDetailBodyKind = 'loading' | 'loaded' | 'failed';
@@ -28,6 +48,22 @@ export interface BusinessCardDetailPageProps {
   /** Opens the card's edit form; completes with what the form closed with. */
   readonly openEdit: () => Promise<unknown>;
   readonly track?: (event: string) => void;
+  /** The holders of the tabs after the first, made with the page. */
+  readonly history: CardHistoryBloc;
+  readonly background: CustomerBackgroundNotifier;
+  readonly notes: StenographyListNotifier;
+  /** What the background tab needs besides its holder. */
+  readonly backgroundTab: Pick<CustomerBackgroundTabProps, 'languageCode' | 'countryName' | 'openLink'>;
+  /** The more menu's and the bottom bar's actions. */
+  readonly actions: CardDetailActions;
+  /** Opens a note's page; completes with what it closed with. */
+  readonly openNote: (note: StenographyNote) => Promise<unknown>;
+  readonly showError: (error: unknown) => void;
+  /** The tab shown, when the caller steers it (a saved note shows the notes). */
+  readonly tab?: BusinessCardTab;
+  readonly onTabChange?: (tab: BusinessCardTab) => void;
+  /** Set while a picture note is on its way. */
+  readonly notesUploading?: boolean;
 }
 
 const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
@@ -36,36 +72,6 @@ const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
   customerBackground: 'business_card_customer_background',
   transformHistory: 'operation_history',
 };
-
-function FieldRowView({ row }: { row: CardFieldRow }): ReactElement | null {
-  if (row.kind === 'empty') return null;
-  if (row.kind === 'section')
-    return (
-      <h3 style={{ margin: 0, padding: '16px 16px 4px', fontSize: 15, fontWeight: 600 }}>{row.title}</h3>
-    );
-  const text =
-    row.kind === 'phones'
-      ? row.numbers.join('\n') || '--'
-      : row.kind === 'emails'
-        ? row.addresses.join('\n') || '--'
-        : row.kind === 'social'
-          ? row.shown.map((a) => a.value).join(', ') + (row.more > 0 ? ` +${row.more}` : '')
-          : row.text || '--';
-  return (
-    <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
-      <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>
-      {row.kind === 'link' && row.opens ? (
-        <a href={row.opens} target="_blank" rel="noopener noreferrer" style={{ wordBreak: 'break-all' }}>
-          {row.text}
-        </a>
-      ) : (
-        <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all', color: Colors.fontGyColor1 }}>
-          {text}
-        </span>
-      )}
-    </div>
-  );
-}
 
 const rowOf = (r: CardSectionRow): CardFieldRow =>
   r.kind === 'group'
@@ -80,10 +86,12 @@ function ConflictSheet({
   conflicts,
   onClose,
   onView,
+  onMove,
 }: {
   conflicts: readonly CustomerConflict[];
   onClose: () => void;
   onView: (conflict: CustomerConflict) => void;
+  onMove: (conflict: CustomerConflict) => void;
 }) {
   return (
     <div
@@ -105,6 +113,15 @@ function ConflictSheet({
           <button type="button" onClick={() => onView(c)} style={{ border: 'none', background: 'none' }}>
             {tr('view_customer')}
           </button>
+          <button
+            type="button"
+            data-testid="card-conflict-move"
+            disabled={!conflictCanEdit(c)}
+            onClick={() => onMove(c)}
+            style={{ border: 'none', background: 'none', color: Colors.brandColor7 }}
+          >
+            {conflictActionText(c, (k) => tr(k))}
+          </button>
         </div>
       ))}
     </div>
@@ -122,7 +139,16 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   const repeat = useBlocState(conflicts);
   const root = useRef<HTMLDivElement>(null);
   const ready = useEntryTransitionDone(root);
-  const [tab, setTab] = useState<BusinessCardTab>('message');
+  const [ownTab, setOwnTab] = useState<BusinessCardTab>('message');
+  const tab = props.tab ?? ownTab;
+  const setTab = (t: BusinessCardTab) => {
+    setOwnTab(t);
+    props.onTabChange?.(t);
+  };
+  // a tab's body stays once shown, so its list is read on its first showing only
+  const [visited, setVisited] = useState<ReadonlySet<BusinessCardTab>>(() => new Set(['message']));
+  if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+  const scroller = useRef<HTMLDivElement>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -185,6 +211,14 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     void cubit.openCustomer({ allowed: conflict.isViewable, companyId: conflict.companyId }, () =>
       setSheetOpen(false),
     );
+  const openNote = async (note: StenographyNote) => {
+    const result = await props.openNote(note);
+    // a picture note's page may have changed anything; a text note's only when it says so
+    if (note.kind === 'image' || result === 'save' || result === 'delete')
+      await props.notes.reload().catch(props.showError);
+    scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+  const menu = card ? cardMenuItems(state.transferable) : [];
   const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map(rowOf);
   const pictures = card ? [card.image?.url ?? '', card.backImage?.url ?? ''].filter((u) => u !== '') : [];
 
@@ -198,21 +232,49 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
       <NavBar
         onBack={back}
         right={
-          body === 'loaded' && card && !card.isArchive ? (
-            <button
-              type="button"
-              data-testid="card-detail-edit"
-              onClick={() => void edit()}
-              style={{ border: 'none', background: 'none', padding: 0 }}
-            >
-              {tr('edit')}
-            </button>
+          body === 'loaded' && card ? (
+            <span style={{ display: 'inline-flex', gap: 12, alignItems: 'center' }}>
+              {!card.isArchive && (
+                <button
+                  type="button"
+                  data-testid="card-detail-edit"
+                  onClick={() => void edit()}
+                  style={{ border: 'none', background: 'none', padding: 0 }}
+                >
+                  {tr('edit')}
+                </button>
+              )}
+              <Popover.Menu
+                trigger="click"
+                placement="bottom-end"
+                actions={menu.map((m) => ({ key: m.id, text: tr(m.label) }))}
+                onAction={(a) => void props.actions.dispatch(String(a.key))}
+              >
+                <button
+                  type="button"
+                  data-testid="card-detail-more"
+                  aria-label="more"
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    padding: 0,
+                    width: 24,
+                    height: 24,
+                    fontSize: 20,
+                    lineHeight: '24px',
+                  }}
+                  data-menu-height={cardMenuHeight(menu.length)}
+                >
+                  ⋯
+                </button>
+              </Popover.Menu>
+            </span>
           ) : null
         }
       >
         {tr('business_card_detail')}
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body === 'loading' && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
             <SpinLoading />
@@ -253,24 +315,81 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                 <Tabs.Tab key={t} title={tr(TAB_TITLES[t])} />
               ))}
             </Tabs>
-            {tab === 'message' ? (
-              <div data-testid="card-detail-fields">
-                {rows.map((row, i) => (
-                  <FieldRowView key={i} row={row} />
-                ))}
+            <div hidden={tab !== 'message'} data-testid="card-detail-fields">
+              {rows.map((row, i) => (
+                <FieldRowView key={i} row={row} />
+              ))}
+            </div>
+            {visited.has('stenography') && (
+              <div hidden={tab !== 'stenography'}>
+                <StenographyTab
+                  notifier={props.notes}
+                  onOpen={(note) => void openNote(note)}
+                  showError={props.showError}
+                  uploading={props.notesUploading ?? false}
+                />
               </div>
-            ) : (
-              <EmptyView />
+            )}
+            {visited.has('customerBackground') && state.tabs.includes('customerBackground') && (
+              <div hidden={tab !== 'customerBackground'}>
+                <CustomerBackgroundTab
+                  notifier={props.background}
+                  relateId={entry.cardId}
+                  {...props.backgroundTab}
+                  {...(props.track ? { track: props.track } : {})}
+                />
+              </div>
+            )}
+            {visited.has('transformHistory') && (
+              <div hidden={tab !== 'transformHistory'}>
+                <CardHistoryTab bloc={props.history} />
+              </div>
             )}
           </>
         )}
       </div>
+      {body === 'loaded' && card && (
+        <div
+          data-testid="card-detail-bottom-bar"
+          style={{
+            display: 'flex',
+            gap: 8,
+            padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
+            borderTop: '0.5px solid #E6E6E6',
+            background: '#FFFFFF',
+          }}
+        >
+          <Button
+            block
+            size="large"
+            disabled={card.isArchive}
+            onClick={() => void props.actions.addStenography()}
+          >
+            {tr('add_stenography')}
+          </Button>
+          <Button
+            block
+            size="large"
+            color="primary"
+            onClick={() =>
+              void (card.isArchive ? props.actions.checkCustomer() : props.actions.transferToCustomer())
+            }
+          >
+            {tr(card.isArchive ? 'check_customer' : 'transfer_customer')}
+          </Button>
+        </div>
+      )}
       <Popup
         visible={sheetOpen}
         onMaskClick={() => setSheetOpen(false)}
         bodyStyle={{ borderRadius: '8px 8px 0 0' }}
       >
-        <ConflictSheet conflicts={repeat.conflicts} onClose={() => setSheetOpen(false)} onView={view} />
+        <ConflictSheet
+          conflicts={repeat.conflicts}
+          onClose={() => setSheetOpen(false)}
+          onView={view}
+          onMove={(c) => void props.actions.moveIntoCompany(c, () => setSheetOpen(false))}
+        />
       </Popup>
     </div>
   );

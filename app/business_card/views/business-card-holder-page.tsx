@@ -1,10 +1,16 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { NavBar, SearchBar, Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { BusinessCardArchiveFilter, type BusinessCardRepository } from '../data/business-card-repository';
-import { BusinessCardListBloc, LoadCards, type BusinessCardListItem } from '../state/business-card-list-bloc';
+import {
+  BusinessCardListBloc,
+  LoadCards,
+  SearchCards,
+  type BusinessCardListItem,
+} from '../state/business-card-list-bloc';
+import { CardSearchBloc } from '../state/card-search-bloc';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardListView } from './business-card-list-view';
 
@@ -43,6 +49,7 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
         ]),
       ) as Record<TabKey, BusinessCardListBloc>,
   );
+  const [search] = useState(() => new CardSearchBloc());
   const loaded = useRef(new Set<TabKey>());
   const [tab, setTab] = useState<TabKey>('all');
   const latest = useRef(props);
@@ -59,11 +66,17 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
     const stop = CardListRevision.listen(() => {
       for (const key of loaded.current) lists[key].add(new LoadCards(true));
     });
+    // a search reaches every tab: a tab shown later lists what was searched
+    const searching = search.stream.subscribe((text) => {
+      for (const bloc of Object.values(lists)) bloc.add(new SearchCards(text === '' ? undefined : text));
+    });
     return () => {
       stop();
+      searching.unsubscribe();
+      void search.close();
       for (const bloc of Object.values(lists)) void bloc.close();
     };
-  }, [lists]);
+  }, [lists, search]);
 
   const open = (row: BusinessCardListItem) => latest.current.openCard(row.summary.businessCardId);
   return (
@@ -72,6 +85,13 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grayColor1 }}
     >
       <NavBar onBack={() => latest.current.close()}>{tr('business_card_holder')}</NavBar>
+      <div style={{ padding: '8px 16px', background: Colors.whiteColor1 }}>
+        <SearchBar
+          data-testid="card-holder-search"
+          placeholder={tr('search_business_card')}
+          onChange={(text) => search.typed(text)}
+        />
+      </div>
       <Tabs
         activeKey={tab}
         onChange={(key) => setTab(key as TabKey)}

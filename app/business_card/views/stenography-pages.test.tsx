@@ -7,6 +7,7 @@ import { create, toJsonMap } from '../../proto';
 import {
   PBSaveStenographyReqSchema,
   PBStenographyDetailRspSchema,
+  PBStenographyListRspSchema,
   type PBSaveStenographyReq,
 } from '../../proto/gen/business-card_pb';
 import type { StenographyCalls } from '../data/stenography-repository';
@@ -39,6 +40,7 @@ function calls(save: (r: PBSaveStenographyReq) => Promise<void> = async () => un
   const fake: StenographyCalls = {
     stenographyForm: vi.fn(async () => NOTE),
     saveStenography: vi.fn((r: PBSaveStenographyReq) => (sent.push(r), save(r))),
+    stenographyList: vi.fn(async () => create(PBStenographyListRspSchema, {})),
   };
   return { fake, sent };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   NoticeCenterCubit,
   NoticeModuleFormatError,
@@ -6,6 +6,8 @@ import {
   noticeCenterRows,
   noticeModuleLocation,
   noticeModuleOf,
+  noticeSwipeActions,
+  type NoticeModule,
 } from './notice-center';
 
 const at = (hour: number) => `2026-12-20T${String(hour).padStart(2, '0')}:00:00+08:00`;
@@ -64,7 +66,11 @@ describe('reading the module list', () => {
 
   it('an unread count that is no number fails the whole load, keeping the rows shown', async () => {
     let answer = [m('lead', 1, {}, 10)];
-    const cubit = new NoticeCenterCubit({ moduleList: async () => answer });
+    const cubit = new NoticeCenterCubit({
+      moduleList: async () => answer,
+      readAll: vi.fn(),
+      saveUserSetting: vi.fn(),
+    });
     await cubit.load();
     answer = [m('schedule', 0, { unread_count: 'many' })];
     await cubit.load();
@@ -77,5 +83,77 @@ describe('reading the module list', () => {
       '/notice/lead/list?title=%E7%BA%BF%E7%B4%A2+%26+%E9%80%9A%E7%9F%A5',
     );
     expect(noticeModuleLocation(m('other', 0), '')).toBe('/notice/other');
+  });
+});
+
+const mod = (over: Partial<NoticeModule>): NoticeModule => ({
+  module: 'lead',
+  pushFlag: 1,
+  topFlag: 0,
+  unreadCount: '2',
+  ...over,
+});
+
+describe('the swipe actions of a row', () => {
+  it.each<[string, Partial<NoticeModule>, string[]]>([
+    ['pushed, pinned, unread', { topFlag: 1 }, ['mark_read', 'cancel_move_to_top', 'cancel_remind']],
+    ['pushed, unread', {}, ['mark_read', 'move_to_top', 'cancel_remind']],
+    ['push off, unread', { pushFlag: 0 }, ['mark_read', 'recovery_remind']],
+    ['pushed, nothing unread', { unreadCount: '0' }, ['move_to_top', 'cancel_remind']],
+    ['feature updates, push off', { module: 'product_update', pushFlag: 0 }, ['recovery_remind']],
+    ['the folded row', { module: 'other' }, []],
+    ['the marketplace row', { module: 'aliNotice' }, []],
+  ])('%s offers %j', (_name, over, texts) => {
+    expect(noticeSwipeActions(mod(over)).map((a) => a.textKey)).toEqual(texts);
+  });
+});
+
+function writing(fails = false) {
+  const service = {
+    moduleList: vi.fn(async () => [m('lead', 1, { unread_count: '2' }, 10)]),
+    readAll: vi.fn(async (_m: readonly string[]) => (fails ? Promise.reject(new Error('down')) : undefined)),
+    saveUserSetting: vi.fn(async (_k: string, _v: string) =>
+      fails ? Promise.reject(new Error('down')) : undefined,
+    ),
+  };
+  const unread = vi.fn();
+  return { service, unread, cubit: new NoticeCenterCubit(service, unread) };
+}
+
+describe('the writes of the centre', () => {
+  it('stopping the push of a pinned module saves it with push 0, its pin, no newest notification and its name', async () => {
+    const { service, cubit } = writing();
+    await cubit.load();
+    const lead = cubit.state.modules[0]!;
+    await cubit.apply({ ...lead, topFlag: 1 }, 'remind', '线索通知');
+    const [key, value] = service.saveUserSetting.mock.calls[0]!;
+    expect(key).toBe('notification.app.push.setting');
+    expect(JSON.parse(value)).toEqual([
+      {
+        last_notification: null,
+        module: 'lead',
+        unread_count: '2',
+        push_flag: 0,
+        top_flag: 1,
+        moduleName: '线索通知',
+      },
+    ]);
+    expect(cubit.state.reloadRequested).toBe(true);
+  });
+
+  it('the one-key read leaves out the folded row and tells the badges; none read sends no module', async () => {
+    const { service, cubit, unread } = writing();
+    await cubit.readModules(['schedule', 'other', 'system']);
+    await cubit.readModules([]);
+    expect(service.readAll.mock.calls).toEqual([[['schedule', 'system']], [[]]]);
+    expect(unread).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed write fails the state, asks no reload and tells no badge', async () => {
+    const { cubit, unread } = writing(true);
+    await cubit.load();
+    await cubit.apply(cubit.state.modules[0]!, 'markAsRead', '线索通知');
+    expect([cubit.state.status, cubit.state.reloadRequested]).toEqual(['failure', false]);
+    expect(unread).not.toHaveBeenCalled();
   });
 });

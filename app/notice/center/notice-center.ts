@@ -1,4 +1,4 @@
-import { getData } from '../../net/api';
+import { getData, postForm } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { Cubit } from '../../platform/state';
 
@@ -165,6 +165,14 @@ export function noticeCenterRows(modules: readonly NoticeModule[], otherGroupOnl
 }
 
 export const NOTICE_MODULE_LIST = 'app/NotificationRead/ModuleList';
+export const NOTICE_READ_ALL = 'app/notificationWrite/readAll';
+export const SAVE_USER_SETTING = 'app/UserWrite/SaveUserSetting';
+
+/** The setting each swipe action writes: the pin, and whether the module's notifications are pushed. */
+export const ModuleSettingKey = Object.freeze({
+  top: 'notification.app.module.top',
+  push: 'notification.app.push.setting',
+} as const);
 
 /** The notification centre's calls. */
 export class NoticeCenterService {
@@ -175,18 +183,77 @@ export class NoticeCenterService {
     if (!Array.isArray(data)) throw new NoticeModuleFormatError('the module list is not a list');
     return data.map(noticeModuleOf);
   }
+
+  /** Marks every notification of the modules read; no module marks none. */
+  async readAll(modules: readonly string[]): Promise<void> {
+    await getData(this.client(), NOTICE_READ_ALL, { 'module[]': [...modules] });
+  }
+
+  async saveUserSetting(key: string, value: string): Promise<void> {
+    await postForm(this.client(), SAVE_USER_SETTING, { key, value });
+  }
+}
+
+/**
+ * A module as the settings store it: the six keys in order. The swipe actions clear the newest notification
+ * before they send a module, so it goes as null.
+ */
+export function noticeModuleJson(m: NoticeModule): Record<string, unknown> {
+  return {
+    last_notification: null,
+    module: m.module,
+    unread_count: m.unreadCount ?? null,
+    push_flag: m.pushFlag,
+    top_flag: m.topFlag,
+    moduleName: m.moduleName ?? null,
+  };
+}
+
+/** What a row's swipe offers. */
+export type ModuleAction = 'markAsRead' | 'moveToUp' | 'remind';
+
+export interface ModuleSwipeAction {
+  readonly action: ModuleAction;
+  readonly textKey: string;
+  readonly color: string;
+}
+
+const MARK_READ: ModuleSwipeAction = { action: 'markAsRead', textKey: 'mark_read', color: '#8C8C8C' };
+const RECOVER: ModuleSwipeAction = { action: 'remind', textKey: 'recovery_remind', color: '#FA8C16' };
+const STOP: ModuleSwipeAction = { action: 'remind', textKey: 'cancel_remind', color: '#F5222D' };
+const top = (m: NoticeModule): ModuleSwipeAction => ({
+  action: 'moveToUp',
+  textKey: m.topFlag === 1 ? 'cancel_move_to_top' : 'move_to_top',
+  color: '#1677FF',
+});
+
+/** The swipe actions of a row, in order; the folded and marketplace rows have none. */
+export function noticeSwipeActions(m: NoticeModule): ModuleSwipeAction[] {
+  if (m.module === 'other' || m.module === 'aliNotice') return [];
+  const pushed = m.pushFlag === 1;
+  if (m.module === 'product_update' || m.unreadCount === '0') return pushed ? [top(m), STOP] : [RECOVER];
+  return pushed ? [MARK_READ, top(m), STOP] : [MARK_READ, RECOVER];
 }
 
 export interface NoticeCenterState {
   readonly modules: readonly NoticeModule[];
   readonly status: 'loading' | 'success' | 'failure';
+  /** A write finished: the page loads the rows again. */
+  readonly reloadRequested: boolean;
   readonly error?: unknown;
 }
 
-/** The centre's rows; a failed load keeps the rows it had and carries the error for the page to say. */
+/**
+ * The centre's rows, and the writes of its swipe actions and one-key read. A failed load keeps the rows it
+ * had and carries the error for the page to say; a failed write does the same and asks no reload.
+ */
 export class NoticeCenterCubit extends Cubit<NoticeCenterState> {
-  constructor(private readonly service: Pick<NoticeCenterService, 'moduleList'>) {
-    super({ modules: [], status: 'loading' });
+  constructor(
+    private readonly service: Pick<NoticeCenterService, 'moduleList' | 'readAll' | 'saveUserSetting'>,
+    /** Told after notifications were marked read (the tab badges count again). */
+    private readonly onUnreadChanged: () => void = () => undefined,
+  ) {
+    super({ modules: [], status: 'loading', reloadRequested: false });
   }
 
   /** Never rejects. */
@@ -194,9 +261,54 @@ export class NoticeCenterCubit extends Cubit<NoticeCenterState> {
     if (options.showLoading && !this.isClosed) this.emit({ ...this.state, status: 'loading' });
     try {
       const rows = noticeCenterRows(await this.service.moduleList(), options.otherGroupOnly);
-      if (!this.isClosed) this.emit({ modules: rows, status: 'success' });
+      if (!this.isClosed)
+        this.emit({ modules: rows, status: 'success', reloadRequested: this.state.reloadRequested });
     } catch (error) {
       if (!this.isClosed) this.emit({ ...this.state, status: 'failure', error });
     }
+  }
+
+  /** Saves one module's record under the key; the module goes as a one-element JSON list. */
+  async saveModuleSetting(key: string, module: NoticeModule): Promise<void> {
+    await this.write(() => this.service.saveUserSetting(key, JSON.stringify([noticeModuleJson(module)])));
+  }
+
+  /** Marks the modules read; the folded row is no module of the service's. */
+  async readModules(modules: readonly string[]): Promise<void> {
+    const ok = await this.write(() => this.service.readAll(modules.filter((m) => m !== 'other')));
+    if (ok) this.onUnreadChanged();
+  }
+
+  /** What a swipe action does to a row's module. */
+  async apply(module: NoticeModule, action: ModuleAction, shownName: string): Promise<void> {
+    if (action === 'markAsRead') return this.readModules([module.module]);
+    const { lastNotification: _cleared, ...rest } = module;
+    const changed: NoticeModule =
+      action === 'moveToUp'
+        ? { ...rest, moduleName: shownName, topFlag: module.topFlag === 1 ? 0 : 1 }
+        : { ...rest, moduleName: shownName, pushFlag: module.pushFlag === 1 ? 0 : 1 };
+    this.replace(module, changed);
+    return this.saveModuleSetting(
+      action === 'moveToUp' ? ModuleSettingKey.top : ModuleSettingKey.push,
+      changed,
+    );
+  }
+
+  private replace(before: NoticeModule, after: NoticeModule): void {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, modules: this.state.modules.map((m) => (m === before ? after : m)) });
+  }
+
+  private async write(call: () => Promise<void>): Promise<boolean> {
+    if (this.isClosed) return false;
+    this.emit({ ...this.state, status: 'loading', reloadRequested: false });
+    try {
+      await call();
+    } catch (error) {
+      if (!this.isClosed) this.emit({ ...this.state, status: 'failure', error });
+      return false;
+    }
+    if (!this.isClosed) this.emit({ ...this.state, reloadRequested: true });
+    return true;
   }
 }

@@ -120,3 +120,5 @@ export {
 export type { MemoryPressurePort } from './memory-pressure';
 export { MailNativePlugin, PluginRegistrant, androidAdapterEntry } from './mail-native-plugin';
 export type { MailAdapterEntries, PluginStep } from './mail-native-plugin';
+export { NativePlatformToken, browserNativePlatform } from './native-platform';
+export type { NativePlatform } from './native-platform';

@@ -2,6 +2,20 @@ import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import {
+  BusinessCardHistoryRepository,
+  CardDetailActions,
+  CardDetailRepository,
+  CardHistoryBloc,
+  CountryNameLookup,
+  CustomerBackgroundNotifier,
+  CustomerBackgroundRepository,
+  StenographyListNotifier,
+  StenographyPictures,
+  StenographyRepository,
+  cardWebLink,
+  type BusinessCardTab,
+  type CountryLanguage,
+  type CountryTree,
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
@@ -10,11 +24,15 @@ import {
   BusinessCardRepository,
   CardConflictLookup,
   CardIdError,
+  CardListRevision,
   BusinessCardDetailEntry,
 } from '../../business_card';
 import { aiCheckApi } from '../../customer';
-import { ErrorToast, Toast } from '../../design';
-import { tr } from '../../i18n';
+import { ActionSheet, ErrorToast, MediaPicker, Toast } from '../../design';
+import { FileUploaderToken } from '../../files';
+import { BuiltInMessageSet, COUNTRY_ASSET, tr, translationStore } from '../../i18n';
+import { resourceAssetSource } from '../../pickers';
+import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { BusinessCardApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
@@ -26,7 +44,7 @@ import { useCloseOnLeave } from '../../platform/state';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken, NativeLogReporterToken } from '../../util';
 
 const HOLDER_LOCATION = '/business-card/list';
 
@@ -102,6 +120,28 @@ export function CardDraftsRoutePage({
 
 const CARD_ID = /^\d{1,20}$/;
 
+/** The region tree, read once for every card page; a failed read is asked again next time. */
+let countryTree: Promise<CountryTree> | undefined;
+function readCountryTree(): Promise<CountryTree> {
+  countryTree ??= resourceAssetSource
+    .readText(COUNTRY_ASSET)
+    .then((text) => JSON.parse(text) as CountryTree)
+    .catch((error: unknown) => {
+      countryTree = undefined;
+      throw error;
+    });
+  return countryTree;
+}
+
+/** The app's language as the region names know it; its language code ("zh_CN") for number texts. */
+function appLanguage(): { language: CountryLanguage; code: string } {
+  const set = translationStore().builtIn;
+  return {
+    language: set instanceof BuiltInMessageSet ? set.language : 'zhHans',
+    code: set.languageCode.split(/[_-]/)[0] ?? 'zh',
+  };
+}
+
 /** "/businessCard/detail": one card with its fields and the customers that repeat it. */
 export function CardDetailRoutePage({
   sl,
@@ -113,8 +153,14 @@ export function CardDetailRoutePage({
   const [entry] = useState(() => BusinessCardDetailEntry.fromRoute((key) => input.query[key], input.extra));
   const dispatcher = useRouteDispatcher();
   const router = useRouter();
+  const [tab, setTab] = useState<BusinessCardTab>('message');
+  const [uploading, setUploading] = useState(false);
+  const track = (event: string) => {
+    if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event);
+  };
   const [holders] = useState(() => {
     const api = sl.get(BusinessCardApiToken);
+    const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
     const id = CARD_ID.test(entry.cardId) ? BigInt(entry.cardId) : 0n;
     return {
       cubit: new BusinessCardPageCubit({
@@ -134,13 +180,109 @@ export function CardDetailRoutePage({
         showError: (error) => void ErrorToast.showError(error),
       }),
       conflicts: new CardConflictLookup({ api }),
+      history: new CardHistoryBloc(id, new BusinessCardHistoryRepository(api)),
+      background: new CustomerBackgroundNotifier(new CustomerBackgroundRepository(api), reporter),
+      notes: new StenographyListNotifier(id, new StenographyRepository(api), reporter),
     };
   });
   useCloseOnLeave(holders);
+  const [actions] = useState(() => {
+    const { cubit, notes } = holders;
+    const api = sl.get(BusinessCardApiToken);
+    return new CardDetailActions({
+      cardId: entry.cardId,
+      repository: new CardDetailRepository(api),
+      card: () => ({
+        archivable: cubit.state.archivable,
+        isArchive: cubit.state.card?.isArchive ?? false,
+        companyId: (cubit.state.card?.companyId ?? 0n).toString(),
+      }),
+      translate: (key, args) => tr(key, args),
+      toast: (text) => void Toast.show(text),
+      track,
+      confirmDelete: () =>
+        Dialog.confirm({
+          title: tr('delete_business_card_title'),
+          content: tr('delete_business_card_tip'),
+          confirmText: tr('delete_business_card'),
+          cancelText: tr('do_not_delete_tip'),
+        }),
+      confirmTransfer: (name) =>
+        Dialog.confirm({
+          title: tr('transfer_business_card'),
+          content: tr('transfer_hint_message', { count: '1', name }),
+          confirmText: tr('confirm'),
+          cancelText: tr('cancel'),
+        }),
+      choose: (keys) =>
+        ActionSheet.showOptions({ options: keys, labelOf: (k) => tr(k), cancelText: tr('cancel') }),
+      push: (location) => dispatcher.push(location),
+      onChanged: () => {
+        cubit.markChanged();
+        CardListRevision.bump();
+      },
+      close: () => void dispatcher.pop(true),
+      archived: (companyId) => cubit.onArchived(companyId),
+      reloadNotes: () => notes.reload(),
+      showNotes: () => setTab('stenography'),
+      addPictureNote: async () => {
+        const pictures = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit: 9 });
+        if (!pictures) return;
+        setUploading(true);
+        try {
+          await StenographyPictures.uploadAndSave(
+            { uploader: sl.get(FileUploaderToken), api },
+            pictures,
+            entry.cardId,
+          );
+        } catch (error) {
+          void ErrorToast.showError(error);
+          return;
+        } finally {
+          setUploading(false);
+        }
+        await notes.reload().catch(() => undefined);
+        setTab('stenography');
+        void Toast.show(tr('stenography_added_success'));
+      },
+    });
+  });
   return (
     <BusinessCardDetailPage
       entry={entry}
       {...holders}
+      actions={actions}
+      tab={tab}
+      onTabChange={setTab}
+      notesUploading={uploading}
+      backgroundTab={{
+        languageCode: appLanguage().code,
+        countryName: async (code) => {
+          try {
+            return CountryNameLookup.nameOf(await readCountryTree(), code, appLanguage().language) ?? code;
+          } catch {
+            return code;
+          }
+        },
+        // the background's links come from outside: only a web address opens, and outside the app
+        openLink: (url) => {
+          const link = cardWebLink(url);
+          if (link)
+            void sl
+              .get(UrlLauncherToken)
+              .launch(link, { external: true })
+              .catch(() => false);
+        },
+      }}
+      openNote={(note) => {
+        const query = {
+          stenography_id: note.stenographyId.toString(),
+          business_card_id: entry.cardId,
+        };
+        const path = note.kind === 'image' ? '/stenography/detail/image' : '/stenography/detail';
+        return dispatcher.push(buildLocation(path, query), query);
+      }}
+      showError={(error) => void ErrorToast.showError(error)}
       pop={(changed) => void dispatcher.pop(changed)}
       // the card holder list, where it is part of this build; otherwise the page simply closes
       toHolder={() =>
@@ -149,9 +291,7 @@ export function CardDetailRoutePage({
       openEdit={async () =>
         savedFrom(await dispatcher.push(`/business-card/modify/${encodeURIComponent(entry.cardId)}`))
       }
-      track={(event) => {
-        if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event);
-      }}
+      track={track}
     />
   );
 }

@@ -1,23 +1,95 @@
-import { useState } from 'react';
-import { NoticeCenterPage, NoticeCenterService } from '../../notice';
+import { useEffect, useState } from 'react';
+import {
+  NotificationApi,
+  NotificationListPage,
+  NoticeCenterPage,
+  NoticeCenterService,
+  NotificationPermissionBanner,
+  NotificationPermissionBloc,
+} from '../../notice';
+import { PreferencesStore } from '../../net/storage';
+import { NativePlatformToken, browserNativePlatform } from '../../platform/host';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AppEvents, EventBusToken } from '../../util';
 
 const SETTINGS = '/notice/setting';
+
+/** Tells the tab badges that notifications were read. */
+function unreadChanged(sl: ServiceLocator): () => void {
+  return () => {
+    if (sl.isRegistered(EventBusToken)) sl.get(EventBusToken).emit(AppEvents.noticeUnreadChanged);
+  };
+}
+
+/** "/notice/other": the modules whose push is off, one by one, with a one-key read. */
+export function OtherNoticeRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [service] = useState(() => new NoticeCenterService(() => sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <NoticeCenterPage
+      service={service}
+      otherGroupOnly
+      onUnreadChanged={unreadChanged(sl)}
+      back={() => void dispatcher.pop()}
+      open={(location) => dispatcher.push(location)}
+    />
+  );
+}
 
 /** "/notice/list": the notification centre over the service's module list. */
 export function NoticeCenterRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const router = useRouter();
   const [service] = useState(() => new NoticeCenterService(() => sl.get(HttpClientToken, ClientNames.crm2)));
+  const [permission] = useState(() => {
+    const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
+    return new NotificationPermissionBloc({
+      native: sl.isRegistered(NativePlatformToken) ? sl.get(NativePlatformToken) : browserNativePlatform,
+      getBool: (key) => prefs.getBool(key),
+      getInt: (key) => prefs.getInt(key),
+      setInt: (key, value) => prefs.setInt(key, value),
+    });
+  });
+  // the permission is asked once, when the centre opens
+  useEffect(() => {
+    void permission.check();
+    return () => void permission.close();
+  }, [permission]);
   return (
     <NoticeCenterPage
       service={service}
+      banner={<NotificationPermissionBanner bloc={permission} />}
+      onUnreadChanged={unreadChanged(sl)}
       open={(location) => dispatcher.push(location)}
       // the message settings, where this build has them
       {...(router.hasMatch(SETTINGS) ? { openSettings: () => void dispatcher.push(SETTINGS) } : {})}
+    />
+  );
+}
+
+/** "/notice/:module/list": one module's notifications; a notification opens its detail page. */
+export function NotificationListRoutePage({
+  sl,
+  module,
+  title,
+}: {
+  sl: ServiceLocator;
+  module: string;
+  title: string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [api] = useState(() => new NotificationApi(() => sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <NotificationListPage
+      module={module}
+      title={title}
+      api={api}
+      back={() => void dispatcher.pop()}
+      openDetail={(id) => void dispatcher.push(`/notice/detail/${encodeURIComponent(id)}`)}
     />
   );
 }

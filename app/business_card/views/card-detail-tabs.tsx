@@ -1,0 +1,364 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActionSheet, Colors, EmptyView, LoadMoreFooter, PullToRefresh } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { RelativeTime, type Translate } from '../../util';
+import type { StenographyNote } from '../data/stenography-repository';
+import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
+import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
+import type {
+  CardHistoryBloc,
+  CustomerBackgroundNotifier,
+  StenographyListNotifier,
+} from '../state/card-detail-tabs';
+import { StenographyNoteListView } from './stenography-note-list';
+
+/** One field row of a card: a section title, or a label with its text or link. */
+export function FieldRowView({ row }: { row: CardFieldRow }): ReactElement | null {
+  if (row.kind === 'empty') return null;
+  if (row.kind === 'section')
+    return (
+      <h3 style={{ margin: 0, padding: '16px 16px 4px', fontSize: 15, fontWeight: 600 }}>{row.title}</h3>
+    );
+  const text =
+    row.kind === 'phones'
+      ? row.numbers.join('\n') || '--'
+      : row.kind === 'emails'
+        ? row.addresses.join('\n') || '--'
+        : row.kind === 'social'
+          ? row.shown.map((a) => a.value).join(', ') + (row.more > 0 ? ` +${row.more}` : '')
+          : row.text || '--';
+  return (
+    <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
+      <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>
+      {row.kind === 'link' && row.opens ? (
+        <a href={row.opens} target="_blank" rel="noopener noreferrer" style={{ wordBreak: 'break-all' }}>
+          {row.text}
+        </a>
+      ) : (
+        <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all', color: Colors.fontGyColor1 }}>
+          {text}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The history tab: the card's operations, loaded when the tab is first shown and on each pull. */
+export function CardHistoryTab({ bloc }: { bloc: CardHistoryBloc }): ReactElement {
+  useEffect(() => {
+    void bloc.load();
+  }, [bloc]);
+  return (
+    <div data-testid="card-history-tab" style={{ paddingBottom: 150 }}>
+      <StenographyNoteListView holder={bloc} />
+    </div>
+  );
+}
+
+export interface CustomerBackgroundTabProps {
+  readonly notifier: CustomerBackgroundNotifier;
+  readonly relateId: string;
+  /** The language code of the app's texts: it picks the units of the key figures. */
+  readonly languageCode: string;
+  /** The display name of a region code; "--" for none. */
+  readonly countryName: (code: string) => Promise<string>;
+  /** Opens a link of the background; links come from outside the service. */
+  readonly openLink: (url: string) => void;
+  readonly track?: (event: string) => void;
+}
+
+const SOCIAL_ICON_LIMIT = 5;
+
+function SocialStrip({ kinds }: { kinds: readonly (string | undefined)[] }) {
+  const shown = kinds.slice(0, SOCIAL_ICON_LIMIT);
+  const more = kinds.length - shown.length;
+  return (
+    <span data-testid="background-social" style={{ display: 'inline-flex', gap: 4, alignItems: 'center' }}>
+      {shown.map((kind, i) => (
+        <span
+          key={i}
+          data-testid="background-social-icon"
+          title={kind ?? ''}
+          style={{
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            fontSize: 10,
+            lineHeight: '18px',
+            textAlign: 'center',
+            color: '#FFFFFF',
+            background: kind ? Colors.brandBlue : Colors.divider,
+          }}
+        >
+          {kind ? kind.slice(0, 1) : '?'}
+        </span>
+      ))}
+      {more > 0 && <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>+{more}</span>}
+    </span>
+  );
+}
+
+function BackgroundLogo({ url }: { url: string }) {
+  const [failed, setFailed] = useState(url === '');
+  return (
+    <div
+      style={{
+        width: 41,
+        height: 41,
+        flexShrink: 0,
+        border: `0.5px solid ${Colors.divider}`,
+        background: failed ? '#F0F0F0' : undefined,
+        overflow: 'hidden',
+      }}
+    >
+      {!failed && (
+        <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%' }} />
+      )}
+    </div>
+  );
+}
+
+/** The customer background tab: the company's header, its key figures and its further fields. */
+export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactElement {
+  const { notifier, relateId } = props;
+  const state = useBlocState(notifier);
+  const [country, setCountry] = useState<string | undefined>();
+  useEffect(() => {
+    props.track?.('business_card_customer_background');
+    void notifier.load(relateId);
+    // the tab reads once per holder
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier, relateId]);
+  const data = state.status === 'success' ? state.data : undefined;
+  const code = data?.country ?? '';
+  useEffect(() => {
+    if (!data || code === '') return;
+    let live = true;
+    void props.countryName(code).then((name) => live && setCountry(name));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, code]);
+
+  if (state.status === 'loading')
+    return (
+      <div
+        data-testid="customer-background-tab"
+        style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+      >
+        <SpinLoading />
+      </div>
+    );
+  if (!data) return <div data-testid="customer-background-tab" />;
+  const figures = data.profileItems.flatMap((p) => {
+    const value = keyFigureValue(p.value);
+    return value === undefined ? [] : [{ ...p, figure: value }];
+  });
+  const pickSocial = async () => {
+    const link = await ActionSheet.showOptions({
+      options: data.socialLinks,
+      labelOf: (l) => l.name,
+      cancelText: tr('cancel'),
+    });
+    if (link) props.openLink(link.url);
+  };
+  const fields = data.detailFields.filter((f) => !(f.id === 'homepage' && f.format === ''));
+  return (
+    <div data-testid="customer-background-tab" style={{ background: Colors.whiteColor1 }}>
+      <div style={{ display: 'flex', gap: 10, padding: 16 }}>
+        <BackgroundLogo url={data.logoUrl} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            role="link"
+            data-testid="background-name"
+            onClick={() => props.openLink(data.companyCustomsUrl)}
+            style={{ fontSize: 15, color: '#181818', cursor: 'pointer' }}
+          >
+            {breakAnywhere(data.companyCustomsName || '一一')}
+            <span style={{ marginLeft: 5, color: '#909090' }}>›</span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, fontSize: 13 }}>
+            <span data-testid="background-country" style={{ color: Colors.fontGyColor2 }}>
+              {code === '' ? '--' : (country ?? '')}
+            </span>
+            {data.socialLinks.length > 0 && (
+              <>
+                <span style={{ width: 1, height: 12, background: Colors.divider }} />
+                <span role="button" onClick={() => void pickSocial()} style={{ cursor: 'pointer' }}>
+                  <SocialStrip kinds={data.socialLinks.map((l) => l.kind)} />
+                </span>
+              </>
+            )}
+          </div>
+        </div>
+      </div>
+      {figures.length > 0 && (
+        <div style={{ display: 'flex', gap: 10, overflowX: 'auto', height: 100, padding: '0 16px' }}>
+          {figures.map((f, i) => (
+            <div
+              key={i}
+              role="link"
+              data-testid="background-figure"
+              onClick={() => props.openLink(f.url)}
+              style={{
+                flex: '0 0 calc((100vw - 60px) / 3)',
+                background: '#F5F6F8',
+                borderRadius: 4,
+                padding: 8,
+                textAlign: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <div style={{ fontSize: 18, fontWeight: 600 }}>
+                {CompactNumberText.format(props.languageCode, f.figure)}
+              </div>
+              <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{f.name} ›</div>
+            </div>
+          ))}
+        </div>
+      )}
+      <div data-testid="background-fields">
+        {fields.map((f, i) => (
+          <FieldRowView
+            key={i}
+            row={BusinessCardFieldRows.row({ id: f.id, name: f.name, format: f.format, value: f.value })}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface StenographyTabProps {
+  readonly notifier: StenographyListNotifier;
+  /** A tapped note: its id and kind. */
+  readonly onOpen: (note: StenographyNote) => void;
+  /** Shows a failed load's text. */
+  readonly showError: (error: unknown) => void;
+  readonly translate?: Translate;
+  /** Set while a picture note of the card is on its way. */
+  readonly uploading?: boolean;
+}
+
+function StenographyListItem({
+  note,
+  onTap,
+  translate,
+}: {
+  note: StenographyNote;
+  onTap: () => void;
+  translate: Translate;
+}) {
+  const image = note.kind === 'image';
+  return (
+    <div
+      data-testid="stenography-list-item"
+      role="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        padding: '10px 16px 10px',
+        borderBottom: '0.5px solid #E6E6E6',
+        background: '#FFFFFF',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: 15,
+            color: Colors.fontGyColor1,
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          <span aria-hidden style={{ marginRight: 4 }}>
+            {image ? '▣' : '≡'}
+          </span>
+          {image ? translate('add_number_of_image', { count: String(note.imageUrls.length) }) : note.content}
+        </div>
+        <div style={{ marginTop: 9, fontSize: 12, color: Colors.fontGyColor3 }}>
+          {RelativeTime.withTime(new Date(Number(note.createTime)), translate)} {translate('edit')}
+        </div>
+      </div>
+      {image && note.imageUrls[0] ? (
+        <img
+          src={note.imageUrls[0]}
+          alt=""
+          style={{ width: 52, height: 52, objectFit: 'cover', marginLeft: 8, flexShrink: 0 }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The notes tab: the card's notes page by page, pulled to read again; the first read comes with the tab.
+ * A failed read empties the list and says why.
+ */
+export function StenographyTab({
+  notifier,
+  onOpen,
+  showError,
+  translate = (key, args) => tr(key, args),
+  uploading = false,
+}: StenographyTabProps): ReactElement {
+  const state = useBlocState(notifier);
+  useEffect(() => {
+    notifier.reload().catch(showError);
+    // the first read belongs to the tab's first showing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+  const notes = state.page?.notes ?? [];
+  return (
+    <div data-testid="stenography-tab" style={{ position: 'relative' }}>
+      <PullToRefresh onRefresh={() => notifier.reload().catch(showError)}>
+        {notes.length === 0 ? (
+          <div style={{ padding: '48px 0' }}>
+            <EmptyView />
+          </div>
+        ) : (
+          <div style={{ paddingBottom: 85 }}>
+            {notes.map((note) => (
+              <StenographyListItem
+                key={note.stenographyId.toString()}
+                note={note}
+                translate={translate}
+                onTap={() => onOpen(note)}
+              />
+            ))}
+            <LoadMoreFooter
+              infiniteLoading
+              noMoreText=""
+              onLoad={() =>
+                notifier.loadMore().catch((error: unknown) => {
+                  showError(error);
+                  throw error;
+                })
+              }
+            />
+          </div>
+        )}
+      </PullToRefresh>
+      {uploading && (
+        <div
+          data-testid="stenography-uploading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            paddingTop: 48,
+          }}
+        >
+          <SpinLoading />
+        </div>
+      )}
+    </div>
+  );
+}

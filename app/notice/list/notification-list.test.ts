@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  NotificationItem,
+  NotificationListBloc,
+  notificationGroups,
+  type NotificationPage,
+} from './notification-list';
+
+const items = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => NotificationItem.from({ notification_id: from + i, read_flag: 0 }));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('one module notification list', () => {
+  it('pages 45 notifications as 20, 20 and 5, then says no more without asking', async () => {
+    const list = vi.fn(async (_m: string, page: number): Promise<NotificationPage> => ({
+      items: items((page - 1) * 20, page < 3 ? 20 : 5),
+      count: 45,
+    }));
+    const bloc = new NotificationListBloc('lead', { list, readAll: vi.fn() });
+    await bloc.refresh();
+    await bloc.loadMore();
+    await bloc.loadMore();
+    expect([bloc.state.list.length, bloc.state.hasMore]).toEqual([45, false]);
+    await bloc.loadMore();
+    expect(bloc.state.status).toBe('noMore');
+    expect(list).toHaveBeenCalledTimes(3);
+  });
+
+  it('a short page below the count keeps more; an empty next page ends with no more', async () => {
+    const answers = [
+      { items: items(0, 5), count: 9 },
+      { items: [], count: 9 },
+    ];
+    const bloc = new NotificationListBloc('lead', { list: async () => answers.shift()!, readAll: vi.fn() });
+    await bloc.refresh();
+    expect(bloc.state.hasMore).toBe(true);
+    await bloc.loadMore();
+    expect([bloc.state.status, bloc.state.hasMore]).toEqual(['noMore', false]);
+  });
+
+  it('a further page answered after a refresh is dropped, and one load-more runs at a time', async () => {
+    const more = deferred<NotificationPage>();
+    const list = vi
+      .fn()
+      .mockResolvedValueOnce({ items: items(0, 20), count: 40 })
+      .mockReturnValueOnce(more.promise)
+      .mockResolvedValueOnce({ items: items(100, 20), count: 40 });
+    const bloc = new NotificationListBloc('lead', { list, readAll: vi.fn() });
+    await bloc.refresh();
+    const late = bloc.loadMore();
+    void bloc.loadMore();
+    await bloc.refresh();
+    more.resolve({ items: items(20, 20), count: 40 });
+    await late;
+    expect(list).toHaveBeenCalledTimes(3);
+    expect(bloc.state.list.map((i) => i.notificationId)).toEqual(items(100, 20).map((i) => i.notificationId));
+  });
+
+  it('a tapped notification is read at once; a read-all asks for a refresh, a failed one says why', async () => {
+    const readAll = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('down'));
+    const bloc = new NotificationListBloc('lead', {
+      list: async () => ({ items: items(7, 2), count: 2 }),
+      readAll,
+    });
+    await bloc.refresh();
+    bloc.markRead('7');
+    expect(bloc.state.list.map((i) => i.readFlag)).toEqual(['1', '0']);
+    await bloc.readAll();
+    expect([bloc.state.status, bloc.state.needRefresh]).toEqual(['loading', true]);
+    expect(readAll).toHaveBeenCalledWith(['lead']);
+    await bloc.readAll();
+    expect(bloc.state.status).toBe('error');
+  });
+
+  it('reads flags given as numbers as their text, and a local time without zone', () => {
+    const item = NotificationItem.from({
+      notification_id: 5,
+      read_flag: 1,
+      create_time: '2026-12-20 10:00:00',
+    });
+    expect([item.notificationId, item.readFlag, item.createTime?.getHours()]).toEqual(['5', '1', 10]);
+  });
+});
+
+describe('date groups', () => {
+  const now = new Date(2026, 11, 20, 12, 0);
+  const at = (y: number, m: number, d: number) =>
+    NotificationItem.from({ create_time: new Date(y, m, d, 9).toISOString() });
+  it('labels today, yesterday, this year and earlier; a later item of an earlier day joins its group', () => {
+    const groups = notificationGroups(
+      [at(2026, 11, 20), at(2026, 11, 19), at(2026, 2, 5), at(2025, 11, 31), at(2026, 11, 20)],
+      { today: 'T', yesterday: 'Y' },
+      now,
+    );
+    expect(groups.map((g) => [g.label, g.items.length])).toEqual([
+      ['T', 2],
+      ['Y', 1],
+      ['03/05', 1],
+      ['2025/12/31', 1],
+    ]);
+  });
+});

@@ -1,0 +1,143 @@
+import { expect, test } from './support';
+
+const OMAR = '1800000000000000001'; // the manager's card with two notes
+const HANS = '1800000000000000002'; // the manager's card whose company has a background
+const LOG = 'ironBloom/customerRead/businessCardOperateLog';
+const SAVE = 'ironBloom/customerWrite/saveBusinessCard';
+const NOTES = 'ironBloom/customerRead/stenographyList';
+
+test.describe('the tabs, menu and actions of a card page', () => {
+  test('the background tab shows the company; the history retries a failed read; the notes open their pages', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto(`/#/businessCard/detail?business_card_id=${HANS}&is_from_list_page=1`);
+    const card = page.getByTestId('business-card-detail-page');
+    await expect(card.getByRole('tab')).toHaveText(['名片信息', '速记', '客户背调', '操作历史'], {
+      timeout: 10_000,
+    });
+    await card.getByRole('tab', { name: '客户背调' }).click();
+    const background = card.getByTestId('customer-background-tab');
+    await expect(background.getByTestId('background-name')).toContainText('B\u200be\u200bc', {
+      timeout: 10_000,
+    });
+    await expect(background.getByTestId('background-country')).toHaveText('德国', { timeout: 10_000 });
+    // only whole numbers of at least 1 are key figures: 15000 and 37, not 0
+    await expect(background.getByTestId('background-figure')).toHaveCount(2);
+    await expect(background.getByTestId('background-figure').first()).toContainText('2万');
+    await expect(background.getByTestId('background-social-icon')).toHaveCount(2);
+
+    await sandbox.armFault({ role: 'api', path: LOG, status: 500 });
+    await card.getByRole('tab', { name: '操作历史' }).click();
+    const history = card.getByTestId('card-history-tab');
+    await history.getByRole('button').first().click({ timeout: 10_000 });
+    await expect(history.getByText('扫描创建了名片')).toBeVisible({ timeout: 10_000 });
+    await expect(history.getByText('林经理')).toBeVisible();
+
+    // a card's notes: a failed first read shows the empty list and says why
+    await sandbox.armFault({ role: 'api', path: NOTES, status: 500 });
+    await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    await card.getByRole('tab', { name: '速记' }).click({ timeout: 10_000 });
+    const notes = card.getByTestId('stenography-tab');
+    await expect(notes.getByTestId('empty-view')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    // opened again, the card reads its notes afresh
+    await page.goto('/#/business-card/list');
+    await expect(page.getByTestId('business-card-holder-page')).toBeVisible({ timeout: 10_000 });
+    await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    await card.getByRole('tab', { name: '速记' }).click({ timeout: 10_000 });
+    const items = notes.getByTestId('stenography-list-item');
+    await expect(items).toHaveCount(2, { timeout: 10_000 });
+    await expect(items.first()).toContainText('添加了2张图片');
+    await items.filter({ hasText: 'Met at the Dubai fair' }).click();
+    const detail = page.getByTestId('stenography-detail-page');
+    await expect(detail.getByTestId('stenography-content')).toHaveText('Met at the Dubai fair', {
+      timeout: 10_000,
+    });
+    await detail.locator('.adm-nav-bar-back').click();
+    await expect(items).toHaveCount(2, { timeout: 10_000 });
+  });
+
+  test('deleting a card from its menu: a refusal keeps the page; a confirmed delete leaves the holder without it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/business-card/list');
+    const holder = page.getByTestId('business-card-holder-page');
+    const rows = holder.getByTestId('business-card-row');
+    await expect(rows).toHaveCount(3, { timeout: 10_000 });
+    await rows.filter({ hasText: 'Omar Haddad' }).click();
+    const card = page.getByTestId('business-card-detail-page');
+    await expect(card.getByTestId('card-detail-fields').getByText('Omar Haddad')).toBeVisible({
+      timeout: 10_000,
+    });
+
+    // cancelling the dialog sends nothing
+    await card.getByTestId('card-detail-more').click();
+    await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '不删除' }).click();
+    expect(await sandbox.requests({ role: 'api', path: SAVE })).toHaveLength(0);
+
+    await sandbox.armFault({ role: 'api', path: SAVE, status: 500 });
+    await card.getByTestId('card-detail-more').click();
+    await expect(page.locator('.adm-popover-menu-item')).toHaveText(['转移名片', '删除']);
+    await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(card).toBeVisible();
+
+    await card.getByTestId('card-detail-more').click();
+    await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(card).toHaveCount(0, { timeout: 10_000 });
+    await expect(rows).toHaveCount(2, { timeout: 10_000 });
+    await expect(rows.filter({ hasText: 'Omar Haddad' })).toHaveCount(0);
+  });
+
+  test('the bottom bar: a card filed as customer opens it and takes no notes; a text note lands in the notes tab', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/businessCard/detail?business_card_id=1800000000000000003&is_from_list_page=1');
+    const card = page.getByTestId('business-card-detail-page');
+    const bar = card.getByTestId('card-detail-bottom-bar');
+    await expect(bar.getByRole('button', { name: '添加速记' })).toBeDisabled({ timeout: 10_000 });
+    await expect(card.getByTestId('card-detail-edit')).toHaveCount(0);
+    await bar.getByRole('button', { name: '查看客户' }).click();
+    await expect(page).toHaveURL(/1200000000000000001/, { timeout: 10_000 });
+
+    await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    await card.getByTestId('card-detail-bottom-bar').getByRole('button', { name: '添加速记' }).click({
+      timeout: 10_000,
+    });
+    await page.getByTestId('action-sheet').getByText('文字速记').click();
+    const editor = page.getByTestId('stenography-edit-page');
+    const field = editor.getByRole('textbox', { name: '请输入内容' });
+    await expect(field).toBeVisible({ timeout: 10_000 });
+    await field.fill('Call back on Monday');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('速记添加成功')).toBeVisible({ timeout: 10_000 });
+    const items = card.getByTestId('stenography-tab').getByTestId('stenography-list-item');
+    await expect(items).toHaveCount(3, { timeout: 10_000 });
+    await expect(items.first()).toContainText('Call back on Monday');
+  });
+
+  test('the card holder searches its tabs once typing pauses', async ({ page, signIn, sandbox }) => {
+    await signIn();
+    await page.goto('/#/business-card/list');
+    const holder = page.getByTestId('business-card-holder-page');
+    const rows = holder.getByTestId('business-card-row');
+    await expect(rows).toHaveCount(3, { timeout: 10_000 });
+    await holder.getByRole('searchbox').fill('gulf');
+    await expect(rows).toHaveCount(1, { timeout: 10_000 });
+    await expect(rows.first()).toContainText('Omar Haddad');
+    const lists = await sandbox.requests({ role: 'api', path: 'ironBloom/customerRead/businessCardList' });
+    // the first list, then one search for each of the three tabs
+    expect(lists).toHaveLength(4);
+  });
+});

@@ -1,0 +1,54 @@
+// The notification centre's writes as its page makes them: the one-key read and the saved module flags.
+import { describe, expect, it } from 'vitest';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
+import {
+  NoticeCenterCubit,
+  NoticeCenterService,
+  ModuleSettingKey,
+} from '../../app/notice/center/notice-center';
+import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+async function centreOf(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  const service = new NoticeCenterService(() => rig.sl.get(HttpClientToken, ClientNames.crm2));
+  return { service, cubit: new NoticeCenterCubit(service) };
+}
+
+const rowsOf = (cubit: NoticeCenterCubit) =>
+  cubit.state.modules.map((m) => [m.module, m.unreadCount ?? null]);
+
+describe('the notification centre writes', () => {
+  it('reads the named modules: their unread counts go to 0 for this account only', async () => {
+    const { service, cubit } = await centreOf(ACCOUNTS.staff);
+    await service.readAll(['lead']);
+    expect((await lastRequest()).query).toEqual({ 'module[]': 'lead' });
+    await cubit.load();
+    expect(rowsOf(cubit)).toContainEqual(['lead', '0']);
+    const other = await centreOf(ACCOUNTS.manager);
+    await other.cubit.load();
+    expect(rowsOf(other.cubit)).toContainEqual(['lead', '2']);
+  });
+
+  it('refuses a module the account does not have, reading none', async () => {
+    const { service, cubit } = await centreOf(ACCOUNTS.staff);
+    await expect(service.readAll(['schedule', 'nope'])).rejects.toBeDefined();
+    await cubit.load({ otherGroupOnly: true });
+    expect(rowsOf(cubit)).toContainEqual(['schedule', '3']);
+  });
+
+  it('a module whose push is switched off moves into the folded row, and back when switched on', async () => {
+    const { cubit } = await centreOf(ACCOUNTS.staff);
+    await cubit.load();
+    const lead = cubit.state.modules.find((m) => m.module === 'lead')!;
+    await cubit.apply(lead, 'remind', '线索通知');
+    await cubit.load({ otherGroupOnly: true });
+    expect(cubit.state.modules.map((m) => m.module)).toContain('lead');
+    const off = cubit.state.modules.find((m) => m.module === 'lead')!;
+    await cubit.saveModuleSetting(ModuleSettingKey.push, { ...off, pushFlag: 1 });
+    await cubit.load();
+    expect(cubit.state.modules.map((m) => m.module)).toContain('lead');
+  });
+});
