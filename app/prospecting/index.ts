@@ -18,3 +18,11 @@ export {
   edmListQuery,
 } from './edm';
 export type { EdmTask, EdmTaskFilter, EdmTaskListState } from './edm';
+export { customerBackgroundAddress } from './discovery/customer-background';
+export {
+  DiscoverySearch,
+  clearAllSearch,
+  searchHistoryList,
+  searchList,
+} from './discovery/discovery-history';
+export { DiscoveryPage } from './discovery/discovery-page';
