@@ -64,6 +64,12 @@ export class SessionStore {
     return session;
   }
 
+  /** The live session of a key handed to a page in its address (the service's report pages sign in so). */
+  byKey(sessionKey: string): SandboxSession | undefined {
+    const session = this.sessions.get(sessionKey);
+    return session && this.clock.now() < session.expiresAt ? session : undefined;
+  }
+
   end(sessionKey: string): boolean {
     return this.sessions.delete(sessionKey);
   }

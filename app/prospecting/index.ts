@@ -20,3 +20,11 @@ export {
 export type { EdmTask, EdmTaskFilter, EdmTaskListState } from './edm';
 export { InquiryListPage, inquiryListHolders, inquiryObjectClient } from './inquiry/inquiry-list-page';
 export type { InquiryListHolders, InquiryListPageProps } from './inquiry/inquiry-list-page';
+export { customerBackgroundAddress } from './discovery/customer-background';
+export {
+  DiscoverySearch,
+  clearAllSearch,
+  searchHistoryList,
+  searchList,
+} from './discovery/discovery-history';
+export { DiscoveryPage } from './discovery/discovery-page';

@@ -60,7 +60,7 @@ describe('app/discoveryRead/searchList', () => {
     await search.search('nordlicht');
     await old;
     expect(results(search).keyword).toBe('nordlicht');
-    expect(results(search).items?.map((c) => c['name'])).toEqual(['Nordlicht Handels GmbH']);
+    expect(results(search).items?.map((c) => c['company_name'])).toEqual(['Nordlicht Handels GmbH']);
   });
 
   it('a failed later page keeps the first page and shows only the load-more error', async () => {
@@ -77,6 +77,32 @@ describe('app/discoveryRead/searchList', () => {
     ]);
     await search.loadMore();
     expect([results(search).items?.length, results(search).loadMoreError]).toEqual([25, undefined]);
+  });
+});
+
+describe('a found company as the service sends it', () => {
+  it.each([
+    [
+      'nordlicht handels',
+      {
+        company_hash_id: 'c0ffee00d15c0a11c0ffee00d15c0a11',
+        company_name: 'Nordlicht Handels GmbH',
+        country_code: 'DE',
+        sic_name: 'Lighting fixtures',
+        sales: 12.5,
+        contact_count: 8,
+        status_info: {
+          company_hash_id: 'c0ffee00d15c0a11c0ffee00d15c0a11',
+          status: 1,
+          status_name: '已是客户',
+        },
+      },
+    ],
+    // no hash id: the report cannot open, and the field is left out rather than sent empty
+    ['baltic', { company_name: 'Baltic Unlisted Trading', country_code: '', contact_count: 'n/a' }],
+  ])('%s', async (keyword, row) => {
+    const found = await searchList(await clientAs(MANAGER), keyword, 1);
+    expect(found.list).toEqual([row]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { QIM_BRIDGE_SCRIPT } from '../../app/net/links/qim-bridge-script';
 import type { SandboxModule } from '../module';
 import { SANDBOX_ROLES } from '../roles';
+import { discoverySeedOf } from './discovery-leads';
 
 /** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
 export const FOREIGN_PAGE_URL = 'https://foreign.sandbox.example/qim-page';
@@ -41,8 +42,9 @@ const CUSTOMS: Readonly<
 /**
  * The service's web portal pages that the app shows in its in-app web page: customs list and detail and a
  * statistics detail. Each calls `window.qim` (submit a company, archive as a lead, call, write a mail) and
- * links to a page of another origin that calls it too, which the app must not hear. The pages hold demo
- * data of no one's session, so they need none.
+ * links to a page of another origin that calls it too, which the app must not hear. The customs and
+ * statistics pages hold demo data of no one's session, so they need none; a company's background report
+ * signs in with the session key in its address and is refused without a live one.
  */
 export const webPortalPagesModule: SandboxModule = {
   name: 'web-portal-pages',
@@ -104,6 +106,30 @@ export const webPortalPagesModule: SandboxModule = {
           new TextEncoder().encode(page(`${company.name} 海关详情`, body)),
           'text/html; charset=utf-8',
         );
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/customer-background',
+      handler: (req, ctx) => {
+        const html = (title: string, body: string, status = 200) =>
+          ctx.bytes(new TextEncoder().encode(page(title, body)), 'text/html; charset=utf-8', { status });
+        const session = ctx.sessions.byKey(req.query.get('pskey') ?? '');
+        if (!session) return html('未登录', '<p id="background-refused">请先登录</p>', 401);
+        const hashId = req.query.get('company_hash_id') ?? '';
+        const company = discoverySeedOf(ctx).companies.find(
+          (c) => c.hash_id !== undefined && c.hash_id === hashId,
+        );
+        if (!company) return html('未找到', '<p id="background-missing">没有这家公司</p>', 404);
+        const submit = JSON.stringify({ company_hash_id: hashId, domain: company.domain });
+        const body =
+          `<h1 id="background-name">${escape(company.name)}</h1>` +
+          `<p id="background-tab">${escape(req.query.get('current_tab_name') ?? '')}</p>` +
+          `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>创建客户</button>` +
+          `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(hashId)}")'>转为线索</button>` +
+          `<a id="send-email" href="qim://send-email/buyer@${escape(company.domain)}">写邮件</a>`;
+        return html(`${company.name} 背调`, body);
       },
     },
     {

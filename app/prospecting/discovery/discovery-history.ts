@@ -154,6 +154,21 @@ export class DiscoverySearch extends Cubit<DiscoverySearchState> {
     await this.loadPage(s.page + 1, s.keyword, this.generation);
   }
 
+  /**
+   * The load-more footer's step: a page that failed is asked for again, else the next one; the answer says how
+   * the list stands afterwards.
+   */
+  async loadNextPage(): Promise<'success' | 'failure' | 'noMore'> {
+    const before = this.state;
+    if (before instanceof DiscoveryResultState && before.loadMoreError !== undefined)
+      this.emit(before.copyWith({ loadMoreError: undefined }));
+    await this.loadMore();
+    const s = this.state;
+    if (!(s instanceof DiscoveryResultState)) return 'success';
+    if (s.loadMoreError !== undefined) return 'failure';
+    return s.hasMore ? 'success' : 'noMore';
+  }
+
   private async loadPage(page: number, keyword: string, generation: number): Promise<void> {
     if (!this.findPage) return;
     try {

@@ -24,6 +24,7 @@ import { workReportPages } from './work-report-pages';
 import { whatsappPages } from './whatsapp-pages';
 import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';
+import { discoveryPages } from './discovery-pages';
 import { noticePages } from './notice-pages';
 import { videoPages } from './video-pages';
 import { approvalPages } from './approval-pages';
@@ -59,6 +60,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...whatsappPages(sl),
     ...stenographyPages(sl),
     ...edmPages(sl),
+    ...discoveryPages(sl),
     ...videoPages(),
     ...approvalPages(sl),
   };

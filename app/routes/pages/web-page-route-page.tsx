@@ -27,7 +27,18 @@ function confirmText(link: WebLink): string {
 }
 
 /** "/webview": a service page with the script bridge; mail addresses it asks to write to open the editor. */
-export function WebPageRoutePage({ sl, url, title }: { sl: ServiceLocator; url: string; title: string }) {
+export function WebPageRoutePage({
+  sl,
+  url,
+  title,
+  onSubmitCompany,
+}: {
+  sl: ServiceLocator;
+  url: string;
+  title: string;
+  /** Where the page's "create a customer from this company" goes; without it the page cannot ask for it. */
+  onSubmitCompany?: (companyHashId: string, domain: string) => void;
+}) {
   const router = useRouter();
   const [links, setLinks] = useState<WebLinkRouter>();
   const shown = useRef(true);
@@ -63,6 +74,7 @@ export function WebPageRoutePage({ sl, url, title }: { sl: ServiceLocator; url: 
       onSendEmail={(address) =>
         void router.push(buildLocation('/mail/write', { action_type: '0', email_address: address }))
       }
+      {...(onSubmitCompany ? { onSubmitCompany } : {})}
       onArchiveToLead={(hashId) =>
         DiscoveryActions.archiveToLead(sl.get(HttpClientToken, ClientNames.crm2), hashId, {
           mounted: () => shown.current,
