@@ -5,6 +5,10 @@ import type { OrgDepartment } from '../forms';
 import { tr, translationStore } from '../i18n';
 import { WorkJournalApiToken } from '../net/api';
 import { NativeRouterToken } from '../net/environment';
+import { isApiException } from '../net/http';
+import { PreferencesStore } from '../net/storage';
+import { PlatformPreferencesSourceToken } from '../platform/storage';
+import { ErrorLog, NativeLogReporterToken } from '../util';
 import { DepartmentRepositoryToken } from '../org';
 import { create } from '../proto';
 import {
@@ -20,6 +24,7 @@ import {
   ReportWriteModel,
   ReportWritePage,
   WorkJournalListModel,
+  WorkJournalLocalStore,
   type WorkJournalRecordItem,
 } from '../work_report';
 
@@ -102,6 +107,12 @@ export function ReportWriteRoute({
             return departmentOf(rsp.node ?? create(PBDepartmentDetailNodeSchema));
           },
           writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
+          local: new WorkJournalLocalStore(new PreferencesStore(sl.get(PlatformPreferencesSourceToken))),
+          logError: (error) => {
+            const message = isApiException(error) ? error.message : String(error);
+            const stack = error instanceof Error && error.stack ? error.stack : (new Error().stack ?? '');
+            ErrorLog.printAndReport(sl.get(NativeLogReporterToken), message, stack);
+          },
         },
         reportId,
       ),

@@ -55,3 +55,16 @@ export {
 export type { PageLoadStatus, WorkJournalRecordGroup, WorkJournalRecordItem } from './work-journal-list';
 export { WorkJournalListBody } from './work-journal-list-page';
 export type { WorkJournalListBodyProps } from './work-journal-list-page';
+export {
+  LOCAL_DRAFT_KEY,
+  LocalJournalFormatError,
+  LocalJournals,
+  RECEIVER_MEMORY_KEY,
+  WorkJournalLocalStore,
+} from './work-journal-local';
+export type {
+  DraftJournal,
+  JournalDraftChoice,
+  JournalKeyValues,
+  RememberedReceivers,
+} from './work-journal-local';

@@ -39,6 +39,8 @@ export interface WrittenReport {
   readonly goalValues: ReadonlyMap<string, unknown>;
   /** The writer's name, for the title. */
   readonly writerName: string;
+  /** The title the user already typed, kept when the form is built again. */
+  readonly typedTitle?: string;
 }
 
 /** A report already sent that the form edits: its period stays, its receivers and title start the form. */
@@ -87,7 +89,10 @@ export const ReportFormItems = Object.freeze({
   },
 
   /** The report's period as "start-end" in milliseconds, with the period it stands for. */
-  periodOf(report: WrittenReport): { readonly shortcut: PeriodShortcut; readonly text: string } {
+  periodOf(report: Pick<WrittenReport, 'chosen' | 'kind' | 'weekSetting' | 'date'>): {
+    readonly shortcut: PeriodShortcut;
+    readonly text: string;
+  } {
     const shortcut = report.chosen ?? ReportFormItems.defaultShortcut(report.kind);
     const cycle = ReportFormItems.weeklyCycleOf(report.weekSetting);
     return { shortcut, text: PeriodShortcuts.millisText(shortcut, cycle, report.date) };
@@ -138,6 +143,7 @@ export const ReportFormItems = Object.freeze({
       hint: '',
       value:
         edited?.title ??
+        report.typedTitle ??
         tr('report_title_text', { name: report.writerName, content: `${report.templateName}【${label}】` }),
     };
     const items = [

@@ -5,7 +5,9 @@ import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
+  PBTheMostRecentlySavedWorkJournalDetailRspSchema,
   PBWorkJournalDetailRspSchema,
+  PBWorkJournalDraftRspSchema,
   PBWorkJournalRecordListRspSchema,
   PBWorkJournalTemplateListRspSchema,
   PBWorkJournalTemplateSchema,
@@ -17,6 +19,8 @@ import { ReportWriteModel } from './report-write-model';
 import { ReportWritePage } from './report-write-page';
 import { WorkJournalListModel, WorkReportType } from './work-journal-list';
 import { WorkJournalListBody } from './work-journal-list-page';
+import { WorkJournalLocalStore } from './work-journal-local';
+import { memoryPrefs } from './work-journal-local.fixture';
 
 afterEach(cleanup);
 
@@ -39,9 +43,19 @@ describe('the write page', () => {
       saveWorkJournal: vi.fn(async (_request: PBSaveWorkJournalReq) =>
         create(PBSaveWorkJournalRspSchema, { journalId: 5n }),
       ),
+      workJournalDraft: vi.fn(async () => create(PBWorkJournalDraftRspSchema)),
+      theMostRecentlySavedWorkJournalDetail: vi.fn(async () =>
+        create(PBTheMostRecentlySavedWorkJournalDetailRspSchema),
+      ),
     };
     const close = vi.fn();
-    const model = new ReportWriteModel('901', { api, tr, writerName: async () => 'Li' });
+    const model = new ReportWriteModel('901', {
+      api,
+      tr,
+      writerName: async () => 'Li',
+      local: new WorkJournalLocalStore(memoryPrefs()),
+      logError: vi.fn(),
+    });
     render(<ReportWritePage model={model} tr={tr} pages={{ push: vi.fn() }} close={close} />);
     return { api, close };
   }

@@ -9,8 +9,10 @@ import {
   PBCheckCanCommitWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
   PBWorkJournalDetailReqSchema,
+  PBWorkJournalDraftReqSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
+  PbWorkReportTemplateType,
   type PBWorkJournalSchema,
 } from '../../app/proto/gen/work-journal_pb';
 import { PERIOD_ALREADY_SENT } from './work-report';
@@ -239,6 +241,44 @@ describe('the report templates and sending a journal', () => {
     await expect(list(other, 2, [10010002n])).rejects.toMatchObject({ error: { code: -1100001n } });
     await expect(list(other, 1, [])).rejects.toMatchObject({ error: { code: -7n } });
     await expect(list(other, 0, [10010003n])).rejects.toMatchObject({ error: { code: -7n } });
+  });
+
+  it('keeps an unfinished draft per period for its writer only, and drops it once the journal is sent', async () => {
+    const api = await journalApi(ACCOUNTS.staff);
+    const month = { startTime: 1769904000000n, cycleEndTime: 1772323199999n };
+    const draftOf = (client: WorkJournalApi) =>
+      client.workJournalDraft(
+        create(PBWorkJournalDraftReqSchema, {
+          templateId: 901n,
+          templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
+          startTime: month.startTime,
+          endTime: month.cycleEndTime,
+        }),
+      );
+    expect((await draftOf(api)).workJournalDraft).toBeUndefined();
+    // a draft need not be complete: no receiver and an empty required field are kept as they are
+    const first = await api.saveWorkJournal(
+      journal({ ...month, draftFlag: true, receiveUserId: [], fieldListValue: {} }),
+    );
+    const again = await api.saveWorkJournal(
+      journal({ ...month, draftFlag: true, journalId: first.journalId }),
+    );
+    expect(again.journalId).toBe(first.journalId);
+    const kept = (await draftOf(api)).workJournalDraft!;
+    expect(kept.fieldListData['summary']?.value.value).toBe('Visited two buyers');
+    expect(kept.receiveUsers.map((u) => u.nickname)).toEqual(['陈明']);
+    expect(kept.updateTime).toBeGreaterThan(0n);
+    // a draft is still checked, and another's draft id is refused
+    await expect(
+      api.saveWorkJournal(journal({ ...month, draftFlag: true, receiveUserId: [999n] })),
+    ).rejects.toMatchObject({ error: { code: -7n } });
+    await expect(
+      api.saveWorkJournal(journal({ ...month, draftFlag: true, journalId: 42n })),
+    ).rejects.toMatchObject({ error: { code: -1100001n } });
+    const manager = await journalApi(ACCOUNTS.manager);
+    expect((await draftOf(manager)).workJournalDraft).toBeUndefined();
+    await api.saveWorkJournal(journal(month));
+    expect((await draftOf(api)).workJournalDraft).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>]>([

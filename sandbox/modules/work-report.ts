@@ -126,6 +126,33 @@ export interface SentJournal {
   journal: PBWorkJournal;
 }
 
+/** A draft kept through this stand-in: one per account, template and period, until it is sent or reset. */
+export interface SavedDraft {
+  readonly journalId: bigint;
+  readonly userId: string;
+  readonly templateId: bigint;
+  readonly startTime: bigint;
+  readonly endTime: bigint;
+  updateTime: bigint;
+  journal: PBWorkJournal;
+}
+
+const DRAFTS_KEY = 'work-journal-drafts';
+const draftsOf = (ctx: SandboxContext): SavedDraft[] => ctx.shared(DRAFTS_KEY, () => []);
+
+/** The caller's own kept draft of the template and period; another account's is never found. */
+export function savedDraftOf(
+  ctx: SandboxContext,
+  userId: string,
+  templateId: bigint,
+  start: bigint,
+  end: bigint,
+): SavedDraft | undefined {
+  return draftsOf(ctx).find(
+    (d) => d.userId === userId && d.templateId === templateId && d.startTime === start && d.endTime === end,
+  );
+}
+
 /** The service's answer to a period that already has a sent report. */
 export const PERIOD_ALREADY_SENT = '该周期的工作报告已提交，请勿重复提交';
 const SENT_KEY = 'work-journals-sent';
@@ -196,6 +223,43 @@ export function businessError(reason: string): SandboxReply {
   };
 }
 
+/**
+ * Keeps an unfinished journal as the caller's draft of its period: nothing need be filled yet, but what is
+ * there was checked like a sent journal. A draft is saved again under its own id only.
+ */
+function keepDraft(
+  req: Parameters<SandboxContext['protobuf']>[0],
+  ctx: SandboxContext,
+  userId: string,
+  journal: PBWorkJournal,
+): SandboxReply {
+  const drafts = draftsOf(ctx);
+  const existing = savedDraftOf(ctx, userId, journal.templateId, journal.startTime, journal.cycleEndTime);
+  if (journal.journalId !== 0n && journal.journalId !== existing?.journalId)
+    refuse(403, NO_PRIVILEGE_CODE, 'the draft is not yours');
+  const now = BigInt(Date.now());
+  const kept = { ...journal, userId: BigInt(userId), draftFlag: true };
+  let draft = existing;
+  if (draft) {
+    // two saves in the same millisecond still read as two
+    draft.updateTime = now > draft.updateTime ? now : draft.updateTime + 1n;
+    draft.journal = kept;
+  } else {
+    draft = {
+      journalId: 1330000000000000001n + BigInt(drafts.length),
+      userId,
+      templateId: journal.templateId,
+      startTime: journal.startTime,
+      endTime: journal.cycleEndTime,
+      updateTime: now,
+      journal: kept,
+    };
+    drafts.push(draft);
+  }
+  const rsp = create(PBSaveWorkJournalRspSchema, { journalId: draft.journalId });
+  return ctx.protobuf(req, PBSaveWorkJournalRspSchema.typeName, toBytes(PBSaveWorkJournalRspSchema, rsp));
+}
+
 export const workReportModule: SandboxModule = {
   name: 'work-report',
   seed: (data) => void reportsOf(data),
@@ -254,7 +318,9 @@ export const workReportModule: SandboxModule = {
         const sent = sentJournalsOf(ctx);
         // an edit is of the sender's own journal and keeps its template and period
         const edited =
-          journal.journalId === 0n ? undefined : ownJournal(ctx, session.userId, journal.journalId);
+          journal.journalId === 0n || journal.draftFlag
+            ? undefined
+            : ownJournal(ctx, session.userId, journal.journalId);
         if (
           edited &&
           (edited.templateId !== journal.templateId ||
@@ -267,8 +333,6 @@ export const workReportModule: SandboxModule = {
           return validationError(req, 'startTime and cycleEndTime must give a period');
         if (journal.title.length > MAX_TITLE)
           return validationError(req, `title is longer than ${MAX_TITLE}`);
-        if (journal.receiveUserId.length === 0)
-          return validationError(req, 'receiveUserId must not be empty');
         const known = new Set(ctx.data.accounts.map((a) => a.id));
         if (journal.receiveUserId.some((id) => !known.has(String(id))))
           return validationError(req, 'receiveUserId names an unknown colleague');
@@ -279,6 +343,9 @@ export const workReportModule: SandboxModule = {
         const rules = new Set(t.rules.map((r) => r.ruleId));
         if (Object.keys(journal.performanceListData).some((k) => !rules.has(k)))
           return validationError(req, 'performanceListData names a rule outside the template');
+        if (journal.draftFlag) return keepDraft(req, ctx, session.userId, journal);
+        if (journal.receiveUserId.length === 0)
+          return validationError(req, 'receiveUserId must not be empty');
         for (const f of t.fields) {
           const v = journal.fieldListValue[f.id]?.value;
           if (f.require === 1 && (!v || v.case === undefined || v.value === ''))
@@ -296,6 +363,16 @@ export const workReportModule: SandboxModule = {
         if (sentPeriod(ctx, session.userId, journal.templateId, journal.startTime, journal.cycleEndTime))
           return businessError(PERIOD_ALREADY_SENT);
         const journalId = 1320000000000000001n + BigInt(sent.length);
+        // the period's draft has become this journal
+        const drafts = draftsOf(ctx);
+        const draft = savedDraftOf(
+          ctx,
+          session.userId,
+          journal.templateId,
+          journal.startTime,
+          journal.cycleEndTime,
+        );
+        if (draft) drafts.splice(drafts.indexOf(draft), 1);
         sent.push({
           journalId,
           userId: session.userId,
