@@ -23,12 +23,15 @@ import {
   ReportTemplateListPage,
   ReportWriteModel,
   ReportWritePage,
+  WorkJournalDetailModel,
+  WorkJournalDetailPage,
   WorkJournalListModel,
   WorkJournalLocalStore,
   type WorkJournalRecordItem,
 } from '../work_report';
 
 const WRITE_PATH = '/workReport/edit';
+const DETAIL_PATH = '/workReport/detail';
 
 function departmentOf(node: PBDepartmentDetailNode): OrgDepartment {
   return {
@@ -65,9 +68,15 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
     const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
     if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
   };
-  const edit = async (item: WorkJournalRecordItem) => {
-    await router.push(buildLocation(WRITE_PATH, { report_id: String(item.journalId) }));
-    // whatever the edit did, the list is asked again
+  const open = async (item: WorkJournalRecordItem) => {
+    await router.push(
+      buildLocation(DETAIL_PATH, {
+        work_report_id: String(item.journalId),
+        work_report_type: String(journals.type),
+      }),
+      journals.shownIds(),
+    );
+    // whatever was edited or deleted there, the list is asked again
     await journals.loadFirstPage();
   };
   return (
@@ -76,7 +85,7 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
       tr={(k, a) => tr(k, a)}
       write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
-      journals={{ model: journals, open: (item) => void edit(item) }}
+      journals={{ model: journals, open: (item) => void open(item) }}
     />
   );
 }
@@ -123,6 +132,38 @@ export function ReportWriteRoute({
       tr={(k, a) => tr(k, a)}
       pages={router}
       close={(sent) => void leave(router, sl, sent ? true : undefined)}
+    />
+  );
+}
+
+/** One journal of a list, stepped through with the list's ids; it answers {"delete": true} after a deletion. */
+export function ReportDetailRoute({
+  sl,
+  reportId,
+  reportType,
+  pagingIds,
+}: {
+  sl: ServiceLocator;
+  reportId: string;
+  reportType: bigint | undefined;
+  pagingIds: readonly bigint[];
+}) {
+  const router = useRouter();
+  const [model] = useState(
+    () =>
+      new WorkJournalDetailModel(reportId, reportType, pagingIds, {
+        api: sl.get(WorkJournalApiToken),
+        privilegeKeys: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).privilege?.keys ?? [],
+      }),
+  );
+  return (
+    <WorkJournalDetailPage
+      model={model}
+      tr={(k, a) => tr(k, a)}
+      openEdit={async (journalId) => {
+        await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
+      }}
+      finish={(result) => void leave(router, sl, result)}
     />
   );
 }

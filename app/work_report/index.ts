@@ -68,3 +68,12 @@ export type {
   JournalKeyValues,
   RememberedReceivers,
 } from './work-journal-local';
+export { JOURNAL_DELETE_KEY, JOURNAL_EDIT_KEY, WorkJournalDetailModel } from './journal-detail-model';
+export type { JournalAction, JournalDetailServices, JournalDetailStatus } from './journal-detail-model';
+export {
+  WorkJournalDetailPage,
+  fieldValueText,
+  receiverNamesText,
+  receiversLine,
+} from './journal-detail-page';
+export type { WorkJournalDetailPageProps } from './journal-detail-page';

@@ -68,7 +68,7 @@ export interface ReportTemplateListPageProps {
   /** Opens the write page of a template. */
   readonly write: (templateId: string) => void;
   readonly back: () => void;
-  /** The received and sent journals, beside the templates; a sent one opens with `open`. */
+  /** The received and sent journals, beside the templates; a row opens with `open`. */
   readonly journals?: {
     readonly model: WorkJournalListModel;
     readonly open: (item: WorkJournalRecordItem) => void;
@@ -120,11 +120,7 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
         </div>
       ) : null}
       {journals && view !== 'write' ? (
-        <WorkJournalListBody
-          model={journals.model}
-          tr={tr}
-          open={view === WorkReportType.send ? journals.open : undefined}
-        />
+        <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
       ) : firstFailed ? (
         <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.refresh()} />
       ) : (

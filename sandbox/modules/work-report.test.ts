@@ -7,6 +7,7 @@ import { create } from '../../app/proto';
 import {
   PBWorkJournalRecordListReqSchema,
   PBCheckCanCommitWorkJournalReqSchema,
+  PBDeleteWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
   PBWorkJournalDetailReqSchema,
   PBWorkJournalDraftReqSchema,
@@ -279,6 +280,27 @@ describe('the report templates and sending a journal', () => {
     expect((await draftOf(manager)).workJournalDraft).toBeUndefined();
     await api.saveWorkJournal(journal(month));
     expect((await draftOf(api)).workJournalDraft).toBeUndefined();
+  });
+
+  it('shows a journal to its receiver too, and lets only its sender with the right delete it', async () => {
+    const api = await journalApi(ACCOUNTS.staff);
+    const { journalId } = await api.saveWorkJournal(journal());
+    const manager = await journalApi(ACCOUNTS.manager);
+    const read = (client: WorkJournalApi) =>
+      client.workJournalDetail(create(PBWorkJournalDetailReqSchema, { journalId }));
+    const received = await read(manager);
+    expect([received.userInfo?.nickname, received.unreadUserIds]).toEqual(['李娜', [10010001n]]);
+    const remove = (client: WorkJournalApi, id = journalId) =>
+      client.deleteWorkJournal(create(PBDeleteWorkJournalReqSchema, { journalId: id }));
+    // the receiver holds no right to delete, another staff member's is not theirs; nothing goes
+    await expect(remove(manager)).rejects.toMatchObject({ error: { code: -1100001n } });
+    await expect(remove(await journalApi(ACCOUNTS.otherStaff))).rejects.toMatchObject({
+      error: { code: -1100001n },
+    });
+    await expect(remove(api, 0n)).rejects.toMatchObject({ error: { code: -7n } });
+    await expect(read(api)).resolves.toBeDefined();
+    await remove(api);
+    await expect(read(api)).rejects.toMatchObject({ error: { code: -1100001n } });
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -6,6 +6,7 @@ import {
   PBReportTypeListRspSchema,
 } from '../../app/proto/gen/report_pb';
 import {
+  PBDeleteWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
   PBSaveWorkJournalRspSchema,
   PBWorkJournalDetailReqSchema,
@@ -29,6 +30,7 @@ import type { SeedData } from '../seed';
 import type { SandboxReply } from '../reply';
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
+import { holds, profileOf } from './org-seed';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 
 /** A generated work report of one account. */
@@ -44,6 +46,8 @@ export interface SeedReport {
 
 /** Whose reports a colleague may read besides their own: the statistics right's scope. */
 export const REPORT_VIEW_KEY = 'crm.statistics.view';
+/** The right to delete one's journals. */
+const DELETE_KEY = 'crm.work.journal.delete';
 const MAX_PAGE_SIZE = 100;
 
 /** The kinds of generated report, in the order the report home lists them. */
@@ -448,14 +452,23 @@ export const workReportModule: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
-      // the sender's own journal with its template and receivers; anyone else's is refused
+      // a journal with its template and people, for its sender, its receivers and those whose statistics
+      // right covers the sender (the team view); anyone else is refused
       path: 'ironBloom/workJournalRead/workJournalDetail',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
+        const scope = ctx.scope(req, REPORT_VIEW_KEY);
         const asked = ctx.message(req, PBWorkJournalDetailReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
-        const own = ownJournal(ctx, session.userId, asked.journalId);
-        const t = writableTemplate(ctx, session.userId, own.templateId);
+        const own = sentJournalsOf(ctx).find(
+          (j) =>
+            j.journalId === asked.journalId &&
+            (j.userId === session.userId ||
+              scope.sees(j.userId) ||
+              j.journal.receiveUserId.some((id) => String(id) === session.userId)),
+        );
+        if (!own) refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+        const t = templatesOf(ctx.data).find((x) => x.templateId === String(own.templateId))!;
         const accounts = ctx.data.accounts;
         const userInfo = (id: string) => {
           const a = accounts.find((x) => x.id === id);
@@ -464,14 +477,33 @@ export const workReportModule: SandboxModule = {
         const rsp = create(PBWorkJournalDetailRspSchema, {
           workJournal: own.journal,
           workJournalTemplate: templateMessage(t),
-          userInfo: userInfo(session.userId),
+          userInfo: userInfo(own.userId),
           receiveUserInfo: own.journal.receiveUserId.map((id) => userInfo(String(id))),
+          // nothing here keeps read marks: every receiver is still to read it
+          unreadUserIds: own.journal.receiveUserId,
         });
         return ctx.protobuf(
           req,
           PBWorkJournalDetailRspSchema.typeName,
           toBytes(PBWorkJournalDetailRspSchema, rsp),
         );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // the caller's own journal only, with the right to delete journals; another's is refused untouched
+      path: 'ironBloom/workJournalWrite/deleteWorkJournal',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBDeleteWorkJournalReqSchema);
+        if (asked.journalId === 0n) return validationError(req, 'journalId is required');
+        if (!holds(profileOf(ctx.data, session.userId), DELETE_KEY))
+          refuse(403, NO_PRIVILEGE_CODE, 'deleting journals is not granted');
+        const own = ownJournal(ctx, session.userId, asked.journalId);
+        const sent = sentJournalsOf(ctx);
+        sent.splice(sent.indexOf(own), 1);
+        return ctx.protobuf(req, '', new Uint8Array());
       },
     },
     {

@@ -2,6 +2,7 @@
 import type { HttpClient } from '../../../platform/http';
 import type {
   PBCheckCanCommitWorkJournalReq,
+  PBDeleteWorkJournalReq,
   PBSaveWorkJournalReq,
   PBSaveWorkJournalRsp,
   PBTheMostRecentlySavedWorkJournalDetailReq,
@@ -22,7 +23,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./work-journal-api-endpoints').then((m) => m.WorkJournalApiEndpoints);
 
-/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, and sending one. */
+/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, and deleting one. */
 export class WorkJournalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -95,6 +96,12 @@ export class WorkJournalApi {
   /** POST "ironBloom/workJournalWrite/saveWorkJournal". */
   async saveWorkJournal(request: PBSaveWorkJournalReq, options?: CallOptions): Promise<PBSaveWorkJournalRsp> {
     const endpoint = (await endpoints()).saveWorkJournal;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer not read. */
+  async deleteWorkJournal(request: PBDeleteWorkJournalReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).deleteWorkJournal;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
