@@ -88,9 +88,22 @@ test.describe('a sent work report', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
 
+    // the writer holds no team right: no team tab
+    await expect(page.getByRole('tab', { name: '我收到的' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '团队提交的' })).toHaveCount(0);
+
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/workReport/list');
+    // the manager reads the team's journals, and may narrow the received ones to the unread
+    await page.getByRole('tab', { name: '团队提交的' }).click({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('tab', { name: '我收到的' }).click({ timeout: 15_000 });
+    const records = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/WorkJournalRecordList' }))
+        .length;
+    const before = await records();
+    await page.getByRole('checkbox', { name: '未读' }).check();
+    await expect.poll(records, { timeout: 15_000 }).toBe(before + 1);
     await page
       .getByRole('button', { name: /销售周报/ })
       .first()

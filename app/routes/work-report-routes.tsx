@@ -9,7 +9,7 @@ import { isApiException } from '../net/http';
 import { PreferencesStore } from '../net/storage';
 import { PlatformPreferencesSourceToken } from '../platform/storage';
 import { ErrorLog, NativeLogReporterToken } from '../util';
-import { DepartmentRepositoryToken } from '../org';
+import { DepartmentRepositoryToken, PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org';
 import { create } from '../proto';
 import {
   PBDepartmentDetailNodeSchema,
@@ -64,6 +64,11 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
         async () => (await sl.get(UserRepositoryToken).fetchProfile()).userId ?? 0n,
       ),
   );
+  // the team's journals for those whose journal right reaches at least their team
+  const [teamAllowed] = useState(() => async () => {
+    const user = await sl.get(UserRepositoryToken).fetchUserPage();
+    return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.workJournalView, PrivilegeScope.leader);
+  });
   const write = async (templateId: string) => {
     const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
     if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
@@ -85,7 +90,7 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
       tr={(k, a) => tr(k, a)}
       write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
-      journals={{ model: journals, open: (item) => void open(item) }}
+      journals={{ model: journals, open: (item) => void open(item), teamAllowed }}
     />
   );
 }

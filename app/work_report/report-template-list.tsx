@@ -72,10 +72,40 @@ export interface ReportTemplateListPageProps {
   readonly journals?: {
     readonly model: WorkJournalListModel;
     readonly open: (item: WorkJournalRecordItem) => void;
+    /** Whether the user may read the team's journals; its tab shows once this answers true. */
+    readonly teamAllowed?: () => Promise<boolean>;
   };
 }
 
 type EntranceView = 'write' | WorkReportType;
+
+/** The received view's switch to unread journals only; each change loads the first page again. */
+function UnreadSwitch({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
+  useNotifier(model);
+  return (
+    <label
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 6,
+        height: 40,
+        padding: '0 16px',
+        background: '#FFFFFF',
+        borderTop: '1px solid #E5E5E5',
+        fontSize: 14,
+      }}
+    >
+      <input
+        type="checkbox"
+        checked={model.unreadOnly}
+        onChange={(e) => void model.setUnreadOnly(e.currentTarget.checked)}
+        style={{ accentColor: '#017AFF', width: 16, height: 16, margin: 0 }}
+      />
+      {tr('status_send_unread')}
+    </label>
+  );
+}
 
 /** The work report page: the templates to write a report from. */
 export function ReportTemplateListPage({ model, tr, write, back, journals }: ReportTemplateListPageProps) {
@@ -89,11 +119,27 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
     setView(next);
     if (next !== 'write') void journals?.model.applyView(next);
   };
+  const [team, setTeam] = useState(false);
+  const teamAllowed = journals?.teamAllowed;
+  useEffect(() => {
+    let shown = true;
+    // a failed check leaves the team's tab out
+    teamAllowed?.().then(
+      (allowed) => shown && setTeam(allowed),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [teamAllowed]);
   const views: ReadonlyArray<readonly [EntranceView, string]> = [
     ['write', tr('write_report')],
     [WorkReportType.receive, tr('my_received')],
+    ...(team ? [[WorkReportType.teamSend, tr('submitted_by_team')] as const] : []),
     [WorkReportType.send, tr('submitted_by_me')],
   ];
+  const unreadSwitch =
+    journals && view === WorkReportType.receive ? <UnreadSwitch model={journals.model} tr={tr} /> : null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
       <PageHeaderBar data={{ title: tr('work_report'), leading: '‹' }} onBack={back} />
@@ -119,6 +165,7 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
           ))}
         </div>
       ) : null}
+      {unreadSwitch}
       {journals && view !== 'write' ? (
         <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
       ) : firstFailed ? (

@@ -46,6 +46,8 @@ export interface SeedReport {
 
 /** Whose reports a colleague may read besides their own: the statistics right's scope. */
 export const REPORT_VIEW_KEY = 'crm.statistics.view';
+/** Whose journals a colleague may read besides their own and those sent to them: the journal right's scope. */
+const JOURNAL_VIEW_KEY = 'crm.work.journal.view';
 /** The right to delete one's journals. */
 const DELETE_KEY = 'crm.work.journal.delete';
 const MAX_PAGE_SIZE = 100;
@@ -397,10 +399,10 @@ export const workReportModule: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
-      // the caller's own received or sent journals, newest first; the team's only with the statistics right
+      // the caller's own received or sent journals, newest first; the team's only within the journal right
       path: 'ironBloom/workJournalRead/WorkJournalRecordList',
       handler: (req, ctx) => {
-        const scope = ctx.scope(req, REPORT_VIEW_KEY);
+        const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
         const me = scope.viewerId;
         const asked = ctx.message(req, PBWorkJournalRecordListReqSchema);
         if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
@@ -452,12 +454,12 @@ export const workReportModule: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
-      // a journal with its template and people, for its sender, its receivers and those whose statistics
-      // right covers the sender (the team view); anyone else is refused
+      // a journal with its template and people, for its sender, its receivers and those whose journal right
+      // covers the sender (the team view); anyone else is refused
       path: 'ironBloom/workJournalRead/workJournalDetail',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        const scope = ctx.scope(req, REPORT_VIEW_KEY);
+        const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
         const asked = ctx.message(req, PBWorkJournalDetailReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
         const own = sentJournalsOf(ctx).find(
