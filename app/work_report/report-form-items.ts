@@ -19,6 +19,7 @@ import {
 import { HttpErrorX, errorToastText } from '../design';
 import { isApiException } from '../net/http';
 import type { Translate } from '../util';
+import { workReportFormFields } from './report-field-rows';
 import { WorkReportTemplateType } from './work-journal-draft';
 
 /** The report being written: its template, its date and what the form starts from. */
@@ -150,7 +151,12 @@ export const ReportFormItems = Object.freeze({
       period,
       receivers,
       title,
-      ...WorkReportForm.templateSpecs(report.fields, report.saved, tr),
+      // a template field named like one of the head items would show twice
+      ...workReportFormFields(WorkReportForm.templateSpecs(report.fields, report.saved, tr), [
+        tr('date'),
+        tr('receiver'),
+        tr('assessment_completion'),
+      ]),
     ];
     if (report.goals.length > 0) {
       const children = report.goals.map((g) => WorkReportForm.assessmentItemSpec(g, report.goalValues, tr));
