@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const DELETE_PATH = 'ironBloom/workJournalWrite/deleteWorkJournal';
 const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
+const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
 
 test.describe('a sent work report', () => {
   test('opens from the list, steps to the next, edits, and is deleted after a failed delete', async ({
@@ -92,8 +93,28 @@ test.describe('a sent work report', () => {
     await expect(page.getByRole('tab', { name: '我收到的' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '团队提交的' })).toHaveCount(0);
 
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+
+    // the receiver's count fails first: no mark; visiting the received view asks again and marks it
     await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({
+      role: 'api',
+      path: STATS_PATH,
+      status: 500,
+      code: 500,
+      msg: 'counts are resting',
+    });
     await page.goto('/#/workReport/list');
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: STATS_PATH })).map((r) => r.status), {
+        timeout: 15_000,
+      })
+      .toContain(500);
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    await page.getByRole('tab', { name: '我收到的' }).click({ timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: '我收到的' }).getByTestId('unread-dot')).toBeVisible({
+      timeout: 15_000,
+    });
     // the manager reads the team's journals, and may narrow the received ones to the unread
     await page.getByRole('tab', { name: '团队提交的' }).click({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
@@ -101,6 +122,8 @@ test.describe('a sent work report', () => {
     const records = async () =>
       (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/WorkJournalRecordList' }))
         .length;
+    // the received list is in before its requests are counted
+    await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
     const before = await records();
     await page.getByRole('checkbox', { name: '未读' }).check();
     await expect.poll(records, { timeout: 15_000 }).toBe(before + 1);

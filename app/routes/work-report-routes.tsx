@@ -23,6 +23,7 @@ import {
   ReportTemplateListPage,
   ReportWriteModel,
   ReportWritePage,
+  UnreadJournalHolder,
   WorkJournalDetailModel,
   WorkJournalDetailPage,
   WorkJournalListModel,
@@ -69,6 +70,7 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
     const user = await sl.get(UserRepositoryToken).fetchUserPage();
     return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.workJournalView, PrivilegeScope.leader);
   });
+  const [unread] = useState(() => new UnreadJournalHolder(sl.get(WorkJournalApiToken)));
   const write = async (templateId: string) => {
     const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
     if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
@@ -90,7 +92,7 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
       tr={(k, a) => tr(k, a)}
       write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
-      journals={{ model: journals, open: (item) => void open(item), teamAllowed }}
+      journals={{ model: journals, open: (item) => void open(item), teamAllowed, unread }}
     />
   );
 }

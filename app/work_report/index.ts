@@ -77,3 +77,5 @@ export {
   receiversLine,
 } from './journal-detail-page';
 export type { WorkJournalDetailPageProps } from './journal-detail-page';
+export { UnreadJournalHolder } from './unread-journal-holder';
+export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';

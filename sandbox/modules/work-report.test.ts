@@ -286,6 +286,11 @@ describe('the report templates and sending a journal', () => {
     const api = await journalApi(ACCOUNTS.staff);
     const { journalId } = await api.saveWorkJournal(journal());
     const manager = await journalApi(ACCOUNTS.manager);
+    // the receiver counts it unread under its template; the sender has nothing received
+    expect((await manager.statisticUnreadWorkJournalRecord()).templateUnreadItem).toEqual([
+      expect.objectContaining({ templateId: 901n, count: 1 }),
+    ]);
+    expect((await api.statisticUnreadWorkJournalRecord()).templateUnreadItem).toEqual([]);
     const read = (client: WorkJournalApi) =>
       client.workJournalDetail(create(PBWorkJournalDetailReqSchema, { journalId }));
     const received = await read(manager);

@@ -9,6 +9,7 @@ import {
   PBDeleteWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
   PBSaveWorkJournalRspSchema,
+  PBStatisticUnreadWorkJournalRecordRspSchema,
   PBWorkJournalDetailReqSchema,
   PBWorkJournalDetailRspSchema,
   PBWorkJournalRecordListReqSchema,
@@ -270,6 +271,28 @@ export const workReportModule: SandboxModule = {
   name: 'work-report',
   seed: (data) => void reportsOf(data),
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      // the templates of which the caller received journals, with how many; nothing here keeps read marks,
+      // so every received journal counts as unread
+      path: 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const counts = new Map<bigint, number>();
+        for (const j of sentJournalsOf(ctx))
+          if (j.journal.receiveUserId.some((id) => String(id) === session.userId))
+            counts.set(j.templateId, (counts.get(j.templateId) ?? 0) + 1);
+        const rsp = create(PBStatisticUnreadWorkJournalRecordRspSchema, {
+          templateUnreadItem: [...counts].map(([templateId, count]) => ({ templateId, count })),
+        });
+        return ctx.protobuf(
+          req,
+          PBStatisticUnreadWorkJournalRecordRspSchema.typeName,
+          toBytes(PBStatisticUnreadWorkJournalRecordRspSchema, rsp),
+        );
+      },
+    },
     {
       role: 'api',
       method: 'POST',

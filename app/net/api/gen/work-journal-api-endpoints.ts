@@ -4,6 +4,7 @@ import {
   PBDeleteWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
   PBSaveWorkJournalRspSchema,
+  PBStatisticUnreadWorkJournalRecordRspSchema,
   PBTheMostRecentlySavedWorkJournalDetailReqSchema,
   PBTheMostRecentlySavedWorkJournalDetailRspSchema,
   PBWorkJournalDetailReqSchema,
@@ -66,6 +67,12 @@ export const WorkJournalApiEndpoints = {
     path: 'ironBloom/workJournalWrite/saveWorkJournal',
     request: PBSaveWorkJournalReqSchema,
     result: PBSaveWorkJournalRspSchema,
+  },
+  statisticUnreadWorkJournalRecord: {
+    path: 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord',
+    request: undefined,
+    result: PBStatisticUnreadWorkJournalRecordRspSchema,
+    cacheControl: 'no-store',
   },
   deleteWorkJournal: {
     path: 'ironBloom/workJournalWrite/deleteWorkJournal',

@@ -5,6 +5,7 @@ import type {
   PBDeleteWorkJournalReq,
   PBSaveWorkJournalReq,
   PBSaveWorkJournalRsp,
+  PBStatisticUnreadWorkJournalRecordRsp,
   PBTheMostRecentlySavedWorkJournalDetailReq,
   PBTheMostRecentlySavedWorkJournalDetailRsp,
   PBWorkJournalDetailReq,
@@ -23,7 +24,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./work-journal-api-endpoints').then((m) => m.WorkJournalApiEndpoints);
 
-/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, and deleting one. */
+/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, deleting one, and the unread received ones per template. */
 export class WorkJournalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -97,6 +98,14 @@ export class WorkJournalApi {
   async saveWorkJournal(request: PBSaveWorkJournalReq, options?: CallOptions): Promise<PBSaveWorkJournalRsp> {
     const endpoint = (await endpoints()).saveWorkJournal;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord"; cache-control "no-store". */
+  async statisticUnreadWorkJournalRecord(
+    options?: CallOptions,
+  ): Promise<PBStatisticUnreadWorkJournalRecordRsp> {
+    const endpoint = (await endpoints()).statisticUnreadWorkJournalRecord;
+    return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
   /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer not read. */
