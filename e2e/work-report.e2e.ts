@@ -72,7 +72,7 @@ test.describe('the work report', () => {
     const checks = await sandbox.requests({ role: 'api', path: CHECK_PATH });
     expect(checks.map((r) => r.status)).toEqual([200, 400, 200]);
 
-    // the sent reports, after a failed load, open for editing: period fixed, text kept, sent again under its id
+    // the sent reports, after a failed load, open and are edited: period fixed, text kept, sent again under its id
     await sandbox.armFault({
       role: 'api',
       path: RECORDS_PATH,
@@ -86,6 +86,9 @@ test.describe('the work report', () => {
     const sentReports = page.getByRole('region', { name: '本周' });
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     await sentReports.getByRole('button').click();
+    // the journal opens on its detail, and is edited from its more menu
+    await page.getByRole('button', { name: '更多' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
     const summary = page.getByRole('textbox', { name: '本周总结' });
     await expect(summary).toHaveValue('拜访了两家买家', { timeout: 15_000 });
@@ -97,7 +100,9 @@ test.describe('the work report', () => {
         timeout: 15_000,
       })
       .toEqual([500, 200, 200]);
-    // back on the list, asked again after the edit
+    // back on the detail, then on the list, asked again after the edit
+    await expect(page.getByRole('article').getByText('拜访了三家买家')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     expect((await sandbox.requests({ role: 'api', path: RECORDS_PATH })).map((r) => r.status)).toEqual([
       500, 200, 200,

@@ -5,7 +5,11 @@ import type { OrgDepartment } from '../forms';
 import { tr, translationStore } from '../i18n';
 import { WorkJournalApiToken } from '../net/api';
 import { NativeRouterToken } from '../net/environment';
-import { DepartmentRepositoryToken } from '../org';
+import { isApiException } from '../net/http';
+import { PreferencesStore } from '../net/storage';
+import { PlatformPreferencesSourceToken } from '../platform/storage';
+import { ErrorLog, NativeLogReporterToken } from '../util';
+import { DepartmentRepositoryToken, PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org';
 import { create } from '../proto';
 import {
   PBDepartmentDetailNodeSchema,
@@ -19,11 +23,16 @@ import {
   ReportTemplateListPage,
   ReportWriteModel,
   ReportWritePage,
+  UnreadJournalHolder,
+  WorkJournalDetailModel,
+  WorkJournalDetailPage,
   WorkJournalListModel,
+  WorkJournalLocalStore,
   type WorkJournalRecordItem,
 } from '../work_report';
 
 const WRITE_PATH = '/workReport/edit';
+const DETAIL_PATH = '/workReport/detail';
 
 function departmentOf(node: PBDepartmentDetailNode): OrgDepartment {
   return {
@@ -56,13 +65,25 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
         async () => (await sl.get(UserRepositoryToken).fetchProfile()).userId ?? 0n,
       ),
   );
+  // the team's journals for those whose journal right reaches at least their team
+  const [teamAllowed] = useState(() => async () => {
+    const user = await sl.get(UserRepositoryToken).fetchUserPage();
+    return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.workJournalView, PrivilegeScope.leader);
+  });
+  const [unread] = useState(() => new UnreadJournalHolder(sl.get(WorkJournalApiToken)));
   const write = async (templateId: string) => {
     const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
     if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
   };
-  const edit = async (item: WorkJournalRecordItem) => {
-    await router.push(buildLocation(WRITE_PATH, { report_id: String(item.journalId) }));
-    // whatever the edit did, the list is asked again
+  const open = async (item: WorkJournalRecordItem) => {
+    await router.push(
+      buildLocation(DETAIL_PATH, {
+        work_report_id: String(item.journalId),
+        work_report_type: String(journals.type),
+      }),
+      journals.shownIds(),
+    );
+    // whatever was edited or deleted there, the list is asked again
     await journals.loadFirstPage();
   };
   return (
@@ -71,7 +92,7 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
       tr={(k, a) => tr(k, a)}
       write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
-      journals={{ model: journals, open: (item) => void edit(item) }}
+      journals={{ model: journals, open: (item) => void open(item), teamAllowed, unread }}
     />
   );
 }
@@ -102,6 +123,12 @@ export function ReportWriteRoute({
             return departmentOf(rsp.node ?? create(PBDepartmentDetailNodeSchema));
           },
           writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
+          local: new WorkJournalLocalStore(new PreferencesStore(sl.get(PlatformPreferencesSourceToken))),
+          logError: (error) => {
+            const message = isApiException(error) ? error.message : String(error);
+            const stack = error instanceof Error && error.stack ? error.stack : (new Error().stack ?? '');
+            ErrorLog.printAndReport(sl.get(NativeLogReporterToken), message, stack);
+          },
         },
         reportId,
       ),
@@ -112,6 +139,38 @@ export function ReportWriteRoute({
       tr={(k, a) => tr(k, a)}
       pages={router}
       close={(sent) => void leave(router, sl, sent ? true : undefined)}
+    />
+  );
+}
+
+/** One journal of a list, stepped through with the list's ids; it answers {"delete": true} after a deletion. */
+export function ReportDetailRoute({
+  sl,
+  reportId,
+  reportType,
+  pagingIds,
+}: {
+  sl: ServiceLocator;
+  reportId: string;
+  reportType: bigint | undefined;
+  pagingIds: readonly bigint[];
+}) {
+  const router = useRouter();
+  const [model] = useState(
+    () =>
+      new WorkJournalDetailModel(reportId, reportType, pagingIds, {
+        api: sl.get(WorkJournalApiToken),
+        privilegeKeys: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).privilege?.keys ?? [],
+      }),
+  );
+  return (
+    <WorkJournalDetailPage
+      model={model}
+      tr={(k, a) => tr(k, a)}
+      openEdit={async (journalId) => {
+        await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
+      }}
+      finish={(result) => void leave(router, sl, result)}
     />
   );
 }

@@ -55,3 +55,27 @@ export {
 export type { PageLoadStatus, WorkJournalRecordGroup, WorkJournalRecordItem } from './work-journal-list';
 export { WorkJournalListBody } from './work-journal-list-page';
 export type { WorkJournalListBodyProps } from './work-journal-list-page';
+export {
+  LOCAL_DRAFT_KEY,
+  LocalJournalFormatError,
+  LocalJournals,
+  RECEIVER_MEMORY_KEY,
+  WorkJournalLocalStore,
+} from './work-journal-local';
+export type {
+  DraftJournal,
+  JournalDraftChoice,
+  JournalKeyValues,
+  RememberedReceivers,
+} from './work-journal-local';
+export { JOURNAL_DELETE_KEY, JOURNAL_EDIT_KEY, WorkJournalDetailModel } from './journal-detail-model';
+export type { JournalAction, JournalDetailServices, JournalDetailStatus } from './journal-detail-model';
+export {
+  WorkJournalDetailPage,
+  fieldValueText,
+  receiverNamesText,
+  receiversLine,
+} from './journal-detail-page';
+export type { WorkJournalDetailPageProps } from './journal-detail-page';
+export { UnreadJournalHolder } from './unread-journal-holder';
+export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';

@@ -59,6 +59,22 @@ describe('assembling the form', () => {
     expect(items[4]!.label).toBe('assessment_completion');
   });
 
+  it('leaves out a template field named like a head item', async () => {
+    const named = (id: string, name: string) => ({
+      id,
+      name,
+      fieldType: 1,
+      hint: '',
+      required: 0,
+      extraJson: '',
+      presetText: '',
+    });
+    const { items } = await assemble(
+      report({ fields: [named('a', 'receiver'), named('b', 'Notes'), named('c', 'date')], goals: [] }),
+    );
+    expect(items.map((i) => i.key)).toEqual(['date', 'receiver', 'report_title', 'b']);
+  });
+
   it('stores the period texts it checked; a week starting on Sunday begins on the Sunday before', async () => {
     const { form, checkPeriod, items } = await assemble(report({ weekSetting: 2 }));
     const start = new Date(2026, 11, 20).getTime();

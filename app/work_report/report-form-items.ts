@@ -19,6 +19,7 @@ import {
 import { HttpErrorX, errorToastText } from '../design';
 import { isApiException } from '../net/http';
 import type { Translate } from '../util';
+import { workReportFormFields } from './report-field-rows';
 import { WorkReportTemplateType } from './work-journal-draft';
 
 /** The report being written: its template, its date and what the form starts from. */
@@ -39,6 +40,8 @@ export interface WrittenReport {
   readonly goalValues: ReadonlyMap<string, unknown>;
   /** The writer's name, for the title. */
   readonly writerName: string;
+  /** The title the user already typed, kept when the form is built again. */
+  readonly typedTitle?: string;
 }
 
 /** A report already sent that the form edits: its period stays, its receivers and title start the form. */
@@ -87,7 +90,10 @@ export const ReportFormItems = Object.freeze({
   },
 
   /** The report's period as "start-end" in milliseconds, with the period it stands for. */
-  periodOf(report: WrittenReport): { readonly shortcut: PeriodShortcut; readonly text: string } {
+  periodOf(report: Pick<WrittenReport, 'chosen' | 'kind' | 'weekSetting' | 'date'>): {
+    readonly shortcut: PeriodShortcut;
+    readonly text: string;
+  } {
     const shortcut = report.chosen ?? ReportFormItems.defaultShortcut(report.kind);
     const cycle = ReportFormItems.weeklyCycleOf(report.weekSetting);
     return { shortcut, text: PeriodShortcuts.millisText(shortcut, cycle, report.date) };
@@ -138,13 +144,19 @@ export const ReportFormItems = Object.freeze({
       hint: '',
       value:
         edited?.title ??
+        report.typedTitle ??
         tr('report_title_text', { name: report.writerName, content: `${report.templateName}【${label}】` }),
     };
     const items = [
       period,
       receivers,
       title,
-      ...WorkReportForm.templateSpecs(report.fields, report.saved, tr),
+      // a template field named like one of the head items would show twice
+      ...workReportFormFields(WorkReportForm.templateSpecs(report.fields, report.saved, tr), [
+        tr('date'),
+        tr('receiver'),
+        tr('assessment_completion'),
+      ]),
     ];
     if (report.goals.length > 0) {
       const children = report.goals.map((g) => WorkReportForm.assessmentItemSpec(g, report.goalValues, tr));

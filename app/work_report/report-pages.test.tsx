@@ -5,18 +5,23 @@ import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
+  PBTheMostRecentlySavedWorkJournalDetailRspSchema,
   PBWorkJournalDetailRspSchema,
+  PBWorkJournalDraftRspSchema,
   PBWorkJournalRecordListRspSchema,
   PBWorkJournalTemplateListRspSchema,
   PBWorkJournalTemplateSchema,
   PbWorkReportTemplateType,
   type PBSaveWorkJournalReq,
+  type PBWorkJournalRecordListReq,
 } from '../proto/gen/work-journal_pb';
 import { ReportTemplateListModel, ReportTemplateListPage } from './report-template-list';
 import { ReportWriteModel } from './report-write-model';
 import { ReportWritePage } from './report-write-page';
 import { WorkJournalListModel, WorkReportType } from './work-journal-list';
 import { WorkJournalListBody } from './work-journal-list-page';
+import { WorkJournalLocalStore } from './work-journal-local';
+import { memoryPrefs } from './work-journal-local.fixture';
 
 afterEach(cleanup);
 
@@ -39,9 +44,19 @@ describe('the write page', () => {
       saveWorkJournal: vi.fn(async (_request: PBSaveWorkJournalReq) =>
         create(PBSaveWorkJournalRspSchema, { journalId: 5n }),
       ),
+      workJournalDraft: vi.fn(async () => create(PBWorkJournalDraftRspSchema)),
+      theMostRecentlySavedWorkJournalDetail: vi.fn(async () =>
+        create(PBTheMostRecentlySavedWorkJournalDetailRspSchema),
+      ),
     };
     const close = vi.fn();
-    const model = new ReportWriteModel('901', { api, tr, writerName: async () => 'Li' });
+    const model = new ReportWriteModel('901', {
+      api,
+      tr,
+      writerName: async () => 'Li',
+      local: new WorkJournalLocalStore(memoryPrefs()),
+      logError: vi.fn(),
+    });
     render(<ReportWritePage model={model} tr={tr} pages={{ push: vi.fn() }} close={close} />);
     return { api, close };
   }
@@ -85,6 +100,52 @@ describe('the template list', () => {
     expect(templateList.mock.calls.map((c) => c[0].curPage)).toEqual([1, 2, 2]);
     fireEvent.click(screen.getByText('T1'));
     expect(write).toHaveBeenCalledWith('1');
+  });
+});
+
+describe('the journal views beside the templates', () => {
+  function page(teamAllowed: () => Promise<boolean>) {
+    const workJournalRecordList = vi.fn(async (_r: PBWorkJournalRecordListReq) =>
+      create(PBWorkJournalRecordListRspSchema, { list: [] }),
+    );
+    const journals = new WorkJournalListModel({ workJournalRecordList }, 'en', async () => 5n);
+    const model = new ReportTemplateListModel(
+      { templateList: vi.fn(async () => create(PBWorkJournalTemplateListRspSchema)) },
+      tr,
+    );
+    render(
+      <ReportTemplateListPage
+        model={model}
+        tr={tr}
+        write={vi.fn()}
+        back={() => {}}
+        journals={{ model: journals, open: vi.fn(), teamAllowed }}
+      />,
+    );
+    return { workJournalRecordList };
+  }
+
+  it.each<[string, () => Promise<boolean>, number]>([
+    ['granted', async () => true, 1],
+    ['refused', async () => false, 0],
+    ['unknown (the check failed)', () => Promise.reject(new Error('down')), 0],
+  ])('the team tab when the right is %s', async (_what, allowed, shown) => {
+    page(allowed);
+    await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 });
+    await vi.waitFor(() =>
+      expect(screen.queryAllByRole('tab', { name: 'submitted_by_team' })).toHaveLength(shown),
+    );
+  });
+
+  it('the unread switch shows in the received view only and asks for unread journals', async () => {
+    const { workJournalRecordList } = page(async () => false);
+    fireEvent.click(await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'status_send_unread' }));
+    await vi.waitFor(() =>
+      expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ readFlag: 0 }),
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'submitted_by_me' }));
+    expect(screen.queryByRole('checkbox')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb
 import type { Translate } from '../util';
 import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
+import type { UnreadJournalHolder } from './unread-journal-holder';
 import { WorkJournalListBody } from './work-journal-list-page';
 
 export const TEMPLATE_PAGE_SIZE = 20;
@@ -68,14 +69,65 @@ export interface ReportTemplateListPageProps {
   /** Opens the write page of a template. */
   readonly write: (templateId: string) => void;
   readonly back: () => void;
-  /** The received and sent journals, beside the templates; a sent one opens with `open`. */
+  /** The received and sent journals, beside the templates; a row opens with `open`. */
   readonly journals?: {
     readonly model: WorkJournalListModel;
     readonly open: (item: WorkJournalRecordItem) => void;
+    /** Whether the user may read the team's journals; its tab shows once this answers true. */
+    readonly teamAllowed?: () => Promise<boolean>;
+    /** Marks the received view while unread journals wait; refreshed on open and on each visit. */
+    readonly unread?: UnreadJournalHolder;
   };
 }
 
 type EntranceView = 'write' | WorkReportType;
+
+/** The red dot of a view with unread journals. */
+function UnreadDot({ holder }: { holder: UnreadJournalHolder }) {
+  useNotifier(holder);
+  return holder.hasUnread ? (
+    <span
+      data-testid="unread-dot"
+      style={{
+        display: 'inline-block',
+        width: 6,
+        height: 6,
+        borderRadius: 3,
+        background: '#F5222D',
+        marginLeft: 4,
+        verticalAlign: 'top',
+      }}
+    />
+  ) : null;
+}
+
+/** The received view's switch to unread journals only; each change loads the first page again. */
+function UnreadSwitch({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
+  useNotifier(model);
+  return (
+    <label
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 6,
+        height: 40,
+        padding: '0 16px',
+        background: '#FFFFFF',
+        borderTop: '1px solid #E5E5E5',
+        fontSize: 14,
+      }}
+    >
+      <input
+        type="checkbox"
+        checked={model.unreadOnly}
+        onChange={(e) => void model.setUnreadOnly(e.currentTarget.checked)}
+        style={{ accentColor: '#017AFF', width: 16, height: 16, margin: 0 }}
+      />
+      {tr('status_send_unread')}
+    </label>
+  );
+}
 
 /** The work report page: the templates to write a report from. */
 export function ReportTemplateListPage({ model, tr, write, back, journals }: ReportTemplateListPageProps) {
@@ -85,15 +137,37 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
     void model.refresh();
   }, [model]);
   const firstFailed = model.error !== undefined && model.entries.length === 0;
+  const unread = journals?.unread;
+  useEffect(() => {
+    // a failed count keeps the dot as it was
+    unread?.refresh().catch(() => undefined);
+  }, [unread]);
   const choose = (next: EntranceView) => {
     setView(next);
+    if (next === WorkReportType.receive) unread?.refresh().catch(() => undefined);
     if (next !== 'write') void journals?.model.applyView(next);
   };
+  const [team, setTeam] = useState(false);
+  const teamAllowed = journals?.teamAllowed;
+  useEffect(() => {
+    let shown = true;
+    // a failed check leaves the team's tab out
+    teamAllowed?.().then(
+      (allowed) => shown && setTeam(allowed),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [teamAllowed]);
   const views: ReadonlyArray<readonly [EntranceView, string]> = [
     ['write', tr('write_report')],
     [WorkReportType.receive, tr('my_received')],
+    ...(team ? [[WorkReportType.teamSend, tr('submitted_by_team')] as const] : []),
     [WorkReportType.send, tr('submitted_by_me')],
   ];
+  const unreadSwitch =
+    journals && view === WorkReportType.receive ? <UnreadSwitch model={journals.model} tr={tr} /> : null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
       <PageHeaderBar data={{ title: tr('work_report'), leading: '‹' }} onBack={back} />
@@ -115,16 +189,14 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
               }}
             >
               {label}
+              {v === WorkReportType.receive && unread ? <UnreadDot holder={unread} /> : null}
             </button>
           ))}
         </div>
       ) : null}
+      {unreadSwitch}
       {journals && view !== 'write' ? (
-        <WorkJournalListBody
-          model={journals.model}
-          tr={tr}
-          open={view === WorkReportType.send ? journals.open : undefined}
-        />
+        <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
       ) : firstFailed ? (
         <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.refresh()} />
       ) : (

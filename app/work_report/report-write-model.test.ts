@@ -4,12 +4,16 @@ import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
+  PBTheMostRecentlySavedWorkJournalDetailRspSchema,
   PBWorkJournalDetailRspSchema,
+  PBWorkJournalDraftRspSchema,
   PBWorkJournalTemplateSchema,
   PbWorkReportTemplateType,
   type PBSaveWorkJournalReq,
 } from '../proto/gen/work-journal_pb';
 import { ReportTemplateIdError, ReportWriteModel, journalOf } from './report-write-model';
+import { WorkJournalLocalStore } from './work-journal-local';
+import { memoryPrefs } from './work-journal-local.fixture';
 
 const template = create(PBWorkJournalTemplateSchema, {
   templateId: 901n,
@@ -41,8 +45,19 @@ function services() {
     saveWorkJournal: vi.fn(async (_request: PBSaveWorkJournalReq) =>
       create(PBSaveWorkJournalRspSchema, { journalId: 1n }),
     ),
+    workJournalDraft: vi.fn(async () => create(PBWorkJournalDraftRspSchema)),
+    theMostRecentlySavedWorkJournalDetail: vi.fn(async () =>
+      create(PBTheMostRecentlySavedWorkJournalDetailRspSchema),
+    ),
   };
-  return { api, tr: (k: string) => k, writerName: async () => 'Li', now: () => new Date(2026, 11, 23) };
+  return {
+    api,
+    tr: (k: string) => k,
+    writerName: async () => 'Li',
+    now: () => new Date(2026, 11, 23),
+    local: new WorkJournalLocalStore(memoryPrefs()),
+    logError: vi.fn(),
+  };
 }
 
 describe('the journal of the form', () => {
@@ -112,7 +127,10 @@ describe('the write page state', () => {
     s.api.checkCanCommitWorkJournal.mockImplementationOnce(
       () => new Promise<void>((resolve) => (releaseFirst = resolve)),
     );
+    const checks = s.api.checkCanCommitWorkJournal.mock.calls.length;
     const slow = model.choosePeriod(PeriodShortcut.lastWeek);
+    // the earlier period's draft is in and its check is under way when the user picks again
+    await vi.waitFor(() => expect(s.api.checkCanCommitWorkJournal).toHaveBeenCalledTimes(checks + 1));
     await model.choosePeriod(PeriodShortcut.thisWeek);
     releaseFirst();
     await slow;

@@ -22,16 +22,32 @@ import {
   type PBWorkJournalDetailRsp,
   type PBWorkJournalTemplate,
 } from '../proto/gen/work-journal_pb';
-import type { PBFieldValue } from '../proto/gen/shared-records_pb';
+import { PBFieldValueSchema, type PBFieldValue, type PBFileInfo } from '../proto/gen/shared-records_pb';
 import type { Translate } from '../util';
 import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './report-form-items';
-import { WorkReportTemplateType } from './work-journal-draft';
+import { prefillFromLastJournal, type JournalValue } from './journal-prefill';
+import { WorkJournalRepository, WorkReportTemplateType } from './work-journal-draft';
+import {
+  LocalJournals,
+  type DraftJournal,
+  type RememberedReceivers,
+  type WorkJournalLocalStore,
+} from './work-journal-local';
 
 export interface ReportWriteServices {
   readonly api: Pick<
     WorkJournalApi,
-    'workJournalTemplateDetail' | 'checkCanCommitWorkJournal' | 'saveWorkJournal' | 'workJournalDetail'
+    | 'workJournalTemplateDetail'
+    | 'checkCanCommitWorkJournal'
+    | 'saveWorkJournal'
+    | 'workJournalDetail'
+    | 'workJournalDraft'
+    | 'theMostRecentlySavedWorkJournalDetail'
   >;
+  /** The template's journal kept on the device and its remembered receivers. */
+  readonly local: WorkJournalLocalStore;
+  /** Where a failure nobody is shown goes (a draft reload, a draft save, a failed send). */
+  readonly logError: (error: unknown) => void;
   readonly tr: Translate;
   /** The signed-in user's name, for the title; the empty text when it cannot be read. */
   readonly writerName: () => Promise<string>;
@@ -173,19 +189,80 @@ export function journalOf(
   return journal;
 }
 
+const KIND_OF_FIELD_TYPE: Readonly<
+  Record<string, 'text' | 'option' | 'date' | 'number' | 'multiple' | 'files'>
+> = {
+  '1': 'text',
+  '2': 'text',
+  '3': 'option',
+  '4': 'date',
+  '5': 'number',
+  '7': 'multiple',
+  '8': 'files',
+};
+
+/** A value copied from another journal, in the slot its field's kind keeps it in. */
+function copiedValue(fieldType: number, value: JournalValue): PBFieldValue['value'] | undefined {
+  const kind = KIND_OF_FIELD_TYPE[String(fieldType)];
+  if (kind === 'number') return typeof value === 'number' ? { case: 'number', value } : undefined;
+  if (kind === 'multiple')
+    return Array.isArray(value) && value.every((v) => typeof v === 'string')
+      ? { case: 'multipleOption', value: { $typeName: 'PBMultipleOption', option: [...(value as string[])] } }
+      : undefined;
+  if (kind === 'files')
+    return Array.isArray(value)
+      ? {
+          case: 'fileList',
+          value: {
+            $typeName: 'PBFileList',
+            fileList: (value as PBFileInfo[]).filter((f) => typeof f === 'object'),
+          },
+        }
+      : undefined;
+  if (kind === undefined || typeof value !== 'string') return undefined;
+  return { case: kind, value };
+}
+
+/** The form as it stands, as a journal to build the form from again. */
+function snapshotOf(
+  template: PBWorkJournalTemplate,
+  results: readonly FormFieldResult[],
+  now: Date,
+): { journal: DraftJournal; title?: string } {
+  const j = journalOf(template, results, now);
+  const receivers = IdName.listOf(results.find((r) => r.key === 'receiver')?.value) ?? [];
+  const title = results.find((r) => r.key === 'report_title')?.value;
+  return {
+    journal: {
+      title: j.title,
+      fieldValues: new Map(Object.entries(j.fieldListValue)),
+      performance: new Map(Object.entries(j.performanceListData)),
+      receiverIds: receivers.map((r) => r.id),
+      receiverNames: receivers.map((r) => r.name),
+    },
+    title: typeof title === 'string' ? title : undefined,
+  };
+}
+
 /**
- * The report write page's state: the template loaded, the form's items assembled for the chosen period,
- * and the journal sent. Only the newest assembly is shown, so a slow one for an earlier period never
- * replaces the items of a later one.
+ * The report write page's state: the template loaded with the best draft of the period, the form's items
+ * assembled for the chosen period, and the journal sent or kept as the service's draft. Only the newest
+ * assembly is shown, so a slow one for an earlier period never replaces the items of a later one.
  */
 export class ReportWriteModel extends ChangeNotifier {
   status: ReportWriteStatus = { kind: 'loading' };
   busy = false;
+  /** The user changed something since the page opened or last kept a draft. */
+  dirty = false;
   readonly form: ReportFormPeriod = { periodStart: '', periodEnd: '' };
   private template: PBWorkJournalTemplate | undefined;
   private edited: PBWorkJournalDetailRsp | undefined;
+  private draft: DraftJournal | undefined;
+  private typedTitle: string | undefined;
+  private remembered: RememberedReceivers | undefined;
   private writerName = '';
   private generation = 0;
+  private readonly drafts: WorkJournalRepository;
 
   constructor(
     private readonly templateIdText: string | undefined,
@@ -194,6 +271,7 @@ export class ReportWriteModel extends ChangeNotifier {
     private readonly reportIdText?: string,
   ) {
     super();
+    this.drafts = new WorkJournalRepository(services.api);
   }
 
   private get now(): Date {
@@ -204,8 +282,17 @@ export class ReportWriteModel extends ChangeNotifier {
     return this.edited !== undefined;
   }
 
+  /** Whether the page edits a sent report; known from the route before anything loads. */
+  get editMode(): boolean {
+    return (this.templateIdText ?? '') === '' && this.reportIdText !== undefined;
+  }
+
   get weekSetting(): number {
     return this.template?.weekCycleType ?? 0;
+  }
+
+  private get kind(): WorkReportTemplateType {
+    return KIND_OF_WIRE[this.template?.templateType ?? 0] ?? WorkReportTemplateType.other;
   }
 
   async open(): Promise<void> {
@@ -213,7 +300,7 @@ export class ReportWriteModel extends ChangeNotifier {
     this.status = { kind: 'loading' };
     this.notifyListeners();
     try {
-      const editing = (this.templateIdText ?? '') === '' && this.reportIdText !== undefined;
+      const editing = this.editMode;
       const text = (editing ? this.reportIdText : this.templateIdText) ?? '';
       if (!/^\d{1,20}$/.test(text) || BigInt(text) === 0n) throw new ReportTemplateIdError(text);
       const id = BigInt(text);
@@ -234,6 +321,10 @@ export class ReportWriteModel extends ChangeNotifier {
         this.template = loaded.workJournalTemplate;
       } else {
         this.template = loaded;
+        this.remembered = await this.services.local.readReceivers(loaded.templateId);
+        this.draft = await this.loadDraft(undefined);
+        this.typedTitle = undefined;
+        if (generation !== this.generation) return;
       }
       this.writerName = name;
       await this.assemble(generation, undefined);
@@ -244,33 +335,89 @@ export class ReportWriteModel extends ChangeNotifier {
     }
   }
 
-  /** The user picked another period: the items are assembled again for it, with its own check. */
+  /**
+   * The best draft of the period: the journal kept on the device when it was saved later than the
+   * service's draft, else the service's (the kept one is then removed).
+   */
+  private async loadDraft(chosen: PeriodShortcut | undefined): Promise<DraftJournal | undefined> {
+    const t = this.template!;
+    const local = await this.services.local.readLocalDraft(t.templateId);
+    const { text } = ReportFormItems.periodOf({
+      kind: this.kind,
+      weekSetting: t.weekCycleType,
+      date: this.now,
+      chosen,
+    });
+    const [start = '', end = ''] = text.split('-');
+    const server = await this.drafts.workJournalDraft(t.templateId, start, end, this.kind);
+    const choice = LocalJournals.choose(local, server);
+    if (choice.serverDraftUsed) await this.services.local.deleteLocalDraft(t.templateId);
+    return choice.journal;
+  }
+
+  /** The user picked another period: its draft is loaded and the items assembled again, with its own check. */
   async choosePeriod(shortcut: PeriodShortcut): Promise<void> {
     if (!this.template) return;
     const generation = ++this.generation;
+    if (!this.edited) {
+      try {
+        const draft = await this.loadDraft(shortcut);
+        if (generation !== this.generation) return;
+        this.draft = draft;
+        this.typedTitle = undefined;
+      } catch (error) {
+        // the form stays on what it had; the period is still checked below
+        this.services.logError(error);
+      }
+    }
     await this.assemble(generation, shortcut);
+  }
+
+  /** A value the user entered; a present one (for texts a non-empty one) marks the form changed. */
+  changed(value: unknown): void {
+    if (value === undefined || value === null) return;
+    if (typeof value === 'string' && value === '') return;
+    this.dirty = true;
   }
 
   private async assemble(generation: number, chosen: PeriodShortcut | undefined): Promise<void> {
     const t = this.template!;
     const edited = this.edited;
     const journal = edited?.workJournal;
+    const draft = edited ? undefined : this.draft;
+    const values = journal
+      ? Object.entries(journal.fieldListValue)
+      : [...(draft?.fieldValues.entries() ?? [])];
     const report: WrittenReport = {
       templateId: t.templateId,
       templateName: t.name,
-      kind: KIND_OF_WIRE[t.templateType] ?? WorkReportTemplateType.other,
+      kind: this.kind,
       // an edited report keeps the period it was sent for
       date: journal ? new Date(Number(journal.startTime)) : this.now,
       weekSetting: t.weekCycleType,
       chosen,
-      receivers: { templateReceiverIds: t.defaultReceivers.map(String), orgTree: this.services.orgTree },
+      receivers: {
+        draft:
+          draft && draft.receiverIds.length > 0
+            ? {
+                ids: draft.receiverIds,
+                names: Object.fromEntries(
+                  draft.receiverIds.map((id, i) => [id, draft.receiverNames[i] ?? '']),
+                ),
+              }
+            : undefined,
+        templateReceiverIds: t.defaultReceivers.map(String),
+        orgTree: this.services.orgTree,
+        remembered: this.remembered,
+      },
       fields: templateFields(t),
-      saved: new Map(
-        Object.entries(journal?.fieldListValue ?? {}).map(([k, v]) => [k, savedValueOf(v.value)]),
-      ),
+      saved: new Map(values.map(([k, v]) => [k, savedValueOf(v.value)])),
       goals: goalsOf(t),
-      goalValues: new Map(Object.entries(journal?.performanceListData ?? {})),
+      goalValues: journal
+        ? new Map(Object.entries(journal.performanceListData))
+        : new Map(draft?.performance ?? []),
       writerName: this.writerName,
+      typedTitle: this.typedTitle,
     };
     const form: ReportFormPeriod = { periodStart: '', periodEnd: '' };
     const items = await ReportFormItems.assemble({
@@ -299,6 +446,71 @@ export class ReportWriteModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Fills the form from the caller's last saved journal of the template; the period, the receivers and the
+   * title stay as they are, and so does every field that journal has no value for. Resolves whether it did.
+   */
+  async importLastReport(
+    results: readonly FormFieldResult[],
+    toastKey: (key: string) => void,
+  ): Promise<boolean> {
+    const t = this.template;
+    if (!t || t.templateId === 0n || this.edited || this.status.kind !== 'ready') return false;
+    const snapshot = snapshotOf(t, results, this.now);
+    const values = new Map(snapshot.journal.fieldValues);
+    const types = new Map(t.fieldListInfo.map((f) => [f.id, f.fieldType]));
+    let filled = false;
+    await prefillFromLastJournal(
+      {
+        templateId: String(t.templateId),
+        fields: t.fieldListInfo.map((f) => ({ key: f.id, fileList: String(f.fieldType) === '8' })),
+        fill: (key, value) => {
+          const copied = copiedValue(types.get(key) ?? 0, value);
+          if (copied) values.set(key, create(PBFieldValueSchema, { value: copied }));
+        },
+        refreshChanged: () => {
+          filled = true;
+        },
+      },
+      { api: this.services.api, toastKey },
+    );
+    if (!filled) return false;
+    const generation = ++this.generation;
+    this.draft = { ...snapshot.journal, fieldValues: values };
+    this.typedTitle = snapshot.title;
+    this.dirty = true;
+    await this.assemble(generation, this.chosen(results));
+    return true;
+  }
+
+  /** The period the form's period item shows now. */
+  private chosen(results: readonly FormFieldResult[]): PeriodShortcut | undefined {
+    const period = results.find((r) => r.key === 'date')?.value;
+    const id = IdName.isIdName(period) ? Number(period.id) : NaN;
+    return Number.isInteger(id) && id > 0 ? (id as PeriodShortcut) : undefined;
+  }
+
+  /**
+   * Keeps the form as the service's draft of the period, whatever it holds; a failure is only logged (the
+   * page tells the user the same either way).
+   */
+  async saveDraft(results: readonly FormFieldResult[]): Promise<void> {
+    if (!this.template) return;
+    const journal = journalOf(this.template, results, this.now, this.edited?.workJournal);
+    journal.draftFlag = true;
+    this.dirty = false;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
+    } catch (error) {
+      this.services.logError(error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
   /** Sends the journal of the form's values; resolves with the failure when the service refused it. */
   async submit(results: readonly FormFieldResult[]): Promise<{ sent: boolean; error?: unknown }> {
     if (this.busy || !this.template) return { sent: false };
@@ -306,9 +518,23 @@ export class ReportWriteModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       const journal = journalOf(this.template, results, this.now, this.edited?.workJournal);
+      if (!this.edited && journal.receiveUserId.length > 0) {
+        // the next report of the template starts with the same people
+        const names = new Map(
+          (IdName.listOf(results.find((r) => r.key === 'receiver')?.value) ?? []).map((o) => [o.id, o.name]),
+        );
+        const ids = journal.receiveUserId.map(String);
+        await this.services.local.writeReceivers(
+          this.template.templateId,
+          ids,
+          ids.map((id) => names.get(id) ?? ''),
+        );
+      }
       await this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
+      this.dirty = false;
       return { sent: true };
     } catch (error) {
+      this.services.logError(error);
       return { sent: false, error };
     } finally {
       this.busy = false;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ErrorToast,
   PageHeaderBar,
@@ -10,6 +10,7 @@ import {
 } from '../design';
 import {
   AssessmentGroupField,
+  ConfirmDialog,
   NumberFieldView,
   OptionFieldView,
   ReceiverField,
@@ -24,6 +25,7 @@ import {
   type FormFieldResult,
   type FormFieldSpec,
 } from '../pickers';
+import { useSystemBackRefusal } from '../platform/router';
 import type { Translate } from '../util';
 import { ReportFormItems } from './report-form-items';
 import type { ReportWriteModel } from './report-write-model';
@@ -56,101 +58,218 @@ function ItemView({
         onShortcutSelected={(s) => void model.choosePeriod(s)}
       />
     );
-  if (spec.key === 'receiver') return <ReceiverField spec={spec} fieldKey={fieldKey} pages={pages} />;
+  const changed = (value: unknown) => model.changed(value);
+  if (spec.key === 'receiver')
+    return <ReceiverField spec={spec} fieldKey={fieldKey} pages={pages} onChanged={changed} />;
   switch (spec.kind) {
     case FormFieldKind.text:
     case FormFieldKind.multiLineText:
-      return <TextFieldView spec={spec} fieldKey={fieldKey} />;
+      return <TextFieldView spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     case FormFieldKind.number:
-      return <NumberFieldView spec={spec} fieldKey={fieldKey} />;
+      return <NumberFieldView spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     case FormFieldKind.option:
     case FormFieldKind.multipleOption:
-      return <OptionFieldView spec={spec} fieldKey={fieldKey} />;
+      return <OptionFieldView spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     case FormFieldKind.mixGroupField:
-      return <AssessmentGroupField spec={spec} fieldKey={fieldKey} />;
+      return <AssessmentGroupField spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     case FormFieldKind.date:
-      return <DateField spec={spec} fieldKey={fieldKey} />;
+      return <DateField spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     default:
       return null;
   }
 }
 
+/** What the page asks of the shown form: its values (each input checked) and whether they may be sent. */
+export interface ReportFormHandle {
+  results(): FormFieldResult[];
+}
+
+const barButton = (primary: boolean) =>
+  ({
+    flex: 1,
+    height: 44,
+    border: primary ? 0 : '1px solid #DCDFE6',
+    borderRadius: 6,
+    background: primary ? '#017AFF' : '#FFFFFF',
+    color: primary ? '#FFFFFF' : '#181818',
+    fontSize: 16,
+  }) as const;
+
 function ReportItems({
   items,
   model,
   pages,
+  handleRef,
   onSubmit,
+  onSaveDraft,
+  onImport,
   tr,
 }: {
   items: readonly FormFieldSpec[];
   model: ReportWriteModel;
   pages: LocationPusher;
-  onSubmit: (results: FormFieldResult[]) => void;
+  handleRef: { current: ReportFormHandle | undefined };
+  onSubmit: () => void;
+  onSaveDraft: () => void;
+  onImport: () => void;
   tr: Translate;
 }) {
   const keys = useMemo(() => items.map(() => createFieldKey<FormFieldResult>()), [items]);
+  useLayoutEffect(() => {
+    handleRef.current = { results: () => keys.flatMap((k) => k.result() ?? []) };
+  }, [handleRef, keys]);
   // a period the service refused shows its reason at once, not first on the next change
   useEffect(() => {
     const period = items.findIndex((i) => i.key === 'date');
     if (period >= 0 && items[period]!.validator?.(undefined) !== undefined) keys[period]!.result();
   }, [items, keys]);
-  const submit = () => {
-    const results = keys.flatMap((k) => k.result() ?? []);
-    if (results.some((r) => !r.valid)) {
-      toastPresenter().text(tr('check_commit_info_again_please'), 3000);
-      return;
-    }
-    onSubmit(results);
-  };
+  const editing = model.editMode;
   return (
     <>
       <div style={{ flex: 1, overflowY: 'auto', background: '#F5F6F8' }}>
         {items.map((spec, i) => (
           <div key={spec.key} style={{ marginBottom: 1 }}>
+            {spec.key === 'report_title' && !editing ? (
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  background: '#FFFFFF',
+                  padding: '8px 16px 0',
+                }}
+              >
+                <button
+                  type="button"
+                  onClick={onImport}
+                  style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 14, padding: 0 }}
+                >
+                  {tr('ZL8S')}
+                </button>
+              </div>
+            ) : null}
             <ItemView spec={spec} fieldKey={keys[i]!} model={model} pages={pages} />
           </div>
         ))}
       </div>
-      <div style={{ padding: 12, background: '#FFFFFF', borderTop: '1px solid #E5E5E5' }}>
-        <button
-          type="button"
-          disabled={model.busy}
-          onClick={submit}
+      {editing || model.busy ? null : (
+        <div
           style={{
-            width: '100%',
-            height: 44,
-            border: 0,
-            borderRadius: 6,
-            background: '#017AFF',
-            color: '#FFFFFF',
-            fontSize: 16,
+            display: 'flex',
+            gap: 12,
+            padding: 12,
+            background: '#FFFFFF',
+            borderTop: '1px solid #E5E5E5',
           }}
         >
-          {tr('submit')}
-        </button>
-      </div>
+          <button type="button" onClick={onSaveDraft} style={barButton(false)}>
+            {tr('lF92')}
+          </button>
+          <button type="button" onClick={onSubmit} style={barButton(true)}>
+            {tr('submit')}
+          </button>
+        </div>
+      )}
     </>
   );
 }
 
-/** The page a new work report is written on, from its template, for a period the service still accepts. */
+/** Asks the question and answers which action was taken. */
+function ask(title: string, content: string, cancelText: string, confirmText: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    ConfirmDialog.show({
+      title,
+      content,
+      cancelText,
+      confirmText,
+      onCancel: () => resolve(false),
+      onConfirm: () => resolve(true),
+    }),
+  );
+}
+
+/**
+ * The page a work report is written on, from its template, for a period the service still accepts, or a
+ * sent one edited. A new report may be kept as the service's draft; leaving asks first when it would lose
+ * what was entered.
+ */
 export function ReportWritePage({ model, tr, pages, close }: ReportWritePageProps) {
   useNotifier(model);
+  const handle = useRef<ReportFormHandle | undefined>(undefined);
+  const leaving = useRef(false);
   // a second start (a development double mount) is harmless: only the newest load is shown
   useEffect(() => {
     void model.open();
   }, [model]);
   const status = model.status;
-  const onSubmit = async (results: FormFieldResult[]) => {
-    const outcome = await model.submit(results);
+  const results = () => (status.kind === 'ready' ? (handle.current?.results() ?? []) : []);
+
+  const submit = async () => {
+    if (model.busy) return;
+    const values = results();
+    if (values.some((r) => !r.valid && !(model.editMode && r.key === 'date'))) {
+      toastPresenter().text(tr('check_commit_info_again_please'), 3000);
+      return;
+    }
+    const outcome = await model.submit(values);
     if (outcome.sent) close(true);
     else if (outcome.error !== undefined) void ErrorToast.showError(outcome.error);
   };
+
+  const saveDraft = async (values: FormFieldResult[]) => {
+    await model.saveDraft(values);
+    toastPresenter().text(tr('Ax4w'), 3000);
+  };
+
+  const importLast = () =>
+    ConfirmDialog.show({
+      title: tr('jtWG'),
+      content: tr('FBe7'),
+      confirmText: tr('OgpO'),
+      onConfirm: () => void model.importLastReport(results(), (key) => toastPresenter().text(tr(key), 3000)),
+    });
+
+  const leave = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      if (model.editMode) {
+        if (await ask('', tr('edit_exit_confirm'), tr('cancel'), tr('confirm'))) close(false);
+        return;
+      }
+      if (!model.dirty || status.kind !== 'ready') {
+        close(false);
+        return;
+      }
+      // the values are read while the form is still shown: the save goes on after the page is gone
+      const values = results();
+      if (await ask(tr('0Mhh'), '', tr('wmvS'), tr('lF92'))) void saveDraft(values);
+      close(false);
+    } finally {
+      leaving.current = false;
+    }
+  };
+  // the system back asks the same question as the back arrow
+  useSystemBackRefusal(() => {
+    void leave();
+    return true;
+  });
+
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageHeaderBar
-        data={{ title: tr(model.editing ? 'edit_report' : 'write_report'), leading: '‹' }}
-        onBack={() => close(false)}
+        data={{ title: tr(model.editMode ? 'edit_report' : 'write_report'), leading: '‹' }}
+        onBack={() => void leave()}
+        trailing={
+          model.editMode ? (
+            <button
+              type="button"
+              onClick={() => void submit()}
+              style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 15, padding: '10px 16px' }}
+            >
+              {tr('submit')}
+            </button>
+          ) : undefined
+        }
       />
       {status.kind === 'loading' ? (
         <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
@@ -165,9 +284,19 @@ export function ReportWritePage({ model, tr, pages, close }: ReportWritePageProp
           model={model}
           pages={pages}
           tr={tr}
-          onSubmit={(r) => void onSubmit(r)}
+          handleRef={handle}
+          onSubmit={() => void submit()}
+          onSaveDraft={() => void saveDraft(results())}
+          onImport={importLast}
         />
       )}
+      {model.busy ? (
+        <div
+          role="progressbar"
+          aria-label={tr('loading')}
+          style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.4)' }}
+        />
+      ) : null}
     </div>
   );
 }

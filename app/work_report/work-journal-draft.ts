@@ -31,7 +31,13 @@ export interface WorkJournalDraft {
   readonly endTime: string;
   readonly commitTime: string;
   readonly draftFlag: boolean;
+  /** When the draft was last saved; "0" when the service holds none. */
+  readonly updateTime: string;
   readonly fieldValues: ReadonlyMap<string, PBFieldValue>;
+  /** Rule id to the value entered for it. */
+  readonly performance: ReadonlyMap<string, number>;
+  /** The receivers chosen, in order. */
+  readonly receivers: readonly { readonly userId: string; readonly name: string }[];
 }
 
 export class WorkJournalPeriodError extends Error {
@@ -57,7 +63,10 @@ function draftOf(draft: PBWorkJournalDraft | undefined): WorkJournalDraft {
     endTime: String(draft?.endTime ?? 0n),
     commitTime: String(draft?.commitTime ?? 0n),
     draftFlag: draft?.draftFlag ?? false,
+    updateTime: String(draft?.updateTime ?? 0n),
     fieldValues: new Map(Object.entries(draft?.fieldListData ?? {})),
+    performance: new Map(Object.entries(draft?.performanceListData ?? {})),
+    receivers: (draft?.receiveUsers ?? []).map((u) => ({ userId: String(u.userId), name: u.nickname })),
   };
 }
 

@@ -1,4 +1,4 @@
-import { ViewError, ViewErrorView, useNotifier } from '../design';
+import { STATUS_TAG_LOOKS, StatusTag, ViewError, ViewErrorView, useNotifier } from '../design';
 import { RelativeTime, type Translate } from '../util';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
 
@@ -22,19 +22,8 @@ function ReadTag({ item, tr }: { item: WorkJournalRecordItem; tr: Translate }) {
       : item.unreadCount !== 0n
         ? [tr('unread_number_count', { count: String(item.unreadCount) }), true]
         : [tr('all_read'), false];
-  return (
-    <span
-      style={{
-        fontSize: 12,
-        padding: '2px 6px',
-        borderRadius: 4,
-        color: unread ? '#1F6FEB' : '#999999',
-        background: unread ? '#E8F1FE' : '#F0F0F0',
-      }}
-    >
-      {text}
-    </span>
-  );
+  const look = unread ? STATUS_TAG_LOOKS.unread : STATUS_TAG_LOOKS.read;
+  return <StatusTag text={text} background={look.background} textStyle={look.textStyle} />;
 }
 
 function Row({
@@ -69,9 +58,11 @@ function Row({
             {RelativeTime.withTime(new Date(item.commitTime), tr)}
           </span>
           {item.delayFlag ? (
-            <span style={{ fontSize: 12, color: '#B7791F', background: '#FFF4E0', padding: '0 6px' }}>
-              {tr('report_late')}
-            </span>
+            <StatusTag
+              text={tr('report_late')}
+              background={STATUS_TAG_LOOKS.late.background}
+              textStyle={STATUS_TAG_LOOKS.late.textStyle}
+            />
           ) : null}
         </div>
       </div>

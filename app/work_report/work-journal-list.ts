@@ -138,6 +138,12 @@ export class WorkJournalListModel extends ChangeNotifier {
     return this.type === WorkReportType.teamSend;
   }
 
+  /** Narrows the list to unread journals (or widens it again) and loads its first page. */
+  setUnreadOnly(unreadOnly: boolean): Promise<void> {
+    this.unreadOnly = unreadOnly;
+    return this.loadFirstPage();
+  }
+
   /** Switches the view, forgetting the chosen submitters, and loads its first page. */
   applyView(type: WorkReportType): Promise<void> {
     this.type = type;

@@ -22,6 +22,7 @@ import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { savedDraftOf } from './work-report';
 
 /**
  * The reads behind the list plugins and a few page pieces: the account's marketplace stores and their
@@ -282,6 +283,38 @@ export const paasPluginsModule: SandboxModule = {
         if ((asked.templateId ?? 0n) === 0n) return validationError(req, 'templateId is required');
         if ((asked.startTime ?? 0n) > (asked.endTime ?? 0n))
           return validationError(req, 'the period ends before it starts');
+        // a draft kept here since the last reset comes first, with everything it holds
+        const kept = savedDraftOf(
+          ctx,
+          session.userId,
+          asked.templateId ?? 0n,
+          asked.startTime ?? 0n,
+          asked.endTime ?? 0n,
+        );
+        if (kept) {
+          const person = (id: bigint) => ({
+            userId: Number(id),
+            nickname: ctx.data.accounts.find((a) => a.id === String(id))?.nickname ?? '',
+          });
+          return protobufOf(req, ctx, PBWorkJournalDraftRspSchema, {
+            workJournalDraft: {
+              journalId: kept.journalId,
+              templateId: kept.templateId,
+              userId: BigInt(session.userId),
+              clientId: BigInt(session.clientId),
+              templateType: asked.templateType,
+              startTime: kept.startTime,
+              endTime: kept.endTime,
+              cycleEndTime: kept.endTime,
+              updateTime: kept.updateTime,
+              templateName: kept.journal.title,
+              draftFlag: true,
+              receiveUsers: kept.journal.receiveUserId.map(person),
+              performanceListData: kept.journal.performanceListData,
+              fieldListData: kept.journal.fieldListValue,
+            },
+          });
+        }
         // a draft is the writer's own: another account's draft of the same period is never answered
         const draft = seedOf(ctx.data).drafts.find(
           (d) =>

@@ -7,10 +7,13 @@ import { create } from '../../app/proto';
 import {
   PBWorkJournalRecordListReqSchema,
   PBCheckCanCommitWorkJournalReqSchema,
+  PBDeleteWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
   PBWorkJournalDetailReqSchema,
+  PBWorkJournalDraftReqSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
+  PbWorkReportTemplateType,
   type PBWorkJournalSchema,
 } from '../../app/proto/gen/work-journal_pb';
 import { PERIOD_ALREADY_SENT } from './work-report';
@@ -239,6 +242,70 @@ describe('the report templates and sending a journal', () => {
     await expect(list(other, 2, [10010002n])).rejects.toMatchObject({ error: { code: -1100001n } });
     await expect(list(other, 1, [])).rejects.toMatchObject({ error: { code: -7n } });
     await expect(list(other, 0, [10010003n])).rejects.toMatchObject({ error: { code: -7n } });
+  });
+
+  it('keeps an unfinished draft per period for its writer only, and drops it once the journal is sent', async () => {
+    const api = await journalApi(ACCOUNTS.staff);
+    const month = { startTime: 1769904000000n, cycleEndTime: 1772323199999n };
+    const draftOf = (client: WorkJournalApi) =>
+      client.workJournalDraft(
+        create(PBWorkJournalDraftReqSchema, {
+          templateId: 901n,
+          templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
+          startTime: month.startTime,
+          endTime: month.cycleEndTime,
+        }),
+      );
+    expect((await draftOf(api)).workJournalDraft).toBeUndefined();
+    // a draft need not be complete: no receiver and an empty required field are kept as they are
+    const first = await api.saveWorkJournal(
+      journal({ ...month, draftFlag: true, receiveUserId: [], fieldListValue: {} }),
+    );
+    const again = await api.saveWorkJournal(
+      journal({ ...month, draftFlag: true, journalId: first.journalId }),
+    );
+    expect(again.journalId).toBe(first.journalId);
+    const kept = (await draftOf(api)).workJournalDraft!;
+    expect(kept.fieldListData['summary']?.value.value).toBe('Visited two buyers');
+    expect(kept.receiveUsers.map((u) => u.nickname)).toEqual(['陈明']);
+    expect(kept.updateTime).toBeGreaterThan(0n);
+    // a draft is still checked, and another's draft id is refused
+    await expect(
+      api.saveWorkJournal(journal({ ...month, draftFlag: true, receiveUserId: [999n] })),
+    ).rejects.toMatchObject({ error: { code: -7n } });
+    await expect(
+      api.saveWorkJournal(journal({ ...month, draftFlag: true, journalId: 42n })),
+    ).rejects.toMatchObject({ error: { code: -1100001n } });
+    const manager = await journalApi(ACCOUNTS.manager);
+    expect((await draftOf(manager)).workJournalDraft).toBeUndefined();
+    await api.saveWorkJournal(journal(month));
+    expect((await draftOf(api)).workJournalDraft).toBeUndefined();
+  });
+
+  it('shows a journal to its receiver too, and lets only its sender with the right delete it', async () => {
+    const api = await journalApi(ACCOUNTS.staff);
+    const { journalId } = await api.saveWorkJournal(journal());
+    const manager = await journalApi(ACCOUNTS.manager);
+    // the receiver counts it unread under its template; the sender has nothing received
+    expect((await manager.statisticUnreadWorkJournalRecord()).templateUnreadItem).toEqual([
+      expect.objectContaining({ templateId: 901n, count: 1 }),
+    ]);
+    expect((await api.statisticUnreadWorkJournalRecord()).templateUnreadItem).toEqual([]);
+    const read = (client: WorkJournalApi) =>
+      client.workJournalDetail(create(PBWorkJournalDetailReqSchema, { journalId }));
+    const received = await read(manager);
+    expect([received.userInfo?.nickname, received.unreadUserIds]).toEqual(['李娜', [10010001n]]);
+    const remove = (client: WorkJournalApi, id = journalId) =>
+      client.deleteWorkJournal(create(PBDeleteWorkJournalReqSchema, { journalId: id }));
+    // the receiver holds no right to delete, another staff member's is not theirs; nothing goes
+    await expect(remove(manager)).rejects.toMatchObject({ error: { code: -1100001n } });
+    await expect(remove(await journalApi(ACCOUNTS.otherStaff))).rejects.toMatchObject({
+      error: { code: -1100001n },
+    });
+    await expect(remove(api, 0n)).rejects.toMatchObject({ error: { code: -7n } });
+    await expect(read(api)).resolves.toBeDefined();
+    await remove(api);
+    await expect(read(api)).rejects.toMatchObject({ error: { code: -1100001n } });
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -6,8 +6,10 @@ import {
   PBReportTypeListRspSchema,
 } from '../../app/proto/gen/report_pb';
 import {
+  PBDeleteWorkJournalReqSchema,
   PBSaveWorkJournalReqSchema,
   PBSaveWorkJournalRspSchema,
+  PBStatisticUnreadWorkJournalRecordRspSchema,
   PBWorkJournalDetailReqSchema,
   PBWorkJournalDetailRspSchema,
   PBWorkJournalRecordListReqSchema,
@@ -29,6 +31,7 @@ import type { SeedData } from '../seed';
 import type { SandboxReply } from '../reply';
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
+import { holds, profileOf } from './org-seed';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 
 /** A generated work report of one account. */
@@ -44,6 +47,10 @@ export interface SeedReport {
 
 /** Whose reports a colleague may read besides their own: the statistics right's scope. */
 export const REPORT_VIEW_KEY = 'crm.statistics.view';
+/** Whose journals a colleague may read besides their own and those sent to them: the journal right's scope. */
+const JOURNAL_VIEW_KEY = 'crm.work.journal.view';
+/** The right to delete one's journals. */
+const DELETE_KEY = 'crm.work.journal.delete';
 const MAX_PAGE_SIZE = 100;
 
 /** The kinds of generated report, in the order the report home lists them. */
@@ -126,6 +133,33 @@ export interface SentJournal {
   journal: PBWorkJournal;
 }
 
+/** A draft kept through this stand-in: one per account, template and period, until it is sent or reset. */
+export interface SavedDraft {
+  readonly journalId: bigint;
+  readonly userId: string;
+  readonly templateId: bigint;
+  readonly startTime: bigint;
+  readonly endTime: bigint;
+  updateTime: bigint;
+  journal: PBWorkJournal;
+}
+
+const DRAFTS_KEY = 'work-journal-drafts';
+const draftsOf = (ctx: SandboxContext): SavedDraft[] => ctx.shared(DRAFTS_KEY, () => []);
+
+/** The caller's own kept draft of the template and period; another account's is never found. */
+export function savedDraftOf(
+  ctx: SandboxContext,
+  userId: string,
+  templateId: bigint,
+  start: bigint,
+  end: bigint,
+): SavedDraft | undefined {
+  return draftsOf(ctx).find(
+    (d) => d.userId === userId && d.templateId === templateId && d.startTime === start && d.endTime === end,
+  );
+}
+
 /** The service's answer to a period that already has a sent report. */
 export const PERIOD_ALREADY_SENT = '该周期的工作报告已提交，请勿重复提交';
 const SENT_KEY = 'work-journals-sent';
@@ -196,10 +230,69 @@ export function businessError(reason: string): SandboxReply {
   };
 }
 
+/**
+ * Keeps an unfinished journal as the caller's draft of its period: nothing need be filled yet, but what is
+ * there was checked like a sent journal. A draft is saved again under its own id only.
+ */
+function keepDraft(
+  req: Parameters<SandboxContext['protobuf']>[0],
+  ctx: SandboxContext,
+  userId: string,
+  journal: PBWorkJournal,
+): SandboxReply {
+  const drafts = draftsOf(ctx);
+  const existing = savedDraftOf(ctx, userId, journal.templateId, journal.startTime, journal.cycleEndTime);
+  if (journal.journalId !== 0n && journal.journalId !== existing?.journalId)
+    refuse(403, NO_PRIVILEGE_CODE, 'the draft is not yours');
+  const now = BigInt(Date.now());
+  const kept = { ...journal, userId: BigInt(userId), draftFlag: true };
+  let draft = existing;
+  if (draft) {
+    // two saves in the same millisecond still read as two
+    draft.updateTime = now > draft.updateTime ? now : draft.updateTime + 1n;
+    draft.journal = kept;
+  } else {
+    draft = {
+      journalId: 1330000000000000001n + BigInt(drafts.length),
+      userId,
+      templateId: journal.templateId,
+      startTime: journal.startTime,
+      endTime: journal.cycleEndTime,
+      updateTime: now,
+      journal: kept,
+    };
+    drafts.push(draft);
+  }
+  const rsp = create(PBSaveWorkJournalRspSchema, { journalId: draft.journalId });
+  return ctx.protobuf(req, PBSaveWorkJournalRspSchema.typeName, toBytes(PBSaveWorkJournalRspSchema, rsp));
+}
+
 export const workReportModule: SandboxModule = {
   name: 'work-report',
   seed: (data) => void reportsOf(data),
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      // the templates of which the caller received journals, with how many; nothing here keeps read marks,
+      // so every received journal counts as unread
+      path: 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const counts = new Map<bigint, number>();
+        for (const j of sentJournalsOf(ctx))
+          if (j.journal.receiveUserId.some((id) => String(id) === session.userId))
+            counts.set(j.templateId, (counts.get(j.templateId) ?? 0) + 1);
+        const rsp = create(PBStatisticUnreadWorkJournalRecordRspSchema, {
+          templateUnreadItem: [...counts].map(([templateId, count]) => ({ templateId, count })),
+        });
+        return ctx.protobuf(
+          req,
+          PBStatisticUnreadWorkJournalRecordRspSchema.typeName,
+          toBytes(PBStatisticUnreadWorkJournalRecordRspSchema, rsp),
+        );
+      },
+    },
     {
       role: 'api',
       method: 'POST',
@@ -254,7 +347,9 @@ export const workReportModule: SandboxModule = {
         const sent = sentJournalsOf(ctx);
         // an edit is of the sender's own journal and keeps its template and period
         const edited =
-          journal.journalId === 0n ? undefined : ownJournal(ctx, session.userId, journal.journalId);
+          journal.journalId === 0n || journal.draftFlag
+            ? undefined
+            : ownJournal(ctx, session.userId, journal.journalId);
         if (
           edited &&
           (edited.templateId !== journal.templateId ||
@@ -267,8 +362,6 @@ export const workReportModule: SandboxModule = {
           return validationError(req, 'startTime and cycleEndTime must give a period');
         if (journal.title.length > MAX_TITLE)
           return validationError(req, `title is longer than ${MAX_TITLE}`);
-        if (journal.receiveUserId.length === 0)
-          return validationError(req, 'receiveUserId must not be empty');
         const known = new Set(ctx.data.accounts.map((a) => a.id));
         if (journal.receiveUserId.some((id) => !known.has(String(id))))
           return validationError(req, 'receiveUserId names an unknown colleague');
@@ -279,6 +372,9 @@ export const workReportModule: SandboxModule = {
         const rules = new Set(t.rules.map((r) => r.ruleId));
         if (Object.keys(journal.performanceListData).some((k) => !rules.has(k)))
           return validationError(req, 'performanceListData names a rule outside the template');
+        if (journal.draftFlag) return keepDraft(req, ctx, session.userId, journal);
+        if (journal.receiveUserId.length === 0)
+          return validationError(req, 'receiveUserId must not be empty');
         for (const f of t.fields) {
           const v = journal.fieldListValue[f.id]?.value;
           if (f.require === 1 && (!v || v.case === undefined || v.value === ''))
@@ -296,6 +392,16 @@ export const workReportModule: SandboxModule = {
         if (sentPeriod(ctx, session.userId, journal.templateId, journal.startTime, journal.cycleEndTime))
           return businessError(PERIOD_ALREADY_SENT);
         const journalId = 1320000000000000001n + BigInt(sent.length);
+        // the period's draft has become this journal
+        const drafts = draftsOf(ctx);
+        const draft = savedDraftOf(
+          ctx,
+          session.userId,
+          journal.templateId,
+          journal.startTime,
+          journal.cycleEndTime,
+        );
+        if (draft) drafts.splice(drafts.indexOf(draft), 1);
         sent.push({
           journalId,
           userId: session.userId,
@@ -316,10 +422,10 @@ export const workReportModule: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
-      // the caller's own received or sent journals, newest first; the team's only with the statistics right
+      // the caller's own received or sent journals, newest first; the team's only within the journal right
       path: 'ironBloom/workJournalRead/WorkJournalRecordList',
       handler: (req, ctx) => {
-        const scope = ctx.scope(req, REPORT_VIEW_KEY);
+        const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
         const me = scope.viewerId;
         const asked = ctx.message(req, PBWorkJournalRecordListReqSchema);
         if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
@@ -371,14 +477,23 @@ export const workReportModule: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
-      // the sender's own journal with its template and receivers; anyone else's is refused
+      // a journal with its template and people, for its sender, its receivers and those whose journal right
+      // covers the sender (the team view); anyone else is refused
       path: 'ironBloom/workJournalRead/workJournalDetail',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
+        const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
         const asked = ctx.message(req, PBWorkJournalDetailReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
-        const own = ownJournal(ctx, session.userId, asked.journalId);
-        const t = writableTemplate(ctx, session.userId, own.templateId);
+        const own = sentJournalsOf(ctx).find(
+          (j) =>
+            j.journalId === asked.journalId &&
+            (j.userId === session.userId ||
+              scope.sees(j.userId) ||
+              j.journal.receiveUserId.some((id) => String(id) === session.userId)),
+        );
+        if (!own) refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+        const t = templatesOf(ctx.data).find((x) => x.templateId === String(own.templateId))!;
         const accounts = ctx.data.accounts;
         const userInfo = (id: string) => {
           const a = accounts.find((x) => x.id === id);
@@ -387,14 +502,33 @@ export const workReportModule: SandboxModule = {
         const rsp = create(PBWorkJournalDetailRspSchema, {
           workJournal: own.journal,
           workJournalTemplate: templateMessage(t),
-          userInfo: userInfo(session.userId),
+          userInfo: userInfo(own.userId),
           receiveUserInfo: own.journal.receiveUserId.map((id) => userInfo(String(id))),
+          // nothing here keeps read marks: every receiver is still to read it
+          unreadUserIds: own.journal.receiveUserId,
         });
         return ctx.protobuf(
           req,
           PBWorkJournalDetailRspSchema.typeName,
           toBytes(PBWorkJournalDetailRspSchema, rsp),
         );
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // the caller's own journal only, with the right to delete journals; another's is refused untouched
+      path: 'ironBloom/workJournalWrite/deleteWorkJournal',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBDeleteWorkJournalReqSchema);
+        if (asked.journalId === 0n) return validationError(req, 'journalId is required');
+        if (!holds(profileOf(ctx.data, session.userId), DELETE_KEY))
+          refuse(403, NO_PRIVILEGE_CODE, 'deleting journals is not granted');
+        const own = ownJournal(ctx, session.userId, asked.journalId);
+        const sent = sentJournalsOf(ctx);
+        sent.splice(sent.indexOf(own), 1);
+        return ctx.protobuf(req, '', new Uint8Array());
       },
     },
     {

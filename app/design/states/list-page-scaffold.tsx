@@ -100,8 +100,16 @@ export interface ListPageScaffoldProps<H extends PageHeaderData, P, L> {
   readonly onBack?: () => void;
 }
 
-/** The 48-point bar with the title centred and the leading view that goes back. */
-export function PageHeaderBar({ data, onBack }: { data: PageHeaderData; onBack?: () => void }) {
+/** The 48-point bar with the title centred, the leading view that goes back and an optional action at the end. */
+export function PageHeaderBar({
+  data,
+  onBack,
+  trailing,
+}: {
+  data: PageHeaderData;
+  onBack?: () => void;
+  trailing?: ReactNode;
+}) {
   return (
     <header style={{ background: '#FFFFFF', borderBottom: '1px solid #E5E5E5' }}>
       <div
@@ -124,6 +132,7 @@ export function PageHeaderBar({ data, onBack }: { data: PageHeaderData; onBack?:
           </button>
         ) : null}
         <h1 style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>{data.title}</h1>
+        {trailing ? <div style={{ position: 'absolute', right: 0 }}>{trailing}</div> : null}
       </div>
     </header>
   );

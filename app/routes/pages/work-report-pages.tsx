@@ -2,9 +2,12 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type WorkReportSlots = Pick<CataloguePages, 'ReportPageRoute' | 'EditReportPageRoute'>;
+type WorkReportSlots = Pick<CataloguePages, 'ReportPageRoute' | 'EditReportPageRoute' | 'workReportDetail'>;
 
-/** The work report page (the templates to write from) and the report write page; each loads when first opened. */
+/**
+ * The work report page (the templates to write from and the journals), the report write page and one
+ * journal's detail; each loads when first opened.
+ */
 export function workReportPages(sl: ServiceLocator): WorkReportSlots {
   const routes = () => import('../work-report-routes');
   return {
@@ -16,6 +19,12 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
       const { ReportWriteRoute } = await routes();
       return ({ templateId, reportId }) => (
         <ReportWriteRoute sl={sl} templateId={templateId} reportId={reportId} />
+      );
+    }),
+    workReportDetail: lazyPage(async () => {
+      const { ReportDetailRoute } = await routes();
+      return ({ reportId, reportType, pagingIds }) => (
+        <ReportDetailRoute sl={sl} reportId={reportId} reportType={reportType} pagingIds={pagingIds} />
       );
     }),
   };

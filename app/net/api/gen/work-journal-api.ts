@@ -2,8 +2,10 @@
 import type { HttpClient } from '../../../platform/http';
 import type {
   PBCheckCanCommitWorkJournalReq,
+  PBDeleteWorkJournalReq,
   PBSaveWorkJournalReq,
   PBSaveWorkJournalRsp,
+  PBStatisticUnreadWorkJournalRecordRsp,
   PBTheMostRecentlySavedWorkJournalDetailReq,
   PBTheMostRecentlySavedWorkJournalDetailRsp,
   PBWorkJournalDetailReq,
@@ -22,7 +24,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./work-journal-api-endpoints').then((m) => m.WorkJournalApiEndpoints);
 
-/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, and sending one. */
+/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, deleting one, and the unread received ones per template. */
 export class WorkJournalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -95,6 +97,20 @@ export class WorkJournalApi {
   /** POST "ironBloom/workJournalWrite/saveWorkJournal". */
   async saveWorkJournal(request: PBSaveWorkJournalReq, options?: CallOptions): Promise<PBSaveWorkJournalRsp> {
     const endpoint = (await endpoints()).saveWorkJournal;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord"; cache-control "no-store". */
+  async statisticUnreadWorkJournalRecord(
+    options?: CallOptions,
+  ): Promise<PBStatisticUnreadWorkJournalRecordRsp> {
+    const endpoint = (await endpoints()).statisticUnreadWorkJournalRecord;
+    return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer not read. */
+  async deleteWorkJournal(request: PBDeleteWorkJournalReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).deleteWorkJournal;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -1,0 +1,251 @@
+import { format } from 'date-fns';
+import { useEffect } from 'react';
+import {
+  ActionSheet,
+  ErrorToast,
+  PageHeaderBar,
+  ViewError,
+  ViewErrorView,
+  toastPresenter,
+  useNotifier,
+} from '../design';
+import { ConfirmDialog } from '../forms';
+import type { PBFieldValue } from '../proto/gen/shared-records_pb';
+import type { PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
+import type { Translate } from '../util';
+import type { WorkJournalDetailModel } from './journal-detail-model';
+
+export interface WorkJournalDetailPageProps {
+  readonly model: WorkJournalDetailModel;
+  readonly tr: Translate;
+  /** Opens the write page on the journal; resolves when it closed. */
+  readonly openEdit: (journalId: string) => Promise<void>;
+  /** Closes the page, with {"delete": true} after a deletion. */
+  readonly finish: (result?: { readonly delete: true }) => void;
+}
+
+/** The receivers' names as the header lists them: three of more than three, two of exactly three. */
+export function receiverNamesText(names: readonly string[]): string {
+  const kept = names.length > 3 ? names.slice(0, 3) : names.length === 3 ? names.slice(0, 2) : names;
+  return kept.join('、');
+}
+
+/** The header's receivers line, with the unread count for the journal's writer. */
+export function receiversLine(detail: PBWorkJournalDetailRsp, mine: boolean, tr: Translate): string {
+  const receivers = detail.receiveUserInfo;
+  const names = receiverNamesText(receivers.map((r) => r.nickname));
+  const unread = detail.unreadUserIds.length;
+  const unreadPart = mine
+    ? tr('unread', { unread: unread > 0 ? `${unread}${tr('count_unread')}` : tr('all_read') })
+    : '';
+  const base =
+    receivers.length < 3
+      ? `${tr('receiver')}: ${names}`
+      : tr('receiver_count', { str: names, count: String(receivers.length) });
+  return base + unreadPart;
+}
+
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+/** The commit day with its weekday, in Chinese whatever the app's language (the service's own wording). */
+export function commitText(millis: number): string {
+  const day = new Date(millis);
+  return `${format(day, 'yyyy-MM-dd')} ${WEEKDAYS[day.getDay()]}`;
+}
+
+/** Two places at most, as the number was stored; a whole number keeps its ".0". */
+function numberText(n: number): string {
+  const rounded = Number.isFinite(n) ? Math.round(n * 100) / 100 : 0;
+  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
+}
+
+/** A stored value as the detail shows it; undefined for a kind shown as nothing yet. */
+export function fieldValueText(fieldType: number, value: PBFieldValue | undefined): string | undefined {
+  const v = value?.value;
+  if (!v || v.case === undefined) return undefined;
+  switch (String(fieldType)) {
+    case '1':
+    case '2':
+    case '3':
+    case '4':
+      return v.case === 'text' || v.case === 'option' || v.case === 'date' ? v.value : '';
+    case '5':
+      return v.case === 'number' ? numberText(v.value) : v.case === 'numberStr' ? v.value : '';
+    case '7':
+      return v.case === 'multipleOption' ? v.value.option.join('、') : '';
+    case '8':
+      return v.case === 'fileList' ? v.value.fileList.map((f) => f.fileName).join('\n') : '';
+    default:
+      return '';
+  }
+}
+
+function JournalBody({
+  detail,
+  model,
+  tr,
+}: {
+  detail: PBWorkJournalDetailRsp;
+  model: WorkJournalDetailModel;
+  tr: Translate;
+}) {
+  const journal = detail.workJournal;
+  const fields = (detail.workJournalTemplate?.fieldListInfo ?? []).filter((f) => f.disableFlag !== 1);
+  const commit = journal ? commitText(Number(journal.commitTime)) : '';
+  return (
+    <article aria-label={journal?.title ?? ''} style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+      <section style={{ padding: 16 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <h2 style={{ flex: 1, fontSize: 17, fontWeight: 600, margin: 0 }}>{journal?.title ?? ''}</h2>
+          {journal?.delayFlag ? (
+            <span
+              style={{
+                fontSize: 12,
+                color: '#F5A623',
+                border: '1px solid #F5A623',
+                borderRadius: 2,
+                padding: '0 4px',
+              }}
+            >
+              {tr('report_late')}
+            </span>
+          ) : null}
+        </div>
+        <div style={{ fontSize: 13, color: '#999999', marginTop: 8 }}>
+          {tr('work_report_detail_commit_time', { time: commit })}
+        </div>
+        <div style={{ fontSize: 13, color: '#666666', marginTop: 8 }}>
+          {receiversLine(detail, model.isMineSend, tr)}
+        </div>
+      </section>
+      <div style={{ height: 15, background: '#F5F6F8' }} />
+      <section style={{ padding: 16 }}>
+        {fields.map((f) => {
+          const text = fieldValueText(f.fieldType, journal?.fieldListValue[f.id]);
+          return (
+            <div key={f.id} style={{ marginBottom: 15 }}>
+              <div style={{ fontSize: 14, color: '#999999' }}>{f.name}</div>
+              <div style={{ height: 8 }} />
+              <div
+                style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+              >
+                {text === undefined ? tr('not_yet') : text}
+              </div>
+            </div>
+          );
+        })}
+      </section>
+    </article>
+  );
+}
+
+const stepButton = (enabled: boolean) =>
+  ({
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    border: '1px solid #E5E5E5',
+    background: '#FFFFFF',
+    color: enabled ? '#181818' : '#CCCCCC',
+    fontSize: 18,
+  }) as const;
+
+/**
+ * One work journal: its header and filled-in fields, a step to the previous or next journal of the list it
+ * was opened from, and a "more" menu that edits or deletes it when the user holds the right.
+ */
+export function WorkJournalDetailPage({ model, tr, openEdit, finish }: WorkJournalDetailPageProps) {
+  useNotifier(model);
+  useEffect(() => {
+    void model.open();
+  }, [model]);
+  const status = model.status;
+  useEffect(() => {
+    if (status.kind === 'error') void ErrorToast.showError(status.error);
+  }, [status]);
+
+  const confirmDelete = () =>
+    ConfirmDialog.show({
+      content: tr('delete_tip'),
+      cancelText: tr('cancel'),
+      confirmText: tr('delete'),
+      onConfirm: () =>
+        void model.delete().then(
+          (gone) => gone && finish({ delete: true }),
+          (error: unknown) => void ErrorToast.showError(error),
+        ),
+    });
+
+  const more = async () => {
+    const chosen = await ActionSheet.showOptions({
+      options: ['edit', 'delete'] as const,
+      labelOf: (o) => tr(o),
+      cancelText: tr('cancel'),
+    });
+    if (chosen === undefined) return;
+    const action = chosen === 'edit' ? model.edit() : model.askDelete();
+    if (action.kind === 'denied') toastPresenter().text(tr('no_permission_tip'), 2000);
+    else if (action.kind === 'confirmDelete') confirmDelete();
+    else {
+      await openEdit(action.journalId);
+      // the edit may have changed it: the same journal is read again
+      await model.load();
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+      <PageHeaderBar
+        data={{ title: tr('work_report'), leading: '‹' }}
+        onBack={() => finish()}
+        trailing={
+          <button
+            type="button"
+            onClick={() => void more()}
+            style={{ border: 0, background: 'none', fontSize: 15, padding: '10px 15px' }}
+          >
+            {tr('more')}
+          </button>
+        }
+      />
+      {status.kind === 'loading' ? (
+        <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
+          {tr('loading')}
+        </div>
+      ) : status.kind === 'error' ? (
+        <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
+      ) : (
+        <JournalBody detail={status.detail} model={model} tr={tr} />
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        <button
+          type="button"
+          aria-label={tr('journal_previous')}
+          disabled={!model.hasPrevious}
+          onClick={() => void model.go(false)}
+          style={stepButton(model.hasPrevious)}
+        >
+          ↑
+        </button>
+        <button
+          type="button"
+          aria-label={tr('journal_next')}
+          disabled={!model.hasNext}
+          onClick={() => void model.go(true)}
+          style={stepButton(model.hasNext)}
+        >
+          ↓
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const DELETE_PATH = 'ironBloom/workJournalWrite/deleteWorkJournal';
+const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
+const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
+
+test.describe('a sent work report', () => {
+  test('opens from the list, steps to the next, edits, and is deleted after a failed delete', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    const templates = page.getByRole('list', { name: '工作报告' });
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    // two weeks sent: this one and the last
+    for (const week of ['本周', '上周']) {
+      await templates.getByText('销售周报').click({ timeout: 15_000 });
+      await expect(summary).toBeVisible({ timeout: 15_000 });
+      if (week === '上周') {
+        await page.getByRole('textbox', { name: '时间' }).click();
+        await page.getByText('上周', { exact: true }).click();
+        await expect(summary).toHaveValue('', { timeout: 15_000 });
+      }
+      await summary.fill(`${week}拜访了买家`);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    }
+
+    await page.getByRole('tab', { name: '我提交的' }).click();
+    await page
+      .getByRole('button', { name: /销售周报/ })
+      .first()
+      .click({ timeout: 15_000 });
+    const detail = page.getByRole('heading', { name: '工作报告' });
+    await expect(detail).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('接收人: 陈明(1人未读)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/^提交时间: \d{4}-\d{2}-\d{2} 星期/)).toBeVisible();
+    const shownSummary = page.getByRole('article').getByText(/拜访了买家$/);
+    const first = await shownSummary.textContent();
+    await expect(page.getByRole('button', { name: '上一篇' })).toBeDisabled();
+    await page.getByRole('button', { name: '下一篇' }).click();
+    await expect(shownSummary).not.toHaveText(first ?? '', { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: '下一篇' })).toBeDisabled();
+
+    // edit from the more menu, leave it unsent: the same journal is shown again
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
+    await expect(detail).toBeVisible({ timeout: 15_000 });
+
+    // a failed delete keeps the journal; the next one closes it and the list has one row left
+    await sandbox.armFault({
+      role: 'api',
+      path: DELETE_PATH,
+      status: 500,
+      code: 500,
+      msg: 'deletes are resting',
+    });
+    const remove = async () => {
+      await page.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('button', { name: '删除' }).click({ timeout: 15_000 });
+      await page.getByRole('dialog').getByRole('button', { name: '删除' }).click({ timeout: 15_000 });
+    };
+    await remove();
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 15_000 });
+    await expect(detail).toBeVisible();
+    await remove();
+    // the list's own title is the same: the detail's step buttons tell it is gone
+    await expect(page.getByRole('button', { name: '上一篇' })).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /销售周报/ })).toHaveCount(1, { timeout: 15_000 });
+    expect((await sandbox.requests({ role: 'api', path: DELETE_PATH })).map((r) => r.status)).toEqual([
+      500, 200,
+    ]);
+  });
+
+  test('a received report opens for its receiver, who may not delete it; an unknown one shows the refusal', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
+    await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+
+    // the writer holds no team right: no team tab
+    await expect(page.getByRole('tab', { name: '我收到的' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '团队提交的' })).toHaveCount(0);
+
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+
+    // the receiver's count fails first: no mark; visiting the received view asks again and marks it
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({
+      role: 'api',
+      path: STATS_PATH,
+      status: 500,
+      code: 500,
+      msg: 'counts are resting',
+    });
+    await page.goto('/#/workReport/list');
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: STATS_PATH })).map((r) => r.status), {
+        timeout: 15_000,
+      })
+      .toContain(500);
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    await page.getByRole('tab', { name: '我收到的' }).click({ timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: '我收到的' }).getByTestId('unread-dot')).toBeVisible({
+      timeout: 15_000,
+    });
+    // the manager reads the team's journals, and may narrow the received ones to the unread
+    await page.getByRole('tab', { name: '团队提交的' }).click({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: '我收到的' }).click({ timeout: 15_000 });
+    const records = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/WorkJournalRecordList' }))
+        .length;
+    // the received list is in before its requests are counted
+    await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
+    const before = await records();
+    await page.getByRole('checkbox', { name: '未读' }).check();
+    await expect.poll(records, { timeout: 15_000 }).toBe(before + 1);
+    await page
+      .getByRole('button', { name: /销售周报/ })
+      .first()
+      .click({ timeout: 15_000 });
+    await expect(page.getByText('拜访了买家')).toBeVisible({ timeout: 15_000 });
+    // a receiver sees no unread count
+    await expect(page.getByText('接收人: 陈明', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '删除' }).click({ timeout: 15_000 });
+    await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 15_000 });
+    expect(await sandbox.requests({ role: 'api', path: DELETE_PATH })).toHaveLength(0);
+
+    await page.goto('/#/workReport/detail?work_report_id=1320000000000000099&work_report_type=1');
+    await expect(page.getByText('暂无权限').last()).toBeVisible({ timeout: 15_000 });
+    const reads = await sandbox.requests({ role: 'api', path: DETAIL_PATH });
+    expect(reads.at(-1)?.status).not.toBe(200);
+  });
+});

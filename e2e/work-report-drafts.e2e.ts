@@ -1,0 +1,104 @@
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const SAVE_PATH = 'ironBloom/workJournalWrite/saveWorkJournal';
+const DRAFT_PATH = 'ironBloom/workJournalRead/workJournalDraft';
+const LAST_PATH = 'ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail';
+
+test.describe('the work report draft', () => {
+  test('leaving asks only after a change; a failed draft keeps nothing, a kept one comes back, the last report fills in', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    const templates = page.getByRole('list', { name: '工作报告' });
+    const heading = page.getByRole('heading', { name: '写汇报' });
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    const openWeekly = async () => {
+      await templates.getByText('销售周报').click({ timeout: 15_000 });
+      await expect(heading).toBeVisible({ timeout: 15_000 });
+      await expect(summary).toBeVisible({ timeout: 15_000 });
+    };
+    // the page's edge strip for the swipe back lies over the arrow: the tap is sent to the arrow itself
+    const back = () => page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
+    const question = page.getByRole('dialog').filter({ hasText: '是否保存为草稿？' });
+
+    // untouched: back closes at once
+    await openWeekly();
+    await back();
+    await expect(heading).toBeHidden({ timeout: 15_000 });
+    await expect(question).toHaveCount(0);
+
+    // typed, then kept while the service fails: the same toast, nothing kept
+    await openWeekly();
+    await summary.fill('草稿内容');
+    await sandbox.armFault({
+      role: 'api',
+      path: SAVE_PATH,
+      status: 500,
+      code: 500,
+      msg: 'drafts are resting',
+    });
+    await back();
+    await question.getByRole('button', { name: '保存草稿' }).click({ timeout: 15_000 });
+    await expect(page.getByText('草稿已保存')).toBeVisible({ timeout: 15_000 });
+    await expect(heading).toBeHidden({ timeout: 15_000 });
+    await openWeekly();
+    await expect(summary).toHaveValue('');
+
+    // kept from the bar: leaving afterwards asks nothing, and the next visit starts from it
+    await summary.fill('草稿内容');
+    await page.getByRole('button', { name: '保存草稿' }).click();
+    await expect(page.getByText('草稿已保存')).toBeVisible({ timeout: 15_000 });
+    await back();
+    await expect(heading).toBeHidden({ timeout: 15_000 });
+    await openWeekly();
+    await expect(summary).toHaveValue('草稿内容', { timeout: 15_000 });
+    const saves = await sandbox.requests({ role: 'api', path: SAVE_PATH });
+    expect(saves.map((r) => r.status)).toEqual([500, 200]);
+    expect((await sandbox.requests({ role: 'api', path: DRAFT_PATH })).length).toBeGreaterThanOrEqual(4);
+
+    // the last report of the template fills the summary in; leaving without saving keeps the draft as it was
+    await page.getByRole('button', { name: '引用上一篇' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: '引用', exact: true })
+      .click({ timeout: 15_000 });
+    await expect(summary).toHaveValue('Visited Nordic Home; samples approved.', { timeout: 15_000 });
+    expect(await sandbox.requests({ role: 'api', path: LAST_PATH })).toHaveLength(1);
+    await back();
+    await question.getByRole('button', { name: '不保存' }).click({ timeout: 15_000 });
+    await expect(heading).toBeHidden({ timeout: 15_000 });
+    await openWeekly();
+    await expect(summary).toHaveValue('草稿内容', { timeout: 15_000 });
+    expect(await sandbox.requests({ role: 'api', path: SAVE_PATH })).toHaveLength(2);
+  });
+
+  test('leaving an edited report asks first; staying keeps the page', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    const templates = page.getByRole('list', { name: '工作报告' });
+    await templates.getByText('销售周报').click({ timeout: 15_000 });
+    await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了两家买家', { timeout: 15_000 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: '我提交的' }).click();
+    await page.getByRole('region', { name: '本周' }).getByRole('button').click({ timeout: 15_000 });
+    await page.getByRole('button', { name: '更多' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });
+    const heading = page.getByRole('heading', { name: '编辑汇报' });
+    await expect(heading).toBeVisible({ timeout: 15_000 });
+    // an edit is sent from the bar's action, never kept as a draft
+    await expect(page.getByRole('button', { name: '保存草稿' })).toHaveCount(0);
+    const question = page.getByRole('dialog').filter({ hasText: '退出后编辑的内容将无法保存' });
+    await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
+    await question.getByRole('button', { name: '取消' }).click({ timeout: 15_000 });
+    await expect(question).toBeHidden({ timeout: 15_000 });
+    await expect(heading).toBeVisible();
+    // the system back asks the same
+    await page.goBack();
+    await question.getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
+    await expect(heading).toBeHidden({ timeout: 15_000 });
+  });
+});
