@@ -6,6 +6,7 @@ const ACCOUNT = '8200000000000000001';
 const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
 const CREATE_GROUP = 'api/chat-api/whatsappCloud/createGroupConversation';
 const WITHDRAW = 'api/chat-api/whatsappCloud/withdrawMessage';
+const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -159,5 +160,52 @@ test.describe('the WhatsApp cloud conversations', () => {
     await page.getByRole('button', { name: '为所有人删除' }).last().click();
     await expect(own).toHaveCount(0, LOAD);
     await expect(messages.getByRole('listitem')).toHaveCount(3);
+  });
+
+  test('sends a text and a file; a failed message is sent again from its mark', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000000002?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    await expect(messages.getByRole('listitem').first()).toBeVisible(LOAD);
+    const field = page.getByRole('textbox', { name: '请输入消息' });
+
+    await field.fill('  Samples leave on Monday  ');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    const first = messages.getByRole('listitem', { name: 'Samples leave on Monday', exact: true });
+    await expect(first).toBeVisible(LOAD);
+    await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: SEND })).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'chat', path: SEND, status: 500 });
+    await field.fill('Tracking number follows');
+    await page.getByTestId('send_button').click();
+    const mark = page.getByRole('button', { name: 'resend' });
+    await expect(mark).toBeVisible(LOAD);
+    // a second thought keeps the failed message as it is
+    await mark.click();
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await expect(mark).toBeVisible();
+    await mark.click();
+    await expect(page.getByRole('dialog')).toContainText('消息未发送', LOAD);
+    await page.getByRole('dialog').getByRole('button', { name: '重新发送' }).click();
+    await expect(mark).toHaveCount(0, LOAD);
+    await expect(messages.getByRole('listitem', { name: 'Tracking number follows' })).toHaveCount(1);
+    const sent = await sandbox.requests({ role: 'chat', path: SEND });
+    expect(sent).toHaveLength(3);
+
+    // a file from the device goes up first, then as a message
+    await page.getByTestId('more_button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '文件' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'quote.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 quote') });
+    await expect(messages.getByRole('listitem', { name: 'quote.pdf' })).toBeVisible(LOAD);
+    await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
   });
 });

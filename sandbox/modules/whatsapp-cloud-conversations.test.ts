@@ -1,15 +1,17 @@
-// The cloud account's conversation and contact lists, starts by number, new groups and message deletion,
+// The cloud account's conversation and contact lists, starts by number, new groups, sending and deletion,
 // read through the app's API client and list holders.
 import { describe, expect, it } from 'vitest';
-import { WhatsappCloudApiToken } from '../../app/net/api';
+import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
-import { create } from '../../app/proto';
+import { PBSendMessageReq, create } from '../../app/proto';
+import { PBFileSchema } from '../../app/proto/gen/conversation_pb';
 import {
   PBChannelListReqSchema,
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
   PBInitiateConversationReqSchema,
+  PBMessageListReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
@@ -34,6 +36,12 @@ async function apiAs(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
   return rig.sl.get(WhatsappCloudApiToken);
+}
+
+async function chatApiAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return rig.sl.get(ChatMessageApiToken);
 }
 
 const codeOf = (failure: unknown) => ApiErrors.statusOf(failure)?.code;
@@ -195,5 +203,65 @@ describe('conversations started by number', () => {
         create(PBInitiateConversationReqSchema, { phone, channelOpenId, channelType: 8 }),
       ),
     ).rejects.toBeTruthy();
+  });
+});
+
+describe('sending a message', () => {
+  const GROUP = 7300000000000000003n;
+  const send = (values: Partial<Parameters<typeof PBSendMessageReq.create>[0]>) =>
+    PBSendMessageReq.create({
+      channelId: 8200000000000000001n,
+      conversationId: GROUP,
+      messageType: 1,
+      localMsgId: `${GROUP}_a`,
+      text: 'Samples leave on Monday',
+      ...values,
+    });
+  const history = async () =>
+    (
+      await (
+        await chatApiAs(MANAGER)
+      ).cloudMessages(create(PBMessageListReqSchema, { conversationId: GROUP, limit: 50 }))
+    ).messages;
+
+  it.each([
+    ["a colleague's account", STAFF, {}],
+    ['a conversation of another account', MANAGER, { conversationId: 7300000000000000004n }],
+    ['no local id', MANAGER, { localMsgId: '' }],
+    ['a text of spaces', MANAGER, { text: '  ' }],
+    ['a type that does not match its body', MANAGER, { messageType: 7 }],
+    ['someone else as the receiver', MANAGER, { to: '46701234567' }],
+    [
+      'a file with neither id nor web address',
+      MANAGER,
+      { messageType: 7, file: create(PBFileSchema, { fileName: 'a.pdf', fileSize: 3n, link: 'ftp://x' }) },
+    ],
+  ])('refuses %s and writes nothing', async (_name, account, values) => {
+    const before = (await history()).length;
+    await expect((await apiAs(account)).sendMessage(send(values))).rejects.toBeTruthy();
+    expect(await history()).toHaveLength(before);
+  });
+
+  it('adds the message once for a repeated id, and a resend keeps the first id', async () => {
+    const api = await apiAs(MANAGER);
+    const before = (await history()).length;
+    expect((await api.sendMessage(send({ to: '120363000000000001@g.us' }))).localMsgId).toBe(`${GROUP}_a`);
+    await api.sendMessage(send({}));
+    const file = create(PBFileSchema, {
+      fileId: 77n,
+      fileName: 'quote.pdf',
+      fileSize: 2048n,
+      caption: 'the quote',
+    });
+    await api.sendMessage(
+      send({ messageType: 7, localMsgId: `${GROUP}_b`, resendMsgId: `${GROUP}_f`, file }),
+    );
+    const after = await history();
+    expect(after).toHaveLength(before + 2);
+    expect(after.at(-2)).toMatchObject({ isSend: true, localMsgId: `${GROUP}_a` });
+    expect(after.at(-1)).toMatchObject({
+      localMsgId: `${GROUP}_f`,
+      MessageBody: { case: 'file', value: { fileName: 'quote.pdf', caption: 'the quote' } },
+    });
   });
 });

@@ -13,10 +13,13 @@ import {
   PBGetContactsRspSchema,
   PBInitiateConversationReqSchema,
   PBInitiateConversationRspSchema,
+  PBSendMessageReqSchema,
+  PBSendMessageRspSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
   PBChatCommandResponseSchema,
+  PBMessageSchema,
   PBConversationSchema,
   PBVisitorSchema,
   type PBConversation,
@@ -27,7 +30,14 @@ import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CHANNELS, socketFrame } from './chat-socket';
-import { NO_PRIVILEGE_CODE, SEED_KEY, refuse, type SeedMessage, type ServiceSeed } from './service-access';
+import {
+  NO_PRIVILEGE_CODE,
+  SEED_KEY,
+  chatMessage,
+  refuse,
+  type SeedMessage,
+  type ServiceSeed,
+} from './service-access';
 import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 
@@ -70,6 +80,11 @@ export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp'
 /** Numbers of the seed that have no WhatsApp account. */
 export const UNREGISTERED_NUMBERS: readonly string[] = ['56900000000'];
 const PHONE = /^\d{6,15}$/;
+/** The longest text one chat message carries. */
+export const MAX_TEXT = 4096;
+const LOCAL_ID = /^[\w.-]{1,128}$/;
+/** The message types this account sends from the phone: text and file. */
+export const SENT_TYPES = Object.freeze({ text: 1, file: 7 } as const);
 
 const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
 const messagesOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
@@ -379,6 +394,70 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBInitiateConversationRspSchema, rsp));
 }
 
+/**
+ * Sends one text or file message of the caller's own conversation. The client names the message (its local
+ * id); a repeat of the same id, or a resend of a message that already went, adds nothing. A resend keeps the
+ * message's first local id, so the client's failed copy is replaced by the one sent. The sent message follows
+ * on the user's chat sockets of that channel, as the service reports delivery.
+ */
+function send(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBSendMessageReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  if (!LOCAL_ID.test(asked.localMsgId)) return validationError(req, 'local_msg_id is required');
+  if (asked.resendMsgId !== '' && !LOCAL_ID.test(asked.resendMsgId))
+    return validationError(req, 'resend_msg_id is no message id');
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === asked.conversationId.toString() && x.channelId === channel.channelId,
+  );
+  if (!c) refuse(400, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const visitor = cloudOf(ctx).visitors.find((v) => v.id === c.visitorId);
+  const openId = visitor?.openId ?? c.openId ?? '';
+  if (asked.to !== '' && asked.to !== openId)
+    return validationError(req, `to ${asked.to} is not this conversation`);
+  const body = asked.MessageBody;
+  let text: string;
+  let file: SeedMessage['file'];
+  if (asked.messageType === SENT_TYPES.text && body.case === 'text') {
+    text = body.value;
+    if (text.trim() === '' || [...text].length > MAX_TEXT)
+      return validationError(req, `text must be 1 to ${MAX_TEXT} characters`);
+  } else if (asked.messageType === SENT_TYPES.file && body.case === 'file') {
+    const f = body.value;
+    if (f.fileName.trim() === '' || (f.fileId === 0n && !/^https:\/\//.test(f.link)))
+      return validationError(req, 'a file needs its name and its stored file');
+    if (f.fileSize <= 0n) return validationError(req, 'file_size must be positive');
+    text = f.caption;
+    file = { name: f.fileName, bytes: Number(f.fileSize) };
+  } else {
+    return validationError(req, `message_type ${asked.messageType} does not match its body`);
+  }
+  const localMsgId = asked.resendMsgId || asked.localMsgId;
+  const rsp = create(PBSendMessageRspSchema, { localMsgId: asked.localMsgId });
+  const answer = () => ctx.protobuf(req, rsp.$typeName, toBytes(PBSendMessageRspSchema, rsp));
+  const sent = ctx.state('sentLocalIds', () => new Set<string>());
+  if (sent.has(asked.localMsgId) || c.messages.some((m) => m.localMsgId === localMsgId)) return answer();
+  sent.add(asked.localMsgId);
+  const last = c.messages.at(-1);
+  const message: SeedMessage = {
+    seqId: String(BigInt(last?.seqId ?? '0') + 1n),
+    sendTime: String(BigInt(ctx.clock.now()) * 1000n),
+    isSend: true,
+    userId: Number(ctx.requireSession(req).userId),
+    text,
+    openMsgId: `wamid.sent-${localMsgId}`,
+    localMsgId,
+    ...(file ? { file } : {}),
+  };
+  c.messages.push(message);
+  const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)));
+  setTimeout(() => {
+    for (const [socket, login] of ctx.chatLogins)
+      if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
+  }, 50);
+  return answer();
+}
+
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role: 'chat',
   method: 'POST',
@@ -387,8 +466,8 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
 });
 
 /**
- * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups and
- * message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
+ * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups,
+ * sending and message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
  * written. The conversations' messages live with the chat histories, which read and page them.
  */
 export const whatsappCloudConversationsModule: SandboxModule = {
@@ -402,6 +481,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/getChannels', channels),
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
+    post('api/chat-api/whatsappCloud/sendMessageV2', send),
   ],
   seed(data: SeedData) {
     const seed = structuredClone(seedJson) as CloudSeed;

@@ -1,9 +1,12 @@
 import { ImSocketCubit, imSocketDeps } from '../../chat';
+import { MediaPicker, loadingOverlay } from '../../design';
+import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
-import { UrlLauncherToken } from '../../platform/host';
+import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
+import { outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
@@ -23,6 +26,13 @@ export function whatsappCloudServices(
       : { launch: () => Promise.resolve(false) },
     track: (event, properties) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    },
+    // one device file, uploaded under the loading layer before its message is sent
+    uploadFile: async () => {
+      const [file] = (await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickFiles(false)) ?? [];
+      if (!file) return undefined;
+      const answer = await loadingOverlay(sl).runWithLoading(() => sl.get(FileUploaderToken).upload(file));
+      return outgoingFileOf(answer, file.name);
     },
   };
 }

@@ -16,6 +16,8 @@ import {
   PBGetUnreadCountRspSchema,
   PBInitiateConversationReqSchema,
   PBInitiateConversationRspSchema,
+  PBSendMessageReqSchema,
+  PBSendMessageRspSchema,
   PBStartTypingReqSchema,
   PBStopTypingReqSchema,
   PBWithdrawMessageReqSchema,
@@ -85,5 +87,10 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/initiateConversation',
     request: PBInitiateConversationReqSchema,
     result: PBInitiateConversationRspSchema,
+  },
+  sendMessage: {
+    path: 'api/chat-api/whatsappCloud/sendMessageV2',
+    request: PBSendMessageReqSchema,
+    result: PBSendMessageRspSchema,
   },
 };

@@ -17,6 +17,8 @@ import type {
   PBGetUnreadCountRsp,
   PBInitiateConversationReq,
   PBInitiateConversationRsp,
+  PBSendMessageReq,
+  PBSendMessageRsp,
   PBStartTypingReq,
   PBStopTypingReq,
   PBWithdrawMessageReq,
@@ -28,7 +30,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
 
-/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists and new groups. */
+/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups and sending. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -122,6 +124,12 @@ export class WhatsappCloudApi {
     options?: CallOptions,
   ): Promise<PBInitiateConversationRsp> {
     const endpoint = (await endpoints()).initiateConversation;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/sendMessageV2". */
+  async sendMessage(request: PBSendMessageReq, options?: CallOptions): Promise<PBSendMessageRsp> {
+    const endpoint = (await endpoints()).sendMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
