@@ -208,4 +208,40 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(messages.getByRole('listitem', { name: 'quote.pdf' })).toBeVisible(LOAD);
     await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
   });
+
+  test('starts a conversation by a typed number and from a contact; a number without WhatsApp says so', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    await page.getByRole('button', { name: 'create' }).click(LOAD);
+    await page.getByRole('button', { name: '新建会话' }).click();
+    const dialog = page.getByRole('dialog', { name: '新建会话' });
+    const phone = dialog.getByRole('textbox', { name: '手机号' });
+    await phone.fill('+56 9000-00000');
+    await expect(phone).toHaveValue('56900000000');
+    await dialog.getByRole('button', { name: '发起会话' }).click();
+    await expect(page.getByText('该号码未注册WhatsApp')).toBeVisible(LOAD);
+    await expect(dialog).toBeVisible();
+
+    await phone.fill('46701234567');
+    await dialog.getByRole('button', { name: '发起会话' }).click();
+    await expect(page).toHaveURL(/\/whatsapp\/chat\/7300000000000000001/, LOAD);
+    await expect(
+      page
+        .getByRole('list', { name: 'messages' })
+        .getByRole('listitem', { name: 'Could you send the price list?' }),
+    ).toBeVisible(LOAD);
+
+    await page.goBack();
+    await page.getByRole('tab', { name: '联系人' }).click(LOAD);
+    await page
+      .getByRole('list', { name: 'contacts' })
+      .getByRole('listitem', { name: 'Kofi Mensah' })
+      .click(LOAD);
+    // Kofi has written nothing yet: his conversation is a new one
+    await expect(page).toHaveURL(/\/whatsapp\/chat\/(?!7300000000000000001)\d+/, LOAD);
+    await expect(page.getByTestId('whatsapp-chat').last()).toBeVisible(LOAD);
+  });
 });

@@ -6,17 +6,27 @@ import { EmptyView, ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';
-import type { WhatsappContactItem, WhatsappConversation } from './conversation-model';
+import {
+  conversationFromProto,
+  type WhatsappContactItem,
+  type WhatsappConversation,
+} from './conversation-model';
+import { CreateConversationCubit, phoneDigits } from './create-conversation';
+import { CreateConversationDialog } from './create-conversation-dialog';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import { WhatsappContactListCubit } from './whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
 
 export interface ConversationPageServices {
-  readonly cloudApi: Pick<WhatsappCloudApi, 'getConversations' | 'getContacts'>;
+  readonly cloudApi: Pick<
+    WhatsappCloudApi,
+    'getConversations' | 'getContacts' | 'checkNumberStatus' | 'initiateConversation'
+  >;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
   /** The chat socket of the list; none where no socket can be opened. */
   readonly socket?: () => ImSocketCubit;
+  readonly track: (event: string, properties: Record<string, unknown>) => void;
 }
 
 export interface WhatsappConversationPageProps {
@@ -105,9 +115,9 @@ export function ConversationRow({ c, onTap }: { c: WhatsappConversation; onTap: 
   );
 }
 
-export function ContactRow({ c }: { c: WhatsappContactItem }) {
+export function ContactRow({ c, onTap }: { c: WhatsappContactItem; onTap?: () => void }) {
   return (
-    <div role="listitem" aria-label={c.visitorName} style={rowStyle}>
+    <div role="listitem" aria-label={c.visitorName} style={rowStyle} onClick={onTap}>
       <Avatar name={c.visitorName} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#181818' }}>{c.visitorName}</div>
@@ -244,10 +254,19 @@ function ConversationListBody(p: {
 function ContactListBody({
   account,
   services,
+  open,
 }: {
   account: WhatsappAccount;
   services: ConversationPageServices;
+  open: (location: string) => void;
 }) {
+  // a contact's chat is found (or started) by its number; a failed start leaves the tab as it is
+  const starter = useMemo(() => new CreateConversationCubit(services.cloudApi), [services.cloudApi]);
+  useEffect(() => () => void starter.close(), [starter]);
+  const startWith = async (c: WhatsappContactItem) => {
+    const rsp = await starter.start(phoneDigits(c.snsId), account.openId);
+    if (rsp?.conversation && !starter.isClosed) open(chatLocation(conversationFromProto(rsp.conversation)));
+  };
   const contacts = useMemo(
     () => new WhatsappContactListCubit(account, services.cloudApi),
     [account, services.cloudApi],
@@ -268,7 +287,7 @@ function ContactListBody({
       empty={<EmptyView />}
       retry={() => void contacts.refresh()}
       more={() => void contacts.loadMore()}
-      row={(c) => <ContactRow key={String(c.visitorId)} c={c} />}
+      row={(c) => <ContactRow key={String(c.visitorId)} c={c} onTap={() => void startWith(c)} />}
     />
   );
 }
@@ -320,6 +339,7 @@ export function WhatsappConversationPage({
   }, [accounts]);
   const s = useBlocState(accounts);
   const [menu, setMenu] = useState(false);
+  const [creating, setCreating] = useState(false);
   const account = s.currentAccount;
   let body: ReactNode = null;
   if (s.loadStatus === 'failed' && !account)
@@ -339,7 +359,7 @@ export function WhatsappConversationPage({
             />
           </Tabs.Tab>
           <Tabs.Tab title={tr('contact')} key="contacts">
-            <ContactListBody key={String(account.id)} account={account} services={services} />
+            <ContactListBody key={String(account.id)} account={account} services={services} open={open} />
           </Tabs.Tab>
         </Tabs>
       </>
@@ -369,16 +389,28 @@ export function WhatsappConversationPage({
             placement="bottom-end"
             trigger="click"
             content={
-              <button
-                type="button"
-                onClick={() => {
-                  setMenu(false);
-                  open(`/whatsapp/newChatGroup/${encodeURIComponent(account.id.toString())}`);
-                }}
-                style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
-              >
-                {tr('4uGk')}
-              </button>
+              <div style={{ display: 'flex', flexDirection: 'column' }}>
+                <button
+                  type="button"
+                  onClick={() => {
+                    setMenu(false);
+                    setCreating(true);
+                  }}
+                  style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
+                >
+                  {tr('create_conversation_dialog_title')}
+                </button>
+                <button
+                  type="button"
+                  onClick={() => {
+                    setMenu(false);
+                    open(`/whatsapp/newChatGroup/${encodeURIComponent(account.id.toString())}`);
+                  }}
+                  style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
+                >
+                  {tr('4uGk')}
+                </button>
+              </div>
             }
           >
             <AddOutline role="button" aria-label="create" fontSize={22} />
@@ -386,6 +418,18 @@ export function WhatsappConversationPage({
         )}
       </header>
       {body}
+      {creating && account && (
+        <CreateConversationDialog
+          channelOpenId={account.openId}
+          accountName={account.name}
+          api={services.cloudApi}
+          track={services.track}
+          onClose={(c) => {
+            setCreating(false);
+            if (c) open(chatLocation(c));
+          }}
+        />
+      )}
     </div>
   );
 }
