@@ -215,6 +215,12 @@ test.describe('the WhatsApp cloud conversations', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/conversation/whatsapp');
+    // the header's sheet offers the user's accounts, the current one marked
+    await page.getByRole('button', { name: 'switch account' }).click(LOAD);
+    const sheet = page.getByRole('listbox', { name: '普通账号' });
+    await expect(sheet.getByRole('option', { selected: true })).toHaveAccessibleName('Lanfan Trade', LOAD);
+    await sheet.getByRole('option', { name: 'Lanfan Trade' }).click();
+    await expect(sheet).toHaveCount(0, LOAD);
     await page.getByRole('button', { name: 'create' }).click(LOAD);
     await page.getByRole('button', { name: '新建会话' }).click();
     const dialog = page.getByRole('dialog', { name: '新建会话' });

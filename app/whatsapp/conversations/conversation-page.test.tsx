@@ -19,6 +19,7 @@ const account = (channelId: bigint, onlineStatus = 1) => ({
   account: `86138000${channelId}`,
   nickname: `Account ${channelId}`,
   onlineStatus,
+  scene: 1,
 });
 
 function services(channels: ReturnType<typeof account>[] | Error): ConversationPageServices {
@@ -119,6 +120,23 @@ describe('the WhatsApp cloud conversation page', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/whatsapp/chat/31?account_id=2'));
     expect(s.cloudApi.initiateConversation).toHaveBeenCalledWith(
       expect.objectContaining({ phone: '23320123', channelOpenId: '861380002', channelType: 8 }),
+    );
+  });
+
+  it('switches to the account chosen in the header sheet', async () => {
+    render(
+      <WhatsappConversationPage
+        services={services([account(2n), account(3n)])}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('button', { name: 'switch account' }));
+    expect(screen.getByRole('option', { selected: true }).getAttribute('aria-label')).toBe('Account 2');
+    fireEvent.click(screen.getByRole('option', { name: 'Account 3' }));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'switch account' }).textContent).toContain('Account 3'),
     );
   });
 });

@@ -1,4 +1,4 @@
-import { Badge, Popover, SpinLoading, Tabs } from 'antd-mobile';
+import { Badge, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
@@ -12,6 +12,7 @@ import {
   type WhatsappConversation,
 } from './conversation-model';
 import { CreateConversationCubit, phoneDigits } from './create-conversation';
+import { WhatsappAccountSwitchList } from './account-switch-list';
 import { CreateConversationDialog } from './create-conversation-dialog';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import { WhatsappContactListCubit } from './whatsapp-contact-list-cubit';
@@ -320,6 +321,9 @@ export function AccountOfflineHint({ visible }: { visible: boolean }) {
   );
 }
 
+const SWITCH_EVENT = 'leads_b160_c161_click';
+const CREATE_EVENT = 'leads_b160_c162_click';
+
 /**
  * The WhatsApp cloud channel's main screen: the current account's conversations and contacts, with the new
  * group entry while the account is online.
@@ -340,6 +344,7 @@ export function WhatsappConversationPage({
   const s = useBlocState(accounts);
   const [menu, setMenu] = useState(false);
   const [creating, setCreating] = useState(false);
+  const [switching, setSwitching] = useState(false);
   const account = s.currentAccount;
   let body: ReactNode = null;
   if (s.loadStatus === 'failed' && !account)
@@ -378,8 +383,25 @@ export function WhatsappConversationPage({
           borderBottom: '1px solid #E6E6E6',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 600 }}>{account?.name || 'WhatsApp'}</div>
+        <div
+          role="button"
+          aria-label="switch account"
+          style={{ flex: 1, minWidth: 0 }}
+          onClick={() => {
+            if (!account) return;
+            services.track(SWITCH_EVENT, {
+              requirement_id: 28,
+              track_sign: `aleads.b160.c161.click.${SWITCH_EVENT}`,
+            });
+            setSwitching(true);
+          }}
+        >
+          <div style={{ fontWeight: 600 }}>
+            <span>{account?.name || 'WhatsApp'}</span>
+            <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
+              ▾
+            </span>
+          </div>
           {account && <div style={{ fontSize: 12, color: '#909090' }}>{account.openId}</div>}
         </div>
         {account && s.loadStatus !== 'failed' && !account.offline && (
@@ -394,6 +416,10 @@ export function WhatsappConversationPage({
                   type="button"
                   onClick={() => {
                     setMenu(false);
+                    services.track(CREATE_EVENT, {
+                      requirement_id: 28,
+                      track_sign: `aleads.b160.c162.click.${CREATE_EVENT}`,
+                    });
                     setCreating(true);
                   }}
                   style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
@@ -418,6 +444,23 @@ export function WhatsappConversationPage({
         )}
       </header>
       {body}
+      <Popup
+        visible={switching}
+        position="top"
+        destroyOnClose
+        onMaskClick={() => setSwitching(false)}
+        maskStyle={{ background: '#4D141414' }}
+        bodyStyle={{ marginTop: 48 }}
+      >
+        <WhatsappAccountSwitchList
+          accounts={s.accounts}
+          currentAccountId={account?.id}
+          onSelect={(a) => {
+            setSwitching(false);
+            accounts.switchAccount(a.id);
+          }}
+        />
+      </Popup>
       {creating && account && (
         <CreateConversationDialog
           channelOpenId={account.openId}
