@@ -7,6 +7,7 @@ const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
 const CREATE_GROUP = 'api/chat-api/whatsappCloud/createGroupConversation';
 const WITHDRAW = 'api/chat-api/whatsappCloud/withdrawMessage';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
+const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -249,5 +250,42 @@ test.describe('the WhatsApp cloud conversations', () => {
     // Kofi has written nothing yet: his conversation is a new one
     await expect(page).toHaveURL(/\/whatsapp\/chat\/(?!7300000000000000001)\d+/, LOAD);
     await expect(page.getByTestId('whatsapp-chat').last()).toBeVisible(LOAD);
+  });
+
+  test('a group shows its members and roles, removes a member once confirmed and is left; a refused removal keeps the list', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000000003?account_id=${ACCOUNT}`);
+    await page.getByRole('button', { name: '群组管理' }).click(LOAD);
+    const manage = page.getByTestId('chat-group-manage');
+    await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
+    const members = manage.getByRole('list', { name: 'members' });
+    await expect(members.getByRole('listitem', { name: 'Lanfan Trade' })).toContainText('超级管理员');
+    await expect(members.getByRole('listitem', { name: 'Erik Lindqvist' })).toContainText('管理员');
+    // a member without a name goes by the number
+    await expect(members.getByRole('listitem', { name: '4915112345678' })).toBeVisible();
+
+    const remove = async () => {
+      await members.getByRole('listitem', { name: 'Kofi Mensah' }).click();
+      await page.getByText('移出群组').click(LOAD);
+      await page.getByRole('dialog').getByRole('button', { name: '删除' }).click(LOAD);
+    };
+    await sandbox.armFault({ role: 'chat', path: REMOVE, status: 500 });
+    await remove();
+    await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: REMOVE })).length).toBe(1);
+    await expect(manage.getByText('4位成员')).toBeVisible();
+    await remove();
+    await expect(page.getByText('已提交移除Kofi Mensah')).toBeVisible(LOAD);
+    await expect(manage.getByText('3位成员')).toBeVisible(LOAD);
+    await expect(members.getByRole('listitem', { name: 'Kofi Mensah' })).toHaveCount(0);
+
+    await manage.getByRole('button', { name: /退出群组/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '退出群组' }).click(LOAD);
+    await expect(page.getByText('已退出群组')).toBeVisible(LOAD);
+    await expect(page.getByTestId('chat-group-manage')).toHaveCount(0, LOAD);
+    await expect(page.getByTestId('chat-input-panel')).toHaveCount(0);
   });
 });

@@ -10,8 +10,11 @@ import {
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
+  PBGetConversationMembersReqSchema,
   PBInitiateConversationReqSchema,
+  PBLeaveGroupConversationReqSchema,
   PBMessageListReqSchema,
+  PBRemoveConversationMembersReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
@@ -263,5 +266,60 @@ describe('sending a message', () => {
       localMsgId: `${GROUP}_f`,
       MessageBody: { case: 'file', value: { fileName: 'quote.pdf', caption: 'the quote' } },
     });
+  });
+});
+
+describe('a group and its members', () => {
+  const GROUP = 7300000000000000003n;
+  const ids = { channelId: 8200000000000000001n, channelType: 8n, conversationId: GROUP };
+  const named = (visitorId: bigint, visitorOpenId: string) => ({ visitorId, visitorOpenId });
+  const memberNames = async () =>
+    (
+      await (
+        await apiAs(MANAGER)
+      ).getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId: GROUP }))
+    ).members.map((m) => m.visitorOpenId);
+
+  it("refuses a colleague's reading of the members", async () => {
+    await expect(
+      (await apiAs(STAFF)).getConversationMembers(
+        create(PBGetConversationMembersReqSchema, { conversationId: GROUP }),
+      ),
+    ).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['the account itself', { members: [named(6200000000000000001n, '8613800010001')] }],
+    ['a member under another number', { members: [named(6100000000000000003n, '999')] }],
+    ['nobody', { members: [] }],
+    [
+      'a member of another channel type',
+      { channelType: 1n, members: [named(6100000000000000003n, '233201234567')] },
+    ],
+  ])('refuses removing %s and removes nothing', async (_name, values) => {
+    const before = await memberNames();
+    await expect(
+      (await apiAs(MANAGER)).removeConversationMembers(
+        create(PBRemoveConversationMembersReqSchema, { ...ids, ...values }),
+      ),
+    ).rejects.toBeTruthy();
+    expect(await memberNames()).toEqual(before);
+  });
+
+  it('removes an admin for the superadmin, and leaves once', async () => {
+    const api = await apiAs(MANAGER);
+    const removed = await api.removeConversationMembers(
+      create(PBRemoveConversationMembersReqSchema, {
+        ...ids,
+        members: [named(6100000000000000001n, '46701234567')],
+      }),
+    );
+    expect(removed.command?.commandId).toBeGreaterThan(0n);
+    expect(await memberNames()).not.toContain('46701234567');
+    await api.leaveGroupConversation(create(PBLeaveGroupConversationReqSchema, ids));
+    expect(await memberNames()).not.toContain('8613800010001');
+    await expect(
+      api.leaveGroupConversation(create(PBLeaveGroupConversationReqSchema, ids)),
+    ).rejects.toBeTruthy();
   });
 });

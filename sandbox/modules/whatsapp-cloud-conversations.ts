@@ -9,6 +9,12 @@ import {
   PBConversationListRspSchema,
   PBCreateGroupConversationReqSchema,
   PBCreateGroupConversationRspSchema,
+  PBGetConversationMembersReqSchema,
+  PBGetConversationMembersRspSchema,
+  PBLeaveGroupConversationReqSchema,
+  PBLeaveGroupConversationRspSchema,
+  PBRemoveConversationMembersReqSchema,
+  PBRemoveConversationMembersRspSchema,
   PBGetContactsReqSchema,
   PBGetContactsRspSchema,
   PBInitiateConversationReqSchema,
@@ -19,6 +25,7 @@ import {
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
   PBChatCommandResponseSchema,
+  PBConversationMemberSchema,
   PBMessageSchema,
   PBConversationSchema,
   PBVisitorSchema,
@@ -49,6 +56,14 @@ interface VisitorSeed {
   openId: string;
 }
 
+interface MemberSeed {
+  visitorId: string;
+  openId: string;
+  name: string;
+  /** "superadmin", "admin", "participant", or empty (a participant). */
+  role: string;
+}
+
 interface ConversationSeed {
   id: string;
   channelId: string;
@@ -58,6 +73,8 @@ interface ConversationSeed {
   openId?: string;
   /** When a group was made (microseconds): its place in the list until its first message. */
   createdAt?: string;
+  /** A group's members; the account's own number among them while it has not left. */
+  members?: MemberSeed[];
   messages: SeedMessage[];
 }
 
@@ -253,6 +270,18 @@ function createGroup(req: SandboxRequest, ctx: SandboxContext) {
     openId: `12036300000000${String(1000n + n)}@g.us`,
     createdAt: String(BigInt(ctx.clock.now()) * 1000n),
     messages: [],
+    members: [
+      {
+        visitorId: String(6200000000000001000n + n),
+        openId: channel.channel,
+        name: channel.nickname ?? '',
+        role: 'superadmin',
+      },
+      ...asked.members.map((m) => {
+        const v = cloud.visitors.find((x) => x.id === m.visitorId.toString())!;
+        return { visitorId: v.id, openId: v.openId, name: v.name, role: 'participant' };
+      }),
+    ],
   };
   cloud.conversations.push(group);
   messagesOf(ctx).conversations.push({
@@ -458,6 +487,100 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
   return answer();
 }
 
+/** The caller's own group conversation on the named channel, or a refusal. */
+function ownGroup(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  channelId: bigint,
+  channelType: bigint,
+  id: bigint,
+) {
+  const channel = ownChannel(req, ctx, channelId);
+  if ('kind' in channel) return channel;
+  if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
+    return validationError(req, `channelType ${channelType} is not the cloud channel`);
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === id.toString() && x.channelId === channel.channelId,
+  );
+  if (!c || !isGroup(c)) refuse(400, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  return { channel, group: c };
+}
+
+const memberRecord = (m: MemberSeed) =>
+  create(PBConversationMemberSchema, {
+    visitorId: BigInt(m.visitorId),
+    role: m.role,
+    visitorOpenId: m.openId,
+    visitorName: m.name,
+  });
+
+/** Rank of a role: who may remove whom (a participant nobody, an admin participants, the superadmin both). */
+const RANK: Record<string, number> = { superadmin: 2, admin: 1, participant: 0, '': 0 };
+
+/** Answers the command now and reports it done on the user's chat sockets of the channel a little later. */
+function command(ctx: SandboxContext, channel: (typeof CHANNELS)[number], action: string) {
+  const made = ctx.state('groups', () => ({ next: 1n }));
+  const commandId = 9100000000000000000n + made.next++;
+  const response = create(PBChatCommandResponseSchema, { commandId, code: 0, action });
+  const frame = socketFrame('command_response', toBytes(PBChatCommandResponseSchema, response));
+  setTimeout(() => {
+    for (const [socket, login] of ctx.chatLogins)
+      if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
+  }, 50);
+  return { commandId, action };
+}
+
+/** The members of one of the caller's groups, in the group's order. */
+function members(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBGetConversationMembersReqSchema);
+  const c = cloudOf(ctx).conversations.find((x) => x.id === asked.conversationId.toString());
+  const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
+  if (!c || !isGroup(c) || channel?.userId !== session.userId)
+    refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const rsp = create(PBGetConversationMembersRspSchema, { members: (c.members ?? []).map(memberRecord) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationMembersRspSchema, rsp));
+}
+
+/** The account leaves a group it is in. */
+function leave(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBLeaveGroupConversationReqSchema);
+  const found = ownGroup(req, ctx, asked.channelId, asked.channelType, asked.conversationId);
+  if ('kind' in found) return found;
+  const { channel, group } = found;
+  const list = group.members ?? [];
+  const own = list.findIndex((m) => m.openId === channel.channel);
+  if (own < 0) return validationError(req, 'the account is not in this group');
+  list.splice(own, 1);
+  const rsp = create(PBLeaveGroupConversationRspSchema, { command: command(ctx, channel, 'leaveGroup') });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBLeaveGroupConversationRspSchema, rsp));
+}
+
+/** Removes members the account's role outranks; its own entry and equals are refused, nothing removed. */
+function remove(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBRemoveConversationMembersReqSchema);
+  const found = ownGroup(req, ctx, asked.channelId, asked.channelType, asked.conversationId);
+  if ('kind' in found) return found;
+  const { channel, group } = found;
+  const list = group.members ?? [];
+  const own = list.find((m) => m.openId === channel.channel);
+  if (!own) return validationError(req, 'the account is not in this group');
+  if (asked.members.length === 0) return validationError(req, 'name at least one member');
+  const targets = asked.members.map((t) =>
+    list.find((m) => m.visitorId === t.visitorId.toString() && m.openId === t.visitorOpenId),
+  );
+  for (const t of targets) {
+    if (!t) return validationError(req, 'a member is not in this group');
+    if (t === own || (RANK[own.role] ?? 0) <= (RANK[t.role] ?? 0))
+      refuse(403, NO_PRIVILEGE_CODE, `your role may not remove ${t.visitorId}`);
+  }
+  group.members = list.filter((m) => !targets.includes(m));
+  const rsp = create(PBRemoveConversationMembersRspSchema, {
+    command: command(ctx, channel, 'removeMember'),
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBRemoveConversationMembersRspSchema, rsp));
+}
+
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role: 'chat',
   method: 'POST',
@@ -467,7 +590,7 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
 
 /**
  * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups,
- * sending and message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
+ * sending, group members and message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
  * written. The conversations' messages live with the chat histories, which read and page them.
  */
 export const whatsappCloudConversationsModule: SandboxModule = {
@@ -482,6 +605,9 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
     post('api/chat-api/whatsappCloud/sendMessageV2', send),
+    post('api/chat-api/whatsappCloud/getConversationMembers', members),
+    post('api/chat-api/whatsappCloud/leaveGroupConversation', leave),
+    post('api/chat-api/whatsappCloud/removeConversationMembers', remove),
   ],
   seed(data: SeedData) {
     const seed = structuredClone(seedJson) as CloudSeed;

@@ -106,6 +106,8 @@ export interface WhatsappChatPageProps {
   readonly accountId: string;
   readonly services: ChatPageServices;
   readonly back: () => void;
+  /** Opens a location and answers what the page opened there returned. */
+  readonly open?: (location: string) => Promise<unknown>;
 }
 
 const MB = 1_048_576;
@@ -200,7 +202,7 @@ function Row(p: Parameters<typeof Bubble>[0]) {
  * The chat of one WhatsApp cloud conversation: its latest messages, kept current by the account's chat
  * socket, with media downloads (300 MB and more offered to the WhatsApp app) and message deletion.
  */
-export function WhatsappChatPage({ sessionId, accountId, services, back }: WhatsappChatPageProps) {
+export function WhatsappChatPage({ sessionId, accountId, services, back, open }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const [messages, setMessages] = useState<readonly ChatPageMessage[]>([]);
   // a location whose conversation id is no number has nothing to load
@@ -272,13 +274,18 @@ export function WhatsappChatPage({ sessionId, accountId, services, back }: Whats
 
   // whom the messages go to: the visitor's WhatsApp id (a group's own id); the service knows it if unread
   const [to, setTo] = useState('');
+  const [isGroup, setIsGroup] = useState(false);
+  // the account has left the group: nothing more is sent here
+  const [left, setLeft] = useState(false);
   useEffect(() => {
     if (conversationId === undefined) return;
     let live = true;
     services.cloudApi.getConversation(create(PBConversationDetailReqSchema, { conversationId })).then(
       (rsp) => {
         const c = rsp.conversation;
-        if (live && c) setTo(c.visitor?.visitorOpenId || c.conversationOpenId);
+        if (!live || !c) return;
+        setTo(c.visitor?.visitorOpenId || c.conversationOpenId);
+        setIsGroup(c.conversationOpenId.endsWith('@g.us'));
       },
       () => undefined,
     );
@@ -402,11 +409,35 @@ export function WhatsappChatPage({ sessionId, accountId, services, back }: Whats
       data-testid="whatsapp-chat"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
     >
-      <NavBar onBack={back} style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
+      <NavBar
+        onBack={back}
+        style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
+        right={
+          isGroup &&
+          open &&
+          conversationId !== undefined && (
+            <button
+              type="button"
+              onClick={() =>
+                void open(
+                  `/whatsapp/chatGroupManage/${encodeURIComponent(accountId)}/${conversationId.toString()}`,
+                ).then((result) => {
+                  if ((result as { exit_group?: string } | undefined)?.exit_group !== 'true') return;
+                  setLeft(true);
+                  Toast.show({ icon: 'success', content: tr('nLQC') });
+                })
+              }
+              style={{ border: 0, background: 'none', fontSize: 14 }}
+            >
+              {tr('h38P')}
+            </button>
+          )
+        }
+      >
         WhatsApp
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
-      {sender && (
+      {sender && !left && (
         <ChatInputPanel
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => void sender.sendText(m.text)}

@@ -7,6 +7,7 @@ import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { outgoingFileOf } from '../resend/cloud-chat-sender';
+import type { ChatGroupManageServices } from './chat-group-manage-page';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
@@ -14,7 +15,7 @@ import type { NewChatGroupServices } from './new-chat-group-page';
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
-): ConversationPageServices & NewChatGroupServices & ChatPageServices {
+): ConversationPageServices & NewChatGroupServices & ChatPageServices & ChatGroupManageServices {
   return {
     cloudApi: sl.get(WhatsappCloudApiToken),
     channelApi: sl.get(WhatsappChannelApiToken),

@@ -13,10 +13,16 @@ import type {
   PBDownloadMediaReq,
   PBGetContactsReq,
   PBGetContactsRsp,
+  PBGetConversationMembersReq,
+  PBGetConversationMembersRsp,
   PBGetUnreadCountReq,
   PBGetUnreadCountRsp,
   PBInitiateConversationReq,
   PBInitiateConversationRsp,
+  PBLeaveGroupConversationReq,
+  PBLeaveGroupConversationRsp,
+  PBRemoveConversationMembersReq,
+  PBRemoveConversationMembersRsp,
   PBSendMessageReq,
   PBSendMessageRsp,
   PBStartTypingReq,
@@ -30,7 +36,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
 
-/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups and sending. */
+/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups, sending, and group members. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -130,6 +136,33 @@ export class WhatsappCloudApi {
   /** POST "api/chat-api/whatsappCloud/sendMessageV2". */
   async sendMessage(request: PBSendMessageReq, options?: CallOptions): Promise<PBSendMessageRsp> {
     const endpoint = (await endpoints()).sendMessage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/getConversationMembers". */
+  async getConversationMembers(
+    request: PBGetConversationMembersReq,
+    options?: CallOptions,
+  ): Promise<PBGetConversationMembersRsp> {
+    const endpoint = (await endpoints()).getConversationMembers;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/leaveGroupConversation". */
+  async leaveGroupConversation(
+    request: PBLeaveGroupConversationReq,
+    options?: CallOptions,
+  ): Promise<PBLeaveGroupConversationRsp> {
+    const endpoint = (await endpoints()).leaveGroupConversation;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/removeConversationMembers". */
+  async removeConversationMembers(
+    request: PBRemoveConversationMembersReq,
+    options?: CallOptions,
+  ): Promise<PBRemoveConversationMembersRsp> {
+    const endpoint = (await endpoints()).removeConversationMembers;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
