@@ -252,7 +252,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByTestId('whatsapp-chat').last()).toBeVisible(LOAD);
   });
 
-  test('a group shows its members and roles, removes a member once confirmed and is left; a refused removal keeps the list', async ({
+  test('a group shows its members and roles, adds and removes members once confirmed and is left; a refused removal keeps the list', async ({
     page,
     sandbox,
     signIn,
@@ -268,6 +268,17 @@ test.describe('the WhatsApp cloud conversations', () => {
     // a member without a name goes by the number
     await expect(members.getByRole('listitem', { name: '4915112345678' })).toBeVisible();
 
+    // a contact added joins the list once the service confirms it
+    await manage.getByRole('button', { name: /添加成员/ }).click();
+    const picker = page.getByTestId('whatsapp-picker');
+    await expect(picker).toBeVisible(LOAD);
+    await picker.getByRole('tab', { name: '联系人' }).click();
+    await picker.getByTestId('picker-contact-6100000000000000002').click();
+    await picker.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('已提交添加成员')).toBeVisible(LOAD);
+    await expect(manage.getByText('5位成员')).toBeVisible(LOAD);
+    await expect(members.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible();
+
     const remove = async () => {
       await members.getByRole('listitem', { name: 'Kofi Mensah' }).click();
       await page.getByText('移出群组').click(LOAD);
@@ -276,10 +287,10 @@ test.describe('the WhatsApp cloud conversations', () => {
     await sandbox.armFault({ role: 'chat', path: REMOVE, status: 500 });
     await remove();
     await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: REMOVE })).length).toBe(1);
-    await expect(manage.getByText('4位成员')).toBeVisible();
+    await expect(manage.getByText('5位成员')).toBeVisible();
     await remove();
     await expect(page.getByText('已提交移除Kofi Mensah')).toBeVisible(LOAD);
-    await expect(manage.getByText('3位成员')).toBeVisible(LOAD);
+    await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
     await expect(members.getByRole('listitem', { name: 'Kofi Mensah' })).toHaveCount(0);
 
     await manage.getByRole('button', { name: /退出群组/ }).click();

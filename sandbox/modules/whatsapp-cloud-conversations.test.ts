@@ -10,6 +10,7 @@ import {
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
+  PBAddConversationMembersReqSchema,
   PBGetConversationMembersReqSchema,
   PBInitiateConversationReqSchema,
   PBLeaveGroupConversationReqSchema,
@@ -304,6 +305,24 @@ describe('a group and its members', () => {
       ),
     ).rejects.toBeTruthy();
     expect(await memberNames()).toEqual(before);
+  });
+
+  it.each([
+    ['someone already in it', [named(6100000000000000003n, '233201234567')], false],
+    ["another account's contact", [named(6100000000000000004n, '819012345678')], false],
+    ['a contact of the channel', [named(6100000000000000002n, '5215512345678')], true],
+  ])('adding %s', async (_name, members, ok) => {
+    const before = await memberNames();
+    const call = (await apiAs(MANAGER)).addConversationMembers(
+      create(PBAddConversationMembersReqSchema, { ...ids, members }),
+    );
+    if (ok) {
+      await expect(call).resolves.toMatchObject({ command: { action: 'addMember' } });
+      expect(await memberNames()).toEqual([...before, members[0]!.visitorOpenId]);
+    } else {
+      await expect(call).rejects.toBeTruthy();
+      expect(await memberNames()).toEqual(before);
+    }
   });
 
   it('removes an admin for the superadmin, and leaves once', async () => {

@@ -8,6 +8,8 @@ import {
   PBConversationListReqSchema,
   PBConversationListRspSchema,
   PBCreateGroupConversationReqSchema,
+  PBAddConversationMembersReqSchema,
+  PBAddConversationMembersRspSchema,
   PBCreateGroupConversationRspSchema,
   PBGetConversationMembersReqSchema,
   PBGetConversationMembersRspSchema,
@@ -556,6 +558,33 @@ function leave(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBLeaveGroupConversationRspSchema, rsp));
 }
 
+/** Adds contacts of the channel to a group the account administers; a member already in it is refused. */
+function add(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBAddConversationMembersReqSchema);
+  const found = ownGroup(req, ctx, asked.channelId, asked.channelType, asked.conversationId);
+  if ('kind' in found) return found;
+  const { channel, group } = found;
+  const list = group.members ?? [];
+  const own = list.find((m) => m.openId === channel.channel);
+  if (!own) return validationError(req, 'the account is not in this group');
+  if ((RANK[own.role] ?? 0) < 1) refuse(403, NO_PRIVILEGE_CODE, 'only an admin adds members');
+  if (asked.members.length === 0) return validationError(req, 'name at least one member');
+  const added: MemberSeed[] = [];
+  for (const m of asked.members) {
+    const v = cloudOf(ctx).visitors.find(
+      (x) =>
+        x.id === m.visitorId.toString() && x.channelId === channel.channelId && x.openId === m.visitorOpenId,
+    );
+    if (!v) return validationError(req, `member ${m.visitorId} is no contact of this channel`);
+    if (list.some((x) => x.openId === v.openId))
+      return validationError(req, `${v.name} is in the group already`);
+    added.push({ visitorId: v.id, openId: v.openId, name: v.name, role: 'participant' });
+  }
+  group.members = [...list, ...added];
+  const rsp = create(PBAddConversationMembersRspSchema, { command: command(ctx, channel, 'addMember') });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBAddConversationMembersRspSchema, rsp));
+}
+
 /** Removes members the account's role outranks; its own entry and equals are refused, nothing removed. */
 function remove(req: SandboxRequest, ctx: SandboxContext) {
   const asked = ctx.message(req, PBRemoveConversationMembersReqSchema);
@@ -607,6 +636,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/sendMessageV2', send),
     post('api/chat-api/whatsappCloud/getConversationMembers', members),
     post('api/chat-api/whatsappCloud/leaveGroupConversation', leave),
+    post('api/chat-api/whatsappCloud/addConversationMembers', add),
     post('api/chat-api/whatsappCloud/removeConversationMembers', remove),
   ],
   seed(data: SeedData) {

@@ -14,14 +14,19 @@ import {
   type ConversationMemberItem,
 } from './chat-group-manage';
 import { chatLocation } from './conversation-page';
+import { candidatesOf } from './new-chat-group';
+import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 
 export interface ChatGroupManageServices {
-  readonly cloudApi: ChatGroupManageDeps['api'] & Pick<WhatsappCloudApi, 'getConversation'>;
+  readonly cloudApi: ChatGroupManageDeps['api'] &
+    Pick<WhatsappCloudApi, 'getConversation' | 'getConversations' | 'getContacts'>;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
   readonly socket?: () => ImSocketCubit;
   readonly storeMembers?: (conversationId: bigint) => ChatGroupManageDeps['storeMembers'];
+  /** Opens the people picker; the sheet by default. */
+  readonly pick?: (opening: PickerOpening) => Promise<void>;
 }
 
 export interface ChatGroupManagePageProps {
@@ -187,6 +192,36 @@ export function ChatGroupManagePage({
         <div style={{ color: '#909090', padding: '0 16px 12px' }}>
           {tr('MwjW', { count: s.members.length })}
         </div>
+        {!offline && account && (own?.role === 'superadmin' || own?.role === 'admin') && (
+          <>
+            <button
+              type="button"
+              onClick={() =>
+                void (services.pick ?? openWhatsappPicker)({
+                  account,
+                  api: services.cloudApi,
+                  initialIds: [],
+                  // who is in the group already cannot be picked again
+                  memberIds: new Set(s.members.map((m) => m.visitorId)),
+                  onSave: (conversations, contacts) =>
+                    void bloc.addMembers(candidatesOf(conversations, contacts)),
+                })
+              }
+              style={{
+                margin: '0 16px 12px',
+                border: 0,
+                background: 'none',
+                color: '#0064FF',
+                fontWeight: 600,
+                fontSize: 16,
+                textAlign: 'left',
+              }}
+            >
+              ＋ {tr('ggTN')}
+            </button>
+            <div style={{ height: 8, background: '#F5F5F5' }} />
+          </>
+        )}
         <div role="list" aria-label="members">
           {s.members.map((m) => (
             <div

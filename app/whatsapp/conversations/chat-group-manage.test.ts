@@ -61,6 +61,7 @@ function rig() {
       members = members.slice(0, 1);
       return create(PBRemoveConversationMembersRspSchema, command(92n));
     }),
+    addConversationMembers: vi.fn(async () => create(PBRemoveConversationMembersRspSchema, command(93n))),
     initiateConversation: vi.fn(),
   };
   const stored: number[] = [];
@@ -128,5 +129,23 @@ describe('ChatGroupManageBloc', () => {
     const { bloc, api } = rig();
     await bloc.removeMember({ id: 'x', visitorId: '4 OR 1', visitorOpenId: '', name: '' });
     expect(api.removeConversationMembers).not.toHaveBeenCalled();
+  });
+
+  it('appends the confirmed new members as participants, without repeating one already listed', async () => {
+    const { bloc, api, stored, response } = rig();
+    await bloc.load();
+    await bloc.addMembers([]);
+    expect(api.addConversationMembers).not.toHaveBeenCalled();
+    const mariana = { id: '6', visitorId: '6', visitorOpenId: '52155', name: 'Mariana' };
+    const kofi = { id: '4', visitorId: '4', visitorOpenId: '464', name: 'Kofi' };
+    await bloc.addMembers([mariana, kofi]);
+    expect(bloc.state.members).toHaveLength(2);
+    await bloc.onCommandResponse(response(93n));
+    expect(bloc.state.members.map((m) => [m.visitorName, m.role])).toEqual([
+      ['Me', 'superadmin'],
+      ['Kofi', 'participant'],
+      ['Mariana', 'participant'],
+    ]);
+    expect(stored.at(-1)).toBe(3);
   });
 });

@@ -3,13 +3,18 @@ import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import {
+  PBAddConversationMembersReqSchema,
   PBConversationDetailReqSchema,
   PBGetConversationMembersReqSchema,
   PBInitiateConversationReqSchema,
   PBLeaveGroupConversationReqSchema,
   PBRemoveConversationMembersReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import type { PBChatCommandResponse, PBConversationMember } from '../../proto/gen/conversation_pb';
+import {
+  PBConversationMemberSchema,
+  type PBChatCommandResponse,
+  type PBConversationMember,
+} from '../../proto/gen/conversation_pb';
 import { conversationFromProto, type WhatsappConversation } from './conversation-model';
 import { CLOUD_CHANNEL_KIND } from './create-session';
 import type { GroupMemberCandidate } from './new-chat-group';
@@ -51,6 +56,8 @@ export interface PendingGroupCommand {
   readonly commandId: string;
   /** The removed member's name. */
   readonly name: string;
+  /** The added members. */
+  readonly members: readonly GroupMemberCandidate[];
 }
 
 export type ChatGroupManageStatus = 'initial' | 'loading' | 'success' | 'failure';
@@ -98,6 +105,7 @@ export interface ChatGroupManageDeps {
     | 'getConversation'
     | 'getConversationMembers'
     | 'leaveGroupConversation'
+    | 'addConversationMembers'
     | 'removeConversationMembers'
     | 'initiateConversation'
   >;
@@ -188,11 +196,13 @@ export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
     type: GroupCommandType,
     name: string,
     send: () => Promise<{ command?: { commandId: bigint } }>,
+    members: readonly GroupMemberCandidate[] = [],
   ): Promise<void> {
     try {
       const rsp = await send();
       const commandId = (rsp.command?.commandId ?? 0n).toString();
-      this.set({ status: 'success', commandId, pendingCommand: { type, commandId, name }, error: undefined });
+      const pendingCommand = { type, commandId, name, members };
+      this.set({ status: 'success', commandId, pendingCommand, error: undefined });
     } catch (error) {
       log.warning(() => `${type} failed: ${String(error)}`);
       this.set({ status: 'failure', error });
@@ -214,6 +224,47 @@ export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
           members: [{ visitorId: BigInt(member.visitorId), visitorOpenId: member.visitorOpenId }],
         }),
       ),
+    );
+  }
+
+  /** Adds picked people; an empty pick, or one whose ids are no numbers, sends nothing. */
+  addMembers(candidates: readonly GroupMemberCandidate[]): Promise<void> {
+    if (candidates.length === 0 || candidates.some((c) => !/^\d{1,20}$/.test(c.visitorId)))
+      return Promise.resolve();
+    return this.command(
+      'addMember',
+      '',
+      () =>
+        this.deps.api.addConversationMembers(
+          create(PBAddConversationMembersReqSchema, {
+            ...this.ids,
+            members: candidates.map((c) => ({
+              visitorId: BigInt(c.visitorId),
+              visitorOpenId: c.visitorOpenId,
+            })),
+          }),
+        ),
+      candidates,
+    );
+  }
+
+  /** The confirmed new members join the list as participants (one already listed is not repeated). */
+  async appendMembers(candidates: readonly GroupMemberCandidate[]): Promise<void> {
+    const known = new Set(this.state.members.map((m) => m.visitorId.toString()));
+    const added = candidates
+      .filter((c) => !known.has(c.visitorId))
+      .map((c) =>
+        create(PBConversationMemberSchema, {
+          visitorId: BigInt(c.visitorId),
+          role: 'participant',
+          visitorOpenId: c.visitorOpenId,
+          visitorName: c.name,
+        }),
+      );
+    const members = [...this.state.members, ...added.map(memberItemOf)];
+    this.set({ members });
+    await this.store(
+      members.map((m) => create(PBConversationMemberSchema, { ...m, role: m.role ?? 'participant' })),
     );
   }
 
@@ -251,6 +302,7 @@ export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
       return 'left';
     }
     if (pending.type === 'deleteMember') await this.refreshMembers();
+    if (pending.type === 'addMember') await this.appendMembers(pending.members);
     this.clearPending();
     return undefined;
   }
