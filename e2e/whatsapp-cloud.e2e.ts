@@ -210,8 +210,9 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
   });
 
-  test('starts a conversation by a typed number and from a contact; a number without WhatsApp says so', async ({
+  test('starts a conversation by a typed number and from a contact, syncs contacts; a refused number or sync says so', async ({
     page,
+    sandbox,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
@@ -243,6 +244,18 @@ test.describe('the WhatsApp cloud conversations', () => {
 
     await page.goBack();
     await page.getByRole('tab', { name: '联系人' }).click(LOAD);
+    // a synchronisation refused says so; one accepted counts down, also after the page is opened again
+    const syncBar = page.getByRole('status', { name: 'contact sync' });
+    await expect(syncBar).toContainText('联系人与WhatsApp不一致？', LOAD);
+    await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/syncContacts', status: 500 });
+    await syncBar.getByRole('button', { name: '同步联系人' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect(syncBar).toContainText('联系人与WhatsApp不一致？');
+    await syncBar.getByRole('button', { name: '同步联系人' }).click();
+    await expect(syncBar).toContainText('联系人同步中，约10分钟后完成', LOAD);
+    await page.reload();
+    await page.getByRole('tab', { name: '联系人' }).click(LOAD);
+    await expect(page.getByRole('status', { name: 'contact sync' })).toContainText('联系人同步中', LOAD);
     await page
       .getByRole('list', { name: 'contacts' })
       .getByRole('listitem', { name: 'Kofi Mensah' })

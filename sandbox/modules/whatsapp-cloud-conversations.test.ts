@@ -16,6 +16,7 @@ import {
   PBLeaveGroupConversationReqSchema,
   PBMessageListReqSchema,
   PBRemoveConversationMembersReqSchema,
+  PBSyncContactsReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
@@ -340,5 +341,17 @@ describe('a group and its members', () => {
     await expect(
       api.leaveGroupConversation(create(PBLeaveGroupConversationReqSchema, ids)),
     ).rejects.toBeTruthy();
+  });
+});
+
+describe('contact synchronisation', () => {
+  it.each([
+    ['its own account', MANAGER, 8200000000000000001n, true],
+    ["a colleague's account", STAFF, 8200000000000000001n, false],
+    ['no account', MANAGER, 0n, false],
+  ])('for %s', async (_name, account, channelId, ok) => {
+    const call = (await apiAs(account)).syncContacts(create(PBSyncContactsReqSchema, { channelId }));
+    if (ok) expect((await call).visitors.length).toBeGreaterThan(0);
+    else await expect(call).rejects.toBeTruthy();
   });
 });

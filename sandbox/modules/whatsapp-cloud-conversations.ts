@@ -22,6 +22,8 @@ import {
   PBInitiateConversationReqSchema,
   PBInitiateConversationRspSchema,
   PBSendMessageReqSchema,
+  PBSyncContactsReqSchema,
+  PBWhatsappContactListRspSchema,
   PBSendMessageRspSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
@@ -558,6 +560,18 @@ function leave(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBLeaveGroupConversationRspSchema, rsp));
 }
 
+/** Starts the channel's contact synchronisation from WhatsApp; answers the contacts as they stand. */
+function syncContacts(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBSyncContactsReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  const visitors = cloudOf(ctx)
+    .visitors.filter((v) => v.channelId === channel.channelId)
+    .map(visitorRecord);
+  const rsp = create(PBWhatsappContactListRspSchema, { visitors });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBWhatsappContactListRspSchema, rsp));
+}
+
 /** Adds contacts of the channel to a group the account administers; a member already in it is refused. */
 function add(req: SandboxRequest, ctx: SandboxContext) {
   const asked = ctx.message(req, PBAddConversationMembersReqSchema);
@@ -634,6 +648,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
     post('api/chat-api/whatsappCloud/sendMessageV2', send),
+    post('api/chat-api/whatsappCloud/syncContacts', syncContacts),
     post('api/chat-api/whatsappCloud/getConversationMembers', members),
     post('api/chat-api/whatsappCloud/leaveGroupConversation', leave),
     post('api/chat-api/whatsappCloud/addConversationMembers', add),

@@ -5,6 +5,8 @@ import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } f
 import { SessionStoreToken } from '../../net/http';
 import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
+import { CONTACT_SYNC_KEY } from './whatsapp-contact-list-cubit';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatGroupManageServices } from './chat-group-manage-page';
@@ -27,6 +29,15 @@ export function whatsappCloudServices(
       : { launch: () => Promise.resolve(false) },
     track: (event, properties) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    },
+    // the contact synchronisations, remembered on the device between visits
+    syncRecords: {
+      read: async () =>
+        (await sl.get(PlatformPreferencesSourceToken).getInstance()).getStringList(CONTACT_SYNC_KEY),
+      write: async (records) =>
+        void (await (
+          await sl.get(PlatformPreferencesSourceToken).getInstance()
+        ).setStringList(CONTACT_SYNC_KEY, records)),
     },
     // one device file, uploaded under the loading layer before its message is sent
     uploadFile: async () => {

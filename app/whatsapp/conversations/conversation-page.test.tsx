@@ -45,6 +45,7 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
         }),
       ),
       checkNumberStatus: vi.fn(async () => new Uint8Array() as never),
+      syncContacts: vi.fn(async () => ({}) as never),
       initiateConversation: vi.fn(async (req) =>
         create(PBInitiateConversationRspSchema, {
           conversation: { conversationId: 31n, channelId: 2n, conversationOpenId: req.phone },

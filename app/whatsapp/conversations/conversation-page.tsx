@@ -1,10 +1,11 @@
-import { Badge, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
+import { Badge, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
 import { EmptyView, ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
+import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
 import {
   conversationFromProto,
@@ -15,14 +16,16 @@ import { CreateConversationCubit, phoneDigits } from './create-conversation';
 import { WhatsappAccountSwitchList } from './account-switch-list';
 import { CreateConversationDialog } from './create-conversation-dialog';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
-import { WhatsappContactListCubit } from './whatsapp-contact-list-cubit';
+import { WhatsappContactListCubit, type ContactSyncRecordStore } from './whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
 
 export interface ConversationPageServices {
   readonly cloudApi: Pick<
     WhatsappCloudApi,
-    'getConversations' | 'getContacts' | 'checkNumberStatus' | 'initiateConversation'
+    'getConversations' | 'getContacts' | 'checkNumberStatus' | 'initiateConversation' | 'syncContacts'
   >;
+  /** Where the contact synchronisations are remembered; none keeps them for the page only. */
+  readonly syncRecords?: ContactSyncRecordStore;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
   /** The chat socket of the list; none where no socket can be opened. */
@@ -252,6 +255,17 @@ function ConversationListBody(p: {
   );
 }
 
+/** Records kept for the page only, where the device keeps none. */
+function memoryRecords(): ContactSyncRecordStore {
+  let kept: readonly string[] = [];
+  return {
+    read: async () => kept,
+    write: async (records) => {
+      kept = records;
+    },
+  };
+}
+
 function ContactListBody({
   account,
   services,
@@ -269,27 +283,68 @@ function ContactListBody({
     if (rsp?.conversation && !starter.isClosed) open(chatLocation(conversationFromProto(rsp.conversation)));
   };
   const contacts = useMemo(
-    () => new WhatsappContactListCubit(account, services.cloudApi),
-    [account, services.cloudApi],
+    () =>
+      new WhatsappContactListCubit(account, services.cloudApi, {
+        api: services.cloudApi,
+        records: services.syncRecords ?? memoryRecords(),
+      }),
+    [account, services.cloudApi, services.syncRecords],
   );
   useEffect(() => {
     void contacts.refresh();
+    void contacts.loadSyncRecords();
     return () => void contacts.close();
   }, [contacts]);
   const s = useBlocState(contacts);
+  useEffect(() => {
+    if (s.syncStatus === 'failed' && s.syncError) Toast.show({ content: HttpErrorMessages.of(s.syncError) });
+  }, [s.syncStatus, s.syncError]);
+  const syncBlocked = account.offline || s.syncStatus === 'loading' || s.syncStatus === 'syncing';
+  const syncBar = s.contacts.length > 0 && (
+    <div
+      role="status"
+      aria-label="contact sync"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '8px 16px',
+        fontSize: 13,
+        color: '#909090',
+      }}
+    >
+      <span>
+        {s.syncStatus === 'syncing'
+          ? tr('whatsapp_contact_sync_tip', { minutes: s.minutesLeft })
+          : tr('whatsapp_contact_diff')}
+      </span>
+      <button
+        type="button"
+        aria-disabled={syncBlocked}
+        onClick={() => {
+          if (!syncBlocked) void contacts.sync();
+        }}
+        style={{ border: 0, background: 'none', padding: 0, color: syncBlocked ? '#C8C9CC' : '#0A6AFF' }}
+      >
+        {tr('whatsapp_contact_retry_sync_contact')}
+      </button>
+    </div>
+  );
   return (
-    <ListView
-      label="contacts"
-      items={s.contacts}
-      status={s.status}
-      error={s.error}
-      moreLoading={s.status === 'loading' && s.loadingMore}
-      canLoadMore={s.status !== 'loading' && !s.noMore}
-      empty={<EmptyView />}
-      retry={() => void contacts.refresh()}
-      more={() => void contacts.loadMore()}
-      row={(c) => <ContactRow key={String(c.visitorId)} c={c} onTap={() => void startWith(c)} />}
-    />
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {syncBar}
+      <ListView
+        label="contacts"
+        items={s.contacts}
+        status={s.status}
+        error={s.error}
+        moreLoading={s.status === 'loading' && s.loadingMore}
+        canLoadMore={s.status !== 'loading' && !s.noMore}
+        empty={<EmptyView />}
+        retry={() => void contacts.refresh()}
+        more={() => void contacts.loadMore()}
+        row={(c) => <ContactRow key={String(c.visitorId)} c={c} onTap={() => void startWith(c)} />}
+      />
+    </div>
   );
 }
 

@@ -28,6 +28,8 @@ import {
   PBSendMessageRspSchema,
   PBStartTypingReqSchema,
   PBStopTypingReqSchema,
+  PBSyncContactsReqSchema,
+  PBWhatsappContactListRspSchema,
   PBWithdrawMessageReqSchema,
   PbConvertFileReqSchema,
   PbConvertFileRspSchema,
@@ -100,6 +102,11 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/sendMessageV2',
     request: PBSendMessageReqSchema,
     result: PBSendMessageRspSchema,
+  },
+  syncContacts: {
+    path: 'api/chat-api/whatsappCloud/syncContacts',
+    request: PBSyncContactsReqSchema,
+    result: PBWhatsappContactListRspSchema,
   },
   getConversationMembers: {
     path: 'api/chat-api/whatsappCloud/getConversationMembers',

@@ -29,6 +29,8 @@ import type {
   PBSendMessageRsp,
   PBStartTypingReq,
   PBStopTypingReq,
+  PBSyncContactsReq,
+  PBWhatsappContactListRsp,
   PBWithdrawMessageReq,
   PbConvertFileReq,
   PbConvertFileRsp,
@@ -138,6 +140,12 @@ export class WhatsappCloudApi {
   /** POST "api/chat-api/whatsappCloud/sendMessageV2". */
   async sendMessage(request: PBSendMessageReq, options?: CallOptions): Promise<PBSendMessageRsp> {
     const endpoint = (await endpoints()).sendMessage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/syncContacts". */
+  async syncContacts(request: PBSyncContactsReq, options?: CallOptions): Promise<PBWhatsappContactListRsp> {
+    const endpoint = (await endpoints()).syncContacts;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
