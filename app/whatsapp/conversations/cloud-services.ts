@@ -14,6 +14,12 @@ import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
 
+/** The synchronisation records' key of the signed-in user; none signed in keeps them apart too. */
+async function userSyncKey(sl: ServiceLocator): Promise<string> {
+  const user = await sl.get(SessionStoreToken).userId();
+  return `${CONTACT_SYNC_KEY}.${user?.toString() ?? 'guest'}`;
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
@@ -30,14 +36,14 @@ export function whatsappCloudServices(
     track: (event, properties) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
-    // the contact synchronisations, remembered on the device between visits
+    // the contact synchronisations, remembered on the device between visits, for each user apart
     syncRecords: {
       read: async () =>
-        (await sl.get(PlatformPreferencesSourceToken).getInstance()).getStringList(CONTACT_SYNC_KEY),
-      write: async (records) =>
-        void (await (
-          await sl.get(PlatformPreferencesSourceToken).getInstance()
-        ).setStringList(CONTACT_SYNC_KEY, records)),
+        (await sl.get(PlatformPreferencesSourceToken).getInstance()).getStringList(await userSyncKey(sl)),
+      write: async (records) => {
+        const key = await userSyncKey(sl);
+        await (await sl.get(PlatformPreferencesSourceToken).getInstance()).setStringList(key, records);
+      },
     },
     // one device file, uploaded under the loading layer before its message is sent
     uploadFile: async () => {
