@@ -6,6 +6,8 @@ const ACCOUNT = '8200000000000000001';
 const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
 const CREATE_GROUP = 'api/chat-api/whatsappCloud/createGroupConversation';
 const WITHDRAW = 'api/chat-api/whatsappCloud/withdrawMessage';
+const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
+const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -159,5 +161,155 @@ test.describe('the WhatsApp cloud conversations', () => {
     await page.getByRole('button', { name: '为所有人删除' }).last().click();
     await expect(own).toHaveCount(0, LOAD);
     await expect(messages.getByRole('listitem')).toHaveCount(3);
+  });
+
+  test('sends a text and a file; a failed message is sent again from its mark', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000000002?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    await expect(messages.getByRole('listitem').first()).toBeVisible(LOAD);
+    const field = page.getByRole('textbox', { name: '请输入消息' });
+
+    await field.fill('  Samples leave on Monday  ');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    const first = messages.getByRole('listitem', { name: 'Samples leave on Monday', exact: true });
+    await expect(first).toBeVisible(LOAD);
+    await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: SEND })).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'chat', path: SEND, status: 500 });
+    await field.fill('Tracking number follows');
+    await page.getByTestId('send_button').click();
+    const mark = page.getByRole('button', { name: 'resend' });
+    await expect(mark).toBeVisible(LOAD);
+    // a second thought keeps the failed message as it is
+    await mark.click();
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await expect(mark).toBeVisible();
+    await mark.click();
+    await expect(page.getByRole('dialog')).toContainText('消息未发送', LOAD);
+    await page.getByRole('dialog').getByRole('button', { name: '重新发送' }).click();
+    await expect(mark).toHaveCount(0, LOAD);
+    await expect(messages.getByRole('listitem', { name: 'Tracking number follows' })).toHaveCount(1);
+    const sent = await sandbox.requests({ role: 'chat', path: SEND });
+    expect(sent).toHaveLength(3);
+
+    // a file from the device goes up first, then as a message
+    await page.getByTestId('more_button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '文件' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'quote.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 quote') });
+    await expect(messages.getByRole('listitem', { name: 'quote.pdf' })).toBeVisible(LOAD);
+    await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
+  });
+
+  test('starts a conversation by a typed number and from a contact, syncs contacts; a refused number or sync says so', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    // the header's sheet offers the user's accounts, the current one marked
+    await page.getByRole('button', { name: 'switch account' }).click(LOAD);
+    const sheet = page.getByRole('listbox', { name: '普通账号' });
+    await expect(sheet.getByRole('option', { selected: true })).toHaveAccessibleName('Lanfan Trade', LOAD);
+    await sheet.getByRole('option', { name: 'Lanfan Trade' }).click();
+    await expect(sheet).toHaveCount(0, LOAD);
+    await page.getByRole('button', { name: 'create' }).click(LOAD);
+    await page.getByRole('button', { name: '新建会话' }).click();
+    const dialog = page.getByRole('dialog', { name: '新建会话' });
+    const phone = dialog.getByRole('textbox', { name: '手机号' });
+    await phone.fill('+56 9000-00000');
+    await expect(phone).toHaveValue('56900000000');
+    await dialog.getByRole('button', { name: '发起会话' }).click();
+    await expect(page.getByText('该号码未注册WhatsApp')).toBeVisible(LOAD);
+    await expect(dialog).toBeVisible();
+
+    await phone.fill('46701234567');
+    await dialog.getByRole('button', { name: '发起会话' }).click();
+    await expect(page).toHaveURL(/\/whatsapp\/chat\/7300000000000000001/, LOAD);
+    await expect(
+      page
+        .getByRole('list', { name: 'messages' })
+        .getByRole('listitem', { name: 'Could you send the price list?' }),
+    ).toBeVisible(LOAD);
+
+    await page.goBack();
+    await page.getByRole('tab', { name: '联系人' }).click(LOAD);
+    // a synchronisation refused says so; one accepted counts down, also after the page is opened again
+    const syncBar = page.getByRole('status', { name: 'contact sync' });
+    await expect(syncBar).toContainText('联系人与WhatsApp不一致？', LOAD);
+    await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/syncContacts', status: 500 });
+    await syncBar.getByRole('button', { name: '同步联系人' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect(syncBar).toContainText('联系人与WhatsApp不一致？');
+    await syncBar.getByRole('button', { name: '同步联系人' }).click();
+    await expect(syncBar).toContainText('联系人同步中，约10分钟后完成', LOAD);
+    await page.reload();
+    await page.getByRole('tab', { name: '联系人' }).click(LOAD);
+    await expect(page.getByRole('status', { name: 'contact sync' })).toContainText('联系人同步中', LOAD);
+    await page
+      .getByRole('list', { name: 'contacts' })
+      .getByRole('listitem', { name: 'Kofi Mensah' })
+      .click(LOAD);
+    // Kofi has written nothing yet: his conversation is a new one
+    await expect(page).toHaveURL(/\/whatsapp\/chat\/(?!7300000000000000001)\d+/, LOAD);
+    await expect(page.getByTestId('whatsapp-chat').last()).toBeVisible(LOAD);
+  });
+
+  test('a group shows its members and roles, adds and removes members once confirmed and is left; a refused removal keeps the list', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000000003?account_id=${ACCOUNT}`);
+    await page.getByRole('button', { name: '群组管理' }).click(LOAD);
+    const manage = page.getByTestId('chat-group-manage');
+    await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
+    const members = manage.getByRole('list', { name: 'members' });
+    await expect(members.getByRole('listitem', { name: 'Lanfan Trade' })).toContainText('超级管理员');
+    await expect(members.getByRole('listitem', { name: 'Erik Lindqvist' })).toContainText('管理员');
+    // a member without a name goes by the number
+    await expect(members.getByRole('listitem', { name: '4915112345678' })).toBeVisible();
+
+    // a contact added joins the list once the service confirms it
+    await manage.getByRole('button', { name: /添加成员/ }).click();
+    const picker = page.getByTestId('whatsapp-picker');
+    await expect(picker).toBeVisible(LOAD);
+    await picker.getByRole('tab', { name: '联系人' }).click();
+    await picker.getByTestId('picker-contact-6100000000000000002').click();
+    await picker.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('已提交添加成员')).toBeVisible(LOAD);
+    await expect(manage.getByText('5位成员')).toBeVisible(LOAD);
+    await expect(members.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible();
+
+    const remove = async () => {
+      await members.getByRole('listitem', { name: 'Kofi Mensah' }).click();
+      await page.getByText('移出群组').click(LOAD);
+      await page.getByRole('dialog').getByRole('button', { name: '删除' }).click(LOAD);
+    };
+    await sandbox.armFault({ role: 'chat', path: REMOVE, status: 500 });
+    await remove();
+    await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: REMOVE })).length).toBe(1);
+    await expect(manage.getByText('5位成员')).toBeVisible();
+    await remove();
+    await expect(page.getByText('已提交移除Kofi Mensah')).toBeVisible(LOAD);
+    await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
+    await expect(members.getByRole('listitem', { name: 'Kofi Mensah' })).toHaveCount(0);
+
+    await manage.getByRole('button', { name: /退出群组/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '退出群组' }).click(LOAD);
+    await expect(page.getByText('已退出群组')).toBeVisible(LOAD);
+    await expect(page.getByTestId('chat-group-manage')).toHaveCount(0, LOAD);
+    await expect(page.getByTestId('chat-input-panel')).toHaveCount(0);
   });
 });

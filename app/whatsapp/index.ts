@@ -71,7 +71,6 @@ export type { BubbleMenuEntry, VideoBubbleMenuDeps } from './media/video-bubble-
 export {
   BusinessChatAttachmentMenu,
   CloudChatAttachments,
-  CloudChatSender,
   FILE_MESSAGE_KIND,
   PickedEntryFormatError,
 } from './media/chat-attachment-sources';
@@ -80,7 +79,7 @@ export type {
   BusinessPanelItem,
   BusinessPanelType,
   CloudChatFileMessage,
-  CloudChatSenderDeps,
+  CloudFilesSendDeps,
   StoredFileRecord,
 } from './media/chat-attachment-sources';
 export {
@@ -91,6 +90,13 @@ export {
 export { ResendMessageType, UnsupportedResendError, toResendRequest } from './resend/resend-request';
 export type { StoredAttachment, StoredOutgoingMessage } from './resend/resend-request';
 export { toChatKitItem } from './resend/chat-kit-items';
+export { CloudChatSender, SentMessageRecord } from './resend/cloud-chat-sender';
+export type {
+  CloudChatSenderDeps,
+  OutgoingEntry,
+  OutgoingFile,
+  OutgoingStatus,
+} from './resend/cloud-chat-sender';
 export type { StoredChatMessage, StoredChatSender } from './resend/chat-kit-items';
 export {
   WHATSAPP_CLOUD_CHANNEL_TYPE,

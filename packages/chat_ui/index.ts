@@ -20,3 +20,5 @@ export { LinkPreviewImages, PREVIEW_CANDIDATES, browserImageMeasure } from './pr
 export type { ImageMeasure } from './preview/link-preview-images';
 export { ChatImageBubble } from './bubble/chat-image-bubble';
 export type { ChatImageBubbleProps } from './bubble/chat-image-bubble';
+export { ChatInputPanel, PANEL_SWITCH_MS, enterSends } from './input/chat-input-panel';
+export type { ChatInputPanelProps, OutgoingText } from './input/chat-input-panel';

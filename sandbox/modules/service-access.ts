@@ -160,7 +160,7 @@ function refusal(status: number, code: string, reason: string): SandboxReply {
   };
 }
 
-function chatMessage(conversationId: string, m: SeedMessage, channelId: string): PBMessage {
+export function chatMessage(conversationId: string, m: SeedMessage, channelId: string): PBMessage {
   return create(PBMessageSchema, {
     conversationId: BigInt(conversationId),
     channelId: BigInt(channelId),

@@ -1,15 +1,22 @@
-// The cloud account's conversation and contact lists, starts by number, new groups and message deletion,
+// The cloud account's conversation and contact lists, starts by number, new groups, sending and deletion,
 // read through the app's API client and list holders.
 import { describe, expect, it } from 'vitest';
-import { WhatsappCloudApiToken } from '../../app/net/api';
+import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
-import { create } from '../../app/proto';
+import { PBSendMessageReq, create } from '../../app/proto';
+import { PBFileSchema } from '../../app/proto/gen/conversation_pb';
 import {
   PBChannelListReqSchema,
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
+  PBAddConversationMembersReqSchema,
+  PBGetConversationMembersReqSchema,
   PBInitiateConversationReqSchema,
+  PBLeaveGroupConversationReqSchema,
+  PBMessageListReqSchema,
+  PBRemoveConversationMembersReqSchema,
+  PBSyncContactsReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
@@ -34,6 +41,12 @@ async function apiAs(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
   return rig.sl.get(WhatsappCloudApiToken);
+}
+
+async function chatApiAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return rig.sl.get(ChatMessageApiToken);
 }
 
 const codeOf = (failure: unknown) => ApiErrors.statusOf(failure)?.code;
@@ -195,5 +208,150 @@ describe('conversations started by number', () => {
         create(PBInitiateConversationReqSchema, { phone, channelOpenId, channelType: 8 }),
       ),
     ).rejects.toBeTruthy();
+  });
+});
+
+describe('sending a message', () => {
+  const GROUP = 7300000000000000003n;
+  const send = (values: Partial<Parameters<typeof PBSendMessageReq.create>[0]>) =>
+    PBSendMessageReq.create({
+      channelId: 8200000000000000001n,
+      conversationId: GROUP,
+      messageType: 1,
+      localMsgId: `${GROUP}_a`,
+      text: 'Samples leave on Monday',
+      ...values,
+    });
+  const history = async () =>
+    (
+      await (
+        await chatApiAs(MANAGER)
+      ).cloudMessages(create(PBMessageListReqSchema, { conversationId: GROUP, limit: 50 }))
+    ).messages;
+
+  it.each([
+    ["a colleague's account", STAFF, {}],
+    ['a conversation of another account', MANAGER, { conversationId: 7300000000000000004n }],
+    ['no local id', MANAGER, { localMsgId: '' }],
+    ['a text of spaces', MANAGER, { text: '  ' }],
+    ['a type that does not match its body', MANAGER, { messageType: 7 }],
+    ['someone else as the receiver', MANAGER, { to: '46701234567' }],
+    [
+      'a file with neither id nor web address',
+      MANAGER,
+      { messageType: 7, file: create(PBFileSchema, { fileName: 'a.pdf', fileSize: 3n, link: 'ftp://x' }) },
+    ],
+  ])('refuses %s and writes nothing', async (_name, account, values) => {
+    const before = (await history()).length;
+    await expect((await apiAs(account)).sendMessage(send(values))).rejects.toBeTruthy();
+    expect(await history()).toHaveLength(before);
+  });
+
+  it('adds the message once for a repeated id, and a resend keeps the first id', async () => {
+    const api = await apiAs(MANAGER);
+    const before = (await history()).length;
+    expect((await api.sendMessage(send({ to: '120363000000000001@g.us' }))).localMsgId).toBe(`${GROUP}_a`);
+    await api.sendMessage(send({}));
+    const file = create(PBFileSchema, {
+      fileId: 77n,
+      fileName: 'quote.pdf',
+      fileSize: 2048n,
+      caption: 'the quote',
+    });
+    await api.sendMessage(
+      send({ messageType: 7, localMsgId: `${GROUP}_b`, resendMsgId: `${GROUP}_f`, file }),
+    );
+    const after = await history();
+    expect(after).toHaveLength(before + 2);
+    expect(after.at(-2)).toMatchObject({ isSend: true, localMsgId: `${GROUP}_a` });
+    expect(after.at(-1)).toMatchObject({
+      localMsgId: `${GROUP}_f`,
+      MessageBody: { case: 'file', value: { fileName: 'quote.pdf', caption: 'the quote' } },
+    });
+  });
+});
+
+describe('a group and its members', () => {
+  const GROUP = 7300000000000000003n;
+  const ids = { channelId: 8200000000000000001n, channelType: 8n, conversationId: GROUP };
+  const named = (visitorId: bigint, visitorOpenId: string) => ({ visitorId, visitorOpenId });
+  const memberNames = async () =>
+    (
+      await (
+        await apiAs(MANAGER)
+      ).getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId: GROUP }))
+    ).members.map((m) => m.visitorOpenId);
+
+  it("refuses a colleague's reading of the members", async () => {
+    await expect(
+      (await apiAs(STAFF)).getConversationMembers(
+        create(PBGetConversationMembersReqSchema, { conversationId: GROUP }),
+      ),
+    ).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['the account itself', { members: [named(6200000000000000001n, '8613800010001')] }],
+    ['a member under another number', { members: [named(6100000000000000003n, '999')] }],
+    ['nobody', { members: [] }],
+    [
+      'a member of another channel type',
+      { channelType: 1n, members: [named(6100000000000000003n, '233201234567')] },
+    ],
+  ])('refuses removing %s and removes nothing', async (_name, values) => {
+    const before = await memberNames();
+    await expect(
+      (await apiAs(MANAGER)).removeConversationMembers(
+        create(PBRemoveConversationMembersReqSchema, { ...ids, ...values }),
+      ),
+    ).rejects.toBeTruthy();
+    expect(await memberNames()).toEqual(before);
+  });
+
+  it.each([
+    ['someone already in it', [named(6100000000000000003n, '233201234567')], false],
+    ["another account's contact", [named(6100000000000000004n, '819012345678')], false],
+    ['a contact of the channel', [named(6100000000000000002n, '5215512345678')], true],
+  ])('adding %s', async (_name, members, ok) => {
+    const before = await memberNames();
+    const call = (await apiAs(MANAGER)).addConversationMembers(
+      create(PBAddConversationMembersReqSchema, { ...ids, members }),
+    );
+    if (ok) {
+      await expect(call).resolves.toMatchObject({ command: { action: 'addMember' } });
+      expect(await memberNames()).toEqual([...before, members[0]!.visitorOpenId]);
+    } else {
+      await expect(call).rejects.toBeTruthy();
+      expect(await memberNames()).toEqual(before);
+    }
+  });
+
+  it('removes an admin for the superadmin, and leaves once', async () => {
+    const api = await apiAs(MANAGER);
+    const removed = await api.removeConversationMembers(
+      create(PBRemoveConversationMembersReqSchema, {
+        ...ids,
+        members: [named(6100000000000000001n, '46701234567')],
+      }),
+    );
+    expect(removed.command?.commandId).toBeGreaterThan(0n);
+    expect(await memberNames()).not.toContain('46701234567');
+    await api.leaveGroupConversation(create(PBLeaveGroupConversationReqSchema, ids));
+    expect(await memberNames()).not.toContain('8613800010001');
+    await expect(
+      api.leaveGroupConversation(create(PBLeaveGroupConversationReqSchema, ids)),
+    ).rejects.toBeTruthy();
+  });
+});
+
+describe('contact synchronisation', () => {
+  it.each([
+    ['its own account', MANAGER, 8200000000000000001n, true],
+    ["a colleague's account", STAFF, 8200000000000000001n, false],
+    ['no account', MANAGER, 0n, false],
+  ])('for %s', async (_name, account, channelId, ok) => {
+    const call = (await apiAs(account)).syncContacts(create(PBSyncContactsReqSchema, { channelId }));
+    if (ok) expect((await call).visitors.length).toBeGreaterThan(0);
+    else await expect(call).rejects.toBeTruthy();
   });
 });

@@ -8,15 +8,29 @@ import {
   PBConversationListReqSchema,
   PBConversationListRspSchema,
   PBCreateGroupConversationReqSchema,
+  PBAddConversationMembersReqSchema,
+  PBAddConversationMembersRspSchema,
   PBCreateGroupConversationRspSchema,
+  PBGetConversationMembersReqSchema,
+  PBGetConversationMembersRspSchema,
+  PBLeaveGroupConversationReqSchema,
+  PBLeaveGroupConversationRspSchema,
+  PBRemoveConversationMembersReqSchema,
+  PBRemoveConversationMembersRspSchema,
   PBGetContactsReqSchema,
   PBGetContactsRspSchema,
   PBInitiateConversationReqSchema,
   PBInitiateConversationRspSchema,
+  PBSendMessageReqSchema,
+  PBSyncContactsReqSchema,
+  PBWhatsappContactListRspSchema,
+  PBSendMessageRspSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
   PBChatCommandResponseSchema,
+  PBConversationMemberSchema,
+  PBMessageSchema,
   PBConversationSchema,
   PBVisitorSchema,
   type PBConversation,
@@ -27,7 +41,14 @@ import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CHANNELS, socketFrame } from './chat-socket';
-import { NO_PRIVILEGE_CODE, SEED_KEY, refuse, type SeedMessage, type ServiceSeed } from './service-access';
+import {
+  NO_PRIVILEGE_CODE,
+  SEED_KEY,
+  chatMessage,
+  refuse,
+  type SeedMessage,
+  type ServiceSeed,
+} from './service-access';
 import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 
@@ -39,6 +60,14 @@ interface VisitorSeed {
   openId: string;
 }
 
+interface MemberSeed {
+  visitorId: string;
+  openId: string;
+  name: string;
+  /** "superadmin", "admin", "participant", or empty (a participant). */
+  role: string;
+}
+
 interface ConversationSeed {
   id: string;
   channelId: string;
@@ -48,6 +77,8 @@ interface ConversationSeed {
   openId?: string;
   /** When a group was made (microseconds): its place in the list until its first message. */
   createdAt?: string;
+  /** A group's members; the account's own number among them while it has not left. */
+  members?: MemberSeed[];
   messages: SeedMessage[];
 }
 
@@ -70,6 +101,11 @@ export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp'
 /** Numbers of the seed that have no WhatsApp account. */
 export const UNREGISTERED_NUMBERS: readonly string[] = ['56900000000'];
 const PHONE = /^\d{6,15}$/;
+/** The longest text one chat message carries. */
+export const MAX_TEXT = 4096;
+const LOCAL_ID = /^[\w.-]{1,128}$/;
+/** The message types this account sends from the phone: text and file. */
+export const SENT_TYPES = Object.freeze({ text: 1, file: 7 } as const);
 
 const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
 const messagesOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
@@ -238,6 +274,18 @@ function createGroup(req: SandboxRequest, ctx: SandboxContext) {
     openId: `12036300000000${String(1000n + n)}@g.us`,
     createdAt: String(BigInt(ctx.clock.now()) * 1000n),
     messages: [],
+    members: [
+      {
+        visitorId: String(6200000000000001000n + n),
+        openId: channel.channel,
+        name: channel.nickname ?? '',
+        role: 'superadmin',
+      },
+      ...asked.members.map((m) => {
+        const v = cloud.visitors.find((x) => x.id === m.visitorId.toString())!;
+        return { visitorId: v.id, openId: v.openId, name: v.name, role: 'participant' };
+      }),
+    ],
   };
   cloud.conversations.push(group);
   messagesOf(ctx).conversations.push({
@@ -379,6 +427,203 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBInitiateConversationRspSchema, rsp));
 }
 
+/**
+ * Sends one text or file message of the caller's own conversation. The client names the message (its local
+ * id); a repeat of the same id, or a resend of a message that already went, adds nothing. A resend keeps the
+ * message's first local id, so the client's failed copy is replaced by the one sent. The sent message follows
+ * on the user's chat sockets of that channel, as the service reports delivery.
+ */
+function send(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBSendMessageReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  if (!LOCAL_ID.test(asked.localMsgId)) return validationError(req, 'local_msg_id is required');
+  if (asked.resendMsgId !== '' && !LOCAL_ID.test(asked.resendMsgId))
+    return validationError(req, 'resend_msg_id is no message id');
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === asked.conversationId.toString() && x.channelId === channel.channelId,
+  );
+  if (!c) refuse(400, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const visitor = cloudOf(ctx).visitors.find((v) => v.id === c.visitorId);
+  const openId = visitor?.openId ?? c.openId ?? '';
+  if (asked.to !== '' && asked.to !== openId)
+    return validationError(req, `to ${asked.to} is not this conversation`);
+  const body = asked.MessageBody;
+  let text: string;
+  let file: SeedMessage['file'];
+  if (asked.messageType === SENT_TYPES.text && body.case === 'text') {
+    text = body.value;
+    if (text.trim() === '' || [...text].length > MAX_TEXT)
+      return validationError(req, `text must be 1 to ${MAX_TEXT} characters`);
+  } else if (asked.messageType === SENT_TYPES.file && body.case === 'file') {
+    const f = body.value;
+    if (f.fileName.trim() === '' || (f.fileId === 0n && !/^https:\/\//.test(f.link)))
+      return validationError(req, 'a file needs its name and its stored file');
+    if (f.fileSize <= 0n) return validationError(req, 'file_size must be positive');
+    text = f.caption;
+    file = { name: f.fileName, bytes: Number(f.fileSize) };
+  } else {
+    return validationError(req, `message_type ${asked.messageType} does not match its body`);
+  }
+  const localMsgId = asked.resendMsgId || asked.localMsgId;
+  const rsp = create(PBSendMessageRspSchema, { localMsgId: asked.localMsgId });
+  const answer = () => ctx.protobuf(req, rsp.$typeName, toBytes(PBSendMessageRspSchema, rsp));
+  const sent = ctx.state('sentLocalIds', () => new Set<string>());
+  if (sent.has(asked.localMsgId) || c.messages.some((m) => m.localMsgId === localMsgId)) return answer();
+  sent.add(asked.localMsgId);
+  const last = c.messages.at(-1);
+  const message: SeedMessage = {
+    seqId: String(BigInt(last?.seqId ?? '0') + 1n),
+    sendTime: String(BigInt(ctx.clock.now()) * 1000n),
+    isSend: true,
+    userId: Number(ctx.requireSession(req).userId),
+    text,
+    openMsgId: `wamid.sent-${localMsgId}`,
+    localMsgId,
+    ...(file ? { file } : {}),
+  };
+  c.messages.push(message);
+  const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)));
+  setTimeout(() => {
+    for (const [socket, login] of ctx.chatLogins)
+      if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
+  }, 50);
+  return answer();
+}
+
+/** The caller's own group conversation on the named channel, or a refusal. */
+function ownGroup(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  channelId: bigint,
+  channelType: bigint,
+  id: bigint,
+) {
+  const channel = ownChannel(req, ctx, channelId);
+  if ('kind' in channel) return channel;
+  if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
+    return validationError(req, `channelType ${channelType} is not the cloud channel`);
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === id.toString() && x.channelId === channel.channelId,
+  );
+  if (!c || !isGroup(c)) refuse(400, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  return { channel, group: c };
+}
+
+const memberRecord = (m: MemberSeed) =>
+  create(PBConversationMemberSchema, {
+    visitorId: BigInt(m.visitorId),
+    role: m.role,
+    visitorOpenId: m.openId,
+    visitorName: m.name,
+  });
+
+/** Rank of a role: who may remove whom (a participant nobody, an admin participants, the superadmin both). */
+const RANK: Record<string, number> = { superadmin: 2, admin: 1, participant: 0, '': 0 };
+
+/** Answers the command now and reports it done on the user's chat sockets of the channel a little later. */
+function command(ctx: SandboxContext, channel: (typeof CHANNELS)[number], action: string) {
+  const made = ctx.state('groups', () => ({ next: 1n }));
+  const commandId = 9100000000000000000n + made.next++;
+  const response = create(PBChatCommandResponseSchema, { commandId, code: 0, action });
+  const frame = socketFrame('command_response', toBytes(PBChatCommandResponseSchema, response));
+  setTimeout(() => {
+    for (const [socket, login] of ctx.chatLogins)
+      if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
+  }, 50);
+  return { commandId, action };
+}
+
+/** The members of one of the caller's groups, in the group's order. */
+function members(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBGetConversationMembersReqSchema);
+  const c = cloudOf(ctx).conversations.find((x) => x.id === asked.conversationId.toString());
+  const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
+  if (!c || !isGroup(c) || channel?.userId !== session.userId)
+    refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const rsp = create(PBGetConversationMembersRspSchema, { members: (c.members ?? []).map(memberRecord) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationMembersRspSchema, rsp));
+}
+
+/** The account leaves a group it is in. */
+function leave(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBLeaveGroupConversationReqSchema);
+  const found = ownGroup(req, ctx, asked.channelId, asked.channelType, asked.conversationId);
+  if ('kind' in found) return found;
+  const { channel, group } = found;
+  const list = group.members ?? [];
+  const own = list.findIndex((m) => m.openId === channel.channel);
+  if (own < 0) return validationError(req, 'the account is not in this group');
+  list.splice(own, 1);
+  const rsp = create(PBLeaveGroupConversationRspSchema, { command: command(ctx, channel, 'leaveGroup') });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBLeaveGroupConversationRspSchema, rsp));
+}
+
+/** Starts the channel's contact synchronisation from WhatsApp; answers the contacts as they stand. */
+function syncContacts(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBSyncContactsReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  const visitors = cloudOf(ctx)
+    .visitors.filter((v) => v.channelId === channel.channelId)
+    .map(visitorRecord);
+  const rsp = create(PBWhatsappContactListRspSchema, { visitors });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBWhatsappContactListRspSchema, rsp));
+}
+
+/** Adds contacts of the channel to a group the account administers; a member already in it is refused. */
+function add(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBAddConversationMembersReqSchema);
+  const found = ownGroup(req, ctx, asked.channelId, asked.channelType, asked.conversationId);
+  if ('kind' in found) return found;
+  const { channel, group } = found;
+  const list = group.members ?? [];
+  const own = list.find((m) => m.openId === channel.channel);
+  if (!own) return validationError(req, 'the account is not in this group');
+  if ((RANK[own.role] ?? 0) < 1) refuse(403, NO_PRIVILEGE_CODE, 'only an admin adds members');
+  if (asked.members.length === 0) return validationError(req, 'name at least one member');
+  const added: MemberSeed[] = [];
+  for (const m of asked.members) {
+    const v = cloudOf(ctx).visitors.find(
+      (x) =>
+        x.id === m.visitorId.toString() && x.channelId === channel.channelId && x.openId === m.visitorOpenId,
+    );
+    if (!v) return validationError(req, `member ${m.visitorId} is no contact of this channel`);
+    if (list.some((x) => x.openId === v.openId))
+      return validationError(req, `${v.name} is in the group already`);
+    added.push({ visitorId: v.id, openId: v.openId, name: v.name, role: 'participant' });
+  }
+  group.members = [...list, ...added];
+  const rsp = create(PBAddConversationMembersRspSchema, { command: command(ctx, channel, 'addMember') });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBAddConversationMembersRspSchema, rsp));
+}
+
+/** Removes members the account's role outranks; its own entry and equals are refused, nothing removed. */
+function remove(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBRemoveConversationMembersReqSchema);
+  const found = ownGroup(req, ctx, asked.channelId, asked.channelType, asked.conversationId);
+  if ('kind' in found) return found;
+  const { channel, group } = found;
+  const list = group.members ?? [];
+  const own = list.find((m) => m.openId === channel.channel);
+  if (!own) return validationError(req, 'the account is not in this group');
+  if (asked.members.length === 0) return validationError(req, 'name at least one member');
+  const targets = asked.members.map((t) =>
+    list.find((m) => m.visitorId === t.visitorId.toString() && m.openId === t.visitorOpenId),
+  );
+  for (const t of targets) {
+    if (!t) return validationError(req, 'a member is not in this group');
+    if (t === own || (RANK[own.role] ?? 0) <= (RANK[t.role] ?? 0))
+      refuse(403, NO_PRIVILEGE_CODE, `your role may not remove ${t.visitorId}`);
+  }
+  group.members = list.filter((m) => !targets.includes(m));
+  const rsp = create(PBRemoveConversationMembersRspSchema, {
+    command: command(ctx, channel, 'removeMember'),
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBRemoveConversationMembersRspSchema, rsp));
+}
+
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role: 'chat',
   method: 'POST',
@@ -387,8 +632,8 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
 });
 
 /**
- * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups and
- * message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
+ * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups,
+ * sending, group members and message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
  * written. The conversations' messages live with the chat histories, which read and page them.
  */
 export const whatsappCloudConversationsModule: SandboxModule = {
@@ -402,6 +647,12 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/getChannels', channels),
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
+    post('api/chat-api/whatsappCloud/sendMessageV2', send),
+    post('api/chat-api/whatsappCloud/syncContacts', syncContacts),
+    post('api/chat-api/whatsappCloud/getConversationMembers', members),
+    post('api/chat-api/whatsappCloud/leaveGroupConversation', leave),
+    post('api/chat-api/whatsappCloud/addConversationMembers', add),
+    post('api/chat-api/whatsappCloud/removeConversationMembers', remove),
   ],
   seed(data: SeedData) {
     const seed = structuredClone(seedJson) as CloudSeed;

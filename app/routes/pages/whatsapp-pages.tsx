@@ -7,10 +7,16 @@ import { WithDispatcher } from '../with-dispatcher';
 
 type WhatsappSlots = Pick<
   CataloguePages,
-  'NewChatGroupPageRoute' | 'WhatsappChatPageEntranceRoute' | 'ContactListPageRoute'
+  | 'NewChatGroupPageRoute'
+  | 'WhatsappChatPageEntranceRoute'
+  | 'ContactListPageRoute'
+  | 'ChatGroupManagePageRoute'
 >;
 
-/** The WhatsApp cloud pages opened by location: a new group, a conversation's chat, a customer's numbers. */
+/**
+ * The WhatsApp cloud pages opened by location: a new group, a conversation's chat, a group's management, a
+ * customer's numbers.
+ */
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
     NewChatGroupPageRoute: lazyPage(async () => {
@@ -42,6 +48,25 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               accountId={input.accountId}
               services={services}
               back={() => void dispatcher.pop()}
+              open={(location) => dispatcher.push(location)}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    ChatGroupManagePageRoute: lazyPage(async () => {
+      const { ChatGroupManagePage, whatsappCloudServices } = await import('../../whatsapp');
+      const services = whatsappCloudServices(sl);
+      return (input: { accountId: string; sessionId: string }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <ChatGroupManagePage
+              key={`${input.accountId}/${input.sessionId}`}
+              accountId={input.accountId}
+              sessionId={input.sessionId}
+              services={services}
+              close={(result) => void dispatcher.pop(result)}
+              open={(location) => void dispatcher.push(location).catch(() => undefined)}
             />
           )}
         </WithDispatcher>

@@ -1,16 +1,24 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ChatInputPanel } from '../../../packages/chat_ui';
 import type { ImSocketCubit } from '../../chat';
 import { ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { ChatMessageApi, WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import type { UrlLauncher } from '../../platform/host';
 import { create } from '../../proto';
-import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { PBConversationDetailReqSchema, PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../proto/gen/conversation_pb';
 import { useMediaDownloadListener, useMessageDeleteListener } from '../media/chat-message-dialogs';
 import { MediaDownloadHolder } from '../media/media-download';
 import { MessageDeleteHolder, type WithdrawableMessage } from '../media/message-delete-holder';
+import {
+  CloudChatSender,
+  SentMessageRecord,
+  type OutgoingEntry,
+  type OutgoingFile,
+  type OutgoingStatus,
+} from '../resend/cloud-chat-sender';
 import { rowTime } from './conversation-page';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 
@@ -20,6 +28,8 @@ export interface ChatPageMessage extends WithdrawableMessage {
   readonly isSend: boolean;
   readonly text: string;
   readonly file: { readonly name: string; readonly bytes: number } | undefined;
+  /** A message sent from this device that the service has not shown yet: how its sending went. */
+  readonly status?: OutgoingStatus;
 }
 
 export const HISTORY_PAGE = 30;
@@ -42,6 +52,26 @@ export function chatPageMessage(m: PBMessage): ChatPageMessage {
   };
 }
 
+/** A message sent from this device as the page shows it until the service's copy arrives. */
+export function outgoingPageMessage(e: OutgoingEntry): ChatPageMessage {
+  const m = e.message;
+  const attachment = m.kind === 'file' || m.kind === 'image' || m.kind === 'video' ? m.attachment : undefined;
+  return {
+    channelId: m.channelId,
+    conversationId: m.conversationId,
+    sendTime: BigInt(e.time) * 1000n,
+    seqId: 0n,
+    localMsgId: m.localMsgId,
+    openMsgId: '',
+    isSend: true,
+    // nothing of it is on the service to delete yet
+    canDeleteForAll: false,
+    text: m.kind === 'text' ? m.text : m.kind === 'other' || m.kind === 'audio' ? '' : m.caption,
+    file: attachment ? { name: attachment.fileName, bytes: attachment.fileSize } : undefined,
+    status: e.status,
+  };
+}
+
 const keyOf = (m: Pick<ChatPageMessage, 'localMsgId' | 'seqId' | 'sendTime'>) =>
   m.localMsgId || `${m.sendTime}:${m.seqId}`;
 
@@ -56,12 +86,19 @@ export function mergeMessages(shown: readonly ChatPageMessage[], incoming: reado
 
 export interface ChatPageServices {
   readonly chatApi: Pick<ChatMessageApi, 'cloudMessages'>;
-  readonly cloudApi: Pick<WhatsappCloudApi, 'downloadMedia' | 'withdrawMessage'>;
+  readonly cloudApi: Pick<
+    WhatsappCloudApi,
+    'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation'
+  >;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
   readonly socket?: () => ImSocketCubit;
   readonly launcher: Pick<UrlLauncher, 'launch'>;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
+  /** Picks one device file and uploads it; nothing when the user closed the picker. */
+  readonly uploadFile: () => Promise<OutgoingFile | undefined>;
+  /** The messages sent from this device; the app's shared record unless given. */
+  readonly record?: SentMessageRecord;
 }
 
 export interface WhatsappChatPageProps {
@@ -69,12 +106,45 @@ export interface WhatsappChatPageProps {
   readonly accountId: string;
   readonly services: ChatPageServices;
   readonly back: () => void;
+  /** Opens a location and answers what the page opened there returned. */
+  readonly open?: (location: string) => Promise<unknown>;
 }
 
 const MB = 1_048_576;
 const LONG_PRESS_MS = 500;
 
-function Bubble(p: { m: ChatPageMessage; onLongPress: () => void; onDownload: () => void }) {
+/** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
+function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
+  if (p.status === 'sending')
+    return (
+      <span aria-label="sending" style={{ color: '#909090', fontSize: 12 }}>
+        ⏱
+      </span>
+    );
+  if (p.status === 'sent')
+    return (
+      <span aria-label="sent" style={{ color: '#909090', fontSize: 12 }}>
+        ✓
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      aria-label="resend"
+      onClick={p.onResend}
+      style={{ border: 0, background: 'none', color: '#F5222D', padding: '10px 20px', fontSize: 16 }}
+    >
+      ⓘ
+    </button>
+  );
+}
+
+function Bubble(p: {
+  m: ChatPageMessage;
+  onLongPress: () => void;
+  onDownload: () => void;
+  onResend: () => void;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const press = () => {
     timer.current = setTimeout(p.onLongPress, LONG_PRESS_MS);
@@ -118,11 +188,21 @@ function Bubble(p: { m: ChatPageMessage; onLongPress: () => void; onDownload: ()
   );
 }
 
+function Row(p: Parameters<typeof Bubble>[0]) {
+  if (!p.m.status) return <Bubble {...p} />;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+      <StatusMark status={p.m.status} onResend={p.onResend} />
+      <Bubble {...p} />
+    </div>
+  );
+}
+
 /**
  * The chat of one WhatsApp cloud conversation: its latest messages, kept current by the account's chat
  * socket, with media downloads (300 MB and more offered to the WhatsApp app) and message deletion.
  */
-export function WhatsappChatPage({ sessionId, accountId, services, back }: WhatsappChatPageProps) {
+export function WhatsappChatPage({ sessionId, accountId, services, back, open }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const [messages, setMessages] = useState<readonly ChatPageMessage[]>([]);
   // a location whose conversation id is no number has nothing to load
@@ -158,10 +238,13 @@ export function WhatsappChatPage({ sessionId, accountId, services, back }: Whats
     [services, accountId],
   );
   const [openId, setOpenId] = useState<string>();
+  const [online, setOnline] = useState(false);
   useEffect(() => {
-    const sub = accounts.stream.subscribe((s) =>
-      setOpenId(s.accounts.find((a) => a.id.toString() === accountId)?.openId),
-    );
+    const sub = accounts.stream.subscribe((s) => {
+      const account = s.accounts.find((a) => a.id.toString() === accountId);
+      setOpenId(account?.openId);
+      setOnline(account !== undefined && !account.offline);
+    });
     void accounts.load();
     return () => {
       sub.unsubscribe();
@@ -189,6 +272,80 @@ export function WhatsappChatPage({ sessionId, accountId, services, back }: Whats
     };
   }, [services, openId, conversationId]);
 
+  // whom the messages go to: the visitor's WhatsApp id (a group's own id); the service knows it if unread
+  const [to, setTo] = useState('');
+  const [isGroup, setIsGroup] = useState(false);
+  // the account has left the group: nothing more is sent here
+  const [left, setLeft] = useState(false);
+  useEffect(() => {
+    if (conversationId === undefined) return;
+    let live = true;
+    services.cloudApi.getConversation(create(PBConversationDetailReqSchema, { conversationId })).then(
+      (rsp) => {
+        const c = rsp.conversation;
+        if (!live || !c) return;
+        setTo(c.visitor?.visitorOpenId || c.conversationOpenId);
+        setIsGroup(c.conversationOpenId.endsWith('@g.us'));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [services, conversationId]);
+  const record = services.record ?? SentMessageRecord.shared();
+  const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
+  const sender = useMemo(
+    () =>
+      conversationId === undefined || channelId === undefined
+        ? undefined
+        : new CloudChatSender({ api: services.cloudApi, record, channelId, conversationId, to }),
+    [services, record, channelId, conversationId, to],
+  );
+  // the page is made anew for another conversation (its route keys it), so its first entries stay right
+  const [outgoing, setOutgoing] = useState<readonly OutgoingEntry[]>(() =>
+    conversationId === undefined ? [] : record.entries(conversationId),
+  );
+  useEffect(() => {
+    const sub = record.changes.subscribe((id) => {
+      if (id === conversationId) setOutgoing(record.entries(id));
+    });
+    return () => sub.unsubscribe();
+  }, [record, conversationId]);
+  // the service's copy of a message sent from here takes its place
+  const shown = useMemo(
+    () => mergeMessages(outgoing.map(outgoingPageMessage), messages),
+    [outgoing, messages],
+  );
+  useEffect(() => {
+    if (conversationId === undefined) return;
+    record.forgetDelivered(conversationId, new Set(messages.map((m) => m.localMsgId)));
+  }, [record, conversationId, messages]);
+  const resend = (m: ChatPageMessage) => {
+    // an account that is offline cannot send: the mark offers nothing then
+    if (!online || !sender) return;
+    void Dialog.confirm({
+      content: tr('your_message_was_unsent'),
+      cancelText: tr('cancel'),
+      confirmText: <span style={{ color: '#0064FF' }}>{tr('status_send_again')}</span>,
+    }).then((again) => {
+      if (again) void sender.resend(m.localMsgId);
+    });
+  };
+  const [uploading, setUploading] = useState(false);
+  const sendFile = async () => {
+    if (!sender || uploading) return;
+    setUploading(true);
+    try {
+      const file = await services.uploadFile();
+      if (file) await sender.sendFile(file);
+    } catch (e) {
+      Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
+    } finally {
+      setUploading(false);
+    }
+  };
+
   const downloads = useMemo(() => new MediaDownloadHolder(services.cloudApi), [services]);
   const deletion = useMemo(() => new MessageDeleteHolder<ChatPageMessage>(services.cloudApi), [services]);
   useEffect(
@@ -206,7 +363,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back }: Whats
   useMessageDeleteListener(deletion, services.track, deleted);
 
   let body;
-  if (status === 'failed' && messages.length === 0)
+  if (status === 'failed' && shown.length === 0)
     body = (
       <ErrorRetryView
         message={errorToastText(error) ?? tr('business_error_tip')}
@@ -216,7 +373,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back }: Whats
         }}
       />
     );
-  else if (status === 'loading' && messages.length === 0)
+  else if (status === 'loading' && shown.length === 0)
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <SpinLoading />
@@ -229,10 +386,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back }: Whats
         aria-label="messages"
         style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}
       >
-        {messages.map((m) => (
-          <Bubble
+        {shown.map((m) => (
+          <Row
             key={keyOf(m)}
             m={m}
+            onResend={() => resend(m)}
             onLongPress={() => deletion.ask(m)}
             onDownload={() =>
               void downloads.download({
@@ -247,11 +405,68 @@ export function WhatsappChatPage({ sessionId, accountId, services, back }: Whats
       </div>
     );
   return (
-    <div data-testid="whatsapp-chat" style={{ minHeight: '100%', background: '#EFEAE2' }}>
-      <NavBar onBack={back} style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
+    <div
+      data-testid="whatsapp-chat"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
+    >
+      <NavBar
+        onBack={back}
+        style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
+        right={
+          isGroup &&
+          open &&
+          conversationId !== undefined && (
+            <button
+              type="button"
+              onClick={() =>
+                void open(
+                  `/whatsapp/chatGroupManage/${encodeURIComponent(accountId)}/${conversationId.toString()}`,
+                ).then((result) => {
+                  if ((result as { exit_group?: string } | undefined)?.exit_group !== 'true') return;
+                  setLeft(true);
+                  Toast.show({ icon: 'success', content: tr('nLQC') });
+                })
+              }
+              style={{ border: 0, background: 'none', fontSize: 14 }}
+            >
+              {tr('h38P')}
+            </button>
+          )
+        }
+      >
         WhatsApp
       </NavBar>
-      {body}
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      {sender && !left && (
+        <ChatInputPanel
+          placeholder={tr('please_send_message')}
+          onSendPressed={(m) => void sender.sendText(m.text)}
+          morePanel={
+            <div
+              role="group"
+              aria-label="actions"
+              style={{
+                height: 200,
+                display: 'grid',
+                gridTemplateColumns: 'repeat(4, 1fr)',
+                gap: 12,
+                padding: 16,
+                alignContent: 'start',
+              }}
+            >
+              <button
+                type="button"
+                disabled={uploading}
+                onClick={() => void sendFile()}
+                style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
+              >
+                <div style={{ background: '#fff', borderRadius: 8, padding: 12, fontSize: 24 }}>📄</div>
+                <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('file')}</div>
+              </button>
+            </div>
+          }
+        />
+      )}
     </div>
   );
 }

@@ -1,17 +1,29 @@
 import { ImSocketCubit, imSocketDeps } from '../../chat';
+import { MediaPicker, loadingOverlay } from '../../design';
+import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
-import { UrlLauncherToken } from '../../platform/host';
+import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
+import { CONTACT_SYNC_KEY } from './whatsapp-contact-list-cubit';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
+import { outgoingFileOf } from '../resend/cloud-chat-sender';
+import type { ChatGroupManageServices } from './chat-group-manage-page';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
 
+/** The synchronisation records' key of the signed-in user; none signed in keeps them apart too. */
+async function userSyncKey(sl: ServiceLocator): Promise<string> {
+  const user = await sl.get(SessionStoreToken).userId();
+  return `${CONTACT_SYNC_KEY}.${user?.toString() ?? 'guest'}`;
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
-): ConversationPageServices & NewChatGroupServices & ChatPageServices {
+): ConversationPageServices & NewChatGroupServices & ChatPageServices & ChatGroupManageServices {
   return {
     cloudApi: sl.get(WhatsappCloudApiToken),
     channelApi: sl.get(WhatsappChannelApiToken),
@@ -23,6 +35,22 @@ export function whatsappCloudServices(
       : { launch: () => Promise.resolve(false) },
     track: (event, properties) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    },
+    // the contact synchronisations, remembered on the device between visits, for each user apart
+    syncRecords: {
+      read: async () =>
+        (await sl.get(PlatformPreferencesSourceToken).getInstance()).getStringList(await userSyncKey(sl)),
+      write: async (records) => {
+        const key = await userSyncKey(sl);
+        await (await sl.get(PlatformPreferencesSourceToken).getInstance()).setStringList(key, records);
+      },
+    },
+    // one device file, uploaded under the loading layer before its message is sent
+    uploadFile: async () => {
+      const [file] = (await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickFiles(false)) ?? [];
+      if (!file) return undefined;
+      const answer = await loadingOverlay(sl).runWithLoading(() => sl.get(FileUploaderToken).upload(file));
+      return outgoingFileOf(answer, file.name);
     },
   };
 }

@@ -3,7 +3,11 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
-import { PBConversationListRspSchema, PBGetContactsRspSchema } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBConversationListRspSchema,
+  PBGetContactsRspSchema,
+  PBInitiateConversationRspSchema,
+} from '../../proto/gen/conversation-calls_pb';
 import { WhatsappConversationPage, type ConversationPageServices } from './conversation-page';
 
 afterEach(cleanup);
@@ -15,6 +19,7 @@ const account = (channelId: bigint, onlineStatus = 1) => ({
   account: `86138000${channelId}`,
   nickname: `Account ${channelId}`,
   onlineStatus,
+  scene: 1,
 });
 
 function services(channels: ReturnType<typeof account>[] | Error): ConversationPageServices {
@@ -34,8 +39,20 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
     },
     cloudApi: {
       getConversations: vi.fn(async () => create(PBConversationListRspSchema, { conversations })),
-      getContacts: vi.fn(async () => create(PBGetContactsRspSchema, { visitors: [] })),
+      getContacts: vi.fn(async () =>
+        create(PBGetContactsRspSchema, {
+          visitors: [{ visitorId: 5n, visitorName: 'Kofi', snsId: '+233 20 123', visitorOpenId: '23320123' }],
+        }),
+      ),
+      checkNumberStatus: vi.fn(async () => new Uint8Array() as never),
+      syncContacts: vi.fn(async () => ({}) as never),
+      initiateConversation: vi.fn(async (req) =>
+        create(PBInitiateConversationRspSchema, {
+          conversation: { conversationId: 31n, channelId: 2n, conversationOpenId: req.phone },
+        }),
+      ),
     },
+    track: vi.fn(),
   };
 }
 
@@ -92,5 +109,35 @@ describe('the WhatsApp cloud conversation page', () => {
       />,
     );
     expect(await screen.findByText('Account 3', undefined, LOAD)).toBeTruthy();
+  });
+
+  it("a contact's tap starts its chat by the contact's digits on the current account", async () => {
+    const open = vi.fn();
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={open} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('tab', { name: '联系人' }));
+    fireEvent.click(await screen.findByRole('listitem', { name: 'Kofi' }, LOAD));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/whatsapp/chat/31?account_id=2'));
+    expect(s.cloudApi.initiateConversation).toHaveBeenCalledWith(
+      expect.objectContaining({ phone: '23320123', channelOpenId: '861380002', channelType: 8 }),
+    );
+  });
+
+  it('switches to the account chosen in the header sheet', async () => {
+    render(
+      <WhatsappConversationPage
+        services={services([account(2n), account(3n)])}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('button', { name: 'switch account' }));
+    expect(screen.getByRole('option', { selected: true }).getAttribute('aria-label')).toBe('Account 2');
+    fireEvent.click(screen.getByRole('option', { name: 'Account 3' }));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'switch account' }).textContent).toContain('Account 3'),
+    );
   });
 });

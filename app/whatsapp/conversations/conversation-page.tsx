@@ -1,22 +1,36 @@
-import { Badge, Popover, SpinLoading, Tabs } from 'antd-mobile';
+import { Badge, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
 import { EmptyView, ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
+import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import type { WhatsappContactItem, WhatsappConversation } from './conversation-model';
+import {
+  conversationFromProto,
+  type WhatsappContactItem,
+  type WhatsappConversation,
+} from './conversation-model';
+import { CreateConversationCubit, phoneDigits } from './create-conversation';
+import { WhatsappAccountSwitchList } from './account-switch-list';
+import { CreateConversationDialog } from './create-conversation-dialog';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
-import { WhatsappContactListCubit } from './whatsapp-contact-list-cubit';
+import { WhatsappContactListCubit, type ContactSyncRecordStore } from './whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
 
 export interface ConversationPageServices {
-  readonly cloudApi: Pick<WhatsappCloudApi, 'getConversations' | 'getContacts'>;
+  readonly cloudApi: Pick<
+    WhatsappCloudApi,
+    'getConversations' | 'getContacts' | 'checkNumberStatus' | 'initiateConversation' | 'syncContacts'
+  >;
+  /** Where the contact synchronisations are remembered; none keeps them for the page only. */
+  readonly syncRecords?: ContactSyncRecordStore;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
   /** The chat socket of the list; none where no socket can be opened. */
   readonly socket?: () => ImSocketCubit;
+  readonly track: (event: string, properties: Record<string, unknown>) => void;
 }
 
 export interface WhatsappConversationPageProps {
@@ -105,9 +119,9 @@ export function ConversationRow({ c, onTap }: { c: WhatsappConversation; onTap: 
   );
 }
 
-export function ContactRow({ c }: { c: WhatsappContactItem }) {
+export function ContactRow({ c, onTap }: { c: WhatsappContactItem; onTap?: () => void }) {
   return (
-    <div role="listitem" aria-label={c.visitorName} style={rowStyle}>
+    <div role="listitem" aria-label={c.visitorName} style={rowStyle} onClick={onTap}>
       <Avatar name={c.visitorName} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#181818' }}>{c.visitorName}</div>
@@ -241,35 +255,96 @@ function ConversationListBody(p: {
   );
 }
 
+/** Records kept for the page only, where the device keeps none. */
+function memoryRecords(): ContactSyncRecordStore {
+  let kept: readonly string[] = [];
+  return {
+    read: async () => kept,
+    write: async (records) => {
+      kept = records;
+    },
+  };
+}
+
 function ContactListBody({
   account,
   services,
+  open,
 }: {
   account: WhatsappAccount;
   services: ConversationPageServices;
+  open: (location: string) => void;
 }) {
+  // a contact's chat is found (or started) by its number; a failed start leaves the tab as it is
+  const starter = useMemo(() => new CreateConversationCubit(services.cloudApi), [services.cloudApi]);
+  useEffect(() => () => void starter.close(), [starter]);
+  const startWith = async (c: WhatsappContactItem) => {
+    const rsp = await starter.start(phoneDigits(c.snsId), account.openId);
+    if (rsp?.conversation && !starter.isClosed) open(chatLocation(conversationFromProto(rsp.conversation)));
+  };
   const contacts = useMemo(
-    () => new WhatsappContactListCubit(account, services.cloudApi),
-    [account, services.cloudApi],
+    () =>
+      new WhatsappContactListCubit(account, services.cloudApi, {
+        api: services.cloudApi,
+        records: services.syncRecords ?? memoryRecords(),
+      }),
+    [account, services.cloudApi, services.syncRecords],
   );
   useEffect(() => {
     void contacts.refresh();
+    void contacts.loadSyncRecords();
     return () => void contacts.close();
   }, [contacts]);
   const s = useBlocState(contacts);
+  useEffect(() => {
+    if (s.syncStatus === 'failed' && s.syncError) Toast.show({ content: HttpErrorMessages.of(s.syncError) });
+  }, [s.syncStatus, s.syncError]);
+  const syncBlocked = account.offline || s.syncStatus === 'loading' || s.syncStatus === 'syncing';
+  const syncBar = s.contacts.length > 0 && (
+    <div
+      role="status"
+      aria-label="contact sync"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '8px 16px',
+        fontSize: 13,
+        color: '#909090',
+      }}
+    >
+      <span>
+        {s.syncStatus === 'syncing'
+          ? tr('whatsapp_contact_sync_tip', { minutes: s.minutesLeft })
+          : tr('whatsapp_contact_diff')}
+      </span>
+      <button
+        type="button"
+        aria-disabled={syncBlocked}
+        onClick={() => {
+          if (!syncBlocked) void contacts.sync();
+        }}
+        style={{ border: 0, background: 'none', padding: 0, color: syncBlocked ? '#C8C9CC' : '#0A6AFF' }}
+      >
+        {tr('whatsapp_contact_retry_sync_contact')}
+      </button>
+    </div>
+  );
   return (
-    <ListView
-      label="contacts"
-      items={s.contacts}
-      status={s.status}
-      error={s.error}
-      moreLoading={s.status === 'loading' && s.loadingMore}
-      canLoadMore={s.status !== 'loading' && !s.noMore}
-      empty={<EmptyView />}
-      retry={() => void contacts.refresh()}
-      more={() => void contacts.loadMore()}
-      row={(c) => <ContactRow key={String(c.visitorId)} c={c} />}
-    />
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {syncBar}
+      <ListView
+        label="contacts"
+        items={s.contacts}
+        status={s.status}
+        error={s.error}
+        moreLoading={s.status === 'loading' && s.loadingMore}
+        canLoadMore={s.status !== 'loading' && !s.noMore}
+        empty={<EmptyView />}
+        retry={() => void contacts.refresh()}
+        more={() => void contacts.loadMore()}
+        row={(c) => <ContactRow key={String(c.visitorId)} c={c} onTap={() => void startWith(c)} />}
+      />
+    </div>
   );
 }
 
@@ -301,6 +376,9 @@ export function AccountOfflineHint({ visible }: { visible: boolean }) {
   );
 }
 
+const SWITCH_EVENT = 'leads_b160_c161_click';
+const CREATE_EVENT = 'leads_b160_c162_click';
+
 /**
  * The WhatsApp cloud channel's main screen: the current account's conversations and contacts, with the new
  * group entry while the account is online.
@@ -320,6 +398,8 @@ export function WhatsappConversationPage({
   }, [accounts]);
   const s = useBlocState(accounts);
   const [menu, setMenu] = useState(false);
+  const [creating, setCreating] = useState(false);
+  const [switching, setSwitching] = useState(false);
   const account = s.currentAccount;
   let body: ReactNode = null;
   if (s.loadStatus === 'failed' && !account)
@@ -339,7 +419,7 @@ export function WhatsappConversationPage({
             />
           </Tabs.Tab>
           <Tabs.Tab title={tr('contact')} key="contacts">
-            <ContactListBody key={String(account.id)} account={account} services={services} />
+            <ContactListBody key={String(account.id)} account={account} services={services} open={open} />
           </Tabs.Tab>
         </Tabs>
       </>
@@ -358,8 +438,25 @@ export function WhatsappConversationPage({
           borderBottom: '1px solid #E6E6E6',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 600 }}>{account?.name || 'WhatsApp'}</div>
+        <div
+          role="button"
+          aria-label="switch account"
+          style={{ flex: 1, minWidth: 0 }}
+          onClick={() => {
+            if (!account) return;
+            services.track(SWITCH_EVENT, {
+              requirement_id: 28,
+              track_sign: `aleads.b160.c161.click.${SWITCH_EVENT}`,
+            });
+            setSwitching(true);
+          }}
+        >
+          <div style={{ fontWeight: 600 }}>
+            <span>{account?.name || 'WhatsApp'}</span>
+            <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
+              ▾
+            </span>
+          </div>
           {account && <div style={{ fontSize: 12, color: '#909090' }}>{account.openId}</div>}
         </div>
         {account && s.loadStatus !== 'failed' && !account.offline && (
@@ -369,16 +466,32 @@ export function WhatsappConversationPage({
             placement="bottom-end"
             trigger="click"
             content={
-              <button
-                type="button"
-                onClick={() => {
-                  setMenu(false);
-                  open(`/whatsapp/newChatGroup/${encodeURIComponent(account.id.toString())}`);
-                }}
-                style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
-              >
-                {tr('4uGk')}
-              </button>
+              <div style={{ display: 'flex', flexDirection: 'column' }}>
+                <button
+                  type="button"
+                  onClick={() => {
+                    setMenu(false);
+                    services.track(CREATE_EVENT, {
+                      requirement_id: 28,
+                      track_sign: `aleads.b160.c162.click.${CREATE_EVENT}`,
+                    });
+                    setCreating(true);
+                  }}
+                  style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
+                >
+                  {tr('create_conversation_dialog_title')}
+                </button>
+                <button
+                  type="button"
+                  onClick={() => {
+                    setMenu(false);
+                    open(`/whatsapp/newChatGroup/${encodeURIComponent(account.id.toString())}`);
+                  }}
+                  style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
+                >
+                  {tr('4uGk')}
+                </button>
+              </div>
             }
           >
             <AddOutline role="button" aria-label="create" fontSize={22} />
@@ -386,6 +499,35 @@ export function WhatsappConversationPage({
         )}
       </header>
       {body}
+      <Popup
+        visible={switching}
+        position="top"
+        destroyOnClose
+        onMaskClick={() => setSwitching(false)}
+        maskStyle={{ background: '#4D141414' }}
+        bodyStyle={{ marginTop: 48 }}
+      >
+        <WhatsappAccountSwitchList
+          accounts={s.accounts}
+          currentAccountId={account?.id}
+          onSelect={(a) => {
+            setSwitching(false);
+            accounts.switchAccount(a.id);
+          }}
+        />
+      </Popup>
+      {creating && account && (
+        <CreateConversationDialog
+          channelOpenId={account.openId}
+          accountName={account.name}
+          api={services.cloudApi}
+          track={services.track}
+          onClose={(c) => {
+            setCreating(false);
+            if (c) open(chatLocation(c));
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -61,3 +61,22 @@ export {
 export type { CreateSessionState, CreateSessionStatus, CustomerWhatsappNumber } from './create-session';
 export { ContactSelectionPage } from './contact-selection-page';
 export type { ContactSelectionPageProps, ContactSelectionServices } from './contact-selection-page';
+export { CreateConversationCubit, phoneDigits } from './create-conversation';
+export type { CreateConversationState, CreateConversationStatus } from './create-conversation';
+export { CREATE_CONVERSATION_EVENT, CreateConversationDialog } from './create-conversation-dialog';
+export type { CreateConversationDialogProps } from './create-conversation-dialog';
+export {
+  ChatGroupManageBloc,
+  canRemove,
+  memberItemOf,
+  ownMemberOf,
+  shownMemberName,
+} from './chat-group-manage';
+export type {
+  ChatGroupManageState,
+  ConversationMemberItem,
+  GroupMemberRole,
+  PendingGroupCommand,
+} from './chat-group-manage';
+export { ChatGroupManagePage, EXIT_GROUP_RESULT } from './chat-group-manage-page';
+export type { ChatGroupManagePageProps, ChatGroupManageServices } from './chat-group-manage-page';

@@ -1,3 +1,4 @@
+import { channelScene } from '../../proto/builders/chat-channels';
 import type { WhatsappChannelApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
@@ -61,6 +62,8 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
         openId: c.account,
         name: c.nickname,
         offline: c.onlineStatus === OFFLINE,
+        scene: channelScene(c.scene),
+        offlineReason: c.offlineReason,
       }));
     } catch (error) {
       log.warning(() => `account list failed: ${String(error)}`);

@@ -2,7 +2,7 @@ import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
-import { PBGetContactsReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { PBGetContactsReqSchema, PBSyncContactsReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { contactFromProto, type WhatsappContactItem } from './conversation-model';
 import type { ListLoadStatus, WhatsappAccount } from './whatsapp-session-list-cubit';
 
@@ -15,6 +15,55 @@ export interface WhatsappContactListState {
   readonly noMore: boolean;
   readonly loadingMore: boolean;
   readonly error: unknown;
+  readonly syncStatus: ContactSyncStatus;
+  readonly syncError: unknown;
+  /** The countdown after a synchronisation: no new one starts before it ends. */
+  readonly minutesLeft: number;
+  readonly secondsLeft: number;
+  readonly syncRecords: readonly ContactSyncRecord[];
+  readonly currentSyncRecord: ContactSyncRecord | undefined;
+}
+
+export type ContactSyncStatus = 'initial' | 'loading' | 'syncing' | 'failed';
+
+/** When an account's contacts were last synchronised (milliseconds). */
+export interface ContactSyncRecord {
+  readonly accountId: string;
+  readonly syncTime?: number;
+}
+
+/** Where the synchronisation records are kept between visits: a list of JSON texts. */
+export interface ContactSyncRecordStore {
+  read(): Promise<readonly string[] | undefined>;
+  write(records: readonly string[]): Promise<void>;
+}
+
+export const CONTACT_SYNC_KEY = 'whatsapp_account_contact_sync_data';
+export const SYNC_COUNTDOWN_SECONDS = 600;
+
+export interface ContactSyncDeps {
+  readonly api: Pick<WhatsappCloudApi, 'syncContacts'>;
+  readonly records: ContactSyncRecordStore;
+  readonly now?: () => number;
+}
+
+/** Seconds of the countdown left for a record: all of them without one, none once it has run out. */
+export function syncSecondsLeft(record: ContactSyncRecord | undefined, now: number): number {
+  if (record?.syncTime === undefined) return SYNC_COUNTDOWN_SECONDS;
+  const elapsed = Math.trunc((now - record.syncTime) / 1000);
+  return elapsed > SYNC_COUNTDOWN_SECONDS - 1 ? 0 : SYNC_COUNTDOWN_SECONDS - elapsed;
+}
+
+function recordOf(text: string): ContactSyncRecord | undefined {
+  try {
+    const v = JSON.parse(text) as { accountId?: unknown; syncTime?: unknown };
+    if (typeof v.accountId !== 'string') return undefined;
+    return typeof v.syncTime === 'number'
+      ? { accountId: v.accountId, syncTime: v.syncTime }
+      : { accountId: v.accountId };
+  } catch {
+    return undefined;
+  }
 }
 
 export const CONTACT_PAGE_SIZE = 20;
@@ -22,9 +71,12 @@ const log = getLogger('whatsapp.contacts');
 
 /** The contacts of one WhatsApp cloud account, page by page after the last visitor id. */
 export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
+  private countdown: ReturnType<typeof setInterval> | undefined;
+
   constructor(
     account: WhatsappAccount,
     private readonly api: Pick<WhatsappCloudApi, 'getContacts'>,
+    private readonly syncDeps?: ContactSyncDeps,
   ) {
     super({
       contacts: [],
@@ -34,7 +86,110 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
       noMore: true,
       loadingMore: false,
       error: undefined,
+      syncStatus: 'initial',
+      syncError: undefined,
+      minutesLeft: SYNC_COUNTDOWN_SECONDS / 60,
+      secondsLeft: SYNC_COUNTDOWN_SECONDS,
+      syncRecords: [],
+      currentSyncRecord: undefined,
     });
+  }
+
+  private now(): number {
+    return (this.syncDeps?.now ?? Date.now)();
+  }
+
+  /** Asks the service to synchronise the account's contacts; none while one runs or counts down. */
+  async sync(): Promise<void> {
+    const deps = this.syncDeps;
+    if (!deps || this.state.syncStatus === 'loading' || this.state.syncStatus === 'syncing') return;
+    this.set({ syncStatus: 'loading' });
+    try {
+      await deps.api.syncContacts(create(PBSyncContactsReqSchema, { channelId: this.state.account.id }));
+    } catch (error) {
+      log.warning(() => `contact sync failed: ${String(error)}`);
+      this.set({ syncStatus: 'failed', syncError: error });
+      return;
+    }
+    this.set({ syncStatus: 'syncing', syncError: undefined });
+    await this.recordSync();
+    this.startSyncCountdown();
+  }
+
+  private async recordSync(): Promise<void> {
+    const now = this.now();
+    const current = this.state.currentSyncRecord;
+    const left = syncSecondsLeft(current, now);
+    if (current?.syncTime !== undefined && left !== 0) return;
+    const accountId = this.state.account.id.toString();
+    const record = { accountId, syncTime: now };
+    const records = [
+      ...this.state.syncRecords.filter((r) => left !== 0 || r.accountId !== accountId),
+      record,
+    ];
+    this.set({ syncRecords: records, currentSyncRecord: record });
+    await this.syncDeps?.records.write(records.map((r) => JSON.stringify(r)));
+  }
+
+  /** A tick a second: at the end the synchronisation may run again and the list is read afresh. */
+  startSyncCountdown(): void {
+    clearInterval(this.countdown);
+    this.countdown = setInterval(() => {
+      const secondsLeft = this.state.secondsLeft - 1;
+      this.set({ secondsLeft, minutesLeft: Math.ceil(secondsLeft / 60) });
+      if (secondsLeft < 1) {
+        this.resetSyncCountdown();
+        void this.loadPage(0n, false);
+      }
+    }, 1000);
+  }
+
+  resetSyncCountdown(): void {
+    void this.cleanupSyncRecords();
+    clearInterval(this.countdown);
+    this.countdown = undefined;
+    this.set({
+      currentSyncRecord: undefined,
+      minutesLeft: SYNC_COUNTDOWN_SECONDS / 60,
+      secondsLeft: SYNC_COUNTDOWN_SECONDS,
+      syncStatus: 'initial',
+    });
+  }
+
+  /** Keeps the records that can still matter: none without a time, none of this account run out. */
+  private async cleanupSyncRecords(): Promise<void> {
+    const now = this.now();
+    const accountId = this.state.account.id.toString();
+    const kept = this.state.syncRecords.filter((r) => {
+      if (r.syncTime === undefined) return false;
+      if (r.accountId !== accountId) return true;
+      const minutes = Math.trunc((now - r.syncTime) / 60_000);
+      return minutes <= 600 && minutes > -1;
+    });
+    try {
+      await this.syncDeps?.records.write(kept.map((r) => JSON.stringify(r)));
+    } catch (error) {
+      log.warning(() => `sync records not stored: ${String(error)}`);
+    }
+  }
+
+  /** Reads the stored records; a countdown still running for this account resumes. */
+  async loadSyncRecords(): Promise<void> {
+    const texts = (await this.syncDeps?.records.read()) ?? [];
+    const records = texts.flatMap((t) => recordOf(t) ?? []);
+    const accountId = this.state.account.id.toString();
+    const record = records.find((r) => r.accountId === accountId);
+    const left = syncSecondsLeft(record, this.now());
+    this.set({ minutesLeft: Math.ceil(left / 60), syncRecords: records, currentSyncRecord: record });
+    if (record?.syncTime !== undefined && left > 0 && left < SYNC_COUNTDOWN_SECONDS) {
+      this.set({ secondsLeft: left, syncStatus: 'syncing' });
+      this.startSyncCountdown();
+    }
+  }
+
+  override async close(): Promise<void> {
+    clearInterval(this.countdown);
+    await super.close();
   }
 
   private set(change: Partial<WhatsappContactListState>): void {

@@ -1,3 +1,4 @@
+import type { ChannelScene } from '../../proto/builders/chat-channels';
 import type { WhatsappCloudApi } from '../../net/api';
 import { AppError } from '../../net/errors/app-error';
 import { getLogger } from '../../platform/log';
@@ -23,6 +24,10 @@ export interface WhatsappAccount {
   readonly openId: string;
   readonly name: string;
   readonly offline: boolean;
+  /** What the account is for; none when the service named no known kind. */
+  readonly scene?: ChannelScene;
+  /** The service's reason number of an offline account (20: signed out elsewhere). */
+  readonly offlineReason?: number;
 }
 
 export interface WhatsappSessionListState {

@@ -1,6 +1,7 @@
 import { UploadAnswer, type LocationPusher, type PickedFile } from '../../design';
 import { FileSelectLauncher } from '../../files';
 import { isJsonObject, parseJson, type JsonValue } from '../../util';
+import { CloudChatSender } from '../resend/cloud-chat-sender';
 import { CLOUD_UPLOAD_MAX_BYTES } from './chat-media';
 
 /** The message body type of a file message. */
@@ -157,7 +158,7 @@ export const CloudChatAttachments = Object.freeze({
   },
 
   /** The cloud-disk action: the picked stored files, up to the chat's size, each sent as a file message. */
-  async pickCloudDisk(pusher: LocationPusher, sender: CloudChatSenderDeps): Promise<void> {
+  async pickCloudDisk(pusher: LocationPusher, sender: CloudFilesSendDeps): Promise<void> {
     const files = await CloudChatAttachments.pickCloudDiskFiles(pusher, CLOUD_UPLOAD_MAX_BYTES);
     if (files.length > 0) await CloudChatSender.sendCloudFiles(files, sender);
   },
@@ -188,25 +189,12 @@ export const CloudChatAttachments = Object.freeze({
   },
 });
 
-export interface CloudChatSenderDeps {
+export interface CloudFilesSendDeps {
   readonly newLocalId: () => string;
   readonly now?: () => number;
   /** Shows the message at once as sending and sends it. */
   readonly sendMessage: (message: CloudChatFileMessage) => Promise<unknown>;
 }
 
-export const CloudChatSender = Object.freeze({
-  /** One file message per stored file, in order, each started without waiting for the previous send. */
-  sendCloudFiles(files: readonly UploadAnswer[], deps: CloudChatSenderDeps): Promise<unknown[]> {
-    return Promise.all(
-      files.map((file) =>
-        deps.sendMessage({
-          kind: FILE_MESSAGE_KIND,
-          localId: deps.newLocalId(),
-          created: (deps.now ?? Date.now)(),
-          file,
-        }),
-      ),
-    );
-  },
-});
+// the chat's one sender also sends the files picked here
+export { CloudChatSender } from '../resend/cloud-chat-sender';

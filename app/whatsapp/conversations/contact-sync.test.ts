@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CONTACT_PAGE_SIZE,
+  SYNC_COUNTDOWN_SECONDS,
+  WhatsappContactListCubit,
+  syncSecondsLeft,
+} from './whatsapp-contact-list-cubit';
+
+afterEach(() => vi.useRealTimers());
+
+const ACCOUNT = { id: 82n, openId: '8613800010001', name: 'Lanfan', offline: false };
+const T0 = 1_766_000_000_000;
+
+function rig(stored: string[] = [], fail = false) {
+  let kept: readonly string[] = stored;
+  const api = {
+    getContacts: vi.fn(async () => ({ visitors: [] }) as never),
+    syncContacts: vi.fn(async () => {
+      if (fail) throw new Error('down');
+      return {} as never;
+    }),
+  };
+  let now = T0;
+  const cubit = new WhatsappContactListCubit(ACCOUNT, api, {
+    api,
+    records: { read: async () => kept, write: async (r) => void (kept = r) },
+    now: () => now,
+  });
+  return { cubit, api, kept: () => kept, tick: (ms: number) => (now += ms) };
+}
+
+describe('contact synchronisation', () => {
+  it.each([
+    [undefined, 0, SYNC_COUNTDOWN_SECONDS],
+    [T0, 0, 600],
+    [T0, 599_999, 1],
+    [T0, 600_000, 0],
+    [T0, 3_600_000, 0],
+  ])('a record synced at %s, %i ms later, has %i seconds left', (syncTime, ms, left) => {
+    const record = syncTime === undefined ? undefined : { accountId: '82', syncTime };
+    expect(syncSecondsLeft(record, T0 + ms)).toBe(left);
+  });
+
+  it('asks once, records the time and counts down; at the end the list is read again', async () => {
+    vi.useFakeTimers();
+    const { cubit, api, kept } = rig();
+    await cubit.sync();
+    await cubit.sync();
+    expect(api.syncContacts).toHaveBeenCalledTimes(1);
+    expect(cubit.state.syncStatus).toBe('syncing');
+    expect(kept().map((t) => JSON.parse(t))).toEqual([{ accountId: '82', syncTime: T0 }]);
+    vi.advanceTimersByTime(59_000);
+    expect(cubit.state.minutesLeft).toBe(10);
+    vi.advanceTimersByTime(1_000);
+    expect(cubit.state.minutesLeft).toBe(9);
+    api.getContacts.mockClear();
+    vi.advanceTimersByTime(540_000);
+    expect(cubit.state.syncStatus).toBe('initial');
+    expect(cubit.state.secondsLeft).toBe(SYNC_COUNTDOWN_SECONDS);
+    expect(api.getContacts).toHaveBeenCalledWith(expect.objectContaining({ limit: CONTACT_PAGE_SIZE }));
+    await cubit.close();
+  });
+
+  it('resumes a countdown still running for this account; another account or a bad text does not', async () => {
+    vi.useFakeTimers();
+    const stored = [
+      'not json',
+      JSON.stringify({ accountId: '99', syncTime: T0 }),
+      JSON.stringify({ accountId: '82', syncTime: T0 - 120_000 }),
+    ];
+    const { cubit } = rig(stored);
+    await cubit.loadSyncRecords();
+    expect(cubit.state).toMatchObject({ syncStatus: 'syncing', secondsLeft: 480, minutesLeft: 8 });
+    expect(cubit.state.syncRecords).toHaveLength(2);
+    await cubit.close();
+
+    const { cubit: other } = rig([JSON.stringify({ accountId: '99', syncTime: T0 })]);
+    await other.loadSyncRecords();
+    expect(other.state.syncStatus).toBe('initial');
+  });
+
+  it('keeps a failed request as failed with its error, and lets it be asked again', async () => {
+    const { cubit, api, kept } = rig([], true);
+    await cubit.sync();
+    expect(cubit.state.syncStatus).toBe('failed');
+    expect(cubit.state.syncError).toBeInstanceOf(Error);
+    expect(kept()).toEqual([]);
+    await cubit.sync();
+    expect(api.syncContacts).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { UploadAnswer } from '../../design';
+import type { PBSendMessageReq } from '../../proto';
+import { CloudChatSender, SentMessageRecord, type OutgoingStatus } from './cloud-chat-sender';
+
+function rig(fail: (request: PBSendMessageReq) => unknown = () => undefined) {
+  const requests: PBSendMessageReq[] = [];
+  const lines: string[] = [];
+  const statuses: OutgoingStatus[] = [];
+  const record = new SentMessageRecord();
+  let n = 0;
+  const sender = new CloudChatSender({
+    api: {
+      sendMessage: async (request) => {
+        requests.push(request);
+        const failure = fail(request);
+        if (failure) throw failure;
+        return { localMsgId: request.localMsgId } as never;
+      },
+    },
+    record,
+    channelId: 82n,
+    conversationId: 73n,
+    to: '46701234567',
+    now: () => 1000 + n,
+    randomSuffix: () => `r${++n}`,
+    log: (line) => lines.push(line),
+  });
+  record.changes.subscribe(() => statuses.push(...record.entries(73n).map((e) => e.status)));
+  return { sender, record, requests, lines, statuses };
+}
+
+describe('CloudChatSender', () => {
+  it('sends the trimmed text under a local id of the conversation, shown as sending then sent', async () => {
+    const { sender, requests, statuses, record } = rig();
+    const entry = await sender.sendText('  hello there \n');
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      channelId: 82n,
+      conversationId: 73n,
+      messageType: 1,
+      localMsgId: '73_r1',
+      to: '46701234567',
+      resendMsgId: '',
+      MessageBody: { case: 'text', value: 'hello there' },
+    });
+    expect(statuses).toEqual(['sending', 'sent']);
+    expect(entry?.status).toBe('sent');
+    expect(record.entries(73n)).toHaveLength(1);
+  });
+
+  it.each([[''], ['   '], [' \n\n ']])('sends nothing for %j', async (text) => {
+    const { sender, requests, record } = rig();
+    expect(await sender.sendText(text)).toBeUndefined();
+    expect(requests).toHaveLength(0);
+    expect(record.entries(73n)).toEqual([]);
+  });
+
+  it('keeps a failed message with the failure text, and sends it again as a repeat of itself', async () => {
+    let down = true;
+    const { sender, requests, lines, record } = rig(() => (down ? new Error('socket closed') : undefined));
+    const failed = await sender.sendText('price?');
+    expect(failed).toMatchObject({ status: 'error' });
+    expect(failed?.errorText).toBeTruthy();
+    expect(lines).toEqual([`消息发送失败: ${failed?.errorText}`]);
+
+    down = false;
+    const again = await sender.resend('73_r1');
+    expect(again?.status).toBe('sent');
+    expect(requests[1]).toMatchObject({
+      resendMsgId: '73_r1',
+      localMsgId: '73_r2',
+      to: '46701234567',
+      messageType: 1,
+      MessageBody: { case: 'text', value: 'price?' },
+    });
+    // the one message, not a second copy
+    expect(record.entries(73n).map((e) => [e.message.localMsgId, e.status])).toEqual([['73_r1', 'sent']]);
+  });
+
+  it('leaves a message that is sending or sent alone when asked to send it again', async () => {
+    const { sender, requests } = rig();
+    await sender.sendText('one');
+    await sender.resend('73_r1');
+    await sender.resend('unknown');
+    expect(requests).toHaveLength(1);
+  });
+
+  it('sends a picked file under the id it was given; a file id that is no number is left out', async () => {
+    const { sender, requests } = rig();
+    await sender.sendMessage({
+      kind: 7,
+      localId: '73_pick',
+      created: 5,
+      file: UploadAnswer.fromJson({
+        file_name: 'quote.pdf',
+        file_size: '2048',
+        file_url: 'https://files.example/quote.pdf',
+      }),
+    });
+    const body = requests[0]!.MessageBody;
+    expect(requests[0]).toMatchObject({ localMsgId: '73_pick', messageType: 7 });
+    expect(body.case === 'file' && body.value).toMatchObject({
+      fileName: 'quote.pdf',
+      fileSize: 2048n,
+      link: 'https://files.example/quote.pdf',
+      fileId: 0n,
+    });
+  });
+});
+
+describe('SentMessageRecord', () => {
+  it('drops a sent message once shown by the service, and keeps a failed or pending one', async () => {
+    const { sender, record } = rig((r) => (r.MessageBody.value === 'bad' ? new Error('x') : undefined));
+    await sender.sendText('good');
+    await sender.sendText('bad');
+    record.forgetDelivered(73n, new Set(['73_r1', '73_r2']));
+    expect(record.entries(73n).map((e) => e.message.localMsgId)).toEqual(['73_r2']);
+    expect(record.entries(74n)).toEqual([]);
+  });
+});

@@ -1,0 +1,234 @@
+import { Subject, type Observable } from 'rxjs';
+import { errorToastText } from '../../design';
+import type { WhatsappCloudApi } from '../../net/api';
+import { PBSendMessageReq, create } from '../../proto';
+import { PBFileSchema } from '../../proto/gen/conversation_pb';
+import type { CloudChatFileMessage, CloudFilesSendDeps } from '../media/chat-attachment-sources';
+import { ResendMessageType, toResendRequest, type StoredOutgoingMessage } from './resend-request';
+
+export type OutgoingStatus = 'sending' | 'sent' | 'error';
+
+/** One message sent from this device, as the chat shows it until the service's copy takes its place. */
+export interface OutgoingEntry {
+  readonly message: StoredOutgoingMessage;
+  readonly status: OutgoingStatus;
+  /** When it was (last) sent, in milliseconds. */
+  readonly time: number;
+  /** The user's text of the last failure. */
+  readonly errorText?: string;
+}
+
+/**
+ * The messages sent from this device for the app's run, by conversation: a failed one stays here to be sent
+ * again after its chat was closed and opened. A sent one is dropped once the service's copy is shown.
+ */
+export class SentMessageRecord {
+  private static instance: SentMessageRecord | undefined;
+  private readonly byConversation = new Map<bigint, Map<string, OutgoingEntry>>();
+  private readonly changed = new Subject<bigint>();
+
+  static shared(): SentMessageRecord {
+    return (SentMessageRecord.instance ??= new SentMessageRecord());
+  }
+
+  /** Forgets every record (a new sign-in, a test). */
+  static reset(): void {
+    SentMessageRecord.instance = undefined;
+  }
+
+  /** The conversation id of each change. */
+  get changes(): Observable<bigint> {
+    return this.changed.asObservable();
+  }
+
+  entries(conversationId: bigint): readonly OutgoingEntry[] {
+    return [...(this.byConversation.get(conversationId)?.values() ?? [])];
+  }
+
+  put(entry: OutgoingEntry): void {
+    const id = entry.message.conversationId;
+    const entries = this.byConversation.get(id) ?? new Map<string, OutgoingEntry>();
+    entries.set(entry.message.localMsgId, entry);
+    this.byConversation.set(id, entries);
+    this.changed.next(id);
+  }
+
+  /** Drops the sent entries whose service copy is shown; a failed or pending one stays. */
+  forgetDelivered(conversationId: bigint, shownLocalIds: ReadonlySet<string>): void {
+    const entries = this.byConversation.get(conversationId);
+    if (!entries) return;
+    let dropped = false;
+    for (const [id, entry] of entries)
+      if (entry.status === 'sent' && shownLocalIds.has(id)) dropped = entries.delete(id) || dropped;
+    if (dropped) this.changed.next(conversationId);
+  }
+}
+
+/** The stored file of a file message: the upload's answer. */
+export interface OutgoingFile {
+  readonly fileId: string;
+  readonly link: string;
+  readonly fileName: string;
+  readonly fileSize: number;
+  readonly caption?: string;
+}
+
+/** The file message of an upload's answer; a name the answer lacks is the picked file's. */
+export function outgoingFileOf(answer: CloudChatFileMessage['file'], pickedName = ''): OutgoingFile {
+  return {
+    fileId: answer.fileId?.toString() ?? '',
+    link: answer.fileUrl ?? answer.filePreviewUrl ?? '',
+    fileName: answer.fileName ?? pickedName,
+    fileSize: Number(answer.fileSize ?? 0n),
+  };
+}
+
+export interface CloudChatSenderDeps {
+  readonly api: Pick<WhatsappCloudApi, 'sendMessage'>;
+  readonly record: SentMessageRecord;
+  readonly channelId: bigint;
+  readonly conversationId: bigint;
+  /** The WhatsApp id of the conversation's visitor (the group's id for a group). */
+  readonly to: string;
+  readonly now?: () => number;
+  /** Text that makes a local id unique; 16 random bytes by default. */
+  readonly randomSuffix?: () => string;
+  readonly log?: (line: string) => void;
+}
+
+function randomHex(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const fileIdOf = (text: string): bigint | undefined => (/^\d{1,20}$/.test(text) ? BigInt(text) : undefined);
+
+/**
+ * Sends the chat's messages: each shows at once as sending, then as sent or failed with the failure's text.
+ * A failed one is sent again under a fresh request id, the service learning which message it repeats.
+ */
+export class CloudChatSender {
+  /** One file message per stored file, in order, each started without waiting for the previous send. */
+  static sendCloudFiles(
+    files: readonly CloudChatFileMessage['file'][],
+    deps: CloudFilesSendDeps,
+  ): Promise<unknown[]> {
+    return Promise.all(
+      files.map((file) =>
+        deps.sendMessage({
+          kind: ResendMessageType.file,
+          localId: deps.newLocalId(),
+          created: (deps.now ?? Date.now)(),
+          file,
+        }),
+      ),
+    );
+  }
+
+  private readonly now: () => number;
+  private readonly suffix: () => string;
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly deps: CloudChatSenderDeps) {
+    this.now = deps.now ?? Date.now;
+    this.suffix = deps.randomSuffix ?? randomHex;
+    this.log = deps.log ?? ((line) => console.warn(line));
+  }
+
+  /** A local id for a message of this conversation. */
+  newLocalId(): string {
+    return `${this.deps.conversationId}_${this.suffix()}`;
+  }
+
+  private get ids() {
+    return { channelId: this.deps.channelId, conversationId: this.deps.conversationId };
+  }
+
+  /** Sends a text; one of only spaces and line breaks sends nothing. */
+  async sendText(text: string, replyToLocalMsgId?: string): Promise<OutgoingEntry | undefined> {
+    const trimmed = text.trim();
+    if (trimmed === '') return undefined;
+    const message: StoredOutgoingMessage = {
+      ...this.ids,
+      localMsgId: this.newLocalId(),
+      kind: 'text',
+      text: trimmed,
+      ...(replyToLocalMsgId ? { replyToLocalMsgId } : {}),
+    };
+    return this.run(
+      message,
+      PBSendMessageReq.create({
+        ...this.ids,
+        messageType: ResendMessageType.text,
+        localMsgId: message.localMsgId,
+        to: this.deps.to,
+        text: trimmed,
+        ...(replyToLocalMsgId ? { replyLocalMsgId: replyToLocalMsgId } : {}),
+      }),
+    );
+  }
+
+  /** Sends a file message made by the attachment pickers, under the local id it was given. */
+  sendMessage(item: CloudChatFileMessage): Promise<OutgoingEntry> {
+    return this.sendFile(outgoingFileOf(item.file), item.localId);
+  }
+
+  /** Sends an uploaded file. */
+  async sendFile(file: OutgoingFile, localMsgId: string = this.newLocalId()): Promise<OutgoingEntry> {
+    const message: StoredOutgoingMessage = {
+      ...this.ids,
+      localMsgId,
+      kind: 'file',
+      caption: file.caption ?? '',
+      attachment: { fileId: file.fileId, link: file.link, fileName: file.fileName, fileSize: file.fileSize },
+    };
+    return this.run(
+      message,
+      PBSendMessageReq.create({
+        ...this.ids,
+        messageType: ResendMessageType.file,
+        localMsgId: message.localMsgId,
+        to: this.deps.to,
+        file: create(PBFileSchema, {
+          fileId: fileIdOf(file.fileId),
+          link: file.link,
+          fileName: file.fileName,
+          fileSize: BigInt(Math.max(0, Math.trunc(file.fileSize))),
+          caption: file.caption ?? '',
+        }),
+      }),
+    );
+  }
+
+  /**
+   * Sends a failed message again; one that is sending or sent is left alone (a second tap while the first
+   * resend runs sends nothing). A kind without a send form fails with the "unsupported" error.
+   */
+  async resend(localMsgId: string): Promise<OutgoingEntry | undefined> {
+    const entry = this.deps.record
+      .entries(this.deps.conversationId)
+      .find((e) => e.message.localMsgId === localMsgId);
+    if (!entry || entry.status !== 'error') return entry;
+    const request = toResendRequest(entry.message);
+    request.to = this.deps.to;
+    request.localMsgId = this.newLocalId();
+    return this.run(entry.message, request);
+  }
+
+  private async run(message: StoredOutgoingMessage, request: PBSendMessageReq): Promise<OutgoingEntry> {
+    const record = this.deps.record;
+    record.put({ message, status: 'sending', time: this.now() });
+    try {
+      await this.deps.api.sendMessage(request);
+      const sent: OutgoingEntry = { message, status: 'sent', time: this.now() };
+      record.put(sent);
+      return sent;
+    } catch (error) {
+      const errorText = errorToastText(error) ?? (error instanceof Error ? error.message : String(error));
+      this.log(`消息发送失败: ${errorText}`);
+      const failed: OutgoingEntry = { message, status: 'error', time: this.now(), errorText };
+      record.put(failed);
+      return failed;
+    }
+  }
+}

@@ -1,0 +1,299 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+
+/** What the panel hands to its host when the user sends. */
+export interface OutgoingText {
+  readonly text: string;
+}
+
+export interface ChatInputPanelProps {
+  /** Called with the trimmed text; the field is cleared after. */
+  readonly onSendPressed: (message: OutgoingText) => void;
+  /** Shows the switch to the hold-to-talk button (given as `holdToTalk`). */
+  readonly voiceInputEnabled?: boolean;
+  /** The hold-to-talk button shown in voice mode. */
+  readonly holdToTalk?: ReactNode;
+  /** Replaces the built-in action grid. */
+  readonly morePanel?: ReactNode;
+  /** Shown above the input row. */
+  readonly topView?: ReactNode;
+  /** The field's hint. */
+  readonly placeholder: string;
+  /** The send label of the buttons and of the full-screen editor. */
+  readonly sendLabel?: string;
+}
+
+/** How long the panel waits for the keyboard to close (or open) before it shows (or hides) the actions. */
+export const PANEL_SWITCH_MS = 100;
+const GREY = '#F5F5F5';
+const BRAND = '#0064FF';
+const FIELD_MAX_LINES = 5;
+const EDITOR_MAX_LINES = 100;
+const LINE_PX = 20;
+
+const DEFAULT_ACTIONS: readonly { name: string; glyph: string }[] = [
+  { name: '相册', glyph: '▦' },
+  { name: '视频', glyph: '▶' },
+  { name: '拍摄', glyph: '◉' },
+];
+
+/**
+ * Enter alone sends (its repeat and release do nothing); with Shift it is the field's line break. Answers
+ * whether the panel took the key.
+ */
+export function enterSends(e: Pick<KeyboardEvent, 'key' | 'shiftKey' | 'repeat' | 'nativeEvent'>): boolean {
+  if (e.key !== 'Enter' || e.shiftKey) return false;
+  // a composing input method's Enter picks a word, not a send
+  return !(e.nativeEvent as { isComposing?: boolean }).isComposing;
+}
+
+function IconButton({
+  label,
+  glyph,
+  onClick,
+  testId,
+}: {
+  label: string;
+  glyph: string;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        border: 0,
+        background: 'none',
+        fontSize: 22,
+        lineHeight: '28px',
+        width: 32,
+        flex: 'none',
+        padding: 0,
+        color: '#333',
+      }}
+    >
+      {glyph}
+    </button>
+  );
+}
+
+/**
+ * The bottom of a chat: a field of up to five lines, the send button while there is text (the more button
+ * otherwise), a panel of actions below, a full-screen editor for long texts and, where the host allows it,
+ * the switch to a hold-to-talk button.
+ */
+export function ChatInputPanel(props: ChatInputPanelProps) {
+  const sendLabel = props.sendLabel ?? '发送';
+  const [text, setText] = useState('');
+  const [voiceMode, setVoiceMode] = useState(false);
+  const [morePanelOpen, setMorePanelOpen] = useState(false);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const sendVisible = text.trim() !== '';
+  const voiceAllowed = props.voiceInputEnabled === true && props.holdToTalk !== undefined;
+
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+
+  const send = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    props.onSendPressed({ text: trimmed });
+    setText('');
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>, after?: () => void) => {
+    if (!enterSends(e)) return;
+    e.preventDefault();
+    if (e.repeat) return;
+    const had = text.trim() !== '';
+    send();
+    if (had) after?.();
+  };
+  const toggleMore = () => {
+    clearTimeout(focusTimer.current);
+    if (document.activeElement !== field.current) {
+      setMorePanelOpen((open) => !open);
+      return;
+    }
+    // the keyboard goes first, so the panel does not open under it
+    field.current?.blur();
+    focusTimer.current = setTimeout(() => setMorePanelOpen((open) => !open), PANEL_SWITCH_MS);
+  };
+  const onFieldFocus = () => {
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => setMorePanelOpen(false), PANEL_SWITCH_MS);
+  };
+  const switchVoice = (on: boolean) => {
+    setVoiceMode(on);
+    setMorePanelOpen(false);
+  };
+
+  const fieldStyle = (maxLines: number) => ({
+    border: 0,
+    outline: 'none',
+    padding: 0,
+    width: '100%',
+    resize: 'none' as const,
+    font: 'inherit',
+    fontWeight: 500,
+    color: '#333',
+    background: 'transparent',
+    lineHeight: `${LINE_PX}px`,
+    maxHeight: maxLines * LINE_PX,
+  });
+  const rows = Math.min(FIELD_MAX_LINES, Math.max(1, text.split('\n').length));
+
+  return (
+    <div
+      data-testid="chat-input-panel"
+      style={{ background: GREY, paddingBottom: 'env(safe-area-inset-bottom)' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) field.current?.focus();
+      }}
+    >
+      {props.topView}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+        {voiceMode ? (
+          <IconButton
+            label="keyboard"
+            glyph={'⌨'}
+            onClick={() => switchVoice(false)}
+            testId={'keyboard_button'}
+          />
+        ) : (
+          voiceAllowed && (
+            <IconButton label="voice" glyph={'🎙'} onClick={() => switchVoice(true)} testId={'voice_button'} />
+          )
+        )}
+        {voiceMode ? (
+          <div style={{ flex: 1, height: 40, background: '#fff', borderRadius: 8 }}>{props.holdToTalk}</div>
+        ) : (
+          <div
+            style={{
+              flex: 1,
+              position: 'relative',
+              background: '#fff',
+              borderRadius: 8,
+              padding: '8px 28px 8px 10px',
+            }}
+          >
+            <textarea
+              ref={field}
+              aria-label={props.placeholder}
+              placeholder={props.placeholder}
+              autoCapitalize="sentences"
+              rows={rows}
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={(e) => onKeyDown(e)}
+              onFocus={onFieldFocus}
+              style={fieldStyle(FIELD_MAX_LINES)}
+            />
+            <button
+              type="button"
+              aria-label="expand"
+              onClick={() => setEditorOpen(true)}
+              style={{
+                position: 'absolute',
+                right: 4,
+                bottom: 4,
+                border: 0,
+                background: 'none',
+                padding: 2,
+                color: '#999',
+                fontSize: 14,
+              }}
+            >
+              ⤢
+            </button>
+          </div>
+        )}
+        {sendVisible ? (
+          <IconButton label={sendLabel} glyph={'➤'} onClick={send} testId={'send_button'} />
+        ) : (
+          <IconButton label="more" glyph={'⊕'} onClick={toggleMore} testId={'more_button'} />
+        )}
+      </div>
+      {morePanelOpen &&
+        (props.morePanel ?? (
+          <div
+            role="group"
+            aria-label="actions"
+            style={{
+              height: 200,
+              background: GREY,
+              display: 'grid',
+              gridTemplateColumns: 'repeat(4, 1fr)',
+              gap: 12,
+              padding: 16,
+              alignContent: 'start',
+            }}
+          >
+            {DEFAULT_ACTIONS.map((a) => (
+              <div key={a.name} style={{ textAlign: 'center', aspectRatio: '0.8' }}>
+                <div style={{ background: '#fff', borderRadius: 8, padding: 12, fontSize: 24 }}>
+                  {a.glyph}
+                </div>
+                <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{a.name}</div>
+              </div>
+            ))}
+          </div>
+        ))}
+      {editorOpen && (
+        <div
+          role="dialog"
+          aria-label="editor"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) setEditorOpen(false);
+          }}
+          style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000 }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: '48px 0 0 0',
+              background: '#fff',
+              borderRadius: '12px 12px 0 0',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <div style={{ textAlign: 'right', padding: 8 }}>
+              <button
+                type="button"
+                aria-label="shrink"
+                onClick={() => setEditorOpen(false)}
+                style={{ border: 0, background: 'none', fontSize: 16, color: '#999' }}
+              >
+                ⤡
+              </button>
+            </div>
+            <textarea
+              aria-label={`${props.placeholder} editor`}
+              value={text}
+              autoFocus
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={(e) => onKeyDown(e, () => setEditorOpen(false))}
+              style={{ ...fieldStyle(EDITOR_MAX_LINES), flex: 1, padding: '0 16px' }}
+            />
+            <div style={{ background: GREY, textAlign: 'right', padding: '12px 16px' }}>
+              <span
+                role="button"
+                tabIndex={0}
+                onClick={() => {
+                  send();
+                  setEditorOpen(false);
+                }}
+                style={{ color: BRAND }}
+              >
+                {sendLabel}
+              </span>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
