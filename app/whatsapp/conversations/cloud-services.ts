@@ -1,3 +1,4 @@
+import { SessionCleanupToken, type SessionCleanup } from '../../account';
 import { ImSocketCubit, imSocketDeps } from '../../chat';
 import { MediaPicker, loadingOverlay } from '../../design';
 import { FileUploaderToken } from '../../files';
@@ -8,7 +9,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
 import { CONTACT_SYNC_KEY } from './whatsapp-contact-list-cubit';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
-import { outgoingFileOf } from '../resend/cloud-chat-sender';
+import { SentMessageRecord, outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatGroupManageServices } from './chat-group-manage-page';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
@@ -20,10 +21,22 @@ async function userSyncKey(sl: ServiceLocator): Promise<string> {
   return `${CONTACT_SYNC_KEY}.${user?.toString() ?? 'guest'}`;
 }
 
+// The messages sent in this run are the signed-in user's: a sign-out forgets them, so the next user of the
+// device never sees another's failed message waiting to be sent again. Added once per cleanup list.
+const forgettingSent = new WeakSet<SessionCleanup>();
+export function forgetSentMessagesOnSignOut(sl: ServiceLocator): void {
+  if (!sl.isRegistered(SessionCleanupToken)) return;
+  const cleanup = sl.get(SessionCleanupToken);
+  if (forgettingSent.has(cleanup)) return;
+  forgettingSent.add(cleanup);
+  cleanup.add(async () => SentMessageRecord.reset());
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
 ): ConversationPageServices & NewChatGroupServices & ChatPageServices & ChatGroupManageServices {
+  forgetSentMessagesOnSignOut(sl);
   return {
     cloudApi: sl.get(WhatsappCloudApiToken),
     channelApi: sl.get(WhatsappChannelApiToken),

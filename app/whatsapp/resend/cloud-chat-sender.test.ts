@@ -119,3 +119,33 @@ describe('SentMessageRecord', () => {
     expect(record.entries(74n)).toEqual([]);
   });
 });
+
+describe('the sent messages of a run', () => {
+  it('go with a sign-out, so the next user of the device sees none, however often the pages were opened', async () => {
+    const { ServiceLocator } = await import('../../platform/locator');
+    const { SessionCleanup, SessionCleanupToken } = await import('../../account');
+    const { forgetSentMessagesOnSignOut } = await import('../conversations/cloud-services');
+    const sl = new ServiceLocator();
+    const cleanup = new SessionCleanup();
+    let tasks = 0;
+    const add = cleanup.add.bind(cleanup);
+    cleanup.add = (task) => {
+      tasks++;
+      add(task);
+    };
+    sl.registerSingleton(SessionCleanupToken, cleanup);
+    forgetSentMessagesOnSignOut(sl);
+    forgetSentMessagesOnSignOut(sl);
+    expect(tasks).toBe(1);
+
+    const before = SentMessageRecord.shared();
+    before.put({
+      message: { conversationId: 73n, localMsgId: '73_a' } as never,
+      status: 'failed',
+      time: 1,
+    });
+    await cleanup.run();
+    expect(SentMessageRecord.shared()).not.toBe(before);
+    expect(SentMessageRecord.shared().entries(73n)).toEqual([]);
+  });
+});
