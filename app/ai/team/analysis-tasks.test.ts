@@ -202,7 +202,7 @@ describe('loading the report list', () => {
       templateFlag: false,
       taskId: 77n,
     });
-    const assetAnalysisList = vi.fn(async () => rsp);
+    const assetAnalysisList = vi.fn(async (_request: unknown) => rsp);
     const repository = new AnalysisTaskRepository({
       assetAnalysisList,
       assetAnalysis: vi.fn(),
