@@ -57,6 +57,7 @@ import { systemAdsModule } from './system-ads';
 import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 import { whatsappChannelsModule } from './whatsapp-channels';
 import { conversionTasksModule } from './conversion-tasks';
+import { teamAnalysisModule } from './team-analysis';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
@@ -126,6 +127,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   workReportModule,
   userSchedulesModule,
   conversionTasksModule,
+  teamAnalysisModule,
   trailCommentsModule,
   whatsappCloudInputModule,
   cloudDiskModule,
