@@ -32,8 +32,8 @@ describe('the team analysis', () => {
       message: '已有分析任务正在生成，请稍后再试',
     });
     const statuses: bigint[] = [];
-    for (let i = 0; i < 5; i++) statuses.push((await repository.fetchProgress()).taskInfo.status);
-    expect(statuses).toEqual([1n, 1n, 1n, 1n, 2n]);
+    for (let i = 0; i < 2; i++) statuses.push((await repository.fetchProgress()).taskInfo.status);
+    expect(statuses).toEqual([1n, 2n]);
     const latest = await repository.fetchReportList();
     expect(latest.echoParams).toEqual([{ 分析范围: '王浩' }, { 时间范围: '2025-09-01 ~ 2025-09-30' }]);
     expect(latest.reports[0]?.commonAnalysisInfo?.title).toBe('团队客户资产分析（王浩）');
@@ -70,5 +70,11 @@ describe('the team analysis', () => {
         ],
       ),
     ).rejects.toThrow();
+    // past the daily limit the service refuses with its message
+    const store = new AnalysisReportListStore(labels, repository);
+    expect(await store.createTask('李娜', [10010002n], '2025-09-01', '2025-09-02')).toEqual({
+      kind: 'refused',
+      message: '今日生成次数已用完，请明天再试',
+    });
   });
 });

@@ -59,6 +59,8 @@ interface TeamAnalysisSeed {
   template: SeedReport[];
   reports: SeedFinished[];
   failedTasks: { ownerId: string; startTime: number }[];
+  /** Analyses already ordered today, counted against the daily limit. */
+  usedToday?: { ownerId: string; count: number }[];
 }
 
 interface Running {
@@ -101,6 +103,7 @@ const stateOf = (ctx: SandboxContext) =>
     const of = (id: string) => users.get(id) ?? users.set(id, { created: 0 }).get(id)!;
     for (const r of seed.reports) of(r.ownerId).finished = r;
     for (const f of seed.failedTasks) of(f.ownerId).failedAt = f.startTime;
+    for (const u of seed.usedToday ?? []) of(u.ownerId).created = u.count;
     return { seed, of, nextTask: 670_001n };
   });
 

@@ -256,3 +256,28 @@ export class AnalysisProgressHolder extends Bloc<AnalysisProgressEvent, Analysis
     this.on(AnalysisProgressReset, (_, emit) => emit({ kind: 'starting' }));
   }
 }
+
+/**
+ * The scope page's answer as the colleagues and period of a new analysis; undefined when the page closed
+ * without a map. An id that is not a whole number is dropped, never sent as 0.
+ */
+export function analysisScopeChoiceOf(
+  result: unknown,
+): { userIds: bigint[]; userNames: string; startDate: string; endDate: string } | undefined {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  const map = result as Record<string, unknown>;
+  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
+  const ids = Array.isArray(map['user_ids']) ? (map['user_ids'] as unknown[]) : [];
+  return {
+    userIds: ids.flatMap((id) =>
+      typeof id === 'bigint'
+        ? [id]
+        : (typeof id === 'string' && /^\d+$/.test(id)) || (typeof id === 'number' && Number.isSafeInteger(id))
+          ? [BigInt(id)]
+          : [],
+    ),
+    userNames: text('user_names'),
+    startDate: text('start_date'),
+    endDate: text('end_date'),
+  };
+}
