@@ -9,6 +9,7 @@ import {
   AnalysisProgressReset,
   AnalysisReportListStore,
   AnalysisTaskRepository,
+  analysisScopeChoiceOf,
   EMPTY_REPORT_LIST,
   progressStateOf,
   reportListOf,
@@ -211,4 +212,22 @@ describe('loading the report list', () => {
     expect((await repository.fetchReportList()).reports).toHaveLength(1);
     expect(assetAnalysisList.mock.calls[0]?.[0]).toMatchObject({ scene: 6, taskId: 0n });
   });
+});
+
+describe('the scope page answer', () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    [['x'], undefined],
+    [
+      {
+        user_ids: [3n, '4', 5, 'x', -1.5],
+        user_names: '王浩',
+        start_date: '2025-09-01',
+        end_date: '2025-09-30',
+      },
+      { userIds: [3n, 4n, 5n], userNames: '王浩', startDate: '2025-09-01', endDate: '2025-09-30' },
+    ],
+    [{}, { userIds: [], userNames: '', startDate: '', endDate: '' }],
+  ])('%o', (result, choice) => expect(analysisScopeChoiceOf(result)).toEqual(choice));
 });
