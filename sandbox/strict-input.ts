@@ -35,6 +35,10 @@ const GET_WRITES = new Set([
   'app/discoveryWrite/clearAllSearch',
   'app/leadWrite/archiveDiscoveryCompanyToLead',
   'app/approvalWriteV2/sendMail',
+  'app/recommendWrite/next',
+  'app/recommendWrite/disinterest',
+  'app/recommendWrite/collectCompany',
+  'app/recommendWrite/ignoredTags',
 ]);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;

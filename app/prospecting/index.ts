@@ -18,3 +18,13 @@ export {
   edmListQuery,
 } from './edm';
 export type { EdmTask, EdmTaskFilter, EdmTaskListState } from './edm';
+export {
+  EMPTY_CONTACTS,
+  RecommendApi,
+  RecommendPageNotifier,
+  normalizeRecommendUrl,
+  recommendCompanyOf,
+} from './recommend/recommend';
+export type { RecommendCompany, RecommendContacts, RecommendPageState } from './recommend/recommend';
+export { RecommendPage, countryDisplayName } from './recommend/recommend-page';
+export type { RecommendPageProps } from './recommend/recommend-page';

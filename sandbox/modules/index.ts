@@ -58,6 +58,7 @@ import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 import { whatsappChannelsModule } from './whatsapp-channels';
 import { conversionTasksModule } from './conversion-tasks';
 import { teamAnalysisModule } from './team-analysis';
+import { recommendModule } from './recommend';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
@@ -128,6 +129,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   userSchedulesModule,
   conversionTasksModule,
   teamAnalysisModule,
+  recommendModule,
   trailCommentsModule,
   whatsappCloudInputModule,
   cloudDiskModule,
