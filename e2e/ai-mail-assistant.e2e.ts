@@ -114,6 +114,23 @@ test.describe('AI mail assistant', () => {
     await page.goto('/#/ai/mail?agent_id=5');
     await expect(page.getByTestId('ai-mail-failure')).toBeVisible();
   });
+
+  test('a reply answers on its own; a further question goes in the language and length the bar holds', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=4&mail_id=7900201');
+    const cards = page.getByTestId('ai-mail-card-mailReplySystemCard');
+    await expect(cards.first()).toContainText('Thank you for your order.');
+    await expect(cards.first()).not.toContainText('We will ship it this week.');
+    const bar = page.getByTestId('ai-mail-reply-toolbar');
+    await bar.getByLabel('回复长度').selectOption({ label: '详细' });
+    await bar.getByLabel('回复语言').selectOption({ label: '英语' });
+    await assistant(page).getByRole('textbox').fill('请更正式一些');
+    await page.getByTestId('ai-mail-send').click();
+    await expect(cards.nth(1)).toContainText('[英语] Dear Omar');
+    await expect(cards.nth(1)).toContainText('Tracking details follow.');
+  });
 });
 
 test.describe('related-object picker', () => {

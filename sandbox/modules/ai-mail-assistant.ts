@@ -17,6 +17,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { SANDBOX_AGENTS } from './ai-agents';
+import { REPLY_LENGTHS } from './ai-compose';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 
@@ -63,6 +64,15 @@ export function assistantAnswer(
         type: PbAiMessageType.MESSAGE_TYPE_CARD,
         text: `Dear partner,\n${strip(params.polish?.content ?? '').trim()}\nKind regards`,
       };
+    case PbAiSceneType.SCENE_TYPE_MAIL_REPLY: {
+      // the stand-in writes as long a reply as asked, in the language asked
+      const lines = { Short: 1, Medium: 2, Long: 3 }[params.reply?.lengthOption ?? ''] ?? 1;
+      const body = ['Thank you for your order.', 'We will ship it this week.', 'Tracking details follow.'];
+      return {
+        type: PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: `${params.reply?.language ? `[${params.reply.language}] ` : ''}Dear Omar,\n${body.slice(0, lines).join('\n')}`,
+      };
+    }
     case PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY:
       return {
         type: PbAiMessageType.MESSAGE_TYPE_CARD,
@@ -79,6 +89,7 @@ function readParams(asked: PBAiAgentChatCompletionsReq) {
   return {
     write: p?.case === 'mailWriteParams' ? p.value : undefined,
     polish: p?.case === 'mailPolishParams' ? p.value : undefined,
+    reply: p?.case === 'mailReplyParams' ? p.value : undefined,
   };
 }
 
@@ -190,6 +201,9 @@ export const aiMailAssistantModule: SandboxModule = {
           return validationError(req, 'extraDesc is required');
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_POLISH && !params.polish?.content?.trim())
           return validationError(req, 'content is required');
+        const length = params.reply?.lengthOption ?? '';
+        if (length !== '' && !REPLY_LENGTHS.some((l) => l.en === length))
+          return validationError(req, 'lengthOption is not one the service offers');
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_UNKNOWN && asked.question.trim() === '')
           return validationError(req, 'question is required');
         // a question without a scene is a free question in the conversation: answered as text

@@ -69,9 +69,18 @@ export interface AiMailAssistantSources {
   ): void;
 }
 
+/** What the reply scene's input bar holds besides the question: the reply's language, length and strategy. */
+export interface AiMailReplyParams {
+  readonly language: string;
+  readonly lengthOption: string;
+  /** The strategy the user chose; none until one is. */
+  readonly strategyId?: bigint;
+}
+
 export interface AskInput {
   readonly write?: PBAiAgentMailWriteChatReqParams;
   readonly polish?: PBAiAgentMailPolishChatReqParams;
+  readonly reply?: AiMailReplyParams;
   readonly question?: string;
 }
 
@@ -194,7 +203,21 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
                 value: { mailId: mailId ?? 0n },
               }
             : scene === AiMailScene.reply
-              ? { case: 'mailReplyParams' as const, value: { mailId } }
+              ? {
+                  case: 'mailReplyParams' as const,
+                  value: {
+                    mailId,
+                    ...(input.reply
+                      ? {
+                          language: input.reply.language,
+                          lengthOption: input.reply.lengthOption,
+                          ...(input.reply.strategyId === undefined
+                            ? {}
+                            : { strategyId: input.reply.strategyId }),
+                        }
+                      : {}),
+                  },
+                }
               : undefined;
     const request = create(PBAiAgentChatCompletionsReqSchema, {
       conversationId: this.conversationId,

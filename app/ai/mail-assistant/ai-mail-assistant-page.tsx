@@ -111,6 +111,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     [options],
   );
   const tones = options?.toneList ?? [];
+  // the reply's length choices; before the configuration comes (or when it fails) the short one alone
+  const lengths: AiWritingOption[] = useMemo(() => {
+    const given = (options?.lengthOptions ?? []).map((l) => ({ en: l.en, local: l.ch }));
+    return given.length > 0 ? given : [{ en: 'Short', local: '简短' }];
+  }, [options]);
+  const [reply, setReply] = useState<{ language?: string; lengthOption?: string }>({});
   const previousType = AI_MAIL_TYPES.find((k) => String(AiMailType[k].wire) === props.mailKind);
 
   const item = (i: AssistantItem) => {
@@ -247,6 +253,14 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
       props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
       {
         question: text,
+        ...(props.scene === AiMailScene.reply
+          ? {
+              reply: {
+                language: reply.language ?? languages[0]?.local ?? '',
+                lengthOption: reply.lengthOption ?? lengths[0]?.en ?? '',
+              },
+            }
+          : {}),
       },
     );
   };
@@ -281,6 +295,35 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
           >
             {state.items.map(item)}
           </div>
+          {props.scene === AiMailScene.reply && (
+            <div
+              data-testid="ai-mail-reply-toolbar"
+              style={{ display: 'flex', gap: 8, padding: '6px 8px 0', background: '#fff', fontSize: 13 }}
+            >
+              <select
+                aria-label={t('ai_reply_language') || '回复语言'}
+                value={reply.language ?? languages[0]?.local ?? ''}
+                onChange={(e) => setReply({ ...reply, language: e.target.value })}
+              >
+                {languages.map((l) => (
+                  <option key={l.en} value={l.local}>
+                    {l.local}
+                  </option>
+                ))}
+              </select>
+              <select
+                aria-label={t('ai_reply_length') || '回复长度'}
+                value={reply.lengthOption ?? lengths[0]?.en ?? ''}
+                onChange={(e) => setReply({ ...reply, lengthOption: e.target.value })}
+              >
+                {lengths.map((l) => (
+                  <option key={l.en} value={l.en}>
+                    {l.local}
+                  </option>
+                ))}
+              </select>
+            </div>
+          )}
           <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
             <AiQuestionBox
               controller={controller}
