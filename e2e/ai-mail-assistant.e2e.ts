@@ -115,6 +115,20 @@ test.describe('AI mail assistant', () => {
     await expect(page.getByTestId('ai-mail-failure')).toBeVisible();
   });
 
+  test('a quality check answers on its own with its criteria scored by level', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=19&mail_id=7900201');
+    const card = page.getByTestId('ai-mail-quality-card');
+    await expect(card).toContainText('建议补充附件说明');
+    const rows = card.getByTestId('ai-quality-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0).getByTestId('ai-quality-badge')).toHaveText('优秀');
+    await expect(rows.nth(1).getByTestId('ai-quality-badge')).toHaveText('良好');
+    await expect(rows.nth(2).getByTestId('ai-quality-badge')).toHaveText('暂无评价');
+    await card.getByTestId('ai-feedback-like').click();
+    await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('a reply answers on its own; a further question goes in the language and length the bar holds', async ({
     page,
   }) => {

@@ -1,11 +1,15 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBAiAgentChatCompletionsReqSchema,
   PBAiAgentChatCompletionsRspSchema,
   PBAiAgentChatCompletionsWebSocketRspSchema,
   PBOpenConversationReqSchema,
+  PBMailQualityConfigInfo_Type,
   PBOpenConversationRspSchema,
   type PBAiAgentChatCompletionsReq,
+  type PBMessageConfigSchema,
+  type PBMessageDataSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import {
   PBTranslateMailTextReqSchema,
@@ -73,6 +77,11 @@ export function assistantAnswer(
         text: `${params.reply?.language ? `[${params.reply.language}] ` : ''}Dear Omar,\n${body.slice(0, lines).join('\n')}`,
       };
     }
+    case PbAiSceneType.SCENE_TYPE_MAIL_QUALITY:
+      return {
+        type: PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: '整体清晰。\n建议补充附件说明。',
+      };
     case PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY:
       return {
         type: PbAiMessageType.MESSAGE_TYPE_CARD,
@@ -106,8 +115,13 @@ async function streamAnswer(
   frame: { conversationId: bigint; historyId: bigint; recordId: bigint; type: PbAiMessageType },
   text: string,
   logic?: string,
+  /** The scores and their columns that a quality answer carries in its last piece. */
+  quality?: {
+    readonly config: MessageInitShape<typeof PBMessageConfigSchema>;
+    readonly data: MessageInitShape<typeof PBMessageDataSchema>;
+  },
 ): Promise<void> {
-  const send = (status: bigint, content: string, queryLogic?: string) => {
+  const send = (status: bigint, content: string, queryLogic?: string, last = false) => {
     const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
       role: PbAiRole.ROLE_SYSTEM,
       conversationId: frame.conversationId,
@@ -115,7 +129,7 @@ async function streamAnswer(
       recordId: frame.recordId,
       messageType: frame.type,
       status,
-      messageInfo: { content },
+      messageInfo: { content, ...(last && quality ? quality : {}) },
       ...(queryLogic === undefined
         ? {}
         : { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }),
@@ -135,8 +149,36 @@ async function streamAnswer(
     send(1n, p);
   }
   await pause();
-  send(-1n, '');
+  send(-1n, '', undefined, true);
 }
+
+/** The stand-in's quality check: three criteria with a score each, the last without one. */
+export const QUALITY_SCORES = {
+  config: {
+    config: {
+      case: 'mailQualityConfig' as const,
+      value: {
+        configInfo: [
+          { name: '检查项', type: PBMailQualityConfigInfo_Type.PB_MAIL_QUALITY_STRING, key: 'name' },
+          { name: '得分', type: PBMailQualityConfigInfo_Type.PB_MAIL_QUALITY_VALUE, key: 'value' },
+          { name: '评价', type: PBMailQualityConfigInfo_Type.PB_MAIL_QUALITY_EVALUATE, key: 'evaluate' },
+        ],
+      },
+    },
+  },
+  data: {
+    data: {
+      case: 'mailQualityList' as const,
+      value: {
+        dataItem: [
+          { name: '主题清晰度', value: 86n, evaluate: '主题直接点明报价' },
+          { name: '语气礼貌', value: 64n, evaluate: '可以更友好' },
+          { name: '附件说明', value: -1n, evaluate: '' },
+        ],
+      },
+    },
+  },
+};
 
 /**
  * The mail-writing assistant: a conversation is opened with one agent and offers its preset form; a question
@@ -211,8 +253,10 @@ export const aiMailAssistantModule: SandboxModule = {
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
-        void streamAnswer(ctx, session.userId, frame, answer.text, answer.logic).catch((e: unknown) =>
-          ctx.log.error('ai answer stream failed', e),
+        const quality =
+          asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY ? QUALITY_SCORES : undefined;
+        void streamAnswer(ctx, session.userId, frame, answer.text, answer.logic, quality).catch(
+          (e: unknown) => ctx.log.error('ai answer stream failed', e),
         );
         const rsp = create(PBAiAgentChatCompletionsRspSchema, {
           answer: {

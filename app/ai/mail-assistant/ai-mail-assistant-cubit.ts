@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { Cubit } from '../../platform/state';
+import { qualityTableOf, type QualityTable } from '../cards/mail-quality-report';
 import { AiMailScene } from '../entry/ai-mail-agents';
 import { agentForScene, aiSceneType } from '../../proto/builders/ai-requests';
 import { applyAiStreamPiece, type AiStreamAnswer } from '../../proto/builders/ai-stream';
@@ -37,6 +38,8 @@ export type AssistantItem =
       readonly logic: string;
       /** The user's rating: "is_like", "is_dislike". */
       readonly extra?: Readonly<Record<string, boolean>>;
+      /** A quality answer's criteria and scores. */
+      readonly quality?: QualityTable;
     };
 
 export interface AiMailAssistantState {
@@ -268,6 +271,8 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
 
   /** The wire kind of each streamed answer, as its pieces say. */
   private answerTypes = new Map<bigint, PbAiMessageType>();
+  /** The scores a quality answer's pieces carried. */
+  private qualities = new Map<bigint, QualityTable>();
   private recordId = '';
 
   /** The ids the page reports an answer with, in decimal. */
@@ -295,8 +300,11 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   onStreamEvent(piece: PBAiAgentChatCompletionsWebSocketRsp): void {
     if (this.isClosed || this.conversationId === 0n) return;
     this.answers = applyAiStreamPiece(this.answers, piece, this.conversationId);
-    if (piece.conversationId === this.conversationId)
+    if (piece.conversationId === this.conversationId) {
       this.answerTypes.set(piece.historyId, piece.messageType);
+      const table = qualityTableOf(piece.messageInfo?.config, piece.messageInfo?.data);
+      if (table.rows.length > 0) this.qualities.set(piece.historyId, table);
+    }
     const answer = this.answers.get(piece.historyId);
     if (answer && this.waiting === piece.historyId && answer.ended) this.finish(answer);
   }
@@ -332,6 +340,9 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
             recordId: this.recordId,
             text: answer.text,
             logic: answer.queryLogic,
+            ...(this.qualities.has(answer.historyId)
+              ? { quality: this.qualities.get(answer.historyId)! }
+              : {}),
           };
     this.put({ items: [...this.withoutPlaceholder(), item], generating: false, locked: false });
   }

@@ -10,6 +10,8 @@ import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiMailQualityReport } from '../cards/mail-quality-report';
+import { FeedbackBar } from '../cards/feedback-bar';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiMessageContent } from '../cards/ai-message-content';
@@ -206,37 +208,64 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               loading={false}
               placeholder={null}
               parts={[
-                <MailReplyAnswerCard
-                  key="answer"
-                  answer={{
-                    messageId: i.id,
-                    historyId: i.historyId,
-                    text: i.text,
-                    ...(i.extra ? { extra: i.extra } : {}),
-                  }}
-                  translations={props.translations}
-                  onFeedback={(_a, value) => {
-                    cubit.setFeedback(i.id, value);
-                    const event =
-                      value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-                    if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
-                  }}
-                  onCopy={() =>
-                    track('ZUVO_AI_Action_Click', {
-                      ...cubit.answerIds(i.historyId, i.recordId),
-                      event_name: 'zuvo_ai_gpt_copy',
-                    })
-                  }
-                  onFill={(text) => {
-                    track('ZUVO_AI_Action_Click', {
-                      ...cubit.answerIds(i.historyId, i.recordId),
-                      event_name: 'zuvo_ai_insert_to_mail_editor',
-                    });
-                    props.onResult(assistantResult(text));
-                  }}
-                  copy={props.copy}
-                  t={t}
-                />,
+                i.kind === 'mailQualityCard' ? (
+                  <section key="answer" data-testid="ai-mail-quality-card">
+                    <div style={{ fontWeight: 600, marginBottom: 8 }}>
+                      {t('ai_mail_quality_inspection') || '邮件质检'}
+                    </div>
+                    <AiMailQualityReport
+                      comment={i.text}
+                      table={i.quality ?? { header: [], rows: [] }}
+                      t={t}
+                    />
+                    <FeedbackBar
+                      historyIds={[i.historyId]}
+                      start={{
+                        like: i.extra?.['is_like'] === true,
+                        dislike: i.extra?.['is_dislike'] === true,
+                      }}
+                      onChange={(value) => {
+                        cubit.setFeedback(i.id, value);
+                        const event =
+                          value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                        if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                      }}
+                      t={t}
+                    />
+                  </section>
+                ) : (
+                  <MailReplyAnswerCard
+                    key="answer"
+                    answer={{
+                      messageId: i.id,
+                      historyId: i.historyId,
+                      text: i.text,
+                      ...(i.extra ? { extra: i.extra } : {}),
+                    }}
+                    translations={props.translations}
+                    onFeedback={(_a, value) => {
+                      cubit.setFeedback(i.id, value);
+                      const event =
+                        value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                      if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                    }}
+                    onCopy={() =>
+                      track('ZUVO_AI_Action_Click', {
+                        ...cubit.answerIds(i.historyId, i.recordId),
+                        event_name: 'zuvo_ai_gpt_copy',
+                      })
+                    }
+                    onFill={(text) => {
+                      track('ZUVO_AI_Action_Click', {
+                        ...cubit.answerIds(i.historyId, i.recordId),
+                        event_name: 'zuvo_ai_insert_to_mail_editor',
+                      });
+                      props.onResult(assistantResult(text));
+                    }}
+                    copy={props.copy}
+                    t={t}
+                  />
+                ),
               ]}
             />
           </div>
