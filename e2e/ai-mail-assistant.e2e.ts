@@ -129,21 +129,28 @@ test.describe('AI mail assistant', () => {
     await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a reply answers on its own; a further question goes in the language and length the bar holds', async ({
+  test('a reply answers on its own; a further question goes in the bar’s language and length; a strategy fills the box', async ({
     page,
   }) => {
     await signIn(page);
     await page.goto('/#/ai/mail?agent_id=4&mail_id=7900201');
-    const cards = page.getByTestId('ai-mail-card-mailReplySystemCard');
-    await expect(cards.first()).toContainText('Thank you for your order.');
-    await expect(cards.first()).not.toContainText('We will ship it this week.');
+    const first = page.getByTestId('ai-mail-card-mailReplySystemCard');
+    await expect(first).toContainText('Thank you for your order.');
+    await expect(first).not.toContainText('We will ship it this week.');
     const bar = page.getByTestId('ai-mail-reply-toolbar');
     await bar.getByLabel('回复长度').selectOption({ label: '详细' });
     await bar.getByLabel('回复语言').selectOption({ label: '英语' });
-    await assistant(page).getByRole('textbox').fill('请更正式一些');
+    const box = assistant(page).getByRole('textbox');
+    await box.fill('请更正式一些');
     await page.getByTestId('ai-mail-send').click();
-    await expect(cards.nth(1)).toContainText('[英语] Dear Omar');
-    await expect(cards.nth(1)).toContainText('Tracking details follow.');
+    const replies = page.getByTestId('ai-mail-card-mailReplyCard');
+    await expect(replies.first()).toContainText('[英语] Dear Omar');
+    await expect(replies.first()).toContainText('Tracking details follow.');
+
+    // a strategy only fills the box and sends nothing by itself
+    await replies.first().getByTestId('ai-strategy-option').nth(1).click();
+    await expect(box).toHaveValue('顺带推荐新品');
+    await expect(replies).toHaveCount(1);
   });
 });
 

@@ -8,8 +8,7 @@ import {
   PBMailQualityConfigInfo_Type,
   PBOpenConversationRspSchema,
   type PBAiAgentChatCompletionsReq,
-  type PBMessageConfigSchema,
-  type PBMessageDataSchema,
+  type PBCommonMessageInfoSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import {
   PBTranslateMailTextReqSchema,
@@ -50,9 +49,17 @@ const stateOf = (ctx: SandboxContext) =>
 const strip = (html: string) => html.replace(/<[^>]*>/g, '').replace(/[<>&"]/g, '');
 
 /** What the agent answers; the texts of the brief come back inside it, as a model would use them. */
+/** The reply strategies a streamed reply offers for the next one. */
+export const REPLY_STRATEGIES = [
+  { strategyId: 1, title: '确认发货', content: '确认发货时间并致谢' },
+  { strategyId: 2, title: '追加推荐', content: '顺带推荐新品' },
+  { strategyId: 3, title: '询问反馈', content: '询问客户对上批货的反馈' },
+];
+
 export function assistantAnswer(
   scene: PbAiSceneType,
   params: ReturnType<typeof readParams>,
+  question = '',
 ): { type: PbAiMessageType; text: string; logic?: string } {
   switch (scene) {
     case PbAiSceneType.SCENE_TYPE_MAIL_WRITE: {
@@ -69,12 +76,15 @@ export function assistantAnswer(
         text: `Dear partner,\n${strip(params.polish?.content ?? '').trim()}\nKind regards`,
       };
     case PbAiSceneType.SCENE_TYPE_MAIL_REPLY: {
-      // the stand-in writes as long a reply as asked, in the language asked
-      const lines = { Short: 1, Medium: 2, Long: 3 }[params.reply?.lengthOption ?? ''] ?? 1;
+      // the stand-in writes as long a reply as asked, in the language asked, after the strategy chosen
+      const r = params.reply;
+      const lines = { Short: 1, Medium: 2, Long: 3 }[r?.lengthOption ?? ''] ?? 1;
       const body = ['Thank you for your order.', 'We will ship it this week.', 'Tracking details follow.'];
+      const strategy = REPLY_STRATEGIES.find((o) => BigInt(o.strategyId) === (r?.strategyId ?? 0n));
       return {
-        type: PbAiMessageType.MESSAGE_TYPE_CARD,
-        text: `${params.reply?.language ? `[${params.reply.language}] ` : ''}Dear Omar,\n${body.slice(0, lines).join('\n')}`,
+        // a question of the user is answered as a reply with strategies; the page's own ask as the system card
+        type: question ? PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY : PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: `${r?.language ? `[${r.language}] ` : ''}${strategy ? `(${strategy.title}) ` : ''}Dear Omar,\n${body.slice(0, lines).join('\n')}`,
       };
     }
     case PbAiSceneType.SCENE_TYPE_MAIL_QUALITY:
@@ -115,11 +125,8 @@ async function streamAnswer(
   frame: { conversationId: bigint; historyId: bigint; recordId: bigint; type: PbAiMessageType },
   text: string,
   logic?: string,
-  /** The scores and their columns that a quality answer carries in its last piece. */
-  quality?: {
-    readonly config: MessageInitShape<typeof PBMessageConfigSchema>;
-    readonly data: MessageInitShape<typeof PBMessageDataSchema>;
-  },
+  /** What the last piece carries besides text: a quality answer's scores, a reply's strategies. */
+  quality?: Omit<MessageInitShape<typeof PBCommonMessageInfoSchema>, '$typeName'>,
 ): Promise<void> {
   const send = (status: bigint, content: string, queryLogic?: string, last = false) => {
     const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
@@ -249,12 +256,23 @@ export const aiMailAssistantModule: SandboxModule = {
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_UNKNOWN && asked.question.trim() === '')
           return validationError(req, 'question is required');
         // a question without a scene is a free question in the conversation: answered as text
-        const answer = assistantAnswer(asked.sceneType, params);
+        const strategyId = params.reply?.strategyId ?? 0n;
+        if (strategyId !== 0n && !REPLY_STRATEGIES.some((o) => BigInt(o.strategyId) === strategyId))
+          return validationError(req, 'strategyId is not one of the reply strategies');
+        const answer = assistantAnswer(asked.sceneType, params, asked.question.trim());
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
         const quality =
-          asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY ? QUALITY_SCORES : undefined;
+          asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY
+            ? QUALITY_SCORES
+            : answer.type === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY
+              ? {
+                  extra: {
+                    extra: { case: 'mailReplyExtraData' as const, value: { options: REPLY_STRATEGIES } },
+                  },
+                }
+              : undefined;
         void streamAnswer(ctx, session.userId, frame, answer.text, answer.logic, quality).catch(
           (e: unknown) => ctx.log.error('ai answer stream failed', e),
         );

@@ -22,7 +22,14 @@ import {
 export const ANSWER_TIMEOUT_MS = 180_000;
 
 export type AnswerCardKind =
-  'mailWritePolishCard' | 'mailSummaryCard' | 'mailReplySystemCard' | 'mailQualityCard';
+  'mailWritePolishCard' | 'mailSummaryCard' | 'mailReplySystemCard' | 'mailReplyCard' | 'mailQualityCard';
+
+/** A reply strategy the user may choose for the next reply. */
+export interface AiMailReplyStrategy {
+  readonly strategyId: bigint;
+  readonly title: string;
+  readonly content: string;
+}
 
 /** One entry of the conversation, oldest first. */
 export type AssistantItem =
@@ -40,6 +47,8 @@ export type AssistantItem =
       readonly extra?: Readonly<Record<string, boolean>>;
       /** A quality answer's criteria and scores. */
       readonly quality?: QualityTable;
+      /** A streamed reply's strategies. */
+      readonly strategies?: readonly AiMailReplyStrategy[];
     };
 
 export interface AiMailAssistantState {
@@ -273,6 +282,8 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   private answerTypes = new Map<bigint, PbAiMessageType>();
   /** The scores a quality answer's pieces carried. */
   private qualities = new Map<bigint, QualityTable>();
+  /** The strategies a reply's pieces carried. */
+  private strategies = new Map<bigint, readonly AiMailReplyStrategy[]>();
   private recordId = '';
 
   /** The ids the page reports an answer with, in decimal. */
@@ -304,6 +315,16 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.answerTypes.set(piece.historyId, piece.messageType);
       const table = qualityTableOf(piece.messageInfo?.config, piece.messageInfo?.data);
       if (table.rows.length > 0) this.qualities.set(piece.historyId, table);
+      const extra = piece.messageInfo?.extra?.extra;
+      if (extra?.case === 'mailReplyExtraData' && extra.value.options.length > 0)
+        this.strategies.set(
+          piece.historyId,
+          extra.value.options.map((o) => ({
+            strategyId: BigInt(o.strategyId),
+            title: o.title,
+            content: o.content,
+          })),
+        );
     }
     const answer = this.answers.get(piece.historyId);
     if (answer && this.waiting === piece.historyId && answer.ended) this.finish(answer);
@@ -334,7 +355,14 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.answerTypes.get(answer.historyId) === PbAiMessageType.MESSAGE_TYPE_TEXT
         ? { kind: 'text', id: historyId, mine: false, text: answer.text }
         : {
-            kind: answerCardKind(this.scene),
+            // a reply streamed as a reply (not the scene's system card) comes with strategies to choose
+            kind:
+              this.answerTypes.get(answer.historyId) === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY
+                ? 'mailReplyCard'
+                : answerCardKind(this.scene),
+            ...(this.strategies.has(answer.historyId)
+              ? { strategies: this.strategies.get(answer.historyId)! }
+              : {}),
             id: historyId,
             historyId,
             recordId: this.recordId,

@@ -12,6 +12,7 @@ import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { AiMailQualityReport } from '../cards/mail-quality-report';
 import { FeedbackBar } from '../cards/feedback-bar';
+import { ReplyStrategyListCard } from '../cards/answer-card-views';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiMessageContent } from '../cards/ai-message-content';
@@ -118,7 +119,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     const given = (options?.lengthOptions ?? []).map((l) => ({ en: l.en, local: l.ch }));
     return given.length > 0 ? given : [{ en: 'Short', local: '简短' }];
   }, [options]);
-  const [reply, setReply] = useState<{ language?: string; lengthOption?: string }>({});
+  const [reply, setReply] = useState<{ language?: string; lengthOption?: string; strategyId?: bigint }>({});
   const previousType = AI_MAIL_TYPES.find((k) => String(AiMailType[k].wire) === props.mailKind);
 
   const item = (i: AssistantItem) => {
@@ -266,6 +267,36 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                     t={t}
                   />
                 ),
+                ...(i.kind === 'mailReplyCard' && i.strategies && i.strategies.length > 0
+                  ? [
+                      <ReplyStrategyListCard
+                        key="strategies"
+                        data={{
+                          title: '',
+                          strategies: i.strategies.map((o) => ({
+                            strategyId: o.strategyId.toString(),
+                            content: o.content,
+                          })),
+                          enabled: true,
+                          historyId: BigInt(i.historyId),
+                          recordId: /^\d+$/.test(i.recordId) ? BigInt(i.recordId) : 0n,
+                        }}
+                        onChooseStrategy={(strategy) => {
+                          // the strategy's text goes into the box; nothing is sent until the user sends
+                          if (state.generating) return;
+                          controller.edit(strategy.content);
+                          setReply({ ...reply, strategyId: BigInt(strategy.strategyId) });
+                          track('ZUVO_AI_Action_Click', {
+                            ...cubit.answerIds(i.historyId, i.recordId),
+                            strategy_id: strategy.strategyId,
+                            message_type: '14',
+                            event_name: 'zuvo_ai_writeback_choose_strategy',
+                          });
+                        }}
+                        onViewMoreStrategies={() => undefined}
+                      />,
+                    ]
+                  : []),
               ]}
             />
           </div>
@@ -287,6 +318,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               reply: {
                 language: reply.language ?? languages[0]?.local ?? '',
                 lengthOption: reply.lengthOption ?? lengths[0]?.en ?? '',
+                ...(reply.strategyId === undefined ? {} : { strategyId: reply.strategyId }),
               },
             }
           : {}),

@@ -244,5 +244,31 @@ describe('a reply scene question', () => {
       lengthOption: 'Long',
       strategyId: 0n,
     });
+    // a streamed reply comes with its strategies; the chosen one goes with the next question
+    c.onStreamEvent(
+      create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+        conversationId: CONVERSATION,
+        historyId: 502n,
+        status: -1n,
+        messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY,
+        messageInfo: {
+          extra: {
+            extra: {
+              case: 'mailReplyExtraData',
+              value: { options: [{ strategyId: 2, title: 't', content: 'c' }] },
+            },
+          },
+        },
+      }),
+    );
+    expect(c.state.items.at(-1)).toMatchObject({
+      kind: 'mailReplyCard',
+      strategies: [{ strategyId: 2n, title: 't', content: 'c' }],
+    });
+    await c.generate(AiMailScene.reply, {
+      question: 'c',
+      reply: { language: '英语', lengthOption: 'Long', strategyId: 2n },
+    });
+    expect(r.asked[2]?.params?.params.value).toMatchObject({ strategyId: 2n });
   });
 });
