@@ -129,7 +129,7 @@ test.describe('AI mail assistant', () => {
     await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a reply answers on its own; a further question goes in the bar’s language and length; a strategy fills the box', async ({
+  test('a reply answers on its own; a further question goes in the bar’s language and length; a chosen strategy fills the box and shapes the next reply', async ({
     page,
   }) => {
     await signIn(page);
@@ -147,10 +147,16 @@ test.describe('AI mail assistant', () => {
     await expect(replies.first()).toContainText('[英语] Dear Omar');
     await expect(replies.first()).toContainText('Tracking details follow.');
 
-    // a strategy only fills the box and sends nothing by itself
+    // a strategy only fills the box and sends nothing by itself; the next question is written after it
     await replies.first().getByTestId('ai-strategy-option').nth(1).click();
     await expect(box).toHaveValue('顺带推荐新品');
     await expect(replies).toHaveCount(1);
+    // questions closer than a second apart count once: the send is tried until the box takes it
+    await expect(async () => {
+      if ((await box.inputValue()) !== '') await page.getByTestId('ai-mail-send').click();
+      await expect(box).toHaveValue('', { timeout: 1000 });
+    }).toPass();
+    await expect(replies.nth(1)).toContainText('(追加推荐) Dear Omar');
   });
 });
 
