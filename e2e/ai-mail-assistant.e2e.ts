@@ -114,6 +114,50 @@ test.describe('AI mail assistant', () => {
     await page.goto('/#/ai/mail?agent_id=5');
     await expect(page.getByTestId('ai-mail-failure')).toBeVisible();
   });
+
+  test('a quality check answers on its own with its criteria scored by level', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=19&mail_id=7900201');
+    const card = page.getByTestId('ai-mail-quality-card');
+    await expect(card).toContainText('建议补充附件说明');
+    const rows = card.getByTestId('ai-quality-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0).getByTestId('ai-quality-badge')).toHaveText('优秀');
+    await expect(rows.nth(1).getByTestId('ai-quality-badge')).toHaveText('良好');
+    await expect(rows.nth(2).getByTestId('ai-quality-badge')).toHaveText('暂无评价');
+    await card.getByTestId('ai-feedback-like').click();
+    await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a reply answers on its own; a further question goes in the bar’s language and length; a chosen strategy fills the box and shapes the next reply', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=4&mail_id=7900201');
+    const first = page.getByTestId('ai-mail-card-mailReplySystemCard');
+    await expect(first).toContainText('Thank you for your order.');
+    await expect(first).not.toContainText('We will ship it this week.');
+    const bar = page.getByTestId('ai-mail-reply-toolbar');
+    await bar.getByLabel('回复长度').selectOption({ label: '详细' });
+    await bar.getByLabel('回复语言').selectOption({ label: '英语' });
+    const box = assistant(page).getByRole('textbox');
+    await box.fill('请更正式一些');
+    await page.getByTestId('ai-mail-send').click();
+    const replies = page.getByTestId('ai-mail-card-mailReplyCard');
+    await expect(replies.first()).toContainText('[英语] Dear Omar');
+    await expect(replies.first()).toContainText('Tracking details follow.');
+
+    // a strategy only fills the box and sends nothing by itself; the next question is written after it
+    await replies.first().getByTestId('ai-strategy-option').nth(1).click();
+    await expect(box).toHaveValue('顺带推荐新品');
+    await expect(replies).toHaveCount(1);
+    // questions closer than a second apart count once: the send is tried until the box takes it
+    await expect(async () => {
+      if ((await box.inputValue()) !== '') await page.getByTestId('ai-mail-send').click();
+      await expect(box).toHaveValue('', { timeout: 1000 });
+    }).toPass();
+    await expect(replies.nth(1)).toContainText('(追加推荐) Dear Omar');
+  });
 });
 
 test.describe('related-object picker', () => {

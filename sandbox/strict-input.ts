@@ -37,6 +37,10 @@ const GET_WRITES = new Set([
   'app/approvalWriteV2/sendMail',
   'app/notificationWrite/readAll',
   'app/NotificationWrite/readAll',
+  'app/recommendWrite/next',
+  'app/recommendWrite/disinterest',
+  'app/recommendWrite/collectCompany',
+  'app/recommendWrite/ignoredTags',
 ]);
 
 type Incoming = Omit<SandboxRequest, 'params' | 'session' | 'remoteAddress'>;

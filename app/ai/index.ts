@@ -11,6 +11,10 @@ export {
   TeamAnalysisRanges,
 } from './team/team-analysis-range';
 export type { TeamAnalysisRange, TeamAnalysisRangeState } from './team/team-analysis-range';
+export { AnalysisTaskRepository, analysisScopeChoiceOf } from './team/analysis-tasks';
+export { TeamAnalysisPage } from './team/team-analysis-page';
+export type { AnalysisScopeChoice, TeamAnalysisPageProps } from './team/team-analysis-page';
+export { captureAreaPng, keyboardSpacerHeight } from './team/report-capture';
 export { AiMailComposePage } from './compose/views/ai-mail-compose-page';
 export { MAIL_WRITE_SCENE_TYPE } from './compose/views/ai-compose-panel';
 export type { AiComposePrefs, AiMailComposePageProps } from './compose/views/ai-mail-compose-page';

@@ -28,3 +28,13 @@ export {
   searchList,
 } from './discovery/discovery-history';
 export { DiscoveryPage } from './discovery/discovery-page';
+export {
+  EMPTY_CONTACTS,
+  RecommendApi,
+  RecommendPageNotifier,
+  normalizeRecommendUrl,
+  recommendCompanyOf,
+} from './recommend/recommend';
+export type { RecommendCompany, RecommendContacts, RecommendPageState } from './recommend/recommend';
+export { RecommendPage, countryDisplayName } from './recommend/recommend-page';
+export type { RecommendPageProps } from './recommend/recommend-page';

@@ -63,6 +63,13 @@ const sse = (event: string, data: unknown, tagged = true) =>
  * signed-in caller) and its answer streamed from the AI host ("sse"): a text in pieces, then the mail as a
  * "write_text_email" tool call, then the completed response. A task is read only by the user who made it.
  */
+/** The reply lengths the service offers, in its order. */
+export const REPLY_LENGTHS = [
+  { en: 'Short', ch: '简短' },
+  { en: 'Medium', ch: '适中' },
+  { en: 'Long', ch: '详细' },
+];
+
 export const aiComposeModule: SandboxModule = {
   name: 'ai-compose',
   routes: [
@@ -78,6 +85,7 @@ export const aiComposeModule: SandboxModule = {
             { en: 'English', ch: '英语' },
           ],
           toneList: ['正式', '友好', '简洁'],
+          lengthOptions: REPLY_LENGTHS,
         });
         return ctx.protobuf(req, 'PBWriteMailConfigRsp', toBytes(PBWriteMailConfigRspSchema, rsp));
       },

@@ -1,11 +1,14 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBAiAgentChatCompletionsReqSchema,
   PBAiAgentChatCompletionsRspSchema,
   PBAiAgentChatCompletionsWebSocketRspSchema,
   PBOpenConversationReqSchema,
+  PBMailQualityConfigInfo_Type,
   PBOpenConversationRspSchema,
   type PBAiAgentChatCompletionsReq,
+  type PBCommonMessageInfoSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import {
   PBTranslateMailTextReqSchema,
@@ -17,6 +20,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { SANDBOX_AGENTS } from './ai-agents';
+import { REPLY_LENGTHS } from './ai-compose';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 
@@ -45,9 +49,17 @@ const stateOf = (ctx: SandboxContext) =>
 const strip = (html: string) => html.replace(/<[^>]*>/g, '').replace(/[<>&"]/g, '');
 
 /** What the agent answers; the texts of the brief come back inside it, as a model would use them. */
+/** The reply strategies a streamed reply offers for the next one. */
+export const REPLY_STRATEGIES = [
+  { strategyId: 1, title: '确认发货', content: '确认发货时间并致谢' },
+  { strategyId: 2, title: '追加推荐', content: '顺带推荐新品' },
+  { strategyId: 3, title: '询问反馈', content: '询问客户对上批货的反馈' },
+];
+
 export function assistantAnswer(
   scene: PbAiSceneType,
   params: ReturnType<typeof readParams>,
+  question = '',
 ): { type: PbAiMessageType; text: string; logic?: string } {
   switch (scene) {
     case PbAiSceneType.SCENE_TYPE_MAIL_WRITE: {
@@ -62,6 +74,23 @@ export function assistantAnswer(
       return {
         type: PbAiMessageType.MESSAGE_TYPE_CARD,
         text: `Dear partner,\n${strip(params.polish?.content ?? '').trim()}\nKind regards`,
+      };
+    case PbAiSceneType.SCENE_TYPE_MAIL_REPLY: {
+      // the stand-in writes as long a reply as asked, in the language asked, after the strategy chosen
+      const r = params.reply;
+      const lines = { Short: 1, Medium: 2, Long: 3 }[r?.lengthOption ?? ''] ?? 1;
+      const body = ['Thank you for your order.', 'We will ship it this week.', 'Tracking details follow.'];
+      const strategy = REPLY_STRATEGIES.find((o) => BigInt(o.strategyId) === (r?.strategyId ?? 0n));
+      return {
+        // a question of the user is answered as a reply with strategies; the page's own ask as the system card
+        type: question ? PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY : PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: `${r?.language ? `[${r.language}] ` : ''}${strategy ? `(${strategy.title}) ` : ''}Dear Omar,\n${body.slice(0, lines).join('\n')}`,
+      };
+    }
+    case PbAiSceneType.SCENE_TYPE_MAIL_QUALITY:
+      return {
+        type: PbAiMessageType.MESSAGE_TYPE_CARD,
+        text: '整体清晰。\n建议补充附件说明。',
       };
     case PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY:
       return {
@@ -79,6 +108,7 @@ function readParams(asked: PBAiAgentChatCompletionsReq) {
   return {
     write: p?.case === 'mailWriteParams' ? p.value : undefined,
     polish: p?.case === 'mailPolishParams' ? p.value : undefined,
+    reply: p?.case === 'mailReplyParams' ? p.value : undefined,
   };
 }
 
@@ -95,8 +125,10 @@ async function streamAnswer(
   frame: { conversationId: bigint; historyId: bigint; recordId: bigint; type: PbAiMessageType },
   text: string,
   logic?: string,
+  /** What the last piece carries besides text: a quality answer's scores, a reply's strategies. */
+  quality?: Omit<MessageInitShape<typeof PBCommonMessageInfoSchema>, '$typeName'>,
 ): Promise<void> {
-  const send = (status: bigint, content: string, queryLogic?: string) => {
+  const send = (status: bigint, content: string, queryLogic?: string, last = false) => {
     const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
       role: PbAiRole.ROLE_SYSTEM,
       conversationId: frame.conversationId,
@@ -104,7 +136,7 @@ async function streamAnswer(
       recordId: frame.recordId,
       messageType: frame.type,
       status,
-      messageInfo: { content },
+      messageInfo: { content, ...(last && quality ? quality : {}) },
       ...(queryLogic === undefined
         ? {}
         : { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }),
@@ -124,8 +156,36 @@ async function streamAnswer(
     send(1n, p);
   }
   await pause();
-  send(-1n, '');
+  send(-1n, '', undefined, true);
 }
+
+/** The stand-in's quality check: three criteria with a score each, the last without one. */
+export const QUALITY_SCORES = {
+  config: {
+    config: {
+      case: 'mailQualityConfig' as const,
+      value: {
+        configInfo: [
+          { name: '检查项', type: PBMailQualityConfigInfo_Type.PB_MAIL_QUALITY_STRING, key: 'name' },
+          { name: '得分', type: PBMailQualityConfigInfo_Type.PB_MAIL_QUALITY_VALUE, key: 'value' },
+          { name: '评价', type: PBMailQualityConfigInfo_Type.PB_MAIL_QUALITY_EVALUATE, key: 'evaluate' },
+        ],
+      },
+    },
+  },
+  data: {
+    data: {
+      case: 'mailQualityList' as const,
+      value: {
+        dataItem: [
+          { name: '主题清晰度', value: 86n, evaluate: '主题直接点明报价' },
+          { name: '语气礼貌', value: 64n, evaluate: '可以更友好' },
+          { name: '附件说明', value: -1n, evaluate: '' },
+        ],
+      },
+    },
+  },
+};
 
 /**
  * The mail-writing assistant: a conversation is opened with one agent and offers its preset form; a question
@@ -190,15 +250,31 @@ export const aiMailAssistantModule: SandboxModule = {
           return validationError(req, 'extraDesc is required');
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_POLISH && !params.polish?.content?.trim())
           return validationError(req, 'content is required');
+        const length = params.reply?.lengthOption ?? '';
+        if (length !== '' && !REPLY_LENGTHS.some((l) => l.en === length))
+          return validationError(req, 'lengthOption is not one the service offers');
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_UNKNOWN && asked.question.trim() === '')
           return validationError(req, 'question is required');
         // a question without a scene is a free question in the conversation: answered as text
-        const answer = assistantAnswer(asked.sceneType, params);
+        const strategyId = params.reply?.strategyId ?? 0n;
+        if (strategyId !== 0n && !REPLY_STRATEGIES.some((o) => BigInt(o.strategyId) === strategyId))
+          return validationError(req, 'strategyId is not one of the reply strategies');
+        const answer = assistantAnswer(asked.sceneType, params, asked.question.trim());
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
-        void streamAnswer(ctx, session.userId, frame, answer.text, answer.logic).catch((e: unknown) =>
-          ctx.log.error('ai answer stream failed', e),
+        const quality =
+          asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY
+            ? QUALITY_SCORES
+            : answer.type === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY
+              ? {
+                  extra: {
+                    extra: { case: 'mailReplyExtraData' as const, value: { options: REPLY_STRATEGIES } },
+                  },
+                }
+              : undefined;
+        void streamAnswer(ctx, session.userId, frame, answer.text, answer.logic, quality).catch(
+          (e: unknown) => ctx.log.error('ai answer stream failed', e),
         );
         const rsp = create(PBAiAgentChatCompletionsRspSchema, {
           answer: {

@@ -58,6 +58,8 @@ import { systemAdsModule } from './system-ads';
 import { whatsappCloudInputModule } from './whatsapp-cloud-input';
 import { whatsappChannelsModule } from './whatsapp-channels';
 import { conversionTasksModule } from './conversion-tasks';
+import { teamAnalysisModule } from './team-analysis';
+import { recommendModule } from './recommend';
 import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
@@ -130,6 +132,8 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   workReportModule,
   userSchedulesModule,
   conversionTasksModule,
+  teamAnalysisModule,
+  recommendModule,
   trailCommentsModule,
   whatsappCloudInputModule,
   cloudDiskModule,

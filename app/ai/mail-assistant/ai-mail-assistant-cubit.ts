@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { Cubit } from '../../platform/state';
+import { qualityTableOf, type QualityTable } from '../cards/mail-quality-report';
 import { AiMailScene } from '../entry/ai-mail-agents';
 import { agentForScene, aiSceneType } from '../../proto/builders/ai-requests';
 import { applyAiStreamPiece, type AiStreamAnswer } from '../../proto/builders/ai-stream';
@@ -21,7 +22,14 @@ import {
 export const ANSWER_TIMEOUT_MS = 180_000;
 
 export type AnswerCardKind =
-  'mailWritePolishCard' | 'mailSummaryCard' | 'mailReplySystemCard' | 'mailQualityCard';
+  'mailWritePolishCard' | 'mailSummaryCard' | 'mailReplySystemCard' | 'mailReplyCard' | 'mailQualityCard';
+
+/** A reply strategy the user may choose for the next reply. */
+export interface AiMailReplyStrategy {
+  readonly strategyId: bigint;
+  readonly title: string;
+  readonly content: string;
+}
 
 /** One entry of the conversation, oldest first. */
 export type AssistantItem =
@@ -37,6 +45,10 @@ export type AssistantItem =
       readonly logic: string;
       /** The user's rating: "is_like", "is_dislike". */
       readonly extra?: Readonly<Record<string, boolean>>;
+      /** A quality answer's criteria and scores. */
+      readonly quality?: QualityTable;
+      /** A streamed reply's strategies. */
+      readonly strategies?: readonly AiMailReplyStrategy[];
     };
 
 export interface AiMailAssistantState {
@@ -69,9 +81,18 @@ export interface AiMailAssistantSources {
   ): void;
 }
 
+/** What the reply scene's input bar holds besides the question: the reply's language, length and strategy. */
+export interface AiMailReplyParams {
+  readonly language: string;
+  readonly lengthOption: string;
+  /** The strategy the user chose; none until one is. */
+  readonly strategyId?: bigint;
+}
+
 export interface AskInput {
   readonly write?: PBAiAgentMailWriteChatReqParams;
   readonly polish?: PBAiAgentMailPolishChatReqParams;
+  readonly reply?: AiMailReplyParams;
   readonly question?: string;
 }
 
@@ -194,7 +215,21 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
                 value: { mailId: mailId ?? 0n },
               }
             : scene === AiMailScene.reply
-              ? { case: 'mailReplyParams' as const, value: { mailId } }
+              ? {
+                  case: 'mailReplyParams' as const,
+                  value: {
+                    mailId,
+                    ...(input.reply
+                      ? {
+                          language: input.reply.language,
+                          lengthOption: input.reply.lengthOption,
+                          ...(input.reply.strategyId === undefined
+                            ? {}
+                            : { strategyId: input.reply.strategyId }),
+                        }
+                      : {}),
+                  },
+                }
               : undefined;
     const request = create(PBAiAgentChatCompletionsReqSchema, {
       conversationId: this.conversationId,
@@ -245,6 +280,10 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
 
   /** The wire kind of each streamed answer, as its pieces say. */
   private answerTypes = new Map<bigint, PbAiMessageType>();
+  /** The scores a quality answer's pieces carried. */
+  private qualities = new Map<bigint, QualityTable>();
+  /** The strategies a reply's pieces carried. */
+  private strategies = new Map<bigint, readonly AiMailReplyStrategy[]>();
   private recordId = '';
 
   /** The ids the page reports an answer with, in decimal. */
@@ -272,8 +311,21 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   onStreamEvent(piece: PBAiAgentChatCompletionsWebSocketRsp): void {
     if (this.isClosed || this.conversationId === 0n) return;
     this.answers = applyAiStreamPiece(this.answers, piece, this.conversationId);
-    if (piece.conversationId === this.conversationId)
+    if (piece.conversationId === this.conversationId) {
       this.answerTypes.set(piece.historyId, piece.messageType);
+      const table = qualityTableOf(piece.messageInfo?.config, piece.messageInfo?.data);
+      if (table.rows.length > 0) this.qualities.set(piece.historyId, table);
+      const extra = piece.messageInfo?.extra?.extra;
+      if (extra?.case === 'mailReplyExtraData' && extra.value.options.length > 0)
+        this.strategies.set(
+          piece.historyId,
+          extra.value.options.map((o) => ({
+            strategyId: BigInt(o.strategyId),
+            title: o.title,
+            content: o.content,
+          })),
+        );
+    }
     const answer = this.answers.get(piece.historyId);
     if (answer && this.waiting === piece.historyId && answer.ended) this.finish(answer);
   }
@@ -303,12 +355,22 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.answerTypes.get(answer.historyId) === PbAiMessageType.MESSAGE_TYPE_TEXT
         ? { kind: 'text', id: historyId, mine: false, text: answer.text }
         : {
-            kind: answerCardKind(this.scene),
+            // a reply streamed as a reply (not the scene's system card) comes with strategies to choose
+            kind:
+              this.answerTypes.get(answer.historyId) === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY
+                ? 'mailReplyCard'
+                : answerCardKind(this.scene),
+            ...(this.strategies.has(answer.historyId)
+              ? { strategies: this.strategies.get(answer.historyId)! }
+              : {}),
             id: historyId,
             historyId,
             recordId: this.recordId,
             text: answer.text,
             logic: answer.queryLogic,
+            ...(this.qualities.has(answer.historyId)
+              ? { quality: this.qualities.get(answer.historyId)! }
+              : {}),
           };
     this.put({ items: [...this.withoutPlaceholder(), item], generating: false, locked: false });
   }

@@ -10,6 +10,9 @@ import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiMailQualityReport } from '../cards/mail-quality-report';
+import { FeedbackBar } from '../cards/feedback-bar';
+import { ReplyStrategyListCard } from '../cards/answer-card-views';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiMessageContent } from '../cards/ai-message-content';
@@ -111,6 +114,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     [options],
   );
   const tones = options?.toneList ?? [];
+  // the reply's length choices; before the configuration comes (or when it fails) the short one alone
+  const lengths: AiWritingOption[] = useMemo(() => {
+    const given = (options?.lengthOptions ?? []).map((l) => ({ en: l.en, local: l.ch }));
+    return given.length > 0 ? given : [{ en: 'Short', local: '简短' }];
+  }, [options]);
+  const [reply, setReply] = useState<{ language?: string; lengthOption?: string; strategyId?: bigint }>({});
   const previousType = AI_MAIL_TYPES.find((k) => String(AiMailType[k].wire) === props.mailKind);
 
   const item = (i: AssistantItem) => {
@@ -200,37 +209,94 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               loading={false}
               placeholder={null}
               parts={[
-                <MailReplyAnswerCard
-                  key="answer"
-                  answer={{
-                    messageId: i.id,
-                    historyId: i.historyId,
-                    text: i.text,
-                    ...(i.extra ? { extra: i.extra } : {}),
-                  }}
-                  translations={props.translations}
-                  onFeedback={(_a, value) => {
-                    cubit.setFeedback(i.id, value);
-                    const event =
-                      value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-                    if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
-                  }}
-                  onCopy={() =>
-                    track('ZUVO_AI_Action_Click', {
-                      ...cubit.answerIds(i.historyId, i.recordId),
-                      event_name: 'zuvo_ai_gpt_copy',
-                    })
-                  }
-                  onFill={(text) => {
-                    track('ZUVO_AI_Action_Click', {
-                      ...cubit.answerIds(i.historyId, i.recordId),
-                      event_name: 'zuvo_ai_insert_to_mail_editor',
-                    });
-                    props.onResult(assistantResult(text));
-                  }}
-                  copy={props.copy}
-                  t={t}
-                />,
+                i.kind === 'mailQualityCard' ? (
+                  <section key="answer" data-testid="ai-mail-quality-card">
+                    <div style={{ fontWeight: 600, marginBottom: 8 }}>
+                      {t('ai_mail_quality_inspection') || '邮件质检'}
+                    </div>
+                    <AiMailQualityReport
+                      comment={i.text}
+                      table={i.quality ?? { header: [], rows: [] }}
+                      t={t}
+                    />
+                    <FeedbackBar
+                      historyIds={[i.historyId]}
+                      start={{
+                        like: i.extra?.['is_like'] === true,
+                        dislike: i.extra?.['is_dislike'] === true,
+                      }}
+                      onChange={(value) => {
+                        cubit.setFeedback(i.id, value);
+                        const event =
+                          value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                        if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                      }}
+                      t={t}
+                    />
+                  </section>
+                ) : (
+                  <MailReplyAnswerCard
+                    key="answer"
+                    answer={{
+                      messageId: i.id,
+                      historyId: i.historyId,
+                      text: i.text,
+                      ...(i.extra ? { extra: i.extra } : {}),
+                    }}
+                    translations={props.translations}
+                    onFeedback={(_a, value) => {
+                      cubit.setFeedback(i.id, value);
+                      const event =
+                        value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                      if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                    }}
+                    onCopy={() =>
+                      track('ZUVO_AI_Action_Click', {
+                        ...cubit.answerIds(i.historyId, i.recordId),
+                        event_name: 'zuvo_ai_gpt_copy',
+                      })
+                    }
+                    onFill={(text) => {
+                      track('ZUVO_AI_Action_Click', {
+                        ...cubit.answerIds(i.historyId, i.recordId),
+                        event_name: 'zuvo_ai_insert_to_mail_editor',
+                      });
+                      props.onResult(assistantResult(text));
+                    }}
+                    copy={props.copy}
+                    t={t}
+                  />
+                ),
+                ...(i.kind === 'mailReplyCard' && i.strategies && i.strategies.length > 0
+                  ? [
+                      <ReplyStrategyListCard
+                        key="strategies"
+                        data={{
+                          title: '',
+                          strategies: i.strategies.map((o) => ({
+                            strategyId: o.strategyId.toString(),
+                            content: o.content,
+                          })),
+                          enabled: true,
+                          historyId: BigInt(i.historyId),
+                          recordId: /^\d+$/.test(i.recordId) ? BigInt(i.recordId) : 0n,
+                        }}
+                        onChooseStrategy={(strategy) => {
+                          // the strategy's text goes into the box; nothing is sent until the user sends
+                          if (state.generating) return;
+                          controller.edit(strategy.content);
+                          setReply({ ...reply, strategyId: BigInt(strategy.strategyId) });
+                          track('ZUVO_AI_Action_Click', {
+                            ...cubit.answerIds(i.historyId, i.recordId),
+                            strategy_id: strategy.strategyId,
+                            message_type: '14',
+                            event_name: 'zuvo_ai_writeback_choose_strategy',
+                          });
+                        }}
+                        onViewMoreStrategies={() => undefined}
+                      />,
+                    ]
+                  : []),
               ]}
             />
           </div>
@@ -247,6 +313,15 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
       props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
       {
         question: text,
+        ...(props.scene === AiMailScene.reply
+          ? {
+              reply: {
+                language: reply.language ?? languages[0]?.local ?? '',
+                lengthOption: reply.lengthOption ?? lengths[0]?.en ?? '',
+                ...(reply.strategyId === undefined ? {} : { strategyId: reply.strategyId }),
+              },
+            }
+          : {}),
       },
     );
   };
@@ -281,6 +356,35 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
           >
             {state.items.map(item)}
           </div>
+          {props.scene === AiMailScene.reply && (
+            <div
+              data-testid="ai-mail-reply-toolbar"
+              style={{ display: 'flex', gap: 8, padding: '6px 8px 0', background: '#fff', fontSize: 13 }}
+            >
+              <select
+                aria-label={t('ai_reply_language') || '回复语言'}
+                value={reply.language ?? languages[0]?.local ?? ''}
+                onChange={(e) => setReply({ ...reply, language: e.target.value })}
+              >
+                {languages.map((l) => (
+                  <option key={l.en} value={l.local}>
+                    {l.local}
+                  </option>
+                ))}
+              </select>
+              <select
+                aria-label={t('ai_reply_length') || '回复长度'}
+                value={reply.lengthOption ?? lengths[0]?.en ?? ''}
+                onChange={(e) => setReply({ ...reply, lengthOption: e.target.value })}
+              >
+                {lengths.map((l) => (
+                  <option key={l.en} value={l.en}>
+                    {l.local}
+                  </option>
+                ))}
+              </select>
+            </div>
+          )}
           <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
             <AiQuestionBox
               controller={controller}

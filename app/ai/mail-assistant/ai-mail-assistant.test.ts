@@ -215,3 +215,60 @@ describe('texts between the page and the mail', () => {
     expect(assistantResult('a\nb\n\nc')).toEqual({ result: 'a<br/>b<br/><br/>c' });
   });
 });
+
+describe('a reply scene question', () => {
+  it('carries the mail id, the bar’s language and length, and a strategy only once one was chosen', async () => {
+    const r = rig({ agents: [PbAiSceneType.SCENE_TYPE_MAIL_REPLY] });
+    const c = new AiMailAssistantCubit(AiMailScene.reply, '7900201', r.sources);
+    await c.start();
+    // the reply the page asks for on its own names only the mail
+    expect(r.asked[0]?.params?.params).toEqual(
+      expect.objectContaining({
+        case: 'mailReplyParams',
+        value: expect.objectContaining({ mailId: 7900201n }),
+      }),
+    );
+    expect(r.asked[0]?.params?.params.value).toMatchObject({
+      language: '',
+      lengthOption: '',
+      strategyId: 0n,
+    });
+    c.onStreamEvent(piece(501n, -1n, 'Dear'));
+    await c.generate(AiMailScene.reply, {
+      question: 'shorter',
+      reply: { language: '英语', lengthOption: 'Long' },
+    });
+    expect(r.asked[1]?.params?.params.value).toMatchObject({
+      mailId: 7900201n,
+      language: '英语',
+      lengthOption: 'Long',
+      strategyId: 0n,
+    });
+    // a streamed reply comes with its strategies; the chosen one goes with the next question
+    c.onStreamEvent(
+      create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+        conversationId: CONVERSATION,
+        historyId: 502n,
+        status: -1n,
+        messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY,
+        messageInfo: {
+          extra: {
+            extra: {
+              case: 'mailReplyExtraData',
+              value: { options: [{ strategyId: 2, title: 't', content: 'c' }] },
+            },
+          },
+        },
+      }),
+    );
+    expect(c.state.items.at(-1)).toMatchObject({
+      kind: 'mailReplyCard',
+      strategies: [{ strategyId: 2n, title: 't', content: 'c' }],
+    });
+    await c.generate(AiMailScene.reply, {
+      question: 'c',
+      reply: { language: '英语', lengthOption: 'Long', strategyId: 2n },
+    });
+    expect(r.asked[2]?.params?.params.value).toMatchObject({ strategyId: 2n });
+  });
+});

@@ -47,4 +47,24 @@ export const CustomerModuleNavigator = Object.freeze({
         : buildLocation(COMPANY_LIST_PATH, { title, ...parameters }),
     );
   },
+
+  openAiRecommend: (push: (location: string) => Promise<unknown>): Promise<unknown> => push('/aiRecommend'),
+
+  openEdmList: (push: (location: string) => Promise<unknown>): Promise<unknown> => push('/edmlist'),
+
+  /** The opportunities of a report item under the list title the caller translates. */
+  openOpportunityList(
+    push: (location: string) => Promise<unknown>,
+    reportItemUniqueKey: string,
+    title: string,
+  ): Promise<unknown> {
+    return push(buildLocation('/opportunity/list', { report_item_unique_key: reportItemUniqueKey, title }));
+  },
+
+  /** A colleague's page; the name is left for the page to look up. */
+  openSubordinate: (push: (location: string) => Promise<unknown>, userId: string): Promise<unknown> =>
+    push(buildLocation('/subordinate/detail', { userId, name: '' })),
+
+  openAiTeamAnalysis: (push: (location: string) => Promise<unknown>, taskId: string): Promise<unknown> =>
+    push(buildLocation('/ai/team/analysis', { task_id: taskId })),
 });

@@ -53,6 +53,35 @@ describe('the links of a mail body', () => {
     [`${S}/business/detail/12`, { kind: 'none' }],
     [`${S}/order/detail/31`, { kind: 'record', record: 'order', id: '31' }],
     [`${S}/quotation/view?id=8`, { kind: 'record', record: 'quotation', id: '8' }],
+    [`${S}/ai/recommend`, { kind: 'aiRecommend' }],
+    [`${S}/marketing/edm/publish?x=1`, { kind: 'edmList' }],
+    [
+      `${S}/business/list?report_item_unique_key=k%261&title=x`,
+      { kind: 'opportunityList', reportItemUniqueKey: 'k&1' },
+    ],
+    [`${S}/business/list`, { kind: 'opportunityList', reportItemUniqueKey: '' }],
+    [`${S}/management/subordinate/personal/10010002`, { kind: 'subordinate', userId: '10010002' }],
+    [
+      `${S}/management/subordinate/personal/me`,
+      { kind: 'webPage', url: `${S}/management/subordinate/personal/me` },
+    ],
+    [
+      `${S}/statistic/biz/panel?query=${encodeURIComponent('{"_tab":"aiTeam","_task_id":7001}')}`,
+      { kind: 'aiTeamAnalysis', taskId: '7001' },
+    ],
+    [
+      `${S}/statistic/biz/panel?query=${encodeURIComponent('{"_tab":"aiTeam","_task_id":"7002"}')}`,
+      { kind: 'aiTeamAnalysis', taskId: '7002' },
+    ],
+    // another tab, or no query at all, is the service's own panel page
+    [
+      `${S}/statistic/biz/panel?query=${encodeURIComponent('{"_tab":"deal"}')}`,
+      { kind: 'webPage', url: `${S}/statistic/biz/panel?query=${encodeURIComponent('{"_tab":"deal"}')}` },
+    ],
+    [`${S}/statistic/biz/panel`, { kind: 'webPage', url: `${S}/statistic/biz/panel` }],
+    // a query that is no JSON object opens nothing
+    [`${S}/statistic/biz/panel?query=%5B1%5D`, { kind: 'none' }],
+    [`${S}/statistic/biz/panel?query=%7Bbroken`, { kind: 'none' }],
     // an id that is no number never reaches a page's location
     [`${S}/order/detail/..%2Fx`, { kind: 'webPage', url: `${S}/order/detail/..%2Fx` }],
     // a host that only contains the product's word is not the service

@@ -33,6 +33,16 @@ export type MailReadLinkTarget =
   | { readonly kind: 'leadList'; readonly parameters: Readonly<Record<string, string>> }
   /** A subordinate's mail list of a report item. */
   | { readonly kind: 'subordinateMailList'; readonly reportItemUniqueKey: string }
+  /** The company the service recommends today. */
+  | { readonly kind: 'aiRecommend' }
+  /** The opportunities of a report item. */
+  | { readonly kind: 'opportunityList'; readonly reportItemUniqueKey: string }
+  /** A colleague under the user, named by a decimal user id. */
+  | { readonly kind: 'subordinate'; readonly userId: string }
+  /** The mail-marketing tasks. */
+  | { readonly kind: 'edmList' }
+  /** The team's AI analysis; the task id travels along, though the page lists the latest report. */
+  | { readonly kind: 'aiTeamAnalysis'; readonly taskId: string }
   /** A lead, opportunity, order or quotation the app opens on its own page. */
   | { readonly kind: 'record'; readonly record: MailLinkRecord; readonly id: string }
   /** A service page the app shows in its web page. */
@@ -64,6 +74,29 @@ function parse(address: string): URL | undefined {
     return undefined;
   }
 }
+
+/**
+ * The statistics panel's "query" parameter: a JSON object ("{}" when absent). Its "_tab" of "aiTeam" names the
+ * team analysis with "_task_id"; undefined when the value is no JSON object, so the link is not opened.
+ */
+function statsPanelQuery(url: URL): Readonly<Record<string, unknown>> | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(url.searchParams.get('query') ?? '{}');
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+const asText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'bigint'
+      ? String(value)
+      : '';
 
 function lastSegment(url: URL): string {
   const segments = url.pathname.split('/');
@@ -120,6 +153,20 @@ export class MailReadLinkHandler {
       } else if (member === 'subordinateMailList') {
         const key = q.get('report_item_unique_key') ?? '';
         if (key !== '') return { kind: 'subordinateMailList', reportItemUniqueKey: key };
+      } else if (member === 'aiRecommend') {
+        return { kind: 'aiRecommend' };
+      } else if (member === 'edm') {
+        return { kind: 'edmList' };
+      } else if (member === 'opportunityList') {
+        return { kind: 'opportunityList', reportItemUniqueKey: q.get('report_item_unique_key') ?? '' };
+      } else if (member === 'subordinate') {
+        const userId = lastSegment(url);
+        // only a decimal user id opens the app's page; anything else stays the service's page
+        if (/^[0-9]+$/.test(userId)) return { kind: 'subordinate', userId };
+      } else if (member === 'aiAnalysis') {
+        const query = statsPanelQuery(url);
+        if (query === undefined) return { kind: 'none' };
+        if (query['_tab'] === 'aiTeam') return { kind: 'aiTeamAnalysis', taskId: asText(query['_task_id']) };
       } else if (member === 'fileDownload') {
         return { kind: 'external', url: address };
       } else if (member !== undefined && RECORD_MEMBERS[member] !== undefined) {

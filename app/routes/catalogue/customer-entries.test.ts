@@ -50,6 +50,11 @@ describe('customer actions, forms and lists', () => {
     ['/companies/88/contacts', 'CompanyContactListPageRoute', { companyId: 88n }],
     ['/companies?owner_type=private', 'CompanyListPageRoute', { ownerType: 'private' }],
     ['/company/list?title=Soon+public&show_all=0', 'CompanyObjectListPageRoute', { title: 'Soon public' }],
+    [
+      '/opportunity/list?report_item_unique_key=k1&title=%E5%95%86%E6%9C%BA',
+      'OpportunityObjectListPageRoute',
+      { title: '商机' },
+    ],
     ['/company/list/all', 'AllCompanyListPageRoute', { title: undefined }],
     ['/company/list/willPublic?will_public=3', 'WillPublicCompanyListPageRoute', { willPublic: '3' }],
     [

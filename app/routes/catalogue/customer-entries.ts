@@ -148,6 +148,10 @@ export const customerEntries = [
   entry('AllCompanyListPageRoute', '全部客户列表', '/company/list/all', (a) => ({
     title: Read.text(a, 'title'),
   })),
+  // the opportunities of a report item or a mail link, as the object lists show them
+  entry('OpportunityObjectListPageRoute', '商机列表（对象列表）', '/opportunity/list', (a) => ({
+    title: Read.text(a, 'title'),
+  })),
   entry('WillPublicCompanyListPageRoute', '即将移入公海客户列表', '/company/list/willPublic', (a) => ({
     willPublic: Read.text(a, 'will_public'),
     showAll: Read.text(a, 'show_all'),

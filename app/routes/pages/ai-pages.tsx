@@ -9,6 +9,7 @@ type AiSlots = Pick<
   | 'aiMailDialog'
   | 'AIBackgroundCheckTabPageRoute'
   | 'AIConversionAnalysisRouteRoute'
+  | 'aiTeamAnalysis'
 >;
 
 /** The AI writing page and the AI entry of a mail; their code loads when they first open. */
@@ -47,6 +48,10 @@ export function aiPages(sl: ServiceLocator): AiSlots {
     aiMailCompose: lazyPage(async () => {
       const { AiComposeRoutePage } = await import('./ai-compose-route-page');
       return (input) => <AiComposeRoutePage sl={sl} draftId={input.draftId} />;
+    }),
+    aiTeamAnalysis: lazyPage(async () => {
+      const { TeamAnalysisRoutePage } = await import('./team-analysis-route-page');
+      return () => <TeamAnalysisRoutePage sl={sl} />;
     }),
     aiMailDialog: lazyPage(async () => {
       const { AiMailDialogRoutePage } = await import('./ai-mail-dialog-route-page');

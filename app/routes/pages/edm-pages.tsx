@@ -2,8 +2,13 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-/** The mail-marketing campaign list, a campaign's results and its mail, each loaded on first open. */
-export function edmPages(sl: ServiceLocator): Pick<CataloguePages, 'edmList' | 'edmDetail' | 'edmMails'> {
+/**
+ * The mail-marketing campaign list, a campaign's results and its mail, and the recommended company, each loaded
+ * on first open.
+ */
+export function edmPages(
+  sl: ServiceLocator,
+): Pick<CataloguePages, 'edmList' | 'edmDetail' | 'edmMails' | 'aiRecommend'> {
   return {
     edmList: lazyPage(async () => {
       const { EdmListRoutePage } = await import('./edm-route-page');
@@ -18,6 +23,10 @@ export function edmPages(sl: ServiceLocator): Pick<CataloguePages, 'edmList' | '
     edmDetail: lazyPage(async () => {
       const { EdmDetailRoutePage } = await import('./edm-route-page');
       return (input) => <EdmDetailRoutePage sl={sl} {...input} />;
+    }),
+    aiRecommend: lazyPage(async () => {
+      const { RecommendRoutePage } = await import('./recommend-route-page');
+      return (input) => <RecommendRoutePage sl={sl} {...input} />;
     }),
     edmMails: lazyPage(async () => {
       const { EdmMailRoutePage } = await import('./edm-route-page');

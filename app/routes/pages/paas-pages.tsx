@@ -15,9 +15,11 @@ type PaasSlots = Pick<
   | 'InquiryListPageRoute'
   | 'CompanyObjectListPageRoute'
   | 'AllCompanyListPageRoute'
+  | 'OpportunityObjectListPageRoute'
 >;
 
 const COMPANY_OBJECT = 'objCompany';
+const OPPORTUNITY_OBJECT = 'objOpportunity';
 
 /**
  * The generic object pages (list, selection, record, create, field settings). Their code and the object
@@ -26,11 +28,12 @@ const COMPANY_OBJECT = 'objCompany';
 export function paasPages(sl: ServiceLocator): PaasSlots {
   // made once; a failed load is not kept
   const pages = onDemand(() => import('./paas-route-pages').then((m) => m.paasRoutePages(sl)));
-  const companyList = () =>
+  const objectList = (objName: string) =>
     lazyPage<{ title: string | undefined }>(async () => {
       const p = await pages();
-      return ({ title }) => p.list({ objName: COMPANY_OBJECT, initialFilter: undefined, title }, 'list');
+      return ({ title }) => p.list({ objName, initialFilter: undefined, title }, 'list');
     });
+  const companyList = () => objectList(COMPANY_OBJECT);
   return {
     ListPageRoute: lazyPage(async () => {
       const p = await pages();
@@ -39,6 +42,7 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
     // the customer lists that reports and other features open are the object list of customers
     CompanyObjectListPageRoute: companyList(),
     AllCompanyListPageRoute: companyList(),
+    OpportunityObjectListPageRoute: objectList(OPPORTUNITY_OBJECT),
     SelectionPageRoute: lazyPage(async () => {
       const p = await pages();
       return (input) => p.list(input, 'selection');

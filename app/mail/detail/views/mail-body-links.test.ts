@@ -19,6 +19,17 @@ describe('a mail body link pushes the page it names', () => {
       `${S}/management/information/mail/list?report_item_unique_key=r%2F9&page=2`,
       '/mail/list/v2?report_item_unique_key=r%2F9',
     ],
+    [`${S}/ai/recommend?from=mail`, '/aiRecommend'],
+    [`${S}/marketing/edm/publish`, '/edmlist'],
+    [
+      `${S}/business/list?report_item_unique_key=op%3D1&title=x`,
+      `/opportunity/list?report_item_unique_key=op%3D1&title=${encodeURIComponent('商机列表')}`,
+    ],
+    [`${S}/management/subordinate/personal/10010003`, '/subordinate/detail?userId=10010003&name='],
+    [
+      `${S}/statistic/biz/panel?query=${encodeURIComponent('{"_tab":"aiTeam","_task_id":88}')}`,
+      '/ai/team/analysis?task_id=88',
+    ],
   ])('%s', async (href, location) => {
     const push = vi.fn(async () => undefined);
     await openMailBodyLink(href, services, push);

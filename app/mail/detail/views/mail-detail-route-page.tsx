@@ -106,6 +106,25 @@ export async function openMailBodyLink(
       case 'record':
         await push(RECORD_LOCATIONS[target.record](target.id));
         return;
+      case 'aiRecommend':
+        await CustomerModuleNavigator.openAiRecommend(push);
+        return;
+      case 'edmList':
+        await CustomerModuleNavigator.openEdmList(push);
+        return;
+      case 'opportunityList':
+        await CustomerModuleNavigator.openOpportunityList(
+          push,
+          target.reportItemUniqueKey,
+          tr('opportunity_list') || '商机列表',
+        );
+        return;
+      case 'subordinate':
+        await CustomerModuleNavigator.openSubordinate(push, target.userId);
+        return;
+      case 'aiTeamAnalysis':
+        await CustomerModuleNavigator.openAiTeamAnalysis(push, target.taskId);
+        return;
       case 'webPage':
         await push(buildLocation('/webview', { url: target.url }));
         return;

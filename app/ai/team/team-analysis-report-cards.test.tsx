@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import { PBAnalysisDataSchema, type PBAnalysisData } from '../../proto/gen/ai-answer_pb';
+import { keyboardSpacerHeight } from './report-capture';
+import { TeamAnalysisGenerateBar } from './team-analysis-generate-bar';
+import { TEAM_ANALYSIS_EVENT, TeamAnalysisReportCards, reportLacksData } from './team-analysis-report-cards';
+
+afterEach(cleanup);
+
+const t = (_key: string, fallback: string) => fallback;
+
+const report = (richness: number, leafRichness: number[], detailedAnalysis = 'detail text'): PBAnalysisData =>
+  create(PBAnalysisDataSchema, {
+    commonAnalysisInfo: {
+      title: 'Follow-ups',
+      richness,
+      conclusion: 'the issue',
+      suggestion: 'the plan',
+      detailedAnalysis,
+    },
+    list: [
+      {
+        commonAnalysisInfo: { title: 'Idle customers' },
+        list: leafRichness.map((r, i) => ({
+          commonAnalysisInfo: { title: `leaf ${i}`, richness: r },
+          report: { reportKey: 'k', name: 'n', params: '{}' },
+        })),
+      },
+    ],
+  });
+
+function cards(reports: PBAnalysisData[]) {
+  const track = vi.fn();
+  const onTableDetail = vi.fn();
+  render(
+    <TeamAnalysisReportCards
+      reports={reports}
+      onTableDetail={onTableDetail}
+      track={track}
+      onRated={vi.fn()}
+      t={t}
+    />,
+  );
+  return { track, onTableDetail };
+}
+
+describe('the report cards', () => {
+  it.each([
+    // richness, third-level richness, heading and core sections shown, lack notice, detail shown
+    [1, [1, 1], true, false, true],
+    [0, [1], false, false, true],
+    [1, [1, 0], true, true, false],
+    [0, [], false, false, true],
+  ])('richness %i with analyses %j', (richness, leaves, core, lacking, detail) => {
+    cards([report(richness, leaves)]);
+    expect(screen.queryByText('核心问题诊断') !== null).toBe(core);
+    expect(screen.queryByText('问题与建议') !== null).toBe(core);
+    expect(screen.queryByTestId('team-analysis-lack-of-data') !== null).toBe(lacking);
+    expect(screen.queryByText('detail text') !== null).toBe(detail);
+  });
+
+  it('a report without third-level analyses does not lack data', () => {
+    expect(reportLacksData(create(PBAnalysisDataSchema, { list: [{}] }))).toBe(false);
+  });
+
+  it('opening a section and its table detail are tracked under the card and section titles', () => {
+    const { track, onTableDetail } = cards([report(1, [1])]);
+    fireEvent.click(screen.getByRole('button', { name: 'Idle customers' }));
+    fireEvent.click(screen.getByRole('button', { name: '查看明细' }));
+    expect(track.mock.calls).toEqual([
+      [
+        TEAM_ANALYSIS_EVENT,
+        { key: 'second_layer_analysis', scene: 'Follow-ups', sub_scene: 'Idle customers' },
+      ],
+      [TEAM_ANALYSIS_EVENT, { key: 'view_table_detail', scene: 'Follow-ups', sub_scene: 'Idle customers' }],
+    ]);
+    expect(onTableDetail).toHaveBeenCalledWith(expect.objectContaining({ reportKey: 'k' }));
+  });
+});
+
+describe('the generate bar', () => {
+  it.each([
+    [{ kind: 'running', text: '生成中...3/10' } as const, '生成中...3/10', false, true],
+    [{ kind: 'starting' } as const, '生成分析', false, false],
+    [{ kind: 'done' } as const, '生成分析', true, false],
+    [{ kind: 'failed', time: '' } as const, '生成分析', true, false],
+  ])('%o', (progress, label, enabled, tip) => {
+    const onGenerate = vi.fn();
+    render(<TeamAnalysisGenerateBar progress={progress} message="" onGenerate={onGenerate} t={t} />);
+    const button = screen.getByRole('button', { name: label });
+    expect((button as HTMLButtonElement).disabled).toBe(!enabled);
+    fireEvent.click(button);
+    expect(onGenerate).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    expect(screen.queryByTestId('team-analysis-generate-tip') !== null).toBe(tip);
+  });
+
+  it('draws nothing before the first answer; a refusal message is the tip', () => {
+    const { container } = render(<TeamAnalysisGenerateBar progress={{ kind: 'idle' }} message="" t={t} />);
+    expect(container.innerHTML).toBe('');
+    render(
+      <TeamAnalysisGenerateBar
+        progress={{ kind: 'done' }}
+        message="limit reached"
+        onGenerate={vi.fn()}
+        t={t}
+      />,
+    );
+    expect(screen.getByTestId('team-analysis-generate-tip').textContent).toBe('limit reached');
+  });
+});
+
+describe('the keyboard spacer', () => {
+  it.each([
+    [0, 0],
+    [100, 100],
+    [101, 51],
+    [300, 250],
+  ])('an inset of %i keeps %i', (inset, height) => expect(keyboardSpacerHeight(inset)).toBe(height));
+});

@@ -1,0 +1,55 @@
+import { Toast } from 'antd-mobile';
+import { useMemo } from 'react';
+import {
+  AnalysisTaskRepository,
+  TeamAnalysisPage,
+  analysisScopeChoiceOf,
+  captureAreaPng,
+  type AnalysisScopeChoice,
+} from '../../ai';
+import { errorToastText } from '../../design';
+import { tr } from '../../i18n';
+import { AiAgentApi } from '../../net/api';
+import { buildSettings } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { StatsPages, linkSettingsFrom } from '../../net/links';
+import { ImageSaverPortToken, saveToGallery } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AnalyticsTrackerToken } from '../../util';
+
+export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';
+
+/** The team's AI analysis; a task id in the location is not read: the page lists the latest report. */
+export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const ports = useMemo(() => {
+    const tracker = sl.maybeGet(AnalyticsTrackerToken);
+    return {
+      repository: new AnalysisTaskRepository(new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2))),
+      track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
+    };
+  }, [sl]);
+  const pickScope = async (): Promise<AnalysisScopeChoice | undefined> =>
+    analysisScopeChoiceOf(await dispatcher.push('/ai/select/analyze/scope'));
+  const onTableDetail = (report: { reportKey: string; params: string }) => {
+    const url = StatsPages.detailAddress(linkSettingsFrom(buildSettings()), report.reportKey, report.params);
+    void dispatcher.push(buildLocation('/webview', { url }));
+  };
+  return (
+    <TeamAnalysisPage
+      repository={ports.repository}
+      t={(key, fallback, args) => tr(key, args) || fallback}
+      onBack={() => void dispatcher.pop()}
+      pickScope={pickScope}
+      onTableDetail={onTableDetail}
+      track={ports.track}
+      toast={(content) => void Toast.show({ content })}
+      errorText={(error) => errorToastText(error) ?? tr('retry_error_tip')}
+      saveAreaPicture={async (area) =>
+        saveToGallery(sl.maybeGet(ImageSaverPortToken), await captureAreaPng(area), TEAM_ANALYSIS_PICTURE)
+      }
+    />
+  );
+}

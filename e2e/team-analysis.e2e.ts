@@ -1,0 +1,74 @@
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const LIST = 'ironBloom/aiAgentRead/assetAnalysisList';
+
+test.describe('the team analysis', () => {
+  test('a failed report load retries; the report saves as a picture; a new analysis runs to its report', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500 });
+    await page.goto('/#/ai/team/analysis?task_id=1');
+    const analysis = page.getByTestId('team-analysis-page');
+    await analysis.getByRole('button', { name: '刷新' }).click({ timeout: 15_000 });
+
+    const cards = analysis.getByTestId('team-analysis-card');
+    await expect(cards.first()).toContainText('客户跟进情况', { timeout: 10_000 });
+    await expect(cards.first()).toContainText('本月有 12 位客户超过 30 天未跟进');
+    // a topic one of whose analyses lacks data says so and leaves out its detail analysis
+    await expect(cards.nth(1).getByTestId('team-analysis-lack-of-data')).toBeVisible();
+    await expect(cards.nth(1)).not.toContainText('商机赢单率 25%');
+    const params = analysis.getByTestId('team-analysis-params');
+    await params.getByRole('button').click();
+    await expect(params).toContainText('王浩、赵磊');
+
+    const download = page.waitForEvent('download');
+    await analysis.getByRole('button', { name: '保存到本地' }).click();
+    expect((await download).suggestedFilename()).toBe('ai_team_analysis.png');
+    await expect(page.getByText('保存成功')).toBeVisible({ timeout: 10_000 });
+
+    const bar = analysis.getByTestId('team-analysis-generate-bar');
+    await bar.getByRole('button', { name: '生成分析' }).click();
+    await expect(page.getByRole('heading', { name: '选择分析范围' })).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('analysis-members').click();
+    const sheet = page.getByTestId('analysis-members-sheet');
+    await sheet.getByTestId('org-node-10010003').first().click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '生成分析' }).last().click();
+
+    // the task runs: the button shows its progress and takes no tap, then its report replaces the old one
+    await expect(bar.getByRole('button')).toHaveText('生成中...1/1', { timeout: 15_000 });
+    await expect(bar.getByRole('button')).toBeDisabled();
+    await expect(cards.first()).toContainText('团队客户资产分析（王浩）', { timeout: 60_000 });
+    await expect(bar.getByRole('button', { name: '生成分析' })).toBeEnabled();
+    const created = await sandbox.requests({ path: 'ironBloom/AiAgentWrite/assetAnalysis' });
+    expect(created).toHaveLength(1);
+  });
+
+  test('a first-time user sees the sample with its tip and the failed task’s banner; a refusal keeps the button', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/ai/team/analysis');
+    const analysis = page.getByTestId('team-analysis-page');
+    await expect(analysis.getByTestId('team-analysis-first-time')).toBeVisible({ timeout: 15_000 });
+    await expect(analysis.getByTestId('team-analysis-params')).toHaveCount(0);
+    const banner = analysis.getByTestId('team-analysis-failure-banner');
+    await expect(banner).toBeVisible();
+    await banner.getByRole('button', { name: 'close' }).click();
+    await expect(banner).toHaveCount(0);
+
+    const bar = analysis.getByTestId('team-analysis-generate-bar');
+    await bar.getByRole('button', { name: '生成分析' }).click();
+    await expect(page.getByRole('heading', { name: '选择分析范围' })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '生成分析' }).last().click();
+    await expect(bar.getByTestId('team-analysis-generate-tip')).toHaveText('今日生成次数已用完，请明天再试', {
+      timeout: 15_000,
+    });
+    await expect(bar.getByRole('button', { name: '生成分析' })).toBeEnabled();
+  });
+});

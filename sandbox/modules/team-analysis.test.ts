@@ -1,0 +1,80 @@
+// The team analysis calls as the page makes them: the latest report, a task run to its report, refusals.
+import { describe, expect, it } from 'vitest';
+import { AnalysisReportListStore, AnalysisTaskRepository } from '../../app/ai/team/analysis-tasks';
+import { AiAgentApi } from '../../app/net/api';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+async function repositoryOf(account: string) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return new AnalysisTaskRepository(new AiAgentApi(rig.crm2));
+}
+
+const labels = { viewRange: '分析范围', timeRange: '时间范围' };
+
+describe('the team analysis', () => {
+  it('a task runs step by step and then is the latest report, with the colleagues it named', async () => {
+    const repository = await repositoryOf(ACCOUNTS.manager);
+    const seeded = await repository.fetchReportList();
+    expect(seeded).toMatchObject({ templateFlag: false, taskId: 660001n });
+    expect(seeded.reports.map((r) => r.commonAnalysisInfo?.title)).toEqual(['客户跟进情况', '商机推进']);
+    expect(seeded.reports[0]?.list[0]?.list[0]?.report?.reportKey).toBe('company_no_follow');
+
+    const store = new AnalysisReportListStore(labels, repository);
+    expect(await store.createTask('王浩', [10010003n], '2025-09-01', '2025-09-30')).toEqual({
+      kind: 'created',
+    });
+    // a second order while the first runs is refused with the service's message
+    expect(await store.createTask('王浩', [10010003n], '2025-09-01', '2025-09-30')).toEqual({
+      kind: 'refused',
+      message: '已有分析任务正在生成，请稍后再试',
+    });
+    const statuses: bigint[] = [];
+    for (let i = 0; i < 2; i++) statuses.push((await repository.fetchProgress()).taskInfo.status);
+    expect(statuses).toEqual([1n, 2n]);
+    const latest = await repository.fetchReportList();
+    expect(latest.echoParams).toEqual([{ 分析范围: '王浩' }, { 时间范围: '2025-09-01 ~ 2025-09-30' }]);
+    expect(latest.reports[0]?.commonAnalysisInfo?.title).toBe('团队客户资产分析（王浩）');
+  });
+
+  it('a user without a report reads the sample and sees a failed last task; others’ colleagues are refused', async () => {
+    const repository = await repositoryOf(ACCOUNTS.staff);
+    expect(await repository.fetchReportList()).toMatchObject({ templateFlag: true, finishTime: 0n });
+    expect((await repository.fetchProgress()).taskInfo).toEqual({ status: 3n, startTime: 1756771200n });
+    await expect(
+      repository.createAssetAnalysis(
+        [],
+        [
+          {
+            type: 'date',
+            field: 'common.date',
+            valueObj: { start: '2025-09-01', end: '2025-09-02' },
+            valueArr: [],
+          },
+          { type: 'select_visible_user_id', field: 'common.visible', valueObj: {}, valueArr: [10010001n] },
+        ],
+      ),
+    ).rejects.toThrow();
+    await expect(
+      repository.createAssetAnalysis(
+        [],
+        [
+          {
+            type: 'date',
+            field: 'common.date',
+            valueObj: { start: '2025-09-09', end: '2025-09-01' },
+            valueArr: [],
+          },
+        ],
+      ),
+    ).rejects.toThrow();
+    // past the daily limit the service refuses with its message
+    const store = new AnalysisReportListStore(labels, repository);
+    expect(await store.createTask('李娜', [10010002n], '2025-09-01', '2025-09-02')).toEqual({
+      kind: 'refused',
+      message: '今日生成次数已用完，请明天再试',
+    });
+  });
+});
