@@ -141,7 +141,7 @@ describe('the sent messages of a run', () => {
     const before = SentMessageRecord.shared();
     before.put({
       message: { conversationId: 73n, localMsgId: '73_a' } as never,
-      status: 'failed',
+      status: 'error',
       time: 1,
     });
     await cleanup.run();
