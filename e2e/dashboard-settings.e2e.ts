@@ -21,9 +21,11 @@ test.describe('the dashboard card settings', () => {
     sandbox,
   }) => {
     await signIn();
-    await sandbox.armFault({ role: 'api', path: READ, status: 500 });
+    // failing until cleared: the home page behind reads the same settings, and may ask first
+    await sandbox.armFault({ role: 'api', path: READ, status: 500, times: 'always' });
     await page.goto(`/#/manage/dash_board_setting?selected_elements=${CHOICE}`);
-    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    // the first toast of a run waits for its code, which a loaded machine is slow to bring
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
     await expect(settings(page).getByTestId('dash-board-setting-save')).toHaveAttribute(
       'aria-disabled',
       'true',
@@ -32,6 +34,7 @@ test.describe('the dashboard card settings', () => {
     await expect(settings(page)).toBeVisible();
     expect(await sandbox.requests({ role: 'api', path: SAVE })).toHaveLength(0);
 
+    await sandbox.clearFaults();
     await page.goto('about:blank');
     await page.goto(`/#/manage/dash_board_setting?selected_elements=${CHOICE}`);
     await expect(chosenRows(page)).toHaveText(['业绩进度', '销售金额趋势']);

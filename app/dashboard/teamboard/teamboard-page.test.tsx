@@ -51,6 +51,28 @@ describe('TeamboardPage', () => {
     expect(asked).toEqual(['overview', 'rank', 'rank', 'pk']);
   });
 
+  it('a tapped tab keeps its segment while its slide passes the pages between; a swipe selects where it ends', async () => {
+    const { asked: _asked, ...parts } = board([{}]);
+    render(<TeamboardPage {...parts} showNavigationBar={false} open={() => undefined} />);
+    await screen.findByTestId('teamboard-card-overview', {}, { timeout: 10_000 });
+    const pager = screen.getByTestId('teamboard-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 390 });
+    const selected = () => document.querySelector('.adm-segmented-item-selected')?.textContent;
+    const scrollTo = (left: number) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+    };
+
+    fireEvent.click(screen.getByText('PK'));
+    scrollTo(390); // passing the ranking on the way
+    expect(selected()).toBe('PK');
+    scrollTo(780);
+    expect(selected()).toBe('PK');
+    // the slide has arrived: a swipe back now selects the page it ends on
+    scrollTo(390);
+    expect(selected()).toBe('排行');
+  });
+
   it('shows the empty view and no tabs when no board is set up', async () => {
     const { asked: _asked, ...parts } = board([]);
     render(<TeamboardPage {...parts} showNavigationBar open={() => undefined} />);

@@ -193,7 +193,11 @@ function TeamboardPager({
     // only on mount; later moves are the segment's and the user's
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The page a segment tap is sliding to: the slide passes the pages between, which must not select them
+  // (a reload during the slide would otherwise rebuild the board on one of those).
+  const aiming = useRef<number | undefined>(undefined);
   const select = (v: number) => {
+    aiming.current = v;
     onTab(v);
     const el = pager.current;
     el?.scrollTo?.({ left: v * el.clientWidth, behavior: 'smooth' });
@@ -202,8 +206,27 @@ function TeamboardPager({
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const p = Math.round(el.scrollLeft / el.clientWidth);
+    if (aiming.current !== undefined) {
+      if (p === aiming.current) aiming.current = undefined;
+      return;
+    }
     if (p !== tab && p >= 0 && p < TEAMBOARD_PAGES.length) onTab(p);
   };
+  const latestSwiped = useRef(swiped);
+  useEffect(() => {
+    latestSwiped.current = swiped;
+  });
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    // wherever a slide ends (a swipe may cut a tap's slide short), the page it ends on is the tab
+    const ended = () => {
+      aiming.current = undefined;
+      latestSwiped.current();
+    };
+    el.addEventListener('scrollend', ended);
+    return () => el.removeEventListener('scrollend', ended);
+  }, []);
   return (
     <>
       <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#fff', padding: '8px 16px' }}>
