@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -26,6 +27,8 @@ export default defineConfig({
     // preload lists), and their descriptive names weighed over 2 kB of it gzipped. The bundler's runtime keeps
     // its name, which the entry check looks for.
     rolldownOptions: {
+      // the kit galleries, which some of the browser suite's flows open, built on their own beside the app
+      ...(process.env.VITE_BUILD_GALLERIES === 'true' ? { input: galleryInputs() } : {}),
       output: {
         chunkFileNames: (chunk) =>
           chunk.name === 'rolldown-runtime' ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
@@ -39,3 +42,12 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', strictPort: true },
 });
+
+function galleryInputs(): Record<string, string> {
+  const dir = fileURLToPath(new URL('./dev_preview', import.meta.url));
+  const inputs: Record<string, string> = {};
+  for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (entry.endsWith('.html')) inputs[`dev_preview/${entry.slice(0, -5)}`] = `${dir}/${entry}`;
+  }
+  return inputs;
+}

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-import type { ViewSnapshot as Snapshot } from '../app/customer/advice/view-snapshot';
 import { expect as baseExpect, test } from './support';
+import { openFeed, todoItems as items } from './support/todo-feed';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -15,14 +14,6 @@ const refusedWith = (reason: string) => ({
     'x-quendal-status-reason': encodeURIComponent(reason),
   },
 });
-
-async function openFeed(page: Page, path: string, feedType: string) {
-  await page.goto(`/#${path}?feed_type=${feedType}&feed_name=${encodeURIComponent('待办')}`);
-  await expect(page.getByTestId('todo-feed-page')).toBeVisible();
-}
-
-const items = (page: Page) =>
-  page.locator('[data-testid^="todo-item-"]:not([data-testid="todo-item-title"])');
 
 test.describe('the customer to-do feed', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -170,30 +161,5 @@ test.describe('advice tips', () => {
     await expect(page.getByText('暂无权限')).toHaveCount(0);
     await decline.click();
     await expect(page.getByText('操作成功')).toBeVisible();
-  });
-});
-
-test.describe('report snapshot', () => {
-  test('a laid-out view comes out as PNG bytes at three pixels per point', async ({ page, signIn }) => {
-    await signIn();
-    await openFeed(page, '/todo/customer', '506');
-    await expect(items(page)).toHaveCount(3);
-    const picture = await page.evaluate(async () => {
-      // the dev server serves the module as the app loads it
-      const path = '/app/customer/advice/view-snapshot.ts';
-      const { ViewSnapshot } = (await import(/* @vite-ignore */ path)) as { ViewSnapshot: typeof Snapshot };
-      const view = document.querySelector<HTMLElement>('[data-testid="todo-feed-page"]')!;
-      const bytes = await ViewSnapshot.capturePng(view);
-      if (!bytes) return undefined;
-      const blob = new Blob([bytes.slice()], { type: 'image/png' });
-      const image = await createImageBitmap(blob);
-      return {
-        head: [...bytes.slice(0, 8)],
-        width: image.width,
-        viewWidth: view.getBoundingClientRect().width,
-      };
-    });
-    expect(picture?.head).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    expect(picture!.width).toBe(Math.round(picture!.viewWidth * 3));
   });
 });

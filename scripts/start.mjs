@@ -1,11 +1,13 @@
 // Starts the stand-in service and the app's dev server (with the host gateway) and prints both addresses.
 // Flags: --port N (app; or PORT), --sandbox-port N (or SANDBOX_PORT), --quiet; --test-controls (the browser
-// suite only) opens the sandbox's control endpoints, which a plain start leaves closed. Without ports it takes
+// suite only) opens the sandbox's control endpoints, which a plain start leaves closed; --built serves a
+// production build (made first, and the galleries beside it) instead of the dev server: the browser suite's workers
+// use it, since a dev server compiles every module again for each worker and each page load asks for hundreds. Without ports it takes
 // 5173 and 5174, or the next free pair after them; ports that are given are used as given, or it stops and
 // says why.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { freePortPair, portTaken } from './free-ports.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -52,6 +54,7 @@ if (appGiven === undefined && sandboxGiven === undefined) {
 }
 const quiet = process.argv.includes('--quiet');
 const testControls = process.argv.includes('--test-controls');
+const built = process.argv.includes('--built');
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
 
 const sandbox = spawn(
@@ -108,12 +111,34 @@ try {
   // The cards' flag and level-badge pictures come from the sandbox's content host unless the build names one.
   process.env.VITE_ZUVO_FLAG_HOST_URL ??= `${sandboxOrigin}/content/`;
   process.env.VITE_ZUVO_ICON_HOST_URL ??= `${sandboxOrigin}/content/icon/`;
-  server = await createServer({
-    configFile: path.join(root, 'vite.config.ts'),
-    server: { port: appPort, host: '127.0.0.1', strictPort: true },
-    logLevel: quiet ? 'warn' : 'info',
-  });
-  await server.listen();
+  const configFile = path.join(root, 'vite.config.ts');
+  const logLevel = quiet ? 'warn' : 'info';
+  if (built) {
+    // one folder per app port: the suite's workers build side by side
+    const outDir = path.join(root, '.test-out', `app-${appPort}`);
+    // The app is built as it ships; the galleries apart, into the same folder: built together, the bundler
+    // shares their modules with the app's chunks, and a gallery's own start-up then runs inside the app.
+    const once = (galleries, emptyOutDir) => {
+      process.env.VITE_BUILD_GALLERIES = String(galleries);
+      return build({ configFile, logLevel: 'error', build: { outDir, emptyOutDir, sourcemap: false } });
+    };
+    await once(false, true);
+    await once(true, false);
+    delete process.env.VITE_BUILD_GALLERIES;
+    server = await preview({
+      configFile,
+      logLevel,
+      build: { outDir },
+      preview: { port: appPort, host: '127.0.0.1', strictPort: true },
+    });
+  } else {
+    server = await createServer({
+      configFile,
+      server: { port: appPort, host: '127.0.0.1', strictPort: true },
+      logLevel,
+    });
+    await server.listen();
+  }
 } catch (e) {
   const message = String(e.message ?? e);
   console.error(`start: ${message}${message.includes('already in use') ? `: ${HOW_TO_CHOOSE}` : ''}`);

@@ -2,7 +2,7 @@
 // Ends with one line "N passed, N failed, N skipped" summed over Vitest and Playwright.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
@@ -11,8 +11,32 @@ const out = path.join(root, '.test-out');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-// the load before this run's own steps: the browser suite sizes its workers by it (e2e/support/ports.ts)
-const machineLoad = String(loadavg()[0] ?? 0);
+// the load before this run's own steps: the browser suite sizes its workers by what else keeps the machine
+// busy (e2e/support/ports.ts), and the one-minute average still holds this run's own steps (and, in CI, the
+// install just before it) long after they ended
+const loadBefore = loadavg()[0] ?? 0;
+
+/**
+ * How many cores other work keeps busy right now, from the kernel's counters over a short span; the load
+ * average from before this run where the counters cannot be read.
+ */
+async function busyCoresNow(spanMs = 3_000) {
+  const read = () => {
+    const [cpu] = readFileSync('/proc/stat', 'utf8').split('\n');
+    const ticks = cpu.trim().split(/\s+/).slice(1).map(Number);
+    // idle and waiting for the disk are both time no core was used
+    return { idle: (ticks[3] ?? 0) + (ticks[4] ?? 0), total: ticks.reduce((a, b) => a + b, 0) };
+  };
+  try {
+    const a = read();
+    await new Promise((r) => setTimeout(r, spanMs));
+    const b = read();
+    if (b.total <= a.total) return loadBefore;
+    return (1 - (b.idle - a.idle) / (b.total - a.total)) * cpus().length;
+  } catch {
+    return loadBefore;
+  }
+}
 
 const only = process.argv.slice(2);
 const wants = (step) => only.length === 0 || only.includes(step);
@@ -178,10 +202,11 @@ if (wants('e2e')) {
   }
   if (chromium) {
     const file = path.join(out, 'playwright.json');
+    const busy = process.env.E2E_MACHINE_LOAD ?? (await busyCoresNow()).toFixed(1);
     run('browser suite', bin('playwright'), ['test'], {
       PW_JSON_OUT: file,
       CHROMIUM_PATH: chromium,
-      E2E_MACHINE_LOAD: process.env.E2E_MACHINE_LOAD ?? machineLoad,
+      E2E_MACHINE_LOAD: busy,
     });
     if (!countPlaywright(file)) totals.failed += 1;
   }

@@ -3,7 +3,7 @@ import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../../host/config';
 import { SandboxControl } from './sandbox-control';
 import type { SandboxSessionInfo } from './sandbox-control';
-import { startWorkerServers, warmUp, type WorkerServers } from './worker-servers';
+import { startWorkerServers, type WorkerServers } from './worker-servers';
 
 /** The seed accounts of the demo company. */
 export const DEMO_ACCOUNTS = {
@@ -25,6 +25,11 @@ export interface SandboxFixtures {
 
 export interface WorkerFixtures {
   /**
+   * What serves the app: its production build, or, for the few flows that load one of the app's source
+   * modules into the page by its path, the dev server (`test.use({ appServer: 'dev' })`).
+   */
+  appServer: 'built' | 'dev';
+  /**
    * This worker's own app server and sandbox, on ports derived from its parallel slot: tests of other
    * workers never see its sessions, faults or request log.
    */
@@ -32,19 +37,22 @@ export interface WorkerFixtures {
 }
 
 export const test = base.extend<SandboxFixtures, WorkerFixtures>({
+  appServer: ['built', { scope: 'worker', option: true }],
   servers: [
-    async ({ playwright, launchOptions }, provide, workerInfo) => {
-      const servers = await startWorkerServers(workerInfo.parallelIndex);
-      // Warmed in a browser of its own: Chromium lost while warming (seen on a loaded machine, several
-      // workers loading every gallery at once) cannot take the tests' browser down with it.
-      const warmer = await playwright.chromium.launch(launchOptions);
-      try {
-        await warmUp(warmer, servers.appOrigin);
-      } catch (error) {
-        // warming only saves the first tests' time
-        console.warn(`warming the app server failed: ${String(error)}`);
-      } finally {
-        await warmer.close().catch(() => undefined);
+    async ({ appServer, playwright, launchOptions }, provide, workerInfo) => {
+      const servers = await startWorkerServers(workerInfo.parallelIndex, { built: appServer === 'built' });
+      if (appServer === 'dev') {
+        // a dev server compiles the app on its first load, which would otherwise eat the first test's time;
+        // warmed in a browser of its own, so a Chromium lost meanwhile cannot take the tests' browser down
+        const warmer = await playwright.chromium.launch(launchOptions);
+        try {
+          const page = await warmer.newPage({ baseURL: servers.appOrigin });
+          await page.goto('/', { waitUntil: 'networkidle', timeout: 120_000 });
+        } catch (error) {
+          console.warn(`warming the dev server failed: ${String(error)}`);
+        } finally {
+          await warmer.close().catch(() => undefined);
+        }
       }
       await provide(servers);
       await servers.stop();

@@ -28,9 +28,9 @@ export function workerPorts(slot: number): WorkerPorts {
 }
 
 /**
- * The machine's load without this run's own earlier steps: `npm test` reads it before its type check and unit
- * tests (E2E_MACHINE_LOAD), whose work would otherwise still weigh in the one-minute average when the browser
- * suite starts and leave a quiet machine one worker.
+ * The cores other work keeps busy: `npm test` measures them from the kernel's counters just before the browser
+ * suite starts (E2E_MACHINE_LOAD), since the one-minute load average would still hold its own type check and
+ * unit tests, and in CI the install before them, and leave a quiet machine few workers.
  */
 function machineLoad(): number {
   const given = Number(process.env.E2E_MACHINE_LOAD);

@@ -5,6 +5,9 @@ import { EXIT_OVERLAY_TEXT } from '../../host/web/exit-overlay';
 import { signInHeading } from './app-flows';
 import { DEMO_ACCOUNTS, expect, test } from './fixtures';
 
+// the host's flows load its source modules into the page by their paths
+test.use({ appServer: 'dev' });
+
 /** Sends one call through the host gateway from inside the page, as the app's transport does. */
 function viaGateway(page: Page, request: GatewayRequest) {
   return page.evaluate(

@@ -1,13 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from '@playwright/test';
 import { portTaken } from '../../scripts/free-ports.mjs';
 import { origin, workerPorts } from './ports';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const START_TIMEOUT_MS = 60_000;
+// the build comes first: several workers building at once on a loaded machine take a while
+const START_TIMEOUT_MS = 180_000;
 
 /** One worker's own app server (with the host gateway) and the sandbox behind it. */
 export interface WorkerServers {
@@ -18,9 +17,14 @@ export interface WorkerServers {
 
 /**
  * Starts the app and its sandbox as `npm start` does, on the ports of a worker slot, and waits until the app
- * serves its entry. A server that cannot start fails with what it printed.
+ * serves its entry. A server that cannot start fails with what it printed. The app is served from a
+ * production build of its own (made in seconds) unless `built` is false: a dev server compiles every module
+ * again for each worker, and each of the flows' many page loads asks it for hundreds of modules.
  */
-export async function startWorkerServers(slot: number): Promise<WorkerServers> {
+export async function startWorkerServers(
+  slot: number,
+  { built }: { built: boolean },
+): Promise<WorkerServers> {
   const ports = workerPorts(slot);
   // A worker that replaces a failed one takes its slot while the old servers may still be letting go.
   await untilFree([ports.app, ports.sandbox]);
@@ -34,6 +38,7 @@ export async function startWorkerServers(slot: number): Promise<WorkerServers> {
       String(ports.sandbox),
       '--quiet',
       '--test-controls',
+      ...(built ? ['--built'] : []),
     ],
     // Each server optimises its dependencies into a cache of its own: servers sharing one cache rewrite it
     // under each other's feet.
@@ -74,43 +79,6 @@ async function untilFree(ports: readonly number[]): Promise<void> {
   const until = Date.now() + 15_000;
   for (const port of ports) {
     while ((await portTaken(port)) && Date.now() < until) await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-/**
- * Opens every entry page once, before the worker's first test: a server on a fresh checkout optimises its
- * dependencies and compiles the modules on the first loads, which would otherwise eat a test's time.
- */
-export async function warmUp(browser: Browser, appOrigin: string): Promise<void> {
-  const entries = [
-    '/',
-    ...readdirSync(path.join(ROOT, 'dev_preview'))
-      .filter((f) => f.endsWith('.html'))
-      .map((f) => `/dev_preview/${f}`),
-  ];
-  const context = await browser.newContext({ baseURL: appOrigin });
-  try {
-    let page = await context.newPage();
-    for (const entry of entries) {
-      // Warming only saves the first tests' time: a load the machine could not serve (Chromium runs out of
-      // resources while several workers warm at once) is tried again on a fresh page, then left to the test.
-      for (let attempt = 1; ; attempt++) {
-        try {
-          await page.goto(entry, { waitUntil: 'networkidle', timeout: 120_000 });
-          break;
-        } catch (error) {
-          await page.close().catch(() => undefined);
-          page = await context.newPage();
-          if (attempt === 3) {
-            console.warn(`warming ${entry} failed: ${String(error)}`);
-            break;
-          }
-          await new Promise((resolve) => setTimeout(resolve, 1_000 * attempt));
-        }
-      }
-    }
-  } finally {
-    await context.close();
   }
 }
 
