@@ -63,6 +63,25 @@ function run(name, cmd, args, env = {}) {
   return finish(name, started, r.status === 0);
 }
 
+// Like run, beside other steps: what it printed comes out whole when it ends, not interleaved.
+async function runQuietly(name, cmd, args) {
+  const started = Date.now();
+  const chunks = [];
+  const status = await new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('error', (e) => {
+      chunks.push(Buffer.from(String(e)));
+      resolve(1);
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+  console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
+  process.stdout.write(Buffer.concat(chunks));
+  return finish(name, started, status === 0);
+}
+
 // Like run, but the output is also kept: a step can fail with no failed case to name (an error thrown
 // outside any test, a full disk), and what it printed then has scrolled far out of sight by the end.
 async function runKept(name, cmd, args, logFile) {
@@ -161,13 +180,19 @@ function countPlaywright(file) {
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-if (wants('types')) run('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
-if (wants('lint')) {
-  run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
-  run('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
-}
-if (wants('gen')) run('generated code', process.execPath, ['scripts/check-gen.mjs']);
-if (wants('entry')) run('start-up entry in one chunk', process.execPath, ['scripts/check-entry.mjs']);
+// The static checks each keep about one core busy for a minute or so: side by side, each one's output
+// printed whole when it ends.
+await Promise.all(
+  [
+    wants('types') && ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
+    wants('lint') && ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+    wants('lint') && ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
+    wants('gen') && ['generated code', process.execPath, ['scripts/check-gen.mjs']],
+    wants('entry') && ['start-up entry in one chunk', process.execPath, ['scripts/check-entry.mjs']],
+  ]
+    .filter(Boolean)
+    .map(([name, cmd, args]) => runQuietly(name, cmd, args)),
+);
 if (wants('unit')) {
   const file = path.join(out, 'vitest.json');
   const unitRun = () =>
