@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { DynamicFormBloc } from '../../customer';
 import {
   DynamicFormInit,
   DynamicFormSetValue,
@@ -19,6 +20,7 @@ import {
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
+import type { UnsavedChanges } from '../../platform/router';
 import { Bloc, sequential, useCloseOnLeave } from '../../platform/state';
 import type { OpportunityPageServices } from './opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
@@ -88,6 +90,58 @@ export interface StageChangePageProps {
   leave(result: boolean): void;
 }
 
+/** The holders of an opportunity action page: its action, its form and the page's load status. */
+export interface ActionFormHolders {
+  controller: OpportunityActionController;
+  form: DynamicFormBloc;
+  status: PageStatusBloc;
+}
+
+/**
+ * Wires an action page's holders together: the action's load drives the page status, a retry loads again,
+ * the shown content starts the form, a submitted form runs the action, and a done action leaves (saved).
+ * The first load is asked once; the holders close when the page leaves.
+ */
+export function useActionFormPage(
+  holders: ActionFormHolders,
+  leave: (saved: boolean) => void,
+  unsaved: UnsavedChanges,
+): void {
+  const started = useRef(false);
+  const latest = useRef({ leave, unsaved });
+  useLayoutEffect(() => {
+    latest.current = { leave, unsaved };
+  });
+  useEffect(() => {
+    const stops = [
+      listenToHolder(holders.controller, (state) => {
+        if (state.kind === 'initial') holders.status.add(new PageStatusLoading());
+        else if (state.kind === 'loaded') holders.status.add(new PageStatusContent());
+        else if (state.kind === 'loadFailed') holders.status.add(new PageStatusFailed(state.error));
+        else {
+          latest.current.unsaved.set(false);
+          latest.current.leave(true);
+        }
+      }),
+      listenToHolder(holders.status, (state) => {
+        if (state instanceof PageStatusRetryRequested) holders.controller.add(new OpportunityActionLoad());
+        else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
+      }),
+      listenToHolder(holders.form, (state) => {
+        latest.current.unsaved.set(holders.form.anyFieldChanged);
+        if (state instanceof DynamicFormSubmitted) holders.controller.add(new OpportunityActionSubmit());
+      }),
+    ];
+    if (!started.current) {
+      started.current = true;
+      holders.controller.add(new OpportunityActionLoad());
+    }
+    return () => stops.forEach((stop) => stop());
+  }, [holders]);
+
+  useCloseOnLeave(holders);
+}
+
 interface Holders {
   controller: OpportunityActionController;
   form: StageChangeFormHolder;
@@ -123,39 +177,7 @@ export function StageChangePage(props: StageChangePageProps) {
     return { controller, form, status: new PageStatusBloc((key) => tr(key)) };
   });
 
-  const started = useRef(false);
-  const latest = useRef({ leave, unsaved });
-  useLayoutEffect(() => {
-    latest.current = { leave, unsaved };
-  });
-  useEffect(() => {
-    const stops = [
-      listenToHolder(holders.controller, (state) => {
-        if (state.kind === 'initial') holders.status.add(new PageStatusLoading());
-        else if (state.kind === 'loaded') holders.status.add(new PageStatusContent());
-        else if (state.kind === 'loadFailed') holders.status.add(new PageStatusFailed(state.error));
-        else {
-          latest.current.unsaved.set(false);
-          latest.current.leave(true);
-        }
-      }),
-      listenToHolder(holders.status, (state) => {
-        if (state instanceof PageStatusRetryRequested) holders.controller.add(new OpportunityActionLoad());
-        else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
-      }),
-      listenToHolder(holders.form, (state) => {
-        latest.current.unsaved.set(holders.form.anyFieldChanged);
-        if (state instanceof DynamicFormSubmitted) holders.controller.add(new OpportunityActionSubmit());
-      }),
-    ];
-    if (!started.current) {
-      started.current = true;
-      holders.controller.add(new OpportunityActionLoad());
-    }
-    return () => stops.forEach((stop) => stop());
-  }, [holders]);
-
-  useCloseOnLeave(holders);
+  useActionFormPage(holders, leave, unsaved);
 
   const renderRow = opportunityRowRenderer(
     holders.form,

@@ -1,33 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
-  DynamicFormInit,
   DynamicFormSetValue,
-  DynamicFormSubmitted,
   DynamicFormValidate,
   DynamicFormView,
   FormLoadError,
   FormPageBar,
   PageStatusBloc,
-  PageStatusContent,
-  PageStatusFailed,
-  PageStatusLoading,
-  PageStatusRetryRequested,
-  PageStatusShowsContent,
   PageStatusView,
-  listenToHolder,
   type DynamicFieldState,
 } from '../../customer';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
-import { useCloseOnLeave } from '../../platform/state';
 import type { OpportunityPageServices } from './opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
-import {
-  OpportunityActionController,
-  OpportunityActionLoad,
-  OpportunityActionSubmit,
-} from './stage-change-page';
+import { OpportunityActionController, useActionFormPage } from './stage-change-page';
 import { TransferFormHolder, TransferModel, type TransferChoices } from './transfer-model';
 
 const PRIVILEGE_KEY = 'follow_privilege';
@@ -77,39 +64,7 @@ export function TransferPage(props: TransferPageProps) {
     return { controller, form, status: new PageStatusBloc((key) => tr(key)) };
   });
 
-  const started = useRef(false);
-  const latest = useRef({ leave, unsaved });
-  useLayoutEffect(() => {
-    latest.current = { leave, unsaved };
-  });
-  useEffect(() => {
-    const stops = [
-      listenToHolder(holders.controller, (state) => {
-        if (state.kind === 'initial') holders.status.add(new PageStatusLoading());
-        else if (state.kind === 'loaded') holders.status.add(new PageStatusContent());
-        else if (state.kind === 'loadFailed') holders.status.add(new PageStatusFailed(state.error));
-        else {
-          latest.current.unsaved.set(false);
-          latest.current.leave(true);
-        }
-      }),
-      listenToHolder(holders.status, (state) => {
-        if (state instanceof PageStatusRetryRequested) holders.controller.add(new OpportunityActionLoad());
-        else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
-      }),
-      listenToHolder(holders.form, (state) => {
-        latest.current.unsaved.set(holders.form.anyFieldChanged);
-        if (state instanceof DynamicFormSubmitted) holders.controller.add(new OpportunityActionSubmit());
-      }),
-    ];
-    if (!started.current) {
-      started.current = true;
-      holders.controller.add(new OpportunityActionLoad());
-    }
-    return () => stops.forEach((stop) => stop());
-  }, [holders]);
-
-  useCloseOnLeave(holders);
+  useActionFormPage(holders, leave, unsaved);
 
   // the role can be chosen only while the box is checked; a chosen role keeps that flag
   const pickPerson = props.pickPerson ?? services.pick;
