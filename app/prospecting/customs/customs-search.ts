@@ -90,7 +90,10 @@ export class CustomsSearchNotifier extends Cubit<CustomsSearchState> {
           }
         : history([], 'OR'),
     );
-    queueMicrotask(() => void (k ? this.search(k) : this.loadHistory()));
+    // a holder ended at once (its page gone in the same turn) asks nothing
+    queueMicrotask(() => {
+      if (!this.isClosed) void (k ? this.search(k) : this.loadHistory());
+    });
   }
 
   private set(state: CustomsSearchState): void {
