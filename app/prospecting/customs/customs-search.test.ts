@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { CustomsDataCompany, CustomsDataPage } from './customs-data';
 import {
   CustomsSearchHolders,
@@ -11,8 +11,10 @@ const rows = (n: number, prefix = 'c'): CustomsDataCompany[] =>
   Array.from({ length: n }, (_, i) => ({ companyId: `${prefix}${i}`, name: `${prefix}${i}` }));
 const page = (n: number, total = n, prefix = 'c'): CustomsDataPage => ({ total, companies: rows(n, prefix) });
 
-function fakeApi(overrides: Partial<CustomsCalls> = {}) {
-  const calls = {
+type FakeCalls = { [K in keyof CustomsCalls]: Mock<CustomsCalls[K]> };
+
+function fakeApi(overrides: Partial<FakeCalls> = {}): FakeCalls {
+  const calls: FakeCalls = {
     search: vi.fn<CustomsCalls['search']>(async () => page(0)),
     searchHistory: vi.fn<CustomsCalls['searchHistory']>(async () => ['old']),
     clearHistory: vi.fn<CustomsCalls['clearHistory']>(async () => undefined),
