@@ -36,13 +36,9 @@ export function CustomsDataRoutePage({
   companyLocation: (company: CustomsCompany) => string;
 }) {
   const dispatcher = useRouteDispatcher();
-  const [held, setHeld] = useState<ReturnType<CustomsSearchHolders['acquire']>>();
-  useEffect(() => {
-    const h = holdersOf(sl).acquire(keyword);
-    setHeld(h);
-    return h.release;
-  }, [sl, keyword]);
-  if (!held) return null;
+  // the page's keyword is fixed for its life: one holder from its first render until it closes
+  const [held] = useState(() => holdersOf(sl).acquire(keyword));
+  useEffect(() => held.release, [held]);
   return (
     <CustomsDataSearchPage
       notifier={held.notifier}
