@@ -132,8 +132,7 @@ describe('the parts of a row', () => {
   it('shows -- for no last day, 0 for no trade count, and no product line without one', () => {
     render(<CustomsResultCell company={{ name: 'Bare' }} onTap={() => {}} />);
     const cell = screen.getByTestId('customs-company');
-    expect(cell.textContent).toMatch(/--/);
-    expect(cell.textContent).toMatch(/0/);
+    expect(cell.textContent).toBe('Bare交易次数：0最近交易：--');
     expect(screen.queryByTestId('customs-company-product')).toBeNull();
   });
 });
