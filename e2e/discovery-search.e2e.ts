@@ -88,3 +88,91 @@ test.describe('company discovery', () => {
     expect(keywords).toEqual(['baltic', 'baltic']);
   });
 });
+
+test.describe('customs trade data', () => {
+  const CUSTOMS_HISTORY = 'app/ciqRead/searchHistoryList';
+  const COMPANY_SEARCH = 'app/ciqRead/companySearch';
+
+  test('history after a retry, an AND search, a refused HS code, a failed later page, and both company pages', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: CUSTOMS_HISTORY, status: 500 });
+    await page.goto('/#/customData');
+    const customs = page.getByTestId('customs-page');
+    await customs
+      .getByTestId('customs-history-error')
+      .getByRole('button', { name: '重试' })
+      .click({ timeout: 15_000 });
+    await expect(customs.getByTestId('customs-history')).toContainText('LED panel light', {
+      timeout: 10_000,
+    });
+
+    // the operator chosen on the history goes with the next search; the chips go with the results
+    await customs.getByRole('button', { name: '且 (AND)' }).click();
+    const field = customs.getByRole('searchbox');
+    await field.fill('nordlicht handels');
+    const menu = customs.getByTestId('customs-type-menu');
+    await expect(menu).toContainText('搜索"nordlicht handels"');
+    await menu.locator('[data-type="COMPANY"]').click();
+    const importers = customs.getByTestId('customs-importers');
+    await expect(importers.getByTestId('customs-company')).toHaveCount(1, { timeout: 10_000 });
+    await expect(importers.locator('[data-hit="true"]')).toHaveText(['Nordlicht', 'Handels']);
+    await expect(customs.getByTestId('customs-operators')).toHaveCount(0);
+    const sent = await sandbox.requests({ role: 'api', path: COMPANY_SEARCH });
+    expect(sent.map((r) => [r.query['company_type'], r.query['keyword_operator']]).sort()).toEqual([
+      ['EXPORTER', 'AND'],
+      ['IMPORTER', 'AND'],
+    ]);
+
+    // a company with a hash id opens its background report on the trade-data tab
+    await importers.getByTestId('customs-company').click();
+    const web = page.frameLocator('[data-testid="web-page-frame"]');
+    await expect(web.locator('#background-tab')).toHaveText('tradeData', { timeout: 15_000 });
+    await page.goBack();
+    await expect(customs).toBeVisible({ timeout: 10_000 });
+
+    // an HS code written with a space is refused with a toast and asks nothing
+    const before = (await sandbox.requests({ role: 'api', path: 'app/ciqRead/recordSearch' })).length;
+    await field.fill('94 05');
+    await menu.locator('[data-type="HSCODE"]').click();
+    await expect(page.getByText('HS编码只能包含数字')).toBeVisible({ timeout: 10_000 });
+    expect((await sandbox.requests({ role: 'api', path: 'app/ciqRead/recordSearch' })).length).toBe(before);
+
+    // importers page by 20; a failed second page keeps the first and is asked for again on retry
+    await field.fill('lighting');
+    await menu.locator('[data-type="COMPANY"]').click();
+    await expect(importers).toContainText('共 25 家公司', { timeout: 10_000 });
+    const rows = importers.getByTestId('customs-company');
+    await expect(rows).toHaveCount(20);
+    await sandbox.armFault({ role: 'api', path: COMPANY_SEARCH, status: 500 });
+    await importers.getByTestId('customs-page-loading').scrollIntoViewIfNeeded();
+    const failed = importers.getByTestId('customs-page-error');
+    await failed.getByRole('button', { name: '重试' }).click({ timeout: 10_000 });
+    await expect(rows).toHaveCount(25, { timeout: 10_000 });
+    await expect(importers.getByTestId('customs-page-loading')).toHaveCount(0);
+    const pages = (await sandbox.requests({ role: 'api', path: COMPANY_SEARCH }))
+      .filter((r) => r.query['keyword'] === 'lighting' && r.query['company_type'] === 'IMPORTER')
+      .map((r) => r.query['page']);
+    expect(pages).toEqual(['1', '2', '2']);
+
+    // an exporter without a hash id opens its customs detail, signed in with the session key
+    await field.fill('sol');
+    await menu.locator('[data-type="COMPANY"]').click();
+    await expect(customs.getByTestId('prospect-empty')).toBeVisible({ timeout: 10_000 });
+    await customs.getByRole('tab', { name: '供应商' }).click();
+    await customs.getByTestId('customs-exporters').getByTestId('customs-company').click();
+    await expect(web.locator('#customs-name')).toHaveText('Sol Andino S.A.', { timeout: 15_000 });
+    const detail = await sandbox.requests({ role: 'api', path: 'web/im-portal/customs/detail' });
+    expect(Object.keys(detail.at(-1)?.query ?? {})).toEqual([
+      'company_id',
+      'name',
+      'country_code',
+      'company_type',
+      'pskey',
+    ]);
+    expect(detail.at(-1)?.query['company_type']).toBe('EXPORTER');
+  });
+});

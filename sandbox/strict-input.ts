@@ -33,6 +33,7 @@ const GET_WRITES = new Set([
   'app/customerFileWrite/addFile',
   'app/productWrite/addFile',
   'app/discoveryWrite/clearAllSearch',
+  'app/ciqWrite/clearAllSearch',
   'app/leadWrite/archiveDiscoveryCompanyToLead',
   'app/approvalWriteV2/sendMail',
   'app/notificationWrite/readAll',

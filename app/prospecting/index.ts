@@ -38,3 +38,11 @@ export {
 export type { RecommendCompany, RecommendContacts, RecommendPageState } from './recommend/recommend';
 export { RecommendPage, countryDisplayName } from './recommend/recommend-page';
 export type { RecommendPageProps } from './recommend/recommend-page';
+export {
+  CustomsDataApi,
+  customsDetailAddress,
+  type CustomsDataCompany,
+  type CustomsDataCompanyType,
+} from './customs/customs-data';
+export { CustomsSearchHolders } from './customs/customs-search';
+export { CustomsDataSearchPage } from './customs/customs-search-page';

@@ -27,6 +27,7 @@ import { serviceAccessModule } from './service-access';
 import { whatsappCloudConversationsModule } from './whatsapp-cloud-conversations';
 import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
+import { customsSearchModule } from './customs-search';
 import { paasEngineModule } from './paas-engine';
 import { paasEngineDerivedModule } from './paas-engine-derived';
 import { paasFiltersModule } from './paas-filters';
@@ -108,6 +109,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   paasEngineDerivedModule,
   paasRoutedModule,
   discoveryLeadsModule,
+  customsSearchModule,
   paasStatsModule,
   paasPluginsModule,
   performanceGoalsModule,

@@ -1,11 +1,19 @@
-import { Button, SearchBar, SpinLoading } from 'antd-mobile';
-import { CloseCircleOutline, DeleteOutline } from 'antd-mobile-icons';
+import { SearchBar } from 'antd-mobile';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Colors, LoadMoreFooter } from '../../design';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { EmptyStateView, PageNavigationBar, ProspectCountryFlagView } from '../display/prospect-pieces';
+import {
+  EmptyStateView,
+  PageNavigationBar,
+  ProspectCountryFlagView,
+  ProspectDivider as Divider,
+  ProspectErrorView,
+  ProspectLoadingView,
+  ProspectStatusTag,
+  SearchHistoryList,
+} from '../display/prospect-pieces';
 import {
   DiscoveryHistoryState,
   DiscoveryResultState,
@@ -59,37 +67,10 @@ export function highlightParts(name: string, keyword: string): { text: string; h
   return parts;
 }
 
-function Divider() {
-  return <div style={{ height: 1, background: Colors.grayColor3 }} />;
-}
+const Loading = () => <ProspectLoadingView testId="discovery-loading" />;
 
 function ErrorBlock({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <div
-      data-testid="discovery-error"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        padding: '48px 16px',
-      }}
-    >
-      <CloseCircleOutline fontSize={40} color="#AD352F" />
-      <span style={{ color: '#AD352F', textAlign: 'center' }}>{HttpErrorMessages.of(error)}</span>
-      <Button color="primary" size="middle" onClick={onRetry}>
-        {tr('scoutly_discovery_retry')}
-      </Button>
-    </div>
-  );
-}
-
-function Loading() {
-  return (
-    <div data-testid="discovery-loading" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-      <SpinLoading />
-    </div>
-  );
+  return <ProspectErrorView testId="discovery-error" text={HttpErrorMessages.of(error)} onRetry={onRetry} />;
 }
 
 export function DiscoveryHistoryView({
@@ -101,44 +82,19 @@ export function DiscoveryHistoryView({
   search: DiscoverySearch;
   onPick: (keyword: string) => void;
 }) {
-  if (state.loading && state.items.length === 0) return <Loading />;
-  if (state.error !== undefined && state.items.length === 0)
-    return <ErrorBlock error={state.error} onRetry={() => void search.loadHistory()} />;
-  if (state.items.length === 0) return null;
   return (
-    <div data-testid="discovery-history">
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-        <span style={{ flex: 1, fontWeight: 600 }}>{tr('scoutly_history')}</span>
-        <button
-          type="button"
-          aria-label={tr('scoutly_clear')}
-          onClick={() => void search.clearAll()}
-          style={{ border: 'none', background: 'none', padding: 0, fontSize: 20, color: Colors.fontGyColor2 }}
-        >
-          <DeleteOutline />
-        </button>
-      </div>
-      {state.items.map((keyword, i) => (
-        <Fragment key={`${i}-${keyword}`}>
-          {i > 0 && <Divider />}
-          <button
-            type="button"
-            onClick={() => onPick(keyword)}
-            style={{
-              display: 'block',
-              width: '100%',
-              textAlign: 'left',
-              border: 'none',
-              background: 'none',
-              padding: '12px 16px',
-              color: Colors.fontGyColor1,
-            }}
-          >
-            {keyword}
-          </button>
-        </Fragment>
-      ))}
-    </div>
+    <SearchHistoryList
+      items={state.items}
+      loading={state.loading}
+      error={state.error}
+      errorText={(e) => HttpErrorMessages.of(e)}
+      onRetry={() => void search.loadHistory()}
+      onClear={() => void search.clearAll()}
+      onPick={onPick}
+      testId="discovery-history"
+      errorTestId="discovery-error"
+      loadingTestId="discovery-loading"
+    />
   );
 }
 
@@ -195,18 +151,7 @@ export function DiscoveryCompanyCell({
         }}
       >
         <ProspectCountryFlagView countryCode={c.countryCode} />
-        {c.statusName ? (
-          <span
-            style={{
-              fontSize: 12,
-              padding: '1px 6px',
-              color: Colors.brandColor7,
-              background: 'rgba(1, 122, 255, 0.15)',
-            }}
-          >
-            {c.statusName}
-          </span>
-        ) : null}
+        {c.statusName ? <ProspectStatusTag text={c.statusName} /> : null}
       </div>
     </>
   );

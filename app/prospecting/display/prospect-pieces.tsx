@@ -1,7 +1,8 @@
-import { NavBar } from 'antd-mobile';
-import { InformationCircleFill, LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { CloseCircleOutline, DeleteOutline, InformationCircleFill, LeftOutline } from 'antd-mobile-icons';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Colors, countryFlagUrl } from '../../design';
+import { tr } from '../../i18n';
 import { flagImageHost } from '../../net/environment';
 
 /** The address of a country's flag (24 by 18 on screen); none for an absent or empty code or without a host. */
@@ -116,6 +117,135 @@ export function EmptyStateView({ text, image }: { text: string; image?: ReactNod
       <InformationCircleFill fontSize={40} color={Colors.fontGyColor3} />
       {image}
       <span style={{ color: Colors.fontGyColor3, textAlign: 'center' }}>{text}</span>
+    </div>
+  );
+}
+
+/** The error colour of the prospecting pages' error views. */
+export const PROSPECT_ERROR_COLOR = '#AD352F';
+
+export function ProspectDivider() {
+  return <div style={{ height: 1, background: Colors.grayColor3 }} />;
+}
+
+/** A failed load: the icon, the error's text (may be empty) and a retry button. */
+export function ProspectErrorView({
+  text,
+  onRetry,
+  testId,
+}: {
+  text: string;
+  onRetry: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '48px 16px',
+      }}
+    >
+      <CloseCircleOutline fontSize={40} color={PROSPECT_ERROR_COLOR} />
+      <span style={{ color: PROSPECT_ERROR_COLOR, textAlign: 'center' }}>{text}</span>
+      <Button color="primary" size="middle" onClick={onRetry}>
+        {tr('scoutly_discovery_retry')}
+      </Button>
+    </div>
+  );
+}
+
+export function ProspectLoadingView({ testId }: { testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <SpinLoading />
+    </div>
+  );
+}
+
+/** The small brand-coloured tag of a company's status with the service. */
+export function ProspectStatusTag({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        fontSize: 12,
+        padding: '1px 6px',
+        color: Colors.brandColor7,
+        background: 'rgba(1, 122, 255, 0.15)',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The user's earlier search terms: a spinner or an error with retry while none is known, nothing for none,
+ * else a titled list with a clear-all button; a term is handed back when tapped.
+ */
+export function SearchHistoryList({
+  items,
+  loading,
+  error,
+  errorText,
+  onRetry,
+  onClear,
+  onPick,
+  testId,
+  errorTestId,
+  loadingTestId,
+}: {
+  items: readonly string[];
+  loading: boolean;
+  error: unknown;
+  errorText: (error: unknown) => string;
+  onRetry: () => void;
+  onClear: () => void;
+  onPick: (term: string) => void;
+  testId: string;
+  errorTestId: string;
+  loadingTestId: string;
+}) {
+  if (loading && items.length === 0) return <ProspectLoadingView testId={loadingTestId} />;
+  if (error !== undefined && items.length === 0)
+    return <ProspectErrorView testId={errorTestId} text={errorText(error)} onRetry={onRetry} />;
+  if (items.length === 0) return null;
+  return (
+    <div data-testid={testId}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
+        <span style={{ flex: 1, fontWeight: 600 }}>{tr('scoutly_history')}</span>
+        <button
+          type="button"
+          aria-label={tr('scoutly_clear')}
+          onClick={onClear}
+          style={{ border: 'none', background: 'none', padding: 0, fontSize: 20, color: Colors.fontGyColor2 }}
+        >
+          <DeleteOutline />
+        </button>
+      </div>
+      {items.map((term, i) => (
+        <Fragment key={`${i}-${term}`}>
+          {i > 0 && <ProspectDivider />}
+          <button
+            type="button"
+            onClick={() => onPick(term)}
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              border: 'none',
+              background: 'none',
+              padding: '12px 16px',
+              color: Colors.fontGyColor1,
+            }}
+          >
+            {term}
+          </button>
+        </Fragment>
+      ))}
     </div>
   );
 }

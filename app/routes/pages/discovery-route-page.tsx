@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../i18n';
-import { EnvironmentConfigToken } from '../../net/environment';
-import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import {
   DiscoveryPage,
@@ -13,7 +11,7 @@ import {
   searchList,
 } from '../../prospecting';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { WebPageRoutePage } from './web-page-route-page';
+import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page-route-page';
 
 /** "/customerDiscovery": the company search; a found company opens its background location. */
 export function DiscoveryRoutePage({
@@ -61,31 +59,12 @@ export function CustomerBackgroundRoutePage({
   createCustomerLocation: (hashId: string, domain: string) => string;
 }) {
   const dispatcher = useRouteDispatcher();
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    const key = sl.isRegistered(SessionStoreToken)
-      ? sl.get(SessionStoreToken).sessionKey()
-      : Promise.resolve(undefined);
-    const base = sl.getAsync(EnvironmentConfigToken).then((env) => env.apiUrl());
-    // a key that cannot be read is no key: the page then has no address
-    void Promise.all([key.catch(() => undefined), base]).then(
-      ([k, b]) => live && setUrl(customerBackgroundAddress(b, companyHashId, k, currentTabName)),
-      () => live && setUrl(''),
-    );
-    return () => {
-      live = false;
-    };
-  }, [sl, companyHashId, currentTabName]);
-  if (url === undefined)
-    return (
-      <div
-        data-testid="background-loading"
-        style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
-      >
-        <SpinLoading />
-      </div>
-    );
+  const signIn = usePageSignIn(sl);
+  if (signIn === undefined) return <AddressLoading />;
+  // no base: no address, as for no key
+  const url = signIn.base
+    ? customerBackgroundAddress(signIn.base, companyHashId, signIn.sessionKey, currentTabName)
+    : '';
   return (
     <WebPageRoutePage
       sl={sl}

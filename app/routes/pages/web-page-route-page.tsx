@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dialog } from 'antd-mobile';
+import { Dialog, SpinLoading } from 'antd-mobile';
 import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
-import { NativeConfigToken } from '../../net/environment';
+import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { UrlLauncherToken } from '../../platform/host';
 import { DiscoveryActions } from '../../prospecting';
 import { Toast, errorToastText } from '../../design';
@@ -26,16 +26,55 @@ function confirmText(link: WebLink): string {
   }
 }
 
+/** The environment's API base and the session key, for a service page that signs in with the key. */
+export interface PageSignIn {
+  base: string;
+  /** A key that cannot be read is no key; the page's own address rule decides what that means. */
+  sessionKey: string | undefined;
+}
+
+/** Undefined until both are known; a base that cannot be read gives no page (an empty base). */
+export function usePageSignIn(sl: ServiceLocator): PageSignIn | undefined {
+  const [signIn, setSignIn] = useState<PageSignIn>();
+  useEffect(() => {
+    let live = true;
+    const key = sl.isRegistered(SessionStoreToken)
+      ? sl.get(SessionStoreToken).sessionKey()
+      : Promise.resolve(undefined);
+    const base = sl.getAsync(EnvironmentConfigToken).then((env) => env.apiUrl());
+    void Promise.all([key.catch(() => undefined), base]).then(
+      ([k, b]) => live && setSignIn({ base: b, sessionKey: k }),
+      () => live && setSignIn({ base: '', sessionKey: undefined }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+  return signIn;
+}
+
+/** The empty page with a spinner shown while a signed address is being made. */
+export function AddressLoading() {
+  return (
+    <div data-testid="background-loading" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <SpinLoading />
+    </div>
+  );
+}
+
 /** "/webview": a service page with the script bridge; mail addresses it asks to write to open the editor. */
 export function WebPageRoutePage({
   sl,
   url,
   title,
   onSubmitCompany,
+  archiveToLead = true,
 }: {
   sl: ServiceLocator;
   url: string;
   title: string;
+  /** Whether the page may turn a company into a lead. */
+  archiveToLead?: boolean;
   /** Where the page's "create a customer from this company" goes; without it the page cannot ask for it. */
   onSubmitCompany?: (companyHashId: string, domain: string) => void;
 }) {
@@ -75,14 +114,17 @@ export function WebPageRoutePage({
         void router.push(buildLocation('/mail/write', { action_type: '0', email_address: address }))
       }
       {...(onSubmitCompany ? { onSubmitCompany } : {})}
-      onArchiveToLead={(hashId) =>
-        DiscoveryActions.archiveToLead(sl.get(HttpClientToken, ClientNames.crm2), hashId, {
-          mounted: () => shown.current,
-          toast: (text) => void Toast.show(text),
-          failureText: (error) => errorToastText(error) ?? tr('load_error_and_retry'),
-          tr: (key) => tr(key),
-        })
-      }
+      {...(archiveToLead
+        ? {
+            onArchiveToLead: (hashId: string) =>
+              DiscoveryActions.archiveToLead(sl.get(HttpClientToken, ClientNames.crm2), hashId, {
+                mounted: () => shown.current,
+                toast: (text) => void Toast.show(text),
+                failureText: (error) => errorToastText(error) ?? tr('load_error_and_retry'),
+                tr: (key) => tr(key),
+              }),
+          }
+        : {})}
       onClose={() => void router.pop()}
     />
   );

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../i18n';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import {
+  CustomsDataApi,
+  CustomsDataSearchPage,
+  CustomsSearchHolders,
+  customsDetailAddress,
+  type CustomsDataCompanyType,
+} from '../../prospecting';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import type { CustomsCompany, TradeRole } from '../catalogue';
+import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page-route-page';
+
+// one family of open search pages per app container
+const families = new WeakMap<ServiceLocator, CustomsSearchHolders>();
+
+function holdersOf(sl: ServiceLocator): CustomsSearchHolders {
+  let holders = families.get(sl);
+  if (!holders) {
+    holders = new CustomsSearchHolders(() => new CustomsDataApi(sl.get(HttpClientToken, ClientNames.crm2)));
+    families.set(sl, holders);
+  }
+  return holders;
+}
+
+/** "/customData": the customs trade-data search; a found company opens its background or customs detail. */
+export function CustomsDataRoutePage({
+  sl,
+  keyword,
+  companyLocation,
+}: {
+  sl: ServiceLocator;
+  keyword: string | undefined;
+  companyLocation: (company: CustomsCompany) => string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  // the page's keyword is fixed for its life: one holder from its first render until it closes
+  const [held] = useState(() => holdersOf(sl).acquire(keyword));
+  useEffect(() => held.release, [held]);
+  return (
+    <CustomsDataSearchPage
+      notifier={held.notifier}
+      keyword={keyword}
+      onTapCompany={(company, type: CustomsDataCompanyType) =>
+        void dispatcher.push(
+          companyLocation({
+            hashId: company.companyHashId,
+            id: company.companyId,
+            name: company.name,
+            countryCode: company.countryCode,
+            role: type === 'EXPORTER' ? 'exporter' : 'importer',
+          }),
+        )
+      }
+      onBack={() => void dispatcher.pop()}
+    />
+  );
+}
+
+/** "/customs/detail": one company's customs records, the service's own page signed in with the session key. */
+export function CustomsDetailRoutePage({
+  sl,
+  companyId,
+  name,
+  countryCode,
+  role,
+}: {
+  sl: ServiceLocator;
+  companyId: string;
+  name: string;
+  countryCode: string;
+  role: TradeRole;
+}) {
+  const signIn = usePageSignIn(sl);
+  if (signIn === undefined) return <AddressLoading />;
+  const type = role === 'exporter' ? 'EXPORTER' : 'IMPORTER';
+  const url = signIn.base
+    ? customsDetailAddress(signIn.base, companyId, name, countryCode, type, signIn.sessionKey)
+    : '';
+  return (
+    <WebPageRoutePage sl={sl} url={url} title={tr('scoutly_customs_data_title')} archiveToLead={false} />
+  );
+}
