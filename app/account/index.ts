@@ -125,6 +125,7 @@ export {
   activityCardOf,
   chooseActivityCard,
   fetchActivityAds,
+  fetchAdsOf,
 } from './pieces/main-shell-activity-popup';
 export type { ActivityCard, ActivityPopupDeps } from './pieces/main-shell-activity-popup';
 export {
