@@ -145,6 +145,7 @@ export type {
   FunnelStageState,
 } from './pieces/ai-conversion-task-selection';
 export {
+  DateFilterField,
   DatePickerSheets,
   DateRangeDialog,
   DateRangeDialogBody,
@@ -154,6 +155,7 @@ export {
 export type {
   DateRange,
   DateRangeDialogBodyProps,
+  DayFilterField,
   WheelPrompt,
   WheelPromptOptions,
 } from './pieces/filter-date-pickers';
