@@ -340,4 +340,44 @@ test.describe('the Me area', () => {
     await page.getByTestId('me-header').click();
     await expect(page.getByTestId('personal-info-avatar')).toHaveAttribute('data-src', saved!);
   });
+
+  test("the members of a group go to the signed-in user's own member store once loaded; a failed load stores nothing", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const LOAD = { timeout: 15_000 };
+    const storedFiles = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const open = indexedDB.open('Disc');
+            open.onerror = () => resolve([]);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+              const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+              keys.onsuccess = () => resolve(keys.result.map(String));
+              keys.onerror = () => resolve([]);
+            };
+          }),
+      );
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({
+      role: 'chat',
+      path: 'api/chat-api/whatsappCloud/getConversationMembers',
+      status: 500,
+    });
+    await page.goto('/#/whatsapp/chatGroupManage/8200000000000000001/7300000000000000003');
+    const manage = page.getByTestId('chat-group-manage');
+    await expect(manage.getByTestId('error-retry-view')).toBeVisible(LOAD);
+    expect((await storedFiles()).filter((k) => k.endsWith('.db'))).toEqual([]);
+
+    await manage.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
+    // a file of its own in the user's folder; no chat database is made beside it
+    await expect
+      .poll(async () => (await storedFiles()).filter((k) => k.endsWith('.db')), LOAD)
+      .toEqual([expect.stringMatching(new RegExp(`databases/${session.userId}/chat-members\\.db$`))]);
+  });
 });

@@ -59,6 +59,67 @@ test.describe('the workbench home', () => {
     await expect(page.getByTestId('dashboard-card-emphasis_customer_dynamic')).toHaveCount(0);
   });
 
+  test('the running banners turn and open their page; the add button opens the quick-create sheet; a failed banner read shows no strip', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    const strip = page.getByTestId('workbench-banners');
+    await expect(strip).toBeVisible({ timeout: 15_000 });
+    // the ended banner is left out and the one whose picture is missing drops out: two remain, padded
+    const pages = strip.locator('[data-testid^="banner-page-"]');
+    await expect(pages).toHaveCount(4, { timeout: 10_000 });
+    expect(await pages.evaluateAll((els) => els.map((e) => e.getAttribute('data-activity-id')))).toEqual([
+      '9103',
+      '9101',
+      '9103',
+      '9101',
+    ]);
+    const carousel = strip.getByTestId('banner-carousel');
+    // the timer turns to the banner without a link: a tap on it stays on the home
+    await expect(carousel).toHaveAttribute('data-page', '2', { timeout: 10_000 });
+    await strip.getByTestId('banner-page-2').click();
+    await expect(home(page)).toBeVisible();
+    // round again onto the first banner, whose tap opens its page in the app
+    await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 10_000 });
+    await strip.getByTestId('banner-page-1').click();
+    await expect(page).toHaveURL(/\/webview/, { timeout: 10_000 });
+    await expect(page.locator('iframe')).toHaveAttribute('src', 'https://www.zuvo.example/spring-fair');
+
+    await page.goBack();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('quick-create-button').click();
+    const sheet = page.getByTestId('quick-create-menu');
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await expect(sheet.getByTestId('quick-create-0')).toBeVisible();
+    await expect(sheet.getByTestId('quick-create-2')).toBeVisible();
+    await expect(sheet.getByTestId('quick-create-4')).toHaveCount(0);
+    // the follow-up cell asks first what the follow-up is written for
+    await sheet.getByTestId('quick-create-1').click();
+    await expect(sheet).toHaveCount(0);
+    const targets = page.locator('.adm-action-sheet-button-item-name');
+    // this manager holds no lead rights: no lead cell, so no lead target
+    await expect(targets).toHaveText(['客户', '商机'], { timeout: 10_000 });
+    await page
+      .locator('.adm-mask')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(targets).toHaveCount(0, { timeout: 10_000 });
+    await page.getByTestId('quick-create-button').click();
+    await page.getByTestId('quick-create-7').click();
+    await expect(page).toHaveURL(/\/opportunities\/create/, { timeout: 10_000 });
+
+    await sandbox.armFault({ role: 'api', path: 'app/systemRead/ads', status: 500, times: 'always' });
+    await page.goto('about:blank');
+    await page.goto('/#/main/home');
+    await expect(page.getByTestId('home-cards')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('quick-create-button')).toBeVisible();
+    await expect(strip).toHaveCount(0);
+    await sandbox.clearFaults();
+  });
+
   test('a failed card choice shows the defaults; failed to-do reads and writes keep what is shown', async ({
     page,
     signIn,

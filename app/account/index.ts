@@ -125,6 +125,7 @@ export {
   activityCardOf,
   chooseActivityCard,
   fetchActivityAds,
+  fetchAdsOf,
 } from './pieces/main-shell-activity-popup';
 export type { ActivityCard, ActivityPopupDeps } from './pieces/main-shell-activity-popup';
 export {
@@ -144,6 +145,7 @@ export type {
   FunnelStageState,
 } from './pieces/ai-conversion-task-selection';
 export {
+  DateFilterField,
   DatePickerSheets,
   DateRangeDialog,
   DateRangeDialogBody,
@@ -153,6 +155,7 @@ export {
 export type {
   DateRange,
   DateRangeDialogBodyProps,
+  DayFilterField,
   WheelPrompt,
   WheelPromptOptions,
 } from './pieces/filter-date-pickers';

@@ -109,10 +109,16 @@ export type { SocketConnection, SocketHandlers, SocketOpener } from './transport
 export { dispatchBusinessFrame } from './transport/business-frames';
 export type { BusinessFrameSinks } from './transport/business-frames';
 export {
+  CHAT_MEMBER_STORE_FILE,
+  CHAT_MEMBER_STORE_VERSION,
+  ChatMemberStore,
   GROUP_MEMBER_TABLE_SQL,
   GroupMemberCache,
   GroupMemberStore,
   groupMemberIdsOf,
   groupMemberRowOf,
+  groupMemberRowOfModel,
 } from './data/group-member-store';
-export type { GroupMemberRow } from './data/group-member-store';
+export type { GroupMemberDatabase, GroupMemberModel, GroupMemberRow } from './data/group-member-store';
+/** SQLite for the browser, loaded with its WebAssembly file only when a store is first opened. */
+export const loadBrowserSqlJs = async () => (await import('./data/sql-js-browser')).loadSqlJs();

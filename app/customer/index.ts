@@ -689,6 +689,7 @@ export {
 export type {
   BackgroundCheckReport,
   BackgroundCheckResult,
+  PngRenderer,
   ReportFavorite,
   ReportFeedbackState,
   TodoActionKind,

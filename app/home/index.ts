@@ -44,3 +44,30 @@ export { WorkbenchHomePage } from './views/workbench-home-page';
 export type { HomeTabs, WorkbenchHomePageProps } from './views/workbench-home-page';
 export { EmployeeHomePage, HOME_SCAN_EVENT, TEAMBOARD_TAB_VIEW_EVENT } from './views/employee-home-page';
 export type { EmployeeHomePageProps } from './views/employee-home-page';
+export { DashboardCardSelection, CARD_SETTINGS_PATH } from './state/dashboard-card-selection';
+export { legacyCardKey } from './state/home-card-ports';
+export {
+  BANNER_CLICK_EVENT,
+  BANNER_INTERVAL_MS,
+  BANNER_VIEW_EVENT,
+  WORKBENCH_BANNER_KEY,
+  WorkbenchBannerSource,
+  carouselPages,
+  nextPage,
+  pageChange,
+  restJump,
+  runningBanners,
+  workbenchBannerOf,
+} from './state/workbench-banners';
+export type { BannerSlide, WorkbenchBanner } from './state/workbench-banners';
+export { BannerCarousel, WorkbenchBannerView, loadPicture } from './views/banner-carousel';
+export type { BannerCarouselProps, WorkbenchBannerViewProps } from './views/banner-carousel';
+export { QuickCreateMenuCubit, quickCreateEntries } from './state/quick-create-menu';
+export type {
+  QuickCreateCapabilities,
+  QuickCreateEntry,
+  QuickCreateState,
+  QuickCreateStatus,
+} from './state/quick-create-menu';
+export { QuickCreateMenu } from './views/quick-create-menu';
+export type { QuickCreateMenuProps } from './views/quick-create-menu';

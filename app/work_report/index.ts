@@ -79,3 +79,5 @@ export {
 export type { WorkJournalDetailPageProps } from './journal-detail-page';
 export { UnreadJournalHolder } from './unread-journal-holder';
 export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';
+export { WorkReportStatisticsShare, statisticsShareFileName } from './share/statistics-share';
+export type { StatisticsPeriod, StatisticsShareDeps, StatisticsSharePage } from './share/statistics-share';

@@ -1,7 +1,10 @@
 // The messenger page's JS API signature as the sub-app's client asks for it.
 import { describe, expect, it } from 'vitest';
 import { create } from '../../app/proto';
-import { PBGetJsapiReqSchema } from '../../app/proto/gen/binding-video-map_pb';
+import {
+  PBDingTalkUnBindCheckRsp_Status,
+  PBGetJsapiReqSchema,
+} from '../../app/proto/gen/binding-video-map_pb';
 import { DingTalkApi } from '../../app/account/signin/messenger/dingtalk-api';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
@@ -33,5 +36,40 @@ describe('the messenger JS API signature', () => {
     if (signedIn) await rig.signIn(ACCOUNTS.staff);
     const api = new DingTalkApi(rig.crm2);
     await expect(api.getJsapi(create(PBGetJsapiReqSchema, { corpId, curPageUrl: '' }))).rejects.toThrow();
+  });
+});
+
+describe('the messenger binding calls', () => {
+  it('warns before unbinding about the synced schedules, unbinds once, then finds nothing to undo', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.manager);
+    const api = new DingTalkApi(rig.crm2);
+    expect(await api.getAuthScope()).toMatchObject({
+      organizationScopes: ['Contact.User.Read', 'Calendar.Event.Write'],
+      scopeVersion: '2',
+    });
+    const check = await api.unbindCheck();
+    expect(check.status).toBe(PBDingTalkUnBindCheckRsp_Status.STATUS_SCHEDULE);
+    expect(check.tips).toContain('2 个日程');
+    await api.unBindAccount();
+    await expect(api.unbindCheck()).rejects.toThrow();
+    await expect(api.unBindAccount()).rejects.toThrow();
+    await expect(api.getAuthScope()).rejects.toThrow();
+  });
+
+  it.each([
+    ['a binding without synced schedules is told plainly', ACCOUNTS.staff, 'ok'],
+    ['an account bound to no messenger is refused', ACCOUNTS.otherStaff, 'refused'],
+    ['a caller without a session is refused', undefined, 'refused'],
+  ])('%s', async (_name, account, outcome) => {
+    const rig = sessionRig();
+    if (account) await rig.signIn(account);
+    const api = new DingTalkApi(rig.crm2);
+    if (outcome === 'ok') {
+      expect((await api.unbindCheck()).status).toBe(PBDingTalkUnBindCheckRsp_Status.STATUS_OK);
+    } else {
+      await expect(api.unbindCheck()).rejects.toThrow();
+      await expect(api.unBindAccount()).rejects.toThrow();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The main shell's activity pop-up against the stand-in: the app's check over the seeded cards.
 import { describe, expect, it } from 'vitest';
 import { ActivityPopupBloc, fetchActivityAds } from '../../app/account';
+import { WorkbenchBannerSource, runningBanners } from '../../app/home';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 const sandbox = startSessionSandbox();
@@ -40,5 +41,17 @@ describe('app/systemRead/ads', () => {
     await expect(
       rig.crm2.request('app/systemRead/ads', { method: 'GET', responseType: 'json' }),
     ).rejects.toThrow();
+  });
+});
+
+describe('the workbench banners', () => {
+  it('answers the running and the ended banners; the content host holds the pictures it has, not the missing one', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const banners = await WorkbenchBannerSource.fetchBanners(rig.crm2);
+    expect(runningBanners(banners, Date.now() / 1000).map((b) => b.id)).toEqual(['9101', '9102', '9103']);
+    const status = async (image: string) =>
+      (await fetch(new URL(image, sandbox.server.url('api', '')))).status;
+    expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([200, 404, 200, 200]);
   });
 });

@@ -5,7 +5,26 @@ import { SeedError, type SeedData } from '../seed';
  * "app/systemRead/ads": the advertisement lists by key ("appMainPop" for the main shell's pop-up), from
  * "seed/ads.json". A card's times are kept relative to the sandbox's clock, so a running card keeps running
  * and an ended one stays ended whenever the seed is read; the answer gives them in seconds since the epoch.
+ * The content host serves the pictures it holds under "ads/"; a card may name one it does not hold.
  */
+
+// a 32 × 9 picture, as wide as a banner is
+const BANNER_PICTURE = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAACAAAAAJCAIAAADcu7ldAAAAF0lEQVR42mOw7f5PU8QwasGoBaMW/AcAJbH/8HE/O10AAAAASUVORK5CYII=',
+    'base64',
+  ),
+);
+
+/** The advertisement pictures on the content host. */
+const AD_PICTURES = new Set([
+  'expo-2025.png',
+  'new-release.png',
+  'year-end.png',
+  'spring-fair.png',
+  'customer-story.png',
+  'live-2025.png',
+]);
 
 interface SeedAd {
   id: string;
@@ -44,6 +63,15 @@ export const systemAdsModule: SandboxModule = {
   name: 'system-ads',
   seed: (data) => void adListsOf(data),
   routes: [
+    {
+      role: 'content',
+      method: 'GET',
+      path: 'ads/:file',
+      handler: (req, ctx) =>
+        AD_PICTURES.has(req.params['file'] ?? '')
+          ? ctx.bytes(BANNER_PICTURE, 'image/png', { headers: { 'cache-control': 'max-age=3600' } })
+          : ctx.text('not found', { status: 404 }),
+    },
     {
       role: 'api',
       method: 'GET',

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  DateFilterField,
   DatePickerSheets,
   DateRangeDialogBody,
   FILTER_DATE_MAX,
@@ -87,5 +88,30 @@ describe('the date range dialog', () => {
     expect(seen[0]?.value).toEqual(new Date(2026, 4, 31, 23, 59, 59));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledWith({ start: undefined, end: new Date(2026, 5, 1, 8, 0, 0) });
+  });
+});
+
+describe("the report filters' day taps", () => {
+  const own = new Date(2025, 0, 2);
+  const fallback = new Date(2025, 6, 1);
+  it.each([
+    // tap, field day, default day, title, sheet starts at, sheet title
+    ['pickDay', own, fallback, '开始日期', own, '开始日期'],
+    ['pickDay', undefined, fallback, undefined, now(), 'report_filter_choose_day'],
+    ['pickDayWithDefault', own, fallback, undefined, own, 'report_filter_choose_day'],
+    ['pickDayWithDefault', undefined, fallback, undefined, fallback, 'report_filter_choose_day'],
+    ['pickDayWithDefault', undefined, undefined, undefined, now(), 'report_filter_choose_day'],
+  ] as const)('%s with day %s and default %s', async (tap, day, defaultDay, title, startsAt, shownTitle) => {
+    const { p, seen } = prompt(new Date(2025, 2, 3, 18, 0));
+    const onChanged = vi.fn();
+    await DateFilterField[tap](
+      { day, title, onChanged, ...(defaultDay ? { defaultDay: () => defaultDay } : {}) },
+      p,
+      now,
+    );
+    expect(seen[0]!.value).toEqual(startsAt);
+    // without its own title the sheet is titled by the choose-day text (its key while no table is loaded)
+    expect([shownTitle, '选择日期']).toContain(seen[0]!.title);
+    expect(onChanged).toHaveBeenCalledWith(new Date(2025, 2, 3));
   });
 });

@@ -66,6 +66,33 @@ export const DatePickerSheets = Object.freeze({
   },
 });
 
+/** A day field of the report filters, as its taps need it. */
+export interface DayFilterField {
+  /** The field's current day, when it has one. */
+  readonly day: Date | undefined;
+  readonly title?: string;
+  /** The day the picker starts at when the field has none (today when absent). */
+  readonly defaultDay?: () => Date;
+  readonly onChanged: (day: Date) => void;
+}
+
+export const DateFilterField = Object.freeze({
+  /** Opens the day sheet at the field's day (today without one); the picked day goes to the field. */
+  pickDay(field: DayFilterField, prompt?: WheelPrompt, now?: () => Date): Promise<void> {
+    return DatePickerSheets.pickDate(field.day, field.onChanged, field.title, prompt, now);
+  },
+  /** The same, starting at the field's default day when it has no day of its own. */
+  pickDayWithDefault(field: DayFilterField, prompt?: WheelPrompt, now?: () => Date): Promise<void> {
+    return DatePickerSheets.pickDate(
+      field.day ?? field.defaultDay?.(),
+      field.onChanged,
+      field.title,
+      prompt,
+      now,
+    );
+  },
+});
+
 export interface DateRange {
   readonly start: Date | undefined;
   readonly end: Date | undefined;

@@ -54,9 +54,13 @@ export function chooseActivityCard(
   );
 }
 
-/** GET "app/systemRead/ads" for the main shell's pop-up: the answer's data. */
+/** GET "app/systemRead/ads": the answer's data for one list key. */
+export const fetchAdsOf = (client: HttpClient, key: string): Promise<unknown> =>
+  jsonData(client, ACTIVITY_ADS_PATH, { queryParameters: { key } });
+
+/** The main shell's pop-up list. */
 export const fetchActivityAds = (client: HttpClient): Promise<unknown> =>
-  jsonData(client, ACTIVITY_ADS_PATH, { queryParameters: { key: ACTIVITY_ADS_KEY } });
+  fetchAdsOf(client, ACTIVITY_ADS_KEY);
 
 export interface ActivityPopupDeps {
   fetchAds: () => Promise<unknown>;

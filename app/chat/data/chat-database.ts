@@ -35,10 +35,10 @@ export class ChatDatabaseUserError extends Error {
  * The database's path: "chat.db" in a folder named after the signed-in user id, or in "guest" before sign-in.
  * The id must be digits: a signed-in user never lands in the guest file or in another user's folder.
  */
-export function chatDatabaseName(userId: string | undefined): string {
-  if (userId === undefined) return joinPath(GUEST_FOLDER, CHAT_DATABASE_FILE);
+export function chatDatabaseName(userId: string | undefined, file: string = CHAT_DATABASE_FILE): string {
+  if (userId === undefined) return joinPath(GUEST_FOLDER, file);
   if (!/^[1-9]\d{0,19}$/.test(userId)) throw new ChatDatabaseUserError(`not a user id: "${userId}"`);
-  return joinPath(userId, CHAT_DATABASE_FILE);
+  return joinPath(userId, file);
 }
 
 /** The open chat database of one user: the database, its file, and the stream of changed table names. */
@@ -101,12 +101,15 @@ function userVersion(db: Database): number {
 }
 
 /** The migrations that bring a file from `from` to the current version, in order, or the abort. */
-export function migrationsFrom(migrations: readonly ChatMigration[], from: number): ChatMigration[] {
+export function migrationsFrom(
+  migrations: readonly ChatMigration[],
+  from: number,
+  to: number = CHAT_DATABASE_VERSION,
+): ChatMigration[] {
   const steps = migrations
     .filter((m) => m.startVersion >= from)
     .sort((a, b) => a.startVersion - b.startVersion);
-  if (steps.length === 0 || steps.at(-1)!.endVersion !== CHAT_DATABASE_VERSION)
-    throw new Error(NO_MIGRATION_TEXT);
+  if (steps.length === 0 || steps.at(-1)!.endVersion !== to) throw new Error(NO_MIGRATION_TEXT);
   return steps;
 }
 
@@ -118,12 +121,16 @@ export interface ChatDatabaseDeps {
 }
 
 export const ChatDatabase = {
-  /** Opens (or creates) the file at `path` at the current version, migrating an older one. */
+  /**
+   * Opens (or creates) the file at `path` at the current version (the chat store's unless another store
+   * names its own), migrating an older one.
+   */
   async open(
     deps: ChatDatabaseDeps,
     path: string,
     migrations: readonly ChatMigration[],
     callback: ChatDatabaseCallback = {},
+    currentVersion: number = CHAT_DATABASE_VERSION,
   ): Promise<{ db: Database; configure: (db: Database) => Promise<void> }> {
     const SQL = await deps.sql();
     const existed = await deps.files.exists(path);
@@ -137,12 +144,12 @@ export const ChatDatabase = {
       const version = existed ? userVersion(db) : 0;
       if (!existed || version === 0) {
         await deps.createTables(db);
-        await callback.onCreate?.(db, CHAT_DATABASE_VERSION);
-      } else if (version < CHAT_DATABASE_VERSION) {
-        for (const step of migrationsFrom(migrations, version)) await step.migrate(db);
-        await callback.onUpgrade?.(db, version, CHAT_DATABASE_VERSION);
+        await callback.onCreate?.(db, currentVersion);
+      } else if (version < currentVersion) {
+        for (const step of migrationsFrom(migrations, version, currentVersion)) await step.migrate(db);
+        await callback.onUpgrade?.(db, version, currentVersion);
       }
-      db.run(`PRAGMA user_version = ${CHAT_DATABASE_VERSION}`);
+      db.run(`PRAGMA user_version = ${currentVersion}`);
       await callback.onOpen?.(db);
       return { db, configure };
     } catch (error) {
@@ -158,14 +165,23 @@ export interface ChatDatabaseBuilderOptions {
   readonly userId: string | undefined;
   readonly migrations: readonly ChatMigration[];
   readonly callback?: ChatDatabaseCallback;
+  /** A store of its own beside the chat store: its file name in the user's folder and its version. */
+  readonly file?: string;
+  readonly version?: number;
 }
 
 export const ChatDatabaseBuilder = {
   /** Resolves the file in the databases directory, opens it and answers the open database object. */
   async build(deps: ChatDatabaseDeps, options: ChatDatabaseBuilderOptions): Promise<ChatDatabaseObject> {
     const directory = joinPath(await deps.files.supportDirectory(), 'databases');
-    const path = joinPath(directory, chatDatabaseName(options.userId));
-    const { db, configure } = await ChatDatabase.open(deps, path, options.migrations, options.callback);
+    const path = joinPath(directory, chatDatabaseName(options.userId, options.file));
+    const { db, configure } = await ChatDatabase.open(
+      deps,
+      path,
+      options.migrations,
+      options.callback,
+      options.version,
+    );
     const object = new ChatDatabaseObject(path, deps.files, configure);
     object.database = db;
     await object.flush();

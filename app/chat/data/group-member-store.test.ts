@@ -1,9 +1,17 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import initSqlJs, { type Database } from 'sql.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../../platform/storage/node-file-system';
 import { create } from '../../proto';
 import { PBConversationMemberSchema } from '../../proto/gen/conversation_pb';
 import {
+  CHAT_MEMBER_STORE_FILE,
+  CHAT_MEMBER_STORE_VERSION,
+  ChatMemberStore,
   GROUP_MEMBER_TABLE_SQL,
+  GroupMemberCache,
   GroupMemberStore,
   groupMemberIdsOf,
   groupMemberRowOf,
@@ -49,4 +57,60 @@ describe('groupMemberIdsOf', () => {
     ['not a list of maps', [[1, 2]], []],
     ['not a list', ['x'], []],
   ] as const)('%s', (_name, value, ids) => expect(groupMemberIdsOf(value)).toEqual(ids));
+});
+
+describe('the member store', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+  function storeDeps() {
+    const dir = mkdtempSync(path.join(tmpdir(), 'chat-members-'));
+    dirs.push(dir);
+    const files = new NodeFileSystem({
+      temporaryDirectory: path.join(dir, 'tmp'),
+      supportDirectory: path.join(dir, 'support'),
+    });
+    return { deps: { sql: () => initSqlJs(), files }, folder: path.join(dir, 'support', 'databases', '42') };
+  }
+
+  const member = (id: bigint, role: string | undefined, name = `m${id}`) => ({
+    visitorId: id,
+    role,
+    visitorOpenId: `open-${id}`,
+    visitorName: name,
+    avatarUrl: '',
+    secondName: '',
+  });
+
+  it('is a file of its own in the user folder, at its own version, holding the member table alone', async () => {
+    const { deps, folder } = storeDeps();
+    const store = await ChatMemberStore.open(deps, '42');
+    expect(readdirSync(folder)).toEqual([CHAT_MEMBER_STORE_FILE]);
+    expect(store.database.exec('PRAGMA user_version')[0]!.values[0]![0]).toBe(CHAT_MEMBER_STORE_VERSION);
+    const tables = store.database
+      .exec("SELECT name FROM sqlite_master WHERE type = 'table'")[0]!
+      .values.flat();
+    expect(tables).toEqual(['GroupMember']);
+    store.close();
+    await expect(ChatMemberStore.open(deps, '../7')).rejects.toThrow(/not a user id/);
+  });
+
+  it('keeps a replaced member list in its file, a member without a role as participant, an empty list as none', async () => {
+    const { deps } = storeDeps();
+    const store = await ChatMemberStore.open(deps, '42');
+    const cache = new GroupMemberCache(async () => store, '9001');
+    await cache.replaceFromMembers([member(9223372036854775807n, undefined), member(2n, 'admin')]);
+    await new GroupMemberCache(async () => store, '9002').replaceFromMembers([member(3n, 'participant')]);
+    store.close();
+
+    const reopened = await ChatMemberStore.open(deps, '42');
+    expect(GroupMemberStore.list(reopened.database, '9001').map((r) => [r.visitorId, r.role])).toEqual([
+      ['9223372036854775807', 'participant'],
+      ['2', 'admin'],
+    ]);
+    await new GroupMemberCache(async () => reopened, '9001').replaceFromMembers([]);
+    expect(GroupMemberStore.list(reopened.database, '9001')).toEqual([]);
+    expect(GroupMemberStore.list(reopened.database, '9002')).toHaveLength(1);
+    reopened.close();
+  });
 });

@@ -1,5 +1,7 @@
-import type { Database } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { FileSystemPort } from '../../platform/storage';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
+import { ChatDatabaseBuilder, type ChatDatabaseObject } from './chat-database';
 
 /** The cached members of the group conversations. */
 export const GROUP_MEMBER_TABLE_SQL = `CREATE TABLE IF NOT EXISTS GroupMember (
@@ -117,23 +119,77 @@ export function groupMemberIdsOf(formValue: readonly unknown[] | undefined): str
   }
 }
 
-/** The members of one group conversation in the signed-in user's chat database. */
+/** A member of a group's member list as the group pages hold it; its role by wire name, when it has one. */
+export interface GroupMemberModel {
+  readonly visitorId: bigint;
+  readonly role: string | undefined;
+  readonly visitorOpenId: string;
+  readonly visitorName: string;
+  readonly avatarUrl: string;
+  readonly secondName: string;
+}
+
+/** A member of the member list as the cache keeps it. */
+export function groupMemberRowOfModel(sessionId: string, member: GroupMemberModel): GroupMemberRow {
+  return {
+    visitorId: String(member.visitorId),
+    visitorOpenId: member.visitorOpenId,
+    visitorName: member.visitorName,
+    sessionId,
+    role: member.role || DEFAULT_ROLE,
+    avatarUrl: member.avatarUrl,
+    secondName: member.secondName,
+  };
+}
+
+/** What the member cache writes to: an open database, told of its changes, and written to its file. */
+export interface GroupMemberDatabase {
+  readonly database: Database;
+  notifyChanged(tables: readonly string[]): void;
+  flush(): Promise<void>;
+}
+
+/** The members of one group conversation in the signed-in user's member store. */
 export class GroupMemberCache {
   constructor(
-    private readonly database: () => Promise<{
-      readonly database: Database;
-      notifyChanged(t: readonly string[]): void;
-    }>,
+    private readonly database: () => Promise<GroupMemberDatabase>,
     readonly conversationId: string,
   ) {}
 
-  async replaceFromProto(members: readonly PBConversationMember[]): Promise<void> {
-    const chat = await this.database();
-    GroupMemberStore.replace(
-      chat.database,
-      this.conversationId,
-      members.map((m) => groupMemberRowOf(this.conversationId, m)),
-    );
-    chat.notifyChanged(['GroupMember']);
+  replaceFromProto(members: readonly PBConversationMember[]): Promise<void> {
+    return this.replace(members.map((m) => groupMemberRowOf(this.conversationId, m)));
+  }
+
+  replaceFromMembers(members: readonly GroupMemberModel[]): Promise<void> {
+    return this.replace(members.map((m) => groupMemberRowOfModel(this.conversationId, m)));
+  }
+
+  private async replace(rows: readonly GroupMemberRow[]): Promise<void> {
+    const store = await this.database();
+    GroupMemberStore.replace(store.database, this.conversationId, rows);
+    store.notifyChanged(['GroupMember']);
+    await store.flush();
   }
 }
+
+/**
+ * The member store: a file of its own beside the chat database, in the user's folder, holding the group
+ * member table alone. Its own name and version keep it from ever being taken for a whole chat database
+ * (which would then lack every other table).
+ */
+export const CHAT_MEMBER_STORE_FILE = 'chat-members.db';
+export const CHAT_MEMBER_STORE_VERSION = 1;
+
+export const ChatMemberStore = {
+  /** Opens (or creates) the member store of a user; a user id that is no id opens nothing. */
+  open(
+    deps: { readonly sql: () => Promise<SqlJsStatic>; readonly files: FileSystemPort },
+    userId: string,
+  ): Promise<ChatDatabaseObject> {
+    return ChatDatabaseBuilder.build(
+      { ...deps, createTables: (db) => void db.exec(GROUP_MEMBER_TABLE_SQL) },
+      // a newer version would bring its own migrations; version 1 has none
+      { userId, migrations: [], file: CHAT_MEMBER_STORE_FILE, version: CHAT_MEMBER_STORE_VERSION },
+    );
+  },
+};

@@ -24,6 +24,11 @@ const LEGACY_INDEX: Readonly<Record<number, string>> = {
 };
 const DROPPED_LEGACY_INDEX = 5;
 
+/** The card key of an older list's card number; a number the older app no longer had is the time card. */
+export function legacyCardKey(index: number): string {
+  return LEGACY_INDEX[index] ?? 'app_component_time_and_exchange_rate';
+}
+
 /** The keys of an older stored list: entries "name,index" whose index parses, translated by index. */
 export function legacyHomeKeys(text: string): string[] {
   const keys: string[] = [];
@@ -32,7 +37,7 @@ export function legacyHomeKeys(text: string): string[] {
     if (parts.length < 2 || parts[1] === '') continue;
     const index = Number(parts[1]);
     if (!Number.isInteger(index) || index === DROPPED_LEGACY_INDEX) continue;
-    keys.push(LEGACY_INDEX[index] ?? 'app_component_time_and_exchange_rate');
+    keys.push(legacyCardKey(index));
   }
   return keys;
 }

@@ -29,6 +29,10 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly onSalesRace: () => void;
   /** Opens the card settings with the shown keys; settles with the new choice, or nothing. */
   readonly onCustomize: (keys: readonly string[]) => Promise<readonly string[] | undefined>;
+  /** The banner strip at the top of the workbench. */
+  readonly banners?: ReactNode;
+  /** The floating quick-create button, below the sales race entry. */
+  readonly quickCreate?: ReactNode;
   /**
    * Tabs in the title area: the workbench is the first; the others' contents replace it below the bar. With
    * one tab the bar shows its title alone, without an indicator.
@@ -160,7 +164,7 @@ function ComponentManageButton({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * The workbench home: the header with the avatar and the scanner, the to-do section, the user's cards in
+ * The workbench home: the header with the avatar and the scanner, the banners, the to-do section, the user's cards in
  * their order with the customize entry below them, and the floating sales race entry. A failed card choice
  * falls back to the stored one; only when that fails too the list offers a retry.
  */
@@ -250,6 +254,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         </NavBar>
         {other === undefined ? (
           <>
+            {props.banners}
             <TodoFeedSection board={board} deps={props.mailCardDeps} />
             {list}
           </>
@@ -263,6 +268,9 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         <div style={{ position: 'absolute', right: 16, bottom: 140 }}>
           <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />
         </div>
+      )}
+      {other === undefined && props.quickCreate && (
+        <div style={{ position: 'absolute', right: 16, bottom: 60 }}>{props.quickCreate}</div>
       )}
     </div>
   );

@@ -122,3 +122,5 @@ export { MailNativePlugin, PluginRegistrant, androidAdapterEntry } from './mail-
 export type { MailAdapterEntries, PluginStep } from './mail-native-plugin';
 export { NativePlatformToken, browserNativePlatform } from './native-platform';
 export type { NativePlatform } from './native-platform';
+export { ShareSheetPortToken, browserShareSheet } from './share-sheet-port';
+export type { ShareOrigin, ShareSheetPort, SharedFile } from './share-sheet-port';

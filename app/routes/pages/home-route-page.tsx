@@ -11,15 +11,19 @@ import {
   TeamboardRepository,
   TeamWallApi,
   WorkbenchComponentRepository,
-  choiceFromResult,
   periodRange,
 } from '../../dashboard';
 import { errorToastText, Toast } from '../../design';
 import {
+  DashboardCardSelection,
   EmployeeHomePage,
   HomeCardSetBloc,
   IMPORTANT_COMPANY_CARD,
   ProfileCardCubit,
+  QuickCreateMenu,
+  QuickCreateMenuCubit,
+  WorkbenchBannerSource,
+  WorkbenchBannerView,
   homeCardPorts,
   salesRaceEntryCubit,
 } from '../../home';
@@ -43,7 +47,7 @@ import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { PrivilegeServiceToken, ShellAnalyticsToken } from '../../shell';
 import { useBlocState } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { DASH_BOARD_SETTING_PATH } from './dashboard-route-pages';
+import { CapabilityRepositoryToken } from '../../org';
 
 const log = getLogger('WorkbenchHome');
 
@@ -137,6 +141,8 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     },
     [parts],
   );
+  const track = (event: string, properties: Record<string, string>) =>
+    sl.get(ShellAnalyticsToken).track(event, properties);
   const open = (location: string) =>
     dispatcher.push(location).catch((error: unknown) => log.warning(`${location} did not open`, error));
 
@@ -144,7 +150,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     <EmployeeHomePage
       teamBoardVisible={rights.canViewTeamWall}
       teamboard={<HomeTeamboard sl={sl} open={(location) => void open(location)} />}
-      track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties)}
+      track={track}
       cardSet={parts.cardSet}
       board={parts.board}
       avatar={parts.avatar}
@@ -164,12 +170,23 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           .apiUrl()
           .then((base) => open(buildLocation('/webview', { url: new URL(SALES_RACE_PAGE, base).href })))
       }
-      onCustomize={async (keys) => {
-        const result = await dispatcher.push(
-          buildLocation(DASH_BOARD_SETTING_PATH, { selected_elements: keys.join(',') }),
-        );
-        return choiceFromResult(result);
-      }}
+      onCustomize={(keys) => DashboardCardSelection.edit((location) => dispatcher.push(location), keys)}
+      banners={
+        <WorkbenchBannerView
+          fetchBanners={() => WorkbenchBannerSource.fetchBanners(sl.get(HttpClientToken, ClientNames.crm2))}
+          // the service names its own pictures by path on its host; other addresses stand as they are
+          pictureUrl={async (image) => new URL(image, await sl.get(EnvironmentConfigToken).apiUrl()).href}
+          track={track}
+          openLink={(url) => void open(buildLocation('/webview', { url }))}
+        />
+      }
+      quickCreate={
+        <QuickCreateMenu
+          createCubit={() => new QuickCreateMenuCubit(sl.get(CapabilityRepositoryToken))}
+          track={(event) => track(event, {})}
+          push={(location) => void open(location)}
+        />
+      }
     />
   );
 }

@@ -1,11 +1,20 @@
 import { SessionCleanupToken, type SessionCleanup } from '../../account';
-import { ImSocketCubit, imSocketDeps } from '../../chat';
+import {
+  ChatMemberStore,
+  GroupMemberCache,
+  ImSocketCubit,
+  imSocketDeps,
+  loadBrowserSqlJs,
+  type ChatDatabaseObject,
+} from '../../chat';
 import { MediaPicker, loadingOverlay } from '../../design';
 import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
 import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import type { PBConversationMember } from '../../proto/gen/conversation_pb';
+import { FileSystemPortToken } from '../../platform/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
 import { CONTACT_SYNC_KEY } from './whatsapp-contact-list-cubit';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
@@ -32,6 +41,51 @@ export function forgetSentMessagesOnSignOut(sl: ServiceLocator): void {
   cleanup.add(async () => SentMessageRecord.reset());
 }
 
+// The group members are cached in the signed-in user's own member store, opened once per user and run;
+// a sign-out closes them, so the next user never writes into another's file.
+const memberStores = new Map<string, Promise<ChatDatabaseObject>>();
+const closingStores = new WeakSet<SessionCleanup>();
+
+function memberStoreOf(sl: ServiceLocator, userId: bigint): Promise<ChatDatabaseObject> {
+  const key = userId.toString();
+  let store = memberStores.get(key);
+  if (!store) {
+    store = ChatMemberStore.open(
+      {
+        sql: loadBrowserSqlJs,
+        files: sl.get(FileSystemPortToken),
+      },
+      key,
+    );
+    // a store that failed to open is tried again next time
+    store.catch(() => memberStores.delete(key));
+    memberStores.set(key, store);
+  }
+  if (sl.isRegistered(SessionCleanupToken)) {
+    const cleanup = sl.get(SessionCleanupToken);
+    if (!closingStores.has(cleanup)) {
+      closingStores.add(cleanup);
+      cleanup.add(async () => {
+        const open = [...memberStores.values()];
+        memberStores.clear();
+        for (const s of await Promise.allSettled(open)) if (s.status === 'fulfilled') s.value.close();
+      });
+    }
+  }
+  return store;
+}
+
+/** The hook of a group's page that replaces its cached members; without a signed-in user nothing is kept. */
+export function groupMemberStoring(sl: ServiceLocator) {
+  return (conversationId: bigint) => async (members: readonly PBConversationMember[]) => {
+    const userId = await sl.get(SessionStoreToken).userId();
+    if (userId === undefined) return;
+    await new GroupMemberCache(() => memberStoreOf(sl, userId), conversationId.toString()).replaceFromProto(
+      members,
+    );
+  };
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
@@ -43,6 +97,7 @@ export function whatsappCloudServices(
     chatApi: sl.get(ChatMessageApiToken),
     userId: () => sl.get(SessionStoreToken).userId(),
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
+    storeMembers: groupMemberStoring(sl),
     launcher: sl.isRegistered(UrlLauncherToken)
       ? sl.get(UrlLauncherToken)
       : { launch: () => Promise.resolve(false) },

@@ -1,0 +1,19 @@
+import { choiceFromResult } from '../../dashboard';
+import { buildLocation } from '../../platform/router';
+
+/** The card settings page; it closes with the new choice. */
+export const CARD_SETTINGS_PATH = '/manage/dash_board_setting';
+
+export const DashboardCardSelection = {
+  /**
+   * Opens the card settings with the shown keys and settles with the choice the page hands back: an empty
+   * text is an empty choice, no answer (or one of another shape) is none, and nothing changes.
+   */
+  async edit(
+    open: (location: string) => Promise<unknown>,
+    selected: readonly string[],
+  ): Promise<string[] | undefined> {
+    const result = await open(buildLocation(CARD_SETTINGS_PATH, { selected_elements: selected.join(',') }));
+    return choiceFromResult(result);
+  },
+};

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import {
+  carouselPages,
+  nextPage,
+  pageChange,
+  restJump,
+  runningBanners,
+  workbenchBannerOf,
+  type BannerSlide,
+} from './workbench-banners';
+
+const NOW = 1_800_000_000;
+const banner = (id: string, start: number, end: number, extra: Record<string, unknown> = {}) =>
+  workbenchBannerOf({
+    id,
+    image: `${id}.png`,
+    activity_url: `https://x/${id}`,
+    start_time: start,
+    end_time: end,
+    ...extra,
+  });
+
+describe('the banners showing now', () => {
+  it('keeps those whose window holds now, both ends excluded, in answer order', () => {
+    const shown = runningBanners(
+      [
+        banner('starts-now', NOW, NOW + 60),
+        banner('ended-a-second-ago', NOW - 60, NOW - 1),
+        banner('ends-now', NOW - 60, NOW),
+        banner('b', NOW - 60, NOW + 60),
+        banner('a', NOW - 1, NOW + 1),
+      ],
+      NOW,
+    );
+    expect(shown.map((s) => s.id)).toEqual(['b', 'a']);
+  });
+
+  it('reads a missing link as empty and refuses an entry without numeric window bounds', () => {
+    expect(banner('n', 0, 1, { activity_url: undefined }).activityUrl).toBe('');
+    expect(() => workbenchBannerOf({ id: '1', image: 'x', end_time: NOW })).toThrow(/start_time/);
+    expect(() => workbenchBannerOf({ id: '1', image: 'x', start_time: '1', end_time: NOW })).toThrow(
+      /start_time/,
+    );
+    expect(() => workbenchBannerOf({ id: '1', start_time: 1 })).toThrow(/end_time/);
+  });
+});
+
+describe('the carousel pages', () => {
+  const slides: BannerSlide[] = ['A', 'B', 'C'].map((id) => ({ id, image: id, link: id }));
+  const { pages, first } = carouselPages(slides);
+
+  it('pads three banners to C A B C A and starts on A; one banner stands alone', () => {
+    expect(pages.map((p) => p.id)).toEqual(['C', 'A', 'B', 'C', 'A']);
+    expect(first).toBe(1);
+    expect(carouselPages(slides.slice(0, 1))).toEqual({ pages: slides.slice(0, 1), first: 0 });
+  });
+
+  it.each([
+    // page, dot lit, view reported, jump on rest
+    [1, 0, 'A', undefined],
+    [2, 1, 'B', undefined],
+    [3, 2, 'C', undefined],
+    [4, 0, undefined, 1],
+    [0, 2, 'C', 3],
+  ])('page %i lights dot %i, reports %s and on rest jumps to %s', (page, dot, viewed, jump) => {
+    expect(pageChange(page, pages, 3)).toEqual(viewed === undefined ? { dot } : { dot, viewedId: viewed });
+    expect(restJump(page, pages.length)).toBe(jump);
+  });
+
+  it('three ticks from A reach the padded A, whose rest returns to page 1', () => {
+    const seen = [first];
+    for (let i = 0; i < 3; i++) seen.push(nextPage(seen.at(-1)!, pages.length));
+    expect(seen).toEqual([1, 2, 3, 4]);
+    expect(restJump(4, pages.length)).toBe(1);
+    expect(nextPage(4, pages.length)).toBe(0);
+  });
+
+  it('a single page reports no view on change and never jumps', () => {
+    const single = carouselPages(slides.slice(0, 1)).pages;
+    expect(pageChange(0, single, 1)).toEqual({ dot: 0 });
+    expect(restJump(0, 1)).toBeUndefined();
+  });
+});

@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { TabPageBars } from '../../pickers';
+import {
+  BANNER_CLICK_EVENT,
+  BANNER_INTERVAL_MS,
+  BANNER_TURN_MS,
+  BANNER_VIEW_EVENT,
+  carouselPages,
+  nextPage,
+  pageChange,
+  restJump,
+  runningBanners,
+  type BannerSlide,
+  type WorkbenchBanner,
+} from '../state/workbench-banners';
+
+/** A drag of at least this many pixels turns the page; less is a tap. */
+const SWIPE_PX = 40;
+const DOT_COLOR = 'rgba(255, 255, 255, 0.54)';
+
+export interface BannerCarouselProps {
+  readonly slides: readonly BannerSlide[];
+  readonly track: (event: string, properties: Record<string, string>) => void;
+  /** Opens a banner's link in the in-app web page. */
+  readonly openLink: (url: string) => void;
+  readonly intervalMs?: number;
+}
+
+/**
+ * The workbench's banners, a page each, turning every few seconds and wrapping round without end; a finger
+ * on it holds the paging, and each banner shown reports its view. One banner stands still without dots.
+ */
+export function BannerCarousel({
+  slides,
+  track,
+  openLink,
+  intervalMs = BANNER_INTERVAL_MS,
+}: BannerCarouselProps) {
+  const [{ pages, first }] = useState(() => carouselPages(slides));
+  const [view, setView] = useState({ page: first, animated: false });
+  const [dot, setDot] = useState(0);
+  const page = useRef(first);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+  // the click that ends a swipe is no tap on the banner
+  const suppressTap = useRef(false);
+  const trackRef = useRef(track);
+  useEffect(() => {
+    trackRef.current = track;
+  }, [track]);
+
+  const changeTo = (p: number, animated: boolean) => {
+    page.current = p;
+    setView({ page: p, animated });
+    const change = pageChange(p, pages, slides.length);
+    setDot(change.dot);
+    if (change.viewedId !== undefined) trackRef.current(BANNER_VIEW_EVENT, { activity_id: change.viewedId });
+    clearTimeout(rest.current);
+    if (animated) {
+      // once the turn has come to rest on a padded copy, the real page takes its place unseen
+      rest.current = setTimeout(() => {
+        const jump = restJump(page.current, pages.length);
+        if (jump !== undefined) changeTo(jump, false);
+      }, BANNER_TURN_MS);
+    }
+  };
+
+  const stopPaging = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  const startPaging = () => {
+    stopPaging();
+    if (pages.length > 1) {
+      timer.current = setInterval(() => changeTo(nextPage(page.current, pages.length), true), intervalMs);
+    }
+  };
+
+  useEffect(() => {
+    trackRef.current(BANNER_VIEW_EVENT, { activity_id: slides[0]?.id ?? '' });
+    startPaging();
+    return () => {
+      stopPaging();
+      clearTimeout(rest.current);
+    };
+    // the carousel is built for one list of banners; a new list is a new carousel (its key)
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const down = (e: PointerEvent) => {
+    stopPaging();
+    drag.current = { x: e.clientX, moved: false };
+  };
+  const up = (e: PointerEvent) => {
+    const start = drag.current;
+    drag.current = undefined;
+    if (start && pages.length > 1) {
+      const dx = e.clientX - start.x;
+      if (Math.abs(dx) >= SWIPE_PX) {
+        start.moved = true;
+        const target = dx < 0 ? page.current + 1 : page.current - 1;
+        if (target >= 0 && target < pages.length) changeTo(target, true);
+      }
+    }
+    if (start?.moved) suppressTap.current = true;
+    startPaging();
+  };
+
+  const tap = (i: number) => {
+    if (suppressTap.current) {
+      suppressTap.current = false;
+      return;
+    }
+    const slide = pages[i];
+    if (!slide || slide.link === '') return;
+    trackRef.current(BANNER_CLICK_EVENT, { activity_id: slide.id });
+    openLink(slide.link);
+  };
+
+  return (
+    <div
+      data-testid="banner-carousel"
+      data-page={view.page}
+      style={{ position: 'relative', overflow: 'hidden', borderRadius: 8, touchAction: 'pan-y' }}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
+      <div
+        style={{
+          display: 'flex',
+          transform: `translateX(-${view.page * 100}%)`,
+          transition: view.animated ? `transform ${BANNER_TURN_MS}ms ease` : 'none',
+        }}
+      >
+        {pages.map((slide, i) => (
+          <button
+            key={i}
+            type="button"
+            data-testid={`banner-page-${i}`}
+            data-activity-id={slide.id}
+            aria-hidden={i !== view.page}
+            tabIndex={i === view.page ? 0 : -1}
+            onClick={() => tap(i)}
+            style={{ flex: '0 0 100%', border: 0, padding: 0, background: 'none', display: 'block' }}
+          >
+            <img src={slide.image} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
+          </button>
+        ))}
+      </div>
+      {slides.length > 1 && (
+        <div
+          data-testid="banner-dots"
+          data-dot={dot}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 4, textAlign: 'center', lineHeight: 0 }}
+        >
+          <TabPageBars
+            position={{
+              pageCount: slides.length,
+              index: dot,
+              previousIndex: dot,
+              indexIsChanging: false,
+              animation: dot,
+              offset: 0,
+            }}
+            color={DOT_COLOR}
+            selectedColor="#FFFFFF"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Resolves when the picture has loaded, fails when it cannot be loaded. */
+export function loadPicture(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve();
+    image.onerror = () => reject(new Error(`picture not loaded: ${url}`));
+    image.src = url;
+  });
+}
+
+export interface WorkbenchBannerViewProps {
+  /** The banner list, read once when the view is made. */
+  readonly fetchBanners: () => Promise<readonly WorkbenchBanner[]>;
+  /** A banner picture's address as the page loads it (the service's own addresses are relative). */
+  readonly pictureUrl: (image: string) => Promise<string>;
+  readonly track: BannerCarouselProps['track'];
+  readonly openLink: BannerCarouselProps['openLink'];
+  readonly loadPicture?: (url: string) => Promise<void>;
+  readonly now?: () => number;
+}
+
+/**
+ * The workbench's banner strip: the banners showing now, less those whose picture fails to load. Nothing is
+ * shown while there is none, and a failed read shows nothing at all.
+ */
+export function WorkbenchBannerView(props: WorkbenchBannerViewProps) {
+  const [slides, setSlides] = useState<readonly BannerSlide[]>([]);
+  const [deps] = useState(() => props);
+  useEffect(() => {
+    let live = true;
+    const load = deps.loadPicture ?? loadPicture;
+    void (async () => {
+      let running: BannerSlide[];
+      try {
+        running = runningBanners(await deps.fetchBanners(), (deps.now ?? Date.now)() / 1000);
+        running = await Promise.all(
+          running.map(async (slide) => ({ ...slide, image: await deps.pictureUrl(slide.image) })),
+        );
+      } catch {
+        return;
+      }
+      if (!live) return;
+      setSlides(running);
+      // every picture starts loading at once; a banner whose picture fails leaves with its own link and id
+      for (const slide of running) {
+        load(slide.image).catch(() => {
+          if (live) setSlides((shown) => shown.filter((s) => s !== slide));
+        });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [deps]);
+  if (slides.length === 0) return null;
+  return (
+    <div data-testid="workbench-banners" style={{ margin: '12px 16px 0' }}>
+      <BannerCarousel
+        key={slides.map((s) => s.link).join('\n')}
+        slides={slides}
+        track={props.track}
+        openLink={props.openLink}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { ActionSheet, Popup, Skeleton } from 'antd-mobile';
+import {
+  AddOutline,
+  CalendarOutline,
+  ChatAddOutline,
+  FileOutline,
+  FlagOutline,
+  MailOutline,
+  TeamOutline,
+  UserAddOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
+import { Colors, ErrorRetryView } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { QuickCreateEntry, QuickCreateMenuCubit } from '../state/quick-create-menu';
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+/** About 30 % dark, over the page behind the sheet. */
+const BARRIER = 'rgba(20, 20, 20, 0.3)';
+
+const GLYPHS: Readonly<Record<number, ComponentType<SVGProps<SVGSVGElement>>>> = {
+  0: CalendarOutline,
+  1: ChatAddOutline,
+  2: MailOutline,
+  3: FileOutline,
+  4: FlagOutline,
+  5: UserOutline,
+  6: TeamOutline,
+  7: UserAddOutline,
+};
+
+export interface QuickCreateMenuProps {
+  /** Made when the sheet opens and closed with it. */
+  readonly createCubit: () => QuickCreateMenuCubit;
+  readonly track: (event: string) => void;
+  /** Opens a location; not awaited, the sheet closes while it opens. */
+  readonly push: (location: string) => void;
+}
+
+function EntryCell({ entry, onTap }: { entry: QuickCreateEntry; onTap: () => void }) {
+  const Glyph = GLYPHS[entry.id] ?? AddOutline;
+  return (
+    <button
+      type="button"
+      data-testid={`quick-create-${entry.id}`}
+      onClick={onTap}
+      style={{
+        border: 0,
+        background: 'none',
+        padding: '8px 0',
+        display: 'grid',
+        justifyItems: 'center',
+        gap: 6,
+      }}
+    >
+      <span
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 12,
+          background: '#F2F7FF',
+          color: Colors.brandColor5,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Glyph fontSize={24} />
+      </span>
+      <span style={{ fontSize: 13, color: Colors.fontGyColor1 }}>
+        {textOr(entry.textKey, entry.fallback)}
+      </span>
+    </button>
+  );
+}
+
+function MenuBody({
+  cubit,
+  onTap,
+}: {
+  cubit: QuickCreateMenuCubit;
+  onTap: (entry: QuickCreateEntry, targets: readonly QuickCreateEntry[]) => void;
+}) {
+  const state = useBlocState(cubit);
+  if (state.status === 'loading') {
+    return (
+      <div data-testid="quick-create-loading" style={{ height: 100, padding: 16 }}>
+        <Skeleton.Paragraph lineCount={2} animated />
+      </div>
+    );
+  }
+  if (state.status === 'failure') {
+    return (
+      <div data-testid="quick-create-failure" style={{ padding: 16 }}>
+        <ErrorRetryView onRetry={() => void cubit.load()} />
+      </div>
+    );
+  }
+  const line = <span style={{ width: 24, height: 1, background: '#D8D8D8' }} />;
+  return (
+    <div data-testid="quick-create-menu" style={{ padding: '16px 12px 24px' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          fontSize: 12,
+          color: Colors.fontGyColor2,
+        }}
+      >
+        {line}
+        {textOr('create', '新建')}
+        {line}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginTop: 12 }}>
+        {state.entries.map((entry) => (
+          <EntryCell key={entry.id} entry={entry} onTap={() => onTap(entry, state.followUpTargets)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The round "add" button of the home and the sheet it opens: one cell per kind of record the user may
+ * create. The follow-up cell asks first, in a second sheet, what the follow-up is written for.
+ */
+export function QuickCreateMenu({ createCubit, track, push }: QuickCreateMenuProps) {
+  const [cubit, setCubit] = useState<QuickCreateMenuCubit | undefined>(undefined);
+  const [targets, setTargets] = useState<readonly QuickCreateEntry[] | undefined>(undefined);
+  useEffect(() => {
+    if (!cubit) return;
+    void cubit.load();
+    return () => void cubit.close();
+  }, [cubit]);
+
+  const tap = (entry: QuickCreateEntry, followUpTargets: readonly QuickCreateEntry[]) => {
+    track(entry.event);
+    setCubit(undefined);
+    if (entry.location !== undefined) push(entry.location);
+    else setTargets(followUpTargets);
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="quick-create-button"
+        aria-label={textOr('create', '新建')}
+        onClick={() => setCubit(createCubit())}
+        style={{
+          width: 52,
+          height: 52,
+          borderRadius: '50%',
+          border: 0,
+          background: Colors.brandColor5,
+          color: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+          boxShadow: '0 4px 12px rgba(1, 122, 255, 0.3)',
+        }}
+      >
+        <AddOutline fontSize={26} />
+      </button>
+      <Popup
+        visible={cubit !== undefined}
+        onMaskClick={() => setCubit(undefined)}
+        maskStyle={{ background: BARRIER }}
+        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+        destroyOnClose
+      >
+        {cubit && <MenuBody cubit={cubit} onTap={tap} />}
+      </Popup>
+      <ActionSheet
+        visible={targets !== undefined}
+        onClose={() => setTargets(undefined)}
+        actions={(targets ?? []).map((t) => ({
+          key: String(t.id),
+          text: textOr(t.textKey, t.fallback),
+          onClick: () => {
+            push(t.location!);
+            setTargets(undefined);
+          },
+        }))}
+        styles={{ mask: { background: BARRIER } }}
+      />
+    </>
+  );
+}
