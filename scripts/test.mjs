@@ -227,12 +227,23 @@ if (wants('e2e')) {
   }
   if (chromium) {
     const file = path.join(out, 'playwright.json');
-    const busy = process.env.E2E_MACHINE_LOAD ?? (await busyCoresNow()).toFixed(1);
-    run('browser suite', bin('playwright'), ['test'], {
-      PW_JSON_OUT: file,
-      CHROMIUM_PATH: chromium,
-      E2E_MACHINE_LOAD: busy,
-    });
+    const suite = async () => {
+      rmSync(file, { force: true });
+      const busy = process.env.E2E_MACHINE_LOAD ?? (await busyCoresNow()).toFixed(1);
+      return run('browser suite', bin('playwright'), ['test'], {
+        PW_JSON_OUT: file,
+        CHROMIUM_PATH: chromium,
+        E2E_MACHINE_LOAD: busy,
+      });
+    };
+    // A runner that stops before writing its report died for the machine's sake, not for a flow's (seen: a
+    // shared machine's disk filling for a moment took the browsers down, then the runner, on a folder it had
+    // just made): once more, and named among what passed only when run again. Failed flows write a report.
+    if (!(await suite()) && !existsSync(file)) {
+      console.log('\n== the browser suite stopped before its report: running it once more');
+      failures.splice(failures.indexOf('browser suite'), 1);
+      if (await suite()) flakyTests.push('the browser suite (its runner stopped before its report)');
+    }
     if (!countPlaywright(file)) totals.failed += 1;
   }
 }

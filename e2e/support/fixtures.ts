@@ -37,7 +37,8 @@ export interface WorkerFixtures {
 }
 
 export const test = base.extend<SandboxFixtures, WorkerFixtures>({
-  appServer: ['built', { scope: 'worker', option: true }],
+  // E2E_APP_SERVER=dev runs every flow on the dev server (to look into one that fails only on a build)
+  appServer: [process.env.E2E_APP_SERVER === 'dev' ? 'dev' : 'built', { scope: 'worker', option: true }],
   servers: [
     async ({ appServer, playwright, launchOptions }, provide, workerInfo) => {
       const servers = await startWorkerServers(workerInfo.parallelIndex, { built: appServer === 'built' });
