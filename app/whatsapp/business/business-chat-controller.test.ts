@@ -259,7 +259,7 @@ describe('chat rows from service records', () => {
 
 describe('BusinessChatController loading', () => {
   it('tracks the page, shows the first page newest first and marks it read up to the newest', async () => {
-    const r = rig({ page: [record(3), record(2), record(1)], isAdmin: false });
+    const r = rig({ page: [record(3), record(2), record(1)], isAdmin: '0' });
     await r.controller.start();
     expect(r.tracked).toEqual(['whatsapp_business_chat_page']);
     expect(r.pages[0]).toMatchObject({ conversationId: 7n, limit: 20 });
@@ -288,7 +288,7 @@ describe('BusinessChatController loading', () => {
     ['a refusal 302', new ApiException(302, 'no'), { noPermission: true, toasts: 0 }],
     ['another failure', new Error('offline'), { noPermission: false, toasts: 1 }],
   ])('%s of the conversation ends loading in the failed state', async (_, error, expected) => {
-    const r = rig({ fail: { conversation: error }, isAdmin: true });
+    const r = rig({ fail: { conversation: error }, isAdmin: '1' });
     await r.controller.start();
     expect(r.tracked).toEqual(['subordinate_manage_business_tab_chat_page']);
     expect({
@@ -362,7 +362,7 @@ describe('BusinessChatController sending', () => {
     const r = rig({ page: [record(1)] });
     await r.controller.start();
     const scrolled = vi.fn();
-    r.controller.scrollToLatest = scrolled;
+    r.controller.setScrollToLatest(scrolled);
     await r.controller.sendText('Hello');
     expect(r.sent[0]).toMatchObject({
       channelId: 81n,

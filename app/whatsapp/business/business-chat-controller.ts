@@ -166,8 +166,8 @@ export interface BusinessChatDeps {
   /** The visitor's customer identity by WhatsApp number (the cache bypassed). */
   readonly identify?: (snsId: string) => Promise<PBContactIdentifyRsp | undefined>;
   readonly connectivity?: Connectivity;
-  /** Opened by an administrator (a read-only view of another agent's chat). */
-  readonly isAdmin?: boolean;
+  /** The route's "is_admin": "1" an administrator's view, "0" the agent's own; anything else reads only. */
+  readonly isAdmin?: string | undefined;
   readonly track?: (event: string) => void;
   /** Shows a failure to the user (the error toast). */
   readonly showError?: (error: unknown) => void;
@@ -199,8 +199,7 @@ export class BusinessChatController extends SafeChangeNotifier {
   loading = true;
   loadFailed = false;
   noPermission = false;
-  /** Called when a row was added here, so the list shows the newest one. */
-  scrollToLatest: () => void = () => undefined;
+  private scroller: () => void = () => undefined;
 
   private generation = 0;
   private closed = false;
@@ -217,8 +216,21 @@ export class BusinessChatController extends SafeChangeNotifier {
     this.now = deps.now ?? Date.now;
   }
 
+  /** The view's way to show the newest row, called when a row was added here; answers its remover. */
+  setScrollToLatest(scroll: () => void): () => void {
+    this.scroller = scroll;
+    return () => {
+      if (this.scroller === scroll) this.scroller = () => undefined;
+    };
+  }
+
   get isAdmin(): boolean {
-    return this.deps.isAdmin === true;
+    return this.deps.isAdmin === '1';
+  }
+
+  /** The agent's own chat, the only view that writes. */
+  get ownView(): boolean {
+    return this.deps.isAdmin === '0';
   }
 
   get channelIdText(): string {
@@ -457,7 +469,7 @@ export class BusinessChatController extends SafeChangeNotifier {
       if (at >= 0) rest.splice(at, 1);
     }
     this.messages = [message, ...rest];
-    this.scrollToLatest();
+    this.scroller();
     this.notifySafely();
   }
 
