@@ -24,8 +24,8 @@ const TEMPLATE_PAGE = '/whatsAppBusiness/template';
  */
 export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessChatRoutePageProps) {
   const dispatcher = useRouteDispatcher();
-  const hub = BusinessChatHub.shared();
   const { controller, lease } = useMemo(() => {
+    const hub = BusinessChatHub.shared();
     const client = sl.get(HttpClientToken, ClientNames.chat);
     const chat = new BusinessChatApi(client);
     const sessions = sl.get(SessionStoreToken);
@@ -56,7 +56,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       report,
     });
     return { controller, lease: hub.createLease() };
-  }, [sl, hub, conversationId, isAdmin]);
+  }, [sl, conversationId, isAdmin]);
 
   useEffect(() => {
     void controller.start();

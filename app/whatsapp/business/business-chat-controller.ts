@@ -1,4 +1,4 @@
-import { apiExceptionOf } from '../../account/signin/data/sign-in-errors';
+import { apiExceptionOf } from '../../account';
 import { businessIdentityOf, type BusinessIdentity } from '../../customer';
 import { SafeChangeNotifier } from '../../design';
 import type { BusinessChatApi } from '../../net/api/gen/business-chat-api';
