@@ -1,6 +1,7 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http';
+import { FakeConnectivity } from '../../platform/host/connectivity';
 import { create } from '../../proto';
 import {
   PBConversationDetailRspSchema,
@@ -346,13 +347,26 @@ describe('BusinessChatController live messages', () => {
     expect(r.controller.windowType).toBe('unknown');
   });
 
-  it('hears nothing once disposed', async () => {
-    const r = await started();
+  it('hears nothing once disposed: no live message, connectivity change or countdown tick', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const connectivity = new FakeConnectivity('wifi');
+    const r = rig({
+      page: [record(2), record(1)],
+      conversation: { expireTime: NOW / 1000 + HOUR },
+      connectivity,
+      now: () => Date.now(),
+    });
+    r.hub.channelId = '81';
+    await r.controller.start();
+    expect([connectivity.listenerCount, vi.getTimerCount()]).toEqual([1, 1]);
     const notified = vi.fn();
     r.controller.addListener(notified);
     r.controller.dispose();
     r.hub.onMessage(record(3));
+    connectivity.set('none');
+    vi.advanceTimersByTime(3000);
     expect(notified).not.toHaveBeenCalled();
+    expect([connectivity.listenerCount, vi.getTimerCount(), r.controller.online]).toEqual([0, 0, true]);
     expect(rows(r.controller)).toEqual(['m2:delivered', 'm1:delivered']);
   });
 });
