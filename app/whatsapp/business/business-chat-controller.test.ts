@@ -371,6 +371,71 @@ describe('BusinessChatController live messages', () => {
   });
 });
 
+describe('BusinessChatController older pages', () => {
+  const page = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => record(from - i)); // newest first
+
+  /** A chat whose first page is full (rows 40 to 21) and whose older pages come from `older`. */
+  function paged(older: () => Promise<PBMessage[]>) {
+    const asked: PBMessageListReq[] = [];
+    const r = rig({
+      api: {
+        getConversation: async () =>
+          create(PBConversationDetailRspSchema, { conversation: { conversationId: 7n, channelId: 81n } }),
+        getMessages: async (req) => {
+          asked.push(req);
+          const messages = asked.length === 1 ? page(40, 21) : await older();
+          return create(PBMessageListRspSchema, { messages });
+        },
+        sendMessage: async () => create(PBSendMessageRspSchema),
+      },
+    });
+    return { ...r, asked };
+  }
+
+  it('asks below the oldest row, adds only rows not listed, and a short page ends the history', async () => {
+    const pages = [[record(22), record(21), ...page(20, 3)], page(2, 1)];
+    const r = paged(async () => pages.shift() ?? []);
+    await r.controller.start();
+    await r.controller.loadOlderMessages();
+    expect([r.asked[1]!.anchorSeqId, r.asked[1]!.anchorTime, r.asked[1]!.limit]).toEqual([
+      21n,
+      21_000_000n,
+      20,
+    ]);
+    expect(r.controller.messages.map((m) => m.id)).toEqual(page(40, 3).map((m) => m.localMsgId));
+    expect(r.controller.noMoreHistory).toBe(false);
+
+    await r.controller.loadOlderMessages();
+    expect(r.controller.noMoreHistory).toBe(true);
+    await r.controller.loadOlderMessages();
+    expect(r.asked).toHaveLength(3);
+  });
+
+  it('asks nothing before a full page is listed; a failed page shows its failure and is asked again', async () => {
+    const short = rig({ page: page(5, 1) });
+    await short.controller.start();
+    await short.controller.loadOlderMessages();
+    expect(short.pages).toHaveLength(1);
+
+    let fail = true;
+    const r = paged(async () => {
+      if (fail) throw new Error('timeout');
+      return page(20, 1);
+    });
+    await r.controller.start();
+    await r.controller.loadOlderMessages();
+    expect([r.errors.length, r.controller.noMoreHistory, r.controller.loadingOlder]).toEqual([
+      1,
+      false,
+      false,
+    ]);
+    fail = false;
+    await r.controller.loadOlderMessages();
+    expect(r.controller.messages).toHaveLength(40);
+  });
+});
+
 describe('BusinessChatController sending', () => {
   it('puts the sent text on top once the request ends, addressed to the visitor', async () => {
     const r = rig({ page: [record(1)] });

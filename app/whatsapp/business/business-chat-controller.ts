@@ -199,6 +199,9 @@ export class BusinessChatController extends SafeChangeNotifier {
   loading = true;
   loadFailed = false;
   noPermission = false;
+  /** Set once an older page comes back short: the history is complete. */
+  noMoreHistory = false;
+  loadingOlder = false;
   private scroller: () => void = () => undefined;
 
   private generation = 0;
@@ -339,6 +342,50 @@ export class BusinessChatController extends SafeChangeNotifier {
     if (newest) void this.deps.hub?.markRead(this.conversationId, newest.sendTime, newest.seqId);
     this.loading = false;
     this.notifySafely();
+  }
+
+  /**
+   * The page before the oldest row, asked when the list reaches its end (only once a full first page is
+   * listed); rows already listed are not repeated. A failed page only shows its failure: the next reach of
+   * the end asks again, rather than the history counting as complete for the rest of the page's life.
+   */
+  async loadOlderMessages(): Promise<void> {
+    if (this.messages.length < PAGE_SIZE || this.noMoreHistory || this.loadingOlder) return;
+    const oldest = this.messages[this.messages.length - 1]!.record;
+    this.loadingOlder = true;
+    this.notifySafely();
+    let records: readonly PBMessage[] | undefined;
+    try {
+      const answer = await this.deps.api.getMessages(
+        create(PBMessageListReqSchema, {
+          conversationId: this.conversationId,
+          anchorTime: oldest.sendTime,
+          anchorSeqId: oldest.seqId,
+          limit: PAGE_SIZE,
+        }),
+      );
+      records = answer.messages;
+    } catch (error) {
+      if (!this.closed) this.deps.showError?.(error);
+    }
+    this.loadingOlder = false;
+    if (this.closed) return;
+    if (records) {
+      const older = records.flatMap((r) => chatMessageOf(r) ?? []);
+      if (older.length < PAGE_SIZE) this.noMoreHistory = true;
+      this.appendOlderPage(older);
+    }
+    this.notifySafely();
+  }
+
+  /** Older rows after the listed ones, keeping the first row of each id. */
+  appendOlderPage(older: readonly BusinessChatMessage[]): void {
+    const seen = new Set<string>();
+    this.messages = [...this.messages, ...older].filter((m) => {
+      if (seen.has(m.id)) return false;
+      seen.add(m.id);
+      return true;
+    });
   }
 
   private startCountdown(expireTime: number): void {

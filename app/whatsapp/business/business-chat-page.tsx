@@ -20,6 +20,8 @@ export interface BusinessChatPageProps {
 const BLUE = '#0064FF';
 const GREY = '#909090';
 const OWNER_LINE_HEIGHT = 36;
+/** How far towards the oldest row the list is scrolled before the page before it is asked. */
+const END_THRESHOLD = 0.85;
 
 function useController(c: BusinessChatController) {
   useSyncExternalStore(
@@ -83,6 +85,12 @@ export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates
         <div
           ref={list}
           data-testid="business-chat-messages"
+          onScroll={(e) => {
+            // bottom-up: the oldest rows are at the far end of the scroll, where scrollTop is most negative
+            const el = e.currentTarget;
+            const far = el.scrollHeight - el.clientHeight;
+            if (far > 0 && -el.scrollTop >= far * END_THRESHOLD) void c.loadOlderMessages();
+          }}
           style={{
             position: 'absolute',
             inset: 0,
@@ -117,6 +125,11 @@ export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates
                 c.messages.map((m) => (
                   <MessageRow key={m.id} message={m} onResend={() => void c.resendMessage(m)} />
                 ))
+              )}
+              {c.loadingOlder && (
+                <div data-testid="business-chat-older-loading" style={{ padding: 12, textAlign: 'center' }}>
+                  <SpinLoading />
+                </div>
               )}
             </>
           )}
