@@ -194,11 +194,21 @@ test.describe('the WhatsApp Business chat page', () => {
     await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7200000000000000002&is_admin=0');
     await expect(page.getByTestId('business-chat-no-permission')).toBeVisible(LOAD);
 
-    await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7200000000000000003&is_admin=1');
+    // a history longer than a page: the page before the oldest row comes at the list's far end
+    await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7200000000000000004&is_admin=1');
     const chat = page.getByTestId('business-chat');
-    await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 03', LOAD);
-    await expect(chat.getByText('Hello, a question about order 3')).toBeVisible();
+    await expect(chat.getByText('Hello, a question about order 4')).toBeVisible(LOAD);
     await expect(chat.getByTestId('business-chat-send-template')).toHaveCount(0);
     await expect(chat.getByTestId('chat-input-panel')).toHaveCount(0);
+    const rows = chat.getByTestId('business-chat-message');
+    await expect(rows).toHaveCount(20);
+    await expect(chat.getByText('Earlier reply 6', { exact: true })).toHaveCount(0);
+    await chat
+      .getByTestId('business-chat-messages')
+      .evaluate((el) => el.scrollTo(0, -(el.scrollHeight - el.clientHeight)));
+    await expect(rows).toHaveCount(26, LOAD);
+    await expect(chat.getByText('Earlier reply 1', { exact: true })).toBeAttached();
+    const pages = await sandbox.requests({ role: 'chat', path: 'chat/getMessages' });
+    expect(pages.map((r) => r.status)).toEqual([200, 200]);
   });
 });

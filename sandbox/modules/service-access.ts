@@ -277,6 +277,19 @@ function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conv
  */
 const BUSINESS_VISITOR_NUMBERS = ['+46700000001', '+46700000005', '+46700000001'];
 
+const LONG_HISTORY_AT = 3;
+const EARLIER_REPLIES = 25;
+
+/** Replies sent before a time, one a second, oldest first (sequence 6 to 30). */
+function earlierReplies(before: number): SeedMessage[] {
+  return Array.from({ length: EARLIER_REPLIES }, (_, n) => ({
+    seqId: String(6 + n),
+    sendTime: String(before - (EARLIER_REPLIES - n) * 1000),
+    isSend: true,
+    text: `Earlier reply ${n + 1}`,
+  }));
+}
+
 /** The business channel's customers writing in: enough conversations for more than one page. */
 function businessConversations(channelId: string): ServiceSeed['conversations'] {
   const base = 1717400000000;
@@ -286,6 +299,8 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
     visitorName: `Business buyer ${String(i + 1).padStart(2, '0')}`,
     ...(BUSINESS_VISITOR_NUMBERS[i] ? { visitorNumber: BUSINESS_VISITOR_NUMBERS[i] } : {}),
     messages: [
+      // the fourth conversation has a history longer than a page: the agent's earlier replies
+      ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60000) : []),
       {
         seqId: String(i * 10 + 1),
         // two conversations share each minute, so a page's anchor needs the conversation id as well
