@@ -39,7 +39,12 @@ test.describe('the WhatsApp Business conversation list', () => {
 const CHANNEL = 8100000000000000002n;
 const LOAD = { timeout: 15_000 };
 
-function liveMessage(conversationId: bigint, text: string, sendTime: bigint) {
+function liveMessage(
+  conversationId: bigint,
+  text: string,
+  sendTime: bigint,
+  window?: { expireTime: number; visitorReplyTime: number },
+) {
   return toBytes(
     PBMessageSchema,
     create(PBMessageSchema, {
@@ -50,6 +55,7 @@ function liveMessage(conversationId: bigint, text: string, sendTime: bigint) {
       isSend: false,
       messageType: 1,
       MessageBody: { case: 'text', value: text },
+      ...(window ? { conversation: window } : {}),
     }),
   );
 }
@@ -115,5 +121,94 @@ test.describe('the WhatsApp Business list kept live by its socket', () => {
     const list = page.getByTestId('business-conversation-list');
     await expect(list.getByTestId('channel-title')).toHaveText(/Business/, LOAD);
     await expect(list.getByTestId('conversation-row')).toHaveCount(20, LOAD);
+  });
+});
+
+test.describe('the WhatsApp Business chat page', () => {
+  test('opens from the list, follows the socket, marks read, and sends again what failed', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 01' }).click();
+
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 01', LOAD);
+    await expect(chat.getByText('Hello, a question about order 1')).toBeVisible();
+    // the visitor wrote long ago: only a template may reopen the conversation
+    await expect(chat.getByTestId('business-chat-send-template')).toBeVisible();
+    await expect(chat.getByTestId('business-chat-window-tip')).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: 'chat/readMessage' })).length, LOAD)
+      .toBe(1);
+
+    // a new message from the visitor opens the 24-hour window: the input bar replaces the strip
+    const now = Math.floor(Date.now() / 1000);
+    const reply = liveMessage(7200000000000000001n, 'Can you ship this week?', BigInt(now) * 1_000_000n, {
+      expireTime: now + 86_400,
+      visitorReplyTime: now,
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect(chat.getByText('Can you ship this week?')).toBeVisible(LOAD);
+    await expect(chat.getByTestId('business-chat-send-template')).toHaveCount(0);
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: 'chat/readMessage' })).length, LOAD)
+      .toBe(2);
+
+    // the first send fails and stays listed as failed; its tap sends it again, and the socket confirms it
+    await sandbox.armFault({ role: 'chat', path: 'chat/sendMessage', status: 500, times: 1 });
+    await chat.getByRole('textbox').fill('Yes, on Friday');
+    await chat.getByTestId('send_button').click();
+    const mine = chat.getByTestId('business-chat-message').filter({ hasText: 'Yes, on Friday' });
+    await expect(mine).toHaveAttribute('data-status', 'error', LOAD);
+    await mine.getByTestId('business-chat-resend').click();
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toHaveAttribute('data-status', 'sent', LOAD);
+    const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
+    expect(sends.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('a conversation the service refuses shows "no permission"; an administrator only reads', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({
+      role: 'chat',
+      path: 'chat/getConversation',
+      status: 400,
+      times: 1,
+      headers: {
+        'content-type': 'application/x-protobuf',
+        'x-quendal-status-code': '302',
+        'x-quendal-status-reason': 'not%20your%20conversation',
+      },
+    });
+    await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7200000000000000002&is_admin=0');
+    await expect(page.getByTestId('business-chat-no-permission')).toBeVisible(LOAD);
+
+    // a history longer than a page: the page before the oldest row comes at the list's far end
+    await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7200000000000000004&is_admin=1');
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByText('Hello, a question about order 4')).toBeVisible(LOAD);
+    await expect(chat.getByTestId('business-chat-send-template')).toHaveCount(0);
+    await expect(chat.getByTestId('chat-input-panel')).toHaveCount(0);
+    const rows = chat.getByTestId('business-chat-message');
+    await expect(rows).toHaveCount(20);
+    await expect(chat.getByText('Earlier reply 6', { exact: true })).toHaveCount(0);
+    await chat
+      .getByTestId('business-chat-messages')
+      .evaluate((el) => el.scrollTo(0, -(el.scrollHeight - el.clientHeight)));
+    await expect(rows).toHaveCount(26, LOAD);
+    await expect(chat.getByText('Earlier reply 1', { exact: true })).toBeAttached();
+    const pages = await sandbox.requests({ role: 'chat', path: 'chat/getMessages' });
+    expect(pages.map((r) => r.status)).toEqual([200, 200]);
   });
 });

@@ -206,20 +206,23 @@ describe('operations on the endpoints', () => {
     await rig.signIn();
     const api = rig.sl.get(BusinessChatApiToken);
     const shown: PBConversation[] = [];
-    const controller = new BusinessChatController(CONVERSATION.toString(), api, (c) => shown.push(c));
+    const controller = new BusinessChatController(CONVERSATION.toString(), { api });
+    const keep = () => void (controller.conversation && shown.push(controller.conversation));
     expect(await controller.reloadConversation()).toBe(true);
+    keep();
     await markChatMessagesRead(api, { conversationId: CONVERSATION.toString(), sendTime: '1', seqId: 3n });
     await controller.reloadConversation();
+    keep();
     expect(
       shown.map((c) => [c.conversationName, c.channelType, c.unreadCount, c.lastMessage?.MessageBody.value]),
     ).toEqual([
       ['Erik Lindqvist', 8, 2, 'Thank you. Also the price list for Q3, please.'],
       ['Erik Lindqvist', 8, 0, 'Thank you. Also the price list for Q3, please.'],
     ]);
-    const unknown = new BusinessChatController('7100000000000000099', api, (c) => shown.push(c));
+    const unknown = new BusinessChatController('7100000000000000099', { api });
     const refused = await failureOf(unknown.reloadConversation());
     expect(refused).toBeInstanceOf(HttpClientFailure);
-    expect(shown).toHaveLength(2);
+    expect(unknown.conversation).toBeUndefined();
   });
 
   it('deletes a record through its update action; a staff member may delete only their own', async () => {

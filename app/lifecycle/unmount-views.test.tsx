@@ -15,7 +15,12 @@ import {
   TabStripController,
 } from '../pickers';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
-import { BusinessConversationListController, BusinessConversationListPage } from '../whatsapp';
+import {
+  BusinessChatController,
+  BusinessChatPage,
+  BusinessConversationListController,
+  BusinessConversationListPage,
+} from '../whatsapp';
 import { unreleasedOnUnmount } from './unmount-check';
 
 afterEach(cleanup);
@@ -166,6 +171,21 @@ describe('views let go of what they were handed when taken away', () => {
         return {
           view: <BusinessConversationListPage controller={controller} onOpen={() => undefined} />,
           held: [{ name: 'listener on the list controller', released }],
+        };
+      },
+    ],
+    [
+      'WhatsApp Business chat page',
+      () => {
+        const never = () => new Promise<never>(() => undefined);
+        const controller = new BusinessChatController('7', {
+          api: { getConversation: never, getMessages: never, sendMessage: never },
+        });
+        const { wrapped, released } = counted(controller.addListener.bind(controller));
+        controller.addListener = wrapped;
+        return {
+          view: <BusinessChatPage controller={controller} />,
+          held: [{ name: 'listener on the chat controller', released }],
         };
       },
     ],

@@ -83,10 +83,27 @@ export type {
   StoredFileRecord,
 } from './media/chat-attachment-sources';
 export {
+  ADMIN_CHAT_PAGE_EVENT,
   BusinessChatController,
+  CHAT_PAGE_EVENT,
   ConversationIdError,
+  RESEND_UNSUPPORTED,
+  WINDOW_TIPS,
+  chatMessageOf,
   conversationIdOf,
+  countdownTextOf,
+  newLocalMsgId,
+  windowTypeOf,
 } from './business/business-chat-controller';
+export type {
+  BusinessChatDeps,
+  BusinessChatMessage,
+  BusinessConversationWindow,
+  BusinessMessageKind,
+  BusinessMessageStatus,
+} from './business/business-chat-controller';
+export { BusinessChatPage } from './business/business-chat-page';
+export type { BusinessChatPageProps } from './business/business-chat-page';
 export { ResendMessageType, UnsupportedResendError, toResendRequest } from './resend/resend-request';
 export type { StoredAttachment, StoredOutgoingMessage } from './resend/resend-request';
 export { toChatKitItem } from './resend/chat-kit-items';
@@ -203,6 +220,7 @@ export type {
 } from './business/conversation-list-controller';
 export { BusinessConversationListPage } from './business/conversation-list-page';
 export { BusinessChatHub, BusinessSocketLease, EVENT_MESSAGE_TYPE } from './business/business-chat-hub';
+export type { ReadMarkPort } from './business/business-chat-hub';
 export {
   BusinessChatSocket,
   BusinessSocketArgumentError,

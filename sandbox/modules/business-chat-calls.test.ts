@@ -6,6 +6,12 @@ import { WatermarkService, CheckInOutWatermarkData } from '../../app/files';
 import { BusinessChatApi, ImageProcessApi, WhatsappCloudApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../app/whatsapp';
+import { create } from '../../app/proto';
+import {
+  PBConversationDetailReqSchema,
+  PBMessageListReqSchema,
+  PBSendMessageReqSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { STAFF, serviceRig } from '../service-access-rig';
 
@@ -130,5 +136,69 @@ describe('a received business voice message', () => {
     expect(voice.fileUrl).toMatch(/\/voice_2\.mp3$/);
     const asked = (await received()).find((r) => r.path === 'file/convert');
     expect(asked?.role).toBe('chat');
+  });
+});
+
+describe("a business conversation's messages", () => {
+  const CONVERSATION = 7200000000000000001n; // its visitor writes from +46700000001
+  const VISITOR = '+46700000001';
+
+  async function chatApi() {
+    const { rig } = await business();
+    return new BusinessChatApi(rig.client(ClientNames.chat));
+  }
+
+  const text = (value: string, fields: Record<string, unknown> = {}) =>
+    create(PBSendMessageReqSchema, {
+      channelId: BUSINESS,
+      conversationId: CONVERSATION,
+      messageType: 1,
+      to: VISITOR,
+      localMsgId: 'bG9jYWwtaWQtMDAwMDAwMQ==',
+      MessageBody: { case: 'text', value },
+      ...fields,
+    });
+
+  it('keeps a sent text once per local id and lists it newest first, with the window its visitor opened', async () => {
+    const api = await chatApi();
+    const page = () =>
+      api.getMessages(create(PBMessageListReqSchema, { conversationId: CONVERSATION, limit: 20 }));
+    const before = await page();
+    expect(before.messages.map((m) => [m.messageType, m.isSend])).toEqual([[1, false]]);
+    expect((await api.sendMessage(text('We ship on Monday'))).localMsgId).toBe('bG9jYWwtaWQtMDAwMDAwMQ==');
+    await api.sendMessage(text('We ship on Monday'));
+    const after = await page();
+    expect(after.messages.map((m) => [m.localMsgId, m.status, m.MessageBody.value])).toEqual([
+      ['bG9jYWwtaWQtMDAwMDAwMQ==', 3, 'We ship on Monday'],
+      ['', 1, 'Hello, a question about order 1'],
+    ]);
+    const older = await api.getMessages(
+      create(PBMessageListReqSchema, { conversationId: CONVERSATION, anchorSeqId: after.messages[0]!.seqId }),
+    );
+    expect(older.messages.map((m) => m.MessageBody.value)).toEqual(['Hello, a question about order 1']);
+    const detail = await api.getConversation(
+      create(PBConversationDetailReqSchema, { conversationId: CONVERSATION }),
+    );
+    const reply = detail.conversation!.visitorReplyTime;
+    expect([reply > 0, detail.conversation!.expireTime - reply]).toEqual([true, 86_400]);
+  });
+
+  it.each([
+    ['another channel', { channelId: CLOUD }],
+    ['another recipient', { to: '+46700000005' }],
+    ['no local id', { localMsgId: '' }],
+    ['an unknown conversation', { conversationId: 7299999999999999999n }],
+    ['a kind it does not take', { messageType: 2 }],
+  ])('refuses a text to %s', async (_name, fields) => {
+    const api = await chatApi();
+    await expect(api.sendMessage(text('hi', fields))).rejects.toBeDefined();
+  });
+
+  it('refuses an empty text and answers a send failure armed on it', async () => {
+    const api = await chatApi();
+    await expect(api.sendMessage(text('   '))).rejects.toBeDefined();
+    await armFault({ role: 'chat', path: 'chat/sendMessage', status: 500, times: 1 });
+    await expect(api.sendMessage(text('ok'))).rejects.toBeDefined();
+    await expect(api.sendMessage(text('ok'))).resolves.toBeDefined();
   });
 });

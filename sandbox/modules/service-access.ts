@@ -13,6 +13,8 @@ import {
   PBMessageListReqSchema,
   PBMessageListRspSchema,
   PBReadMessageReqSchema,
+  PBSendMessageReqSchema,
+  PBSendMessageRspSchema,
   PBTranslateTextsReqSchema,
   PBTranslateTextsRspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
@@ -43,6 +45,7 @@ import {
 } from '../../app/proto/gen/binding-video-map_pb';
 import { PBSystemUpdateListReqSchema, PBSystemUpdateListRspSchema } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
+import { socketFrame } from './chat-socket';
 
 interface SeedSwarm {
   id: string;
@@ -90,6 +93,8 @@ export interface SeedMessage {
   localMsgId?: string;
   /** A file message: its name and length; the text is then its caption. */
   file?: { name: string; bytes: number };
+  /** The delivery status the service reports (3 sent); absent for a received message. */
+  status?: number;
 }
 
 export interface ServiceSeed {
@@ -110,6 +115,8 @@ export interface ServiceSeed {
 export const SEED_KEY = 'serviceAccess';
 /** The channel type of the WhatsApp Business app channel. */
 const BUSINESS_CHANNEL_TYPE = 1;
+/** The socket scene of the business channel's live messages. */
+const BUSINESS_SOCKET_SCENE = 'whatsapp';
 /** The service's code for a right the user lacks ("appCommonNoPrivilege"). */
 export const NO_PRIVILEGE_CODE = '-1100001';
 /** The service's code of a form field that must be filled. */
@@ -204,6 +211,28 @@ function historyPage(
     : all.filter((m) => m.seqId < anchorSeq).slice(-max);
 }
 
+/** The business chat's form of a seeded message: its body kind and delivery status as the service tells. */
+function businessMessage(conversation: ServiceSeed['conversations'][number], m: SeedMessage): PBMessage {
+  const message = chatMessage(conversation.id, m, conversation.channelId);
+  message.messageType = m.file ? BUSINESS_FILE_TYPE : BUSINESS_TEXT_TYPE;
+  message.status = m.status ?? 1;
+  return message;
+}
+
+const BUSINESS_TEXT_TYPE = 1;
+const BUSINESS_FILE_TYPE = 7;
+const DAY_SECONDS = 86_400;
+const DEFAULT_MESSAGES_LIMIT = 20;
+const MESSAGES_LIMIT_MAX = 100;
+
+/** The business conversation of a request, or its refusal (none named: 400, unknown: 404). */
+function businessConversation(ctx: SandboxContext, id: bigint): ServiceSeed['conversations'][number] {
+  if (id === 0n) refuse(400, '400', 'conversationId is required');
+  const conversation = seedOf(ctx).conversations.find((c) => c.id === id.toString());
+  if (!conversation) refuse(404, '404', `conversation ${id} not found`);
+  return conversation;
+}
+
 const DEFAULT_CONVERSATIONS_LIMIT = 20;
 const CONVERSATIONS_LIMIT_MAX = 100;
 
@@ -212,6 +241,8 @@ function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conv
   const channel = seedOf(ctx).channels.find((c) => c.id === conversation.channelId);
   const messages = historyPage(ctx, BigInt(conversation.id), 0n, 100, 'backward');
   const last = messages.at(-1);
+  const visitorLast = messages.filter((m) => !m.isSend).at(-1);
+  const lastReply = visitorLast ? Number(visitorLast.sendTime / 1_000_000n) : 0;
   return create(PBConversationSchema, {
     conversationId: BigInt(conversation.id),
     conversationName: conversation.visitorName,
@@ -222,6 +253,8 @@ function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conv
     channelType: channel?.type ?? 0,
     channelOpenId: channel?.openId ?? '',
     unreadCount: messages.filter((m) => !m.isSend && m.isRead !== 1).length,
+    // the 24-hour window opens with the visitor's last message (send times are microseconds)
+    ...(lastReply ? { visitorReplyTime: lastReply, expireTime: lastReply + DAY_SECONDS } : {}),
     ...(last
       ? {
           lastMessageTime: last.sendTime,
@@ -244,6 +277,19 @@ function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conv
  */
 const BUSINESS_VISITOR_NUMBERS = ['+46700000001', '+46700000005', '+46700000001'];
 
+const LONG_HISTORY_AT = 3;
+const EARLIER_REPLIES = 25;
+
+/** Replies sent before a time, one a second, oldest first (sequence 6 to 30). */
+function earlierReplies(before: number): SeedMessage[] {
+  return Array.from({ length: EARLIER_REPLIES }, (_, n) => ({
+    seqId: String(6 + n),
+    sendTime: String(before - (EARLIER_REPLIES - n) * 1000),
+    isSend: true,
+    text: `Earlier reply ${n + 1}`,
+  }));
+}
+
 /** The business channel's customers writing in: enough conversations for more than one page. */
 function businessConversations(channelId: string): ServiceSeed['conversations'] {
   const base = 1717400000000;
@@ -253,6 +299,8 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
     visitorName: `Business buyer ${String(i + 1).padStart(2, '0')}`,
     ...(BUSINESS_VISITOR_NUMBERS[i] ? { visitorNumber: BUSINESS_VISITOR_NUMBERS[i] } : {}),
     messages: [
+      // the fourth conversation has a history longer than a page: the agent's earlier replies
+      ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60000) : []),
       {
         seqId: String(i * 10 + 1),
         // two conversations share each minute, so a page's anchor needs the conversation id as well
@@ -531,6 +579,63 @@ const routes: SandboxRoute[] = [
       PBConversationDetailRspSchema,
       create(PBConversationDetailRspSchema, { conversation: conversationRecord(ctx, conversation) }),
     );
+  }),
+  // a page of a business conversation newest first, below the anchor (the oldest message shown so far)
+  post('chat', 'chat/getMessages', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = ctx.message(req, PBMessageListReqSchema);
+    const conversation = businessConversation(ctx, asked.conversationId);
+    if (asked.limit > MESSAGES_LIMIT_MAX) refuse(400, '400', `limit is at most ${MESSAGES_LIMIT_MAX}`);
+    const read = ctx.state('read', () => new Map<string, bigint>()).get(conversation.id) ?? 0n;
+    const all = conversation.messages
+      .map((m) => businessMessage(conversation, m))
+      .map((m) => Object.assign(m, { isRead: m.seqId <= read ? 1 : 0 }))
+      .reverse();
+    const below = asked.anchorSeqId === 0n ? all : all.filter((m) => m.seqId < asked.anchorSeqId);
+    const messages = below.slice(0, asked.limit || DEFAULT_MESSAGES_LIMIT);
+    return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
+  }),
+  // an agent's message to the visitor: kept in the conversation and echoed over the channel's sockets
+  post('chat', 'chat/sendMessage', (req, ctx) => {
+    const session = ctx.requireSession(req);
+    const asked = ctx.message(req, PBSendMessageReqSchema);
+    const conversation = businessConversation(ctx, asked.conversationId);
+    if (asked.channelId.toString() !== conversation.channelId)
+      refuse(400, '400', 'the conversation is not on this channel');
+    if (asked.localMsgId === '') refuse(400, '400', 'local_msg_id is required');
+    if (conversation.visitorNumber !== undefined && asked.to !== conversation.visitorNumber)
+      refuse(400, '400', 'the recipient is not the visitor of this conversation');
+    const body = asked.MessageBody;
+    const text = asked.messageType === BUSINESS_TEXT_TYPE && body.case === 'text' ? body.value : undefined;
+    const file = asked.messageType === BUSINESS_FILE_TYPE && body.case === 'file' ? body.value : undefined;
+    if (text === undefined && file === undefined)
+      refuse(400, '400', 'a text or a file goes with its own body here');
+    if (text !== undefined && text.trim() === '') refuse(400, '400', 'the text is empty');
+    if (file !== undefined && (file.link === '' || file.fileName === ''))
+      refuse(400, '400', 'the file needs its stored address and name');
+    const rsp = create(PBSendMessageRspSchema, { localMsgId: asked.localMsgId });
+    // the same local id twice is one message (a retry of a request whose answer was lost)
+    if (conversation.messages.some((m) => m.localMsgId === asked.localMsgId))
+      return answer(req, ctx, PBSendMessageRspSchema, rsp);
+    const last = conversation.messages.at(-1);
+    const message: SeedMessage = {
+      seqId: String(BigInt(last?.seqId ?? '0') + 1n),
+      sendTime: String(BigInt(ctx.clock.now()) * 1000n),
+      isSend: true,
+      userId: Number(session.userId),
+      text: text ?? '',
+      localMsgId: asked.localMsgId,
+      status: 3,
+      ...(file ? { file: { name: file.fileName, bytes: Number(file.fileSize) } } : {}),
+    };
+    conversation.messages.push(message);
+    const frame = socketFrame('message', toBytes(PBMessageSchema, businessMessage(conversation, message)));
+    setTimeout(() => {
+      for (const [socket, login] of ctx.chatLogins)
+        if (login.scene === BUSINESS_SOCKET_SCENE && login.channel === conversation.channelId)
+          socket.send(frame);
+    }, 50);
+    return answer(req, ctx, PBSendMessageRspSchema, rsp);
   }),
   post('chat', 'chat/getConversations', (req, ctx) => {
     ctx.requireSession(req);

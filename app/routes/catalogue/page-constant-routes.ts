@@ -118,6 +118,7 @@ export interface SharedSlotInputs {
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
+  whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
 }
 
 export type PageConstantPages = {
@@ -157,6 +158,11 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
     willPublic: query(s, 'willPublic'),
     showAll: query(s, 'showAll'),
     userIds: s.queryParametersAll['userId'] ?? [],
+  }),
+  // the chat asks for and listens to one conversation: without its id there is nothing to open
+  whatsAppBusinessConversationPage: (s) => ({
+    conversationId: recordId(query(s, 'conversation_id'), 'conversation_id'),
+    isAdmin: query(s, 'is_admin'),
   }),
 };
 

@@ -48,12 +48,22 @@ describe('pages that read their own settings', () => {
     });
   });
 
-  it.each(['/workReport/detail', '/message/update/detail', '/message/update/detail?promotion_id=x'])(
-    '%s shows the error page instead of record 0',
-    async (location) => {
-      expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
-    },
-  );
+  it('opens a business chat with its conversation and the view it was asked for', async () => {
+    expect((await open('/whatsAppBusiness/conversationPage?conversation_id=72&is_admin=1')).input).toEqual({
+      conversationId: '72',
+      isAdmin: '1',
+    });
+  });
+
+  it.each([
+    '/workReport/detail',
+    '/message/update/detail',
+    '/message/update/detail?promotion_id=x',
+    '/whatsAppBusiness/conversationPage?is_admin=0',
+    '/whatsAppBusiness/conversationPage?conversation_id=7a',
+  ])('%s shows the error page instead of record 0', async (location) => {
+    expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
+  });
 
   it('serves "/aliNoticeList" from the page-constant route, never the registry entry', async () => {
     expect((await open('/aliNoticeList')).slot).toBe('aliNoticeList');

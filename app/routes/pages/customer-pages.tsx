@@ -11,6 +11,7 @@ type CustomerSlots = Pick<
   | 'companyContactSelection'
   | 'whatsappMessageSearch'
   | 'whatsAppBusinessConversationList'
+  | 'whatsAppBusinessConversationPage'
   | 'DetailPageWrapperRoute'
   | 'CompanyListPageRoute'
   | 'CompanyListTabPageRoute'
@@ -206,6 +207,12 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     whatsAppBusinessConversationList: lazyPage(async () => {
       const { BusinessConversationsRoutePage } = await import('./business-conversations-route-page');
       return () => <BusinessConversationsRoutePage sl={sl} />;
+    }),
+    whatsAppBusinessConversationPage: lazyPage(async () => {
+      const { BusinessChatRoutePage } = await import('./business-chat-route-page');
+      return ({ conversationId, isAdmin }) => (
+        <BusinessChatRoutePage sl={sl} conversationId={conversationId} isAdmin={isAdmin} />
+      );
     }),
     companyContactSelection: lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');

@@ -1,13 +1,35 @@
-import { describe, expect, it, vi } from 'vitest';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../net/http';
+import { FakeConnectivity } from '../../platform/host/connectivity';
 import { create } from '../../proto';
 import {
   PBConversationDetailRspSchema,
+  PBMessageListRspSchema,
+  PBSendMessageRspSchema,
   type PBConversationDetailReq,
+  type PBMessageListReq,
+  type PBReadMessageReq,
+  type PBSendMessageReq,
 } from '../../proto/gen/conversation-calls_pb';
-import type { PBConversation } from '../../proto/gen/conversation_pb';
-import { BusinessChatController, ConversationIdError, conversationIdOf } from './business-chat-controller';
+import { PBContactIdentifyRspSchema } from '../../proto/gen/customer-form_pb';
+import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
+import { BusinessChatHub } from './business-chat-hub';
+import {
+  BusinessChatController,
+  ConversationIdError,
+  RESEND_UNSUPPORTED,
+  chatMessageOf,
+  conversationIdOf,
+  countdownTextOf,
+  newLocalMsgId,
+  windowTypeOf,
+  type BusinessChatDeps,
+} from './business-chat-controller';
 
 const ID = '18446744073709551557'; // beyond 2^53: must stay exact
+const NOW = 1_800_000_000_000;
+const HOUR = 3600;
 
 function deferredApi() {
   const asked: PBConversationDetailReq[] = [];
@@ -22,9 +44,94 @@ function deferredApi() {
           ),
         );
       }),
+    getMessages: async () => create(PBMessageListRspSchema),
+    sendMessage: async () => create(PBSendMessageRspSchema),
   };
   return { api, asked, answers };
 }
+
+function record(seq: number, fields: MessageInitShape<typeof PBMessageSchema> = {}): PBMessage {
+  return create(PBMessageSchema, {
+    conversationId: 7n,
+    channelId: 81n,
+    seqId: BigInt(seq),
+    sendTime: BigInt(seq) * 1_000_000n,
+    localMsgId: `m${seq}`,
+    messageType: 1,
+    status: 1,
+    MessageBody: { case: 'text', value: `text ${seq}` },
+    ...fields,
+  });
+}
+
+/** A controller of conversation 7 over a seeded service, a real hub and recorded toasts and read marks. */
+function rig(
+  options: {
+    page?: PBMessage[];
+    conversation?: Record<string, unknown>;
+    fail?: Partial<Record<'conversation' | 'page' | 'send', unknown>>;
+  } & Partial<BusinessChatDeps> = {},
+) {
+  const sent: PBSendMessageReq[] = [];
+  const pages: PBMessageListReq[] = [];
+  const reads: PBReadMessageReq[] = [];
+  const errors: unknown[] = [];
+  const texts: string[] = [];
+  const reported: unknown[] = [];
+  const tracked: string[] = [];
+  const hub = new BusinessChatHub();
+  hub.reads = { readMessage: async (r) => void reads.push(r) };
+  let sendFailure = options.fail?.send;
+  const deps: BusinessChatDeps = {
+    api: {
+      getConversation: async () => {
+        if (options.fail?.conversation) throw options.fail.conversation;
+        return create(PBConversationDetailRspSchema, {
+          conversation: {
+            conversationId: 7n,
+            channelId: 81n,
+            visitor: { visitorName: 'Ana', snsId: '+351900' },
+            ...options.conversation,
+          },
+        });
+      },
+      getMessages: async (r) => {
+        pages.push(r);
+        if (options.fail?.page) throw options.fail.page;
+        return create(PBMessageListRspSchema, { messages: options.page ?? [] });
+      },
+      sendMessage: async (r) => {
+        sent.push(r);
+        if (sendFailure) throw sendFailure;
+        return create(PBSendMessageRspSchema, { localMsgId: r.localMsgId });
+      },
+    },
+    hub,
+    showError: (e) => errors.push(e),
+    showText: (t) => texts.push(t),
+    report: (e) => reported.push(e),
+    track: (e) => tracked.push(e),
+    now: () => NOW,
+    ...options,
+  };
+  const controller = new BusinessChatController('7', deps);
+  return {
+    controller,
+    hub,
+    sent,
+    pages,
+    reads,
+    errors,
+    texts,
+    reported,
+    tracked,
+    failSends: (e: unknown) => void (sendFailure = e),
+  };
+}
+
+const rows = (c: BusinessChatController) => c.messages.map((m) => `${m.id}:${m.status}`);
+
+afterEach(() => vi.useRealTimers());
 
 describe('conversationIdOf', () => {
   it.each(['', '0', '-5', '12a', '1e3', '18446744073709551616'])('refuses %j', (text) => {
@@ -35,50 +142,380 @@ describe('conversationIdOf', () => {
 });
 
 describe('BusinessChatController.reloadConversation', () => {
-  it('asks for the page conversation by its exact id and updates the page with the record', async () => {
+  it('asks for the page conversation by its exact id and keeps the record', async () => {
     const { api, asked, answers } = deferredApi();
-    const update = vi.fn<(c: PBConversation) => void>();
-    const controller = new BusinessChatController(ID, api, update);
+    const controller = new BusinessChatController(ID, { api });
     const done = controller.reloadConversation();
     answers[0]!('Erik');
     expect(await done).toBe(true);
     expect(asked[0]!.conversationId).toBe(18446744073709551557n);
-    expect(update.mock.calls.map(([c]) => c.conversationName)).toEqual(['Erik']);
+    expect(controller.conversation?.conversationName).toBe('Erik');
   });
 
-  it('hands on only the latest answer, and nothing after the page closed', async () => {
+  it('takes only the latest answer, and nothing after the page closed', async () => {
     const { api, answers } = deferredApi();
-    const update = vi.fn<(c: PBConversation) => void>();
-    const controller = new BusinessChatController('7', api, update);
+    const controller = new BusinessChatController('7', { api });
     const older = controller.reloadConversation();
     const newer = controller.reloadConversation();
     answers[1]!('new');
     answers[0]!('old');
     expect([await older, await newer]).toEqual([false, true]);
-    expect(update.mock.calls.map(([c]) => c.conversationName)).toEqual(['new']);
+    expect(controller.conversation?.conversationName).toBe('new');
 
     const late = controller.reloadConversation();
-    controller.close();
+    controller.dispose();
     answers[2]!('late');
     expect(await late).toBe(false);
-    expect(update).toHaveBeenCalledTimes(1);
+    expect(controller.conversation?.conversationName).toBe('new');
   });
 
   it('fails, leaving the page as it is, on an answer without the record or with another one', async () => {
-    const update = vi.fn();
+    const base = deferredApi().api;
     for (const answer of [
       create(PBConversationDetailRspSchema, {}),
       create(PBConversationDetailRspSchema, { conversation: { conversationId: 8n } }),
     ]) {
-      const controller = new BusinessChatController('7', { getConversation: async () => answer }, update);
+      const controller = new BusinessChatController('7', {
+        api: { ...base, getConversation: async () => answer },
+      });
       await expect(controller.reloadConversation()).rejects.toThrow('conversation 7');
+      expect(controller.conversation).toBeUndefined();
     }
-    const offline = new BusinessChatController(
-      '7',
-      { getConversation: () => Promise.reject(new Error('offline')) },
-      update,
-    );
+    const offline = new BusinessChatController('7', {
+      api: { ...base, getConversation: () => Promise.reject(new Error('offline')) },
+    });
     await expect(offline.reloadConversation()).rejects.toThrow('offline');
-    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('the service window', () => {
+  it.each([
+    ['no conversation', undefined, 'unknown'],
+    [
+      'open, the visitor replied 2 h ago',
+      { expireTime: NOW / 1000 + HOUR, visitorReplyTime: NOW / 1000 - 2 * HOUR },
+      'unknown',
+    ],
+    [
+      'open, no reply for 25 h',
+      { expireTime: NOW / 1000 + HOUR, visitorReplyTime: NOW / 1000 - 25 * HOUR },
+      'templateConversation',
+    ],
+    [
+      'closed, a reply 2 h ago',
+      { expireTime: NOW / 1000 - 1, visitorReplyTime: NOW / 1000 - 2 * HOUR },
+      'messageConversation',
+    ],
+    ['closed, never a reply', { expireTime: NOW / 1000 - 1, visitorReplyTime: 0 }, 'newConversation'],
+  ])('%s: %s', (_, conversation, kind) => {
+    expect(windowTypeOf(conversation, NOW)).toBe(kind);
+  });
+
+  it.each([
+    [3724, '1:02:04'],
+    [58, '00:58'],
+    [89_999, '59:59'], // the hours are those of the day
+    [0, '00:00'],
+  ])('%i seconds left read %s', (remaining, text) => expect(countdownTextOf(remaining)).toBe(text));
+
+  it('counts down from the expiry once a second and stops at the end; no expiry, no countdown', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const { controller } = rig({ conversation: { expireTime: NOW / 1000 + 2 }, now: () => Date.now() });
+    await controller.start();
+    vi.advanceTimersByTime(1000);
+    expect(controller.countdownText).toBe('00:01');
+    vi.advanceTimersByTime(5000);
+    expect(controller.countdownText).toBe('00:00');
+    expect(vi.getTimerCount()).toBe(0);
+
+    const none = rig({ conversation: { expireTime: 0 } });
+    await none.controller.start();
+    expect(none.controller.countdownText).toBe('');
+  });
+});
+
+describe('chat rows from service records', () => {
+  it.each([
+    [{ status: 0 }, 'sending'],
+    [{ status: 1 }, 'delivered'],
+    [{ status: 2 }, 'error'],
+    [{ status: 3, isRead: 1 }, 'seen'],
+    [{ status: 3, isRead: 0 }, 'sent'],
+    [{ status: 9 }, 'delivered'],
+  ])('%o shows %s', (fields, status) => expect(chatMessageOf(record(1, fields))?.status).toBe(status));
+
+  it('keys rows by the local id, else the network id, else the sequence; drops kinds it cannot show', () => {
+    expect(chatMessageOf(record(4, { localMsgId: '', openMsgId: 'wamid.4' }))?.id).toBe('wamid.4');
+    expect(chatMessageOf(record(5, { localMsgId: '' }))?.id).toBe('seq:5');
+    expect(chatMessageOf(record(6, { messageType: 42 }))).toBeUndefined();
+    expect(chatMessageOf(record(7, { sendTime: 1_717_000_123_456_789n }))?.createdAt).toBe(1_717_000_123_456);
+  });
+
+  it('a local id is 24 characters of URL-safe Base64 and never holds the byte 255', () => {
+    const id = newLocalMsgId((n) => new Uint8Array(n).fill(255));
+    expect(id).toBe('AAAAAAAAAAAAAAAAAAAAAA==');
+    expect(newLocalMsgId((n) => new Uint8Array(n).fill(251))).toMatch(/^[A-Za-z0-9_-]{22}==$/);
+  });
+});
+
+describe('BusinessChatController loading', () => {
+  it('tracks the page, shows the first page newest first and marks it read up to the newest', async () => {
+    const r = rig({ page: [record(3), record(2), record(1)], isAdmin: '0' });
+    await r.controller.start();
+    expect(r.tracked).toEqual(['whatsapp_business_chat_page']);
+    expect(r.pages[0]).toMatchObject({ conversationId: 7n, limit: 20 });
+    expect(r.pages[0]!.anchorTime).toBe(0n);
+    expect(rows(r.controller)).toEqual(['m3:delivered', 'm2:delivered', 'm1:delivered']);
+    expect(r.reads.map((m) => [m.conversationId, m.sendTime, m.seqId])).toEqual([[7n, 3_000_000n, 3n]]);
+    expect([r.controller.loading, r.controller.loadFailed]).toEqual([false, false]);
+  });
+
+  it('an empty page ends loading without a read mark; a failed page shows an empty chat and a toast', async () => {
+    const empty = rig();
+    await empty.controller.start();
+    expect([empty.controller.loading, empty.reads.length]).toEqual([false, 0]);
+
+    const failed = rig({ fail: { page: new Error('down') } });
+    await failed.controller.start();
+    expect([failed.controller.loading, failed.controller.loadFailed, failed.errors.length]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+    expect(failed.controller.messages).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal 302', new ApiException(302, 'no'), { noPermission: true, toasts: 0 }],
+    ['another failure', new Error('offline'), { noPermission: false, toasts: 1 }],
+  ])('%s of the conversation ends loading in the failed state', async (_, error, expected) => {
+    const r = rig({ fail: { conversation: error }, isAdmin: '1' });
+    await r.controller.start();
+    expect(r.tracked).toEqual(['subordinate_manage_business_tab_chat_page']);
+    expect({
+      noPermission: r.controller.noPermission,
+      toasts: r.errors.length,
+    }).toEqual(expected);
+    expect([r.controller.loading, r.controller.loadFailed, r.reported]).toEqual([false, true, [error]]);
+    expect(r.pages).toEqual([]);
+  });
+
+  it('shows the visitor as a known customer when identification knows the number', async () => {
+    const identify = vi.fn(async () =>
+      create(PBContactIdentifyRspSchema, { cardType: 1, companyId: 55n, name: 'Partner 1', shortName: 'P1' }),
+    );
+    const r = rig({ identify });
+    await r.controller.start();
+    await vi.waitFor(() => expect(r.controller.identified).toBe(true));
+    expect(identify).toHaveBeenCalledWith('+351900');
+    expect(r.controller.identity).toMatchObject({ companyId: 55n, shortName: 'P1' });
+  });
+});
+
+describe('BusinessChatController live messages', () => {
+  async function started(page = [record(2), record(1)]) {
+    const r = rig({ page, conversation: { expireTime: 10, visitorReplyTime: 5 } });
+    r.hub.channelId = '81';
+    await r.controller.start();
+    r.reads.length = 0;
+    return r;
+  }
+
+  it('replaces a listed row in place and puts a new one on top, marking a visitor message read', async () => {
+    const r = await started();
+    r.hub.onMessage(record(1, { status: 3, isRead: 1, isSend: true }));
+    expect(rows(r.controller)).toEqual(['m2:delivered', 'm1:seen']);
+    expect(r.reads).toEqual([]);
+    r.hub.onMessage(record(9, { conversationId: 8n }));
+    r.hub.onMessage(record(3));
+    await vi.waitFor(() => expect(r.reads).toHaveLength(1));
+    expect(rows(r.controller)).toEqual(['m3:delivered', 'm2:delivered', 'm1:seen']);
+    expect([r.reads[0]!.seqId, r.reads[0]!.sendTime]).toEqual([3n, 3_000_000n]);
+  });
+
+  it("the message's conversation update moves the window; zeros change nothing", async () => {
+    const r = await started();
+    r.controller.onIncomingMessage(record(3, { conversation: { expireTime: 0, visitorReplyTime: 0 } }));
+    expect([r.controller.conversation?.expireTime, r.controller.conversation?.visitorReplyTime]).toEqual([
+      10, 5,
+    ]);
+    expect(r.controller.windowType).toBe('newConversation');
+    const now = NOW / 1000;
+    r.controller.onIncomingMessage(
+      record(4, { conversation: { expireTime: now + HOUR, visitorReplyTime: now } }),
+    );
+    expect(r.controller.windowType).toBe('unknown');
+  });
+
+  it('hears nothing once disposed: no live message, connectivity change or countdown tick', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const connectivity = new FakeConnectivity('wifi');
+    const r = rig({
+      page: [record(2), record(1)],
+      conversation: { expireTime: NOW / 1000 + HOUR },
+      connectivity,
+      now: () => Date.now(),
+    });
+    r.hub.channelId = '81';
+    await r.controller.start();
+    expect([connectivity.listenerCount, vi.getTimerCount()]).toEqual([1, 1]);
+    const notified = vi.fn();
+    r.controller.addListener(notified);
+    r.controller.dispose();
+    r.hub.onMessage(record(3));
+    connectivity.set('none');
+    vi.advanceTimersByTime(3000);
+    expect(notified).not.toHaveBeenCalled();
+    expect([connectivity.listenerCount, vi.getTimerCount(), r.controller.online]).toEqual([0, 0, true]);
+    expect(rows(r.controller)).toEqual(['m2:delivered', 'm1:delivered']);
+  });
+});
+
+describe('BusinessChatController older pages', () => {
+  const page = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => record(from - i)); // newest first
+
+  /** A chat whose first page is full (rows 40 to 21) and whose older pages come from `older`. */
+  function paged(older: () => Promise<PBMessage[]>) {
+    const asked: PBMessageListReq[] = [];
+    const r = rig({
+      api: {
+        getConversation: async () =>
+          create(PBConversationDetailRspSchema, { conversation: { conversationId: 7n, channelId: 81n } }),
+        getMessages: async (req) => {
+          asked.push(req);
+          const messages = asked.length === 1 ? page(40, 21) : await older();
+          return create(PBMessageListRspSchema, { messages });
+        },
+        sendMessage: async () => create(PBSendMessageRspSchema),
+      },
+    });
+    return { ...r, asked };
+  }
+
+  it('asks below the oldest row, adds only rows not listed, and a short page ends the history', async () => {
+    const pages = [[record(22), record(21), ...page(20, 3)], page(2, 1)];
+    const r = paged(async () => pages.shift() ?? []);
+    await r.controller.start();
+    await r.controller.loadOlderMessages();
+    expect([r.asked[1]!.anchorSeqId, r.asked[1]!.anchorTime, r.asked[1]!.limit]).toEqual([
+      21n,
+      21_000_000n,
+      20,
+    ]);
+    expect(r.controller.messages.map((m) => m.id)).toEqual(page(40, 3).map((m) => m.localMsgId));
+    expect(r.controller.noMoreHistory).toBe(false);
+
+    await r.controller.loadOlderMessages();
+    expect(r.controller.noMoreHistory).toBe(true);
+    await r.controller.loadOlderMessages();
+    expect(r.asked).toHaveLength(3);
+  });
+
+  it('asks nothing before a full page is listed; a failed page shows its failure and is asked again', async () => {
+    const short = rig({ page: page(5, 1) });
+    await short.controller.start();
+    await short.controller.loadOlderMessages();
+    expect(short.pages).toHaveLength(1);
+
+    let fail = true;
+    const r = paged(async () => {
+      if (fail) throw new Error('timeout');
+      return page(20, 1);
+    });
+    await r.controller.start();
+    await r.controller.loadOlderMessages();
+    expect([r.errors.length, r.controller.noMoreHistory, r.controller.loadingOlder]).toEqual([
+      1,
+      false,
+      false,
+    ]);
+    fail = false;
+    await r.controller.loadOlderMessages();
+    expect(r.controller.messages).toHaveLength(40);
+  });
+});
+
+describe('BusinessChatController sending', () => {
+  it('puts the sent text on top once the request ends, addressed to the visitor', async () => {
+    const r = rig({ page: [record(1)] });
+    await r.controller.start();
+    const scrolled = vi.fn();
+    r.controller.setScrollToLatest(scrolled);
+    await r.controller.sendText('Hello');
+    expect(r.sent[0]).toMatchObject({
+      channelId: 81n,
+      conversationId: 7n,
+      messageType: 1,
+      to: '+351900',
+      resendMsgId: '',
+      MessageBody: { case: 'text', value: 'Hello' },
+    });
+    expect(r.sent[0]!.localMsgId).toHaveLength(24);
+    expect(rows(r.controller)).toEqual([`${r.sent[0]!.localMsgId}:sending`, 'm1:delivered']);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed text shows its failure (302: the no-permission page) and still lists the row as failed', async () => {
+    const r = rig();
+    await r.controller.start();
+    r.failSends(new Error('timeout'));
+    await r.controller.sendText('one');
+    expect([r.errors.length, r.controller.noPermission]).toEqual([1, false]);
+    r.failSends(new ApiException(302, 'no'));
+    await r.controller.sendText('two');
+    expect([r.errors.length, r.controller.noPermission]).toEqual([1, true]);
+    expect(r.controller.messages.map((m) => [m.text, m.status])).toEqual([
+      ['two', 'error'],
+      ['one', 'error'],
+    ]);
+  });
+
+  it('a re-sent text replaces the failed row, names it as the one re-sent and can fail again', async () => {
+    const r = rig({ page: [record(1)] });
+    await r.controller.start();
+    r.failSends(new Error('timeout'));
+    await r.controller.sendText('again');
+    const failed = r.controller.messages[0]!;
+    await r.controller.resendMessage(failed);
+    const second = r.controller.messages[0]!;
+    expect([second.status, second.id === failed.id, r.sent[1]!.resendMsgId]).toEqual([
+      'error',
+      false,
+      failed.id,
+    ]);
+    r.failSends(undefined);
+    await r.controller.resendMessage(second);
+    expect(rows(r.controller)).toEqual([`${r.sent[2]!.localMsgId}:sending`, 'm1:delivered']);
+    expect(r.controller.messages[0]!.text).toBe('again');
+  });
+
+  it('a re-sent file keeps its record under the new id; a kind it cannot send only says so', async () => {
+    const file = record(2, {
+      isSend: true,
+      status: 2,
+      messageType: 7,
+      MessageBody: {
+        case: 'file',
+        value: { fileId: 5n, link: 'https://o/f.pdf', fileName: 'f.pdf', fileSize: 9n },
+      },
+    });
+    const location = record(3, { isSend: true, status: 2, messageType: 9, MessageBody: { case: undefined } });
+    const r = rig({ page: [location, file] });
+    await r.controller.start();
+    await r.controller.resendMessage(r.controller.messages[1]!);
+    expect(r.sent[0]).toMatchObject({ messageType: 7, resendMsgId: '' });
+    expect(r.sent[0]!.MessageBody.value).toMatchObject({ fileId: 5n, link: 'https://o/f.pdf', fileSize: 9n });
+    const top = r.controller.messages[0]!;
+    expect([top.kind, top.status, top.record.localMsgId, top.record.MessageBody.case]).toEqual([
+      'file',
+      'sending',
+      r.sent[0]!.localMsgId,
+      'file',
+    ]);
+    expect(r.controller.messages.map((m) => m.id)).not.toContain('m2');
+
+    await r.controller.resendMessage(r.controller.messages[1]!);
+    expect([r.sent.length, r.texts]).toEqual([1, [RESEND_UNSUPPORTED]]);
   });
 });

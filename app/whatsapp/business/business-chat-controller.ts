@@ -1,8 +1,27 @@
+import { apiExceptionOf } from '../../account';
+import { businessIdentityOf, type BusinessIdentity } from '../../customer';
+import { SafeChangeNotifier } from '../../design';
 import type { BusinessChatApi } from '../../net/api/gen/business-chat-api';
 import { create } from '../../proto';
-import { PBConversationDetailReqSchema } from '../../proto/gen/conversation-calls_pb';
-import type { PBConversation } from '../../proto/gen/conversation_pb';
+import {
+  PBConversationDetailReqSchema,
+  PBMessageListReqSchema,
+  PBSendMessageReqSchema,
+  type PBSendMessageReq,
+} from '../../proto/gen/conversation-calls_pb';
+import type { PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
+import {
+  PBAudioSchema,
+  PBFileSchema,
+  PBImageSchema,
+  PBMessageSchema,
+  PBVideoSchema,
+  type PBConversation,
+  type PBMessage,
+} from '../../proto/gen/conversation_pb';
+import type { Connectivity } from '../../platform/host/connectivity';
 import { isDigits } from '../../platform/router';
+import type { BusinessChatHub } from './business-chat-hub';
 
 /** A conversation id that is not a positive decimal id. */
 export class ConversationIdError extends Error {
@@ -17,28 +36,263 @@ export function conversationIdOf(text: string): bigint {
   return id;
 }
 
+/** What the 24-hour service window allows the agent to send now. */
+export type BusinessConversationWindow =
+  'templateConversation' | 'messageConversation' | 'newConversation' | 'unknown';
+
+/** The tip under the newest message for each window state (none while nothing is restricted). */
+export const WINDOW_TIPS: Readonly<Record<BusinessConversationWindow, string>> = Object.freeze({
+  unknown: '',
+  newConversation: 'template_tips_new',
+  messageConversation: 'template_tips_any',
+  templateConversation: 'template_tips_reply',
+});
+
+const DAY_MS = 86_400_000;
+
+/** The window state from the conversation's expiry and the visitor's last reply (seconds) at `now` (ms). */
+export function windowTypeOf(
+  conversation: Pick<PBConversation, 'expireTime' | 'visitorReplyTime'> | undefined,
+  now: number,
+): BusinessConversationWindow {
+  if (!conversation) return 'unknown';
+  const open = conversation.expireTime * 1000 - now > 0;
+  const quiet = now - conversation.visitorReplyTime * 1000 > DAY_MS;
+  if (open && quiet) return 'templateConversation';
+  if (!open && !quiet) return 'messageConversation';
+  if (!open && quiet) return 'newConversation';
+  return 'unknown';
+}
+
+/** The countdown's text for the seconds left: hours (of the day) only when there are any. */
+export function countdownTextOf(remaining: number): string {
+  const hours = Math.floor(remaining / 3600);
+  const h = hours % 24;
+  const minutes = Math.floor((remaining - hours * 3600) / 60);
+  const seconds = remaining % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${h >= 1 ? `${h}:` : ''}${two(minutes)}:${two(seconds)}`;
+}
+
+export type BusinessMessageKind = 'text' | 'image' | 'video' | 'audio' | 'file' | 'custom';
+export type BusinessMessageStatus = 'sending' | 'sent' | 'delivered' | 'seen' | 'error';
+
+/** One row of the chat: how it is drawn, its delivery mark and the service's record it came from. */
+export interface BusinessChatMessage {
+  readonly id: string;
+  readonly kind: BusinessMessageKind;
+  readonly text?: string;
+  /** Milliseconds since the epoch. */
+  readonly createdAt: number;
+  readonly isSend: boolean;
+  readonly status: BusinessMessageStatus;
+  /** Only the agent's own messages show a delivery mark. */
+  readonly showStatus: boolean;
+  readonly record: PBMessage;
+}
+
+const KIND_OF_TYPE: Readonly<Record<number, BusinessMessageKind>> = {
+  1: 'text',
+  2: 'custom',
+  3: 'image',
+  4: 'video',
+  5: 'audio',
+  6: 'custom',
+  7: 'file',
+  8: 'custom',
+  9: 'custom',
+  10: 'custom',
+  [-1]: 'custom',
+};
+
+function statusOf(record: Pick<PBMessage, 'status' | 'isRead'>): BusinessMessageStatus {
+  switch (record.status) {
+    case 0:
+      return 'sending';
+    case 2:
+      return 'error';
+    case 3:
+      return record.isRead !== 0 ? 'seen' : 'sent';
+    default:
+      return 'delivered';
+  }
+}
+
 /**
- * The business chat page's conversation: reloading asks the service for the record of the page's
- * conversation and hands it to the page's update step. Only the latest reload's answer is handed on, and
- * nothing after the page has gone; failures reach the caller.
+ * A service record as a chat row; a type the chat cannot show gives none. The row is keyed by the
+ * sender's local id, so the live echo of a message sent here replaces its local row; a message without one
+ * (written on the visitor's phone) is keyed by its network id, else by its sequence.
  */
-export class BusinessChatController {
-  private readonly conversationId: bigint;
+export function chatMessageOf(record: PBMessage): BusinessChatMessage | undefined {
+  const kind = KIND_OF_TYPE[record.messageType];
+  if (!kind) return undefined;
+  const id = record.localMsgId || record.openMsgId || `seq:${record.seqId}`;
+  const body = record.MessageBody;
+  return {
+    id,
+    kind,
+    ...(kind === 'text' ? { text: body.case === 'text' ? body.value : '' } : {}),
+    createdAt: Number(record.sendTime / 1000n),
+    isSend: record.isSend,
+    status: statusOf(record),
+    showStatus: record.isSend,
+    record,
+  };
+}
+
+const LOCAL_ID_BYTES = 16;
+
+/** A local message id: 16 random bytes below 255 in URL-safe Base64 (24 characters, ending in "=="). */
+export function newLocalMsgId(random: (n: number) => Uint8Array = cryptoBytes): string {
+  const bytes = random(LOCAL_ID_BYTES).map((b) => b % 255);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+function cryptoBytes(n: number): Uint8Array {
+  return crypto.getRandomValues(new Uint8Array(n));
+}
+
+/** The service's refusal of a conversation the user may not see. */
+export const NO_PERMISSION_CODE = 302n;
+
+/** The toast for a failed row whose kind cannot be sent again. */
+export const RESEND_UNSUPPORTED = '暂不支持发送';
+
+export interface BusinessChatDeps {
+  readonly api: Pick<BusinessChatApi, 'getConversation' | 'getMessages' | 'sendMessage'>;
+  readonly hub?: Pick<BusinessChatHub, 'addMessageListener' | 'markRead'>;
+  /** The visitor's customer identity by WhatsApp number (the cache bypassed). */
+  readonly identify?: (snsId: string) => Promise<PBContactIdentifyRsp | undefined>;
+  readonly connectivity?: Connectivity;
+  /** The route's "is_admin": "1" an administrator's view, "0" the agent's own; anything else reads only. */
+  readonly isAdmin?: string | undefined;
+  readonly track?: (event: string) => void;
+  /** Shows a failure to the user (the error toast). */
+  readonly showError?: (error: unknown) => void;
+  readonly showText?: (text: string) => void;
+  /** Reports a failure to the native log. */
+  readonly report?: (error: unknown) => void;
+  readonly now?: () => number;
+  readonly random?: (n: number) => Uint8Array;
+}
+
+export const CHAT_PAGE_EVENT = 'whatsapp_business_chat_page';
+export const ADMIN_CHAT_PAGE_EVENT = 'subordinate_manage_business_tab_chat_page';
+const PAGE_SIZE = 20;
+
+/**
+ * The state of one open business conversation: its record, the visitor's identity, the messages newest
+ * first (the first page, live ones from the hub, the ones sent here), the service window with its
+ * countdown and whether the device is online. Only the latest reload's answer is taken, and nothing after
+ * the page has gone.
+ */
+export class BusinessChatController extends SafeChangeNotifier {
+  readonly conversationId: bigint;
+  conversation: PBConversation | undefined;
+  messages: BusinessChatMessage[] = [];
+  identity: BusinessIdentity | undefined;
+  identified = false;
+  countdownText = '';
+  online = true;
+  loading = true;
+  loadFailed = false;
+  noPermission = false;
+  /** Set once an older page comes back short: the history is complete. */
+  noMoreHistory = false;
+  loadingOlder = false;
+  private scroller: () => void = () => undefined;
+
   private generation = 0;
   private closed = false;
+  private countdown: ReturnType<typeof setInterval> | undefined;
+  private readonly stops: Array<() => void> = [];
+  private readonly now: () => number;
 
   constructor(
     conversationId: string,
-    private readonly api: Pick<BusinessChatApi, 'getConversation'>,
-    private readonly update: (conversation: PBConversation) => void,
+    private readonly deps: BusinessChatDeps,
   ) {
+    super();
     this.conversationId = conversationIdOf(conversationId);
+    this.now = deps.now ?? Date.now;
   }
 
-  /** Answers whether the page was updated (false when a later reload or the page's close overtook it). */
+  /** The view's way to show the newest row, called when a row was added here; answers its remover. */
+  setScrollToLatest(scroll: () => void): () => void {
+    this.scroller = scroll;
+    return () => {
+      if (this.scroller === scroll) this.scroller = () => undefined;
+    };
+  }
+
+  get isAdmin(): boolean {
+    return this.deps.isAdmin === '1';
+  }
+
+  /** The agent's own chat, the only view that writes. */
+  get ownView(): boolean {
+    return this.deps.isAdmin === '0';
+  }
+
+  get channelIdText(): string {
+    return this.conversation ? this.conversation.channelId.toString() : '';
+  }
+
+  /** Computed on each read: the window closes with time, without a notice. */
+  get windowType(): BusinessConversationWindow {
+    return windowTypeOf(this.conversation, this.now());
+  }
+
+  trackPageView(): void {
+    this.deps.track?.(this.isAdmin ? ADMIN_CHAT_PAGE_EVENT : CHAT_PAGE_EVENT);
+  }
+
+  /** Tracks the page, follows connectivity and the hub's messages, and loads the conversation. */
+  start(): Promise<void> {
+    this.trackPageView();
+    const connectivity = this.deps.connectivity;
+    if (connectivity) {
+      this.stops.push(connectivity.onChange((kind) => this.setConnection(kind)));
+      void connectivity.current().then(
+        (kind) => this.setConnection(kind),
+        () => undefined,
+      );
+    }
+    const hub = this.deps.hub;
+    if (hub)
+      this.stops.push(
+        hub.addMessageListener(this.conversationId.toString(), (m) => this.onIncomingMessage(m)),
+      );
+    return this.load();
+  }
+
+  private setConnection(kind: string): void {
+    this.online = kind === 'wifi' || kind === 'ethernet' || kind === 'mobile';
+    this.notifySafely();
+  }
+
+  /** The conversation, then its first page; a failure ends the loading with the page's failed state. */
+  async load(): Promise<void> {
+    try {
+      if (!(await this.reloadConversation())) return;
+      await this.loadFirstPage();
+    } catch (error) {
+      if (this.closed) return;
+      this.loadFailed = true;
+      this.loading = false;
+      if (apiExceptionOf(error)?.code === NO_PERMISSION_CODE) this.noPermission = true;
+      else this.deps.showError?.(error);
+      this.deps.report?.(error);
+      this.notifySafely();
+    }
+  }
+
+  /** Answers whether the page took the record (false when a later reload or the page's close overtook it). */
   async reloadConversation(signal?: AbortSignal): Promise<boolean> {
     const generation = ++this.generation;
-    const answer = await this.api.getConversation(
+    const answer = await this.deps.api.getConversation(
       create(PBConversationDetailReqSchema, { conversationId: this.conversationId }),
       signal ? { signal } : undefined,
     );
@@ -47,11 +301,303 @@ export class BusinessChatController {
     // an answer without the record (or with another one) must not replace what the page shows
     if (conversation?.conversationId !== this.conversationId)
       throw new Error(`the answer holds no record of conversation ${this.conversationId}`);
-    this.update(conversation);
+    this.conversation = conversation;
+    this.startCountdown(conversation.expireTime);
+    void this.identifyVisitor();
+    this.notifySafely();
     return true;
   }
 
-  close(): void {
+  /** Asks again who the visitor is (also after the customer's page closed). */
+  async identifyVisitor(): Promise<void> {
+    const snsId = this.conversation?.visitor?.snsId ?? '';
+    if (!this.deps.identify || snsId === '') return;
+    try {
+      const answer = await this.deps.identify(snsId);
+      if (!answer || this.closed) return;
+      this.identity = businessIdentityOf(answer, snsId);
+      this.identified = this.identity.known;
+      this.notifySafely();
+    } catch (error) {
+      // the page stays usable without the identity: its tag and actions just do not show
+      this.deps.report?.(error);
+    }
+  }
+
+  private async loadFirstPage(): Promise<void> {
+    let records: readonly PBMessage[] = [];
+    try {
+      const answer = await this.deps.api.getMessages(
+        create(PBMessageListReqSchema, { conversationId: this.conversationId, limit: PAGE_SIZE }),
+      );
+      records = answer.messages;
+    } catch (error) {
+      // a failed page shows an empty chat, not the failed page state
+      if (this.closed) return;
+      this.deps.showError?.(error);
+    }
+    if (this.closed) return;
+    this.messages = records.flatMap((r) => chatMessageOf(r) ?? []);
+    const newest = records[0];
+    if (newest) void this.deps.hub?.markRead(this.conversationId, newest.sendTime, newest.seqId);
+    this.loading = false;
+    this.notifySafely();
+  }
+
+  /**
+   * The page before the oldest row, asked when the list reaches its end (only once a full first page is
+   * listed); rows already listed are not repeated. A failed page only shows its failure: the next reach of
+   * the end asks again, rather than the history counting as complete for the rest of the page's life.
+   */
+  async loadOlderMessages(): Promise<void> {
+    if (this.messages.length < PAGE_SIZE || this.noMoreHistory || this.loadingOlder) return;
+    const oldest = this.messages[this.messages.length - 1]!.record;
+    this.loadingOlder = true;
+    this.notifySafely();
+    let records: readonly PBMessage[] | undefined;
+    try {
+      const answer = await this.deps.api.getMessages(
+        create(PBMessageListReqSchema, {
+          conversationId: this.conversationId,
+          anchorTime: oldest.sendTime,
+          anchorSeqId: oldest.seqId,
+          limit: PAGE_SIZE,
+        }),
+      );
+      records = answer.messages;
+    } catch (error) {
+      if (!this.closed) this.deps.showError?.(error);
+    }
+    this.loadingOlder = false;
+    if (this.closed) return;
+    if (records) {
+      const older = records.flatMap((r) => chatMessageOf(r) ?? []);
+      if (older.length < PAGE_SIZE) this.noMoreHistory = true;
+      this.appendOlderPage(older);
+    }
+    this.notifySafely();
+  }
+
+  /** Older rows after the listed ones, keeping the first row of each id. */
+  appendOlderPage(older: readonly BusinessChatMessage[]): void {
+    const seen = new Set<string>();
+    this.messages = [...this.messages, ...older].filter((m) => {
+      if (seen.has(m.id)) return false;
+      seen.add(m.id);
+      return true;
+    });
+  }
+
+  private startCountdown(expireTime: number): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+    if (expireTime <= 0) return;
+    let remaining = expireTime - Math.trunc(this.now() / 1000);
+    this.countdown = setInterval(() => {
+      if (remaining < 1) {
+        clearInterval(this.countdown);
+        this.countdown = undefined;
+        return;
+      }
+      remaining -= 1;
+      this.countdownText = countdownTextOf(remaining);
+      this.notifySafely();
+    }, 1000);
+  }
+
+  /** A live message of this conversation: its row replaced in place, or a new row on top. */
+  onIncomingMessage(record: PBMessage): void {
+    if (this.closed) return;
+    const message = chatMessageOf(record);
+    if (message) this.putRow(message);
+    const update = record.conversation;
+    if (update && this.conversation && (update.expireTime > 0 || update.visitorReplyTime > 0)) {
+      if (update.expireTime > 0) this.conversation.expireTime = update.expireTime;
+      if (update.visitorReplyTime > 0) this.conversation.visitorReplyTime = update.visitorReplyTime;
+    }
+    const newest = this.messages[0]?.record;
+    if (!record.isSend && newest)
+      void this.deps.hub?.markRead(this.conversationId, newest.sendTime, newest.seqId);
+    this.notifySafely();
+  }
+
+  private putRow(message: BusinessChatMessage): void {
+    const at = this.messages.findIndex((m) => m.id === message.id);
+    const rest = this.messages.filter((m) => m.id !== message.id);
+    rest.splice(at < 0 ? 0 : at, 0, message);
+    this.messages = rest;
+  }
+
+  /** Sends a typed text; the row shows once the request has finished, failed or not. */
+  sendText(text: string): Promise<void> {
+    return this.send(
+      { messageType: 1, MessageBody: { case: 'text', value: text } },
+      { kind: 'text', text },
+      '',
+      true,
+    );
+  }
+
+  /**
+   * Sends a failed row's content again under a new local id; its replacement goes on top and the failed row
+   * leaves the list. Only a text names the row it re-sends.
+   */
+  resendMessage(failed: BusinessChatMessage): Promise<void> {
+    const body = resendBodyOf(failed);
+    if (!body) {
+      this.deps.showText?.(RESEND_UNSUPPORTED);
+      return Promise.resolve();
+    }
+    return this.send(
+      body,
+      { kind: failed.kind, ...(failed.text !== undefined ? { text: failed.text } : {}) },
+      failed.kind === 'text' ? failed.id : '',
+      false,
+      failed,
+    );
+  }
+
+  private async send(
+    body: Pick<PBSendMessageReq, 'messageType' | 'MessageBody'>,
+    row: Pick<BusinessChatMessage, 'kind' | 'text'>,
+    resendMsgId: string,
+    refusalEndsPage: boolean,
+    replaced?: BusinessChatMessage,
+  ): Promise<void> {
+    const localMsgId = newLocalMsgId(this.deps.random);
+    const conversation = this.conversation;
+    let status: BusinessMessageStatus = 'sending';
+    try {
+      await this.deps.api.sendMessage(
+        create(PBSendMessageReqSchema, {
+          channelId: conversation?.channelId ?? 0n,
+          conversationId: this.conversationId,
+          messageType: body.messageType,
+          replyLocalMsgId: '',
+          to: conversation?.visitor?.snsId ?? '',
+          localMsgId,
+          resendMsgId,
+          MessageBody: body.MessageBody,
+        }),
+      );
+    } catch (error) {
+      status = 'error';
+      if (this.closed) return;
+      if (refusalEndsPage && apiExceptionOf(error)?.code === NO_PERMISSION_CODE) {
+        this.noPermission = true;
+        this.loading = false;
+      } else this.deps.showError?.(error);
+    }
+    if (this.closed) return;
+    // a re-sent row keeps the failed row's record (its file or template), under its new id and status
+    const record = replaced
+      ? create(PBMessageSchema, replaced.record)
+      : create(PBMessageSchema, {
+          conversationId: this.conversationId,
+          channelId: conversation?.channelId ?? 0n,
+          isSend: true,
+          messageType: body.messageType,
+          ...(body.MessageBody.case === 'text' ? { MessageBody: body.MessageBody } : {}),
+        });
+    record.localMsgId = localMsgId;
+    record.status = status === 'error' ? 2 : 0;
+    const message: BusinessChatMessage = {
+      id: localMsgId,
+      ...row,
+      createdAt: Math.floor(this.now()),
+      isSend: true,
+      status,
+      showStatus: true,
+      record,
+    };
+    const rest = this.messages.slice();
+    if (replaced) {
+      const at = rest.findIndex((m) => m.id === replaced.id);
+      if (at >= 0) rest.splice(at, 1);
+    }
+    this.messages = [message, ...rest];
+    this.scroller();
+    this.notifySafely();
+  }
+
+  /** The page is gone: no timer, listener or answer reaches it any more. */
+  override dispose(): void {
     this.closed = true;
+    super.dispose();
+    for (const stop of this.stops.splice(0)) stop();
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+}
+
+/** What a failed row sends again, from its record: its text, template or stored file. */
+function resendBodyOf(
+  failed: BusinessChatMessage,
+): Pick<PBSendMessageReq, 'messageType' | 'MessageBody'> | undefined {
+  const body = failed.record.MessageBody;
+  switch (failed.kind) {
+    case 'text':
+      return { messageType: 1, MessageBody: { case: 'text', value: failed.text ?? '' } };
+    case 'custom':
+      return body.case === 'template' ? { messageType: 2, MessageBody: body } : undefined;
+    case 'image':
+      return body.case === 'image'
+        ? {
+            messageType: 3,
+            MessageBody: {
+              case: 'image',
+              value: create(PBImageSchema, {
+                fileId: body.value.fileId,
+                fileName: body.value.fileName,
+                link: body.value.link,
+                fileSize: body.value.fileSize,
+              }),
+            },
+          }
+        : undefined;
+    case 'video':
+      return body.case === 'video'
+        ? {
+            messageType: 4,
+            MessageBody: {
+              case: 'video',
+              value: create(PBVideoSchema, {
+                fileId: body.value.fileId,
+                fileName: body.value.fileName,
+                link: body.value.link,
+                fileSize: body.value.fileSize,
+              }),
+            },
+          }
+        : undefined;
+    case 'audio':
+      return body.case === 'audio'
+        ? {
+            messageType: 5,
+            MessageBody: {
+              case: 'audio',
+              value: create(PBAudioSchema, {
+                fileId: body.value.fileId,
+                link: body.value.link,
+                size: body.value.size,
+              }),
+            },
+          }
+        : undefined;
+    case 'file':
+      return body.case === 'file'
+        ? {
+            messageType: 7,
+            MessageBody: {
+              case: 'file',
+              value: create(PBFileSchema, {
+                fileId: body.value.fileId,
+                fileName: body.value.fileName,
+                link: body.value.link,
+                fileSize: body.value.fileSize,
+              }),
+            },
+          }
+        : undefined;
   }
 }

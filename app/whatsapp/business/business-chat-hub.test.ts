@@ -133,3 +133,34 @@ describe('BusinessChatHub sockets and leases', () => {
     expect(registry.open).toHaveLength(0);
   });
 });
+
+describe('BusinessChatHub.markRead', () => {
+  it.each([
+    ['an accepted mark tells the read listeners', undefined, ['read 7'], 0],
+    ['a refused mark is reported, not told', new Error('503'), [], 1],
+  ])('%s', async (_, failure, heard, reports) => {
+    const hub = new BusinessChatHub();
+    const asked: unknown[] = [];
+    const report = vi.fn();
+    hub.reads = {
+      readMessage: async (request) => {
+        asked.push(request);
+        if (failure) throw failure;
+      },
+      report,
+    };
+    const steps: string[] = [];
+    hub.addReadListener((id) => steps.push(`read ${id}`));
+    await hub.markRead(7n, 1_717_000_000_000_000n, 12n);
+    expect(asked).toMatchObject([{ conversationId: 7n, sendTime: 1_717_000_000_000_000n, seqId: 12n }]);
+    expect([steps, report.mock.calls.length]).toEqual([heard, reports]);
+  });
+
+  it('sends nothing while no page has set where marks go', async () => {
+    const hub = new BusinessChatHub();
+    const heard = vi.fn();
+    hub.addReadListener(heard);
+    await expect(hub.markRead(7n, 1n, 1n)).resolves.toBeUndefined();
+    expect(heard).not.toHaveBeenCalled();
+  });
+});

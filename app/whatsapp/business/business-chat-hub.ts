@@ -1,3 +1,5 @@
+import { create } from '../../proto';
+import { PBReadMessageReqSchema, type PBReadMessageReq } from '../../proto/gen/conversation-calls_pb';
 import type { PBConversation, PBMessage } from '../../proto/gen/conversation_pb';
 import type { BusinessChatSocket, BusinessSocketRequest, BusinessSocketState } from './business-chat-socket';
 import { BusinessSocketHub, type HubWatcher } from './business-socket-hub';
@@ -6,6 +8,12 @@ import { BusinessSocketHub, type HubWatcher } from './business-socket-hub';
 export const EVENT_MESSAGE_TYPE = 10;
 
 type Remover = () => void;
+
+/** Where the hub's read marks go, and who hears of one that failed. */
+export interface ReadMarkPort {
+  readonly readMessage: (request: PBReadMessageReq) => Promise<unknown>;
+  readonly report?: (error: unknown) => void;
+}
 
 function addTo<T>(set: Set<T>, item: T): Remover {
   set.add(item);
@@ -31,6 +39,8 @@ export class BusinessChatHub {
 
   private readonly core = new BusinessSocketHub<boolean, BusinessSocketRequest | undefined>(false);
   request: BusinessSocketRequest | undefined;
+  /** Set by the pages that open the channel; without it no read mark is sent. */
+  reads: ReadMarkPort | undefined;
   channelId: string | undefined;
   private channelOwner: BusinessChatSocket | undefined;
   readonly leases = new Set<BusinessSocketLease>();
@@ -151,6 +161,22 @@ export class BusinessChatHub {
       listener(message);
       if (!message.isSend) this.notifyRead(conversationId);
     });
+  }
+
+  /**
+   * Tells the service the conversation is read up to the message (send time and sequence id); once it
+   * agrees the read listeners hear of it. A refused mark is reported, never thrown at the page.
+   */
+  async markRead(conversationId: bigint, sendTime: bigint, seqId: bigint): Promise<void> {
+    const reads = this.reads;
+    if (!reads) return;
+    try {
+      await reads.readMessage(create(PBReadMessageReqSchema, { conversationId, sendTime, seqId }));
+    } catch (error) {
+      reads.report?.(error);
+      return;
+    }
+    this.notifyRead(conversationId.toString());
   }
 
   notifyRead(conversationId: string): void {

@@ -6,7 +6,11 @@ import {
   PBConversationDetailRspSchema,
   PBConversationListReqSchema,
   PBConversationListRspSchema,
+  PBMessageListReqSchema,
+  PBMessageListRspSchema,
   PBReadMessageReqSchema,
+  PBSendMessageReqSchema,
+  PBSendMessageRspSchema,
 } from '../../../proto/gen/conversation-calls_pb';
 import {
   PBContactBindCustomerReqSchema,
@@ -16,6 +20,8 @@ import {
 /** The endpoints of BusinessChatApi, as the generated methods send them. */
 export const BusinessChatApiEndpoints = {
   readMessage: { path: 'chat/readMessage', request: PBReadMessageReqSchema, result: 'raw' as const },
+  getMessages: { path: 'chat/getMessages', request: PBMessageListReqSchema, result: PBMessageListRspSchema },
+  sendMessage: { path: 'chat/sendMessage', request: PBSendMessageReqSchema, result: PBSendMessageRspSchema },
   getConversation: {
     path: 'chat/getConversation',
     request: PBConversationDetailReqSchema,

@@ -7,7 +7,11 @@ import type {
   PBConversationDetailRsp,
   PBConversationListReq,
   PBConversationListRsp,
+  PBMessageListReq,
+  PBMessageListRsp,
   PBReadMessageReq,
+  PBSendMessageReq,
+  PBSendMessageRsp,
 } from '../../../proto/gen/conversation-calls_pb';
 import type { PBContactBindCustomerReq, PBContactBindCustomerRsp } from '../../../proto/gen/customer-form_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
@@ -15,7 +19,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./business-chat-api-endpoints').then((m) => m.BusinessChatApiEndpoints);
 
-/** The business chat: messages read, one conversation, a page of conversations, the channels and binding them to this device. */
+/** The business chat: messages read, a page of messages, sending one, one conversation, a page of conversations, the channels and binding them to this device. */
 export class BusinessChatApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -25,6 +29,18 @@ export class BusinessChatApi {
   /** POST "chat/readMessage"; the answer bytes left to the caller. */
   async readMessage(request: PBReadMessageReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).readMessage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "chat/getMessages". */
+  async getMessages(request: PBMessageListReq, options?: CallOptions): Promise<PBMessageListRsp> {
+    const endpoint = (await endpoints()).getMessages;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "chat/sendMessage". */
+  async sendMessage(request: PBSendMessageReq, options?: CallOptions): Promise<PBSendMessageRsp> {
+    const endpoint = (await endpoints()).sendMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

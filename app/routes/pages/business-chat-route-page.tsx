@@ -1,0 +1,81 @@
+import { useEffect, useMemo } from 'react';
+import { BusinessChatService } from '../../account';
+import { ErrorToast, Toast } from '../../design';
+import { VisibleWhileResumed } from '../../i18n';
+import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { ConnectivityToken } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
+import { BusinessChatController, BusinessChatHub, BusinessChatPage } from '../../whatsapp';
+
+export interface BusinessChatRoutePageProps {
+  readonly sl: ServiceLocator;
+  readonly conversationId: string;
+  readonly isAdmin: string | undefined;
+}
+
+const TEMPLATE_PAGE = '/whatsAppBusiness/template';
+
+/**
+ * "/whatsAppBusiness/conversationPage": one business conversation. It holds a lease on the channel's socket
+ * while it can be seen, so live messages keep coming while the list behind it is hidden.
+ */
+export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessChatRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const { controller, lease } = useMemo(() => {
+    const hub = BusinessChatHub.shared();
+    const client = sl.get(HttpClientToken, ClientNames.chat);
+    const chat = new BusinessChatApi(client);
+    const sessions = sl.get(SessionStoreToken);
+    const service = new BusinessChatService(client, {
+      chat,
+      contacts: sl.get(CustomerContactApiToken),
+      userId: () => sessions.userId(),
+    });
+    const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
+    const report = (error: unknown) =>
+      reporter?.reportCustomError(
+        error instanceof Error ? error.message : String(error),
+        LogModule.whatsappBusiness,
+        error instanceof Error ? error.stack : undefined,
+      );
+    hub.reads = { readMessage: (request) => chat.readMessage(request), report };
+    const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+    const controller = new BusinessChatController(conversationId, {
+      api: chat,
+      hub,
+      // the page asks afresh: a customer bound since the list loaded counts at once
+      identify: (number) => service.identify(number, false),
+      ...(sl.isRegistered(ConnectivityToken) ? { connectivity: sl.get(ConnectivityToken) } : {}),
+      isAdmin,
+      ...(tracker ? { track: (event: string) => tracker.trackPlain(event) } : {}),
+      showError: (error) => void ErrorToast.showError(error),
+      showText: (text) => void Toast.show(text),
+      report,
+    });
+    return { controller, lease: hub.createLease() };
+  }, [sl, conversationId, isAdmin]);
+
+  useEffect(() => {
+    void controller.start();
+    return () => {
+      lease.dispose();
+      controller.dispose();
+    };
+  }, [controller, lease]);
+
+  return (
+    <VisibleWhileResumed
+      style={{ height: '100%' }}
+      onVisibilityChanged={(visible) => lease.setActive(visible)}
+    >
+      <BusinessChatPage
+        controller={controller}
+        onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
+        onOpenTemplates={() => dispatcher.push(TEMPLATE_PAGE)}
+      />
+    </VisibleWhileResumed>
+  );
+}

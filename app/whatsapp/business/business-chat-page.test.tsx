@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n';
+import { ApiException } from '../../net/http';
+import { create } from '../../proto';
+import {
+  PBConversationDetailRspSchema,
+  PBMessageListRspSchema,
+  PBSendMessageRspSchema,
+} from '../../proto/gen/conversation-calls_pb';
+import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import { BusinessChatController } from './business-chat-controller';
+import { BusinessChatPage } from './business-chat-page';
+
+afterEach(cleanup);
+
+const NOW = 1_800_000_000_000;
+const S = NOW / 1000;
+const OPEN = { expireTime: S + 3600, visitorReplyTime: S - 60 };
+const CLOSED = { expireTime: S - 1, visitorReplyTime: 0 };
+
+const visitorMessage = create(PBMessageSchema, {
+  conversationId: 7n,
+  seqId: 1n,
+  localMsgId: 'v1',
+  messageType: 1,
+  status: 1,
+  MessageBody: { case: 'text', value: 'Is it in stock?' },
+});
+
+async function shown(
+  options: {
+    isAdmin?: string;
+    window?: object;
+    messages?: boolean;
+    conversationFailure?: unknown;
+    owners?: string[];
+    sendFailure?: unknown;
+  } = {},
+) {
+  const send = vi.fn(async () => {
+    if (options.sendFailure) throw options.sendFailure;
+    return create(PBSendMessageRspSchema);
+  });
+  const controller = new BusinessChatController('7', {
+    api: {
+      getConversation: async () => {
+        if (options.conversationFailure) throw options.conversationFailure;
+        return create(PBConversationDetailRspSchema, {
+          conversation: {
+            conversationId: 7n,
+            channelId: 81n,
+            visitor: { visitorName: 'Ana Costa', snsId: '+351900' },
+            ownerUserInfo: (options.owners ?? []).map((nickname) => ({ nickname })),
+            ...(options.window ?? OPEN),
+          },
+        });
+      },
+      getMessages: async () =>
+        create(PBMessageListRspSchema, { messages: options.messages === false ? [] : [visitorMessage] }),
+      sendMessage: send,
+    },
+    isAdmin: options.isAdmin,
+    now: () => NOW,
+  });
+  render(<BusinessChatPage controller={controller} />);
+  expect(screen.getByTestId('business-chat-loading')).toBeTruthy();
+  await act(() => controller.start());
+  return { controller, send };
+}
+
+describe('BusinessChatPage composer', () => {
+  it.each([
+    ["the agent's own view, window open", { isAdmin: '0' }, 'input'],
+    ["the agent's own view, window closed", { isAdmin: '0', window: CLOSED }, 'template'],
+    ["the agent's own view without messages", { isAdmin: '0', messages: false }, 'none'],
+    ["an administrator's view", { isAdmin: '1' }, 'none'],
+    ['a view without the flag', {}, 'none'],
+  ])('%s: %s', async (_, options, composer) => {
+    await shown(options);
+    const found = {
+      input: screen.queryByTestId('chat-input-panel') !== null,
+      template: screen.queryByTestId('business-chat-send-template') !== null,
+    };
+    expect(found).toEqual({ input: composer === 'input', template: composer === 'template' });
+  });
+
+  it('a closed window tells how to reopen it under the newest message', async () => {
+    await shown({ isAdmin: '0', window: CLOSED });
+    expect(screen.getByTestId('business-chat-window-tip').textContent).toBe(tr('template_tips_new'));
+  });
+});
+
+describe('BusinessChatPage states', () => {
+  it('a refused conversation shows its title and "no permission" in place of the chat', async () => {
+    await shown({ conversationFailure: new ApiException(302, 'refused') });
+    expect(screen.getByTestId('business-chat-no-permission').textContent).toContain(tr('no_permission'));
+    expect(screen.queryByTestId('business-chat-messages')).toBeNull();
+  });
+
+  it('another failed load shows the network error in the list', async () => {
+    await shown({ conversationFailure: new Error('offline') });
+    expect(screen.getByTestId('business-chat-network-error').textContent).toContain(tr('network_error'));
+  });
+
+  it('shows the visitor, the owners and the messages', async () => {
+    await shown({ owners: ['Li', 'Wang'] });
+    expect(screen.getByTestId('business-chat-visitor').textContent).toBe('Ana Costa');
+    expect(screen.getByTestId('business-chat-owners').textContent).toContain('Li，Wang');
+    expect(screen.getByText('Is it in stock?')).toBeTruthy();
+  });
+});
+
+describe('BusinessChatPage sending', () => {
+  it('a failed send shows the row as failed, and its tap sends it again in its place', async () => {
+    const { controller, send } = await shown({ isAdmin: '0', sendFailure: new Error('timeout') });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'We ship Monday' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('send_button'));
+      await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    });
+    const failed = await screen.findByTestId('business-chat-resend');
+    send.mockImplementation(async () => create(PBSendMessageRspSchema));
+    await act(async () => {
+      fireEvent.click(failed);
+      await vi.waitFor(() => expect(controller.messages[0]?.status).toBe('sending'));
+    });
+    expect(screen.queryByTestId('business-chat-resend')).toBeNull();
+    expect(screen.getAllByText('We ship Monday')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,327 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { ChatInputPanel } from '../../../packages/chat_ui';
+import { CustomEmptyView } from '../../design';
+import { tr } from '../../i18n';
+import {
+  WINDOW_TIPS,
+  type BusinessChatController,
+  type BusinessChatMessage,
+} from './business-chat-controller';
+
+export interface BusinessChatPageProps {
+  readonly controller: BusinessChatController;
+  /** Opens the customer the visitor belongs to; settles when that page has closed. */
+  readonly onOpenCompany?: (companyId: bigint) => Promise<unknown>;
+  /** Opens the template picker; settles when it has closed. */
+  readonly onOpenTemplates?: () => Promise<unknown>;
+}
+
+const BLUE = '#0064FF';
+const GREY = '#909090';
+const OWNER_LINE_HEIGHT = 36;
+/** How far towards the oldest row the list is scrolled before the page before it is asked. */
+const END_THRESHOLD = 0.85;
+
+function useController(c: BusinessChatController) {
+  useSyncExternalStore(
+    (l) => c.addListener(l),
+    () => c.changeCount,
+  );
+}
+
+/** One WhatsApp Business conversation: its visitor and window in the title, the messages and the composer. */
+export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates }: BusinessChatPageProps) {
+  useController(c);
+  const list = useRef<HTMLDivElement>(null);
+  // the list runs bottom-up, so its start is the newest message
+  useEffect(() => c.setScrollToLatest(() => list.current?.scrollTo?.({ top: 0 })), [c]);
+
+  if (c.loading)
+    return (
+      <div
+        data-testid="business-chat-loading"
+        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div style={{ background: 'rgba(0,0,0,0.6)', borderRadius: 8, padding: 20 }}>
+          <SpinLoading color="white" />
+        </div>
+      </div>
+    );
+
+  if (c.noPermission)
+    return (
+      <div data-testid="business-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <AppBar controller={c} />
+        <div
+          data-testid="business-chat-no-permission"
+          style={{ flex: 1, display: 'flex', alignItems: 'center' }}
+        >
+          <div style={{ width: '100%' }}>
+            <CustomEmptyView textBuilder={() => tr('no_permission')} />
+          </div>
+        </div>
+      </div>
+    );
+
+  const owners = c.conversation?.ownerUserInfo ?? [];
+  const hasOwners = owners.length > 0;
+  const ownerNames = owners.map((o) => o.nickname).join('，');
+  const tip = WINDOW_TIPS[c.windowType];
+  const openCompany = onOpenCompany
+    ? () =>
+        void onOpenCompany(c.identity?.companyId ?? 0n)
+          .catch(() => undefined)
+          .then(() => {
+            void c.identifyVisitor();
+            c.trackPageView();
+          })
+    : undefined;
+
+  return (
+    <div data-testid="business-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar controller={c} onOpenCompany={openCompany} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div
+          ref={list}
+          data-testid="business-chat-messages"
+          onScroll={(e) => {
+            // bottom-up: the oldest rows are at the far end of the scroll, where scrollTop is most negative
+            const el = e.currentTarget;
+            const far = el.scrollHeight - el.clientHeight;
+            if (far > 0 && -el.scrollTop >= far * END_THRESHOLD) void c.loadOlderMessages();
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            top: hasOwners ? OWNER_LINE_HEIGHT : 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column-reverse',
+            background: '#F5F5F5',
+          }}
+        >
+          {c.loadFailed ? (
+            <div
+              data-testid="business-chat-network-error"
+              style={{ margin: 'auto', padding: '0 24px', textAlign: 'center', color: GREY, fontSize: 12 }}
+            >
+              <div style={{ fontSize: 32 }}>⚠</div>
+              <div style={{ marginTop: 10 }}>{tr('network_error')}</div>
+            </div>
+          ) : (
+            <>
+              {tip !== '' && (
+                <div
+                  data-testid="business-chat-window-tip"
+                  style={{ textAlign: 'center', color: GREY, fontSize: 12, padding: '14px 16px 30px' }}
+                >
+                  {tr(tip)}
+                </div>
+              )}
+              {c.messages.length === 0 ? (
+                <div style={{ margin: 'auto', color: GREY }}>暂无消息</div>
+              ) : (
+                c.messages.map((m) => (
+                  <MessageRow key={m.id} message={m} onResend={() => void c.resendMessage(m)} />
+                ))
+              )}
+              {c.loadingOlder && (
+                <div data-testid="business-chat-older-loading" style={{ padding: 12, textAlign: 'center' }}>
+                  <SpinLoading />
+                </div>
+              )}
+            </>
+          )}
+        </div>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          {hasOwners && (
+            <div
+              data-testid="business-chat-owners"
+              style={{ height: OWNER_LINE_HEIGHT, background: '#fff', padding: '8px 16px', fontSize: 13 }}
+            >
+              <span style={{ color: GREY }}>{tr('owner')}: </span>
+              {ownerNames === '' ? tr('no_owner') : ownerNames}
+            </div>
+          )}
+          {!c.online && (
+            <div
+              data-testid="offline-hint"
+              style={{ background: '#FDECEC', padding: '6px 16px', fontSize: 13 }}
+            >
+              {tr('network_offline_hint')}
+            </div>
+          )}
+        </div>
+      </div>
+      <Composer controller={c} onOpenTemplates={onOpenTemplates} />
+    </div>
+  );
+}
+
+function AppBar({
+  controller: c,
+  onOpenCompany,
+}: {
+  controller: BusinessChatController;
+  onOpenCompany?: () => void;
+}) {
+  const name = c.conversation?.visitor?.visitorName ?? '';
+  const company = c.identified ? c.identity?.shortName || c.identity?.name || '' : '';
+  const clamp = (width: number) =>
+    ({
+      maxWidth: width,
+      overflow: 'hidden',
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+    }) as const;
+  return (
+    <div
+      data-testid="business-chat-title"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        padding: '8px 0 8px 16px',
+        minHeight: 44,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span
+            data-testid="business-chat-visitor"
+            style={{ fontSize: 17, ...clamp(c.identified ? 110 : 220) }}
+          >
+            {name}
+          </span>
+          {c.identified && (
+            <span data-testid="business-chat-company" style={{ fontSize: 12, color: GREY, ...clamp(110) }}>
+              {company}
+            </span>
+          )}
+        </div>
+        {c.countdownText !== '' && (
+          <div data-testid="business-chat-countdown" style={{ fontSize: 10 }}>
+            <span style={{ color: GREY }}>{tr('this_conversation_will')}</span>
+            <span style={{ color: BLUE }}>{c.countdownText}</span>
+            <span style={{ color: GREY }}>{tr('end_after')}</span>
+          </div>
+        )}
+      </div>
+      {c.identified && !c.noPermission && onOpenCompany && (
+        <button
+          type="button"
+          data-testid="business-chat-company-detail"
+          onClick={onOpenCompany}
+          style={{ border: 'none', background: 'none', fontSize: 15, paddingRight: 16 }}
+        >
+          {tr('check_company_detail')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** What takes the input bar's place: nothing outside the agent's own view, the template strip while only templates go. */
+function Composer({
+  controller: c,
+  onOpenTemplates,
+}: {
+  controller: BusinessChatController;
+  onOpenTemplates?: () => Promise<unknown>;
+}) {
+  if (!c.ownView) return null;
+  const kind = c.windowType;
+  if (kind === 'newConversation' || kind === 'templateConversation')
+    return (
+      <div style={{ background: '#F5F5F5', padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
+        <button
+          type="button"
+          data-testid="business-chat-send-template"
+          onClick={() =>
+            void onOpenTemplates?.()
+              .catch(() => undefined)
+              .then(() => c.trackPageView())
+          }
+          style={{
+            width: '100%',
+            border: 'none',
+            borderRadius: 8,
+            padding: 8,
+            background: BLUE,
+            color: '#fff',
+            fontSize: 14,
+          }}
+        >
+          {tr('send_temple_message')}
+        </button>
+      </div>
+    );
+  if (c.messages.length === 0) return null;
+  return (
+    <ChatInputPanel
+      placeholder={tr('please_send_message')}
+      sendLabel="发送"
+      onSendPressed={({ text }) => void c.sendText(text)}
+    />
+  );
+}
+
+function MessageRow({ message: m, onResend }: { message: BusinessChatMessage; onResend: () => void }) {
+  const content =
+    m.kind === 'text'
+      ? m.text
+      : m.record.MessageBody.case === 'file'
+        ? `文件 ${m.record.MessageBody.value.fileName}`
+        : `[${m.kind}]`;
+  return (
+    <div
+      data-testid="business-chat-message"
+      data-status={m.showStatus ? m.status : undefined}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: m.isSend ? 'flex-end' : 'flex-start',
+        padding: '6px 12px',
+      }}
+    >
+      <div
+        style={{
+          maxWidth: '75%',
+          padding: '8px 12px',
+          borderRadius: 8,
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+          background: m.isSend ? '#D9FDD3' : '#fff',
+          userSelect: 'text',
+        }}
+      >
+        {content}
+      </div>
+      {m.showStatus &&
+        (m.status === 'error' ? (
+          <button
+            type="button"
+            data-testid="business-chat-resend"
+            onClick={onResend}
+            style={{ border: 'none', background: 'none', fontSize: 12, color: '#F0150F', padding: '2px 0' }}
+          >
+            {tr('your_message_was_unsent')} · {tr('status_send_again')}
+          </button>
+        ) : (
+          <span style={{ fontSize: 11, color: m.status === 'seen' ? BLUE : GREY }}>
+            {STATUS_MARKS[m.status]}
+          </span>
+        ))}
+    </div>
+  );
+}
+
+const STATUS_MARKS: Readonly<Record<BusinessChatMessage['status'], string>> = {
+  sending: '···',
+  sent: '✓',
+  delivered: '✓✓',
+  seen: '✓✓',
+  error: '!',
+};
