@@ -31,6 +31,7 @@ export { DiscoveryPage } from './discovery/discovery-page';
 export {
   EMPTY_CONTACTS,
   RecommendApi,
+  imagePreviewAddress,
   RecommendPageNotifier,
   normalizeRecommendUrl,
   recommendCompanyOf,
@@ -38,3 +39,20 @@ export {
 export type { RecommendCompany, RecommendContacts, RecommendPageState } from './recommend/recommend';
 export { RecommendPage, countryDisplayName } from './recommend/recommend-page';
 export type { RecommendPageProps } from './recommend/recommend-page';
+export {
+  RecommendSendMailNotifier,
+  canSend,
+  mailBodyView,
+  scheduleQuestion,
+  sendWithTimeCheck,
+  wrapMailHtml,
+} from './recommend/recommend-send-mail';
+export type { RecommendSendMailState } from './recommend/recommend-send-mail';
+export { RecommendSendMailPage } from './recommend/recommend-send-mail-page';
+export type { RecommendSendMailPageProps } from './recommend/recommend-send-mail-page';
+export type {
+  RecommendMailbox,
+  RecommendTemplate,
+  RecommendTemplateType,
+  SendTimeSuggestion,
+} from './recommend/recommend';
