@@ -28,6 +28,8 @@ export interface RecommendSendMailPageProps {
   readonly translate: (key: string, args: Record<string, string>) => string;
   /** The user's words for a failure. */
   readonly errorText: (error: unknown) => string;
+  /** Shows a short message over the page. */
+  readonly toast: (text: string) => void;
   readonly onBack: () => void;
   /** Closes the page with the result true. */
   readonly onSent: () => void;
@@ -172,6 +174,7 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
               ],
             });
           }),
+        sendFailed: (error) => props.toast(props.errorText(error)),
         closeAfterSend: () => {
           if (mounted.current) props.onSent();
         },

@@ -110,7 +110,9 @@ function flowOn(api: ReturnType<typeof fakeApi>, answer: boolean | undefined, co
   const n = new RecommendSendMailNotifier(api);
   const ask = vi.fn(async (_q: string) => answer);
   const closeAfterSend = vi.fn();
+  const sendFailed = vi.fn();
   const page: SendFlowPage = {
+    sendFailed,
     notifier: n,
     companyHashId: 'h',
     domain: 'd.example',
@@ -120,7 +122,7 @@ function flowOn(api: ReturnType<typeof fakeApi>, answer: boolean | undefined, co
     ask,
     closeAfterSend,
   };
-  return { n, page, ask, closeAfterSend };
+  return { n, page, ask, closeAfterSend, sendFailed };
 }
 const planOf = (api: ReturnType<typeof fakeApi>, call = 0) =>
   (api.sendRecommendMail.mock.calls[call]![0] as { planSendTime: string }).planSendTime;
@@ -152,7 +154,7 @@ describe('the send with the time check', () => {
 
   it('a dismissed question sends nothing; a failed send keeps the page; the next send reuses the suggestion', async () => {
     const api = fakeApi();
-    const { n, page, ask, closeAfterSend } = flowOn(api, undefined);
+    const { n, page, ask, closeAfterSend, sendFailed } = flowOn(api, undefined);
     await n.load('h', 'd.example');
     await sendWithTimeCheck(page, n.state);
     expect(api.sendRecommendMail).not.toHaveBeenCalled();
@@ -161,6 +163,7 @@ describe('the send with the time check', () => {
     api.sendRecommendMail.mockRejectedValueOnce(new Error('refused'));
     await sendWithTimeCheck(page, n.state);
     expect(closeAfterSend).not.toHaveBeenCalled();
+    expect(sendFailed).toHaveBeenCalledWith(expect.objectContaining({ message: 'refused' }));
     expect(n.state.isSending).toBe(false);
     expect(n.state.error).toBeInstanceOf(Error);
 

@@ -193,11 +193,13 @@ export interface SendFlowPage {
   readonly ask: (question: string) => Promise<boolean | undefined>;
   /** Closes the page after a sent mail. */
   readonly closeAfterSend: () => void;
+  /** Says that the send failed, in the user's words; the page stays as it is. */
+  readonly sendFailed: (error: unknown) => void;
 }
 
 /**
  * The send button: a mail that would reach the recipient at night may be scheduled for their working hours,
- * sent back as the service's Beijing-time text. A failed send leaves the page as it is.
+ * sent back as the service's Beijing-time text. A failed send leaves the page as it is and says so.
  */
 export async function sendWithTimeCheck(page: SendFlowPage, built: RecommendSendMailState): Promise<void> {
   const { notifier } = page;
@@ -211,7 +213,8 @@ export async function sendWithTimeCheck(page: SendFlowPage, built: RecommendSend
   const sendAndClose = async (plan?: string) => {
     try {
       await notifier.send(page.companyHashId, page.domain, plan);
-    } catch {
+    } catch (error) {
+      if (page.mounted()) page.sendFailed(error);
       return;
     }
     page.closeAfterSend();

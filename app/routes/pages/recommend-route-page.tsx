@@ -83,6 +83,7 @@ export function RecommendSendMailRoutePage({
       t={(key, fallback, args) => tr(key, args) || fallback}
       translate={(key, args) => tr(key, args)}
       errorText={(error) => errorToastText(error) ?? tr('retry_error_tip')}
+      toast={(content) => void Toast.show({ content })}
       onBack={() => void dispatcher.pop()}
       onSent={() => void dispatcher.pop(true)}
     />
