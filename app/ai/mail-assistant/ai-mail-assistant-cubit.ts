@@ -9,10 +9,16 @@ import {
   type PBAiAgentChatCompletionsReq,
   type PBAiAgentChatCompletionsRsp,
   type PBAiAgentChatCompletionsWebSocketRsp,
+  type PBConversationHistoryReq,
+  type PBConversationHistoryRsp,
+  type PBConversationMessage,
   type PBOpenConversationRsp,
+  PBConversationHistoryReqSchema,
 } from '../../proto/gen/ai-answer_pb';
+import { TapThrottle } from '../../objects/list/filters/filter-cell-taps';
 import {
   PbAiMessageType,
+  PbAiRole,
   type PBAgentInfo,
   type PBAiAgentMailPolishChatReqParams,
   type PBAiAgentMailWriteChatReqParams,
@@ -22,7 +28,12 @@ import {
 export const ANSWER_TIMEOUT_MS = 180_000;
 
 export type AnswerCardKind =
-  'mailWritePolishCard' | 'mailSummaryCard' | 'mailReplySystemCard' | 'mailReplyCard' | 'mailQualityCard';
+  | 'mailWritePolishCard'
+  | 'mailSummaryCard'
+  | 'mailReplySystemCard'
+  | 'mailReplyCard'
+  | 'mailReplyHistoryCard'
+  | 'mailQualityCard';
 
 /** A reply strategy the user may choose for the next reply. */
 export interface AiMailReplyStrategy {
@@ -35,6 +46,10 @@ export interface AiMailReplyStrategy {
 export type AssistantItem =
   | { readonly kind: 'text'; readonly id: string; readonly mine: boolean; readonly text: string }
   | { readonly kind: 'mailPreForm' | 'polishPreForm' | 'generating'; readonly id: string }
+  /** The line above the earlier conversation. */
+  | { readonly kind: 'system'; readonly id: string }
+  /** A form sent in an earlier visit, told by what it asked for. */
+  | { readonly kind: 'mailHistoryForm' | 'polishHistoryForm'; readonly id: string; readonly text: string }
   | {
       readonly kind: AnswerCardKind;
       readonly id: string;
@@ -61,6 +76,8 @@ export interface AiMailAssistantState {
   readonly agentName: string;
   /** Free questions wait for the page's first answer. */
   readonly locked: boolean;
+  /** The oldest page of the mail's history came back empty. */
+  readonly noMoreHistory: boolean;
   /** The last trouble to tell the user once (a refused question, a lost answer). */
   readonly notice?: { readonly text: string; readonly serial: number };
 }
@@ -69,6 +86,8 @@ export interface AiMailAssistantSources {
   agents(): Promise<readonly PBAgentInfo[]>;
   open(agentId: number): Promise<PBOpenConversationRsp>;
   ask(request: PBAiAgentChatCompletionsReq): Promise<PBAiAgentChatCompletionsRsp>;
+  /** One page of the mail's earlier conversation with the agent, newest first. */
+  history(request: PBConversationHistoryReq): Promise<PBConversationHistoryRsp>;
   errorText(error: unknown): string;
   /** The text shown when an answer never finished. */
   readonly stoppedText: string;
@@ -110,6 +129,65 @@ export function answerCardKind(scene: number): AnswerCardKind {
   }
 }
 
+/**
+ * One guard for the AI pages' sends and history loads: an action less than a second after the last one that
+ * passed is dropped.
+ */
+export const aiActionThrottle = new TapThrottle(1000);
+
+/** What an earlier form asked for, in a line. */
+function formSummary(m: PBConversationMessage): string {
+  const p = m.params?.params;
+  if (p?.case === 'mailWriteParams')
+    return [p.value.productName, p.value.companyName, p.value.extraDesc, p.value.mustContains]
+      .filter((v) => v.trim() !== '')
+      .join('，');
+  if (p?.case === 'mailPolishParams') return p.value.content;
+  return m.messageInfo?.content ?? '';
+}
+
+/** An earlier message as an entry of the list; kinds this page does not draw give none. */
+export function historyItem(m: PBConversationMessage, scene: number): AssistantItem | undefined {
+  const id = m.historyId.toString();
+  const content = m.messageInfo?.content ?? '';
+  switch (m.messageType) {
+    case PbAiMessageType.MESSAGE_TYPE_TEXT:
+      return { kind: 'text', id, mine: m.role === PbAiRole.ROLE_USER, text: content };
+    case PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM:
+      return { kind: 'mailHistoryForm', id, text: formSummary(m) };
+    case PbAiMessageType.MESSAGE_TYPE_MAIL_POLISH_FORM:
+      return { kind: 'polishHistoryForm', id, text: formSummary(m) };
+    case PbAiMessageType.MESSAGE_TYPE_CARD:
+    case PbAiMessageType.MESSAGE_TYPE_CHAT_QUALITY:
+    case PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY: {
+      const feedback = m.messageInfo?.componentList.find((c) => c.option === 'feedback');
+      const fp =
+        feedback?.params?.params.case === 'feedbackParams' ? feedback.params.params.value : undefined;
+      const recordId = fp ? fp.recordId : m.recordId;
+      const kind: AnswerCardKind =
+        m.messageType === PbAiMessageType.MESSAGE_TYPE_CHAT_QUALITY
+          ? 'mailQualityCard'
+          : m.messageType === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY
+            ? 'mailReplyHistoryCard'
+            : answerCardKind(scene);
+      const quality =
+        kind === 'mailQualityCard' ? qualityTableOf(m.messageInfo?.config, m.messageInfo?.data) : undefined;
+      return {
+        kind,
+        id,
+        historyId: id,
+        recordId: recordId === 0n ? '' : recordId.toString(),
+        text: content,
+        logic: '',
+        ...(fp ? { extra: { is_like: fp.favorite === 1, is_dislike: fp.favorite === 2 } } : {}),
+        ...(quality ? { quality } : {}),
+      };
+    }
+    default:
+      return undefined;
+  }
+}
+
 /** The mail id as the requests carry it: a decimal number, else nothing. */
 const mailIdOf = (text: string): bigint | undefined => (/^\d{1,19}$/.test(text) ? BigInt(text) : undefined);
 
@@ -139,6 +217,7 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       formEnabled: true,
       agentName: '',
       locked: true,
+      noMoreHistory: false,
     });
   }
 
@@ -185,12 +264,60 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.put({ status: 'failure', error: this.sources.errorText(error) });
       return;
     }
+    await this.loadHistory(0n);
     if (
       this.scene === AiMailScene.reply ||
       this.scene === AiMailScene.mailQuality ||
       this.scene === AiMailScene.documentAnalysis
     )
       await this.generate(this.scene, {}, true);
+  }
+
+  private historyLoading = false;
+
+  /** The page before the oldest entry; one at a time, and not within a second of another AI action. */
+  async loadMoreHistory(): Promise<void> {
+    if (this.historyLoading || this.state.noMoreHistory || this.state.status !== 'success') return;
+    if (!aiActionThrottle.pass()) return;
+    const oldest = this.state.items[0]?.id ?? '';
+    await this.loadHistory(/^\d{1,19}$/.test(oldest) ? BigInt(oldest) : 0n);
+  }
+
+  /** Earlier messages go above the list, once each, under a line that marks them; a failure is told. */
+  private async loadHistory(historyId: bigint): Promise<void> {
+    this.historyLoading = true;
+    try {
+      const mailId = mailIdOf(this.mailId);
+      const page = await this.sources.history(
+        create(PBConversationHistoryReqSchema, {
+          agentId: this.agentId,
+          conversationId: 0n,
+          historyId,
+          ...(mailId === undefined ? {} : { params: { params: { case: 'mailParams', value: { mailId } } } }),
+        }),
+      );
+      if (this.isClosed) return;
+      if (page.list.length === 0) {
+        this.put({ noMoreHistory: true });
+        return;
+      }
+      const items = this.state.items;
+      const known = new Set(items.map((i) => i.id));
+      const older: AssistantItem[] = [];
+      for (const m of page.list) {
+        const item = known.has(m.historyId.toString()) ? undefined : historyItem(m, this.scene);
+        if (item) older.unshift(item);
+      }
+      const line: AssistantItem[] =
+        items.length > 0 && !items.some((i) => i.kind === 'system')
+          ? [{ kind: 'system', id: 'history_line' }]
+          : [];
+      this.put({ items: [...older, ...line, ...items] });
+    } catch (error) {
+      this.notify(this.sources.errorText(error));
+    } finally {
+      this.historyLoading = false;
+    }
   }
 
   /** Sends a form (its scene) or a typed question (no scene); the answer then streams in. */

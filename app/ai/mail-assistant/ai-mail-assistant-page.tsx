@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { TapThrottle } from '../../objects';
 import { useBlocSelector } from '../../platform/state';
@@ -105,8 +105,17 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notice]);
 
-  useEffect(() => {
-    list.current?.scrollTo({ top: list.current.scrollHeight });
+  // a new answer or question scrolls to the newest; earlier messages put above keep the view where it was
+  const shownNewest = useRef<string | undefined>(undefined);
+  const heightBefore = useRef(0);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const newest = state.items[state.items.length - 1]?.id;
+    if (newest !== shownNewest.current) el.scrollTo({ top: el.scrollHeight });
+    else if (el.scrollHeight > heightBefore.current) el.scrollTop += el.scrollHeight - heightBefore.current;
+    shownNewest.current = newest;
+    heightBefore.current = el.scrollHeight;
   }, [state.items]);
 
   const languages: AiWritingOption[] = useMemo(
@@ -180,6 +189,34 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               }
               t={t}
             />
+          </div>
+        );
+      case 'system':
+        return (
+          <div
+            key={i.id}
+            data-testid="ai-mail-history-line"
+            style={{ alignSelf: 'center', color: '#999', fontSize: 12 }}
+          >
+            {t('above_history_message') || '以上为历史消息'}
+          </div>
+        );
+      case 'mailHistoryForm':
+      case 'polishHistoryForm':
+        return (
+          <div
+            key={i.id}
+            data-testid="ai-mail-history-form"
+            style={{
+              alignSelf: 'flex-end',
+              background: '#4F5DFF',
+              color: '#fff',
+              borderRadius: 12,
+              padding: '8px 12px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {i.text}
           </div>
         );
       case 'generating':
@@ -345,6 +382,10 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
           <div
             ref={list}
             data-testid="ai-mail-messages"
+            onScroll={(e) => {
+              // reaching the oldest message asks for the page before it
+              if (e.currentTarget.scrollTop <= 0) void cubit.loadMoreHistory();
+            }}
             style={{
               flex: 1,
               overflowY: 'auto',
