@@ -15,7 +15,7 @@ import {
   type PBOpenConversationRsp,
   PBConversationHistoryReqSchema,
 } from '../../proto/gen/ai-answer_pb';
-import { TapThrottle } from '../../objects/list/filters/filter-cell-taps';
+import { TapThrottle } from '../../objects';
 import {
   PbAiMessageType,
   PbAiRole,

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { TapThrottle } from '../../objects';
 import { useBlocSelector } from '../../platform/state';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
 import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
@@ -27,7 +26,7 @@ import {
 import { AiMailWriteCardsView } from '../write/views/ai-mail-write-cards-view';
 import { MailPolishPanel } from '../write/views/mail-polish-panel';
 import { AiMailScene } from '../entry/ai-mail-agents';
-import { type AiMailAssistantCubit, type AssistantItem } from './ai-mail-assistant-cubit';
+import { aiActionThrottle, type AiMailAssistantCubit, type AssistantItem } from './ai-mail-assistant-cubit';
 
 export interface AiMailAssistantPageProps {
   scene: number;
@@ -48,9 +47,6 @@ export interface AiMailAssistantPageProps {
   onResult: (result: { result: string }) => void;
   onClose: () => void;
 }
-
-/** The AI pages' one guard: a question sent within a second of the last one is dropped. */
-export const AI_ACTION_GUARD = new TapThrottle(1000);
 
 /** Every tag and character entity removed, as the polish form is prefilled. */
 export const stripHtmlText = (html: string) => html.replace(/<[^>]*>|&[^;]+;/g, '');
@@ -344,7 +340,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const scrollToNewest = () => list.current?.scrollTo({ top: list.current.scrollHeight });
   const send = () => {
     const text = controller.text.trim();
-    if (text === '' || !AI_ACTION_GUARD.pass()) return;
+    if (text === '' || !aiActionThrottle.pass()) return;
     controller.edit('');
     void cubit.generate(
       props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
