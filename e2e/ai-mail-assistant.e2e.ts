@@ -158,6 +158,49 @@ test.describe('AI mail assistant', () => {
     }).toPass();
     await expect(replies.nth(1)).toContainText('(追加推荐) Dear Omar');
   });
+
+  test("a mail's earlier conversation shows above a line; reaching the oldest pages back, a failed page says so and is asked again", async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=4&mail_id=7900202');
+    const messages = page.getByTestId('ai-mail-messages');
+    await expect(page.getByTestId('ai-mail-history-line')).toHaveCount(1);
+    const earlier = page.getByTestId('ai-mail-card-mailReplyHistoryCard');
+    await expect(earlier).toHaveCount(3);
+    await expect(earlier.last()).toContainText('reply draft 6');
+    // the page answers on its own below the earlier conversation
+    await expect(page.getByTestId('ai-mail-card-mailReplySystemCard')).toBeVisible();
+    const questions = page.getByTestId('ai-mail-question');
+    await expect(questions).toHaveCount(2);
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentRead/ConversationHistory',
+      code: 4003,
+      msg: 'AI 服务繁忙',
+    });
+    const toTop = () => messages.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(async () => {
+      await messages.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await toTop();
+      await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙', { timeout: 1000 });
+    }).toPass();
+    await expect(questions).toHaveCount(2);
+
+    // loads closer than a second apart count once: the oldest is reached until the older pages are in
+    await expect(async () => {
+      await messages.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await toTop();
+      await expect(questions).toHaveCount(6, { timeout: 1200 });
+    }).toPass();
+    await expect(questions.first()).toHaveText('第 1 次提问：回复展会资料');
+    await expect(earlier).toHaveCount(6);
+    await expect(page.getByTestId('ai-mail-history-line')).toHaveCount(1);
+    const pages = await sandbox.requests({ path: 'ironBloom/aiAgentRead/ConversationHistory' });
+    expect(pages.filter((r) => r.fault === undefined).length).toBeGreaterThanOrEqual(3);
+  });
 });
 
 test.describe('related-object picker', () => {
