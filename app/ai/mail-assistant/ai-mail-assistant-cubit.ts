@@ -26,6 +26,11 @@ import {
 
 /** How long an answer may take after its question was accepted before the page gives up on it. */
 export const ANSWER_TIMEOUT_MS = 180_000;
+/**
+ * How long after the last answer ended (or failed) a further answer the agent announces (more to come) is
+ * still taken; after it the page stops listening until the next question.
+ */
+export const STOP_DELAY_MS = 2_000;
 
 export type AnswerCardKind =
   | 'mailWritePolishCard'
@@ -203,6 +208,10 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   private waiting: bigint | undefined;
   private answers: ReadonlyMap<bigint, AiStreamAnswer> = new Map();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopTimer: ReturnType<typeof setTimeout> | undefined;
+  /** No answer is expected: pieces of answers not asked for are dropped. */
+  private stopped = false;
+  private readonly ended = new Set<bigint>();
   private serial = 0;
 
   constructor(
@@ -222,7 +231,22 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   }
 
   private put(change: Partial<AiMailAssistantState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...change });
+    if (this.isClosed) return;
+    this.emit({ ...this.state, ...change });
+    if (this.state.generating) {
+      clearTimeout(this.stopTimer);
+      this.stopTimer = undefined;
+      this.stopped = false;
+    } else this.requestStop();
+  }
+
+  /** Stops listening a moment after the last answer, unless already stopped or about to. */
+  private requestStop(): void {
+    if (this.stopped || this.stopTimer !== undefined) return;
+    this.stopTimer = setTimeout(() => {
+      this.stopTimer = undefined;
+      if (!this.isClosed && !this.state.generating) this.stopped = true;
+    }, STOP_DELAY_MS);
   }
 
   private nextId(): string {
@@ -453,6 +477,20 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
           })),
         );
     }
+    // a further answer the agent goes on with right after the last one is shown like an asked one
+    if (
+      this.waiting === undefined &&
+      !this.stopped &&
+      !this.state.generating &&
+      piece.hasMore &&
+      piece.conversationId === this.conversationId &&
+      !this.ended.has(piece.historyId) &&
+      this.state.status === 'success'
+    ) {
+      this.waiting = piece.historyId;
+      this.put({ items: [...this.state.items, { kind: 'generating', id: 'generating' }], generating: true });
+      this.armTimer();
+    }
     const answer = this.answers.get(piece.historyId);
     if (answer && this.waiting === piece.historyId && answer.ended) this.finish(answer);
   }
@@ -477,6 +515,7 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   private finish(answer: AiStreamAnswer): void {
     clearTimeout(this.timer);
     this.waiting = undefined;
+    this.ended.add(answer.historyId);
     const historyId = answer.historyId.toString();
     const item: AssistantItem =
       this.answerTypes.get(answer.historyId) === PbAiMessageType.MESSAGE_TYPE_TEXT
@@ -504,6 +543,7 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
 
   override async close(): Promise<void> {
     clearTimeout(this.timer);
+    clearTimeout(this.stopTimer);
     await super.close();
   }
 }

@@ -19,6 +19,7 @@ import { AiMailScene } from '../entry/ai-mail-agents';
 import {
   ANSWER_TIMEOUT_MS,
   AiMailAssistantCubit,
+  STOP_DELAY_MS,
   AiMailAssistantTracking,
   aiActionThrottle,
   type AiMailAssistantSources,
@@ -202,6 +203,37 @@ describe('the mail assistant conversation', () => {
     expect(kinds(c)).not.toContain('generating');
     if (last) expect(c.state.items.at(-1)).toMatchObject(last);
     expect(c.state.notice?.text).toBe(notice);
+  });
+});
+
+describe('after an answer', () => {
+  afterEach(() => void vi.useRealTimers());
+  const more = (historyId: bigint, status: bigint, content = '') => ({
+    ...piece(historyId, status, content),
+    hasMore: true,
+  });
+
+  it.each([
+    ['within the stop delay, a further answer the agent goes on with is shown', 1_000, true],
+    ['after it, pieces no question asked for are dropped', STOP_DELAY_MS + 1, false],
+  ])('%s', async (_name, wait, shown) => {
+    vi.useFakeTimers();
+    const r = rig();
+    const c = new AiMailAssistantCubit(AiMailScene.write, '', r.sources);
+    await c.start();
+    await c.generate(AiMailScene.write, { write: brief });
+    c.onStreamEvent(piece(501n, 0n, 'Dear'));
+    c.onStreamEvent(piece(501n, -1n, ' all'));
+    // the finished answer itself sends nothing more that counts
+    c.onStreamEvent(more(501n, 1n, ' again'));
+    vi.advanceTimersByTime(wait);
+    c.onStreamEvent(more(777n, 0n, 'P.S.'));
+    c.onStreamEvent(more(777n, -1n, ' thanks'));
+    const cards = c.state.items.filter((i) => i.kind === 'mailWritePolishCard');
+    expect(cards.map((i) => ('text' in i ? i.text : ''))).toEqual(
+      shown ? ['Dear all', 'P.S. thanks'] : ['Dear all'],
+    );
+    expect(c.state.generating).toBe(false);
   });
 });
 
