@@ -115,7 +115,10 @@ test.describe('AI mail assistant', () => {
     await expect(page.getByTestId('ai-mail-failure')).toBeVisible();
   });
 
-  test('a quality check answers on its own with its criteria scored by level', async ({ page }) => {
+  test('a quality check answers on its own with its criteria scored by level; a refused copy says so, then it copies', async ({
+    page,
+    context,
+  }) => {
     await signIn(page);
     await page.goto('/#/ai/mail?agent_id=19&mail_id=7900201');
     const card = page.getByTestId('ai-mail-quality-card');
@@ -127,6 +130,24 @@ test.describe('AI mail assistant', () => {
     await expect(rows.nth(2).getByTestId('ai-quality-badge')).toHaveText('暂无评价');
     await card.getByTestId('ai-feedback-like').click();
     await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+
+    // without the clipboard the copy fails and says so; with it the report's copy text is on it
+    await page.evaluate(() => {
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new Error('denied')),
+      });
+    });
+    await card.getByTestId('ai-mail-quality-copy').click();
+    await expect(page.locator('.adm-toast-main')).not.toContainText('复制成功');
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await page.evaluate(() => delete (navigator.clipboard as { writeText?: unknown }).writeText);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await card.getByTestId('ai-mail-quality-copy').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '邮件质检：主题清晰度 86，语气礼貌 64，附件说明 未评分',
+    );
   });
 
   test('a reply answers on its own; a further question goes in the bar’s language and length; a chosen strategy fills the box and shapes the next reply', async ({

@@ -164,6 +164,24 @@ async function streamAnswer(
 
 /** The stand-in's quality check: three criteria with a score each, the last without one. */
 export const QUALITY_SCORES = {
+  // the copy button gives the comment with its scores in lines
+  componentList: [
+    {
+      option: 'button',
+      content: '复制',
+      params: {
+        params: {
+          case: 'buttonParams' as const,
+          value: {
+            params: {
+              case: 'copyParams' as const,
+              value: { content: '邮件质检：主题清晰度 86，语气礼貌 64，附件说明 未评分' },
+            },
+          },
+        },
+      },
+    },
+  ],
   config: {
     config: {
       case: 'mailQualityConfig' as const,

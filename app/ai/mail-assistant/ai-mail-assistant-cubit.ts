@@ -67,6 +67,8 @@ export type AssistantItem =
       readonly extra?: Readonly<Record<string, boolean>>;
       /** A quality answer's criteria and scores. */
       readonly quality?: QualityTable;
+      /** What the answer's copy button puts on the clipboard, when it has one. */
+      readonly copyText?: string;
       /** A streamed reply's strategies. */
       readonly strategies?: readonly AiMailReplyStrategy[];
     };
@@ -140,6 +142,14 @@ export function answerCardKind(scene: number): AnswerCardKind {
  */
 export const aiActionThrottle = new TapThrottle(1000);
 
+/** The text of an answer's copy button: the first "button" control's copy content. */
+export function copyTextOf(info: PBConversationMessage['messageInfo']): string | undefined {
+  const button = info?.componentList.find((c) => c.option === 'button');
+  const p = button?.params?.params;
+  if (p?.case !== 'buttonParams') return undefined;
+  return p.value.params.case === 'copyParams' ? p.value.params.value.content : undefined;
+}
+
 /** What an earlier form asked for, in a line. */
 function formSummary(m: PBConversationMessage): string {
   const p = m.params?.params;
@@ -177,6 +187,7 @@ export function historyItem(m: PBConversationMessage, scene: number): AssistantI
             : answerCardKind(scene);
       const quality =
         kind === 'mailQualityCard' ? qualityTableOf(m.messageInfo?.config, m.messageInfo?.data) : undefined;
+      const copyText = copyTextOf(m.messageInfo);
       return {
         kind,
         id,
@@ -186,6 +197,7 @@ export function historyItem(m: PBConversationMessage, scene: number): AssistantI
         logic: '',
         ...(fp ? { extra: { is_like: fp.favorite === 1, is_dislike: fp.favorite === 2 } } : {}),
         ...(quality ? { quality } : {}),
+        ...(copyText === undefined ? {} : { copyText }),
       };
     }
     default:
@@ -433,6 +445,8 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   private answerTypes = new Map<bigint, PbAiMessageType>();
   /** The scores a quality answer's pieces carried. */
   private qualities = new Map<bigint, QualityTable>();
+  /** The copy texts the pieces carried. */
+  private copies = new Map<bigint, string>();
   /** The strategies a reply's pieces carried. */
   private strategies = new Map<bigint, readonly AiMailReplyStrategy[]>();
   private recordId = '';
@@ -466,6 +480,8 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.answerTypes.set(piece.historyId, piece.messageType);
       const table = qualityTableOf(piece.messageInfo?.config, piece.messageInfo?.data);
       if (table.rows.length > 0) this.qualities.set(piece.historyId, table);
+      const copyText = copyTextOf(piece.messageInfo);
+      if (copyText !== undefined) this.copies.set(piece.historyId, copyText);
       const extra = piece.messageInfo?.extra?.extra;
       if (extra?.case === 'mailReplyExtraData' && extra.value.options.length > 0)
         this.strategies.set(
@@ -537,6 +553,7 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
             ...(this.qualities.has(answer.historyId)
               ? { quality: this.qualities.get(answer.historyId)! }
               : {}),
+            ...(this.copies.has(answer.historyId) ? { copyText: this.copies.get(answer.historyId)! } : {}),
           };
     this.put({ items: [...this.withoutPlaceholder(), item], generating: false, locked: false });
   }

@@ -3,7 +3,7 @@ import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
 import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
-import type { DraftCopyDeps } from '../compose/views/ai-draft-action-row';
+import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
@@ -252,6 +252,22 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                       table={i.quality ?? { header: [], rows: [] }}
                       t={t}
                     />
+                    <button
+                      type="button"
+                      data-testid="ai-mail-quality-copy"
+                      onClick={() =>
+                        void copyDraftText(i.copyText ?? '', { ...props.copy, t }).then((copied) => {
+                          if (copied)
+                            track('ZUVO_AI_Action_Click', {
+                              ...cubit.answerIds(i.historyId, i.recordId),
+                              event_name: 'zuvo_ai_gpt_copy',
+                            });
+                        })
+                      }
+                      style={{ border: 0, background: 'none', color: '#4F5DFF', padding: '8px 0' }}
+                    >
+                      {t('copy') || '复制'}
+                    </button>
                     <FeedbackBar
                       historyIds={[i.historyId]}
                       start={{

@@ -1,8 +1,10 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import {
   PBAiAgentChatCompletionsRspSchema,
   PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBCommonMessageInfoSchema,
   PBConversationHistoryRspSchema,
   PBOpenConversationRspSchema,
   type PBConversationHistoryReq,
@@ -22,6 +24,7 @@ import {
   STOP_DELAY_MS,
   AiMailAssistantTracking,
   aiActionThrottle,
+  copyTextOf,
   type AiMailAssistantSources,
 } from './ai-mail-assistant-cubit';
 import { assistantResult, stripHtmlText } from './ai-mail-assistant-page';
@@ -203,6 +206,43 @@ describe('the mail assistant conversation', () => {
     expect(kinds(c)).not.toContain('generating');
     if (last) expect(c.state.items.at(-1)).toMatchObject(last);
     expect(c.state.notice?.text).toBe(notice);
+  });
+});
+
+describe("an answer's copy text", () => {
+  const button = (option: string, params: object) => ({ option, params: { params } });
+  it.each([
+    [
+      'the first button that copies',
+      [
+        button('feedback', { case: 'feedbackParams', value: {} }),
+        button('button', {
+          case: 'buttonParams',
+          value: { params: { case: 'copyParams', value: { content: 'A' } } },
+        }),
+        button('button', {
+          case: 'buttonParams',
+          value: { params: { case: 'copyParams', value: { content: 'B' } } },
+        }),
+      ],
+      'A',
+    ],
+    [
+      'none when the first button does something else',
+      [
+        button('button', {
+          case: 'buttonParams',
+          value: { params: { case: 'setSceneTypeParams', value: {} } },
+        }),
+      ],
+      undefined,
+    ],
+    ['none without a button', [], undefined],
+  ])('%s', (_name, componentList, text) => {
+    const info = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+      messageInfo: { componentList } as unknown as MessageInitShape<typeof PBCommonMessageInfoSchema>,
+    }).messageInfo;
+    expect(copyTextOf(info)).toBe(text);
   });
 });
 
