@@ -1,10 +1,10 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
+import type { PBCommonMessageInfoSchema } from '../../proto/gen/ai-answer_pb';
 import {
   PBAiAgentChatCompletionsRspSchema,
   PBAiAgentChatCompletionsWebSocketRspSchema,
-  PBCommonMessageInfoSchema,
   PBConversationHistoryRspSchema,
   PBOpenConversationRspSchema,
   type PBConversationHistoryReq,
