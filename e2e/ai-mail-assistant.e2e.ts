@@ -115,7 +115,10 @@ test.describe('AI mail assistant', () => {
     await expect(page.getByTestId('ai-mail-failure')).toBeVisible();
   });
 
-  test('a quality check answers on its own with its criteria scored by level', async ({ page }) => {
+  test('a quality check answers on its own with its criteria scored by level; a refused copy says so, then it copies', async ({
+    page,
+    context,
+  }) => {
     await signIn(page);
     await page.goto('/#/ai/mail?agent_id=19&mail_id=7900201');
     const card = page.getByTestId('ai-mail-quality-card');
@@ -127,6 +130,24 @@ test.describe('AI mail assistant', () => {
     await expect(rows.nth(2).getByTestId('ai-quality-badge')).toHaveText('暂无评价');
     await card.getByTestId('ai-feedback-like').click();
     await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+
+    // without the clipboard the copy fails and says so; with it the report's copy text is on it
+    await page.evaluate(() => {
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new Error('denied')),
+      });
+    });
+    await card.getByTestId('ai-mail-quality-copy').click();
+    await expect(page.locator('.adm-toast-main')).not.toContainText('复制成功');
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await page.evaluate(() => delete (navigator.clipboard as { writeText?: unknown }).writeText);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await card.getByTestId('ai-mail-quality-copy').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '邮件质检：主题清晰度 86，语气礼貌 64，附件说明 未评分',
+    );
   });
 
   test('a reply answers on its own; a further question goes in the bar’s language and length; a chosen strategy fills the box and shapes the next reply', async ({
@@ -157,6 +178,49 @@ test.describe('AI mail assistant', () => {
       await expect(box).toHaveValue('', { timeout: 1000 });
     }).toPass();
     await expect(replies.nth(1)).toContainText('(追加推荐) Dear Omar');
+  });
+
+  test("a mail's earlier conversation shows above a line; reaching the oldest pages back, a failed page says so and is asked again", async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=4&mail_id=7900202');
+    const messages = page.getByTestId('ai-mail-messages');
+    await expect(page.getByTestId('ai-mail-history-line')).toHaveCount(1);
+    const earlier = page.getByTestId('ai-mail-card-mailReplyHistoryCard');
+    await expect(earlier).toHaveCount(3);
+    await expect(earlier.last()).toContainText('reply draft 6');
+    // the page answers on its own below the earlier conversation
+    await expect(page.getByTestId('ai-mail-card-mailReplySystemCard')).toBeVisible();
+    const questions = page.getByTestId('ai-mail-question');
+    await expect(questions).toHaveCount(2);
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentRead/ConversationHistory',
+      code: 4003,
+      msg: 'AI 服务繁忙',
+    });
+    const toTop = () => messages.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(async () => {
+      await messages.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await toTop();
+      await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙', { timeout: 1000 });
+    }).toPass();
+    await expect(questions).toHaveCount(2);
+
+    // loads closer than a second apart count once: the oldest is reached until the older pages are in
+    await expect(async () => {
+      await messages.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await toTop();
+      await expect(questions).toHaveCount(6, { timeout: 1200 });
+    }).toPass();
+    await expect(questions.first()).toHaveText('第 1 次提问：回复展会资料');
+    await expect(earlier).toHaveCount(6);
+    await expect(page.getByTestId('ai-mail-history-line')).toHaveCount(1);
+    const pages = await sandbox.requests({ path: 'ironBloom/aiAgentRead/ConversationHistory' });
+    expect(pages.filter((r) => r.fault === undefined).length).toBeGreaterThanOrEqual(3);
   });
 });
 

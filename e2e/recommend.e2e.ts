@@ -53,4 +53,70 @@ test.describe('the recommended company', () => {
     const [reasons] = await sandbox.requests({ path: 'app/recommendWrite/ignoredTags' });
     expect(JSON.parse(String(reasons?.query['ignored_tags']))).toEqual([{ value: '2', text: '规模太小' }]);
   });
+
+  test('a picture opens in the preview; the mail draws another template, a failed send says so, then it is scheduled', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/aiRecommend');
+    const card = page.getByTestId('recommend-card').first();
+    await expect(card).toContainText('Northwind Outdoor Gear', { timeout: 15_000 });
+    // the picture the content host does not have is a grey tile; another one opens in the preview
+    await expect(card.getByTestId('company-image-error-1')).toBeVisible({ timeout: 10_000 });
+    await card.getByTestId('company-image-2').click();
+    await expect(page.getByTestId('web-page-title')).toHaveText('图片预览', { timeout: 15_000 });
+    await expect(page.getByTestId('web-page-frame')).toHaveAttribute(
+      'src',
+      /recommend-images\/tent-02\.png$/,
+    );
+    await page.getByTestId('web-page-back').click();
+
+    await page.getByTestId('recommend-card').first().getByTestId('recommend-send-mail').click();
+    const mail = page.getByTestId('recommend-send-mail-page');
+    await expect(mail.getByTestId('send-mail-subject')).toContainText('Outdoor gear for your shelves', {
+      timeout: 15_000,
+    });
+    await expect(mail.getByTestId('send-mail-sender')).toContainText('chen.ming@lanfan-trade.example');
+    await expect(mail.getByTestId('send-mail-contacts')).toContainText('2');
+    // the markup body is previewed in its frame
+    await expect(mail.getByTestId('send-mail-body').locator('iframe')).toBeVisible();
+
+    await mail.getByTestId('send-mail-type').click();
+    await page.getByTestId('send-mail-type-sheet').getByText('跟进信').click();
+    await expect(mail.getByTestId('send-mail-subject')).toContainText('Following up on our catalogue', {
+      timeout: 10_000,
+    });
+    const draws = await sandbox.requests({ path: 'app/recommendRead/randomTemplate' });
+    expect(draws.at(-1)?.query).toMatchObject({ type: 't_follow', content_id: 'con_01' });
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/recommendWrite/sendRecommendMail',
+      code: 1001,
+      msg: '发送失败',
+    });
+    await mail.getByTestId('send-mail-send').click();
+    // the recipient's night: the question offers their working hours
+    await expect(page.getByText('2026-12-30 09:00')).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: '立即发送' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await expect(mail).toBeVisible();
+
+    await mail.getByTestId('send-mail-send').click();
+    await page.getByRole('button', { name: '定时发送' }).click();
+    await expect(page.getByTestId('recommend-page')).toBeVisible({ timeout: 15_000 });
+    await expect(mail).toHaveCount(0);
+    const sent = await sandbox.requests({ path: 'app/recommendWrite/sendRecommendMail' });
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.fault).toBeUndefined();
+    expect(sent[1]?.body?.['fields']).toMatchObject({
+      content_id: 'con_03',
+      plan_send_time: '2026-12-30 16:00:00',
+      user_mail_id: '501',
+    });
+    const suggestions = await sandbox.requests({ path: 'app/recommendRead/sendTimeSuggest' });
+    expect(suggestions).toHaveLength(1);
+  });
 });

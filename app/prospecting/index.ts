@@ -31,6 +31,7 @@ export { DiscoveryPage } from './discovery/discovery-page';
 export {
   EMPTY_CONTACTS,
   RecommendApi,
+  imagePreviewAddress,
   RecommendPageNotifier,
   normalizeRecommendUrl,
   recommendCompanyOf,
@@ -46,3 +47,20 @@ export {
 } from './customs/customs-data';
 export { CustomsSearchHolders } from './customs/customs-search';
 export { CustomsDataSearchPage } from './customs/customs-search-page';
+export {
+  RecommendSendMailNotifier,
+  canSend,
+  mailBodyView,
+  scheduleQuestion,
+  sendWithTimeCheck,
+  wrapMailHtml,
+} from './recommend/recommend-send-mail';
+export type { RecommendSendMailState } from './recommend/recommend-send-mail';
+export { RecommendSendMailPage } from './recommend/recommend-send-mail-page';
+export type { RecommendSendMailPageProps } from './recommend/recommend-send-mail-page';
+export type {
+  RecommendMailbox,
+  RecommendTemplate,
+  RecommendTemplateType,
+  SendTimeSuggestion,
+} from './recommend/recommend';

@@ -7,6 +7,7 @@ import { HttpClientFailure } from '../../app/platform/http';
 import { create } from '../../app/proto';
 import {
   PBAiAgentChatCompletionsReqSchema,
+  PBConversationHistoryReqSchema,
   PBOpenConversationReqSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import { PbAiMessageType, PbAiSceneType } from '../../app/proto/gen/ai-request_pb';
@@ -61,5 +62,36 @@ describe('the mail assistant conversations', () => {
     ],
   ])('refuses %s', async (_name, call) => {
     await expect(call(await api(ACCOUNTS.staff))).rejects.toBeInstanceOf(HttpClientFailure);
+  });
+});
+
+describe("a mail's earlier conversation", () => {
+  const page = (agentId: number, historyId: bigint, mailId?: bigint) =>
+    create(PBConversationHistoryReqSchema, {
+      agentId,
+      historyId,
+      ...(mailId === undefined ? {} : { params: { params: { case: 'mailParams', value: { mailId } } } }),
+    });
+
+  it("pages below the cursor to an empty page, for the mail's owner and its agent only", async () => {
+    const manager = await api(ACCOUNTS.manager);
+    const ids: bigint[] = [];
+    let cursor = 0n;
+    for (;;) {
+      const { list } = await manager.conversationHistory(page(4, cursor, 7900202n));
+      if (list.length === 0) break;
+      ids.push(...list.map((m) => m.historyId));
+      cursor = list.at(-1)!.historyId;
+    }
+    expect(ids).toHaveLength(12);
+    expect([...ids].sort((a, b) => (a > b ? -1 : 1))).toEqual(ids);
+    expect((await manager.conversationHistory(page(1, 0n, 7900202n))).list).toEqual([]);
+    await expect(manager.conversationHistory(page(555, 0n, 7900202n))).rejects.toBeInstanceOf(
+      HttpClientFailure,
+    );
+    // the mail is the manager's: another user may not read its history
+    await expect(
+      (await api(ACCOUNTS.staff)).conversationHistory(page(4, 0n, 7900202n)),
+    ).rejects.toBeInstanceOf(HttpClientFailure);
   });
 });

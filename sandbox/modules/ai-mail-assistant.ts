@@ -4,6 +4,8 @@ import {
   PBAiAgentChatCompletionsReqSchema,
   PBAiAgentChatCompletionsRspSchema,
   PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBConversationHistoryReqSchema,
+  PBConversationHistoryRspSchema,
   PBOpenConversationReqSchema,
   PBMailQualityConfigInfo_Type,
   PBOpenConversationRspSchema,
@@ -20,6 +22,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { SANDBOX_AGENTS } from './ai-agents';
+import { MANAGER, mailDataOf } from './mail/mail-data';
 import { REPLY_LENGTHS } from './ai-compose';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
@@ -161,6 +164,24 @@ async function streamAnswer(
 
 /** The stand-in's quality check: three criteria with a score each, the last without one. */
 export const QUALITY_SCORES = {
+  // the copy button gives the comment with its scores in lines
+  componentList: [
+    {
+      option: 'button',
+      content: '复制',
+      params: {
+        params: {
+          case: 'buttonParams' as const,
+          value: {
+            params: {
+              case: 'copyParams' as const,
+              value: { content: '邮件质检：主题清晰度 86，语气礼貌 64，附件说明 未评分' },
+            },
+          },
+        },
+      },
+    },
+  ],
   config: {
     config: {
       case: 'mailQualityConfig' as const,
@@ -192,6 +213,39 @@ export const QUALITY_SCORES = {
  * in it is answered at once with the answer's history id, and the answer's text then streams over the
  * user's AI socket. A conversation is used only by the user who opened it.
  */
+/** The mail with an earlier conversation with the reply agent: six questions and their replies. */
+export const HISTORY_MAIL_ID = '7900202';
+const HISTORY_AGENT = 4;
+/** Messages a history page holds. */
+export const HISTORY_PAGE = 5;
+
+/** The earlier conversation, newest first; ids fall with age, so a page is the ids below the cursor. */
+function earlierConversation() {
+  const list = [];
+  for (let turn = 6; turn >= 1; turn--) {
+    const base = 61000n + BigInt(turn) * 2n;
+    list.push(
+      {
+        agentId: HISTORY_AGENT,
+        historyId: base,
+        recordId: base + 500n,
+        role: PbAiRole.ROLE_SYSTEM,
+        messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY,
+        messageInfo: { content: `Dear Lina, reply draft ${turn}: thank you for the expo documents.` },
+      },
+      {
+        agentId: HISTORY_AGENT,
+        historyId: base - 1n,
+        role: PbAiRole.ROLE_USER,
+        messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+        messageInfo: { content: `第 ${turn} 次提问：回复展会资料` },
+        isFirstOfConversation: turn === 1,
+      },
+    );
+  }
+  return list;
+}
+
 export const aiMailAssistantModule: SandboxModule = {
   name: 'ai-mail-assistant',
   routes: [
@@ -287,6 +341,39 @@ export const aiMailAssistantModule: SandboxModule = {
           },
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBAiAgentChatCompletionsRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/aiAgentRead/ConversationHistory',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBConversationHistoryReqSchema);
+        if (!SANDBOX_AGENTS.some((a) => Number(a.agentId) === asked.agentId))
+          return validationError(req, 'agentId names no agent');
+        if (asked.conversationId !== 0n) {
+          const own = stateOf(ctx).conversations.get(asked.conversationId);
+          if (!own || own.userId !== session.userId)
+            refuse(403, NO_PRIVILEGE_CODE, 'the conversation is not yours');
+        }
+        if (asked.historyId < 0n) return validationError(req, 'historyId is negative');
+        const mailId =
+          asked.params?.params.case === 'mailParams' ? asked.params.params.value.mailId : undefined;
+        if (mailId !== undefined) {
+          const mail = mailDataOf(ctx.data).mails.find((m) => m.id === mailId.toString());
+          // another user's mail is refused as an unknown one is not: its history is not the viewer's
+          if (mail && mail.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, 'the mail is not yours');
+        }
+        const earlier =
+          mailId?.toString() === HISTORY_MAIL_ID &&
+          asked.agentId === HISTORY_AGENT &&
+          session.userId === MANAGER
+            ? earlierConversation()
+            : [];
+        const below = earlier.filter((m) => asked.historyId === 0n || m.historyId < asked.historyId);
+        const rsp = create(PBConversationHistoryRspSchema, { list: below.slice(0, HISTORY_PAGE) });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationHistoryRspSchema, rsp));
       },
     },
     {

@@ -10,7 +10,7 @@ const FLAG_CODES = new Set(['ae', 'cl', 'de', 'se', 'tr', 'cn', 'us', 'gb']);
 const LEVEL_BADGE = /^ali_level_([1-9])\.png$/;
 
 // a 4 × 3 image, so a loaded flag has a size the browser can tell
-const PICTURE = Uint8Array.from(
+export const PICTURE = Uint8Array.from(
   Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGM4IScHRww4OQD1xwwxB+utmQAAAABJRU5ErkJggg==',
     'base64',

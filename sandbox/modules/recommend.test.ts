@@ -38,3 +38,39 @@ describe('the recommended companies', () => {
     expect((await (await apiOf(ACCOUNTS.staff)).getRecommendCompany()).companyId).toBe('rc_hash_01');
   });
 });
+
+describe('the recommendation mail', () => {
+  it('draws another template each time, sends the drawn one and refuses a changed body or another mailbox', async () => {
+    const api = await apiOf(ACCOUNTS.manager);
+    expect((await api.templateTypes('rc_hash_01')).map((t) => t.typeId)).toEqual(['t_dev', 't_follow']);
+    const boxes = await api.userMailList();
+    expect(boxes.map((b) => [b.userMailId, b.isDefault])).toEqual([
+      ['501', true],
+      ['502', false],
+    ]);
+    const first = await api.randomTemplate('rc_hash_01', 't_dev');
+    const second = await api.randomTemplate('rc_hash_01', 't_dev', first);
+    expect([first.contentId, second.contentId]).toEqual(['con_01', 'con_02']);
+    await expect(api.randomTemplate('rc_hash_01', 'nope')).rejects.toThrow();
+    expect(await api.sendTimeSuggest('de')).toMatchObject({ beijingDate: '2026-12-30 16:00:00' });
+    expect(await api.sendTimeSuggest('ES')).toEqual({});
+
+    const mail = { userMailId: '501', companyHashId: 'rc_hash_01', domain: 'northwind-gear.example' };
+    await expect(
+      api.sendRecommendMail({
+        ...mail,
+        template: { ...first, content: '<script>x</script>' },
+        planSendTime: '',
+      }),
+    ).rejects.toThrow();
+    await expect(
+      api.sendRecommendMail({ ...mail, userMailId: '503', template: first, planSendTime: '' }),
+    ).rejects.toThrow();
+    await expect(
+      api.sendRecommendMail({ ...mail, template: first, planSendTime: 'tomorrow' }),
+    ).rejects.toThrow();
+    await api.sendRecommendMail({ ...mail, template: first, planSendTime: '2026-12-30 16:00:00' });
+    // an invalid mailbox is no mailbox to send from
+    expect(await (await apiOf(ACCOUNTS.staff)).userMailList()).toEqual([]);
+  });
+});

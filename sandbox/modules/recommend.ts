@@ -1,6 +1,10 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
+import { roleUrl } from '../roles';
 import { SeedError, type SeedData } from '../seed';
+import { PICTURE } from './card-images';
+import { mailDataOf } from './mail/mail-data';
+import { originOf } from './object-storage';
 
 /**
  * The companies the service recommends, from "seed/recommend.json": each user walks the same queue on their own,
@@ -14,9 +18,29 @@ interface SeedCompany {
   contacts: Record<string, unknown>[];
   [key: string]: unknown;
 }
+interface SeedTemplate {
+  type: string;
+  subject_id: string;
+  subject: string;
+  content_id: string;
+  content: string;
+  weight: number;
+}
 interface RecommendSeed {
   companies: SeedCompany[];
   ignoreTags: { value: string; text: string }[];
+  templateTypes: { type_id: string; type_name: string }[];
+  templates: SeedTemplate[];
+  /** Countries whose recipients it is night for now, by upper-case code. */
+  sendTimeSuggestions: Record<string, Record<string, string>>;
+}
+/** A recommendation mail the service took. */
+export interface SentRecommendMail {
+  userId: string;
+  userMailId: string;
+  companyHashId: string;
+  contentId: string;
+  planSendTime: string;
 }
 interface UserWalk {
   index: number;
@@ -34,7 +58,11 @@ export function recommendSeedOf(data: SeedData): RecommendSeed {
     !Array.isArray(raw.companies) ||
     raw.companies.length === 0 ||
     raw.companies.some((c) => typeof c.companyId !== 'string' || !Array.isArray(c.contacts)) ||
-    !Array.isArray(raw.ignoreTags)
+    !Array.isArray(raw.ignoreTags) ||
+    !Array.isArray(raw.templateTypes) ||
+    !Array.isArray(raw.templates) ||
+    raw.templates.some((t) => !raw.templateTypes!.some((x) => x.type_id === t.type)) ||
+    typeof raw.sendTimeSuggestions !== 'object'
   ) {
     throw new SeedError('recommend.json: the recommendation seed is malformed');
   }
@@ -59,6 +87,15 @@ const notShown = (req: SandboxRequest, ctx: SandboxContext, shown: SeedCompany) 
   req.query.get('company_hash_id') === shown.companyId
     ? undefined
     : ctx.jsonError(BAD_INPUT, 'company_hash_id 不是当前推荐的公司');
+
+const companyNamed = (req: SandboxRequest, seed: RecommendSeed, key = 'company_hash_id') =>
+  seed.companies.find((c) => c.companyId === req.query.get(key));
+
+const formFields = (req: SandboxRequest) =>
+  (req.decoded?.codec === 'form' ? req.decoded.value : undefined) as Record<string, string> | undefined;
+
+/** The planned send time as the suggestion gives it: "yyyy-MM-dd HH:mm:ss". */
+const PLAN_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export const recommendModule: SandboxModule = {
   name: 'recommend',
@@ -95,6 +132,106 @@ export const recommendModule: SandboxModule = {
           contact_count: company.contacts.length,
           email_list: company.contacts.slice(0, Number(size)),
         });
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/recommendRead/companyRelatedImage',
+      handler(req, ctx) {
+        const { seed } = walkOf(req, ctx);
+        const company = companyNamed(req, seed);
+        if (!company) return ctx.jsonError(BAD_INPUT, 'company_hash_id 无效');
+        const files = Array.isArray(company['images']) ? (company['images'] as string[]) : [];
+        return ctx.json(files.map((f) => `${roleUrl(originOf(req), 'content')}${f}`));
+      },
+    },
+    {
+      role: 'content',
+      method: 'GET',
+      path: 'recommend-images/:file',
+      handler: (req, ctx) =>
+        /^tent-\d{2}\.png$/.test(req.params['file'] ?? '')
+          ? ctx.bytes(PICTURE, 'image/png')
+          : ctx.text('not found', { status: 404 }),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/recommendRead/templateTypes',
+      handler(req, ctx) {
+        const { seed } = walkOf(req, ctx);
+        if (!companyNamed(req, seed)) return ctx.jsonError(BAD_INPUT, 'company_hash_id 无效');
+        return ctx.json(seed.templateTypes);
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/recommendRead/randomTemplate',
+      handler(req, ctx) {
+        const { seed } = walkOf(req, ctx);
+        if (!companyNamed(req, seed)) return ctx.jsonError(BAD_INPUT, 'company_hash_id 无效');
+        const type = req.query.get('type');
+        if (type !== null && !seed.templateTypes.some((t) => t.type_id === type))
+          return ctx.jsonError(BAD_INPUT, 'type 无效');
+        const weight = req.query.get('last_weight');
+        if (weight !== null && !/^-?\d{1,9}$/.test(weight))
+          return ctx.jsonError(BAD_INPUT, 'last_weight 无效');
+        const pool = seed.templates.filter((t) => type === null || t.type === type);
+        if (pool.length === 0) return ctx.jsonError(BAD_INPUT, '没有可用的模板');
+        // the one after the template the client had, so a redraw shows another one when there is another
+        const last = pool.findIndex((t) => t.content_id === req.query.get('content_id'));
+        return ctx.json(pool[(last + 1) % pool.length]);
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/recommendRead/sendTimeSuggest',
+      handler(req, ctx) {
+        const { seed } = walkOf(req, ctx);
+        const code = req.query.get('country_code') ?? '';
+        if (!/^[A-Za-z]{2}$/.test(code)) return ctx.jsonError(BAD_INPUT, 'country_code 无效');
+        return ctx.json(seed.sendTimeSuggestions[code.toUpperCase()] ?? {});
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'app/recommendWrite/sendRecommendMail',
+      handler(req, ctx) {
+        const { userId } = ctx.requireSession(req);
+        const seed = recommendSeedOf(ctx.data);
+        const f = formFields(req);
+        if (!f) return ctx.jsonError(BAD_INPUT, '请以表单提交');
+        if (f['scene'] !== 'system') return ctx.jsonError(BAD_INPUT, 'scene 无效');
+        const company = seed.companies.find((c) => c.companyId === f['company_hash_id']);
+        if (!company) return ctx.jsonError(BAD_INPUT, 'company_hash_id 无效');
+        if (f['domain'] !== company['domain']) return ctx.jsonError(BAD_INPUT, 'domain 与公司不符');
+        if (company.contacts.length === 0) return ctx.jsonError(BAD_INPUT, '该公司没有联系人');
+        const own = mailDataOf(ctx.data).mailboxes.find(
+          (b) => b.userMailId === f['user_mail_id'] && b.userId === userId && b.valid,
+        );
+        if (!own) return ctx.jsonError(BAD_INPUT, '发件邮箱无效');
+        const drawn = seed.templates.find((t) => t.content_id === f['content_id']);
+        if (!drawn || drawn.subject_id !== f['subject_id'] || drawn.type !== f['type'])
+          return ctx.jsonError(BAD_INPUT, '模板无效');
+        // the content goes as drawn; the subject may not be empty
+        if (f['content'] !== drawn.content || (f['subject'] ?? '').trim() === '')
+          return ctx.jsonError(BAD_INPUT, '邮件内容与模板不符');
+        const plan = f['plan_send_time'] ?? '';
+        if (plan !== '' && !PLAN_TIME.test(plan)) return ctx.jsonError(BAD_INPUT, 'plan_send_time 无效');
+        ctx
+          .state('sent', (): SentRecommendMail[] => [])
+          .push({
+            userId,
+            userMailId: own.userMailId,
+            companyHashId: company.companyId,
+            contentId: drawn.content_id,
+            planSendTime: plan,
+          });
+        return ctx.json({});
       },
     },
     {

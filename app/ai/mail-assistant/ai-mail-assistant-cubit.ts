@@ -9,10 +9,16 @@ import {
   type PBAiAgentChatCompletionsReq,
   type PBAiAgentChatCompletionsRsp,
   type PBAiAgentChatCompletionsWebSocketRsp,
+  type PBConversationHistoryReq,
+  type PBConversationHistoryRsp,
+  type PBConversationMessage,
   type PBOpenConversationRsp,
+  PBConversationHistoryReqSchema,
 } from '../../proto/gen/ai-answer_pb';
+import { TapThrottle } from '../../objects';
 import {
   PbAiMessageType,
+  PbAiRole,
   type PBAgentInfo,
   type PBAiAgentMailPolishChatReqParams,
   type PBAiAgentMailWriteChatReqParams,
@@ -20,9 +26,19 @@ import {
 
 /** How long an answer may take after its question was accepted before the page gives up on it. */
 export const ANSWER_TIMEOUT_MS = 180_000;
+/**
+ * How long after the last answer ended (or failed) a further answer the agent announces (more to come) is
+ * still taken; after it the page stops listening until the next question.
+ */
+export const STOP_DELAY_MS = 2_000;
 
 export type AnswerCardKind =
-  'mailWritePolishCard' | 'mailSummaryCard' | 'mailReplySystemCard' | 'mailReplyCard' | 'mailQualityCard';
+  | 'mailWritePolishCard'
+  | 'mailSummaryCard'
+  | 'mailReplySystemCard'
+  | 'mailReplyCard'
+  | 'mailReplyHistoryCard'
+  | 'mailQualityCard';
 
 /** A reply strategy the user may choose for the next reply. */
 export interface AiMailReplyStrategy {
@@ -35,6 +51,10 @@ export interface AiMailReplyStrategy {
 export type AssistantItem =
   | { readonly kind: 'text'; readonly id: string; readonly mine: boolean; readonly text: string }
   | { readonly kind: 'mailPreForm' | 'polishPreForm' | 'generating'; readonly id: string }
+  /** The line above the earlier conversation. */
+  | { readonly kind: 'system'; readonly id: string }
+  /** A form sent in an earlier visit, told by what it asked for. */
+  | { readonly kind: 'mailHistoryForm' | 'polishHistoryForm'; readonly id: string; readonly text: string }
   | {
       readonly kind: AnswerCardKind;
       readonly id: string;
@@ -47,6 +67,8 @@ export type AssistantItem =
       readonly extra?: Readonly<Record<string, boolean>>;
       /** A quality answer's criteria and scores. */
       readonly quality?: QualityTable;
+      /** What the answer's copy button puts on the clipboard, when it has one. */
+      readonly copyText?: string;
       /** A streamed reply's strategies. */
       readonly strategies?: readonly AiMailReplyStrategy[];
     };
@@ -61,6 +83,8 @@ export interface AiMailAssistantState {
   readonly agentName: string;
   /** Free questions wait for the page's first answer. */
   readonly locked: boolean;
+  /** The oldest page of the mail's history came back empty. */
+  readonly noMoreHistory: boolean;
   /** The last trouble to tell the user once (a refused question, a lost answer). */
   readonly notice?: { readonly text: string; readonly serial: number };
 }
@@ -69,6 +93,8 @@ export interface AiMailAssistantSources {
   agents(): Promise<readonly PBAgentInfo[]>;
   open(agentId: number): Promise<PBOpenConversationRsp>;
   ask(request: PBAiAgentChatCompletionsReq): Promise<PBAiAgentChatCompletionsRsp>;
+  /** One page of the mail's earlier conversation with the agent, newest first. */
+  history(request: PBConversationHistoryReq): Promise<PBConversationHistoryRsp>;
   errorText(error: unknown): string;
   /** The text shown when an answer never finished. */
   readonly stoppedText: string;
@@ -110,6 +136,75 @@ export function answerCardKind(scene: number): AnswerCardKind {
   }
 }
 
+/**
+ * One guard for the AI pages' sends and history loads: an action less than a second after the last one that
+ * passed is dropped.
+ */
+export const aiActionThrottle = new TapThrottle(1000);
+
+/** The text of an answer's copy button: the first "button" control's copy content. */
+export function copyTextOf(info: PBConversationMessage['messageInfo']): string | undefined {
+  const button = info?.componentList.find((c) => c.option === 'button');
+  const p = button?.params?.params;
+  if (p?.case !== 'buttonParams') return undefined;
+  return p.value.params.case === 'copyParams' ? p.value.params.value.content : undefined;
+}
+
+/** What an earlier form asked for, in a line. */
+function formSummary(m: PBConversationMessage): string {
+  const p = m.params?.params;
+  if (p?.case === 'mailWriteParams')
+    return [p.value.productName, p.value.companyName, p.value.extraDesc, p.value.mustContains]
+      .filter((v) => v.trim() !== '')
+      .join('，');
+  if (p?.case === 'mailPolishParams') return p.value.content;
+  return m.messageInfo?.content ?? '';
+}
+
+/** An earlier message as an entry of the list; kinds this page does not draw give none. */
+export function historyItem(m: PBConversationMessage, scene: number): AssistantItem | undefined {
+  const id = m.historyId.toString();
+  const content = m.messageInfo?.content ?? '';
+  switch (m.messageType) {
+    case PbAiMessageType.MESSAGE_TYPE_TEXT:
+      return { kind: 'text', id, mine: m.role === PbAiRole.ROLE_USER, text: content };
+    case PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM:
+      return { kind: 'mailHistoryForm', id, text: formSummary(m) };
+    case PbAiMessageType.MESSAGE_TYPE_MAIL_POLISH_FORM:
+      return { kind: 'polishHistoryForm', id, text: formSummary(m) };
+    case PbAiMessageType.MESSAGE_TYPE_CARD:
+    case PbAiMessageType.MESSAGE_TYPE_CHAT_QUALITY:
+    case PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY: {
+      const feedback = m.messageInfo?.componentList.find((c) => c.option === 'feedback');
+      const fp =
+        feedback?.params?.params.case === 'feedbackParams' ? feedback.params.params.value : undefined;
+      const recordId = fp ? fp.recordId : m.recordId;
+      const kind: AnswerCardKind =
+        m.messageType === PbAiMessageType.MESSAGE_TYPE_CHAT_QUALITY
+          ? 'mailQualityCard'
+          : m.messageType === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY
+            ? 'mailReplyHistoryCard'
+            : answerCardKind(scene);
+      const quality =
+        kind === 'mailQualityCard' ? qualityTableOf(m.messageInfo?.config, m.messageInfo?.data) : undefined;
+      const copyText = copyTextOf(m.messageInfo);
+      return {
+        kind,
+        id,
+        historyId: id,
+        recordId: recordId === 0n ? '' : recordId.toString(),
+        text: content,
+        logic: '',
+        ...(fp ? { extra: { is_like: fp.favorite === 1, is_dislike: fp.favorite === 2 } } : {}),
+        ...(quality ? { quality } : {}),
+        ...(copyText === undefined ? {} : { copyText }),
+      };
+    }
+    default:
+      return undefined;
+  }
+}
+
 /** The mail id as the requests carry it: a decimal number, else nothing. */
 const mailIdOf = (text: string): bigint | undefined => (/^\d{1,19}$/.test(text) ? BigInt(text) : undefined);
 
@@ -125,6 +220,10 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   private waiting: bigint | undefined;
   private answers: ReadonlyMap<bigint, AiStreamAnswer> = new Map();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopTimer: ReturnType<typeof setTimeout> | undefined;
+  /** No answer is expected: pieces of answers not asked for are dropped. */
+  private stopped = false;
+  private readonly ended = new Set<bigint>();
   private serial = 0;
 
   constructor(
@@ -139,11 +238,27 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       formEnabled: true,
       agentName: '',
       locked: true,
+      noMoreHistory: false,
     });
   }
 
   private put(change: Partial<AiMailAssistantState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...change });
+    if (this.isClosed) return;
+    this.emit({ ...this.state, ...change });
+    if (this.state.generating) {
+      clearTimeout(this.stopTimer);
+      this.stopTimer = undefined;
+      this.stopped = false;
+    } else this.requestStop();
+  }
+
+  /** Stops listening a moment after the last answer, unless already stopped or about to. */
+  private requestStop(): void {
+    if (this.stopped || this.stopTimer !== undefined) return;
+    this.stopTimer = setTimeout(() => {
+      this.stopTimer = undefined;
+      if (!this.isClosed && !this.state.generating) this.stopped = true;
+    }, STOP_DELAY_MS);
   }
 
   private nextId(): string {
@@ -185,12 +300,60 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.put({ status: 'failure', error: this.sources.errorText(error) });
       return;
     }
+    await this.loadHistory(0n);
     if (
       this.scene === AiMailScene.reply ||
       this.scene === AiMailScene.mailQuality ||
       this.scene === AiMailScene.documentAnalysis
     )
       await this.generate(this.scene, {}, true);
+  }
+
+  private historyLoading = false;
+
+  /** The page before the oldest entry; one at a time, and not within a second of another AI action. */
+  async loadMoreHistory(): Promise<void> {
+    if (this.historyLoading || this.state.noMoreHistory || this.state.status !== 'success') return;
+    if (!aiActionThrottle.pass()) return;
+    const oldest = this.state.items[0]?.id ?? '';
+    await this.loadHistory(/^\d{1,19}$/.test(oldest) ? BigInt(oldest) : 0n);
+  }
+
+  /** Earlier messages go above the list, once each, under a line that marks them; a failure is told. */
+  private async loadHistory(historyId: bigint): Promise<void> {
+    this.historyLoading = true;
+    try {
+      const mailId = mailIdOf(this.mailId);
+      const page = await this.sources.history(
+        create(PBConversationHistoryReqSchema, {
+          agentId: this.agentId,
+          conversationId: 0n,
+          historyId,
+          ...(mailId === undefined ? {} : { params: { params: { case: 'mailParams', value: { mailId } } } }),
+        }),
+      );
+      if (this.isClosed) return;
+      if (page.list.length === 0) {
+        this.put({ noMoreHistory: true });
+        return;
+      }
+      const items = this.state.items;
+      const known = new Set(items.map((i) => i.id));
+      const older: AssistantItem[] = [];
+      for (const m of page.list) {
+        const item = known.has(m.historyId.toString()) ? undefined : historyItem(m, this.scene);
+        if (item) older.unshift(item);
+      }
+      const line: AssistantItem[] =
+        items.length > 0 && !items.some((i) => i.kind === 'system')
+          ? [{ kind: 'system', id: 'history_line' }]
+          : [];
+      this.put({ items: [...older, ...line, ...items] });
+    } catch (error) {
+      this.notify(this.sources.errorText(error));
+    } finally {
+      this.historyLoading = false;
+    }
   }
 
   /** Sends a form (its scene) or a typed question (no scene); the answer then streams in. */
@@ -282,6 +445,8 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   private answerTypes = new Map<bigint, PbAiMessageType>();
   /** The scores a quality answer's pieces carried. */
   private qualities = new Map<bigint, QualityTable>();
+  /** The copy texts the pieces carried. */
+  private copies = new Map<bigint, string>();
   /** The strategies a reply's pieces carried. */
   private strategies = new Map<bigint, readonly AiMailReplyStrategy[]>();
   private recordId = '';
@@ -315,6 +480,8 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
       this.answerTypes.set(piece.historyId, piece.messageType);
       const table = qualityTableOf(piece.messageInfo?.config, piece.messageInfo?.data);
       if (table.rows.length > 0) this.qualities.set(piece.historyId, table);
+      const copyText = copyTextOf(piece.messageInfo);
+      if (copyText !== undefined) this.copies.set(piece.historyId, copyText);
       const extra = piece.messageInfo?.extra?.extra;
       if (extra?.case === 'mailReplyExtraData' && extra.value.options.length > 0)
         this.strategies.set(
@@ -325,6 +492,20 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
             content: o.content,
           })),
         );
+    }
+    // a further answer the agent goes on with right after the last one is shown like an asked one
+    if (
+      this.waiting === undefined &&
+      !this.stopped &&
+      !this.state.generating &&
+      piece.hasMore &&
+      piece.conversationId === this.conversationId &&
+      !this.ended.has(piece.historyId) &&
+      this.state.status === 'success'
+    ) {
+      this.waiting = piece.historyId;
+      this.put({ items: [...this.state.items, { kind: 'generating', id: 'generating' }], generating: true });
+      this.armTimer();
     }
     const answer = this.answers.get(piece.historyId);
     if (answer && this.waiting === piece.historyId && answer.ended) this.finish(answer);
@@ -350,6 +531,7 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
   private finish(answer: AiStreamAnswer): void {
     clearTimeout(this.timer);
     this.waiting = undefined;
+    this.ended.add(answer.historyId);
     const historyId = answer.historyId.toString();
     const item: AssistantItem =
       this.answerTypes.get(answer.historyId) === PbAiMessageType.MESSAGE_TYPE_TEXT
@@ -371,12 +553,14 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
             ...(this.qualities.has(answer.historyId)
               ? { quality: this.qualities.get(answer.historyId)! }
               : {}),
+            ...(this.copies.has(answer.historyId) ? { copyText: this.copies.get(answer.historyId)! } : {}),
           };
     this.put({ items: [...this.withoutPlaceholder(), item], generating: false, locked: false });
   }
 
   override async close(): Promise<void> {
     clearTimeout(this.timer);
+    clearTimeout(this.stopTimer);
     await super.close();
   }
 }

@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { TapThrottle } from '../../objects';
 import { useBlocSelector } from '../../platform/state';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
 import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
-import type { DraftCopyDeps } from '../compose/views/ai-draft-action-row';
+import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
@@ -27,7 +26,7 @@ import {
 import { AiMailWriteCardsView } from '../write/views/ai-mail-write-cards-view';
 import { MailPolishPanel } from '../write/views/mail-polish-panel';
 import { AiMailScene } from '../entry/ai-mail-agents';
-import { type AiMailAssistantCubit, type AssistantItem } from './ai-mail-assistant-cubit';
+import { aiActionThrottle, type AiMailAssistantCubit, type AssistantItem } from './ai-mail-assistant-cubit';
 
 export interface AiMailAssistantPageProps {
   scene: number;
@@ -48,9 +47,6 @@ export interface AiMailAssistantPageProps {
   onResult: (result: { result: string }) => void;
   onClose: () => void;
 }
-
-/** The AI pages' one guard: a question sent within a second of the last one is dropped. */
-export const AI_ACTION_GUARD = new TapThrottle(1000);
 
 /** Every tag and character entity removed, as the polish form is prefilled. */
 export const stripHtmlText = (html: string) => html.replace(/<[^>]*>|&[^;]+;/g, '');
@@ -105,8 +101,17 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notice]);
 
-  useEffect(() => {
-    list.current?.scrollTo({ top: list.current.scrollHeight });
+  // a new answer or question scrolls to the newest; earlier messages put above keep the view where it was
+  const shownNewest = useRef<string | undefined>(undefined);
+  const heightBefore = useRef(0);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const newest = state.items[state.items.length - 1]?.id;
+    if (newest !== shownNewest.current) el.scrollTo({ top: el.scrollHeight });
+    else if (el.scrollHeight > heightBefore.current) el.scrollTop += el.scrollHeight - heightBefore.current;
+    shownNewest.current = newest;
+    heightBefore.current = el.scrollHeight;
   }, [state.items]);
 
   const languages: AiWritingOption[] = useMemo(
@@ -182,6 +187,34 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
             />
           </div>
         );
+      case 'system':
+        return (
+          <div
+            key={i.id}
+            data-testid="ai-mail-history-line"
+            style={{ alignSelf: 'center', color: '#999', fontSize: 12 }}
+          >
+            {t('above_history_message') || '以上为历史消息'}
+          </div>
+        );
+      case 'mailHistoryForm':
+      case 'polishHistoryForm':
+        return (
+          <div
+            key={i.id}
+            data-testid="ai-mail-history-form"
+            style={{
+              alignSelf: 'flex-end',
+              background: '#4F5DFF',
+              color: '#fff',
+              borderRadius: 12,
+              padding: '8px 12px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {i.text}
+          </div>
+        );
       case 'generating':
         return (
           <AiMessageContent
@@ -219,6 +252,22 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                       table={i.quality ?? { header: [], rows: [] }}
                       t={t}
                     />
+                    <button
+                      type="button"
+                      data-testid="ai-mail-quality-copy"
+                      onClick={() =>
+                        void copyDraftText(i.copyText ?? '', { ...props.copy, t }).then((copied) => {
+                          if (copied)
+                            track('ZUVO_AI_Action_Click', {
+                              ...cubit.answerIds(i.historyId, i.recordId),
+                              event_name: 'zuvo_ai_gpt_copy',
+                            });
+                        })
+                      }
+                      style={{ border: 0, background: 'none', color: '#4F5DFF', padding: '8px 0' }}
+                    >
+                      {t('copy') || '复制'}
+                    </button>
                     <FeedbackBar
                       historyIds={[i.historyId]}
                       start={{
@@ -307,7 +356,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const scrollToNewest = () => list.current?.scrollTo({ top: list.current.scrollHeight });
   const send = () => {
     const text = controller.text.trim();
-    if (text === '' || !AI_ACTION_GUARD.pass()) return;
+    if (text === '' || !aiActionThrottle.pass()) return;
     controller.edit('');
     void cubit.generate(
       props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
@@ -345,6 +394,10 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
           <div
             ref={list}
             data-testid="ai-mail-messages"
+            onScroll={(e) => {
+              // reaching the oldest message asks for the page before it
+              if (e.currentTarget.scrollTop <= 0) void cubit.loadMoreHistory();
+            }}
             style={{
               flex: 1,
               overflowY: 'auto',

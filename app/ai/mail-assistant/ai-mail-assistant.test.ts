@@ -1,22 +1,30 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
+import type { PBCommonMessageInfoSchema } from '../../proto/gen/ai-answer_pb';
 import {
   PBAiAgentChatCompletionsRspSchema,
   PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBConversationHistoryRspSchema,
   PBOpenConversationRspSchema,
+  type PBConversationHistoryReq,
   type PBAiAgentChatCompletionsReq,
 } from '../../proto/gen/ai-answer_pb';
 import {
   PBAgentInfoSchema,
   PBAiAgentMailWriteChatReqParamsSchema,
   PbAiMessageType,
+  PbAiRole,
   PbAiSceneType,
 } from '../../proto/gen/ai-request_pb';
 import { AiMailScene } from '../entry/ai-mail-agents';
 import {
   ANSWER_TIMEOUT_MS,
   AiMailAssistantCubit,
+  STOP_DELAY_MS,
   AiMailAssistantTracking,
+  aiActionThrottle,
+  copyTextOf,
   type AiMailAssistantSources,
 } from './ai-mail-assistant-cubit';
 import { assistantResult, stripHtmlText } from './ai-mail-assistant-page';
@@ -25,7 +33,13 @@ const CONVERSATION = 70n;
 const FORM_HISTORY = 900n;
 const brief = create(PBAiAgentMailWriteChatReqParamsSchema, { extraDesc: 'x' });
 
-function rig(opts: { agents?: PbAiSceneType[]; ask?: AiMailAssistantSources['ask'] } = {}) {
+function rig(
+  opts: {
+    agents?: PbAiSceneType[];
+    ask?: AiMailAssistantSources['ask'];
+    history?: AiMailAssistantSources['history'];
+  } = {},
+) {
   const asked: PBAiAgentChatCompletionsReq[] = [];
   const open = vi.fn(async () =>
     create(PBOpenConversationRspSchema, {
@@ -50,6 +64,7 @@ function rig(opts: { agents?: PbAiSceneType[]; ask?: AiMailAssistantSources['ask
           answer: { historyId: 500n + BigInt(asked.length), recordId: 8n, conversationId: CONVERSATION },
         });
       }),
+    history: opts.history ?? (async () => create(PBConversationHistoryRspSchema, {})),
     errorText: (e) => (e instanceof Error ? e.message : String(e)),
     stoppedText: 'stopped',
   };
@@ -194,6 +209,74 @@ describe('the mail assistant conversation', () => {
   });
 });
 
+describe("an answer's copy text", () => {
+  const button = (option: string, params: object) => ({ option, params: { params } });
+  it.each([
+    [
+      'the first button that copies',
+      [
+        button('feedback', { case: 'feedbackParams', value: {} }),
+        button('button', {
+          case: 'buttonParams',
+          value: { params: { case: 'copyParams', value: { content: 'A' } } },
+        }),
+        button('button', {
+          case: 'buttonParams',
+          value: { params: { case: 'copyParams', value: { content: 'B' } } },
+        }),
+      ],
+      'A',
+    ],
+    [
+      'none when the first button does something else',
+      [
+        button('button', {
+          case: 'buttonParams',
+          value: { params: { case: 'setSceneTypeParams', value: {} } },
+        }),
+      ],
+      undefined,
+    ],
+    ['none without a button', [], undefined],
+  ])('%s', (_name, componentList, text) => {
+    const info = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+      messageInfo: { componentList } as unknown as MessageInitShape<typeof PBCommonMessageInfoSchema>,
+    }).messageInfo;
+    expect(copyTextOf(info)).toBe(text);
+  });
+});
+
+describe('after an answer', () => {
+  afterEach(() => void vi.useRealTimers());
+  const more = (historyId: bigint, status: bigint, content = '') => ({
+    ...piece(historyId, status, content),
+    hasMore: true,
+  });
+
+  it.each([
+    ['within the stop delay, a further answer the agent goes on with is shown', 1_000, true],
+    ['after it, pieces no question asked for are dropped', STOP_DELAY_MS + 1, false],
+  ])('%s', async (_name, wait, shown) => {
+    vi.useFakeTimers();
+    const r = rig();
+    const c = new AiMailAssistantCubit(AiMailScene.write, '', r.sources);
+    await c.start();
+    await c.generate(AiMailScene.write, { write: brief });
+    c.onStreamEvent(piece(501n, 0n, 'Dear'));
+    c.onStreamEvent(piece(501n, -1n, ' all'));
+    // the finished answer itself sends nothing more that counts
+    c.onStreamEvent(more(501n, 1n, ' again'));
+    vi.advanceTimersByTime(wait);
+    c.onStreamEvent(more(777n, 0n, 'P.S.'));
+    c.onStreamEvent(more(777n, -1n, ' thanks'));
+    const cards = c.state.items.filter((i) => i.kind === 'mailWritePolishCard');
+    expect(cards.map((i) => ('text' in i ? i.text : ''))).toEqual(
+      shown ? ['Dear all', 'P.S. thanks'] : ['Dear all'],
+    );
+    expect(c.state.generating).toBe(false);
+  });
+});
+
 describe('what the page reports', () => {
   it.each([
     ['1', '', 'AIWrite_Scene_Exposure', '邮件AI润色按钮'],
@@ -270,5 +353,102 @@ describe('a reply scene question', () => {
       reply: { language: '英语', lengthOption: 'Long', strategyId: 2n },
     });
     expect(r.asked[2]?.params?.params.value).toMatchObject({ strategyId: 2n });
+  });
+});
+
+describe('the earlier conversation of the mail', () => {
+  afterEach(() => void vi.restoreAllMocks());
+  const text = (historyId: bigint, content: string, role = PbAiRole.ROLE_USER) => ({
+    historyId,
+    role,
+    messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+    messageInfo: { content },
+  });
+  const pages: Record<string, object[]> = {
+    '0': [
+      {
+        historyId: 30n,
+        recordId: 3n,
+        messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY,
+        messageInfo: {
+          content: 'reply 30',
+          componentList: [
+            {
+              option: 'feedback',
+              params: { params: { case: 'feedbackParams', value: { recordId: 77n, favorite: 2 } } },
+            },
+          ],
+        },
+      },
+      text(29n, 'question 29'),
+      {
+        historyId: 28n,
+        messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM,
+        params: { params: { case: 'mailWriteParams', value: { productName: 'lamps', extraDesc: 'spring' } } },
+      },
+    ],
+    // the service repeats the oldest message of the page before; it is listed once
+    '28': [
+      { historyId: 28n, messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM },
+      text(27n, 'hi', PbAiRole.ROLE_SYSTEM),
+    ],
+    '27': [],
+  };
+
+  it('goes above the list under one line, once each, older pages further up, until a page is empty', async () => {
+    const asked: PBConversationHistoryReq[] = [];
+    const { sources } = rig({
+      history: async (r) => {
+        asked.push(r);
+        return create(PBConversationHistoryRspSchema, { list: pages[r.historyId.toString()] ?? [] });
+      },
+    });
+    const cubit = new AiMailAssistantCubit(AiMailScene.write, '7900202', sources);
+    await cubit.start();
+    expect(asked[0]).toMatchObject({ historyId: 0n, conversationId: 0n, agentId: 1 });
+    expect(asked[0]?.params?.params).toMatchObject({ case: 'mailParams', value: { mailId: 7900202n } });
+    const shape = () => cubit.state.items.map((i) => `${i.kind}:${'text' in i ? i.text : i.id}`);
+    expect(shape()).toEqual([
+      'mailHistoryForm:lamps，spring',
+      'text:question 29',
+      'mailReplyHistoryCard:reply 30',
+      'system:history_line',
+      'text:hello',
+      'mailPreForm:local_2',
+    ]);
+    expect(cubit.state.items[2]).toMatchObject({
+      recordId: '77',
+      extra: { is_like: false, is_dislike: true },
+    });
+
+    vi.spyOn(aiActionThrottle, 'pass').mockReturnValue(true);
+    await cubit.loadMoreHistory();
+    expect(asked[1]?.historyId).toBe(28n);
+    expect(shape().slice(0, 2)).toEqual(['text:hi', 'mailHistoryForm:lamps，spring']);
+    expect(cubit.state.items.filter((i) => i.kind === 'system')).toHaveLength(1);
+    await cubit.loadMoreHistory();
+    expect(cubit.state.noMoreHistory).toBe(true);
+    await cubit.loadMoreHistory();
+    expect(asked).toHaveLength(3);
+  });
+
+  it('a failed page is told and keeps the list; a load within the second of another is dropped', async () => {
+    let fail = false;
+    const history = vi.fn(async (r: PBConversationHistoryReq) => {
+      if (fail) throw new Error('history down');
+      return create(PBConversationHistoryRspSchema, { list: pages[r.historyId.toString()] ?? [] });
+    });
+    const { sources } = rig({ history });
+    const cubit = new AiMailAssistantCubit(AiMailScene.write, 'not-a-number', sources);
+    await cubit.start();
+    expect(history.mock.calls[0]?.[0].params).toBeUndefined();
+    const before = cubit.state.items;
+    fail = true;
+    vi.spyOn(aiActionThrottle, 'pass').mockReturnValueOnce(true).mockReturnValueOnce(false);
+    await cubit.loadMoreHistory();
+    expect(cubit.state.notice?.text).toBe('history down');
+    expect(cubit.state.items).toEqual(before);
+    await cubit.loadMoreHistory();
+    expect(history).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,9 @@
 import { NavBar, SpinLoading, Swiper, Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
+import { PictureWrongOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '../../platform/state';
 import {
+  imagePreviewAddress,
   normalizeRecommendUrl,
   type RecommendCompany,
   type RecommendContacts,
@@ -25,6 +27,8 @@ export interface RecommendPageProps {
   readonly onCreateCustomer: (companyHashId?: string, domain?: string) => Promise<boolean | undefined>;
   /** Opens an address of the card outside the app. */
   readonly openUrl: (address: string) => void;
+  /** Shows one picture of the company in the image preview. */
+  readonly openImage: (address: string) => void;
   /** Says that an action failed, in the user's words. */
   readonly onActionFailed: (error: unknown) => void;
 }
@@ -69,13 +73,63 @@ function ActionButton(props: { label: string; disabled: boolean; onTap: () => vo
   );
 }
 
+/** The company's pictures as square tiles; a picture that fails to load is a grey tile that does nothing. */
+function RecommendImageStrip({
+  images,
+  onOpen,
+}: {
+  images: readonly string[];
+  onOpen: (index: number) => void;
+}) {
+  const [broken, setBroken] = useState<ReadonlySet<number>>(new Set());
+  return (
+    <div data-testid="company-images" style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 72 }}>
+      {images.map((src, i) =>
+        broken.has(i) ? (
+          <div
+            key={i}
+            data-testid={`company-image-error-${i}`}
+            style={{
+              flex: '0 0 72px',
+              background: '#F0F0F0',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <PictureWrongOutline color="#BFBFBF" fontSize={24} />
+          </div>
+        ) : (
+          <button
+            key={i}
+            type="button"
+            data-testid={`company-image-${i}`}
+            onClick={() => onOpen(i)}
+            style={{ flex: '0 0 72px', padding: 0, border: 0, overflow: 'hidden', background: '#F0F0F0' }}
+          >
+            <img
+              src={src}
+              alt=""
+              referrerPolicy="no-referrer"
+              onError={() => setBroken((b) => new Set(b).add(i))}
+              style={{ height: 72, width: 72, objectFit: 'cover', display: 'block' }}
+            />
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
+
 function CompanyCard({
   company,
   props,
   contacts,
+  images,
 }: {
   company: RecommendCompany;
   contacts: RecommendContacts | undefined;
+  images: readonly string[];
   props: RecommendPageProps;
 }) {
   const { t, notifier } = props;
@@ -103,6 +157,15 @@ function CompanyCard({
           </span>
         )}
         <h2 style={{ margin: 0, fontSize: 20 }}>{titleCase(company.companyName ?? '')}</h2>
+        {images.length > 0 && (
+          <RecommendImageStrip
+            images={images}
+            onOpen={(index) => {
+              const address = imagePreviewAddress(images, index);
+              if (address) props.openImage(address);
+            }}
+          />
+        )}
         {country && <div data-testid="company-country">{country}</div>}
         <div>
           <span style={{ color: '#8C8C8C' }}>{t('scoutly_recommend_company_homepage', '官网')} </span>
@@ -315,7 +378,12 @@ export function RecommendPage(props: RecommendPageProps) {
           >
             {[0, 1].map((page) => (
               <Swiper.Item key={page}>
-                <CompanyCard company={company} contacts={state.contacts} props={props} />
+                <CompanyCard
+                  company={company}
+                  contacts={state.contacts}
+                  images={state.images}
+                  props={props}
+                />
               </Swiper.Item>
             ))}
           </Swiper>

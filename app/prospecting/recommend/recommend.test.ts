@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { HttpClient } from '../../platform/http';
 import {
   EMPTY_CONTACTS,
+  RecommendApi,
   RecommendPageNotifier,
+  imagePreviewAddress,
   normalizeRecommendUrl,
   recommendCompanyOf,
+  recommendTemplateOf,
   type RecommendCompany,
   type RecommendContacts,
 } from './recommend';
@@ -71,10 +75,15 @@ const company = (id: string, over: Partial<RecommendCompany> = {}): RecommendCom
   ...over,
 });
 
-function notifierWith(companies: RecommendCompany[], contacts: (id: string) => Promise<RecommendContacts>) {
+function notifierWith(
+  companies: RecommendCompany[],
+  contacts: (id: string) => Promise<RecommendContacts>,
+  images: () => Promise<string[]> = async () => [],
+) {
   const api = {
     getRecommendCompany: vi.fn(async () => companies.shift()!),
     contacts: vi.fn((id: string) => contacts(id)),
+    companyRelatedImage: vi.fn((_id: string, _q: string) => images()),
     next: vi.fn(async () => undefined),
     disinterest: vi.fn(async () => undefined),
     collectCompany: vi.fn(async () => undefined),
@@ -106,6 +115,19 @@ describe('the recommended company state', () => {
     expect(notifier.state.company?.companyId).toBe('b');
   });
 
+  it('pictures that fail leave the strip empty without an error; they are searched by domain and name', async () => {
+    const { api, notifier } = notifierWith(
+      [company('a', { companyName: 'Alpha GmbH' })],
+      async () => ({ contactCount: 2, contacts: [] }),
+      () => Promise.reject(new Error('no pictures')),
+    );
+    await notifier.load();
+    await vi.waitFor(() => expect(notifier.state.contacts?.contactCount).toBe(2));
+    expect(notifier.state.images).toEqual([]);
+    expect(notifier.state.error).toBeUndefined();
+    expect(api.companyRelatedImage).toHaveBeenCalledWith('a', 'a.example Alpha GmbH');
+  });
+
   it('tags toggle twice back; only the chosen ones go, then it moves on', async () => {
     const { api, notifier } = notifierWith([company('a'), company('b')], async () => EMPTY_CONTACTS);
     await notifier.load();
@@ -126,5 +148,91 @@ describe('the recommended company state', () => {
     expect(notifier.state.company?.pin).toBe(0);
     notifier.markCreated();
     expect(notifier.state.company).toMatchObject({ pin: 1, archive: 1 });
+  });
+});
+
+describe('the picture a tap opens', () => {
+  it.each([
+    [['  ', 'pic.png', 'https://cdn.example/c.jpg'], 5, 'https://cdn.example/c.jpg'],
+    [['  ', 'pic.png', 'https://cdn.example/c.jpg'], -2, 'https://pic.png'],
+    [['https://cdn.example/only.jpg'], 3, 'https://cdn.example/only.jpg'],
+    [[' ', ''], 0, undefined],
+  ])('%j at %i opens %j', (list, index, address) => expect(imagePreviewAddress(list, index)).toBe(address));
+});
+
+describe('a drawn template', () => {
+  it.each([
+    [{ template_content: 'T', content: null }, { content: 'T' }],
+    [{ template_content: 'T', content: 'C' }, { content: 'C' }],
+    [
+      { data: { content: 'inner', subject_id: 7, weight: '3' } },
+      { content: 'inner', subjectId: '7', weight: 3 },
+    ],
+  ])('%j reads as %j', (data, fields) => expect(recommendTemplateOf(data)).toMatchObject(fields));
+
+  it('fails on an answer that is no object', () =>
+    expect(() => recommendTemplateOf([1])).toThrow('Random template data is not Map'));
+});
+
+function apiAnswering(data: unknown) {
+  const request = vi.fn(async (_path: string, _init: { queryParameters?: Record<string, string> }) => ({
+    data,
+  }));
+  const post = vi.fn(async (_path: string, _init: { body: { fields: Record<string, unknown> } }) => ({
+    data: {},
+  }));
+  return { request, post, api: new RecommendApi({ request, post } as unknown as HttpClient) };
+}
+
+describe('the recommendation mail requests', () => {
+  it.each([
+    [undefined, undefined, { company_hash_id: 'h' }],
+    ['', undefined, { company_hash_id: 'h' }],
+    [
+      't2',
+      { subjectId: 's1', contentId: '', weight: 0 },
+      { company_hash_id: 'h', type: 't2', subject_id: 's1', last_weight: '0' },
+    ],
+  ])('a draw of type %j after %j asks with %j', async (typeId, previous, query) => {
+    const { request, api } = apiAnswering({ content: 'x' });
+    await api.randomTemplate('h', typeId, previous);
+    expect(request.mock.calls[0]![1].queryParameters).toEqual(query);
+  });
+
+  it('lists that are no lists are empty, and a default mailbox is only the value true', async () => {
+    expect(await apiAnswering(3).api.userMailList()).toEqual([]);
+    const boxes = await apiAnswering([
+      { user_mail_id: 1, email_address: 'a@x.example', default_mail_flag: 1 },
+      { user_mail_id: 2, default_mail_flag: true },
+    ]).api.userMailList();
+    expect(boxes.map((b) => [b.userMailId, b.isDefault])).toEqual([
+      ['1', false],
+      ['2', true],
+    ]);
+    await expect(apiAnswering(3).api.companyRelatedImage('h', 'q')).rejects.toThrow('Unexpected images');
+  });
+
+  it('a send goes as a form with the system scene and an empty planned time by default', async () => {
+    const { post, api } = apiAnswering({});
+    await api.sendRecommendMail({
+      userMailId: '9',
+      companyHashId: 'h',
+      domain: 'd.example',
+      planSendTime: '',
+      template: { type: 'tp', subject: 'S', subjectId: 's', contentId: 'c', content: '<p>Hi</p>', weight: 2 },
+    });
+    expect(post.mock.calls[0]![0]).toBe('app/recommendWrite/sendRecommendMail');
+    expect(post.mock.calls[0]![1].body.fields).toEqual({
+      user_mail_id: '9',
+      company_hash_id: 'h',
+      type: 'tp',
+      scene: 'system',
+      subject_id: 's',
+      subject: 'S',
+      content_id: 'c',
+      content: '<p>Hi</p>',
+      domain: 'd.example',
+      plan_send_time: '',
+    });
   });
 });

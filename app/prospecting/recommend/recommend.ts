@@ -1,9 +1,10 @@
-import { jsonData } from '../../account';
+import { jsonData, postForm } from '../../account';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 
 const log = getLogger('RecommendApi');
+const pageLog = getLogger('RecommendPage');
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -59,6 +60,68 @@ export interface RecommendContacts {
   readonly contacts: readonly RecommendContact[];
 }
 export const EMPTY_CONTACTS: RecommendContacts = Object.freeze({ contactCount: 0, contacts: [] });
+
+/** The service's proposal for a mail that would arrive at night; the texts are shown and sent back as given. */
+export interface SendTimeSuggestion {
+  readonly location?: string | undefined;
+  readonly localDate?: string | undefined;
+  readonly localWorkDate?: string | undefined;
+  readonly beijingDate?: string | undefined;
+}
+export interface RecommendTemplate {
+  readonly type?: string | undefined;
+  readonly content?: string | undefined;
+  readonly subject?: string | undefined;
+  readonly subjectId?: string | undefined;
+  readonly contentId?: string | undefined;
+  readonly weight: number;
+}
+export interface RecommendTemplateType {
+  readonly typeId?: string | undefined;
+  readonly typeName?: string | undefined;
+}
+export interface RecommendMailbox {
+  readonly userMailId?: string | undefined;
+  readonly userId?: string | undefined;
+  readonly emailAddress?: string | undefined;
+  readonly isDefault: boolean;
+}
+
+/** A drawn template; the service may wrap it in one more "data" object. */
+export function recommendTemplateOf(data: unknown): RecommendTemplate {
+  if (!isObject(data)) throw new TypeError('Random template data is not Map');
+  const t = isObject(data['data']) ? data['data'] : data;
+  const content = t['content'] === undefined || t['content'] === null ? t['template_content'] : t['content'];
+  return {
+    type: text(t['type']),
+    content: text(content),
+    subject: text(t['subject']),
+    subjectId: text(t['subject_id']),
+    contentId: text(t['content_id']),
+    weight: int(t['weight']),
+  };
+}
+
+function sendTimeSuggestionOf(data: unknown): SendTimeSuggestion {
+  if (!isObject(data)) throw new TypeError('Send time suggest data is not Map');
+  return {
+    location: text(data['location']),
+    localDate: text(data['local_date']),
+    localWorkDate: text(data['local_work_date']),
+    beijingDate: text(data['beijing_date']),
+  };
+}
+
+/** A list answer (its envelope already opened): the rows when a list, else none; never a failure. */
+const rowsOf = (answer: unknown): Json[] => list(answer);
+
+export interface RecommendMailFields {
+  readonly userMailId: string;
+  readonly companyHashId: string;
+  readonly template: RecommendTemplate;
+  readonly domain: string;
+  readonly planSendTime: string;
+}
 
 /** The service's company, read by the feature's lenient rules; a cost that is not a number fails it. */
 export function recommendCompanyOf(data: unknown): RecommendCompany {
@@ -145,6 +208,83 @@ export class RecommendApi {
     );
   }
 
+  /** Addresses of pictures the service relates to the company; an answer that is no list fails. */
+  async companyRelatedImage(companyHashId: string, q: string): Promise<string[]> {
+    const data = await this.get('app/recommendRead/companyRelatedImage', {
+      company_hash_id: companyHashId,
+      q,
+    });
+    if (!Array.isArray(data)) throw new TypeError(`Unexpected images response: ${String(data)}`);
+    return data.map((v) => String(v));
+  }
+
+  async sendTimeSuggest(countryCode: string): Promise<SendTimeSuggestion> {
+    return sendTimeSuggestionOf(
+      await this.get('app/recommendRead/sendTimeSuggest', { country_code: countryCode }),
+    );
+  }
+
+  /** Another template than the one given (its ids and weight tell the service which one that was). */
+  async randomTemplate(
+    companyHashId: string,
+    typeId?: string,
+    previous?: RecommendTemplate,
+  ): Promise<RecommendTemplate> {
+    const query: Record<string, string> = { company_hash_id: companyHashId };
+    if (typeId) query['type'] = typeId;
+    if (previous?.subjectId) query['subject_id'] = previous.subjectId;
+    if (previous?.contentId) query['content_id'] = previous.contentId;
+    if (previous) query['last_weight'] = String(previous.weight);
+    return recommendTemplateOf(await this.get('app/recommendRead/randomTemplate', query));
+  }
+
+  async templateTypes(companyHashId: string): Promise<RecommendTemplateType[]> {
+    const rows = rowsOf(
+      await this.list('app/recommendRead/templateTypes', { company_hash_id: companyHashId }),
+    );
+    return rows.map((r) => ({ typeId: text(r['type_id']), typeName: text(r['type_name']) }));
+  }
+
+  async userMailList(): Promise<RecommendMailbox[]> {
+    return rowsOf(await this.list('app/mailRead/userMailList')).map((r) => ({
+      userMailId: text(r['user_mail_id']),
+      userId: text(r['user_id']),
+      emailAddress: text(r['email_address']),
+      isDefault: r['default_mail_flag'] === true,
+    }));
+  }
+
+  /** The mail goes to the company's contacts; the content exactly as drawn. */
+  async sendRecommendMail(fields: RecommendMailFields): Promise<void> {
+    const path = 'app/recommendWrite/sendRecommendMail';
+    log.fine(`[Recommend API] POST ${path}`);
+    try {
+      const t = fields.template;
+      await postForm(this.client, path, {
+        user_mail_id: fields.userMailId,
+        company_hash_id: fields.companyHashId,
+        type: t.type ?? '',
+        scene: 'system',
+        subject_id: t.subjectId ?? '',
+        subject: t.subject ?? '',
+        content_id: t.contentId ?? '',
+        content: t.content ?? '',
+        domain: fields.domain,
+        plan_send_time: fields.planSendTime,
+      });
+      log.fine(`[Recommend API] POST ${path} ok`);
+    } catch (error) {
+      log.warning(`[Recommend API] POST ${path} exception=${String(error)}`, error);
+      throw error;
+    }
+  }
+
+  /** A list read whose answer may be anything: only its rows are used. */
+  private async list(path: string, query: Record<string, string> = {}): Promise<unknown> {
+    const res = (await this.get(path, query, false)) as { data?: unknown } | undefined;
+    return res?.data;
+  }
+
   async next(companyHashId: string, domain: string): Promise<void> {
     await this.get('app/recommendWrite/next', { company_hash_id: companyHashId, domain }, false);
   }
@@ -166,13 +306,21 @@ export class RecommendApi {
 export interface RecommendPageState {
   readonly company: RecommendCompany | undefined;
   readonly contacts: RecommendContacts | undefined;
+  /** Addresses of the company's related pictures. */
+  readonly images: readonly string[];
   readonly isLoading: boolean;
   readonly error: unknown;
 }
 
 type RecommendCalls = Pick<
   RecommendApi,
-  'getRecommendCompany' | 'contacts' | 'next' | 'disinterest' | 'collectCompany' | 'ignoredTags'
+  | 'getRecommendCompany'
+  | 'contacts'
+  | 'companyRelatedImage'
+  | 'next'
+  | 'disinterest'
+  | 'collectCompany'
+  | 'ignoredTags'
 >;
 
 /**
@@ -184,7 +332,7 @@ export class RecommendPageNotifier extends Cubit<RecommendPageState> {
   private shown = 0;
 
   constructor(private readonly api: RecommendCalls) {
-    super({ company: undefined, contacts: undefined, isLoading: true, error: undefined });
+    super({ company: undefined, contacts: undefined, images: [], isLoading: true, error: undefined });
   }
 
   private put(change: Partial<RecommendPageState>): void {
@@ -207,7 +355,7 @@ export class RecommendPageNotifier extends Cubit<RecommendPageState> {
       await before?.();
       const company = await this.api.getRecommendCompany();
       const shown = ++this.shown;
-      this.put({ isLoading: false, contacts: undefined, company });
+      this.put({ isLoading: false, contacts: undefined, images: [], company });
       void this.loadDetails(company, shown);
     } catch (error) {
       this.put({ isLoading: false, error });
@@ -215,10 +363,13 @@ export class RecommendPageNotifier extends Cubit<RecommendPageState> {
   }
 
   private async loadDetails(company: RecommendCompany, shown: number): Promise<void> {
-    const contacts = await this.api
-      .contacts(company.companyId ?? '', company.domain ?? '')
-      .catch(() => EMPTY_CONTACTS);
-    if (shown === this.shown) this.put({ contacts });
+    const search = `${company.domain ?? ''} ${company.companyName ?? ''}`.trim();
+    const [images, contacts] = await Promise.all([
+      this.api.companyRelatedImage(company.companyId ?? '', search).catch((): string[] => []),
+      this.api.contacts(company.companyId ?? '', company.domain ?? '').catch(() => EMPTY_CONTACTS),
+    ]);
+    // the details of the company on show keep an error a later action set meanwhile
+    if (shown === this.shown && !this.isClosed) this.emit({ ...this.state, images, contacts });
   }
 
   async collect(): Promise<void> {
@@ -257,6 +408,19 @@ export class RecommendPageNotifier extends Cubit<RecommendPageState> {
     await this.api.ignoredTags(c.ignoredTags.filter((t) => t.selected));
     await this.next();
   }
+}
+
+/**
+ * The one picture a tap on the strip opens: the addresses that are addresses, at the tapped place clamped
+ * to them; undefined when none is left.
+ */
+export function imagePreviewAddress(addresses: readonly string[], index: number): string | undefined {
+  const usable = addresses.map(normalizeRecommendUrl).filter((a): a is string => a !== undefined);
+  if (usable.length === 0) {
+    pageLog.fine(`Skip opening invalid recommend image urls: [${addresses.join(', ')}]`);
+    return undefined;
+  }
+  return usable[Math.min(usable.length - 1, Math.max(0, index))];
 }
 
 /** A link of the card as an address to open; undefined for a text that is no address. */

@@ -45,6 +45,7 @@ export function AiMailAssistantRoutePage(props: {
         agents: async () => (await api.agentList()).agentList,
         open: (agentId) => api.openConversation(create(PBOpenConversationReqSchema, { agentId })),
         ask: (request) => api.chatCompletions(request),
+        history: (request) => api.conversationHistory(request),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
         stoppedText: tr('network_exception_stop_answer'),
         onConversationOpened: (conversationId, agentId) => {

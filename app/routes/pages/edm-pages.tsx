@@ -3,12 +3,12 @@ import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
 /**
- * The mail-marketing campaign list, a campaign's results and its mail, and the recommended company, each loaded
- * on first open.
+ * The mail-marketing campaign list, a campaign's results and its mail, the recommended company and its mail,
+ * each loaded on first open.
  */
 export function edmPages(
   sl: ServiceLocator,
-): Pick<CataloguePages, 'edmList' | 'edmDetail' | 'edmMails' | 'aiRecommend'> {
+): Pick<CataloguePages, 'edmList' | 'edmDetail' | 'edmMails' | 'aiRecommend' | 'recommendSendMail'> {
   return {
     edmList: lazyPage(async () => {
       const { EdmListRoutePage } = await import('./edm-route-page');
@@ -27,6 +27,10 @@ export function edmPages(
     aiRecommend: lazyPage(async () => {
       const { RecommendRoutePage } = await import('./recommend-route-page');
       return (input) => <RecommendRoutePage sl={sl} {...input} />;
+    }),
+    recommendSendMail: lazyPage(async () => {
+      const { RecommendSendMailRoutePage } = await import('./recommend-route-page');
+      return (input) => <RecommendSendMailRoutePage sl={sl} {...input} />;
     }),
     edmMails: lazyPage(async () => {
       const { EdmMailRoutePage } = await import('./edm-route-page');

@@ -1,11 +1,18 @@
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import { RecommendApi, RecommendPage, RecommendPageNotifier } from '../../prospecting';
+import { buildLocation } from '../../platform/router';
+import {
+  RecommendApi,
+  RecommendPage,
+  RecommendPageNotifier,
+  RecommendSendMailNotifier,
+  RecommendSendMailPage,
+} from '../../prospecting';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ProspectingLocations } from '../catalogue';
 
@@ -37,7 +44,48 @@ export function RecommendRoutePage({
       }
       // the card's links are other companies' sites: they open outside the app, without bridge or cookie
       openUrl={(address) => void sl.maybeGet(UrlLauncherToken)?.launch(address, { external: true })}
+      openImage={(address) =>
+        void dispatcher.push(
+          buildLocation('/webview', {
+            url: address,
+            title: tr('scoutly_recommend_image_preview') || '图片预览',
+          }),
+        )
+      }
       onActionFailed={(error) => void Toast.show({ content: errorToastText(error) ?? tr('retry_error_tip') })}
+    />
+  );
+}
+
+/** "/recommendSendMail": the generated mail to a recommended company's contacts; a sent mail closes it with true. */
+export function RecommendSendMailRoutePage({
+  sl,
+  companyHashId,
+  domain,
+  countryCode,
+}: {
+  sl: ServiceLocator;
+  companyHashId: string | undefined;
+  domain: string | undefined;
+  countryCode: string | undefined;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [notifier] = useState(
+    () => new RecommendSendMailNotifier(new RecommendApi(sl.get(HttpClientToken, ClientNames.crm2))),
+  );
+  useEffect(() => () => void notifier.close(), [notifier]);
+  return (
+    <RecommendSendMailPage
+      notifier={notifier}
+      companyHashId={companyHashId}
+      domain={domain}
+      countryCode={countryCode}
+      t={(key, fallback, args) => tr(key, args) || fallback}
+      translate={(key, args) => tr(key, args)}
+      errorText={(error) => errorToastText(error) ?? tr('retry_error_tip')}
+      toast={(content) => void Toast.show({ content })}
+      onBack={() => void dispatcher.pop()}
+      onSent={() => void dispatcher.pop(true)}
     />
   );
 }

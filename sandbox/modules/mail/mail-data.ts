@@ -186,6 +186,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
         '</div>',
     },
   });
+  const rfqMailId = mails[mails.length - 1]!.id;
   // a conversation of three mails, the latest replied and forwarded
   for (let i = 0; i < 3; i++) {
     inbox({
@@ -390,6 +391,22 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   sent({ subject: '未打开的追踪邮件', receiveTime: now - 7 * HOUR, tracks: [] });
   // two drafts, one of them waiting for approval
   sent({ subject: '草稿：新品目录', receiveTime: now - 8 * HOUR, folderId: '0', mailType: 0 });
+  // a parked reply to the inquiry, its body UTF-8 markup with entities, symbols and an emoji
+  sent({
+    subject: '回复：询价：LED 面板灯 2000 件',
+    receiveTime: now - 8 * HOUR - 10 * MINUTE,
+    folderId: '0',
+    mailType: 0,
+    replyMailId: rfqMailId,
+    conversationId: '8000001',
+    receiver: 'Omar Haddad <omar@alnoor-trading.example>',
+    body: {
+      kind: 'plain',
+      html:
+        '<p>Omar 您好，</p><p>2000 件报价：单价 ¥12.5 &amp; 含运费 — 交期 15 天 🚢</p>' +
+        '<blockquote><p>您好，请报 LED 面板灯 2000 件的价格。</p></blockquote>',
+    },
+  });
   sent({
     subject: '草稿：大额折扣报价',
     receiveTime: now - 9 * HOUR,

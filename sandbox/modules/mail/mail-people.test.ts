@@ -114,6 +114,15 @@ describe('the signatures', () => {
       [503, 41n],
     ]);
   });
+
+  it('leave one mailbox of the manager without a reply signature (the setting 0)', async () => {
+    const { rig } = await signedIn(ACCOUNTS.manager);
+    const settings = (await new MailApi(rig.crm2).signatureSetting()).list;
+    expect(settings.map((s) => [s.userMailId, s.defaultSignature, s.replyForwardSignature])).toEqual([
+      [501, 31n, 32n],
+      [502, 31n, 0n],
+    ]);
+  });
 });
 
 describe('approving a held mail and releasing it', () => {

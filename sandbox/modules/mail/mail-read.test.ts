@@ -66,6 +66,20 @@ describe('the reading page against the service', () => {
     }
   });
 
+  it('a parked reply to the inquiry keeps its UTF-8 markup, its reply link and its conversation', async () => {
+    const { api, idOf } = await signedIn();
+    const drafts = await api.searchList(create(PBMailSearchListReqSchema, { mailType: 0, limit: 100 }));
+    const reply = drafts.mailInfo.find((m) => m.baseInfo?.subject === '回复：询价：LED 面板灯 2000 件');
+    expect(reply).toBeDefined();
+    const body = await decodeMailBody(
+      await new MailDetailRepository(api, new MemoryCache()).fetchContent(String(reply!.mailId)),
+      snappy,
+    );
+    expect(body).toContain('单价 ¥12.5 &amp; 含运费 — 交期 15 天 🚢');
+    expect(body).toContain('<blockquote>');
+    expect(idOf('询价：LED 面板灯 2000 件')).toMatch(/^\d+$/);
+  });
+
   it('pages a conversation ten at a time, caches the first page in the user cache, and reads a single mail whole', async () => {
     const { idOf, deps } = await signedIn();
     const cache = new MemoryCache();

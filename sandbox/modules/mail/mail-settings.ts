@@ -240,7 +240,24 @@ function salesUserMailList(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({ list });
 }
 
+/** The signed-in user's own bound mailboxes as JSON rows, the default one flagged (the prospecting mail's list). */
+function ownMailboxRows(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const preferred = mailDataOf(ctx.data).generalSettings[session.userId]?.defaultUserMailId;
+  return ctx.json(
+    mailboxesOf(ctx, session.userId)
+      .filter((b) => b.valid)
+      .map((b) => ({
+        user_mail_id: b.userMailId,
+        user_id: b.userId,
+        email_address: b.email,
+        default_mail_flag: b.userMailId === preferred,
+      })),
+  );
+}
+
 export const mailSettingRoutes: readonly SandboxRoute[] = [
+  get('app/mailRead/userMailList', ownMailboxRows),
   get('app/salesMailRead/userMailList', salesUserMailList),
   post('ironBloom/mailSettingRead/userMailList', userMailList),
   post('ironBloom/mailSettingRead/generalSetting', generalSetting),

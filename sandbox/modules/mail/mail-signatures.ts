@@ -15,6 +15,9 @@ const SIGNATURES: Readonly<Record<string, { signId: bigint; name: string; conten
   '10010002': [{ signId: 41n, name: 'Li Na', content: '<p>李娜</p>' }],
 };
 
+/** Mailboxes whose replies and forwards go without a signature (the setting's 0). */
+const NO_REPLY_SIGNATURE: ReadonlySet<string> = new Set(['502']);
+
 export const mailSignatureRoutes: readonly SandboxRoute[] = [
   {
     role: 'api',
@@ -39,7 +42,9 @@ export const mailSignatureRoutes: readonly SandboxRoute[] = [
           .map((b) => ({
             userMailId: Number(b.userMailId),
             defaultSignature: own[0]?.signId ?? 0n,
-            replyForwardSignature: own[1]?.signId ?? own[0]?.signId ?? 0n,
+            replyForwardSignature: NO_REPLY_SIGNATURE.has(b.userMailId)
+              ? 0n
+              : (own[1]?.signId ?? own[0]?.signId ?? 0n),
           })),
       });
       return ctx.protobuf(req, 'PBMailSignatureSettingRsp', toBytes(PBMailSignatureSettingRspSchema, rsp));

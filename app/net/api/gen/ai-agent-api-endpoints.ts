@@ -8,6 +8,8 @@ import {
   PBAiAgentGetTaskProgressRspSchema,
   PBAnalysisListReqSchema,
   PBAnalysisListRspSchema,
+  PBConversationHistoryReqSchema,
+  PBConversationHistoryRspSchema,
   PBOpenConversationReqSchema,
   PBOpenConversationRspSchema,
 } from '../../../proto/gen/ai-answer_pb';
@@ -36,6 +38,12 @@ export const AiAgentApiEndpoints = {
     path: 'ironBloom/aiAgentRead/openConversation',
     request: PBOpenConversationReqSchema,
     result: PBOpenConversationRspSchema,
+    cacheControl: 'no-store',
+  },
+  conversationHistory: {
+    path: 'ironBloom/aiAgentRead/ConversationHistory',
+    request: PBConversationHistoryReqSchema,
+    result: PBConversationHistoryRspSchema,
     cacheControl: 'no-store',
   },
   chatCompletions: {

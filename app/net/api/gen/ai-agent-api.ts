@@ -9,6 +9,8 @@ import type {
   PBAiAgentGetTaskProgressRsp,
   PBAnalysisListReq,
   PBAnalysisListRsp,
+  PBConversationHistoryReq,
+  PBConversationHistoryRsp,
   PBOpenConversationReq,
   PBOpenConversationRsp,
 } from '../../../proto/gen/ai-answer_pb';
@@ -48,6 +50,15 @@ export class AiAgentApi {
     options?: CallOptions,
   ): Promise<PBOpenConversationRsp> {
     const endpoint = (await endpoints()).openConversation;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/aiAgentRead/ConversationHistory"; cache-control "no-store". */
+  async conversationHistory(
+    request: PBConversationHistoryReq,
+    options?: CallOptions,
+  ): Promise<PBConversationHistoryRsp> {
+    const endpoint = (await endpoints()).conversationHistory;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
