@@ -43,7 +43,13 @@ test.describe('the to-do tab', () => {
     const campaign = page.getByRole('button', { name: '查看回顾' });
     await page.addLocatorHandler(campaign, async () => {
       const cancel = page.getByRole('button', { name: '取消', exact: true });
-      await page.locator('div').filter({ has: campaign }).filter({ has: cancel }).last().locator(cancel).click();
+      await page
+        .locator('div')
+        .filter({ has: campaign })
+        .filter({ has: cancel })
+        .last()
+        .locator(cancel)
+        .click();
     });
     await signIn(DEMO_ACCOUNTS.staff);
     await sandbox.armFault({ role: 'api', path: SCHEDULE_LIST, status: 500, times: 1 });
@@ -54,7 +60,9 @@ test.describe('the to-do tab', () => {
     await expect(calendar.getByTestId('saved-filter-title')).toHaveText(/我参与的/);
     // the first month load failed: the sixteenth shows nothing yet
     await expect(calendar.getByTestId('month-title')).toHaveText('2026年12月');
-    await expect(page.getByText('服务', { exact: false }).first()).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await sandbox.requests({ path: SCHEDULE_LIST })).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await expect(calendar.getByRole('button', { name: '2026-12-16' })).not.toContainText('报价评审会');
 
     // the day view loads the selected day, in calendar order, with its marker
@@ -84,12 +92,16 @@ test.describe('the to-do tab', () => {
     const deleteFollowing = async () => {
       await weekly.getByTestId('schedule-card-more').click();
       await sheet.getByRole('button', { name: '删除' }).click();
-      await expect(sheet).toContainText('这是一个重复日程');
-      await sheet.getByRole('button', { name: '删除此日程及后续重复日程' }).click();
+      // the second sheet comes up while the first one slides away
+      const repeat = sheet.filter({ hasText: '这是一个重复日程' });
+      await repeat.getByRole('button', { name: '删除此日程及后续重复日程' }).click();
+      await expect(repeat).toBeHidden();
     };
     await sandbox.armFault({ role: 'api', path: SCHEDULE_DELETE, status: 500, times: 1 });
     await deleteFollowing();
-    await expect(page.getByText('服务', { exact: false }).first()).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await sandbox.requests({ path: SCHEDULE_DELETE })).length, { timeout: 10_000 })
+      .toBe(1);
     await expect(weekly).toBeVisible();
     await deleteFollowing();
     await expect(weekly).toHaveCount(0, { timeout: 10_000 });

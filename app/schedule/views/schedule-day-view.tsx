@@ -1,6 +1,6 @@
 import { addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ActionSheet, Colors, ErrorToast, Toast } from '../../design';
+import { ActionSheet, CancelEntry, Colors, ErrorToast, Toast } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { LunarText } from '../calendar/lunar-text';
@@ -54,11 +54,7 @@ async function showRows(rows: readonly SheetRow[]): Promise<void> {
     onSelect: (r, close) => {
       if (!r.caption) close(r);
     },
-    cancel: (
-      <div role="button" style={{ ...ROW, color: Colors.fontGyColor1 }}>
-        {tr('cancel')}
-      </div>
-    ),
+    cancel: <CancelEntry text={tr('cancel')} />,
   });
   chosen?.run?.();
 }
