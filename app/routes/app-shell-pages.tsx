@@ -62,11 +62,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     }),
     scheduleCalendar: lazyPage(async () => {
       const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
-      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} />;
+      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
     }),
     ScheduleCalendarPageRoute: lazyPage(async () => {
       const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
-      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} />;
+      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
     }),
     mine: lazyPage<void>(async () => {
       const { MeTabRoutePage } = await mePages();

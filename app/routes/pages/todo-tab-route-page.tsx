@@ -1,3 +1,4 @@
+import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { tr } from '../../i18n';
@@ -25,10 +26,12 @@ export interface ScheduleCalendarRoutePageProps {
   sl: ServiceLocator;
   /** Whose calendar; the signed-in user's own without one. */
   viewedUserId?: string;
+  /** A page of its own: the "schedule" title with a back arrow above the calendar. */
+  titled?: boolean;
 }
 
 /** A calendar over the crm2 schedule calls and the signed-in user's own preferences. */
-export function ScheduleCalendarRoutePage({ sl, viewedUserId }: ScheduleCalendarRoutePageProps) {
+export function ScheduleCalendarRoutePage({ sl, viewedUserId, titled }: ScheduleCalendarRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
     const session = sl.get(AccountSessionStoreToken);
@@ -38,7 +41,16 @@ export function ScheduleCalendarRoutePage({ sl, viewedUserId }: ScheduleCalendar
       userId: async () => userIdText(await session.userId()),
     };
   });
-  return <ScheduleCalendarView {...parts} pusher={dispatcher} viewedUserId={viewedUserId} />;
+  const calendar = <ScheduleCalendarView {...parts} pusher={dispatcher} viewedUserId={viewedUserId} />;
+  if (!titled) return calendar;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <NavBar onBack={() => void dispatcher.pop()} style={{ background: '#fff' }}>
+        {tr('schedule')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{calendar}</div>
+    </div>
+  );
 }
 
 /** The to-do tab: the user's calendar and the task hub over the feed's unread cards. */
