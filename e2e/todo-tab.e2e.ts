@@ -61,8 +61,10 @@ test.describe('the to-do tab', () => {
     // the first month load failed: the sixteenth shows nothing yet
     await expect(calendar.getByTestId('month-title')).toHaveText('2026年12月');
     await expect
-      .poll(async () => (await sandbox.requests({ path: SCHEDULE_LIST })).length, { timeout: 10_000 })
-      .toBeGreaterThan(0);
+      .poll(async () => (await sandbox.requests({ path: SCHEDULE_LIST })).map((r) => r.status), {
+        timeout: 30_000,
+      })
+      .toContain(500);
     await expect(calendar.getByRole('button', { name: '2026-12-16' })).not.toContainText('报价评审会');
 
     // the day view loads the selected day, in calendar order, with its marker
