@@ -58,6 +58,8 @@ test.describe('the to-do tab', () => {
     const calendar = page.getByTestId('schedule-calendar');
     await expect(calendar.getByTestId('month_view_page')).toBeVisible({ timeout: 15_000 });
     await expect(calendar.getByTestId('saved-filter-title')).toHaveText(/我参与的/);
+    // unread to-do items put a dot on the other tab
+    await expect(page.getByRole('tab', { name: '跟进任务' }).getByTestId('todo-unread-dot')).toBeVisible();
     // the first month load failed: the sixteenth shows nothing yet
     await expect(calendar.getByTestId('month-title')).toHaveText('2026年12月');
     await expect

@@ -45,6 +45,8 @@ export function ScheduleCalendarView({
   const view = useBlocState(holders.viewType);
   const filterReady = useRef(false);
 
+  const [initialFilter] = useState(() => holders.filter.state);
+
   useEffect(() => {
     let lastId = holders.filter.state.selected.id;
     const sub = holders.filter.stream.subscribe((s) => {
@@ -53,11 +55,19 @@ export function ScheduleCalendarView({
       filterReady.current = true;
       holders.reloadVisible();
     });
+    // the first selection may have landed before this effect ran: it still makes the first load
+    if (!filterReady.current && holders.filter.state !== initialFilter) {
+      filterReady.current = true;
+      holders.reloadVisible();
+    }
     return () => sub.unsubscribe();
-  }, [holders]);
+  }, [holders, initialFilter]);
 
   // a view switched in shows the selected day's data, not what it held when it was last on screen
+  const shownView = useRef(view);
   useEffect(() => {
+    if (shownView.current === view) return;
+    shownView.current = view;
     if (filterReady.current) holders.reloadVisible();
   }, [view, holders]);
 
