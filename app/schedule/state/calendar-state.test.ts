@@ -160,6 +160,26 @@ describe('the calendar state', () => {
     expect(bloc.state.schedulesByDay.get('2026-03-16')).toHaveLength(1);
   });
 
+  it('keeps the newer month when the older answer comes back last', async () => {
+    const answers: Array<(v: { count: number; list: ScheduleItem[] }) => void> = [];
+    const { repo } = fakeRepo({
+      list: vi.fn(() => new Promise((resolve) => answers.push(resolve))),
+    });
+    const bloc = new ScheduleMonthBloc(repo);
+    bloc.add(ScheduleMonthBloc.loadFor(new Date(2026, 2, 17), filter('PARTICIPANT')));
+    bloc.add(ScheduleMonthBloc.loadFor(new Date(2026, 3, 17), filter('PARTICIPANT')));
+    await settle();
+    answers[1]!({
+      count: 1,
+      list: [s('april', { start_time: '2026-04-17 09:00:00', end_time: '2026-04-17 10:00:00' })],
+    });
+    await settle();
+    answers[0]!({ count: 1, list: [s('march')] });
+    await settle();
+    expect(bloc.state.date.getMonth()).toBe(3);
+    expect([...bloc.state.schedulesByDay.values()].flat().map((x) => x.schedule_id)).toEqual(['april']);
+  });
+
   it('reloads the visible view: the six-week range in the month view, the day in the day view', async () => {
     const { repo, calls } = fakeRepo();
     const holders = new CalendarStateHolders(repo, prefs({ schedule_view_type: 'month' }));

@@ -1,4 +1,4 @@
-import { Bloc, Cubit } from '../../platform/state';
+import { Bloc, Cubit, droppable, restartable } from '../../platform/state';
 import type { CalendarDayStatus } from '../calendar/calendar-day-status';
 import type { ScheduleRepository } from '../data/schedule-repository';
 import {
@@ -220,54 +220,64 @@ export class ScheduleDayListBloc extends Bloc<DayListEvent, ScheduleDayListState
       { status: ScheduleLoadStatus.idle, schedules: [], reloadRequested: false, error: '' },
       { equals: sameFields },
     );
-    this.on(ScheduleDayLoadRequested, async (e, emit) => {
-      this.page = 1;
-      if (this.state.schedules.length === 0) {
-        emit({ ...this.state, status: ScheduleLoadStatus.loading, reloadRequested: false });
-      }
-      try {
-        const answer = await this.repository.list({
-          condition: e.filter.value,
-          page: 1,
-          pageSize: DAY_PAGE_SIZE,
-          startTime: e.start,
-          endTime: e.end,
-        });
-        emit({
-          ...this.state,
-          status: ScheduleLoadStatus.success,
-          schedules: ScheduleOrder.sorted(answer.list ?? []),
-          reloadRequested: false,
-        });
-      } catch (error) {
-        emit({ ...this.state, status: ScheduleLoadStatus.error, reloadRequested: false, error });
-      }
-    });
-    this.on(ScheduleDayMoreRequested, async (e, emit) => {
-      try {
-        const answer = await this.repository.list({
-          condition: e.filter.value,
-          page: this.page + 1,
-          pageSize: DAY_PAGE_SIZE,
-          startTime: e.start,
-          endTime: e.end,
-        });
-        const known = new Set(this.state.schedules.map((s) => s.schedule_id));
-        const list = answer.list ?? [];
-        if (!list.some((s) => !known.has(s.schedule_id))) {
-          emit({ ...this.state, status: ScheduleLoadStatus.noMore });
-          return;
+    this.on(
+      ScheduleDayLoadRequested,
+      async (e, emit) => {
+        this.page = 1;
+        if (this.state.schedules.length === 0) {
+          emit({ ...this.state, status: ScheduleLoadStatus.loading, reloadRequested: false });
         }
-        this.page += 1;
-        emit({
-          ...this.state,
-          status: ScheduleLoadStatus.success,
-          schedules: ScheduleOrder.sorted([...this.state.schedules, ...list]),
-        });
-      } catch (error) {
-        emit({ ...this.state, status: ScheduleLoadStatus.error, error });
-      }
-    });
+        try {
+          const answer = await this.repository.list({
+            condition: e.filter.value,
+            page: 1,
+            pageSize: DAY_PAGE_SIZE,
+            startTime: e.start,
+            endTime: e.end,
+          });
+          emit({
+            ...this.state,
+            status: ScheduleLoadStatus.success,
+            schedules: ScheduleOrder.sorted(answer.list ?? []),
+            reloadRequested: false,
+          });
+        } catch (error) {
+          emit({ ...this.state, status: ScheduleLoadStatus.error, reloadRequested: false, error });
+        }
+        // a newer day's load replaces an older one still on its way
+      },
+      restartable(),
+    );
+    this.on(
+      ScheduleDayMoreRequested,
+      async (e, emit) => {
+        try {
+          const answer = await this.repository.list({
+            condition: e.filter.value,
+            page: this.page + 1,
+            pageSize: DAY_PAGE_SIZE,
+            startTime: e.start,
+            endTime: e.end,
+          });
+          const known = new Set(this.state.schedules.map((s) => s.schedule_id));
+          const list = answer.list ?? [];
+          if (!list.some((s) => !known.has(s.schedule_id))) {
+            emit({ ...this.state, status: ScheduleLoadStatus.noMore });
+            return;
+          }
+          this.page += 1;
+          emit({
+            ...this.state,
+            status: ScheduleLoadStatus.success,
+            schedules: ScheduleOrder.sorted([...this.state.schedules, ...list]),
+          });
+        } catch (error) {
+          emit({ ...this.state, status: ScheduleLoadStatus.error, error });
+        }
+        // one page at a time: a second pull while one is loading would ask for the same page
+      },
+      droppable(),
+    );
     this.on(ScheduleCompletionChanged, (e, emit) =>
       this.writeThenReload(emit, () => this.repository.complete(e.scheduleId, e.completeFlag, e.dynamicFlag)),
     );
@@ -322,22 +332,27 @@ export class ScheduleMonthBloc extends Bloc<MonthEvent, ScheduleMonthState> {
       },
       { equals: sameFields },
     );
-    this.on(ScheduleMonthLoadRequested, async (e, emit) => {
-      emit({ ...this.state, date: e.date, status: ScheduleLoadStatus.loading });
-      try {
-        const answer = await this.repository.list({
-          condition: e.filter.value,
-          page: 1,
-          pageSize: MONTH_PAGE_SIZE,
-          startTime: e.first,
-          endTime: e.last,
-        });
-        const byDay = ScheduleMonthPlacement.byDay(answer.list ?? [], e.first, e.last);
-        emit({ ...this.state, date: e.date, status: ScheduleLoadStatus.success, schedulesByDay: byDay });
-      } catch (error) {
-        emit({ ...this.state, date: e.date, status: ScheduleLoadStatus.error, error });
-      }
-    });
+    this.on(
+      ScheduleMonthLoadRequested,
+      async (e, emit) => {
+        emit({ ...this.state, date: e.date, status: ScheduleLoadStatus.loading });
+        try {
+          const answer = await this.repository.list({
+            condition: e.filter.value,
+            page: 1,
+            pageSize: MONTH_PAGE_SIZE,
+            startTime: e.first,
+            endTime: e.last,
+          });
+          const byDay = ScheduleMonthPlacement.byDay(answer.list ?? [], e.first, e.last);
+          emit({ ...this.state, date: e.date, status: ScheduleLoadStatus.success, schedulesByDay: byDay });
+        } catch (error) {
+          emit({ ...this.state, date: e.date, status: ScheduleLoadStatus.error, error });
+        }
+        // a month turned to replaces the one still loading
+      },
+      restartable(),
+    );
     this.on(ScheduleMonthDateSelected, (e, emit) => emit({ ...this.state, date: e.date }));
   }
 
