@@ -60,6 +60,14 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
       return () => <TodoTabRoutePage sl={sl} />;
     }),
+    scheduleCalendar: lazyPage(async () => {
+      const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
+      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
+    }),
+    ScheduleCalendarPageRoute: lazyPage(async () => {
+      const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
+      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
+    }),
     mine: lazyPage<void>(async () => {
       const { MeTabRoutePage } = await mePages();
       return () => <MeTabRoutePage sl={sl} />;

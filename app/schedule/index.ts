@@ -34,3 +34,8 @@ export type {
 } from './hub/task-hub';
 export { TaskHubPage } from './hub/task-hub-page';
 export type { TaskHubPageProps } from './hub/task-hub-page';
+export { ScheduleRepository, SchedulePaths, SCHEDULE_FILTER_SETTING } from './data/schedule-repository';
+export { ScheduleCalendarView, SYNC_SETTINGS_LOCATION } from './views/schedule-calendar-view';
+export type { ScheduleCalendarViewProps } from './views/schedule-calendar-view';
+export { TodoTabPage } from './todo/todo-tab-page';
+export type { TodoTabPageProps } from './todo/todo-tab-page';

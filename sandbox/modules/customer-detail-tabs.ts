@@ -6,6 +6,7 @@ import { TRAIL_CUSTOMERS, sandboxOpportunityTrails, sandboxTrails } from './cust
 import { trailCommentsJson } from './trail-comments';
 import { visibleCustomer } from './customers';
 import { outsideScopeJson } from './service-access';
+import { calendarEntry, completeCalendarEntry, deleteCalendarEntry } from './user-schedules';
 
 /**
  * The reads behind a customer's orders, plans and customs tabs, and the plan rows' complete and delete.
@@ -194,7 +195,15 @@ function ownPlan(
   return { plan: found };
 }
 
+/** A calendar entry the form names that is none of the customer plans: the calendar's own write answers. */
+function calendarEntryOf(req: SandboxRequest, ctx: SandboxContext, key: string) {
+  const id = formOf(req).get(key) ?? '';
+  return plansOf(ctx).some((p) => p.id === id) ? undefined : calendarEntry(ctx, id);
+}
+
 function completePlan(req: SandboxRequest, ctx: SandboxContext) {
+  const entry = calendarEntryOf(req, ctx, 'schedule_id');
+  if (entry) return completeCalendarEntry(req, ctx, entry);
   const own = ownPlan(req, ctx, 'schedule_id');
   if ('reply' in own) return own.reply;
   const flag = formOf(req).get('complete_flag');
@@ -205,6 +214,8 @@ function completePlan(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function deletePlan(req: SandboxRequest, ctx: SandboxContext) {
+  const entry = calendarEntryOf(req, ctx, 'id');
+  if (entry) return deleteCalendarEntry(req, ctx, entry);
   const own = ownPlan(req, ctx, 'id');
   if ('reply' in own) return own.reply;
   const scope = formOf(req).get('repeat_change_type');

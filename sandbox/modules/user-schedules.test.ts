@@ -1,8 +1,10 @@
-// The schedule month markers against the stand-in: one marker per day holding the caller's own schedules.
+// The schedule calls against the stand-in: month markers, the day list, completion, deletion and filters.
 import { describe, expect, it } from 'vitest';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
 import { readMonthStatuses } from '../../app/schedule/calendar/calendar-day-status';
+import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
+import { ScheduleFilterCondition } from '../../app/schedule/model/schedule-records';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -16,10 +18,10 @@ async function monthList(account: string | undefined, query: Record<string, unkn
 
 describe('app/userScheduleRead/monthList', () => {
   it.each([
-    [ACCOUNTS.staff, 12, [1, 3, 15, 28]],
+    [ACCOUNTS.staff, 12, [1, 3, 15, 16, 23, 24, 28]],
     [ACCOUNTS.staff, 11, [30]],
     [ACCOUNTS.otherStaff, 12, [4, 20]],
-    [ACCOUNTS.manager, 12, []],
+    [ACCOUNTS.manager, 12, [16]],
   ])('%s sees own markers of month %i', async (account, month, days) => {
     const answer = await monthList(account, { year: 2026, month });
     expect(answer).toEqual(days.map((day) => ({ day, status: 1 })));
@@ -27,7 +29,7 @@ describe('app/userScheduleRead/monthList', () => {
 
   it('never widens to a colleague through user_id', async () => {
     const answer = await monthList(ACCOUNTS.staff, { year: 2026, month: 12, user_id: '10010003' });
-    expect(answer).toEqual([1, 3, 15, 28].map((day) => ({ day, status: 1 })));
+    expect(answer).toEqual([1, 3, 15, 16, 23, 24, 28].map((day) => ({ day, status: 1 })));
   });
 
   it.each([
@@ -49,6 +51,71 @@ describe('app/userScheduleRead/monthList', () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
     const days = await readMonthStatuses(rig.sl.get(HttpClientToken, ClientNames.crm2), 2026, 12);
-    expect(days.map((d) => [d.day, d.status])).toEqual([1, 3, 15, 28].map((day) => [day, 1]));
+    expect(days.map((d) => [d.day, d.status])).toEqual([1, 3, 15, 16, 23, 24, 28].map((day) => [day, 1]));
+  });
+});
+
+describe('the calendar calls', () => {
+  async function repo(account: string) {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    return new ScheduleRepository(rig.sl.get(HttpClientToken, ClientNames.crm2));
+  }
+  const day = (d: string, condition: Parameters<ScheduleRepository['list']>[0]['condition'] = null) => ({
+    condition,
+    page: 1,
+    pageSize: 20,
+    startTime: d,
+    endTime: d,
+  });
+
+  it("lists the day's schedules with the holiday, each participant's completion their own", async () => {
+    const staff = await repo(ACCOUNTS.staff);
+    const page = await staff.list(day('2026-12-16'));
+    const titles = (page.list ?? []).map((s) => s.title);
+    expect(titles).toEqual(['报价评审会', '每周客户回访', '北欧家居 合同跟进', '整理样品清单']);
+    expect((page.list ?? []).find((s) => s.title === '整理样品清单')?.complete_flag).toBe(1);
+    expect(((await staff.list(day('2026-12-25'))).list ?? []).map((s) => s.create_type)).toEqual([5]);
+    const manager = await repo(ACCOUNTS.manager);
+    expect(((await manager.list(day('2026-12-16'))).list ?? []).map((s) => s.complete_flag)).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a range past two months', { ...day('2026-01-01'), endTime: '2026-12-31' }],
+    ['an end before the start', { ...day('2026-12-16'), endTime: '2026-12-01' }],
+    ['a page size past 3000', { ...day('2026-12-16'), pageSize: 3001 }],
+  ])('refuses %s', async (_, query) => {
+    await expect((await repo(ACCOUNTS.staff)).list(query)).rejects.toBeTruthy();
+  });
+
+  it("shows a colleague's calendar to a manager only", async () => {
+    const other = { ...ScheduleFilterCondition.forUser('10010003') };
+    const manager = await repo(ACCOUNTS.manager);
+    expect(((await manager.list({ ...day('2026-12-04', other) })).list ?? []).map((s) => s.title)).toEqual([
+      '跟进 8',
+    ]);
+    await expect((await repo(ACCOUNTS.staff)).list(day('2026-12-04', other))).rejects.toBeTruthy();
+  });
+
+  it('completes for participants, records only with a linked object, deletes for the creator only', async () => {
+    const staff = await repo(ACCOUNTS.staff);
+    await expect(staff.complete('1400000000000000101', 1, 1)).rejects.toBeTruthy();
+    await staff.complete('1400000000000000103', 1, 1);
+    await expect(staff.delete('1400000000000000103', 1)).rejects.toBeTruthy();
+    await staff.delete('1400000000000000102', 2);
+    const titles = async (d: string) => ((await staff.list(day(d))).list ?? []).map((s) => s.title);
+    expect(await titles('2026-12-23')).toEqual(['广交会筹备']);
+    expect(
+      ((await staff.list(day('2026-12-16'))).list ?? []).find((s) => s.schedule_id === '1400000000000000103')
+        ?.complete_flag,
+    ).toBe(1);
+  });
+
+  it('answers the built-in filters, then each saved one', async () => {
+    const staff = await repo(ACCOUNTS.staff);
+    expect((await staff.savedFilters()).map((f) => [f.id, f.field_type])).toEqual([
+      ['PARTICIPANT', 1],
+      ['PINNED', 1],
+    ]);
   });
 });

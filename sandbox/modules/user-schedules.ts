@@ -16,12 +16,256 @@ export interface SeedSchedule {
   readonly companyId?: string;
   /** Colleagues the entry was handed over to with its customer: it shows in their calendar too. */
   sharedWith?: string[];
+  /** The last day of an entry over several days; the entry's own day without one. */
+  readonly endDate?: string;
+  /** "HH:mm"; an entry without times is an all-day one. */
+  readonly start?: string;
+  readonly end?: string;
+  readonly fullDay?: boolean;
+  /** Users taking part besides the owner, the owner first when listed. */
+  readonly participants?: readonly string[];
+  readonly pinned?: boolean;
+  readonly color?: { readonly color: string; readonly name: string; readonly type_id: number };
+  /** Occurrences of one repeating entry share this id. */
+  readonly repeatId?: string;
+  readonly refer?: { readonly id: string; readonly name: string; readonly type: string };
+  /** Participants who completed the entry. */
+  completedBy?: string[];
+  deleted?: boolean;
+}
+
+interface SeedHoliday {
+  readonly id: string;
+  readonly date: string;
+  readonly title: string;
+  readonly introduce: string;
+  readonly advice: string;
+}
+
+interface ScheduleSeed {
+  schedules?: SeedSchedule[];
+  holidays?: SeedHoliday[];
 }
 
 export function schedulesOf(data: SeedData): SeedSchedule[] {
-  const seed = data.extra['user-schedules'] as { schedules?: SeedSchedule[] } | undefined;
+  const seed = data.extra['user-schedules'] as ScheduleSeed | undefined;
   if (!seed?.schedules) throw new Error('seed/user-schedules.json is missing its "schedules"');
   return seed.schedules;
+}
+
+const holidaysOf = (data: SeedData): SeedHoliday[] =>
+  (data.extra['user-schedules'] as ScheduleSeed | undefined)?.holidays ?? [];
+
+const participantsOf = (s: SeedSchedule): string[] => [
+  ...new Set([...(s.participants ?? [s.ownerUserId]), ...(s.sharedWith ?? [])]),
+];
+
+/** Whether the user sees the entry in a calendar: its owner, a participant or a colleague it was handed to. */
+const takesPart = (s: SeedSchedule, userId: string) => !s.deleted && participantsOf(s).includes(userId);
+
+const nameOf = (data: SeedData, userId: string) => data.accounts.find((a) => a.id === userId)?.nickname ?? '';
+
+/** One entry as the schedule list writes it, its completion as the caller's own. */
+function scheduleJson(data: SeedData, s: SeedSchedule, callerId: string) {
+  const person = (id: string) => ({
+    user_id: id,
+    avatar: '',
+    real_name: nameOf(data, id),
+    complete_flag: s.completedBy?.includes(id) ? 1 : 0,
+  });
+  const users = participantsOf(s).map(person);
+  const allDay = s.fullDay ?? s.start === undefined;
+  return {
+    all_user_id: users.map((u) => Number(u.user_id)),
+    participation_user_info: users,
+    all_user_info: users,
+    color_info: s.color ?? { color: '#00ccff', name: '蓝', type_id: 5 },
+    complete_flag: s.completedBy?.includes(callerId) ? 1 : 0,
+    create_time: `${s.date} 08:00:00`,
+    update_time: `${s.date} 08:00:00`,
+    create_user_info: person(s.ownerUserId),
+    create_type: 1,
+    enable_flag: 1,
+    start_time: `${s.date} ${allDay ? '00:00' : s.start}:00`,
+    end_time: `${s.endDate ?? s.date} ${allDay ? '23:59' : (s.end ?? s.start)}:${allDay ? '59' : '00'}`,
+    full_day_flag: allDay ? 1 : 0,
+    is_pin: s.pinned ? 1 : 0,
+    refer_id: s.refer?.id ?? '',
+    refer_type: s.refer?.type ?? null,
+    refer_info: s.refer ? { id: s.refer.id, name: s.refer.name } : null,
+    repeat_info: s.repeatId
+      ? { repeat_id: Number(s.repeatId), repeat_rule: { num: 1, repeat_end: '', type: 'week', unit: 'week' } }
+      : null,
+    remark: '',
+    remind_flag: 0,
+    schedule_id: s.id,
+    title: s.title,
+    remind_time: [],
+    holiday_introduce: '',
+    holiday_advice: '',
+  };
+}
+
+const holidayJson = (h: SeedHoliday) => ({
+  all_user_id: [],
+  participation_user_info: [],
+  all_user_info: [],
+  color_info: { color: '#ff9933', name: '', type_id: 0 },
+  complete_flag: 0,
+  create_time: '',
+  update_time: '',
+  create_user_info: null,
+  create_type: 5,
+  enable_flag: 1,
+  start_time: `${h.date} 00:00:00`,
+  end_time: `${h.date} 23:59:59`,
+  full_day_flag: 1,
+  is_pin: 0,
+  refer_id: '',
+  refer_type: null,
+  refer_info: null,
+  repeat_info: null,
+  remark: '',
+  remind_flag: 0,
+  schedule_id: h.id,
+  title: h.title,
+  remind_time: null,
+  holiday_introduce: h.introduce,
+  holiday_advice: h.advice,
+});
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const MAX_RANGE_DAYS = 62;
+const FLAG = (text: string | null) => text === null || text === '0' || text === '1';
+
+/**
+ * The caller's schedules overlapping a day range, a page at a time, holidays on the first page when asked.
+ * Another user's calendar ("user_id[]") is for managers only; a range past two months or a malformed value
+ * is refused.
+ */
+function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const q = req.query;
+  const first = q.get('start_time') ?? '';
+  const last = q.get('end_time') ?? '';
+  const page = whole(q.get('curPage'));
+  const size = whole(q.get('pageSize'));
+  if (!DAY.test(first) || !DAY.test(last) || last < first)
+    return validationError(req, 'start_time and end_time must be days, the end not before the start');
+  if ((Date.parse(last) - Date.parse(first)) / 86_400_000 > MAX_RANGE_DAYS)
+    return validationError(req, 'the range may span two months at most');
+  if (page === undefined || page < 1 || size === undefined || size < 1 || size > 3000)
+    return validationError(req, 'curPage from 1, pageSize 1 to 3000');
+  if (!FLAG(q.get('complete_flag')) || !FLAG(q.get('is_pin')))
+    return validationError(req, 'complete_flag and is_pin must be 0 or 1');
+  const users = q.getAll('user_id[]');
+  if (users.some((u) => !/^\d{1,19}$/.test(u))) return validationError(req, 'user_id[] must be user ids');
+  const manager = ctx.data.accounts.find((a) => a.id === session.userId)?.role === 'manager';
+  if (users.some((u) => u !== session.userId) && !manager)
+    return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  const colors = q.getAll('color[]').map(Number);
+  const key = (q.get('key') ?? '').trim();
+  const wanted = users.length > 0 ? users : [session.userId];
+  const matches = schedulesOf(ctx.data)
+    .filter((s) => wanted.some((u) => takesPart(s, u)))
+    .filter((s) => s.date <= last && (s.endDate ?? s.date) >= first)
+    .filter((s) => key === '' || s.title.includes(key))
+    .filter((s) => colors.length === 0 || colors.includes(s.color?.type_id ?? 5))
+    .filter((s) => q.get('is_pin') === null || (s.pinned ? '1' : '0') === q.get('is_pin'))
+    .filter(
+      (s) =>
+        q.get('complete_flag') === null ||
+        ((s.completedBy?.includes(session.userId) ?? false) ? '1' : '0') === q.get('complete_flag'),
+    )
+    .toSorted((a, b) => (a.date === b.date ? a.id.localeCompare(b.id) : a.date.localeCompare(b.date)));
+  const list: unknown[] = matches
+    .slice((page - 1) * size, page * size)
+    .map((s) => scheduleJson(ctx.data, s, session.userId));
+  if (q.get('show_holiday') === '1' && page === 1)
+    list.unshift(
+      ...holidaysOf(ctx.data)
+        .filter((h) => h.date >= first && h.date <= last)
+        .map(holidayJson),
+    );
+  return ctx.json({ count: matches.length, list });
+}
+
+export const SCHEDULE_FILTER_KEY = 'schedule.filter';
+
+/** The filters every calendar offers; the user's own saved ones follow them. */
+const SYSTEM_FILTERS = [
+  { id: 'PARTICIPANT', name: '我参与的', value: {}, field_type: 1 },
+  { id: 'PINNED', name: '我关注的', value: { is_pin: 1 }, field_type: 1 },
+];
+
+const storedFilters = (stored: string | undefined): unknown[] => {
+  try {
+    const list = JSON.parse(stored ?? '[]') as unknown;
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+};
+
+/** The answer of the user's "schedule.filter" setting: the built-in filters, then the saved ones. */
+export function savedScheduleFilters(stored: string | undefined): unknown[] {
+  return [...SYSTEM_FILTERS, ...storedFilters(stored)];
+}
+
+/** The stored text with one more saved filter, or why the new one is refused. */
+export function addSavedScheduleFilter(stored: string | undefined, text: string): string | { error: string } {
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return { error: 'schedule.filter: value must be JSON' };
+  }
+  const r = record as { name?: unknown; value?: unknown } | null;
+  if (typeof r !== 'object' || r === null || typeof r.name !== 'string' || r.name === '')
+    return { error: '名称不能为空' };
+  if (r.value !== undefined && (typeof r.value !== 'object' || r.value === null || Array.isArray(r.value)))
+    return { error: 'schedule.filter: the condition must be an object' };
+  const held = storedFilters(stored);
+  return JSON.stringify([
+    ...held,
+    { id: `CUSTOM-${held.length + 1}`, name: r.name, value: r.value ?? {}, field_type: 0 },
+  ]);
+}
+
+/** The entry a calendar write names; none when the id is unknown (the customer plans answer those). */
+export function calendarEntry(ctx: SandboxContext, id: string): SeedSchedule | undefined {
+  return schedulesOf(ctx.data).find((s) => s.id === id && !s.deleted);
+}
+
+/** Completes or reopens an entry for the caller, a participant; recording it needs a linked object. */
+export function completeCalendarEntry(req: SandboxRequest, ctx: SandboxContext, entry: SeedSchedule) {
+  const session = ctx.requireSession(req);
+  const form = new URLSearchParams(new TextDecoder().decode(req.body));
+  const flag = form.get('complete_flag');
+  const dynamic = form.get('dynamic_flag') ?? '0';
+  if ((flag !== '0' && flag !== '1') || (dynamic !== '0' && dynamic !== '1'))
+    return validationError(req, 'complete_flag and dynamic_flag must be 0 or 1');
+  if (!takesPart(entry, session.userId)) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (dynamic === '1' && (flag !== '1' || !entry.refer)) return ctx.jsonError(1001, '该日程没有关联对象');
+  const done = new Set(entry.completedBy ?? []);
+  if (flag === '1') done.add(session.userId);
+  else done.delete(session.userId);
+  entry.completedBy = [...done];
+  return ctx.json(null);
+}
+
+/** Deletes an entry for its creator: this occurrence, or with 2 the following ones of its series too. */
+export function deleteCalendarEntry(req: SandboxRequest, ctx: SandboxContext, entry: SeedSchedule) {
+  const session = ctx.requireSession(req);
+  const scope = new URLSearchParams(new TextDecoder().decode(req.body)).get('repeat_change_type');
+  if (scope !== '1' && scope !== '2') return validationError(req, 'repeat_change_type must be 1 or 2');
+  if (entry.ownerUserId !== session.userId) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  for (const s of schedulesOf(ctx.data)) {
+    const following =
+      scope === '2' && entry.repeatId !== undefined && s.repeatId === entry.repeatId && s.date >= entry.date;
+    if (s === entry || following) s.deleted = true;
+  }
+  return ctx.json(null);
 }
 
 const TIME = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}(:\d{2})?$/;
@@ -59,6 +303,7 @@ export const userSchedulesModule: SandboxModule = {
   seed: (data) => void schedulesOf(data),
   routes: [
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/saveSchedule', handler: saveSchedule },
+    { role: 'api', method: 'GET', path: 'app/userScheduleRead/list', handler: scheduleList },
     {
       role: 'api',
       method: 'GET',
@@ -72,15 +317,14 @@ export const userSchedulesModule: SandboxModule = {
         // the month markers are the caller's own and those handed to the caller: a user_id in the query
         // never widens them
         const prefix = `${year}-${String(month).padStart(2, '0')}-`;
-        const days = new Set(
-          schedulesOf(ctx.data)
-            .filter(
-              (s) =>
-                (s.ownerUserId === session.userId || (s.sharedWith?.includes(session.userId) ?? false)) &&
-                s.date.startsWith(prefix),
-            )
-            .map((s) => Number(s.date.slice(prefix.length))),
-        );
+        const days = new Set<number>();
+        for (const s of schedulesOf(ctx.data).filter((e) => takesPart(e, session.userId))) {
+          // an entry over several days marks each of them
+          for (let d = 1; d <= 31; d++) {
+            const day = `${prefix}${String(d).padStart(2, '0')}`;
+            if (day >= s.date && day <= (s.endDate ?? s.date)) days.add(d);
+          }
+        }
         return ctx.json([...days].toSorted((a, b) => a - b).map((day) => ({ day, status: 1 })));
       },
     },

@@ -84,7 +84,7 @@ describe('settings', () => {
     await ScheduleFilterApi.saveFilters(rig.crm2, 'ignored', '{"name":"mine","value":{}}');
     expect((await lastRequest()).path).toBe('app/userWrite/saveUserSetting');
     const saved = await rig.crm2.get('app/UserRead/Setting', { queryParameters: { key: 'schedule.filter' } });
-    expect(saved.data).toEqual({ name: 'mine', value: {} });
+    expect(saved.data).toContainEqual({ id: 'CUSTOM-1', name: 'mine', value: {}, field_type: 0 });
   });
 
   it('clearing the transfer notices posts an empty value, refused without the cloud channel', async () => {

@@ -7,6 +7,7 @@ import { pinMails } from './mail/mail-writes';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
 import { visibleCustomer } from './customers';
+import { SCHEDULE_FILTER_KEY, addSavedScheduleFilter, savedScheduleFilters } from './user-schedules';
 import { outsideScope, outsideScopeJson } from './service-access';
 import {
   holds,
@@ -151,6 +152,13 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
     noteModuleFlags(ctx, session.userId, key, saved);
     return ctx.json(null);
   }
+  // each saved schedule filter is one more record of the key
+  if (key === SCHEDULE_FILTER_KEY && value) {
+    const added = addSavedScheduleFilter(mine.get(key), value);
+    if (typeof added !== 'string') return ctx.jsonError(1001, added.error);
+    mine.set(key, added);
+    return ctx.json(null);
+  }
   // A request without "value" keeps the key with an empty value, as the service stores it.
   mine.set(key, value ?? '');
   return ctx.json(null);
@@ -206,6 +214,7 @@ export const userSettingsModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const key = req.query.get('key') ?? '';
         const value = settingsOf(ctx, session.userId).get(key);
+        if (key === SCHEDULE_FILTER_KEY) return ctx.json(savedScheduleFilters(value));
         if (value === undefined || value === '') return ctx.json([]);
         try {
           return ctx.json(JSON.parse(value) as unknown);

@@ -1,16 +1,59 @@
-import { useEffect, useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
-import { NoticeFeedRepository } from '../../notice';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { NamespacedPreferences, userIdText } from '../../net/storage';
+import { NoticeFeedRepository, TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { TaskHubController, TaskHubPage } from '../../schedule';
+import { useBlocState } from '../../platform/state';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
+import {
+  ScheduleCalendarView,
+  ScheduleRepository,
+  TaskHubController,
+  TaskHubPage,
+  TodoTabPage,
+} from '../../schedule';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
 
 const log = getLogger('TodoTab');
 
-/** The to-do tab: the task hub over the feed's unread cards; each card opens its list page. */
+export interface ScheduleCalendarRoutePageProps {
+  sl: ServiceLocator;
+  /** Whose calendar; the signed-in user's own without one. */
+  viewedUserId?: string;
+  /** A page of its own: the "schedule" title with a back arrow above the calendar. */
+  titled?: boolean;
+}
+
+/** A calendar over the crm2 schedule calls and the signed-in user's own preferences. */
+export function ScheduleCalendarRoutePage({ sl, viewedUserId, titled }: ScheduleCalendarRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const [parts] = useState(() => {
+    const session = sl.get(AccountSessionStoreToken);
+    return {
+      repository: new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)),
+      prefs: new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), session.userId()),
+      userId: async () => userIdText(await session.userId()),
+    };
+  });
+  const calendar = <ScheduleCalendarView {...parts} pusher={dispatcher} viewedUserId={viewedUserId} />;
+  if (!titled) return calendar;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <NavBar onBack={() => void dispatcher.pop()} style={{ background: '#fff' }}>
+        {tr('schedule')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{calendar}</div>
+    </div>
+  );
+}
+
+/** The to-do tab: the user's calendar and the task hub over the feed's unread cards. */
 export function TodoTabRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
@@ -21,18 +64,37 @@ export function TodoTabRoutePage({ sl }: { sl: ServiceLocator }) {
         { unreadCards: () => feed.unreadCards(), unreadCount: (type) => feed.unreadCount(type) },
         tr,
       ),
+      badge: new TodoFeedBadgeCubit(sl.get(UserRepositoryToken)),
       track: (event: string) => tracker?.trackPlain(event),
     };
   });
-  useEffect(() => () => void parts.controller.close(), [parts]);
+  useEffect(
+    () => () => {
+      void parts.controller.close();
+      void parts.badge.close();
+    },
+    [parts],
+  );
+  const { unreadFeedCount } = useBlocState(parts.badge);
+  const viewed = useCallback(() => {
+    parts.track(TODO_SCHEDULE_VIEW);
+    parts.badge.viewTracked(TODO_SCHEDULE_VIEW);
+  }, [parts]);
   return (
-    <TaskHubPage
-      controller={parts.controller}
-      track={parts.track}
-      open={(location) =>
-        void dispatcher
-          .push(location)
-          .catch((error: unknown) => log.warning(`${location} did not open`, error))
+    <TodoTabPage
+      unreadCount={unreadFeedCount}
+      onViewed={viewed}
+      calendar={<ScheduleCalendarRoutePage sl={sl} />}
+      taskHub={
+        <TaskHubPage
+          controller={parts.controller}
+          track={parts.track}
+          open={(location) =>
+            void dispatcher
+              .push(location)
+              .catch((error: unknown) => log.warning(`${location} did not open`, error))
+          }
+        />
       }
     />
   );

@@ -1,0 +1,85 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+
+export interface TodoTabPageProps {
+  /** The first tab: the user's own calendar. */
+  readonly calendar: ReactNode;
+  /** The second tab: the to-do task hub. */
+  readonly taskHub: ReactNode;
+  /** Unread to-do feed items: the second tab carries a red dot from 1 on. */
+  readonly unreadCount: number;
+  /** Tracked when the page shows; the badge asks again after it. */
+  readonly onViewed?: () => void;
+}
+
+const TITLE_FLOOR = 150;
+const BADGE_WIDTH = 8;
+
+/**
+ * The to-do branch's page: "schedule" and "follow_up_tasks" tabs switched only by a tap. Both stay mounted,
+ * so the calendar keeps its day and view while the hub is shown.
+ */
+export function TodoTabPage({ calendar, taskHub, unreadCount, onViewed }: TodoTabPageProps) {
+  const [tab, setTab] = useState(0);
+  useEffect(() => onViewed?.(), [onViewed]);
+  const titles = [tr('schedule'), tr('follow_up_tasks')];
+  return (
+    <div data-testid="todo-tab-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          background: '#fff',
+          borderBottom: '1px solid #E6E6E6',
+        }}
+      >
+        {titles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            onClick={() => setTab(i)}
+            style={{
+              minWidth: TITLE_FLOOR,
+              border: 'none',
+              background: 'none',
+              padding: '10px 8px',
+              fontSize: tab === i ? 20 : 15,
+              fontWeight: tab === i ? 600 : 400,
+              color: tab === i ? Colors.fontGyColor1 : Colors.fontGyColor2,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              cursor: 'pointer',
+            }}
+          >
+            {title}
+            {i === 1 && unreadCount >= 1 ? (
+              <span
+                data-testid="todo-unread-dot"
+                style={{
+                  display: 'inline-block',
+                  width: BADGE_WIDTH,
+                  height: BADGE_WIDTH,
+                  borderRadius: BADGE_WIDTH / 2,
+                  background: Colors.red,
+                  marginLeft: 2,
+                  verticalAlign: 'top',
+                }}
+              />
+            ) : null}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
+        {calendar}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: tab === 1 ? 'block' : 'none', overflowY: 'auto' }}>
+        {taskHub}
+      </div>
+    </div>
+  );
+}

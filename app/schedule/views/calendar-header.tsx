@@ -1,0 +1,244 @@
+import { Popup } from 'antd-mobile';
+import { addMonths, startOfMonth } from 'date-fns';
+import { useState } from 'react';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { dayText } from '../model/calendar-grid';
+import {
+  ScheduleFilterKind,
+  type ScheduleFilterCondition,
+  type ScheduleSavedFilter,
+} from '../model/schedule-records';
+import {
+  CalendarDaySelected,
+  CalendarNextPageRequested,
+  CalendarPreviousPageRequested,
+  ScheduleViewType,
+  type CalendarStateHolders,
+} from '../state/calendar-state';
+import { useCalendarScope } from './calendar-scope';
+
+/**
+ * Puts the filter page's condition, when one is given, into the selected saved filter (in memory only; the
+ * stored filter is untouched), then reloads what is on screen.
+ */
+export function applyFilter(holders: CalendarStateHolders, condition?: ScheduleFilterCondition): void {
+  if (condition) holders.filter.state.selected.value = condition;
+  holders.reloadVisible();
+}
+
+/** The day a new schedule starts on: the selected day, or in the month view the month's chosen day. */
+export function newScheduleDate(holders: CalendarStateHolders): string {
+  return dayText(
+    holders.viewType.state === ScheduleViewType.month
+      ? holders.month.state.date
+      : holders.selection.state.date,
+  );
+}
+
+const ICON_BUTTON = { border: 'none', background: 'none', fontSize: 20, padding: '0 8px', cursor: 'pointer' };
+
+function SavedFilterRow({
+  filter,
+  selected,
+  onTap,
+}: {
+  filter: ScheduleSavedFilter;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="option"
+      aria-selected={selected}
+      tabIndex={0}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '12px 16px',
+        borderBottom: '0.5px solid #E6E6E6',
+        color: selected ? Colors.brandColor7 : Colors.fontGyColor1,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1 }}>{filter.name ?? ''}</span>
+      {selected ? <span aria-hidden>✓</span> : null}
+    </div>
+  );
+}
+
+/** The calendar's top row: the saved-filter switcher, new schedule and the sync settings. */
+export function CalendarHeader() {
+  const { holders, navigator, openSyncSettings } = useCalendarScope();
+  const filters = useBlocState(holders.filter);
+  const [open, setOpen] = useState(false);
+  const system = filters.filters.filter((f) => f.field_type === ScheduleFilterKind.typeSystem);
+  const custom = filters.filters.filter((f) => f.field_type === ScheduleFilterKind.typeCustom);
+
+  const choose = (f: ScheduleSavedFilter) => {
+    setOpen(false);
+    holders.filter.select(f);
+  };
+  const row = (f: ScheduleSavedFilter, i: number) => (
+    <SavedFilterRow
+      key={`${f.id ?? ''}-${i}`}
+      filter={f}
+      selected={f.id === filters.selected.id}
+      onTap={() => choose(f)}
+    />
+  );
+
+  return (
+    <div
+      data-testid="calendar-header"
+      style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: '#fff' }}
+    >
+      <button
+        type="button"
+        data-testid="saved-filter-title"
+        onClick={() => setOpen(true)}
+        style={{
+          ...ICON_BUTTON,
+          fontSize: 16,
+          fontWeight: 600,
+          padding: 0,
+          maxWidth: 200,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {filters.selected.name ?? ''}
+        </span>
+        <span aria-hidden style={{ marginLeft: 4 }}>
+          ▾
+        </span>
+      </button>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        aria-label={tr('new_schedule')}
+        data-testid="new_schedule"
+        style={ICON_BUTTON}
+        onClick={() =>
+          void navigator.openEditor({ date: newScheduleDate(holders) }).then(
+            (result) => {
+              if (result !== null && result !== undefined) applyFilter(holders);
+            },
+            () => undefined,
+          )
+        }
+      >
+        ＋
+      </button>
+      <button
+        type="button"
+        aria-label={tr('more')}
+        data-testid="schedule_sync_dialog"
+        style={ICON_BUTTON}
+        onClick={openSyncSettings}
+      >
+        ⋮
+      </button>
+      <Popup
+        visible={open}
+        position="top"
+        onMaskClick={() => setOpen(false)}
+        maskStyle={{ background: 'rgba(20, 20, 20, 0.3)' }}
+        bodyStyle={{ top: 128, maxHeight: '60vh', overflowY: 'auto' }}
+      >
+        <div role="listbox" data-testid="saved-filter-list">
+          {system.map(row)}
+          {custom.length > 0 ? (
+            <div style={{ padding: '8px 16px', fontSize: 12, color: Colors.fontGyColor3 }}>
+              {tr('saved_filter_condition')}
+            </div>
+          ) : null}
+          {custom.map(row)}
+        </div>
+      </Popup>
+    </div>
+  );
+}
+
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+
+/** The month title with today, the month arrows and the day or month switch; the weekday row below. */
+export function ScheduleMonthHeader() {
+  const { holders } = useCalendarScope();
+  const selection = useBlocState(holders.selection);
+  const view = useBlocState(holders.viewType);
+  const d = selection.date;
+  const neighbour = (n: number) => startOfMonth(addMonths(d, n));
+  return (
+    <div style={{ background: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px' }}>
+        <button
+          type="button"
+          aria-label={tr('previous_month')}
+          data-testid="month-previous"
+          style={ICON_BUTTON}
+          onClick={() => holders.selection.add(new CalendarPreviousPageRequested(neighbour(-1)))}
+        >
+          ‹
+        </button>
+        <span data-testid="month-title" style={{ fontSize: 16, fontWeight: 600 }}>
+          {`${d.getFullYear()}${tr('suffix_year')}${d.getMonth() + 1}月`}
+        </span>
+        <button
+          type="button"
+          aria-label={tr('next_month')}
+          data-testid="month-next"
+          style={ICON_BUTTON}
+          onClick={() => holders.selection.add(new CalendarNextPageRequested(neighbour(1)))}
+        >
+          ›
+        </button>
+        <div style={{ flex: 1 }} />
+        <button
+          type="button"
+          data-testid="month-today"
+          style={{ ...ICON_BUTTON, fontSize: 14, color: Colors.brandColor7 }}
+          onClick={() => holders.selection.add(new CalendarDaySelected(new Date()))}
+        >
+          {tr('today')}
+        </button>
+        <button
+          type="button"
+          data-testid="view-switch"
+          aria-label={view === ScheduleViewType.month ? tr('day_view') : tr('month_view')}
+          style={{
+            ...ICON_BUTTON,
+            fontSize: 14,
+            border: `1px solid ${Colors.brandColor7}`,
+            borderRadius: 4,
+            color: Colors.brandColor7,
+          }}
+          onClick={() =>
+            holders.viewType.switchTo(
+              view === ScheduleViewType.month ? ScheduleViewType.day : ScheduleViewType.month,
+            )
+          }
+        >
+          {view === ScheduleViewType.month ? tr('day_view') : tr('month_view')}
+        </button>
+      </div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, 1fr)',
+          fontSize: 12,
+          color: Colors.fontGyColor3,
+          textAlign: 'center',
+          padding: '4px 0',
+        }}
+      >
+        {WEEKDAYS.map((w) => (
+          <span key={w}>{w}</span>
+        ))}
+      </div>
+    </div>
+  );
+}

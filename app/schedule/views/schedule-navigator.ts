@@ -1,0 +1,56 @@
+import { buildLocation } from '../../platform/router';
+import type { ScheduleItem } from '../model/schedule-records';
+
+/** Where the calendar's pages open: the app's route dispatcher in the app. */
+export interface LocationPusher {
+  push(location: string): Promise<unknown>;
+}
+
+export interface EditorTarget {
+  readonly scheduleId?: string;
+  /** "yyyy-MM-dd" of a new schedule. */
+  readonly date?: string;
+}
+
+export const ScheduleLocations = Object.freeze({
+  /** The editor, its link fields always as bare names: the calendar links no object. */
+  editor: ({ scheduleId, date }: EditorTarget = {}): string =>
+    buildLocation(
+      '/schedule/edit',
+      { schedule_id: scheduleId, date, refer_id: null, refer_name: null, refer_type: null, user_ids: null },
+      { bareKeys: true },
+    ),
+  detail: (scheduleId: string): string => buildLocation('/schedule/detail', { schedule_id: scheduleId }),
+  holiday: (s: ScheduleItem): string => {
+    const first = s.all_user_info[0];
+    return buildLocation('/holiday/schedule', {
+      color: s.color_info?.color,
+      holiday_name: s.title,
+      holiday_advice: s.holiday_advice,
+      holiday_introduction: s.holiday_introduce,
+      start_time: s.start_time,
+      end_time: s.end_time,
+      participants_name: first?.real_name ?? undefined,
+      avatar: first?.avatar ?? undefined,
+    });
+  },
+});
+
+/** The three ways out of the calendar into a schedule's own pages. */
+export class ScheduleNavigator {
+  constructor(private readonly pusher: LocationPusher) {}
+
+  /** Answers the editor's result once it closes. */
+  openEditor(target: EditorTarget = {}): Promise<unknown> {
+    return this.pusher.push(ScheduleLocations.editor(target));
+  }
+
+  openDetail(scheduleId: string): void {
+    void this.pusher.push(ScheduleLocations.detail(scheduleId)).catch(() => undefined);
+  }
+
+  /** Opens the holiday page without waiting for it. */
+  openHoliday(schedule: ScheduleItem): void {
+    void this.pusher.push(ScheduleLocations.holiday(schedule)).catch(() => undefined);
+  }
+}
