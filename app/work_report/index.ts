@@ -79,3 +79,27 @@ export {
 export type { WorkJournalDetailPageProps } from './journal-detail-page';
 export { UnreadJournalHolder } from './unread-journal-holder';
 export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';
+export {
+  LoadSystemReportTypesEvent,
+  MarkSystemReportReadEvent,
+  SystemReportReadMarks,
+  SystemReportUnreadBloc,
+  SystemReportUnreadFailed,
+  SystemReportUnreadInitial,
+  SystemReportUnreadLoaded,
+  SystemReportUnreadLoading,
+} from './system-report-unread';
+export type {
+  ReadMarkStore,
+  SystemReportUnreadServices,
+  SystemReportUnreadState,
+} from './system-report-unread';
+export {
+  SYSTEM_REPORT_TABS,
+  SystemReportListBody,
+  SystemReportPage,
+  reportDateTime,
+} from './system-report-page';
+export type { SystemReportListBodyProps, SystemReportPageProps } from './system-report-page';
+export { StatisticsButtonCubit, WorkReportEntrancePage } from './report-entrance';
+export type { WorkReportEntrancePageProps } from './report-entrance';

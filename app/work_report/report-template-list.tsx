@@ -6,7 +6,6 @@ import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb
 import type { Translate } from '../util';
 import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
-import type { UnreadJournalHolder } from './unread-journal-holder';
 import { WorkJournalListBody } from './work-journal-list-page';
 
 export const TEMPLATE_PAGE_SIZE = 20;
@@ -75,31 +74,10 @@ export interface ReportTemplateListPageProps {
     readonly open: (item: WorkJournalRecordItem) => void;
     /** Whether the user may read the team's journals; its tab shows once this answers true. */
     readonly teamAllowed?: () => Promise<boolean>;
-    /** Marks the received view while unread journals wait; refreshed on open and on each visit. */
-    readonly unread?: UnreadJournalHolder;
   };
 }
 
 type EntranceView = 'write' | WorkReportType;
-
-/** The red dot of a view with unread journals. */
-function UnreadDot({ holder }: { holder: UnreadJournalHolder }) {
-  useNotifier(holder);
-  return holder.hasUnread ? (
-    <span
-      data-testid="unread-dot"
-      style={{
-        display: 'inline-block',
-        width: 6,
-        height: 6,
-        borderRadius: 3,
-        background: '#F5222D',
-        marginLeft: 4,
-        verticalAlign: 'top',
-      }}
-    />
-  ) : null;
-}
 
 /** The received view's switch to unread journals only; each change loads the first page again. */
 function UnreadSwitch({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
@@ -137,14 +115,8 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
     void model.refresh();
   }, [model]);
   const firstFailed = model.error !== undefined && model.entries.length === 0;
-  const unread = journals?.unread;
-  useEffect(() => {
-    // a failed count keeps the dot as it was
-    unread?.refresh().catch(() => undefined);
-  }, [unread]);
   const choose = (next: EntranceView) => {
     setView(next);
-    if (next === WorkReportType.receive) unread?.refresh().catch(() => undefined);
     if (next !== 'write') void journals?.model.applyView(next);
   };
   const [team, setTeam] = useState(false);
@@ -189,7 +161,6 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
               }}
             >
               {label}
-              {v === WorkReportType.receive && unread ? <UnreadDot holder={unread} /> : null}
             </button>
           ))}
         </div>
