@@ -93,9 +93,10 @@ test.describe('a sent work report', () => {
     await expect(page.getByRole('tab', { name: '我收到的' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '团队提交的' })).toHaveCount(0);
 
-    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    const journalDot = page.getByRole('tab', { name: '工作报告' }).getByTestId('unread-dot');
+    await expect(journalDot).toHaveCount(0);
 
-    // the receiver's count fails first: no mark; visiting the received view asks again and marks it
+    // the receiver's count fails first: no mark; a tap on the journal item asks again and marks it
     await signIn(DEMO_ACCOUNTS.manager);
     await sandbox.armFault({
       role: 'api',
@@ -110,11 +111,9 @@ test.describe('a sent work report', () => {
         timeout: 15_000,
       })
       .toContain(500);
-    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
-    await page.getByRole('tab', { name: '我收到的' }).click({ timeout: 15_000 });
-    await expect(page.getByRole('tab', { name: '我收到的' }).getByTestId('unread-dot')).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(journalDot).toHaveCount(0);
+    await page.getByRole('tab', { name: '工作报告' }).click({ timeout: 15_000 });
+    await expect(journalDot).toBeVisible({ timeout: 15_000 });
     // the manager reads the team's journals, and may narrow the received ones to the unread
     await page.getByRole('tab', { name: '团队提交的' }).click({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
