@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { chooseJournalView, openJournalViews } from './work-report-views';
 
 const DELETE_PATH = 'ironBloom/workJournalWrite/deleteWorkJournal';
 const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
@@ -28,7 +29,7 @@ test.describe('a sent work report', () => {
       await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
     }
 
-    await page.getByRole('tab', { name: '我提交的' }).click();
+    await chooseJournalView(page, '我提交的');
     await page
       .getByRole('button', { name: /销售周报/ })
       .first()
@@ -90,8 +91,12 @@ test.describe('a sent work report', () => {
     await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
 
     // the writer holds no team right: no team tab
-    await expect(page.getByRole('tab', { name: '我收到的' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: '团队提交的' })).toHaveCount(0);
+    await openJournalViews(page);
+    await expect(page.getByRole('radio', { name: '我提交的' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('radio', { name: '团队提交的' })).toHaveCount(0);
+    // a tap below the menu closes it
+    await page.getByTestId('dropdown-list-backdrop').click({ position: { x: 200, y: 300 } });
+    await expect(page.getByRole('radio')).toHaveCount(0);
 
     const journalDot = page.getByRole('tab', { name: '工作报告' }).getByTestId('unread-dot');
     await expect(journalDot).toHaveCount(0);
@@ -115,9 +120,9 @@ test.describe('a sent work report', () => {
     await page.getByRole('tab', { name: '工作报告' }).click({ timeout: 15_000 });
     await expect(journalDot).toBeVisible({ timeout: 15_000 });
     // the manager reads the team's journals, and may narrow the received ones to the unread
-    await page.getByRole('tab', { name: '团队提交的' }).click({ timeout: 15_000 });
+    await chooseJournalView(page, '团队提交的');
     await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('tab', { name: '我收到的' }).click({ timeout: 15_000 });
+    await chooseJournalView(page, '我收到的');
     const records = async () =>
       (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/WorkJournalRecordList' }))
         .length;

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { chooseJournalView, journalsTab } from './work-report-views';
 
 const LIST_PATH = 'ironBloom/workJournalRead/templateList';
 const SAVE_PATH = 'ironBloom/workJournalWrite/saveWorkJournal';
@@ -83,8 +84,10 @@ test.describe('the work report', () => {
       msg: 'lists are resting',
     });
     await page.goto('/#/workReport/list');
-    await page.getByRole('tab', { name: '我提交的' }).click({ timeout: 15_000 });
+    // the journals open on the received view, whose first page fails; its retry loads it
+    await journalsTab(page).click({ timeout: 15_000 });
     await page.getByRole('button', { name: '重试' }).click({ timeout: 15_000 });
+    await chooseJournalView(page, '我提交的');
     const sentReports = page.getByRole('region', { name: '本周' });
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     await sentReports.getByRole('button').click();
@@ -107,7 +110,7 @@ test.describe('the work report', () => {
     await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     expect((await sandbox.requests({ role: 'api', path: RECORDS_PATH })).map((r) => r.status)).toEqual([
-      500, 200, 200,
+      500, 200, 200, 200,
     ]);
   });
 

@@ -125,27 +125,39 @@ describe('the journal views beside the templates', () => {
     return { workJournalRecordList };
   }
 
-  it.each<[string, () => Promise<boolean>, number]>([
-    ['granted', async () => true, 1],
-    ['refused', async () => false, 0],
-    ['unknown (the check failed)', () => Promise.reject(new Error('down')), 0],
-  ])('the team tab when the right is %s', async (_what, allowed, shown) => {
+  const openMenu = async () => {
+    const tab = await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 });
+    // the first tap shows the journals, the next opens the view menu
+    fireEvent.click(tab);
+    fireEvent.click(tab);
+  };
+  const radios = () => screen.queryAllByRole('radio').map((r) => r.closest('label')?.textContent);
+
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['granted', async () => true, ['my_received', 'submitted_by_team', 'submitted_by_me']],
+    ['refused', async () => false, ['my_received', 'submitted_by_me']],
+    ['unknown (the check failed)', () => Promise.reject(new Error('down')), []],
+  ])('the view menu when the team right is %s', async (_what, allowed, shown) => {
     page(allowed);
-    await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 });
-    await vi.waitFor(() =>
-      expect(screen.queryAllByRole('tab', { name: 'submitted_by_team' })).toHaveLength(shown),
-    );
+    await openMenu();
+    await vi.waitFor(() => expect(radios()).toEqual(shown));
   });
 
-  it('the unread switch shows in the received view only and asks for unread journals', async () => {
+  it('the unread switch shows in the received view only; a chosen view loads and closes the menu', async () => {
     const { workJournalRecordList } = page(async () => false);
     fireEvent.click(await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 }));
     fireEvent.click(await screen.findByRole('checkbox', { name: 'status_send_unread' }));
     await vi.waitFor(() =>
       expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ readFlag: 0 }),
     );
-    fireEvent.click(screen.getByRole('tab', { name: 'submitted_by_me' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'my_received' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'submitted_by_me' }));
+    expect(await screen.findByRole('tab', { name: 'submitted_by_me' })).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await vi.waitFor(() =>
+      expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ recordType: 2 }),
+    );
   });
 });
 

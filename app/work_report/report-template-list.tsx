@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
 import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb';
+import { useBlocState } from '../platform/state';
 import type { Translate } from '../util';
+import { WorkReportScopeDropdown, type WorkReportScopeOption } from './report-scope-dropdown';
+import { WorkReportTypeHolder, journalViewOptions } from './report-view-selector';
 import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
 import { WorkJournalListBody } from './work-journal-list-page';
@@ -77,11 +80,12 @@ export interface ReportTemplateListPageProps {
   };
 }
 
-type EntranceView = 'write' | WorkReportType;
+type EntranceView = 'write' | 'journals';
 
 /** The received view's switch to unread journals only; each change loads the first page again. */
 function UnreadSwitch({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
   useNotifier(model);
+  if (model.type !== WorkReportType.receive) return null;
   return (
     <label
       style={{
@@ -115,43 +119,50 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
     void model.refresh();
   }, [model]);
   const firstFailed = model.error !== undefined && model.entries.length === 0;
-  const choose = (next: EntranceView) => {
-    setView(next);
-    if (next !== 'write') void journals?.model.applyView(next);
-  };
-  const [team, setTeam] = useState(false);
+  const [selector] = useState(
+    () => new WorkReportTypeHolder((kind) => void journals?.model.applyView(kind as WorkReportType)),
+  );
+  const scope = useBlocState(selector);
+  useEffect(() => () => void selector.close(), [selector]);
+  // the menu's views once the right is known; a failed check leaves the menu empty
+  const [menu, setMenu] = useState<readonly WorkReportScopeOption[]>([]);
   const teamAllowed = journals?.teamAllowed;
+  const trRef = useRef(tr);
   useEffect(() => {
     let shown = true;
-    // a failed check leaves the team's tab out
-    teamAllowed?.().then(
-      (allowed) => shown && setTeam(allowed),
+    const check = teamAllowed ?? (async () => false);
+    check().then(
+      (allowed) => shown && setMenu(journalViewOptions(allowed, trRef.current)),
       () => undefined,
     );
     return () => {
       shown = false;
     };
   }, [teamAllowed]);
-  const views: ReadonlyArray<readonly [EntranceView, string]> = [
-    ['write', tr('write_report')],
-    [WorkReportType.receive, tr('my_received')],
-    ...(team ? [[WorkReportType.teamSend, tr('submitted_by_team')] as const] : []),
-    [WorkReportType.send, tr('submitted_by_me')],
-  ];
-  const unreadSwitch =
-    journals && view === WorkReportType.receive ? <UnreadSwitch model={journals.model} tr={tr} /> : null;
+  const openJournals = () => {
+    if (view === 'journals') return selector.toggleOpen();
+    setView('journals');
+    // the first visit starts on the received view, the one view every user has
+    if (selector.state.kind === 'initial') selector.setOptions(journalViewOptions(false, tr).slice(0, 1));
+  };
+  const title = scope.kind === 'panel' ? scope.title : tr('my_received');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
       <PageHeaderBar data={{ title: tr('work_report'), leading: '‹' }} onBack={back} />
       {journals ? (
         <div role="tablist" style={{ display: 'flex', background: '#FFFFFF' }}>
-          {views.map(([v, label]) => (
+          {(
+            [
+              ['write', tr('write_report'), () => setView('write')],
+              ['journals', title, openJournals],
+            ] as const
+          ).map(([v, label, tap]) => (
             <button
-              key={String(v)}
+              key={v}
               type="button"
               role="tab"
               aria-selected={view === v}
-              onClick={() => choose(v)}
+              onClick={tap}
               style={{
                 flex: 1,
                 padding: 12,
@@ -161,13 +172,21 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
               }}
             >
               {label}
+              {v === 'journals' && scope.kind === 'panel' ? <span aria-hidden="true"> ▾</span> : null}
             </button>
           ))}
         </div>
       ) : null}
-      {unreadSwitch}
-      {journals && view !== 'write' ? (
-        <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
+      {journals && view === 'journals' ? (
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <UnreadSwitch model={journals.model} tr={tr} />
+          <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <WorkReportScopeDropdown state={scope} options={menu} events={selector} />
+          </div>
+        </div>
       ) : firstFailed ? (
         <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.refresh()} />
       ) : (
