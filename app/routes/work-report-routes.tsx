@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { toastPresenter } from '../design';
+import { ErrorToast, toastPresenter } from '../design';
 import type { OrgDepartment } from '../forms';
 import { tr, translationStore } from '../i18n';
 import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
@@ -21,6 +21,7 @@ import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
 import {
   ReportListApiToken,
+  ReportDepartmentCubit,
   ReportListModel,
   ReportTemplateListModel,
   ReportTemplateListPage,
@@ -86,6 +87,10 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
     const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
     if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
   };
+  const [departments] = useState(
+    () => new ReportDepartmentCubit(sl.get(DepartmentRepositoryToken), (e) => void ErrorToast.showError(e)),
+  );
+  useEffect(() => () => void departments.close(), [departments]);
   const open = async (item: WorkJournalRecordItem) => {
     await router.push(
       buildLocation(DETAIL_PATH, {
@@ -103,7 +108,7 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
       tr={(k, a) => tr(k, a)}
       write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
-      journals={{ model: journals, open: (item) => void open(item), teamAllowed }}
+      journals={{ model: journals, open: (item) => void open(item), teamAllowed, departments }}
     />
   );
 }

@@ -103,3 +103,10 @@ export {
 export type { SystemReportListBodyProps, SystemReportPageProps } from './system-report-page';
 export { StatisticsButtonCubit, WorkReportEntrancePage } from './report-entrance';
 export type { WorkReportEntrancePageProps } from './report-entrance';
+export {
+  JOURNAL_VIEW_KEY,
+  ReportDepartmentCubit,
+  flattenDepartmentTree,
+  submitterLabel,
+} from './report-department';
+export type { ReportDepartmentCalls, ReportDepartmentState, ReportTreeNode } from './report-department';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
@@ -6,6 +6,8 @@ import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb
 import { useBlocState } from '../platform/state';
 import type { Translate } from '../util';
 import { WorkReportScopeDropdown, type WorkReportScopeOption } from './report-scope-dropdown';
+import { JOURNAL_VIEW_KEY, type ReportDepartmentCubit } from './report-department';
+import { DepartmentFilterSheet, SubmitterButton } from './report-submitter-filter';
 import { WorkReportTypeHolder, journalViewOptions } from './report-view-selector';
 import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
@@ -77,20 +79,32 @@ export interface ReportTemplateListPageProps {
     readonly open: (item: WorkJournalRecordItem) => void;
     /** Whether the user may read the team's journals; its tab shows once this answers true. */
     readonly teamAllowed?: () => Promise<boolean>;
+    /** The department tree of the submitter filter; without it the filter is not offered. */
+    readonly departments?: ReportDepartmentCubit;
   };
 }
 
 type EntranceView = 'write' | 'journals';
 
-/** The received view's switch to unread journals only; each change loads the first page again. */
-function UnreadSwitch({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
+/**
+ * The bar over the journals: the submitter filter (received and team views) on the left, the switch to
+ * unread journals (received view) on the right; each change loads the first page again.
+ */
+function JournalFilterBar({
+  model,
+  tr,
+  submitter,
+}: {
+  model: WorkJournalListModel;
+  tr: Translate;
+  submitter: ReactNode;
+}) {
   useNotifier(model);
-  if (model.type !== WorkReportType.receive) return null;
+  if (model.type === WorkReportType.send) return null;
   return (
-    <label
+    <div
       style={{
         display: 'flex',
-        justifyContent: 'flex-end',
         alignItems: 'center',
         gap: 6,
         height: 40,
@@ -100,14 +114,19 @@ function UnreadSwitch({ model, tr }: { model: WorkJournalListModel; tr: Translat
         fontSize: 14,
       }}
     >
-      <input
-        type="checkbox"
-        checked={model.unreadOnly}
-        onChange={(e) => void model.setUnreadOnly(e.currentTarget.checked)}
-        style={{ accentColor: '#017AFF', width: 16, height: 16, margin: 0 }}
-      />
-      {tr('status_send_unread')}
-    </label>
+      <span style={{ flex: 1, minWidth: 0 }}>{submitter}</span>
+      {model.type === WorkReportType.receive ? (
+        <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <input
+            type="checkbox"
+            checked={model.unreadOnly}
+            onChange={(e) => void model.setUnreadOnly(e.currentTarget.checked)}
+            style={{ accentColor: '#017AFF', width: 16, height: 16, margin: 0 }}
+          />
+          {tr('status_send_unread')}
+        </label>
+      ) : null}
+    </div>
   );
 }
 
@@ -119,8 +138,18 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
     void model.refresh();
   }, [model]);
   const firstFailed = model.error !== undefined && model.entries.length === 0;
+  const departments = journals?.departments;
+  // the submitters chosen at the last confirm; a view change forgets them
+  const [chosen, setChosen] = useState<readonly string[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const [selector] = useState(
-    () => new WorkReportTypeHolder((kind) => void journals?.model.applyView(kind as WorkReportType)),
+    () =>
+      new WorkReportTypeHolder((kind) => {
+        if (kind === WorkReportType.receive) void departments?.load();
+        if (kind === WorkReportType.teamSend) void departments?.load(JOURNAL_VIEW_KEY);
+        setChosen([]);
+        void journals?.model.applyView(kind as WorkReportType);
+      }),
   );
   const scope = useBlocState(selector);
   useEffect(() => () => void selector.close(), [selector]);
@@ -181,11 +210,37 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
         <div
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <UnreadSwitch model={journals.model} tr={tr} />
+          <JournalFilterBar
+            model={journals.model}
+            tr={tr}
+            submitter={
+              departments ? (
+                <SubmitterButton
+                  departments={departments}
+                  onOpen={() => {
+                    setSheetOpen(true);
+                    if (scope.kind === 'panel' && scope.open) selector.toggleOpen();
+                  }}
+                />
+              ) : null
+            }
+          />
           <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
             <WorkReportScopeDropdown state={scope} options={menu} events={selector} />
           </div>
+          {departments && sheetOpen ? (
+            <DepartmentFilterSheet
+              departments={departments}
+              tr={tr}
+              chosen={chosen}
+              confirm={(ids, picked) => {
+                setChosen(picked);
+                void journals.model.setSubmitterIds(ids);
+              }}
+              close={() => setSheetOpen(false)}
+            />
+          ) : null}
         </div>
       ) : firstFailed ? (
         <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.refresh()} />

@@ -154,6 +154,12 @@ export class WorkJournalListModel extends ChangeNotifier {
     return this.loadFirstPage();
   }
 
+  /** Narrows the list to journals of the chosen submitters (none: everyone's) and loads its first page. */
+  setSubmitterIds(ids: readonly bigint[]): Promise<void> {
+    this.submitterIds = [...ids];
+    return this.loadFirstPage();
+  }
+
   /** Switches the view, forgetting the chosen submitters, and loads its first page. */
   applyView(type: WorkReportType): Promise<void> {
     this.type = type;
