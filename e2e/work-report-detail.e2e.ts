@@ -3,6 +3,7 @@ import { chooseJournalView, openJournalViews } from './work-report-views';
 
 const DELETE_PATH = 'ironBloom/workJournalWrite/deleteWorkJournal';
 const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
+const TEAM_TREE_PATH = 'ironBloom/departmentRead/PermissionTree';
 const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
 
 test.describe('a sent work report', () => {
@@ -119,10 +120,41 @@ test.describe('a sent work report', () => {
     await expect(journalDot).toHaveCount(0);
     await page.getByRole('tab', { name: '工作报告' }).click({ timeout: 15_000 });
     await expect(journalDot).toBeVisible({ timeout: 15_000 });
-    // the manager reads the team's journals, and may narrow the received ones to the unread
+    // the manager reads the team's journals; their tree fails: the submitter button stays blank
+    await sandbox.armFault({
+      role: 'api',
+      path: TEAM_TREE_PATH,
+      status: 500,
+      code: 500,
+      msg: 'trees are resting',
+    });
     await chooseJournalView(page, '团队提交的');
     await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
+    const submitter = page.getByTestId('submitter-button');
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: TEAM_TREE_PATH })).map((r) => r.status),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toEqual([500]);
+    await expect(submitter).toHaveText('');
     await chooseJournalView(page, '我收到的');
+    // the received journals narrow to a colleague chosen in the company tree, and widen again after a reset
+    await expect(submitter).toHaveText(/^杭州澜帆进出口有限公司/, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
+    const sheet = page.getByRole('dialog');
+    await submitter.click();
+    await sheet.getByText('外贸二部').click({ timeout: 15_000 });
+    await sheet.getByRole('checkbox', { name: '王浩' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(submitter).toHaveText(/^王浩/);
+    await expect(page.getByRole('button', { name: /销售周报/ })).toHaveCount(0, { timeout: 15_000 });
+    await submitter.click();
+    await sheet.getByRole('button', { name: '重置' }).click({ timeout: 15_000 });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(submitter).toHaveText(/^杭州澜帆\.\.\./);
     const records = async () =>
       (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/WorkJournalRecordList' }))
         .length;

@@ -96,7 +96,7 @@ describe('the submitter sheet', () => {
         <DepartmentFilterSheet departments={cubit} tr={tr} chosen={[]} confirm={confirm} close={close} />
       </>,
     );
-    const button = () => screen.getByRole('button', { name: 'submitter' }).textContent;
+    const button = () => screen.getByTestId('submitter-button').textContent;
     return { cubit, confirm, close, button };
   }
 

@@ -21,7 +21,7 @@ export function SubmitterButton({
   return (
     <button
       type="button"
-      aria-label="submitter"
+      data-testid="submitter-button"
       onClick={onOpen}
       style={{
         maxWidth: 140,
