@@ -108,7 +108,13 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
       tr={(k, a) => tr(k, a)}
       write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
-      journals={{ model: journals, open: (item) => void open(item), teamAllowed, departments }}
+      journals={{
+        model: journals,
+        open: (item) => void open(item),
+        teamAllowed,
+        departments,
+        track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
+      }}
     />
   );
 }

@@ -109,6 +109,7 @@ describe('the journal views beside the templates', () => {
       create(PBWorkJournalRecordListRspSchema, { list: [] }),
     );
     const journals = new WorkJournalListModel({ workJournalRecordList }, 'en', async () => 5n);
+    const track = vi.fn();
     const model = new ReportTemplateListModel(
       { templateList: vi.fn(async () => create(PBWorkJournalTemplateListRspSchema)) },
       tr,
@@ -119,10 +120,10 @@ describe('the journal views beside the templates', () => {
         tr={tr}
         write={vi.fn()}
         back={() => {}}
-        journals={{ model: journals, open: vi.fn(), teamAllowed }}
+        journals={{ model: journals, open: vi.fn(), teamAllowed, track }}
       />,
     );
-    return { workJournalRecordList };
+    return { workJournalRecordList, track };
   }
 
   const openMenu = async () => {
@@ -144,8 +145,9 @@ describe('the journal views beside the templates', () => {
   });
 
   it('the unread switch shows in the received view only; a chosen view loads and closes the menu', async () => {
-    const { workJournalRecordList } = page(async () => false);
+    const { workJournalRecordList, track } = page(async () => false);
     fireEvent.click(await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 }));
+    expect(track).toHaveBeenCalledWith('work_report_list', { key: 'my_receive_submitter' });
     fireEvent.click(await screen.findByRole('checkbox', { name: 'status_send_unread' }));
     await vi.waitFor(() =>
       expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ readFlag: 0 }),
@@ -155,6 +157,8 @@ describe('the journal views beside the templates', () => {
     expect(await screen.findByRole('tab', { name: 'submitted_by_me' })).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    // the submitted view is not tracked
+    expect(track).toHaveBeenCalledTimes(1);
     await vi.waitFor(() =>
       expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ recordType: 2 }),
     );

@@ -81,6 +81,8 @@ export interface ReportTemplateListPageProps {
     readonly teamAllowed?: () => Promise<boolean>;
     /** The department tree of the submitter filter; without it the filter is not offered. */
     readonly departments?: ReportDepartmentCubit;
+    /** Records a view change of the received or team journals. */
+    readonly track?: (event: string, properties: Record<string, string>) => void;
   };
 }
 
@@ -145,8 +147,14 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
   const [selector] = useState(
     () =>
       new WorkReportTypeHolder((kind) => {
-        if (kind === WorkReportType.receive) void departments?.load();
-        if (kind === WorkReportType.teamSend) void departments?.load(JOURNAL_VIEW_KEY);
+        if (kind === WorkReportType.receive) {
+          journals?.track?.('work_report_list', { key: 'my_receive_submitter' });
+          void departments?.load();
+        }
+        if (kind === WorkReportType.teamSend) {
+          journals?.track?.('work_report_list', { key: 'my_team_submitter' });
+          void departments?.load(JOURNAL_VIEW_KEY);
+        }
         setChosen([]);
         void journals?.model.applyView(kind as WorkReportType);
       }),
