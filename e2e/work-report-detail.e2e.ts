@@ -1,7 +1,9 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { chooseJournalView, openJournalViews } from './work-report-views';
 
 const DELETE_PATH = 'ironBloom/workJournalWrite/deleteWorkJournal';
 const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
+const TEAM_TREE_PATH = 'ironBloom/departmentRead/PermissionTree';
 const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
 
 test.describe('a sent work report', () => {
@@ -28,7 +30,7 @@ test.describe('a sent work report', () => {
       await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
     }
 
-    await page.getByRole('tab', { name: '我提交的' }).click();
+    await chooseJournalView(page, '我提交的');
     await page
       .getByRole('button', { name: /销售周报/ })
       .first()
@@ -90,12 +92,17 @@ test.describe('a sent work report', () => {
     await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
 
     // the writer holds no team right: no team tab
-    await expect(page.getByRole('tab', { name: '我收到的' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: '团队提交的' })).toHaveCount(0);
+    await openJournalViews(page);
+    await expect(page.getByRole('radio', { name: '我提交的' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('radio', { name: '团队提交的' })).toHaveCount(0);
+    // a tap below the menu closes it
+    await page.getByTestId('dropdown-list-backdrop').click({ position: { x: 200, y: 300 } });
+    await expect(page.getByRole('radio')).toHaveCount(0);
 
-    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    const journalDot = page.getByRole('tab', { name: '工作报告' }).getByTestId('unread-dot');
+    await expect(journalDot).toHaveCount(0);
 
-    // the receiver's count fails first: no mark; visiting the received view asks again and marks it
+    // the receiver's count fails first: no mark; a tap on the journal item asks again and marks it
     await signIn(DEMO_ACCOUNTS.manager);
     await sandbox.armFault({
       role: 'api',
@@ -110,15 +117,44 @@ test.describe('a sent work report', () => {
         timeout: 15_000,
       })
       .toContain(500);
-    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
-    await page.getByRole('tab', { name: '我收到的' }).click({ timeout: 15_000 });
-    await expect(page.getByRole('tab', { name: '我收到的' }).getByTestId('unread-dot')).toBeVisible({
-      timeout: 15_000,
+    await expect(journalDot).toHaveCount(0);
+    await page.getByRole('tab', { name: '工作报告' }).click({ timeout: 15_000 });
+    await expect(journalDot).toBeVisible({ timeout: 15_000 });
+    // the manager reads the team's journals; their tree fails: the submitter button stays blank
+    await sandbox.armFault({
+      role: 'api',
+      path: TEAM_TREE_PATH,
+      status: 500,
+      code: 500,
+      msg: 'trees are resting',
     });
-    // the manager reads the team's journals, and may narrow the received ones to the unread
-    await page.getByRole('tab', { name: '团队提交的' }).click({ timeout: 15_000 });
+    await chooseJournalView(page, '团队提交的');
     await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('tab', { name: '我收到的' }).click({ timeout: 15_000 });
+    const submitter = page.getByTestId('submitter-button');
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: TEAM_TREE_PATH })).map((r) => r.status),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toEqual([500]);
+    await expect(submitter).toHaveText('');
+    await chooseJournalView(page, '我收到的');
+    // the received journals narrow to a colleague chosen in the company tree, and widen again after a reset
+    await expect(submitter).toHaveText(/^杭州澜帆进出口有限公司/, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
+    const sheet = page.getByRole('dialog');
+    await submitter.click();
+    await sheet.getByText('外贸二部').click({ timeout: 15_000 });
+    await sheet.getByRole('checkbox', { name: '王浩' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(submitter).toHaveText(/^王浩/);
+    await expect(page.getByRole('button', { name: /销售周报/ })).toHaveCount(0, { timeout: 15_000 });
+    await submitter.click();
+    await sheet.getByRole('button', { name: '重置' }).click({ timeout: 15_000 });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(submitter).toHaveText(/^杭州澜帆\.\.\./);
     const records = async () =>
       (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/WorkJournalRecordList' }))
         .length;

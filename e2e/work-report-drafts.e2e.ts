@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { chooseJournalView } from './work-report-views';
 
 const SAVE_PATH = 'ironBloom/workJournalWrite/saveWorkJournal';
 const DRAFT_PATH = 'ironBloom/workJournalRead/workJournalDraft';
@@ -83,7 +84,7 @@ test.describe('the work report draft', () => {
     await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了两家买家', { timeout: 15_000 });
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('tab', { name: '我提交的' }).click();
+    await chooseJournalView(page, '我提交的');
     await page.getByRole('region', { name: '本周' }).getByRole('button').click({ timeout: 15_000 });
     await page.getByRole('button', { name: '更多' }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });

@@ -1,9 +1,12 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { chooseJournalView, journalsTab } from './work-report-views';
 
 const LIST_PATH = 'ironBloom/workJournalRead/templateList';
 const SAVE_PATH = 'ironBloom/workJournalWrite/saveWorkJournal';
 const RECORDS_PATH = 'ironBloom/workJournalRead/WorkJournalRecordList';
 const CHECK_PATH = 'ironBloom/workJournalRead/checkCanCommitWorkJournal';
+const TYPES_PATH = 'ironBloom/WorkReportRead/TypeList';
+const REPORTS_PATH = 'ironBloom/WorkReportRead/reportList';
 const SENT_TEXT = '该周期的工作报告已提交，请勿重复提交';
 
 test.describe('the work report', () => {
@@ -81,8 +84,10 @@ test.describe('the work report', () => {
       msg: 'lists are resting',
     });
     await page.goto('/#/workReport/list');
-    await page.getByRole('tab', { name: '我提交的' }).click({ timeout: 15_000 });
+    // the journals open on the received view, whose first page fails; its retry loads it
+    await journalsTab(page).click({ timeout: 15_000 });
     await page.getByRole('button', { name: '重试' }).click({ timeout: 15_000 });
+    await chooseJournalView(page, '我提交的');
     const sentReports = page.getByRole('region', { name: '本周' });
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     await sentReports.getByRole('button').click();
@@ -105,7 +110,7 @@ test.describe('the work report', () => {
     await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     expect((await sandbox.requests({ role: 'api', path: RECORDS_PATH })).map((r) => r.status)).toEqual([
-      500, 200, 200,
+      500, 200, 200, 200,
     ]);
   });
 
@@ -122,5 +127,83 @@ test.describe('the work report', () => {
     expect(
       await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/workJournalTemplateDetail' }),
     ).toHaveLength(0);
+  });
+
+  test('the system reports: no dots while their kinds fail, then each kind read once shown; the statistics button opens the statistics', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({
+      role: 'api',
+      path: TYPES_PATH,
+      status: 500,
+      code: 500,
+      msg: 'kinds are resting',
+    });
+    await sandbox.armFault({
+      role: 'api',
+      path: REPORTS_PATH,
+      status: 500,
+      code: 500,
+      msg: 'reports are resting',
+    });
+    await page.goto('/#/workReport/list');
+    const bar = (name: string) => page.getByRole('tab', { name, exact: true });
+    const dot = (name: string) => bar(name).getByTestId('unread-dot');
+    const statistics = page.getByRole('button', { name: '提交统计' });
+    await expect(statistics).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: TYPES_PATH })).map((r) => r.status), {
+        timeout: 15_000,
+      })
+      .toEqual([500]);
+    // the kinds failed: no dots anywhere, and the tabs only switch
+    await bar('系统报告').click();
+    await expect(bar('日报')).toBeVisible({ timeout: 15_000 });
+    await expect(statistics).toBeHidden();
+    // the daily list's page failed: it shows nothing until the page is opened again
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: REPORTS_PATH })).map((r) => r.status), {
+        timeout: 15_000,
+      })
+      .toEqual([500]);
+    await expect(page.getByRole('button', { name: /^日报 \d+/ })).toHaveCount(0);
+    await bar('周报').click();
+    await expect(page.getByRole('button', { name: /^周报 \d+/ }).first()).toBeVisible({ timeout: 15_000 });
+    for (const name of ['系统报告', '日报', '周报', '月报']) await expect(dot(name)).toHaveCount(0);
+
+    // opened again: the newest daily report is read on sight, the weekly and monthly ones once their tabs show
+    await page.reload();
+    await expect(dot('系统报告')).toBeVisible({ timeout: 15_000 });
+    await bar('系统报告').click();
+    await expect(page.getByRole('button', { name: /^日报 \d+/ }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(dot('周报')).toBeVisible();
+    await expect(dot('月报')).toBeVisible();
+    await expect(dot('日报')).toHaveCount(0);
+    await bar('周报').click();
+    await expect(dot('周报')).toHaveCount(0, { timeout: 15_000 });
+    await expect(dot('系统报告')).toBeVisible();
+    await bar('月报').click();
+    await expect(dot('月报')).toHaveCount(0, { timeout: 15_000 });
+    await expect(dot('系统报告')).toHaveCount(0);
+
+    // the marks outlive the page; the journals' statistics open in the web page
+    await page.reload();
+    await expect(statistics).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: TYPES_PATH })).length, {
+        timeout: 15_000,
+      })
+      .toBe(3);
+    await expect(dot('系统报告')).toHaveCount(0);
+    await statistics.click();
+    // the statistics page of the service's web host (which this build's settings name)
+    await expect(page.locator('[data-testid="web-page-frame"]')).toHaveAttribute(
+      'src',
+      /\/web\/im-portal\/stats\/detail\/gzbg1\?filterParams=null$/,
+      { timeout: 15_000 },
+    );
   });
 });

@@ -1,14 +1,15 @@
-import { useState, type ReactNode } from 'react';
-import { UserRepositoryToken } from '../account';
-import { toastPresenter } from '../design';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
+import { ErrorToast, toastPresenter } from '../design';
 import type { OrgDepartment } from '../forms';
 import { tr, translationStore } from '../i18n';
-import { WorkJournalApiToken } from '../net/api';
-import { NativeRouterToken } from '../net/environment';
+import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
+import { NativeRouterToken, buildSettings } from '../net/environment';
 import { isApiException } from '../net/http';
-import { PreferencesStore } from '../net/storage';
+import { StatsPages, linkSettingsFrom } from '../net/links';
+import { NamespacedPreferences, PreferencesStore } from '../net/storage';
 import { PlatformPreferencesSourceToken } from '../platform/storage';
-import { ErrorLog, NativeLogReporterToken } from '../util';
+import { AnalyticsTrackerToken, ErrorLog, NativeLogReporterToken } from '../util';
 import { DepartmentRepositoryToken, PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org';
 import { create } from '../proto';
 import {
@@ -19,8 +20,15 @@ import {
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
 import {
+  ReportListApiToken,
+  ReportDepartmentCubit,
+  ReportListModel,
   ReportTemplateListModel,
   ReportTemplateListPage,
+  ReportType,
+  ReportTypeList,
+  SystemReportPage,
+  SystemReportUnreadBloc,
   ReportWriteModel,
   ReportWritePage,
   UnreadJournalHolder,
@@ -28,11 +36,16 @@ import {
   WorkJournalDetailPage,
   WorkJournalListModel,
   WorkJournalLocalStore,
+  WorkReportEntrancePage,
+  registerWorkReport,
   type WorkJournalRecordItem,
 } from '../work_report';
 
 const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
+const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
+/** The service's web page of the journal submission statistics. */
+const STATISTICS_PAGE_ID = 'gzbg1';
 
 function departmentOf(node: PBDepartmentDetailNode): OrgDepartment {
   return {
@@ -49,10 +62,10 @@ async function leave(router: Router<ReactNode>, sl: ServiceLocator, result: unkn
 }
 
 /**
- * The work report page: the user's templates, and the journals received and sent; a report sent from a
+ * The journal page: the user's templates, and the journals received and sent; a report sent from a
  * template is confirmed here, and a sent one opens for editing.
  */
-export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
+function JournalPage({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
   const [model] = useState(
     () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
@@ -70,11 +83,14 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
     const user = await sl.get(UserRepositoryToken).fetchUserPage();
     return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.workJournalView, PrivilegeScope.leader);
   });
-  const [unread] = useState(() => new UnreadJournalHolder(sl.get(WorkJournalApiToken)));
   const write = async (templateId: string) => {
     const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
     if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
   };
+  const [departments] = useState(
+    () => new ReportDepartmentCubit(sl.get(DepartmentRepositoryToken), (e) => void ErrorToast.showError(e)),
+  );
+  useEffect(() => () => void departments.close(), [departments]);
   const open = async (item: WorkJournalRecordItem) => {
     await router.push(
       buildLocation(DETAIL_PATH, {
@@ -92,8 +108,78 @@ export function ReportTemplateListRoute({ sl }: { sl: ServiceLocator }) {
       tr={(k, a) => tr(k, a)}
       write={(id) => void write(id)}
       back={() => void leave(router, sl, undefined)}
-      journals={{ model: journals, open: (item) => void open(item), teamAllowed, unread }}
+      journals={{
+        model: journals,
+        open: (item) => void open(item),
+        teamAllowed,
+        departments,
+        track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
+      }}
     />
+  );
+}
+
+/** The system reports' unread holder and lists over the service, and the opening of one report. */
+function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
+  registerWorkReport(sl);
+  return {
+    makeUnread: () =>
+      new SystemReportUnreadBloc({
+        loadReportTypes: async () => ReportTypeList.fromResponse(await sl.get(WorkReportApiToken).TypeList()),
+        // the marks are the signed-in user's own: another user of the device starts unread again
+        marks: new NamespacedPreferences(
+          sl.get(PlatformPreferencesSourceToken),
+          sl.get(AccountSessionStoreToken).userId(),
+        ),
+      }),
+    makeList: (type: number) => {
+      const api = sl.get(ReportListApiToken);
+      return new ReportListModel((request) => api.page(request), ReportType.valueOf(type) ?? ReportType.day);
+    },
+    open: (type: number, reportId: bigint) =>
+      void router.push(
+        buildLocation(SYSTEM_REPORT_DETAIL_PATH, { report_type: String(type), report_id: String(reportId) }),
+      ),
+    now: () => new Date(),
+    localeCode: translationStore().builtIn.languageCode,
+  };
+}
+
+/**
+ * The work report entrance: the journal page and the system reports under the bottom bar, and the
+ * statistics button that opens the service's submission statistics.
+ */
+export function WorkReportEntranceRoute({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [ports] = useState(() => systemReportPorts(sl, router));
+  const [unread] = useState(() => new UnreadJournalHolder(sl.get(WorkJournalApiToken)));
+  const [systemUnread] = useState(() => ports.makeUnread());
+  const back = () => void leave(router, sl, undefined);
+  const openStatistics = () => {
+    sl.maybeGet(AnalyticsTrackerToken)?.track('work_report_list', { key: 'statistics' });
+    const url = StatsPages.detailAddress(linkSettingsFrom(buildSettings()), STATISTICS_PAGE_ID, 'null');
+    void router.push(buildLocation('/webview', { url }));
+  };
+  return (
+    <WorkReportEntrancePage
+      tr={(k, a) => tr(k, a)}
+      journalPage={<JournalPage sl={sl} />}
+      systemPage={(holder) => (
+        <SystemReportPage tr={(k, a) => tr(k, a)} unread={holder} back={back} {...ports} />
+      )}
+      unread={unread}
+      systemUnread={systemUnread}
+      openStatistics={openStatistics}
+    />
+  );
+}
+
+/** The system reports on their own route: the page makes, loads and closes its own unread holder. */
+export function SystemReportRoute({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [ports] = useState(() => systemReportPorts(sl, router));
+  return (
+    <SystemReportPage tr={(k, a) => tr(k, a)} back={() => void leave(router, sl, undefined)} {...ports} />
   );
 }
 

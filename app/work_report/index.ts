@@ -81,3 +81,34 @@ export { UnreadJournalHolder } from './unread-journal-holder';
 export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';
 export { WorkReportStatisticsShare, statisticsShareFileName } from './share/statistics-share';
 export type { StatisticsPeriod, StatisticsShareDeps, StatisticsSharePage } from './share/statistics-share';
+export {
+  LoadSystemReportTypesEvent,
+  MarkSystemReportReadEvent,
+  SystemReportReadMarks,
+  SystemReportUnreadBloc,
+  SystemReportUnreadFailed,
+  SystemReportUnreadInitial,
+  SystemReportUnreadLoaded,
+  SystemReportUnreadLoading,
+} from './system-report-unread';
+export type {
+  ReadMarkStore,
+  SystemReportUnreadServices,
+  SystemReportUnreadState,
+} from './system-report-unread';
+export {
+  SYSTEM_REPORT_TABS,
+  SystemReportListBody,
+  SystemReportPage,
+  reportDateTime,
+} from './system-report-page';
+export type { SystemReportListBodyProps, SystemReportPageProps } from './system-report-page';
+export { StatisticsButtonCubit, WorkReportEntrancePage } from './report-entrance';
+export type { WorkReportEntrancePageProps } from './report-entrance';
+export {
+  JOURNAL_VIEW_KEY,
+  ReportDepartmentCubit,
+  flattenDepartmentTree,
+  submitterLabel,
+} from './report-department';
+export type { ReportDepartmentCalls, ReportDepartmentState, ReportTreeNode } from './report-department';

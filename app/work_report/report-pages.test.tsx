@@ -109,6 +109,7 @@ describe('the journal views beside the templates', () => {
       create(PBWorkJournalRecordListRspSchema, { list: [] }),
     );
     const journals = new WorkJournalListModel({ workJournalRecordList }, 'en', async () => 5n);
+    const track = vi.fn();
     const model = new ReportTemplateListModel(
       { templateList: vi.fn(async () => create(PBWorkJournalTemplateListRspSchema)) },
       tr,
@@ -119,33 +120,48 @@ describe('the journal views beside the templates', () => {
         tr={tr}
         write={vi.fn()}
         back={() => {}}
-        journals={{ model: journals, open: vi.fn(), teamAllowed }}
+        journals={{ model: journals, open: vi.fn(), teamAllowed, track }}
       />,
     );
-    return { workJournalRecordList };
+    return { workJournalRecordList, track };
   }
 
-  it.each<[string, () => Promise<boolean>, number]>([
-    ['granted', async () => true, 1],
-    ['refused', async () => false, 0],
-    ['unknown (the check failed)', () => Promise.reject(new Error('down')), 0],
-  ])('the team tab when the right is %s', async (_what, allowed, shown) => {
+  const openMenu = async () => {
+    const tab = await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 });
+    // the first tap shows the journals, the next opens the view menu
+    fireEvent.click(tab);
+    fireEvent.click(tab);
+  };
+  const radios = () => screen.queryAllByRole('radio').map((r) => r.closest('label')?.textContent);
+
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['granted', async () => true, ['my_received', 'submitted_by_team', 'submitted_by_me']],
+    ['refused', async () => false, ['my_received', 'submitted_by_me']],
+    ['unknown (the check failed)', () => Promise.reject(new Error('down')), []],
+  ])('the view menu when the team right is %s', async (_what, allowed, shown) => {
     page(allowed);
-    await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 });
-    await vi.waitFor(() =>
-      expect(screen.queryAllByRole('tab', { name: 'submitted_by_team' })).toHaveLength(shown),
-    );
+    await openMenu();
+    await vi.waitFor(() => expect(radios()).toEqual(shown));
   });
 
-  it('the unread switch shows in the received view only and asks for unread journals', async () => {
-    const { workJournalRecordList } = page(async () => false);
+  it('the unread switch shows in the received view only; a chosen view loads and closes the menu', async () => {
+    const { workJournalRecordList, track } = page(async () => false);
     fireEvent.click(await screen.findByRole('tab', { name: 'my_received' }, { timeout: 10_000 }));
+    expect(track).toHaveBeenCalledWith('work_report_list', { key: 'my_receive_submitter' });
     fireEvent.click(await screen.findByRole('checkbox', { name: 'status_send_unread' }));
     await vi.waitFor(() =>
       expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ readFlag: 0 }),
     );
-    fireEvent.click(screen.getByRole('tab', { name: 'submitted_by_me' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'my_received' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'submitted_by_me' }));
+    expect(await screen.findByRole('tab', { name: 'submitted_by_me' })).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    // the submitted view is not tracked
+    expect(track).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(workJournalRecordList.mock.calls.at(-1)![0]).toMatchObject({ recordType: 2 }),
+    );
   });
 });
 

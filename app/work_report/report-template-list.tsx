@@ -1,12 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
 import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb';
+import { useBlocState } from '../platform/state';
 import type { Translate } from '../util';
+import { WorkReportScopeDropdown, type WorkReportScopeOption } from './report-scope-dropdown';
+import { JOURNAL_VIEW_KEY, type ReportDepartmentCubit } from './report-department';
+import { DepartmentFilterSheet, SubmitterButton } from './report-submitter-filter';
+import { WorkReportTypeHolder, journalViewOptions } from './report-view-selector';
 import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
-import type { UnreadJournalHolder } from './unread-journal-holder';
 import { WorkJournalListBody } from './work-journal-list-page';
 
 export const TEMPLATE_PAGE_SIZE = 20;
@@ -75,40 +79,34 @@ export interface ReportTemplateListPageProps {
     readonly open: (item: WorkJournalRecordItem) => void;
     /** Whether the user may read the team's journals; its tab shows once this answers true. */
     readonly teamAllowed?: () => Promise<boolean>;
-    /** Marks the received view while unread journals wait; refreshed on open and on each visit. */
-    readonly unread?: UnreadJournalHolder;
+    /** The department tree of the submitter filter; without it the filter is not offered. */
+    readonly departments?: ReportDepartmentCubit;
+    /** Records a view change of the received or team journals. */
+    readonly track?: (event: string, properties: Record<string, string>) => void;
   };
 }
 
-type EntranceView = 'write' | WorkReportType;
+type EntranceView = 'write' | 'journals';
 
-/** The red dot of a view with unread journals. */
-function UnreadDot({ holder }: { holder: UnreadJournalHolder }) {
-  useNotifier(holder);
-  return holder.hasUnread ? (
-    <span
-      data-testid="unread-dot"
-      style={{
-        display: 'inline-block',
-        width: 6,
-        height: 6,
-        borderRadius: 3,
-        background: '#F5222D',
-        marginLeft: 4,
-        verticalAlign: 'top',
-      }}
-    />
-  ) : null;
-}
-
-/** The received view's switch to unread journals only; each change loads the first page again. */
-function UnreadSwitch({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
+/**
+ * The bar over the journals: the submitter filter (received and team views) on the left, the switch to
+ * unread journals (received view) on the right; each change loads the first page again.
+ */
+function JournalFilterBar({
+  model,
+  tr,
+  submitter,
+}: {
+  model: WorkJournalListModel;
+  tr: Translate;
+  submitter: ReactNode;
+}) {
   useNotifier(model);
+  if (model.type === WorkReportType.send) return null;
   return (
-    <label
+    <div
       style={{
         display: 'flex',
-        justifyContent: 'flex-end',
         alignItems: 'center',
         gap: 6,
         height: 40,
@@ -118,14 +116,19 @@ function UnreadSwitch({ model, tr }: { model: WorkJournalListModel; tr: Translat
         fontSize: 14,
       }}
     >
-      <input
-        type="checkbox"
-        checked={model.unreadOnly}
-        onChange={(e) => void model.setUnreadOnly(e.currentTarget.checked)}
-        style={{ accentColor: '#017AFF', width: 16, height: 16, margin: 0 }}
-      />
-      {tr('status_send_unread')}
-    </label>
+      <span style={{ flex: 1, minWidth: 0 }}>{submitter}</span>
+      {model.type === WorkReportType.receive ? (
+        <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <input
+            type="checkbox"
+            checked={model.unreadOnly}
+            onChange={(e) => void model.setUnreadOnly(e.currentTarget.checked)}
+            style={{ accentColor: '#017AFF', width: 16, height: 16, margin: 0 }}
+          />
+          {tr('status_send_unread')}
+        </label>
+      ) : null}
+    </div>
   );
 }
 
@@ -137,49 +140,66 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
     void model.refresh();
   }, [model]);
   const firstFailed = model.error !== undefined && model.entries.length === 0;
-  const unread = journals?.unread;
-  useEffect(() => {
-    // a failed count keeps the dot as it was
-    unread?.refresh().catch(() => undefined);
-  }, [unread]);
-  const choose = (next: EntranceView) => {
-    setView(next);
-    if (next === WorkReportType.receive) unread?.refresh().catch(() => undefined);
-    if (next !== 'write') void journals?.model.applyView(next);
-  };
-  const [team, setTeam] = useState(false);
+  const departments = journals?.departments;
+  // the submitters chosen at the last confirm; a view change forgets them
+  const [chosen, setChosen] = useState<readonly string[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [selector] = useState(
+    () =>
+      new WorkReportTypeHolder((kind) => {
+        if (kind === WorkReportType.receive) {
+          journals?.track?.('work_report_list', { key: 'my_receive_submitter' });
+          void departments?.load();
+        }
+        if (kind === WorkReportType.teamSend) {
+          journals?.track?.('work_report_list', { key: 'my_team_submitter' });
+          void departments?.load(JOURNAL_VIEW_KEY);
+        }
+        setChosen([]);
+        void journals?.model.applyView(kind as WorkReportType);
+      }),
+  );
+  const scope = useBlocState(selector);
+  useEffect(() => () => void selector.close(), [selector]);
+  // the menu's views once the right is known; a failed check leaves the menu empty
+  const [menu, setMenu] = useState<readonly WorkReportScopeOption[]>([]);
   const teamAllowed = journals?.teamAllowed;
+  const trRef = useRef(tr);
   useEffect(() => {
     let shown = true;
-    // a failed check leaves the team's tab out
-    teamAllowed?.().then(
-      (allowed) => shown && setTeam(allowed),
+    const check = teamAllowed ?? (async () => false);
+    check().then(
+      (allowed) => shown && setMenu(journalViewOptions(allowed, trRef.current)),
       () => undefined,
     );
     return () => {
       shown = false;
     };
   }, [teamAllowed]);
-  const views: ReadonlyArray<readonly [EntranceView, string]> = [
-    ['write', tr('write_report')],
-    [WorkReportType.receive, tr('my_received')],
-    ...(team ? [[WorkReportType.teamSend, tr('submitted_by_team')] as const] : []),
-    [WorkReportType.send, tr('submitted_by_me')],
-  ];
-  const unreadSwitch =
-    journals && view === WorkReportType.receive ? <UnreadSwitch model={journals.model} tr={tr} /> : null;
+  const openJournals = () => {
+    if (view === 'journals') return selector.toggleOpen();
+    setView('journals');
+    // the first visit starts on the received view, the one view every user has
+    if (selector.state.kind === 'initial') selector.setOptions(journalViewOptions(false, tr).slice(0, 1));
+  };
+  const title = scope.kind === 'panel' ? scope.title : tr('my_received');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
       <PageHeaderBar data={{ title: tr('work_report'), leading: '‹' }} onBack={back} />
       {journals ? (
         <div role="tablist" style={{ display: 'flex', background: '#FFFFFF' }}>
-          {views.map(([v, label]) => (
+          {(
+            [
+              ['write', tr('write_report'), () => setView('write')],
+              ['journals', title, openJournals],
+            ] as const
+          ).map(([v, label, tap]) => (
             <button
-              key={String(v)}
+              key={v}
               type="button"
               role="tab"
               aria-selected={view === v}
-              onClick={() => choose(v)}
+              onClick={tap}
               style={{
                 flex: 1,
                 padding: 12,
@@ -189,14 +209,47 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
               }}
             >
               {label}
-              {v === WorkReportType.receive && unread ? <UnreadDot holder={unread} /> : null}
+              {v === 'journals' && scope.kind === 'panel' ? <span aria-hidden="true"> ▾</span> : null}
             </button>
           ))}
         </div>
       ) : null}
-      {unreadSwitch}
-      {journals && view !== 'write' ? (
-        <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
+      {journals && view === 'journals' ? (
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <JournalFilterBar
+            model={journals.model}
+            tr={tr}
+            submitter={
+              departments ? (
+                <SubmitterButton
+                  departments={departments}
+                  onOpen={() => {
+                    setSheetOpen(true);
+                    if (scope.kind === 'panel' && scope.open) selector.toggleOpen();
+                  }}
+                />
+              ) : null
+            }
+          />
+          <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <WorkReportScopeDropdown state={scope} options={menu} events={selector} />
+          </div>
+          {departments && sheetOpen ? (
+            <DepartmentFilterSheet
+              departments={departments}
+              tr={tr}
+              chosen={chosen}
+              confirm={(ids, picked) => {
+                setChosen(picked);
+                void journals.model.setSubmitterIds(ids);
+              }}
+              close={() => setSheetOpen(false)}
+            />
+          ) : null}
+        </div>
       ) : firstFailed ? (
         <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.refresh()} />
       ) : (

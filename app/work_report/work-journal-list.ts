@@ -27,10 +27,10 @@ export interface WorkJournalRecordItem {
   readonly delayFlag: boolean;
 }
 
-export interface WorkJournalRecordGroup {
+export interface WorkJournalRecordGroup<T = WorkJournalRecordItem> {
   /** "thisWeek", "thisMonth" or a month's label. */
   readonly key: string;
-  readonly items: readonly WorkJournalRecordItem[];
+  readonly items: readonly T[];
 }
 
 export type PageLoadStatus = 'loading' | 'success' | 'failure';
@@ -59,45 +59,55 @@ export const WorkJournalRecordItems = Object.freeze({
     };
   },
 
-  /**
-   * Groups records under this week (from Monday on), this month (from the 1st on) and one group per earlier
-   * month, newest month first; each group newest first.
-   */
-  groupRecords(
-    records: readonly WorkJournalRecordItem[],
+  /** The journals grouped by their commit time, as `groupByTime` groups. */
+  groupRecords<T extends { readonly commitTime: number }>(
+    records: readonly T[],
     now: Date,
     localeCode: string,
-  ): WorkJournalRecordGroup[] {
-    const weekday = now.getDay() === 0 ? 7 : now.getDay();
-    const weekStart = new Date(now);
-    weekStart.setDate(now.getDate() - weekday);
-    const monthStart = new Date(now);
-    monthStart.setDate(0);
-    const label = monthLabels(localeCode);
-    const week: WorkJournalRecordItem[] = [];
-    const month: WorkJournalRecordItem[] = [];
-    const months = new Map<number, { label: string; items: WorkJournalRecordItem[] }>();
-    for (const r of records) {
-      const t = new Date(r.commitTime);
-      const day = new Date(t.getFullYear(), t.getMonth(), t.getDate());
-      if (day > weekStart) week.push(r);
-      else if (day > monthStart) month.push(r);
-      else {
-        const key = day.getFullYear() * 12 + day.getMonth();
-        const group = months.get(key) ?? { label: label.format(day), items: [] };
-        group.items.push(r);
-        months.set(key, group);
-      }
-    }
-    const newest = (items: WorkJournalRecordItem[]) => items.toSorted((a, b) => b.commitTime - a.commitTime);
-    const groups: WorkJournalRecordGroup[] = [];
-    if (week.length > 0) groups.push({ key: 'thisWeek', items: newest(week) });
-    if (month.length > 0) groups.push({ key: 'thisMonth', items: newest(month) });
-    for (const [, g] of [...months].toSorted(([a], [b]) => b - a))
-      groups.push({ key: g.label, items: newest(g.items) });
-    return groups;
+  ): WorkJournalRecordGroup<T>[] {
+    return groupByTime(records, (r) => r.commitTime, now, localeCode);
   },
 });
+
+/**
+ * Groups rows by a time in milliseconds under this week (from Monday on), this month (from the 1st on) and
+ * one group per earlier month, newest month first; each group newest first.
+ */
+export function groupByTime<T>(
+  records: readonly T[],
+  timeOf: (r: T) => number,
+  now: Date,
+  localeCode: string,
+): WorkJournalRecordGroup<T>[] {
+  const weekday = now.getDay() === 0 ? 7 : now.getDay();
+  const weekStart = new Date(now);
+  weekStart.setDate(now.getDate() - weekday);
+  const monthStart = new Date(now);
+  monthStart.setDate(0);
+  const label = monthLabels(localeCode);
+  const week: T[] = [];
+  const month: T[] = [];
+  const months = new Map<number, { label: string; items: T[] }>();
+  for (const r of records) {
+    const t = new Date(timeOf(r));
+    const day = new Date(t.getFullYear(), t.getMonth(), t.getDate());
+    if (day > weekStart) week.push(r);
+    else if (day > monthStart) month.push(r);
+    else {
+      const key = day.getFullYear() * 12 + day.getMonth();
+      const group = months.get(key) ?? { label: label.format(day), items: [] };
+      group.items.push(r);
+      months.set(key, group);
+    }
+  }
+  const newest = (items: T[]) => items.toSorted((a, b) => timeOf(b) - timeOf(a));
+  const groups: WorkJournalRecordGroup<T>[] = [];
+  if (week.length > 0) groups.push({ key: 'thisWeek', items: newest(week) });
+  if (month.length > 0) groups.push({ key: 'thisMonth', items: newest(month) });
+  for (const [, g] of [...months].toSorted(([a], [b]) => b - a))
+    groups.push({ key: g.label, items: newest(g.items) });
+  return groups;
+}
 
 /**
  * The received or sent journals, page by page. Every first-page load starts the page counter again; an
@@ -141,6 +151,12 @@ export class WorkJournalListModel extends ChangeNotifier {
   /** Narrows the list to unread journals (or widens it again) and loads its first page. */
   setUnreadOnly(unreadOnly: boolean): Promise<void> {
     this.unreadOnly = unreadOnly;
+    return this.loadFirstPage();
+  }
+
+  /** Narrows the list to journals of the chosen submitters (none: everyone's) and loads its first page. */
+  setSubmitterIds(ids: readonly bigint[]): Promise<void> {
+    this.submitterIds = [...ids];
     return this.loadFirstPage();
   }
 

@@ -2,18 +2,25 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type WorkReportSlots = Pick<CataloguePages, 'ReportPageRoute' | 'EditReportPageRoute' | 'workReportDetail'>;
+type WorkReportSlots = Pick<
+  CataloguePages,
+  'ReportPageRoute' | 'EditReportPageRoute' | 'workReportDetail' | 'SystemWorkReportPageRoute'
+>;
 
 /**
- * The work report page (the templates to write from and the journals), the report write page and one
- * journal's detail; each loads when first opened.
+ * The work report entrance (the templates to write from, the journals and the system reports), the system
+ * reports on their own, the report write page and one journal's detail; each loads when first opened.
  */
 export function workReportPages(sl: ServiceLocator): WorkReportSlots {
   const routes = () => import('../work-report-routes');
   return {
     ReportPageRoute: lazyPage<void>(async () => {
-      const { ReportTemplateListRoute } = await routes();
-      return () => <ReportTemplateListRoute sl={sl} />;
+      const { WorkReportEntranceRoute } = await routes();
+      return () => <WorkReportEntranceRoute sl={sl} />;
+    }),
+    SystemWorkReportPageRoute: lazyPage<void>(async () => {
+      const { SystemReportRoute } = await routes();
+      return () => <SystemReportRoute sl={sl} />;
     }),
     EditReportPageRoute: lazyPage(async () => {
       const { ReportWriteRoute } = await routes();
