@@ -257,7 +257,10 @@ test.describe('the main shell’s activity pop-up', () => {
   }) => {
     await signInAsManager(page);
     // the first ask starts the cards' schedule: nothing runs yet, so no pop-up
-    await expect.poll(async () => (await sandbox.requests({ path: 'app/systemRead/ads' })).length).toBe(1);
+    // (the workbench's banner strip reads the same list under a key of its own)
+    const popupAsks = async () =>
+      (await sandbox.requests({ path: 'app/systemRead/ads' })).filter((r) => r.query.key === 'appMainPop');
+    await expect.poll(async () => (await popupAsks()).length).toBe(1);
     const dialog = page.locator('.adm-dialog');
     await expect(dialog).toHaveCount(0);
 
