@@ -50,6 +50,7 @@ import {
   type ServiceSeed,
 } from './service-access';
 import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
+import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 
 interface VisitorSeed {
@@ -95,6 +96,7 @@ export const MAX_GROUP_NAME = 101;
 export const MANAGER_CLOUD_CHANNEL = '8200000000000000001';
 export const FILLER_COUNT = 22;
 export const UNKNOWN_CONVERSATION = { code: '1404', msg: '会话不存在' } as const;
+export const UNKNOWN_GROUP = { code: '1404', msg: '分组不存在' } as const;
 export const UNKNOWN_MESSAGE = { code: '1404', msg: '消息不存在' } as const;
 /** A number the chat network does not know. */
 export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp' } as const;
@@ -145,7 +147,7 @@ function fillers(): CloudSeed {
 }
 
 /** The caller's own cloud channel by its id, or a refusal: a colleague's channel is not theirs to read. */
-function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint) {
+export function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint) {
   const session = ctx.requireSession(req);
   if (channelId === 0n) return validationError(req, 'channelId is required');
   const channel = CHANNELS.find((c) => c.channelId === channelId.toString());
@@ -196,6 +198,44 @@ function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConvers
 
 const isGroup = (c: ConversationSeed) => c.visitorId === undefined;
 
+/**
+ * The channel's conversations as the list shows them in one group (0: none): deleted ones never, archived
+ * ones only under the archived group or when asked for; a pinned one carries its pin time.
+ */
+export function shownIn(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  channelId: string,
+  groupId: bigint,
+  showArchived = false,
+): PBConversation[] {
+  const marks = marksOf(ctx);
+  const group = groupId === 0n ? undefined : groupsOf(marks, channelId).find((g) => g.groupId === groupId);
+  if (groupId !== 0n && !group) refuse(404, UNKNOWN_GROUP.code, `group ${groupId} not found`);
+  return cloudOf(ctx)
+    .conversations.filter((c) => c.channelId === channelId)
+    .map((c) => conversationRecord(ctx, c))
+    .filter((r) => {
+      const id = r.conversationId.toString();
+      const marked = { id, isGroup: r.conversationOpenId.endsWith('@g.us'), unread: r.unreadCount };
+      if (group) return belongs(marks, group, marked);
+      return showArchived ? !marks.deleted.has(id) : listedWithoutGroup(marks, id);
+    })
+    .map((r) => {
+      const top = marks.pinned.get(r.conversationId.toString());
+      return top === undefined ? r : { ...r, topTime: top };
+    });
+}
+
+/** The channel's conversations by id, for the calls that name some of them. */
+export function channelConversationIds(ctx: SandboxContext, channelId: string): Set<string> {
+  return new Set(
+    cloudOf(ctx)
+      .conversations.filter((c) => c.channelId === channelId && !marksOf(ctx).deleted.has(c.id))
+      .map((c) => c.id),
+  );
+}
+
 function limitOf(limit: number): number | undefined {
   if (limit > MAX_LIMIT) return undefined;
   return limit === 0 ? DEFAULT_LIMIT : limit;
@@ -208,12 +248,9 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
   if ('kind' in channel) return channel;
   const limit = limitOf(asked.limit);
   if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
-  // no conversation groups are kept here: only the whole list exists
-  if (asked.groupId !== 0n) refuse(404, UNKNOWN_CONVERSATION.code, `group ${asked.groupId} not found`);
-  const records = cloudOf(ctx)
-    .conversations.filter((c) => c.channelId === channel.channelId)
-    .filter((c) => asked.hideGroupConversation !== 1 || !isGroup(c))
-    .map((c) => conversationRecord(ctx, c))
+  const shown = shownIn(req, ctx, channel.channelId!, asked.groupId, asked.showArchived === 1);
+  const records = shown
+    .filter((r) => asked.hideGroupConversation !== 1 || !r.conversationOpenId.endsWith('@g.us'))
     .sort((a, b) =>
       a.lastMessageTime === b.lastMessageTime
         ? Number(b.conversationId - a.conversationId)
