@@ -15,6 +15,7 @@ import { SessionGroupStore, storedGroupsOf } from './session-groups';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
+import type { SessionGroupServices } from './session-group-pages';
 
 /** The synchronisation records' key of the signed-in user; none signed in keeps them apart too. */
 async function userSyncKey(sl: ServiceLocator): Promise<string> {
@@ -40,7 +41,11 @@ export function forgetSentMessagesOnSignOut(sl: ServiceLocator): void {
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
-): ConversationPageServices & NewChatGroupServices & ChatPageServices & ChatGroupManageServices {
+): ConversationPageServices &
+  NewChatGroupServices &
+  ChatPageServices &
+  ChatGroupManageServices &
+  SessionGroupServices {
   forgetSentMessagesOnSignOut(sl);
   return {
     cloudApi: sl.get(WhatsappCloudApiToken),
