@@ -90,7 +90,8 @@ interface CloudSeed {
 
 const CLOUD_KEY = 'whatsappCloudConversations';
 export const DEFAULT_LIMIT = 20;
-export const MAX_LIMIT = 100;
+/** The group pickers ask for up to 500 conversations at once. */
+export const MAX_LIMIT = 500;
 export const MAX_GROUP_NAME = 101;
 /** The manager's cloud channel, whose list is long enough for more than one page. */
 export const MANAGER_CLOUD_CHANNEL = '8200000000000000001';

@@ -127,21 +127,18 @@ function GroupSessionPicker(p: PickerProps) {
               key={String(c.id)}
               role="listitem"
               aria-label={c.contact.displayName}
-              style={{ padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}
+              onClick={() =>
+                setPicked((was) => {
+                  const next = new Set(was);
+                  if (!next.delete(c.id)) next.add(c.id);
+                  return next;
+                })
+              }
+              style={{ display: 'flex', gap: 8, padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}
             >
-              <Checkbox
-                checked={picked.has(c.id)}
-                onChange={(on) =>
-                  setPicked((was) => {
-                    const next = new Set(was);
-                    if (on) next.add(c.id);
-                    else next.delete(c.id);
-                    return next;
-                  })
-                }
-              >
-                {c.contact.displayName}
-              </Checkbox>
+              {/* the whole row toggles; the box only shows the state */}
+              <Checkbox checked={picked.has(c.id)} style={{ pointerEvents: 'none' }} />
+              <span>{c.contact.displayName}</span>
             </div>
           ))
         )}
