@@ -26,6 +26,8 @@ import {
   PBWhatsappContactListRspSchema,
   PBSendMessageRspSchema,
   PBWithdrawMessageReqSchema,
+  PbSearchConversationV2RspSchema,
+  PbSearchConversationsReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
   PBChatCommandResponseSchema,
@@ -33,6 +35,7 @@ import {
   PBMessageSchema,
   PBConversationSchema,
   PBVisitorSchema,
+  PbHitMessageSchema,
   type PBConversation,
   type PBVisitor,
 } from '../../app/proto/gen/conversation_pb';
@@ -268,6 +271,45 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
   const page = below.slice(0, limit);
   const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
+}
+
+export const MAX_KEYWORD = 100;
+
+/**
+ * The conversations whose messages hold the keyword (text or file name, any case), each with those messages,
+ * and those whose visitor's name or number holds it; deleted conversations are not searched.
+ */
+function search(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PbSearchConversationsReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  const keyword = asked.keyword.trim().toLowerCase();
+  if (keyword === '' || [...keyword].length > MAX_KEYWORD)
+    return validationError(req, `keyword must be 1 to ${MAX_KEYWORD} characters`);
+  const holds = (text: string | undefined) => (text ?? '').toLowerCase().includes(keyword);
+  const marks = marksOf(ctx);
+  const cloud = cloudOf(ctx);
+  const own = cloud.conversations.filter(
+    (c) => c.channelId === channel.channelId && !marks.deleted.has(c.id),
+  );
+  const hitMessages = own.flatMap((c) => {
+    const messages = c.messages.filter((m) => holds(m.file ? m.file.name : m.text));
+    if (messages.length === 0) return [];
+    return [
+      create(PbHitMessageSchema, {
+        conversation: conversationRecord(ctx, c),
+        messages: messages.map((m) => chatMessage(c.id, m, c.channelId)),
+      }),
+    ];
+  });
+  const hitVisitors = own
+    .filter((c) => {
+      const v = cloud.visitors.find((x) => x.id === c.visitorId);
+      return v !== undefined && (holds(v.name) || holds(v.number));
+    })
+    .map((c) => conversationRecord(ctx, c));
+  const rsp = create(PbSearchConversationV2RspSchema, { hitMessages, hitVisitors });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PbSearchConversationV2RspSchema, rsp));
 }
 
 /** The channel's contacts, highest visitor id first, a page below the cursor. */
@@ -679,6 +721,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
   routes: [
     post('api/chat-api/whatsappCloud/getConversations', conversations),
     post('api/chat-api/whatsappCloud/getContacts', contacts),
+    post('api/chat-api/whatsappCloud/searchConversationsV2', search),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
     post('api/chat-api/whatsappCloud/getConversation', conversation),

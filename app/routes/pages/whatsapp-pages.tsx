@@ -13,11 +13,12 @@ type WhatsappSlots = Pick<
   | 'ContactListPageRoute'
   | 'ChatGroupManagePageRoute'
   | 'WhatsappSessionGroupManageRouteRoute'
+  | 'WhatsappSearchRouteRoute'
 >;
 
 /**
  * The WhatsApp cloud pages opened by location: a new group, a conversation's chat, a group's management, a
- * customer's numbers, the management of the conversation groups.
+ * customer's numbers, the management of the conversation groups, the account's search.
  */
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
@@ -91,6 +92,25 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
                   build((result) => void dispatcher.pop(result)),
                 )
               }
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    WhatsappSearchRouteRoute: lazyPage(async () => {
+      const { WhatsappSearchPage, whatsappCloudServices } = await import('../../whatsapp');
+      const services = whatsappCloudServices(sl);
+      const api = sl.get(WhatsappCloudApiToken);
+      return (input: { accountId: string; accountOpenId: string; accountName: string }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <WhatsappSearchPage
+              key={input.accountId}
+              {...input}
+              api={api}
+              track={services.track}
+              open={(location) => void dispatcher.push(location).catch(() => undefined)}
+              close={() => void dispatcher.pop()}
             />
           )}
         </WithDispatcher>

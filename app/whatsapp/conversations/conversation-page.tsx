@@ -1,5 +1,5 @@
 import { Badge, Dialog, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
-import { AddOutline } from 'antd-mobile-icons';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
 import { ActionSheet, EmptyView, ErrorRetryView, errorToastText } from '../../design';
@@ -619,6 +619,22 @@ export function WhatsappConversationPage({
           </div>
           {account && <div style={{ fontSize: 12, color: '#909090' }}>{account.openId}</div>}
         </div>
+        {account && (
+          <SearchOutline
+            role="button"
+            aria-label="search"
+            fontSize={22}
+            style={{ marginRight: 12 }}
+            onClick={() =>
+              open(
+                `/whatsapp/search/${account.id}?${new URLSearchParams({
+                  account_open_id: account.openId,
+                  account_name: account.name,
+                })}`,
+              )
+            }
+          />
+        )}
         {account && s.loadStatus !== 'failed' && !account.offline && (
           <Popover
             visible={menu}

@@ -47,6 +47,8 @@ import {
   PBWithdrawMessageReqSchema,
   PbConvertFileReqSchema,
   PbConvertFileRspSchema,
+  PbSearchConversationV2RspSchema,
+  PbSearchConversationsReqSchema,
 } from '../../../proto/gen/conversation-calls_pb';
 
 /** The endpoints of WhatsappCloudApi, as the generated methods send them. */
@@ -191,5 +193,10 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/deleteConversations',
     request: PBDeleteConversationsReqSchema,
     result: PBEmptyReplySchema,
+  },
+  searchConversationsV2: {
+    path: 'api/chat-api/whatsappCloud/searchConversationsV2',
+    request: PbSearchConversationsReqSchema,
+    result: PbSearchConversationV2RspSchema,
   },
 };

@@ -48,13 +48,15 @@ import type {
   PBWithdrawMessageReq,
   PbConvertFileReq,
   PbConvertFileRsp,
+  PbSearchConversationV2Rsp,
+  PbSearchConversationsReq,
 } from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
 
-/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations. */
+/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations, and the search of conversations by a keyword. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -280,6 +282,15 @@ export class WhatsappCloudApi {
   /** POST "api/chat-api/whatsappCloud/deleteConversations". */
   async deleteConversations(request: PBDeleteConversationsReq, options?: CallOptions): Promise<PBEmptyReply> {
     const endpoint = (await endpoints()).deleteConversations;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/searchConversationsV2". */
+  async searchConversationsV2(
+    request: PbSearchConversationsReq,
+    options?: CallOptions,
+  ): Promise<PbSearchConversationV2Rsp> {
+    const endpoint = (await endpoints()).searchConversationsV2;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
