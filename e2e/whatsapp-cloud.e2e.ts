@@ -9,6 +9,7 @@ const WITHDRAW = 'api/chat-api/whatsappCloud/withdrawMessage';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
 const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
+const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -380,5 +381,33 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(tabs.getByRole('tab', { name: 'Samples' })).toHaveAttribute('aria-selected', 'true', LOAD);
     await expect(list.getByRole('listitem')).toHaveCount(1, LOAD);
     await expect(list.getByRole('listitem', { name: 'Buyer 02' })).toBeVisible();
+  });
+
+  test("searches the account's messages and contacts from the header; a refused search says why", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    await page.getByRole('button', { name: 'search' }).click(LOAD);
+    const search = page.getByTestId('whatsapp-search');
+    const field = search.getByRole('searchbox');
+    await sandbox.armFault({ role: 'chat', path: SEARCH, status: 500 });
+    await field.fill('enquiry');
+    await expect(search.getByRole('status')).toBeVisible(LOAD);
+
+    // twenty-two buyers asked: five are shown until all are asked for
+    await field.fill('enquiry 0');
+    const results = search.getByRole('list', { name: 'search results' });
+    await expect(results.getByRole('listitem')).toHaveCount(5, LOAD);
+    await results.getByRole('button', { name: /\(9\)/ }).click();
+    await expect(results.getByRole('listitem')).toHaveCount(9, LOAD);
+
+    // a contact hit offers a conversation with its number
+    await field.fill('mariana');
+    await expect(results.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+    await results.getByRole('listitem', { name: 'Mariana Rojas' }).click();
+    await expect(page.getByRole('textbox').last()).toHaveValue('5215512345678', LOAD);
   });
 });
