@@ -156,8 +156,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       error: undefined,
       isLoadMore: loadMore,
       noMoreData: page.length < limit,
-      // a merge of the first rows keeps the paging where the pages got to
-      ...(merge && !loadMore
+      // a merge of the first rows keeps the paging where the pages got to; with no page yet (a retry of a
+      // failed first load) it is the first page and starts the paging
+      ...(merge && !loadMore && this.state.anchorSessionId !== 0n
         ? {}
         : { anchorTime: last?.lastActiveTime ?? 0n, anchorSessionId: last?.id ?? 0n }),
     });
