@@ -230,4 +230,21 @@ describe('the WhatsApp cloud conversation page', () => {
       ),
     );
   });
+
+  it('back from a chat the list and the groups are loaded again', async () => {
+    const s = services([account(2n)]);
+    let back = () => {};
+    const push = vi.fn(() => new Promise<void>((resolve) => (back = resolve)));
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} push={push} />);
+    const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(within(list).getByRole('listitem', { name: 'Erik' }));
+    expect(push).toHaveBeenCalledWith('/whatsapp/chat/11?account_id=2');
+    const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+    const groupLoads = vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length;
+    back();
+    await vi.waitFor(() => {
+      expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
+      expect(vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length).toBe(groupLoads + 1);
+    });
+  });
 });

@@ -311,6 +311,8 @@ function ConversationListBody(p: {
   account: WhatsappAccount;
   services: ConversationPageServices;
   open: (location: string) => void;
+  /** Opens a location and settles when its page closes. */
+  push: ((location: string) => Promise<unknown>) | undefined;
   groupId: bigint;
   groups: SessionGroupListCubit;
 }) {
@@ -391,7 +393,15 @@ function ConversationListBody(p: {
         <ConversationRow
           key={String(c.id)}
           c={c}
-          onTap={() => p.open(chatLocation(c))}
+          onTap={() => {
+            if (!p.push) return p.open(chatLocation(c));
+            // back from the chat: unread counts, pins and groups are current again
+            void p.push(chatLocation(c)).finally(() => {
+              if (list.isClosed) return;
+              void list.refresh();
+              void groups.refresh();
+            });
+          }}
           onLongPress={() => void actOn(c)}
         />
       )}
@@ -572,6 +582,7 @@ export function WhatsappConversationPage({
                   account={account}
                   services={services}
                   open={open}
+                  push={push}
                   groupId={groupId}
                   groups={groups}
                 />
