@@ -8,6 +8,8 @@ const CREATE_GROUP = 'api/chat-api/whatsappCloud/createGroupConversation';
 const WITHDRAW = 'api/chat-api/whatsappCloud/withdrawMessage';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
+const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
+const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -311,5 +313,101 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByText('已退出群组')).toBeVisible(LOAD);
     await expect(page.getByTestId('chat-group-manage')).toHaveCount(0, LOAD);
     await expect(page.getByTestId('chat-input-panel')).toHaveCount(0);
+  });
+
+  test('sorts conversations into groups: a tab lists its group, a long press pins and archives, a new group is made from the management page; refused calls say so', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const tabs = page.getByRole('tablist', { name: 'conversation groups' });
+    const list = page.getByRole('list', { name: 'conversations' });
+    await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
+    await tabs.getByRole('tab', { name: 'VIP' }).click();
+    await expect(list.getByRole('listitem')).toHaveCount(1, LOAD);
+    await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible();
+
+    // pinned on top of the whole list
+    await tabs.getByRole('tab', { name: '全部' }).click();
+    const buyer = list.getByRole('listitem', { name: 'Buyer 01' });
+    await buyer.click({ button: 'right', ...LOAD });
+    await page.getByTestId('action-sheet').getByText('置顶', { exact: true }).click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0, LOAD);
+    await expect(page.getByText('置顶成功')).toBeVisible(LOAD);
+    await expect(list.getByRole('listitem').first()).toHaveAccessibleName('Buyer 01', LOAD);
+
+    // a refused archive keeps the row; the next one moves it to the archived group
+    await sandbox.armFault({ role: 'chat', path: ARCHIVE, status: 500 });
+    const archive = async () => {
+      await list.getByRole('listitem', { name: 'Mariana Rojas' }).click({ button: 'right' });
+      await page.getByTestId('action-sheet').getByText('归档', { exact: true }).click();
+      await expect(page.getByTestId('action-sheet')).toHaveCount(0, LOAD);
+    };
+    await archive();
+    await expect(page.getByText('归档失败')).toBeVisible(LOAD);
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible();
+    await archive();
+    await expect(page.getByText('归档成功')).toBeVisible(LOAD);
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toHaveCount(0, LOAD);
+    await tabs.getByRole('tab', { name: '已归档' }).click();
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+
+    // a new group: both fields are asked for, a refused save stays on the form, a saved one is selected
+    await page.getByRole('button', { name: 'all groups' }).click();
+    await page.getByRole('dialog', { name: '会话分组' }).getByRole('button', { name: '管理' }).click();
+    const manage = page.getByTestId('session-group-manage');
+    await expect(manage.getByRole('listitem', { name: 'VIP' })).toBeVisible(LOAD);
+    await manage.getByRole('listitem', { name: '全部' }).getByRole('button', { name: 'delete' }).click();
+    await expect(page.getByText('系统分组不可删除')).toBeVisible(LOAD);
+    await manage.getByRole('button', { name: '新建分组' }).click();
+    const edit = page.getByTestId('session-group-edit');
+    await edit.getByRole('button', { name: '确定' }).click(LOAD);
+    await expect(edit.getByText('请输入分组名称')).toBeVisible();
+    await expect(edit.getByText('请至少添加一个会话')).toBeVisible();
+    await edit.getByRole('textbox', { name: '分组名称' }).fill('VIP');
+    await edit.getByRole('button', { name: '选择会话' }).click();
+    const picker = page.getByRole('dialog', { name: '选择会话' });
+    await picker.getByRole('searchbox').fill('buyer 02');
+    await picker.getByRole('listitem', { name: 'Buyer 02' }).click(LOAD);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(edit.getByText('Buyer 02')).toBeVisible();
+    await edit.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('分组名称已存在')).toBeVisible(LOAD);
+    await edit.getByRole('textbox', { name: '分组名称' }).fill('Samples');
+    await edit.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('创建成功')).toBeVisible(LOAD);
+    await expect(tabs.getByRole('tab', { name: 'Samples' })).toHaveAttribute('aria-selected', 'true', LOAD);
+    await expect(list.getByRole('listitem')).toHaveCount(1, LOAD);
+    await expect(list.getByRole('listitem', { name: 'Buyer 02' })).toBeVisible();
+  });
+
+  test("searches the account's messages and contacts from the header; a refused search says why", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    await page.getByRole('button', { name: 'search' }).click(LOAD);
+    const search = page.getByTestId('whatsapp-search');
+    const field = search.getByRole('searchbox');
+    await sandbox.armFault({ role: 'chat', path: SEARCH, status: 500 });
+    await field.fill('enquiry');
+    await expect(search.getByRole('status')).toBeVisible(LOAD);
+
+    // twenty-two buyers asked: five are shown until all are asked for
+    await field.fill('enquiry 0');
+    const results = search.getByRole('list', { name: 'search results' });
+    await expect(results.getByRole('listitem')).toHaveCount(5, LOAD);
+    await results.getByRole('button', { name: /\(9\)/ }).click();
+    await expect(results.getByRole('listitem')).toHaveCount(9, LOAD);
+
+    // a contact hit offers a conversation with its number
+    await field.fill('mariana');
+    await expect(results.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+    await results.getByRole('listitem', { name: 'Mariana Rojas' }).click();
+    await expect(page.getByRole('textbox').last()).toHaveValue('5215512345678', LOAD);
   });
 });

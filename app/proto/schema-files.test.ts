@@ -44,7 +44,7 @@ const files: [DescFile, number, number][] = [
   [file_business_card, 48, 2],
   [file_services_business_card, 4, 1],
   [file_conversation, 60, 0],
-  [file_conversation_calls, 77, 0],
+  [file_conversation_calls, 78, 0],
   [file_ai_request, 32, 5],
   [file_ai_answer, 49, 2],
   [file_binding_video_map, 26, 2],
@@ -89,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(950 + 88);
+    expect(names).toHaveLength(951 + 88);
     expect(new Set(names).size).toBe(names.length);
   });
 

@@ -163,6 +163,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
               services={services}
               pendingAccountId={channelId}
               open={(location) => void dispatcher.push(location)}
+              push={(location) => dispatcher.push(location)}
             />
           )}
         </WithDispatcher>

@@ -182,6 +182,8 @@ export {
 } from './business/chat-page-scope';
 export type { ChatPageScopeProps, ChatPageScopeValue, CountryRecord } from './business/chat-page-scope';
 export { MessageSearchResults, SEARCH_PAGE_SIZE } from './search/message-search-results';
+export { WhatsappSearchPage } from './search/conversation-search-page';
+export { WhatsappSearchBloc, messageSnippet, visitorSegments } from './search/conversation-search';
 export {
   SEARCH_HISTORY_KEY,
   WhatsAppMessageSearchPage,

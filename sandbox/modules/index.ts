@@ -25,6 +25,7 @@ import { imageProcessModule } from './image-process';
 import { fileConvertModule } from './file-convert';
 import { serviceAccessModule } from './service-access';
 import { whatsappCloudConversationsModule } from './whatsapp-cloud-conversations';
+import { whatsappCloudSessionGroupsModule } from './whatsapp-cloud-session-groups';
 import { orgDepartmentsModule } from './org-departments';
 import { discoveryLeadsModule } from './discovery-leads';
 import { customsSearchModule } from './customs-search';
@@ -102,6 +103,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   userSettingsModule,
   serviceAccessModule,
   whatsappCloudConversationsModule,
+  whatsappCloudSessionGroupsModule,
   formOptionsModule,
   paasListModule,
   paasFiltersModule,

@@ -26,6 +26,8 @@ import {
   PBWhatsappContactListRspSchema,
   PBSendMessageRspSchema,
   PBWithdrawMessageReqSchema,
+  PbSearchConversationV2RspSchema,
+  PbSearchConversationsReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
   PBChatCommandResponseSchema,
@@ -33,6 +35,7 @@ import {
   PBMessageSchema,
   PBConversationSchema,
   PBVisitorSchema,
+  PbHitMessageSchema,
   type PBConversation,
   type PBVisitor,
 } from '../../app/proto/gen/conversation_pb';
@@ -50,6 +53,7 @@ import {
   type ServiceSeed,
 } from './service-access';
 import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
+import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 
 interface VisitorSeed {
@@ -89,12 +93,14 @@ interface CloudSeed {
 
 const CLOUD_KEY = 'whatsappCloudConversations';
 export const DEFAULT_LIMIT = 20;
-export const MAX_LIMIT = 100;
+/** The group pickers ask for up to 500 conversations at once. */
+export const MAX_LIMIT = 500;
 export const MAX_GROUP_NAME = 101;
 /** The manager's cloud channel, whose list is long enough for more than one page. */
 export const MANAGER_CLOUD_CHANNEL = '8200000000000000001';
 export const FILLER_COUNT = 22;
 export const UNKNOWN_CONVERSATION = { code: '1404', msg: '会话不存在' } as const;
+export const UNKNOWN_GROUP = { code: '1404', msg: '分组不存在' } as const;
 export const UNKNOWN_MESSAGE = { code: '1404', msg: '消息不存在' } as const;
 /** A number the chat network does not know. */
 export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp' } as const;
@@ -145,7 +151,7 @@ function fillers(): CloudSeed {
 }
 
 /** The caller's own cloud channel by its id, or a refusal: a colleague's channel is not theirs to read. */
-function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint) {
+export function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint) {
   const session = ctx.requireSession(req);
   if (channelId === 0n) return validationError(req, 'channelId is required');
   const channel = CHANNELS.find((c) => c.channelId === channelId.toString());
@@ -196,6 +202,44 @@ function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConvers
 
 const isGroup = (c: ConversationSeed) => c.visitorId === undefined;
 
+/**
+ * The channel's conversations as the list shows them in one group (0: none): deleted ones never, archived
+ * ones only under the archived group or when asked for; a pinned one carries its pin time.
+ */
+export function shownIn(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  channelId: string,
+  groupId: bigint,
+  showArchived = false,
+): PBConversation[] {
+  const marks = marksOf(ctx);
+  const group = groupId === 0n ? undefined : groupsOf(marks, channelId).find((g) => g.groupId === groupId);
+  if (groupId !== 0n && !group) refuse(404, UNKNOWN_GROUP.code, `group ${groupId} not found`);
+  return cloudOf(ctx)
+    .conversations.filter((c) => c.channelId === channelId)
+    .map((c) => conversationRecord(ctx, c))
+    .filter((r) => {
+      const id = r.conversationId.toString();
+      const marked = { id, isGroup: r.conversationOpenId.endsWith('@g.us'), unread: r.unreadCount };
+      if (group) return belongs(marks, group, marked);
+      return showArchived ? !marks.deleted.has(id) : listedWithoutGroup(marks, id);
+    })
+    .map((r) => {
+      const top = marks.pinned.get(r.conversationId.toString());
+      return top === undefined ? r : { ...r, topTime: top };
+    });
+}
+
+/** The channel's conversations by id, for the calls that name some of them. */
+export function channelConversationIds(ctx: SandboxContext, channelId: string): Set<string> {
+  return new Set(
+    cloudOf(ctx)
+      .conversations.filter((c) => c.channelId === channelId && !marksOf(ctx).deleted.has(c.id))
+      .map((c) => c.id),
+  );
+}
+
 function limitOf(limit: number): number | undefined {
   if (limit > MAX_LIMIT) return undefined;
   return limit === 0 ? DEFAULT_LIMIT : limit;
@@ -208,12 +252,9 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
   if ('kind' in channel) return channel;
   const limit = limitOf(asked.limit);
   if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
-  // no conversation groups are kept here: only the whole list exists
-  if (asked.groupId !== 0n) refuse(404, UNKNOWN_CONVERSATION.code, `group ${asked.groupId} not found`);
-  const records = cloudOf(ctx)
-    .conversations.filter((c) => c.channelId === channel.channelId)
-    .filter((c) => asked.hideGroupConversation !== 1 || !isGroup(c))
-    .map((c) => conversationRecord(ctx, c))
+  const shown = shownIn(req, ctx, channel.channelId!, asked.groupId, asked.showArchived === 1);
+  const records = shown
+    .filter((r) => asked.hideGroupConversation !== 1 || !r.conversationOpenId.endsWith('@g.us'))
     .sort((a, b) =>
       a.lastMessageTime === b.lastMessageTime
         ? Number(b.conversationId - a.conversationId)
@@ -230,6 +271,45 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
   const page = below.slice(0, limit);
   const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
+}
+
+export const MAX_KEYWORD = 100;
+
+/**
+ * The conversations whose messages hold the keyword (text or file name, any case), each with those messages,
+ * and those whose visitor's name or number holds it; deleted conversations are not searched.
+ */
+function search(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PbSearchConversationsReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  const keyword = asked.keyword.trim().toLowerCase();
+  if (keyword === '' || [...keyword].length > MAX_KEYWORD)
+    return validationError(req, `keyword must be 1 to ${MAX_KEYWORD} characters`);
+  const holds = (text: string | undefined) => (text ?? '').toLowerCase().includes(keyword);
+  const marks = marksOf(ctx);
+  const cloud = cloudOf(ctx);
+  const own = cloud.conversations.filter(
+    (c) => c.channelId === channel.channelId && !marks.deleted.has(c.id),
+  );
+  const hitMessages = own.flatMap((c) => {
+    const messages = c.messages.filter((m) => holds(m.file ? m.file.name : m.text));
+    if (messages.length === 0) return [];
+    return [
+      create(PbHitMessageSchema, {
+        conversation: conversationRecord(ctx, c),
+        messages: messages.map((m) => chatMessage(c.id, m, c.channelId)),
+      }),
+    ];
+  });
+  const hitVisitors = own
+    .filter((c) => {
+      const v = cloud.visitors.find((x) => x.id === c.visitorId);
+      return v !== undefined && (holds(v.name) || holds(v.number));
+    })
+    .map((c) => conversationRecord(ctx, c));
+  const rsp = create(PbSearchConversationV2RspSchema, { hitMessages, hitVisitors });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PbSearchConversationV2RspSchema, rsp));
 }
 
 /** The channel's contacts, highest visitor id first, a page below the cursor. */
@@ -641,6 +721,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
   routes: [
     post('api/chat-api/whatsappCloud/getConversations', conversations),
     post('api/chat-api/whatsappCloud/getContacts', contacts),
+    post('api/chat-api/whatsappCloud/searchConversationsV2', search),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
     post('api/chat-api/whatsappCloud/getConversation', conversation),

@@ -3,6 +3,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
+import { AppNavigator } from '../../shell';
 import { WithDispatcher } from '../with-dispatcher';
 
 type WhatsappSlots = Pick<
@@ -11,11 +12,13 @@ type WhatsappSlots = Pick<
   | 'WhatsappChatPageEntranceRoute'
   | 'ContactListPageRoute'
   | 'ChatGroupManagePageRoute'
+  | 'WhatsappSessionGroupManageRouteRoute'
+  | 'WhatsappSearchRouteRoute'
 >;
 
 /**
  * The WhatsApp cloud pages opened by location: a new group, a conversation's chat, a group's management, a
- * customer's numbers.
+ * customer's numbers, the management of the conversation groups, the account's search.
  */
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
@@ -67,6 +70,47 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               services={services}
               close={(result) => void dispatcher.pop(result)}
               open={(location) => void dispatcher.push(location).catch(() => undefined)}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    WhatsappSessionGroupManageRouteRoute: lazyPage(async () => {
+      const { SessionGroupManagePage, whatsappCloudServices } = await import('../../whatsapp');
+      const services = whatsappCloudServices(sl);
+      return (input: { accountId: bigint }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <SessionGroupManagePage
+              key={input.accountId.toString()}
+              accountId={input.accountId}
+              services={services}
+              close={(result) => void dispatcher.pop(result)}
+              pushPage={(build) =>
+                AppNavigator.pushPage(
+                  dispatcher,
+                  build((result) => void dispatcher.pop(result)),
+                )
+              }
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    WhatsappSearchRouteRoute: lazyPage(async () => {
+      const { WhatsappSearchPage, whatsappCloudServices } = await import('../../whatsapp');
+      const services = whatsappCloudServices(sl);
+      const api = sl.get(WhatsappCloudApiToken);
+      return (input: { accountId: string; accountOpenId: string; accountName: string }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <WhatsappSearchPage
+              key={input.accountId}
+              {...input}
+              api={api}
+              track={services.track}
+              open={(location) => void dispatcher.push(location).catch(() => undefined)}
+              close={() => void dispatcher.pop()}
             />
           )}
         </WithDispatcher>

@@ -1,5 +1,5 @@
 import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import type { ImSocketCubit } from '../../chat';
 import { ErrorRetryView, errorToastText } from '../../design';
@@ -20,6 +20,7 @@ import {
   type OutgoingStatus,
 } from '../resend/cloud-chat-sender';
 import { rowTime } from './conversation-page';
+import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 
 /** One message of the chat page. */
@@ -111,7 +112,6 @@ export interface WhatsappChatPageProps {
 }
 
 const MB = 1_048_576;
-const LONG_PRESS_MS = 500;
 
 /** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
 function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
@@ -145,23 +145,12 @@ function Bubble(p: {
   onDownload: () => void;
   onResend: () => void;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const press = () => {
-    timer.current = setTimeout(p.onLongPress, LONG_PRESS_MS);
-  };
-  const release = () => clearTimeout(timer.current);
+  const hold = useLongPress(p.onLongPress);
   return (
     <div
       role="listitem"
       aria-label={p.m.file ? p.m.file.name : p.m.text}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        release();
-        p.onLongPress();
-      }}
-      onPointerDown={press}
-      onPointerUp={release}
-      onPointerLeave={release}
+      {...hold}
       style={{
         alignSelf: p.m.isSend ? 'flex-end' : 'flex-start',
         maxWidth: '75%',

@@ -20,9 +20,11 @@ import { CONTACT_SYNC_KEY } from './whatsapp-contact-list-cubit';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { SentMessageRecord, outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatGroupManageServices } from './chat-group-manage-page';
+import { SessionGroupStore, storedGroupsOf } from './session-groups';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
+import type { SessionGroupServices } from './session-group-pages';
 
 /** The synchronisation records' key of the signed-in user; none signed in keeps them apart too. */
 async function userSyncKey(sl: ServiceLocator): Promise<string> {
@@ -30,15 +32,19 @@ async function userSyncKey(sl: ServiceLocator): Promise<string> {
   return `${CONTACT_SYNC_KEY}.${user?.toString() ?? 'guest'}`;
 }
 
-// The messages sent in this run are the signed-in user's: a sign-out forgets them, so the next user of the
-// device never sees another's failed message waiting to be sent again. Added once per cleanup list.
+// The messages sent in this run and the groups seen are the signed-in user's: a sign-out forgets them, so
+// the next user of the device never sees another's failed message waiting to be sent again, nor their
+// groups. Added once per cleanup list.
 const forgettingSent = new WeakSet<SessionCleanup>();
 export function forgetSentMessagesOnSignOut(sl: ServiceLocator): void {
   if (!sl.isRegistered(SessionCleanupToken)) return;
   const cleanup = sl.get(SessionCleanupToken);
   if (forgettingSent.has(cleanup)) return;
   forgettingSent.add(cleanup);
-  cleanup.add(async () => SentMessageRecord.reset());
+  cleanup.add(async () => {
+    SentMessageRecord.reset();
+    SessionGroupStore.reset();
+  });
 }
 
 // The group members are cached in the signed-in user's own member store, opened once per user and run;
@@ -89,13 +95,18 @@ export function groupMemberStoring(sl: ServiceLocator) {
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
-): ConversationPageServices & NewChatGroupServices & ChatPageServices & ChatGroupManageServices {
+): ConversationPageServices &
+  NewChatGroupServices &
+  ChatPageServices &
+  ChatGroupManageServices &
+  SessionGroupServices {
   forgetSentMessagesOnSignOut(sl);
   return {
     cloudApi: sl.get(WhatsappCloudApiToken),
     channelApi: sl.get(WhatsappChannelApiToken),
     chatApi: sl.get(ChatMessageApiToken),
     userId: () => sl.get(SessionStoreToken).userId(),
+    storedGroups: storedGroupsOf(() => sl.get(SessionStoreToken).userId()),
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),
     launcher: sl.isRegistered(UrlLauncherToken)

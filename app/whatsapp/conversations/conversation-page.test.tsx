@@ -1,18 +1,28 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n';
 import { create } from '../../proto';
 import { PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
 import {
+  PBArchiveConversationsResSchema,
+  PBConversationGroupListRspSchema,
+  PBEmptyReplySchema,
+  PBUnArchiveConversationsRspSchema,
   PBConversationListRspSchema,
   PBGetContactsRspSchema,
   PBInitiateConversationRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { WhatsappConversationPage, type ConversationPageServices } from './conversation-page';
+import { SessionGroupStore, storedGroupsOf } from './session-groups';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  SessionGroupStore.reset();
+});
 
 const LOAD = { timeout: 10_000 };
+const labelOf = (key: string) => tr(key);
 
 const account = (channelId: bigint, onlineStatus = 1) => ({
   channelId,
@@ -51,7 +61,22 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
           conversation: { conversationId: 31n, channelId: 2n, conversationOpenId: req.phone },
         }),
       ),
+      conversationGroupList: vi.fn(async () =>
+        create(PBConversationGroupListRspSchema, {
+          // out of order on purpose: the tabs follow the sort
+          groups: [
+            { groupId: 72n, groupKey: 'archived', groupName: 'Archived', systemFlag: 1, sort: 2 },
+            { groupId: 71n, groupKey: 'all', groupName: 'All', systemFlag: 1, sort: 1, unreadCount: 100 },
+          ],
+        }),
+      ),
+      getAllTopConversations: vi.fn(async () => create(PBConversationListRspSchema)),
+      topConversation: vi.fn(async () => new Uint8Array() as never),
+      archiveConversations: vi.fn(async () => create(PBArchiveConversationsResSchema, { flag: true })),
+      unArchiveConversations: vi.fn(async () => create(PBUnArchiveConversationsRspSchema)),
+      deleteConversations: vi.fn(async () => create(PBEmptyReplySchema)),
     },
+    storedGroups: storedGroupsOf(async () => 1n),
     track: vi.fn(),
   };
 }
@@ -139,5 +164,87 @@ describe('the WhatsApp cloud conversation page', () => {
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'switch account' }).textContent).toContain('Account 3'),
     );
+  });
+
+  it("shows the groups by their order with counts and lists the chosen group's conversations; a failed first load retries", async () => {
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    // the strip is built anew when the groups arrive
+    const tabs = () => screen.getByRole('tablist', { name: 'conversation groups' });
+    const labels = () =>
+      within(tabs())
+        .getAllByRole('tab')
+        .map((t) => t.textContent);
+    await vi.waitFor(() => expect(labels()).toEqual(['All 99+', 'Archived']), LOAD);
+    await vi.waitFor(() =>
+      expect(s.cloudApi.getConversations).toHaveBeenCalledWith(expect.objectContaining({ groupId: 71n })),
+    );
+    fireEvent.click(within(tabs()).getByRole('tab', { name: 'Archived' }));
+    await vi.waitFor(() =>
+      expect(s.cloudApi.getConversations).toHaveBeenLastCalledWith(expect.objectContaining({ groupId: 72n })),
+    );
+    cleanup();
+    SessionGroupStore.reset();
+
+    const failing = services([account(2n)]);
+    vi.mocked(failing.cloudApi.conversationGroupList).mockRejectedValueOnce(new Error('offline'));
+    render(<WhatsappConversationPage services={failing} pendingAccountId={undefined} open={vi.fn()} />);
+    fireEvent.click(await screen.findByRole('button', { name: labelOf('failed_and_retry') }, LOAD));
+    expect(await screen.findByRole('tablist', { name: 'conversation groups' }, LOAD)).toBeTruthy();
+    expect(await screen.findByRole('list', { name: 'conversations' }, LOAD)).toBeTruthy();
+  });
+
+  it('a long press pins, archives in a normal group and unarchives in the archived one', async () => {
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    const sheetOptions = async (name: string) => {
+      fireEvent.contextMenu(await within(list).findByRole('listitem', { name }, LOAD));
+      const sheet = await screen.findByTestId('action-sheet', undefined, LOAD);
+      return within(sheet)
+        .getAllByRole('listitem')
+        .map((o) => o.textContent);
+    };
+    expect(await sheetOptions('Mariana')).toEqual(
+      ['move_to_top', 'delete', 'archive'].map((k) => labelOf(k)),
+    );
+    fireEvent.click(screen.getByText(labelOf('move_to_top')));
+    await vi.waitFor(() =>
+      expect(within(list).getAllByRole('listitem')[0]!.getAttribute('aria-label')).toBe('Mariana'),
+    );
+    expect(s.cloudApi.topConversation).toHaveBeenCalledWith(
+      expect.objectContaining({ conversationId: 12n, operation: 'top' }),
+    );
+
+    expect((await sheetOptions('Erik')).at(-1)).toBe(labelOf('archive'));
+    fireEvent.click(screen.getAllByText(labelOf('archive')).at(-1)!);
+    await vi.waitFor(() => expect(within(list).queryByRole('listitem', { name: 'Erik' })).toBeNull());
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Archived' }));
+    const archived = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.contextMenu(await within(archived).findByRole('listitem', { name: 'Erik' }, LOAD));
+    fireEvent.click(await screen.findByText(labelOf('un_archive'), undefined, LOAD));
+    await vi.waitFor(() =>
+      expect(s.cloudApi.unArchiveConversations).toHaveBeenCalledWith(
+        expect.objectContaining({ channelId: 2n, conversationIds: [11n] }),
+      ),
+    );
+  });
+
+  it('back from a chat the list and the groups are loaded again', async () => {
+    const s = services([account(2n)]);
+    let back = () => {};
+    const push = vi.fn(() => new Promise<void>((resolve) => (back = resolve)));
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} push={push} />);
+    const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(within(list).getByRole('listitem', { name: 'Erik' }));
+    expect(push).toHaveBeenCalledWith('/whatsapp/chat/11?account_id=2');
+    const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+    const groupLoads = vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length;
+    back();
+    await vi.waitFor(() => {
+      expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
+      expect(vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length).toBe(groupLoads + 1);
+    });
   });
 });

@@ -1,12 +1,13 @@
-import { Badge, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
-import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
+import { Badge, Dialog, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
-import { EmptyView, ErrorRetryView, errorToastText } from '../../design';
+import { ActionSheet, EmptyView, ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
+import type { PBConversationGroupListReq } from '../../proto/gen/conversation-calls_pb';
 import {
   conversationFromProto,
   type WhatsappContactItem,
@@ -14,6 +15,15 @@ import {
 } from './conversation-model';
 import { CreateConversationCubit, phoneDigits } from './create-conversation';
 import { WhatsappAccountSwitchList } from './account-switch-list';
+import {
+  SessionArchiveCubit,
+  SessionTopCubit,
+  conversationActionsOf,
+  type ConversationAction,
+} from './conversation-actions';
+import { useLongPress } from './long-press';
+import { SessionGroupBar } from './session-group-bar';
+import type { SessionGroupListCubit, StoredGroups } from './session-groups';
 import { CreateConversationDialog } from './create-conversation-dialog';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import { WhatsappContactListCubit, type ContactSyncRecordStore } from './whatsapp-contact-list-cubit';
@@ -22,8 +32,20 @@ import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-sessi
 export interface ConversationPageServices {
   readonly cloudApi: Pick<
     WhatsappCloudApi,
-    'getConversations' | 'getContacts' | 'checkNumberStatus' | 'initiateConversation' | 'syncContacts'
+    | 'getConversations'
+    | 'getContacts'
+    | 'checkNumberStatus'
+    | 'initiateConversation'
+    | 'syncContacts'
+    | 'conversationGroupList'
+    | 'getAllTopConversations'
+    | 'topConversation'
+    | 'archiveConversations'
+    | 'unArchiveConversations'
+    | 'deleteConversations'
   >;
+  /** The signed-in user's groups as last seen, shown before the service answers. */
+  readonly storedGroups: StoredGroups;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
   readonly syncRecords?: ContactSyncRecordStore;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
@@ -38,6 +60,8 @@ export interface WhatsappConversationPageProps {
   /** The account asked for by the location ("channelId"). */
   readonly pendingAccountId: string | undefined;
   readonly open: (location: string) => void;
+  /** Opens a location and answers what its page closed with (the group management's new group). */
+  readonly push?: (location: string) => Promise<unknown>;
 }
 
 /** The location of a conversation's chat page. */
@@ -86,10 +110,24 @@ const rowStyle = {
 } as const;
 
 /** One conversation: the person or group, the last message (or the unsent draft), its time and unread count. */
-export function ConversationRow({ c, onTap }: { c: WhatsappConversation; onTap: () => void }) {
+export function ConversationRow({
+  c,
+  onTap,
+  onLongPress,
+}: {
+  c: WhatsappConversation;
+  onTap: () => void;
+  onLongPress?: () => void;
+}) {
   const preview = c.draft ? c.draft.text : (c.lastMessage?.previewText ?? '');
+  const hold = useLongPress(onLongPress ?? (() => undefined), onTap);
   return (
-    <div role="listitem" aria-label={c.contact.displayName} onClick={onTap} style={rowStyle}>
+    <div
+      role="listitem"
+      aria-label={c.contact.displayName}
+      {...(onLongPress ? hold : { onClick: onTap })}
+      style={{ ...rowStyle, ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
+    >
       <Avatar name={c.contact.displayName} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -182,8 +220,13 @@ function ListView<T>(p: ListViewProps<T>) {
   );
 }
 
-/** The chat socket's events that change the list, routed into its holder. */
-function routeSocketState(state: ImSocketState, previous: ImSocketState, list: WhatsappSessionListCubit) {
+/** The chat socket's events that change the list, routed into its holder; group counts follow. */
+function routeSocketState(
+  state: ImSocketState,
+  previous: ImSocketState,
+  list: WhatsappSessionListCubit,
+  refreshGroups: () => void,
+) {
   switch (state.kind) {
     case 'message':
       list.onMessageEvent(state.message);
@@ -193,39 +236,111 @@ function routeSocketState(state: ImSocketState, previous: ImSocketState, list: W
       break;
     case 'read':
       list.onReadEvent(state.event);
+      refreshGroups();
       break;
     case 'archive':
       void list.refresh();
+      refreshGroups();
       break;
     case 'connected':
       // back after a lost connection: what came meanwhile is fetched once
-      if (previous.kind === 'connecting' && previous.isReconnect) void list.refresh();
+      if (previous.kind === 'connecting' && previous.isReconnect) {
+        void list.refresh();
+        refreshGroups();
+      }
       break;
     default:
       break;
   }
 }
 
+const ACTION_LABELS: Readonly<Record<ConversationAction, () => string>> = {
+  pin: () => tr('move_to_top'),
+  unpin: () => tr('cancel_move_to_top'),
+  delete: () => tr('delete'),
+  archive: () => tr('archive'),
+  unarchive: () => tr('un_archive'),
+};
+
+/** The toasts and list changes that follow a pin, an archive or a deletion. */
+function useActionResults(
+  list: WhatsappSessionListCubit,
+  top: SessionTopCubit,
+  archive: SessionArchiveCubit,
+  groups: SessionGroupListCubit,
+) {
+  useEffect(() => {
+    const subs = [
+      top.stream.subscribe((t) => {
+        if (t.kind === 'success') {
+          Toast.show({ icon: 'success', content: tr(t.pinned ? '3hlP' : 'lyaF') });
+          list.applyPin(t.conversationId, t.pinned);
+        } else if (t.kind === 'failure') Toast.show({ content: t.message });
+      }),
+      archive.stream.subscribe((a) => {
+        if (a.status === 'success') {
+          Toast.show({
+            content: tr(a.actionType === 'archive' ? 'archive_successful' : 'un_archiving_successful'),
+          });
+          if (a.id !== undefined) list.removeConversation(a.id);
+          void groups.refresh();
+        } else if (a.status === 'failed')
+          Toast.show({
+            icon: 'fail',
+            content: tr(a.actionType === 'archive' ? 'archive_fail' : 'cancel_archive_fail'),
+          });
+      }),
+    ];
+    let deleteStatus = list.state.deleteStatus;
+    subs.push(
+      list.stream.subscribe((l) => {
+        if (l.deleteStatus === deleteStatus) return;
+        deleteStatus = l.deleteStatus;
+        if (l.deleteStatus === 'success') {
+          Toast.show({ content: tr('delete_success') });
+          void groups.refresh();
+        } else if (l.deleteStatus === 'failed')
+          Toast.show({ content: l.deleteError ? HttpErrorMessages.of(l.deleteError) : tr('delete_fail') });
+      }),
+    );
+    return () => subs.forEach((sub) => sub.unsubscribe());
+  }, [list, top, archive, groups]);
+}
+
 function ConversationListBody(p: {
   account: WhatsappAccount;
   services: ConversationPageServices;
   open: (location: string) => void;
+  /** Opens a location and settles when its page closes. */
+  push: ((location: string) => Promise<unknown>) | undefined;
+  groupId: bigint;
+  groups: SessionGroupListCubit;
 }) {
-  const { account, services } = p;
+  const { account, services, groupId, groups } = p;
   const list = useMemo(
-    () => new WhatsappSessionListCubit(account, services.cloudApi),
-    [account, services.cloudApi],
+    () => new WhatsappSessionListCubit(account, services.cloudApi, { groupId }),
+    [account, services.cloudApi, groupId],
+  );
+  const top = useMemo(() => new SessionTopCubit(services.cloudApi), [services.cloudApi]);
+  const archive = useMemo(
+    () => new SessionArchiveCubit(services.cloudApi, account.id),
+    [services.cloudApi, account.id],
   );
   useEffect(() => {
     void list.firstLoad();
-    return () => void list.close();
-  }, [list]);
+    return () => {
+      void list.close();
+      void top.close();
+      void archive.close();
+    };
+  }, [list, top, archive]);
+  useActionResults(list, top, archive, groups);
   useEffect(() => {
     const socket = services.socket?.();
     if (!socket) return;
     let previous = socket.state;
     const sub = socket.stream.subscribe((state) => {
-      routeSocketState(state, previous, list);
+      routeSocketState(state, previous, list, () => void groups.refresh());
       previous = state;
     });
     void socket.connect(account.openId);
@@ -233,8 +348,32 @@ function ConversationListBody(p: {
       sub.unsubscribe();
       void socket.close();
     };
-  }, [list, services, account.openId]);
+  }, [list, groups, services, account.openId]);
   const s = useBlocState(list);
+
+  const actOn = async (c: WhatsappConversation) => {
+    // an archive still running when the sheet opens refuses another one
+    const archiving = archive.state.status === 'loading';
+    const chosen = await ActionSheet.showOptions<ConversationAction>({
+      options: conversationActionsOf(c, groups.selectedGroup, account.offline),
+      labelOf: (a) => ACTION_LABELS[a](),
+      cancelText: tr('cancel'),
+    });
+    if (chosen === 'pin') void top.pin(c);
+    else if (chosen === 'unpin') void top.unpin(c);
+    else if ((chosen === 'archive' || chosen === 'unarchive') && !archiving)
+      void (chosen === 'archive' ? archive.archive(c.id) : archive.unarchive(c.id));
+    else if (chosen === 'delete') {
+      const sure = await Dialog.confirm({
+        content: tr('delete_confirm_tip'),
+        cancelText: tr('cancel'),
+        confirmText: <span style={{ color: '#F5222D' }}>{tr('sure')}</span>,
+        closeOnMaskClick: false,
+      });
+      if (sure && list.state.deleteStatus !== 'loading') void list.delete(c);
+    }
+  };
+
   return (
     <ListView
       label="conversations"
@@ -248,9 +387,24 @@ function ConversationListBody(p: {
           {tr('no_session')}
         </div>
       }
-      retry={() => void list.firstLoad()}
+      retry={() => void list.refresh()}
       more={() => void list.loadMore()}
-      row={(c) => <ConversationRow key={String(c.id)} c={c} onTap={() => p.open(chatLocation(c))} />}
+      row={(c) => (
+        <ConversationRow
+          key={String(c.id)}
+          c={c}
+          onTap={() => {
+            if (!p.push) return p.open(chatLocation(c));
+            // back from the chat: unread counts, pins and groups are current again
+            void p.push(chatLocation(c)).finally(() => {
+              if (list.isClosed) return;
+              void list.refresh();
+              void groups.refresh();
+            });
+          }}
+          onLongPress={() => void actOn(c)}
+        />
+      )}
     />
   );
 }
@@ -387,6 +541,7 @@ export function WhatsappConversationPage({
   services,
   pendingAccountId,
   open,
+  push,
 }: WhatsappConversationPageProps) {
   const accounts = useMemo(
     () => new WhatsappChannelCubit(services.channelApi, services.userId, pendingAccountId),
@@ -397,6 +552,10 @@ export function WhatsappConversationPage({
     return () => void accounts.close();
   }, [accounts]);
   const s = useBlocState(accounts);
+  const groupLoader = useCallback(
+    (req: PBConversationGroupListReq) => services.cloudApi.conversationGroupList(req),
+    [services.cloudApi],
+  );
   const [menu, setMenu] = useState(false);
   const [creating, setCreating] = useState(false);
   const [switching, setSwitching] = useState(false);
@@ -411,12 +570,24 @@ export function WhatsappConversationPage({
         <AccountOfflineHint visible={account.offline} />
         <Tabs style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Tabs.Tab title={tr('session')} key="sessions">
-            <ConversationListBody
+            <SessionGroupBar
               key={String(account.id)}
-              account={account}
-              services={services}
-              open={open}
-            />
+              accountId={account.id}
+              loader={groupLoader}
+              stored={services.storedGroups}
+              push={push ?? (async (location) => open(location))}
+            >
+              {(groupId, groups) => (
+                <ConversationListBody
+                  account={account}
+                  services={services}
+                  open={open}
+                  push={push}
+                  groupId={groupId}
+                  groups={groups}
+                />
+              )}
+            </SessionGroupBar>
           </Tabs.Tab>
           <Tabs.Tab title={tr('contact')} key="contacts">
             <ContactListBody key={String(account.id)} account={account} services={services} open={open} />
@@ -459,6 +630,22 @@ export function WhatsappConversationPage({
           </div>
           {account && <div style={{ fontSize: 12, color: '#909090' }}>{account.openId}</div>}
         </div>
+        {account && (
+          <SearchOutline
+            role="button"
+            aria-label="search"
+            fontSize={22}
+            style={{ marginRight: 12 }}
+            onClick={() =>
+              open(
+                `/whatsapp/search/${account.id}?${new URLSearchParams({
+                  account_open_id: account.openId,
+                  account_name: account.name,
+                })}`,
+              )
+            }
+          />
+        )}
         {account && s.loadStatus !== 'failed' && !account.offline && (
           <Popover
             visible={menu}

@@ -80,3 +80,14 @@ export type {
 } from './chat-group-manage';
 export { ChatGroupManagePage, EXIT_GROUP_RESULT } from './chat-group-manage-page';
 export type { ChatGroupManagePageProps, ChatGroupManageServices } from './chat-group-manage-page';
+export { SessionGroupManagePage, SessionGroupEditPage, SessionGroupEditForm } from './session-group-pages';
+export type { SessionGroupServices } from './session-group-pages';
+export {
+  SessionGroupEditCubit,
+  SessionGroupListCubit,
+  SessionGroupManageCubit,
+  SessionGroupStore,
+  storedGroupsOf,
+} from './session-groups';
+export type { SessionGroup, SessionGroupKey } from './session-groups';
+export { SessionArchiveCubit, SessionTopCubit, conversationActionsOf } from './conversation-actions';

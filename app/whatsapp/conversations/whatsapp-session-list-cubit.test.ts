@@ -117,3 +117,44 @@ describe('conversation, read and pin events', () => {
     expect(cubit.state.drafts).toHaveLength(1);
   });
 });
+
+describe('pins, deletion and the retry of a failed first load', () => {
+  it('a retry after a failed first page starts the paging, so the next page follows it', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => conv(BigInt(100 - i), BigInt(1000 - i)));
+    const { cubit, getConversations } = listWith(rows);
+    getConversations.mockRejectedValueOnce(new Error('offline'));
+    await cubit.firstLoad();
+    expect(cubit.state.loadStatus).toBe('failed');
+    await cubit.refresh();
+    await cubit.loadMore();
+    expect(getConversations.mock.lastCall?.[0]).toMatchObject({
+      anchorConversationId: 81n,
+      anchorTime: 981n,
+    });
+  });
+
+  it('pinned rows come first with their pin time; a deletion removes the row once, a refused one keeps it', async () => {
+    const getConversations = vi.fn(async () =>
+      create(PBConversationListRspSchema, { conversations: [conv(1n, 300n), conv(2n, 200n)] }),
+    );
+    const getAllTopConversations = vi.fn(async () =>
+      create(PBConversationListRspSchema, { conversations: [conv(2n, 200n, { topTime: 5n })] }),
+    );
+    const deleteConversations = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValue({});
+    const cubit = new WhatsappSessionListCubit(ACCOUNT, {
+      getConversations,
+      getAllTopConversations,
+      deleteConversations,
+    });
+    await cubit.firstLoad();
+    expect(ids(cubit)).toEqual([2n, 1n]);
+    expect(cubit.state.sessionList[0]).toMatchObject({ isPinned: true, pinTime: 5_000_000n });
+    await cubit.delete({ id: 1n, channelId: 82n });
+    expect(cubit.state).toMatchObject({ deleteStatus: 'failed' });
+    expect(ids(cubit)).toEqual([2n, 1n]);
+    await Promise.all([cubit.delete({ id: 1n, channelId: 82n }), cubit.delete({ id: 1n, channelId: 82n })]);
+    expect(deleteConversations).toHaveBeenCalledTimes(2);
+    expect(cubit.state).toMatchObject({ deleteStatus: 'success', deleteError: undefined });
+    expect(ids(cubit)).toEqual([2n]);
+  });
+});

@@ -4,7 +4,10 @@ import { AppError } from '../../net/errors/app-error';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
-import { PBConversationListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBConversationListReqSchema,
+  PBDeleteConversationsReqSchema,
+} from '../../proto/gen/conversation-calls_pb';
 import type { PBConversation, PBMessage, PBReadMessageEvent } from '../../proto/gen/conversation_pb';
 import {
   attachDraft,
@@ -41,7 +44,13 @@ export interface WhatsappSessionListState {
   readonly isLoadMore: boolean;
   readonly error: unknown;
   readonly drafts: readonly ChatDraft[];
+  readonly deleteStatus: ListLoadStatus;
+  readonly deleteError: unknown;
 }
+
+/** What the list calls: the page, and where the page offers them, the pinned rows and deletion. */
+export type SessionListApi = Pick<WhatsappCloudApi, 'getConversations'> &
+  Partial<Pick<WhatsappCloudApi, 'getAllTopConversations' | 'deleteConversations'>>;
 
 export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
@@ -64,7 +73,7 @@ export interface WhatsappSessionListOptions {
 export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   constructor(
     account: WhatsappAccount,
-    private readonly api: Pick<WhatsappCloudApi, 'getConversations'>,
+    private readonly api: SessionListApi,
     private readonly options: WhatsappSessionListOptions = {},
   ) {
     super({
@@ -78,6 +87,8 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       isLoadMore: false,
       error: undefined,
       drafts: [],
+      deleteStatus: 'initial',
+      deleteError: undefined,
     });
   }
 
@@ -97,6 +108,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   ): Promise<void> {
     if (this.state.loadStatus === 'loading') return;
     if (!quiet) this.set({ loadStatus: 'loading', isLoadMore: loadMore });
+    if (!loadMore && !merge) await this.loadPinned();
     let page: WhatsappConversation[];
     try {
       const rsp = await this.api.getConversations(
@@ -144,10 +156,56 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       error: undefined,
       isLoadMore: loadMore,
       noMoreData: page.length < limit,
-      // a merge of the first rows keeps the paging where the pages got to
-      ...(merge && !loadMore
+      // a merge of the first rows keeps the paging where the pages got to; with no page yet (a retry of a
+      // failed first load) it is the first page and starts the paging
+      ...(merge && !loadMore && this.state.anchorSessionId !== 0n
         ? {}
         : { anchorTime: last?.lastActiveTime ?? 0n, anchorSessionId: last?.id ?? 0n }),
+    });
+  }
+
+  /** The pinned rows of the account and group; a failure keeps the ones known. */
+  private async loadPinned(): Promise<void> {
+    if (!this.api.getAllTopConversations) return;
+    try {
+      const rsp = await this.api.getAllTopConversations(
+        create(PBConversationListReqSchema, {
+          channelId: this.state.account.id,
+          groupId: this.options.groupId ?? 0n,
+        }),
+      );
+      // the service gives the pin time in seconds; the list orders by microseconds
+      const pinned = rsp.conversations.map((c) => ({
+        ...conversationFromProto(c),
+        isPinned: true,
+        pinTime: c.topTime * 1_000_000n,
+      }));
+      this.set({ pinnedSessionList: pinned });
+    } catch (error) {
+      log.warning(() => `pinned conversations failed: ${String(error)}`);
+    }
+  }
+
+  /** Deletes one conversation; one deletion at a time. */
+  async delete(conversation: Pick<WhatsappConversation, 'id' | 'channelId'>): Promise<void> {
+    if (this.state.deleteStatus === 'loading' || !this.api.deleteConversations) return;
+    this.set({ deleteStatus: 'loading', deleteError: undefined });
+    try {
+      await this.api.deleteConversations(
+        create(PBDeleteConversationsReqSchema, {
+          channelId: conversation.channelId,
+          conversationIds: [conversation.id],
+        }),
+      );
+    } catch (error) {
+      log.warning(() => `conversation not deleted: ${String(error)}`);
+      this.set({ deleteStatus: 'failed', deleteError: error });
+      return;
+    }
+    this.set({
+      deleteStatus: 'success',
+      sessionList: this.state.sessionList.filter((c) => c.id !== conversation.id),
+      pinnedSessionList: this.state.pinnedSessionList.filter((c) => c.id !== conversation.id),
     });
   }
 

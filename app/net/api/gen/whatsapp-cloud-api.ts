@@ -3,16 +3,26 @@ import type { HttpClient } from '../../../platform/http';
 import type {
   PBAddConversationMembersReq,
   PBAddConversationMembersRsp,
+  PBArchiveConversationsReq,
+  PBArchiveConversationsRes,
   PBChannelListReq,
   PBChannelListRsp,
   PBCheckNumberStatusReq,
   PBConversationDetailReq,
   PBConversationDetailRsp,
+  PBConversationGroupListReq,
+  PBConversationGroupListRsp,
+  PBConversationGroupSortReq,
   PBConversationListReq,
   PBConversationListRsp,
+  PBCreateConversationGroupReq,
+  PBCreateConversationGroupRsp,
   PBCreateGroupConversationReq,
   PBCreateGroupConversationRsp,
+  PBDeleteConversationGroupReq,
+  PBDeleteConversationsReq,
   PBDownloadMediaReq,
+  PBEmptyReply,
   PBGetContactsReq,
   PBGetContactsRsp,
   PBGetConversationMembersReq,
@@ -30,17 +40,23 @@ import type {
   PBStartTypingReq,
   PBStopTypingReq,
   PBSyncContactsReq,
+  PBTopConversationReq,
+  PBUnArchiveConversationsReq,
+  PBUnArchiveConversationsRsp,
+  PBUpdateConversationGroupReq,
   PBWhatsappContactListRsp,
   PBWithdrawMessageReq,
   PbConvertFileReq,
   PbConvertFileRsp,
+  PbSearchConversationV2Rsp,
+  PbSearchConversationsReq,
 } from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
 
-/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups, sending, and group members. */
+/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations, and the search of conversations by a keyword. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -182,6 +198,99 @@ export class WhatsappCloudApi {
     options?: CallOptions,
   ): Promise<PBRemoveConversationMembersRsp> {
     const endpoint = (await endpoints()).removeConversationMembers;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/conversationGroup/conversationGroupList". */
+  async conversationGroupList(
+    request: PBConversationGroupListReq,
+    options?: CallOptions,
+  ): Promise<PBConversationGroupListRsp> {
+    const endpoint = (await endpoints()).conversationGroupList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/conversationGroup/conversationGroupSort"; the answer bytes left to the caller. */
+  async conversationGroupSort(
+    request: PBConversationGroupSortReq,
+    options?: CallOptions,
+  ): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).conversationGroupSort;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/conversationGroup/createConversationGroup". */
+  async createConversationGroup(
+    request: PBCreateConversationGroupReq,
+    options?: CallOptions,
+  ): Promise<PBCreateConversationGroupRsp> {
+    const endpoint = (await endpoints()).createConversationGroup;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/conversationGroup/updateConversationGroup"; the answer bytes left to the caller. */
+  async updateConversationGroup(
+    request: PBUpdateConversationGroupReq,
+    options?: CallOptions,
+  ): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).updateConversationGroup;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/conversationGroup/delConversationGroup"; the answer bytes left to the caller. */
+  async delConversationGroup(
+    request: PBDeleteConversationGroupReq,
+    options?: CallOptions,
+  ): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).delConversationGroup;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/getAllTopConversations". */
+  async getAllTopConversations(
+    request: PBConversationListReq,
+    options?: CallOptions,
+  ): Promise<PBConversationListRsp> {
+    const endpoint = (await endpoints()).getAllTopConversations;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/topConversation"; the answer bytes left to the caller. */
+  async topConversation(request: PBTopConversationReq, options?: CallOptions): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).topConversation;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/archiveConversations". */
+  async archiveConversations(
+    request: PBArchiveConversationsReq,
+    options?: CallOptions,
+  ): Promise<PBArchiveConversationsRes> {
+    const endpoint = (await endpoints()).archiveConversations;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/unArchiveConversations". */
+  async unArchiveConversations(
+    request: PBUnArchiveConversationsReq,
+    options?: CallOptions,
+  ): Promise<PBUnArchiveConversationsRsp> {
+    const endpoint = (await endpoints()).unArchiveConversations;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/deleteConversations". */
+  async deleteConversations(request: PBDeleteConversationsReq, options?: CallOptions): Promise<PBEmptyReply> {
+    const endpoint = (await endpoints()).deleteConversations;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/searchConversationsV2". */
+  async searchConversationsV2(
+    request: PbSearchConversationsReq,
+    options?: CallOptions,
+  ): Promise<PbSearchConversationV2Rsp> {
+    const endpoint = (await endpoints()).searchConversationsV2;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

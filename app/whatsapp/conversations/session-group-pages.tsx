@@ -1,0 +1,451 @@
+import { Button, Checkbox, Dialog, Input, Mask, NavBar, SearchBar, SpinLoading, Toast } from 'antd-mobile';
+import {
+  DeleteOutline,
+  EditSOutline,
+  InformationCircleOutline,
+  UnorderedListOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useMemo, useState, type DragEvent, type ReactElement } from 'react';
+import { EmptyView, showSheet } from '../../design';
+import { tr } from '../../i18n';
+import type { WhatsappCloudApi } from '../../net/api';
+import { HttpErrorMessages } from '../../net/errors';
+import { useBlocState } from '../../platform/state';
+import { create } from '../../proto';
+import { PBConversationListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { PickerSearchIndex, conversationTexts } from '../picker/whatsapp-picker-model';
+import { conversationFromProto, type WhatsappConversation } from './conversation-model';
+import {
+  MAX_SESSION_GROUPS,
+  SessionGroupEditCubit,
+  SessionGroupManageCubit,
+  isRepeatedGroupName,
+  pickedSessions,
+  type SessionGroup,
+  type StoredGroups,
+} from './session-groups';
+
+const BRAND = '#0A6AFF';
+const BRAND_DISABLED = '#9DC3FF';
+const PICK_LIMIT = 500;
+
+export interface SessionGroupServices {
+  readonly cloudApi: Pick<
+    WhatsappCloudApi,
+    | 'conversationGroupList'
+    | 'conversationGroupSort'
+    | 'createConversationGroup'
+    | 'updateConversationGroup'
+    | 'delConversationGroup'
+    | 'getConversations'
+  >;
+  readonly storedGroups: StoredGroups;
+}
+
+/** The names of the chosen conversations, as the choice field shows them. */
+export const sessionNames = (sessions: readonly WhatsappConversation[]): string =>
+  sessions.map((s) => s.contact.displayName).join('、');
+
+interface PickerProps {
+  readonly accountId: string;
+  readonly chosen: readonly WhatsappConversation[];
+  readonly api: Pick<WhatsappCloudApi, 'getConversations'>;
+  readonly onConfirm: (added: WhatsappConversation[], removed: bigint[]) => void;
+  readonly close: () => void;
+}
+
+/** The account's conversations with a check each and a filter by name or number; confirms what changed. */
+function GroupSessionPicker(p: PickerProps) {
+  const [all, setAll] = useState<readonly WhatsappConversation[] | undefined>();
+  const [failed, setFailed] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [picked, setPicked] = useState(() => new Set(p.chosen.map((c) => c.id)));
+  useEffect(() => {
+    let live = true;
+    p.api
+      .getConversations(
+        create(PBConversationListReqSchema, {
+          channelId: BigInt(p.accountId),
+          limit: PICK_LIMIT,
+          showArchived: 1,
+        }),
+      )
+      .then((rsp) => {
+        if (!live) return;
+        const listed = rsp.conversations.map(conversationFromProto);
+        const ids = new Set(listed.map((c) => c.id));
+        // chosen members the page no longer lists stay pickable
+        setAll([...listed, ...p.chosen.filter((c) => !ids.has(c.id))]);
+      })
+      .catch(() => live && setFailed(true));
+    return () => {
+      live = false;
+    };
+  }, [p.api, p.accountId, p.chosen]);
+  const index = useMemo(() => new PickerSearchIndex(all ?? [], conversationTexts), [all]);
+  const rows = keyword.trim() === '' ? (all ?? []) : index.find(keyword.trim());
+  const confirm = () => {
+    const before = new Set(p.chosen.map((c) => c.id));
+    const added = (all ?? []).filter((c) => picked.has(c.id) && !before.has(c.id));
+    const removed = p.chosen.filter((c) => !picked.has(c.id)).map((c) => c.id);
+    p.onConfirm(added, removed);
+    p.close();
+  };
+  return (
+    <div
+      role="dialog"
+      aria-label={tr('select_session_to_group')}
+      style={{
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        minHeight: '40vh',
+        maxHeight: '85vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', gap: 8 }}>
+        <button type="button" onClick={p.close} style={{ border: 0, background: 'none' }}>
+          {tr('cancel')}
+        </button>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{tr('select_session_to_group')}</span>
+        <button type="button" onClick={confirm} style={{ border: 0, background: 'none', color: BRAND }}>
+          {tr('ok')}
+        </button>
+      </div>
+      <SearchBar value={keyword} onChange={setKeyword} style={{ margin: '0 16px 8px' }} />
+      <div role="list" aria-label="pickable conversations" style={{ overflowY: 'auto', flex: 1 }}>
+        {failed ? (
+          <EmptyView />
+        ) : all === undefined ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <SpinLoading />
+          </div>
+        ) : (
+          rows.map((c) => (
+            <div
+              key={String(c.id)}
+              role="listitem"
+              aria-label={c.contact.displayName}
+              onClick={() =>
+                setPicked((was) => {
+                  const next = new Set(was);
+                  if (!next.delete(c.id)) next.add(c.id);
+                  return next;
+                })
+              }
+              style={{ display: 'flex', gap: 8, padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}
+            >
+              {/* the whole row toggles; the box only shows the state */}
+              <Checkbox checked={picked.has(c.id)} style={{ pointerEvents: 'none' }} />
+              <span>{c.contact.displayName}</span>
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The edit form: the name and the member conversations of one group. */
+export function SessionGroupEditForm({
+  cubit,
+  api,
+}: {
+  cubit: SessionGroupEditCubit;
+  api: Pick<WhatsappCloudApi, 'getConversations'>;
+}) {
+  const s = useBlocState(cubit);
+  const pick = () =>
+    void showSheet<undefined>(
+      (close) => (
+        <GroupSessionPicker
+          accountId={s.group.accountId}
+          chosen={cubit.state.group.sessions}
+          api={api}
+          close={() => close()}
+          onConfirm={(added, removed) => {
+            const group = cubit.state.group;
+            cubit.setGroup({ ...group, sessions: pickedSessions(group.sessions, added, removed) });
+            cubit.setValidity({ sessionsValid: true });
+          }}
+        />
+      ),
+      { bodyStyle: { background: 'transparent' } },
+    );
+  const label = (text: string) => (
+    <div style={{ fontSize: 14, color: '#181818', marginBottom: 6 }}>
+      <span style={{ color: '#F5222D' }}>*</span>
+      {text}
+    </div>
+  );
+  const error = (text: string) => (
+    <div role="alert" style={{ color: '#F5222D', fontSize: 12, marginTop: 4 }}>
+      {text}
+    </div>
+  );
+  return (
+    <div>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#E6F0FF', padding: '8px 16px' }}
+      >
+        <InformationCircleOutline fontSize={22} color={BRAND} />
+        <span style={{ fontSize: 14 }}>{tr('edit_group_tips')}</span>
+      </div>
+      <div style={{ background: '#fff', padding: '12px 16px' }}>
+        {label(tr('group_name'))}
+        <Input
+          aria-label={tr('group_name')}
+          placeholder={tr('pleaseInput', undefined, 'Common')}
+          value={s.group.name}
+          onChange={(text) => {
+            if (text !== '') cubit.setValidity({ nameValid: true });
+            cubit.setGroup({ ...cubit.state.group, name: text });
+          }}
+        />
+        {!s.nameValid && error(tr('please_input_group_name'))}
+      </div>
+      <div style={{ height: 8, background: '#F5F5F5' }} />
+      <div
+        role="button"
+        aria-label={tr('select_session_to_group')}
+        onClick={pick}
+        style={{ background: '#fff', padding: '12px 16px' }}
+      >
+        {label(tr('select_session_to_group'))}
+        <div
+          style={{
+            color: s.group.sessions.length > 0 ? '#181818' : '#C8C9CC',
+            display: '-webkit-box',
+            WebkitLineClamp: 5,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {s.group.sessions.length > 0 ? sessionNames(s.group.sessions) : tr('please_choose')}
+        </div>
+        {!s.sessionsValid && error(tr('add_at_least_one_session'))}
+      </div>
+    </div>
+  );
+}
+
+export interface SessionGroupEditPageProps {
+  readonly accountId: string;
+  readonly groupId?: string;
+  readonly name?: string;
+  readonly services: SessionGroupServices;
+  readonly close: (result?: { group_id: string; group_name: string }) => void;
+}
+
+/** A new group, or an existing one's name and members; "ok" saves and answers the group's id and name. */
+export function SessionGroupEditPage(p: SessionGroupEditPageProps) {
+  const { services } = p;
+  const cubit = useMemo(
+    () =>
+      new SessionGroupEditCubit(services.cloudApi, services.storedGroups, {
+        accountId: p.accountId,
+        groupId: p.groupId,
+        name: p.name ?? '',
+        sessions: [],
+      }),
+    [services, p.accountId, p.groupId, p.name],
+  );
+  useEffect(() => {
+    void cubit.loadMembers();
+    return () => void cubit.close();
+  }, [cubit]);
+  const s = useBlocState(cubit);
+  useEffect(() => {
+    if (s.status !== 'error' || !s.error) return;
+    Toast.show({
+      content: isRepeatedGroupName(s.error) ? tr('repeat_group_name') : HttpErrorMessages.of(s.error),
+    });
+  }, [s.status, s.error]);
+  const save = async () => {
+    const saved = await cubit.save();
+    if (saved && !cubit.isClosed) p.close({ group_id: saved.groupId, group_name: saved.groupName });
+  };
+  return (
+    <div data-testid="session-group-edit" style={{ minHeight: '100vh', background: '#F5F5F5' }}>
+      <NavBar
+        onBack={() => p.close()}
+        right={
+          <button
+            type="button"
+            onClick={() => void save()}
+            style={{ border: 0, background: 'none', color: BRAND }}
+          >
+            {tr('ok')}
+          </button>
+        }
+        style={{ background: '#fff' }}
+      >
+        {tr(p.groupId ? 'edit' : 'new_group')}
+      </NavBar>
+      <SessionGroupEditForm cubit={cubit} api={services.cloudApi} />
+      <Mask visible={s.status === 'loading'} opacity="thin">
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: '40vh' }}>
+          <SpinLoading />
+        </div>
+      </Mask>
+    </div>
+  );
+}
+
+function GroupRow(p: {
+  g: SessionGroup;
+  index: number;
+  onDrop: (from: number, to: number) => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const tone = p.g.systemFlag ? '#C8C9CC' : '#646566';
+  return (
+    <div
+      role="listitem"
+      aria-label={p.g.groupName}
+      draggable
+      onDragStart={(e: DragEvent) => e.dataTransfer.setData('text/plain', String(p.index))}
+      onDragOver={(e) => e.preventDefault()}
+      onDrop={(e) => {
+        e.preventDefault();
+        const from = Number(e.dataTransfer.getData('text/plain'));
+        // dropped on a row below: it lands after that row
+        if (Number.isInteger(from)) p.onDrop(from, from < p.index ? p.index + 1 : p.index);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '14px 16px',
+        background: '#fff',
+        borderBottom: '1px solid #E6E6E6',
+      }}
+    >
+      <UnorderedListOutline fontSize={16} aria-hidden />
+      <span
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {p.g.groupName}
+      </span>
+      <EditSOutline role="button" aria-label="edit" fontSize={16} color={tone} onClick={p.onEdit} />
+      <DeleteOutline role="button" aria-label="delete" fontSize={16} color={tone} onClick={p.onDelete} />
+    </div>
+  );
+}
+
+export interface SessionGroupManagePageProps {
+  readonly accountId: bigint;
+  readonly services: SessionGroupServices;
+  /** Shows a page on top, built with its closing, and answers what it closed with. */
+  readonly pushPage: (build: (close: (result?: unknown) => void) => ReactElement) => Promise<unknown>;
+  readonly close: (result?: { group_id: string }) => void;
+}
+
+const editResultOf = (r: unknown) =>
+  typeof r === 'object' && r !== null && 'group_id' in r
+    ? (r as { group_id: string; group_name?: string })
+    : undefined;
+
+/** The account's groups: reorder by dragging, create (twenty at most), edit and delete the user's own. */
+export function SessionGroupManagePage(p: SessionGroupManagePageProps) {
+  const { services, accountId } = p;
+  const cubit = useMemo(
+    () => new SessionGroupManageCubit(accountId, services.cloudApi, services.storedGroups),
+    [accountId, services],
+  );
+  useEffect(() => {
+    void cubit.load();
+    return () => void cubit.close();
+  }, [cubit]);
+  const s = useBlocState(cubit);
+  useEffect(() => {
+    if (s.error) Toast.show({ icon: 'fail', content: HttpErrorMessages.of(s.error) });
+  }, [s.error]);
+  useEffect(() => {
+    if (s.deletedGroupId !== undefined) Toast.show({ content: tr('delete_success') });
+  }, [s.deletedGroupId]);
+  const full = s.groups.length >= MAX_SESSION_GROUPS;
+  const editPage = (g?: SessionGroup) =>
+    p.pushPage((close) => (
+      <SessionGroupEditPage
+        accountId={accountId.toString()}
+        {...(g ? { groupId: g.groupId.toString(), name: g.groupName } : {})}
+        services={services}
+        close={close}
+      />
+    ));
+  const createGroup = async () => {
+    if (full) {
+      Toast.show({ content: tr('group_count_out_of_limit') });
+      return;
+    }
+    const made = editResultOf(await editPage());
+    if (made && !cubit.isClosed) p.close({ group_id: made.group_id });
+  };
+  const edit = async (g: SessionGroup) => {
+    if (g.systemFlag) {
+      Toast.show({ content: tr('can_not_edit_system_group') });
+      return;
+    }
+    const result = editResultOf(await editPage(g));
+    await cubit.load();
+    if (!cubit.isClosed && result && result.group_name !== g.groupName)
+      Toast.show({ content: tr('edit_success') });
+  };
+  const remove = async (g: SessionGroup) => {
+    if (g.systemFlag) {
+      Toast.show({ content: tr('can_not_delete_system_group') });
+      return;
+    }
+    const sure = await Dialog.confirm({
+      title: tr('delete_group', { name: g.groupName }),
+      content: tr('delete_group_tips'),
+      cancelText: <span style={{ color: '#909090' }}>{tr('cancel')}</span>,
+      confirmText: <span style={{ color: '#F5222D' }}>{tr('delete')}</span>,
+    });
+    if (sure && !cubit.isClosed) void cubit.delete(g.groupId);
+  };
+  return (
+    <div
+      data-testid="session-group-manage"
+      style={{ minHeight: '100vh', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+    >
+      <NavBar onBack={() => p.close()} style={{ background: '#fff' }}>
+        {tr('manage_session_group')}
+      </NavBar>
+      <div role="list" aria-label="session groups" style={{ flex: 1, overflowY: 'auto' }}>
+        {s.groups.map((g, i) => (
+          <GroupRow
+            key={String(g.groupId)}
+            g={g}
+            index={i}
+            onDrop={(from, to) => void cubit.reorder(from, to)}
+            onEdit={() => void edit(g)}
+            onDelete={() => void remove(g)}
+          />
+        ))}
+      </div>
+      <div style={{ padding: '12px 16px', paddingBottom: 'max(16px, env(safe-area-inset-bottom))' }}>
+        <Button
+          block
+          onClick={() => void createGroup()}
+          style={{
+            '--background-color': full ? BRAND_DISABLED : BRAND,
+            '--border-color': full ? BRAND_DISABLED : BRAND,
+            '--text-color': '#fff',
+            '--border-radius': '6px',
+          }}
+        >
+          {tr('new_group')}
+        </Button>
+      </div>
+      <Mask visible={s.deleting} opacity="thin">
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: '40vh' }}>
+          <SpinLoading />
+        </div>
+      </Mask>
+    </div>
+  );
+}

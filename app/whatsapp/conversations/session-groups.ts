@@ -1,0 +1,470 @@
+import type { WhatsappCloudApi } from '../../net/api';
+import { ApiErrors } from '../../net/errors';
+import { getLogger } from '../../platform/log';
+import { Cubit } from '../../platform/state';
+import { create } from '../../proto';
+import {
+  PBConversationGroupListReqSchema,
+  PBConversationGroupSortReqSchema,
+  PBConversationListReqSchema,
+  PBCreateConversationGroupReqSchema,
+  PBDeleteConversationGroupReqSchema,
+  PBUpdateConversationGroupReqSchema,
+  type PBConversationGroupListReq,
+  type PBConversationGroupListRsp,
+} from '../../proto/gen/conversation-calls_pb';
+import type { PBConversationGroup } from '../../proto/gen/conversation_pb';
+import { conversationFromProto, type WhatsappConversation } from './conversation-model';
+
+const log = getLogger('whatsapp.sessionGroups');
+
+export type SessionGroupKey = 'defaultEmpty' | 'all' | 'unread' | 'archived' | 'group' | 'myFocus';
+const KEY_TEXTS: Readonly<Record<Exclude<SessionGroupKey, 'defaultEmpty'>, string>> = {
+  all: 'all',
+  unread: 'unread',
+  archived: 'archived',
+  group: 'group',
+  myFocus: 'my_focus',
+};
+
+/** The key of a stored or received key text; an unknown or empty text is a group of the user's own. */
+export function sessionGroupKeyOf(text: string): SessionGroupKey {
+  const found = Object.entries(KEY_TEXTS).find(([, v]) => v === text);
+  return (found?.[0] as SessionGroupKey | undefined) ?? 'defaultEmpty';
+}
+
+export interface SessionGroup {
+  readonly groupId: bigint;
+  readonly groupKey: SessionGroupKey;
+  readonly groupName: string;
+  readonly sort: number;
+  readonly accountId: bigint;
+  readonly unreadCount: number;
+  /** Built-in groups cannot be edited or deleted. */
+  readonly systemFlag: boolean;
+}
+
+/** A received group, under the account being shown (the message's own channel id is not used). */
+export const sessionGroupFromProto = (g: PBConversationGroup, accountId: bigint): SessionGroup => ({
+  groupId: g.groupId,
+  groupKey: sessionGroupKeyOf(g.groupKey),
+  groupName: g.groupName,
+  sort: g.sort,
+  accountId,
+  unreadCount: g.unreadCount,
+  systemFlag: g.systemFlag === 1,
+});
+
+const bySort = (groups: readonly SessionGroup[]) => [...groups].sort((a, b) => a.sort - b.sort);
+
+/**
+ * The groups each account had when last seen, for the signed-in user only: shown at once on the next visit
+ * while the service's answer is awaited. Forgotten at sign-out.
+ */
+export class SessionGroupStore {
+  private static instance: SessionGroupStore | undefined;
+  private readonly rows = new Map<string, SessionGroup[]>();
+
+  static shared(): SessionGroupStore {
+    return (SessionGroupStore.instance ??= new SessionGroupStore());
+  }
+
+  static reset(): void {
+    SessionGroupStore.instance = undefined;
+  }
+
+  private static key(userId: bigint, accountId: bigint): string {
+    return `${userId}/${accountId}`;
+  }
+
+  select(userId: bigint, accountId: bigint): readonly SessionGroup[] {
+    return this.rows.get(SessionGroupStore.key(userId, accountId)) ?? [];
+  }
+
+  replaceAccountRows(userId: bigint, groups: readonly SessionGroup[]): void {
+    const first = groups[0];
+    if (first) this.rows.set(SessionGroupStore.key(userId, first.accountId), [...groups]);
+  }
+
+  update(userId: bigint, accountId: bigint, change: (rows: SessionGroup[]) => SessionGroup[]): void {
+    const key = SessionGroupStore.key(userId, accountId);
+    this.rows.set(key, change([...(this.rows.get(key) ?? [])]));
+  }
+}
+
+/** The stored groups of the signed-in user; no user, nothing is stored or read. */
+export interface StoredGroups {
+  read(accountId: bigint): Promise<readonly SessionGroup[]>;
+  replace(groups: readonly SessionGroup[]): Promise<void>;
+  update(accountId: bigint, change: (rows: SessionGroup[]) => SessionGroup[]): Promise<void>;
+}
+
+export function storedGroupsOf(userId: () => Promise<bigint | undefined>): StoredGroups {
+  const store = () => SessionGroupStore.shared();
+  return {
+    read: async (accountId) => {
+      const user = await userId();
+      return user === undefined ? [] : store().select(user, accountId);
+    },
+    replace: async (groups) => {
+      const user = await userId();
+      if (user !== undefined) store().replaceAccountRows(user, groups);
+    },
+    update: async (accountId, change) => {
+      const user = await userId();
+      if (user !== undefined) store().update(user, accountId, change);
+    },
+  };
+}
+
+export type SessionGroupLoader = (req: PBConversationGroupListReq) => Promise<PBConversationGroupListRsp>;
+
+export interface SessionGroupListState {
+  readonly groupList: readonly SessionGroup[];
+  readonly selectedGroupId: bigint | undefined;
+  readonly selectedGroupIndex: number;
+  readonly isError: boolean;
+}
+
+/** The group bar's groups of one account: the stored ones first, then the service's, and the selected tab. */
+export class SessionGroupListCubit extends Cubit<SessionGroupListState> {
+  constructor(
+    private readonly accountId: bigint,
+    private readonly loader: SessionGroupLoader,
+    private readonly stored: StoredGroups,
+  ) {
+    super({ groupList: [], selectedGroupId: undefined, selectedGroupIndex: 0, isError: false });
+  }
+
+  private set(change: Partial<SessionGroupListState>): void {
+    if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  async start(position = 0): Promise<void> {
+    this.set({ selectedGroupIndex: position });
+    await this.loadStored();
+    await this.refresh();
+  }
+
+  async loadStored(): Promise<void> {
+    try {
+      this.applyGroups(await this.stored.read(this.accountId));
+    } catch (error) {
+      log.warning(() => `stored groups unreadable: ${String(error)}`);
+    }
+  }
+
+  applyGroups(groups: readonly SessionGroup[]): void {
+    if (groups.length === 0) return;
+    const list = bySort(groups);
+    const { selectedGroupId, selectedGroupIndex } = this.state;
+    let index: number;
+    if (selectedGroupId !== undefined && this.state.groupList.length > 0) {
+      index = Math.max(
+        0,
+        list.findIndex((g) => g.groupId === selectedGroupId),
+      );
+    } else index = selectedGroupIndex >= 0 && selectedGroupIndex < list.length ? selectedGroupIndex : 0;
+    this.set({
+      groupList: list,
+      selectedGroupId: list[index]!.groupId,
+      selectedGroupIndex: index,
+      isError: false,
+    });
+  }
+
+  async refresh(): Promise<void> {
+    let groups: SessionGroup[];
+    try {
+      const rsp = await this.loader(create(PBConversationGroupListReqSchema, { channelId: this.accountId }));
+      groups = rsp.groups.map((g) => sessionGroupFromProto(g, this.accountId));
+    } catch (error) {
+      log.warning(() => `conversation groups failed: ${String(error)}`);
+      this.set({ isError: this.state.groupList.length === 0 });
+      return;
+    }
+    if (groups.length === 0) return;
+    this.applyGroups(groups);
+    await this.stored
+      .replace(groups)
+      .catch((e: unknown) => log.warning(() => `groups not stored: ${String(e)}`));
+  }
+
+  select(position: number): void {
+    const group = this.state.groupList[position];
+    if (position < 0 || !group) return;
+    this.set({ selectedGroupId: group.groupId, selectedGroupIndex: position });
+  }
+
+  selectById(groupId: bigint, excluded?: SessionGroupKey): boolean {
+    const shown = this.state.groupList.filter((g) => excluded === undefined || g.groupKey !== excluded);
+    const position = shown.findIndex((g) => g.groupId === groupId);
+    if (position < 0) return false;
+    this.set({ selectedGroupId: groupId, selectedGroupIndex: position });
+    return true;
+  }
+
+  /** The group of the selected tab, when one is selected. */
+  get selectedGroup(): SessionGroup | undefined {
+    return this.state.groupList.find((g) => g.groupId === this.state.selectedGroupId);
+  }
+}
+
+/** All groups of an account count towards the limit, built-in ones included. */
+export const MAX_SESSION_GROUPS = 20;
+
+export interface SessionGroupManageState {
+  readonly groups: readonly SessionGroup[];
+  readonly error: unknown;
+  readonly deleting: boolean;
+  readonly deletedGroupId: bigint | undefined;
+}
+
+type GroupApi = Pick<
+  WhatsappCloudApi,
+  | 'conversationGroupList'
+  | 'conversationGroupSort'
+  | 'createConversationGroup'
+  | 'updateConversationGroup'
+  | 'delConversationGroup'
+  | 'getConversations'
+>;
+
+/** The management page's groups: reordered by dragging and deleted one at a time. */
+export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
+  constructor(
+    private readonly accountId: bigint,
+    private readonly api: GroupApi,
+    private readonly stored: StoredGroups,
+  ) {
+    super({ groups: [], error: undefined, deleting: false, deletedGroupId: undefined });
+  }
+
+  private set(change: Partial<SessionGroupManageState>): void {
+    if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  async load(): Promise<void> {
+    try {
+      const rows = await this.stored.read(this.accountId);
+      if (rows.length > 0) this.set({ groups: bySort(rows) });
+    } catch (error) {
+      log.warning(() => `stored groups unreadable: ${String(error)}`);
+    }
+    try {
+      const rsp = await this.api.conversationGroupList(
+        create(PBConversationGroupListReqSchema, { channelId: this.accountId }),
+      );
+      const groups = bySort(rsp.groups.map((g) => sessionGroupFromProto(g, this.accountId)));
+      if (groups.length === 0) return;
+      this.set({ groups });
+      await this.stored.replace(groups);
+    } catch (error) {
+      log.warning(() => `conversation groups failed: ${String(error)}`);
+    }
+  }
+
+  /** Drops the group at `oldIndex` before the row now at `newIndex` (the list's own index after the drop). */
+  async reorder(oldIndex: number, newIndex: number): Promise<void> {
+    if (oldIndex === newIndex) return;
+    const moved = [...this.state.groups];
+    const [group] = moved.splice(oldIndex, 1);
+    if (!group) return;
+    moved.splice(newIndex < oldIndex ? newIndex : newIndex - 1, 0, group);
+    const renumbered = moved.map((g, i) => ({ ...g, sort: i + 1 }));
+    this.set({ groups: renumbered });
+    try {
+      await this.api.conversationGroupSort(
+        create(PBConversationGroupSortReqSchema, {
+          channelId: this.accountId,
+          sortItems: renumbered.map((g) => ({ groupId: g.groupId, sort: g.sort })),
+        }),
+      );
+    } catch (error) {
+      log.warning(() => `分组排序出错: ${String(error)}`);
+      // the order stays as dragged; its numbers are the ones the service still has
+      this.set({ groups: moved, error });
+      return;
+    }
+    await this.stored.replace(renumbered);
+  }
+
+  async delete(groupId: bigint): Promise<void> {
+    if (this.state.deleting) return;
+    const groups = [...this.state.groups];
+    this.set({ deleting: true });
+    try {
+      await this.api.delConversationGroup(create(PBDeleteConversationGroupReqSchema, { groupId }));
+    } catch (error) {
+      log.warning(() => `group deletion failed: ${String(error)}`);
+      this.set({ deleting: false, groups, error });
+      return;
+    }
+    await this.stored.update(this.accountId, (rows) => rows.filter((g) => g.groupId !== groupId));
+    this.set({
+      groups: groups.filter((g) => g.groupId !== groupId),
+      deleting: false,
+      deletedGroupId: groupId,
+    });
+  }
+}
+
+export type WhatsappGroupEditStatus = 'initial' | 'loading' | 'success' | 'error';
+
+export interface SessionGroupInput {
+  readonly accountId: string;
+  /** None or the empty text: a new group. */
+  readonly groupId: string | undefined;
+  readonly name: string;
+  readonly sessions: readonly WhatsappConversation[];
+}
+
+export interface SessionGroupEditState {
+  readonly group: SessionGroupInput;
+  readonly status: WhatsappGroupEditStatus;
+  readonly nameValid: boolean;
+  readonly sessionsValid: boolean;
+  readonly error: unknown;
+}
+
+/** The service's business code of a group name the account already has. */
+export const REPEAT_GROUP_NAME_CODE = 28002n;
+const MEMBER_LIMIT = 500;
+const DIGITS = /^\d{1,20}$/;
+
+/** The edit page's group: a new one, or an existing one with its members loaded; saved once both are given. */
+export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
+  private initialMembers: readonly WhatsappConversation[] = [];
+
+  constructor(
+    private readonly api: GroupApi,
+    private readonly stored: StoredGroups,
+    group: SessionGroupInput,
+  ) {
+    super({ group, status: 'initial', nameValid: true, sessionsValid: true, error: undefined });
+  }
+
+  private set(change: Partial<SessionGroupEditState>): void {
+    if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  setGroup(group: SessionGroupInput): void {
+    this.set({ group });
+  }
+
+  setValidity({ nameValid, sessionsValid }: { nameValid?: boolean; sessionsValid?: boolean }): void {
+    this.set({
+      ...(nameValid === undefined ? {} : { nameValid }),
+      ...(sessionsValid === undefined ? {} : { sessionsValid }),
+    });
+  }
+
+  private ids(): { account: bigint; group: bigint | undefined } | undefined {
+    const { accountId, groupId } = this.state.group;
+    if (!DIGITS.test(accountId)) return undefined;
+    if (groupId === undefined || groupId === '') return { account: BigInt(accountId), group: undefined };
+    return DIGITS.test(groupId) ? { account: BigInt(accountId), group: BigInt(groupId) } : undefined;
+  }
+
+  /** The members an existing group has now: what a save adds to or takes from. */
+  async loadMembers(): Promise<void> {
+    const ids = this.ids();
+    if (ids?.group === undefined) return;
+    this.set({ status: 'loading' });
+    try {
+      const rsp = await this.api.getConversations(
+        create(PBConversationListReqSchema, {
+          channelId: ids.account,
+          groupId: ids.group,
+          limit: MEMBER_LIMIT,
+        }),
+      );
+      this.initialMembers = rsp.conversations.map(conversationFromProto);
+      this.set({ group: { ...this.state.group, sessions: this.initialMembers }, status: 'success' });
+    } catch (error) {
+      log.warning(() => `group members failed: ${String(error)}`);
+      this.set({ status: 'error', error });
+    }
+  }
+
+  /**
+   * The "ok" action: both a name and a member are needed; answers the saved group's id and name, or nothing
+   * when something is missing or the service refused (the state then holds the failure).
+   */
+  async save(): Promise<{ groupId: string; groupName: string } | undefined> {
+    if (this.state.status === 'loading') return undefined;
+    const { name, sessions } = this.state.group;
+    const nameValid = name.trim() !== '';
+    const sessionsValid = sessions.length > 0;
+    this.setValidity({ nameValid, sessionsValid });
+    if (!nameValid || !sessionsValid) return undefined;
+    const ids = this.ids();
+    if (!ids) {
+      this.set({ status: 'error', error: new Error('the group or account id is not a number') });
+      return undefined;
+    }
+    this.set({ status: 'loading' });
+    try {
+      const answer = ids.group === undefined ? await this.create(ids.account) : await this.update(ids);
+      this.set({ status: 'success' });
+      return answer;
+    } catch (error) {
+      log.warning(() => `group not saved: ${String(error)}`);
+      this.set({ status: 'error', error });
+      return undefined;
+    }
+  }
+
+  private async create(account: bigint) {
+    const { name, sessions } = this.state.group;
+    const rsp = await this.api.createConversationGroup(
+      create(PBCreateConversationGroupReqSchema, {
+        channelId: account,
+        groupName: name,
+        add: sessions.map((s) => s.id),
+      }),
+    );
+    const made = rsp.group;
+    if (!made) throw new Error('the service answered no group');
+    const group = sessionGroupFromProto(made, made.channelId);
+    await this.stored.update(account, (rows) => [...rows, group]);
+    return { groupId: made.groupId.toString(), groupName: made.groupName };
+  }
+
+  private async update(ids: { account: bigint; group?: bigint }) {
+    const groupId = ids.group!;
+    const { name, sessions } = this.state.group;
+    const before = new Set(this.initialMembers.map((s) => s.id));
+    const now = new Set(sessions.map((s) => s.id));
+    await this.api.updateConversationGroup(
+      create(PBUpdateConversationGroupReqSchema, {
+        groupId,
+        channelId: ids.account,
+        groupName: name.trim(),
+        add: sessions.filter((s) => !before.has(s.id)).map((s) => s.id),
+        del: this.initialMembers.filter((s) => !now.has(s.id)).map((s) => s.id),
+      }),
+    );
+    this.initialMembers = sessions;
+    await this.stored.update(ids.account, (rows) =>
+      rows.map((g) => (g.groupId === groupId ? { ...g, groupName: name } : g)),
+    );
+    return { groupId: groupId.toString(), groupName: name };
+  }
+}
+
+/** New members after the picker: the remaining old ones in their order, then the added ones. */
+export function pickedSessions(
+  current: readonly WhatsappConversation[],
+  added: readonly WhatsappConversation[],
+  removed: readonly bigint[],
+): WhatsappConversation[] {
+  const gone = new Set(removed);
+  const kept = current.filter((c) => !gone.has(c.id));
+  const known = new Set(kept.map((c) => c.id));
+  return [...kept, ...added.filter((c) => !known.has(c.id))];
+}
+
+/** The text of a failed save: a taken name has its own. */
+export const isRepeatedGroupName = (error: unknown): boolean =>
+  ApiErrors.statusOf(error)?.code === REPEAT_GROUP_NAME_CODE;
