@@ -77,6 +77,12 @@ describe('contact synchronisation', () => {
     const { cubit: other } = rig([JSON.stringify({ accountId: '99', syncTime: T0 })]);
     await other.loadSyncRecords();
     expect(other.state.syncStatus).toBe('initial');
+
+    // opened again within the first second: the whole countdown is still to run
+    const { cubit: soon } = rig([JSON.stringify({ accountId: '82', syncTime: T0 - 400 })]);
+    await soon.loadSyncRecords();
+    expect(soon.state).toMatchObject({ syncStatus: 'syncing', secondsLeft: SYNC_COUNTDOWN_SECONDS });
+    await soon.close();
   });
 
   it('keeps a failed request as failed with its error, and lets it be asked again', async () => {

@@ -111,8 +111,10 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
       this.set({ syncStatus: 'failed', syncError: error });
       return;
     }
-    this.set({ syncStatus: 'syncing', syncError: undefined });
+    // kept on the device before it shows: a page closed as the countdown appears still counts down
+    // when opened again
     await this.recordSync();
+    this.set({ syncStatus: 'syncing', syncError: undefined });
     this.startSyncCountdown();
   }
 
@@ -181,7 +183,8 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
     const record = records.find((r) => r.accountId === accountId);
     const left = syncSecondsLeft(record, this.now());
     this.set({ minutesLeft: Math.ceil(left / 60), syncRecords: records, currentSyncRecord: record });
-    if (record?.syncTime !== undefined && left > 0 && left < SYNC_COUNTDOWN_SECONDS) {
+    // a page opened again within the countdown's first second resumes it too (none of it has run yet)
+    if (record?.syncTime !== undefined && left > 0 && left <= SYNC_COUNTDOWN_SECONDS) {
       this.set({ secondsLeft: left, syncStatus: 'syncing' });
       this.startSyncCountdown();
     }
