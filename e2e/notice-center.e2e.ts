@@ -115,6 +115,13 @@ test.describe('the notification centre', () => {
     await expect(list.locator('.adm-nav-bar-title')).toHaveText('线索通知');
     await expect(list.getByTestId('notification-dot')).toHaveCount(2);
     await expect(list.getByTestId('notification-group').first()).toHaveText('12/20');
+    // each card says what happened in its kind's words; a kind the app does not know says so
+    const texts = cards.getByTestId('notification-card-text');
+    await expect(texts.nth(0)).toHaveText('王浩转给你2条线索：1. Nordic Home AB2. Costa Verde Ltda');
+    await expect(texts.nth(1)).toHaveText(
+      '线索报告「线索报告 22」已于2026-12-19 10:00:00生成，范围：我的线索，共11条',
+    );
+    await expect(texts.nth(2)).toHaveText('当前版本暂不支持此消息，请升级后查看');
 
     await sandbox.armFault({ role: 'api', path: 'app/NotificationWrite/readAll', status: 500, times: 1 });
     await list.getByTestId('notification-read-all').click();

@@ -130,3 +130,6 @@ export {
 export type { NotificationPage } from './list/notification-list';
 export { NotificationListPage } from './list/notification-list-page';
 export type { NotificationListPageProps } from './list/notification-list-page';
+export { NotificationText, OrderLabel, StorageSize } from './model/notification-text';
+export type { NoticeTranslator } from './model/notification-text';
+export { NOTIFICATION_TYPES, NotificationType } from './model/notification-type';

@@ -113,16 +113,46 @@ function readAll(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json(null);
 }
 
-/** The lead module's notifications: 23 of them, one a day back from 20 December, the newest two unread. */
-const LEAD_NOTICES = Array.from({ length: 23 }, (_, i) => ({
-  notification_id: String(1900000000000000001n + BigInt(i)),
-  module: 'lead',
-  type: '201',
-  title: `线索报告 ${23 - i} 已生成`,
-  create_time: `2026-12-${String(20 - Math.min(i, 19)).padStart(2, '0')} 10:00:00`,
-  read_flag: i < 2 ? 0 : 1,
-  data: { lead_id: String(1300000000000000001n + BigInt(i)) },
-}));
+/**
+ * The lead module's notifications: 23 of them, one a day back from 20 December, the newest two unread. The
+ * newest hands leads over, the third is of a kind this app does not know, the rest are lead reports.
+ */
+const LEAD_NOTICES = Array.from({ length: 23 }, (_, i) => {
+  const createTime = `2026-12-${String(20 - Math.min(i, 19)).padStart(2, '0')} 10:00:00`;
+  const kind =
+    i === 0
+      ? {
+          type: '204',
+          data: {
+            count: 2,
+            is_ali: 0,
+            op_user: { name: '王浩', user_id: 10010003 },
+            list: [
+              { lead_id: 1300101, name: 'Nordic Home AB' },
+              { lead_id: 1300102, name: 'Costa Verde Ltda' },
+            ],
+          },
+        }
+      : i === 2
+        ? { type: '9999', data: { title: 'later' } }
+        : {
+            type: '201',
+            data: {
+              table_name: `线索报告 ${23 - i}`,
+              finish_time: createTime,
+              show_all: i % 2 === 0 ? '1' : '0',
+              total_count: 10 + i,
+            },
+          };
+  return {
+    notification_id: String(1900000000000000001n + BigInt(i)),
+    module: 'lead',
+    title: `线索报告 ${23 - i} 已生成`,
+    create_time: createTime,
+    read_flag: i < 2 ? 0 : 1,
+    ...kind,
+  };
+});
 
 const MAX_NOTICE_PAGE = 50;
 
