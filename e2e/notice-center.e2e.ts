@@ -137,4 +137,41 @@ test.describe('the notification centre', () => {
       timeout: 10_000,
     });
   });
+
+  test('feature notes: a failed list shows empty until opened again; a failed note says why, the next opens its page', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/systemRead/systemUpdateList',
+      status: 500,
+      times: 1,
+    });
+    await page.goto('/#/message/update/list');
+    const list = page.getByTestId('system-update-list-page');
+    await expect(list.getByTestId('empty-view')).toBeVisible({ timeout: 10_000 });
+    await page.reload();
+    const cards = list.getByTestId('system-update-card');
+    await expect(cards).toHaveCount(3, { timeout: 10_000 });
+    await expect(cards.first()).toContainText('在客户群组页长按即可调整顺序。');
+    await expect(cards.first().getByTestId('system-update-image')).toBeVisible();
+    await expect(cards.nth(1).getByTestId('system-update-image')).toHaveCount(0);
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/systemRead/systemUpdateDetail',
+      status: 500,
+      times: 1,
+    });
+    await cards.first().click();
+    const detail = page.getByTestId('system-update-detail-page');
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.locator('iframe')).toHaveCount(0);
+    await detail.locator('.adm-nav-bar-back').click();
+    await cards.first().click();
+    await expect(detail.frameLocator('iframe').getByText('长按')).toBeVisible({ timeout: 10_000 });
+  });
 });

@@ -133,3 +133,17 @@ export type { NotificationListPageProps } from './list/notification-list-page';
 export { NotificationText, OrderLabel, StorageSize } from './model/notification-text';
 export type { NoticeTranslator } from './model/notification-text';
 export { NOTIFICATION_TYPES, NotificationType } from './model/notification-type';
+export {
+  SYSTEM_UPDATE_PAGE_SIZE,
+  SystemUpdateIdError,
+  SystemUpdateRepository,
+} from './updates/system-update-repository';
+export type { SystemUpdateItem, SystemUpdatePage } from './updates/system-update-repository';
+export { SystemUpdateListModel } from './updates/system-update-list-model';
+export type { SystemUpdateListState } from './updates/system-update-list-model';
+export {
+  LoadingBox,
+  NOTICE_HTML_HEAD,
+  SystemUpdateDetailPage,
+  SystemUpdateListPage,
+} from './updates/system-update-pages';

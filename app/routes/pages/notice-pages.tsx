@@ -4,7 +4,11 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type NoticeSlots = Pick<
   CataloguePages,
-  'NoticePageRoute' | 'OtherNoticePageRoute' | 'NoticeModuleListPageRoute'
+  | 'NoticePageRoute'
+  | 'OtherNoticePageRoute'
+  | 'NoticeModuleListPageRoute'
+  | 'productUpdateList'
+  | 'productUpdateDetail'
 >;
 
 /** The notification centre and its page of folded modules; their code loads when first opened. */
@@ -19,6 +23,14 @@ export function noticePages(sl: ServiceLocator): NoticeSlots {
       return (input) => (
         <NotificationListRoutePage sl={sl} module={input.module ?? ''} title={input.title ?? ''} />
       );
+    }),
+    productUpdateList: lazyPage(async () => {
+      const { SystemUpdateListRoutePage } = await import('./system-update-route-pages');
+      return () => <SystemUpdateListRoutePage sl={sl} />;
+    }),
+    productUpdateDetail: lazyPage(async () => {
+      const { SystemUpdateDetailRoutePage } = await import('./system-update-route-pages');
+      return (input) => <SystemUpdateDetailRoutePage sl={sl} id={input.id} />;
     }),
     OtherNoticePageRoute: lazyPage(async () => {
       const { OtherNoticeRoutePage } = await import('./notice-center-route-page');
