@@ -174,4 +174,32 @@ test.describe('the notification centre', () => {
     await cards.first().click();
     await expect(detail.frameLocator('iframe').getByText('长按')).toBeVisible({ timeout: 10_000 });
   });
+
+  test('marketplace notices: a failed summary keeps only the hint; sellers show their counts; a notice opens by its id', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: 'app/alibabaRead/notifyList', status: 500, times: 1 });
+    await page.goto('/#/aliNoticeList');
+    const summary = page.getByTestId('marketplace-notice-page');
+    await expect(summary.getByTestId('marketplace-notice-settings')).toBeVisible({ timeout: 10_000 });
+    await expect(summary.getByTestId('marketplace-seller-card')).toHaveCount(0);
+    await page.reload();
+    const sellers = summary.getByTestId('marketplace-seller-card');
+    await expect(sellers).toHaveCount(2, { timeout: 10_000 });
+    await expect(sellers.first()).toContainText('新询盘3条，新订单0条');
+
+    await page.goto('/#/noticedetail');
+    const detail = page.getByTestId('marketplace-notice-detail-page');
+    await expect(detail).toContainText('no msgId', { timeout: 10_000 });
+    expect(await sandbox.requests({ role: 'api', path: 'app/noticeRead/info' })).toHaveLength(0);
+    await page.goto('/#/noticedetail?noticeId=770001');
+    await expect(detail.getByTestId('notice-detail-head')).toContainText('新询盘：LED 灯带', {
+      timeout: 10_000,
+    });
+    await expect(detail.getByTestId('notice-detail-head')).toContainText('时间: 2026-12-20 09:30:00');
+    await expect(detail.frameLocator('iframe').getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
+  });
 });

@@ -87,6 +87,10 @@ export type { HostPageOpener } from './state/todo-card-replies';
 export { TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from './state/todo-feed-badge-cubit';
 export type { TodoFeedBadgeState } from './state/todo-feed-badge-cubit';
 export {
+  MARKETPLACE_NOTICE_INFO,
+  MARKETPLACE_NOTIFY_LIST,
+  MarketplaceNotice,
+  MarketplaceSellerSummary,
   NOTICE_MODULE_LIST,
   NoticeCenterCubit,
   NoticeCenterService,
@@ -147,3 +151,4 @@ export {
   SystemUpdateDetailPage,
   SystemUpdateListPage,
 } from './updates/system-update-pages';
+export { MarketplaceNoticePage, NoticeDetailPage } from './marketplace/marketplace-notice-pages';

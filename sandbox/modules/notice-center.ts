@@ -154,6 +154,38 @@ const LEAD_NOTICES = Array.from({ length: 23 }, (_, i) => {
   };
 });
 
+/** The marketplace seller accounts each account has connected, and the notices sent to them. */
+const SELLERS: Readonly<Record<string, unknown[]>> = {
+  '10010001': [
+    {
+      seller_account_id: '880001',
+      seller_email: 'shop-east@lanfan-trade.example',
+      total_count: 5,
+      order_count: 0,
+      inquiry_count: 3,
+    },
+    {
+      seller_account_id: '880002',
+      seller_email: 'shop-west@lanfan-trade.example',
+      total_count: 2,
+      order_count: 1,
+      inquiry_count: 1,
+    },
+  ],
+};
+const MARKETPLACE_NOTICES: ReadonlyArray<{ id: string; userId: string; notice: Record<string, unknown> }> = [
+  {
+    id: '770001',
+    userId: '10010001',
+    notice: {
+      msg: '新询盘：LED 灯带',
+      sender_name: 'Nordic Home AB',
+      create_time: '2026-12-20 09:30:00',
+      data: '<p>Please quote <b>2,000 m</b> of LED strip.</p><table style="width:2000px"><tr><td>wide</td></tr></table>',
+    },
+  },
+];
+
 const MAX_NOTICE_PAGE = 50;
 
 /** "app/NotificationRead/list": one page of a module's notifications, as the service orders them. */
@@ -193,5 +225,25 @@ export const noticeCenterModule: SandboxModule = {
     },
     { role: 'api', method: 'GET', path: 'app/notificationWrite/readAll', handler: readAll },
     { role: 'api', method: 'GET', path: 'app/NotificationRead/list', handler: list },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/alibabaRead/notifyList',
+      handler: (req, ctx) => ctx.json(SELLERS[ctx.requireSession(req).userId] ?? []),
+    },
+    {
+      // Only a notice sent to the caller's own seller accounts is read; any other id is refused alike.
+      role: 'api',
+      method: 'GET',
+      path: 'app/noticeRead/info',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const id = req.query.get('msg_id') ?? '';
+        if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'msg_id must be a notice id');
+        const found = MARKETPLACE_NOTICES.find((n) => n.id === id && n.userId === session.userId);
+        if (!found) return ctx.jsonError(1001, `no notice ${id}`);
+        return ctx.json(found.notice);
+      },
+    },
   ],
 };

@@ -9,6 +9,8 @@ type NoticeSlots = Pick<
   | 'NoticeModuleListPageRoute'
   | 'productUpdateList'
   | 'productUpdateDetail'
+  | 'aliNoticeList'
+  | 'noticeDetailLegacy'
 >;
 
 /** The notification centre and its page of folded modules; their code loads when first opened. */
@@ -31,6 +33,16 @@ export function noticePages(sl: ServiceLocator): NoticeSlots {
     productUpdateDetail: lazyPage(async () => {
       const { SystemUpdateDetailRoutePage } = await import('./system-update-route-pages');
       return (input) => <SystemUpdateDetailRoutePage sl={sl} id={input.id} />;
+    }),
+    aliNoticeList: lazyPage(async () => {
+      const { MarketplaceNoticeRoutePage } = await import('./notice-center-route-page');
+      return () => <MarketplaceNoticeRoutePage sl={sl} />;
+    }),
+    noticeDetailLegacy: lazyPage(async () => {
+      const { MarketplaceNoticeDetailRoutePage } = await import('./notice-center-route-page');
+      return (input) => (
+        <MarketplaceNoticeDetailRoutePage sl={sl} noticeId={input.settings.optionalText('noticeId')} />
+      );
     }),
     OtherNoticePageRoute: lazyPage(async () => {
       const { OtherNoticeRoutePage } = await import('./notice-center-route-page');
