@@ -69,7 +69,8 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await page.goto('/#/business-card/list');
     const holder = page.getByTestId('business-card-holder-page');
     const rows = holder.getByTestId('business-card-row');
-    await expect(rows).toHaveCount(3, { timeout: 10_000 });
+    // the manager's holder opens on every card his right reaches
+    await expect(rows).toHaveCount(5, { timeout: 10_000 });
     await rows.filter({ hasText: 'Omar Haddad' }).click();
     const card = page.getByTestId('business-card-detail-page');
     await expect(card.getByTestId('card-detail-fields').getByText('Omar Haddad')).toBeVisible({
@@ -94,7 +95,7 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
     await expect(card).toHaveCount(0, { timeout: 10_000 });
-    await expect(rows).toHaveCount(2, { timeout: 10_000 });
+    await expect(rows).toHaveCount(4, { timeout: 10_000 });
     await expect(rows.filter({ hasText: 'Omar Haddad' })).toHaveCount(0);
   });
 
@@ -132,12 +133,87 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await page.goto('/#/business-card/list');
     const holder = page.getByTestId('business-card-holder-page');
     const rows = holder.getByTestId('business-card-row');
-    await expect(rows).toHaveCount(3, { timeout: 10_000 });
+    await expect(rows).toHaveCount(5, { timeout: 10_000 });
     await holder.getByRole('searchbox').fill('gulf');
     await expect(rows).toHaveCount(1, { timeout: 10_000 });
     await expect(rows.first()).toContainText('Omar Haddad');
     const lists = await sandbox.requests({ role: 'api', path: 'ironBloom/customerRead/businessCardList' });
-    // the first list, then one search for each of the three tabs
-    expect(lists).toHaveLength(4);
+    // each tab's first list under the owner filter, then one search for each of the three tabs
+    expect(lists).toHaveLength(6);
+  });
+
+  test('a manager narrows the holder by colleague; chosen cards go to a colleague, a refused transfer keeps them', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/business-card/list');
+    const holder = page.getByTestId('business-card-holder-page');
+    const rows = holder.getByTestId('business-card-row');
+    const title = holder.getByTestId('card-holder-title');
+    // a manager starts with every card his right reaches, under the company's name
+    await expect(title).toHaveText('杭州澜帆进出口有限公司', { timeout: 10_000 });
+    await expect(rows).toHaveCount(5, { timeout: 10_000 });
+
+    await title.click();
+    const options = holder.getByTestId('card-owner-option');
+    await holder.getByRole('button', { name: '外贸一部', exact: true }).click();
+    await options.filter({ hasText: '李娜' }).click();
+    await expect(title).toHaveText('李娜');
+    await expect(rows).toHaveCount(1, { timeout: 10_000 });
+    await expect(rows.first()).toContainText('Sara Holm');
+    await title.click();
+    await options.filter({ hasText: '我的名片夹' }).click();
+    await expect(rows).toHaveCount(3, { timeout: 10_000 });
+
+    await holder.getByRole('button', { name: 'Open mutliple selections' }).click();
+    const bar = holder.getByTestId('card-holder-bottom-bar');
+    await expect(bar).toBeVisible();
+    await rows.filter({ hasText: 'Omar Haddad' }).click();
+    await rows.filter({ hasText: 'Hans Becker' }).click();
+    const count = bar.getByTestId('card-selected-count');
+    await expect(count).toHaveText('已选2张名片');
+    // a card filed as a customer cannot be chosen
+    await rows.filter({ hasText: 'Erik Lindqvist' }).click();
+    await expect(count).toHaveText('已选2张名片');
+    await count.click();
+    const sheet = page.getByTestId('card-selected-sheet');
+    await expect(sheet.getByTestId('card-selected-row')).toHaveCount(2);
+    await sheet.getByRole('checkbox', { name: 'Hans Becker' }).click();
+    await expect(sheet.getByTestId('card-selected-row')).toHaveCount(1);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(count).toHaveText('已选1张名片');
+
+    const transferTo = async (name: string, id: string) => {
+      await bar.getByTestId('card-transfer-button').click();
+      await page.getByTestId(`org-node-${id}`).first().click({ timeout: 10_000 });
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(`确定将1张名片转移给${name}吗？`, { timeout: 10_000 });
+      await dialog.getByRole('button', { name: '确定' }).click();
+    };
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/customerWrite/businessCardTransfer',
+      status: 500,
+    });
+    await transferTo('王浩', '10010003');
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.adm-toast-main')).not.toHaveText('转移成功');
+    await expect(count).toHaveText('已选1张名片');
+    await expect(rows).toHaveCount(3);
+
+    await transferTo('王浩', '10010003');
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '转移成功' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(bar).toHaveCount(0);
+    await expect(rows).toHaveCount(2, { timeout: 10_000 });
+    await expect(rows.filter({ hasText: 'Omar Haddad' })).toHaveCount(0);
+    const sent = await sandbox.requests({
+      role: 'api',
+      path: 'ironBloom/customerWrite/businessCardTransfer',
+    });
+    expect(sent.length).toBeGreaterThanOrEqual(1);
   });
 });

@@ -106,14 +106,15 @@ test.describe('business-card drafts and a card page', () => {
     const holder = page.getByTestId('business-card-holder-page');
     await holder.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
     const rows = holder.getByTestId('business-card-row');
-    await expect(rows).toHaveCount(3, { timeout: 10_000 });
-    await expect(holder.getByRole('tab', { name: '全部 (3)' })).toBeVisible();
+    // the manager's holder opens on every card his right reaches
+    await expect(rows).toHaveCount(5, { timeout: 10_000 });
+    await expect(holder.getByRole('tab', { name: '全部 (5)' })).toBeVisible();
     await holder.getByRole('tab', { name: '已建档' }).click();
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Erik Lindqvist');
 
     await holder.getByRole('tab', { name: /未建档/ }).click();
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(4);
     await rows.filter({ hasText: 'Omar Haddad' }).click();
     const card = page.getByTestId('business-card-detail-page');
     await expect(card.getByTestId('card-detail-fields').getByText('Omar Haddad')).toBeVisible({
@@ -121,6 +122,6 @@ test.describe('business-card drafts and a card page', () => {
     });
     await card.locator('.adm-nav-bar-back').click();
     await expect(card).toHaveCount(0);
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(4);
   });
 });

@@ -115,6 +115,13 @@ test.describe('the notification centre', () => {
     await expect(list.locator('.adm-nav-bar-title')).toHaveText('线索通知');
     await expect(list.getByTestId('notification-dot')).toHaveCount(2);
     await expect(list.getByTestId('notification-group').first()).toHaveText('12/20');
+    // each card says what happened in its kind's words; a kind the app does not know says so
+    const texts = cards.getByTestId('notification-card-text');
+    await expect(texts.nth(0)).toHaveText('王浩转给你2条线索：1. Nordic Home AB2. Costa Verde Ltda');
+    await expect(texts.nth(1)).toHaveText(
+      '线索报告「线索报告 22」已于2026-12-19 10:00:00生成，范围：我的线索，共11条',
+    );
+    await expect(texts.nth(2)).toHaveText('当前版本暂不支持此消息，请升级后查看');
 
     await sandbox.armFault({ role: 'api', path: 'app/NotificationWrite/readAll', status: 500, times: 1 });
     await list.getByTestId('notification-read-all').click();
@@ -129,5 +136,70 @@ test.describe('the notification centre', () => {
     await expect(page.locator('[data-module="lead"]').getByTestId('notice-badge')).toHaveCount(0, {
       timeout: 10_000,
     });
+  });
+
+  test('feature notes: a failed list shows empty until opened again; a failed note says why, the next opens its page', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/systemRead/systemUpdateList',
+      status: 500,
+      times: 1,
+    });
+    await page.goto('/#/message/update/list');
+    const list = page.getByTestId('system-update-list-page');
+    await expect(list.getByTestId('empty-view')).toBeVisible({ timeout: 10_000 });
+    await page.reload();
+    const cards = list.getByTestId('system-update-card');
+    await expect(cards).toHaveCount(3, { timeout: 10_000 });
+    await expect(cards.first()).toContainText('在客户群组页长按即可调整顺序。');
+    await expect(cards.first().getByTestId('system-update-image')).toBeVisible();
+    await expect(cards.nth(1).getByTestId('system-update-image')).toHaveCount(0);
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/systemRead/systemUpdateDetail',
+      status: 500,
+      times: 1,
+    });
+    await cards.first().click();
+    const detail = page.getByTestId('system-update-detail-page');
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.locator('iframe')).toHaveCount(0);
+    await detail.locator('.adm-nav-bar-back').click();
+    await cards.first().click();
+    await expect(detail.frameLocator('iframe').getByText('长按')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('marketplace notices: a failed summary keeps only the hint; sellers show their counts; a notice opens by its id', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: 'app/alibabaRead/notifyList', status: 500, times: 1 });
+    await page.goto('/#/aliNoticeList');
+    const summary = page.getByTestId('marketplace-notice-page');
+    await expect(summary.getByTestId('marketplace-notice-settings')).toBeVisible({ timeout: 10_000 });
+    await expect(summary.getByTestId('marketplace-seller-card')).toHaveCount(0);
+    await page.reload();
+    const sellers = summary.getByTestId('marketplace-seller-card');
+    await expect(sellers).toHaveCount(2, { timeout: 10_000 });
+    await expect(sellers.first()).toContainText('新询盘3条，新订单0条');
+
+    await page.goto('/#/noticedetail');
+    const detail = page.getByTestId('marketplace-notice-detail-page');
+    await expect(detail).toContainText('no msgId', { timeout: 10_000 });
+    expect(await sandbox.requests({ role: 'api', path: 'app/noticeRead/info' })).toHaveLength(0);
+    await page.goto('/#/noticedetail?noticeId=770001');
+    await expect(detail.getByTestId('notice-detail-head')).toContainText('新询盘：LED 灯带', {
+      timeout: 10_000,
+    });
+    await expect(detail.getByTestId('notice-detail-head')).toContainText('时间: 2026-12-20 09:30:00');
+    await expect(detail.frameLocator('iframe').getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
   });
 });

@@ -49,6 +49,21 @@ test.describe('the sales guide search', () => {
       .toBeGreaterThan(before);
     await expect(list.getByRole('article')).toHaveCount(7);
 
+    // the ownership filter narrows the scripts and names the choice in the bar
+    const bar = page.getByTestId('guide-search-filter-bar');
+    const scope = bar.getByTestId('guide-scope-filter');
+    await expect(scope).toHaveText('话术筛选');
+    const asked = (await sandbox.requests({ role: 'api', path: SCRIPTS })).length;
+    await scope.click();
+    const sheet = page.getByRole('dialog', { name: '话术筛选' }).last();
+    await sheet.getByRole('button', { name: '个人' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(scope).toHaveText('个人');
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: SCRIPTS })).length)
+      .toBeGreaterThan(asked);
+    await expect(bar.getByTestId('guide-link-filter')).toBeVisible();
+
     // the documents tab searches with the same keyword: none match until it changes
     await page.getByRole('tab', { name: '单据文件' }).click();
     await expect(page.getByText('暂无单据文件')).toBeVisible({ timeout: 15_000 });

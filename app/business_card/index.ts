@@ -149,6 +149,22 @@ export { BusinessCardDetailPage } from './views/business-card-detail-page';
 export type { BusinessCardDetailBodyKind } from './views/business-card-detail-page';
 export { useEntryTransitionDone } from './views/use-entry-transition';
 export { BusinessCardHolderPage } from './views/business-card-holder-page';
+export { BusinessCardHolderRepository } from './data/business-card-holder-repository';
+export { CardHolderBloc, isSelectionState, selectedCards } from './state/card-holder-bloc';
+export type { CardHolderState } from './state/card-holder-bloc';
+export {
+  CardOwnerFilterBloc,
+  CardOwnerFilterController,
+  CardPermissionTreeRepository,
+  ownerTreeOf,
+} from './state/card-owner-filter';
+export type {
+  CardOwnerFilterState,
+  DepartmentDetailNode,
+  DepartmentFilterEntity,
+  OwnerTreeNode,
+} from './state/card-owner-filter';
+export { CardOwnerTreeView } from './views/card-owner-tree-view';
 export type { BusinessCardHolderPageProps } from './views/business-card-holder-page';
 export { AI_TIP_SHOWN_KEY, AiBackgroundCheckTip } from './state/ai-background-check-tip';
 export type { AiBackgroundCheckTipDeps } from './state/ai-background-check-tip';

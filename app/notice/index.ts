@@ -87,6 +87,10 @@ export type { HostPageOpener } from './state/todo-card-replies';
 export { TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from './state/todo-feed-badge-cubit';
 export type { TodoFeedBadgeState } from './state/todo-feed-badge-cubit';
 export {
+  MARKETPLACE_NOTICE_INFO,
+  MARKETPLACE_NOTIFY_LIST,
+  MarketplaceNotice,
+  MarketplaceSellerSummary,
   NOTICE_MODULE_LIST,
   NoticeCenterCubit,
   NoticeCenterService,
@@ -130,3 +134,21 @@ export {
 export type { NotificationPage } from './list/notification-list';
 export { NotificationListPage } from './list/notification-list-page';
 export type { NotificationListPageProps } from './list/notification-list-page';
+export { NotificationText, OrderLabel, StorageSize } from './model/notification-text';
+export type { NoticeTranslator } from './model/notification-text';
+export { NOTIFICATION_TYPES, NotificationType } from './model/notification-type';
+export {
+  SYSTEM_UPDATE_PAGE_SIZE,
+  SystemUpdateIdError,
+  SystemUpdateRepository,
+} from './updates/system-update-repository';
+export type { SystemUpdateItem, SystemUpdatePage } from './updates/system-update-repository';
+export { SystemUpdateListModel } from './updates/system-update-list-model';
+export type { SystemUpdateListState } from './updates/system-update-list-model';
+export {
+  LoadingBox,
+  NOTICE_HTML_HEAD,
+  SystemUpdateDetailPage,
+  SystemUpdateListPage,
+} from './updates/system-update-pages';
+export { MarketplaceNoticePage, NoticeDetailPage } from './marketplace/marketplace-notice-pages';

@@ -41,8 +41,14 @@ describe('ironBloom/customerRead/businessCardForm', () => {
     expect(countries).toEqual([undefined, undefined, { value: 'AE', name: '阿联酋' }]);
   });
 
+  it("lets a manager look at a colleague's card without handing it on", async () => {
+    const card = await (await cardsAs(MANAGER)).businessCardForm(read(1800000000000000004n));
+    expect(card).toMatchObject({ transferable: false, archivable: false });
+  });
+
   it.each([
     ["another holder's card", STAFF, OMAR, -1100001n],
+    ["a colleague's draft", MANAGER, 1800000000000000008n, -1100001n],
     ['an unknown card', MANAGER, 1899999999999999999n, -1100001n],
     ['no card id', MANAGER, 0n, -7n],
   ])('refuses %s', async (_name, account, id, code) => {

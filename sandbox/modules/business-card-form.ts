@@ -11,7 +11,7 @@ import { validationError } from '../strict-input';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 import { CARD_WITH_BACKGROUND } from './business-card-detail';
 import { boundCompanyOf } from './card-conflicts';
-import { businessCardsOf } from './workbench';
+import { CARD_VIEW_KEY, businessCardsOf } from './workbench';
 
 /** The recognition of a photographed card finishes its country only on the third read of the card. */
 export const COUNTRY_RECOGNISED_ON_READ = 3;
@@ -196,8 +196,10 @@ export const businessCardFormModule: SandboxModule = {
         if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
-        // another holder's card and an unknown id are refused alike
-        if (!card || card.ownerUserId !== session.userId) {
+        // a colleague's card is read inside the card right's scope, for looking only; an unknown id and a
+        // card out of reach are refused alike
+        const own = card?.ownerUserId === session.userId;
+        if (!card || (!own && (card.draft || !ctx.scope(req, CARD_VIEW_KEY).sees(card.ownerUserId)))) {
           refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
         }
         const reads = ctx.data.extra[READS_KEY] as Record<string, number>;
@@ -216,8 +218,8 @@ export const businessCardFormModule: SandboxModule = {
           businessCardId: asked.businessCardId,
           // a card a customer was made from stays with that customer, as the card list says
           isArchive: !card.movable,
-          transferable: card.movable && !card.draft,
-          archivable: card.movable && !card.draft,
+          transferable: own && card.movable && !card.draft,
+          archivable: own && card.movable && !card.draft,
           isBackground: id === CARD_WITH_BACKGROUND,
           companyId: BigInt(boundCompanyOf(ctx.data, id)),
           // the front picture is stored under the next id; its file is not served here

@@ -27,7 +27,11 @@ async function cardsAs(account: string) {
 
 type Cards = Awaited<ReturnType<typeof cardsAs>>;
 
-const list = async (cards: Cards, status: PBBusinessCardListReq_Status, more: { content?: string } = {}) => {
+const list = async (
+  cards: Cards,
+  status: PBBusinessCardListReq_Status,
+  more: { content?: string; userId?: number; departmentId?: number } = {},
+) => {
   const rsp = await cards.businessCardList(
     create(PBBusinessCardListReqSchema, { pageNo: 1, pageSize: 20, archiveType: 2, status, ...more }),
   );
@@ -40,7 +44,7 @@ const codeOf = (failure: unknown) =>
 describe('ironBloom/customerRead/businessCardList', () => {
   it("lists the caller's own saved cards or drafts, with the names read off each card", async () => {
     const cards = await cardsAs(MANAGER);
-    const saved = await list(cards, SAVED);
+    const saved = await list(cards, SAVED, { userId: 10010001 });
     expect(saved.ids).toEqual(['1800000000000000001', '1800000000000000002', '1800000000000000003']);
     const drafts = await list(cards, DRAFTS);
     expect(drafts).toMatchObject({ total: 2, ids: ['1800000000000000006', '1800000000000000007'] });
@@ -50,6 +54,27 @@ describe('ironBloom/customerRead/businessCardList', () => {
       transferable: false,
     });
     expect((await list(cards, SAVED, { content: 'becker' })).ids).toEqual(['1800000000000000002']);
+  });
+
+  it.each([
+    ['everyone the manager sees', MANAGER, {}, ['1', '2', '3', '4', '5']],
+    ['one colleague', MANAGER, { userId: 10010002 }, ['4']],
+    ['a department and those below it', MANAGER, { departmentId: 310001 }, ['1', '2', '3', '4']],
+    ['a sub-department by second membership', MANAGER, { departmentId: 310004 }, ['4']],
+    ['a staff member, unnamed: his own only', STAFF, {}, ['4']],
+    ['a staff member naming a department: his own there only', STAFF, { departmentId: 310001 }, ['4']],
+  ])('narrows the saved cards to %s', async (_, account, owner, ids) => {
+    const saved = await list(await cardsAs(account), SAVED, owner);
+    expect(saved.ids).toEqual(ids.map((i) => `180000000000000000${i}`));
+  });
+
+  it("lists a colleague's card for looking only, and refuses a holder or department out of reach", async () => {
+    const manager = await cardsAs(MANAGER);
+    const [colleagues] = (await list(manager, SAVED, { userId: 10010002 })).list;
+    expect(colleagues).toMatchObject({ transferable: false, erasable: false });
+    const staff = await cardsAs(STAFF);
+    expect(codeOf(await list(staff, SAVED, { userId: 10010001 }).catch((e: unknown) => e))).toBe(-1100001n);
+    expect(codeOf(await list(manager, SAVED, { departmentId: 399999 }).catch((e: unknown) => e))).toBe(-7n);
   });
 
   it.each([

@@ -13,7 +13,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { cardFields } from './business-card-form';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
-import { businessCardsOf } from './workbench';
+import { departmentMemberIds } from './org-departments';
+import { CARD_VIEW_KEY, businessCardsOf } from './workbench';
 
 const MAX_PAGE_SIZE = 100;
 /** When each seed card was photographed (seconds); cards recognised here take the time of their first list. */
@@ -30,7 +31,7 @@ const firstValue = (json: string): string => {
   }
 };
 
-function summaryOf(ctx: SandboxContext, card: Card, at: number) {
+function summaryOf(ctx: SandboxContext, card: Card, at: number, callerId: string) {
   const fields = cardFields(ctx.data, card);
   const value = (list: typeof fields.customer, key: string) => list.find((f) => f.key === key)?.value ?? '';
   const email = firstValue(value(fields.customer, 'email'));
@@ -46,9 +47,10 @@ function summaryOf(ctx: SandboxContext, card: Card, at: number) {
     // a card a customer was made from is the customer's; it can no longer be moved or thrown away
     isArchive: !card.movable,
     createTime: BigInt(FIRST_CREATE_TIME - at * 3600),
-    erasable: card.movable,
-    transferable: card.movable && !card.draft,
-    archivable: card.movable && !card.draft,
+    // only the holder may throw away or hand on a card; a colleague's card is there to look at
+    erasable: card.movable && card.ownerUserId === callerId,
+    transferable: card.movable && !card.draft && card.ownerUserId === callerId,
+    archivable: card.movable && !card.draft && card.ownerUserId === callerId,
   };
 }
 
@@ -82,14 +84,30 @@ export const businessCardListModule: SandboxModule = {
         if (asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
           return validationError(req, `page_size must be 1 to ${MAX_PAGE_SIZE}`);
         if (asked.archiveType > 2) return validationError(req, 'archive_type must be 0, 1 or 2');
-        // another holder's cards are not listed, whoever is named
-        if (asked.userId !== 0 && String(asked.userId) !== session.userId)
+        // Another holder's cards are listed only inside the card right's scope; drafts only to their holder.
+        const scope = ctx.scope(req, CARD_VIEW_KEY);
+        const mine = (owner: string) => owner === session.userId;
+        const visible = (owner: string) => mine(owner) || scope.sees(owner);
+        const named = asked.userId !== 0 ? String(asked.userId) : undefined;
+        if (named !== undefined && !visible(named))
           refuse(403, NO_PRIVILEGE_CODE, "another holder's cards are not yours to list");
+        const department =
+          asked.departmentId !== 0 ? departmentMemberIds(ctx.data, String(asked.departmentId)) : undefined;
+        if (asked.departmentId !== 0 && department === undefined)
+          return validationError(req, 'department_id names no department');
+        const drafts = asked.status === PBBusinessCardListReq_Status.BUSINESS_CARD_DRAFT_STATUS;
         const keyword = asked.content.trim().toLowerCase();
         const all = businessCardsOf(ctx);
         const own = all
           .map((card, at) => ({ card, at }))
-          .filter(({ card }) => card.ownerUserId === session.userId)
+          .filter(({ card }) =>
+            drafts
+              ? mine(card.ownerUserId)
+              : named !== undefined
+                ? card.ownerUserId === named
+                : visible(card.ownerUserId) && (department === undefined || department.has(card.ownerUserId)),
+          )
+          .filter(({ card }) => drafts || card.draft !== true || mine(card.ownerUserId))
           .filter(({ card }) =>
             asked.status === PBBusinessCardListReq_Status.BUSINESS_CARD_DRAFT_STATUS
               ? card.draft === true
@@ -98,7 +116,7 @@ export const businessCardListModule: SandboxModule = {
                 : true,
           )
           .filter(({ card }) => asked.archiveType === 2 || (asked.archiveType === 1) === !card.movable)
-          .map(({ card, at }) => summaryOf(ctx, card, at))
+          .map(({ card, at }) => summaryOf(ctx, card, at, session.userId))
           .filter(
             (s) =>
               keyword === '' ||

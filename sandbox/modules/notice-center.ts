@@ -113,16 +113,78 @@ function readAll(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json(null);
 }
 
-/** The lead module's notifications: 23 of them, one a day back from 20 December, the newest two unread. */
-const LEAD_NOTICES = Array.from({ length: 23 }, (_, i) => ({
-  notification_id: String(1900000000000000001n + BigInt(i)),
-  module: 'lead',
-  type: '201',
-  title: `线索报告 ${23 - i} 已生成`,
-  create_time: `2026-12-${String(20 - Math.min(i, 19)).padStart(2, '0')} 10:00:00`,
-  read_flag: i < 2 ? 0 : 1,
-  data: { lead_id: String(1300000000000000001n + BigInt(i)) },
-}));
+/**
+ * The lead module's notifications: 23 of them, one a day back from 20 December, the newest two unread. The
+ * newest hands leads over, the third is of a kind this app does not know, the rest are lead reports.
+ */
+const LEAD_NOTICES = Array.from({ length: 23 }, (_, i) => {
+  const createTime = `2026-12-${String(20 - Math.min(i, 19)).padStart(2, '0')} 10:00:00`;
+  const kind =
+    i === 0
+      ? {
+          type: '204',
+          data: {
+            count: 2,
+            is_ali: 0,
+            op_user: { name: '王浩', user_id: 10010003 },
+            list: [
+              { lead_id: 1300101, name: 'Nordic Home AB' },
+              { lead_id: 1300102, name: 'Costa Verde Ltda' },
+            ],
+          },
+        }
+      : i === 2
+        ? { type: '9999', data: { title: 'later' } }
+        : {
+            type: '201',
+            data: {
+              table_name: `线索报告 ${23 - i}`,
+              finish_time: createTime,
+              show_all: i % 2 === 0 ? '1' : '0',
+              total_count: 10 + i,
+            },
+          };
+  return {
+    notification_id: String(1900000000000000001n + BigInt(i)),
+    module: 'lead',
+    title: `线索报告 ${23 - i} 已生成`,
+    create_time: createTime,
+    read_flag: i < 2 ? 0 : 1,
+    ...kind,
+  };
+});
+
+/** The marketplace seller accounts each account has connected, and the notices sent to them. */
+const SELLERS: Readonly<Record<string, unknown[]>> = {
+  '10010001': [
+    {
+      seller_account_id: '880001',
+      seller_email: 'shop-east@lanfan-trade.example',
+      total_count: 5,
+      order_count: 0,
+      inquiry_count: 3,
+    },
+    {
+      seller_account_id: '880002',
+      seller_email: 'shop-west@lanfan-trade.example',
+      total_count: 2,
+      order_count: 1,
+      inquiry_count: 1,
+    },
+  ],
+};
+const MARKETPLACE_NOTICES: ReadonlyArray<{ id: string; userId: string; notice: Record<string, unknown> }> = [
+  {
+    id: '770001',
+    userId: '10010001',
+    notice: {
+      msg: '新询盘：LED 灯带',
+      sender_name: 'Nordic Home AB',
+      create_time: '2026-12-20 09:30:00',
+      data: '<p>Please quote <b>2,000 m</b> of LED strip.</p><table style="width:2000px"><tr><td>wide</td></tr></table>',
+    },
+  },
+];
 
 const MAX_NOTICE_PAGE = 50;
 
@@ -163,5 +225,25 @@ export const noticeCenterModule: SandboxModule = {
     },
     { role: 'api', method: 'GET', path: 'app/notificationWrite/readAll', handler: readAll },
     { role: 'api', method: 'GET', path: 'app/NotificationRead/list', handler: list },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/alibabaRead/notifyList',
+      handler: (req, ctx) => ctx.json(SELLERS[ctx.requireSession(req).userId] ?? []),
+    },
+    {
+      // Only a notice sent to the caller's own seller accounts is read; any other id is refused alike.
+      role: 'api',
+      method: 'GET',
+      path: 'app/noticeRead/info',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const id = req.query.get('msg_id') ?? '';
+        if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'msg_id must be a notice id');
+        const found = MARKETPLACE_NOTICES.find((n) => n.id === id && n.userId === session.userId);
+        if (!found) return ctx.jsonError(1001, `no notice ${id}`);
+        return ctx.json(found.notice);
+      },
+    },
   ],
 };

@@ -110,6 +110,29 @@ function companyTree(
   };
 }
 
+/**
+ * The colleagues in a department or any department below it (second memberships count); undefined when the
+ * id names no department.
+ */
+export function departmentMemberIds(data: SeedData, departmentId: string): Set<string> | undefined {
+  const layout = orgLayoutOf(data);
+  const departments = [...data.departments, ...layout.departments];
+  if (!departments.some((d) => d.id === departmentId)) return undefined;
+  const ids = new Set<string>([departmentId]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const d of departments)
+      if (d.parentId !== null && ids.has(d.parentId) && !ids.has(d.id)) {
+        ids.add(d.id);
+        grew = true;
+      }
+  }
+  const members = new Set<string>();
+  for (const a of data.accounts) if (ids.has(a.departmentId)) members.add(a.id);
+  for (const m of layout.memberships) if (ids.has(m.departmentId)) members.add(m.userId);
+  return members;
+}
+
 /** The whole company tree with every colleague, as a message's init. */
 export function companyTreeInit(data: SeedData): MessageInitShape<typeof PBDepartmentDetailNodeSchema> {
   return asMessage(companyTree(data, true, () => true, orgLayoutOf(data)));

@@ -43,7 +43,12 @@ import {
   PBTmUploadReqSchema,
   PBTmUploadRspSchema,
 } from '../../app/proto/gen/binding-video-map_pb';
-import { PBSystemUpdateListReqSchema, PBSystemUpdateListRspSchema } from '../../app/proto/gen/todo-feed_pb';
+import {
+  PBSystemUpdateDetailReqSchema,
+  PBSystemUpdateDetailRspSchema,
+  PBSystemUpdateListReqSchema,
+  PBSystemUpdateListRspSchema,
+} from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import { socketFrame } from './chat-socket';
 
@@ -108,7 +113,7 @@ export interface ServiceSeed {
   }>;
   channels: Array<{ id: string; type: number; name: string; openId: string; unreadCount: number }>;
   currencies: Array<{ name: string; cnName: string; bankConversionPri: number; customRate: number }>;
-  systemUpdates: Array<{ id: string; title: string; content: string; time: number }>;
+  systemUpdates: Array<{ id: string; title: string; content: string; time: number; images?: string[] }>;
   swarms: SeedSwarm[];
 }
 
@@ -137,6 +142,16 @@ export function swarmMembers(ctx: SandboxContext, swarmId: string): readonly str
     return undefined;
   };
   return find(seedOf(ctx).swarms)?.customerIds;
+}
+
+function systemUpdateItem(u: ServiceSeed['systemUpdates'][number]) {
+  return {
+    promotionId: BigInt(u.id),
+    title: u.title,
+    content: u.content,
+    images: u.images ?? [],
+    promotionTime: u.time,
+  };
 }
 
 function answer<D extends DescMessage>(
@@ -464,17 +479,25 @@ const routes: SandboxRoute[] = [
     const all = seedOf(ctx).systemUpdates;
     const size = Math.max(1, Math.min(asked.pageSize || 20, 100));
     const page = Math.max(1, asked.curPage || 1);
-    const items = all.slice((page - 1) * size, page * size).map((u) => ({
-      promotionId: BigInt(u.id),
-      title: u.title,
-      content: u.content,
-      promotionTime: u.time,
-    }));
+    const items = all.slice((page - 1) * size, page * size).map(systemUpdateItem);
     return answer(
       req,
       ctx,
       PBSystemUpdateListRspSchema,
       create(PBSystemUpdateListRspSchema, { total: all.length, items }),
+    );
+  }),
+  // One published note by its id; an id that names none is refused, not answered empty.
+  post('api', 'ironBloom/systemRead/systemUpdateDetail', (req, ctx) => {
+    ctx.requireSession(req);
+    const asked = ctx.message(req, PBSystemUpdateDetailReqSchema);
+    const found = seedOf(ctx).systemUpdates.find((u) => u.id === String(asked.promotionId));
+    if (!found) return validationError(req, 'promotion_id names no update');
+    return answer(
+      req,
+      ctx,
+      PBSystemUpdateDetailRspSchema,
+      create(PBSystemUpdateDetailRspSchema, { item: systemUpdateItem(found) }),
     );
   }),
   {

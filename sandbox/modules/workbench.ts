@@ -20,7 +20,9 @@ import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 
 export const HOME_COMPONENT_SETTING_KEY = 'app.home.page.component.setting';
 /** The privilege whose scope names the colleagues a card may be handed to. */
-export const CARD_TRANSFER_KEY = 'crm.company.private.transfer';
+export const CARD_TRANSFER_KEY = 'crm.business.card.transfer';
+/** The privilege whose scope names the holders whose cards a caller may list. */
+export const CARD_VIEW_KEY = 'crm.business.card.rw';
 
 interface SeedComponent {
   key: string;

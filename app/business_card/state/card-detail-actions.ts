@@ -89,7 +89,7 @@ function companyIdOf(result: unknown): string | undefined {
 }
 
 /** The colleague a picker closed with: a whole-number "user_id" and its name; none otherwise. */
-function colleagueOf(result: unknown): { id: bigint; name: string } | undefined {
+export function colleagueOf(result: unknown): { id: bigint; name: string } | undefined {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
   const r = result as Record<string, unknown>;
   const raw = r['user_id'];

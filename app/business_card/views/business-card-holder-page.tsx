@@ -1,18 +1,37 @@
-import { NavBar, SearchBar, Tabs } from 'antd-mobile';
+import { Button, Dialog, NavBar, Popup, SearchBar, Tabs } from 'antd-mobile';
+import { AddOutline, CloseOutline, DownFill, UnorderedListOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Colors } from '../../design';
+import { Colors, Toast } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import type { BusinessCardHolderRepository } from '../data/business-card-holder-repository';
 import { BusinessCardArchiveFilter, type BusinessCardRepository } from '../data/business-card-repository';
 import {
   BusinessCardListBloc,
+  FilterCardsByOwner,
   LoadCards,
   SearchCards,
+  SelectCards,
+  SetSelectionMode,
   type BusinessCardListItem,
 } from '../state/business-card-list-bloc';
+import { colleagueOf } from '../state/card-detail-actions';
+import {
+  CardHolderBloc,
+  isSelectionState,
+  selectedCards,
+  type CardHolderState,
+} from '../state/card-holder-bloc';
+import {
+  CardOwnerFilterBloc,
+  CardOwnerFilterController,
+  type CardOwnerFilterState,
+  type CardPermissionTreeRepository,
+} from '../state/card-owner-filter';
 import { CardSearchBloc } from '../state/card-search-bloc';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardListView } from './business-card-list-view';
+import { CardOwnerTreeView } from './card-owner-tree-view';
 
 /** The holder's tabs, in their order, with the cards each lists. */
 const TABS = [
@@ -22,11 +41,21 @@ const TABS = [
 ] as const;
 type TabKey = (typeof TABS)[number]['key'];
 
+const BRAND = '#0A6CFF';
+const BRAND_DISABLED = '#9DC4FF';
+
 export interface BusinessCardHolderPageProps {
   readonly repository: BusinessCardRepository;
+  readonly holder: BusinessCardHolderRepository;
+  readonly permissionTree: CardPermissionTreeRepository;
   readonly userId: Promise<bigint>;
+  readonly track: (eventName: string) => void;
   /** Opens a card's page as one opened from a list. */
   readonly openCard: (cardId: bigint) => void;
+  /** The scan page on its card tab; closes with a result when a card was added. */
+  readonly openScan: () => Promise<unknown>;
+  /** The colleague picker; closes with "user_id" and "user_name", or nothing. */
+  readonly pickColleague: () => Promise<unknown>;
   readonly close: () => void;
 }
 
@@ -35,75 +64,381 @@ function TabTitle({ bloc, label }: { bloc: BusinessCardListBloc; label: string }
   return <>{total >= 1 ? `${label} (${total})` : label}</>;
 }
 
+function SelectedSheet({
+  bloc,
+  open,
+  onClose,
+  onToggle,
+}: {
+  bloc: BusinessCardListBloc;
+  open: boolean;
+  onClose: () => void;
+  onToggle: (row: BusinessCardListItem) => void;
+}) {
+  const state = useBlocState(bloc);
+  return (
+    <Popup
+      visible={open}
+      onMaskClick={onClose}
+      onClose={onClose}
+      maskStyle={{ background: 'transparent' }}
+      bodyStyle={{ height: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+    >
+      <div
+        data-testid="card-selected-sheet"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
+          <span style={{ flex: 1, fontSize: 17, fontWeight: 'bold' }}>{tr('selected')}</span>
+          <button
+            type="button"
+            aria-label={tr('close')}
+            onClick={onClose}
+            style={{ border: 'none', background: 'none', fontSize: 20 }}
+          >
+            <CloseOutline />
+          </button>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {state.selected.map((row) => (
+            <label
+              key={row.summary.businessCardId.toString()}
+              data-testid="card-selected-row"
+              style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}
+            >
+              <input
+                type="checkbox"
+                checked
+                onChange={() => onToggle(row)}
+                aria-label={row.summary.contactName}
+              />
+              <span style={{ flex: 1 }}>
+                <span style={{ display: 'block', fontSize: 15 }}>{row.summary.contactName}</span>
+                <span style={{ display: 'block', fontSize: 13, color: Colors.fontGyColor2 }}>
+                  {row.summary.companyName}
+                </span>
+              </span>
+            </label>
+          ))}
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+function OwnerTitle({ filter }: { filter: CardOwnerFilterBloc }) {
+  const state = useBlocState(filter);
+  const arrow = state.kind === 'tree';
+  return (
+    <button
+      type="button"
+      data-testid="card-holder-title"
+      aria-expanded={state.kind === 'tree' ? state.expanded : undefined}
+      onClick={() => filter.toggled()}
+      style={{
+        border: 'none',
+        background: 'none',
+        fontSize: 17,
+        fontWeight: 500,
+        maxWidth: '100%',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {state.label}
+      </span>
+      {arrow && <DownFill style={{ fontSize: 12 }} />}
+    </button>
+  );
+}
+
+function OwnerDropdown({ filter }: { filter: CardOwnerFilterBloc }) {
+  const state = useBlocState(filter);
+  if (state.kind !== 'tree' || !state.expanded) return null;
+  const { controller } = state;
+  const rows = Math.min(controller.selection.items.length, 4.5);
+  return (
+    <div
+      data-testid="card-owner-dropdown"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: rows * controller.selection.rowHeight,
+        overflowY: 'auto',
+        background: Colors.whiteColor1,
+        boxShadow: '0 4px 8px rgba(0,0,0,0.12)',
+        zIndex: 10,
+      }}
+    >
+      <CardOwnerTreeView
+        tree={state.tree}
+        controller={controller}
+        ownEntry={state.currentUserNode}
+        initialSelection={state.selectedKey}
+        onPick={(isDepartment, key) => filter.picked(key, isDepartment)}
+      />
+    </div>
+  );
+}
+
+function BottomBar({
+  state,
+  onOpenSheet,
+  onTransfer,
+}: {
+  state: CardHolderState;
+  onOpenSheet: () => void;
+  onTransfer: () => void;
+}) {
+  if (!isSelectionState(state)) return null;
+  const count = state.items.length;
+  return (
+    <div
+      data-testid="card-holder-bottom-bar"
+      style={{
+        padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
+        borderTop: `0.5px solid ${Colors.grayColor1}`,
+        background: Colors.whiteColor1,
+      }}
+    >
+      {count > 0 && (
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="card-selected-count"
+          onClick={onOpenSheet}
+          style={{ height: 28, fontSize: 14, color: Colors.fontGyColor2 }}
+        >
+          {tr('selected')}
+          <span style={{ color: BRAND, margin: '0 2px' }}>{count}</span>
+          {tr('selected_business_card')}
+        </div>
+      )}
+      <Button
+        block
+        data-testid="card-transfer-button"
+        onClick={onTransfer}
+        style={{
+          height: 40,
+          borderRadius: 8,
+          border: 'none',
+          color: '#fff',
+          background: count > 0 ? BRAND : BRAND_DISABLED,
+        }}
+      >
+        <b>{tr('transfer_title')}</b>({tr('transfer_title_hint')})
+      </Button>
+    </div>
+  );
+}
+
 /**
- * The user's saved business cards in three tabs: all, not yet made customers, made customers. Each tab's
- * list loads when the tab is first shown; a change to the cards made elsewhere reloads every list loaded.
+ * The user's saved business cards in three tabs: all, not yet made customers, made customers. A manager
+ * narrows them to a department or a colleague through the title; a user with the rights adds cards through
+ * the scanner and hands chosen cards to a colleague in multi-select, which one selection serves in every tab.
  */
 export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): ReactElement {
-  const [lists] = useState(
-    () =>
-      Object.fromEntries(
-        TABS.map((t) => [
-          t.key,
-          new BusinessCardListBloc(props.repository, props.userId, { archive: t.archive }),
-        ]),
-      ) as Record<TabKey, BusinessCardListBloc>,
-  );
-  const [search] = useState(() => new CardSearchBloc());
-  const loaded = useRef(new Set<TabKey>());
+  const [holders] = useState(() => {
+    const list = (archive: BusinessCardArchiveFilter) =>
+      new BusinessCardListBloc(props.repository, props.userId, { archive });
+    const lists = Object.fromEntries(TABS.map((t) => [t.key, list(t.archive)])) as Record<
+      TabKey,
+      BusinessCardListBloc
+    >;
+    return {
+      lists,
+      /** Holds the selection for the sheet; it never loads. */
+      selectedList: list(BusinessCardArchiveFilter.all),
+      holder: new CardHolderBloc(props.holder, props.track),
+      search: new CardSearchBloc(),
+      filter: new CardOwnerFilterBloc(
+        new CardOwnerFilterController(props.permissionTree),
+        props.userId,
+        tr('my_business_card_holder'),
+      ),
+    };
+  });
+  const { lists, selectedList, holder, search, filter } = holders;
+  const holderState = useBlocState(holder);
   const [tab, setTab] = useState<TabKey>('all');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(true);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   useEffect(() => {
-    if (loaded.current.has(tab)) return;
-    loaded.current.add(tab);
-    lists[tab].add(new LoadCards(true));
-  }, [lists, tab]);
-  useEffect(() => {
-    const stop = CardListRevision.listen(() => {
-      for (const key of loaded.current) lists[key].add(new LoadCards(true));
-    });
-    // a search reaches every tab: a tab shown later lists what was searched
-    const searching = search.stream.subscribe((text) => {
-      for (const bloc of Object.values(lists)) bloc.add(new SearchCards(text === '' ? undefined : text));
-    });
-    return () => {
-      stop();
-      searching.unsubscribe();
-      void search.close();
-      for (const bloc of Object.values(lists)) void bloc.close();
+    mounted.current = true;
+    const three = Object.values(lists);
+    const refresh = (targets: readonly BusinessCardListBloc[]) => {
+      for (const bloc of targets) bloc.add(new LoadCards(true));
     };
-  }, [lists, search]);
+    const stopRevision = CardListRevision.listen(() => refresh(three));
+    const searching = search.stream.subscribe((text) => {
+      for (const bloc of three) bloc.add(new SearchCards(text === '' ? undefined : text));
+    });
+    const owners = filter.stream.subscribe((s: CardOwnerFilterState) => {
+      if (s.kind === 'user') for (const bloc of three) bloc.add(new FilterCardsByOwner(s.userId, 0n));
+      else if (s.kind === 'department')
+        for (const bloc of three) bloc.add(new FilterCardsByOwner(0n, s.departmentId));
+    });
+    let previous = holder.state;
+    const modes = holder.stream.subscribe((s) => {
+      const on = isSelectionState(s);
+      for (const bloc of [...three, selectedList]) bloc.add(new SetSelectionMode(on));
+      if (s.kind === 'selectedSheet') setSheetOpen(true);
+      if (previous.kind === 'transferring' || s.kind === 'transferring') {
+        if (s.kind === 'selecting' && s.message !== undefined) void Toast.show(s.message);
+        else if (s.kind === 'browsing') {
+          void Toast.show(tr('transfer_success'));
+          refresh([lists.all, lists.not_archive]);
+        } else if (s.kind === 'transferring') void Toast.show(tr('transferring'));
+      }
+      previous = s;
+    });
+    void holder.started();
+    void filter.started();
+    return () => {
+      mounted.current = false;
+      stopRevision();
+      searching.unsubscribe();
+      owners.unsubscribe();
+      modes.unsubscribe();
+      for (const closable of [...three, selectedList, holder, search, filter]) void closable.close();
+    };
+  }, [lists, selectedList, holder, search, filter]);
 
-  const open = (row: BusinessCardListItem) => latest.current.openCard(row.summary.businessCardId);
+  /** One selection for every tab and the sheet: a tick anywhere is told to all of them at once. */
+  const toggle = (row: BusinessCardListItem) => {
+    if (!row.selectable) return;
+    const items = selectedCards(holder.state);
+    const id = row.summary.businessCardId;
+    const next = items.some((i) => i.summary.businessCardId === id)
+      ? items.filter((i) => i.summary.businessCardId !== id)
+      : [...items, row];
+    holder.selectionChanged(next);
+    for (const bloc of [lists.all, lists.not_archive, selectedList]) bloc.add(new SelectCards(next));
+  };
+
+  const addCard = async () => {
+    holder.tracked('click_add_business_card');
+    const result = await latest.current.openScan();
+    if (result !== null && result !== undefined && mounted.current)
+      for (const bloc of Object.values(lists)) bloc.add(new LoadCards(true));
+  };
+
+  const transfer = async () => {
+    const colleague = colleagueOf(await latest.current.pickColleague());
+    if (!colleague || !mounted.current) return;
+    const count = selectedCards(holder.state).length;
+    const yes = await Dialog.confirm({
+      title: tr('transfer_business_card'),
+      content: tr('transfer_hint_message', { count: String(count), name: colleague.name }),
+      confirmText: tr('confirm'),
+      cancelText: tr('cancel'),
+    });
+    if (!yes || holder.isClosed) return;
+    void holder.transferRequested(colleague.id);
+    holder.tracked('business_card_transfer_confirm');
+  };
+
+  const browsing = holderState.kind === 'browsing' ? holderState : undefined;
+  const iconButton = { border: 'none', background: 'none', padding: 4, fontSize: 24, lineHeight: 0 };
   return (
     <div
       data-testid="business-card-holder-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grayColor1 }}
     >
-      <NavBar onBack={() => latest.current.close()}>{tr('business_card_holder')}</NavBar>
-      <div style={{ padding: '8px 16px', background: Colors.whiteColor1 }}>
-        <SearchBar
-          data-testid="card-holder-search"
-          placeholder={tr('search_business_card')}
-          onChange={(text) => search.typed(text)}
-        />
-      </div>
-      <Tabs
-        activeKey={tab}
-        onChange={(key) => setTab(key as TabKey)}
+      <NavBar
         style={{ background: Colors.whiteColor1 }}
+        onBack={() => latest.current.close()}
+        right={
+          <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+            {browsing?.canTransfer && (
+              <button
+                type="button"
+                aria-label="Open mutliple selections"
+                style={iconButton}
+                onClick={() => {
+                  holder.multiSelectToggled(true);
+                  holder.tracked('business_card_multi_selection_action');
+                }}
+              >
+                <UnorderedListOutline />
+              </button>
+            )}
+            {browsing?.canScan && (
+              <button
+                type="button"
+                aria-label="Open add business card"
+                style={iconButton}
+                onClick={() => void addCard()}
+              >
+                <AddOutline />
+              </button>
+            )}
+            {!browsing && (
+              <button
+                type="button"
+                data-testid="card-holder-cancel"
+                style={{ border: 'none', background: 'none', fontSize: 15 }}
+                onClick={() => holder.multiSelectToggled(false)}
+              >
+                {tr('cancel')}
+              </button>
+            )}
+          </span>
+        }
       >
-        {TABS.map((t) => (
-          <Tabs.Tab key={t.key} title={<TabTitle bloc={lists[t.key]} label={tr(t.key)} />} />
-        ))}
-      </Tabs>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <BusinessCardListView key={tab} bloc={lists[tab]} draftStyle={false} openCard={open} />
+        <OwnerTitle filter={filter} />
+      </NavBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <OwnerDropdown filter={filter} />
+        <div style={{ padding: '8px 16px', background: Colors.whiteColor1 }}>
+          <SearchBar
+            data-testid="card-holder-search"
+            placeholder={tr('search_business_card')}
+            onChange={(text) => search.typed(text)}
+          />
+        </div>
+        <Tabs
+          activeKey={tab}
+          onChange={(key) => setTab(key as TabKey)}
+          style={{ background: Colors.whiteColor1 }}
+        >
+          {TABS.map((t) => (
+            <Tabs.Tab key={t.key} title={<TabTitle bloc={lists[t.key]} label={tr(t.key)} />} />
+          ))}
+        </Tabs>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <BusinessCardListView
+            key={tab}
+            bloc={lists[tab]}
+            draftStyle={false}
+            openCard={(row) => latest.current.openCard(row.summary.businessCardId)}
+            onToggle={toggle}
+          />
+        </div>
       </div>
+      <BottomBar
+        state={holderState}
+        onOpenSheet={() => holder.sheetToggled(true)}
+        onTransfer={() => void transfer()}
+      />
+      <SelectedSheet
+        bloc={selectedList}
+        open={sheetOpen}
+        onToggle={toggle}
+        onClose={() => {
+          setSheetOpen(false);
+          holder.sheetToggled(false);
+        }}
+      />
     </div>
   );
 }

@@ -22,6 +22,8 @@ export interface BusinessCardListViewProps {
   readonly draftStyle: boolean;
   /** Closes the page the list is on (after its last drafts were saved). */
   readonly popPage?: () => void;
+  /** Who keeps the selection: the page, when several lists share one; else the list itself. */
+  readonly onToggle?: (row: BusinessCardListItem) => void;
 }
 
 /** Settles when the holder leaves loading, so the pull head or the footer can fold. */
@@ -111,6 +113,7 @@ export function BusinessCardListView({
   openCard,
   draftStyle,
   popPage,
+  onToggle,
 }: BusinessCardListViewProps): ReactElement {
   const state = useBlocState(bloc);
   const latest = useRef({ popPage });
@@ -144,8 +147,11 @@ export function BusinessCardListView({
   };
 
   const tap = (row: BusinessCardListItem) => {
-    if (state.selectionMode) bloc.add(new ToggleCard(row));
-    else openCard(row);
+    if (state.selectionMode) {
+      if (cardSelectionState(state, row) === 'disabled') return;
+      if (onToggle) onToggle(row);
+      else bloc.add(new ToggleCard(row));
+    } else openCard(row);
   };
   const askDelete = async (row: BusinessCardListItem) => {
     const yes = await Dialog.confirm({

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  MarketplaceNotice,
+  MarketplaceSellerSummary,
   NoticeCenterCubit,
   NoticeModuleFormatError,
   noticeBadge,
@@ -155,5 +157,28 @@ describe('the writes of the centre', () => {
     await cubit.apply(cubit.state.modules[0]!, 'markAsRead', '线索通知');
     expect([cubit.state.status, cubit.state.reloadRequested]).toEqual(['failure', false]);
     expect(unread).not.toHaveBeenCalled();
+  });
+});
+
+describe('marketplace answers', () => {
+  it('reads a seller with its counts, dropping fractions; a missing count fails the whole list', () => {
+    expect(
+      MarketplaceSellerSummary.from({
+        seller_email: 'a@x.example',
+        total_count: 3.9,
+        order_count: 0,
+        inquiry_count: 3,
+      }),
+    ).toEqual({ sellerEmail: 'a@x.example', totalCount: 3, orderCount: 0, inquiryCount: 3 });
+    expect(() =>
+      MarketplaceSellerSummary.from({ total_count: 1, order_count: '1', inquiry_count: 0 }),
+    ).toThrow();
+  });
+
+  it('reads a notice by its local time; one without a time is a failed answer', () => {
+    const notice = MarketplaceNotice.from({ msg: 'S', create_time: '2026-12-20 09:30:00', sender_name: 'N' });
+    expect(notice).toMatchObject({ subject: 'S', senderName: 'N' });
+    expect(notice.createTime.getHours()).toBe(9);
+    expect(() => MarketplaceNotice.from({ msg: 'S' })).toThrow();
   });
 });

@@ -192,7 +192,95 @@ export class NoticeCenterService {
   async saveUserSetting(key: string, value: string): Promise<void> {
     await postForm(this.client(), SAVE_USER_SETTING, { key, value });
   }
+
+  /** The connected seller accounts with their new inquiries and orders. */
+  async alibabaNotifyList(): Promise<MarketplaceSellerSummary[]> {
+    const data = await getData(this.client(), MARKETPLACE_NOTIFY_LIST);
+    if (!Array.isArray(data)) throw new NoticeModuleFormatError('the seller list is not a list');
+    return data.map(MarketplaceSellerSummary.from);
+  }
+
+  /** One marketplace notice; an answer without its time is a failed one. */
+  async noticeInfo(noticeId: string): Promise<MarketplaceNotice> {
+    return MarketplaceNotice.from(
+      await getData(this.client(), MARKETPLACE_NOTICE_INFO, { msg_id: noticeId }),
+    );
+  }
 }
+
+export const MARKETPLACE_NOTIFY_LIST = 'app/alibabaRead/notifyList';
+export const MARKETPLACE_NOTICE_INFO = 'app/noticeRead/info';
+
+const recordOf = (v: unknown): Record<string, unknown> => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new NoticeModuleFormatError('the answer is not an object');
+  return v as Record<string, unknown>;
+};
+const optionalText = (v: unknown) =>
+  v === undefined || v === null ? undefined : typeof v === 'string' ? v : String(v);
+
+/** One connected seller account and what the marketplace reported for it. */
+export interface MarketplaceSellerSummary {
+  readonly sellerAccountId?: string;
+  readonly sellerEmail?: string;
+  readonly totalCount: number;
+  readonly orderCount: number;
+  readonly inquiryCount: number;
+}
+
+export const MarketplaceSellerSummary = Object.freeze({
+  /** The three counts are numbers (fractions dropped); one missing fails the list. */
+  from(json: unknown): MarketplaceSellerSummary {
+    const r = recordOf(json);
+    const count = (key: string) => {
+      const v = r[key];
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw new NoticeModuleFormatError(`a seller has no ${key}`);
+      return Math.trunc(v);
+    };
+    const id = optionalText(r['seller_account_id']);
+    const email = optionalText(r['seller_email']);
+    return {
+      ...(id !== undefined ? { sellerAccountId: id } : {}),
+      ...(email !== undefined ? { sellerEmail: email } : {}),
+      totalCount: count('total_count'),
+      orderCount: count('order_count'),
+      inquiryCount: count('inquiry_count'),
+    };
+  },
+});
+
+export interface MarketplaceNotice {
+  readonly subject?: string;
+  /** HTML from the service: shown only sanitised, in the safe frame. */
+  readonly body?: string;
+  readonly createTime: Date;
+  readonly senderName?: string;
+}
+
+export const MarketplaceNotice = Object.freeze({
+  from(json: unknown): MarketplaceNotice {
+    const r = recordOf(json);
+    const raw = r['create_time'];
+    const local =
+      typeof raw === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(raw.trim()) : null;
+    const time = local
+      ? new Date(+local[1]!, +local[2]! - 1, +local[3]!, +local[4]!, +local[5]!, +local[6]!)
+      : typeof raw === 'string'
+        ? new Date(raw)
+        : new Date(NaN);
+    if (Number.isNaN(time.getTime())) throw new NoticeModuleFormatError('the notice has no time');
+    const subject = optionalText(r['msg']);
+    const body = optionalText(r['data']);
+    const sender = optionalText(r['sender_name']);
+    return {
+      ...(subject !== undefined ? { subject } : {}),
+      ...(body !== undefined ? { body } : {}),
+      createTime: time,
+      ...(sender !== undefined ? { senderName: sender } : {}),
+    };
+  },
+});
 
 /**
  * A module as the settings store it: the six keys in order. The swipe actions clear the newest notification

@@ -5,7 +5,13 @@ import { Colors, EmptyView, LoadMoreFooter, PullToRefresh, Toast } from '../../d
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { NotificationListBloc, notificationGroups, type NotificationApi } from './notification-list';
+import { NotificationText } from '../model/notification-text';
+import {
+  NotificationListBloc,
+  notificationGroups,
+  type NotificationApi,
+  type NotificationItem,
+} from './notification-list';
 
 export interface NotificationListPageProps {
   readonly module: string;
@@ -21,6 +27,29 @@ export interface NotificationListPageProps {
  * One module's notifications in date groups, newest pages first as the service sends them: pulled to
  * read again, further pages at the end, a one-key read; a tapped notification loses its dot at once.
  */
+/** The notice's own text under its title, on at most four lines. */
+function NoticeCardText({ item }: { item: NotificationItem }) {
+  const text = NotificationText.cardText(NotificationText.of(item, tr));
+  if (text === '') return null;
+  return (
+    <div
+      data-testid="notification-card-text"
+      style={{
+        marginTop: 6,
+        fontSize: 14,
+        color: Colors.fontGyColor2,
+        display: '-webkit-box',
+        WebkitLineClamp: 4,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        wordBreak: 'break-word',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
 export function NotificationListPage(props: NotificationListPageProps): ReactElement {
   const { module } = props;
   const [bloc] = useState(() => new NotificationListBloc(module, props.api));
@@ -130,6 +159,7 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
                         {item.createTime ? format(item.createTime, 'yyyy-MM-dd HH:mm') : ''}
                       </span>
                     </div>
+                    <NoticeCardText item={item} />
                   </div>
                 ))}
               </section>

@@ -1,5 +1,25 @@
+import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Colors, CustomEmptyView, ListStatus, LoadStateView, ViewError, ViewErrorView } from '../../design';
+import {
+  Colors,
+  CustomEmptyView,
+  ListStatus,
+  LoadStateView,
+  ViewError,
+  ViewErrorView,
+  loadingOverlay,
+} from '../../design';
+import { create } from '../../proto';
+import { PBPreViewDocumentReqSchema, type PbSpeechcraftScope } from '../../proto/gen/sales-guide_pb';
+import { openGuideFilterSheet } from './guide-filter-sheet';
+import {
+  GuideScopeFilterBloc,
+  SalesLinkFilterBloc,
+  salesLinkLabel,
+  scopeChoiceOf,
+  scopeLabel,
+  type UnderOverlay,
+} from './guide-search-filters';
 import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
 import { Cubit, useBlocState } from '../../platform/state';
@@ -9,12 +29,13 @@ import {
   GUIDE_SORT_TABLE,
   GuideList,
   INITIAL_GUIDE_FILTER,
+  openFlowPickerSheet,
   openGuideSortSheet,
   scriptRow,
   type GuideFilter,
 } from './sales-guide-page';
 import { SalesGuideModel } from './sales-guide-model';
-import type { SalesGuideRepository } from './sales-guide-repository';
+import type { SalesFlowList, SalesGuideRepository } from './sales-guide-repository';
 
 const BRAND = 'rgb(10, 106, 255)';
 
@@ -86,6 +107,21 @@ export class GuideSortFilterBloc extends Cubit<GuideSortFilterState> {
   }
 }
 
+/** The flows once the page's model has them; a failed read waits for the page's retry. */
+function loadedFlows(model: SalesGuideModel): Promise<SalesFlowList> {
+  return new Promise((resolve) => {
+    const done = (s: SalesGuideModel['state']) => {
+      if (s.flows.status !== 'success') return false;
+      resolve(s.flows.data);
+      return true;
+    };
+    if (done(model.state)) return;
+    const sub = model.stream.subscribe((s) => {
+      if (done(s)) sub.unsubscribe();
+    });
+  });
+}
+
 /** The key the sort sheet opens on: an untouched sort on the documents tab stands on newest-created. */
 export function preselectedSortKey(state: { key: string; isDefault: boolean }, tab: number): string {
   return tab === 1 && state.isDefault ? '4' : state.key;
@@ -95,6 +131,44 @@ export interface GuideSearchFilterBarProps {
   readonly tab: number;
   readonly onSortChosen: (sortField: string | undefined, sortType: string | undefined) => void;
   readonly track?: (event: string) => void;
+  /** The sales-link and ownership filters; without them the bar offers the sort alone. */
+  readonly filters?: {
+    readonly loadFlows: () => Promise<SalesFlowList>;
+    readonly loadCategories: () => Promise<readonly { categoryId: bigint; categoryName: string }[]>;
+    readonly flowId: string | undefined;
+    readonly stageId: string | undefined;
+    readonly linkId: string | undefined;
+    readonly onLinkChosen: (linkId: string) => void;
+    readonly onScopeChosen: (scope: PbSpeechcraftScope, category: string) => void;
+  };
+}
+
+/** A filter's label with the small caret after it. */
+function FilterLabel({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        fontSize: 14,
+        color: Colors.fontGyColor1,
+      }}
+    >
+      <span style={{ maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {label}
+      </span>
+      <DownFill style={{ fontSize: 10, color: Colors.fontGyColor3 }} />
+    </button>
+  );
 }
 
 /**
@@ -105,16 +179,72 @@ export function GuideSearchFilterBar({
   tab,
   onSortChosen,
   track = () => undefined,
+  filters,
 }: GuideSearchFilterBarProps) {
-  const [sort] = useState(() => {
-    const bloc = new GuideSortFilterBloc();
-    bloc.init();
-    return bloc;
-  });
   // the listener reads the bar's newest tab and callback, not those of its first build
   const latest = useRef({ tab, onSortChosen });
   useEffect(() => {
     latest.current = { tab, onSortChosen };
+  });
+  const [holders] = useState(() => {
+    if (!filters) return undefined;
+    const overlay: UnderOverlay = (work) => loadingOverlay().runWithLoading(work());
+    // the flows come from the page, which shows its own loading and retry
+    const link = new SalesLinkFilterBloc(filters.loadFlows);
+    const scope = new GuideScopeFilterBloc(filters.loadCategories, (key) => tr(key), overlay);
+    void link.init(filters.linkId, filters.flowId, filters.stageId);
+    void scope.init();
+    return { link, scope };
+  });
+  const latestFilters = useRef(filters);
+  useEffect(() => {
+    latestFilters.current = filters;
+  });
+  useEffect(() => {
+    if (!holders) return;
+    const { link, scope } = holders;
+    let linkBefore = link.state.kind;
+    const links = link.stream.subscribe((s) => {
+      const after = linkBefore;
+      linkBefore = s.kind;
+      if (s.kind === 'linkReady' && after !== 'initial') {
+        void openFlowPickerSheet(s.flows.flows, s.flowId ?? '', s.stageId ?? '', s.linkId ?? '').then(
+          (selection) => {
+            if (selection) link.chooseSelection(selection);
+          },
+        );
+      } else if (s.kind === 'linkChosen') latestFilters.current?.onLinkChosen(s.linkId);
+    });
+    let scopeBefore = scope.state.kind;
+    const scopes = scope.stream.subscribe((s) => {
+      const after = scopeBefore;
+      scopeBefore = s.kind;
+      if (s.kind === 'scopeOptions' && after !== 'initial') {
+        const tabNow = latest.current.tab;
+        void openGuideFilterSheet(
+          s.selection ?? [],
+          scope.sheetGroups(s, tabNow),
+          tr(tabNow !== 0 ? 'document_filtering' : 'negotiation_ascription'),
+        ).then((chosen) => {
+          if (chosen === undefined) return;
+          scope.choose(chosen.length > 0, chosen.length > 0 ? chosen : (s.selection ?? []));
+        });
+      } else if (s.kind === 'scopeChosen') {
+        const { scope: chosenScope, category } = scopeChoiceOf(s.selection);
+        latestFilters.current?.onScopeChosen(chosenScope, category);
+      }
+    });
+    return () => {
+      links.unsubscribe();
+      scopes.unsubscribe();
+      void link.close();
+      void scope.close();
+    };
+  }, [holders]);
+  const [sort] = useState(() => {
+    const bloc = new GuideSortFilterBloc();
+    bloc.init();
+    return bloc;
   });
   useEffect(() => {
     let previous = sort.state.kind;
@@ -136,9 +266,10 @@ export function GuideSearchFilterBar({
     };
   }, [sort]);
   const state = useBlocState(sort);
-  if (tab === 2) return null;
+  if (tab === 2 && !holders) return null;
   return (
     <div
+      data-testid="guide-search-filter-bar"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -149,33 +280,73 @@ export function GuideSearchFilterBar({
         borderBottom: '1px solid #EEEEEE',
       }}
     >
-      <button
-        type="button"
-        aria-label={tr('sort_type')}
-        data-changed={state.kind === 'sortChosen'}
-        onClick={() => {
-          sort.open();
-          track('orderGuide_searchPage_order_click');
-        }}
-        style={{ border: 'none', background: 'none' }}
-      >
-        {/* the descending-order glyph, in the brand colour once an order was chosen */}
-        <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-          <path
-            d="M4 2v12M1.5 11.5L4 14l2.5-2.5M9 4h5M9 8h4M9 12h3"
-            fill="none"
-            stroke={state.kind === 'sortChosen' ? BRAND : Colors.fontGyColor3}
-            strokeWidth={1.5}
-          />
-        </svg>
-      </button>
+      {holders && (
+        <FilterLabels
+          holders={holders}
+          tab={tab}
+          onLink={() => {
+            holders.link.open();
+            track('orderGuide_searchPage_saleStage_click');
+          }}
+          onScope={() => {
+            holders.scope.open();
+            track('orderGuide_searchPage_own_click');
+          }}
+        />
+      )}
+      {tab !== 2 && (
+        <button
+          type="button"
+          aria-label={tr('sort_type')}
+          data-changed={state.kind === 'sortChosen'}
+          onClick={() => {
+            sort.open();
+            track('orderGuide_searchPage_order_click');
+          }}
+          style={{ border: 'none', background: 'none' }}
+        >
+          {/* the descending-order glyph, in the brand colour once an order was chosen */}
+          <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+            <path
+              d="M4 2v12M1.5 11.5L4 14l2.5-2.5M9 4h5M9 8h4M9 12h3"
+              fill="none"
+              stroke={state.kind === 'sortChosen' ? BRAND : Colors.fontGyColor3}
+              strokeWidth={1.5}
+            />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The sales-link and ownership labels; the ownership one is hidden on the tab that has no owners. */
+function FilterLabels({
+  holders,
+  tab,
+  onLink,
+  onScope,
+}: {
+  holders: { link: SalesLinkFilterBloc; scope: GuideScopeFilterBloc };
+  tab: number;
+  onLink: () => void;
+  onScope: () => void;
+}) {
+  const link = useBlocState(holders.link);
+  const scope = useBlocState(holders.scope);
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <FilterLabel testId="guide-link-filter" label={salesLinkLabel(link, tr('sales_link'))} onTap={onLink} />
+      {tab !== 2 && (
+        <FilterLabel testId="guide-scope-filter" label={scopeLabel(scope, tab, tr)} onTap={onScope} />
+      )}
     </div>
   );
 }
 
 export interface GuideSearchPageProps {
   readonly repository: SalesGuideRepository;
-  readonly lists: Pick<SalesGuideApi, 'speechcraftList' | 'tradeDocumentList'>;
+  readonly lists: Pick<SalesGuideApi, 'speechcraftList' | 'tradeDocumentList' | 'tradeDocCateList'>;
   readonly flowId: string | undefined;
   readonly stageId: string | undefined;
   readonly linkId: string | undefined;
@@ -204,6 +375,8 @@ export function GuideSearchPage({
   const state = useBlocState(model);
   const [tab, setTab] = useState(() => searchTabOf(tabIndex));
   const [filter, setFilter] = useState(() => initialSearchFilter(searchTabOf(tabIndex)));
+  /** The link the lists are narrowed to; "0" asks across every link. */
+  const [link, setLink] = useState('0');
   const [throttle] = useState(
     () => new KeywordThrottle((keywords) => setFilter((f) => ({ ...f, keywords }))),
   );
@@ -271,13 +444,23 @@ export function GuideSearchPage({
           setFilter((f) => ({ ...f, sortField: sortField ?? '', sortType: sortType ?? '' }))
         }
         track={track}
+        filters={{
+          // the page's own flows serve the filter too: one read, and a retried one reaches both
+          loadFlows: () => loadedFlows(model),
+          loadCategories: async () => (await lists.tradeDocCateList(create(PBPreViewDocumentReqSchema))).list,
+          flowId,
+          stageId,
+          linkId,
+          onLinkChosen: setLink,
+          onScopeChosen: (scope, category) => setFilter((f) => ({ ...f, scope, category })),
+        }}
       />
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
         {tab === 0 ? (
           <GuideList
             key="scripts"
             make={(q) => talkScriptList(lists as SalesGuideApi, q)}
-            linkId="0"
+            linkId={link}
             everyLink
             filter={filter}
             empty="no_speech_craft"
@@ -287,7 +470,7 @@ export function GuideSearchPage({
           <GuideList
             key="documents"
             make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
-            linkId="0"
+            linkId={link}
             everyLink
             filter={filter}
             empty="no_trade_document"

@@ -442,6 +442,19 @@ export function openGuideSortSheet(current: string): Promise<string | undefined>
   return showSheet<string>(<SortBody current={current} />, { bodyStyle: { background: 'transparent' } });
 }
 
+/** The flow picker opened on a flow, stage and link: the confirmed selection, nothing when dismissed. */
+export function openFlowPickerSheet(
+  flows: readonly SalesFlow[],
+  flowId: string,
+  stageId: string,
+  linkId: string,
+): Promise<FlowSelection | undefined> {
+  return showSheet<FlowSelection>(
+    <FlowPickerBody flows={flows} flowId={flowId} stageId={stageId} linkId={linkId} />,
+    { bodyStyle: { background: 'transparent' } },
+  );
+}
+
 /**
  * The flow picker: the flows on the left, the selected flow's stages with their links as chips on the right.
  * Confirm hands back the last tapped link with its stage and the flow it was tapped in, so a stage index is

@@ -57,6 +57,8 @@ export const PrivilegeKeys = {
   objVisitingView: 'crm.objVisiting.view',
   inquiryCollaborationView: 'crm.inquiry.collaboration.view',
   businessCardRw: 'crm.business.card.rw',
+  businessCardScan: 'crm.business.card.scan',
+  businessCardTransfer: 'crm.business.card.transfer',
   followupView: 'crm.followup.view',
   wabaView: 'crm.waba.view',
   functionalCompanyPool: 'crm.functional.company.pool',

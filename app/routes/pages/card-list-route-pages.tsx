@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
-import { AccountSessionStoreToken } from '../../account';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
   BusinessCardHistoryRepository,
   CardDetailActions,
@@ -19,7 +19,9 @@ import {
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
+  BusinessCardHolderRepository,
   BusinessCardPageCubit,
+  CardPermissionTreeRepository,
   AiBackgroundCheckTip,
   BusinessCardRepository,
   CardConflictLookup,
@@ -35,7 +37,7 @@ import { resourceAssetSource } from '../../pickers';
 import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { BusinessCardApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
+import { CacheStrategy, CapabilityRepositoryToken, PermissionTreeApiToken } from '../../org';
 import { PreferencesStore } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { ServiceLocator } from '../../platform/locator';
@@ -65,14 +67,32 @@ function listDeps(sl: ServiceLocator) {
 /** "/business-card/list": the user's saved cards; a card opens as one opened from the list. */
 export function CardHolderRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
-  const [deps] = useState(() => listDeps(sl));
+  const [deps] = useState(() => {
+    const users = { fetchUserPage: () => sl.get(UserRepositoryToken).fetchUserPage() };
+    return {
+      ...listDeps(sl),
+      holder: new BusinessCardHolderRepository(sl.get(BusinessCardApiToken), users),
+      permissionTree: new CardPermissionTreeRepository(sl.get(PermissionTreeApiToken), users),
+    };
+  });
   return (
     <BusinessCardHolderPage
       {...deps}
+      track={(event) => {
+        if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event);
+      }}
       openCard={(id) => {
         const query = { business_card_id: id.toString(), is_from_list_page: '1' };
         void dispatcher.push(buildLocation('/businessCard/detail', query), query);
       }}
+      openScan={() =>
+        dispatcher.push(buildLocation('/scan', { initial_tab: 'card' }), { initial_tab: 'card' })
+      }
+      pickColleague={() =>
+        dispatcher.push(buildLocation('/reportDepartFilter', { department_type: 'department' }), {
+          department_type: 'department',
+        })
+      }
       close={() => void dispatcher.pop()}
     />
   );

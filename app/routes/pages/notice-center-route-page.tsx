@@ -3,7 +3,9 @@ import {
   NotificationApi,
   NotificationListPage,
   NoticeCenterPage,
+  MarketplaceNoticePage,
   NoticeCenterService,
+  NoticeDetailPage,
   NotificationPermissionBanner,
   NotificationPermissionBloc,
 } from '../../notice';
@@ -90,6 +92,38 @@ export function NotificationListRoutePage({
       api={api}
       back={() => void dispatcher.pop()}
       openDetail={(id) => void dispatcher.push(`/notice/detail/${encodeURIComponent(id)}`)}
+    />
+  );
+}
+
+/** "/aliNoticeList": the marketplace notices by seller account; the hint opens the notice settings. */
+export function MarketplaceNoticeRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [service] = useState(() => new NoticeCenterService(() => sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <MarketplaceNoticePage
+      service={service}
+      openSettings={() => void dispatcher.push('/notice/setting')}
+      back={() => void dispatcher.pop()}
+    />
+  );
+}
+
+/** "/noticedetail?noticeId=": one marketplace notice. */
+export function MarketplaceNoticeDetailRoutePage({
+  sl,
+  noticeId,
+}: {
+  sl: ServiceLocator;
+  noticeId: string | undefined;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [service] = useState(() => new NoticeCenterService(() => sl.get(HttpClientToken, ClientNames.crm2)));
+  return (
+    <NoticeDetailPage
+      {...(noticeId ? { noticeId } : {})}
+      service={service}
+      back={() => void dispatcher.pop()}
     />
   );
 }

@@ -4,7 +4,13 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type NoticeSlots = Pick<
   CataloguePages,
-  'NoticePageRoute' | 'OtherNoticePageRoute' | 'NoticeModuleListPageRoute'
+  | 'NoticePageRoute'
+  | 'OtherNoticePageRoute'
+  | 'NoticeModuleListPageRoute'
+  | 'productUpdateList'
+  | 'productUpdateDetail'
+  | 'aliNoticeList'
+  | 'noticeDetailLegacy'
 >;
 
 /** The notification centre and its page of folded modules; their code loads when first opened. */
@@ -18,6 +24,24 @@ export function noticePages(sl: ServiceLocator): NoticeSlots {
       const { NotificationListRoutePage } = await import('./notice-center-route-page');
       return (input) => (
         <NotificationListRoutePage sl={sl} module={input.module ?? ''} title={input.title ?? ''} />
+      );
+    }),
+    productUpdateList: lazyPage(async () => {
+      const { SystemUpdateListRoutePage } = await import('./system-update-route-pages');
+      return () => <SystemUpdateListRoutePage sl={sl} />;
+    }),
+    productUpdateDetail: lazyPage(async () => {
+      const { SystemUpdateDetailRoutePage } = await import('./system-update-route-pages');
+      return (input) => <SystemUpdateDetailRoutePage sl={sl} id={input.id} />;
+    }),
+    aliNoticeList: lazyPage(async () => {
+      const { MarketplaceNoticeRoutePage } = await import('./notice-center-route-page');
+      return () => <MarketplaceNoticeRoutePage sl={sl} />;
+    }),
+    noticeDetailLegacy: lazyPage(async () => {
+      const { MarketplaceNoticeDetailRoutePage } = await import('./notice-center-route-page');
+      return (input) => (
+        <MarketplaceNoticeDetailRoutePage sl={sl} noticeId={input.settings.optionalText('noticeId')} />
       );
     }),
     OtherNoticePageRoute: lazyPage(async () => {

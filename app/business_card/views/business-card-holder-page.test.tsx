@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CurrentUser } from '../../account';
+import '../../i18n/bundled-start-up-texts';
+import { create } from '../../proto';
+import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
+import type { BusinessCardHolderRepository } from '../data/business-card-holder-repository';
+import type { BusinessCardRepository } from '../data/business-card-repository';
+import { CardPermissionTreeRepository } from '../state/card-owner-filter';
+import { BusinessCardHolderPage } from './business-card-holder-page';
+
+afterEach(cleanup);
+
+function userWith(scopes: Record<string, number>): CurrentUser {
+  return CurrentUser.fromJson({
+    user_id: 7,
+    client_id: '100',
+    is_bind_email: false,
+    has_new_update_log: false,
+    mail_version: 0,
+    admin_type: 0,
+    mobile_verify: 0,
+    risk_events_count: 0,
+    setting: null,
+    privilege: {
+      version: 1,
+      list: Object.keys(scopes),
+      user: Object.fromEntries(Object.entries(scopes).map(([k, s]) => [k, { scope: s }])),
+      functional: [],
+    },
+  });
+}
+
+function renderHolder(scopes: Record<string, number>) {
+  const user = userWith(scopes);
+  const listPage = vi.fn(async () => ({ total: 0, cards: [] }));
+  const fetch = vi.fn(async () =>
+    create(PBPermissionTreeRspSchema, {
+      node: { department: { id: 0n, name: 'Lanfan' }, members: [], children: [] },
+    }),
+  );
+  const users = { fetchUserPage: async () => user };
+  render(
+    <BusinessCardHolderPage
+      repository={{ listPage } as unknown as BusinessCardRepository}
+      holder={{ currentUser: async () => user, transfer: vi.fn() } as unknown as BusinessCardHolderRepository}
+      permissionTree={new CardPermissionTreeRepository({ fetch }, users)}
+      userId={Promise.resolve(7n)}
+      track={vi.fn()}
+      openCard={vi.fn()}
+      openScan={vi.fn(async () => undefined)}
+      pickColleague={vi.fn(async () => undefined)}
+      close={vi.fn()}
+    />,
+  );
+  return { listPage, fetch };
+}
+
+describe('BusinessCardHolderPage', () => {
+  it('offers a plain user neither adding nor multi-select, and narrows the lists to his own cards', async () => {
+    const { listPage, fetch } = renderHolder({ 'crm.business.card.rw': 1 });
+    expect(await screen.findByText('我的名片夹', {}, { timeout: 10_000 })).toBeTruthy();
+    await vi.waitFor(() => expect(listPage).toHaveBeenCalledTimes(3));
+    expect(listPage).toHaveBeenCalledWith(expect.objectContaining({ userId: 7n, departmentId: 0n }), 1, 20);
+    expect(screen.queryByRole('button', { name: 'Open add business card' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open mutliple selections' })).toBeNull();
+    fireEvent.click(screen.getByTestId('card-holder-title'));
+    expect(screen.queryByTestId('card-owner-dropdown')).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('gives a manager the tree title, the buttons his rights allow, and the cancel of multi-select', async () => {
+    const { listPage } = renderHolder({ 'crm.business.card.rw': 3, 'crm.business.card.transfer': 3 });
+    expect(await screen.findByText('Lanfan', {}, { timeout: 10_000 })).toBeTruthy();
+    await vi.waitFor(() =>
+      expect(listPage).toHaveBeenCalledWith(expect.objectContaining({ userId: 0n, departmentId: 0n }), 1, 20),
+    );
+    expect(screen.queryByRole('button', { name: 'Open add business card' })).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: 'Open mutliple selections' }));
+    expect(await screen.findByTestId('card-holder-bottom-bar')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('card-holder-cancel'));
+    expect(screen.queryByTestId('card-holder-bottom-bar')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import { CheckOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
+import { useMemo, useState, type ReactElement } from 'react';
+import { Colors } from '../../design';
+import {
+  ownerTreeOf,
+  type CardOwnerFilterController,
+  type DepartmentDetailNode,
+  type OwnerTreeNode,
+} from '../state/card-owner-filter';
+
+export interface CardOwnerTreeViewProps {
+  readonly tree: DepartmentDetailNode;
+  readonly controller: CardOwnerFilterController;
+  readonly ownEntry: OwnerTreeNode;
+  readonly initialSelection: string;
+  readonly onPick: (isDepartment: boolean, key: string) => void;
+}
+
+const SELECTED = '#017AFF';
+const PLAIN = '#2A2A2A';
+
+/** The entry the view opens with: the one whose key was picked, else the first whose name is the title. */
+function initialKey(roots: readonly OwnerTreeNode[], selection: string): string | undefined {
+  let byLabel: string | undefined;
+  const walk = (nodes: readonly OwnerTreeNode[]): string | undefined => {
+    for (const n of nodes) {
+      if (n.key === selection) return n.key;
+      if (byLabel === undefined && n.label === selection) byLabel = n.key;
+      const found = walk(n.children);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  };
+  return walk(roots) ?? byLabel;
+}
+
+/**
+ * The owner filter's single-choice list: the signed-in user's own entry, then the departments and colleagues
+ * the card right reaches. A tap marks the entry, closes the dropdown, puts its name in the title and reports it.
+ */
+export function CardOwnerTreeView({
+  tree,
+  controller,
+  ownEntry,
+  initialSelection,
+  onPick,
+}: CardOwnerTreeViewProps): ReactElement {
+  const root = useMemo(() => ownerTreeOf(tree), [tree]);
+  const [selected, setSelected] = useState(() => initialKey([ownEntry, root], initialSelection));
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set([root.key]));
+
+  const pick = (node: OwnerTreeNode, isDepartment: boolean) => {
+    setSelected(node.key);
+    controller.setOpen(false);
+    controller.setLabel(node.label);
+    onPick(isDepartment, node.key);
+  };
+  const row = (node: OwnerTreeNode, depth: number): ReactElement => {
+    const isDepartment = node.department;
+    const on = selected === node.key;
+    const open = expanded.has(node.key);
+    return (
+      <div key={`${isDepartment ? 'd' : 'u'}${node.key}`}>
+        <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 8 + depth * 20 }}>
+          {isDepartment ? (
+            <button
+              type="button"
+              aria-label={node.label}
+              aria-expanded={open}
+              onClick={() =>
+                setExpanded((set) => {
+                  const next = new Set(set);
+                  if (open) next.delete(node.key);
+                  else next.add(node.key);
+                  return next;
+                })
+              }
+              style={{ border: 'none', background: 'none', padding: 0, width: 20, color: PLAIN }}
+            >
+              {open ? <DownOutline /> : <RightOutline />}
+            </button>
+          ) : (
+            <span style={{ width: 20 }} />
+          )}
+          <div
+            role="option"
+            aria-selected={on}
+            data-testid="card-owner-option"
+            data-kind={isDepartment ? 'department' : 'user'}
+            onClick={() => pick(node, isDepartment)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              padding: isDepartment ? '15px 0' : '13px 12px 13px 0',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 16,
+                color: on ? SELECTED : PLAIN,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {node.label}
+            </span>
+            {on && <CheckOutline style={{ fontSize: 24, color: SELECTED, marginRight: 12 }} />}
+          </div>
+        </div>
+        {isDepartment && open && node.children.map((c) => row(c, depth + 1))}
+      </div>
+    );
+  };
+  return (
+    <div role="listbox" data-testid="card-owner-tree" style={{ background: Colors.whiteColor1 }}>
+      <div style={{ paddingLeft: 20 }}>{row(ownEntry, 0)}</div>
+      {row(root, 0)}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { NavBar } from 'antd-mobile';
+import { format } from 'date-fns';
+import { useEffect, useState, type ReactElement } from 'react';
+import { tr } from '../../i18n';
+import { WebContentView } from '../../platform/webview';
+import type {
+  MarketplaceNotice,
+  MarketplaceSellerSummary,
+  NoticeCenterService,
+} from '../center/notice-center';
+import { LoadingBox, NOTICE_HTML_HEAD } from '../updates/system-update-pages';
+
+export interface MarketplaceNoticePageProps {
+  readonly service: Pick<NoticeCenterService, 'alibabaNotifyList'>;
+  readonly openSettings: () => void;
+  readonly back: () => void;
+}
+
+function MarketplaceSellerCard({ seller }: { seller: MarketplaceSellerSummary }) {
+  const clamp = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical' as const,
+    overflow: 'hidden',
+  };
+  return (
+    <div data-testid="marketplace-seller-card">
+      <div style={{ padding: '12px 16px' }}>
+        <div style={{ fontSize: 17, color: '#000', ...clamp }}>{seller.sellerEmail ?? ''}</div>
+        <div style={{ fontSize: 13, color: '#000', marginTop: 4, ...clamp }}>
+          {tr('ali_notice_msg', { msg1: String(seller.inquiryCount), msg2: String(seller.orderCount) })}
+        </div>
+      </div>
+      <div style={{ height: 10, background: '#B6B6B6' }} />
+    </div>
+  );
+}
+
+/**
+ * "/aliNoticeList": per connected seller account, the new inquiries and orders the marketplace reported,
+ * under a hint leading to the notice settings. A failed load shows the hint alone, with no message.
+ */
+export function MarketplaceNoticePage({
+  service,
+  openSettings,
+  back,
+}: MarketplaceNoticePageProps): ReactElement {
+  const [state, setState] = useState<{ loading: boolean; sellers?: MarketplaceSellerSummary[] }>({
+    loading: true,
+  });
+  useEffect(() => {
+    let live = true;
+    service.alibabaNotifyList().then(
+      (sellers) => live && setState({ loading: false, sellers }),
+      () => live && setState((s) => ({ ...s, loading: false })),
+    );
+    return () => {
+      live = false;
+    };
+  }, [service]);
+  return (
+    <div
+      data-testid="marketplace-notice-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <NavBar onBack={back}>{tr('ali_notice_title')}</NavBar>
+      {state.loading ? (
+        <LoadingBox />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <p style={{ margin: 0, padding: '12px 16px', fontSize: 13 }}>
+            <span style={{ color: '#B6B6B6' }}>{tr('ali_notice_content')}</span>
+            <span
+              role="link"
+              tabIndex={0}
+              data-testid="marketplace-notice-settings"
+              onClick={openSettings}
+              style={{ color: '#017AFF', cursor: 'pointer' }}
+            >
+              {tr('ali_notice_content1')}
+            </span>
+          </p>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {(state.sellers ?? []).map((s, i) => (
+              <MarketplaceSellerCard key={s.sellerAccountId ?? i} seller={s} />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface NoticeDetailPageProps {
+  readonly noticeId?: string;
+  readonly service: Pick<NoticeCenterService, 'noticeInfo'>;
+  readonly back: () => void;
+}
+
+/** One marketplace notice: subject, sender and time above its body; a failed read keeps waiting. */
+function NoticeContentView({
+  noticeId,
+  service,
+}: {
+  noticeId: string;
+  service: NoticeDetailPageProps['service'];
+}) {
+  const [notice, setNotice] = useState<MarketplaceNotice | undefined>();
+  useEffect(() => {
+    let live = true;
+    service.noticeInfo(noticeId).then(
+      (n) => live && setNotice(n),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [noticeId, service]);
+  if (!notice) return <LoadingBox />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="notice-detail-head" style={{ padding: '12px 16px', fontSize: 13 }}>
+        <div style={{ fontWeight: 'bold', fontSize: 14 }}>{notice.subject ?? ''}</div>
+        <div>发起人: {notice.senderName ?? ''}</div>
+        <div>时间: {format(notice.createTime, 'yyyy-MM-dd HH:mm:ss')}</div>
+      </div>
+      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebContentView
+          content={{ html: NOTICE_HTML_HEAD + (notice.body ?? '') }}
+          title={notice.subject ?? ''}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "/noticedetail?noticeId=": one marketplace notice; without an id nothing is asked. */
+export function NoticeDetailPage({ noticeId, service, back }: NoticeDetailPageProps): ReactElement {
+  return (
+    <div
+      data-testid="marketplace-notice-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <NavBar onBack={back}>{tr('message_detail')}</NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {noticeId ? <NoticeContentView noticeId={noticeId} service={service} /> : 'no msgId'}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+import { Image, NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { Colors, EmptyView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { WebContentView } from '../../platform/webview';
+import { SystemUpdateListModel } from './system-update-list-model';
+import type { SystemUpdateItem, SystemUpdateRepository } from './system-update-repository';
+
+/** Put before a note's HTML so wide tables and pictures stay inside the screen. */
+export const NOTICE_HTML_HEAD = [
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0" /> ',
+  '    <style>body ',
+  '    {padding: 15;margin: 0; word-break: break-all;} ',
+  '    * { word-break: break-all;} ',
+  '    div,img,table,td,ul,select,input ',
+  '    { max-width: 100% !important;height: auto !important;width: inherit !important;}</style>',
+].join('\n');
+
+/** The small dark box with a spinner the notice pages show while they wait. */
+export function LoadingBox(): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div
+        role="status"
+        data-testid="loading-box"
+        style={{ padding: 20, borderRadius: 5, background: 'rgba(0,0,0,0.259)', lineHeight: 0 }}
+      >
+        <SpinLoading color="white" style={{ '--size': '30px' }} />
+      </div>
+    </div>
+  );
+}
+
+function SystemUpdateCard({ item, onTap }: { item: SystemUpdateItem; onTap: () => void }) {
+  return (
+    <div style={{ padding: '12px 16px 0' }}>
+      <div style={{ textAlign: 'center', fontSize: 12, color: Colors.fontGyColor3, marginBottom: 8 }}>
+        {item.timeText}
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="system-update-card"
+        onClick={onTap}
+        style={{ background: '#fff', borderRadius: 4, padding: 12, cursor: 'pointer' }}
+      >
+        <div style={{ fontSize: 17, fontWeight: 500, color: '#000' }}>{item.title}</div>
+        <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              maxHeight: 100,
+              overflow: 'hidden',
+              fontSize: 15,
+              color: Colors.fontGyColor2,
+              display: '-webkit-box',
+              WebkitLineClamp: 10,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {/* the card shows the note's words; its markup is for the detail page's frame */}
+            {item.content.replace(/<[^>]*>/g, '')}
+          </div>
+          {item.image !== undefined && (
+            <Image
+              src={item.image}
+              width={100}
+              height={100}
+              fit="cover"
+              alt=""
+              data-testid="system-update-image"
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface SystemUpdateListPageProps {
+  readonly repository: Pick<SystemUpdateRepository, 'fetchPage'>;
+  readonly openDetail: (id: bigint) => void;
+  readonly back: () => void;
+}
+
+/** "/message/update/list": the published feature notes, 20 at a time, newest as the service orders them. */
+export function SystemUpdateListPage(props: SystemUpdateListPageProps): ReactElement {
+  const [model] = useState(() => new SystemUpdateListModel(props.repository));
+  const state = useBlocState(model);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    void model.refresh();
+    return () => void model.close();
+  }, [model]);
+
+  let body: ReactElement | null;
+  if (state.kind === 'loading') body = <LoadingBox />;
+  else if (state.kind === 'error') body = null;
+  else if (state.page.items.length === 0) body = <EmptyView />;
+  else
+    body = (
+      <PullToRefresh onRefresh={() => model.refresh()}>
+        <div data-testid="system-update-list" style={{ paddingBottom: 12 }}>
+          {state.page.items.map((item) => (
+            <SystemUpdateCard
+              key={item.id.toString()}
+              item={item}
+              onTap={() => latest.current.openDetail(item.id)}
+            />
+          ))}
+          <LoadMoreFooter
+            infiniteLoading={state.page.items.length < state.page.total}
+            noMoreText={tr('load_nomore_text')}
+            onLoad={() => model.loadMore()}
+          />
+        </div>
+      </PullToRefresh>
+    );
+  return (
+    <div
+      data-testid="system-update-list-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <NavBar style={{ background: '#fff' }} onBack={() => latest.current.back()}>
+        {tr('feature_update')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
+}
+
+export interface SystemUpdateDetailPageProps {
+  readonly id: bigint;
+  readonly repository: Pick<SystemUpdateRepository, 'fetchDetail'>;
+  readonly back: () => void;
+}
+
+/** "/message/update/detail": one note's HTML, sanitised and shown in the app's safe frame. */
+export function SystemUpdateDetailPage({ id, repository, back }: SystemUpdateDetailPageProps): ReactElement {
+  const [state, setState] = useState<
+    { kind: 'loading' | 'failed' } | { kind: 'ready'; item: SystemUpdateItem }
+  >({
+    kind: 'loading',
+  });
+  useEffect(() => {
+    let live = true;
+    repository.fetchDetail(id).then(
+      (item) => live && setState({ kind: 'ready', item }),
+      (error: unknown) => {
+        if (!live) return;
+        setState({ kind: 'failed' });
+        void ErrorToast.showError(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, repository]);
+  return (
+    <div
+      data-testid="system-update-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <NavBar onBack={back}>{tr('detail')}</NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {state.kind === 'loading' ? (
+          <LoadingBox />
+        ) : state.kind === 'ready' ? (
+          <WebContentView
+            content={{ html: NOTICE_HTML_HEAD + state.item.content }}
+            title={state.item.title}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
