@@ -80,11 +80,14 @@ describe('department trees', () => {
     expect((await lastRequest()).path).toBe('ironBloom/departmentRead/PermissionTree');
   });
 
-  it('a business-card tree without the key shows nobody', async () => {
+  it('a business-card transfer tree without the key shows nobody', async () => {
+    // the staff member may see and scan cards, but not hand them on
     const rig = await signedIn(ACCOUNTS.staff);
     const rsp = await rig.sl
       .get(PermissionTreeApiToken)
-      .fetch(create(PBPermissionTreeReqSchema, { permission: ['crm.business.card.rw'], showMember: 1 }));
+      .fetch(
+        create(PBPermissionTreeReqSchema, { permission: ['crm.business.card.transfer'], showMember: 1 }),
+      );
     expect(DirectoryUser.flatten(rsp.node!)).toEqual([]);
   });
 });
