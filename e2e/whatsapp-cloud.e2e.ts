@@ -111,6 +111,30 @@ test.describe('the WhatsApp cloud conversations', () => {
     );
   });
 
+  test('an open chat asks for newer messages on its timer; a failed ask keeps what is shown', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const MESSAGES = 'api/chat-api/whatsappCloud/getMessages';
+    const asks = async () => (await sandbox.requests({ role: 'chat', path: MESSAGES })).map((r) => r.status);
+    await page.clock.install();
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000000001?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    await expect(messages.getByRole('listitem')).toHaveCount(4, LOAD);
+    await expect.poll(asks).toEqual([200]);
+
+    // the newest seeded message is old: a minute between asks
+    await sandbox.armFault({ role: 'chat', path: MESSAGES, status: 500 });
+    await page.clock.fastForward(61_000);
+    await expect.poll(asks).toEqual([200, 500]);
+    await expect(messages.getByRole('listitem')).toHaveCount(4);
+    await page.clock.fastForward(61_000);
+    await expect.poll(asks).toEqual([200, 500, 200]);
+    await expect(messages.getByRole('listitem')).toHaveCount(4);
+  });
+
   test('a chat offers the WhatsApp app for a large file and deletes a message; a refused deletion says why', async ({
     page,
     sandbox,

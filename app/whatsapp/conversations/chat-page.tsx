@@ -1,11 +1,12 @@
 import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import type { ImSocketCubit } from '../../chat';
 import { ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { ChatMessageApi, WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import type { UrlLauncher } from '../../platform/host';
+import { getLogger } from '../../platform/log';
 import { create } from '../../proto';
 import { PBConversationDetailReqSchema, PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../proto/gen/conversation_pb';
@@ -19,6 +20,12 @@ import {
   type OutgoingFile,
   type OutgoingStatus,
 } from '../resend/cloud-chat-sender';
+import {
+  ChatRefreshTimer,
+  chatPollingInterval,
+  startChatScreen,
+  type ChatScreen,
+} from './chat-refresh-timer';
 import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
@@ -112,6 +119,7 @@ export interface WhatsappChatPageProps {
 }
 
 const MB = 1_048_576;
+const log = getLogger('whatsapp.chat');
 
 /** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
 function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
@@ -260,6 +268,39 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       void socket.close();
     };
   }, [services, openId, conversationId]);
+
+  // Newer messages are also asked for on a timer while the account is online, socket or not: the younger
+  // the newest message, the sooner; each tick looks at the interval again and a changed one restarts it.
+  const newest = useRef<bigint | undefined>(undefined);
+  useEffect(() => {
+    newest.current = messages.at(-1)?.sendTime;
+  }, [messages]);
+  useEffect(() => {
+    if (!online || status !== 'success' || conversationId === undefined) return;
+    const screen: ChatScreen = { status: [false, false], active: false, timer: new ChatRefreshTimer() };
+    let live = true;
+    const tick = () => {
+      services.chatApi
+        .cloudMessages(create(PBMessageListReqSchema, { conversationId, limit: HISTORY_PAGE }))
+        .then(
+          (rsp) => {
+            if (live) setMessages((shown) => mergeMessages(shown, rsp.messages.map(chatPageMessage)));
+          },
+          // a failed poll changes nothing shown: the next tick asks again
+          (e: unknown) => log.fine(`chat poll failed: ${String(e)}`),
+        );
+      const next = chatPollingInterval(newest.current, Date.now());
+      if (next === screen.timer.interval) return;
+      log.fine(`Whatsapp Log Message轮询间隔发生变化 ${screen.timer.interval / 1000} -> ${next / 1000}`);
+      screen.timer.stop();
+      screen.timer.start(next, tick);
+    };
+    startChatScreen(screen, chatPollingInterval(newest.current, Date.now()), tick);
+    return () => {
+      live = false;
+      screen.timer.stop();
+    };
+  }, [services, online, status, conversationId]);
 
   // whom the messages go to: the visitor's WhatsApp id (a group's own id); the service knows it if unread
   const [to, setTo] = useState('');
