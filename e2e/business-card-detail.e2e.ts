@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, jpegFile, test } from './support';
 
 const OMAR = '1800000000000000001'; // the manager's card with two notes
 const HANS = '1800000000000000002'; // the manager's card whose company has a background
@@ -126,6 +126,35 @@ test.describe('the tabs, menu and actions of a card page', () => {
     const items = card.getByTestId('stenography-tab').getByTestId('stenography-list-item');
     await expect(items).toHaveCount(3, { timeout: 10_000 });
     await expect(items.first()).toContainText('Call back on Monday');
+  });
+
+  test('a picture note: a refused save keeps the notes as they were; the next one lands in the notes tab', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    const card = page.getByTestId('business-card-detail-page');
+    const items = card.getByTestId('stenography-tab').getByTestId('stenography-list-item');
+    const addPictures = async () => {
+      await card.getByTestId('card-detail-bottom-bar').getByRole('button', { name: '添加速记' }).click({
+        timeout: 10_000,
+      });
+      const chooser = page.waitForEvent('filechooser');
+      // (the sheet of the try before may still be closing)
+      await page.getByTestId('action-sheet').last().getByText('图片速记').click();
+      await (await chooser).setFiles(jpegFile('whiteboard.jpg'));
+    };
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/customerWrite/saveStenography', status: 500 });
+    await addPictures();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    expect(await sandbox.requests({ path: 'ironBloom/customerWrite/saveStenography' })).toHaveLength(1);
+
+    await addPictures();
+    await expect(items).toHaveCount(3, { timeout: 10_000 });
+    const saves = await sandbox.requests({ path: 'ironBloom/customerWrite/saveStenography' });
+    expect(saves.map((r) => r.status)).toEqual([500, 200]);
   });
 
   test('the card holder searches its tabs once typing pauses', async ({ page, signIn, sandbox }) => {
