@@ -4,7 +4,11 @@ import { expect, test } from './support';
 const LIST = 'app/diskRead/list';
 const SAVE = 'app/diskWrite/FileUploadSave';
 
-const topPage = (page: Page) => page.getByTestId('cloud-disk-folder-page').last();
+// The pages under the top one are inert, and the top one takes no tap while it still slides in: a step
+// taken then would be lost on a quick machine.
+const live = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([inert] *):not(.zuvo-page-enter *)`).last();
+const topPage = (page: Page) => live(page, 'cloud-disk-folder-page');
 
 /** From the cloud disk's home into my documents, then folder by folder. */
 async function openFolders(page: Page, ...names: string[]) {
@@ -157,9 +161,7 @@ test.describe('the cloud disk', () => {
     await topPage(page).getByTestId('cloud_disk_upload_action').click();
     await page.getByTestId('attachment-picker-cloudDisk').click();
     // the picker is the cloud disk again, in pick mode, on top of the folder that asked
-    await page
-      .getByTestId('cloud-disk-home-page')
-      .last()
+    await live(page, 'cloud-disk-home-page')
       .getByTestId('cloud-disk-root-entry')
       .filter({ hasText: '共享文档' })
       .click();
@@ -195,6 +197,7 @@ test.describe('the cloud disk', () => {
     ).toBeVisible();
 
     await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '客户资料' }).click();
+    await expect(topPage(page).getByTestId('page-nav-bar')).toContainText('客户资料');
     await sandbox.armFault({
       role: 'oss',
       pattern: 'uploads/:user/:key',
@@ -213,6 +216,7 @@ test.describe('the cloud disk', () => {
     await page.goto('/#/cloudDisk/view');
     await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '共享文档' }).click();
     await topPage(page).getByTestId('cloud-disk-file-row').filter({ hasText: '公司制度' }).click();
+    await expect(topPage(page).getByTestId('page-nav-bar')).toContainText('公司制度');
     await expect(topPage(page).getByTestId('cloud-disk-file-row')).toHaveCount(1);
     await uploadThroughSheet(page, photo('Rules.png', 2_000));
     await expect(page.getByText('上传失败')).toBeVisible();

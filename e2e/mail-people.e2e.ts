@@ -3,8 +3,11 @@ import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './su
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
+// the whole subject: a reply's "回复：" subject holds the one it answers
 const row = (page: Page, subject: string) =>
-  page.getByTestId('mail-row').filter({ has: page.getByTestId('mail-subject').getByText(subject) });
+  page
+    .getByTestId('mail-row')
+    .filter({ has: page.getByTestId('mail-subject').getByText(subject, { exact: true }) });
 const menu = (page: Page) => page.getByTestId('mail-menu-page');
 const area = (page: Page, title: string) =>
   menu(page).locator('.adm-tabs-tab').getByText(title, { exact: true });
