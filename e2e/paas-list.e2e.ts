@@ -120,8 +120,18 @@ test.describe('generic object list', () => {
     await page.mouse.up();
     await expect(chosen).toHaveText(['客户名称', '成交率', '国家地区', '员工人数']);
 
-    for (const name of ['通话时长', '位置', '备注', '联系人姓名', '联系人邮箱', '获客渠道'])
-      await offered(name).click();
+    // The drag's own click guard can take the first tap after a drop (on a machine quick enough to tap
+    // at once): tapped again only when it did.
+    await offered('通话时长').click();
+    await expect(chosen)
+      .toHaveCount(5, { timeout: 2_000 })
+      .catch(() => offered('通话时长').click());
+    // one at a time: the offered list moves under the pointer each time one is chosen
+    const more = ['通话时长', '位置', '备注', '联系人姓名', '联系人邮箱', '获客渠道'];
+    for (const [i, name] of more.entries()) {
+      if (i > 0) await offered(name).click();
+      await expect(chosen).toHaveCount(5 + i);
+    }
     await expect(chosen).toHaveCount(10);
     await expect(offered('客户编号')).toHaveAttribute('aria-disabled', 'true');
     await offered('客户编号').click({ force: true });
