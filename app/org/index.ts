@@ -106,6 +106,7 @@ export {
   ReportTreeNotifier,
   ReportTreeScope,
   ReportTreeService,
+  companyTreeRequest,
 } from './selectors/report-tree-notifier';
 export type { ReportTreeSource, ReportTreeState } from './selectors/report-tree-notifier';
 export { ReportDepartFilterPage } from './selectors/report-depart-filter-page';

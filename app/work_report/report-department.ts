@@ -1,7 +1,7 @@
+import { companyTreeRequest } from '../org';
 import { Cubit } from '../platform/state';
 import { create } from '../proto';
 import {
-  PBDepartmentTreeReqSchema,
   PBPermissionTreeReqSchema,
   type PBDepartmentDetailNode,
   type PBDepartmentTreeReq,
@@ -88,17 +88,7 @@ export class ReportDepartmentCubit extends Cubit<ReportDepartmentState> {
         ? await this.calls.permissionTree(
             create(PBPermissionTreeReqSchema, { permission: [permission], showMember: 1 }),
           )
-        : await this.calls.tree(
-            create(PBDepartmentTreeReqSchema, {
-              departmentId: 0,
-              includeUndistributedNode: true,
-              showInvite: false,
-              showUserMailList: true,
-              clientFlag: true,
-              checkPermission: false,
-              showMember: true,
-            }),
-          );
+        : await this.calls.tree(companyTreeRequest());
       // a view changed meanwhile: its own load answers
       if (generation !== this.generation || this.isClosed) return;
       const root = rsp.node;

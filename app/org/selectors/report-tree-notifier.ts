@@ -45,6 +45,18 @@ export interface ReportTreeSource extends PermissionTreeSource {
   tree(request: PBDepartmentTreeReq): Promise<PBDepartmentTreeRsp>;
 }
 
+/** The whole company's tree with its members, as the report filters ask for it. */
+export const companyTreeRequest = () =>
+  create(PBDepartmentTreeReqSchema, {
+    departmentId: 0,
+    includeUndistributedNode: true,
+    showInvite: false,
+    showUserMailList: true,
+    clientFlag: true,
+    checkPermission: false,
+    showMember: true,
+  });
+
 /** The tree the filter shows: the performance permission tree or the whole company's. */
 export class ReportTreeService {
   constructor(private readonly repository: ReportTreeSource) {}
@@ -55,17 +67,7 @@ export class ReportTreeService {
         ? await this.repository.permissionTree(
             create(PBPermissionTreeReqSchema, { permission: [REPORT_TREE_PRIVILEGE], showMember: 1 }),
           )
-        : await this.repository.tree(
-            create(PBDepartmentTreeReqSchema, {
-              departmentId: 0,
-              includeUndistributedNode: true,
-              showInvite: false,
-              showUserMailList: true,
-              clientFlag: true,
-              checkPermission: false,
-              showMember: true,
-            }),
-          );
+        : await this.repository.tree(companyTreeRequest());
     if (!answer.node) throw new Error('the department tree has no root');
     return answer.node;
   }
