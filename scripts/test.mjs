@@ -63,22 +63,34 @@ function run(name, cmd, args, env = {}) {
   return finish(name, started, r.status === 0);
 }
 
+/** Runs a command with its output piped: each piece goes to `echo` (if any) and is kept. */
+function spawnKept(cmd, args, echo) {
+  const chunks = [];
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    for (const [from, to] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ]) {
+      from.on('data', (c) => {
+        if (echo) to.write(c);
+        chunks.push(c);
+      });
+    }
+    child.on('error', (e) => {
+      chunks.push(Buffer.from(String(e)));
+      resolve({ status: 1, output: Buffer.concat(chunks) });
+    });
+    child.on('close', (code) => resolve({ status: code ?? 1, output: Buffer.concat(chunks) }));
+  });
+}
+
 // Like run, beside other steps: what it printed comes out whole when it ends, not interleaved.
 async function runQuietly(name, cmd, args) {
   const started = Date.now();
-  const chunks = [];
-  const status = await new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
-    child.stdout.on('data', (c) => chunks.push(c));
-    child.stderr.on('data', (c) => chunks.push(c));
-    child.on('error', (e) => {
-      chunks.push(Buffer.from(String(e)));
-      resolve(1);
-    });
-    child.on('close', (code) => resolve(code ?? 1));
-  });
+  const { status, output } = await spawnKept(cmd, args, false);
   console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
-  process.stdout.write(Buffer.concat(chunks));
+  process.stdout.write(output);
   return finish(name, started, status === 0);
 }
 
@@ -87,21 +99,8 @@ async function runQuietly(name, cmd, args) {
 async function runKept(name, cmd, args, logFile) {
   console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
   const started = Date.now();
-  const chunks = [];
-  const status = await new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: ['inherit', 'pipe', 'pipe'], env: process.env });
-    child.stdout.on('data', (c) => {
-      process.stdout.write(c);
-      chunks.push(c);
-    });
-    child.stderr.on('data', (c) => {
-      process.stderr.write(c);
-      chunks.push(c);
-    });
-    child.on('error', () => resolve(1));
-    child.on('close', (code) => resolve(code ?? 1));
-  });
-  const text = Buffer.concat(chunks).toString('utf8');
+  const { status, output } = await spawnKept(cmd, args, true);
+  const text = output.toString('utf8');
   try {
     writeFileSync(logFile, text);
   } catch {

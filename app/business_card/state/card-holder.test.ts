@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import type { BusinessCardSummary } from '../data/business-card-repository';
@@ -11,27 +10,8 @@ import {
   CardPermissionTreeRepository,
   type CardOwnerFilterState,
 } from './card-owner-filter';
-
-/** A user record holding the card keys at the given levels. */
-function userWith(scopes: Record<string, number>): CurrentUser {
-  return CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    setting: null,
-    privilege: {
-      version: 1,
-      list: Object.keys(scopes),
-      user: Object.fromEntries(Object.entries(scopes).map(([k, s]) => [k, { scope: s }])),
-      functional: [],
-    },
-  });
-}
+import type { CurrentUser } from '../../account';
+import { userWith } from '../testing/card-user';
 
 const SCAN = 'crm.business.card.scan';
 const TRANSFER = 'crm.business.card.transfer';

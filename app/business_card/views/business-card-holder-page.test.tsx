@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account';
 import '../../i18n/bundled-start-up-texts';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
@@ -9,28 +8,9 @@ import type { BusinessCardHolderRepository } from '../data/business-card-holder-
 import type { BusinessCardRepository } from '../data/business-card-repository';
 import { CardPermissionTreeRepository } from '../state/card-owner-filter';
 import { BusinessCardHolderPage } from './business-card-holder-page';
+import { userWith } from '../testing/card-user';
 
 afterEach(cleanup);
-
-function userWith(scopes: Record<string, number>): CurrentUser {
-  return CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    setting: null,
-    privilege: {
-      version: 1,
-      list: Object.keys(scopes),
-      user: Object.fromEntries(Object.entries(scopes).map(([k, s]) => [k, { scope: s }])),
-      functional: [],
-    },
-  });
-}
 
 function renderHolder(scopes: Record<string, number>) {
   const user = userWith(scopes);
