@@ -139,6 +139,30 @@ describe('the write page state', () => {
     expect(model.form.periodStart).toBe(String(new Date(2026, 11, 21).getTime()));
   });
 
+  it('is busy from a period pick until the newest period has its form, so nothing typed meanwhile is dropped', async () => {
+    let releaseFirst: () => void = () => {};
+    const s = services();
+    const model = new ReportWriteModel('901', s);
+    await model.open();
+    s.api.checkCanCommitWorkJournal.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (releaseFirst = resolve)),
+    );
+    const checks = s.api.checkCanCommitWorkJournal.mock.calls.length;
+    const slow = model.choosePeriod(PeriodShortcut.lastWeek);
+    expect(model.busy).toBe(true);
+    await vi.waitFor(() => expect(s.api.checkCanCommitWorkJournal).toHaveBeenCalledTimes(checks + 1));
+    const newest = model.choosePeriod(PeriodShortcut.thisWeek);
+    await newest;
+    expect(model.busy).toBe(false);
+    // the older pick ending last leaves the page as the newest left it
+    releaseFirst();
+    await slow;
+    expect(model.busy).toBe(false);
+    s.api.checkCanCommitWorkJournal.mockRejectedValueOnce(new Error('offline'));
+    await model.choosePeriod(PeriodShortcut.lastWeek).catch(() => undefined);
+    expect(model.busy).toBe(false);
+  });
+
   it('edits a sent report: its period fixed, its receivers, title and values, sent with its id', async () => {
     const s = services();
     const model = new ReportWriteModel(undefined, s, '44');

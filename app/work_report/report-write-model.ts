@@ -359,18 +359,28 @@ export class ReportWriteModel extends ChangeNotifier {
   async choosePeriod(shortcut: PeriodShortcut): Promise<void> {
     if (!this.template) return;
     const generation = ++this.generation;
-    if (!this.edited) {
-      try {
-        const draft = await this.loadDraft(shortcut);
-        if (generation !== this.generation) return;
-        this.draft = draft;
-        this.typedTitle = undefined;
-      } catch (error) {
-        // the form stays on what it had; the period is still checked below
-        this.services.logError(error);
+    // the form is built again for the period: whatever were typed into the old one meanwhile would go with it
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      if (!this.edited) {
+        try {
+          const draft = await this.loadDraft(shortcut);
+          if (generation !== this.generation) return;
+          this.draft = draft;
+          this.typedTitle = undefined;
+        } catch (error) {
+          // the form stays on what it had; the period is still checked below
+          this.services.logError(error);
+        }
+      }
+      await this.assemble(generation, shortcut);
+    } finally {
+      if (generation === this.generation) {
+        this.busy = false;
+        this.notifyListeners();
       }
     }
-    await this.assemble(generation, shortcut);
   }
 
   /** A value the user entered; a present one (for texts a non-empty one) marks the form changed. */

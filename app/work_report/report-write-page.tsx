@@ -127,29 +127,35 @@ function ReportItems({
   return (
     <>
       <div style={{ flex: 1, overflowY: 'auto', background: '#F5F6F8' }}>
-        {items.map((spec, i) => (
-          <div key={spec.key} style={{ marginBottom: 1 }}>
-            {spec.key === 'report_title' && !editing ? (
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  background: '#FFFFFF',
-                  padding: '8px 16px 0',
-                }}
-              >
-                <button
-                  type="button"
-                  onClick={onImport}
-                  style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 14, padding: 0 }}
+        {/* nothing can be typed while the form is sent or built again for another period */}
+        <fieldset
+          disabled={model.busy}
+          style={{ display: 'contents', border: 0, margin: 0, padding: 0, minWidth: 0 }}
+        >
+          {items.map((spec, i) => (
+            <div key={spec.key} style={{ marginBottom: 1 }}>
+              {spec.key === 'report_title' && !editing ? (
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'flex-end',
+                    background: '#FFFFFF',
+                    padding: '8px 16px 0',
+                  }}
                 >
-                  {tr('ZL8S')}
-                </button>
-              </div>
-            ) : null}
-            <ItemView spec={spec} fieldKey={keys[i]!} model={model} pages={pages} />
-          </div>
-        ))}
+                  <button
+                    type="button"
+                    onClick={onImport}
+                    style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 14, padding: 0 }}
+                  >
+                    {tr('ZL8S')}
+                  </button>
+                </div>
+              ) : null}
+              <ItemView spec={spec} fieldKey={keys[i]!} model={model} pages={pages} />
+            </div>
+          ))}
+        </fieldset>
       </div>
       {editing || model.busy ? null : (
         <div
