@@ -12,7 +12,7 @@ import {
 import { OutOfRangePanel } from '../checkin/out-of-range-panel';
 import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
 import { Coordinate } from '../location/coordinate';
-import { NearbyPlacesList } from '../location/nearby-places-list';
+import { NearbyPlaceSearchField, NearbyPlacesList } from '../location/nearby-places-list';
 import {
   PlaceSearchError,
   placeLocation,
@@ -53,17 +53,30 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
   // the places are searched in the datum the device's position came in
   const service = useMemo(
     () => ({
-      nearby: async (p: GeoPosition, r: number) =>
-        (await location.nearby(Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem), r)).map(
-          (m): NearbyPlace => ({
-            name: m.name,
-            address: m.address,
-            position: { latitude: m.latitude, longitude: m.longitude },
-          }),
-        ),
+      nearby: async (p: GeoPosition, r: number, keyword?: string) =>
+        (
+          await location.nearby(Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem), r, keyword)
+        ).map((m): NearbyPlace => ({
+          name: m.name,
+          address: m.address,
+          position: { latitude: m.latitude, longitude: m.longitude },
+        })),
     }),
     [location, here],
   );
+  const position = useMemo(
+    () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
+    [here],
+  );
+  const pick = (place: NearbyPlace) =>
+    close(
+      placeLocation({
+        name: place.name,
+        address: place.address,
+        latitude: place.position.latitude,
+        longitude: place.position.longitude,
+      }),
+    );
   return (
     <div
       data-testid="location-picker"
@@ -79,28 +92,22 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
               setAttempt((a) => a + 1);
             }}
           />
-        ) : !here ? (
+        ) : !position ? (
           <div style={{ textAlign: 'center', padding: 24 }}>
             <DotLoading />
           </div>
         ) : (
-          <NearbyPlacesList
-            position={{ latitude: here.latitude, longitude: here.longitude }}
-            service={service}
-            radius={radius}
-            onSelect={(place) =>
-              close(
-                placeLocation({
-                  name: place.name,
-                  address: place.address,
-                  latitude: place.position.latitude,
-                  longitude: place.position.longitude,
-                }),
-              )
-            }
-            onClose={() => close()}
-            isOwnError={(e): e is PlaceSearchError => e instanceof PlaceSearchError}
-          />
+          <>
+            <NearbyPlaceSearchField position={position} service={service} radius={radius} onSelect={pick} />
+            <NearbyPlacesList
+              position={position}
+              service={service}
+              radius={radius}
+              onSelect={pick}
+              onClose={() => close()}
+              isOwnError={(e): e is PlaceSearchError => e instanceof PlaceSearchError}
+            />
+          </>
         )}
       </div>
     </div>

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NearbyPlace } from '../data/place-lookup';
-import { NearbyPlacesList } from './nearby-places-list';
+import { NearbyPlaceSearchField, NearbyPlacesList } from './nearby-places-list';
 import type { PlaceSearchService } from './nearby-places';
 
 afterEach(cleanup);
@@ -62,5 +62,45 @@ describe('NearbyPlacesList', () => {
     expect(screen.queryByText('network down')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findAllByTestId('location-picker-place', {}, { timeout: 10_000 })).toHaveLength(1);
+  });
+});
+
+describe('NearbyPlaceSearchField', () => {
+  it('offers the newest answer for the typed text, hands a chosen place on and keeps the text', async () => {
+    const answers: Array<(places: NearbyPlace[]) => void> = [];
+    const nearby = vi.fn<PlaceSearchService['nearby']>(
+      () => new Promise<readonly NearbyPlace[]>((resolve) => void answers.push(resolve)),
+    );
+    const onSelect = vi.fn();
+    render(<NearbyPlaceSearchField position={here} service={{ nearby }} onSelect={onSelect} />);
+    const field = screen.getByTestId('nearby-place-search') as HTMLInputElement;
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: '人' } });
+    fireEvent.change(field, { target: { value: '人民' } });
+    expect(nearby.mock.calls).toEqual([
+      [here, 1000, '人'],
+      [here, 1000, '人民'],
+    ]);
+    // the older search answering last is not shown
+    await act(async () => answers[1]!([square]));
+    await act(async () => answers[0]!([unnamed]));
+    const offered = screen.getAllByTestId('location-picker-place');
+    expect(offered.map((o) => o.textContent)).toEqual(['人民广场黄浦区']);
+    fireEvent.click(offered[0]!);
+    expect(onSelect).toHaveBeenCalledWith(square);
+    expect(document.activeElement).not.toBe(field);
+    expect(field.value).toBe('人民');
+    expect(screen.queryByTestId('nearby-place-options')).toBeNull();
+  });
+
+  it('closes the drop-down without a search when the text is cleared', async () => {
+    const nearby = vi.fn<PlaceSearchService['nearby']>(async () => [square]);
+    render(<NearbyPlaceSearchField position={here} service={{ nearby }} onSelect={() => undefined} />);
+    const field = screen.getByTestId('nearby-place-search');
+    fireEvent.change(field, { target: { value: '广场' } });
+    expect(await screen.findByTestId('nearby-place-options', {}, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.queryByTestId('nearby-place-options')).toBeNull();
+    expect(nearby).toHaveBeenCalledTimes(1);
   });
 });

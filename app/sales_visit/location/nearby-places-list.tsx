@@ -1,8 +1,13 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../i18n';
 import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
-import { NearbyPlacesScope, type NearbyPlacesState, type PlaceSearchService } from './nearby-places';
+import {
+  DEFAULT_NEARBY_RADIUS,
+  NearbyPlacesScope,
+  type NearbyPlacesState,
+  type PlaceSearchService,
+} from './nearby-places';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const common = (key: string, fallback: string) => tr(key) || fallback;
@@ -119,5 +124,98 @@ export function NearbyPlacesList(props: NearbyPlacesListProps): ReactElement {
     >
       {(state, onTap) => <Content state={state} onTap={onTap} onClose={onClose} isOwnError={isOwnError} />}
     </NearbyPlacesScope>
+  );
+}
+
+export interface NearbyPlaceSearchFieldProps {
+  readonly position: GeoPosition;
+  readonly service: PlaceSearchService;
+  /** Metres around the position; 1000 unless given. */
+  readonly radius?: number;
+  readonly onSelect: (place: NearbyPlace) => void;
+}
+
+/**
+ * The search bar over the places: each change of the typed text searches the places around the position
+ * matching it (an empty text searches nothing and closes the drop-down), and only the newest answer is
+ * offered. Choosing a place hands it on and closes the keyboard; the typed text stays.
+ */
+export function NearbyPlaceSearchField(props: NearbyPlaceSearchFieldProps): ReactElement {
+  const { position, service, radius = DEFAULT_NEARBY_RADIUS, onSelect } = props;
+  const input = useRef<HTMLInputElement>(null);
+  const asked = useRef(0);
+  const [text, setText] = useState('');
+  const [options, setOptions] = useState<readonly NearbyPlace[]>([]);
+  const [focused, setFocused] = useState(false);
+  const change = (value: string) => {
+    setText(value);
+    const ask = ++asked.current;
+    if (value === '') {
+      setOptions([]);
+      return;
+    }
+    service.nearby(position, radius, value).then(
+      (found) => ask === asked.current && setOptions(found),
+      () => ask === asked.current && setOptions([]),
+    );
+  };
+  // a closed field takes no late answer
+  useEffect(() => () => void ++asked.current, []);
+  const shown = focused && options.length > 0;
+  return (
+    <div style={{ position: 'relative', padding: '8px 16px' }}>
+      <input
+        ref={input}
+        type="search"
+        autoFocus
+        data-testid="nearby-place-search"
+        value={text}
+        placeholder={crm('Ckxc', '搜索地点')}
+        onChange={(e) => change(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') input.current?.blur();
+        }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: '8px 12px',
+          border: '1px solid #E5E5E5',
+          borderRadius: 0,
+          fontSize: 14,
+          textAlign: 'left',
+        }}
+      />
+      {shown ? (
+        <div
+          data-testid="nearby-place-options"
+          // a press on an entry keeps the focus until its tap has chosen it
+          onMouseDown={(e) => e.preventDefault()}
+          style={{
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            top: '100%',
+            zIndex: 10,
+            background: '#FFFFFF',
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+            maxHeight: 240,
+            overflowY: 'auto',
+          }}
+        >
+          {options.map((place) => (
+            <NearbyPlaceTile
+              key={`${place.name}-${place.position.latitude}-${place.position.longitude}`}
+              place={place}
+              onTap={() => {
+                onSelect(place);
+                input.current?.blur();
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
   );
 }
