@@ -38,7 +38,10 @@ export class VisitLocationService {
     }
   }
 
-  /** The places around a position (those matching a keyword, when given), nearest first; a failed search tells its own text. */
+  /**
+   * The places around a position (those matching a keyword, when given), nearest first; a failed search
+   * tells its own text.
+   */
   async nearby(position: Coordinate, radius: number, keyword?: string): Promise<readonly MapPlace[]> {
     const at = position.to(CoordinateSystem.gcj02);
     const around = { latitude: at.latitude, longitude: at.longitude };
