@@ -1,3 +1,4 @@
+import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 import { expect, test } from './support';
 import { scrollToEnd } from './support/list-gestures';
 
@@ -74,5 +75,51 @@ test.describe('the approval list', () => {
     await list.getByTestId('approval-list').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await scrollToEnd(list.getByTestId('approval-list'));
     await expect(rows).toHaveCount(23, { timeout: 15_000 });
+  });
+
+  test('inside the messenger the list carries its menu: an unbinding after the warning, then a refused one', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.addInitScript(() => localStorage.setItem('zuvo_host_messenger', 'on'));
+    await page.goto('/approval/list');
+    await expect(page.getByTestId('approval-list-row').first()).toBeVisible({ timeout: 15_000 });
+    // the messenger opens the sub-app's entry for its company, as the host opens app pages (the address
+    // bar carries no query)
+    await page.evaluate(
+      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
+      [HOST_OPEN_EVENT, '/zuvo_subapp/?corpId=ding_lanfan_trade'] as const,
+    );
+    const rows = page.getByTestId('approval-sub-app').last().getByTestId('approval-list-row');
+    await expect(rows.first()).toContainText('报价单折扣审批 #01', { timeout: 15_000 });
+    const jsapi = () => sandbox.requests({ role: 'api', path: 'ironBloom/dingDingRead/getJsapi' });
+    const unbinds = () => sandbox.requests({ role: 'api', path: 'ironBloom/dingDingWrite/unBindAccount' });
+    expect((await jsapi()).map((r) => r.status)).toEqual([200]);
+
+    // the messenger's menu: the check warns about the schedules that stop syncing
+    const menu = page.getByRole('button', { name: '更多' });
+    await menu.click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: '解除绑定' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('解绑后，2 个日程将不再同步到钉钉，确定解绑吗？', { timeout: 10_000 });
+    await dialog.getByRole('button', { name: '解除绑定' }).click();
+    // unbound, the sub-app goes back to its entry page and launches again
+    await expect.poll(async () => (await jsapi()).length, { timeout: 15_000 }).toBe(2);
+    await expect(dialog).toBeHidden({ timeout: 10_000 });
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    expect((await unbinds()).length).toBe(1);
+
+    // the second unbinding: the check finds no binding and asks the plain question; the service refuses
+    // and the sub-app stays where it is
+    await menu.click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: '解除绑定' }).click();
+    await expect(dialog).toContainText('确定解除绑定吗？', { timeout: 10_000 });
+    await dialog.getByRole('button', { name: '解除绑定' }).click();
+    await expect.poll(async () => (await unbinds()).length, { timeout: 15_000 }).toBe(2);
+    await expect(dialog).toBeHidden({ timeout: 10_000 });
+    await expect(rows.first()).toBeVisible();
+    expect((await jsapi()).length).toBe(2);
   });
 });

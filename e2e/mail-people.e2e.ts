@@ -32,8 +32,9 @@ async function openMenu(page: Page) {
 test.describe('customer and subordinate mail', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test('a manager picks a subordinate by unread counts; an unbound one cannot be picked', async ({
+  test('a manager picks a subordinate by unread counts (an unbound one cannot be picked), then groups them all', async ({
     page,
+    sandbox,
   }) => {
     await openMail(page, DEMO_ACCOUNTS.manager, '询价：LED 面板灯 2000 件');
     await openMenu(page);
@@ -52,6 +53,40 @@ test.describe('customer and subordinate mail', () => {
     await subordinate(page, '10010002').click();
     await expect(menu(page)).toHaveCount(0);
     await expect(row(page, '北欧客户来信 1')).toBeVisible();
+    // one colleague's list has no aggregation tab
+    const filters = page.getByTestId('mail-quick-filters');
+    await expect(filters.getByText('全部', { exact: true })).toBeVisible();
+    await expect(filters.getByText('下属聚合')).toHaveCount(0);
+
+    // all subordinates' mail, aggregated by colleague: the tab reports itself each time it is chosen, the
+    // first time over a failed load, the second with the colleagues' groups
+    const tabEvents: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('[analytics] app_mail_filter_tabs')) tabEvents.push(m.text());
+    });
+    await openMenu(page);
+    await area(page, '下属邮件').click();
+    await subordinate(page, '-1').click();
+    await expect(menu(page)).toHaveCount(0);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailRead/SubordinateMailList',
+      status: 500,
+      times: 1,
+    });
+    await filters.getByText('下属聚合').click();
+    await expect.poll(() => tabEvents.length).toBe(1);
+    expect(JSON.parse(tabEvents[0]!.slice('[analytics] app_mail_filter_tabs '.length))).toMatchObject({
+      tab: 'subordinate',
+      type: '下属聚合',
+    });
+    const failed = page.getByTestId('mail-list-failed').last();
+    await expect(failed).toBeVisible();
+    await filters.getByText('全部', { exact: true }).click();
+    await filters.getByText('下属聚合').click();
+    await expect(page.getByTestId('mail-group-row').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(tabEvents).toHaveLength(2);
   });
 
   test('a manager browses customers by concern and customer group, and finds one by search', async ({

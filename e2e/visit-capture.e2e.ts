@@ -63,7 +63,16 @@ test.describe('capturing a visit', () => {
     await context.setGeolocation(SQUARE);
     await sheet.getByRole('button', { name: /重新定位|Locate again/ }).click();
     await expect(sheet).toHaveCount(0);
-    await page.getByTestId('location-picker-place').filter({ hasText: '人民广场' }).click();
+    // the picker lists the places around; its search offers only those within the radius that match
+    const picker = page.getByTestId('location-picker');
+    await expect(picker.getByTestId('location-picker-place').filter({ hasText: '人民广场' })).toBeVisible();
+    const search = picker.getByTestId('nearby-place-search');
+    await search.fill('静安');
+    await expect(picker.getByTestId('nearby-place-options')).toHaveCount(0);
+    await search.fill('人民');
+    const offered = picker.getByTestId('nearby-place-options').getByTestId('location-picker-place');
+    await expect(offered).toHaveCount(1);
+    await offered.filter({ hasText: '人民广场' }).click();
     await expect(page.getByTestId('location-picker')).toHaveCount(0);
     await shoot(page);
     await cameraGone(page);

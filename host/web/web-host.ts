@@ -34,6 +34,9 @@ declare global {
 /** Where the browser host keeps the answers of the pages it opened. */
 export const HOST_RESULTS_GLOBAL = '__zuvoHostResults';
 
+/** The local-storage switch ("on") that plays the enterprise messenger around the approval sub-app. */
+export const MESSENGER_SWITCH_KEY = 'zuvo_host_messenger';
+
 export const WEB_HOST_STORAGE_KEYS = {
   deviceId: 'zuvo_host_device_id',
   /** Where earlier builds kept the cookie jar, session key included; removed on start. */
@@ -233,6 +236,11 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     // the visit screens' dialogs: their code comes with the first question
     salesVisit: deferredService(async () => (await import('./sales-visit-channel')).salesVisitChannel(pages)),
     containerHost: webContainerHost(win, storage),
+    // the enterprise messenger of the approval sub-app, off unless its switch is set; its code comes with
+    // the sub-app
+    ...(storage.getItem(MESSENGER_SWITCH_KEY) === 'on'
+      ? { messenger: async () => (await import('./messenger-stand-in')).webMessengerHost(win) }
+      : {}),
   };
 }
 

@@ -69,8 +69,10 @@ function metres(a: { latitude: number; longitude: number }, b: { latitude: numbe
 
 export function webMapPlaces(places: readonly MapPlace[] = DEMO_PLACES): MapPlacesPort {
   return {
-    async nearby(position, radius) {
+    async nearby(position, radius, keyword) {
+      const word = keyword?.toLowerCase();
       return places
+        .filter((p) => !word || `${p.name} ${p.address}`.toLowerCase().includes(word))
         .map((p) => ({ p, d: metres(position, p) }))
         .filter(({ d }) => d <= radius)
         .sort((x, y) => x.d - y.d)

@@ -294,3 +294,18 @@ export class MailMenuOptions extends ChangeNotifier {
     return !(kind.equals(this.kind) && this.chosen.kind === 'all' && filterEmpty);
   }
 }
+
+/**
+ * Sends the subordinate aggregation's tab event each time the quick-filter model notifies while that tab is
+ * in force (a choice, a change of kind, the customer option allowed or withdrawn). Answers the removal.
+ */
+export function trackSubordinateGroupingTab(
+  options: MailMenuOptions,
+  track: (event: string, properties: Readonly<Record<string, unknown>>) => void,
+): () => void {
+  return options.addListener(() => {
+    if (options.selected.kind === SubordinateGroupingOption.kind) {
+      track('app_mail_filter_tabs', { tab: 'subordinate', type: '下属聚合' });
+    }
+  });
+}

@@ -1,4 +1,5 @@
 import type { ContainerHost } from './container-send';
+import type { HostPlatform } from './messenger-host';
 /**
  * Typed ports of the Android host's method channels. The host's native half answers them in production;
  * `host/web` answers them in a browser; tests use recording fakes. Every failed call rejects with
@@ -96,4 +97,9 @@ export interface HostPorts {
   salesVisit: SalesVisitChannel;
   /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */
   containerHost?: ContainerHost;
+  /**
+   * The enterprise messenger the approval sub-app runs in, when there is one (its code loads with the
+   * sub-app); absent on a phone.
+   */
+  messenger?: () => Promise<HostPlatform>;
 }

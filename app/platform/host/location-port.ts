@@ -29,7 +29,12 @@ export interface MapPlace {
 
 /** The map service's places around a position (GCJ-02), nearest first, within a radius in metres. */
 export interface MapPlacesPort {
-  nearby(position: { latitude: number; longitude: number }, radius: number): Promise<readonly MapPlace[]>;
+  /** With a keyword, only the places whose name or address holds it. */
+  nearby(
+    position: { latitude: number; longitude: number },
+    radius: number,
+    keyword?: string,
+  ): Promise<readonly MapPlace[]>;
 }
 
 export const LocationPortToken = token<LocationPort>('LocationPort');

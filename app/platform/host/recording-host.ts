@@ -2,8 +2,8 @@ import type { HostPorts } from './channels';
 import { PlatformChannelError } from './channels';
 import { createMemoryCookieManager } from './memory-cookie-manager';
 
-/** The host's method channels; the container host is no channel of its own. */
-export type HostChannelName = Exclude<keyof HostPorts, 'containerHost'>;
+/** The host's method channels; the container host and the messenger are no channels of their own. */
+export type HostChannelName = Exclude<keyof HostPorts, 'containerHost' | 'messenger'>;
 export type HostMethodName<C extends HostChannelName> = keyof HostPorts[C] & string;
 
 type Method<C extends HostChannelName, M extends HostMethodName<C>> = HostPorts[C][M] extends (

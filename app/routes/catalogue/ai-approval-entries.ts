@@ -55,6 +55,8 @@ export const approvalEntries = [
     approvalId: Read.pathText(a, 'id'),
   })),
   constantEntry('ApprovalsPageRoute', '审批列表', '/approval/list'),
+  // the approval sub-app as the messenger opens it, at its entry location
+  entry('ApprovalSubAppPageRoute', '审批子应用', '/zuvo_subapp', (a) => ({ corpId: Read.text(a, 'corpId') })),
   // A filter is an object no location can carry: the list hands its filter as the extra object.
   entry('FilterPageRoute', '审批筛选', '/approval/list/filter', (a) => ({ initialFilter: a.extra })),
 ] as const;

@@ -44,11 +44,15 @@ function setUp(authCode: string, shell = false) {
   const host = new FakeHostPlatform();
   host.authCode = authCode;
   const binds: PBBindAccountReq[] = [];
+  const jsapiCalls: unknown[] = [];
   const api = {
     loginUrl: async () => {
       throw notBound();
     },
-    getJsapi: async () => create(PBGetJsapiRspSchema, { dingTalkClientId: 'client-9' }),
+    getJsapi: async (req: unknown) => {
+      jsapiCalls.push(req);
+      return create(PBGetJsapiRspSchema, { dingTalkClientId: 'client-9' });
+    },
     getAuthScope: async () => create(PBDingTalkAuthScopeRspSchema, { scopeVersion: 'v1' }),
     sendCode: async () => undefined,
     bindAccount: async (req: PBBindAccountReq) => {
@@ -88,18 +92,21 @@ function setUp(authCode: string, shell = false) {
   );
   const router = new Router<ReactNode>({ routes, initialLocation: '/?corpId=corp-1' });
   render(<RouterView router={router} />);
-  return { router, flag, binds, identified, host };
+  return { router, flag, binds, identified, host, jsapiCalls };
 }
 
 describe('the messenger sub-app', () => {
-  it('launches before any page and goes to the source with the messenger client id', async () => {
-    const { flag } = setUp('');
+  it('launches once before any page and goes to the source with the messenger client id', async () => {
+    const { flag, jsapiCalls } = setUp('');
     expect(
       await screen.findByRole('heading', {
         name: 'approvals /approval/list?corpId=corp-1&dingClientId=client-9',
       }),
     ).toBeTruthy();
     expect(flag.launched).toBe(true);
+    // the launch page rebuilt on its way out starts no second launch
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(jsapiCalls).toHaveLength(1);
   });
 
   it('shows the approval list inside the messenger menu shell, which hands its menu to the messenger', async () => {

@@ -1,8 +1,7 @@
 import { Button, DotLoading } from 'antd-mobile';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { showSheet, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
-import type { MapPlace } from '../../platform/host';
 import type { LocationInfo, PositionSheetAnswer, PositionSheetRequest } from '../checkin/check-field-handler';
 import {
   confirmCheckIn,
@@ -11,7 +10,14 @@ import {
   type PickMode,
 } from '../checkin/check-in-confirm';
 import { OutOfRangePanel } from '../checkin/out-of-range-panel';
-import { placeLocation, type VisitLocationService } from '../location/visit-location-service';
+import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
+import { Coordinate } from '../location/coordinate';
+import { NearbyPlaceSearchField, NearbyPlacesList } from '../location/nearby-places-list';
+import {
+  PlaceSearchError,
+  placeLocation,
+  type VisitLocationService,
+} from '../location/visit-location-service';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const sheetBody = { background: '#FFFFFF', borderRadius: '24px 24px 0 0' } as const;
@@ -27,23 +33,50 @@ interface PlacePickerProps {
 
 /** The location picker: the places around the device, nearest first; a tap picks one. */
 function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElement {
-  const [places, setPlaces] = useState<readonly MapPlace[] | undefined>();
+  const [here, setHere] = useState<Coordinate | undefined>();
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    (async () => {
-      const here = await location.current();
-      if (!here) throw new Error(crm('QXqI', '获取位置失败'));
-      return location.nearby(here, radius);
-    })().then(
-      (found) => live && setPlaces(found),
+    location.current().then(
+      (found) => {
+        if (!live) return;
+        if (found) setHere(found);
+        else setError(new Error(crm('QXqI', '获取位置失败')));
+      },
       (e: unknown) => live && setError(e),
     );
     return () => {
       live = false;
     };
-  }, [location, radius, attempt]);
+  }, [location, attempt]);
+  // the places are searched in the datum the device's position came in
+  const service = useMemo(
+    () => ({
+      nearby: async (p: GeoPosition, r: number, keyword?: string) =>
+        (
+          await location.nearby(Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem), r, keyword)
+        ).map((m): NearbyPlace => ({
+          name: m.name,
+          address: m.address,
+          position: { latitude: m.latitude, longitude: m.longitude },
+        })),
+    }),
+    [location, here],
+  );
+  const position = useMemo(
+    () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
+    [here],
+  );
+  const pick = (place: NearbyPlace) =>
+    close(
+      placeLocation({
+        name: place.name,
+        address: place.address,
+        latitude: place.position.latitude,
+        longitude: place.position.longitude,
+      }),
+    );
   return (
     <div
       data-testid="location-picker"
@@ -56,34 +89,25 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
             error={ViewError.fromError(error)}
             onRetry={() => {
               setError(undefined);
-              setPlaces(undefined);
               setAttempt((a) => a + 1);
             }}
           />
-        ) : !places ? (
+        ) : !position ? (
           <div style={{ textAlign: 'center', padding: 24 }}>
             <DotLoading />
           </div>
-        ) : places.length === 0 ? (
-          <div
-            data-testid="location-picker-empty"
-            style={{ textAlign: 'center', padding: 24, color: '#8B8B8B' }}
-          >
-            {crm('6FT3', '附近没有找到地点')}
-          </div>
         ) : (
-          places.map((p) => (
-            <div
-              key={`${p.name}-${p.latitude}-${p.longitude}`}
-              role="button"
-              data-testid="location-picker-place"
-              onClick={() => close(placeLocation(p))}
-              style={{ padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}
-            >
-              <div style={{ fontSize: 15 }}>{p.name}</div>
-              <div style={{ fontSize: 12, color: '#8B8B8B' }}>{p.address}</div>
-            </div>
-          ))
+          <>
+            <NearbyPlaceSearchField position={position} service={service} radius={radius} onSelect={pick} />
+            <NearbyPlacesList
+              position={position}
+              service={service}
+              radius={radius}
+              onSelect={pick}
+              onClose={() => close()}
+              isOwnError={(e): e is PlaceSearchError => e instanceof PlaceSearchError}
+            />
+          </>
         )}
       </div>
     </div>

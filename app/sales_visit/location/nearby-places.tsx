@@ -3,8 +3,8 @@ import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../design';
 
 export interface PlaceSearchService {
-  /** The places within `radius` metres of the position. */
-  nearby(position: GeoPosition, radius: number): Promise<readonly NearbyPlace[]>;
+  /** The places within `radius` metres of the position; with a keyword, those matching it. */
+  nearby(position: GeoPosition, radius: number, keyword?: string): Promise<readonly NearbyPlace[]>;
 }
 
 export type NearbyPlacesStatus = 'idle' | 'loading' | 'success' | 'empty' | 'error';

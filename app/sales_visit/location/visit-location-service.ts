@@ -38,11 +38,17 @@ export class VisitLocationService {
     }
   }
 
-  /** The places around a position, nearest first; a failed search tells its own text. */
-  async nearby(position: Coordinate, radius: number): Promise<readonly MapPlace[]> {
+  /**
+   * The places around a position (those matching a keyword, when given), nearest first; a failed search
+   * tells its own text.
+   */
+  async nearby(position: Coordinate, radius: number, keyword?: string): Promise<readonly MapPlace[]> {
     const at = position.to(CoordinateSystem.gcj02);
+    const around = { latitude: at.latitude, longitude: at.longitude };
     try {
-      return await this.places.nearby({ latitude: at.latitude, longitude: at.longitude }, radius);
+      return await (keyword
+        ? this.places.nearby(around, radius, keyword)
+        : this.places.nearby(around, radius));
     } catch (error) {
       throw new PlaceSearchError(error instanceof Error ? error.message : String(error));
     }

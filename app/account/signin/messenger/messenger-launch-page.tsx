@@ -1,5 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ErrorRetryView, ResourceImage } from '../../../design';
 import { useBlocState } from '../../../platform/state';
 import { ImageAsset, RESOURCE_PACKAGE, hasAsset } from '../../../../packages/zuvo_resource';
@@ -35,11 +35,13 @@ export function MessengerLaunchPage(props: MessengerLaunchPageProps) {
   const [bloc] = useState(createBloc);
   const state = useBlocState(bloc);
 
+  // the launch runs once per page: a rebuild that hands a new attach step must not close and start it again
+  const attachStep = useRef(attach);
   useEffect(() => {
-    attach?.(bloc);
+    attachStep.current?.(bloc);
     void bloc.start();
     return () => void bloc.close();
-  }, [bloc, attach]);
+  }, [bloc]);
 
   useEffect(() => {
     if (state instanceof LaunchNotBound) track('dd_zuvo_homepage');

@@ -2,7 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { Toast, useNotifier } from '../../../design';
 import { useRouter } from '../../../platform/router';
-import { MailMenuOption, MailMenuOptions, toListKind } from '../../data/list-kinds';
+import {
+  MailMenuOption,
+  MailMenuOptions,
+  toListKind,
+  trackSubordinateGroupingTab,
+} from '../../data/list-kinds';
 import { MailAccountService } from '../../data/mail-account-service';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
@@ -122,6 +127,11 @@ export function MailListPage(props: MailListPageProps) {
   useNotifier(controller);
   const sheetOwner = usePageSheetOwner();
   const filterState = useBlocState(model.filterCubit);
+
+  useEffect(
+    () => trackSubordinateGroupingTab(menuOptions, (event, properties) => services.track(event, properties)),
+    [services, menuOptions],
+  );
 
   // the customer identity filter follows the user's right to see private customers
   useEffect(() => {
