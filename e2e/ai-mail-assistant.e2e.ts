@@ -299,5 +299,18 @@ test.describe('related-object picker', () => {
     await expect(picker.getByTestId('company-row').first()).toBeVisible();
     await picker.getByTestId('company-row').first().click();
     await expect(picker).toHaveCount(0);
+
+    // opportunities are picked on their own selection page: a failed page retries, a pick closes both
+    await page.goto('/#/select/relate/object');
+    await expect(picker.getByTestId('company-row').first()).toBeVisible();
+    await sandbox.armFault({ role: 'api', path: 'app/generalObjectRecordRead/listV2', status: 500 });
+    await picker.getByTestId('related-object-kinds').getByRole('button', { name: '商机' }).click();
+    await expect(page.getByTestId('paas-list-retry')).toBeVisible();
+    await page.getByTestId('paas-list-retry').getByRole('button').click();
+    const opportunities = page.getByTestId('paas-record');
+    await expect(opportunities.first()).toContainText('Harbor Trading 报价单');
+    await opportunities.first().click();
+    await expect(opportunities).toHaveCount(0);
+    await expect(picker).toHaveCount(0);
   });
 });
