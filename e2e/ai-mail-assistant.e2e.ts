@@ -222,6 +222,62 @@ test.describe('AI mail assistant', () => {
     const pages = await sandbox.requests({ path: 'ironBloom/aiAgentRead/ConversationHistory' });
     expect(pages.filter((r) => r.fault === undefined).length).toBeGreaterThanOrEqual(3);
   });
+
+  test('a dislike asks why: a closed question sends nothing, a refused rating is told and stays, a committed one is kept with the answer', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=4&mail_id=7900202');
+    const latest = page.getByTestId('ai-mail-card-mailReplyHistoryCard').last();
+    await expect(latest).toContainText('reply draft 6');
+    const dislike = latest.getByTestId('ai-feedback-dislike');
+    const dialog = page.getByTestId('ai-feedback-dialog');
+    const commit = dialog.getByTestId('ai-feedback-commit');
+
+    await dislike.click();
+    await expect(dialog).toBeVisible();
+    await expect(commit).toBeDisabled();
+    await dialog.getByRole('button', { name: 'Inaccurate' }).click();
+    await expect(commit).toBeEnabled();
+    await dialog.getByRole('button', { name: 'close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(dislike).toHaveAttribute('aria-pressed', 'false');
+    expect(await sandbox.requests({ path: 'ironBloom/aiAgentWrite/feedback' })).toHaveLength(0);
+
+    // a refused rating is told; the answer shows what the user chose
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentWrite/feedback',
+      code: 4003,
+      msg: 'AI 服务繁忙',
+    });
+    await dislike.click();
+    await expect(dialog.getByRole('button', { name: 'Inaccurate' })).toHaveAttribute('aria-pressed', 'false');
+    await dialog.getByRole('button', { name: 'Inaccurate' }).click();
+    await commit.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(dislike).toHaveAttribute('aria-pressed', 'true');
+
+    // taken back, then disliked again with reasons and a comment: the service keeps it with the answer
+    await dislike.click();
+    await expect(dislike).toHaveAttribute('aria-pressed', 'false');
+    await dislike.click();
+    await dialog.getByRole('button', { name: 'Out of date' }).click();
+    await dialog.getByRole('button', { name: 'Wrong content' }).click();
+    await dialog.getByTestId('ai-feedback-comment').fill('the prices are last year’s');
+    await commit.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(dislike).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/aiAgentWrite/feedback' })).length)
+      .toBe(3);
+    await signIn(page);
+    await page.goto('/#/ai/mail?agent_id=4&mail_id=7900202');
+    await expect(latest).toContainText('reply draft 6');
+    await expect(latest.getByTestId('ai-feedback-dislike')).toHaveAttribute('aria-pressed', 'true');
+  });
 });
 
 test.describe('related-object picker', () => {
@@ -242,6 +298,19 @@ test.describe('related-object picker', () => {
     await picker.getByRole('button', { name: '重试' }).click();
     await expect(picker.getByTestId('company-row').first()).toBeVisible();
     await picker.getByTestId('company-row').first().click();
+    await expect(picker).toHaveCount(0);
+
+    // opportunities are picked on their own selection page: a failed page retries, a pick closes both
+    await page.goto('/#/select/relate/object');
+    await expect(picker.getByTestId('company-row').first()).toBeVisible();
+    await sandbox.armFault({ role: 'api', path: 'app/generalObjectRecordRead/listV2', status: 500 });
+    await picker.getByTestId('related-object-kinds').getByRole('button', { name: '商机' }).click();
+    await expect(page.getByTestId('paas-list-retry')).toBeVisible();
+    await page.getByTestId('paas-list-retry').getByRole('button').click();
+    const opportunities = page.getByTestId('paas-record');
+    await expect(opportunities.first()).toContainText('Harbor Trading 报价单');
+    await opportunities.first().click();
+    await expect(opportunities).toHaveCount(0);
     await expect(picker).toHaveCount(0);
   });
 });

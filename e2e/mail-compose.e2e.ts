@@ -168,6 +168,62 @@ test.describe('a link in a mail body', () => {
   });
 });
 
+test.describe('a reading adapter page', () => {
+  test.describe.configure({ timeout: 120_000 });
+  // the stand-in's https content host carries a certificate made when it started
+  test.use({ ignoreHTTPSErrors: true });
+
+  test('from an https content host: a lost page leaves the app its own, the pinned one is taken and the body reads in it', async ({
+    page,
+    sandbox,
+  }) => {
+    const secure = await sandbox.secureContentOrigin();
+    expect(secure).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    // a deployment whose content host is the https one: the host's configuration names it
+    await page.addInitScript((content) => {
+      let config: { services: Record<string, string> } | undefined;
+      Object.defineProperty(window, '__HOST_CONFIG__', {
+        configurable: true,
+        get: () => config,
+        set: (given: { services: Record<string, string> }) => {
+          config = { ...given, services: { ...given.services, content } };
+        },
+      });
+    }, `${secure}/content/`);
+    const adapterPath = 'mailread/1.1.9/zv_mailread_adapt.html';
+    await sandbox.armFault({ role: 'content', path: adapterPath, status: 404, times: 'always' });
+    await openMail(page);
+    const body = page.frameLocator('[data-testid="mail-body-frame"]');
+    await expect(body.locator('script[src]')).toHaveAttribute(
+      'src',
+      `${secure}/content/mailread/1.1.9/zv_mailread.js`,
+    );
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'content', path: adapterPath })).length)
+      .toBeGreaterThan(0);
+    await expect(body.locator('body > div').first()).toHaveCSS('opacity', '1');
+    await expect(body.locator('body[data-reader="adapter"]')).toHaveCount(0);
+
+    // the host has the page again: opened again, it is fetched, its digest is the pinned one, the body stands in it
+    await sandbox.clearFaults();
+    await openMail(page);
+    await expect(body.locator('body[data-reader="adapter"]')).toHaveCount(1);
+    await expect(body.locator('script[src]')).toHaveAttribute(
+      'src',
+      `${secure}/content/mailread/1.1.9/zv_mailread.js`,
+    );
+    await expect(body.locator('body > div').first()).toHaveCSS('opacity', '1');
+    const fetched = await sandbox.requests({ role: 'content', path: adapterPath });
+    // each opening asks for the page: lost while the fault held, then found
+    const statuses = fetched.map((r) => r.status);
+    expect(statuses[0]).toBe(404);
+    expect(statuses.at(-1)).toBe(200);
+    expect(statuses.slice(statuses.indexOf(200)).every((status) => status === 200)).toBe(true);
+    // fetched without the app's session
+    expect(fetched.every((r) => Object.keys(r.cookies).length === 0)).toBe(true);
+  });
+});
+
 test.describe('the in-app web page', () => {
   test.describe.configure({ timeout: 120_000 });
 

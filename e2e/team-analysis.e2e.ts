@@ -46,6 +46,11 @@ test.describe('the team analysis', () => {
     await expect(bar.getByRole('button', { name: '生成分析' })).toBeEnabled();
     const created = await sandbox.requests({ path: 'ironBloom/AiAgentWrite/assetAnalysis' });
     expect(created).toHaveLength(1);
+
+    // the management tab opens the same page inside the tab, with the new report
+    await page.goto('/#/main/manage/analysis/ai-team-analysis');
+    await expect(page.getByTestId('team-analysis-page')).toBeVisible({ timeout: 15_000 });
+    await expect(cards.first()).toContainText('团队客户资产分析（王浩）', { timeout: 15_000 });
   });
 
   test('a first-time user sees the sample with its tip and the failed task’s banner; a refusal keeps the button', async ({

@@ -54,6 +54,10 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       return ok({ entries: state.requests.since(since, limit), last: state.requests.lastSeq });
     },
   },
+  deployment: {
+    /** Where this stand-in serves what a deployment may differ in: the content host's https twin, or null. */
+    GET: (state) => ok({ secureContentOrigin: state.secureContentOrigin ?? null }),
+  },
   log: {
     /** The modules' log lines after number N (`?since=N`), as printed; the demo's codes appear only here. */
     GET(state, query) {

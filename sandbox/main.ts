@@ -1,10 +1,13 @@
 // `npm run sandbox`: the stand-in service alone. Port from --port, else SANDBOX_PORT, else the default;
 // --quiet leaves out the line per request; --controls serves the control endpoints, for test runs only;
 // --session-lifetime SECONDS shortens the sessions' lifetime (the browser suite's expiry flows);
-// --bulk-customers N gives the seed's colleague N generated private customers (10000 for a large list).
+// --bulk-customers N gives the seed's colleague N generated private customers (10000 for a large list);
+// --secure-content also serves the content host over https on a free loopback port, with a certificate made
+// at start (kept in memory only; should that fail, the content host stays plain http and the start says so).
 import { MAX_BULK_CUSTOMERS } from './modules/customer-list';
 import { DEFAULT_SANDBOX_PORT } from './roles';
 import { startSandbox } from './server';
+import { loopbackCertificate, type TlsIdentity } from './tls';
 
 const i = process.argv.indexOf('--port');
 const portText = i >= 0 ? process.argv[i + 1] : process.env.SANDBOX_PORT;
@@ -30,6 +33,15 @@ if (bulk !== undefined && (!Number.isInteger(bulk) || bulk < 0 || bulk > MAX_BUL
   process.exit(2);
 }
 
+let secureContent: TlsIdentity | undefined;
+if (process.argv.includes('--secure-content')) {
+  try {
+    secureContent = loopbackCertificate();
+  } catch (e) {
+    console.error(`sandbox: no https content host (${(e as Error).message.split('\n')[0]})`);
+  }
+}
+
 try {
   const sandbox = await startSandbox({
     port,
@@ -37,8 +49,11 @@ try {
     controls: process.argv.includes('--controls'),
     ...(lifetime !== undefined ? { sessionLifetimeMs: lifetime * 1000 } : {}),
     ...(bulk !== undefined ? { bulkCustomers: bulk } : {}),
+    ...(secureContent ? { secureContent } : {}),
   });
-  console.log(`sandbox listening on ${sandbox.origin}`);
+  console.log(
+    `sandbox listening on ${sandbox.origin}${sandbox.secureContentOrigin ? `, content also on ${sandbox.secureContentOrigin}` : ''}`,
+  );
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));
   };

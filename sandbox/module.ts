@@ -22,6 +22,8 @@ export interface SandboxContext {
   readonly data: SeedData;
   readonly sessions: SessionStore;
   readonly clock: Clock;
+  /** The https origin the content host is also served on (a throw-away loopback certificate); none without. */
+  readonly secureContentOrigin: string | undefined;
   /** Prints to the sandbox's log under the module's name. Never give it secrets. */
   readonly log: SandboxLogger;
   /** The chat sockets whose login was accepted, with their user, scene and channel; control calls push to them. */

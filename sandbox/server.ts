@@ -1,4 +1,5 @@
 import http from 'node:http';
+import https from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { match } from 'path-to-regexp';
@@ -35,6 +36,7 @@ import type { Redactor } from '../app/util/logging/redactor';
 import { SandboxState, logger } from './state';
 import { DEFAULT_INPUT_LIMITS, inputRefusal } from './strict-input';
 import type { InputLimits } from './strict-input';
+import type { TlsIdentity } from './tls';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -62,12 +64,19 @@ export interface SandboxOptions {
   sessionLifetimeMs?: number;
   /** How many private customers one colleague's generated set holds (a large list to page through). */
   bulkCustomers?: number;
+  /**
+   * Serve the content host over https too, on its own port (0 a free one) with this identity: a deployment
+   * whose content host is https, as the reading adapter page needs. Only the content role answers there.
+   */
+  secureContent?: TlsIdentity & { port?: number };
 }
 
 export interface SandboxServer {
   /** "http://127.0.0.1:PORT" */
   readonly origin: string;
   readonly port: number;
+  /** "https://127.0.0.1:PORT" of the content host's https twin; none without `secureContent`. */
+  readonly secureContentOrigin: string | undefined;
   /** The address of a role, or of a path below it. */
   url(role: SandboxRole, path?: string): string;
   /** Seed data and faults back to the start, sessions ended, request log emptied, sockets closed. */
@@ -361,9 +370,34 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
+  // the content host's twin over https: the same files, faults and log; any other role is not found there
+  const secure = options.secureContent
+    ? https.createServer({ key: options.secureContent.key, cert: options.secureContent.cert }, (req, res) => {
+        if (roleOfPath(pathOf(req.url))?.role !== 'content') void writeReply(res, notFound());
+        else
+          serve(req, res).catch((e: unknown) => {
+            log.error(`${req.method} ${pathOf(req.url)} failed over https`, e);
+            if (!res.headersSent) res.writeHead(500).end();
+            else res.destroy();
+          });
+      })
+    : undefined;
+  if (secure) {
+    await new Promise<void>((resolve, reject) => {
+      secure.once('error', reject);
+      secure.listen(options.secureContent?.port ?? 0, host, () => {
+        secure.off('error', reject);
+        resolve();
+      });
+    });
+    const securePort = (secure.address() as AddressInfo).port;
+    state.secureContentOrigin = `https://${host.includes(':') ? `[${host}]` : host}:${securePort}`;
+  }
+
   return {
     origin,
     port,
+    secureContentOrigin: state.secureContentOrigin,
     url: (role, path = '') => roleUrl(origin, role) + path,
     reset: () => state.reset(),
     close: async () => {
@@ -371,7 +405,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       wss.close();
       relay.close();
       server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      secure?.closeAllConnections();
+      await Promise.all(
+        [server, ...(secure ? [secure] : [])].map(
+          (s) => new Promise<void>((resolve) => s.close(() => resolve())),
+        ),
+      );
     },
   };
 }

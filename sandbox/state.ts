@@ -39,6 +39,8 @@ export class SandboxState {
   readonly secrets = new SecretRegistry();
   readonly redactor = new Redactor(this.secrets);
   readonly inputLimits: InputLimits;
+  /** The https origin the content host is also served on, once it listens; none without one. */
+  secureContentOrigin: string | undefined = undefined;
   private readonly bulkCustomers: number | undefined;
 
   constructor(
@@ -106,6 +108,9 @@ function createContext(
     },
     sessions: state.sessions,
     clock: state.clock,
+    get secureContentOrigin() {
+      return state.secureContentOrigin;
+    },
     log,
     chatLogins: state.chatLogins,
     state<T>(key: string, init: () => T): T {

@@ -6,6 +6,7 @@
 // 5173 and 5174, or the next free pair after them; ports that are given are used as given, or it stops and
 // says why.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { build, createServer, preview } from 'vite';
 import { freePortPair, portTaken } from './free-ports.mjs';
@@ -67,6 +68,8 @@ const sandbox = spawn(
     String(sandboxPort),
     ...(quiet ? ['--quiet'] : []),
     ...(testControls ? ['--controls'] : []),
+    // the content host's https twin, for a deployment whose reading adapter page may be downloaded
+    '--secure-content',
   ],
   { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
 );
@@ -103,6 +106,15 @@ async function sandboxReady(timeoutMs) {
   throw new Error(`the sandbox did not answer on ${sandboxOrigin} within ${timeoutMs / 1000} s`);
 }
 
+/** The SHA-256 (hex) of the adapter page the stand-in's content host serves. */
+async function standInAdapterDigest() {
+  const answer = await fetch(`${sandboxOrigin}/content/mailread/1.1.9/zv_mailread_adapt.html`);
+  if (!answer.ok) throw new Error(`the stand-in's adapter page answered ${answer.status}`);
+  return createHash('sha256')
+    .update(await answer.text())
+    .digest('hex');
+}
+
 try {
   await sandboxReady(30_000);
   process.env.SANDBOX_ORIGIN = sandboxOrigin;
@@ -111,6 +123,9 @@ try {
   // The cards' flag and level-badge pictures come from the sandbox's content host unless the build names one.
   process.env.VITE_ZUVO_FLAG_HOST_URL ??= `${sandboxOrigin}/content/`;
   process.env.VITE_ZUVO_ICON_HOST_URL ??= `${sandboxOrigin}/content/icon/`;
+  // This build accepts the stand-in's reading adapter page, and only that one, unless the build names others;
+  // it is still taken only from an https content host.
+  process.env.VITE_ZUVO_MAIL_ADAPTER_SHA256 ??= await standInAdapterDigest();
   const configFile = path.join(root, 'vite.config.ts');
   const logLevel = quiet ? 'warn' : 'info';
   if (built) {

@@ -88,6 +88,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { ManagementDashboardRoutePage } = await import('./pages/dashboard-route-pages');
       return () => <ManagementDashboardRoutePage sl={sl} />;
     }),
+    // the management tab's own way to the team analysis: the same page, inside the tab
+    aiTeamAnalysis: lazyPage<void>(async () => {
+      const { TeamAnalysisRoutePage } = await import('./pages/team-analysis-route-page');
+      return () => <TeamAnalysisRoutePage sl={sl} />;
+    }),
     businessProgress: lazyPage(async () => {
       const { BusinessProgressRoutePage } = await import('./pages/dashboard-route-pages');
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;

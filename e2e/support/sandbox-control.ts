@@ -57,6 +57,12 @@ export class SandboxControl {
     return ((await res.json()) as { lines: Array<{ line: string }> }).lines.map((l) => l.line);
   }
 
+  /** The https origin of the content host's twin ("https://127.0.0.1:PORT"), or null when it has none. */
+  async secureContentOrigin(): Promise<string | null> {
+    const res = await check(await this.api.get('/__sandbox/deployment'));
+    return ((await res.json()) as { secureContentOrigin: string | null }).secureContentOrigin;
+  }
+
   async armFault(spec: FaultSpec): Promise<ArmedFault> {
     const res = await check(await this.api.post('/__sandbox/faults', { data: spec }));
     return ((await res.json()) as { fault: ArmedFault }).fault;

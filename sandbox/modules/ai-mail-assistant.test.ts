@@ -10,7 +10,8 @@ import {
   PBConversationHistoryReqSchema,
   PBOpenConversationReqSchema,
 } from '../../app/proto/gen/ai-answer_pb';
-import { PbAiMessageType, PbAiSceneType } from '../../app/proto/gen/ai-request_pb';
+import { feedbackReq } from '../../app/proto/builders/ai-requests';
+import { PBFeedbackReqSchema, PbAiMessageType, PbAiSceneType } from '../../app/proto/gen/ai-request_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -93,5 +94,46 @@ describe("a mail's earlier conversation", () => {
     await expect(
       (await api(ACCOUNTS.staff)).conversationHistory(page(4, 0n, 7900202n)),
     ).rejects.toBeInstanceOf(HttpClientFailure);
+  });
+});
+
+describe('ratings of answers', () => {
+  const latestReply = async (a: AiAgentApi) => {
+    const { list } = await a.conversationHistory(
+      create(PBConversationHistoryReqSchema, {
+        agentId: 4,
+        params: { params: { case: 'mailParams', value: { mailId: 7900202n } } },
+      }),
+    );
+    const reply = list.find((m) => m.messageType === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY)!;
+    const control = reply.messageInfo?.componentList.find((c) => c.option === 'feedback');
+    return control?.params?.params.case === 'feedbackParams' ? control.params.params.value : undefined;
+  };
+
+  it("keep a dislike's comment on the record, shown with its history; only the answer's user may rate it", async () => {
+    const manager = await api(ACCOUNTS.manager);
+    const before = await latestReply(manager);
+    expect(before?.favorite).toBe(0);
+    const recordId = before!.recordId;
+    await manager.feedback(feedbackReq([recordId], 2, { tags: ['Inaccurate'], remark: 'old prices' }));
+    expect(await latestReply(manager)).toMatchObject({ recordId, favorite: 2, remark: 'old prices' });
+    await expect((await api(ACCOUNTS.staff)).feedback(feedbackReq([recordId], 1))).rejects.toBeInstanceOf(
+      HttpClientFailure,
+    );
+    expect((await latestReply(manager))?.favorite).toBe(2);
+  });
+
+  it.each([
+    ['no record', { recordId: [], favorite: 1 }],
+    ['a rating outside 0 to 2', { recordId: [61512n], favorite: 3 }],
+    ['reasons on a like', { recordId: [61512n], favorite: 1, tagList: ['Inaccurate'] }],
+    ['a comment past 200 characters', { recordId: [61512n], favorite: 2, remark: 'x'.repeat(201) }],
+    ['a repeated reason', { recordId: [61512n], favorite: 2, tagList: ['Biased', 'Biased'] }],
+    ['a record never answered', { recordId: [1n], favorite: 1 }],
+  ])('refuse %s', async (_name, init) => {
+    const manager = await api(ACCOUNTS.manager);
+    await expect(manager.feedback(create(PBFeedbackReqSchema, init))).rejects.toBeInstanceOf(
+      HttpClientFailure,
+    );
   });
 });

@@ -13,6 +13,7 @@ import {
   type PBCommonMessageInfoSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import {
+  PBFeedbackReqSchema,
   PBTranslateMailTextReqSchema,
   PBTranslateMailTextRspSchema,
   PbAiMessageType,
@@ -36,18 +37,39 @@ interface Conversation {
   readonly sceneType: PbAiSceneType;
 }
 
+interface Rating {
+  readonly favorite: number;
+  readonly remark: string;
+  readonly tags: readonly string[];
+}
+
 interface AssistantState {
   conversations: Map<bigint, Conversation>;
   nextConversation: bigint;
   nextHistory: bigint;
+  /** Who each answer record was made for: only that user may rate it. */
+  records: Map<bigint, string>;
+  /** The last rating of each record. */
+  ratings: Map<bigint, Rating>;
 }
 
+/** The longest comment a rating may carry. */
+export const FEEDBACK_REMARK_LIMIT = 200;
+/** The reasons offered for a dislike; a rating names at most these many. */
+const FEEDBACK_REASON_COUNT = 8;
+
 const stateOf = (ctx: SandboxContext) =>
-  ctx.state<AssistantState>('assistant', () => ({
-    conversations: new Map(),
-    nextConversation: 7100n,
-    nextHistory: 91000n,
-  }));
+  ctx.state<AssistantState>('assistant', () => {
+    const records = new Map<bigint, string>();
+    for (const m of earlierConversation(new Map())) if (m.recordId) records.set(m.recordId, MANAGER);
+    return {
+      conversations: new Map(),
+      nextConversation: 7100n,
+      nextHistory: 91000n,
+      records,
+      ratings: new Map(),
+    };
+  });
 
 const strip = (html: string) => html.replace(/<[^>]*>/g, '').replace(/[<>&"]/g, '');
 
@@ -220,18 +242,34 @@ const HISTORY_AGENT = 4;
 export const HISTORY_PAGE = 5;
 
 /** The earlier conversation, newest first; ids fall with age, so a page is the ids below the cursor. */
-function earlierConversation() {
+function earlierConversation(ratings: ReadonlyMap<bigint, Rating>) {
   const list = [];
   for (let turn = 6; turn >= 1; turn--) {
     const base = 61000n + BigInt(turn) * 2n;
+    const recordId = base + 500n;
+    const rating = ratings.get(recordId);
     list.push(
       {
         agentId: HISTORY_AGENT,
         historyId: base,
-        recordId: base + 500n,
+        recordId,
         role: PbAiRole.ROLE_SYSTEM,
         messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY,
-        messageInfo: { content: `Dear Lina, reply draft ${turn}: thank you for the expo documents.` },
+        messageInfo: {
+          content: `Dear Lina, reply draft ${turn}: thank you for the expo documents.`,
+          // the rating control comes back with the record's last rating
+          componentList: [
+            {
+              option: 'feedback',
+              params: {
+                params: {
+                  case: 'feedbackParams' as const,
+                  value: { recordId, favorite: rating?.favorite ?? 0, remark: rating?.remark ?? '' },
+                },
+              },
+            },
+          ],
+        },
       },
       {
         agentId: HISTORY_AGENT,
@@ -316,6 +354,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const answer = assistantAnswer(asked.sceneType, params, asked.question.trim());
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
+        state.records.set(recordId, session.userId);
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
         const quality =
           asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY
@@ -369,11 +408,40 @@ export const aiMailAssistantModule: SandboxModule = {
           mailId?.toString() === HISTORY_MAIL_ID &&
           asked.agentId === HISTORY_AGENT &&
           session.userId === MANAGER
-            ? earlierConversation()
+            ? earlierConversation(stateOf(ctx).ratings)
             : [];
         const below = earlier.filter((m) => asked.historyId === 0n || m.historyId < asked.historyId);
         const rsp = create(PBConversationHistoryRspSchema, { list: below.slice(0, HISTORY_PAGE) });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationHistoryRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // a rating of answers: only their own user's, with reasons only for a dislike
+      path: 'ironBloom/aiAgentWrite/feedback',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBFeedbackReqSchema);
+        if (asked.recordId.length === 0) return validationError(req, 'recordId is required');
+        if (![0, 1, 2].includes(asked.favorite)) return validationError(req, 'favorite is not 0, 1 or 2');
+        if (asked.favorite !== 2 && (asked.remark !== '' || asked.tagList.length > 0))
+          return validationError(req, 'only a dislike carries reasons');
+        if ([...asked.remark].length > FEEDBACK_REMARK_LIMIT)
+          return validationError(req, `remark is longer than ${FEEDBACK_REMARK_LIMIT}`);
+        if (
+          asked.tagList.length > FEEDBACK_REASON_COUNT ||
+          asked.tagList.some((t) => t.trim() === '') ||
+          new Set(asked.tagList).size !== asked.tagList.length
+        )
+          return validationError(req, 'tagList holds empty, repeated or too many reasons');
+        const state = stateOf(ctx);
+        // an unknown record and another user's are refused alike
+        if (asked.recordId.some((id) => state.records.get(id) !== session.userId))
+          refuse(403, NO_PRIVILEGE_CODE, 'the answer is not yours');
+        for (const id of asked.recordId)
+          state.ratings.set(id, { favorite: asked.favorite, remark: asked.remark, tags: [...asked.tagList] });
+        return ctx.protobuf(req, '', undefined);
       },
     },
     {

@@ -16,8 +16,11 @@ export const READER_STYLE = `body{margin:0;font:16px/1.6 -apple-system,"Segoe UI
 img{max-width:100%;height:auto}table{max-width:100%}
 `;
 
-/** The adapter page: the reader's two files by bare name (the app points them at this folder), and the marker. */
-export const ADAPTER_PAGE = `<!DOCTYPE html><html><head><meta name="viewport" content="initial-scale=1,minimum-scale=1"><link rel="stylesheet" type="text/css" href="zv_mailread.css"><script src="zv_mailread.js"></script></head><body><div style="margin:12px 16px;padding:0 0 12px;opacity:0"><div>__content__</div></div></body></html>`;
+/**
+ * The adapter page: the reader's two files by bare name (the app points them at this folder), and the marker;
+ * its body says it is the adapter's, so a reader can tell it from the app's own page.
+ */
+export const ADAPTER_PAGE = `<!DOCTYPE html><html><head><meta name="viewport" content="initial-scale=1,minimum-scale=1"><link rel="stylesheet" type="text/css" href="zv_mailread.css"><script src="zv_mailread.js"></script></head><body data-reader="adapter"><div style="margin:12px 16px;padding:0 0 12px;opacity:0"><div>__content__</div></div></body></html>`;
 
 const FILES: Readonly<Record<string, readonly [string, string]>> = {
   'zv_mailread.js': [READER_SCRIPT, 'text/javascript; charset=utf-8'],
@@ -41,8 +44,9 @@ export const mailReaderAssetsModule: SandboxModule = {
         const name = req.params['file'] ?? '';
         const file = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
         if (!file) return ctx.text('not found', { status: 404 });
+        // public files: the app reads the adapter page from its own origin, without credentials
         return ctx.bytes(new TextEncoder().encode(file[0]), file[1], {
-          headers: { 'cache-control': 'max-age=3600' },
+          headers: { 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' },
         });
       },
     },

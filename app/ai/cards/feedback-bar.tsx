@@ -1,6 +1,7 @@
 import { LikeOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Cubit, useBlocState } from '../../platform/state';
+import { AiFeedbackDialog, type FeedbackReasons } from './feedback-dialog';
 
 export interface FeedbackState {
   readonly like: boolean;
@@ -25,6 +26,11 @@ export class FeedbackBarHolder extends Cubit<FeedbackState> {
     this.emit({ like: which === 'like' && on, dislike: which === 'dislike' && on });
     return on ? (which === 'like' ? 1 : 2) : 0;
   }
+
+  /** A dislike the user gave reasons for: it goes on, the like goes off. */
+  disliked(): void {
+    this.emit({ like: false, dislike: true });
+  }
 }
 
 /** The flags of a stored answer record; false wherever the map, the key or the value is missing. */
@@ -37,24 +43,47 @@ export function feedbackFlagsOf(record: {
 export interface FeedbackBarProps {
   historyIds: readonly string[];
   start: FeedbackState;
-  onChange: (value: FeedbackValue) => void;
+  /** A rating change; a dislike given with reasons carries them. */
+  onChange: (value: FeedbackValue, reasons?: FeedbackReasons) => void;
+  /** A first dislike asks why before it counts; closing that question changes nothing. */
+  dislikeAsksReasons?: boolean;
+  /** Where the reasons are asked; the feedback sheet unless a caller brings its own. */
+  askReasons?: () => Promise<FeedbackReasons | undefined>;
   /** The card's own actions, before the rating. */
   actions?: ReactNode;
   t: (key: string) => string;
 }
 
 /** An answer's actions with its like and dislike. */
-export function FeedbackBar({ historyIds, start, onChange, actions, t }: FeedbackBarProps) {
+export function FeedbackBar({
+  historyIds,
+  start,
+  onChange,
+  dislikeAsksReasons = false,
+  askReasons,
+  actions,
+  t,
+}: FeedbackBarProps) {
   const [holder] = useState(() => new FeedbackBarHolder(historyIds, start));
   useEffect(() => () => void holder.close(), [holder]);
   const state = useBlocState(holder);
+  const tap = async (which: 'like' | 'dislike') => {
+    if (which === 'dislike' && dislikeAsksReasons && !holder.state.dislike) {
+      const reasons = await (askReasons ?? (() => AiFeedbackDialog.open(t)))();
+      if (reasons === undefined || holder.isClosed) return;
+      holder.disliked();
+      onChange(2, reasons);
+      return;
+    }
+    onChange(holder.tap(which));
+  };
   const button = (which: 'like' | 'dislike', on: boolean, icon: ReactNode) => (
     <button
       type="button"
       data-testid={`ai-feedback-${which}`}
       aria-pressed={on}
       aria-label={t(which === 'like' ? 'ai_like' : 'ai_dislike')}
-      onClick={() => onChange(holder.tap(which))}
+      onClick={() => void tap(which)}
       style={{ border: 0, background: 'none', padding: 4, fontSize: 18, color: on ? '#4F5DFF' : '#8C8C8C' }}
     >
       {icon}

@@ -3,6 +3,7 @@ import { useBlocSelector } from '../../platform/state';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import { shownAnswerText, type AnswerTranslationHolder } from './answer-translation-holder';
 import { FeedbackBar, feedbackFlagsOf, type FeedbackValue } from './feedback-bar';
+import type { FeedbackReasons } from './feedback-dialog';
 import { AiAnswerText } from '../views/ai-answer-text';
 
 /** An AI answer that suggests a mail text. */
@@ -20,7 +21,9 @@ export interface MailReplyAnswerCardProps {
   onFill: (text: string) => void;
   onFillDone?: (answer: MailReplyAnswer) => void;
   onCopy?: (answer: MailReplyAnswer) => void;
-  onFeedback?: (answer: MailReplyAnswer, value: FeedbackValue) => void;
+  onFeedback?: (answer: MailReplyAnswer, value: FeedbackValue, reasons?: FeedbackReasons) => void;
+  /** A first dislike asks why before it counts. */
+  dislikeAsksReasons?: boolean;
   onFeedbackDone?: (answer: MailReplyAnswer, value: FeedbackValue) => void;
   copy: Omit<DraftCopyDeps, 't'>;
   t: (key: string) => string;
@@ -53,8 +56,9 @@ export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
         historyIds={[answer.historyId]}
         start={feedbackFlagsOf(answer)}
         t={t}
-        onChange={(value) => {
-          props.onFeedback?.(answer, value);
+        dislikeAsksReasons={props.dislikeAsksReasons === true}
+        onChange={(value, reasons) => {
+          props.onFeedback?.(answer, value, reasons);
           props.copy.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
           props.onFeedbackDone?.(answer, value);
         }}

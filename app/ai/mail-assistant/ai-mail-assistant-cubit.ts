@@ -2,7 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { Cubit } from '../../platform/state';
 import { qualityTableOf, type QualityTable } from '../cards/mail-quality-report';
 import { AiMailScene } from '../entry/ai-mail-agents';
-import { agentForScene, aiSceneType } from '../../proto/builders/ai-requests';
+import { agentForScene, aiSceneType, feedbackReq } from '../../proto/builders/ai-requests';
+import type { FeedbackReasons } from '../cards/feedback-dialog';
 import { applyAiStreamPiece, type AiStreamAnswer } from '../../proto/builders/ai-stream';
 import {
   PBAiAgentChatCompletionsReqSchema,
@@ -20,6 +21,7 @@ import {
   PbAiMessageType,
   PbAiRole,
   type PBAgentInfo,
+  type PBFeedbackReq,
   type PBAiAgentMailPolishChatReqParams,
   type PBAiAgentMailWriteChatReqParams,
 } from '../../proto/gen/ai-request_pb';
@@ -95,6 +97,8 @@ export interface AiMailAssistantSources {
   ask(request: PBAiAgentChatCompletionsReq): Promise<PBAiAgentChatCompletionsRsp>;
   /** One page of the mail's earlier conversation with the agent, newest first. */
   history(request: PBConversationHistoryReq): Promise<PBConversationHistoryRsp>;
+  /** Records the user's rating of answers; the answer carries nothing. */
+  feedback(request: PBFeedbackReq): Promise<void>;
   errorText(error: unknown): string;
   /** The text shown when an answer never finished. */
   readonly stoppedText: string;
@@ -461,8 +465,18 @@ export class AiMailAssistantCubit extends Cubit<AiMailAssistantState> {
     };
   }
 
-  /** The user rated an answer: 1 like, 2 dislike, 0 neither. */
-  setFeedback(id: string, value: 0 | 1 | 2): void {
+  /**
+   * The user rated an answer: 1 like, 2 dislike (with the reasons when asked), 0 neither. The rating is sent
+   * without waiting: the screen shows it at once, and a refused one is only told, not taken back.
+   */
+  setFeedback(id: string, value: 0 | 1 | 2, reasons?: FeedbackReasons): void {
+    const rated = this.state.items.find((i) => i.id === id);
+    if (rated && 'recordId' in rated) {
+      const recordId = /^\d+$/.test(rated.recordId) ? BigInt(rated.recordId) : 0n;
+      this.sources.feedback(feedbackReq([recordId], value, reasons)).catch((e: unknown) => {
+        if (!this.isClosed) this.notify(this.sources.errorText(e));
+      });
+    }
     this.put({
       items: this.state.items.map((i) =>
         i.id === id && 'historyId' in i

@@ -274,8 +274,9 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                         like: i.extra?.['is_like'] === true,
                         dislike: i.extra?.['is_dislike'] === true,
                       }}
-                      onChange={(value) => {
-                        cubit.setFeedback(i.id, value);
+                      dislikeAsksReasons
+                      onChange={(value, reasons) => {
+                        cubit.setFeedback(i.id, value, reasons);
                         const event =
                           value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                         if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
@@ -293,8 +294,9 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                       ...(i.extra ? { extra: i.extra } : {}),
                     }}
                     translations={props.translations}
-                    onFeedback={(_a, value) => {
-                      cubit.setFeedback(i.id, value);
+                    dislikeAsksReasons
+                    onFeedback={(_a, value, reasons) => {
+                      cubit.setFeedback(i.id, value, reasons);
                       const event =
                         value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                       if (event) track(event, cubit.answerIds(i.historyId, i.recordId));

@@ -10,6 +10,7 @@ import {
   type PBConversationHistoryReq,
   type PBAiAgentChatCompletionsReq,
 } from '../../proto/gen/ai-answer_pb';
+import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import {
   PBAgentInfoSchema,
   PBAiAgentMailWriteChatReqParamsSchema,
@@ -38,6 +39,7 @@ function rig(
     agents?: PbAiSceneType[];
     ask?: AiMailAssistantSources['ask'];
     history?: AiMailAssistantSources['history'];
+    feedback?: AiMailAssistantSources['feedback'];
   } = {},
 ) {
   const asked: PBAiAgentChatCompletionsReq[] = [];
@@ -65,6 +67,7 @@ function rig(
         });
       }),
     history: opts.history ?? (async () => create(PBConversationHistoryRspSchema, {})),
+    feedback: opts.feedback ?? (async () => undefined),
     errorText: (e) => (e instanceof Error ? e.message : String(e)),
     stoppedText: 'stopped',
   };
@@ -430,6 +433,36 @@ describe('the earlier conversation of the mail', () => {
     expect(cubit.state.noMoreHistory).toBe(true);
     await cubit.loadMoreHistory();
     expect(asked).toHaveLength(3);
+  });
+
+  it("rates an answer by its record: a dislike's reasons go with it, a refused rating is told and stays shown", async () => {
+    const sent: PBFeedbackReq[] = [];
+    let refuse = false;
+    const { sources } = rig({
+      history: async (r) =>
+        create(PBConversationHistoryRspSchema, { list: pages[r.historyId.toString()] ?? [] }),
+      feedback: async (r) => {
+        sent.push(r);
+        if (refuse) throw new Error('rating refused');
+      },
+    });
+    const cubit = new AiMailAssistantCubit(AiMailScene.write, '7900202', sources);
+    await cubit.start();
+    const reply = cubit.state.items.find((i) => i.kind === 'mailReplyHistoryCard')!;
+    cubit.setFeedback(reply.id, 0);
+    cubit.setFeedback(reply.id, 2, { tags: ['Wrong content', 'Inaccurate'], remark: 'old prices' });
+    refuse = true;
+    cubit.setFeedback(reply.id, 1, { tags: ['ignored'], remark: 'ignored' });
+    await vi.waitFor(() => expect(cubit.state.notice?.text).toBe('rating refused'));
+    expect(sent.map((r) => [r.recordId, r.favorite, r.tagList, r.remark])).toEqual([
+      [[77n], 0, [], ''],
+      [[77n], 2, ['Wrong content', 'Inaccurate'], 'old prices'],
+      // only a dislike carries reasons
+      [[77n], 1, [], ''],
+    ]);
+    expect(cubit.state.items.find((i) => i.id === reply.id)).toMatchObject({
+      extra: { is_like: true, is_dislike: false },
+    });
   });
 
   it('a failed page is told and keeps the list; a load within the second of another is dropped', async () => {

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, PageReload, PagedListView } from '../../design';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
@@ -31,6 +31,8 @@ export interface ChooseCompanyPageProps {
   openContactCreate?: (companyId: string) => Promise<unknown>;
   /** The options of the people and group filter above a private list; without them there is no bar. */
   filterBar?: CompanyFilterBarSources;
+  /** A strip under the title where a picker of several kinds offers its other kinds. */
+  kindSwitch?: ReactNode;
 }
 
 /** A result's company id as a decimal text: an integer, a decimal text or another number (truncated). */
@@ -55,6 +57,7 @@ export function ChooseCompanyPage({
   openCreate,
   openContactCreate,
   filterBar,
+  kindSwitch,
 }: ChooseCompanyPageProps) {
   const [list] = useState(
     () =>
@@ -138,6 +141,7 @@ export function ChooseCompanyPage({
       >
         {tr('select_customer')}
       </NavBar>
+      {kindSwitch}
       <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
         <button
           type="button"

@@ -73,50 +73,82 @@ function ActionButton(props: { label: string; disabled: boolean; onTap: () => vo
   );
 }
 
+/**
+ * One picture tile's load state, for its address: a failed load marks it (the tile then ignores taps), a
+ * later successful load clears the mark, and a new address starts unmarked.
+ */
+export function useCompanyImageState(src: string): {
+  failed: boolean;
+  onError: () => void;
+  onLoad: () => void;
+} {
+  const [failedAt, setFailedAt] = useState<string | undefined>(undefined);
+  return {
+    failed: failedAt === src,
+    onError: () => setFailedAt(src),
+    onLoad: () => setFailedAt((at) => (at === src ? undefined : at)),
+  };
+}
+
+const TILE = { flex: '0 0 72px', height: 72, position: 'relative', overflow: 'hidden' } as const;
+
+function CompanyImageTile({ src, index, onOpen }: { src: string; index: number; onOpen: () => void }) {
+  const state = useCompanyImageState(src);
+  return (
+    <button
+      type="button"
+      data-testid={state.failed ? `company-image-error-${index}` : `company-image-${index}`}
+      aria-disabled={state.failed}
+      onClick={() => {
+        if (!state.failed) onOpen();
+      }}
+      style={{ ...TILE, padding: 0, border: 0, background: '#F0F0F0' }}
+    >
+      <img
+        src={src}
+        alt=""
+        referrerPolicy="no-referrer"
+        onError={state.onError}
+        onLoad={state.onLoad}
+        style={{
+          height: 72,
+          width: 72,
+          objectFit: 'cover',
+          display: 'block',
+          visibility: state.failed ? 'hidden' : 'visible',
+        }}
+      />
+      {state.failed && (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <PictureWrongOutline color="#BFBFBF" fontSize={24} />
+        </span>
+      )}
+    </button>
+  );
+}
+
 /** The company's pictures as square tiles; a picture that fails to load is a grey tile that does nothing. */
-function RecommendImageStrip({
+export function RecommendImageStrip({
   images,
   onOpen,
 }: {
   images: readonly string[];
   onOpen: (index: number) => void;
 }) {
-  const [broken, setBroken] = useState<ReadonlySet<number>>(new Set());
   return (
     <div data-testid="company-images" style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 72 }}>
-      {images.map((src, i) =>
-        broken.has(i) ? (
-          <div
-            key={i}
-            data-testid={`company-image-error-${i}`}
-            style={{
-              flex: '0 0 72px',
-              background: '#F0F0F0',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <PictureWrongOutline color="#BFBFBF" fontSize={24} />
-          </div>
-        ) : (
-          <button
-            key={i}
-            type="button"
-            data-testid={`company-image-${i}`}
-            onClick={() => onOpen(i)}
-            style={{ flex: '0 0 72px', padding: 0, border: 0, overflow: 'hidden', background: '#F0F0F0' }}
-          >
-            <img
-              src={src}
-              alt=""
-              referrerPolicy="no-referrer"
-              onError={() => setBroken((b) => new Set(b).add(i))}
-              style={{ height: 72, width: 72, objectFit: 'cover', display: 'block' }}
-            />
-          </button>
-        ),
-      )}
+      {images.map((src, i) => (
+        // a tile is its address's: another list's picture at the same place does not inherit its mark
+        <CompanyImageTile key={`${i}:${src}`} src={src} index={i} onOpen={() => onOpen(i)} />
+      ))}
     </div>
   );
 }

@@ -46,6 +46,7 @@ export function AiMailAssistantRoutePage(props: {
         open: (agentId) => api.openConversation(create(PBOpenConversationReqSchema, { agentId })),
         ask: (request) => api.chatCompletions(request),
         history: (request) => api.conversationHistory(request),
+        feedback: (request) => api.feedback(request),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
         stoppedText: tr('network_exception_stop_answer'),
         onConversationOpened: (conversationId, agentId) => {

@@ -22,8 +22,8 @@ import {
   type WillPublicSources,
 } from '../../customer';
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
-import { showSheet } from '../../design';
+import { useState, type ReactNode } from 'react';
+import { Colors, showSheet } from '../../design';
 import { RelatedObjectKind } from '../../forms';
 import { tr } from '../../i18n';
 import {
@@ -210,6 +210,8 @@ export interface ChooseCompanyRoutePageProps {
   filterBar?: CompanyFilterBarSources;
   /** What the page closes with, made from what the chooser answered (its pick, or its back). */
   resultOf?: (result: Record<string, unknown> | null | undefined) => unknown;
+  /** A strip under the title offering the picker's other kinds of objects. */
+  kindSwitch?: ReactNode;
 }
 
 /** The caller's extra map as the create page's "extra_params"; a map that cannot be written goes without. */
@@ -237,6 +239,7 @@ export function ChooseCompanyRoutePage({
   services,
   filterBar,
   resultOf = (result) => result,
+  kindSwitch,
 }: ChooseCompanyRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   return (
@@ -244,6 +247,7 @@ export function ChooseCompanyRoutePage({
       ownerType={searchParamsOf({ ownerType }).ownerType}
       services={services}
       {...(filterBar ? { filterBar } : {})}
+      {...(kindSwitch ? { kindSwitch } : {})}
       showCreate={showCreate === 'true'}
       selectAction={selectAction}
       openSearch={(type) =>
@@ -295,6 +299,60 @@ export function relatedObjectOf(result: Record<string, unknown> | null | undefin
   if (!result || id === undefined) return null;
   const name = result['name'];
   return { id, name: typeof name === 'string' ? name : '', type: RelatedObjectKind.customer.typeCode };
+}
+
+/** The opportunities' object, whose selection page the related-object picker opens. */
+export const OPPORTUNITY_OBJECT_NAME = 'objOpportunity';
+
+/**
+ * The opportunity a report text links to, from the record its selection page answered: its id, its name
+ * field and the opportunity code; nothing for a page left without a pick or a record without an id.
+ */
+export function relatedOpportunityOf(record: unknown): unknown {
+  if (record === null || typeof record !== 'object') return null;
+  const { id, dataList } = record as { id?: unknown; dataList?: unknown };
+  if (typeof id !== 'string' || !/^\d+$/.test(id)) return null;
+  const field = Array.isArray(dataList)
+    ? (dataList as Array<{ id?: unknown; value?: unknown }>).find((f) => f?.id === 'name')
+    : undefined;
+  const name = typeof field?.value === 'string' ? field.value : '';
+  return { id, name, type: RelatedObjectKind.opportunity.typeCode };
+}
+
+/**
+ * The kinds of the related-object picker: customers are listed in it; opportunities are picked on their own
+ * selection page, and the pick closes the picker with that opportunity.
+ */
+export function RelatedObjectKindSwitch() {
+  const dispatcher = useRouteDispatcher();
+  const chip = (on: boolean) =>
+    ({
+      border: on ? `1px solid ${Colors.brandColor7}` : '1px solid transparent',
+      borderRadius: 14,
+      padding: '4px 14px',
+      fontSize: 14,
+      background: on ? '#EEF0FF' : '#F5F5F5',
+      color: on ? Colors.brandColor7 : Colors.fontGyColor3,
+    }) as const;
+  const pickOpportunity = async () => {
+    const record = await dispatcher.push(`/paas/selection/${OPPORTUNITY_OBJECT_NAME}`).catch(() => undefined);
+    const picked = relatedOpportunityOf(record);
+    if (picked !== null) void dispatcher.pop(picked);
+  };
+  return (
+    <div
+      role="group"
+      data-testid="related-object-kinds"
+      style={{ display: 'flex', gap: 8, padding: '8px 12px 0', background: Colors.whiteColor1 }}
+    >
+      <button type="button" aria-pressed style={chip(true)}>
+        {tr('customer')}
+      </button>
+      <button type="button" aria-pressed={false} style={chip(false)} onClick={() => void pickOpportunity()}>
+        {tr('opportunity')}
+      </button>
+    </div>
+  );
 }
 
 /** The will-public list's reads and follow calls over the app's client. */

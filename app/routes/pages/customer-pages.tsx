@@ -165,7 +165,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       return (input) => <ChooseCompanyRoutePage {...input} services={services} filterBar={filterBar} />;
     }),
     RelatedObjectSelectPageRoute: lazyPage(async () => {
-      const [{ ChooseCompanyRoutePage, filterBarSources, relatedObjectOf }, services] = await listPage();
+      const [
+        { ChooseCompanyRoutePage, filterBarSources, relatedObjectOf, RelatedObjectKindSwitch },
+        services,
+      ] = await listPage();
       const filterBar = filterBarSources(sl);
       return () => (
         <ChooseCompanyRoutePage
@@ -174,6 +177,7 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
           services={services}
           filterBar={filterBar}
           resultOf={relatedObjectOf}
+          kindSwitch={<RelatedObjectKindSwitch />}
         />
       );
     }),

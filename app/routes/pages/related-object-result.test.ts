@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { relatedObjectOf } from './company-list-route-page';
+import { relatedObjectOf, relatedOpportunityOf } from './company-list-route-page';
 
 describe('what the related-object picker answers', () => {
   it.each([
@@ -14,5 +14,26 @@ describe('what the related-object picker answers', () => {
     ['nothing', null, null],
   ])('%s', (_name, chooser, answer) => {
     expect(relatedObjectOf(chooser)).toEqual(answer);
+  });
+});
+
+describe('what the picker answers for an opportunity picked on its selection page', () => {
+  const field = (id: string, value: unknown) => ({ id, objName: 'objOpportunity', value, info: null });
+  it.each([
+    [
+      'a record with its name field',
+      { id: '9007199254800001', dataList: [field('stage', '1'), field('name', 'Harbor 报价')] },
+      { id: '9007199254800001', name: 'Harbor 报价', type: '9' },
+    ],
+    [
+      'a record whose name is no text',
+      { id: '7', dataList: [field('name', 12)] },
+      { id: '7', name: '', type: '9' },
+    ],
+    ['a record without fields', { id: '7' }, { id: '7', name: '', type: '9' }],
+    ['an id that is no number', { id: '7 OR 1', dataList: [] }, null],
+    ['the page left without a pick', undefined, null],
+  ])('%s', (_name, record, answer) => {
+    expect(relatedOpportunityOf(record)).toEqual(answer);
   });
 });

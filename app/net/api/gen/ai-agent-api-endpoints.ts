@@ -15,6 +15,7 @@ import {
 } from '../../../proto/gen/ai-answer_pb';
 import {
   PBAgentListRspSchema,
+  PBFeedbackReqSchema,
   PBTranslateMailTextReqSchema,
   PBTranslateMailTextRspSchema,
   PBWriteMailConfigRspSchema,
@@ -50,6 +51,12 @@ export const AiAgentApiEndpoints = {
     path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
     request: PBAiAgentChatCompletionsReqSchema,
     result: PBAiAgentChatCompletionsRspSchema,
+    cacheControl: 'no-store',
+  },
+  feedback: {
+    path: 'ironBloom/aiAgentWrite/feedback',
+    request: PBFeedbackReqSchema,
+    result: 'none' as const,
     cacheControl: 'no-store',
   },
   translateMailText: {

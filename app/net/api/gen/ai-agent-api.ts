@@ -16,6 +16,7 @@ import type {
 } from '../../../proto/gen/ai-answer_pb';
 import type {
   PBAgentListRsp,
+  PBFeedbackReq,
   PBTranslateMailTextReq,
   PBTranslateMailTextRsp,
   PBWriteMailConfigRsp,
@@ -68,6 +69,12 @@ export class AiAgentApi {
     options?: CallOptions,
   ): Promise<PBAiAgentChatCompletionsRsp> {
     const endpoint = (await endpoints()).chatCompletions;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/aiAgentWrite/feedback"; the answer not read; cache-control "no-store". */
+  async feedback(request: PBFeedbackReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).feedback;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { AppBottomSheet, ChoiceChipGroup, SheetTitleHeader, useSheetClose } from '../../design';
+
+/** Why the user disliked an answer: the chosen reason texts (as shown) and a free comment. */
+export interface FeedbackReasons {
+  readonly tags: readonly string[];
+  readonly remark: string;
+}
+
+/** The reasons offered, in the order they are shown and sent. */
+export const FEEDBACK_REASON_KEYS = [
+  'ai_feed_back_answer_unknown',
+  'ai_feed_back_answer_error',
+  'ai_feed_back_answer_obsolete',
+  'ai_copy_prejudice_exists',
+  'ai_copy_answer_inaccurate',
+  'ai_copy_answer_waiting_long',
+  'ai_copy_answer_detach_from_the_role',
+  'ai_copy_answer_illegal',
+] as const;
+
+/** Shown where the text tables have no entry for a key. */
+const FALLBACK: Readonly<Record<string, string>> = {
+  ai_feed_back_title: 'Looking forward to more of your feedback',
+  ai_feed_back_hint: 'We look forward to your feedback and suggestions to provide you with better service',
+  ai_feed_back_commit: 'Submit',
+  ai_feed_back_answer_unknown: 'Off topic',
+  ai_feed_back_answer_error: 'Wrong content',
+  ai_feed_back_answer_obsolete: 'Out of date',
+  ai_copy_prejudice_exists: 'Biased',
+  ai_copy_answer_inaccurate: 'Inaccurate',
+  ai_copy_answer_waiting_long: 'Took too long',
+  ai_copy_answer_detach_from_the_role: 'Out of role',
+  ai_copy_answer_illegal: 'Unlawful or harmful',
+};
+
+export const FEEDBACK_COMMENT_LIMIT = 200;
+
+/** A table's text; an empty answer or the key itself means the table has none. */
+function textOf(t: (key: string) => string, key: string): string {
+  const text = t(key);
+  return text !== '' && text !== key ? text : (FALLBACK[key] ?? key);
+}
+
+/** The commit is open while a reason is chosen or a comment typed. */
+export function canCommitFeedback(reasons: FeedbackReasons): boolean {
+  return reasons.tags.length > 0 || reasons.remark !== '';
+}
+
+/** The sheet's body: reason chips, the comment with its counter, the commit button. */
+export function AiFeedbackDialogBody({ t }: { t: (key: string) => string }) {
+  const close = useSheetClose();
+  // a fresh state for every opening: nothing chosen, nothing typed
+  const [reasons, setReasons] = useState<FeedbackReasons>({ tags: [], remark: '' });
+  const enabled = canCommitFeedback(reasons);
+  const full = reasons.remark.length >= FEEDBACK_COMMENT_LIMIT;
+  return (
+    <div data-testid="ai-feedback-dialog" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <SheetTitleHeader title={textOf(t, 'ai_feed_back_title')} onClose={() => close()} />
+      <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <ChoiceChipGroup
+          options={FEEDBACK_REASON_KEYS.map((k) => textOf(t, k))}
+          onChanged={(tags) => setReasons((r) => ({ ...r, tags }))}
+        />
+        <div>
+          <textarea
+            data-testid="ai-feedback-comment"
+            rows={3}
+            maxLength={FEEDBACK_COMMENT_LIMIT}
+            placeholder={textOf(t, 'ai_feed_back_hint')}
+            value={reasons.remark}
+            onChange={(e) => {
+              // the field refuses what goes past the limit, pasted text included
+              const remark = e.target.value.slice(0, FEEDBACK_COMMENT_LIMIT);
+              setReasons((r) => ({ ...r, remark }));
+            }}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              border: '1px solid #D5D5D9',
+              borderRadius: 8,
+              padding: 8,
+              fontSize: 14,
+              resize: 'none',
+            }}
+          />
+          <div data-testid="ai-feedback-counter" style={{ textAlign: 'end', fontSize: 12, color: '#8C8C8C' }}>
+            <span style={{ color: full ? '#F65252' : undefined }}>{reasons.remark.length}</span>/
+            {FEEDBACK_COMMENT_LIMIT}
+          </div>
+        </div>
+        <button
+          type="button"
+          data-testid="ai-feedback-commit"
+          disabled={!enabled}
+          onClick={() => enabled && close(reasons)}
+          style={{
+            width: '100%',
+            border: 0,
+            borderRadius: 8,
+            padding: '12px 0',
+            fontSize: 17,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            color: '#fff',
+            background: enabled ? '#5F3ADF' : '#CFC4F7',
+          }}
+        >
+          {textOf(t, 'ai_feed_back_commit')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const AiFeedbackDialog = Object.freeze({
+  /** Asks why an answer was disliked; answers the reasons when committed, undefined when closed. */
+  open(t: (key: string) => string): Promise<FeedbackReasons | undefined> {
+    return AppBottomSheet.show<FeedbackReasons>(<AiFeedbackDialogBody t={t} />, {
+      heightRatio: 0.6,
+      avoidKeyboard: true,
+    });
+  },
+});
