@@ -2,11 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { SalesGuideApiToken } from '../../app/net/api';
 import {
-  DocumentPreviewLoader,
   FirstSuggestionHolder,
+  TradeDocumentFileCubit,
   buildGuideFilterGroups,
   talkScriptList,
   tradeDocumentList,
+  documentPreviewLocation,
+  fileResult,
 } from '../../app/opportunity';
 import { create } from '../../app/proto';
 import {
@@ -163,37 +165,40 @@ describe('ironBloom/SalesGuideRead/PreViewDocument', () => {
     const list = tradeDocumentList(api, { linkId: 3001n });
     await list.refresh();
     const doc = list.state.items[0]!;
+    const files = new TradeDocumentFileCubit(api);
     const pushed: string[] = [];
-    const tracked: string[] = [];
-    const loader = new DocumentPreviewLoader({
-      api,
-      push: async (location) => void pushed.push(location),
-      track: (event) => tracked.push(event),
+    files.stream.subscribe((s) => {
+      if (s.kind === 'previewReady') pushed.push(documentPreviewLocation(s));
     });
-    await loader.open(doc.pageId);
+    await files.openPreview(doc.pageId);
     const url = new URL(pushed[0]!, 'https://app.test');
     expect(url.pathname).toBe('/file/preview');
     expect(url.searchParams.get('file_name')).toBe(`${doc.name.replace(/\s+/g, '')}pricelist.pdf`);
     expect(url.searchParams.get('file_url')).toBe(`https://files.example/guide/${doc.pageId}.pdf`);
     expect(url.searchParams.get('file_id')).toMatch(/^42\d{17}$/);
     expect(url.searchParams.get('file_size')).toMatch(/^\d+$/);
-    expect(tracked).toEqual(['orderGuide_document_documentList_click']);
 
-    await loader.open(0n);
+    // the same file handed back to attach keeps its name as listed
+    const handed: unknown[] = [];
+    files.stream.subscribe((s) => {
+      if (s.kind === 'fileReady') handed.push(fileResult(s));
+    });
+    await files.prepareFile(doc.pageId, 'file');
+    await files.prepareFile(undefined, 'file');
+    expect(handed).toEqual([
+      expect.objectContaining({ type: 'file', fileName: `${doc.name} price list.pdf` }),
+    ]);
     expect(pushed).toHaveLength(1);
   });
 
   it('refuses an id that names no document, and a missing one; nothing is opened', async () => {
     const api = await guideApi();
-    const pushed: string[] = [];
-    const loader = new DocumentPreviewLoader({
-      api,
-      push: async (l) => void pushed.push(l),
-      track: () => {},
-    });
-    await expect(loader.open(99n)).rejects.toThrow();
+    const files = new TradeDocumentFileCubit(api);
+    const seen: string[] = [];
+    files.stream.subscribe((s) => seen.push(s.kind));
+    await expect(files.openPreview(99n)).rejects.toThrow();
     await expect(api.preViewDocument(create(PBPreViewDocumentReqSchema, {}))).rejects.toThrow();
-    expect(pushed).toEqual([]);
+    expect(seen).toEqual([]);
   });
 });
 

@@ -110,7 +110,12 @@ export {
   ContainerSendPlatformToken,
   defaultContainerSendPlatform,
 } from './container-send';
-export type { ContainerHost, ContainerSendPlatform } from './container-send';
+export type {
+  ContainerFileMessage,
+  ContainerHost,
+  ContainerLinkMessage,
+  ContainerSendPlatform,
+} from './container-send';
 export {
   FakeMemoryPressure,
   HOST_MEMORY_WARNING_EVENT,
