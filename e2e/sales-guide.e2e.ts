@@ -196,3 +196,39 @@ test.describe('trade documents of the sales guide', () => {
     await page.evaluate(() => localStorage.removeItem('zuvo_host_container'));
   });
 });
+
+test.describe('trade documents for a mail', () => {
+  test('a mail takes a document as an attachment or a picture into its body, also from the search; a refused file says so', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(GUIDE.replace('origin_type=email', 'origin_type=native'));
+    await page.getByRole('tab', { name: '单据文件' }).click({ timeout: 15_000 });
+    const list = page.getByTestId('guide-list');
+    const picture = list.getByRole('article', { name: 'Quotation 44', exact: true });
+    const pdf = list.getByRole('article', { name: 'Catalogue 43', exact: true });
+    await expect(picture.getByRole('button')).toHaveText(['插入邮件', '添加附件'], { timeout: 15_000 });
+    await expect(pdf.getByRole('button')).toHaveText(['添加附件']);
+
+    // the file could not be read: the guide stays with the list
+    await sandbox.armFault({ role: 'api', path: PREVIEW, status: 500, times: 1 });
+    await pdf.getByRole('button', { name: '添加附件' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(pdf).toBeVisible();
+
+    // the search finds the picture, its keyword marked; its choice closes the search
+    await page.getByRole('button', { name: '搜索' }).click();
+    const search = page.getByPlaceholder('请输入关键词');
+    await expect(search).toBeVisible({ timeout: 15_000 });
+    await search.fill('Quotation 44');
+    const found = page.getByTestId('guide-list').last().getByRole('article', { name: 'Quotation 44' });
+    await expect(found.locator('mark')).toHaveText('Quotation 44', { timeout: 15_000 });
+    await found.getByRole('button', { name: '插入邮件' }).click();
+    // the guide under the search closes with the same choice
+    await expect(search).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: '销售流程' })).toHaveCount(0, { timeout: 15_000 });
+    expect((await sandbox.requests({ role: 'api', path: PREVIEW })).map((r) => r.status)).toEqual([500, 200]);
+  });
+});
