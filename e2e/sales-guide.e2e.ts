@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const FLOWS = 'ironBloom/SalesGuideRead/FlowList';
@@ -129,7 +130,7 @@ test.describe('the sales guide of a conversation', () => {
 
 const USE = 'ironBloom/SalesGuideWrite/UseTradeDocument';
 const TM_UPLOAD = 'ironBloom/upload/TmUpload';
-const sentToHost = (page: import('@playwright/test').Page) =>
+const sentToHost = (page: Page) =>
   page.evaluate(() => (window as unknown as Record<string, unknown[]>)['__zuvoContainerSent'] ?? []);
 
 test.describe('trade documents of the sales guide', () => {

@@ -1,8 +1,9 @@
 // The sales guide's paged lists end to end: the app's list holders against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { SalesGuideApiToken } from '../../app/net/api';
+import { SalesGuideApiToken, UploadApiToken } from '../../app/net/api';
 import {
   FirstSuggestionHolder,
+  ServiceDocumentSendCalls,
   TradeDocumentFileCubit,
   buildGuideFilterGroups,
   talkScriptList,
@@ -14,6 +15,8 @@ import { create } from '../../app/proto';
 import {
   PBPreViewDocumentReqSchema,
   PBTradeDocumentListReqSchema,
+  PBUseTradeDocumentReq_Platform,
+  PbPageKind,
   PbSpeechcraftScope,
 } from '../../app/proto/gen/sales-guide_pb';
 import { armFault, startProbeSandbox } from '../http-test-rig';
@@ -233,5 +236,55 @@ describe('ironBloom/SalesGuideRead/SuggestionList', () => {
     await holder.showLink('abc');
     expect(asked).toBe(1);
     await holder.close();
+  });
+});
+
+describe('ironBloom/SalesGuideWrite/UseTradeDocument and ironBloom/wecomWrite/mediaUpload', () => {
+  const OWN = '7100000000000000003';
+  const OTHERS = '7100000000000000001';
+
+  async function senders() {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const guide = rig.sl.get(SalesGuideApiToken);
+    const calls = new ServiceDocumentSendCalls(guide, rig.sl.get(UploadApiToken), async () => undefined);
+    const list = tradeDocumentList(guide, { linkId: 3001n });
+    await list.refresh();
+    const byKind = (kind: number) => list.state.items.find((d) => d.kind === kind)!.pageId;
+    return { calls, byKind };
+  }
+
+  it('records the caller’s own conversation and answers the document as a chat takes it', async () => {
+    const { calls, byKind } = await senders();
+    const pdf = byKind(PbPageKind.PAGE_KIND_PDF);
+    const info = await calls.useTradeDocument({
+      identityId: OWN,
+      platform: PBUseTradeDocumentReq_Platform.PLATFORM_TM,
+      pageIds: [pdf],
+      tmBuyerName: 'Ann',
+    });
+    expect(info).toMatchObject({ kind: 'pdf', pdfFileUrl: `https://files.example/guide/${pdf}.pdf` });
+    const fileId = await calls.documentFileId(byKind(PbPageKind.PAGE_KIND_IMAGE));
+    await expect(calls.uploadToTm(fileId, 0n)).resolves.toMatchObject({ md5: `md5-${fileId}` });
+    await expect(calls.uploadWeComMedia(byKind(PbPageKind.PAGE_KIND_VIDEO))).resolves.toMatchObject({
+      mediaType: 'video',
+    });
+  });
+
+  it('refuses another salesperson’s conversation, no channel, an unknown page and an online page’s media', async () => {
+    const { calls, byKind } = await senders();
+    const ask = (over: Partial<Parameters<typeof calls.useTradeDocument>[0]>) =>
+      calls.useTradeDocument({
+        identityId: OWN,
+        platform: PBUseTradeDocumentReq_Platform.PLATFORM_WECOM,
+        pageIds: [byKind(PbPageKind.PAGE_KIND_PDF)],
+        tmBuyerName: '',
+        externalId: '9',
+        ...over,
+      });
+    await expect(ask({ identityId: OTHERS })).rejects.toThrow();
+    await expect(ask({ platform: PBUseTradeDocumentReq_Platform.PLATFORM_NONE })).rejects.toThrow();
+    await expect(ask({ pageIds: [99n] })).rejects.toThrow();
+    await expect(calls.uploadWeComMedia(byKind(PbPageKind.PAGE_KIND_ONLINE_DOC))).rejects.toThrow();
   });
 });
