@@ -32,7 +32,9 @@ import { outsideScope, refuse } from './service-access';
  * The sales guide's lists of a link: 45 trade documents and 25 talk scripts on link 3001, the pinned ones first,
  * then newest first; paged by "curPage" (from 1) and "pageSize" (1 to 100). The scope "me" keeps the caller's
  * own items; keywords match the name or title, a category id the document's category. A link other than 3001
- * has nothing; link 0 is the validation error. The categories to filter by are the two fixed ones the seeded
+ * has nothing; link 0 is the validation error. The documents are of six kinds in turn (PDF, picture, online,
+ * Word, video, other). Using documents with a conversation needs the caller's own conversation, a channel and
+ * known pages; a work-chat media file is made of any page but an online one. The categories to filter by are the two fixed ones the seeded
  * documents use and one the company made; the call names no document. Link 3001 has three suggestions, and
  * link 3002 none.
  *
