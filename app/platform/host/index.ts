@@ -94,6 +94,7 @@ export {
   IMAGE_SAVER_CHANNEL,
   ImageSaverPortToken,
   SAVE_IMAGE_METHOD,
+  saveFileToGallery,
   saveToGallery,
 } from './image-saver-port';
 export type { ImageSaverPort } from './image-saver-port';
