@@ -210,11 +210,11 @@ export function GuideSearchFilterBar({
       const after = linkBefore;
       linkBefore = s.kind;
       if (s.kind === 'linkReady' && after !== 'initial') {
-        void openFlowPickerSheet(s.flows.flows, s.flowId ?? '', s.stageId ?? '', s.linkId ?? '').then(
-          (selection) => {
-            if (selection) link.chooseSelection(selection);
-          },
-        );
+        void openFlowPickerSheet(s.flows.flows, s.flowId ?? '', s.stageId ?? '', s.linkId ?? '', {
+          allowClear: true,
+        }).then((selection) => {
+          if (selection) link.chooseSelection(selection);
+        });
       } else if (s.kind === 'linkChosen') latestFilters.current?.onLinkChosen(s.linkId);
     });
     let scopeBefore = scope.state.kind;

@@ -425,15 +425,25 @@ export function openGuideSortSheet(current: string): Promise<string | undefined>
   return showSheet<string>(<SortBody current={current} />, { bodyStyle: { background: 'transparent' } });
 }
 
-/** The flow picker opened on a flow, stage and link: the confirmed selection, nothing when dismissed. */
+/**
+ * The flow picker opened on a flow, stage and link: the confirmed selection, nothing when dismissed. With
+ * `allowClear` a second tap on the chosen link unchooses it, and a confirm then hands back no link.
+ */
 export function openFlowPickerSheet(
   flows: readonly SalesFlow[],
   flowId: string,
   stageId: string,
   linkId: string,
+  options: { allowClear?: boolean } = {},
 ): Promise<FlowSelection | undefined> {
   return showSheet<FlowSelection>(
-    <FlowPickerBody flows={flows} flowId={flowId} stageId={stageId} linkId={linkId} />,
+    <FlowPickerBody
+      flows={flows}
+      flowId={flowId}
+      stageId={stageId}
+      linkId={linkId}
+      allowClear={options.allowClear ?? false}
+    />,
     { bodyStyle: { background: 'transparent' } },
   );
 }
@@ -448,19 +458,24 @@ function FlowPickerBody({
   flowId,
   stageId,
   linkId,
+  allowClear = false,
 }: {
   flows: readonly SalesFlow[];
   flowId: string;
   stageId: string;
   linkId: string;
+  allowClear?: boolean;
 }) {
   const close = useSheetClose();
   const [shown, setShown] = useState(() => flows.find((f) => f.id === flowId) ?? flows[0]);
-  const [chosen, setChosen] = useState(() => {
-    const link = shown?.stages.find((s) => s.id === stageId)?.links.find((l) => l.id === linkId);
-    return link ? `${stageId}/${link.id}` : '';
+  // the link the picker opens on counts as chosen: a confirm without a tap keeps it
+  const [opened] = useState((): FlowSelection => {
+    const index = shown?.stages.findIndex((s) => s.id === stageId) ?? -1;
+    const link = index < 0 ? undefined : shown?.stages[index]!.links.find((l) => l.id === linkId);
+    return link ? { stageIndex: index, link, flow: shown, stageId } : { stageIndex: -1 };
   });
-  const [pending, setPending] = useState<FlowSelection>({ stageIndex: -1 });
+  const [chosen, setChosen] = useState(() => (opened.link ? `${stageId}/${opened.link.id}` : ''));
+  const [pending, setPending] = useState<FlowSelection>(opened);
   return (
     <div
       role="dialog"
@@ -527,6 +542,11 @@ function FlowPickerBody({
                     key={l.id}
                     selected={chosen === `${s.id}/${l.id}`}
                     onClick={() => {
+                      if (allowClear && chosen === `${s.id}/${l.id}`) {
+                        setChosen('');
+                        setPending({ stageIndex: -1 });
+                        return;
+                      }
                       setChosen(`${s.id}/${l.id}`);
                       setPending({ stageIndex: index, link: l, flow: shown, stageId: s.id });
                     }}
