@@ -128,7 +128,7 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await expect(items.first()).toContainText('Call back on Monday');
   });
 
-  test('a picture note: a refused save keeps the notes as they were; the next one lands in the notes tab', async ({
+  test('a picture note: a refused camera photo is kept in the gallery; gallery pictures land in the notes tab', async ({
     page,
     sandbox,
     signIn,
@@ -137,21 +137,24 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
     const card = page.getByTestId('business-card-detail-page');
     const items = card.getByTestId('stenography-tab').getByTestId('stenography-list-item');
-    const addPictures = async () => {
+    const addPictures = async (source: '拍照' | '相册') => {
       await card.getByTestId('card-detail-bottom-bar').getByRole('button', { name: '添加速记' }).click({
         timeout: 10_000,
       });
-      const chooser = page.waitForEvent('filechooser');
       // (the sheet of the try before may still be closing)
       await page.getByTestId('action-sheet').last().getByText('图片速记').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('action-sheet').last().getByText(source, { exact: true }).click();
       await (await chooser).setFiles(jpegFile('whiteboard.jpg'));
     };
     await sandbox.armFault({ role: 'api', path: 'ironBloom/customerWrite/saveStenography', status: 500 });
-    await addPictures();
+    const kept = page.waitForEvent('download');
+    await addPictures('拍照');
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    expect((await kept).suggestedFilename()).toBe('whiteboard.jpg');
     expect(await sandbox.requests({ path: 'ironBloom/customerWrite/saveStenography' })).toHaveLength(1);
 
-    await addPictures();
+    await addPictures('相册');
     await expect(items).toHaveCount(3, { timeout: 10_000 });
     const saves = await sandbox.requests({ path: 'ironBloom/customerWrite/saveStenography' });
     expect(saves.map((r) => r.status)).toEqual([500, 200]);

@@ -71,6 +71,22 @@ test.describe('the sales guide search', () => {
     await expect(list.getByRole('article', { name: 'Catalogue 04' })).toBeVisible({ timeout: 15_000 });
     await expect(list.getByRole('article', { name: 'Quotation 02' })).toHaveCount(0);
 
+    // a sales link narrows the results; a second tap on it in the sheet clears it, and every link counts again
+    const link = bar.getByTestId('guide-link-filter');
+    const pickLink = async () => {
+      await link.click();
+      const picker = page.getByRole('dialog', { name: '销售流程' }).last();
+      await picker.getByRole('button', { name: 'Needs check' }).click();
+      await picker.getByRole('button', { name: '确定' }).click();
+      await expect(picker).toHaveCount(0, { timeout: 10_000 });
+    };
+    await pickLink();
+    await expect(link).toHaveText('Needs check');
+    await expect(page.getByText('暂无单据文件')).toBeVisible({ timeout: 15_000 });
+    await pickLink();
+    await expect(link).toHaveText('销售环节');
+    await expect(list.getByRole('article', { name: 'Catalogue 04' })).toBeVisible({ timeout: 15_000 });
+
     // closing goes back to the guide (the swipe-back edge lies over the close button, so the key presses it)
     await page.getByRole('button', { name: '关闭' }).last().press('Enter');
     await expect(page.getByRole('button', { name: '销售流程' })).toBeVisible({ timeout: 15_000 });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const FLOWS = 'ironBloom/SalesGuideRead/FlowList';
@@ -124,5 +125,111 @@ test.describe('the sales guide of a conversation', () => {
       )
       .toEqual([expect.objectContaining({ messageType: 63 }), { afterSend: true }]);
     await page.evaluate(() => localStorage.removeItem('zuvo_host_container'));
+  });
+});
+
+const USE = 'ironBloom/SalesGuideWrite/UseTradeDocument';
+const TM_UPLOAD = 'ironBloom/upload/TmUpload';
+const sentToHost = (page: Page) =>
+  page.evaluate(() => (window as unknown as Record<string, unknown[]>)['__zuvoContainerSent'] ?? []);
+
+test.describe('trade documents of the sales guide', () => {
+  test('in a sidebar chat a document goes to the host the chosen way; refusals and unsendable kinds say so', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(GUIDE);
+    await page.evaluate(() => localStorage.setItem('zuvo_host_container', 'tm'));
+    await page.reload();
+    await page.getByRole('tab', { name: '单据文件' }).click({ timeout: 15_000 });
+    const list = page.getByTestId('guide-list');
+    const sendOf = (name: string) =>
+      list.getByRole('article', { name, exact: true }).getByRole('button', { name: '发送' });
+    await expect(sendOf('Quotation 45')).toBeVisible({ timeout: 15_000 });
+
+    // a document of no sendable kind is refused at once, with no sheet
+    await sendOf('Quotation 42').click();
+    await expect(page.getByText('该文件暂不支持发送')).toBeVisible();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+
+    // an online document offers its PDF, then itself; the host refuses the link and the toast says so
+    await sendOf('Quotation 45').click();
+    const sheet = page.getByTestId('action-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['发送PDF文件', '发送在线文档', '取消']);
+    await sheet.getByRole('button', { name: '发送在线文档' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('发送失败')).toBeVisible({ timeout: 10_000 });
+    expect(await sentToHost(page)).toEqual([]);
+    expect((await sandbox.requests({ role: 'api', path: USE })).map((r) => r.status)).toEqual([200]);
+
+    // a refused record of use fails a PDF send before the host sees it
+    await expect(page.getByText('发送失败')).toHaveCount(0, { timeout: 10_000 });
+    await page.evaluate(() => localStorage.setItem('zuvo_host_container', 'tm:accept'));
+    await sandbox.armFault({ role: 'api', path: USE, status: 500, times: 1 });
+    await sendOf('Catalogue 43').click();
+    await sheet.getByRole('button', { name: '发送PDF文件' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('发送失败')).toBeVisible({ timeout: 10_000 });
+    expect(await sentToHost(page)).toEqual([]);
+    expect((await sandbox.requests({ role: 'api', path: USE })).map((r) => r.status)).toEqual([200, 500]);
+
+    // a picture goes through the marketplace's file store, then the host's after-send step runs
+    await sendOf('Quotation 44').click();
+    await expect(sheet.getByRole('button')).toHaveText(['发送图片', '发送在线文档', '取消']);
+    await sheet.getByRole('button', { name: '发送图片' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(() => sentToHost(page), { timeout: 10_000 })
+      .toEqual([
+        { file: expect.objectContaining({ md5: expect.stringMatching(/^md5-42/) }) },
+        { afterSend: true },
+      ]);
+    expect(await sandbox.requests({ role: 'api', path: TM_UPLOAD })).toHaveLength(1);
+
+    // cancelling the sheet sends nothing
+    await sendOf('Catalogue 40').click();
+    await expect(sheet.getByRole('button')).toHaveText(['发送在线文档', '取消']);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await sentToHost(page)).toHaveLength(2);
+    await page.evaluate(() => localStorage.removeItem('zuvo_host_container'));
+  });
+});
+
+test.describe('trade documents for a mail', () => {
+  test('a mail takes a document as an attachment or a picture into its body, also from the search; a refused file says so', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(GUIDE.replace('origin_type=email', 'origin_type=native'));
+    await page.getByRole('tab', { name: '单据文件' }).click({ timeout: 15_000 });
+    const list = page.getByTestId('guide-list');
+    const picture = list.getByRole('article', { name: 'Quotation 44', exact: true });
+    const pdf = list.getByRole('article', { name: 'Catalogue 43', exact: true });
+    await expect(picture.getByRole('button')).toHaveText(['插入邮件', '添加附件'], { timeout: 15_000 });
+    await expect(pdf.getByRole('button')).toHaveText(['添加附件']);
+
+    // the file could not be read: the guide stays with the list
+    await sandbox.armFault({ role: 'api', path: PREVIEW, status: 500, times: 1 });
+    await pdf.getByRole('button', { name: '添加附件' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(pdf).toBeVisible();
+
+    // the search finds the picture, its keyword marked; its choice closes the search
+    await page.getByRole('button', { name: '搜索' }).click();
+    const search = page.getByPlaceholder('请输入关键词');
+    await expect(search).toBeVisible({ timeout: 15_000 });
+    await search.fill('Quotation 44');
+    const found = page.getByTestId('guide-list').last().getByRole('article', { name: 'Quotation 44' });
+    await expect(found.locator('mark')).toHaveText('Quotation 44', { timeout: 15_000 });
+    await found.getByRole('button', { name: '插入邮件' }).click();
+    // the guide under the search closes with the same choice
+    await expect(search).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: '销售流程' })).toHaveCount(0, { timeout: 15_000 });
+    expect((await sandbox.requests({ role: 'api', path: PREVIEW })).map((r) => r.status)).toEqual([500, 200]);
   });
 });

@@ -212,3 +212,5 @@ export {
 } from './views/card-detail-tabs';
 export type { CustomerBackgroundTabProps, StenographyTabProps } from './views/card-detail-tabs';
 export { CARD_SEARCH_DEBOUNCE_MS, CardSearchBloc } from './state/card-search-bloc';
+export { GALLERY_LIMIT, PICTURE_SOURCES, PictureNoteFlow } from './state/picture-note-flow';
+export type { PictureNoteDeps, PictureSource } from './state/picture-note-flow';

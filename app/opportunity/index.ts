@@ -107,8 +107,35 @@ export { OpportunityStageType, StageChangeModel, stageTypeOf } from './pages/sta
 export { OpportunityFormModel, OpportunityFormController } from './pages/opportunity-form-controller';
 export { OpportunityTransferForm } from './fields/transfer-link-rules';
 export type { FollowPrivilegeField, FormLinkRule, TransferChoiceOption } from './fields/transfer-link-rules';
-export { DocumentPreviewLoader, previewDocument } from './sales_guide/document-preview';
-export type { DocumentFileRecord, DocumentPreviewDeps } from './sales_guide/document-preview';
+export {
+  TradeDocumentFileCubit,
+  documentPreviewLocation,
+  fileResult,
+  previewDocument,
+} from './sales_guide/document-preview';
+export type {
+  DocumentFileRecord,
+  DocumentFileState,
+  DocumentFileTexts,
+} from './sales_guide/document-preview';
+export {
+  ServiceDocumentSendCalls,
+  TmTradeDocumentSendBloc,
+  WeComTradeDocumentSendBloc,
+  documentSendOptions,
+  sendDocumentChoice,
+  tradeDocumentKindOf,
+} from './sales_guide/document-send';
+export type {
+  DocumentSendCalls,
+  DocumentSenders,
+  DocumentSendOption,
+  GuideSendContext,
+  TradeDocumentKind,
+  UsedDocumentInfo,
+} from './sales_guide/document-send';
+export { TradeDocumentCard, highlightSpans } from './sales_guide/trade-document-card';
+export type { DocumentCardContext } from './sales_guide/trade-document-card';
 export {
   HOST_APP_TEXT,
   HostScriptSendBloc,
@@ -116,6 +143,7 @@ export {
   WeComSpeechCraftSendBloc,
   sendScript,
   watchScriptSends,
+  watchSender,
   scriptSendTexts,
   SCRIPT_SEND_TEXTS,
 } from './sales_guide/script-send';

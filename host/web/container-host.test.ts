@@ -31,4 +31,21 @@ describe('the browser stand-in of a host chat application', () => {
       { afterSend: true },
     ]);
   });
+
+  it('answers an accepted file or link, and takes one without an answer when switched to silent', async () => {
+    const win = {} as Window;
+    let value = 'weCom:accept';
+    const host = webContainerHost(win, { getItem: () => value })!;
+    await expect(host.platform.sendFile({ mediaId: 'm' })).resolves.toBe('ok');
+    value = 'weCom:silent';
+    await expect(
+      host.platform.sendLink({ title: 't', description: 'd', url: 'u', view: 'v' }),
+    ).resolves.toBeUndefined();
+    value = 'weCom';
+    await expect(host.platform.sendFile({ mediaId: 'm' })).rejects.toBeInstanceOf(PlatformChannelError);
+    expect((win as unknown as Record<string, unknown[]>)[CONTAINER_SENT_GLOBAL]).toEqual([
+      { file: { mediaId: 'm' } },
+      { link: { title: 't', description: 'd', url: 'u', view: 'v' } },
+    ]);
+  });
 });

@@ -1,17 +1,22 @@
 // The sales guide's paged lists end to end: the app's list holders against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { SalesGuideApiToken } from '../../app/net/api';
+import { SalesGuideApiToken, UploadApiToken } from '../../app/net/api';
 import {
-  DocumentPreviewLoader,
   FirstSuggestionHolder,
+  ServiceDocumentSendCalls,
+  TradeDocumentFileCubit,
   buildGuideFilterGroups,
   talkScriptList,
   tradeDocumentList,
+  documentPreviewLocation,
+  fileResult,
 } from '../../app/opportunity';
 import { create } from '../../app/proto';
 import {
   PBPreViewDocumentReqSchema,
   PBTradeDocumentListReqSchema,
+  PBUseTradeDocumentReq_Platform,
+  PbPageKind,
   PbSpeechcraftScope,
 } from '../../app/proto/gen/sales-guide_pb';
 import { armFault, startProbeSandbox } from '../http-test-rig';
@@ -163,37 +168,40 @@ describe('ironBloom/SalesGuideRead/PreViewDocument', () => {
     const list = tradeDocumentList(api, { linkId: 3001n });
     await list.refresh();
     const doc = list.state.items[0]!;
+    const files = new TradeDocumentFileCubit(api);
     const pushed: string[] = [];
-    const tracked: string[] = [];
-    const loader = new DocumentPreviewLoader({
-      api,
-      push: async (location) => void pushed.push(location),
-      track: (event) => tracked.push(event),
+    files.stream.subscribe((s) => {
+      if (s.kind === 'previewReady') pushed.push(documentPreviewLocation(s));
     });
-    await loader.open(doc.pageId);
+    await files.openPreview(doc.pageId);
     const url = new URL(pushed[0]!, 'https://app.test');
     expect(url.pathname).toBe('/file/preview');
     expect(url.searchParams.get('file_name')).toBe(`${doc.name.replace(/\s+/g, '')}pricelist.pdf`);
     expect(url.searchParams.get('file_url')).toBe(`https://files.example/guide/${doc.pageId}.pdf`);
     expect(url.searchParams.get('file_id')).toMatch(/^42\d{17}$/);
     expect(url.searchParams.get('file_size')).toMatch(/^\d+$/);
-    expect(tracked).toEqual(['orderGuide_document_documentList_click']);
 
-    await loader.open(0n);
+    // the same file handed back to attach keeps its name as listed
+    const handed: unknown[] = [];
+    files.stream.subscribe((s) => {
+      if (s.kind === 'fileReady') handed.push(fileResult(s));
+    });
+    await files.prepareFile(doc.pageId, 'file');
+    await files.prepareFile(undefined, 'file');
+    expect(handed).toEqual([
+      expect.objectContaining({ type: 'file', fileName: `${doc.name} price list.pdf` }),
+    ]);
     expect(pushed).toHaveLength(1);
   });
 
   it('refuses an id that names no document, and a missing one; nothing is opened', async () => {
     const api = await guideApi();
-    const pushed: string[] = [];
-    const loader = new DocumentPreviewLoader({
-      api,
-      push: async (l) => void pushed.push(l),
-      track: () => {},
-    });
-    await expect(loader.open(99n)).rejects.toThrow();
+    const files = new TradeDocumentFileCubit(api);
+    const seen: string[] = [];
+    files.stream.subscribe((s) => seen.push(s.kind));
+    await expect(files.openPreview(99n)).rejects.toThrow();
     await expect(api.preViewDocument(create(PBPreViewDocumentReqSchema, {}))).rejects.toThrow();
-    expect(pushed).toEqual([]);
+    expect(seen).toEqual([]);
   });
 });
 
@@ -228,5 +236,55 @@ describe('ironBloom/SalesGuideRead/SuggestionList', () => {
     await holder.showLink('abc');
     expect(asked).toBe(1);
     await holder.close();
+  });
+});
+
+describe('ironBloom/SalesGuideWrite/UseTradeDocument and ironBloom/wecomWrite/mediaUpload', () => {
+  const OWN = '7100000000000000003';
+  const OTHERS = '7100000000000000001';
+
+  async function senders() {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const guide = rig.sl.get(SalesGuideApiToken);
+    const calls = new ServiceDocumentSendCalls(guide, rig.sl.get(UploadApiToken), async () => undefined);
+    const list = tradeDocumentList(guide, { linkId: 3001n });
+    await list.refresh();
+    const byKind = (kind: number) => list.state.items.find((d) => d.kind === kind)!.pageId;
+    return { calls, byKind };
+  }
+
+  it('records the caller’s own conversation and answers the document as a chat takes it', async () => {
+    const { calls, byKind } = await senders();
+    const pdf = byKind(PbPageKind.PAGE_KIND_PDF);
+    const info = await calls.useTradeDocument({
+      identityId: OWN,
+      platform: PBUseTradeDocumentReq_Platform.PLATFORM_TM,
+      pageIds: [pdf],
+      tmBuyerName: 'Ann',
+    });
+    expect(info).toMatchObject({ kind: 'pdf', pdfFileUrl: `https://files.example/guide/${pdf}.pdf` });
+    const fileId = await calls.documentFileId(byKind(PbPageKind.PAGE_KIND_IMAGE));
+    await expect(calls.uploadToTm(fileId, 0n)).resolves.toMatchObject({ md5: `md5-${fileId}` });
+    await expect(calls.uploadWeComMedia(byKind(PbPageKind.PAGE_KIND_VIDEO))).resolves.toMatchObject({
+      mediaType: 'video',
+    });
+  });
+
+  it('refuses another salesperson’s conversation, no channel, an unknown page and an online page’s media', async () => {
+    const { calls, byKind } = await senders();
+    const ask = (over: Partial<Parameters<typeof calls.useTradeDocument>[0]>) =>
+      calls.useTradeDocument({
+        identityId: OWN,
+        platform: PBUseTradeDocumentReq_Platform.PLATFORM_WECOM,
+        pageIds: [byKind(PbPageKind.PAGE_KIND_PDF)],
+        tmBuyerName: '',
+        externalId: '9',
+        ...over,
+      });
+    await expect(ask({ identityId: OTHERS })).rejects.toThrow();
+    await expect(ask({ platform: PBUseTradeDocumentReq_Platform.PLATFORM_NONE })).rejects.toThrow();
+    await expect(ask({ pageIds: [99n] })).rejects.toThrow();
+    await expect(calls.uploadWeComMedia(byKind(PbPageKind.PAGE_KIND_ONLINE_DOC))).rejects.toThrow();
   });
 });

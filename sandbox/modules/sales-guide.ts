@@ -16,7 +16,12 @@ import {
   PBTradeDocCateItem_Type,
   PBTradeDocCateListRspSchema,
   PbSpeechcraftScope,
+  PbPageKind,
+  PBUseTradeDocumentReq_Platform,
+  PBUseTradeDocumentReqSchema,
+  PBUseTradeDocumentRspSchema,
 } from '../../app/proto/gen/sales-guide_pb';
+import { PBMediaUploadReqSchema, PBMediaUploadRspSchema } from '../../app/proto/gen/chat-channel_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
@@ -27,7 +32,9 @@ import { outsideScope, refuse } from './service-access';
  * The sales guide's lists of a link: 45 trade documents and 25 talk scripts on link 3001, the pinned ones first,
  * then newest first; paged by "curPage" (from 1) and "pageSize" (1 to 100). The scope "me" keeps the caller's
  * own items; keywords match the name or title, a category id the document's category. A link other than 3001
- * has nothing; link 0 is the validation error. The categories to filter by are the two fixed ones the seeded
+ * has nothing; link 0 is the validation error. The documents are of six kinds in turn (PDF, picture, online,
+ * Word, video, other). Using documents with a conversation needs the caller's own conversation, a channel and
+ * known pages; a work-chat media file is made of any page but an online one. The categories to filter by are the two fixed ones the seeded
  * documents use and one the company made; the call names no document. Link 3001 has three suggestions, and
  * link 3002 none.
  *
@@ -48,8 +55,25 @@ const SUGGESTIONS = [
   'Follow up within two days of the fair.',
 ].map((content, i) => ({ tipsId: 4400000000000000000n + BigInt(i + 1), linkIds: [GUIDE_LINK_ID], content }));
 
+/** The page kinds of the seeded documents, by their place: PDF, picture, online, Word, video, other. */
+const DOCUMENT_KINDS = [
+  PbPageKind.PAGE_KIND_PDF,
+  PbPageKind.PAGE_KIND_IMAGE,
+  PbPageKind.PAGE_KIND_ONLINE_DOC,
+  PbPageKind.PAGE_KIND_WORD,
+  PbPageKind.PAGE_KIND_VIDEO,
+  PbPageKind.PAGE_KIND_OTHER,
+] as const;
+
 interface GuideSeed {
-  documents: Array<{ pageId: bigint; name: string; category: number; owner: string; isTop: boolean }>;
+  documents: Array<{
+    pageId: bigint;
+    name: string;
+    kind: PbPageKind;
+    category: number;
+    owner: string;
+    isTop: boolean;
+  }>;
   scripts: Array<{ tipsId: bigint; title: string; content: string; owner: string; isTop: boolean }>;
 }
 
@@ -58,6 +82,7 @@ function guideOf(ctx: SandboxContext): GuideSeed {
     documents: Array.from({ length: 45 }, (_, i) => ({
       pageId: 4100000000000000000n + BigInt(i + 1),
       name: `${i % 3 === 0 ? 'Catalogue' : 'Quotation'} ${String(i + 1).padStart(2, '0')}`,
+      kind: DOCUMENT_KINDS[i % DOCUMENT_KINDS.length]!,
       category: i % 3 === 0 ? 1 : 7,
       owner: OWNERS[i % OWNERS.length]!,
       isTop: i === 44,
@@ -259,7 +284,7 @@ export const salesGuideModule: SandboxModule = {
         const doc = docs[at]!;
         const rsp = create(PBPreViewDocumentRspSchema, {
           pageId: doc.pageId,
-          kind: 2,
+          kind: doc.kind,
           fileId: 4200000000000000000n + BigInt(at + 1),
           fileName: `${doc.name} price list.pdf`,
           fileUrl: `https://files.example/guide/${doc.pageId}.pdf`,
@@ -309,7 +334,7 @@ export const salesGuideModule: SandboxModule = {
           count,
           list: page.map((d) => ({
             pageId: d.pageId,
-            kind: 2,
+            kind: d.kind,
             category: d.category,
             name: d.name,
             description: `${d.name} (PDF)`,
@@ -350,6 +375,70 @@ export const salesGuideModule: SandboxModule = {
           PBSpeechcraftListRspSchema.typeName,
           toBytes(PBSpeechcraftListRspSchema, rsp),
         );
+      },
+    },
+    {
+      // Records that documents were used with a conversation on a channel and answers them as the chat needs
+      // them. The conversation must be the caller's; every page must be one of the company's documents.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/SalesGuideWrite/UseTradeDocument',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBUseTradeDocumentReqSchema);
+        const platform = asked.platform ?? PBUseTradeDocumentReq_Platform.PLATFORM_NONE;
+        if (platform === PBUseTradeDocumentReq_Platform.PLATFORM_NONE)
+          return validationError(req, 'platform is required');
+        if (asked.pageIds.length === 0) return validationError(req, 'pageIds must name a document');
+        const found = conversationsOf(ctx).find((c) => c.identityId === asked.identityId);
+        if (!found) return validationError(req, 'identityId names no conversation');
+        if (found.owner !== session.userId) return outsideScope('this conversation is another salesperson’s');
+        const docs = asked.pageIds.map((id) => guideOf(ctx).documents.find((d) => d.pageId === id));
+        if (docs.some((d) => d === undefined)) refuse(404, '404', 'no such document');
+        const uses = ctx.state('salesGuideUses', () => [] as Array<{ pageId: bigint; platform: number }>);
+        for (const d of docs) uses.push({ pageId: d!.pageId, platform });
+        const rsp = create(PBUseTradeDocumentRspSchema, {
+          documentInfo: docs.map((d) => ({
+            title: d!.name,
+            kind: d!.kind,
+            view: `https://docs.example/view/${d!.pageId}`,
+            description: `${d!.name} (shared)`,
+            isDeleted: false,
+            previewImage: `https://files.example/guide/${d!.pageId}.png`,
+            pdfFileUrl: `https://files.example/guide/${d!.pageId}.pdf`,
+            pdfFileSize: '200 KB',
+            url: `https://docs.example/d/${d!.pageId}`,
+          })),
+        });
+        return ctx.protobuf(
+          req,
+          PBUseTradeDocumentRspSchema.typeName,
+          toBytes(PBUseTradeDocumentRspSchema, rsp),
+        );
+      },
+    },
+    {
+      // A document page made into a work-chat media file: pictures and videos as themselves, other files as
+      // files; an online document has no file to upload.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/wecomWrite/mediaUpload',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBMediaUploadReqSchema);
+        if ((asked.pageId ?? 0n) === 0n) return validationError(req, 'pageId is required');
+        const doc = guideOf(ctx).documents.find((d) => d.pageId === asked.pageId);
+        if (!doc) refuse(404, '404', 'no such document');
+        if (doc.kind === PbPageKind.PAGE_KIND_ONLINE_DOC)
+          return validationError(req, 'an online document has no file');
+        const type =
+          doc.kind === PbPageKind.PAGE_KIND_IMAGE
+            ? 'image'
+            : doc.kind === PbPageKind.PAGE_KIND_VIDEO
+              ? 'video'
+              : 'file';
+        const rsp = create(PBMediaUploadRspSchema, { mediaId: `media-${doc.pageId}`, type });
+        return ctx.protobuf(req, PBMediaUploadRspSchema.typeName, toBytes(PBMediaUploadRspSchema, rsp));
       },
     },
   ],

@@ -1,5 +1,6 @@
 import { FilePreviewRoute } from '../../design';
 import type { SalesGuideApi } from '../../net/api';
+import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import { PBPreViewDocumentReqSchema } from '../../proto/gen/sales-guide_pb';
 
@@ -20,31 +21,62 @@ export async function previewDocument(
   return { fileId: rsp.fileId, fileName: rsp.fileName, fileSize: rsp.fileSize, fileUrl: rsp.fileUrl };
 }
 
-export interface DocumentPreviewDeps {
-  readonly api: Pick<SalesGuideApi, 'preViewDocument'>;
-  /** Opens a page by its location. */
-  push(location: string): Promise<unknown>;
-  track(event: string): void;
+/** The file values a card hands on, integers as decimal text. */
+export interface DocumentFileTexts {
+  readonly fileId: string;
+  readonly fileName: string;
+  readonly fileUrl: string;
+  readonly fileSize: string;
 }
+
+export type DocumentFileState =
+  | { readonly kind: 'initial' }
+  /** The file to attach ("file") or to put into a mail body ("img"). */
+  | ({ readonly kind: 'fileReady'; readonly type: 'file' | 'img' } & DocumentFileTexts)
+  | ({ readonly kind: 'previewReady' } & DocumentFileTexts);
+
+const textsOf = (file: DocumentFileRecord): DocumentFileTexts => ({
+  fileId: String(file.fileId),
+  fileName: file.fileName,
+  fileUrl: file.fileUrl,
+  fileSize: String(file.fileSize),
+});
 
 /**
- * A document row's tap: the document's file is asked for and shown in the file preview, its name without
- * white space. A document without an id does nothing; a failed request reaches the caller.
+ * One document card's file: asked for to be handed back or to be shown. A failed request emits nothing and
+ * reaches the caller; an answer landing after the card closed is dropped.
  */
-export class DocumentPreviewLoader {
-  constructor(private readonly deps: DocumentPreviewDeps) {}
+export class TradeDocumentFileCubit extends Cubit<DocumentFileState> {
+  constructor(private readonly api: Pick<SalesGuideApi, 'preViewDocument'>) {
+    super({ kind: 'initial' }, { equals: () => false });
+  }
 
-  async open(pageId: bigint): Promise<void> {
-    if (pageId === 0n) return;
-    this.deps.track('orderGuide_document_documentList_click');
-    const file = await previewDocument(this.deps.api, pageId);
-    await this.deps.push(
-      FilePreviewRoute.location({
-        fileId: String(file.fileId),
-        fileName: file.fileName,
-        fileUrl: file.fileUrl,
-        fileSize: String(file.fileSize),
-      }),
-    );
+  async prepareFile(pageId: bigint | undefined, type: 'file' | 'img'): Promise<void> {
+    if (pageId === undefined || pageId === 0n) return;
+    const file = await previewDocument(this.api, pageId);
+    if (!this.isClosed) this.emit({ kind: 'fileReady', type, ...textsOf(file) });
+  }
+
+  async openPreview(pageId: bigint): Promise<void> {
+    const file = await previewDocument(this.api, pageId);
+    if (!this.isClosed) this.emit({ kind: 'previewReady', ...textsOf(file) });
   }
 }
+
+/** What a handed-back file says to the caller. */
+export const fileResult = (s: Extract<DocumentFileState, { kind: 'fileReady' }>) => ({
+  type: s.type,
+  fileUrl: s.fileUrl,
+  fileName: s.fileName,
+  fileSize: s.fileSize,
+  fileId: s.fileId,
+});
+
+/** The file preview of a document's file, its name without white space. */
+export const documentPreviewLocation = (s: DocumentFileTexts): string =>
+  FilePreviewRoute.location({
+    fileId: s.fileId,
+    fileName: s.fileName,
+    fileUrl: s.fileUrl,
+    fileSize: s.fileSize,
+  });

@@ -25,7 +25,6 @@ import type { SalesGuideApi } from '../../net/api';
 import { Cubit, useBlocState } from '../../platform/state';
 import { talkScriptList, tradeDocumentList } from './paged-guide-list';
 import {
-  documentRow,
   GUIDE_SORT_TABLE,
   GuideList,
   INITIAL_GUIDE_FILTER,
@@ -35,6 +34,9 @@ import {
   type GuideFilter,
 } from './sales-guide-page';
 import { SalesGuideModel } from './sales-guide-model';
+import type { PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
+import type { GuideOrigin, GuideResult } from './script-preview-sheet';
+import { TradeDocumentCard, type DocumentCardContext } from './trade-document-card';
 import type { SalesFlowList, SalesGuideRepository } from './sales-guide-repository';
 
 const BRAND = 'rgb(10, 106, 255)';
@@ -208,11 +210,11 @@ export function GuideSearchFilterBar({
       const after = linkBefore;
       linkBefore = s.kind;
       if (s.kind === 'linkReady' && after !== 'initial') {
-        void openFlowPickerSheet(s.flows.flows, s.flowId ?? '', s.stageId ?? '', s.linkId ?? '').then(
-          (selection) => {
-            if (selection) link.chooseSelection(selection);
-          },
-        );
+        void openFlowPickerSheet(s.flows.flows, s.flowId ?? '', s.stageId ?? '', s.linkId ?? '', {
+          allowClear: true,
+        }).then((selection) => {
+          if (selection) link.chooseSelection(selection);
+        });
       } else if (s.kind === 'linkChosen') latestFilters.current?.onLinkChosen(s.linkId);
     });
     let scopeBefore = scope.state.kind;
@@ -346,13 +348,25 @@ function FilterLabels({
 
 export interface GuideSearchPageProps {
   readonly repository: SalesGuideRepository;
-  readonly lists: Pick<SalesGuideApi, 'speechcraftList' | 'tradeDocumentList' | 'tradeDocCateList'>;
+  readonly lists: Pick<
+    SalesGuideApi,
+    'speechcraftList' | 'tradeDocumentList' | 'tradeDocCateList' | 'preViewDocument'
+  >;
   readonly flowId: string | undefined;
   readonly stageId: string | undefined;
   readonly linkId: string | undefined;
   readonly tabIndex: string | undefined;
   readonly onClose: () => void;
   readonly track?: (event: string) => void;
+  /** Who opened the guide the search was opened from; the sidebar unless told. */
+  readonly origin?: GuideOrigin;
+  /** Closes the search with what a card chose; the guide hands the same on. */
+  readonly onResult?: (result: GuideResult) => void;
+  /** Opens a page by its location: a document's file preview. */
+  readonly push?: (location: string) => Promise<unknown>;
+  /** The sidebar client's senders; given only inside a host chat application. */
+  readonly documentSend?: DocumentCardContext['send'];
+  readonly onSendScript?: (script: PBSpeechcraftItem) => void;
 }
 
 const TABS = ['speech_craft', 'trade_document'] as const;
@@ -370,7 +384,13 @@ export function GuideSearchPage({
   tabIndex,
   onClose,
   track,
+  origin = 'web',
+  onResult,
+  push,
+  documentSend,
+  onSendScript,
 }: GuideSearchPageProps) {
+  const tracker = track ?? (() => undefined);
   const [model] = useState(() => new SalesGuideModel(repository));
   const state = useBlocState(model);
   const [tab, setTab] = useState(() => searchTabOf(tabIndex));
@@ -464,7 +484,15 @@ export function GuideSearchPage({
             everyLink
             filter={filter}
             empty="no_speech_craft"
-            row={(s) => scriptRow(s)}
+            row={(s) =>
+              scriptRow(s, {
+                origin,
+                track: tracker,
+                keyword: filter.keywords,
+                ...(onResult ? { onResult } : {}),
+                ...(onSendScript ? { send: onSendScript } : {}),
+              })
+            }
           />
         ) : (
           <GuideList
@@ -474,7 +502,20 @@ export function GuideSearchPage({
             everyLink
             filter={filter}
             empty="no_trade_document"
-            row={documentRow}
+            row={(d) => (
+              <TradeDocumentCard
+                item={d}
+                ctx={{
+                  origin,
+                  api: lists,
+                  track: tracker,
+                  keyword: filter.keywords,
+                  ...(onResult ? { onResult } : {}),
+                  ...(push ? { push } : {}),
+                  ...(documentSend ? { send: documentSend } : {}),
+                }}
+              />
+            )}
           />
         )}
       </div>

@@ -7,7 +7,6 @@ import {
   LoadStateView,
   ViewError,
   ViewErrorView,
-  Toast,
   loadingOverlay,
   showSheet,
   useSheetClose,
@@ -15,11 +14,7 @@ import {
 import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';
-import {
-  PbSpeechcraftScope,
-  type PBSpeechcraftItem,
-  type PBTradeDocumentItem,
-} from '../../proto/gen/sales-guide_pb';
+import { PbSpeechcraftScope, type PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
 import { FirstSuggestionHolder } from './first-suggestion';
 import { buildGuideFilterGroups, TRADE_DOCUMENT_MODE, type GuideFilterItem } from './guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';
@@ -35,6 +30,12 @@ import {
   type GuideScript,
 } from './script-preview-sheet';
 import { SalesGuideModel, type FlowSelection } from './sales-guide-model';
+import {
+  HighlightedTitle,
+  PinnedMarker,
+  TradeDocumentCard,
+  type DocumentCardContext,
+} from './trade-document-card';
 import type { FlowResolution, SalesFlow, SalesGuideRepository } from './sales-guide-repository';
 
 const BRAND = 'rgb(10, 106, 255)';
@@ -96,7 +97,7 @@ export interface SalesGuidePageProps {
   readonly repository: SalesGuideRepository;
   readonly lists: Pick<
     SalesGuideApi,
-    'speechcraftList' | 'tradeDocumentList' | 'suggestionList' | 'tradeDocCateList'
+    'speechcraftList' | 'tradeDocumentList' | 'suggestionList' | 'tradeDocCateList' | 'preViewDocument'
   >;
   /** The conversation's identity as decimal text: a 64-bit id loses digits as a number. */
   readonly identityId: string;
@@ -113,8 +114,10 @@ export interface SalesGuidePageProps {
   readonly origin?: GuideOrigin;
   /** Closes the guide with what a card or a preview chose. */
   readonly onResult?: (result: GuideResult) => void;
-  /** A trade document tapped: its file opens in the preview; settles when done, fails as the request did. */
-  readonly onOpenDocument?: (pageId: bigint) => Promise<void>;
+  /** Opens a page by its location: a trade document's file preview. */
+  readonly push?: (location: string) => Promise<unknown>;
+  /** The sidebar client's document senders; given only inside a host chat application. */
+  readonly documentSend?: DocumentCardContext['send'];
 }
 
 const TAB_KEYS = ['speech_craft', 'trade_document', 'suggestion'] as const;
@@ -278,6 +281,8 @@ export interface ScriptRowContext {
   readonly onResult?: (result: GuideResult) => void;
   /** Sends a script through the host chat application; given only inside one. */
   readonly send?: (script: PBSpeechcraftItem) => void;
+  /** The search keyword highlighted in the title. */
+  readonly keyword?: string;
 }
 
 const guideScript = (s: PBSpeechcraftItem): GuideScript => ({
@@ -317,9 +322,10 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
             {tr('company_name') || '公司'}
           </span>
         )}
-        {s.title}
+        <HighlightedTitle title={s.title} {...(ctx?.keyword ? { keyword: ctx.keyword } : {})} />
       </div>
       <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
+      {s.isTop && <PinnedMarker />}
       {ctx && CARD_ACTIONS[ctx.origin].length > 0 ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
           {CARD_ACTIONS[ctx.origin].map((a) => (
@@ -340,29 +346,6 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
     </article>
   );
 };
-
-/** A document's row; a tap opens its file unless a preview is already on its way. */
-function DocumentRow({ d, open }: { d: PBTradeDocumentItem; open?: (pageId: bigint) => Promise<void> }) {
-  const busy = useRef(false);
-  const tap = () => {
-    if (!open || busy.current) return;
-    busy.current = true;
-    void open(d.pageId)
-      .catch((error: unknown) => void Toast.show(errorText(error)))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-  return (
-    <article aria-label={d.name} style={{ ...card, cursor: open ? 'pointer' : undefined }} onClick={tap}>
-      <div style={{ fontWeight: 600 }}>{d.name}</div>
-      <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{d.description}</div>
-    </article>
-  );
-}
-
-/** A document's row as a list draws it where a tap opens nothing (the search's results). */
-export const documentRow = (d: PBTradeDocumentItem) => <DocumentRow d={d} />;
 
 /** The first suggestion of the link; only the first is ever shown. */
 function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; linkId: string }) {
@@ -442,15 +425,25 @@ export function openGuideSortSheet(current: string): Promise<string | undefined>
   return showSheet<string>(<SortBody current={current} />, { bodyStyle: { background: 'transparent' } });
 }
 
-/** The flow picker opened on a flow, stage and link: the confirmed selection, nothing when dismissed. */
+/**
+ * The flow picker opened on a flow, stage and link: the confirmed selection, nothing when dismissed. With
+ * `allowClear` a second tap on the chosen link unchooses it, and a confirm then hands back no link.
+ */
 export function openFlowPickerSheet(
   flows: readonly SalesFlow[],
   flowId: string,
   stageId: string,
   linkId: string,
+  options: { allowClear?: boolean } = {},
 ): Promise<FlowSelection | undefined> {
   return showSheet<FlowSelection>(
-    <FlowPickerBody flows={flows} flowId={flowId} stageId={stageId} linkId={linkId} />,
+    <FlowPickerBody
+      flows={flows}
+      flowId={flowId}
+      stageId={stageId}
+      linkId={linkId}
+      allowClear={options.allowClear ?? false}
+    />,
     { bodyStyle: { background: 'transparent' } },
   );
 }
@@ -465,19 +458,24 @@ function FlowPickerBody({
   flowId,
   stageId,
   linkId,
+  allowClear = false,
 }: {
   flows: readonly SalesFlow[];
   flowId: string;
   stageId: string;
   linkId: string;
+  allowClear?: boolean;
 }) {
   const close = useSheetClose();
   const [shown, setShown] = useState(() => flows.find((f) => f.id === flowId) ?? flows[0]);
-  const [chosen, setChosen] = useState(() => {
-    const link = shown?.stages.find((s) => s.id === stageId)?.links.find((l) => l.id === linkId);
-    return link ? `${stageId}/${link.id}` : '';
+  // the link the picker opens on counts as chosen: a confirm without a tap keeps it
+  const [opened] = useState((): FlowSelection => {
+    const index = shown?.stages.findIndex((s) => s.id === stageId) ?? -1;
+    const link = index < 0 ? undefined : shown?.stages[index]!.links.find((l) => l.id === linkId);
+    return link ? { stageIndex: index, link, flow: shown, stageId } : { stageIndex: -1 };
   });
-  const [pending, setPending] = useState<FlowSelection>({ stageIndex: -1 });
+  const [chosen, setChosen] = useState(() => (opened.link ? `${stageId}/${opened.link.id}` : ''));
+  const [pending, setPending] = useState<FlowSelection>(opened);
   return (
     <div
       role="dialog"
@@ -544,6 +542,11 @@ function FlowPickerBody({
                     key={l.id}
                     selected={chosen === `${s.id}/${l.id}`}
                     onClick={() => {
+                      if (allowClear && chosen === `${s.id}/${l.id}`) {
+                        setChosen('');
+                        setPending({ stageIndex: -1 });
+                        return;
+                      }
                       setChosen(`${s.id}/${l.id}`);
                       setPending({ stageIndex: index, link: l, flow: shown, stageId: s.id });
                     }}
@@ -574,7 +577,8 @@ export function SalesGuidePage({
   onClose,
   onSearch,
   track = () => undefined,
-  onOpenDocument,
+  push,
+  documentSend,
   onSendScript,
   origin = 'web',
   onResult,
@@ -777,7 +781,19 @@ export function SalesGuidePage({
             linkId={state.linkId}
             filter={filter}
             empty="no_trade_document"
-            row={(d) => <DocumentRow d={d} {...(onOpenDocument ? { open: onOpenDocument } : {})} />}
+            row={(d) => (
+              <TradeDocumentCard
+                item={d}
+                ctx={{
+                  origin,
+                  api: lists,
+                  track,
+                  ...(onResult ? { onResult } : {}),
+                  ...(push ? { push } : {}),
+                  ...(documentSend ? { send: documentSend } : {}),
+                }}
+              />
+            )}
           />
         ) : (
           <SuggestionView api={lists} linkId={state.linkId} />

@@ -23,6 +23,8 @@ function platform(over: Partial<ContainerSendPlatform> = {}): ContainerSendPlatf
   return {
     sendText: vi.fn(async () => undefined),
     sendContent: vi.fn(async () => undefined),
+    sendFile: vi.fn(async () => 'ok'),
+    sendLink: vi.fn(async () => 'ok'),
     afterSend: vi.fn(async () => undefined),
     ...over,
   };

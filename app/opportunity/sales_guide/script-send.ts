@@ -38,7 +38,8 @@ const REFUSAL_KEYS: Readonly<Record<number, string>> = {
   [-140023]: 'normal_system_error',
 };
 
-function refusalKey(error: unknown): string {
+/** The text key of a failed marketplace send: the host's known refusals, else "send_error". */
+export function sendErrorKey(error: unknown): string {
   if (error instanceof HttpClientFailure && error.kind === 'badResponse') {
     const status = error.response?.status;
     if (status !== undefined && REFUSAL_KEYS[status]) return REFUSAL_KEYS[status];
@@ -83,7 +84,7 @@ export class HostScriptSendBloc extends Cubit<ScriptSendState> {
       await this.platform.sendContent(content, messageType);
       if (!this.isClosed) this.emit({ kind: 'sent', message: this.t('send_success') });
     } catch (error) {
-      if (!this.isClosed) this.emit({ kind: 'failed', message: this.t(refusalKey(error)) });
+      if (!this.isClosed) this.emit({ kind: 'failed', message: this.t(sendErrorKey(error)) });
     }
   }
 }
@@ -123,27 +124,42 @@ export interface ScriptSendReactions {
   afterSend(): void;
 }
 
+/** How a page shows one sender: whether its sends show progress, and whether the host's after-send step follows. */
+export interface SenderWatch {
+  readonly progress: boolean;
+  readonly afterSend: boolean;
+}
+
+/** A page's reactions to one sender; the returned call stops them. */
+export function watchSender(
+  sender: Cubit<ScriptSendState>,
+  watch: SenderWatch,
+  t: (key: string) => string,
+  ui: ScriptSendReactions,
+): () => void {
+  const subscription = sender.stream.subscribe((s) => {
+    if (s.kind === 'sending') {
+      if (watch.progress) ui.showProgress(`${t('status_send_sending')}...`);
+    } else if (s.kind === 'sent') {
+      if (watch.progress) ui.dismissProgress();
+      if (watch.afterSend) ui.afterSend();
+    } else if (s.kind === 'failed') {
+      if (watch.progress) ui.dismissProgress();
+      ui.toastError(s.message);
+    }
+  });
+  return () => subscription.unsubscribe();
+}
+
 /** The page's reactions to both senders; the returned call stops them. */
 export function watchScriptSends(
   senders: ScriptSenders,
   t: (key: string) => string,
   ui: ScriptSendReactions,
 ): () => void {
-  const weCom = senders.weCom.stream.subscribe((s) => {
-    if (s.kind === 'failed') ui.toastError(s.message);
-  });
-  const tm = senders.tm.stream.subscribe((s) => {
-    if (s.kind === 'sending') ui.showProgress(`${t('status_send_sending')}...`);
-    else if (s.kind === 'sent') {
-      ui.dismissProgress();
-      ui.afterSend();
-    } else if (s.kind === 'failed') {
-      ui.dismissProgress();
-      ui.toastError(s.message);
-    }
-  });
-  return () => {
-    weCom.unsubscribe();
-    tm.unsubscribe();
-  };
+  const stops = [
+    watchSender(senders.weCom, { progress: false, afterSend: false }, t, ui),
+    watchSender(senders.tm, { progress: true, afterSend: true }, t, ui),
+  ];
+  return () => stops.forEach((stop) => stop());
 }

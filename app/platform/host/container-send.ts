@@ -3,13 +3,28 @@ import { PlatformChannelError } from './channels';
 
 export const CONTAINER_SEND_CHANNEL = 'zuvo_container_send';
 
+/** A file for the host's chat: what the service prepared for it, as the host's texts. */
+export type ContainerFileMessage = Readonly<Record<string, string>>;
+
+/** An online document for the host's chat: its title, description, address and view. */
+export interface ContainerLinkMessage {
+  readonly title: string;
+  readonly description: string;
+  readonly url: string;
+  readonly view: string;
+}
+
 /**
  * The send-message operations of a host chat application the app runs inside as an embedded container: a
- * text, a typed content, and the host's own step after a successful send. A host integration supplies them.
+ * text, a typed content, a file, a link, and the host's own step after a successful send. A host
+ * integration supplies them. A file or link send completes with the host's answer; an empty one means the
+ * host did not take it.
  */
 export interface ContainerSendPlatform {
   sendText(text: string): Promise<void>;
   sendContent(content: string, messageType: number): Promise<void>;
+  sendFile(message: ContainerFileMessage): Promise<unknown>;
+  sendLink(message: ContainerLinkMessage): Promise<unknown>;
   afterSend(): Promise<void>;
 }
 
@@ -22,6 +37,8 @@ const notImplemented = (method: string) =>
 export const defaultContainerSendPlatform: ContainerSendPlatform = Object.freeze({
   sendText: () => notImplemented('sendText'),
   sendContent: () => notImplemented('sendContent'),
+  sendFile: () => notImplemented('sendFile'),
+  sendLink: () => notImplemented('sendLink'),
   afterSend: () => notImplemented('afterSend'),
 });
 

@@ -33,3 +33,15 @@ export async function saveToGallery(
     throw error;
   }
 }
+
+/**
+ * Puts a picked file into the gallery under its own name, from the bytes the runtime holds of it; a file
+ * without bytes here, a missing saver or a platform failure is not saved.
+ */
+export async function saveFileToGallery(
+  port: ImageSaverPort | undefined,
+  file: { readonly name: string; readonly blob?: Blob },
+): Promise<boolean> {
+  if (!file.blob) return false;
+  return saveToGallery(port, new Uint8Array(await file.blob.arrayBuffer()), file.name);
+}

@@ -94,6 +94,7 @@ export {
   IMAGE_SAVER_CHANNEL,
   ImageSaverPortToken,
   SAVE_IMAGE_METHOD,
+  saveFileToGallery,
   saveToGallery,
 } from './image-saver-port';
 export type { ImageSaverPort } from './image-saver-port';
@@ -110,7 +111,12 @@ export {
   ContainerSendPlatformToken,
   defaultContainerSendPlatform,
 } from './container-send';
-export type { ContainerHost, ContainerSendPlatform } from './container-send';
+export type {
+  ContainerFileMessage,
+  ContainerHost,
+  ContainerLinkMessage,
+  ContainerSendPlatform,
+} from './container-send';
 export {
   FakeMemoryPressure,
   HOST_MEMORY_WARNING_EVENT,

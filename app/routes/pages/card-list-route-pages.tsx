@@ -10,6 +10,7 @@ import {
   CustomerBackgroundNotifier,
   CustomerBackgroundRepository,
   StenographyListNotifier,
+  PictureNoteFlow,
   StenographyPictures,
   StenographyRepository,
   cardWebLink,
@@ -34,8 +35,15 @@ import { ActionSheet, ErrorToast, MediaPicker, Toast } from '../../design';
 import { FileUploaderToken } from '../../files';
 import { BuiltInMessageSet, COUNTRY_ASSET, tr, translationStore } from '../../i18n';
 import { resourceAssetSource } from '../../pickers';
-import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import {
+  ImageSaverPortToken,
+  MediaPickerPortsToken,
+  UrlLauncherToken,
+  saveFileToGallery,
+} from '../../platform/host';
 import { BusinessCardApiToken } from '../../net/api';
+import { HttpErrorMessages } from '../../net/errors';
+import { getLogger } from '../../platform/log';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy, CapabilityRepositoryToken, PermissionTreeApiToken } from '../../org';
 import { PreferencesStore } from '../../net/storage';
@@ -47,6 +55,8 @@ import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken, NativeLogReporterToken } from '../../util';
+
+const pictureLog = getLogger('PictureNote');
 
 const HOLDER_LOCATION = '/business-card/list';
 
@@ -206,6 +216,35 @@ export function CardDetailRoutePage({
     };
   });
   useCloseOnLeave(holders);
+  const [pictureNotes] = useState(() => {
+    const api = sl.get(BusinessCardApiToken);
+    const picker = () => MediaPicker.init(sl.get(MediaPickerPortsToken));
+    return new PictureNoteFlow({
+      track,
+      chooseSource: (keys) =>
+        ActionSheet.showOptions({ options: keys, labelOf: (k) => tr(k), cancelText: tr('cancel') }),
+      pickImages: (limit) => picker().pickImages({ limit }),
+      takePhoto: () => picker().takePhoto(),
+      uploadAndSave: (pictures) =>
+        StenographyPictures.uploadAndSave(
+          { uploader: sl.get(FileUploaderToken), api },
+          pictures,
+          entry.cardId,
+        ),
+      saveToGallery: (photo) =>
+        saveFileToGallery(
+          sl.isRegistered(ImageSaverPortToken) ? sl.get(ImageSaverPortToken) : undefined,
+          photo,
+        ),
+      setUploading,
+      reloadNotes: () => holders.notes.reload(),
+      showNotes: () => setTab('stenography'),
+      toast: (text) => void Toast.show(text),
+      errorText: (error) => HttpErrorMessages.of(error),
+      translate: (key) => tr(key),
+      log: (line) => pictureLog.fine(line),
+    });
+  });
   const [actions] = useState(() => {
     const { cubit, notes } = holders;
     const api = sl.get(BusinessCardApiToken);
@@ -245,26 +284,7 @@ export function CardDetailRoutePage({
       archived: (companyId) => cubit.onArchived(companyId),
       reloadNotes: () => notes.reload(),
       showNotes: () => setTab('stenography'),
-      addPictureNote: async () => {
-        const pictures = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit: 9 });
-        if (!pictures) return;
-        setUploading(true);
-        try {
-          await StenographyPictures.uploadAndSave(
-            { uploader: sl.get(FileUploaderToken), api },
-            pictures,
-            entry.cardId,
-          );
-        } catch (error) {
-          void ErrorToast.showError(error);
-          return;
-        } finally {
-          setUploading(false);
-        }
-        await notes.reload().catch(() => undefined);
-        setTab('stenography');
-        void Toast.show(tr('stenography_added_success'));
-      },
+      addPictureNote: () => pictureNotes.chooseSource(),
     });
   });
   return (

@@ -14,6 +14,8 @@ import {
   PBTradeDocumentListReqSchema,
   PBTradeDocumentListRspSchema,
   PBUpdateFlowLinkReqSchema,
+  PBUseTradeDocumentReqSchema,
+  PBUseTradeDocumentRspSchema,
 } from '../../../proto/gen/sales-guide_pb';
 
 /** The endpoints of SalesGuideApi, as the generated methods send them. */
@@ -63,5 +65,10 @@ export const SalesGuideApiEndpoints = {
     path: 'ironBloom/chatAssistantWrite/updateFlowLink',
     request: PBUpdateFlowLinkReqSchema,
     result: 'none' as const,
+  },
+  useTradeDocument: {
+    path: 'ironBloom/SalesGuideWrite/UseTradeDocument',
+    request: PBUseTradeDocumentReqSchema,
+    result: PBUseTradeDocumentRspSchema,
   },
 };

@@ -15,6 +15,8 @@ import type {
   PBTradeDocumentListReq,
   PBTradeDocumentListRsp,
   PBUpdateFlowLinkReq,
+  PBUseTradeDocumentReq,
+  PBUseTradeDocumentRsp,
 } from '../../../proto/gen/sales-guide_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -82,6 +84,15 @@ export class SalesGuideApi {
   /** POST "ironBloom/chatAssistantWrite/updateFlowLink"; the answer not read. */
   async updateFlowLink(request: PBUpdateFlowLinkReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).updateFlowLink;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/SalesGuideWrite/UseTradeDocument". */
+  async useTradeDocument(
+    request: PBUseTradeDocumentReq,
+    options?: CallOptions,
+  ): Promise<PBUseTradeDocumentRsp> {
+    const endpoint = (await endpoints()).useTradeDocument;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -5,6 +5,7 @@ import {
   PBTmUploadReqSchema,
   PBTmUploadRspSchema,
 } from '../../../proto/gen/binding-video-map_pb';
+import { PBMediaUploadReqSchema, PBMediaUploadRspSchema } from '../../../proto/gen/chat-channel_pb';
 
 /** The endpoints of UploadApi, as the generated methods send them. */
 export const UploadApiEndpoints = {
@@ -13,5 +14,10 @@ export const UploadApiEndpoints = {
     path: 'ironBloom/upload/GetUploadStatus',
     request: PBGetUploadStatusReqSchema,
     result: PBGetUploadStatusRspSchema,
+  },
+  mediaUpload: {
+    path: 'ironBloom/wecomWrite/mediaUpload',
+    request: PBMediaUploadReqSchema,
+    result: PBMediaUploadRspSchema,
   },
 };

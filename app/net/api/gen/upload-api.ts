@@ -6,12 +6,13 @@ import type {
   PBTmUploadReq,
   PBTmUploadRsp,
 } from '../../../proto/gen/binding-video-map_pb';
+import type { PBMediaUploadReq, PBMediaUploadRsp } from '../../../proto/gen/chat-channel_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./upload-api-endpoints').then((m) => m.UploadApiEndpoints);
 
-/** Uploads of files to the trade marketplace and their status. */
+/** Uploads of files to the trade marketplace and their status, and of trade-document pages to the work chat's media store. */
 export class UploadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -27,6 +28,12 @@ export class UploadApi {
   /** POST "ironBloom/upload/GetUploadStatus". */
   async getUploadStatus(request: PBGetUploadStatusReq, options?: CallOptions): Promise<PBGetUploadStatusRsp> {
     const endpoint = (await endpoints()).getUploadStatus;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/wecomWrite/mediaUpload". */
+  async mediaUpload(request: PBMediaUploadReq, options?: CallOptions): Promise<PBMediaUploadRsp> {
+    const endpoint = (await endpoints()).mediaUpload;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import { Toast, loadingOverlay } from '../../design';
+import { tr } from '../../i18n';
+import { CompanyActionApi, SalesGuideApi, UploadApi } from '../../net/api';
+import { HttpClientToken } from '../../net/http';
+import {
+  HostScriptSendBloc,
+  ServiceDocumentSendCalls,
+  ServiceSalesGuideRepository,
+  TmTradeDocumentSendBloc,
+  WeComSpeechCraftSendBloc,
+  WeComTradeDocumentSendBloc,
+  scriptSendTexts,
+  sendScript,
+  watchSender,
+  type DocumentCardContext,
+  type ScriptSendReactions,
+} from '../../opportunity';
+import { HostPortsToken, type ContainerHost } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import type { PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
+import { TrackerToken } from '../../util';
+
+/** The send's texts, with built-in ones where the tables have none. */
+export const guideSendTexts = scriptSendTexts(tr);
+
+const log = getLogger('SalesGuide');
+
+/** What the guide's pages call: the guide's clients, the tracker, and the host chat application if any. */
+export interface GuideServices {
+  readonly guide: SalesGuideApi;
+  readonly upload: UploadApi;
+  readonly repository: ServiceSalesGuideRepository;
+  readonly track: (event: string) => void;
+  /** Inside a host chat application its sends come with the host's other channels; elsewhere none. */
+  readonly host: ContainerHost | undefined;
+}
+
+export function guideServices(sl: ServiceLocator): GuideServices {
+  const guide = new SalesGuideApi(sl.get(HttpClientToken, SalesGuideApi.clientName));
+  const flows = new CompanyActionApi(sl.get(HttpClientToken, CompanyActionApi.clientName));
+  const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  return {
+    guide,
+    upload: new UploadApi(sl.get(HttpClientToken, UploadApi.clientName)),
+    repository: new ServiceSalesGuideRepository(guide, flows),
+    track: (event: string) => tracker?.trackPlain(event),
+    host: sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).containerHost : undefined,
+  };
+}
+
+/** The conversation the senders speak for. */
+export interface GuideConversation {
+  /** Decimal text. */
+  readonly identityId: string;
+  readonly sellerAccountId: bigint;
+  readonly tmBuyerName: string;
+  /** The chat contact's id as decimal text. */
+  readonly externalId: string;
+}
+
+export interface GuideSends {
+  readonly onSendScript?: (script: PBSpeechcraftItem) => void;
+  readonly documentSend?: DocumentCardContext['send'];
+}
+
+const capture = (error: unknown, tags: Readonly<Record<string, string>>) =>
+  log.severe(() => `guide send failed ${JSON.stringify(tags)}`, error);
+
+/**
+ * The four senders of a guide page inside a host chat application, with what the page shows of them:
+ * progress while a marketplace send or a document send runs, the failure's text, the host's own step after
+ * a marketplace send. Outside a host there are none.
+ */
+export function useGuideSenders(
+  sl: ServiceLocator,
+  services: GuideServices,
+  conversation: GuideConversation,
+): GuideSends {
+  const [senders] = useState(() => {
+    const platform = services.host?.platform;
+    if (!platform) return undefined;
+    const calls = new ServiceDocumentSendCalls(services.guide, services.upload);
+    return {
+      scripts: {
+        weCom: new WeComSpeechCraftSendBloc(guideSendTexts, platform, capture),
+        tm: new HostScriptSendBloc(guideSendTexts, platform),
+      },
+      documents: {
+        tm: new TmTradeDocumentSendBloc({ calls, t: guideSendTexts, ...conversation }, platform, capture),
+        weCom: new WeComTradeDocumentSendBloc(
+          {
+            calls,
+            t: guideSendTexts,
+            identityId: conversation.identityId,
+            externalId: conversation.externalId,
+          },
+          platform,
+          capture,
+        ),
+      },
+    };
+  });
+  useEffect(() => {
+    if (!senders) return;
+    const overlay = loadingOverlay(sl);
+    const ui: ScriptSendReactions = {
+      showProgress: (text) => {
+        log.fine(text);
+        overlay.showActive();
+      },
+      dismissProgress: () => overlay.hideActive(),
+      toastError: (text) => void Toast.show(text),
+      afterSend: () =>
+        void services.host?.platform
+          .afterSend()
+          .catch((error: unknown) => log.warning('the host step after a send failed', error)),
+    };
+    const t = guideSendTexts;
+    const stops = [
+      watchSender(senders.scripts.weCom, { progress: false, afterSend: false }, t, ui),
+      watchSender(senders.scripts.tm, { progress: true, afterSend: true }, t, ui),
+      watchSender(senders.documents.tm, { progress: true, afterSend: true }, t, ui),
+      watchSender(senders.documents.weCom, { progress: true, afterSend: false }, t, ui),
+    ];
+    return () => {
+      stops.forEach((stop) => stop());
+      for (const s of [
+        senders.scripts.weCom,
+        senders.scripts.tm,
+        senders.documents.tm,
+        senders.documents.weCom,
+      ])
+        void s.close();
+    };
+  }, [senders, services, sl]);
+  const host = services.host;
+  if (!senders || !host) return {};
+  return {
+    onSendScript: (script) => sendScript(host.app, senders.scripts, script, services.track),
+    documentSend: { source: host.app, senders: senders.documents },
+  };
+}
