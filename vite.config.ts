@@ -24,14 +24,15 @@ export default defineConfig({
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   build: {
     // Chunks are named by their hash alone: the entry names every chunk it may load (its imports and their
-    // preload lists), and their descriptive names weighed over 2 kB of it gzipped. The bundler's runtime keeps
-    // its name, which the entry check looks for.
+    // preload lists), and their descriptive names weighed over 2 kB of it gzipped. Seven characters of hash,
+    // the fewest the bundler accepts for this many chunks, weigh 0.4 kB less than its default. The bundler's
+    // runtime keeps its name, which the entry check looks for.
     rolldownOptions: {
       // the kit galleries, which some of the browser suite's flows open, built on their own beside the app
       ...(process.env.VITE_BUILD_GALLERIES === 'true' ? { input: galleryInputs() } : {}),
       output: {
         chunkFileNames: (chunk) =>
-          chunk.name === 'rolldown-runtime' ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+          chunk.name === 'rolldown-runtime' ? 'assets/[name]-[hash].js' : 'assets/[hash:7].js',
       },
     },
     outDir: 'dist',
