@@ -159,26 +159,19 @@ describe('a marketplace notice', () => {
     expect(noticeInfo).toHaveBeenCalledWith('n-1');
   });
 
-  it.each([
-    ['without an id asks nothing', undefined, () => Promise.resolve(undefined as never), 'no msgId'],
-    ['whose read failed keeps waiting', 'n-2', () => Promise.reject(new Error('offline')), undefined],
-  ])('%s', async (_name, noticeId, read, text) => {
-    const noticeInfo = vi.fn(read);
-    render(
-      <NoticeDetailPage
-        {...(noticeId ? { noticeId } : {})}
-        service={{ noticeInfo }}
-        back={() => undefined}
-      />,
-    );
-    if (text) {
-      expect(screen.getByTestId('marketplace-notice-detail-page').textContent).toContain(text);
-      expect(noticeInfo).not.toHaveBeenCalled();
-    } else {
-      await waitFor(() => expect(noticeInfo).toHaveBeenCalled());
-      await new Promise((r) => setTimeout(r, 0));
-      expect(screen.getByTestId('loading-box')).toBeTruthy();
-      expect(screen.queryByTestId('notice-detail-head')).toBeNull();
-    }
+  it('without an id asks nothing', () => {
+    const noticeInfo = vi.fn();
+    render(<NoticeDetailPage service={{ noticeInfo }} back={() => undefined} />);
+    expect(screen.getByTestId('marketplace-notice-detail-page').textContent).toContain('no msgId');
+    expect(noticeInfo).not.toHaveBeenCalled();
+  });
+
+  it('whose read failed keeps waiting', async () => {
+    const noticeInfo = vi.fn(() => Promise.reject(new Error('offline')));
+    render(<NoticeDetailPage noticeId="n-2" service={{ noticeInfo }} back={() => undefined} />);
+    await waitFor(() => expect(noticeInfo).toHaveBeenCalledWith('n-2'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    expect(screen.queryByTestId('notice-detail-head')).toBeNull();
   });
 });
