@@ -130,6 +130,7 @@ test.describe('AI mail assistant', () => {
     await expect(rows.nth(2).getByTestId('ai-quality-badge')).toHaveText('暂无评价');
     await card.getByTestId('ai-feedback-like').click();
     await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('感谢您的反馈')).toBeVisible();
 
     // without the clipboard the copy fails and says so; with it the report's copy text is on it
     await page.evaluate(() => {

@@ -21,6 +21,27 @@ test.describe('the team analysis', () => {
     // a topic one of whose analyses lacks data says so and leaves out its detail analysis
     await expect(cards.nth(1).getByTestId('team-analysis-lack-of-data')).toBeVisible();
     await expect(cards.nth(1)).not.toContainText('商机赢单率 25%');
+    // a dislike asks why and goes with its reasons; a refused withdrawal of a like is told, the screen keeps it
+    const dislike = cards.first().getByTestId('ai-feedback-dislike');
+    await dislike.click();
+    const reasons = page.getByTestId('ai-feedback-dialog');
+    await reasons.getByRole('button', { name: 'Out of date' }).click();
+    await reasons.getByTestId('ai-feedback-commit').click();
+    await expect(reasons).toHaveCount(0);
+    await expect(dislike).toHaveAttribute('aria-pressed', 'true');
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentWrite/feedback',
+      code: 4003,
+      msg: 'AI 服务繁忙',
+    });
+    await expect(cards.nth(1).getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+    await cards.nth(1).getByTestId('ai-feedback-like').click();
+    await expect(page.getByText('服务繁忙').first()).toBeVisible();
+    await expect(cards.nth(1).getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'false');
+    const rated = await sandbox.requests({ path: 'ironBloom/aiAgentWrite/feedback' });
+    expect(rated.map((r) => r.fault !== undefined)).toEqual([false, true]);
+
     const params = analysis.getByTestId('team-analysis-params');
     await params.getByRole('button').click();
     await expect(params).toContainText('王浩、赵磊');

@@ -47,8 +47,6 @@ interface AssistantState {
   conversations: Map<bigint, Conversation>;
   nextConversation: bigint;
   nextHistory: bigint;
-  /** Who each answer record was made for: only that user may rate it. */
-  records: Map<bigint, string>;
   /** The last rating of each record. */
   ratings: Map<bigint, Rating>;
 }
@@ -59,17 +57,34 @@ export const FEEDBACK_REMARK_LIMIT = 200;
 const FEEDBACK_REASON_COUNT = 8;
 
 const stateOf = (ctx: SandboxContext) =>
-  ctx.state<AssistantState>('assistant', () => {
-    const records = new Map<bigint, string>();
-    for (const m of earlierConversation(new Map())) if (m.recordId) records.set(m.recordId, MANAGER);
-    return {
-      conversations: new Map(),
-      nextConversation: 7100n,
-      nextHistory: 91000n,
-      records,
-      ratings: new Map(),
-    };
+  ctx.state<AssistantState>('assistant', () => ({
+    conversations: new Map(),
+    nextConversation: 7100n,
+    nextHistory: 91000n,
+    ratings: new Map(),
+  }));
+
+/**
+ * Who may rate each AI answer record: the users it was made for or shown to as their own. Every module that
+ * hands out answer records enters them here; the rating endpoint refuses any other.
+ */
+export function answerRecords(ctx: SandboxContext): {
+  allow(recordId: bigint, userId: string): void;
+  mayRate(recordId: bigint, userId: string): boolean;
+} {
+  const readers = ctx.shared<Map<bigint, Set<string>>>('ai-answer-records', () => {
+    const seeded = new Map<bigint, Set<string>>();
+    for (const m of earlierConversation(new Map()))
+      if (m.recordId) seeded.set(m.recordId, new Set([MANAGER]));
+    return seeded;
   });
+  return {
+    allow(recordId, userId) {
+      readers.set(recordId, (readers.get(recordId) ?? new Set<string>()).add(userId));
+    },
+    mayRate: (recordId, userId) => readers.get(recordId)?.has(userId) === true,
+  };
+}
 
 const strip = (html: string) => html.replace(/<[^>]*>/g, '').replace(/[<>&"]/g, '');
 
@@ -354,7 +369,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const answer = assistantAnswer(asked.sceneType, params, asked.question.trim());
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
-        state.records.set(recordId, session.userId);
+        answerRecords(ctx).allow(recordId, session.userId);
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
         const quality =
           asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY
@@ -437,7 +452,8 @@ export const aiMailAssistantModule: SandboxModule = {
           return validationError(req, 'tagList holds empty, repeated or too many reasons');
         const state = stateOf(ctx);
         // an unknown record and another user's are refused alike
-        if (asked.recordId.some((id) => state.records.get(id) !== session.userId))
+        const records = answerRecords(ctx);
+        if (asked.recordId.some((id) => !records.mayRate(id, session.userId)))
           refuse(403, NO_PRIVILEGE_CODE, 'the answer is not yours');
         for (const id of asked.recordId)
           state.ratings.set(id, { favorite: asked.favorite, remark: asked.remark, tags: [...asked.tagList] });

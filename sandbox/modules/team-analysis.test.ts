@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { AnalysisReportListStore, AnalysisTaskRepository } from '../../app/ai/team/analysis-tasks';
 import { AiAgentApi } from '../../app/net/api';
+import { HttpClientFailure } from '../../app/platform/http';
+import { feedbackReq } from '../../app/proto/builders/ai-requests';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -76,5 +78,25 @@ describe('the team analysis', () => {
       kind: 'refused',
       message: '今日生成次数已用完，请明天再试',
     });
+  });
+});
+
+describe('ratings of a report', () => {
+  it('are taken for the answers behind a report shown to the user, and refused to one it was not shown to', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.manager);
+    const api = new AiAgentApi(rig.crm2);
+    const shown = await new AnalysisTaskRepository(api).fetchReportList();
+    const recordIds = shown.reports[0]!.commonAnalysisInfo!.processRecordId;
+    expect(recordIds).toEqual([880001n]);
+    await expect(
+      api.feedback(feedbackReq(recordIds, 2, { tags: ['Out of date'], remark: '' })),
+    ).resolves.toBeUndefined();
+
+    const other = sessionRig();
+    await other.signIn(ACCOUNTS.staff);
+    await expect(new AiAgentApi(other.crm2).feedback(feedbackReq(recordIds, 1))).rejects.toBeInstanceOf(
+      HttpClientFailure,
+    );
   });
 });

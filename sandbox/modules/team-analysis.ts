@@ -15,6 +15,7 @@ import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { answerRecords } from './ai-mail-assistant';
 
 /**
  * The AI analysis of a sales team's customer assets (scene 6): ordering one, its progress and the latest
@@ -251,12 +252,17 @@ export const teamAnalysisModule: SandboxModule = {
         const { seed, of } = stateOf(ctx);
         const finished = of(session.userId).finished;
         // without a finished report of their own a user reads the sample report
+        const shown = finished ? finished.analysisData : seed.template;
+        // the reader may rate the answers behind each report shown to them
+        const records = answerRecords(ctx);
+        for (const r of shown)
+          for (const id of r.processRecordId ?? []) records.allow(BigInt(id), session.userId);
         const full = create(PBAnalysisListRspSchema, {
           echoParams: (finished?.echo ?? []).map((e) => ({ paramItem: { label: e.label, value: e.value } })),
           finishTime: BigInt(finished?.finishTime ?? 0),
           templateFlag: finished === undefined,
           taskId: BigInt(finished?.taskId ?? 0),
-          list: { analysisData: analysisDataOf(finished ? finished.analysisData : seed.template) },
+          list: { analysisData: analysisDataOf(shown) },
         });
         return ctx.protobuf(req, full.$typeName, toBytes(PBAnalysisListRspSchema, full));
       },

@@ -277,6 +277,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                       dislikeAsksReasons
                       onChange={(value, reasons) => {
                         cubit.setFeedback(i.id, value, reasons);
+                        props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
                         const event =
                           value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                         if (event) track(event, cubit.answerIds(i.historyId, i.recordId));

@@ -6,6 +6,9 @@ import { useKeyboardInset } from '../../design';
 import { useBlocState } from '../../platform/state';
 import type { PBReportInfo } from '../../proto/gen/ai-answer_pb';
 import type { FeedbackValue } from '../cards/feedback-bar';
+import type { FeedbackReasons } from '../cards/feedback-dialog';
+import { feedbackReq } from '../../proto/builders/ai-requests';
+import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import {
   AnalysisProgressCheck,
@@ -41,6 +44,8 @@ export interface TeamAnalysisPageProps {
   readonly onTableDetail: (report: PBReportInfo) => void;
   readonly track: (event: string, properties: Record<string, string>) => void;
   readonly toast: (text: string) => void;
+  /** Records a rating of analysis answers; its answer carries nothing. */
+  readonly sendFeedback?: (request: PBFeedbackReq) => Promise<void>;
   /** The user text of a failed order. */
   readonly errorText: (error: unknown) => string;
   /** Renders the capture area to a picture and saves it; true when saved. */
@@ -208,12 +213,17 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
     }
   };
 
-  const rated = (value: FeedbackValue) =>
+  // sent without waiting: the bar shows the choice at once, a refusal is only told
+  const rated = (value: FeedbackValue, recordIds: readonly bigint[], reasons?: FeedbackReasons) => {
+    props
+      .sendFeedback?.(feedbackReq(recordIds, value, reasons))
+      .catch((error: unknown) => props.toast(props.errorText(error)));
     props.toast(
       value === 0
         ? t('ai_feed_back_cancel_success', '已取消反馈')
         : t('ai_feed_back_success', '感谢您的反馈'),
     );
+  };
 
   const report = list.reportList;
   return (

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { PBAnalysisData, PBReportInfo } from '../../proto/gen/ai-answer_pb';
 import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
+import type { FeedbackReasons } from '../cards/feedback-dialog';
 
 export const TEAM_ANALYSIS_EVENT = 'AI_team_analysis';
 const ACCENT = '#7B61FF';
@@ -10,8 +11,8 @@ export interface TeamAnalysisReportCardsProps {
   /** The statistics page of a section's table. */
   readonly onTableDetail: (report: PBReportInfo) => void;
   readonly track: (event: string, properties: Record<string, string>) => void;
-  /** Says how a rating went (liked, disliked, taken back). */
-  readonly onRated: (value: FeedbackValue) => void;
+  /** A rating of the answers behind a report (liked, disliked with its reasons, taken back). */
+  readonly onRated: (value: FeedbackValue, recordIds: readonly bigint[], reasons?: FeedbackReasons) => void;
   readonly t: (key: string, fallback: string) => string;
 }
 
@@ -48,8 +49,8 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
     }
     setOpen(next);
   };
-  const rated = (value: FeedbackValue) => {
-    props.onRated(value);
+  const rated = (value: FeedbackValue, reasons?: FeedbackReasons) => {
+    props.onRated(value, common?.processRecordId ?? [], reasons);
     if (value === 1) track(TEAM_ANALYSIS_EVENT, { key: 'thumb_up', scene });
     if (value === 2) track(TEAM_ANALYSIS_EVENT, { key: 'thumb_down', scene });
   };
@@ -150,7 +151,8 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
         historyIds={(common?.processRecordId ?? []).map(String)}
         start={{ like: common?.favorite === 1, dislike: common?.favorite === 2 }}
         onChange={rated}
-        t={(key) => t(key, key === 'ai_like' ? '有帮助' : '没帮助')}
+        dislikeAsksReasons
+        t={(key) => t(key, key === 'ai_like' ? '有帮助' : key === 'ai_dislike' ? '没帮助' : '')}
       />
       <hr style={{ border: 0, borderTop: '1px solid #F0F0F0', margin: 0 }} />
     </article>

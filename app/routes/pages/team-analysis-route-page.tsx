@@ -18,6 +18,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util';
+import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 
 export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';
 
@@ -26,8 +27,10 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const ports = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
+    const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
     return {
-      repository: new AnalysisTaskRepository(new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2))),
+      repository: new AnalysisTaskRepository(api),
+      sendFeedback: (request: PBFeedbackReq) => api.feedback(request),
       track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
     };
   }, [sl]);
@@ -45,6 +48,7 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
       pickScope={pickScope}
       onTableDetail={onTableDetail}
       track={ports.track}
+      sendFeedback={ports.sendFeedback}
       toast={(content) => void Toast.show({ content })}
       errorText={(error) => errorToastText(error) ?? tr('retry_error_tip')}
       saveAreaPicture={async (area) =>

@@ -11,6 +11,7 @@ import { MailWebViewPoolContext } from '../../body/use-pooled-frame';
 import { MAIL_READ_BRIDGE_HASH, MailBodyTemplate } from '../../body/mail-body-template';
 import { MailBodyTemplateCubit } from '../../body/mail-body-template-cubit';
 import { MailReadTemplateContext } from '../../body/mail-read-templating';
+import { DebugPrinterHook } from '../../../platform/log/debug-printer';
 
 afterEach(cleanup);
 
@@ -205,6 +206,26 @@ describe('a body in the reading template', () => {
     post({ type: 'navigate', href: 'zvqd://mailread.bridge/mailRead/scrollHeight?height=812.6' });
     post({ type: 'navigate', href: 'zvqd://mailread.bridge/mailRead/scrollHeight?height=nope' });
     expect(onHeight.mock.calls).toEqual([[813]]);
+  });
+
+  it("writes the page's load, its navigations and its links to the installed debug printer", () => {
+    const lines: string[] = [];
+    const before = DebugPrinterHook.install((line) => lines.push(line));
+    try {
+      // no printer given: the installed one stays
+      DebugPrinterHook.install(undefined);
+      const { post } = showTemplated();
+      post({ type: 'loaded', height: 40, reader: true });
+      post({ type: 'navigate', href: 'zvqd://mailread.bridge/mailRead/scrollHeight?height=90' });
+      post({ type: 'link', href: 'https://example.com/a' });
+      expect(lines).toEqual([
+        expect.stringMatching(/^Mail Log: onLoadStop mail /),
+        'Mail Log: shouldOverrideUrlLoading navigationType: other  url: zvqd://mailread.bridge/mailRead/scrollHeight?height=90',
+        'Mail Log https://example.com/a',
+      ]);
+    } finally {
+      DebugPrinterHook.install(before);
+    }
   });
 
   it('shows the body in the app’s own page when the reader script did not come', () => {

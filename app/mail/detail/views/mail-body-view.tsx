@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { SandboxedFrame, imageProxySource, type FrameBridgeMessage } from '../../../platform/webview';
 import { tr } from '../../../i18n';
+import { debugPrint } from '../../../platform/log/debug-printer';
 import { MAIL_READ_HEAD } from '../data/mail-read-template';
 import type { MailReadViewState } from '../../model/mail-detail-state';
 import { usePooledFrame } from '../../body/use-pooled-frame';
@@ -48,8 +49,11 @@ export function MailBodyView({
   const template = withoutReader ? undefined : reading.template;
   const onMessage = (message: FrameBridgeMessage) => {
     if (message.type === 'height') onHeight(message.value);
-    else if (message.type === 'link') onLink(message.href);
-    else if (message.type === 'navigate') {
+    else if (message.type === 'link') {
+      debugPrint(`Mail Log ${message.href}`);
+      onLink(message.href);
+    } else if (message.type === 'navigate') {
+      debugPrint(`Mail Log: shouldOverrideUrlLoading navigationType: other  url: ${message.href}`);
       const asked = MailReadLinkScheme.read(message.href);
       if (asked?.kind === 'height') {
         if (asked.height !== undefined && asked.height !== view.bodyHeight) onHeight(asked.height);
@@ -59,6 +63,7 @@ export function MailBodyView({
         onImage?.(asked.fileUrl, asked.fileName || 'image');
       }
     } else if (message.type === 'loaded') {
+      debugPrint(`Mail Log: onLoadStop mail ${view.record.mailId}`);
       if (!message.reader) {
         reading.log?.(`mail read: the reader script of mail ${view.record.mailId} did not load`);
         setWithoutReader(true);
