@@ -107,7 +107,6 @@ function scheduleJson(data: SeedData, s: SeedSchedule, callerId: string) {
     remind_flag: 0,
     schedule_id: s.id,
     title: s.title,
-    relation_mail_id: s.mailId ?? '',
     remind_time: [],
     holiday_introduce: '',
     holiday_advice: '',

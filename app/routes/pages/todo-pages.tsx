@@ -4,7 +4,13 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type TodoSlots = Pick<
   CataloguePages,
-  'todoCustomer' | 'todoEmailList' | 'todoFollowUpTasks' | 'todoApprovalList' | 'todoScheduleList'
+  | 'todoCustomer'
+  | 'todoEmailList'
+  | 'todoFollowUpTasks'
+  | 'todoApprovalList'
+  | 'todoScheduleList'
+  | 'ScheduleEditPageRoute'
+  | 'ScheduleDetailPageRoute'
 >;
 
 /**
@@ -36,6 +42,14 @@ export function todoPages(sl: ServiceLocator): TodoSlots {
     todoApprovalList: lazyPage(async () => {
       const { TodoApprovalRoutePage } = await cards();
       return (input) => <TodoApprovalRoutePage sl={sl} input={input} />;
+    }),
+    ScheduleEditPageRoute: lazyPage(async () => {
+      const { ScheduleEditRoutePage } = await import('./schedule-route-pages');
+      return (input) => <ScheduleEditRoutePage sl={sl} input={input} />;
+    }),
+    ScheduleDetailPageRoute: lazyPage(async () => {
+      const { ScheduleDetailRoutePage } = await import('./schedule-route-pages');
+      return ({ scheduleId }) => <ScheduleDetailRoutePage sl={sl} scheduleId={scheduleId} />;
     }),
     todoScheduleList: lazyPage(async () => {
       const { TodoScheduleRoutePage } = await cards();
