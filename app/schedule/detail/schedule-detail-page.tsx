@@ -1,7 +1,8 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Colors, ErrorToast } from '../../design';
 import { tr } from '../../i18n';
+import { ScheduleLoadView } from '../views/schedule-load-view';
 import { DEFAULT_SCHEDULE_COLOR, type ScheduleItem } from '../model/schedule-records';
 import { completedBy, offersMore } from '../state/schedule-actions';
 import { runMoreSheet } from '../views/schedule-day-view';
@@ -133,20 +134,8 @@ export function ScheduleDetailPage({
       >
         {tr('schedule_detail')}
       </NavBar>
-      {load.status === 'loading' ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <SpinLoading />
-        </div>
-      ) : load.status === 'error' ? (
-        <div
-          data-testid="schedule-detail-error"
-          style={{ textAlign: 'center', padding: 32, color: Colors.fontGyColor3 }}
-        >
-          <div>{tr('load_faild')}</div>
-          <Button size="small" style={{ marginTop: 12 }} onClick={read}>
-            {tr('retry')}
-          </Button>
-        </div>
+      {load.status !== 'ready' ? (
+        <ScheduleLoadView failed={load.status === 'error'} onRetry={read} testId="schedule-detail-error" />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div style={{ ...ROW, alignItems: 'center', fontSize: 17, fontWeight: 600 }}>

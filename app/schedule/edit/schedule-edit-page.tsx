@@ -1,7 +1,8 @@
-import { Button, NavBar, SpinLoading, Switch, TextArea } from 'antd-mobile';
+import { Button, NavBar, Switch, TextArea } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { Colors, ErrorToast, Toast } from '../../design';
 import { tr } from '../../i18n';
+import { ScheduleLoadView } from '../views/schedule-load-view';
 import type { ScheduleSaveForm } from '../data/schedule-repository';
 import type { ScheduleItem } from '../model/schedule-records';
 
@@ -184,20 +185,8 @@ export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; p
       >
         {tr(scheduleId ? 'edit_schedule' : 'new_schedule')}
       </NavBar>
-      {load.status === 'loading' ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <SpinLoading />
-        </div>
-      ) : load.status === 'error' ? (
-        <div
-          data-testid="schedule-edit-error"
-          style={{ textAlign: 'center', padding: 32, color: Colors.fontGyColor3 }}
-        >
-          <div>{tr('load_faild')}</div>
-          <Button size="small" style={{ marginTop: 12 }} onClick={read}>
-            {tr('retry')}
-          </Button>
-        </div>
+      {load.status !== 'ready' ? (
+        <ScheduleLoadView failed={load.status === 'error'} onRetry={read} testId="schedule-edit-error" />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div style={{ ...ROW, display: 'block' }}>

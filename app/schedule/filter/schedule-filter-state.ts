@@ -1,6 +1,6 @@
 import { Cubit } from '../../platform/state';
 import type { ScheduleFilterCondition } from '../model/schedule-records';
-import { ScheduleFilterCondition as Condition } from '../model/schedule-records';
+import { CONDITION_KEYS, ScheduleFilterCondition as Condition } from '../model/schedule-records';
 
 /** One choice of a filter picker. */
 export interface ScheduleFilterOption {
@@ -136,25 +136,10 @@ export const tickedSoFar = Object.freeze({
   one: (value: number | null): string[] => (value === null ? [] : [String(value)]),
 });
 
-const SAVED_VALUE_KEYS = [
-  'key',
-  'refer_id',
-  'refer_type',
-  'is_pin',
-  'relation_mail_flag',
-  'user_type',
-  'create_type',
-  'start_time',
-  'end_time',
-  'color',
-  'user_id',
-  'complete_flag',
-] as const satisfies readonly (keyof ScheduleFilterCondition)[];
-
 /** The stored form of a condition: its set fields only, in the stored order. */
 export function toSavedValue(c: ScheduleFilterCondition): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const k of SAVED_VALUE_KEYS) if (c[k] !== null && c[k] !== undefined) out[k] = c[k];
+  for (const k of CONDITION_KEYS) if (c[k] !== null && c[k] !== undefined) out[k] = c[k];
   return out;
 }
 
