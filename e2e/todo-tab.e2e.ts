@@ -126,6 +126,14 @@ test.describe('the to-do tab', () => {
     await expect(day23).toContainText('广交会筹备', { timeout: 10_000 });
     await expect(day23).not.toContainText('每周客户回访');
     await expect(calendar.getByRole('button', { name: '2026-12-25' })).toContainText('圣诞节');
+    // a holiday opens its own page from what the calendar hands over, and closes back
+    await calendar.getByRole('button', { name: '2026-12-25' }).click();
+    await page.getByTestId('schedule-day-sheet').getByRole('button', { name: '圣诞节' }).click();
+    const holiday = page.getByTestId('holiday-schedule-page');
+    await expect(holiday.getByTestId('holiday-name')).toHaveText('圣诞节', { timeout: 10_000 });
+    await expect(holiday.getByTestId('holiday-range')).toHaveText('12/25 00:00:00 - 12/25 23:59:59');
+    await holiday.locator('.adm-nav-bar-back').click();
+    await expect(holiday).toHaveCount(0);
 
     // another saved filter reloads the month with its condition
     await calendar.getByTestId('saved-filter-title').click();

@@ -44,3 +44,5 @@ export type { ScheduleEditInput, ScheduleEditPorts } from './edit/schedule-edit-
 export { ScheduleDetailPage } from './detail/schedule-detail-page';
 export type { ScheduleDetailPorts } from './detail/schedule-detail-page';
 export { ScheduleLocations } from './views/schedule-navigator';
+export { HolidaySchedulePage } from './holiday/holiday-schedule-page';
+export type { HolidaySchedule } from './holiday/holiday-schedule-page';

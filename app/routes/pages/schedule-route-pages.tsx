@@ -4,10 +4,12 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import { userIdText } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import {
+  HolidaySchedulePage,
   ScheduleDetailPage,
   ScheduleEditPage,
   ScheduleLocations,
   ScheduleRepository,
+  type HolidaySchedule,
   type ScheduleEditInput,
 } from '../../schedule';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -50,4 +52,10 @@ export function ScheduleDetailRoutePage({ sl, scheduleId }: { sl: ServiceLocator
     close: (changed?: true) => void dispatcher.pop(changed),
   }));
   return <ScheduleDetailPage scheduleId={scheduleId} ports={ports} />;
+}
+
+/** "/holiday/schedule": a holiday of the calendar, from the values handed over. */
+export function HolidayScheduleRoutePage({ holiday }: { holiday: HolidaySchedule }) {
+  const dispatcher = useRouteDispatcher();
+  return <HolidaySchedulePage holiday={holiday} onBack={() => void dispatcher.pop()} />;
 }

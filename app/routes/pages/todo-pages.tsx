@@ -11,6 +11,7 @@ type TodoSlots = Pick<
   | 'todoScheduleList'
   | 'ScheduleEditPageRoute'
   | 'ScheduleDetailPageRoute'
+  | 'HolidaySchedulePageRoute'
 >;
 
 /**
@@ -50,6 +51,10 @@ export function todoPages(sl: ServiceLocator): TodoSlots {
     ScheduleDetailPageRoute: lazyPage(async () => {
       const { ScheduleDetailRoutePage } = await import('./schedule-route-pages');
       return ({ scheduleId }) => <ScheduleDetailRoutePage sl={sl} scheduleId={scheduleId} />;
+    }),
+    HolidaySchedulePageRoute: lazyPage(async () => {
+      const { HolidayScheduleRoutePage } = await import('./schedule-route-pages');
+      return (holiday) => <HolidayScheduleRoutePage holiday={holiday} />;
     }),
     todoScheduleList: lazyPage(async () => {
       const { TodoScheduleRoutePage } = await cards();
