@@ -68,6 +68,11 @@ test.describe('the to-do tab', () => {
     // the filter page is for administrators: a salesperson has no filter button
     await expect(calendar.getByTestId('new_schedule')).toBeVisible();
     await expect(calendar.getByTestId('schedule_filter')).toHaveCount(0);
+    // the sync settings are the host's page: it opens and closes back to the calendar
+    await calendar.getByTestId('schedule_sync_dialog').click();
+    const sync = page.locator('#zuvo-host-schedule-sync');
+    await sync.getByRole('button', { name: '完成' }).click();
+    await expect(sync).toHaveCount(0);
     // unread to-do items put a dot on the other tab
     await expect(page.getByRole('tab', { name: '跟进任务' }).getByTestId('todo-unread-dot')).toBeVisible();
     // the first month load failed: the sixteenth shows nothing yet
