@@ -356,7 +356,7 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 /** One schedule for whoever takes part in it; anyone else is refused, an unknown id is an error. */
-function scheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
+export function scheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const id = req.query.get('schedule_id') ?? '';
   if (!ID_TEXT.test(id)) return validationError(req, 'schedule_id must be a schedule id');
@@ -375,7 +375,6 @@ export const userSchedulesModule: SandboxModule = {
   routes: [
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/saveSchedule', handler: saveSchedule },
     { role: 'api', method: 'GET', path: 'app/userScheduleRead/list', handler: scheduleList },
-    { role: 'api', method: 'GET', path: 'app/userScheduleRead/info', handler: scheduleInfo },
     {
       role: 'api',
       method: 'GET',
