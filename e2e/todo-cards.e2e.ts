@@ -53,11 +53,14 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
       'Prepare the Canton fair samples',
     );
     await expect(page.getByTestId('todo-card-count')).toHaveText('(2)');
-    // the schedule detail is the host's page: it opens over the list with the schedule's id and closes back
+    // the schedule's detail opens over the list with the schedule and closes back
     await call.click();
-    const detail = page.locator('#zuvo-host-schedule-detail');
-    await expect(detail.getByTestId('host-stand-in-query')).toHaveText('schedule_id: 1800000000000000201');
-    await detail.getByRole('button', { name: '完成' }).click();
+    const detail = page.getByTestId('schedule-detail-page');
+    await expect(detail.getByTestId('schedule-detail-title')).toHaveText('Call Al Noor about the samples', {
+      timeout: 10_000,
+    });
+    await expect(detail).toContainText('Al Noor General Trading LLC');
+    await detail.locator('.adm-nav-bar-back').click();
     await expect(detail).toHaveCount(0);
     await expect(call).toBeVisible();
   });

@@ -1,8 +1,26 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const CARD_LIST = 'ironBloom/todoFeedRead/getUnReadCardList';
 const SCHEDULE_LIST = 'app/userScheduleRead/list';
 const SCHEDULE_DELETE = 'app/userScheduleWrite/del';
+const SCHEDULE_SAVE = 'app/userScheduleWrite/saveSchedule';
+const FILTER_SAVE = 'app/userWrite/saveUserSetting';
+
+/** The shell's campaign pop-up may come up over the calendar at any point: close it when it does. */
+async function closeCampaignWhenShown(page: Page) {
+  const campaign = page.getByRole('button', { name: '查看回顾' });
+  await page.addLocatorHandler(campaign, async () => {
+    const cancel = page.getByRole('button', { name: '取消', exact: true });
+    await page
+      .locator('div')
+      .filter({ has: campaign })
+      .filter({ has: cancel })
+      .last()
+      .locator(cancel)
+      .click();
+  });
+}
 
 test.describe('the to-do tab', () => {
   test('a failed card read offers a retry; the groups lead to their list pages', async ({
@@ -39,18 +57,7 @@ test.describe('the to-do tab', () => {
     sandbox,
   }) => {
     await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0, 0));
-    // the shell's campaign pop-up may come up over the calendar at any point: close it when it does
-    const campaign = page.getByRole('button', { name: '查看回顾' });
-    await page.addLocatorHandler(campaign, async () => {
-      const cancel = page.getByRole('button', { name: '取消', exact: true });
-      await page
-        .locator('div')
-        .filter({ has: campaign })
-        .filter({ has: cancel })
-        .last()
-        .locator(cancel)
-        .click();
-    });
+    await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
     await sandbox.armFault({ role: 'api', path: SCHEDULE_LIST, status: 500, times: 1 });
     await page.goto('/#/main/todo');
@@ -58,6 +65,14 @@ test.describe('the to-do tab', () => {
     const calendar = page.getByTestId('schedule-calendar');
     await expect(calendar.getByTestId('month_view_page')).toBeVisible({ timeout: 15_000 });
     await expect(calendar.getByTestId('saved-filter-title')).toHaveText(/我参与的/);
+    // the filter page is for administrators: a salesperson has no filter button
+    await expect(calendar.getByTestId('new_schedule')).toBeVisible();
+    await expect(calendar.getByTestId('schedule_filter')).toHaveCount(0);
+    // the sync settings are the host's page: it opens and closes back to the calendar
+    await calendar.getByTestId('schedule_sync_dialog').click();
+    const sync = page.locator('#zuvo-host-schedule-sync');
+    await sync.getByRole('button', { name: '完成' }).click();
+    await expect(sync).toHaveCount(0);
     // unread to-do items put a dot on the other tab
     await expect(page.getByRole('tab', { name: '跟进任务' }).getByTestId('todo-unread-dot')).toBeVisible();
     // the first month load failed: the sixteenth shows nothing yet
@@ -116,6 +131,14 @@ test.describe('the to-do tab', () => {
     await expect(day23).toContainText('广交会筹备', { timeout: 10_000 });
     await expect(day23).not.toContainText('每周客户回访');
     await expect(calendar.getByRole('button', { name: '2026-12-25' })).toContainText('圣诞节');
+    // a holiday opens its own page from what the calendar hands over, and closes back
+    await calendar.getByRole('button', { name: '2026-12-25' }).click();
+    await page.getByTestId('schedule-day-sheet').getByRole('button', { name: '圣诞节' }).click();
+    const holiday = page.getByTestId('holiday-schedule-page');
+    await expect(holiday.getByTestId('holiday-name')).toHaveText('圣诞节', { timeout: 10_000 });
+    await expect(holiday.getByTestId('holiday-range')).toHaveText('12/25 00:00:00 - 12/25 23:59:59');
+    await holiday.locator('.adm-nav-bar-back').click();
+    await expect(holiday).toHaveCount(0);
 
     // another saved filter reloads the month with its condition
     await calendar.getByTestId('saved-filter-title').click();
@@ -128,5 +151,99 @@ test.describe('the to-do tab', () => {
     await calendar.getByTestId('month-next').click();
     await expect(calendar.getByTestId('month-title')).toHaveText('2027年1月');
     await expect(calendar.getByTestId('month-view-grid')).toHaveAttribute('data-month', '2027-01');
+  });
+
+  test('a new schedule, its detail, the filter page and a schedule made for a mail, each failing once', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0, 0));
+    await closeCampaignWhenShown(page);
+    await signIn(DEMO_ACCOUNTS.manager);
+    // a manager's shell has no to-do tab: the calendar's own page
+    await page.goto('/#/schedule/calendar/v2');
+    const calendar = page.getByTestId('schedule-calendar');
+    await expect(calendar.getByTestId('month_view_page')).toBeVisible({ timeout: 15_000 });
+    const day16 = calendar.getByRole('button', { name: '2026-12-16' });
+    await expect(day16).toContainText('报价评审会', { timeout: 10_000 });
+
+    // a new schedule on the selected day: a refused save keeps the form, the next one lands in the month
+    await calendar.getByTestId('new_schedule').click();
+    const editor = page.getByTestId('schedule-edit-page');
+    await expect(editor).toBeVisible({ timeout: 10_000 });
+    await editor.getByRole('textbox', { name: '日程内容' }).fill('样品评审');
+    await sandbox.armFault({ role: 'api', path: SCHEDULE_SAVE, status: 500, times: 1 });
+    await editor.getByTestId('schedule-edit-save').click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(editor.getByRole('textbox', { name: '日程内容' })).toHaveValue('样品评审');
+    await editor.getByTestId('schedule-edit-save').click();
+    await expect(editor).toHaveCount(0, { timeout: 10_000 });
+    await expect(day16).toContainText('样品评审', { timeout: 10_000 });
+
+    // its detail: completed, then a refused delete keeps it, the next delete closes the page
+    await calendar.getByTestId('view-switch').click();
+    const cards = calendar.getByTestId('schedule-card');
+    await cards.filter({ hasText: '样品评审' }).click();
+    const detail = page.getByTestId('schedule-detail-page');
+    await expect(detail.getByTestId('schedule-detail-title')).toHaveText('样品评审', { timeout: 10_000 });
+    const sheet = page.getByTestId('action-sheet');
+    await detail.getByTestId('schedule-detail-more').click();
+    await sheet.getByRole('button', { name: '完成', exact: true }).click();
+    await expect(detail.getByTestId('schedule-detail-done')).toBeVisible({ timeout: 10_000 });
+    await expect(sheet).toBeHidden();
+    await sandbox.armFault({ role: 'api', path: SCHEDULE_DELETE, status: 500, times: 1 });
+    await detail.getByTestId('schedule-detail-more').click();
+    await sheet.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(detail).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await detail.getByTestId('schedule-detail-more').click();
+    await sheet.getByRole('button', { name: '删除' }).click();
+    await expect(detail).toHaveCount(0, { timeout: 10_000 });
+    await expect(cards).toHaveText([/报价评审会/, /北欧家居 合同跟进/], { timeout: 10_000 });
+
+    // an administrator's filter page: a keyword narrows the day
+    await calendar.getByTestId('schedule_filter').click();
+    const filter = page.getByTestId('schedule-filter-page');
+    await filter.getByPlaceholder('请输入日程主题或备注').fill('报价');
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(filter).toBeHidden();
+    await expect(cards).toHaveText([/报价评审会/], { timeout: 10_000 });
+
+    // red saved under a name: a refused save keeps the dialog, the next one lists the filter, unselected
+    await calendar.getByTestId('schedule_filter').click();
+    await filter.getByRole('button', { name: '红' }).click();
+    await filter.getByRole('button', { name: '保存筛选条件' }).click();
+    const dialog = page.getByTestId('schedule-filter-save-dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('名称不能为空')).toBeVisible();
+    await dialog.getByPlaceholder('请输入').fill('红色日程');
+    await sandbox.armFault({ role: 'api', path: FILTER_SAVE, status: 500, times: 1 });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('服务器错误，请稍后重试(500)')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(filter).toBeHidden({ timeout: 10_000 });
+    await expect(calendar.getByTestId('saved-filter-title')).toHaveText(/我参与的/);
+    await calendar.getByTestId('saved-filter-title').click();
+    const list = page.getByTestId('saved-filter-list');
+    await expect(list).toContainText('已保存的筛选条件');
+    await list.getByRole('option', { name: '红色日程' }).click();
+    await expect(calendar.getByTestId('saved-filter-title')).toHaveText(/红色日程/);
+    await expect(cards).toHaveText([/报价评审会/], { timeout: 10_000 });
+
+    // a schedule made for a mail carries its subject, and the mail switch of the filter finds it
+    await page.goto('/#/schedule/edit?date=2026-12-16&mail_id=7900101&mail_subject=Expo%20inquiry');
+    await expect(editor.getByTestId('schedule-edit-mail')).toContainText('Expo inquiry', { timeout: 15_000 });
+    await expect(editor.getByRole('textbox', { name: '日程内容' })).toHaveValue('Expo inquiry');
+    await editor.getByTestId('schedule-edit-save').click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await page.goto('/#/schedule/calendar/v2');
+    await expect(calendar.getByTestId('day_view_page')).toBeVisible({ timeout: 15_000 });
+    await calendar.getByTestId('schedule_filter').click();
+    await filter.getByRole('switch', { name: '是否关联邮件' }).click();
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(cards).toHaveText([/Expo inquiry/], { timeout: 10_000 });
   });
 });

@@ -39,3 +39,10 @@ export { ScheduleCalendarView, SYNC_SETTINGS_LOCATION } from './views/schedule-c
 export type { ScheduleCalendarViewProps } from './views/schedule-calendar-view';
 export { TodoTabPage } from './todo/todo-tab-page';
 export type { TodoTabPageProps } from './todo/todo-tab-page';
+export { ScheduleEditPage } from './edit/schedule-edit-page';
+export type { ScheduleEditInput, ScheduleEditPorts } from './edit/schedule-edit-page';
+export { ScheduleDetailPage } from './detail/schedule-detail-page';
+export type { ScheduleDetailPorts } from './detail/schedule-detail-page';
+export { ScheduleLocations } from './views/schedule-navigator';
+export { HolidaySchedulePage } from './holiday/holiday-schedule-page';
+export type { HolidaySchedule } from './holiday/holiday-schedule-page';

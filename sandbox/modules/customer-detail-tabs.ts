@@ -6,7 +6,7 @@ import { TRAIL_CUSTOMERS, sandboxOpportunityTrails, sandboxTrails } from './cust
 import { trailCommentsJson } from './trail-comments';
 import { visibleCustomer } from './customers';
 import { outsideScopeJson } from './service-access';
-import { calendarEntry, completeCalendarEntry, deleteCalendarEntry } from './user-schedules';
+import { calendarEntry, completeCalendarEntry, deleteCalendarEntry, scheduleInfo } from './user-schedules';
 
 /**
  * The reads behind a customer's orders, plans and customs tabs, and the plan rows' complete and delete.
@@ -201,6 +201,46 @@ function calendarEntryOf(req: SandboxRequest, ctx: SandboxContext, key: string) 
   return plansOf(ctx).some((p) => p.id === id) ? undefined : calendarEntry(ctx, id);
 }
 
+function customerName(ctx: SandboxContext, userId: string, id: string): string {
+  const found = visibleCustomer(ctx, userId, id);
+  return found === undefined ? '' : found.kind === 'private' ? found.customer.name : found.name;
+}
+
+/**
+ * One schedule's detail: a customer plan for its creator and attendees (their completion is the plan's),
+ * any other id as the calendar answers it.
+ */
+function planOrScheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const id = req.query.get('schedule_id') ?? '';
+  const p = plansOf(ctx).find((x) => x.id === id && !x.deleted);
+  if (!p) return scheduleInfo(req, ctx);
+  const people = [p.creator, ...p.attendees.filter((a) => a.user_id !== p.creator.user_id)];
+  if (!people.some((u) => u.user_id === session.userId)) return outsideScopeJson('not your schedule');
+  const person = (u: typeof STAFF) => ({
+    user_id: u.user_id,
+    avatar: u.avatar,
+    real_name: u.name,
+    complete_flag: p.complete_flag,
+  });
+  return ctx.json({
+    schedule_id: p.id,
+    title: p.content,
+    start_time: p.start_time,
+    end_time: p.end_time,
+    full_day_flag: p.full_day,
+    complete_flag: p.complete_flag,
+    all_user_info: people.map(person),
+    participation_user_info: people.map(person),
+    create_user_info: person(p.creator),
+    create_type: 3,
+    refer_id: p.companyId,
+    refer_type: '4',
+    refer_info: { id: p.companyId, name: customerName(ctx, session.userId, p.companyId) },
+    repeat_info: p.repeat_id === '' ? null : { repeat_id: Number(p.repeat_id), repeat_rule: null },
+  });
+}
+
 function completePlan(req: SandboxRequest, ctx: SandboxContext) {
   const entry = calendarEntryOf(req, ctx, 'schedule_id');
   if (entry) return completeCalendarEntry(req, ctx, entry);
@@ -341,6 +381,7 @@ export const customerDetailTabsModule: SandboxModule = {
     { role: 'api', method: 'GET', path: 'app/customerRead/trailFilterMap', handler: trailFilterMap },
     { role: 'api', method: 'GET', path: 'app/customerRead/trailList', handler: trailList },
     { role: 'api', method: 'GET', path: 'app/opportunityRead/trailList', handler: opportunityTrailList },
+    { role: 'api', method: 'GET', path: 'app/userScheduleRead/info', handler: planOrScheduleInfo },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/completeAndSyn', handler: completePlan },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/del', handler: deletePlan },
     { role: 'api', method: 'GET', path: 'app/CiqRead/bindedCompanyHandle', handler: customsData },

@@ -118,4 +118,56 @@ describe('the calendar calls', () => {
       ['PINNED', 1],
     ]);
   });
+
+  it('offers the creation types and keeps each saved filter after the built-in ones', async () => {
+    const staff = await repo(ACCOUNTS.staff);
+    expect((await staff.createTypes()).map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
+    await staff.saveFilter(JSON.stringify({ name: 'pinned red', value: { is_pin: 1, color: [1] } }));
+    const saved = (await staff.savedFilters()).at(-1);
+    expect([saved?.name, saved?.field_type, saved?.value?.color]).toEqual(['pinned red', 0, [1]]);
+    await expect(staff.saveFilter(JSON.stringify({ name: '', value: {} }))).rejects.toBeTruthy();
+  });
+
+  const form = {
+    content: 'Sample review',
+    startTime: '2026-12-18 09:00:00',
+    endTime: '2026-12-18 10:00:00',
+    fullDay: false,
+  };
+
+  it('saves a schedule linked to a readable mail; the mail filter and the detail find it', async () => {
+    const manager = await repo(ACCOUNTS.manager);
+    const id = await manager.save({ ...form, userIds: ['10010001'], mailId: '7900101' });
+    const withMail = { ...ScheduleFilterCondition.empty(), relation_mail_flag: 1 };
+    expect(((await manager.list(day('2026-12-18', withMail))).list ?? []).map((s) => s.title)).toEqual([
+      'Sample review',
+    ]);
+    const detail = await manager.detail(id);
+    expect([detail.title, detail.create_type, detail.full_day_flag]).toEqual(['Sample review', 2, 0]);
+    // an edit by its creator keeps the id; a participant who did not make it may read but not edit it
+    expect(await manager.save({ ...form, scheduleId: id, content: 'Moved', userIds: ['10010001'] })).toBe(id);
+    expect((await manager.detail(id)).title).toBe('Moved');
+    const staff = await repo(ACCOUNTS.staff);
+    expect((await staff.detail('1400000000000000103')).title).toBe('北欧家居 合同跟进');
+    await expect(
+      staff.save({ ...form, scheduleId: '1400000000000000103', userIds: ['10010002'] }),
+    ).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['a mail the caller may not read', ACCOUNTS.staff, { userIds: ['10010002'], mailId: '7900101' }],
+    ['an unknown mail', ACCOUNTS.manager, { userIds: ['10010001'], mailId: '1' }],
+    ['a colleague among the users', ACCOUNTS.staff, { userIds: ['10010001'] }],
+    ['an empty content', ACCOUNTS.staff, { userIds: ['10010002'], content: '  ' }],
+  ])('refuses a save with %s, and stores nothing', async (_, account, change) => {
+    const r = await repo(account);
+    await expect(r.save({ ...form, ...change })).rejects.toBeTruthy();
+    expect((await r.list(day('2026-12-18'))).list ?? []).toEqual([]);
+  });
+
+  it('refuses the detail of a schedule the caller takes no part in, and of an unknown one', async () => {
+    const other = await repo(ACCOUNTS.otherStaff);
+    await expect(other.detail('1400000000000000101')).rejects.toBeTruthy();
+    await expect(other.detail('1400000000000099999')).rejects.toBeTruthy();
+  });
 });

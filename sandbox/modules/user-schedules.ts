@@ -4,6 +4,8 @@ import type { SandboxContext } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { NO_PRIVILEGE } from './org-seed';
+import { mailDataOf } from './mail/mail-data';
+import { mayRead } from './mail/mail-read';
 
 /** One schedule entry of an account, on one calendar day. */
 export interface SeedSchedule {
@@ -32,6 +34,11 @@ export interface SeedSchedule {
   /** Participants who completed the entry. */
   completedBy?: string[];
   deleted?: boolean;
+  /** Where the entry came from (see the creation types); 1, made by hand, without one. */
+  readonly createType?: number;
+  /** The mail the entry was made for. */
+  readonly mailId?: string;
+  readonly remark?: string;
 }
 
 interface SeedHoliday {
@@ -84,7 +91,7 @@ function scheduleJson(data: SeedData, s: SeedSchedule, callerId: string) {
     create_time: `${s.date} 08:00:00`,
     update_time: `${s.date} 08:00:00`,
     create_user_info: person(s.ownerUserId),
-    create_type: 1,
+    create_type: s.createType ?? 1,
     enable_flag: 1,
     start_time: `${s.date} ${allDay ? '00:00' : s.start}:00`,
     end_time: `${s.endDate ?? s.date} ${allDay ? '23:59' : (s.end ?? s.start)}:${allDay ? '59' : '00'}`,
@@ -96,7 +103,7 @@ function scheduleJson(data: SeedData, s: SeedSchedule, callerId: string) {
     repeat_info: s.repeatId
       ? { repeat_id: Number(s.repeatId), repeat_rule: { num: 1, repeat_end: '', type: 'week', unit: 'week' } }
       : null,
-    remark: '',
+    remark: s.remark ?? '',
     remind_flag: 0,
     schedule_id: s.id,
     title: s.title,
@@ -156,8 +163,10 @@ function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, 'the range may span two months at most');
   if (page === undefined || page < 1 || size === undefined || size < 1 || size > 3000)
     return validationError(req, 'curPage from 1, pageSize 1 to 3000');
-  if (!FLAG(q.get('complete_flag')) || !FLAG(q.get('is_pin')))
-    return validationError(req, 'complete_flag and is_pin must be 0 or 1');
+  if (!FLAG(q.get('complete_flag')) || !FLAG(q.get('is_pin')) || !FLAG(q.get('relation_mail_flag')))
+    return validationError(req, 'complete_flag, is_pin and relation_mail_flag must be 0 or 1');
+  const origins = q.getAll('create_type[]');
+  if (origins.some((t) => !/^\d{1,3}$/.test(t))) return validationError(req, 'create_type[] must be numbers');
   const users = q.getAll('user_id[]');
   if (users.some((u) => !/^\d{1,19}$/.test(u))) return validationError(req, 'user_id[] must be user ids');
   const manager = ctx.data.accounts.find((a) => a.id === session.userId)?.role === 'manager';
@@ -172,6 +181,10 @@ function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
     .filter((s) => key === '' || s.title.includes(key))
     .filter((s) => colors.length === 0 || colors.includes(s.color?.type_id ?? 5))
     .filter((s) => q.get('is_pin') === null || (s.pinned ? '1' : '0') === q.get('is_pin'))
+    .filter((s) => origins.length === 0 || origins.includes(String(s.createType ?? 1)))
+    .filter(
+      (s) => q.get('relation_mail_flag') === null || (s.mailId ? '1' : '0') === q.get('relation_mail_flag'),
+    )
     .filter(
       (s) =>
         q.get('complete_flag') === null ||
@@ -271,9 +284,22 @@ export function deleteCalendarEntry(req: SandboxRequest, ctx: SandboxContext, en
 const TIME = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}(:\d{2})?$/;
 const ONE_OF = (text: string | null, allowed: readonly string[]) => text !== null && allowed.includes(text);
 
+/** The origins a schedule can come from, as the filter offers them. */
+export const SCHEDULE_CREATE_TYPES = Object.freeze([
+  { id: 1, name: '手动创建' },
+  { id: 2, name: '邮件创建' },
+  { id: 3, name: '客户计划' },
+  { id: 4, name: '跟进任务' },
+  { id: 5, name: '节假日' },
+]);
+
+const MAIL_CREATED = 2;
+const ID_TEXT = /^\d{1,19}$/;
+
 /**
- * Saves an entry of the caller's own schedule from a form. Only the caller may be named among the users, so
- * nobody fills a colleague's calendar; the answer's data is the new entry's id as text.
+ * Saves an entry of the caller's own schedule from a form: a new one, or with "schedule_id" one the caller
+ * made. Only the caller may be named among the users, so nobody fills a colleague's calendar; a mail to link
+ * must be one the caller may read. The answer's data is the entry's id as text.
  */
 function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
@@ -289,10 +315,55 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
   const users = [...form.getAll('user_ids'), ...form.getAll('user_ids[]')];
   if (users.length === 0 || users.some((u) => u !== session.userId))
     return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  const referId = form.get('refer_id');
+  const referType = form.get('refer_type');
+  if ((referId === null) !== (referType === null) || (referId !== null && !ID_TEXT.test(referId)))
+    return ctx.jsonError(1001, '关联对象无效');
+  const mailId = form.get('mail_id');
+  if (mailId !== null) {
+    const mail = ID_TEXT.test(mailId) ? mailDataOf(ctx.data)?.mails.find((m) => m.id === mailId) : undefined;
+    if (!mail) return ctx.jsonError(1001, '邮件不存在');
+    if (!mayRead(ctx, session.userId, mail)) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  }
+  const fullDay = form.get('full_day') === '1';
+  const fields = {
+    ownerUserId: session.userId,
+    date: start[1]!,
+    endDate: end[1]!,
+    title: content,
+    fullDay,
+    ...(fullDay
+      ? {}
+      : { start: form.get('start_time')!.slice(11, 16), end: form.get('end_time')!.slice(11, 16) }),
+    ...(referId !== null
+      ? { refer: { id: referId, name: form.get('refer_name') ?? '', type: referType! } }
+      : {}),
+    ...(mailId !== null ? { mailId, createType: MAIL_CREATED } : {}),
+  };
   const schedules = schedulesOf(ctx.data);
+  const editedId = form.get('schedule_id');
+  if (editedId !== null) {
+    const at = schedules.findIndex((s) => s.id === editedId && !s.deleted);
+    if (at < 0) return ctx.jsonError(1001, '日程不存在');
+    const before = schedules[at]!;
+    if (before.ownerUserId !== session.userId) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    schedules[at] = { ...before, ...fields, id: before.id, participants: before.participants };
+    return ctx.json(before.id);
+  }
   const id = String(9_100_001 + schedules.length);
-  schedules.push({ id, ownerUserId: session.userId, date: start[1]!, title: content });
+  schedules.push({ id, ...fields });
   return ctx.json(id);
+}
+
+/** One schedule for whoever takes part in it; anyone else is refused, an unknown id is an error. */
+export function scheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const id = req.query.get('schedule_id') ?? '';
+  if (!ID_TEXT.test(id)) return validationError(req, 'schedule_id must be a schedule id');
+  const entry = calendarEntry(ctx, id);
+  if (!entry) return ctx.jsonError(1001, '日程不存在');
+  if (!takesPart(entry, session.userId)) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  return ctx.json(scheduleJson(ctx.data, entry, session.userId));
 }
 
 const whole = (text: string | null): number | undefined =>
@@ -304,6 +375,15 @@ export const userSchedulesModule: SandboxModule = {
   routes: [
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/saveSchedule', handler: saveSchedule },
     { role: 'api', method: 'GET', path: 'app/userScheduleRead/list', handler: scheduleList },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/userScheduleRead/createTypeList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        return ctx.json(SCHEDULE_CREATE_TYPES);
+      },
+    },
     {
       role: 'api',
       method: 'GET',

@@ -1,7 +1,12 @@
 import { NavBar, SpinLoading, Swiper, Tabs } from 'antd-mobile';
-import { PictureWrongOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBlocState } from '../../platform/state';
+import {
+  CompanyImageStrip,
+  OptionFeedbackCard,
+  PersonScoreList,
+  TitleSubtitleList,
+} from '../display/prospect-lists';
 import {
   imagePreviewAddress,
   normalizeRecommendUrl,
@@ -73,86 +78,6 @@ function ActionButton(props: { label: string; disabled: boolean; onTap: () => vo
   );
 }
 
-/**
- * One picture tile's load state, for its address: a failed load marks it (the tile then ignores taps), a
- * later successful load clears the mark, and a new address starts unmarked.
- */
-export function useCompanyImageState(src: string): {
-  failed: boolean;
-  onError: () => void;
-  onLoad: () => void;
-} {
-  const [failedAt, setFailedAt] = useState<string | undefined>(undefined);
-  return {
-    failed: failedAt === src,
-    onError: () => setFailedAt(src),
-    onLoad: () => setFailedAt((at) => (at === src ? undefined : at)),
-  };
-}
-
-const TILE = { flex: '0 0 72px', height: 72, position: 'relative', overflow: 'hidden' } as const;
-
-function CompanyImageTile({ src, index, onOpen }: { src: string; index: number; onOpen: () => void }) {
-  const state = useCompanyImageState(src);
-  return (
-    <button
-      type="button"
-      data-testid={state.failed ? `company-image-error-${index}` : `company-image-${index}`}
-      aria-disabled={state.failed}
-      onClick={() => {
-        if (!state.failed) onOpen();
-      }}
-      style={{ ...TILE, padding: 0, border: 0, background: '#F0F0F0' }}
-    >
-      <img
-        src={src}
-        alt=""
-        referrerPolicy="no-referrer"
-        onError={state.onError}
-        onLoad={state.onLoad}
-        style={{
-          height: 72,
-          width: 72,
-          objectFit: 'cover',
-          display: 'block',
-          visibility: state.failed ? 'hidden' : 'visible',
-        }}
-      />
-      {state.failed && (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <PictureWrongOutline color="#BFBFBF" fontSize={24} />
-        </span>
-      )}
-    </button>
-  );
-}
-
-/** The company's pictures as square tiles; a picture that fails to load is a grey tile that does nothing. */
-export function RecommendImageStrip({
-  images,
-  onOpen,
-}: {
-  images: readonly string[];
-  onOpen: (index: number) => void;
-}) {
-  return (
-    <div data-testid="company-images" style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 72 }}>
-      {images.map((src, i) => (
-        // a tile is its address's: another list's picture at the same place does not inherit its mark
-        <CompanyImageTile key={`${i}:${src}`} src={src} index={i} onOpen={() => onOpen(i)} />
-      ))}
-    </div>
-  );
-}
-
 function CompanyCard({
   company,
   props,
@@ -190,9 +115,9 @@ function CompanyCard({
         )}
         <h2 style={{ margin: 0, fontSize: 20 }}>{titleCase(company.companyName ?? '')}</h2>
         {images.length > 0 && (
-          <RecommendImageStrip
-            images={images}
-            onOpen={(index) => {
+          <CompanyImageStrip
+            urls={images}
+            onTap={(index) => {
               const address = imagePreviewAddress(images, index);
               if (address) props.openImage(address);
             }}
@@ -276,52 +201,31 @@ function Lists({
   contacts: RecommendContacts | undefined;
   t: RecommendPageProps['t'];
 }) {
-  const empty = (
-    <div style={{ padding: 24, textAlign: 'center', color: '#8C8C8C' }}>
-      {t('scoutly_empty_data', '暂无数据')}
-    </div>
-  );
+  const empty = t('scoutly_empty_data', '暂无数据');
   return (
     <Tabs defaultActiveKey="reasons" style={{ background: '#FFFFFF' }}>
       <Tabs.Tab title={t('scoutly_recommend_reason', '推荐理由')} key="reasons">
-        {company.recommendReasons.length === 0
-          ? empty
-          : company.recommendReasons.map((r, i) => (
-              <div
-                key={i}
-                data-testid="recommend-reason"
-                style={{ padding: '8px 0', borderBottom: '1px solid #F0F0F0' }}
-              >
-                <div>{r.title}</div>
-                <div style={{ color: '#8C8C8C' }}>{r.content}</div>
-              </div>
-            ))}
+        <TitleSubtitleList
+          entries={company.recommendReasons.map((r) => ({ title: r.title, subtitle: r.content }))}
+          emptyText={empty}
+          rowTestId="recommend-reason"
+        />
       </Tabs.Tab>
       <Tabs.Tab title={t('scoutly_recommend_contact', '联系人')} key="contacts">
-        {!contacts || contacts.contacts.length === 0
-          ? empty
-          : contacts.contacts.map((c, i) => {
-              const name =
-                c.firstName && c.lastName ? `${c.firstName} ${c.lastName}` : c.firstName || c.lastName || '';
-              return (
-                <div
-                  key={i}
-                  data-testid="recommend-contact"
-                  style={{ padding: '8px 0', borderBottom: '1px solid #F0F0F0' }}
-                >
-                  <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                    <span>{name}</span>
-                    <span style={{ color: '#8C8C8C' }}>
-                      {t('scoutly_recommend_confidence', `可信度 ${c.confidence ?? ''}`, {
-                        confidence: c.confidence ?? '',
-                      })}
-                    </span>
-                  </div>
-                  <div>{c.position}</div>
-                  <div style={{ color: '#8C8C8C' }}>{c.email}</div>
-                </div>
-              );
-            })}
+        <PersonScoreList
+          entries={contacts?.contacts.map((c) => ({
+            firstName: c.firstName,
+            lastName: c.lastName,
+            firstLine: c.position,
+            secondLine: c.email,
+            score: c.confidence,
+          }))}
+          emptyText={empty}
+          formatScore={(confidence) =>
+            t('scoutly_recommend_confidence', `可信度 ${confidence}`, { confidence })
+          }
+          rowTestId="recommend-contact"
+        />
       </Tabs.Tab>
     </Tabs>
   );
@@ -330,46 +234,21 @@ function Lists({
 function IgnoreTagPanel({ company, props }: { company: RecommendCompany; props: RecommendPageProps }) {
   const { t, notifier } = props;
   return (
-    <div
-      data-testid="recommend-ignore-panel"
-      style={{ margin: 12, padding: 16, background: '#FFFFFF', borderRadius: 12 }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" onClick={() => void notifier.next()} style={{ border: 0, background: 'none' }}>
-          {t('scoutly_cancel', '取消')}
-        </button>
-        <button
-          type="button"
-          data-testid="recommend-ignore-submit"
-          onClick={() => void notifier.submitIgnoredTags().catch(props.onActionFailed)}
-          style={{ border: 0, background: 'none', color: BRAND }}
-        >
-          {t('scoutly_recommend_uninterested', '不感兴趣')}
-        </button>
-      </div>
-      <div style={{ fontWeight: 600, margin: '8px 0' }}>
-        {t('scoutly_recommend_uninterested', '不感兴趣')}
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {company.ignoredTags.map((tag, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-pressed={tag.selected}
-            onClick={() => notifier.toggleIgnoreTag(tag.value ?? '')}
-            style={{
-              border: `1px solid ${tag.selected ? BRAND : '#D9D9D9'}`,
-              color: tag.selected ? BRAND : '#262626',
-              background: 'none',
-              borderRadius: 4,
-              padding: '4px 10px',
-            }}
-          >
-            {tag.text}
-          </button>
-        ))}
-      </div>
-    </div>
+    <OptionFeedbackCard
+      testId="recommend-ignore-panel"
+      rightTestId="recommend-ignore-submit"
+      title={t('scoutly_recommend_uninterested', '不感兴趣')}
+      options={company.ignoredTags.map((tag) => ({
+        key: tag.value ?? '',
+        label: tag.text,
+        selected: tag.selected,
+      }))}
+      onOption={(key) => notifier.toggleIgnoreTag(key)}
+      leftText={t('scoutly_cancel', '取消')}
+      onLeft={() => void notifier.next()}
+      rightText={t('scoutly_recommend_uninterested', '不感兴趣')}
+      onRight={() => void notifier.submitIgnoredTags().catch(props.onActionFailed)}
+    />
   );
 }
 

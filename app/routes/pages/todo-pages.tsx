@@ -4,7 +4,14 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type TodoSlots = Pick<
   CataloguePages,
-  'todoCustomer' | 'todoEmailList' | 'todoFollowUpTasks' | 'todoApprovalList' | 'todoScheduleList'
+  | 'todoCustomer'
+  | 'todoEmailList'
+  | 'todoFollowUpTasks'
+  | 'todoApprovalList'
+  | 'todoScheduleList'
+  | 'ScheduleEditPageRoute'
+  | 'ScheduleDetailPageRoute'
+  | 'HolidaySchedulePageRoute'
 >;
 
 /**
@@ -36,6 +43,18 @@ export function todoPages(sl: ServiceLocator): TodoSlots {
     todoApprovalList: lazyPage(async () => {
       const { TodoApprovalRoutePage } = await cards();
       return (input) => <TodoApprovalRoutePage sl={sl} input={input} />;
+    }),
+    ScheduleEditPageRoute: lazyPage(async () => {
+      const { ScheduleEditRoutePage } = await import('./schedule-route-pages');
+      return (input) => <ScheduleEditRoutePage sl={sl} input={input} />;
+    }),
+    ScheduleDetailPageRoute: lazyPage(async () => {
+      const { ScheduleDetailRoutePage } = await import('./schedule-route-pages');
+      return ({ scheduleId }) => <ScheduleDetailRoutePage sl={sl} scheduleId={scheduleId} />;
+    }),
+    HolidaySchedulePageRoute: lazyPage(async () => {
+      const { HolidayScheduleRoutePage } = await import('./schedule-route-pages');
+      return (holiday) => <HolidayScheduleRoutePage holiday={holiday} />;
     }),
     todoScheduleList: lazyPage(async () => {
       const { TodoScheduleRoutePage } = await cards();

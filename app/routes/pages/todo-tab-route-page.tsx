@@ -1,10 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { RELATED_OBJECT_PICKER_LOCATION } from '../../forms';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences, userIdText } from '../../net/storage';
+import { PermissionUserApiToken } from '../../org';
 import { NoticeFeedRepository, TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -35,10 +37,18 @@ export function ScheduleCalendarRoutePage({ sl, viewedUserId, titled }: Schedule
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
     const session = sl.get(AccountSessionStoreToken);
+    const repository = new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2));
     return {
-      repository: new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)),
+      repository,
       prefs: new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), session.userId()),
       userId: async () => userIdText(await session.userId()),
+      isAdministrator: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).isAdministrator,
+      filterPorts: {
+        subordinates: () => sl.get(PermissionUserApiToken).list(),
+        createTypes: () => repository.createTypes(),
+        saveFilter: (text: string) => repository.saveFilter(text),
+        pickLinkedObject: () => dispatcher.push(RELATED_OBJECT_PICKER_LOCATION),
+      },
     };
   });
   const calendar = <ScheduleCalendarView {...parts} pusher={dispatcher} viewedUserId={viewedUserId} />;

@@ -1,9 +1,11 @@
-import { jsonData, postForm } from '../../account';
+import { ScheduleFilterApi, formOf, jsonData, postForm } from '../../account';
 import type { HttpClient } from '../../platform/http';
 import { MONTH_LIST_PATH, readMonthStatuses, type CalendarDayStatus } from '../calendar/calendar-day-status';
 import {
+  ScheduleItem,
   ScheduleListPage,
   ScheduleSavedFilter,
+  toInt,
   type ScheduleFilterCondition,
 } from '../model/schedule-records';
 
@@ -13,7 +15,30 @@ export const SchedulePaths = Object.freeze({
   complete: 'app/userScheduleWrite/completeAndSyn',
   del: 'app/userScheduleWrite/del',
   setting: 'app/userRead/setting',
+  createTypes: 'app/userScheduleRead/createTypeList',
+  info: 'app/userScheduleRead/info',
+  save: 'app/userScheduleWrite/saveSchedule',
 });
+
+/** One origin a schedule can come from. */
+export interface ScheduleCreateType {
+  readonly id: number | null;
+  readonly name: string | null;
+}
+
+/** What the editor saves; a schedule id edits that schedule, none creates one. */
+export interface ScheduleSaveForm {
+  readonly scheduleId?: string;
+  readonly content: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly fullDay: boolean;
+  readonly userIds: readonly string[];
+  readonly referId?: string;
+  readonly referType?: string;
+  readonly mailId?: string;
+}
 
 export const SCHEDULE_FILTER_SETTING = 'schedule.filter';
 
@@ -81,6 +106,53 @@ export class ScheduleRepository {
 
   monthStatus(year: number, month: number): Promise<CalendarDayStatus[]> {
     return readMonthStatuses(this.client, year, month);
+  }
+
+  async createTypes(): Promise<ScheduleCreateType[]> {
+    const data = await jsonData(this.client, SchedulePaths.createTypes);
+    if (!Array.isArray(data)) throw new TypeError('the creation types are no list');
+    return data.map((e: unknown) => {
+      const m = (typeof e === 'object' && e !== null ? e : {}) as Record<string, unknown>;
+      return Object.freeze({
+        id: m['id'] === null || m['id'] === undefined ? null : toInt(m['id'], 0),
+        name: typeof m['name'] === 'string' ? m['name'] : null,
+      });
+    });
+  }
+
+  /** One saved filter more under the user's filter setting. */
+  saveFilter(text: string): Promise<void> {
+    return ScheduleFilterApi.saveFilters(this.client, SCHEDULE_FILTER_SETTING, text);
+  }
+
+  async detail(scheduleId: string): Promise<ScheduleItem> {
+    const data = await jsonData(this.client, SchedulePaths.info, {
+      queryParameters: { schedule_id: scheduleId },
+    });
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      throw new TypeError('the schedule is no object');
+    return ScheduleItem.fromJson(data);
+  }
+
+  /** Answers the saved schedule's id. */
+  async save(form: ScheduleSaveForm): Promise<string> {
+    const fields: Record<string, unknown> = {
+      schedule_id: form.scheduleId,
+      start_time: form.startTime,
+      end_time: form.endTime,
+      full_day: form.fullDay ? 1 : 0,
+      repeat_type: 'no-repeat',
+      user_ids: [...form.userIds],
+      content: form.content,
+      type: 1,
+      repeat_change_type: 0,
+      refer_id: form.referId,
+      refer_type: form.referType,
+      mail_id: form.mailId,
+    };
+    const answer = await this.client.post<unknown>(SchedulePaths.save, { body: formOf(fields) });
+    const id = answer.data;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : (form.scheduleId ?? '');
   }
 
   async savedFilters(settingKey: string = SCHEDULE_FILTER_SETTING): Promise<ScheduleSavedFilter[]> {

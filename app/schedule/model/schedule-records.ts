@@ -292,7 +292,8 @@ export interface ScheduleFilterCondition {
   complete_flag: number | null;
 }
 
-const CONDITION_KEYS = [
+/** The condition's fields in their stored and written order. */
+export const CONDITION_KEYS = [
   'key',
   'refer_id',
   'refer_type',

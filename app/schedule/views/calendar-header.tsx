@@ -1,9 +1,14 @@
 import { Popup } from 'antd-mobile';
 import { addMonths, startOfMonth } from 'date-fns';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import { useBlocState } from '../../platform/state';
+import { Cubit, useBlocState } from '../../platform/state';
+import {
+  ScheduleFilterPage,
+  isSavedFilterResult,
+  type ScheduleFilterResult,
+} from '../filter/schedule-filter-page';
 import { dayText } from '../model/calendar-grid';
 import {
   ScheduleFilterKind,
@@ -69,11 +74,35 @@ function SavedFilterRow({
   );
 }
 
-/** The calendar's top row: the saved-filter switcher, new schedule and the sync settings. */
+/** Whether the filter button shows: asked once of the user record; false until then and on a failure. */
+export class ScheduleFilterMenuAccessCubit extends Cubit<boolean> {
+  constructor(isAdministrator: () => Promise<boolean>) {
+    super(false);
+    void isAdministrator().then(
+      (admin) => {
+        if (!this.isClosed) this.emit(admin);
+      },
+      () => undefined,
+    );
+  }
+}
+
+/** What the header does with the filter page's answer. */
+export function takeFilterResult(holders: CalendarStateHolders, result: ScheduleFilterResult): void {
+  // a saved filter is not selected: the list reloads and the stored id keeps its selection
+  if (isSavedFilterResult(result)) void holders.filter.load();
+  else if (result) applyFilter(holders, result as ScheduleFilterCondition);
+}
+
+/** The calendar's top row: the saved-filter switcher, new schedule, the filter page and the sync settings. */
 export function CalendarHeader() {
-  const { holders, navigator, openSyncSettings } = useCalendarScope();
+  const { holders, navigator, openSyncSettings, isAdministrator, filterPorts } = useCalendarScope();
   const filters = useBlocState(holders.filter);
   const [open, setOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [access] = useState(() => new ScheduleFilterMenuAccessCubit(isAdministrator));
+  useEffect(() => () => void access.close(), [access]);
+  const mayFilter = useBlocState(access);
   const system = filters.filters.filter((f) => f.field_type === ScheduleFilterKind.typeSystem);
   const custom = filters.filters.filter((f) => f.field_type === ScheduleFilterKind.typeCustom);
 
@@ -133,6 +162,17 @@ export function CalendarHeader() {
       >
         ＋
       </button>
+      {mayFilter ? (
+        <button
+          type="button"
+          aria-label={tr('filter')}
+          data-testid="schedule_filter"
+          style={ICON_BUTTON}
+          onClick={() => setFilterOpen(true)}
+        >
+          ⛉
+        </button>
+      ) : null}
       <button
         type="button"
         aria-label={tr('more')}
@@ -159,6 +199,14 @@ export function CalendarHeader() {
           {custom.map(row)}
         </div>
       </Popup>
+      <ScheduleFilterPage
+        visible={filterOpen}
+        ports={filterPorts}
+        onClose={(result) => {
+          setFilterOpen(false);
+          takeFilterResult(holders, result);
+        }}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ScheduleFilterPorts } from '../filter/schedule-filter-page';
 import type { CalendarStateHolders } from '../state/calendar-state';
 import type { ScheduleNavigator } from './schedule-navigator';
 
@@ -10,6 +11,9 @@ export interface CalendarScope {
   readonly userId: () => Promise<string | undefined>;
   /** Where the sync settings open; the calendar ignores what they answer. */
   readonly openSyncSettings: () => void;
+  /** Whether the signed-in user is an administrator (the filter page is theirs); false when unknown. */
+  readonly isAdministrator: () => Promise<boolean>;
+  readonly filterPorts: ScheduleFilterPorts;
 }
 
 export const CalendarScopeContext = createContext<CalendarScope | undefined>(undefined);

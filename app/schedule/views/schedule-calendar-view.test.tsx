@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScheduleListQuery, ScheduleRepository } from '../data/schedule-repository';
 import { ScheduleItem } from '../model/schedule-records';
@@ -11,7 +11,7 @@ const today = new Date();
 const day = (d: number) =>
   `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 
-function setUp(viewType: string, viewedUserId?: string) {
+function setUp(viewType: string, viewedUserId?: string, admin = false) {
   const queries: ScheduleListQuery[] = [];
   const repository = {
     list: vi.fn(async (q: ScheduleListQuery) => {
@@ -46,6 +46,13 @@ function setUp(viewType: string, viewedUserId?: string) {
     delete: vi.fn(),
   };
   const pusher = { push: vi.fn(async () => undefined) };
+  const isAdministrator = vi.fn(async () => admin);
+  const ports = {
+    subordinates: vi.fn(async () => [{ userId: '8', nickname: 'Wu' }]),
+    createTypes: vi.fn(async () => [{ id: 1, name: 'by hand' }]),
+    saveFilter: vi.fn(async (_text: string) => undefined),
+    pickLinkedObject: vi.fn(async () => undefined),
+  };
   render(
     <ScheduleCalendarView
       repository={repository as unknown as ScheduleRepository}
@@ -55,10 +62,12 @@ function setUp(viewType: string, viewedUserId?: string) {
       }}
       pusher={pusher}
       userId={async () => '7'}
+      isAdministrator={isAdministrator}
+      filterPorts={ports}
       viewedUserId={viewedUserId}
     />,
   );
-  return { queries, repository, pusher };
+  return { queries, repository, pusher, ports, isAdministrator };
 }
 
 describe('ScheduleCalendarView', () => {
@@ -98,5 +107,46 @@ describe('ScheduleCalendarView', () => {
     expect(pusher.push).toHaveBeenCalledWith(
       `/schedule/edit?schedule_id&date=${text}&refer_id&refer_name&refer_type&user_ids`,
     );
+  });
+});
+
+describe('the calendar header filter page', () => {
+  it('shows the filter button to administrators only; a confirmed keyword reloads the month with it', async () => {
+    const staff = setUp('month');
+    await screen.findByTestId('new_schedule', {}, { timeout: 10_000 });
+    // the user record said "no administrator": the button never comes
+    await waitFor(() => expect(staff.isAdministrator).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('schedule_filter')).toBeNull();
+    cleanup();
+
+    const { queries, ports, repository } = setUp('month', undefined, true);
+    await waitFor(() => expect(queries).toHaveLength(1), { timeout: 10_000 });
+    fireEvent.click(await screen.findByTestId('schedule_filter', {}, { timeout: 10_000 }));
+    const page = await screen.findByTestId('schedule-filter-page', {}, { timeout: 10_000 });
+    await waitFor(() => expect(ports.subordinates).toHaveBeenCalledTimes(1));
+    fireEvent.change(within(page).getByPlaceholderText('请输入日程主题或备注'), {
+      target: { value: 'fair' },
+    });
+    fireEvent.click(within(page).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(queries).toHaveLength(2));
+    expect(queries[1]!.condition?.key).toBe('fair');
+    // the six weeks shown, not the month alone
+    expect(queries[1]!.startTime).toBe(queries[0]!.startTime);
+    expect(queries[1]!.endTime).toBe(queries[0]!.endTime);
+
+    // a saved filter reloads the saved filters and keeps the selection
+    fireEvent.click(screen.getByTestId('schedule_filter'));
+    const again = await screen.findByTestId('schedule-filter-page', {}, { timeout: 10_000 });
+    fireEvent.click(within(again).getByRole('button', { name: '保存筛选条件' }));
+    const dialog = await screen.findByTestId('schedule-filter-save-dialog', {}, { timeout: 10_000 });
+    fireEvent.change(within(dialog).getByPlaceholderText('请输入'), { target: { value: 'a "quoted" name' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(repository.savedFilters).toHaveBeenCalledTimes(2));
+    expect(JSON.parse(ports.saveFilter.mock.calls[0]![0] as string)).toEqual({
+      name: 'a "quoted" name',
+      value: {},
+    });
+    expect(screen.getByTestId('saved-filter-title').textContent).toContain('mine');
   });
 });

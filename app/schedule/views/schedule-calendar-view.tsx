@@ -9,6 +9,7 @@ import {
 } from '../state/calendar-state';
 import { CalendarHeader, ScheduleMonthHeader } from './calendar-header';
 import { CalendarScopeContext, type CalendarScope } from './calendar-scope';
+import type { ScheduleFilterPorts } from '../filter/schedule-filter-page';
 import { ScheduleDayView } from './schedule-day-view';
 import { ScheduleMonthView } from './schedule-month-view';
 import { ScheduleNavigator, type LocationPusher } from './schedule-navigator';
@@ -18,6 +19,10 @@ export interface ScheduleCalendarViewProps {
   readonly prefs: CalendarPreferences;
   readonly pusher: LocationPusher;
   readonly userId: () => Promise<string | undefined>;
+  /** Whether the signed-in user is an administrator: only they see the filter button. */
+  readonly isAdministrator: () => Promise<boolean>;
+  /** The filter page's option sources, saver and linked-object picker. */
+  readonly filterPorts: ScheduleFilterPorts;
   /** Whose calendar: absent, empty, non-numeric or 0 is the signed-in user's own. */
   readonly viewedUserId?: string;
 }
@@ -33,12 +38,16 @@ export function ScheduleCalendarView({
   prefs,
   pusher,
   userId,
+  isAdministrator,
+  filterPorts,
   viewedUserId,
 }: ScheduleCalendarViewProps) {
   const [scope] = useState<CalendarScope>(() => ({
     holders: new CalendarStateHolders(repository, prefs, viewedUserId),
     navigator: new ScheduleNavigator(pusher),
     userId,
+    isAdministrator,
+    filterPorts,
     openSyncSettings: () => void pusher.push(SYNC_SETTINGS_LOCATION).catch(() => undefined),
   }));
   const { holders } = scope;

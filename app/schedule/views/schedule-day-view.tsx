@@ -14,7 +14,6 @@ import {
   ScheduleDayMoreRequested,
   ScheduleDeleteRequested,
   ScheduleLoadStatus,
-  type CalendarStateHolders,
 } from '../state/calendar-state';
 import {
   isRepeating,
@@ -59,22 +58,25 @@ async function showRows(rows: readonly SheetRow[]): Promise<void> {
   chosen?.run?.();
 }
 
-/** Runs the sheet of a schedule's more icon: complete or reopen, record, edit, delete. */
+/** What a schedule's more sheet does once a row is chosen. */
+export interface ScheduleSheetActions {
+  readonly complete: (flag: number, dynamic: number) => void;
+  /** 1 removes this occurrence, 2 the following ones of its series too. */
+  readonly remove: (repeatChangeType: number) => void;
+  readonly edit: () => void;
+}
+
+/** Runs the sheet of a schedule's more actions: complete or reopen, record, edit, delete. */
 export async function runMoreSheet(
   schedule: ScheduleItem,
   userId: string | undefined,
-  holders: CalendarStateHolders,
-  openEditor: (scheduleId: string) => void,
+  { complete, remove, edit }: ScheduleSheetActions,
 ): Promise<void> {
-  const id = schedule.schedule_id;
-  const complete = (flag: number, dynamic: number) =>
-    holders.dayList.add(new ScheduleCompletionChanged(id, flag, dynamic));
-  const remove = (type: number) => holders.dayList.add(new ScheduleDeleteRequested(id, type));
   const rows: Record<ScheduleMoreAction, SheetRow> = {
     done: { text: tr('done'), color: Colors.brandColor7, run: () => complete(1, 0) },
     undone: { text: tr('undone'), color: Colors.brandColor7, run: () => complete(0, 0) },
     done_and_async: { text: tr('done_and_async'), color: Colors.brandColor7, run: () => complete(1, 1) },
-    edit: { text: tr('edit'), color: Colors.brandColor7, run: () => openEditor(id) },
+    edit: { text: tr('edit'), color: Colors.brandColor7, run: edit },
     delete: {
       text: tr('delete'),
       color: Colors.red,
@@ -226,8 +228,14 @@ export function ScheduleDayView() {
     holders.dayList.add(new ScheduleDayMoreRequested(t, t, holders.filter.state.selected));
   };
 
+  // a schedule changed on its own pages shows as it now is
+  const reloadOnResult = (result: unknown) => {
+    if (result !== null && result !== undefined) holders.reloadVisible();
+  };
   const openSchedule = (s: ScheduleItem) =>
-    ScheduleItem.isHoliday(s) ? navigator.openHoliday(s) : navigator.openDetail(s.schedule_id);
+    ScheduleItem.isHoliday(s)
+      ? navigator.openHoliday(s)
+      : void navigator.openDetail(s.schedule_id).then(reloadOnResult);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -299,7 +307,14 @@ export function ScheduleDayView() {
                 onOpen={() => openSchedule(s)}
                 onMore={() =>
                   void userId().then((id) =>
-                    runMoreSheet(s, id, holders, (scheduleId) => void navigator.openEditor({ scheduleId })),
+                    runMoreSheet(s, id, {
+                      complete: (flag, dynamic) =>
+                        holders.dayList.add(new ScheduleCompletionChanged(s.schedule_id, flag, dynamic)),
+                      remove: (type) => holders.dayList.add(new ScheduleDeleteRequested(s.schedule_id, type)),
+                      // an edited schedule shows as saved
+                      edit: () =>
+                        void navigator.openEditor({ scheduleId: s.schedule_id }).then(reloadOnResult),
+                    }),
                   )
                 }
               />

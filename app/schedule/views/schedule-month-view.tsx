@@ -73,7 +73,11 @@ export function ScheduleMonthView() {
   const openItem = (item: DaySchedule) => {
     const s = byId.get(item.id);
     if (s && ScheduleItem.isHoliday(s)) navigator.openHoliday(s);
-    else navigator.openDetail(item.id);
+    else
+      void navigator.openDetail(item.id).then((result) => {
+        // a schedule changed on its detail page shows as it now is
+        if (result !== null && result !== undefined) holders.reloadVisible();
+      });
   };
 
   const create = (date: string) =>

@@ -45,8 +45,9 @@ export class ScheduleNavigator {
     return this.pusher.push(ScheduleLocations.editor(target));
   }
 
-  openDetail(scheduleId: string): void {
-    void this.pusher.push(ScheduleLocations.detail(scheduleId)).catch(() => undefined);
+  /** Answers what the detail page closed with: a result when it changed the schedule. */
+  openDetail(scheduleId: string): Promise<unknown> {
+    return this.pusher.push(ScheduleLocations.detail(scheduleId)).catch(() => undefined);
   }
 
   /** Opens the holiday page without waiting for it. */

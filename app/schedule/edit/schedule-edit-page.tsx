@@ -1,0 +1,251 @@
+import { Button, NavBar, Switch, TextArea } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { Colors, ErrorToast, Toast } from '../../design';
+import { tr } from '../../i18n';
+import { ScheduleLoadView } from '../views/schedule-load-view';
+import type { ScheduleSaveForm } from '../data/schedule-repository';
+import type { ScheduleItem } from '../model/schedule-records';
+
+/** What the editor was opened with; every value optional. */
+export interface ScheduleEditInput {
+  readonly scheduleId?: string;
+  /** "yyyy-MM-dd" of a new schedule. */
+  readonly date?: string;
+  readonly referId?: string;
+  readonly referName?: string;
+  readonly referType?: string;
+  /** The mail the new schedule is made for, and its subject as the first content. */
+  readonly mailId?: string;
+  readonly mailSubject?: string;
+}
+
+export interface ScheduleEditPorts {
+  readonly detail: (scheduleId: string) => Promise<ScheduleItem>;
+  readonly save: (form: ScheduleSaveForm) => Promise<string>;
+  readonly userId: () => Promise<string | undefined>;
+  /** Closes the page: the saved schedule's id, or nothing when left unsaved. */
+  readonly close: (result?: string) => void;
+}
+
+/** The form's fields: days as "yyyy-MM-dd", times as "HH:mm". */
+export interface ScheduleDraft {
+  content: string;
+  fullDay: boolean;
+  startDay: string;
+  startTime: string;
+  endDay: string;
+  endTime: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const todayText = (now = new Date()) =>
+  `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A new schedule's fields: the given day (today without a valid one) from nine to ten. */
+export function newDraft(input: ScheduleEditInput, now = new Date()): ScheduleDraft {
+  const day = input.date && DAY.test(input.date) ? input.date : todayText(now);
+  return {
+    content: input.mailSubject ?? '',
+    fullDay: false,
+    startDay: day,
+    startTime: '09:00',
+    endDay: day,
+    endTime: '10:00',
+  };
+}
+
+/** A saved schedule's fields, as its times read. */
+export function draftOf(s: ScheduleItem): ScheduleDraft {
+  const day = (t: string) => t.slice(0, 10);
+  const time = (t: string, fallback: string) =>
+    /^\d{2}:\d{2}/.test(t.slice(11)) ? t.slice(11, 16) : fallback;
+  return {
+    content: s.title,
+    fullDay: s.full_day_flag === 1,
+    startDay: day(s.start_time),
+    startTime: time(s.start_time, '09:00'),
+    endDay: day(s.end_time),
+    endTime: time(s.end_time, '10:00'),
+  };
+}
+
+/** Why the draft cannot be saved (a text key), or nothing. */
+export function draftProblem(d: ScheduleDraft): string | undefined {
+  if (d.content.trim() === '') return 'please_input';
+  if (!DAY.test(d.startDay) || !DAY.test(d.endDay)) return 'please_choose';
+  const start = `${d.startDay} ${d.fullDay ? '00:00' : d.startTime}`;
+  const end = `${d.endDay} ${d.fullDay ? '23:59' : d.endTime}`;
+  if (end < start) return 'end_time_must_after_start_time';
+  return undefined;
+}
+
+/** The save form of a draft: an all-day schedule runs from the first to the last second of its days. */
+export function saveFormOf(d: ScheduleDraft, input: ScheduleEditInput, userId: string): ScheduleSaveForm {
+  return {
+    scheduleId: input.scheduleId,
+    content: d.content.trim(),
+    fullDay: d.fullDay,
+    startTime: `${d.startDay} ${d.fullDay ? '00:00' : d.startTime}:00`,
+    endTime: `${d.endDay} ${d.fullDay ? '23:59' : d.endTime}:${d.fullDay ? '59' : '00'}`,
+    userIds: [userId],
+    referId: input.referId,
+    referType: input.referId === undefined ? undefined : (input.referType ?? ''),
+    mailId: input.scheduleId === undefined ? input.mailId : undefined,
+  };
+}
+
+const ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '12px 16px',
+  background: '#fff',
+  borderBottom: '0.5px solid #E6E6E6',
+  fontSize: 14,
+} as const;
+
+type Load =
+  { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'ready'; draft: ScheduleDraft };
+
+/**
+ * The schedule editor: a new schedule on the given day, linked to the given object or mail, or an existing
+ * schedule by its id. It closes with the saved schedule's id.
+ */
+export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; ports: ScheduleEditPorts }) {
+  const { scheduleId } = input;
+  const [load, setLoad] = useState<Load>(() =>
+    scheduleId ? { status: 'loading' } : { status: 'ready', draft: newDraft(input) },
+  );
+  const [saving, setSaving] = useState(false);
+  const [referName, setReferName] = useState(input.referName);
+
+  // the answer alone changes the state, so the first read runs from the effect
+  const fetch = useCallback(() => {
+    if (!scheduleId) return;
+    ports.detail(scheduleId).then(
+      (s) => {
+        setReferName(s.refer_info?.name ?? input.referName);
+        setLoad({ status: 'ready', draft: draftOf(s) });
+      },
+      (error: unknown) => setLoad({ status: 'error', error }),
+    );
+  }, [ports, scheduleId, input.referName]);
+  useEffect(fetch, [fetch]);
+  const read = () => {
+    setLoad({ status: 'loading' });
+    fetch();
+  };
+
+  const draft = load.status === 'ready' ? load.draft : undefined;
+  const change = (patch: Partial<ScheduleDraft>) =>
+    setLoad((l) => (l.status === 'ready' ? { status: 'ready', draft: { ...l.draft, ...patch } } : l));
+
+  const save = async () => {
+    if (!draft || saving) return;
+    const problem = draftProblem(draft);
+    if (problem) {
+      void Toast.show(tr(problem));
+      return;
+    }
+    setSaving(true);
+    try {
+      const me = await ports.userId();
+      if (me === undefined) throw new Error('no signed-in user');
+      const id = await ports.save(saveFormOf(draft, input, me));
+      void Toast.show(tr('save_success'));
+      ports.close(id);
+    } catch (error) {
+      // the form stays as typed, for another try
+      void ErrorToast.showError(error);
+      setSaving(false);
+    }
+  };
+
+  return (
+    <div
+      data-testid="schedule-edit-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}
+    >
+      <NavBar
+        onBack={() => ports.close()}
+        right={
+          <Button
+            size="small"
+            color="primary"
+            fill="none"
+            loading={saving}
+            disabled={!draft}
+            data-testid="schedule-edit-save"
+            onClick={() => void save()}
+          >
+            {tr('save')}
+          </Button>
+        }
+        style={{ background: '#fff' }}
+      >
+        {tr(scheduleId ? 'edit_schedule' : 'new_schedule')}
+      </NavBar>
+      {load.status !== 'ready' ? (
+        <ScheduleLoadView failed={load.status === 'error'} onRetry={read} testId="schedule-edit-error" />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={{ ...ROW, display: 'block' }}>
+            <TextArea
+              aria-label={tr('schedule_content')}
+              placeholder={`${tr('please_input')}${tr('schedule_content')}`}
+              value={load.draft.content}
+              maxLength={500}
+              autoSize={{ minRows: 3, maxRows: 8 }}
+              onChange={(content) => change({ content })}
+            />
+          </div>
+          <div style={ROW}>
+            <span style={{ flex: 1 }}>{tr('all_day')}</span>
+            <Switch
+              aria-label={tr('all_day')}
+              checked={load.draft.fullDay}
+              onChange={(fullDay) => change({ fullDay })}
+            />
+          </div>
+          {(
+            [
+              ['start_time', 'startDay', 'startTime'],
+              ['end_time', 'endDay', 'endTime'],
+            ] as const
+          ).map(([label, dayKey, timeKey]) => (
+            <div key={label} style={ROW}>
+              <span style={{ flex: 1 }}>{tr(label)}</span>
+              <input
+                type="date"
+                aria-label={tr(label)}
+                value={load.draft[dayKey]}
+                onChange={(e) => change({ [dayKey]: e.target.value })}
+              />
+              {load.draft.fullDay ? null : (
+                <input
+                  type="time"
+                  aria-label={`${tr(label)} ${tr('time')}`}
+                  value={load.draft[timeKey]}
+                  style={{ marginLeft: 8 }}
+                  onChange={(e) => change({ [timeKey]: e.target.value })}
+                />
+              )}
+            </div>
+          ))}
+          {referName ? (
+            <div style={ROW} data-testid="schedule-edit-refer">
+              <span style={{ flex: 1 }}>{tr('relation_object')}</span>
+              <span style={{ color: Colors.fontGyColor2 }}>{referName}</span>
+            </div>
+          ) : null}
+          {input.mailId && !scheduleId ? (
+            <div style={ROW} data-testid="schedule-edit-mail">
+              <span style={{ flex: 1 }}>{tr('relation_mail')}</span>
+              <span style={{ color: Colors.fontGyColor2 }}>{input.mailSubject ?? ''}</span>
+            </div>
+          ) : null}
+        </div>
+      )}
+    </div>
+  );
+}
