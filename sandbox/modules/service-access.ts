@@ -1,4 +1,4 @@
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { fromJson, toJson, type DescMessage, type JsonValue, type MessageShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
@@ -19,7 +19,12 @@ import {
   PBTranslateTextsRspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../app/proto/gen/conversation_pb';
-import { PBConversationSchema, PBFileSchema, PBMessageSchema } from '../../app/proto/gen/conversation_pb';
+import {
+  PBConversationSchema,
+  PBFileSchema,
+  PBMessageSchema,
+  PBTemplateBodySchema,
+} from '../../app/proto/gen/conversation_pb';
 import {
   PBCustomerSwarmReadListRspSchema,
   PBImportantCompanyReqSchema,
@@ -51,6 +56,7 @@ import {
 } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import { socketFrame } from './chat-socket';
+import { templateSendRefusal } from './waba-templates';
 
 interface SeedSwarm {
   id: string;
@@ -98,6 +104,8 @@ export interface SeedMessage {
   localMsgId?: string;
   /** A file message: its name and length; the text is then its caption. */
   file?: { name: string; bytes: number };
+  /** A template message: its body as the message's JSON. */
+  template?: JsonValue;
   /** The delivery status the service reports (3 sent); absent for a received message. */
   status?: number;
 }
@@ -230,12 +238,17 @@ function historyPage(
 function businessMessage(conversation: ServiceSeed['conversations'][number], m: SeedMessage): PBMessage {
   const message = chatMessage(conversation.id, m, conversation.channelId);
   message.messageType = m.file ? BUSINESS_FILE_TYPE : BUSINESS_TEXT_TYPE;
+  if (m.template !== undefined) {
+    message.messageType = BUSINESS_TEMPLATE_TYPE;
+    message.MessageBody = { case: 'template', value: fromJson(PBTemplateBodySchema, m.template) };
+  }
   message.status = m.status ?? 1;
   return message;
 }
 
 const BUSINESS_TEXT_TYPE = 1;
 const BUSINESS_FILE_TYPE = 7;
+const BUSINESS_TEMPLATE_TYPE = 2;
 const DAY_SECONDS = 86_400;
 const DEFAULT_MESSAGES_LIMIT = 20;
 const MESSAGES_LIMIT_MAX = 100;
@@ -631,8 +644,12 @@ const routes: SandboxRoute[] = [
     const body = asked.MessageBody;
     const text = asked.messageType === BUSINESS_TEXT_TYPE && body.case === 'text' ? body.value : undefined;
     const file = asked.messageType === BUSINESS_FILE_TYPE && body.case === 'file' ? body.value : undefined;
-    if (text === undefined && file === undefined)
-      refuse(400, '400', 'a text or a file goes with its own body here');
+    const template =
+      asked.messageType === BUSINESS_TEMPLATE_TYPE && body.case === 'template' ? body.value : undefined;
+    if (text === undefined && file === undefined && template === undefined)
+      refuse(400, '400', 'a text, a file or a template goes with its own body here');
+    const templateRefused = template && templateSendRefusal(ctx, template);
+    if (templateRefused) refuse(400, '400', templateRefused);
     if (text !== undefined && text.trim() === '') refuse(400, '400', 'the text is empty');
     if (file !== undefined && (file.link === '' || file.fileName === ''))
       refuse(400, '400', 'the file needs its stored address and name');
@@ -650,6 +667,7 @@ const routes: SandboxRoute[] = [
       localMsgId: asked.localMsgId,
       status: 3,
       ...(file ? { file: { name: file.fileName, bytes: Number(file.fileSize) } } : {}),
+      ...(template ? { template: toJson(PBTemplateBodySchema, template) } : {}),
     };
     conversation.messages.push(message);
     const frame = socketFrame('message', toBytes(PBMessageSchema, businessMessage(conversation, message)));

@@ -18,6 +18,7 @@ import {
   PBVideoSchema,
   type PBConversation,
   type PBMessage,
+  type PBTemplateBody,
 } from '../../proto/gen/conversation_pb';
 import type { Connectivity } from '../../platform/host/connectivity';
 import { isDigits } from '../../platform/router';
@@ -180,6 +181,7 @@ export interface BusinessChatDeps {
 
 export const CHAT_PAGE_EVENT = 'whatsapp_business_chat_page';
 export const ADMIN_CHAT_PAGE_EVENT = 'subordinate_manage_business_tab_chat_page';
+export const SEND_TEMPLATE_EVENT = 'whatsapp_business_send_template';
 const PAGE_SIZE = 20;
 
 /**
@@ -438,6 +440,18 @@ export class BusinessChatController extends SafeChangeNotifier {
     );
   }
 
+  /** Sends a template message chosen on the template page, and records that one went out. */
+  sendTemplate(template: PBTemplateBody): Promise<void> {
+    const sent = this.send(
+      { messageType: 2, MessageBody: { case: 'template', value: template } },
+      { kind: 'custom' },
+      '',
+      false,
+    );
+    this.deps.track?.(SEND_TEMPLATE_EVENT);
+    return sent;
+  }
+
   /**
    * Sends a failed row's content again under a new local id; its replacement goes on top and the failed row
    * leaves the list. Only a text names the row it re-sends.
@@ -497,7 +511,12 @@ export class BusinessChatController extends SafeChangeNotifier {
           channelId: conversation?.channelId ?? 0n,
           isSend: true,
           messageType: body.messageType,
-          ...(body.MessageBody.case === 'text' ? { MessageBody: body.MessageBody } : {}),
+          // the row draws its text or template from the record, and a re-send takes it from there
+          ...(body.MessageBody.case === 'text'
+            ? { MessageBody: { case: 'text', value: body.MessageBody.value } }
+            : body.MessageBody.case === 'template'
+              ? { MessageBody: { case: 'template', value: body.MessageBody.value } }
+              : {}),
         });
     record.localMsgId = localMsgId;
     record.status = status === 'error' ? 2 : 0;

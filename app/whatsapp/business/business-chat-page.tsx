@@ -3,6 +3,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import { CustomEmptyView } from '../../design';
 import { tr } from '../../i18n';
+import { isTemplateBody } from '../template/template-message-form';
+import { TemplateMessageView } from '../template/template-message-view';
 import {
   WINDOW_TIPS,
   type BusinessChatController,
@@ -13,7 +15,7 @@ export interface BusinessChatPageProps {
   readonly controller: BusinessChatController;
   /** Opens the customer the visitor belongs to; settles when that page has closed. */
   readonly onOpenCompany?: (companyId: bigint) => Promise<unknown>;
-  /** Opens the template picker; settles when it has closed. */
+  /** Opens the template picker; settles with what it closed with (a template message to send, or nothing). */
   readonly onOpenTemplates?: () => Promise<unknown>;
 }
 
@@ -241,6 +243,9 @@ function Composer({
           data-testid="business-chat-send-template"
           onClick={() =>
             void onOpenTemplates?.()
+              .then((result) => {
+                if (isTemplateBody(result)) void c.sendTemplate(result);
+              })
               .catch(() => undefined)
               .then(() => c.trackPageView())
           }
@@ -269,12 +274,17 @@ function Composer({
 }
 
 function MessageRow({ message: m, onResend }: { message: BusinessChatMessage; onResend: () => void }) {
+  const body = m.record.MessageBody;
   const content =
-    m.kind === 'text'
-      ? m.text
-      : m.record.MessageBody.case === 'file'
-        ? `文件 ${m.record.MessageBody.value.fileName}`
-        : `[${m.kind}]`;
+    m.kind === 'text' ? (
+      m.text
+    ) : body.case === 'file' ? (
+      `文件 ${body.value.fileName}`
+    ) : body.case === 'template' ? (
+      <TemplateMessageView template={body.value} />
+    ) : (
+      `[${m.kind}]`
+    );
   return (
     <div
       data-testid="business-chat-message"
