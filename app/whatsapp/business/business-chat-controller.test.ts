@@ -13,12 +13,13 @@ import {
   type PBSendMessageReq,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBContactIdentifyRspSchema } from '../../proto/gen/customer-form_pb';
-import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
+import { PBMessageSchema, PBTemplateBodySchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import { BusinessChatHub } from './business-chat-hub';
 import {
   BusinessChatController,
   ConversationIdError,
   RESEND_UNSUPPORTED,
+  SEND_TEMPLATE_EVENT,
   chatMessageOf,
   conversationIdOf,
   countdownTextOf,
@@ -517,5 +518,29 @@ describe('BusinessChatController sending', () => {
 
     await r.controller.resendMessage(r.controller.messages[1]!);
     expect([r.sent.length, r.texts]).toEqual([1, [RESEND_UNSUPPORTED]]);
+  });
+
+  it('a template goes as a custom row holding its message, is tracked, and a failed one is sent again as it was', async () => {
+    const template = create(PBTemplateBodySchema, {
+      params: { name: 'order', language: { policy: 'deterministic', code: 'en' } },
+    });
+    const r = rig();
+    await r.controller.start();
+    r.tracked.length = 0;
+    r.failSends(new Error('timeout'));
+    await r.controller.sendTemplate(template);
+    expect(r.sent[0]).toMatchObject({ messageType: 2, MessageBody: { case: 'template', value: template } });
+    const failed = r.controller.messages[0]!;
+    expect([failed.kind, failed.status, failed.record.MessageBody.value, r.errors.length]).toEqual([
+      'custom',
+      'error',
+      template,
+      1,
+    ]);
+    expect(r.tracked).toEqual([SEND_TEMPLATE_EVENT]);
+    r.failSends(undefined);
+    await r.controller.resendMessage(failed);
+    expect(r.sent[1]).toMatchObject({ messageType: 2, MessageBody: { case: 'template', value: template } });
+    expect(rows(r.controller)).toEqual([`${r.sent[1]!.localMsgId}:sending`]);
   });
 });
