@@ -38,6 +38,7 @@ test.describe('the WhatsApp Business conversation list', () => {
 
 const CHANNEL = 8100000000000000002n;
 const LOAD = { timeout: 15_000 };
+const CATALOGUE = 'ironBloom/wabaTemplateRead/getAllTemplate';
 
 function liveMessage(
   conversationId: bigint,
@@ -172,6 +173,61 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(mine).toHaveAttribute('data-status', 'sent', LOAD);
     const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sends.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('sends a template from the strip: a failed catalogue first, then one filled, previewed and sent', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7200000000000000001&is_admin=0');
+    const chat = page.getByTestId('business-chat');
+    const strip = chat.getByTestId('business-chat-send-template');
+    await expect(strip).toBeVisible(LOAD);
+
+    // the catalogue fails: the pickers stay empty, the language asks for a template, back leaves at once
+    await sandbox.armFault({ role: 'api', path: CATALOGUE, status: 500, times: 1 });
+    await strip.click();
+    const form = page.getByTestId('template-message-page');
+    await expect(form).toBeVisible(LOAD);
+    await expect(form.getByTestId('template-loading')).toHaveCount(0, LOAD);
+    await form.getByTestId('template-language-field').getByRole('button').click();
+    await expect(page.getByText('请先选择模板')).toBeVisible(LOAD);
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0, LOAD);
+    await expect(strip).toBeVisible(LOAD);
+
+    // the second time the catalogue comes: a cleared value blocks sending, a preview shows the filled text
+    await strip.click();
+    await expect(form).toBeVisible(LOAD);
+    await form.getByTestId('template-name-field').getByRole('button').click();
+    await page.getByTestId('action-sheet').getByText('order_update', { exact: true }).click();
+    await expect(form.getByTestId('template-language-field')).toContainText('en_US');
+    const inputs = form.getByTestId('template-param').getByRole('textbox');
+    await expect(inputs).toHaveCount(4);
+    await inputs.nth(1).fill('');
+    await form.getByTestId('template-send').click();
+    await expect(page.getByText('请填写所有必填项')).toBeVisible(LOAD);
+    await page.getByText('我知道了').click();
+    await inputs.nth(1).fill('Bo');
+    await form.getByTestId('template-preview-action').click();
+    const preview = page.getByTestId('template-preview-page');
+    await expect(preview.getByTestId('template-body')).toHaveText(
+      'Hello Bo, your order A-1001 ships on Monday. Thank you, Bo!',
+      LOAD,
+    );
+    await expect(preview.getByTestId('template-header')).toHaveText('Order A-1001');
+    await preview.getByTestId('template-preview-send').click();
+
+    // back in the chat the template is listed as the newest message, its request taken
+    const mine = chat.getByTestId('business-chat-message').filter({ hasText: 'Hello Bo, your order' });
+    await expect(mine).toHaveAttribute('data-status', 'sending', LOAD);
+    await expect(mine.getByTestId('template-footer')).toHaveText('Reply STOP to opt out');
+    const catalogue = await sandbox.requests({ role: 'api', path: CATALOGUE });
+    expect(catalogue.map((r) => r.status)).toEqual([500, 200]);
+    const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
+    expect(sends.map((r) => r.status)).toEqual([200]);
   });
 
   test('a conversation the service refuses shows "no permission"; an administrator only reads', async ({
