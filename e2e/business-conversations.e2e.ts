@@ -181,7 +181,10 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7200000000000000001&is_admin=0');
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 01' }).click();
     const chat = page.getByTestId('business-chat');
     const strip = chat.getByTestId('business-chat-send-template');
     await expect(strip).toBeVisible(LOAD);
@@ -220,14 +223,59 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(preview.getByTestId('template-header')).toHaveText('Order A-1001');
     await preview.getByTestId('template-preview-send').click();
 
-    // back in the chat the template is listed as the newest message, its request taken
+    // back in the chat the template is listed as the newest message, and the socket confirms it
     const mine = chat.getByTestId('business-chat-message').filter({ hasText: 'Hello Bo, your order' });
-    await expect(mine).toHaveAttribute('data-status', 'sending', LOAD);
+    await expect(mine).toHaveAttribute('data-status', 'sent', LOAD);
     await expect(mine.getByTestId('template-footer')).toHaveText('Reply STOP to opt out');
     const catalogue = await sandbox.requests({ role: 'api', path: CATALOGUE });
     expect(catalogue.map((r) => r.status)).toEqual([500, 200]);
     const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sends.map((r) => r.status)).toEqual([200]);
+  });
+
+  test('the more panel sends a cloud-disk file, failed first and then sent again, and opens the templates', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 03' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
+    const now = Math.floor(Date.now() / 1000);
+    const reply = liveMessage(7200000000000000003n, 'Please send the overview', BigInt(now) * 1_000_000n, {
+      expireTime: now + 86_400,
+      visitorReplyTime: now,
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect(chat.getByTestId('chat-input-panel')).toBeVisible(LOAD);
+
+    await chat.getByTestId('more_button').click();
+    await chat.getByTestId('more-item-cloudDisk').click();
+    await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '我的文档' }).click();
+    const folder = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
+    await folder.getByTestId('cloud-disk-file-row').filter({ hasText: '客户资料' }).click();
+    const files = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
+    await files.getByTestId('cloud-disk-file-row').filter({ hasText: 'Customer overview.pptx' }).click();
+    await sandbox.armFault({ role: 'chat', path: 'chat/sendMessage', status: 500, times: 1 });
+    await files.getByTestId('cloud_disk_files_choose_action').click();
+
+    const mine = chat.getByTestId('business-chat-message').filter({ hasText: 'Customer overview.pptx' });
+    await expect(mine).toHaveAttribute('data-status', 'error', LOAD);
+    await mine.getByTestId('business-chat-resend').click();
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toHaveAttribute('data-status', /sending|sent/, LOAD);
+    const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
+    expect(sends.map((r) => r.status)).toEqual([500, 200]);
+
+    // the panel stays open under the chat after the picker
+    await chat.getByTestId('more-item-template').click();
+    await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);
   });
 
   test('a conversation the service refuses shows "no permission"; an administrator only reads', async ({

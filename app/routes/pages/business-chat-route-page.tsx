@@ -1,9 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import { BusinessChatService } from '../../account';
+import { BusinessChatService, UserRepositoryToken } from '../../account';
+import { FileSelectLauncher } from '../../files';
 import { ErrorToast, Toast } from '../../design';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { UserPrivileges } from '../../org';
 import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -17,6 +19,8 @@ export interface BusinessChatRoutePageProps {
 }
 
 const TEMPLATE_PAGE = '/whatsAppBusiness/template';
+/** The largest file the chat takes from the cloud disk: 20 MiB. */
+const CLOUD_DISK_MAX_BYTES = 20_971_520;
 
 /**
  * "/whatsAppBusiness/conversationPage": one business conversation. It holds a lease on the channel's socket
@@ -51,6 +55,8 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       ...(sl.isRegistered(ConnectivityToken) ? { connectivity: sl.get(ConnectivityToken) } : {}),
       isAdmin,
       ...(tracker ? { track: (event: string) => tracker.trackPlain(event) } : {}),
+      canUseCloudDisk: async () =>
+        UserPrivileges.cloudDiskEnabled(await sl.get(UserRepositoryToken).fetchUserPage()),
       showError: (error) => void ErrorToast.showError(error),
       showText: (text) => void Toast.show(text),
       report,
@@ -75,6 +81,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         controller={controller}
         onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
         onOpenTemplates={() => dispatcher.push(TEMPLATE_PAGE)}
+        onPickCloudDisk={() => FileSelectLauncher.openCloudDisk(dispatcher, CLOUD_DISK_MAX_BYTES)}
       />
     </VisibleWhileResumed>
   );

@@ -543,4 +543,45 @@ describe('BusinessChatController sending', () => {
     expect(r.sent[1]).toMatchObject({ messageType: 2, MessageBody: { case: 'template', value: template } });
     expect(rows(r.controller)).toEqual([`${r.sent[1]!.localMsgId}:sending`]);
   });
+
+  it.each([
+    ['an empty text', '', []],
+    ['text that is not JSON', '[{', []],
+    ['a map in place of a list', '{"FILE_ID":"1"}', []],
+    [
+      'two files, the one with an id that is not a number left out',
+      JSON.stringify([
+        { FILE_ID: '11', FILE_NAME: 'a.pdf', FILE_URL: 'https://o/a.pdf', FILE_SIZE: '120' },
+        { FILE_ID: '1e3', FILE_NAME: 'b.pdf', FILE_URL: 'https://o/b.pdf', FILE_SIZE: '5' },
+        { FILE_NAME: 'c.pdf', FILE_URL: 'https://o/c.pdf', FILE_SIZE: 7 },
+      ]),
+      [
+        [11n, 'a.pdf', 'https://o/a.pdf', 120n],
+        [0n, 'c.pdf', 'https://o/c.pdf', 7n],
+      ],
+    ],
+  ])('cloud-disk files: %s', async (_case, picked, expected) => {
+    const r = rig();
+    await r.controller.start();
+    await r.controller.sendCloudDiskFiles(picked);
+    expect(
+      r.sent.map((q) => {
+        const f = q.MessageBody.case === 'file' ? q.MessageBody.value : undefined;
+        return [q.messageType, f?.fileId, f?.fileName, f?.link, f?.fileSize];
+      }),
+    ).toEqual(expected.map((e) => [7, ...e]));
+    expect(r.controller.messages.map((m) => m.kind)).toEqual(expected.map(() => 'file'));
+  });
+
+  it('offers the cloud disk only once the privilege answer allows it', async () => {
+    const answers = [true, false];
+    for (const allowed of answers) {
+      const r = rig({ canUseCloudDisk: async () => allowed });
+      await r.controller.start();
+      await vi.waitFor(() => expect(r.controller.canUseCloudDisk).toBe(allowed));
+    }
+    const failing = rig({ canUseCloudDisk: () => Promise.reject(new Error('offline')) });
+    await failing.controller.start();
+    expect(failing.controller.canUseCloudDisk).toBe(false);
+  });
 });

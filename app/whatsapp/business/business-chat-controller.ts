@@ -170,6 +170,8 @@ export interface BusinessChatDeps {
   /** The route's "is_admin": "1" an administrator's view, "0" the agent's own; anything else reads only. */
   readonly isAdmin?: string | undefined;
   readonly track?: (event: string) => void;
+  /** Whether the signed-in user may pick from the company cloud disk; asked once when the page starts. */
+  readonly canUseCloudDisk?: () => Promise<boolean>;
   /** Shows a failure to the user (the error toast). */
   readonly showError?: (error: unknown) => void;
   readonly showText?: (text: string) => void;
@@ -204,6 +206,8 @@ export class BusinessChatController extends SafeChangeNotifier {
   /** Set once an older page comes back short: the history is complete. */
   noMoreHistory = false;
   loadingOlder = false;
+  /** Known once the privilege answer came; until then, and after a failed answer, the disk is not offered. */
+  canUseCloudDisk = false;
   private scroller: () => void = () => undefined;
 
   private generation = 0;
@@ -254,6 +258,14 @@ export class BusinessChatController extends SafeChangeNotifier {
   /** Tracks the page, follows connectivity and the hub's messages, and loads the conversation. */
   start(): Promise<void> {
     this.trackPageView();
+    this.deps.canUseCloudDisk?.().then(
+      (allowed) => {
+        if (this.closed || !allowed) return;
+        this.canUseCloudDisk = true;
+        this.notifySafely();
+      },
+      () => undefined,
+    );
     const connectivity = this.deps.connectivity;
     if (connectivity) {
       this.stops.push(connectivity.onChange((kind) => this.setConnection(kind)));
@@ -440,6 +452,47 @@ export class BusinessChatController extends SafeChangeNotifier {
     );
   }
 
+  /** Sends one stored file as a file message. */
+  sendFile(file: BusinessFileInfo): Promise<void> {
+    return this.send(
+      {
+        messageType: 7,
+        MessageBody: {
+          case: 'file',
+          value: create(PBFileSchema, {
+            fileId: file.fileId,
+            link: file.filePath,
+            fileName: file.fileName,
+            fileSize: file.fileSize,
+          }),
+        },
+      },
+      { kind: 'file' },
+      '',
+      false,
+    );
+  }
+
+  /**
+   * Sends the files the cloud-disk picker handed back (the JSON text of its list), all at once; an empty or
+   * unreadable text sends nothing, and a file whose id or size is not a number is left out.
+   */
+  sendCloudDiskFiles(picked: string): Promise<void> {
+    let list: unknown;
+    try {
+      list = picked.trim() === '' ? [] : JSON.parse(picked);
+    } catch {
+      return Promise.resolve();
+    }
+    return this.sendPickedFiles(Array.isArray(list) ? list : []);
+  }
+
+  /** Sends picked files given as maps with "FILE_ID", "FILE_NAME", "FILE_URL" and "FILE_SIZE". */
+  async sendPickedFiles(list: readonly unknown[]): Promise<void> {
+    const files = list.map(pickedFileOf).filter((f): f is BusinessFileInfo => f !== undefined);
+    await Promise.all(files.map((f) => this.sendFile(f)));
+  }
+
   /** Sends a template message chosen on the template page, and records that one went out. */
   sendTemplate(template: PBTemplateBody): Promise<void> {
     const sent = this.send(
@@ -511,12 +564,14 @@ export class BusinessChatController extends SafeChangeNotifier {
           channelId: conversation?.channelId ?? 0n,
           isSend: true,
           messageType: body.messageType,
-          // the row draws its text or template from the record, and a re-send takes it from there
+          // the row draws its text, template or file from the record, and a re-send takes it from there
           ...(body.MessageBody.case === 'text'
             ? { MessageBody: { case: 'text', value: body.MessageBody.value } }
             : body.MessageBody.case === 'template'
               ? { MessageBody: { case: 'template', value: body.MessageBody.value } }
-              : {}),
+              : body.MessageBody.case === 'file'
+                ? { MessageBody: { case: 'file', value: body.MessageBody.value } }
+                : {}),
         });
     record.localMsgId = localMsgId;
     record.status = status === 'error' ? 2 : 0;
@@ -547,6 +602,32 @@ export class BusinessChatController extends SafeChangeNotifier {
     if (this.countdown !== undefined) clearInterval(this.countdown);
     this.countdown = undefined;
   }
+}
+
+/** The part of an uploaded file's record a file message carries. */
+export interface BusinessFileInfo {
+  readonly fileId: bigint;
+  readonly fileName: string;
+  /** The stored object's address. */
+  readonly filePath: string;
+  readonly fileSize: bigint;
+}
+
+/** A whole number from a picker's decimal text or number; none for anything else. */
+function wholeOf(value: unknown): bigint | undefined {
+  if (value === undefined || value === null || value === '') return 0n;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? BigInt(value) : undefined;
+  return typeof value === 'string' && isDigits(value) ? BigInt(value) : undefined;
+}
+
+function pickedFileOf(entry: unknown): BusinessFileInfo | undefined {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
+  const map = entry as Record<string, unknown>;
+  const fileId = wholeOf(map['FILE_ID']);
+  const fileSize = wholeOf(map['FILE_SIZE']);
+  if (fileId === undefined || fileSize === undefined) return undefined;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { fileId, fileSize, fileName: text(map['FILE_NAME']), filePath: text(map['FILE_URL']) };
 }
 
 /** What a failed row sends again, from its record: its text, template or stored file. */

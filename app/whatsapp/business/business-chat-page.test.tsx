@@ -11,7 +11,7 @@ import {
 } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { BusinessChatController } from './business-chat-controller';
-import { BusinessChatPage } from './business-chat-page';
+import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-page';
 
 afterEach(cleanup);
 
@@ -37,6 +37,8 @@ async function shown(
     conversationFailure?: unknown;
     owners?: string[];
     sendFailure?: unknown;
+    canUseCloudDisk?: boolean;
+    props?: Partial<BusinessChatPageProps>;
   } = {},
 ) {
   const send = vi.fn(async () => {
@@ -63,8 +65,11 @@ async function shown(
     },
     isAdmin: options.isAdmin,
     now: () => NOW,
+    ...(options.canUseCloudDisk !== undefined
+      ? { canUseCloudDisk: async () => options.canUseCloudDisk! }
+      : {}),
   });
-  render(<BusinessChatPage controller={controller} />);
+  render(<BusinessChatPage controller={controller} {...options.props} />);
   expect(screen.getByTestId('business-chat-loading')).toBeTruthy();
   await act(() => controller.start());
   return { controller, send };
@@ -128,5 +133,41 @@ describe('BusinessChatPage sending', () => {
     });
     expect(screen.queryByTestId('business-chat-resend')).toBeNull();
     expect(screen.getAllByText('We ship Monday')).toHaveLength(1);
+  });
+});
+
+describe('BusinessChatPage more panel', () => {
+  const openMore = () => fireEvent.click(screen.getByTestId('more_button'));
+  const entries = () =>
+    screen
+      .queryAllByTestId(/^more-item-/)
+      .map((e) => e.getAttribute('data-testid')!.slice('more-item-'.length));
+
+  it('offers the cloud disk only with its privilege; a picked file is sent, and the template entry opens the picker', async () => {
+    const picked = JSON.stringify([
+      { FILE_ID: '5', FILE_NAME: 'offer.pdf', FILE_URL: 'https://o/offer.pdf', FILE_SIZE: '9' },
+    ]);
+    const onPickCloudDisk = vi.fn(async () => picked);
+    const onOpenTemplates = vi.fn(async () => undefined);
+    await shown({ isAdmin: '0', props: { onPickCloudDisk, onOpenTemplates } });
+    openMore();
+    expect(await vi.waitFor(() => entries())).toEqual(['template']);
+    cleanup();
+
+    const { controller, send } = await shown({
+      isAdmin: '0',
+      canUseCloudDisk: true,
+      props: { onPickCloudDisk, onOpenTemplates },
+    });
+    openMore();
+    await vi.waitFor(() => expect(entries()).toEqual(['cloudDisk', 'template']));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('more-item-cloudDisk'));
+      await vi.waitFor(() => expect(controller.messages[0]?.kind).toBe('file'));
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('文件 offer.pdf')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('more-item-template'));
+    await vi.waitFor(() => expect(onOpenTemplates).toHaveBeenCalledTimes(1));
   });
 });

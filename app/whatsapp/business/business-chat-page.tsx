@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import { CustomEmptyView } from '../../design';
 import { tr } from '../../i18n';
@@ -10,6 +10,12 @@ import {
   type BusinessChatController,
   type BusinessChatMessage,
 } from './business-chat-controller';
+import {
+  BusinessMorePanel,
+  businessMoreItems,
+  type MoreItemType,
+  type MorePanelItem,
+} from './business-more-panel';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatController;
@@ -17,6 +23,8 @@ export interface BusinessChatPageProps {
   readonly onOpenCompany?: (companyId: bigint) => Promise<unknown>;
   /** Opens the template picker; settles with what it closed with (a template message to send, or nothing). */
   readonly onOpenTemplates?: () => Promise<unknown>;
+  /** Opens the cloud-disk picker; settles with the JSON text of the files picked ("" for none). */
+  readonly onPickCloudDisk?: () => Promise<string>;
 }
 
 const BLUE = '#0064FF';
@@ -33,8 +41,14 @@ function useController(c: BusinessChatController) {
 }
 
 /** One WhatsApp Business conversation: its visitor and window in the title, the messages and the composer. */
-export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates }: BusinessChatPageProps) {
+export function BusinessChatPage({
+  controller: c,
+  onOpenCompany,
+  onOpenTemplates,
+  onPickCloudDisk,
+}: BusinessChatPageProps) {
   useController(c);
+  const moreItems = useMemo(() => businessMoreItems(), []);
   const list = useRef<HTMLDivElement>(null);
   // the list runs bottom-up, so its start is the newest message
   useEffect(() => c.setScrollToLatest(() => list.current?.scrollTo?.({ top: 0 })), [c]);
@@ -156,7 +170,12 @@ export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates
           )}
         </div>
       </div>
-      <Composer controller={c} onOpenTemplates={onOpenTemplates} />
+      <Composer
+        controller={c}
+        onOpenTemplates={onOpenTemplates}
+        onPickCloudDisk={onPickCloudDisk}
+        moreItems={moreItems}
+      />
     </div>
   );
 }
@@ -229,11 +248,23 @@ function AppBar({
 function Composer({
   controller: c,
   onOpenTemplates,
+  onPickCloudDisk,
+  moreItems,
 }: {
   controller: BusinessChatController;
   onOpenTemplates?: () => Promise<unknown>;
+  onPickCloudDisk?: () => Promise<string>;
+  moreItems: readonly MorePanelItem[];
 }) {
   if (!c.ownView) return null;
+  // a chosen template is sent at once; the page is back in view in every case
+  const openTemplatePicker = () =>
+    void onOpenTemplates?.()
+      .then((result) => {
+        if (isTemplateBody(result)) void c.sendTemplate(result);
+      })
+      .catch(() => undefined)
+      .then(() => c.trackPageView());
   const kind = c.windowType;
   if (kind === 'newConversation' || kind === 'templateConversation')
     return (
@@ -241,14 +272,7 @@ function Composer({
         <button
           type="button"
           data-testid="business-chat-send-template"
-          onClick={() =>
-            void onOpenTemplates?.()
-              .then((result) => {
-                if (isTemplateBody(result)) void c.sendTemplate(result);
-              })
-              .catch(() => undefined)
-              .then(() => c.trackPageView())
-          }
+          onClick={openTemplatePicker}
           style={{
             width: '100%',
             border: 'none',
@@ -264,11 +288,25 @@ function Composer({
       </div>
     );
   if (c.messages.length === 0) return null;
+  const actions: Partial<Record<MoreItemType, () => void>> = {
+    ...(c.canUseCloudDisk && onPickCloudDisk
+      ? {
+          cloudDisk: () =>
+            void onPickCloudDisk()
+              .then((picked) => c.sendCloudDiskFiles(picked))
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(onOpenTemplates ? { template: openTemplatePicker } : {}),
+  };
+  const items = moreItems.filter((item) => actions[item.type] !== undefined);
   return (
     <ChatInputPanel
       placeholder={tr('please_send_message')}
       sendLabel="发送"
       onSendPressed={({ text }) => void c.sendText(text)}
+      morePanel={<BusinessMorePanel items={items} onMoreItem={(type) => actions[type]?.()} />}
     />
   );
 }
