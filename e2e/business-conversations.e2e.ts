@@ -39,6 +39,8 @@ test.describe('the WhatsApp Business conversation list', () => {
 const CHANNEL = 8100000000000000002n;
 const LOAD = { timeout: 15_000 };
 const CATALOGUE = 'ironBloom/wabaTemplateRead/getAllTemplate';
+/** A one-pixel PNG. */
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 function liveMessage(
   conversationId: bigint,
@@ -233,7 +235,7 @@ test.describe('the WhatsApp Business chat page', () => {
     expect(sends.map((r) => r.status)).toEqual([200]);
   });
 
-  test('the more panel sends a cloud-disk file, failed first and then sent again, and opens the templates', async ({
+  test('the more panel sends a cloud-disk file (failed first, then again) and a gallery picture, and opens the templates', async ({
     page,
     signIn,
     sandbox,
@@ -273,7 +275,19 @@ test.describe('the WhatsApp Business chat page', () => {
     const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sends.map((r) => r.status)).toEqual([500, 200]);
 
-    // the panel stays open under the chat after the picker
+    // the panel stays open under the chat after the picker; a gallery picture is uploaded and sent
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('more-item-gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'dock.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
+    const picture = chat
+      .getByTestId('business-chat-message')
+      .filter({ has: page.getByTestId('business-chat-image') });
+    await expect(picture).toHaveAttribute('data-status', /sending|sent/, LOAD);
+    const sent = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
+    expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
+
     await chat.getByTestId('more-item-template').click();
     await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);
   });

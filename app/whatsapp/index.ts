@@ -259,3 +259,4 @@ export {
 } from './template/template-message-view';
 export type { TemplateMessageViewProps } from './template/template-message-view';
 export { FormattedSegment, formattedSegments, textPieces } from './template/formatted-text-parser';
+export type { BusinessFileInfo, BusinessMediaTools } from './business/business-chat-controller';

@@ -22,8 +22,10 @@ import type { PBMessage } from '../../app/proto/gen/conversation_pb';
 import {
   PBConversationSchema,
   PBFileSchema,
+  PBImageSchema,
   PBMessageSchema,
   PBTemplateBodySchema,
+  PBVideoSchema,
 } from '../../app/proto/gen/conversation_pb';
 import {
   PBCustomerSwarmReadListRspSchema,
@@ -106,6 +108,8 @@ export interface SeedMessage {
   file?: { name: string; bytes: number };
   /** A template message: its body as the message's JSON. */
   template?: JsonValue;
+  /** A picture or a video message: its body as the message's JSON. */
+  media?: { kind: 'image' | 'video'; json: JsonValue };
   /** The delivery status the service reports (3 sent); absent for a received message. */
   status?: number;
 }
@@ -242,6 +246,14 @@ function businessMessage(conversation: ServiceSeed['conversations'][number], m: 
     message.messageType = BUSINESS_TEMPLATE_TYPE;
     message.MessageBody = { case: 'template', value: fromJson(PBTemplateBodySchema, m.template) };
   }
+  if (m.media?.kind === 'image') {
+    message.messageType = BUSINESS_IMAGE_TYPE;
+    message.MessageBody = { case: 'image', value: fromJson(PBImageSchema, m.media.json) };
+  }
+  if (m.media?.kind === 'video') {
+    message.messageType = BUSINESS_VIDEO_TYPE;
+    message.MessageBody = { case: 'video', value: fromJson(PBVideoSchema, m.media.json) };
+  }
   message.status = m.status ?? 1;
   return message;
 }
@@ -249,6 +261,8 @@ function businessMessage(conversation: ServiceSeed['conversations'][number], m: 
 const BUSINESS_TEXT_TYPE = 1;
 const BUSINESS_FILE_TYPE = 7;
 const BUSINESS_TEMPLATE_TYPE = 2;
+const BUSINESS_IMAGE_TYPE = 3;
+const BUSINESS_VIDEO_TYPE = 4;
 const DAY_SECONDS = 86_400;
 const DEFAULT_MESSAGES_LIMIT = 20;
 const MESSAGES_LIMIT_MAX = 100;
@@ -646,8 +660,13 @@ const routes: SandboxRoute[] = [
     const file = asked.messageType === BUSINESS_FILE_TYPE && body.case === 'file' ? body.value : undefined;
     const template =
       asked.messageType === BUSINESS_TEMPLATE_TYPE && body.case === 'template' ? body.value : undefined;
-    if (text === undefined && file === undefined && template === undefined)
-      refuse(400, '400', 'a text, a file or a template goes with its own body here');
+    const image = asked.messageType === BUSINESS_IMAGE_TYPE && body.case === 'image' ? body.value : undefined;
+    const video = asked.messageType === BUSINESS_VIDEO_TYPE && body.case === 'video' ? body.value : undefined;
+    if (text === undefined && file === undefined && template === undefined && !image && !video)
+      refuse(400, '400', 'a text, a file, a picture, a video or a template goes with its own body here');
+    const stored = image ?? video;
+    if (stored !== undefined && (stored.link === '' || stored.fileName === ''))
+      refuse(400, '400', 'the picture or video needs its stored address and name');
     const templateRefused = template && templateSendRefusal(ctx, template);
     if (templateRefused) refuse(400, '400', templateRefused);
     if (text !== undefined && text.trim() === '') refuse(400, '400', 'the text is empty');
@@ -668,6 +687,8 @@ const routes: SandboxRoute[] = [
       status: 3,
       ...(file ? { file: { name: file.fileName, bytes: Number(file.fileSize) } } : {}),
       ...(template ? { template: toJson(PBTemplateBodySchema, template) } : {}),
+      ...(image ? { media: { kind: 'image' as const, json: toJson(PBImageSchema, image) } } : {}),
+      ...(video ? { media: { kind: 'video' as const, json: toJson(PBVideoSchema, video) } } : {}),
     };
     conversation.messages.push(message);
     const frame = socketFrame('message', toBytes(PBMessageSchema, businessMessage(conversation, message)));

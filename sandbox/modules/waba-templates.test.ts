@@ -1,7 +1,7 @@
 // The approved message templates and sending one, against the stand-in over loopback through the app's
 // own clients.
 import { describe, expect, it } from 'vitest';
-import { BusinessChatApi, WabaTemplateApi } from '../../app/net/api';
+import { BusinessChatApi, WhatsappChannelApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { create } from '../../app/proto';
 import { PBSendMessageReqSchema } from '../../app/proto/gen/conversation-calls_pb';
@@ -19,7 +19,7 @@ async function clients(signIn = true) {
   const rig = serviceRig(sandbox.server);
   if (signIn) await rig.signIn(STAFF);
   return {
-    templates: new WabaTemplateRepository(new WabaTemplateApi(rig.client(ClientNames.crm2))),
+    templates: new WabaTemplateRepository(new WhatsappChannelApi(rig.client(ClientNames.crm2))),
     chat: new BusinessChatApi(rig.client(ClientNames.chat)),
   };
 }

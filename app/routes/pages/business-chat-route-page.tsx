@@ -1,16 +1,17 @@
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService, UserRepositoryToken } from '../../account';
-import { FileSelectLauncher } from '../../files';
-import { ErrorToast, Toast } from '../../design';
+import { FileSelectLauncher, FileUploaderToken } from '../../files';
+import { ErrorToast, MediaPicker, Toast } from '../../design';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { UserPrivileges } from '../../org';
-import { ConnectivityToken } from '../../platform/host';
+import { ConnectivityToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
 import { BusinessChatController, BusinessChatHub, BusinessChatPage } from '../../whatsapp';
+import { businessMediaTools } from './business-chat-media';
 
 export interface BusinessChatRoutePageProps {
   readonly sl: ServiceLocator;
@@ -55,6 +56,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       ...(sl.isRegistered(ConnectivityToken) ? { connectivity: sl.get(ConnectivityToken) } : {}),
       isAdmin,
       ...(tracker ? { track: (event: string) => tracker.trackPlain(event) } : {}),
+      ...(sl.isRegistered(FileUploaderToken) ? { media: businessMediaTools(sl) } : {}),
       canUseCloudDisk: async () =>
         UserPrivileges.cloudDiskEnabled(await sl.get(UserRepositoryToken).fetchUserPage()),
       showError: (error) => void ErrorToast.showError(error),
@@ -82,6 +84,12 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
         onOpenTemplates={() => dispatcher.push(TEMPLATE_PAGE)}
         onPickCloudDisk={() => FileSelectLauncher.openCloudDisk(dispatcher, CLOUD_DISK_MAX_BYTES)}
+        {...(sl.isRegistered(MediaPickerPortsToken)
+          ? {
+              onPickGallery: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages(),
+              onTakePhoto: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).takePhoto(),
+            }
+          : {})}
       />
     </VisibleWhileResumed>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { ErrorToast } from '../../design';
-import { WabaTemplateApi } from '../../net/api';
+import { WhatsappChannelApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { fromNumberKeyedJson, toNumberKeyedJson } from '../../proto';
@@ -23,7 +23,7 @@ export function BusinessTemplateRoutePage({ sl, whatsapp }: { sl: ServiceLocator
   const dispatcher = useRouteDispatcher();
   const form = useMemo(() => {
     const repository = new whatsapp.WabaTemplateRepository(
-      new WabaTemplateApi(sl.get(HttpClientToken, ClientNames.crm2)),
+      new WhatsappChannelApi(sl.get(HttpClientToken, ClientNames.crm2)),
     );
     const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
     return new whatsapp.TemplateMessageForm({

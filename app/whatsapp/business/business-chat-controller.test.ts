@@ -1,5 +1,6 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UploadAnswer } from '../../design';
 import { ApiException } from '../../net/http';
 import { FakeConnectivity } from '../../platform/host/connectivity';
 import { create } from '../../proto';
@@ -583,5 +584,43 @@ describe('BusinessChatController sending', () => {
     const failing = rig({ canUseCloudDisk: () => Promise.reject(new Error('offline')) });
     await failing.controller.start();
     expect(failing.controller.canUseCloudDisk).toBe(false);
+  });
+
+  it('a picture is uploaded, sent to the visitor and listed with its stored record; a failed upload sends nothing', async () => {
+    let uploadFails = false;
+    const media = {
+      uploader: {
+        upload: async (f: { name: string }) => {
+          if (uploadFails) throw new Error('storage down');
+          return UploadAnswer.fromJson({
+            file_id: '5100',
+            file_name: f.name,
+            file_path: `https://oss.example/${f.name}`,
+            file_size: '3',
+          });
+        },
+      },
+      converter: { toJpeg: async <F>(f: F) => f },
+      imageSize: async () => ({ width: 4, height: 3 }),
+      videoSize: async () => ({ width: 0, height: 0 }),
+    };
+    const r = rig({ media });
+    await r.controller.start();
+    const photo = { path: '/g/p.jpg', name: 'p.jpg', size: 3, type: 'image/jpeg', blob: new Blob(['abc']) };
+    await r.controller.sendMedia(photo, true);
+    expect(r.sent[0]).toMatchObject({ messageType: 3, to: '+351900' });
+    const top = r.controller.messages[0]!;
+    expect([top.kind, top.status, top.record.MessageBody.case, top.record.MessageBody.value]).toMatchObject([
+      'image',
+      'sending',
+      'image',
+      { fileId: 5100n, link: 'https://oss.example/p.jpg', width: 4, height: 3 },
+    ]);
+    uploadFails = true;
+    await r.controller.sendMedia(photo, true);
+    expect([r.sent.length, r.controller.messages.length, r.errors.length]).toEqual([1, 1, 1]);
+    // over the limit: refused by its size before anything is uploaded
+    await r.controller.sendMedia({ ...photo, size: 11 * 1024 * 1024 }, true);
+    expect([r.sent.length, r.texts.length]).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,6 @@
 import { apiExceptionOf } from '../../account';
 import { businessIdentityOf, type BusinessIdentity } from '../../customer';
-import { SafeChangeNotifier } from '../../design';
+import { SafeChangeNotifier, errorToastText, type PickedFile } from '../../design';
 import type { BusinessChatApi } from '../../net/api/gen/business-chat-api';
 import { create } from '../../proto';
 import {
@@ -22,6 +22,11 @@ import {
 } from '../../proto/gen/conversation_pb';
 import type { Connectivity } from '../../platform/host/connectivity';
 import { isDigits } from '../../platform/router';
+import {
+  BusinessChatMediaSender,
+  type BusinessMediaEcho,
+  type BusinessMediaSenderDeps,
+} from '../media/business-media-sender';
 import type { BusinessChatHub } from './business-chat-hub';
 
 /** A conversation id that is not a positive decimal id. */
@@ -170,6 +175,8 @@ export interface BusinessChatDeps {
   /** The route's "is_admin": "1" an administrator's view, "0" the agent's own; anything else reads only. */
   readonly isAdmin?: string | undefined;
   readonly track?: (event: string) => void;
+  /** Uploading, converting and measuring pictures and videos; without it the chat sends no media. */
+  readonly media?: BusinessMediaTools;
   /** Whether the signed-in user may pick from the company cloud disk; asked once when the page starts. */
   readonly canUseCloudDisk?: () => Promise<boolean>;
   /** Shows a failure to the user (the error toast). */
@@ -493,6 +500,80 @@ export class BusinessChatController extends SafeChangeNotifier {
     await Promise.all(files.map((f) => this.sendFile(f)));
   }
 
+  /** Whether pictures and videos can be sent from this page. */
+  get canSendMedia(): boolean {
+    return this.deps.media !== undefined;
+  }
+
+  /**
+   * Uploads and sends one picture or video from the gallery or the camera; `limitOn` refuses one over
+   * 10 MiB before anything is uploaded. The row shows once the send request has finished; a failed upload
+   * sends nothing and shows its failure.
+   */
+  async sendMedia(file: PickedFile, limitOn: boolean): Promise<void> {
+    const media = this.deps.media;
+    if (!media) return;
+    const conversation = this.conversation;
+    const requests = new Map<string, PBSendMessageReq>();
+    const sender = new BusinessChatMediaSender(
+      {
+        channelId: conversation?.channelId ?? 0n,
+        conversationId: this.conversationId,
+        to: conversation?.visitor?.snsId ?? '',
+        author: '',
+      },
+      {
+        ...media,
+        send: async (request) => {
+          requests.set(request.localMsgId, request);
+          await this.deps.api.sendMessage(request);
+        },
+        toast: (text) => this.deps.showText?.(text),
+        errorText: (error) => errorToastText(error) ?? '',
+        insertEcho: (echo) => this.insertMediaRow(echo, requests.get(echo.id)),
+        newId: () => newLocalMsgId(this.deps.random),
+        now: this.now,
+      },
+    );
+    try {
+      await sender.sendMedia(file, limitOn);
+    } catch (error) {
+      if (!this.closed) this.deps.showError?.(error);
+    }
+  }
+
+  private insertMediaRow(echo: BusinessMediaEcho, request: PBSendMessageReq | undefined): void {
+    if (this.closed || request === undefined) return;
+    const body = request.MessageBody;
+    const record = create(PBMessageSchema, {
+      conversationId: this.conversationId,
+      channelId: request.channelId,
+      isSend: true,
+      messageType: request.messageType,
+      localMsgId: echo.id,
+      status: echo.status === 'error' ? 2 : 0,
+      ...(body.case === 'image'
+        ? { MessageBody: { case: 'image', value: body.value } }
+        : body.case === 'video'
+          ? { MessageBody: { case: 'video', value: body.value } }
+          : body.case === 'file'
+            ? { MessageBody: { case: 'file', value: body.value } }
+            : {}),
+    });
+    const message: BusinessChatMessage = {
+      id: echo.id,
+      kind: echo.kind,
+      createdAt: Math.floor(echo.createdAt),
+      isSend: true,
+      status: echo.status,
+      showStatus: true,
+      record,
+    };
+    this.messages = [message, ...this.messages];
+    this.scroller();
+    this.notifySafely();
+  }
+
   /** Sends a template message chosen on the template page, and records that one went out. */
   sendTemplate(template: PBTemplateBody): Promise<void> {
     const sent = this.send(
@@ -603,6 +684,12 @@ export class BusinessChatController extends SafeChangeNotifier {
     this.countdown = undefined;
   }
 }
+
+/** What sending a picture or a video needs besides the chat itself. */
+export type BusinessMediaTools = Pick<
+  BusinessMediaSenderDeps,
+  'uploader' | 'converter' | 'imageSize' | 'videoSize'
+>;
 
 /** The part of an uploaded file's record a file message carries. */
 export interface BusinessFileInfo {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
+import { UploadAnswer } from '../../design';
 import { ApiException } from '../../net/http';
 import { create } from '../../proto';
 import {
@@ -10,7 +11,7 @@ import {
   PBSendMessageRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
-import { BusinessChatController } from './business-chat-controller';
+import { BusinessChatController, type BusinessMediaTools } from './business-chat-controller';
 import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-page';
 
 afterEach(cleanup);
@@ -38,6 +39,7 @@ async function shown(
     owners?: string[];
     sendFailure?: unknown;
     canUseCloudDisk?: boolean;
+    media?: BusinessMediaTools;
     props?: Partial<BusinessChatPageProps>;
   } = {},
 ) {
@@ -68,6 +70,7 @@ async function shown(
     ...(options.canUseCloudDisk !== undefined
       ? { canUseCloudDisk: async () => options.canUseCloudDisk! }
       : {}),
+    ...(options.media ? { media: options.media } : {}),
   });
   render(<BusinessChatPage controller={controller} {...options.props} />);
   expect(screen.getByTestId('business-chat-loading')).toBeTruthy();
@@ -169,5 +172,48 @@ describe('BusinessChatPage more panel', () => {
     expect(screen.getByText('文件 offer.pdf')).toBeTruthy();
     fireEvent.click(screen.getByTestId('more-item-template'));
     await vi.waitFor(() => expect(onOpenTemplates).toHaveBeenCalledTimes(1));
+  });
+
+  it('offers the gallery and the camera only where pictures can be sent; a photo goes without the size check', async () => {
+    const big = {
+      path: '/c/p.jpg',
+      name: 'p.jpg',
+      size: 12 * 1024 * 1024,
+      type: 'image/jpeg',
+      blob: new Blob(['x']),
+    };
+    const onTakePhoto = vi.fn(async () => big);
+    const onPickGallery = vi.fn(async () => [big]);
+    await shown({ isAdmin: '0', props: { onTakePhoto, onPickGallery } });
+    openMore();
+    await screen.findByTestId('business-more-panel');
+    expect(entries()).toEqual([]);
+    cleanup();
+
+    const media: BusinessMediaTools = {
+      uploader: {
+        upload: async (f) =>
+          UploadAnswer.fromJson({
+            file_id: '1',
+            file_name: f.name,
+            file_path: `https://o/${f.name}`,
+            file_size: '1',
+          }),
+      },
+      converter: { toJpeg: async (f) => f },
+      imageSize: async () => ({ width: 1, height: 1 }),
+      videoSize: async () => ({ width: 0, height: 0 }),
+    };
+    const { send } = await shown({ isAdmin: '0', media, props: { onTakePhoto, onPickGallery } });
+    openMore();
+    await vi.waitFor(() => expect(entries()).toEqual(['gallery', 'camera']));
+    // over 10 MiB: the gallery refuses it, the camera sends it
+    await act(async () => fireEvent.click(screen.getByTestId('more-item-gallery')));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('more-item-camera'));
+      await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    });
+    expect(await screen.findByTestId('business-chat-image')).toBeTruthy();
+    expect([send.mock.calls.length, onPickGallery.mock.calls.length]).toEqual([1, 1]);
   });
 });

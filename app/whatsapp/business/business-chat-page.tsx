@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
-import { CustomEmptyView } from '../../design';
+import { CustomEmptyView, type PickedFile } from '../../design';
 import { tr } from '../../i18n';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
@@ -25,6 +25,10 @@ export interface BusinessChatPageProps {
   readonly onOpenTemplates?: () => Promise<unknown>;
   /** Opens the cloud-disk picker; settles with the JSON text of the files picked ("" for none). */
   readonly onPickCloudDisk?: () => Promise<string>;
+  /** Several pictures from the gallery; nothing when none was picked. */
+  readonly onPickGallery?: () => Promise<readonly PickedFile[] | undefined>;
+  /** One photo from the rear camera; nothing when the camera was closed. */
+  readonly onTakePhoto?: () => Promise<PickedFile | undefined>;
 }
 
 const BLUE = '#0064FF';
@@ -46,6 +50,8 @@ export function BusinessChatPage({
   onOpenCompany,
   onOpenTemplates,
   onPickCloudDisk,
+  onPickGallery,
+  onTakePhoto,
 }: BusinessChatPageProps) {
   useController(c);
   const moreItems = useMemo(() => businessMoreItems(), []);
@@ -174,6 +180,8 @@ export function BusinessChatPage({
         controller={c}
         onOpenTemplates={onOpenTemplates}
         onPickCloudDisk={onPickCloudDisk}
+        onPickGallery={onPickGallery}
+        onTakePhoto={onTakePhoto}
         moreItems={moreItems}
       />
     </div>
@@ -249,11 +257,11 @@ function Composer({
   controller: c,
   onOpenTemplates,
   onPickCloudDisk,
+  onPickGallery,
+  onTakePhoto,
   moreItems,
-}: {
+}: Pick<BusinessChatPageProps, 'onOpenTemplates' | 'onPickCloudDisk' | 'onPickGallery' | 'onTakePhoto'> & {
   controller: BusinessChatController;
-  onOpenTemplates?: () => Promise<unknown>;
-  onPickCloudDisk?: () => Promise<string>;
   moreItems: readonly MorePanelItem[];
 }) {
   if (!c.ownView) return null;
@@ -298,6 +306,25 @@ function Composer({
               .then(() => c.trackPageView()),
         }
       : {}),
+    ...(c.canSendMedia && onPickGallery
+      ? {
+          // one after the other, each checked against the size limit
+          gallery: () =>
+            void onPickGallery()
+              .then(async (files) => {
+                for (const file of files ?? []) await c.sendMedia(file, true);
+              })
+              .catch(() => undefined),
+        }
+      : {}),
+    ...(c.canSendMedia && onTakePhoto
+      ? {
+          camera: () =>
+            void onTakePhoto()
+              .then((photo) => (photo ? c.sendMedia(photo, false) : undefined))
+              .catch(() => undefined),
+        }
+      : {}),
     ...(onOpenTemplates ? { template: openTemplatePicker } : {}),
   };
   const items = moreItems.filter((item) => actions[item.type] !== undefined);
@@ -320,6 +347,13 @@ function MessageRow({ message: m, onResend }: { message: BusinessChatMessage; on
       `文件 ${body.value.fileName}`
     ) : body.case === 'template' ? (
       <TemplateMessageView template={body.value} />
+    ) : body.case === 'image' && body.value.link !== '' ? (
+      <img
+        data-testid="business-chat-image"
+        src={body.value.link}
+        alt={body.value.fileName}
+        style={{ maxWidth: 200, maxHeight: 200, borderRadius: 6, display: 'block' }}
+      />
     ) : (
       `[${m.kind}]`
     );

@@ -27,8 +27,6 @@ export { ChatUnreadCountApi } from './chat-unread-count-api';
 export { ChatUnreadCountApiEndpoints } from './chat-unread-count-api-endpoints';
 export { BusinessChatApi } from './business-chat-api';
 export { BusinessChatApiEndpoints } from './business-chat-api-endpoints';
-export { WabaTemplateApi } from './waba-template-api';
-export { WabaTemplateApiEndpoints } from './waba-template-api-endpoints';
 export { PaasDataV2ReadApi } from './paas-data-v2-read-api';
 export { PaasDataV2ReadApiEndpoints } from './paas-data-v2-read-api-endpoints';
 export { PaasV2Api } from './paas-v2-api';
@@ -109,7 +107,6 @@ import type { CustomerFormApi } from './customer-form-api';
 import type { SystemUpdateApi } from './system-update-api';
 import type { ChatUnreadCountApi } from './chat-unread-count-api';
 import type { BusinessChatApi } from './business-chat-api';
-import type { WabaTemplateApi } from './waba-template-api';
 import type { PaasDataV2ReadApi } from './paas-data-v2-read-api';
 import type { PaasV2Api } from './paas-v2-api';
 import type { BizCoreDepartmentApi } from './biz-core-department-api';
@@ -250,14 +247,6 @@ export const BusinessChatApiToken = token<BusinessChatApi>('BusinessChatApi');
 export const businessChatApiEntry = apiClientEntry(BusinessChatApiToken, 'chat', () =>
   Promise.all([import('./business-chat-api'), import('./business-chat-api-endpoints')]).then(
     ([m]) => m.BusinessChatApi,
-  ),
-);
-
-export const WabaTemplateApiToken = token<WabaTemplateApi>('WabaTemplateApi');
-/** WabaTemplateApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const wabaTemplateApiEntry = apiClientEntry(WabaTemplateApiToken, 'crm2', () =>
-  Promise.all([import('./waba-template-api'), import('./waba-template-api-endpoints')]).then(
-    ([m]) => m.WabaTemplateApi,
   ),
 );
 
@@ -518,7 +507,6 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   systemUpdateApiEntry,
   chatUnreadCountApiEntry,
   businessChatApiEntry,
-  wabaTemplateApiEntry,
   paasDataV2ReadApiEntry,
   paasV2ApiEntry,
   bizCoreDepartmentApiEntry,
