@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService, UserRepositoryToken } from '../../account';
-import { FileSelectLauncher, FileUploaderToken } from '../../files';
+import { FilePreviewLauncher, FileSelectLauncher, FileUploaderToken } from '../../files';
 import { ErrorToast, MediaPicker, Toast } from '../../design';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
@@ -8,6 +8,7 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import { UserPrivileges } from '../../org';
 import { ConnectivityToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
 import { BusinessChatController, BusinessChatHub, BusinessChatPage } from '../../whatsapp';
@@ -20,6 +21,7 @@ export interface BusinessChatRoutePageProps {
 }
 
 const TEMPLATE_PAGE = '/whatsAppBusiness/template';
+const VIDEO_PAGE = '/video/play';
 /** The largest file the chat takes from the cloud disk: 20 MiB. */
 const CLOUD_DISK_MAX_BYTES = 20_971_520;
 
@@ -84,6 +86,13 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
         onOpenTemplates={() => dispatcher.push(TEMPLATE_PAGE)}
         onPickCloudDisk={() => FileSelectLauncher.openCloudDisk(dispatcher, CLOUD_DISK_MAX_BYTES)}
+        onOpenFile={(file) =>
+          FilePreviewLauncher.open(dispatcher, file.fileName, file.link, {
+            fileId: file.fileId.toString(),
+            fileSize: file.fileSize.toString(),
+          })
+        }
+        onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
         {...(sl.isRegistered(MediaPickerPortsToken)
           ? {
               onPickGallery: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages(),

@@ -16,6 +16,8 @@ import {
   type MoreItemType,
   type MorePanelItem,
 } from './business-more-panel';
+import { BusinessFileCell, CaptionedImageCell, CaptionedVideoCell } from './business-media-cells';
+import type { PBFile } from '../../proto/gen/conversation_pb';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatController;
@@ -29,11 +31,17 @@ export interface BusinessChatPageProps {
   readonly onPickGallery?: () => Promise<readonly PickedFile[] | undefined>;
   /** One photo from the rear camera; nothing when the camera was closed. */
   readonly onTakePhoto?: () => Promise<PickedFile | undefined>;
+  /** Opens a file message's document; settles when its preview has closed. */
+  readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
+  /** Plays a video message. */
+  readonly onPlayVideo?: (link: string) => Promise<unknown>;
 }
 
 const BLUE = '#0064FF';
 const GREY = '#909090';
 const OWNER_LINE_HEIGHT = 36;
+/** The widest a media cell draws inside its bubble. */
+const CELL_MAX_WIDTH = 260;
 /** How far towards the oldest row the list is scrolled before the page before it is asked. */
 const END_THRESHOLD = 0.85;
 
@@ -52,6 +60,8 @@ export function BusinessChatPage({
   onPickCloudDisk,
   onPickGallery,
   onTakePhoto,
+  onOpenFile,
+  onPlayVideo,
 }: BusinessChatPageProps) {
   useController(c);
   const moreItems = useMemo(() => businessMoreItems(), []);
@@ -145,7 +155,22 @@ export function BusinessChatPage({
                 <div style={{ margin: 'auto', color: GREY }}>暂无消息</div>
               ) : (
                 c.messages.map((m) => (
-                  <MessageRow key={m.id} message={m} onResend={() => void c.resendMessage(m)} />
+                  <MessageRow
+                    key={m.id}
+                    message={m}
+                    onResend={() => void c.resendMessage(m)}
+                    {...(onOpenFile
+                      ? {
+                          onOpenFile: (file: PBFile) =>
+                            void onOpenFile(file)
+                              .catch(() => undefined)
+                              .then(() => c.trackPageView()),
+                        }
+                      : {})}
+                    {...(onPlayVideo
+                      ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) }
+                      : {})}
+                  />
                 ))
               )}
               {c.loadingOlder && (
@@ -338,21 +363,39 @@ function Composer({
   );
 }
 
-function MessageRow({ message: m, onResend }: { message: BusinessChatMessage; onResend: () => void }) {
+function MessageRow({
+  message: m,
+  onResend,
+  onOpenFile,
+  onPlayVideo,
+}: {
+  message: BusinessChatMessage;
+  onResend: () => void;
+  onOpenFile?: (file: PBFile) => void;
+  onPlayVideo?: (link: string) => void;
+}) {
   const body = m.record.MessageBody;
   const content =
     m.kind === 'text' ? (
       m.text
     ) : body.case === 'file' ? (
-      `文件 ${body.value.fileName}`
+      <BusinessFileCell file={body.value} maxWidth={CELL_MAX_WIDTH} onTap={() => onOpenFile?.(body.value)} />
     ) : body.case === 'template' ? (
       <TemplateMessageView template={body.value} />
+    ) : body.case === 'image' && body.value.caption !== '' ? (
+      <CaptionedImageCell image={body.value} maxWidth={CELL_MAX_WIDTH} />
     ) : body.case === 'image' && body.value.link !== '' ? (
       <img
         data-testid="business-chat-image"
         src={body.value.link}
         alt={body.value.fileName}
         style={{ maxWidth: 200, maxHeight: 200, borderRadius: 6, display: 'block' }}
+      />
+    ) : body.case === 'video' ? (
+      <CaptionedVideoCell
+        video={body.value}
+        maxWidth={CELL_MAX_WIDTH}
+        onTap={(link) => onPlayVideo?.(link)}
       />
     ) : (
       `[${m.kind}]`
