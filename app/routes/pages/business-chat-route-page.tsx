@@ -5,7 +5,8 @@ import { ErrorToast, MediaPicker, Toast } from '../../design';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
-import { UserPrivileges } from '../../org';
+import { CompanyListApi } from '../../customer';
+import { PrivilegeKeys, UserPrivileges } from '../../org';
 import { ConnectivityToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
@@ -40,7 +41,9 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       chat,
       contacts: sl.get(CustomerContactApiToken),
       userId: () => sessions.userId(),
+      toast: (text) => void Toast.show(text),
     });
+    const user = () => sl.get(UserRepositoryToken).fetchUserPage();
     const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
     const report = (error: unknown) =>
       reporter?.reportCustomError(
@@ -59,8 +62,17 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       isAdmin,
       ...(tracker ? { track: (event: string) => tracker.trackPlain(event) } : {}),
       ...(sl.isRegistered(FileUploaderToken) ? { media: businessMediaTools(sl) } : {}),
-      canUseCloudDisk: async () =>
-        UserPrivileges.cloudDiskEnabled(await sl.get(UserRepositoryToken).fetchUserPage()),
+      canUseCloudDisk: async () => UserPrivileges.cloudDiskEnabled(await user()),
+      canCreateCustomer: async () => UserPrivileges.has(await user(), PrivilegeKeys.companyPrivateCreate),
+      bindCustomer: (customerId, snsId, updateContact, userSnsId) =>
+        service.bindCustomer(customerId, snsId, updateContact, userSnsId),
+      firstCustomerIdOfCompany: async (companyId) => {
+        const [first] = (
+          await new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2)).contactList(companyId)
+        ).list;
+        if (!first) throw new Error(`company ${companyId} lists no contact`);
+        return first.customerId ?? 'null';
+      },
       showError: (error) => void ErrorToast.showError(error),
       showText: (text) => void Toast.show(text),
       report,
@@ -68,6 +80,10 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     return { controller, lease: hub.createLease() };
   }, [sl, conversationId, isAdmin]);
 
+  const visitor = () => ({
+    snsId: controller.conversation?.visitor?.snsId ?? '',
+    visitorName: controller.conversation?.visitor?.visitorName ?? '',
+  });
   useEffect(() => {
     void controller.start();
     return () => {
@@ -93,6 +109,26 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
           })
         }
         onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
+        onCreateCustomer={() =>
+          dispatcher.push(
+            buildLocation('/company/create', {
+              platform: 'whatsapp',
+              client: visitor().snsId,
+              user_name: visitor().visitorName,
+              create_type: 'whats_app',
+            }),
+          )
+        }
+        onChooseCustomer={() =>
+          dispatcher.push(
+            buildLocation('/selectCustomer/bindContact', {
+              action_type: 'add_whats_app',
+              platform: 'whatsapp',
+              client: visitor().snsId,
+              user_name: visitor().visitorName,
+            }),
+          )
+        }
         {...(sl.isRegistered(MediaPickerPortsToken)
           ? {
               onPickGallery: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages(),

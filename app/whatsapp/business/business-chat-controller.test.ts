@@ -623,4 +623,51 @@ describe('BusinessChatController sending', () => {
     await r.controller.sendMedia({ ...photo, size: 11 * 1024 * 1024 }, true);
     expect([r.sent.length, r.texts.length]).toEqual([1, 1]);
   });
+
+  it.each([
+    [
+      'a chosen customer binds with its contact updated',
+      'existing',
+      true,
+      '+3510',
+      ['77', '+351900', true, '+3510'],
+    ],
+    [
+      'a created company binds through its first contact',
+      'created',
+      true,
+      '+3510',
+      ['901', '+351900', false, '+3510'],
+    ],
+    ['without the own number nothing is asked', 'existing', true, '', undefined],
+  ])('%s', async (_case, how, result, own, asked) => {
+    const binds: unknown[][] = [];
+    let identified = false;
+    const r = rig({
+      conversation: { channelOpenId: own },
+      bindCustomer: async (...args) => {
+        binds.push(args);
+        identified = true;
+        return result;
+      },
+      firstCustomerIdOfCompany: async (companyId) => (companyId === '55' ? '901' : 'x'),
+      identify: async () =>
+        // a stranger (card type 5) until bound
+        create(PBContactIdentifyRspSchema, identified ? { cardType: 1, companyId: 55n } : { cardType: 5 }),
+    });
+    await r.controller.start();
+    if (how === 'existing') await r.controller.bindExistingCustomer('77');
+    else await r.controller.bindCreatedCustomer('55');
+    expect(binds[0]).toEqual(asked);
+    expect([r.controller.identified, r.controller.identity?.companyId]).toEqual(
+      asked !== undefined ? [true, 55n] : [false, 0n],
+    );
+  });
+
+  it('an answer without a result says so and leaves the visitor unbound', async () => {
+    const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer: async () => null });
+    await r.controller.start();
+    await r.controller.bindExistingCustomer('77');
+    expect([r.controller.identified, r.errors.length]).toEqual([false, 1]);
+  });
 });

@@ -177,6 +177,17 @@ export interface BusinessChatDeps {
   readonly track?: (event: string) => void;
   /** Uploading, converting and measuring pictures and videos; without it the chat sends no media. */
   readonly media?: BusinessMediaTools;
+  /** Whether the signed-in user may create customers ("+" menu); asked once when the page starts. */
+  readonly canCreateCustomer?: () => Promise<boolean>;
+  /** Binds the visitor to a customer's contact: the service's result, null without one, false after a failure. */
+  readonly bindCustomer?: (
+    customerId: string,
+    snsId: string,
+    updateContact: boolean,
+    userSnsId: string,
+  ) => Promise<boolean | null>;
+  /** The customer id of a company's first contact; fails when the company lists none. */
+  readonly firstCustomerIdOfCompany?: (companyId: string) => Promise<string>;
   /** Whether the signed-in user may pick from the company cloud disk; asked once when the page starts. */
   readonly canUseCloudDisk?: () => Promise<boolean>;
   /** Shows a failure to the user (the error toast). */
@@ -215,6 +226,8 @@ export class BusinessChatController extends SafeChangeNotifier {
   loadingOlder = false;
   /** Known once the privilege answer came; until then, and after a failed answer, the disk is not offered. */
   canUseCloudDisk = false;
+  /** As the disk: the "+" menu is offered only once the answer allows it. */
+  canCreateCustomer = false;
   private scroller: () => void = () => undefined;
 
   private generation = 0;
@@ -258,6 +271,11 @@ export class BusinessChatController extends SafeChangeNotifier {
     return windowTypeOf(this.conversation, this.now());
   }
 
+  /** Records one of the page's own events (no properties). */
+  trackEvent(event: string): void {
+    this.deps.track?.(event);
+  }
+
   trackPageView(): void {
     this.deps.track?.(this.isAdmin ? ADMIN_CHAT_PAGE_EVENT : CHAT_PAGE_EVENT);
   }
@@ -269,6 +287,14 @@ export class BusinessChatController extends SafeChangeNotifier {
       (allowed) => {
         if (this.closed || !allowed) return;
         this.canUseCloudDisk = true;
+        this.notifySafely();
+      },
+      () => undefined,
+    );
+    this.deps.canCreateCustomer?.().then(
+      (allowed) => {
+        if (this.closed || !allowed) return;
+        this.canCreateCustomer = true;
         this.notifySafely();
       },
       () => undefined,
@@ -330,6 +356,45 @@ export class BusinessChatController extends SafeChangeNotifier {
   }
 
   /** Asks again who the visitor is (also after the customer's page closed). */
+  /** The company's own WhatsApp Business number, when the conversation names one. */
+  get channelOpenId(): string | undefined {
+    return this.conversation?.channelOpenId || undefined;
+  }
+
+  /** Binds the visitor to the customer chosen on the customer choice page, its contact updated. */
+  bindExistingCustomer(customerId: string): Promise<void> {
+    return this.bindVisitor(async () => customerId, true);
+  }
+
+  /** Binds the visitor to the customer just created from it, through the company's first contact. */
+  bindCreatedCustomer(companyId: string): Promise<void> {
+    const first = this.deps.firstCustomerIdOfCompany;
+    if (!first) return Promise.resolve();
+    return this.bindVisitor(() => first(companyId), false);
+  }
+
+  private async bindVisitor(customerIdOf: () => Promise<string>, updateContact: boolean): Promise<void> {
+    const snsId = this.conversation?.visitor?.snsId || undefined;
+    const own = this.channelOpenId;
+    const bind = this.deps.bindCustomer;
+    if (snsId === undefined || own === undefined || !bind) return;
+    let result: boolean | null;
+    try {
+      result = await bind(await customerIdOf(), snsId, updateContact, own);
+    } catch (error) {
+      if (!this.closed) this.deps.showError?.(error);
+      return;
+    }
+    if (this.closed) return;
+    if (result === null) {
+      this.deps.showError?.(new Error('the service did not say whether the visitor was bound'));
+      return;
+    }
+    this.identified = result;
+    this.notifySafely();
+    await this.identifyVisitor();
+  }
+
   async identifyVisitor(): Promise<void> {
     const snsId = this.conversation?.visitor?.snsId ?? '';
     if (!this.deps.identify || snsId === '') return;

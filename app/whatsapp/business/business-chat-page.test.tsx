@@ -11,7 +11,11 @@ import {
   PBSendMessageRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
-import { BusinessChatController, type BusinessMediaTools } from './business-chat-controller';
+import {
+  BusinessChatController,
+  type BusinessChatDeps,
+  type BusinessMediaTools,
+} from './business-chat-controller';
 import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-page';
 
 afterEach(cleanup);
@@ -40,6 +44,7 @@ async function shown(
     sendFailure?: unknown;
     canUseCloudDisk?: boolean;
     media?: BusinessMediaTools;
+    deps?: Partial<BusinessChatDeps>;
     props?: Partial<BusinessChatPageProps>;
   } = {},
 ) {
@@ -56,6 +61,7 @@ async function shown(
             conversationId: 7n,
             channelId: 81n,
             visitor: { visitorName: 'Ana Costa', snsId: '+351900' },
+            channelOpenId: '+4930',
             ownerUserInfo: (options.owners ?? []).map((nickname) => ({ nickname })),
             ...(options.window ?? OPEN),
           },
@@ -71,6 +77,7 @@ async function shown(
       ? { canUseCloudDisk: async () => options.canUseCloudDisk! }
       : {}),
     ...(options.media ? { media: options.media } : {}),
+    ...options.deps,
   });
   render(<BusinessChatPage controller={controller} {...options.props} />);
   expect(screen.getByTestId('business-chat-loading')).toBeTruthy();
@@ -215,5 +222,31 @@ describe('BusinessChatPage more panel', () => {
     });
     expect(await screen.findByTestId('business-chat-image')).toBeTruthy();
     expect([send.mock.calls.length, onPickGallery.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('BusinessChatPage customer binding', () => {
+  it('offers "+" to an unbound visitor with the right; a chosen customer is bound and the menu goes', async () => {
+    const bindCustomer = vi.fn(async () => true);
+    const onChooseCustomer = vi.fn(async () => ({ customer_id: 77 }));
+    const onCreateCustomer = vi.fn(async () => undefined);
+    const props = { onChooseCustomer, onCreateCustomer };
+    await shown({ isAdmin: '0', props });
+    expect(screen.queryByTestId('business-chat-add-customer')).toBeNull();
+    cleanup();
+
+    await shown({
+      isAdmin: '0',
+      props,
+      deps: { canCreateCustomer: async () => true, bindCustomer, identify: async () => undefined },
+      window: { ...OPEN },
+    });
+    fireEvent.click(await screen.findByTestId('business-chat-add-customer'));
+    await act(async () => {
+      fireEvent.click(await screen.findByText(tr('add_existing_customer'), undefined, { timeout: 10_000 }));
+      await vi.waitFor(() => expect(bindCustomer).toHaveBeenCalledTimes(1));
+    });
+    expect(bindCustomer).toHaveBeenCalledWith('77', '+351900', true, '+4930');
+    await vi.waitFor(() => expect(screen.queryByTestId('business-chat-add-customer')).toBeNull());
   });
 });

@@ -1,7 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
+import { Popover, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
-import { CustomEmptyView, type PickedFile } from '../../design';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { CustomEmptyView, ResourceSvgImage, type PickedFile } from '../../design';
 import { tr } from '../../i18n';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
@@ -35,6 +36,20 @@ export interface BusinessChatPageProps {
   readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
   /** Plays a video message. */
   readonly onPlayVideo?: (link: string) => Promise<unknown>;
+  /** Opens the customer creation from the visitor; settles with what it closed with ("company_id"). */
+  readonly onCreateCustomer?: () => Promise<unknown>;
+  /** Opens the customer choice for the visitor; settles with what it closed with ("customer_id"). */
+  readonly onChooseCustomer?: () => Promise<unknown>;
+}
+
+export const NEW_CUSTOMER_EVENT = 'whatsapp_business_new_customer';
+export const BIND_CUSTOMER_EVENT = 'whatsapp_business_bind_customer';
+
+/** A map's value under a key as text; none when the page closed with no map or without it. */
+function resultText(result: unknown, key: string): string | undefined {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
+  const value = (result as Record<string, unknown>)[key];
+  return value === undefined || value === null ? undefined : String(value);
 }
 
 const BLUE = '#0064FF';
@@ -62,6 +77,8 @@ export function BusinessChatPage({
   onTakePhoto,
   onOpenFile,
   onPlayVideo,
+  onCreateCustomer,
+  onChooseCustomer,
 }: BusinessChatPageProps) {
   useController(c);
   const moreItems = useMemo(() => businessMoreItems(), []);
@@ -112,7 +129,36 @@ export function BusinessChatPage({
 
   return (
     <div data-testid="business-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar controller={c} onOpenCompany={openCompany} />
+      <AppBar
+        controller={c}
+        onOpenCompany={openCompany}
+        onCreateCustomer={
+          onCreateCustomer &&
+          (() => {
+            c.trackEvent(NEW_CUSTOMER_EVENT);
+            void onCreateCustomer()
+              .then((result) => {
+                const companyId = resultText(result, 'company_id');
+                return companyId === undefined ? undefined : c.bindCreatedCustomer(companyId);
+              })
+              .catch(() => undefined)
+              .then(() => c.trackPageView());
+          })
+        }
+        onChooseCustomer={
+          onChooseCustomer &&
+          (() => {
+            c.trackEvent(BIND_CUSTOMER_EVENT);
+            void onChooseCustomer()
+              .then((result) => {
+                const customerId = resultText(result, 'customer_id');
+                return customerId === undefined ? undefined : c.bindExistingCustomer(customerId);
+              })
+              .catch(() => undefined)
+              .then(() => c.trackPageView());
+          })
+        }
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           ref={list}
@@ -216,9 +262,13 @@ export function BusinessChatPage({
 function AppBar({
   controller: c,
   onOpenCompany,
+  onCreateCustomer,
+  onChooseCustomer,
 }: {
   controller: BusinessChatController;
   onOpenCompany?: () => void;
+  onCreateCustomer?: (() => void) | undefined;
+  onChooseCustomer?: (() => void) | undefined;
 }) {
   const name = c.conversation?.visitor?.visitorName ?? '';
   const company = c.identified ? c.identity?.shortName || c.identity?.name || '' : '';
@@ -263,6 +313,31 @@ function AppBar({
           </div>
         )}
       </div>
+      {!c.identified &&
+        c.ownView &&
+        c.messages.length > 0 &&
+        c.canCreateCustomer &&
+        onCreateCustomer &&
+        onChooseCustomer && (
+          <Popover.Menu
+            placement="bottom-end"
+            trigger="click"
+            actions={[
+              { key: '1', text: tr('add_customer') },
+              { key: '2', text: tr('add_existing_customer') },
+            ]}
+            onAction={(action) => (action.key === '1' ? onCreateCustomer() : onChooseCustomer())}
+          >
+            <button
+              type="button"
+              data-testid="business-chat-add-customer"
+              aria-label={tr('add_customer')}
+              style={{ border: 'none', background: 'none', padding: '0 16px' }}
+            >
+              <ResourceSvgImage asset={ZuvoResource.icon.iconAddGray} width={22} height={22} />
+            </button>
+          </Popover.Menu>
+        )}
       {c.identified && !c.noPermission && onOpenCompany && (
         <button
           type="button"
