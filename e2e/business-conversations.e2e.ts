@@ -38,6 +38,9 @@ test.describe('the WhatsApp Business conversation list', () => {
 
 const CHANNEL = 8100000000000000002n;
 const LOAD = { timeout: 15_000 };
+const CATALOGUE = 'ironBloom/wabaTemplateRead/getAllTemplate';
+/** A one-pixel PNG. */
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 function liveMessage(
   conversationId: bigint,
@@ -172,6 +175,121 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(mine).toHaveAttribute('data-status', 'sent', LOAD);
     const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sends.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('sends a template from the strip: a failed catalogue first, then one filled, previewed and sent', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 01' }).click();
+    const chat = page.getByTestId('business-chat');
+    const strip = chat.getByTestId('business-chat-send-template');
+    await expect(strip).toBeVisible(LOAD);
+
+    // the catalogue fails: the pickers stay empty, the language asks for a template, back leaves at once
+    await sandbox.armFault({ role: 'api', path: CATALOGUE, status: 500, times: 1 });
+    await strip.click();
+    const form = page.getByTestId('template-message-page');
+    await expect(form).toBeVisible(LOAD);
+    await expect(form.getByTestId('template-loading')).toHaveCount(0, LOAD);
+    await form.getByTestId('template-language-field').getByRole('button').click();
+    await expect(page.getByText('请先选择模板')).toBeVisible(LOAD);
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0, LOAD);
+    await expect(strip).toBeVisible(LOAD);
+
+    // the second time the catalogue comes: a cleared value blocks sending, a preview shows the filled text
+    await strip.click();
+    await expect(form).toBeVisible(LOAD);
+    await form.getByTestId('template-name-field').getByRole('button').click();
+    await page.getByTestId('action-sheet').getByText('order_update', { exact: true }).click();
+    await expect(form.getByTestId('template-language-field')).toContainText('en_US');
+    const inputs = form.getByTestId('template-param').getByRole('textbox');
+    await expect(inputs).toHaveCount(4);
+    await inputs.nth(1).fill('');
+    await form.getByTestId('template-send').click();
+    await expect(page.getByText('请填写所有必填项')).toBeVisible(LOAD);
+    await page.getByText('我知道了').click();
+    await inputs.nth(1).fill('Bo');
+    await form.getByTestId('template-preview-action').click();
+    const preview = page.getByTestId('template-preview-page');
+    await expect(preview.getByTestId('template-body')).toHaveText(
+      'Hello Bo, your order A-1001 ships on Monday. Thank you, Bo!',
+      LOAD,
+    );
+    await expect(preview.getByTestId('template-header')).toHaveText('Order A-1001');
+    await preview.getByTestId('template-preview-send').click();
+
+    // back in the chat the template is listed as the newest message, and the socket confirms it
+    const mine = chat.getByTestId('business-chat-message').filter({ hasText: 'Hello Bo, your order' });
+    await expect(mine).toHaveAttribute('data-status', 'sent', LOAD);
+    await expect(mine.getByTestId('template-footer')).toHaveText('Reply STOP to opt out');
+    const catalogue = await sandbox.requests({ role: 'api', path: CATALOGUE });
+    expect(catalogue.map((r) => r.status)).toEqual([500, 200]);
+    const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
+    expect(sends.map((r) => r.status)).toEqual([200]);
+  });
+
+  test('the more panel sends a cloud-disk file (failed first, then again) and a gallery picture, and opens the templates', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 03' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
+    const now = Math.floor(Date.now() / 1000);
+    const reply = liveMessage(7200000000000000003n, 'Please send the overview', BigInt(now) * 1_000_000n, {
+      expireTime: now + 86_400,
+      visitorReplyTime: now,
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect(chat.getByTestId('chat-input-panel')).toBeVisible(LOAD);
+
+    await chat.getByTestId('more_button').click();
+    await chat.getByTestId('more-item-cloudDisk').click();
+    await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '我的文档' }).click();
+    const folder = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
+    await folder.getByTestId('cloud-disk-file-row').filter({ hasText: '客户资料' }).click();
+    const files = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
+    await files.getByTestId('cloud-disk-file-row').filter({ hasText: 'Customer overview.pptx' }).click();
+    await sandbox.armFault({ role: 'chat', path: 'chat/sendMessage', status: 500, times: 1 });
+    await files.getByTestId('cloud_disk_files_choose_action').click();
+
+    const mine = chat.getByTestId('business-chat-message').filter({ hasText: 'Customer overview.pptx' });
+    await expect(mine).toHaveAttribute('data-status', 'error', LOAD);
+    await mine.getByTestId('business-chat-resend').click();
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toHaveAttribute('data-status', /sending|sent/, LOAD);
+    const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
+    expect(sends.map((r) => r.status)).toEqual([500, 200]);
+
+    // the panel stays open under the chat after the picker; a gallery picture is uploaded and sent
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('more-item-gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'dock.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
+    const picture = chat
+      .getByTestId('business-chat-message')
+      .filter({ has: page.getByTestId('business-chat-image') });
+    await expect(picture).toHaveAttribute('data-status', /sending|sent/, LOAD);
+    const sent = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
+    expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
+
+    await chat.getByTestId('more-item-template').click();
+    await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);
   });
 
   test('a conversation the service refuses shows "no permission"; an administrator only reads', async ({

@@ -77,6 +77,7 @@ export {
 } from './gen/envelope_pb';
 export type { PBPackage, PBHeader, PBHeader_PBRspStatus } from './gen/envelope_pb';
 export { envelopeCode } from './load-envelope-code';
+export { fromNumberKeyedJson, toNumberKeyedJson } from './number-keyed-json';
 export type { EnvelopeCode } from './load-envelope-code';
 // Builders and converters carried with the schema.
 export * from './builders';

@@ -240,3 +240,23 @@ export {
   IDENTIFICATION_DEBOUNCE_MS,
 } from './business/customer-identification-loader';
 export type { CustomerIdentificationDeps } from './business/customer-identification-loader';
+export { WabaTemplateRepository } from './template/waba-template-repository';
+export {
+  TemplateMessageForm,
+  TemplateParamInput,
+  isTemplateBody,
+  templateParamInputs,
+} from './template/template-message-form';
+export type { TemplateLoadState, TemplateMessageFormDeps } from './template/template-message-form';
+export { TemplateMessagePage } from './template/template-message-page';
+export type { TemplateMessagePageProps } from './template/template-message-page';
+export { TemplatePreviewPage } from './template/template-preview-page';
+export type { PreviewAuthor, TemplatePreviewPageProps } from './template/template-preview-page';
+export {
+  FormattedTextParser,
+  TemplateMessageView,
+  templateDocumentName,
+} from './template/template-message-view';
+export type { TemplateMessageViewProps } from './template/template-message-view';
+export { FormattedSegment, formattedSegments, textPieces } from './template/formatted-text-parser';
+export type { BusinessFileInfo, BusinessMediaTools } from './business/business-chat-controller';

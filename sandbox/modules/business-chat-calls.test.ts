@@ -194,6 +194,37 @@ describe("a business conversation's messages", () => {
     await expect(api.sendMessage(text('hi', fields))).rejects.toBeDefined();
   });
 
+  it('keeps a picture and a video with their stored address and name, and refuses one without', async () => {
+    const api = await chatApi();
+    const stored = {
+      fileId: 9n,
+      link: 'https://oss/p.jpg',
+      fileName: 'p.jpg',
+      fileSize: 10n,
+      width: 4,
+      height: 3,
+    };
+    await api.sendMessage(text('', { messageType: 3, MessageBody: { case: 'image', value: stored } }));
+    await api.sendMessage(
+      text('', {
+        messageType: 4,
+        localMsgId: 'dmlkZW8tbG9jYWwtaWQtMDE=',
+        MessageBody: { case: 'video', value: { ...stored, link: 'https://oss/v.mp4', fileName: 'v.mp4' } },
+      }),
+    );
+    const page = await api.getMessages(create(PBMessageListReqSchema, { conversationId: CONVERSATION }));
+    expect(page.messages.slice(0, 2).map((m) => [m.messageType, m.MessageBody.case])).toEqual([
+      [4, 'video'],
+      [3, 'image'],
+    ]);
+    const unnamed = { case: 'image' as const, value: { ...stored, fileName: '' } };
+    await expect(
+      api.sendMessage(
+        text('', { messageType: 3, localMsgId: 'bm8tbmFtZS1sb2NhbC1pZA==', MessageBody: unnamed }),
+      ),
+    ).rejects.toBeDefined();
+  });
+
   it('refuses an empty text and answers a send failure armed on it', async () => {
     const api = await chatApi();
     await expect(api.sendMessage(text('   '))).rejects.toBeDefined();

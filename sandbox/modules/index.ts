@@ -24,6 +24,7 @@ import { objectStorageModule } from './object-storage';
 import { imageProcessModule } from './image-process';
 import { fileConvertModule } from './file-convert';
 import { serviceAccessModule } from './service-access';
+import { wabaTemplatesModule } from './waba-templates';
 import { whatsappCloudConversationsModule } from './whatsapp-cloud-conversations';
 import { whatsappCloudSessionGroupsModule } from './whatsapp-cloud-session-groups';
 import { orgDepartmentsModule } from './org-departments';
@@ -102,6 +103,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   orgDepartmentsModule,
   userSettingsModule,
   serviceAccessModule,
+  wabaTemplatesModule,
   whatsappCloudConversationsModule,
   whatsappCloudSessionGroupsModule,
   formOptionsModule,

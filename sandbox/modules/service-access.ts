@@ -1,4 +1,4 @@
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { fromJson, toJson, type DescMessage, type JsonValue, type MessageShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
@@ -19,7 +19,14 @@ import {
   PBTranslateTextsRspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../app/proto/gen/conversation_pb';
-import { PBConversationSchema, PBFileSchema, PBMessageSchema } from '../../app/proto/gen/conversation_pb';
+import {
+  PBConversationSchema,
+  PBFileSchema,
+  PBImageSchema,
+  PBMessageSchema,
+  PBTemplateBodySchema,
+  PBVideoSchema,
+} from '../../app/proto/gen/conversation_pb';
 import {
   PBCustomerSwarmReadListRspSchema,
   PBImportantCompanyReqSchema,
@@ -51,6 +58,7 @@ import {
 } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import { socketFrame } from './chat-socket';
+import { templateSendRefusal } from './waba-templates';
 
 interface SeedSwarm {
   id: string;
@@ -98,6 +106,10 @@ export interface SeedMessage {
   localMsgId?: string;
   /** A file message: its name and length; the text is then its caption. */
   file?: { name: string; bytes: number };
+  /** A template message: its body as the message's JSON. */
+  template?: JsonValue;
+  /** A picture or a video message: its body as the message's JSON. */
+  media?: { kind: 'image' | 'video'; json: JsonValue };
   /** The delivery status the service reports (3 sent); absent for a received message. */
   status?: number;
 }
@@ -230,12 +242,27 @@ function historyPage(
 function businessMessage(conversation: ServiceSeed['conversations'][number], m: SeedMessage): PBMessage {
   const message = chatMessage(conversation.id, m, conversation.channelId);
   message.messageType = m.file ? BUSINESS_FILE_TYPE : BUSINESS_TEXT_TYPE;
+  if (m.template !== undefined) {
+    message.messageType = BUSINESS_TEMPLATE_TYPE;
+    message.MessageBody = { case: 'template', value: fromJson(PBTemplateBodySchema, m.template) };
+  }
+  if (m.media?.kind === 'image') {
+    message.messageType = BUSINESS_IMAGE_TYPE;
+    message.MessageBody = { case: 'image', value: fromJson(PBImageSchema, m.media.json) };
+  }
+  if (m.media?.kind === 'video') {
+    message.messageType = BUSINESS_VIDEO_TYPE;
+    message.MessageBody = { case: 'video', value: fromJson(PBVideoSchema, m.media.json) };
+  }
   message.status = m.status ?? 1;
   return message;
 }
 
 const BUSINESS_TEXT_TYPE = 1;
 const BUSINESS_FILE_TYPE = 7;
+const BUSINESS_TEMPLATE_TYPE = 2;
+const BUSINESS_IMAGE_TYPE = 3;
+const BUSINESS_VIDEO_TYPE = 4;
 const DAY_SECONDS = 86_400;
 const DEFAULT_MESSAGES_LIMIT = 20;
 const MESSAGES_LIMIT_MAX = 100;
@@ -631,8 +658,17 @@ const routes: SandboxRoute[] = [
     const body = asked.MessageBody;
     const text = asked.messageType === BUSINESS_TEXT_TYPE && body.case === 'text' ? body.value : undefined;
     const file = asked.messageType === BUSINESS_FILE_TYPE && body.case === 'file' ? body.value : undefined;
-    if (text === undefined && file === undefined)
-      refuse(400, '400', 'a text or a file goes with its own body here');
+    const template =
+      asked.messageType === BUSINESS_TEMPLATE_TYPE && body.case === 'template' ? body.value : undefined;
+    const image = asked.messageType === BUSINESS_IMAGE_TYPE && body.case === 'image' ? body.value : undefined;
+    const video = asked.messageType === BUSINESS_VIDEO_TYPE && body.case === 'video' ? body.value : undefined;
+    if (text === undefined && file === undefined && template === undefined && !image && !video)
+      refuse(400, '400', 'a text, a file, a picture, a video or a template goes with its own body here');
+    const stored = image ?? video;
+    if (stored !== undefined && (stored.link === '' || stored.fileName === ''))
+      refuse(400, '400', 'the picture or video needs its stored address and name');
+    const templateRefused = template && templateSendRefusal(ctx, template);
+    if (templateRefused) refuse(400, '400', templateRefused);
     if (text !== undefined && text.trim() === '') refuse(400, '400', 'the text is empty');
     if (file !== undefined && (file.link === '' || file.fileName === ''))
       refuse(400, '400', 'the file needs its stored address and name');
@@ -650,6 +686,9 @@ const routes: SandboxRoute[] = [
       localMsgId: asked.localMsgId,
       status: 3,
       ...(file ? { file: { name: file.fileName, bytes: Number(file.fileSize) } } : {}),
+      ...(template ? { template: toJson(PBTemplateBodySchema, template) } : {}),
+      ...(image ? { media: { kind: 'image' as const, json: toJson(PBImageSchema, image) } } : {}),
+      ...(video ? { media: { kind: 'video' as const, json: toJson(PBVideoSchema, video) } } : {}),
     };
     conversation.messages.push(message);
     const frame = socketFrame('message', toBytes(PBMessageSchema, businessMessage(conversation, message)));

@@ -82,6 +82,11 @@ export const ResourceFileIcon = Object.freeze({
 /** The same lookup as `ResourceFileIcon`, used by the chat screens. */
 export const FileTypeIcon = Object.freeze({
   forExtension: (extension: string): ImageAsset => chatTable.lookup(extension),
+  /** The text after a name's last "." (the whole name without one), letter case kept; "unknow" for no name. */
+  extensionOf(name: string | null | undefined): string {
+    if (name === null || name === undefined || name === '') return 'unknow';
+    return name.slice(name.lastIndexOf('.') + 1);
+  },
 });
 
 export const FileNameX = Object.freeze({

@@ -42,6 +42,8 @@ export class PackageEnvelopeInterceptor implements Interceptor {
     }
     const body = options.body instanceof Uint8Array ? options.body : undefined;
     options.body = await this.envelope.wrap(body);
+    // a call without a request message still sends an envelope, which is protobuf bytes
+    if (!isProtobufRequest(options)) options.headers.set('content-type', 'application/x-protobuf');
     handler.next(options);
   }
 

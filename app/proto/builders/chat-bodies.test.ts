@@ -3,12 +3,24 @@ import { create, toJsonMap } from '../index';
 import {
   PBAudioSchema,
   PBFileSchema,
+  PBComponentSchema,
   PBImageSchema,
   PBTemplateBodySchema,
   PBTemplateLanguageSchema,
   PBVideoSchema,
 } from '../gen/conversation_pb';
-import { PBAudio, PBFile, PBImage, PBVideo, templateBody, templatePlaceholders } from './chat-bodies';
+import {
+  PBAudio,
+  PBFile,
+  PBImage,
+  PBVideo,
+  filledTemplateText,
+  placeholderNumber,
+  templateBody,
+  templateBodyFromInputs,
+  templatePlaceholderKeys,
+  templatePlaceholders,
+} from './chat-bodies';
 
 const image = { fileId: 1n, link: 'l', fileName: 'a.png', width: 640, height: 480, fileSize: 9n };
 const video = { ...image, fileName: 'v.mp4', duration: 12n, cover: 'c.jpg' };
@@ -155,5 +167,86 @@ describe('template bodies', () => {
     expect(json['params']).toEqual(params(expected));
     expect((json['struct'] as { components: unknown[] }).components).toHaveLength(components.length);
     expect((json['struct'] as { config: string }).config).toBe('{}');
+  });
+});
+
+describe('template messages from a form', () => {
+  const language = (components: object[]) =>
+    create(PBTemplateLanguageSchema, {
+      name: 'greet',
+      namespace: 'ns',
+      language: 'en',
+      config: 'c',
+      components,
+    });
+  const inputs = (values: Record<string, string>) =>
+    Object.entries(values).map(([key, value]) => ({ key, value }));
+  const paramsOf = (body: ReturnType<typeof templateBodyFromInputs>) =>
+    body.params!.components.map((c) => [c.type, c.parameters.map((p) => p.text || p.image?.link || '')]);
+
+  it.each([
+    [
+      'a repeated placeholder repeats its value',
+      [{ type: 'BODY', text: '{{1}} and {{2}}, {{1}}' }],
+      {},
+      { '{{1}}': 'A', '{{2}}': 'B' },
+      [['body', ['A', 'B', 'A']]],
+    ],
+    [
+      'components give their values in template order',
+      [
+        { type: 'body', text: 'b {{1}}' },
+        { type: 'header', format: 'text', text: 'h {{1}}' },
+        { type: 'footer', text: 'f' },
+      ],
+      { '{{1}}': 'H' },
+      { '{{1}}': 'B' },
+      [
+        ['body', ['B']],
+        ['header', ['H']],
+      ],
+    ],
+    [
+      'an image header in capitals sends its first sample',
+      [{ type: 'HEADER', format: 'IMAGE', example: { headerHandle: ['https://h/1', 'https://h/2'] } }],
+      {},
+      {},
+      [['header', ['https://h/1']]],
+    ],
+    ['a template without placeholders sends no values', [{ type: 'BODY', text: 'Thanks' }], {}, {}, []],
+  ])('%s', (_case, components, header, body, expected) => {
+    const built = templateBodyFromInputs(language(components), inputs(header), inputs(body));
+    expect(paramsOf(built)).toEqual(expected);
+    expect(built.params!.language).toMatchObject({ policy: 'deterministic', code: 'en' });
+    expect([built.struct!.components.length, built.struct!.config]).toEqual([components.length, 'c']);
+  });
+
+  it('fills a text for display in order, leaving placeholders without a value as written', () => {
+    const component = create(PBComponentSchema, { type: 'Body', text: '{{1}} {{2}} {{1}} {{3}}' });
+    const template = create(PBTemplateBodySchema, {
+      params: {
+        components: [
+          { type: 'header', parameters: [{ type: 'text', text: 'no' }] },
+          { type: 'body', parameters: ['x', 'y', 'x'].map((text) => ({ type: 'text', text })) },
+          { type: 'body', parameters: [{ type: 'text', text: 'second group' }] },
+        ],
+      },
+    });
+    expect(filledTemplateText(template, component)).toBe('x y x {{3}}');
+    // a value holding placeholder text is shown as typed, not filled again
+    const typed = create(PBTemplateBodySchema, {
+      params: {
+        components: [{ type: 'body', parameters: ['{{2}}', 'y'].map((text) => ({ type: 'text', text })) }],
+      },
+    });
+    expect(filledTemplateText(typed, create(PBComponentSchema, { type: 'body', text: '{{1}}-{{2}}' }))).toBe(
+      '{{2}}-y',
+    );
+    expect(filledTemplateText(create(PBTemplateBodySchema), component)).toBe(component.text);
+  });
+
+  it('reads placeholder keys as written and numbers as decimals', () => {
+    expect(templatePlaceholderKeys('{{10}} {{2}} {{10}}')).toEqual(['{{10}}', '{{2}}', '{{10}}']);
+    expect(['{{10}}', '{{02}}'].map(placeholderNumber)).toEqual([10, 2]);
   });
 });

@@ -114,21 +114,38 @@ export function templatePlaceholders(text: string): string[] {
   return [...text.matchAll(PLACEHOLDER)].map((match) => match[1]!);
 }
 
+/** The placeholders of a text as written, braces included ("{{1}}"), in order of appearance, repeats kept. */
+export function templatePlaceholderKeys(text: string): string[] {
+  return [...text.matchAll(PLACEHOLDER)].map((match) => match[0]);
+}
+
+/** A placeholder key's number: the key without its braces, read as a decimal integer. */
+export function placeholderNumber(key: string): number {
+  return Number.parseInt(key.replaceAll('{{', '').replaceAll('}}', ''), 10);
+}
+
+/** The value entered for one placeholder of a component, by its key and its number. */
+type PlaceholderValue = (key: string, number: string) => string;
+
 const ofType = (components: readonly PBComponent[], type: string): PBComponent | undefined =>
   components.find((component) => component.type.toLowerCase() === type);
 
+/** One text parameter per placeholder occurrence; none when no values were entered or the text has none. */
 function textParams(
   type: 'header' | 'body',
   component: PBComponent,
-  values: Readonly<Record<string, string>> | undefined,
+  valueOf: PlaceholderValue | undefined,
 ): PBComponentParams | undefined {
-  const placeholders = templatePlaceholders(component.text);
-  if (placeholders.length === 0 || values === undefined || Object.keys(values).length === 0) return undefined;
+  const matches = [...component.text.matchAll(PLACEHOLDER)];
+  if (matches.length === 0 || valueOf === undefined) return undefined;
   return create(PBComponentParamsSchema, {
     type,
-    parameters: placeholders.map((n) => ({ type: 'text', text: values[n] ?? '' })),
+    parameters: matches.map((m) => ({ type: 'text', text: valueOf(m[0], m[1]!) })),
   });
 }
+
+const byNumber = (values: Readonly<Record<string, string>> | undefined): PlaceholderValue | undefined =>
+  values === undefined || Object.keys(values).length === 0 ? undefined : (_, n) => values[n] ?? '';
 
 function mediaParams(format: MediaFormat, link: string | undefined): PBComponentParams | undefined {
   if (link === undefined) return undefined;
@@ -137,6 +154,25 @@ function mediaParams(format: MediaFormat, link: string | undefined): PBComponent
     parameters: [{ type: format, [format]: { link } }],
   };
   return create(PBComponentParamsSchema, media);
+}
+
+const isMediaFormat = (format: string): format is MediaFormat =>
+  (MEDIA_FORMATS as readonly string[]).includes(format);
+
+/** The message around the values: the entry's structure, and its namespace, name and language to send in. */
+function templateMessageOf(entry: PBTemplateLanguage, components: PBComponentParams[]): PBTemplateBody {
+  return create(PBTemplateBodySchema, {
+    struct: {
+      components: entry.components.map((component) => copy(PBComponentSchema, component)),
+      config: entry.config,
+    },
+    params: {
+      namespace: entry.namespace,
+      name: entry.name,
+      language: { policy: 'deterministic', code: entry.language },
+      components,
+    },
+  });
 }
 
 /**
@@ -151,25 +187,75 @@ export function templateBody(entry: PBTemplateLanguage, values: TemplateValues =
     const format = header.format.toLowerCase();
     const params =
       format === 'text'
-        ? textParams('header', header, values.header)
-        : (MEDIA_FORMATS as readonly string[]).includes(format)
-          ? mediaParams(format as MediaFormat, values.headerLink ?? header.example?.headerHandle[0])
+        ? textParams('header', header, byNumber(values.header))
+        : isMediaFormat(format)
+          ? mediaParams(format, values.headerLink ?? header.example?.headerHandle[0])
           : undefined;
     if (params !== undefined) components.push(params);
   }
   const body = ofType(entry.components, 'body');
-  const bodyParams = body === undefined ? undefined : textParams('body', body, values.body);
+  const bodyParams = body === undefined ? undefined : textParams('body', body, byNumber(values.body));
   if (bodyParams !== undefined) components.push(bodyParams);
-  return create(PBTemplateBodySchema, {
-    struct: {
-      components: entry.components.map((component) => copy(PBComponentSchema, component)),
-      config: entry.config,
-    },
-    params: {
-      namespace: entry.namespace,
-      name: entry.name,
-      language: { policy: 'deterministic', code: entry.language },
-      components,
-    },
+  return templateMessageOf(entry, components);
+}
+
+/** One entered placeholder value of a template form. */
+export interface TemplateInputValue {
+  /** The placeholder as written, braces included. */
+  readonly key: string;
+  readonly value: string;
+}
+
+/**
+ * The template message of a form: every component of the entry in its order gives its values: a body
+ * and a text header one parameter per placeholder occurrence (the value of the first input with that key,
+ * so a repeated placeholder repeats its value), a media header the first sample media of the template.
+ * Footers and buttons go out as the template defines them.
+ */
+export function templateBodyFromInputs(
+  entry: PBTemplateLanguage,
+  headerInputs: readonly TemplateInputValue[],
+  bodyInputs: readonly TemplateInputValue[],
+): PBTemplateBody {
+  const valuesOf = (inputs: readonly TemplateInputValue[]): PlaceholderValue | undefined =>
+    inputs.length === 0 ? undefined : (key) => inputs.find((i) => i.key === key)?.value ?? '';
+  const components: PBComponentParams[] = [];
+  for (const component of entry.components) {
+    const type = component.type.toLowerCase();
+    const format = component.format.toLowerCase();
+    const params =
+      type === 'body'
+        ? textParams('body', component, valuesOf(bodyInputs))
+        : type !== 'header'
+          ? undefined
+          : format === 'text'
+            ? textParams('header', component, valuesOf(headerInputs))
+            : isMediaFormat(format)
+              ? mediaParams(format, component.example?.headerHandle[0])
+              : undefined;
+    if (params !== undefined) components.push(params);
+  }
+  return templateMessageOf(entry, components);
+}
+
+/**
+ * A component's text with the message's values in place: the values of the first parameter group of the
+ * component's type replace its placeholder occurrences one by one, literally; placeholders without a value
+ * stay as written.
+ */
+export function filledTemplateText(template: PBTemplateBody, component: PBComponent): string {
+  const type = component.type.toLowerCase();
+  const group = template.params?.components.find((c) => c.type.toLowerCase() === type);
+  if (group === undefined) return component.text;
+  const keys = templatePlaceholderKeys(component.text);
+  let text = component.text;
+  let from = 0;
+  group.parameters.slice(0, keys.length).forEach((param, i) => {
+    const key = keys[i]!;
+    const at = text.indexOf(key, from);
+    if (at < 0) return;
+    text = text.slice(0, at) + param.text + text.slice(at + key.length);
+    from = at + param.text.length;
   });
+  return text;
 }

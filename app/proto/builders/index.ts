@@ -39,10 +39,14 @@ export {
   PBImage,
   PBVideo,
   WhatsappMessageBodyType,
+  filledTemplateText,
+  placeholderNumber,
   templateBody,
+  templateBodyFromInputs,
+  templatePlaceholderKeys,
   templatePlaceholders,
 } from './chat-bodies';
-export type { TemplateValues } from './chat-bodies';
+export type { TemplateInputValue, TemplateValues } from './chat-bodies';
 export {
   ChatChannelType,
   PBConversationListReq,

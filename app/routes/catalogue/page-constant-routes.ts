@@ -119,6 +119,9 @@ export interface SharedSlotInputs {
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
   whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
+  whatsAppBusinessTemplate: void;
+  /** The template message to show, as the template page hands it over: number-keyed JSON text. */
+  whatsAppBusinessTemplatePreview: { extra: unknown };
 }
 
 export type PageConstantPages = {
@@ -164,6 +167,8 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
     conversationId: recordId(query(s, 'conversation_id'), 'conversation_id'),
     isAdmin: query(s, 'is_admin'),
   }),
+  whatsAppBusinessTemplate: () => undefined,
+  whatsAppBusinessTemplatePreview: (s) => ({ extra: s.extra }),
 };
 
 /** The page-constant routes, in table order. */

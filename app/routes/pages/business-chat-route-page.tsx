@@ -1,14 +1,19 @@
 import { useEffect, useMemo } from 'react';
-import { BusinessChatService } from '../../account';
-import { ErrorToast, Toast } from '../../design';
+import { BusinessChatService, UserRepositoryToken } from '../../account';
+import { FilePreviewLauncher, FileSelectLauncher, FileUploaderToken } from '../../files';
+import { ErrorToast, MediaPicker, Toast } from '../../design';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
-import { ConnectivityToken } from '../../platform/host';
+import { CompanyListApi } from '../../customer';
+import { PrivilegeKeys, UserPrivileges } from '../../org';
+import { ConnectivityToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
 import { BusinessChatController, BusinessChatHub, BusinessChatPage } from '../../whatsapp';
+import { businessMediaTools } from './business-chat-media';
 
 export interface BusinessChatRoutePageProps {
   readonly sl: ServiceLocator;
@@ -17,6 +22,9 @@ export interface BusinessChatRoutePageProps {
 }
 
 const TEMPLATE_PAGE = '/whatsAppBusiness/template';
+const VIDEO_PAGE = '/video/play';
+/** The largest file the chat takes from the cloud disk: 20 MiB. */
+const CLOUD_DISK_MAX_BYTES = 20_971_520;
 
 /**
  * "/whatsAppBusiness/conversationPage": one business conversation. It holds a lease on the channel's socket
@@ -33,7 +41,9 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       chat,
       contacts: sl.get(CustomerContactApiToken),
       userId: () => sessions.userId(),
+      toast: (text) => void Toast.show(text),
     });
+    const user = () => sl.get(UserRepositoryToken).fetchUserPage();
     const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
     const report = (error: unknown) =>
       reporter?.reportCustomError(
@@ -51,6 +61,18 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       ...(sl.isRegistered(ConnectivityToken) ? { connectivity: sl.get(ConnectivityToken) } : {}),
       isAdmin,
       ...(tracker ? { track: (event: string) => tracker.trackPlain(event) } : {}),
+      ...(sl.isRegistered(FileUploaderToken) ? { media: businessMediaTools(sl) } : {}),
+      canUseCloudDisk: async () => UserPrivileges.cloudDiskEnabled(await user()),
+      canCreateCustomer: async () => UserPrivileges.has(await user(), PrivilegeKeys.companyPrivateCreate),
+      bindCustomer: (customerId, snsId, updateContact, userSnsId) =>
+        service.bindCustomer(customerId, snsId, updateContact, userSnsId),
+      firstCustomerIdOfCompany: async (companyId) => {
+        const [first] = (
+          await new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2)).contactList(companyId)
+        ).list;
+        if (!first) throw new Error(`company ${companyId} lists no contact`);
+        return first.customerId ?? 'null';
+      },
       showError: (error) => void ErrorToast.showError(error),
       showText: (text) => void Toast.show(text),
       report,
@@ -58,6 +80,10 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     return { controller, lease: hub.createLease() };
   }, [sl, conversationId, isAdmin]);
 
+  const visitor = () => ({
+    snsId: controller.conversation?.visitor?.snsId ?? '',
+    visitorName: controller.conversation?.visitor?.visitorName ?? '',
+  });
   useEffect(() => {
     void controller.start();
     return () => {
@@ -75,6 +101,40 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         controller={controller}
         onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
         onOpenTemplates={() => dispatcher.push(TEMPLATE_PAGE)}
+        onPickCloudDisk={() => FileSelectLauncher.openCloudDisk(dispatcher, CLOUD_DISK_MAX_BYTES)}
+        onOpenFile={(file) =>
+          FilePreviewLauncher.open(dispatcher, file.fileName, file.link, {
+            fileId: file.fileId.toString(),
+            fileSize: file.fileSize.toString(),
+          })
+        }
+        onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
+        onCreateCustomer={() =>
+          dispatcher.push(
+            buildLocation('/company/create', {
+              platform: 'whatsapp',
+              client: visitor().snsId,
+              user_name: visitor().visitorName,
+              create_type: 'whats_app',
+            }),
+          )
+        }
+        onChooseCustomer={() =>
+          dispatcher.push(
+            buildLocation('/selectCustomer/bindContact', {
+              action_type: 'add_whats_app',
+              platform: 'whatsapp',
+              client: visitor().snsId,
+              user_name: visitor().visitorName,
+            }),
+          )
+        }
+        {...(sl.isRegistered(MediaPickerPortsToken)
+          ? {
+              onPickGallery: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages(),
+              onTakePhoto: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).takePhoto(),
+            }
+          : {})}
       />
     </VisibleWhileResumed>
   );

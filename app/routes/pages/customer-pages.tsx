@@ -12,6 +12,8 @@ type CustomerSlots = Pick<
   | 'whatsappMessageSearch'
   | 'whatsAppBusinessConversationList'
   | 'whatsAppBusinessConversationPage'
+  | 'whatsAppBusinessTemplate'
+  | 'whatsAppBusinessTemplatePreview'
   | 'DetailPageWrapperRoute'
   | 'CompanyListPageRoute'
   | 'CompanyListTabPageRoute'
@@ -217,6 +219,20 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       return ({ conversationId, isAdmin }) => (
         <BusinessChatRoutePage sl={sl} conversationId={conversationId} isAdmin={isAdmin} />
       );
+    }),
+    whatsAppBusinessTemplate: lazyPage(async () => {
+      const [{ BusinessTemplateRoutePage }, whatsapp] = await Promise.all([
+        import('./business-template-route-page'),
+        import('../../whatsapp'),
+      ]);
+      return () => <BusinessTemplateRoutePage sl={sl} whatsapp={whatsapp} />;
+    }),
+    whatsAppBusinessTemplatePreview: lazyPage(async () => {
+      const [{ BusinessTemplatePreviewRoutePage }, whatsapp] = await Promise.all([
+        import('./business-template-route-page'),
+        import('../../whatsapp'),
+      ]);
+      return ({ extra }) => <BusinessTemplatePreviewRoutePage sl={sl} extra={extra} whatsapp={whatsapp} />;
     }),
     companyContactSelection: lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');

@@ -1,5 +1,6 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UploadAnswer } from '../../design';
 import { ApiException } from '../../net/http';
 import { FakeConnectivity } from '../../platform/host/connectivity';
 import { create } from '../../proto';
@@ -13,12 +14,13 @@ import {
   type PBSendMessageReq,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBContactIdentifyRspSchema } from '../../proto/gen/customer-form_pb';
-import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
+import { PBMessageSchema, PBTemplateBodySchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import { BusinessChatHub } from './business-chat-hub';
 import {
   BusinessChatController,
   ConversationIdError,
   RESEND_UNSUPPORTED,
+  SEND_TEMPLATE_EVENT,
   chatMessageOf,
   conversationIdOf,
   countdownTextOf,
@@ -517,5 +519,155 @@ describe('BusinessChatController sending', () => {
 
     await r.controller.resendMessage(r.controller.messages[1]!);
     expect([r.sent.length, r.texts]).toEqual([1, [RESEND_UNSUPPORTED]]);
+  });
+
+  it('a template goes as a custom row holding its message, is tracked, and a failed one is sent again as it was', async () => {
+    const template = create(PBTemplateBodySchema, {
+      params: { name: 'order', language: { policy: 'deterministic', code: 'en' } },
+    });
+    const r = rig();
+    await r.controller.start();
+    r.tracked.length = 0;
+    r.failSends(new Error('timeout'));
+    await r.controller.sendTemplate(template);
+    expect(r.sent[0]).toMatchObject({ messageType: 2, MessageBody: { case: 'template', value: template } });
+    const failed = r.controller.messages[0]!;
+    expect([failed.kind, failed.status, failed.record.MessageBody.value, r.errors.length]).toEqual([
+      'custom',
+      'error',
+      template,
+      1,
+    ]);
+    expect(r.tracked).toEqual([SEND_TEMPLATE_EVENT]);
+    r.failSends(undefined);
+    await r.controller.resendMessage(failed);
+    expect(r.sent[1]).toMatchObject({ messageType: 2, MessageBody: { case: 'template', value: template } });
+    expect(rows(r.controller)).toEqual([`${r.sent[1]!.localMsgId}:sending`]);
+  });
+
+  it.each([
+    ['an empty text', '', []],
+    ['text that is not JSON', '[{', []],
+    ['a map in place of a list', '{"FILE_ID":"1"}', []],
+    [
+      'two files, the one with an id that is not a number left out',
+      JSON.stringify([
+        { FILE_ID: '11', FILE_NAME: 'a.pdf', FILE_URL: 'https://o/a.pdf', FILE_SIZE: '120' },
+        { FILE_ID: '1e3', FILE_NAME: 'b.pdf', FILE_URL: 'https://o/b.pdf', FILE_SIZE: '5' },
+        { FILE_NAME: 'c.pdf', FILE_URL: 'https://o/c.pdf', FILE_SIZE: 7 },
+      ]),
+      [
+        [11n, 'a.pdf', 'https://o/a.pdf', 120n],
+        [0n, 'c.pdf', 'https://o/c.pdf', 7n],
+      ],
+    ],
+  ])('cloud-disk files: %s', async (_case, picked, expected) => {
+    const r = rig();
+    await r.controller.start();
+    await r.controller.sendCloudDiskFiles(picked);
+    expect(
+      r.sent.map((q) => {
+        const f = q.MessageBody.case === 'file' ? q.MessageBody.value : undefined;
+        return [q.messageType, f?.fileId, f?.fileName, f?.link, f?.fileSize];
+      }),
+    ).toEqual(expected.map((e) => [7, ...e]));
+    expect(r.controller.messages.map((m) => m.kind)).toEqual(expected.map(() => 'file'));
+  });
+
+  it('offers the cloud disk only once the privilege answer allows it', async () => {
+    const answers = [true, false];
+    for (const allowed of answers) {
+      const r = rig({ canUseCloudDisk: async () => allowed });
+      await r.controller.start();
+      await vi.waitFor(() => expect(r.controller.canUseCloudDisk).toBe(allowed));
+    }
+    const failing = rig({ canUseCloudDisk: () => Promise.reject(new Error('offline')) });
+    await failing.controller.start();
+    expect(failing.controller.canUseCloudDisk).toBe(false);
+  });
+
+  it('a picture is uploaded, sent to the visitor and listed with its stored record; a failed upload sends nothing', async () => {
+    let uploadFails = false;
+    const media = {
+      uploader: {
+        upload: async (f: { name: string }) => {
+          if (uploadFails) throw new Error('storage down');
+          return UploadAnswer.fromJson({
+            file_id: '5100',
+            file_name: f.name,
+            file_path: `https://oss.example/${f.name}`,
+            file_size: '3',
+          });
+        },
+      },
+      converter: { toJpeg: async <F>(f: F) => f },
+      imageSize: async () => ({ width: 4, height: 3 }),
+      videoSize: async () => ({ width: 0, height: 0 }),
+    };
+    const r = rig({ media });
+    await r.controller.start();
+    const photo = { path: '/g/p.jpg', name: 'p.jpg', size: 3, type: 'image/jpeg', blob: new Blob(['abc']) };
+    await r.controller.sendMedia(photo, true);
+    expect(r.sent[0]).toMatchObject({ messageType: 3, to: '+351900' });
+    const top = r.controller.messages[0]!;
+    expect([top.kind, top.status, top.record.MessageBody.case, top.record.MessageBody.value]).toMatchObject([
+      'image',
+      'sending',
+      'image',
+      { fileId: 5100n, link: 'https://oss.example/p.jpg', width: 4, height: 3 },
+    ]);
+    uploadFails = true;
+    await r.controller.sendMedia(photo, true);
+    expect([r.sent.length, r.controller.messages.length, r.errors.length]).toEqual([1, 1, 1]);
+    // over the limit: refused by its size before anything is uploaded
+    await r.controller.sendMedia({ ...photo, size: 11 * 1024 * 1024 }, true);
+    expect([r.sent.length, r.texts.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [
+      'a chosen customer binds with its contact updated',
+      'existing',
+      true,
+      '+3510',
+      ['77', '+351900', true, '+3510'],
+    ],
+    [
+      'a created company binds through its first contact',
+      'created',
+      true,
+      '+3510',
+      ['901', '+351900', false, '+3510'],
+    ],
+    ['without the own number nothing is asked', 'existing', true, '', undefined],
+  ])('%s', async (_case, how, result, own, asked) => {
+    const binds: unknown[][] = [];
+    let identified = false;
+    const r = rig({
+      conversation: { channelOpenId: own },
+      bindCustomer: async (...args) => {
+        binds.push(args);
+        identified = true;
+        return result;
+      },
+      firstCustomerIdOfCompany: async (companyId) => (companyId === '55' ? '901' : 'x'),
+      identify: async () =>
+        // a stranger (card type 5) until bound
+        create(PBContactIdentifyRspSchema, identified ? { cardType: 1, companyId: 55n } : { cardType: 5 }),
+    });
+    await r.controller.start();
+    if (how === 'existing') await r.controller.bindExistingCustomer('77');
+    else await r.controller.bindCreatedCustomer('55');
+    expect(binds[0]).toEqual(asked);
+    expect([r.controller.identified, r.controller.identity?.companyId]).toEqual(
+      asked !== undefined ? [true, 55n] : [false, 0n],
+    );
+  });
+
+  it('an answer without a result says so and leaves the visitor unbound', async () => {
+    const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer: async () => null });
+    await r.controller.start();
+    await r.controller.bindExistingCustomer('77');
+    expect([r.controller.identified, r.errors.length]).toEqual([false, 1]);
   });
 });

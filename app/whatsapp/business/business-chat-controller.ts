@@ -1,6 +1,6 @@
 import { apiExceptionOf } from '../../account';
 import { businessIdentityOf, type BusinessIdentity } from '../../customer';
-import { SafeChangeNotifier } from '../../design';
+import { SafeChangeNotifier, errorToastText, type PickedFile } from '../../design';
 import type { BusinessChatApi } from '../../net/api/gen/business-chat-api';
 import { create } from '../../proto';
 import {
@@ -18,9 +18,15 @@ import {
   PBVideoSchema,
   type PBConversation,
   type PBMessage,
+  type PBTemplateBody,
 } from '../../proto/gen/conversation_pb';
 import type { Connectivity } from '../../platform/host/connectivity';
 import { isDigits } from '../../platform/router';
+import {
+  BusinessChatMediaSender,
+  type BusinessMediaEcho,
+  type BusinessMediaSenderDeps,
+} from '../media/business-media-sender';
 import type { BusinessChatHub } from './business-chat-hub';
 
 /** A conversation id that is not a positive decimal id. */
@@ -169,6 +175,21 @@ export interface BusinessChatDeps {
   /** The route's "is_admin": "1" an administrator's view, "0" the agent's own; anything else reads only. */
   readonly isAdmin?: string | undefined;
   readonly track?: (event: string) => void;
+  /** Uploading, converting and measuring pictures and videos; without it the chat sends no media. */
+  readonly media?: BusinessMediaTools;
+  /** Whether the signed-in user may create customers ("+" menu); asked once when the page starts. */
+  readonly canCreateCustomer?: () => Promise<boolean>;
+  /** Binds the visitor to a customer's contact: the service's result, null without one, false after a failure. */
+  readonly bindCustomer?: (
+    customerId: string,
+    snsId: string,
+    updateContact: boolean,
+    userSnsId: string,
+  ) => Promise<boolean | null>;
+  /** The customer id of a company's first contact; fails when the company lists none. */
+  readonly firstCustomerIdOfCompany?: (companyId: string) => Promise<string>;
+  /** Whether the signed-in user may pick from the company cloud disk; asked once when the page starts. */
+  readonly canUseCloudDisk?: () => Promise<boolean>;
   /** Shows a failure to the user (the error toast). */
   readonly showError?: (error: unknown) => void;
   readonly showText?: (text: string) => void;
@@ -180,6 +201,7 @@ export interface BusinessChatDeps {
 
 export const CHAT_PAGE_EVENT = 'whatsapp_business_chat_page';
 export const ADMIN_CHAT_PAGE_EVENT = 'subordinate_manage_business_tab_chat_page';
+export const SEND_TEMPLATE_EVENT = 'whatsapp_business_send_template';
 const PAGE_SIZE = 20;
 
 /**
@@ -202,6 +224,10 @@ export class BusinessChatController extends SafeChangeNotifier {
   /** Set once an older page comes back short: the history is complete. */
   noMoreHistory = false;
   loadingOlder = false;
+  /** Known once the privilege answer came; until then, and after a failed answer, the disk is not offered. */
+  canUseCloudDisk = false;
+  /** As the disk: the "+" menu is offered only once the answer allows it. */
+  canCreateCustomer = false;
   private scroller: () => void = () => undefined;
 
   private generation = 0;
@@ -245,6 +271,11 @@ export class BusinessChatController extends SafeChangeNotifier {
     return windowTypeOf(this.conversation, this.now());
   }
 
+  /** Records one of the page's own events (no properties). */
+  trackEvent(event: string): void {
+    this.deps.track?.(event);
+  }
+
   trackPageView(): void {
     this.deps.track?.(this.isAdmin ? ADMIN_CHAT_PAGE_EVENT : CHAT_PAGE_EVENT);
   }
@@ -252,6 +283,22 @@ export class BusinessChatController extends SafeChangeNotifier {
   /** Tracks the page, follows connectivity and the hub's messages, and loads the conversation. */
   start(): Promise<void> {
     this.trackPageView();
+    this.deps.canUseCloudDisk?.().then(
+      (allowed) => {
+        if (this.closed || !allowed) return;
+        this.canUseCloudDisk = true;
+        this.notifySafely();
+      },
+      () => undefined,
+    );
+    this.deps.canCreateCustomer?.().then(
+      (allowed) => {
+        if (this.closed || !allowed) return;
+        this.canCreateCustomer = true;
+        this.notifySafely();
+      },
+      () => undefined,
+    );
     const connectivity = this.deps.connectivity;
     if (connectivity) {
       this.stops.push(connectivity.onChange((kind) => this.setConnection(kind)));
@@ -309,6 +356,45 @@ export class BusinessChatController extends SafeChangeNotifier {
   }
 
   /** Asks again who the visitor is (also after the customer's page closed). */
+  /** The company's own WhatsApp Business number, when the conversation names one. */
+  get channelOpenId(): string | undefined {
+    return this.conversation?.channelOpenId || undefined;
+  }
+
+  /** Binds the visitor to the customer chosen on the customer choice page, its contact updated. */
+  bindExistingCustomer(customerId: string): Promise<void> {
+    return this.bindVisitor(async () => customerId, true);
+  }
+
+  /** Binds the visitor to the customer just created from it, through the company's first contact. */
+  bindCreatedCustomer(companyId: string): Promise<void> {
+    const first = this.deps.firstCustomerIdOfCompany;
+    if (!first) return Promise.resolve();
+    return this.bindVisitor(() => first(companyId), false);
+  }
+
+  private async bindVisitor(customerIdOf: () => Promise<string>, updateContact: boolean): Promise<void> {
+    const snsId = this.conversation?.visitor?.snsId || undefined;
+    const own = this.channelOpenId;
+    const bind = this.deps.bindCustomer;
+    if (snsId === undefined || own === undefined || !bind) return;
+    let result: boolean | null;
+    try {
+      result = await bind(await customerIdOf(), snsId, updateContact, own);
+    } catch (error) {
+      if (!this.closed) this.deps.showError?.(error);
+      return;
+    }
+    if (this.closed) return;
+    if (result === null) {
+      this.deps.showError?.(new Error('the service did not say whether the visitor was bound'));
+      return;
+    }
+    this.identified = result;
+    this.notifySafely();
+    await this.identifyVisitor();
+  }
+
   async identifyVisitor(): Promise<void> {
     const snsId = this.conversation?.visitor?.snsId ?? '';
     if (!this.deps.identify || snsId === '') return;
@@ -438,6 +524,133 @@ export class BusinessChatController extends SafeChangeNotifier {
     );
   }
 
+  /** Sends one stored file as a file message. */
+  sendFile(file: BusinessFileInfo): Promise<void> {
+    return this.send(
+      {
+        messageType: 7,
+        MessageBody: {
+          case: 'file',
+          value: create(PBFileSchema, {
+            fileId: file.fileId,
+            link: file.filePath,
+            fileName: file.fileName,
+            fileSize: file.fileSize,
+          }),
+        },
+      },
+      { kind: 'file' },
+      '',
+      false,
+    );
+  }
+
+  /**
+   * Sends the files the cloud-disk picker handed back (the JSON text of its list), all at once; an empty or
+   * unreadable text sends nothing, and a file whose id or size is not a number is left out.
+   */
+  sendCloudDiskFiles(picked: string): Promise<void> {
+    let list: unknown;
+    try {
+      list = picked.trim() === '' ? [] : JSON.parse(picked);
+    } catch {
+      return Promise.resolve();
+    }
+    return this.sendPickedFiles(Array.isArray(list) ? list : []);
+  }
+
+  /** Sends picked files given as maps with "FILE_ID", "FILE_NAME", "FILE_URL" and "FILE_SIZE". */
+  async sendPickedFiles(list: readonly unknown[]): Promise<void> {
+    const files = list.map(pickedFileOf).filter((f): f is BusinessFileInfo => f !== undefined);
+    await Promise.all(files.map((f) => this.sendFile(f)));
+  }
+
+  /** Whether pictures and videos can be sent from this page. */
+  get canSendMedia(): boolean {
+    return this.deps.media !== undefined;
+  }
+
+  /**
+   * Uploads and sends one picture or video from the gallery or the camera; `limitOn` refuses one over
+   * 10 MiB before anything is uploaded. The row shows once the send request has finished; a failed upload
+   * sends nothing and shows its failure.
+   */
+  async sendMedia(file: PickedFile, limitOn: boolean): Promise<void> {
+    const media = this.deps.media;
+    if (!media) return;
+    const conversation = this.conversation;
+    const requests = new Map<string, PBSendMessageReq>();
+    const sender = new BusinessChatMediaSender(
+      {
+        channelId: conversation?.channelId ?? 0n,
+        conversationId: this.conversationId,
+        to: conversation?.visitor?.snsId ?? '',
+        author: '',
+      },
+      {
+        ...media,
+        send: async (request) => {
+          requests.set(request.localMsgId, request);
+          await this.deps.api.sendMessage(request);
+        },
+        toast: (text) => this.deps.showText?.(text),
+        errorText: (error) => errorToastText(error) ?? '',
+        insertEcho: (echo) => this.insertMediaRow(echo, requests.get(echo.id)),
+        newId: () => newLocalMsgId(this.deps.random),
+        now: this.now,
+      },
+    );
+    try {
+      await sender.sendMedia(file, limitOn);
+    } catch (error) {
+      if (!this.closed) this.deps.showError?.(error);
+    }
+  }
+
+  private insertMediaRow(echo: BusinessMediaEcho, request: PBSendMessageReq | undefined): void {
+    if (this.closed || request === undefined) return;
+    const body = request.MessageBody;
+    const record = create(PBMessageSchema, {
+      conversationId: this.conversationId,
+      channelId: request.channelId,
+      isSend: true,
+      messageType: request.messageType,
+      localMsgId: echo.id,
+      status: echo.status === 'error' ? 2 : 0,
+      ...(body.case === 'image'
+        ? { MessageBody: { case: 'image', value: body.value } }
+        : body.case === 'video'
+          ? { MessageBody: { case: 'video', value: body.value } }
+          : body.case === 'file'
+            ? { MessageBody: { case: 'file', value: body.value } }
+            : {}),
+    });
+    const message: BusinessChatMessage = {
+      id: echo.id,
+      kind: echo.kind,
+      createdAt: Math.floor(echo.createdAt),
+      isSend: true,
+      status: echo.status,
+      showStatus: true,
+      record,
+    };
+    this.messages = [message, ...this.messages];
+    this.scroller();
+    this.notifySafely();
+  }
+
+  /** Sends a template message chosen on the template page, and records that one went out. */
+  sendTemplate(template: PBTemplateBody): Promise<void> {
+    const sent = this.send(
+      { messageType: 2, MessageBody: { case: 'template', value: template } },
+      { kind: 'custom' },
+      '',
+      false,
+    );
+    this.deps.track?.(SEND_TEMPLATE_EVENT);
+    return sent;
+  }
+
   /**
    * Sends a failed row's content again under a new local id; its replacement goes on top and the failed row
    * leaves the list. Only a text names the row it re-sends.
@@ -497,7 +710,14 @@ export class BusinessChatController extends SafeChangeNotifier {
           channelId: conversation?.channelId ?? 0n,
           isSend: true,
           messageType: body.messageType,
-          ...(body.MessageBody.case === 'text' ? { MessageBody: body.MessageBody } : {}),
+          // the row draws its text, template or file from the record, and a re-send takes it from there
+          ...(body.MessageBody.case === 'text'
+            ? { MessageBody: { case: 'text', value: body.MessageBody.value } }
+            : body.MessageBody.case === 'template'
+              ? { MessageBody: { case: 'template', value: body.MessageBody.value } }
+              : body.MessageBody.case === 'file'
+                ? { MessageBody: { case: 'file', value: body.MessageBody.value } }
+                : {}),
         });
     record.localMsgId = localMsgId;
     record.status = status === 'error' ? 2 : 0;
@@ -528,6 +748,38 @@ export class BusinessChatController extends SafeChangeNotifier {
     if (this.countdown !== undefined) clearInterval(this.countdown);
     this.countdown = undefined;
   }
+}
+
+/** What sending a picture or a video needs besides the chat itself. */
+export type BusinessMediaTools = Pick<
+  BusinessMediaSenderDeps,
+  'uploader' | 'converter' | 'imageSize' | 'videoSize'
+>;
+
+/** The part of an uploaded file's record a file message carries. */
+export interface BusinessFileInfo {
+  readonly fileId: bigint;
+  readonly fileName: string;
+  /** The stored object's address. */
+  readonly filePath: string;
+  readonly fileSize: bigint;
+}
+
+/** A whole number from a picker's decimal text or number; none for anything else. */
+function wholeOf(value: unknown): bigint | undefined {
+  if (value === undefined || value === null || value === '') return 0n;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? BigInt(value) : undefined;
+  return typeof value === 'string' && isDigits(value) ? BigInt(value) : undefined;
+}
+
+function pickedFileOf(entry: unknown): BusinessFileInfo | undefined {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
+  const map = entry as Record<string, unknown>;
+  const fileId = wholeOf(map['FILE_ID']);
+  const fileSize = wholeOf(map['FILE_SIZE']);
+  if (fileId === undefined || fileSize === undefined) return undefined;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { fileId, fileSize, fileName: text(map['FILE_NAME']), filePath: text(map['FILE_URL']) };
 }
 
 /** What a failed row sends again, from its record: its text, template or stored file. */

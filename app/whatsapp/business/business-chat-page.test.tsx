@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
+import { UploadAnswer } from '../../design';
 import { ApiException } from '../../net/http';
 import { create } from '../../proto';
 import {
@@ -10,8 +11,12 @@ import {
   PBSendMessageRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
-import { BusinessChatController } from './business-chat-controller';
-import { BusinessChatPage } from './business-chat-page';
+import {
+  BusinessChatController,
+  type BusinessChatDeps,
+  type BusinessMediaTools,
+} from './business-chat-controller';
+import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-page';
 
 afterEach(cleanup);
 
@@ -37,6 +42,10 @@ async function shown(
     conversationFailure?: unknown;
     owners?: string[];
     sendFailure?: unknown;
+    canUseCloudDisk?: boolean;
+    media?: BusinessMediaTools;
+    deps?: Partial<BusinessChatDeps>;
+    props?: Partial<BusinessChatPageProps>;
   } = {},
 ) {
   const send = vi.fn(async () => {
@@ -52,6 +61,7 @@ async function shown(
             conversationId: 7n,
             channelId: 81n,
             visitor: { visitorName: 'Ana Costa', snsId: '+351900' },
+            channelOpenId: '+4930',
             ownerUserInfo: (options.owners ?? []).map((nickname) => ({ nickname })),
             ...(options.window ?? OPEN),
           },
@@ -63,8 +73,13 @@ async function shown(
     },
     isAdmin: options.isAdmin,
     now: () => NOW,
+    ...(options.canUseCloudDisk !== undefined
+      ? { canUseCloudDisk: async () => options.canUseCloudDisk! }
+      : {}),
+    ...(options.media ? { media: options.media } : {}),
+    ...options.deps,
   });
-  render(<BusinessChatPage controller={controller} />);
+  render(<BusinessChatPage controller={controller} {...options.props} />);
   expect(screen.getByTestId('business-chat-loading')).toBeTruthy();
   await act(() => controller.start());
   return { controller, send };
@@ -128,5 +143,110 @@ describe('BusinessChatPage sending', () => {
     });
     expect(screen.queryByTestId('business-chat-resend')).toBeNull();
     expect(screen.getAllByText('We ship Monday')).toHaveLength(1);
+  });
+});
+
+describe('BusinessChatPage more panel', () => {
+  const openMore = () => fireEvent.click(screen.getByTestId('more_button'));
+  const entries = () =>
+    screen
+      .queryAllByTestId(/^more-item-/)
+      .map((e) => e.getAttribute('data-testid')!.slice('more-item-'.length));
+
+  it('offers the cloud disk only with its privilege; a picked file is sent, and the template entry opens the picker', async () => {
+    const picked = JSON.stringify([
+      { FILE_ID: '5', FILE_NAME: 'offer.pdf', FILE_URL: 'https://o/offer.pdf', FILE_SIZE: '9' },
+    ]);
+    const onPickCloudDisk = vi.fn(async () => picked);
+    const onOpenTemplates = vi.fn(async () => undefined);
+    await shown({ isAdmin: '0', props: { onPickCloudDisk, onOpenTemplates } });
+    openMore();
+    expect(await vi.waitFor(() => entries())).toEqual(['template']);
+    cleanup();
+
+    const { controller, send } = await shown({
+      isAdmin: '0',
+      canUseCloudDisk: true,
+      props: { onPickCloudDisk, onOpenTemplates },
+    });
+    openMore();
+    await vi.waitFor(() => expect(entries()).toEqual(['cloudDisk', 'template']));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('more-item-cloudDisk'));
+      await vi.waitFor(() => expect(controller.messages[0]?.kind).toBe('file'));
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('business-file-cell').textContent).toBe('offer.pdf9.00 B');
+    fireEvent.click(screen.getByTestId('more-item-template'));
+    await vi.waitFor(() => expect(onOpenTemplates).toHaveBeenCalledTimes(1));
+  });
+
+  it('offers the gallery and the camera only where pictures can be sent; a photo goes without the size check', async () => {
+    const big = {
+      path: '/c/p.jpg',
+      name: 'p.jpg',
+      size: 12 * 1024 * 1024,
+      type: 'image/jpeg',
+      blob: new Blob(['x']),
+    };
+    const onTakePhoto = vi.fn(async () => big);
+    const onPickGallery = vi.fn(async () => [big]);
+    await shown({ isAdmin: '0', props: { onTakePhoto, onPickGallery } });
+    openMore();
+    await screen.findByTestId('business-more-panel');
+    expect(entries()).toEqual([]);
+    cleanup();
+
+    const media: BusinessMediaTools = {
+      uploader: {
+        upload: async (f) =>
+          UploadAnswer.fromJson({
+            file_id: '1',
+            file_name: f.name,
+            file_path: `https://o/${f.name}`,
+            file_size: '1',
+          }),
+      },
+      converter: { toJpeg: async (f) => f },
+      imageSize: async () => ({ width: 1, height: 1 }),
+      videoSize: async () => ({ width: 0, height: 0 }),
+    };
+    const { send } = await shown({ isAdmin: '0', media, props: { onTakePhoto, onPickGallery } });
+    openMore();
+    await vi.waitFor(() => expect(entries()).toEqual(['gallery', 'camera']));
+    // over 10 MiB: the gallery refuses it, the camera sends it
+    await act(async () => fireEvent.click(screen.getByTestId('more-item-gallery')));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('more-item-camera'));
+      await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    });
+    expect(await screen.findByTestId('business-chat-image')).toBeTruthy();
+    expect([send.mock.calls.length, onPickGallery.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('BusinessChatPage customer binding', () => {
+  it('offers "+" to an unbound visitor with the right; a chosen customer is bound and the menu goes', async () => {
+    const bindCustomer = vi.fn(async () => true);
+    const onChooseCustomer = vi.fn(async () => ({ customer_id: 77 }));
+    const onCreateCustomer = vi.fn(async () => undefined);
+    const props = { onChooseCustomer, onCreateCustomer };
+    await shown({ isAdmin: '0', props });
+    expect(screen.queryByTestId('business-chat-add-customer')).toBeNull();
+    cleanup();
+
+    await shown({
+      isAdmin: '0',
+      props,
+      deps: { canCreateCustomer: async () => true, bindCustomer, identify: async () => undefined },
+      window: { ...OPEN },
+    });
+    fireEvent.click(await screen.findByTestId('business-chat-add-customer'));
+    await act(async () => {
+      fireEvent.click(await screen.findByText(tr('add_existing_customer'), undefined, { timeout: 10_000 }));
+      await vi.waitFor(() => expect(bindCustomer).toHaveBeenCalledTimes(1));
+    });
+    expect(bindCustomer).toHaveBeenCalledWith('77', '+351900', true, '+4930');
+    await vi.waitFor(() => expect(screen.queryByTestId('business-chat-add-customer')).toBeNull());
   });
 });

@@ -1,25 +1,62 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Popover, SpinLoading } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
-import { CustomEmptyView } from '../../design';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { CustomEmptyView, ResourceSvgImage, type PickedFile } from '../../design';
 import { tr } from '../../i18n';
+import { isTemplateBody } from '../template/template-message-form';
+import { TemplateMessageView } from '../template/template-message-view';
 import {
   WINDOW_TIPS,
   type BusinessChatController,
   type BusinessChatMessage,
 } from './business-chat-controller';
+import {
+  BusinessMorePanel,
+  businessMoreItems,
+  type MoreItemType,
+  type MorePanelItem,
+} from './business-more-panel';
+import { BusinessFileCell, CaptionedImageCell, CaptionedVideoCell } from './business-media-cells';
+import type { PBFile } from '../../proto/gen/conversation_pb';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatController;
   /** Opens the customer the visitor belongs to; settles when that page has closed. */
   readonly onOpenCompany?: (companyId: bigint) => Promise<unknown>;
-  /** Opens the template picker; settles when it has closed. */
+  /** Opens the template picker; settles with what it closed with (a template message to send, or nothing). */
   readonly onOpenTemplates?: () => Promise<unknown>;
+  /** Opens the cloud-disk picker; settles with the JSON text of the files picked ("" for none). */
+  readonly onPickCloudDisk?: () => Promise<string>;
+  /** Several pictures from the gallery; nothing when none was picked. */
+  readonly onPickGallery?: () => Promise<readonly PickedFile[] | undefined>;
+  /** One photo from the rear camera; nothing when the camera was closed. */
+  readonly onTakePhoto?: () => Promise<PickedFile | undefined>;
+  /** Opens a file message's document; settles when its preview has closed. */
+  readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
+  /** Plays a video message. */
+  readonly onPlayVideo?: (link: string) => Promise<unknown>;
+  /** Opens the customer creation from the visitor; settles with what it closed with ("company_id"). */
+  readonly onCreateCustomer?: () => Promise<unknown>;
+  /** Opens the customer choice for the visitor; settles with what it closed with ("customer_id"). */
+  readonly onChooseCustomer?: () => Promise<unknown>;
+}
+
+export const NEW_CUSTOMER_EVENT = 'whatsapp_business_new_customer';
+export const BIND_CUSTOMER_EVENT = 'whatsapp_business_bind_customer';
+
+/** A map's value under a key as text; none when the page closed with no map or without it. */
+function resultText(result: unknown, key: string): string | undefined {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
+  const value = (result as Record<string, unknown>)[key];
+  return value === undefined || value === null ? undefined : String(value);
 }
 
 const BLUE = '#0064FF';
 const GREY = '#909090';
 const OWNER_LINE_HEIGHT = 36;
+/** The widest a media cell draws inside its bubble. */
+const CELL_MAX_WIDTH = 260;
 /** How far towards the oldest row the list is scrolled before the page before it is asked. */
 const END_THRESHOLD = 0.85;
 
@@ -31,8 +68,20 @@ function useController(c: BusinessChatController) {
 }
 
 /** One WhatsApp Business conversation: its visitor and window in the title, the messages and the composer. */
-export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates }: BusinessChatPageProps) {
+export function BusinessChatPage({
+  controller: c,
+  onOpenCompany,
+  onOpenTemplates,
+  onPickCloudDisk,
+  onPickGallery,
+  onTakePhoto,
+  onOpenFile,
+  onPlayVideo,
+  onCreateCustomer,
+  onChooseCustomer,
+}: BusinessChatPageProps) {
   useController(c);
+  const moreItems = useMemo(() => businessMoreItems(), []);
   const list = useRef<HTMLDivElement>(null);
   // the list runs bottom-up, so its start is the newest message
   useEffect(() => c.setScrollToLatest(() => list.current?.scrollTo?.({ top: 0 })), [c]);
@@ -80,7 +129,36 @@ export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates
 
   return (
     <div data-testid="business-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar controller={c} onOpenCompany={openCompany} />
+      <AppBar
+        controller={c}
+        onOpenCompany={openCompany}
+        onCreateCustomer={
+          onCreateCustomer &&
+          (() => {
+            c.trackEvent(NEW_CUSTOMER_EVENT);
+            void onCreateCustomer()
+              .then((result) => {
+                const companyId = resultText(result, 'company_id');
+                return companyId === undefined ? undefined : c.bindCreatedCustomer(companyId);
+              })
+              .catch(() => undefined)
+              .then(() => c.trackPageView());
+          })
+        }
+        onChooseCustomer={
+          onChooseCustomer &&
+          (() => {
+            c.trackEvent(BIND_CUSTOMER_EVENT);
+            void onChooseCustomer()
+              .then((result) => {
+                const customerId = resultText(result, 'customer_id');
+                return customerId === undefined ? undefined : c.bindExistingCustomer(customerId);
+              })
+              .catch(() => undefined)
+              .then(() => c.trackPageView());
+          })
+        }
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           ref={list}
@@ -123,7 +201,22 @@ export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates
                 <div style={{ margin: 'auto', color: GREY }}>暂无消息</div>
               ) : (
                 c.messages.map((m) => (
-                  <MessageRow key={m.id} message={m} onResend={() => void c.resendMessage(m)} />
+                  <MessageRow
+                    key={m.id}
+                    message={m}
+                    onResend={() => void c.resendMessage(m)}
+                    {...(onOpenFile
+                      ? {
+                          onOpenFile: (file: PBFile) =>
+                            void onOpenFile(file)
+                              .catch(() => undefined)
+                              .then(() => c.trackPageView()),
+                        }
+                      : {})}
+                    {...(onPlayVideo
+                      ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) }
+                      : {})}
+                  />
                 ))
               )}
               {c.loadingOlder && (
@@ -154,7 +247,14 @@ export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates
           )}
         </div>
       </div>
-      <Composer controller={c} onOpenTemplates={onOpenTemplates} />
+      <Composer
+        controller={c}
+        onOpenTemplates={onOpenTemplates}
+        onPickCloudDisk={onPickCloudDisk}
+        onPickGallery={onPickGallery}
+        onTakePhoto={onTakePhoto}
+        moreItems={moreItems}
+      />
     </div>
   );
 }
@@ -162,9 +262,13 @@ export function BusinessChatPage({ controller: c, onOpenCompany, onOpenTemplates
 function AppBar({
   controller: c,
   onOpenCompany,
+  onCreateCustomer,
+  onChooseCustomer,
 }: {
   controller: BusinessChatController;
   onOpenCompany?: () => void;
+  onCreateCustomer?: (() => void) | undefined;
+  onChooseCustomer?: (() => void) | undefined;
 }) {
   const name = c.conversation?.visitor?.visitorName ?? '';
   const company = c.identified ? c.identity?.shortName || c.identity?.name || '' : '';
@@ -209,6 +313,31 @@ function AppBar({
           </div>
         )}
       </div>
+      {!c.identified &&
+        c.ownView &&
+        c.messages.length > 0 &&
+        c.canCreateCustomer &&
+        onCreateCustomer &&
+        onChooseCustomer && (
+          <Popover.Menu
+            placement="bottom-end"
+            trigger="click"
+            actions={[
+              { key: '1', text: tr('add_customer') },
+              { key: '2', text: tr('add_existing_customer') },
+            ]}
+            onAction={(action) => (action.key === '1' ? onCreateCustomer() : onChooseCustomer())}
+          >
+            <button
+              type="button"
+              data-testid="business-chat-add-customer"
+              aria-label={tr('add_customer')}
+              style={{ border: 'none', background: 'none', padding: '0 16px' }}
+            >
+              <ResourceSvgImage asset={ZuvoResource.icon.iconAddGray} width={22} height={22} />
+            </button>
+          </Popover.Menu>
+        )}
       {c.identified && !c.noPermission && onOpenCompany && (
         <button
           type="button"
@@ -227,11 +356,23 @@ function AppBar({
 function Composer({
   controller: c,
   onOpenTemplates,
-}: {
+  onPickCloudDisk,
+  onPickGallery,
+  onTakePhoto,
+  moreItems,
+}: Pick<BusinessChatPageProps, 'onOpenTemplates' | 'onPickCloudDisk' | 'onPickGallery' | 'onTakePhoto'> & {
   controller: BusinessChatController;
-  onOpenTemplates?: () => Promise<unknown>;
+  moreItems: readonly MorePanelItem[];
 }) {
   if (!c.ownView) return null;
+  // a chosen template is sent at once; the page is back in view in every case
+  const openTemplatePicker = () =>
+    void onOpenTemplates?.()
+      .then((result) => {
+        if (isTemplateBody(result)) void c.sendTemplate(result);
+      })
+      .catch(() => undefined)
+      .then(() => c.trackPageView());
   const kind = c.windowType;
   if (kind === 'newConversation' || kind === 'templateConversation')
     return (
@@ -239,11 +380,7 @@ function Composer({
         <button
           type="button"
           data-testid="business-chat-send-template"
-          onClick={() =>
-            void onOpenTemplates?.()
-              .catch(() => undefined)
-              .then(() => c.trackPageView())
-          }
+          onClick={openTemplatePicker}
           style={{
             width: '100%',
             border: 'none',
@@ -259,22 +396,85 @@ function Composer({
       </div>
     );
   if (c.messages.length === 0) return null;
+  const actions: Partial<Record<MoreItemType, () => void>> = {
+    ...(c.canUseCloudDisk && onPickCloudDisk
+      ? {
+          cloudDisk: () =>
+            void onPickCloudDisk()
+              .then((picked) => c.sendCloudDiskFiles(picked))
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(c.canSendMedia && onPickGallery
+      ? {
+          // one after the other, each checked against the size limit
+          gallery: () =>
+            void onPickGallery()
+              .then(async (files) => {
+                for (const file of files ?? []) await c.sendMedia(file, true);
+              })
+              .catch(() => undefined),
+        }
+      : {}),
+    ...(c.canSendMedia && onTakePhoto
+      ? {
+          camera: () =>
+            void onTakePhoto()
+              .then((photo) => (photo ? c.sendMedia(photo, false) : undefined))
+              .catch(() => undefined),
+        }
+      : {}),
+    ...(onOpenTemplates ? { template: openTemplatePicker } : {}),
+  };
+  const items = moreItems.filter((item) => actions[item.type] !== undefined);
   return (
     <ChatInputPanel
       placeholder={tr('please_send_message')}
       sendLabel="发送"
       onSendPressed={({ text }) => void c.sendText(text)}
+      morePanel={<BusinessMorePanel items={items} onMoreItem={(type) => actions[type]?.()} />}
     />
   );
 }
 
-function MessageRow({ message: m, onResend }: { message: BusinessChatMessage; onResend: () => void }) {
+function MessageRow({
+  message: m,
+  onResend,
+  onOpenFile,
+  onPlayVideo,
+}: {
+  message: BusinessChatMessage;
+  onResend: () => void;
+  onOpenFile?: (file: PBFile) => void;
+  onPlayVideo?: (link: string) => void;
+}) {
+  const body = m.record.MessageBody;
   const content =
-    m.kind === 'text'
-      ? m.text
-      : m.record.MessageBody.case === 'file'
-        ? `文件 ${m.record.MessageBody.value.fileName}`
-        : `[${m.kind}]`;
+    m.kind === 'text' ? (
+      m.text
+    ) : body.case === 'file' ? (
+      <BusinessFileCell file={body.value} maxWidth={CELL_MAX_WIDTH} onTap={() => onOpenFile?.(body.value)} />
+    ) : body.case === 'template' ? (
+      <TemplateMessageView template={body.value} />
+    ) : body.case === 'image' && body.value.caption !== '' ? (
+      <CaptionedImageCell image={body.value} maxWidth={CELL_MAX_WIDTH} />
+    ) : body.case === 'image' && body.value.link !== '' ? (
+      <img
+        data-testid="business-chat-image"
+        src={body.value.link}
+        alt={body.value.fileName}
+        style={{ maxWidth: 200, maxHeight: 200, borderRadius: 6, display: 'block' }}
+      />
+    ) : body.case === 'video' ? (
+      <CaptionedVideoCell
+        video={body.value}
+        maxWidth={CELL_MAX_WIDTH}
+        onTap={(link) => onPlayVideo?.(link)}
+      />
+    ) : (
+      `[${m.kind}]`
+    );
   return (
     <div
       data-testid="business-chat-message"

@@ -2,8 +2,8 @@ import { Colors, FileNameX, FileTypeIcon, ResourceImage } from '../../design';
 import type { BusinessFile } from './business-media-records';
 
 export interface BusinessChatFileBubbleProps {
-  /** The message's document; absent when the message could not be read. */
-  readonly file: BusinessFile | undefined;
+  /** The message's document (its address and name); absent when the message could not be read. */
+  readonly file: Pick<BusinessFile, 'link' | 'fileName'> | undefined;
   /** Opens the file: its shown name, its address and its size text. */
   readonly onOpen: (name: string, url: string, sizeText: string) => void;
 }

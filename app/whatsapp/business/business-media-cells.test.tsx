@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FileTypeIcon } from '../../design';
+import { BusinessFileCell, CaptionedVideoCell, fileSizeText } from './business-media-cells';
+
+afterEach(cleanup);
+
+describe('business chat media cells', () => {
+  it.each([
+    [0, '0 B'],
+    [0.5, '0 B'],
+    [1536, '1.50 kB'],
+    [1_048_576, '1.00 MB'],
+    [5n * 1024n ** 3n, '5.00 GB'],
+  ])('%s bytes read %s', (bytes, text) => {
+    expect(fileSizeText(bytes)).toBe(text);
+  });
+
+  it.each([
+    ['report.PDF', 'PDF', 'pdf'],
+    ['README', 'README', 'unknow'],
+    ['', 'unknow', 'unknow'],
+  ])('%j has the extension %s and its icon', (name, extension, icon) => {
+    expect(FileTypeIcon.extensionOf(name)).toBe(extension);
+    expect(FileTypeIcon.forExtension(extension).path).toContain(`ic_file_type_${icon}`);
+  });
+
+  it('a file cell shows name and size and opens on tap; a video cell plays its link', () => {
+    const onTap = vi.fn();
+    const onPlay = vi.fn();
+    render(
+      <>
+        <BusinessFileCell
+          file={{ fileName: 'offer.pdf', fileSize: 1536n, link: 'https://o/f' }}
+          maxWidth={200}
+          onTap={onTap}
+        />
+        <CaptionedVideoCell
+          video={{ link: 'https://o/v.mp4', cover: 'https://o/c.jpg', caption: 'Our dock' }}
+          maxWidth={200}
+          onTap={onPlay}
+        />
+      </>,
+    );
+    const cell = screen.getByTestId('business-file-cell');
+    expect([cell.textContent, cell.style.maxWidth]).toEqual(['offer.pdf1.50 kB', '200px']);
+    fireEvent.click(cell);
+    fireEvent.click(screen.getByText('▶'));
+    expect([onTap.mock.calls.length, onPlay.mock.calls[0]]).toEqual([1, ['https://o/v.mp4']]);
+    expect(screen.getByText('Our dock')).toBeTruthy();
+  });
+});

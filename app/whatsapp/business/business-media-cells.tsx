@@ -1,0 +1,179 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { FileTypeIcon, ResourceImage } from '../../design';
+import type { PBFile, PBImage, PBVideo } from '../../proto/gen/conversation_pb';
+
+const SIZE_UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
+
+/** A file size with two decimals in 1024-based units: "0 B" below one byte, 1536 bytes "1.50 kB". */
+export function fileSizeText(bytes: number | bigint): string {
+  const size = Number(bytes);
+  if (!(size >= 1)) return '0 B';
+  const unit = Math.min(Math.floor(Math.log(size) / Math.log(1024)), SIZE_UNITS.length - 1);
+  return `${(size / 1024 ** unit).toFixed(2)} ${SIZE_UNITS[unit]}`;
+}
+
+export interface BusinessFileCellProps {
+  readonly file: Pick<PBFile, 'fileName' | 'fileSize' | 'link'> | undefined;
+  readonly maxWidth: number;
+  readonly onTap?: () => void;
+}
+
+/** A file message: its type icon, its name and its size; a tap opens it. */
+export function BusinessFileCell({ file, maxWidth, onTap }: BusinessFileCellProps) {
+  const name = file?.fileName ?? '';
+  return (
+    <div
+      role="button"
+      data-testid="business-file-cell"
+      onClick={onTap}
+      style={{
+        width: 240,
+        maxWidth,
+        boxSizing: 'border-box',
+        padding: 8,
+        background: '#FFFFFF',
+        border: '1px solid #F0F0F0',
+        borderRadius: 6,
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <ResourceImage
+        asset={FileTypeIcon.forExtension(FileTypeIcon.extensionOf(name))}
+        width={40}
+        height={40}
+      />
+      <div style={{ minWidth: 0, flex: '0 1 auto' }}>
+        <div style={{ color: '#333333', overflowWrap: 'anywhere' }}>{name}</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: '#5D5D5D' }}>
+          {fileSizeText(file?.fileSize ?? 0n)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A remote picture with its loading and error looks; it fades in once loaded. */
+function LoadingPicture({ src, loadingText }: { src: string; loadingText: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <div style={{ position: 'relative', minHeight: 60, borderRadius: 4, overflow: 'hidden' }}>
+      {state === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 5,
+          }}
+        >
+          <SpinLoading style={{ '--size': '20px' }} />
+          <span style={{ fontSize: 14, color: '#B6B6B6' }}>{loadingText}</span>
+        </div>
+      )}
+      {state === 'failed' ? (
+        <span data-testid="media-load-error" style={{ color: '#F44336', fontSize: 24 }}>
+          ⊗
+        </span>
+      ) : (
+        <img
+          src={src}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{
+            display: 'block',
+            width: '100%',
+            objectFit: 'cover',
+            opacity: state === 'loaded' ? 1 : 0,
+            transition: 'opacity 2s ease-out',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface CaptionedImageCellProps {
+  readonly image: Pick<PBImage, 'link' | 'caption'>;
+  readonly maxWidth: number;
+  readonly onTap?: (link: string) => void;
+  readonly onLongPress?: (link: string) => void;
+}
+
+/** A picture sent with a caption: the picture, then its caption. */
+export function CaptionedImageCell({ image, maxWidth, onTap, onLongPress }: CaptionedImageCellProps) {
+  return (
+    <div
+      data-testid="captioned-image-cell"
+      style={{
+        maxWidth,
+        boxSizing: 'border-box',
+        padding: 12,
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        role="button"
+        onClick={() => onTap?.(image.link)}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          onLongPress?.(image.link);
+        }}
+      >
+        <LoadingPicture src={image.link} loadingText="图片加载中..." />
+      </div>
+      <div style={{ color: '#333333', marginTop: 4 }}>{image.caption}</div>
+    </div>
+  );
+}
+
+export interface CaptionedVideoCellProps {
+  readonly video: Pick<PBVideo, 'link' | 'cover' | 'caption'>;
+  readonly maxWidth: number;
+  readonly onTap?: (link: string) => void;
+}
+
+/** A video sent with a caption: its cover with the play mark, then its caption. */
+export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCellProps) {
+  return (
+    <div
+      data-testid="captioned-video-cell"
+      style={{
+        maxWidth,
+        boxSizing: 'border-box',
+        padding: 12,
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div role="button" onClick={() => onTap?.(video.link)} style={{ position: 'relative' }}>
+        <LoadingPicture src={video.cover} loadingText="视频加载中..." />
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFFFFF',
+            fontSize: 32,
+          }}
+        >
+          ▶
+        </span>
+      </div>
+      <div style={{ color: '#333333', marginTop: 4 }}>{video.caption}</div>
+    </div>
+  );
+}

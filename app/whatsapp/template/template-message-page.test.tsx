@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ConfirmDialog } from '../../forms';
+import { tr } from '../../i18n';
+import { create } from '../../proto';
+import {
+  PBAvailableTemplateRsp_PBTemplateGroupSchema as GroupSchema,
+  type PBTemplateBody,
+} from '../../proto/gen/conversation_pb';
+import { TemplateMessageForm } from './template-message-form';
+import { TemplateMessagePage } from './template-message-page';
+
+const LOAD = { timeout: 10_000 };
+
+// the dialog's code loads on first use; a loaded machine takes seconds for it
+beforeAll(async () => {
+  ConfirmDialog.show({ content: 'warm-up', confirmText: 'ok' });
+  fireEvent.click(await screen.findByText('ok', undefined, { timeout: 60_000 }));
+}, 60_000);
+
+afterEach(cleanup);
+
+const ORDER = create(GroupSchema, {
+  name: 'order',
+  languages: [
+    {
+      name: 'order',
+      language: 'en',
+      components: [{ type: 'BODY', text: 'Hi {{1}}, order {{2}}', example: { bodyText: ['Ann', 'A-1'] } }],
+    },
+  ],
+});
+
+async function shown(preview: (t: PBTemplateBody) => Promise<unknown> = async () => undefined) {
+  const form = new TemplateMessageForm({ getAllTemplate: async () => [ORDER] });
+  const onClose = vi.fn();
+  const trackPage = vi.fn();
+  const onPreview = vi.fn(preview);
+  render(<TemplateMessagePage form={form} onClose={onClose} onPreview={onPreview} trackPage={trackPage} />);
+  await act(() => form.load());
+  return { form, onClose, trackPage, onPreview };
+}
+
+async function chooseOrder() {
+  fireEvent.click(within(screen.getByTestId('template-name-field')).getByRole('button'));
+  fireEvent.click(await screen.findByText('order', undefined, LOAD));
+  await screen.findAllByTestId('template-param', undefined, LOAD);
+}
+
+const bodyValues = (t: PBTemplateBody | undefined) =>
+  t?.params?.components.find((c) => c.type === 'body')?.parameters.map((p) => p.text);
+
+describe('TemplateMessagePage', () => {
+  it('fills the chosen template: an empty value blocks preview and send, a full one sends', async () => {
+    const { onClose, onPreview } = await shown();
+    expect(screen.queryByTestId('template-loading')).toBeNull();
+    await chooseOrder();
+    expect(screen.getByTestId('template-language-field').textContent).toContain('en');
+    const [name] = screen.getAllByRole('textbox');
+    expect((name as HTMLInputElement).value).toBe('Ann');
+
+    fireEvent.change(name!, { target: { value: '' } });
+    expect(screen.getByTestId('template-preview-action').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('template-preview-action'));
+    fireEvent.click(screen.getByTestId('template-send'));
+    await screen.findByText(tr('please_complete_all_required_fields'), undefined, LOAD);
+    fireEvent.click(screen.getByText(tr('i_see')));
+    expect([onPreview.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 0]);
+
+    fireEvent.change(name!, { target: { value: 'Bo' } });
+    fireEvent.click(screen.getByTestId('template-send'));
+    expect(bodyValues(onClose.mock.calls[0]?.[0])).toEqual(['Bo', 'A-1']);
+  });
+
+  it('a preview left by its back tracks the page again and stays; one sent from closes with it', async () => {
+    let result: unknown;
+    const { onClose, trackPage } = await shown(async (t) => result ?? t);
+    await chooseOrder();
+    result = 'not a template';
+    await act(async () => fireEvent.click(screen.getByTestId('template-preview-action')));
+    expect([trackPage.mock.calls.length, onClose.mock.calls.length]).toEqual([2, 0]);
+    result = undefined;
+    await act(async () => fireEvent.click(screen.getByTestId('template-preview-action')));
+    expect(bodyValues(onClose.mock.calls[0]?.[0])).toEqual(['Ann', 'A-1']);
+  });
+
+  it('back leaves at once while nothing was typed over a sample, and asks first after typing', async () => {
+    const { onClose } = await shown();
+    await chooseOrder();
+    const back = () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    const [name] = screen.getAllByRole('textbox');
+    fireEvent.change(name!, { target: { value: 'Bo' } });
+    fireEvent.change(name!, { target: { value: 'Ann' } });
+    back();
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    fireEvent.change(name!, { target: { value: 'Bo' } });
+    back();
+    fireEvent.click(await screen.findByText(tr('cancel'), undefined, LOAD));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    back();
+    await screen.findByText(tr('template_not_save_after_exiting'), undefined, LOAD);
+    fireEvent.click(screen.getAllByText(tr('confirm')).at(-1)!);
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
+    expect(onClose.mock.calls[1]).toEqual([]);
+  });
+});
