@@ -10,6 +10,7 @@ const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
 const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
 const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
+const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -433,5 +434,51 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(results.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
     await results.getByRole('listitem', { name: 'Mariana Rojas' }).click();
     await expect(page.getByRole('textbox').last()).toHaveValue('5215512345678', LOAD);
+  });
+
+  test("hands a person's chat to a colleague's number; a group chat offers no transfer, a refused one stays on the page", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const list = page.getByRole('list', { name: 'conversations' });
+    const sheet = page.getByTestId('action-sheet');
+    await list.getByRole('listitem', { name: 'Lanfan buyers' }).click({ button: 'right', ...LOAD });
+    await expect(sheet.getByText('置顶', { exact: true })).toBeVisible(LOAD);
+    await expect(sheet.getByText('转移会话', { exact: true })).toHaveCount(0);
+    await sheet.getByText('取消', { exact: true }).click();
+    await expect(sheet).toHaveCount(0, LOAD);
+
+    await list.getByRole('listitem', { name: 'Mariana Rojas' }).click({ button: 'right' });
+    await sheet.getByText('转移会话', { exact: true }).click();
+    const transfer = page.getByTestId('number-transfer');
+    const send = transfer.getByRole('button', { name: '转移会话' });
+    // the first colleague is proposed, his number is the user's own choice
+    await expect(transfer.getByRole('button', { name: '转移给' })).toContainText('李娜', LOAD);
+    await expect(transfer.getByRole('button', { name: 'WhatsApp号码' })).toContainText('请选择');
+    await expect(send).toBeDisabled();
+    await transfer.getByRole('button', { name: 'WhatsApp号码' }).click();
+    const picker = page.locator('.adm-picker');
+    await expect(picker.getByText('Li Na · Lanfan')).toBeVisible(LOAD);
+    await picker.getByText('确定', { exact: true }).click();
+    await expect(transfer.getByRole('button', { name: 'WhatsApp号码' })).toContainText(
+      'Li Na · Lanfan',
+      LOAD,
+    );
+
+    await sandbox.armFault({ role: 'chat', path: FORWARD, status: 500 });
+    await send.click();
+    await expect(page.locator('.adm-toast-main')).toHaveText(/转移失败|服务器错误/, LOAD);
+    await expect(transfer).toBeVisible();
+    await expect(send).toBeEnabled(LOAD);
+    await send.click();
+    await expect(page.getByText('转移成功')).toBeVisible(LOAD);
+    await expect(transfer).toHaveCount(0, LOAD);
+    await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toHaveCount(0, LOAD);
+    const sent = await sandbox.requests({ role: 'chat', path: FORWARD });
+    expect(sent.map((r) => r.status)).toEqual([500, 200]);
   });
 });

@@ -11,6 +11,8 @@ import {
   PBAddConversationMembersReqSchema,
   PBAddConversationMembersRspSchema,
   PBCreateGroupConversationRspSchema,
+  PBForwardConversationsReqSchema,
+  PBForwardConversationsRspSchema,
   PBGetConversationMembersReqSchema,
   PBGetConversationMembersRspSchema,
   PBLeaveGroupConversationReqSchema,
@@ -54,6 +56,7 @@ import {
 } from './service-access';
 import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
+import { sameClientUserIds } from './whatsapp-channels';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 
 interface VisitorSeed {
@@ -704,6 +707,55 @@ function remove(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBRemoveConversationMembersRspSchema, rsp));
 }
 
+/** The most conversations one transfer moves. */
+export const MAX_FORWARD = 100;
+const CONVERSATION_ID = /^[1-9]\d{0,19}$/;
+
+/**
+ * Moves conversations of the caller's channel to a colleague's number: the target must be a cloud channel of
+ * another user of the caller's company, every id one of the origin's own one-to-one conversations. The pins,
+ * archive marks and groups the caller gave them stay behind; nothing moves unless every check passes.
+ */
+function forward(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBForwardConversationsReqSchema);
+  const origin = ownChannel(req, ctx, asked.originChannelId);
+  if ('kind' in origin) return origin;
+  if (asked.targetChannelId === 0n) return validationError(req, 'target_channel_id is required');
+  if (asked.targetChannelId.toString() === origin.channelId)
+    return validationError(req, 'the conversations are on that number already');
+  const target = CHANNELS.find(
+    (c) => c.scene === 'whatsapp_cloud' && c.channelId === asked.targetChannelId.toString(),
+  );
+  if (!target) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${asked.targetChannelId} not found`);
+  if (!sameClientUserIds(ctx, origin.userId).includes(target.userId))
+    refuse(403, NO_PRIVILEGE_CODE, `channel ${asked.targetChannelId} is not a colleague's`);
+  const ids = asked.conversationIds;
+  if (ids.length === 0 || ids.length > MAX_FORWARD)
+    return validationError(req, `conversation_ids must hold 1 to ${MAX_FORWARD} ids`);
+  const bad = ids.find((id) => !CONVERSATION_ID.test(id));
+  if (bad !== undefined)
+    return validationError(req, `conversation id ${JSON.stringify(bad)} is not a number`);
+  const own = channelConversationIds(ctx, origin.channelId!);
+  const moved = [...new Set(ids)].map((id) => {
+    const c = cloudOf(ctx).conversations.find((x) => x.id === id);
+    if (!c || !own.has(id)) refuse(404, UNKNOWN_CONVERSATION.code, `conversation ${id} not found`);
+    return c;
+  });
+  if (moved.some(isGroup)) return validationError(req, 'a group chat stays with its number');
+  const marks = marksOf(ctx);
+  const histories = messagesOf(ctx).conversations;
+  for (const c of moved) {
+    c.channelId = target.channelId!;
+    const history = histories.find((h) => h.id === c.id);
+    if (history) history.channelId = target.channelId!;
+    marks.pinned.delete(c.id);
+    marks.archived.delete(c.id);
+    for (const g of marks.groups) if (g.channelId === origin.channelId) g.members.delete(c.id);
+  }
+  const rsp = create(PBForwardConversationsRspSchema, { forwardCount: BigInt(moved.length) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBForwardConversationsRspSchema, rsp));
+}
+
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role: 'chat',
   method: 'POST',
@@ -713,7 +765,7 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
 
 /**
  * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups,
- * sending, group members and message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
+ * sending, group members, message deletion and the transfer of conversations to a colleague's number. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
  * written. The conversations' messages live with the chat histories, which read and page them.
  */
 export const whatsappCloudConversationsModule: SandboxModule = {
@@ -728,6 +780,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/getChannels', channels),
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
+    post('api/chat-api/whatsappCloud/forwardConversationsV2', forward),
     post('api/chat-api/whatsappCloud/sendMessageV2', send),
     post('api/chat-api/whatsappCloud/syncContacts', syncContacts),
     post('api/chat-api/whatsappCloud/getConversationMembers', members),

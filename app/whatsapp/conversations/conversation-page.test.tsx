@@ -1,19 +1,22 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
-import { PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
+import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
 import {
   PBArchiveConversationsResSchema,
   PBConversationGroupListRspSchema,
   PBEmptyReplySchema,
+  PBForwardConversationsRspSchema,
   PBUnArchiveConversationsRspSchema,
   PBConversationListRspSchema,
   PBGetContactsRspSchema,
   PBInitiateConversationRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { WhatsappConversationPage, type ConversationPageServices } from './conversation-page';
+import type { NumberTransferPageProps } from './number-transfer-page';
 import { SessionGroupStore, storedGroupsOf } from './session-groups';
 
 afterEach(() => {
@@ -46,6 +49,7 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
         const list = req.userIds.includes(1n) ? channels : [];
         return create(PBGetChannelListRspSchema, { list, count: list.length });
       }),
+      getAllSameClientUser: vi.fn(async () => create(PBGetAllSameClientUserRspSchema)),
     },
     cloudApi: {
       getConversations: vi.fn(async () => create(PBConversationListRspSchema, { conversations })),
@@ -75,6 +79,7 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
       archiveConversations: vi.fn(async () => create(PBArchiveConversationsResSchema, { flag: true })),
       unArchiveConversations: vi.fn(async () => create(PBUnArchiveConversationsRspSchema)),
       deleteConversations: vi.fn(async () => create(PBEmptyReplySchema)),
+      forwardConversations: vi.fn(async () => create(PBForwardConversationsRspSchema)),
     },
     storedGroups: storedGroupsOf(async () => 1n),
     track: vi.fn(),
@@ -246,5 +251,73 @@ describe('the WhatsApp cloud conversation page', () => {
       expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
       expect(vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length).toBe(groupLoads + 1);
     });
+  });
+
+  it("a person's long press hands the chat to the page of colleagues loaded by the header; back, the list loads again", async () => {
+    const s = services([account(2n)]);
+    const colleague = {
+      userId: '7',
+      nickname: 'Li Na',
+      whatsappChannels: [{ channelId: 9n, nickname: 'Li' }],
+    };
+    vi.mocked(s.channelApi.getAllSameClientUser).mockResolvedValue(
+      create(PBGetAllSameClientUserRspSchema, { users: [colleague] }),
+    );
+    let back = (_result?: true) => {};
+    let page: ReactElement<NumberTransferPageProps> | undefined;
+    const pushPage = vi.fn((build: (close: () => void) => ReactElement) => {
+      page = build(() => {}) as ReactElement<NumberTransferPageProps>;
+      return new Promise<unknown>((resolve) => (back = resolve));
+    });
+    render(
+      <WhatsappConversationPage
+        services={s}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+        pushPage={pushPage}
+      />,
+    );
+    const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    await vi.waitFor(() => expect(s.channelApi.getAllSameClientUser).toHaveBeenCalled());
+    fireEvent.contextMenu(within(list).getByRole('listitem', { name: 'Mariana' }));
+    const sheet = await screen.findByTestId('action-sheet', undefined, LOAD);
+    expect(within(sheet).getAllByRole('listitem')[0]!.textContent).toBe(
+      labelOf('whatsapp_transfer_btn_text'),
+    );
+    fireEvent.click(within(sheet).getByText(labelOf('whatsapp_transfer_btn_text')));
+    await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    expect(page?.props).toMatchObject({
+      conversationIds: [12n],
+      originChannelId: 2n,
+      preloadedUsers: [expect.objectContaining({ userId: '7' })],
+    });
+    // moved away: the refreshed first rows no longer hold it, and the merge must not keep it
+    const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+    vi.mocked(s.cloudApi.getConversations).mockResolvedValue(
+      create(PBConversationListRspSchema, {
+        conversations: [
+          { conversationId: 11n, channelId: 2n, conversationName: 'Erik', lastMessageTime: 20n },
+        ],
+      }),
+    );
+    back(true);
+    await vi.waitFor(() => expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1));
+    await vi.waitFor(() => expect(within(list).queryByRole('listitem', { name: 'Mariana' })).toBeNull());
+  });
+
+  it('tells once which numbers were taken away; "i see" empties the notices', async () => {
+    const s = {
+      ...services([account(2n)]),
+      transferNotices: {
+        read: vi.fn(async () => '[{"channel_name":"Spare","channel_open_id":"8613800019"}]'),
+        clear: vi.fn(async () => {}),
+      },
+    };
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    expect(await screen.findByText('Spare（8613800019）', undefined, LOAD)).toBeTruthy();
+    expect(s.transferNotices.read).toHaveBeenCalledWith('whatsapp_cloud_transfer_notify');
+    fireEvent.click(screen.getByText(labelOf('i_see')));
+    await vi.waitFor(() => expect(s.transferNotices.clear).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(screen.queryByText('Spare（8613800019）')).toBeNull(), LOAD);
   });
 });

@@ -1,12 +1,23 @@
 import { Badge, Dialog, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
 import { ActionSheet, EmptyView, ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
+import { sameClientUsersReq } from '../../proto/builders/chat-channels';
+import type { PBUser } from '../../proto/gen/chat-channel_pb';
 import type { PBConversationGroupListReq } from '../../proto/gen/conversation-calls_pb';
 import {
   conversationFromProto,
@@ -25,7 +36,8 @@ import { useLongPress } from './long-press';
 import { SessionGroupBar } from './session-group-bar';
 import type { SessionGroupListCubit, StoredGroups } from './session-groups';
 import { CreateConversationDialog } from './create-conversation-dialog';
-import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import { NumberTransferPage } from './number-transfer-page';
+import { WhatsappChannelCubit, type WhatsappChannelState } from './whatsapp-channel-cubit';
 import { WhatsappContactListCubit, type ContactSyncRecordStore } from './whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
 
@@ -43,13 +55,19 @@ export interface ConversationPageServices {
     | 'archiveConversations'
     | 'unArchiveConversations'
     | 'deleteConversations'
+    | 'forwardConversations'
   >;
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
   readonly syncRecords?: ContactSyncRecordStore;
-  readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
+  readonly channelApi: Pick<WhatsappChannelApi, 'channelList' | 'getAllSameClientUser'>;
   readonly userId: () => Promise<bigint | undefined>;
+  /** The user's settings store: the notices of numbers taken away are read there, and emptied once seen. */
+  readonly transferNotices?: {
+    readonly read: (key: string) => Promise<unknown>;
+    readonly clear: () => Promise<void>;
+  };
   /** The chat socket of the list; none where no socket can be opened. */
   readonly socket?: () => ImSocketCubit;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
@@ -62,7 +80,11 @@ export interface WhatsappConversationPageProps {
   readonly open: (location: string) => void;
   /** Opens a location and answers what its page closed with (the group management's new group). */
   readonly push?: (location: string) => Promise<unknown>;
+  /** Pushes a page the list built (the number transfer) and settles with what it closed with. */
+  readonly pushPage?: PagePusher;
 }
+
+export type PagePusher = (build: (close: (result?: unknown) => void) => ReactElement) => Promise<unknown>;
 
 /** The location of a conversation's chat page. */
 export const chatLocation = (c: Pick<WhatsappConversation, 'id' | 'channelId'>): string =>
@@ -255,6 +277,7 @@ function routeSocketState(
 }
 
 const ACTION_LABELS: Readonly<Record<ConversationAction, () => string>> = {
+  transfer: () => tr('whatsapp_transfer_btn_text'),
   pin: () => tr('move_to_top'),
   unpin: () => tr('cancel_move_to_top'),
   delete: () => tr('delete'),
@@ -313,6 +336,9 @@ function ConversationListBody(p: {
   open: (location: string) => void;
   /** Opens a location and settles when its page closes. */
   push: ((location: string) => Promise<unknown>) | undefined;
+  pushPage: PagePusher | undefined;
+  /** The colleagues the account holder loaded, handed to the transfer page. */
+  sameClientUsers: () => readonly PBUser[];
   groupId: bigint;
   groups: SessionGroupListCubit;
 }) {
@@ -350,16 +376,43 @@ function ConversationListBody(p: {
     };
   }, [list, groups, services, account.openId]);
   const s = useBlocState(list);
+  // back from a pushed page: unread counts, pins, groups and moved conversations are current again
+  const refreshAll = () => {
+    if (list.isClosed) return;
+    void list.refresh();
+    void groups.refresh();
+  };
+  const transfer = (c: WhatsappConversation) => {
+    if (!p.pushPage) return;
+    void p
+      .pushPage((close) => (
+        <NumberTransferPage
+          conversationIds={[c.id]}
+          originChannelId={c.channelId}
+          preloadedUsers={p.sameClientUsers()}
+          services={{ cloudApi: services.cloudApi, channelApi: services.channelApi }}
+          close={close}
+        />
+      ))
+      .then((transferred) => {
+        // a refresh merges the first rows into the list, which would keep the row that moved away
+        if (transferred === true && !list.isClosed) list.removeConversation(c.id);
+      })
+      .finally(refreshAll);
+  };
 
   const actOn = async (c: WhatsappConversation) => {
     // an archive still running when the sheet opens refuses another one
     const archiving = archive.state.status === 'loading';
     const chosen = await ActionSheet.showOptions<ConversationAction>({
-      options: conversationActionsOf(c, groups.selectedGroup, account.offline),
+      options: conversationActionsOf(c, groups.selectedGroup, account.offline).filter(
+        (a) => a !== 'transfer' || p.pushPage !== undefined,
+      ),
       labelOf: (a) => ACTION_LABELS[a](),
       cancelText: tr('cancel'),
     });
-    if (chosen === 'pin') void top.pin(c);
+    if (chosen === 'transfer') transfer(c);
+    else if (chosen === 'pin') void top.pin(c);
     else if (chosen === 'unpin') void top.unpin(c);
     else if ((chosen === 'archive' || chosen === 'unarchive') && !archiving)
       void (chosen === 'archive' ? archive.archive(c.id) : archive.unarchive(c.id));
@@ -395,12 +448,7 @@ function ConversationListBody(p: {
           c={c}
           onTap={() => {
             if (!p.push) return p.open(chatLocation(c));
-            // back from the chat: unread counts, pins and groups are current again
-            void p.push(chatLocation(c)).finally(() => {
-              if (list.isClosed) return;
-              void list.refresh();
-              void groups.refresh();
-            });
+            void p.push(chatLocation(c)).finally(refreshAll);
           }}
           onLongPress={() => void actOn(c)}
         />
@@ -530,6 +578,39 @@ export function AccountOfflineHint({ visible }: { visible: boolean }) {
   );
 }
 
+/**
+ * Tells once per page which of the user's numbers were taken away; "i see" empties the notices on the service
+ * so the next visit does not tell again.
+ */
+function useRecycleNotice(
+  accounts: WhatsappChannelCubit,
+  s: WhatsappChannelState,
+  clear: (() => Promise<void>) | undefined,
+) {
+  const due = !s.recycleNoticeShown && s.recycleNotices.length > 0;
+  const shown = useRef<{ close: () => void }>(undefined);
+  useEffect(() => () => shown.current?.close(), []);
+  useEffect(() => {
+    if (!due) return;
+    const lines = accounts.state.recycleNotices.map(
+      (n) => `${n.channelName ?? ''}（${n.channelOpenId ?? ''}）`,
+    );
+    shown.current = Dialog.show({
+      title: tr('whatsapp_account_recycle'),
+      content: <div style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{lines.join('\n')}</div>,
+      closeOnAction: true,
+      actions: [
+        {
+          key: 'seen',
+          text: tr('i_see'),
+          onClick: () => void clear?.().catch(() => undefined),
+        },
+      ],
+    });
+    accounts.markRecycleNoticeShown();
+  }, [due, accounts, clear]);
+}
+
 const SWITCH_EVENT = 'leads_b160_c161_click';
 const CREATE_EVENT = 'leads_b160_c162_click';
 
@@ -542,16 +623,25 @@ export function WhatsappConversationPage({
   pendingAccountId,
   open,
   push,
+  pushPage,
 }: WhatsappConversationPageProps) {
   const accounts = useMemo(
-    () => new WhatsappChannelCubit(services.channelApi, services.userId, pendingAccountId),
+    () =>
+      new WhatsappChannelCubit(services.channelApi, services.userId, pendingAccountId, {
+        sameClientUsers: async () =>
+          (await services.channelApi.getAllSameClientUser(sameClientUsersReq())).users,
+        readSetting: services.transferNotices?.read ?? (async () => undefined),
+      }),
     [services, pendingAccountId],
   );
   useEffect(() => {
     void accounts.load();
+    void accounts.loadSameClientUsers();
+    void accounts.loadRecycleNotices();
     return () => void accounts.close();
   }, [accounts]);
   const s = useBlocState(accounts);
+  useRecycleNotice(accounts, s, services.transferNotices?.clear);
   const groupLoader = useCallback(
     (req: PBConversationGroupListReq) => services.cloudApi.conversationGroupList(req),
     [services.cloudApi],
@@ -583,6 +673,8 @@ export function WhatsappConversationPage({
                   services={services}
                   open={open}
                   push={push}
+                  pushPage={pushPage}
+                  sameClientUsers={() => accounts.state.sameClientUsers}
                   groupId={groupId}
                   groups={groups}
                 />

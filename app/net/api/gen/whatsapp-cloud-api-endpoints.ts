@@ -22,6 +22,8 @@ import {
   PBDeleteConversationsReqSchema,
   PBDownloadMediaReqSchema,
   PBEmptyReplySchema,
+  PBForwardConversationsReqSchema,
+  PBForwardConversationsRspSchema,
   PBGetContactsReqSchema,
   PBGetContactsRspSchema,
   PBGetConversationMembersReqSchema,
@@ -113,6 +115,11 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/initiateConversation',
     request: PBInitiateConversationReqSchema,
     result: PBInitiateConversationRspSchema,
+  },
+  forwardConversations: {
+    path: 'api/chat-api/whatsappCloud/forwardConversationsV2',
+    request: PBForwardConversationsReqSchema,
+    result: PBForwardConversationsRspSchema,
   },
   sendMessage: {
     path: 'api/chat-api/whatsappCloud/sendMessageV2',

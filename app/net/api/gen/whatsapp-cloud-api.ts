@@ -23,6 +23,8 @@ import type {
   PBDeleteConversationsReq,
   PBDownloadMediaReq,
   PBEmptyReply,
+  PBForwardConversationsReq,
+  PBForwardConversationsRsp,
   PBGetContactsReq,
   PBGetContactsRsp,
   PBGetConversationMembersReq,
@@ -56,7 +58,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
 
-/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations, and the search of conversations by a keyword. */
+/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations, the search of conversations by a keyword, and the transfer of conversations to a colleague's number. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -150,6 +152,15 @@ export class WhatsappCloudApi {
     options?: CallOptions,
   ): Promise<PBInitiateConversationRsp> {
     const endpoint = (await endpoints()).initiateConversation;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/forwardConversationsV2". */
+  async forwardConversations(
+    request: PBForwardConversationsReq,
+    options?: CallOptions,
+  ): Promise<PBForwardConversationsRsp> {
+    const endpoint = (await endpoints()).forwardConversations;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
