@@ -11,6 +11,7 @@ const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
 const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
 const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
+const DELETE_CONTACTS = 'api/chat-api/whatsappCloud/deleteContacts';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -237,7 +238,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
   });
 
-  test('starts a conversation by a typed number and from a contact, syncs contacts; a refused number or sync says so', async ({
+  test('starts a conversation by a typed number and from a contact, syncs and deletes contacts; a refused number, sync or deletion says so', async ({
     page,
     sandbox,
     signIn,
@@ -283,6 +284,27 @@ test.describe('the WhatsApp cloud conversations', () => {
     await page.reload();
     await page.getByRole('tab', { name: '联系人' }).click(LOAD);
     await expect(page.getByRole('status', { name: 'contact sync' })).toContainText('联系人同步中', LOAD);
+
+    // a contact is deleted once confirmed; a refused deletion keeps it and says nothing
+    const contacts = page.getByRole('list', { name: 'contacts' });
+    const deleteBuyer = async () => {
+      await contacts.getByRole('listitem', { name: 'Buyer 22' }).click({ button: 'right', ...LOAD });
+      await page.getByTestId('action-sheet').getByText('删除联系人', { exact: true }).click();
+      const confirm = page.getByRole('dialog').filter({ hasText: '确定删除该联系人吗？' });
+      await confirm.getByRole('button', { name: '删除联系人' }).click(LOAD);
+      await expect(confirm).toHaveCount(0, LOAD);
+    };
+    await sandbox.armFault({ role: 'chat', path: DELETE_CONTACTS, status: 500 });
+    await deleteBuyer();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: DELETE_CONTACTS })).length)
+      .toBe(1);
+    await expect(contacts.getByRole('listitem', { name: 'Buyer 22' })).toBeVisible();
+    await expect(page.getByText('删除成功')).toHaveCount(0);
+    await deleteBuyer();
+    await expect(page.getByText('删除成功')).toBeVisible(LOAD);
+    await expect(contacts.getByRole('listitem', { name: 'Buyer 22' })).toHaveCount(0, LOAD);
+
     await page
       .getByRole('list', { name: 'contacts' })
       .getByRole('listitem', { name: 'Kofi Mensah' })

@@ -11,6 +11,8 @@ import {
   PBAddConversationMembersReqSchema,
   PBAddConversationMembersRspSchema,
   PBCreateGroupConversationRspSchema,
+  PBDeleteContactsReqSchema,
+  PBDeleteContactsRspSchema,
   PBForwardConversationsReqSchema,
   PBForwardConversationsRspSchema,
   PBGetConversationMembersReqSchema,
@@ -65,6 +67,8 @@ interface VisitorSeed {
   name: string;
   number: string;
   openId: string;
+  /** Deleted from the account's contacts; the conversations with it stay. */
+  removed?: boolean;
 }
 
 interface MemberSeed {
@@ -105,6 +109,7 @@ export const FILLER_COUNT = 22;
 export const UNKNOWN_CONVERSATION = { code: '1404', msg: '会话不存在' } as const;
 export const UNKNOWN_GROUP = { code: '1404', msg: '分组不存在' } as const;
 export const UNKNOWN_MESSAGE = { code: '1404', msg: '消息不存在' } as const;
+export const UNKNOWN_CONTACT = { code: '1404', msg: '联系人不存在' } as const;
 /** A number the chat network does not know. */
 export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp' } as const;
 /** Numbers of the seed that have no WhatsApp account. */
@@ -323,7 +328,7 @@ function contacts(req: SandboxRequest, ctx: SandboxContext) {
   const limit = limitOf(asked.limit);
   if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
   const all = cloudOf(ctx)
-    .visitors.filter((v) => v.channelId === channel.channelId)
+    .visitors.filter((v) => v.channelId === channel.channelId && !v.removed)
     .sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : -1));
   const below = asked.beforeVisitorId === 0n ? all : all.filter((v) => BigInt(v.id) < asked.beforeVisitorId);
   const rsp = create(PBGetContactsRspSchema, { visitors: below.slice(0, limit).map(visitorRecord) });
@@ -345,7 +350,7 @@ function createGroup(req: SandboxRequest, ctx: SandboxContext) {
   const cloud = cloudOf(ctx);
   for (const m of asked.members) {
     const v = cloud.visitors.find((x) => x.id === m.visitorId.toString());
-    if (!v || v.channelId !== channel.channelId || v.openId !== m.visitorOpenId)
+    if (!v || v.removed || v.channelId !== channel.channelId || v.openId !== m.visitorOpenId)
       return validationError(req, `member ${m.visitorId} is no contact of this channel`);
   }
   const made = ctx.state('groups', () => ({ next: 1n }));
@@ -489,6 +494,8 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
     };
     cloud.visitors.push(visitor);
   }
+  // a chat started with a deleted contact's number makes it a contact again
+  delete visitor.removed;
   let c = cloud.conversations.find((x) => x.channelId === channel.channelId && x.visitorId === visitor.id);
   if (!c) {
     c = {
@@ -649,7 +656,7 @@ function syncContacts(req: SandboxRequest, ctx: SandboxContext) {
   const channel = ownChannel(req, ctx, asked.channelId);
   if ('kind' in channel) return channel;
   const visitors = cloudOf(ctx)
-    .visitors.filter((v) => v.channelId === channel.channelId)
+    .visitors.filter((v) => v.channelId === channel.channelId && !v.removed)
     .map(visitorRecord);
   const rsp = create(PBWhatsappContactListRspSchema, { visitors });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBWhatsappContactListRspSchema, rsp));
@@ -670,7 +677,10 @@ function add(req: SandboxRequest, ctx: SandboxContext) {
   for (const m of asked.members) {
     const v = cloudOf(ctx).visitors.find(
       (x) =>
-        x.id === m.visitorId.toString() && x.channelId === channel.channelId && x.openId === m.visitorOpenId,
+        x.id === m.visitorId.toString() &&
+        x.channelId === channel.channelId &&
+        x.openId === m.visitorOpenId &&
+        !x.removed,
     );
     if (!v) return validationError(req, `member ${m.visitorId} is no contact of this channel`);
     if (list.some((x) => x.openId === v.openId))
@@ -705,6 +715,30 @@ function remove(req: SandboxRequest, ctx: SandboxContext) {
     command: command(ctx, channel, 'removeMember'),
   });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBRemoveConversationMembersRspSchema, rsp));
+}
+
+/** The most contacts one deletion names. */
+export const MAX_DELETE_CONTACTS = 100;
+
+/**
+ * Deletes contacts of the caller's own channel and answers how many went; one already deleted counts none.
+ * A contact of another channel, or an unknown one, refuses the whole call and nothing is deleted.
+ */
+function deleteContacts(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBDeleteContactsReqSchema);
+  const channel = ownChannel(req, ctx, BigInt.asUintN(64, asked.channelId));
+  if ('kind' in channel) return channel;
+  if (asked.visitorIds.length === 0 || asked.visitorIds.length > MAX_DELETE_CONTACTS)
+    return validationError(req, `visitorIds must hold 1 to ${MAX_DELETE_CONTACTS} ids`);
+  const targets = [...new Set(asked.visitorIds.map(String))].map((id) => {
+    const v = cloudOf(ctx).visitors.find((x) => x.id === id && x.channelId === channel.channelId);
+    if (!v) refuse(404, UNKNOWN_CONTACT.code, `contact ${id} not found`);
+    return v;
+  });
+  const gone = targets.filter((v) => !v.removed);
+  for (const v of gone) v.removed = true;
+  const rsp = create(PBDeleteContactsRspSchema, { deleteCount: BigInt(gone.length) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBDeleteContactsRspSchema, rsp));
 }
 
 /** The most conversations one transfer moves. */
@@ -765,7 +799,7 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
 
 /**
  * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups,
- * sending, group members, message deletion and the transfer of conversations to a colleague's number. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
+ * sending, group members, the deletion of contacts and of messages, and the transfer of conversations to a colleague's number. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
  * written. The conversations' messages live with the chat histories, which read and page them.
  */
 export const whatsappCloudConversationsModule: SandboxModule = {
@@ -783,6 +817,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/forwardConversationsV2', forward),
     post('api/chat-api/whatsappCloud/sendMessageV2', send),
     post('api/chat-api/whatsappCloud/syncContacts', syncContacts),
+    post('api/chat-api/whatsappCloud/deleteContacts', deleteContacts),
     post('api/chat-api/whatsappCloud/getConversationMembers', members),
     post('api/chat-api/whatsappCloud/leaveGroupConversation', leave),
     post('api/chat-api/whatsappCloud/addConversationMembers', add),

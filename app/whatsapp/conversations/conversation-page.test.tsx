@@ -8,6 +8,7 @@ import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../.
 import {
   PBArchiveConversationsResSchema,
   PBConversationGroupListRspSchema,
+  PBDeleteContactsRspSchema,
   PBEmptyReplySchema,
   PBForwardConversationsRspSchema,
   PBUnArchiveConversationsRspSchema,
@@ -80,6 +81,7 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
       unArchiveConversations: vi.fn(async () => create(PBUnArchiveConversationsRspSchema)),
       deleteConversations: vi.fn(async () => create(PBEmptyReplySchema)),
       forwardConversations: vi.fn(async () => create(PBForwardConversationsRspSchema)),
+      deleteContacts: vi.fn(async () => create(PBDeleteContactsRspSchema, { deleteCount: 1n })),
     },
     storedGroups: storedGroupsOf(async () => 1n),
     track: vi.fn(),
@@ -319,5 +321,54 @@ describe('the WhatsApp cloud conversation page', () => {
     fireEvent.click(screen.getByText(labelOf('i_see')));
     await vi.waitFor(() => expect(s.transferNotices.clear).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(screen.queryByText('Spare（8613800019）')).toBeNull(), LOAD);
+  });
+
+  it("a contact's long press deletes it once confirmed and reloads the tab; a deletion that removed nothing says nothing", async () => {
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('tab', { name: '联系人' }));
+    const remove = async () => {
+      fireEvent.contextMenu(await screen.findByRole('listitem', { name: 'Kofi' }, LOAD));
+      const sheet = await screen.findByTestId('action-sheet', undefined, LOAD);
+      fireEvent.click(within(sheet).getByText(labelOf('g5Wj')));
+      const dialog = await screen.findByRole('dialog', undefined, LOAD);
+      expect(within(dialog).getByText(labelOf('jAkL'))).toBeTruthy();
+      fireEvent.click(within(dialog).getByText(labelOf('g5Wj')));
+    };
+    const loads = () => vi.mocked(s.cloudApi.getContacts).mock.calls.length;
+    const before = loads();
+    await remove();
+    expect(await screen.findByText(labelOf('AbwY'), undefined, LOAD)).toBeTruthy();
+    expect(s.cloudApi.deleteContacts).toHaveBeenCalledWith(
+      expect.objectContaining({ channelId: 2n, visitorIds: [5n] }),
+    );
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+
+    vi.mocked(s.cloudApi.deleteContacts).mockResolvedValueOnce(create(PBDeleteContactsRspSchema));
+    await vi.waitFor(() => expect(screen.queryByText(labelOf('AbwY'))).toBeNull(), LOAD);
+    await remove();
+    await vi.waitFor(() => expect(s.cloudApi.deleteContacts).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(labelOf('AbwY'))).toBeNull();
+    expect(loads()).toBe(before + 1);
+  });
+
+  it.each([
+    ['an online account synchronises from the empty tab and shows the countdown', 1, 1],
+    ['an offline account offers it but does nothing', 2, 0],
+  ])('%s', async (_name, onlineStatus, syncs) => {
+    const s = services([account(2n, onlineStatus)]);
+    vi.mocked(s.cloudApi.getContacts).mockResolvedValue(create(PBGetContactsRspSchema));
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('tab', { name: '联系人' }));
+    const empty = await screen.findByRole('status', { name: 'no contacts' }, LOAD);
+    expect(within(empty).getByText(tr('whatsapp_contact_no_contact', undefined, 'contact'))).toBeTruthy();
+    fireEvent.click(within(empty).getByRole('button', { name: labelOf('whatsapp_contact_retry_sync') }));
+    await vi.waitFor(() => expect(s.cloudApi.syncContacts).toHaveBeenCalledTimes(syncs));
+    if (syncs)
+      expect(
+        await within(empty).findByText(tr('whatsapp_contact_sync_tip', { minutes: 10 }), undefined, LOAD),
+      ).toBeTruthy();
   });
 });

@@ -11,7 +11,8 @@ import {
   type UIEvent,
 } from 'react';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
-import { ActionSheet, EmptyView, ErrorRetryView, errorToastText } from '../../design';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ActionSheet, ErrorRetryView, ResourceSvgImage, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
@@ -56,6 +57,7 @@ export interface ConversationPageServices {
     | 'unArchiveConversations'
     | 'deleteConversations'
     | 'forwardConversations'
+    | 'deleteContacts'
   >;
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
@@ -179,9 +181,23 @@ export function ConversationRow({
   );
 }
 
-export function ContactRow({ c, onTap }: { c: WhatsappContactItem; onTap?: () => void }) {
+export function ContactRow({
+  c,
+  onTap,
+  onLongPress,
+}: {
+  c: WhatsappContactItem;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}) {
+  const hold = useLongPress(onLongPress ?? (() => undefined), onTap);
   return (
-    <div role="listitem" aria-label={c.visitorName} style={rowStyle} onClick={onTap}>
+    <div
+      role="listitem"
+      aria-label={c.visitorName}
+      style={rowStyle}
+      {...(onLongPress ? hold : { onClick: onTap })}
+    >
       <Avatar name={c.visitorName} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#181818' }}>{c.visitorName}</div>
@@ -502,6 +518,24 @@ function ContactListBody({
     if (s.syncStatus === 'failed' && s.syncError) Toast.show({ content: HttpErrorMessages.of(s.syncError) });
   }, [s.syncStatus, s.syncError]);
   const syncBlocked = account.offline || s.syncStatus === 'loading' || s.syncStatus === 'syncing';
+  // the page may have gone while the sheet or the dialog was open: nothing is deleted for a page not shown
+  const removeContact = async (c: WhatsappContactItem) => {
+    const chosen = await ActionSheet.showOptions<'delete'>({
+      options: ['delete'],
+      labelOf: () => tr('g5Wj'),
+      cancelText: tr('cancel'),
+    });
+    if (chosen !== 'delete' || contacts.isClosed) return;
+    const sure = await Dialog.confirm({
+      title: tr('jAkL'),
+      cancelText: tr('cancel'),
+      confirmText: tr('g5Wj'),
+    });
+    if (!sure || contacts.isClosed) return;
+    if (!(await contacts.deleteContact(c.visitorId, account.id)) || contacts.isClosed) return;
+    Toast.show({ icon: 'success', content: tr('AbwY') });
+    void contacts.refresh();
+  };
   const syncBar = s.contacts.length > 0 && (
     <div
       role="status"
@@ -541,11 +575,74 @@ function ContactListBody({
         error={s.error}
         moreLoading={s.status === 'loading' && s.loadingMore}
         canLoadMore={s.status !== 'loading' && !s.noMore}
-        empty={<EmptyView />}
+        empty={
+          <WhatsappContactEmptyView
+            syncing={s.syncStatus === 'syncing'}
+            minutesLeft={s.minutesLeft}
+            blocked={account.offline || s.syncStatus === 'loading'}
+            sync={() => void contacts.sync()}
+          />
+        }
         retry={() => void contacts.refresh()}
         more={() => void contacts.loadMore()}
-        row={(c) => <ContactRow key={String(c.visitorId)} c={c} onTap={() => void startWith(c)} />}
+        row={(c) => (
+          <ContactRow
+            key={String(c.visitorId)}
+            c={c}
+            onTap={() => void startWith(c)}
+            onLongPress={() => void removeContact(c)}
+          />
+        )}
       />
+    </div>
+  );
+}
+
+/**
+ * An account without contacts: the countdown while a synchronisation runs, else the offer to synchronise,
+ * which does nothing while the account is offline or a request runs.
+ */
+export function WhatsappContactEmptyView(p: {
+  syncing: boolean;
+  minutesLeft: number;
+  blocked: boolean;
+  sync: () => void;
+}) {
+  return (
+    <div
+      role="status"
+      aria-label="no contacts"
+      style={{
+        height: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        color: '#909090',
+      }}
+    >
+      {p.syncing ? (
+        <>
+          <SpinLoading style={{ '--size': '20px' }} />
+          <span>{tr('whatsapp_contact_sync_tip', { minutes: p.minutesLeft })}</span>
+        </>
+      ) : (
+        <>
+          <ResourceSvgImage asset={ZuvoResource.icon.icNoData} />
+          <span>{tr('whatsapp_contact_no_contact', undefined, 'contact')}</span>
+          <button
+            type="button"
+            aria-disabled={p.blocked}
+            onClick={() => {
+              if (!p.blocked) p.sync();
+            }}
+            style={{ border: 0, background: 'none', padding: 0, color: p.blocked ? '#C8C9CC' : '#0A6AFF' }}
+          >
+            {tr('whatsapp_contact_retry_sync')}
+          </button>
+        </>
+      )}
     </div>
   );
 }

@@ -18,6 +18,8 @@ import {
   PBCreateConversationGroupRspSchema,
   PBCreateGroupConversationReqSchema,
   PBCreateGroupConversationRspSchema,
+  PBDeleteContactsReqSchema,
+  PBDeleteContactsRspSchema,
   PBDeleteConversationGroupReqSchema,
   PBDeleteConversationsReqSchema,
   PBDownloadMediaReqSchema,
@@ -130,6 +132,11 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/syncContacts',
     request: PBSyncContactsReqSchema,
     result: PBWhatsappContactListRspSchema,
+  },
+  deleteContacts: {
+    path: 'api/chat-api/whatsappCloud/deleteContacts',
+    request: PBDeleteContactsReqSchema,
+    result: PBDeleteContactsRspSchema,
   },
   getConversationMembers: {
     path: 'api/chat-api/whatsappCloud/getConversationMembers',
