@@ -458,15 +458,29 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByRole('textbox').last()).toHaveValue('5215512345678', LOAD);
   });
 
-  test("hands a person's chat to a colleague's number; a group chat offers no transfer, a refused one stays on the page", async ({
+  test("looks at the list again on a timer and hands a person's chat to a colleague's number; a group chat offers no transfer, a refused look or transfer keeps what is shown", async ({
     page,
     sandbox,
     signIn,
   }) => {
+    await page.clock.install();
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/conversation/whatsapp');
     const list = page.getByRole('list', { name: 'conversations' });
     const sheet = page.getByTestId('action-sheet');
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+
+    // the list looks at its first rows again on a timer (a minute, the seeded chats being old); a failed look
+    // keeps what is shown
+    const looks = async () =>
+      (await sandbox.requests({ role: 'chat', path: CONVERSATIONS })).map((r) => r.status);
+    const before = (await looks()).length;
+    await sandbox.armFault({ role: 'chat', path: CONVERSATIONS, status: 500 });
+    await page.clock.fastForward(61_000);
+    await expect.poll(async () => (await looks()).slice(before)).toEqual([500]);
+    await page.clock.fastForward(60_000);
+    await expect.poll(async () => (await looks()).slice(before)).toEqual([500, 200]);
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible();
     await list.getByRole('listitem', { name: 'Lanfan buyers' }).click({ button: 'right', ...LOAD });
     await expect(sheet.getByText('置顶', { exact: true })).toBeVisible(LOAD);
     await expect(sheet.getByText('转移会话', { exact: true })).toHaveCount(0);

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
+import { BusinessError } from '../../net/errors/app-error';
 import { create } from '../../proto';
 import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
 import {
@@ -370,5 +371,43 @@ describe('the WhatsApp cloud conversation page', () => {
       expect(
         await within(empty).findByText(tr('whatsapp_contact_sync_tip', { minutes: 10 }), undefined, LOAD),
       ).toBeTruthy();
+  });
+
+  it.each([
+    ['an online account looks at its first rows again every minute', 1, 1],
+    ['an offline one never does', 2, 0],
+  ])('%s', async (_name, onlineStatus, polls) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const s = services([account(2n, onlineStatus)]);
+      render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+      await screen.findByRole('list', { name: 'conversations' }, LOAD);
+      const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+      // the seeded conversations are old: a minute between looks
+      vi.advanceTimersByTime(59_000);
+      expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads);
+      // the look is asked for at once, quietly
+      vi.advanceTimersByTime(1_000);
+      expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + polls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a list refused because the account moved away reads the accounts and their notices again', async () => {
+    const s = {
+      ...services([account(2n)]),
+      transferNotices: { read: vi.fn(async () => ''), clear: vi.fn(async () => {}) },
+    };
+    vi.mocked(s.cloudApi.getConversations).mockRejectedValue(new BusinessError(302n, 'moved'));
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await vi.waitFor(() => expect(s.channelApi.channelList).toHaveBeenCalledTimes(2), LOAD);
+    // the reloaded account's list is refused too: shown as such, without reading the accounts a third time
+    expect(await screen.findByTestId('error-retry-view', undefined, LOAD)).toBeTruthy();
+    await vi.waitFor(() => expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(2));
+    expect([
+      vi.mocked(s.channelApi.channelList).mock.calls.length,
+      s.transferNotices.read.mock.calls.length,
+    ]).toEqual([2, 2]);
   });
 });

@@ -16,6 +16,8 @@ import { ActionSheet, ErrorRetryView, ResourceSvgImage, errorToastText } from '.
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
+import { AppError } from '../../net/errors/app-error';
+import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { sameClientUsersReq } from '../../proto/builders/chat-channels';
 import type { PBUser } from '../../proto/gen/chat-channel_pb';
@@ -34,6 +36,7 @@ import {
   type ConversationAction,
 } from './conversation-actions';
 import { useLongPress } from './long-press';
+import { ChatRefreshTimer, chatPollingInterval, pollAdaptively } from './chat-refresh-timer';
 import { SessionGroupBar } from './session-group-bar';
 import type { SessionGroupListCubit, StoredGroups } from './session-groups';
 import { CreateConversationDialog } from './create-conversation-dialog';
@@ -87,6 +90,8 @@ export interface WhatsappConversationPageProps {
 }
 
 export type PagePusher = (build: (close: (result?: unknown) => void) => ReactElement) => Promise<unknown>;
+
+const log = getLogger('whatsapp.conversationPage');
 
 /** The location of a conversation's chat page. */
 export const chatLocation = (c: Pick<WhatsappConversation, 'id' | 'channelId'>): string =>
@@ -346,6 +351,28 @@ function useActionResults(
   }, [list, top, archive, groups]);
 }
 
+/** The list's answer when the account was taken from the user (transferred to another). */
+const ACCOUNT_MOVED_CODE = 302n;
+
+/**
+ * The first rows are looked at again on a timer while the list is shown, quietly: the younger the newest
+ * conversation, the sooner; never while the account is offline.
+ */
+function useListPolling(list: WhatsappSessionListCubit, offline: boolean) {
+  useEffect(
+    () =>
+      pollAdaptively(
+        new ChatRefreshTimer(),
+        () => chatPollingInterval(list.state.sessionList[0]?.lastActiveTime, Date.now()),
+        () => {
+          if (!offline && !list.isClosed) void list.poll();
+        },
+        (from, to) => log.fine(`Whatsapp Log Session轮询间隔发生变化 ${from / 1000} -> ${to / 1000}`),
+      ),
+    [list, offline],
+  );
+}
+
 function ConversationListBody(p: {
   account: WhatsappAccount;
   services: ConversationPageServices;
@@ -355,6 +382,8 @@ function ConversationListBody(p: {
   pushPage: PagePusher | undefined;
   /** The colleagues the account holder loaded, handed to the transfer page. */
   sameClientUsers: () => readonly PBUser[];
+  /** The service no longer lets the user read the account: the accounts and their notices are read again. */
+  accountMoved: (accountId: bigint) => void;
   groupId: bigint;
   groups: SessionGroupListCubit;
 }) {
@@ -377,6 +406,15 @@ function ConversationListBody(p: {
     };
   }, [list, top, archive]);
   useActionResults(list, top, archive, groups);
+  useListPolling(list, account.offline);
+  const { accountMoved } = p;
+  useEffect(() => {
+    const sub = list.stream.subscribe((l) => {
+      if (l.loadStatus === 'failed' && l.error instanceof AppError && l.error.code === ACCOUNT_MOVED_CODE)
+        accountMoved(account.id);
+    });
+    return () => sub.unsubscribe();
+  }, [list, accountMoved, account.id]);
   useEffect(() => {
     const socket = services.socket?.();
     if (!socket) return;
@@ -739,6 +777,17 @@ export function WhatsappConversationPage({
   }, [accounts]);
   const s = useBlocState(accounts);
   useRecycleNotice(accounts, s, services.transferNotices?.clear);
+  // once per account and page: the reload gives a new list holder, whose refusal must not reload again
+  const movedAway = useRef(new Set<bigint>());
+  const accountMoved = useCallback(
+    (accountId: bigint) => {
+      if (movedAway.current.has(accountId)) return;
+      movedAway.current.add(accountId);
+      void accounts.load({ quiet: true });
+      void accounts.loadRecycleNotices();
+    },
+    [accounts],
+  );
   const groupLoader = useCallback(
     (req: PBConversationGroupListReq) => services.cloudApi.conversationGroupList(req),
     [services.cloudApi],
@@ -772,6 +821,7 @@ export function WhatsappConversationPage({
                   push={push}
                   pushPage={pushPage}
                   sameClientUsers={() => accounts.state.sameClientUsers}
+                  accountMoved={accountMoved}
                   groupId={groupId}
                   groups={groups}
                 />
