@@ -10,6 +10,8 @@ const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
 const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
 const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
+const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
+const DELETE_CONTACTS = 'api/chat-api/whatsappCloud/deleteContacts';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -236,7 +238,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
   });
 
-  test('starts a conversation by a typed number and from a contact, syncs contacts; a refused number or sync says so', async ({
+  test('starts a conversation by a typed number and from a contact, syncs and deletes contacts; a refused number, sync or deletion says so', async ({
     page,
     sandbox,
     signIn,
@@ -282,6 +284,27 @@ test.describe('the WhatsApp cloud conversations', () => {
     await page.reload();
     await page.getByRole('tab', { name: '联系人' }).click(LOAD);
     await expect(page.getByRole('status', { name: 'contact sync' })).toContainText('联系人同步中', LOAD);
+
+    // a contact is deleted once confirmed; a refused deletion keeps it and says nothing
+    const contacts = page.getByRole('list', { name: 'contacts' });
+    const deleteBuyer = async () => {
+      await contacts.getByRole('listitem', { name: 'Buyer 22' }).click({ button: 'right', ...LOAD });
+      await page.getByTestId('action-sheet').getByText('删除联系人', { exact: true }).click();
+      const confirm = page.getByRole('dialog').filter({ hasText: '确定删除该联系人吗？' });
+      await confirm.getByRole('button', { name: '删除联系人' }).click(LOAD);
+      await expect(confirm).toHaveCount(0, LOAD);
+    };
+    await sandbox.armFault({ role: 'chat', path: DELETE_CONTACTS, status: 500 });
+    await deleteBuyer();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: DELETE_CONTACTS })).length)
+      .toBe(1);
+    await expect(contacts.getByRole('listitem', { name: 'Buyer 22' })).toBeVisible();
+    await expect(page.getByText('删除成功')).toHaveCount(0);
+    await deleteBuyer();
+    await expect(page.getByText('删除成功')).toBeVisible(LOAD);
+    await expect(contacts.getByRole('listitem', { name: 'Buyer 22' })).toHaveCount(0, LOAD);
+
     await page
       .getByRole('list', { name: 'contacts' })
       .getByRole('listitem', { name: 'Kofi Mensah' })
@@ -433,5 +456,65 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(results.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
     await results.getByRole('listitem', { name: 'Mariana Rojas' }).click();
     await expect(page.getByRole('textbox').last()).toHaveValue('5215512345678', LOAD);
+  });
+
+  test("looks at the list again on a timer and hands a person's chat to a colleague's number; a group chat offers no transfer, a refused look or transfer keeps what is shown", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await page.clock.install();
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const list = page.getByRole('list', { name: 'conversations' });
+    const sheet = page.getByTestId('action-sheet');
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+
+    // the list looks at its first rows again on a timer (a minute, the seeded chats being old); a failed look
+    // keeps what is shown
+    const looks = async () =>
+      (await sandbox.requests({ role: 'chat', path: CONVERSATIONS })).map((r) => r.status);
+    const before = (await looks()).length;
+    await sandbox.armFault({ role: 'chat', path: CONVERSATIONS, status: 500 });
+    await page.clock.fastForward(61_000);
+    await expect.poll(async () => (await looks()).slice(before)).toEqual([500]);
+    await page.clock.fastForward(60_000);
+    await expect.poll(async () => (await looks()).slice(before)).toEqual([500, 200]);
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible();
+    await list.getByRole('listitem', { name: 'Lanfan buyers' }).click({ button: 'right', ...LOAD });
+    await expect(sheet.getByText('置顶', { exact: true })).toBeVisible(LOAD);
+    await expect(sheet.getByText('转移会话', { exact: true })).toHaveCount(0);
+    await sheet.getByText('取消', { exact: true }).click();
+    await expect(sheet).toHaveCount(0, LOAD);
+
+    await list.getByRole('listitem', { name: 'Mariana Rojas' }).click({ button: 'right' });
+    await sheet.getByText('转移会话', { exact: true }).click();
+    const transfer = page.getByTestId('number-transfer');
+    const send = transfer.getByRole('button', { name: '转移会话' });
+    // the first colleague is proposed, his number is the user's own choice
+    await expect(transfer.getByRole('button', { name: '转移给' })).toContainText('李娜', LOAD);
+    await expect(transfer.getByRole('button', { name: 'WhatsApp号码' })).toContainText('请选择');
+    await expect(send).toBeDisabled();
+    await transfer.getByRole('button', { name: 'WhatsApp号码' }).click();
+    const picker = page.locator('.adm-picker');
+    await expect(picker.getByText('Li Na · Lanfan')).toBeVisible(LOAD);
+    await picker.getByText('确定', { exact: true }).click();
+    await expect(transfer.getByRole('button', { name: 'WhatsApp号码' })).toContainText(
+      'Li Na · Lanfan',
+      LOAD,
+    );
+
+    await sandbox.armFault({ role: 'chat', path: FORWARD, status: 500 });
+    await send.click();
+    await expect(page.locator('.adm-toast-main')).toHaveText(/转移失败|服务器错误/, LOAD);
+    await expect(transfer).toBeVisible();
+    await expect(send).toBeEnabled(LOAD);
+    await send.click();
+    await expect(page.getByText('转移成功')).toBeVisible(LOAD);
+    await expect(transfer).toHaveCount(0, LOAD);
+    await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toHaveCount(0, LOAD);
+    const sent = await sandbox.requests({ role: 'chat', path: FORWARD });
+    expect(sent.map((r) => r.status)).toEqual([500, 200]);
   });
 });

@@ -159,20 +159,9 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return ({ query }) => pages.search(query);
     }),
     whatsappList: lazyPage(async () => {
-      const { WhatsappConversationPage, whatsappCloudServices } = await import('../whatsapp');
-      const services = whatsappCloudServices(sl);
-      return ({ channelId }) => (
-        <WithDispatcher>
-          {(dispatcher) => (
-            <WhatsappConversationPage
-              services={services}
-              pendingAccountId={channelId}
-              open={(location) => void dispatcher.push(location)}
-              push={(location) => dispatcher.push(location)}
-            />
-          )}
-        </WithDispatcher>
-      );
+      const { whatsappListRoutePage } = await import('./pages/whatsapp-list-route-page');
+      const Page = whatsappListRoutePage(sl);
+      return ({ channelId }) => <Page channelId={channelId} />;
     }),
     whatsappBusinessList: lazyPage(async () => {
       const { BusinessConversationsRoutePage } = await import('./pages/business-conversations-route-page');

@@ -1,11 +1,18 @@
-// The cloud channel list read through the app's API client and the management list's paged holder.
-import { describe, expect, it } from 'vitest';
+// The cloud channel list read through the app's API client and the management list's paged holder, and the
+// hand-over of conversations to a colleague's number.
+import { describe, expect, it, vi } from 'vitest';
 import type { PageFailed } from '../../app/design';
 import { PageLoadMore, PageLoaded, PageReload, type PagedState } from '../../app/design';
-import { WhatsappChannelApiToken } from '../../app/net/api';
+import { WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
-import { channelListReq } from '../../app/proto';
-import { whatsappChannelList, type WhatsappChannelItem } from '../../app/whatsapp';
+import { channelListReq, create } from '../../app/proto';
+import { PBForwardConversationsReqSchema } from '../../app/proto/gen/conversation-calls_pb';
+import {
+  NumberTransferCubit,
+  WhatsappSessionListCubit,
+  whatsappChannelList,
+  type WhatsappChannelItem,
+} from '../../app/whatsapp';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -116,5 +123,62 @@ describe('the management channel list', () => {
     await expect.poll(() => list.state.kind).toBe('failed');
     expect(codeOf((list.state as PageFailed).error)).toBe(-1100001n);
     await list.close();
+  });
+});
+
+describe('handing conversations to a colleague', () => {
+  const MARIANA = 7300000000000000002n;
+  const CHEN_CHANNEL = 8200000000000000001n;
+  const LI_CHANNEL = 8200000000000000002n;
+
+  async function both(account: string) {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return { channelApi: rig.sl.get(WhatsappChannelApiToken), cloudApi: rig.sl.get(WhatsappCloudApiToken) };
+  }
+
+  const listOf = async (account: string, channelId: bigint) => {
+    const list = new WhatsappSessionListCubit(
+      { id: channelId, openId: '', name: '', offline: false },
+      (await both(account)).cloudApi,
+    );
+    await list.firstLoad();
+    await list.loadMore();
+    return list.state.sessionList.map((c) => c.id);
+  };
+
+  it("lists the caller's colleagues with their numbers, and moves a conversation to the chosen one", async () => {
+    const transfer = new NumberTransferCubit(await both(MANAGER), [MARIANA], CHEN_CHANNEL, undefined);
+    await vi.waitFor(() => expect(transfer.state.users).toHaveLength(3));
+    expect(
+      transfer.state.users.map((u) => [u.userId, u.nickname, u.whatsappChannels.map((c) => c.account)]),
+    ).toEqual([
+      ['10010002', '李娜', ['8613800010002']],
+      ['10010003', '王浩', ['8613800010003']],
+      ['10010004', '赵磊', ['8613800010004']],
+    ]);
+    transfer.selectNumber(0);
+    await transfer.transfer();
+    expect(transfer.state.status).toBe('success');
+    expect(await listOf(MANAGER, CHEN_CHANNEL)).not.toContain(MARIANA);
+    expect(await listOf(STAFF, LI_CHANNEL)).toContain(MARIANA);
+  });
+
+  const forward = (conversationIds: string[], targetChannelId = LI_CHANNEL, originChannelId = CHEN_CHANNEL) =>
+    create(PBForwardConversationsReqSchema, { originChannelId, targetChannelId, conversationIds });
+
+  it.each([
+    ['a group chat', MANAGER, forward(['7300000000000000003']), -7n],
+    ["a colleague's conversation", MANAGER, forward(['7300000000000000004']), 1404n],
+    ['an id that is not a number', MANAGER, forward(['73e3']), -7n],
+    ['no ids', MANAGER, forward([]), -7n],
+    ['the number it is on', MANAGER, forward(['7300000000000000002'], CHEN_CHANNEL), -7n],
+    ['an unknown number', MANAGER, forward(['7300000000000000002'], 8200000000000000099n), 1404n],
+    ['no target number', MANAGER, forward(['7300000000000000002'], 0n), -7n],
+    ["moving from a colleague's number", STAFF, forward(['7300000000000000002']), -1100001n],
+  ])('refuses %s and moves nothing', async (_name, account, req, code) => {
+    const failure = await (await both(account)).cloudApi.forwardConversations(req).catch((e: unknown) => e);
+    expect(codeOf(failure)).toBe(code);
+    expect(await listOf(MANAGER, CHEN_CHANNEL)).toContain(MARIANA);
   });
 });

@@ -1,6 +1,12 @@
 import { create, toBytes } from '../../app/proto';
-import { PBGetChannelListReqSchema, PBGetChannelListRspSchema } from '../../app/proto/gen/chat-channel_pb';
-import type { SandboxModule } from '../module';
+import {
+  PBGetAllSameClientUserRspSchema,
+  PBGetChannelListReqSchema,
+  PBGetChannelListRspSchema,
+  type PBWhatsappChannel,
+} from '../../app/proto/gen/chat-channel_pb';
+import { PBContactBindCustomerReqSchema } from '../../app/proto/gen/customer-form_pb';
+import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { CHANNELS } from './chat-socket';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
@@ -12,10 +18,31 @@ export const MAX_CHANNEL_PAGE = 999;
 
 const CLOUD_CHANNELS = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.channelId !== undefined);
 
+/** The other users of the caller's company (one company per sandbox), in seed order. */
+export function sameClientUserIds(ctx: SandboxContext, userId: string): string[] {
+  return ctx.data.accounts.filter((a) => a.id !== userId).map((a) => a.id);
+}
+
+function channelRecord(c: (typeof CLOUD_CHANNELS)[number]): Omit<PBWhatsappChannel, '$typeName'> {
+  return {
+    account: c.channel,
+    assignUsers: [BigInt(c.userId)],
+    nickname: c.nickname ?? '',
+    scene: c.accountScene ?? 1,
+    createTime: c.createTime ?? '',
+    onlineStatus: c.onlineStatus ?? 1,
+    channelId: BigInt(c.channelId!),
+    avatar: '',
+    offlineReason: c.offlineReason ?? 0,
+  };
+}
+
 /**
  * "ironBloom/whatsappCloudRead/getChannelList": one page of the WhatsApp cloud channels the caller sees (its
  * own, and those of the users inside its manage scope), in seed order, with the total. A user filter keeps
  * the channels assigned to those users; a user outside the scope refuses the whole read.
+ * "api/ironBloom/WhatsappCloudRead/getAllSameClientUser": the caller's colleagues, each with the cloud
+ * channels assigned to them, the targets a conversation may be transferred to.
  */
 export const whatsappChannelsModule: SandboxModule = {
   name: 'whatsapp-channels',
@@ -41,20 +68,27 @@ export const whatsappChannelsModule: SandboxModule = {
         );
         const start = (asked.page - 1) * asked.pageSize;
         const rsp = create(PBGetChannelListRspSchema, {
-          list: shown.slice(start, start + asked.pageSize).map((c) => ({
-            account: c.channel,
-            assignUsers: [BigInt(c.userId)],
-            nickname: c.nickname ?? '',
-            scene: c.accountScene ?? 1,
-            createTime: c.createTime ?? '',
-            onlineStatus: c.onlineStatus ?? 1,
-            channelId: BigInt(c.channelId!),
-            avatar: '',
-            offlineReason: c.offlineReason ?? 0,
-          })),
+          list: shown.slice(start, start + asked.pageSize).map(channelRecord),
           count: shown.length,
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetChannelListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'api/ironBloom/WhatsappCloudRead/getAllSameClientUser',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        ctx.message(req, PBContactBindCustomerReqSchema);
+        const rsp = create(PBGetAllSameClientUserRspSchema, {
+          users: sameClientUserIds(ctx, session.userId).map((userId) => ({
+            userId,
+            nickname: ctx.data.accounts.find((a) => a.id === userId)?.nickname ?? '',
+            whatsappChannels: CLOUD_CHANNELS.filter((c) => c.userId === userId).map(channelRecord),
+          })),
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetAllSameClientUserRspSchema, rsp));
       },
     },
   ],

@@ -101,6 +101,28 @@ describe('the contact list of a cloud account', () => {
     expect(list.state.status).toBe('failed');
     expect(list.state.contacts).toEqual([]);
   });
+
+  it('deletes a contact once and keeps its conversation; a contact of another account deletes nothing', async () => {
+    const api = await apiAs(MANAGER);
+    const list = new WhatsappContactListCubit(CHEN, api);
+    const MARIANA = 6100000000000000002n;
+    const AIKO = 6100000000000000004n;
+    expect(await list.deleteContact(MARIANA, CHEN.id)).toBe(true);
+    expect(await list.deleteContact(MARIANA, CHEN.id)).toBe(false);
+    expect(await list.deleteContact(AIKO, CHEN.id)).toBe(false);
+    expect(await list.deleteContact(AIKO, LI_NA.id)).toBe(false);
+    await list.refresh();
+    await list.loadMore();
+    expect(list.state.contacts.map((c) => c.visitorName)).not.toContain('Mariana Rojas');
+    expect(list.state.contacts).toHaveLength(24);
+    const sessions = new WhatsappSessionListCubit(CHEN, api);
+    await sessions.firstLoad();
+    expect(sessions.state.sessionList.map((c) => c.contact.displayName)).toContain('Mariana Rojas');
+
+    const aiko = new WhatsappContactListCubit(LI_NA, await apiAs(STAFF));
+    await aiko.refresh();
+    expect(aiko.state.contacts.map((c) => c.visitorName)).toEqual(['Aiko Tanaka']);
+  });
 });
 
 describe('new groups and deleted messages', () => {

@@ -11,6 +11,10 @@ import {
   PBAddConversationMembersReqSchema,
   PBAddConversationMembersRspSchema,
   PBCreateGroupConversationRspSchema,
+  PBDeleteContactsReqSchema,
+  PBDeleteContactsRspSchema,
+  PBForwardConversationsReqSchema,
+  PBForwardConversationsRspSchema,
   PBGetConversationMembersReqSchema,
   PBGetConversationMembersRspSchema,
   PBLeaveGroupConversationReqSchema,
@@ -54,6 +58,7 @@ import {
 } from './service-access';
 import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
+import { sameClientUserIds } from './whatsapp-channels';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 
 interface VisitorSeed {
@@ -62,6 +67,8 @@ interface VisitorSeed {
   name: string;
   number: string;
   openId: string;
+  /** Deleted from the account's contacts; the conversations with it stay. */
+  removed?: boolean;
 }
 
 interface MemberSeed {
@@ -102,6 +109,7 @@ export const FILLER_COUNT = 22;
 export const UNKNOWN_CONVERSATION = { code: '1404', msg: '会话不存在' } as const;
 export const UNKNOWN_GROUP = { code: '1404', msg: '分组不存在' } as const;
 export const UNKNOWN_MESSAGE = { code: '1404', msg: '消息不存在' } as const;
+export const UNKNOWN_CONTACT = { code: '1404', msg: '联系人不存在' } as const;
 /** A number the chat network does not know. */
 export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp' } as const;
 /** Numbers of the seed that have no WhatsApp account. */
@@ -320,7 +328,7 @@ function contacts(req: SandboxRequest, ctx: SandboxContext) {
   const limit = limitOf(asked.limit);
   if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
   const all = cloudOf(ctx)
-    .visitors.filter((v) => v.channelId === channel.channelId)
+    .visitors.filter((v) => v.channelId === channel.channelId && !v.removed)
     .sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : -1));
   const below = asked.beforeVisitorId === 0n ? all : all.filter((v) => BigInt(v.id) < asked.beforeVisitorId);
   const rsp = create(PBGetContactsRspSchema, { visitors: below.slice(0, limit).map(visitorRecord) });
@@ -342,7 +350,7 @@ function createGroup(req: SandboxRequest, ctx: SandboxContext) {
   const cloud = cloudOf(ctx);
   for (const m of asked.members) {
     const v = cloud.visitors.find((x) => x.id === m.visitorId.toString());
-    if (!v || v.channelId !== channel.channelId || v.openId !== m.visitorOpenId)
+    if (!v || v.removed || v.channelId !== channel.channelId || v.openId !== m.visitorOpenId)
       return validationError(req, `member ${m.visitorId} is no contact of this channel`);
   }
   const made = ctx.state('groups', () => ({ next: 1n }));
@@ -486,6 +494,8 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
     };
     cloud.visitors.push(visitor);
   }
+  // a chat started with a deleted contact's number makes it a contact again
+  delete visitor.removed;
   let c = cloud.conversations.find((x) => x.channelId === channel.channelId && x.visitorId === visitor.id);
   if (!c) {
     c = {
@@ -646,7 +656,7 @@ function syncContacts(req: SandboxRequest, ctx: SandboxContext) {
   const channel = ownChannel(req, ctx, asked.channelId);
   if ('kind' in channel) return channel;
   const visitors = cloudOf(ctx)
-    .visitors.filter((v) => v.channelId === channel.channelId)
+    .visitors.filter((v) => v.channelId === channel.channelId && !v.removed)
     .map(visitorRecord);
   const rsp = create(PBWhatsappContactListRspSchema, { visitors });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBWhatsappContactListRspSchema, rsp));
@@ -667,7 +677,10 @@ function add(req: SandboxRequest, ctx: SandboxContext) {
   for (const m of asked.members) {
     const v = cloudOf(ctx).visitors.find(
       (x) =>
-        x.id === m.visitorId.toString() && x.channelId === channel.channelId && x.openId === m.visitorOpenId,
+        x.id === m.visitorId.toString() &&
+        x.channelId === channel.channelId &&
+        x.openId === m.visitorOpenId &&
+        !x.removed,
     );
     if (!v) return validationError(req, `member ${m.visitorId} is no contact of this channel`);
     if (list.some((x) => x.openId === v.openId))
@@ -704,6 +717,79 @@ function remove(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBRemoveConversationMembersRspSchema, rsp));
 }
 
+/** The most contacts one deletion names. */
+export const MAX_DELETE_CONTACTS = 100;
+
+/**
+ * Deletes contacts of the caller's own channel and answers how many went; one already deleted counts none.
+ * A contact of another channel, or an unknown one, refuses the whole call and nothing is deleted.
+ */
+function deleteContacts(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBDeleteContactsReqSchema);
+  const channel = ownChannel(req, ctx, BigInt.asUintN(64, asked.channelId));
+  if ('kind' in channel) return channel;
+  if (asked.visitorIds.length === 0 || asked.visitorIds.length > MAX_DELETE_CONTACTS)
+    return validationError(req, `visitorIds must hold 1 to ${MAX_DELETE_CONTACTS} ids`);
+  const targets = [...new Set(asked.visitorIds.map(String))].map((id) => {
+    const v = cloudOf(ctx).visitors.find((x) => x.id === id && x.channelId === channel.channelId);
+    if (!v) refuse(404, UNKNOWN_CONTACT.code, `contact ${id} not found`);
+    return v;
+  });
+  const gone = targets.filter((v) => !v.removed);
+  for (const v of gone) v.removed = true;
+  const rsp = create(PBDeleteContactsRspSchema, { deleteCount: BigInt(gone.length) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBDeleteContactsRspSchema, rsp));
+}
+
+/** The most conversations one transfer moves. */
+export const MAX_FORWARD = 100;
+const CONVERSATION_ID = /^[1-9]\d{0,19}$/;
+
+/**
+ * Moves conversations of the caller's channel to a colleague's number: the target must be a cloud channel of
+ * another user of the caller's company, every id one of the origin's own one-to-one conversations. The pins,
+ * archive marks and groups the caller gave them stay behind; nothing moves unless every check passes.
+ */
+function forward(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBForwardConversationsReqSchema);
+  const origin = ownChannel(req, ctx, asked.originChannelId);
+  if ('kind' in origin) return origin;
+  if (asked.targetChannelId === 0n) return validationError(req, 'target_channel_id is required');
+  if (asked.targetChannelId.toString() === origin.channelId)
+    return validationError(req, 'the conversations are on that number already');
+  const target = CHANNELS.find(
+    (c) => c.scene === 'whatsapp_cloud' && c.channelId === asked.targetChannelId.toString(),
+  );
+  if (!target) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${asked.targetChannelId} not found`);
+  if (!sameClientUserIds(ctx, origin.userId).includes(target.userId))
+    refuse(403, NO_PRIVILEGE_CODE, `channel ${asked.targetChannelId} is not a colleague's`);
+  const ids = asked.conversationIds;
+  if (ids.length === 0 || ids.length > MAX_FORWARD)
+    return validationError(req, `conversation_ids must hold 1 to ${MAX_FORWARD} ids`);
+  const bad = ids.find((id) => !CONVERSATION_ID.test(id));
+  if (bad !== undefined)
+    return validationError(req, `conversation id ${JSON.stringify(bad)} is not a number`);
+  const own = channelConversationIds(ctx, origin.channelId!);
+  const moved = [...new Set(ids)].map((id) => {
+    const c = cloudOf(ctx).conversations.find((x) => x.id === id);
+    if (!c || !own.has(id)) refuse(404, UNKNOWN_CONVERSATION.code, `conversation ${id} not found`);
+    return c;
+  });
+  if (moved.some(isGroup)) return validationError(req, 'a group chat stays with its number');
+  const marks = marksOf(ctx);
+  const histories = messagesOf(ctx).conversations;
+  for (const c of moved) {
+    c.channelId = target.channelId!;
+    const history = histories.find((h) => h.id === c.id);
+    if (history) history.channelId = target.channelId!;
+    marks.pinned.delete(c.id);
+    marks.archived.delete(c.id);
+    for (const g of marks.groups) if (g.channelId === origin.channelId) g.members.delete(c.id);
+  }
+  const rsp = create(PBForwardConversationsRspSchema, { forwardCount: BigInt(moved.length) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBForwardConversationsRspSchema, rsp));
+}
+
 const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role: 'chat',
   method: 'POST',
@@ -713,7 +799,7 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
 
 /**
  * The WhatsApp cloud account's conversations and contacts, conversations started by number, new groups,
- * sending, group members and message deletion. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
+ * sending, group members, the deletion of contacts and of messages, and the transfer of conversations to a colleague's number. Every call names a channel, which must be one of the caller's own; ids and lengths are checked before anything is
  * written. The conversations' messages live with the chat histories, which read and page them.
  */
 export const whatsappCloudConversationsModule: SandboxModule = {
@@ -728,8 +814,10 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/getChannels', channels),
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
+    post('api/chat-api/whatsappCloud/forwardConversationsV2', forward),
     post('api/chat-api/whatsappCloud/sendMessageV2', send),
     post('api/chat-api/whatsappCloud/syncContacts', syncContacts),
+    post('api/chat-api/whatsappCloud/deleteContacts', deleteContacts),
     post('api/chat-api/whatsappCloud/getConversationMembers', members),
     post('api/chat-api/whatsappCloud/leaveGroupConversation', leave),
     post('api/chat-api/whatsappCloud/addConversationMembers', add),

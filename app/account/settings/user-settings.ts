@@ -119,6 +119,16 @@ export class UserSettingApi {
     return data.map((entry) => OneWeekSetting.fromJson(entry));
   }
 
+  /** The stored value of a key as the service answers it (a text, a list, or none). */
+  async read(key: string): Promise<unknown> {
+    const res = await this.client.request<unknown>(SettingPaths.read, {
+      method: 'GET',
+      responseType: 'json',
+      queryParameters: { key },
+    });
+    return res.data ?? undefined;
+  }
+
   saveSetting(key: string, value: string): Promise<void> {
     return postForm(this.client, SettingPaths.save, { key, value });
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ChatRefreshTimer,
   chatPollingInterval,
+  pollAdaptively,
   startChatScreen,
   type ChatScreen,
 } from './chat-refresh-timer';
@@ -40,5 +41,31 @@ describe('a chat screen start', () => {
     vi.advanceTimersByTime(30_000);
     expect(tick).toHaveBeenCalledTimes(3);
     expect(screen.timer.running).toBe(false);
+  });
+});
+
+describe('adaptive polling', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ticks at the interval of the moment and restarts when the interval changes, until stopped', () => {
+    vi.useFakeTimers();
+    let interval = 60_000;
+    const tick = vi.fn(() => {
+      // the first tick finds a fresh conversation
+      interval = 10_000;
+    });
+    const changed = vi.fn();
+    const timer = new ChatRefreshTimer();
+    const stop = pollAdaptively(timer, () => interval, tick, changed);
+    vi.advanceTimersByTime(59_999);
+    expect(tick).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect([tick.mock.calls.length, timer.interval]).toEqual([1, 10_000]);
+    expect(changed).toHaveBeenCalledWith(60_000, 10_000);
+    vi.advanceTimersByTime(30_000);
+    expect([tick.mock.calls.length, changed.mock.calls.length]).toEqual([4, 1]);
+    stop();
+    vi.advanceTimersByTime(120_000);
+    expect([tick.mock.calls.length, timer.running]).toEqual([4, false]);
   });
 });

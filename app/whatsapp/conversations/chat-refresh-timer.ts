@@ -57,3 +57,25 @@ export function chatPollingInterval(newestSendTime: bigint | undefined, nowMs: n
   if (sentMs > nowMs - 10 * MINUTE) return 30_000;
   return 60_000;
 }
+
+/**
+ * Runs `tick` on the timer at the interval `intervalNow` gives; after each tick the interval is looked at
+ * again and a changed one restarts the timer (`changed` hears of it). Answers the stop.
+ */
+export function pollAdaptively(
+  timer: ChatRefreshTimer,
+  intervalNow: () => number,
+  tick: () => void,
+  changed: (fromMs: number, toMs: number) => void = () => undefined,
+): () => void {
+  const run = () => {
+    tick();
+    const next = intervalNow();
+    if (next === timer.interval) return;
+    changed(timer.interval, next);
+    timer.stop();
+    timer.start(next, run);
+  };
+  timer.start(intervalNow(), run);
+  return () => timer.stop();
+}

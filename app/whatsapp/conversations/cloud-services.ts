@@ -1,4 +1,9 @@
-import { SessionCleanupToken, type SessionCleanup } from '../../account';
+import {
+  SessionCleanupToken,
+  UserSettingApiToken,
+  WhatsappContactApi,
+  type SessionCleanup,
+} from '../../account';
 import {
   ChatMemberStore,
   GroupMemberCache,
@@ -10,7 +15,7 @@ import {
 import { MediaPicker, loadingOverlay } from '../../design';
 import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
-import { SessionStoreToken } from '../../net/http';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
@@ -106,6 +111,10 @@ export function whatsappCloudServices(
     channelApi: sl.get(WhatsappChannelApiToken),
     chatApi: sl.get(ChatMessageApiToken),
     userId: () => sl.get(SessionStoreToken).userId(),
+    transferNotices: {
+      read: (key) => sl.get(UserSettingApiToken).read(key),
+      clear: () => WhatsappContactApi.clearTransferNotice(sl.get(HttpClientToken, ClientNames.crm2)),
+    },
     storedGroups: storedGroupsOf(() => sl.get(SessionStoreToken).userId()),
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),

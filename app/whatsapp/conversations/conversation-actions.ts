@@ -8,7 +8,7 @@ import {
   PBTopConversationReqSchema,
   PBUnArchiveConversationsReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import type { WhatsappConversation } from './conversation-model';
+import { isGroupConversation, type WhatsappConversation } from './conversation-model';
 import type { SessionGroup } from './session-groups';
 
 const log = getLogger('whatsapp.sessionActions');
@@ -94,18 +94,23 @@ export class SessionArchiveCubit extends Cubit<SessionArchiveState> {
   }
 }
 
-export type ConversationAction = 'pin' | 'unpin' | 'delete' | 'archive' | 'unarchive';
+export type ConversationAction = 'transfer' | 'pin' | 'unpin' | 'delete' | 'archive' | 'unarchive';
 
 /**
- * What a conversation's long press offers, in order: the pin toggle, deletion, and the archive toggle of the
- * selected group while the account is online (no selected group, no archiving).
+ * What a conversation's long press offers, in order: the transfer to a colleague's number (never for a group
+ * chat, which stays with its number), the pin toggle, deletion, and the archive toggle of the selected group
+ * while the account is online (no selected group, no archiving).
  */
 export function conversationActionsOf(
-  c: Pick<WhatsappConversation, 'isPinned'>,
+  c: Pick<WhatsappConversation, 'isPinned' | 'conversationOpenId'>,
   selectedGroup: Pick<SessionGroup, 'groupKey'> | undefined,
   accountOffline: boolean,
 ): ConversationAction[] {
-  const items: ConversationAction[] = [c.isPinned ? 'unpin' : 'pin', 'delete'];
+  const items: ConversationAction[] = [
+    ...(isGroupConversation(c) ? [] : (['transfer'] as const)),
+    c.isPinned ? 'unpin' : 'pin',
+    'delete',
+  ];
   if (selectedGroup && !accountOffline)
     items.push(selectedGroup.groupKey === 'archived' ? 'unarchive' : 'archive');
   return items;

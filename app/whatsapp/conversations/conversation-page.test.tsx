@@ -1,19 +1,24 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
+import { BusinessError } from '../../net/errors/app-error';
 import { create } from '../../proto';
-import { PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
+import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
 import {
   PBArchiveConversationsResSchema,
   PBConversationGroupListRspSchema,
+  PBDeleteContactsRspSchema,
   PBEmptyReplySchema,
+  PBForwardConversationsRspSchema,
   PBUnArchiveConversationsRspSchema,
   PBConversationListRspSchema,
   PBGetContactsRspSchema,
   PBInitiateConversationRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { WhatsappConversationPage, type ConversationPageServices } from './conversation-page';
+import type { NumberTransferPageProps } from './number-transfer-page';
 import { SessionGroupStore, storedGroupsOf } from './session-groups';
 
 afterEach(() => {
@@ -46,6 +51,7 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
         const list = req.userIds.includes(1n) ? channels : [];
         return create(PBGetChannelListRspSchema, { list, count: list.length });
       }),
+      getAllSameClientUser: vi.fn(async () => create(PBGetAllSameClientUserRspSchema)),
     },
     cloudApi: {
       getConversations: vi.fn(async () => create(PBConversationListRspSchema, { conversations })),
@@ -75,6 +81,8 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
       archiveConversations: vi.fn(async () => create(PBArchiveConversationsResSchema, { flag: true })),
       unArchiveConversations: vi.fn(async () => create(PBUnArchiveConversationsRspSchema)),
       deleteConversations: vi.fn(async () => create(PBEmptyReplySchema)),
+      forwardConversations: vi.fn(async () => create(PBForwardConversationsRspSchema)),
+      deleteContacts: vi.fn(async () => create(PBDeleteContactsRspSchema, { deleteCount: 1n })),
     },
     storedGroups: storedGroupsOf(async () => 1n),
     track: vi.fn(),
@@ -246,5 +254,160 @@ describe('the WhatsApp cloud conversation page', () => {
       expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
       expect(vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length).toBe(groupLoads + 1);
     });
+  });
+
+  it("a person's long press hands the chat to the page of colleagues loaded by the header; back, the list loads again", async () => {
+    const s = services([account(2n)]);
+    const colleague = {
+      userId: '7',
+      nickname: 'Li Na',
+      whatsappChannels: [{ channelId: 9n, nickname: 'Li' }],
+    };
+    vi.mocked(s.channelApi.getAllSameClientUser).mockResolvedValue(
+      create(PBGetAllSameClientUserRspSchema, { users: [colleague] }),
+    );
+    let back = (_result?: true) => {};
+    let page: ReactElement<NumberTransferPageProps> | undefined;
+    const pushPage = vi.fn((build: (close: () => void) => ReactElement) => {
+      page = build(() => {}) as ReactElement<NumberTransferPageProps>;
+      return new Promise<unknown>((resolve) => (back = resolve));
+    });
+    render(
+      <WhatsappConversationPage
+        services={s}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+        pushPage={pushPage}
+      />,
+    );
+    const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    await vi.waitFor(() => expect(s.channelApi.getAllSameClientUser).toHaveBeenCalled());
+    fireEvent.contextMenu(within(list).getByRole('listitem', { name: 'Mariana' }));
+    const sheet = await screen.findByTestId('action-sheet', undefined, LOAD);
+    expect(within(sheet).getAllByRole('listitem')[0]!.textContent).toBe(
+      labelOf('whatsapp_transfer_btn_text'),
+    );
+    fireEvent.click(within(sheet).getByText(labelOf('whatsapp_transfer_btn_text')));
+    await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    expect(page?.props).toMatchObject({
+      conversationIds: [12n],
+      originChannelId: 2n,
+      preloadedUsers: [expect.objectContaining({ userId: '7' })],
+    });
+    // moved away: the refreshed first rows no longer hold it, and the merge must not keep it
+    const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+    vi.mocked(s.cloudApi.getConversations).mockResolvedValue(
+      create(PBConversationListRspSchema, {
+        conversations: [
+          { conversationId: 11n, channelId: 2n, conversationName: 'Erik', lastMessageTime: 20n },
+        ],
+      }),
+    );
+    back(true);
+    await vi.waitFor(() => expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1));
+    await vi.waitFor(() => expect(within(list).queryByRole('listitem', { name: 'Mariana' })).toBeNull());
+  });
+
+  it('tells once which numbers were taken away; "i see" empties the notices', async () => {
+    const s = {
+      ...services([account(2n)]),
+      transferNotices: {
+        read: vi.fn(async () => '[{"channel_name":"Spare","channel_open_id":"8613800019"}]'),
+        clear: vi.fn(async () => {}),
+      },
+    };
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    expect(await screen.findByText('Spare（8613800019）', undefined, LOAD)).toBeTruthy();
+    expect(s.transferNotices.read).toHaveBeenCalledWith('whatsapp_cloud_transfer_notify');
+    fireEvent.click(screen.getByText(labelOf('i_see')));
+    await vi.waitFor(() => expect(s.transferNotices.clear).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(screen.queryByText('Spare（8613800019）')).toBeNull(), LOAD);
+  });
+
+  it("a contact's long press deletes it once confirmed and reloads the tab; a deletion that removed nothing says nothing", async () => {
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('tab', { name: '联系人' }));
+    const remove = async () => {
+      fireEvent.contextMenu(await screen.findByRole('listitem', { name: 'Kofi' }, LOAD));
+      const sheet = await screen.findByTestId('action-sheet', undefined, LOAD);
+      fireEvent.click(within(sheet).getByText(labelOf('g5Wj')));
+      const dialog = await screen.findByRole('dialog', undefined, LOAD);
+      expect(within(dialog).getByText(labelOf('jAkL'))).toBeTruthy();
+      fireEvent.click(within(dialog).getByText(labelOf('g5Wj')));
+    };
+    const loads = () => vi.mocked(s.cloudApi.getContacts).mock.calls.length;
+    const before = loads();
+    await remove();
+    expect(await screen.findByText(labelOf('AbwY'), undefined, LOAD)).toBeTruthy();
+    expect(s.cloudApi.deleteContacts).toHaveBeenCalledWith(
+      expect.objectContaining({ channelId: 2n, visitorIds: [5n] }),
+    );
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+
+    vi.mocked(s.cloudApi.deleteContacts).mockResolvedValueOnce(create(PBDeleteContactsRspSchema));
+    await vi.waitFor(() => expect(screen.queryByText(labelOf('AbwY'))).toBeNull(), LOAD);
+    await remove();
+    await vi.waitFor(() => expect(s.cloudApi.deleteContacts).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(labelOf('AbwY'))).toBeNull();
+    expect(loads()).toBe(before + 1);
+  });
+
+  it.each([
+    ['an online account synchronises from the empty tab and shows the countdown', 1, 1],
+    ['an offline account offers it but does nothing', 2, 0],
+  ])('%s', async (_name, onlineStatus, syncs) => {
+    const s = services([account(2n, onlineStatus)]);
+    vi.mocked(s.cloudApi.getContacts).mockResolvedValue(create(PBGetContactsRspSchema));
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('tab', { name: '联系人' }));
+    const empty = await screen.findByRole('status', { name: 'no contacts' }, LOAD);
+    expect(within(empty).getByText(tr('whatsapp_contact_no_contact', undefined, 'contact'))).toBeTruthy();
+    fireEvent.click(within(empty).getByRole('button', { name: labelOf('whatsapp_contact_retry_sync') }));
+    await vi.waitFor(() => expect(s.cloudApi.syncContacts).toHaveBeenCalledTimes(syncs));
+    if (syncs)
+      expect(
+        await within(empty).findByText(tr('whatsapp_contact_sync_tip', { minutes: 10 }), undefined, LOAD),
+      ).toBeTruthy();
+  });
+
+  it.each([
+    ['an online account looks at its first rows again every minute', 1, 1],
+    ['an offline one never does', 2, 0],
+  ])('%s', async (_name, onlineStatus, polls) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const s = services([account(2n, onlineStatus)]);
+      render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+      await screen.findByRole('list', { name: 'conversations' }, LOAD);
+      const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+      // the seeded conversations are old: a minute between looks
+      vi.advanceTimersByTime(59_000);
+      expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads);
+      // the look is asked for at once, quietly
+      vi.advanceTimersByTime(1_000);
+      expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + polls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a list refused because the account moved away reads the accounts and their notices again', async () => {
+    const s = {
+      ...services([account(2n)]),
+      transferNotices: { read: vi.fn(async () => ''), clear: vi.fn(async () => {}) },
+    };
+    vi.mocked(s.cloudApi.getConversations).mockRejectedValue(new BusinessError(302n, 'moved'));
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await vi.waitFor(() => expect(s.channelApi.channelList).toHaveBeenCalledTimes(2), LOAD);
+    // the reloaded account's list is refused too: shown as such, without reading the accounts a third time
+    expect(await screen.findByTestId('error-retry-view', undefined, LOAD)).toBeTruthy();
+    await vi.waitFor(() => expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(2));
+    expect([
+      vi.mocked(s.channelApi.channelList).mock.calls.length,
+      s.transferNotices.read.mock.calls.length,
+    ]).toEqual([2, 2]);
   });
 });

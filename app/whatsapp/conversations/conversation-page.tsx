@@ -1,12 +1,26 @@
 import { Badge, Dialog, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
-import { ActionSheet, EmptyView, ErrorRetryView, errorToastText } from '../../design';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ActionSheet, ErrorRetryView, ResourceSvgImage, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
+import { AppError } from '../../net/errors/app-error';
+import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
+import { sameClientUsersReq } from '../../proto/builders/chat-channels';
+import type { PBUser } from '../../proto/gen/chat-channel_pb';
 import type { PBConversationGroupListReq } from '../../proto/gen/conversation-calls_pb';
 import {
   conversationFromProto,
@@ -22,10 +36,12 @@ import {
   type ConversationAction,
 } from './conversation-actions';
 import { useLongPress } from './long-press';
+import { ChatRefreshTimer, chatPollingInterval, pollAdaptively } from './chat-refresh-timer';
 import { SessionGroupBar } from './session-group-bar';
 import type { SessionGroupListCubit, StoredGroups } from './session-groups';
 import { CreateConversationDialog } from './create-conversation-dialog';
-import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import { NumberTransferPage } from './number-transfer-page';
+import { WhatsappChannelCubit, type WhatsappChannelState } from './whatsapp-channel-cubit';
 import { WhatsappContactListCubit, type ContactSyncRecordStore } from './whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
 
@@ -43,13 +59,20 @@ export interface ConversationPageServices {
     | 'archiveConversations'
     | 'unArchiveConversations'
     | 'deleteConversations'
+    | 'forwardConversations'
+    | 'deleteContacts'
   >;
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
   readonly syncRecords?: ContactSyncRecordStore;
-  readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
+  readonly channelApi: Pick<WhatsappChannelApi, 'channelList' | 'getAllSameClientUser'>;
   readonly userId: () => Promise<bigint | undefined>;
+  /** The user's settings store: the notices of numbers taken away are read there, and emptied once seen. */
+  readonly transferNotices?: {
+    readonly read: (key: string) => Promise<unknown>;
+    readonly clear: () => Promise<void>;
+  };
   /** The chat socket of the list; none where no socket can be opened. */
   readonly socket?: () => ImSocketCubit;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
@@ -62,7 +85,13 @@ export interface WhatsappConversationPageProps {
   readonly open: (location: string) => void;
   /** Opens a location and answers what its page closed with (the group management's new group). */
   readonly push?: (location: string) => Promise<unknown>;
+  /** Pushes a page the list built (the number transfer) and settles with what it closed with. */
+  readonly pushPage?: PagePusher;
 }
+
+export type PagePusher = (build: (close: (result?: unknown) => void) => ReactElement) => Promise<unknown>;
+
+const log = getLogger('whatsapp.conversationPage');
 
 /** The location of a conversation's chat page. */
 export const chatLocation = (c: Pick<WhatsappConversation, 'id' | 'channelId'>): string =>
@@ -157,9 +186,23 @@ export function ConversationRow({
   );
 }
 
-export function ContactRow({ c, onTap }: { c: WhatsappContactItem; onTap?: () => void }) {
+export function ContactRow({
+  c,
+  onTap,
+  onLongPress,
+}: {
+  c: WhatsappContactItem;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}) {
+  const hold = useLongPress(onLongPress ?? (() => undefined), onTap);
   return (
-    <div role="listitem" aria-label={c.visitorName} style={rowStyle} onClick={onTap}>
+    <div
+      role="listitem"
+      aria-label={c.visitorName}
+      style={rowStyle}
+      {...(onLongPress ? hold : { onClick: onTap })}
+    >
       <Avatar name={c.visitorName} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#181818' }}>{c.visitorName}</div>
@@ -255,6 +298,7 @@ function routeSocketState(
 }
 
 const ACTION_LABELS: Readonly<Record<ConversationAction, () => string>> = {
+  transfer: () => tr('whatsapp_transfer_btn_text'),
   pin: () => tr('move_to_top'),
   unpin: () => tr('cancel_move_to_top'),
   delete: () => tr('delete'),
@@ -307,12 +351,39 @@ function useActionResults(
   }, [list, top, archive, groups]);
 }
 
+/** The list's answer when the account was taken from the user (transferred to another). */
+const ACCOUNT_MOVED_CODE = 302n;
+
+/**
+ * The first rows are looked at again on a timer while the list is shown, quietly: the younger the newest
+ * conversation, the sooner; never while the account is offline.
+ */
+function useListPolling(list: WhatsappSessionListCubit, offline: boolean) {
+  useEffect(
+    () =>
+      pollAdaptively(
+        new ChatRefreshTimer(),
+        () => chatPollingInterval(list.state.sessionList[0]?.lastActiveTime, Date.now()),
+        () => {
+          if (!offline && !list.isClosed) void list.poll();
+        },
+        (from, to) => log.fine(`Whatsapp Log Session轮询间隔发生变化 ${from / 1000} -> ${to / 1000}`),
+      ),
+    [list, offline],
+  );
+}
+
 function ConversationListBody(p: {
   account: WhatsappAccount;
   services: ConversationPageServices;
   open: (location: string) => void;
   /** Opens a location and settles when its page closes. */
   push: ((location: string) => Promise<unknown>) | undefined;
+  pushPage: PagePusher | undefined;
+  /** The colleagues the account holder loaded, handed to the transfer page. */
+  sameClientUsers: () => readonly PBUser[];
+  /** The service no longer lets the user read the account: the accounts and their notices are read again. */
+  accountMoved: (accountId: bigint) => void;
   groupId: bigint;
   groups: SessionGroupListCubit;
 }) {
@@ -335,6 +406,15 @@ function ConversationListBody(p: {
     };
   }, [list, top, archive]);
   useActionResults(list, top, archive, groups);
+  useListPolling(list, account.offline);
+  const { accountMoved } = p;
+  useEffect(() => {
+    const sub = list.stream.subscribe((l) => {
+      if (l.loadStatus === 'failed' && l.error instanceof AppError && l.error.code === ACCOUNT_MOVED_CODE)
+        accountMoved(account.id);
+    });
+    return () => sub.unsubscribe();
+  }, [list, accountMoved, account.id]);
   useEffect(() => {
     const socket = services.socket?.();
     if (!socket) return;
@@ -350,16 +430,43 @@ function ConversationListBody(p: {
     };
   }, [list, groups, services, account.openId]);
   const s = useBlocState(list);
+  // back from a pushed page: unread counts, pins, groups and moved conversations are current again
+  const refreshAll = () => {
+    if (list.isClosed) return;
+    void list.refresh();
+    void groups.refresh();
+  };
+  const transfer = (c: WhatsappConversation) => {
+    if (!p.pushPage) return;
+    void p
+      .pushPage((close) => (
+        <NumberTransferPage
+          conversationIds={[c.id]}
+          originChannelId={c.channelId}
+          preloadedUsers={p.sameClientUsers()}
+          services={{ cloudApi: services.cloudApi, channelApi: services.channelApi }}
+          close={close}
+        />
+      ))
+      .then((transferred) => {
+        // a refresh merges the first rows into the list, which would keep the row that moved away
+        if (transferred === true && !list.isClosed) list.removeConversation(c.id);
+      })
+      .finally(refreshAll);
+  };
 
   const actOn = async (c: WhatsappConversation) => {
     // an archive still running when the sheet opens refuses another one
     const archiving = archive.state.status === 'loading';
     const chosen = await ActionSheet.showOptions<ConversationAction>({
-      options: conversationActionsOf(c, groups.selectedGroup, account.offline),
+      options: conversationActionsOf(c, groups.selectedGroup, account.offline).filter(
+        (a) => a !== 'transfer' || p.pushPage !== undefined,
+      ),
       labelOf: (a) => ACTION_LABELS[a](),
       cancelText: tr('cancel'),
     });
-    if (chosen === 'pin') void top.pin(c);
+    if (chosen === 'transfer') transfer(c);
+    else if (chosen === 'pin') void top.pin(c);
     else if (chosen === 'unpin') void top.unpin(c);
     else if ((chosen === 'archive' || chosen === 'unarchive') && !archiving)
       void (chosen === 'archive' ? archive.archive(c.id) : archive.unarchive(c.id));
@@ -395,12 +502,7 @@ function ConversationListBody(p: {
           c={c}
           onTap={() => {
             if (!p.push) return p.open(chatLocation(c));
-            // back from the chat: unread counts, pins and groups are current again
-            void p.push(chatLocation(c)).finally(() => {
-              if (list.isClosed) return;
-              void list.refresh();
-              void groups.refresh();
-            });
+            void p.push(chatLocation(c)).finally(refreshAll);
           }}
           onLongPress={() => void actOn(c)}
         />
@@ -454,6 +556,24 @@ function ContactListBody({
     if (s.syncStatus === 'failed' && s.syncError) Toast.show({ content: HttpErrorMessages.of(s.syncError) });
   }, [s.syncStatus, s.syncError]);
   const syncBlocked = account.offline || s.syncStatus === 'loading' || s.syncStatus === 'syncing';
+  // the page may have gone while the sheet or the dialog was open: nothing is deleted for a page not shown
+  const removeContact = async (c: WhatsappContactItem) => {
+    const chosen = await ActionSheet.showOptions<'delete'>({
+      options: ['delete'],
+      labelOf: () => tr('g5Wj'),
+      cancelText: tr('cancel'),
+    });
+    if (chosen !== 'delete' || contacts.isClosed) return;
+    const sure = await Dialog.confirm({
+      title: tr('jAkL'),
+      cancelText: tr('cancel'),
+      confirmText: tr('g5Wj'),
+    });
+    if (!sure || contacts.isClosed) return;
+    if (!(await contacts.deleteContact(c.visitorId, account.id)) || contacts.isClosed) return;
+    Toast.show({ icon: 'success', content: tr('AbwY') });
+    void contacts.refresh();
+  };
   const syncBar = s.contacts.length > 0 && (
     <div
       role="status"
@@ -493,11 +613,74 @@ function ContactListBody({
         error={s.error}
         moreLoading={s.status === 'loading' && s.loadingMore}
         canLoadMore={s.status !== 'loading' && !s.noMore}
-        empty={<EmptyView />}
+        empty={
+          <WhatsappContactEmptyView
+            syncing={s.syncStatus === 'syncing'}
+            minutesLeft={s.minutesLeft}
+            blocked={account.offline || s.syncStatus === 'loading'}
+            sync={() => void contacts.sync()}
+          />
+        }
         retry={() => void contacts.refresh()}
         more={() => void contacts.loadMore()}
-        row={(c) => <ContactRow key={String(c.visitorId)} c={c} onTap={() => void startWith(c)} />}
+        row={(c) => (
+          <ContactRow
+            key={String(c.visitorId)}
+            c={c}
+            onTap={() => void startWith(c)}
+            onLongPress={() => void removeContact(c)}
+          />
+        )}
       />
+    </div>
+  );
+}
+
+/**
+ * An account without contacts: the countdown while a synchronisation runs, else the offer to synchronise,
+ * which does nothing while the account is offline or a request runs.
+ */
+export function WhatsappContactEmptyView(p: {
+  syncing: boolean;
+  minutesLeft: number;
+  blocked: boolean;
+  sync: () => void;
+}) {
+  return (
+    <div
+      role="status"
+      aria-label="no contacts"
+      style={{
+        height: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        color: '#909090',
+      }}
+    >
+      {p.syncing ? (
+        <>
+          <SpinLoading style={{ '--size': '20px' }} />
+          <span>{tr('whatsapp_contact_sync_tip', { minutes: p.minutesLeft })}</span>
+        </>
+      ) : (
+        <>
+          <ResourceSvgImage asset={ZuvoResource.icon.icNoData} />
+          <span>{tr('whatsapp_contact_no_contact', undefined, 'contact')}</span>
+          <button
+            type="button"
+            aria-disabled={p.blocked}
+            onClick={() => {
+              if (!p.blocked) p.sync();
+            }}
+            style={{ border: 0, background: 'none', padding: 0, color: p.blocked ? '#C8C9CC' : '#0A6AFF' }}
+          >
+            {tr('whatsapp_contact_retry_sync')}
+          </button>
+        </>
+      )}
     </div>
   );
 }
@@ -530,6 +713,39 @@ export function AccountOfflineHint({ visible }: { visible: boolean }) {
   );
 }
 
+/**
+ * Tells once per page which of the user's numbers were taken away; "i see" empties the notices on the service
+ * so the next visit does not tell again.
+ */
+function useRecycleNotice(
+  accounts: WhatsappChannelCubit,
+  s: WhatsappChannelState,
+  clear: (() => Promise<void>) | undefined,
+) {
+  const due = !s.recycleNoticeShown && s.recycleNotices.length > 0;
+  const shown = useRef<{ close: () => void }>(undefined);
+  useEffect(() => () => shown.current?.close(), []);
+  useEffect(() => {
+    if (!due) return;
+    const lines = accounts.state.recycleNotices.map(
+      (n) => `${n.channelName ?? ''}（${n.channelOpenId ?? ''}）`,
+    );
+    shown.current = Dialog.show({
+      title: tr('whatsapp_account_recycle'),
+      content: <div style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{lines.join('\n')}</div>,
+      closeOnAction: true,
+      actions: [
+        {
+          key: 'seen',
+          text: tr('i_see'),
+          onClick: () => void clear?.().catch(() => undefined),
+        },
+      ],
+    });
+    accounts.markRecycleNoticeShown();
+  }, [due, accounts, clear]);
+}
+
 const SWITCH_EVENT = 'leads_b160_c161_click';
 const CREATE_EVENT = 'leads_b160_c162_click';
 
@@ -542,16 +758,36 @@ export function WhatsappConversationPage({
   pendingAccountId,
   open,
   push,
+  pushPage,
 }: WhatsappConversationPageProps) {
   const accounts = useMemo(
-    () => new WhatsappChannelCubit(services.channelApi, services.userId, pendingAccountId),
+    () =>
+      new WhatsappChannelCubit(services.channelApi, services.userId, pendingAccountId, {
+        sameClientUsers: async () =>
+          (await services.channelApi.getAllSameClientUser(sameClientUsersReq())).users,
+        readSetting: services.transferNotices?.read ?? (async () => undefined),
+      }),
     [services, pendingAccountId],
   );
   useEffect(() => {
     void accounts.load();
+    void accounts.loadSameClientUsers();
+    void accounts.loadRecycleNotices();
     return () => void accounts.close();
   }, [accounts]);
   const s = useBlocState(accounts);
+  useRecycleNotice(accounts, s, services.transferNotices?.clear);
+  // once per account and page: the reload gives a new list holder, whose refusal must not reload again
+  const movedAway = useRef(new Set<bigint>());
+  const accountMoved = useCallback(
+    (accountId: bigint) => {
+      if (movedAway.current.has(accountId)) return;
+      movedAway.current.add(accountId);
+      void accounts.load({ quiet: true });
+      void accounts.loadRecycleNotices();
+    },
+    [accounts],
+  );
   const groupLoader = useCallback(
     (req: PBConversationGroupListReq) => services.cloudApi.conversationGroupList(req),
     [services.cloudApi],
@@ -583,6 +819,9 @@ export function WhatsappConversationPage({
                   services={services}
                   open={open}
                   push={push}
+                  pushPage={pushPage}
+                  sameClientUsers={() => accounts.state.sameClientUsers}
+                  accountMoved={accountMoved}
                   groupId={groupId}
                   groups={groups}
                 />

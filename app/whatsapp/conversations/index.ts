@@ -36,7 +36,11 @@ export {
   chatLocation,
   rowTime,
 } from './conversation-page';
-export type { ConversationPageServices, WhatsappConversationPageProps } from './conversation-page';
+export type {
+  ConversationPageServices,
+  PagePusher,
+  WhatsappConversationPageProps,
+} from './conversation-page';
 export {
   GROUP_NAME_MAX,
   NewChatGroupCubit,
@@ -91,3 +95,9 @@ export {
 } from './session-groups';
 export type { SessionGroup, SessionGroupKey } from './session-groups';
 export { SessionArchiveCubit, SessionTopCubit, conversationActionsOf } from './conversation-actions';
+export { NumberTransferCubit, canTransfer } from './number-transfer';
+export type { NumberTransferDeps, NumberTransferState, NumberTransferStatus } from './number-transfer';
+export { NumberTransferPage } from './number-transfer-page';
+export type { ColumnPickerPort, NumberTransferPageProps } from './number-transfer-page';
+export { TRANSFER_NOTIFY_KEY, recycleNoticesOf } from './whatsapp-channel-cubit';
+export type { AccountRecycleSettingRsp, WhatsappChannelExtras } from './whatsapp-channel-cubit';

@@ -3,8 +3,48 @@ import type { WhatsappChannelApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
-import { PBGetChannelListReqSchema } from '../../proto/gen/chat-channel_pb';
+import { PBGetChannelListReqSchema, type PBUser } from '../../proto/gen/chat-channel_pb';
 import type { ListLoadStatus, WhatsappAccount } from './whatsapp-session-list-cubit';
+
+/** One number taken away from the user (recycled), as the transfer notice names it. */
+export interface AccountRecycleSettingRsp {
+  readonly channelOpenId: string | undefined;
+  readonly channelName: string | undefined;
+  readonly isExpired: boolean;
+}
+
+/** The user setting that holds the notices of numbers taken away. */
+export const TRANSFER_NOTIFY_KEY = 'whatsapp_cloud_transfer_notify';
+
+const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/**
+ * The notices of a stored setting value: none or an empty text holds none; a text is a JSON list of objects
+ * (the service may also answer the list itself). Anything else is refused.
+ */
+export function recycleNoticesOf(value: unknown): AccountRecycleSettingRsp[] | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  if (!Array.isArray(list)) throw new TypeError('the transfer notices are not a list');
+  return list.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+      throw new TypeError('a transfer notice is not an object');
+    const e = entry as Record<string, unknown>;
+    return {
+      channelOpenId: textOrNone(e.channel_open_id),
+      channelName: textOrNone(e.channel_name),
+      isExpired: e.is_expired === true,
+    };
+  });
+}
+
+/** What the conversation page reads besides the accounts; pages without them leave them out. */
+export interface WhatsappChannelExtras {
+  /** The users of the same company with their numbers (the transfer targets). */
+  readonly sameClientUsers: () => Promise<readonly PBUser[]>;
+  /** A user setting's stored value. */
+  readonly readSetting: (key: string) => Promise<unknown>;
+}
 
 /** The user's connected accounts and the one on screen. */
 export interface WhatsappChannelState {
@@ -13,6 +53,9 @@ export interface WhatsappChannelState {
   readonly bindStatus: 'unknown' | 'bound' | 'unbound';
   readonly loadStatus: ListLoadStatus;
   readonly error: unknown;
+  readonly sameClientUsers: readonly PBUser[];
+  readonly recycleNotices: readonly AccountRecycleSettingRsp[];
+  readonly recycleNoticeShown: boolean;
 }
 
 /** Every account of one user fits one page. */
@@ -30,6 +73,7 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
     private readonly api: Pick<WhatsappChannelApi, 'channelList'>,
     private readonly userId: () => Promise<bigint | undefined>,
     private readonly pendingAccountId: string | undefined,
+    private readonly extras?: WhatsappChannelExtras,
   ) {
     super({
       currentAccount: undefined,
@@ -37,6 +81,9 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
       bindStatus: 'unknown',
       loadStatus: 'initial',
       error: undefined,
+      sameClientUsers: [],
+      recycleNotices: [],
+      recycleNoticeShown: false,
     });
   }
 
@@ -85,5 +132,28 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
   switchAccount(accountId: bigint): void {
     const account = this.state.accounts.find((a) => a.id === accountId);
     if (account) this.set({ currentAccount: account, bindStatus: 'bound' });
+  }
+
+  async loadSameClientUsers(): Promise<void> {
+    if (!this.extras) return;
+    try {
+      this.set({ sameClientUsers: await this.extras.sameClientUsers() });
+    } catch (error) {
+      log.severe(() => `colleagues failed: ${String(error)}`);
+    }
+  }
+
+  async loadRecycleNotices(): Promise<void> {
+    if (!this.extras) return;
+    try {
+      const notices = recycleNoticesOf(await this.extras.readSetting(TRANSFER_NOTIFY_KEY));
+      if (notices) this.set({ recycleNotices: notices, recycleNoticeShown: false });
+    } catch (error) {
+      log.severe(() => `transfer notices failed: ${String(error)}`);
+    }
+  }
+
+  markRecycleNoticeShown(): void {
+    this.set({ recycleNoticeShown: true });
   }
 }

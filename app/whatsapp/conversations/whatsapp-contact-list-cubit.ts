@@ -2,7 +2,11 @@ import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
-import { PBGetContactsReqSchema, PBSyncContactsReqSchema } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBDeleteContactsReqSchema,
+  PBGetContactsReqSchema,
+  PBSyncContactsReqSchema,
+} from '../../proto/gen/conversation-calls_pb';
 import { contactFromProto, type WhatsappContactItem } from './conversation-model';
 import type { ListLoadStatus, WhatsappAccount } from './whatsapp-session-list-cubit';
 
@@ -75,7 +79,9 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
 
   constructor(
     account: WhatsappAccount,
-    private readonly api: Pick<WhatsappCloudApi, 'getContacts'>,
+    /** The list's reads; without the deletion (the people picker) no contact is deleted. */
+    private readonly api: Pick<WhatsappCloudApi, 'getContacts'> &
+      Partial<Pick<WhatsappCloudApi, 'deleteContacts'>>,
     private readonly syncDeps?: ContactSyncDeps,
   ) {
     super({
@@ -235,5 +241,19 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
 
   refresh(): Promise<void> {
     return this.loadPage(0n, false);
+  }
+
+  /** Deletes one contact of the account; true when the service deleted one, false when none or it failed. */
+  async deleteContact(visitorId: bigint, channelId: bigint): Promise<boolean> {
+    if (!this.api.deleteContacts) return false;
+    try {
+      const rsp = await this.api.deleteContacts(
+        create(PBDeleteContactsReqSchema, { channelId, visitorIds: [visitorId] }),
+      );
+      return rsp.deleteCount >= 1n;
+    } catch (error) {
+      log.warning(() => `contact deletion failed: ${String(error)}`);
+      return false;
+    }
   }
 }

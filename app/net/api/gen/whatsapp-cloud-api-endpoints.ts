@@ -18,10 +18,14 @@ import {
   PBCreateConversationGroupRspSchema,
   PBCreateGroupConversationReqSchema,
   PBCreateGroupConversationRspSchema,
+  PBDeleteContactsReqSchema,
+  PBDeleteContactsRspSchema,
   PBDeleteConversationGroupReqSchema,
   PBDeleteConversationsReqSchema,
   PBDownloadMediaReqSchema,
   PBEmptyReplySchema,
+  PBForwardConversationsReqSchema,
+  PBForwardConversationsRspSchema,
   PBGetContactsReqSchema,
   PBGetContactsRspSchema,
   PBGetConversationMembersReqSchema,
@@ -114,6 +118,11 @@ export const WhatsappCloudApiEndpoints = {
     request: PBInitiateConversationReqSchema,
     result: PBInitiateConversationRspSchema,
   },
+  forwardConversations: {
+    path: 'api/chat-api/whatsappCloud/forwardConversationsV2',
+    request: PBForwardConversationsReqSchema,
+    result: PBForwardConversationsRspSchema,
+  },
   sendMessage: {
     path: 'api/chat-api/whatsappCloud/sendMessageV2',
     request: PBSendMessageReqSchema,
@@ -123,6 +132,11 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/syncContacts',
     request: PBSyncContactsReqSchema,
     result: PBWhatsappContactListRspSchema,
+  },
+  deleteContacts: {
+    path: 'api/chat-api/whatsappCloud/deleteContacts',
+    request: PBDeleteContactsReqSchema,
+    result: PBDeleteContactsRspSchema,
   },
   getConversationMembers: {
     path: 'api/chat-api/whatsappCloud/getConversationMembers',

@@ -19,10 +19,14 @@ import type {
   PBCreateConversationGroupRsp,
   PBCreateGroupConversationReq,
   PBCreateGroupConversationRsp,
+  PBDeleteContactsReq,
+  PBDeleteContactsRsp,
   PBDeleteConversationGroupReq,
   PBDeleteConversationsReq,
   PBDownloadMediaReq,
   PBEmptyReply,
+  PBForwardConversationsReq,
+  PBForwardConversationsRsp,
   PBGetContactsReq,
   PBGetContactsRsp,
   PBGetConversationMembersReq,
@@ -56,7 +60,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
 
-/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations, and the search of conversations by a keyword. */
+/** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, the deletion of contacts, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations, the search of conversations by a keyword, and the transfer of conversations to a colleague's number. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -153,6 +157,15 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
+  /** POST "api/chat-api/whatsappCloud/forwardConversationsV2". */
+  async forwardConversations(
+    request: PBForwardConversationsReq,
+    options?: CallOptions,
+  ): Promise<PBForwardConversationsRsp> {
+    const endpoint = (await endpoints()).forwardConversations;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
   /** POST "api/chat-api/whatsappCloud/sendMessageV2". */
   async sendMessage(request: PBSendMessageReq, options?: CallOptions): Promise<PBSendMessageRsp> {
     const endpoint = (await endpoints()).sendMessage;
@@ -162,6 +175,12 @@ export class WhatsappCloudApi {
   /** POST "api/chat-api/whatsappCloud/syncContacts". */
   async syncContacts(request: PBSyncContactsReq, options?: CallOptions): Promise<PBWhatsappContactListRsp> {
     const endpoint = (await endpoints()).syncContacts;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/deleteContacts". */
+  async deleteContacts(request: PBDeleteContactsReq, options?: CallOptions): Promise<PBDeleteContactsRsp> {
+    const endpoint = (await endpoints()).deleteContacts;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
