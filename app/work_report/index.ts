@@ -1,6 +1,6 @@
 export { ReportList, ReportType, ReportTypeList } from './report-list';
 export type { ReportListItem, ReportTypeItem } from './report-list';
-export { REPORT_LIST_PATH, REPORT_PAGE_SIZE, ReportListApi } from './report-list-api';
+export { REPORT_DETAIL_PATH, REPORT_LIST_PATH, REPORT_PAGE_SIZE, ReportListApi } from './report-list-api';
 export type { ReportListPageRequest } from './report-list-api';
 export { ReportListModel } from './report-list-model';
 export type { ReportPageLoader } from './report-list-model';
@@ -99,10 +99,34 @@ export type {
 export {
   SYSTEM_REPORT_TABS,
   SystemReportListBody,
+  SystemReportListPage,
   SystemReportPage,
   reportDateTime,
+  systemReportListTitle,
 } from './system-report-page';
-export type { SystemReportListBodyProps, SystemReportPageProps } from './system-report-page';
+export type {
+  SystemReportListBodyProps,
+  SystemReportListPageProps,
+  SystemReportPageProps,
+} from './system-report-page';
+export {
+  FilterKind,
+  ReportValueKind,
+  SystemReportDetailNotifier,
+  SystemReportDetails,
+  TeamPerformancePermission,
+  reportIdOf,
+  systemReportKindOf,
+} from './system-report-detail';
+export type {
+  ReportLocation,
+  SystemReportDetail,
+  SystemReportItem,
+  SystemReportKind,
+  SystemReportSection,
+} from './system-report-detail';
+export { SystemReportDetailPage } from './system-report-detail-page';
+export type { SystemReportDetailPageProps } from './system-report-detail-page';
 export { StatisticsButtonCubit, WorkReportEntrancePage } from './report-entrance';
 export type { WorkReportEntrancePageProps } from './report-entrance';
 export {
