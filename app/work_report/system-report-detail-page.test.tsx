@@ -9,7 +9,7 @@ import {
   type SystemReportDetail,
   type SystemReportItem,
 } from './system-report-detail';
-import { SystemReportDetailPage } from './system-report-detail-page';
+import { SystemReportDetailPage, type SystemReportDetailPageProps } from './system-report-detail-page';
 import { SystemReportListPage } from './system-report-page';
 
 afterEach(cleanup);
@@ -50,7 +50,13 @@ const REPORT: SystemReportDetail = {
   ],
 };
 
-function pageOf(kind: 1 | 2, detail: SystemReportDetail, allowed: boolean, filter: unknown = undefined) {
+function pageOf(
+  kind: 1 | 2 | 3,
+  detail: SystemReportDetail,
+  allowed: boolean,
+  filter: unknown = undefined,
+  share: SystemReportDetailPageProps['share'] = async () => undefined,
+) {
   const loader = vi.fn(async () => detail);
   const notifier = new SystemReportDetailNotifier(kind, detail.reportId, loader, () => undefined);
   const permission = new TeamPerformancePermission(
@@ -68,11 +74,11 @@ function pageOf(kind: 1 | 2, detail: SystemReportDetail, allowed: boolean, filte
       openFilter={async () => filter}
       openSettings={openSettings}
       open={open}
-      share={async () => undefined}
+      share={share}
       back={() => undefined}
     />,
   );
-  return { loader, open, openSettings };
+  return { loader, open, openSettings, notifier };
 }
 
 describe('SystemReportDetailPage', () => {
@@ -128,6 +134,23 @@ describe('SystemReportDetailPage', () => {
     openSettings.mockResolvedValueOnce({});
     fireEvent.click(screen.getByRole('button', { name: 'setting' }));
     await waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('sharing a report', () => {
+  it('pictures the whole report under its period and keeps the picture with the page', async () => {
+    const share = vi.fn<SystemReportDetailPageProps['share']>(async (page) =>
+      page.keepPicture(new Uint8Array([1])),
+    );
+    const { notifier } = pageOf(3, REPORT, false, undefined, share);
+    await screen.findByTestId('metric-card');
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const [page, button] = share.mock.calls[0]!;
+    expect(page.period).toBe('month');
+    expect(page.boundary()?.contains(screen.getByTestId('metric-card'))).toBe(true);
+    expect(button.getAttribute('aria-label')).toBe('share');
+    expect([...notifier.imageBytes]).toEqual([1]);
   });
 });
 
