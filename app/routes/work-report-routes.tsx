@@ -42,6 +42,7 @@ import {
   UnreadJournalHolder,
   WorkJournalDetailModel,
   WorkJournalDetailPage,
+  WorkJournalDetailRepository,
   WorkJournalListModel,
   WorkJournalLocalStore,
   WorkReportEntrancePage,
@@ -270,9 +271,14 @@ export function ReportDetailRoute({
         privilegeKeys: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).privilege?.keys ?? [],
       }),
   );
+  const [comments] = useState(() => ({
+    repository: new WorkJournalDetailRepository(sl.get(WorkJournalApiToken)),
+    userId: () => sl.get(AccountSessionStoreToken).userId(),
+  }));
   return (
     <WorkJournalDetailPage
       model={model}
+      comments={comments}
       tr={(k, a) => tr(k, a)}
       openEdit={async (journalId) => {
         await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));

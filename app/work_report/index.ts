@@ -77,6 +77,13 @@ export {
   receiversLine,
 } from './journal-detail-page';
 export type { WorkJournalDetailPageProps } from './journal-detail-page';
+export {
+  CommentTimeFormatter,
+  WorkJournalCommentListModel,
+  WorkJournalDetailRepository,
+} from './journal-comments';
+export type { WorkJournalComment, WorkJournalCommentItem } from './journal-comments';
+export { WorkJournalCommentsTab } from './journal-comments-tab';
 export { UnreadJournalHolder } from './unread-journal-holder';
 export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';
 export { WorkReportStatisticsShare, statisticsShareFileName } from './share/statistics-share';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActionSheet,
   ErrorToast,
@@ -14,6 +14,8 @@ import type { PBFieldValue } from '../proto/gen/shared-records_pb';
 import type { PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
 import type { Translate } from '../util';
 import type { WorkJournalDetailModel } from './journal-detail-model';
+import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
+import { WorkJournalCommentsTab } from './journal-comments-tab';
 
 export interface WorkJournalDetailPageProps {
   readonly model: WorkJournalDetailModel;
@@ -22,6 +24,58 @@ export interface WorkJournalDetailPageProps {
   readonly openEdit: (journalId: string) => Promise<void>;
   /** Closes the page, with {"delete": true} after a deletion. */
   readonly finish: (result?: { readonly delete: true }) => void;
+  /** The comments tab beside the journal: the comments' calls and the signed-in user's id. */
+  readonly comments?: {
+    readonly repository: WorkJournalDetailRepository;
+    readonly userId: () => Promise<bigint | undefined>;
+  };
+}
+
+/** The count beside the comments tab: nothing below one. */
+export const commentCountText = (count: number) => (count < 1 ? '' : String(count));
+
+const asJournalId = (text: string) => (/^[0-9]+$/.test(text) ? BigInt(text) : undefined);
+
+function FrameTabs({
+  tab,
+  choose,
+  count,
+  tr,
+}: {
+  tab: number;
+  choose: (tab: number) => void;
+  count: string;
+  tr: Translate;
+}) {
+  return (
+    <span role="tablist" style={{ display: 'flex', gap: 16 }}>
+      {(['work_report', 'comment'] as const).map((key, index) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={tab === index}
+          onClick={() => tab !== index && choose(index)}
+          style={{
+            position: 'relative',
+            border: 0,
+            background: 'none',
+            fontSize: 15,
+            padding: '4px 8px',
+            color: tab === index ? '#181818' : '#999999',
+            borderBottom: tab === index ? '2px solid #1F6FEB' : '2px solid transparent',
+          }}
+        >
+          {tr(key)}
+          {index === 1 && count ? (
+            <sup data-testid="comment-count" style={{ fontSize: 11, marginLeft: 2 }}>
+              {count}
+            </sup>
+          ) : null}
+        </button>
+      ))}
+    </span>
+  );
 }
 
 /** The receivers' names as the header lists them: three of more than three, two of exactly three. */
@@ -154,8 +208,36 @@ const stepButton = (enabled: boolean) =>
  * One work journal: its header and filled-in fields, a step to the previous or next journal of the list it
  * was opened from, and a "more" menu that edits or deletes it when the user holds the right.
  */
-export function WorkJournalDetailPage({ model, tr, openEdit, finish }: WorkJournalDetailPageProps) {
+export function WorkJournalDetailPage({ model, tr, openEdit, finish, comments }: WorkJournalDetailPageProps) {
   useNotifier(model);
+  const [tab, setTab] = useState(0);
+  const [count, setCount] = useState('');
+  const journalId = asJournalId(model.journalId);
+  // a journal stepped to gets its own comment list and count
+  const commentList = useMemo(
+    () =>
+      comments && journalId !== undefined
+        ? new WorkJournalCommentListModel(
+            (n) => setCount(commentCountText(n)),
+            comments.userId(),
+            journalId,
+            comments.repository,
+          )
+        : undefined,
+    [comments, journalId],
+  );
+  useEffect(() => {
+    if (!comments || journalId === undefined) return;
+    let live = true;
+    comments.repository.commentCount(journalId).then(
+      (n) => live && setCount(commentCountText(n)),
+      // a failed count keeps the one shown
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [comments, journalId]);
   useEffect(() => {
     void model.open();
   }, [model]);
@@ -193,35 +275,66 @@ export function WorkJournalDetailPage({ model, tr, openEdit, finish }: WorkJourn
     }
   };
 
+  const moreButton = (
+    <button
+      type="button"
+      onClick={() => void more()}
+      style={{ border: 0, background: 'none', fontSize: 15, padding: '10px 15px' }}
+    >
+      {tr('more')}
+    </button>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <PageHeaderBar
-        data={{ title: tr('work_report'), leading: '‹' }}
-        onBack={() => finish()}
-        trailing={
+      {comments ? (
+        <header
+          style={{
+            height: 48,
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#FFFFFF',
+            borderBottom: '1px solid #E5E5E5',
+          }}
+        >
           <button
             type="button"
-            onClick={() => void more()}
-            style={{ border: 0, background: 'none', fontSize: 15, padding: '10px 15px' }}
+            aria-label="back"
+            onClick={() => finish()}
+            style={{ position: 'absolute', left: 0, padding: '10px 8px', border: 0, background: 'none' }}
           >
-            {tr('more')}
+            ‹
           </button>
-        }
-      />
-      {status.kind === 'loading' ? (
-        <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
-          {tr('loading')}
-        </div>
-      ) : status.kind === 'error' ? (
-        <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
+          <h1 aria-label={tr('work_report')} style={{ margin: 0, fontSize: 16, fontWeight: 400 }}>
+            <FrameTabs tab={tab} choose={setTab} count={count} tr={tr} />
+          </h1>
+          <span style={{ position: 'absolute', right: 0 }}>{moreButton}</span>
+        </header>
       ) : (
-        <JournalBody detail={status.detail} model={model} tr={tr} />
+        <PageHeaderBar
+          data={{ title: tr('work_report'), leading: '‹' }}
+          onBack={() => finish()}
+          trailing={moreButton}
+        />
       )}
+      <div hidden={tab !== 0} style={{ flex: 1, overflowY: 'auto' }}>
+        {status.kind === 'loading' ? (
+          <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
+            {tr('loading')}
+          </div>
+        ) : status.kind === 'error' ? (
+          <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
+        ) : (
+          <JournalBody detail={status.detail} model={model} tr={tr} />
+        )}
+      </div>
       <div
         style={{
           position: 'absolute',
           right: 16,
-          bottom: 24,
+          // above the comment bar while the comments show
+          bottom: tab === 1 ? 72 : 24,
           display: 'flex',
           flexDirection: 'column',
           gap: 8,
@@ -246,6 +359,11 @@ export function WorkJournalDetailPage({ model, tr, openEdit, finish }: WorkJourn
           ↓
         </button>
       </div>
+      {tab === 1 && commentList ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <WorkJournalCommentsTab model={commentList} tr={tr} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -29,9 +29,16 @@ import {
   type PbWorkReportTemplateType,
 } from '../../app/proto/gen/work-journal_pb';
 import type { PBFieldValue } from '../../app/proto/gen/shared-records_pb';
+import {
+  PBCommentDeleteReqSchema,
+  PBCommentListReqSchema,
+  PBCommentListRspSchema,
+  PBCommentReqSchema,
+} from '../../app/proto/gen/approval_pb';
 import type { SeedData } from '../seed';
 import type { SandboxReply } from '../reply';
 import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { Scope, accountOf, holds, profileOf } from './org-seed';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
@@ -346,6 +353,37 @@ function reportSections(data: SeedData, report: SeedReport, userIds: readonly st
       };
     }),
   }));
+}
+
+/** A comment on a sent journal. */
+interface JournalComment {
+  readonly commentId: bigint;
+  readonly journalId: bigint;
+  readonly userId: string;
+  content: string;
+  readonly createTime: bigint;
+  updateTime: bigint;
+}
+
+const COMMENTS_KEY = 'work-report.journal-comments';
+const journalCommentsOf = (ctx: SandboxContext): JournalComment[] => ctx.shared(COMMENTS_KEY, () => []);
+const COMMENT_MAX = 2000;
+
+/** The sent journal the caller may read (its sender, a receiver, or within the journal right's scope). */
+function readableJournal(
+  ctx: SandboxContext,
+  req: SandboxRequest,
+  journalId: bigint,
+): SentJournal | undefined {
+  const session = ctx.requireSession(req);
+  const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
+  return sentJournalsOf(ctx).find(
+    (j) =>
+      j.journalId === journalId &&
+      (j.userId === session.userId ||
+        scope.sees(j.userId) ||
+        j.journal.receiveUserId.some((id) => String(id) === session.userId)),
+  );
 }
 
 export const workReportModule: SandboxModule = {
@@ -772,6 +810,90 @@ export const workReportModule: SandboxModule = {
           },
         });
         return ctx.protobuf(req, 'PBReportDetailRsp', toBytes(PBReportDetailRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // every comment of a journal the caller may read, oldest first
+      path: 'ironBloom/workJournalRead/workJournalCommentList',
+      handler: (req, ctx) => {
+        const asked = ctx.message(req, PBCommentListReqSchema);
+        if (asked.referId === 0n) return validationError(req, 'referId is required');
+        if (!readableJournal(ctx, req, asked.referId))
+          refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+        const list = journalCommentsOf(ctx).filter((c) => c.journalId === asked.referId);
+        const rsp = create(PBCommentListRspSchema, {
+          count: BigInt(list.length),
+          list: list.map((c) => {
+            const author = ctx.data.accounts.find((a) => a.id === c.userId);
+            return {
+              userId: BigInt(c.userId),
+              commentId: c.commentId,
+              content: c.content,
+              createTime: c.createTime,
+              updateTime: c.updateTime,
+              userInfo: { userId: Number(c.userId), nickname: author?.nickname ?? '' },
+            };
+          }),
+        });
+        return ctx.protobuf(req, 'PBCommentListRsp', toBytes(PBCommentListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // a reader writes a comment; only its author changes it
+      path: 'ironBloom/workJournalWrite/saveWorkJournalComment',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBCommentReqSchema);
+        if (asked.referId === 0n) return validationError(req, 'referId is required');
+        const content = asked.content.trim();
+        if (content === '' || asked.content.length > COMMENT_MAX)
+          return validationError(req, `content must be 1 to ${COMMENT_MAX} characters`);
+        if (!readableJournal(ctx, req, asked.referId))
+          refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+        const comments = journalCommentsOf(ctx);
+        const now = BigInt(Math.floor(Date.now() / 1000));
+        let commentId = asked.commentId;
+        if (commentId === 0n) {
+          commentId = 1500000000000000000n + BigInt(comments.length + 1);
+          comments.push({
+            commentId,
+            journalId: asked.referId,
+            userId: session.userId,
+            content: asked.content,
+            createTime: now,
+            updateTime: now,
+          });
+        } else {
+          const held = comments.find((c) => c.commentId === commentId && c.journalId === asked.referId);
+          if (!held) return validationError(req, 'no such comment');
+          if (held.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, 'the comment is not yours');
+          held.content = asked.content;
+          held.updateTime = now;
+        }
+        const rsp = create(PBCommentReqSchema, { referId: asked.referId, commentId, content: asked.content });
+        return ctx.protobuf(req, 'PBCommentReq', toBytes(PBCommentReqSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/workJournalWrite/deleteWorkJournalComment',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBCommentDeleteReqSchema);
+        if (asked.commentId === 0n) return validationError(req, 'commentId is required');
+        const comments = journalCommentsOf(ctx);
+        const at = comments.findIndex((c) => c.commentId === asked.commentId);
+        if (at < 0) return validationError(req, 'no such comment');
+        if (comments[at]!.userId !== session.userId)
+          refuse(403, NO_PRIVILEGE_CODE, 'the comment is not yours');
+        comments.splice(at, 1);
+        const rsp = create(PBCommentDeleteReqSchema, { commentId: asked.commentId });
+        return ctx.protobuf(req, 'PBCommentDeleteReq', toBytes(PBCommentDeleteReqSchema, rsp));
       },
     },
   ],
