@@ -3,7 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { WorkJournalApi, WorkReportApi } from '../../app/net/api';
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { create } from '../../app/proto';
+import { create, fromBytes } from '../../app/proto';
+import {
+  PBCommentDeleteReqSchema,
+  PBCommentListReqSchema,
+  PBCommentListRspSchema,
+  PBCommentReqSchema,
+} from '../../app/proto/gen/approval_pb';
 import {
   PBWorkJournalRecordListReqSchema,
   PBCheckCanCommitWorkJournalReqSchema,
@@ -399,5 +405,44 @@ describe('the report templates and sending a journal', () => {
     ).rejects.toMatchObject({
       error: { code: -7n },
     });
+  });
+
+  it("keeps a journal's comments for its readers; only a comment's author changes or deletes it", async () => {
+    const writer = await journalApi(ACCOUNTS.staff);
+    const { journalId } = await writer.saveWorkJournal(journal());
+    const receiver = await journalApi(ACCOUNTS.manager);
+    const stranger = await journalApi(ACCOUNTS.otherStaff);
+    const list = async (api: WorkJournalApi) =>
+      fromBytes(
+        PBCommentListRspSchema,
+        await api.workJournalCommentList(create(PBCommentListReqSchema, { referId: journalId })),
+      );
+    const save = (api: WorkJournalApi, content: string, commentId = 0n, referId = journalId) =>
+      api.saveWorkJournalComment(create(PBCommentReqSchema, { referId, commentId, content }));
+    const remove = (api: WorkJournalApi, commentId: bigint) =>
+      api.deleteWorkJournalComment(create(PBCommentDeleteReqSchema, { commentId }));
+
+    const { commentId } = fromBytes(PBCommentReqSchema, await save(receiver, 'Well done'));
+    await save(writer, 'Thanks');
+    expect((await list(writer)).list.map((c) => [c.content, c.userInfo?.nickname])).toEqual([
+      ['Well done', '陈明'],
+      ['Thanks', '李娜'],
+    ]);
+    for (const refused of [
+      () => list(stranger),
+      () => save(stranger, 'me too'),
+      () => save(writer, 'rewritten', commentId),
+      () => remove(writer, commentId),
+    ])
+      await expect(refused()).rejects.toMatchObject({ error: { code: -1100001n } });
+    for (const invalid of [
+      () => save(writer, '   '),
+      () => save(writer, 'x', 0n, 0n),
+      () => remove(writer, 9n),
+    ])
+      await expect(invalid()).rejects.toMatchObject({ error: { code: -7n } });
+    await save(receiver, 'Well done, again', commentId);
+    await remove(receiver, commentId);
+    expect((await list(receiver)).list.map((c) => c.content)).toEqual(['Thanks']);
   });
 });
