@@ -182,7 +182,7 @@ test.describe('a sent work report', () => {
     expect(reads.at(-1)?.status).not.toBe(200);
   });
 
-  test("a report's comments: written after a failed send, edited, then deleted; its receiver reads them but edits none", async ({
+  test("a report's receivers with their read marks, and its comments: written after a failed send, edited, then deleted; its receiver reads them but edits none", async ({
     page,
     sandbox,
     signIn,
@@ -198,6 +198,12 @@ test.describe('a sent work report', () => {
       .getByRole('button', { name: /销售周报/ })
       .first()
       .click({ timeout: 15_000 });
+
+    // the writer's receivers line opens the receivers, each with whether they read it
+    await page.getByRole('button', { name: '接收人: 陈明(1人未读)' }).click({ timeout: 15_000 });
+    const receivers = page.getByRole('list', { name: '接收人' }).getByRole('listitem');
+    await expect(receivers).toHaveText(['陈明未读'], { timeout: 15_000 });
+    await page.goBack();
 
     const commentsTab = page.getByRole('tab', { name: /^评论/ });
     await commentsTab.click({ timeout: 15_000 });
@@ -244,6 +250,10 @@ test.describe('a sent work report', () => {
     await page.getByRole('tab', { name: /^评论/ }).click({ timeout: 15_000 });
     await expect(rows.first()).toContainText('下周三再约', { timeout: 15_000 });
     await expect(rows.first().getByRole('button')).toHaveCount(0);
+    // a receiver's list of receivers carries no read marks
+    await page.getByRole('tab', { name: '工作报告' }).click();
+    await page.getByRole('button', { name: '接收人: 陈明' }).click({ timeout: 15_000 });
+    await expect(receivers).toHaveText(['陈明'], { timeout: 15_000 });
 
     // the writer deletes it: the count goes
     await signIn(DEMO_ACCOUNTS.staff);

@@ -20,6 +20,7 @@ import {
 } from '../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
+import type { RouteSettingsArgs } from './catalogue/route-settings';
 import {
   ReportListApiToken,
   ReportDepartmentCubit,
@@ -43,6 +44,9 @@ import {
   WorkJournalDetailModel,
   WorkJournalDetailPage,
   WorkJournalDetailRepository,
+  WorkJournalReceiversPage,
+  receiversOf,
+  unreadIdsText,
   WorkJournalListModel,
   WorkJournalLocalStore,
   WorkReportEntrancePage,
@@ -53,6 +57,7 @@ import {
 const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
+const RECEIVERS_PATH = '/workReport/detail/receiver';
 /** The service's web page of the journal submission statistics. */
 const STATISTICS_PAGE_ID = 'gzbg1';
 
@@ -279,6 +284,18 @@ export function ReportDetailRoute({
     <WorkJournalDetailPage
       model={model}
       comments={comments}
+      openReceivers={(detail, mine) => {
+        const author = String(detail.userInfo?.userId ?? '');
+        void router.push(
+          buildLocation(RECEIVERS_PATH, {
+            user_id: author,
+            send_user_id: author,
+            un_read_user_id: unreadIdsText(detail.unreadUserIds),
+            is_mine_send_page: mine ? '1' : '0',
+          }),
+          detail.receiveUserInfo.map((u) => ({ userId: u.userId, nickname: u.nickname, avatar: u.avatar })),
+        );
+      }}
       tr={(k, a) => tr(k, a)}
       openEdit={async (journalId) => {
         await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
@@ -369,6 +386,26 @@ export function SystemReportDetailRoute({
       }
       open={(location) => void router.push(buildLocation(location.path, location.params))}
       share={share}
+      back={() => void leave(router, sl, undefined)}
+    />
+  );
+}
+
+/** The receivers of one journal, handed over by its detail. */
+export function WorkJournalReceiversRoute({
+  sl,
+  settings,
+}: {
+  sl: ServiceLocator;
+  settings: RouteSettingsArgs;
+}) {
+  const router = useRouter();
+  return (
+    <WorkJournalReceiversPage
+      receivers={receiversOf(settings.args)}
+      unreadUserIds={settings.optionalText('un_read_user_id')}
+      isMineSendPage={settings.optionalText('is_mine_send_page')}
+      tr={(k, a) => tr(k, a)}
       back={() => void leave(router, sl, undefined)}
     />
   );

@@ -84,6 +84,8 @@ export {
 } from './journal-comments';
 export type { WorkJournalComment, WorkJournalCommentItem } from './journal-comments';
 export { WorkJournalCommentsTab } from './journal-comments-tab';
+export { WorkJournalReceiversPage, receiversOf, unreadIdsOf, unreadIdsText } from './journal-receivers-page';
+export type { JournalReceiver, WorkJournalReceiversPageProps } from './journal-receivers-page';
 export { UnreadJournalHolder } from './unread-journal-holder';
 export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';
 export { WorkReportStatisticsShare, statisticsShareFileName } from './share/statistics-share';

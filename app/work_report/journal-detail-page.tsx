@@ -24,6 +24,8 @@ export interface WorkJournalDetailPageProps {
   readonly openEdit: (journalId: string) => Promise<void>;
   /** Closes the page, with {"delete": true} after a deletion. */
   readonly finish: (result?: { readonly delete: true }) => void;
+  /** Opens the receivers page of the journal shown. */
+  readonly openReceivers?: (detail: PBWorkJournalDetailRsp, mine: boolean) => void;
   /** The comments tab beside the journal: the comments' calls and the signed-in user's id. */
   readonly comments?: {
     readonly repository: WorkJournalDetailRepository;
@@ -138,7 +140,9 @@ function JournalBody({
   detail,
   model,
   tr,
+  openReceivers,
 }: {
+  openReceivers: WorkJournalDetailPageProps['openReceivers'];
   detail: PBWorkJournalDetailRsp;
   model: WorkJournalDetailModel;
   tr: Translate;
@@ -168,9 +172,22 @@ function JournalBody({
         <div style={{ fontSize: 13, color: '#999999', marginTop: 8 }}>
           {tr('work_report_detail_commit_time', { time: commit })}
         </div>
-        <div style={{ fontSize: 13, color: '#666666', marginTop: 8 }}>
+        <button
+          type="button"
+          onClick={() => openReceivers?.(detail, model.isMineSend)}
+          style={{
+            display: 'block',
+            padding: 0,
+            border: 0,
+            background: 'none',
+            textAlign: 'left',
+            fontSize: 13,
+            color: '#666666',
+            marginTop: 8,
+          }}
+        >
           {receiversLine(detail, model.isMineSend, tr)}
-        </div>
+        </button>
       </section>
       <div style={{ height: 15, background: '#F5F6F8' }} />
       <section style={{ padding: 16 }}>
@@ -208,7 +225,14 @@ const stepButton = (enabled: boolean) =>
  * One work journal: its header and filled-in fields, a step to the previous or next journal of the list it
  * was opened from, and a "more" menu that edits or deletes it when the user holds the right.
  */
-export function WorkJournalDetailPage({ model, tr, openEdit, finish, comments }: WorkJournalDetailPageProps) {
+export function WorkJournalDetailPage({
+  model,
+  tr,
+  openEdit,
+  finish,
+  comments,
+  openReceivers,
+}: WorkJournalDetailPageProps) {
   useNotifier(model);
   const [tab, setTab] = useState(0);
   const [count, setCount] = useState('');
@@ -326,7 +350,7 @@ export function WorkJournalDetailPage({ model, tr, openEdit, finish, comments }:
         ) : status.kind === 'error' ? (
           <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
         ) : (
-          <JournalBody detail={status.detail} model={model} tr={tr} />
+          <JournalBody detail={status.detail} model={model} tr={tr} openReceivers={openReceivers} />
         )}
       </div>
       <div

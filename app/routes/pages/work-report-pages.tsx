@@ -10,6 +10,7 @@ type WorkReportSlots = Pick<
   | 'SystemWorkReportPageRoute'
   | 'reportList'
   | 'ReportDetailPageRoute'
+  | 'workReportReceivers'
 >;
 
 /**
@@ -51,6 +52,10 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
       return ({ reportType, reportId }) => (
         <SystemReportDetailRoute sl={sl} reportType={reportType} reportId={reportId} />
       );
+    }),
+    workReportReceivers: lazyPage(async () => {
+      const { WorkJournalReceiversRoute } = await routes();
+      return ({ settings }) => <WorkJournalReceiversRoute sl={sl} settings={settings} />;
     }),
   };
 }
