@@ -238,8 +238,10 @@ test.describe('the work report', () => {
     await expect(ranked).toHaveCount(3, { timeout: 15_000 });
     await expect(ranked.first()).toContainText('21');
     await expect(ranked.first().getByTestId('podium-row').first()).toContainText('李娜');
-    await expect(page.getByRole('button', { name: '分享' })).toBeVisible();
+    // where the browser cannot share files the share fails quietly: the report stays as it was
+    await page.getByRole('button', { name: '分享' }).click();
     await expect(page.getByRole('region', { name: '邮件' })).toBeVisible();
+    await expect(ranked).toHaveCount(3);
     await expect(page.getByRole('region', { name: '线索' })).toHaveCount(0);
 
     // one colleague: the figures are theirs alone and no longer ranked
