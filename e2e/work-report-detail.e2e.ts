@@ -22,11 +22,19 @@ test.describe('a sent work report', () => {
       await templates.getByText('销售周报').click({ timeout: 15_000 });
       await expect(summary).toBeVisible({ timeout: 15_000 });
       if (week === '上周') {
-        await page.getByRole('textbox', { name: '时间' }).click();
+        const period = page.getByRole('textbox', { name: '时间' });
+        const thisWeek = await period.inputValue();
+        await period.click();
         await page.getByText('上周', { exact: true }).click();
+        // the form is built again for the period chosen (its title names the period): typing waits for it
+        await expect(page.getByText(`【${thisWeek}】`)).toHaveCount(0, { timeout: 15_000 });
         await expect(summary).toHaveValue('', { timeout: 15_000 });
       }
-      await summary.fill(`${week}拜访了买家`);
+      // typing is dropped while the period's form is still being built: it is typed until it stays
+      await expect(async () => {
+        await summary.fill(`${week}拜访了买家`);
+        await expect(summary).toHaveValue(`${week}拜访了买家`, { timeout: 1_000 });
+      }).toPass({ timeout: 15_000 });
       await page.getByRole('button', { name: '提交' }).click();
       await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
     }

@@ -136,6 +136,60 @@ export function fieldValueText(fieldType: number, value: PBFieldValue | undefine
   }
 }
 
+/** The kinds the detail shows a stored value of; any other kind's value is shown as not supported. */
+const SHOWN_KINDS = new Set([1, 2, 3, 4, 5, 7, 8]);
+export const isShownFieldKind = (fieldType: number) => SHOWN_KINDS.has(fieldType);
+
+/** The template's other assessments with what the journal achieved of each (0 when it holds none). */
+export function assessmentItems(detail: PBWorkJournalDetailRsp): { name: string; value: string }[] {
+  const achieved = detail.workJournal?.performanceListData ?? {};
+  return (detail.workJournalTemplate?.performanceRuleListInfo ?? []).map((r) => {
+    const id = r.performanceRule?.ruleId ?? 0n;
+    return { name: r.performanceRule?.name ?? '', value: numberText(achieved[String(id)] ?? 0) };
+  });
+}
+
+function AssessmentSection({ detail, tr }: { detail: PBWorkJournalDetailRsp; tr: Translate }) {
+  const items = assessmentItems(detail);
+  if (!detail.workJournalTemplate?.showGoalCompletionFlag || items.length === 0) return null;
+  return (
+    <>
+      <div style={{ height: 15, background: '#F5F6F8' }} />
+      <section aria-label={tr('assessment_completion')} style={{ padding: 16 }}>
+        <div style={{ fontSize: 15, fontWeight: 600, color: '#181818' }}>{tr('assessment_completion')}</div>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 8 }}>
+          {items.map((item, i) => (
+            <div
+              key={i}
+              data-testid="assessment-tile"
+              style={{
+                aspectRatio: '3 / 1',
+                padding: 8,
+                borderRadius: 6,
+                background: '#F7F8FA',
+                overflow: 'hidden',
+              }}
+            >
+              <div style={{ fontSize: 18, fontWeight: 700, color: '#181818' }}>{item.value}</div>
+              <div
+                style={{
+                  fontSize: 12,
+                  color: '#999999',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {item.name}
+              </div>
+            </div>
+          ))}
+        </div>
+      </section>
+    </>
+  );
+}
+
 function JournalBody({
   detail,
   model,
@@ -197,15 +251,22 @@ function JournalBody({
             <div key={f.id} style={{ marginBottom: 15 }}>
               <div style={{ fontSize: 14, color: '#999999' }}>{f.name}</div>
               <div style={{ height: 8 }} />
-              <div
-                style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
-              >
-                {text === undefined ? tr('not_yet') : text}
-              </div>
+              {text === undefined ? (
+                <div style={{ fontSize: 15, color: '#181818' }}>{tr('not_yet')}</div>
+              ) : isShownFieldKind(f.fieldType) ? (
+                <div
+                  style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+                >
+                  {text}
+                </div>
+              ) : (
+                <div style={{ fontSize: 15, color: '#999999' }}>{tr('not_supported_message')}</div>
+              )}
             </div>
           );
         })}
       </section>
+      <AssessmentSection detail={detail} tr={tr} />
     </article>
   );
 }
