@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { ErrorToast, toastPresenter } from '../design';
+import { ErrorToast, FilePreviewRoute, toastPresenter } from '../design';
 import type { OrgDepartment } from '../forms';
 import { tr, translationStore } from '../i18n';
 import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
@@ -284,6 +284,7 @@ export function ReportDetailRoute({
     <WorkJournalDetailPage
       model={model}
       comments={comments}
+      openFile={(file) => void FilePreviewRoute.open(router, file)}
       openReceivers={(detail, mine) => {
         const author = String(detail.userInfo?.userId ?? '');
         void router.push(

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   ActionSheet,
   ErrorToast,
+  type FilePreviewTarget,
   PageHeaderBar,
   ViewError,
   ViewErrorView,
@@ -24,6 +25,8 @@ export interface WorkJournalDetailPageProps {
   readonly openEdit: (journalId: string) => Promise<void>;
   /** Closes the page, with {"delete": true} after a deletion. */
   readonly finish: (result?: { readonly delete: true }) => void;
+  /** Opens the in-app preview of a file of an attachment field. */
+  readonly openFile?: (file: FilePreviewTarget) => void;
   /** Opens the receivers page of the journal shown. */
   readonly openReceivers?: (detail: PBWorkJournalDetailRsp, mine: boolean) => void;
   /** The comments tab beside the journal: the comments' calls and the signed-in user's id. */
@@ -190,13 +193,59 @@ function AssessmentSection({ detail, tr }: { detail: PBWorkJournalDetailRsp; tr:
   );
 }
 
+/** The files of an attachment field in a grey box; each opens its preview. */
+function AttachedFiles({
+  value,
+  openFile,
+}: {
+  value: PBFieldValue | undefined;
+  openFile: WorkJournalDetailPageProps['openFile'];
+}) {
+  const v = value?.value;
+  const files = v?.case === 'fileList' ? v.value.fileList : [];
+  return (
+    <div style={{ padding: 8, borderRadius: 6, background: '#F7F8FA' }}>
+      {files.map((f) => (
+        <button
+          key={String(f.fileId)}
+          type="button"
+          data-testid="journal-file"
+          onClick={() =>
+            openFile?.({
+              fileId: String(f.fileId),
+              fileName: f.fileName,
+              fileSize: String(f.fileSize),
+              fileUrl: f.fileUrl,
+            })
+          }
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: '6px 0',
+            border: 0,
+            background: 'none',
+            textAlign: 'left',
+            fontSize: 14,
+            color: '#1F6FEB',
+            wordBreak: 'break-all',
+          }}
+        >
+          {f.fileName}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function JournalBody({
   detail,
   model,
   tr,
   openReceivers,
+  openFile,
 }: {
   openReceivers: WorkJournalDetailPageProps['openReceivers'];
+  openFile: WorkJournalDetailPageProps['openFile'];
   detail: PBWorkJournalDetailRsp;
   model: WorkJournalDetailModel;
   tr: Translate;
@@ -253,6 +302,8 @@ function JournalBody({
               <div style={{ height: 8 }} />
               {text === undefined ? (
                 <div style={{ fontSize: 15, color: '#181818' }}>{tr('not_yet')}</div>
+              ) : f.fieldType === 8 ? (
+                <AttachedFiles value={journal?.fieldListValue[f.id]} openFile={openFile} />
               ) : isShownFieldKind(f.fieldType) ? (
                 <div
                   style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
@@ -293,6 +344,7 @@ export function WorkJournalDetailPage({
   finish,
   comments,
   openReceivers,
+  openFile,
 }: WorkJournalDetailPageProps) {
   useNotifier(model);
   const [tab, setTab] = useState(0);
@@ -411,7 +463,13 @@ export function WorkJournalDetailPage({
         ) : status.kind === 'error' ? (
           <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
         ) : (
-          <JournalBody detail={status.detail} model={model} tr={tr} openReceivers={openReceivers} />
+          <JournalBody
+            detail={status.detail}
+            model={model}
+            tr={tr}
+            openReceivers={openReceivers}
+            openFile={openFile}
+          />
         )}
       </div>
       <div
