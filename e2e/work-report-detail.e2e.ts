@@ -1,10 +1,11 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
-import { chooseJournalView, openJournalViews } from './work-report-views';
+import { chooseJournalView, journalsTab, openJournalViews } from './work-report-views';
 
 const DELETE_PATH = 'ironBloom/workJournalWrite/deleteWorkJournal';
 const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
 const TEAM_TREE_PATH = 'ironBloom/departmentRead/PermissionTree';
 const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
+const SAVE_COMMENT_PATH = 'ironBloom/workJournalWrite/saveWorkJournalComment';
 
 test.describe('a sent work report', () => {
   test('opens from the list, steps to the next, edits, and is deleted after a failed delete', async ({
@@ -21,11 +22,19 @@ test.describe('a sent work report', () => {
       await templates.getByText('销售周报').click({ timeout: 15_000 });
       await expect(summary).toBeVisible({ timeout: 15_000 });
       if (week === '上周') {
-        await page.getByRole('textbox', { name: '时间' }).click();
+        const period = page.getByRole('textbox', { name: '时间' });
+        const thisWeek = await period.inputValue();
+        await period.click();
         await page.getByText('上周', { exact: true }).click();
+        // the form is built again for the period chosen (its title names the period): typing waits for it
+        await expect(page.getByText(`【${thisWeek}】`)).toHaveCount(0, { timeout: 15_000 });
         await expect(summary).toHaveValue('', { timeout: 15_000 });
       }
-      await summary.fill(`${week}拜访了买家`);
+      // typing is dropped while the period's form is still being built: it is typed until it stays
+      await expect(async () => {
+        await summary.fill(`${week}拜访了买家`);
+        await expect(summary).toHaveValue(`${week}拜访了买家`, { timeout: 1_000 });
+      }).toPass({ timeout: 15_000 });
       await page.getByRole('button', { name: '提交' }).click();
       await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
     }
@@ -179,5 +188,94 @@ test.describe('a sent work report', () => {
     await expect(page.getByText('暂无权限').last()).toBeVisible({ timeout: 15_000 });
     const reads = await sandbox.requests({ role: 'api', path: DETAIL_PATH });
     expect(reads.at(-1)?.status).not.toBe(200);
+  });
+
+  test("a report's receivers with their read marks, and its comments: written after a failed send, edited, then deleted; its receiver reads them but edits none", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
+    await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await chooseJournalView(page, '我提交的');
+    await page
+      .getByRole('button', { name: /销售周报/ })
+      .first()
+      .click({ timeout: 15_000 });
+
+    // the writer's receivers line opens the receivers, each with whether they read it
+    await page.getByRole('button', { name: '接收人: 陈明(1人未读)' }).click({ timeout: 15_000 });
+    const receivers = page.getByRole('list', { name: '接收人' }).getByRole('listitem');
+    await expect(receivers).toHaveText(['陈明未读'], { timeout: 15_000 });
+    await page.goBack();
+
+    const commentsTab = page.getByRole('tab', { name: /^评论/ });
+    await commentsTab.click({ timeout: 15_000 });
+    await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
+    const bar = page.getByRole('textbox', { name: '评论' });
+    const rows = page.getByRole('list', { name: '评论' }).getByRole('listitem');
+    await sandbox.armFault({
+      role: 'api',
+      path: SAVE_COMMENT_PATH,
+      status: 500,
+      code: 500,
+      msg: 'comments rest',
+    });
+    await bar.fill('下周再约一次');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+    await expect(bar).toHaveValue('下周再约一次');
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(rows).toHaveCount(1, { timeout: 15_000 });
+    await expect(rows.first()).toContainText('下周再约一次');
+    await expect(page.getByTestId('comment-count')).toHaveText('1');
+    await expect(bar).toHaveValue('');
+
+    await rows.first().getByRole('button', { name: '编辑' }).click();
+    await expect(bar).toHaveValue('下周再约一次');
+    await bar.fill('下周三再约');
+    await page.getByRole('button', { name: '编辑' }).last().click();
+    await expect(rows.first()).toContainText('下周三再约', { timeout: 15_000 });
+    await expect(rows).toHaveCount(1);
+    const saves = await sandbox.requests({ role: 'api', path: SAVE_COMMENT_PATH });
+    expect(saves.map((r) => r.status)).toEqual([500, 200, 200]);
+
+    // the receiver reads the comment, with nothing of it to change
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/workReport/list');
+    // the journals open on the received ones
+    await journalsTab(page).click({ timeout: 15_000 });
+    await expect(journalsTab(page)).toHaveAccessibleName('我收到的');
+    await page
+      .getByRole('button', { name: /销售周报/ })
+      .first()
+      .click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: /^评论/ }).click({ timeout: 15_000 });
+    await expect(rows.first()).toContainText('下周三再约', { timeout: 15_000 });
+    await expect(rows.first().getByRole('button')).toHaveCount(0);
+    // a receiver's list of receivers carries no read marks
+    await page.getByRole('tab', { name: '工作报告' }).click();
+    await page.getByRole('button', { name: '接收人: 陈明' }).click({ timeout: 15_000 });
+    await expect(receivers).toHaveText(['陈明'], { timeout: 15_000 });
+
+    // the writer deletes it: the count goes
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    await chooseJournalView(page, '我提交的');
+    await page
+      .getByRole('button', { name: /销售周报/ })
+      .first()
+      .click({ timeout: 15_000 });
+    await expect(page.getByTestId('comment-count')).toHaveText('1', { timeout: 15_000 });
+    await page.getByRole('tab', { name: /^评论/ }).click();
+    await rows.first().getByRole('button', { name: '删除' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: '确定删除这条评论吗？' }).click({ timeout: 15_000 });
+    await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('comment-count')).toHaveCount(0);
   });
 });

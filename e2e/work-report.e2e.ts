@@ -7,6 +7,7 @@ const RECORDS_PATH = 'ironBloom/workJournalRead/WorkJournalRecordList';
 const CHECK_PATH = 'ironBloom/workJournalRead/checkCanCommitWorkJournal';
 const TYPES_PATH = 'ironBloom/WorkReportRead/TypeList';
 const REPORTS_PATH = 'ironBloom/WorkReportRead/reportList';
+const REPORT_PATH = 'ironBloom/WorkReportRead/reportDetail';
 const SENT_TEXT = '该周期的工作报告已提交，请勿重复提交';
 
 test.describe('the work report', () => {
@@ -205,5 +206,76 @@ test.describe('the work report', () => {
       /\/web\/im-portal\/stats\/detail\/gzbg1\?filterParams=null$/,
       { timeout: 15_000 },
     );
+  });
+
+  test('one kind of system report and one report: a failed load, the team ranked, one colleague, the records of a figure; no filter for staff', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/reportList?report_type=2');
+    await expect(page.getByRole('heading', { name: '团队周报' })).toBeVisible({ timeout: 15_000 });
+    await sandbox.armFault({
+      role: 'api',
+      path: REPORT_PATH,
+      status: 500,
+      code: 500,
+      msg: 'reports are resting',
+    });
+    await page.getByRole('button', { name: /^周报 陈明/ }).click();
+    await expect(page.getByRole('heading', { name: '系统周报' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+    // the failed report leaves the bar alone: no figures and nothing to share
+    await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await expect(page.getByTestId('ranking-card')).toHaveCount(0);
+
+    // opened again from the list, it loads again
+    await page.goBack();
+    await page.getByRole('button', { name: /^周报 陈明/ }).click();
+    const ranked = page.getByTestId('ranking-card');
+    await expect(ranked).toHaveCount(3, { timeout: 15_000 });
+    await expect(ranked.first()).toContainText('21');
+    await expect(ranked.first().getByTestId('podium-row').first()).toContainText('李娜');
+    // where the browser cannot share files the share fails quietly: the report stays as it was
+    await page.getByRole('button', { name: '分享' }).click();
+    await expect(page.getByRole('region', { name: '邮件' })).toBeVisible();
+    await expect(ranked).toHaveCount(3);
+    await expect(page.getByRole('region', { name: '线索' })).toHaveCount(0);
+
+    // one colleague: the figures are theirs alone and no longer ranked
+    await page.getByTestId('report-filter-chip').click();
+    await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('org-node-10010003').first().click();
+    await expect(page.getByTestId('report-filter-chip')).toContainText('王浩', { timeout: 15_000 });
+    const plain = page.getByTestId('metric-card');
+    await expect(plain).toHaveCount(3, { timeout: 15_000 });
+    await expect(ranked).toHaveCount(0);
+    await expect(plain.first()).toContainText('5');
+    const asked = await sandbox.requests({ role: 'api', path: REPORT_PATH });
+    expect(asked.map((r) => r.status)).toEqual([500, 200, 200]);
+    // the sent mails behind a figure open in the mail list
+    await page.getByRole('region', { name: '邮件' }).getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/mail\/list\/v2$/, { timeout: 15_000 });
+
+    // a staff member reads a daily report of their own without the filter, and not a colleague's
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/reportDetail?report_type=1&report_id=1300000000000000001');
+    await expect(page.getByRole('heading', { name: '系统日报' })).toBeVisible({ timeout: 15_000 });
+    await expect(plain.first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('report-filter-chip')).toHaveCount(0);
+    await expect(plain.first().getByTestId('report-change')).toHaveCount(0);
+    await page.goto('/#/reportDetail?report_type=1&report_id=1300000000000000101');
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+    await expect(plain).toHaveCount(0);
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: REPORT_PATH })).map((r) => r.status).at(-1),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(403);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { ErrorToast, toastPresenter } from '../design';
+import { ErrorToast, FilePreviewRoute, toastPresenter } from '../design';
 import type { OrgDepartment } from '../forms';
 import { tr, translationStore } from '../i18n';
 import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
@@ -8,7 +8,8 @@ import { NativeRouterToken, buildSettings } from '../net/environment';
 import { isApiException } from '../net/http';
 import { StatsPages, linkSettingsFrom } from '../net/links';
 import { NamespacedPreferences, PreferencesStore } from '../net/storage';
-import { PlatformPreferencesSourceToken } from '../platform/storage';
+import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
+import { ShareSheetPortToken, browserShareSheet } from '../platform/host';
 import { AnalyticsTrackerToken, ErrorLog, NativeLogReporterToken } from '../util';
 import { DepartmentRepositoryToken, PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org';
 import { create } from '../proto';
@@ -19,6 +20,7 @@ import {
 } from '../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
+import type { RouteSettingsArgs } from './catalogue/route-settings';
 import {
   ReportListApiToken,
   ReportDepartmentCubit,
@@ -27,13 +29,24 @@ import {
   ReportTemplateListPage,
   ReportType,
   ReportTypeList,
+  SystemReportDetailNotifier,
+  SystemReportDetailPage,
+  SystemReportListPage,
   SystemReportPage,
   SystemReportUnreadBloc,
+  TeamPerformancePermission,
+  WorkReportStatisticsShare,
+  reportIdOf,
+  systemReportKindOf,
   ReportWriteModel,
   ReportWritePage,
   UnreadJournalHolder,
   WorkJournalDetailModel,
   WorkJournalDetailPage,
+  WorkJournalDetailRepository,
+  WorkJournalReceiversPage,
+  receiversOf,
+  unreadIdsText,
   WorkJournalListModel,
   WorkJournalLocalStore,
   WorkReportEntrancePage,
@@ -44,6 +57,7 @@ import {
 const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
+const RECEIVERS_PATH = '/workReport/detail/receiver';
 /** The service's web page of the journal submission statistics. */
 const STATISTICS_PAGE_ID = 'gzbg1';
 
@@ -119,6 +133,17 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
   );
 }
 
+const LIST_EVENTS: Readonly<Record<number, string>> = {
+  1: 'daily_report_list',
+  2: 'weekly_report_list',
+  3: 'monthly_report_list',
+};
+const DETAIL_EVENTS: Readonly<Record<number, string>> = {
+  1: 'daily_report_detail',
+  2: 'weekly_report_detail',
+  3: 'monthly_report_detail',
+};
+
 /** The system reports' unread holder and lists over the service, and the opening of one report. */
 function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
   registerWorkReport(sl);
@@ -134,6 +159,8 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
       }),
     makeList: (type: number) => {
       const api = sl.get(ReportListApiToken);
+      const event = LIST_EVENTS[type];
+      if (event) sl.maybeGet(AnalyticsTrackerToken)?.track(event);
       return new ReportListModel((request) => api.page(request), ReportType.valueOf(type) ?? ReportType.day);
     },
     open: (type: number, reportId: bigint) =>
@@ -249,14 +276,138 @@ export function ReportDetailRoute({
         privilegeKeys: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).privilege?.keys ?? [],
       }),
   );
+  const [comments] = useState(() => ({
+    repository: new WorkJournalDetailRepository(sl.get(WorkJournalApiToken)),
+    userId: () => sl.get(AccountSessionStoreToken).userId(),
+  }));
   return (
     <WorkJournalDetailPage
       model={model}
+      comments={comments}
+      openFile={(file) => void FilePreviewRoute.open(router, file)}
+      openReceivers={(detail, mine) => {
+        const author = String(detail.userInfo?.userId ?? '');
+        void router.push(
+          buildLocation(RECEIVERS_PATH, {
+            user_id: author,
+            send_user_id: author,
+            un_read_user_id: unreadIdsText(detail.unreadUserIds),
+            is_mine_send_page: mine ? '1' : '0',
+          }),
+          detail.receiveUserInfo.map((u) => ({ userId: u.userId, nickname: u.nickname, avatar: u.avatar })),
+        );
+      }}
       tr={(k, a) => tr(k, a)}
       openEdit={async (journalId) => {
         await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
       }}
       finish={(result) => void leave(router, sl, result)}
+    />
+  );
+}
+
+/** One kind of system report on its own, titled for the reader's role. */
+export function SystemReportListRoute({
+  sl,
+  reportType,
+}: {
+  sl: ServiceLocator;
+  reportType: string | undefined;
+}) {
+  const router = useRouter();
+  const [ports] = useState(() => systemReportPorts(sl, router));
+  const [kind] = useState(() => systemReportKindOf(reportType));
+  const [model] = useState(() => ports.makeList(kind));
+  const [adminType] = useState(
+    () => async () => (await sl.get(UserRepositoryToken).fetchUserPage()).adminType,
+  );
+  return (
+    <SystemReportListPage
+      kind={kind}
+      model={model}
+      adminType={adminType}
+      tr={(k, a) => tr(k, a)}
+      now={ports.now}
+      localeCode={ports.localeCode}
+      open={(id) => ports.open(kind, id)}
+      back={() => void leave(router, sl, undefined)}
+    />
+  );
+}
+
+/**
+ * One generated report; a manager whose performance right reaches past their own data may narrow it to a
+ * colleague or a department.
+ */
+export function SystemReportDetailRoute({
+  sl,
+  reportType,
+  reportId,
+}: {
+  sl: ServiceLocator;
+  reportType: string | undefined;
+  reportId: string | undefined;
+}) {
+  const router = useRouter();
+  const [notifier] = useState(() => {
+    registerWorkReport(sl);
+    const kind = systemReportKindOf(reportType);
+    const event = DETAIL_EVENTS[kind];
+    if (event) sl.maybeGet(AnalyticsTrackerToken)?.track(event);
+    const api = sl.get(ReportListApiToken);
+    return new SystemReportDetailNotifier(kind, reportIdOf(reportId), (id, userId, departmentId) =>
+      api.detail(id, userId, departmentId),
+    );
+  });
+  const [permission] = useState(
+    () =>
+      new TeamPerformancePermission(
+        () => sl.get(UserRepositoryToken).fetchUserPage(),
+        (user) => UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.performanceView, PrivilegeScope.leader),
+      ),
+  );
+  const share = (page: Parameters<typeof WorkReportStatisticsShare.share>[0], button: HTMLElement) => {
+    const files = sl.get(FileSystemPortToken);
+    return WorkReportStatisticsShare.share(page, button, {
+      files,
+      shareSheet: sl.maybeGet(ShareSheetPortToken) ?? browserShareSheet(files),
+      // this report's picture is named by the second
+      now: () => Math.floor(Date.now() / 1000),
+    });
+  };
+  return (
+    <SystemReportDetailPage
+      notifier={notifier}
+      permission={permission as TeamPerformancePermission<unknown>}
+      tr={(k, a) => tr(k, a)}
+      languageCode={translationStore().builtIn.languageCode}
+      openFilter={() => router.push(buildLocation('/reportDepartFilter', { department_type: 'performance' }))}
+      openSettings={() =>
+        router.push(buildLocation('/reportSetting', { report_type: String(notifier.kind) }))
+      }
+      open={(location) => void router.push(buildLocation(location.path, location.params))}
+      share={share}
+      back={() => void leave(router, sl, undefined)}
+    />
+  );
+}
+
+/** The receivers of one journal, handed over by its detail. */
+export function WorkJournalReceiversRoute({
+  sl,
+  settings,
+}: {
+  sl: ServiceLocator;
+  settings: RouteSettingsArgs;
+}) {
+  const router = useRouter();
+  return (
+    <WorkJournalReceiversPage
+      receivers={receiversOf(settings.args)}
+      unreadUserIds={settings.optionalText('un_read_user_id')}
+      isMineSendPage={settings.optionalText('is_mine_send_page')}
+      tr={(k, a) => tr(k, a)}
+      back={() => void leave(router, sl, undefined)}
     />
   );
 }

@@ -1,6 +1,6 @@
 export { ReportList, ReportType, ReportTypeList } from './report-list';
 export type { ReportListItem, ReportTypeItem } from './report-list';
-export { REPORT_LIST_PATH, REPORT_PAGE_SIZE, ReportListApi } from './report-list-api';
+export { REPORT_DETAIL_PATH, REPORT_LIST_PATH, REPORT_PAGE_SIZE, ReportListApi } from './report-list-api';
 export type { ReportListPageRequest } from './report-list-api';
 export { ReportListModel } from './report-list-model';
 export type { ReportPageLoader } from './report-list-model';
@@ -77,6 +77,15 @@ export {
   receiversLine,
 } from './journal-detail-page';
 export type { WorkJournalDetailPageProps } from './journal-detail-page';
+export {
+  CommentTimeFormatter,
+  WorkJournalCommentListModel,
+  WorkJournalDetailRepository,
+} from './journal-comments';
+export type { WorkJournalComment, WorkJournalCommentItem } from './journal-comments';
+export { WorkJournalCommentsTab } from './journal-comments-tab';
+export { WorkJournalReceiversPage, receiversOf, unreadIdsOf, unreadIdsText } from './journal-receivers-page';
+export type { JournalReceiver, WorkJournalReceiversPageProps } from './journal-receivers-page';
 export { UnreadJournalHolder } from './unread-journal-holder';
 export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';
 export { WorkReportStatisticsShare, statisticsShareFileName } from './share/statistics-share';
@@ -99,10 +108,34 @@ export type {
 export {
   SYSTEM_REPORT_TABS,
   SystemReportListBody,
+  SystemReportListPage,
   SystemReportPage,
   reportDateTime,
+  systemReportListTitle,
 } from './system-report-page';
-export type { SystemReportListBodyProps, SystemReportPageProps } from './system-report-page';
+export type {
+  SystemReportListBodyProps,
+  SystemReportListPageProps,
+  SystemReportPageProps,
+} from './system-report-page';
+export {
+  FilterKind,
+  ReportValueKind,
+  SystemReportDetailNotifier,
+  SystemReportDetails,
+  TeamPerformancePermission,
+  reportIdOf,
+  systemReportKindOf,
+} from './system-report-detail';
+export type {
+  ReportLocation,
+  SystemReportDetail,
+  SystemReportItem,
+  SystemReportKind,
+  SystemReportSection,
+} from './system-report-detail';
+export { SystemReportDetailPage } from './system-report-detail-page';
+export type { SystemReportDetailPageProps } from './system-report-detail-page';
 export { StatisticsButtonCubit, WorkReportEntrancePage } from './report-entrance';
 export type { WorkReportEntrancePageProps } from './report-entrance';
 export {

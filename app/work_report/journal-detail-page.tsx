@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActionSheet,
   ErrorToast,
+  type FilePreviewTarget,
   PageHeaderBar,
   ViewError,
   ViewErrorView,
@@ -14,6 +15,8 @@ import type { PBFieldValue } from '../proto/gen/shared-records_pb';
 import type { PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
 import type { Translate } from '../util';
 import type { WorkJournalDetailModel } from './journal-detail-model';
+import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
+import { WorkJournalCommentsTab } from './journal-comments-tab';
 
 export interface WorkJournalDetailPageProps {
   readonly model: WorkJournalDetailModel;
@@ -22,6 +25,62 @@ export interface WorkJournalDetailPageProps {
   readonly openEdit: (journalId: string) => Promise<void>;
   /** Closes the page, with {"delete": true} after a deletion. */
   readonly finish: (result?: { readonly delete: true }) => void;
+  /** Opens the in-app preview of a file of an attachment field. */
+  readonly openFile?: (file: FilePreviewTarget) => void;
+  /** Opens the receivers page of the journal shown. */
+  readonly openReceivers?: (detail: PBWorkJournalDetailRsp, mine: boolean) => void;
+  /** The comments tab beside the journal: the comments' calls and the signed-in user's id. */
+  readonly comments?: {
+    readonly repository: WorkJournalDetailRepository;
+    readonly userId: () => Promise<bigint | undefined>;
+  };
+}
+
+/** The count beside the comments tab: nothing below one. */
+export const commentCountText = (count: number) => (count < 1 ? '' : String(count));
+
+const asJournalId = (text: string) => (/^[0-9]+$/.test(text) ? BigInt(text) : undefined);
+
+function FrameTabs({
+  tab,
+  choose,
+  count,
+  tr,
+}: {
+  tab: number;
+  choose: (tab: number) => void;
+  count: string;
+  tr: Translate;
+}) {
+  return (
+    <span role="tablist" style={{ display: 'flex', gap: 16 }}>
+      {(['work_report', 'comment'] as const).map((key, index) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={tab === index}
+          onClick={() => tab !== index && choose(index)}
+          style={{
+            position: 'relative',
+            border: 0,
+            background: 'none',
+            fontSize: 15,
+            padding: '4px 8px',
+            color: tab === index ? '#181818' : '#999999',
+            borderBottom: tab === index ? '2px solid #1F6FEB' : '2px solid transparent',
+          }}
+        >
+          {tr(key)}
+          {index === 1 && count ? (
+            <sup data-testid="comment-count" style={{ fontSize: 11, marginLeft: 2 }}>
+              {count}
+            </sup>
+          ) : null}
+        </button>
+      ))}
+    </span>
+  );
 }
 
 /** The receivers' names as the header lists them: three of more than three, two of exactly three. */
@@ -80,11 +139,113 @@ export function fieldValueText(fieldType: number, value: PBFieldValue | undefine
   }
 }
 
+/** The kinds the detail shows a stored value of; any other kind's value is shown as not supported. */
+const SHOWN_KINDS = new Set([1, 2, 3, 4, 5, 7, 8]);
+export const isShownFieldKind = (fieldType: number) => SHOWN_KINDS.has(fieldType);
+
+/** The template's other assessments with what the journal achieved of each (0 when it holds none). */
+export function assessmentItems(detail: PBWorkJournalDetailRsp): { name: string; value: string }[] {
+  const achieved = detail.workJournal?.performanceListData ?? {};
+  return (detail.workJournalTemplate?.performanceRuleListInfo ?? []).map((r) => {
+    const id = r.performanceRule?.ruleId ?? 0n;
+    return { name: r.performanceRule?.name ?? '', value: numberText(achieved[String(id)] ?? 0) };
+  });
+}
+
+function AssessmentSection({ detail, tr }: { detail: PBWorkJournalDetailRsp; tr: Translate }) {
+  const items = assessmentItems(detail);
+  if (!detail.workJournalTemplate?.showGoalCompletionFlag || items.length === 0) return null;
+  return (
+    <>
+      <div style={{ height: 15, background: '#F5F6F8' }} />
+      <section aria-label={tr('assessment_completion')} style={{ padding: 16 }}>
+        <div style={{ fontSize: 15, fontWeight: 600, color: '#181818' }}>{tr('assessment_completion')}</div>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 8 }}>
+          {items.map((item, i) => (
+            <div
+              key={i}
+              data-testid="assessment-tile"
+              style={{
+                aspectRatio: '3 / 1',
+                padding: 8,
+                borderRadius: 6,
+                background: '#F7F8FA',
+                overflow: 'hidden',
+              }}
+            >
+              <div style={{ fontSize: 18, fontWeight: 700, color: '#181818' }}>{item.value}</div>
+              <div
+                style={{
+                  fontSize: 12,
+                  color: '#999999',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {item.name}
+              </div>
+            </div>
+          ))}
+        </div>
+      </section>
+    </>
+  );
+}
+
+/** The files of an attachment field in a grey box; each opens its preview. */
+function AttachedFiles({
+  value,
+  openFile,
+}: {
+  value: PBFieldValue | undefined;
+  openFile: WorkJournalDetailPageProps['openFile'];
+}) {
+  const v = value?.value;
+  const files = v?.case === 'fileList' ? v.value.fileList : [];
+  return (
+    <div style={{ padding: 8, borderRadius: 6, background: '#F7F8FA' }}>
+      {files.map((f) => (
+        <button
+          key={String(f.fileId)}
+          type="button"
+          data-testid="journal-file"
+          onClick={() =>
+            openFile?.({
+              fileId: String(f.fileId),
+              fileName: f.fileName,
+              fileSize: String(f.fileSize),
+              fileUrl: f.fileUrl,
+            })
+          }
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: '6px 0',
+            border: 0,
+            background: 'none',
+            textAlign: 'left',
+            fontSize: 14,
+            color: '#1F6FEB',
+            wordBreak: 'break-all',
+          }}
+        >
+          {f.fileName}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function JournalBody({
   detail,
   model,
   tr,
+  openReceivers,
+  openFile,
 }: {
+  openReceivers: WorkJournalDetailPageProps['openReceivers'];
+  openFile: WorkJournalDetailPageProps['openFile'];
   detail: PBWorkJournalDetailRsp;
   model: WorkJournalDetailModel;
   tr: Translate;
@@ -114,9 +275,22 @@ function JournalBody({
         <div style={{ fontSize: 13, color: '#999999', marginTop: 8 }}>
           {tr('work_report_detail_commit_time', { time: commit })}
         </div>
-        <div style={{ fontSize: 13, color: '#666666', marginTop: 8 }}>
+        <button
+          type="button"
+          onClick={() => openReceivers?.(detail, model.isMineSend)}
+          style={{
+            display: 'block',
+            padding: 0,
+            border: 0,
+            background: 'none',
+            textAlign: 'left',
+            fontSize: 13,
+            color: '#666666',
+            marginTop: 8,
+          }}
+        >
           {receiversLine(detail, model.isMineSend, tr)}
-        </div>
+        </button>
       </section>
       <div style={{ height: 15, background: '#F5F6F8' }} />
       <section style={{ padding: 16 }}>
@@ -126,15 +300,24 @@ function JournalBody({
             <div key={f.id} style={{ marginBottom: 15 }}>
               <div style={{ fontSize: 14, color: '#999999' }}>{f.name}</div>
               <div style={{ height: 8 }} />
-              <div
-                style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
-              >
-                {text === undefined ? tr('not_yet') : text}
-              </div>
+              {text === undefined ? (
+                <div style={{ fontSize: 15, color: '#181818' }}>{tr('not_yet')}</div>
+              ) : f.fieldType === 8 ? (
+                <AttachedFiles value={journal?.fieldListValue[f.id]} openFile={openFile} />
+              ) : isShownFieldKind(f.fieldType) ? (
+                <div
+                  style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+                >
+                  {text}
+                </div>
+              ) : (
+                <div style={{ fontSize: 15, color: '#999999' }}>{tr('not_supported_message')}</div>
+              )}
             </div>
           );
         })}
       </section>
+      <AssessmentSection detail={detail} tr={tr} />
     </article>
   );
 }
@@ -154,8 +337,44 @@ const stepButton = (enabled: boolean) =>
  * One work journal: its header and filled-in fields, a step to the previous or next journal of the list it
  * was opened from, and a "more" menu that edits or deletes it when the user holds the right.
  */
-export function WorkJournalDetailPage({ model, tr, openEdit, finish }: WorkJournalDetailPageProps) {
+export function WorkJournalDetailPage({
+  model,
+  tr,
+  openEdit,
+  finish,
+  comments,
+  openReceivers,
+  openFile,
+}: WorkJournalDetailPageProps) {
   useNotifier(model);
+  const [tab, setTab] = useState(0);
+  const [count, setCount] = useState('');
+  const journalId = asJournalId(model.journalId);
+  // a journal stepped to gets its own comment list and count
+  const commentList = useMemo(
+    () =>
+      comments && journalId !== undefined
+        ? new WorkJournalCommentListModel(
+            (n) => setCount(commentCountText(n)),
+            comments.userId(),
+            journalId,
+            comments.repository,
+          )
+        : undefined,
+    [comments, journalId],
+  );
+  useEffect(() => {
+    if (!comments || journalId === undefined) return;
+    let live = true;
+    comments.repository.commentCount(journalId).then(
+      (n) => live && setCount(commentCountText(n)),
+      // a failed count keeps the one shown
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [comments, journalId]);
   useEffect(() => {
     void model.open();
   }, [model]);
@@ -193,35 +412,72 @@ export function WorkJournalDetailPage({ model, tr, openEdit, finish }: WorkJourn
     }
   };
 
+  const moreButton = (
+    <button
+      type="button"
+      onClick={() => void more()}
+      style={{ border: 0, background: 'none', fontSize: 15, padding: '10px 15px' }}
+    >
+      {tr('more')}
+    </button>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <PageHeaderBar
-        data={{ title: tr('work_report'), leading: '‹' }}
-        onBack={() => finish()}
-        trailing={
+      {comments ? (
+        <header
+          style={{
+            height: 48,
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#FFFFFF',
+            borderBottom: '1px solid #E5E5E5',
+          }}
+        >
           <button
             type="button"
-            onClick={() => void more()}
-            style={{ border: 0, background: 'none', fontSize: 15, padding: '10px 15px' }}
+            aria-label="back"
+            onClick={() => finish()}
+            style={{ position: 'absolute', left: 0, padding: '10px 8px', border: 0, background: 'none' }}
           >
-            {tr('more')}
+            ‹
           </button>
-        }
-      />
-      {status.kind === 'loading' ? (
-        <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
-          {tr('loading')}
-        </div>
-      ) : status.kind === 'error' ? (
-        <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
+          <h1 aria-label={tr('work_report')} style={{ margin: 0, fontSize: 16, fontWeight: 400 }}>
+            <FrameTabs tab={tab} choose={setTab} count={count} tr={tr} />
+          </h1>
+          <span style={{ position: 'absolute', right: 0 }}>{moreButton}</span>
+        </header>
       ) : (
-        <JournalBody detail={status.detail} model={model} tr={tr} />
+        <PageHeaderBar
+          data={{ title: tr('work_report'), leading: '‹' }}
+          onBack={() => finish()}
+          trailing={moreButton}
+        />
       )}
+      <div hidden={tab !== 0} style={{ flex: 1, overflowY: 'auto' }}>
+        {status.kind === 'loading' ? (
+          <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
+            {tr('loading')}
+          </div>
+        ) : status.kind === 'error' ? (
+          <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.load()} />
+        ) : (
+          <JournalBody
+            detail={status.detail}
+            model={model}
+            tr={tr}
+            openReceivers={openReceivers}
+            openFile={openFile}
+          />
+        )}
+      </div>
       <div
         style={{
           position: 'absolute',
           right: 16,
-          bottom: 24,
+          // above the comment bar while the comments show
+          bottom: tab === 1 ? 72 : 24,
           display: 'flex',
           flexDirection: 'column',
           gap: 8,
@@ -246,6 +502,11 @@ export function WorkJournalDetailPage({ model, tr, openEdit, finish }: WorkJourn
           ↓
         </button>
       </div>
+      {tab === 1 && commentList ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <WorkJournalCommentsTab model={commentList} tr={tr} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -3,7 +3,14 @@ import { create } from '../proto';
 import { PBFieldValueSchema } from '../proto/gen/shared-records_pb';
 import { PBWorkJournalDetailRspSchema, type PBWorkJournalDetailReq } from '../proto/gen/work-journal_pb';
 import { JOURNAL_DELETE_KEY, JOURNAL_EDIT_KEY, WorkJournalDetailModel } from './journal-detail-model';
-import { commitText, fieldValueText, receiverNamesText, receiversLine } from './journal-detail-page';
+import {
+  assessmentItems,
+  commitText,
+  fieldValueText,
+  isShownFieldKind,
+  receiverNamesText,
+  receiversLine,
+} from './journal-detail-page';
 
 function model(id: string, ids: bigint[], keys: readonly string[] = [], type?: bigint) {
   const api = {
@@ -117,6 +124,32 @@ describe('the journal header and fields', () => {
     [6, { case: 'text', value: 'x' }, ''],
   ] as const)('a field of type %d shows %j as %j', (type, value, text) => {
     expect(fieldValueText(type, create(PBFieldValueSchema, { value } as never))).toBe(text);
+  });
+
+  it('reads each other assessment with what the journal achieved, 0 for one it holds nothing of', () => {
+    const detail = create(PBWorkJournalDetailRspSchema, {
+      workJournal: { performanceListData: { '5001': 3.14159 } },
+      workJournalTemplate: {
+        performanceRuleListInfo: [
+          { performanceRule: { ruleId: 5001n, name: '拜访客户数' } },
+          { performanceRule: { ruleId: 5002n, name: '报价数' } },
+        ],
+      },
+    });
+    expect(assessmentItems(detail)).toEqual([
+      { name: '拜访客户数', value: '3.14' },
+      { name: '报价数', value: '0.0' },
+    ]);
+  });
+
+  it.each([
+    [6, false],
+    [10, false],
+    [14, false],
+    [1, true],
+    [8, true],
+  ])('a field of type %d is shown with its value: %s', (type, shown) => {
+    expect(isShownFieldKind(type)).toBe(shown);
   });
 
   it('names the commit day’s weekday', () => {

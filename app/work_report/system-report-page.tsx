@@ -265,3 +265,49 @@ export function SystemReportPage({
     </div>
   );
 }
+
+const LIST_TITLES = {
+  team: ['teams_daily_report', 'teams_weekly_report', 'teams_monthly_report'],
+  own: ['daily_report', 'weekly_report', 'monthly_report'],
+} as const;
+
+/** The list's title: a team's reports for the company's administrators, one's own for everyone else. */
+export function systemReportListTitle(kind: number, adminType: bigint | undefined, tr: Translate): string {
+  if (adminType === undefined) return '';
+  const titles = adminType === 1n || adminType === 2n ? LIST_TITLES.team : LIST_TITLES.own;
+  return tr(titles[kind === 1 ? 0 : kind === 2 ? 1 : 2]);
+}
+
+export interface SystemReportListPageProps extends Omit<SystemReportListBodyProps, 'model'> {
+  readonly kind: number;
+  readonly model: ReportListModel;
+  /** The signed-in user's administrator type; the title stays blank while it loads or when it fails. */
+  readonly adminType: () => Promise<bigint>;
+  readonly back: () => void;
+}
+
+/** One kind of system report on its own page, titled for the reader's role. */
+export function SystemReportListPage({ kind, model, adminType, back, ...body }: SystemReportListPageProps) {
+  const [admin, setAdmin] = useState<bigint | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    adminType().then(
+      (a) => live && setAdmin(a),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [adminType]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+      <PageHeaderBar
+        data={{ title: systemReportListTitle(kind, admin, body.tr), leading: '‹' }}
+        onBack={back}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: '100vh' }}>
+        <SystemReportListBody model={model} {...body} />
+      </div>
+    </div>
+  );
+}

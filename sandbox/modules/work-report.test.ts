@@ -3,7 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { WorkJournalApi, WorkReportApi } from '../../app/net/api';
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { create } from '../../app/proto';
+import { create, fromBytes } from '../../app/proto';
+import {
+  PBCommentDeleteReqSchema,
+  PBCommentListReqSchema,
+  PBCommentListRspSchema,
+  PBCommentReqSchema,
+} from '../../app/proto/gen/approval_pb';
 import {
   PBWorkJournalRecordListReqSchema,
   PBCheckCanCommitWorkJournalReqSchema,
@@ -87,6 +93,68 @@ describe('ironBloom/WorkReportRead/reportList', () => {
     await expect(api.page({ page: 0, type: PbReportDateType.REPORT_TYPE_DEFAULT })).rejects.toMatchObject({
       error: { code: -7n },
     });
+  });
+});
+
+describe('ironBloom/WorkReportRead/reportDetail', () => {
+  const WEEKLY = 1300000000000000002n;
+  const MANAGER_WEEKLY = 1300000000000000201n;
+  const figure = (d: Awaited<ReturnType<ReturnType<typeof reportApi>['api']['detail']>>, field: string) =>
+    d.sections.flatMap((s) => s.items).find((i) => i.field === field)!;
+
+  it("shows the caller's own report over the days of its week, sections without figures left out", async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.staff);
+    const d = await api.detail(WEEKLY, 0n, 0n);
+    expect(d).toMatchObject({ reportId: WEEKLY, startDate: '2026-11-01', endDate: '2026-11-07' });
+    expect(d.sections.map((s) => s.type)).toEqual(['performance', 'mail']);
+    expect(figure(d, 'order_amount')).toMatchObject({ value: 12345678, compareValue: 10000000, unit: 'usd' });
+    // without a right over colleagues the ranking is the caller alone
+    expect(figure(d, 'new_company').topThree).toEqual([{ userName: '李娜', value: 12 }]);
+  });
+
+  it('ranks the whole team for a manager, one colleague or one department when asked', async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.manager);
+    const team = await api.detail(MANAGER_WEEKLY, 0n, 0n);
+    expect(figure(team, 'new_company').value).toBe(21);
+    expect(figure(team, 'new_company').topThree?.map((t) => t.userName)).toEqual(['李娜', '王浩', '陈明']);
+    const one = await api.detail(MANAGER_WEEKLY, 10010003n, 0n);
+    expect(figure(one, 'new_company')).toMatchObject({ value: 5, compareValue: 0 });
+    expect(figure(one, 'new_company').topThree).toBeUndefined();
+    const second = await api.detail(MANAGER_WEEKLY, 0n, 310002n);
+    expect(figure(second, 'new_company').value).toBe(6);
+    // rates average over the department instead of adding up
+    expect(figure(second, 'win_rate').value).toBe(2.5);
+  });
+
+  it('answers an unknown report empty and refuses what the caller may not read', async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.staff);
+    await expect(api.detail(42n, 0n, 0n)).resolves.toMatchObject({ reportId: 0n, sections: [] });
+    // a colleague's report, a colleague's figures and a department outside the caller's view
+    for (const [id, user, dept] of [
+      [1300000000000000102n, 0n, 0n],
+      [WEEKLY, 10010003n, 0n],
+      [WEEKLY, 0n, 310001n],
+    ] as const)
+      await expect(api.detail(id, user, dept)).rejects.toMatchObject({ error: { code: -1100001n } });
+    await expect(api.detail(WEEKLY, 10010003n, 310001n)).rejects.toMatchObject({ error: { code: -7n } });
+    await expect(api.detail(WEEKLY, 99n, 0n)).rejects.toMatchObject({ error: { code: -7n } });
+  });
+
+  it('fails when told to', async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.staff);
+    await armFault({
+      role: 'api',
+      path: 'ironBloom/WorkReportRead/reportDetail',
+      status: 500,
+      code: 500,
+      msg: 'x',
+    });
+    await expect(api.detail(WEEKLY, 0n, 0n)).rejects.toBeDefined();
+    await expect(api.detail(WEEKLY, 0n, 0n)).resolves.toMatchObject({ reportId: WEEKLY });
   });
 });
 
@@ -337,5 +405,44 @@ describe('the report templates and sending a journal', () => {
     ).rejects.toMatchObject({
       error: { code: -7n },
     });
+  });
+
+  it("keeps a journal's comments for its readers; only a comment's author changes or deletes it", async () => {
+    const writer = await journalApi(ACCOUNTS.staff);
+    const { journalId } = await writer.saveWorkJournal(journal());
+    const receiver = await journalApi(ACCOUNTS.manager);
+    const stranger = await journalApi(ACCOUNTS.otherStaff);
+    const list = async (api: WorkJournalApi) =>
+      fromBytes(
+        PBCommentListRspSchema,
+        await api.workJournalCommentList(create(PBCommentListReqSchema, { referId: journalId })),
+      );
+    const save = (api: WorkJournalApi, content: string, commentId = 0n, referId = journalId) =>
+      api.saveWorkJournalComment(create(PBCommentReqSchema, { referId, commentId, content }));
+    const remove = (api: WorkJournalApi, commentId: bigint) =>
+      api.deleteWorkJournalComment(create(PBCommentDeleteReqSchema, { commentId }));
+
+    const { commentId } = fromBytes(PBCommentReqSchema, await save(receiver, 'Well done'));
+    await save(writer, 'Thanks');
+    expect((await list(writer)).list.map((c) => [c.content, c.userInfo?.nickname])).toEqual([
+      ['Well done', '陈明'],
+      ['Thanks', '李娜'],
+    ]);
+    for (const refused of [
+      () => list(stranger),
+      () => save(stranger, 'me too'),
+      () => save(writer, 'rewritten', commentId),
+      () => remove(writer, commentId),
+    ])
+      await expect(refused()).rejects.toMatchObject({ error: { code: -1100001n } });
+    for (const invalid of [
+      () => save(writer, '   '),
+      () => save(writer, 'x', 0n, 0n),
+      () => remove(writer, 9n),
+    ])
+      await expect(invalid()).rejects.toMatchObject({ error: { code: -7n } });
+    await save(receiver, 'Well done, again', commentId);
+    await remove(receiver, commentId);
+    expect((await list(receiver)).list.map((c) => c.content)).toEqual(['Thanks']);
   });
 });

@@ -1,6 +1,8 @@
 import { create, toBytes } from '../../app/proto';
 import {
   PbReportDateType,
+  PBReportDetailReqSchema,
+  PBReportDetailRspSchema,
   PBReportListReqSchema,
   PBReportListRspSchema,
   PBReportTypeListRspSchema,
@@ -27,11 +29,18 @@ import {
   type PbWorkReportTemplateType,
 } from '../../app/proto/gen/work-journal_pb';
 import type { PBFieldValue } from '../../app/proto/gen/shared-records_pb';
+import {
+  PBCommentDeleteReqSchema,
+  PBCommentListReqSchema,
+  PBCommentListRspSchema,
+  PBCommentReqSchema,
+} from '../../app/proto/gen/approval_pb';
 import type { SeedData } from '../seed';
 import type { SandboxReply } from '../reply';
 import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { holds, profileOf } from './org-seed';
+import { Scope, accountOf, holds, profileOf } from './org-seed';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 
 /** A generated work report of one account. */
@@ -267,9 +276,122 @@ function keepDraft(
   return ctx.protobuf(req, PBSaveWorkJournalRspSchema.typeName, toBytes(PBSaveWorkJournalRspSchema, rsp));
 }
 
+/** The figures of the generated reports: the sections' items, and each account's figure with last period's. */
+interface SeedReportFigures {
+  readonly sections: ReadonlyArray<{
+    type: string;
+    typeName: string;
+    items: ReadonlyArray<{
+      field: string;
+      name: string;
+      valueType: number;
+      unit: string;
+      referList?: string;
+    }>;
+  }>;
+  readonly byUser: Readonly<Record<string, Readonly<Record<string, readonly [number, number]>>>>;
+}
+
+function reportFiguresOf(data: SeedData): SeedReportFigures {
+  const figures = (data.extra['work-reports'] as { reportFigures?: SeedReportFigures }).reportFigures;
+  if (!figures) throw new Error('seed/work-reports.json is missing its "reportFigures"');
+  return figures;
+}
+
+/** Whose performance a team report may show: the right's scope over colleagues. */
+const PERFORMANCE_VIEW_KEY = 'crm.performance.view';
+
+const isoDay = (d: Date) =>
+  `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+
+/** The days a report covers: its day, the week from its day, or its day's month. */
+function periodOf(report: SeedReport): readonly [string, string] {
+  const [y, m, d] = report.reportDate.split('-').map(Number) as [number, number, number];
+  if (report.type === PbReportDateType.REPORT_TYPE_WEEK)
+    return [report.reportDate, isoDay(new Date(Date.UTC(y, m - 1, d + 6)))];
+  if (report.type === PbReportDateType.REPORT_TYPE_MONTH)
+    return [isoDay(new Date(Date.UTC(y, m - 1, 1))), isoDay(new Date(Date.UTC(y, m, 0)))];
+  return [report.reportDate, report.reportDate];
+}
+
+/**
+ * One report's figures over a set of colleagues: counts and amounts add up, rates average; the performance
+ * figures rank the colleagues when there is more than one to rank.
+ */
+function reportSections(data: SeedData, report: SeedReport, userIds: readonly string[], ranked: boolean) {
+  const figures = reportFiguresOf(data);
+  const scope = userIds.length === 1 ? `user${userIds[0]}` : `set${userIds.join('-')}`;
+  return figures.sections.map((section) => ({
+    type: section.type,
+    typeName: section.typeName,
+    list: section.items.map((item) => {
+      const pairs = userIds.map((id) => figures.byUser[id]?.[item.field] ?? [0, 0]);
+      const sum = (i: 0 | 1) => pairs.reduce((t, p) => t + p[i], 0);
+      const average = item.valueType === 3 && pairs.length > 0;
+      const value = average ? sum(0) / pairs.length : sum(0);
+      const compareValue = average ? sum(1) / pairs.length : sum(1);
+      const topThree =
+        ranked && section.type === 'performance'
+          ? userIds
+              .map((id) => ({
+                userName: accountOf(data, id).nickname,
+                value: figures.byUser[id]?.[item.field]?.[0] ?? 0,
+              }))
+              .toSorted((a, b) => b.value - a.value)
+              .slice(0, 3)
+          : [];
+      return {
+        name: item.name,
+        unit: item.unit,
+        valueType: item.valueType,
+        field: item.field,
+        value,
+        compareValue,
+        referList: item.referList ?? '',
+        referUniqueItemKey: item.referList ? `${report.id}:${item.field}:${scope}` : '',
+        topThree,
+      };
+    }),
+  }));
+}
+
+/** A comment on a sent journal. */
+interface JournalComment {
+  readonly commentId: bigint;
+  readonly journalId: bigint;
+  readonly userId: string;
+  content: string;
+  readonly createTime: bigint;
+  updateTime: bigint;
+}
+
+const COMMENTS_KEY = 'work-report.journal-comments';
+const journalCommentsOf = (ctx: SandboxContext): JournalComment[] => ctx.shared(COMMENTS_KEY, () => []);
+const COMMENT_MAX = 2000;
+
+/** The sent journal the caller may read (its sender, a receiver, or within the journal right's scope). */
+function readableJournal(
+  ctx: SandboxContext,
+  req: SandboxRequest,
+  journalId: bigint,
+): SentJournal | undefined {
+  const session = ctx.requireSession(req);
+  const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
+  return sentJournalsOf(ctx).find(
+    (j) =>
+      j.journalId === journalId &&
+      (j.userId === session.userId ||
+        scope.sees(j.userId) ||
+        j.journal.receiveUserId.some((id) => String(id) === session.userId)),
+  );
+}
+
 export const workReportModule: SandboxModule = {
   name: 'work-report',
-  seed: (data) => void reportsOf(data),
+  seed: (data) => {
+    reportsOf(data);
+    reportFiguresOf(data);
+  },
   routes: [
     {
       role: 'api',
@@ -625,6 +747,153 @@ export const workReportModule: SandboxModule = {
           })),
         });
         return ctx.protobuf(req, 'PBReportListRsp', toBytes(PBReportListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // one report over the caller's colleagues, or over one colleague or department the caller may rank
+      path: 'ironBloom/WorkReportRead/reportDetail',
+      handler: (req, ctx) => {
+        const reports = ctx.scope(req, REPORT_VIEW_KEY);
+        const asked = ctx.message(req, PBReportDetailReqSchema);
+        if (asked.userId !== 0n && asked.departmentId !== 0n)
+          return validationError(req, 'userId and departmentId exclude each other');
+        const report = reportsOf(ctx.data).find((r) => r.id === String(asked.reportId));
+        const empty = () =>
+          ctx.protobuf(
+            req,
+            'PBReportDetailRsp',
+            toBytes(PBReportDetailRspSchema, create(PBReportDetailRspSchema)),
+          );
+        // an unknown report is answered empty, as the service does for one that was never generated
+        if (!report) return empty();
+        if (report.ownerUserId !== reports.viewerId && !reports.sees(report.ownerUserId))
+          refuse(403, NO_PRIVILEGE_CODE, 'the report is not yours to read');
+        const team = ctx.scope(req, PERFORMANCE_VIEW_KEY);
+        let userIds: string[];
+        if (asked.userId !== 0n) {
+          const id = String(asked.userId);
+          if (!ctx.data.accounts.some((a) => a.id === id)) return validationError(req, 'userId is unknown');
+          if (id !== team.viewerId && !team.sees(id))
+            refuse(403, NO_PRIVILEGE_CODE, 'the colleague is outside your performance view');
+          userIds = [id];
+        } else if (asked.departmentId !== 0n) {
+          const id = String(asked.departmentId);
+          if (!ctx.data.departments.some((d) => d.id === id))
+            return validationError(req, 'departmentId is unknown');
+          const own = accountOf(ctx.data, team.viewerId).departmentId === id;
+          if (!(team.scope >= Scope.manager || (team.scope >= Scope.leader && own)))
+            refuse(403, NO_PRIVILEGE_CODE, 'the department is outside your performance view');
+          userIds = ctx.data.accounts.filter((a) => a.departmentId === id).map((a) => a.id);
+        } else {
+          userIds = ctx.data.accounts
+            .filter((a) => a.id === team.viewerId || team.sees(a.id))
+            .map((a) => a.id);
+        }
+        const [startDate, endDate] = periodOf(report);
+        const rsp = create(PBReportDetailRspSchema, {
+          data: {
+            reportId: BigInt(report.id),
+            name: report.name,
+            tips: report.tips,
+            reportDateType: report.type as PbReportDateType,
+            reportDate: report.reportDate,
+            createTime: report.createTime,
+            title: report.name,
+            dateRange: `${startDate}~${endDate}`,
+            startDate,
+            endDate,
+            summatList: reportSections(ctx.data, report, userIds, asked.userId === 0n),
+            enableFlag: true,
+            updateTime: report.createTime,
+          },
+        });
+        return ctx.protobuf(req, 'PBReportDetailRsp', toBytes(PBReportDetailRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // every comment of a journal the caller may read, oldest first
+      path: 'ironBloom/workJournalRead/workJournalCommentList',
+      handler: (req, ctx) => {
+        const asked = ctx.message(req, PBCommentListReqSchema);
+        if (asked.referId === 0n) return validationError(req, 'referId is required');
+        if (!readableJournal(ctx, req, asked.referId))
+          refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+        const list = journalCommentsOf(ctx).filter((c) => c.journalId === asked.referId);
+        const rsp = create(PBCommentListRspSchema, {
+          count: BigInt(list.length),
+          list: list.map((c) => {
+            const author = ctx.data.accounts.find((a) => a.id === c.userId);
+            return {
+              userId: BigInt(c.userId),
+              commentId: c.commentId,
+              content: c.content,
+              createTime: c.createTime,
+              updateTime: c.updateTime,
+              userInfo: { userId: Number(c.userId), nickname: author?.nickname ?? '' },
+            };
+          }),
+        });
+        return ctx.protobuf(req, 'PBCommentListRsp', toBytes(PBCommentListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      // a reader writes a comment; only its author changes it
+      path: 'ironBloom/workJournalWrite/saveWorkJournalComment',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBCommentReqSchema);
+        if (asked.referId === 0n) return validationError(req, 'referId is required');
+        const content = asked.content.trim();
+        if (content === '' || asked.content.length > COMMENT_MAX)
+          return validationError(req, `content must be 1 to ${COMMENT_MAX} characters`);
+        if (!readableJournal(ctx, req, asked.referId))
+          refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+        const comments = journalCommentsOf(ctx);
+        const now = BigInt(Math.floor(Date.now() / 1000));
+        let commentId = asked.commentId;
+        if (commentId === 0n) {
+          commentId = 1500000000000000000n + BigInt(comments.length + 1);
+          comments.push({
+            commentId,
+            journalId: asked.referId,
+            userId: session.userId,
+            content: asked.content,
+            createTime: now,
+            updateTime: now,
+          });
+        } else {
+          const held = comments.find((c) => c.commentId === commentId && c.journalId === asked.referId);
+          if (!held) return validationError(req, 'no such comment');
+          if (held.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, 'the comment is not yours');
+          held.content = asked.content;
+          held.updateTime = now;
+        }
+        const rsp = create(PBCommentReqSchema, { referId: asked.referId, commentId, content: asked.content });
+        return ctx.protobuf(req, 'PBCommentReq', toBytes(PBCommentReqSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/workJournalWrite/deleteWorkJournalComment',
+      handler: (req, ctx) => {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBCommentDeleteReqSchema);
+        if (asked.commentId === 0n) return validationError(req, 'commentId is required');
+        const comments = journalCommentsOf(ctx);
+        const at = comments.findIndex((c) => c.commentId === asked.commentId);
+        if (at < 0) return validationError(req, 'no such comment');
+        if (comments[at]!.userId !== session.userId)
+          refuse(403, NO_PRIVILEGE_CODE, 'the comment is not yours');
+        comments.splice(at, 1);
+        const rsp = create(PBCommentDeleteReqSchema, { commentId: asked.commentId });
+        return ctx.protobuf(req, 'PBCommentDeleteReq', toBytes(PBCommentDeleteReqSchema, rsp));
       },
     },
   ],

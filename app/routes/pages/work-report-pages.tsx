@@ -4,12 +4,19 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type WorkReportSlots = Pick<
   CataloguePages,
-  'ReportPageRoute' | 'EditReportPageRoute' | 'workReportDetail' | 'SystemWorkReportPageRoute'
+  | 'ReportPageRoute'
+  | 'EditReportPageRoute'
+  | 'workReportDetail'
+  | 'SystemWorkReportPageRoute'
+  | 'reportList'
+  | 'ReportDetailPageRoute'
+  | 'workReportReceivers'
 >;
 
 /**
  * The work report entrance (the templates to write from, the journals and the system reports), the system
- * reports on their own, the report write page and one journal's detail; each loads when first opened.
+ * reports on their own, one kind of them and one of them, the report write page and one journal's detail;
+ * each loads when first opened.
  */
 export function workReportPages(sl: ServiceLocator): WorkReportSlots {
   const routes = () => import('../work-report-routes');
@@ -33,6 +40,22 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
       return ({ reportId, reportType, pagingIds }) => (
         <ReportDetailRoute sl={sl} reportId={reportId} reportType={reportType} pagingIds={pagingIds} />
       );
+    }),
+    reportList: lazyPage(async () => {
+      const { SystemReportListRoute } = await routes();
+      return ({ settings }) => (
+        <SystemReportListRoute sl={sl} reportType={settings.optionalText('report_type')} />
+      );
+    }),
+    ReportDetailPageRoute: lazyPage(async () => {
+      const { SystemReportDetailRoute } = await routes();
+      return ({ reportType, reportId }) => (
+        <SystemReportDetailRoute sl={sl} reportType={reportType} reportId={reportId} />
+      );
+    }),
+    workReportReceivers: lazyPage(async () => {
+      const { WorkJournalReceiversRoute } = await routes();
+      return ({ settings }) => <WorkJournalReceiversRoute sl={sl} settings={settings} />;
     }),
   };
 }
