@@ -4,6 +4,7 @@ import {
   PBGetChannelListReqSchema,
   PBGetChannelListRspSchema,
 } from '../../../proto/gen/chat-channel_pb';
+import { PBAvailableTemplateRspSchema } from '../../../proto/gen/conversation_pb';
 import { PBContactBindCustomerReqSchema } from '../../../proto/gen/customer-form_pb';
 
 /** The endpoints of WhatsappChannelApi, as the generated methods send them. */
@@ -12,6 +13,12 @@ export const WhatsappChannelApiEndpoints = {
     path: 'ironBloom/whatsappCloudRead/getChannelList',
     request: PBGetChannelListReqSchema,
     result: PBGetChannelListRspSchema,
+  },
+  getAllTemplate: {
+    path: '/ironBloom/wabaTemplateRead/getAllTemplate',
+    request: undefined,
+    result: PBAvailableTemplateRspSchema,
+    cacheControl: 'no-store',
   },
   getAllSameClientUser: {
     path: 'api/ironBloom/WhatsappCloudRead/getAllSameClientUser',

@@ -5,13 +5,14 @@ import type {
   PBGetChannelListReq,
   PBGetChannelListRsp,
 } from '../../../proto/gen/chat-channel_pb';
+import type { PBAvailableTemplateRsp } from '../../../proto/gen/conversation_pb';
 import type { PBContactBindCustomerReq } from '../../../proto/gen/customer-form_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./whatsapp-channel-api-endpoints').then((m) => m.WhatsappChannelApiEndpoints);
 
-/** The WhatsApp cloud channels (accounts) the caller may see, page by page, and the users of the caller's company with their channels. */
+/** The WhatsApp cloud channels (accounts) the caller may see, page by page; the users of the caller's company with their channels; the company's approved WhatsApp Business message templates. */
 export class WhatsappChannelApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -22,6 +23,12 @@ export class WhatsappChannelApi {
   async channelList(request: PBGetChannelListReq, options?: CallOptions): Promise<PBGetChannelListRsp> {
     const endpoint = (await endpoints()).channelList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "/ironBloom/wabaTemplateRead/getAllTemplate"; cache-control "no-store". */
+  async getAllTemplate(options?: CallOptions): Promise<PBAvailableTemplateRsp> {
+    const endpoint = (await endpoints()).getAllTemplate;
+    return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
   /** POST "api/ironBloom/WhatsappCloudRead/getAllSameClientUser". */
