@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import {
   ActionSheet,
   ErrorToast,
@@ -12,7 +12,7 @@ import {
 } from '../design';
 import { ConfirmDialog } from '../forms';
 import type { PBFieldValue } from '../proto/gen/shared-records_pb';
-import type { PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
+import { PbWorkJournalLayoutConfig, type PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
 import type { Translate } from '../util';
 import type { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
@@ -139,6 +139,20 @@ export function fieldValueText(fieldType: number, value: PBFieldValue | undefine
   }
 }
 
+const DEFAULT_MODULES = [
+  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO,
+  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO,
+  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY,
+];
+
+/** The journal's modules in the template's order (fields, assessments, summary without one); empty ones dropped. */
+export function journalModules(detail: PBWorkJournalDetailRsp): PbWorkJournalLayoutConfig[] {
+  const listed = detail.workJournalTemplate?.layoutConfig ?? [];
+  return [...new Set(listed.length > 0 ? listed : DEFAULT_MODULES)].filter(
+    (m) => m !== PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_NULL,
+  );
+}
+
 /** The kinds the detail shows a stored value of; any other kind's value is shown as not supported. */
 const SHOWN_KINDS = new Set([1, 2, 3, 4, 5, 7, 8]);
 export const isShownFieldKind = (fieldType: number) => SHOWN_KINDS.has(fieldType);
@@ -157,7 +171,6 @@ function AssessmentSection({ detail, tr }: { detail: PBWorkJournalDetailRsp; tr:
   if (!detail.workJournalTemplate?.showGoalCompletionFlag || items.length === 0) return null;
   return (
     <>
-      <div style={{ height: 15, background: '#F5F6F8' }} />
       <section aria-label={tr('assessment_completion')} style={{ padding: 16 }}>
         <div style={{ fontSize: 15, fontWeight: 600, color: '#181818' }}>{tr('assessment_completion')}</div>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 8 }}>
@@ -293,31 +306,44 @@ function JournalBody({
         </button>
       </section>
       <div style={{ height: 15, background: '#F5F6F8' }} />
-      <section style={{ padding: 16 }}>
-        {fields.map((f) => {
-          const text = fieldValueText(f.fieldType, journal?.fieldListValue[f.id]);
-          return (
-            <div key={f.id} style={{ marginBottom: 15 }}>
-              <div style={{ fontSize: 14, color: '#999999' }}>{f.name}</div>
-              <div style={{ height: 8 }} />
-              {text === undefined ? (
-                <div style={{ fontSize: 15, color: '#181818' }}>{tr('not_yet')}</div>
-              ) : f.fieldType === 8 ? (
-                <AttachedFiles value={journal?.fieldListValue[f.id]} openFile={openFile} />
-              ) : isShownFieldKind(f.fieldType) ? (
-                <div
-                  style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
-                >
-                  {text}
-                </div>
-              ) : (
-                <div style={{ fontSize: 15, color: '#999999' }}>{tr('not_supported_message')}</div>
-              )}
-            </div>
-          );
-        })}
-      </section>
-      <AssessmentSection detail={detail} tr={tr} />
+      {journalModules(detail).map((module, i) => (
+        <Fragment key={module}>
+          {i > 0 ? <div style={{ height: 15, background: '#F5F6F8' }} /> : null}
+          {module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO ? (
+            <section style={{ padding: 16 }}>
+              {fields.map((f) => {
+                const text = fieldValueText(f.fieldType, journal?.fieldListValue[f.id]);
+                return (
+                  <div key={f.id} style={{ marginBottom: 15 }}>
+                    <div style={{ fontSize: 14, color: '#999999' }}>{f.name}</div>
+                    <div style={{ height: 8 }} />
+                    {text === undefined ? (
+                      <div style={{ fontSize: 15, color: '#181818' }}>{tr('not_yet')}</div>
+                    ) : f.fieldType === 8 ? (
+                      <AttachedFiles value={journal?.fieldListValue[f.id]} openFile={openFile} />
+                    ) : isShownFieldKind(f.fieldType) ? (
+                      <div
+                        style={{
+                          fontSize: 15,
+                          color: '#181818',
+                          whiteSpace: 'pre-wrap',
+                          wordBreak: 'break-word',
+                        }}
+                      >
+                        {text}
+                      </div>
+                    ) : (
+                      <div style={{ fontSize: 15, color: '#999999' }}>{tr('not_supported_message')}</div>
+                    )}
+                  </div>
+                );
+              })}
+            </section>
+          ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO ? (
+            <AssessmentSection detail={detail} tr={tr} />
+          ) : null}
+        </Fragment>
+      ))}
     </article>
   );
 }

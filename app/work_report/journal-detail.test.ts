@@ -1,13 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../proto';
 import { PBFieldValueSchema } from '../proto/gen/shared-records_pb';
-import { PBWorkJournalDetailRspSchema, type PBWorkJournalDetailReq } from '../proto/gen/work-journal_pb';
+import {
+  PBWorkJournalDetailRspSchema,
+  PbWorkJournalLayoutConfig as M,
+  type PBWorkJournalDetailReq,
+} from '../proto/gen/work-journal_pb';
 import { JOURNAL_DELETE_KEY, JOURNAL_EDIT_KEY, WorkJournalDetailModel } from './journal-detail-model';
 import {
   assessmentItems,
   commitText,
   fieldValueText,
   isShownFieldKind,
+  journalModules,
   receiverNamesText,
   receiversLine,
 } from './journal-detail-page';
@@ -150,6 +155,25 @@ describe('the journal header and fields', () => {
     [8, true],
   ])('a field of type %d is shown with its value: %s', (type, shown) => {
     expect(isShownFieldKind(type)).toBe(shown);
+  });
+
+  it.each([
+    [
+      [],
+      [
+        M.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO,
+        M.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO,
+        M.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY,
+      ],
+    ],
+    [
+      [M.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY, M.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO],
+      [M.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY, M.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO],
+    ],
+    [[M.LAYOUT_CONFIG_MODULE_NAME_NULL], []],
+  ])('lays the modules %j out as %j', (layoutConfig, modules) => {
+    const detail = create(PBWorkJournalDetailRspSchema, { workJournalTemplate: { layoutConfig } });
+    expect(journalModules(detail)).toEqual(modules);
   });
 
   it('names the commit day’s weekday', () => {
