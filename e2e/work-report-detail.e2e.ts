@@ -26,15 +26,12 @@ test.describe('a sent work report', () => {
         const thisWeek = await period.inputValue();
         await period.click();
         await page.getByText('上周', { exact: true }).click();
-        // the form is built again for the period chosen (its title names the period): typing waits for it
+        // the form is built again for the period chosen (its title names the period)
         await expect(page.getByText(`【${thisWeek}】`)).toHaveCount(0, { timeout: 15_000 });
         await expect(summary).toHaveValue('', { timeout: 15_000 });
       }
-      // typing is dropped while the period's form is still being built: it is typed until it stays
-      await expect(async () => {
-        await summary.fill(`${week}拜访了买家`);
-        await expect(summary).toHaveValue(`${week}拜访了买家`, { timeout: 1_000 });
-      }).toPass({ timeout: 15_000 });
+      // the form takes no typing while the period's form is being built, so what is typed stays
+      await summary.fill(`${week}拜访了买家`);
       await page.getByRole('button', { name: '提交' }).click();
       await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
     }
