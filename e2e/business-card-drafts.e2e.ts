@@ -73,6 +73,66 @@ test.describe('business-card drafts and a card page', () => {
     ).toHaveLength(1);
   });
 
+  test('the card tab reminds of waiting drafts once a screen; the list opens over the camera, which comes back after it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    const preview = page.getByTestId('card-scan-preview');
+    const reminder = page.getByRole('dialog').filter({ hasText: '你有未保存的名片草稿' });
+    // a count that fails shows no reminder: the camera is there to use
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/customerRead/businessCardList', status: 500 });
+    await page.goto('/#/scan?initial_tab=card');
+    await expect(page.getByTestId('card-scan-shutter')).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(() => sandbox.requests({ role: 'api', path: 'ironBloom/customerRead/businessCardList' }))
+      .toHaveLength(1);
+    await expect(reminder).toHaveCount(0);
+
+    // a new screen counts when its card tab is entered; later closes the reminder, and going back to
+    // the card tab does not count again
+    await page.goto('/#/scan');
+    await page.reload();
+    await page.locator('[data-testid="card-scan-mode"][data-mode="card"]').click({ timeout: 10_000 });
+    await expect(reminder).toBeVisible({ timeout: 10_000 });
+    await reminder.getByRole('button', { name: '稍后处理' }).click();
+    await expect(reminder).toHaveCount(0);
+    await page.locator('[data-testid="card-scan-mode"][data-mode="qrCode"]').click();
+    await page.locator('[data-testid="card-scan-mode"][data-mode="card"]').click();
+    await expect(page.getByTestId('card-scan-shutter')).toBeVisible();
+    await expect(reminder).toHaveCount(0);
+
+    // at once: the drafts list opens; a refused removal keeps the draft, a second one takes it away
+    await page.reload();
+    await page.locator('[data-testid="card-scan-mode"][data-mode="card"]').click({ timeout: 10_000 });
+    await reminder.getByRole('button', { name: '立即处理' }).click({ timeout: 10_000 });
+    const drafts = page.getByTestId('business-card-drafts-page');
+    const rows = drafts.getByTestId('business-card-row');
+    await expect(rows).toHaveCount(2, { timeout: 10_000 });
+    await expect(preview).toHaveCount(0);
+    const lena = rows.filter({ hasText: 'Lena Vogt' });
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/customerWrite/batchDeleteBusinessCardDraft',
+      status: 500,
+    });
+    await lena.getByTestId('business-card-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(rows).toHaveCount(2);
+    await lena.getByTestId('business-card-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(rows).toHaveCount(1);
+
+    // back on the capture screen the camera opens again
+    await drafts.locator('.adm-nav-bar-back').click();
+    await expect(drafts).toHaveCount(0);
+    await expect(preview).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await expect(page.getByTestId('card-scan-shutter')).toBeVisible();
+  });
+
   test('a card page retries a failed read, shows the fields under their tabs and the customers it repeats', async ({
     page,
     signIn,

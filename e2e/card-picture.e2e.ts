@@ -6,6 +6,8 @@ const RECOGNIZE = 'ironBloom/customerRead/businessCardRecognize';
 async function openCardScan(page: Page, signIn: () => Promise<unknown>) {
   await signIn();
   await page.goto('/#/scan?initial_tab=card');
+  // this user has drafts waiting: the card tab reminds of them first
+  await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click({ timeout: 10_000 });
   const preview = page.getByTestId('card-scan-preview');
   await expect(preview).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);

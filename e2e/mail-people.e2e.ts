@@ -176,6 +176,8 @@ test.describe('the card scan page', () => {
     await expect(tab(page, 'conversation')).toBeVisible();
     await page.goto('/#/scan?initial_tab=card');
     await expect(page.getByTestId('card-scan-page')).toBeVisible();
+    // the manager has drafts waiting: the card tab reminds of them first
+    await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click({ timeout: 10_000 });
   }
 
   test('shows the back camera’s preview with the card mode chosen, and closes', async ({ page }) => {

@@ -105,6 +105,16 @@ export class BusinessCardRepository {
     return { total: rsp.total, cards: rsp.list.map(cardSummaryOf) };
   }
 
+  /** How many recognised cards of the user wait to be saved (one card is asked for: only the total counts). */
+  async draftTotal(userId: bigint): Promise<number> {
+    const page = await this.listPage(
+      { archive: BusinessCardArchiveFilter.all, draftsOnly: true, userId },
+      1,
+      1,
+    );
+    return page.total;
+  }
+
   /** No ids saves every draft of the user, not none. */
   async saveDrafts(ids: readonly bigint[]): Promise<void> {
     await this.api.batchSaveBusinessCardDraft(

@@ -18,6 +18,7 @@ export const ScanState = {
 } as const;
 
 export const BizTabEvent = {
+  DraftsChecked: class extends valueClass<Record<string, never>>('BizTabEvent.draftsChecked', []) {},
   TipsShown: class extends valueClass<Record<string, never>>('BizTabEvent.tipsShown', []) {},
   DialogShown: class extends valueClass<Record<string, never>>('BizTabEvent.dialogShown', []) {},
 } as const;

@@ -1,10 +1,12 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers, Toast, ViewError } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
+import { BizTabEvent, BizTabState } from '../model/scan-states';
+import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
@@ -52,6 +54,15 @@ export interface CardScanPageProps<C> {
   recognizer: () => CardRecognizer<Uint8Array, C>;
   /** The card the picture on screen was read as. */
   onRecognized: (card: C) => void;
+  /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
+  drafts?: CardDraftsHandOver;
+}
+
+export interface CardDraftsHandOver {
+  readonly total: () => Promise<number>;
+  /** Opens the drafts list over this screen; completes when it closes. */
+  readonly open: () => Promise<unknown>;
+  readonly onCheckFailed?: (error: unknown) => void;
 }
 
 /** A business card's width to its height (85.6 by 54 mm). */
@@ -172,6 +183,7 @@ export function CardScanPage<C>({
   onClose,
   recognizer,
   onRecognized,
+  drafts,
 }: CardScanPageProps<C>) {
   const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
@@ -190,6 +202,38 @@ export function CardScanPage<C>({
     latest.current = onRecognized;
   });
   useEffect(() => () => void recognition.close(), [recognition]);
+  const [tabs] = useState(
+    () =>
+      new BizTabBloc({
+        draftTotal: drafts?.total ?? (() => Promise.resolve(0)),
+        ...(drafts?.onCheckFailed ? { onCheckFailed: drafts.onCheckFailed } : {}),
+      }),
+  );
+  const tabState = useBlocState(tabs);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      void tabs.close();
+    };
+  }, [tabs]);
+  // the drafts are counted when the card tab of the chooser is first entered
+  const onCardTab = mode.kind === 'chooser' && mode.selected === 'card';
+  const hasDrafts = drafts !== undefined;
+  useEffect(() => {
+    if (onCardTab && hasDrafts && !tabs.isClosed) tabs.add(new BizTabEvent.DraftsChecked({}));
+  }, [onCardTab, hasDrafts, tabs]);
+
+  /** The reminder's hand-over: the camera is let go before the list opens and taken again when it closes. */
+  const openDrafts = async () => {
+    if (!drafts) return;
+    tabs.add(new BizTabEvent.DialogShown({}));
+    await holder.release();
+    if (!shown.current) return;
+    await drafts.open();
+    if (shown.current && !holder.isClosed) holder.add(new CardCameraResume());
+  };
 
   const recognize = (bytes: Uint8Array) => {
     sent.current = bytes;
@@ -344,6 +388,22 @@ export function CardScanPage<C>({
             </button>
           ))}
         </div>
+      ) : null}
+      {tabState instanceof BizTabState.Drafts ? (
+        <Dialog
+          visible
+          title={tr('card_dialog_draft_title')}
+          actions={[
+            [
+              {
+                key: 'later',
+                text: tr('later_handle'),
+                onClick: () => tabs.add(new BizTabEvent.DialogShown({})),
+              },
+              { key: 'now', text: tr('handle_recently'), bold: true, onClick: () => void openDrafts() },
+            ],
+          ]}
+        />
       ) : null}
       <span
         role="button"

@@ -118,7 +118,23 @@ export interface SalesGuidePageProps {
   readonly push?: (location: string) => Promise<unknown>;
   /** The sidebar client's document senders; given only inside a host chat application. */
   readonly documentSend?: DocumentCardContext['send'];
+  /** The tab to open on: any number is taken, clamped to the three tabs (scripts unless told). */
+  readonly initialTab?: number;
 }
+
+/** The tab a configured number opens: above 1 the suggestion, 1 the documents, anything else the scripts. */
+export function guideTabOf(initialTab: number): 0 | 1 | 2 {
+  if (initialTab > 1) return 2;
+  return initialTab === 1 ? 1 : 0;
+}
+
+/** Documents are first shown newest first: the sort they take the first time their tab opens. */
+const DOCUMENT_SORT_KEY = '4';
+const withSort = (filter: GuideFilter, key: string): GuideFilter => ({
+  ...filter,
+  sortField: GUIDE_SORT_TABLE[key]!.sortField,
+  sortType: GUIDE_SORT_TABLE[key]!.sortType,
+});
 
 const TAB_KEYS = ['speech_craft', 'trade_document', 'suggestion'] as const;
 const TAB_EVENTS = ['orderGuide_script_enter', 'orderGuide_document_enter', 'orderGuide_suggestion_enter'];
@@ -582,15 +598,19 @@ export function SalesGuidePage({
   onSendScript,
   origin = 'web',
   onResult,
+  initialTab = 0,
 }: SalesGuidePageProps) {
   const [model] = useState(() => new SalesGuideModel(repository));
   const state = useBlocState(model);
-  const [tab, setTab] = useState(0);
-  const [sortKey, setSortKey] = useState('6');
-  const [filter, setFilter] = useState<GuideFilter>(INITIAL_GUIDE_FILTER);
+  const [tab, setTab] = useState<number>(() => guideTabOf(initialTab));
+  const onDocuments = tab === 1;
+  const [sortKey, setSortKey] = useState(() => (onDocuments ? DOCUMENT_SORT_KEY : '6'));
+  const [filter, setFilter] = useState<GuideFilter>(() =>
+    onDocuments ? withSort(INITIAL_GUIDE_FILTER, DOCUMENT_SORT_KEY) : INITIAL_GUIDE_FILTER,
+  );
   const [active, setActive] = useState<readonly GuideFilterItem[]>([]);
   const busy = useRef(false);
-  const firstDocuments = useRef(true);
+  const firstDocuments = useRef(!onDocuments);
   const load = () => void model.loadAndSelect(flowId, stageId, linkId);
   useEffect(() => {
     load();
@@ -613,12 +633,8 @@ export function SalesGuidePage({
     if (i === 0 && active.length > 1) setActive(active.slice(0, 1));
     if (i === 1 && firstDocuments.current) {
       firstDocuments.current = false;
-      setSortKey('4');
-      setFilter((f) => ({
-        ...f,
-        sortField: GUIDE_SORT_TABLE['4']!.sortField,
-        sortType: GUIDE_SORT_TABLE['4']!.sortType,
-      }));
+      setSortKey(DOCUMENT_SORT_KEY);
+      setFilter((f) => withSort(f, DOCUMENT_SORT_KEY));
     }
   };
 

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { BusinessCardRecognizer, CardScanPage, type ScanPageInput } from '../../business_card';
+import { AccountSessionStoreToken } from '../../account';
+import {
+  BusinessCardRecognizer,
+  BusinessCardRepository,
+  CardScanPage,
+  type CardDraftsHandOver,
+  type ScanPageInput,
+} from '../../business_card';
 import { BusinessCardApiToken } from '../../net/api';
 import {
   BrowserCameraPort,
@@ -8,16 +15,29 @@ import {
   browserDeviceInfo,
 } from '../../platform/host/back-camera-port';
 import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import type { PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LoggerToken } from '../../util';
+
+const scanLog = getLogger('CardScan');
 
 /**
  * The scan page over the host's camera, or the browser's where the host gives none. A card read from its
- * picture opens in its form in the scan page's place.
+ * picture opens in its form in the scan page's place; the card tab reminds of drafts still to be saved.
  */
 export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: ScanPageInput }) {
   const router = useRouter();
+  const dispatcher = useRouteDispatcher();
+  const [drafts] = useState((): CardDraftsHandOver => {
+    const repository = new BusinessCardRepository(sl.get(BusinessCardApiToken));
+    return {
+      total: async () => repository.draftTotal((await sl.get(AccountSessionStoreToken).userId()) ?? 0n),
+      open: () => dispatcher.push('/business-card/drafts'),
+      onCheckFailed: (error) => scanLog.warning('the drafts could not be counted', error),
+    };
+  });
   const [ports] = useState(() => ({
     camera: sl.isRegistered(CameraPortToken) ? sl.get(CameraPortToken) : new BrowserCameraPort(),
     device: sl.isRegistered(DeviceInfoPortToken) ? sl.get(DeviceInfoPortToken) : browserDeviceInfo,
@@ -35,6 +55,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       {...ports}
       onClose={() => void router.pop()}
       recognizer={recognizer}
+      drafts={drafts}
       onRecognized={(card) =>
         void router.replace(`/business-card/modify/${encodeURIComponent(card.businessCardId.toString())}`)
       }
