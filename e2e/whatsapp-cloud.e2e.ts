@@ -416,7 +416,13 @@ test.describe('the WhatsApp cloud conversations', () => {
     await edit.getByRole('textbox', { name: '分组名称' }).fill('VIP');
     await edit.getByRole('button', { name: '选择会话' }).click();
     const picker = page.getByRole('dialog', { name: '选择会话' });
+    // the picker searches the service: a refused search says so and keeps the list
+    await sandbox.armFault({ role: 'chat', path: SEARCH, status: 500 });
+    await picker.getByRole('searchbox').fill('buyer 0');
+    await expect(page.getByText('网络不佳')).toBeVisible(LOAD);
+    await expect(picker.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible();
     await picker.getByRole('searchbox').fill('buyer 02');
+    await expect(picker.getByRole('listitem')).toHaveCount(1, LOAD);
     await picker.getByRole('listitem', { name: 'Buyer 02' }).click(LOAD);
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(edit.getByText('Buyer 02')).toBeVisible();

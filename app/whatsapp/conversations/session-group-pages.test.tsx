@@ -34,6 +34,7 @@ function services(count: number): SessionGroupServices {
       updateConversationGroup: vi.fn(),
       delConversationGroup: vi.fn(),
       getConversations: vi.fn(),
+      searchConversationsV2: vi.fn(),
     },
     storedGroups: storedGroupsOf(async () => 1n),
   };

@@ -5,16 +5,14 @@ import {
   InformationCircleOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState, type DragEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type DragEvent, type ReactElement } from 'react';
 import { EmptyView, showSheet } from '../../design';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { create } from '../../proto';
-import { PBConversationListReqSchema } from '../../proto/gen/conversation-calls_pb';
-import { PickerSearchIndex, conversationTexts } from '../picker/whatsapp-picker-model';
-import { conversationFromProto, type WhatsappConversation } from './conversation-model';
+import type { WhatsappConversation } from './conversation-model';
+import { WhatsappGroupSessionPickerCubit } from './group-session-picker';
 import {
   MAX_SESSION_GROUPS,
   SessionGroupEditCubit,
@@ -27,7 +25,6 @@ import {
 
 const BRAND = '#0A6AFF';
 const BRAND_DISABLED = '#9DC3FF';
-const PICK_LIMIT = 500;
 
 export interface SessionGroupServices {
   readonly cloudApi: Pick<
@@ -38,6 +35,7 @@ export interface SessionGroupServices {
     | 'updateConversationGroup'
     | 'delConversationGroup'
     | 'getConversations'
+    | 'searchConversationsV2'
   >;
   readonly storedGroups: StoredGroups;
 }
@@ -49,44 +47,41 @@ export const sessionNames = (sessions: readonly WhatsappConversation[]): string 
 interface PickerProps {
   readonly accountId: string;
   readonly chosen: readonly WhatsappConversation[];
-  readonly api: Pick<WhatsappCloudApi, 'getConversations'>;
+  readonly api: Pick<WhatsappCloudApi, 'getConversations' | 'searchConversationsV2'>;
   readonly onConfirm: (added: WhatsappConversation[], removed: bigint[]) => void;
   readonly close: () => void;
 }
 
-/** The account's conversations with a check each and a filter by name or number; confirms what changed. */
+/**
+ * The account's conversations with a check each, narrowed by a name or number searched on the service;
+ * confirms what changed.
+ */
 function GroupSessionPicker(p: PickerProps) {
-  const [all, setAll] = useState<readonly WhatsappConversation[] | undefined>();
-  const [failed, setFailed] = useState(false);
+  const picker = useMemo(
+    () => new WhatsappGroupSessionPickerCubit(p.api, p.accountId, true, p.chosen),
+    [p.api, p.accountId, p.chosen],
+  );
+  useEffect(() => () => void picker.close(), [picker]);
+  const s = useBlocState(picker);
   const [keyword, setKeyword] = useState('');
   const [picked, setPicked] = useState(() => new Set(p.chosen.map((c) => c.id)));
+  // every conversation shown so far: one picked among the search hits is reported too
+  const seen = useRef(new Map<bigint, WhatsappConversation>());
   useEffect(() => {
-    let live = true;
-    p.api
-      .getConversations(
-        create(PBConversationListReqSchema, {
-          channelId: BigInt(p.accountId),
-          limit: PICK_LIMIT,
-          showArchived: 1,
-        }),
-      )
-      .then((rsp) => {
-        if (!live) return;
-        const listed = rsp.conversations.map(conversationFromProto);
-        const ids = new Set(listed.map((c) => c.id));
-        // chosen members the page no longer lists stay pickable
-        setAll([...listed, ...p.chosen.filter((c) => !ids.has(c.id))]);
-      })
-      .catch(() => live && setFailed(true));
-    return () => {
-      live = false;
-    };
-  }, [p.api, p.accountId, p.chosen]);
-  const index = useMemo(() => new PickerSearchIndex(all ?? [], conversationTexts), [all]);
-  const rows = keyword.trim() === '' ? (all ?? []) : index.find(keyword.trim());
+    const sub = picker.stream.subscribe((next) => {
+      for (const c of [...(next.defaultList ?? []), ...(next.searchResults ?? [])]) seen.current.set(c.id, c);
+      if (next.status === 'error') Toast.show({ content: tr('network_error') });
+      else if (next.status === 'success' && next.searchResults?.length === 0)
+        Toast.show({ content: tr('search_result_is_empty_show_recommand_for_you') });
+    });
+    return () => sub.unsubscribe();
+  }, [picker]);
+  const all = s.defaultList;
+  const failed = s.status === 'error' && all === undefined;
+  const rows = s.searchResults?.length ? s.searchResults : (all ?? []);
   const confirm = () => {
     const before = new Set(p.chosen.map((c) => c.id));
-    const added = (all ?? []).filter((c) => picked.has(c.id) && !before.has(c.id));
+    const added = [...seen.current.values()].filter((c) => picked.has(c.id) && !before.has(c.id));
     const removed = p.chosen.filter((c) => !picked.has(c.id)).map((c) => c.id);
     p.onConfirm(added, removed);
     p.close();
@@ -113,7 +108,15 @@ function GroupSessionPicker(p: PickerProps) {
           {tr('ok')}
         </button>
       </div>
-      <SearchBar value={keyword} onChange={setKeyword} style={{ margin: '0 16px 8px' }} />
+      <SearchBar
+        value={keyword}
+        placeholder={tr('input_phone_nickname')}
+        onChange={(text) => {
+          setKeyword(text);
+          picker.keyword(text);
+        }}
+        style={{ margin: '0 16px 8px' }}
+      />
       <div role="list" aria-label="pickable conversations" style={{ overflowY: 'auto', flex: 1 }}>
         {failed ? (
           <EmptyView />
@@ -153,7 +156,7 @@ export function SessionGroupEditForm({
   api,
 }: {
   cubit: SessionGroupEditCubit;
-  api: Pick<WhatsappCloudApi, 'getConversations'>;
+  api: Pick<WhatsappCloudApi, 'getConversations' | 'searchConversationsV2'>;
 }) {
   const s = useBlocState(cubit);
   const pick = () =>
