@@ -43,3 +43,29 @@ describe('the marketing-mail colleague picker', () => {
     },
   );
 });
+
+describe('the colleague picker as the filter opens it', () => {
+  const users = [
+    { userId: 1n, name: 'Li Na', email: 'na@trade.cn', avatar: '' },
+    { userId: 2n, name: '', email: 'Chen@Trade.cn', avatar: '' },
+    { userId: 3n, name: '', email: '', avatar: '' },
+  ];
+
+  it('starts with an empty search and every row it was opened with checked, each once', () => {
+    const picker = new SubordinatePickerCubit([users[1]!, users[2]!, users[1]!]);
+    expect([picker.state.search, picker.state.selectedIds]).toEqual(['', [2n, 3n]]);
+  });
+
+  it.each([
+    ['', [1n, 2n, 3n]],
+    ['LI', [1n]],
+    ['chen', [2n]],
+    ['TRADE.CN', [1n, 2n]],
+    ['3', []],
+  ])('the search %j keeps the rows whose name or address holds it, any case', async (search, shown) => {
+    const picker = new SubordinatePickerCubit();
+    await picker.dependenciesReady({ fetch: async () => users });
+    picker.searchChanged(search);
+    expect(picker.state.shown.map((u) => u.userId)).toEqual(shown);
+  });
+});

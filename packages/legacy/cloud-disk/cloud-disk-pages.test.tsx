@@ -6,6 +6,7 @@ import { BackRequestContext, SystemBackRequests } from '../../../app/platform/ro
 import { CloudDiskApi, LegacyApiException, type ApiClient } from './cloud-disk-api';
 import { CloudDiskFolderPage } from './cloud-disk-folder-page';
 import { CloudDiskHomePage } from './cloud-disk-home-page';
+import { CloudDiskSearchPage } from './cloud-disk-search-page';
 import { CloudDiskScope, type CloudDiskServices, type CloudDiskToasts } from './cloud-disk-services';
 
 afterEach(cleanup);
@@ -131,6 +132,49 @@ describe('CloudDiskFolderPage', () => {
     await flush();
     expect(save).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [
+      'folder',
+      'cloud_disk_files_choose_action',
+      (chosen: () => Promise<void>) => (
+        <CloudDiskFolderPage folderId="-1" title="Mine" onFilesChosen={chosen} />
+      ),
+    ],
+    [
+      'search',
+      'cloud_disk_search_files_choose_action',
+      (chosen: () => Promise<void>) => <CloudDiskSearchPage onFilesChosen={chosen} />,
+    ],
+  ])(
+    'the %s page picks into a selection of its own that redraws on each tick and starts empty on every opening',
+    async (_n, confirmKey, page) => {
+      const { show } = rig();
+      const onFilesChosen = vi.fn(async () => {});
+      const open = async () => {
+        const view = show(page(onFilesChosen));
+        const field = view.container.querySelector('[data-testid="cloud_disk_search_field"] input');
+        if (field) {
+          // a keyword outside the name keeps the name one text (the search marks its keyword in names)
+          fireEvent.change(field, { target: { value: 'zz' } });
+          fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+        }
+        await flush();
+        return view;
+      };
+      const confirm = () => screen.getByTestId(confirmKey) as HTMLButtonElement;
+      const first = await open();
+      expect(confirm().disabled).toBe(true);
+      fireEvent.click(await screen.findByText('a.pdf'));
+      expect(confirm().disabled).toBe(false);
+      fireEvent.click(confirm());
+      expect(onFilesChosen).toHaveBeenLastCalledWith([expect.objectContaining({ fileId: '1' })]);
+      first.unmount();
+
+      await open();
+      expect(confirm().disabled).toBe(true);
+    },
+  );
 });
 
 describe('CloudDiskHomePage', () => {

@@ -73,9 +73,74 @@ describe('the contacts page', () => {
       { contactId: '2', nickname: 'Bo', mail: '' },
     ]);
   });
+  it('opened on a scope, shows that scope and loads its list only; the other loads when its tab is chosen', async () => {
+    const groups = vi.fn(async (type: ContactScope) =>
+      type === ContactScope.corporate
+        ? [{ groupId: '9', groupName: 'Sales', contacts: [person('4', 'Dee')] }]
+        : [{ groupId: '8', groupName: 'Friends', contacts: [person('5', 'Eve')] }],
+    );
+    const { services } = servicesOver({ groups });
+    render(
+      <ContactsBookScope services={services}>
+        <LegacyContactsPage selectionMode={false} initialType={ContactScope.corporate} />
+      </ContactsBookScope>,
+    );
+    expect((await screen.findByTestId('contact-group-header')).textContent).toContain('Sales');
+    expect(screen.getByText('企业通讯录').closest('[aria-pressed]')?.getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(groups.mock.calls).toEqual([[ContactScope.corporate]]);
+
+    fireEvent.click(screen.getByText('个人通讯录'));
+    expect((await screen.findByTestId('contact-group-header')).textContent).toContain('Friends');
+    fireEvent.click(screen.getByText('企业通讯录'));
+    expect((await screen.findByTestId('contact-group-header')).textContent).toContain('Sales');
+    expect(groups.mock.calls).toEqual([[ContactScope.corporate], [ContactScope.personal]]);
+  });
 });
 
 describe('the contact form', () => {
+  it('an existing contact opens with its five texts in their fields and its group chosen, and saves them unchanged', async () => {
+    const save = vi.fn(async () => undefined);
+    const { services } = servicesOver({ save, groups: async () => [] });
+    const contact = {
+      contactId: '12',
+      groupId: '3',
+      groupName: 'Buyers',
+      name: 'Fay',
+      email: 'fay@x.cn',
+      areaCode: '86',
+      phone: '5550101',
+      remark: 'met at the fair',
+    };
+    render(
+      <ContactsBookScope services={services}>
+        <LegacyContactEditPage
+          draft={LegacyContactDrafts.fromContact(ContactScope.personal, contact)}
+          existing
+        />
+      </ContactsBookScope>,
+    );
+    const shown = ['姓名', '邮箱', '区号', '电话号码', '备注'].map(
+      (label) => (screen.getByLabelText(label) as HTMLInputElement).value,
+    );
+    expect(shown).toEqual(['Fay', 'fay@x.cn', '86', '5550101', 'met at the fair']);
+    expect(screen.getByText('Buyers')).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByTestId('contact-save-action')));
+    expect(save).toHaveBeenCalledWith({
+      type: ContactScope.personal,
+      contactId: '12',
+      groupId: '3',
+      groupName: 'Buyers',
+      nickname: 'Fay',
+      mail: 'fay@x.cn',
+      areaCode: '86',
+      number: '5550101',
+      remark: 'met at the fair',
+    });
+  });
+
   it('a refused save shows the service text, keeps the form and sends again when asked', async () => {
     const save = vi
       .fn()
