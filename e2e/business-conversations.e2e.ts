@@ -327,6 +327,45 @@ test.describe('the WhatsApp Business chat page', () => {
     expect(binds.map((r) => r.status)).toEqual([500, 200]);
   });
 
+  test('a talk script from the sales guide goes into the input, another is sent at once', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 05' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
+    const now = Math.floor(Date.now() / 1000);
+    const reply = liveMessage(7200000000000000005n, 'What are your terms?', BigInt(now) * 1_000_000n, {
+      expireTime: now + 86_400,
+      visitorReplyTime: now,
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    // the guide's tip shows once; acknowledged, it stays away
+    await expect(chat.getByTestId('negotiation-intro')).toBeVisible(LOAD);
+    await chat.getByTestId('negotiation-intro').getByRole('button').click();
+    await expect(chat.getByTestId('negotiation-intro')).toHaveCount(0);
+
+    const guide = async (action: RegExp) => {
+      await chat.getByTestId('negotiation-button').click();
+      const first = page.getByTestId('guide-list').getByRole('article').first();
+      await expect(first).toBeVisible(LOAD);
+      await first.getByRole('button', { name: action }).click();
+    };
+    await guide(/插入聊天框/);
+    await expect(chat.getByRole('textbox')).toHaveValue(/Thank you for your inquiry/, LOAD);
+    await chat.getByRole('textbox').fill('');
+    await guide(/发送/);
+    const sent = chat.getByTestId('business-chat-message').filter({ hasText: 'Thank you for your inquiry' });
+    await expect(sent).toHaveAttribute('data-status', /sending|sent/, LOAD);
+  });
+
   test('a conversation the service refuses shows "no permission"; an administrator only reads', async ({
     page,
     signIn,
