@@ -257,6 +257,9 @@ test.describe('the WhatsApp Business chat page', () => {
       .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
       .toBeGreaterThan(0);
     await expect(chat.getByTestId('chat-input-panel')).toBeVisible(LOAD);
+    // the talk-script tip comes first over a chat with messages
+    await chat.getByTestId('negotiation-intro').getByRole('button').click();
+    await expect(chat.getByTestId('negotiation-intro')).toHaveCount(0);
 
     await chat.getByTestId('more_button').click();
     await chat.getByTestId('more-item-cloudDisk').click();
