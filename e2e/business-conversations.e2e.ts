@@ -39,6 +39,7 @@ test.describe('the WhatsApp Business conversation list', () => {
 const CHANNEL = 8100000000000000002n;
 const LOAD = { timeout: 15_000 };
 const CATALOGUE = 'ironBloom/wabaTemplateRead/getAllTemplate';
+const BIND = 'ironBloom/customerContactWrite/bindCustomer';
 /** A one-pixel PNG. */
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
@@ -256,6 +257,9 @@ test.describe('the WhatsApp Business chat page', () => {
       .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
       .toBeGreaterThan(0);
     await expect(chat.getByTestId('chat-input-panel')).toBeVisible(LOAD);
+    // the talk-script tip comes first over a chat with messages
+    await chat.getByTestId('negotiation-intro').getByRole('button').click();
+    await expect(chat.getByTestId('negotiation-intro')).toHaveCount(0);
 
     await chat.getByTestId('more_button').click();
     await chat.getByTestId('more-item-cloudDisk').click();
@@ -290,6 +294,79 @@ test.describe('the WhatsApp Business chat page', () => {
 
     await chat.getByTestId('more-item-template').click();
     await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);
+  });
+
+  test('"+" binds a stranger to a chosen customer, failed once first: the title then names the company', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 02' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 02', LOAD);
+    await expect(chat.getByTestId('business-chat-company')).toHaveCount(0);
+    const search = page.getByTestId('contact-search-page');
+    const choose = async () => {
+      await chat.getByTestId('business-chat-add-customer').click();
+      await page.getByText('添加到已有客户').click();
+      await search.getByRole('searchbox').fill('Erik');
+      await search.getByRole('searchbox').press('Enter');
+      await search.getByTestId('contact-search-row').filter({ hasText: 'Erik Lindqvist' }).click();
+    };
+    // the first bind fails: the visitor stays unbound and "+" stays
+    await sandbox.armFault({ role: 'chat', path: BIND, status: 500, times: 1 });
+    await choose();
+    await expect.poll(async () => (await sandbox.requests({ path: BIND })).length, LOAD).toBe(1);
+    await expect(chat.getByTestId('business-chat-add-customer')).toBeVisible(LOAD);
+    await choose();
+    await expect(chat.getByTestId('business-chat-company')).not.toHaveText('', LOAD);
+    await expect(chat.getByTestId('business-chat-add-customer')).toHaveCount(0);
+    await expect(chat.getByTestId('business-chat-company-detail')).toBeVisible();
+    const binds = await sandbox.requests({ path: BIND });
+    expect(binds.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('a talk script from the sales guide goes into the input, another is sent at once', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 05' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
+    const now = Math.floor(Date.now() / 1000);
+    const reply = liveMessage(7200000000000000005n, 'What are your terms?', BigInt(now) * 1_000_000n, {
+      expireTime: now + 86_400,
+      visitorReplyTime: now,
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    // the guide's tip shows once; acknowledged, it stays away
+    await expect(chat.getByTestId('negotiation-intro')).toBeVisible(LOAD);
+    await chat.getByTestId('negotiation-intro').getByRole('button').click();
+    await expect(chat.getByTestId('negotiation-intro')).toHaveCount(0);
+
+    const guide = async (action: RegExp) => {
+      await chat.getByTestId('negotiation-button').click();
+      const first = page.getByTestId('guide-list').getByRole('article').first();
+      await expect(first).toBeVisible(LOAD);
+      await first.getByRole('button', { name: action }).click();
+    };
+    await guide(/插入聊天框/);
+    await expect(chat.getByRole('textbox')).toHaveValue(/Thank you for your inquiry/, LOAD);
+    await chat.getByRole('textbox').fill('');
+    await guide(/发送/);
+    const sent = chat.getByTestId('business-chat-message').filter({ hasText: 'Thank you for your inquiry' });
+    await expect(sent).toHaveAttribute('data-status', /sending|sent/, LOAD);
   });
 
   test('a conversation the service refuses shows "no permission"; an administrator only reads', async ({

@@ -20,7 +20,11 @@ import {
   BusinessChatPage,
   BusinessConversationListController,
   BusinessConversationListPage,
+  TemplateMessageForm,
+  TemplateMessagePage,
 } from '../whatsapp';
+import { create } from '../proto';
+import { PBAvailableTemplateRsp_PBTemplateGroupSchema } from '../proto/gen/conversation_pb';
 import { unreleasedOnUnmount } from './unmount-check';
 
 afterEach(cleanup);
@@ -186,6 +190,35 @@ describe('views let go of what they were handed when taken away', () => {
         return {
           view: <BusinessChatPage controller={controller} />,
           held: [{ name: 'listener on the chat controller', released }],
+        };
+      },
+    ],
+    [
+      'template message page',
+      () => {
+        const group = create(PBAvailableTemplateRsp_PBTemplateGroupSchema, {
+          name: 'order',
+          languages: [
+            {
+              name: 'order',
+              language: 'en',
+              components: [{ type: 'body', text: 'Hi {{1}}', example: { bodyText: ['Ann'] } }],
+            },
+          ],
+        });
+        const form = new TemplateMessageForm({ getAllTemplate: async () => [group] });
+        form.selectTemplate(group);
+        const input = form.bodyInputs[0]!.controller;
+        const { wrapped, released } = counted(input.subscribe.bind(input));
+        input.subscribe = wrapped;
+        return {
+          view: (
+            <TemplateMessagePage form={form} onClose={() => undefined} onPreview={async () => undefined} />
+          ),
+          held: [
+            { name: 'listener on the template form', released: () => !form.hasListeners },
+            { name: 'listener on a parameter input', released },
+          ],
         };
       },
     ],

@@ -5,6 +5,8 @@ import { ErrorToast, MediaPicker, Toast } from '../../design';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { NamespacedPreferences } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { CompanyListApi } from '../../customer';
 import { PrivilegeKeys, UserPrivileges } from '../../org';
 import { ConnectivityToken, MediaPickerPortsToken } from '../../platform/host';
@@ -12,7 +14,12 @@ import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
-import { BusinessChatController, BusinessChatHub, BusinessChatPage } from '../../whatsapp';
+import {
+  BusinessChatController,
+  BusinessChatHub,
+  BusinessChatIntroBanner,
+  BusinessChatPage,
+} from '../../whatsapp';
 import { businessMediaTools } from './business-chat-media';
 
 export interface BusinessChatRoutePageProps {
@@ -32,7 +39,7 @@ const CLOUD_DISK_MAX_BYTES = 20_971_520;
  */
 export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessChatRoutePageProps) {
   const dispatcher = useRouteDispatcher();
-  const { controller, lease } = useMemo(() => {
+  const { controller, lease, intro } = useMemo(() => {
     const hub = BusinessChatHub.shared();
     const client = sl.get(HttpClientToken, ClientNames.chat);
     const chat = new BusinessChatApi(client);
@@ -77,7 +84,13 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       showText: (text) => void Toast.show(text),
       report,
     });
-    return { controller, lease: hub.createLease() };
+    // the introduction is dismissed per signed-in user
+    const intro = sl.isRegistered(PlatformPreferencesSourceToken)
+      ? new BusinessChatIntroBanner(
+          new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), sessions.userId()),
+        )
+      : undefined;
+    return { controller, lease: hub.createLease(), intro };
   }, [sl, conversationId, isAdmin]);
 
   const visitor = () => ({
@@ -89,8 +102,9 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     return () => {
       lease.dispose();
       controller.dispose();
+      void intro?.close();
     };
-  }, [controller, lease]);
+  }, [controller, lease, intro]);
 
   return (
     <VisibleWhileResumed
@@ -109,6 +123,16 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
           })
         }
         onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
+        negotiationIntro={intro}
+        onOpenTalkScripts={() =>
+          dispatcher.push(
+            buildLocation('/negotiation', {
+              origin_type: 'whatsApp',
+              whatsAppType: 'whatsApp_business',
+              negotiation_key: controller.conversation?.visitor?.snsId ?? 'null',
+            }),
+          )
+        }
         onCreateCustomer={() =>
           dispatcher.push(
             buildLocation('/company/create', {

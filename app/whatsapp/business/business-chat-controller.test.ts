@@ -25,6 +25,7 @@ import {
   conversationIdOf,
   countdownTextOf,
   newLocalMsgId,
+  talkScriptActionOf,
   windowTypeOf,
   type BusinessChatDeps,
 } from './business-chat-controller';
@@ -669,5 +670,31 @@ describe('BusinessChatController sending', () => {
     await r.controller.start();
     await r.controller.bindExistingCustomer('77');
     expect([r.controller.identified, r.errors.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    [
+      'a text to put into the input',
+      { type: 'text', insertToEditBox: '1', result: 'Hi' },
+      { kind: 'insert', text: 'Hi' },
+    ],
+    [
+      'a text sent at once',
+      { type: 'text', insertToEditBox: 0, result: 'Hi' },
+      { kind: 'sendText', text: 'Hi' },
+    ],
+    [
+      'a picture sent as a file',
+      { type: 'img', fileId: '12', fileSize: '300', fileName: 'a.png', fileUrl: 'https://o/a.png' },
+      {
+        kind: 'sendFile',
+        file: { fileId: 12n, fileSize: 300n, fileName: 'a.png', filePath: 'https://o/a.png' },
+      },
+    ],
+    ['a file whose size is no number', { type: 'file', fileId: '1', fileSize: 'big' }, undefined],
+    ['an unknown type', { type: 'video' }, undefined],
+    ['no answer', undefined, undefined],
+  ])('the sales guide hands back %s', (_case, result, expected) => {
+    expect(talkScriptActionOf(result)).toEqual(expected);
   });
 });

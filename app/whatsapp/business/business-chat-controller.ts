@@ -782,6 +782,32 @@ function pickedFileOf(entry: unknown): BusinessFileInfo | undefined {
   return { fileId, fileSize, fileName: text(map['FILE_NAME']), filePath: text(map['FILE_URL']) };
 }
 
+/** What the sales guide's answer asks of the chat: a text into the input, a text or a file to send. */
+export type TalkScriptAction =
+  | { readonly kind: 'insert'; readonly text: string }
+  | { readonly kind: 'sendText'; readonly text: string }
+  | { readonly kind: 'sendFile'; readonly file: BusinessFileInfo };
+
+/** The sales guide's answer read; nothing for no map, an unknown type, or a file id or size that is no number. */
+export function talkScriptActionOf(result: unknown): TalkScriptAction | undefined {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
+  const map = result as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+  if (map['type'] === 'text')
+    return map['insertToEditBox'] === '1'
+      ? { kind: 'insert', text: text(map['result']) }
+      : { kind: 'sendText', text: text(map['result']) };
+  if (map['type'] !== 'file' && map['type'] !== 'img') return undefined;
+  const fileId = wholeOf(map['fileId']);
+  const fileSize = wholeOf(map['fileSize']);
+  if (fileId === undefined || fileSize === undefined) return undefined;
+  // a picture from the guide goes as a file message too
+  return {
+    kind: 'sendFile',
+    file: { fileId, fileSize, fileName: text(map['fileName']), filePath: text(map['fileUrl']) },
+  };
+}
+
 /** What a failed row sends again, from its record: its text, template or stored file. */
 function resendBodyOf(
   failed: BusinessChatMessage,

@@ -17,6 +17,7 @@ import {
   type BusinessMediaTools,
 } from './business-chat-controller';
 import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-page';
+import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './intro-banner';
 
 afterEach(cleanup);
 
@@ -248,5 +249,37 @@ describe('BusinessChatPage customer binding', () => {
     });
     expect(bindCustomer).toHaveBeenCalledWith('77', '+351900', true, '+4930');
     await vi.waitFor(() => expect(screen.queryByTestId('business-chat-add-customer')).toBeNull());
+  });
+});
+
+describe('BusinessChatPage talk scripts', () => {
+  it('a guide text marked for the input replaces it, another is sent; the tip shows until acknowledged', async () => {
+    const answers: unknown[] = [
+      { type: 'text', insertToEditBox: '1', result: 'Our price list' },
+      { type: 'text', result: 'Thanks!' },
+    ];
+    const onOpenTalkScripts = vi.fn(async () => answers.shift());
+    const stored: Record<string, boolean> = {};
+    const intro = new BusinessChatIntroBanner({
+      getBool: async (k) => stored[k] ?? false,
+      setBool: async (k, v) => ((stored[k] = v), true),
+    });
+    const { send } = await shown({ isAdmin: '0', props: { onOpenTalkScripts, negotiationIntro: intro } });
+    await screen.findByTestId('negotiation-intro');
+    fireEvent.click(screen.getByText(tr('know')));
+    await vi.waitFor(() => expect(screen.queryByTestId('negotiation-intro')).toBeNull());
+    expect(stored).toEqual({ [NEGOTIATION_INTRO_KEY]: true });
+
+    await act(async () => fireEvent.click(screen.getByTestId('negotiation-button')));
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('Our price list');
+    expect(send).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('negotiation-button'));
+      await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    });
+    expect((send.mock.calls[0] as unknown[] | undefined)?.[0]).toMatchObject({
+      messageType: 1,
+      MessageBody: { value: 'Thanks!' },
+    });
   });
 });

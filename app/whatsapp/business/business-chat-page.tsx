@@ -1,5 +1,5 @@
 import { Popover, SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CustomEmptyView, ResourceSvgImage, type PickedFile } from '../../design';
@@ -8,6 +8,7 @@ import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
 import {
   WINDOW_TIPS,
+  talkScriptActionOf,
   type BusinessChatController,
   type BusinessChatMessage,
 } from './business-chat-controller';
@@ -17,6 +18,8 @@ import {
   type MoreItemType,
   type MorePanelItem,
 } from './business-more-panel';
+import type { BusinessChatIntroBanner } from './intro-banner';
+import { NegotiationButton } from './negotiation-button';
 import { BusinessFileCell, CaptionedImageCell, CaptionedVideoCell } from './business-media-cells';
 import type { PBFile } from '../../proto/gen/conversation_pb';
 
@@ -40,6 +43,10 @@ export interface BusinessChatPageProps {
   readonly onCreateCustomer?: () => Promise<unknown>;
   /** Opens the customer choice for the visitor; settles with what it closed with ("customer_id"). */
   readonly onChooseCustomer?: () => Promise<unknown>;
+  /** Opens the sales guide's talk scripts for the visitor; settles with what the guide handed back. */
+  readonly onOpenTalkScripts?: () => Promise<unknown>;
+  /** The talk-script button's one-time introduction. */
+  readonly negotiationIntro?: BusinessChatIntroBanner;
 }
 
 export const NEW_CUSTOMER_EVENT = 'whatsapp_business_new_customer';
@@ -79,6 +86,8 @@ export function BusinessChatPage({
   onPlayVideo,
   onCreateCustomer,
   onChooseCustomer,
+  onOpenTalkScripts,
+  negotiationIntro,
 }: BusinessChatPageProps) {
   useController(c);
   const moreItems = useMemo(() => businessMoreItems(), []);
@@ -253,6 +262,8 @@ export function BusinessChatPage({
         onPickCloudDisk={onPickCloudDisk}
         onPickGallery={onPickGallery}
         onTakePhoto={onTakePhoto}
+        onOpenTalkScripts={onOpenTalkScripts}
+        negotiationIntro={negotiationIntro}
         moreItems={moreItems}
       />
     </div>
@@ -359,11 +370,22 @@ function Composer({
   onPickCloudDisk,
   onPickGallery,
   onTakePhoto,
+  onOpenTalkScripts,
+  negotiationIntro,
   moreItems,
-}: Pick<BusinessChatPageProps, 'onOpenTemplates' | 'onPickCloudDisk' | 'onPickGallery' | 'onTakePhoto'> & {
+}: Pick<
+  BusinessChatPageProps,
+  | 'onOpenTemplates'
+  | 'onPickCloudDisk'
+  | 'onPickGallery'
+  | 'onTakePhoto'
+  | 'onOpenTalkScripts'
+  | 'negotiationIntro'
+> & {
   controller: BusinessChatController;
   moreItems: readonly MorePanelItem[];
 }) {
+  const [replaceText, setReplaceText] = useState<{ text: string; seq: number }>();
   if (!c.ownView) return null;
   // a chosen template is sent at once; the page is back in view in every case
   const openTemplatePicker = () =>
@@ -428,11 +450,33 @@ function Composer({
     ...(onOpenTemplates ? { template: openTemplatePicker } : {}),
   };
   const items = moreItems.filter((item) => actions[item.type] !== undefined);
+  // the guide's answer goes into the input or out at once; no page view follows the guide
+  const openTalkScripts = () =>
+    void onOpenTalkScripts?.()
+      .then((result) => {
+        const action = talkScriptActionOf(result);
+        if (action?.kind === 'insert') setReplaceText((r) => ({ text: action.text, seq: (r?.seq ?? 0) + 1 }));
+        else if (action?.kind === 'sendText') void c.sendText(action.text);
+        else if (action?.kind === 'sendFile') void c.sendFile(action.file);
+      })
+      .catch(() => undefined);
   return (
     <ChatInputPanel
       placeholder={tr('please_send_message')}
       sendLabel="发送"
       onSendPressed={({ text }) => void c.sendText(text)}
+      {...(replaceText ? { replaceText } : {})}
+      {...(onOpenTalkScripts
+        ? {
+            topView: (
+              <NegotiationButton
+                onTap={openTalkScripts}
+                intro={negotiationIntro}
+                hasMessages={c.messages.length > 0}
+              />
+            ),
+          }
+        : {})}
       morePanel={<BusinessMorePanel items={items} onMoreItem={(type) => actions[type]?.()} />}
     />
   );

@@ -1,4 +1,4 @@
-import { SvgAsset } from '../../../packages/zuvo_resource';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design';
 import { tr } from '../../i18n';
 
@@ -13,12 +13,11 @@ export interface MorePanelItem {
   readonly type: MoreItemType;
 }
 
-// the panel's own icons, named here so the start-up's picture list stays as it is
 const ICONS = {
-  cloudDisk: SvgAsset.of('res/icon/icon_cloud_storage.svg'),
-  gallery: SvgAsset.of('res/icon/icon_pic.svg'),
-  camera: SvgAsset.of('res/icon/icon_camera.svg'),
-  template: SvgAsset.of('res/icon/icon_template.svg'),
+  cloudDisk: ZuvoResource.icon.iconCloudStorage,
+  gallery: ZuvoResource.icon.iconPic,
+  camera: ZuvoResource.icon.iconCamera,
+  template: ZuvoResource.icon.iconTemplate,
 };
 
 /** The entries in their order, made once with the page; the device document picker has none. */

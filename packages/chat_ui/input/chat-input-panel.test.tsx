@@ -27,6 +27,24 @@ describe('ChatInputPanel', () => {
     expect(sent).toEqual([]);
   });
 
+  it('a new replacement takes the whole text once; typing after it stays until the next one', () => {
+    const view = (seq: number) => (
+      <ChatInputPanel
+        placeholder="Message"
+        onSendPressed={() => undefined}
+        replaceText={{ text: `guide ${seq}`, seq }}
+      />
+    );
+    const { rerender } = render(view(1));
+    const field = screen.getByLabelText('Message') as HTMLTextAreaElement;
+    expect(field.value).toBe('guide 1');
+    fireEvent.change(field, { target: { value: 'edited' } });
+    rerender(view(1));
+    expect(field.value).toBe('edited');
+    rerender(view(2));
+    expect(field.value).toBe('guide 2');
+  });
+
   it('sends the text without its outer spaces and clears the field', () => {
     const { sent, field } = panel();
     fireEvent.change(field, { target: { value: '  hello there  ' } });

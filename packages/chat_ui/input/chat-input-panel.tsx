@@ -20,6 +20,8 @@ export interface ChatInputPanelProps {
   readonly placeholder: string;
   /** The send label of the buttons and of the full-screen editor. */
   readonly sendLabel?: string;
+  /** Replaces the field's whole text each time a new request (a new `seq`) comes. */
+  readonly replaceText?: { readonly text: string; readonly seq: number };
 }
 
 /** How long the panel waits for the keyboard to close (or open) before it shows (or hides) the actions. */
@@ -96,6 +98,13 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   const voiceAllowed = props.voiceInputEnabled === true && props.holdToTalk !== undefined;
 
   useEffect(() => () => clearTimeout(focusTimer.current), []);
+  // a new replacement takes the field's text once, while the page renders
+  const replacement = props.replaceText;
+  const [replacedSeq, setReplacedSeq] = useState<number>();
+  if (replacement && replacement.seq !== replacedSeq) {
+    setReplacedSeq(replacement.seq);
+    setText(replacement.text);
+  }
 
   const send = () => {
     const trimmed = text.trim();

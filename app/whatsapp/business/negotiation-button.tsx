@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../i18n';
+import type { BusinessChatIntroBanner } from './intro-banner';
+
+export interface NegotiationButtonProps {
+  readonly onTap: () => void;
+  /** The one-time introduction; shown only over a conversation that holds messages. */
+  readonly intro?: BusinessChatIntroBanner;
+  readonly hasMessages: boolean;
+}
+
+/** The input bar's talk-script chip, with its introduction until the user has acknowledged it once. */
+export function NegotiationButton({ onTap, intro, hasMessages }: NegotiationButtonProps) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!intro || !hasMessages) return undefined;
+    const subscription = intro.stream.subscribe((s) => setShown(s.shown));
+    void intro.load();
+    return () => subscription.unsubscribe();
+  }, [intro, hasMessages]);
+  return (
+    <div style={{ position: 'relative', padding: '6px 12px 4px' }}>
+      {shown && intro && (
+        <div
+          data-testid="negotiation-intro"
+          style={{
+            position: 'fixed',
+            left: 16,
+            right: 16,
+            bottom: 'calc(150px + 56px)',
+            background: '#FFFFFF',
+            borderRadius: 10,
+            padding: 16,
+            boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+            zIndex: 10,
+          }}
+        >
+          <div style={{ fontSize: 20, fontWeight: 600 }}>{tr('negotiation_intro_tip')}</div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+            <button
+              type="button"
+              onClick={() => void intro.dismiss()}
+              style={{
+                border: 'none',
+                borderRadius: 14,
+                padding: '4px 14px',
+                background: '#0064FF',
+                color: '#FFFFFF',
+                fontSize: 14,
+                fontWeight: 600,
+              }}
+            >
+              {tr('know')}
+            </button>
+          </div>
+        </div>
+      )}
+      <button
+        type="button"
+        data-testid="negotiation-button"
+        onClick={onTap}
+        style={{
+          border: 'none',
+          borderRadius: 14,
+          padding: '2px 10px',
+          background: '#FFFFFF',
+          fontSize: 12,
+          lineHeight: 1.6,
+        }}
+      >
+        💬 {tr('negotiation')}
+      </button>
+    </div>
+  );
+}
