@@ -158,6 +158,8 @@ export const ZuvoResource = Object.freeze({
   images: Object.freeze({
     /** The sales race entry's badge on the home header. */
     duzEdaz: image('res/images/duz_edaz.png'),
+    /** The soft wash behind the AI assistant pages' title bar; drawn for this app. */
+    aiTitleBg: image('res/images/ai_title_bg.png'),
   }),
 });
 

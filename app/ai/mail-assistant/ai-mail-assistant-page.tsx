@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
+import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
 import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
@@ -27,6 +28,8 @@ import { AiMailWriteCardsView } from '../write/views/ai-mail-write-cards-view';
 import { MailPolishPanel } from '../write/views/mail-polish-panel';
 import { AiMailScene } from '../entry/ai-mail-agents';
 import { aiActionThrottle, type AiMailAssistantCubit, type AssistantItem } from './ai-mail-assistant-cubit';
+
+const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
 export interface AiMailAssistantPageProps {
   scene: number;
@@ -381,9 +384,17 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   return (
     <div
       data-testid="ai-mail-assistant"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F1FF' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        // the assistant pages' wash behind the title bar, fitted to the width
+        background: `#F3F1FF url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
+      }}
     >
-      <NavBar onBack={props.onClose}>{state.agentName}</NavBar>
+      <NavBar onBack={props.onClose} style={{ background: 'transparent' }}>
+        {state.agentName}
+      </NavBar>
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <SpinLoading />
