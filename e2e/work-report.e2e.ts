@@ -37,6 +37,11 @@ test.describe('the work report', () => {
     await expect(page.getByText('考核完成情况')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('textbox', { name: '接收人' })).toHaveValue('陈明');
     expect((await sandbox.requests({ role: 'api', path: CHECK_PATH })).map((r) => r.status)).toEqual([200]);
+    // the template's deadline, from Monday to its Sunday evening; closed, it stays away
+    const deadline = page.getByRole('note').filter({ hasText: '提交为按时' });
+    await expect(deadline).toContainText('本周一00:00至本周日18:00提交为按时');
+    await deadline.getByRole('button', { name: '关闭' }).click();
+    await expect(deadline).toHaveCount(0);
 
     // the required summary is empty: nothing is sent
     await page.getByRole('button', { name: '提交' }).click();

@@ -6,6 +6,7 @@ import type { WorkJournalApi } from '../net/api';
 import {
   FormFieldKind,
   IdName,
+  PeriodShortcuts,
   type FormFieldResult,
   type FormFieldSpec,
   type PeriodShortcut,
@@ -25,6 +26,7 @@ import {
 import { PBFieldValueSchema, type PBFieldValue, type PBFileInfo } from '../proto/gen/shared-records_pb';
 import type { Translate } from '../util';
 import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './report-form-items';
+import type { ReportDeadline } from './report-deadline-tip';
 import { prefillFromLastJournal, type JournalValue } from './journal-prefill';
 import { WorkJournalRepository, WorkReportTemplateType } from './work-journal-draft';
 import {
@@ -289,6 +291,17 @@ export class ReportWriteModel extends ChangeNotifier {
 
   get weekSetting(): number {
     return this.template?.weekCycleType ?? 0;
+  }
+
+  /** When a new report counts as on time, once its template is in; an edited report shows none. */
+  get deadline(): ReportDeadline | undefined {
+    if (this.editMode || this.template === undefined) return undefined;
+    return {
+      kind: this.kind,
+      commitEndDay: this.template.commitEndDay,
+      commitEndTime: this.template.commitEndTime,
+      firstWeekday: PeriodShortcuts.startWeekday(ReportFormItems.weeklyCycleOf(this.weekSetting)),
+    };
   }
 
   private get kind(): WorkReportTemplateType {
