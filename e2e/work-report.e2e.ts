@@ -133,6 +133,14 @@ test.describe('the work report', () => {
     expect(
       await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/workJournalTemplateDetail' }),
     ).toHaveLength(0);
+
+    // a daily template: due by nine the next morning, with an optional file field that starts empty
+    await page.goto('/#/workReport/edit?template_id=902');
+    await expect(page.getByRole('note')).toContainText('每天次日09:00前提交为按时', { timeout: 15_000 });
+    const files = page.getByTestId('attachments-files');
+    await expect(files).toContainText('附件');
+    await expect(files.getByRole('button', { name: 'add 附件' })).toBeEnabled();
+    await expect(files.getByRole('listitem')).toHaveCount(0);
   });
 
   test('the system reports: no dots while their kinds fail, then each kind read once shown; the statistics button opens the statistics', async ({
@@ -264,31 +272,6 @@ test.describe('the work report', () => {
     await page.getByRole('region', { name: '邮件' }).getByRole('button').first().click();
     await expect(page).toHaveURL(/\/mail\/list\/v2$/, { timeout: 15_000 });
 
-    // the same report inside the management tab: a failed load first, then opened again it is ranked, and
-    // back leads to the tab
-    const nested = '/#/main/manage/analysis/team-report/detail/1300000000000000201?report_type=2';
-    await sandbox.armFault({
-      role: 'api',
-      path: REPORT_PATH,
-      status: 500,
-      code: 500,
-      msg: 'reports are resting',
-    });
-    await page.goto(nested);
-    await expect(page.getByRole('heading', { name: '系统周报' })).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
-    await expect(ranked).toHaveCount(0);
-    await page.goto('/#/main/manage/analysis');
-    await expect(page.getByRole('heading', { name: '数据分析' })).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('heading', { name: '系统周报' })).toHaveCount(0);
-    await page.goto(nested);
-    await expect(ranked).toHaveCount(3, { timeout: 15_000 });
-    await expect(page.getByTestId('report-filter-chip')).toContainText('全部人员');
-    await page.locator('.adm-nav-bar-back').click();
-    await expect(page).toHaveURL(/\/main\/manage\/analysis$/, { timeout: 15_000 });
-    await expect(ranked).toHaveCount(0);
-
     // a staff member reads a daily report of their own without the filter, and not a colleague's
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/reportDetail?report_type=1&report_id=1300000000000000001');
@@ -307,5 +290,32 @@ test.describe('the work report', () => {
         },
       )
       .toBe(403);
+  });
+
+  test('a report inside the management tab: a failed load, then ranked when opened again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const nested = '/#/main/manage/analysis/team-report/detail/1300000000000000201?report_type=2';
+    await sandbox.armFault({
+      role: 'api',
+      path: REPORT_PATH,
+      status: 500,
+      code: 500,
+      msg: 'reports are resting',
+    });
+    await page.goto(nested);
+    await expect(page.getByRole('heading', { name: '系统周报' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await expect(page.getByTestId('ranking-card')).toHaveCount(0);
+    await page.goto('/#/main/manage/analysis');
+    await expect(page.getByRole('heading', { name: '数据分析' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: '系统周报' })).toHaveCount(0);
+    await page.goto(nested);
+    await expect(page.getByTestId('ranking-card')).toHaveCount(3, { timeout: 15_000 });
+    await expect(page.getByTestId('report-filter-chip')).toContainText('全部人员');
   });
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
-import { ChangeNotifier } from '../design';
+import { ChangeNotifier, UploadedFile } from '../design';
 import type { AssessmentGoal, OrgDepartment, TemplateField, TemplateFieldValue } from '../forms';
 import type { WorkJournalApi } from '../net/api';
 import {
@@ -23,7 +23,12 @@ import {
   type PBWorkJournalDetailRsp,
   type PBWorkJournalTemplate,
 } from '../proto/gen/work-journal_pb';
-import { PBFieldValueSchema, type PBFieldValue, type PBFileInfo } from '../proto/gen/shared-records_pb';
+import {
+  PBFieldValueSchema,
+  PBFileInfoSchema,
+  type PBFieldValue,
+  type PBFileInfo,
+} from '../proto/gen/shared-records_pb';
 import type { Translate } from '../util';
 import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './report-form-items';
 import type { ReportDeadline } from './report-deadline-tip';
@@ -125,9 +130,43 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
     }
     case FormFieldKind.date:
       return v instanceof Date ? { case: 'date', value: format(v, 'yyyy-MM-dd') } : undefined;
+    case FormFieldKind.fileList: {
+      const files = (Array.isArray(v) ? v : []).filter((f): f is UploadedFile => f instanceof UploadedFile);
+      return {
+        case: 'fileList',
+        value: {
+          $typeName: 'PBFileList',
+          fileList: files.map((f) =>
+            create(PBFileInfoSchema, {
+              fileId: f.fileId ?? 0n,
+              fileUrl: f.fileUrl,
+              fileName: f.fileName,
+              fileSize: f.fileSize ?? 0n,
+            }),
+          ),
+        },
+      };
+    }
     default:
       return undefined;
   }
+}
+
+/** A journal's stored files as the attachment input shows them. */
+export function attachedFilesOf(files: unknown): UploadedFile[] {
+  return (Array.isArray(files) ? (files as unknown[]) : []).flatMap((f) =>
+    f !== null && typeof f === 'object' && (f as PBFileInfo).$typeName === 'PBFileInfo'
+      ? [
+          new UploadedFile({
+            fileId: (f as PBFileInfo).fileId,
+            fileUrl: (f as PBFileInfo).fileUrl,
+            fileName: (f as PBFileInfo).fileName,
+            fileSize: (f as PBFileInfo).fileSize,
+            previewUrl: '',
+          }),
+        ]
+      : [],
+  );
 }
 
 /** A stored value as the form's field builders read it. */

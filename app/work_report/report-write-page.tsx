@@ -17,6 +17,7 @@ import {
   TextFieldView,
 } from '../forms';
 import {
+  AttachmentField,
   DateField,
   FormFieldKind,
   PeriodField,
@@ -29,7 +30,7 @@ import { useSystemBackRefusal } from '../platform/router';
 import type { Translate } from '../util';
 import { ReportDeadlineTip } from './report-deadline-tip';
 import { ReportFormItems } from './report-form-items';
-import type { ReportWriteModel } from './report-write-model';
+import { attachedFilesOf, type ReportWriteModel } from './report-write-model';
 
 export interface ReportWritePageProps {
   readonly model: ReportWriteModel;
@@ -37,6 +38,19 @@ export interface ReportWritePageProps {
   readonly pages: LocationPusher;
   /** Closes the page; `sent` tells the opener a report went out. */
   readonly close: (sent: boolean) => void;
+}
+
+function FileListItem({
+  spec,
+  fieldKey,
+  pages,
+}: {
+  spec: FormFieldSpec;
+  fieldKey: FieldKey<FormFieldResult>;
+  pages: LocationPusher;
+}) {
+  const [shown] = useState(() => ({ ...spec, extra: attachedFilesOf(spec.extra) }));
+  return <AttachmentField spec={shown} fieldKey={fieldKey} pages={pages} />;
 }
 
 function ItemView({
@@ -75,6 +89,9 @@ function ItemView({
       return <AssessmentGroupField spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     case FormFieldKind.date:
       return <DateField spec={spec} fieldKey={fieldKey} onChanged={changed} />;
+    case FormFieldKind.fileList:
+      // attaching or removing files does not count as typing: leaving does not ask about them
+      return <FileListItem spec={spec} fieldKey={fieldKey} pages={pages} />;
     default:
       return null;
   }
