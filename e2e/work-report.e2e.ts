@@ -37,6 +37,11 @@ test.describe('the work report', () => {
     await expect(page.getByText('考核完成情况')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('textbox', { name: '接收人' })).toHaveValue('陈明');
     expect((await sandbox.requests({ role: 'api', path: CHECK_PATH })).map((r) => r.status)).toEqual([200]);
+    // the template's deadline, from Monday to its Sunday evening; closed, it stays away
+    const deadline = page.getByRole('note').filter({ hasText: '提交为按时' });
+    await expect(deadline).toContainText('本周一00:00至本周日18:00提交为按时');
+    await deadline.getByRole('button', { name: '关闭' }).click();
+    await expect(deadline).toHaveCount(0);
 
     // the required summary is empty: nothing is sent
     await page.getByRole('button', { name: '提交' }).click();
@@ -128,6 +133,14 @@ test.describe('the work report', () => {
     expect(
       await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/workJournalTemplateDetail' }),
     ).toHaveLength(0);
+
+    // a daily template: due by nine the next morning, with an optional file field that starts empty
+    await page.goto('/#/workReport/edit?template_id=902');
+    await expect(page.getByRole('note')).toContainText('每天次日09:00前提交为按时', { timeout: 15_000 });
+    const files = page.getByTestId('attachments-files');
+    await expect(files).toContainText('附件');
+    await expect(files.getByRole('button', { name: 'add 附件' })).toBeEnabled();
+    await expect(files.getByRole('listitem')).toHaveCount(0);
   });
 
   test('the system reports: no dots while their kinds fail, then each kind read once shown; the statistics button opens the statistics', async ({
@@ -277,5 +290,32 @@ test.describe('the work report', () => {
         },
       )
       .toBe(403);
+  });
+
+  test('a report inside the management tab: a failed load, then ranked when opened again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const nested = '/#/main/manage/analysis/team-report/detail/1300000000000000201?report_type=2';
+    await sandbox.armFault({
+      role: 'api',
+      path: REPORT_PATH,
+      status: 500,
+      code: 500,
+      msg: 'reports are resting',
+    });
+    await page.goto(nested);
+    await expect(page.getByRole('heading', { name: '系统周报' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await expect(page.getByTestId('ranking-card')).toHaveCount(0);
+    await page.goto('/#/main/manage/analysis');
+    await expect(page.getByRole('heading', { name: '数据分析' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: '系统周报' })).toHaveCount(0);
+    await page.goto(nested);
+    await expect(page.getByTestId('ranking-card')).toHaveCount(3, { timeout: 15_000 });
+    await expect(page.getByTestId('report-filter-chip')).toContainText('全部人员');
   });
 });

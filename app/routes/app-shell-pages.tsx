@@ -93,6 +93,14 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TeamAnalysisRoutePage } = await import('./pages/team-analysis-route-page');
       return () => <TeamAnalysisRoutePage sl={sl} />;
     }),
+    // a generated report opened inside the management tab: the same page as "/reportDetail", the route's key
+    // giving each report a page (and a picture capture) of its own
+    teamReportDetail: lazyPage(async () => {
+      const { SystemReportDetailRoute } = await import('./work-report-routes');
+      return ({ id, reportType, viewKey }) => (
+        <SystemReportDetailRoute key={viewKey} sl={sl} reportType={reportType} reportId={id} />
+      );
+    }),
     businessProgress: lazyPage(async () => {
       const { BusinessProgressRoutePage } = await import('./pages/dashboard-route-pages');
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;

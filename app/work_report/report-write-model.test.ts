@@ -11,7 +11,8 @@ import {
   PbWorkReportTemplateType,
   type PBSaveWorkJournalReq,
 } from '../proto/gen/work-journal_pb';
-import { ReportTemplateIdError, ReportWriteModel, journalOf } from './report-write-model';
+import { PBFileInfoSchema } from '../proto/gen/shared-records_pb';
+import { ReportTemplateIdError, ReportWriteModel, attachedFilesOf, journalOf } from './report-write-model';
 import { WorkJournalLocalStore } from './work-journal-local';
 import { memoryPrefs } from './work-journal-local.fixture';
 
@@ -92,6 +93,33 @@ describe('the journal of the form', () => {
     expect(journal.fieldListValue['mood']).toBeUndefined();
     expect(journal.fieldListValue['count']?.value).toEqual({ case: 'number', value: 2.5 });
     expect(journal.performanceListData).toEqual({ '5001': 3 });
+  });
+
+  it('keeps a file field’s attached files, and an emptied one as no files', () => {
+    const stored = create(PBFileInfoSchema, {
+      fileId: 9n,
+      fileName: 'quote.pdf',
+      fileUrl: 'u/9',
+      fileSize: 12n,
+    });
+    const shown = attachedFilesOf([stored, { fileName: 'not a file record' }]);
+    expect(shown.map((f) => [f.fileId, f.fileName])).toEqual([[9n, 'quote.pdf']]);
+    const journal = journalOf(
+      template,
+      [
+        fieldResult('files', FormFieldKind.fileList, shown, true),
+        fieldResult('emptied', FormFieldKind.fileList, [], true),
+      ],
+      new Date(1000),
+    );
+    const files = (key: string) => {
+      const v = journal.fieldListValue[key]?.value;
+      return v?.case === 'fileList'
+        ? v.value.fileList.map((f) => [f.fileId, f.fileName, f.fileUrl, f.fileSize])
+        : v;
+    };
+    expect(files('files')).toEqual([[9n, 'quote.pdf', 'u/9', 12n]]);
+    expect(files('emptied')).toEqual([]);
   });
 });
 

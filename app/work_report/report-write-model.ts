@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
-import { ChangeNotifier } from '../design';
+import { ChangeNotifier, UploadedFile } from '../design';
 import type { AssessmentGoal, OrgDepartment, TemplateField, TemplateFieldValue } from '../forms';
 import type { WorkJournalApi } from '../net/api';
 import {
   FormFieldKind,
   IdName,
+  PeriodShortcuts,
   type FormFieldResult,
   type FormFieldSpec,
   type PeriodShortcut,
@@ -22,9 +23,15 @@ import {
   type PBWorkJournalDetailRsp,
   type PBWorkJournalTemplate,
 } from '../proto/gen/work-journal_pb';
-import { PBFieldValueSchema, type PBFieldValue, type PBFileInfo } from '../proto/gen/shared-records_pb';
+import {
+  PBFieldValueSchema,
+  PBFileInfoSchema,
+  type PBFieldValue,
+  type PBFileInfo,
+} from '../proto/gen/shared-records_pb';
 import type { Translate } from '../util';
 import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './report-form-items';
+import type { ReportDeadline } from './report-deadline-tip';
 import { prefillFromLastJournal, type JournalValue } from './journal-prefill';
 import { WorkJournalRepository, WorkReportTemplateType } from './work-journal-draft';
 import {
@@ -123,9 +130,43 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
     }
     case FormFieldKind.date:
       return v instanceof Date ? { case: 'date', value: format(v, 'yyyy-MM-dd') } : undefined;
+    case FormFieldKind.fileList: {
+      const files = (Array.isArray(v) ? v : []).filter((f): f is UploadedFile => f instanceof UploadedFile);
+      return {
+        case: 'fileList',
+        value: {
+          $typeName: 'PBFileList',
+          fileList: files.map((f) =>
+            create(PBFileInfoSchema, {
+              fileId: f.fileId ?? 0n,
+              fileUrl: f.fileUrl,
+              fileName: f.fileName,
+              fileSize: f.fileSize ?? 0n,
+            }),
+          ),
+        },
+      };
+    }
     default:
       return undefined;
   }
+}
+
+/** A journal's stored files as the attachment input shows them. */
+export function attachedFilesOf(files: unknown): UploadedFile[] {
+  return (Array.isArray(files) ? (files as unknown[]) : []).flatMap((f) =>
+    f !== null && typeof f === 'object' && (f as PBFileInfo).$typeName === 'PBFileInfo'
+      ? [
+          new UploadedFile({
+            fileId: (f as PBFileInfo).fileId,
+            fileUrl: (f as PBFileInfo).fileUrl,
+            fileName: (f as PBFileInfo).fileName,
+            fileSize: (f as PBFileInfo).fileSize,
+            previewUrl: '',
+          }),
+        ]
+      : [],
+  );
 }
 
 /** A stored value as the form's field builders read it. */
@@ -289,6 +330,17 @@ export class ReportWriteModel extends ChangeNotifier {
 
   get weekSetting(): number {
     return this.template?.weekCycleType ?? 0;
+  }
+
+  /** When a new report counts as on time, once its template is in; an edited report shows none. */
+  get deadline(): ReportDeadline | undefined {
+    if (this.editMode || this.template === undefined) return undefined;
+    return {
+      kind: this.kind,
+      commitEndDay: this.template.commitEndDay,
+      commitEndTime: this.template.commitEndTime,
+      firstWeekday: PeriodShortcuts.startWeekday(ReportFormItems.weeklyCycleOf(this.weekSetting)),
+    };
   }
 
   private get kind(): WorkReportTemplateType {

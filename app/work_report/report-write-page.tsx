@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ErrorToast,
   PageHeaderBar,
@@ -17,6 +17,7 @@ import {
   TextFieldView,
 } from '../forms';
 import {
+  AttachmentField,
   DateField,
   FormFieldKind,
   PeriodField,
@@ -27,8 +28,9 @@ import {
 } from '../pickers';
 import { useSystemBackRefusal } from '../platform/router';
 import type { Translate } from '../util';
+import { ReportDeadlineTip } from './report-deadline-tip';
 import { ReportFormItems } from './report-form-items';
-import type { ReportWriteModel } from './report-write-model';
+import { attachedFilesOf, type ReportWriteModel } from './report-write-model';
 
 export interface ReportWritePageProps {
   readonly model: ReportWriteModel;
@@ -36,6 +38,19 @@ export interface ReportWritePageProps {
   readonly pages: LocationPusher;
   /** Closes the page; `sent` tells the opener a report went out. */
   readonly close: (sent: boolean) => void;
+}
+
+function FileListItem({
+  spec,
+  fieldKey,
+  pages,
+}: {
+  spec: FormFieldSpec;
+  fieldKey: FieldKey<FormFieldResult>;
+  pages: LocationPusher;
+}) {
+  const [shown] = useState(() => ({ ...spec, extra: attachedFilesOf(spec.extra) }));
+  return <AttachmentField spec={shown} fieldKey={fieldKey} pages={pages} />;
 }
 
 function ItemView({
@@ -74,9 +89,47 @@ function ItemView({
       return <AssessmentGroupField spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     case FormFieldKind.date:
       return <DateField spec={spec} fieldKey={fieldKey} onChanged={changed} />;
+    case FormFieldKind.fileList:
+      // attaching or removing files does not count as typing: leaving does not ask about them
+      return <FileListItem spec={spec} fieldKey={fieldKey} pages={pages} />;
     default:
       return null;
   }
+}
+
+/** The template's deadline above the form; closed, it stays away for the rest of the page's life. */
+function DeadlineTip({ model, tr }: { model: ReportWriteModel; tr: Translate }) {
+  const [closed, setClosed] = useState(false);
+  const deadline = model.deadline;
+  const text = deadline && ReportDeadlineTip.text(deadline, tr);
+  if (closed || !text) return null;
+  return (
+    <div
+      role="note"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        padding: '10px 12px',
+        background: '#FFF7E8',
+        color: '#181818',
+        fontSize: 14,
+      }}
+    >
+      <span aria-hidden style={{ color: '#FF7D00' }}>
+        ⓘ
+      </span>
+      <span style={{ flex: 1 }}>{text}</span>
+      <button
+        type="button"
+        aria-label={tr('close')}
+        onClick={() => setClosed(true)}
+        style={{ border: 0, background: 'none', padding: 0, color: '#86909C', fontSize: 16, lineHeight: 1 }}
+      >
+        ×
+      </button>
+    </div>
+  );
 }
 
 /** What the page asks of the shown form: its values (each input checked) and whether they may be sent. */
@@ -132,6 +185,7 @@ function ReportItems({
           disabled={model.busy}
           style={{ display: 'contents', border: 0, margin: 0, padding: 0, minWidth: 0 }}
         >
+          <DeadlineTip model={model} tr={tr} />
           {items.map((spec, i) => (
             <div key={spec.key} style={{ marginBottom: 1 }}>
               {spec.key === 'report_title' && !editing ? (

@@ -117,6 +117,9 @@ interface SeedTemplate {
   readonly name: string;
   readonly templateType: number;
   readonly weekCycleType: number;
+  /** When a report of the template counts as on time; the service words it, it never checks it here. */
+  readonly commitEndDay?: number;
+  readonly commitEndTime?: string;
   readonly writerUserIds: readonly string[];
   readonly defaultReceivers: readonly string[];
   readonly fields: ReadonlyArray<{
@@ -187,6 +190,8 @@ function templateMessage(t: SeedTemplate): PBWorkJournalTemplate {
     name: t.name,
     templateType: t.templateType as PbWorkReportTemplateType,
     weekCycleType: t.weekCycleType as PbWeekCycleType,
+    commitEndDay: t.commitEndDay ?? 0,
+    commitEndTime: t.commitEndTime ?? '',
     defaultReceivers: t.defaultReceivers.map(BigInt),
     fieldListInfo: t.fields.map((f) => ({ ...f, extInfo: f.extInfo ?? '' })),
     performanceRuleListInfo: t.rules.map((r) => ({
