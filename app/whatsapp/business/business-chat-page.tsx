@@ -1,6 +1,7 @@
 import { Popover, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ChatInputPanel } from '../../../packages/chat_ui';
+import { ChatInputPanel, buildChatListItems } from '../../../packages/chat_ui';
+import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CustomEmptyView, ResourceSvgImage, type PickedFile } from '../../design';
 import { tr } from '../../i18n';
@@ -209,24 +210,37 @@ export function BusinessChatPage({
               {c.messages.length === 0 ? (
                 <div style={{ margin: 'auto', color: GREY }}>暂无消息</div>
               ) : (
-                c.messages.map((m) => (
-                  <MessageRow
-                    key={m.id}
-                    message={m}
-                    onResend={() => void c.resendMessage(m)}
-                    {...(onOpenFile
-                      ? {
-                          onOpenFile: (file: PBFile) =>
-                            void onOpenFile(file)
-                              .catch(() => undefined)
-                              .then(() => c.trackPageView()),
-                        }
-                      : {})}
-                    {...(onPlayVideo
-                      ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) }
-                      : {})}
-                  />
-                ))
+                listItemsOf(c.messages).map((item) =>
+                  item.kind === 'date' ? (
+                    <div
+                      key={item.key}
+                      data-testid="business-chat-date"
+                      style={{ textAlign: 'center', color: GREY, fontSize: 12, padding: '8px 0' }}
+                    >
+                      {item.text}
+                    </div>
+                  ) : item.kind === 'gap' ? (
+                    <div key={`gap-${item.afterId}`} style={{ height: item.height, flexShrink: 0 }} />
+                  ) : item.kind === 'footer' ? null : (
+                    <MessageRow
+                      key={item.message.id}
+                      message={item.message}
+                      inGroup={item.nextMessageInGroup}
+                      onResend={() => void c.resendMessage(item.message)}
+                      {...(onOpenFile
+                        ? {
+                            onOpenFile: (file: PBFile) =>
+                              void onOpenFile(file)
+                                .catch(() => undefined)
+                                .then(() => c.trackPageView()),
+                          }
+                        : {})}
+                      {...(onPlayVideo
+                        ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) }
+                        : {})}
+                    />
+                  ),
+                )
               )}
               {c.loadingOlder && (
                 <div data-testid="business-chat-older-loading" style={{ padding: 12, textAlign: 'center' }}>
@@ -482,13 +496,33 @@ function Composer({
   );
 }
 
+/** The rows with their date lines and group gaps; the agent's messages form one author, the visitor's the other. */
+function listItemsOf(messages: readonly BusinessChatMessage[]) {
+  const listed = messages.map((m) => ({
+    id: m.id,
+    authorId: m.isSend ? 'agent' : 'visitor',
+    createdAt: m.createdAt,
+    showStatus: m.showStatus,
+    ...(m.kind === 'image' && m.record.MessageBody.case === 'image'
+      ? { imageUri: m.record.MessageBody.value.link }
+      : {}),
+    message: m,
+  }));
+  return buildChatListItems(listed, (t) => RelativeTime.relativeLabel(t, tr)).items.map((item) =>
+    item.kind === 'message' ? { ...item, message: item.message.message } : item,
+  );
+}
+
 function MessageRow({
   message: m,
+  inGroup,
   onResend,
   onOpenFile,
   onPlayVideo,
 }: {
   message: BusinessChatMessage;
+  /** The next newer message is the same author's and close behind: the two sit tight together. */
+  inGroup: boolean;
   onResend: () => void;
   onOpenFile?: (file: PBFile) => void;
   onPlayVideo?: (link: string) => void;
@@ -523,11 +557,12 @@ function MessageRow({
     <div
       data-testid="business-chat-message"
       data-status={m.showStatus ? m.status : undefined}
+      data-in-group={inGroup || undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: m.isSend ? 'flex-end' : 'flex-start',
-        padding: '6px 12px',
+        padding: inGroup ? '0 12px 2px' : '0 12px',
       }}
     >
       <div
