@@ -298,6 +298,13 @@ test.describe('the WhatsApp Business chat page', () => {
     const sent = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
 
+    // a long press on the picture offers saving it; cancel leaves
+    const image = picture.getByTestId('business-chat-image');
+    await image.click({ button: 'right' });
+    await expect(page.getByText(/^(Save image|保存图片)$/)).toBeVisible(LOAD);
+    await page.getByText('Cancel').or(page.getByText('取消')).first().click();
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0, LOAD);
+
     await chat.getByTestId('more-item-template').click();
     await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);
   });

@@ -1,4 +1,4 @@
-import { Popover, SpinLoading } from 'antd-mobile';
+import { ActionSheet, Popover, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ChatInputPanel, buildChatListItems } from '../../../packages/chat_ui';
 import { RelativeTime } from '../../util/format/relative-time';
@@ -40,6 +40,8 @@ export interface BusinessChatPageProps {
   readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
   /** Plays a video message. */
   readonly onPlayVideo?: (link: string) => Promise<unknown>;
+  /** Downloads a picture message and puts it into the device's gallery. */
+  readonly onSaveImage?: (link: string) => Promise<unknown>;
   /** Opens the customer creation from the visitor; settles with what it closed with ("company_id"). */
   readonly onCreateCustomer?: () => Promise<unknown>;
   /** Opens the customer choice for the visitor; settles with what it closed with ("customer_id"). */
@@ -85,6 +87,7 @@ export function BusinessChatPage({
   onTakePhoto,
   onOpenFile,
   onPlayVideo,
+  onSaveImage,
   onCreateCustomer,
   onChooseCustomer,
   onOpenTalkScripts,
@@ -237,6 +240,9 @@ export function BusinessChatPage({
                         : {})}
                       {...(onPlayVideo
                         ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) }
+                        : {})}
+                      {...(onSaveImage
+                        ? { onImageActions: (link: string) => showImageActions(link, onSaveImage) }
                         : {})}
                     />
                   ),
@@ -496,6 +502,18 @@ function Composer({
   );
 }
 
+/** The sheet a long press on a picture opens: save it to the gallery, or leave. */
+function showImageActions(link: string, save: (link: string) => Promise<unknown>) {
+  const sheet = ActionSheet.show({
+    actions: [{ key: 'download', text: tr('image_download') }],
+    cancelText: tr('cancel'),
+    onAction: () => {
+      sheet.close();
+      void save(link).catch(() => undefined);
+    },
+  });
+}
+
 /** The rows with their date lines and group gaps; the agent's messages form one author, the visitor's the other. */
 function listItemsOf(messages: readonly BusinessChatMessage[]) {
   const listed = messages.map((m) => ({
@@ -519,6 +537,7 @@ function MessageRow({
   onResend,
   onOpenFile,
   onPlayVideo,
+  onImageActions,
 }: {
   message: BusinessChatMessage;
   /** The next newer message is the same author's and close behind: the two sit tight together. */
@@ -526,6 +545,8 @@ function MessageRow({
   onResend: () => void;
   onOpenFile?: (file: PBFile) => void;
   onPlayVideo?: (link: string) => void;
+  /** A long press on a picture. */
+  onImageActions?: (link: string) => void;
 }) {
   const body = m.record.MessageBody;
   const content =
@@ -536,12 +557,21 @@ function MessageRow({
     ) : body.case === 'template' ? (
       <TemplateMessageView template={body.value} />
     ) : body.case === 'image' && body.value.caption !== '' ? (
-      <CaptionedImageCell image={body.value} maxWidth={CELL_MAX_WIDTH} />
+      <CaptionedImageCell
+        image={body.value}
+        maxWidth={CELL_MAX_WIDTH}
+        onLongPress={(link) => onImageActions?.(link)}
+      />
     ) : body.case === 'image' && body.value.link !== '' ? (
       <img
         data-testid="business-chat-image"
         src={body.value.link}
         alt={body.value.fileName}
+        // a long press on a phone arrives as the context menu
+        onContextMenu={(e) => {
+          e.preventDefault();
+          onImageActions?.(body.value.link);
+        }}
         style={{ maxWidth: 200, maxHeight: 200, borderRadius: 6, display: 'block' }}
       />
     ) : body.case === 'video' ? (
