@@ -91,7 +91,7 @@ test.describe('the WhatsApp Business list kept live by its socket', () => {
       expect
         .poll(() => sandbox.pushSocketFrame(event, { data, userId: session.userId }), LOAD)
         .toBeGreaterThan(0);
-    await push('message', liveMessage(7200000000000000005n, 'Is the order packed?', 1717500000000n));
+    await push('message', liveMessage(7200000000000000005n, 'Is the order packed?', 1717500000000000n));
     await expect(rows.first()).toContainText('Business buyer 05', LOAD);
     await expect(rows.first()).toContainText('Is the order packed?');
     await expect(rows.first()).toContainText('2');
@@ -101,7 +101,7 @@ test.describe('the WhatsApp Business list kept live by its socket', () => {
     await expect(rows.first()).not.toContainText('2', LOAD);
 
     // a conversation the list does not hold yet is fetched and listed
-    await push('message', liveMessage(7200000000000000025n, 'New here', 1717500060000n));
+    await push('message', liveMessage(7200000000000000025n, 'New here', 1717500060000000n));
     await expect(rows).toHaveCount(21, LOAD);
     await expect(list.getByText('Business buyer 25')).toBeVisible();
   });
@@ -143,6 +143,9 @@ test.describe('the WhatsApp Business chat page', () => {
     const chat = page.getByTestId('business-chat');
     await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 01', LOAD);
     await expect(chat.getByText('Hello, a question about order 1')).toBeVisible();
+    // one date line above the oldest message, in full since it is from another year
+    const dates = chat.getByTestId('business-chat-date');
+    await expect(dates).toHaveText([/^2024\/06\/0[2-4] \d\d:\d\d$/]);
     // the visitor wrote long ago: only a template may reopen the conversation
     await expect(chat.getByTestId('business-chat-send-template')).toBeVisible();
     await expect(chat.getByTestId('business-chat-window-tip')).toBeVisible();
@@ -160,6 +163,9 @@ test.describe('the WhatsApp Business chat page', () => {
       .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
       .toBeGreaterThan(0);
     await expect(chat.getByText('Can you ship this week?')).toBeVisible(LOAD);
+    // after the long pause the new message opens its own date line, the newest one
+    await expect(dates).toHaveCount(2);
+    await expect(dates.first()).toHaveText(/^(刚刚|Just now|\S+ \d\d:\d\d)$/);
     await expect(chat.getByTestId('business-chat-send-template')).toHaveCount(0);
     await expect
       .poll(async () => (await sandbox.requests({ role: 'chat', path: 'chat/readMessage' })).length, LOAD)
@@ -291,6 +297,13 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(picture).toHaveAttribute('data-status', /sending|sent/, LOAD);
     const sent = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
+
+    // a long press on the picture offers saving it; cancel leaves
+    const image = picture.getByTestId('business-chat-image');
+    await image.click({ button: 'right' });
+    await expect(page.getByText(/^(Save image|保存图片)$/)).toBeVisible(LOAD);
+    await page.getByText('Cancel').or(page.getByText('取消')).first().click();
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0, LOAD);
 
     await chat.getByTestId('more-item-template').click();
     await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);

@@ -22,3 +22,11 @@ export { ChatImageBubble } from './bubble/chat-image-bubble';
 export type { ChatImageBubbleProps } from './bubble/chat-image-bubble';
 export { ChatInputPanel, PANEL_SWITCH_MS, enterSends } from './input/chat-input-panel';
 export type { ChatInputPanelProps, OutgoingText } from './input/chat-input-panel';
+export {
+  DATE_HEADER_THRESHOLD_MS,
+  GROUP_GAP_HEIGHT,
+  GROUP_MESSAGES_THRESHOLD_MS,
+  buildChatListItems,
+  defaultDateDividerText,
+} from './list/chat-list-items';
+export type { ChatListItem, GalleryImage, ListableMessage } from './list/chat-list-items';

@@ -301,7 +301,12 @@ function getObject(req: SandboxRequest, ctx: SandboxContext) {
   const file = store.files.get(req.params['id'] ?? '');
   if (!file) return ctx.jsonError(404, 'no such file', { status: 404 });
   return ctx.bytes(new Uint8Array(readFileSync(join(store.dir, file.diskName))), file.mime, {
-    headers: { 'x-content-type-options': 'nosniff', 'cache-control': 'private, max-age=3600' },
+    // the bucket lets the app's pages read its files, as a picture saved from a chat is downloaded
+    headers: {
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, max-age=3600',
+      'access-control-allow-origin': '*',
+    },
   });
 }
 

@@ -321,12 +321,13 @@ const BUSINESS_VISITOR_NUMBERS = ['+46700000001', '+46700000005', '+46700000001'
 
 const LONG_HISTORY_AT = 3;
 const EARLIER_REPLIES = 25;
+const SECOND_US = 1_000_000;
 
 /** Replies sent before a time, one a second, oldest first (sequence 6 to 30). */
 function earlierReplies(before: number): SeedMessage[] {
   return Array.from({ length: EARLIER_REPLIES }, (_, n) => ({
     seqId: String(6 + n),
-    sendTime: String(before - (EARLIER_REPLIES - n) * 1000),
+    sendTime: String(before - (EARLIER_REPLIES - n) * SECOND_US),
     isSend: true,
     text: `Earlier reply ${n + 1}`,
   }));
@@ -334,7 +335,8 @@ function earlierReplies(before: number): SeedMessage[] {
 
 /** The business channel's customers writing in: enough conversations for more than one page. */
 function businessConversations(channelId: string): ServiceSeed['conversations'] {
-  const base = 1717400000000;
+  // send times count microseconds, as on the wire
+  const base = 1717400000 * SECOND_US;
   return Array.from({ length: 25 }, (_, i) => ({
     id: String(7200000000000000001n + BigInt(i)),
     channelId,
@@ -342,11 +344,11 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
     ...(BUSINESS_VISITOR_NUMBERS[i] ? { visitorNumber: BUSINESS_VISITOR_NUMBERS[i] } : {}),
     messages: [
       // the fourth conversation has a history longer than a page: the agent's earlier replies
-      ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60000) : []),
+      ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60 * SECOND_US) : []),
       {
         seqId: String(i * 10 + 1),
         // two conversations share each minute, so a page's anchor needs the conversation id as well
-        sendTime: String(base - Math.floor(i / 2) * 60000),
+        sendTime: String(base - Math.floor(i / 2) * 60 * SECOND_US),
         isSend: false,
         text: `Hello, a question about order ${i + 1}`,
       },

@@ -9,7 +9,7 @@ import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { CompanyListApi } from '../../customer';
 import { PrivilegeKeys, UserPrivileges } from '../../org';
-import { ConnectivityToken, MediaPickerPortsToken } from '../../platform/host';
+import { ConnectivityToken, ImageSaverPortToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -19,6 +19,7 @@ import {
   BusinessChatHub,
   BusinessChatIntroBanner,
   BusinessChatPage,
+  GallerySaver,
 } from '../../whatsapp';
 import { businessMediaTools } from './business-chat-media';
 
@@ -123,6 +124,17 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
           })
         }
         onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
+        onSaveImage={async (link) => {
+          try {
+            const answer = await fetch(link);
+            if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+            const bytes = new Uint8Array(await answer.arrayBuffer());
+            await GallerySaver.saveImageBytes(sl.maybeGet(ImageSaverPortToken), bytes);
+          } catch (error) {
+            // a picture that could not be fetched says so rather than doing nothing
+            void ErrorToast.showError(error);
+          }
+        }}
         negotiationIntro={intro}
         onOpenTalkScripts={() =>
           dispatcher.push(

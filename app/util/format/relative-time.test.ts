@@ -31,6 +31,27 @@ describe('relative time texts', () => {
     expect(RelativeTime.ago(eve, tr, newYear)).toBe('yesterday 22:15');
   });
 
+  it.each([
+    ['30 s ago', ago(30 * S), 'recently'],
+    ['30 s ahead', new Date(now.getTime() + 30 * S), 'recently'],
+    ['5 min ahead', new Date(now.getTime() + 5 * M), 'minutes_age(-5)'],
+    ['59 min ago', ago(59 * M), 'minutes_age(59)'],
+    ['exactly 60 min ago', ago(60 * M), 'today 13:30'],
+    ['yesterday', new Date(2024, 5, 14, 9, 5), 'yesterday 09:05'],
+    ['two days ago', new Date(2024, 5, 13, 9, 5), '06/13 09:05'],
+    ['another year', new Date(2022, 1, 3, 9, 5), '2022/02/03 09:05'],
+  ])('chat date line: %s', (_name, time, text) => {
+    expect(RelativeTime.relativeLabel(time, tr, now)).toBe(text);
+  });
+
+  it('chat date line: minutes across midnight, and the previous year even on the day before', () => {
+    const justAfter = new Date(2024, 5, 15, 0, 40);
+    expect(RelativeTime.relativeLabel(new Date(2024, 5, 15, 0, 10), tr, justAfter)).toBe('minutes_age(30)');
+    expect(RelativeTime.relativeLabel(new Date(2024, 5, 14, 23, 50), tr, justAfter)).toBe('yesterday 23:50');
+    const eve = new Date(2024, 11, 31, 22, 15);
+    expect(RelativeTime.relativeLabel(eve, tr, new Date(2025, 0, 1, 8, 0))).toBe('2024/12/31 22:15');
+  });
+
   it('takes "yesterday" from the given store', () => {
     const store = { text: (key: string) => (key === 'yesterday' ? 'Yesterday' : '') };
     expect(RelativeTime.compact(new Date(2024, 5, 14, 9, 5), store, now)).toBe('Yesterday 09:05');

@@ -4,12 +4,14 @@ import type { Translate, TranslationStore } from './translate';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
 
 /**
  * Texts of when something happened, relative to now, in three variants that features pick by name:
  * `withTime` counts minutes in the last hour and adds the clock time to older dates, `compact` never
  * counts minutes and omits the clock time of older dates, `ago` counts up to 59 minutes and tests
- * "yesterday" across a year's end. Times after now (a skewed clock) show their clock time.
+ * "yesterday" across a year's end, `relativeLabel` (chat date lines) names today and counts minutes either
+ * way. Times after now (a skewed clock) show their clock time, except in `relativeLabel`.
  */
 export const RelativeTime = {
   withTime(time: Date, tr: Translate, now: Date = new Date()): string {
@@ -23,6 +25,22 @@ export const RelativeTime = {
       return format(time, 'HH:mm');
     }
     if (DateTimeX.isYesterdayOf(now, time)) return `${tr('yesterday')} ${format(time, 'HH:mm')}`;
+    return format(time, 'MM/dd HH:mm');
+  },
+
+  relativeLabel(time: Date, tr: Translate, now: Date = new Date()): string {
+    if (!DateTimeX.sameYearAs(time, now)) return format(time, 'yyyy/MM/dd HH:mm');
+    if (DateTimeX.isSameDayAs(time, now)) {
+      if (time.getTime() > now.getTime() - HOUR_MS) {
+        const minutes = Math.trunc((now.getTime() - time.getTime()) / MINUTE_MS);
+        return minutes === 0 ? tr('recently') : tr('minutes_age', { num: String(minutes) });
+      }
+      return `${tr('today')} ${format(time, 'HH:mm')}`;
+    }
+    // the moment a full day back, not the calendar day before: across a clock change the two differ
+    if (DateTimeX.isSameDayAs(time, new Date(now.getTime() - DAY_MS))) {
+      return `${tr('yesterday')} ${format(time, 'HH:mm')}`;
+    }
     return format(time, 'MM/dd HH:mm');
   },
 

@@ -1,6 +1,7 @@
-import { Popover, SpinLoading } from 'antd-mobile';
+import { ActionSheet, Popover, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ChatInputPanel } from '../../../packages/chat_ui';
+import { ChatInputPanel, buildChatListItems } from '../../../packages/chat_ui';
+import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CustomEmptyView, ResourceSvgImage, type PickedFile } from '../../design';
 import { tr } from '../../i18n';
@@ -39,6 +40,8 @@ export interface BusinessChatPageProps {
   readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
   /** Plays a video message. */
   readonly onPlayVideo?: (link: string) => Promise<unknown>;
+  /** Downloads a picture message and puts it into the device's gallery. */
+  readonly onSaveImage?: (link: string) => Promise<unknown>;
   /** Opens the customer creation from the visitor; settles with what it closed with ("company_id"). */
   readonly onCreateCustomer?: () => Promise<unknown>;
   /** Opens the customer choice for the visitor; settles with what it closed with ("customer_id"). */
@@ -84,6 +87,7 @@ export function BusinessChatPage({
   onTakePhoto,
   onOpenFile,
   onPlayVideo,
+  onSaveImage,
   onCreateCustomer,
   onChooseCustomer,
   onOpenTalkScripts,
@@ -209,24 +213,40 @@ export function BusinessChatPage({
               {c.messages.length === 0 ? (
                 <div style={{ margin: 'auto', color: GREY }}>暂无消息</div>
               ) : (
-                c.messages.map((m) => (
-                  <MessageRow
-                    key={m.id}
-                    message={m}
-                    onResend={() => void c.resendMessage(m)}
-                    {...(onOpenFile
-                      ? {
-                          onOpenFile: (file: PBFile) =>
-                            void onOpenFile(file)
-                              .catch(() => undefined)
-                              .then(() => c.trackPageView()),
-                        }
-                      : {})}
-                    {...(onPlayVideo
-                      ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) }
-                      : {})}
-                  />
-                ))
+                listItemsOf(c.messages).map((item) =>
+                  item.kind === 'date' ? (
+                    <div
+                      key={item.key}
+                      data-testid="business-chat-date"
+                      style={{ textAlign: 'center', color: GREY, fontSize: 12, padding: '8px 0' }}
+                    >
+                      {item.text}
+                    </div>
+                  ) : item.kind === 'gap' ? (
+                    <div key={`gap-${item.afterId}`} style={{ height: item.height, flexShrink: 0 }} />
+                  ) : item.kind === 'footer' ? null : (
+                    <MessageRow
+                      key={item.message.id}
+                      message={item.message}
+                      inGroup={item.nextMessageInGroup}
+                      onResend={() => void c.resendMessage(item.message)}
+                      {...(onOpenFile
+                        ? {
+                            onOpenFile: (file: PBFile) =>
+                              void onOpenFile(file)
+                                .catch(() => undefined)
+                                .then(() => c.trackPageView()),
+                          }
+                        : {})}
+                      {...(onPlayVideo
+                        ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) }
+                        : {})}
+                      {...(onSaveImage
+                        ? { onImageActions: (link: string) => showImageActions(link, onSaveImage) }
+                        : {})}
+                    />
+                  ),
+                )
               )}
               {c.loadingOlder && (
                 <div data-testid="business-chat-older-loading" style={{ padding: 12, textAlign: 'center' }}>
@@ -482,16 +502,51 @@ function Composer({
   );
 }
 
+/** The sheet a long press on a picture opens: save it to the gallery, or leave. */
+function showImageActions(link: string, save: (link: string) => Promise<unknown>) {
+  const sheet = ActionSheet.show({
+    actions: [{ key: 'download', text: tr('image_download') }],
+    cancelText: tr('cancel'),
+    onAction: () => {
+      sheet.close();
+      void save(link).catch(() => undefined);
+    },
+  });
+}
+
+/** The rows with their date lines and group gaps; the agent's messages form one author, the visitor's the other. */
+function listItemsOf(messages: readonly BusinessChatMessage[]) {
+  const listed = messages.map((m) => ({
+    id: m.id,
+    authorId: m.isSend ? 'agent' : 'visitor',
+    createdAt: m.createdAt,
+    showStatus: m.showStatus,
+    ...(m.kind === 'image' && m.record.MessageBody.case === 'image'
+      ? { imageUri: m.record.MessageBody.value.link }
+      : {}),
+    message: m,
+  }));
+  return buildChatListItems(listed, (t) => RelativeTime.relativeLabel(t, tr)).items.map((item) =>
+    item.kind === 'message' ? { ...item, message: item.message.message } : item,
+  );
+}
+
 function MessageRow({
   message: m,
+  inGroup,
   onResend,
   onOpenFile,
   onPlayVideo,
+  onImageActions,
 }: {
   message: BusinessChatMessage;
+  /** The next newer message is the same author's and close behind: the two sit tight together. */
+  inGroup: boolean;
   onResend: () => void;
   onOpenFile?: (file: PBFile) => void;
   onPlayVideo?: (link: string) => void;
+  /** A long press on a picture. */
+  onImageActions?: (link: string) => void;
 }) {
   const body = m.record.MessageBody;
   const content =
@@ -502,12 +557,21 @@ function MessageRow({
     ) : body.case === 'template' ? (
       <TemplateMessageView template={body.value} />
     ) : body.case === 'image' && body.value.caption !== '' ? (
-      <CaptionedImageCell image={body.value} maxWidth={CELL_MAX_WIDTH} />
+      <CaptionedImageCell
+        image={body.value}
+        maxWidth={CELL_MAX_WIDTH}
+        onLongPress={(link) => onImageActions?.(link)}
+      />
     ) : body.case === 'image' && body.value.link !== '' ? (
       <img
         data-testid="business-chat-image"
         src={body.value.link}
         alt={body.value.fileName}
+        // a long press on a phone arrives as the context menu
+        onContextMenu={(e) => {
+          e.preventDefault();
+          onImageActions?.(body.value.link);
+        }}
         style={{ maxWidth: 200, maxHeight: 200, borderRadius: 6, display: 'block' }}
       />
     ) : body.case === 'video' ? (
@@ -523,11 +587,12 @@ function MessageRow({
     <div
       data-testid="business-chat-message"
       data-status={m.showStatus ? m.status : undefined}
+      data-in-group={inGroup || undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: m.isSend ? 'flex-end' : 'flex-start',
-        padding: '6px 12px',
+        padding: inGroup ? '0 12px 2px' : '0 12px',
       }}
     >
       <div

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { buildChatListItems, type ChatListItem, type ListableMessage } from './chat-list-items';
+
+const base = new Date(2024, 5, 15, 10, 0, 0).getTime();
+const msg = (id: string, at: number | undefined, authorId = 'a', extra: Partial<ListableMessage> = {}) => ({
+  id,
+  authorId,
+  ...(at === undefined ? {} : { createdAt: at }),
+  ...extra,
+});
+const dateText = (t: Date) => `D${t.getHours()}:${t.getMinutes()}`;
+
+/** The items top to bottom as short codes: D<time> divider, G gap, M<id>(+ when grouped with the next), F footer. */
+function screen(messages: ListableMessage[]): string[] {
+  const { items } = buildChatListItems(messages, dateText, 'end');
+  const code = (item: ChatListItem<ListableMessage>) =>
+    item.kind === 'date'
+      ? item.text
+      : item.kind === 'gap'
+        ? 'G'
+        : item.kind === 'footer'
+          ? `F${item.text}`
+          : `M${item.message.id}${item.nextMessageInGroup ? '+' : ''}`;
+  return items.map(code).reverse();
+}
+
+describe('chat list items', () => {
+  it.each([
+    [
+      'one author 60000 ms apart is grouped',
+      [msg('2', base + 60_000), msg('1', base)],
+      ['D10:0', 'M1+', 'M2', 'G', 'Fend'],
+    ],
+    [
+      '60001 ms apart is not',
+      [msg('2', base + 60_001), msg('1', base)],
+      ['D10:0', 'M1', 'G', 'M2', 'G', 'Fend'],
+    ],
+    [
+      'two authors are never grouped',
+      [msg('2', base + 1000, 'b'), msg('1', base)],
+      ['D10:0', 'M1', 'G', 'M2', 'G', 'Fend'],
+    ],
+    [
+      '899999 ms apart opens no divider',
+      [msg('2', base + 899_999), msg('1', base)],
+      ['D10:0', 'M1', 'G', 'M2', 'G', 'Fend'],
+    ],
+    [
+      '900000 ms apart opens one above the newer',
+      [msg('2', base + 900_000), msg('1', base)],
+      ['D10:0', 'M1', 'G', 'D10:15', 'M2', 'G', 'Fend'],
+    ],
+    [
+      'a message without time is followed by a gap and opens no divider',
+      [msg('2', base), msg('1', undefined)],
+      ['M1', 'G', 'M2', 'G', 'Fend'],
+    ],
+    ['a single message', [msg('1', base)], ['D10:0', 'M1', 'G', 'Fend']],
+  ])('%s', (_name, messages, expected) => {
+    expect(screen(messages)).toEqual(expected);
+  });
+
+  it('groups across midnight and still draws the new day between the two', () => {
+    const before = new Date(2024, 5, 15, 23, 59, 30).getTime();
+    expect(screen([msg('2', before + 40_000), msg('1', before)])).toEqual([
+      'D23:59',
+      'M1+',
+      'D0:0',
+      'M2',
+      'G',
+      'Fend',
+    ]);
+  });
+
+  it('keeps each entry newest first with its status flag and collects pictures oldest first', () => {
+    const { items, galleryImages } = buildChatListItems([
+      msg('3', base + 2000, 'a', { imageUri: 'u3', showStatus: true }),
+      msg('2', base + 1000),
+      msg('1', base, 'a', { imageUri: 'u1' }),
+    ]);
+    expect(items[0]).toEqual({ kind: 'footer', text: '' });
+    expect(items.find((i) => i.kind === 'message')).toMatchObject({
+      message: { id: '3' },
+      showStatus: true,
+      showName: false,
+    });
+    expect(galleryImages).toEqual([
+      { id: '1', uri: 'u1' },
+      { id: '3', uri: 'u3' },
+    ]);
+  });
+});

@@ -1,0 +1,86 @@
+import { format, isSameDay } from 'date-fns';
+
+/** A gap that opens a new date divider between two messages. */
+export const DATE_HEADER_THRESHOLD_MS = 900_000;
+/** The largest gap between two messages of one author inside a group. */
+export const GROUP_MESSAGES_THRESHOLD_MS = 60_000;
+export const GROUP_GAP_HEIGHT = 12;
+
+/** What the list needs of a message to place its dividers and groups. */
+export interface ListableMessage {
+  readonly id: string;
+  readonly authorId: string;
+  /** Milliseconds since the epoch; a message without one is never grouped and opens no divider. */
+  readonly createdAt?: number;
+  readonly showStatus?: boolean;
+  /** Set on picture messages: they are collected for the full-screen gallery. */
+  readonly imageUri?: string;
+}
+
+export type ChatListItem<M extends ListableMessage> =
+  | {
+      readonly kind: 'message';
+      readonly message: M;
+      readonly nextMessageInGroup: boolean;
+      readonly showName: boolean;
+      readonly showStatus: boolean | undefined;
+    }
+  | { readonly kind: 'date'; readonly text: string; readonly key: string }
+  | { readonly kind: 'gap'; readonly height: number; readonly afterId: string }
+  | { readonly kind: 'footer'; readonly text: string };
+
+export interface GalleryImage {
+  readonly id: string;
+  readonly uri: string;
+}
+
+/** The divider text when the view gives none: the time alone today, else the month and day with it. */
+export function defaultDateDividerText(time: Date, now: Date = new Date()): string {
+  return isSameDay(time, now) ? format(time, 'HH:mm') : format(time, 'MMM d, HH:mm');
+}
+
+/**
+ * The rows of a message list (newest first, as the messages come) with their dividers: a date line above
+ * the oldest message and wherever the day changes or a long pause lies between two messages, and a gap
+ * after the last message of each author's run. Picture messages are collected oldest first.
+ */
+export function buildChatListItems<M extends ListableMessage>(
+  messages: readonly M[],
+  dateText: (time: Date) => string = (t) => defaultDateDividerText(t),
+  footerText?: string,
+): { items: ChatListItem<M>[]; galleryImages: GalleryImage[] } {
+  const items: ChatListItem<M>[] = [];
+  const galleryImages: GalleryImage[] = [];
+  const divider = (time: number, beforeId: string): ChatListItem<M> => ({
+    kind: 'date',
+    text: dateText(new Date(time)),
+    key: `date-${beforeId}`,
+  });
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i]!;
+    const next = i > 0 ? messages[i - 1] : undefined;
+    let inGroup = false;
+    let newDay = false;
+    let longPause = false;
+    if (next && m.createdAt !== undefined && next.createdAt !== undefined) {
+      const gap = next.createdAt - m.createdAt;
+      inGroup = m.authorId === next.authorId && gap <= GROUP_MESSAGES_THRESHOLD_MS;
+      // the day of the month alone: a gap of whole months on the same day number is caught by the pause
+      newDay = new Date(m.createdAt).getDate() !== new Date(next.createdAt).getDate();
+      longPause = gap >= DATE_HEADER_THRESHOLD_MS;
+    }
+    if (i === messages.length - 1 && m.createdAt !== undefined) items.unshift(divider(m.createdAt, m.id));
+    items.unshift({
+      kind: 'message',
+      message: m,
+      nextMessageInGroup: inGroup,
+      showName: false,
+      showStatus: m.showStatus,
+    });
+    if (!inGroup) items.unshift({ kind: 'gap', height: GROUP_GAP_HEIGHT, afterId: m.id });
+    if (next && (newDay || longPause)) items.unshift(divider(next.createdAt!, next.id));
+    if (m.imageUri !== undefined) galleryImages.push({ id: m.id, uri: m.imageUri });
+  }
+  items.unshift({ kind: 'footer', text: footerText ?? '' });
+  return { items, galleryImages };
+}
