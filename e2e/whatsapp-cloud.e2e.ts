@@ -527,6 +527,7 @@ test.describe('the WhatsApp cloud conversations', () => {
 
 test.describe("a manager's view of the subordinates' cloud channels", () => {
   const CHANNELS = 'ironBloom/whatsappCloudRead/getChannelList';
+  const MANAGE_CONVERSATIONS = 'api/chat-api/manage/getConversations';
 
   test('lists the channels with their users, filters by a subordinate and opens one; a failed load retries, a member without the history right is told', async ({
     page,
@@ -562,6 +563,19 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
 
     await wang.click();
     await expect(page).toHaveURL(/\/whatsapp\/channel\/list\/conversation_list\/8200000000000000003$/, LOAD);
+    await expect(page.getByText('8613800010003的会话')).toBeVisible(LOAD);
+    await page.goBack();
+    await expect(rows).toHaveCount(1, LOAD);
+
+    // a subordinate's channel lists its conversations; a refused read shows the retry
+    await sandbox.armFault({ role: 'chat', path: MANAGE_CONVERSATIONS, status: 500 });
+    await page.goto('/#/whatsapp/channel/list/conversation_list/8200000000000000002?channel_name=Li%20Na');
+    await expect(retry).toBeVisible(LOAD);
+    await retry.getByRole('button').click();
+    await expect(page.getByRole('list', { name: 'conversations' }).getByRole('listitem')).toHaveCount(
+      1,
+      LOAD,
+    );
 
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/whatsapp/channel/list');

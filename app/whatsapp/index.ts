@@ -262,3 +262,8 @@ export { FormattedSegment, formattedSegments, textPieces } from './template/form
 export type { BusinessFileInfo, BusinessMediaTools } from './business/business-chat-controller';
 export { WhatsappChannelListPage, channelConversationsLocation } from './channels/channel-list-page';
 export type { ChannelListServices } from './channels/channel-list-page';
+export {
+  ChannelConversationsPage,
+  channelConversationList,
+  sessionRecordLocation,
+} from './channels/channel-conversations-page';

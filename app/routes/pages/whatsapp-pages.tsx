@@ -16,6 +16,7 @@ type WhatsappSlots = Pick<
   | 'WhatsappSessionGroupManageRouteRoute'
   | 'WhatsappSearchRouteRoute'
   | 'WhatsappChannelListPageRoute'
+  | 'ConversationListPageRoute'
 >;
 
 /**
@@ -134,6 +135,24 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
           {(dispatcher) => (
             <WhatsappChannelListPage
               services={services}
+              back={() => void dispatcher.pop()}
+              open={(location) => void dispatcher.push(location).catch(() => undefined)}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    ConversationListPageRoute: lazyPage(async () => {
+      const { ChannelConversationsPage } = await import('../../whatsapp');
+      const source = sl.get(WhatsappCloudApiToken);
+      return (input: { channelId: bigint; channelName: string | undefined }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <ChannelConversationsPage
+              key={input.channelId.toString()}
+              channelId={input.channelId}
+              channelName={input.channelName ?? ''}
+              source={source}
               back={() => void dispatcher.pop()}
               open={(location) => void dispatcher.push(location).catch(() => undefined)}
             />
