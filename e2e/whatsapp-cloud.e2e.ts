@@ -224,8 +224,10 @@ test.describe('the WhatsApp cloud conversations', () => {
     await page.getByRole('dialog').getByRole('button', { name: '重新发送' }).click();
     await expect(mark).toHaveCount(0, LOAD);
     await expect(messages.getByRole('listitem', { name: 'Tracking number follows' })).toHaveCount(1);
-    const sent = await sandbox.requests({ role: 'chat', path: SEND });
-    expect(sent).toHaveLength(3);
+    // the mark goes as the resend starts, before its request is logged
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: SEND })).length, LOAD)
+      .toBe(3);
 
     // a file from the device goes up first, then as a message
     await page.getByTestId('more_button').click();
