@@ -224,8 +224,10 @@ test.describe('the WhatsApp cloud conversations', () => {
     await page.getByRole('dialog').getByRole('button', { name: '重新发送' }).click();
     await expect(mark).toHaveCount(0, LOAD);
     await expect(messages.getByRole('listitem', { name: 'Tracking number follows' })).toHaveCount(1);
-    // the mark goes as the resend starts, before the send itself reaches the service
-    await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: SEND })).length).toBe(3);
+    // the mark goes as the resend starts, before its request is logged
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: SEND })).length, LOAD)
+      .toBe(3);
 
     // a file from the device goes up first, then as a message
     await page.getByTestId('more_button').click();
@@ -522,5 +524,67 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toHaveCount(0, LOAD);
     const sent = await sandbox.requests({ role: 'chat', path: FORWARD });
     expect(sent.map((r) => r.status)).toEqual([500, 200]);
+  });
+});
+
+test.describe("a manager's view of the subordinates' cloud channels", () => {
+  const CHANNELS = 'ironBloom/whatsappCloudRead/getChannelList';
+  const MANAGE_CONVERSATIONS = 'api/chat-api/manage/getConversations';
+
+  test('lists the channels with their users, filters by a subordinate and opens one; a failed load retries, a member without the history right is told', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: CHANNELS, status: 500 });
+    await page.goto('/#/whatsapp/channel/list');
+    const retry = page.getByTestId('error-retry-view');
+    await expect(retry).toBeVisible(LOAD);
+    await retry.getByRole('button').click();
+
+    const rows = page.getByRole('option');
+    await expect(rows).toHaveCount(4, LOAD);
+    // a nickname "null" shows the number
+    const wang = page.getByRole('option', { name: '8613800010003' });
+    await expect(wang.getByLabel('assignee')).toHaveText('王浩', LOAD);
+    await expect(page.getByRole('option', { name: 'Li Na · Lanfan' }).getByLabel('assignee')).toHaveText(
+      '李娜',
+    );
+
+    const filter = page.getByRole('button', { name: 'filter' });
+    await filter.click();
+    const picker = page.getByRole('dialog', { name: '选择下属' });
+    // a member listed under two departments is one choice
+    await picker.getByText('王浩').first().click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(rows).toHaveCount(1, LOAD);
+    await expect(filter).toHaveAttribute('aria-pressed', 'true');
+    const asked = await sandbox.requests({ role: 'api', path: CHANNELS });
+    expect(asked.map((r) => r.status)).toEqual([500, 200, 200]);
+
+    await wang.click();
+    await expect(page).toHaveURL(/\/whatsapp\/channel\/list\/conversation_list\/8200000000000000003$/, LOAD);
+    await expect(page.getByText('8613800010003的会话')).toBeVisible(LOAD);
+    await page.goBack();
+    await expect(rows).toHaveCount(1, LOAD);
+
+    // a subordinate's channel lists its conversations; a refused read shows the retry
+    await sandbox.armFault({ role: 'chat', path: MANAGE_CONVERSATIONS, status: 500 });
+    await page.goto('/#/whatsapp/channel/list/conversation_list/8200000000000000002?channel_name=Li%20Na');
+    await expect(retry).toBeVisible(LOAD);
+    await retry.getByRole('button').click();
+    await expect(page.getByRole('list', { name: 'conversations' }).getByRole('listitem')).toHaveCount(
+      1,
+      LOAD,
+    );
+
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/whatsapp/channel/list');
+    const own = page.getByRole('option', { name: 'Li Na · Lanfan' });
+    await expect(own).toBeVisible(LOAD);
+    await expect(rows).toHaveCount(1);
+    await own.click();
+    await expect(page.getByText('你没有查看该渠道聊天记录的权限')).toBeVisible(LOAD);
   });
 });

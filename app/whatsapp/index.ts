@@ -260,3 +260,10 @@ export {
 export type { TemplateMessageViewProps } from './template/template-message-view';
 export { FormattedSegment, formattedSegments, textPieces } from './template/formatted-text-parser';
 export type { BusinessFileInfo, BusinessMediaTools } from './business/business-chat-controller';
+export { WhatsappChannelListPage, channelConversationsLocation } from './channels/channel-list-page';
+export type { ChannelListServices } from './channels/channel-list-page';
+export {
+  ChannelConversationsPage,
+  channelConversationList,
+  sessionRecordLocation,
+} from './channels/channel-conversations-page';

@@ -9,6 +9,7 @@ import { channelListReq, create } from '../../app/proto';
 import { PBForwardConversationsReqSchema } from '../../app/proto/gen/conversation-calls_pb';
 import {
   NumberTransferCubit,
+  manageConversationsRequest,
   WhatsappSessionListCubit,
   whatsappChannelList,
   type WhatsappChannelItem,
@@ -180,5 +181,45 @@ describe('handing conversations to a colleague', () => {
     const failure = await (await both(account)).cloudApi.forwardConversations(req).catch((e: unknown) => e);
     expect(codeOf(failure)).toBe(code);
     expect(await listOf(MANAGER, CHEN_CHANNEL)).toContain(MARIANA);
+  });
+});
+
+describe('api/chat-api/manage/getConversations', () => {
+  const read = async (account: string, channelId: bigint, limit = 20) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return rig.sl
+      .get(WhatsappCloudApiToken)
+      .manageConversations(manageConversationsRequest({ channelId, channelType: 8n, limit }));
+  };
+
+  it("lets the manager read a subordinate's channel and pages below the anchors", async () => {
+    const answer = await read(MANAGER, 8200000000000000002n);
+    expect(answer.conversations.map((c) => c.channelId)).toEqual([8200000000000000002n]);
+    const own = await read(MANAGER, 8200000000000000001n, 2);
+    const [, last] = own.conversations;
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const next = await rig.sl.get(WhatsappCloudApiToken).manageConversations(
+      manageConversationsRequest({
+        channelId: 8200000000000000001n,
+        channelType: 8n,
+        limit: 2,
+        before: last!.lastMessageTime,
+        beforeConversationId: last!.conversationId,
+      }),
+    );
+    expect(next.conversations.map((c) => c.conversationId)).not.toContain(last!.conversationId);
+    expect(next.conversations.every((c) => c.lastMessageTime <= last!.lastMessageTime)).toBe(true);
+    expect(next.conversations).toHaveLength(2);
+  });
+
+  it.each([
+    ['a member without the history right', STAFF, 8200000000000000002n, '-1100001'],
+    ['an unknown channel', MANAGER, 8200000000000000099n, undefined],
+  ])('refuses %s', async (_name, account, channelId, code) => {
+    const failure = await read(account, channelId).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    if (code !== undefined) expect(String(codeOf(failure))).toBe(code);
   });
 });

@@ -6,6 +6,7 @@ import {
   PBConversationDetailReqSchema,
   PBConversationDetailRspSchema,
   PBConversationListReqSchema,
+  PBGetManageConversationsReqSchema,
   PBConversationListRspSchema,
   PBCreateGroupConversationReqSchema,
   PBAddConversationMembersReqSchema,
@@ -58,7 +59,8 @@ import {
 } from './service-access';
 import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
-import { sameClientUserIds } from './whatsapp-channels';
+import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
+import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 
 interface VisitorSeed {
@@ -275,6 +277,47 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
           (r) =>
             r.lastMessageTime < asked.anchorTime ||
             (r.lastMessageTime === asked.anchorTime && r.conversationId < asked.anchorConversationId),
+        );
+  const page = below.slice(0, limit);
+  const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
+}
+
+/** The privilege that opens another user's channel to read its conversations. */
+export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
+
+/**
+ * A manager's read of one cloud channel's conversations: the caller's own or a channel of a user inside its
+ * manage scope, and only with the history right; newest first, below the anchors when given.
+ */
+function manageConversations(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBGetManageConversationsReqSchema);
+  if (asked.channelType !== BigInt(CLOUD_CHANNEL_TYPE))
+    return validationError(req, `channelType ${asked.channelType} is not the cloud channel`);
+  if (asked.channelId === 0n) return validationError(req, 'channelId is required');
+  const limit = limitOf(asked.limit);
+  if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
+  if (!profileOf(ctx.data, session.userId).list.includes(VIEW_HISTORY_KEY))
+    refuse(403, NO_PRIVILEGE_CODE, 'no right to view the chat history');
+  const channel = CHANNELS.find(
+    (c) => c.scene === 'whatsapp_cloud' && c.channelId === asked.channelId.toString(),
+  );
+  if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${asked.channelId} not found`);
+  if (channel.userId !== session.userId && !ctx.scope(req, CLOUD_MANAGE_KEY).sees(channel.userId))
+    refuse(403, NO_PRIVILEGE_CODE, `channel ${asked.channelId} is outside your scope`);
+  const records = shownIn(req, ctx, channel.channelId!, asked.groupId).sort((a, b) =>
+    a.lastMessageTime === b.lastMessageTime
+      ? Number(b.conversationId - a.conversationId)
+      : Number(b.lastMessageTime - a.lastMessageTime),
+  );
+  const below =
+    asked.before === 0n
+      ? records
+      : records.filter(
+          (r) =>
+            r.lastMessageTime < asked.before ||
+            (r.lastMessageTime === asked.before && r.conversationId < asked.beforeConversationId),
         );
   const page = below.slice(0, limit);
   const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
@@ -806,6 +849,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
   name: 'whatsapp-cloud-conversations',
   routes: [
     post('api/chat-api/whatsappCloud/getConversations', conversations),
+    post('api/chat-api/manage/getConversations', manageConversations),
     post('api/chat-api/whatsappCloud/getContacts', contacts),
     post('api/chat-api/whatsappCloud/searchConversationsV2', search),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),

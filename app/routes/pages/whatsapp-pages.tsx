@@ -1,4 +1,5 @@
-import { WhatsappCloudApiToken } from '../../net/api';
+import { DepartmentApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
+import { UserRepositoryToken } from '../../account';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
@@ -14,11 +15,14 @@ type WhatsappSlots = Pick<
   | 'ChatGroupManagePageRoute'
   | 'WhatsappSessionGroupManageRouteRoute'
   | 'WhatsappSearchRouteRoute'
+  | 'WhatsappChannelListPageRoute'
+  | 'ConversationListPageRoute'
 >;
 
 /**
  * The WhatsApp cloud pages opened by location: a new group, a conversation's chat, a group's management, a
- * customer's numbers, the management of the conversation groups, the account's search.
+ * customer's numbers, the management of the conversation groups, the account's search, the subordinates'
+ * channels.
  */
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
@@ -111,6 +115,46 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               track={services.track}
               open={(location) => void dispatcher.push(location).catch(() => undefined)}
               close={() => void dispatcher.pop()}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    WhatsappChannelListPageRoute: lazyPage(async () => {
+      const { WhatsappChannelListPage, whatsappCloudServices } = await import('../../whatsapp');
+      const { track } = whatsappCloudServices(sl);
+      const services = {
+        channels: sl.get(WhatsappChannelApiToken),
+        permissionTree: sl.get(DepartmentApiToken),
+        privileges: async () =>
+          new Set((await sl.get(UserRepositoryToken).fetchUserPage())?.privilege?.keys ?? []),
+        track,
+      };
+      return () => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <WhatsappChannelListPage
+              services={services}
+              back={() => void dispatcher.pop()}
+              open={(location) => void dispatcher.push(location).catch(() => undefined)}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    ConversationListPageRoute: lazyPage(async () => {
+      const { ChannelConversationsPage } = await import('../../whatsapp');
+      const source = sl.get(WhatsappCloudApiToken);
+      return (input: { channelId: bigint; channelName: string | undefined }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <ChannelConversationsPage
+              key={input.channelId.toString()}
+              channelId={input.channelId}
+              channelName={input.channelName ?? ''}
+              source={source}
+              back={() => void dispatcher.pop()}
+              open={(location) => void dispatcher.push(location).catch(() => undefined)}
             />
           )}
         </WithDispatcher>

@@ -12,8 +12,16 @@ const kindText = (a: WhatsappAccount) =>
       ? `(${tr('group_sending_whatsapp_account')})`
       : '';
 
-/** One account of an account list: name and kind, open id, an offline tag, a check mark when current. */
-export function WhatsappAccountRow(p: { account: WhatsappAccount; selected: boolean; onTap: () => void }) {
+/**
+ * One account of an account list: name and kind, open id, an offline tag, a check mark when current; a
+ * manager's list names the user the account is assigned to.
+ */
+export function WhatsappAccountRow(p: {
+  account: WhatsappAccount;
+  selected: boolean;
+  onTap: () => void;
+  assignee?: string | undefined;
+}) {
   const a = p.account;
   return (
     <div
@@ -63,6 +71,11 @@ export function WhatsappAccountRow(p: { account: WhatsappAccount; selected: bool
           )}
         </div>
         <div style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)' }}>{a.openId}</div>
+        {p.assignee !== undefined && p.assignee !== '' && (
+          <div aria-label="assignee" style={{ fontSize: 12, color: 'rgba(0,0,0,0.4)' }}>
+            {p.assignee}
+          </div>
+        )}
       </div>
       {p.selected && <CheckOutline aria-label="current" color="#0064FF" fontSize={18} />}
     </div>

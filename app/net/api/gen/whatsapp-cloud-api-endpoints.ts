@@ -30,6 +30,7 @@ import {
   PBGetContactsRspSchema,
   PBGetConversationMembersReqSchema,
   PBGetConversationMembersRspSchema,
+  PBGetManageConversationsReqSchema,
   PBGetUnreadCountReqSchema,
   PBGetUnreadCountRspSchema,
   PBInitiateConversationReqSchema,
@@ -117,6 +118,11 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/initiateConversation',
     request: PBInitiateConversationReqSchema,
     result: PBInitiateConversationRspSchema,
+  },
+  manageConversations: {
+    path: 'api/chat-api/manage/getConversations',
+    request: PBGetManageConversationsReqSchema,
+    result: PBConversationListRspSchema,
   },
   forwardConversations: {
     path: 'api/chat-api/whatsappCloud/forwardConversationsV2',

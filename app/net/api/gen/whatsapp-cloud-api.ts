@@ -31,6 +31,7 @@ import type {
   PBGetContactsRsp,
   PBGetConversationMembersReq,
   PBGetConversationMembersRsp,
+  PBGetManageConversationsReq,
   PBGetUnreadCountReq,
   PBGetUnreadCountRsp,
   PBInitiateConversationReq,
@@ -154,6 +155,15 @@ export class WhatsappCloudApi {
     options?: CallOptions,
   ): Promise<PBInitiateConversationRsp> {
     const endpoint = (await endpoints()).initiateConversation;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/manage/getConversations". */
+  async manageConversations(
+    request: PBGetManageConversationsReq,
+    options?: CallOptions,
+  ): Promise<PBConversationListRsp> {
+    const endpoint = (await endpoints()).manageConversations;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

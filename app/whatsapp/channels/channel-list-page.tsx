@@ -1,0 +1,250 @@
+import { Button, Checkbox, Dialog, NavBar, Popup } from 'antd-mobile';
+import { CheckOutline, DownOutline, FilterOutline, UpOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useState } from 'react';
+import { PageLoaded, PageReload, PagedListView } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { WhatsappAccountRow } from '../conversations/account-switch-list';
+import type { WhatsappChannelItem } from './whatsapp-channel-item';
+import { whatsappChannelList, type ChannelListSource } from './whatsapp-channel-list';
+import {
+  SubordinateTreeBloc,
+  SubordinateTreeLoad,
+  WHATSAPP_MANAGE_PRIVILEGE,
+  type ColleagueTreeNode,
+  type PermissionTreeSource,
+} from '../../org';
+
+export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
+const EXPOSURE_EVENT = 'manage_whatsapp_upgrade_exposure';
+const CLICK_EVENT = 'manage_whatsapp_click';
+const BRAND = '#0064FF';
+const TEXT = '#181818';
+
+export interface ChannelListServices {
+  readonly channels: ChannelListSource;
+  /** The department service the subordinates to filter by come from. */
+  readonly permissionTree: PermissionTreeSource;
+  /** The signed-in user's privilege keys. */
+  readonly privileges: () => Promise<ReadonlySet<string>>;
+  readonly track: (event: string, properties: Record<string, unknown>) => void;
+}
+
+export interface ChannelListPageProps {
+  readonly services: ChannelListServices;
+  readonly back: () => void;
+  readonly open: (location: string) => void;
+}
+
+interface SubordinateTree {
+  readonly nodes: readonly ColleagueTreeNode[];
+  readonly names: ReadonlyMap<string, string>;
+}
+
+/** The location of a channel's conversations, its name along. */
+export function channelConversationsLocation(item: WhatsappChannelItem): string {
+  return encodeURI(`/whatsapp/channel/list/conversation_list/${item.id}?channel_name=${item.displayName}`);
+}
+
+function MemberRows(p: {
+  nodes: readonly ColleagueTreeNode[];
+  names: ReadonlyMap<string, string>;
+  depth: number;
+  chosen: ReadonlySet<string>;
+  toggle: (id: string) => void;
+}) {
+  return (
+    <>
+      {p.nodes.map((n) =>
+        n.children.length === 0 && p.names.has(n.id) ? (
+          <div key={`m${n.id}`} style={{ padding: `8px 16px 8px ${16 + p.depth * 16}px` }}>
+            <Checkbox checked={p.chosen.has(n.id)} onChange={() => p.toggle(n.id)}>
+              {n.name}
+            </Checkbox>
+          </div>
+        ) : (
+          <div key={`d${n.id}`} role="group" aria-label={n.name}>
+            <div style={{ padding: `8px 16px 4px ${16 + p.depth * 16}px`, color: '#909090' }}>{n.name}</div>
+            <MemberRows
+              nodes={n.children}
+              names={p.names}
+              depth={p.depth + 1}
+              chosen={p.chosen}
+              toggle={p.toggle}
+            />
+          </div>
+        ),
+      )}
+    </>
+  );
+}
+
+/** The picker of subordinates: the tree with its members to tick, confirmed as one choice. */
+function SubordinatePicker(p: {
+  tree: SubordinateTree;
+  selected: readonly string[];
+  confirm: (ids: string[]) => void;
+  close: () => void;
+}) {
+  const [chosen, setChosen] = useState(() => new Set(p.selected));
+  const toggle = (id: string) =>
+    setChosen((now) => {
+      const next = new Set(now);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  return (
+    <div
+      role="dialog"
+      aria-label={tr('QX8v')}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div style={{ padding: 16, fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{tr('QX8v')}</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <MemberRows nodes={p.tree.nodes} names={p.tree.names} depth={0} chosen={chosen} toggle={toggle} />
+      </div>
+      <div style={{ display: 'flex', gap: 12, padding: 16 }}>
+        <Button block onClick={p.close}>
+          {tr('cancel')}
+        </Button>
+        <Button block color="primary" onClick={() => p.confirm([...chosen])}>
+          {tr('sure')}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The manager's view of the subordinates' cloud channels: 20 a page, each with the user it is assigned to,
+ * filtered by the subordinates picked; a channel opens its conversations for a holder of the history right.
+ */
+export function WhatsappChannelListPage({ services, back, open }: ChannelListPageProps) {
+  const bloc = useMemo(() => whatsappChannelList(services.channels), [services]);
+  const state = useBlocState(bloc);
+  const [filter, setFilter] = useState<readonly string[]>([]);
+  const treeBloc = useMemo(() => new SubordinateTreeBloc(services.permissionTree), [services]);
+  const treeState = useBlocState(treeBloc);
+  const [privileges, setPrivileges] = useState<ReadonlySet<string> | undefined>();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [picking, setPicking] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    treeBloc.add(new SubordinateTreeLoad([WHATSAPP_MANAGE_PRIVILEGE]));
+    services
+      .privileges()
+      .then((keys) => live && setPrivileges(keys))
+      .catch(() => live && setPrivileges(new Set()));
+    bloc.add(new PageReload());
+    return () => {
+      live = false;
+      void bloc.close();
+      void treeBloc.close();
+    };
+  }, [bloc, treeBloc, services]);
+
+  useEffect(() => {
+    if (state instanceof PageLoaded) services.track(EXPOSURE_EVENT, {});
+  }, [state, services]);
+
+  const tree = treeState.status === 'loaded' ? treeState : undefined;
+  const names = tree?.names;
+  const tap = (item: WhatsappChannelItem) => {
+    if (privileges?.has(VIEW_HISTORY_KEY)) open(channelConversationsLocation(item));
+    else void Dialog.alert({ title: tr('BDgN'), content: tr('az5p'), confirmText: tr('sure') });
+  };
+  const choosePlugin = () => {
+    setMenuOpen(false);
+    services.track(CLICK_EVENT, { action: 'plugin' });
+    open('/subWhatsApp');
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <NavBar
+        onBack={back}
+        right={
+          <FilterOutline
+            role="button"
+            aria-label="filter"
+            aria-pressed={filter.length > 0}
+            fontSize={24}
+            color={filter.length > 0 ? BRAND : TEXT}
+            // while the tree loads or after it failed there is nothing to pick from
+            onClick={() => tree !== undefined && setPicking(true)}
+          />
+        }
+      >
+        <span role="button" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+          {tr('k3xE')} {menuOpen ? <UpOutline fontSize={12} /> : <DownOutline fontSize={12} />}
+        </span>
+      </NavBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {menuOpen && (
+          <div
+            aria-hidden
+            onClick={() => setMenuOpen(false)}
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', zIndex: 2 }}
+          >
+            <div role="menu" onClick={(e) => e.stopPropagation()} style={{ background: '#fff' }}>
+              <div
+                role="menuitem"
+                onClick={() => setMenuOpen(false)}
+                style={{ display: 'flex', justifyContent: 'space-between', padding: 16 }}
+              >
+                {tr('k3xE')} <CheckOutline color={BRAND} />
+              </div>
+              <div style={{ height: 0.5, background: '#E6E6E6' }} />
+              <div role="menuitem" onClick={choosePlugin} style={{ padding: 16 }}>
+                {tr('MKv5')}
+              </div>
+            </div>
+          </div>
+        )}
+        <PagedListView
+          bloc={bloc}
+          itemKey={(c) => String(c.id)}
+          itemBuilder={(c) => (
+            <WhatsappAccountRow
+              account={{
+                id: c.id,
+                openId: c.account,
+                name: c.displayName,
+                offline: c.offline,
+                offlineReason: c.offlineReason,
+                ...(c.sceneKind ? { scene: c.sceneKind } : {}),
+              }}
+              selected={false}
+              assignee={c.assignedUserIds[0] !== undefined ? names?.get(c.assignedUserIds[0]) : undefined}
+              onTap={() => tap(c)}
+            />
+          )}
+        />
+      </div>
+      <Popup
+        visible={picking}
+        onMaskClick={() => setPicking(false)}
+        bodyStyle={{
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          minHeight: '40vh',
+          maxHeight: '85vh',
+        }}
+      >
+        {picking && tree && (
+          <SubordinatePicker
+            tree={tree}
+            selected={filter}
+            close={() => setPicking(false)}
+            confirm={(ids) => {
+              setPicking(false);
+              setFilter(ids);
+              bloc.setQuery(ids);
+            }}
+          />
+        )}
+      </Popup>
+    </div>
+  );
+}
