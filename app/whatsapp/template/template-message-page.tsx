@@ -7,6 +7,7 @@ import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import type { PBTemplateBody } from '../../proto/gen/conversation_pb';
 import { isTemplateBody, type TemplateMessageForm, type TemplateParamInput } from './template-message-form';
+import { TemplateSendBar } from './template-send-bar';
 
 export interface TemplateMessagePageProps {
   readonly form: TemplateMessageForm;
@@ -159,24 +160,7 @@ export function TemplateMessagePage({ form, onClose, onPreview, trackPage }: Tem
           </div>
         )}
       </div>
-      <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', background: '#FFFFFF' }}>
-        <button
-          type="button"
-          data-testid="template-send"
-          onClick={send}
-          style={{
-            width: '100%',
-            border: 'none',
-            borderRadius: 8,
-            padding: 10,
-            background: '#0064FF',
-            color: '#FFFFFF',
-            fontSize: 16,
-          }}
-        >
-          {tr('send')}
-        </button>
-      </div>
+      <TemplateSendBar testId="template-send" onSend={send} />
     </div>
   );
 }

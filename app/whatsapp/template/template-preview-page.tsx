@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import type { PBTemplateBody } from '../../proto/gen/conversation_pb';
 import { TemplateMessageView } from './template-message-view';
+import { TemplateSendBar } from './template-send-bar';
 
 /** Who the previewed message is shown as sent by: the signed-in user. */
 export interface PreviewAuthor {
@@ -88,24 +89,7 @@ function TemplatePreviewChat({
           </div>
         </div>
       </div>
-      <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', background: '#FFFFFF' }}>
-        <button
-          type="button"
-          data-testid="template-preview-send"
-          onClick={onSend}
-          style={{
-            width: '100%',
-            border: 'none',
-            borderRadius: 8,
-            padding: 10,
-            background: '#0064FF',
-            color: '#FFFFFF',
-            fontSize: 16,
-          }}
-        >
-          {tr('send')}
-        </button>
-      </div>
+      <TemplateSendBar testId="template-preview-send" onSend={onSend} />
     </>
   );
 }
