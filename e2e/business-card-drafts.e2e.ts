@@ -161,19 +161,31 @@ test.describe('business-card drafts and a card page', () => {
     sandbox,
   }) => {
     await signIn();
-    await sandbox.armFault({ role: 'api', path: 'ironBloom/customerRead/businessCardList', status: 500 });
+    // each tab loads its own list at once: all of them fail, whichever asks first
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/customerRead/businessCardList',
+      status: 500,
+      times: 'always',
+    });
     await page.goto('/#/business-card/list');
     const holder = page.getByTestId('business-card-holder-page');
-    await holder.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    const retry = holder.getByTestId('error-retry-view').getByRole('button');
+    await expect(retry).toBeVisible({ timeout: 10_000 });
+    await sandbox.clearFaults();
+    await retry.click();
     const rows = holder.getByTestId('business-card-row');
     // the manager's holder opens on every card his right reaches
     await expect(rows).toHaveCount(5, { timeout: 10_000 });
     await expect(holder.getByRole('tab', { name: '全部 (5)' })).toBeVisible();
+    // a tab whose first load failed offers its own retry
     await holder.getByRole('tab', { name: '已建档' }).click();
+    await retry.click();
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Erik Lindqvist');
 
     await holder.getByRole('tab', { name: /未建档/ }).click();
+    await retry.click();
     await expect(rows).toHaveCount(4);
     await rows.filter({ hasText: 'Omar Haddad' }).click();
     const card = page.getByTestId('business-card-detail-page');

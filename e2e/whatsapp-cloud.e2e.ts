@@ -570,9 +570,11 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await expect(rows).toHaveCount(1, LOAD);
 
     // a subordinate's channel lists its conversations; a refused read shows the retry
-    await sandbox.armFault({ role: 'chat', path: MANAGE_CONVERSATIONS, status: 500 });
+    // refused until the retry shows, whichever page asks first (the last one may still ask once more)
+    await sandbox.armFault({ role: 'chat', path: MANAGE_CONVERSATIONS, status: 500, times: 'always' });
     await page.goto('/#/whatsapp/channel/list/conversation_list/8200000000000000002?channel_name=Li%20Na');
     await expect(retry).toBeVisible(LOAD);
+    await sandbox.clearFaults();
     await retry.getByRole('button').click();
     await expect(page.getByRole('list', { name: 'conversations' }).getByRole('listitem')).toHaveCount(
       1,
