@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ContainerSendPlatform } from '../../platform/host';
-import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../platform/http';
 import { create } from '../../proto';
 import { PBGetUploadStatusRspSchema, PBTmUploadRspSchema } from '../../proto/gen/binding-video-map_pb';
 import { PBMediaUploadRspSchema } from '../../proto/gen/chat-channel_pb';
@@ -22,31 +21,11 @@ import {
   type TradeDocumentKind,
 } from './document-send';
 import type { ScriptSendState } from './script-send';
+import { fakeContainerPlatform, httpRefusal, t } from './testing/send-fixtures';
 
-const t = (key: string) => `<${key}>`;
-
-const refusal = (status: number) => {
-  const request = new RequestOptions('ironBloom/SalesGuideWrite/UseTradeDocument', {
-    method: 'POST',
-    baseUrl: 'https://crm.test/',
-  });
-  return new HttpClientFailure({
-    kind: 'badResponse',
-    request,
-    response: new HttpResponse({ data: undefined, status, headers: new AnswerHeaders([]), request }),
-  });
-};
-
-function platform(over: Partial<ContainerSendPlatform> = {}): ContainerSendPlatform {
-  return {
-    sendText: vi.fn(async () => undefined),
-    sendContent: vi.fn(async () => undefined),
-    sendFile: vi.fn(async () => 'ok'),
-    sendLink: vi.fn(async () => 'ok'),
-    afterSend: vi.fn(async () => undefined),
-    ...over,
-  };
-}
+const refusal = (status: number) =>
+  httpRefusal(status, 'ironBloom/SalesGuideWrite/UseTradeDocument', 'https://crm.test/');
+const platform = fakeContainerPlatform;
 
 const INFO = {
   title: 'Price list',

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defaultContainerSendPlatform, type ContainerSendPlatform } from '../../platform/host';
-import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../platform/http';
+import { defaultContainerSendPlatform } from '../../platform/host';
 import {
   HostScriptSendBloc,
   WeComSpeechCraftSendBloc,
@@ -9,26 +8,10 @@ import {
   watchScriptSends,
   type ScriptSendState,
 } from './script-send';
+import { fakeContainerPlatform, httpRefusal, t } from './testing/send-fixtures';
 
-const t = (key: string) => `<${key}>`;
-const request = new RequestOptions('host/send', { method: 'POST', baseUrl: 'https://host.test/' });
-const refused = (status: number) =>
-  new HttpClientFailure({
-    kind: 'badResponse',
-    request,
-    response: new HttpResponse({ data: undefined, status, headers: new AnswerHeaders([]), request }),
-  });
-
-function platform(over: Partial<ContainerSendPlatform> = {}): ContainerSendPlatform {
-  return {
-    sendText: vi.fn(async () => undefined),
-    sendContent: vi.fn(async () => undefined),
-    sendFile: vi.fn(async () => 'ok'),
-    sendLink: vi.fn(async () => 'ok'),
-    afterSend: vi.fn(async () => undefined),
-    ...over,
-  };
-}
+const refused = (status: number) => httpRefusal(status, 'host/send', 'https://host.test/');
+const platform = fakeContainerPlatform;
 
 function statesOf(bloc: { stream: { subscribe(f: (s: ScriptSendState) => void): unknown } }) {
   const seen: ScriptSendState[] = [];
