@@ -40,6 +40,22 @@ describe('WebVoiceRecorder', () => {
     expect(responses).toEqual([]);
   });
 
+  it.each([
+    ['audio/webm;codecs=opus', 'weba'],
+    ['audio/ogg; codecs=opus', 'ogg'],
+    ['audio/mp4', 'm4a'],
+    ['', 'weba'],
+  ])(
+    'names a take of type "%s" with the extension %s, so its upload is typed as sound',
+    async (type, ext) => {
+      const recorder = new WebVoiceRecorder(scriptedTakes({ blob: new Blob(['x'], { type }), seconds: 2 }));
+      const { bridge, responses } = bridgeOn(recorder);
+      await bridge.start();
+      await bridge.stop();
+      expect(responses[1]!.path.endsWith(`.${ext}`)).toBe(true);
+    },
+  );
+
   it('keeps the answers of two buttons apart', async () => {
     const recorder = new WebVoiceRecorder(scriptedTakes({ blob: new Blob(['x']), seconds: 1 }));
     const a = bridgeOn(recorder);

@@ -61,6 +61,19 @@ export function microphoneTakes(win: Window & typeof globalThis = window): TakeS
   };
 }
 
+/** A take's file extension by the recorder's container, so the upload is typed as sound. */
+const EXTENSIONS: readonly (readonly [RegExp, string])[] = [
+  [/^audio\/webm\b/i, 'weba'],
+  [/^audio\/ogg\b/i, 'ogg'],
+  [/^audio\/(mp4|aac|x-m4a)\b/i, 'm4a'],
+  [/^audio\/(wav|wave|x-wav)\b/i, 'wav'],
+  [/^audio\/mpeg\b/i, 'mp3'],
+];
+
+function extensionOf(type: string): string {
+  return EXTENSIONS.find(([pattern]) => pattern.test(type))?.[1] ?? 'weba';
+}
+
 /**
  * The voice recorder channel of the browser host: the chat kit's bridge calls "init", "start" and "stop";
  * the answers come back as the native recorder's calls with the bridge's id. Takes are kept in memory
@@ -109,7 +122,7 @@ export class WebVoiceRecorder implements VoiceChannel {
           await answer('onStop', { result: 'fail' });
           return null;
         }
-        const path = `/recordings/voice_${++this.count}.webm`;
+        const path = `/recordings/voice_${++this.count}.${extensionOf(take.blob.type)}`;
         this.takes.set(path, take.blob);
         await answer('onStop', {
           result: 'success',
