@@ -13,6 +13,7 @@ export {
   volumeLevelOf,
 } from './voice/hold-to-talk-button';
 export type { HoldToTalkButtonProps } from './voice/hold-to-talk-button';
+export { fakeVoiceRecorder } from './voice/voice-recorder-fakes';
 export type {
   VoiceChannel,
   VoiceMethodCall,

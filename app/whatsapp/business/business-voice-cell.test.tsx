@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBAudioSchema } from '../../proto/gen/conversation_pb';
+import { fakePlayer } from '../media/voice-player-fakes';
 import {
   BusinessVoicePlayers,
   htmlVoicePlayer,
@@ -12,38 +13,6 @@ import {
 import { BusinessAudioCell, voiceCellWidth, voiceLabel } from './business-voice-cell';
 
 afterEach(cleanup);
-
-/** A player that starts and stops at once and says so, as the browser's does. */
-function fakePlayer(playerId: string, fail = false) {
-  const states = new Set<(s: VoicePlayerState) => void>();
-  const ends = new Set<() => void>();
-  const log: string[] = [];
-  const tell = (s: VoicePlayerState) => states.forEach((l) => l(s));
-  const player: VoicePlayer & { log: string[]; end: () => void; listeners: () => number } = {
-    playerId,
-    log,
-    onStateChanged: (l) => (states.add(l), () => void states.delete(l)),
-    onComplete: (l) => (ends.add(l), () => void ends.delete(l)),
-    async play(url) {
-      log.push(`play ${url}`);
-      if (fail) throw new Error('cannot play');
-      tell('playing');
-    },
-    async stop() {
-      log.push('stop');
-      tell('stopped');
-    },
-    async dispose() {
-      log.push('dispose');
-    },
-    end: () => {
-      tell('completed');
-      ends.forEach((l) => l());
-    },
-    listeners: () => states.size + ends.size,
-  };
-  return player;
-}
 
 const audio = (link: string, duration = 5n) => create(PBAudioSchema, { fileId: 42n, link, duration });
 

@@ -65,7 +65,7 @@ export interface VoicePlayback {
   /** The converted file's address. */
   readonly convert: (request: PbConvertFileReq) => Promise<string>;
   /** Settles once playback began; a failure is the caller's for a note played as it is. */
-  readonly play: (address: string) => void | Promise<void>;
+  readonly play: (address: string) => unknown;
   readonly showError: (error: unknown) => void;
 }
 
@@ -78,7 +78,10 @@ export async function playBusinessVoice(
   voice: { fileId: bigint; url: string; messageId: string },
   deps: VoicePlayback,
 ): Promise<void> {
-  if (!needsPlaybackConversion(voice.url)) return deps.play(voice.url);
+  if (!needsPlaybackConversion(voice.url)) {
+    await deps.play(voice.url);
+    return;
+  }
   try {
     await deps.play(
       await deps.convert(ConvertFileRequest.forPlayback(voice.fileId, voice.url, voice.messageId)),

@@ -9,7 +9,8 @@ import {
   TOO_SHORT_TEXT,
   volumeLevelOf,
 } from './hold-to-talk-button';
-import { VoiceRecorderBridge, type VoiceChannel, type VoiceMethodCall } from './voice-recorder-bridge';
+import { VoiceRecorderBridge } from './voice-recorder-bridge';
+import { fakeVoiceRecorder } from './voice-recorder-fakes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -17,31 +18,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A recorder that answers each call at once, as the host's does, and hands out numbered takes. */
-function fakeRecorder() {
-  const calls: string[] = [];
-  let handler: ((call: VoiceMethodCall) => Promise<void>) | undefined;
-  let takes = 0;
-  const channel: VoiceChannel = {
-    setHandler: (h) => void (handler = h),
-    async invoke(method, args) {
-      calls.push(method);
-      const id = args['id'];
-      if (method === 'init') await handler?.({ method: 'onInit', arguments: { id, result: 'success' } });
-      if (method === 'start') await handler?.({ method: 'onStart', arguments: { id, result: 'success' } });
-      if (method === 'stop')
-        await handler?.({
-          method: 'onStop',
-          arguments: { id, result: 'success', voicePath: `/r/${++takes}.weba`, audioTimeLength: '3.4' },
-        });
-      return null;
-    },
-  };
-  return { channel, calls };
-}
-
 function mount() {
-  const recorder = fakeRecorder();
+  const recorder = fakeVoiceRecorder();
   const sent: Array<[string, number]> = [];
   const view = render(<HoldToTalkButton channel={recorder.channel} onStop={(p, s) => sent.push([p, s])} />);
   return { ...recorder, sent, view, button: screen.getByTestId('hold-to-talk') };
