@@ -489,7 +489,9 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect
       .poll(
         async () =>
-          (await sandbox.requests({ method: 'GET', path: /voice_\d+\.weba$/ })).some((r) => r.status < 300),
+          (await sandbox.requests({ method: 'GET', path: /voice_\d+\.weba$/ })).some(
+            (r) => (r.status ?? 500) < 300,
+          ),
         LOAD,
       )
       .toBe(true);

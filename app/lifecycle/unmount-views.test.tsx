@@ -16,6 +16,7 @@ import {
 } from '../pickers';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
 import {
+  BusinessAudioCell,
   BusinessChatController,
   BusinessChatPage,
   BusinessConversationListController,
@@ -260,6 +261,26 @@ describe('views let go of what they were handed when taken away', () => {
                 players.length > 0 && players.every((p) => p.log.includes('dispose') && p.listeners() === 0),
             },
           ],
+        };
+      },
+    ],
+    [
+      'voice message cell',
+      () => {
+        const player = fakePlayer('a1');
+        return {
+          view: (
+            <BusinessAudioCell
+              messageId="a1"
+              audio={undefined}
+              sent={false}
+              maxWidth={260}
+              player={player}
+              convert={async () => ''}
+              showError={() => undefined}
+            />
+          ),
+          held: [{ name: "listeners on the message's player", released: () => player.listeners() === 0 }],
         };
       },
     ],
