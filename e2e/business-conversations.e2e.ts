@@ -446,11 +446,11 @@ test.describe('the WhatsApp Business chat page', () => {
     const panel = page.getByTestId('hold-to-talk-panel');
     const box = (await button.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    /** Holds the button for two ticks of the recorder, the finger `rise` px up at the end, and lets go. */
-    const hold = async (rise = 0) => {
+    /** Holds the button for `ticks` ticks of the recorder, the finger `rise` px up at the end, and lets go. */
+    const hold = async (ticks: number, rise = 0) => {
       await page.mouse.move(x, y);
       await page.mouse.down();
-      await expect(panel).toHaveAttribute('data-ticks', /^[2-9]/, LOAD);
+      await expect(panel).toHaveAttribute('data-ticks', new RegExp(`^([${ticks}-9]|\\d\\d)`), LOAD);
       if (rise) {
         await page.mouse.move(x, y - rise, { steps: 4 });
         await expect(panel).toHaveAttribute('data-cancel', 'true');
@@ -464,16 +464,16 @@ test.describe('the WhatsApp Business chat page', () => {
 
     // the storage refuses the first take: its failure shows and nothing is sent
     await sandbox.armFault({ role: 'api', path: 'app/upload/aliGetPolicy', status: 500, times: 1 });
-    await hold();
+    await hold(1);
     await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
     await expect.poll(async () => (await policies()).map((r) => r.status), LOAD).toEqual([500]);
     // a take slid away from is dropped before it is uploaded
-    await hold(200);
+    await hold(0, 200);
     await expect(button).toHaveText('按住说话');
     expect(await policies()).toHaveLength(1);
     await expect(voices).toHaveCount(0);
 
-    await hold();
+    await hold(2);
     await expect(voices).toHaveCount(1, LOAD);
     await expect(voices).toHaveText(/^ ?[1-9]\d*'' ?$/);
     const sent = await sends();
