@@ -419,4 +419,84 @@ test.describe('the WhatsApp Business chat page', () => {
     const pages = await sandbox.requests({ role: 'chat', path: 'chat/getMessages' });
     expect(pages.map((r) => r.status)).toEqual([200, 200]);
   });
+
+  test('a held voice note: a failed upload sends nothing, one slid away is dropped, the next is sent and plays', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    // opened from the list, whose socket brings the visitor's reply that opens the window
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 01' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByText('Hello, a question about order 1')).toBeVisible(LOAD);
+    const now = Math.floor(Date.now() / 1000);
+    const reply = liveMessage(7200000000000000001n, 'Could you say it?', BigInt(now) * 1_000_000n, {
+      expireTime: now + 86_400,
+      visitorReplyTime: now,
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await chat.getByTestId('voice_button').click();
+    const button = chat.getByTestId('hold-to-talk');
+    const panel = page.getByTestId('hold-to-talk-panel');
+    const box = (await button.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    /** Holds the button for `ticks` ticks of the recorder, the finger `rise` px up at the end, and lets go. */
+    const hold = async (ticks: number, rise = 0) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await expect(panel).toHaveAttribute('data-ticks', new RegExp(`^([${ticks}-9]|\\d\\d)`), LOAD);
+      if (rise) {
+        await page.mouse.move(x, y - rise, { steps: 4 });
+        await expect(panel).toHaveAttribute('data-cancel', 'true');
+      }
+      await page.mouse.up();
+      await expect(panel).toHaveCount(0);
+    };
+    const sends = () => sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
+    const policies = () => sandbox.requests({ path: 'app/upload/aliGetPolicy' });
+    const voices = chat.getByTestId('business-voice-cell');
+
+    // the storage refuses the first take: its failure shows and nothing is sent
+    await sandbox.armFault({ role: 'api', path: 'app/upload/aliGetPolicy', status: 500, times: 1 });
+    await hold(1);
+    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect.poll(async () => (await policies()).map((r) => r.status), LOAD).toEqual([500]);
+    // a take slid away from is dropped before it is uploaded
+    await hold(0, 200);
+    await expect(button).toHaveText('按住说话');
+    expect(await policies()).toHaveLength(1);
+    await expect(voices).toHaveCount(0);
+
+    await hold(2);
+    await expect(voices).toHaveCount(1, LOAD);
+    await expect(voices).toHaveText(/^ ?[1-9]\d*'' ?$/);
+    const sent = await sends();
+    expect(sent.map((r) => r.status)).toEqual([200]);
+    const message = chat
+      .getByTestId('business-chat-message')
+      .filter({ has: page.getByTestId('business-voice-cell') });
+    await expect(message).toHaveAttribute('data-status', /sending|sent/, LOAD);
+
+    // a tap plays it from the storage; a second tap stops it
+    await voices.click();
+    await expect(voices).toHaveAttribute('data-playing', 'true', LOAD);
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.requests({ method: 'GET', path: /voice_\d+\.weba$/ })).some(
+            (r) => (r.status ?? 500) < 300,
+          ),
+        LOAD,
+      )
+      .toBe(true);
+    await expect(voices).toHaveAttribute('data-playing', 'true');
+    await voices.click();
+    await expect(voices).not.toHaveAttribute('data-playing', 'true');
+  });
 });

@@ -16,16 +16,20 @@ import {
 } from '../pickers';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
 import {
+  BusinessAudioCell,
   BusinessChatController,
   BusinessChatPage,
   BusinessConversationListController,
   BusinessConversationListPage,
   TemplateMessageForm,
   TemplateMessagePage,
+  chatMessageOf,
 } from '../whatsapp';
 import { create } from '../proto';
-import { PBAvailableTemplateRsp_PBTemplateGroupSchema } from '../proto/gen/conversation_pb';
+import { PBAvailableTemplateRsp_PBTemplateGroupSchema, PBMessageSchema } from '../proto/gen/conversation_pb';
 import { unreleasedOnUnmount } from './unmount-check';
+import { HoldToTalkButton, VoiceRecorderBridge, fakeVoiceRecorder } from '../../packages/chat_ui';
+import { fakePlayer } from '../whatsapp/media/voice-player-fakes';
 
 afterEach(cleanup);
 
@@ -218,6 +222,79 @@ describe('views let go of what they were handed when taken away', () => {
           held: [
             { name: 'listener on the template form', released: () => !form.hasListeners },
             { name: 'listener on a parameter input', released },
+          ],
+        };
+      },
+    ],
+    [
+      'business chat page with a voice message',
+      () => {
+        const never = () => new Promise<never>(() => undefined);
+        const controller = new BusinessChatController('7', {
+          api: { getConversation: never, getMessages: never, sendMessage: never },
+        });
+        const voice = chatMessageOf(
+          create(PBMessageSchema, {
+            localMsgId: 'a1',
+            messageType: 5,
+            MessageBody: { case: 'audio', value: { link: 'https://o/a.mp3', duration: 3n } },
+          }),
+        )!;
+        controller.loading = false;
+        controller.messages = [voice];
+        const players: ReturnType<typeof fakePlayer>[] = [];
+        return {
+          view: (
+            <BusinessChatPage
+              controller={controller}
+              createVoicePlayer={(id) => {
+                const p = fakePlayer(id);
+                players.push(p);
+                return p;
+              }}
+            />
+          ),
+          held: [
+            {
+              name: 'the voice players and their subscriptions',
+              released: () =>
+                players.length > 0 && players.every((p) => p.log.includes('dispose') && p.listeners() === 0),
+            },
+          ],
+        };
+      },
+    ],
+    [
+      'voice message cell',
+      () => {
+        const player = fakePlayer('a1');
+        return {
+          view: (
+            <BusinessAudioCell
+              messageId="a1"
+              audio={undefined}
+              sent={false}
+              maxWidth={260}
+              player={player}
+              convert={async () => ''}
+              showError={() => undefined}
+            />
+          ),
+          held: [{ name: "listeners on the message's player", released: () => player.listeners() === 0 }],
+        };
+      },
+    ],
+    [
+      'hold-to-talk button',
+      () => {
+        const before = VoiceRecorderBridge.live;
+        return {
+          view: <HoldToTalkButton channel={fakeVoiceRecorder().channel} onStop={() => undefined} />,
+          held: [
+            {
+              name: 'the recorder bridge and its streams',
+              released: () => VoiceRecorderBridge.live === before,
+            },
           ],
         };
       },

@@ -104,6 +104,10 @@ export type {
 } from './business/business-chat-controller';
 export { BusinessChatPage } from './business/business-chat-page';
 export type { BusinessChatPageProps } from './business/business-chat-page';
+export { BusinessAudioCell, voiceCellWidth, voiceLabel } from './business/business-voice-cell';
+export type { BusinessAudioCellProps } from './business/business-voice-cell';
+export { BusinessVoicePlayers, htmlVoicePlayer } from './media/voice-players';
+export type { VoicePlayer, VoicePlayerState } from './media/voice-players';
 export { ResendMessageType, UnsupportedResendError, toResendRequest } from './resend/resend-request';
 export type { StoredAttachment, StoredOutgoingMessage } from './resend/resend-request';
 export { toChatKitItem } from './resend/chat-kit-items';

@@ -25,5 +25,3 @@ export {
   mailEditorPage,
 } from './file-pages';
 export type { PickedDocument } from './file-pages';
-export { WebVoiceRecorder, microphoneTakes, scriptedTakes } from './web-voice-recorder';
-export type { RecordedTake, TakeSource } from './web-voice-recorder';

@@ -211,3 +211,21 @@ describe('call', () => {
     expect(openExternal).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the voice recorder', () => {
+  it('loads on the first call and answers a bridge: a browser without a recorder says so at init', async () => {
+    const { VoiceRecorderBridge } = await import('../../packages/chat_ui');
+    const host = createWebHost({ config });
+    const bridge = new VoiceRecorderBridge(host.voiceRecorder!);
+    const inits: boolean[] = [];
+    bridge.initResults.subscribe((ok) => inits.push(ok));
+    try {
+      await bridge.init();
+      // happy-dom has no MediaRecorder
+      expect(inits).toEqual([false]);
+      await expect(host.voiceRecorder!.read('/recordings/none.weba')).rejects.toThrow(/no recording/);
+    } finally {
+      bridge.dispose();
+    }
+  });
+});

@@ -235,6 +235,11 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     },
     // the visit screens' dialogs: their code comes with the first question
     salesVisit: deferredService(async () => (await import('./sales-visit-channel')).salesVisitChannel(pages)),
+    // the microphone's recorder: its code comes with the first hold-to-talk button
+    voiceRecorder: deferredService(async () => {
+      const voice = await import('./web-voice-recorder');
+      return new voice.WebVoiceRecorder(voice.microphoneTakes(win as Window & typeof globalThis));
+    }),
     containerHost: webContainerHost(win, storage),
     // the enterprise messenger of the approval sub-app, off unless its switch is set; its code comes with
     // the sub-app

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VoiceRecorderBridge, type VoiceRecordResponse } from '../../packages/chat_ui';
-import { WebVoiceRecorder, scriptedTakes } from './web-voice-recorder';
+import { WebVoiceRecorder, levelOf, scriptedTakes } from './web-voice-recorder';
 
 const bridges: VoiceRecorderBridge[] = [];
 afterEach(() => bridges.splice(0).forEach((b) => b.dispose()));
@@ -38,6 +38,42 @@ describe('WebVoiceRecorder', () => {
     await bridge.stop();
     expect(inits).toEqual([false]);
     expect(responses).toEqual([]);
+  });
+
+  it.each([
+    ['audio/webm;codecs=opus', 'weba'],
+    ['audio/ogg; codecs=opus', 'ogg'],
+    ['audio/mp4', 'm4a'],
+    ['', 'weba'],
+  ])(
+    'names a take of type "%s" with the extension %s, so its upload is typed as sound',
+    async (type, ext) => {
+      const recorder = new WebVoiceRecorder(scriptedTakes({ blob: new Blob(['x'], { type }), seconds: 2 }));
+      const { bridge, responses } = bridgeOn(recorder);
+      await bridge.start();
+      await bridge.stop();
+      expect(responses[1]!.path.endsWith(`.${ext}`)).toBe(true);
+    },
+  );
+
+  it("tells the take's sound levels as the amplitudes of its bridge", async () => {
+    const take = { blob: new Blob(['x']), seconds: 1 };
+    const recorder = new WebVoiceRecorder(scriptedTakes(take, true, [0.051, 0.5]));
+    const bridge = new VoiceRecorderBridge(recorder);
+    bridges.push(bridge);
+    const heard: string[] = [];
+    bridge.amplitudes.subscribe((r) => heard.push(r.msg));
+    await bridge.start();
+    expect(heard).toEqual(['0.05', '0.50']);
+  });
+
+  it.each([
+    [[], 0],
+    [[0, 0, 0, 0], 0],
+    [[0.5, -0.5, 0.5, -0.5], 0.5],
+    [[2, -2], 1],
+  ])('a frame of %j has the level %s', (samples, level) => {
+    expect(levelOf(Float32Array.from(samples))).toBeCloseTo(level);
   });
 
   it('keeps the answers of two buttons apart', async () => {

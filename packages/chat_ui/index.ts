@@ -4,6 +4,16 @@ export type { ListEdit } from './list/message-list-diff';
 export { AnimatedMessageList, INSERT_CURVE, INSERT_MS } from './list/animated-message-list';
 export type { AnimatedMessageListProps } from './list/animated-message-list';
 export { VoiceRecorderBridge } from './voice/voice-recorder-bridge';
+export {
+  CANCEL_RISE_PX,
+  HOLD_DELAY_MS,
+  HoldToTalkButton,
+  MAX_TICKS,
+  TOO_SHORT_TEXT,
+  volumeLevelOf,
+} from './voice/hold-to-talk-button';
+export type { HoldToTalkButtonProps } from './voice/hold-to-talk-button';
+export { fakeVoiceRecorder } from './voice/voice-recorder-fakes';
 export type {
   VoiceChannel,
   VoiceMethodCall,

@@ -2,7 +2,13 @@
 // app's own clients, and the channel chosen after a channel load.
 import { describe, expect, it } from 'vitest';
 import { BusinessChatService } from '../../app/account';
-import { WatermarkService, CheckInOutWatermarkData } from '../../app/files';
+import {
+  CheckInOutWatermarkData,
+  PolicyFileUploader,
+  WatermarkService,
+  transportStoragePut,
+} from '../../app/files';
+import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { BusinessChatApi, ImageProcessApi, WhatsappCloudApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../app/whatsapp';
@@ -118,19 +124,24 @@ describe('the business chat channels', () => {
 // the stand-in stores files through the stamped-photo call, which takes only image bytes
 const SOUND = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
 
+/** Stores a file of the signed-in user through the check-in photo path. */
+function store(rig: Awaited<ReturnType<typeof business>>['rig'], name: string) {
+  return new WatermarkService(new ImageProcessApi(rig.client(ClientNames.crm2))).process({
+    photo: { path: `/v/${name}`, name, blob: new Blob([SOUND]) },
+    data: new CheckInOutWatermarkData({
+      fieldId: 'f',
+      latitude: undefined,
+      longitude: undefined,
+      address: undefined,
+      dateTime: new Date(),
+    }),
+  });
+}
+
 describe('a received business voice message', () => {
   it('is converted from ogg to mp3 for playing', async () => {
     const { rig, service } = await business();
-    const stored = await new WatermarkService(new ImageProcessApi(rig.client(ClientNames.crm2))).process({
-      photo: { path: '/v/voice_2.ogg', name: 'voice_2.ogg', blob: new Blob([SOUND]) },
-      data: new CheckInOutWatermarkData({
-        fieldId: 'f',
-        latitude: undefined,
-        longitude: undefined,
-        address: undefined,
-        dateTime: new Date(),
-      }),
-    });
+    const stored = await store(rig, 'voice_2.ogg');
     const voice = await service.convertVoice(stored.fileId!, stored.fileUrl, 'local-1');
     expect(voice.fileId).not.toBe(stored.fileId);
     expect(voice.fileUrl).toMatch(/\/voice_2\.mp3$/);
@@ -223,6 +234,39 @@ describe("a business conversation's messages", () => {
         text('', { messageType: 3, localMsgId: 'bm8tbmFtZS1sb2NhbC1pZA==', MessageBody: unnamed }),
       ),
     ).rejects.toBeDefined();
+  });
+
+  it('keeps a voice note of a stored sound file with its length, and refuses one that is not', async () => {
+    const { rig } = await business();
+    const api = new BusinessChatApi(rig.client(ClientNames.chat));
+    const uploader = new PolicyFileUploader(
+      rig.client(ClientNames.crm2),
+      transportStoragePut(createNodeTransport()),
+    );
+    const stored = async (name: string, type: string) => {
+      const blob = new Blob([`the bytes of ${name}`], { type });
+      const answer = await uploader.upload({ path: `/r/${name}`, name, size: blob.size, type, blob });
+      return { fileId: answer.fileId!, fileUrl: answer.filePath!, size: BigInt(blob.size) };
+    };
+    const take = await stored('voice_1.weba', 'audio/webm');
+    const document = await stored('notes.txt', 'text/plain');
+    const voice = (value: Record<string, unknown>, localMsgId: string) =>
+      text('', { messageType: 5, localMsgId, MessageBody: { case: 'audio', value } });
+    const good = { fileId: take.fileId!, link: take.fileUrl, size: take.size, duration: 3n };
+    await api.sendMessage(voice(good, 'dm9pY2UtbG9jYWwtaWQtMDE='));
+    const page = await api.getMessages(create(PBMessageListReqSchema, { conversationId: CONVERSATION }));
+    expect([page.messages[0]!.messageType, page.messages[0]!.MessageBody.value]).toMatchObject([
+      5,
+      { fileId: take.fileId, link: take.fileUrl, duration: 3n },
+    ]);
+    const refused = [
+      { ...good, size: 99n },
+      { ...good, duration: 1001n },
+      { ...good, link: 'https://elsewhere.example/voice_1.weba' },
+      { ...good, fileId: document.fileId, link: document.fileUrl, size: document.size },
+    ];
+    for (const [i, value] of refused.entries())
+      await expect(api.sendMessage(voice(value, `cmVmdXNlZC12b2ljZS0wMDA${i}`))).rejects.toBeDefined();
   });
 
   it('refuses an empty text and answers a send failure armed on it', async () => {

@@ -18,8 +18,9 @@ import {
   PBTranslateTextsReqSchema,
   PBTranslateTextsRspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import type { PBMessage } from '../../app/proto/gen/conversation_pb';
+import type { PBAudio, PBMessage } from '../../app/proto/gen/conversation_pb';
 import {
+  PBAudioSchema,
   PBConversationSchema,
   PBFileSchema,
   PBImageSchema,
@@ -58,6 +59,7 @@ import {
 } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import { socketFrame } from './chat-socket';
+import { storedFileOfUrl } from './object-storage';
 import { templateSendRefusal } from './waba-templates';
 
 interface SeedSwarm {
@@ -110,6 +112,8 @@ export interface SeedMessage {
   template?: JsonValue;
   /** A picture or a video message: its body as the message's JSON. */
   media?: { kind: 'image' | 'video'; json: JsonValue };
+  /** A voice message: its body as the message's JSON. */
+  audio?: JsonValue;
   /** The delivery status the service reports (3 sent); absent for a received message. */
   status?: number;
 }
@@ -254,8 +258,33 @@ function businessMessage(conversation: ServiceSeed['conversations'][number], m: 
     message.messageType = BUSINESS_VIDEO_TYPE;
     message.MessageBody = { case: 'video', value: fromJson(PBVideoSchema, m.media.json) };
   }
+  if (m.audio !== undefined) {
+    message.messageType = BUSINESS_AUDIO_TYPE;
+    message.MessageBody = { case: 'audio', value: fromJson(PBAudioSchema, m.audio) };
+  }
   message.status = m.status ?? 1;
   return message;
+}
+
+const BUSINESS_AUDIO_TYPE = 5;
+/** The largest voice note the channel carries. */
+const VOICE_MAX_BYTES = 16 * 1024 * 1024;
+/** The longest voice note in seconds: what the hold-to-talk button records at most. */
+const VOICE_MAX_SECONDS = 1000n;
+
+/**
+ * Why a voice note cannot go, or nothing: it must be a stored sound file, named by its own id and stored
+ * address, of the length stored and not too large, with a length in seconds in range.
+ */
+function voiceRefusal(ctx: SandboxContext, req: SandboxRequest, audio: PBAudio): string | undefined {
+  const stored = storedFileOfUrl(ctx, req, audio.link);
+  if (!stored || stored.fileId !== audio.fileId) return 'the voice note is not a stored file of its id';
+  if (!stored.mime.startsWith('audio/')) return `the voice note is ${stored.mime}, not sound`;
+  if (BigInt(stored.size) !== audio.size) return "the voice note's size is not the stored file's";
+  if (stored.size > VOICE_MAX_BYTES) return 'the voice note is larger than 16 MiB';
+  if (audio.duration < 0n || audio.duration > VOICE_MAX_SECONDS)
+    return `the voice note's length is not 0 to ${VOICE_MAX_SECONDS} seconds`;
+  return undefined;
 }
 
 const BUSINESS_TEXT_TYPE = 1;
@@ -664,8 +693,15 @@ const routes: SandboxRoute[] = [
       asked.messageType === BUSINESS_TEMPLATE_TYPE && body.case === 'template' ? body.value : undefined;
     const image = asked.messageType === BUSINESS_IMAGE_TYPE && body.case === 'image' ? body.value : undefined;
     const video = asked.messageType === BUSINESS_VIDEO_TYPE && body.case === 'video' ? body.value : undefined;
-    if (text === undefined && file === undefined && template === undefined && !image && !video)
-      refuse(400, '400', 'a text, a file, a picture, a video or a template goes with its own body here');
+    const audio = asked.messageType === BUSINESS_AUDIO_TYPE && body.case === 'audio' ? body.value : undefined;
+    if (text === undefined && file === undefined && template === undefined && !image && !video && !audio)
+      refuse(
+        400,
+        '400',
+        'a text, a file, a picture, a video, a voice note or a template goes with its own body',
+      );
+    const voiceRefused = audio && voiceRefusal(ctx, req, audio);
+    if (voiceRefused) refuse(400, '400', voiceRefused);
     const stored = image ?? video;
     if (stored !== undefined && (stored.link === '' || stored.fileName === ''))
       refuse(400, '400', 'the picture or video needs its stored address and name');
@@ -691,6 +727,7 @@ const routes: SandboxRoute[] = [
       ...(template ? { template: toJson(PBTemplateBodySchema, template) } : {}),
       ...(image ? { media: { kind: 'image' as const, json: toJson(PBImageSchema, image) } } : {}),
       ...(video ? { media: { kind: 'video' as const, json: toJson(PBVideoSchema, video) } } : {}),
+      ...(audio ? { audio: toJson(PBAudioSchema, audio) } : {}),
     };
     conversation.messages.push(message);
     const frame = socketFrame('message', toBytes(PBMessageSchema, businessMessage(conversation, message)));

@@ -85,6 +85,24 @@ export interface SalesVisitChannel {
   invokeMethod(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
+/** One call the host's voice recorder makes back on its channel. */
+export interface VoiceRecorderCall {
+  readonly method: string;
+  readonly arguments: unknown;
+}
+
+/**
+ * The host's voice recorder channel: the hold-to-talk button calls "init", "start" and "stop" with its id,
+ * and the recorder answers through the handler ("onInit", "onStart", "onStop" with the take's path and
+ * length). A take's bytes are read back by its path for the upload.
+ */
+export interface VoiceRecorderChannel {
+  invoke(method: 'init' | 'start' | 'stop', args: Readonly<Record<string, unknown>>): Promise<unknown>;
+  setHandler(handler: ((call: VoiceRecorderCall) => Promise<void>) | undefined): void | Promise<void>;
+  /** The recorded take at the path; fails for a path the recorder did not hand out. */
+  read(path: string): Promise<Blob>;
+}
+
 /** Everything the app reaches in its host; `host/web` and the test fakes implement it whole. */
 export interface HostPorts {
   router: RouterChannel;
@@ -95,6 +113,8 @@ export interface HostPorts {
   pushDiagnostics: PushDiagnosticsChannel;
   logReport: LogReportChannel;
   salesVisit: SalesVisitChannel;
+  /** The voice recorder; absent where the device cannot record. */
+  voiceRecorder?: VoiceRecorderChannel;
   /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */
   containerHost?: ContainerHost;
   /**

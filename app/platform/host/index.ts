@@ -6,6 +6,8 @@ export type {
   HostPorts,
   LogReportChannel,
   SalesVisitChannel,
+  VoiceRecorderCall,
+  VoiceRecorderChannel,
   NativeConfigKey,
   NestedScrollChannel,
   PushDiagnosticsChannel,

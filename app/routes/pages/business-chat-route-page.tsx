@@ -9,7 +9,12 @@ import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { CompanyListApi } from '../../customer';
 import { PrivilegeKeys, UserPrivileges } from '../../org';
-import { ConnectivityToken, ImageSaverPortToken, MediaPickerPortsToken } from '../../platform/host';
+import {
+  ConnectivityToken,
+  HostPortsToken,
+  ImageSaverPortToken,
+  MediaPickerPortsToken,
+} from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -19,7 +24,9 @@ import {
   BusinessChatHub,
   BusinessChatIntroBanner,
   BusinessChatPage,
+  BusinessChatVoice,
   GallerySaver,
+  WhatsappBusinessChatApi,
 } from '../../whatsapp';
 import { businessMediaTools } from './business-chat-media';
 
@@ -40,7 +47,7 @@ const CLOUD_DISK_MAX_BYTES = 20_971_520;
  */
 export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessChatRoutePageProps) {
   const dispatcher = useRouteDispatcher();
-  const { controller, lease, intro } = useMemo(() => {
+  const { controller, lease, intro, voiceRecorder } = useMemo(() => {
     const hub = BusinessChatHub.shared();
     const client = sl.get(HttpClientToken, ClientNames.chat);
     const chat = new BusinessChatApi(client);
@@ -61,6 +68,8 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       );
     hub.reads = { readMessage: (request) => chat.readMessage(request), report };
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+    const voiceRecorder = sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).voiceRecorder : undefined;
+    const files = new WhatsappBusinessChatApi(client);
     const controller = new BusinessChatController(conversationId, {
       api: chat,
       hub,
@@ -70,6 +79,9 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       isAdmin,
       ...(tracker ? { track: (event: string) => tracker.trackPlain(event) } : {}),
       ...(sl.isRegistered(FileUploaderToken) ? { media: businessMediaTools(sl) } : {}),
+      ...(voiceRecorder ? { readRecording: (path: string) => voiceRecorder.read(path) } : {}),
+      convertVoice: async (fileId, url, localMsgId) =>
+        (await BusinessChatVoice.convertForPlayback(files, fileId, url, localMsgId)).fileUrl,
       canUseCloudDisk: async () => UserPrivileges.cloudDiskEnabled(await user()),
       canCreateCustomer: async () => UserPrivileges.has(await user(), PrivilegeKeys.companyPrivateCreate),
       bindCustomer: (customerId, snsId, updateContact, userSnsId) =>
@@ -91,7 +103,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
           new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), sessions.userId()),
         )
       : undefined;
-    return { controller, lease: hub.createLease(), intro };
+    return { controller, lease: hub.createLease(), intro, voiceRecorder };
   }, [sl, conversationId, isAdmin]);
 
   const visitor = () => ({
@@ -136,6 +148,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
           }
         }}
         negotiationIntro={intro}
+        {...(voiceRecorder ? { voiceRecorder } : {})}
         onOpenTalkScripts={() =>
           dispatcher.push(
             buildLocation('/negotiation', {

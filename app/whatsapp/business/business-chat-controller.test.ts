@@ -625,6 +625,87 @@ describe('BusinessChatController sending', () => {
     expect([r.sent.length, r.texts.length]).toEqual([1, 1]);
   });
 
+  it('a voice take is read, uploaded and sent with its whole seconds; a failed upload or send says so', async () => {
+    const uploads: Array<{ name: string; type?: string; size?: number }> = [];
+    let uploadFails = false;
+    const media = {
+      uploader: {
+        upload: async (f: { name: string; type?: string; size?: number }) => {
+          uploads.push(f);
+          if (uploadFails) throw new Error('storage down');
+          return UploadAnswer.fromJson({
+            file_id: '9007199254740993',
+            file_name: f.name,
+            file_path: `https://oss.example/${f.name}`,
+            file_size: '5',
+          });
+        },
+      },
+      converter: { toJpeg: async <F>(f: F) => f },
+      imageSize: async () => ({ width: 0, height: 0 }),
+      videoSize: async () => ({ width: 0, height: 0 }),
+    };
+    const takes = new Map([['/recordings/voice_1.weba', new Blob(['voice'], { type: 'audio/webm' })]]);
+    const r = rig({
+      media,
+      readRecording: async (path) => {
+        const take = takes.get(path);
+        if (!take) throw new Error(`no recording at ${path}`);
+        return take;
+      },
+    });
+    await r.controller.start();
+    expect(r.controller.canSendVoice).toBe(true);
+    await r.controller.sendVoice('/recordings/voice_1.weba', 3.9);
+    expect(uploads[0]).toMatchObject({ name: 'voice_1.weba', type: 'audio/webm', size: 5 });
+    expect(r.sent[0]).toMatchObject({
+      messageType: 5,
+      to: '+351900',
+      MessageBody: {
+        case: 'audio',
+        value: {
+          fileId: 9007199254740993n,
+          link: 'https://oss.example/voice_1.weba',
+          duration: 3n,
+          size: 5n,
+        },
+      },
+    });
+    const top = r.controller.messages[0]!;
+    expect([top.kind, top.status, top.record.MessageBody.value]).toMatchObject([
+      'audio',
+      'sending',
+      { duration: 3n, link: 'https://oss.example/voice_1.weba' },
+    ]);
+
+    // a failed send keeps its row, which sends the same note, length and all, again
+    r.failSends(new Error('chat down'));
+    await r.controller.sendVoice('/recordings/voice_1.weba', 1.2);
+    const failed = r.controller.messages[0]!;
+    expect([failed.status, r.errors.length]).toEqual(['error', 1]);
+    r.failSends(undefined);
+    await r.controller.resendMessage(failed);
+    expect(r.sent[2]!.MessageBody).toMatchObject({ case: 'audio', value: { duration: 1n, size: 5n } });
+
+    // neither an unknown take nor a failed upload sends anything; each shows its failure
+    const before = [r.sent.length, r.controller.messages.length];
+    await r.controller.sendVoice('/recordings/gone.weba', 2);
+    uploadFails = true;
+    await r.controller.sendVoice('/recordings/voice_1.weba', 2);
+    expect([r.sent.length, r.controller.messages.length]).toEqual(before);
+    expect(r.errors).toHaveLength(3);
+  });
+
+  it("asks the service for an OGG note's MP3 through the page, and refuses without a way to", async () => {
+    const asked: string[] = [];
+    const r = rig({
+      convertVoice: async (id, url, msg) => (asked.push(`${id} ${url} ${msg}`), 'https://v/a.mp3'),
+    });
+    expect(await r.controller.convertOggToMp3(9n, 'https://v/a.ogg', 'm1')).toBe('https://v/a.mp3');
+    expect(asked).toEqual(['9 https://v/a.ogg m1']);
+    await expect(rig().controller.convertOggToMp3(9n, 'https://v/a.ogg', 'm1')).rejects.toThrow();
+  });
+
   it.each([
     [
       'a chosen customer binds with its contact updated',

@@ -20,6 +20,7 @@ import {
   type PBMessage,
   type PBTemplateBody,
 } from '../../proto/gen/conversation_pb';
+import { MediaUploadResult } from '../../files';
 import type { Connectivity } from '../../platform/host/connectivity';
 import { isDigits } from '../../platform/router';
 import {
@@ -177,6 +178,10 @@ export interface BusinessChatDeps {
   readonly track?: (event: string) => void;
   /** Uploading, converting and measuring pictures and videos; without it the chat sends no media. */
   readonly media?: BusinessMediaTools;
+  /** The bytes of a voice take the recorder handed over, by its path; without it no voice is sent. */
+  readonly readRecording?: (path: string) => Promise<Blob>;
+  /** An OGG voice note's MP3 address from the service. */
+  readonly convertVoice?: (fileId: bigint, fileUrl: string, localMsgId: string) => Promise<string>;
   /** Whether the signed-in user may create customers ("+" menu); asked once when the page starts. */
   readonly canCreateCustomer?: () => Promise<boolean>;
   /** Binds the visitor to a customer's contact: the service's result, null without one, false after a failure. */
@@ -202,6 +207,7 @@ export interface BusinessChatDeps {
 export const CHAT_PAGE_EVENT = 'whatsapp_business_chat_page';
 export const ADMIN_CHAT_PAGE_EVENT = 'subordinate_manage_business_tab_chat_page';
 export const SEND_TEMPLATE_EVENT = 'whatsapp_business_send_template';
+export const SEND_AUDIO_EVENT = 'whatsapp_business_send_audio';
 const PAGE_SIZE = 20;
 
 /**
@@ -639,6 +645,62 @@ export class BusinessChatController extends SafeChangeNotifier {
     this.notifySafely();
   }
 
+  /** Whether recorded voice can be sent from this page. */
+  get canSendVoice(): boolean {
+    return this.deps.media !== undefined && this.deps.readRecording !== undefined;
+  }
+
+  /** Stores a picked or recorded file through the app's uploader; fails when the upload fails. */
+  async uploadFile(file: PickedFile): Promise<MediaUploadResult> {
+    const media = this.deps.media;
+    if (!media) throw new Error('this chat uploads no files');
+    return MediaUploadResult.fromUpload(await media.uploader.upload(file));
+  }
+
+  /**
+   * Uploads a voice take the recorder handed over and sends it with its length in whole seconds. The row
+   * shows once the send request has finished; a failed upload sends nothing and shows its failure.
+   */
+  async sendVoice(path: string, seconds: number): Promise<void> {
+    const read = this.deps.readRecording;
+    if (!read || !this.deps.media) return;
+    let uploaded: MediaUploadResult;
+    try {
+      const blob = await read(path);
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      uploaded = await this.uploadFile({ path, name, size: blob.size, type: blob.type, blob });
+    } catch (error) {
+      if (!this.closed) this.deps.showError?.(error);
+      return;
+    }
+    if (this.closed) return;
+    const whole = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
+    await this.send(
+      {
+        messageType: 5,
+        MessageBody: {
+          case: 'audio',
+          value: create(PBAudioSchema, {
+            fileId: uploaded.fileId ?? 0n,
+            link: uploaded.filePath ?? '',
+            duration: BigInt(whole),
+            size: uploaded.fileSize ?? 0n,
+          }),
+        },
+      },
+      { kind: 'audio' },
+      '',
+      false,
+    );
+  }
+
+  /** An OGG voice note's MP3 address, asked of the service at every play. */
+  convertOggToMp3(fileId: bigint, fileUrl: string, localMsgId: string): Promise<string> {
+    const convert = this.deps.convertVoice;
+    if (!convert) return Promise.reject(new Error('this chat converts no voice notes'));
+    return convert(fileId, fileUrl, localMsgId);
+  }
+
   /** Sends a template message chosen on the template page, and records that one went out. */
   sendTemplate(template: PBTemplateBody): Promise<void> {
     const sent = this.send(
@@ -717,7 +779,9 @@ export class BusinessChatController extends SafeChangeNotifier {
               ? { MessageBody: { case: 'template', value: body.MessageBody.value } }
               : body.MessageBody.case === 'file'
                 ? { MessageBody: { case: 'file', value: body.MessageBody.value } }
-                : {}),
+                : body.MessageBody.case === 'audio'
+                  ? { MessageBody: { case: 'audio', value: body.MessageBody.value } }
+                  : {}),
         });
     record.localMsgId = localMsgId;
     record.status = status === 'error' ? 2 : 0;
@@ -857,6 +921,7 @@ function resendBodyOf(
               value: create(PBAudioSchema, {
                 fileId: body.value.fileId,
                 link: body.value.link,
+                duration: body.value.duration,
                 size: body.value.size,
               }),
             },

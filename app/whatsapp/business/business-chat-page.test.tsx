@@ -10,7 +10,7 @@ import {
   PBMessageListRspSchema,
   PBSendMessageRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import {
   BusinessChatController,
   type BusinessChatDeps,
@@ -18,6 +18,8 @@ import {
 } from './business-chat-controller';
 import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-page';
 import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './intro-banner';
+import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../packages/chat_ui';
+import { fakePlayer } from '../media/voice-player-fakes';
 
 afterEach(cleanup);
 
@@ -45,6 +47,7 @@ async function shown(
     sendFailure?: unknown;
     canUseCloudDisk?: boolean;
     media?: BusinessMediaTools;
+    page?: PBMessage[];
     deps?: Partial<BusinessChatDeps>;
     props?: Partial<BusinessChatPageProps>;
   } = {},
@@ -69,7 +72,9 @@ async function shown(
         });
       },
       getMessages: async () =>
-        create(PBMessageListRspSchema, { messages: options.messages === false ? [] : [visitorMessage] }),
+        create(PBMessageListRspSchema, {
+          messages: options.page ?? (options.messages === false ? [] : [visitorMessage]),
+        }),
       sendMessage: send,
     },
     isAdmin: options.isAdmin,
@@ -223,6 +228,83 @@ describe('BusinessChatPage more panel', () => {
     });
     expect(await screen.findByTestId('business-chat-image')).toBeTruthy();
     expect([send.mock.calls.length, onPickGallery.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('BusinessChatPage voice', () => {
+  const uploader = {
+    upload: async (f: { name: string }) =>
+      UploadAnswer.fromJson({
+        file_id: '3',
+        file_name: f.name,
+        file_path: `https://o/${f.name}`,
+        file_size: '5',
+      }),
+  };
+  const media: BusinessMediaTools = {
+    uploader,
+    converter: { toJpeg: async (f) => f },
+    imageSize: async () => ({ width: 0, height: 0 }),
+    videoSize: async () => ({ width: 0, height: 0 }),
+  };
+  const voice = (seq: number, link: string) =>
+    create(PBMessageSchema, {
+      conversationId: 7n,
+      seqId: BigInt(seq),
+      localMsgId: `a${seq}`,
+      messageType: 5,
+      status: 1,
+      MessageBody: { case: 'audio', value: { fileId: BigInt(seq), link, duration: 4n } },
+    });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('offers hold-to-talk only with a recorder and an upload; a held take is sent and counted', async () => {
+    const recorder = fakeVoiceRecorder('2.7');
+    await shown({ isAdmin: '0', media, props: { voiceRecorder: recorder.channel } });
+    expect(screen.queryByTestId('voice_button')).toBeNull();
+    cleanup();
+
+    const tracked: string[] = [];
+    const { send } = await shown({
+      isAdmin: '0',
+      media,
+      deps: { readRecording: async () => new Blob(['voice']), track: (e) => void tracked.push(e) },
+      props: { voiceRecorder: recorder.channel },
+    });
+    fireEvent.click(screen.getByTestId('voice_button'));
+    const button = screen.getByTestId('hold-to-talk');
+    vi.useFakeTimers();
+    fireEvent.pointerDown(button, { clientY: 500, pointerId: 1 });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(HOLD_DELAY_MS + 2000)));
+    fireEvent.pointerUp(button, { clientY: 500, pointerId: 1 });
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(send.mock.calls[0]).toMatchObject([{ messageType: 5, MessageBody: { value: { duration: 2n } } }]);
+    expect(tracked).toContain('whatsapp_business_send_audio');
+    expect(await screen.findAllByTestId('business-voice-cell')).toHaveLength(1);
+  });
+
+  it('draws each voice message with its own player; the second one played stops the first', async () => {
+    const players = new Map<string, ReturnType<typeof fakePlayer>>();
+    await shown({
+      isAdmin: '0',
+      page: [voice(2, 'https://o/b.mp3'), voice(1, 'https://o/a.mp3')],
+      props: {
+        createVoicePlayer: (id) => {
+          const p = fakePlayer(id);
+          players.set(id, p);
+          return p;
+        },
+      },
+    });
+    const [newer, older] = screen.getAllByTestId('business-voice-cell');
+    await act(async () => void fireEvent.click(older!));
+    await act(async () => void fireEvent.click(newer!));
+    expect(players.get('a1')!.log).toEqual(['play https://o/a.mp3', 'stop']);
+    expect(older!.dataset['playing']).toBeUndefined();
+    expect(newer!.dataset['playing']).toBe('true');
+    expect([...players.keys()].sort()).toEqual(['a1', 'a2']);
   });
 });
 

@@ -1,13 +1,19 @@
 import { ActionSheet, Popover, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ChatInputPanel, buildChatListItems } from '../../../packages/chat_ui';
+import {
+  ChatInputPanel,
+  HoldToTalkButton,
+  buildChatListItems,
+  type VoiceChannel,
+} from '../../../packages/chat_ui';
 import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { CustomEmptyView, ResourceSvgImage, type PickedFile } from '../../design';
+import { CustomEmptyView, ErrorToast, ResourceSvgImage, type PickedFile } from '../../design';
 import { tr } from '../../i18n';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
 import {
+  SEND_AUDIO_EVENT,
   WINDOW_TIPS,
   talkScriptActionOf,
   type BusinessChatController,
@@ -23,6 +29,8 @@ import type { BusinessChatIntroBanner } from './intro-banner';
 import { NegotiationButton } from './negotiation-button';
 import { BusinessFileCell, CaptionedImageCell, CaptionedVideoCell } from './business-media-cells';
 import type { PBFile } from '../../proto/gen/conversation_pb';
+import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
+import { BusinessAudioCell } from './business-voice-cell';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatController;
@@ -50,6 +58,10 @@ export interface BusinessChatPageProps {
   readonly onOpenTalkScripts?: () => Promise<unknown>;
   /** The talk-script button's one-time introduction. */
   readonly negotiationIntro?: BusinessChatIntroBanner;
+  /** The device's voice recorder; without it the input offers no hold-to-talk. */
+  readonly voiceRecorder?: VoiceChannel;
+  /** Makes a voice message's player (the browser's by default). */
+  readonly createVoicePlayer?: (messageId: string) => VoicePlayer;
 }
 
 export const NEW_CUSTOMER_EVENT = 'whatsapp_business_new_customer';
@@ -92,9 +104,14 @@ export function BusinessChatPage({
   onChooseCustomer,
   onOpenTalkScripts,
   negotiationIntro,
+  voiceRecorder,
+  createVoicePlayer,
 }: BusinessChatPageProps) {
   useController(c);
   const moreItems = useMemo(() => businessMoreItems(), []);
+  // one player per voice message, all let go with the page
+  const [voices] = useState(() => new BusinessVoicePlayers(createVoicePlayer));
+  useEffect(() => () => voices.dispose(), [voices]);
   const list = useRef<HTMLDivElement>(null);
   // the list runs bottom-up, so its start is the newest message
   useEffect(() => c.setScrollToLatest(() => list.current?.scrollTo?.({ top: 0 })), [c]);
@@ -230,6 +247,8 @@ export function BusinessChatPage({
                       message={item.message}
                       inGroup={item.nextMessageInGroup}
                       onResend={() => void c.resendMessage(item.message)}
+                      voicePlayer={voices}
+                      convertVoice={(id, url, msg) => c.convertOggToMp3(id, url, msg)}
                       {...(onOpenFile
                         ? {
                             onOpenFile: (file: PBFile) =>
@@ -285,6 +304,7 @@ export function BusinessChatPage({
         onOpenTalkScripts={onOpenTalkScripts}
         negotiationIntro={negotiationIntro}
         moreItems={moreItems}
+        voiceRecorder={voiceRecorder}
       />
     </div>
   );
@@ -393,6 +413,7 @@ function Composer({
   onOpenTalkScripts,
   negotiationIntro,
   moreItems,
+  voiceRecorder,
 }: Pick<
   BusinessChatPageProps,
   | 'onOpenTemplates'
@@ -401,6 +422,7 @@ function Composer({
   | 'onTakePhoto'
   | 'onOpenTalkScripts'
   | 'negotiationIntro'
+  | 'voiceRecorder'
 > & {
   controller: BusinessChatController;
   moreItems: readonly MorePanelItem[];
@@ -486,6 +508,20 @@ function Composer({
       sendLabel="发送"
       onSendPressed={({ text }) => void c.sendText(text)}
       {...(replaceText ? { replaceText } : {})}
+      {...(voiceRecorder && c.canSendVoice
+        ? {
+            voiceInputEnabled: true,
+            holdToTalk: (
+              <HoldToTalkButton
+                channel={voiceRecorder}
+                onStop={(path, seconds) => {
+                  void c.sendVoice(path, seconds);
+                  c.trackEvent(SEND_AUDIO_EVENT);
+                }}
+              />
+            ),
+          }
+        : {})}
       {...(onOpenTalkScripts
         ? {
             topView: (
@@ -535,6 +571,8 @@ function MessageRow({
   message: m,
   inGroup,
   onResend,
+  voicePlayer,
+  convertVoice,
   onOpenFile,
   onPlayVideo,
   onImageActions,
@@ -543,6 +581,8 @@ function MessageRow({
   /** The next newer message is the same author's and close behind: the two sit tight together. */
   inGroup: boolean;
   onResend: () => void;
+  voicePlayer: BusinessVoicePlayers;
+  convertVoice: (fileId: bigint, url: string, messageId: string) => Promise<string>;
   onOpenFile?: (file: PBFile) => void;
   onPlayVideo?: (link: string) => void;
   /** A long press on a picture. */
@@ -552,6 +592,16 @@ function MessageRow({
   const content =
     m.kind === 'text' ? (
       m.text
+    ) : body.case === 'audio' ? (
+      <BusinessAudioCell
+        messageId={m.id}
+        audio={body.value}
+        sent={m.isSend}
+        maxWidth={CELL_MAX_WIDTH}
+        player={voicePlayer.playerFor(m.id)}
+        convert={convertVoice}
+        showError={(error) => void ErrorToast.showError(error)}
+      />
     ) : body.case === 'file' ? (
       <BusinessFileCell file={body.value} maxWidth={CELL_MAX_WIDTH} onTap={() => onOpenFile?.(body.value)} />
     ) : body.case === 'template' ? (

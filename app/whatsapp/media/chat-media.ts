@@ -64,18 +64,28 @@ export const ConvertFileRequest = Object.freeze({
 export interface VoicePlayback {
   /** The converted file's address. */
   readonly convert: (request: PbConvertFileReq) => Promise<string>;
-  readonly play: (address: string) => void;
+  /** Settles once playback began; a failure is the caller's for a note played as it is. */
+  readonly play: (address: string) => unknown;
   readonly showError: (error: unknown) => void;
 }
 
-/** Plays a Business chat voice note, converting an OGG one first; a failed conversion plays nothing. */
+/**
+ * Plays a Business chat voice note, converting an OGG one first (again at every play: nothing is kept); a
+ * failed conversion plays nothing, and it or a failed playback of the converted note shows its failure. A
+ * note played as it is passes its failure on.
+ */
 export async function playBusinessVoice(
   voice: { fileId: bigint; url: string; messageId: string },
   deps: VoicePlayback,
 ): Promise<void> {
-  if (!needsPlaybackConversion(voice.url)) return deps.play(voice.url);
+  if (!needsPlaybackConversion(voice.url)) {
+    await deps.play(voice.url);
+    return;
+  }
   try {
-    deps.play(await deps.convert(ConvertFileRequest.forPlayback(voice.fileId, voice.url, voice.messageId)));
+    await deps.play(
+      await deps.convert(ConvertFileRequest.forPlayback(voice.fileId, voice.url, voice.messageId)),
+    );
   } catch (error) {
     deps.showError(error);
   }

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { ResourceSvgImage, VoiceMessageIcons } from '../../design';
+import type { PBAudio } from '../../proto/gen/conversation_pb';
+import { playBusinessVoice } from '../media/chat-media';
+import type { VoicePlayer } from '../media/voice-players';
+
+export interface BusinessAudioCellProps {
+  /** The message's id (its player's id too). */
+  readonly messageId: string;
+  readonly audio: Pick<PBAudio, 'fileId' | 'link' | 'duration'> | undefined;
+  /** The signed-in agent sent it. */
+  readonly sent: boolean;
+  readonly maxWidth: number;
+  readonly player: VoicePlayer;
+  /** An OGG note's MP3 address from the service. */
+  readonly convert: (fileId: bigint, url: string, messageId: string) => Promise<string>;
+  readonly showError: (error: unknown) => void;
+}
+
+/** The bubble's width: one point per second beside the icon and label. */
+export function voiceCellWidth(seconds: number, maxWidth: number): number {
+  return Math.min(seconds + 80, maxWidth);
+}
+
+/** The length as the bubble labels it: " 5'' ". */
+export function voiceLabel(seconds: number): string {
+  return ` ${seconds}'' `;
+}
+
+/** A full cycle of the playing animation. */
+const CYCLE_MS = 1000;
+
+/**
+ * A voice message: its length and a sound icon that moves while it plays. A tap plays it, a second tap
+ * stops it; an OGG note is converted by the service before each play.
+ */
+export function BusinessAudioCell({
+  messageId,
+  audio,
+  sent,
+  maxWidth,
+  player,
+  convert,
+  showError,
+}: BusinessAudioCellProps) {
+  const [playing, setPlaying] = useState(false);
+  const [frame, setFrame] = useState(0);
+  const current = useRef('');
+  const mounted = useRef(true);
+  const seconds = Math.trunc(Number(audio?.duration ?? 0n));
+  const link = audio?.link ?? '';
+  const icons = sent ? VoiceMessageIcons.sent : VoiceMessageIcons.received;
+
+  useEffect(() => {
+    mounted.current = true;
+    const offState = player.onStateChanged((state) => setPlaying(state === 'playing'));
+    // the end of the take stops the animation
+    const offEnd = player.onComplete(() => {
+      if (mounted.current) setPlaying(false);
+    });
+    return () => {
+      mounted.current = false;
+      offState();
+      offEnd();
+    };
+  }, [player]);
+
+  useEffect(() => {
+    if (!playing) return;
+    const timer = setInterval(
+      () => setFrame((f) => (f + 1) % icons.frames.length),
+      CYCLE_MS / icons.frames.length,
+    );
+    return () => clearInterval(timer);
+  }, [playing, icons]);
+
+  // fails when nothing plays; a failed conversion has shown its failure already
+  const play = async () => {
+    let failure: { error: unknown } | undefined;
+    await playBusinessVoice(
+      { fileId: audio?.fileId ?? 0n, url: link, messageId },
+      {
+        convert: (req) => convert(req.fileId, req.fileUrl, req.localMsgId),
+        play: (address) => player.play(address),
+        showError: (error) => {
+          failure = { error };
+          showError(error);
+        },
+      },
+    );
+    if (failure) throw failure.error;
+  };
+
+  const tap = () => {
+    if (link === '') return;
+    if (current.current === messageId && playing) {
+      void player.stop().catch(() => undefined);
+      setPlaying(false);
+      return;
+    }
+    if (playing) {
+      void player.stop().catch(() => undefined);
+      play().then(
+        () => mounted.current && setPlaying(true),
+        () => mounted.current && setPlaying(false),
+      );
+    } else {
+      // the player's own reports set the look from here on; a take that never started plays no look
+      play().catch(() => mounted.current && setPlaying(false));
+      setPlaying(true);
+    }
+    current.current = messageId;
+  };
+
+  const icon = (
+    <ResourceSvgImage
+      asset={playing ? icons.frames[frame % icons.frames.length]! : icons.still}
+      width={18}
+      height={18}
+    />
+  );
+  const label = <span style={{ whiteSpace: 'pre', color: '#333' }}>{voiceLabel(seconds)}</span>;
+  return (
+    <div
+      role="button"
+      data-testid="business-voice-cell"
+      data-playing={playing || undefined}
+      aria-label={voiceLabel(seconds).trim()}
+      onClick={tap}
+      style={{
+        width: voiceCellWidth(seconds, maxWidth),
+        maxWidth,
+        boxSizing: 'border-box',
+        padding: 10,
+        borderRadius: 6,
+        background: sent ? '#F0F8FF' : '#F5F5F7',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: sent ? 'flex-end' : 'flex-start',
+        cursor: 'pointer',
+      }}
+    >
+      {sent ? (
+        <>
+          {label}
+          {icon}
+        </>
+      ) : (
+        <>
+          {icon}
+          {label}
+        </>
+      )}
+    </div>
+  );
+}
