@@ -63,14 +63,18 @@ export function TodoFeedCardHeader({
 
 export interface TodoFeedItemRowProps {
   rowKey: string;
+  /** Which card the row is on: its test id reads "todo-<kind>-row-<key>". */
+  kind?: 'mail' | 'customer';
   onTap: () => void;
   swipeLabel: string;
   onSwipe: () => void;
-  relation: number;
+  /** The sender's role icon of a mail row. */
+  relation?: number;
   title: string;
-  timeMs: number;
+  /** The time beside the title; a row without one shows none. */
+  timeMs?: number;
   second: string;
-  third: string;
+  third?: string;
 }
 
 /** One pending item: a tap opens it; a swipe to the left shows the button that handles it. */
@@ -86,6 +90,7 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
           text: p.swipeLabel,
           color: '#C8C8C8',
           onClick: () => {
+            // the row closes before the action runs, so a card that drops the row never keeps it open
             ref.current?.close();
             p.onSwipe();
           },
@@ -95,23 +100,25 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
       <div
         role="button"
         tabIndex={0}
-        data-testid={`todo-mail-row-${p.rowKey}`}
+        data-testid={`todo-${p.kind ?? 'mail'}-row-${p.rowKey}`}
         onClick={p.onTap}
         onKeyDown={(e) => e.key === 'Enter' && p.onTap()}
         style={{ display: 'flex', gap: 8, padding: '12px 16px', background: '#fff' }}
       >
-        <ResourceSvgImage
-          asset={MailRoleIcon.assetFor(p.relation as MailSenderRelation)}
-          width={16}
-          height={16}
-        />
+        {p.relation !== undefined && (
+          <ResourceSvgImage
+            asset={MailRoleIcon.assetFor(p.relation as MailSenderRelation)}
+            width={16}
+            height={16}
+          />
+        )}
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#909090' }}>
           <div style={{ display: 'flex', gap: 8 }}>
             <span style={{ ...line, flex: 1, fontSize: 15, color: '#2A2A2A' }}>{p.title}</span>
-            <span>{compactTimeText(new Date(p.timeMs))}</span>
+            {p.timeMs !== undefined && <span>{compactTimeText(new Date(p.timeMs))}</span>}
           </div>
           <div style={line}>{p.second}</div>
-          <div style={line}>{p.third}</div>
+          {p.third !== undefined && <div style={line}>{p.third}</div>}
         </div>
       </div>
     </SwipeAction>
