@@ -82,10 +82,18 @@ export interface ChatDraftDatabase {
  * changed one updates, an emptied one deletes; a text equal to the stored one writes nothing.
  */
 export class ChatDrafts {
+  private readonly listeners = new Set<() => void>();
+
   constructor(
     private readonly database: () => Promise<ChatDraftDatabase>,
     private readonly nowMs: () => number = Date.now,
   ) {}
+
+  /** Told after every write that changed a draft; answers the way to stop listening. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
 
   async byAccount(accountId: bigint): Promise<ChatDraftRow[]> {
     return ChatDraftDao.findByAccount((await this.database()).database, accountId);
@@ -112,13 +120,17 @@ export class ChatDrafts {
       const row = { ...conversation, updateAt: BigInt(Math.floor(this.nowMs())), text };
       if (stored) ChatDraftDao.updateDraft(db, row);
       else ChatDraftDao.insertDraft(db, row);
-      store.notifyChanged(['ChatDraft']);
-      await store.flush();
+      await this.changed(store);
       return row;
     }
-    store.notifyChanged(['ChatDraft']);
-    await store.flush();
+    await this.changed(store);
     return undefined;
+  }
+
+  private async changed(store: ChatDraftDatabase): Promise<void> {
+    store.notifyChanged(['ChatDraft']);
+    for (const l of [...this.listeners]) l();
+    await store.flush();
   }
 }
 

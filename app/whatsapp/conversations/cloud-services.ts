@@ -89,13 +89,21 @@ function userStoreOf(sl: ServiceLocator, userId: bigint, file: string, open: Sto
 const memberStoreOf = (sl: ServiceLocator, userId: bigint) =>
   userStoreOf(sl, userId, CHAT_MEMBER_STORE_FILE, ChatMemberStore.open);
 
+// one drafts object per locator, so a list hears what a chat page writes
+const draftsOfLocator = new WeakMap<ServiceLocator, ChatDrafts>();
+
 /** The signed-in user's drafts; without a signed-in user there is no store to keep them in. */
 export function chatDraftsOf(sl: ServiceLocator): ChatDrafts {
-  return new ChatDrafts(async () => {
-    const userId = await sl.get(SessionStoreToken).userId();
-    if (userId === undefined) throw new Error('no signed-in user keeps drafts');
-    return userStoreOf(sl, userId, CHAT_DRAFT_STORE_FILE, ChatDraftStore.open);
-  });
+  let drafts = draftsOfLocator.get(sl);
+  if (!drafts) {
+    drafts = new ChatDrafts(async () => {
+      const userId = await sl.get(SessionStoreToken).userId();
+      if (userId === undefined) throw new Error('no signed-in user keeps drafts');
+      return userStoreOf(sl, userId, CHAT_DRAFT_STORE_FILE, ChatDraftStore.open);
+    });
+    draftsOfLocator.set(sl, drafts);
+  }
+  return drafts;
 }
 
 /** The hook of a group's page that replaces its cached members; without a signed-in user nothing is kept. */

@@ -66,7 +66,7 @@ export interface ConversationPageServices {
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
   /** The unsent texts of the conversations, marked in the list; none marks nothing. */
-  readonly drafts?: Pick<ChatDrafts, 'byAccount'>;
+  readonly drafts?: Pick<ChatDrafts, 'byAccount' | 'listen'>;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
   readonly syncRecords?: ContactSyncRecordStore;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList' | 'getAllSameClientUser'>;
@@ -410,8 +410,12 @@ function ConversationListBody(p: {
     [services.cloudApi, account.id],
   );
   useEffect(() => {
-    void list.firstLoad();
     markDrafts();
+    // a chat page writes its draft as it closes, maybe after this list came back
+    return services.drafts?.listen(markDrafts);
+  }, [markDrafts, services.drafts]);
+  useEffect(() => {
+    void list.firstLoad();
     return () => {
       void list.close();
       void top.close();
@@ -448,8 +452,6 @@ function ConversationListBody(p: {
     if (list.isClosed) return;
     void list.refresh();
     void groups.refresh();
-    // the chat page may have kept, changed or emptied its draft
-    markDrafts();
   };
   const transfer = (c: WhatsappConversation) => {
     if (!p.pushPage) return;
