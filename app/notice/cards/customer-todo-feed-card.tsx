@@ -1,4 +1,4 @@
-import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { tr } from '../../i18n';
 import {
   CustomerTodoFeedCardActions,
@@ -6,7 +6,12 @@ import {
   type CustomerTodoFeedItem,
 } from '../state/customer-todo-feed-card';
 import { pendingCountText, type TodoFeedCardData } from '../state/mail-todo-feed-card';
-import { TodoFeedCardHeader, TodoFeedItemRow } from './mail-todo-feed-card';
+import {
+  TodoFeedCardHeader,
+  TodoFeedItemRow,
+  dividedRows,
+  useTodoFeedCardChanges,
+} from './mail-todo-feed-card';
 
 const GREEN = '#36B37E';
 
@@ -18,31 +23,19 @@ export interface CustomerTodoFeedCardProps {
 /** The to-do feed's card of one kind of customer change: its count, up to three changes, what each can do. */
 export function CustomerTodoFeedCard({ data, deps }: CustomerTodoFeedCardProps) {
   const actions = useMemo(() => new CustomerTodoFeedCardActions(data, deps), [data, deps]);
-  const version = useRef(0);
-  useSyncExternalStore(
-    (changed) =>
-      data.listen(() => {
-        version.current++;
-        changed();
-      }),
-    () => version.current,
-  );
-  const rows: ReactNode[] = [];
-  data.shown.forEach((item, i) => {
-    if (i > 0) rows.push(<div key={`d${i}`} style={{ height: 1, background: '#E6E6E6' }} />);
-    rows.push(
-      <TodoFeedItemRow
-        key={String(item.feedId)}
-        rowKey={String(item.feedId)}
-        kind="customer"
-        onTap={() => void actions.openItem(item)}
-        swipeLabel={tr('know') || '知道了'}
-        onSwipe={() => void actions.know(item)}
-        title={item.title}
-        second={item.subtitle}
-      />,
-    );
-  });
+  useTodoFeedCardChanges(data);
+  const rows = dividedRows(data.shown, (item) => (
+    <TodoFeedItemRow
+      key={String(item.feedId)}
+      rowKey={String(item.feedId)}
+      kind="customer"
+      onTap={() => void actions.openItem(item)}
+      swipeLabel={tr('know') || '知道了'}
+      onSwipe={() => void actions.know(item)}
+      title={item.title}
+      second={item.subtitle}
+    />
+  ));
   return (
     <section
       data-testid={`todo-customer-card-${data.feedType}`}

@@ -136,9 +136,8 @@ function rowOf(item: MailTodoFeedItem, feedType: bigint): { third: string } {
   };
 }
 
-/** The to-do feed's card of one mail category: its count, up to three items, and what each can do. */
-export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
-  const actions = useMemo(() => new MailTodoFeedCardActions(data, deps), [data, deps]);
+/** Redraws the card whenever its data changes. */
+export function useTodoFeedCardChanges(data: { listen(listener: () => void): () => void }): void {
   const version = useRef(0);
   useSyncExternalStore(
     (changed) =>
@@ -148,24 +147,34 @@ export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
       }),
     () => version.current,
   );
-  const rows: ReactNode[] = [];
-  data.shown.forEach((item, i) => {
-    if (i > 0) rows.push(<div key={`d${i}`} style={{ height: 1, background: '#E6E6E6' }} />);
-    rows.push(
-      <TodoFeedItemRow
-        key={String(item.feedId)}
-        rowKey={String(item.feedId)}
-        onTap={() => void actions.openItem(item)}
-        swipeLabel={tr(swipeLabelKey(data.feedType))}
-        onSwipe={() => void actions.swipe(item)}
-        relation={item.relation}
-        title={item.title}
-        timeMs={item.timeMs}
-        second={item.subtitle}
-        {...rowOf(item, data.feedType)}
-      />,
-    );
-  });
+}
+
+/** The shown items' rows with a 1-pixel divider between each two. */
+export function dividedRows<Item>(items: readonly Item[], row: (item: Item) => ReactNode): ReactNode[] {
+  return items.flatMap((item, i) => [
+    ...(i > 0 ? [<div key={`d${i}`} style={{ height: 1, background: '#E6E6E6' }} />] : []),
+    row(item),
+  ]);
+}
+
+/** The to-do feed's card of one mail category: its count, up to three items, and what each can do. */
+export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
+  const actions = useMemo(() => new MailTodoFeedCardActions(data, deps), [data, deps]);
+  useTodoFeedCardChanges(data);
+  const rows = dividedRows(data.shown, (item) => (
+    <TodoFeedItemRow
+      key={String(item.feedId)}
+      rowKey={String(item.feedId)}
+      onTap={() => void actions.openItem(item)}
+      swipeLabel={tr(swipeLabelKey(data.feedType))}
+      onSwipe={() => void actions.swipe(item)}
+      relation={item.relation}
+      title={item.title}
+      timeMs={item.timeMs}
+      second={item.subtitle}
+      {...rowOf(item, data.feedType)}
+    />
+  ));
   return (
     <section
       data-testid={`todo-mail-card-${data.feedType}`}
