@@ -1,7 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { getLogger } from '../../platform/log';
 import type { FileSystemPort } from '../../platform/storage';
-import { ChatDatabaseBuilder, type ChatDatabaseObject } from './chat-database';
+import { openSingleTableStore, type ChatDatabaseObject } from './chat-database';
 
 const log = getLogger('ChatDrafts');
 
@@ -175,9 +175,10 @@ export const ChatDraftStore = {
     deps: { readonly sql: () => Promise<SqlJsStatic>; readonly files: FileSystemPort },
     userId: string,
   ): Promise<ChatDatabaseObject> {
-    return ChatDatabaseBuilder.build(
-      { ...deps, createTables: (db) => void db.exec(CHAT_DRAFT_TABLE_SQL) },
-      { userId, migrations: [], file: CHAT_DRAFT_STORE_FILE, version: CHAT_DRAFT_STORE_VERSION },
-    );
+    return openSingleTableStore(deps, userId, {
+      file: CHAT_DRAFT_STORE_FILE,
+      version: CHAT_DRAFT_STORE_VERSION,
+      tableSql: CHAT_DRAFT_TABLE_SQL,
+    });
   },
 };
