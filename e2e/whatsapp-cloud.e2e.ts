@@ -240,6 +240,49 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
   });
 
+  test('keeps an unsent text: the list marks it, the chat brings it back, an emptied field drops it; a refused list still marks it', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const list = page.getByRole('list', { name: 'conversations' });
+    const erik = list.getByRole('listitem', { name: 'Erik Lindqvist' });
+    await erik.click();
+    const field = page.getByRole('textbox', { name: '请输入消息' });
+    await expect(field).toBeVisible(LOAD);
+    await field.fill('Samples leave on Monday, confirm the address');
+    // leaving at once still keeps the text
+    await page.goBack();
+    await expect(erik).toContainText('Samples leave on Monday, confirm the address', LOAD);
+
+    await erik.click();
+    await expect(field).toHaveValue('Samples leave on Monday, confirm the address', LOAD);
+    await field.fill('');
+    await page.goBack();
+    await expect(erik).toBeVisible(LOAD);
+    await expect(erik).not.toContainText('Samples leave on Monday');
+
+    await erik.click();
+    await expect(field).toHaveValue('', LOAD);
+    await field.fill('Call me back');
+    // the list asks again on the way back and is refused: it keeps its rows and marks the draft
+    await sandbox.armFault({ role: 'chat', path: CONVERSATIONS, status: 500 });
+    await page.goBack();
+    await expect(erik).toContainText('Call me back', LOAD);
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'chat', path: CONVERSATIONS })).some((r) => r.status === 500),
+      )
+      .toBe(true);
+
+    // the draft outlives the app
+    await page.goto('about:blank');
+    await page.goto('/#/main/conversation/whatsapp');
+    await expect(erik).toContainText('Call me back', LOAD);
+  });
+
   test('starts a conversation by a typed number and from a contact, syncs and deletes contacts; a refused number, sync or deletion says so', async ({
     page,
     sandbox,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
 const SETTINGS_READ = 'ironBloom/userRead/getUserSettingAppComponent';
@@ -8,6 +8,10 @@ const CARD_LIST = 'ironBloom/todoFeedRead/getUnReadCardList';
 
 const home = (page: Page) => page.getByTestId('workbench-home-page');
 const mailCard = (page: Page, type: number) => page.getByTestId(`todo-mail-card-${type}`);
+const customerCard = (page: Page, type: number) => page.getByTestId(`todo-customer-card-${type}`);
+const FEED_LIST = 'ironBloom/todoFeedRead/feedList';
+const feedReads = async (sandbox: SandboxControl) =>
+  (await sandbox.requests({ role: 'api', path: FEED_LIST })).length;
 
 async function handleFirstRow(page: Page, type: number, label: string) {
   const row = mailCard(page, type).locator('[data-testid^="todo-mail-row-"]').first();
@@ -57,6 +61,58 @@ test.describe('the workbench home', () => {
     await expect(settings).toHaveCount(0);
     await expect(page.getByTestId('home-cards')).not.toHaveAttribute('data-keys', /important_company/);
     await expect(page.getByTestId('dashboard-card-emphasis_customer_dynamic')).toHaveCount(0);
+  });
+
+  test('customer changes: a card per kind; a refused "know" keeps the change; a tap and "more" reload on the way back', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    await expect(customerCard(page, 1002)).toContainText('客户转移（1）', { timeout: 15_000 });
+    await expect(customerCard(page, 1002)).toContainText('Al Noor General Trading LLC');
+    await expect(customerCard(page, 1004)).toContainText('No follow-up for 90 days');
+    await expect(customerCard(page, 1006)).toContainText('Changed the customer stage to Negotiation');
+    await expect(customerCard(page, 1010)).toContainText('最近联系时间：2025/10/');
+
+    // the first "know" refused: a toast, the change stays; the second takes the card off
+    const trail = customerCard(page, 1008).locator('[data-testid^="todo-customer-row-"]');
+    await sandbox.armFault({ role: 'api', path: UPDATE_FEED, status: 500 });
+    await swipeRowLeft(page, trail.first());
+    await customerCard(page, 1008).getByRole('button', { name: '知道了' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(trail).toHaveCount(1);
+    await swipeRowLeft(page, trail.first());
+    await customerCard(page, 1008).getByRole('button', { name: '知道了' }).click();
+    await expect(customerCard(page, 1008)).toHaveCount(0);
+
+    // a tap opens the customer; on the way back its card asks again and stays with its change
+    let before = await feedReads(sandbox);
+    await customerCard(page, 1002).locator('[data-testid^="todo-customer-row-"]').first().click();
+    await expect(page).toHaveURL(/\/companies\/1200000000000000003$/, { timeout: 10_000 });
+    await expect(page.getByTestId('company_detail_app_bar_more')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect.poll(() => feedReads(sandbox), { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect(customerCard(page, 1002)).toContainText('客户转移（1）');
+
+    // "more" of the customers going public opens their list and asks nothing again
+    before = await feedReads(sandbox);
+    await customerCard(page, 1010).getByRole('button', { name: '更多' }).click();
+    await expect(page).toHaveURL(/\/company\/list\/willPublic/, { timeout: 10_000 });
+    await expect(page.getByTestId('will-public-list')).toBeVisible({ timeout: 15_000 });
+    const listed = await sandbox.requests({ role: 'api', path: 'app/customerRead/companyList' });
+    expect(listed.filter((e) => e.method === 'GET').at(-1)?.query).toMatchObject({ will_public: '3' });
+    await page.goBack();
+    await expect(customerCard(page, 1004)).toBeVisible({ timeout: 15_000 });
+    expect(await feedReads(sandbox)).toBe(before);
+
+    // "more" of the other kinds opens every customer, then the card asks again
+    await customerCard(page, 1004).getByRole('button', { name: '更多' }).click();
+    await expect(page).toHaveURL(/\/company\/list\/all/, { timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => feedReads(sandbox), { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect(customerCard(page, 1004)).toContainText('客户自动归档（1）');
   });
 
   test('the running banners turn and open their page; the add button opens the quick-create sheet; a failed banner read shows no strip', async ({

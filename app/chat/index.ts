@@ -120,5 +120,14 @@ export {
   groupMemberRowOfModel,
 } from './data/group-member-store';
 export type { GroupMemberDatabase, GroupMemberModel, GroupMemberRow } from './data/group-member-store';
+export {
+  CHAT_DRAFT_STORE_FILE,
+  CHAT_DRAFT_TABLE_SQL,
+  ChatDraftDao,
+  ChatDraftList,
+  ChatDraftStore,
+  ChatDrafts,
+} from './data/chat-draft-store';
+export type { ChatDraftDatabase, ChatDraftRow } from './data/chat-draft-store';
 /** SQLite for the browser, loaded with its WebAssembly file only when a store is first opened. */
 export const loadBrowserSqlJs = async () => (await import('./data/sql-js-browser')).loadSqlJs();

@@ -49,8 +49,25 @@ export {
   TodoFeedCardData,
   mailTodoItemsOf,
 } from './state/mail-todo-feed-card';
-export type { MailTodoFeedCardDeps, MailTodoFeedItem } from './state/mail-todo-feed-card';
+export type {
+  MailTodoFeedCardDeps,
+  MailTodoFeedItem,
+  TodoFeedCardDeps,
+  TodoFeedCardItem,
+} from './state/mail-todo-feed-card';
 export { MailTodoFeedCard, TodoFeedCardHeader, TodoFeedItemRow } from './cards/mail-todo-feed-card';
+export {
+  CUSTOMER_TODO_FEED_TYPES,
+  CustomerTodoFeedCardActions,
+  customerTodoItemsOf,
+  isCustomerTodoCard,
+} from './state/customer-todo-feed-card';
+export type {
+  CustomerTodoFeedCardDeps,
+  CustomerTodoFeedItem,
+  CustomerTodoTexts,
+} from './state/customer-todo-feed-card';
+export { CustomerTodoFeedCard } from './cards/customer-todo-feed-card';
 export { TodoFeedCardView } from './cards/todo-feed-card-view';
 export type { TodoFeedCardViewProps } from './cards/todo-feed-card-view';
 export type { TodoFeedCardInput, TodoFeedCardKind, TodoFeedCardState } from './state/todo-feed-card';
@@ -122,7 +139,7 @@ export { NotificationPermissionBanner } from './center/notification-permission-b
 export type { NoticeCenterPageProps } from './center/notice-center-page';
 export { TodoFeedListController } from './state/todo-feed-list-controller';
 export { TodoFeedBoard } from './state/todo-feed-board';
-export type { TodoFeedBoardDeps } from './state/todo-feed-board';
+export type { TodoFeedBoardCard, TodoFeedBoardDeps } from './state/todo-feed-board';
 export {
   NOTIFICATION_PAGE_SIZE,
   NotificationApi,

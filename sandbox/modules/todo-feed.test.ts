@@ -54,7 +54,12 @@ describe('ironBloom/todoFeedRead/feedList', () => {
     [806n, 1, 'mails'],
     [808n, 1, 'mails'],
     [810n, 1, 'mails'],
-  ])('answers the mail card kind %s in its list', async (type, count, list) => {
+    [1002n, 1, 'customerTransfers'],
+    [1004n, 1, 'customerAutoArchives'],
+    [1006n, 1, 'customerUpdates'],
+    [1008n, 1, 'customerTrailUpdates'],
+    [1010n, 1, 'customerTransfersPublic'],
+  ])('answers the mail card or customer change kind %s in its list', async (type, count, list) => {
     const { repository } = await feedAs(MANAGER);
     const result = await repository.feedList(type, 0n);
     expect([result.count, result.feedName !== '', Object.keys(result.lists)]).toEqual([count, true, [list]]);
@@ -183,7 +188,7 @@ describe('to-do cards over the feed list', () => {
 });
 
 describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
-  it("answers the caller's own feed types; the home section keeps the mail kinds, skipping schedules", async () => {
+  it("answers the caller's own feed types; the home section keeps the mail kinds and customer changes, skipping schedules", async () => {
     const { repository } = await feedAs(MANAGER);
     const types = await repository.unreadCardTypes();
     expect(types).toContain(802n);
@@ -199,8 +204,17 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
       [806n, 1],
       [808n, 1],
       [810n, 1],
+      [1002n, 1],
+      [1004n, 1],
+      [1006n, 1],
+      [1008n, 1],
+      [1010n, 1],
     ]);
     expect(board.cards[0]!.items).toHaveLength(2);
+    // a grouped change comes with its ids and without a single feed id of its own
+    expect(board.cards.find((c) => c.feedType === 1006n)!.items).toMatchObject([
+      { feedIds: [1500000000000001061n, 1500000000000001062n], companyId: 1200000000000000003n },
+    ]);
     const cards = await repository.unreadCards();
     expect(cards.find((c) => c.feedType === 101n)).toEqual({
       name: '客户跟进任务',
@@ -209,6 +223,7 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
       objectType: 1,
     });
     expect(cards.find((c) => c.feedType === 806n)?.objectType).toBe(4);
+    expect(cards.find((c) => c.feedType === 1010n)?.objectType).toBe(5);
     expect(await repository.unreadCount(802n)).toBe(2);
     expect((await (await feedAs(STAFF)).repository.unreadCards()).some((c) => c.feedType === 802n)).toBe(
       false,
@@ -224,10 +239,10 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     await board.load();
     await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/getUnReadCardList', status: 500 });
     await board.load();
-    expect(board.cards).toHaveLength(5);
+    expect(board.cards).toHaveLength(10);
     await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/feedList', status: 500 });
     await board.load();
-    expect(board.cards).toHaveLength(4);
+    expect(board.cards).toHaveLength(9);
   });
 });
 

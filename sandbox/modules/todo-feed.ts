@@ -77,11 +77,21 @@ const LIST_OF: Readonly<Record<number, ListName>> = {
   806: 'mailFeedList',
   808: 'mailFeedList',
   810: 'mailFeedList',
+  // the customer changes in the same numbering, in the order of 501 to 505
+  1002: 'customerTransferFeedList',
+  1004: 'customerAutoArchiveFeedList',
+  1006: 'customerUpdateFeedList',
+  1008: 'customerTrailUpdateFeedList',
+  1010: 'customerTransferPublicFeedList',
 };
+
+/** The kinds whose entries group several feed ids, carried in "feedIds" only. */
+const GROUPED_TYPES = new Set([503, 504, 1006, 1008]);
 
 /** The kind of object a feed type's entries are about, as the unread cards report it. */
 function objectTypeOf(feedType: number): number {
   if ([101, 102, 103, 202, 204, 206].includes(feedType)) return 1;
+  if (feedType >= 1000) return 5;
   if (feedType >= 800) return 4;
   return Math.floor(feedType / 100);
 }
@@ -127,7 +137,7 @@ function messageFields(ctx: SandboxContext, entry: SeedFeedEntry): Record<string
     else fields[key] = value;
   }
   // The grouped kinds carry their ids in "feedIds" only.
-  if (entry.feedType === 503 || entry.feedType === 504) delete fields['feedId'];
+  if (GROUPED_TYPES.has(entry.feedType)) delete fields['feedId'];
   return fields;
 }
 
@@ -243,7 +253,7 @@ export const todoFeedModule: SandboxModule = {
           if (e.userId !== session.userId || e.feedType !== type) return [e];
           if (feedIds.has(e.feedId) || (typeof e['mailId'] === 'string' && mailIds.has(e['mailId'])))
             return [];
-          // a grouped entry (503, 504) stands for several feed ids: it goes when the last of them is done
+          // a grouped entry (503, 504, 1006, 1008) stands for several feed ids: it goes when the last of them is done
           const group = e['feedIds'];
           if (!Array.isArray(group) || !group.some((id) => feedIds.has(String(id)))) return [e];
           const left = group.filter((id) => !feedIds.has(String(id)));

@@ -188,3 +188,15 @@ export const ChatDatabaseBuilder = {
     return object;
   },
 };
+
+/** A store of one table in a file of its own in the user's folder; a newer version brings its migrations. */
+export function openSingleTableStore(
+  deps: Pick<ChatDatabaseDeps, 'sql' | 'files'>,
+  userId: string,
+  store: { readonly file: string; readonly version: number; readonly tableSql: string },
+): Promise<ChatDatabaseObject> {
+  return ChatDatabaseBuilder.build(
+    { ...deps, createTables: (db) => void db.exec(store.tableSql) },
+    { userId, migrations: [], file: store.file, version: store.version },
+  );
+}

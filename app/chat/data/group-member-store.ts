@@ -1,7 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { FileSystemPort } from '../../platform/storage';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
-import { ChatDatabaseBuilder, type ChatDatabaseObject } from './chat-database';
+import { openSingleTableStore, type ChatDatabaseObject } from './chat-database';
 
 /** The cached members of the group conversations. */
 export const GROUP_MEMBER_TABLE_SQL = `CREATE TABLE IF NOT EXISTS GroupMember (
@@ -186,10 +186,10 @@ export const ChatMemberStore = {
     deps: { readonly sql: () => Promise<SqlJsStatic>; readonly files: FileSystemPort },
     userId: string,
   ): Promise<ChatDatabaseObject> {
-    return ChatDatabaseBuilder.build(
-      { ...deps, createTables: (db) => void db.exec(GROUP_MEMBER_TABLE_SQL) },
-      // a newer version would bring its own migrations; version 1 has none
-      { userId, migrations: [], file: CHAT_MEMBER_STORE_FILE, version: CHAT_MEMBER_STORE_VERSION },
-    );
+    return openSingleTableStore(deps, userId, {
+      file: CHAT_MEMBER_STORE_FILE,
+      version: CHAT_MEMBER_STORE_VERSION,
+      tableSql: GROUP_MEMBER_TABLE_SQL,
+    });
   },
 };

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentUser } from '../../account';
 import { TodoFeedBoard, type TodoFeedResult } from '../../notice';
@@ -35,6 +35,20 @@ function mailPage(count: number): TodoFeedResult {
   } as unknown as TodoFeedResult;
 }
 
+function willPublicPage(): TodoFeedResult {
+  return {
+    ...mailPage(0),
+    count: 1,
+    feedType: 1010n,
+    feedName: '即将转入公海',
+    lists: {
+      customerTransfersPublic: [
+        { feedId: 9n, companyId: 3n, companyName: 'Al Noor', lastContactTime: 0n, feedTime: 1n },
+      ],
+    },
+  };
+}
+
 function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: boolean) {
   const onScan = vi.fn();
   const tracked: [string, Record<string, string>][] = [];
@@ -46,8 +60,14 @@ function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: bo
     isAllowed: () => true,
     ...ports,
   };
-  const feedList = vi.fn(async (_type: bigint, _from: bigint) => mailPage(1));
-  const board = new TodoFeedBoard({ unreadCardTypes: async () => [806n, 101n], source: { feedList } });
+  const feedList = vi.fn(async (type: bigint, _from: bigint) =>
+    type === 1010n ? willPublicPage() : mailPage(1),
+  );
+  const board = new TodoFeedBoard({
+    unreadCardTypes: async () => [806n, 1010n, 101n],
+    source: { feedList },
+  });
+  const openMore = vi.fn(async () => undefined);
   const onCustomize = vi.fn(async (_keys: readonly string[]) => ['b'] as readonly string[] | undefined);
   const props: WorkbenchHomePageProps<string[], Caps> = {
     cardSet: new HomeCardSetBloc(cardPorts),
@@ -70,6 +90,13 @@ function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: bo
       setTodo: async () => undefined,
       failed: () => undefined,
     },
+    customerCardDeps: {
+      source: { feedList },
+      marker: { updateFeedWithMail: async () => undefined },
+      push: async () => undefined,
+      failed: () => undefined,
+      openMore,
+    },
     onOpenMe: () => undefined,
     onScan,
     onSalesRace: () => undefined,
@@ -87,15 +114,29 @@ function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: bo
       />
     );
   const { rerender } = render(view(employee));
-  return { feedList, onCustomize, board, onScan, tracked, show: (v: boolean) => rerender(view(v)) };
+  return {
+    feedList,
+    openMore,
+    onCustomize,
+    board,
+    onScan,
+    tracked,
+    show: (v: boolean) => rerender(view(v)),
+  };
 }
 
 describe('WorkbenchHomePage', () => {
   it('draws the chosen cards, asks only the drawn feed kinds, and applies what the settings return', async () => {
-    const { feedList, onCustomize } = setUp();
+    const { feedList, openMore, onCustomize } = setUp();
     expect(await screen.findByTestId('card-a', {}, { timeout: 10_000 })).toBeTruthy();
     expect(await screen.findByTestId('todo-mail-card-806')).toBeTruthy();
-    expect(feedList.mock.calls.map((c) => c[0])).toEqual([806n]);
+    // a customer change gets its own card, after the mail card in the service's order
+    const customers = await screen.findByTestId('todo-customer-card-1010');
+    expect(customers.textContent).toContain('即将转入公海（1）');
+    expect(screen.getByTestId('todo-customer-row-9').textContent).toContain('Al Noor');
+    expect(feedList.mock.calls.map((c) => c[0])).toEqual([806n, 1010n]);
+    fireEvent.click(within(customers).getByRole('button', { name: '更多' }));
+    await vi.waitFor(() => expect(openMore).toHaveBeenCalledWith('1010', expect.anything()));
     expect(await screen.findByTestId('sales-race-entry')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('home-customize'));

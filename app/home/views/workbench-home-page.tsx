@@ -4,7 +4,14 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { MailTodoFeedCard, type MailTodoFeedCardDeps, type TodoFeedBoard } from '../../notice';
+import {
+  CustomerTodoFeedCard,
+  MailTodoFeedCard,
+  isCustomerTodoCard,
+  type CustomerTodoFeedCardDeps,
+  type MailTodoFeedCardDeps,
+  type TodoFeedBoard,
+} from '../../notice';
 import type { CurrentUser } from '../../account';
 import { HomeCardsChanged, HomeCardsLoad, type HomeCardSetBloc } from '../state/home-card-set-bloc';
 import type { ProfileCardCubit } from '../state/profile-card-cubit';
@@ -21,9 +28,10 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly avatar: ProfileCardCubit<CurrentUser>;
   /** The sales race entry's holder (its flag shows the entry). */
   readonly salesRace: ProfileCardCubit<unknown>;
-  /** The to-do section and what its mail cards reach outside themselves. */
+  /** The to-do section and what its mail and customer cards reach outside themselves. */
   readonly board: TodoFeedBoard;
   readonly mailCardDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
+  readonly customerCardDeps: Omit<CustomerTodoFeedCardDeps, 'removeCards'>;
   readonly onOpenMe: () => void;
   readonly onScan: () => void;
   readonly onSalesRace: () => void;
@@ -110,25 +118,34 @@ function useBoardCards(board: TodoFeedBoard) {
   return board.cards;
 }
 
-/** The to-do section: one mail card per feed type with pending entries; nothing while there are none. */
+/** The to-do section: one card per feed type with pending entries; nothing while there are none. */
 function TodoFeedSection({
   board,
-  deps,
+  mailDeps,
+  customerDeps,
 }: {
   board: TodoFeedBoard;
-  deps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
+  mailDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
+  customerDeps: Omit<CustomerTodoFeedCardDeps, 'removeCards'>;
 }) {
   const cards = useBoardCards(board);
-  const full = useMemo<MailTodoFeedCardDeps>(
-    () => ({ ...deps, removeCards: (type) => board.removeCards(type) }),
-    [deps, board],
-  );
+  const full = useMemo(() => {
+    const removeCards = (type: bigint) => board.removeCards(type);
+    return {
+      mail: { ...mailDeps, removeCards } satisfies MailTodoFeedCardDeps,
+      customer: { ...customerDeps, removeCards } satisfies CustomerTodoFeedCardDeps,
+    };
+  }, [mailDeps, customerDeps, board]);
   if (cards.length === 0) return null;
   return (
     <div data-testid="home-todo-section">
-      {cards.map((card) => (
-        <MailTodoFeedCard key={String(card.feedType)} data={card} deps={full} />
-      ))}
+      {cards.map((card) =>
+        isCustomerTodoCard(card) ? (
+          <CustomerTodoFeedCard key={String(card.feedType)} data={card} deps={full.customer} />
+        ) : (
+          <MailTodoFeedCard key={String(card.feedType)} data={card} deps={full.mail} />
+        ),
+      )}
     </div>
   );
 }
@@ -255,7 +272,11 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         {other === undefined ? (
           <>
             {props.banners}
-            <TodoFeedSection board={board} deps={props.mailCardDeps} />
+            <TodoFeedSection
+              board={board}
+              mailDeps={props.mailCardDeps}
+              customerDeps={props.customerCardDeps}
+            />
             {list}
           </>
         ) : (

@@ -63,14 +63,18 @@ export function TodoFeedCardHeader({
 
 export interface TodoFeedItemRowProps {
   rowKey: string;
+  /** Which card the row is on: its test id reads "todo-<kind>-row-<key>". */
+  kind?: 'mail' | 'customer';
   onTap: () => void;
   swipeLabel: string;
   onSwipe: () => void;
-  relation: number;
+  /** The sender's role icon of a mail row. */
+  relation?: number;
   title: string;
-  timeMs: number;
+  /** The time beside the title; a row without one shows none. */
+  timeMs?: number;
   second: string;
-  third: string;
+  third?: string;
 }
 
 /** One pending item: a tap opens it; a swipe to the left shows the button that handles it. */
@@ -86,6 +90,7 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
           text: p.swipeLabel,
           color: '#C8C8C8',
           onClick: () => {
+            // the row closes before the action runs, so a card that drops the row never keeps it open
             ref.current?.close();
             p.onSwipe();
           },
@@ -95,23 +100,25 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
       <div
         role="button"
         tabIndex={0}
-        data-testid={`todo-mail-row-${p.rowKey}`}
+        data-testid={`todo-${p.kind ?? 'mail'}-row-${p.rowKey}`}
         onClick={p.onTap}
         onKeyDown={(e) => e.key === 'Enter' && p.onTap()}
         style={{ display: 'flex', gap: 8, padding: '12px 16px', background: '#fff' }}
       >
-        <ResourceSvgImage
-          asset={MailRoleIcon.assetFor(p.relation as MailSenderRelation)}
-          width={16}
-          height={16}
-        />
+        {p.relation !== undefined && (
+          <ResourceSvgImage
+            asset={MailRoleIcon.assetFor(p.relation as MailSenderRelation)}
+            width={16}
+            height={16}
+          />
+        )}
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#909090' }}>
           <div style={{ display: 'flex', gap: 8 }}>
             <span style={{ ...line, flex: 1, fontSize: 15, color: '#2A2A2A' }}>{p.title}</span>
-            <span>{compactTimeText(new Date(p.timeMs))}</span>
+            {p.timeMs !== undefined && <span>{compactTimeText(new Date(p.timeMs))}</span>}
           </div>
           <div style={line}>{p.second}</div>
-          <div style={line}>{p.third}</div>
+          {p.third !== undefined && <div style={line}>{p.third}</div>}
         </div>
       </div>
     </SwipeAction>
@@ -129,9 +136,8 @@ function rowOf(item: MailTodoFeedItem, feedType: bigint): { third: string } {
   };
 }
 
-/** The to-do feed's card of one mail category: its count, up to three items, and what each can do. */
-export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
-  const actions = useMemo(() => new MailTodoFeedCardActions(data, deps), [data, deps]);
+/** Redraws the card whenever its data changes. */
+export function useTodoFeedCardChanges(data: { listen(listener: () => void): () => void }): void {
   const version = useRef(0);
   useSyncExternalStore(
     (changed) =>
@@ -141,24 +147,34 @@ export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
       }),
     () => version.current,
   );
-  const rows: ReactNode[] = [];
-  data.shown.forEach((item, i) => {
-    if (i > 0) rows.push(<div key={`d${i}`} style={{ height: 1, background: '#E6E6E6' }} />);
-    rows.push(
-      <TodoFeedItemRow
-        key={String(item.feedId)}
-        rowKey={String(item.feedId)}
-        onTap={() => void actions.openItem(item)}
-        swipeLabel={tr(swipeLabelKey(data.feedType))}
-        onSwipe={() => void actions.swipe(item)}
-        relation={item.relation}
-        title={item.title}
-        timeMs={item.timeMs}
-        second={item.subtitle}
-        {...rowOf(item, data.feedType)}
-      />,
-    );
-  });
+}
+
+/** The shown items' rows with a 1-pixel divider between each two. */
+export function dividedRows<Item>(items: readonly Item[], row: (item: Item) => ReactNode): ReactNode[] {
+  return items.flatMap((item, i) => [
+    ...(i > 0 ? [<div key={`d${i}`} style={{ height: 1, background: '#E6E6E6' }} />] : []),
+    row(item),
+  ]);
+}
+
+/** The to-do feed's card of one mail category: its count, up to three items, and what each can do. */
+export function MailTodoFeedCard({ data, deps }: MailTodoFeedCardProps) {
+  const actions = useMemo(() => new MailTodoFeedCardActions(data, deps), [data, deps]);
+  useTodoFeedCardChanges(data);
+  const rows = dividedRows(data.shown, (item) => (
+    <TodoFeedItemRow
+      key={String(item.feedId)}
+      rowKey={String(item.feedId)}
+      onTap={() => void actions.openItem(item)}
+      swipeLabel={tr(swipeLabelKey(data.feedType))}
+      onSwipe={() => void actions.swipe(item)}
+      relation={item.relation}
+      title={item.title}
+      timeMs={item.timeMs}
+      second={item.subtitle}
+      {...rowOf(item, data.feedType)}
+    />
+  ));
   return (
     <section
       data-testid={`todo-mail-card-${data.feedType}`}

@@ -53,6 +53,11 @@ describe('todoFeedResultOf', () => {
     [202n, 'customerTasks'],
     [204n, 'mailTasks'],
     [206n, 'mailTasks'],
+    [1002n, 'customerTransfers'],
+    [1004n, 'customerAutoArchives'],
+    [1006n, 'customerUpdates'],
+    [1008n, 'customerTrailUpdates'],
+    [1010n, 'customerTransfersPublic'],
   ])('feed type %s fills only %s', (type, key) => {
     const result = todoFeedResultOf(everyList(), type);
     expect(presentLists(result.lists)).toEqual([key]);

@@ -236,7 +236,8 @@ const SELECTIONS: readonly Selection[] = [
       })),
   },
   {
-    types: ['501'],
+    // the follow-up numbering of the five customer changes: 1002 to 1010 in the same order
+    types: ['501', '1002'],
     key: 'customerTransfers',
     take: (l) =>
       l.customerTransferFeedList.map((e): CustomerTransferFeedEntry => ({
@@ -248,7 +249,7 @@ const SELECTIONS: readonly Selection[] = [
       })),
   },
   {
-    types: ['502'],
+    types: ['502', '1004'],
     key: 'customerAutoArchives',
     take: (l) =>
       l.customerAutoArchiveFeedList.map((e): CustomerAutoArchiveFeedEntry => ({
@@ -260,7 +261,7 @@ const SELECTIONS: readonly Selection[] = [
       })),
   },
   {
-    types: ['503'],
+    types: ['503', '1006'],
     key: 'customerUpdates',
     take: (l) =>
       l.customerUpdateFeedList.map((e): CustomerUpdateFeedEntry => ({
@@ -273,7 +274,7 @@ const SELECTIONS: readonly Selection[] = [
       })),
   },
   {
-    types: ['504'],
+    types: ['504', '1008'],
     key: 'customerTrailUpdates',
     take: (l) =>
       l.customerTrailUpdateFeedList.map((e): CustomerTrailUpdateFeedEntry => ({
@@ -285,7 +286,7 @@ const SELECTIONS: readonly Selection[] = [
       })),
   },
   {
-    types: ['505'],
+    types: ['505', '1010'],
     key: 'customerTransfersPublic',
     take: (l) =>
       l.customerTransferPublicFeedList.map((e): CustomerTransferPublicFeedEntry => ({

@@ -66,33 +66,55 @@ export function swipeLabelKey(feedType: bigint): string {
   return 'read';
 }
 
+/** An item of a to-do card: the feed entry it stands for identifies it on its card. */
+export interface TodoFeedCardItem {
+  readonly feedId: bigint;
+}
+
+/** The items of a card's kind in one answer of the feed. */
+export type TodoFeedItemsOf<Item> = (feedType: bigint, result: TodoFeedResult) => Item[];
+
 /**
- * The data of one mail card of the to-do feed: its category, pending count and items. The card redraws on
- * every change; the feed removes the card once nothing is pending.
+ * The data of one card (section) of the to-do feed: its category, pending count and items, read from the
+ * answers by the card kind's reader (the mail kinds' by default). The card redraws on every change; the feed
+ * removes the card once nothing is pending.
  */
-export class TodoFeedCardData {
+export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> {
   count: number;
   hasMore: boolean;
-  items: MailTodoFeedItem[];
+  items: Item[];
   private readonly listeners = new Set<() => void>();
+  private readonly itemsOf: TodoFeedItemsOf<Item>;
 
   constructor(
     readonly feedType: bigint,
     readonly name: string,
-    first: { count: number; hasMore?: boolean; items: readonly MailTodoFeedItem[] },
+    first: { count: number; hasMore?: boolean; items: readonly Item[] },
+    itemsOf?: TodoFeedItemsOf<Item>,
   ) {
     this.count = first.count;
     this.hasMore = first.hasMore ?? false;
     this.items = [...first.items];
+    this.itemsOf = itemsOf ?? (mailTodoItemsOf as unknown as TodoFeedItemsOf<Item>);
   }
 
-  /** The card of one answer of the feed. */
+  /** The mail card of one answer of the feed. */
   static of(feedType: bigint, result: TodoFeedResult): TodoFeedCardData {
-    return new TodoFeedCardData(feedType, result.feedName, {
-      count: result.count,
-      hasMore: result.hasMore,
-      items: mailTodoItemsOf(feedType, result),
-    });
+    return TodoFeedCardData.read(feedType, result, mailTodoItemsOf);
+  }
+
+  /** The card of one answer, its items read by the card kind's reader. */
+  static read<Item extends TodoFeedCardItem>(
+    feedType: bigint,
+    result: TodoFeedResult,
+    itemsOf: TodoFeedItemsOf<Item>,
+  ): TodoFeedCardData<Item> {
+    return new TodoFeedCardData(
+      feedType,
+      result.feedName,
+      { count: result.count, hasMore: result.hasMore, items: itemsOf(feedType, result) },
+      itemsOf,
+    );
   }
 
   listen(listener: () => void): () => void {
@@ -102,19 +124,20 @@ export class TodoFeedCardData {
 
   /**
    * Asks the category again from now back; the answer's count, more flag and items replace the card's. The
-   * feed's times are milliseconds, so now is too (a cursor in seconds lies before every entry: no items).
+   * feed's times are milliseconds, so now is too (a cursor in seconds lies before every entry: no items). A
+   * failed request leaves the card as it was.
    */
   async reload(source: TodoFeedSource, nowMs: number): Promise<number> {
-    const result = await source.feedList(this.feedType, BigInt(Math.trunc(nowMs)));
+    const result = await source.feedList(this.feedType, BigInt(Math.floor(nowMs)));
     this.count = result.count;
     this.hasMore = result.hasMore;
-    this.items = mailTodoItemsOf(this.feedType, result);
+    this.items = this.itemsOf(this.feedType, result);
     this.changed();
     return this.count;
   }
 
   /** The item was handled: it leaves the card and the pending count goes down by one. */
-  dropItem(item: MailTodoFeedItem): void {
+  dropItem(item: Item): void {
     const left = this.items.filter((i) => i.feedId !== item.feedId);
     if (left.length === this.items.length) return;
     this.items = left;
@@ -122,7 +145,7 @@ export class TodoFeedCardData {
     this.changed();
   }
 
-  get shown(): readonly MailTodoFeedItem[] {
+  get shown(): readonly Item[] {
     return this.items.slice(0, MAIL_TODO_CARD_ROWS);
   }
 
@@ -131,23 +154,43 @@ export class TodoFeedCardData {
   }
 }
 
-/** What a mail card reaches outside itself. */
-export interface MailTodoFeedCardDeps {
+/** What every to-do card reaches outside itself. */
+export interface TodoFeedCardDeps {
   readonly source: TodoFeedSource;
   readonly marker: TodoFeedMarker;
   /** Opens a page by its location; settles when the user comes back. */
   push(location: string): Promise<unknown>;
+  /** Takes every card of the feed type off the feed. */
+  removeCards(feedType: bigint): void;
+  /** The feed's common error handling: a toast with the failure's text. */
+  failed(error: unknown): void;
+  nowMs?: () => number;
+}
+
+/**
+ * After the user came back from an item's page: the category again, and the card gone when nothing is
+ * pending. Never fails: a failed reload goes to the feed's error handling and the card stays.
+ */
+export async function reloadCardAfterReturn<Item extends TodoFeedCardItem>(
+  data: TodoFeedCardData<Item>,
+  deps: TodoFeedCardDeps,
+): Promise<void> {
+  try {
+    const count = await data.reload(deps.source, (deps.nowMs ?? Date.now)());
+    if (count === 0) deps.removeCards(data.feedType);
+  } catch (e) {
+    deps.failed(e);
+  }
+}
+
+/** What a mail card reaches outside itself. */
+export interface MailTodoFeedCardDeps extends TodoFeedCardDeps {
   /** The title of the whole mail list ("all_mail"). */
   allMailTitle: string;
   /** The user's later time for an item, in milliseconds; nothing when the picker was left or refused it. */
   pickLaterTime(): Promise<number | undefined>;
   /** Sets the mails' to-do time. */
   setTodo(mailIds: readonly bigint[], timeMs: number): Promise<void>;
-  /** Takes every card of the feed type off the feed. */
-  removeCards(feedType: bigint): void;
-  /** The feed's common error handling: a toast with the failure's text. */
-  failed(error: unknown): void;
-  nowMs?: () => number;
 }
 
 /**
@@ -160,18 +203,8 @@ export class MailTodoFeedCardActions {
     private readonly deps: MailTodoFeedCardDeps,
   ) {}
 
-  private now(): number {
-    return (this.deps.nowMs ?? Date.now)();
-  }
-
-  /** After the user came back: the category again, and the card gone when nothing is pending. */
-  private async reloadAfterReturn(): Promise<void> {
-    try {
-      const count = await this.data.reload(this.deps.source, this.now());
-      if (count === 0) this.deps.removeCards(this.data.feedType);
-    } catch (e) {
-      this.deps.failed(e);
-    }
+  private reloadAfterReturn(): Promise<void> {
+    return reloadCardAfterReturn(this.data, this.deps);
   }
 
   async openItem(item: MailTodoFeedItem): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TodoFeedResult } from '../model/todo-feed-result';
+import { isCustomerTodoCard } from './customer-todo-feed-card';
 import { TodoFeedBoard } from './todo-feed-board';
 
 const page = (feedType: bigint, count: number): TodoFeedResult => ({
@@ -50,5 +51,39 @@ describe('TodoFeedBoard', () => {
     board.removeCards(810n);
     board.removeCards(810n);
     expect([board.cards.length, notified]).toEqual([0, 3]);
+  });
+
+  it('makes customer cards of the customer changes with their items, and asks no kind it has no card for', async () => {
+    const asked: bigint[] = [];
+    const board = new TodoFeedBoard({
+      unreadCardTypes: async () => [1006n, 506n, 802n],
+      source: {
+        feedList: async (type) => {
+          asked.push(type);
+          return type === 1006n
+            ? {
+                ...page(type, 2),
+                lists: {
+                  customerUpdates: [
+                    {
+                      feedIds: [4n, 5n],
+                      companyId: 3n,
+                      companyName: 'Al Noor',
+                      operationUserInfo: { userId: 2, nickname: 'Li Na' },
+                      updateContent: 'Stage set',
+                      feedTime: 1n,
+                    },
+                  ],
+                },
+              }
+            : page(type, 1);
+        },
+      },
+    });
+    await board.load();
+    expect(asked).toEqual([1006n, 802n]);
+    const [customers, mails] = board.cards;
+    expect([isCustomerTodoCard(customers!), isCustomerTodoCard(mails!)]).toEqual([true, false]);
+    expect(customers!.items).toMatchObject([{ feedIds: [4n, 5n], subtitle: 'Li Na Stage set' }]);
   });
 });

@@ -1,7 +1,19 @@
 import { getLogger } from '../../platform/log';
 import type { TodoFeedSource } from '../data/notice-feed-repository';
 import type { TodoFeedResult } from '../model/todo-feed-result';
+import {
+  CUSTOMER_TODO_FEED_TYPES,
+  customerTodoCardOf,
+  type CustomerTodoFeedItem,
+  type CustomerTodoTexts,
+} from './customer-todo-feed-card';
 import { MAIL_TODO_FEED_TYPES, TodoFeedCardData } from './mail-todo-feed-card';
+
+/** A card of the board: a mail card or a customer card. */
+export type TodoFeedBoardCard = TodoFeedCardData | TodoFeedCardData<CustomerTodoFeedItem>;
+
+/** The kinds the board has a card for. */
+const CARD_TYPES: readonly bigint[] = [...MAIL_TODO_FEED_TYPES, ...CUSTOMER_TODO_FEED_TYPES];
 
 const log = getLogger('TodoFeedBoard');
 
@@ -10,6 +22,8 @@ export interface TodoFeedBoardDeps {
   /** The feed types with unread entries, in the service's order. */
   unreadCardTypes(): Promise<readonly bigint[]>;
   readonly source: TodoFeedSource;
+  /** What the customer cards' rows are written with; the app language's texts by default. */
+  readonly customerTexts?: CustomerTodoTexts;
   nowMs?: () => number;
 }
 
@@ -28,15 +42,15 @@ const EMPTY_PAGE: TodoFeedResult = {
  * The home page's to-do section: one card per feed type with pending entries, in the service's order. A
  * load replaces the cards only once every page is in, so the old cards stay while it runs; a page that fails
  * counts as empty and a failed card query changes nothing. Only the feed types the section has a card for
- * (the mail kinds) become cards.
+ * (the mail kinds and the customer changes) become cards.
  */
 export class TodoFeedBoard {
-  private current: readonly TodoFeedCardData[] = [];
+  private current: readonly TodoFeedBoardCard[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: TodoFeedBoardDeps) {}
 
-  get cards(): readonly TodoFeedCardData[] {
+  get cards(): readonly TodoFeedBoardCard[] {
     return this.current;
   }
 
@@ -50,7 +64,7 @@ export class TodoFeedBoard {
     let types: readonly bigint[];
     try {
       // only the kinds the section draws are asked for; a page of any other kind would make no card
-      types = (await this.deps.unreadCardTypes()).filter((type) => MAIL_TODO_FEED_TYPES.includes(type));
+      types = (await this.deps.unreadCardTypes()).filter((type) => CARD_TYPES.includes(type));
     } catch (error) {
       log.warning('the unread to-do cards could not be read', error);
       return;
@@ -66,9 +80,15 @@ export class TodoFeedBoard {
         }),
       ),
     );
-    const cards: TodoFeedCardData[] = [];
+    const cards: TodoFeedBoardCard[] = [];
     pages.forEach((page, i) => {
-      if (page.count >= 1) cards.push(TodoFeedCardData.of(types[i]!, page));
+      const type = types[i]!;
+      if (page.count < 1) return;
+      cards.push(
+        CUSTOMER_TODO_FEED_TYPES.includes(type)
+          ? customerTodoCardOf(type, page, this.deps.customerTexts)
+          : TodoFeedCardData.of(type, page),
+      );
     });
     this.current = cards;
     this.changed();

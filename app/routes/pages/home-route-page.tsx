@@ -13,6 +13,7 @@ import {
   WorkbenchComponentRepository,
   periodRange,
 } from '../../dashboard';
+import { onFeedMore } from '../../customer';
 import { errorToastText, Toast } from '../../design';
 import {
   DashboardCardSelection,
@@ -39,7 +40,12 @@ import {
 import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
-import { NoticeFeedRepository, TodoFeedBoard, type MailTodoFeedCardDeps } from '../../notice';
+import {
+  NoticeFeedRepository,
+  TodoFeedBoard,
+  type CustomerTodoFeedCardDeps,
+  type MailTodoFeedCardDeps,
+} from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
@@ -99,6 +105,11 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     const users = sl.get(UserRepositoryToken);
     const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken));
     const mailWrites = new MailWriteRepository(sl.get(MailApiToken));
+    const push = (location: string) => dispatcher.push(location);
+    const failed = (error: unknown) => {
+      const text = errorToastText(error);
+      if (text) void Toast.show(text);
+    };
     return {
       rights: new ManageCapabilityCubit(users),
       cardSet: new HomeCardSetBloc(
@@ -117,15 +128,19 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       mailDeps: {
         source: feed,
         marker: feed,
-        push: (location: string) => dispatcher.push(location),
+        push,
         allMailTitle: tr('all_mail') || '全部邮件',
         pickLaterTime: () => pickTodoTime(undefined),
         setTodo: (mailIds: readonly bigint[], timeMs: number) => mailWrites.setTodo(mailIds, timeMs),
-        failed: (error: unknown) => {
-          const text = errorToastText(error);
-          if (text) void Toast.show(text);
-        },
+        failed,
       } satisfies Omit<MailTodoFeedCardDeps, 'removeCards'>,
+      customerDeps: {
+        source: feed,
+        marker: feed,
+        push,
+        failed,
+        openMore: (kind, section) => onFeedMore(kind, { push, pop: (r) => void dispatcher.pop(r) }, section),
+      } satisfies Omit<CustomerTodoFeedCardDeps, 'removeCards'>,
     };
   });
   const rights = useBlocState(parts.rights);
@@ -156,6 +171,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       avatar={parts.avatar}
       salesRace={parts.salesRace}
       mailCardDeps={parts.mailDeps}
+      customerCardDeps={parts.customerDeps}
       renderCard={(key, caps) =>
         key === IMPORTANT_COMPANY_CARD && caps.mayViewPrivateCustomers ? (
           <HomeImportantCompanyCard sl={sl} />

@@ -1,6 +1,7 @@
 import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
+import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ImSocketCubit } from '../../chat';
 import { ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
@@ -107,6 +108,8 @@ export interface ChatPageServices {
   readonly uploadFile: () => Promise<OutgoingFile | undefined>;
   /** The messages sent from this device; the app's shared record unless given. */
   readonly record?: SentMessageRecord;
+  /** Where the unsent text is kept; without it the text goes with the page. */
+  readonly drafts?: ChatDraftPort;
 }
 
 export interface WhatsappChatPageProps {
@@ -325,6 +328,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   }, [services, conversationId]);
   const record = services.record ?? SentMessageRecord.shared();
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
+  const draft = useChatDraft(services.drafts, conversationId, channelId);
   const sender = useMemo(
     () =>
       conversationId === undefined || channelId === undefined
@@ -471,6 +475,8 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         <ChatInputPanel
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => void sender.sendText(m.text)}
+          replaceText={draft.replaceText}
+          onTextChanged={draft.onTextChanged}
           morePanel={
             <div
               role="group"

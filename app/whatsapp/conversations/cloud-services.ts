@@ -5,6 +5,10 @@ import {
   type SessionCleanup,
 } from '../../account';
 import {
+  CHAT_DRAFT_STORE_FILE,
+  CHAT_MEMBER_STORE_FILE,
+  ChatDraftStore,
+  ChatDrafts,
   ChatMemberStore,
   GroupMemberCache,
   ImSocketCubit,
@@ -52,38 +56,54 @@ export function forgetSentMessagesOnSignOut(sl: ServiceLocator): void {
   });
 }
 
-// The group members are cached in the signed-in user's own member store, opened once per user and run;
-// a sign-out closes them, so the next user never writes into another's file.
-const memberStores = new Map<string, Promise<ChatDatabaseObject>>();
+// The group members and the drafts are kept in the signed-in user's own stores, each opened once per user
+// and run; a sign-out closes them, so the next user never writes into another's file.
+const userStores = new Map<string, Promise<ChatDatabaseObject>>();
 const closingStores = new WeakSet<SessionCleanup>();
 
-function memberStoreOf(sl: ServiceLocator, userId: bigint): Promise<ChatDatabaseObject> {
-  const key = userId.toString();
-  let store = memberStores.get(key);
+type StoreOpener = typeof ChatMemberStore.open;
+
+function userStoreOf(sl: ServiceLocator, userId: bigint, file: string, open: StoreOpener) {
+  const key = `${userId.toString()}/${file}`;
+  let store = userStores.get(key);
   if (!store) {
-    store = ChatMemberStore.open(
-      {
-        sql: loadBrowserSqlJs,
-        files: sl.get(FileSystemPortToken),
-      },
-      key,
-    );
+    store = open({ sql: loadBrowserSqlJs, files: sl.get(FileSystemPortToken) }, userId.toString());
     // a store that failed to open is tried again next time
-    store.catch(() => memberStores.delete(key));
-    memberStores.set(key, store);
+    store.catch(() => userStores.delete(key));
+    userStores.set(key, store);
   }
   if (sl.isRegistered(SessionCleanupToken)) {
     const cleanup = sl.get(SessionCleanupToken);
     if (!closingStores.has(cleanup)) {
       closingStores.add(cleanup);
       cleanup.add(async () => {
-        const open = [...memberStores.values()];
-        memberStores.clear();
+        const open = [...userStores.values()];
+        userStores.clear();
         for (const s of await Promise.allSettled(open)) if (s.status === 'fulfilled') s.value.close();
       });
     }
   }
   return store;
+}
+
+const memberStoreOf = (sl: ServiceLocator, userId: bigint) =>
+  userStoreOf(sl, userId, CHAT_MEMBER_STORE_FILE, ChatMemberStore.open);
+
+// one drafts object per locator, so a list hears what a chat page writes
+const draftsOfLocator = new WeakMap<ServiceLocator, ChatDrafts>();
+
+/** The signed-in user's drafts; without a signed-in user there is no store to keep them in. */
+export function chatDraftsOf(sl: ServiceLocator): ChatDrafts {
+  let drafts = draftsOfLocator.get(sl);
+  if (!drafts) {
+    drafts = new ChatDrafts(async () => {
+      const userId = await sl.get(SessionStoreToken).userId();
+      if (userId === undefined) throw new Error('no signed-in user keeps drafts');
+      return userStoreOf(sl, userId, CHAT_DRAFT_STORE_FILE, ChatDraftStore.open);
+    });
+    draftsOfLocator.set(sl, drafts);
+  }
+  return drafts;
 }
 
 /** The hook of a group's page that replaces its cached members; without a signed-in user nothing is kept. */
@@ -118,6 +138,7 @@ export function whatsappCloudServices(
     storedGroups: storedGroupsOf(() => sl.get(SessionStoreToken).userId()),
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),
+    drafts: chatDraftsOf(sl),
     launcher: sl.isRegistered(UrlLauncherToken)
       ? sl.get(UrlLauncherToken)
       : { launch: () => Promise.resolve(false) },

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
-import type { ImSocketCubit, ImSocketState } from '../../chat';
+import { ChatDraftList, type ChatDrafts, type ImSocketCubit, type ImSocketState } from '../../chat';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet, ErrorRetryView, ResourceSvgImage, errorToastText } from '../../design';
 import { tr } from '../../i18n';
@@ -35,6 +35,7 @@ import {
   conversationActionsOf,
   type ConversationAction,
 } from './conversation-actions';
+import { listDraftOf } from './chat-draft';
 import { useLongPress } from './long-press';
 import { ChatRefreshTimer, chatPollingInterval, pollAdaptively } from './chat-refresh-timer';
 import { SessionGroupBar } from './session-group-bar';
@@ -64,6 +65,8 @@ export interface ConversationPageServices {
   >;
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
+  /** The unsent texts of the conversations, marked in the list; none marks nothing. */
+  readonly drafts?: Pick<ChatDrafts, 'byAccount' | 'listen'>;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
   readonly syncRecords?: ContactSyncRecordStore;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList' | 'getAllSameClientUser'>;
@@ -392,11 +395,25 @@ function ConversationListBody(p: {
     () => new WhatsappSessionListCubit(account, services.cloudApi, { groupId }),
     [account, services.cloudApi, groupId],
   );
+  const drafts = useMemo(
+    () => (services.drafts ? new ChatDraftList(services.drafts) : undefined),
+    [services.drafts],
+  );
+  const markDrafts = useCallback(() => {
+    void drafts?.loadDrafts(account.id).then((rows) => {
+      if (!list.isClosed) list.applyDrafts(rows.map(listDraftOf));
+    });
+  }, [drafts, list, account.id]);
   const top = useMemo(() => new SessionTopCubit(services.cloudApi), [services.cloudApi]);
   const archive = useMemo(
     () => new SessionArchiveCubit(services.cloudApi, account.id),
     [services.cloudApi, account.id],
   );
+  useEffect(() => {
+    markDrafts();
+    // a chat page writes its draft as it closes, maybe after this list came back
+    return services.drafts?.listen(markDrafts);
+  }, [markDrafts, services.drafts]);
   useEffect(() => {
     void list.firstLoad();
     return () => {

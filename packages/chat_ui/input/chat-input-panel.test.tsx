@@ -46,12 +46,15 @@ describe('ChatInputPanel', () => {
   });
 
   it('sends the text without its outer spaces and clears the field', () => {
-    const { sent, field } = panel();
+    const changed: string[] = [];
+    const { sent, field } = panel({ onTextChanged: (t) => changed.push(t) });
     fireEvent.change(field, { target: { value: '  hello there  ' } });
     fireEvent.click(screen.getByTestId('send_button'));
     expect(sent).toEqual([{ text: 'hello there' }]);
     expect(field.value).toBe('');
     expect(screen.getByTestId('more_button')).toBeTruthy();
+    // the host hears the typing and the clearing, never the empty field it started with
+    expect(changed).toEqual(['  hello there  ', '']);
   });
 
   it.each([

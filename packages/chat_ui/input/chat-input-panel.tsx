@@ -22,6 +22,8 @@ export interface ChatInputPanelProps {
   readonly sendLabel?: string;
   /** Replaces the field's whole text each time a new request (a new `seq`) comes. */
   readonly replaceText?: { readonly text: string; readonly seq: number };
+  /** Told the field's text whenever it changes: typing, a replacement, or the clearing after a send. */
+  readonly onTextChanged?: (text: string) => void;
 }
 
 /** How long the panel waits for the keyboard to close (or open) before it shows (or hides) the actions. */
@@ -105,6 +107,14 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     setReplacedSeq(replacement.seq);
     setText(replacement.text);
   }
+
+  const { onTextChanged } = props;
+  const toldText = useRef(text);
+  useEffect(() => {
+    if (toldText.current === text) return;
+    toldText.current = text;
+    onTextChanged?.(text);
+  }, [text, onTextChanged]);
 
   const send = () => {
     const trimmed = text.trim();

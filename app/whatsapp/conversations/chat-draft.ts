@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ChatDraftRow } from '../../chat';
+import { getLogger } from '../../platform/log';
+import type { ChatDraft } from './conversation-model';
+
+const log = getLogger('whatsapp.drafts');
+
+/** What the chat page keeps its unsent text in. */
+export interface ChatDraftPort {
+  bySession(sessionId: bigint): Promise<Pick<ChatDraftRow, 'text'> | undefined>;
+  write(conversation: { sessionId: bigint; accountId: bigint }, text: string): Promise<unknown>;
+}
+
+/** Typing settles for this long before the text is written; leaving the page writes at once. */
+export const DRAFT_WRITE_DELAY_MS = 400;
+
+/** A stored draft as the lists mark it: their times are microseconds, the store's milliseconds. */
+export const listDraftOf = (row: ChatDraftRow): ChatDraft => ({
+  sessionId: row.sessionId,
+  text: row.text,
+  updateAt: row.updateAt * 1000n,
+});
+
+/**
+ * The draft of one conversation on its chat page: the stored text is put into the field once it is read,
+ * and the field's text is written back as it changes. Nothing is written before the stored text was read,
+ * so the empty field of a page still opening never deletes the draft.
+ */
+export function useChatDraft(
+  port: ChatDraftPort | undefined,
+  sessionId: bigint | undefined,
+  accountId: bigint | undefined,
+) {
+  const [replaceText, setReplaceText] = useState<{ text: string; seq: number }>();
+  const ready = useRef(false);
+  const pending = useRef<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const flush = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    ready.current = false;
+    if (!port || sessionId === undefined || accountId === undefined) return;
+    let live = true;
+    const write = () => {
+      clearTimeout(timer.current);
+      const text = pending.current;
+      pending.current = undefined;
+      if (text === undefined) return;
+      port
+        .write({ sessionId, accountId }, text)
+        .catch((error: unknown) => log.warning('the draft could not be kept', error));
+    };
+    flush.current = write;
+    port.bySession(sessionId).then(
+      (draft) => {
+        if (!live) return;
+        ready.current = true;
+        if (draft && draft.text !== '') setReplaceText({ text: draft.text, seq: Date.now() });
+      },
+      (error: unknown) => {
+        log.warning('the draft could not be read', error);
+        if (live) ready.current = true;
+      },
+    );
+    return () => {
+      live = false;
+      write();
+      flush.current = () => undefined;
+    };
+  }, [port, sessionId, accountId]);
+
+  const onTextChanged = useCallback((text: string) => {
+    if (!ready.current) return;
+    pending.current = text;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => flush.current(), DRAFT_WRITE_DELAY_MS);
+  }, []);
+
+  return { replaceText, onTextChanged };
+}
