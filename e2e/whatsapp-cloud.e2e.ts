@@ -12,10 +12,11 @@ const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
 const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
 const DELETE_CONTACTS = 'api/chat-api/whatsappCloud/deleteContacts';
+const CLOUD_CHANNELS = 'api/chat-api/whatsappCloud/getChannels';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
-  test('lists the account, pages, follows the socket and shows the contacts; a failed load retries', async ({
+  test("lists the account, pages, follows the socket and shows the contacts; a failed load retries; the header counts the other account's unread", async ({
     page,
     sandbox,
     signIn,
@@ -59,6 +60,30 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(
       page.getByRole('list', { name: 'contacts' }).getByRole('listitem', { name: 'Kofi Mensah' }),
     ).toBeVisible(LOAD);
+    // the manager's only account: nobody else's messages wait
+    await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
+
+    // a user with two accounts sees in the header what waits on the other one; a failed read shows nothing
+    await signIn(DEMO_ACCOUNTS.leads);
+    await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
+    await page.goto('/#/main/conversation/whatsapp');
+    const switcher = page.getByRole('button', { name: 'switch account' });
+    await expect(switcher).toContainText('8613800010004', LOAD);
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: CLOUD_CHANNELS })).map((r) => r.status))
+      .toContain(500);
+    await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
+    // the other account shows its own conversations, and nothing waits on the first one
+    await switcher.click();
+    await page.getByRole('option', { name: 'Zhao Lei · Samples' }).click();
+    const tomasz = list.getByRole('listitem', { name: 'Tomasz Nowak' });
+    await expect(tomasz).toBeVisible(LOAD);
+    await expect(tomasz.getByLabel('unread')).toHaveText('3');
+    await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
+    // back on the first account, its header is read again and counts the other's three
+    await switcher.click();
+    await page.getByRole('option', { name: '8613800010004' }).click();
+    await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
   });
 
   test('makes a group of a picked contact; a refused request can be sent again', async ({
@@ -544,7 +569,7 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await retry.getByRole('button').click();
 
     const rows = page.getByRole('option');
-    await expect(rows).toHaveCount(4, LOAD);
+    await expect(rows).toHaveCount(5, LOAD);
     // a nickname "null" shows the number
     const wang = page.getByRole('option', { name: '8613800010003' });
     await expect(wang.getByLabel('assignee')).toHaveText('王浩', LOAD);

@@ -1,6 +1,7 @@
 // The cloud account's conversation and contact lists, starts by number, new groups, sending and deletion,
 // read through the app's API client and list holders.
 import { describe, expect, it } from 'vitest';
+import { WhatsappCloudAccountHeader } from '../../app/account';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { PBSendMessageReq, create } from '../../app/proto';
@@ -201,6 +202,19 @@ describe('conversations started by number', () => {
     const api = await apiAs(MANAGER);
     const rsp = await api.getChannels(create(PBChannelListReqSchema, { channelType: 8 }));
     expect(rsp.channels.map((c) => [c.channelOpenId, c.onlineStatus])).toEqual([['8613800010001', 1]]);
+  });
+
+  it("counts each account's unread messages; the header of one account sums the others'", async () => {
+    const api = await apiAs('zhao.lei@lanfan-trade.example');
+    const rsp = await api.getChannels(create(PBChannelListReqSchema, { channelType: 8 }));
+    expect(rsp.channels.map((c) => [c.channelOpenId, c.unreadCount, c.scene])).toEqual([
+      ['8613800010004', 0, 1],
+      ['8613800010005', 3, 1],
+    ]);
+    const header = new WhatsappCloudAccountHeader(api);
+    await header.load('8200000000000000004');
+    expect(header.state).toMatchObject({ othersUnread: 3, openId: '8613800010004', offline: false });
+    await expect(api.getChannels(create(PBChannelListReqSchema, { channelType: 1 }))).rejects.toBeTruthy();
   });
 
   it('finds the conversation a number already has, and makes one for a new number only once', async () => {

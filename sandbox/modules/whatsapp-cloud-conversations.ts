@@ -179,11 +179,12 @@ function visitorRecord(v: VisitorSeed): PBVisitor {
   });
 }
 
+/** What came in after the account's last answer is unread. */
+const unreadOf = (c: ConversationSeed) => c.messages.length - 1 - c.messages.findLastIndex((m) => m.isSend);
+
 function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConversation {
   const visitor = cloudOf(ctx).visitors.find((v) => v.id === c.visitorId);
   const last = c.messages.at(-1);
-  // what came in after the account's last answer is unread
-  const lastSent = c.messages.findLastIndex((m) => m.isSend);
   return create(PBConversationSchema, {
     conversationId: BigInt(c.id),
     channelId: BigInt(c.channelId),
@@ -192,7 +193,7 @@ function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConvers
     conversationOpenId: visitor?.openId ?? c.openId ?? '',
     visitorId: visitor ? BigInt(visitor.id) : 0n,
     ...(visitor ? { visitor: visitorRecord(visitor) } : {}),
-    unreadCount: c.messages.slice(lastSent + 1).length,
+    unreadCount: unreadOf(c),
     ...(last
       ? {
           lastMessageTime: BigInt(last.sendTime),
@@ -484,6 +485,7 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
   const asked = ctx.message(req, PBChannelListReqSchema);
   if (asked.channelType !== CLOUD_CHANNEL_TYPE)
     return validationError(req, `channel_type ${asked.channelType} is not the cloud channel`);
+  const conversations = cloudOf(ctx).conversations;
   const own = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.userId === session.userId).map(
     (c) => ({
       channelId: BigInt(c.channelId!),
@@ -491,6 +493,11 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
       channelName: c.nickname ?? '',
       channelOpenId: c.channel,
       onlineStatus: c.onlineStatus ?? 1,
+      ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
+      // every conversation of the account counts, whichever group it is sorted into
+      unreadCount: conversations
+        .filter((x) => x.channelId === c.channelId)
+        .reduce((sum, x) => sum + unreadOf(x), 0),
     }),
   );
   const rsp = create(PBChannelListRspSchema, { count: own.length, channels: own });

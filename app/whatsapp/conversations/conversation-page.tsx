@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { WhatsappCloudAccountHeader } from '../../account';
 import type { ImSocketCubit, ImSocketState } from '../../chat';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet, ErrorRetryView, ResourceSvgImage, errorToastText } from '../../design';
@@ -61,6 +62,7 @@ export interface ConversationPageServices {
     | 'deleteConversations'
     | 'forwardConversations'
     | 'deleteContacts'
+    | 'getChannels'
   >;
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
@@ -749,6 +751,16 @@ function useRecycleNotice(
 const SWITCH_EVENT = 'leads_b160_c161_click';
 const CREATE_EVENT = 'leads_b160_c162_click';
 
+/** The messages waiting on the user's other accounts, read again whenever another account is shown. */
+function useOthersUnread(cloudApi: ConversationPageServices['cloudApi'], accountId: bigint | undefined) {
+  const header = useMemo(() => new WhatsappCloudAccountHeader(cloudApi), [cloudApi]);
+  useEffect(() => () => void header.close(), [header]);
+  useEffect(() => {
+    if (accountId !== undefined) void header.load(accountId.toString());
+  }, [header, accountId]);
+  return useBlocState(header).othersUnread;
+}
+
 /**
  * The WhatsApp cloud channel's main screen: the current account's conversations and contacts, with the new
  * group entry while the account is online.
@@ -796,6 +808,7 @@ export function WhatsappConversationPage({
   const [creating, setCreating] = useState(false);
   const [switching, setSwitching] = useState(false);
   const account = s.currentAccount;
+  const othersUnread = useOthersUnread(services.cloudApi, account?.id);
   let body: ReactNode = null;
   if (s.loadStatus === 'failed' && !account)
     body = <ErrorRetryView message={tr('business_error_tip')} onRetry={() => void accounts.load()} />;
@@ -866,6 +879,13 @@ export function WhatsappConversationPage({
             <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
               ▾
             </span>
+            {othersUnread > 0 && (
+              <Badge
+                aria-label="other accounts unread"
+                content={othersUnread > 99 ? '99+' : String(othersUnread)}
+                style={{ marginLeft: 6, verticalAlign: 'middle' }}
+              />
+            )}
           </div>
           {account && <div style={{ fontSize: 12, color: '#909090' }}>{account.openId}</div>}
         </div>
