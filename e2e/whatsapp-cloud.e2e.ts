@@ -99,6 +99,8 @@ test.describe('the WhatsApp cloud conversations', () => {
 
     const form = page.getByTestId('new-chat-group');
     await expect(form).toBeVisible(LOAD);
+    // the name is typed first: its field takes the focus once the page is drawn
+    await expect(form.getByRole('textbox', { name: '群组名称' })).toBeFocused(LOAD);
     await form.getByRole('button', { name: '确定' }).click();
     await expect(form.getByRole('alert')).toHaveText(['请输入群组名称', '请至少选择一位成员']);
     await form.getByRole('textbox', { name: '群组名称' }).fill('Ghana buyers');

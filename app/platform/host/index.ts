@@ -12,7 +12,8 @@ export type {
   RouterChannel,
 } from './channels';
 export { createMemoryCookieManager } from './memory-cookie-manager';
-export { afterFirstPaint, whenIdle } from './page-idle';
+export { afterFirstPaint, afterNextFrame, whenIdle } from './page-idle';
+export { SoftKeyboard } from './soft-keyboard';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';
 export { RecordingHost, createRecordingHost } from './recording-host';
 export type {

@@ -1,0 +1,14 @@
+// The soft keyboard of the device: a page that has focused a field may ask for it explicitly, as a field
+// focused by code does not always raise it.
+
+interface VirtualKeyboardLike {
+  show(): void;
+}
+
+export const SoftKeyboard = Object.freeze({
+  /** Asks the platform to show the keyboard; a runtime that offers no such request does nothing. */
+  async show(): Promise<void> {
+    const nav = globalThis.navigator as { virtualKeyboard?: VirtualKeyboardLike } | undefined;
+    nav?.virtualKeyboard?.show();
+  },
+});
