@@ -12,8 +12,9 @@ export type {
   RouterChannel,
 } from './channels';
 export { createMemoryCookieManager } from './memory-cookie-manager';
-export { afterFirstPaint, afterNextFrame, whenIdle } from './page-idle';
-export { SoftKeyboard } from './soft-keyboard';
+export { afterFirstPaint, whenIdle } from './page-idle';
+export { afterNextFrame } from './next-frame';
+export { showSoftKeyboard } from './soft-keyboard';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';
 export { RecordingHost, createRecordingHost } from './recording-host';
 export type {

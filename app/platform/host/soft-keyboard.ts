@@ -5,10 +5,8 @@ interface VirtualKeyboardLike {
   show(): void;
 }
 
-export const SoftKeyboard = Object.freeze({
-  /** Asks the platform to show the keyboard; a runtime that offers no such request does nothing. */
-  async show(): Promise<void> {
-    const nav = globalThis.navigator as { virtualKeyboard?: VirtualKeyboardLike } | undefined;
-    nav?.virtualKeyboard?.show();
-  },
-});
+/** Asks the platform to show the keyboard; a runtime that offers no such request does nothing. */
+export async function showSoftKeyboard(): Promise<void> {
+  const nav = globalThis.navigator as { virtualKeyboard?: VirtualKeyboardLike } | undefined;
+  nav?.virtualKeyboard?.show();
+}

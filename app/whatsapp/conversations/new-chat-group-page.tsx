@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ImSocketCubit } from '../../chat';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
-import { SoftKeyboard, afterNextFrame } from '../../platform/host';
+import { afterNextFrame, showSoftKeyboard } from '../../platform/host';
 import { useBlocState } from '../../platform/state';
 import { chatLocation } from './conversation-page';
 import {
@@ -84,7 +84,7 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
         void focusGroupName({
           mounted: () => mounted,
           focus: () => nameField.current?.focus(),
-          showKeyboard: SoftKeyboard.show,
+          showKeyboard: showSoftKeyboard,
         }),
     );
     return () => {
