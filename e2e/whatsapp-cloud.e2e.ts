@@ -67,6 +67,12 @@ test.describe('the WhatsApp cloud conversations', () => {
     await signIn(DEMO_ACCOUNTS.leads);
     await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
     await page.goto('/#/main/conversation/whatsapp');
+    // the user keeps the web workbench's cloud right only: the page tells once when the account goes
+    const expiry = page.getByRole('dialog').filter({ hasText: 'WhatsApp账号已到期' });
+    await expect(expiry.getByRole('listitem')).toHaveCount(3, LOAD);
+    await expect(expiry).toContainText('2027-01-15');
+    await expiry.getByRole('button', { name: '我知道了' }).click();
+    await expect(expiry).toHaveCount(0, LOAD);
     const switcher = page.getByRole('button', { name: 'switch account' });
     await expect(switcher).toContainText('8613800010004', LOAD);
     await expect
@@ -84,6 +90,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await switcher.click();
     await page.getByRole('option', { name: '8613800010004' }).click();
     await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
+    await expect(expiry).toHaveCount(0);
   });
 
   test('makes a group of a picked contact; a refused request can be sent again', async ({

@@ -18,6 +18,7 @@ import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { AppError } from '../../net/errors/app-error';
+import type { PrivilegeStateHolder } from '../../org';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { sameClientUsersReq } from '../../proto/builders/chat-channels';
@@ -30,6 +31,7 @@ import {
 } from './conversation-model';
 import { CreateConversationCubit, phoneDigits } from './create-conversation';
 import { WhatsappAccountSwitchList } from './account-switch-list';
+import { useAccountExpiryNotice } from './account-expiry-notice';
 import {
   SessionArchiveCubit,
   SessionTopCubit,
@@ -78,6 +80,8 @@ export interface ConversationPageServices {
   /** The chat socket of the list; none where no socket can be opened. */
   readonly socket?: () => ImSocketCubit;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
+  /** The page's own privilege state, loading at once; none where privileges cannot be read. */
+  readonly privileges?: () => PrivilegeStateHolder;
 }
 
 export interface WhatsappConversationPageProps {
@@ -789,6 +793,7 @@ export function WhatsappConversationPage({
   }, [accounts]);
   const s = useBlocState(accounts);
   useRecycleNotice(accounts, s, services.transferNotices?.clear);
+  useAccountExpiryNotice(services.privileges);
   // once per account and page: the reload gives a new list holder, whose refusal must not reload again
   const movedAway = useRef(new Set<bigint>());
   const accountMoved = useCallback(
