@@ -13,6 +13,7 @@ const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
 const DELETE_CONTACTS = 'api/chat-api/whatsappCloud/deleteContacts';
 const CLOUD_CHANNELS = 'api/chat-api/whatsappCloud/getChannels';
+const TRANSLATE = 'api/chat-api/common/translate';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
@@ -225,7 +226,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(messages.getByRole('listitem')).toHaveCount(3);
   });
 
-  test('sends a text and a file; a failed message is sent again from its mark', async ({
+  test('sends a text and a file; a failed message is sent again from its mark; typing is translated, a refused translation says so', async ({
     page,
     sandbox,
     signIn,
@@ -272,6 +273,22 @@ test.describe('the WhatsApp cloud conversations', () => {
     ).setFiles({ name: 'quote.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 quote') });
     await expect(messages.getByRole('listitem', { name: 'quote.pdf' })).toBeVisible(LOAD);
     await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
+
+    // this conversation translates typing into Spanish: the translation is taken over with one tap
+    await page.getByTestId('more_button').click(); // the actions close again
+    await field.fill('See you on Monday');
+    const translation = page.getByRole('region', { name: 'typed translation' });
+    await expect(translation).toContainText('[es] See you on Monday', LOAD);
+    await translation.getByRole('button', { name: '使用' }).click();
+    await expect(field).toHaveValue('[es] See you on Monday');
+    await expect(translation).toHaveCount(0);
+    // a refused translation says so and leaves the typed text alone
+    await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });
+    await field.fill('Thanks');
+    await expect(page.getByRole('alert', { name: 'typed translation' })).toBeVisible(LOAD);
+    await expect(field).toHaveValue('Thanks');
+    const asked = await sandbox.requests({ role: 'chat', path: TRANSLATE });
+    expect(asked.map((r) => r.status)).toEqual([200, 500]);
   });
 
   test('starts a conversation by a typed number and from a contact, syncs and deletes contacts; a refused number, sync or deletion says so', async ({

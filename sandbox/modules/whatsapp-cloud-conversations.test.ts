@@ -11,6 +11,7 @@ import {
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
+  PBGetConversationSettingReqSchema,
   PBAddConversationMembersReqSchema,
   PBGetConversationMembersReqSchema,
   PBInitiateConversationReqSchema,
@@ -244,6 +245,33 @@ describe('conversations started by number', () => {
         create(PBInitiateConversationReqSchema, { phone, channelOpenId, channelType: 8 }),
       ),
     ).rejects.toBeTruthy();
+  });
+});
+
+describe("a conversation's translation setting", () => {
+  const ask = (channelId: bigint, conversationId: bigint) =>
+    create(PBGetConversationSettingReqSchema, { channelId, channelType: 8n, conversationId });
+
+  it('answers what the conversation translates; a conversation without one translates nothing', async () => {
+    const api = await chatApiAs(MANAGER);
+    expect(await api.getConversationSetting(ask(CHEN.id, 7300000000000000002n))).toMatchObject({
+      autoTranslateInput: 1,
+      translateInputTo: 'es',
+      autoTranslateReceive: 0,
+      autoTranslateSend: 0,
+    });
+    expect(await api.getConversationSetting(ask(CHEN.id, 7300000000000000001n))).toMatchObject({
+      autoTranslateInput: 0,
+      translateInputTo: '',
+    });
+  });
+
+  it.each([
+    ["a colleague's account", STAFF, CHEN.id, 7300000000000000002n],
+    ["another account's conversation", STAFF, LI_NA.id, 7300000000000000002n],
+  ])('refuses %s', async (_case, account, channelId, conversationId) => {
+    const api = await chatApiAs(account);
+    await expect(api.getConversationSetting(ask(channelId, conversationId))).rejects.toBeTruthy();
   });
 });
 

@@ -4,6 +4,8 @@ import {
   PBChannelListRspSchema,
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
+  PBGetConversationSettingReqSchema,
+  PBGetConversationSettingRspSchema,
   PBConversationDetailRspSchema,
   PBConversationListReqSchema,
   PBGetManageConversationsReqSchema,
@@ -93,6 +95,14 @@ interface ConversationSeed {
   /** A group's members; the account's own number among them while it has not left. */
   members?: MemberSeed[];
   messages: SeedMessage[];
+  /** What the account translates in this conversation, and into which language; nothing when absent. */
+  translation?: TranslationSeed;
+}
+
+interface TranslationSeed {
+  input?: string;
+  receive?: string;
+  send?: string;
 }
 
 interface CloudSeed {
@@ -454,6 +464,30 @@ function conversation(req: SandboxRequest, ctx: SandboxContext) {
     refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
   const rsp = create(PBConversationDetailRspSchema, { conversation: conversationRecord(ctx, c) });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationDetailRspSchema, rsp));
+}
+
+/** A conversation's translation setting: of the caller's own account and one of its conversations only. */
+function conversationSetting(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBGetConversationSettingReqSchema);
+  const channel = ownChannel(req, ctx, BigInt(asked.channelId));
+  if ('kind' in channel) return channel;
+  if (BigInt(asked.channelType) !== BigInt(CLOUD_CHANNEL_TYPE))
+    return validationError(req, `channelType ${asked.channelType} is not a cloud channel`);
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === asked.conversationId.toString() && x.channelId === channel.channelId,
+  );
+  if (!c) refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const t = c.translation ?? {};
+  const on = (language: string | undefined) => (language ? 1 : 0);
+  const rsp = create(PBGetConversationSettingRspSchema, {
+    autoTranslateInput: on(t.input),
+    autoTranslateReceive: on(t.receive),
+    autoTranslateSend: on(t.send),
+    translateInputTo: t.input ?? '',
+    translateReceiveTo: t.receive ?? '',
+    translateSendTo: t.send ?? '',
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationSettingRspSchema, rsp));
 }
 
 /** Deletes one message: for everybody only a message the account sent; for the user's devices any. */
@@ -863,6 +897,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
     post('api/chat-api/whatsappCloud/getConversation', conversation),
     post('api/chat-api/whatsappCloud/getChannels', channels),
+    post('api/chat-api/common/getConversationSetting', conversationSetting),
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
     post('api/chat-api/whatsappCloud/forwardConversationsV2', forward),

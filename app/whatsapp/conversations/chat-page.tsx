@@ -29,6 +29,7 @@ import {
 import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import { useTypedTranslationInput } from '../input/typed-translation-input';
 
 /** One message of the chat page. */
 export interface ChatPageMessage extends WithdrawableMessage {
@@ -93,7 +94,7 @@ export function mergeMessages(shown: readonly ChatPageMessage[], incoming: reado
 }
 
 export interface ChatPageServices {
-  readonly chatApi: Pick<ChatMessageApi, 'cloudMessages'>;
+  readonly chatApi: Pick<ChatMessageApi, 'cloudMessages' | 'getConversationSetting' | 'translateTexts'>;
   readonly cloudApi: Pick<
     WhatsappCloudApi,
     'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation'
@@ -233,6 +234,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const accounts = useMemo(
     () => new WhatsappChannelCubit(services.channelApi, services.userId, accountId),
     [services, accountId],
+  );
+  const typedTranslation = useTypedTranslationInput(
+    services.chatApi,
+    /^\d+$/.test(accountId) ? BigInt(accountId) : undefined,
+    conversationId,
   );
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
@@ -469,6 +475,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
       {sender && !left && (
         <ChatInputPanel
+          {...typedTranslation}
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => void sender.sendText(m.text)}
           morePanel={

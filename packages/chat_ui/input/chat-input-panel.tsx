@@ -22,6 +22,8 @@ export interface ChatInputPanelProps {
   readonly sendLabel?: string;
   /** Replaces the field's whole text each time a new request (a new `seq`) comes. */
   readonly replaceText?: { readonly text: string; readonly seq: number };
+  /** Told the field's text after each change: typing, a replacement, the clearing after a send. */
+  readonly onTextChanged?: (text: string) => void;
 }
 
 /** How long the panel waits for the keyboard to close (or open) before it shows (or hides) the actions. */
@@ -98,6 +100,13 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   const voiceAllowed = props.voiceInputEnabled === true && props.holdToTalk !== undefined;
 
   useEffect(() => () => clearTimeout(focusTimer.current), []);
+  const { onTextChanged } = props;
+  const toldText = useRef(text);
+  useEffect(() => {
+    if (toldText.current === text) return;
+    toldText.current = text;
+    onTextChanged?.(text);
+  }, [text, onTextChanged]);
   // a new replacement takes the field's text once, while the page renders
   const replacement = props.replaceText;
   const [replacedSeq, setReplacedSeq] = useState<number>();
