@@ -287,8 +287,9 @@ test.describe('the WhatsApp cloud conversations', () => {
     await field.fill('Thanks');
     await expect(page.getByRole('alert', { name: 'typed translation' })).toBeVisible(LOAD);
     await expect(field).toHaveValue('Thanks');
-    const asked = await sandbox.requests({ role: 'chat', path: TRANSLATE });
-    expect(asked.map((r) => r.status)).toEqual([200, 500]);
+    // (a slow run may have translated the earlier texts too before they were sent)
+    const asked = (await sandbox.requests({ role: 'chat', path: TRANSLATE })).map((r) => r.status);
+    expect([asked.at(-1), asked.filter((status) => status === 500)]).toEqual([500, [500]]);
   });
 
   test('starts a conversation by a typed number and from a contact, syncs and deletes contacts; a refused number, sync or deletion says so', async ({
