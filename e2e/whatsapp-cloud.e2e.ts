@@ -12,10 +12,12 @@ const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
 const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
 const DELETE_CONTACTS = 'api/chat-api/whatsappCloud/deleteContacts';
+const CLOUD_CHANNELS = 'api/chat-api/whatsappCloud/getChannels';
+const TRANSLATE = 'api/chat-api/common/translate';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
-  test('lists the account, pages, follows the socket and shows the contacts; a failed load retries', async ({
+  test("lists the account, pages, follows the socket and shows the contacts; a failed load retries; the header counts the other account's unread", async ({
     page,
     sandbox,
     signIn,
@@ -59,6 +61,37 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(
       page.getByRole('list', { name: 'contacts' }).getByRole('listitem', { name: 'Kofi Mensah' }),
     ).toBeVisible(LOAD);
+    // the manager's only account: nobody else's messages wait
+    await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
+
+    // a user with two accounts sees in the header what waits on the other one; a failed read shows nothing
+    await signIn(DEMO_ACCOUNTS.leads);
+    await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
+    await page.goto('/#/main/conversation/whatsapp');
+    // the user keeps the web workbench's cloud right only: the page tells once when the account goes
+    const expiry = page.getByRole('dialog').filter({ hasText: 'WhatsApp账号已到期' });
+    await expect(expiry.getByRole('listitem')).toHaveCount(3, LOAD);
+    await expect(expiry).toContainText('2027-01-15');
+    await expiry.getByRole('button', { name: '我知道了' }).click();
+    await expect(expiry).toHaveCount(0, LOAD);
+    const switcher = page.getByRole('button', { name: 'switch account' });
+    await expect(switcher).toContainText('8613800010004', LOAD);
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: CLOUD_CHANNELS })).map((r) => r.status))
+      .toContain(500);
+    await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
+    // the other account shows its own conversations, and nothing waits on the first one
+    await switcher.click();
+    await page.getByRole('option', { name: 'Zhao Lei · Samples' }).click();
+    const tomasz = list.getByRole('listitem', { name: 'Tomasz Nowak' });
+    await expect(tomasz).toBeVisible(LOAD);
+    await expect(tomasz.getByLabel('unread')).toHaveText('3');
+    await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
+    // back on the first account, its header is read again and counts the other's three
+    await switcher.click();
+    await page.getByRole('option', { name: '8613800010004' }).click();
+    await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
+    await expect(expiry).toHaveCount(0);
   });
 
   test('makes a group of a picked contact; a refused request can be sent again', async ({
@@ -74,6 +107,8 @@ test.describe('the WhatsApp cloud conversations', () => {
 
     const form = page.getByTestId('new-chat-group');
     await expect(form).toBeVisible(LOAD);
+    // the name is typed first: its field takes the focus once the page is drawn
+    await expect(form.getByRole('textbox', { name: '群组名称' })).toBeFocused(LOAD);
     await form.getByRole('button', { name: '确定' }).click();
     await expect(form.getByRole('alert')).toHaveText(['请输入群组名称', '请至少选择一位成员']);
     await form.getByRole('textbox', { name: '群组名称' }).fill('Ghana buyers');
@@ -191,7 +226,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(messages.getByRole('listitem')).toHaveCount(3);
   });
 
-  test('sends a text and a file; a failed message is sent again from its mark', async ({
+  test('sends a text and a file; a failed message is sent again from its mark; typing is translated, a refused translation says so', async ({
     page,
     sandbox,
     signIn,
@@ -238,6 +273,23 @@ test.describe('the WhatsApp cloud conversations', () => {
     ).setFiles({ name: 'quote.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 quote') });
     await expect(messages.getByRole('listitem', { name: 'quote.pdf' })).toBeVisible(LOAD);
     await expect(page.getByRole('button', { name: 'resend' })).toHaveCount(0, LOAD);
+
+    // this conversation translates typing into Spanish: the translation is taken over with one tap
+    await page.getByTestId('more_button').click(); // the actions close again
+    await field.fill('See you on Monday');
+    const translation = page.getByRole('region', { name: 'typed translation' });
+    await expect(translation).toContainText('[es] See you on Monday', LOAD);
+    await translation.getByRole('button', { name: '使用' }).click();
+    await expect(field).toHaveValue('[es] See you on Monday');
+    await expect(translation).toHaveCount(0);
+    // a refused translation says so and leaves the typed text alone
+    await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });
+    await field.fill('Thanks');
+    await expect(page.getByRole('alert', { name: 'typed translation' })).toBeVisible(LOAD);
+    await expect(field).toHaveValue('Thanks');
+    // (a slow run may have translated the earlier texts too before they were sent)
+    const asked = (await sandbox.requests({ role: 'chat', path: TRANSLATE })).map((r) => r.status);
+    expect([asked.at(-1), asked.filter((status) => status === 500)]).toEqual([500, [500]]);
   });
 
   test('keeps an unsent text: the list marks it, the chat brings it back, an emptied field drops it; a refused list still marks it', async ({
@@ -587,7 +639,7 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await retry.getByRole('button').click();
 
     const rows = page.getByRole('option');
-    await expect(rows).toHaveCount(4, LOAD);
+    await expect(rows).toHaveCount(5, LOAD);
     // a nickname "null" shows the number
     const wang = page.getByRole('option', { name: '8613800010003' });
     await expect(wang.getByLabel('assignee')).toHaveText('王浩', LOAD);

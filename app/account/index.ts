@@ -186,7 +186,11 @@ export { CourseVideoSection } from './me/course-video-section';
 export { CourseVideoCubit, CourseVideoItem, CourseVideoRequest } from './me/course-video';
 export type { CourseVideoSource, CourseVideoState } from './me/course-video';
 export type { MeEntryKind, MePageProps } from './me/me-page';
-export { whatsappAccountHeaderOf } from './pieces/whatsapp-account-header';
+export {
+  WhatsappCloudAccountHeader,
+  emptyAccountHeader,
+  whatsappAccountHeaderOf,
+} from './pieces/whatsapp-account-header';
 export type { WhatsappAccountMode, WhatsappCloudAccountHeaderState } from './pieces/whatsapp-account-header';
 export { AboutCubit, AboutPage, AboutUsPage, POLICY_LOCATIONS, PolicyWebPage } from './me/about-pages';
 export type { AboutPageProps, AboutState, AboutUsPageProps, PolicyWebPageProps } from './me/about-pages';

@@ -40,7 +40,7 @@ describe('ironBloom/whatsappCloudRead/getChannelList', () => {
       'the manager sees every cloud channel',
       MANAGER,
       [],
-      ['8613800010002', '8613800010003', '8613800010001', '8613800010004'],
+      ['8613800010002', '8613800010003', '8613800010001', '8613800010004', '8613800010005'],
     ],
     ['the manager filters by users', MANAGER, [WANG, CHEN], ['8613800010003', '8613800010001']],
     ['a member without the manage scope sees its own', STAFF, [], ['8613800010002']],
@@ -54,7 +54,10 @@ describe('ironBloom/whatsappCloudRead/getChannelList', () => {
   it('pages the channels and carries what the item shows', async () => {
     const api = await channelsAs(MANAGER);
     const second = await api.channelList(channelListReq({ page: 2, pageSize: 3 }));
-    expect([second.list.map((c) => c.account), second.count]).toEqual([['8613800010004'], 4]);
+    expect([second.list.map((c) => c.account), second.count]).toEqual([
+      ['8613800010004', '8613800010005'],
+      5,
+    ]);
     const [wang] = (await api.channelList(channelListReq({ page: 1, pageSize: 999, userIds: [WANG] }))).list;
     expect(wang).toMatchObject({
       channelId: 8200000000000000003n,
@@ -89,12 +92,13 @@ describe('the management channel list', () => {
       ['8613800010003', true, ['10010003']],
       ['Lanfan Trade', false, ['10010001']],
       ['8613800010004', false, ['10010004']],
+      ['Zhao Lei · Samples', false, ['10010004']],
     ]);
     // the total says all are loaded: a further page asks nothing and adds nothing
     expect(list.hasMore).toBe(false);
     list.add(new PageLoadMore());
     await expect.poll(() => list.state.kind).toBe('moreResult');
-    expect(idsOf(list.state)).toHaveLength(4);
+    expect(idsOf(list.state)).toHaveLength(5);
     await list.close();
   });
 
@@ -156,7 +160,7 @@ describe('handing conversations to a colleague', () => {
     ).toEqual([
       ['10010002', '李娜', ['8613800010002']],
       ['10010003', '王浩', ['8613800010003']],
-      ['10010004', '赵磊', ['8613800010004']],
+      ['10010004', '赵磊', ['8613800010004', '8613800010005']],
     ]);
     transfer.selectNumber(0);
     await transfer.transfer();

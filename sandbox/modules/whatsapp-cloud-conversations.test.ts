@@ -1,6 +1,7 @@
 // The cloud account's conversation and contact lists, starts by number, new groups, sending and deletion,
 // read through the app's API client and list holders.
 import { describe, expect, it } from 'vitest';
+import { WhatsappCloudAccountHeader } from '../../app/account';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { PBSendMessageReq, create } from '../../app/proto';
@@ -10,6 +11,7 @@ import {
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
+  PBGetConversationSettingReqSchema,
   PBAddConversationMembersReqSchema,
   PBGetConversationMembersReqSchema,
   PBInitiateConversationReqSchema,
@@ -203,6 +205,19 @@ describe('conversations started by number', () => {
     expect(rsp.channels.map((c) => [c.channelOpenId, c.onlineStatus])).toEqual([['8613800010001', 1]]);
   });
 
+  it("counts each account's unread messages; the header of one account sums the others'", async () => {
+    const api = await apiAs('zhao.lei@lanfan-trade.example');
+    const rsp = await api.getChannels(create(PBChannelListReqSchema, { channelType: 8 }));
+    expect(rsp.channels.map((c) => [c.channelOpenId, c.unreadCount, c.scene])).toEqual([
+      ['8613800010004', 0, 1],
+      ['8613800010005', 3, 1],
+    ]);
+    const header = new WhatsappCloudAccountHeader(api);
+    await header.load('8200000000000000004');
+    expect(header.state).toMatchObject({ othersUnread: 3, openId: '8613800010004', offline: false });
+    await expect(api.getChannels(create(PBChannelListReqSchema, { channelType: 1 }))).rejects.toBeTruthy();
+  });
+
   it('finds the conversation a number already has, and makes one for a new number only once', async () => {
     const start = new CreateSessionCubit(await apiAs(MANAGER));
     await start.startWithNumber('5215512345678');
@@ -230,6 +245,33 @@ describe('conversations started by number', () => {
         create(PBInitiateConversationReqSchema, { phone, channelOpenId, channelType: 8 }),
       ),
     ).rejects.toBeTruthy();
+  });
+});
+
+describe("a conversation's translation setting", () => {
+  const ask = (channelId: bigint, conversationId: bigint) =>
+    create(PBGetConversationSettingReqSchema, { channelId, channelType: 8n, conversationId });
+
+  it('answers what the conversation translates; a conversation without one translates nothing', async () => {
+    const api = await chatApiAs(MANAGER);
+    expect(await api.getConversationSetting(ask(CHEN.id, 7300000000000000002n))).toMatchObject({
+      autoTranslateInput: 1,
+      translateInputTo: 'es',
+      autoTranslateReceive: 0,
+      autoTranslateSend: 0,
+    });
+    expect(await api.getConversationSetting(ask(CHEN.id, 7300000000000000001n))).toMatchObject({
+      autoTranslateInput: 0,
+      translateInputTo: '',
+    });
+  });
+
+  it.each([
+    ["a colleague's account", STAFF, CHEN.id, 7300000000000000002n],
+    ["another account's conversation", STAFF, LI_NA.id, 7300000000000000002n],
+  ])('refuses %s', async (_case, account, channelId, conversationId) => {
+    const api = await chatApiAs(account);
+    await expect(api.getConversationSetting(ask(channelId, conversationId))).rejects.toBeTruthy();
   });
 });
 

@@ -4,6 +4,8 @@ import {
   PBChannelListRspSchema,
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
+  PBGetConversationSettingReqSchema,
+  PBGetConversationSettingRspSchema,
   PBConversationDetailRspSchema,
   PBConversationListReqSchema,
   PBGetManageConversationsReqSchema,
@@ -93,6 +95,14 @@ interface ConversationSeed {
   /** A group's members; the account's own number among them while it has not left. */
   members?: MemberSeed[];
   messages: SeedMessage[];
+  /** What the account translates in this conversation, and into which language; nothing when absent. */
+  translation?: TranslationSeed;
+}
+
+interface TranslationSeed {
+  input?: string;
+  receive?: string;
+  send?: string;
 }
 
 interface CloudSeed {
@@ -179,11 +189,12 @@ function visitorRecord(v: VisitorSeed): PBVisitor {
   });
 }
 
+/** What came in after the account's last answer is unread. */
+const unreadOf = (c: ConversationSeed) => c.messages.length - 1 - c.messages.findLastIndex((m) => m.isSend);
+
 function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConversation {
   const visitor = cloudOf(ctx).visitors.find((v) => v.id === c.visitorId);
   const last = c.messages.at(-1);
-  // what came in after the account's last answer is unread
-  const lastSent = c.messages.findLastIndex((m) => m.isSend);
   return create(PBConversationSchema, {
     conversationId: BigInt(c.id),
     channelId: BigInt(c.channelId),
@@ -192,7 +203,7 @@ function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConvers
     conversationOpenId: visitor?.openId ?? c.openId ?? '',
     visitorId: visitor ? BigInt(visitor.id) : 0n,
     ...(visitor ? { visitor: visitorRecord(visitor) } : {}),
-    unreadCount: c.messages.slice(lastSent + 1).length,
+    unreadCount: unreadOf(c),
     ...(last
       ? {
           lastMessageTime: BigInt(last.sendTime),
@@ -455,6 +466,30 @@ function conversation(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationDetailRspSchema, rsp));
 }
 
+/** A conversation's translation setting: of the caller's own account and one of its conversations only. */
+function conversationSetting(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBGetConversationSettingReqSchema);
+  const channel = ownChannel(req, ctx, BigInt(asked.channelId));
+  if ('kind' in channel) return channel;
+  if (BigInt(asked.channelType) !== BigInt(CLOUD_CHANNEL_TYPE))
+    return validationError(req, `channelType ${asked.channelType} is not a cloud channel`);
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === asked.conversationId.toString() && x.channelId === channel.channelId,
+  );
+  if (!c) refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const t = c.translation ?? {};
+  const on = (language: string | undefined) => (language ? 1 : 0);
+  const rsp = create(PBGetConversationSettingRspSchema, {
+    autoTranslateInput: on(t.input),
+    autoTranslateReceive: on(t.receive),
+    autoTranslateSend: on(t.send),
+    translateInputTo: t.input ?? '',
+    translateReceiveTo: t.receive ?? '',
+    translateSendTo: t.send ?? '',
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationSettingRspSchema, rsp));
+}
+
 /** Deletes one message: for everybody only a message the account sent; for the user's devices any. */
 function withdraw(req: SandboxRequest, ctx: SandboxContext) {
   const asked = ctx.message(req, PBWithdrawMessageReqSchema);
@@ -484,6 +519,7 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
   const asked = ctx.message(req, PBChannelListReqSchema);
   if (asked.channelType !== CLOUD_CHANNEL_TYPE)
     return validationError(req, `channel_type ${asked.channelType} is not the cloud channel`);
+  const conversations = cloudOf(ctx).conversations;
   const own = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.userId === session.userId).map(
     (c) => ({
       channelId: BigInt(c.channelId!),
@@ -491,6 +527,11 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
       channelName: c.nickname ?? '',
       channelOpenId: c.channel,
       onlineStatus: c.onlineStatus ?? 1,
+      ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
+      // every conversation of the account counts, whichever group it is sorted into
+      unreadCount: conversations
+        .filter((x) => x.channelId === c.channelId)
+        .reduce((sum, x) => sum + unreadOf(x), 0),
     }),
   );
   const rsp = create(PBChannelListRspSchema, { count: own.length, channels: own });
@@ -856,6 +897,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
     post('api/chat-api/whatsappCloud/getConversation', conversation),
     post('api/chat-api/whatsappCloud/getChannels', channels),
+    post('api/chat-api/common/getConversationSetting', conversationSetting),
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
     post('api/chat-api/whatsappCloud/forwardConversationsV2', forward),

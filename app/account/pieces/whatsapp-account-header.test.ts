@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
-import { PBChannelSchema } from '../../proto/gen/conversation_pb';
-import { whatsappAccountHeaderOf } from './whatsapp-account-header';
+import { PBChannelListRspSchema, type PBChannelListReq } from '../../proto/gen/conversation-calls_pb';
+import { PBChannelSchema, type PBChannel } from '../../proto/gen/conversation_pb';
+import { WhatsappCloudAccountHeader, whatsappAccountHeaderOf } from './whatsapp-account-header';
 
 const channel = (id: bigint, fields: Record<string, unknown> = {}) =>
   create(PBChannelSchema, { channelId: id, channelName: `c${id}`, ...fields });
@@ -36,5 +37,54 @@ describe('whatsappAccountHeaderOf', () => {
   it('no matching channel: online, no name, every channel unread', () => {
     const header = whatsappAccountHeaderOf([channel(1n, { unreadCount: 3, onlineStatus: 2 })], '8');
     expect(header).toMatchObject({ offline: false, name: undefined, othersUnread: 3, mode: undefined });
+  });
+});
+
+describe('WhatsappCloudAccountHeader', () => {
+  const answer = (...channels: PBChannel[]) =>
+    create(PBChannelListRspSchema, { count: channels.length, channels });
+
+  it('asks for the cloud channels and shows the account on screen', async () => {
+    const getChannels = vi.fn(async (_req: PBChannelListReq) =>
+      answer(channel(1n, { unreadCount: 3 }), channel(2n, { unreadCount: 4, onlineStatus: 2 })),
+    );
+    const header = new WhatsappCloudAccountHeader({ getChannels });
+    await header.load('2');
+    expect(getChannels.mock.calls[0]?.[0].channelType).toBe(8);
+    expect(header.state).toMatchObject({ offline: true, othersUnread: 3, name: 'c2' });
+  });
+
+  it('keeps the shown header when a later read fails', async () => {
+    const getChannels = vi
+      .fn<(req: PBChannelListReq) => Promise<ReturnType<typeof answer>>>()
+      .mockResolvedValueOnce(answer(channel(1n, { unreadCount: 5 }), channel(2n)))
+      .mockRejectedValueOnce(new Error('offline'));
+    const header = new WhatsappCloudAccountHeader({ getChannels });
+    await header.load('2');
+    const shown = header.state;
+    await header.load('2');
+    expect(header.state).toBe(shown);
+    expect(shown.othersUnread).toBe(5);
+  });
+
+  it('drops a late answer for the account shown before, and any answer after it is closed', async () => {
+    const pending: Array<(rsp: ReturnType<typeof answer>) => void> = [];
+    const getChannels = () => new Promise<ReturnType<typeof answer>>((resolve) => pending.push(resolve));
+    const header = new WhatsappCloudAccountHeader({ getChannels });
+    const channels = answer(channel(1n, { unreadCount: 2 }), channel(2n, { unreadCount: 9 }));
+    const first = header.load('1');
+    const second = header.load('2');
+    pending[1]?.(channels);
+    await second;
+    pending[0]?.(channels);
+    await first;
+    expect(header.state).toMatchObject({ name: 'c2', othersUnread: 2 });
+
+    // switching back clears the header until its own answer comes
+    const third = header.load('1');
+    expect(header.state.othersUnread).toBe(0);
+    await header.close();
+    pending[2]?.(channels);
+    await expect(third).resolves.toBeUndefined();
   });
 });

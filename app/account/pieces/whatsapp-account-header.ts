@@ -1,4 +1,9 @@
 import { isFieldSet } from '@bufbuild/protobuf';
+import type { WhatsappCloudApi } from '../../net/api';
+import { getLogger } from '../../platform/log';
+import { Cubit } from '../../platform/state';
+import { create } from '../../proto';
+import { PBChannelListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { PBChannelSchema, type PBChannel } from '../../proto/gen/conversation_pb';
 
 /** The account's sending mode, by the channel's scene number (1 when absent). */
@@ -37,4 +42,52 @@ export function whatsappAccountHeaderOf(
     avatar: current?.avatar,
     mode: current ? MODES[isFieldSet(current, PBChannelSchema.field.scene) ? current.scene : 1] : undefined,
   };
+}
+
+/** The cloud channels' kind in the channel list request. */
+const CLOUD_CHANNEL_TYPE = 8;
+
+const log = getLogger('whatsapp.accountHeader');
+
+/** No account read yet: online, nobody else's messages waiting. */
+export const emptyAccountHeader: WhatsappCloudAccountHeaderState = {
+  offline: false,
+  othersUnread: 0,
+  openId: undefined,
+  name: undefined,
+  avatar: undefined,
+  mode: undefined,
+};
+
+/**
+ * The cloud conversation list's header: read from the user's cloud channels for the account on screen. A
+ * failed read keeps what is shown; an answer for an account no longer on screen is dropped, and another
+ * account's header is cleared at once, so switching never shows the previous account's header.
+ */
+export class WhatsappCloudAccountHeader extends Cubit<WhatsappCloudAccountHeaderState> {
+  private generation = 0;
+  private shownFor: string | undefined;
+
+  constructor(private readonly api: Pick<WhatsappCloudApi, 'getChannels'>) {
+    super(emptyAccountHeader);
+  }
+
+  async load(currentAccountId: string): Promise<void> {
+    const mine = ++this.generation;
+    // another account's header is not shown while this one's is read
+    if (this.shownFor !== undefined && this.shownFor !== currentAccountId && !this.isClosed)
+      this.emit(emptyAccountHeader);
+    this.shownFor = currentAccountId;
+    try {
+      const rsp = await this.api.getChannels(
+        create(PBChannelListReqSchema, { channelType: CLOUD_CHANNEL_TYPE }),
+      );
+      if (mine !== this.generation || this.isClosed) return;
+      const header = whatsappAccountHeaderOf(rsp.channels, currentAccountId);
+      log.fine(`loadAccountInfo  isOffline: ${header.offline}`);
+      this.emit(header);
+    } catch (error) {
+      log.severe(() => `account header failed: ${String(error)}`, error, (error as Error | undefined)?.stack);
+    }
+  }
 }

@@ -15,6 +15,8 @@ export type {
 } from './channels';
 export { createMemoryCookieManager } from './memory-cookie-manager';
 export { afterFirstPaint, whenIdle } from './page-idle';
+export { afterNextFrame } from './next-frame';
+export { showSoftKeyboard } from './soft-keyboard';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';
 export { RecordingHost, createRecordingHost } from './recording-host';
 export type {

@@ -63,8 +63,11 @@ const sendButton = () => screen.getByTestId('send-mail-send') as HTMLButtonEleme
 describe('the recommendation mail page', () => {
   it('shows the cells clamped, sends from the chosen mailbox and closes', async () => {
     const { api, onSent } = show({});
-    const contacts = await screen.findByTestId('send-mail-contacts', {}, { timeout: 10_000 });
-    await waitFor(() => expect(contacts.textContent).toContain('已选 30 位联系人'));
+    // the cell is drawn again once the company's mail has loaded
+    await waitFor(
+      () => expect(screen.getByTestId('send-mail-contacts').textContent).toContain('已选 30 位联系人'),
+      { timeout: 10_000 },
+    );
     expect(screen.getByTestId('send-mail-sender').textContent).toContain('b@x.example');
     expect(screen.getByTestId('send-mail-body').textContent).toContain('plain body');
 
@@ -76,6 +79,9 @@ describe('the recommendation mail page', () => {
     fireEvent.click(screen.getByTestId('send-mail-send'));
     await waitFor(() => expect(onSent).toHaveBeenCalledOnce());
     expect(api.sendRecommendMail).toHaveBeenCalledWith(expect.objectContaining({ userMailId: '1' }));
+    // the page asked once for the company it was opened with, its domain included
+    expect(api.templateTypes.mock.calls).toEqual([['h']]);
+    expect(api.contacts.mock.calls).toEqual([['h', 'd.example', 1]]);
   });
 
   it('a failed first load offers a retry that brings the form back', async () => {

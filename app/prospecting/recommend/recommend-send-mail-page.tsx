@@ -13,6 +13,7 @@ import {
   type RecommendSendMailNotifier,
   type RecommendSendMailState,
 } from './recommend-send-mail';
+import { afterNextFrame } from '../../platform/host';
 
 const BRAND = '#3E6BFF';
 const ERROR = '#F5222D';
@@ -126,9 +127,11 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void notifier.load(companyHashId, domain);
+    // the company's mail is asked for once the page has drawn its first frame
+    const cancel = afterNextFrame(() => void notifier.load(companyHashId, domain));
     return () => {
       mounted.current = false;
+      cancel();
     };
   }, [notifier, companyHashId, domain]);
 

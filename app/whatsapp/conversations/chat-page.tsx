@@ -1,6 +1,7 @@
 import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
+import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ImSocketCubit } from '../../chat';
 import { ErrorRetryView, errorToastText } from '../../design';
@@ -30,6 +31,7 @@ import {
 import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import { useTypedTranslationInput } from '../input/typed-translation-input';
 
 /** One message of the chat page. */
 export interface ChatPageMessage extends WithdrawableMessage {
@@ -94,7 +96,7 @@ export function mergeMessages(shown: readonly ChatPageMessage[], incoming: reado
 }
 
 export interface ChatPageServices {
-  readonly chatApi: Pick<ChatMessageApi, 'cloudMessages'>;
+  readonly chatApi: Pick<ChatMessageApi, 'cloudMessages' | 'getConversationSetting' | 'translateTexts'>;
   readonly cloudApi: Pick<
     WhatsappCloudApi,
     'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation'
@@ -237,6 +239,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     () => new WhatsappChannelCubit(services.channelApi, services.userId, accountId),
     [services, accountId],
   );
+  const typedTranslation = useTypedTranslationInput(
+    services.chatApi,
+    /^\d+$/.test(accountId) ? BigInt(accountId) : undefined,
+    conversationId,
+  );
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
   useEffect(() => {
@@ -329,6 +336,8 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const record = services.record ?? SentMessageRecord.shared();
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
   const draft = useChatDraft(services.drafts, conversationId, channelId);
+  // the stored draft comes back at the start, a used translation later: the field takes the newest
+  const field = useSharedTextField(draft, typedTranslation);
   const sender = useMemo(
     () =>
       conversationId === undefined || channelId === undefined
@@ -473,10 +482,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
       {sender && !left && (
         <ChatInputPanel
+          topView={typedTranslation.topView}
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => void sender.sendText(m.text)}
-          replaceText={draft.replaceText}
-          onTextChanged={draft.onTextChanged}
+          {...(field.replaceText ? { replaceText: field.replaceText } : {})}
+          onTextChanged={field.onTextChanged}
           morePanel={
             <div
               role="group"

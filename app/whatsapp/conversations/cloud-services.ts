@@ -17,6 +17,7 @@ import {
   type ChatDatabaseObject,
 } from '../../chat';
 import { MediaPicker, loadingOverlay } from '../../design';
+import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org';
 import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
@@ -136,6 +137,7 @@ export function whatsappCloudServices(
       clear: () => WhatsappContactApi.clearTransferNotice(sl.get(HttpClientToken, ClientNames.crm2)),
     },
     storedGroups: storedGroupsOf(() => sl.get(SessionStoreToken).userId()),
+    privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),
     drafts: chatDraftsOf(sl),

@@ -16,6 +16,7 @@ import {
   PBConversationListRspSchema,
   PBGetContactsRspSchema,
   PBInitiateConversationRspSchema,
+  PBChannelListRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { WhatsappConversationPage, type ConversationPageServices } from './conversation-page';
 import type { NumberTransferPageProps } from './number-transfer-page';
@@ -83,6 +84,13 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
       deleteConversations: vi.fn(async () => create(PBEmptyReplySchema)),
       forwardConversations: vi.fn(async () => create(PBForwardConversationsRspSchema)),
       deleteContacts: vi.fn(async () => create(PBDeleteContactsRspSchema, { deleteCount: 1n })),
+      // each account has twice its id waiting
+      getChannels: vi.fn(async () => {
+        if (channels instanceof Error) throw channels;
+        return create(PBChannelListRspSchema, {
+          channels: channels.map((c) => ({ channelId: c.channelId, unreadCount: Number(c.channelId) * 2 })),
+        });
+      }),
     },
     storedGroups: storedGroupsOf(async () => 1n),
     track: vi.fn(),
@@ -157,7 +165,7 @@ describe('the WhatsApp cloud conversation page', () => {
     );
   });
 
-  it('switches to the account chosen in the header sheet', async () => {
+  it("switches to the account chosen in the header sheet; the header counts the other accounts' unread", async () => {
     render(
       <WhatsappConversationPage
         services={services([account(2n), account(3n)])}
@@ -166,12 +174,15 @@ describe('the WhatsApp cloud conversation page', () => {
       />,
     );
     await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    const others = () => screen.getByLabelText('other accounts unread').textContent;
+    await vi.waitFor(() => expect(others()).toBe('6'));
     fireEvent.click(screen.getByRole('button', { name: 'switch account' }));
     expect(screen.getByRole('option', { selected: true }).getAttribute('aria-label')).toBe('Account 2');
     fireEvent.click(screen.getByRole('option', { name: 'Account 3' }));
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'switch account' }).textContent).toContain('Account 3'),
     );
+    await vi.waitFor(() => expect(others()).toBe('4'));
   });
 
   it("shows the groups by their order with counts and lists the chosen group's conversations; a failed first load retries", async () => {

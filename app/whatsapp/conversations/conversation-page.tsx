@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { WhatsappCloudAccountHeader } from '../../account';
 import { ChatDraftList, type ChatDrafts, type ImSocketCubit, type ImSocketState } from '../../chat';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet, ErrorRetryView, ResourceSvgImage, errorToastText } from '../../design';
@@ -17,6 +18,7 @@ import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { AppError } from '../../net/errors/app-error';
+import type { PrivilegeStateHolder } from '../../org';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { sameClientUsersReq } from '../../proto/builders/chat-channels';
@@ -29,6 +31,7 @@ import {
 } from './conversation-model';
 import { CreateConversationCubit, phoneDigits } from './create-conversation';
 import { WhatsappAccountSwitchList } from './account-switch-list';
+import { useAccountExpiryNotice } from './account-expiry-notice';
 import {
   SessionArchiveCubit,
   SessionTopCubit,
@@ -62,6 +65,7 @@ export interface ConversationPageServices {
     | 'deleteConversations'
     | 'forwardConversations'
     | 'deleteContacts'
+    | 'getChannels'
   >;
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
@@ -79,6 +83,8 @@ export interface ConversationPageServices {
   /** The chat socket of the list; none where no socket can be opened. */
   readonly socket?: () => ImSocketCubit;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
+  /** The page's own privilege state, loading at once; none where privileges cannot be read. */
+  readonly privileges?: () => PrivilegeStateHolder;
 }
 
 export interface WhatsappConversationPageProps {
@@ -766,6 +772,16 @@ function useRecycleNotice(
 const SWITCH_EVENT = 'leads_b160_c161_click';
 const CREATE_EVENT = 'leads_b160_c162_click';
 
+/** The messages waiting on the user's other accounts, read again whenever another account is shown. */
+function useOthersUnread(cloudApi: ConversationPageServices['cloudApi'], accountId: bigint | undefined) {
+  const header = useMemo(() => new WhatsappCloudAccountHeader(cloudApi), [cloudApi]);
+  useEffect(() => () => void header.close(), [header]);
+  useEffect(() => {
+    if (accountId !== undefined) void header.load(accountId.toString());
+  }, [header, accountId]);
+  return useBlocState(header).othersUnread;
+}
+
 /**
  * The WhatsApp cloud channel's main screen: the current account's conversations and contacts, with the new
  * group entry while the account is online.
@@ -794,6 +810,7 @@ export function WhatsappConversationPage({
   }, [accounts]);
   const s = useBlocState(accounts);
   useRecycleNotice(accounts, s, services.transferNotices?.clear);
+  useAccountExpiryNotice(services.privileges);
   // once per account and page: the reload gives a new list holder, whose refusal must not reload again
   const movedAway = useRef(new Set<bigint>());
   const accountMoved = useCallback(
@@ -813,6 +830,7 @@ export function WhatsappConversationPage({
   const [creating, setCreating] = useState(false);
   const [switching, setSwitching] = useState(false);
   const account = s.currentAccount;
+  const othersUnread = useOthersUnread(services.cloudApi, account?.id);
   let body: ReactNode = null;
   if (s.loadStatus === 'failed' && !account)
     body = <ErrorRetryView message={tr('business_error_tip')} onRetry={() => void accounts.load()} />;
@@ -883,6 +901,13 @@ export function WhatsappConversationPage({
             <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
               ▾
             </span>
+            {othersUnread > 0 && (
+              <Badge
+                aria-label="other accounts unread"
+                content={othersUnread > 99 ? '99+' : String(othersUnread)}
+                style={{ marginLeft: 6, verticalAlign: 'middle' }}
+              />
+            )}
           </div>
           {account && <div style={{ fontSize: 12, color: '#909090' }}>{account.openId}</div>}
         </div>

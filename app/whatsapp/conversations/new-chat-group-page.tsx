@@ -1,14 +1,16 @@
-import { Input, NavBar, Toast } from 'antd-mobile';
+import { Input, NavBar, Toast, type InputRef } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ImSocketCubit } from '../../chat';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
+import { afterNextFrame, showSoftKeyboard } from '../../platform/host';
 import { useBlocState } from '../../platform/state';
 import { chatLocation } from './conversation-page';
 import {
   NewChatGroupCubit,
   candidatesOf,
   cutGroupName,
+  focusGroupName,
   groupFormErrors,
   membersText,
   type GroupFormError,
@@ -74,6 +76,22 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
     if (preset && preset.length > 0) setMembers(preset);
   }
   const [errors, setErrors] = useState<GroupFormError[]>([]);
+  const nameField = useRef<InputRef>(null);
+  useEffect(() => {
+    let mounted = true;
+    const cancel = afterNextFrame(
+      () =>
+        void focusGroupName({
+          mounted: () => mounted,
+          focus: () => nameField.current?.focus(),
+          showKeyboard: showSoftKeyboard,
+        }),
+    );
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, []);
 
   // the socket of the account reports the finished group
   const openId = account?.openId;
@@ -156,7 +174,7 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
       <label style={fieldRow}>
         <span style={labelStyle}>{tr('elum')}</span>
         <Input
-          autoFocus
+          ref={nameField}
           aria-label={tr('elum')}
           placeholder={tr('form_filed_hint_input')}
           value={name}

@@ -10,6 +10,7 @@ import {
   NewChatGroupCubit,
   candidatesOf,
   cutGroupName,
+  focusGroupName,
   groupFormErrors,
   membersText,
   type GroupMemberCandidate,
@@ -111,5 +112,46 @@ describe('creating the group', () => {
     await none.loadPresetMember('73');
     await none.loadPresetMember('  ');
     expect(none.state.presetMembers).toBeUndefined();
+  });
+});
+
+describe("the name field's start", () => {
+  // the moments (ms after the first frame) at which the page is left; none stays
+  it.each([
+    ['a page that stays', undefined, ['focus', 'keyboard']],
+    ['a page left before the first wait ends', 30, ['focus']],
+    ['a page left before the second wait ends', 120, ['focus']],
+  ])('%s', async (_name, leaveAt, steps) => {
+    vi.useFakeTimers();
+    try {
+      const done: string[] = [];
+      let mounted = true;
+      if (leaveAt !== undefined) setTimeout(() => (mounted = false), leaveAt);
+      const start = focusGroupName({
+        mounted: () => mounted,
+        focus: () => done.push('focus'),
+        showKeyboard: async () => void done.push('keyboard'),
+      });
+      await vi.advanceTimersByTimeAsync(229);
+      expect(done).toEqual(['focus']);
+      await vi.advanceTimersByTimeAsync(1);
+      await start;
+      expect(done).toEqual(steps);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a keyboard that refuses to show is no failure', async () => {
+    const focus = vi.fn();
+    await expect(
+      focusGroupName({
+        mounted: () => true,
+        focus,
+        showKeyboard: () => Promise.reject(new Error('no keyboard')),
+        wait: async () => {},
+      }),
+    ).resolves.toBeUndefined();
+    expect(focus).toHaveBeenCalledOnce();
   });
 });

@@ -50,6 +50,36 @@ export const membersText = (members: readonly GroupMemberCandidate[]): string =>
 /** The first 101 characters of a typed name (a character is a code point, not half of one). */
 export const cutGroupName = (text: string): string => [...text].slice(0, GROUP_NAME_MAX).join('');
 
+/** How long the page settles after the name field is focused, and then before the keyboard is asked for. */
+export const GROUP_NAME_SETTLE_MS = [50, 180] as const;
+
+export interface GroupNameFocusSteps {
+  readonly mounted: () => boolean;
+  readonly focus: () => void;
+  readonly showKeyboard: () => Promise<void>;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+/**
+ * The page's start, once its first frame is drawn: the name field takes the focus, and when the page has
+ * settled the keyboard is asked for. A page left meanwhile does nothing more; a keyboard that will not show
+ * is no failure of the page.
+ */
+export async function focusGroupName(steps: GroupNameFocusSteps): Promise<void> {
+  const wait = steps.wait ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  if (!steps.mounted()) return;
+  steps.focus();
+  for (const ms of GROUP_NAME_SETTLE_MS) {
+    await wait(ms);
+    if (!steps.mounted()) return;
+  }
+  try {
+    await steps.showKeyboard();
+  } catch {
+    // the typed name does not depend on it
+  }
+}
+
 export type NewChatGroupStatus = 'initial' | 'loading' | 'success' | 'failure';
 
 export interface NewChatGroupState {

@@ -100,14 +100,6 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   const voiceAllowed = props.voiceInputEnabled === true && props.holdToTalk !== undefined;
 
   useEffect(() => () => clearTimeout(focusTimer.current), []);
-  // a new replacement takes the field's text once, while the page renders
-  const replacement = props.replaceText;
-  const [replacedSeq, setReplacedSeq] = useState<number>();
-  if (replacement && replacement.seq !== replacedSeq) {
-    setReplacedSeq(replacement.seq);
-    setText(replacement.text);
-  }
-
   const { onTextChanged } = props;
   const toldText = useRef(text);
   useEffect(() => {
@@ -115,6 +107,13 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     toldText.current = text;
     onTextChanged?.(text);
   }, [text, onTextChanged]);
+  // a new replacement takes the field's text once, while the page renders
+  const replacement = props.replaceText;
+  const [replacedSeq, setReplacedSeq] = useState<number>();
+  if (replacement && replacement.seq !== replacedSeq) {
+    setReplacedSeq(replacement.seq);
+    setText(replacement.text);
+  }
 
   const send = () => {
     const trimmed = text.trim();

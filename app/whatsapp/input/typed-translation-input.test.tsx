@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ChatInputPanel } from '../../../packages/chat_ui';
+import { create } from '../../proto';
+import {
+  PBGetConversationSettingRspSchema,
+  type PBGetConversationSettingReq,
+  PBTranslateTextsRspSchema,
+  type PBTranslateTextsReq,
+} from '../../proto/gen/conversation-calls_pb';
+import { useTypedTranslationInput } from './typed-translation-input';
+
+beforeAll(async () => {
+  await import('antd-mobile');
+}, 60_000);
+afterEach(cleanup);
+
+const LOAD = { timeout: 10_000 };
+
+function chat(
+  inputOn: boolean,
+  translate = async (req: PBTranslateTextsReq) =>
+    create(PBTranslateTextsRspSchema, {
+      texts: req.texts.map((t) => ({ textTranslated: `[${req.targetLanguage}] ${t.text}` })),
+    }),
+) {
+  const api = {
+    getConversationSetting: vi.fn(async (_req: PBGetConversationSettingReq) =>
+      create(PBGetConversationSettingRspSchema, {
+        autoTranslateInput: inputOn ? 1 : 0,
+        translateInputTo: 'es',
+      }),
+    ),
+    translateTexts: vi.fn(translate),
+  };
+  function Chat() {
+    const typed = useTypedTranslationInput(api, 82n, 73n);
+    return <ChatInputPanel {...typed} placeholder="message" onSendPressed={() => undefined} />;
+  }
+  render(<Chat />);
+  return api;
+}
+
+const field = () => screen.getByPlaceholderText('message') as HTMLTextAreaElement;
+
+describe('the translation of typed text', () => {
+  it('shows the translation of the typed text, which "use" puts into the input without translating it again', async () => {
+    const api = chat(true);
+    await waitFor(() => expect(api.getConversationSetting).toHaveBeenCalled(), LOAD);
+    fireEvent.change(field(), { target: { value: 'Hello' } });
+    const panel = await screen.findByRole('region', { name: 'typed translation' }, LOAD);
+    expect(panel.textContent).toContain('[es] Hello');
+    expect(api.translateTexts.mock.calls.map(([r]) => [r.scene, r.targetLanguage])).toEqual([['send', 'es']]);
+    expect(api.getConversationSetting.mock.calls[0]?.[0]).toMatchObject({
+      channelId: 82n,
+      conversationId: 73n,
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: '使用' }));
+    await waitFor(() => expect(field().value).toBe('[es] Hello'), LOAD);
+    expect(screen.queryByRole('region', { name: 'typed translation' })).toBeNull();
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(api.translateTexts).toHaveBeenCalledOnce();
+  });
+
+  it('a failed translation says so; a conversation that does not translate typing shows no panel', async () => {
+    chat(true, () => Promise.reject(new Error('offline')));
+    fireEvent.change(field(), { target: { value: 'Hello' } });
+    expect(await screen.findByRole('alert', { name: 'typed translation' }, LOAD)).toBeTruthy();
+    cleanup();
+
+    const off = chat(false);
+    await waitFor(() => expect(off.getConversationSetting).toHaveBeenCalled(), LOAD);
+    fireEvent.change(field(), { target: { value: 'Hello' } });
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(off.translateTexts).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('typed translation')).toBeNull();
+  });
+});

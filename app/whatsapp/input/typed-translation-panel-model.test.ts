@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TypedTranslationPanelModel } from './typed-translation-panel-model';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function panel() {
+  const translate = vi.fn(async (_text: string) => undefined);
+  const rebuild = vi.fn();
+  return { model: new TypedTranslationPanelModel({ translate }, rebuild), translate, rebuild };
+}
+
+describe('the typed-text translation panel', () => {
+  it('translates once, a second after the last of quick changes, what the input then holds', () => {
+    const { model, translate, rebuild } = panel();
+    model.attach('');
+    for (const text of ['H', 'Ho', 'Hol']) {
+      model.textChanged(text);
+      vi.advanceTimersByTime(400);
+    }
+    expect(translate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(600);
+    expect(translate.mock.calls).toEqual([['Hol']]);
+    expect(rebuild).toHaveBeenCalledOnce();
+  });
+
+  it('an emptied input clears the translation at once', () => {
+    const { model, translate } = panel();
+    model.attach('Hola');
+    model.textChanged('');
+    expect(translate.mock.calls).toEqual([['']]);
+  });
+
+  it('an input opened with text is translated without a change', () => {
+    const { model, translate } = panel();
+    model.attach('Buenos días');
+    vi.advanceTimersByTime(1000);
+    expect(translate.mock.calls).toEqual([['Buenos días']]);
+  });
+
+  it('a used translation is written into the input and not translated again; later typing is', () => {
+    const { model, translate } = panel();
+    model.attach('');
+    model.textChanged('Hello');
+    vi.advanceTimersByTime(1000);
+    model.translated('Hola');
+    const input: string[] = [];
+    model.use((text) => {
+      input.push(text);
+      model.textChanged(text);
+    }, 'Hola');
+    expect([input, model.shownTranslation]).toEqual([['Hola'], '']);
+    vi.advanceTimersByTime(1000);
+    expect(model.noTranslation).toBe(true);
+    expect(translate.mock.calls).toEqual([['Hello']]);
+
+    model.textChanged('Hola amigo');
+    vi.advanceTimersByTime(1000);
+    expect(model.noTranslation).toBe(false);
+    expect(translate.mock.calls).toEqual([['Hello'], ['Hola amigo']]);
+  });
+
+  it('what is typed within the second after a use is translated', () => {
+    const { model, translate } = panel();
+    model.attach('');
+    model.use((text) => model.textChanged(text), 'Hola');
+    vi.advanceTimersByTime(500);
+    model.textChanged('Hola, Ana');
+    vi.advanceTimersByTime(1000);
+    expect([translate.mock.calls, model.noTranslation]).toEqual([[['Hola, Ana']], false]);
+  });
+
+  it('a closed panel translates nothing that was waiting', () => {
+    const { model, translate } = panel();
+    model.attach('');
+    model.textChanged('Hello');
+    model.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(translate).not.toHaveBeenCalled();
+  });
+});

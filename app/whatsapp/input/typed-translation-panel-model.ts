@@ -1,0 +1,74 @@
+/** The translation state holder the panel asks: an empty text clears the translation. */
+export interface TypedTextTranslation {
+  translate(text: string): Promise<void>;
+}
+
+/** How long the typing rests before what was typed is translated. */
+export const TYPED_TRANSLATION_REST_MS = 1000;
+
+/**
+ * The typed-text translation panel's own steps: each change of the input restarts a one-second rest, after
+ * which the text then in the input is translated, except when it is the translation the panel's own "use"
+ * wrote there (it is not translated again).
+ */
+export class TypedTranslationPanelModel {
+  /** The translation on show; emptied when it is used. */
+  shownTranslation = '';
+  /** Set when the last rest translated nothing: the panel shows no translation until the next one. */
+  noTranslation = false;
+  /** The translation the "use" action wrote into the input, until the next rest. */
+  private justUsed: string | undefined;
+  private text = '';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly translation: TypedTextTranslation,
+    private readonly rebuild: () => void,
+    private readonly restMs = TYPED_TRANSLATION_REST_MS,
+  ) {}
+
+  /** Opens on the input's text: a text already there is taken as a change at once. */
+  attach(text: string): void {
+    if (text !== '') this.textChanged(text);
+    else this.text = text;
+  }
+
+  textChanged(text: string): void {
+    this.text = text;
+    if (text === '') void this.translation.translate('');
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.rested(), this.restMs);
+  }
+
+  /** Puts the translation into the input (which changes it) and empties what is shown. */
+  use(writeIntoInput: (text: string) => void, translation: string): void {
+    this.justUsed = translation;
+    writeIntoInput(translation);
+    this.shownTranslation = '';
+  }
+
+  /** The translator's answer for the text now kept. */
+  translated(translation: string): void {
+    this.shownTranslation = translation;
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private rested(): void {
+    this.timer = undefined;
+    const kept = this.text;
+    // only the used translation itself is not translated: what was typed after it within the rest is
+    if (this.justUsed !== undefined && kept === this.justUsed) {
+      this.shownTranslation = '';
+      this.noTranslation = true;
+    } else {
+      this.noTranslation = false;
+      void this.translation.translate(kept);
+    }
+    this.justUsed = undefined;
+    this.rebuild();
+  }
+}
