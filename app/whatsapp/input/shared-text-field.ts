@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 type Replacement = { readonly text: string; readonly seq: number };
 
@@ -28,7 +28,9 @@ export function useSharedTextField(...sources: readonly TextFieldSource[]) {
     setState(current);
   }
   const listeners = useRef(sources);
-  listeners.current = sources;
+  useLayoutEffect(() => {
+    listeners.current = sources;
+  });
   const onTextChanged = useCallback((text: string) => {
     for (const s of listeners.current) s.onTextChanged?.(text);
   }, []);
