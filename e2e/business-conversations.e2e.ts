@@ -1,6 +1,8 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema, PBReadMessageEventSchema } from '../app/proto/gen/conversation_pb';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { swipeRowLeft } from './support/list-gestures';
 
 const LIST = 'chat/getConversations';
 
@@ -40,8 +42,27 @@ const CHANNEL = 8100000000000000002n;
 const LOAD = { timeout: 15_000 };
 const CATALOGUE = 'ironBloom/wabaTemplateRead/getAllTemplate';
 const BIND = 'ironBloom/customerContactWrite/bindCustomer';
-/** A one-pixel PNG. */
-const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+/** Two small plain pictures of different colours (48 by 32). */
+const DOCK =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAgCAIAAADbtmxLAAAAN0lEQVR4nO3OQQ0AMAgEMJSgE4mTNRccjyYV0Op5p1R8ICQkJJQeCAkJCaUHQkJCQumBkJDQsg+xOTR5rVqVQAAAAABJRU5ErkJggg==';
+const CRATE =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAgCAIAAADbtmxLAAAAN0lEQVR4nO3OQQ0AMAgEMOSgCe0TMxccjyYV0HrTp1R8ICQkJJQeCAkJCaUHQkJCQumBkJDQsg/lsTR5pNK7mQAAAAABJRU5ErkJggg==';
+/** A stored file as the storage serves it. */
+const STORED_FILE = /^files\/\d+\/[^/]+$/;
+
+/**
+ * A finger resting a moment on the middle of an element and lifting: the viewer takes a touch that lasted no
+ * time at all for no tap.
+ */
+async function fingerTap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 function liveMessage(
   conversationId: bigint,
@@ -242,7 +263,7 @@ test.describe('the WhatsApp Business chat page', () => {
     expect(sends.map((r) => r.status)).toEqual([200]);
   });
 
-  test('the more panel sends a cloud-disk file (failed first, then again) and a gallery picture, and opens the templates', async ({
+  test('the more panel sends a cloud-disk file (failed first, then again) and two gallery pictures, viewed and saved, and opens the templates', async ({
     page,
     signIn,
     sandbox,
@@ -285,21 +306,49 @@ test.describe('the WhatsApp Business chat page', () => {
     const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sends.map((r) => r.status)).toEqual([500, 200]);
 
-    // the panel stays open under the chat after the picker; a gallery picture is uploaded and sent
+    // the panel stays open under the chat after the picker; two gallery pictures are uploaded and sent
     const chooser = page.waitForEvent('filechooser');
     await chat.getByTestId('more-item-gallery').click();
     await (
       await chooser
-    ).setFiles({ name: 'dock.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
-    const picture = chat
+    ).setFiles([
+      { name: 'dock.png', mimeType: 'image/png', buffer: Buffer.from(DOCK, 'base64') },
+      { name: 'crate.png', mimeType: 'image/png', buffer: Buffer.from(CRATE, 'base64') },
+    ]);
+    // the list runs newest first: the crate, then the dock
+    const pictures = chat
       .getByTestId('business-chat-message')
       .filter({ has: page.getByTestId('business-chat-image') });
-    await expect(picture).toHaveAttribute('data-status', /sending|sent/, LOAD);
+    await expect(pictures).toHaveCount(2, LOAD);
+    for (const picture of [pictures.nth(0), pictures.nth(1)])
+      await expect(picture).toHaveAttribute('data-status', /sending|sent/, LOAD);
     const sent = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
-    expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
+    expect(sent.map((r) => r.status)).toEqual([500, 200, 200, 200]);
 
-    // a long press on the picture offers saving it; cancel leaves
-    const image = picture.getByTestId('business-chat-image');
+    // a tap on the dock opens both pictures full screen at it; a swipe shows the crate
+    const indicator = page.locator('.adm-image-viewer-indicator');
+    await pictures.nth(1).getByTestId('business-chat-image').click();
+    await expect(indicator).toHaveText('1 / 2', LOAD);
+    await swipeRowLeft(page, page.locator('.adm-image-viewer-slides'));
+    await expect(indicator).toHaveText('2 / 2', LOAD);
+    // saving downloads the file from the storage: refused once (the toast says so), then saved as "pic_"
+    const before = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await sandbox.armFault({ role: 'oss', method: 'GET', pattern: 'files/:id/:name', status: 500, times: 1 });
+    await page.getByTestId('picture-viewer-save').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('picture-viewer-save').click();
+    expect((await download).suggestedFilename()).toMatch(/^pic_/);
+    const fetched = await sandbox.requests({ since: before, role: 'oss', method: 'GET', path: STORED_FILE });
+    expect(fetched.map((r) => r.status)).toEqual([500, 200]);
+    // a tap on the picture closes the viewer
+    await expect(async () => {
+      await fingerTap(page, page.locator('.adm-image-viewer-slides'));
+      await expect(indicator).toHaveCount(0, { timeout: 1_000 });
+    }).toPass(LOAD);
+
+    // a long press on a picture offers saving it; cancel leaves
+    const image = pictures.nth(0).getByTestId('business-chat-image');
     await image.click({ button: 'right' });
     await expect(page.getByText(/^(Save image|保存图片)$/)).toBeVisible(LOAD);
     await page.getByText('Cancel').or(page.getByText('取消')).first().click();

@@ -1,11 +1,25 @@
 import { ImageViewer } from 'antd-mobile';
+import type { ReactNode } from 'react';
+
+export interface ImageViewerOptions {
+  /** What the viewer shows under the picture in view, such as actions on it. */
+  readonly renderFooter?: (url: string, index: number) => ReactNode;
+}
 
 /**
  * The full-screen picture viewer on `urls` from the one at `index` (the first when out of range), with its
- * page indicator; nothing opens without pictures.
+ * page indicator; nothing opens without pictures. Pictures swipe sideways, pinch to zoom and close on a tap.
  */
-export function openImageViewer(urls: readonly string[], index: number): void {
+export function openImageViewer(
+  urls: readonly string[],
+  index: number,
+  options: ImageViewerOptions = {},
+): void {
   if (urls.length === 0) return;
   const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
-  ImageViewer.Multi.show({ images: [...urls], defaultIndex: first });
+  ImageViewer.Multi.show({
+    images: [...urls],
+    defaultIndex: first,
+    ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
+  });
 }

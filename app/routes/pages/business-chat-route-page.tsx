@@ -126,10 +126,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
         onSaveImage={async (link) => {
           try {
-            const answer = await fetch(link);
-            if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-            const bytes = new Uint8Array(await answer.arrayBuffer());
-            await GallerySaver.saveImageBytes(sl.maybeGet(ImageSaverPortToken), bytes);
+            await GallerySaver.downloadAndSave(sl.maybeGet(ImageSaverPortToken), link);
           } catch (error) {
             // a picture that could not be fetched says so rather than doing nothing
             void ErrorToast.showError(error);

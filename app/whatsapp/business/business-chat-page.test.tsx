@@ -10,7 +10,7 @@ import {
   PBMessageListRspSchema,
   PBSendMessageRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import {
   BusinessChatController,
   type BusinessChatDeps,
@@ -40,6 +40,8 @@ async function shown(
     isAdmin?: string;
     window?: object;
     messages?: boolean;
+    /** The history the service answers in place of the one visitor message. */
+    history?: PBMessage[];
     conversationFailure?: unknown;
     owners?: string[];
     sendFailure?: unknown;
@@ -69,7 +71,9 @@ async function shown(
         });
       },
       getMessages: async () =>
-        create(PBMessageListRspSchema, { messages: options.messages === false ? [] : [visitorMessage] }),
+        create(PBMessageListRspSchema, {
+          messages: options.history ?? (options.messages === false ? [] : [visitorMessage]),
+        }),
       sendMessage: send,
     },
     isAdmin: options.isAdmin,
@@ -223,6 +227,45 @@ describe('BusinessChatPage more panel', () => {
     });
     expect(await screen.findByTestId('business-chat-image')).toBeTruthy();
     expect([send.mock.calls.length, onPickGallery.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('BusinessChatPage pictures', () => {
+  const picture = (seq: number, link: string, caption = '') =>
+    create(PBMessageSchema, {
+      conversationId: 7n,
+      seqId: BigInt(seq),
+      localMsgId: `p${seq}`,
+      messageType: 3,
+      status: 1,
+      sendTime: BigInt(NOW - 60_000 + seq * 1000) * 1000n,
+      MessageBody: { case: 'image', value: { link, caption, fileName: `p${seq}.jpg` } },
+    });
+  const viewer = () => document.querySelector('.adm-image-viewer-indicator')?.textContent;
+
+  it('a tap opens every picture of the chat full screen at the tapped one; its save row saves the one in view', async () => {
+    const onSaveImage = vi.fn(async () => undefined);
+    await shown({
+      // newest first, as the service answers; the viewer runs oldest first
+      history: [
+        picture(3, 'https://o/dock.jpg', 'Our dock'),
+        // a picture whose address is missing cannot be viewed and is left out
+        picture(2, ''),
+        picture(1, 'https://o/first.jpg'),
+      ],
+      props: { onSaveImage },
+    });
+    fireEvent.click(screen.getByTestId('captioned-image-cell').querySelector('[role="button"]')!);
+    await vi.waitFor(() => expect(viewer()).toBe('2 / 2'), { timeout: 10_000 });
+    fireEvent.click(await screen.findByTestId('picture-viewer-save'));
+    expect(onSaveImage).toHaveBeenCalledWith('https://o/dock.jpg');
+  });
+
+  it('without a saver the viewer offers no save row', async () => {
+    await shown({ history: [picture(1, 'https://o/first.jpg')] });
+    fireEvent.click(screen.getByTestId('business-chat-image'));
+    await vi.waitFor(() => expect(viewer()).toBe('1 / 1'), { timeout: 10_000 });
+    expect(screen.queryByTestId('picture-viewer-save')).toBeNull();
   });
 });
 

@@ -21,6 +21,7 @@ import {
 } from './business-more-panel';
 import type { BusinessChatIntroBanner } from './intro-banner';
 import { NegotiationButton } from './negotiation-button';
+import { openChatPictureViewer } from './chat-picture-viewer';
 import { BusinessFileCell, CaptionedImageCell, CaptionedVideoCell } from './business-media-cells';
 import type { PBFile } from '../../proto/gen/conversation_pb';
 
@@ -126,6 +127,8 @@ export function BusinessChatPage({
       </div>
     );
 
+  const { items: listItems, pictures } = listItemsOf(c.messages);
+  const savePicture = onSaveImage && ((link: string) => void onSaveImage(link).catch(() => undefined));
   const owners = c.conversation?.ownerUserInfo ?? [];
   const hasOwners = owners.length > 0;
   const ownerNames = owners.map((o) => o.nickname).join('，');
@@ -213,7 +216,7 @@ export function BusinessChatPage({
               {c.messages.length === 0 ? (
                 <div style={{ margin: 'auto', color: GREY }}>暂无消息</div>
               ) : (
-                listItemsOf(c.messages).map((item) =>
+                listItems.map((item) =>
                   item.kind === 'date' ? (
                     <div
                       key={item.key}
@@ -230,6 +233,7 @@ export function BusinessChatPage({
                       message={item.message}
                       inGroup={item.nextMessageInGroup}
                       onResend={() => void c.resendMessage(item.message)}
+                      onOpenPicture={() => openChatPictureViewer(pictures, item.message.id, savePicture)}
                       {...(onOpenFile
                         ? {
                             onOpenFile: (file: PBFile) =>
@@ -521,20 +525,23 @@ function listItemsOf(messages: readonly BusinessChatMessage[]) {
     authorId: m.isSend ? 'agent' : 'visitor',
     createdAt: m.createdAt,
     showStatus: m.showStatus,
-    ...(m.kind === 'image' && m.record.MessageBody.case === 'image'
+    ...(m.kind === 'image' && m.record.MessageBody.case === 'image' && m.record.MessageBody.value.link !== ''
       ? { imageUri: m.record.MessageBody.value.link }
       : {}),
     message: m,
   }));
-  return buildChatListItems(listed, (t) => RelativeTime.relativeLabel(t, tr)).items.map((item) =>
-    item.kind === 'message' ? { ...item, message: item.message.message } : item,
-  );
+  const { items, galleryImages } = buildChatListItems(listed, (t) => RelativeTime.relativeLabel(t, tr));
+  return {
+    items: items.map((item) => (item.kind === 'message' ? { ...item, message: item.message.message } : item)),
+    pictures: galleryImages,
+  };
 }
 
 function MessageRow({
   message: m,
   inGroup,
   onResend,
+  onOpenPicture,
   onOpenFile,
   onPlayVideo,
   onImageActions,
@@ -543,6 +550,8 @@ function MessageRow({
   /** The next newer message is the same author's and close behind: the two sit tight together. */
   inGroup: boolean;
   onResend: () => void;
+  /** A tap on a picture: the chat's pictures open full screen at this one. */
+  onOpenPicture: () => void;
   onOpenFile?: (file: PBFile) => void;
   onPlayVideo?: (link: string) => void;
   /** A long press on a picture. */
@@ -560,6 +569,7 @@ function MessageRow({
       <CaptionedImageCell
         image={body.value}
         maxWidth={CELL_MAX_WIDTH}
+        onTap={onOpenPicture}
         onLongPress={(link) => onImageActions?.(link)}
       />
     ) : body.case === 'image' && body.value.link !== '' ? (
@@ -567,6 +577,7 @@ function MessageRow({
         data-testid="business-chat-image"
         src={body.value.link}
         alt={body.value.fileName}
+        onClick={onOpenPicture}
         // a long press on a phone arrives as the context menu
         onContextMenu={(e) => {
           e.preventDefault();
