@@ -358,6 +358,37 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);
   });
 
+  test('a shared place opens on the map with its pin; one whose latitude is off the earth says it cannot be shown', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 06' }).click();
+    const chat = page.getByTestId('business-chat');
+    const places = chat.getByTestId('business-location-cell');
+    await expect(places).toHaveCount(2, LOAD);
+
+    const map = page.getByTestId('map-location-page');
+    await places.filter({ hasText: 'Harbour warehouse' }).click();
+    await expect(map.getByTestId('drawn-map-pin')).toBeVisible(LOAD);
+    await expect(map.getByTestId('map-location-name')).toHaveText('Harbour warehouse');
+    await expect(map.getByTestId('map-location-address')).toHaveText('88 Dock Road, Shanghai');
+    // the 32-bit coordinates read as they were shared, without the double's noise digits
+    await expect(map.getByTestId('map-location-coordinates')).toHaveText('31.2304, 121.4737');
+    await map.locator('.adm-nav-bar-back').click();
+    await expect(map).toHaveCount(0, LOAD);
+
+    await places.filter({ hasText: 'Old depot' }).click();
+    await expect(map.getByTestId('map-location-invalid')).toBeVisible(LOAD);
+    await expect(map.getByTestId('drawn-map')).toHaveCount(0);
+    await expect(map.getByTestId('map-location-address')).toHaveText('Unknown lane');
+    await map.locator('.adm-nav-bar-back').click();
+    await expect(places).toHaveCount(2, LOAD);
+  });
+
   test('"+" binds a stranger to a chosen customer, failed once first: the title then names the company', async ({
     page,
     signIn,

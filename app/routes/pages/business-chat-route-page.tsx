@@ -11,6 +11,7 @@ import { CompanyListApi } from '../../customer';
 import { PrivilegeKeys, UserPrivileges } from '../../org';
 import { ConnectivityToken, ImageSaverPortToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { coordinateText } from '../../platform/map';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
@@ -31,6 +32,7 @@ export interface BusinessChatRoutePageProps {
 
 const TEMPLATE_PAGE = '/whatsAppBusiness/template';
 const VIDEO_PAGE = '/video/play';
+const MAP_PAGE = '/map/location';
 /** The largest file the chat takes from the cloud disk: 20 MiB. */
 const CLOUD_DISK_MAX_BYTES = 20_971_520;
 
@@ -122,6 +124,16 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
             fileId: file.fileId.toString(),
             fileSize: file.fileSize.toString(),
           })
+        }
+        onOpenLocation={(place) =>
+          dispatcher.push(
+            buildLocation(MAP_PAGE, {
+              address: place.address,
+              name: place.name,
+              latitude: coordinateText(place.latitude),
+              longitude: coordinateText(place.longitude),
+            }),
+          )
         }
         onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
         onSaveImage={async (link) => {

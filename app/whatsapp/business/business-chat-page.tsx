@@ -22,8 +22,13 @@ import {
 import type { BusinessChatIntroBanner } from './intro-banner';
 import { NegotiationButton } from './negotiation-button';
 import { openChatPictureViewer } from './chat-picture-viewer';
-import { BusinessFileCell, CaptionedImageCell, CaptionedVideoCell } from './business-media-cells';
-import type { PBFile } from '../../proto/gen/conversation_pb';
+import {
+  BusinessFileCell,
+  BusinessLocationCell,
+  CaptionedImageCell,
+  CaptionedVideoCell,
+} from './business-media-cells';
+import type { PBFile, PBLocation } from '../../proto/gen/conversation_pb';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatController;
@@ -39,6 +44,8 @@ export interface BusinessChatPageProps {
   readonly onTakePhoto?: () => Promise<PickedFile | undefined>;
   /** Opens a file message's document; settles when its preview has closed. */
   readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
+  /** Opens a shared place on the map; settles when the map page has closed. */
+  readonly onOpenLocation?: (location: PBLocation) => Promise<unknown>;
   /** Plays a video message. */
   readonly onPlayVideo?: (link: string) => Promise<unknown>;
   /** Downloads a picture message and puts it into the device's gallery. */
@@ -87,6 +94,7 @@ export function BusinessChatPage({
   onPickGallery,
   onTakePhoto,
   onOpenFile,
+  onOpenLocation,
   onPlayVideo,
   onSaveImage,
   onCreateCustomer,
@@ -238,6 +246,14 @@ export function BusinessChatPage({
                         ? {
                             onOpenFile: (file: PBFile) =>
                               void onOpenFile(file)
+                                .catch(() => undefined)
+                                .then(() => c.trackPageView()),
+                          }
+                        : {})}
+                      {...(onOpenLocation
+                        ? {
+                            onOpenLocation: (location: PBLocation) =>
+                              void onOpenLocation(location)
                                 .catch(() => undefined)
                                 .then(() => c.trackPageView()),
                           }
@@ -543,6 +559,7 @@ function MessageRow({
   onResend,
   onOpenPicture,
   onOpenFile,
+  onOpenLocation,
   onPlayVideo,
   onImageActions,
 }: {
@@ -553,6 +570,7 @@ function MessageRow({
   /** A tap on a picture: the chat's pictures open full screen at this one. */
   onOpenPicture: () => void;
   onOpenFile?: (file: PBFile) => void;
+  onOpenLocation?: (location: PBLocation) => void;
   onPlayVideo?: (link: string) => void;
   /** A long press on a picture. */
   onImageActions?: (link: string) => void;
@@ -563,6 +581,12 @@ function MessageRow({
       m.text
     ) : body.case === 'file' ? (
       <BusinessFileCell file={body.value} maxWidth={CELL_MAX_WIDTH} onTap={() => onOpenFile?.(body.value)} />
+    ) : body.case === 'location' ? (
+      <BusinessLocationCell
+        location={body.value}
+        maxWidth={CELL_MAX_WIDTH}
+        onTap={() => onOpenLocation?.(body.value)}
+      />
     ) : body.case === 'template' ? (
       <TemplateMessageView template={body.value} />
     ) : body.case === 'image' && body.value.caption !== '' ? (
