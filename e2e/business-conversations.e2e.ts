@@ -42,6 +42,7 @@ const CHANNEL = 8100000000000000002n;
 const LOAD = { timeout: 15_000 };
 const CATALOGUE = 'ironBloom/wabaTemplateRead/getAllTemplate';
 const BIND = 'ironBloom/customerContactWrite/bindCustomer';
+const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 /** Two small plain pictures of different colours (48 by 32). */
 const DOCK =
   'iVBORw0KGgoAAAANSUhEUgAAADAAAAAgCAIAAADbtmxLAAAAN0lEQVR4nO3OQQ0AMAgEMJSgE4mTNRccjyYV0Op5p1R8ICQkJJQeCAkJCaUHQkJCQumBkJDQsg+xOTR5rVqVQAAAAABJRU5ErkJggg==';
@@ -421,6 +422,52 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(chat.getByTestId('business-chat-company-detail')).toBeVisible();
     const binds = await sandbox.requests({ path: BIND });
     expect(binds.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('"+" creates a customer with a contact from a stranger, saved after a failed first save: the title then names it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 02' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 02', LOAD);
+    await chat.getByTestId('business-chat-add-customer').click();
+    await page.getByText('新建客户').click();
+
+    const form = page.getByTestId('customer-form-page');
+    await expect(form.getByRole('heading', { name: '新建客户' })).toBeVisible(LOAD);
+    await form.getByTestId('field_name').getByRole('textbox', { name: '公司名称' }).fill('Baltic Timber Oy');
+    await form.getByRole('button', { name: '+ 添加' }).click();
+    const contact = page.getByTestId('contact-form-page').last();
+    await expect(contact.getByRole('heading', { name: '新建联系人' })).toBeVisible(LOAD);
+    await contact.getByTestId('field_name').getByRole('textbox', { name: '姓名' }).fill('Ana Costa');
+    await contact
+      .getByTestId('field_email')
+      .getByRole('textbox', { name: '邮箱' })
+      .fill('ana@baltic.example');
+    await contact.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(form.getByRole('article')).toHaveText([/Ana Costa/], LOAD);
+
+    // the first save fails and keeps the form; nothing is bound until a customer exists
+    await sandbox.armFault({ role: 'api', path: SUBMIT, status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible(LOAD);
+    expect(await sandbox.requests({ path: BIND })).toEqual([]);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0, LOAD);
+
+    // back on the chat the visitor is bound to the new customer's first contact
+    await expect(chat.getByTestId('business-chat-company')).toHaveText('Baltic Timber Oy', LOAD);
+    await expect(chat.getByTestId('business-chat-add-customer')).toHaveCount(0);
+    const saves = await sandbox.requests({ role: 'api', path: SUBMIT });
+    expect(saves.map((r) => r.status)).toEqual([500, 200]);
+    const binds = await sandbox.requests({ path: BIND });
+    expect(binds.map((r) => r.status)).toEqual([200]);
   });
 
   test('a talk script from the sales guide goes into the input, another is sent at once', async ({
