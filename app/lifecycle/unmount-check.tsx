@@ -8,17 +8,20 @@ export interface ListedResource {
 }
 
 /**
- * Mounts the view, takes it away and answers the names of the listed resources it did not release (an
+ * Mounts the view (and uses it, when told how), takes it away and answers the names of the listed resources it did not release (an
  * empty list when it released them all). Each resource must still be held while the view is shown, so a
  * check that can never fail is caught too.
  */
 export async function unreleasedOnUnmount(
   view: ReactElement,
   resources: readonly ListedResource[],
+  /** What the user does while the view is shown, for a resource the view takes only on use. */
+  whileShown?: () => void,
 ): Promise<string[]> {
   const shown = render(view);
   // let loads that answer at once land, so what they attach is held before the view goes
   await act(async () => {});
+  if (whileShown) act(whileShown);
   const early = resources.filter((r) => r.released()).map((r) => `${r.name} (released while shown)`);
   shown.unmount();
   return [...early, ...resources.filter((r) => !r.released()).map((r) => r.name)];

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../design';
 import {
   CountTabBar,
@@ -15,6 +15,7 @@ import {
   TabStripController,
 } from '../pickers';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
+import { GuideSearchPage } from '../opportunity';
 import {
   BusinessChatController,
   BusinessChatPage,
@@ -27,7 +28,10 @@ import { create } from '../proto';
 import { PBAvailableTemplateRsp_PBTemplateGroupSchema } from '../proto/gen/conversation_pb';
 import { unreleasedOnUnmount } from './unmount-check';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const detached = (name: string, n: ChangeNotifier) => ({ name, released: () => !n.hasListeners });
 
@@ -222,8 +226,53 @@ describe('views let go of what they were handed when taken away', () => {
         };
       },
     ],
+    [
+      'sales guide search page, typed into',
+      () => {
+        const never = () => new Promise<never>(() => undefined);
+        const repository = {
+          loadFlows: async () => ({
+            flows: [
+              {
+                id: '1',
+                name: 'F',
+                isDefault: true,
+                stages: [{ id: '2', name: 'S', links: [{ id: '3', name: 'L' }] }],
+              },
+            ],
+          }),
+          resolveFlowByEmail: never,
+          resolveFlowByWhatsapp: never,
+          updateFlowLink: never,
+        };
+        const lists = {
+          speechcraftList: never,
+          tradeDocumentList: never,
+          tradeDocCateList: never,
+          preViewDocument: never,
+        };
+        // the only timer is the one typing starts: the keyword's wait
+        vi.useFakeTimers();
+        return {
+          view: (
+            <GuideSearchPage
+              repository={repository}
+              lists={lists}
+              flowId="1"
+              stageId="2"
+              linkId="3"
+              tabIndex="0"
+              onClose={() => undefined}
+            />
+          ),
+          held: [{ name: 'keyword wait timer', released: () => vi.getTimerCount() === 0 }],
+          whileShown: () =>
+            fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'price list' } }),
+        };
+      },
+    ],
   ])('%s', async (_name, make) => {
-    const { view, held } = make();
-    expect(await unreleasedOnUnmount(view, held)).toEqual([]);
+    const { view, held, whileShown } = make() as ReturnType<typeof make> & { whileShown?: () => void };
+    expect(await unreleasedOnUnmount(view, held, whileShown)).toEqual([]);
   });
 });
