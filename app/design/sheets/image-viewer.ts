@@ -2,6 +2,8 @@ import { ImageViewer } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 export interface ImageViewerOptions {
+  /** How far a pinch may zoom: a factor, or "auto" for as far as the picture covers the screen. */
+  readonly maxZoom?: number | 'auto';
   /** What the viewer shows under the picture in view, such as actions on it. */
   readonly renderFooter?: (url: string, index: number) => ReactNode;
 }
@@ -20,6 +22,7 @@ export function openImageViewer(
   ImageViewer.Multi.show({
     images: [...urls],
     defaultIndex: first,
+    ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
     ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
   });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ImageViewer } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { UploadAnswer } from '../../design';
@@ -19,7 +20,10 @@ import {
 import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-page';
 import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './intro-banner';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const NOW = 1_800_000_000_000;
 const S = NOW / 1000;
@@ -245,6 +249,7 @@ describe('BusinessChatPage pictures', () => {
 
   it('a tap opens every picture of the chat full screen at the tapped one; its save row saves the one in view', async () => {
     const onSaveImage = vi.fn(async () => undefined);
+    const show = vi.spyOn(ImageViewer.Multi, 'show');
     await shown({
       // newest first, as the service answers; the viewer runs oldest first
       history: [
@@ -257,6 +262,12 @@ describe('BusinessChatPage pictures', () => {
     });
     fireEvent.click(screen.getByTestId('captioned-image-cell').querySelector('[role="button"]')!);
     await vi.waitFor(() => expect(viewer()).toBe('2 / 2'), { timeout: 10_000 });
+    // a pinch zooms from fitted on screen to covering it
+    expect(show.mock.calls[0]?.[0]).toMatchObject({
+      images: ['https://o/first.jpg', 'https://o/dock.jpg'],
+      defaultIndex: 1,
+      maxZoom: 'auto',
+    });
     fireEvent.click(await screen.findByTestId('picture-viewer-save'));
     expect(onSaveImage).toHaveBeenCalledWith('https://o/dock.jpg');
   });

@@ -9,7 +9,7 @@ export interface ChatPicture {
 
 /**
  * Opens the chat's pictures (oldest first) full screen at the one of message `id`, to swipe through, zoom
- * and close; with `onSave` a row under the picture in view saves that one to the gallery. A message that is
+ * (from the picture fitted on screen up to the picture covering it) and close; with `onSave` a row under the picture in view saves that one to the gallery. A message that is
  * not among the pictures opens nothing.
  */
 export function openChatPictureViewer(
@@ -22,7 +22,10 @@ export function openChatPictureViewer(
   openImageViewer(
     pictures.map((p) => p.uri),
     index,
-    onSave ? { renderFooter: (uri) => <PictureSaveRow onSave={() => onSave(uri)} /> } : {},
+    {
+      maxZoom: 'auto',
+      ...(onSave ? { renderFooter: (uri) => <PictureSaveRow onSave={() => onSave(uri)} /> } : {}),
+    },
   );
 }
 
