@@ -1,6 +1,11 @@
 import { ImageViewer } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
+/** A viewer on screen. */
+export interface OpenImageViewer {
+  close(): void;
+}
+
 export interface ImageViewerOptions {
   /** How far a pinch may zoom: a factor, or "auto" for as far as the picture covers the screen. */
   readonly maxZoom?: number | 'auto';
@@ -11,15 +16,16 @@ export interface ImageViewerOptions {
 /**
  * The full-screen picture viewer on `urls` from the one at `index` (the first when out of range), with its
  * page indicator; nothing opens without pictures. Pictures swipe sideways, pinch to zoom and close on a tap.
+ * Answers the open viewer, for the view that opened it to close it when it goes.
  */
 export function openImageViewer(
   urls: readonly string[],
   index: number,
   options: ImageViewerOptions = {},
-): void {
-  if (urls.length === 0) return;
+): OpenImageViewer | undefined {
+  if (urls.length === 0) return undefined;
   const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
-  ImageViewer.Multi.show({
+  return ImageViewer.Multi.show({
     images: [...urls],
     defaultIndex: first,
     ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),

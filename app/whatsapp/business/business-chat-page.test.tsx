@@ -272,11 +272,13 @@ describe('BusinessChatPage pictures', () => {
     expect(onSaveImage).toHaveBeenCalledWith('https://o/dock.jpg');
   });
 
-  it('without a saver the viewer offers no save row', async () => {
+  it('without a saver the viewer offers no save row; the viewer goes with the chat', async () => {
     await shown({ history: [picture(1, 'https://o/first.jpg')] });
     fireEvent.click(screen.getByTestId('business-chat-image'));
     await vi.waitFor(() => expect(viewer()).toBe('1 / 1'), { timeout: 10_000 });
     expect(screen.queryByTestId('picture-viewer-save')).toBeNull();
+    cleanup();
+    await vi.waitFor(() => expect(viewer()).toBeUndefined(), { timeout: 10_000 });
   });
 });
 

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { ChatInputPanel, buildChatListItems } from '../../../packages/chat_ui';
 import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { CustomEmptyView, ResourceSvgImage, type PickedFile } from '../../design';
+import { CustomEmptyView, ResourceSvgImage, type OpenImageViewer, type PickedFile } from '../../design';
 import { tr } from '../../i18n';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
@@ -105,6 +105,9 @@ export function BusinessChatPage({
   useController(c);
   const moreItems = useMemo(() => businessMoreItems(), []);
   const list = useRef<HTMLDivElement>(null);
+  // the picture viewer lies over every page: it goes with the chat that opened it
+  const viewer = useRef<OpenImageViewer | undefined>(undefined);
+  useEffect(() => () => viewer.current?.close(), []);
   // the list runs bottom-up, so its start is the newest message
   useEffect(() => c.setScrollToLatest(() => list.current?.scrollTo?.({ top: 0 })), [c]);
 
@@ -241,7 +244,10 @@ export function BusinessChatPage({
                       message={item.message}
                       inGroup={item.nextMessageInGroup}
                       onResend={() => void c.resendMessage(item.message)}
-                      onOpenPicture={() => openChatPictureViewer(pictures, item.message.id, savePicture)}
+                      onOpenPicture={() => {
+                        viewer.current?.close();
+                        viewer.current = openChatPictureViewer(pictures, item.message.id, savePicture);
+                      }}
                       {...(onOpenFile
                         ? {
                             onOpenFile: (file: PBFile) =>

@@ -1,4 +1,4 @@
-import { openImageViewer } from '../../design';
+import { openImageViewer, type OpenImageViewer } from '../../design';
 import { tr } from '../../i18n';
 
 /** A picture of the chat as the viewer lists it: its message and its address. */
@@ -9,17 +9,17 @@ export interface ChatPicture {
 
 /**
  * Opens the chat's pictures (oldest first) full screen at the one of message `id`, to swipe through, zoom
- * (from the picture fitted on screen up to the picture covering it) and close; with `onSave` a row under the picture in view saves that one to the gallery. A message that is
- * not among the pictures opens nothing.
+ * (from the picture fitted on screen up to the picture covering it) and close; with `onSave` a row under the
+ * picture in view saves that one to the gallery. A message that is not among the pictures opens nothing.
  */
 export function openChatPictureViewer(
   pictures: readonly ChatPicture[],
   id: string,
   onSave?: (uri: string) => void,
-): void {
+): OpenImageViewer | undefined {
   const index = pictures.findIndex((p) => p.id === id);
-  if (index < 0) return;
-  openImageViewer(
+  if (index < 0) return undefined;
+  return openImageViewer(
     pictures.map((p) => p.uri),
     index,
     {
