@@ -282,6 +282,43 @@ describe('BusinessChatPage pictures', () => {
   });
 });
 
+describe('BusinessChatPage shared places', () => {
+  it('a place draws as its map cell; a tap opens it, and the chat counts as seen again once the map closes', async () => {
+    const track = vi.fn();
+    let closeMap: () => void = () => undefined;
+    const onOpenLocation = vi.fn(
+      () => new Promise<unknown>((resolve) => (closeMap = () => resolve(undefined))),
+    );
+    const place = {
+      name: 'Harbour warehouse',
+      address: '88 Dock Road',
+      latitude: 31.2304,
+      longitude: 121.4737,
+    };
+    await shown({
+      history: [
+        create(PBMessageSchema, {
+          conversationId: 7n,
+          seqId: 1n,
+          localMsgId: 'l1',
+          messageType: 9,
+          status: 1,
+          MessageBody: { case: 'location', value: place },
+        }),
+      ],
+      deps: { track },
+      props: { onOpenLocation },
+    });
+    expect(screen.getByTestId('business-location-name').textContent).toBe(place.name);
+    const seen = track.mock.calls.length;
+    fireEvent.click(screen.getByTestId('business-location-cell'));
+    expect(onOpenLocation.mock.calls[0]?.[0]).toMatchObject(place);
+    expect(track.mock.calls.length).toBe(seen);
+    await act(async () => closeMap());
+    expect(track.mock.calls.length).toBe(seen + 1);
+  });
+});
+
 describe('BusinessChatPage customer binding', () => {
   it('offers "+" to an unbound visitor with the right; a chosen customer is bound and the menu goes', async () => {
     const bindCustomer = vi.fn(async () => true);
