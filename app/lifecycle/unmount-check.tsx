@@ -15,13 +15,17 @@ export interface ListedResource {
 export async function unreleasedOnUnmount(
   view: ReactElement,
   resources: readonly ListedResource[],
-  /** What the user does while the view is shown, for a resource the view takes only on use. */
-  whileShown?: () => void,
+  /**
+   * What the user does (or waits for) while the view is shown, for a resource the view takes only on use or
+   * once its data has come.
+   */
+  whileShown?: () => void | Promise<void>,
 ): Promise<string[]> {
   const shown = render(view);
   // let loads that answer at once land, so what they attach is held before the view goes
   await act(async () => {});
-  if (whileShown) act(whileShown);
+  // the testing library's own events and queries already run inside act
+  await whileShown?.();
   const early = resources.filter((r) => r.released()).map((r) => `${r.name} (released while shown)`);
   shown.unmount();
   return [...early, ...resources.filter((r) => !r.released()).map((r) => r.name)];

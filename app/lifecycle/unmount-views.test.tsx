@@ -16,6 +16,12 @@ import {
 } from '../pickers';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
 import { GuideSearchPage } from '../opportunity';
+import { WhatsappConversationPage, storedGroupsOf } from '../whatsapp/conversations';
+import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../proto/gen/chat-channel_pb';
+import {
+  PBConversationGroupListRspSchema,
+  PBConversationListRspSchema,
+} from '../proto/gen/conversation-calls_pb';
 import {
   BusinessChatController,
   BusinessChatPage,
@@ -31,6 +37,7 @@ import { unreleasedOnUnmount } from './unmount-check';
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const detached = (name: string, n: ChangeNotifier) => ({ name, released: () => !n.hasListeners });
@@ -271,8 +278,81 @@ describe('views let go of what they were handed when taken away', () => {
         };
       },
     ],
+    [
+      'WhatsApp cloud conversation list, once listed',
+      () => {
+        // the list's polling is the page's only repeating timer: count the ones started and not stopped
+        const live = new Set<unknown>();
+        const start = globalThis.setInterval;
+        const stop = globalThis.clearInterval;
+        vi.spyOn(globalThis, 'setInterval').mockImplementation(((tick: () => void, ms?: number) => {
+          const id = start(tick, ms);
+          live.add(id);
+          return id;
+        }) as typeof setInterval);
+        vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id?: ReturnType<typeof setInterval>) => {
+          live.delete(id);
+          stop(id);
+        }) as typeof clearInterval);
+        const never = () => new Promise<never>(() => undefined);
+        const account = {
+          channelId: 2n,
+          account: '861380002',
+          nickname: 'Account 2',
+          onlineStatus: 1,
+          scene: 1,
+        };
+        const services = {
+          userId: async () => 1n,
+          channelApi: {
+            channelList: async () => create(PBGetChannelListRspSchema, { list: [account], count: 1 }),
+            getAllSameClientUser: async () => create(PBGetAllSameClientUserRspSchema),
+          },
+          cloudApi: {
+            getConversations: async () =>
+              create(PBConversationListRspSchema, {
+                conversations: [
+                  { conversationId: 11n, channelId: 2n, conversationName: 'Erik', lastMessageTime: 20n },
+                ],
+              }),
+            conversationGroupList: async () =>
+              create(PBConversationGroupListRspSchema, {
+                groups: [{ groupId: 71n, groupKey: 'all', groupName: 'All', systemFlag: 1, sort: 1 }],
+              }),
+            getAllTopConversations: async () => create(PBConversationListRspSchema),
+            getContacts: never,
+            checkNumberStatus: never,
+            initiateConversation: never,
+            syncContacts: never,
+            topConversation: never,
+            archiveConversations: never,
+            unArchiveConversations: never,
+            deleteConversations: never,
+            forwardConversations: never,
+            deleteContacts: never,
+          },
+          storedGroups: storedGroupsOf(async () => 1n),
+          track: () => undefined,
+        };
+        return {
+          view: (
+            <WhatsappConversationPage
+              services={services}
+              pendingAccountId={undefined}
+              open={() => undefined}
+            />
+          ),
+          held: [{ name: 'polling timer', released: () => live.size === 0 }],
+          whileShown: async () => {
+            await screen.findByRole('list', { name: 'conversations' }, { timeout: 10_000 });
+          },
+        };
+      },
+    ],
   ])('%s', async (_name, make) => {
-    const { view, held, whileShown } = make() as ReturnType<typeof make> & { whileShown?: () => void };
+    const { view, held, whileShown } = make() as ReturnType<typeof make> & {
+      whileShown?: () => void | Promise<void>;
+    };
     expect(await unreleasedOnUnmount(view, held, whileShown)).toEqual([]);
   });
 });

@@ -287,7 +287,7 @@ describe('BusinessChatPage shared places', () => {
     const track = vi.fn();
     let closeMap: () => void = () => undefined;
     const onOpenLocation = vi.fn(
-      () => new Promise<unknown>((resolve) => (closeMap = () => resolve(undefined))),
+      (_place: unknown) => new Promise<unknown>((resolve) => (closeMap = () => resolve(undefined))),
     );
     const place = {
       name: 'Harbour warehouse',
