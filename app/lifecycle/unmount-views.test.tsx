@@ -11,6 +11,7 @@ import {
   MentionTextController,
   RefreshWhenVisible,
   ScrollingTabStrip,
+  SearchableOptionList,
   TabController,
   TabStripController,
 } from '../pickers';
@@ -230,6 +231,27 @@ describe('views let go of what they were handed when taken away', () => {
             { name: 'listener on the template form', released: () => !form.hasListeners },
             { name: 'listener on a parameter input', released },
           ],
+        };
+      },
+    ],
+    [
+      'searchable option list, typed into',
+      () => {
+        // the only timer is the one typing starts: the filter's wait
+        vi.useFakeTimers();
+        return {
+          view: (
+            <SearchableOptionList
+              options={[{ value: '1', name: 'Oslo' }]}
+              currentValue=""
+              searchHint="search"
+              emptyText="none"
+              markStyle="plain"
+              onSelected={() => undefined}
+            />
+          ),
+          held: [{ name: 'filter wait timer', released: () => vi.getTimerCount() === 0 }],
+          whileShown: () => fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'os' } }),
         };
       },
     ],
