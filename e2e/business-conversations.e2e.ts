@@ -1,6 +1,8 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema, PBReadMessageEventSchema } from '../app/proto/gen/conversation_pb';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { swipeRowLeft } from './support/list-gestures';
 
 const LIST = 'chat/getConversations';
 
@@ -40,8 +42,28 @@ const CHANNEL = 8100000000000000002n;
 const LOAD = { timeout: 15_000 };
 const CATALOGUE = 'ironBloom/wabaTemplateRead/getAllTemplate';
 const BIND = 'ironBloom/customerContactWrite/bindCustomer';
-/** A one-pixel PNG. */
-const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
+/** Two small plain pictures of different colours (48 by 32). */
+const DOCK =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAgCAIAAADbtmxLAAAAN0lEQVR4nO3OQQ0AMAgEMJSgE4mTNRccjyYV0Op5p1R8ICQkJJQeCAkJCaUHQkJCQumBkJDQsg+xOTR5rVqVQAAAAABJRU5ErkJggg==';
+const CRATE =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAgCAIAAADbtmxLAAAAN0lEQVR4nO3OQQ0AMAgEMOSgCe0TMxccjyYV0HrTp1R8ICQkJJQeCAkJCaUHQkJCQumBkJDQsg/lsTR5pNK7mQAAAAABJRU5ErkJggg==';
+/** A stored file as the storage serves it. */
+const STORED_FILE = /^files\/\d+\/[^/]+$/;
+
+/**
+ * A finger resting a moment on the middle of an element and lifting: the viewer takes a touch that lasted no
+ * time at all for no tap.
+ */
+async function fingerTap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 function liveMessage(
   conversationId: bigint,
@@ -242,7 +264,7 @@ test.describe('the WhatsApp Business chat page', () => {
     expect(sends.map((r) => r.status)).toEqual([200]);
   });
 
-  test('the more panel sends a cloud-disk file (failed first, then again) and a gallery picture, and opens the templates', async ({
+  test('the more panel sends a cloud-disk file (failed first, then again) and two gallery pictures, viewed and saved, and opens the templates', async ({
     page,
     signIn,
     sandbox,
@@ -285,21 +307,49 @@ test.describe('the WhatsApp Business chat page', () => {
     const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sends.map((r) => r.status)).toEqual([500, 200]);
 
-    // the panel stays open under the chat after the picker; a gallery picture is uploaded and sent
+    // the panel stays open under the chat after the picker; two gallery pictures are uploaded and sent
     const chooser = page.waitForEvent('filechooser');
     await chat.getByTestId('more-item-gallery').click();
     await (
       await chooser
-    ).setFiles({ name: 'dock.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
-    const picture = chat
+    ).setFiles([
+      { name: 'dock.png', mimeType: 'image/png', buffer: Buffer.from(DOCK, 'base64') },
+      { name: 'crate.png', mimeType: 'image/png', buffer: Buffer.from(CRATE, 'base64') },
+    ]);
+    // the list runs newest first: the crate, then the dock
+    const pictures = chat
       .getByTestId('business-chat-message')
       .filter({ has: page.getByTestId('business-chat-image') });
-    await expect(picture).toHaveAttribute('data-status', /sending|sent/, LOAD);
+    await expect(pictures).toHaveCount(2, LOAD);
+    for (const picture of [pictures.nth(0), pictures.nth(1)])
+      await expect(picture).toHaveAttribute('data-status', /sending|sent/, LOAD);
     const sent = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
-    expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
+    expect(sent.map((r) => r.status)).toEqual([500, 200, 200, 200]);
 
-    // a long press on the picture offers saving it; cancel leaves
-    const image = picture.getByTestId('business-chat-image');
+    // a tap on the dock opens both pictures full screen at it; a swipe shows the crate
+    const indicator = page.locator('.adm-image-viewer-indicator');
+    await pictures.nth(1).getByTestId('business-chat-image').click();
+    await expect(indicator).toHaveText('1 / 2', LOAD);
+    await swipeRowLeft(page, page.locator('.adm-image-viewer-slides'));
+    await expect(indicator).toHaveText('2 / 2', LOAD);
+    // saving downloads the file from the storage: refused once (the toast says so), then saved as "pic_"
+    const before = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await sandbox.armFault({ role: 'oss', method: 'GET', pattern: 'files/:id/:name', status: 500, times: 1 });
+    await page.getByTestId('picture-viewer-save').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('picture-viewer-save').click();
+    expect((await download).suggestedFilename()).toMatch(/^pic_/);
+    const fetched = await sandbox.requests({ since: before, role: 'oss', method: 'GET', path: STORED_FILE });
+    expect(fetched.map((r) => r.status)).toEqual([500, 200]);
+    // a tap on the picture closes the viewer
+    await expect(async () => {
+      await fingerTap(page, page.locator('.adm-image-viewer-slides'));
+      await expect(indicator).toHaveCount(0, { timeout: 1_000 });
+    }).toPass(LOAD);
+
+    // a long press on a picture offers saving it; cancel leaves
+    const image = pictures.nth(0).getByTestId('business-chat-image');
     await image.click({ button: 'right' });
     await expect(page.getByText(/^(Save image|保存图片)$/)).toBeVisible(LOAD);
     await page.getByText('Cancel').or(page.getByText('取消')).first().click();
@@ -307,6 +357,37 @@ test.describe('the WhatsApp Business chat page', () => {
 
     await chat.getByTestId('more-item-template').click();
     await expect(page.getByTestId('template-message-page')).toBeVisible(LOAD);
+  });
+
+  test('a shared place opens on the map with its pin; one whose latitude is off the earth says it cannot be shown', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 06' }).click();
+    const chat = page.getByTestId('business-chat');
+    const places = chat.getByTestId('business-location-cell');
+    await expect(places).toHaveCount(2, LOAD);
+
+    const map = page.getByTestId('map-location-page');
+    await places.filter({ hasText: 'Harbour warehouse' }).click();
+    await expect(map.getByTestId('drawn-map-pin')).toBeVisible(LOAD);
+    await expect(map.getByTestId('map-location-name')).toHaveText('Harbour warehouse');
+    await expect(map.getByTestId('map-location-address')).toHaveText('88 Dock Road, Shanghai');
+    // the 32-bit coordinates read as they were shared, without the double's noise digits
+    await expect(map.getByTestId('map-location-coordinates')).toHaveText('31.2304, 121.4737');
+    await map.locator('.adm-nav-bar-back').click();
+    await expect(map).toHaveCount(0, LOAD);
+
+    await places.filter({ hasText: 'Old depot' }).click();
+    await expect(map.getByTestId('map-location-invalid')).toBeVisible(LOAD);
+    await expect(map.getByTestId('drawn-map')).toHaveCount(0);
+    await expect(map.getByTestId('map-location-address')).toHaveText('Unknown lane');
+    await map.locator('.adm-nav-bar-back').click();
+    await expect(places).toHaveCount(2, LOAD);
   });
 
   test('"+" binds a stranger to a chosen customer, failed once first: the title then names the company', async ({
@@ -341,6 +422,52 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(chat.getByTestId('business-chat-company-detail')).toBeVisible();
     const binds = await sandbox.requests({ path: BIND });
     expect(binds.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('"+" creates a customer with a contact from a stranger, saved after a failed first save: the title then names it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 02' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 02', LOAD);
+    await chat.getByTestId('business-chat-add-customer').click();
+    await page.getByText('新建客户').click();
+
+    const form = page.getByTestId('customer-form-page');
+    await expect(form.getByRole('heading', { name: '新建客户' })).toBeVisible(LOAD);
+    await form.getByTestId('field_name').getByRole('textbox', { name: '公司名称' }).fill('Baltic Timber Oy');
+    await form.getByRole('button', { name: '+ 添加' }).click();
+    const contact = page.getByTestId('contact-form-page').last();
+    await expect(contact.getByRole('heading', { name: '新建联系人' })).toBeVisible(LOAD);
+    await contact.getByTestId('field_name').getByRole('textbox', { name: '姓名' }).fill('Ana Costa');
+    await contact
+      .getByTestId('field_email')
+      .getByRole('textbox', { name: '邮箱' })
+      .fill('ana@baltic.example');
+    await contact.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(form.getByRole('article')).toHaveText([/Ana Costa/], LOAD);
+
+    // the first save fails and keeps the form; nothing is bound until a customer exists
+    await sandbox.armFault({ role: 'api', path: SUBMIT, status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible(LOAD);
+    expect(await sandbox.requests({ path: BIND })).toEqual([]);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0, LOAD);
+
+    // back on the chat the visitor is bound to the new customer's first contact
+    await expect(chat.getByTestId('business-chat-company')).toHaveText('Baltic Timber Oy', LOAD);
+    await expect(chat.getByTestId('business-chat-add-customer')).toHaveCount(0);
+    const saves = await sandbox.requests({ role: 'api', path: SUBMIT });
+    expect(saves.map((r) => r.status)).toEqual([500, 200]);
+    const binds = await sandbox.requests({ path: BIND });
+    expect(binds.map((r) => r.status)).toEqual([200]);
   });
 
   test('a talk script from the sales guide goes into the input, another is sent at once', async ({

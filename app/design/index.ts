@@ -182,6 +182,7 @@ export { DateMode, DateType, CrmTipsStatus, PickerItemStyle, EnumTexts, enumText
 // sheets and frames
 export { showSheet } from './sheets/show-sheet';
 export { openImageViewer } from './sheets/image-viewer';
+export type { ImageViewerOptions, OpenImageViewer } from './sheets/image-viewer';
 export type { SheetOptions, SheetContent } from './sheets/show-sheet';
 export { pageSheetOwner, usePageSheetOwner } from './sheets/sheet-owner';
 export type { SheetOwner, SheetOwnerPlace } from './sheets/sheet-owner';

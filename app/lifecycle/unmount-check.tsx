@@ -8,17 +8,24 @@ export interface ListedResource {
 }
 
 /**
- * Mounts the view, takes it away and answers the names of the listed resources it did not release (an
+ * Mounts the view (and uses it, when told how), takes it away and answers the names of the listed resources it did not release (an
  * empty list when it released them all). Each resource must still be held while the view is shown, so a
  * check that can never fail is caught too.
  */
 export async function unreleasedOnUnmount(
   view: ReactElement,
   resources: readonly ListedResource[],
+  /**
+   * What the user does (or waits for) while the view is shown, for a resource the view takes only on use or
+   * once its data has come.
+   */
+  whileShown?: () => void | Promise<void>,
 ): Promise<string[]> {
   const shown = render(view);
   // let loads that answer at once land, so what they attach is held before the view goes
   await act(async () => {});
+  // the testing library's own events and queries already run inside act
+  await whileShown?.();
   const early = resources.filter((r) => r.released()).map((r) => `${r.name} (released while shown)`);
   shown.unmount();
   return [...early, ...resources.filter((r) => !r.released()).map((r) => r.name)];

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../design';
 import {
   CountTabBar,
@@ -11,10 +11,18 @@ import {
   MentionTextController,
   RefreshWhenVisible,
   ScrollingTabStrip,
+  SearchableOptionList,
   TabController,
   TabStripController,
 } from '../pickers';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
+import { GuideSearchPage } from '../opportunity';
+import { WhatsappConversationPage, storedGroupsOf } from '../whatsapp/conversations';
+import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../proto/gen/chat-channel_pb';
+import {
+  PBConversationGroupListRspSchema,
+  PBConversationListRspSchema,
+} from '../proto/gen/conversation-calls_pb';
 import {
   BusinessAudioCell,
   BusinessChatController,
@@ -31,7 +39,11 @@ import { unreleasedOnUnmount } from './unmount-check';
 import { HoldToTalkButton, VoiceRecorderBridge, fakeVoiceRecorder } from '../../packages/chat_ui';
 import { fakePlayer } from '../whatsapp/media/voice-player-fakes';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const detached = (name: string, n: ChangeNotifier) => ({ name, released: () => !n.hasListeners });
 
@@ -227,6 +239,144 @@ describe('views let go of what they were handed when taken away', () => {
       },
     ],
     [
+      'searchable option list, typed into',
+      () => {
+        // the only timer is the one typing starts: the filter's wait
+        vi.useFakeTimers();
+        return {
+          view: (
+            <SearchableOptionList
+              options={[{ value: '1', name: 'Oslo' }]}
+              currentValue=""
+              searchHint="search"
+              emptyText="none"
+              markStyle="plain"
+              onSelected={() => undefined}
+            />
+          ),
+          held: [{ name: 'filter wait timer', released: () => vi.getTimerCount() === 0 }],
+          whileShown: () => fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'os' } }),
+        };
+      },
+    ],
+    [
+      'sales guide search page, typed into',
+      () => {
+        const never = () => new Promise<never>(() => undefined);
+        const repository = {
+          loadFlows: async () => ({
+            flows: [
+              {
+                id: '1',
+                name: 'F',
+                isDefault: true,
+                stages: [{ id: '2', name: 'S', links: [{ id: '3', name: 'L' }] }],
+              },
+            ],
+          }),
+          resolveFlowByEmail: never,
+          resolveFlowByWhatsapp: never,
+          updateFlowLink: never,
+        };
+        const lists = {
+          speechcraftList: never,
+          tradeDocumentList: never,
+          tradeDocCateList: never,
+          preViewDocument: never,
+        };
+        // the only timer is the one typing starts: the keyword's wait
+        vi.useFakeTimers();
+        return {
+          view: (
+            <GuideSearchPage
+              repository={repository}
+              lists={lists}
+              flowId="1"
+              stageId="2"
+              linkId="3"
+              tabIndex="0"
+              onClose={() => undefined}
+            />
+          ),
+          held: [{ name: 'keyword wait timer', released: () => vi.getTimerCount() === 0 }],
+          whileShown: () =>
+            fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'price list' } }),
+        };
+      },
+    ],
+    [
+      'WhatsApp cloud conversation list, once listed',
+      () => {
+        // the list's polling is the page's only repeating timer: count the ones started and not stopped
+        const live = new Set<unknown>();
+        const start = globalThis.setInterval;
+        const stop = globalThis.clearInterval;
+        vi.spyOn(globalThis, 'setInterval').mockImplementation(((tick: () => void, ms?: number) => {
+          const id = start(tick, ms);
+          live.add(id);
+          return id;
+        }) as typeof setInterval);
+        vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id?: ReturnType<typeof setInterval>) => {
+          live.delete(id);
+          stop(id);
+        }) as typeof clearInterval);
+        const never = () => new Promise<never>(() => undefined);
+        const account = {
+          channelId: 2n,
+          account: '861380002',
+          nickname: 'Account 2',
+          onlineStatus: 1,
+          scene: 1,
+        };
+        const services = {
+          userId: async () => 1n,
+          channelApi: {
+            channelList: async () => create(PBGetChannelListRspSchema, { list: [account], count: 1 }),
+            getAllSameClientUser: async () => create(PBGetAllSameClientUserRspSchema),
+          },
+          cloudApi: {
+            getConversations: async () =>
+              create(PBConversationListRspSchema, {
+                conversations: [
+                  { conversationId: 11n, channelId: 2n, conversationName: 'Erik', lastMessageTime: 20n },
+                ],
+              }),
+            conversationGroupList: async () =>
+              create(PBConversationGroupListRspSchema, {
+                groups: [{ groupId: 71n, groupKey: 'all', groupName: 'All', systemFlag: 1, sort: 1 }],
+              }),
+            getAllTopConversations: async () => create(PBConversationListRspSchema),
+            getChannels: never,
+            getContacts: never,
+            checkNumberStatus: never,
+            initiateConversation: never,
+            syncContacts: never,
+            topConversation: never,
+            archiveConversations: never,
+            unArchiveConversations: never,
+            deleteConversations: never,
+            forwardConversations: never,
+            deleteContacts: never,
+          },
+          storedGroups: storedGroupsOf(async () => 1n),
+          track: () => undefined,
+        };
+        return {
+          view: (
+            <WhatsappConversationPage
+              services={services}
+              pendingAccountId={undefined}
+              open={() => undefined}
+            />
+          ),
+          held: [{ name: 'polling timer', released: () => live.size === 0 }],
+          whileShown: async () => {
+            await screen.findByRole('list', { name: 'conversations' }, { timeout: 10_000 });
+          },
+        };
+      },
+    ],
+    [
       'business chat page with a voice message',
       () => {
         const never = () => new Promise<never>(() => undefined);
@@ -300,7 +450,9 @@ describe('views let go of what they were handed when taken away', () => {
       },
     ],
   ])('%s', async (_name, make) => {
-    const { view, held } = make();
-    expect(await unreleasedOnUnmount(view, held)).toEqual([]);
+    const { view, held, whileShown } = make() as ReturnType<typeof make> & {
+      whileShown?: () => void | Promise<void>;
+    };
+    expect(await unreleasedOnUnmount(view, held, whileShown)).toEqual([]);
   });
 });

@@ -59,6 +59,8 @@ export {
   videoAddressOf,
 } from './media/video-preview-page';
 export type { VideoPreviewPageProps, VideoSaver } from './media/video-preview-page';
+export { MapLocationPage } from './media/map-location-page';
+export type { MapLocationPageProps } from './media/map-location-page';
 export { BusinessSocketHub } from './business/business-socket-hub';
 export { NetworkVideoHolder, browserVideoPlayer, videoUrlOf } from './media/network-video-player';
 export type {

@@ -72,6 +72,7 @@ export const ZuvoResource = Object.freeze({
     icNoPermission: svg('res/icon/ic_no_permission.svg'),
     icPlaceholderEmpty: svg('res/icon/ic_placeholder_empty.svg'),
     iconAddGray: svg('res/icon/icon_add_gray.svg'),
+    map: svg('res/icon/map.svg'),
     iconCamera: svg('res/icon/icon_camera.svg'),
     iconCloudStorage: svg('res/icon/icon_cloud_storage.svg'),
     iconPic: svg('res/icon/icon_pic.svg'),

@@ -24,6 +24,7 @@ import {
   PBConversationSchema,
   PBFileSchema,
   PBImageSchema,
+  PBLocationSchema,
   PBMessageSchema,
   PBTemplateBodySchema,
   PBVideoSchema,
@@ -114,6 +115,8 @@ export interface SeedMessage {
   media?: { kind: 'image' | 'video'; json: JsonValue };
   /** A voice message: its body as the message's JSON. */
   audio?: JsonValue;
+  /** A shared place: its body as the message's JSON. */
+  location?: JsonValue;
   /** The delivery status the service reports (3 sent); absent for a received message. */
   status?: number;
 }
@@ -262,6 +265,10 @@ function businessMessage(conversation: ServiceSeed['conversations'][number], m: 
     message.messageType = BUSINESS_AUDIO_TYPE;
     message.MessageBody = { case: 'audio', value: fromJson(PBAudioSchema, m.audio) };
   }
+  if (m.location !== undefined) {
+    message.messageType = BUSINESS_LOCATION_TYPE;
+    message.MessageBody = { case: 'location', value: fromJson(PBLocationSchema, m.location) };
+  }
   message.status = m.status ?? 1;
   return message;
 }
@@ -292,6 +299,7 @@ const BUSINESS_FILE_TYPE = 7;
 const BUSINESS_TEMPLATE_TYPE = 2;
 const BUSINESS_IMAGE_TYPE = 3;
 const BUSINESS_VIDEO_TYPE = 4;
+const BUSINESS_LOCATION_TYPE = 9;
 const DAY_SECONDS = 86_400;
 const DEFAULT_MESSAGES_LIMIT = 20;
 const MESSAGES_LIMIT_MAX = 100;
@@ -349,6 +357,22 @@ function conversationRecord(ctx: SandboxContext, conversation: ServiceSeed['conv
 const BUSINESS_VISITOR_NUMBERS = ['+46700000001', '+46700000005', '+46700000001'];
 
 const LONG_HISTORY_AT = 3;
+/** The sixth visitor shared two places before writing: one on the map, one whose latitude is off the earth. */
+const PLACES_AT = 5;
+
+function sharedPlaces(before: number, firstSeq: number): SeedMessage[] {
+  const places = [
+    { name: 'Harbour warehouse', address: '88 Dock Road, Shanghai', latitude: 31.2304, longitude: 121.4737 },
+    { name: 'Old depot', address: 'Unknown lane', latitude: 123.5, longitude: 10 },
+  ];
+  return places.map((location, n) => ({
+    seqId: String(firstSeq + n),
+    sendTime: String(before - (places.length - n) * 30 * SECOND_US),
+    isSend: false,
+    text: '',
+    location,
+  }));
+}
 const EARLIER_REPLIES = 25;
 const SECOND_US = 1_000_000;
 
@@ -374,6 +398,7 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
     messages: [
       // the fourth conversation has a history longer than a page: the agent's earlier replies
       ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60 * SECOND_US) : []),
+      ...(i === PLACES_AT ? sharedPlaces(base - Math.floor(i / 2) * 60 * SECOND_US, i * 10 - 1) : []),
       {
         seqId: String(i * 10 + 1),
         // two conversations share each minute, so a page's anchor needs the conversation id as well

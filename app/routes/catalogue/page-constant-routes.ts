@@ -52,6 +52,7 @@ export const PAGE_CONSTANTS = {
   whatsAppBusinessConversationList: c('/whatsAppBusiness/conversationList'),
   whatsAppBusinessConversationPage: c('/whatsAppBusiness/conversationPage', 'conversation_id', 'is_admin'),
   videoPlay: c('/video/play', 'video_url'),
+  mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
   whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
   whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),

@@ -16,6 +16,7 @@ import {
   MediaPickerPortsToken,
 } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
+import { coordinateText } from '../../platform/map';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
@@ -38,6 +39,7 @@ export interface BusinessChatRoutePageProps {
 
 const TEMPLATE_PAGE = '/whatsAppBusiness/template';
 const VIDEO_PAGE = '/video/play';
+const MAP_PAGE = '/map/location';
 /** The largest file the chat takes from the cloud disk: 20 MiB. */
 const CLOUD_DISK_MAX_BYTES = 20_971_520;
 
@@ -135,13 +137,20 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
             fileSize: file.fileSize.toString(),
           })
         }
+        onOpenLocation={(place) =>
+          dispatcher.push(
+            buildLocation(MAP_PAGE, {
+              address: place.address,
+              name: place.name,
+              latitude: coordinateText(place.latitude),
+              longitude: coordinateText(place.longitude),
+            }),
+          )
+        }
         onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
         onSaveImage={async (link) => {
           try {
-            const answer = await fetch(link);
-            if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-            const bytes = new Uint8Array(await answer.arrayBuffer());
-            await GallerySaver.saveImageBytes(sl.maybeGet(ImageSaverPortToken), bytes);
+            await GallerySaver.downloadAndSave(sl.maybeGet(ImageSaverPortToken), link);
           } catch (error) {
             // a picture that could not be fetched says so rather than doing nothing
             void ErrorToast.showError(error);

@@ -61,7 +61,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...stenographyPages(sl),
     ...edmPages(sl),
     ...discoveryPages(sl),
-    ...videoPages(),
+    ...videoPages(sl),
     ...approvalPages(sl),
   };
 }

@@ -1,10 +1,14 @@
 import { tr } from '../../i18n';
+import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { WithDispatcher } from '../with-dispatcher';
 
-/** "/video/play": a chat video in full screen, its code loaded with the WhatsApp area on first open. */
-export function videoPages(): Pick<CataloguePages, 'videoPlay'> {
+/**
+ * The chat's full-screen media pages, their code loaded with the WhatsApp area on first open: "/video/play"
+ * (a chat video) and "/map/location" (a shared place on the platform's map, or on the app's own drawn one).
+ */
+export function videoPages(sl?: ServiceLocator): Pick<CataloguePages, 'videoPlay' | 'mapLocation'> {
   return {
     videoPlay: lazyPage(async () => {
       const { VideoPreviewPage, browserVideoSaver } = await import('../../whatsapp');
@@ -19,6 +23,34 @@ export function videoPages(): Pick<CataloguePages, 'videoPlay'> {
                 args={typeof settings.args === 'string' ? settings.args : { video_url: videoUrl }}
                 tr={(key) => tr(key)}
                 save={save}
+                onClose={() => void dispatcher.pop()}
+              />
+            )}
+          </WithDispatcher>
+        );
+      };
+    }),
+    mapLocation: lazyPage(async () => {
+      const [{ MapLocationPage }, { MapSurfaceToken, drawnMapSurface }] = await Promise.all([
+        import('../../whatsapp'),
+        import('../../platform/map'),
+      ]);
+      const surface = sl?.maybeGet(MapSurfaceToken) ?? drawnMapSurface();
+      return ({ settings }) => {
+        // a value that is neither text nor a number counts as missing: bad coordinates then show as such
+        const text = (key: string) => {
+          const value = settings.read(key, () => undefined);
+          return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+        };
+        return (
+          <WithDispatcher>
+            {(dispatcher) => (
+              <MapLocationPage
+                name={text('name')}
+                address={text('address')}
+                latitude={text('latitude')}
+                longitude={text('longitude')}
+                surface={surface}
                 onClose={() => void dispatcher.pop()}
               />
             )}

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ImageViewer } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { UploadAnswer } from '../../design';
@@ -21,7 +22,10 @@ import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './intro-banner';
 import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../packages/chat_ui';
 import { fakePlayer } from '../media/voice-player-fakes';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const NOW = 1_800_000_000_000;
 const S = NOW / 1000;
@@ -42,12 +46,13 @@ async function shown(
     isAdmin?: string;
     window?: object;
     messages?: boolean;
+    /** The history the service answers in place of the one visitor message. */
+    history?: PBMessage[];
     conversationFailure?: unknown;
     owners?: string[];
     sendFailure?: unknown;
     canUseCloudDisk?: boolean;
     media?: BusinessMediaTools;
-    page?: PBMessage[];
     deps?: Partial<BusinessChatDeps>;
     props?: Partial<BusinessChatPageProps>;
   } = {},
@@ -73,7 +78,7 @@ async function shown(
       },
       getMessages: async () =>
         create(PBMessageListRspSchema, {
-          messages: options.page ?? (options.messages === false ? [] : [visitorMessage]),
+          messages: options.history ?? (options.messages === false ? [] : [visitorMessage]),
         }),
       sendMessage: send,
     },
@@ -231,6 +236,91 @@ describe('BusinessChatPage more panel', () => {
   });
 });
 
+describe('BusinessChatPage pictures', () => {
+  const picture = (seq: number, link: string, caption = '') =>
+    create(PBMessageSchema, {
+      conversationId: 7n,
+      seqId: BigInt(seq),
+      localMsgId: `p${seq}`,
+      messageType: 3,
+      status: 1,
+      sendTime: BigInt(NOW - 60_000 + seq * 1000) * 1000n,
+      MessageBody: { case: 'image', value: { link, caption, fileName: `p${seq}.jpg` } },
+    });
+  const viewer = () => document.querySelector('.adm-image-viewer-indicator')?.textContent;
+
+  it('a tap opens every picture of the chat full screen at the tapped one; its save row saves the one in view', async () => {
+    const onSaveImage = vi.fn(async () => undefined);
+    const show = vi.spyOn(ImageViewer.Multi, 'show');
+    await shown({
+      // newest first, as the service answers; the viewer runs oldest first
+      history: [
+        picture(3, 'https://o/dock.jpg', 'Our dock'),
+        // a picture whose address is missing cannot be viewed and is left out
+        picture(2, ''),
+        picture(1, 'https://o/first.jpg'),
+      ],
+      props: { onSaveImage },
+    });
+    fireEvent.click(screen.getByTestId('captioned-image-cell').querySelector('[role="button"]')!);
+    await vi.waitFor(() => expect(viewer()).toBe('2 / 2'), { timeout: 10_000 });
+    // a pinch zooms from fitted on screen to covering it
+    expect(show.mock.calls[0]?.[0]).toMatchObject({
+      images: ['https://o/first.jpg', 'https://o/dock.jpg'],
+      defaultIndex: 1,
+      maxZoom: 'auto',
+    });
+    fireEvent.click(await screen.findByTestId('picture-viewer-save'));
+    expect(onSaveImage).toHaveBeenCalledWith('https://o/dock.jpg');
+  });
+
+  it('without a saver the viewer offers no save row; the viewer goes with the chat', async () => {
+    await shown({ history: [picture(1, 'https://o/first.jpg')] });
+    fireEvent.click(screen.getByTestId('business-chat-image'));
+    await vi.waitFor(() => expect(viewer()).toBe('1 / 1'), { timeout: 10_000 });
+    expect(screen.queryByTestId('picture-viewer-save')).toBeNull();
+    cleanup();
+    await vi.waitFor(() => expect(viewer()).toBeUndefined(), { timeout: 10_000 });
+  });
+});
+
+describe('BusinessChatPage shared places', () => {
+  it('a place draws as its map cell; a tap opens it, and the chat counts as seen again once the map closes', async () => {
+    const track = vi.fn();
+    let closeMap: () => void = () => undefined;
+    const onOpenLocation = vi.fn(
+      (_place: unknown) => new Promise<unknown>((resolve) => (closeMap = () => resolve(undefined))),
+    );
+    const place = {
+      name: 'Harbour warehouse',
+      address: '88 Dock Road',
+      latitude: 31.2304,
+      longitude: 121.4737,
+    };
+    await shown({
+      history: [
+        create(PBMessageSchema, {
+          conversationId: 7n,
+          seqId: 1n,
+          localMsgId: 'l1',
+          messageType: 9,
+          status: 1,
+          MessageBody: { case: 'location', value: place },
+        }),
+      ],
+      deps: { track },
+      props: { onOpenLocation },
+    });
+    expect(screen.getByTestId('business-location-name').textContent).toBe(place.name);
+    const seen = track.mock.calls.length;
+    fireEvent.click(screen.getByTestId('business-location-cell'));
+    expect(onOpenLocation.mock.calls[0]?.[0]).toMatchObject(place);
+    expect(track.mock.calls.length).toBe(seen);
+    await act(async () => closeMap());
+    expect(track.mock.calls.length).toBe(seen + 1);
+  });
+});
+
 describe('BusinessChatPage voice', () => {
   const uploader = {
     upload: async (f: { name: string }) =>
@@ -289,7 +379,7 @@ describe('BusinessChatPage voice', () => {
     const players = new Map<string, ReturnType<typeof fakePlayer>>();
     await shown({
       isAdmin: '0',
-      page: [voice(2, 'https://o/b.mp3'), voice(1, 'https://o/a.mp3')],
+      history: [voice(2, 'https://o/b.mp3'), voice(1, 'https://o/a.mp3')],
       props: {
         createVoicePlayer: (id) => {
           const p = fakePlayer(id);

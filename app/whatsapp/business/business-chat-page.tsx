@@ -8,7 +8,13 @@ import {
 } from '../../../packages/chat_ui';
 import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { CustomEmptyView, ErrorToast, ResourceSvgImage, type PickedFile } from '../../design';
+import {
+  CustomEmptyView,
+  ErrorToast,
+  ResourceSvgImage,
+  type OpenImageViewer,
+  type PickedFile,
+} from '../../design';
 import { tr } from '../../i18n';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
@@ -27,8 +33,14 @@ import {
 } from './business-more-panel';
 import type { BusinessChatIntroBanner } from './intro-banner';
 import { NegotiationButton } from './negotiation-button';
-import { BusinessFileCell, CaptionedImageCell, CaptionedVideoCell } from './business-media-cells';
-import type { PBFile } from '../../proto/gen/conversation_pb';
+import { openChatPictureViewer } from './chat-picture-viewer';
+import {
+  BusinessFileCell,
+  BusinessLocationCell,
+  CaptionedImageCell,
+  CaptionedVideoCell,
+} from './business-media-cells';
+import type { PBFile, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
 import { BusinessAudioCell } from './business-voice-cell';
 
@@ -46,6 +58,8 @@ export interface BusinessChatPageProps {
   readonly onTakePhoto?: () => Promise<PickedFile | undefined>;
   /** Opens a file message's document; settles when its preview has closed. */
   readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
+  /** Opens a shared place on the map; settles when the map page has closed. */
+  readonly onOpenLocation?: (location: PBLocation) => Promise<unknown>;
   /** Plays a video message. */
   readonly onPlayVideo?: (link: string) => Promise<unknown>;
   /** Downloads a picture message and puts it into the device's gallery. */
@@ -98,6 +112,7 @@ export function BusinessChatPage({
   onPickGallery,
   onTakePhoto,
   onOpenFile,
+  onOpenLocation,
   onPlayVideo,
   onSaveImage,
   onCreateCustomer,
@@ -113,6 +128,9 @@ export function BusinessChatPage({
   const [voices] = useState(() => new BusinessVoicePlayers(createVoicePlayer));
   useEffect(() => () => voices.dispose(), [voices]);
   const list = useRef<HTMLDivElement>(null);
+  // the picture viewer lies over every page: it goes with the chat that opened it
+  const viewer = useRef<OpenImageViewer | undefined>(undefined);
+  useEffect(() => () => viewer.current?.close(), []);
   // the list runs bottom-up, so its start is the newest message
   useEffect(() => c.setScrollToLatest(() => list.current?.scrollTo?.({ top: 0 })), [c]);
 
@@ -143,6 +161,8 @@ export function BusinessChatPage({
       </div>
     );
 
+  const { items: listItems, pictures } = listItemsOf(c.messages);
+  const savePicture = onSaveImage && ((link: string) => void onSaveImage(link).catch(() => undefined));
   const owners = c.conversation?.ownerUserInfo ?? [];
   const hasOwners = owners.length > 0;
   const ownerNames = owners.map((o) => o.nickname).join('，');
@@ -230,7 +250,7 @@ export function BusinessChatPage({
               {c.messages.length === 0 ? (
                 <div style={{ margin: 'auto', color: GREY }}>暂无消息</div>
               ) : (
-                listItemsOf(c.messages).map((item) =>
+                listItems.map((item) =>
                   item.kind === 'date' ? (
                     <div
                       key={item.key}
@@ -249,10 +269,22 @@ export function BusinessChatPage({
                       onResend={() => void c.resendMessage(item.message)}
                       voicePlayer={voices}
                       convertVoice={(id, url, msg) => c.convertOggToMp3(id, url, msg)}
+                      onOpenPicture={() => {
+                        viewer.current?.close();
+                        viewer.current = openChatPictureViewer(pictures, item.message.id, savePicture);
+                      }}
                       {...(onOpenFile
                         ? {
                             onOpenFile: (file: PBFile) =>
                               void onOpenFile(file)
+                                .catch(() => undefined)
+                                .then(() => c.trackPageView()),
+                          }
+                        : {})}
+                      {...(onOpenLocation
+                        ? {
+                            onOpenLocation: (location: PBLocation) =>
+                              void onOpenLocation(location)
                                 .catch(() => undefined)
                                 .then(() => c.trackPageView()),
                           }
@@ -557,14 +589,16 @@ function listItemsOf(messages: readonly BusinessChatMessage[]) {
     authorId: m.isSend ? 'agent' : 'visitor',
     createdAt: m.createdAt,
     showStatus: m.showStatus,
-    ...(m.kind === 'image' && m.record.MessageBody.case === 'image'
+    ...(m.kind === 'image' && m.record.MessageBody.case === 'image' && m.record.MessageBody.value.link !== ''
       ? { imageUri: m.record.MessageBody.value.link }
       : {}),
     message: m,
   }));
-  return buildChatListItems(listed, (t) => RelativeTime.relativeLabel(t, tr)).items.map((item) =>
-    item.kind === 'message' ? { ...item, message: item.message.message } : item,
-  );
+  const { items, galleryImages } = buildChatListItems(listed, (t) => RelativeTime.relativeLabel(t, tr));
+  return {
+    items: items.map((item) => (item.kind === 'message' ? { ...item, message: item.message.message } : item)),
+    pictures: galleryImages,
+  };
 }
 
 function MessageRow({
@@ -573,7 +607,9 @@ function MessageRow({
   onResend,
   voicePlayer,
   convertVoice,
+  onOpenPicture,
   onOpenFile,
+  onOpenLocation,
   onPlayVideo,
   onImageActions,
 }: {
@@ -583,7 +619,10 @@ function MessageRow({
   onResend: () => void;
   voicePlayer: BusinessVoicePlayers;
   convertVoice: (fileId: bigint, url: string, messageId: string) => Promise<string>;
+  /** A tap on a picture: the chat's pictures open full screen at this one. */
+  onOpenPicture: () => void;
   onOpenFile?: (file: PBFile) => void;
+  onOpenLocation?: (location: PBLocation) => void;
   onPlayVideo?: (link: string) => void;
   /** A long press on a picture. */
   onImageActions?: (link: string) => void;
@@ -604,12 +643,19 @@ function MessageRow({
       />
     ) : body.case === 'file' ? (
       <BusinessFileCell file={body.value} maxWidth={CELL_MAX_WIDTH} onTap={() => onOpenFile?.(body.value)} />
+    ) : body.case === 'location' ? (
+      <BusinessLocationCell
+        location={body.value}
+        maxWidth={CELL_MAX_WIDTH}
+        onTap={() => onOpenLocation?.(body.value)}
+      />
     ) : body.case === 'template' ? (
       <TemplateMessageView template={body.value} />
     ) : body.case === 'image' && body.value.caption !== '' ? (
       <CaptionedImageCell
         image={body.value}
         maxWidth={CELL_MAX_WIDTH}
+        onTap={onOpenPicture}
         onLongPress={(link) => onImageActions?.(link)}
       />
     ) : body.case === 'image' && body.value.link !== '' ? (
@@ -617,6 +663,7 @@ function MessageRow({
         data-testid="business-chat-image"
         src={body.value.link}
         alt={body.value.fileName}
+        onClick={onOpenPicture}
         // a long press on a phone arrives as the context menu
         onContextMenu={(e) => {
           e.preventDefault();

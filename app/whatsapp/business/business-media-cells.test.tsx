@@ -2,7 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileTypeIcon } from '../../design';
-import { BusinessFileCell, CaptionedVideoCell, fileSizeText } from './business-media-cells';
+import {
+  BusinessFileCell,
+  BusinessLocationCell,
+  CaptionedVideoCell,
+  fileSizeText,
+} from './business-media-cells';
 
 afterEach(cleanup);
 
@@ -50,4 +55,29 @@ describe('business chat media cells', () => {
     expect([onTap.mock.calls.length, onPlay.mock.calls[0]]).toEqual([1, ['https://o/v.mp4']]);
     expect(screen.getByText('Our dock')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'name and address',
+      { name: 'Harbour warehouse', address: '88 Dock Road' },
+      ['Harbour warehouse', '88 Dock Road'],
+    ],
+    ['no name', { name: '', address: '88 Dock Road' }, [undefined, '88 Dock Road']],
+    ['no record', undefined, [undefined, undefined]],
+  ])(
+    'a location cell with %s shows the map and only the texts it has, and opens on tap',
+    (_c, location, texts) => {
+      const onTap = vi.fn();
+      render(<BusinessLocationCell location={location} maxWidth={220} onTap={onTap} />);
+      const cell = screen.getByTestId('business-location-cell');
+      expect(cell.style.maxWidth).toBe('220px');
+      expect(cell.querySelector('img, svg, [role="img"]')).not.toBeNull();
+      expect([
+        screen.queryByTestId('business-location-name')?.textContent,
+        screen.queryByTestId('business-location-address')?.textContent,
+      ]).toEqual(texts);
+      fireEvent.click(cell);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 });

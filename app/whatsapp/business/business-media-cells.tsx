@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { FileTypeIcon, ResourceImage } from '../../design';
-import type { PBFile, PBImage, PBVideo } from '../../proto/gen/conversation_pb';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design';
+import type { PBFile, PBImage, PBLocation, PBVideo } from '../../proto/gen/conversation_pb';
 
 const SIZE_UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
 
@@ -52,6 +53,52 @@ export function BusinessFileCell({ file, maxWidth, onTap }: BusinessFileCellProp
           {fileSizeText(file?.fileSize ?? 0n)}
         </div>
       </div>
+    </div>
+  );
+}
+
+export interface BusinessLocationCellProps {
+  readonly location: Pick<PBLocation, 'name' | 'address'> | undefined;
+  readonly maxWidth: number;
+  readonly onTap?: () => void;
+}
+
+/** A shared place: the map picture, then its name and its address, each only when it has one. */
+export function BusinessLocationCell({ location, maxWidth, onTap }: BusinessLocationCellProps) {
+  const name = location?.name ?? '';
+  const address = location?.address ?? '';
+  return (
+    <div
+      role="button"
+      data-testid="business-location-cell"
+      onClick={onTap}
+      style={{
+        maxWidth,
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        border: '1px solid #E6E6E6',
+        borderRadius: 6,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        cursor: 'pointer',
+      }}
+    >
+      <ResourceSvgImage asset={ZuvoResource.icon.map} width={maxWidth} />
+      {name !== '' && (
+        <div data-testid="business-location-name" style={{ color: '#333333', padding: 8 }}>
+          {name}
+        </div>
+      )}
+      {address !== '' && (
+        <div
+          data-testid="business-location-address"
+          style={{ fontSize: 12, color: '#5D5D5D', padding: '0 8px 8px' }}
+        >
+          {address}
+        </div>
+      )}
     </div>
   );
 }
