@@ -63,10 +63,12 @@ test.describe('the opportunity pages', () => {
     await sandbox.armFault({ role: 'api', path: CONTACTS, status: 500, code: 500, msg: 'down' });
     await contacts.getByRole('button', { name: 'Contacts' }).click();
     await expect(page.getByText('服务繁忙，请稍后重试').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: 'Erik Lindqvist' })).toHaveCount(0);
     await page.getByRole('button', { name: '取消', exact: true }).last().click();
     await expect(contacts.getByTestId('field-value')).toHaveText('请选择');
     await contacts.getByRole('button', { name: 'Contacts' }).click();
+    await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
     for (const name of ['Erik Lindqvist', 'Sara Holm'])
       await page.getByRole('listitem').filter({ hasText: name }).click();
     await page.getByRole('button', { name: '确定', exact: true }).last().click();

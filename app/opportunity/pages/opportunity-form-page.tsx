@@ -159,7 +159,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
     const company = holders.form.fieldStates?.find((f) => f.key === 'company_id')?.value as
       ChosenOption | undefined;
     const selected = (field.value as ChosenContacts | undefined)?.contactIds ?? [];
-    return services.pickContacts?.(field.key, company?.id ?? '', selected);
+    return services.pickContacts?.(field.key, company?.id ?? '', selected, field.descriptor.title ?? '');
   };
   const renderRow = opportunityRowRenderer(
     holders.form,

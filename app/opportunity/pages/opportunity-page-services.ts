@@ -27,6 +27,7 @@ export interface OpportunityPageServices {
     fieldKey: string,
     companyId: string,
     selected: readonly string[],
+    title: string,
   ): Promise<ChosenContacts | undefined>;
   /** Picks device files and uploads them all under the loading overlay; a failed upload is told, none added. */
   addAttachments(): Promise<KeptFile[]>;

@@ -78,7 +78,8 @@ function opportunityPageServices(
         value: field.format || field.value,
       }),
     pick: (field) => pickOpportunityField(field, push),
-    pickContacts: (fieldKey, companyId, selected) => contacts.pick(fieldKey, companyId, selected),
+    pickContacts: (fieldKey, companyId, selected, title) =>
+      contacts.pick(fieldKey, companyId, selected, title),
     addAttachments: async () =>
       (
         await BatchUploader.pickFilesAndUpload(
