@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tr } from '../../i18n';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import { DynamicFieldState } from '../../customer';
-import { encodeOpportunityForm, opportunityFields } from './opportunity-fields';
+import { encodeOpportunityForm, opportunityFields, stageChangeValueOf } from './opportunity-fields';
 
 const field = (key: string, fieldType: number, extra: Partial<PBFieldItem> = {}) =>
   ({
@@ -107,5 +107,13 @@ describe("the customer's contacts of the form", () => {
     expect(encodeOpportunityForm([state]).values).toEqual({
       customer_id: '["1300000000000000001","1300000000000000002"]',
     });
+  });
+
+  it('a stage change takes the picked contacts as a multiple choice, none as an empty one', async () => {
+    const [contacts] = await build([field('customer_id', 7)]);
+    const state = new DynamicFieldState(contacts!);
+    expect(stageChangeValueOf(state)).toEqual({ kind: 'multipleChoice', values: [] });
+    state.setValue({ contactIds: [ERIK], labels: ['Erik'] });
+    expect(stageChangeValueOf(state)).toEqual({ kind: 'multipleChoice', values: [ERIK] });
   });
 });

@@ -418,6 +418,8 @@ export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
         : { kind: 'singleChoice', value: (v as ChosenOption).id };
     case 'multiSelect':
       return { kind: 'multipleChoice', values: (v as { values: string[] } | undefined)?.values ?? [] };
+    case 'contacts':
+      return { kind: 'multipleChoice', values: (v as ChosenContacts | undefined)?.contactIds ?? [] };
     case 'date':
       return { kind: 'date', value: dateOf(String(v ?? '')) };
     case 'dateTime':
