@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } f
 const SUBMIT = 'ironBloom/OpportunityV2Write/submitOpportunity';
 const SUCCEED_FAIL = 'ironBloom/opportunityWrite/submitSucceedFailStage';
 const MISSING = 'ironBloom/opportunityRead/getMissingRequriedField';
+const CONTACTS = 'app/customerRead/companyField';
 // the staff account's own opportunity, on the first stage of the standard flow, without amount or handlers
 const OWN = '6100000000000000001';
 // the first opportunity the stand-in makes
@@ -57,6 +58,22 @@ test.describe('the opportunity pages', () => {
     await form.getByRole('textbox', { name: 'Amount' }).fill('25000');
     await addHandlers(form, '销售专员', ['李娜']);
 
+    // the customer's contacts: a failed read is told and offers none; the next tap reads them again
+    const contacts = form.getByTestId('field_customer_id');
+    await sandbox.armFault({ role: 'api', path: CONTACTS, status: 500, code: 500, msg: 'down' });
+    await contacts.getByRole('button', { name: 'Contacts' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await expect(page.getByRole('listitem').filter({ hasText: 'Erik Lindqvist' })).toHaveCount(0);
+    await page.getByRole('button', { name: '取消', exact: true }).last().click();
+    await expect(contacts.getByTestId('field-value')).toHaveText('请选择');
+    await contacts.getByRole('button', { name: 'Contacts' }).click();
+    await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    for (const name of ['Erik Lindqvist', 'Sara Holm'])
+      await page.getByRole('listitem').filter({ hasText: name }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await expect(contacts.getByTestId('field-value')).toHaveText('Erik Lindqvist、Sara Holm');
+
     // over the approval line: asked first, declined leaves the form as it was
     await form.getByRole('button', { name: '提交' }).click();
     const question = page.getByRole('dialog').filter({ hasText: '该商机需要走审批流程' });
@@ -78,6 +95,7 @@ test.describe('the opportunity pages', () => {
     await expect(form.getByRole('textbox', { name: 'Opportunity name' })).toHaveValue('Nordic curtains 2028');
     await expect(form.getByTestId('field_handler').getByRole('list')).toContainText('销售专员');
     await expect(form.getByTestId('field_company_id')).toContainText('Nordic Home Supplies AB');
+    await expect(form.getByTestId('field_customer_id')).toContainText('Erik Lindqvist、Sara Holm');
   });
 
   test('an edit left with changes asks first; a failed save is told and kept, the next one saves', async ({

@@ -283,6 +283,64 @@ test.describe('list filters', () => {
     await expect(rate).toHaveCount(0);
   });
 
+  test('a date of the quick row is picked as a span in its range sheet; a dismissed sheet keeps the cell', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await page.getByTestId('paas-filter-button').click();
+    await expect(panel(page)).toBeVisible();
+    await page.getByTestId('filter-form-settings').click();
+    const settings = page.getByTestId('filter-field-settings-page');
+    const group = (name: string) =>
+      settings.getByRole('region', { name }).locator('[data-testid^="arranged_"]');
+    await expect(group('quickFilter')).toHaveCount(2);
+    await longPressDrag(
+      page,
+      settings.locator('[data-testid^="arranged_"]').filter({ hasText: '创建日期' }),
+      group('quickFilter').first(),
+    );
+    await expect(group('quickFilter').filter({ hasText: '创建日期' })).toHaveCount(1);
+    await settings.getByRole('button', { name: '保存' }).click();
+    await expect(settings).toHaveCount(0);
+    await page.reload();
+
+    const cell = page.getByTestId('paas-quick-filters').getByTestId('filter-control-objCompany.created_date');
+    const sheet = page.locator('.adm-dialog-body').filter({ hasText: '创建日期' });
+    const openSheet = () =>
+      // the cells take one tap per half second: tap until the sheet opens
+      expect(async () => {
+        await cell.click();
+        await expect(sheet).toBeVisible({ timeout: 300 });
+      }).toPass();
+    await openSheet();
+    await expect(sheet.getByTestId('date-range-start')).toHaveText('开始时间');
+    await expect(sheet.getByTestId('date-range-end')).toHaveText('结束时间');
+    // a start picked and then dismissed: the cell keeps its empty value and the list is not asked again
+    await sheet.getByTestId('date-range-start').click();
+    await page.locator('.adm-picker').getByText('确定').click();
+    await expect(sheet.getByTestId('date-range-start')).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(cell).not.toContainText(/\d{4}-/);
+    await expect(count(page)).toHaveText('共120条客户');
+
+    // confirmed while the list cannot load: the cell shows the span and the retry loads it (no seeded
+    // customer has a creation date, so none is left)
+    await openSheet();
+    await sheet.getByTestId('date-range-start').click();
+    await page.locator('.adm-picker').getByText('确定').click();
+    await expect(sheet.getByTestId('date-range-start')).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await sandbox.armFault({ role: 'api', path: LIST_PATH, status: 500 });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(cell).toContainText(/\d{4}-\d{2}-\d{2} - /);
+    await page.getByTestId('paas-list-retry').getByRole('button').click();
+    await expect(count(page)).toHaveText('共0条客户');
+  });
+
   test('a text of the full form is typed in its bottom dialog and filters the list', async ({
     page,
     signIn,

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const FEED_LIST = 'ironBloom/todoFeedRead/feedList';
 
@@ -29,6 +29,34 @@ test.describe('the approvals card of the to-do feed', () => {
     await expect(failure).toBeVisible();
     await failure.getByRole('button', { name: '重试' }).click();
     await expect(entry).toBeVisible();
+  });
+});
+
+test.describe('the further approvals of the to-do feed', () => {
+  test('the list loads the rest at its end; a failed page keeps the list and its retry brings the rest', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.otherStaff);
+    await page.goto(`/#/todo/approval/list?feed_type=201&feed_name=${encodeURIComponent('审批')}`);
+    const entries = page.getByTestId('todo-approval-page').getByRole('listitem');
+    await expect(entries).toHaveCount(20, { timeout: 10_000 });
+    await expect(page.getByTestId('todo-card-count')).toHaveText('(20)');
+
+    // the next page fails: the twenty stay and the footer offers a retry
+    await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
+    const footer = page.getByTestId('todo-card-more-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toContainText('加载失败');
+    await expect(entries).toHaveCount(20);
+    await footer.getByText('重试').click();
+    await expect(entries).toHaveCount(25);
+    await expect(page.getByTestId('todo-card-count')).toHaveText('(25)');
+    await expect(footer).toContainText('没有更多了');
+    // the second page started where the first ended: the oldest last, none twice
+    await expect(entries.last()).toContainText('Price approval #24');
+    await expect(page.getByText('Price approval #19', { exact: true })).toHaveCount(1);
   });
 });
 

@@ -138,6 +138,7 @@ export type {
 export { NotificationPermissionBanner } from './center/notification-permission-banner';
 export type { NoticeCenterPageProps } from './center/notice-center-page';
 export { TodoFeedListController } from './state/todo-feed-list-controller';
+export type { TodoFeedMore } from './state/todo-feed-list-controller';
 export { TodoFeedBoard } from './state/todo-feed-board';
 export type { TodoFeedBoardCard, TodoFeedBoardDeps } from './state/todo-feed-board';
 export {

@@ -53,7 +53,7 @@ interface CompanyContact {
 }
 
 /** The contacts of a company: its seed contacts, then the extra ones, each with its details. */
-function companyContacts(ctx: SandboxContext, company: SeedCustomer): CompanyContact[] {
+export function companyContacts(ctx: SandboxContext, company: SeedCustomer): CompanyContact[] {
   const seed = seedOf(ctx);
   const contacts: Array<Pick<SeedContact, 'id' | 'name' | 'email'> & { phone?: string; position?: string }> =
     [

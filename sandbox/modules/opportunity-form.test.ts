@@ -29,6 +29,7 @@ describe('ironBloom/OpportunityV2Read/FormFieldList', () => {
       'flow_id',
       'stage',
       'handler',
+      'customer_id',
       'currency',
       'amount',
       'estimated_date',

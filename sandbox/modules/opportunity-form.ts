@@ -58,12 +58,23 @@ export function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bi
   return found!;
 }
 
-/** The structured form of a stored value: the customer with its name, the handlers' list as stored. */
+/**
+ * The structured form of a stored value: the customer with its name, the contacts with theirs, the handlers'
+ * list as stored.
+ */
 function formatOf(ctx: SandboxContext, key: string, value: string): string {
   if (key === 'handler') return value;
   if (key === 'company_id' && value !== '') {
     const customer = ctx.data.customers.find((c) => c.id === value);
     return `{"company_id":${value},"name":${JSON.stringify(customer?.name ?? '')}}`;
+  }
+  if (key === 'customer_id' && value !== '') {
+    // the chosen contacts with their names, as the form shows them
+    const ids = JSON.parse(value) as string[];
+    const contacts = ctx.data.customers.flatMap((c) => c.contacts);
+    return JSON.stringify(
+      ids.map((id) => ({ customer_id: id, name: contacts.find((c) => c.id === id)?.name ?? '' })),
+    );
   }
   return '';
 }

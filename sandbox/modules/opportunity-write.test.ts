@@ -56,12 +56,25 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
     });
   });
 
+  it("keeps the customer's own contacts chosen for the opportunity", async () => {
+    const contacts = '["1300000000000000001","1300000000000000002"]';
+    const { model, store } = await formFor(STAFF, { ...NEW_VALUES, customer_id: contacts });
+    const id = await model.submit(true);
+    const saved = await store.fieldList(id);
+    expect(saved.fields.find((f) => f.key === 'customer_id')?.value).toBe(contacts);
+  });
+
   it.each([
     ['a missing required name', { ...NEW_VALUES, name: '""' }],
     ['a stage of another flow', { ...NEW_VALUES, stage: '"5021"' }],
     ['an unknown field', { ...NEW_VALUES, colour: '"red"' }],
     ['an amount that is no number', { ...NEW_VALUES, amount: '"lots"' }],
     ['a handler of no role', { ...NEW_VALUES, handler: '{"99":["10010002"]}' }],
+    [
+      'a contact of another customer',
+      { ...NEW_VALUES, customer_id: '["1300000000000000001","1300000000000000003"]' },
+    ],
+    ['contacts that are no list of ids', { ...NEW_VALUES, customer_id: '"Erik"' }],
   ])('refuses %s as a parameter error and saves nothing', async (_, values) => {
     const { model } = await formFor(STAFF, values);
     expect(await codeOf(model.submit(true))).toEqual([200, -7n]);

@@ -17,6 +17,7 @@ import { EnvelopeErrorCode, envelopeError } from '../proto-service';
 import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
+import { companyContacts } from './customer-contacts';
 import { salesFlowsOf } from './form-options';
 import { opportunitySeedOf, seenOpportunity, type OpportunitySeed } from './opportunity-form';
 import { storedFile } from './object-storage';
@@ -126,6 +127,23 @@ function requireFilled(
   if (missing.length > 0) halt(validationError(req, `required fields are empty: ${missing.join(', ')}`));
 }
 
+/** The contacts chosen for an opportunity (a JSON list of ids) are its customer's own. */
+function requireOwnContacts(req: SandboxRequest, ctx: SandboxContext, companyId: string, sent: string) {
+  if (sent.trim() === '') return;
+  let ids: unknown;
+  try {
+    ids = JSON.parse(sent);
+  } catch {
+    ids = undefined;
+  }
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && /^\d{1,19}$/.test(id)))
+    halt(validationError(req, 'customer_id is not a list of contact ids'));
+  const company = ctx.data.customers.find((c) => c.id === companyId);
+  const own = new Set(company ? companyContacts(ctx, company).map((c) => c.id) : []);
+  if (!(ids as string[]).every((id) => own.has(id)))
+    halt(validationError(req, 'customer_id names a contact of another customer'));
+}
+
 /** The caller holds the right; for a stored record, its owner is inside the right's scope as well. */
 function requireRight(req: SandboxRequest, ctx: SandboxContext, key: string, owner?: string) {
   const session = ctx.requireSession(req);
@@ -204,6 +222,7 @@ export const opportunityWriteModule: SandboxModule = {
         }
         if (!/^\d{1,19}$/.test(values['company_id'] ?? ''))
           halt(validationError(req, 'company_id is not an id'));
+        requireOwnContacts(req, ctx, values['company_id']!, values['customer_id'] ?? '');
         const amount = (values['amount'] ?? '').trim();
         if (amount !== '' && !/^-?\d+(\.\d+)?$/.test(amount))
           halt(validationError(req, 'amount is not a number'));

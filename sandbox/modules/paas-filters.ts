@@ -28,6 +28,8 @@ const DEFAULT_QUICK = 2;
 const DEFAULT_OTHER = 6;
 const LOOKUP_COMPONENT = 'ow-relate-object-select';
 const PICKED_ELSEWHERE = new Set([LOOKUP_COMPONENT, 'ow-oms-user-select', 'ow-business-type-select']);
+/** Dates and times, whose spans are picked in the panels' own range sheets. */
+const DATED = new Set(['ow-date-picker', 'ow-date-time-picker']);
 const OPERATORS = new Set(['match', 'equal', 'in', 'range', '=']);
 
 interface SavedFilter {
@@ -148,13 +150,14 @@ function placementOf(ctx: SandboxContext, userId: string, seed: PaasSeed, object
   const recordFields = own.filter((f) => !filterOnly.has(f));
   return {
     [QUICK]: recordFields.slice(0, DEFAULT_QUICK).map(qualifiedOf),
-    // the first fields, the colleague and lookup fields (whose pickers are their own pages and trees), and
-    // the filter-only ones, which exist for the panel
+    // the first fields, the colleague and lookup fields (whose pickers are their own pages and trees), the
+    // dates, and the filter-only ones, which exist for the panel
     [OTHER]: [
       ...recordFields.slice(0, DEFAULT_OTHER),
-      ...recordFields
-        .slice(DEFAULT_OTHER)
-        .filter((f) => PICKED_ELSEWHERE.has(f.component?.component_key ?? '')),
+      ...recordFields.slice(DEFAULT_OTHER).filter((f) => {
+        const key = f.component?.component_key ?? '';
+        return PICKED_ELSEWHERE.has(key) || DATED.has(key);
+      }),
       ...filterOnly,
     ].map(qualifiedOf),
   };

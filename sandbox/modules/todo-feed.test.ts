@@ -8,7 +8,9 @@ import {
   TodoFeedBoard,
   TodoFeedCardData,
   TodoFeedCardList,
+  TodoFeedListController,
   todoFeedGroupFor,
+  type ApprovalFeedEntry,
   type MailFeedEntry,
   type ScheduleFeedEntry,
   type TodoFeedGroup102,
@@ -174,6 +176,24 @@ describe('to-do cards over the feed list', () => {
     expect(entries(mails)).toMatchObject([
       { mailId: 1600000000000000101n, mailSubject: 'Reply about the sample dates' },
     ]);
+  });
+
+  it("pages a user's 25 approvals: the card's 20, then the rest from where it ended, newest first", async () => {
+    const { api, repository } = await feedAs('wang.hao@lanfan-trade.example');
+    const card = new TodoFeedCardList<ApprovalFeedEntry>(
+      'A',
+      { anchorTime: 0n, feedItem: { feed_type: '201' } },
+      repository,
+    );
+    await card.load();
+    const more = new TodoFeedListController(card.feedType, api);
+    more.start(card.lastAnswer!, 20);
+    while (more.hasMore) await more.loadMore();
+    const first = card.state.kind === 'success' ? card.state.entries : [];
+    const times = [...first, ...more.items].map((e) => e.feedTime);
+    expect([first.length, more.items.length, more.count.value]).toEqual([20, 5, 25]);
+    expect(new Set(times).size).toBe(25);
+    expect([...times].sort((a, b) => (b > a ? 1 : -1))).toEqual(times);
   });
 
   it('ends a failed card load in the error state and shows the entries after retry', async () => {

@@ -30,14 +30,26 @@ export interface FeedSeed {
   names: Record<string, string>;
   entries: SeedFeedEntry[];
   /** Runs of similar entries, written out at seeding: enough of one kind to page through. */
-  series: Array<{
-    userId: string;
-    feedType: number;
-    count: number;
-    senderName: string;
-    mailSubject: string;
-    startMailId: string;
-  }>;
+  series: Array<MailSeries | ApprovalSeries>;
+}
+
+interface MailSeries {
+  userId: string;
+  feedType: number;
+  count: number;
+  senderName: string;
+  mailSubject: string;
+  startMailId: string;
+}
+
+/** Approval requests waiting for the user (type 201): subjects numbered from 1. */
+interface ApprovalSeries {
+  userId: string;
+  feedType: 201;
+  count: number;
+  subject: string;
+  startFormId: string;
+  approvalUserId: string;
 }
 
 const SEED_KEY = 'todo-feed';
@@ -141,25 +153,40 @@ function messageFields(ctx: SandboxContext, entry: SeedFeedEntry): Record<string
   return fields;
 }
 
+function seriesEntry(s: MailSeries | ApprovalSeries, i: number, time: bigint): SeedFeedEntry {
+  const common = {
+    feedId: String(1510000000000000000n + BigInt(s.feedType) * 1000n + BigInt(i)),
+    userId: s.userId,
+    feedType: s.feedType,
+    feedTime: String(time),
+  };
+  if ('subject' in s) {
+    return {
+      ...common,
+      applyFormId: String(BigInt(s.startFormId) + BigInt(i)),
+      approvalFormId: String(BigInt(s.startFormId) + 500n + BigInt(i)),
+      subject: `${s.subject} #${i}`,
+      approvalUserId: s.approvalUserId,
+      approvalTime: Math.floor(Number(time) / 1000),
+    };
+  }
+  return {
+    ...common,
+    mailId: String(BigInt(s.startMailId) + BigInt(i)),
+    senderName: s.senderName,
+    mailSubject: `${s.mailSubject} #${i}`,
+    mailContent: `Request for quotation number ${i}.`,
+    receiveTime: Math.floor(Number(time) / 1000),
+    cardType: 1,
+  };
+}
+
 function expandSeries(seed: FeedSeed): void {
   for (const s of seed.series) {
     const newest = seed.entries
       .filter((e) => e.userId === s.userId && e.feedType === s.feedType)
       .reduce((min, e) => (BigInt(e.feedTime) < min ? BigInt(e.feedTime) : min), 1766800000000n);
-    for (let i = 1; i <= s.count; i++) {
-      seed.entries.push({
-        feedId: String(1510000000000000000n + BigInt(s.feedType) * 1000n + BigInt(i)),
-        userId: s.userId,
-        feedType: s.feedType,
-        feedTime: String(newest - BigInt(i) * 60000n),
-        mailId: String(BigInt(s.startMailId) + BigInt(i)),
-        senderName: s.senderName,
-        mailSubject: `${s.mailSubject} #${i}`,
-        mailContent: `Request for quotation number ${i}.`,
-        receiveTime: Math.floor(Number(newest - BigInt(i) * 60000n) / 1000),
-        cardType: 1,
-      });
-    }
+    for (let i = 1; i <= s.count; i++) seed.entries.push(seriesEntry(s, i, newest - BigInt(i) * 60000n));
   }
   seed.series = [];
 }
@@ -223,7 +250,8 @@ export const todoFeedModule: SandboxModule = {
         const rsp = create(PBUnReadFeedListRspSchema, {
           clientId: Number(ctx.data.client.id),
           userId: Number(session.userId),
-          latestTime: all[0] ? BigInt(all[0].feedTime) : 0n,
+          // where the next page starts: the time of this page's oldest entry (the cursor asked when empty)
+          latestTime: page.length > 0 ? BigInt(page.at(-1)!.feedTime) : cursor,
           count: all.length,
           feedType: asked.feedType,
           feedName: seed.names[String(type)] ?? '',

@@ -2,8 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TodoFeedSource } from '../data/notice-feed-repository';
-import type { MailFeedEntry, TodoFeedLists, TodoFeedResult } from '../model/todo-feed-result';
+import { create } from '../../proto';
+import { PBUnReadFeedListRspSchema } from '../../proto/gen/todo-feed_pb';
+import type {
+  ApprovalFeedEntry,
+  MailFeedEntry,
+  TodoFeedLists,
+  TodoFeedResult,
+} from '../model/todo-feed-result';
 import { TodoFeedCardList } from '../state/todo-feed-card';
+import { TodoFeedListController } from '../state/todo-feed-list-controller';
 import { TodoFeedCardView } from './todo-feed-card-view';
 
 afterEach(cleanup);
@@ -75,5 +83,45 @@ describe('TodoFeedCardView', () => {
     pending[0]!.resolve(answer({ mails: [mail(1n, 'late')] }));
     await Promise.resolve();
     expect(card.state.kind).toBe('loading');
+  });
+
+  it('shows the further pages under the first, and a refresh of the card starts them over', async () => {
+    const { source, pending } = manualFeed();
+    const card = new TodoFeedCardList<ApprovalFeedEntry>('A', { anchorTime: 0n }, source);
+    const api = {
+      feedList: async () =>
+        create(PBUnReadFeedListRspSchema, {
+          count: 3,
+          latestTime: 5n,
+          feedType: 201n,
+          feedList: { approvalFeedList: [{ feedId: 3n, subject: 'Third' }] },
+        }),
+    };
+    const more = new TodoFeedListController(201n, api);
+    render(
+      <TodoFeedCardView
+        card={card}
+        more={more}
+        renderEntry={(e) => ({ key: e.feedId.toString(), row: e.subject })}
+      />,
+    );
+    const approvals = (subjects: string[], hasMore: boolean): TodoFeedResult => ({
+      ...answer({
+        approvals: subjects.map((subject, i) => ({ feedId: BigInt(i + 1), subject }) as ApprovalFeedEntry),
+      }),
+      hasMore,
+      latestTime: 9n,
+    });
+    await act(async () => pending[0]!.resolve(approvals(['First', 'Second'], true)));
+    expect(screen.getByTestId('todo-card-more-footer')).toBeTruthy();
+    await act(() => more.loadMore());
+    const rows = () => screen.getAllByRole('listitem').map((r) => r.textContent);
+    expect(rows()).toEqual(['First', 'Second', 'Third']);
+    expect(screen.getByTestId('todo-card-more-footer').textContent).toBe('没有更多了');
+
+    void card.load();
+    await act(async () => pending[1]!.resolve(approvals(['Fresh'], false)));
+    expect(rows()).toEqual(['Fresh']);
+    expect(screen.queryByTestId('todo-card-more-footer')).toBeNull();
   });
 });

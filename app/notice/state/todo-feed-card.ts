@@ -108,6 +108,8 @@ export class TodoFeedCardList<T = unknown> {
   totalCount = 0;
   /** The feed time the last answer ended at; 0 before any answer. */
   cursor = 0n;
+  /** The answer the shown entries came from; none before one came. */
+  lastAnswer: TodoFeedResult | undefined;
   private generation = 0;
   private inFlight: AbortController | undefined;
   private readonly listeners = new Set<() => void>();
@@ -157,6 +159,7 @@ export class TodoFeedCardList<T = unknown> {
       return;
     }
     if (generation !== this.generation) return;
+    this.lastAnswer = result;
     this.cursor = result.latestTime;
     if (plan.readsMore) this.hasMore = result.hasMore;
     if (plan.readsCount) this.totalCount = result.count;

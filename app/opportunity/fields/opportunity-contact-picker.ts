@@ -34,7 +34,7 @@ export class OpportunityContactPicker {
 
   constructor(private readonly deps: OpportunityContactPickerDeps) {}
 
-  private loaderFor(companyId: string): SelectableOptionsLoader<PickableContact> {
+  private loaderFor(companyId: string, title: string): SelectableOptionsLoader<PickableContact> {
     if (this.current?.companyId !== companyId) {
       const load = this.deps.loadContacts;
       this.current = {
@@ -42,7 +42,7 @@ export class OpportunityContactPicker {
         loader: new SelectableOptionsLoader<PickableContact>({
           source: { load: () => load(companyId) },
           mapper: { toOption: (c): SelectableOption => ({ value: c.customerId, label: c.name }) },
-          title: '',
+          title,
           views: this.deps.views,
         }),
       };
@@ -55,10 +55,12 @@ export class OpportunityContactPicker {
     fieldKey: string,
     companyIdText: string,
     selected: readonly string[],
+    /** The picker's title: the field's name. */
+    title = '',
   ): Promise<ContactChoiceValue | undefined> {
     const companyId = /^\d{1,19}$/.test(companyIdText.trim()) ? Number(companyIdText.trim()) : undefined;
     if (companyId === undefined) return undefined;
-    const loader = this.loaderFor(companyIdText.trim());
+    const loader = this.loaderFor(companyIdText.trim(), title);
     let options: SelectableOption[] = [];
     try {
       options = await this.deps.busy(() => loader.loadAll());

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../i18n';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
-import { opportunityFields } from './opportunity-fields';
+import { DynamicFieldState } from '../../customer';
+import { encodeOpportunityForm, opportunityFields, stageChangeValueOf } from './opportunity-fields';
 
 const field = (key: string, fieldType: number, extra: Partial<PBFieldItem> = {}) =>
   ({
@@ -77,5 +78,42 @@ describe('opportunityFields', () => {
       company,
     );
     expect(customer?.picker !== undefined).toBe(choosable);
+  });
+});
+
+describe("the customer's contacts of the form", () => {
+  const ERIK = '1300000000000000001';
+  const SARA = '1300000000000000002';
+  it.each([
+    [
+      'contacts named in the structured value, one of them without a name',
+      `["${ERIK}","${SARA}"]`,
+      `[{"customer_id":"${ERIK}","name":"Erik"},{"customer_id":"${SARA}","name":""}]`,
+      { contactIds: [ERIK, SARA], labels: ['Erik', SARA] },
+    ],
+    ['contacts without a structured value', `["${ERIK}"]`, '', { contactIds: [ERIK], labels: [ERIK] }],
+    ['no contacts', '', '', undefined],
+    ['a stored value that is no list', 'Erik', '', undefined],
+  ])('a field of %s reads its ids', async (_, value, format, chosen) => {
+    const [contacts] = await build([field('customer_id', 7, { value, format })]);
+    expect([contacts?.kind, contacts?.value]).toEqual(['contacts', chosen]);
+  });
+
+  it('sends the picked ids as their JSON list, and nothing when none are picked', async () => {
+    const [contacts] = await build([field('customer_id', 7)]);
+    const state = new DynamicFieldState(contacts!);
+    expect(encodeOpportunityForm([state]).values).toEqual({});
+    state.setValue({ contactIds: ['1300000000000000001', '1300000000000000002'], labels: ['Erik', 'Sara'] });
+    expect(encodeOpportunityForm([state]).values).toEqual({
+      customer_id: '["1300000000000000001","1300000000000000002"]',
+    });
+  });
+
+  it('a stage change takes the picked contacts as a multiple choice, none as an empty one', async () => {
+    const [contacts] = await build([field('customer_id', 7)]);
+    const state = new DynamicFieldState(contacts!);
+    expect(stageChangeValueOf(state)).toEqual({ kind: 'multipleChoice', values: [] });
+    state.setValue({ contactIds: [ERIK], labels: ['Erik'] });
+    expect(stageChangeValueOf(state)).toEqual({ kind: 'multipleChoice', values: [ERIK] });
   });
 });

@@ -37,6 +37,12 @@ export interface ChosenOption {
   readonly label: string;
 }
 
+/** The contacts chosen in a contacts field, with the names shown for them. */
+export interface ChosenContacts {
+  readonly contactIds: readonly string[];
+  readonly labels: readonly string[];
+}
+
 /** A kept attachment of the opportunity. */
 export interface KeptFile {
   readonly fileId: string;
@@ -66,7 +72,14 @@ export function isEmptyValue(value: unknown): boolean {
   if (value === undefined || value === null) return true;
   if (typeof value === 'string') return value.trim() === '';
   if (typeof value !== 'object') return false;
-  const v = value as { id?: unknown; values?: unknown; groups?: unknown; files?: unknown };
+  const v = value as {
+    id?: unknown;
+    values?: unknown;
+    groups?: unknown;
+    files?: unknown;
+    contactIds?: unknown;
+  };
+  if ('contactIds' in v) return !Array.isArray(v.contactIds) || v.contactIds.length === 0;
   if ('groups' in v) return !Array.isArray(v.groups) || v.groups.length === 0;
   if ('values' in v) return !Array.isArray(v.values) || v.values.length === 0;
   if ('files' in v) return !Array.isArray(v.files) || v.files.length === 0;
@@ -158,6 +171,30 @@ function storedCompany(field: PBFieldItem): ChosenOption {
 }
 
 /**
+ * The stored contacts: their names from the structured value [{"customer_id", "name"}], else the ids of the
+ * plain value, each shown by its id.
+ */
+function storedContacts(field: PBFieldItem): ChosenContacts {
+  const ids = jsonList(field.value);
+  try {
+    const raw: unknown = JSON.parse(field.format || '[]');
+    if (Array.isArray(raw)) {
+      const named = new Map<string, string>();
+      for (const entry of raw) {
+        if (typeof entry !== 'object' || entry === null) continue;
+        const { customer_id: id, name } = entry as Record<string, unknown>;
+        // ids come as texts: a number this long would have lost its last digits in the reading
+        if (typeof id === 'string' && typeof name === 'string' && name !== '') named.set(String(id), name);
+      }
+      return { contactIds: ids, labels: ids.map((id) => named.get(id) ?? id) };
+    }
+  } catch {
+    // an unreadable structured value shows the ids
+  }
+  return { contactIds: ids, labels: ids };
+}
+
+/**
  * The form fields of the service's field list, in its order: the handler field and the customer by their
  * keys, every other field by its kind (a kind the form cannot edit, such as files or formulas, gets none).
  * A value that does not read leaves its field empty instead of failing the form.
@@ -185,6 +222,18 @@ export async function opportunityFields(
       const handler = await ctx.handler(field);
       handlers.set(key, handler);
       push({ ...base, kind: 'handler', hint: handler.hint, value: handler.value });
+      continue;
+    }
+    if (key === 'customer_id') {
+      // the customer's contacts, picked from the form's customer
+      const chosen = storedContacts(field);
+      push({
+        ...base,
+        kind: 'contacts',
+        hint: field.hint || ctx.tr('form_filed_hint_choice'),
+        value: chosen.contactIds.length > 0 ? chosen : undefined,
+        picker: { title: field.name, multiple: true },
+      });
       continue;
     }
     if (key === 'company_id') {
@@ -313,6 +362,8 @@ function rowValueOf(field: DynamicFieldState): OpportunityValue | undefined {
     }
     case 'multiSelect':
       return { kind: 'choices', values: (v as { values: string[] }).values };
+    case 'contacts':
+      return { kind: 'contact', companyId: undefined, contactIds: (v as ChosenContacts).contactIds };
     case 'date':
       return { kind: 'date', date: dateOf(String(v)) };
     case 'dateTime':
@@ -367,6 +418,8 @@ export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
         : { kind: 'singleChoice', value: (v as ChosenOption).id };
     case 'multiSelect':
       return { kind: 'multipleChoice', values: (v as { values: string[] } | undefined)?.values ?? [] };
+    case 'contacts':
+      return { kind: 'multipleChoice', values: (v as ChosenContacts | undefined)?.contactIds ?? [] };
     case 'date':
       return { kind: 'date', value: dateOf(String(v ?? '')) };
     case 'dateTime':

@@ -21,7 +21,7 @@ import { Colors, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
-import { encodeOpportunityForm } from './opportunity-fields';
+import { encodeOpportunityForm, type ChosenContacts, type ChosenOption } from './opportunity-fields';
 import {
   APPROVAL_CONFIRM_CODE,
   FORM_CLOSED_CODE,
@@ -150,8 +150,16 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
   useCloseOnLeave(holders);
 
   const pickInto = async (field: Parameters<OpportunityPageServices['pick']>[0]) => {
-    const value = await services.pick(field);
+    const value =
+      field.descriptor.kind === 'contacts' ? await pickContacts(field) : await services.pick(field);
     if (value !== undefined) holders.form.add(new DynamicFormSetValue(field.key, value));
+  };
+  // the contacts are the form's customer's, as it stands when the picker opens
+  const pickContacts = async (field: Parameters<OpportunityPageServices['pick']>[0]) => {
+    const company = holders.form.fieldStates?.find((f) => f.key === 'company_id')?.value as
+      ChosenOption | undefined;
+    const selected = (field.value as ChosenContacts | undefined)?.contactIds ?? [];
+    return services.pickContacts?.(field.key, company?.id ?? '', selected, field.descriptor.title ?? '');
   };
   const renderRow = opportunityRowRenderer(
     holders.form,

@@ -5,7 +5,7 @@ import type { OpportunityFormStore } from '../data/opportunity-form-store';
 import type { HandlerField } from '../fields/opportunity-handler-field';
 import type { FlowItem } from '../form/opportunity-linkages';
 import type { SubmitWrapper } from './opportunity-form-controller';
-import type { KeptFile } from './opportunity-fields';
+import type { ChosenContacts, KeptFile } from './opportunity-fields';
 
 /** What the opportunity pages reach outside themselves. */
 export interface OpportunityPageServices {
@@ -19,6 +19,16 @@ export interface OpportunityPageServices {
   handler(field: PBFieldItem): Promise<HandlerField>;
   /** Opens a field's picker; answers the new value, or undefined when nothing was picked. */
   pick(field: DynamicFieldState): Promise<unknown>;
+  /**
+   * Picks contacts of the customer (its id as text) for a contacts field; undefined when the picker was
+   * dismissed or there is no customer. A failed read of the contacts is told and the picker offers none.
+   */
+  pickContacts?(
+    fieldKey: string,
+    companyId: string,
+    selected: readonly string[],
+    title: string,
+  ): Promise<ChosenContacts | undefined>;
   /** Picks device files and uploads them all under the loading overlay; a failed upload is told, none added. */
   addAttachments(): Promise<KeptFile[]>;
   /** Runs work under the loading overlay; a failure is told as a toast and raised. */

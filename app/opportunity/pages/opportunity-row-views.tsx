@@ -12,7 +12,7 @@ import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import type { HandlerField } from '../fields/opportunity-handler-field';
 import { HandlerFieldRow } from './handler-field-row';
-import type { ChosenOption, KeptFile } from './opportunity-fields';
+import type { ChosenContacts, ChosenOption, KeptFile } from './opportunity-fields';
 
 interface RowProps {
   bloc: DynamicFormBloc;
@@ -80,6 +80,39 @@ function CompanyRow({ bloc, field, pick }: RowProps & { pick: () => void }) {
   );
 }
 
+/** The customer's contacts of the opportunity: their names, chosen in the contact picker. */
+function ContactsRow({ bloc, field, pick }: RowProps & { pick: () => void }) {
+  useFieldUpdates(field);
+  const text = ((field.value as ChosenContacts | undefined)?.labels ?? []).join('、');
+  return (
+    <div data-testid={bloc.viewKeyOf(field)}>
+      <button
+        type="button"
+        aria-label={field.descriptor.title}
+        onClick={pick}
+        style={{ ...rowStyle, width: '100%', border: 'none', background: 'none', textAlign: 'left' }}
+      >
+        <FieldTitle field={field} />
+        <span
+          data-testid="field-value"
+          style={{
+            flex: 1,
+            textAlign: 'right',
+            fontSize: 15,
+            color: text ? Colors.fontGyColor1 : Colors.grey,
+          }}
+        >
+          {text || field.descriptor.hint}
+        </span>
+        <span aria-hidden style={{ color: Colors.grey }}>
+          ›
+        </span>
+      </button>
+      <FieldError text={field.error} />
+    </div>
+  );
+}
+
 /** The opportunity's attachments: each kept unless the user removes it; the add row uploads more. */
 function AttachmentsRow({ bloc, field, add }: RowProps & { add?: (() => Promise<KeptFile[]>) | undefined }) {
   useFieldUpdates(field);
@@ -140,8 +173,8 @@ function AttachmentsRow({ bloc, field, add }: RowProps & { add?: (() => Promise<
 }
 
 /**
- * The rows the opportunity forms draw themselves: the handlers, dates, the customer and the attachments;
- * every other field is left to the form kit's standard rows.
+ * The rows the opportunity forms draw themselves: the handlers, dates, the customer, its contacts and the
+ * attachments; every other field is left to the form kit's standard rows.
  */
 export function opportunityRowRenderer(
   bloc: DynamicFormBloc,
@@ -161,6 +194,8 @@ export function opportunityRowRenderer(
         return <DateRow bloc={bloc} field={field} />;
       case 'company':
         return <CompanyRow bloc={bloc} field={field} pick={() => pick(field)} />;
+      case 'contacts':
+        return <ContactsRow bloc={bloc} field={field} pick={() => pick(field)} />;
       case 'attachments':
         return <AttachmentsRow bloc={bloc} field={field} add={addFiles} />;
       default:

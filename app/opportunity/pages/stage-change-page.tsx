@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { DynamicFormBloc } from '../../customer';
+import type { DynamicFieldState, DynamicFormBloc } from '../../customer';
 import {
   DynamicFormInit,
   DynamicFormSetValue,
@@ -22,6 +22,7 @@ import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
 import type { UnsavedChanges } from '../../platform/router';
 import { Bloc, sequential, useCloseOnLeave } from '../../platform/state';
+import type { ChosenContacts } from './opportunity-fields';
 import type { OpportunityPageServices } from './opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
 import {
@@ -179,11 +180,23 @@ export function StageChangePage(props: StageChangePageProps) {
 
   useActionFormPage(holders, leave, unsaved);
 
+  // the contacts are the opportunity's customer's
+  const pickValue = (field: DynamicFieldState): Promise<unknown> =>
+    field.descriptor.kind === 'contacts'
+      ? Promise.resolve(
+          services.pickContacts?.(
+            field.key,
+            props.companyId,
+            (field.value as ChosenContacts | undefined)?.contactIds ?? [],
+            field.descriptor.title ?? '',
+          ),
+        )
+      : services.pick(field);
   const renderRow = opportunityRowRenderer(
     holders.form,
     () => holders.form.handlers,
     (field) =>
-      void services.pick(field).then((value) => {
+      void pickValue(field).then((value) => {
         if (value !== undefined) holders.form.add(new DynamicFormSetValue(field.key, value));
       }),
   );

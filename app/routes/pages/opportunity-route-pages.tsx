@@ -4,10 +4,12 @@ import { BatchUploader, FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
 import { AccountSessionStoreToken } from '../../account';
 import { tr } from '../../i18n';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import { OpportunityFormApiToken, OpportunitySettingApiToken, OpportunityWriteApiToken } from '../../net/api';
 import {
   OpportunityFormPage,
   OpportunityFormStore,
+  OpportunityContactPicker,
   OpportunityHandlerFieldFactory,
   StageChangePage,
   TransferPage,
@@ -25,7 +27,7 @@ import {
   loadPermissionUsers,
   type SingleValueForm,
 } from '../../org';
-import type { DynamicFieldState } from '../../customer';
+import { companyFieldContacts, type DynamicFieldState } from '../../customer';
 import { ConfirmDialog, SelectableOptionsLoader, optionPickerViews, type OptionMapper } from '../../forms';
 import { onDemand } from '../../util/load/on-demand';
 import type { ServiceLocator } from '../../platform/locator';
@@ -51,6 +53,18 @@ function opportunityPageServices(
       })),
   );
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  const crm = sl.get(HttpClientToken, ClientNames.crm2);
+  // one picker for the page: it reads each customer's contacts once
+  const contacts = new OpportunityContactPicker({
+    loadContacts: async (companyId) =>
+      (await companyFieldContacts(crm, companyId)).map((c) => ({
+        customerId: String(c.customerId),
+        name: c.name,
+      })),
+    views: optionPickerViews,
+    busy: (work) => loadingOverlay(sl).runWithLoading(work),
+    showError: (error) => void Toast.show(errorToastText(error) || tr('network_errors')),
+  });
   return {
     store: new OpportunityFormStore(async () => sl.get(OpportunityFormApiToken)),
     write: async () => sl.get(OpportunityWriteApiToken),
@@ -64,6 +78,8 @@ function opportunityPageServices(
         value: field.format || field.value,
       }),
     pick: (field) => pickOpportunityField(field, push),
+    pickContacts: (fieldKey, companyId, selected, title) =>
+      contacts.pick(fieldKey, companyId, selected, title),
     addAttachments: async () =>
       (
         await BatchUploader.pickFilesAndUpload(

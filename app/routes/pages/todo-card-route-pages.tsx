@@ -9,12 +9,14 @@ import {
   NoticeFeedRepository,
   TodoFeedCardList,
   TodoFeedCardView,
+  TodoFeedListController,
   type ApprovalFeedEntry,
   type CustomerTaskFeedEntry,
   type MailTaskFeedEntry,
   type ScheduleFeedEntry,
   type TodoFeedCardInput,
   type TodoFeedCardKind,
+  type TodoFeedMore,
 } from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
@@ -32,6 +34,8 @@ export interface TodoCardRoutePageProps<T> {
   renderEntry: (entry: T) => { key: string; row: ReactNode };
   /** Where a tapped entry leads; none when the entry leads nowhere. */
   locationOf?: (entry: T) => string | undefined;
+  /** The card's further pages, made once for the card; a card without them shows its first page only. */
+  moreOf?: (card: TodoFeedCardList<T>) => TodoFeedMore<T>;
 }
 
 /**
@@ -46,6 +50,7 @@ export function TodoCardRoutePage<T>({
   testId,
   renderEntry,
   locationOf,
+  moreOf,
 }: TodoCardRoutePageProps<T>) {
   const dispatcher = useRouteDispatcher();
   const [card] = useState(
@@ -56,9 +61,17 @@ export function TodoCardRoutePage<T>({
         new NoticeFeedRepository(sl.get(TodoFeedApiToken)),
       ),
   );
+  const [more] = useState(() => moreOf?.(card));
   const count = useSyncExternalStore(
-    (changed) => card.listen(changed),
-    () => (card.state.kind === 'success' ? card.state.entries.length : 0),
+    (changed) => {
+      const stopCard = card.listen(changed);
+      const stopMore = more?.listen(changed);
+      return () => {
+        stopCard();
+        stopMore?.();
+      };
+    },
+    () => (card.state.kind === 'success' ? card.state.entries.length + (more?.items.length ?? 0) : 0),
   );
   const actions: TodoCardAction[] = [{ key: 'refresh', label: tr('refresh'), run: () => card.load() }];
   const open =
@@ -89,7 +102,12 @@ export function TodoCardRoutePage<T>({
           </span>
         )}
       </NavBar>
-      <TodoFeedCardView card={card} renderEntry={renderEntry} {...(open ? { onOpen: open } : {})} />
+      <TodoFeedCardView
+        card={card}
+        renderEntry={renderEntry}
+        {...(open ? { onOpen: open } : {})}
+        {...(more ? { more } : {})}
+      />
     </div>
   );
 }
@@ -112,7 +130,8 @@ function ApprovalRow({ entry }: { entry: ApprovalFeedEntry }) {
 
 /**
  * "/todo/approval/list": the approvals card of the to-do feed. The card's type is the "feed_type" it was
- * opened with (the approvals when absent); its action sheet refreshes it.
+ * opened with (the approvals when absent); its action sheet refreshes it. Further pages load at the end of
+ * the list, from where the last page ended.
  */
 export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
   return (
@@ -126,6 +145,7 @@ export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input
         return { feedItem: feedType === undefined ? {} : { feed_type: feedType } };
       }}
       renderEntry={(entry) => ({ key: entry.feedId.toString(), row: <ApprovalRow entry={entry} /> })}
+      moreOf={(card) => new TodoFeedListController(card.feedType, sl.get(TodoFeedApiToken))}
     />
   );
 }
