@@ -45,6 +45,7 @@ import {
   WorkJournalDetailPage,
   WorkJournalDetailRepository,
   WorkJournalReceiversPage,
+  journalLinkTarget,
   receiversOf,
   unreadIdsText,
   WorkJournalListModel,
@@ -58,6 +59,7 @@ const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
 const RECEIVERS_PATH = '/workReport/detail/receiver';
+const COMPANY_DETAIL_PATH = '/company/detail';
 /** The service's web page of the journal submission statistics. */
 const STATISTICS_PAGE_ID = 'gzbg1';
 
@@ -251,6 +253,7 @@ export function ReportWriteRoute({
       model={model}
       tr={(k, a) => tr(k, a)}
       pages={router}
+      track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
       close={(sent) => void leave(router, sl, sent ? true : undefined)}
     />
   );
@@ -285,6 +288,14 @@ export function ReportDetailRoute({
       model={model}
       comments={comments}
       openFile={(file) => void FilePreviewRoute.open(router, file)}
+      openLink={(href) => {
+        const target = journalLinkTarget(href, linkSettingsFrom(buildSettings()).apiHost);
+        if (target.kind === 'company')
+          void router.push(buildLocation(COMPANY_DETAIL_PATH, { company_id: target.companyId }));
+        else if (target.kind === 'page') void router.push(target.location);
+        else if (target.kind === 'unsupported')
+          toastPresenter().text(tr('this_object_not_support_view'), 2000);
+      }}
       openReceivers={(detail, mine) => {
         const author = String(detail.userInfo?.userId ?? '');
         void router.push(
