@@ -20,6 +20,8 @@ import {
 } from '../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
+import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
+import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from './catalogue/route-settings';
 import {
   ReportListApiToken,
@@ -59,7 +61,6 @@ const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
 const RECEIVERS_PATH = '/workReport/detail/receiver';
-const COMPANY_DETAIL_PATH = '/company/detail';
 /** The service's web page of the journal submission statistics. */
 const STATISTICS_PAGE_ID = 'gzbg1';
 
@@ -272,6 +273,7 @@ export function ReportDetailRoute({
   pagingIds: readonly bigint[];
 }) {
   const router = useRouter();
+  const dispatcher = useRouteDispatcher();
   const [model] = useState(
     () =>
       new WorkJournalDetailModel(reportId, reportType, pagingIds, {
@@ -289,10 +291,11 @@ export function ReportDetailRoute({
       comments={comments}
       openFile={(file) => void FilePreviewRoute.open(router, file)}
       openLink={(href) => {
+        // the records' pages are the dispatcher's: some are the host's own, the customer's is guarded there
         const target = journalLinkTarget(href, linkSettingsFrom(buildSettings()).apiHost);
         if (target.kind === 'company')
-          void router.push(buildLocation(COMPANY_DETAIL_PATH, { company_id: target.companyId }));
-        else if (target.kind === 'page') void router.push(target.location);
+          void CompanyDetailPageRoute.open(dispatcher, target.companyId).catch(() => undefined);
+        else if (target.kind === 'page') void dispatcher.push(target.location).catch(() => undefined);
         else if (target.kind === 'unsupported')
           toastPresenter().text(tr('this_object_not_support_view'), 2000);
       }}
