@@ -173,7 +173,9 @@ test.describe('a sent work report', () => {
       .getByRole('button', { name: /销售周报/ })
       .first()
       .click({ timeout: 15_000 });
-    await expect(page.getByText('拜访了买家')).toBeVisible({ timeout: 15_000 });
+    await expect(page.frameLocator('iframe[title="本周总结"]').getByText('拜访了买家')).toBeVisible({
+      timeout: 15_000,
+    });
     // a receiver sees no unread count
     await expect(page.getByText('接收人: 陈明', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '更多' }).click();

@@ -72,6 +72,9 @@ export function RichTextEditor(props: RichTextEditorProps) {
   }, [editor, onReady]);
   useEffect(() => {
     editor?.setEditable(props.editable, false);
+    // a text that cannot be typed into is told as disabled, as a disabled input is
+    if (props.editable) editor?.view.dom.removeAttribute('aria-disabled');
+    else editor?.view.dom.setAttribute('aria-disabled', 'true');
   }, [editor, props.editable]);
   return (
     <div
