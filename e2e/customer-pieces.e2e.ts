@@ -268,3 +268,48 @@ test.describe('country flags on the customer cards', () => {
     await expect(card(AL_NOOR)).toContainText(/\(GMT/);
   });
 });
+
+test.describe('the week strip of the workbench', () => {
+  test('marks the days that have schedules; a picked day shows its own, a failed read keeps them, a row opens its detail', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    // a Tuesday whose week runs from 27 December into January
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0));
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    const card = page.getByTestId('week-schedule-card');
+    await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
+    const days = card.getByTestId('week-strip-day');
+    await expect(days).toHaveText(['日27', '一28', '二29', '三30', '四31', '五1', '六2']);
+    await expect(card.getByRole('button', { name: '29' })).toHaveAttribute('aria-pressed', 'true');
+    // the marks of both months: one read of December, then one of January
+    const marks = card.getByTestId('week-strip-marker');
+    await expect(marks.nth(1)).toHaveAttribute('data-has-entries', 'true');
+    await expect(marks.nth(6)).toHaveAttribute('data-has-entries', 'true');
+    await expect(marks.nth(2)).toHaveAttribute('data-has-entries', 'false');
+    const months = await sandbox.requests({ role: 'api', path: 'app/userScheduleRead/monthList' });
+    expect(months.map((r) => r.query['month'])).toEqual(['12', '1']);
+
+    await card.getByRole('button', { name: '28' }).click();
+    const rows = card.getByTestId('week-schedule-row');
+    await expect(rows).toHaveText(['跟进 5全天']);
+    // a failed read of the next day picked tells it and keeps the rows shown
+    await sandbox.armFault({ role: 'api', path: 'app/userScheduleRead/daylist', status: 500 });
+    await card.getByRole('button', { name: '2', exact: true }).click();
+    await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await expect(rows).toHaveText(['跟进 5全天']);
+    await card.getByRole('button', { name: '2', exact: true }).click();
+    await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
+
+    await rows.first().click();
+    await expect(page.getByTestId('schedule-detail-title')).toHaveText('跟进 7', { timeout: 15_000 });
+    await page.goBack();
+    await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
+  });
+});
