@@ -313,3 +313,35 @@ test.describe('the week strip of the workbench', () => {
     await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
   });
 });
+
+test.describe('the country of a card still being recognised', () => {
+  const FORM = 'ironBloom/customerRead/businessCardForm';
+
+  test('is asked for again until it comes and leaving asks nothing; a failed look ends the asking', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/business-card/modify/1800000000000000001');
+    const form = page.getByTestId('card-edit-page');
+    const country = form.getByTestId('card-edit-country');
+    // the third read of the card has its country: one read for the form, then the looks 2 s apart
+    await expect(country).toHaveText('阿联酋', { timeout: 15_000 });
+    const reads = await sandbox.requests({ role: 'api', path: FORM });
+    expect(reads.map((r) => r.status)).toEqual([200, 200, 200]);
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.goto('/#/business-card/modify/1800000000000000002');
+    await expect(form.getByRole('textbox').first()).toBeVisible({ timeout: 15_000 });
+    await sandbox.armFault({ role: 'api', path: FORM, status: 500 });
+    await expect(country).toHaveText('--', { timeout: 15_000 });
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: FORM })).map((r) => r.status).at(-1), {
+        timeout: 15_000,
+      })
+      .toBe(500);
+  });
+});
