@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test, type SandboxControl } from './support';
+import { swipeRowLeft } from './support/list-gestures';
 
 const CONTACTS_PATH = 'app/customerRead/contactList';
 const COMPANY_LIST_PATH = 'app/customerRead/companyList';
@@ -270,7 +271,7 @@ test.describe('country flags on the customer cards', () => {
 });
 
 test.describe('the week strip of the workbench', () => {
-  test('marks the days that have schedules; a picked day shows its own, a failed read keeps them, a row opens its detail', async ({
+  test('marks the days that have schedules; a picked day shows its own, a failed read keeps them; a row opens its detail, is done and deleted by swipe after a refused delete', async ({
     page,
     sandbox,
     signIn,
@@ -311,6 +312,22 @@ test.describe('the week strip of the workbench', () => {
     await expect(page.getByTestId('schedule-detail-title')).toHaveText('跟进 7', { timeout: 15_000 });
     await page.goBack();
     await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
+
+    // swiped: done, then a refused delete keeps the row, the next one takes it and its day's dot
+    await swipeRowLeft(page, rows.first());
+    await card.getByRole('button', { name: '完成', exact: true }).click();
+    await expect(rows.first().locator('span').nth(1)).toHaveCSS('text-decoration-line', 'line-through', {
+      timeout: 15_000,
+    });
+    await sandbox.armFault({ role: 'api', path: 'app/userScheduleWrite/del', status: 500 });
+    await swipeRowLeft(page, rows.first());
+    await card.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await expect(rows).toHaveText(['跟进 7全天']);
+    await swipeRowLeft(page, rows.first());
+    await card.getByRole('button', { name: '删除' }).click();
+    await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
+    await expect(marks.nth(6)).toHaveAttribute('data-has-entries', 'false');
   });
 });
 

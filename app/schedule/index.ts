@@ -53,8 +53,14 @@ export {
   WeekScheduleModel,
   colourFromHex,
   orderDaySchedules,
+  scheduleCardWrites,
   scheduleTime,
 } from './card/week-schedule-model';
-export type { DayScheduleRecord, ScheduleCardPorts, ScheduleCardRow } from './card/week-schedule-model';
+export type {
+  DayScheduleRecord,
+  ScheduleCardPorts,
+  ScheduleCardRow,
+  ScheduleCardWrites,
+} from './card/week-schedule-model';
 export { SCHEDULE_CALENDAR_LOCATION, WeekScheduleCard, weekdayCaption } from './card/week-schedule-card';
 export type { WeekScheduleCardProps } from './card/week-schedule-card';

@@ -28,7 +28,7 @@ import {
   salesRaceEntryCubit,
 } from '../../home';
 import { tr, translationStore } from '../../i18n';
-import { WeekScheduleCard, WeekScheduleModel } from '../../schedule';
+import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { MailWriteRepository, pickTodoTime } from '../../mail';
 import {
   CustomerListApiToken,
@@ -116,6 +116,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       salesRace: salesRaceEntryCubit(() => users.fetchUserPage()),
       week: new WeekScheduleModel({
         client: sl.get(HttpClientToken, ClientNames.crm2),
+        writes: scheduleCardWrites(new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2))),
         userId: () => sl.get(AccountSessionStoreToken).userId(),
         failed: (error) => void ErrorToast.showError(error),
       }),

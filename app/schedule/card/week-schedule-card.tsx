@@ -1,3 +1,4 @@
+import { SwipeAction } from 'antd-mobile';
 import { useNotifier } from '../../design';
 import type { Translate } from '../../util';
 import { WeekStripDayCell } from '../calendar/week-strip-day-cell';
@@ -18,48 +19,79 @@ export function weekdayCaption(date: Date, languageCode: string): string {
 const cssColour = (argb: number) =>
   `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 
-function RowView({ row, tr, onTap }: { row: ScheduleCardRow; tr: Translate; onTap: () => void }) {
+const SWIPE_LABEL = { color: '#fff', fontSize: 14, width: 80, textAlign: 'center' } as const;
+
+function RowView({
+  row,
+  tr,
+  onTap,
+  onDone,
+  onEdit,
+  onDelete,
+}: {
+  row: ScheduleCardRow;
+  tr: Translate;
+  onTap: () => void;
+  onDone: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const grey = row.completed || row.doneByMe;
+  const action = (key: string, label: string, color: string, run: () => void) => ({
+    key,
+    text: <span style={SWIPE_LABEL}>{label}</span>,
+    color,
+    onClick: run,
+  });
   return (
-    <button
-      type="button"
-      data-testid="week-schedule-row"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        minHeight: 48,
-        padding: '8px 16px',
-        border: 0,
-        borderTop: '1px solid #F0F0F0',
-        background: '#fff',
-        textAlign: 'left',
-      }}
+    <SwipeAction
+      closeOnAction
+      rightActions={[
+        action('done', tr(row.doneByMe ? 'undone' : 'done'), '#b6b6b6', onDone),
+        action('edit', tr('edit'), '#017aff', onEdit),
+        action('delete', tr('delete'), '#f65252', onDelete),
+      ]}
     >
-      <span
-        aria-hidden
-        style={{ width: 8, height: 8, borderRadius: 4, flex: 'none', background: cssColour(row.colour) }}
-      />
-      <span
+      <button
+        type="button"
+        data-testid="week-schedule-row"
+        onClick={onTap}
         style={{
-          flex: 1,
-          fontSize: 15,
-          color: grey ? GREY : DARK,
-          textDecoration: row.completed ? 'line-through' : 'none',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          minHeight: 48,
+          padding: '8px 16px',
+          border: 0,
+          borderTop: '1px solid #F0F0F0',
+          background: '#fff',
+          textAlign: 'left',
         }}
       >
-        {row.title}
-      </span>
-      <span style={{ fontSize: 12, color: GREY, whiteSpace: 'pre-line', textAlign: 'right' }}>
-        {row.allDay ? tr('all_day') : row.timeText}
-      </span>
-    </button>
+        <span
+          aria-hidden
+          style={{ width: 8, height: 8, borderRadius: 4, flex: 'none', background: cssColour(row.colour) }}
+        />
+        <span
+          style={{
+            flex: 1,
+            fontSize: 15,
+            color: grey ? GREY : DARK,
+            textDecoration: row.completed ? 'line-through' : 'none',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {row.title}
+        </span>
+        <span style={{ fontSize: 12, color: GREY, whiteSpace: 'pre-line', textAlign: 'right' }}>
+          {row.allDay ? tr('all_day') : row.timeText}
+        </span>
+      </button>
+    </SwipeAction>
   );
 }
 
@@ -150,6 +182,9 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
             row={row}
             tr={tr}
             onTap={() => openThenRefresh(ScheduleLocations.detail(row.id))}
+            onDone={() => void model.toggleDone(row)}
+            onEdit={() => openThenRefresh(ScheduleLocations.editor({ scheduleId: row.id }))}
+            onDelete={() => void model.remove(row)}
           />
         ))
       )}

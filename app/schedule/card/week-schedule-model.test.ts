@@ -147,6 +147,42 @@ describe('the week of the schedule card', () => {
   });
 });
 
+describe('the row actions', () => {
+  it('toggle the user’s own completion and delete, each reading again after a refused write too', async () => {
+    const http = client({
+      list: [schedule('1', { data: { attendents: [{ user_id: 7, is_complete: 1 }] } })],
+    });
+    const writes = {
+      setComplete: vi.fn(async () => undefined).mockRejectedValueOnce(new Error('refused')),
+      remove: vi.fn(async () => undefined),
+    };
+    const failed = vi.fn();
+    const model = new WeekScheduleModel({
+      client: http as never,
+      writes,
+      userId: async () => 7n,
+      failed,
+      now: () => new Date(2026, 3, 1, 9),
+    });
+    model.start();
+    await settle();
+    const row = model.rows[0]!;
+    expect(row.doneByMe).toBe(true);
+    const reads = () => http.get.mock.calls.map(([p]) => p.split('/').pop());
+    const before = reads().length;
+    await model.toggleDone(row);
+    expect(writes.setComplete).toHaveBeenCalledWith('1', false);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(reads().slice(before)).toEqual(['daylist']);
+    await model.remove(row);
+    await settle();
+    expect(writes.remove).toHaveBeenCalledWith('1');
+    // the week of 1 April starts in March: both months' marks are read again
+    const after = reads().slice(before + 1);
+    expect(after.toSorted()).toEqual(['daylist', 'monthList', 'monthList']);
+  });
+});
+
 describe('the card’s readers', () => {
   it.each([
     ['#00ccff', 0xff00ccff],

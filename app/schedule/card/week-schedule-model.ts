@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../design';
 import type { HttpClient } from '../../platform/http';
 import { MONTH_LIST_PATH } from '../calendar/calendar-day-status';
 import type { WeekStripDay } from '../calendar/week-strip-day-cell';
+import type { ScheduleRepository } from '../data/schedule-repository';
 
 export const DAY_LIST_PATH = 'app/userScheduleRead/daylist';
 
@@ -172,9 +173,17 @@ export function orderDaySchedules(
   });
 }
 
-/** The card's two reads; a failed one is told to the user by `failed` and fails. */
+/** The row actions' writes: the calendar's own calls. */
+export interface ScheduleCardWrites {
+  /** Only this occurrence of a repeating schedule. */
+  remove(scheduleId: string): Promise<void>;
+  setComplete(scheduleId: string, done: boolean): Promise<void>;
+}
+
+/** The card's reads and writes; a failed one is told to the user by `failed` (a read then fails). */
 export interface ScheduleCardPorts {
   readonly client: Pick<HttpClient, 'get'>;
+  readonly writes?: ScheduleCardWrites;
   readonly userId: () => Promise<bigint | undefined>;
   readonly failed: (error: unknown) => void;
   readonly now?: () => Date;
@@ -269,9 +278,39 @@ export class WeekScheduleModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Marks the row done for the user, or not done when it was; the chosen day is read again either way. */
+  async toggleDone(row: ScheduleCardRow): Promise<void> {
+    try {
+      await this.ports.writes?.setComplete(row.id, !row.doneByMe);
+    } catch (error) {
+      this.ports.failed(error);
+    }
+    await this.loadDay(this.selectedDate).catch(() => undefined);
+  }
+
+  /** Deletes this occurrence, asking nothing; the week is read again either way. */
+  async remove(row: ScheduleCardRow): Promise<void> {
+    try {
+      await this.ports.writes?.remove(row.id);
+    } catch (error) {
+      this.ports.failed(error);
+    }
+    this.refresh();
+  }
+
   /** After a page opened from the card closed: the marks and the chosen day again. */
   refresh(): void {
     void this.loadMonthMarks().catch(() => undefined);
     void this.loadDay(this.selectedDate).catch(() => undefined);
   }
+}
+
+/** The card's writes over the calendar's calls: a delete of this occurrence, the user's own completion. */
+export function scheduleCardWrites(
+  calendar: Pick<ScheduleRepository, 'delete' | 'complete'>,
+): ScheduleCardWrites {
+  return {
+    remove: (id) => calendar.delete(id, 1),
+    setComplete: (id, done) => calendar.complete(id, done ? 1 : 0, 0),
+  };
 }
