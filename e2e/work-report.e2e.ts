@@ -140,7 +140,7 @@ test.describe('the work report', () => {
     ]);
   });
 
-  test('a write page without a template id opens nothing and asks nothing; another’s report is refused', async ({
+  test('a write page without a template id opens nothing and asks nothing; another’s report is refused; a file is attached after a failed upload and kept with the draft', async ({
     page,
     sandbox,
     signIn,
@@ -161,6 +161,37 @@ test.describe('the work report', () => {
     await expect(files).toContainText('附件');
     await expect(files.getByRole('button', { name: 'add 附件' })).toBeEnabled();
     await expect(files.getByRole('listitem')).toHaveCount(0);
+
+    // a file whose upload fails is told and left out; picked again it is attached
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    const pick = async () => {
+      await files.getByRole('button', { name: 'add 附件' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('本地文件', { exact: true }).last().click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'visit.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('visit '.repeat(100)),
+      });
+    };
+    await pick();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+    await expect(files.getByRole('listitem')).toHaveCount(0);
+    await pick();
+    await expect(files.getByRole('listitem')).toContainText('visit.pdf', { timeout: 15_000 });
+    // kept as the service's draft, the file goes with it
+    await page.getByRole('textbox', { name: '今日工作' }).fill('拜访了买家');
+    await page.getByRole('button', { name: '保存草稿' }).click();
+    await expect(page.getByText('草稿已保存')).toBeVisible({ timeout: 15_000 });
+    expect((await sandbox.requests({ role: 'api', path: SAVE_PATH })).map((r) => r.status)).toEqual([200]);
   });
 
   test('the system reports: no dots while their kinds fail, then each kind read once shown; the statistics button opens the statistics', async ({
