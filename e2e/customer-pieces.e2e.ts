@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test, type SandboxControl } from './support';
+import { swipeRowLeft } from './support/list-gestures';
 
 const CONTACTS_PATH = 'app/customerRead/contactList';
 const COMPANY_LIST_PATH = 'app/customerRead/companyList';
@@ -266,5 +267,98 @@ test.describe('country flags on the customer cards', () => {
     await expect(card(AL_NOOR)).toBeVisible();
     await expect(card(AL_NOOR).getByTestId('company-row-flag')).toHaveCount(0);
     await expect(card(AL_NOOR)).toContainText(/\(GMT/);
+  });
+});
+
+test.describe('the week strip of the workbench', () => {
+  test('marks the days that have schedules; a picked day shows its own, a failed read keeps them; a row opens its detail, is done and deleted by swipe after a refused delete', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    // a Tuesday whose week runs from 27 December into January
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0));
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    const card = page.getByTestId('week-schedule-card');
+    await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
+    const days = card.getByTestId('week-strip-day');
+    await expect(days).toHaveText(['日27', '一28', '二29', '三30', '四31', '五1', '六2']);
+    await expect(card.getByRole('button', { name: '29' })).toHaveAttribute('aria-pressed', 'true');
+    // the marks of both months: one read of December, then one of January
+    const marks = card.getByTestId('week-strip-marker');
+    await expect(marks.nth(1)).toHaveAttribute('data-has-entries', 'true');
+    await expect(marks.nth(6)).toHaveAttribute('data-has-entries', 'true');
+    await expect(marks.nth(2)).toHaveAttribute('data-has-entries', 'false');
+    const months = await sandbox.requests({ role: 'api', path: 'app/userScheduleRead/monthList' });
+    expect(months.map((r) => r.query['month'])).toEqual(['12', '1']);
+
+    await card.getByRole('button', { name: '28' }).click();
+    const rows = card.getByTestId('week-schedule-row');
+    await expect(rows).toHaveText(['跟进 5全天']);
+    // a failed read of the next day picked tells it and keeps the rows shown
+    await sandbox.armFault({ role: 'api', path: 'app/userScheduleRead/daylist', status: 500 });
+    await card.getByRole('button', { name: '2', exact: true }).click();
+    await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await expect(rows).toHaveText(['跟进 5全天']);
+    await card.getByRole('button', { name: '2', exact: true }).click();
+    await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
+
+    await rows.first().click();
+    await expect(page.getByTestId('schedule-detail-title')).toHaveText('跟进 7', { timeout: 15_000 });
+    await page.goBack();
+    await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
+
+    // swiped: done, then a refused delete keeps the row, the next one takes it and its day's dot
+    await swipeRowLeft(page, rows.first());
+    await card.getByRole('button', { name: '完成', exact: true }).click();
+    await expect(rows.first().locator('span').nth(1)).toHaveCSS('text-decoration-line', 'line-through', {
+      timeout: 15_000,
+    });
+    await sandbox.armFault({ role: 'api', path: 'app/userScheduleWrite/del', status: 500 });
+    await swipeRowLeft(page, rows.first());
+    await card.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await expect(rows).toHaveText(['跟进 7全天']);
+    await swipeRowLeft(page, rows.first());
+    await card.getByRole('button', { name: '删除' }).click();
+    await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
+    await expect(marks.nth(6)).toHaveAttribute('data-has-entries', 'false');
+  });
+});
+
+test.describe('the country of a card still being recognised', () => {
+  const FORM = 'ironBloom/customerRead/businessCardForm';
+
+  test('is asked for again until it comes and leaving asks nothing; a failed look ends the asking', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/business-card/modify/1800000000000000001');
+    const form = page.getByTestId('card-edit-page');
+    const country = form.getByTestId('card-edit-country');
+    // the third read of the card has its country: one read for the form, then the looks 2 s apart
+    await expect(country).toHaveText('阿联酋', { timeout: 15_000 });
+    const reads = await sandbox.requests({ role: 'api', path: FORM });
+    expect(reads.map((r) => r.status)).toEqual([200, 200, 200]);
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.goto('/#/business-card/modify/1800000000000000002');
+    await expect(form.getByRole('textbox').first()).toBeVisible({ timeout: 15_000 });
+    await sandbox.armFault({ role: 'api', path: FORM, status: 500 });
+    await expect(country).toHaveText('--', { timeout: 15_000 });
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: FORM })).map((r) => r.status).at(-1), {
+        timeout: 15_000,
+      })
+      .toBe(500);
   });
 });

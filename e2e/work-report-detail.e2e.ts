@@ -28,7 +28,7 @@ test.describe('a sent work report', () => {
         await page.getByText('上周', { exact: true }).click();
         // the form is built again for the period chosen (its title names the period)
         await expect(page.getByText(`【${thisWeek}】`)).toHaveCount(0, { timeout: 15_000 });
-        await expect(summary).toHaveValue('', { timeout: 15_000 });
+        await expect(summary).toHaveText('', { timeout: 15_000 });
       }
       // the form takes no typing while the period's form is being built, so what is typed stays
       await summary.fill(`${week}拜访了买家`);
@@ -45,7 +45,7 @@ test.describe('a sent work report', () => {
     await expect(detail).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('接收人: 陈明(1人未读)')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/^提交时间: \d{4}-\d{2}-\d{2} 星期/)).toBeVisible();
-    const shownSummary = page.getByRole('article').getByText(/拜访了买家$/);
+    const shownSummary = page.frameLocator('iframe[title="本周总结"]').getByText(/拜访了买家$/);
     const first = await shownSummary.textContent();
     await expect(page.getByRole('button', { name: '上一篇' })).toBeDisabled();
     await page.getByRole('button', { name: '下一篇' }).click();
@@ -173,7 +173,9 @@ test.describe('a sent work report', () => {
       .getByRole('button', { name: /销售周报/ })
       .first()
       .click({ timeout: 15_000 });
-    await expect(page.getByText('拜访了买家')).toBeVisible({ timeout: 15_000 });
+    await expect(page.frameLocator('iframe[title="本周总结"]').getByText('拜访了买家')).toBeVisible({
+      timeout: 15_000,
+    });
     // a receiver sees no unread count
     await expect(page.getByText('接收人: 陈明', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '更多' }).click();

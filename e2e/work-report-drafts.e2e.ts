@@ -46,7 +46,7 @@ test.describe('the work report draft', () => {
     await expect(page.getByText('草稿已保存')).toBeVisible({ timeout: 15_000 });
     await expect(heading).toBeHidden({ timeout: 15_000 });
     await openWeekly();
-    await expect(summary).toHaveValue('');
+    await expect(summary).toHaveText('');
 
     // kept from the bar: leaving afterwards asks nothing, and the next visit starts from it
     await summary.fill('草稿内容');
@@ -55,7 +55,7 @@ test.describe('the work report draft', () => {
     await back();
     await expect(heading).toBeHidden({ timeout: 15_000 });
     await openWeekly();
-    await expect(summary).toHaveValue('草稿内容', { timeout: 15_000 });
+    await expect(summary).toHaveText('草稿内容', { timeout: 15_000 });
     const saves = await sandbox.requests({ role: 'api', path: SAVE_PATH });
     expect(saves.map((r) => r.status)).toEqual([500, 200]);
     expect((await sandbox.requests({ role: 'api', path: DRAFT_PATH })).length).toBeGreaterThanOrEqual(4);
@@ -66,13 +66,13 @@ test.describe('the work report draft', () => {
       .getByRole('dialog')
       .getByRole('button', { name: '引用', exact: true })
       .click({ timeout: 15_000 });
-    await expect(summary).toHaveValue('Visited Nordic Home; samples approved.', { timeout: 15_000 });
+    await expect(summary).toHaveText('Visited Nordic Home; samples approved.', { timeout: 15_000 });
     expect(await sandbox.requests({ role: 'api', path: LAST_PATH })).toHaveLength(1);
     await back();
     await question.getByRole('button', { name: '不保存' }).click({ timeout: 15_000 });
     await expect(heading).toBeHidden({ timeout: 15_000 });
     await openWeekly();
-    await expect(summary).toHaveValue('草稿内容', { timeout: 15_000 });
+    await expect(summary).toHaveText('草稿内容', { timeout: 15_000 });
     expect(await sandbox.requests({ role: 'api', path: SAVE_PATH })).toHaveLength(2);
   });
 

@@ -58,7 +58,7 @@ test.describe('the work report', () => {
     });
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByRole('heading', { name: '写汇报' })).toBeVisible();
-    await expect(page.getByRole('textbox', { name: '本周总结' })).toHaveValue('拜访了两家买家');
+    await expect(page.getByRole('textbox', { name: '本周总结' })).toHaveText('拜访了两家买家');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
     await expect(templates.getByText('销售周报')).toBeVisible();
@@ -102,17 +102,37 @@ test.describe('the work report', () => {
     await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
     const summary = page.getByRole('textbox', { name: '本周总结' });
-    await expect(summary).toHaveValue('拜访了两家买家', { timeout: 15_000 });
+    await expect(summary).toHaveText('拜访了两家买家', { timeout: 15_000 });
     await expect(page.getByRole('textbox', { name: '接收人' })).toHaveValue('陈明');
     await summary.fill('拜访了三家买家');
+    // a customer picked after a picker left without a choice goes into the text as its link
+    const insert = page.getByRole('button', { name: '插入关联对象' });
+    const picker = page.getByTestId('choose-company-page');
+    await insert.click();
+    await expect(picker.getByTestId('company-row').first()).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(picker).toHaveCount(0, { timeout: 15_000 });
+    await expect(summary.getByRole('link')).toHaveCount(0);
+    await insert.click();
+    await picker.getByTestId('company-row').first().click({ timeout: 15_000 });
+    await expect(picker).toHaveCount(0, { timeout: 15_000 });
+    const customer = (await summary.getByRole('link').textContent({ timeout: 15_000 })) ?? '';
+    expect(customer).not.toBe('');
+    await expect(summary).toHaveText(`拜访了三家买家${customer}、`);
     await page.getByRole('button', { name: '提交' }).click();
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: SAVE_PATH })).map((r) => r.status), {
         timeout: 15_000,
       })
       .toEqual([500, 200, 200]);
-    // back on the detail, then on the list, asked again after the edit
-    await expect(page.getByRole('article').getByText('拜访了三家买家')).toBeVisible({ timeout: 15_000 });
+    // back on the detail, the text shows in its own frame; its link opens the customer
+    const shown = page.frameLocator('iframe[title="本周总结"]');
+    await expect(shown.getByText('拜访了三家买家')).toBeVisible({ timeout: 15_000 });
+    await shown.getByRole('link', { name: customer }).click();
+    await expect(page.getByTestId('customer-header-card')).toContainText(customer, { timeout: 15_000 });
+    await page.goBack();
+    await expect(shown.getByText('拜访了三家买家')).toBeVisible({ timeout: 15_000 });
+    // then on the list, asked again after the edit
     await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     expect((await sandbox.requests({ role: 'api', path: RECORDS_PATH })).map((r) => r.status)).toEqual([
@@ -120,7 +140,7 @@ test.describe('the work report', () => {
     ]);
   });
 
-  test('a write page without a template id opens nothing and asks nothing; another’s report is refused', async ({
+  test('a write page without a template id opens nothing and asks nothing; another’s report is refused; a file is attached after a failed upload and kept with the draft', async ({
     page,
     sandbox,
     signIn,
@@ -141,6 +161,37 @@ test.describe('the work report', () => {
     await expect(files).toContainText('附件');
     await expect(files.getByRole('button', { name: 'add 附件' })).toBeEnabled();
     await expect(files.getByRole('listitem')).toHaveCount(0);
+
+    // a file whose upload fails is told and left out; picked again it is attached
+    await sandbox.armFault({
+      role: 'oss',
+      pattern: 'uploads/:user/:key',
+      status: 500,
+      code: 500,
+      msg: 'down',
+    });
+    const pick = async () => {
+      await files.getByRole('button', { name: 'add 附件' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('本地文件', { exact: true }).last().click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'visit.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('visit '.repeat(100)),
+      });
+    };
+    await pick();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+    await expect(files.getByRole('listitem')).toHaveCount(0);
+    await pick();
+    await expect(files.getByRole('listitem')).toContainText('visit.pdf', { timeout: 15_000 });
+    // kept as the service's draft, the file goes with it
+    await page.getByRole('textbox', { name: '今日工作' }).fill('拜访了买家');
+    await page.getByRole('button', { name: '保存草稿' }).click();
+    await expect(page.getByText('草稿已保存')).toBeVisible({ timeout: 15_000 });
+    expect((await sandbox.requests({ role: 'api', path: SAVE_PATH })).map((r) => r.status)).toEqual([200]);
   });
 
   test('the system reports: no dots while their kinds fail, then each kind read once shown; the statistics button opens the statistics', async ({

@@ -20,6 +20,8 @@ import {
 } from '../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
+import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
+import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from './catalogue/route-settings';
 import {
   ReportListApiToken,
@@ -45,6 +47,7 @@ import {
   WorkJournalDetailPage,
   WorkJournalDetailRepository,
   WorkJournalReceiversPage,
+  journalLinkTarget,
   receiversOf,
   unreadIdsText,
   WorkJournalListModel,
@@ -251,6 +254,7 @@ export function ReportWriteRoute({
       model={model}
       tr={(k, a) => tr(k, a)}
       pages={router}
+      track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
       close={(sent) => void leave(router, sl, sent ? true : undefined)}
     />
   );
@@ -269,6 +273,7 @@ export function ReportDetailRoute({
   pagingIds: readonly bigint[];
 }) {
   const router = useRouter();
+  const dispatcher = useRouteDispatcher();
   const [model] = useState(
     () =>
       new WorkJournalDetailModel(reportId, reportType, pagingIds, {
@@ -285,6 +290,15 @@ export function ReportDetailRoute({
       model={model}
       comments={comments}
       openFile={(file) => void FilePreviewRoute.open(router, file)}
+      openLink={(href) => {
+        // the records' pages are the dispatcher's: some are the host's own, the customer's is guarded there
+        const target = journalLinkTarget(href, linkSettingsFrom(buildSettings()).apiHost);
+        if (target.kind === 'company')
+          void CompanyDetailPageRoute.open(dispatcher, target.companyId).catch(() => undefined);
+        else if (target.kind === 'page') void dispatcher.push(target.location).catch(() => undefined);
+        else if (target.kind === 'unsupported')
+          toastPresenter().text(tr('this_object_not_support_view'), 2000);
+      }}
       openReceivers={(detail, mine) => {
         const author = String(detail.userInfo?.userId ?? '');
         void router.push(

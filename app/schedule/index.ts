@@ -46,3 +46,21 @@ export type { ScheduleDetailPorts } from './detail/schedule-detail-page';
 export { ScheduleLocations } from './views/schedule-navigator';
 export { HolidaySchedulePage } from './holiday/holiday-schedule-page';
 export type { HolidaySchedule } from './holiday/holiday-schedule-page';
+export {
+  DAY_LIST_PATH,
+  ScheduleCardFormatError,
+  ScheduleCardRecords,
+  WeekScheduleModel,
+  colourFromHex,
+  orderDaySchedules,
+  scheduleCardWrites,
+  scheduleTime,
+} from './card/week-schedule-model';
+export type {
+  DayScheduleRecord,
+  ScheduleCardPorts,
+  ScheduleCardRow,
+  ScheduleCardWrites,
+} from './card/week-schedule-model';
+export { SCHEDULE_CALENDAR_LOCATION, WeekScheduleCard, weekdayCaption } from './card/week-schedule-card';
+export type { WeekScheduleCardProps } from './card/week-schedule-card';

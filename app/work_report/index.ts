@@ -145,3 +145,5 @@ export {
   submitterLabel,
 } from './report-department';
 export type { ReportDepartmentCalls, ReportDepartmentState, ReportTreeNode } from './report-department';
+export { SHIPMENT_PAGE_PATH, journalLinkTarget } from './journal-link';
+export type { JournalLinkTarget } from './journal-link';

@@ -1,5 +1,5 @@
-// @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../proto';
 import { PBWorkJournalDetailRspSchema } from '../proto/gen/work-journal_pb';
@@ -7,6 +7,12 @@ import { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalDetailPage } from './journal-detail-page';
 
 afterEach(cleanup);
+
+const modelOf = (detail: typeof DETAIL) =>
+  new WorkJournalDetailModel('5', undefined, [5n], {
+    api: { workJournalDetail: async () => detail, deleteWorkJournal: async () => undefined },
+    privilegeKeys: async () => [],
+  });
 
 const DETAIL = create(PBWorkJournalDetailRspSchema, {
   workJournal: {
@@ -64,5 +70,74 @@ describe('the journal content', () => {
     expect(screen.getByText('not_yet')).toBeTruthy();
     expect(screen.queryByText('停用')).toBeNull();
     expect(screen.getByTestId('assessment-tile').textContent).toBe('2.0拜访客户数');
+  });
+});
+
+describe('a journal text', () => {
+  const richJournal = (enabled: readonly [boolean, boolean]) =>
+    create(PBWorkJournalDetailRspSchema, {
+      workJournal: {
+        journalId: 5n,
+        fieldListValue: {
+          summary: {
+            value: {
+              case: 'text',
+              value:
+                '<p onclick="steal()">Met <a href="/crm/customer/personal?company_id=42">Nordic</a></p>' +
+                '<script>steal()</script><img src="https://tracker.example/p.gif">',
+            },
+          },
+        },
+      },
+      workJournalTemplate: {
+        // the assessments are switched off: their enabled item still adds the pseudo-field, which shows nothing
+        showGoalCompletionFlag: false,
+        fieldListInfo: [{ id: 'summary', name: '本周总结', fieldType: 2 }],
+        performanceRuleListInfo: [
+          { performanceRule: { ruleId: 5001n, name: '拜访客户数', enableFlag: enabled[0] } },
+          { performanceRule: { ruleId: 5002n, name: '报价数', enableFlag: enabled[1] } },
+        ],
+      },
+    });
+
+  it('is shown sanitised in a frame of its own; its link taps reach the page, anyone else’s do not', async () => {
+    const openLink = vi.fn();
+    render(
+      <WorkJournalDetailPage
+        model={modelOf(richJournal([true, false]))}
+        tr={(k) => k}
+        openEdit={async () => undefined}
+        finish={() => undefined}
+        openLink={openLink}
+      />,
+    );
+    const frame = (await screen.findByTitle('本周总结', {}, { timeout: 10_000 })) as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const body = /<body>([\s\S]*)<script>/.exec(frame.getAttribute('srcdoc') ?? '')?.[1] ?? '';
+    expect(body).toContain('Nordic</a>');
+    expect(body).not.toMatch(/steal|onclick|tracker\.example/);
+    const post = (data: unknown, source: Window | null) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data, source })));
+    post({ type: 'link', href: '/evil?company_id=1' }, window);
+    expect(openLink).not.toHaveBeenCalled();
+    post({ type: 'link', href: '/crm/customer/personal?company_id=42' }, frame.contentWindow);
+    expect(openLink).toHaveBeenCalledWith('/crm/customer/personal?company_id=42');
+
+    expect(screen.queryByTestId('assessment-tile')).toBeNull();
+    const fields = screen.getAllByTestId('journal-field');
+    expect(fields.map((f) => f.textContent)).toEqual(['本周总结', '']);
+  });
+
+  it('without an enabled assessment no pseudo-field is listed', async () => {
+    render(
+      <WorkJournalDetailPage
+        model={modelOf(richJournal([false, false]))}
+        tr={(k) => k}
+        openEdit={async () => undefined}
+        finish={() => undefined}
+      />,
+    );
+    await screen.findByTitle('本周总结', {}, { timeout: 10_000 });
+    expect(screen.getAllByTestId('journal-field')).toHaveLength(1);
   });
 });

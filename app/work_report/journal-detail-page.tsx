@@ -17,6 +17,7 @@ import type { Translate } from '../util';
 import type { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';
+import { JournalRichText } from './journal-rich-text';
 
 export interface WorkJournalDetailPageProps {
   readonly model: WorkJournalDetailModel;
@@ -27,6 +28,8 @@ export interface WorkJournalDetailPageProps {
   readonly finish: (result?: { readonly delete: true }) => void;
   /** Opens the in-app preview of a file of an attachment field. */
   readonly openFile?: (file: FilePreviewTarget) => void;
+  /** Opens what a link tapped in a journal text leads to. */
+  readonly openLink?: (href: string) => void;
   /** Opens the receivers page of the journal shown. */
   readonly openReceivers?: (detail: PBWorkJournalDetailRsp, mine: boolean) => void;
   /** The comments tab beside the journal: the comments' calls and the signed-in user's id. */
@@ -153,6 +156,28 @@ export function journalModules(detail: PBWorkJournalDetailRsp): PbWorkJournalLay
   );
 }
 
+/** The kind of the pseudo-field that carries the template's other assessments among its fields. */
+export const ASSESSMENT_FIELD_KIND = 14;
+const RICH_TEXT_KINDS = new Set([1, 2]);
+
+export interface JournalFieldEntry {
+  readonly id: string;
+  readonly name: string;
+  readonly fieldType: number;
+}
+
+/**
+ * The fields the fields section lists: the template's own that are not switched off, then, when some other
+ * assessment is enabled, the assessment pseudo-field (no name; the assessment section shows its items).
+ */
+export function journalFields(detail: PBWorkJournalDetailRsp): JournalFieldEntry[] {
+  const template = detail.workJournalTemplate;
+  const fields: JournalFieldEntry[] = (template?.fieldListInfo ?? []).filter((f) => f.disableFlag !== 1);
+  if ((template?.performanceRuleListInfo ?? []).some((r) => r.performanceRule?.enableFlag === true))
+    fields.push({ id: 'assessment', name: '', fieldType: ASSESSMENT_FIELD_KIND });
+  return fields;
+}
+
 /** The kinds the detail shows a stored value of; any other kind's value is shown as not supported. */
 const SHOWN_KINDS = new Set([1, 2, 3, 4, 5, 7, 8]);
 export const isShownFieldKind = (fieldType: number) => SHOWN_KINDS.has(fieldType);
@@ -250,13 +275,42 @@ function AttachedFiles({
   );
 }
 
+function FieldValue({
+  field,
+  value,
+  tr,
+  openFile,
+  openLink,
+}: {
+  field: JournalFieldEntry;
+  value: PBFieldValue | undefined;
+  tr: Translate;
+  openFile: WorkJournalDetailPageProps['openFile'];
+  openLink: WorkJournalDetailPageProps['openLink'];
+}) {
+  const text = fieldValueText(field.fieldType, value);
+  if (text === undefined) return <div style={{ fontSize: 15, color: '#181818' }}>{tr('not_yet')}</div>;
+  if (field.fieldType === 8) return <AttachedFiles value={value} openFile={openFile} />;
+  if (RICH_TEXT_KINDS.has(field.fieldType))
+    return <JournalRichText html={text} title={field.name} onLink={(href) => openLink?.(href)} />;
+  if (isShownFieldKind(field.fieldType))
+    return (
+      <div style={{ fontSize: 15, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        {text}
+      </div>
+    );
+  return <div style={{ fontSize: 15, color: '#999999' }}>{tr('not_supported_message')}</div>;
+}
+
 function JournalBody({
   detail,
   model,
   tr,
   openReceivers,
   openFile,
+  openLink,
 }: {
+  openLink: WorkJournalDetailPageProps['openLink'];
   openReceivers: WorkJournalDetailPageProps['openReceivers'];
   openFile: WorkJournalDetailPageProps['openFile'];
   detail: PBWorkJournalDetailRsp;
@@ -264,7 +318,7 @@ function JournalBody({
   tr: Translate;
 }) {
   const journal = detail.workJournal;
-  const fields = (detail.workJournalTemplate?.fieldListInfo ?? []).filter((f) => f.disableFlag !== 1);
+  const fields = journalFields(detail);
   const commit = journal ? commitText(Number(journal.commitTime)) : '';
   return (
     <article aria-label={journal?.title ?? ''} style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
@@ -311,33 +365,22 @@ function JournalBody({
           {i > 0 ? <div style={{ height: 15, background: '#F5F6F8' }} /> : null}
           {module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO ? (
             <section style={{ padding: 16 }}>
-              {fields.map((f) => {
-                const text = fieldValueText(f.fieldType, journal?.fieldListValue[f.id]);
-                return (
-                  <div key={f.id} style={{ marginBottom: 15 }}>
-                    <div style={{ fontSize: 14, color: '#999999' }}>{f.name}</div>
-                    <div style={{ height: 8 }} />
-                    {text === undefined ? (
-                      <div style={{ fontSize: 15, color: '#181818' }}>{tr('not_yet')}</div>
-                    ) : f.fieldType === 8 ? (
-                      <AttachedFiles value={journal?.fieldListValue[f.id]} openFile={openFile} />
-                    ) : isShownFieldKind(f.fieldType) ? (
-                      <div
-                        style={{
-                          fontSize: 15,
-                          color: '#181818',
-                          whiteSpace: 'pre-wrap',
-                          wordBreak: 'break-word',
-                        }}
-                      >
-                        {text}
-                      </div>
-                    ) : (
-                      <div style={{ fontSize: 15, color: '#999999' }}>{tr('not_supported_message')}</div>
-                    )}
-                  </div>
-                );
-              })}
+              {fields.map((f) => (
+                <div key={f.id} data-testid="journal-field" style={{ marginBottom: 15 }}>
+                  <div style={{ fontSize: 14, color: '#999999' }}>{f.name}</div>
+                  <div style={{ height: 8 }} />
+                  {/* the assessment section shows the pseudo-field's items */}
+                  {f.fieldType === ASSESSMENT_FIELD_KIND ? null : (
+                    <FieldValue
+                      field={f}
+                      value={journal?.fieldListValue[f.id]}
+                      tr={tr}
+                      openFile={openFile}
+                      openLink={openLink}
+                    />
+                  )}
+                </div>
+              ))}
             </section>
           ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO ? (
             <AssessmentSection detail={detail} tr={tr} />
@@ -371,6 +414,7 @@ export function WorkJournalDetailPage({
   comments,
   openReceivers,
   openFile,
+  openLink,
 }: WorkJournalDetailPageProps) {
   useNotifier(model);
   const [tab, setTab] = useState(0);
@@ -495,6 +539,7 @@ export function WorkJournalDetailPage({
             tr={tr}
             openReceivers={openReceivers}
             openFile={openFile}
+            openLink={openLink}
           />
         )}
       </div>

@@ -1,6 +1,6 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {
@@ -28,7 +28,12 @@ afterEach(cleanup);
 const tr = (key: string) => key;
 
 describe('the write page', () => {
-  function open(check: () => Promise<void>) {
+  // the rich-text editor's code is large; a loaded machine may take a while to transform it
+  beforeAll(async () => {
+    await import('../forms');
+  }, 60_000);
+
+  function open(check: () => Promise<void>, push = vi.fn(async (): Promise<unknown> => undefined)) {
     const api = {
       workJournalTemplateDetail: vi.fn(async () =>
         create(PBWorkJournalTemplateSchema, {
@@ -57,8 +62,9 @@ describe('the write page', () => {
       local: new WorkJournalLocalStore(memoryPrefs()),
       logError: vi.fn(),
     });
-    render(<ReportWritePage model={model} tr={tr} pages={{ push: vi.fn() }} close={close} />);
-    return { api, close };
+    const track = vi.fn();
+    render(<ReportWritePage model={model} tr={tr} pages={{ push }} close={close} track={track} />);
+    return { api, close, track };
   }
 
   it('shows a refused period’s reason at once and sends nothing', async () => {
@@ -75,6 +81,29 @@ describe('the write page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'submit' }, { timeout: 10_000 }));
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(api.saveWorkJournal.mock.calls[0]![0].workJournal?.templateId).toBe(901n);
+  });
+
+  it('puts a picked customer into the summary as its link and sends it; a cancelled pick adds nothing', async () => {
+    const push = vi
+      .fn(async (): Promise<unknown> => undefined)
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ id: '42', name: 'Nordic <Home>', type: '4' });
+    const { api, close, track } = open(async () => {}, push);
+    const insert = await screen.findByRole('button', { name: 'insert_relate_object' }, { timeout: 10_000 });
+    fireEvent.click(insert);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    fireEvent.click(insert);
+    const editor = await screen.findByRole('textbox', { name: 'Summary' });
+    await vi.waitFor(() => expect(editor.querySelector('a')?.textContent).toBe('Nordic <Home>'));
+    expect(push).toHaveBeenCalledWith('/select/relate/object');
+    expect(track).toHaveBeenCalledWith('work_report_submit_edit', { key: 'insert_object' });
+    fireEvent.click(screen.getByRole('button', { name: 'submit' }));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    const sent = api.saveWorkJournal.mock.calls[0]![0].workJournal?.fieldListValue['summary']?.value;
+    expect(sent?.case === 'text' && sent.value).toBe(
+      '<p><a target="_blank" rel="noopener noreferrer nofollow" ' +
+        'href="/crm/customer/personal?company_id=42">Nordic &lt;Home&gt;</a>、</p>',
+    );
   });
 });
 

@@ -13,8 +13,11 @@ import {
   ConfirmDialog,
   NumberFieldView,
   OptionFieldView,
+  RELATED_OBJECT_PICKER_LOCATION,
   ReceiverField,
+  RichTextFieldView,
   TextFieldView,
+  type RelatedObjectPorts,
 } from '../forms';
 import {
   AttachmentField,
@@ -38,6 +41,8 @@ export interface ReportWritePageProps {
   readonly pages: LocationPusher;
   /** Closes the page; `sent` tells the opener a report went out. */
   readonly close: (sent: boolean) => void;
+  /** Tracks the user's edits (a related object put into a text). */
+  readonly track?: RelatedObjectPorts['track'];
 }
 
 function FileListItem({
@@ -58,11 +63,15 @@ function ItemView({
   fieldKey,
   model,
   pages,
+  relatedObjects,
+  tr,
 }: {
   spec: FormFieldSpec;
   fieldKey: FieldKey<FormFieldResult>;
   model: ReportWriteModel;
   pages: LocationPusher;
+  relatedObjects: RelatedObjectPorts;
+  tr: Translate;
 }) {
   if (spec.key === 'date')
     return (
@@ -78,8 +87,19 @@ function ItemView({
     return <ReceiverField spec={spec} fieldKey={fieldKey} pages={pages} onChanged={changed} />;
   switch (spec.kind) {
     case FormFieldKind.text:
-    case FormFieldKind.multiLineText:
       return <TextFieldView spec={spec} fieldKey={fieldKey} onChanged={changed} />;
+    case FormFieldKind.multiLineText:
+      // the service formats these texts as HTML, and the detail shows them so
+      return (
+        <RichTextFieldView
+          spec={spec}
+          fieldKey={fieldKey}
+          onChanged={changed}
+          relatedObjects={relatedObjects}
+          busy={model.busy}
+          t={(k) => tr(k)}
+        />
+      );
     case FormFieldKind.number:
       return <NumberFieldView spec={spec} fieldKey={fieldKey} onChanged={changed} />;
     case FormFieldKind.option:
@@ -157,10 +177,12 @@ function ReportItems({
   onSaveDraft,
   onImport,
   tr,
+  track,
 }: {
   items: readonly FormFieldSpec[];
   model: ReportWriteModel;
   pages: LocationPusher;
+  track: RelatedObjectPorts['track'] | undefined;
   handleRef: { current: ReportFormHandle | undefined };
   onSubmit: () => void;
   onSaveDraft: () => void;
@@ -177,6 +199,10 @@ function ReportItems({
     if (period >= 0 && items[period]!.validator?.(undefined) !== undefined) keys[period]!.result();
   }, [items, keys]);
   const editing = model.editMode;
+  const relatedObjects = useMemo<RelatedObjectPorts>(
+    () => ({ pick: () => pages.push(RELATED_OBJECT_PICKER_LOCATION), track: (e, p) => track?.(e, p) }),
+    [pages, track],
+  );
   return (
     <>
       <div style={{ flex: 1, overflowY: 'auto', background: '#F5F6F8' }}>
@@ -206,7 +232,14 @@ function ReportItems({
                   </button>
                 </div>
               ) : null}
-              <ItemView spec={spec} fieldKey={keys[i]!} model={model} pages={pages} />
+              <ItemView
+                spec={spec}
+                fieldKey={keys[i]!}
+                model={model}
+                pages={pages}
+                relatedObjects={relatedObjects}
+                tr={tr}
+              />
             </div>
           ))}
         </fieldset>
@@ -252,7 +285,7 @@ function ask(title: string, content: string, cancelText: string, confirmText: st
  * sent one edited. A new report may be kept as the service's draft; leaving asks first when it would lose
  * what was entered.
  */
-export function ReportWritePage({ model, tr, pages, close }: ReportWritePageProps) {
+export function ReportWritePage({ model, tr, pages, close, track }: ReportWritePageProps) {
   useNotifier(model);
   const handle = useRef<ReportFormHandle | undefined>(undefined);
   const leaving = useRef(false);
@@ -344,6 +377,7 @@ export function ReportWritePage({ model, tr, pages, close }: ReportWritePageProp
           model={model}
           pages={pages}
           tr={tr}
+          track={track}
           handleRef={handle}
           onSubmit={() => void submit()}
           onSaveDraft={() => void saveDraft(results())}

@@ -5,6 +5,7 @@ import { HttpClientFailure } from '../../app/platform/http';
 import { readMonthStatuses } from '../../app/schedule/calendar/calendar-day-status';
 import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
 import { ScheduleFilterCondition } from '../../app/schedule/model/schedule-records';
+import { WeekScheduleModel } from '../../app/schedule/card/week-schedule-model';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -169,5 +170,50 @@ describe('the calendar calls', () => {
     const other = await repo(ACCOUNTS.otherStaff);
     await expect(other.detail('1400000000000000101')).rejects.toBeTruthy();
     await expect(other.detail('1400000000000099999')).rejects.toBeTruthy();
+  });
+});
+
+describe('app/userScheduleRead/daylist', () => {
+  async function dayList(account: string, query: Record<string, unknown>) {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    const client = rig.sl.get(HttpClientToken, ClientNames.crm2);
+    return (await client.get<unknown>('app/userScheduleRead/daylist', { queryParameters: query })).data;
+  }
+  const STAFF_ID = '10010002';
+  const day = { date: '2026-12-16', limit: 100, offset: 0, user_id: STAFF_ID };
+
+  it('answers the card the caller’s day, ids as text and each participant’s completion', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const model = new WeekScheduleModel({
+      client: rig.sl.get(HttpClientToken, ClientNames.crm2),
+      userId: async () => BigInt(STAFF_ID),
+      failed: () => undefined,
+      now: () => new Date(2026, 11, 16, 9),
+    });
+    await model.loadDay(new Date(2026, 11, 16));
+    expect(model.rows.map((r) => [r.id, r.title, r.timeText])).toEqual([
+      ['1400000000000000101', '报价评审会', '09:00\n10:00'],
+      ['1400000000000000103', '北欧家居 合同跟进', '14:00\n15:00'],
+      ['1400000000000000102', '每周客户回访', ''],
+    ]);
+  });
+
+  it.each([
+    [ACCOUNTS.staff, { ...day, user_id: '10010003' }],
+    [ACCOUNTS.staff, { ...day, date: '2026-13-01' }],
+    [ACCOUNTS.staff, { ...day, limit: 101 }],
+    [ACCOUNTS.staff, { ...day, user_id: 'me' }],
+  ])('%s is refused %j', async (account, query) => {
+    await expect(dayList(account, query)).rejects.toBeTruthy();
+    expect((await lastRequest()).path).toBe('app/userScheduleRead/daylist');
+  });
+
+  it('gives a manager a colleague’s day', async () => {
+    const answer = (await dayList(ACCOUNTS.manager, { ...day, user_id: STAFF_ID })) as {
+      list: unknown[];
+    };
+    expect(answer.list).toHaveLength(4);
   });
 });

@@ -369,12 +369,58 @@ export function scheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
 const whole = (text: string | null): number | undefined =>
   text !== null && /^\d{1,4}$/.test(text) ? Number(text) : undefined;
 
+const DAY_LIST_MAX = 100;
+
+/**
+ * One day of the caller's schedules as the workbench card reads them: ids as decimal text, the caller's
+ * own completion per participant. Another user's day is for managers only; a malformed value is refused.
+ */
+function dayList(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const q = req.query;
+  const date = q.get('date') ?? '';
+  const limit = whole(q.get('limit'));
+  const offset = whole(q.get('offset'));
+  const userId = q.get('user_id') ?? '';
+  if (!DAY.test(date) || Number.isNaN(Date.parse(date))) return validationError(req, 'date must be a day');
+  if (limit === undefined || limit < 1 || limit > DAY_LIST_MAX || offset === undefined)
+    return validationError(req, `limit 1 to ${DAY_LIST_MAX}, offset from 0`);
+  if (!/^\d{1,19}$/.test(userId)) return validationError(req, 'user_id must be a user id');
+  const manager = ctx.data.accounts.find((a) => a.id === session.userId)?.role === 'manager';
+  if (userId !== session.userId && !manager) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  const matches = schedulesOf(ctx.data)
+    .filter((s) => takesPart(s, userId))
+    .filter((s) => s.date <= date && (s.endDate ?? s.date) >= date)
+    .toSorted((a, b) => a.id.localeCompare(b.id));
+  const list = matches.slice(offset, offset + limit).map((s) => {
+    const allDay = s.fullDay ?? s.start === undefined;
+    return {
+      id: s.id,
+      title: s.title,
+      start: allDay ? s.date : `${s.date} ${s.start}:00`,
+      end: allDay ? (s.endDate ?? s.date) : `${s.endDate ?? s.date} ${s.end ?? s.start}:00`,
+      color: s.color?.color ?? '#00ccff',
+      // done as a whole once every participant is done
+      complete_flag: participantsOf(s).every((u) => s.completedBy?.includes(u)) ? 1 : 0,
+      data: {
+        full_day: allDay ? 1 : 0,
+        attendents: participantsOf(s).map((u) => ({
+          user_id: u,
+          is_complete: s.completedBy?.includes(u) ? 1 : 0,
+        })),
+      },
+    };
+  });
+  return ctx.json({ list, totalItem: matches.length });
+}
+
 export const userSchedulesModule: SandboxModule = {
   name: 'user-schedules',
   seed: (data) => void schedulesOf(data),
   routes: [
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/saveSchedule', handler: saveSchedule },
     { role: 'api', method: 'GET', path: 'app/userScheduleRead/list', handler: scheduleList },
+    { role: 'api', method: 'GET', path: 'app/userScheduleRead/daylist', handler: dayList },
     {
       role: 'api',
       method: 'GET',

@@ -58,6 +58,11 @@ export class CardEditHolder extends Cubit<CardEditState> {
     });
   }
 
+  /** A value the service recognised after the form was read: shown and saved, but no edit of the user's. */
+  recognised(kind: CardGroupKind, key: string, value: CardFieldValue): void {
+    this.emit({ ...this.state, groups: BusinessCardForm.withValue(this.state.groups, kind, key, value) });
+  }
+
   /**
    * Saves the form as it stands for the card's own id; the saved card's id as decimal text, or the error
    * when the service refused it. Every value stays as typed either way; one save runs at a time.

@@ -65,3 +65,51 @@ describe('the card edit page', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a card read before its country was recognised', () => {
+  const withCountry = (code: string, name: string) =>
+    create(PBBusinessCardRspSchema, {
+      businessCardId: 18n,
+      customerFields: { field: [{ key: 'name', title: '姓名', value: 'Omar' }] },
+      companyFields: {
+        field: [
+          {
+            key: 'country',
+            title: '国家地区',
+            value: JSON.stringify({ country_code: code, country_name: name }),
+          },
+        ],
+      },
+    });
+
+  it('is asked again until the country comes; it is shown and saved, and leaving asks nothing', async () => {
+    const cardForm = vi
+      .fn(async () => withCountry('AE', '阿联酋'))
+      .mockResolvedValueOnce(withCountry('', ''));
+    const leave = vi.fn();
+    const save = vi.fn(async () => CARD);
+    render(<CardEditPage deps={{ cardId: 18n, cardForm, save }} leave={leave} />);
+    await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('阿联酋'), {
+      timeout: 10_000,
+    });
+    expect(cardForm).toHaveBeenCalledTimes(2);
+    back();
+    expect(leave).toHaveBeenCalledWith(false);
+    fireEvent.click(screen.getByTestId('card-edit-save'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    const sent = (save.mock.calls[0] as unknown as [{ companyCard?: { country?: unknown } }])[0];
+    expect(sent.companyCard?.country).toMatchObject({ code: 'AE', name: '阿联酋' });
+  });
+
+  it('a failed look leaves the country empty and asks no more', async () => {
+    const cardForm = vi
+      .fn(async () => withCountry('', ''))
+      .mockResolvedValueOnce(withCountry('', ''))
+      .mockRejectedValueOnce(new Error('down'));
+    render(<CardEditPage deps={{ cardId: 18n, cardForm, save: vi.fn() }} leave={vi.fn()} />);
+    await waitFor(() => expect(cardForm).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('--'));
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(cardForm).toHaveBeenCalledTimes(2);
+  });
+});

@@ -4,10 +4,15 @@ import { Colors, ErrorRetryView, Toast, ViewError } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
-import type { CardEditField, CardGroupKind, MixedText } from '../model/card-edit-values';
+import type { CardEditField, CardEditGroup, CardGroupKind, MixedText } from '../model/card-edit-values';
 import { CardEditExitDialog } from '../model/card-edit-values';
 import { businessCardSaveButton } from '../model/card-save-payload';
 import { CardEditHolder, type CardEditDeps } from '../state/card-edit-holder';
+import {
+  CountryDetectionBloc,
+  CountryDetectionStarted,
+  PollingStatus,
+} from '../state/country-detection-bloc';
 
 export interface CardEditPageProps {
   readonly deps: CardEditDeps;
@@ -39,6 +44,14 @@ const typedCode = (key: string, code: string): MixedText =>
         codeLabel: code === '' || code.startsWith('+') ? code : `+${code}`,
         text: '',
       };
+
+/** The company's country as the form holds it; none while it has neither code nor name. */
+function countryOf(groups: readonly CardEditGroup[]) {
+  const v = groups.find((g) => g.kind === 'companyCard')?.fields.find((f) => f.key === 'country')?.value;
+  return v?.kind === 'country' && v.country && (v.country.code !== '' || v.country.name !== '')
+    ? v.country
+    : undefined;
+}
 
 function MixedRow({
   label,
@@ -90,9 +103,12 @@ function AddButton({ label, onAdd }: { label: string; onAdd: () => void }) {
 
 /** One edit row in the kind its value has; hidden values and images have no row of their own. */
 function FieldRow({
+  detecting,
   field,
   onChange,
 }: {
+  /** The country is still being recognised. */
+  detecting: boolean;
   field: CardEditField;
   onChange: (f: CardEditField['value']) => void;
 }) {
@@ -165,7 +181,14 @@ function FieldRow({
       break;
     case 'country':
       // the country comes from the recognition or the country picker, not from typing
-      body = <span data-testid="card-edit-country">{v.country?.name || '--'}</span>;
+      body =
+        detecting && !v.country?.name ? (
+          <span data-testid="card-edit-country" role="status" aria-label={tr('loading')}>
+            <SpinLoading style={{ '--size': '16px' }} />
+          </span>
+        ) : (
+          <span data-testid="card-edit-country">{v.country?.name || '--'}</span>
+        );
       break;
     default:
       return null;
@@ -187,12 +210,31 @@ function FieldRow({
  */
 export function CardEditPage({ deps, leave }: CardEditPageProps) {
   const unsaved = useUnsavedChanges();
-  const [holders] = useState(() => ({ edit: new CardEditHolder(deps) }));
+  const [holders] = useState(() => ({
+    edit: new CardEditHolder(deps),
+    country: new CountryDetectionBloc({ cardForm: deps.cardForm }),
+  }));
   const holder = holders.edit;
   const state = useBlocState(holder);
+  const detection = useBlocState(holders.country);
   useEffect(() => {
     if (holder.state.load === 'loading' && !holder.state.card) void holder.load();
   }, [holder]);
+  // a card read before its recognition finished has no country yet: the service is asked again for it
+  const loaded = state.load === 'loaded';
+  const hasCountry = countryOf(state.groups) !== undefined;
+  useEffect(() => {
+    if (loaded && !hasCountry && !holders.country.state.started)
+      holders.country.add(new CountryDetectionStarted(String(deps.cardId)));
+  }, [loaded, hasCountry, holders, deps.cardId]);
+  const found = detection.status === PollingStatus.success ? detection.result : undefined;
+  useEffect(() => {
+    if (found && countryOf(holder.state.groups) === undefined)
+      holder.recognised('companyCard', 'country', {
+        kind: 'country',
+        country: { code: found.value, name: found.name },
+      });
+  }, [found, holder]);
   useCloseOnLeave(holders);
   useEffect(() => unsaved.set(state.changed), [unsaved, state.changed]);
 
@@ -222,7 +264,12 @@ export function CardEditPage({ deps, leave }: CardEditPageProps) {
     <section data-testid={`card-edit-${kind}`} style={{ background: Colors.whiteColor1, marginTop: 8 }}>
       <h2 style={{ margin: 0, padding: '12px 16px 0', fontSize: 15, fontWeight: 600 }}>{title}</h2>
       {(state.groups.find((g) => g.kind === kind)?.fields ?? []).map((f) => (
-        <FieldRow key={f.key} field={f} onChange={(value) => holder.edit(kind, f.key, value)} />
+        <FieldRow
+          key={f.key}
+          field={f}
+          detecting={detection.status === PollingStatus.polling}
+          onChange={(value) => holder.edit(kind, f.key, value)}
+        />
       ))}
     </section>
   );

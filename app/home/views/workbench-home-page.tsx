@@ -39,6 +39,8 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly onCustomize: (keys: readonly string[]) => Promise<readonly string[] | undefined>;
   /** The banner strip at the top of the workbench. */
   readonly banners?: ReactNode;
+  /** The week's schedules, between the banners and the to-do cards. */
+  readonly scheduleCard?: ReactNode;
   /** The floating quick-create button, below the sales race entry. */
   readonly quickCreate?: ReactNode;
   /**
@@ -272,6 +274,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         {other === undefined ? (
           <>
             {props.banners}
+            {props.scheduleCard}
             <TodoFeedSection
               board={board}
               mailDeps={props.mailCardDeps}

@@ -297,7 +297,8 @@ export function ChooseCompanyRoutePage({
 export function relatedObjectOf(result: Record<string, unknown> | null | undefined): unknown {
   const id = result ? companyIdOfResult(result['company_id']) : undefined;
   if (!result || id === undefined) return null;
-  const name = result['name'];
+  // the chooser's rows and search results name the customer "company_name"
+  const name = result['company_name'] ?? result['name'];
   return { id, name: typeof name === 'string' ? name : '', type: RelatedObjectKind.customer.typeCode };
 }
 

@@ -14,7 +14,7 @@ import {
   periodRange,
 } from '../../dashboard';
 import { onFeedMore } from '../../customer';
-import { errorToastText, Toast } from '../../design';
+import { ErrorToast, errorToastText, Toast } from '../../design';
 import {
   DashboardCardSelection,
   EmployeeHomePage,
@@ -28,7 +28,8 @@ import {
   homeCardPorts,
   salesRaceEntryCubit,
 } from '../../home';
-import { tr } from '../../i18n';
+import { tr, translationStore } from '../../i18n';
+import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { MailWriteRepository, pickTodoTime } from '../../mail';
 import {
   CustomerListApiToken,
@@ -124,6 +125,12 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         () => false,
       ),
       salesRace: salesRaceEntryCubit(() => users.fetchUserPage()),
+      week: new WeekScheduleModel({
+        client: sl.get(HttpClientToken, ClientNames.crm2),
+        writes: scheduleCardWrites(new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2))),
+        userId: () => sl.get(AccountSessionStoreToken).userId(),
+        failed: (error) => void ErrorToast.showError(error),
+      }),
       board: new TodoFeedBoard({ unreadCardTypes: () => feed.unreadCardTypes(), source: feed }),
       mailDeps: {
         source: feed,
@@ -146,6 +153,11 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   const rights = useBlocState(parts.rights);
   useEffect(() => {
     void parts.rights.load();
+  }, [parts]);
+  // the week is built once for the page's life; a second start (a development double mount) only reloads
+  useEffect(() => {
+    if (parts.week.week.length === 0) parts.week.start();
+    else parts.week.refresh();
   }, [parts]);
   useEffect(
     () => () => {
@@ -187,6 +199,14 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           .then((base) => open(buildLocation('/webview', { url: new URL(SALES_RACE_PAGE, base).href })))
       }
       onCustomize={(keys) => DashboardCardSelection.edit((location) => dispatcher.push(location), keys)}
+      scheduleCard={
+        <WeekScheduleCard
+          model={parts.week}
+          tr={(k, a) => tr(k, a)}
+          languageCode={translationStore().builtIn.languageCode}
+          open={(location) => dispatcher.push(location)}
+        />
+      }
       banners={
         <WorkbenchBannerView
           fetchBanners={() => WorkbenchBannerSource.fetchBanners(sl.get(HttpClientToken, ClientNames.crm2))}

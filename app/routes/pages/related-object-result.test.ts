@@ -8,6 +8,11 @@ describe('what the related-object picker answers', () => {
       { company_id: 900100n, name: 'Andes Supply', newly_created_ids: [] },
       { id: '900100', name: 'Andes Supply', type: '4' },
     ],
+    [
+      'a row as the chooser answers it',
+      { company_id: '900100', company_name: 'Andes Supply', origin_list: '[]', newly_created_ids: [] },
+      { id: '900100', name: 'Andes Supply', type: '4' },
+    ],
     ['a search result with a text id', { company_id: ' 42 ', name: 7 }, { id: '42', name: '', type: '4' }],
     ['back, with only the customers made meanwhile', { newly_created_ids: ['5'] }, null],
     ['an id that is no number', { company_id: 'x1', name: 'X' }, null],

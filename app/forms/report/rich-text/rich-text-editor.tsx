@@ -15,6 +15,8 @@ export interface RichTextEditorProps {
   /** The editor's operations once it is ready; undefined again when it goes away. */
   onReady: (ops: RichTextEditorOps | undefined) => void;
   testId?: string;
+  /** The field's name, which assistive technology reads for the editable area. */
+  label?: string;
 }
 
 // lists sit close to the text, as in the mails and reports the service shows
@@ -40,6 +42,13 @@ export function RichTextEditor(props: RichTextEditorProps) {
   const editor = useEditor({
     extensions: [StarterKit.configure({ link: { openOnClick: false, autolink: false } })],
     editable: props.editable,
+    editorProps: {
+      attributes: {
+        role: 'textbox',
+        'aria-multiline': 'true',
+        ...(props.label ? { 'aria-label': props.label } : {}),
+      },
+    },
     // the start content is not a change of the user's: it raises no update
     content: sanitizeHtml(props.initialHtml),
     onCreate: ({ editor: e }) => setEmpty(e.isEmpty),
@@ -63,6 +72,9 @@ export function RichTextEditor(props: RichTextEditorProps) {
   }, [editor, onReady]);
   useEffect(() => {
     editor?.setEditable(props.editable, false);
+    // a text that cannot be typed into is told as disabled, as a disabled input is
+    if (props.editable) editor?.view.dom.removeAttribute('aria-disabled');
+    else editor?.view.dom.setAttribute('aria-disabled', 'true');
   }, [editor, props.editable]);
   return (
     <div

@@ -102,5 +102,6 @@ describe('the rich-text report field', () => {
     await editorReady();
     expect(screen.queryByTestId('insert-related-object')).toBeNull();
     expect(content().getAttribute('contenteditable')).toBe('false');
+    expect(content().getAttribute('aria-disabled')).toBe('true');
   });
 });

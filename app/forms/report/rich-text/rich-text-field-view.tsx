@@ -11,6 +11,8 @@ export interface RichTextFieldViewProps {
   /** The related-object picker; without it the field offers no link to insert. */
   relatedObjects?: RelatedObjectPorts;
   t: (key: string) => string;
+  /** While the form is busy (sent, or built again) nothing can be typed. */
+  busy?: boolean;
   log?: (message: string, error?: unknown) => void;
 }
 
@@ -23,6 +25,7 @@ export function RichTextFieldView({
   onChanged,
   relatedObjects,
   t,
+  busy = false,
   log,
 }: RichTextFieldViewProps) {
   const [initial] = useState(() => (typeof spec.value === 'string' ? spec.value : ''));
@@ -60,6 +63,7 @@ export function RichTextFieldView({
           <button
             type="button"
             data-testid="insert-related-object"
+            disabled={busy}
             onClick={() =>
               void insertRelatedObject(() => ops.current, relatedObjects).catch((e: unknown) =>
                 log?.('rich text: the related object could not be inserted', e),
@@ -75,7 +79,8 @@ export function RichTextFieldView({
         initialHtml={initial}
         hint={spec.hint}
         height={RICH_TEXT_HEIGHT}
-        editable={spec.enabled}
+        editable={spec.enabled && !busy}
+        label={spec.label}
         onChange={change}
         onReady={onReady}
         testId={`rich-text-editor-${spec.key}`}

@@ -1,0 +1,193 @@
+import { SwipeAction } from 'antd-mobile';
+import { useNotifier } from '../../design';
+import type { Translate } from '../../util';
+import { WeekStripDayCell } from '../calendar/week-strip-day-cell';
+import { ScheduleLocations } from '../views/schedule-navigator';
+import type { ScheduleCardRow, WeekScheduleModel } from './week-schedule-model';
+
+export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';
+
+const GREY = '#909090';
+const DARK = '#2a2a2a';
+
+/** The short weekday caption of a day; a Chinese caption ("周一") keeps its last character. */
+export function weekdayCaption(date: Date, languageCode: string): string {
+  const caption = new Intl.DateTimeFormat(languageCode.replace('_', '-'), { weekday: 'short' }).format(date);
+  return languageCode.startsWith('zh') && caption.length === 2 ? caption.slice(1) : caption;
+}
+
+const cssColour = (argb: number) =>
+  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
+
+const SWIPE_LABEL = { color: '#fff', fontSize: 14, width: 80, textAlign: 'center' } as const;
+
+function RowView({
+  row,
+  tr,
+  onTap,
+  onDone,
+  onEdit,
+  onDelete,
+}: {
+  row: ScheduleCardRow;
+  tr: Translate;
+  onTap: () => void;
+  onDone: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const grey = row.completed || row.doneByMe;
+  const action = (key: string, label: string, color: string, run: () => void) => ({
+    key,
+    text: <span style={SWIPE_LABEL}>{label}</span>,
+    color,
+    onClick: run,
+  });
+  return (
+    <SwipeAction
+      closeOnAction
+      rightActions={[
+        action('done', tr(row.doneByMe ? 'undone' : 'done'), '#b6b6b6', onDone),
+        action('edit', tr('edit'), '#017aff', onEdit),
+        action('delete', tr('delete'), '#f65252', onDelete),
+      ]}
+    >
+      <button
+        type="button"
+        data-testid="week-schedule-row"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          minHeight: 48,
+          padding: '8px 16px',
+          border: 0,
+          borderTop: '1px solid #F0F0F0',
+          background: '#fff',
+          textAlign: 'left',
+        }}
+      >
+        <span
+          aria-hidden
+          style={{ width: 8, height: 8, borderRadius: 4, flex: 'none', background: cssColour(row.colour) }}
+        />
+        <span
+          style={{
+            flex: 1,
+            fontSize: 15,
+            color: grey ? GREY : DARK,
+            textDecoration: row.completed ? 'line-through' : 'none',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {row.title}
+        </span>
+        <span style={{ fontSize: 12, color: GREY, whiteSpace: 'pre-line', textAlign: 'right' }}>
+          {row.allDay ? tr('all_day') : row.timeText}
+        </span>
+      </button>
+    </SwipeAction>
+  );
+}
+
+export interface WeekScheduleCardProps {
+  readonly model: WeekScheduleModel;
+  readonly tr: Translate;
+  readonly languageCode: string;
+  /** Pushes a page; settles when it is closed. */
+  readonly open: (location: string) => Promise<unknown>;
+}
+
+/**
+ * The workbench's schedule card: its header to the calendar, this week's strip and the chosen day's
+ * schedules (three at most). Whatever page it opened, once closed, the card reads the week again.
+ */
+export function WeekScheduleCard({ model, tr, languageCode, open }: WeekScheduleCardProps) {
+  useNotifier(model);
+  const openThenRefresh = (location: string) =>
+    void open(location).then(
+      () => model.refresh(),
+      () => model.refresh(),
+    );
+  const today = new Date();
+  return (
+    <section
+      aria-label={tr('my_schedule')}
+      data-testid="week-schedule-card"
+      style={{ margin: '0 12px 12px', borderRadius: 8, background: '#fff', overflow: 'hidden' }}
+    >
+      <button
+        type="button"
+        onClick={() => openThenRefresh(SCHEDULE_CALENDAR_LOCATION)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          padding: '12px 16px',
+          border: 0,
+          background: 'none',
+        }}
+      >
+        <span
+          style={{
+            fontSize: 11,
+            color: '#ffab00',
+            background: '#fff1d3',
+            borderRadius: 4,
+            padding: '1px 6px',
+          }}
+        >
+          {tr('schedule')}
+        </span>
+        <span style={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 600, color: DARK }}>
+          {tr('my_schedule')}
+        </span>
+        <span style={{ fontSize: 13, color: GREY }}>{tr('more')} ›</span>
+      </button>
+      <div data-testid="week-strip" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+        {model.week.map((day) => (
+          <WeekStripDayCell
+            key={day.date.toDateString()}
+            label={weekdayCaption(day.date, languageCode)}
+            day={day}
+            today={today}
+            month={today}
+            onSelect={(date) => model.selectDay(date)}
+          />
+        ))}
+      </div>
+      {model.rows.length === 0 ? (
+        <div
+          style={{
+            minHeight: 48,
+            display: 'grid',
+            placeItems: 'center',
+            borderTop: '1px solid #F0F0F0',
+            color: GREY,
+            fontSize: 14,
+          }}
+        >
+          {tr('no_schedule')}
+        </div>
+      ) : (
+        model.rows.map((row) => (
+          <RowView
+            key={row.id}
+            row={row}
+            tr={tr}
+            onTap={() => openThenRefresh(ScheduleLocations.detail(row.id))}
+            onDone={() => void model.toggleDone(row)}
+            onEdit={() => openThenRefresh(ScheduleLocations.editor({ scheduleId: row.id }))}
+            onDelete={() => void model.remove(row)}
+          />
+        ))
+      )}
+    </section>
+  );
+}
