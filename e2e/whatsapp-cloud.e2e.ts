@@ -530,8 +530,9 @@ test.describe('the WhatsApp cloud conversations', () => {
 test.describe("a manager's view of the subordinates' cloud channels", () => {
   const CHANNELS = 'ironBloom/whatsappCloudRead/getChannelList';
   const MANAGE_CONVERSATIONS = 'api/chat-api/manage/getConversations';
+  const MANAGE_MESSAGES = 'api/chat-api/manage/getMessages';
 
-  test('lists the channels with their users, filters by a subordinate and opens one; a failed load retries, a member without the history right is told', async ({
+  test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a member without the history right is told', async ({
     page,
     sandbox,
     signIn,
@@ -576,10 +577,33 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await expect(retry).toBeVisible(LOAD);
     await sandbox.clearFaults();
     await retry.getByRole('button').click();
-    await expect(page.getByRole('list', { name: 'conversations' }).getByRole('listitem')).toHaveCount(
-      1,
+    const aiko = page.getByRole('list', { name: 'conversations' }).getByRole('listitem');
+    await expect(aiko).toHaveCount(1, LOAD);
+
+    // the conversation's record: read only, the deleted message hidden, the own side named; a refused page
+    // shows the retry
+    await sandbox.armFault({ role: 'chat', path: MANAGE_MESSAGES, status: 500 });
+    await aiko.click();
+    await expect(page).toHaveURL(
+      /\/conversation_list\/8200000000000000002\/record\/7300000000000000004$/,
       LOAD,
     );
+    await expect(retry).toBeVisible(LOAD);
+    await retry.getByRole('button').click();
+    const record = page.getByTestId('session-record');
+    const messages = record.getByRole('list', { name: 'messages' }).getByRole('listitem');
+    await expect(messages).toHaveCount(3, LOAD);
+    await expect(messages.first()).toHaveAccessibleName('Hello Aiko, here is our price list');
+    await expect(messages.nth(1)).toContainText('Li Na · Lanfan');
+    await expect(record.getByText('Please ignore my last note')).toHaveCount(0);
+    await expect(record.getByTestId('record-kind')).toContainText('私海客户');
+    await expect(record.getByRole('textbox')).toHaveCount(0);
+    await expect(record.getByRole('note')).toHaveCount(0);
+    await page.goto(
+      '/#/whatsapp/channel/list/conversation_list/8200000000000000002/record/7300000000000000004?session_deleted=true&account_id=8613800010002',
+    );
+    await expect(page.getByRole('note')).toHaveText('该会话已被删除，仅可查看聊天记录', LOAD);
+    await expect(messages).toHaveCount(3, LOAD);
 
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/whatsapp/channel/list');

@@ -267,3 +267,7 @@ export {
   channelConversationList,
   sessionRecordLocation,
 } from './channels/channel-conversations-page';
+export { SessionRecordPage } from './channels/session-record-page';
+export type { SessionRecordServices } from './channels/session-record-page';
+export { SessionRecordCubit, RECORD_PAGE, VIEW_DELETED_KEY, recordMessage } from './channels/session-record';
+export type { RecordMessage, SessionRecordState } from './channels/session-record';

@@ -3,12 +3,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageFailed } from '../../app/design';
 import { PageLoadMore, PageLoaded, PageReload, type PagedState } from '../../app/design';
-import { WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../app/net/api';
+import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { channelListReq, create } from '../../app/proto';
-import { PBForwardConversationsReqSchema } from '../../app/proto/gen/conversation-calls_pb';
+import {
+  PBForwardConversationsReqSchema,
+  PBGetManageConversationReqSchema,
+  PBGetManageMessagesReqSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
 import {
   NumberTransferCubit,
+  SessionRecordCubit,
   manageConversationsRequest,
   WhatsappSessionListCubit,
   whatsappChannelList,
@@ -221,5 +226,86 @@ describe('api/chat-api/manage/getConversations', () => {
     const failure = await read(account, channelId).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     if (code !== undefined) expect(String(codeOf(failure))).toBe(code);
+  });
+});
+
+describe("a manager's record of a subordinate's conversation", () => {
+  const LI_CHANNEL = 8200000000000000002n;
+  const AIKO = 7300000000000000004n;
+
+  async function apisAs(account: string) {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return {
+      cloudApi: rig.sl.get(WhatsappCloudApiToken),
+      chatApi: rig.sl.get(ChatMessageApiToken),
+      channelApi: rig.sl.get(WhatsappChannelApiToken),
+    };
+  }
+
+  it('reads the conversation and its history newest first, the deleted message hidden, the own side named', async () => {
+    const record = new SessionRecordCubit(
+      String(LI_CHANNEL),
+      String(AIKO),
+      '8613800010002',
+      await apisAs(MANAGER),
+    );
+    await record.loadConversation(new Set());
+    const s = record.state;
+    expect(s.status).toBe('success');
+    expect(s.conversation?.conversationName).toBe('Aiko Tanaka');
+    expect(s.place).toEqual({ countryCode: 'JP', timeZone: 'Asia/Tokyo' });
+    expect(s.cardType).toBe(1);
+    expect(s.messages.map((m) => [m.file?.name ?? m.text, m.author])).toEqual([
+      ['Konnichiwa', undefined],
+      ['pricelist-2027.pdf', 'Li Na · Lanfan'],
+      ['Hello Aiko, here is our price list', 'Li Na · Lanfan'],
+    ]);
+    expect(s.hasMore).toBe(false);
+    await record.close();
+  });
+
+  it('pages below the anchors, oldest last', async () => {
+    const { chatApi } = await apisAs(MANAGER);
+    const page = (before: bigint, beforeSeqId: bigint) =>
+      chatApi.manageMessages(
+        create(PBGetManageMessagesReqSchema, {
+          channelId: LI_CHANNEL,
+          channelType: 8n,
+          conversationId: AIKO,
+          before,
+          beforeSeqId,
+          limit: 2,
+          direction: 'BACKWARD',
+        }),
+      );
+    const first = await page(0n, 0n);
+    expect(first.messages.map((m) => m.seqId)).toEqual([4n, 3n]);
+    const last = first.messages.at(-1)!;
+    const next = await page(last.sendTime, last.seqId);
+    // the deleted message comes marked: the reader decides whether it is shown
+    expect(next.messages.map((m) => [m.seqId, m.status])).toEqual([
+      [2n, 4],
+      [1n, 3],
+    ]);
+  });
+
+  it.each([
+    ['a member without the history right', STAFF, LI_CHANNEL, AIKO, 20, -1100001n],
+    ['a conversation of another channel', MANAGER, LI_CHANNEL, 7300000000000000001n, 20, 1404n],
+    ['an unknown channel', MANAGER, 8200000000000000099n, AIKO, 20, 1404n],
+    ['a page over the limit', MANAGER, LI_CHANNEL, AIKO, 101, -7n],
+  ])('refuses %s', async (_name, account, channelId, conversationId, limit, code) => {
+    const { cloudApi, chatApi } = await apisAs(account);
+    const asked = { channelId, channelType: 8n, conversationId };
+    const messages = await chatApi
+      .manageMessages(create(PBGetManageMessagesReqSchema, { ...asked, limit }))
+      .catch((e: unknown) => e);
+    expect(codeOf(messages)).toBe(code);
+    if (limit > 100) return;
+    const conversation = await cloudApi
+      .manageConversation(create(PBGetManageConversationReqSchema, asked))
+      .catch((e: unknown) => e);
+    expect(codeOf(conversation)).toBe(code);
   });
 });

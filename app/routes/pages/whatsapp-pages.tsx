@@ -1,4 +1,9 @@
-import { DepartmentApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
+import {
+  ChatMessageApiToken,
+  DepartmentApiToken,
+  WhatsappChannelApiToken,
+  WhatsappCloudApiToken,
+} from '../../net/api';
 import { UserRepositoryToken } from '../../account';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
@@ -17,12 +22,18 @@ type WhatsappSlots = Pick<
   | 'WhatsappSearchRouteRoute'
   | 'WhatsappChannelListPageRoute'
   | 'ConversationListPageRoute'
+  | 'SessionRecordPageRoute'
 >;
+
+/** The signed-in user's privilege keys, as the management pages check them. */
+async function privilegeKeys(sl: ServiceLocator): Promise<ReadonlySet<string>> {
+  return new Set((await sl.get(UserRepositoryToken).fetchUserPage())?.privilege?.keys ?? []);
+}
 
 /**
  * The WhatsApp cloud pages opened by location: a new group, a conversation's chat, a group's management, a
  * customer's numbers, the management of the conversation groups, the account's search, the subordinates'
- * channels.
+ * channels and the record of one of their conversations.
  */
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
@@ -126,8 +137,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       const services = {
         channels: sl.get(WhatsappChannelApiToken),
         permissionTree: sl.get(DepartmentApiToken),
-        privileges: async () =>
-          new Set((await sl.get(UserRepositoryToken).fetchUserPage())?.privilege?.keys ?? []),
+        privileges: () => privilegeKeys(sl),
         track,
       };
       return () => (
@@ -155,6 +165,37 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               source={source}
               back={() => void dispatcher.pop()}
               open={(location) => void dispatcher.push(location).catch(() => undefined)}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    SessionRecordPageRoute: lazyPage(async () => {
+      const { SessionRecordPage } = await import('../../whatsapp');
+      const services = {
+        cloudApi: sl.get(WhatsappCloudApiToken),
+        chatApi: sl.get(ChatMessageApiToken),
+        channelApi: sl.get(WhatsappChannelApiToken),
+        privileges: () => privilegeKeys(sl),
+      };
+      return (input: {
+        channelId: string;
+        sessionId: string;
+        name: string | undefined;
+        sessionDeleted: boolean | undefined;
+        accountId: string | undefined;
+      }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <SessionRecordPage
+              key={`${input.channelId}/${input.sessionId}`}
+              channelId={input.channelId}
+              sessionId={input.sessionId}
+              name={input.name}
+              sessionDeleted={input.sessionDeleted === true}
+              accountId={input.accountId ?? ''}
+              services={services}
+              back={() => void dispatcher.pop()}
             />
           )}
         </WithDispatcher>

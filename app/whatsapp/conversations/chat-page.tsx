@@ -147,13 +147,15 @@ function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
   );
 }
 
-function Bubble(p: {
+/** One message; without a download handler a file shows no download button, as in a read-only record. */
+export function MessageBubble(p: {
   m: ChatPageMessage;
-  onLongPress: () => void;
-  onDownload: () => void;
-  onResend: () => void;
+  onLongPress?: () => void;
+  onDownload?: () => void;
+  /** Who wrote it, shown above the text. */
+  author?: string | undefined;
 }) {
-  const hold = useLongPress(p.onLongPress);
+  const hold = useLongPress(p.onLongPress ?? (() => undefined));
   return (
     <div
       role="listitem"
@@ -169,14 +171,17 @@ function Bubble(p: {
         userSelect: 'none',
       }}
     >
+      {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
       {p.m.file && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span>
             {p.m.file.name} · {Math.ceil(p.m.file.bytes / MB)} MB
           </span>
-          <Button size="mini" onClick={p.onDownload} aria-label={`download ${p.m.file.name}`}>
-            ↓
-          </Button>
+          {p.onDownload && (
+            <Button size="mini" onClick={p.onDownload} aria-label={`download ${p.m.file.name}`}>
+              ↓
+            </Button>
+          )}
         </div>
       )}
       {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
@@ -185,12 +190,12 @@ function Bubble(p: {
   );
 }
 
-function Row(p: Parameters<typeof Bubble>[0]) {
-  if (!p.m.status) return <Bubble {...p} />;
+function Row(p: Parameters<typeof MessageBubble>[0] & { onResend: () => void }) {
+  if (!p.m.status) return <MessageBubble {...p} />;
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
       <StatusMark status={p.m.status} onResend={p.onResend} />
-      <Bubble {...p} />
+      <MessageBubble {...p} />
     </div>
   );
 }
