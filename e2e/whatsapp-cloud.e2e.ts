@@ -531,6 +531,7 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
   const CHANNELS = 'ironBloom/whatsappCloudRead/getChannelList';
   const MANAGE_CONVERSATIONS = 'api/chat-api/manage/getConversations';
   const MANAGE_MESSAGES = 'api/chat-api/manage/getMessages';
+  const MANAGE_GROUPS = 'api/chat-api/conversationGroup/manageConversationGroupList';
 
   test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a member without the history right is told', async ({
     page,
@@ -570,14 +571,29 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await page.goBack();
     await expect(rows).toHaveCount(1, LOAD);
 
-    // a subordinate's channel lists its conversations; a refused read shows the retry
+    // a subordinate's channel lists its conversations; a refused read shows the retry, refused groups leave
+    // the strip out and the whole channel is listed
     // refused until the retry shows, whichever page asks first (the last one may still ask once more)
     await sandbox.armFault({ role: 'chat', path: MANAGE_CONVERSATIONS, status: 500, times: 'always' });
+    await sandbox.armFault({ role: 'chat', path: MANAGE_GROUPS, status: 500 });
     await page.goto('/#/whatsapp/channel/list/conversation_list/8200000000000000002?channel_name=Li%20Na');
     await expect(retry).toBeVisible(LOAD);
+    const groupAsks = async () =>
+      (await sandbox.requests({ role: 'chat', path: MANAGE_GROUPS })).map((r) => r.status);
+    await expect.poll(groupAsks).toEqual([200, 500]);
     await sandbox.clearFaults();
     await retry.getByRole('button').click();
     const aiko = page.getByRole('list', { name: 'conversations' }).getByRole('listitem');
+    await expect(aiko).toHaveCount(1, LOAD);
+    const tabs = page.getByRole('tablist', { name: 'conversation groups' });
+    await expect(tabs).toHaveCount(0);
+
+    // with its groups: no unread group, no counts, the second shown group first; each tab lists its group
+    await page.reload();
+    await expect(tabs.getByRole('tab')).toHaveText(['全部', '已归档', '群聊', '我的关注'], LOAD);
+    await expect(tabs.getByRole('tab', { name: '已归档' })).toHaveAttribute('aria-selected', 'true');
+    await expect(aiko).toHaveCount(0, LOAD);
+    await tabs.getByRole('tab', { name: '全部' }).click();
     await expect(aiko).toHaveCount(1, LOAD);
 
     // the conversation's record: read only, the deleted message hidden, the own side named; a refused page

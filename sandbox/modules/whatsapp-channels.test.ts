@@ -7,6 +7,7 @@ import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } f
 import { ApiErrors } from '../../app/net/errors';
 import { channelListReq, create } from '../../app/proto';
 import {
+  PBConversationGroupListReqSchema,
   PBForwardConversationsReqSchema,
   PBGetManageConversationReqSchema,
   PBGetManageMessagesReqSchema,
@@ -226,6 +227,34 @@ describe('api/chat-api/manage/getConversations', () => {
     const failure = await read(account, channelId).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     if (code !== undefined) expect(String(codeOf(failure))).toBe(code);
+    const groups = await groupsOf(account, channelId).catch((e: unknown) => e);
+    expect(groups).toBeInstanceOf(Error);
+    if (code !== undefined) expect(String(codeOf(groups))).toBe(code);
+  });
+
+  const groupsOf = async (account: string, channelId: bigint) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return rig.sl
+      .get(WhatsappCloudApiToken)
+      .manageConversationGroupList(create(PBConversationGroupListReqSchema, { channelId }));
+  };
+
+  it("lets the manager read a subordinate's groups, and lists a group's conversations", async () => {
+    const { groups } = await groupsOf(MANAGER, 8200000000000000002n);
+    expect(groups.map((g) => g.groupKey)).toEqual(['all', 'unread', 'archived', 'group', 'my_focus']);
+    const all = groups[0]!.groupId;
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const listed = await rig.sl.get(WhatsappCloudApiToken).manageConversations(
+      manageConversationsRequest({
+        channelId: 8200000000000000002n,
+        channelType: 8n,
+        limit: 20,
+        groupId: all,
+      }),
+    );
+    expect(listed.conversations.map((c) => c.conversationName)).toEqual(['Aiko Tanaka']);
   });
 });
 

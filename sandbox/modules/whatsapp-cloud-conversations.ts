@@ -302,7 +302,12 @@ export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
  * A cloud channel a manager may read: the caller's own or a channel of a user inside its manage scope, and
  * only with the history right.
  */
-function managedChannel(req: SandboxRequest, ctx: SandboxContext, channelType: bigint, channelId: bigint) {
+export function managedChannel(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  channelId: bigint,
+  channelType = BigInt(CLOUD_CHANNEL_TYPE),
+) {
   const session = ctx.requireSession(req);
   if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
     return validationError(req, `channelType ${channelType} is not the cloud channel`);
@@ -319,7 +324,7 @@ function managedChannel(req: SandboxRequest, ctx: SandboxContext, channelType: b
 /** A manager's read of one channel's conversations: newest first, below the anchors when given. */
 function manageConversations(req: SandboxRequest, ctx: SandboxContext) {
   const asked = ctx.message(req, PBGetManageConversationsReqSchema);
-  const channel = managedChannel(req, ctx, asked.channelType, asked.channelId);
+  const channel = managedChannel(req, ctx, asked.channelId, asked.channelType);
   if ('kind' in channel) return channel;
   const limit = limitOf(asked.limit);
   if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
@@ -347,7 +352,7 @@ function managedConversation(
   ctx: SandboxContext,
   asked: { channelType: bigint; channelId: bigint; conversationId: bigint },
 ) {
-  const channel = managedChannel(req, ctx, asked.channelType, asked.channelId);
+  const channel = managedChannel(req, ctx, asked.channelId, asked.channelType);
   if ('kind' in channel) return channel;
   if (asked.conversationId <= 0n) return validationError(req, 'conversationId is required');
   const c = cloudOf(ctx).conversations.find(

@@ -5,7 +5,7 @@ import {
   WhatsappCloudApiToken,
 } from '../../net/api';
 import { UserRepositoryToken } from '../../account';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
@@ -153,8 +153,12 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     ConversationListPageRoute: lazyPage(async () => {
-      const { ChannelConversationsPage } = await import('../../whatsapp');
+      const { ChannelConversationsPage, storedGroupsOf } = await import('../../whatsapp');
       const source = sl.get(WhatsappCloudApiToken);
+      const groups = {
+        loader: source.manageConversationGroupList.bind(source),
+        stored: storedGroupsOf(() => sl.get(SessionStoreToken).userId()),
+      };
       return (input: { channelId: bigint; channelName: string | undefined }) => (
         <WithDispatcher>
           {(dispatcher) => (
@@ -163,6 +167,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               channelId={input.channelId}
               channelName={input.channelName ?? ''}
               source={source}
+              groups={groups}
               back={() => void dispatcher.pop()}
               open={(location) => void dispatcher.push(location).catch(() => undefined)}
             />
