@@ -547,6 +547,11 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
 
     const rows = page.getByRole('option');
     await expect(rows).toHaveCount(4, LOAD);
+    // the title's introduction shows once per user
+    const intro = page.getByRole('tooltip');
+    await expect(intro).toHaveText('点这里可在云渠道和插件渠道之间切换', LOAD);
+    await intro.getByRole('button', { name: 'close' }).click();
+    await expect(intro).toHaveCount(0);
     // a nickname "null" shows the number
     const wang = page.getByRole('option', { name: '8613800010003' });
     await expect(wang.getByLabel('assignee')).toHaveText('王浩', LOAD);
@@ -570,6 +575,8 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await expect(page.getByText('8613800010003的会话')).toBeVisible(LOAD);
     await page.goBack();
     await expect(rows).toHaveCount(1, LOAD);
+    await expect(page.getByRole('button', { name: '云渠道' })).toBeVisible();
+    await expect(intro).toHaveCount(0);
 
     // a subordinate's channel lists its conversations; a refused read shows the retry, refused groups leave
     // the strip out and the whole channel is listed
@@ -626,6 +633,8 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     const own = page.getByRole('option', { name: 'Li Na · Lanfan' });
     await expect(own).toBeVisible(LOAD);
     await expect(rows).toHaveCount(1);
+    await expect(intro).toBeVisible(LOAD);
+    await intro.getByRole('button', { name: 'close' }).click();
     await own.click();
     await expect(page.getByText('你没有查看该渠道聊天记录的权限')).toBeVisible(LOAD);
   });

@@ -49,7 +49,11 @@ export { BusinessAudio, BusinessFile, BusinessVideo } from './media/business-med
 export { BusinessChatFileBubble, businessFileName } from './media/business-chat-file-bubble';
 export type { BusinessChatFileBubbleProps } from './media/business-chat-file-bubble';
 export { GallerySaver, RECEIVED_PICTURE_NAME } from './media/gallery-saver';
-export { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './business/intro-banner';
+export {
+  BusinessChatIntroBanner,
+  CHANNEL_LIST_TITLE_INTRO_KEY,
+  NEGOTIATION_INTRO_KEY,
+} from './business/intro-banner';
 export type { IntroPreferences } from './business/intro-banner';
 export { VideoBubbleMenu } from './media/video-bubble-menu';
 export {

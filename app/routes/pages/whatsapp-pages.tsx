@@ -7,6 +7,8 @@ import {
 import { UserRepositoryToken } from '../../account';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
+import { NamespacedPreferences } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { AppNavigator } from '../../shell';
@@ -139,6 +141,14 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
         permissionTree: sl.get(DepartmentApiToken),
         privileges: () => privilegeKeys(sl),
         track,
+        ...(sl.isRegistered(PlatformPreferencesSourceToken)
+          ? {
+              preferences: new NamespacedPreferences(
+                sl.get(PlatformPreferencesSourceToken),
+                sl.get(SessionStoreToken).userId(),
+              ),
+            }
+          : {}),
       };
       return () => (
         <WithDispatcher>
