@@ -12,10 +12,12 @@ const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
 const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
 const DELETE_CONTACTS = 'api/chat-api/whatsappCloud/deleteContacts';
+const SAVE_SETTING = 'api/userWrite/saveUserSetting';
+const TRANSFER_NOTIFY = 'whatsapp_cloud_transfer_notify';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
-  test('lists the account, pages, follows the socket and shows the contacts; a failed load retries', async ({
+  test('lists the account, pages, follows the socket, shows the contacts and tells of a number taken away; a failed load retries, a refused clear tells again', async ({
     page,
     sandbox,
     signIn,
@@ -59,6 +61,29 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(
       page.getByRole('list', { name: 'contacts' }).getByRole('listitem', { name: 'Kofi Mensah' }),
     ).toBeVisible(LOAD);
+
+    // a number taken away is told once per visit; "I see" clears the notice, a refused clear tells again
+    const cookie = session.setCookies.map((c) => c.split(';')[0]).join('; ');
+    const notices = [{ channel_open_id: '8613800010009', channel_name: 'Old line', is_expired: true }];
+    const written = await page.request.post(sandbox.url('api', SAVE_SETTING), {
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      data: new URLSearchParams({ key: TRANSFER_NOTIFY, value: JSON.stringify(notices) }).toString(),
+    });
+    expect(written.ok()).toBe(true);
+    const notice = page.getByRole('dialog').filter({ hasText: '以下WhatsApp号码已被回收' });
+    const clears = async () =>
+      (await sandbox.requests({ role: 'api', path: SAVE_SETTING })).map((r) => r.status);
+    for (const status of [500, 200]) {
+      if (status === 500) await sandbox.armFault({ role: 'api', path: SAVE_SETTING, status });
+      await page.reload();
+      await expect(notice).toContainText('Old line（8613800010009）', LOAD);
+      await notice.getByRole('button', { name: '我知道了' }).click();
+      await expect(notice).toHaveCount(0, LOAD);
+      await expect.poll(async () => (await clears()).at(-1)).toBe(status);
+    }
+    await page.reload();
+    await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
+    await expect(notice).toHaveCount(0);
   });
 
   test('makes a group of a picked contact; a refused request can be sent again', async ({
