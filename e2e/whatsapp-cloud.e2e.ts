@@ -556,6 +556,7 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
   const CHANNELS = 'ironBloom/whatsappCloudRead/getChannelList';
   const MANAGE_CONVERSATIONS = 'api/chat-api/manage/getConversations';
   const MANAGE_MESSAGES = 'api/chat-api/manage/getMessages';
+  const TRANSLATE = 'api/chat-api/common/translate';
   const MANAGE_GROUPS = 'api/chat-api/conversationGroup/manageConversationGroupList';
 
   test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a member without the history right is told', async ({
@@ -647,6 +648,23 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await expect(record.getByTestId('record-kind')).toContainText('私海客户');
     await expect(record.getByRole('textbox')).toHaveCount(0);
     await expect(record.getByRole('note')).toHaveCount(0);
+
+    // the received texts in a language picked from the menu; a failed translation is marked, hiding drops them
+    const translations = record.getByTestId('translation');
+    const choose = async (language: string) => {
+      await record.getByRole('button', { name: 'translate' }).click();
+      await page.getByRole('dialog', { name: '翻译为' }).getByRole('radio', { name: language }).click();
+    };
+    await choose('英语');
+    await expect(translations).toHaveText(
+      ['[en] Hello Aiko, here is our price list', '[en] Konnichiwa'],
+      LOAD,
+    );
+    await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });
+    await choose('日语');
+    await expect(translations.getByRole('img', { name: 'translation failed' })).toHaveCount(2, LOAD);
+    await choose('隐藏翻译');
+    await expect(translations).toHaveCount(0, LOAD);
     await page.goto(
       '/#/whatsapp/channel/list/conversation_list/8200000000000000002/record/7300000000000000004?session_deleted=true&account_id=8613800010002',
     );

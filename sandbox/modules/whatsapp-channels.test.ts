@@ -9,6 +9,8 @@ import { channelListReq, create } from '../../app/proto';
 import {
   PBConversationGroupListReqSchema,
   PBForwardConversationsReqSchema,
+  PBGetConversationSettingReqSchema,
+  PBSaveConversationSettingReqSchema,
   PBGetManageConversationReqSchema,
   PBGetManageMessagesReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
@@ -336,5 +338,39 @@ describe("a manager's record of a subordinate's conversation", () => {
       .manageConversation(create(PBGetManageConversationReqSchema, asked))
       .catch((e: unknown) => e);
     expect(codeOf(conversation)).toBe(code);
+  });
+
+  it("keeps each reader's translation settings of a conversation apart, and refuses what it may not read", async () => {
+    const asked = { channelId: LI_CHANNEL, channelType: 8n, conversationId: AIKO };
+    const manager = await apisAs(MANAGER);
+    const saved = await manager.chatApi.saveConversationSetting(
+      create(PBSaveConversationSettingReqSchema, {
+        ...asked,
+        autoTranslateReceive: 1,
+        translateReceiveTo: 'en',
+      }),
+    );
+    expect([saved.autoTranslateReceive, saved.translateReceiveTo]).toEqual([1, 'en']);
+    const read = (api: typeof manager) =>
+      api.chatApi.getConversationSetting(create(PBGetConversationSettingReqSchema, asked));
+    expect((await read(manager)).translateReceiveTo).toBe('en');
+    // the subordinate reads her own conversation's settings, untouched by the manager's
+    expect((await read(await apisAs(STAFF))).translateReceiveTo).toBe('');
+
+    const refused = await Promise.all([
+      read(await apisAs('wang.hao@lanfan-trade.example')).catch((e: unknown) => codeOf(e)),
+      manager.chatApi
+        .saveConversationSetting(
+          create(PBSaveConversationSettingReqSchema, { ...asked, autoTranslateReceive: 2 }),
+        )
+        .catch((e: unknown) => codeOf(e)),
+      manager.chatApi
+        .saveConversationSetting(
+          create(PBSaveConversationSettingReqSchema, { ...asked, translateReceiveTo: "en'; drop" }),
+        )
+        .catch((e: unknown) => codeOf(e)),
+    ]);
+    expect(refused).toEqual([-1100001n, -7n, -7n]);
+    expect((await read(manager)).translateReceiveTo).toBe('en');
   });
 });

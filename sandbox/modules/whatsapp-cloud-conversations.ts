@@ -8,6 +8,11 @@ import {
   PBConversationListReqSchema,
   PBGetManageConversationsReqSchema,
   PBGetManageConversationReqSchema,
+  PBGetConversationSettingReqSchema,
+  PBGetConversationSettingRspSchema,
+  PBSaveConversationSettingReqSchema,
+  PBSaveConversationSettingRspSchema,
+  type PBGetConversationSettingRsp,
   PBGetManageConversationRspSchema,
   PBGetManageMessagesReqSchema,
   PBMessageListRspSchema,
@@ -351,8 +356,9 @@ function managedConversation(
   req: SandboxRequest,
   ctx: SandboxContext,
   asked: { channelType: bigint; channelId: bigint; conversationId: bigint },
+  pick: typeof managedChannel = managedChannel,
 ) {
-  const channel = managedChannel(req, ctx, asked.channelId, asked.channelType);
+  const channel = pick(req, ctx, asked.channelId, asked.channelType);
   if ('kind' in channel) return channel;
   if (asked.conversationId <= 0n) return validationError(req, 'conversationId is required');
   const c = cloudOf(ctx).conversations.find(
@@ -367,6 +373,64 @@ function manageConversation(req: SandboxRequest, ctx: SandboxContext) {
   if ('kind' in c) return c;
   const rsp = create(PBGetManageConversationRspSchema, { conversation: conversationRecord(ctx, c) });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetManageConversationRspSchema, rsp));
+}
+
+/** The caller's own cloud channel, or one it may read as a manager. */
+function ownOrManagedChannel(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  channelId: bigint,
+  channelType = BigInt(CLOUD_CHANNEL_TYPE),
+) {
+  const session = ctx.requireSession(req);
+  const own = CHANNELS.find(
+    (c) =>
+      c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString() && c.userId === session.userId,
+  );
+  if (!own) return managedChannel(req, ctx, channelId, channelType);
+  if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
+    return validationError(req, `channelType ${channelType} is not the cloud channel`);
+  return own;
+}
+
+type StoredSetting = Omit<PBGetConversationSettingRsp, '$typeName' | '$unknown'>;
+export const MAX_LANGUAGE_CODE = 10;
+
+/** Each user's translation settings per conversation: a manager's choice never changes the subordinate's. */
+const settingsOf = (ctx: SandboxContext) =>
+  ctx.state('conversationSettings', () => new Map<string, StoredSetting>());
+
+function conversationSetting(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBGetConversationSettingReqSchema);
+  const c = managedConversation(req, ctx, asked, ownOrManagedChannel);
+  if ('kind' in c) return c;
+  const stored = settingsOf(ctx).get(`${session.userId}/${c.id}`);
+  const rsp = create(PBGetConversationSettingRspSchema, stored ?? {});
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationSettingRspSchema, rsp));
+}
+
+function saveConversationSetting(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBSaveConversationSettingReqSchema);
+  const c = managedConversation(req, ctx, asked, ownOrManagedChannel);
+  if ('kind' in c) return c;
+  const switches = [asked.autoTranslateReceive, asked.autoTranslateSend, asked.autoTranslateInput];
+  if (switches.some((v) => v !== 0 && v !== 1)) return validationError(req, 'a switch is 0 or 1');
+  const languages = [asked.translateReceiveTo, asked.translateSendTo, asked.translateInputTo];
+  if (languages.some((l) => !new RegExp(`^[a-zA-Z-]{0,${MAX_LANGUAGE_CODE}}$`).test(l)))
+    return validationError(req, 'a language is a code of letters');
+  const stored: StoredSetting = {
+    autoTranslateReceive: asked.autoTranslateReceive,
+    autoTranslateSend: asked.autoTranslateSend,
+    autoTranslateInput: asked.autoTranslateInput,
+    translateReceiveTo: asked.translateReceiveTo,
+    translateSendTo: asked.translateSendTo,
+    translateInputTo: asked.translateInputTo,
+  };
+  settingsOf(ctx).set(`${session.userId}/${c.id}`, stored);
+  const rsp = create(PBSaveConversationSettingRspSchema, stored);
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBSaveConversationSettingRspSchema, rsp));
 }
 
 /** A record page is at most this long. */
@@ -932,6 +996,8 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/manage/getConversations', manageConversations),
     post('api/chat-api/manage/getConversation', manageConversation),
     post('api/chat-api/manage/getMessages', manageMessages),
+    post('api/chat-api/common/getConversationSetting', conversationSetting),
+    post('api/chat-api/common/saveConversationSetting', saveConversationSetting),
     post('api/chat-api/whatsappCloud/getContacts', contacts),
     post('api/chat-api/whatsappCloud/searchConversationsV2', search),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),

@@ -186,12 +186,13 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     SessionRecordPageRoute: lazyPage(async () => {
-      const { SessionRecordPage } = await import('../../whatsapp');
+      const { SessionRecordPage, whatsappCloudServices } = await import('../../whatsapp');
       const services = {
         cloudApi: sl.get(WhatsappCloudApiToken),
         chatApi: sl.get(ChatMessageApiToken),
         channelApi: sl.get(WhatsappChannelApiToken),
         privileges: () => privilegeKeys(sl),
+        track: whatsappCloudServices(sl).track,
       };
       return (input: {
         channelId: string;

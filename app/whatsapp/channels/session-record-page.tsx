@@ -1,5 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
-import { ExclamationCircleFill } from 'antd-mobile-icons';
+import { NavBar, SpinLoading, Toast } from 'antd-mobile';
+import { ExclamationCircleFill, GlobalOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo } from 'react';
 import { ContactRelationKind } from '../../customer';
 import { ErrorRetryView, errorToastText } from '../../design';
@@ -9,13 +9,70 @@ import { useBlocState } from '../../platform/state';
 import { ContactLocationRow } from '../contacts/contact-location-row';
 import { MessageBubble } from '../conversations/chat-page';
 import { isGroupConversation } from '../conversations/conversation-model';
-import { SessionRecordCubit, type SessionRecordSources, type SessionRecordState } from './session-record';
+import { LanguageChooser } from '../translation/language-chooser';
+import {
+  TranslateLanguages,
+  TranslateSettingCubit,
+  copyTranslateSetting,
+  type TranslateSetting,
+} from '../translation/translate-setting';
+import {
+  SessionRecordCubit,
+  idOf,
+  type RecordMessage,
+  type SessionRecordSources,
+  type SessionRecordState,
+} from './session-record';
 
 const log = getLogger('whatsapp.sessionRecord');
 
 export interface SessionRecordServices extends SessionRecordSources {
+  readonly chatApi: SessionRecordSources['chatApi'] & ConstructorParameters<typeof TranslateSettingCubit>[0];
   /** The signed-in user's privilege keys. */
   readonly privileges: () => Promise<ReadonlySet<string>>;
+  readonly track: (event: string, properties: Record<string, unknown>) => void;
+}
+
+const TRANSLATE_EVENT = 'manage_whatsapp_translate_click';
+const digits = (text: string) => (/^\d{1,19}$/.test(text) ? BigInt(text) : undefined);
+
+/** What a message shows of its translation: nothing, the translated text, or the failure mark. */
+function translationOf(m: RecordMessage) {
+  if (m.translationState === 'error') return { text: undefined, failed: true };
+  if (m.translationState === 'show' || m.translationState === 'localShow')
+    return { text: m.translatedText, failed: false };
+  return undefined;
+}
+
+/** The record's translation language, or the hide option; the pick is saved as the conversation's. */
+function TranslateMenu(p: { settings: TranslateSettingCubit; channelId: bigint; track: () => void }) {
+  const held = useBlocState(p.settings).setting;
+  const pick = (value: string) => {
+    const change = { translateReceiveTo: value, autoTranslateReceive: value !== '' };
+    const setting: TranslateSetting = held
+      ? copyTranslateSetting(held, change)
+      : {
+          channelId: p.channelId,
+          translateSendTo: undefined,
+          autoTranslateSend: undefined,
+          translateInputTo: undefined,
+          autoTranslateInput: undefined,
+          ...change,
+        };
+    void p.settings.save(setting).then((saved) => {
+      if (!saved) Toast.show({ content: tr('business_error_tip') });
+    });
+    p.track();
+  };
+  return (
+    <LanguageChooser
+      anchor={<GlobalOutline fontSize={26} color="#909090" />}
+      current={held?.translateReceiveTo ?? ''}
+      leadingOptions={[{ value: '', label: tr('hide_translation') }]}
+      options={TranslateLanguages.options}
+      onSelected={pick}
+    />
+  );
 }
 
 export interface SessionRecordPageProps {
@@ -94,6 +151,45 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
     };
   }, [record, services]);
   const s = useBlocState(record);
+  const channel = digits(channelId);
+  const conversation = digits(sessionId);
+  const settings = useMemo(
+    () =>
+      channel !== undefined && conversation !== undefined
+        ? new TranslateSettingCubit(services.chatApi, channel, conversation)
+        : undefined,
+    [services, channel, conversation],
+  );
+  // a new setting is applied at once; a first page that arrives later takes the setting held
+  useEffect(() => {
+    if (!settings) return undefined;
+    void settings.load();
+    let applied: TranslateSetting | undefined;
+    const bySetting = settings.stream.subscribe((t) => {
+      if (t.setting && t.setting !== applied) {
+        applied = t.setting;
+        void record.applyTranslationSetting(t.setting);
+      }
+    });
+    let was = record.state.status;
+    const byPage = record.stream.subscribe((r) => {
+      const loaded = was === 'loading' && r.status === 'success';
+      was = r.status;
+      if (loaded && r.messages.length > 0 && settings.state.setting)
+        void record.applyTranslationSetting(settings.state.setting);
+    });
+    return () => {
+      bySetting.unsubscribe();
+      byPage.unsubscribe();
+      void settings.close();
+    };
+  }, [settings, record]);
+  const shown = useMemo(
+    () => s.messages.map((m) => record.withTranslation(m, m)),
+    // the translations are read through the holder
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [record, s.messages, s.translations],
+  );
 
   let body;
   if (s.status === 'failed' || (s.error !== undefined && s.status !== 'loading'))
@@ -122,12 +218,8 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
           </button>
         )}
         {/* read oldest first: the state holds the newest first */}
-        {[...s.messages].reverse().map((m) => (
-          <MessageBubble
-            key={m.openMsgId || m.localMsgId || `${m.sendTime}:${m.seqId}`}
-            m={m}
-            author={m.author}
-          />
+        {[...shown].reverse().map((m) => (
+          <MessageBubble key={idOf(m)} m={m} author={m.author} translation={translationOf(m)} />
         ))}
       </div>
     );
@@ -136,7 +228,20 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
       data-testid="session-record"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
     >
-      <NavBar onBack={p.back} style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
+      <NavBar
+        onBack={p.back}
+        style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
+        right={
+          settings &&
+          channel !== undefined && (
+            <TranslateMenu
+              settings={settings}
+              channelId={channel}
+              track={() => services.track(TRANSLATE_EVENT, {})}
+            />
+          )
+        }
+      >
         <RecordTitle s={s} name={p.name ?? ''} />
       </NavBar>
       {p.sessionDeleted && (

@@ -4,8 +4,11 @@ import { PBGetChannelListRspSchema, PBWhatsappChannelSchema } from '../../proto/
 import {
   PBGetManageConversationRspSchema,
   PBMessageListRspSchema,
+  PBTranslateTextsRspSchema,
   type PBGetManageMessagesReq,
+  type PBTranslateTextsReq,
 } from '../../proto/gen/conversation-calls_pb';
+import type { TranslateSetting } from '../translation/translate-setting';
 import { PBConversationSchema, PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import {
   RECORD_PAGE,
@@ -35,8 +38,17 @@ function history(total: number, deleted: readonly number[] = []) {
   };
 }
 
+/** Translates each text as "<target>:<text>". */
+const translator = () =>
+  vi.fn(async (req: PBTranslateTextsReq) =>
+    create(PBTranslateTextsRspSchema, {
+      texts: req.texts.map((t) => ({ text: t.text, textTranslated: `${req.targetLanguage}:${t.text}` })),
+    }),
+  );
+
 function sources(over: Partial<Record<keyof SessionRecordSources, unknown>> = {}) {
   const manageMessages = vi.fn(history(3));
+  const translateTexts = translator();
   const s = {
     cloudApi: {
       manageConversation: vi.fn(() =>
@@ -51,7 +63,7 @@ function sources(over: Partial<Record<keyof SessionRecordSources, unknown>> = {}
         ),
       ),
     },
-    chatApi: { manageMessages },
+    chatApi: { manageMessages, translateTexts },
     channelApi: {
       channelList: vi.fn(() =>
         Promise.resolve(
@@ -65,7 +77,9 @@ function sources(over: Partial<Record<keyof SessionRecordSources, unknown>> = {}
       ),
     },
     ...over,
-  } as SessionRecordSources & { chatApi: { manageMessages: typeof manageMessages } };
+  } as SessionRecordSources & {
+    chatApi: { manageMessages: typeof manageMessages; translateTexts: typeof translateTexts };
+  };
   return s;
 }
 
@@ -73,7 +87,7 @@ const texts = (r: SessionRecordCubit) => r.state.messages.map((m) => m.text);
 
 describe('SessionRecordCubit', () => {
   it('loads the conversation, then its newest page with the own side named', async () => {
-    const s = sources({ chatApi: { manageMessages: vi.fn(history(2)) } });
+    const s = sources({ chatApi: { manageMessages: vi.fn(history(2)), translateTexts: translator() } });
     s.chatApi.manageMessages.mockImplementationOnce((req) =>
       history(2)(req).then((rsp) => ({ ...rsp, messages: [message(1, { isSend: true }), message(2)] })),
     );
@@ -118,7 +132,9 @@ describe('SessionRecordCubit', () => {
   });
 
   it('pages below the oldest message and keeps one copy of a message said again', async () => {
-    const s = sources({ chatApi: { manageMessages: vi.fn(history(RECORD_PAGE + 5)) } });
+    const s = sources({
+      chatApi: { manageMessages: vi.fn(history(RECORD_PAGE + 5)), translateTexts: translator() },
+    });
     const record = new SessionRecordCubit('12', '77', '222', s);
     await record.loadConversation(new Set());
     // the next page overlaps the first by the oldest message shown
@@ -191,5 +207,114 @@ describe('SessionRecordCubit', () => {
     await odd.loadConversation(new Set());
     expect(odd.state.status).toBe('failed');
     expect(bad.cloudApi.manageConversation).not.toHaveBeenCalled();
+  });
+
+  describe('translation', () => {
+    const setting = (translateReceiveTo: string, autoTranslateReceive = true): TranslateSetting => ({
+      channelId: 12n,
+      translateReceiveTo,
+      autoTranslateReceive,
+      translateSendTo: undefined,
+      autoTranslateSend: undefined,
+      translateInputTo: undefined,
+      autoTranslateInput: undefined,
+    });
+    const shown = (r: SessionRecordCubit) =>
+      r.state.messages.map((m) => {
+        const t = r.withTranslation(m, m);
+        return t.translationState === 'error' ? 'error' : (t.translatedText ?? '-');
+      });
+
+    async function loaded(s = sources()) {
+      const record = new SessionRecordCubit('12', '77', '222', s);
+      await record.loadConversation(new Set());
+      return { record, s };
+    }
+
+    it('translates every text into the receive language, even with the switch off, and only what is new', async () => {
+      const { record, s } = await loaded();
+      await record.applyTranslationSetting(setting('en', false));
+      expect(shown(record)).toEqual(['en:text 3', 'en:text 2', 'en:text 1']);
+      expect(s.chatApi.translateTexts.mock.calls[0]![0]).toMatchObject({
+        scene: 'receive',
+        targetLanguage: 'en',
+      });
+      // the same language again asks for nothing; another language asks for all
+      await record.applyTranslationSetting(setting('en'));
+      expect(s.chatApi.translateTexts).toHaveBeenCalledTimes(1);
+      await record.applyTranslationSetting(setting('de'));
+      expect(shown(record)).toEqual(['de:text 3', 'de:text 2', 'de:text 1']);
+    });
+
+    it('hiding drops every translation; a failed or short answer marks the batch', async () => {
+      const { record, s } = await loaded();
+      await record.applyTranslationSetting(setting('en'));
+      await record.applyTranslationSetting(setting('', false));
+      expect(shown(record)).toEqual(['-', '-', '-']);
+      expect(record.state.translationSetting?.translateReceiveTo).toBe('');
+
+      s.chatApi.translateTexts.mockRejectedValueOnce(new Error('refused'));
+      await record.applyTranslationSetting(setting('en'));
+      expect(shown(record)).toEqual(['error', 'error', 'error']);
+      s.chatApi.translateTexts.mockResolvedValueOnce(
+        create(PBTranslateTextsRspSchema, { texts: [{ textTranslated: 'only one' }] }),
+      );
+      await record.applyTranslationSetting(setting('fr'));
+      expect(shown(record)).toEqual(['error', 'error', 'error']);
+    });
+
+    it('a text edited since its translation is translated again, files never are', async () => {
+      const s = sources();
+      s.chatApi.manageMessages.mockImplementation(async () =>
+        create(PBMessageListRspSchema, {
+          messages: [
+            message(2),
+            message(1),
+            create(PBMessageSchema, {
+              seqId: 3n,
+              sendTime: 3_000_000n,
+              openMsgId: 'wamid.3',
+              MessageBody: { case: 'file', value: { fileName: 'a.pdf' } },
+            }),
+          ],
+        }),
+      );
+      const { record } = await loaded(s);
+      await record.applyTranslationSetting(setting('en'));
+      s.chatApi.manageMessages.mockImplementation(async () =>
+        create(PBMessageListRspSchema, {
+          messages: [
+            create(PBMessageSchema, {
+              seqId: 2n,
+              sendTime: 2_000_000n,
+              openMsgId: 'wamid.2',
+              MessageBody: { case: 'text', value: 'edited' },
+            }),
+            message(1),
+          ],
+        }),
+      );
+      await record.load();
+      await record.applyTranslationSetting(setting('en'));
+      expect(s.chatApi.translateTexts.mock.calls.map(([r]) => r.texts.map((t) => t.text))).toEqual([
+        ['text 2', 'text 1'],
+        ['edited'],
+      ]);
+      expect(shown(record)).toEqual(['en:edited', 'en:text 1']);
+    });
+
+    it("a newer setting's pass overtakes an older one still waiting", async () => {
+      const { record, s } = await loaded();
+      let release: () => void = () => undefined;
+      s.chatApi.translateTexts.mockImplementationOnce(async (req) => {
+        await new Promise<void>((settle) => (release = settle));
+        return translator()(req);
+      });
+      const slow = record.applyTranslationSetting(setting('en'));
+      await record.applyTranslationSetting(setting('de'));
+      release();
+      await slow;
+      expect(shown(record)).toEqual(['de:text 3', 'de:text 2', 'de:text 1']);
+    });
   });
 });

@@ -5,14 +5,18 @@ import type { PBGetChannelListReq, PBGetChannelListRsp } from '../../proto/gen/c
 import {
   PBGetManageConversationReqSchema,
   PBGetManageMessagesReqSchema,
+  PBTranslateTextsReqSchema,
   type PBGetManageConversationReq,
   type PBGetManageConversationRsp,
   type PBGetManageMessagesReq,
   type PBMessageListRsp,
+  type PBTranslateTextsReq,
+  type PBTranslateTextsRsp,
 } from '../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../proto/gen/conversation_pb';
 import { chatPageMessage, type ChatPageMessage } from '../conversations/chat-page';
 import { conversationFromProto, type WhatsappConversation } from '../conversations/conversation-model';
+import { TranslateLanguages, type TranslateSetting } from '../translation/translate-setting';
 import { WHATSAPP_CLOUD_CHANNEL_TYPE, whatsappChannelItemOf } from './whatsapp-channel-item';
 
 const log = getLogger('whatsapp.sessionRecord');
@@ -25,10 +29,22 @@ export const VIEW_DELETED_KEY = 'crm.whatsapp.cloud.view.history.deleted';
 const AUTHOR_PAGE_SIZE = 999;
 const DELETED_STATUSES: ReadonlySet<number> = new Set([4, -1]);
 
+/**
+ * Whether a text's translation shows: show and hide follow the conversation's setting, localShow and
+ * localHide are the reader's own choice for one message and outlive a new pass, error marks a failed one.
+ */
+export type TranslationShowType = 'show' | 'hide' | 'localShow' | 'localHide' | 'error';
+
 /** One message of the record: read only, with the author shown on the own side's messages. */
 export interface RecordMessage extends ChatPageMessage {
   readonly deleted: boolean;
   readonly author: string | undefined;
+  readonly isText: boolean;
+  /** The language the service detected, "auto" when it named none. */
+  readonly language: string;
+  readonly translatedText?: string | undefined;
+  readonly languageName?: string | undefined;
+  readonly translationState?: TranslationShowType | undefined;
 }
 
 export function recordMessage(m: PBMessage, author: string | undefined): RecordMessage {
@@ -37,6 +53,8 @@ export function recordMessage(m: PBMessage, author: string | undefined): RecordM
     canDeleteForAll: false,
     deleted: DELETED_STATUSES.has(m.status),
     author: m.isSend ? author : undefined,
+    isText: m.MessageBody.case === 'text',
+    language: m.language || 'auto',
   };
 }
 
@@ -60,20 +78,27 @@ export interface SessionRecordState {
   readonly place: RecordPlace | undefined;
   /** The other party's customer kind, as the service reports it with the messages. */
   readonly cardType: number | undefined;
+  /** Per message id its translated copy, as the last pass left it. */
+  readonly translations: ReadonlyMap<string, RecordMessage>;
+  /** The setting the last pass applied. */
+  readonly translationSetting: TranslateSetting | undefined;
 }
 
 export interface SessionRecordSources {
   readonly cloudApi: {
     manageConversation(request: PBGetManageConversationReq): Promise<PBGetManageConversationRsp>;
   };
-  readonly chatApi: { manageMessages(request: PBGetManageMessagesReq): Promise<PBMessageListRsp> };
+  readonly chatApi: {
+    manageMessages(request: PBGetManageMessagesReq): Promise<PBMessageListRsp>;
+    translateTexts(request: PBTranslateTextsReq): Promise<PBTranslateTextsRsp>;
+  };
   readonly channelApi: { channelList(request: PBGetChannelListReq): Promise<PBGetChannelListRsp> };
 }
 
 const newestFirst = (a: RecordMessage, b: RecordMessage) =>
   a.sendTime === b.sendTime ? Number(b.seqId - a.seqId) : b.sendTime > a.sendTime ? 1 : -1;
 
-const idOf = (m: RecordMessage) => m.openMsgId || m.localMsgId || `${m.sendTime}:${m.seqId}`;
+export const idOf = (m: RecordMessage) => m.openMsgId || m.localMsgId || `${m.sendTime}:${m.seqId}`;
 
 /**
  * A subordinate's conversation as its manager reads it: the conversation, then its history 50 messages a
@@ -83,6 +108,7 @@ const idOf = (m: RecordMessage) => m.openMsgId || m.localMsgId || `${m.sendTime}
 export class SessionRecordCubit extends Cubit<SessionRecordState> {
   private readonly channelId: bigint | undefined;
   private readonly conversationId: bigint | undefined;
+  private pass = 0;
 
   constructor(
     channelId: string,
@@ -99,6 +125,8 @@ export class SessionRecordCubit extends Cubit<SessionRecordState> {
       conversation: undefined,
       place: undefined,
       cardType: undefined,
+      translations: new Map(),
+      translationSetting: undefined,
     });
     // ids from a location that are not numbers name nothing: every load fails without asking
     this.channelId = /^\d{1,19}$/.test(channelId) ? BigInt(channelId) : undefined;
@@ -205,5 +233,66 @@ export class SessionRecordCubit extends Cubit<SessionRecordState> {
     const oldest = this.state.messages.at(-1);
     if (!oldest || !this.state.hasMore) return;
     await this.load(oldest.sendTime, oldest.seqId);
+  }
+
+  /** The message with its translation from the last pass; the reader's own show or hide choice is kept. */
+  withTranslation(m: RecordMessage, previous: RecordMessage): RecordMessage {
+    const entry = m.isText ? this.state.translations.get(idOf(m)) : undefined;
+    if (!entry?.translationState) return m;
+    const own = previous.translationState === 'localShow' || previous.translationState === 'localHide';
+    return {
+      ...m,
+      translatedText: entry.translatedText,
+      languageName: TranslateLanguages.labelOf(m.language) || undefined,
+      translationState: own ? previous.translationState : entry.translationState,
+    };
+  }
+
+  /**
+   * Translates the text messages into the setting's receive language: those not translated yet, all of them
+   * when the language changed, and those whose text changed since. Without a language every translation is
+   * dropped. A newer setting's pass overtakes an older one still waiting.
+   */
+  async applyTranslationSetting(setting: TranslateSetting | undefined): Promise<void> {
+    const pass = ++this.pass;
+    const { messages, translations, translationSetting } = this.state;
+    if (!setting || messages.length === 0 || !setting.translateReceiveTo) {
+      this.set({ translations: new Map(), translationSetting: setting });
+      return;
+    }
+    const target = setting.translateReceiveTo;
+    const changed = translationSetting !== undefined && translationSetting.translateReceiveTo !== target;
+    const batch = messages.filter((m) => {
+      if (!m.isText) return false;
+      const entry = translations.get(idOf(m));
+      return !entry || changed || entry.text !== m.text;
+    });
+    const next = new Map(translations);
+    if (batch.length > 0) {
+      let texts: PBTranslateTextsRsp['texts'] | undefined;
+      try {
+        const rsp = await this.sources.chatApi.translateTexts(
+          create(PBTranslateTextsReqSchema, {
+            scene: 'receive',
+            targetLanguage: target,
+            texts: batch.map((m) => ({ text: m.text, sourceLanguage: m.language })),
+          }),
+        );
+        if (rsp.texts.length < batch.length) throw new Error('the translation answered fewer texts');
+        texts = rsp.texts;
+      } catch (error) {
+        log.warning(() => `record translation failed: ${String(error)}`);
+      }
+      batch.forEach((m, i) => {
+        const done = texts?.[i];
+        next.set(
+          idOf(m),
+          done
+            ? { ...m, translatedText: done.textTranslated, translationState: 'show' }
+            : { ...m, translatedText: undefined, translationState: 'error' },
+        );
+      });
+    }
+    if (pass === this.pass) this.set({ translations: next, translationSetting: setting });
   }
 }

@@ -154,6 +154,8 @@ export function MessageBubble(p: {
   onDownload?: () => void;
   /** Who wrote it, shown above the text. */
   author?: string | undefined;
+  /** The text's translation below it, or the mark of a failed one. */
+  translation?: { readonly text: string | undefined; readonly failed: boolean } | undefined;
 }) {
   const hold = useLongPress(p.onLongPress ?? (() => undefined));
   return (
@@ -185,6 +187,20 @@ export function MessageBubble(p: {
         </div>
       )}
       {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
+      {p.translation && (
+        <div
+          data-testid="translation"
+          style={{ borderTop: '0.5px solid #E6E6E6', marginTop: 4, paddingTop: 4, color: '#646566' }}
+        >
+          {p.translation.failed ? (
+            <span role="img" aria-label="translation failed" style={{ color: '#F5222D' }}>
+              ⚠
+            </span>
+          ) : (
+            p.translation.text
+          )}
+        </div>
+      )}
       <div style={{ fontSize: 11, color: '#909090', textAlign: 'right' }}>{rowTime(p.m.sendTime)}</div>
     </div>
   );
