@@ -557,6 +557,7 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
   const MANAGE_CONVERSATIONS = 'api/chat-api/manage/getConversations';
   const MANAGE_MESSAGES = 'api/chat-api/manage/getMessages';
   const TRANSLATE = 'api/chat-api/common/translate';
+  const DOWNLOAD = 'api/chat-api/whatsappCloud/downloadMedia';
   const MANAGE_GROUPS = 'api/chat-api/conversationGroup/manageConversationGroupList';
 
   test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a member without the history right is told', async ({
@@ -665,6 +666,16 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await expect(translations.getByRole('img', { name: 'translation failed' })).toHaveCount(2, LOAD);
     await choose('隐藏翻译');
     await expect(translations).toHaveCount(0, LOAD);
+
+    // its file is fetched on request; a refused fetch says why and can be asked again
+    const download = record.getByRole('button', { name: 'download pricelist-2027.pdf' });
+    await sandbox.armFault({ role: 'chat', path: DOWNLOAD, status: 500 });
+    await download.click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible(LOAD);
+    await download.click();
+    await expect(download).toHaveCount(0, LOAD);
+    const fetched = await sandbox.requests({ role: 'chat', path: DOWNLOAD });
+    expect(fetched.map((r) => r.status)).toEqual([500, 200]);
     await page.goto(
       '/#/whatsapp/channel/list/conversation_list/8200000000000000002/record/7300000000000000004?session_deleted=true&account_id=8613800010002',
     );

@@ -187,12 +187,14 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
     }),
     SessionRecordPageRoute: lazyPage(async () => {
       const { SessionRecordPage, whatsappCloudServices } = await import('../../whatsapp');
+      const { track, launcher } = whatsappCloudServices(sl);
       const services = {
         cloudApi: sl.get(WhatsappCloudApiToken),
         chatApi: sl.get(ChatMessageApiToken),
         channelApi: sl.get(WhatsappChannelApiToken),
         privileges: () => privilegeKeys(sl),
-        track: whatsappCloudServices(sl).track,
+        track,
+        launcher,
       };
       return (input: {
         channelId: string;

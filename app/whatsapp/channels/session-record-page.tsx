@@ -8,6 +8,9 @@ import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { ContactLocationRow } from '../contacts/contact-location-row';
 import { MessageBubble } from '../conversations/chat-page';
+import { useMediaDownloadListener } from '../media/chat-message-dialogs';
+import { MediaDownloadHolder } from '../media/media-download';
+import type { UrlLauncher } from '../../platform/host';
 import { isGroupConversation } from '../conversations/conversation-model';
 import { LanguageChooser } from '../translation/language-chooser';
 import {
@@ -31,6 +34,8 @@ export interface SessionRecordServices extends SessionRecordSources {
   /** The signed-in user's privilege keys. */
   readonly privileges: () => Promise<ReadonlySet<string>>;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
+  readonly cloudApi: SessionRecordSources['cloudApi'] & ConstructorParameters<typeof MediaDownloadHolder>[0];
+  readonly launcher: Pick<UrlLauncher, 'launch'>;
 }
 
 const TRANSLATE_EVENT = 'manage_whatsapp_translate_click';
@@ -184,6 +189,17 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
       void settings.close();
     };
   }, [settings, record]);
+  const downloads = useMemo(() => new MediaDownloadHolder(services.cloudApi), [services]);
+  useEffect(() => {
+    const sub = downloads.stream.subscribe((d) => {
+      if (d.kind === 'started') record.markDownloaded(d.media.messageOpenId);
+    });
+    return () => {
+      sub.unsubscribe();
+      void downloads.close();
+    };
+  }, [downloads, record]);
+  useMediaDownloadListener(downloads, services.launcher);
   const shown = useMemo(
     () => s.messages.map((m) => record.withTranslation(m, m)),
     // the translations are read through the holder
@@ -219,7 +235,23 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
         )}
         {/* read oldest first: the state holds the newest first */}
         {[...shown].reverse().map((m) => (
-          <MessageBubble key={idOf(m)} m={m} author={m.author} translation={translationOf(m)} />
+          <MessageBubble
+            key={idOf(m)}
+            m={m}
+            author={m.author}
+            translation={translationOf(m)}
+            {...(m.file && !m.downloaded
+              ? {
+                  onDownload: () =>
+                    void downloads.download({
+                      channelId: m.channelId,
+                      conversationId: m.conversationId,
+                      messageOpenId: m.openMsgId,
+                      sizeBytes: m.file?.bytes ?? 0,
+                    }),
+                }
+              : {})}
+          />
         ))}
       </div>
     );

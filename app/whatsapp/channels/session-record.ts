@@ -45,6 +45,8 @@ export interface RecordMessage extends ChatPageMessage {
   readonly translatedText?: string | undefined;
   readonly languageName?: string | undefined;
   readonly translationState?: TranslationShowType | undefined;
+  /** The service was asked to fetch its file. */
+  readonly downloaded?: boolean;
 }
 
 export function recordMessage(m: PBMessage, author: string | undefined): RecordMessage {
@@ -233,6 +235,15 @@ export class SessionRecordCubit extends Cubit<SessionRecordState> {
     const oldest = this.state.messages.at(-1);
     if (!oldest || !this.state.hasMore) return;
     await this.load(oldest.sendTime, oldest.seqId);
+  }
+
+  /** A message whose file the service now fetches takes the place of the one shown, marked downloaded. */
+  markDownloaded(openMsgId: string): void {
+    const i = this.state.messages.findIndex((m) => m.openMsgId === openMsgId);
+    if (i < 0 || openMsgId === '') return;
+    const messages = [...this.state.messages];
+    messages[i] = { ...messages[i]!, downloaded: true };
+    this.set({ messages });
   }
 
   /** The message with its translation from the last pass; the reader's own show or hide choice is kept. */
