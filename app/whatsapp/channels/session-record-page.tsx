@@ -1,6 +1,6 @@
 import { NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { ExclamationCircleFill, GlobalOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ContactRelationKind } from '../../customer';
 import { ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
@@ -47,6 +47,35 @@ function translationOf(m: RecordMessage) {
   if (m.translationState === 'show' || m.translationState === 'localShow')
     return { text: m.translatedText, failed: false };
   return undefined;
+}
+
+/** The top of the record: the older page loads when it comes into view, or on a tap. */
+function OlderPages(p: { loading: boolean; onReached: () => void }) {
+  const row = useRef<HTMLButtonElement>(null);
+  const reached = useRef(p.onReached);
+  useEffect(() => {
+    reached.current = p.onReached;
+  }, [p.onReached]);
+  useEffect(() => {
+    const el = row.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) reached.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <button
+      ref={row}
+      type="button"
+      onClick={p.onReached}
+      disabled={p.loading}
+      style={{ border: 0, background: 'none', color: '#909090', padding: 12 }}
+    >
+      {tr('load_more')}
+    </button>
+  );
 }
 
 /** The record's translation language, or the hide option; the pick is saved as the conversation's. */
@@ -224,14 +253,7 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
         style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}
       >
         {s.hasMore && s.messages.length > 0 && (
-          <button
-            type="button"
-            onClick={() => void record.loadMore()}
-            disabled={s.status === 'loading'}
-            style={{ border: 0, background: 'none', color: '#909090', padding: 12 }}
-          >
-            {tr('load_more')}
-          </button>
+          <OlderPages loading={s.status === 'loading'} onReached={() => void record.loadMore()} />
         )}
         {/* read oldest first: the state holds the newest first */}
         {[...shown].reverse().map((m) => (
@@ -292,7 +314,16 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
           {tr('NTdz')}
         </div>
       )}
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+      {/* reversed so that the view opens at the newest message; the list inside reads oldest first */}
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column-reverse',
+        }}
+      >
         {body}
         {s.status === 'loading' && (
           <div
