@@ -14,10 +14,12 @@ const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
 const DELETE_CONTACTS = 'api/chat-api/whatsappCloud/deleteContacts';
 const CLOUD_CHANNELS = 'api/chat-api/whatsappCloud/getChannels';
 const TRANSLATE = 'api/chat-api/common/translate';
+const SAVE_SETTING = 'api/userWrite/saveUserSetting';
+const TRANSFER_NOTIFY = 'whatsapp_cloud_transfer_notify';
 const LOAD = { timeout: 15_000 };
 
 test.describe('the WhatsApp cloud conversations', () => {
-  test("lists the account, pages, follows the socket and shows the contacts; a failed load retries; the header counts the other account's unread", async ({
+  test("lists the account, pages, follows the socket, shows the contacts and tells of a number taken away; a failed load retries, a refused clear tells again; the header counts the other account's unread", async ({
     page,
     sandbox,
     signIn,
@@ -61,6 +63,29 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(
       page.getByRole('list', { name: 'contacts' }).getByRole('listitem', { name: 'Kofi Mensah' }),
     ).toBeVisible(LOAD);
+
+    // a number taken away is told once per visit; "I see" clears the notice, a refused clear tells again
+    const cookie = session.setCookies.map((c) => c.split(';')[0]).join('; ');
+    const notices = [{ channel_open_id: '8613800010009', channel_name: 'Old line', is_expired: true }];
+    const written = await page.request.post(sandbox.url('api', SAVE_SETTING), {
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      data: new URLSearchParams({ key: TRANSFER_NOTIFY, value: JSON.stringify(notices) }).toString(),
+    });
+    expect(written.ok()).toBe(true);
+    const notice = page.getByRole('dialog').filter({ hasText: '以下WhatsApp号码已被回收' });
+    const clears = async () =>
+      (await sandbox.requests({ role: 'api', path: SAVE_SETTING })).map((r) => r.status);
+    for (const status of [500, 200]) {
+      if (status === 500) await sandbox.armFault({ role: 'api', path: SAVE_SETTING, status });
+      await page.reload();
+      await expect(notice).toContainText('Old line（8613800010009）', LOAD);
+      await notice.getByRole('button', { name: '我知道了' }).click();
+      await expect(notice).toHaveCount(0, LOAD);
+      await expect.poll(async () => (await clears()).at(-1)).toBe(status);
+    }
+    await page.reload();
+    await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
+    await expect(notice).toHaveCount(0);
     // the manager's only account: nobody else's messages wait
     await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
 
@@ -625,8 +650,12 @@ test.describe('the WhatsApp cloud conversations', () => {
 test.describe("a manager's view of the subordinates' cloud channels", () => {
   const CHANNELS = 'ironBloom/whatsappCloudRead/getChannelList';
   const MANAGE_CONVERSATIONS = 'api/chat-api/manage/getConversations';
+  const MANAGE_MESSAGES = 'api/chat-api/manage/getMessages';
+  const TRANSLATE = 'api/chat-api/common/translate';
+  const DOWNLOAD = 'api/chat-api/whatsappCloud/downloadMedia';
+  const MANAGE_GROUPS = 'api/chat-api/conversationGroup/manageConversationGroupList';
 
-  test('lists the channels with their users, filters by a subordinate and opens one; a failed load retries, a member without the history right is told', async ({
+  test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a member without the history right is told', async ({
     page,
     sandbox,
     signIn,
@@ -640,6 +669,11 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
 
     const rows = page.getByRole('option');
     await expect(rows).toHaveCount(5, LOAD);
+    // the title's introduction shows once per user
+    const intro = page.getByRole('tooltip');
+    await expect(intro).toHaveText('点这里可在云渠道和插件渠道之间切换', LOAD);
+    await intro.getByRole('button', { name: 'close' }).click();
+    await expect(intro).toHaveCount(0);
     // a nickname "null" shows the number
     const wang = page.getByRole('option', { name: '8613800010003' });
     await expect(wang.getByLabel('assignee')).toHaveText('王浩', LOAD);
@@ -663,24 +697,93 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await expect(page.getByText('8613800010003的会话')).toBeVisible(LOAD);
     await page.goBack();
     await expect(rows).toHaveCount(1, LOAD);
+    await expect(page.getByRole('button', { name: '云渠道' })).toBeVisible();
+    await expect(intro).toHaveCount(0);
 
-    // a subordinate's channel lists its conversations; a refused read shows the retry
+    // a subordinate's channel lists its conversations; a refused read shows the retry, refused groups leave
+    // the strip out and the whole channel is listed
     // refused until the retry shows, whichever page asks first (the last one may still ask once more)
     await sandbox.armFault({ role: 'chat', path: MANAGE_CONVERSATIONS, status: 500, times: 'always' });
+    await sandbox.armFault({ role: 'chat', path: MANAGE_GROUPS, status: 500 });
     await page.goto('/#/whatsapp/channel/list/conversation_list/8200000000000000002?channel_name=Li%20Na');
     await expect(retry).toBeVisible(LOAD);
+    const groupAsks = async () =>
+      (await sandbox.requests({ role: 'chat', path: MANAGE_GROUPS })).map((r) => r.status);
+    await expect.poll(groupAsks).toEqual([200, 500]);
     await sandbox.clearFaults();
     await retry.getByRole('button').click();
-    await expect(page.getByRole('list', { name: 'conversations' }).getByRole('listitem')).toHaveCount(
-      1,
+    const aiko = page.getByRole('list', { name: 'conversations' }).getByRole('listitem');
+    await expect(aiko).toHaveCount(1, LOAD);
+    const tabs = page.getByRole('tablist', { name: 'conversation groups' });
+    await expect(tabs).toHaveCount(0);
+
+    // with its groups: no unread group, no counts, the second shown group first; each tab lists its group
+    await page.reload();
+    await expect(tabs.getByRole('tab')).toHaveText(['全部', '已归档', '群聊', '我的关注'], LOAD);
+    await expect(tabs.getByRole('tab', { name: '已归档' })).toHaveAttribute('aria-selected', 'true');
+    await expect(aiko).toHaveCount(0, LOAD);
+    await tabs.getByRole('tab', { name: '全部' }).click();
+    await expect(aiko).toHaveCount(1, LOAD);
+
+    // the conversation's record: read only, the deleted message hidden, the own side named; a refused page
+    // shows the retry
+    await sandbox.armFault({ role: 'chat', path: MANAGE_MESSAGES, status: 500 });
+    await aiko.click();
+    await expect(page).toHaveURL(
+      /\/conversation_list\/8200000000000000002\/record\/7300000000000000004$/,
       LOAD,
     );
+    await expect(retry).toBeVisible(LOAD);
+    await retry.getByRole('button').click();
+    const record = page.getByTestId('session-record');
+    const messages = record.getByRole('list', { name: 'messages' }).getByRole('listitem');
+    await expect(messages).toHaveCount(3, LOAD);
+    await expect(messages.first()).toHaveAccessibleName('Hello Aiko, here is our price list');
+    await expect(messages.nth(1)).toContainText('Li Na · Lanfan');
+    await expect(record.getByText('Please ignore my last note')).toHaveCount(0);
+    await expect(record.getByTestId('record-kind')).toContainText('私海客户');
+    await expect(record.getByRole('textbox')).toHaveCount(0);
+    await expect(record.getByRole('note')).toHaveCount(0);
+
+    // the received texts in a language picked from the menu; a failed translation is marked, hiding drops them
+    const translations = record.getByTestId('translation');
+    const choose = async (language: string) => {
+      await record.getByRole('button', { name: 'translate' }).click();
+      await page.getByRole('dialog', { name: '翻译为' }).getByRole('radio', { name: language }).click();
+    };
+    await choose('英语');
+    await expect(translations).toHaveText(
+      ['[en] Hello Aiko, here is our price list', '[en] Konnichiwa'],
+      LOAD,
+    );
+    await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });
+    await choose('日语');
+    await expect(translations.getByRole('img', { name: 'translation failed' })).toHaveCount(2, LOAD);
+    await choose('隐藏翻译');
+    await expect(translations).toHaveCount(0, LOAD);
+
+    // its file is fetched on request; a refused fetch says why and can be asked again
+    const download = record.getByRole('button', { name: 'download pricelist-2027.pdf' });
+    await sandbox.armFault({ role: 'chat', path: DOWNLOAD, status: 500 });
+    await download.click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible(LOAD);
+    await download.click();
+    await expect(download).toHaveCount(0, LOAD);
+    const fetched = await sandbox.requests({ role: 'chat', path: DOWNLOAD });
+    expect(fetched.map((r) => r.status)).toEqual([500, 200]);
+    await page.goto(
+      '/#/whatsapp/channel/list/conversation_list/8200000000000000002/record/7300000000000000004?session_deleted=true&account_id=8613800010002',
+    );
+    await expect(page.getByRole('note')).toHaveText('该会话已被删除，仅可查看聊天记录', LOAD);
+    await expect(messages).toHaveCount(3, LOAD);
 
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/whatsapp/channel/list');
     const own = page.getByRole('option', { name: 'Li Na · Lanfan' });
     await expect(own).toBeVisible(LOAD);
     await expect(rows).toHaveCount(1);
+    await expect(intro).toBeVisible(LOAD);
+    await intro.getByRole('button', { name: 'close' }).click();
     await own.click();
     await expect(page.getByText('你没有查看该渠道聊天记录的权限')).toBeVisible(LOAD);
   });

@@ -49,7 +49,11 @@ export { BusinessAudio, BusinessFile, BusinessVideo } from './media/business-med
 export { BusinessChatFileBubble, businessFileName } from './media/business-chat-file-bubble';
 export type { BusinessChatFileBubbleProps } from './media/business-chat-file-bubble';
 export { GallerySaver, RECEIVED_PICTURE_NAME } from './media/gallery-saver';
-export { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './business/intro-banner';
+export {
+  BusinessChatIntroBanner,
+  CHANNEL_LIST_TITLE_INTRO_KEY,
+  NEGOTIATION_INTRO_KEY,
+} from './business/intro-banner';
 export type { IntroPreferences } from './business/intro-banner';
 export { VideoBubbleMenu } from './media/video-bubble-menu';
 export {
@@ -273,3 +277,7 @@ export {
   channelConversationList,
   sessionRecordLocation,
 } from './channels/channel-conversations-page';
+export { SessionRecordPage } from './channels/session-record-page';
+export type { SessionRecordServices } from './channels/session-record-page';
+export { SessionRecordCubit, RECORD_PAGE, VIEW_DELETED_KEY, recordMessage } from './channels/session-record';
+export type { RecordMessage, SessionRecordState } from './channels/session-record';

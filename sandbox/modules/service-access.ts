@@ -7,7 +7,6 @@ import {
   PBConversationDetailRspSchema,
   PBConversationListReqSchema,
   PBConversationListRspSchema,
-  PBGetManageMessagesReqSchema,
   PBGetUnreadCountReqSchema,
   PBGetUnreadCountRspSchema,
   PBMessageListReqSchema,
@@ -630,18 +629,6 @@ const routes: SandboxRoute[] = [
     ctx.requireSession(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
     const messages = historyPage(ctx, asked.conversationId, asked.anchorSeqId, asked.limit, asked.direction);
-    return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
-  }),
-  post('chat', 'api/chat-api/manage/getMessages', (req, ctx) => {
-    ctx.requireSession(req);
-    const asked = ctx.message(req, PBGetManageMessagesReqSchema);
-    const messages = historyPage(
-      ctx,
-      BigInt(asked.conversationId),
-      BigInt(asked.beforeSeqId),
-      asked.limit,
-      asked.direction,
-    );
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),
   post('chat', 'api/chat-api/common/translate', (req, ctx) => {

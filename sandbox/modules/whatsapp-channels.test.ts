@@ -3,12 +3,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageFailed } from '../../app/design';
 import { PageLoadMore, PageLoaded, PageReload, type PagedState } from '../../app/design';
-import { WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../app/net/api';
+import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { channelListReq, create } from '../../app/proto';
-import { PBForwardConversationsReqSchema } from '../../app/proto/gen/conversation-calls_pb';
+import {
+  PBConversationGroupListReqSchema,
+  PBForwardConversationsReqSchema,
+  PBGetConversationSettingReqSchema,
+  PBSaveConversationSettingReqSchema,
+  PBGetManageConversationReqSchema,
+  PBGetManageMessagesReqSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
 import {
   NumberTransferCubit,
+  SessionRecordCubit,
   manageConversationsRequest,
   WhatsappSessionListCubit,
   whatsappChannelList,
@@ -225,5 +233,148 @@ describe('api/chat-api/manage/getConversations', () => {
     const failure = await read(account, channelId).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     if (code !== undefined) expect(String(codeOf(failure))).toBe(code);
+    const groups = await groupsOf(account, channelId).catch((e: unknown) => e);
+    expect(groups).toBeInstanceOf(Error);
+    if (code !== undefined) expect(String(codeOf(groups))).toBe(code);
+  });
+
+  const groupsOf = async (account: string, channelId: bigint) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return rig.sl
+      .get(WhatsappCloudApiToken)
+      .manageConversationGroupList(create(PBConversationGroupListReqSchema, { channelId }));
+  };
+
+  it("lets the manager read a subordinate's groups, and lists a group's conversations", async () => {
+    const { groups } = await groupsOf(MANAGER, 8200000000000000002n);
+    expect(groups.map((g) => g.groupKey)).toEqual(['all', 'unread', 'archived', 'group', 'my_focus']);
+    const all = groups[0]!.groupId;
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const listed = await rig.sl.get(WhatsappCloudApiToken).manageConversations(
+      manageConversationsRequest({
+        channelId: 8200000000000000002n,
+        channelType: 8n,
+        limit: 20,
+        groupId: all,
+      }),
+    );
+    expect(listed.conversations.map((c) => c.conversationName)).toEqual(['Aiko Tanaka']);
+  });
+});
+
+describe("a manager's record of a subordinate's conversation", () => {
+  const LI_CHANNEL = 8200000000000000002n;
+  const AIKO = 7300000000000000004n;
+
+  async function apisAs(account: string) {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return {
+      cloudApi: rig.sl.get(WhatsappCloudApiToken),
+      chatApi: rig.sl.get(ChatMessageApiToken),
+      channelApi: rig.sl.get(WhatsappChannelApiToken),
+    };
+  }
+
+  it('reads the conversation and its history newest first, the deleted message hidden, the own side named', async () => {
+    const record = new SessionRecordCubit(
+      String(LI_CHANNEL),
+      String(AIKO),
+      '8613800010002',
+      await apisAs(MANAGER),
+    );
+    await record.loadConversation(new Set());
+    const s = record.state;
+    expect(s.status).toBe('success');
+    expect(s.conversation?.conversationName).toBe('Aiko Tanaka');
+    expect(s.place).toEqual({ countryCode: 'JP', timeZone: 'Asia/Tokyo' });
+    expect(s.cardType).toBe(1);
+    expect(s.messages.map((m) => [m.file?.name ?? m.text, m.author])).toEqual([
+      ['Konnichiwa', undefined],
+      ['pricelist-2027.pdf', 'Li Na · Lanfan'],
+      ['Hello Aiko, here is our price list', 'Li Na · Lanfan'],
+    ]);
+    expect(s.hasMore).toBe(false);
+    await record.close();
+  });
+
+  it('pages below the anchors, oldest last', async () => {
+    const { chatApi } = await apisAs(MANAGER);
+    const page = (before: bigint, beforeSeqId: bigint) =>
+      chatApi.manageMessages(
+        create(PBGetManageMessagesReqSchema, {
+          channelId: LI_CHANNEL,
+          channelType: 8n,
+          conversationId: AIKO,
+          before,
+          beforeSeqId,
+          limit: 2,
+          direction: 'BACKWARD',
+        }),
+      );
+    const first = await page(0n, 0n);
+    expect(first.messages.map((m) => m.seqId)).toEqual([4n, 3n]);
+    const last = first.messages.at(-1)!;
+    const next = await page(last.sendTime, last.seqId);
+    // the deleted message comes marked: the reader decides whether it is shown
+    expect(next.messages.map((m) => [m.seqId, m.status])).toEqual([
+      [2n, 4],
+      [1n, 3],
+    ]);
+  });
+
+  it.each([
+    ['a member without the history right', STAFF, LI_CHANNEL, AIKO, 20, -1100001n],
+    ['a conversation of another channel', MANAGER, LI_CHANNEL, 7300000000000000001n, 20, 1404n],
+    ['an unknown channel', MANAGER, 8200000000000000099n, AIKO, 20, 1404n],
+    ['a page over the limit', MANAGER, LI_CHANNEL, AIKO, 101, -7n],
+  ])('refuses %s', async (_name, account, channelId, conversationId, limit, code) => {
+    const { cloudApi, chatApi } = await apisAs(account);
+    const asked = { channelId, channelType: 8n, conversationId };
+    const messages = await chatApi
+      .manageMessages(create(PBGetManageMessagesReqSchema, { ...asked, limit }))
+      .catch((e: unknown) => e);
+    expect(codeOf(messages)).toBe(code);
+    if (limit > 100) return;
+    const conversation = await cloudApi
+      .manageConversation(create(PBGetManageConversationReqSchema, asked))
+      .catch((e: unknown) => e);
+    expect(codeOf(conversation)).toBe(code);
+  });
+
+  it("keeps each reader's translation settings of a conversation apart, and refuses what it may not read", async () => {
+    const asked = { channelId: LI_CHANNEL, channelType: 8n, conversationId: AIKO };
+    const manager = await apisAs(MANAGER);
+    const saved = await manager.chatApi.saveConversationSetting(
+      create(PBSaveConversationSettingReqSchema, {
+        ...asked,
+        autoTranslateReceive: 1,
+        translateReceiveTo: 'en',
+      }),
+    );
+    expect([saved.autoTranslateReceive, saved.translateReceiveTo]).toEqual([1, 'en']);
+    const read = (api: typeof manager) =>
+      api.chatApi.getConversationSetting(create(PBGetConversationSettingReqSchema, asked));
+    expect((await read(manager)).translateReceiveTo).toBe('en');
+    // the subordinate reads her own conversation's settings, untouched by the manager's
+    expect((await read(await apisAs(STAFF))).translateReceiveTo).toBe('');
+
+    const refused = await Promise.all([
+      read(await apisAs('wang.hao@lanfan-trade.example')).catch((e: unknown) => codeOf(e)),
+      manager.chatApi
+        .saveConversationSetting(
+          create(PBSaveConversationSettingReqSchema, { ...asked, autoTranslateReceive: 2 }),
+        )
+        .catch((e: unknown) => codeOf(e)),
+      manager.chatApi
+        .saveConversationSetting(
+          create(PBSaveConversationSettingReqSchema, { ...asked, translateReceiveTo: "en'; drop" }),
+        )
+        .catch((e: unknown) => codeOf(e)),
+    ]);
+    expect(refused).toEqual([-1100001n, -7n, -7n]);
+    expect((await read(manager)).translateReceiveTo).toBe('en');
   });
 });

@@ -9,6 +9,13 @@ import {
   PBConversationDetailRspSchema,
   PBConversationListReqSchema,
   PBGetManageConversationsReqSchema,
+  PBGetManageConversationReqSchema,
+  PBSaveConversationSettingReqSchema,
+  PBSaveConversationSettingRspSchema,
+  type PBGetConversationSettingRsp,
+  PBGetManageConversationRspSchema,
+  PBGetManageMessagesReqSchema,
+  PBMessageListRspSchema,
   PBConversationListRspSchema,
   PBCreateGroupConversationReqSchema,
   PBAddConversationMembersReqSchema,
@@ -71,6 +78,9 @@ interface VisitorSeed {
   name: string;
   number: string;
   openId: string;
+  /** Where the visitor is: a country code and a zone name. */
+  countryCode?: string;
+  timezone?: string;
   /** Deleted from the account's contacts; the conversations with it stay. */
   removed?: boolean;
 }
@@ -94,6 +104,8 @@ interface ConversationSeed {
   createdAt?: string;
   /** A group's members; the account's own number among them while it has not left. */
   members?: MemberSeed[];
+  /** The visitor's customer kind as the service reports it with the messages (0 unknown). */
+  cardType?: number;
   messages: SeedMessage[];
   /** What the account translates in this conversation, and into which language; nothing when absent. */
   translation?: TranslationSeed;
@@ -186,6 +198,8 @@ function visitorRecord(v: VisitorSeed): PBVisitor {
     visitorName: v.name,
     snsId: v.number,
     visitorOpenId: v.openId,
+    countryCode: v.countryCode ?? '',
+    timezone: v.timezone ?? '',
   });
 }
 
@@ -199,6 +213,7 @@ function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConvers
     conversationId: BigInt(c.id),
     channelId: BigInt(c.channelId),
     channelType: CLOUD_CHANNEL_TYPE,
+    channelOpenId: CHANNELS.find((x) => x.channelId === c.channelId)?.channel ?? '',
     conversationName: visitor?.name ?? c.name ?? '',
     conversationOpenId: visitor?.openId ?? c.openId ?? '',
     visitorId: visitor ? BigInt(visitor.id) : 0n,
@@ -298,25 +313,35 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
 export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
 
 /**
- * A manager's read of one cloud channel's conversations: the caller's own or a channel of a user inside its
- * manage scope, and only with the history right; newest first, below the anchors when given.
+ * A cloud channel a manager may read: the caller's own or a channel of a user inside its manage scope, and
+ * only with the history right.
  */
-function manageConversations(req: SandboxRequest, ctx: SandboxContext) {
+export function managedChannel(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  channelId: bigint,
+  channelType = BigInt(CLOUD_CHANNEL_TYPE),
+) {
   const session = ctx.requireSession(req);
-  const asked = ctx.message(req, PBGetManageConversationsReqSchema);
-  if (asked.channelType !== BigInt(CLOUD_CHANNEL_TYPE))
-    return validationError(req, `channelType ${asked.channelType} is not the cloud channel`);
-  if (asked.channelId === 0n) return validationError(req, 'channelId is required');
-  const limit = limitOf(asked.limit);
-  if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
+  if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
+    return validationError(req, `channelType ${channelType} is not the cloud channel`);
+  if (channelId <= 0n) return validationError(req, 'channelId is required');
   if (!profileOf(ctx.data, session.userId).list.includes(VIEW_HISTORY_KEY))
     refuse(403, NO_PRIVILEGE_CODE, 'no right to view the chat history');
-  const channel = CHANNELS.find(
-    (c) => c.scene === 'whatsapp_cloud' && c.channelId === asked.channelId.toString(),
-  );
-  if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${asked.channelId} not found`);
+  const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString());
+  if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
   if (channel.userId !== session.userId && !ctx.scope(req, CLOUD_MANAGE_KEY).sees(channel.userId))
-    refuse(403, NO_PRIVILEGE_CODE, `channel ${asked.channelId} is outside your scope`);
+    refuse(403, NO_PRIVILEGE_CODE, `channel ${channelId} is outside your scope`);
+  return channel;
+}
+
+/** A manager's read of one channel's conversations: newest first, below the anchors when given. */
+function manageConversations(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBGetManageConversationsReqSchema);
+  const channel = managedChannel(req, ctx, asked.channelId, asked.channelType);
+  if ('kind' in channel) return channel;
+  const limit = limitOf(asked.limit);
+  if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
   const records = shownIn(req, ctx, channel.channelId!, asked.groupId).sort((a, b) =>
     a.lastMessageTime === b.lastMessageTime
       ? Number(b.conversationId - a.conversationId)
@@ -333,6 +358,140 @@ function manageConversations(req: SandboxRequest, ctx: SandboxContext) {
   const page = below.slice(0, limit);
   const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
+}
+
+/** One conversation of a channel the manager may read; a conversation of another channel is not found. */
+function managedConversation(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  asked: { channelType: bigint; channelId: bigint; conversationId: bigint },
+  pick: typeof managedChannel = managedChannel,
+) {
+  const channel = pick(req, ctx, asked.channelId, asked.channelType);
+  if ('kind' in channel) return channel;
+  if (asked.conversationId <= 0n) return validationError(req, 'conversationId is required');
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === asked.conversationId.toString() && x.channelId === channel.channelId,
+  );
+  if (!c) refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  return c;
+}
+
+function manageConversation(req: SandboxRequest, ctx: SandboxContext) {
+  const c = managedConversation(req, ctx, ctx.message(req, PBGetManageConversationReqSchema));
+  if ('kind' in c) return c;
+  const rsp = create(PBGetManageConversationRspSchema, { conversation: conversationRecord(ctx, c) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetManageConversationRspSchema, rsp));
+}
+
+/** The caller's own cloud channel, or one it may read as a manager. */
+function ownOrManagedChannel(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  channelId: bigint,
+  channelType = BigInt(CLOUD_CHANNEL_TYPE),
+) {
+  const session = ctx.requireSession(req);
+  const own = CHANNELS.find(
+    (c) =>
+      c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString() && c.userId === session.userId,
+  );
+  if (!own) return managedChannel(req, ctx, channelId, channelType);
+  if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
+    return validationError(req, `channelType ${channelType} is not the cloud channel`);
+  return own;
+}
+
+type StoredSetting = Omit<PBGetConversationSettingRsp, '$typeName' | '$unknown'>;
+export const MAX_LANGUAGE_CODE = 10;
+
+/** Each user's translation settings per conversation: a manager's choice never changes the subordinate's. */
+const settingsOf = (ctx: SandboxContext) =>
+  ctx.state('conversationSettings', () => new Map<string, StoredSetting>());
+
+function conversationSetting(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBGetConversationSettingReqSchema);
+  const c = managedConversation(req, ctx, asked, ownOrManagedChannel);
+  if ('kind' in c) return c;
+  const stored = settingsOf(ctx).get(`${session.userId}/${c.id}`);
+  const rsp = create(PBGetConversationSettingRspSchema, stored ?? seededSetting(ctx, session.userId, c));
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationSettingRspSchema, rsp));
+}
+
+/** What the account's own user set before the sandbox started; nobody else inherits it. */
+function seededSetting(ctx: SandboxContext, userId: string, c: { id: string }): StoredSetting | undefined {
+  const seeded = cloudOf(ctx).conversations.find((x) => x.id === c.id);
+  const channel = seeded && CHANNELS.find((x) => x.channelId === seeded.channelId);
+  if (!seeded?.translation || channel?.userId !== userId) return undefined;
+  const t = seeded.translation;
+  const on = (language: string | undefined) => (language ? 1 : 0);
+  return {
+    autoTranslateInput: on(t.input),
+    autoTranslateReceive: on(t.receive),
+    autoTranslateSend: on(t.send),
+    translateInputTo: t.input ?? '',
+    translateReceiveTo: t.receive ?? '',
+    translateSendTo: t.send ?? '',
+  };
+}
+
+function saveConversationSetting(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBSaveConversationSettingReqSchema);
+  const c = managedConversation(req, ctx, asked, ownOrManagedChannel);
+  if ('kind' in c) return c;
+  const switches = [asked.autoTranslateReceive, asked.autoTranslateSend, asked.autoTranslateInput];
+  if (switches.some((v) => v !== 0 && v !== 1)) return validationError(req, 'a switch is 0 or 1');
+  const languages = [asked.translateReceiveTo, asked.translateSendTo, asked.translateInputTo];
+  if (languages.some((l) => !new RegExp(`^[a-zA-Z-]{0,${MAX_LANGUAGE_CODE}}$`).test(l)))
+    return validationError(req, 'a language is a code of letters');
+  const stored: StoredSetting = {
+    autoTranslateReceive: asked.autoTranslateReceive,
+    autoTranslateSend: asked.autoTranslateSend,
+    autoTranslateInput: asked.autoTranslateInput,
+    translateReceiveTo: asked.translateReceiveTo,
+    translateSendTo: asked.translateSendTo,
+    translateInputTo: asked.translateInputTo,
+  };
+  settingsOf(ctx).set(`${session.userId}/${c.id}`, stored);
+  const rsp = create(PBSaveConversationSettingRspSchema, stored);
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBSaveConversationSettingRspSchema, rsp));
+}
+
+/** A record page is at most this long. */
+export const MANAGE_MESSAGES_MAX = 100;
+
+/**
+ * A manager's page of a conversation's history, newest first and below the anchors (send time, then sequence
+ * id) when given; deleted messages are sent marked (status 4), the client decides who sees them.
+ */
+function manageMessages(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBGetManageMessagesReqSchema);
+  const c = managedConversation(req, ctx, asked);
+  if ('kind' in c) return c;
+  if (asked.limit < 0 || asked.limit > MANAGE_MESSAGES_MAX)
+    return validationError(req, `limit is at most ${MANAGE_MESSAGES_MAX}`);
+  if (asked.direction !== '' && asked.direction !== 'BACKWARD')
+    return validationError(req, `direction ${asked.direction} is not read here`);
+  const newestFirst = c.messages
+    .map((m) => {
+      const message = chatMessage(c.id, m, c.channelId);
+      if (m.status !== undefined) message.status = m.status;
+      return message;
+    })
+    .sort((a, b) =>
+      a.sendTime === b.sendTime ? Number(b.seqId - a.seqId) : Number(b.sendTime - a.sendTime),
+    );
+  const below =
+    asked.before === 0n && asked.beforeSeqId === 0n
+      ? newestFirst
+      : newestFirst.filter(
+          (m) => m.sendTime < asked.before || (m.sendTime === asked.before && m.seqId < asked.beforeSeqId),
+        );
+  const messages = below.slice(0, asked.limit || DEFAULT_LIMIT);
+  const rsp = create(PBMessageListRspSchema, { messages, cardType: c.cardType ?? 0 });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBMessageListRspSchema, rsp));
 }
 
 export const MAX_KEYWORD = 100;
@@ -464,30 +623,6 @@ function conversation(req: SandboxRequest, ctx: SandboxContext) {
     refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
   const rsp = create(PBConversationDetailRspSchema, { conversation: conversationRecord(ctx, c) });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationDetailRspSchema, rsp));
-}
-
-/** A conversation's translation setting: of the caller's own account and one of its conversations only. */
-function conversationSetting(req: SandboxRequest, ctx: SandboxContext) {
-  const asked = ctx.message(req, PBGetConversationSettingReqSchema);
-  const channel = ownChannel(req, ctx, BigInt(asked.channelId));
-  if ('kind' in channel) return channel;
-  if (BigInt(asked.channelType) !== BigInt(CLOUD_CHANNEL_TYPE))
-    return validationError(req, `channelType ${asked.channelType} is not a cloud channel`);
-  const c = cloudOf(ctx).conversations.find(
-    (x) => x.id === asked.conversationId.toString() && x.channelId === channel.channelId,
-  );
-  if (!c) refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
-  const t = c.translation ?? {};
-  const on = (language: string | undefined) => (language ? 1 : 0);
-  const rsp = create(PBGetConversationSettingRspSchema, {
-    autoTranslateInput: on(t.input),
-    autoTranslateReceive: on(t.receive),
-    autoTranslateSend: on(t.send),
-    translateInputTo: t.input ?? '',
-    translateReceiveTo: t.receive ?? '',
-    translateSendTo: t.send ?? '',
-  });
-  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationSettingRspSchema, rsp));
 }
 
 /** Deletes one message: for everybody only a message the account sent; for the user's devices any. */
@@ -891,13 +1026,16 @@ export const whatsappCloudConversationsModule: SandboxModule = {
   routes: [
     post('api/chat-api/whatsappCloud/getConversations', conversations),
     post('api/chat-api/manage/getConversations', manageConversations),
+    post('api/chat-api/manage/getConversation', manageConversation),
+    post('api/chat-api/manage/getMessages', manageMessages),
+    post('api/chat-api/common/getConversationSetting', conversationSetting),
+    post('api/chat-api/common/saveConversationSetting', saveConversationSetting),
     post('api/chat-api/whatsappCloud/getContacts', contacts),
     post('api/chat-api/whatsappCloud/searchConversationsV2', search),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
     post('api/chat-api/whatsappCloud/getConversation', conversation),
     post('api/chat-api/whatsappCloud/getChannels', channels),
-    post('api/chat-api/common/getConversationSetting', conversationSetting),
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),
     post('api/chat-api/whatsappCloud/initiateConversation', initiate),
     post('api/chat-api/whatsappCloud/forwardConversationsV2', forward),

@@ -27,6 +27,7 @@ import {
   UNKNOWN_CONVERSATION,
   UNKNOWN_GROUP,
   channelConversationIds,
+  managedChannel,
   ownChannel,
   shownIn,
 } from './whatsapp-cloud-conversations';
@@ -62,17 +63,20 @@ const reply = <T extends Parameters<typeof toBytes>[0]>(
   message: Parameters<typeof toBytes<T>>[1],
 ) => ctx.protobuf(req, schema.typeName, toBytes(schema, message));
 
-function groupList(req: SandboxRequest, ctx: SandboxContext) {
-  const asked = ctx.message(req, PBConversationGroupListReqSchema);
-  const channel = ownChannel(req, ctx, asked.channelId);
-  if ('kind' in channel) return channel;
-  const groups = groupsOf(marksOf(ctx), channel.channelId!).map((g) => groupRecord(req, ctx, g));
-  return reply(
-    req,
-    ctx,
-    PBConversationGroupListRspSchema,
-    create(PBConversationGroupListRspSchema, { groups }),
-  );
+/** The groups of the caller's own channel, or, for a manager, of a channel the manager may read. */
+function groupListOf(pick: typeof ownChannel) {
+  return (req: SandboxRequest, ctx: SandboxContext) => {
+    const asked = ctx.message(req, PBConversationGroupListReqSchema);
+    const channel = pick(req, ctx, asked.channelId);
+    if ('kind' in channel) return channel;
+    const groups = groupsOf(marksOf(ctx), channel.channelId!).map((g) => groupRecord(req, ctx, g));
+    return reply(
+      req,
+      ctx,
+      PBConversationGroupListRspSchema,
+      create(PBConversationGroupListRspSchema, { groups }),
+    );
+  };
 }
 
 /** A group by id, which must belong to one of the caller's channels. */
@@ -265,7 +269,9 @@ const post = (path: string, handler: SandboxRoute['handler']): SandboxRoute => (
 export const whatsappCloudSessionGroupsModule: SandboxModule = {
   name: 'whatsapp-cloud-session-groups',
   routes: [
-    post('api/chat-api/conversationGroup/conversationGroupList', groupList),
+    post('api/chat-api/conversationGroup/conversationGroupList', groupListOf(ownChannel)),
+    // a manager reads a subordinate's groups: the history right and the manage scope
+    post('api/chat-api/conversationGroup/manageConversationGroupList', groupListOf(managedChannel)),
     post('api/chat-api/conversationGroup/conversationGroupSort', sortGroups),
     post('api/chat-api/conversationGroup/createConversationGroup', createGroup),
     post('api/chat-api/conversationGroup/updateConversationGroup', updateGroup),

@@ -1,7 +1,14 @@
-import { DepartmentApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
+import {
+  ChatMessageApiToken,
+  DepartmentApiToken,
+  WhatsappChannelApiToken,
+  WhatsappCloudApiToken,
+} from '../../net/api';
 import { UserRepositoryToken } from '../../account';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
+import { NamespacedPreferences } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { AppNavigator } from '../../shell';
@@ -17,12 +24,18 @@ type WhatsappSlots = Pick<
   | 'WhatsappSearchRouteRoute'
   | 'WhatsappChannelListPageRoute'
   | 'ConversationListPageRoute'
+  | 'SessionRecordPageRoute'
 >;
+
+/** The signed-in user's privilege keys, as the management pages check them. */
+async function privilegeKeys(sl: ServiceLocator): Promise<ReadonlySet<string>> {
+  return new Set((await sl.get(UserRepositoryToken).fetchUserPage())?.privilege?.keys ?? []);
+}
 
 /**
  * The WhatsApp cloud pages opened by location: a new group, a conversation's chat, a group's management, a
  * customer's numbers, the management of the conversation groups, the account's search, the subordinates'
- * channels.
+ * channels and the record of one of their conversations.
  */
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
@@ -126,9 +139,16 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       const services = {
         channels: sl.get(WhatsappChannelApiToken),
         permissionTree: sl.get(DepartmentApiToken),
-        privileges: async () =>
-          new Set((await sl.get(UserRepositoryToken).fetchUserPage())?.privilege?.keys ?? []),
+        privileges: () => privilegeKeys(sl),
         track,
+        ...(sl.isRegistered(PlatformPreferencesSourceToken)
+          ? {
+              preferences: new NamespacedPreferences(
+                sl.get(PlatformPreferencesSourceToken),
+                sl.get(SessionStoreToken).userId(),
+              ),
+            }
+          : {}),
       };
       return () => (
         <WithDispatcher>
@@ -143,8 +163,12 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     ConversationListPageRoute: lazyPage(async () => {
-      const { ChannelConversationsPage } = await import('../../whatsapp');
+      const { ChannelConversationsPage, storedGroupsOf } = await import('../../whatsapp');
       const source = sl.get(WhatsappCloudApiToken);
+      const groups = {
+        loader: source.manageConversationGroupList.bind(source),
+        stored: storedGroupsOf(() => sl.get(SessionStoreToken).userId()),
+      };
       return (input: { channelId: bigint; channelName: string | undefined }) => (
         <WithDispatcher>
           {(dispatcher) => (
@@ -153,8 +177,43 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               channelId={input.channelId}
               channelName={input.channelName ?? ''}
               source={source}
+              groups={groups}
               back={() => void dispatcher.pop()}
               open={(location) => void dispatcher.push(location).catch(() => undefined)}
+            />
+          )}
+        </WithDispatcher>
+      );
+    }),
+    SessionRecordPageRoute: lazyPage(async () => {
+      const { SessionRecordPage, whatsappCloudServices } = await import('../../whatsapp');
+      const { track, launcher } = whatsappCloudServices(sl);
+      const services = {
+        cloudApi: sl.get(WhatsappCloudApiToken),
+        chatApi: sl.get(ChatMessageApiToken),
+        channelApi: sl.get(WhatsappChannelApiToken),
+        privileges: () => privilegeKeys(sl),
+        track,
+        launcher,
+      };
+      return (input: {
+        channelId: string;
+        sessionId: string;
+        name: string | undefined;
+        sessionDeleted: boolean | undefined;
+        accountId: string | undefined;
+      }) => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <SessionRecordPage
+              key={`${input.channelId}/${input.sessionId}`}
+              channelId={input.channelId}
+              sessionId={input.sessionId}
+              name={input.name}
+              sessionDeleted={input.sessionDeleted === true}
+              accountId={input.accountId ?? ''}
+              services={services}
+              back={() => void dispatcher.pop()}
             />
           )}
         </WithDispatcher>

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY, type IntroPreferences } from './intro-banner';
+import {
+  BusinessChatIntroBanner,
+  CHANNEL_LIST_TITLE_INTRO_KEY,
+  NEGOTIATION_INTRO_KEY,
+  type IntroPreferences,
+} from './intro-banner';
 
 function preferences(stored: Record<string, boolean> = {}, failRead = false): IntroPreferences {
   return {
@@ -37,5 +42,20 @@ describe('BusinessChatIntroBanner', () => {
     const banner = new BusinessChatIntroBanner(preferences({}, true));
     await banner.load();
     expect(banner.state.shown).toBe(true);
+  });
+
+  it('an introduction shown once counts as seen before it is closed, under its own key', async () => {
+    const stored: Record<string, boolean> = { [NEGOTIATION_INTRO_KEY]: true };
+    const title = new BusinessChatIntroBanner(preferences(stored), CHANNEL_LIST_TITLE_INTRO_KEY);
+    await Promise.all([title.showOnce(), title.showOnce()]);
+    expect([title.state.shown, stored[CHANNEL_LIST_TITLE_INTRO_KEY]]).toEqual([true, true]);
+    await title.dismiss();
+    await title.showOnce();
+    expect(title.state.shown).toBe(false);
+
+    // the next visit (or a page left while it showed) finds it seen
+    const next = new BusinessChatIntroBanner(preferences(stored), CHANNEL_LIST_TITLE_INTRO_KEY);
+    await next.showOnce();
+    expect(next.state.shown).toBe(false);
   });
 });

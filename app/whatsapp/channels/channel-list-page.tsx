@@ -1,9 +1,14 @@
 import { Button, Checkbox, Dialog, NavBar, Popup } from 'antd-mobile';
-import { CheckOutline, DownOutline, FilterOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { CheckOutline, CloseOutline, DownOutline, FilterOutline, UpOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageLoaded, PageReload, PagedListView } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import {
+  BusinessChatIntroBanner,
+  CHANNEL_LIST_TITLE_INTRO_KEY,
+  type IntroPreferences,
+} from '../business/intro-banner';
 import { WhatsappAccountRow } from '../conversations/account-switch-list';
 import type { WhatsappChannelItem } from './whatsapp-channel-item';
 import { whatsappChannelList, type ChannelListSource } from './whatsapp-channel-list';
@@ -19,6 +24,10 @@ export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
 const EXPOSURE_EVENT = 'manage_whatsapp_upgrade_exposure';
 const CLICK_EVENT = 'manage_whatsapp_click';
 const BRAND = '#0064FF';
+/** How much of the title must be in view before its introduction shows. */
+const TITLE_INTRO_VISIBLE = 0.6;
+// without the user's preferences the introduction counts as seen: it could not be shown just once
+const ALREADY_SEEN: IntroPreferences = { getBool: async () => true, setBool: async () => false };
 const TEXT = '#181818';
 
 export interface ChannelListServices {
@@ -28,6 +37,8 @@ export interface ChannelListServices {
   /** The signed-in user's privilege keys. */
   readonly privileges: () => Promise<ReadonlySet<string>>;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
+  /** The signed-in user's own preferences: the title's introduction shows once per user. */
+  readonly preferences?: IntroPreferences;
 }
 
 export interface ChannelListPageProps {
@@ -148,6 +159,31 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
     if (state instanceof PageLoaded) services.track(EXPOSURE_EVENT, {});
   }, [state, services]);
 
+  const intro = useMemo(
+    () => new BusinessChatIntroBanner(services.preferences ?? ALREADY_SEEN, CHANNEL_LIST_TITLE_INTRO_KEY),
+    [services],
+  );
+  useEffect(() => () => void intro.close(), [intro]);
+  const introShown = useBlocState(intro).shown;
+  const title = useRef<HTMLSpanElement>(null);
+  // the introduction waits until the title is well in view
+  useEffect(() => {
+    const el = title.current;
+    if (!el) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      void intro.showOnce();
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.intersectionRatio > TITLE_INTRO_VISIBLE)) void intro.showOnce();
+      },
+      { threshold: [TITLE_INTRO_VISIBLE, 1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [intro]);
+
   const tree = treeState.status === 'loaded' ? treeState : undefined;
   const names = tree?.names;
   const tap = (item: WhatsappChannelItem) => {
@@ -176,11 +212,51 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
           />
         }
       >
-        <span role="button" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+        <span ref={title} role="button" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
           {tr('k3xE')} {menuOpen ? <UpOutline fontSize={12} /> : <DownOutline fontSize={12} />}
         </span>
       </NavBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {introShown && (
+          <div
+            role="tooltip"
+            style={{
+              position: 'absolute',
+              top: 8,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              zIndex: 3,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              maxWidth: '80%',
+              padding: '8px 12px',
+              borderRadius: 8,
+              background: '#fff',
+              boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+              fontSize: 14,
+            }}
+          >
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                top: -6,
+                left: 'calc(50% - 6px)',
+                borderLeft: '6px solid transparent',
+                borderRight: '6px solid transparent',
+                borderBottom: '6px solid #fff',
+              }}
+            />
+            <span>{tr('Bs5o')}</span>
+            <CloseOutline
+              role="button"
+              aria-label="close"
+              fontSize={20}
+              onClick={() => void intro.dismiss()}
+            />
+          </div>
+        )}
         {menuOpen && (
           <div
             aria-hidden

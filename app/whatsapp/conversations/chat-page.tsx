@@ -96,7 +96,10 @@ export function mergeMessages(shown: readonly ChatPageMessage[], incoming: reado
 }
 
 export interface ChatPageServices {
-  readonly chatApi: Pick<ChatMessageApi, 'cloudMessages' | 'getConversationSetting' | 'translateTexts'>;
+  readonly chatApi: Pick<
+    ChatMessageApi,
+    'cloudMessages' | 'getConversationSetting' | 'saveConversationSetting' | 'translateTexts'
+  >;
   readonly cloudApi: Pick<
     WhatsappCloudApi,
     'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation'
@@ -152,13 +155,17 @@ function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
   );
 }
 
-function Bubble(p: {
+/** One message; without a download handler a file shows no download button, as in a read-only record. */
+export function MessageBubble(p: {
   m: ChatPageMessage;
-  onLongPress: () => void;
-  onDownload: () => void;
-  onResend: () => void;
+  onLongPress?: () => void;
+  onDownload?: () => void;
+  /** Who wrote it, shown above the text. */
+  author?: string | undefined;
+  /** The text's translation below it, or the mark of a failed one. */
+  translation?: { readonly text: string | undefined; readonly failed: boolean } | undefined;
 }) {
-  const hold = useLongPress(p.onLongPress);
+  const hold = useLongPress(p.onLongPress ?? (() => undefined));
   return (
     <div
       role="listitem"
@@ -174,28 +181,45 @@ function Bubble(p: {
         userSelect: 'none',
       }}
     >
+      {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
       {p.m.file && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span>
             {p.m.file.name} · {Math.ceil(p.m.file.bytes / MB)} MB
           </span>
-          <Button size="mini" onClick={p.onDownload} aria-label={`download ${p.m.file.name}`}>
-            ↓
-          </Button>
+          {p.onDownload && (
+            <Button size="mini" onClick={p.onDownload} aria-label={`download ${p.m.file.name}`}>
+              ↓
+            </Button>
+          )}
         </div>
       )}
       {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
+      {p.translation && (
+        <div
+          data-testid="translation"
+          style={{ borderTop: '0.5px solid #E6E6E6', marginTop: 4, paddingTop: 4, color: '#646566' }}
+        >
+          {p.translation.failed ? (
+            <span role="img" aria-label="translation failed" style={{ color: '#F5222D' }}>
+              ⚠
+            </span>
+          ) : (
+            p.translation.text
+          )}
+        </div>
+      )}
       <div style={{ fontSize: 11, color: '#909090', textAlign: 'right' }}>{rowTime(p.m.sendTime)}</div>
     </div>
   );
 }
 
-function Row(p: Parameters<typeof Bubble>[0]) {
-  if (!p.m.status) return <Bubble {...p} />;
+function Row(p: Parameters<typeof MessageBubble>[0] & { onResend: () => void }) {
+  if (!p.m.status) return <MessageBubble {...p} />;
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
       <StatusMark status={p.m.status} onResend={p.onResend} />
-      <Bubble {...p} />
+      <MessageBubble {...p} />
     </div>
   );
 }

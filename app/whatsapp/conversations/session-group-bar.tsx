@@ -91,12 +91,13 @@ export function GroupTabBar(p: GroupTabBarProps) {
   );
 }
 
-function AllGroupsSheet(p: {
+/** The sheet of all groups; the way into their management only when a handler is given. */
+export function AllGroupsSheet(p: {
   visible: boolean;
   groups: readonly SessionGroup[];
   onClose: () => void;
   onPick: (group: SessionGroup) => void;
-  onManage: () => void;
+  onManage?: () => void;
 }) {
   return (
     <Popup visible={p.visible} onMaskClick={p.onClose} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
@@ -106,9 +107,17 @@ function AllGroupsSheet(p: {
           <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>
             {tr('session_group')}
           </span>
-          <button type="button" onClick={p.onManage} style={{ border: 0, background: 'none', color: BRAND }}>
-            {tr('manage')}
-          </button>
+          {p.onManage ? (
+            <button
+              type="button"
+              onClick={p.onManage}
+              style={{ border: 0, background: 'none', color: BRAND }}
+            >
+              {tr('manage')}
+            </button>
+          ) : (
+            <span style={{ width: 20 }} />
+          )}
         </div>
         <div role="list" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
           {p.groups.map((g) => (

@@ -5,6 +5,7 @@ import { ChatInputPanel } from '../../../packages/chat_ui';
 import { create } from '../../proto';
 import {
   PBGetConversationSettingRspSchema,
+  PBSaveConversationSettingRspSchema,
   type PBGetConversationSettingReq,
   PBTranslateTextsRspSchema,
   type PBTranslateTextsReq,
@@ -32,6 +33,7 @@ function chat(
         translateInputTo: 'es',
       }),
     ),
+    saveConversationSetting: vi.fn(async () => create(PBSaveConversationSettingRspSchema)),
     translateTexts: vi.fn(translate),
   };
   function Chat() {

@@ -4,7 +4,7 @@ import type { ChatMessageApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';
 import { create } from '../../proto';
 import { PBTranslateTextsReqSchema } from '../../proto/gen/conversation-calls_pb';
-import { TranslateSettingCubit } from '../conversations/translate-setting';
+import { TranslateSettingCubit } from '../translation/translate-setting';
 import { TypedTranslationPanel } from './typed-translation-panel';
 
 /** The chat service's translation call, as the translators take it. */
@@ -28,7 +28,7 @@ export interface TypedTranslationInput {
  * setting is read once; while it asks for typed text to be translated, the panel sits above the input.
  */
 export function useTypedTranslationInput(
-  api: Pick<ChatMessageApi, 'getConversationSetting' | 'translateTexts'>,
+  api: Pick<ChatMessageApi, 'getConversationSetting' | 'saveConversationSetting' | 'translateTexts'>,
   channelId: bigint | undefined,
   conversationId: bigint | undefined,
 ): TypedTranslationInput {
@@ -46,12 +46,12 @@ export function useTypedTranslationInput(
     () =>
       new TypedTextTranslator(chatTranslateTexts(api), () => {
         const s = setting.state.setting;
-        return { translateTyped: s?.inputOn === true, targetLanguage: s?.inputTo ?? '' };
+        return { translateTyped: s?.autoTranslateInput === true, targetLanguage: s?.translateInputTo ?? '' };
       }),
     [api, setting],
   );
   useEffect(() => () => void translator.close(), [translator]);
-  const on = useBlocState(setting).setting?.inputOn === true;
+  const on = useBlocState(setting).setting?.autoTranslateInput === true;
   const [typed, setTyped] = useState('');
   const [replaceText, setReplaceText] = useState<{ text: string; seq: number }>();
   return {

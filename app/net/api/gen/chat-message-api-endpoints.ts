@@ -5,6 +5,8 @@ import {
   PBGetManageMessagesReqSchema,
   PBMessageListReqSchema,
   PBMessageListRspSchema,
+  PBSaveConversationSettingReqSchema,
+  PBSaveConversationSettingRspSchema,
   PBTranslateTextsReqSchema,
   PBTranslateTextsRspSchema,
 } from '../../../proto/gen/conversation-calls_pb';
@@ -23,14 +25,19 @@ export const ChatMessageApiEndpoints = {
     request: PBGetManageMessagesReqSchema,
     result: PBMessageListRspSchema,
   },
+  translateTexts: {
+    path: 'api/chat-api/common/translate',
+    request: PBTranslateTextsReqSchema,
+    result: PBTranslateTextsRspSchema,
+  },
   getConversationSetting: {
     path: 'api/chat-api/common/getConversationSetting',
     request: PBGetConversationSettingReqSchema,
     result: PBGetConversationSettingRspSchema,
   },
-  translateTexts: {
-    path: 'api/chat-api/common/translate',
-    request: PBTranslateTextsReqSchema,
-    result: PBTranslateTextsRspSchema,
+  saveConversationSetting: {
+    path: 'api/chat-api/common/saveConversationSetting',
+    request: PBSaveConversationSettingReqSchema,
+    result: PBSaveConversationSettingRspSchema,
   },
 };

@@ -6,6 +6,8 @@ import type {
   PBGetManageMessagesReq,
   PBMessageListReq,
   PBMessageListRsp,
+  PBSaveConversationSettingReq,
+  PBSaveConversationSettingRsp,
   PBTranslateTextsReq,
   PBTranslateTextsRsp,
 } from '../../../proto/gen/conversation-calls_pb';
@@ -14,7 +16,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./chat-message-api-endpoints').then((m) => m.ChatMessageApiEndpoints);
 
-/** Chat histories and text translation. Histories are live: never cached while the service answers, kept a week as the offline fallback. */
+/** Chat histories, text translation and each conversation's translation settings. Histories are live: never cached while the service answers, kept a week as the offline fallback. */
 export class ChatMessageApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
@@ -33,6 +35,12 @@ export class ChatMessageApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
+  /** POST "api/chat-api/common/translate". */
+  async translateTexts(request: PBTranslateTextsReq, options?: CallOptions): Promise<PBTranslateTextsRsp> {
+    const endpoint = (await endpoints()).translateTexts;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
   /** POST "api/chat-api/common/getConversationSetting". */
   async getConversationSetting(
     request: PBGetConversationSettingReq,
@@ -42,9 +50,12 @@ export class ChatMessageApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/common/translate". */
-  async translateTexts(request: PBTranslateTextsReq, options?: CallOptions): Promise<PBTranslateTextsRsp> {
-    const endpoint = (await endpoints()).translateTexts;
+  /** POST "api/chat-api/common/saveConversationSetting". */
+  async saveConversationSetting(
+    request: PBSaveConversationSettingReq,
+    options?: CallOptions,
+  ): Promise<PBSaveConversationSettingRsp> {
+    const endpoint = (await endpoints()).saveConversationSetting;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

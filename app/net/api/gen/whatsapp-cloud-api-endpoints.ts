@@ -30,6 +30,8 @@ import {
   PBGetContactsRspSchema,
   PBGetConversationMembersReqSchema,
   PBGetConversationMembersRspSchema,
+  PBGetManageConversationReqSchema,
+  PBGetManageConversationRspSchema,
   PBGetManageConversationsReqSchema,
   PBGetUnreadCountReqSchema,
   PBGetUnreadCountRspSchema,
@@ -124,6 +126,11 @@ export const WhatsappCloudApiEndpoints = {
     request: PBGetManageConversationsReqSchema,
     result: PBConversationListRspSchema,
   },
+  manageConversation: {
+    path: 'api/chat-api/manage/getConversation',
+    request: PBGetManageConversationReqSchema,
+    result: PBGetManageConversationRspSchema,
+  },
   forwardConversations: {
     path: 'api/chat-api/whatsappCloud/forwardConversationsV2',
     request: PBForwardConversationsReqSchema,
@@ -166,6 +173,11 @@ export const WhatsappCloudApiEndpoints = {
   },
   conversationGroupList: {
     path: 'api/chat-api/conversationGroup/conversationGroupList',
+    request: PBConversationGroupListReqSchema,
+    result: PBConversationGroupListRspSchema,
+  },
+  manageConversationGroupList: {
+    path: 'api/chat-api/conversationGroup/manageConversationGroupList',
     request: PBConversationGroupListReqSchema,
     result: PBConversationGroupListRspSchema,
   },

@@ -31,6 +31,8 @@ import type {
   PBGetContactsRsp,
   PBGetConversationMembersReq,
   PBGetConversationMembersRsp,
+  PBGetManageConversationReq,
+  PBGetManageConversationRsp,
   PBGetManageConversationsReq,
   PBGetUnreadCountReq,
   PBGetUnreadCountRsp,
@@ -167,6 +169,15 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
+  /** POST "api/chat-api/manage/getConversation". */
+  async manageConversation(
+    request: PBGetManageConversationReq,
+    options?: CallOptions,
+  ): Promise<PBGetManageConversationRsp> {
+    const endpoint = (await endpoints()).manageConversation;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
   /** POST "api/chat-api/whatsappCloud/forwardConversationsV2". */
   async forwardConversations(
     request: PBForwardConversationsReq,
@@ -236,6 +247,15 @@ export class WhatsappCloudApi {
     options?: CallOptions,
   ): Promise<PBConversationGroupListRsp> {
     const endpoint = (await endpoints()).conversationGroupList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/conversationGroup/manageConversationGroupList". */
+  async manageConversationGroupList(
+    request: PBConversationGroupListReq,
+    options?: CallOptions,
+  ): Promise<PBConversationGroupListRsp> {
+    const endpoint = (await endpoints()).manageConversationGroupList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

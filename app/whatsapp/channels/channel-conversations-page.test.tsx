@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n';
+import { create } from '../../proto';
+import {
+  PBConversationGroupListRspSchema,
+  PBConversationListRspSchema,
+  type PBGetManageConversationsReq,
+} from '../../proto/gen/conversation-calls_pb';
+import { PBConversationSchema } from '../../proto/gen/conversation_pb';
+import type { SessionGroup } from '../conversations/session-groups';
+import { SessionGroupStore, storedGroupsOf } from '../conversations/session-groups';
+import {
+  ChannelConversationsPage,
+  managedGroupSelection,
+  managedGroupsShown,
+} from './channel-conversations-page';
+
+afterEach(() => {
+  cleanup();
+  SessionGroupStore.reset();
+});
+
+const LOAD = { timeout: 10_000 };
+const KEYS = [
+  ['all', 'All'],
+  ['unread', 'Unread'],
+  ['archived', 'Archived'],
+  ['my_focus', 'Focus'],
+] as const;
+
+const group = (i: number, key: SessionGroup['groupKey']): SessionGroup => ({
+  groupId: BigInt(10 + i),
+  groupKey: key,
+  groupName: `g${i}`,
+  sort: i,
+  accountId: 1n,
+  unreadCount: 3,
+  systemFlag: true,
+});
+
+describe('the groups of a subordinate channel', () => {
+  const list = [group(0, 'all'), group(1, 'unread'), group(2, 'archived'), group(3, 'myFocus')];
+
+  it('leaves out the unread group and names "my focus" its own way', () => {
+    expect(managedGroupsShown(list).map((g) => g.groupName)).toEqual(['g0', 'g2', tr('vera')]);
+  });
+
+  it.each([
+    ['a shown group stays, at its place in the strip', 12n, 2, { position: 1, groupId: 12n }],
+    ['the unread group gives way to the shown one at its place', 11n, 1, { position: 1, groupId: 12n }],
+    ['a position past the strip takes its last group', 11n, 9, { position: 2, groupId: 13n }],
+    ['nothing selected selects nothing', undefined, 0, { position: 0, groupId: undefined }],
+  ])('%s', (_name, selected, index, expected) => {
+    expect(managedGroupSelection(list, selected, index)).toEqual(expected);
+  });
+});
+
+describe('the conversations page of a subordinate channel', () => {
+  function sources(groupsFail = false) {
+    const groups = KEYS.map(([groupKey, groupName], i) => ({
+      groupId: BigInt(100 + i),
+      groupKey,
+      groupName,
+      systemFlag: 1,
+      sort: i + 1,
+      unreadCount: 4,
+    }));
+    return {
+      source: {
+        manageConversations: vi.fn(async (req: PBGetManageConversationsReq) =>
+          create(PBConversationListRspSchema, {
+            conversations: [
+              create(PBConversationSchema, {
+                conversationId: 70n + req.groupId,
+                channelId: 5n,
+                conversationName: `in ${req.groupId}`,
+              }),
+            ],
+          }),
+        ),
+      },
+      groups: {
+        loader: vi.fn(async () => {
+          if (groupsFail) throw new Error('refused');
+          return create(PBConversationGroupListRspSchema, { groups });
+        }),
+        stored: storedGroupsOf(async () => 1n),
+      },
+    };
+  }
+
+  const page = (s: ReturnType<typeof sources>) =>
+    render(
+      <ChannelConversationsPage
+        channelId={5n}
+        channelName="Li"
+        source={s.source}
+        groups={s.groups}
+        back={vi.fn()}
+        open={vi.fn()}
+      />,
+    );
+  const askedGroups = (s: ReturnType<typeof sources>) =>
+    s.source.manageConversations.mock.calls.map(([req]) => req.groupId);
+
+  it('starts on the second shown group without counts, and lists each group chosen from the strip or the sheet', async () => {
+    const s = sources();
+    page(s);
+    const tabs = await screen.findAllByRole('tab', undefined, LOAD);
+    expect(tabs.map((t) => t.textContent)).toEqual(['All', 'Archived', tr('vera')]);
+    await waitFor(() => expect(tabs[1]!.getAttribute('aria-selected')).toBe('true'), LOAD);
+    expect(await screen.findByText('in 102', undefined, LOAD)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'All' }));
+    expect(await screen.findByText('in 100', undefined, LOAD)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'all groups' }));
+    const sheet = await screen.findByRole('dialog', { name: tr('session_group') }, LOAD);
+    expect(within(sheet).queryByText(tr('manage'))).toBeNull();
+    expect(within(sheet).queryByText('Unread')).toBeNull();
+    fireEvent.click(within(sheet).getByText(tr('vera')));
+    expect(await screen.findByText('in 103', undefined, LOAD)).toBeTruthy();
+    // the whole channel first, then each group shown, never the unread one
+    expect(askedGroups(s)).toEqual([0n, 102n, 100n, 103n]);
+    expect(s.groups.loader).toHaveBeenCalledWith(expect.objectContaining({ channelId: 5n }));
+  });
+
+  it('without groups shows no strip and no retry, and lists the whole channel', async () => {
+    const s = sources(true);
+    page(s);
+    expect(await screen.findByText('in 0', undefined, LOAD)).toBeTruthy();
+    await waitFor(() => expect(s.groups.loader).toHaveBeenCalled(), LOAD);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByText(tr('failed_and_retry'))).toBeNull();
+  });
+});
