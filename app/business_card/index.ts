@@ -19,12 +19,16 @@ export {
 } from './model/card-field-links';
 export type { SocialAccount } from './model/card-field-links';
 export {
+  CENTRE_SQUARE_SHARE,
   MIN_DECODE_GAP_MS,
   QrFrameSampler,
   SAMPLE_EVERY,
-  decodeCentreSquare,
+  centreSquare,
   decodeWholeFrame,
 } from './scan/qr-frame-sampler';
+export { CardImageStream } from './scan/card-image-stream';
+export { QrScanResultListener, QrScanner, QrScannerState, SCANNED_ADDRESS } from './state/qr-scanner';
+export type { QrScanResultDeps } from './state/qr-scanner';
 export type { CameraFrame, FrameDecoder, QrFrameSamplerDeps } from './scan/qr-frame-sampler';
 export {
   COUNTRY_MAX_ATTEMPTS,

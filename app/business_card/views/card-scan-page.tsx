@@ -9,6 +9,8 @@ import { BizTabEvent, BizTabState } from '../model/scan-states';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
+import { QrScanResultListener, QrScanner, QrScannerState } from '../state/qr-scanner';
+import { QrScanOverlay } from './qr-scan-overlay';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 
@@ -56,6 +58,8 @@ export interface CardScanPageProps<C> {
   onRecognized: (card: C) => void;
   /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
   drafts?: CardDraftsHandOver;
+  /** Puts another page in this one's place: a scanned web address opens there. */
+  replacePage?: (location: string) => unknown;
 }
 
 export interface CardDraftsHandOver {
@@ -184,6 +188,7 @@ export function CardScanPage<C>({
   recognizer,
   onRecognized,
   drafts,
+  replacePage,
 }: CardScanPageProps<C>) {
   const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
@@ -202,6 +207,35 @@ export function CardScanPage<C>({
     latest.current = onRecognized;
   });
   useEffect(() => () => void recognition.close(), [recognition]);
+  const qrMode = mode.kind === 'chooser' && mode.selected === 'qrCode';
+  const inQrMode = useRef(qrMode);
+  const replaceLatest = useRef(replacePage);
+  useLayoutEffect(() => {
+    inQrMode.current = qrMode;
+    replaceLatest.current = replacePage;
+  });
+  const [qrScanner] = useState(() => new QrScanner());
+  useEffect(() => {
+    const listener = new QrScanResultListener({
+      scanner: qrScanner,
+      controller: () => holder.controller,
+      inQrMode: () => inQrMode.current,
+      replace: (location) => replaceLatest.current?.(location),
+    });
+    const states = qrScanner.stream.subscribe((s) => listener.onState(s));
+    return () => {
+      states.unsubscribe();
+      void listener.dispose();
+      void qrScanner.close();
+    };
+  }, [qrScanner, holder]);
+  const qrState = useBlocState(qrScanner);
+  // codes are read while the QR mode shows over an open camera; each new preview scans afresh
+  const cameraReady = state.kind === 'ready';
+  useEffect(() => {
+    if (qrMode && controller && cameraReady) qrScanner.restart();
+    else qrScanner.stop();
+  }, [qrScanner, qrMode, controller, cameraReady]);
   const [tabs] = useState(
     () =>
       new BizTabBloc({
@@ -299,6 +333,17 @@ export function CardScanPage<C>({
           muted
           playsInline
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : null}
+      {state.kind === 'ready' && qrMode ? (
+        <QrScanOverlay
+          scan={
+            qrState instanceof QrScannerState.Running
+              ? 'running'
+              : qrState instanceof QrScannerState.Result
+                ? 'result'
+                : 'stopped'
+          }
         />
       ) : null}
       {state.kind === 'ready' && cardMode ? (
