@@ -83,3 +83,29 @@ test.describe('the card picture', () => {
     expect(sent[1]!.headers['content-type']).toContain('messageType=services.BusinessCardRecognizeReq');
   });
 });
+
+test.describe('a retaken card picture', () => {
+  test('goes back to the page under the scanner once read, not to a form; a failed reading keeps the scan page', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    // opened at start, the scanner lies over the home page; a retake is asked for with the card's id
+    await page.goto('/#/scan?biz_card_retake_id=1800000000000000001');
+    await page.reload();
+    const preview = page.getByTestId('card-scan-preview');
+    await expect(preview).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await sandbox.armFault({ role: 'api', path: RECOGNIZE, status: 500 });
+    await page.getByTestId('card-scan-shutter').click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('card-scan-page')).toBeVisible();
+    await page.getByTestId('card-scan-recognize-again').click();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('card-edit-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-avatar')).toBeVisible();
+    const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
+    expect(sent.map((r) => r.status)).toEqual([500, 200]);
+  });
+});

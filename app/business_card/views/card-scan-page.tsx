@@ -60,6 +60,16 @@ export interface CardScanPageProps<C> {
   drafts?: CardDraftsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
   replacePage?: (location: string) => unknown;
+  /**
+   * Closes the page with a card for the page that opened it: a retake, or a side added to a card, ends with
+   * the card read rather than opening its form.
+   */
+  closeWithResult?: (card: C) => unknown;
+}
+
+/** Whether a card read in this mode goes back to the opener (a retake or an added side) instead of its form. */
+export function closesWithCard(mode: ScanMode): boolean {
+  return mode.kind !== 'chooser';
 }
 
 export interface CardDraftsHandOver {
@@ -189,6 +199,7 @@ export function CardScanPage<C>({
   onRecognized,
   drafts,
   replacePage,
+  closeWithResult,
 }: CardScanPageProps<C>) {
   const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
@@ -202,9 +213,11 @@ export function CardScanPage<C>({
   const reading = useBlocState(recognition);
   // the picture last sent: an answer for a picture the user has since retaken is not acted on
   const sent = useRef<Uint8Array | undefined>(undefined);
-  const latest = useRef(onRecognized);
+  const read = (card: C) =>
+    closeWithResult && closesWithCard(mode) ? closeWithResult(card) : onRecognized(card);
+  const latest = useRef(read);
   useLayoutEffect(() => {
-    latest.current = onRecognized;
+    latest.current = read;
   });
   useEffect(() => () => void recognition.close(), [recognition]);
   const qrMode = mode.kind === 'chooser' && mode.selected === 'qrCode';

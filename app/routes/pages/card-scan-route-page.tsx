@@ -25,8 +25,8 @@ const scanLog = getLogger('CardScan');
 
 /**
  * The scan page over the host's camera, or the browser's where the host gives none. A card read from its
- * picture opens in its form in the scan page's place, and so does the web page of a scanned address; the card
- * tab reminds of drafts still to be saved.
+ * picture opens in its form in the scan page's place (a retake goes back to its opener with the card), and so
+ * does the web page of a scanned address; the card tab reminds of drafts still to be saved.
  */
 export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: ScanPageInput }) {
   const router = useRouter();
@@ -58,6 +58,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       recognizer={recognizer}
       drafts={drafts}
       replacePage={(location) => dispatcher.replace(location)}
+      closeWithResult={(card) => dispatcher.pop(card)}
       onRecognized={(card) =>
         void router.replace(`/business-card/modify/${encodeURIComponent(card.businessCardId.toString())}`)
       }
