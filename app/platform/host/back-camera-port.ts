@@ -84,8 +84,9 @@ const PRESET_SIZES: Readonly<Record<ResolutionPreset, { width: number; height: n
 const STREAM_FRAME_SIDE = 640;
 
 /**
- * Draws the stream's picture into a canvas once a display frame and hands its pixels on; the returned
- * function ends it. A listener that throws loses that frame only.
+ * Draws each new picture of the stream into a canvas and hands its pixels on: once a camera frame where the
+ * browser tells of them, else once a display frame. The returned function ends it. A listener that throws
+ * loses that frame only.
  */
 function pumpFrames(stream: MediaStream, listener: CameraImageListener): () => void {
   const video = document.createElement('video');
@@ -97,6 +98,9 @@ function pumpFrames(stream: MediaStream, listener: CameraImageListener): () => v
   const context = canvas.getContext('2d', { willReadFrequently: true });
   let ended = false;
   let handle = 0;
+  const byVideoFrame = typeof video.requestVideoFrameCallback === 'function';
+  const next = () =>
+    (handle = byVideoFrame ? video.requestVideoFrameCallback(tick) : requestAnimationFrame(tick));
   const tick = () => {
     if (ended) return;
     if (context && video.readyState >= 2 && video.videoWidth > 0 && video.videoHeight > 0) {
@@ -114,12 +118,13 @@ function pumpFrames(stream: MediaStream, listener: CameraImageListener): () => v
         // the next frame is tried afresh
       }
     }
-    handle = requestAnimationFrame(tick);
+    next();
   };
-  handle = requestAnimationFrame(tick);
+  next();
   return () => {
     ended = true;
-    cancelAnimationFrame(handle);
+    if (byVideoFrame) video.cancelVideoFrameCallback(handle);
+    else cancelAnimationFrame(handle);
     video.srcObject = null;
   };
 }
