@@ -26,7 +26,7 @@ describe('where a card read goes', () => {
   it.each([
     ['a retake', { retakeId: 5n, isRetakeAll: false }, true],
     ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, true],
-    ['a side added to a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, true],
+    ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, false],
     ['the card tab', { isRetakeAll: false, initialTab: 'card' }, false],
   ])('%s goes back to its opener: %s', (_name, input, back) => {
     expect(closesWithCard(scanModeOf({ retakeId: undefined, initialTab: undefined, ...input }))).toBe(back);

@@ -60,16 +60,16 @@ export interface CardScanPageProps<C> {
   drafts?: CardDraftsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
   replacePage?: (location: string) => unknown;
-  /**
-   * Closes the page with a card for the page that opened it: a retake, or a side added to a card, ends with
-   * the card read rather than opening its form.
-   */
+  /** Closes the page with a card for the page that opened it: a retake ends with the card read, not its form. */
   closeWithResult?: (card: C) => unknown;
 }
 
-/** Whether a card read in this mode goes back to the opener (a retake or an added side) instead of its form. */
+/**
+ * Whether a card read in this mode goes back to the opener instead of its form: a retake does. A handed-over
+ * card is read as a card of its own, so its form opens.
+ */
 export function closesWithCard(mode: ScanMode): boolean {
-  return mode.kind !== 'chooser';
+  return mode.kind === 'retake' || mode.kind === 'retakeAll';
 }
 
 export interface CardDraftsHandOver {
