@@ -56,7 +56,7 @@ test.describe('the card picture', () => {
     await expect(page.getByTestId('card-scan-shutter')).toBeVisible();
   });
 
-  test('the card picture is read at once and its card opens in its form; a failed reading keeps the picture to try again', async ({
+  test('the card picture is read at once and shown; dropped, its draft goes with the scanner; accepted, it opens in its form; a failed reading keeps the picture to try again', async ({
     page,
     sandbox,
     signIn,
@@ -70,6 +70,25 @@ test.describe('the card picture', () => {
     await expect(picture).toBeVisible();
     await page.getByTestId('card-scan-recognize-again').click();
 
+    // the card read is shown over the scanner; closed, its draft is deleted and the scanner goes too
+    const preview = page.getByTestId('card-preview-page');
+    await expect(preview.getByTestId('card-preview-picture')).toBeVisible({ timeout: 10_000 });
+    await expect(preview).toContainText('名片正面');
+    await preview.getByTestId('card-preview-close').click();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0, { timeout: 10_000 });
+    await expect(preview).toHaveCount(0);
+    const deleted = await sandbox.requests({
+      role: 'api',
+      path: 'ironBloom/customerWrite/batchDeleteBusinessCardDraft',
+    });
+    expect(deleted.map((r) => r.status)).toEqual([200]);
+
+    // accepted, the page's first card opens in its form in the scanner's place
+    await page.goto('/#/scan?initial_tab=card');
+    await page.reload();
+    await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click({ timeout: 10_000 });
+    await page.getByTestId('card-scan-shutter').click({ timeout: 10_000 });
+    await preview.getByTestId('card-preview-done').click({ timeout: 10_000 });
     const form = page.getByTestId('card-edit-page');
     await expect(
       form.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '姓名' }),
@@ -78,8 +97,9 @@ test.describe('the card picture', () => {
       form.getByTestId('card-edit-companyCard').getByRole('textbox', { name: '公司名称' }),
     ).toHaveValue('Harbor Lights Trading Co.');
     await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+    await expect(preview).toHaveCount(0);
     const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
-    expect(sent.map((r) => r.status)).toEqual([500, 200]);
+    expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
     expect(sent[1]!.headers['content-type']).toContain('messageType=services.BusinessCardRecognizeReq');
   });
 });

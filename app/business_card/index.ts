@@ -218,3 +218,15 @@ export type { CustomerBackgroundTabProps, StenographyTabProps } from './views/ca
 export { CARD_SEARCH_DEBOUNCE_MS, CardSearchBloc } from './state/card-search-bloc';
 export { GALLERY_LIMIT, PICTURE_SOURCES, PictureNoteFlow } from './state/picture-note-flow';
 export type { PictureNoteDeps, PictureSource } from './state/picture-note-flow';
+export { CardCaptureStore, cardCaptures } from './model/card-captures';
+export {
+  BusinessCardCamera,
+  BusinessCardScanEvents,
+  CardCaptured,
+  CardCloseWithResult,
+  CardScanEvent,
+  previewResultOf,
+} from './state/card-scan-events';
+export type { CardCameraNavigation, PreviewResult, ScannedCard } from './state/card-scan-events';
+export { CardPreviewPage } from './views/card-preview-page';
+export type { CardPreviewInput } from './views/card-preview-page';

@@ -55,7 +55,11 @@ export interface CardScanPageProps<C> {
   /** Reads card pictures into cards; each card picture is sent to it as soon as it is ready. */
   recognizer: () => CardRecognizer<Uint8Array, C>;
   /** The card the picture on screen was read as. */
-  onRecognized: (card: C) => void;
+  /**
+   * The card a picture was read as, with that picture. `releaseCamera` lets the camera go (before another
+   * page opens over this one); when the returned work ends with this page still shown, the camera comes back.
+   */
+  onRecognized: (card: C, picture: Uint8Array, releaseCamera: () => Promise<void>) => unknown;
   /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
   drafts?: CardDraftsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
@@ -213,8 +217,10 @@ export function CardScanPage<C>({
   const reading = useBlocState(recognition);
   // the picture last sent: an answer for a picture the user has since retaken is not acted on
   const sent = useRef<Uint8Array | undefined>(undefined);
-  const read = (card: C) =>
-    closeWithResult && closesWithCard(mode) ? closeWithResult(card) : onRecognized(card);
+  const read = (card: C, picture: Uint8Array) =>
+    closeWithResult && closesWithCard(mode)
+      ? closeWithResult(card)
+      : onRecognized(card, picture, () => holder.release());
   const latest = useRef(read);
   useLayoutEffect(() => {
     latest.current = read;
@@ -293,10 +299,15 @@ export function CardScanPage<C>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   useEffect(() => {
-    const shown = state.kind === 'pictureReady' && sent.current === state.bytes;
-    if (!shown) return;
-    if (reading.kind === 'success' && reading.cards[0] !== undefined) latest.current(reading.cards[0]);
-    else if (reading.kind === 'failure')
+    const onScreen = state.kind === 'pictureReady' && sent.current === state.bytes;
+    if (!onScreen) return;
+    if (reading.kind === 'success' && reading.cards[0] !== undefined) {
+      // the camera let go for a page over this one comes back when that work ends with this page shown
+      void Promise.resolve(latest.current(reading.cards[0], state.bytes)).then(() => {
+        if (shown.current && !holder.isClosed && holder.state.kind === 'released')
+          holder.add(new CardCameraResume());
+      });
+    } else if (reading.kind === 'failure')
       void Toast.show(ViewError.fromError(reading.error, { showServerMessage: true }).text);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reading]);
