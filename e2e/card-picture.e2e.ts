@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, jpegFile, test } from './support';
 
 const RECOGNIZE = 'ironBloom/customerRead/businessCardRecognize';
 
@@ -101,6 +101,31 @@ test.describe('the card picture', () => {
     const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
     expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
     expect(sent[1]!.headers['content-type']).toContain('messageType=services.BusinessCardRecognizeReq');
+  });
+});
+
+test.describe('gallery card pictures', () => {
+  test('several are read at once and the drafts list takes the scanner’s place with what was read', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await openCardScan(page, signIn);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('card-scan-gallery').click();
+    // one of the three is no picture: the service refuses it and it counts as failed
+    await (
+      await chooser
+    ).setFiles([
+      jpegFile('card-a.jpg'),
+      jpegFile('card-b.jpg'),
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') },
+    ]);
+    await expect(page.getByText('识别成功2张，失败1张')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('business-card-drafts-page')).toBeVisible();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+    const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
+    expect(sent).toHaveLength(3);
   });
 });
 

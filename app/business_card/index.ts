@@ -222,6 +222,7 @@ export { CardCaptureStore, cardCaptures } from './model/card-captures';
 export {
   BusinessCardCamera,
   BusinessCardScanEvents,
+  CardBatchFinished,
   CardCaptured,
   CardCloseWithResult,
   CardScanEvent,

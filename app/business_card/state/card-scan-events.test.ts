@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   BusinessCardCamera,
   BusinessCardScanEvents,
+  CardBatchFinished,
   CardCaptured,
   CardCloseWithResult,
   previewResultOf,
@@ -10,6 +11,7 @@ import {
 function camera(answer: unknown = { kind: 'done', card: 'c' }) {
   const navigation = {
     push: vi.fn(async (_l: string, _e?: unknown) => answer),
+    replace: vi.fn(async (_l: string) => true),
     pop: vi.fn(async () => true),
   };
   const cam = new BusinessCardCamera(navigation);
@@ -50,6 +52,16 @@ describe('the card camera page’s events', () => {
     // an event of two values compares by kind
     expect(new CardCaptured(card(1n), true).equals(new CardCaptured(card(2n), false))).toBe(true);
     expect(new CardCaptured(card(1n), true).equals(new CardCloseWithResult(value))).toBe(false);
+  });
+
+  it('puts the drafts list in the page’s place after a batch, with its counts', async () => {
+    const { cam, navigation, events } = camera();
+    await events.handle(new CardBatchFinished(3, 1));
+    await cam.openDrafts();
+    expect(navigation.replace.mock.calls).toEqual([
+      ['/business-card/drafts?hint_success_count=3&hint_failed_count=1'],
+      ['/business-card/drafts'],
+    ]);
   });
 
   it.each([

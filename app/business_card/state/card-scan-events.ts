@@ -27,7 +27,7 @@ export function previewResultOf(value: unknown): PreviewResult {
  * with an equal value; one carrying more equals any event of its kind.
  */
 export abstract class CardScanEvent {
-  abstract readonly kind: 'cardCaptured' | 'closeWithResult';
+  abstract readonly kind: 'cardCaptured' | 'closeWithResult' | 'batchFinished';
   equals(other: unknown): boolean {
     if (!(other instanceof CardScanEvent) || other.kind !== this.kind) return false;
     return (
@@ -51,8 +51,19 @@ export class CardCloseWithResult extends CardScanEvent {
   }
 }
 
+export class CardBatchFinished extends CardScanEvent {
+  readonly kind = 'batchFinished';
+  constructor(
+    readonly successCount: number,
+    readonly failedCount: number,
+  ) {
+    super();
+  }
+}
+
 export interface CardCameraNavigation {
   push(location: string, extra?: unknown): Promise<unknown>;
+  replace(location: string, extra?: unknown): Promise<unknown>;
   pop(value?: unknown): Promise<unknown>;
 }
 
@@ -84,6 +95,15 @@ export class BusinessCardCamera {
     return previewResultOf(await this.navigation.push(location, card.card));
   }
 
+  /** Puts the drafts list in the camera's place, with what the batch gave when that is known. */
+  openDrafts(successCount?: number, failedCount?: number): Promise<unknown> {
+    const hint =
+      successCount === undefined || failedCount === undefined
+        ? ''
+        : `?hint_success_count=${successCount}&hint_failed_count=${failedCount}`;
+    return this.navigation.replace(`/business-card/drafts${hint}`);
+  }
+
   pop(value: unknown): Promise<unknown> {
     return this.navigation.pop(value);
   }
@@ -91,7 +111,8 @@ export class BusinessCardCamera {
 
 /**
  * What the card camera page does with its events: a captured card waits for the scanner's work before its
- * preview opens with the next count, and answers with the preview's result; a result closes the page.
+ * preview opens with the next count, and answers with the preview's result; a result closes the page; a
+ * finished batch puts the drafts list in the page's place with its counts.
  */
 export class BusinessCardScanEvents {
   /** The previews opened on this page. */
@@ -100,7 +121,7 @@ export class BusinessCardScanEvents {
   constructor(private readonly camera: BusinessCardCamera) {}
 
   handle(event: CardCaptured): Promise<PreviewResult>;
-  handle(event: CardCloseWithResult): Promise<unknown>;
+  handle(event: CardCloseWithResult | CardBatchFinished): Promise<unknown>;
   async handle(event: CardScanEvent): Promise<unknown> {
     if (event instanceof CardCaptured) {
       await this.camera.pendingWork();
@@ -110,6 +131,8 @@ export class BusinessCardScanEvents {
         event.card,
       );
     }
+    if (event instanceof CardBatchFinished)
+      return this.camera.openDrafts(event.successCount, event.failedCount);
     return this.camera.pop((event as CardCloseWithResult).value);
   }
 }

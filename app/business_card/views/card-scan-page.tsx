@@ -1,5 +1,5 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { CloseOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers, Toast, ViewError } from '../../design';
 import { tr } from '../../i18n';
@@ -66,6 +66,10 @@ export interface CardScanPageProps<C> {
   replacePage?: (location: string) => unknown;
   /** Closes the page with a card for the page that opened it: a retake ends with the card read, not its form. */
   closeWithResult?: (card: C) => unknown;
+  /** Pictures from the gallery, at most `limit`; nothing when none was picked. */
+  pickPictures?: (limit: number) => Promise<readonly Uint8Array[] | undefined>;
+  /** Several gallery pictures were read: how many gave a card and how many did not. */
+  onBatchRead?: (successCount: number, failedCount: number) => unknown;
 }
 
 /**
@@ -204,6 +208,8 @@ export function CardScanPage<C>({
   drafts,
   replacePage,
   closeWithResult,
+  pickPictures,
+  onBatchRead,
 }: CardScanPageProps<C>) {
   const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
@@ -222,7 +228,12 @@ export function CardScanPage<C>({
       ? closeWithResult(card)
       : onRecognized(card, picture, () => holder.release());
   const latest = useRef(read);
+  const batchRead = useRef(onBatchRead);
+  // the gallery pictures being read, and whether the page shows that
+  const gallery = useRef<readonly Uint8Array[] | undefined>(undefined);
+  const [importing, setImporting] = useState(false);
   useLayoutEffect(() => {
+    batchRead.current = onBatchRead;
     latest.current = read;
   });
   useEffect(() => () => void recognition.close(), [recognition]);
@@ -298,15 +309,27 @@ export function CardScanPage<C>({
     // sent once per picture: the state changes only with a new photo or a retake
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
+  /** The camera let go for a page over this one comes back when that page's work ends with this one shown. */
+  const resumeAfter = (work: unknown) =>
+    void Promise.resolve(work).then(() => {
+      if (shown.current && !holder.isClosed && holder.state.kind === 'released')
+        holder.add(new CardCameraResume());
+    });
   useEffect(() => {
+    const batch = gallery.current;
+    if (batch) {
+      if (reading.kind === 'loading' || reading.kind === 'idle') return;
+      gallery.current = undefined;
+      if (reading.kind === 'failure') void Toast.show(tr('recognize_failed'));
+      else if (reading.count >= 2)
+        void batchRead.current?.(reading.cards.length, reading.count - reading.cards.length);
+      else if (reading.cards[0] !== undefined) resumeAfter(latest.current(reading.cards[0], batch[0]!));
+      return;
+    }
     const onScreen = state.kind === 'pictureReady' && sent.current === state.bytes;
     if (!onScreen) return;
     if (reading.kind === 'success' && reading.cards[0] !== undefined) {
-      // the camera let go for a page over this one comes back when that work ends with this page shown
-      void Promise.resolve(latest.current(reading.cards[0], state.bytes)).then(() => {
-        if (shown.current && !holder.isClosed && holder.state.kind === 'released')
-          holder.add(new CardCameraResume());
-      });
+      resumeAfter(latest.current(reading.cards[0], state.bytes));
     } else if (reading.kind === 'failure')
       void Toast.show(ViewError.fromError(reading.error, { showServerMessage: true }).text);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -317,6 +340,18 @@ export function CardScanPage<C>({
     void Toast.show(tr('recognize_failed'));
     holder.backToPreview();
   }, [state, holder]);
+
+  /** Gallery pictures are read as they are, uncut: up to nine on the card tab, one for a retake. */
+  const importPictures = async () => {
+    if (!pickPictures || importing || gallery.current) return;
+    void holder.controller?.setFlash(false);
+    const pictures = await pickPictures(mode.kind === 'chooser' ? 9 : 1).catch(() => undefined);
+    if (!pictures || pictures.length === 0 || !shown.current) return;
+    gallery.current = pictures;
+    setImporting(true);
+    await recognition.onRecognize(pictures, mode.kind === 'retake' ? mode.cardId : undefined);
+    setImporting(false);
+  };
 
   // one photo at a time: the shutter waits for the picture of the last one
   const shoot = () => {
@@ -391,6 +426,43 @@ export function CardScanPage<C>({
               background: '#fff',
             }}
           />
+          {pickPictures ? (
+            <button
+              type="button"
+              aria-label={tr('select_from_gallery')}
+              data-testid="card-scan-gallery"
+              disabled={importing}
+              onClick={() => void importPictures()}
+              style={{
+                position: 'absolute',
+                right: 40,
+                bottom: 110,
+                border: 0,
+                background: 'none',
+                color: '#fff',
+                fontSize: 30,
+              }}
+            >
+              <PictureOutline />
+            </button>
+          ) : null}
+          {importing ? (
+            <div
+              data-testid="card-scan-reading"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                background: 'rgba(0,0,0,0.5)',
+              }}
+            >
+              <SpinLoading color="white" style={{ '--size': '20px' }} />
+              {tr('recognizing')}
+            </div>
+          ) : null}
         </>
       ) : null}
       {state.kind === 'pictureReady' ? (

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Toast, ViewError } from '../../design';
+import { MediaPicker, Toast, ViewError } from '../../design';
 import { AccountSessionStoreToken } from '../../account';
 import {
   BusinessCardCamera,
   BusinessCardScanEvents,
+  CardBatchFinished,
   CardCaptured,
   CardCloseWithResult,
   CardPreviewPage,
@@ -16,6 +17,7 @@ import {
   type ScanPageInput,
 } from '../../business_card';
 import { BusinessCardApiToken } from '../../net/api';
+import { MediaPickerPortsToken } from '../../platform/host';
 import {
   BrowserCameraPort,
   CameraPortToken,
@@ -93,6 +95,16 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         await events.handle(new CardCloseWithResult(undefined));
       }}
       closeWithResult={(card) => events.handle(new CardCloseWithResult(card))}
+      pickPictures={async (limit) => {
+        const picked = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit });
+        if (!picked) return undefined;
+        // a file the runtime gives no bytes for is left out
+        const bytes = await Promise.all(
+          picked.map(async (f) => (f.blob ? new Uint8Array(await f.blob.arrayBuffer()) : undefined)),
+        );
+        return bytes.flatMap((b) => (b ? [b as Uint8Array] : []));
+      }}
+      onBatchRead={(success, failed) => events.handle(new CardBatchFinished(success, failed))}
     />
   );
 }
