@@ -313,5 +313,18 @@ test.describe('related-object picker', () => {
     await opportunities.first().click();
     await expect(opportunities).toHaveCount(0);
     await expect(picker).toHaveCount(0);
+
+    // leads, orders and quotations have their own pages too; a name is shown as the text it is
+    for (const [kind, name] of [
+      ['线索', "O'Neill Outdoor 官网留言"],
+      ['报价单', 'Andes Supply 报价 <v2>'],
+    ] as const) {
+      await page.goto('/#/select/relate/object');
+      await picker.getByTestId('related-object-kinds').getByRole('button', { name: kind }).click();
+      const records = page.getByTestId('paas-record');
+      await records.filter({ hasText: name }).click();
+      await expect(records).toHaveCount(0);
+      await expect(picker).toHaveCount(0);
+    }
   });
 });

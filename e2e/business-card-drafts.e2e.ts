@@ -1,4 +1,56 @@
+import zxing from '@zxing/library';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support';
+
+/** The modules of a QR code of `text`, one string a row, "1" for dark. */
+function qrRows(text: string): string[] {
+  // the package is CommonJS: its names come off its default export here
+  const { BarcodeFormat, EncodeHintType, QRCodeWriter } = zxing;
+  const m = new QRCodeWriter().encode(
+    text,
+    BarcodeFormat.QR_CODE,
+    0,
+    0,
+    new Map([[EncodeHintType.MARGIN, 1]]),
+  );
+  return Array.from({ length: m.getHeight() }, (_, y) =>
+    Array.from({ length: m.getWidth() }, (_, x) => (m.get(x, y) ? '1' : '0')).join(''),
+  );
+}
+
+/**
+ * The camera films a canvas instead of the browser's generated picture, so a flow can hold a code up to it;
+ * each opening of the camera gets a stream of its own, as a device gives.
+ */
+async function useCodeCamera(page: Page): Promise<(text: string) => Promise<void>> {
+  await page.addInitScript(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d')!;
+    let rows: string[] = [];
+    const draw = () => {
+      context.fillStyle = '#f0f0f0';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      const cell = Math.floor(240 / Math.max(rows.length, 1));
+      const left = (canvas.width - cell * rows.length) / 2;
+      const top = (canvas.height - cell * rows.length) / 2;
+      context.fillStyle = '#111';
+      rows.forEach((row, y) =>
+        [...row].forEach(
+          (bit, x) => bit === '1' && context.fillRect(left + x * cell, top + y * cell, cell, cell),
+        ),
+      );
+    };
+    setInterval(draw, 40);
+    Object.assign(window, { showCode: (next: string[]) => ((rows = next), draw()) });
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+      value: async () => canvas.captureStream(25),
+    });
+  });
+  return (text) =>
+    page.evaluate((r) => (window as unknown as { showCode(r: string[]): void }).showCode(r), qrRows(text));
+}
 
 const SAVE_DRAFTS = 'ironBloom/customerWrite/batchSaveBusinessCardDraft';
 const FORM = 'ironBloom/customerRead/businessCardForm';
@@ -131,6 +183,39 @@ test.describe('business-card drafts and a card page', () => {
     await expect(preview).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     await expect(page.getByTestId('card-scan-shutter')).toBeVisible();
+  });
+
+  test('the QR mode opens a scanned service address in the web page; a plain text opens nothing until scanned again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const showCode = await useCodeCamera(page);
+    await signIn();
+    await page.goto('/#/scan');
+    await page.reload();
+    const overlay = page.getByTestId('qr-scan-overlay');
+    await expect(overlay).toHaveAttribute('data-scan', 'running', { timeout: 10_000 });
+    await expect(page.getByText('将二维码放入框内，即可自动扫描')).toBeVisible();
+    // a text that is no address is read and left: the scan ends, a code shown after it is not read
+    await showCode('just a note');
+    await expect(overlay).toHaveAttribute('data-scan', 'result');
+    const address = sandbox.url(
+      'api',
+      'web/im-portal/customs/detail?company_id=3001&company_type=1&country_code=',
+    );
+    await showCode(address);
+    await expect(overlay).toHaveAttribute('data-scan', 'result');
+    await expect(page.getByTestId('bridged-web-page')).toHaveCount(0);
+    // the card mode and back scans again: the address replaces the scan page with the service's page
+    await page.locator('[data-testid="card-scan-mode"][data-mode="card"]').click();
+    await expect(overlay).toHaveCount(0);
+    await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click();
+    await page.locator('[data-testid="card-scan-mode"][data-mode="qrCode"]').click();
+    const web = page.frameLocator('[data-testid="web-page-frame"]');
+    await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH', { timeout: 15_000 });
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+    await expect(page.getByTestId('bridged-web-page')).toBeVisible();
   });
 
   test('a card page retries a failed read, shows the fields under their tabs and the customers it repeats', async ({

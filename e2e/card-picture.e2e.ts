@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, jpegFile, test } from './support';
 
 const RECOGNIZE = 'ironBloom/customerRead/businessCardRecognize';
 
@@ -56,7 +56,7 @@ test.describe('the card picture', () => {
     await expect(page.getByTestId('card-scan-shutter')).toBeVisible();
   });
 
-  test('the card picture is read at once and its card opens in its form; a failed reading keeps the picture to try again', async ({
+  test('the card picture is read at once and shown; dropped, its draft goes with the scanner; accepted, it opens in its form; a failed reading keeps the picture to try again', async ({
     page,
     sandbox,
     signIn,
@@ -70,6 +70,25 @@ test.describe('the card picture', () => {
     await expect(picture).toBeVisible();
     await page.getByTestId('card-scan-recognize-again').click();
 
+    // the card read is shown over the scanner; closed, its draft is deleted and the scanner goes too
+    const preview = page.getByTestId('card-preview-page');
+    await expect(preview.getByTestId('card-preview-picture')).toBeVisible({ timeout: 10_000 });
+    await expect(preview).toContainText('名片正面');
+    await preview.getByTestId('card-preview-close').click();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0, { timeout: 10_000 });
+    await expect(preview).toHaveCount(0);
+    const deleted = await sandbox.requests({
+      role: 'api',
+      path: 'ironBloom/customerWrite/batchDeleteBusinessCardDraft',
+    });
+    expect(deleted.map((r) => r.status)).toEqual([200]);
+
+    // accepted, the page's first card opens in its form in the scanner's place
+    await page.goto('/#/scan?initial_tab=card');
+    await page.reload();
+    await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click({ timeout: 10_000 });
+    await page.getByTestId('card-scan-shutter').click({ timeout: 10_000 });
+    await preview.getByTestId('card-preview-done').click({ timeout: 10_000 });
     const form = page.getByTestId('card-edit-page');
     await expect(
       form.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '姓名' }),
@@ -78,8 +97,60 @@ test.describe('the card picture', () => {
       form.getByTestId('card-edit-companyCard').getByRole('textbox', { name: '公司名称' }),
     ).toHaveValue('Harbor Lights Trading Co.');
     await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+    await expect(preview).toHaveCount(0);
+    const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
+    expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
+    expect(sent[1]!.headers['content-type']).toContain('messageType=services.BusinessCardRecognizeReq');
+  });
+});
+
+test.describe('gallery card pictures', () => {
+  test('several are read at once and the drafts list takes the scanner’s place with what was read', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await openCardScan(page, signIn);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('card-scan-gallery').click();
+    // one of the three is no picture: the service refuses it and it counts as failed
+    await (
+      await chooser
+    ).setFiles([
+      jpegFile('card-a.jpg'),
+      jpegFile('card-b.jpg'),
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') },
+    ]);
+    await expect(page.getByText('识别成功2张，失败1张')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('business-card-drafts-page')).toBeVisible();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+    const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
+    expect(sent).toHaveLength(3);
+  });
+});
+
+test.describe('a retaken card picture', () => {
+  test('goes back to the page under the scanner once read, not to a form; a failed reading keeps the scan page', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    // opened at start, the scanner lies over the home page; a retake is asked for with the card's id
+    await page.goto('/#/scan?biz_card_retake_id=1800000000000000001');
+    await page.reload();
+    const preview = page.getByTestId('card-scan-preview');
+    await expect(preview).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await sandbox.armFault({ role: 'api', path: RECOGNIZE, status: 500 });
+    await page.getByTestId('card-scan-shutter').click();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('card-scan-page')).toBeVisible();
+    await page.getByTestId('card-scan-recognize-again').click();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('card-edit-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-avatar')).toBeVisible();
     const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
     expect(sent.map((r) => r.status)).toEqual([500, 200]);
-    expect(sent[1]!.headers['content-type']).toContain('messageType=services.BusinessCardRecognizeReq');
   });
 });

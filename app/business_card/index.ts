@@ -19,12 +19,16 @@ export {
 } from './model/card-field-links';
 export type { SocialAccount } from './model/card-field-links';
 export {
+  CENTRE_SQUARE_SHARE,
   MIN_DECODE_GAP_MS,
   QrFrameSampler,
   SAMPLE_EVERY,
-  decodeCentreSquare,
+  centreSquare,
   decodeWholeFrame,
 } from './scan/qr-frame-sampler';
+export { CardImageStream } from './scan/card-image-stream';
+export { QrScanResultListener, QrScanner, QrScannerState, SCANNED_ADDRESS } from './state/qr-scanner';
+export type { QrScanResultDeps } from './state/qr-scanner';
 export type { CameraFrame, FrameDecoder, QrFrameSamplerDeps } from './scan/qr-frame-sampler';
 export {
   COUNTRY_MAX_ATTEMPTS,
@@ -214,3 +218,16 @@ export type { CustomerBackgroundTabProps, StenographyTabProps } from './views/ca
 export { CARD_SEARCH_DEBOUNCE_MS, CardSearchBloc } from './state/card-search-bloc';
 export { GALLERY_LIMIT, PICTURE_SOURCES, PictureNoteFlow } from './state/picture-note-flow';
 export type { PictureNoteDeps, PictureSource } from './state/picture-note-flow';
+export { CardCaptureStore, cardCaptures } from './model/card-captures';
+export {
+  BusinessCardCamera,
+  BusinessCardScanEvents,
+  CardBatchFinished,
+  CardCaptured,
+  CardCloseWithResult,
+  CardScanEvent,
+  previewResultOf,
+} from './state/card-scan-events';
+export type { CardCameraNavigation, PreviewResult, ScannedCard } from './state/card-scan-events';
+export { CardPreviewPage } from './views/card-preview-page';
+export type { CardPreviewInput } from './views/card-preview-page';

@@ -1,9 +1,10 @@
 // 300 camera frames of 1280x720 through the QR scanner's sampler: each decode's time on the UI loop against
 // the 50 ms long-task line, and against decoding the whole frame instead of its centre square.
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
+import type { CameraImage } from '../../app/platform/host/back-camera-port';
+import { CardImageStream } from '../../app/business_card/scan/card-image-stream';
 import {
   QrFrameSampler,
-  decodeCentreSquare,
   decodeWholeFrame,
   type CameraFrame,
 } from '../../app/business_card/scan/qr-frame-sampler';
@@ -43,22 +44,33 @@ export async function main(): Promise<void> {
   let clock = 0;
   const rows: { frame: number; square: number; whole: number; found: boolean }[] = [];
   let result: string | undefined;
+  let fed: CameraFrame = frames[0]!;
+  const stream = new CardImageStream();
+  stream.streaming = true;
   const sampler = new QrFrameSampler({
+    stream,
     now: () => clock,
-    decode: (f) => {
+    decode: (square) => {
       const t0 = performance.now();
-      const text = decodeCentreSquare(f);
-      const square = performance.now() - t0;
+      const text = decodeWholeFrame(square);
+      const squareMs = performance.now() - t0;
       const t1 = performance.now();
-      decodeWholeFrame(f);
+      decodeWholeFrame(fed);
       const whole = performance.now() - t1;
-      rows.push({ frame: sampler.frameCount, square, whole, found: text !== undefined });
+      rows.push({ frame: sampler.frameCount, square: squareMs, whole, found: text !== undefined });
       return text;
     },
     onResult: (text) => (result = text),
   });
   for (const f of frames) {
-    sampler.onFrame(f);
+    fed = f;
+    const image: CameraImage = {
+      layout: 'nv21',
+      width: f.width,
+      height: f.height,
+      planes: [{ bytes: f.luminance, bytesPerRow: f.width }],
+    };
+    sampler.onFrame(image);
     clock += FRAME_MS;
   }
 

@@ -5,8 +5,10 @@ import {
   PlanarYUVLuminanceSource,
   QRCodeReader,
 } from '@zxing/library';
+import type { CameraImage } from '../../platform/host/back-camera-port';
+import type { CardImageStream } from './card-image-stream';
 
-/** One camera frame: its size and its luminance plane (the Y plane of an NV21 frame), row by row. */
+/** A grey picture: its size and its luminance bytes, row by row. */
 export interface CameraFrame {
   readonly width: number;
   readonly height: number;
@@ -18,6 +20,8 @@ export type FrameDecoder = (frame: CameraFrame) => string | undefined;
 
 export const SAMPLE_EVERY = 5;
 export const MIN_DECODE_GAP_MS = 200;
+/** The share of the shorter side that the read square spans. */
+export const CENTRE_SQUARE_SHARE = 0.7;
 
 const HINTS = new Map<DecodeHintType, unknown>([[DecodeHintType.CHARACTER_SET, 'utf-8']]);
 
@@ -42,57 +46,87 @@ function decodeRegion(frame: CameraFrame, left: number, top: number, width: numb
   }
 }
 
-/** The centre square of the frame, grey, decoded as a QR code: what the scan page reads. */
-export const decodeCentreSquare: FrameDecoder = (frame) => {
-  const side = Math.min(frame.width, frame.height);
-  return decodeRegion(frame, (frame.width - side) >> 1, (frame.height - side) >> 1, side, side);
-};
-
-/** The whole frame decoded: what the sampler's square saves. */
+/** The whole frame decoded as a QR code: what the scanner does with its centre square. */
 export const decodeWholeFrame: FrameDecoder = (frame) => decodeRegion(frame, 0, 0, frame.width, frame.height);
 
+/**
+ * The grey centre square of a camera frame, 70 percent of its shorter side: copied row by row from the
+ * luminance plane where the layout has one, else made from the colour pixels. Nothing for a layout without
+ * luminance or colour, or a frame whose rows run past its plane.
+ */
+export function centreSquare(image: CameraImage): CameraFrame | undefined {
+  const { width: w, height: h, planes } = image;
+  const plane = planes[0];
+  if (!(w > 0 && h > 0) || !plane) return undefined;
+  const shorter = Math.min(w, h);
+  const side = Math.min(shorter, Math.max(2, Math.round(CENTRE_SQUARE_SHARE * shorter)));
+  const x0 = Math.floor((w - side) / 2);
+  const y0 = Math.floor((h - side) / 2);
+  const { bytes, bytesPerRow } = plane;
+  const out = new Uint8Array(side * side);
+  switch (image.layout) {
+    case 'nv21':
+    case 'yuv420':
+      for (let j = 0; j < side; j++) {
+        const start = bytesPerRow * (y0 + j) + x0;
+        if (start + side > bytes.length) return undefined;
+        out.set(bytes.subarray(start, start + side), j * side);
+      }
+      break;
+    case 'bgra8888':
+    case 'rgba8888':
+      // red and blue weigh the same, so either order of the colour bytes gives the same grey
+      for (let j = 0; j < side; j++) {
+        const row = bytesPerRow * (y0 + j) + 4 * x0;
+        if (row + 4 * side > bytes.length) return undefined;
+        for (let l = 0; l < side; l++) {
+          const p = row + 4 * l;
+          out[j * side + l] = (bytes[p]! + 2 * bytes[p + 1]! + bytes[p + 2]!) >> 2;
+        }
+      }
+      break;
+    default:
+      return undefined;
+  }
+  return { width: side, height: side, luminance: out };
+}
+
 export interface QrFrameSamplerDeps {
+  /** The frame switch this sampler reads through; its flags gate and mark the reading. */
+  readonly stream: CardImageStream;
   readonly decode?: FrameDecoder;
   readonly now?: () => number;
-  /** Stops the camera's frames once a code was read; a failure to stop is ignored. */
-  readonly stopStream?: () => Promise<void> | void;
   readonly onResult: (text: string) => void;
 }
 
 /**
  * The QR scanner's frame sampling: every fifth frame, at most one decode per 200 ms and never two at once;
- * the first code read stops the scan.
+ * the first code read ends the camera's stream before the text is handed on.
  */
 export class QrFrameSampler {
-  scanning = true;
   frameCount = 0;
-  busy = false;
   lastDecodeAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly deps: QrFrameSamplerDeps) {}
 
   /** Whether this frame was decoded. */
-  onFrame(frame: CameraFrame): boolean {
-    if (!this.scanning) return false;
+  readonly onFrame = (image: CameraImage): boolean => {
+    const stream = this.deps.stream;
+    if (!stream.streaming) return false;
     this.frameCount++;
     if (this.frameCount % SAMPLE_EVERY !== 0) return false;
-    const now = this.deps.now?.() ?? performance.now();
-    if (now - this.lastDecodeAt < MIN_DECODE_GAP_MS || this.busy) return false;
-    this.busy = true;
+    const now = Math.floor(this.deps.now?.() ?? performance.now());
+    if (now - this.lastDecodeAt < MIN_DECODE_GAP_MS || stream.busy) return false;
+    stream.busy = true;
     this.lastDecodeAt = now;
-    const text = (this.deps.decode ?? decodeCentreSquare)(frame);
+    const square = centreSquare(image);
+    const text = square ? (this.deps.decode ?? decodeWholeFrame)(square) : undefined;
     if (text === undefined) {
-      this.busy = false;
+      stream.busy = false;
       return true;
     }
-    this.scanning = false;
-    this.busy = false;
-    try {
-      void Promise.resolve(this.deps.stopStream?.()).catch(() => undefined);
-    } catch {
-      // the stream may already be gone
-    }
+    void stream.end();
     this.deps.onResult(text);
     return true;
-  }
+  };
 }

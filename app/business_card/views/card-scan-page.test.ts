@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scanModeOf } from './card-scan-page';
+import { closesWithCard, scanModeOf } from './card-scan-page';
 
 describe('the scan page’s start mode', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('the scan page’s start mode', () => {
     ['no tab', { isRetakeAll: false }, { kind: 'chooser', modes: ['qrCode', 'card'], selected: 'qrCode' }],
   ])('%s', (_name, input, mode) => {
     expect(scanModeOf({ retakeId: undefined, initialTab: undefined, ...input })).toEqual(mode);
+  });
+});
+
+describe('where a card read goes', () => {
+  it.each([
+    ['a retake', { retakeId: 5n, isRetakeAll: false }, true],
+    ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, true],
+    ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, false],
+    ['the card tab', { isRetakeAll: false, initialTab: 'card' }, false],
+  ])('%s goes back to its opener: %s', (_name, input, back) => {
+    expect(closesWithCard(scanModeOf({ retakeId: undefined, initialTab: undefined, ...input }))).toBe(back);
   });
 });

@@ -1,5 +1,5 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { CloseOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers, Toast, ViewError } from '../../design';
 import { tr } from '../../i18n';
@@ -9,6 +9,8 @@ import { BizTabEvent, BizTabState } from '../model/scan-states';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
+import { QrScanResultListener, QrScanner, QrScannerState } from '../state/qr-scanner';
+import { QrScanOverlay } from './qr-scan-overlay';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 
@@ -53,9 +55,29 @@ export interface CardScanPageProps<C> {
   /** Reads card pictures into cards; each card picture is sent to it as soon as it is ready. */
   recognizer: () => CardRecognizer<Uint8Array, C>;
   /** The card the picture on screen was read as. */
-  onRecognized: (card: C) => void;
+  /**
+   * The card a picture was read as, with that picture. `releaseCamera` lets the camera go (before another
+   * page opens over this one); when the returned work ends with this page still shown, the camera comes back.
+   */
+  onRecognized: (card: C, picture: Uint8Array, releaseCamera: () => Promise<void>) => unknown;
   /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
   drafts?: CardDraftsHandOver;
+  /** Puts another page in this one's place: a scanned web address opens there. */
+  replacePage?: (location: string) => unknown;
+  /** Closes the page with a card for the page that opened it: a retake ends with the card read, not its form. */
+  closeWithResult?: (card: C) => unknown;
+  /** Pictures from the gallery, at most `limit`; nothing when none was picked. */
+  pickPictures?: (limit: number) => Promise<readonly Uint8Array[] | undefined>;
+  /** Several gallery pictures were read: how many gave a card and how many did not. */
+  onBatchRead?: (successCount: number, failedCount: number) => unknown;
+}
+
+/**
+ * Whether a card read in this mode goes back to the opener instead of its form: a retake does. A handed-over
+ * card is read as a card of its own, so its form opens.
+ */
+export function closesWithCard(mode: ScanMode): boolean {
+  return mode.kind === 'retake' || mode.kind === 'retakeAll';
 }
 
 export interface CardDraftsHandOver {
@@ -184,6 +206,10 @@ export function CardScanPage<C>({
   recognizer,
   onRecognized,
   drafts,
+  replacePage,
+  closeWithResult,
+  pickPictures,
+  onBatchRead,
 }: CardScanPageProps<C>) {
   const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
@@ -197,11 +223,49 @@ export function CardScanPage<C>({
   const reading = useBlocState(recognition);
   // the picture last sent: an answer for a picture the user has since retaken is not acted on
   const sent = useRef<Uint8Array | undefined>(undefined);
-  const latest = useRef(onRecognized);
+  const read = (card: C, picture: Uint8Array) =>
+    closeWithResult && closesWithCard(mode)
+      ? closeWithResult(card)
+      : onRecognized(card, picture, () => holder.release());
+  const latest = useRef(read);
+  const batchRead = useRef(onBatchRead);
+  // the gallery pictures being read, and whether the page shows that
+  const gallery = useRef<readonly Uint8Array[] | undefined>(undefined);
+  const [importing, setImporting] = useState(false);
   useLayoutEffect(() => {
-    latest.current = onRecognized;
+    batchRead.current = onBatchRead;
+    latest.current = read;
   });
   useEffect(() => () => void recognition.close(), [recognition]);
+  const qrMode = mode.kind === 'chooser' && mode.selected === 'qrCode';
+  const inQrMode = useRef(qrMode);
+  const replaceLatest = useRef(replacePage);
+  useLayoutEffect(() => {
+    inQrMode.current = qrMode;
+    replaceLatest.current = replacePage;
+  });
+  const [qrScanner] = useState(() => new QrScanner());
+  useEffect(() => {
+    const listener = new QrScanResultListener({
+      scanner: qrScanner,
+      controller: () => holder.controller,
+      inQrMode: () => inQrMode.current,
+      replace: (location) => replaceLatest.current?.(location),
+    });
+    const states = qrScanner.stream.subscribe((s) => listener.onState(s));
+    return () => {
+      states.unsubscribe();
+      void listener.dispose();
+      void qrScanner.close();
+    };
+  }, [qrScanner, holder]);
+  const qrState = useBlocState(qrScanner);
+  // codes are read while the QR mode shows over an open camera; each new preview scans afresh
+  const cameraReady = state.kind === 'ready';
+  useEffect(() => {
+    if (qrMode && controller && cameraReady) qrScanner.restart();
+    else qrScanner.stop();
+  }, [qrScanner, qrMode, controller, cameraReady]);
   const [tabs] = useState(
     () =>
       new BizTabBloc({
@@ -245,11 +309,28 @@ export function CardScanPage<C>({
     // sent once per picture: the state changes only with a new photo or a retake
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
+  /** The camera let go for a page over this one comes back when that page's work ends with this one shown. */
+  const resumeAfter = (work: unknown) =>
+    void Promise.resolve(work).then(() => {
+      if (shown.current && !holder.isClosed && holder.state.kind === 'released')
+        holder.add(new CardCameraResume());
+    });
   useEffect(() => {
-    const shown = state.kind === 'pictureReady' && sent.current === state.bytes;
-    if (!shown) return;
-    if (reading.kind === 'success' && reading.cards[0] !== undefined) latest.current(reading.cards[0]);
-    else if (reading.kind === 'failure')
+    const batch = gallery.current;
+    if (batch) {
+      if (reading.kind === 'loading' || reading.kind === 'idle') return;
+      gallery.current = undefined;
+      if (reading.kind === 'failure') void Toast.show(tr('recognize_failed'));
+      else if (reading.count >= 2)
+        void batchRead.current?.(reading.cards.length, reading.count - reading.cards.length);
+      else if (reading.cards[0] !== undefined) resumeAfter(latest.current(reading.cards[0], batch[0]!));
+      return;
+    }
+    const onScreen = state.kind === 'pictureReady' && sent.current === state.bytes;
+    if (!onScreen) return;
+    if (reading.kind === 'success' && reading.cards[0] !== undefined) {
+      resumeAfter(latest.current(reading.cards[0], state.bytes));
+    } else if (reading.kind === 'failure')
       void Toast.show(ViewError.fromError(reading.error, { showServerMessage: true }).text);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reading]);
@@ -259,6 +340,18 @@ export function CardScanPage<C>({
     void Toast.show(tr('recognize_failed'));
     holder.backToPreview();
   }, [state, holder]);
+
+  /** Gallery pictures are read as they are, uncut: up to nine on the card tab, one for a retake. */
+  const importPictures = async () => {
+    if (!pickPictures || importing || gallery.current) return;
+    void holder.controller?.setFlash(false);
+    const pictures = await pickPictures(mode.kind === 'chooser' ? 9 : 1).catch(() => undefined);
+    if (!pictures || pictures.length === 0 || !shown.current) return;
+    gallery.current = pictures;
+    setImporting(true);
+    await recognition.onRecognize(pictures, mode.kind === 'retake' ? mode.cardId : undefined);
+    setImporting(false);
+  };
 
   // one photo at a time: the shutter waits for the picture of the last one
   const shoot = () => {
@@ -301,6 +394,17 @@ export function CardScanPage<C>({
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : null}
+      {state.kind === 'ready' && qrMode ? (
+        <QrScanOverlay
+          scan={
+            qrState instanceof QrScannerState.Running
+              ? 'running'
+              : qrState instanceof QrScannerState.Result
+                ? 'result'
+                : 'stopped'
+          }
+        />
+      ) : null}
       {state.kind === 'ready' && cardMode ? (
         <>
           <CardFrame />
@@ -322,6 +426,43 @@ export function CardScanPage<C>({
               background: '#fff',
             }}
           />
+          {pickPictures ? (
+            <button
+              type="button"
+              aria-label={tr('select_from_gallery')}
+              data-testid="card-scan-gallery"
+              disabled={importing}
+              onClick={() => void importPictures()}
+              style={{
+                position: 'absolute',
+                right: 40,
+                bottom: 110,
+                border: 0,
+                background: 'none',
+                color: '#fff',
+                fontSize: 30,
+              }}
+            >
+              <PictureOutline />
+            </button>
+          ) : null}
+          {importing ? (
+            <div
+              data-testid="card-scan-reading"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                background: 'rgba(0,0,0,0.5)',
+              }}
+            >
+              <SpinLoading color="white" style={{ '--size': '20px' }} />
+              {tr('recognizing')}
+            </div>
+          ) : null}
         </>
       ) : null}
       {state.kind === 'pictureReady' ? (

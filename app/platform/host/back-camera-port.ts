@@ -17,6 +17,27 @@ export type CameraImageFormat = 'nv21' | 'default';
 
 export type CameraPermission = 'granted' | 'denied' | 'prompt';
 
+/**
+ * The pixel layout of a streamed frame. A phone gives NV21 or YUV420 (luminance first) or BGRA; the browser's
+ * canvas gives RGBA. Anything else is `other`.
+ */
+export type CameraImageLayout = 'nv21' | 'yuv420' | 'bgra8888' | 'rgba8888' | 'other';
+
+export interface CameraImagePlane {
+  readonly bytes: Uint8Array;
+  readonly bytesPerRow: number;
+}
+
+/** One frame of the camera's image stream; valid only during the listener's call. */
+export interface CameraImage {
+  readonly layout: CameraImageLayout;
+  readonly width: number;
+  readonly height: number;
+  readonly planes: readonly CameraImagePlane[];
+}
+
+export type CameraImageListener = (image: CameraImage) => void;
+
 /** An open camera: a live preview until disposed. */
 export interface CameraController {
   readonly camera: CameraDescription;
@@ -26,6 +47,11 @@ export interface CameraController {
   /** Portrait-up capture; the browser leaves the orientation to the page. */
   lockCaptureOrientation(): Promise<void>;
   setFlash(on: boolean): Promise<void>;
+  /** Whether frames are being streamed to a listener. */
+  readonly isStreamingImages: boolean;
+  /** Streams the preview's frames to `listener` until stopped or disposed; fails when already streaming. */
+  startImageStream(listener: CameraImageListener): Promise<void>;
+  stopImageStream(): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -53,6 +79,55 @@ const PRESET_SIZES: Readonly<Record<ResolutionPreset, { width: number; height: n
   high: { width: 1280, height: 720 },
   veryHigh: { width: 1920, height: 1080 },
 };
+
+/** The longest side of a streamed browser frame: enough to read a code without copying the whole preview. */
+const STREAM_FRAME_SIDE = 640;
+
+/**
+ * Draws each new picture of the stream into a canvas and hands its pixels on: once a camera frame where the
+ * browser tells of them, else once a display frame. The returned function ends it. A listener that throws
+ * loses that frame only.
+ */
+function pumpFrames(stream: MediaStream, listener: CameraImageListener): () => void {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  void video.play().catch(() => undefined);
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  let ended = false;
+  let handle = 0;
+  const byVideoFrame = typeof video.requestVideoFrameCallback === 'function';
+  const next = () =>
+    (handle = byVideoFrame ? video.requestVideoFrameCallback(tick) : requestAnimationFrame(tick));
+  const tick = () => {
+    if (ended) return;
+    if (context && video.readyState >= 2 && video.videoWidth > 0 && video.videoHeight > 0) {
+      const scale = Math.min(1, STREAM_FRAME_SIDE / Math.max(video.videoWidth, video.videoHeight));
+      const width = Math.max(1, Math.round(video.videoWidth * scale));
+      const height = Math.max(1, Math.round(video.videoHeight * scale));
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+      context.drawImage(video, 0, 0, width, height);
+      const { data } = context.getImageData(0, 0, width, height);
+      const bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+      try {
+        listener({ layout: 'rgba8888', width, height, planes: [{ bytes, bytesPerRow: width * 4 }] });
+      } catch {
+        // the next frame is tried afresh
+      }
+    }
+    next();
+  };
+  next();
+  return () => {
+    ended = true;
+    if (byVideoFrame) video.cancelVideoFrameCallback(handle);
+    else cancelAnimationFrame(handle);
+    video.srcObject = null;
+  };
+}
 
 /** A permission refused by the user or the browser. */
 export class CameraPermissionError extends Error {
@@ -112,11 +187,25 @@ export class BrowserCameraPort implements CameraPort {
   ): CameraController {
     const media = this.media;
     let stream: MediaStream | undefined;
+    let endFrames: (() => void) | undefined;
+    const stopFrames = () => {
+      endFrames?.();
+      endFrames = undefined;
+    };
     return {
       camera,
       get stream() {
         return stream;
       },
+      get isStreamingImages() {
+        return endFrames !== undefined;
+      },
+      async startImageStream(listener) {
+        if (!stream) throw new Error('the camera is not open');
+        if (endFrames) throw new Error('the camera is already streaming its frames');
+        endFrames = pumpFrames(stream, listener);
+      },
+      stopImageStream: async () => stopFrames(),
       async initialize() {
         if (!media) throw new Error('no camera in this browser');
         const size = PRESET_SIZES[options.preset];
@@ -132,6 +221,7 @@ export class BrowserCameraPort implements CameraPort {
       lockCaptureOrientation: async () => undefined,
       setFlash: async () => undefined,
       async dispose() {
+        stopFrames();
         for (const track of stream?.getTracks() ?? []) track.stop();
         stream = undefined;
       },
@@ -145,6 +235,9 @@ export const browserDeviceInfo: DeviceInfoPort = { sdkVersion: async () => 0 };
 export class FakeCameraPort implements CameraPort {
   readonly opened: { camera: string; preset: ResolutionPreset; imageFormat: CameraImageFormat }[] = [];
   disposed = 0;
+  /** How often an image stream was started and stopped, over all controllers. */
+  readonly imageStreams = { started: 0, stopped: 0 };
+  private listener: CameraImageListener | undefined;
   permissionRequests = 0;
 
   constructor(
@@ -176,10 +269,32 @@ export class FakeCameraPort implements CameraPort {
     const fails = this.failingFormats.includes(options.imageFormat);
     const record = () =>
       this.opened.push({ camera: camera.id, preset: options.preset, imageFormat: options.imageFormat });
-    const onDispose = () => void this.disposed++;
+    const onDispose = () => {
+      this.disposed++;
+      if (streaming) this.listener = undefined;
+      streaming = false;
+    };
+    let streaming = false;
+    const streams = this.imageStreams;
+    const listen = (listener: CameraImageListener | undefined) => (this.listener = listener);
     return {
       camera,
       stream: undefined,
+      get isStreamingImages() {
+        return streaming;
+      },
+      startImageStream: async (listener) => {
+        if (streaming) throw new Error('the camera is already streaming its frames');
+        streaming = true;
+        streams.started++;
+        listen(listener);
+      },
+      stopImageStream: async () => {
+        if (!streaming) return;
+        streaming = false;
+        streams.stopped++;
+        listen(undefined);
+      },
       initialize: async () => {
         if (fails) throw new Error(`${options.imageFormat} is not supported`);
         record();
@@ -188,5 +303,12 @@ export class FakeCameraPort implements CameraPort {
       setFlash: async () => undefined,
       dispose: async () => onDispose(),
     };
+  }
+
+  /** Hands `image` to the controller streaming now; false when none is. */
+  emitImage(image: CameraImage): boolean {
+    if (!this.listener) return false;
+    this.listener(image);
+    return true;
   }
 }

@@ -10,6 +10,7 @@ type CardSlots = Pick<
   | 'DraftPageRoute'
   | 'BusinessCardDetailPageRoute'
   | 'CardsPageRoute'
+  | 'PreviewPageRoute'
 >;
 
 /**
@@ -31,6 +32,10 @@ export function cardPages(sl: ServiceLocator): CardSlots {
     BusinessCardCreationPageRoute: lazyPage(async () => {
       const { CardEditRoutePage } = await import('./card-edit-route-page');
       return (input) => <CardEditRoutePage sl={sl} cardId={input.draftId ?? 0n} />;
+    }),
+    PreviewPageRoute: lazyPage(async () => {
+      const { CardPreviewRoutePage } = await import('./card-scan-route-page');
+      return (input) => <CardPreviewRoutePage input={input} />;
     }),
     DraftPageRoute: lazyPage(async () => {
       const { CardDraftsRoutePage } = await import('./card-list-route-pages');

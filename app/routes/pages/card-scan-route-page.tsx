@@ -1,6 +1,15 @@
 import { useState } from 'react';
+import { MediaPicker, Toast, ViewError } from '../../design';
 import { AccountSessionStoreToken } from '../../account';
 import {
+  BusinessCardCamera,
+  BusinessCardScanEvents,
+  CardBatchFinished,
+  CardCaptured,
+  CardCloseWithResult,
+  CardPreviewPage,
+  cardCaptures,
+  type CardPreviewInput,
   BusinessCardRecognizer,
   BusinessCardRepository,
   CardScanPage,
@@ -8,6 +17,7 @@ import {
   type ScanPageInput,
 } from '../../business_card';
 import { BusinessCardApiToken } from '../../net/api';
+import { MediaPickerPortsToken } from '../../platform/host';
 import {
   BrowserCameraPort,
   CameraPortToken,
@@ -25,13 +35,17 @@ const scanLog = getLogger('CardScan');
 
 /**
  * The scan page over the host's camera, or the browser's where the host gives none. A card read from its
- * picture opens in its form in the scan page's place; the card tab reminds of drafts still to be saved.
+ * picture is shown in its preview: accepted, the page's first card opens in its form in the scan page's place;
+ * dropped, its draft is deleted and the scanner closes. A retake goes back to its opener with the card, a
+ * scanned address opens its web page in the scan page's place; the card tab reminds of drafts to be saved.
  */
 export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: ScanPageInput }) {
   const router = useRouter();
   const dispatcher = useRouteDispatcher();
+  const [repository] = useState(() => new BusinessCardRepository(sl.get(BusinessCardApiToken)));
+  const [camera] = useState(() => new BusinessCardCamera(dispatcher));
+  const [events] = useState(() => new BusinessCardScanEvents(camera));
   const [drafts] = useState((): CardDraftsHandOver => {
-    const repository = new BusinessCardRepository(sl.get(BusinessCardApiToken));
     return {
       total: async () => repository.draftTotal((await sl.get(AccountSessionStoreToken).userId()) ?? 0n),
       open: () => dispatcher.push('/business-card/drafts'),
@@ -56,9 +70,47 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       onClose={() => void router.pop()}
       recognizer={recognizer}
       drafts={drafts}
-      onRecognized={(card) =>
-        void router.replace(`/business-card/modify/${encodeURIComponent(card.businessCardId.toString())}`)
-      }
+      replacePage={(location) => dispatcher.replace(location)}
+      onRecognized={async (card, picture, releaseCamera) => {
+        camera.waitFor(releaseCamera);
+        const imageKey = cardCaptures.put(picture);
+        const id = card.businessCardId;
+        const result = await events
+          .handle(new CardCaptured({ businessCardId: id, imageKey, card }, false))
+          .finally(() => cardCaptures.drop(imageKey));
+        if (result.kind === 'done') {
+          // the first card of this page opens in its form; later ones wait among the drafts
+          await (events.captureCount === 1
+            ? dispatcher.replace(`/business-card/drafts/${id}?temp_created=true`, result.card)
+            : dispatcher.replace('/business-card/drafts'));
+          return;
+        }
+        // a card looked at and dropped is no draft: it goes, and so does the scanner
+        try {
+          await repository.deleteDrafts([id]);
+        } catch (error) {
+          void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text);
+          return;
+        }
+        await events.handle(new CardCloseWithResult(undefined));
+      }}
+      closeWithResult={(card) => events.handle(new CardCloseWithResult(card))}
+      pickPictures={async (limit) => {
+        const picked = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit });
+        if (!picked) return undefined;
+        // a file the runtime gives no bytes for is left out
+        const bytes = await Promise.all(
+          picked.map(async (f) => (f.blob ? new Uint8Array(await f.blob.arrayBuffer()) : undefined)),
+        );
+        return bytes.flatMap((b) => (b ? [b as Uint8Array] : []));
+      }}
+      onBatchRead={(success, failed) => events.handle(new CardBatchFinished(success, failed))}
     />
   );
+}
+
+/** A read card's preview over the scan page; its answer goes back to the scan page. */
+export function CardPreviewRoutePage({ input }: { input: CardPreviewInput }) {
+  const dispatcher = useRouteDispatcher();
+  return <CardPreviewPage input={input} answer={(result) => dispatcher.pop(result)} />;
 }

@@ -302,14 +302,20 @@ export function relatedObjectOf(result: Record<string, unknown> | null | undefin
   return { id, name: typeof name === 'string' ? name : '', type: RelatedObjectKind.customer.typeCode };
 }
 
-/** The opportunities' object, whose selection page the related-object picker opens. */
-export const OPPORTUNITY_OBJECT_NAME = 'objOpportunity';
+/** The kinds picked on their own object's selection page: that object, and the label of its chip. */
+export const SELECTED_RELATED_KINDS = [
+  { kind: 'opportunity', objectName: 'objOpportunity', label: 'opportunity' },
+  { kind: 'lead', objectName: 'objLead', label: 'related_kind_lead' },
+  { kind: 'order', objectName: 'objOrder', label: 'order' },
+  { kind: 'quotation', objectName: 'objQuotation', label: 'deal_type_quotation' },
+] as const satisfies readonly { kind: RelatedObjectKind; objectName: string; label: string }[];
+export type SelectedRelatedKind = (typeof SELECTED_RELATED_KINDS)[number]['kind'];
 
 /**
- * The opportunity a report text links to, from the record its selection page answered: its id, its name
- * field and the opportunity code; nothing for a page left without a pick or a record without an id.
+ * The object a report text links to, from the record its selection page answered: its id, its name field
+ * and the kind's code; nothing for a page left without a pick or a record without an id.
  */
-export function relatedOpportunityOf(record: unknown): unknown {
+export function relatedRecordOf(kind: SelectedRelatedKind, record: unknown): unknown {
   if (record === null || typeof record !== 'object') return null;
   const { id, dataList } = record as { id?: unknown; dataList?: unknown };
   if (typeof id !== 'string' || !/^\d+$/.test(id)) return null;
@@ -317,12 +323,12 @@ export function relatedOpportunityOf(record: unknown): unknown {
     ? (dataList as Array<{ id?: unknown; value?: unknown }>).find((f) => f?.id === 'name')
     : undefined;
   const name = typeof field?.value === 'string' ? field.value : '';
-  return { id, name, type: RelatedObjectKind.opportunity.typeCode };
+  return { id, name, type: RelatedObjectKind[kind].typeCode };
 }
 
 /**
- * The kinds of the related-object picker: customers are listed in it; opportunities are picked on their own
- * selection page, and the pick closes the picker with that opportunity.
+ * The kinds of the related-object picker: customers are listed in it; the other kinds are picked on their
+ * own selection pages, and a pick closes the picker with that object.
  */
 export function RelatedObjectKindSwitch() {
   const dispatcher = useRouteDispatcher();
@@ -335,23 +341,38 @@ export function RelatedObjectKindSwitch() {
       background: on ? '#EEF0FF' : '#F5F5F5',
       color: on ? Colors.brandColor7 : Colors.fontGyColor3,
     }) as const;
-  const pickOpportunity = async () => {
-    const record = await dispatcher.push(`/paas/selection/${OPPORTUNITY_OBJECT_NAME}`).catch(() => undefined);
-    const picked = relatedOpportunityOf(record);
+  const pick = async (kind: SelectedRelatedKind, objectName: string) => {
+    const record = await dispatcher.push(`/paas/selection/${objectName}`).catch(() => undefined);
+    const picked = relatedRecordOf(kind, record);
     if (picked !== null) void dispatcher.pop(picked);
   };
   return (
     <div
       role="group"
       data-testid="related-object-kinds"
-      style={{ display: 'flex', gap: 8, padding: '8px 12px 0', background: Colors.whiteColor1 }}
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: '8px 12px 0',
+        background: Colors.whiteColor1,
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+      }}
     >
       <button type="button" aria-pressed style={chip(true)}>
         {tr('customer')}
       </button>
-      <button type="button" aria-pressed={false} style={chip(false)} onClick={() => void pickOpportunity()}>
-        {tr('opportunity')}
-      </button>
+      {SELECTED_RELATED_KINDS.map(({ kind, objectName, label }) => (
+        <button
+          key={kind}
+          type="button"
+          aria-pressed={false}
+          style={chip(false)}
+          onClick={() => void pick(kind, objectName)}
+        >
+          {tr(label)}
+        </button>
+      ))}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { relatedObjectOf, relatedOpportunityOf } from './company-list-route-page';
+import { relatedObjectOf, relatedRecordOf } from './company-list-route-page';
 
 describe('what the related-object picker answers', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('what the related-object picker answers', () => {
   });
 });
 
-describe('what the picker answers for an opportunity picked on its selection page', () => {
+describe('what the picker answers for an object picked on its selection page', () => {
   const field = (id: string, value: unknown) => ({ id, objName: 'objOpportunity', value, info: null });
   it.each([
     [
@@ -39,6 +39,15 @@ describe('what the picker answers for an opportunity picked on its selection pag
     ['an id that is no number', { id: '7 OR 1', dataList: [] }, null],
     ['the page left without a pick', undefined, null],
   ])('%s', (_name, record, answer) => {
-    expect(relatedOpportunityOf(record)).toEqual(answer);
+    expect(relatedRecordOf('opportunity', record)).toEqual(answer);
+  });
+
+  it.each([
+    ['lead', '7'],
+    ['order', '2'],
+    ['quotation', '3'],
+  ] as const)('a %s picked on its page answers with its own code', (kind, type) => {
+    const record = { id: '9007199254820003', dataList: [field('name', "O'Neill <v2>")] };
+    expect(relatedRecordOf(kind, record)).toEqual({ id: '9007199254820003', name: "O'Neill <v2>", type });
   });
 });

@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeCameraPort, type CameraController } from '../../platform/host/back-camera-port';
+import { qrImage } from '../testing/qr-images';
+import { QrScanResultListener, QrScanner, QrScannerState, SCANNED_ADDRESS } from './qr-scanner';
+
+const names = (states: QrScannerState[]) => states.map((s) => s.toString());
+
+describe('QrScanner', () => {
+  it('restarts with stopped then running, also when running; keeps a read text; drops an empty one', async () => {
+    const scanner = new QrScanner();
+    const seen: QrScannerState[] = [];
+    scanner.stream.subscribe((s) => seen.push(s));
+    scanner.restart();
+    scanner.restart();
+    scanner.onResult('');
+    scanner.onResult('hello');
+    scanner.stop();
+    expect(names(seen)).toEqual([
+      'QrScannerState.running()',
+      'QrScannerState.stopped()',
+      'QrScannerState.running()',
+      'QrScannerState.result(text: hello)',
+      'QrScannerState.stopped()',
+    ]);
+    await scanner.close();
+    expect(() => scanner.restart()).not.toThrow();
+  });
+});
+
+describe('SCANNED_ADDRESS', () => {
+  it.each([
+    ['https://crm.example/a?b=1', true],
+    ['http://x', true],
+    ['ftp://files.example', true],
+    ['rtsp://cam.example/live', true],
+    ['mms://m.example', true],
+    ['://host', true],
+    ['HTTPS://crm.example', false],
+    ['crm.example/a', false],
+    ['https:// spaced', false],
+    ['mailto:a@b.example', false],
+    [' https://lead.example', false],
+  ])('%s opens a page: %s', (text, opens) => {
+    expect(SCANNED_ADDRESS.test(text)).toBe(opens);
+  });
+});
+
+async function scanScreen(inQrMode = () => true) {
+  const port = new FakeCameraPort();
+  const [camera] = await port.cameras();
+  let controller: CameraController | undefined = port.create(camera!, {
+    preset: 'high',
+    audio: false,
+    imageFormat: 'nv21',
+  });
+  await controller.initialize();
+  const scanner = new QrScanner();
+  const replace = vi.fn();
+  const listener = new QrScanResultListener({
+    scanner,
+    controller: () => controller,
+    inQrMode,
+    replace,
+    sampler: { now: () => 0 },
+  });
+  scanner.stream.subscribe((s) => listener.onState(s));
+  /** Five frames: the sampler reads the fifth. */
+  const show = (text: string | undefined) => {
+    for (let i = 0; i < 5; i++) port.emitImage(qrImage(text));
+    listener['sampler'].lastDecodeAt = Number.NEGATIVE_INFINITY;
+  };
+  return { port, scanner, replace, listener, show, closeCamera: () => (controller = undefined) };
+}
+
+describe('QrScanResultListener', () => {
+  it('opens a scanned address in the web page in the screen’s place, with the address encoded', async () => {
+    const s = await scanScreen();
+    s.scanner.restart();
+    await Promise.resolve();
+    s.show('https://crm.example/p?a=1&b=中');
+    expect(s.replace).toHaveBeenCalledExactlyOnceWith(
+      '/webview?url=https%3A%2F%2Fcrm.example%2Fp%3Fa%3D1%26b%3D%E4%B8%AD',
+    );
+    // the read ended the camera's stream
+    expect(s.port.imageStreams).toEqual({ started: 1, stopped: 1 });
+  });
+
+  it('stays on a plain text and reads nothing more until restarted; a restart reads again', async () => {
+    const s = await scanScreen();
+    s.scanner.restart();
+    await Promise.resolve();
+    s.show('just a note');
+    expect(s.scanner.state).toEqual(new QrScannerState.Result({ text: 'just a note' }));
+    s.show('https://crm.example/p/after');
+    expect(s.replace).not.toHaveBeenCalled();
+    s.scanner.restart();
+    await Promise.resolve();
+    expect(s.port.imageStreams.started).toBe(2);
+    s.show('https://crm.example/p/after');
+    expect(s.replace).toHaveBeenCalledExactlyOnceWith('/webview?url=https%3A%2F%2Fcrm.example%2Fp%2Fafter');
+  });
+
+  it('silences frames when stopped, opens nothing once the screen left its QR mode, and starts no camera it lacks', async () => {
+    let qrMode = true;
+    const s = await scanScreen(() => qrMode);
+    s.scanner.restart();
+    await Promise.resolve();
+    s.scanner.stop();
+    s.show('https://crm.example/stopped');
+    expect(s.scanner.state).toBeInstanceOf(QrScannerState.Stopped);
+    // the camera keeps streaming while only silenced
+    expect(s.port.imageStreams).toEqual({ started: 1, stopped: 0 });
+    s.scanner.restart();
+    qrMode = false;
+    s.show('https://crm.example/late');
+    expect(s.scanner.state).toEqual(new QrScannerState.Result({ text: 'https://crm.example/late' }));
+    expect(s.replace).not.toHaveBeenCalled();
+    s.closeCamera();
+    s.scanner.restart();
+    await Promise.resolve();
+    expect(s.port.imageStreams.started).toBe(1);
+    await s.listener.dispose();
+  });
+});

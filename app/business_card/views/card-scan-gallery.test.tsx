@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n';
+import { FakeCameraPort } from '../../platform/host/back-camera-port';
+import { CardCameraHolder } from '../state/card-camera-holder';
+import type { CardRecognizer } from '../state/card-recognition-bloc';
+import { CardScanPage } from './card-scan-page';
+
+afterEach(() => {
+  cleanup();
+  CardCameraHolder.forgetPermission();
+});
+
+const picture = (n: number) => new Uint8Array([n]);
+
+/** Reads every picture but those whose byte is 0. */
+const recognizer: CardRecognizer<Uint8Array, string> = {
+  recognizeSingle: async (p) => {
+    if (p[0] === 0) throw new Error('unreadable');
+    return `card ${p[0]}`;
+  },
+  recognizeMultiple: async (ps) => ps.filter((p) => p[0] !== 0).map((p) => `card ${p[0]}`),
+  recognizeBackSide: async () => 'back',
+};
+
+function scan(picked: Uint8Array[] | undefined, input = { retakeId: undefined as bigint | undefined }) {
+  const pickPictures = vi.fn(async () => picked);
+  const onBatchRead = vi.fn();
+  const onRecognized = vi.fn();
+  render(
+    <CardScanPage
+      input={{ isRetakeAll: false, initialTab: 'card', ...input }}
+      camera={new FakeCameraPort()}
+      device={{ sdkVersion: async () => 30 }}
+      onClose={() => undefined}
+      recognizer={() => recognizer}
+      onRecognized={onRecognized}
+      closeWithResult={vi.fn()}
+      pickPictures={pickPictures}
+      onBatchRead={onBatchRead}
+    />,
+  );
+  const pick = async () =>
+    fireEvent.click(await screen.findByTestId('card-scan-gallery', {}, { timeout: 10_000 }));
+  return { pickPictures, onBatchRead, onRecognized, pick };
+}
+
+describe('gallery pictures on the card tab', () => {
+  it('reads several at once and tells what they gave', async () => {
+    const s = scan([picture(1), picture(0), picture(2)]);
+    await s.pick();
+    await waitFor(() => expect(s.onBatchRead).toHaveBeenCalledExactlyOnceWith(2, 1));
+    expect(s.pickPictures).toHaveBeenCalledWith(9);
+    expect(s.onRecognized).not.toHaveBeenCalled();
+  });
+
+  it('hands one read picture on with its card, says when it cannot be read, and picks nothing on cancel', async () => {
+    const one = scan([picture(3)]);
+    await one.pick();
+    await waitFor(() => expect(one.onRecognized).toHaveBeenCalledTimes(1));
+    expect(one.onRecognized.mock.calls[0]!.slice(0, 2)).toEqual(['card 3', picture(3)]);
+    cleanup();
+    const bad = scan([picture(0)]);
+    await bad.pick();
+    await waitFor(() => expect(screen.getByText(tr('recognize_failed'))).toBeTruthy());
+    expect(bad.onRecognized).not.toHaveBeenCalled();
+    cleanup();
+    const none = scan(undefined);
+    await none.pick();
+    await waitFor(() => expect(none.pickPictures).toHaveBeenCalled());
+    expect(none.onBatchRead).not.toHaveBeenCalled();
+    expect(none.onRecognized).not.toHaveBeenCalled();
+  });
+
+  it('allows one picture for a retake', async () => {
+    const s = scan(undefined, { retakeId: 5n });
+    await s.pick();
+    await waitFor(() => expect(s.pickPictures).toHaveBeenCalledWith(1));
+  });
+});

@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeCameraPort } from '../../platform/host/back-camera-port';
+import { CardCameraHolder } from '../state/card-camera-holder';
+import type { CardRecognizer } from '../state/card-recognition-bloc';
+import { qrImage } from '../testing/qr-images';
+import { CardScanPage } from './card-scan-page';
+
+afterEach(() => {
+  cleanup();
+  CardCameraHolder.forgetPermission();
+});
+
+function scan() {
+  const port = new FakeCameraPort();
+  const replacePage = vi.fn();
+  render(
+    <CardScanPage
+      input={{ retakeId: undefined, isRetakeAll: false, initialTab: undefined }}
+      camera={port}
+      device={{ sdkVersion: async () => 30 }}
+      onClose={() => undefined}
+      recognizer={() => ({}) as CardRecognizer<Uint8Array, unknown>}
+      onRecognized={() => undefined}
+      replacePage={replacePage}
+    />,
+  );
+  /** Frames of a code until the page has read one (a read waits out the gap since the last). */
+  const showUntil = (text: string, read: () => void) =>
+    waitFor(
+      () => {
+        for (let i = 0; i < 5; i++) port.emitImage(qrImage(text));
+        read();
+      },
+      { timeout: 10_000 },
+    );
+  const mode = (m: 'qrCode' | 'card') =>
+    fireEvent.click(screen.getAllByTestId('card-scan-mode').find((b) => b.dataset.mode === m)!);
+  return { port, replacePage, showUntil, mode };
+}
+
+describe('the scan page’s QR mode', () => {
+  it('reads codes over the open camera: a text stays, a tab switch scans again, an address opens in its place', async () => {
+    const s = scan();
+    await waitFor(() => expect(s.port.imageStreams.started).toBe(1), { timeout: 10_000 });
+    expect(screen.getByTestId('qr-scan-overlay')).toBeTruthy();
+    // a plain text ends the scan and opens nothing
+    await s.showUntil('just a note', () => expect(s.port.imageStreams.stopped).toBe(1));
+    expect(s.port.emitImage(qrImage('https://crm.example/p/1'))).toBe(false);
+    // the card mode draws no scan window and reads no code
+    s.mode('card');
+    await waitFor(() => expect(screen.queryByTestId('qr-scan-overlay')).toBeNull());
+    expect(s.port.imageStreams.started).toBe(1);
+    s.mode('qrCode');
+    await waitFor(() => expect(s.port.imageStreams.started).toBe(2));
+    await s.showUntil('https://crm.example/p/1', () =>
+      expect(s.replacePage).toHaveBeenCalledExactlyOnceWith('/webview?url=https%3A%2F%2Fcrm.example%2Fp%2F1'),
+    );
+  });
+
+  it('scans afresh when the camera comes back from the background, and ends the frames when the page goes', async () => {
+    const s = scan();
+    await waitFor(() => expect(s.port.imageStreams.started).toBe(1), { timeout: 10_000 });
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await waitFor(() => expect(s.port.disposed).toBe(1));
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await waitFor(() => expect(s.port.imageStreams.started).toBe(2));
+    visibility.mockRestore();
+    cleanup();
+    await waitFor(() => expect(s.port.emitImage(qrImage(undefined, { width: 8, height: 8 }))).toBe(false));
+  });
+});
