@@ -4,10 +4,18 @@ import { getLogger } from '../../platform/log';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import { AppToast } from '../feedback/toast-queue';
 
-/** One option as a picker shows it. */
+/** A picture shown before an option's label: its address, drawn square at `size` pixels. */
+export interface OptionAvatar {
+  readonly url: string;
+  readonly size: number;
+}
+
+/** One option as a picker shows it; a colleague may bring an avatar, a currency its rate as `number`. */
 export interface SelectableOption {
   readonly value: string;
   readonly label: string;
+  readonly number?: number;
+  readonly avatar?: OptionAvatar;
 }
 
 /** Where a field's raw entries come from. */
