@@ -183,7 +183,7 @@ test.describe('the customer action pages', () => {
     await expect(page.getByTestId('customer-owners')).toHaveText('王浩', { timeout: 20_000 });
   });
 
-  test('the pickers say why their options failed: no receivers offered, an empty status list; the next tap lists them', async ({
+  test('the pickers say why their options failed: no receivers offered, an empty status list; the next tap lists them, colleagues searched on a page', async ({
     page,
     sandbox,
     signIn,
@@ -200,7 +200,14 @@ test.describe('the customer action pages', () => {
     await expect(page.getByText(BUSY)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('checkbox', { name: '王浩', exact: true })).toHaveCount(0);
     await expect(receivers).not.toHaveText('王浩');
-    await pickColleagues(page, '共享给', ['王浩']);
+    // the next tap offers the company on a page of its own, searched by name
+    await actionPage(page).getByRole('button', { name: '共享给' }).click();
+    const colleagues = page.getByTestId('option-select-page');
+    await colleagues.getByPlaceholder('搜索').fill('王');
+    await expect(colleagues.getByRole('checkbox', { name: '李娜', exact: true })).toHaveCount(0);
+    await colleagues.getByRole('checkbox', { name: '王浩', exact: true }).click();
+    await colleagues.getByRole('button', { name: '确定' }).click();
+    await expect(colleagues).toHaveCount(0);
     await expect(receivers).toHaveText('王浩');
 
     // the order statuses appear with the order hand-over; a failed list says so and offers none

@@ -42,4 +42,16 @@ describe('the option sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await answer).toEqual([NA, HAO]);
   });
+
+  it.each<[string, Partial<OptionPickerRequest>, number]>([
+    ['a short list without a hint', {}, 0],
+    ['a short list whose loader names a hint', { searchHint: '搜索' }, 1],
+  ])('%s: a search box only as asked; a cancel answers nothing', async (_case, over, boxes) => {
+    let answer!: Promise<SelectableOption[] | undefined>;
+    act(() => void (answer = optionPickerViews.sheet(request(over))));
+    await screen.findByText('王浩');
+    expect(screen.queryAllByPlaceholderText('搜索')).toHaveLength(boxes);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(await answer).toBeUndefined();
+  });
 });

@@ -24,6 +24,12 @@ function shown(option: SelectableOption): ShownOption {
   };
 }
 
+/** A search box when the request names its hint, else only for lists longer than ten. */
+const searchOf = (request: OptionPickerRequest) => ({
+  showSearch: request.searchHint !== undefined || request.options.length > 10,
+  ...(request.searchHint === undefined ? {} : { searchHint: request.searchHint }),
+});
+
 /** The chosen options handed back as they were offered, without what only the list draws. */
 function offered(chosen: readonly ShownOption[] | undefined): SelectableOption[] | undefined {
   return chosen?.map(({ leading: _drawn, ...option }) => option);
@@ -38,7 +44,7 @@ export const optionPickerViews: OptionPickerViews = Object.freeze<OptionPickerVi
           <OptionSelectList<ShownOption>
             title={request.title}
             showHeader
-            showSearch={request.options.length > 10}
+            {...searchOf(request)}
             single={request.single}
             options={request.options.map(shown)}
             initialSelection={request.preselected?.map(shown)}
@@ -59,7 +65,7 @@ export const optionPickerViews: OptionPickerViews = Object.freeze<OptionPickerVi
       options: request.options.map(shown),
       initialSelection: request.preselected?.map(shown),
       single: request.single,
-      showSearch: request.options.length > 10,
+      ...searchOf(request),
     });
     return offered(chosen);
   },

@@ -54,6 +54,8 @@ export interface OptionPickerRequest {
   single: boolean;
   flag: boolean;
   extra: unknown;
+  /** A search box with this hint; without one, long lists get a plain search box. */
+  searchHint?: string;
 }
 
 /** Opens the picker as a sheet or a page; answers the chosen list, or undefined when it was dismissed. */
@@ -69,6 +71,8 @@ export interface SelectableOptionsLoaderConfig<E> {
   flag?: boolean;
   extra?: unknown;
   fullPage?: boolean;
+  /** Offers a search box with this hint whatever the list's length. */
+  searchHint?: string;
   views: OptionPickerViews;
 }
 
@@ -103,6 +107,7 @@ export class SelectableOptionsLoader<E> {
     preselected: SelectableOption[] | undefined,
     single: boolean,
   ) {
+    const { searchHint } = this.config;
     return {
       title: this.title,
       options,
@@ -110,6 +115,7 @@ export class SelectableOptionsLoader<E> {
       single,
       flag: this.config.flag ?? false,
       extra: this.config.extra,
+      ...(searchHint === undefined ? {} : { searchHint }),
     };
   }
 
