@@ -12,6 +12,10 @@ const FLOWS = 'ironBloom/SalesGuideRead/FlowList';
 const MAILS = 'ironBloom/MailWrite/transferByCompanyId';
 const SCHEDULES = 'ironBloom/UserScheduleWrite/transferByCompanyId';
 const OPPORTUNITIES = 'ironBloom/OpportunityWrite/transferByCompanyId';
+const ORDERS = 'ironBloom/OrderV2Write/transferByCompanyId';
+const ORDER_STATUSES = 'ironBloom/OrderRead/OrderStatusList';
+const AVAILABLE_USERS = 'ironBloom/customerRead/availableUserList';
+const BUSY = '服务繁忙，请稍后重试';
 
 const actionPage = (page: Page) => page.getByTestId('company-action-page');
 
@@ -177,6 +181,58 @@ test.describe('the customer action pages', () => {
     expect(await statuses(sandbox, OPPORTUNITIES)).toEqual([200]);
     await page.goto(`/#/companies/${POOL_CUSTOMER}`);
     await expect(page.getByTestId('customer-owners')).toHaveText('王浩', { timeout: 20_000 });
+  });
+
+  test('the pickers say why their options failed: no receivers offered, an empty status list; the next tap lists them, colleagues searched on a page', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible();
+    await chooseCustomerAction(page, '共享');
+    const receivers = actionPage(page).getByTestId('field_reassign').getByTestId('field-value');
+
+    // a failed colleague list offers nobody, and the field stays empty
+    await sandbox.armFault({ role: 'api', path: AVAILABLE_USERS, status: 500 });
+    await actionPage(page).getByRole('button', { name: '共享给' }).click();
+    await expect(page.getByText(BUSY)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('checkbox', { name: '王浩', exact: true })).toHaveCount(0);
+    await expect(receivers).not.toHaveText('王浩');
+    // the next tap offers the company on a page of its own, searched by name
+    await actionPage(page).getByRole('button', { name: '共享给' }).click();
+    const colleagues = page.getByTestId('option-select-page');
+    await colleagues.getByPlaceholder('搜索').fill('王');
+    await expect(colleagues.getByRole('checkbox', { name: '李娜', exact: true })).toHaveCount(0);
+    await colleagues.getByRole('checkbox', { name: '王浩', exact: true }).click();
+    await colleagues.getByRole('button', { name: '确定' }).click();
+    await expect(colleagues).toHaveCount(0);
+    await expect(receivers).toHaveText('王浩');
+
+    // the order statuses appear with the order hand-over; a failed list says so and offers none
+    await actionPage(page).getByRole('switch', { name: '同时移交订单' }).click();
+    const statusField = actionPage(page).getByTestId('field_order_status');
+    await sandbox.armFault({ role: 'api', path: ORDER_STATUSES, status: 500 });
+    await actionPage(page).getByRole('button', { name: '订单状态' }).click();
+    await expect(page.getByText(BUSY)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('empty-state')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).last().click();
+    await expect(page.getByTestId('empty-state')).toHaveCount(0);
+    await submit(page);
+    await expect(statusField.getByRole('alert')).toHaveText('请选择');
+
+    // the next tap loads them again: two are picked and the orders of those go with the share
+    await actionPage(page).getByRole('button', { name: '订单状态' }).click();
+    await page.getByRole('checkbox', { name: '已确认', exact: true }).click();
+    await page.getByRole('checkbox', { name: '已发货', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(statusField.getByTestId('field-value')).toHaveText('已确认、已发货');
+    await submit(page);
+    await expect(page.getByText('共享成功')).toBeVisible();
+    expect(await statuses(sandbox, ORDER_STATUSES)).toEqual([500, 200]);
+    expect(await statuses(sandbox, AVAILABLE_USERS)).toEqual([500, 200]);
+    expect(await statuses(sandbox, ORDERS)).toEqual([200]);
   });
 
   test('a failed sales-flow load shows the error, and its retry builds the form', async ({

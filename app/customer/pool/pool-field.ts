@@ -1,3 +1,4 @@
+import { FieldValueRestorers } from '../../forms';
 import type { OptionResolver } from '../form/customer-form-rows';
 import type { ChosenOption } from '../form/customer-row-values';
 import { PublicPoolOptions, type PublicPoolList } from './pool-repositories';
@@ -18,15 +19,18 @@ function storedPoolId(stored: string): string | undefined {
 export function poolOptionResolver(pools: () => Promise<PublicPoolList>): OptionResolver {
   return async (field) => {
     const id = storedPoolId(field.format || field.value);
-    const options = await pools().then(
-      // a pool without a name could not be told from the others
-      (list) =>
-        PublicPoolOptions.fromPools(list).flatMap((o) =>
-          o.name.trim() === '' ? [] : [{ id: o.id, label: o.name }],
-        ),
-      () => [],
+    const restored = await FieldValueRestorers.pool({ name: field.key, stored: id ?? '' }, () =>
+      pools().then(
+        // a pool without a name could not be told from the others
+        (list) =>
+          PublicPoolOptions.fromPools(list).flatMap((o) =>
+            o.name.trim() === '' ? [] : [{ value: o.id, label: o.name }],
+          ),
+        () => [],
+      ),
     );
-    const label = options.find((o) => o.id === id)?.label ?? '';
+    const options = restored.options.map((o) => ({ id: o.value, label: o.label }));
+    const label = id === undefined ? '' : restored.label;
     return { kind: 'option', value: { id, label } satisfies ChosenOption, options };
   };
 }

@@ -98,6 +98,21 @@ describe('picking', () => {
     expect(await l.pickOne(await l.loadAll(), 'zz')).toEqual({ value: 'r', label: 'Rail' });
     expect(opened[0]).toMatchObject({ how: 'page', request: { single: true, preselected: [] } });
   });
+
+  it('hands its search hint to the picker, and none when it has none', async () => {
+    const { views: v, opened } = views(() => undefined);
+    const searched = new SelectableOptionsLoader<ChoiceEntry>({
+      source: new StaticOptionSource(entries),
+      mapper: choiceEntryMapper,
+      title: 'Transport',
+      views: v,
+      searchHint: 'Search',
+    });
+    await searched.pickMany(await searched.loadAll());
+    const plain = loader(new StaticOptionSource(entries), v);
+    await plain.pickOne(await plain.loadAll());
+    expect(opened.map((o) => o.request.searchHint)).toEqual(['Search', undefined]);
+  });
 });
 
 describe('wrapWithLoading', () => {

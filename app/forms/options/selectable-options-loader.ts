@@ -4,10 +4,18 @@ import { getLogger } from '../../platform/log';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import { AppToast } from '../feedback/toast-queue';
 
-/** One option as a picker shows it. */
+/** A picture shown before an option's label: its address, drawn square at `size` pixels. */
+export interface OptionAvatar {
+  readonly url: string;
+  readonly size: number;
+}
+
+/** One option as a picker shows it; a colleague may bring an avatar, a currency its rate as `number`. */
 export interface SelectableOption {
   readonly value: string;
   readonly label: string;
+  readonly number?: number;
+  readonly avatar?: OptionAvatar;
 }
 
 /** Where a field's raw entries come from. */
@@ -46,6 +54,8 @@ export interface OptionPickerRequest {
   single: boolean;
   flag: boolean;
   extra: unknown;
+  /** A search box with this hint; without one, long lists get a plain search box. */
+  searchHint?: string;
 }
 
 /** Opens the picker as a sheet or a page; answers the chosen list, or undefined when it was dismissed. */
@@ -61,6 +71,8 @@ export interface SelectableOptionsLoaderConfig<E> {
   flag?: boolean;
   extra?: unknown;
   fullPage?: boolean;
+  /** Offers a search box with this hint whatever the list's length. */
+  searchHint?: string;
   views: OptionPickerViews;
 }
 
@@ -95,6 +107,7 @@ export class SelectableOptionsLoader<E> {
     preselected: SelectableOption[] | undefined,
     single: boolean,
   ) {
+    const { searchHint } = this.config;
     return {
       title: this.title,
       options,
@@ -102,6 +115,7 @@ export class SelectableOptionsLoader<E> {
       single,
       flag: this.config.flag ?? false,
       extra: this.config.extra,
+      ...(searchHint === undefined ? {} : { searchHint }),
     };
   }
 

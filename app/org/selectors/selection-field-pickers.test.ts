@@ -96,6 +96,39 @@ describe('the colleague picker', () => {
   });
 });
 
+describe('the options the sources become', () => {
+  const user = (fields: { nickname?: string; email?: string; avatar?: string }) =>
+    create(PBUserInfoSchema, { userId: 10010002, ...fields });
+
+  it.each<[string, { nickname?: string; email?: string }, string]>([
+    ['a name alone', { nickname: '李娜' }, '李娜'],
+    ['a name with its address, no space between', { nickname: '李娜', email: 'na@x.cn' }, '李娜<na@x.cn>'],
+    ['an address alone', { email: 'na@x.cn' }, 'na@x.cn'],
+  ])('a colleague addressed by mail: %s', (_case, fields, label) => {
+    expect(FieldOptionMappers.userWithMail.toOption(user(fields))).toEqual({ value: '10010002', label });
+  });
+
+  it('a colleague brings the avatar at 32 only when the service gave one', () => {
+    expect(FieldOptionMappers.user.toOption(user({ nickname: '李娜', avatar: '/a/na.png' }))).toEqual({
+      value: '10010002',
+      label: '李娜',
+      avatar: { url: '/a/na.png', size: 32 },
+    });
+    expect(FieldOptionMappers.user.toOption(user({ nickname: '李娜' }))).not.toHaveProperty('avatar');
+  });
+
+  it('a role is its id and name; a currency carries its rate as its number', () => {
+    const role = create(PBSecondRolesListSchema, { roleId: 7, roleName: '跟进人' });
+    expect(FieldOptionMappers.role.toOption(role)).toEqual({ value: '7', label: '跟进人' });
+    const usd = create(PBCurrencyItemSchema, { name: 'USD', cnName: '美元', customRate: -1, fBuyPri: 7.1 });
+    expect(FieldOptionMappers.currency.toOption(usd)).toEqual({
+      value: 'USD',
+      label: '美元(USD)',
+      number: 7.1,
+    });
+  });
+});
+
 describe('the currency picker', () => {
   it.each([
     [{ name: 'NTD', customRate: -1, mBuyPri: 0.21, fBuyPri: 0.22 }, 0.21],

@@ -37,12 +37,36 @@ export interface PickedCurrency extends PickedOne {
 /** Option mappings of the sources: what each item of a list becomes in the picker. */
 const mapper = <E>(toOption: (entry: E) => SelectableOption): OptionMapper<E> => Object.freeze({ toOption });
 
+/** The size colleagues' avatars are drawn at in the option lists. */
+export const OPTION_AVATAR_SIZE = 32;
+
+/** A colleague's name with the address in angle brackets; either alone when the other is empty. */
+function nameWithMail(nickname: string, email: string): string {
+  if (email === '') return nickname;
+  if (nickname === '') return email;
+  return `${nickname}<${email}>`;
+}
+
 export const FieldOptionMappers = Object.freeze({
   text: mapper((text: string) => ({ value: text, label: text })),
   orderStatus: mapper((s: PBOrderStatusItem) => ({ value: s.id, label: s.name })),
-  user: mapper((u: PBUserInfo) => ({ value: u.userId.toString(), label: u.nickname })),
+  /** A colleague by nickname, with the avatar when the service gave one. */
+  user: mapper((u: PBUserInfo): SelectableOption => ({
+    value: u.userId.toString(),
+    label: u.nickname,
+    ...(u.avatar === '' ? {} : { avatar: { url: u.avatar, size: OPTION_AVATAR_SIZE } }),
+  })),
+  /** A colleague by nickname and mail address, for pickers that address mail. */
+  userWithMail: mapper((u: PBUserInfo) => ({
+    value: u.userId.toString(),
+    label: nameWithMail(u.nickname, u.email),
+  })),
   role: mapper((r: PBSecondRolesList) => ({ value: r.roleId.toString(), label: r.roleName })),
-  currency: mapper((c: PBCurrencyItem) => ({ value: c.name, label: `${c.cnName}(${c.name})` })),
+  currency: mapper((c: PBCurrencyItem) => ({
+    value: c.name,
+    label: `${c.cnName}(${c.name})`,
+    number: currencyRate(c),
+  })),
 });
 
 /** A currency's rate: its own rate unless it is -1; then the cash buying price for "NTD", else the spot one. */

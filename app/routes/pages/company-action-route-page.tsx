@@ -49,7 +49,8 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
     title: string,
     load: () => Promise<readonly E[]>,
     mapper: { toOption(e: E): ChoiceEntry },
-  ) => new SelectableOptionsLoader<E>({ source: { load }, mapper, title, views: optionPickerViews });
+    page: { fullPage: true; searchHint: string } | object = {},
+  ) => new SelectableOptionsLoader<E>({ source: { load }, mapper, title, views: optionPickerViews, ...page });
 
   /** The stages of the opportunities that go with the customer: several, each named with its flow. */
   const pickStages = async (field: DynamicFieldState): Promise<StageSelection | undefined> => {
@@ -115,6 +116,8 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
           field.descriptor.title ?? '',
           () => (ids.length ? fetchAvailableUsers(client, ids) : Promise.resolve([])),
           FieldOptionMappers.user,
+          // the whole company may be offered: a page of its own, searched by name
+          { fullPage: true, searchHint: tr('search') },
         ),
         transfer: action === 'transferTo',
       };

@@ -61,6 +61,7 @@ import { FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
 import {
   BottomSheetHelper,
+  FieldValueRestorers,
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
@@ -230,12 +231,12 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   // the stored group is named from the tree; a tree that fails to load keeps the id and shows nothing
   const groupResolver: OptionResolver = async (field) => {
     const id = field.format === '' ? undefined : field.format;
-    let label = '';
-    if (id !== undefined) {
-      const rows = await dialogApi.groupTreeList().then(flattenGroups, () => []);
-      label = rows.find((r) => r.id === id)?.name ?? '';
-    }
-    return { kind: 'group', value: { id, label } satisfies ChosenOption };
+    if (id === undefined) return { kind: 'group', value: { id, label: '' } satisfies ChosenOption };
+    const restored = await FieldValueRestorers.customerGroup(
+      () => dialogApi.groupTreeList().then(flattenGroups, () => []),
+      { name: field.key, stored: id },
+    );
+    return { kind: 'group', value: { id, label: restored.label } satisfies ChosenOption };
   };
 
   const origins = new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2));
