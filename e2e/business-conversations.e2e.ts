@@ -322,13 +322,18 @@ test.describe('the WhatsApp Business chat page', () => {
     const chat = page.getByTestId('business-chat');
     await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 02', LOAD);
     await expect(chat.getByTestId('business-chat-company')).toHaveCount(0);
-    const search = page.getByTestId('contact-search-page');
+    // the search page left after the first pick stays in the DOM (inert) while it slides away: only the open
+    // one's rows count
+    const search = page.locator('[data-testid="contact-search-page"]:not([inert] *)');
     const choose = async () => {
       await chat.getByTestId('business-chat-add-customer').click();
       await page.getByText('添加到已有客户').click();
       await search.getByRole('searchbox').fill('Erik');
       await search.getByRole('searchbox').press('Enter');
-      await search.getByTestId('contact-search-row').filter({ hasText: 'Erik Lindqvist' }).click();
+      await search
+        .getByTestId('contact-search-row')
+        .filter({ hasText: 'erik.lindqvist@nordichome.example' })
+        .click();
     };
     // the first bind fails: the visitor stays unbound and "+" stays
     await sandbox.armFault({ role: 'chat', path: BIND, status: 500, times: 1 });
