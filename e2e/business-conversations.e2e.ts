@@ -291,6 +291,24 @@ test.describe('the WhatsApp Business chat page', () => {
 
     await chat.getByTestId('more_button').click();
     await chat.getByTestId('more-item-cloudDisk').click();
+    // a pick from the search takes nine files at most: the tenth is refused, told by one notice; cancel
+    // closes the picker with nothing sent
+    await page.getByTestId('cloud_disk_search_action').click();
+    const found = page.locator('[data-testid="cloud-disk-search-page"]:not([inert] *)');
+    await found.getByRole('searchbox').fill('.');
+    await found.getByRole('searchbox').press('Enter');
+    const hits = found.getByTestId('cloud-disk-file-row');
+    await expect(hits.nth(9)).toBeVisible(LOAD);
+    for (let i = 0; i < 9; i++) await hits.nth(i).click();
+    await hits.nth(9).click();
+    const notice = page.getByText('批量操作选择文件数不能超过9个');
+    await expect(notice).toHaveCount(1, LOAD);
+    await page.locator('.adm-dialog').getByText('确定').click();
+    await expect(notice).toHaveCount(0, LOAD);
+    await expect(found.getByText('已选择9个文件')).toBeVisible();
+    await found.getByTestId('cloud_disk_search_cancel').click();
+    await expect(found).toHaveCount(0, LOAD);
+    await chat.getByTestId('more-item-cloudDisk').click();
     await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '我的文档' }).click();
     const folder = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
     await folder.getByTestId('cloud-disk-file-row').filter({ hasText: '客户资料' }).click();
@@ -403,13 +421,18 @@ test.describe('the WhatsApp Business chat page', () => {
     const chat = page.getByTestId('business-chat');
     await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 02', LOAD);
     await expect(chat.getByTestId('business-chat-company')).toHaveCount(0);
-    const search = page.getByTestId('contact-search-page');
+    // the search page left after the first pick stays in the DOM (inert) while it slides away: only the open
+    // one's rows count
+    const search = page.locator('[data-testid="contact-search-page"]:not([inert] *)');
     const choose = async () => {
       await chat.getByTestId('business-chat-add-customer').click();
       await page.getByText('添加到已有客户').click();
       await search.getByRole('searchbox').fill('Erik');
       await search.getByRole('searchbox').press('Enter');
-      await search.getByTestId('contact-search-row').filter({ hasText: 'Erik Lindqvist' }).click();
+      await search
+        .getByTestId('contact-search-row')
+        .filter({ hasText: 'erik.lindqvist@nordichome.example' })
+        .click();
     };
     // the first bind fails: the visitor stays unbound and "+" stays
     await sandbox.armFault({ role: 'chat', path: BIND, status: 500, times: 1 });

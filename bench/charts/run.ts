@@ -21,6 +21,8 @@ const KINDS: [ChartKind, string][] = [
   ['line', 'lines, 4 x 365 points, a label a point'],
   ['line7', 'lines, 4 x 365 points, at most 7 labels'],
 ];
+/** CHARTS_ONLY=bar,line measures only those kinds (a before/after comparison of one fix). */
+const ONLY = (process.env['CHARTS_ONLY'] ?? '').split(',').filter(Boolean);
 type BenchWindow = Window & {
   chartBench: { run(kind: ChartKind, warm: boolean, surface: Surface): Promise<ChartFigures> };
 };
@@ -96,7 +98,7 @@ async function main(): Promise<number> {
           commit: median(warm.map((f) => f.commitMs)),
         };
       };
-      for (const [kind, title] of KINDS) {
+      for (const [kind, title] of KINDS.filter(([k]) => ONLY.length === 0 || ONLY.includes(k))) {
         const svg = await measure(kind, 'svg', ROUNDS);
         const canvas = await measure(kind, 'canvas', CANVAS_ROUNDS);
         if (svg.drawn > 120 || svg.toggle > 50) met = false;

@@ -142,16 +142,19 @@ describe('series as drawn', () => {
     );
     const format = (o.yAxis.axisLabel as unknown as { formatter: (v: number) => string }).formatter;
     expect(format(20_000)).toBe('2万');
-    expect((o.series[0]!.data as { value: unknown }[]).map((d) => d.value)).toEqual([null, 20_000]);
+    expect(o.series[0]!.data).toEqual([null, 20_000]);
   });
 
   it('palette bars colour each datum in turn; line dashes come from the series', () => {
     const palette = bar(
       new ChartSeriesController([series('a', rows(3), { color: PaletteSeriesColor(['#1', '#2']) })]),
     );
-    expect(
-      (palette.series[0]!.data as { itemStyle: { color: string } }[]).map((d) => d.itemStyle.color),
-    ).toEqual(['#1', '#2', '#1']);
+    const paint = (
+      palette.series[0] as unknown as { itemStyle: { color: (p: { dataIndex: number }) => string } }
+    ).itemStyle.color;
+    expect([0, 1, 2].map((dataIndex) => paint({ dataIndex }))).toEqual(['#1', '#2', '#1']);
+    const single = bar(new ChartSeriesController([series('a', rows(3), { color: SingleSeriesColor('#3') })]));
+    expect(single.series[0]).toMatchObject({ itemStyle: { color: '#3' }, data: [1_000, 2_000, 3_000] });
     const line = categoryOption({
       kind: 'line',
       controller: new ChartSeriesController([series('a', rows(3), { dashPatternFn: () => [4, 2] })]),

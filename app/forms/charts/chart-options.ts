@@ -245,12 +245,19 @@ export function categoryOption<D>({
         ...(area > 0 ? { areaStyle: { opacity: area, color } } : {}),
       };
     }
+    // plain values with the colour on the series: a datum with options of its own makes the library resolve
+    // every bar's style one by one on each draw
+    const color = s.color;
     return {
       type: 'bar' as const,
       id: s.id,
       name: s.id,
-      data: s.data.map((d, i) => ({ value: valueOf(s, d, i), itemStyle: { color: colorAt(s.color, i) } })),
-      itemStyle: { borderRadius: 0 },
+      data: s.data.map((d, i) => valueOf(s, d, i)),
+      itemStyle: {
+        borderRadius: 0,
+        color:
+          color.kind === 'single' ? color.color : (p: { dataIndex: number }) => colorAt(color, p.dataIndex),
+      },
       emphasis: { focus: 'none' as const, itemStyle: { opacity: 0.7 } },
     };
   });

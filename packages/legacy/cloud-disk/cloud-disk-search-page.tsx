@@ -7,6 +7,7 @@ import { useLegacyText } from '../common/legacy-module-text';
 import { cloudDiskFileKey, type CloudDiskEntry } from './cloud-disk-entries';
 import { CloudDiskEntryTile } from './cloud-disk-entry-tile';
 import {
+  BATCH_LIMIT,
   BatchTicks,
   CloudDiskSearchNotifier,
   CloudDiskSelection,
@@ -135,7 +136,10 @@ export function CloudDiskSearchPage(props: CloudDiskSearchPageProps) {
                     entry.kind !== 'file'
                       ? undefined
                       : () => {
-                          if (choosing) selection.toggle(entry);
+                          // a pick from the search takes at most nine files, as a batch does
+                          if (choosing && !selection.has(entry) && selection.state.size >= BATCH_LIMIT)
+                            batch.showLimit();
+                          else if (choosing) selection.toggle(entry);
                           else if (batch.multiSelect) batch.toggle(entry);
                           else void openCloudDiskFile(services, entry);
                         }

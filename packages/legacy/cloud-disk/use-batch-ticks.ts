@@ -11,6 +11,8 @@ export interface BatchTicksState {
   leave(): void;
   toggle(file: CloudDiskFile): void;
   selectAll(shown: readonly CloudDiskEntry[]): void;
+  /** Tells the nine-file limit, unless its notice is open already. */
+  showLimit(): void;
 }
 
 /** The browse use's multi-select mode: at most nine ticks, the limit told by one dialog at a time. */
@@ -54,5 +56,6 @@ export function useBatchTicks(): BatchTicksState {
     },
     toggle: (file) => apply(BatchTicks.toggle(ticked, file)),
     selectAll: (shown) => apply(BatchTicks.selectAll(ticked, shown)),
+    showLimit,
   };
 }
