@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, selectionPage, test } from './support';
 
 const LIST = '/paas/list/objCompany';
 const SAVE_PATH = 'app/fieldWrite/listFilterSetting';
@@ -139,7 +139,7 @@ test.describe('list filters', () => {
     await expect(lookup).toContainText('请选择');
     await sandbox.armFault({ role: 'api', path: 'app/generalObjectRecordRead/listV2', status: 500 });
     await lookup.click();
-    const selection = page.getByTestId('paas-list-page').last();
+    const selection = selectionPage(page);
     await expect(selection.getByTestId('paas-list-retry')).toBeVisible();
     await selection.getByTestId('paas-list-retry').getByRole('button').click();
     await selection.getByTestId('paas-record').filter({ hasText: 'Harbor Trading 01' }).first().click();
@@ -200,7 +200,7 @@ test.describe('list filters', () => {
     await page.getByTestId('paas-list-create').click();
     await expect(page.getByTestId('paas-create-page')).toBeVisible();
     await page.getByTestId('create-field-parent_company').getByRole('button').first().click();
-    const selection = page.getByTestId('paas-list-page').last();
+    const selection = selectionPage(page);
     await expect(selection.getByTestId('paas-record')).toHaveCount(20);
     await selection.getByTestId('paas-search-input').locator('input').click();
     const matches = selection.getByTestId('paas-search-matches');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import { DEMO_ACCOUNTS, expect, selectionPage, test, type SandboxControl } from './support';
 import { pullDownFrom, scrollUntilEnd } from './support/list-gestures';
 
 const LIST = '/paas/list/objCompany';
@@ -153,8 +153,8 @@ test.describe('generic object list', () => {
     await page.getByTestId('create-field-parent_company').getByRole('button').first().click();
     // the address bar shows the path only
     await expect(page).toHaveURL(/\/paas\/selection\/objCompany$/);
-    // the list stays below; the selection page is the last one
-    const selection = page.getByTestId('paas-list-page').last();
+    // the list stays below the selection page
+    const selection = selectionPage(page);
     await expect(selection.getByTestId('paas-record')).toHaveCount(20);
     await selection.getByTestId('paas-record').nth(2).click();
     await expect(page.getByTestId('create-field-parent_company')).toContainText(/Lotus/);

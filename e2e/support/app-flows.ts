@@ -33,3 +33,10 @@ export async function signOutFromHome(page: Page): Promise<void> {
   await page.getByTestId('home-avatar').click();
   await page.getByRole('button', { name: '退出登录' }).click();
 }
+
+/**
+ * The record selection page a lookup opened. By the page's own location, not "the last list page": the list
+ * it was opened over has the same records and is found first while the selection page is still loading.
+ */
+export const selectionPage = (page: Page) =>
+  page.locator('[data-location^="/paas/selection/"]').getByTestId('paas-list-page');

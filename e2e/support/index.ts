@@ -7,6 +7,7 @@ export {
   DEMO_PASSWORD,
   fillSignIn,
   jpegFile,
+  selectionPage,
   signInHeading,
   signOutFromHome,
   tab,

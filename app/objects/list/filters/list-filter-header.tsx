@@ -246,6 +246,7 @@ export function SearchBar({
       })
     : [];
   const showMatches = chips.length > 0 && !showSuggestions;
+  const panelShown = open && (showRecent || showSuggestions || showMatches);
 
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
@@ -281,7 +282,7 @@ export function SearchBar({
           clearable
         />
       </form>
-      {open && (showRecent || showSuggestions || showMatches) ? (
+      {panelShown ? (
         <div
           data-testid="paas-search-panel"
           style={{
@@ -396,7 +397,8 @@ export function SearchBar({
           ) : null}
         </div>
       ) : null}
-      {open ? (
+      {panelShown ? (
+        // Only over a panel that shows: an empty one would swallow the next tap anywhere on the page.
         <div aria-hidden onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 19 }} />
       ) : null}
     </div>

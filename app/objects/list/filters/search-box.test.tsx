@@ -25,7 +25,7 @@ describe('the search box’s condition text', () => {
 });
 
 describe('SearchBar', () => {
-  function show(initial: FilterField[], searchFields: FilterField[] = []) {
+  function show(initial: FilterField[], searchFields: FilterField[] = [], history: string[] = []) {
     const conditions = new ObservableValue<readonly FilterField[]>(initial);
     const context = {
       objectName: 'objCompany',
@@ -33,7 +33,10 @@ describe('SearchBar', () => {
       apply: vi.fn(async () => undefined),
     } as unknown as ListFilterContext;
     const services: ListFilterServices = {
-      history: { load: async () => [], add: async () => [] } as unknown as ListFilterServices['history'],
+      history: {
+        load: async () => history,
+        add: async () => history,
+      } as unknown as ListFilterServices['history'],
       loadSearchConditions: async () => searchFields,
     };
     render(<SearchBar context={context} services={services} />);
@@ -66,5 +69,24 @@ describe('SearchBar', () => {
     await act(async () => fireEvent.click(screen.getAllByRole('option')[0]!));
     expect(searchBoxValue(conditions.value)).toBe('valves');
     expect(input().value).toBe('');
+  });
+
+  it('covers the page only while its panel shows, so a focus with nothing to offer takes no tap away', async () => {
+    const backdrop = (root: HTMLElement) => root.querySelector('[aria-hidden][style*="fixed"]');
+    const empty = show([]);
+    await act(async () => undefined);
+    fireEvent.focus(empty.input());
+    expect(screen.queryByTestId('paas-search-panel')).toBeNull();
+    expect(backdrop(document.body)).toBeNull();
+    cleanup();
+
+    const recent = show([], [], ['pumps']);
+    await act(async () => undefined);
+    fireEvent.focus(recent.input());
+    expect(screen.getByTestId('paas-search-panel')).toBeTruthy();
+    const cover = backdrop(document.body) as HTMLElement;
+    expect(cover).not.toBeNull();
+    fireEvent.click(cover);
+    expect(screen.queryByTestId('paas-search-panel')).toBeNull();
   });
 });
