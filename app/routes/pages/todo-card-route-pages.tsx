@@ -22,6 +22,8 @@ import { TodoCardActions, type TodoCardAction } from '../../schedule';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { SettingsInput } from '../catalogue/page-constant-routes';
 
+const APPROVAL_LIST_PATH = '/approval/list';
+
 export interface TodoCardRoutePageProps<T> {
   sl: ServiceLocator;
   input: SettingsInput;
@@ -112,7 +114,8 @@ function ApprovalRow({ entry }: { entry: ApprovalFeedEntry }) {
 
 /**
  * "/todo/approval/list": the approvals card of the to-do feed. The card's type is the "feed_type" it was
- * opened with (the approvals when absent); its action sheet refreshes it.
+ * opened with (the approvals when absent); its action sheet refreshes it. A request opens the approval list,
+ * where it waits among the user's requests: this app has no page of one request's detail.
  */
 export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
   return (
@@ -126,6 +129,7 @@ export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input
         return { feedItem: feedType === undefined ? {} : { feed_type: feedType } };
       }}
       renderEntry={(entry) => ({ key: entry.feedId.toString(), row: <ApprovalRow entry={entry} /> })}
+      locationOf={() => APPROVAL_LIST_PATH}
     />
   );
 }
