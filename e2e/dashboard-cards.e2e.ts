@@ -208,6 +208,8 @@ test.describe('the conversion funnel card', () => {
     await expect(page.getByText('2025年9月').first()).toBeVisible();
     const summary = page.getByTestId('funnel-summary-block');
     await expect(summary).toContainText('缩短首次跟进时间。', { timeout: 10_000 });
+    // the suggestion is Markdown: its bold passage is drawn bold, not with its stars
+    await expect(summary.locator('strong')).toHaveText('缩短');
     await expect(summary).toContainText('报价转化低');
   });
 

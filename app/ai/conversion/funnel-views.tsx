@@ -2,6 +2,7 @@
 // stages, the problem tags and a titled text.
 import { Colors, Fonts, Spacers } from '../../design';
 import { tr } from '../../i18n';
+import { AiMarkdownSection, FunnelAnalysisTexts } from '../cards/ai-markdown-section';
 import type { FunnelStep } from './conversion-detail';
 
 const BAR_COLOUR = '#4E7BFF';
@@ -105,27 +106,6 @@ export function ProblemTagList({ items, compact, onViewMore }: ProblemTagListPro
   );
 }
 
-/** A titled paragraph of an analysis. */
-export function TextSection({ title, text }: { title: string; text: string }) {
-  return (
-    <section data-testid="text-section">
-      <h4 style={{ margin: 0, fontSize: Fonts.fontBodyMedium, fontWeight: 500, color: Colors.fontGyColor1 }}>
-        {title}
-      </h4>
-      <p
-        style={{
-          margin: `${Spacers.spacer4} 0 0`,
-          fontSize: Fonts.fontBodySmall,
-          color: Colors.fontGyColor2,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {text}
-      </p>
-    </section>
-  );
-}
-
 function InsightIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true" style={{ flexShrink: 0 }}>
@@ -158,7 +138,7 @@ export function FunnelSummaryBlock({ summary }: { summary: FunnelSummary }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <InsightIcon />
         <span style={{ fontSize: Fonts.fontMarkMedium, fontWeight: 500, color: Colors.fontGyColor1 }}>
-          {tr('tD7E')}
+          {FunnelAnalysisTexts.abstractTitle}
         </span>
       </div>
       {summary.items.length > 0 ? (
@@ -170,13 +150,13 @@ export function FunnelSummaryBlock({ summary }: { summary: FunnelSummary }) {
       {summary.firstText !== '' ? (
         <>
           {gap}
-          <TextSection title={tr('8uEy')} text={summary.firstText} />
+          <AiMarkdownSection title={FunnelAnalysisTexts.summaryTitle} content={summary.firstText} />
         </>
       ) : null}
       {summary.secondText !== '' ? (
         <>
           {gap}
-          <TextSection title={tr('SZMP')} text={summary.secondText} />
+          <AiMarkdownSection title={FunnelAnalysisTexts.suggestionTitle} content={summary.secondText} />
         </>
       ) : null}
     </div>
