@@ -210,6 +210,9 @@ test.describe('the conversion funnel card', () => {
     await expect(summary).toContainText('缩短首次跟进时间。', { timeout: 10_000 });
     // the suggestion is Markdown: its bold passage is drawn bold, not with its stars
     await expect(summary.locator('strong')).toHaveText('缩短');
+    const stages = page.getByTestId('funnel-stages-section');
+    await expect(stages.getByRole('heading')).toHaveText('转化漏斗');
+    await expect(stages.getByRole('listitem').first()).toContainText('400');
     await expect(summary).toContainText('报价转化低');
   });
 

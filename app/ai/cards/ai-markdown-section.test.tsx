@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FunnelSummaryBlock } from '../conversion/funnel-views';
+import { FunnelStagesSection, FunnelSummaryBlock } from '../conversion/funnel-views';
 import { AiMarkdownSection, markdownHtml } from './ai-markdown-section';
 
 afterEach(cleanup);
@@ -51,5 +51,18 @@ describe('AiMarkdownSection', () => {
   ])('in the abstract block, %s', (_what, texts, sections) => {
     render(<FunnelSummaryBlock summary={{ items: [], ...texts }} />);
     expect(screen.queryAllByTestId('text-section')).toHaveLength(sections);
+  });
+
+  it('lists the stages under their title with the rate to the next stage, the last without one', () => {
+    render(
+      <FunnelStagesSection
+        stages={[
+          { name: '线索', value: 400, rate: 0.3 },
+          { name: '成交', value: 12, rate: undefined },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('转化漏斗');
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['线索400 → 30%', '成交12']);
   });
 });

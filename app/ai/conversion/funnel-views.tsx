@@ -106,6 +106,36 @@ export function ProblemTagList({ items, compact, onViewMore }: ProblemTagListPro
   );
 }
 
+/** The analysis's stages under their title, each with its count and its rate to the next. */
+export function FunnelStagesSection({ stages }: { stages: readonly FunnelStep[] }) {
+  return (
+    <section
+      data-testid="funnel-stages-section"
+      style={{ width: '100%', boxSizing: 'border-box', padding: 12, background: '#FFFFFF', borderRadius: 12 }}
+    >
+      <h4 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>
+        {FunnelAnalysisTexts.stagesTitle}
+      </h4>
+      <div style={{ height: 12 }} />
+      <div data-testid="conversion-funnel" role="list">
+        {stages.map((s, i) => (
+          <div
+            key={`${i}:${s.name}`}
+            role="listitem"
+            style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}
+          >
+            <span>{s.name}</span>
+            <span>
+              {s.value}
+              {s.rate === undefined ? '' : ` → ${percent(s.rate)}`}
+            </span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
 function InsightIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true" style={{ flexShrink: 0 }}>
