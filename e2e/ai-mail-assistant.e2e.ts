@@ -100,6 +100,7 @@ test.describe('AI mail assistant', () => {
 
   test("a summary from the mail's AI panel answers on its own; a scene without an agent shows the failure", async ({
     page,
+    context,
   }) => {
     await signIn(page);
     await page.goto('/#/ai/mail/dialog?mail_id=7900201');
@@ -110,6 +111,30 @@ test.describe('AI mail assistant', () => {
     const logic = page.getByTestId('ai-mail-card-mailSummaryCard').getByTestId('generation-logic');
     await logic.getByRole('button').click();
     await expect(logic).toContainText('读取邮件正文');
+
+    // the summary card: its title and notice, a like, a refused copy that says so, then a copy without markup
+    const summary = page.getByTestId('ai-mail-summary-card');
+    await expect(summary.getByTestId('ai-card-header')).toHaveText('邮件摘要');
+    await expect(summary.getByTestId('ai-generate-notice')).toBeVisible();
+    await summary.getByTestId('ai-feedback-like').click();
+    await expect(summary.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('感谢您的反馈')).toBeVisible();
+    await page.evaluate(() => {
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new Error('denied')),
+      });
+    });
+    await summary.getByTestId('ai-mail-summary-copy').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).not.toContainText('复制成功');
+    await page.evaluate(() => delete (navigator.clipboard as { writeText?: unknown }).writeText);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await summary.getByTestId('ai-mail-summary-copy').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('客户确认了付款日期');
+    expect(copied).not.toMatch(/<[^>]+>/);
 
     await page.goto('/#/ai/mail?agent_id=5');
     await expect(page.getByTestId('ai-mail-failure')).toBeVisible();

@@ -124,6 +124,47 @@ test.describe('the customer detail page', () => {
     ]);
   });
 
+  test("a note's author deletes it within the day: a cancel keeps it, a refusal says why, then it goes", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const REMOVE_TRAIL = 'ironBloom/customerWrite/removeTrail';
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    const recent = page.getByTestId('remark-dynamic-8810002');
+    await expect(recent).toContainText('样品已寄出，等待客户确认', { timeout: 10_000 });
+    // the manager's own note of three days ago offers no delete item
+    await expect(page.getByTestId('remark-dynamic-8810001')).toContainText('约定下周视频会议');
+    await expect(page.getByTestId('remark-dynamic-8810001').getByTestId('trail_note_delete')).toHaveCount(0);
+
+    const dialog = page.getByRole('dialog');
+    await recent.getByTestId('trail_note_delete').click();
+    await expect(dialog).toContainText('删除跟进记录？');
+    await dialog.getByRole('button', { name: '不删除' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: REMOVE_TRAIL })).toHaveLength(0);
+
+    await sandbox.armFault({
+      role: 'api',
+      path: REMOVE_TRAIL,
+      status: 500,
+      code: 500,
+      msg: 'notes are resting',
+    });
+    await recent.getByTestId('trail_note_delete').click();
+    await dialog.getByRole('button', { name: '确认删除' }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(recent).toBeVisible();
+
+    await recent.getByTestId('trail_note_delete').click();
+    await dialog.getByRole('button', { name: '确认删除' }).click();
+    await expect(recent).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('remark-dynamic-8810001')).toBeVisible();
+    const asked = await sandbox.requests({ role: 'api', path: REMOVE_TRAIL });
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+  });
+
   test("send mail hands the contacts' addresses to the mail editor", async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);

@@ -208,6 +208,11 @@ test.describe('the conversion funnel card', () => {
     await expect(page.getByText('2025年9月').first()).toBeVisible();
     const summary = page.getByTestId('funnel-summary-block');
     await expect(summary).toContainText('缩短首次跟进时间。', { timeout: 10_000 });
+    // the suggestion is Markdown: its bold passage is drawn bold, not with its stars
+    await expect(summary.locator('strong')).toHaveText('缩短');
+    const stages = page.getByTestId('funnel-stages-section');
+    await expect(stages.getByRole('heading')).toHaveText('转化漏斗');
+    await expect(stages.getByRole('listitem').first()).toContainText('400');
     await expect(summary).toContainText('报价转化低');
   });
 

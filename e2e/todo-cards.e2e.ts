@@ -29,6 +29,12 @@ test.describe('the approvals card of the to-do feed', () => {
     await expect(failure).toBeVisible();
     await failure.getByRole('button', { name: '重试' }).click();
     await expect(entry).toBeVisible();
+
+    // a request opens the approval list, and coming back shows the card again
+    await entry.click();
+    await expect(page.getByTestId('approval-list-page')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(entry).toBeVisible({ timeout: 10_000 });
   });
 });
 

@@ -654,7 +654,7 @@ export {
 export type { HistoryDetail, HistorySide } from './detail/tabs/history-detail';
 export { HistoryDetailPage, HistoryTabView } from './detail/tabs/history-tab-view';
 export { CustomerDynamicTab, DynamicTabView } from './detail/tabs/dynamic-tab-view';
-export type { TrailCardCommentServices } from './detail/tabs/dynamic-tab-view';
+export type { TrailCardCommentServices, TrailNoteServices } from './detail/tabs/dynamic-tab-view';
 export type { CustomerTrailController } from './detail/tabs/dynamic-tab-view';
 export { StatisticsTabView, statisticsAddress } from './detail/tabs/statistics-tab-view';
 export type { CompanyStatisticsDestination } from './detail/tabs/statistics-tab-view';

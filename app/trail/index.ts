@@ -52,6 +52,7 @@ export type {
 export { TrailCommentList, readRowMessage, trailCommentKey, wantsOlderPage } from './trail-comment-list';
 export type { TrailCommentItem, TrailCommentListProps } from './trail-comment-list';
 export {
+  REMOVE_TRAIL_PATH,
   TRAIL_LIST_PATH,
   customerTrailSources,
   trailAttachmentCounts,
@@ -130,3 +131,5 @@ export type { TrailCardCommentsProps } from './trail-card-comments';
 export { PersonPicker } from './person-picker';
 export type { PersonPickerData, PersonPickerNode } from './person-picker';
 export { PersonPickerRow, openPersonPicker, personSectionLabel } from './person-picker-sheet';
+export { TrailCellKinds, TrailNoteCell, TrailNoteRules } from './cells/trail-note-cell';
+export type { TrailCellAction, TrailCellActionCallback } from './cells/trail-note-cell';

@@ -1,4 +1,6 @@
-import { jsonData } from '../account';
+import { jsonData, protobufBytes } from '../account';
+import { create } from '../proto';
+import { PBCompanyTrailDetailReqSchema } from '../proto/gen/approval_pb';
 import type { HttpClient } from '../platform/http';
 import { isJsonObject, JsonFloat, type JsonObject } from '../util';
 import { TrailKind } from '../proto/builders';
@@ -373,6 +375,7 @@ export function trailTargetOf(e: TrailEntry): TrailTarget | undefined {
 }
 
 export const TRAIL_LIST_PATH = 'app/customerRead/trailList';
+export const REMOVE_TRAIL_PATH = 'ironBloom/customerWrite/removeTrail';
 
 /** The customer trail list's page request and item conversion over the service's JSON call. */
 export function customerTrailSources(client: HttpClient): TrailListSources<JsonObject, TrailEntry> {
@@ -392,5 +395,10 @@ export function customerTrailSources(client: HttpClient): TrailListSources<JsonO
       return trailPageOf(await jsonData(client, TRAIL_LIST_PATH, { queryParameters: query }));
     },
     toItem: trailEntryOf,
+    removeTrail: async (trailId) => {
+      const message = create(PBCompanyTrailDetailReqSchema, { trailId });
+      // the answer carries nothing the list reads; a refusal raises
+      await protobufBytes(client, REMOVE_TRAIL_PATH, { schema: PBCompanyTrailDetailReqSchema, message });
+    },
   };
 }

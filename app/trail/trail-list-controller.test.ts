@@ -145,4 +145,29 @@ describe('TrailListController', () => {
     await ok.c.loadMore();
     expect(ok.requests).toHaveLength(1);
   });
+
+  it('removes a trail and then shows the first page; a refused removal keeps the rows and asks nothing', async () => {
+    const held = recs(1, 2, 3);
+    const removed: bigint[] = [];
+    let refuse = true;
+    const requests: number[] = [];
+    const c = new TrailListController<Rec, Rec>('88', {
+      fetchPage: async (r) => {
+        requests.push(r.pageNo);
+        return { records: held.filter((h) => !removed.includes(BigInt(h.id))), total: 3 };
+      },
+      toItem: (r) => r,
+      removeTrail: async (trailId) => {
+        if (refuse) throw new Error('refused');
+        removed.push(trailId);
+      },
+    });
+    await c.reload();
+    await expect(c.removeTrail(2n)).rejects.toThrow('refused');
+    expect([ids(c), requests]).toEqual([['1', '2', '3'], [1]]);
+    await expect(c.removeTrail(0n)).rejects.toThrow(RangeError);
+    refuse = false;
+    await c.removeTrail(2n);
+    expect([ids(c), requests, removed]).toEqual([['1', '3'], [1, 1], [2n]]);
+  });
 });

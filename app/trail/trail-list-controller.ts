@@ -32,6 +32,8 @@ export interface TrailListSources<R, T extends TrailListItem> {
   fetchPage(request: TrailPageRequest): Promise<TrailPage<R>>;
   /** Turns a page's records into list items, in answer order. */
   toItem(record: R): T;
+  /** Removes one trail at the service; a list without it offers no removal. */
+  removeTrail?(trailId: bigint): Promise<void>;
 }
 
 export type TrailListView = 'loading' | 'content' | 'empty' | 'error';
@@ -159,6 +161,17 @@ export class TrailListController<R, T extends TrailListItem> extends Cubit<Trail
     } finally {
       if (this.inFlight === token) this.inFlight = undefined;
     }
+  }
+
+  /**
+   * Removes a trail and then shows the list from its first page; a failed removal raises its error and leaves
+   * the rows as they are.
+   */
+  async removeTrail(trailId: bigint): Promise<void> {
+    if (!this.sources.removeTrail) throw new Error('this list removes no trails');
+    if (trailId <= 0n) throw new RangeError(`not a trail id: ${trailId}`);
+    await this.sources.removeTrail(trailId);
+    await this.reload();
   }
 
   private fetch(pageNo: number): Promise<TrailPage<R>> {

@@ -5,6 +5,8 @@ import { CustomerOrderRepository } from '../../app/customer/detail/tabs/order-li
 import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/plan-list';
 import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
 import { customerTrailSources } from '../../app/trail/trail-entry';
+import { ViewError } from '../../app/design';
+import { TRAIL_GONE } from './customer-detail-tabs';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -15,6 +17,12 @@ const MANAGERS = '1200000000000000003';
 async function staff() {
   const rig = sessionRig();
   await rig.signIn(ACCOUNTS.staff);
+  return rig.crm2;
+}
+
+async function manager() {
+  const rig = sessionRig();
+  await rig.signIn(ACCOUNTS.manager);
   return rig.crm2;
 }
 
@@ -88,6 +96,33 @@ describe('the detail tabs of a customer', () => {
       ['陈明', '2026-12-21'],
     ]);
     await expect(fetchPage({ companyId: MANAGERS, pageNo: 1, pageSize: 20, filter: {} })).rejects.toThrow();
+  });
+
+  it("removes only its author's note of the last day, once, from a customer the author sees", async () => {
+    const OTHER = '1200000000000000002';
+    const managerTrails = customerTrailSources(await manager());
+    const staffTrails = customerTrailSources(await staff());
+    const ids = async () =>
+      (await managerTrails.fetchPage({ companyId: OTHER, pageNo: 1, pageSize: 20, filter: {} })).records.map(
+        (r) => managerTrails.toItem(r).id,
+      );
+    expect(await ids()).toEqual(['8810002', '8810001']);
+    // refused: another user's note, the author's own note of three days ago, a mail record, no trail at all
+    for (const [remove, trailId] of [
+      [staffTrails.removeTrail!, 8810002n],
+      [managerTrails.removeTrail!, 8810001n],
+      [managerTrails.removeTrail!, 8800044n],
+      [managerTrails.removeTrail!, 0n],
+    ] as const)
+      await expect(remove(trailId), String(trailId)).rejects.toThrow();
+    expect(await ids()).toEqual(['8810002', '8810001']);
+    await managerTrails.removeTrail!(8810002n);
+    expect(await ids()).toEqual(['8810001']);
+    const again = await managerTrails.removeTrail!(8810002n).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(ViewError.fromError(again, { showServerMessage: true }).text).toBe(TRAIL_GONE.msg);
   });
 
   it('answers one bound company as importer and a candidate list as exporter', async () => {

@@ -2,7 +2,15 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { TRAIL_CUSTOMERS, sandboxOpportunityTrails, sandboxTrails } from './customer-trails-seed';
+import {
+  TRAIL_CUSTOMERS,
+  removeSandboxTrail,
+  sandboxOpportunityTrails,
+  sandboxTrails,
+} from './customer-trails-seed';
+import { PBCompanyTrailDetailReqSchema } from '../../app/proto/gen/approval_pb';
+import { bytes } from '../reply';
+import { refusedProtobuf } from './org-seed';
 import { trailCommentsJson } from './trail-comments';
 import { visibleCustomer } from './customers';
 import { outsideScopeJson } from './service-access';
@@ -373,6 +381,48 @@ function opportunityTrailList(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({ totalItem: list.length, list });
 }
 
+/** The service's answer to a trail that does not exist or was removed already. */
+export const TRAIL_GONE = { code: 1404, msg: '跟进记录不存在或已被删除' } as const;
+const NOTE_EDIT_WINDOW_MS = 86_400_000;
+
+function trailGone(): SandboxReply {
+  return bytes(new Uint8Array(), 'application/json', {
+    status: 400,
+    headers: {
+      'x-quendal-status-code': String(TRAIL_GONE.code),
+      'x-quendal-status-reason': encodeURIComponent(TRAIL_GONE.msg),
+    },
+  });
+}
+
+/** A trail's "yyyy-MM-dd HH:mm:ss" as local milliseconds. */
+function trailTimeMs(text: string): number {
+  const [date = '', time = '00:00:00'] = text.split(' ');
+  const [y = 0, mo = 1, d = 1] = date.split('-').map(Number);
+  const [h = 0, mi = 0, sec = 0] = time.split(':').map(Number);
+  return new Date(y, mo - 1, d, h, mi, sec).getTime();
+}
+
+/**
+ * Removes a note from a customer's timeline: only a note (not a mail, call or other record), only by its
+ * author, only in the day after it was written, and only on a customer the caller may see.
+ */
+function removeTrail(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBCompanyTrailDetailReqSchema);
+  if (asked.trailId === 0n) return validationError(req, 'trailId is required');
+  const id = String(asked.trailId);
+  const trail = sandboxTrails(ctx).find((t) => String(t.trail_id) === id);
+  if (!trail) return trailGone();
+  if (!visibleCustomer(ctx, session.userId, trail.company_id)) return refusedProtobuf();
+  if (trail.module !== 1 || trail.node_type < 101 || trail.node_type > 111)
+    return validationError(req, 'only a follow-up note can be removed');
+  const fresh = ctx.clock.now() - trailTimeMs(trail.create_time) < NOTE_EDIT_WINDOW_MS;
+  if (String(trail.create_user) !== session.userId || !fresh) return refusedProtobuf();
+  removeSandboxTrail(ctx, id);
+  return ctx.protobuf(req, '', undefined);
+}
+
 export const customerDetailTabsModule: SandboxModule = {
   name: 'customer-detail-tabs',
   routes: [
@@ -381,6 +431,7 @@ export const customerDetailTabsModule: SandboxModule = {
     { role: 'api', method: 'GET', path: 'app/customerRead/trailFilterMap', handler: trailFilterMap },
     { role: 'api', method: 'GET', path: 'app/customerRead/trailList', handler: trailList },
     { role: 'api', method: 'GET', path: 'app/opportunityRead/trailList', handler: opportunityTrailList },
+    { role: 'api', method: 'POST', path: 'ironBloom/customerWrite/removeTrail', handler: removeTrail },
     { role: 'api', method: 'GET', path: 'app/userScheduleRead/info', handler: planOrScheduleInfo },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/completeAndSyn', handler: completePlan },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/del', handler: deletePlan },

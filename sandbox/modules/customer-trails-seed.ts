@@ -134,8 +134,36 @@ function firstCustomerTrails(companyId: string): SandboxTrail[] {
   });
 }
 
-function otherCustomerTrails(companyId: string): SandboxTrail[] {
+/** "yyyy-MM-dd HH:mm:ss" in the sandbox's local time, as the service writes its trail times. */
+function serviceTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+/** The manager's own note written two hours before the run starts: the one note its author may still delete. */
+export const RECENT_NOTE_TRAIL = 8810002;
+
+function otherCustomerTrails(companyId: string, nowMs: number): SandboxTrail[] {
   return [
+    {
+      trail_id: RECENT_NOTE_TRAIL,
+      company_id: companyId,
+      module: 1,
+      node_type: 101,
+      node_type_name: '快速记录',
+      data: { plain_content: '样品已寄出，等待客户确认', file_list: [] },
+      create_time: serviceTime(nowMs - 2 * 3_600_000),
+      create_user: MANAGER.user_id,
+      create_user_info: MANAGER,
+      refer_id: 0,
+      delete_flag: 0,
+      refer_data: {},
+      customer_info: [],
+    },
     {
       trail_id: 8810001,
       company_id: companyId,
@@ -154,8 +182,12 @@ function otherCustomerTrails(companyId: string): SandboxTrail[] {
   ];
 }
 
-export function seedTrails(ownCustomer: string, otherDepartmentCustomer: string): SandboxTrail[] {
-  return [...firstCustomerTrails(ownCustomer), ...otherCustomerTrails(otherDepartmentCustomer)];
+export function seedTrails(
+  ownCustomer: string,
+  otherDepartmentCustomer: string,
+  nowMs: number,
+): SandboxTrail[] {
+  return [...firstCustomerTrails(ownCustomer), ...otherCustomerTrails(otherDepartmentCustomer, nowMs)];
 }
 
 /** One trail of the staff member's first opportunity (of the first customer), kept apart from the timeline. */
@@ -182,7 +214,16 @@ function opportunityTrails(companyId: string): SandboxTrail[] {
 
 /** The customers' timelines of this run, made at reset. */
 export function sandboxTrails(ctx: SandboxContext): SandboxTrail[] {
-  return ctx.shared('customerTrails', () => seedTrails(TRAIL_CUSTOMERS.own, TRAIL_CUSTOMERS.otherDepartment));
+  return ctx.shared('customerTrails', () =>
+    seedTrails(TRAIL_CUSTOMERS.own, TRAIL_CUSTOMERS.otherDepartment, ctx.clock.now()),
+  );
+}
+
+/** Removes a customer's trail from this run's timelines. */
+export function removeSandboxTrail(ctx: SandboxContext, trailId: string): void {
+  const trails = sandboxTrails(ctx);
+  const at = trails.findIndex((t) => String(t.trail_id) === trailId);
+  if (at >= 0) trails.splice(at, 1);
 }
 
 /** The opportunities' trails of this run. */

@@ -10,7 +10,7 @@ import {
   type ConversionDetail,
 } from './conversion-detail';
 import { ConversionTaskPicker } from './conversion-task-picker';
-import { FunnelSummaryBlock } from './funnel-views';
+import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-views';
 
 type Track = (event: string, properties: Record<string, string>) => void;
 
@@ -37,21 +37,7 @@ function Figures({ detail }: { detail: ConversionDetail }) {
           }}
         />
       ) : null}
-      <div data-testid="conversion-funnel" role="list">
-        {detail.stages.map((s) => (
-          <div
-            key={s.name}
-            role="listitem"
-            style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}
-          >
-            <span>{s.name}</span>
-            <span>
-              {s.value}
-              {s.rate === undefined ? '' : ` → ${Math.round(s.rate * 1000) / 10}%`}
-            </span>
-          </div>
-        ))}
-      </div>
+      <FunnelStagesSection stages={detail.stages} />
     </div>
   );
 }

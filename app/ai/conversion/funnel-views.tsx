@@ -2,6 +2,7 @@
 // stages, the problem tags and a titled text.
 import { Colors, Fonts, Spacers } from '../../design';
 import { tr } from '../../i18n';
+import { AiMarkdownSection, FunnelAnalysisTexts } from '../cards/ai-markdown-section';
 import type { FunnelStep } from './conversion-detail';
 
 const BAR_COLOUR = '#4E7BFF';
@@ -105,23 +106,32 @@ export function ProblemTagList({ items, compact, onViewMore }: ProblemTagListPro
   );
 }
 
-/** A titled paragraph of an analysis. */
-export function TextSection({ title, text }: { title: string; text: string }) {
+/** The analysis's stages under their title, each with its count and its rate to the next. */
+export function FunnelStagesSection({ stages }: { stages: readonly FunnelStep[] }) {
   return (
-    <section data-testid="text-section">
-      <h4 style={{ margin: 0, fontSize: Fonts.fontBodyMedium, fontWeight: 500, color: Colors.fontGyColor1 }}>
-        {title}
+    <section
+      data-testid="funnel-stages-section"
+      style={{ width: '100%', boxSizing: 'border-box', padding: 12, background: '#FFFFFF', borderRadius: 12 }}
+    >
+      <h4 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>
+        {FunnelAnalysisTexts.stagesTitle}
       </h4>
-      <p
-        style={{
-          margin: `${Spacers.spacer4} 0 0`,
-          fontSize: Fonts.fontBodySmall,
-          color: Colors.fontGyColor2,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {text}
-      </p>
+      <div style={{ height: 12 }} />
+      <div data-testid="conversion-funnel" role="list">
+        {stages.map((s, i) => (
+          <div
+            key={`${i}:${s.name}`}
+            role="listitem"
+            style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}
+          >
+            <span>{s.name}</span>
+            <span>
+              {s.value}
+              {s.rate === undefined ? '' : ` → ${percent(s.rate)}`}
+            </span>
+          </div>
+        ))}
+      </div>
     </section>
   );
 }
@@ -158,7 +168,7 @@ export function FunnelSummaryBlock({ summary }: { summary: FunnelSummary }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <InsightIcon />
         <span style={{ fontSize: Fonts.fontMarkMedium, fontWeight: 500, color: Colors.fontGyColor1 }}>
-          {tr('tD7E')}
+          {FunnelAnalysisTexts.abstractTitle}
         </span>
       </div>
       {summary.items.length > 0 ? (
@@ -170,13 +180,13 @@ export function FunnelSummaryBlock({ summary }: { summary: FunnelSummary }) {
       {summary.firstText !== '' ? (
         <>
           {gap}
-          <TextSection title={tr('8uEy')} text={summary.firstText} />
+          <AiMarkdownSection title={FunnelAnalysisTexts.summaryTitle} content={summary.firstText} />
         </>
       ) : null}
       {summary.secondText !== '' ? (
         <>
           {gap}
-          <TextSection title={tr('SZMP')} text={summary.secondText} />
+          <AiMarkdownSection title={FunnelAnalysisTexts.suggestionTitle} content={summary.secondText} />
         </>
       ) : null}
     </div>

@@ -10,5 +10,5 @@ export type { ConversionAbstract, ConversionDetail, ConversionFigure, FunnelStep
 export { ConversionFunnelCard, conversionFunnelCubit } from './conversion-funnel-card';
 export type { ConversionFunnelCardProps } from './conversion-funnel-card';
 export { ConversionTaskPicker } from './conversion-task-picker';
-export { FunnelChart, FunnelSummaryBlock, ProblemTagList, TextSection } from './funnel-views';
+export { FunnelChart, FunnelSummaryBlock, ProblemTagList } from './funnel-views';
 export type { FunnelSummary, ProblemTagListProps } from './funnel-views';

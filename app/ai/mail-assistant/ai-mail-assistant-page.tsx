@@ -4,6 +4,7 @@ import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
 import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
+import { AiMailSummaryCard, stripHtmlText } from '../cards/mail-summary-card';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
@@ -51,8 +52,7 @@ export interface AiMailAssistantPageProps {
   onClose: () => void;
 }
 
-/** Every tag and character entity removed, as the polish form is prefilled. */
-export const stripHtmlText = (html: string) => html.replace(/<[^>]*>|&[^;]+;/g, '');
+export { stripHtmlText };
 
 /** The text handed back to the mail editor: line breaks as the editor's breaks. */
 export const assistantResult = (text: string) => ({ result: text.replace(/\n/g, '<br/>') });
@@ -245,7 +245,29 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               loading={false}
               placeholder={null}
               parts={[
-                i.kind === 'mailQualityCard' ? (
+                i.kind === 'mailSummaryCard' ? (
+                  <AiMailSummaryCard
+                    key="answer"
+                    maxWidth={360}
+                    answer={{ answerId: i.historyId, summary: i.text }}
+                    record={i.extra ? { extra: i.extra } : {}}
+                    onFeedback={(_answer, value) => {
+                      const event =
+                        value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                      if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                    }}
+                    onFeedbackRecorded={(_record, value) => cubit.setFeedback(i.id, value)}
+                    onCopied={() =>
+                      track('ZUVO_AI_Action_Click', {
+                        ...cubit.answerIds(i.historyId, i.recordId),
+                        event_name: 'zuvo_ai_gpt_copy',
+                      })
+                    }
+                    {...props.copy}
+                    toast={props.toast}
+                    t={t}
+                  />
+                ) : i.kind === 'mailQualityCard' ? (
                   <section key="answer" data-testid="ai-mail-quality-card">
                     <div style={{ fontWeight: 600, marginBottom: 8 }}>
                       {t('ai_mail_quality_inspection') || '邮件质检'}

@@ -125,8 +125,73 @@ describe("a customer to-do's lines", () => {
       },
       { lines: ['昵称：--', '非工作邮箱：k@free.example'] },
     ],
+    [
+      'a transferred customer names who transferred it',
+      501n,
+      {
+        customerTransferFeedList: [
+          { feedId: 5n, companyId: 13n, companyName: 'C Co', operationUserInfo: { nickname: 'Lin' } },
+        ],
+      },
+      { title: 'C Co', lines: ['Lin'], id: '13' },
+    ],
+    [
+      'an archived customer without its reason shows "--"',
+      502n,
+      { customerAutoArchiveFeedList: [{ feedId: 6n, companyId: 14n, companyName: 'D Co' }] },
+      { title: 'D Co', lines: ['--'], id: '14' },
+    ],
+    [
+      'an updated customer tells what changed',
+      503n,
+      {
+        customerUpdateFeedList: [
+          { feedIds: [7n, 8n], companyId: 15n, companyName: 'E Co', updateContent: 'grade A' },
+        ],
+      },
+      { title: 'E Co', lines: ['grade A'], id: '15' },
+    ],
+    [
+      'a customer with new activity tells the activity',
+      504n,
+      {
+        customerTrailUpdateFeedList: [
+          { feedIds: [9n], companyId: 16n, companyName: 'F Co', updateContent: 'a mail came' },
+        ],
+      },
+      { title: 'F Co', lines: ['a mail came'], id: '16' },
+    ],
+    [
+      'a customer going to the pool names its last notes and never-contacted as "--"',
+      505n,
+      {
+        customerTransferPublicFeedList: [
+          { feedId: 10n, companyId: 17n, companyName: 'G Co', lastRemarkTrailContent: 'call back' },
+        ],
+      },
+      { title: 'G Co', lines: ['最近跟进：call back', '最近跟进动态：--', '最近联系时间：--'], id: '17' },
+    ],
+    [
+      'an unnamed customer with new tips shows "--" and no lines',
+      508n,
+      { customerTipsUpdateFeedList: [{ feedId: 11n, companyId: 18n }] },
+      { title: '--', lines: [], id: '18' },
+    ],
   ])('%s', (_, feedType, list, expected) => {
     const [item] = todoFeedItemsOf(feedType, answer(list));
     expect(item?.row).toMatchObject(expected);
+  });
+
+  it('reads a grouped change as all of its feed ids, and a customer of id 0 as none', () => {
+    const [item] = todoFeedItemsOf(
+      503n,
+      answer({ customerUpdateFeedList: [{ feedIds: [7n, 0n, 8n], companyId: 0n, companyName: 'E Co' }] }),
+    );
+    expect([item?.key, item?.feedIds, item?.companyId, item?.row.id]).toEqual([
+      '7',
+      [7n, 8n],
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -38,7 +38,7 @@ import { ProfileUserIdCache, UserRepositoryToken } from '../../account';
 import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
 import { AnalyticsTrackerToken } from '../../util';
-import type { TrailCardCommentServices } from '../../customer';
+import type { TrailCardCommentServices, TrailNoteServices } from '../../customer';
 import { AppNavigator, WebViewPageRoute } from '../../shell';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';
@@ -64,6 +64,7 @@ export function moreTabContents({
   const trailFilters = trailFilterFetch(client());
   const open = (location: string) => void dispatcher.push(location).catch(() => undefined);
   const trailComments = trailCommentServices(sl, dispatcher, client);
+  const trailNotes = trailNoteServices(sl);
   return {
     dynamic: ({ companyId, refreshTick }) => (
       <CustomerDynamicTab
@@ -73,6 +74,7 @@ export function moreTabContents({
         loadFilterOptions={async () => trailFilters(BigInt(companyId))}
         onOpenTarget={(target) => openTrailTarget(sl, dispatcher, target, open)}
         comments={trailComments}
+        notes={trailNotes}
       />
     ),
     history: ({ companyId, refreshTick }) => (
@@ -104,6 +106,28 @@ export function moreTabContents({
 }
 
 type ClientOf = () => HttpClient;
+
+/** The delete item of the user's own recent notes: who is signed in, and the question before removing. */
+function trailNoteServices(sl: ServiceLocator): TrailNoteServices {
+  const users = new ProfileUserIdCache(sl.get(UserRepositoryToken));
+  return {
+    signedInUserId: () => users.get(),
+    track: (event) => {
+      if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, {});
+    },
+    confirmRemoval: () =>
+      new Promise<boolean>((resolve) =>
+        ConfirmDialog.show({
+          title: tr('trail_remark_title_tip'),
+          content: tr('trail_remark_content_tip'),
+          cancelText: tr('do_not_delete_tip'),
+          confirmText: tr('confirm_delete_tip'),
+          onCancel: () => resolve(false),
+          onConfirm: () => resolve(true),
+        }),
+      ),
+  };
+}
 
 /** The comment areas of the activity tab: their latest comments, and the pages and deletion they ask for. */
 function trailCommentServices(

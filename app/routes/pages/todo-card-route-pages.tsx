@@ -24,6 +24,8 @@ import { TodoCardActions, type TodoCardAction } from '../../schedule';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { SettingsInput } from '../catalogue/page-constant-routes';
 
+const APPROVAL_LIST_PATH = '/approval/list';
+
 export interface TodoCardRoutePageProps<T> {
   sl: ServiceLocator;
   input: SettingsInput;
@@ -131,7 +133,8 @@ function ApprovalRow({ entry }: { entry: ApprovalFeedEntry }) {
 /**
  * "/todo/approval/list": the approvals card of the to-do feed. The card's type is the "feed_type" it was
  * opened with (the approvals when absent); its action sheet refreshes it. Further pages load at the end of
- * the list, from where the last page ended.
+ * the list, from where the last page ended. A request opens the approval list, where it waits among the
+ * user's requests: this app has no page of one request's detail.
  */
 export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
   return (
@@ -146,6 +149,7 @@ export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input
       }}
       renderEntry={(entry) => ({ key: entry.feedId.toString(), row: <ApprovalRow entry={entry} /> })}
       moreOf={(card) => new TodoFeedListController(card.feedType, sl.get(TodoFeedApiToken))}
+      locationOf={() => APPROVAL_LIST_PATH}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { Dropdown, PullToRefresh, type DropdownRef } from 'antd-mobile';
 import { CheckOutline, FileOutline, PictureOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Colors,
   DefaultLoadingLook,
   EmptyView,
+  ErrorToast,
   Fonts,
   LoadMoreFooter,
   Toast,
@@ -17,12 +18,15 @@ import {
   AssociatedContactsLine,
   TrailCardComments,
   TrailCell,
+  TrailCellKinds,
   TrailListController,
   trailAttachmentCounts,
   trailBodyLines,
   trailFiles,
   trailTargetOf,
   type CommentTrail,
+  type TrailCellAction,
+  type TrailCellPieces,
   type TrailCommentAreaState,
   type TrailCommentHost,
   type TrailEntry,
@@ -52,6 +56,18 @@ export interface CustomerDynamicTabProps {
   onOpenTarget: (target: TrailTarget) => void;
   /** The comment area under each trail card; without it the cards show no comments. */
   comments?: TrailCardCommentServices;
+  /** Removal of the user's own recent notes; without it no note offers deletion. */
+  notes?: TrailNoteServices;
+}
+
+export interface TrailNoteServices {
+  /** The signed-in user, asked once for the tab. */
+  readonly signedInUserId: () => Promise<bigint>;
+  /** Asks the user before a note is removed; answers true to remove it. */
+  readonly confirmRemoval: () => Promise<boolean>;
+  readonly track?: (event: string) => void;
+  /** The time the notes' age is measured against; the device clock when absent. */
+  readonly now?: () => number;
 }
 
 export interface TrailCardCommentServices {
@@ -69,6 +85,7 @@ export function CustomerDynamicTab({
   loadFilterOptions,
   onOpenTarget,
   comments,
+  notes,
 }: CustomerDynamicTabProps) {
   const [controller] = useState<CustomerTrailController>(() => new TrailListController(companyId, sources));
   const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
@@ -107,6 +124,7 @@ export function CustomerDynamicTab({
         <DynamicTabView
           controller={controller}
           onOpenTarget={onOpenTarget}
+          {...(notes ? { notes } : {})}
           {...(comments && /^\d+$/.test(companyId) ? { comments, companyId: BigInt(companyId) } : {})}
         />
       </div>
@@ -183,12 +201,61 @@ export interface DynamicTabViewProps {
   comments?: TrailCardCommentServices;
   /** The customer the comments refer to. */
   companyId?: bigint;
+  notes?: TrailNoteServices;
+}
+
+// a note's age is measured when the list is drawn: a note turning a day old loses its delete item then
+const deviceNow = () => Date.now();
+
+/** The signed-in user for the notes' delete items; none until known, and none when it cannot be read. */
+function useSignedInUser(notes: TrailNoteServices | undefined): bigint | undefined {
+  const [userId, setUserId] = useState<bigint | undefined>();
+  const [ask] = useState(() => notes?.signedInUserId);
+  useEffect(() => {
+    let live = true;
+    ask?.().then(
+      (id) => live && setUserId(id),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ask]);
+  return userId;
 }
 
 /** The timeline of a customer's trails, in the service's order, page by page. */
-export function DynamicTabView({ controller, onOpenTarget, comments, companyId }: DynamicTabViewProps) {
+export function DynamicTabView({
+  controller,
+  onOpenTarget,
+  comments,
+  companyId,
+  notes,
+}: DynamicTabViewProps) {
   const state = useBlocState(controller);
+  const signedInUserId = useSignedInUser(notes);
   const t = (key: string, args?: Record<string, string | number>) => tr(key, args);
+  const removing = useRef(false);
+  const onAction = (action: TrailCellAction) => {
+    if (action.kind === 'open') {
+      onOpenTarget(action.target);
+      return;
+    }
+    if (!notes || removing.current) return;
+    notes.track?.('activity_deleteRecord_click');
+    removing.current = true;
+    void (async () => {
+      try {
+        if (!(await notes.confirmRemoval())) return;
+        await controller.removeTrail(action.trailId);
+      } catch (error) {
+        // the list stays as it was; the service's text says why
+        void ErrorToast.showError(error);
+      } finally {
+        removing.current = false;
+      }
+    })();
+  };
   let body;
   if (state.view === 'loading' && state.items.length === 0) body = <DefaultLoadingLook />;
   else if (state.view === 'error' && state.items.length === 0)
@@ -215,10 +282,11 @@ export function DynamicTabView({ controller, onOpenTarget, comments, companyId }
               data-testid={`customer_dynamic_${entry.id}`}
               style={{ padding: '12px 16px', background: Colors.whiteColor1, marginBottom: 1 }}
             >
-              <TrailCell
-                item={entry}
-                target={trailTargetOf(entry)}
-                onOpenTarget={onOpenTarget}
+              <TrailRow
+                entry={entry}
+                onAction={onAction}
+                signedInUserId={signedInUserId}
+                nowMs={(notes?.now ?? deviceNow)()}
                 pieces={{
                   icon: <TrailModuleIcon module={entry.module} />,
                   timeText: entry.createTime,
@@ -259,6 +327,37 @@ export function DynamicTabView({ controller, onOpenTarget, comments, companyId }
     <div data-testid="customer-dynamic-tab" style={{ height: '100%', overflowY: 'auto' }}>
       {body}
     </div>
+  );
+}
+
+/**
+ * One timeline row: a note gets a cell of its own kind, asked of the kinds at each drawing with the list's
+ * current callback; every other entry the module cell.
+ */
+function TrailRow({
+  entry,
+  pieces,
+  onAction,
+  signedInUserId,
+  nowMs,
+}: {
+  entry: TrailEntry;
+  pieces: TrailCellPieces;
+  onAction: (action: TrailCellAction) => void;
+  signedInUserId: bigint | undefined;
+  nowMs: number;
+}): ReactNode {
+  const target = trailTargetOf(entry);
+  const noteCell = TrailCellKinds.cellFor(entry, onAction);
+  if (noteCell)
+    return noteCell.render({ entry, pieces, target, signedInUserId, nowMs, deleteLabel: tr('delete') });
+  return (
+    <TrailCell
+      item={entry}
+      target={target}
+      onOpenTarget={(t) => onAction({ kind: 'open', target: t })}
+      pieces={pieces}
+    />
   );
 }
 

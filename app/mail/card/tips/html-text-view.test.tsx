@@ -25,6 +25,14 @@ describe('HtmlTextView', () => {
     expect(shown(html).innerHTML.replace(/ style="[^"]*"/g, '')).toBe(inner);
   });
 
+  it.each([
+    ['a hex colour', "<font color='#323233'>dark</font>", 'rgb(50, 50, 51)'],
+    ['a colour that is not a plain hex one', "<font color='red;background:url(x)'>dark</font>", ''],
+  ])('draws an emphasis colour only for %s', (_what, html, style) => {
+    const span = shown(html).querySelector('span');
+    expect([span?.textContent, span?.style.color]).toEqual(['dark', style]);
+  });
+
   it('hands a web link to the caller and turns a script link into text', () => {
     const onLink = vi.fn();
     render(

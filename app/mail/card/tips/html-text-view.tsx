@@ -25,6 +25,7 @@ const TAGS = [
   'tr',
   'td',
   'th',
+  'font',
 ];
 const VOID = new Set(['br']);
 
@@ -54,6 +55,12 @@ function toReact(node: Node, key: string, onLink: ((href: string) => void) | und
   const children = [...el.childNodes].map((c, i) => toReact(c, `${key}.${i}`, onLink));
   if (!TAGS.includes(tag)) return createElement('span', { key }, ...children);
   if (VOID.has(tag)) return createElement(tag, { key });
+  if (tag === 'font') {
+    // an emphasis colour is kept when it is a plain hex colour; any other value is dropped
+    const color = el.getAttribute('color')?.trim() ?? '';
+    const style = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? { color } : undefined;
+    return createElement('span', { key, style }, ...children);
+  }
   if (tag === 'a') {
     const href = linkOf(el.getAttribute('href'));
     if (!href) return createElement('span', { key }, ...children);
@@ -85,12 +92,12 @@ export interface HtmlTextViewProps {
 /**
  * A small fragment of service text (a tip, a summary line) with its inert formatting kept. It is sanitised and
  * drawn as the app's own elements: no markup of the fragment reaches the page as it came, and no attribute but
- * a checked link target survives.
+ * a checked link target and a plain hex text colour survives.
  */
 export function HtmlTextView({ html, style, onLink }: HtmlTextViewProps) {
   const fragment = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ['href'],
+    ALLOWED_ATTR: ['href', 'color'],
     RETURN_DOM_FRAGMENT: true,
   });
   return (

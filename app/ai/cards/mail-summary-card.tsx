@@ -1,0 +1,132 @@
+import { FileOutline, TextOutline } from 'antd-mobile-icons';
+import { useState, type ReactElement } from 'react';
+import { HtmlTextView } from '../../mail';
+import { FeedbackBar, feedbackFlagsOf, type FeedbackValue } from './feedback-bar';
+
+/** The summary answer a card shows: its history id and the summary text, lines separated by "\n". */
+export interface MailSummaryAnswer {
+  readonly answerId: string;
+  readonly summary: string;
+}
+
+/** The conversation's record of the answer, whose extra map carries its like and dislike. */
+export interface MailSummaryRecord {
+  readonly extra?: Readonly<Record<string, unknown>>;
+}
+
+export interface AiMailSummaryCardProps {
+  readonly maxWidth: number;
+  readonly answer: MailSummaryAnswer;
+  readonly record: MailSummaryRecord;
+  /** The conversation keeps the new rating with its record. */
+  readonly onFeedbackRecorded: (record: MailSummaryRecord, value: FeedbackValue) => void;
+  readonly onCopied: (answer: MailSummaryAnswer) => void;
+  readonly onFeedback: (answer: MailSummaryAnswer, value: FeedbackValue) => void;
+  /** Puts text on the clipboard. */
+  readonly write: (text: string) => Promise<void>;
+  readonly toast: (text: string) => void;
+  readonly log: (message: string, error?: unknown) => void;
+  readonly t: (key: string) => string;
+}
+
+/** The summary as the card's HTML: each of its lines one line of the view. */
+export const summaryHtml = (summary: string) => summary.replace(/\n/g, '<br>');
+
+/** Every tag and character entity removed: the summary as copied, a mail as the polish form is prefilled. */
+export const stripHtmlText = (html: string) => html.replace(/<[^>]*>|&[^;]+;/g, '');
+
+/** A mail summary answer of the assistant: the summary, the notice that it is generated, copy and rating. */
+export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
+  const { maxWidth, answer, record, t } = props;
+  // the bar starts from the record as the card was first drawn; later ratings live in the bar
+  const [start] = useState(() => feedbackFlagsOf(record));
+  const [pressed, setPressed] = useState(false);
+  const copy = async () => {
+    try {
+      await props.write(stripHtmlText(answer.summary));
+    } catch (error) {
+      // the log gets the failure, never the summary
+      props.log('[zuvo_ai] copy of a mail summary failed', error);
+      props.toast(t('copy_failed_tip'));
+      return;
+    }
+    props.toast(t('ai_copy_success'));
+    props.onCopied(answer);
+  };
+  const rated = (value: FeedbackValue) => {
+    props.onFeedback(answer, value);
+    props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+    props.onFeedbackRecorded(record, value);
+  };
+  return (
+    <section
+      data-testid="ai-mail-summary-card"
+      style={{
+        maxWidth,
+        background: '#FFFFFF',
+        border: '1px solid #EBEDF0',
+        borderRadius: 16,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        data-testid="ai-card-header"
+        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 16px', fontWeight: 600 }}
+      >
+        <FileOutline fontSize={20} aria-hidden />
+        <span>{t('mail_summary')}</span>
+      </div>
+      <div
+        style={{
+          background: '#F4F6FB',
+          borderRadius: '0 0 16px 16px',
+          padding: '12px 16px',
+        }}
+      >
+        <HtmlTextView html={summaryHtml(answer.summary)} style={{ fontSize: 14, color: '#323233' }} />
+        <div
+          data-testid="ai-generate-notice"
+          style={{
+            marginTop: 8,
+            fontSize: 12,
+            color: '#B0B3BA',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {t('ai_generate')}
+        </div>
+        <div style={{ height: 10 }} />
+        <FeedbackBar
+          historyIds={[answer.answerId]}
+          start={start}
+          onChange={rated}
+          actions={
+            <button
+              type="button"
+              data-testid="ai-mail-summary-copy"
+              aria-label={t('copy')}
+              onClick={() => void copy()}
+              onPointerDown={() => setPressed(true)}
+              onPointerUp={() => setPressed(false)}
+              onPointerLeave={() => setPressed(false)}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: 4,
+                fontSize: 18,
+                color: '#8C8C8C',
+                opacity: pressed ? 0.6 : 1,
+              }}
+            >
+              <TextOutline />
+            </button>
+          }
+          t={t}
+        />
+      </div>
+    </section>
+  );
+}
