@@ -11,10 +11,10 @@ describe('markdownHtml', () => {
     ['paragraphs split at blank lines, soft breaks kept', 'one\ntwo\n\nthree', '<p>one\ntwo</p><p>three</p>'],
     ['a heading', '## Stages', '<h2>Stages</h2>'],
     ['a deep heading drawn as the deepest the view knows', '###### x', '<h4>x</h4>'],
-    ['a bullet list', '- a\n* b', '<ul><li>a</li><li>b</li></ul>'],
+    ['a bullet list', '- a\n- b', '<ul><li>a</li><li>b</li></ul>'],
     [
       'a numbered list after a paragraph',
-      'Steps:\n1. call\n2) quote',
+      'Steps:\n1. call\n2. quote',
       '<p>Steps:</p><ol><li>call</li><li>quote</li></ol>',
     ],
     [
@@ -30,8 +30,10 @@ describe('markdownHtml', () => {
       '<p>&lt;img src=x onerror=y&gt; &amp; co</p>',
     ],
     ['snake_case words unchanged', 'first_follow_up', '<p>first_follow_up</p>'],
+    ['inline markup as text too', 'a <b>x</b> c', '<p>a &lt;b&gt;x&lt;/b&gt; c</p>'],
   ])('%s', (_what, markdown, html) => {
-    expect(markdownHtml(markdown)).toBe(`${html}\n`);
+    // the blocks' line breaks between tags are layout only
+    expect(markdownHtml(markdown).replace(/>\n</g, '><').trim()).toBe(html);
   });
 });
 

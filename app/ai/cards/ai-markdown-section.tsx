@@ -1,3 +1,4 @@
+import { Marked } from 'marked';
 import type { ReactElement } from 'react';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
@@ -22,77 +23,19 @@ export const FunnelAnalysisTexts = Object.freeze({
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** Code spans, strong and emphasis, and links, on text already escaped. */
-function inlineHtml(text: string): string {
-  const codes: string[] = [];
-  // code spans keep their content as it stands: set aside before the other marks are read
-  const held = text.replace(/`([^`]+)`/g, (_m, code: string) => `\uE000${codes.push(code) - 1}\uE000`);
-  return held
-    .replace(/\*\*(?=\S)([\s\S]*?\S)\*\*|__(?=\S)([\s\S]*?\S)__/g, (_m, a?: string, b?: string) => {
-      return `<strong>${a ?? b ?? ''}</strong>`;
-    })
-    .replace(/\*(?=\S)([^*]*?\S)\*|(?<![\w])_(?=\S)([^_]*?\S)_(?![\w])/g, (_m, a?: string, b?: string) => {
-      return `<em>${a ?? b ?? ''}</em>`;
-    })
-    .replace(
-      /\[([^\]]+)\]\(([^)\s]+)\)/g,
-      (_m, label: string, href: string) => `<a href="${href}">${label}</a>`,
-    )
-    .replace(/\uE000(\d+)\uE000/g, (_m, i: string) => `<code>${codes[Number(i)] ?? ''}</code>`);
-}
+const markdown = new Marked({
+  renderer: {
+    // markup written into the text is shown as text; what the converter writes is still sanitised where drawn
+    html: ({ text }) => escapeHtml(text),
+    heading({ tokens, depth }) {
+      const level = Math.min(depth, 4);
+      return `<h${level}>${this.parser.parseInline(tokens)}</h${level}>\n`;
+    },
+  },
+});
 
-const HEADING = /^(#{1,6})\s+(.*?)\s*#*\s*$/;
-const BULLET = /^\s*[-*+]\s+(.*)$/;
-const NUMBERED = /^\s*\d{1,9}[.)]\s+(.*)$/;
-
-/**
- * The service's Markdown as HTML: headings, bullet and numbered lists, paragraphs (a single line break inside
- * one is a soft break), strong, emphasis, code spans and links. Markup written into the text is shown as
- * text, and the result is still sanitised where it is drawn.
- */
-export function markdownHtml(markdown: string): string {
-  const out: string[] = [];
-  let paragraph: string[] = [];
-  let list: { tag: 'ul' | 'ol'; items: string[] } | undefined;
-  const closeParagraph = () => {
-    if (paragraph.length > 0) out.push(`<p>${inlineHtml(paragraph.join('\n'))}</p>`);
-    paragraph = [];
-  };
-  const closeList = () => {
-    if (list)
-      out.push(`<${list.tag}>${list.items.map((i) => `<li>${inlineHtml(i)}</li>`).join('')}</${list.tag}>`);
-    list = undefined;
-  };
-  for (const raw of escapeHtml(markdown).split(/\r?\n/)) {
-    const heading = HEADING.exec(raw);
-    const bullet = BULLET.exec(raw);
-    const numbered = bullet ? null : NUMBERED.exec(raw);
-    if (raw.trim() === '') {
-      closeParagraph();
-      closeList();
-    } else if (heading) {
-      closeParagraph();
-      closeList();
-      const level = Math.min(heading[1]!.length, 4);
-      out.push(`<h${level}>${inlineHtml(heading[2]!)}</h${level}>`);
-    } else if (bullet || numbered) {
-      closeParagraph();
-      const tag = bullet ? 'ul' : 'ol';
-      if (list && list.tag !== tag) closeList();
-      list ??= { tag, items: [] };
-      list.items.push((bullet ?? numbered)![1]!);
-    } else if (list && /^\s+\S/.test(raw)) {
-      // an indented line goes on with the list item above it
-      list.items[list.items.length - 1] += `\n${raw.trim()}`;
-    } else {
-      closeList();
-      paragraph.push(raw.trim());
-    }
-  }
-  closeParagraph();
-  closeList();
-  return `${out.join('')}\n`;
-}
+/** The service's Markdown as HTML; headings below the fourth level are drawn as the fourth. */
+export const markdownHtml = (text: string): string => markdown.parse(text, { async: false });
 
 /** The section's HTML: its bold passages in the dark text colour, the rest in the section's grey. */
 export const markdownSectionHtml = (markdown: string) =>
