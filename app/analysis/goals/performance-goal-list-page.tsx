@@ -42,7 +42,8 @@ export function PerformanceGoalListPage({ model, title, onReload, onBack }: Perf
   );
 }
 
-function GoalGroupSection({ group }: { group: GoalCompletionGroup }) {
+/** One group of goals (result or process) in a two-column grid. */
+export function GoalGroupSection({ group }: { group: GoalCompletionGroup }) {
   const process = group.type === '2';
   return (
     <section data-testid={`goal-group-${group.type}`} style={{ marginTop: 12 }}>
