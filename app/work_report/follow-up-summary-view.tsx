@@ -210,7 +210,10 @@ export function FollowUpSummaryListPage({
 }) {
   const model = useListModel(query, ports.services, FOLLOW_UP_PAGE_SIZE);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <section
+      aria-label={tr('follow_up_summrized_list_title')}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
       <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
         {tr('follow_up_summrized_list_title')}
       </NavBar>
@@ -225,6 +228,6 @@ export function FollowUpSummaryListPage({
           </div>
         </PullToRefresh>
       </div>
-    </div>
+    </section>
   );
 }
