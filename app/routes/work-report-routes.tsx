@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
 import { GoalCompletionModel, GoalCompletionRepository } from '../analysis';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
@@ -58,6 +58,7 @@ import {
   WorkReportEntrancePage,
   registerWorkReport,
   FollowUpSummaryListPage,
+  followUpQueryOf,
   type FollowUpSummaryPorts,
   type FollowUpSummaryQuery,
   type JournalSummaryPorts,
@@ -297,18 +298,6 @@ function followUpPorts(
   };
 }
 
-/** The list's query from its location: both dates and the user are required. */
-export function followUpQueryOf(settings: RouteSettingsArgs): FollowUpSummaryQuery {
-  const date = (key: string) => {
-    const d = parseISO(settings.text(key));
-    if (!isValid(d)) throw new RangeError(`${key} is not a date-time`);
-    return d;
-  };
-  const user = settings.text('user_id');
-  if (!/^\d{1,10}$/.test(user)) throw new RangeError('user_id is not a user id');
-  return { dateRange: { start: date('start_date'), end: date('end_date') }, userId: Number(user) };
-}
-
 /** "/followUpSummrizedList": the companies a user followed up in a period. */
 export function FollowUpSummaryListRoute({
   sl,
@@ -322,7 +311,7 @@ export function FollowUpSummaryListRoute({
   const [ports] = useState(() => followUpPorts(sl, router, dispatcher));
   const [query] = useState(() => {
     try {
-      return followUpQueryOf(settings);
+      return followUpQueryOf((key) => settings.optionalText(key));
     } catch (error) {
       return error;
     }

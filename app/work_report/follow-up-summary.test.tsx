@@ -9,7 +9,7 @@ import {
   type PBGetWorkJournalFollowupCompanyReq,
   type PBGetWorkJournalFollowupCompanyRsp,
 } from '../proto/gen/work-journal_pb';
-import { FollowUpSummaryListModel, type FollowUpSummaryServices } from './follow-up-summary';
+import { FollowUpSummaryListModel, followUpQueryOf, type FollowUpSummaryServices } from './follow-up-summary';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
 import { GoalProgressHeader } from './goal-progress-section';
 import { journalGoalQuery } from './journal-detail-page';
@@ -120,6 +120,29 @@ describe('the follow-up list model', () => {
       customerNoText: 'customer_noKH2',
       lastFollowUpText: '2026-01-05 09:07',
     });
+  });
+});
+
+describe("the full list's location", () => {
+  const GOOD = {
+    start_date: '2026-01-04T00:00:00.000',
+    end_date: '2026-01-10T23:59:00.000',
+    user_id: '10010002',
+  };
+
+  it('reads the local period and the user', () => {
+    expect(followUpQueryOf((k) => GOOD[k as keyof typeof GOOD])).toEqual(QUERY);
+  });
+
+  it.each([
+    ['no start', { start_date: undefined }],
+    ['a start that is no date', { start_date: 'monday' }],
+    ['no user', { user_id: undefined }],
+    ['a user that is no number', { user_id: '1e5' }],
+    ['a user beyond 32 bits', { user_id: '4294967296' }],
+  ])('refuses %s', (_, change) => {
+    const args: Record<string, string | undefined> = { ...GOOD, ...change };
+    expect(() => followUpQueryOf((k) => args[k])).toThrow(RangeError);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns';
 import { ListStatus, PagedListState, countryFlagUrl } from '../design';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
@@ -12,6 +13,22 @@ import { FollowUpSummary } from './template-page';
 export interface FollowUpSummaryQuery {
   readonly dateRange: { readonly start: Date; readonly end: Date };
   readonly userId: number;
+}
+
+/**
+ * The full list's query from its location: "start_date" and "end_date" as local ISO date-times and
+ * "user_id" in decimal, all three required.
+ */
+export function followUpQueryOf(read: (key: string) => string | undefined): FollowUpSummaryQuery {
+  const date = (key: string) => {
+    const d = parseISO(read(key) ?? '');
+    if (!isValid(d)) throw new RangeError(`${key} is not a date-time`);
+    return d;
+  };
+  const user = read('user_id') ?? '';
+  if (!/^\d{1,10}$/.test(user) || Number(user) > 0xffff_ffff)
+    throw new RangeError('user_id is not a user id');
+  return { dateRange: { start: date('start_date'), end: date('end_date') }, userId: Number(user) };
 }
 
 export interface FollowUpSummaryView {

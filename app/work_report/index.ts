@@ -151,6 +151,7 @@ export {
   FOLLOW_UP_CARD_SIZE,
   FOLLOW_UP_PAGE_SIZE,
   FollowUpSummaryListModel,
+  followUpQueryOf,
   followUpSummaryItem,
 } from './follow-up-summary';
 export type { FollowUpSummaryItem, FollowUpSummaryQuery, FollowUpSummaryServices } from './follow-up-summary';
