@@ -359,6 +359,7 @@ export function ReportDetailRoute({
         t: (key, args) => tr(key, args),
         languageCode: () => translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),
       }),
+    openGoal: (location) => void router.push(buildLocation(location.path, location.params)),
     followUps: followUpPorts(sl, router, dispatcher),
   }));
   return (

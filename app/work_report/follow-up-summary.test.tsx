@@ -11,7 +11,8 @@ import {
 } from '../proto/gen/work-journal_pb';
 import { FollowUpSummaryListModel, followUpQueryOf, type FollowUpSummaryServices } from './follow-up-summary';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
-import { GoalProgressHeader } from './goal-progress-section';
+import { GoalCompletionGroup, GoalCompletionRowData } from '../analysis';
+import { GoalProgressHeader, goalRuleLocation } from './goal-progress-section';
 import { journalGoalQuery } from './journal-detail-page';
 import { PBWorkJournalDetailRspSchema } from '../proto/gen/work-journal_pb';
 
@@ -208,6 +209,34 @@ describe('the goal section of a journal', () => {
       startMs: 1000,
       endMs: 2000,
       unit,
+    });
+  });
+
+  it("opens a goal's rule over the journal's local days, typed by its group", () => {
+    const row = new GoalCompletionRowData({
+      ruleId: '7100005',
+      name: '拜访次数',
+      valueText: '5',
+      compareLabel: undefined,
+      trend: undefined,
+    });
+    const group = new GoalCompletionGroup({ title: '过程目标', type: '2', rows: [row] });
+    const q = {
+      userId: '10010002',
+      reportType: 2,
+      startMs: new Date(2026, 0, 4).getTime(),
+      endMs: new Date(2026, 0, 10, 23, 59, 59, 999).getTime(),
+      unit: 'week' as const,
+    };
+    expect(goalRuleLocation(q, group, row)).toEqual({
+      path: '/performance/rule/detail',
+      params: {
+        start_date: '2026-01-04',
+        end_date: '2026-01-10',
+        rule_id: '7100005',
+        name: '拜访次数',
+        performance_type: '2',
+      },
     });
   });
 

@@ -1,9 +1,12 @@
+import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   GoalCompletionQuery,
   GoalGroupSection,
   type FilterTimeType,
+  type GoalCompletionGroup,
   type GoalCompletionModel,
+  type GoalCompletionRowData,
 } from '../analysis';
 import { CardStateView, ListStatus } from '../design';
 import { useBlocState } from '../platform/state';
@@ -29,6 +32,24 @@ export function goalCompletionQueryOf(q: GoalProgressQuery): GoalCompletionQuery
     endSeconds: BigInt(Math.floor(q.endMs / 1000)),
     period: q.unit === 'none' ? undefined : q.unit,
   });
+}
+
+/** A goal's rule over the journal's days (local dates), named and typed by its group. */
+export function goalRuleLocation(
+  q: GoalProgressQuery,
+  group: GoalCompletionGroup,
+  row: GoalCompletionRowData,
+): { path: string; params: Record<string, string> } {
+  return {
+    path: '/performance/rule/detail',
+    params: {
+      start_date: format(new Date(q.startMs), 'yyyy-MM-dd'),
+      end_date: format(new Date(q.endMs), 'yyyy-MM-dd'),
+      rule_id: row.ruleId,
+      name: row.name,
+      performance_type: group.type,
+    },
+  };
 }
 
 const ANIMATION_MS = 200;
@@ -133,10 +154,12 @@ export function GoalProgressSection({
   query,
   model,
   tr,
+  openGoal,
 }: {
   query: GoalProgressQuery;
   model: GoalCompletionModel;
   tr: Translate;
+  openGoal?: (location: ReturnType<typeof goalRuleLocation>) => void;
 }) {
   const state = useBlocState(model);
   const load = () => void model.load(goalCompletionQueryOf(query));
@@ -164,7 +187,11 @@ export function GoalProgressSection({
               status={status}
               onRetry={load}
               content={state.groups.map((g) => (
-                <GoalGroupSection key={g.type} group={g} />
+                <GoalGroupSection
+                  key={g.type}
+                  group={g}
+                  onOpen={openGoal && ((row) => openGoal(goalRuleLocation(query, g, row)))}
+                />
               ))}
             />
           </div>

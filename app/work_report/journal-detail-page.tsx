@@ -47,6 +47,8 @@ export interface WorkJournalDetailPageProps {
 
 export interface JournalSummaryPorts {
   readonly goals: () => GoalCompletionModel;
+  /** Opens a goal's rule. */
+  readonly openGoal: (location: { path: string; params: Record<string, string> }) => void;
   readonly followUps: FollowUpSummaryPorts;
 }
 
@@ -89,7 +91,7 @@ function SummaryModule({
   }));
   return (
     <div>
-      {goals ? <GoalProgressSection query={query} model={goals} tr={tr} /> : null}
+      {goals ? <GoalProgressSection query={query} model={goals} tr={tr} openGoal={summary.openGoal} /> : null}
       <div style={{ height: 15, background: '#F5F6F8' }} />
       <FollowUpSummaryCard query={range} ports={summary.followUps} tr={tr} />
     </div>
