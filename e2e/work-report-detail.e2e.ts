@@ -6,6 +6,7 @@ const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
 const TEAM_TREE_PATH = 'ironBloom/departmentRead/PermissionTree';
 const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
 const SAVE_COMMENT_PATH = 'ironBloom/workJournalWrite/saveWorkJournalComment';
+const FOLLOW_UP_PATH = 'ironBloom/WorkJournalRead/GetCompanyFollowUp';
 
 test.describe('a sent work report', () => {
   test('opens from the list, steps to the next, edits, and is deleted after a failed delete', async ({
@@ -53,7 +54,7 @@ test.describe('a sent work report', () => {
     await expect(page.getByRole('button', { name: '下一篇' })).toBeDisabled();
 
     // edit from the more menu, leave it unsent: the same journal is shown again
-    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
@@ -69,7 +70,7 @@ test.describe('a sent work report', () => {
       msg: 'deletes are resting',
     });
     const remove = async () => {
-      await page.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('button', { name: '更多', exact: true }).click();
       await page.getByRole('button', { name: '删除' }).click({ timeout: 15_000 });
       await page.getByRole('dialog').getByRole('button', { name: '删除' }).click({ timeout: 15_000 });
     };
@@ -82,6 +83,51 @@ test.describe('a sent work report', () => {
     await expect(page.getByRole('button', { name: /销售周报/ })).toHaveCount(1, { timeout: 15_000 });
     expect((await sandbox.requests({ role: 'api', path: DELETE_PATH })).map((r) => r.status)).toEqual([
       500, 200,
+    ]);
+  });
+
+  test("a report's summary: the writer's goals, the customers followed up after a failed read, and their full list", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
+    await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+
+    // the first read of the follow-ups fails: the card offers to read again
+    await sandbox.armFault({ role: 'api', path: FOLLOW_UP_PATH, status: 500, code: 500, msg: 'resting' });
+    await chooseJournalView(page, '我提交的');
+    await page.getByRole('button', { name: /销售周报/ }).click({ timeout: 15_000 });
+    const goals = page.getByRole('region', { name: '目标完成情况自动汇总' });
+    await expect(goals.getByText('仅统计提交周期内的完成值')).toBeVisible({ timeout: 15_000 });
+    await expect(goals.getByText('拜访次数')).toBeVisible({ timeout: 15_000 });
+    const card = page.getByRole('region', { name: '客户跟进汇总' });
+    await card.getByText('重新加载').click({ timeout: 15_000 });
+    const rows = card.getByTestId('follow-up-row');
+    await expect(rows).toHaveCount(4, { timeout: 15_000 });
+    await expect(rows.first()).toContainText('Nordic Home Supplies AB');
+    await expect(rows.first()).toContainText('跟进3次');
+    await expect(rows.first()).toContainText('客户编号：KH20260001');
+    // the goals close under their header and open again
+    await goals.getByRole('button', { expanded: true }).click();
+    await expect(goals.getByText('拜访次数')).toHaveCount(0, { timeout: 15_000 });
+    await goals.getByRole('button', { expanded: false }).click();
+    await expect(goals.getByText('拜访次数')).toBeVisible({ timeout: 15_000 });
+
+    // a colleague's customer does not open; the full list holds all six, the own customer opens from it
+    await rows.filter({ hasText: 'Costa Verde' }).click();
+    await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 15_000 });
+    await card.getByRole('button', { name: /查看更多/ }).click();
+    const all = page.getByRole('region', { name: '跟进汇总', exact: true }).getByTestId('follow-up-row');
+    await expect(all).toHaveCount(6, { timeout: 15_000 });
+    await all.filter({ hasText: 'Nordic Home Supplies AB' }).click();
+    await expect(page).toHaveURL(/\/companies\/1200000000000000001$/, { timeout: 15_000 });
+    expect((await sandbox.requests({ role: 'api', path: FOLLOW_UP_PATH })).map((r) => r.status)).toEqual([
+      500, 200, 200,
     ]);
   });
 
@@ -178,7 +224,7 @@ test.describe('a sent work report', () => {
     });
     // a receiver sees no unread count
     await expect(page.getByText('接收人: 陈明', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByRole('button', { name: '删除' }).click({ timeout: 15_000 });
     await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 15_000 });
     expect(await sandbox.requests({ role: 'api', path: DELETE_PATH })).toHaveLength(0);

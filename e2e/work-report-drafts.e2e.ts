@@ -86,7 +86,7 @@ test.describe('the work report draft', () => {
     await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
     await chooseJournalView(page, '我提交的');
     await page.getByRole('region', { name: '本周' }).getByRole('button').click({ timeout: 15_000 });
-    await page.getByRole('button', { name: '更多' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: '更多', exact: true }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });
     const heading = page.getByRole('heading', { name: '编辑汇报' });
     await expect(heading).toBeVisible({ timeout: 15_000 });

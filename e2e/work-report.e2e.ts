@@ -98,7 +98,7 @@ test.describe('the work report', () => {
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     await sentReports.getByRole('button').click();
     // the journal opens on its detail, and is edited from its more menu
-    await page.getByRole('button', { name: '更多' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: '更多', exact: true }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
     const summary = page.getByRole('textbox', { name: '本周总结' });

@@ -50,5 +50,5 @@ export {
 export type { FilterTimeType, GoalCompareType, GoalTrendDirection } from './model/goal-completion';
 export { GoalCompletionModel, GoalCompletionState } from './state/goal-completion-model';
 export type { GoalCompletionModelOptions, GoalCompletionStatus } from './state/goal-completion-model';
-export { PerformanceGoalListPage } from './goals/performance-goal-list-page';
+export { GoalGroupSection, PerformanceGoalListPage } from './goals/performance-goal-list-page';
 export type { PerformanceGoalListPageProps } from './goals/performance-goal-list-page';

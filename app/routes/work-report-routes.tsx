@@ -1,10 +1,12 @@
+import { format } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
+import { GoalCompletionModel, GoalCompletionRepository } from '../analysis';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { ErrorToast, FilePreviewRoute, toastPresenter } from '../design';
+import { ErrorToast, FilePreviewRoute, ViewError, ViewErrorView, toastPresenter } from '../design';
 import type { OrgDepartment } from '../forms';
 import { tr, translationStore } from '../i18n';
-import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
-import { NativeRouterToken, buildSettings } from '../net/environment';
+import { PerformanceGoalApiToken, WorkJournalApiToken, WorkReportApiToken } from '../net/api';
+import { NativeRouterToken, buildSettings, flagImageHost } from '../net/environment';
 import { isApiException } from '../net/http';
 import { StatsPages, linkSettingsFrom } from '../net/links';
 import { NamespacedPreferences, PreferencesStore } from '../net/storage';
@@ -23,6 +25,7 @@ import { buildLocation, useRouter, type Router } from '../platform/router';
 import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from './catalogue/route-settings';
+import { countryNamesOfAppLanguage } from './pages/country-names';
 import {
   ReportListApiToken,
   ReportDepartmentCubit,
@@ -54,6 +57,11 @@ import {
   WorkJournalLocalStore,
   WorkReportEntrancePage,
   registerWorkReport,
+  FollowUpSummaryListPage,
+  followUpQueryOf,
+  type FollowUpSummaryPorts,
+  type FollowUpSummaryQuery,
+  type JournalSummaryPorts,
   type WorkJournalRecordItem,
 } from '../work_report';
 
@@ -61,6 +69,9 @@ const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
 const RECEIVERS_PATH = '/workReport/detail/receiver';
+const FOLLOW_UP_LIST_PATH = '/followUpSummrizedList';
+/** How the follow-up list's dates travel: local date-times without a zone. */
+const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 /** The service's web page of the journal submission statistics. */
 const STATISTICS_PAGE_ID = 'gzbg1';
 
@@ -260,6 +271,62 @@ export function ReportWriteRoute({
   );
 }
 
+/** The follow-up card's and list's calls, company taps and the way to the full list. */
+function followUpPorts(
+  sl: ServiceLocator,
+  router: Router<ReactNode>,
+  dispatcher: ReturnType<typeof useRouteDispatcher>,
+): FollowUpSummaryPorts {
+  return {
+    services: {
+      api: sl.get(WorkJournalApiToken),
+      countryNames: countryNamesOfAppLanguage,
+      flagHost: flagImageHost(),
+      tr: (k, a) => tr(k, a),
+    },
+    track: (event) => sl.maybeGet(AnalyticsTrackerToken)?.track(event),
+    openCompany: (companyId) =>
+      void CompanyDetailPageRoute.open(dispatcher, companyId).catch(() => undefined),
+    openAll: ({ dateRange, userId }) =>
+      void router.push(
+        buildLocation(FOLLOW_UP_LIST_PATH, {
+          start_date: format(dateRange.start, LOCAL_DATE_TIME),
+          end_date: format(dateRange.end, LOCAL_DATE_TIME),
+          user_id: String(userId),
+        }),
+      ),
+  };
+}
+
+/** "/followUpSummrizedList": the companies a user followed up in a period. */
+export function FollowUpSummaryListRoute({
+  sl,
+  settings,
+}: {
+  sl: ServiceLocator;
+  settings: RouteSettingsArgs;
+}) {
+  const router = useRouter();
+  const dispatcher = useRouteDispatcher();
+  const [ports] = useState(() => followUpPorts(sl, router, dispatcher));
+  const [query] = useState(() => {
+    try {
+      return followUpQueryOf((key) => settings.optionalText(key));
+    } catch (error) {
+      return error;
+    }
+  });
+  if (query instanceof Error) return <ViewErrorView error={ViewError.fromError(query)} />;
+  return (
+    <FollowUpSummaryListPage
+      query={query as FollowUpSummaryQuery}
+      ports={ports}
+      tr={(k, a) => tr(k, a)}
+      onBack={() => void leave(router, sl, undefined)}
+    />
+  );
+}
+
 /** One journal of a list, stepped through with the list's ids; it answers {"delete": true} after a deletion. */
 export function ReportDetailRoute({
   sl,
@@ -285,10 +352,21 @@ export function ReportDetailRoute({
     repository: new WorkJournalDetailRepository(sl.get(WorkJournalApiToken)),
     userId: () => sl.get(AccountSessionStoreToken).userId(),
   }));
+  const [summary] = useState<JournalSummaryPorts>(() => ({
+    goals: () =>
+      new GoalCompletionModel({
+        repository: new GoalCompletionRepository(sl.get(PerformanceGoalApiToken)),
+        t: (key, args) => tr(key, args),
+        languageCode: () => translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),
+      }),
+    openGoal: (location) => void router.push(buildLocation(location.path, location.params)),
+    followUps: followUpPorts(sl, router, dispatcher),
+  }));
   return (
     <WorkJournalDetailPage
       model={model}
       comments={comments}
+      summary={summary}
       openFile={(file) => void FilePreviewRoute.open(router, file)}
       openLink={(href) => {
         // the records' pages are the dispatcher's: some are the host's own, the customer's is guarded there

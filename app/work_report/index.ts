@@ -147,3 +147,14 @@ export {
 export type { ReportDepartmentCalls, ReportDepartmentState, ReportTreeNode } from './report-department';
 export { SHIPMENT_PAGE_PATH, journalLinkTarget } from './journal-link';
 export type { JournalLinkTarget } from './journal-link';
+export {
+  FOLLOW_UP_CARD_SIZE,
+  FOLLOW_UP_PAGE_SIZE,
+  FollowUpSummaryListModel,
+  followUpQueryOf,
+  followUpSummaryItem,
+} from './follow-up-summary';
+export type { FollowUpSummaryItem, FollowUpSummaryQuery, FollowUpSummaryServices } from './follow-up-summary';
+export { FollowUpSummaryCard, FollowUpSummaryListPage, tapFollowUpCompany } from './follow-up-summary-view';
+export type { FollowUpSummaryPorts } from './follow-up-summary-view';
+export type { JournalSummaryPorts } from './journal-detail-page';

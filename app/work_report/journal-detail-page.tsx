@@ -18,6 +18,10 @@ import type { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';
 import { JournalRichText } from './journal-rich-text';
+import type { GoalCompletionModel } from '../analysis';
+import { PbWorkReportTemplateType } from '../proto/gen/work-journal_pb';
+import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
+import { GoalProgressSection, type GoalPeriodUnit, type GoalProgressQuery } from './goal-progress-section';
 
 export interface WorkJournalDetailPageProps {
   readonly model: WorkJournalDetailModel;
@@ -32,11 +36,66 @@ export interface WorkJournalDetailPageProps {
   readonly openLink?: (href: string) => void;
   /** Opens the receivers page of the journal shown. */
   readonly openReceivers?: (detail: PBWorkJournalDetailRsp, mine: boolean) => void;
+  /** The system summary's pieces: the goal holder of the goal section and the follow-up card's ports. */
+  readonly summary?: JournalSummaryPorts;
   /** The comments tab beside the journal: the comments' calls and the signed-in user's id. */
   readonly comments?: {
     readonly repository: WorkJournalDetailRepository;
     readonly userId: () => Promise<bigint | undefined>;
   };
+}
+
+export interface JournalSummaryPorts {
+  readonly goals: () => GoalCompletionModel;
+  /** Opens a goal's rule. */
+  readonly openGoal: (location: { path: string; params: Record<string, string> }) => void;
+  readonly followUps: FollowUpSummaryPorts;
+}
+
+const PERIODS: Readonly<Record<number, { type: number; unit: GoalPeriodUnit }>> = {
+  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_DAY]: { type: 1, unit: 'day' },
+  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK]: { type: 2, unit: 'week' },
+  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_MONTH]: { type: 3, unit: 'month' },
+};
+
+/** The goal query of a journal: its author over its cycle, typed by the template's kind. */
+export function journalGoalQuery(detail: PBWorkJournalDetailRsp): GoalProgressQuery {
+  const journal = detail.workJournal;
+  const period = PERIODS[detail.workJournalTemplate?.templateType ?? 0] ?? { type: 0, unit: 'none' };
+  return {
+    userId: String(detail.userInfo?.userId ?? ''),
+    reportType: period.type,
+    startMs: Number(journal?.startTime ?? 0n),
+    endMs: Number(journal?.cycleEndTime ?? 0n),
+    unit: period.unit,
+  };
+}
+
+/** The system summary: the goal section when the template shows goals, a band, and the follow-up card. */
+function SummaryModule({
+  detail,
+  summary,
+  tr,
+}: {
+  detail: PBWorkJournalDetailRsp;
+  summary: JournalSummaryPorts;
+  tr: Translate;
+}) {
+  const [goals] = useState(() =>
+    detail.workJournalTemplate?.showGoalCompletionFlag ? summary.goals() : undefined,
+  );
+  const query = journalGoalQuery(detail);
+  const [range] = useState(() => ({
+    dateRange: { start: new Date(query.startMs), end: new Date(query.endMs) },
+    userId: Number(detail.userInfo?.userId ?? 0),
+  }));
+  return (
+    <div>
+      {goals ? <GoalProgressSection query={query} model={goals} tr={tr} openGoal={summary.openGoal} /> : null}
+      <div style={{ height: 15, background: '#F5F6F8' }} />
+      <FollowUpSummaryCard query={range} ports={summary.followUps} tr={tr} />
+    </div>
+  );
 }
 
 /** The count beside the comments tab: nothing below one. */
@@ -306,11 +365,13 @@ function JournalBody({
   detail,
   model,
   tr,
+  summary,
   openReceivers,
   openFile,
   openLink,
 }: {
   openLink: WorkJournalDetailPageProps['openLink'];
+  summary: WorkJournalDetailPageProps['summary'];
   openReceivers: WorkJournalDetailPageProps['openReceivers'];
   openFile: WorkJournalDetailPageProps['openFile'];
   detail: PBWorkJournalDetailRsp;
@@ -384,6 +445,9 @@ function JournalBody({
             </section>
           ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO ? (
             <AssessmentSection detail={detail} tr={tr} />
+          ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY &&
+            summary ? (
+            <SummaryModule key={String(journal?.journalId ?? '')} detail={detail} summary={summary} tr={tr} />
           ) : null}
         </Fragment>
       ))}
@@ -412,6 +476,7 @@ export function WorkJournalDetailPage({
   openEdit,
   finish,
   comments,
+  summary,
   openReceivers,
   openFile,
   openLink,
@@ -537,6 +602,7 @@ export function WorkJournalDetailPage({
             detail={status.detail}
             model={model}
             tr={tr}
+            summary={summary}
             openReceivers={openReceivers}
             openFile={openFile}
             openLink={openLink}

@@ -11,6 +11,7 @@ import {
   PBCommentReqSchema,
 } from '../../app/proto/gen/approval_pb';
 import {
+  PBGetWorkJournalFollowupCompanyReqSchema,
   PBWorkJournalRecordListReqSchema,
   PBCheckCanCommitWorkJournalReqSchema,
   PBDeleteWorkJournalReqSchema,
@@ -444,5 +445,64 @@ describe('the report templates and sending a journal', () => {
     await save(receiver, 'Well done, again', commentId);
     await remove(receiver, commentId);
     expect((await list(receiver)).list.map((c) => c.content)).toEqual(['Thanks']);
+  });
+});
+
+describe('ironBloom/WorkJournalRead/GetCompanyFollowUp', () => {
+  const HOUR = 3_600_000;
+  async function followUps(account: string, more: Record<string, unknown> = {}) {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    const now = Date.now();
+    return new WorkJournalApi(rig.sl.get(HttpClientToken, ClientNames.crm2)).getCompanyFollowUp(
+      create(PBGetWorkJournalFollowupCompanyReqSchema, {
+        startTime: BigInt(now - HOUR),
+        endTime: BigInt(now + HOUR),
+        userId: 10010002,
+        pageSize: 4,
+        curPage: 1,
+        ...more,
+      }),
+    );
+  }
+
+  it("pages a user's followed-up customers of the period, latest first, with the caller's right to open each", async () => {
+    const first = await followUps(ACCOUNTS.staff);
+    expect(first.count).toBe(6n);
+    expect(first.list.map((c) => [String(c.companyId), c.trialCount])).toEqual([
+      ['1200000000000000001', 3],
+      ['1200000000000000006', 1],
+      ['1200000000000000002', 2],
+      ['1200000000000000004', 1],
+    ]);
+    expect(first.list[0]).toMatchObject({
+      name: 'Nordic Home Supplies AB',
+      country: 'SE',
+      serialId: 'KH20260001',
+    });
+    // the staff member's own customer opens, a colleague's of another department does not
+    expect(first.list.map((c) => c.hasCompanyPrivilege).slice(0, 3)).toEqual([true, true, false]);
+    // the year-old follow-up of the last customer is outside the period
+    const second = await followUps(ACCOUNTS.staff, { curPage: 2 });
+    expect(second.list.map((c) => [String(c.companyId), c.trialCount])).toEqual([
+      ['1200000000000000003', 1],
+      ['1200000000000000005', 1],
+    ]);
+    // the manager reads the team's; a period of the past holds nothing
+    expect((await followUps(ACCOUNTS.manager)).count).toBe(6n);
+    expect((await followUps(ACCOUNTS.staff, { startTime: 0n, endTime: 1n })).count).toBe(0n);
+  });
+
+  it('refuses a colleague outside the journal right, bad paging and periods, and fails when told to', async () => {
+    await expect(followUps(ACCOUNTS.otherStaff)).rejects.toMatchObject({ error: { code: -1100001n } });
+    for (const bad of [{ pageSize: 0 }, { pageSize: 101 }, { curPage: 0 }, { userId: 0 }, { endTime: 0n }])
+      await expect(followUps(ACCOUNTS.staff, bad)).rejects.toMatchObject({ error: { code: -7n } });
+    await armFault({
+      role: 'api',
+      path: 'ironBloom/WorkJournalRead/GetCompanyFollowUp',
+      status: 500,
+      code: 500,
+    });
+    await expect(followUps(ACCOUNTS.staff)).rejects.toBeInstanceOf(HttpClientFailure);
   });
 });

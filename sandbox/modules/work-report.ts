@@ -9,6 +9,8 @@ import {
 } from '../../app/proto/gen/report_pb';
 import {
   PBDeleteWorkJournalReqSchema,
+  PBGetWorkJournalFollowupCompanyReqSchema,
+  PBGetWorkJournalFollowupCompanyRspSchema,
   PBSaveWorkJournalReqSchema,
   PBSaveWorkJournalRspSchema,
   PBStatisticUnreadWorkJournalRecordRspSchema,
@@ -41,6 +43,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { Scope, accountOf, holds, profileOf } from './org-seed';
+import { visibleCustomer } from './customers';
 import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 
 /** A generated work report of one account. */
@@ -130,6 +133,8 @@ interface SeedTemplate {
     extInfo?: string;
   }>;
   readonly rules: ReadonlyArray<{ ruleId: string; name: string; require: boolean }>;
+  readonly showGoalCompletionFlag?: boolean;
+  readonly showCustomerFollowupFlag?: boolean;
 }
 
 /** A journal sent through this stand-in, kept until the next reset. */
@@ -193,6 +198,8 @@ function templateMessage(t: SeedTemplate): PBWorkJournalTemplate {
     commitEndDay: t.commitEndDay ?? 0,
     commitEndTime: t.commitEndTime ?? '',
     defaultReceivers: t.defaultReceivers.map(BigInt),
+    showGoalCompletionFlag: t.showGoalCompletionFlag ?? false,
+    showCustomerFollowupFlag: t.showCustomerFollowupFlag ?? false,
     fieldListInfo: t.fields.map((f) => ({ ...f, extInfo: f.extInfo ?? '' })),
     performanceRuleListInfo: t.rules.map((r) => ({
       performanceRule: { ruleId: BigInt(r.ruleId), name: r.name, enableFlag: true },
@@ -374,6 +381,73 @@ const COMMENTS_KEY = 'work-report.journal-comments';
 const journalCommentsOf = (ctx: SandboxContext): JournalComment[] => ctx.shared(COMMENTS_KEY, () => []);
 const COMMENT_MAX = 2000;
 
+/** A user's follow-ups of one customer, each that many minutes before the sandbox's now. */
+interface SeedFollowUp {
+  readonly userId: string;
+  readonly companyId: string;
+  readonly serialId: string;
+  readonly minutesAgo: readonly number[];
+}
+
+function followUpsOf(data: SeedData): readonly SeedFollowUp[] {
+  const seed = data.extra['work-reports'] as { followUps?: SeedFollowUp[] } | undefined;
+  if (!seed?.followUps) throw new Error('seed/work-reports.json is missing its "followUps"');
+  return seed.followUps;
+}
+
+/**
+ * The customers a user followed up in a period, latest first, one page of them. The caller reads their own,
+ * those within their journal right, and those of a user whose journal they received; each customer says
+ * whether the caller may open it.
+ */
+function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBGetWorkJournalFollowupCompanyReqSchema);
+  if (asked.userId === 0) return validationError(req, 'userId is required');
+  if (asked.pageSize < 1 || asked.pageSize > 100) return validationError(req, 'pageSize is 1 to 100');
+  if (asked.curPage < 1) return validationError(req, 'curPage starts at 1');
+  if (asked.endTime < asked.startTime) return validationError(req, 'endTime is before startTime');
+  const userId = String(asked.userId);
+  const received = sentJournalsOf(ctx).some(
+    (j) => j.userId === userId && j.journal.receiveUserId.some((id) => String(id) === session.userId),
+  );
+  if (userId !== session.userId && !received && !ctx.scope(req, JOURNAL_VIEW_KEY).sees(userId))
+    refuse(403, NO_PRIVILEGE_CODE, "the user's follow-ups are not the caller's to read");
+  const now = ctx.clock.now();
+  const companies = followUpsOf(ctx.data)
+    .filter((f) => f.userId === userId)
+    .map((f) => {
+      const times = f.minutesAgo
+        .map((m) => BigInt(now - m * 60_000))
+        .filter((t) => t >= asked.startTime && t <= asked.endTime);
+      return { f, times };
+    })
+    .filter(({ times }) => times.length > 0)
+    .map(({ f, times }) => {
+      const customer = ctx.data.customers.find((c) => c.id === f.companyId);
+      return {
+        companyId: BigInt(f.companyId),
+        name: customer?.name ?? '',
+        trialCount: times.length,
+        country: customer?.country ?? '',
+        serialId: f.serialId,
+        latestCreateTime: times.reduce((a, b) => (a > b ? a : b)),
+        hasCompanyPrivilege: visibleCustomer(ctx, session.userId, f.companyId) !== undefined,
+      };
+    })
+    .sort((a, b) => (a.latestCreateTime > b.latestCreateTime ? -1 : 1));
+  const from = (asked.curPage - 1) * asked.pageSize;
+  const rsp = create(PBGetWorkJournalFollowupCompanyRspSchema, {
+    count: BigInt(companies.length),
+    list: companies.slice(from, from + asked.pageSize),
+  });
+  return ctx.protobuf(
+    req,
+    PBGetWorkJournalFollowupCompanyRspSchema.typeName,
+    toBytes(PBGetWorkJournalFollowupCompanyRspSchema, rsp),
+  );
+}
+
 /** The sent journal the caller may read (its sender, a receiver, or within the journal right's scope). */
 function readableJournal(
   ctx: SandboxContext,
@@ -396,8 +470,15 @@ export const workReportModule: SandboxModule = {
   seed: (data) => {
     reportsOf(data);
     reportFiguresOf(data);
+    followUpsOf(data);
   },
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/WorkJournalRead/GetCompanyFollowUp',
+      handler: followUpCompanies,
+    },
     {
       role: 'api',
       method: 'POST',

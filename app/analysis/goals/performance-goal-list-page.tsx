@@ -42,7 +42,15 @@ export function PerformanceGoalListPage({ model, title, onReload, onBack }: Perf
   );
 }
 
-function GoalGroupSection({ group }: { group: GoalCompletionGroup }) {
+/** One group of goals (result or process) in a two-column grid. */
+export function GoalGroupSection({
+  group,
+  onOpen,
+}: {
+  group: GoalCompletionGroup;
+  /** Where a tap on a goal leads; without it the goals are not tappable. */
+  onOpen?: (row: GoalCompletionRowData) => void;
+}) {
   const process = group.type === '2';
   return (
     <section data-testid={`goal-group-${group.type}`} style={{ marginTop: 12 }}>
@@ -58,17 +66,32 @@ function GoalGroupSection({ group }: { group: GoalCompletionGroup }) {
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
         {group.rows.map((row) => (
-          <GoalCell key={row.ruleId} row={row} height={process ? 85 : 61} />
+          <GoalCell
+            key={row.ruleId}
+            row={row}
+            height={process ? 85 : 61}
+            onOpen={onOpen && (() => onOpen(row))}
+          />
         ))}
       </div>
     </section>
   );
 }
 
-function GoalCell({ row, height }: { row: GoalCompletionRowData; height: number }) {
+function GoalCell({
+  row,
+  height,
+  onOpen,
+}: {
+  row: GoalCompletionRowData;
+  height: number;
+  onOpen: (() => void) | undefined;
+}) {
   return (
     <div
       data-testid={`goal-cell-${row.ruleId}`}
+      role={onOpen ? 'button' : undefined}
+      onClick={onOpen}
       style={{
         height,
         boxSizing: 'border-box',

@@ -15,8 +15,6 @@ import {
   StenographyRepository,
   cardWebLink,
   type BusinessCardTab,
-  type CountryLanguage,
-  type CountryTree,
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
@@ -33,8 +31,7 @@ import {
 import { aiCheckApi } from '../../customer';
 import { ActionSheet, ErrorToast, MediaPicker, Toast } from '../../design';
 import { FileUploaderToken } from '../../files';
-import { BuiltInMessageSet, COUNTRY_ASSET, tr, translationStore } from '../../i18n';
-import { resourceAssetSource } from '../../pickers';
+import { tr } from '../../i18n';
 import {
   ImageSaverPortToken,
   MediaPickerPortsToken,
@@ -54,6 +51,7 @@ import { useCloseOnLeave } from '../../platform/state';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { appLanguage, readCountryTree } from './country-names';
 import { AnalyticsTrackerToken, NativeLogReporterToken } from '../../util';
 
 const pictureLog = getLogger('PictureNote');
@@ -149,28 +147,6 @@ export function CardDraftsRoutePage({
 }
 
 const CARD_ID = /^\d{1,20}$/;
-
-/** The region tree, read once for every card page; a failed read is asked again next time. */
-let countryTree: Promise<CountryTree> | undefined;
-function readCountryTree(): Promise<CountryTree> {
-  countryTree ??= resourceAssetSource
-    .readText(COUNTRY_ASSET)
-    .then((text) => JSON.parse(text) as CountryTree)
-    .catch((error: unknown) => {
-      countryTree = undefined;
-      throw error;
-    });
-  return countryTree;
-}
-
-/** The app's language as the region names know it; its language code ("zh_CN") for number texts. */
-function appLanguage(): { language: CountryLanguage; code: string } {
-  const set = translationStore().builtIn;
-  return {
-    language: set instanceof BuiltInMessageSet ? set.language : 'zhHans',
-    code: set.languageCode.split(/[_-]/)[0] ?? 'zh',
-  };
-}
 
 /** "/businessCard/detail": one card with its fields and the customers that repeat it. */
 export function CardDetailRoutePage({

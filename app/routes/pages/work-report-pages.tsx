@@ -11,6 +11,7 @@ type WorkReportSlots = Pick<
   | 'reportList'
   | 'ReportDetailPageRoute'
   | 'workReportReceivers'
+  | 'followUpSummaryList'
 >;
 
 /**
@@ -56,6 +57,10 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
     workReportReceivers: lazyPage(async () => {
       const { WorkJournalReceiversRoute } = await routes();
       return ({ settings }) => <WorkJournalReceiversRoute sl={sl} settings={settings} />;
+    }),
+    followUpSummaryList: lazyPage(async () => {
+      const { FollowUpSummaryListRoute } = await routes();
+      return ({ settings }) => <FollowUpSummaryListRoute sl={sl} settings={settings} />;
     }),
   };
 }

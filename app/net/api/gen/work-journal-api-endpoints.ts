@@ -7,6 +7,8 @@ import {
 import {
   PBCheckCanCommitWorkJournalReqSchema,
   PBDeleteWorkJournalReqSchema,
+  PBGetWorkJournalFollowupCompanyReqSchema,
+  PBGetWorkJournalFollowupCompanyRspSchema,
   PBSaveWorkJournalReqSchema,
   PBSaveWorkJournalRspSchema,
   PBStatisticUnreadWorkJournalRecordRspSchema,
@@ -83,6 +85,12 @@ export const WorkJournalApiEndpoints = {
     path: 'ironBloom/workJournalWrite/deleteWorkJournal',
     request: PBDeleteWorkJournalReqSchema,
     result: 'none' as const,
+  },
+  getCompanyFollowUp: {
+    path: 'ironBloom/WorkJournalRead/GetCompanyFollowUp',
+    request: PBGetWorkJournalFollowupCompanyReqSchema,
+    result: PBGetWorkJournalFollowupCompanyRspSchema,
+    cacheControl: 'no-store',
   },
   workJournalCommentList: {
     path: '/ironBloom/workJournalRead/workJournalCommentList',

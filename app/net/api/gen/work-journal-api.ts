@@ -4,6 +4,8 @@ import type { PBCommentDeleteReq, PBCommentListReq, PBCommentReq } from '../../.
 import type {
   PBCheckCanCommitWorkJournalReq,
   PBDeleteWorkJournalReq,
+  PBGetWorkJournalFollowupCompanyReq,
+  PBGetWorkJournalFollowupCompanyRsp,
   PBSaveWorkJournalReq,
   PBSaveWorkJournalRsp,
   PBStatisticUnreadWorkJournalRecordRsp,
@@ -25,7 +27,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./work-journal-api-endpoints').then((m) => m.WorkJournalApiEndpoints);
 
-/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, deleting one, the unread received ones per template, and a journal's comments with writing, editing and deleting one. */
+/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, deleting one, the unread received ones per template, the customers a user followed up in a period, and a journal's comments with writing, editing and deleting one. */
 export class WorkJournalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -112,6 +114,15 @@ export class WorkJournalApi {
   /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer not read. */
   async deleteWorkJournal(request: PBDeleteWorkJournalReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).deleteWorkJournal;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/WorkJournalRead/GetCompanyFollowUp"; cache-control "no-store". */
+  async getCompanyFollowUp(
+    request: PBGetWorkJournalFollowupCompanyReq,
+    options?: CallOptions,
+  ): Promise<PBGetWorkJournalFollowupCompanyRsp> {
+    const endpoint = (await endpoints()).getCompanyFollowUp;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
