@@ -381,12 +381,15 @@ const COMMENTS_KEY = 'work-report.journal-comments';
 const journalCommentsOf = (ctx: SandboxContext): JournalComment[] => ctx.shared(COMMENTS_KEY, () => []);
 const COMMENT_MAX = 2000;
 
-/** A user's follow-ups of one customer, each that many minutes before the sandbox's now. */
+/**
+ * A user's follow-ups of one customer, each that many seconds before the sandbox's now: close enough to now that
+ * they fall in the current day's and week's periods at any hour a run starts.
+ */
 interface SeedFollowUp {
   readonly userId: string;
   readonly companyId: string;
   readonly serialId: string;
-  readonly minutesAgo: readonly number[];
+  readonly secondsAgo: readonly number[];
 }
 
 function followUpsOf(data: SeedData): readonly SeedFollowUp[] {
@@ -417,8 +420,8 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
   const companies = followUpsOf(ctx.data)
     .filter((f) => f.userId === userId)
     .map((f) => {
-      const times = f.minutesAgo
-        .map((m) => BigInt(now - m * 60_000))
+      const times = f.secondsAgo
+        .map((m) => BigInt(now - m * 1000))
         .filter((t) => t >= asked.startTime && t <= asked.endTime);
       return { f, times };
     })
