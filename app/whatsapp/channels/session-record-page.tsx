@@ -8,6 +8,7 @@ import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { ContactLocationRow } from '../contacts/contact-location-row';
 import { MessageBubble } from '../conversations/chat-page';
+import { useCloudCells } from '../conversations/cloud-message-cells';
 import { useMediaDownloadListener } from '../media/chat-message-dialogs';
 import { MediaDownloadHolder } from '../media/media-download';
 import type { UrlLauncher } from '../../platform/host';
@@ -117,6 +118,8 @@ export interface SessionRecordPageProps {
   readonly accountId: string;
   readonly services: SessionRecordServices;
   readonly back: () => void;
+  /** Opens a location (a shared place's map). */
+  readonly open?: (location: string) => Promise<unknown>;
 }
 
 function countryName(code: string): string | undefined {
@@ -235,6 +238,9 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [record, s.messages, s.translations],
   );
+  // read oldest first: the state holds the newest first
+  const oldestFirst = useMemo(() => [...shown].reverse(), [shown]);
+  const cells = useCloudCells(oldestFirst, p.open);
 
   let body;
   if (s.status === 'failed' || (s.error !== undefined && s.status !== 'loading'))
@@ -255,11 +261,11 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
         {s.hasMore && s.messages.length > 0 && (
           <OlderPages loading={s.status === 'loading'} onReached={() => void record.loadMore()} />
         )}
-        {/* read oldest first: the state holds the newest first */}
-        {[...shown].reverse().map((m) => (
+        {oldestFirst.map((m) => (
           <MessageBubble
             key={idOf(m)}
             m={m}
+            cells={cells}
             author={m.author}
             translation={translationOf(m)}
             {...(m.file && !m.downloaded
