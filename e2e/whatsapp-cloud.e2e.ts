@@ -676,7 +676,7 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
   const DOWNLOAD = 'api/chat-api/whatsappCloud/downloadMedia';
   const MANAGE_GROUPS = 'api/chat-api/conversationGroup/manageConversationGroupList';
 
-  test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a member without the history right is told', async ({
+  test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a failed translation is asked again, a member without the history right is told', async ({
     page,
     sandbox,
     signIn,
@@ -780,6 +780,16 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });
     await choose('日语');
     await expect(translations.getByRole('img', { name: 'translation failed' })).toHaveCount(2, LOAD);
+    // one failed text is asked again on its own: refused it stays marked, then it shows
+    const retryOne = translations.first().getByRole('button', { name: '重试' });
+    await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });
+    await retryOne.click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: TRANSLATE })).map((r) => r.status))
+      .toEqual([200, 500, 500]);
+    await expect(translations.first()).toContainText('翻译失败');
+    await retryOne.click();
+    await expect(translations).toHaveText(['[ja] Hello Aiko, here is our price list', /翻译失败/], LOAD);
     await choose('隐藏翻译');
     await expect(translations).toHaveCount(0, LOAD);
 

@@ -43,8 +43,8 @@ const TRANSLATE_EVENT = 'manage_whatsapp_translate_click';
 const digits = (text: string) => (/^\d{1,19}$/.test(text) ? BigInt(text) : undefined);
 
 /** What a message shows of its translation: nothing, the translated text, or the failure mark. */
-function translationOf(m: RecordMessage) {
-  if (m.translationState === 'error') return { text: undefined, failed: true };
+function translationOf(m: RecordMessage, retry: () => void) {
+  if (m.translationState === 'error') return { text: undefined, failed: true, onRetry: retry };
   if (m.translationState === 'show' || m.translationState === 'localShow')
     return { text: m.translatedText, failed: false };
   return undefined;
@@ -267,7 +267,7 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
             m={m}
             cells={cells}
             author={m.author}
-            translation={translationOf(m)}
+            translation={translationOf(m, () => void record.translateMessage(m, settings?.state.setting))}
             {...(m.file && !m.downloaded
               ? {
                   onDownload: () =>

@@ -170,8 +170,10 @@ export function MessageBubble(p: {
   onDownload?: () => void;
   /** Who wrote it, shown above the text. */
   author?: string | undefined;
-  /** The text's translation below it, or the mark of a failed one. */
-  translation?: { readonly text: string | undefined; readonly failed: boolean } | undefined;
+  /** The text's translation below it, or the mark of a failed one (with its retry when offered). */
+  translation?:
+    | { readonly text: string | undefined; readonly failed: boolean; readonly onRetry?: () => void }
+    | undefined;
   /** Draws a picture, a place or a voice the message carries; without it only text and file show. */
   cells?: CloudCells;
 }) {
@@ -212,8 +214,22 @@ export function MessageBubble(p: {
           style={{ borderTop: '0.5px solid #E6E6E6', marginTop: 4, paddingTop: 4, color: '#646566' }}
         >
           {p.translation.failed ? (
-            <span role="img" aria-label="translation failed" style={{ color: '#F5222D' }}>
-              ⚠
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+              <span role="img" aria-label="translation failed" style={{ color: '#909090' }}>
+                ⚠
+              </span>
+              {p.translation.onRetry && (
+                <>
+                  <span style={{ color: '#909090', whiteSpace: 'pre' }}>{tr('R5ug')}, </span>
+                  <button
+                    type="button"
+                    onClick={p.translation.onRetry}
+                    style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
+                  >
+                    {tr('retry')}
+                  </button>
+                </>
+              )}
             </span>
           ) : (
             p.translation.text
