@@ -268,7 +268,7 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
             cells={cells}
             author={m.author}
             translation={translationOf(m, () => void record.translateMessage(m, settings?.state.setting))}
-            {...(m.file && !m.downloaded
+            {...((m.file || m.audio?.link === '') && !m.downloaded
               ? {
                   onDownload: () =>
                     void downloads.download({

@@ -206,7 +206,7 @@ export function MessageBubble(p: {
           )}
         </div>
       )}
-      {p.cells && <CloudMediaCell m={p.m} cells={p.cells} />}
+      {p.cells && <CloudMediaCell m={p.m} cells={p.cells} onDownload={p.onDownload} />}
       {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
       {p.translation && (
         <div

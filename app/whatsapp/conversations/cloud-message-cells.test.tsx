@@ -47,20 +47,30 @@ describe('a cloud picture', () => {
 const message = (localMsgId: string, body: MessageInitShape<typeof PBMessageSchema>['MessageBody']) =>
   chatPageMessage(create(PBMessageSchema, { localMsgId, seqId: 1n, sendTime: 1n, MessageBody: body }));
 
-function Chat(p: { messages: ReturnType<typeof message>[]; open: (location: string) => Promise<unknown> }) {
-  const player: VoicePlayer = {
-    playerId: 'v',
-    onStateChanged: () => () => undefined,
-    onComplete: () => () => undefined,
-    play: vi.fn(async () => undefined),
-    stop: async () => undefined,
-    dispose: async () => undefined,
-  };
+const player: VoicePlayer = {
+  playerId: 'v',
+  onStateChanged: () => () => undefined,
+  onComplete: () => () => undefined,
+  play: vi.fn(async () => undefined),
+  stop: async () => undefined,
+  dispose: async () => undefined,
+};
+
+function Chat(p: {
+  messages: ReturnType<typeof message>[];
+  open?: (location: string) => Promise<unknown>;
+  onDownload?: (id: string) => void;
+}) {
   const cells = useCloudCells(p.messages, p.open, () => player);
   return (
     <div>
       {p.messages.map((m) => (
-        <MessageBubble key={m.localMsgId} m={m} cells={cells} />
+        <MessageBubble
+          key={m.localMsgId}
+          m={m}
+          cells={cells}
+          {...(p.onDownload ? { onDownload: () => p.onDownload?.(m.localMsgId) } : {})}
+        />
       ))}
     </div>
   );
@@ -99,5 +109,25 @@ describe('the media cells of a cloud chat', () => {
       images: ['https://o/first.jpg', 'https://o/dock.jpg'],
       defaultIndex: 1,
     });
+  });
+
+  it('a voice the service holds plays its address; one it does not hold yet is asked for instead', async () => {
+    const onDownload = vi.fn();
+    render(
+      <Chat
+        messages={[
+          message('v1', { case: 'audio', value: { link: 'https://o/v1.mp3', duration: 3n } }),
+          message('v2', { case: 'audio', value: { link: '', duration: 5n } }),
+        ]}
+        onDownload={onDownload}
+      />,
+    );
+    const [held, missing] = screen.getAllByTestId('business-voice-cell');
+    fireEvent.click(held!);
+    await vi.waitFor(() => expect(player.play).toHaveBeenCalledWith('https://o/v1.mp3'));
+    expect(onDownload).not.toHaveBeenCalled();
+    fireEvent.click(missing!);
+    expect(onDownload.mock.calls).toEqual([['v2']]);
+    expect(player.play).toHaveBeenCalledTimes(1);
   });
 });

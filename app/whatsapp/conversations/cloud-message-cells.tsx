@@ -122,8 +122,10 @@ const CELL_MAX_WIDTH = 240;
 export function CloudMediaCell(p: {
   m: CloudMessageMedia & Parameters<typeof messageKey>[0] & { isSend: boolean };
   cells: CloudCells;
+  /** Asks the service to fetch a received voice it does not hold yet. */
+  onDownload?: (() => void) | undefined;
 }) {
-  const { m, cells } = p;
+  const { m, cells, onDownload } = p;
   const key = messageKey(m);
   if (m.image)
     return (
@@ -147,8 +149,8 @@ export function CloudMediaCell(p: {
       />
     );
   }
-  if (m.audio)
-    return (
+  if (m.audio) {
+    const cell = (
       <BusinessAudioCell
         messageId={key}
         audio={m.audio}
@@ -159,6 +161,15 @@ export function CloudMediaCell(p: {
         showError={(error) => void ErrorToast.showError(error)}
       />
     );
+    // a voice without its address plays nothing yet: a tap asks the service to fetch it
+    return m.audio.link === '' && onDownload ? (
+      <div data-testid="cloud-voice-fetch" onClick={onDownload}>
+        {cell}
+      </div>
+    ) : (
+      cell
+    );
+  }
   return null;
 }
 
