@@ -436,7 +436,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByTestId('whatsapp-chat').last()).toBeVisible(LOAD);
   });
 
-  test('a group shows its members and roles, adds and removes members once confirmed and is left; a refused removal keeps the list', async ({
+  test('a group shows its members and roles, adds and removes members once confirmed and is left; a refused removal keeps the list; its place, voice and picture open', async ({
     page,
     sandbox,
     signIn,
@@ -482,6 +482,27 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByText('已退出群组')).toBeVisible(LOAD);
     await expect(page.getByTestId('chat-group-manage')).toHaveCount(0, LOAD);
     await expect(page.getByTestId('chat-input-panel')).toHaveCount(0);
+
+    // what the group shared stays readable: a place opens on the map page, a voice that cannot be fetched
+    // stays still, a picture shows its small copy and opens full size over the chat
+    const messages = page.getByRole('list', { name: 'messages' });
+    await messages.getByTestId('business-location-cell').click();
+    const map = page.getByTestId('map-location-page');
+    await expect(map.getByTestId('map-location-name')).toHaveText('Lanfan showroom', LOAD);
+    await expect(map.getByTestId('map-location-coordinates')).toHaveText('23.1291, 113.2644');
+    await map.locator('.adm-nav-bar-back').click();
+    const voice = messages.getByTestId('business-voice-cell');
+    await expect(voice).toHaveText("7''", LOAD);
+    await voice.click();
+    await expect(voice).not.toHaveAttribute('data-playing', 'true', LOAD);
+    const picture = messages.getByTestId('cloud-chat-image');
+    await expect(picture).toHaveAttribute('src', /sample-shelf\.png\?x-oss-process=image\/resize,l_600$/);
+    await picture.click();
+    await expect(page.locator('.adm-image-viewer-slides img')).toHaveAttribute(
+      'src',
+      'https://files.example.test/group/sample-shelf.png',
+      LOAD,
+    );
   });
 
   test('sorts conversations into groups: a tab lists its group, a long press pins and archives, a new group is made from the management page; refused calls say so', async ({
@@ -655,7 +676,7 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
   const DOWNLOAD = 'api/chat-api/whatsappCloud/downloadMedia';
   const MANAGE_GROUPS = 'api/chat-api/conversationGroup/manageConversationGroupList';
 
-  test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a member without the history right is told', async ({
+  test('lists the channels with their users, filters by a subordinate, opens one and reads the record of a conversation; a failed load retries, a failed translation is asked again, a member without the history right is told', async ({
     page,
     sandbox,
     signIn,
@@ -759,6 +780,16 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });
     await choose('日语');
     await expect(translations.getByRole('img', { name: 'translation failed' })).toHaveCount(2, LOAD);
+    // one failed text is asked again on its own: refused it stays marked, then it shows
+    const retryOne = translations.first().getByRole('button', { name: '重试' });
+    await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });
+    await retryOne.click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chat', path: TRANSLATE })).map((r) => r.status))
+      .toEqual([200, 500, 500]);
+    await expect(translations.first()).toContainText('翻译失败');
+    await retryOne.click();
+    await expect(translations).toHaveText(['[ja] Hello Aiko, here is our price list', /翻译失败/], LOAD);
     await choose('隐藏翻译');
     await expect(translations).toHaveCount(0, LOAD);
 

@@ -201,7 +201,7 @@ function refusal(status: number, code: string, reason: string): SandboxReply {
 }
 
 export function chatMessage(conversationId: string, m: SeedMessage, channelId: string): PBMessage {
-  return create(PBMessageSchema, {
+  const message = create(PBMessageSchema, {
     conversationId: BigInt(conversationId),
     channelId: BigInt(channelId),
     seqId: BigInt(m.seqId),
@@ -221,6 +221,15 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
         }
       : { case: 'text', value: m.text },
   });
+  // pictures, videos, voices and places carry their bodies as the service stores them
+  if (m.media?.kind === 'image')
+    message.MessageBody = { case: 'image', value: fromJson(PBImageSchema, m.media.json) };
+  if (m.media?.kind === 'video')
+    message.MessageBody = { case: 'video', value: fromJson(PBVideoSchema, m.media.json) };
+  if (m.audio !== undefined) message.MessageBody = { case: 'audio', value: fromJson(PBAudioSchema, m.audio) };
+  if (m.location !== undefined)
+    message.MessageBody = { case: 'location', value: fromJson(PBLocationSchema, m.location) };
+  return message;
 }
 
 /** A page of a conversation before (backward) or after (forward) the anchor; no anchor is the latest page. */
@@ -252,22 +261,10 @@ function businessMessage(conversation: ServiceSeed['conversations'][number], m: 
     message.messageType = BUSINESS_TEMPLATE_TYPE;
     message.MessageBody = { case: 'template', value: fromJson(PBTemplateBodySchema, m.template) };
   }
-  if (m.media?.kind === 'image') {
-    message.messageType = BUSINESS_IMAGE_TYPE;
-    message.MessageBody = { case: 'image', value: fromJson(PBImageSchema, m.media.json) };
-  }
-  if (m.media?.kind === 'video') {
-    message.messageType = BUSINESS_VIDEO_TYPE;
-    message.MessageBody = { case: 'video', value: fromJson(PBVideoSchema, m.media.json) };
-  }
-  if (m.audio !== undefined) {
-    message.messageType = BUSINESS_AUDIO_TYPE;
-    message.MessageBody = { case: 'audio', value: fromJson(PBAudioSchema, m.audio) };
-  }
-  if (m.location !== undefined) {
-    message.messageType = BUSINESS_LOCATION_TYPE;
-    message.MessageBody = { case: 'location', value: fromJson(PBLocationSchema, m.location) };
-  }
+  if (m.media?.kind === 'image') message.messageType = BUSINESS_IMAGE_TYPE;
+  if (m.media?.kind === 'video') message.messageType = BUSINESS_VIDEO_TYPE;
+  if (m.audio !== undefined) message.messageType = BUSINESS_AUDIO_TYPE;
+  if (m.location !== undefined) message.messageType = BUSINESS_LOCATION_TYPE;
   message.status = m.status ?? 1;
   return message;
 }

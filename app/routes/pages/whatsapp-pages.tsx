@@ -214,6 +214,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               accountId={input.accountId ?? ''}
               services={services}
               back={() => void dispatcher.pop()}
+              open={(location) => dispatcher.push(location)}
             />
           )}
         </WithDispatcher>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
@@ -61,7 +61,11 @@ function services(openId: string) {
   return { s, manageMessages };
 }
 
-const page = (s: SessionRecordServices, sessionDeleted = false) =>
+const page = (
+  s: SessionRecordServices,
+  sessionDeleted = false,
+  open?: (location: string) => Promise<unknown>,
+) =>
   render(
     <SessionRecordPage
       channelId="12"
@@ -71,6 +75,7 @@ const page = (s: SessionRecordServices, sessionDeleted = false) =>
       accountId="222"
       services={s}
       back={vi.fn()}
+      {...(open ? { open } : {})}
     />,
   );
 
@@ -97,6 +102,26 @@ describe('the record page', () => {
     expect(screen.getAllByRole('listitem')[0]!.getAttribute('aria-label')).toBe('text 1');
     expect(screen.queryByText(tr('load_more'))).toBeNull();
     expect(screen.getByTestId('record-kind').textContent).toContain(tr('private_customer'));
+  });
+
+  it('a shared place in the record opens on the map page', async () => {
+    const { s, manageMessages } = services('819012345678');
+    manageMessages.mockImplementation(async () =>
+      create(PBMessageListRspSchema, {
+        messages: [
+          create(PBMessageSchema, {
+            seqId: 1n,
+            sendTime: 1n,
+            openMsgId: 'm1',
+            MessageBody: { case: 'location', value: { name: 'Showroom', address: 'Canton Road' } },
+          }),
+        ],
+      }),
+    );
+    const open = vi.fn(async (_location: string): Promise<unknown> => undefined);
+    page(s, false, open);
+    fireEvent.click(await screen.findByTestId('business-location-cell', undefined, LOAD));
+    expect(open.mock.calls[0]![0]).toMatch(/^\/map\/location\?address=Canton\+Road&name=Showroom/);
   });
 
   it('a deleted group conversation shows the notice and only its name', async () => {

@@ -8,6 +8,7 @@ import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { ContactLocationRow } from '../contacts/contact-location-row';
 import { MessageBubble } from '../conversations/chat-page';
+import { useCloudCells } from '../conversations/cloud-message-cells';
 import { useMediaDownloadListener } from '../media/chat-message-dialogs';
 import { MediaDownloadHolder } from '../media/media-download';
 import type { UrlLauncher } from '../../platform/host';
@@ -42,8 +43,8 @@ const TRANSLATE_EVENT = 'manage_whatsapp_translate_click';
 const digits = (text: string) => (/^\d{1,19}$/.test(text) ? BigInt(text) : undefined);
 
 /** What a message shows of its translation: nothing, the translated text, or the failure mark. */
-function translationOf(m: RecordMessage) {
-  if (m.translationState === 'error') return { text: undefined, failed: true };
+function translationOf(m: RecordMessage, retry: () => void) {
+  if (m.translationState === 'error') return { text: undefined, failed: true, onRetry: retry };
   if (m.translationState === 'show' || m.translationState === 'localShow')
     return { text: m.translatedText, failed: false };
   return undefined;
@@ -117,6 +118,8 @@ export interface SessionRecordPageProps {
   readonly accountId: string;
   readonly services: SessionRecordServices;
   readonly back: () => void;
+  /** Opens a location (a shared place's map). */
+  readonly open?: (location: string) => Promise<unknown>;
 }
 
 function countryName(code: string): string | undefined {
@@ -235,6 +238,9 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [record, s.messages, s.translations],
   );
+  // read oldest first: the state holds the newest first
+  const oldestFirst = useMemo(() => [...shown].reverse(), [shown]);
+  const cells = useCloudCells(oldestFirst, p.open);
 
   let body;
   if (s.status === 'failed' || (s.error !== undefined && s.status !== 'loading'))
@@ -255,14 +261,14 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
         {s.hasMore && s.messages.length > 0 && (
           <OlderPages loading={s.status === 'loading'} onReached={() => void record.loadMore()} />
         )}
-        {/* read oldest first: the state holds the newest first */}
-        {[...shown].reverse().map((m) => (
+        {oldestFirst.map((m) => (
           <MessageBubble
             key={idOf(m)}
             m={m}
+            cells={cells}
             author={m.author}
-            translation={translationOf(m)}
-            {...(m.file && !m.downloaded
+            translation={translationOf(m, () => void record.translateMessage(m, settings?.state.setting))}
+            {...((m.file || m.audio?.link === '') && !m.downloaded
               ? {
                   onDownload: () =>
                     void downloads.download({

@@ -263,6 +263,37 @@ describe('SessionRecordCubit', () => {
       expect(shown(record)).toEqual(['error', 'error', 'error']);
     });
 
+    it("a failed text is asked again alone and shows as the reader's choice; a refused retry marks it again", async () => {
+      const { record, s } = await loaded();
+      s.chatApi.translateTexts.mockRejectedValueOnce(new Error('refused'));
+      await record.applyTranslationSetting(setting('en'));
+      const failed = () => record.withTranslation(record.state.messages[1]!, record.state.messages[1]!);
+      s.chatApi.translateTexts.mockRejectedValueOnce(new Error('refused again'));
+      await record.translateMessage(failed(), setting('en'));
+      expect(shown(record)).toEqual(['error', 'error', 'error']);
+
+      await record.translateMessage(failed(), setting('en'));
+      expect(s.chatApi.translateTexts.mock.calls.at(-1)![0]).toMatchObject({
+        scene: 'receive',
+        targetLanguage: 'en',
+        texts: [{ text: 'text 2', sourceLanguage: 'auto' }],
+      });
+      expect(shown(record)).toEqual(['error', 'en:text 2', 'error']);
+      expect(failed().translationState).toBe('localShow');
+      // a translated text shows again without asking; a pass in the same language keeps the reader's choice
+      const asked = s.chatApi.translateTexts.mock.calls.length;
+      await record.translateMessage(failed(), setting('en'));
+      expect(s.chatApi.translateTexts).toHaveBeenCalledTimes(asked);
+      await record.load();
+      expect(failed().translationState).toBe('localShow');
+      // without a receive language nothing is asked
+      await record.translateMessage(record.state.messages[0]!, setting(''));
+      expect(s.chatApi.translateTexts).toHaveBeenCalledTimes(asked);
+      // hiding the translations hides it too
+      await record.applyTranslationSetting(setting('', false));
+      expect(shown(record)).toEqual(['-', '-', '-']);
+    });
+
     it('a text edited since its translation is translated again, files never are', async () => {
       const s = sources();
       s.chatApi.manageMessages.mockImplementation(async () =>

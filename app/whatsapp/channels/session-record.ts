@@ -306,4 +306,36 @@ export class SessionRecordCubit extends Cubit<SessionRecordState> {
     }
     if (pass === this.pass) this.set({ translations: next, translationSetting: setting });
   }
+
+  /**
+   * Translates one received text on the reader's asking (a failed one tried again) into the setting's receive
+   * language, and shows it as the reader's own choice; a text already translated shows at once. A failure
+   * marks the message again.
+   */
+  async translateMessage(message: RecordMessage, setting: TranslateSetting | undefined): Promise<void> {
+    const target = setting?.translateReceiveTo;
+    if (!message.isText || !target) return;
+    let entry: RecordMessage;
+    if (message.translatedText !== undefined) entry = { ...message, translationState: 'localShow' };
+    else
+      try {
+        const rsp = await this.sources.chatApi.translateTexts(
+          create(PBTranslateTextsReqSchema, {
+            scene: 'receive',
+            targetLanguage: target,
+            texts: [{ text: message.text, sourceLanguage: message.language }],
+          }),
+        );
+        const [done] = rsp.texts;
+        if (!done) throw new Error('the translation answered no text');
+        entry = { ...message, translatedText: done.textTranslated, translationState: 'localShow' };
+      } catch (error) {
+        log.warning(() => `record translation failed: ${String(error)}`);
+        entry = { ...message, translatedText: undefined, translationState: 'error' };
+      }
+    const id = idOf(message);
+    // kept with the other translations only, so that hiding them hides this one too
+    if (!this.state.messages.some((m) => idOf(m) === id)) return;
+    this.set({ translations: new Map(this.state.translations).set(id, entry) });
+  }
 }

@@ -32,9 +32,17 @@ import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import { useTypedTranslationInput } from '../input/typed-translation-input';
+import {
+  CloudMediaCell,
+  cloudMessageMedia,
+  messageKey,
+  useCloudCells,
+  type CloudCells,
+  type CloudMessageMedia,
+} from './cloud-message-cells';
 
 /** One message of the chat page. */
-export interface ChatPageMessage extends WithdrawableMessage {
+export interface ChatPageMessage extends WithdrawableMessage, CloudMessageMedia {
   readonly openMsgId: string;
   readonly isSend: boolean;
   readonly text: string;
@@ -60,6 +68,7 @@ export function chatPageMessage(m: PBMessage): ChatPageMessage {
     canDeleteForAll: m.isSend,
     text: body.case === 'text' ? body.value : (file?.caption ?? ''),
     file: file ? { name: file.fileName, bytes: Number(file.fileSize) } : undefined,
+    ...cloudMessageMedia(body),
   };
 }
 
@@ -83,8 +92,7 @@ export function outgoingPageMessage(e: OutgoingEntry): ChatPageMessage {
   };
 }
 
-const keyOf = (m: Pick<ChatPageMessage, 'localMsgId' | 'seqId' | 'sendTime'>) =>
-  m.localMsgId || `${m.sendTime}:${m.seqId}`;
+const keyOf = messageKey;
 
 /** Oldest first; a message said again (by its local id) replaces the one shown. */
 export function mergeMessages(shown: readonly ChatPageMessage[], incoming: readonly ChatPageMessage[]) {
@@ -162,14 +170,18 @@ export function MessageBubble(p: {
   onDownload?: () => void;
   /** Who wrote it, shown above the text. */
   author?: string | undefined;
-  /** The text's translation below it, or the mark of a failed one. */
-  translation?: { readonly text: string | undefined; readonly failed: boolean } | undefined;
+  /** The text's translation below it, or the mark of a failed one (with its retry when offered). */
+  translation?:
+    | { readonly text: string | undefined; readonly failed: boolean; readonly onRetry?: () => void }
+    | undefined;
+  /** Draws a picture, a place or a voice the message carries; without it only text and file show. */
+  cells?: CloudCells;
 }) {
   const hold = useLongPress(p.onLongPress ?? (() => undefined));
   return (
     <div
       role="listitem"
-      aria-label={p.m.file ? p.m.file.name : p.m.text}
+      aria-label={p.m.file ? p.m.file.name : p.m.text || p.m.location?.name || ''}
       {...hold}
       style={{
         alignSelf: p.m.isSend ? 'flex-end' : 'flex-start',
@@ -194,6 +206,7 @@ export function MessageBubble(p: {
           )}
         </div>
       )}
+      {p.cells && <CloudMediaCell m={p.m} cells={p.cells} onDownload={p.onDownload} />}
       {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
       {p.translation && (
         <div
@@ -201,8 +214,22 @@ export function MessageBubble(p: {
           style={{ borderTop: '0.5px solid #E6E6E6', marginTop: 4, paddingTop: 4, color: '#646566' }}
         >
           {p.translation.failed ? (
-            <span role="img" aria-label="translation failed" style={{ color: '#F5222D' }}>
-              ⚠
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+              <span role="img" aria-label="translation failed" style={{ color: '#909090' }}>
+                ⚠
+              </span>
+              {p.translation.onRetry && (
+                <>
+                  <span style={{ color: '#909090', whiteSpace: 'pre' }}>{tr('R5ug')}, </span>
+                  <button
+                    type="button"
+                    onClick={p.translation.onRetry}
+                    style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
+                  >
+                    {tr('retry')}
+                  </button>
+                </>
+              )}
             </span>
           ) : (
             p.translation.text
@@ -428,6 +455,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     [],
   );
   useMessageDeleteListener(deletion, services.track, deleted);
+  const cells = useCloudCells(shown, open);
 
   let body;
   if (status === 'failed' && shown.length === 0)
@@ -457,6 +485,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           <Row
             key={keyOf(m)}
             m={m}
+            cells={cells}
             onResend={() => resend(m)}
             onLongPress={() => deletion.ask(m)}
             onDownload={() =>

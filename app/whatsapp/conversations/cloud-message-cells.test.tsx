@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ImageViewer } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import { parseLocation } from '../../platform/router';
+import { chatPageMessage, MessageBubble } from './chat-page';
+import { cloudMessageMedia, fitImageSize, imageThumbUrl, useCloudCells } from './cloud-message-cells';
+import type { VoicePlayer } from '../media/voice-players';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('a cloud picture', () => {
+  it.each([
+    ['very tall', 1000, 4000, { width: 80, height: 240 }],
+    ['very wide', 4000, 1000, { width: 240, height: 80 }],
+    ['upright', 300, 600, { width: 120, height: 240 }],
+    ['lying', 600, 300, { width: 240, height: 120 }],
+    ['small and square', 100, 100, { width: 100, height: 100 }],
+    ['without a width', 0, 500, { width: 240, height: 240 }],
+  ])('%s takes its share of the bubble', (_, width, height, size) => {
+    expect(fitImageSize(width, height)).toEqual(size);
+  });
+
+  it.each([
+    ['https://o/a.png', 'https://o/a.png?x-oss-process=image/resize,l_600'],
+    ['https://o/a.png?v=2', 'https://o/a.png?v=2&x-oss-process=image/resize,l_600'],
+    ['https://o/a.png?x-oss-process=image/crop', 'https://o/a.png?x-oss-process=image/crop'],
+  ])('%s shows as its small copy %s', (url, thumb) => {
+    expect(imageThumbUrl(url)).toBe(thumb);
+  });
+
+  it('is no picture cell while the service has not fetched it', () => {
+    expect(
+      cloudMessageMedia(
+        create(PBMessageSchema, { MessageBody: { case: 'image', value: { link: '' } } }).MessageBody,
+      ),
+    ).toEqual({});
+  });
+});
+
+const message = (localMsgId: string, body: MessageInitShape<typeof PBMessageSchema>['MessageBody']) =>
+  chatPageMessage(create(PBMessageSchema, { localMsgId, seqId: 1n, sendTime: 1n, MessageBody: body }));
+
+const player: VoicePlayer = {
+  playerId: 'v',
+  onStateChanged: () => () => undefined,
+  onComplete: () => () => undefined,
+  play: vi.fn(async () => undefined),
+  stop: async () => undefined,
+  dispose: async () => undefined,
+};
+
+function Chat(p: {
+  messages: ReturnType<typeof message>[];
+  open?: (location: string) => Promise<unknown>;
+  onDownload?: (id: string) => void;
+}) {
+  const cells = useCloudCells(p.messages, p.open, () => player);
+  return (
+    <div>
+      {p.messages.map((m) => (
+        <MessageBubble
+          key={m.localMsgId}
+          m={m}
+          cells={cells}
+          {...(p.onDownload ? { onDownload: () => p.onDownload?.(m.localMsgId) } : {})}
+        />
+      ))}
+    </div>
+  );
+}
+
+describe('the media cells of a cloud chat', () => {
+  const messages = [
+    message('p1', { case: 'image', value: { link: 'https://o/first.jpg', width: 600, height: 300 } }),
+    message('l1', {
+      case: 'location',
+      value: { name: 'Showroom', address: '12 Canton Road', latitude: 23.5, longitude: 113.25 },
+    }),
+    message('p2', { case: 'image', value: { link: 'https://o/dock.jpg' } }),
+  ];
+
+  it("opens a place on the map page with its name, address and coordinates; a picture among the chat's pictures", async () => {
+    const open = vi.fn(async (_location: string): Promise<unknown> => undefined);
+    const show = vi.spyOn(ImageViewer.Multi, 'show');
+    render(<Chat messages={messages} open={open} />);
+
+    fireEvent.click(screen.getByTestId('business-location-cell'));
+    const asked = parseLocation(open.mock.calls[0]![0]);
+    expect([asked.path, Object.fromEntries(asked.query)]).toEqual([
+      '/map/location',
+      { address: '12 Canton Road', name: 'Showroom', latitude: '23.5', longitude: '113.25' },
+    ]);
+
+    const pictures = screen.getAllByTestId('cloud-chat-image');
+    expect(pictures.map((p) => [p.getAttribute('width'), p.getAttribute('height')])).toEqual([
+      ['240', '120'],
+      ['240', '240'],
+    ]);
+    fireEvent.click(pictures[1]!);
+    await vi.waitFor(() => expect(show).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(show.mock.calls[0]?.[0]).toMatchObject({
+      images: ['https://o/first.jpg', 'https://o/dock.jpg'],
+      defaultIndex: 1,
+    });
+  });
+
+  it('a voice the service holds plays its address; one it does not hold yet is asked for instead', async () => {
+    const onDownload = vi.fn();
+    render(
+      <Chat
+        messages={[
+          message('v1', { case: 'audio', value: { link: 'https://o/v1.mp3', duration: 3n } }),
+          message('v2', { case: 'audio', value: { link: '', duration: 5n } }),
+        ]}
+        onDownload={onDownload}
+      />,
+    );
+    const [held, missing] = screen.getAllByTestId('business-voice-cell');
+    fireEvent.click(held!);
+    await vi.waitFor(() => expect(player.play).toHaveBeenCalledWith('https://o/v1.mp3'));
+    expect(onDownload).not.toHaveBeenCalled();
+    fireEvent.click(missing!);
+    expect(onDownload.mock.calls).toEqual([['v2']]);
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,177 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { OpenImageViewer } from '../../design';
+import { ErrorToast } from '../../design';
+import { coordinateText } from '../../platform/map';
+import { buildLocation } from '../../platform/router';
+import type { PBAudio, PBLocation, PBMessage } from '../../proto/gen/conversation_pb';
+import { BusinessLocationCell } from '../business/business-media-cells';
+import { BusinessAudioCell } from '../business/business-voice-cell';
+import { openChatPictureViewer, type ChatPicture } from '../business/chat-picture-viewer';
+import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
+
+/** A picture of a cloud message: its address and the smaller copy the bubble shows. */
+export interface CloudPicture {
+  readonly url: string;
+  readonly thumbnailUrl: string;
+  /** The size the bubble gives it, kept while the picture loads or when it cannot. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size a picture of `width` × `height` takes in the chat, within `max` points: a very tall or very wide
+ * one is cut to 80 across, a picture without a known size takes the whole square.
+ */
+export function fitImageSize(width: number, height: number, max = 240): { width: number; height: number } {
+  if (height < 1 || width < 1) return { width: max, height: max };
+  if (width * 3 < height) return { width: 80, height: max };
+  if (height * 3 < width) return { width: max, height: 80 };
+  if (width < height) {
+    const h = Math.min(max, height);
+    return { width: (h * width) / height, height: h };
+  }
+  if (height < width) {
+    const w = Math.min(max, width);
+    return { width: w, height: (w * height) / width };
+  }
+  return { width: Math.min(max, width), height: Math.min(max, height) };
+}
+
+/** The media a cloud message carries beside its text and file. */
+export interface CloudMessageMedia {
+  readonly image?: CloudPicture;
+  readonly location?: Pick<PBLocation, 'name' | 'address' | 'latitude' | 'longitude'>;
+  readonly audio?: Pick<PBAudio, 'fileId' | 'link' | 'duration'>;
+}
+
+const PROCESS = 'x-oss-process=';
+
+/** The storage's resized copy of a picture: asked once, an address that already asks stays as it is. */
+export function imageThumbUrl(url: string): string {
+  if (url.includes(PROCESS)) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${PROCESS}image/resize,l_600`;
+}
+
+/** What of a service message's body the bubble draws as a picture, a place or a voice. */
+export function cloudMessageMedia(body: PBMessage['MessageBody']): CloudMessageMedia {
+  if (body.case === 'image' && body.value.link !== '')
+    return {
+      image: {
+        url: body.value.link,
+        thumbnailUrl: imageThumbUrl(body.value.link),
+        ...fitImageSize(body.value.width, body.value.height),
+      },
+    };
+  if (body.case === 'location') return { location: body.value };
+  if (body.case === 'audio') return { audio: body.value };
+  return {};
+}
+
+/** A message's identity in the lists: its local id, or its time and sequence when it has none. */
+export const messageKey = (m: { localMsgId: string; seqId: bigint; sendTime: bigint }) =>
+  m.localMsgId || `${m.sendTime}:${m.seqId}`;
+
+/** What the media cells of one chat share: its picture viewer, its map page and its voice players. */
+export interface CloudCells {
+  openPicture(key: string): void;
+  openLocation(place: NonNullable<CloudMessageMedia['location']>): void;
+  readonly voices: BusinessVoicePlayers;
+}
+
+const MAP_PAGE = '/map/location';
+
+/**
+ * The media cells' actions for the chat's messages (oldest first): a picture opens the viewer over all the
+ * chat's pictures, a place opens on the map page, and one player per voice goes with the page.
+ */
+export function useCloudCells(
+  messages: readonly (CloudMessageMedia & Parameters<typeof messageKey>[0])[],
+  open: ((location: string) => Promise<unknown>) | undefined,
+  createVoicePlayer?: (messageId: string) => VoicePlayer,
+): CloudCells {
+  const [voices] = useState(() => new BusinessVoicePlayers(createVoicePlayer));
+  useEffect(() => () => voices.dispose(), [voices]);
+  // the viewer lies over every page: it goes with the chat that opened it
+  const viewer = useRef<OpenImageViewer | undefined>(undefined);
+  useEffect(() => () => viewer.current?.close(), []);
+  const pictures = useMemo<ChatPicture[]>(
+    () => messages.flatMap((m) => (m.image ? [{ id: messageKey(m), uri: m.image.url }] : [])),
+    [messages],
+  );
+  return {
+    voices,
+    openPicture: (key) => {
+      viewer.current?.close();
+      viewer.current = openChatPictureViewer(pictures, key);
+    },
+    openLocation: (place) =>
+      void open?.(
+        buildLocation(MAP_PAGE, {
+          address: place.address,
+          name: place.name,
+          latitude: coordinateText(place.latitude),
+          longitude: coordinateText(place.longitude),
+        }),
+      ),
+  };
+}
+
+const CELL_MAX_WIDTH = 240;
+
+/** A cloud message's picture, place or voice cell; nothing for a message without one. */
+export function CloudMediaCell(p: {
+  m: CloudMessageMedia & Parameters<typeof messageKey>[0] & { isSend: boolean };
+  cells: CloudCells;
+  /** Asks the service to fetch a received voice it does not hold yet. */
+  onDownload?: (() => void) | undefined;
+}) {
+  const { m, cells, onDownload } = p;
+  const key = messageKey(m);
+  if (m.image)
+    return (
+      <img
+        data-testid="cloud-chat-image"
+        src={m.image.thumbnailUrl}
+        alt=""
+        onClick={() => cells.openPicture(key)}
+        width={m.image.width}
+        height={m.image.height}
+        style={{ display: 'block', objectFit: 'cover', borderRadius: 8, background: '#F5F5F7' }}
+      />
+    );
+  if (m.location) {
+    const place = m.location;
+    return (
+      <BusinessLocationCell
+        location={place}
+        maxWidth={CELL_MAX_WIDTH}
+        onTap={() => cells.openLocation(place)}
+      />
+    );
+  }
+  if (m.audio) {
+    const cell = (
+      <BusinessAudioCell
+        messageId={key}
+        audio={m.audio}
+        sent={m.isSend}
+        maxWidth={CELL_MAX_WIDTH}
+        player={cells.voices.playerFor(key)}
+        convert={noConversion}
+        showError={(error) => void ErrorToast.showError(error)}
+      />
+    );
+    // a voice without its address plays nothing yet: a tap asks the service to fetch it
+    return m.audio.link === '' && onDownload ? (
+      <div data-testid="cloud-voice-fetch" onClick={onDownload}>
+        {cell}
+      </div>
+    ) : (
+      cell
+    );
+  }
+  return null;
+}
+
+// the cloud service stores voices in a form that plays as it is: there is nothing to convert
+const noConversion = (_fileId: bigint, url: string) => Promise.resolve(url);
