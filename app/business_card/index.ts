@@ -218,7 +218,9 @@ export type { CustomerBackgroundTabProps, StenographyTabProps } from './views/ca
 export { CARD_SEARCH_DEBOUNCE_MS, CardSearchBloc } from './state/card-search-bloc';
 export { GALLERY_LIMIT, PICTURE_SOURCES, PictureNoteFlow } from './state/picture-note-flow';
 export type { PictureNoteDeps, PictureSource } from './state/picture-note-flow';
-export { CardCaptureStore, cardCaptures } from './model/card-captures';
+export { MemoryImageRegistry, memoryImages, memoryKeyOf } from './model/card-captures';
+export { RecognizedCard, ScanSession, TemporaryImageGroup, TemporaryImageLease } from './model/scan-session';
+export type { ImagePin } from './model/scan-session';
 export {
   BusinessCardCamera,
   BusinessCardScanEvents,

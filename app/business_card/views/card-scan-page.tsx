@@ -6,6 +6,7 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { BizTabEvent, BizTabState } from '../model/scan-states';
+import { ScanSession } from '../model/scan-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
@@ -19,6 +20,8 @@ export type ScanMode =
   | { readonly kind: 'retake'; readonly cardId: bigint }
   | { readonly kind: 'retakeAll'; readonly cardId: bigint }
   | { readonly kind: 'handedOver'; readonly card: unknown }
+  /** The back side of the card of a session: its picture is read together with the front's fields. */
+  | { readonly kind: 'backside'; readonly front: ScanSession }
   | {
       readonly kind: 'chooser';
       readonly modes: readonly ('qrCode' | 'card')[];
@@ -32,11 +35,12 @@ export interface ScanPageInput {
   readonly extra?: unknown;
 }
 
-/** The scan content's start: a retake id wins, then a handed-over card, else the chooser of the two modes. */
+/** The scan content's start: a retake id wins, then a session's back side, then a handed-over card, else the chooser of the two modes. */
 export function scanModeOf(input: ScanPageInput): ScanMode {
   if (input.retakeId !== undefined) {
     return { kind: input.isRetakeAll ? 'retakeAll' : 'retake', cardId: input.retakeId };
   }
+  if (input.extra instanceof ScanSession) return { kind: 'backside', front: input.extra };
   if (input.extra !== undefined && input.extra !== null && typeof input.extra === 'object') {
     return { kind: 'handedOver', card: input.extra };
   }
@@ -64,8 +68,11 @@ export interface CardScanPageProps<C> {
   drafts?: CardDraftsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
   replacePage?: (location: string) => unknown;
-  /** Closes the page with a card for the page that opened it: a retake ends with the card read, not its form. */
-  closeWithResult?: (card: C) => unknown;
+  /**
+   * Closes the page with a card for the page that opened it, with the picture it was read from: a retake or
+   * a back side ends with the card read, not its form.
+   */
+  closeWithResult?: (card: C, picture: Uint8Array) => unknown;
   /** Pictures from the gallery, at most `limit`; nothing when none was picked. */
   pickPictures?: (limit: number) => Promise<readonly Uint8Array[] | undefined>;
   /** Several gallery pictures were read: how many gave a card and how many did not. */
@@ -77,7 +84,7 @@ export interface CardScanPageProps<C> {
  * card is read as a card of its own, so its form opens.
  */
 export function closesWithCard(mode: ScanMode): boolean {
-  return mode.kind === 'retake' || mode.kind === 'retakeAll';
+  return mode.kind === 'retake' || mode.kind === 'retakeAll' || mode.kind === 'backside';
 }
 
 export interface CardDraftsHandOver {
@@ -225,7 +232,7 @@ export function CardScanPage<C>({
   const sent = useRef<Uint8Array | undefined>(undefined);
   const read = (card: C, picture: Uint8Array) =>
     closeWithResult && closesWithCard(mode)
-      ? closeWithResult(card)
+      ? closeWithResult(card, picture)
       : onRecognized(card, picture, () => holder.release());
   const latest = useRef(read);
   const batchRead = useRef(onBatchRead);
@@ -299,9 +306,14 @@ export function CardScanPage<C>({
     if (shown.current && !holder.isClosed) holder.add(new CardCameraResume());
   };
 
+  /** A back side is read with its front's fields; a retake names its card. */
+  const readPictures = (pictures: readonly Uint8Array[]) =>
+    mode.kind === 'backside'
+      ? recognition.onAppendBackSide(pictures, mode.front.card.card as C)
+      : recognition.onRecognize(pictures, mode.kind === 'retake' ? mode.cardId : undefined);
   const recognize = (bytes: Uint8Array) => {
     sent.current = bytes;
-    void recognition.onRecognize([bytes], mode.kind === 'retake' ? mode.cardId : undefined);
+    void readPictures([bytes]);
   };
   useEffect(() => {
     if (state.kind === 'pictureReady') recognize(state.bytes);
@@ -349,7 +361,7 @@ export function CardScanPage<C>({
     if (!pictures || pictures.length === 0 || !shown.current) return;
     gallery.current = pictures;
     setImporting(true);
-    await recognition.onRecognize(pictures, mode.kind === 'retake' ? mode.cardId : undefined);
+    await readPictures(pictures);
     setImporting(false);
   };
 
