@@ -134,6 +134,35 @@ test.describe('the card picture', () => {
   });
 });
 
+test.describe('cards shot in a row', () => {
+  test('each read card is previewed with its count and the next is shot without the switch; a failed reading keeps the row going; done, the drafts take the scanner’s place', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await openCardScan(page, signIn);
+    await page.getByTestId('card-scan-shot-mode').filter({ hasText: '多张' }).click();
+    await page.getByTestId('card-scan-shutter').click();
+    const preview = page.getByTestId('card-preview-page');
+    await expect(preview.getByTestId('card-preview-done')).toHaveText(/\(1\)$/, { timeout: 10_000 });
+    await preview.getByTestId('card-preview-next').click();
+    await expect(preview).toHaveCount(0);
+    await expect(page.getByTestId('card-scan-shutter')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('card-scan-shot-modes')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: RECOGNIZE, status: 500 });
+    await shootOnTop(page);
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('card-scan-recognize-again').click();
+    await expect(preview.getByTestId('card-preview-done')).toHaveText(/\(2\)$/, { timeout: 10_000 });
+    await preview.getByTestId('card-preview-done').click();
+    await expect(page.getByTestId('business-card-drafts-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+    const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
+    expect(sent.map((r) => r.status)).toEqual([200, 500, 200]);
+  });
+});
+
 test.describe('gallery card pictures', () => {
   test('several are read at once and the drafts list takes the scanner’s place with what was read', async ({
     page,

@@ -6,7 +6,7 @@ export type { CustomFieldRow } from './model/card-rows';
 export { NewCardInfo, switcherStateText } from './model/card-camera';
 export type { SwitcherState } from './model/card-camera';
 export { useCloseCardPage } from './views/use-close-card-page';
-export { CardScanPage, scanModeOf } from './views/card-scan-page';
+export { CardScanPage, NEXT_CARD, scanModeOf } from './views/card-scan-page';
 export type { CardDraftsHandOver, CardScanPageProps, ScanMode, ScanPageInput } from './views/card-scan-page';
 export { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from './state/card-camera-holder';
 export { useCameraSession, useStreamPreview } from './views/use-camera-session';

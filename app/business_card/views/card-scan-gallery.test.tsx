@@ -6,7 +6,7 @@ import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
 import { CardCameraHolder } from '../state/card-camera-holder';
 import type { CardRecognizer } from '../state/card-recognition-bloc';
-import { CardScanPage } from './card-scan-page';
+import { CardScanPage, NEXT_CARD } from './card-scan-page';
 
 afterEach(() => {
   cleanup();
@@ -82,6 +82,22 @@ describe('gallery pictures on the card tab', () => {
     const s = scan(undefined, { retakeId: 5n });
     await s.pick();
     await waitFor(() => expect(s.pickPictures).toHaveBeenCalledWith(1));
+  });
+
+  it('reads cards in a row once chosen, and keeps going without the switch after the next card', async () => {
+    const s = scan([picture(6)]);
+    s.onRecognized.mockResolvedValue(NEXT_CARD);
+    const modes = await screen.findAllByTestId('card-scan-shot-mode', {}, { timeout: 10_000 });
+    expect(modes.map((m) => [m.textContent, m.dataset['selected']])).toEqual([
+      [tr('single_shot'), 'true'],
+      [tr('multiple_shot'), 'false'],
+    ]);
+    fireEvent.click(modes[1]!);
+    expect(modes[1]!.dataset['selected']).toBe('true');
+    await s.pick();
+    await waitFor(() => expect(s.onRecognized).toHaveBeenCalledTimes(1));
+    expect(s.onRecognized.mock.calls[0]![3]).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('card-scan-shot-modes')).toBeNull());
   });
 
   it('reads a session’s back side with its front card and closes with it and its picture', async () => {

@@ -6,6 +6,7 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { BizTabEvent, BizTabState } from '../model/scan-states';
+import type { SwitcherState } from '../model/card-camera';
 import { ScanSession } from '../model/scan-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
@@ -14,6 +15,9 @@ import { QrScanResultListener, QrScanner, QrScannerState } from '../state/qr-sca
 import { QrScanOverlay } from './qr-scan-overlay';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
+
+/** What `onRecognized`'s work ends with when the user goes on to the next card. */
+export const NEXT_CARD = 'nextCard';
 
 /** What the scan page was opened for: a retake of one card (or all its sides), or a choice of mode. */
 export type ScanMode =
@@ -60,10 +64,16 @@ export interface CardScanPageProps<C> {
   recognizer: () => CardRecognizer<Uint8Array, C>;
   /** The card the picture on screen was read as. */
   /**
-   * The card a picture was read as, with that picture. `releaseCamera` lets the camera go (before another
-   * page opens over this one); when the returned work ends with this page still shown, the camera comes back.
+   * The card a picture was read as, with that picture and whether cards are shot in a row. `releaseCamera`
+   * lets the camera go (before another page opens over this one); when the returned work ends with this page
+   * still shown, the camera comes back, and `NEXT_CARD` as its value goes on shooting in a row.
    */
-  onRecognized: (card: C, picture: Uint8Array, releaseCamera: () => Promise<void>) => unknown;
+  onRecognized: (
+    card: C,
+    picture: Uint8Array,
+    releaseCamera: () => Promise<void>,
+    continuous: boolean,
+  ) => unknown;
   /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
   drafts?: CardDraftsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
@@ -225,6 +235,8 @@ export function CardScanPage<C>({
   const video = useStreamPreview(controller?.stream);
   const page = useRef<HTMLDivElement>(null);
   const [shooting, setShooting] = useState(false);
+  // single shots, or cards in a row: chosen with the switch, or kept going from a preview (switch hidden)
+  const [switcher, setSwitcher] = useState<SwitcherState>({ kind: 'visableSingle' });
   const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
   const [recognition] = useState(() => new CardRecognitionBloc(recognizer));
   const reading = useBlocState(recognition);
@@ -233,7 +245,7 @@ export function CardScanPage<C>({
   const read = (card: C, picture: Uint8Array) =>
     closeWithResult && closesWithCard(mode)
       ? closeWithResult(card, picture)
-      : onRecognized(card, picture, () => holder.release());
+      : onRecognized(card, picture, () => holder.release(), switcher.kind !== 'visableSingle');
   const latest = useRef(read);
   const batchRead = useRef(onBatchRead);
   // the gallery pictures being read, and whether the page shows that
@@ -323,7 +335,8 @@ export function CardScanPage<C>({
   }, [state]);
   /** The camera let go for a page over this one comes back when that page's work ends with this one shown. */
   const resumeAfter = (work: unknown) =>
-    void Promise.resolve(work).then(() => {
+    void Promise.resolve(work).then((value) => {
+      if (value === NEXT_CARD && shown.current) setSwitcher({ kind: 'invisableContinuous' });
       if (shown.current && !holder.isClosed && holder.state.kind === 'released')
         holder.add(new CardCameraResume());
     });
@@ -438,6 +451,14 @@ export function CardScanPage<C>({
               background: '#fff',
             }}
           />
+          {onCardTab && switcher.kind !== 'invisableContinuous' ? (
+            <ShotModeSwitch
+              selected={switcher.kind === 'visableContinuous' ? 1 : 0}
+              onChange={(option) =>
+                setSwitcher({ kind: option === 'single' ? 'visableSingle' : 'visableContinuous' })
+              }
+            />
+          ) : null}
           {pickPictures ? (
             <button
               type="button"
@@ -577,6 +598,48 @@ export function CardScanPage<C>({
       >
         <CloseOutline />
       </span>
+    </div>
+  );
+}
+
+/** Single shots or several cards in a row; the page keeps the choice, the switch shows it. */
+function ShotModeSwitch({
+  selected,
+  onChange,
+}: {
+  selected: number;
+  onChange: (option: 'single' | 'continuous') => void;
+}) {
+  return (
+    <div
+      data-testid="card-scan-shot-modes"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 176,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: Spacers.spacer8,
+      }}
+    >
+      {(['single', 'continuous'] as const).map((option, index) => (
+        <button
+          key={option}
+          type="button"
+          data-testid="card-scan-shot-mode"
+          data-selected={String(selected === index)}
+          onClick={() => onChange(option)}
+          style={{
+            border: 0,
+            background: 'none',
+            color: selected === index ? '#fff' : 'rgba(255,255,255,0.6)',
+            fontWeight: selected === index ? 600 : 400,
+          }}
+        >
+          {tr(option === 'single' ? 'single_shot' : 'multiple_shot')}
+        </button>
+      ))}
     </div>
   );
 }

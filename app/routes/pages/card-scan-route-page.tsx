@@ -18,6 +18,7 @@ import {
   BusinessCardRecognizer,
   BusinessCardRepository,
   CardScanPage,
+  NEXT_CARD,
   type CardDraftsHandOver,
   type ScanPageInput,
 } from '../../business_card';
@@ -93,13 +94,13 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       recognizer={recognizer}
       drafts={drafts}
       replacePage={(location) => dispatcher.replace(location)}
-      onRecognized={async (card, picture, releaseCamera) => {
+      onRecognized={async (card, picture, releaseCamera, continuous) => {
         camera.waitFor(releaseCamera);
         const { url, session } = sessionOf(card, picture);
         const imageKey = memoryKeyOf(url) ?? '';
         const id = card.businessCardId;
         const result = await events.handle(
-          new CardCaptured({ businessCardId: id, imageKey, card: session }, false),
+          new CardCaptured({ businessCardId: id, imageKey, card: session }, continuous),
         );
         if (result.kind === 'done') {
           // the preview handed the session on; the form reads the card's fields, so its pictures end here
@@ -112,6 +113,8 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
             : dispatcher.replace('/business-card/drafts'));
           return;
         }
+        // the preview let the pictures go; the card waits among the drafts while the next one is shot
+        if (result.kind === 'next') return NEXT_CARD;
         // a card looked at and dropped is no draft: it goes, and so does the scanner
         try {
           await repository.deleteDrafts([id]);
