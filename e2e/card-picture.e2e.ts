@@ -135,7 +135,7 @@ test.describe('the card picture', () => {
 });
 
 test.describe('cards shot in a row', () => {
-  test('each read card is previewed with its count and the next is shot without the switch; a failed reading keeps the row going; done, the drafts take the scanner’s place', async ({
+  test('each read card is previewed with its count, its front can be shot again, and the next is shot without the switch; a failed reading keeps the row going; done, the drafts take the scanner’s place', async ({
     page,
     sandbox,
     signIn,
@@ -145,6 +145,15 @@ test.describe('cards shot in a row', () => {
     await page.getByTestId('card-scan-shutter').click();
     const preview = page.getByTestId('card-preview-page');
     await expect(preview.getByTestId('card-preview-done')).toHaveText(/\(1\)$/, { timeout: 10_000 });
+    // the front shot again on a scan page over the preview replaces the picture shown
+    const first = await preview.getByTestId('card-preview-picture').getAttribute('src');
+    await preview.getByTestId('card-preview-rescan').click();
+    await shootOnTop(page);
+    await expect(preview.getByTestId('card-preview-picture')).not.toHaveAttribute('src', first!, {
+      timeout: 10_000,
+    });
+    await expect(preview).toContainText('名片正面');
+    await expect(preview.getByTestId('card-preview-done')).toHaveText(/\(1\)$/);
     await preview.getByTestId('card-preview-next').click();
     await expect(preview).toHaveCount(0);
     await expect(page.getByTestId('card-scan-shutter')).toBeVisible({ timeout: 10_000 });
@@ -159,7 +168,7 @@ test.describe('cards shot in a row', () => {
     await expect(page.getByTestId('business-card-drafts-page')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
     const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
-    expect(sent.map((r) => r.status)).toEqual([200, 500, 200]);
+    expect(sent.map((r) => r.status)).toEqual([200, 200, 500, 200]);
   });
 });
 
