@@ -2,6 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, jpegFile, test } from './support';
 
 const RECOGNIZE = 'ironBloom/customerRead/businessCardRecognize';
+const APPEND = 'ironBloom/customerRead/businessCardAppendRecognize';
+
+/** Shoots on the scan page on top, once its camera shows frames. */
+async function shootOnTop(page: Page) {
+  const video = page.getByTestId('card-scan-preview').last();
+  await expect(video).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('card-scan-shutter').last().click({ timeout: 10_000 });
+}
 
 async function openCardScan(page: Page, signIn: () => Promise<unknown>) {
   await signIn();
@@ -88,6 +97,27 @@ test.describe('the card picture', () => {
     await page.reload();
     await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click({ timeout: 10_000 });
     await page.getByTestId('card-scan-shutter').click({ timeout: 10_000 });
+
+    // a back side is shot on a scan page over the preview, read with the front, and shown in its place
+    await preview.getByTestId('card-preview-backside').click({ timeout: 10_000 });
+    await shootOnTop(page);
+    await expect(preview).toHaveAttribute('data-side', 'back', { timeout: 10_000 });
+    await expect(preview).toContainText('名片反面');
+    await expect(preview.getByTestId('card-preview-backside')).toHaveCount(0);
+    const backPicture = await preview.getByTestId('card-preview-picture').getAttribute('src');
+    expect(backPicture).toMatch(/^blob:/);
+    // a back retake the service cannot read, then left, keeps the back side as it was
+    await sandbox.armFault({ role: 'api', path: APPEND, status: 500 });
+    await preview.getByTestId('card-preview-rescan').click();
+    await shootOnTop(page);
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('card-scan-close').last().click();
+    await expect(page.getByTestId('card-scan-preview')).toHaveCount(0, { timeout: 10_000 });
+    await expect(preview.getByTestId('card-preview-picture')).toHaveAttribute('src', backPicture!);
+    await expect(preview).toContainText('名片反面');
+    const appended = await sandbox.requests({ role: 'api', path: APPEND });
+    expect(appended.map((r) => r.status)).toEqual([200, 500]);
+
     await preview.getByTestId('card-preview-done').click({ timeout: 10_000 });
     const form = page.getByTestId('card-edit-page');
     await expect(
@@ -101,6 +131,44 @@ test.describe('the card picture', () => {
     const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
     expect(sent.map((r) => r.status)).toEqual([500, 200, 200]);
     expect(sent[1]!.headers['content-type']).toContain('messageType=services.BusinessCardRecognizeReq');
+  });
+});
+
+test.describe('cards shot in a row', () => {
+  test('each read card is previewed with its count, its front can be shot again, and the next is shot without the switch; a failed reading keeps the row going; done, the drafts take the scanner’s place', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await openCardScan(page, signIn);
+    await page.getByTestId('card-scan-shot-mode').filter({ hasText: '多张' }).click();
+    await page.getByTestId('card-scan-shutter').click();
+    const preview = page.getByTestId('card-preview-page');
+    await expect(preview.getByTestId('card-preview-done')).toHaveText(/\(1\)$/, { timeout: 10_000 });
+    // the front shot again on a scan page over the preview replaces the picture shown
+    const first = await preview.getByTestId('card-preview-picture').getAttribute('src');
+    await preview.getByTestId('card-preview-rescan').click();
+    await shootOnTop(page);
+    await expect(preview.getByTestId('card-preview-picture')).not.toHaveAttribute('src', first!, {
+      timeout: 10_000,
+    });
+    await expect(preview).toContainText('名片正面');
+    await expect(preview.getByTestId('card-preview-done')).toHaveText(/\(1\)$/);
+    await preview.getByTestId('card-preview-next').click();
+    await expect(preview).toHaveCount(0);
+    await expect(page.getByTestId('card-scan-shutter')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('card-scan-shot-modes')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: RECOGNIZE, status: 500 });
+    await shootOnTop(page);
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('card-scan-recognize-again').click();
+    await expect(preview.getByTestId('card-preview-done')).toHaveText(/\(2\)$/, { timeout: 10_000 });
+    await preview.getByTestId('card-preview-done').click();
+    await expect(page.getByTestId('business-card-drafts-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
+    const sent = await sandbox.requests({ role: 'api', path: RECOGNIZE });
+    expect(sent.map((r) => r.status)).toEqual([200, 200, 500, 200]);
   });
 });
 

@@ -6,7 +6,7 @@ export type { CustomFieldRow } from './model/card-rows';
 export { NewCardInfo, switcherStateText } from './model/card-camera';
 export type { SwitcherState } from './model/card-camera';
 export { useCloseCardPage } from './views/use-close-card-page';
-export { CardScanPage, scanModeOf } from './views/card-scan-page';
+export { CardScanPage, NEXT_CARD, scanModeOf } from './views/card-scan-page';
 export type { CardDraftsHandOver, CardScanPageProps, ScanMode, ScanPageInput } from './views/card-scan-page';
 export { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from './state/card-camera-holder';
 export { useCameraSession, useStreamPreview } from './views/use-camera-session';
@@ -218,7 +218,9 @@ export type { CustomerBackgroundTabProps, StenographyTabProps } from './views/ca
 export { CARD_SEARCH_DEBOUNCE_MS, CardSearchBloc } from './state/card-search-bloc';
 export { GALLERY_LIMIT, PICTURE_SOURCES, PictureNoteFlow } from './state/picture-note-flow';
 export type { PictureNoteDeps, PictureSource } from './state/picture-note-flow';
-export { CardCaptureStore, cardCaptures } from './model/card-captures';
+export { MemoryImageRegistry, memoryImages, memoryKeyOf } from './model/card-captures';
+export { RecognizedCard, ScanSession, TemporaryImageGroup, TemporaryImageLease } from './model/scan-session';
+export type { ImagePin } from './model/scan-session';
 export {
   BusinessCardCamera,
   BusinessCardScanEvents,

@@ -1,25 +1,46 @@
+const SCHEME = 'memory://';
+
 /**
- * Card pictures taken on the scan page, kept in memory for their preview and let go once it has answered.
- * A picture is named by a capture id, the last part of its preview location.
+ * Card pictures taken on the scan page, kept in memory and addressed by "memory://" URLs, so that a card
+ * read from a picture can name that picture before anything was uploaded. The key is the time in
+ * microseconds; two pictures stored within one microsecond get consecutive keys.
  */
-export class CardCaptureStore {
+export class MemoryImageRegistry {
   private readonly pictures = new Map<string, Uint8Array>();
-  private next = 0;
+  private last = 0;
 
   put(bytes: Uint8Array): string {
-    const id = `cap_${Date.now().toString(36)}_${++this.next}.jpg`;
-    this.pictures.set(id, bytes);
-    return id;
+    const now = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+    this.last = Math.max(now, this.last + 1);
+    const key = String(this.last);
+    this.pictures.set(key, bytes);
+    return SCHEME + key;
   }
 
-  get(id: string): Uint8Array | undefined {
-    return this.pictures.get(id);
+  lookup(url: string): Uint8Array | undefined {
+    const key = memoryKeyOf(url);
+    return key === undefined ? undefined : this.pictures.get(key);
   }
 
-  drop(id: string): void {
-    this.pictures.delete(id);
+  remove(url: string): void {
+    const key = memoryKeyOf(url);
+    if (key !== undefined) this.pictures.delete(key);
   }
 }
 
-/** The app's one store: the scan page puts, the preview page reads. */
-export const cardCaptures = new CardCaptureStore();
+/** The key of a memory URL: its host, else its path without any "/"; none for any other URL. */
+export function memoryKeyOf(url: string): string | undefined {
+  if (!url.toLowerCase().startsWith(SCHEME)) return undefined;
+  const rest = url.slice(SCHEME.length).split(/[?#]/, 1)[0]!;
+  const slash = rest.indexOf('/');
+  const host = slash < 0 ? rest : rest.slice(0, slash);
+  const key = host !== '' ? host : rest.replaceAll('/', '');
+  return key === '' ? undefined : key;
+}
+
+export function isMemoryUrl(url: string): boolean {
+  return url.startsWith(SCHEME);
+}
+
+/** The app's one registry: the scan page puts, the previews read. */
+export const memoryImages = new MemoryImageRegistry();

@@ -1,65 +1,192 @@
 import { NavBar } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Spacers } from '../../design';
 import { tr } from '../../i18n';
-import { cardCaptures } from '../model/card-captures';
+import { memoryImages } from '../model/card-captures';
+import { ScanSession, type ImagePin } from '../model/scan-session';
 import type { PreviewResult } from '../state/card-scan-events';
 
 export interface CardPreviewInput {
-  /** The picture's path under the capture folder; its last part names the capture. */
+  /** The picture's path under the capture folder; its last part is the picture's memory key. */
   readonly imagePath: string;
   readonly count: bigint | undefined;
+  /** The card's id: without it the page cannot shoot its sides again. */
+  readonly cardId?: bigint | undefined;
   readonly isContinue: boolean;
-  /** The card as the service read it; without it there is nothing to accept. */
+  readonly isBackside?: boolean;
+  /** The card's session (or a bare recognised card); without it there is nothing to accept. */
   readonly extra?: unknown;
 }
 
+export interface CardPreviewDeps {
+  answer: (result: PreviewResult) => unknown;
+  /** Opens the scan page over this one; completes with what it closed with. */
+  openScan: (location: string, extra?: unknown) => Promise<unknown>;
+  track?: (event: string, properties: Record<string, string>) => void;
+}
+
+interface Shown {
+  readonly url: string;
+  readonly session: ScanSession | undefined;
+  readonly frontSession: ScanSession | undefined;
+  readonly backside: boolean;
+  readonly retaked: boolean;
+}
+
+const urlOf = (card: unknown, side: 'image' | 'backImage') => {
+  const image = (card as Record<string, { url?: unknown } | undefined> | null)?.[side];
+  return typeof image?.url === 'string' ? image.url : undefined;
+};
+
 /**
- * A card's picture, full screen, right after it was read: accepting answers done with the card, closing
- * answers cancel. The picture lives in memory; an unknown capture shows the dark page alone.
+ * One side of a card's picture, full screen, right after it was read. The page owns the card's session
+ * until it hands it on: accepting hands it on (its lease transferred, so leaving keeps the pictures alive),
+ * closing or going on to the next card lets the pictures go. Either side can be shot again and a back side
+ * added; what the scan page brings back replaces what is shown.
  */
 export function CardPreviewPage({
   input,
   answer,
-}: {
-  input: CardPreviewInput;
-  answer: (result: PreviewResult) => unknown;
-}) {
-  const captureId = input.imagePath.slice(input.imagePath.lastIndexOf('/') + 1);
-  const [url] = useState(() => {
-    const bytes = cardCaptures.get(captureId);
-    return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })) : undefined;
+  openScan,
+  track,
+}: { input: CardPreviewInput } & CardPreviewDeps) {
+  const [shown, setShown] = useState<Shown>(() => {
+    const session = ScanSession.fromRoute(input.extra);
+    const key = input.imagePath.slice(input.imagePath.lastIndexOf('/') + 1);
+    return {
+      url: `memory://${key}`,
+      session,
+      frontSession: session,
+      backside: input.isBackside ?? false,
+      retaked: false,
+    };
   });
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  const card = input.extra;
+  const current = useRef(shown);
+  useLayoutEffect(() => {
+    current.current = shown;
+  });
+  const pin = useRef<ImagePin | undefined>(undefined);
+  const busy = useRef(false);
+
+  // the shown picture is pinned while it is on screen; a picture not in memory is shown unpinned
+  useEffect(() => {
+    const { session, url } = shown;
+    if (session && url.startsWith('memory://')) {
+      try {
+        pin.current = session.lease.pin(url);
+      } catch {
+        pin.current = undefined;
+      }
+    }
+    return () => {
+      if (pin.current) pin.current.lease.unpin(pin.current);
+      pin.current = undefined;
+    };
+  }, [shown]);
+  // leaving the page in any way ends its hold on the session; after done that release is stale
+  useEffect(() => () => current.current.session?.lease.release(), []);
+
+  const leased = shown.session?.lease.lookup(shown.url);
+  // a picture outside the lease is shown from the registry while it is there
+  const blobUrl = useMemo(() => {
+    const bytes = leased ? undefined : memoryImages.lookup(shown.url);
+    return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })) : undefined;
+  }, [leased, shown.url]);
+  useEffect(() => () => void (blobUrl && URL.revokeObjectURL(blobUrl)), [blobUrl]);
+  const source = leased ?? blobUrl ?? (shown.url.startsWith('memory://') ? undefined : shown.url);
+
+  const replaceSession = (next: ScanSession, url: string, retake: boolean, changes: Partial<Shown>) => {
+    const old = current.current;
+    // the old picture is let go first, so that a retake can drop it from the lease
+    if (pin.current) pin.current.lease.unpin(pin.current);
+    pin.current = undefined;
+    if (old.session && old.session.lease.group !== next.lease.group) old.session.lease.release();
+    if (retake && old.url !== url) next.lease.dropUrl(old.url);
+    next.lease.addUrl(url);
+    setShown({ ...old, ...changes, url, session: next, retaked: true });
+  };
+
+  /** Opens the scan page once at a time; a session it brings back is taken, nothing leaves the page as it was. */
+  const scan = async (location: string, extra: unknown, take: (session: ScanSession) => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const back = ScanSession.fromRoute(await openScan(location, extra));
+      if (back) take(back);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const rescan = () => {
+    if (input.cardId === undefined) return;
+    const { backside, frontSession } = current.current;
+    if (backside) {
+      void scan('/scan', frontSession, (s) => {
+        const url = urlOf(s.card.card, 'backImage');
+        if (url) replaceSession(s, url, true, {});
+      });
+    } else {
+      void scan(`/scan?biz_card_retake_id=${input.cardId}`, undefined, (s) => {
+        const url = urlOf(s.card.card, 'image');
+        if (url) replaceSession(s, url, true, { frontSession: s });
+      });
+    }
+  };
+
+  const addBackside = () => {
+    track?.('business_card_append_backside', { scene: 'scan' });
+    void scan('/scan', current.current.frontSession, (s) => {
+      const url = urlOf(s.card.card, 'backImage');
+      if (url) replaceSession(s, url, false, { backside: true });
+    });
+  };
+
+  const done = () => {
+    const session = current.current.session;
+    if (!session) return;
+    const handed = session.copyWith({ lease: session.lease.transfer() });
+    void answer({ kind: 'done', card: handed });
+  };
+  const close = () => {
+    current.current.session?.lease.release();
+    void answer({ kind: 'cancel' });
+  };
+  const next = () => {
+    current.current.session?.lease.release();
+    void answer({ kind: 'next', hasRetaked: current.current.retaked });
+  };
+
   const doneText = input.isContinue ? `${tr('done')}(${input.count ?? 1n})` : tr('done');
   return (
     <div
       data-testid="card-preview-page"
+      data-side={shown.backside ? 'back' : 'front'}
       style={{ position: 'fixed', inset: 0, zIndex: 11, background: '#1f1f1f', color: '#fff' }}
     >
       <NavBar
         style={{ '--border-bottom': 'none', color: '#fff' }}
         backIcon={<CloseOutline data-testid="card-preview-close" aria-label={tr('close')} />}
-        onBack={() => void answer({ kind: 'cancel' })}
+        onBack={close}
         right={
           <span
             role="button"
             tabIndex={0}
             data-testid="card-preview-done"
-            aria-disabled={card === undefined}
-            onClick={() => card !== undefined && void answer({ kind: 'done', card })}
+            aria-disabled={shown.session === undefined}
+            onClick={done}
           >
             {doneText}
           </span>
         }
       >
-        {tr('business_card_frontside')}
+        {tr(shown.backside ? 'business_card_backside' : 'business_card_frontside')}
       </NavBar>
-      {url ? (
+      {source ? (
         <img
           data-testid="card-preview-picture"
-          src={url}
+          src={source}
           alt=""
           style={{
             position: 'absolute',
@@ -73,6 +200,52 @@ export function CardPreviewPage({
           }}
         />
       ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 32,
+          display: 'flex',
+          justifyContent: 'space-around',
+        }}
+      >
+        <PreviewAction testId="card-preview-rescan" onClick={rescan}>
+          {tr(shown.backside ? 'rescan_back' : 'rescan_front')}
+        </PreviewAction>
+        {shown.frontSession && !shown.backside ? (
+          <PreviewAction testId="card-preview-backside" onClick={addBackside}>
+            {tr('take_backside')}
+          </PreviewAction>
+        ) : null}
+        {input.isContinue ? (
+          <PreviewAction testId="card-preview-next" onClick={next}>
+            {tr('scan_take_next')}
+          </PreviewAction>
+        ) : null}
+      </div>
     </div>
+  );
+}
+
+function PreviewAction({
+  testId,
+  onClick,
+  children,
+}: {
+  testId: string;
+  onClick: () => void;
+  children: string;
+}) {
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onClick}
+      style={{ padding: Spacers.spacer16, color: '#fff' }}
+    >
+      {children}
+    </span>
   );
 }

@@ -3,9 +3,10 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
+import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
 import { CardCameraHolder } from '../state/card-camera-holder';
 import type { CardRecognizer } from '../state/card-recognition-bloc';
-import { CardScanPage } from './card-scan-page';
+import { CardScanPage, NEXT_CARD } from './card-scan-page';
 
 afterEach(() => {
   cleanup();
@@ -21,13 +22,17 @@ const recognizer: CardRecognizer<Uint8Array, string> = {
     return `card ${p[0]}`;
   },
   recognizeMultiple: async (ps) => ps.filter((p) => p[0] !== 0).map((p) => `card ${p[0]}`),
-  recognizeBackSide: async () => 'back',
+  recognizeBackSide: async (p, front) => `${front} with back ${p[0]}`,
 };
 
-function scan(picked: Uint8Array[] | undefined, input = { retakeId: undefined as bigint | undefined }) {
+function scan(
+  picked: Uint8Array[] | undefined,
+  input: { retakeId: bigint | undefined; extra?: unknown } = { retakeId: undefined },
+) {
   const pickPictures = vi.fn(async () => picked);
   const onBatchRead = vi.fn();
   const onRecognized = vi.fn();
+  const closeWithResult = vi.fn();
   render(
     <CardScanPage
       input={{ isRetakeAll: false, initialTab: 'card', ...input }}
@@ -36,14 +41,14 @@ function scan(picked: Uint8Array[] | undefined, input = { retakeId: undefined as
       onClose={() => undefined}
       recognizer={() => recognizer}
       onRecognized={onRecognized}
-      closeWithResult={vi.fn()}
+      closeWithResult={closeWithResult}
       pickPictures={pickPictures}
       onBatchRead={onBatchRead}
     />,
   );
   const pick = async () =>
     fireEvent.click(await screen.findByTestId('card-scan-gallery', {}, { timeout: 10_000 }));
-  return { pickPictures, onBatchRead, onRecognized, pick };
+  return { pickPictures, onBatchRead, onRecognized, closeWithResult, pick };
 }
 
 describe('gallery pictures on the card tab', () => {
@@ -77,5 +82,31 @@ describe('gallery pictures on the card tab', () => {
     const s = scan(undefined, { retakeId: 5n });
     await s.pick();
     await waitFor(() => expect(s.pickPictures).toHaveBeenCalledWith(1));
+  });
+
+  it('reads cards in a row once chosen, and keeps going without the switch after the next card', async () => {
+    const s = scan([picture(6)]);
+    s.onRecognized.mockResolvedValue(NEXT_CARD);
+    const modes = await screen.findAllByTestId('card-scan-shot-mode', {}, { timeout: 10_000 });
+    expect(modes.map((m) => [m.textContent, m.dataset['selected']])).toEqual([
+      [tr('single_shot'), 'true'],
+      [tr('multiple_shot'), 'false'],
+    ]);
+    fireEvent.click(modes[1]!);
+    expect(modes[1]!.dataset['selected']).toBe('true');
+    await s.pick();
+    await waitFor(() => expect(s.onRecognized).toHaveBeenCalledTimes(1));
+    expect(s.onRecognized.mock.calls[0]![3]).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('card-scan-shot-modes')).toBeNull());
+  });
+
+  it('reads a session’s back side with its front card and closes with it and its picture', async () => {
+    const front = new ScanSession(new RecognizedCard('card 1'), TemporaryImageGroup.create());
+    const s = scan([picture(4), picture(5)], { retakeId: undefined, extra: front });
+    await s.pick();
+    await waitFor(() => expect(s.closeWithResult).toHaveBeenCalledTimes(1));
+    expect(s.pickPictures).toHaveBeenCalledWith(1);
+    expect(s.closeWithResult.mock.calls[0]).toEqual(['card 1 with back 4', picture(4)]);
+    expect(s.onRecognized).not.toHaveBeenCalled();
   });
 });

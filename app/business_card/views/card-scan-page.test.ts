@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
 import { closesWithCard, scanModeOf } from './card-scan-page';
+
+const front = new ScanSession(new RecognizedCard({ id: 1 }), TemporaryImageGroup.create());
 
 describe('the scan page’s start mode', () => {
   it.each([
     ['a retake', { retakeId: 5n, isRetakeAll: false }, { kind: 'retake', cardId: 5n }],
     ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, { kind: 'retakeAll', cardId: 5n }],
     ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, { kind: 'handedOver', card: { id: 1 } }],
+    ['a session’s back side', { isRetakeAll: false, extra: front }, { kind: 'backside', front }],
     [
       'the card tab',
       { isRetakeAll: false, initialTab: 'card' },
@@ -27,6 +31,7 @@ describe('where a card read goes', () => {
     ['a retake', { retakeId: 5n, isRetakeAll: false }, true],
     ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, true],
     ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, false],
+    ['a session’s back side', { isRetakeAll: false, extra: front }, true],
     ['the card tab', { isRetakeAll: false, initialTab: 'card' }, false],
   ])('%s goes back to its opener: %s', (_name, input, back) => {
     expect(closesWithCard(scanModeOf({ retakeId: undefined, initialTab: undefined, ...input }))).toBe(back);

@@ -6,6 +6,8 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { BizTabEvent, BizTabState } from '../model/scan-states';
+import type { SwitcherState } from '../model/card-camera';
+import { ScanSession } from '../model/scan-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
@@ -14,11 +16,16 @@ import { QrScanOverlay } from './qr-scan-overlay';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 
+/** What `onRecognized`'s work ends with when the user goes on to the next card. */
+export const NEXT_CARD = 'nextCard';
+
 /** What the scan page was opened for: a retake of one card (or all its sides), or a choice of mode. */
 export type ScanMode =
   | { readonly kind: 'retake'; readonly cardId: bigint }
   | { readonly kind: 'retakeAll'; readonly cardId: bigint }
   | { readonly kind: 'handedOver'; readonly card: unknown }
+  /** The back side of the card of a session: its picture is read together with the front's fields. */
+  | { readonly kind: 'backside'; readonly front: ScanSession }
   | {
       readonly kind: 'chooser';
       readonly modes: readonly ('qrCode' | 'card')[];
@@ -32,11 +39,12 @@ export interface ScanPageInput {
   readonly extra?: unknown;
 }
 
-/** The scan content's start: a retake id wins, then a handed-over card, else the chooser of the two modes. */
+/** The scan content's start: a retake id wins, then a session's back side, then a handed-over card, else the chooser of the two modes. */
 export function scanModeOf(input: ScanPageInput): ScanMode {
   if (input.retakeId !== undefined) {
     return { kind: input.isRetakeAll ? 'retakeAll' : 'retake', cardId: input.retakeId };
   }
+  if (input.extra instanceof ScanSession) return { kind: 'backside', front: input.extra };
   if (input.extra !== undefined && input.extra !== null && typeof input.extra === 'object') {
     return { kind: 'handedOver', card: input.extra };
   }
@@ -56,16 +64,25 @@ export interface CardScanPageProps<C> {
   recognizer: () => CardRecognizer<Uint8Array, C>;
   /** The card the picture on screen was read as. */
   /**
-   * The card a picture was read as, with that picture. `releaseCamera` lets the camera go (before another
-   * page opens over this one); when the returned work ends with this page still shown, the camera comes back.
+   * The card a picture was read as, with that picture and whether cards are shot in a row. `releaseCamera`
+   * lets the camera go (before another page opens over this one); when the returned work ends with this page
+   * still shown, the camera comes back, and `NEXT_CARD` as its value goes on shooting in a row.
    */
-  onRecognized: (card: C, picture: Uint8Array, releaseCamera: () => Promise<void>) => unknown;
+  onRecognized: (
+    card: C,
+    picture: Uint8Array,
+    releaseCamera: () => Promise<void>,
+    continuous: boolean,
+  ) => unknown;
   /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
   drafts?: CardDraftsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
   replacePage?: (location: string) => unknown;
-  /** Closes the page with a card for the page that opened it: a retake ends with the card read, not its form. */
-  closeWithResult?: (card: C) => unknown;
+  /**
+   * Closes the page with a card for the page that opened it, with the picture it was read from: a retake or
+   * a back side ends with the card read, not its form.
+   */
+  closeWithResult?: (card: C, picture: Uint8Array) => unknown;
   /** Pictures from the gallery, at most `limit`; nothing when none was picked. */
   pickPictures?: (limit: number) => Promise<readonly Uint8Array[] | undefined>;
   /** Several gallery pictures were read: how many gave a card and how many did not. */
@@ -77,7 +94,7 @@ export interface CardScanPageProps<C> {
  * card is read as a card of its own, so its form opens.
  */
 export function closesWithCard(mode: ScanMode): boolean {
-  return mode.kind === 'retake' || mode.kind === 'retakeAll';
+  return mode.kind === 'retake' || mode.kind === 'retakeAll' || mode.kind === 'backside';
 }
 
 export interface CardDraftsHandOver {
@@ -218,6 +235,8 @@ export function CardScanPage<C>({
   const video = useStreamPreview(controller?.stream);
   const page = useRef<HTMLDivElement>(null);
   const [shooting, setShooting] = useState(false);
+  // single shots, or cards in a row: chosen with the switch, or kept going from a preview (switch hidden)
+  const [switcher, setSwitcher] = useState<SwitcherState>({ kind: 'visableSingle' });
   const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
   const [recognition] = useState(() => new CardRecognitionBloc(recognizer));
   const reading = useBlocState(recognition);
@@ -225,8 +244,8 @@ export function CardScanPage<C>({
   const sent = useRef<Uint8Array | undefined>(undefined);
   const read = (card: C, picture: Uint8Array) =>
     closeWithResult && closesWithCard(mode)
-      ? closeWithResult(card)
-      : onRecognized(card, picture, () => holder.release());
+      ? closeWithResult(card, picture)
+      : onRecognized(card, picture, () => holder.release(), switcher.kind !== 'visableSingle');
   const latest = useRef(read);
   const batchRead = useRef(onBatchRead);
   // the gallery pictures being read, and whether the page shows that
@@ -299,9 +318,14 @@ export function CardScanPage<C>({
     if (shown.current && !holder.isClosed) holder.add(new CardCameraResume());
   };
 
+  /** A back side is read with its front's fields; a retake names its card. */
+  const readPictures = (pictures: readonly Uint8Array[]) =>
+    mode.kind === 'backside'
+      ? recognition.onAppendBackSide(pictures, mode.front.card.card as C)
+      : recognition.onRecognize(pictures, mode.kind === 'retake' ? mode.cardId : undefined);
   const recognize = (bytes: Uint8Array) => {
     sent.current = bytes;
-    void recognition.onRecognize([bytes], mode.kind === 'retake' ? mode.cardId : undefined);
+    void readPictures([bytes]);
   };
   useEffect(() => {
     if (state.kind === 'pictureReady') recognize(state.bytes);
@@ -311,7 +335,8 @@ export function CardScanPage<C>({
   }, [state]);
   /** The camera let go for a page over this one comes back when that page's work ends with this one shown. */
   const resumeAfter = (work: unknown) =>
-    void Promise.resolve(work).then(() => {
+    void Promise.resolve(work).then((value) => {
+      if (value === NEXT_CARD && shown.current) setSwitcher({ kind: 'invisableContinuous' });
       if (shown.current && !holder.isClosed && holder.state.kind === 'released')
         holder.add(new CardCameraResume());
     });
@@ -349,7 +374,7 @@ export function CardScanPage<C>({
     if (!pictures || pictures.length === 0 || !shown.current) return;
     gallery.current = pictures;
     setImporting(true);
-    await recognition.onRecognize(pictures, mode.kind === 'retake' ? mode.cardId : undefined);
+    await readPictures(pictures);
     setImporting(false);
   };
 
@@ -426,6 +451,14 @@ export function CardScanPage<C>({
               background: '#fff',
             }}
           />
+          {onCardTab && switcher.kind !== 'invisableContinuous' ? (
+            <ShotModeSwitch
+              selected={switcher.kind === 'visableContinuous' ? 1 : 0}
+              onChange={(option) =>
+                setSwitcher({ kind: option === 'single' ? 'visableSingle' : 'visableContinuous' })
+              }
+            />
+          ) : null}
           {pickPictures ? (
             <button
               type="button"
@@ -565,6 +598,48 @@ export function CardScanPage<C>({
       >
         <CloseOutline />
       </span>
+    </div>
+  );
+}
+
+/** Single shots or several cards in a row; the page keeps the choice, the switch shows it. */
+function ShotModeSwitch({
+  selected,
+  onChange,
+}: {
+  selected: number;
+  onChange: (option: 'single' | 'continuous') => void;
+}) {
+  return (
+    <div
+      data-testid="card-scan-shot-modes"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 176,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: Spacers.spacer8,
+      }}
+    >
+      {(['single', 'continuous'] as const).map((option, index) => (
+        <button
+          key={option}
+          type="button"
+          data-testid="card-scan-shot-mode"
+          data-selected={String(selected === index)}
+          onClick={() => onChange(option)}
+          style={{
+            border: 0,
+            background: 'none',
+            color: selected === index ? '#fff' : 'rgba(255,255,255,0.6)',
+            fontWeight: selected === index ? 600 : 400,
+          }}
+        >
+          {tr(option === 'single' ? 'single_shot' : 'multiple_shot')}
+        </button>
+      ))}
     </div>
   );
 }

@@ -35,7 +35,7 @@ export function cardPages(sl: ServiceLocator): CardSlots {
     }),
     PreviewPageRoute: lazyPage(async () => {
       const { CardPreviewRoutePage } = await import('./card-scan-route-page');
-      return (input) => <CardPreviewRoutePage input={input} />;
+      return (input) => <CardPreviewRoutePage sl={sl} input={input} />;
     }),
     DraftPageRoute: lazyPage(async () => {
       const { CardDraftsRoutePage } = await import('./card-list-route-pages');

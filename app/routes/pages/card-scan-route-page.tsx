@@ -8,11 +8,17 @@ import {
   CardCaptured,
   CardCloseWithResult,
   CardPreviewPage,
-  cardCaptures,
+  memoryImages,
+  memoryKeyOf,
+  RecognizedCard,
+  ScanSession,
+  TemporaryImageGroup,
+  scanModeOf,
   type CardPreviewInput,
   BusinessCardRecognizer,
   BusinessCardRepository,
   CardScanPage,
+  NEXT_CARD,
   type CardDraftsHandOver,
   type ScanPageInput,
 } from '../../business_card';
@@ -27,11 +33,28 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
-import type { PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
+import { create } from '../../proto/message';
+import { PBImageInfoSchema, type PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LoggerToken } from '../../util';
+import { AnalyticsTrackerToken, LoggerToken } from '../../util';
 
 const scanLog = getLogger('CardScan');
+
+/**
+ * The session of a card read from a picture: the picture is kept in memory and named in the card's front or
+ * back image, before anything was uploaded. A back side joins its front's session and lease.
+ */
+function sessionOf(card: PBBusinessCardRsp, picture: Uint8Array, front?: ScanSession) {
+  const url = memoryImages.put(picture);
+  const side = front ? 'backImage' : 'image';
+  const read = new RecognizedCard({
+    ...card,
+    [side]: create(PBImageInfoSchema, { id: card[side]?.id ?? 0n, url }),
+  });
+  if (!front) return { url, session: new ScanSession(read, TemporaryImageGroup.fromUrls([url])) };
+  front.lease.addUrl(url);
+  return { url, session: front.copyWith({ card: read }) };
+}
 
 /**
  * The scan page over the host's camera, or the browser's where the host gives none. A card read from its
@@ -71,20 +94,27 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       recognizer={recognizer}
       drafts={drafts}
       replacePage={(location) => dispatcher.replace(location)}
-      onRecognized={async (card, picture, releaseCamera) => {
+      onRecognized={async (card, picture, releaseCamera, continuous) => {
         camera.waitFor(releaseCamera);
-        const imageKey = cardCaptures.put(picture);
+        const { url, session } = sessionOf(card, picture);
+        const imageKey = memoryKeyOf(url) ?? '';
         const id = card.businessCardId;
-        const result = await events
-          .handle(new CardCaptured({ businessCardId: id, imageKey, card }, false))
-          .finally(() => cardCaptures.drop(imageKey));
+        const result = await events.handle(
+          new CardCaptured({ businessCardId: id, imageKey, card: session }, continuous),
+        );
         if (result.kind === 'done') {
+          // the preview handed the session on; the form reads the card's fields, so its pictures end here
+          const handed = ScanSession.fromRoute(result.card);
+          handed?.lease.release();
+          const read = (handed?.card.card as PBBusinessCardRsp | undefined) ?? card;
           // the first card of this page opens in its form; later ones wait among the drafts
           await (events.captureCount === 1
-            ? dispatcher.replace(`/business-card/drafts/${id}?temp_created=true`, result.card)
+            ? dispatcher.replace(`/business-card/drafts/${id}?temp_created=true`, read)
             : dispatcher.replace('/business-card/drafts'));
           return;
         }
+        // the preview let the pictures go; the card waits among the drafts while the next one is shot
+        if (result.kind === 'next') return NEXT_CARD;
         // a card looked at and dropped is no draft: it goes, and so does the scanner
         try {
           await repository.deleteDrafts([id]);
@@ -94,7 +124,11 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         }
         await events.handle(new CardCloseWithResult(undefined));
       }}
-      closeWithResult={(card) => events.handle(new CardCloseWithResult(card))}
+      closeWithResult={(card, picture) => {
+        const mode = scanModeOf(input);
+        const front = mode.kind === 'backside' ? mode.front : undefined;
+        return events.handle(new CardCloseWithResult(sessionOf(card, picture, front).session));
+      }}
       pickPictures={async (limit) => {
         const picked = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit });
         if (!picked) return undefined;
@@ -109,8 +143,18 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
   );
 }
 
-/** A read card's preview over the scan page; its answer goes back to the scan page. */
-export function CardPreviewRoutePage({ input }: { input: CardPreviewInput }) {
+/**
+ * A read card's preview over the scan page; its answer goes back to the scan page, and its retakes and back
+ * sides are shot on a scan page opened over it.
+ */
+export function CardPreviewRoutePage({ sl, input }: { sl: ServiceLocator; input: CardPreviewInput }) {
   const dispatcher = useRouteDispatcher();
-  return <CardPreviewPage input={input} answer={(result) => dispatcher.pop(result)} />;
+  return (
+    <CardPreviewPage
+      input={input}
+      answer={(result) => dispatcher.pop(result)}
+      openScan={(location, extra) => dispatcher.push(location, extra)}
+      track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
+    />
+  );
 }
