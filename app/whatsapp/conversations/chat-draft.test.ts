@@ -28,6 +28,20 @@ describe('useChatDraft', () => {
     expect(p.write).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the read comes back', false],
+    ['the page goes before the read comes back', true],
+  ])('keeps a text typed before the stored one was read: %s', async (_when, leaves) => {
+    const { p, release } = port('Older text');
+    const { result, unmount } = renderHook(() => useChatDraft(p, 7n, 9n));
+    act(() => result.current.onTextChanged('Typed at once'));
+    if (leaves) unmount();
+    await act(async () => release());
+    // the field keeps what was typed; the stored text does not come over it
+    expect(result.current.replaceText).toBeUndefined();
+    expect(p.write.mock.calls).toEqual([[{ sessionId: 7n, accountId: 9n }, 'Typed at once']]);
+  });
+
   it('writes the last text once typing settles, and at once when the page goes', async () => {
     vi.useFakeTimers();
     try {

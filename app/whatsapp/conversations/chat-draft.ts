@@ -24,7 +24,8 @@ export const listDraftOf = (row: ChatDraftRow): ChatDraft => ({
 /**
  * The draft of one conversation on its chat page: the stored text is put into the field once it is read,
  * and the field's text is written back as it changes. Nothing is written before the stored text was read,
- * so the empty field of a page still opening never deletes the draft.
+ * so the empty field of a page still opening never deletes the draft; but a text typed before the read came
+ * back is the user's newest: it stays in the field and is what gets written.
  */
 export function useChatDraft(
   port: ChatDraftPort | undefined,
@@ -39,6 +40,7 @@ export function useChatDraft(
 
   useEffect(() => {
     ready.current = false;
+    pending.current = undefined;
     if (!port || sessionId === undefined || accountId === undefined) return;
     let live = true;
     const write = () => {
@@ -51,27 +53,33 @@ export function useChatDraft(
         .catch((error: unknown) => log.warning('the draft could not be kept', error));
     };
     flush.current = write;
+    const typedEarly = () => pending.current !== undefined && pending.current !== '';
     port.bySession(sessionId).then(
       (draft) => {
         if (!live) return;
         ready.current = true;
-        if (draft && draft.text !== '') setReplaceText({ text: draft.text, seq: Date.now() });
+        if (typedEarly()) write();
+        else if (draft && draft.text !== '') setReplaceText({ text: draft.text, seq: Date.now() });
+        pending.current = undefined;
       },
       (error: unknown) => {
         log.warning('the draft could not be read', error);
-        if (live) ready.current = true;
+        if (!live) return;
+        ready.current = true;
+        if (typedEarly()) write();
       },
     );
     return () => {
       live = false;
-      write();
+      // leaving before the read came back writes only what was typed, never the opening page's empty field
+      if (ready.current || typedEarly()) write();
       flush.current = () => undefined;
     };
   }, [port, sessionId, accountId]);
 
   const onTextChanged = useCallback((text: string) => {
-    if (!ready.current) return;
     pending.current = text;
+    if (!ready.current) return;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => flush.current(), DRAFT_WRITE_DELAY_MS);
   }, []);
