@@ -188,10 +188,15 @@ export type { CourseVideoSource, CourseVideoState } from './me/course-video';
 export type { MeEntryKind, MePageProps } from './me/me-page';
 export {
   WhatsappCloudAccountHeader,
+  WhatsappCloudAccountSource,
   emptyAccountHeader,
   whatsappAccountHeaderOf,
 } from './pieces/whatsapp-account-header';
-export type { WhatsappAccountMode, WhatsappCloudAccountHeaderState } from './pieces/whatsapp-account-header';
+export type {
+  WhatsappAccountMode,
+  WhatsappCloudAccount,
+  WhatsappCloudAccountHeaderState,
+} from './pieces/whatsapp-account-header';
 export { AboutCubit, AboutPage, AboutUsPage, POLICY_LOCATIONS, PolicyWebPage } from './me/about-pages';
 export type { AboutPageProps, AboutState, AboutUsPageProps, PolicyWebPageProps } from './me/about-pages';
 export { OnlineServicePage } from './me/online-service-page';

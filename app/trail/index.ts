@@ -54,6 +54,8 @@ export type { TrailCommentItem, TrailCommentListProps } from './trail-comment-li
 export {
   REMOVE_TRAIL_PATH,
   TRAIL_LIST_PATH,
+  TrailAttachmentCount,
+  TrailDataBlocks,
   customerTrailSources,
   trailAttachmentCounts,
   trailBodyLines,

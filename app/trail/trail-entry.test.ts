@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../util';
 import {
+  TrailAttachmentCount,
+  TrailDataBlocks,
   trailAttachmentCounts,
   trailBodyLines,
   trailDurationText,
@@ -190,5 +192,40 @@ describe('the files and the page a cell opens', () => {
     ['a customer edit', '{"module": 6, "node_type": 602}', undefined],
   ])('%s', (_name, json, target) => {
     expect(trailTargetOf(entry(json))).toEqual(target);
+  });
+});
+
+describe('the attachments a trail cell counts by its kind', () => {
+  const files = (...urls: string[]) => urls.map((u) => ({ file_url: u }));
+  const record = {
+    data: { file_list: files('https://x/own.PNG', 'https://x/own.pdf', 'ftp://x/own.png') },
+    referData: {
+      file_list: files('http://x/mail.jpeg'),
+      attach_info: files('https://x/mail.docx', 'https://x/mail.webp'),
+    },
+  };
+
+  it.each([
+    ['a remark relating a mail counts the mail’s attachments', 102, { images: 2, others: 1 }],
+    [
+      'a quick remark its own, letter case ignored, other schemes never pictures',
+      101,
+      { images: 1, others: 2 },
+    ],
+    ['a visit remark its own', 111, { images: 1, others: 2 }],
+    ['a schedule none', 112, { images: 0, others: 0 }],
+    ['a mail sent none', 201, { images: 0, others: 0 }],
+  ])('%s', (_, type, counts) => {
+    expect(TrailAttachmentCount.count(record, type)).toEqual(counts);
+  });
+
+  it('a remark without files of its own takes the referred block’s', () => {
+    const bare = { data: { file_list: [] }, referData: { file_list: files('https://x/r.gif') } };
+    expect(TrailAttachmentCount.count(bare, 103)).toEqual({ images: 1, others: 0 });
+  });
+
+  it('the blocks come data first, then the referred one', () => {
+    const e = entry('{"data": {"k": 1}, "refer_data": {"k": 2}}');
+    expect([...TrailDataBlocks.both(e)]).toEqual([{ k: 1 }, { k: 2 }]);
   });
 });

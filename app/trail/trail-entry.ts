@@ -337,6 +337,47 @@ export function trailAttachmentCounts(files: readonly TrailFile[]): { images: nu
   return { images, others: files.length - images };
 }
 
+/** A trail record's two blocks, "data" then "refer_data"; a cell's texts take from them in that order. */
+export const TrailDataBlocks = Object.freeze({
+  *both(record: Pick<TrailEntry, 'data' | 'referData'>): Generator<TrailRecord> {
+    yield record.data;
+    yield record.referData;
+  },
+});
+
+/** The kinds whose attachments are the remark's own. */
+const REMARK_KINDS = new Set<number>([101, 103, 104, 105, 106, 107, 108, 109, 110, 111]);
+
+/** A picture's address: http or https, a picture extension in any letter case. */
+const IMAGE_ADDRESS = /^(https?:\/\/.*\.(?:png|jpg|jpeg|gif|bmp|webp|svg))$/i;
+
+/** The files a block lists under a key, read from the first block that lists any. */
+const firstFilesOf = (record: Pick<TrailEntry, 'data' | 'referData'>, key: string): TrailFile[] => {
+  for (const block of TrailDataBlocks.both(record)) {
+    const files = filesOf(block, key);
+    if (files.length > 0) return files;
+  }
+  return [];
+};
+
+/**
+ * The pictures and other files a trail cell counts by the trail's kind: a remark relating a mail counts the
+ * mail's attachments (the referred block's), the remarks their own, every other kind (schedules too) none.
+ */
+export const TrailAttachmentCount = Object.freeze({
+  count(
+    record: Pick<TrailEntry, 'data' | 'referData'>,
+    type: number,
+  ): { readonly images: number; readonly others: number } {
+    let files: TrailFile[] = [];
+    if (type === TrailKind.typeRemarkRelateMail)
+      files = [...filesOf(record.referData, 'file_list'), ...filesOf(record.referData, 'attach_info')];
+    else if (REMARK_KINDS.has(type)) files = firstFilesOf(record, 'file_list');
+    const images = files.filter((f) => IMAGE_ADDRESS.test(f.url)).length;
+    return { images, others: files.length - images };
+  },
+});
+
 const FOLLOW_UP_TYPES = new Set<number>([101, 103, 105, 106, 107, 108, 109, 110, 111]);
 
 /** Where a tap on an entry leads, by its module; none when the entry has nothing to open. */

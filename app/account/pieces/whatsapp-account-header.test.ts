@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBChannelListRspSchema, type PBChannelListReq } from '../../proto/gen/conversation-calls_pb';
 import { PBChannelSchema, type PBChannel } from '../../proto/gen/conversation_pb';
-import { WhatsappCloudAccountHeader, whatsappAccountHeaderOf } from './whatsapp-account-header';
+import { AvatarColor } from '../../design';
+import {
+  WhatsappCloudAccountHeader,
+  WhatsappCloudAccountSource,
+  whatsappAccountHeaderOf,
+} from './whatsapp-account-header';
 
 const channel = (id: bigint, fields: Record<string, unknown> = {}) =>
   create(PBChannelSchema, { channelId: id, channelName: `c${id}`, ...fields });
@@ -86,5 +91,46 @@ describe('WhatsappCloudAccountHeader', () => {
     await header.close();
     pending[2]?.(channels);
     await expect(third).resolves.toBeUndefined();
+  });
+});
+
+describe('WhatsappCloudAccountSource', () => {
+  const at = new Date(2026, 11, 29, 9, 0, 0);
+  const source = (channels: PBChannel[] | Error) => {
+    const asked: PBChannelListReq[] = [];
+    const api = {
+      getChannels: async (req: PBChannelListReq) => {
+        asked.push(req);
+        if (channels instanceof Error) throw channels;
+        return create(PBChannelListRspSchema, { channels });
+      },
+    };
+    return { accounts: new WhatsappCloudAccountSource(api, () => at), asked };
+  };
+
+  it.each([
+    ['its own hex colour', 'ff8800', 'Acme Sales', 'rgba(255, 136, 0, 1)'],
+    ['the palette colour of the initials when its colour is no hex', 'orange', 'Acme Sales', ''],
+    ['the palette colour of the initials when it has none', '', '李娜外贸', ''],
+  ])('the wanted channel becomes the account, drawn in %s', async (_, color, name, css) => {
+    const { accounts, asked } = source([
+      channel(1n),
+      channel(9007199254740993n, { channelName: name, avatar: '/a.png', channelOpenId: 'o9', color }),
+    ]);
+    const account = await accounts.current('9007199254740993');
+    expect(asked[0]?.channelType).toBe(8);
+    expect(account).toEqual({
+      id: '9007199254740993',
+      name,
+      avatar: '/a.png',
+      openId: 'o9',
+      color: css || AvatarColor.forKey(name.slice(0, 2)),
+      loadedAt: at,
+    });
+  });
+
+  it('no matching channel and a failed read both give none', async () => {
+    expect(await source([channel(1n)]).accounts.current('2')).toBeUndefined();
+    expect(await source(new Error('offline')).accounts.current('1')).toBeUndefined();
   });
 });

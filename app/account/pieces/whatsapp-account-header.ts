@@ -1,4 +1,5 @@
 import { isFieldSet } from '@bufbuild/protobuf';
+import { AvatarColor, AvatarText, ColorParser } from '../../design';
 import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
@@ -88,6 +89,52 @@ export class WhatsappCloudAccountHeader extends Cubit<WhatsappCloudAccountHeader
       this.emit(header);
     } catch (error) {
       log.severe(() => `account header failed: ${String(error)}`, error, (error as Error | undefined)?.stack);
+    }
+  }
+}
+
+/** The WhatsApp cloud account a chat works in, as the chat pages draw it. */
+export interface WhatsappCloudAccount {
+  /** The channel id as decimal text. */
+  readonly id: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly openId: string;
+  /** The channel's own colour when it sends a hex colour, else the palette colour of the name's initials. */
+  readonly color: string;
+  readonly loadedAt: Date;
+}
+
+const sourceLog = getLogger('whatsapp.account');
+
+/** Looks the current cloud account up among the user's cloud channels. */
+export class WhatsappCloudAccountSource {
+  constructor(
+    private readonly api: Pick<WhatsappCloudApi, 'getChannels'>,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** The channel whose id is the wanted one; none when none is, or when the read fails. */
+  async current(accountId: string): Promise<WhatsappCloudAccount | undefined> {
+    try {
+      const rsp = await this.api.getChannels(
+        create(PBChannelListReqSchema, { channelType: CLOUD_CHANNEL_TYPE }),
+      );
+      const channel = rsp.channels.find((c) => c.channelId.toString() === accountId);
+      if (!channel) return undefined;
+      return {
+        id: channel.channelId.toString(),
+        name: channel.channelName,
+        avatar: channel.avatar,
+        openId: channel.channelOpenId,
+        color:
+          ColorParser.fromHex(channel.color)?.css ??
+          AvatarColor.forKey(AvatarText.initials(channel.channelName)),
+        loadedAt: this.now(),
+      };
+    } catch (error) {
+      sourceLog.severe(() => `cloud account read failed: ${String(error)}`, error);
+      return undefined;
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   type OptionPickerRequest,
   type SelectableOption,
 } from '../../forms';
+import type { WheelPromptOptions } from '../../account';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBOrderStatusItemSchema } from '../../proto/gen/order_pb';
@@ -44,6 +45,14 @@ const users = [
   create(PBUserInfoSchema, { userId: 10010002, nickname: '李娜' }),
   create(PBUserInfoSchema, { userId: 10010003, nickname: '王浩' }),
 ];
+
+const textValue = (text: string) => ({
+  kind: 'textOption',
+  name: '等级',
+  id: text,
+  label: text,
+  active: true,
+});
 
 describe('the colleague picker', () => {
   it('a failed load shows the error text, opens nothing and keeps the value', async () => {
@@ -138,22 +147,129 @@ describe('the currency picker', () => {
     expect(currencyRate(create(PBCurrencyItemSchema, fields))).toBe(rate);
   });
 
-  it('answers the picked code, label, rate and the value’s list', async () => {
-    const currencies = [
-      create(PBCurrencyItemSchema, { name: 'USD', cnName: '美元', customRate: -1, fBuyPri: 7.1 }),
-    ];
-    const { sl, views } = rig((r) => [r.options[0]!]);
-    const loader = new SelectableOptionsLoader({
-      source: { load: async () => currencies },
-      mapper: FieldOptionMappers.currency,
-      title: '币种',
-      views,
+  const currencies = [
+    create(PBCurrencyItemSchema, { name: 'USD', cnName: '美元', customRate: -1, fBuyPri: 7.1 }),
+    create(PBCurrencyItemSchema, { name: 'NTD', cnName: '新台币', customRate: -1, mBuyPri: 0.21 }),
+  ];
+  const field = { name: '币种' };
+  const currentUsd = {
+    kind: 'currency',
+    name: '币种',
+    id: 'USD',
+    label: '',
+    active: true,
+    rate: 0,
+    currencies,
+  };
+
+  it('answers the picked code, label, rate and the value’s list, the current code preselected', async () => {
+    const { sl, views, opened } = rig((r) => [r.options[1]!]);
+    expect(await FieldPickers.pickCurrency({ views }, field, currentUsd, { sl })).toEqual({
+      kind: 'currency',
+      name: '币种',
+      id: 'NTD',
+      label: '新台币(NTD)',
+      active: true,
+      rate: 0.21,
+      currencies,
     });
-    const current = { id: 'USD', label: '', active: true, rate: 0, currencies };
-    expect(await FieldPickers.pickCurrency(loader, current, { sl })).toEqual({
-      picked: true,
-      value: { id: 'USD', label: '美元(USD)', active: true, rate: 7.1, currencies },
+    expect(opened[0]).toMatchObject({ title: '币种', single: true, preselected: [{ value: 'USD' }] });
+  });
+
+  it('a value that is no currency offers an empty list; a dismissed sheet answers none', async () => {
+    const { sl, views, opened } = rig(() => undefined);
+    const notCurrency = { id: 'USD', label: '美元', active: true };
+    expect(await FieldPickers.pickCurrency({ views }, field, notCurrency, { sl })).toBeUndefined();
+    expect(opened[0]).toMatchObject({ options: [], preselected: [] });
+  });
+
+  it('the holder keeps the list of its first use', async () => {
+    const { sl, views, opened } = rig((r) => [r.options[0]!]);
+    const holder = { views };
+    await FieldPickers.pickCurrency(holder, field, currentUsd, { sl });
+    await FieldPickers.pickCurrency(holder, field, undefined, { sl });
+    expect(opened.map((r) => r.options.length)).toEqual([2, 2]);
+  });
+});
+
+describe('the text option picker', () => {
+  it.each<[string, string | undefined, unknown, string[], string[]]>([
+    [
+      'the texts of the array, the current text preselected',
+      '["A","B","C"]',
+      textValue('B'),
+      ['A', 'B', 'C'],
+      ['B'],
+    ],
+    [
+      'a current value of another kind preselects nothing',
+      '["A","B"]',
+      { id: 'B', label: 'B', active: true },
+      ['A', 'B'],
+      [],
+    ],
+    ['options text that is no array offers nothing', '{"a":1}', undefined, [], []],
+    ['no options text offers nothing', undefined, undefined, [], []],
+  ])('%s', async (_, options, current, offered, preselected) => {
+    const { sl, views, opened } = rig(() => undefined);
+    await FieldPickers.pickTextOption({ views }, { name: '等级', ...(options ? { options } : {}) }, current, {
+      sl,
     });
+    expect(opened[0]!.options.map((o) => o.value)).toEqual(offered);
+    expect(opened[0]!.preselected?.map((o) => o.value)).toEqual(preselected);
+    expect(opened[0]).toMatchObject({ title: '等级', single: true });
+  });
+
+  it('answers the picked text as id and label; a dismissed sheet none', async () => {
+    const picks = rig((r) => [r.options[1]!]);
+    const field = { name: '等级', options: '["A","B"]' };
+    expect(
+      await FieldPickers.pickTextOption({ views: picks.views }, field, undefined, { sl: picks.sl }),
+    ).toEqual(textValue('B'));
+    const dismissed = rig(() => undefined);
+    expect(
+      await FieldPickers.pickTextOption({ views: dismissed.views }, field, undefined, { sl: dismissed.sl }),
+    ).toBeUndefined();
+  });
+
+  it('reads the options afresh on every use', async () => {
+    const { sl, views, opened } = rig(() => undefined);
+    await FieldPickers.pickTextOption({ views }, { name: '等级', options: '["A"]' }, undefined, { sl });
+    await FieldPickers.pickTextOption({ views }, { name: '等级', options: '["A","B"]' }, undefined, { sl });
+    expect(opened.map((r) => r.options.length)).toEqual([1, 2]);
+  });
+});
+
+describe('the date pickers', () => {
+  const now = () => new Date(2026, 4, 6, 9, 30, 15);
+  const field = { name: '签约日期' };
+
+  it.each<['date' | 'dateTime', Date, 'day' | 'second', Date]>([
+    ['date', new Date(2026, 4, 7, 15, 20, 5), 'day', new Date(2026, 4, 7)],
+    ['dateTime', new Date(2026, 4, 7, 15, 20, 5), 'second', new Date(2026, 4, 7, 15, 20, 5)],
+  ])(
+    '%s: titled with the field, in its mode, answering the confirmed choice',
+    async (kind, chosen, precision, date) => {
+      const asked: WheelPromptOptions[] = [];
+      const prompt = async (o: WheelPromptOptions) => (asked.push(o), chosen);
+      const pick = kind === 'date' ? FieldPickers.pickDate : FieldPickers.pickDateTime;
+      const current = { kind, name: '签约日期', date: new Date(2026, 0, 2, 8, 0, 0), active: true };
+      expect(await pick(field, current, { prompt, now })).toEqual({
+        kind,
+        name: '签约日期',
+        date,
+        active: true,
+      });
+      expect(asked[0]).toMatchObject({ title: '签约日期', precision, value: current.date });
+    },
+  );
+
+  it('a dismissed sheet answers none; without a date value the sheet starts now', async () => {
+    const asked: WheelPromptOptions[] = [];
+    const prompt = async (o: WheelPromptOptions) => (asked.push(o), null);
+    expect(await FieldPickers.pickDateTime(field, 'not a date', { prompt, now })).toBeUndefined();
+    expect(await FieldPickers.pickDate(field, undefined, { prompt, now })).toBeUndefined();
+    expect(asked.map((o) => o.value)).toEqual([now(), now()]);
   });
 });
 

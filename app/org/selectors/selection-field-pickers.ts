@@ -1,6 +1,14 @@
-import { DatePickerSheets, protobufCall } from '../../account';
-import { loadFieldOptions, wrapWithLoading, failureText, AppToast } from '../../forms';
-import type { OptionMapper, SelectableOption, SelectableOptionsLoader } from '../../forms';
+import { DatePickerSheets, protobufCall, type WheelPrompt } from '../../account';
+import {
+  loadFieldOptions,
+  wrapWithLoading,
+  failureText,
+  AppToast,
+  SelectableOptionsLoader,
+  StaticOptionSource,
+} from '../../forms';
+import type { OptionMapper, OptionPickerViews, SelectableOption } from '../../forms';
+import { TypedValue } from '../../util';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import type { PBCurrencyItem, PBSecondRolesList, PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { create } from '../../proto';
@@ -29,9 +37,39 @@ export interface PickedOne {
   readonly active: boolean;
 }
 
+/** A field the shared pickers serve: its name (the list's or the dialog's title) and its options text. */
+export interface PickerField {
+  readonly name: string;
+  /** The field's own options as the form keeps them: a JSON array of texts. */
+  readonly options?: string;
+}
+
+/** One of the field's own text options, picked. */
+export interface PickedTextOption extends PickedOne {
+  readonly kind: 'textOption';
+  readonly name: string;
+}
+
+/** A picked day (local midnight) or moment. */
+export interface PickedDate {
+  readonly kind: 'date' | 'dateTime';
+  readonly name: string;
+  readonly date: Date;
+  readonly active: boolean;
+}
+
+/** A picked currency with its rate; it keeps the list it was picked from, so the field can be picked again. */
 export interface PickedCurrency extends PickedOne {
+  readonly kind: 'currency';
+  readonly name: string;
   readonly rate: number;
   readonly currencies: readonly PBCurrencyItem[];
+}
+
+/** A shared picker's holder: the views it opens, and the loader it keeps after its first use. */
+export interface PickerHolder<E> {
+  readonly views: OptionPickerViews;
+  loader?: SelectableOptionsLoader<E>;
 }
 
 /** Option mappings of the sources: what each item of a list becomes in the picker. */
@@ -123,6 +161,37 @@ const isList = (value: unknown): value is PickedList =>
 
 const isOne = (value: unknown): value is PickedOne =>
   typeof value === 'object' && value !== null && typeof (value as PickedOne).id === 'string';
+
+const isTextOption = (value: unknown): value is PickedTextOption =>
+  isOne(value) && (value as PickedTextOption).kind === 'textOption';
+
+const isCurrency = (value: unknown): value is PickedCurrency =>
+  isOne(value) &&
+  (value as PickedCurrency).kind === 'currency' &&
+  Array.isArray((value as PickedCurrency).currencies);
+
+const isDate = (value: unknown): value is PickedDate =>
+  typeof value === 'object' && value !== null && (value as PickedDate).date instanceof Date;
+
+/** The date sheets' stand-ins for tests: the wheel and the clock. */
+export interface DatePickerDeps {
+  prompt?: WheelPrompt;
+  now?: () => Date;
+}
+
+async function pickInSheet(
+  kind: PickedDate['kind'],
+  field: PickerField,
+  current: unknown,
+  { prompt, now }: DatePickerDeps,
+): Promise<PickedDate | undefined> {
+  const initial = isDate(current) ? current.date : undefined;
+  let picked: Date | undefined;
+  const take = (d: Date) => void (picked = d);
+  if (kind === 'date') await DatePickerSheets.pickDate(initial, take, field.name, prompt, now);
+  else await DatePickerSheets.pickDateTime(initial, undefined, take, field.name, prompt, now);
+  return picked && { kind, name: field.name, date: picked, active: true };
+}
 
 const answerOf = (value: unknown): FieldPickResult<unknown> =>
   value === undefined ? unchanged : { picked: true, value };
@@ -244,33 +313,75 @@ export const FieldPickers = Object.freeze({
     return one ? { picked: true, value: { id: one.value, label: one.label, active: true } } : unchanged;
   },
 
-  /** A currency of the list the field's value carries, with its rate. */
-  async pickCurrency(
-    loader: SelectableOptionsLoader<PBCurrencyItem>,
-    current: PickedCurrency | undefined,
+  /**
+   * One of the field's own text options, in a sheet with the current text preselected. The options are read
+   * afresh on every use, since the form may have changed the field's options text meanwhile.
+   */
+  async pickTextOption(
+    holder: Pick<PickerHolder<string>, 'views'>,
+    field: PickerField,
+    current: unknown,
     deps: PickerDeps = {},
-  ): Promise<FieldPickResult<PickedCurrency>> {
-    const currencies = current?.currencies ?? [];
+  ): Promise<PickedTextOption | undefined> {
+    const texts = TypedValue.listOf(TypedValue.parse(field.options ?? '')).filter(
+      (t): t is string => typeof t === 'string',
+    );
+    const loader = new SelectableOptionsLoader({
+      source: new StaticOptionSource(texts),
+      mapper: FieldOptionMappers.text,
+      title: field.name,
+      views: holder.views,
+    });
     const options = await loadFieldOptions(loader, deps.sl);
-    const one = await loader.pickOne(options, current?.id);
-    const item = one && currencies.find((c) => c.name === one.value);
-    if (!one || !item) return unchanged;
+    const preselect = isTextOption(current) ? current.id : undefined;
+    const one = await loader.pickOne(options, preselect);
+    return one && { kind: 'textOption', name: field.name, id: one.value, label: one.value, active: true };
+  },
+
+  /**
+   * A currency of the list the field's value carries (none when the value is no currency), with its rate.
+   * The holder keeps the list of its first use.
+   */
+  async pickCurrency(
+    holder: PickerHolder<PBCurrencyItem>,
+    field: PickerField,
+    current: unknown,
+    deps: PickerDeps = {},
+  ): Promise<PickedCurrency | undefined> {
+    const value = isCurrency(current) ? current : undefined;
+    const currencies = value?.currencies ?? [];
+    holder.loader ??= new SelectableOptionsLoader({
+      source: new StaticOptionSource(currencies),
+      mapper: FieldOptionMappers.currency,
+      title: field.name,
+      views: holder.views,
+    });
+    const options = await loadFieldOptions(holder.loader, deps.sl);
+    const one = await holder.loader.pickOne(options, value?.id);
+    if (!one) return undefined;
     return {
-      picked: true,
-      value: { id: item.name, label: one.label, active: true, rate: currencyRate(item), currencies },
+      kind: 'currency',
+      name: field.name,
+      id: one.value,
+      label: one.label,
+      active: true,
+      rate: one.number ?? 0,
+      currencies,
     };
   },
 
-  /** A day or a moment in the date sheets, titled with the field's name. */
-  async pickDate(
-    title: string,
-    current: Date | undefined,
-    withTime: boolean,
-  ): Promise<FieldPickResult<Date>> {
-    let picked: Date | undefined;
-    if (withTime) await DatePickerSheets.pickDateTime(current, undefined, (d) => (picked = d), title);
-    else await DatePickerSheets.pickDate(current, (d) => (picked = d), title);
-    return picked ? { picked: true, value: picked } : unchanged;
+  /** A day in the kit's date sheet titled with the field's name; none when the sheet was dismissed. */
+  pickDate(field: PickerField, current: unknown, deps: DatePickerDeps = {}): Promise<PickedDate | undefined> {
+    return pickInSheet('date', field, current, deps);
+  },
+
+  /** A moment, to the second, in the kit's date sheet titled with the field's name. */
+  pickDateTime(
+    field: PickerField,
+    current: unknown,
+    deps: DatePickerDeps = {},
+  ): Promise<PickedDate | undefined> {
+    return pickInSheet('dateTime', field, current, deps);
   },
 });
 
