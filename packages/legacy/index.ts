@@ -1,7 +1,13 @@
 // The legacy module: the cloud-disk picker and the personal contacts book, over the module's own texts.
 export { LEGACY_PACKAGE, legacyAssetUrl, attachmentPickerImagePath } from './legacy-assets';
-export { LegacyModuleScope, LegacyModuleText, useLegacyText } from './common/legacy-module-text';
-export type { LegacyModuleScopeValue } from './common/legacy-module-text';
+export { legacyTextSource, useLegacyText } from './common/legacy-module-text';
+export {
+  LEGACY_FAMILY,
+  LegacyProviders,
+  LegacyProvidersGate,
+  useLegacyProviders,
+} from './common/legacy-providers';
+export type { AttachmentPickerHost, LegacyModuleHook, LegacyModuleService } from './common/legacy-providers';
 export { KeywordHighlight, HighlightToken, highlightSpans } from './common/keyword-highlight';
 export type { HighlightSpan } from './common/keyword-highlight';
 export { kitLegacyToasts } from './common/legacy-toasts';
@@ -63,6 +69,7 @@ export type { CloudDiskPreviewRequest } from './cloud-disk/cloud-disk-preview-re
 export {
   CloudDiskFlowNavigator,
   CloudDiskScope,
+  cloudDiskServicesOf,
   cloudDiskUseOf,
   kitCloudDiskToasts,
   showLegacyActionSheet,
@@ -71,6 +78,7 @@ export type {
   CloudDiskCallbacks,
   CloudDiskFilePreviewLauncher,
   CloudDiskNavigator,
+  CloudDiskPageHost,
   CloudDiskServices,
   CloudDiskToasts,
   CloudDiskUploader,
@@ -166,12 +174,14 @@ export type {
 export {
   ContactsBookScope,
   kitContactsConfirm,
+  contactsStoreOf,
   noContactLauncher,
   pushContactsPage,
   useContactsBook,
 } from './contacts/contacts-book-services';
 export type {
   ContactLauncher,
+  ContactsBookPageHost,
   ContactsBookServices,
   ContactsConfirm,
 } from './contacts/contacts-book-services';

@@ -4,7 +4,7 @@ import type { PickedFile } from '../../app/design';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
-import { legacyApiClient } from '../../app/routes/pages/legacy-api-client';
+import { LegacyApiClient } from '../../app/host-overrides/legacy-api-client';
 import { CloudDiskApi, CloudDiskErrors, type CloudDiskEntry } from '../../packages/legacy';
 import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
@@ -22,7 +22,7 @@ async function as(account: string) {
   const client = sl.get(HttpClientToken, ClientNames.crm2);
   const lines: string[] = [];
   return {
-    api: new CloudDiskApi(legacyApiClient(client), (line) => lines.push(line)),
+    api: new CloudDiskApi(new LegacyApiClient(client), (line) => lines.push(line)),
     uploader: new PolicyFileUploader(client, transportStoragePut(transport)),
     lines,
   };

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
-import { legacyApiClient } from '../../app/routes/pages/legacy-api-client';
+import { LegacyApiClient } from '../../app/host-overrides/legacy-api-client';
 import {
   ContactScope,
   LegacyContactDrafts,
@@ -20,7 +20,7 @@ async function as(account: string) {
   const { sl, host } = hostedLocator(started.server);
   registerNetworkClients(sl, { transport: createNodeTransport() });
   await openSeedSession(started.server, host, account);
-  return new LegacyContactsApi(legacyApiClient(sl.get(HttpClientToken, ClientNames.crm2)));
+  return new LegacyContactsApi(new LegacyApiClient(sl.get(HttpClientToken, ClientNames.crm2)));
 }
 
 const refusal = async (call: Promise<unknown>) => {

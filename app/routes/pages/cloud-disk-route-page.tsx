@@ -1,18 +1,13 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { MailWriteLauncher, MediaPicker } from '../../design';
 import {
   CLOUD_DISK_SELECT_PATH,
   CloudDiskPickerHost,
-  FilePreviewLauncher,
-  FileUploaderToken,
   type AttachmentPickerSheet,
   type ChosenAttachment,
 } from '../../files';
 import { LegacyModuleTexts } from '../../i18n';
-import { EnvironmentConfigToken } from '../../net/environment';
-import { ClientNames, HttpClientToken } from '../../net/http';
-import { legacyApiClient } from './legacy-api-client';
 import { MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -20,12 +15,9 @@ import { buildLocation, type RouteState } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import {
-  CloudDiskApi,
-  CloudDiskAttachmentUpload,
   CloudDiskFlowNavigator,
   CloudDiskHomePage,
   CloudDiskMailAction,
-  CloudDiskPreviewRequests,
   CloudDiskScope,
   createAttachmentPickerSheet,
   kitCloudDiskToasts,
@@ -33,7 +25,7 @@ import {
   parseCloudDiskSelection,
   type LegacyToasts,
   type CloudDiskFile,
-  type CloudDiskServices,
+  type CloudDiskPageHost,
 } from '../../../packages/legacy';
 
 const log = getLogger('zuvo_legacy');
@@ -119,19 +111,8 @@ export function appAttachmentPicker(sl: ServiceLocator, dispatcher: RouteDispatc
   });
 }
 
-function buildServices(
-  sl: ServiceLocator,
-  dispatcher: RouteDispatcher,
-  alive: () => boolean,
-): CloudDiskServices & { navigator: CloudDiskFlowNavigator } {
-  const client = sl.get(HttpClientToken, ClientNames.crm2);
-  const debugLog = (line: string, error?: unknown) => log.fine(line, error);
-  const api = new CloudDiskApi(legacyApiClient(client), debugLog);
-  const picker = appAttachmentPicker(sl, dispatcher);
+function pageHost(dispatcher: RouteDispatcher): CloudDiskPageHost & { navigator: CloudDiskFlowNavigator } {
   return {
-    api: async () => api,
-    // Relative file addresses resolve against the API the app is configured for, never a fixed one.
-    apiBase: () => sl.get(EnvironmentConfigToken).apiUrl(),
     navigator: new CloudDiskFlowNavigator({
       push: (page) => dispatcher.push('/page', page),
       pop: async (result) => {
@@ -140,55 +121,8 @@ function buildServices(
       },
     }),
     toasts: kitCloudDiskToasts,
-    debugLog,
-    previewLauncher: {
-      async open(request) {
-        // The push settles when the preview closes; only its failure is of interest here.
-        FilePreviewLauncher.open(
-          dispatcher,
-          CloudDiskPreviewRequests.displayName(request),
-          request.downloadUrl ?? request.previewUrl ?? '',
-          { fileId: request.fileId, fileSize: request.fileSize.toString() },
-        ).catch((error: unknown) => {
-          log.severe('[zuvo_legacy] open native file preview failed', error);
-          if (alive()) Toast.show({ content: error instanceof Error ? error.message : String(error) });
-        });
-        return true;
-      },
-    },
-    uploader: {
-      enabled: true,
-      upload: (onUploaded) => {
-        const { toasts, onProgress } = uploadProgressToasts();
-        return CloudDiskAttachmentUpload.run(
-          {
-            picker,
-            uploader: sl.get(FileUploaderToken),
-            toasts,
-            text: legacyText,
-            mounted: alive,
-            debugLog,
-            onProgress,
-          },
-          onUploaded,
-        );
-      },
-    },
+    debugLog: (line, error) => log.fine(line, error),
   };
-}
-
-/** Whether the page is still shown, for answers that come after it closed. */
-class PageLife {
-  private shown = true;
-  get alive(): boolean {
-    return this.shown;
-  }
-  begin(): void {
-    this.shown = true;
-  }
-  end(): void {
-    this.shown = false;
-  }
 }
 
 export interface CloudDiskRoutePageProps {
@@ -197,14 +131,9 @@ export interface CloudDiskRoutePageProps {
 }
 
 /** The cloud disk as a page: browse it, pick files from it, or pick the folder to save into. */
-export function CloudDiskRoutePage({ state, sl }: CloudDiskRoutePageProps) {
+export function CloudDiskRoutePage({ state }: CloudDiskRoutePageProps) {
   const dispatcher = useRouteDispatcher();
-  const [life] = useState(() => new PageLife());
-  const [services] = useState(() => buildServices(sl, dispatcher, () => life.alive));
-  useEffect(() => {
-    life.begin();
-    return () => life.end();
-  }, [life]);
+  const [services] = useState(() => pageHost(dispatcher));
   const host = new CloudDiskPickerHost(state, {
     toast: (content) => Toast.show({ content, duration: 3000 }),
     close: (result) => services.navigator.close(result ?? null),

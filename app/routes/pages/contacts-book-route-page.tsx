@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { useState } from 'react';
 import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -10,16 +9,13 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import {
   ContactTypeWire,
   ContactsBookScope,
-  ContactsBookStore,
   LegacyContactDrafts,
   LegacyContactEditPage,
-  LegacyContactsApi,
   LegacyContactsPage,
   contactPicksResult,
   type ContactLauncher,
-  type ContactsBookServices,
+  type ContactsBookPageHost,
 } from '../../../packages/legacy';
-import { legacyApiClient } from './legacy-api-client';
 
 const log = getLogger('zuvo_legacy');
 
@@ -38,27 +34,21 @@ function hostLauncher(sl: ServiceLocator, dispatcher: RouteDispatcher): ContactL
   };
 }
 
-function useContactsServices(sl: ServiceLocator): ContactsBookServices {
+/** The book's page host; its data comes through the root's overrides. */
+function useContactsHost(sl: ServiceLocator): ContactsBookPageHost {
   const dispatcher = useRouteDispatcher();
-  const [services] = useState<ContactsBookServices>(() => {
-    const api = new LegacyContactsApi(
-      legacyApiClient(sl.get(HttpClientToken, ClientNames.crm2)),
-      (line, error) => log.fine(line, error),
-    );
-    return {
-      store: new ContactsBookStore(async () => api),
-      launcher: hostLauncher(sl, dispatcher),
-      navigator: {
-        push: (page) => dispatcher.push('/page', page),
-        pop: async (result) => {
-          await dispatcher.pop(result);
-          return true;
-        },
+  const [host] = useState<ContactsBookPageHost>(() => ({
+    launcher: hostLauncher(sl, dispatcher),
+    navigator: {
+      push: (page) => dispatcher.push('/page', page),
+      pop: async (result) => {
+        await dispatcher.pop(result);
+        return true;
       },
-    };
-  });
-  useEffect(() => () => void services.store.close(), [services]);
-  return services;
+    },
+    debugLog: (line, error) => log.fine(line, error),
+  }));
+  return host;
 }
 
 export interface ContactsBookRoutePageProps {
@@ -71,11 +61,11 @@ export interface ContactsBookRoutePageProps {
  * {"contactList": JSON of {name, email}} of those that have a mail address. "type" "1" opens the corporate tab.
  */
 export function ContactsBookRoutePage({ state, sl }: ContactsBookRoutePageProps) {
-  const services = useContactsServices(sl);
+  const host = useContactsHost(sl);
   const dispatcher = useRouteDispatcher();
   const selectionMode = state.queryParameters['actionType'] === '1';
   return (
-    <ContactsBookScope services={services}>
+    <ContactsBookScope host={host}>
       <LegacyContactsPage
         selectionMode={selectionMode}
         initialType={ContactTypeWire.fromRoute(state.queryParameters['type'])}
@@ -89,7 +79,7 @@ export function ContactsBookRoutePage({ state, sl }: ContactsBookRoutePageProps)
 
 /** "/editAddressBook": the add form, prefilled from "nickname", "email" and "phone"; closes with {result}. */
 export function ContactEditRoutePage({ state, sl }: ContactsBookRoutePageProps) {
-  const services = useContactsServices(sl);
+  const host = useContactsHost(sl);
   const dispatcher = useRouteDispatcher();
   const query = state.queryParameters;
   const [draft] = useState(() =>
@@ -100,7 +90,7 @@ export function ContactEditRoutePage({ state, sl }: ContactsBookRoutePageProps) 
     }),
   );
   return (
-    <ContactsBookScope services={services}>
+    <ContactsBookScope host={host}>
       <LegacyContactEditPage
         draft={draft}
         existing={false}

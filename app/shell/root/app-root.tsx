@@ -32,6 +32,9 @@ export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
       {...(root.signInLocation ? { signInLocation: root.signInLocation } : {})}
       {...(root.signOut ? { signOut: root.signOut } : {})}
       {...(addressBar ? { addressBar } : {})}
+      moduleOverrides={(dispatcher) =>
+        import('../../host-overrides').then((m) => m.HostModuleOverrides.build(locator, dispatcher))
+      }
     />
   );
 }

@@ -3,7 +3,8 @@ import { LoadingOverlayLayer } from '../../design';
 import { FeedbackHost } from '../../forms';
 import { RouterView, type ReactRouter, type RouteState } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
-import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
+import { ModuleProviderScope, type OverrideListLoader } from '../../platform/module-providers/root-scope';
+import { RouteDispatcher, type RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteHandlerScopeProvider } from '../dispatcher/route-handler-scope';
 import { useAddressBar, type AddressBar } from './address-bar';
 import type { SessionGate } from './session-gate';
@@ -26,13 +27,23 @@ export interface RootAppProps {
   addressBar?: AddressBar;
   /** Ends the session on the device and shows the sign-in page. */
   signOut?: () => void;
+  /** The makers' modules' override list, loaded when a module first asks (with the session's dispatcher). */
+  moduleOverrides?: (dispatcher: RouteDispatcher) => ReturnType<OverrideListLoader>;
 }
 
 /**
  * The application view: the theme, the dispatcher's handler scope and the router. It lands on the first
  * visible tab when signed in and on signing in when not.
  */
-export function RootApp({ gate, createRouter, scope, signInLocation, addressBar, signOut }: RootAppProps) {
+export function RootApp({
+  gate,
+  createRouter,
+  scope,
+  signInLocation,
+  addressBar,
+  signOut,
+  moduleOverrides,
+}: RootAppProps) {
   const phase = useBlocState(gate);
 
   useEffect(() => {
@@ -45,6 +56,14 @@ export function RootApp({ gate, createRouter, scope, signInLocation, addressBar,
   const router = useMemo(() => (start ? createRouter(start) : undefined), [start, createRouter]);
 
   useAddressBar(router, addressBar);
+  // one list per session's router: the modules' values navigate on the stack of that session
+  const loadOverrides = useMemo<OverrideListLoader>(
+    () => async () =>
+      router && moduleOverrides
+        ? moduleOverrides(RouteDispatcher.of({ router, mounted: () => true }, scope))
+        : [],
+    [router, moduleOverrides, scope],
+  );
 
   const showRouter = router !== undefined && phase !== 'unknown';
   return (
@@ -54,21 +73,23 @@ export function RootApp({ gate, createRouter, scope, signInLocation, addressBar,
       <div style={THEME}>
         {phase === 'unknown' ? null : showRouter ? (
           <RouteHandlerScopeProvider scope={scope}>
-            <RouterView
-              key={start}
-              router={router}
-              historyBack
-              errorBuilder={(state: RouteState, error: unknown) => (
-                <Suspense fallback={null}>
-                  <AppErrorPage
-                    state={state}
-                    error={error}
-                    onBack={() => void (router.canPop ? router.pop() : router.go(start!))}
-                    onSignInAgain={phase === 'signedIn' && signInLocation ? signOut : undefined}
-                  />
-                </Suspense>
-              )}
-            />
+            <ModuleProviderScope key={start} load={loadOverrides}>
+              <RouterView
+                key={start}
+                router={router}
+                historyBack
+                errorBuilder={(state: RouteState, error: unknown) => (
+                  <Suspense fallback={null}>
+                    <AppErrorPage
+                      state={state}
+                      error={error}
+                      onBack={() => void (router.canPop ? router.pop() : router.go(start!))}
+                      onSignInAgain={phase === 'signedIn' && signInLocation ? signOut : undefined}
+                    />
+                  </Suspense>
+                )}
+              />
+            </ModuleProviderScope>
           </RouteHandlerScopeProvider>
         ) : (
           <SignedOutPage />

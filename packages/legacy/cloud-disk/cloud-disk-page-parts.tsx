@@ -4,7 +4,7 @@ import { Colors } from '../../../app/design';
 import { LegacyApiException } from './cloud-disk-api';
 import type { CloudDiskFile } from './cloud-disk-entries';
 import { CloudDiskPreviewRequests } from './cloud-disk-preview-request';
-import { previewLauncherOf, type CloudDiskServices } from './cloud-disk-services';
+import type { CloudDiskServices } from './cloud-disk-services';
 
 /** The large spinner of a page whose list is on its way. */
 export function CloudDiskLoading() {
@@ -58,8 +58,8 @@ export function SaveHereBar({
 
 /** Opens a tapped file through the host's preview. */
 export async function openCloudDiskFile(services: CloudDiskServices, file: CloudDiskFile): Promise<boolean> {
-  const request = CloudDiskPreviewRequests.fromCloudDiskFile(file, await services.apiBase?.());
-  return previewLauncherOf(services).open(request);
+  const request = CloudDiskPreviewRequests.fromCloudDiskFile(file, services.apiBase);
+  return services.previewLauncher().open(request);
 }
 
 /** Why a save failed, as the error toast names it; empty when nothing can be said. */

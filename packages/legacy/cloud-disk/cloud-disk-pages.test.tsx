@@ -3,11 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackRequestContext, SystemBackRequests } from '../../../app/platform/router';
-import { CloudDiskApi, LegacyApiException, type ApiClient } from './cloud-disk-api';
+import { LegacyApiException, type ApiClient } from './cloud-disk-api';
 import { CloudDiskFolderPage } from './cloud-disk-folder-page';
 import { CloudDiskHomePage } from './cloud-disk-home-page';
 import { CloudDiskSearchPage } from './cloud-disk-search-page';
-import { CloudDiskScope, type CloudDiskServices, type CloudDiskToasts } from './cloud-disk-services';
+import { overrideProvider } from '../../../app/platform/module-providers';
+import { LegacyProviders } from '../common/legacy-providers';
+import { LegacyTestScope } from '../testing/legacy-test-scope';
+import { CloudDiskScope, type CloudDiskPageHost, type CloudDiskToasts } from './cloud-disk-services';
 
 afterEach(cleanup);
 
@@ -31,14 +34,25 @@ function rig(getData: ApiClient['getData'] = async () => LISTING) {
     error: (text) => events.push(`error ${text}`),
   };
   const open = vi.fn(async () => true);
-  const services: CloudDiskServices = {
-    api: async () => new CloudDiskApi({ getData, postForm: async () => null }),
-    apiBase: async () => 'https://crm.example/api/',
+  const services: CloudDiskPageHost = {
     navigator: { push: async (page) => void pushed.push(page), pop: vi.fn(async () => true) },
-    previewLauncher: { open },
     toasts,
   };
-  const show = (page: ReactNode) => render(<CloudDiskScope services={services}>{page}</CloudDiskScope>);
+  // the pages take the client, the file base and the preview from the root's overrides
+  const overrides = [
+    overrideProvider(
+      LegacyProviders.apiClientProvider,
+      Promise.resolve({ getData, postForm: async () => null }),
+    ),
+    overrideProvider(LegacyProviders.cloudDiskFileBaseUrlProvider, 'https://crm.example/api/'),
+    overrideProvider(LegacyProviders.cloudDiskFilePreviewLauncherProvider, { open }),
+  ];
+  const show = (page: ReactNode) =>
+    render(
+      <LegacyTestScope overrides={overrides}>
+        <CloudDiskScope services={services}>{page}</CloudDiskScope>
+      </LegacyTestScope>,
+    );
   return { services, events, pushed, open, show };
 }
 

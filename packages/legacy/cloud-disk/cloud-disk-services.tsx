@@ -1,9 +1,17 @@
 import { Toast } from 'antd-mobile';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { ActionSheet, CancelEntry } from '../../../app/design';
-import { LegacyModuleScope, type LegacyModuleScopeValue } from '../common/legacy-module-text';
+import type { ProviderContainer } from '../../../app/platform/module-providers';
 import { kitLegacyToasts, type LegacyToasts } from '../common/legacy-toasts';
-import type { CloudDiskApi, CloudDiskDebugLog } from './cloud-disk-api';
+import {
+  LegacyProvidersGate,
+  apiClientProvider,
+  cloudDiskFileBaseUrlProvider,
+  cloudDiskFilePreviewLauncherProvider,
+  legacyFileUploaderProvider,
+  useLegacyProviders,
+} from '../common/legacy-providers';
+import { CloudDiskApi, type CloudDiskDebugLog } from './cloud-disk-api';
 import type { CloudDiskFile } from './cloud-disk-entries';
 import type { CloudDiskSelection } from './cloud-disk-holders';
 import type { CloudDiskPreviewRequest } from './cloud-disk-preview-request';
@@ -41,32 +49,44 @@ export interface CloudDiskNavigator {
   pop(result?: unknown): Promise<boolean>;
 }
 
-/** Everything the module needs from the host; a missing piece fails at first use, not at mount. */
-export interface CloudDiskServices {
-  readonly api: () => Promise<CloudDiskApi>;
-  /** The base relative file addresses are resolved against; absent (or empty) when the host names none. */
-  readonly apiBase?: (() => Promise<string | undefined>) | undefined;
-  readonly previewLauncher?: CloudDiskFilePreviewLauncher | undefined;
-  readonly uploader?: CloudDiskUploader | undefined;
+/** What the page that opened the module gives it: its place on the host's stack and its feedback. */
+export interface CloudDiskPageHost {
   readonly navigator: CloudDiskNavigator;
   readonly toasts?: CloudDiskToasts;
-  readonly texts?: LegacyModuleScopeValue;
   readonly debugLog?: CloudDiskDebugLog;
 }
 
-const Services = createContext<CloudDiskServices | null>(null);
+/** What the module's pages use: the page's host, and the host's overrides read from the container. */
+export interface CloudDiskServices extends CloudDiskPageHost {
+  /** Fails, when called, with the container's text if the host supplied no client. */
+  readonly api: () => Promise<CloudDiskApi>;
+  /** The base relative file addresses are resolved against; absent (or empty) when the host names none. */
+  readonly apiBase: string | undefined;
+  readonly previewLauncher: () => CloudDiskFilePreviewLauncher;
+  readonly uploader: CloudDiskUploader;
+}
+
+export function cloudDiskServicesOf(
+  container: ProviderContainer,
+  host: CloudDiskPageHost,
+): CloudDiskServices {
+  return {
+    ...host,
+    api: async () => new CloudDiskApi(await container.read(apiClientProvider), host.debugLog),
+    apiBase: container.read(cloudDiskFileBaseUrlProvider),
+    previewLauncher: () => container.read(cloudDiskFilePreviewLauncherProvider),
+    uploader: container.read(legacyFileUploaderProvider),
+  };
+}
+
+const Host = createContext<CloudDiskPageHost | null>(null);
 const SelectionScope = createContext<CloudDiskSelection | null>(null);
 
 export function useCloudDiskServices(): CloudDiskServices {
-  const services = useContext(Services);
-  if (!services) throw new Error('Override apiClientProvider with your network implementation');
-  return services;
-}
-
-export function previewLauncherOf(services: CloudDiskServices): CloudDiskFilePreviewLauncher {
-  if (!services.previewLauncher)
-    throw new Error('cloudDiskFilePreviewLauncherProvider must be overridden by the host');
-  return services.previewLauncher;
+  const host = useContext(Host);
+  if (!host) throw new Error('a cloud-disk page is shown inside a CloudDiskScope');
+  const container = useLegacyProviders();
+  return useMemo(() => cloudDiskServicesOf(container, host), [container, host]);
 }
 
 /** The selection of the nearest scope, shared by every page the cloud-disk home opened. */
@@ -75,25 +95,25 @@ export function useCloudDiskSelectionScope(): CloudDiskSelection | null {
 }
 
 export interface CloudDiskScopeProps {
-  services: CloudDiskServices;
+  services: CloudDiskPageHost;
   selection?: CloudDiskSelection | null | undefined;
   children: ReactNode;
 }
 
-/** The module's services, its texts and (when given) the shared selection, around one page. */
+/** The page's host and (when given) the shared selection around one page, once the overrides are there. */
 export function CloudDiskScope({ services, selection, children }: CloudDiskScopeProps) {
   return (
-    <Services.Provider value={services}>
-      <LegacyModuleScope value={services.texts ?? {}}>
+    <LegacyProvidersGate>
+      <Host.Provider value={services}>
         <SelectionScope.Provider value={selection ?? null}>{children}</SelectionScope.Provider>
-      </LegacyModuleScope>
-    </Services.Provider>
+      </Host.Provider>
+    </LegacyProvidersGate>
   );
 }
 
 /** A page pushed on the host's stack sits outside this tree: it is given the same scope again. */
 export function pushCloudDiskPage(
-  services: CloudDiskServices,
+  services: CloudDiskPageHost,
   selection: CloudDiskSelection | null,
   page: ReactNode,
 ): Promise<unknown> {

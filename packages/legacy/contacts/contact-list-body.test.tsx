@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInHost } from '../testing/legacy-test-scope';
 import { VIRTUALISE_FROM } from '../../../app/design';
 import { ContactScope, type LegacyContact } from './contact-model';
 import { ContactListBody, contactBookRows } from './contact-list-body';
@@ -61,7 +62,7 @@ describe('an opened group of thousands', () => {
     );
     await list.refresh();
     const onToggleGroup = vi.fn();
-    render(
+    renderInHost(
       <div style={{ height: 600, overflowY: 'auto' }}>
         <ContactListBody
           list={list}

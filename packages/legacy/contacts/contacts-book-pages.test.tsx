@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInHost } from '../testing/legacy-test-scope';
 import { LegacyApiException } from '../cloud-disk/cloud-disk-api';
 import { ContactScope, type LegacyContact } from './contact-model';
 import type { LegacyContactsApi } from './contacts-book-api';
@@ -43,7 +44,7 @@ describe('the contacts page', () => {
     ];
     const { services } = servicesOver({ groups: async () => groups });
     const onSelected = vi.fn();
-    render(
+    renderInHost(
       <ContactsBookScope services={services}>
         <LegacyContactsPage selectionMode initialType={ContactScope.personal} onSelected={onSelected} />
       </ContactsBookScope>,
@@ -80,7 +81,7 @@ describe('the contacts page', () => {
         : [{ groupId: '8', groupName: 'Friends', contacts: [person('5', 'Eve')] }],
     );
     const { services } = servicesOver({ groups });
-    render(
+    renderInHost(
       <ContactsBookScope services={services}>
         <LegacyContactsPage selectionMode={false} initialType={ContactScope.corporate} />
       </ContactsBookScope>,
@@ -113,7 +114,7 @@ describe('the contact form', () => {
       phone: '5550101',
       remark: 'met at the fair',
     };
-    render(
+    renderInHost(
       <ContactsBookScope services={services}>
         <LegacyContactEditPage
           draft={LegacyContactDrafts.fromContact(ContactScope.personal, contact)}
@@ -147,7 +148,7 @@ describe('the contact form', () => {
       .mockRejectedValueOnce(new LegacyApiException(1, '分组已删除'))
       .mockResolvedValueOnce(undefined);
     const { services, brief, pop } = servicesOver({ save, groups: async () => [] });
-    render(
+    renderInHost(
       <ContactsBookScope services={services}>
         <LegacyContactEditPage draft={LegacyContactDrafts.empty(ContactScope.corporate)} existing={false} />
       </ContactsBookScope>,

@@ -1,9 +1,12 @@
 import { Dialog } from 'antd-mobile';
-import { createContext, useContext, type ReactNode } from 'react';
-import { LegacyModuleScope, type LegacyModuleScopeValue } from '../common/legacy-module-text';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { ProviderContainer } from '../../../app/platform/module-providers';
+import { LegacyProvidersGate, apiClientProvider, useLegacyProviders } from '../common/legacy-providers';
 import { kitLegacyToasts, type LegacyToasts } from '../common/legacy-toasts';
+import type { CloudDiskDebugLog } from '../cloud-disk/cloud-disk-api';
 import type { CloudDiskNavigator } from '../cloud-disk/cloud-disk-services';
-import type { ContactsBookStore } from './contacts-book-holders';
+import { LegacyContactsApi } from './contacts-book-api';
+import { ContactsBookStore } from './contacts-book-holders';
 
 /** Dialling and mail writing, as the host offers them to the contacts pages. */
 export interface ContactLauncher {
@@ -28,35 +31,67 @@ export interface ContactsConfirm {
 export const kitContactsConfirm: ContactsConfirm = (content, cancelText, confirmText) =>
   Dialog.confirm({ content, cancelText, confirmText });
 
-/** What the contacts book needs from the host: its data, the launcher, a navigator and its feedback. */
-export interface ContactsBookServices {
-  readonly store: ContactsBookStore;
+/** What the page that opened the book gives it: the launcher, its place on the host's stack, its feedback. */
+export interface ContactsBookPageHost {
   readonly launcher: ContactLauncher;
   readonly navigator: CloudDiskNavigator;
   readonly toasts?: LegacyToasts;
   readonly confirm?: ContactsConfirm;
-  readonly texts?: LegacyModuleScopeValue;
+  readonly debugLog?: CloudDiskDebugLog;
+}
+
+/** The book's pages: the page's host and the lists, read through the host's API client override. */
+export interface ContactsBookServices extends ContactsBookPageHost {
+  readonly store: ContactsBookStore;
+}
+
+/** A store whose calls go through the container's client; it fails, at the first call, without one. */
+export function contactsStoreOf(
+  container: ProviderContainer,
+  debugLog?: CloudDiskDebugLog,
+): ContactsBookStore {
+  return new ContactsBookStore(
+    async () => new LegacyContactsApi(await container.read(apiClientProvider), debugLog),
+  );
 }
 
 const Services = createContext<ContactsBookServices | null>(null);
 
 export function useContactsBook(): ContactsBookServices {
   const services = useContext(Services);
-  if (!services) throw new Error('Override apiClientProvider with your network implementation');
+  if (!services) throw new Error('a contacts page is shown inside a ContactsBookScope');
   return services;
 }
 
+/** The book's first page: makes the store from the container and closes it when the page goes. */
+function OwnStore({ host, children }: { host: ContactsBookPageHost; children: ReactNode }) {
+  const container = useLegacyProviders();
+  const [services] = useState<ContactsBookServices>(() => ({
+    ...host,
+    store: contactsStoreOf(container, host.debugLog),
+  }));
+  useEffect(() => () => void services.store.close(), [services]);
+  return <Services.Provider value={services}>{children}</Services.Provider>;
+}
+
+/** Around the book's first page (`host`), or a page it pushed (`services`, sharing the first page's store). */
 export function ContactsBookScope({
+  host,
   services,
   children,
 }: {
-  services: ContactsBookServices;
+  host?: ContactsBookPageHost;
+  services?: ContactsBookServices;
   children: ReactNode;
 }) {
   return (
-    <Services.Provider value={services}>
-      <LegacyModuleScope value={services.texts ?? {}}>{children}</LegacyModuleScope>
-    </Services.Provider>
+    <LegacyProvidersGate>
+      {services ? (
+        <Services.Provider value={services}>{children}</Services.Provider>
+      ) : (
+        <OwnStore host={host!}>{children}</OwnStore>
+      )}
+    </LegacyProvidersGate>
   );
 }
 
