@@ -159,3 +159,5 @@ export type { FollowUpSummaryItem, FollowUpSummaryQuery, FollowUpSummaryServices
 export { FollowUpSummaryCard, FollowUpSummaryListPage, tapFollowUpCompany } from './follow-up-summary-view';
 export type { FollowUpSummaryPorts } from './follow-up-summary-view';
 export type { JournalSummaryPorts } from './journal-detail-page';
+export { REPORT_SHORTCUT_ROUTES, ReportShortcutCard } from './report-shortcut';
+export type { ReportShortcutCardProps, ReportShortcutKind } from './report-shortcut';
