@@ -8,6 +8,7 @@ const CHECK_PATH = 'ironBloom/workJournalRead/checkCanCommitWorkJournal';
 const TYPES_PATH = 'ironBloom/WorkReportRead/TypeList';
 const REPORTS_PATH = 'ironBloom/WorkReportRead/reportList';
 const REPORT_PATH = 'ironBloom/WorkReportRead/reportDetail';
+const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
 const SENT_TEXT = '该周期的工作报告已提交，请勿重复提交';
 
 test.describe('the work report', () => {
@@ -368,5 +369,52 @@ test.describe('the work report', () => {
     await page.goto(nested);
     await expect(page.getByTestId('ranking-card')).toHaveCount(3, { timeout: 15_000 });
     await expect(page.getByTestId('report-filter-chip')).toContainText('全部人员');
+  });
+
+  test('the team work report entry: no dot while the count fails, a dot for a received journal, gone once it is read', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
+    await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+
+    // the writer's own entrance counted too: only the manager's counts from here on
+    const counts = async () =>
+      (await sandbox.requests({ role: 'api', path: STATS_PATH })).map((r) => r.status);
+    const before = (await counts()).length;
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: STATS_PATH, status: 500, code: 500, msg: 'counts rest' });
+    await page.goto('/#/main/manage/teamWork');
+    const entry = page.getByRole('button', { name: '工作报告', exact: true });
+    const dot = entry.getByTestId('unread-dot');
+    await expect(entry).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await counts()).slice(before), { timeout: 15_000 }).toEqual([500]);
+    await expect(dot).toHaveCount(0);
+    // the journal right offers the journals, never the system reports
+    await expect(page.getByRole('button', { name: '系统报告', exact: true })).toHaveCount(0);
+
+    await page.reload();
+    await expect(dot).toBeVisible({ timeout: 15_000 });
+    await entry.click();
+    await journalsTab(page).click({ timeout: 15_000 });
+    await expect(journalsTab(page)).toHaveAccessibleName('我收到的');
+    await page
+      .getByRole('button', { name: /销售周报/ })
+      .first()
+      .click({ timeout: 15_000 });
+    await expect(page.frameLocator('iframe[title="本周总结"]').getByText('拜访了买家')).toBeVisible({
+      timeout: 15_000,
+    });
+    const asked = (await counts()).length;
+    await page.goto('/#/main/manage/teamWork');
+    await expect(entry).toBeVisible({ timeout: 15_000 });
+    // the section's own count answered, with nothing unread left
+    await expect.poll(async () => (await counts()).slice(asked), { timeout: 15_000 }).toEqual([200]);
+    await expect(dot).toHaveCount(0);
   });
 });

@@ -88,6 +88,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { ManagementDashboardRoutePage } = await import('./pages/dashboard-route-pages');
       return () => <ManagementDashboardRoutePage sl={sl} />;
     }),
+    teamWork: lazyPage<void>(async () => {
+      const { TeamWorkSectionRoute } = await import('./work-report-routes');
+      return () => <TeamWorkSectionRoute sl={sl} />;
+    }),
     // the management tab's own way to the team analysis: the same page, inside the tab
     aiTeamAnalysis: lazyPage<void>(async () => {
       const { TeamAnalysisRoutePage } = await import('./pages/team-analysis-route-page');

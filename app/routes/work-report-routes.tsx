@@ -46,6 +46,11 @@ import {
   ReportWriteModel,
   ReportWritePage,
   UnreadJournalHolder,
+  JOURNAL_VIEW_KEY,
+  REPORT_SHORTCUT_ROUTES,
+  ReportBadgeCubit,
+  ReportShortcutCard,
+  type ReportShortcutKind,
   WorkJournalDetailModel,
   WorkJournalDetailPage,
   WorkJournalDetailRepository,
@@ -159,18 +164,21 @@ const DETAIL_EVENTS: Readonly<Record<number, string>> = {
 };
 
 /** The system reports' unread holder and lists over the service, and the opening of one report. */
+function systemReportUnreadOf(sl: ServiceLocator): SystemReportUnreadBloc {
+  return new SystemReportUnreadBloc({
+    loadReportTypes: async () => ReportTypeList.fromResponse(await sl.get(WorkReportApiToken).TypeList()),
+    // the marks are the signed-in user's own: another user of the device starts unread again
+    marks: new NamespacedPreferences(
+      sl.get(PlatformPreferencesSourceToken),
+      sl.get(AccountSessionStoreToken).userId(),
+    ),
+  });
+}
+
 function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
   registerWorkReport(sl);
   return {
-    makeUnread: () =>
-      new SystemReportUnreadBloc({
-        loadReportTypes: async () => ReportTypeList.fromResponse(await sl.get(WorkReportApiToken).TypeList()),
-        // the marks are the signed-in user's own: another user of the device starts unread again
-        marks: new NamespacedPreferences(
-          sl.get(PlatformPreferencesSourceToken),
-          sl.get(AccountSessionStoreToken).userId(),
-        ),
-      }),
+    makeUnread: () => systemReportUnreadOf(sl),
     makeList: (type: number) => {
       const api = sl.get(ReportListApiToken);
       const event = LIST_EVENTS[type];
@@ -184,6 +192,49 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
     now: () => new Date(),
     localeCode: translationStore().builtIn.languageCode,
   };
+}
+
+/**
+ * The management tab's team work section, as far as its report entry goes: journals for a user with the
+ * journal right, system reports otherwise, each with its unread dot. Without the user's privileges (a failed
+ * read) no report entry is offered and the dots are never asked for.
+ */
+export function TeamWorkSectionRoute({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [badge] = useState(() => {
+    registerWorkReport(sl);
+    return new ReportBadgeCubit(sl.get(WorkJournalApiToken), () => systemReportUnreadOf(sl));
+  });
+  const [kind, setKind] = useState<ReportShortcutKind | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    sl.get(UserRepositoryToken)
+      .fetchUserPage()
+      .then(
+        (user) => {
+          if (!live) return;
+          const keys = user.privilege?.keys ?? [];
+          setKind(keys.includes(JOURNAL_VIEW_KEY) ? 'workReport' : 'systemReport');
+          void badge.refresh(keys);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [sl, badge]);
+  useEffect(() => () => void badge.close(), [badge]);
+  const open = async (entry: ReportShortcutKind) => {
+    sl.maybeGet(AnalyticsTrackerToken)?.track('app_managment_team', { key: 'work_report' });
+    await router.push(REPORT_SHORTCUT_ROUTES[entry]);
+    // what was read on the system report list shows on the dot
+    if (entry === 'systemReport') badge.refreshSystemReports();
+  };
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#F5F6F8' }}>
+      <ReportShortcutCard kind={kind} badge={badge} tr={(k, a) => tr(k, a)} onOpen={(e) => void open(e)} />
+    </div>
+  );
 }
 
 /**

@@ -87,6 +87,7 @@ export { WorkJournalCommentsTab } from './journal-comments-tab';
 export { WorkJournalReceiversPage, receiversOf, unreadIdsOf, unreadIdsText } from './journal-receivers-page';
 export type { JournalReceiver, WorkJournalReceiversPageProps } from './journal-receivers-page';
 export { UnreadJournalHolder } from './unread-journal-holder';
+export { INITIAL_REPORT_BADGE, ReportBadgeCubit, type ReportBadgeState } from './report-badge';
 export type { TemplateUnreadCount, UnreadJournalStatus } from './unread-journal-holder';
 export { WorkReportStatisticsShare, statisticsShareFileName } from './share/statistics-share';
 export type { StatisticsPeriod, StatisticsShareDeps, StatisticsSharePage } from './share/statistics-share';
@@ -158,3 +159,5 @@ export type { FollowUpSummaryItem, FollowUpSummaryQuery, FollowUpSummaryServices
 export { FollowUpSummaryCard, FollowUpSummaryListPage, tapFollowUpCompany } from './follow-up-summary-view';
 export type { FollowUpSummaryPorts } from './follow-up-summary-view';
 export type { JournalSummaryPorts } from './journal-detail-page';
+export { REPORT_SHORTCUT_ROUTES, ReportShortcutCard } from './report-shortcut';
+export type { ReportShortcutCardProps, ReportShortcutKind } from './report-shortcut';

@@ -364,6 +364,9 @@ describe('the report templates and sending a journal', () => {
       client.workJournalDetail(create(PBWorkJournalDetailReqSchema, { journalId }));
     const received = await read(manager);
     expect([received.userInfo?.nickname, received.unreadUserIds]).toEqual(['李娜', [10010001n]]);
+    // that read marks it read for the receiver alone: no longer counted, and the sender sees nobody unread
+    expect((await manager.statisticUnreadWorkJournalRecord()).templateUnreadItem).toEqual([]);
+    expect((await read(api)).unreadUserIds).toEqual([]);
     const remove = (client: WorkJournalApi, id = journalId) =>
       client.deleteWorkJournal(create(PBDeleteWorkJournalReqSchema, { journalId: id }));
     // the receiver holds no right to delete, another staff member's is not theirs; nothing goes

@@ -189,6 +189,14 @@ function templatesOf(data: SeedData): readonly SeedTemplate[] {
 /** The journals sent since the last reset; the period check of another module reads them too. */
 export const sentJournalsOf = (ctx: SandboxContext): SentJournal[] => ctx.shared(SENT_KEY, () => []);
 
+const READ_KEY = 'work-journals-read';
+/** Who of its receivers opened each sent journal, kept as "journalId:userId". */
+const readMarksOf = (ctx: SandboxContext): Set<string> => ctx.state(READ_KEY, () => new Set<string>());
+const hasRead = (ctx: SandboxContext, j: SentJournal, userId: string) =>
+  readMarksOf(ctx).has(`${j.journalId}:${userId}`);
+const unreadReceiversOf = (ctx: SandboxContext, j: SentJournal) =>
+  j.journal.receiveUserId.filter((id) => !hasRead(ctx, j, String(id)));
+
 function templateMessage(t: SeedTemplate): PBWorkJournalTemplate {
   return create(PBWorkJournalTemplateSchema, {
     templateId: BigInt(t.templateId),
@@ -485,14 +493,16 @@ export const workReportModule: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
-      // the templates of which the caller received journals, with how many; nothing here keeps read marks,
-      // so every received journal counts as unread
+      // the templates of which the caller received journals not yet opened, with how many
       path: 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
         const counts = new Map<bigint, number>();
         for (const j of sentJournalsOf(ctx))
-          if (j.journal.receiveUserId.some((id) => String(id) === session.userId))
+          if (
+            j.journal.receiveUserId.some((id) => String(id) === session.userId) &&
+            !hasRead(ctx, j, session.userId)
+          )
             counts.set(j.templateId, (counts.get(j.templateId) ?? 0) + 1);
         const rsp = create(PBStatisticUnreadWorkJournalRecordRspSchema, {
           templateUnreadItem: [...counts].map(([templateId, count]) => ({ templateId, count })),
@@ -668,10 +678,12 @@ export const workReportModule: SandboxModule = {
           list: slice.map((j, i) => ({
             recordId: BigInt(i + 1 + (asked.curPage - 1) * asked.pageSize),
             journalId: j.journalId,
-            // nothing here keeps read marks: a received journal is unread, a sent one unread by all
-            readFlag: false,
+            readFlag: received && hasRead(ctx, j, me),
             name: j.journal.title,
-            readDetail: { readCount: 0n, unreadCount: BigInt(j.journal.receiveUserId.length) },
+            readDetail: {
+              readCount: BigInt(j.journal.receiveUserId.length - unreadReceiversOf(ctx, j).length),
+              unreadCount: BigInt(unreadReceiversOf(ctx, j).length),
+            },
             recordType: asked.recordType,
             commitTime: j.commitTime,
             delayFlag: false,
@@ -715,9 +727,12 @@ export const workReportModule: SandboxModule = {
           workJournalTemplate: templateMessage(t),
           userInfo: userInfo(own.userId),
           receiveUserInfo: own.journal.receiveUserId.map((id) => userInfo(String(id))),
-          // nothing here keeps read marks: every receiver is still to read it
-          unreadUserIds: own.journal.receiveUserId,
+          // as it stood when asked: this read is counted from the next answer on
+          unreadUserIds: unreadReceiversOf(ctx, own),
         });
+        // a receiver's read marks it read for that receiver; a sender or a team viewer marks nothing
+        if (own.journal.receiveUserId.some((id) => String(id) === session.userId))
+          readMarksOf(ctx).add(`${own.journalId}:${session.userId}`);
         return ctx.protobuf(
           req,
           PBWorkJournalDetailRspSchema.typeName,
