@@ -1,6 +1,7 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactElement } from 'react';
 import { Colors, Fonts } from '../../design';
+import { readLocalTime } from '../../util/format/local-time';
 import type { TrailEntry } from '../trail-entry';
 import { TrailCell, type TrailCellPieces } from './trail-cell';
 import type { TrailTarget } from './trail-targets';
@@ -13,31 +14,13 @@ export type TrailCellAction =
 export type TrailCellActionCallback = (action: TrailCellAction) => void;
 
 const DAY_MS = 86_400_000;
-const SERVICE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
-
-/** A trail's "yyyy-MM-dd HH:mm:ss" creation time as local milliseconds; anything else is no time. */
-function createdAtMs(text: string): number | undefined {
-  const m = SERVICE_TIME.exec(text.trim());
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  // 2026-02-30 and the like roll over in Date: such a text is not a time
-  return at.getMonth() === mo - 1 && at.getDate() === d ? at.getTime() : undefined;
-}
 
 /** Whether a note may still be changed: only by its author, and only during the day after it was written. */
 export class TrailNoteRules {
   mayEdit(entry: TrailEntry, signedInUserId: bigint | undefined, nowMs: number): boolean {
     if (signedInUserId === undefined || signedInUserId <= 0n) return false;
     if (entry.createUserId !== signedInUserId) return false;
-    const created = createdAtMs(entry.createTime);
+    const created = readLocalTime(entry.createTime)?.getTime();
     return created !== undefined && nowMs - created < DAY_MS;
   }
 }

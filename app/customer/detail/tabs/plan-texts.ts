@@ -1,28 +1,12 @@
 import { tr } from '../../../i18n';
+import { readLocalTime } from '../../../util/format/local-time';
 import type { CustomerPlan, PlanUser } from './plan-list';
-
-/** "yyyy-MM-dd HH:mm:ss" (or with "T") as a local time; none for anything else. */
-function localTimeOf(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  // a day or hour out of range rolls over in Date: such a text is no time
-  return at.getMonth() === mo - 1 && at.getDate() === d && at.getHours() === h ? at : undefined;
-}
 
 /** A plan time in the locale's numeric date, with hour and minute unless only the date is wanted. */
 export function formatPlanTime(text: string | undefined, locale: string, dateOnly = false): string {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return '';
-  const at = localTimeOf(trimmed.replace(' ', 'T'));
+  const at = readLocalTime(trimmed);
   if (!at) return trimmed;
   const date = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' });
   if (dateOnly) return date.format(at);
