@@ -2,7 +2,17 @@
 // states, at phone size: /dev_preview/kit-pieces.html
 import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
-import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../app/i18n';
+import {
+  AppLanguage,
+  BuiltInMessageSet,
+  HostLocalizations,
+  I18n,
+  I18nToken,
+  LegacyModuleTexts,
+  RemoteMessageSet,
+} from '../app/i18n';
+import { ModuleOverridesScope, overrideProvider } from '../app/platform/module-providers';
+import { LegacyProviders, LegacyProvidersGate } from '../packages/legacy';
 import { locator } from '../app/platform/locator';
 import { CloudDiskSection } from './kit-pieces-cloud-disk';
 import { ContactsSection } from './kit-pieces-contacts';
@@ -29,15 +39,25 @@ store.setMessageSets(
 );
 locator.registerSingleton(I18nToken, store);
 
+// the legacy views read their texts through the module overrides, as the app's root installs them
+const textOverrides = [
+  overrideProvider(LegacyProviders.legacyTextKeyMapProvider, LegacyModuleTexts.keyMap),
+  overrideProvider(LegacyProviders.localizationsProvider, HostLocalizations),
+];
+
 function Gallery() {
   return (
     <main style={{ maxWidth: 480, margin: '0 auto', paddingBottom: 40 }}>
       <h1 style={{ fontSize: 18, padding: '16px 16px 0', margin: 0 }}>Kit pieces</h1>
-      <UploadsSection />
-      <CloudDiskSection />
-      <ContactsSection />
-      <ShapesSection />
-      <PanelsSection />
+      <ModuleOverridesScope overrides={textOverrides}>
+        <LegacyProvidersGate>
+          <UploadsSection />
+          <CloudDiskSection />
+          <ContactsSection />
+          <ShapesSection />
+          <PanelsSection />
+        </LegacyProvidersGate>
+      </ModuleOverridesScope>
     </main>
   );
 }

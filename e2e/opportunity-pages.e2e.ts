@@ -67,6 +67,8 @@ test.describe('the opportunity pages', () => {
     await expect(page.getByRole('listitem').filter({ hasText: 'Erik Lindqvist' })).toHaveCount(0);
     await page.getByRole('button', { name: '取消', exact: true }).last().click();
     await expect(contacts.getByTestId('field-value')).toHaveText('请选择');
+    // the dismissed sheet slides away first, so the next one is the only one
+    await expect(page.getByRole('heading', { name: 'Contacts' })).toHaveCount(0);
     await contacts.getByRole('button', { name: 'Contacts' }).click();
     await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
     for (const name of ['Erik Lindqvist', 'Sara Holm'])

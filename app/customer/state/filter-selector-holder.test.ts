@@ -10,9 +10,13 @@ const item = (id: string, children: PlainTreeItem[] = []): PlainTreeItem => ({
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FilterSelectorHolder', () => {
-  it('loads at once, keeps the options and answers whether a choice changed anything', async () => {
-    const holder = new FilterSelectorHolder(() => Promise.resolve([item('1', [item('2')])]));
-    expect(holder.state.kind).toBe('loading');
+  it('loads when asked, once, keeps the options and answers whether a choice changed anything', async () => {
+    let calls = 0;
+    const holder = new FilterSelectorHolder(() => (++calls, Promise.resolve([item('1', [item('2')])])));
+    expect([calls, holder.state.kind]).toEqual([0, 'loading']);
+    void holder.load();
+    void holder.load();
+    expect(calls).toBe(1);
     expect(holder.choose([item('1')])).toBe(false);
     await settle();
     expect(holder.choose([item('1', [item('2')])])).toBe(true);
@@ -27,6 +31,7 @@ describe('FilterSelectorHolder', () => {
     const holder = new FilterSelectorHolder(() =>
       ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve([item('1')]),
     );
+    void holder.load();
     await settle();
     expect(holder.state.kind).toBe('failed');
     await holder.load();

@@ -17,9 +17,10 @@ const sameIds = (a: readonly PlainTreeItem[], b: readonly PlainTreeItem[]) =>
 export class FilterSelectorHolder extends Cubit<FilterSelectorState> {
   private loading: Promise<void> | undefined;
 
+  // Loads when its view is shown (`load`), not when made: a render React throws away makes one too, and
+  // that one's answer would never reach the screen.
   constructor(private readonly loadOptions: () => Promise<PlainTreeItem[]>) {
     super({ kind: 'loading' });
-    void this.load();
   }
 
   /** Loads the options; after a failure a tap asks again, so the selector is never left dead. */

@@ -100,13 +100,14 @@ function Selector({ testId, title, holder, sheet, onChosen }: SelectorProps) {
 export function CompanyFilterBar({ sources, onPeople, onGroups, sheet = kitSheet }: CompanyFilterBarProps) {
   const [people] = useState(() => new FilterSelectorHolder(() => sources.peopleOptions()));
   const [groups] = useState(() => new FilterSelectorHolder(() => sources.groupOptions()));
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    void people.load();
+    void groups.load();
+    return () => {
       void people.close();
       void groups.close();
-    },
-    [people, groups],
-  );
+    };
+  }, [people, groups]);
   return (
     <div data-testid="company-filter-bar" style={{ background: Colors.whiteColor1 }}>
       <div style={{ display: 'flex', gap: 8, padding: '12px 8px' }}>
