@@ -49,11 +49,13 @@ test.describe('the business-progress preview on the management dashboard', () =>
     sandbox,
   }) => {
     await signIn();
-    await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
+    // refused until the failure shows: the management page may ask for the list more than once as it opens
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 'always' });
     await page.goto('/#/main/manage/businessProgress');
     const section = page.getByTestId('business-progress-page');
     await expect(section.getByTestId('business-progress-error')).toBeVisible({ timeout: 15_000 });
     await expect(section.getByTestId('business-progress-card')).toHaveCount(0);
+    await sandbox.clearFaults();
     await section.getByRole('button', { name: '重试' }).click();
     await expect(section.getByTestId('business-progress-card')).toHaveCount(4, { timeout: 15_000 });
     await expect(section.getByTestId('business-progress-error')).toHaveCount(0);

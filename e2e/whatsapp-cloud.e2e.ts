@@ -367,8 +367,10 @@ test.describe('the WhatsApp cloud conversations', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/conversation/whatsapp');
-    // the header's sheet offers the user's accounts, the current one marked
-    await page.getByRole('button', { name: 'switch account' }).click(LOAD);
+    // the header's sheet offers the user's accounts, the current one marked (once the header knows it)
+    const switcher = page.getByRole('button', { name: 'switch account' });
+    await expect(switcher).toContainText('Lanfan Trade', LOAD);
+    await switcher.click();
     const sheet = page.getByRole('listbox', { name: '普通账号' });
     await expect(sheet.getByRole('option', { selected: true })).toHaveAccessibleName('Lanfan Trade', LOAD);
     await sheet.getByRole('option', { name: 'Lanfan Trade' }).click();
