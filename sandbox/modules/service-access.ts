@@ -186,6 +186,29 @@ export function refuse(status: number, code: string, reason: string): never {
   throw new SandboxHalt(refusal(status, code, reason));
 }
 
+/**
+ * Conversations newest first (a tie by the larger id), below the anchor when one is given: a page goes on
+ * after the last conversation of the page before. An anchor time of 0 is the first page.
+ */
+export function newestFirstBelow<R extends { lastMessageTime: bigint; conversationId: bigint }>(
+  records: readonly R[],
+  anchorTime: bigint,
+  anchorConversationId: bigint,
+): R[] {
+  const sorted = [...records].sort((a, b) =>
+    a.lastMessageTime === b.lastMessageTime
+      ? Number(b.conversationId - a.conversationId)
+      : Number(b.lastMessageTime - a.lastMessageTime),
+  );
+  return anchorTime === 0n
+    ? sorted
+    : sorted.filter(
+        (r) =>
+          r.lastMessageTime < anchorTime ||
+          (r.lastMessageTime === anchorTime && r.conversationId < anchorConversationId),
+      );
+}
+
 function refusal(status: number, code: string, reason: string): SandboxReply {
   return {
     kind: 'body',
@@ -757,22 +780,13 @@ const routes: SandboxRoute[] = [
     if (!seed.channels.some((c) => c.id === asked.channelId.toString()))
       refuse(404, '404', `channel ${asked.channelId} not found`);
     // newest first; a page continues below its anchor (the last conversation of the page before)
-    const records = seed.conversations
-      .filter((c) => c.channelId === asked.channelId.toString())
-      .map((c) => conversationRecord(ctx, c))
-      .sort((a, b) =>
-        a.lastMessageTime === b.lastMessageTime
-          ? Number(b.conversationId - a.conversationId)
-          : Number(b.lastMessageTime - a.lastMessageTime),
-      );
-    const below =
-      asked.anchorTime === 0n
-        ? records
-        : records.filter(
-            (r) =>
-              r.lastMessageTime < asked.anchorTime ||
-              (r.lastMessageTime === asked.anchorTime && r.conversationId < asked.anchorConversationId),
-          );
+    const below = newestFirstBelow(
+      seed.conversations
+        .filter((c) => c.channelId === asked.channelId.toString())
+        .map((c) => conversationRecord(ctx, c)),
+      asked.anchorTime,
+      asked.anchorConversationId,
+    );
     const page = below.slice(0, asked.limit || DEFAULT_CONVERSATIONS_LIMIT);
     return answer(
       req,

@@ -62,6 +62,7 @@ import {
   NO_PRIVILEGE_CODE,
   SEED_KEY,
   chatMessage,
+  newestFirstBelow,
   refuse,
   type SeedMessage,
   type ServiceSeed,
@@ -289,21 +290,11 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
   const limit = limitOf(asked.limit);
   if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
   const shown = shownIn(req, ctx, channel.channelId!, asked.groupId, asked.showArchived === 1);
-  const records = shown
-    .filter((r) => asked.hideGroupConversation !== 1 || !r.conversationOpenId.endsWith('@g.us'))
-    .sort((a, b) =>
-      a.lastMessageTime === b.lastMessageTime
-        ? Number(b.conversationId - a.conversationId)
-        : Number(b.lastMessageTime - a.lastMessageTime),
-    );
-  const below =
-    asked.anchorTime === 0n
-      ? records
-      : records.filter(
-          (r) =>
-            r.lastMessageTime < asked.anchorTime ||
-            (r.lastMessageTime === asked.anchorTime && r.conversationId < asked.anchorConversationId),
-        );
+  const below = newestFirstBelow(
+    shown.filter((r) => asked.hideGroupConversation !== 1 || !r.conversationOpenId.endsWith('@g.us')),
+    asked.anchorTime,
+    asked.anchorConversationId,
+  );
   const page = below.slice(0, limit);
   const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
@@ -342,19 +333,11 @@ function manageConversations(req: SandboxRequest, ctx: SandboxContext) {
   if ('kind' in channel) return channel;
   const limit = limitOf(asked.limit);
   if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
-  const records = shownIn(req, ctx, channel.channelId!, asked.groupId).sort((a, b) =>
-    a.lastMessageTime === b.lastMessageTime
-      ? Number(b.conversationId - a.conversationId)
-      : Number(b.lastMessageTime - a.lastMessageTime),
+  const below = newestFirstBelow(
+    shownIn(req, ctx, channel.channelId!, asked.groupId),
+    asked.before,
+    asked.beforeConversationId,
   );
-  const below =
-    asked.before === 0n
-      ? records
-      : records.filter(
-          (r) =>
-            r.lastMessageTime < asked.before ||
-            (r.lastMessageTime === asked.before && r.conversationId < asked.beforeConversationId),
-        );
   const page = below.slice(0, limit);
   const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));

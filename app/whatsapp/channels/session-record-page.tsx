@@ -10,7 +10,7 @@ import { ContactLocationRow } from '../contacts/contact-location-row';
 import { MessageBubble } from '../conversations/chat-page';
 import { useCloudCells } from '../conversations/cloud-message-cells';
 import { useMediaDownloadListener } from '../media/chat-message-dialogs';
-import { MediaDownloadHolder } from '../media/media-download';
+import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
 import type { UrlLauncher } from '../../platform/host';
 import { isGroupConversation } from '../conversations/conversation-model';
 import { LanguageChooser } from '../translation/language-chooser';
@@ -270,13 +270,7 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
             translation={translationOf(m, () => void record.translateMessage(m, settings?.state.setting))}
             {...((m.file || m.audio?.link === '') && !m.downloaded
               ? {
-                  onDownload: () =>
-                    void downloads.download({
-                      channelId: m.channelId,
-                      conversationId: m.conversationId,
-                      messageOpenId: m.openMsgId,
-                      sizeBytes: m.file?.bytes ?? 0,
-                    }),
+                  onDownload: () => void downloads.download(chatMediaOf(m)),
                 }
               : {})}
           />

@@ -13,7 +13,7 @@ import { create } from '../../proto';
 import { PBConversationDetailReqSchema, PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../proto/gen/conversation_pb';
 import { useMediaDownloadListener, useMessageDeleteListener } from '../media/chat-message-dialogs';
-import { MediaDownloadHolder } from '../media/media-download';
+import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
 import { MessageDeleteHolder, type WithdrawableMessage } from '../media/message-delete-holder';
 import {
   CloudChatSender,
@@ -488,14 +488,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
             cells={cells}
             onResend={() => resend(m)}
             onLongPress={() => deletion.ask(m)}
-            onDownload={() =>
-              void downloads.download({
-                channelId: m.channelId,
-                conversationId: m.conversationId,
-                messageOpenId: m.openMsgId,
-                sizeBytes: m.file?.bytes ?? 0,
-              })
-            }
+            onDownload={() => void downloads.download(chatMediaOf(m))}
           />
         ))}
       </div>

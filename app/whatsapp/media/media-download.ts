@@ -18,6 +18,19 @@ export interface ChatMedia {
   readonly sizeBytes: number;
 }
 
+/** The medium of a chat message, as the download asks for it. */
+export const chatMediaOf = (m: {
+  readonly channelId: bigint;
+  readonly conversationId: bigint;
+  readonly openMsgId: string;
+  readonly file?: { readonly bytes: number } | undefined;
+}): ChatMedia => ({
+  channelId: m.channelId,
+  conversationId: m.conversationId,
+  messageOpenId: m.openMsgId,
+  sizeBytes: m.file?.bytes ?? 0,
+});
+
 export type MediaDownloadState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'started'; readonly media: ChatMedia }
