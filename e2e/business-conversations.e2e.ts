@@ -308,6 +308,8 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(found.getByText('已选择9个文件')).toBeVisible();
     await found.getByTestId('cloud_disk_search_cancel').click();
     await expect(found).toHaveCount(0, LOAD);
+    // the closed picker's pages leave with their slide: the next open must not find them still there
+    await expect(page.getByTestId('cloud-disk-root-entry')).toHaveCount(0, LOAD);
     await chat.getByTestId('more-item-cloudDisk').click();
     await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '我的文档' }).click();
     const folder = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
