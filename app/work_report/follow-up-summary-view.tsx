@@ -35,12 +35,13 @@ export function tapFollowUpCompany(
 }
 
 function useListModel(query: FollowUpSummaryQuery, services: FollowUpSummaryServices, size: number) {
-  const [model] = useState(() => {
-    const m = new FollowUpSummaryListModel(query, services);
-    void m.create(size);
-    return m;
-  });
-  useEffect(() => () => model.dispose(), [model]);
+  const [model] = useState(() => new FollowUpSummaryListModel(query, services));
+  // The first read starts once the view is shown: a render React throws away would make a read of its own,
+  // one more call whose answer reaches no screen.
+  useEffect(() => {
+    void model.create(size);
+    return () => model.dispose();
+  }, [model, size]);
   return useNotifier(model);
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListStatus, ToastPresenterToken } from '../design';
 import { locator } from '../platform/locator';
@@ -182,6 +183,32 @@ describe('the follow-up card', () => {
     fireEvent.click(screen.getByRole('button', { name: /view_more/ }));
     expect(ports.openAll).toHaveBeenCalledWith(QUERY);
     locator.unregister(ToastPresenterToken);
+  });
+
+  it('reads once though React throws away its first render (a sibling that was not ready)', async () => {
+    let calls = 0;
+    const ports: FollowUpSummaryPorts = {
+      services: services(async () => (++calls, answer(4, [1, 2, 3, 4]))),
+      track: vi.fn(),
+      openCompany: vi.fn(),
+      openAll: vi.fn(),
+    };
+    let ready = false;
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = () => ((ready = true), r())));
+    function NotReadyAtFirst() {
+      if (!ready) throw gate;
+      return null;
+    }
+    render(
+      <Suspense fallback={null}>
+        <FollowUpSummaryCard query={QUERY} ports={ports} tr={tr} />
+        <NotReadyAtFirst />
+      </Suspense>,
+    );
+    await act(async () => release());
+    expect(await screen.findAllByTestId('follow-up-row')).toHaveLength(4);
+    expect(calls).toBe(1);
   });
 
   it('hides "view more" when the page holds every company', async () => {
