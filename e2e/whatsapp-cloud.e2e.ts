@@ -1,6 +1,6 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, storedFileHolds, test } from './support';
 
 const ACCOUNT = '8200000000000000001';
 const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
@@ -354,7 +354,8 @@ test.describe('the WhatsApp cloud conversations', () => {
       )
       .toBe(true);
 
-    // the draft outlives the app
+    // the draft outlives the app, once its file is written (the list marks it before that)
+    await expect.poll(() => storedFileHolds(page, '/chat-drafts.db', 'Call me back'), LOAD).toBe(true);
     await page.goto('about:blank');
     await page.goto('/#/main/conversation/whatsapp');
     await expect(erik).toContainText('Call me back', LOAD);
@@ -727,12 +728,13 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     // the strip out and the whole channel is listed
     // refused until the retry shows, whichever page asks first (the last one may still ask once more)
     await sandbox.armFault({ role: 'chat', path: MANAGE_CONVERSATIONS, status: 500, times: 'always' });
-    await sandbox.armFault({ role: 'chat', path: MANAGE_GROUPS, status: 500 });
+    // refused however late the page left behind asks for its own groups
+    await sandbox.armFault({ role: 'chat', path: MANAGE_GROUPS, status: 500, times: 'always' });
     await page.goto('/#/whatsapp/channel/list/conversation_list/8200000000000000002?channel_name=Li%20Na');
     await expect(retry).toBeVisible(LOAD);
     const groupAsks = async () =>
       (await sandbox.requests({ role: 'chat', path: MANAGE_GROUPS })).map((r) => r.status);
-    await expect.poll(groupAsks).toEqual([200, 500]);
+    await expect.poll(async () => (await groupAsks()).at(-1)).toBe(500);
     await sandbox.clearFaults();
     await retry.getByRole('button').click();
     const aiko = page.getByRole('list', { name: 'conversations' }).getByRole('listitem');

@@ -40,3 +40,36 @@ export async function signOutFromHome(page: Page): Promise<void> {
  */
 export const selectionPage = (page: Page) =>
   page.locator('[data-location^="/paas/selection/"]').getByTestId('paas-list-page');
+
+/**
+ * Whether the app's stored file whose path ends with `suffix` holds `text`: what is on the page can run ahead
+ * of what is written, and a step that leaves the app must wait for the file. Reads the web file store the
+ * browser's file layer keeps its files in.
+ */
+export const storedFileHolds = (page: Page, suffix: string, text: string) =>
+  page.evaluate(
+    ([suffix, text]) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve(false);
+          const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+          all.onerror = () => resolve(false);
+          all.onsuccess = () => {
+            const files = (all.result as { path: string; content?: string }[]).filter((f) =>
+              f.path.endsWith(suffix),
+            );
+            const holds = files.some((f) => {
+              if (typeof f.content !== 'string') return false;
+              const bytes = Uint8Array.from(atob(f.content), (c) => c.charCodeAt(0));
+              return new TextDecoder().decode(bytes).includes(text);
+            });
+            db.close();
+            resolve(holds);
+          };
+        };
+      }),
+    [suffix, text] as const,
+  );

@@ -10,6 +10,7 @@ export {
   selectionPage,
   signInHeading,
   signOutFromHome,
+  storedFileHolds,
   tab,
   tabIds,
 } from './app-flows';
