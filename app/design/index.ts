@@ -45,6 +45,8 @@ export { DropdownFace } from './states/dropdown-face';
 export { DropdownListPanel, DropdownPanelController } from './states/dropdown-list-panel';
 export type { DropdownListPanelProps } from './states/dropdown-list-panel';
 export { FailTextImage } from './states/fail-text-image';
+export { NetworkImage } from './pieces/network-image';
+export type { NetworkImageProps } from './pieces/network-image';
 
 // view errors and toasts
 export {
