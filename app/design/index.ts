@@ -418,6 +418,8 @@ export {
 export type { ListPageScaffoldProps, ListPageState, PageHeaderData } from './states/list-page-scaffold';
 export { TabHeaderBar } from './states/tab-header-bar';
 export type { TabHeaderBarProps, TabHeaderItem } from './states/tab-header-bar';
+export { NO_CONFIGURED_TABS, selectConfiguredTab, useConfiguredTabs } from './states/configured-tabs';
+export type { ConfiguredTabs, TabConfigItem } from './states/configured-tabs';
 export {
   AiThinkingIcon,
   CyclingChildView,
