@@ -118,6 +118,47 @@ test.describe('will-public cards swiped', () => {
   });
 });
 
+test.describe('the mail menu’s customer search', () => {
+  test('a failed next page keeps the first, offers a retry, and the retry brings the rest', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const staff = await signIn(DEMO_ACCOUNTS.staff);
+    // one more page than the menu asks for at a time, for this account alone
+    const given = await sandbox.giveGeneratedCustomers(staff.userId, 25, 'Pampas Trading');
+    await page.goto('/');
+    await page.getByTestId('main-tab-conversation').click();
+    await page.getByTestId('mail-list-title').click();
+    const menu = page.getByTestId('mail-menu-page');
+    await menu.locator('.adm-tabs-tab').getByText('客户邮件', { exact: true }).click();
+    const groups = menu.getByTestId('mail-customer-group');
+    await expect(groups.first()).toBeVisible();
+
+    await menu.getByPlaceholder('搜索').fill('pampas');
+    const found = menu.getByTestId('mail-customer-company');
+    await expect(found).toHaveCount(20);
+    const retry = menu.getByTestId('mail-customer-search-retry');
+    await expect(retry).toHaveCount(0);
+
+    const listed = await sandbox.requests({ role: 'api', path: COMPANY_LIST_PATH });
+    await sandbox.armFault({ role: 'api', path: COMPANY_LIST_PATH, status: 500, times: 1 });
+    const scroller = menu.getByTestId('mail-customer-menu');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(retry).toBeVisible();
+    await expect(found).toHaveCount(20);
+
+    await retry.click();
+    await expect(found).toHaveCount(25);
+    await expect(retry).toHaveCount(0);
+    await expect(found.last()).toContainText('Pampas Trading 025');
+    const ids = await found.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')));
+    expect(new Set(ids)).toEqual(new Set(given));
+    const after = (await sandbox.requests({ role: 'api', path: COMPANY_LIST_PATH })).slice(listed.length);
+    expect(after.map((r) => r.status)).toEqual([500, 200]);
+  });
+});
+
 test.describe('follow-ups with associated contacts', () => {
   test('each follow-up of the activity tab names its associated contact under its content', async ({
     page,

@@ -8,6 +8,7 @@ import type { SandboxState } from './state';
 import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
 import { privilegeSeedOf } from './modules/org-seed';
+import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer-list';
 
 const MAX_CONTROL_BODY = 64 * 1024;
 
@@ -128,6 +129,28 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       if (!entry) return error(404, 'no such seed account');
       entry.enabled = enabled;
       return ok({ userId, enabled });
+    },
+  },
+  'generated-customers': {
+    /**
+     * Gives a seed account more private customers until the next reset: {"userId": decimal id, "count": n,
+     * "namePrefix": text}; answers the ids given.
+     */
+    POST(state, _query, body) {
+      const input = object(body);
+      const { userId, count, namePrefix } = input;
+      for (const k of Object.keys(input)) {
+        if (k !== 'userId' && k !== 'count' && k !== 'namePrefix')
+          throw new ControlInputError(`unknown field ${JSON.stringify(k)}`);
+      }
+      if (typeof userId !== 'string' || !/^[0-9]+$/.test(userId))
+        throw new ControlInputError('userId must be a decimal text');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BULK_CUSTOMERS)
+        throw new ControlInputError(`count must be a whole number from 1 to ${MAX_BULK_CUSTOMERS}`);
+      if (typeof namePrefix !== 'string' || namePrefix.trim() === '' || namePrefix.length > 64)
+        throw new ControlInputError('namePrefix must be a text of 1 to 64 characters');
+      if (!state.data.accounts.some((a) => a.id === userId)) return error(404, 'no such seed account');
+      return ok({ ids: addGeneratedCustomers(state.data, userId, count, namePrefix.trim()) });
     },
   },
   reset: {

@@ -10,6 +10,8 @@ export type { PagedDataSource, PagedListHolderOptions } from './state/paged-list
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export type { CompanyContactListPageProps, ContactTarget } from './views/company-contact-list-page';
 export { ContactSelectionFailedPage, ContactSelectionPage } from './views/contact-selection-page';
+export { ObjectListOptionButton } from './views/object-list-option-button';
+export type { ObjectListOption, ObjectListOptionButtonProps } from './views/object-list-option-button';
 export type {
   ContactSelectionFailedPageProps,
   ContactSelectionPageProps,
@@ -82,6 +84,7 @@ export {
   LoadSuccess,
   PAGE_SIZE,
   PagedLoadBloc,
+  QueryChanged,
   countsAsLoaded,
   firstPage,
 } from './detail/state/load-bloc';

@@ -45,6 +45,8 @@ export { DropdownFace } from './states/dropdown-face';
 export { DropdownListPanel, DropdownPanelController } from './states/dropdown-list-panel';
 export type { DropdownListPanelProps } from './states/dropdown-list-panel';
 export { FailTextImage } from './states/fail-text-image';
+export { NetworkImage } from './pieces/network-image';
+export type { NetworkImageProps } from './pieces/network-image';
 
 // view errors and toasts
 export {
@@ -416,6 +418,8 @@ export {
 export type { ListPageScaffoldProps, ListPageState, PageHeaderData } from './states/list-page-scaffold';
 export { TabHeaderBar } from './states/tab-header-bar';
 export type { TabHeaderBarProps, TabHeaderItem } from './states/tab-header-bar';
+export { NO_CONFIGURED_TABS, selectConfiguredTab, useConfiguredTabs } from './states/configured-tabs';
+export type { ConfiguredTabs, TabConfigItem } from './states/configured-tabs';
 export {
   AiThinkingIcon,
   CyclingChildView,

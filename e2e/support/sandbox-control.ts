@@ -77,6 +77,14 @@ export class SandboxControl {
     await check(await this.api.post('/__sandbox/account-status', { data: { userId, enabled } }));
   }
 
+  /** Gives a seed account `count` more private customers named "<namePrefix> 001" on, until the next reset. */
+  async giveGeneratedCustomers(userId: string, count: number, namePrefix: string): Promise<string[]> {
+    const res = await check(
+      await this.api.post('/__sandbox/generated-customers', { data: { userId, count, namePrefix } }),
+    );
+    return ((await res.json()) as { ids: string[] }).ids;
+  }
+
   /** Moves the sandbox's clock forward: sessions, captchas and codes past their time expire at once. */
   async advanceClock(ms: number): Promise<void> {
     await check(await this.api.post('/__sandbox/clock', { data: { advanceMs: ms } }));

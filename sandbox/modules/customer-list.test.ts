@@ -344,3 +344,51 @@ describe('a sandbox started with 10,000 generated customers', () => {
     );
   });
 });
+
+describe('generated customers given to one account until the next reset', () => {
+  const give = (body: unknown) =>
+    fetch(`${sandbox.server.origin}/__sandbox/generated-customers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const search = async (account: string, text: string, pageNo: number) =>
+    new CustomerSearchSource(await apiAs(account), 'private', () => ({})).load(
+      { pageNo, pageSize: 20 },
+      { text, kind: 'companyName' },
+    );
+
+  it('pages the account through its own, and leaves every other account’s list as it was', async () => {
+    const answer = await give({ userId: '10010002', count: 25, namePrefix: 'Pampas Trading' });
+    expect(answer.status).toBe(200);
+    const { ids: given } = (await answer.json()) as { ids: string[] };
+    // after the seed's generated ones, so no id is shared with them
+    expect(given[0]).toBe('1200000000000100046');
+    const first = await search(STAFF, 'pampas', 1);
+    const second = await search(STAFF, 'pampas', 2);
+    expect([first.total, first.items.length, second.items.length]).toEqual([25, 20, 5]);
+    expect(new Set([...ids(first.items), ...ids(second.items)])).toEqual(new Set(given));
+    expect((await search(STAFF, 'nordic', 1)).total).toBe(1);
+    const staffOwn = await new CustomerListSource(await apiAs(STAFF), 'private', () => ({
+      userIds: ['10010002'],
+    })).load({ pageNo: 1, pageSize: 50 });
+    expect(staffOwn.total).toBe(27);
+  });
+
+  it('is gone after a reset', async () => {
+    // the rig resets before each test: the previous test's customers are not there
+    expect((await search(STAFF, 'pampas', 1)).total).toBe(0);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an unknown account', { userId: '99', count: 5, namePrefix: 'Zqxw' }, 404],
+    ['an id that is not decimal', { userId: 'li.na', count: 5, namePrefix: 'Zqxw' }, 400],
+    ['no customers', { userId: '10010002', count: 0, namePrefix: 'Zqxw' }, 400],
+    ['a count that is not whole', { userId: '10010002', count: 2.5, namePrefix: 'Zqxw' }, 400],
+    ['an empty name', { userId: '10010002', count: 5, namePrefix: ' ' }, 400],
+    ['an unknown field', { userId: '10010002', count: 5, namePrefix: 'Zqxw', owner: 'me' }, 400],
+  ])('refuses %s and gives nothing', async (_, body, code) => {
+    expect((await give(body)).status).toBe(code);
+    expect((await search(STAFF, 'zqxw', 1)).total).toBe(0);
+  });
+});

@@ -203,19 +203,44 @@ function longHistory(companyId: string): unknown[] {
   }));
 }
 
-/** The generated customers, as list customers of their owner; they carry no contacts. */
-function bulkCustomers(seed: ListSeed, count: number): BulkSet {
-  const { ownerUserId, firstId, namePrefix } = seed.bulk;
-  const first = BigInt(firstId);
+/** `count` generated private customers of one owner from id `first` on; they carry no contacts. */
+function generatedCustomers(first: bigint, count: number, ownerUserId: string, namePrefix: string) {
   const width = Math.max(3, String(count).length);
-  const customers = Array.from({ length: count }, (_, i) => ({
+  return Array.from({ length: count }, (_, i) => ({
     id: (first + BigInt(i)).toString(),
     name: `${namePrefix} ${String(i + 1).padStart(width, '0')}`,
     country: 'CL',
     ownerUserId,
     contacts: [],
   })) as SeedCustomer[];
+}
+
+/** The generated customers, as list customers of their owner. */
+function bulkCustomers(seed: ListSeed, count: number): BulkSet {
+  const { ownerUserId, firstId, namePrefix } = seed.bulk;
+  const customers = generatedCustomers(BigInt(firstId), count, ownerUserId, namePrefix);
   return { customers, ids: new Set(customers.map((c) => c.id)) };
+}
+
+/**
+ * Gives one account `count` more generated private customers named "<namePrefix> 001" on, until the next
+ * reset: a list long enough to page through for one account without changing what the seed gives others.
+ * Their ids follow the generated ones already there. Answers the ids given.
+ */
+export function addGeneratedCustomers(
+  data: SeedData,
+  ownerUserId: string,
+  count: number,
+  namePrefix: string,
+): string[] {
+  const bulk = data.extra[BULK_KEY] as BulkSet;
+  const seed = data.extra[SEED_KEY] as ListSeed;
+  const last = bulk.customers.reduce((max, c) => (BigInt(c.id) > max ? BigInt(c.id) : max), 0n);
+  const first = last === 0n ? BigInt(seed.bulk.firstId) : last + 1n;
+  const added = generatedCustomers(first, count, ownerUserId, namePrefix);
+  const customers = [...bulk.customers, ...added];
+  data.extra[BULK_KEY] = { customers, ids: new Set(customers.map((c) => c.id)) } satisfies BulkSet;
+  return added.map((c) => c.id);
 }
 
 function poolItem(p: ListSeed['publicPool'][number]) {

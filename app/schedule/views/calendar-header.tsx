@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { addMonths, startOfMonth } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { Cubit, useBlocState } from '../../platform/state';
@@ -23,6 +23,7 @@ import {
   type CalendarStateHolders,
 } from '../state/calendar-state';
 import { useCalendarScope } from './calendar-scope';
+import { TOP_SHEET_FALLBACK_TOP, topSheetTop } from './top-sheet-anchor';
 
 /**
  * Puts the filter page's condition, when one is given, into the selected saved filter (in memory only; the
@@ -99,6 +100,8 @@ export function CalendarHeader() {
   const { holders, navigator, openSyncSettings, isAdministrator, filterPorts } = useCalendarScope();
   const filters = useBlocState(holders.filter);
   const [open, setOpen] = useState(false);
+  const header = useRef<HTMLDivElement>(null);
+  const [sheetTop, setSheetTop] = useState(TOP_SHEET_FALLBACK_TOP);
   const [filterOpen, setFilterOpen] = useState(false);
   const [access] = useState(() => new ScheduleFilterMenuAccessCubit(isAdministrator));
   useEffect(() => () => void access.close(), [access]);
@@ -121,13 +124,18 @@ export function CalendarHeader() {
 
   return (
     <div
+      ref={header}
       data-testid="calendar-header"
       style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: '#fff' }}
     >
       <button
         type="button"
         data-testid="saved-filter-title"
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          // measured when it opens: the header moves with whatever sits above the calendar
+          setSheetTop(topSheetTop(header.current));
+          setOpen(true);
+        }}
         style={{
           ...ICON_BUTTON,
           fontSize: 16,
@@ -187,7 +195,7 @@ export function CalendarHeader() {
         position="top"
         onMaskClick={() => setOpen(false)}
         maskStyle={{ background: 'rgba(20, 20, 20, 0.3)' }}
-        bodyStyle={{ top: 128, maxHeight: '60vh', overflowY: 'auto' }}
+        bodyStyle={{ top: sheetTop, maxHeight: '60vh', overflowY: 'auto' }}
       >
         <div role="listbox" data-testid="saved-filter-list">
           {system.map(row)}

@@ -149,4 +149,14 @@ describe('the calendar header filter page', () => {
     });
     expect(screen.getByTestId('saved-filter-title').textContent).toContain('mine');
   });
+
+  it('drops the saved filters from 30 below the header, wherever the header sits when tapped', async () => {
+    setUp('month');
+    const header = await screen.findByTestId('calendar-header', {}, { timeout: 10_000 });
+    vi.spyOn(header, 'getBoundingClientRect').mockReturnValue({ top: 56 } as DOMRect);
+    fireEvent.click(screen.getByTestId('saved-filter-title'));
+    const list = await screen.findByTestId('saved-filter-list');
+    const body = list.closest<HTMLElement>('.adm-popup-body')!;
+    expect(body.style.top).toBe('86px');
+  });
 });

@@ -8,6 +8,7 @@ import {
   LoadRequested,
   LoadSuccess,
   PagedLoadBloc,
+  QueryChanged,
   type LoadPageData,
   type Pager,
 } from './load-bloc';
@@ -91,6 +92,26 @@ describe('PagedLoadBloc', () => {
     bloc.add(new PageLoadMore());
     await tick();
     expect((bloc.state as PageMoreResult<number>).failure).toBe(NO_MORE_PAGES);
+  });
+
+  it('starts again from page 1 with a new query, the loading overlay left down', async () => {
+    const { shown, overlay } = countingOverlay();
+    const loader = vi.fn(async (p: Pager<string>) => page(rows(p.page * 100, 20), 40));
+    const bloc = new PagedLoadBloc<number, string>({ query: 'all', loader, overlay });
+    bloc.add(new PageReload());
+    await tick();
+    bloc.add(new PageLoadMore());
+    await tick();
+    bloc.add(new QueryChanged('mine'));
+    await tick();
+    expect(loader.mock.calls.map(([p]) => [p.page, p.query])).toEqual([
+      [1, 'all'],
+      [2, 'all'],
+      [1, 'mine'],
+    ]);
+    expect((bloc.state as PageLoaded<number>).data.items).toEqual(rows(100, 20));
+    expect([bloc.query, bloc.page]).toEqual(['mine', 2]);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('shows an empty first page with its extra value', async () => {

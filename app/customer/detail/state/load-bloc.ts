@@ -1,4 +1,11 @@
-import { PagedBloc, PageInitial, PageLoaded, type LoadingOverlay, type PageRequest } from '../../../design';
+import {
+  PagedBloc,
+  PageInitial,
+  PageLoaded,
+  type LoadingOverlay,
+  type PageEvent,
+  type PageRequest,
+} from '../../../design';
 import { Bloc, restartable, type Emitter } from '../../../platform/state';
 
 /** The rows of a paged list, the answer's total (absent when the service gave none) and what else it carried. */
@@ -112,6 +119,11 @@ export const PAGE_SIZE = 20;
 
 export const firstPage = <Q>(pager: Pager<Q>): Pager<Q> => ({ ...pager, page: 1, hasMore: false });
 
+/** A new query for a paged holder: the pager starts again from page 1 with it, without the loading overlay. */
+export class QueryChanged<Q> {
+  constructor(readonly query: Q) {}
+}
+
 export interface PagedLoadBlocOptions<T, Q> {
   readonly query: Q;
   readonly loader: (pager: Pager<Q>) => Promise<LoadPageData<T>>;
@@ -142,6 +154,12 @@ export class PagedLoadBloc<T, Q> extends PagedBloc<T, Q> {
       },
     });
     holder.bloc = this;
+  }
+
+  /** Takes the kit's page events and `QueryChanged`. */
+  override add(event: PageEvent | QueryChanged<Q>): void {
+    if (event instanceof QueryChanged) this.setQuery(event.query as Q);
+    else super.add(event);
   }
 
   get pager(): Pager<Q> {

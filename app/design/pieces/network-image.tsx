@@ -1,0 +1,51 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+
+export interface NetworkImageProps {
+  readonly src: string;
+  readonly width: number | string;
+  readonly height: number | string;
+  /** What stands in when the picture cannot be loaded. */
+  readonly failure: ReactNode;
+  readonly alt?: string;
+  readonly testId?: string;
+}
+
+/**
+ * A picture from an address, covering its box; a grey box with a spinner while it loads and the caller's
+ * placeholder when it fails. The outcome is kept per address, so a new address loads afresh.
+ */
+export function NetworkImage({ src, width, height, failure, alt = '', testId }: NetworkImageProps) {
+  const [outcome, setOutcome] = useState<{ src: string; loaded: boolean }>();
+  const settled = outcome?.src === src ? outcome : undefined;
+  if (settled && !settled.loaded) return <>{failure}</>;
+  return (
+    <span
+      data-testid={testId}
+      data-state={settled ? 'loaded' : 'loading'}
+      style={{ position: 'relative', display: 'inline-block', width, height, overflow: 'hidden' }}
+    >
+      {settled ? null : (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#E6E6E6',
+          }}
+        >
+          <SpinLoading style={{ '--size': '24px' }} />
+        </span>
+      )}
+      <img
+        src={src}
+        alt={alt}
+        onLoad={() => setOutcome({ src, loaded: true })}
+        onError={() => setOutcome({ src, loaded: false })}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: settled ? 1 : 0 }}
+      />
+    </span>
+  );
+}
