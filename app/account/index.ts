@@ -88,6 +88,7 @@ export {
 export {
   AccountAnalyticsIdentityToken,
   AccountSessionStoreToken,
+  freshSessionStore,
   AuthExpiryListenerToken,
   NotificationSettingApiToken,
   PinApiToken,

@@ -88,6 +88,20 @@ function expiryCodes(sl: ServiceLocator): Observable<number> {
   return EMPTY;
 }
 
+/**
+ * A session store of its own over the host's cookies, as the app's is made: a page that holds one sees the
+ * same session, and nothing it installs reaches the app's.
+ */
+export function freshSessionStore(sl: ServiceLocator): SessionStore {
+  return new SessionStore(
+    new CookieSessionPlatform(
+      sl.get(HostPortsToken).cookieManager,
+      async () => (await sl.getAsync(EnvironmentConfigToken)).apiUrl(),
+      () => secretRegistry(sl),
+    ),
+  );
+}
+
 /** The user calls' code, loaded with the first of them (or ahead of it, while the user signs in). */
 export const loadUserCalls = () => import('./data/user-repository');
 
@@ -96,18 +110,7 @@ export const loadUserCalls = () => import('./data/user-repository');
  * session-expiry interceptor use this session store.
  */
 export function registerAccount(sl: ServiceLocator, options: AccountRegistrationOptions = {}): void {
-  lazy(
-    sl,
-    AccountSessionStoreToken,
-    () =>
-      new SessionStore(
-        new CookieSessionPlatform(
-          sl.get(HostPortsToken).cookieManager,
-          async () => (await sl.getAsync(EnvironmentConfigToken)).apiUrl(),
-          () => secretRegistry(sl),
-        ),
-      ),
-  );
+  lazy(sl, AccountSessionStoreToken, () => freshSessionStore(sl));
   if (sl.isRegistered(SessionStoreToken)) {
     log.warning('a session store was registered before the session subsystem; it stays in use');
   } else {

@@ -52,3 +52,4 @@ export { GoalCompletionModel, GoalCompletionState } from './state/goal-completio
 export type { GoalCompletionModelOptions, GoalCompletionStatus } from './state/goal-completion-model';
 export { GoalGroupSection, PerformanceGoalListPage } from './goals/performance-goal-list-page';
 export type { PerformanceGoalListPageProps } from './goals/performance-goal-list-page';
+export { DealRankingEntity, HeaderBackdrop, LinearGradient, MetricItem } from './model/analysis-records';

@@ -180,6 +180,8 @@ export { FormSectionTitle } from './described/rows/form-section-title';
 export { FormCheckboxRow } from './described/rows/form-checkbox-row';
 export type { FormCheckboxRowProps } from './described/rows/form-checkbox-row';
 export { FormRadioGroup, selectedOptionIndex } from './described/rows/form-radio-group';
+export { optionAtChosen, SingleChoiceOptionField } from './described/rows/single-choice-option-field';
+export type { SingleChoiceOptionFieldProps } from './described/rows/single-choice-option-field';
 export type { FormRadioGroupProps } from './described/rows/form-radio-group';
 export { FormOptionRow } from './described/rows/form-option-row';
 export type { FormOptionRowProps } from './described/rows/form-option-row';

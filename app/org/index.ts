@@ -259,3 +259,12 @@ export {
   subordinateLabel,
 } from './departments/subordinate-picker-state';
 export type { SubordinatePickerState, SubordinateRepository } from './departments/subordinate-picker-state';
+export {
+  CountryOption,
+  ListQueryFilter,
+  OwnerType,
+  ProvinceOption,
+  TagMatchMode,
+} from './values/value-members';
+export type { EnumMember, ListQueryFields } from './values/value-members';
+export { ApprovalFeedEntry, CustomerTransferFeedEntry, FeedEntryMappers } from './values/feed-entries';

@@ -111,3 +111,8 @@ export {
 } from './data/product-file-repository';
 export { TradeDocumentListCubit } from './trade_documents/trade-document-list';
 export type { TradeDocumentListState, TradeDocumentQuery } from './trade_documents/trade-document-list';
+export {
+  ProductPageProviders,
+  ProductPageSession,
+  useProductPageSession,
+} from './page/product-page-providers';

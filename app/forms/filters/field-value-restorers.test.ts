@@ -56,6 +56,24 @@ describe('FieldValueRestorers', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['', []],
+    ['[', []],
+    ['[3,', []],
+    ['null', []],
+    ['{"id":3}', []],
+    ['[null,{"id":3},""]', []],
+    ['7', ['7']],
+    ['"7"', ['7']],
+    ['[3,"x",null]', ['3', 'x']],
+    ['[9007199254740993]', ['9007199254740993']],
+  ])('restores from a stored %j exactly the ids it holds', async (stored, selected) => {
+    const source = new FieldItemSource(async () => [node('3', 'Fair'), node('7', 'Web')]);
+    const value = await FieldValueRestorers.fieldItems(source, { name: 'origin', stored });
+    expect(value.selected).toEqual(selected);
+    expect(value.options).toHaveLength(2);
+  });
+
   it('restores a customer group by its id among the flattened groups', async () => {
     const groups = async () => [
       { id: '1', name: 'Key', parentId: '0', rank: 1 },
@@ -81,6 +99,9 @@ describe('FieldValueRestorers', () => {
     ['[{"customer_id":11,"name":"Ann","email":"a@x.com"}]', ['11'], ['Ann<a@x.com>']],
     ['', [], []],
     ['{bad}', [], []],
+    ['[{"customer_id":', [], []],
+    ['[{"name":"Ann","email":"a@x.com"},{"customer_id":"12","name":{"x":1}}]', ['12'], ['<>']],
+    ['["11","12"]', [], []],
   ])('restores contacts from %j', (stored, ids, labels) => {
     const value = FieldValueRestorers.contacts({ name: 'c', stored }, 4);
     expect([value.customerIds, value.labels, value.number]).toEqual([ids, labels, 4]);

@@ -1,5 +1,5 @@
 import { format as formatDate, isValid, parse } from 'date-fns';
-import { TypedValue, TypedValueKind } from '../../util';
+import { isJsonInteger, parseJson, TypedValue, TypedValueKind, type JsonValue } from '../../util';
 
 /** A field's value as a saved filter or a server-described form stored it. */
 export interface StoredFieldEntry {
@@ -72,12 +72,27 @@ export class MalformedStoredDateError extends Error {
   }
 }
 
-/** The ids as texts: a list of ids keeps its texts, a single id stands alone, nothing gives none. */
+/** An id as the stored list writes it: a whole number (kept exact) or a non-empty text; nothing else. */
+function storedIdOf(value: JsonValue): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  return isJsonInteger(value) ? String(value) : undefined;
+}
+
+/**
+ * The ids of a stored JSON text: a list's ids, or a single id alone. A text that is no JSON, or holds no id
+ * (null, an object, a half-written list), restores nothing rather than an id made of its characters.
+ */
 function storedIds(stored: string): string[] {
-  const typed = TypedValue.parse(stored);
-  if (typed.kind === TypedValueKind.array) return [...typed.list];
-  if (typed.kind === TypedValueKind.text) return typed.text === '' ? [] : [typed.text];
-  return [];
+  if (stored.trim() === '') return [];
+  let json: JsonValue;
+  try {
+    json = parseJson(stored);
+  } catch {
+    return [];
+  }
+  if (Array.isArray(json)) return json.flatMap((v) => storedIdOf(v) ?? []);
+  const one = storedIdOf(json);
+  return one === undefined ? [] : [one];
 }
 
 /**
@@ -174,15 +189,21 @@ export const FieldValueRestorers = Object.freeze({
     };
   },
 
+  /**
+   * The stored contacts that name a customer, each labelled "name<email>"; a stored object without a
+   * customer id is left out (its label would point nowhere), as is every part that is no text or number.
+   */
   contacts(entry: StoredFieldEntry, number: number): RestoredContactsValue {
     const typed = TypedValue.parse(entry.stored);
     const list = typed.kind === TypedValueKind.objectArray ? typed.list : [];
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    const text = (v: unknown) =>
+      typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+    const named = list.filter((c) => text(c['customer_id']) !== '');
     return {
       name: entry.name,
       active: true,
-      customerIds: list.map((c) => text(c['customer_id'])),
-      labels: list.map((c) => `${text(c['name'])}<${text(c['email'])}>`),
+      customerIds: named.map((c) => text(c['customer_id'])),
+      labels: named.map((c) => `${text(c['name'])}<${text(c['email'])}>`),
       number,
     };
   },

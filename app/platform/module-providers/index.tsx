@@ -117,3 +117,4 @@ export function useProviderContainer(): ProviderContainer | undefined {
   if (failure) throw failure.error;
   return container;
 }
+export { PageContainer, PageProviderScope, usePageProvider } from './page-scope';

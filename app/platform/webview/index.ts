@@ -21,3 +21,4 @@ export type { WebContent, WebContentViewProps } from './web-content-view';
 export { RemoteWebFrame, remotePageAddress } from './remote-web-frame';
 export type { RemoteWebFrameProps } from './remote-web-frame';
 export { HtmlAutoHeightView, autoHeightOf } from './html-auto-height-view';
+export { WebViewController, WebViewHolder } from './web-view-holder';

@@ -8,7 +8,8 @@ export interface FormRadioGroupProps {
   disabledIndexes?: readonly number[];
   required?: boolean;
   options: readonly string[];
-  onChanged: (index: number) => void;
+  /** The chosen positions: the tapped option's alone, as a radio list keeps one. */
+  onChanged: (positions: readonly number[]) => void;
 }
 
 /** The index of the first option labelled as the current value; undefined when none is. */
@@ -44,7 +45,7 @@ export function FormRadioGroup({
           label={label}
           selected={index === selected}
           disabled={disabledIndexes.includes(index)}
-          onTap={() => onChanged(index)}
+          onTap={() => onChanged([index])}
         />
       ))}
     </div>

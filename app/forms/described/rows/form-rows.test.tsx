@@ -56,6 +56,8 @@ describe('form rows', () => {
     ]);
     fireEvent.click(screen.getAllByRole('radio')[0]!);
     expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('radio')[2]!);
+    expect(onChanged).toHaveBeenCalledWith([2]);
     rerender(
       <FormRadioGroup title="Grade" options={['A', 'B']} current={{ label: 'Z' }} onChanged={onChanged} />,
     );

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { DealRankingEntity, HeaderBackdrop, LinearGradient, MetricItem } from './analysis-records';
+import { DealRankingRow } from './deal-analysis-values';
+
+describe('analysis records for logs', () => {
+  it.each([
+    [
+      new DealRankingEntity({
+        currency: 'USD',
+        rows: [
+          new DealRankingRow({
+            rank: 1,
+            orderCount: 2,
+            userName: 'Ann',
+            departmentName: 'East',
+            amount: 9.5,
+            id: '4',
+          }),
+        ],
+      }),
+      'DealRankingEntity(currency: USD, rows: [DealRankingRow(rank: 1, orderCount: 2, userName: Ann, ' +
+        'departmentName: East, amount: 9.5, id: 4)])',
+    ],
+    [
+      new MetricItem({
+        key: 'amount',
+        label: 'Amount',
+        value: 12,
+        decimalSuffix: 'k',
+        comparePercent: -0.5,
+        isMoney: true,
+      }),
+      'MetricItem(key: amount, label: Amount, value: 12, decimalSuffix: k, comparePercent: -0.5, isMoney: true)',
+    ],
+  ])('prints %s', (record, text) => {
+    expect(String(record)).toBe(text);
+  });
+});
+
+describe('HeaderBackdrop', () => {
+  const gradient = () =>
+    new LinearGradient({ begin: 'top', end: 'bottom', colors: ['#2F6BFF', '#FFFFFF'], stops: [0, 1] });
+  const backdrop = (height: number, colors?: string[]) =>
+    new HeaderBackdrop({
+      gradient: colors ? gradient().copyWith({ colors }) : gradient(),
+      backgroundColor: '#F5F6F8',
+      height,
+      brightness: 'dark',
+    });
+
+  it('equal backdrops compare and hash alike; a height or a gradient colour of their own makes them differ', () => {
+    expect(backdrop(180).equals(backdrop(180))).toBe(true);
+    expect(backdrop(180).hashCode()).toBe(backdrop(180).hashCode());
+    expect(backdrop(180).equals(backdrop(181))).toBe(false);
+    expect(backdrop(180).equals(backdrop(180, ['#2F6BFF', '#000000']))).toBe(false);
+  });
+});

@@ -1,0 +1,37 @@
+import { valueClass } from '../../values';
+import type { DealRankingRow } from './deal-analysis-values';
+
+/** A ranking of the sales analysis in one currency. */
+export class DealRankingEntity extends valueClass<{ currency: string; rows: readonly DealRankingRow[] }>(
+  'DealRankingEntity',
+  ['currency', 'rows'],
+) {}
+
+/** One figure of the sales analysis header: its value, the change against the compared period, and how shown. */
+export class MetricItem extends valueClass<{
+  key: string;
+  label: string;
+  value: number;
+  decimalSuffix: string;
+  comparePercent: number;
+  isMoney: boolean;
+}>('MetricItem', ['key', 'label', 'value', 'decimalSuffix', 'comparePercent', 'isMoney']) {}
+
+/** A linear gradient: colours at their stops, from one alignment to another. */
+export class LinearGradient extends valueClass<{
+  begin: string;
+  end: string;
+  colors: readonly string[];
+  stops: readonly number[];
+}>('LinearGradient', ['begin', 'end', 'colors', 'stops']) {}
+
+/**
+ * The backdrop of the analysis and dashboard page headers. Equal backdrops draw alike, so a header given an
+ * equal one again need not repaint; a change of height alone is a change.
+ */
+export class HeaderBackdrop extends valueClass<{
+  gradient: LinearGradient;
+  backgroundColor: string;
+  height: number;
+  brightness: 'light' | 'dark';
+}>('HeaderBackdrop', ['gradient', 'backgroundColor', 'height', 'brightness']) {}
