@@ -16,8 +16,8 @@ describe('AnalysisPeriodSheet', () => {
       <AnalysisPeriodSheet selected="2025年10月" periods={periods} onChoose={onChoose} onClose={onClose} />,
     );
     expect(screen.getByText('选择时间')).toBeTruthy();
-    const checked = screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked);
-    expect(checked.map((r) => r.closest('label')?.textContent)).toEqual(['2025年10月']);
+    const checked = screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true');
+    expect(checked.map((r) => r.textContent)).toEqual(['2025年10月']);
     fireEvent.click(screen.getByText('2025年11月'));
     expect(onChoose).toHaveBeenCalledWith('2025年11月');
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
@@ -33,7 +33,10 @@ describe('AnalysisPeriodSheet', () => {
         onClose={() => undefined}
       />,
     );
-    expect(screen.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false);
+    const radios = screen.getAllByRole('radio');
+    expect(
+      radios.some((r) => r.getAttribute('aria-checked') === 'true' || (r as HTMLInputElement).checked),
+    ).toBe(false);
   });
 });
 

@@ -59,7 +59,8 @@ export function AnalysisPeriodSheet({ selected, periods, onChoose, onClose }: An
           {periods.map((p) => (
             <div
               key={p}
-              role="listitem"
+              role="radio"
+              aria-checked={p === selected}
               style={{ padding: '12px 0', borderBottom: `0.5px solid ${Colors.divider}` }}
             >
               <Radio
