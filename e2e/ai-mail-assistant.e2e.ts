@@ -249,6 +249,31 @@ test.describe('AI mail assistant', () => {
     expect(pages.filter((r) => r.fault === undefined).length).toBeGreaterThanOrEqual(3);
   });
 
+  test('a follow-up text written earlier links to its customer; a failed history says so and keeps the page', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentRead/ConversationHistory',
+      code: 4003,
+      msg: 'AI 服务繁忙',
+    });
+    await page.goto('/#/ai/mail?agent_id=21&mail_id=7900202');
+    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(assistant(page)).toBeVisible();
+    await expect(page.getByTestId('ai-text-with-link')).toHaveCount(0);
+
+    // opened again, the earlier conversation comes
+    await page.goto('/#/ai/mail?agent_id=21&mail_id=7900202&track_from=e2e');
+    const written = page.getByTestId('ai-mail-card-followUpTextCard').getByTestId('ai-text-with-link');
+    await expect(written).toHaveText('已把展会资料发给 Lina，约好下周二电话确认报价。  查看客户');
+    await expect(page.getByTestId('ai-mail-question').first()).toHaveText('把这封邮件写成客户跟进记录');
+    await written.getByRole('link', { name: '查看客户' }).click();
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+  });
+
   test('a dislike asks why: a closed question sends nothing, a refused rating is told and stays, a committed one is kept with the answer', async ({
     page,
     sandbox,

@@ -493,6 +493,7 @@ export {
 export type { CategoryOption, CategoryTreeNode } from './values/category-values';
 export { followCountry, pickedArea, storedArea } from './values/country-values';
 export type { PickedArea, RegionEntry } from './values/country-values';
+export { RegionData } from './values/region-data';
 export { OriginPickPage } from './pick/origin-pick-page';
 export type { OriginPickPageProps } from './pick/origin-pick-page';
 export {

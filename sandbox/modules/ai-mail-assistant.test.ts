@@ -13,6 +13,7 @@ import {
 import { feedbackReq } from '../../app/proto/builders/ai-requests';
 import { PBFeedbackReqSchema, PbAiMessageType, PbAiSceneType } from '../../app/proto/gen/ai-request_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+import { FOLLOW_UP_CUSTOMER } from './ai-mail-assistant';
 
 startSessionSandbox();
 
@@ -94,6 +95,18 @@ describe("a mail's earlier conversation", () => {
     await expect(
       (await api(ACCOUNTS.staff)).conversationHistory(page(4, 0n, 7900202n)),
     ).rejects.toBeInstanceOf(HttpClientFailure);
+  });
+
+  it("gives the summary agent's follow-up text with the customer it names", async () => {
+    const { list } = await (await api(ACCOUNTS.manager)).conversationHistory(page(21, 0n, 7900202n));
+    expect(list.map((m) => m.messageType)).toEqual([
+      PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD,
+      PbAiMessageType.MESSAGE_TYPE_TEXT,
+    ]);
+    const extra = list[0]?.messageInfo?.extra?.extra;
+    expect(extra?.case === 'customerFollowUpTextExtraData' ? extra.value.companyId : 0n).toBe(
+      FOLLOW_UP_CUSTOMER,
+    );
   });
 });
 

@@ -299,6 +299,43 @@ function earlierConversation(ratings: ReadonlyMap<bigint, Rating>) {
   return list;
 }
 
+/** The summary agent's earlier conversation on the same mail: a follow-up text written for a customer. */
+const FOLLOW_UP_AGENT = 21;
+export const FOLLOW_UP_CUSTOMER = 1200000000000000002n;
+
+function followUpConversation() {
+  return [
+    {
+      agentId: FOLLOW_UP_AGENT,
+      historyId: 62100n,
+      recordId: 62600n,
+      role: PbAiRole.ROLE_SYSTEM,
+      messageType: PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD,
+      messageInfo: {
+        content: '',
+        extra: {
+          extra: {
+            case: 'customerFollowUpTextExtraData' as const,
+            value: {
+              content: '已把展会资料发给 Lina，约好下周二电话确认报价。',
+              companyId: FOLLOW_UP_CUSTOMER,
+              checkDetailLinkName: '查看客户',
+            },
+          },
+        },
+      },
+    },
+    {
+      agentId: FOLLOW_UP_AGENT,
+      historyId: 62099n,
+      role: PbAiRole.ROLE_USER,
+      messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+      messageInfo: { content: '把这封邮件写成客户跟进记录' },
+      isFirstOfConversation: true,
+    },
+  ];
+}
+
 export const aiMailAssistantModule: SandboxModule = {
   name: 'ai-mail-assistant',
   routes: [
@@ -419,12 +456,14 @@ export const aiMailAssistantModule: SandboxModule = {
           // another user's mail is refused as an unknown one is not: its history is not the viewer's
           if (mail && mail.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, 'the mail is not yours');
         }
-        const earlier =
-          mailId?.toString() === HISTORY_MAIL_ID &&
-          asked.agentId === HISTORY_AGENT &&
-          session.userId === MANAGER
+        const ownHistory = mailId?.toString() === HISTORY_MAIL_ID && session.userId === MANAGER;
+        const earlier = !ownHistory
+          ? []
+          : asked.agentId === HISTORY_AGENT
             ? earlierConversation(stateOf(ctx).ratings)
-            : [];
+            : asked.agentId === FOLLOW_UP_AGENT
+              ? followUpConversation()
+              : [];
         const below = earlier.filter((m) => asked.historyId === 0n || m.historyId < asked.historyId);
         const rsp = create(PBConversationHistoryRspSchema, { list: below.slice(0, HISTORY_PAGE) });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationHistoryRspSchema, rsp));

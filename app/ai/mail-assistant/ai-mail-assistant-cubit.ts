@@ -40,7 +40,15 @@ export type AnswerCardKind =
   | 'mailReplySystemCard'
   | 'mailReplyCard'
   | 'mailReplyHistoryCard'
-  | 'mailQualityCard';
+  | 'mailQualityCard'
+  | 'followUpTextCard';
+
+/** The record a written follow-up text links to. */
+export interface AiFollowUpLink {
+  readonly target: 'customer' | 'opportunity';
+  readonly recordId: bigint;
+  readonly label: string;
+}
 
 /** A reply strategy the user may choose for the next reply. */
 export interface AiMailReplyStrategy {
@@ -73,6 +81,8 @@ export type AssistantItem =
       readonly copyText?: string;
       /** A streamed reply's strategies. */
       readonly strategies?: readonly AiMailReplyStrategy[];
+      /** A follow-up text's record; none when the answer names no record. */
+      readonly link?: AiFollowUpLink;
     };
 
 export interface AiMailAssistantState {
@@ -204,9 +214,51 @@ export function historyItem(m: PBConversationMessage, scene: number): AssistantI
         ...(copyText === undefined ? {} : { copyText }),
       };
     }
+    case PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD:
+    case PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_FOLLOW_UP_CARD: {
+      const extra = m.messageInfo?.extra?.extra;
+      const written =
+        extra?.case === 'customerFollowUpTextExtraData'
+          ? {
+              target: 'customer' as const,
+              recordId: extra.value.companyId,
+              text: extra.value.content,
+              label: extra.value.checkDetailLinkName,
+            }
+          : extra?.case === 'opportunityFollowUpTextExtraData'
+            ? {
+                target: 'opportunity' as const,
+                recordId: extra.value.opportunityId,
+                text: extra.value.content,
+                label: extra.value.checkDetailLinkName,
+              }
+            : undefined;
+      const text = written?.text || content;
+      if (text === '') return undefined;
+      return {
+        kind: 'followUpTextCard',
+        id,
+        historyId: id,
+        recordId: m.recordId === 0n ? '' : m.recordId.toString(),
+        text,
+        logic: '',
+        // a text without its record, or without a caption for the link, offers no link
+        ...(written && written.recordId > 0n && written.label !== ''
+          ? { link: { target: written.target, recordId: written.recordId, label: written.label } }
+          : {}),
+      };
+    }
     default:
       return undefined;
   }
+}
+
+/** Where a follow-up text's link leads: the record's own page, its id checked and passed as a parameter. */
+export function followUpLinkLocation(link: AiFollowUpLink): string | undefined {
+  if (link.recordId <= 0n) return undefined;
+  return link.target === 'customer'
+    ? `/company/detail?${new URLSearchParams({ company_id: link.recordId.toString() }).toString()}`
+    : `/opportunity/detail?${new URLSearchParams({ opportunity_id: link.recordId.toString() }).toString()}`;
 }
 
 /** The mail id as the requests carry it: a decimal number, else nothing. */

@@ -28,7 +28,13 @@ import {
 import { AiMailWriteCardsView } from '../write/views/ai-mail-write-cards-view';
 import { MailPolishPanel } from '../write/views/mail-polish-panel';
 import { AiMailScene } from '../entry/ai-mail-agents';
-import { aiActionThrottle, type AiMailAssistantCubit, type AssistantItem } from './ai-mail-assistant-cubit';
+import { AiTextWithLink } from '../cards/pieces/ai-text-with-link';
+import {
+  aiActionThrottle,
+  followUpLinkLocation,
+  type AiMailAssistantCubit,
+  type AssistantItem,
+} from './ai-mail-assistant-cubit';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -50,6 +56,8 @@ export interface AiMailAssistantPageProps {
   /** The user took a text: the page closes with it. */
   onResult: (result: { result: string }) => void;
   onClose: () => void;
+  /** Opens a feature page by its location (the record an answer links to). */
+  openLocation?: (location: string) => void;
 }
 
 export { stripHtmlText };
@@ -245,7 +253,26 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               loading={false}
               placeholder={null}
               parts={[
-                i.kind === 'mailSummaryCard' ? (
+                i.kind === 'followUpTextCard' ? (
+                  <div
+                    key="answer"
+                    style={{ background: '#fff', borderRadius: '0 16px 16px 16px', padding: '12px 16px' }}
+                  >
+                    {i.link ? (
+                      <AiTextWithLink
+                        text={i.text}
+                        linkLabel={i.link.label}
+                        recordId={i.link.recordId}
+                        onLinkTap={() => {
+                          const location = i.link && followUpLinkLocation(i.link);
+                          if (location) props.openLocation?.(location);
+                        }}
+                      />
+                    ) : (
+                      <p style={{ margin: 0, fontSize: 14, whiteSpace: 'pre-wrap' }}>{i.text}</p>
+                    )}
+                  </div>
+                ) : i.kind === 'mailSummaryCard' ? (
                   <AiMailSummaryCard
                     key="answer"
                     maxWidth={360}

@@ -26,6 +26,9 @@ import {
   AiMailAssistantTracking,
   aiActionThrottle,
   copyTextOf,
+  followUpLinkLocation,
+  historyItem,
+  type AiFollowUpLink,
   type AiMailAssistantSources,
 } from './ai-mail-assistant-cubit';
 import { assistantResult, stripHtmlText } from './ai-mail-assistant-page';
@@ -483,5 +486,57 @@ describe('the earlier conversation of the mail', () => {
     expect(cubit.state.items).toEqual(before);
     await cubit.loadMoreHistory();
     expect(history).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a written follow-up text of the earlier conversation', () => {
+  const message = (extra: MessageInitShape<typeof PBCommonMessageInfoSchema>['extra'], content = '') =>
+    create(PBConversationHistoryRspSchema, {
+      list: [
+        {
+          historyId: 41n,
+          recordId: 541n,
+          role: PbAiRole.ROLE_SYSTEM,
+          messageType: PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD,
+          messageInfo: { content, extra },
+        },
+      ],
+    }).list[0]!;
+  const customer = (companyId: bigint, checkDetailLinkName = '查看客户') => ({
+    extra: {
+      case: 'customerFollowUpTextExtraData' as const,
+      value: { content: '已约好下周报价。', companyId, checkDetailLinkName },
+    },
+  });
+
+  it.each([
+    [
+      'a customer text links to the customer',
+      customer(1200000000000000002n),
+      { target: 'customer', recordId: 1200000000000000002n, label: '查看客户' },
+      '/company/detail?company_id=1200000000000000002',
+    ],
+    [
+      'an opportunity text links to the opportunity',
+      {
+        extra: {
+          case: 'opportunityFollowUpTextExtraData' as const,
+          value: { content: '已约好下周报价。', opportunityId: 88n, checkDetailLinkName: '查看商机' },
+        },
+      },
+      { target: 'opportunity', recordId: 88n, label: '查看商机' },
+      '/opportunity/detail?opportunity_id=88',
+    ],
+    ['a text without its record offers no link', customer(0n), undefined, undefined],
+    ['a text without a caption offers no link', customer(5n, ''), undefined, undefined],
+  ])('%s', (_what, extra, link, location) => {
+    const item = historyItem(message(extra), PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY);
+    expect(item).toMatchObject({ kind: 'followUpTextCard', text: '已约好下周报价。', recordId: '541' });
+    expect(item && 'link' in item ? item.link : undefined).toEqual(link);
+    expect(link ? followUpLinkLocation(link as AiFollowUpLink) : undefined).toBe(location);
+  });
+
+  it('a follow-up message without any text is not drawn', () => {
+    expect(historyItem(message(undefined), PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY)).toBeUndefined();
   });
 });

@@ -19,6 +19,7 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util';
 import { create } from '../../proto';
 import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
@@ -34,6 +35,7 @@ export function AiMailAssistantRoutePage(props: {
 }) {
   const { sl } = props;
   const router = useRouter();
+  const dispatcher = useRouteDispatcher();
   const [deps] = useState(() => {
     const log = getLogger('zuvo_ai');
     const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
@@ -106,6 +108,7 @@ export function AiMailAssistantRoutePage(props: {
       t={(k) => tr(k)}
       onResult={(result) => void router.pop(result)}
       onClose={() => void router.pop()}
+      openLocation={(location) => void dispatcher.push(location).catch(() => undefined)}
     />
   );
 }

@@ -39,6 +39,7 @@ import {
   pickedArea,
   storedArea,
   type CategoryValue,
+  RegionData,
   type RegionEntry,
   type TagOption,
   type ImageRowServices,
@@ -290,14 +291,16 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     return { kind: 'category', value: categoryValueOf(paths, options) };
   };
 
-  // the country file's regions with each country's time zones; a file that fails is read again next time
-  const regions = async (): Promise<RegionEntry[]> => {
+  // the country file's regions with each country's time zones, read once for all the form's rows; a file
+  // that fails is read again next time
+  const regionData = new RegionData(async (): Promise<RegionEntry[]> => {
     const cache = new RegionTreeCache();
     const loader = new RegionTreeLoader({ locale: LocaleCodes.fromTag(locale()), cache });
     const maps = await loader.loadAll();
     if (maps.length === 0) throw new Error('the country file could not be read');
     return maps.map((m, i) => ({ ...m, timeZones: cache.nodes[i]?.timeZones ?? [] }));
-  };
+  });
+  const regions = () => regionData.ready();
   const countryResolver: OptionResolver = async (field) => ({
     kind: 'country',
     value: storedArea(field.format || field.value, await regions().catch(() => [])),

@@ -16,6 +16,11 @@ export interface UncompressedLength {
   readonly consumed: number;
 }
 
+/** A varint read as it is printed in logs and failures. */
+export const VarintReadResult = Object.freeze({
+  text: (r: UncompressedLength) => `VarintResult(value: ${r.value}, bytesRead: ${r.consumed})`,
+});
+
 /**
  * Decoder of one raw Snappy block (no framing, no checksums). Values that can pass 2^31 (the preamble,
  * 4-byte offsets, long literal lengths) are built with multiplication, never with bit shifts, so nothing
