@@ -112,6 +112,15 @@ async function fingerTap(page: Page, target: Locator) {
   await cdp.detach();
 }
 
+/** Opens a conversation from the list, whose socket brings the live messages the chat page follows. */
+async function openFromList(page: Page, buyer: string): Promise<Locator> {
+  await page.goto('/#/whatsAppBusiness/conversationList');
+  const rows = page.getByTestId('conversation-row');
+  await expect(rows).toHaveCount(20, LOAD);
+  await rows.filter({ hasText: buyer }).click();
+  return page.getByTestId('business-chat');
+}
+
 function liveMessage(
   conversationId: bigint,
   text: string,
@@ -259,11 +268,7 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 01' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 01');
     const strip = chat.getByTestId('business-chat-send-template');
     await expect(strip).toBeVisible(LOAD);
 
@@ -317,11 +322,7 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     const session = await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 03' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 03');
     await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
     const now = Math.floor(Date.now() / 1000);
     const reply = liveMessage(7200000000000000003n, 'Please send the overview', BigInt(now) * 1_000_000n, {
@@ -356,7 +357,11 @@ test.describe('the WhatsApp Business chat page', () => {
     await found.getByTestId('cloud_disk_search_cancel').click();
     await expect(found).toHaveCount(0, LOAD);
     await chat.getByTestId('more-item-cloudDisk').click();
-    await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '我的文档' }).click();
+    // the picker the cancel closed may still be leaving, inert
+    await page
+      .locator('[data-testid="cloud-disk-root-entry"]:not([inert] *)')
+      .filter({ hasText: '我的文档' })
+      .click();
     const folder = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
     await folder.getByTestId('cloud-disk-file-row').filter({ hasText: '客户资料' }).click();
     const files = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
@@ -429,11 +434,7 @@ test.describe('the WhatsApp Business chat page', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 06' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 06');
     const places = chat.getByTestId('business-location-cell');
     await expect(places).toHaveCount(2, LOAD);
 
@@ -500,11 +501,7 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 02' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 02');
     await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 02', LOAD);
     await chat.getByTestId('business-chat-add-customer').click();
     await page.getByText('新建客户').click();
@@ -546,11 +543,7 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     const session = await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 05' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 05');
     await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
     const now = Math.floor(Date.now() / 1000);
     const reply = liveMessage(7200000000000000005n, 'What are your terms?', BigInt(now) * 1_000_000n, {
@@ -624,11 +617,7 @@ test.describe('the WhatsApp Business chat page', () => {
   }) => {
     const session = await signIn(DEMO_ACCOUNTS.manager);
     // opened from the list, whose socket brings the visitor's reply that opens the window
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 01' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 01');
     await expect(chat.getByText('Hello, a question about order 1')).toBeVisible(LOAD);
     const now = Math.floor(Date.now() / 1000);
     const reply = liveMessage(7200000000000000001n, 'Could you say it?', BigInt(now) * 1_000_000n, {
@@ -696,17 +685,14 @@ test.describe('the WhatsApp Business chat page', () => {
     await voices.click();
     await expect(voices).not.toHaveAttribute('data-playing', 'true');
   });
+
   test('a received OGG voice note: a conversion told to fail shows it and plays nothing, the next converts and plays to its end', async ({
     page,
     signIn,
     sandbox,
   }) => {
     const session = await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 01' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 01');
     await expect(chat.getByText('Hello, a question about order 1')).toBeVisible(LOAD);
 
     // the visitor's note reaches the service, which stores it and tells the page over its socket
