@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema, PBReadMessageEventSchema } from '../app/proto/gen/conversation_pb';
 import type { Locator, Page } from '@playwright/test';
+import type { SandboxControl, SandboxSessionInfo } from './support/sandbox-control';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
@@ -50,6 +53,50 @@ const CRATE =
   'iVBORw0KGgoAAAANSUhEUgAAADAAAAAgCAIAAADbtmxLAAAAN0lEQVR4nO3OQQ0AMAgEMOSgCe0TMxccjyYV0HrTp1R8ICQkJJQeCAkJCaUHQkJCQumBkJDQsg/lsTR5pNK7mQAAAAABJRU5ErkJggg==';
 /** A stored file as the storage serves it. */
 const STORED_FILE = /^files\/\d+\/[^/]+$/;
+/** One second of a 440 Hz tone as an Ogg Opus voice note. */
+const VOICE_NOTE_OGG = new Uint8Array(
+  readFileSync(new URL('../sandbox/fixtures/voice-note.ogg', import.meta.url)),
+);
+
+/** Stores bytes under the session's account as an upload does: a signed policy, then the storage's PUT. */
+async function storeUpload(
+  page: Page,
+  sandbox: SandboxControl,
+  session: SandboxSessionInfo,
+  name: string,
+  bytes: Uint8Array,
+  mime: string,
+): Promise<{ fileId: bigint; url: string }> {
+  const cookie = session.setCookies.map((c) => c.split(';')[0]).join('; ');
+  const md5 = createHash('md5').update(bytes);
+  const [hex, base64] = [md5.copy().digest('hex'), md5.digest('base64')];
+  const query = new URLSearchParams({
+    file_name: name,
+    file_size: String(bytes.length),
+    md5_digest: base64,
+    md5_file: hex,
+    mime_type: mime,
+  });
+  const policy = await page.request.get(sandbox.url('api', `app/upload/aliGetPolicy?${query}`), {
+    headers: { cookie },
+  });
+  const signed = (await policy.json()) as { data: Record<string, string> };
+  const put = await page.request.put(`${signed.data['host']}/${signed.data['key']}`, {
+    headers: {
+      authorization: signed.data['signature']!,
+      date: signed.data['expire']!,
+      'content-md5': base64,
+      'content-type': mime,
+    },
+    data: Buffer.from(bytes),
+  });
+  const text = await put.text();
+  if (!put.ok()) throw new Error(`the storage refused the upload: ${text}`);
+  // ids pass 2^53: read from the text, never through a double
+  const fileId = /"file_id":\s*"?(\d+)/.exec(text)![1]!;
+  const url = (JSON.parse(text) as { data: { file_url: string } }).data.file_url;
+  return { fileId: BigInt(fileId), url };
+}
 
 /**
  * A finger resting a moment on the middle of an element and lifting: the viewer takes a touch that lasted no
@@ -63,6 +110,15 @@ async function fingerTap(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Opens a conversation from the list, whose socket brings the live messages the chat page follows. */
+async function openFromList(page: Page, buyer: string): Promise<Locator> {
+  await page.goto('/#/whatsAppBusiness/conversationList');
+  const rows = page.getByTestId('conversation-row');
+  await expect(rows).toHaveCount(20, LOAD);
+  await rows.filter({ hasText: buyer }).click();
+  return page.getByTestId('business-chat');
 }
 
 function liveMessage(
@@ -212,11 +268,7 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 01' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 01');
     const strip = chat.getByTestId('business-chat-send-template');
     await expect(strip).toBeVisible(LOAD);
 
@@ -270,11 +322,7 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     const session = await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 03' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 03');
     await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
     const now = Math.floor(Date.now() / 1000);
     const reply = liveMessage(7200000000000000003n, 'Please send the overview', BigInt(now) * 1_000_000n, {
@@ -311,7 +359,11 @@ test.describe('the WhatsApp Business chat page', () => {
     // the closed picker's pages leave with their slide: the next open must not find them still there
     await expect(page.getByTestId('cloud-disk-root-entry')).toHaveCount(0, LOAD);
     await chat.getByTestId('more-item-cloudDisk').click();
-    await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '我的文档' }).click();
+    // the picker the cancel closed may still be leaving, inert
+    await page
+      .locator('[data-testid="cloud-disk-root-entry"]:not([inert] *)')
+      .filter({ hasText: '我的文档' })
+      .click();
     const folder = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
     await folder.getByTestId('cloud-disk-file-row').filter({ hasText: '客户资料' }).click();
     const files = page.locator('[data-testid="cloud-disk-folder-page"]:not([inert] *)').last();
@@ -384,11 +436,7 @@ test.describe('the WhatsApp Business chat page', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 06' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 06');
     const places = chat.getByTestId('business-location-cell');
     await expect(places).toHaveCount(2, LOAD);
 
@@ -455,11 +503,7 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 02' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 02');
     await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 02', LOAD);
     await chat.getByTestId('business-chat-add-customer').click();
     await page.getByText('新建客户').click();
@@ -501,11 +545,7 @@ test.describe('the WhatsApp Business chat page', () => {
     sandbox,
   }) => {
     const session = await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 05' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 05');
     await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
     const now = Math.floor(Date.now() / 1000);
     const reply = liveMessage(7200000000000000005n, 'What are your terms?', BigInt(now) * 1_000_000n, {
@@ -579,11 +619,7 @@ test.describe('the WhatsApp Business chat page', () => {
   }) => {
     const session = await signIn(DEMO_ACCOUNTS.manager);
     // opened from the list, whose socket brings the visitor's reply that opens the window
-    await page.goto('/#/whatsAppBusiness/conversationList');
-    const rows = page.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(20, LOAD);
-    await rows.filter({ hasText: 'Business buyer 01' }).click();
-    const chat = page.getByTestId('business-chat');
+    const chat = await openFromList(page, 'Business buyer 01');
     await expect(chat.getByText('Hello, a question about order 1')).toBeVisible(LOAD);
     const now = Math.floor(Date.now() / 1000);
     const reply = liveMessage(7200000000000000001n, 'Could you say it?', BigInt(now) * 1_000_000n, {
@@ -650,5 +686,72 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(voices).toHaveAttribute('data-playing', 'true');
     await voices.click();
     await expect(voices).not.toHaveAttribute('data-playing', 'true');
+  });
+
+  test('a received OGG voice note: a conversion told to fail shows it and plays nothing, the next converts and plays to its end', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    const chat = await openFromList(page, 'Business buyer 01');
+    await expect(chat.getByText('Hello, a question about order 1')).toBeVisible(LOAD);
+
+    // the visitor's note reaches the service, which stores it and tells the page over its socket
+    const note = await storeUpload(page, sandbox, session, 'voice-note.ogg', VOICE_NOTE_OGG, 'audio/ogg');
+    const received = toBytes(
+      PBMessageSchema,
+      create(PBMessageSchema, {
+        conversationId: 7200000000000000001n,
+        channelId: CHANNEL,
+        sendTime: BigInt(Math.floor(Date.now() / 1000)) * 1_000_000n,
+        seqId: 901n,
+        isSend: false,
+        openMsgId: 'wamid.voice-note-1',
+        messageType: 5,
+        MessageBody: {
+          case: 'audio',
+          value: { fileId: note.fileId, link: note.url, duration: 1n, size: BigInt(VOICE_NOTE_OGG.length) },
+        },
+      }),
+    );
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: received, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    const voice = chat.getByTestId('business-voice-cell');
+    await expect(voice).toHaveCount(1, LOAD);
+    await expect(voice).toHaveText(/^ ?1'' ?$/);
+    const conversions = async () =>
+      (await sandbox.requests({ role: 'chatRoot', path: 'convert' })).map((r) => r.status);
+    const mp3s = () =>
+      sandbox.requests({ role: 'oss', method: 'GET', path: /^files\/\d+\/voice-note\.mp3$/ });
+
+    await sandbox.armFault({ role: 'chatRoot', path: 'convert', status: 500, times: 1 });
+    await voice.click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect.poll(conversions, LOAD).toEqual([500]);
+    await expect(voice).not.toHaveAttribute('data-playing', 'true', LOAD);
+    expect(await mp3s()).toHaveLength(0);
+
+    // asked again at the next tap: the service's MP3 plays, and the look ends with the sound
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached', ...LOAD });
+    await voice.click();
+    await expect(voice).toHaveAttribute('data-playing', 'true', LOAD);
+    await expect.poll(conversions, LOAD).toEqual([500, 200]);
+    await expect.poll(async () => (await mp3s()).map((r) => r.status), LOAD).toContain(200);
+    await expect(voice).not.toHaveAttribute('data-playing', 'true', LOAD);
+    // it ended, not failed: a failed play would have shown its toast
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    // what the browser decodes of it is one second of sound
+    const [served] = await mp3s();
+    const seconds = await page.evaluate(
+      async (address) => {
+        const bytes = await (await fetch(address)).arrayBuffer();
+        return (await new OfflineAudioContext(1, 1, 48_000).decodeAudioData(bytes)).duration;
+      },
+      sandbox.url('oss', served!.path),
+    );
+    expect(seconds).toBeGreaterThan(0.95);
+    expect(seconds).toBeLessThan(1.1);
   });
 });

@@ -2,14 +2,9 @@
 // app's own clients, and the channel chosen after a channel load.
 import { describe, expect, it } from 'vitest';
 import { BusinessChatService } from '../../app/account';
-import {
-  CheckInOutWatermarkData,
-  PolicyFileUploader,
-  WatermarkService,
-  transportStoragePut,
-} from '../../app/files';
+import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
-import { BusinessChatApi, ImageProcessApi, WhatsappCloudApi } from '../../app/net/api';
+import { BusinessChatApi, WhatsappCloudApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../app/whatsapp';
 import { create } from '../../app/proto';
@@ -20,6 +15,7 @@ import {
 } from '../../app/proto/gen/conversation-calls_pb';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { STAFF, serviceRig } from '../service-access-rig';
+import { uploadAs, VOICE_NOTE_OGG } from './voice-note-test-files';
 
 const sandbox = startProbeSandbox();
 const BUSINESS = 8100000000000000002n; // the seeded business channel with 25 conversations
@@ -121,30 +117,14 @@ describe('the business chat channels', () => {
   });
 });
 
-// the stand-in stores files through the stamped-photo call, which takes only image bytes
-const SOUND = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
-
-/** Stores a file of the signed-in user through the check-in photo path. */
-function store(rig: Awaited<ReturnType<typeof business>>['rig'], name: string) {
-  return new WatermarkService(new ImageProcessApi(rig.client(ClientNames.crm2))).process({
-    photo: { path: `/v/${name}`, name, blob: new Blob([SOUND]) },
-    data: new CheckInOutWatermarkData({
-      fieldId: 'f',
-      latitude: undefined,
-      longitude: undefined,
-      address: undefined,
-      dateTime: new Date(),
-    }),
-  });
-}
-
 describe('a received business voice message', () => {
   it('is converted from ogg to mp3 for playing', async () => {
     const { rig, service } = await business();
-    const stored = await store(rig, 'voice_2.ogg');
-    const voice = await service.convertVoice(stored.fileId!, stored.fileUrl, 'local-1');
+    const stored = await uploadAs(rig.client(ClientNames.crm2), 'voice_2.ogg', VOICE_NOTE_OGG);
+    const voice = await service.convertVoice(stored.fileId!, stored.fileUrl!, 'local-1');
     expect(voice.fileId).not.toBe(stored.fileId);
     expect(voice.fileUrl).toMatch(/\/voice_2\.mp3$/);
+    expect(voice.duration).toBe(1n);
     const asked = (await received()).find((r) => r.path === 'file/convert');
     expect(asked?.role).toBe('chat');
   });

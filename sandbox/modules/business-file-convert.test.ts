@@ -1,31 +1,17 @@
 // The Business chat's voice conversion at the chat host's root, through its own client, and the choice of
 // what is converted before it plays.
 import { describe, expect, it } from 'vitest';
-import { CheckInOutWatermarkData, WatermarkService } from '../../app/files';
-import { ImageProcessApi } from '../../app/net/api';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { BusinessChatVoice, WhatsappBusinessChatApi, playBusinessVoice } from '../../app/whatsapp';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
+import { mp3Stream, uploadAs, VOICE_NOTE_OGG } from './voice-note-test-files';
 
 startSessionSandbox();
 
 async function signedIn() {
   const rig = sessionRig();
   await rig.signIn(ACCOUNTS.staff);
-  const stored = await new WatermarkService(new ImageProcessApi(rig.crm2)).process({
-    photo: {
-      path: '/v/note.ogg',
-      name: 'note.ogg',
-      blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])]),
-    },
-    data: new CheckInOutWatermarkData({
-      fieldId: 'f',
-      latitude: undefined,
-      longitude: undefined,
-      address: undefined,
-      dateTime: new Date(),
-    }),
-  });
+  const stored = await uploadAs(rig.crm2, 'note.ogg', VOICE_NOTE_OGG);
   return { stored, api: new WhatsappBusinessChatApi(rig.sl.get(HttpClientToken, ClientNames.chat)) };
 }
 
@@ -34,6 +20,7 @@ describe('the Business chat conversion', () => {
     const { stored, api } = await signedIn();
     const converted = await BusinessChatVoice.convertForPlayback(api, stored.fileId!, stored.fileUrl!, 'm-1');
     expect(converted.fileUrl).toMatch(/\/note\.mp3$/);
+    expect(mp3Stream(new Uint8Array(await (await fetch(converted.fileUrl)).arrayBuffer()))).toBeDefined();
     const asked = (await requests()).filter((r) => r.role === 'chatRoot' && r.path === 'convert');
     expect(asked).toHaveLength(1);
     expect(asked[0]!.headers['accept']).toBeUndefined();

@@ -6,6 +6,7 @@ import { ClientNames, HttpClientToken, isApiException } from '../../app/net/http
 import { isHttpClientFailure } from '../../app/platform/http';
 import { ConvertFileRequest } from '../../app/whatsapp';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
+import { mp3Stream, uploadAs, VOICE_NOTE_OGG } from './voice-note-test-files';
 
 startSessionSandbox();
 
@@ -25,7 +26,7 @@ async function signedIn(account: string) {
       dateTime: new Date(),
     }),
   });
-  return { stored, chat: new WhatsappCloudApi(rig.sl.get(HttpClientToken, ClientNames.chat)) };
+  return { rig, stored, chat: new WhatsappCloudApi(rig.sl.get(HttpClientToken, ClientNames.chat)) };
 }
 
 async function failureOf(call: Promise<unknown>): Promise<bigint | string> {
@@ -60,5 +61,69 @@ describe('file/convert on the chat service', () => {
     const other = await signedIn(ACCOUNTS.manager);
     const foreign = ConvertFileRequest.forPlayback(stored.fileId!, stored.fileUrl, 'm-3');
     expect(await failureOf(other.chat.convertFile(foreign))).toBe(-7n);
+  });
+});
+
+describe('file/convert of a received OGG voice note to MP3', () => {
+  it('decodes the note and stores it as an MP3 of its length, told in whole seconds', async () => {
+    const { chat, rig } = await signedIn(ACCOUNTS.staff);
+    const note = await uploadAs(rig.crm2, 'voice_9.ogg', VOICE_NOTE_OGG);
+    const answer = await chat.convertFile(ConvertFileRequest.forPlayback(note.fileId!, note.fileUrl!, 'm-4'));
+    expect(answer.fileUrl).toMatch(/\/voice_9\.mp3$/);
+    expect(answer.duration).toBe(1n);
+    const served = await fetch(answer.fileUrl);
+    expect(served.headers.get('content-type')).toBe('audio/mpeg');
+    const stream = mp3Stream(new Uint8Array(await served.arrayBuffer()));
+    expect(stream?.seconds).toBeGreaterThan(0.95);
+    expect(stream?.seconds).toBeLessThan(1.08);
+  });
+
+  /** A stored note to convert, and what the request names beside its id. */
+  type Case = (crm2: ReturnType<typeof sessionRig>['crm2']) => Promise<{ fileId: bigint; fileUrl: string }>;
+  const stored =
+    (name: string, bytes: Uint8Array): Case =>
+    async (crm2) => {
+      const file = await uploadAs(crm2, name, bytes);
+      return { fileId: file.fileId!, fileUrl: file.fileUrl! };
+    };
+  const oversize = new Uint8Array(16 * 1024 * 1024 + 1);
+  oversize.set(VOICE_NOTE_OGG);
+
+  const text = (t: string) => new TextEncoder().encode(t);
+
+  it.each<[string, Case, RegExp]>([
+    ['a file that is no Ogg Opus note', stored('fake.ogg', text('not a voice')), /not an Ogg Opus/],
+    ['a note cut short in its upload', stored('cut.ogg', VOICE_NOTE_OGG.subarray(0, 2000)), /cut short/],
+    ['a note over 16 MiB', stored('long.ogg', oversize), /larger than 16 MiB/],
+    [
+      'an address that names another file',
+      async (crm2) => {
+        const note = await stored('a.ogg', VOICE_NOTE_OGG)(crm2);
+        const other = await stored('b.ogg', text('other'))(crm2);
+        return { fileId: note.fileId, fileUrl: other.fileUrl };
+      },
+      /does not name/,
+    ],
+  ])('refuses %s with a validation error and stores nothing', async (_what, make, reason) => {
+    const { chat, rig } = await signedIn(ACCOUNTS.staff);
+    const asked = await make(rig.crm2);
+    const marker = await uploadAs(rig.crm2, 'before.txt', text('before'), 'text/plain');
+    const refused = await chat
+      .convertFile(ConvertFileRequest.forPlayback(asked.fileId, asked.fileUrl, 'm-5'))
+      .catch((e: unknown) => (isHttpClientFailure(e) ? e.error : e));
+    expect(isApiException(refused) && refused.code).toBe(-7n);
+    expect((refused as Error).message).toMatch(reason);
+    // ids are handed out in turn: the next file stored takes the one after the marker
+    const next = await uploadAs(rig.crm2, 'after.txt', text('after'), 'text/plain');
+    expect(next.fileId).toBe(marker.fileId! + 1n);
+  });
+
+  it('asks for a session before anything else', async () => {
+    const { stored: note } = await signedIn(ACCOUNTS.staff);
+    const anonymous = new WhatsappCloudApi(sessionRig().sl.get(HttpClientToken, ClientNames.chat));
+    const request = ConvertFileRequest.forPlayback(note.fileId!, note.fileUrl, 'm-6');
+    expect(await failureOf(anonymous.convertFile(request))).not.toBe('answered');
+    const [asked] = (await requests()).filter((r) => r.path === 'file/convert');
+    expect(asked?.status).toBe(401);
   });
 });

@@ -3,19 +3,37 @@ import { PbConvertFileReqSchema, PbConvertFileRspSchema } from '../../app/proto/
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { readStoredFile, storeFile, storedFile, storedFileUrl } from './object-storage';
+import { oggOpusToMp3, VoiceTranscodeError } from './ogg-opus-to-mp3';
+import { readStoredFile, storeFile, storedFile, storedFileOfUrl, storedFileUrl } from './object-storage';
+import { VOICE_MAX_BYTES, VOICE_MAX_SECONDS } from './service-access';
+
+interface Converted {
+  readonly bytes: Uint8Array;
+  /** Whole seconds of sound, when the conversion measured them. */
+  readonly seconds?: number;
+}
 
 /**
- * The chat service's file conversion: a stored file of the account turned into another format and stored
- * anew. Only the pairs the chats use are known ("aac" to "ogg" for sending, "ogg" to "mp3" for playing);
- * the stand-in keeps the sound as it is and changes the name and type, as the suite needs no codec.
+ * The chat service's file conversion: a stored voice note of the account turned into another format and
+ * stored anew. Only the pairs the chats use are known. An OGG note received from a chat is decoded and
+ * encoded as MP3 for the phone's player; the recording the app sends ("aac" to "ogg") keeps its sound and
+ * takes the new name and type, as the stand-in carries no AAC decoder or Opus encoder.
  */
-const PAIRS: Readonly<Record<string, { to: string; mime: string }>> = {
-  'aac>ogg': { to: 'ogg', mime: 'audio/ogg' },
-  'ogg>mp3': { to: 'mp3', mime: 'audio/mpeg' },
+const PAIRS: Readonly<
+  Record<string, { to: string; mime: string; convert: (bytes: Uint8Array) => Promise<Converted> }>
+> = {
+  'aac>ogg': { to: 'ogg', mime: 'audio/ogg', convert: async (bytes) => ({ bytes }) },
+  'ogg>mp3': {
+    to: 'mp3',
+    mime: 'audio/mpeg',
+    convert: async (bytes) => {
+      const voice = await oggOpusToMp3(bytes, Number(VOICE_MAX_SECONDS));
+      return { bytes: voice.mp3, seconds: Math.round(voice.seconds) };
+    },
+  },
 };
 
-function convert(req: SandboxRequest, ctx: SandboxContext) {
+async function convert(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const asked = ctx.message(req, PbConvertFileReqSchema);
   const pair = PAIRS[`${asked.fromFormat.toLowerCase()}>${asked.toFormat.toLowerCase()}`];
@@ -23,15 +41,28 @@ function convert(req: SandboxRequest, ctx: SandboxContext) {
   const file = storedFile(ctx, asked.fileId.toString());
   if (!file || file.userId !== session.userId)
     return validationError(req, `file ${asked.fileId} is not stored`);
+  // an address given beside the id must name the same file: the client plays what it named
+  if (asked.fileUrl !== '' && storedFileOfUrl(ctx, req, asked.fileUrl)?.fileId !== file.fileId)
+    return validationError(req, `file_url does not name file ${asked.fileId}`);
+  if (file.size > VOICE_MAX_BYTES) return validationError(req, 'the voice note is larger than 16 MiB');
+  let converted: Converted;
+  try {
+    converted = await pair.convert(readStoredFile(ctx, file));
+  } catch (error) {
+    if (!(error instanceof VoiceTranscodeError)) throw error;
+    ctx.log.warn(`refused to convert file ${file.fileId}: ${error.message}`);
+    return validationError(req, error.message);
+  }
   const base = file.fileName.replace(/\.[^.]*$/, '');
-  const converted = storeFile(
+  const stored = storeFile(
     ctx,
     { userId: session.userId, fileName: `${base}.${pair.to}`, mime: pair.mime },
-    readStoredFile(ctx, file),
+    converted.bytes,
   );
   const rsp = create(PbConvertFileRspSchema, {
-    fileId: converted.fileId,
-    fileUrl: storedFileUrl(req, converted),
+    fileId: stored.fileId,
+    fileUrl: storedFileUrl(req, stored),
+    ...(converted.seconds !== undefined ? { duration: BigInt(converted.seconds) } : {}),
   });
   return ctx.protobuf(req, 'PbConvertFileRsp', toBytes(PbConvertFileRspSchema, rsp));
 }

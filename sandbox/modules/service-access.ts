@@ -294,9 +294,9 @@ function businessMessage(conversation: ServiceSeed['conversations'][number], m: 
 
 const BUSINESS_AUDIO_TYPE = 5;
 /** The largest voice note the channel carries. */
-const VOICE_MAX_BYTES = 16 * 1024 * 1024;
+export const VOICE_MAX_BYTES = 16 * 1024 * 1024;
 /** The longest voice note in seconds: what the hold-to-talk button records at most. */
-const VOICE_MAX_SECONDS = 1000n;
+export const VOICE_MAX_SECONDS = 1000n;
 
 /**
  * Why a voice note cannot go, or nothing: it must be a stored sound file, named by its own id and stored
