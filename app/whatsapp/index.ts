@@ -118,6 +118,7 @@ export { ResendMessageType, UnsupportedResendError, toResendRequest } from './re
 export type { StoredAttachment, StoredOutgoingMessage } from './resend/resend-request';
 export { toChatKitItem } from './resend/chat-kit-items';
 export { CloudChatSender, SentMessageRecord } from './resend/cloud-chat-sender';
+export { ChatMessageStatus } from './resend/chat-message-status';
 export type {
   CloudChatSenderDeps,
   OutgoingEntry,

@@ -23,6 +23,7 @@ import {
 import { MediaUploadResult } from '../../files';
 import type { Connectivity } from '../../platform/host/connectivity';
 import { isDigits } from '../../platform/router';
+import { ChatMessageStatus } from '../resend/chat-message-status';
 import {
   BusinessChatMediaSender,
   type BusinessMediaEcho,
@@ -82,7 +83,7 @@ export function countdownTextOf(remaining: number): string {
 }
 
 export type BusinessMessageKind = 'text' | 'image' | 'video' | 'audio' | 'file' | 'custom';
-export type BusinessMessageStatus = 'sending' | 'sent' | 'delivered' | 'seen' | 'error';
+export type BusinessMessageStatus = Exclude<ChatMessageStatus, 'deleted'>;
 
 /** One row of the chat: how it is drawn, its delivery mark and the service's record it came from. */
 export interface BusinessChatMessage {
@@ -622,7 +623,7 @@ export class BusinessChatController extends SafeChangeNotifier {
       isSend: true,
       messageType: request.messageType,
       localMsgId: echo.id,
-      status: echo.status === 'error' ? 2 : 0,
+      status: ChatMessageStatus.isError(echo.status) ? 2 : 0,
       ...(body.case === 'image'
         ? { MessageBody: { case: 'image', value: body.value } }
         : body.case === 'video'
@@ -784,7 +785,7 @@ export class BusinessChatController extends SafeChangeNotifier {
                   : {}),
         });
     record.localMsgId = localMsgId;
-    record.status = status === 'error' ? 2 : 0;
+    record.status = ChatMessageStatus.isError(status) ? 2 : 0;
     const message: BusinessChatMessage = {
       id: localMsgId,
       ...row,

@@ -42,6 +42,7 @@ import {
 } from './business-media-cells';
 import type { PBFile, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
+import { ChatMessageStatus } from '../resend/chat-message-status';
 import { BusinessAudioCell } from './business-voice-cell';
 
 export interface BusinessChatPageProps {
@@ -706,7 +707,7 @@ function MessageRow({
         {content}
       </div>
       {m.showStatus &&
-        (m.status === 'error' ? (
+        (ChatMessageStatus.isError(m.status) ? (
           <button
             type="button"
             data-testid="business-chat-resend"

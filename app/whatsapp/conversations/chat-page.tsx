@@ -22,6 +22,7 @@ import {
   type OutgoingFile,
   type OutgoingStatus,
 } from '../resend/cloud-chat-sender';
+import { ChatMessageStatus } from '../resend/chat-message-status';
 import {
   ChatRefreshTimer,
   chatPollingInterval,
@@ -139,27 +140,22 @@ const log = getLogger('whatsapp.chat');
 
 /** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
 function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
-  if (p.status === 'sending')
+  if (ChatMessageStatus.isError(p.status))
     return (
-      <span aria-label="sending" style={{ color: '#909090', fontSize: 12 }}>
-        ⏱
-      </span>
+      <button
+        type="button"
+        aria-label="resend"
+        onClick={p.onResend}
+        style={{ border: 0, background: 'none', color: '#F5222D', padding: '10px 20px', fontSize: 16 }}
+      >
+        ⓘ
+      </button>
     );
-  if (p.status === 'sent')
-    return (
-      <span aria-label="sent" style={{ color: '#909090', fontSize: 12 }}>
-        ✓
-      </span>
-    );
+  const sending = p.status === 'sending';
   return (
-    <button
-      type="button"
-      aria-label="resend"
-      onClick={p.onResend}
-      style={{ border: 0, background: 'none', color: '#F5222D', padding: '10px 20px', fontSize: 16 }}
-    >
-      ⓘ
-    </button>
+    <span aria-label={sending ? 'sending' : 'sent'} style={{ color: '#909090', fontSize: 12 }}>
+      {sending ? '⏱' : '✓'}
+    </span>
   );
 }
 

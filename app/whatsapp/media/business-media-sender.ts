@@ -3,6 +3,7 @@ import { ImageConversionUnavailable, MediaUploadResult, UploadMime, type FileUpl
 import { PBSendMessageReq, create } from '../../proto';
 import { PBFileSchema, PBImageSchema, PBVideoSchema } from '../../proto/gen/conversation_pb';
 import { businessMediaRefusal } from './chat-media';
+import type { ChatMessageStatus } from '../resend/chat-message-status';
 
 /** The message type codes of the media messages. */
 export const BusinessMediaKind = Object.freeze({ image: 3, video: 4, file: 7 } as const);
@@ -17,7 +18,7 @@ export interface BusinessMediaEcho {
   readonly id: string;
   readonly author: string;
   readonly createdAt: number;
-  readonly status: 'sending' | 'error';
+  readonly status: Extract<ChatMessageStatus, 'sending' | 'error'>;
   readonly kind: 'image' | 'video' | 'file';
   readonly name: string;
   readonly size: number;

@@ -4,9 +4,11 @@ import type { WhatsappCloudApi } from '../../net/api';
 import { PBSendMessageReq, create } from '../../proto';
 import { PBFileSchema } from '../../proto/gen/conversation_pb';
 import type { CloudChatFileMessage, CloudFilesSendDeps } from '../media/chat-attachment-sources';
+import { ChatMessageStatus } from './chat-message-status';
 import { ResendMessageType, toResendRequest, type StoredOutgoingMessage } from './resend-request';
 
-export type OutgoingStatus = 'sending' | 'sent' | 'error';
+/** A message sent from this device is sending, sent or failed until the service's copy is shown. */
+export type OutgoingStatus = Extract<ChatMessageStatus, 'sending' | 'sent' | 'error'>;
 
 /** One message sent from this device, as the chat shows it until the service's copy takes its place. */
 export interface OutgoingEntry {
@@ -208,7 +210,7 @@ export class CloudChatSender {
     const entry = this.deps.record
       .entries(this.deps.conversationId)
       .find((e) => e.message.localMsgId === localMsgId);
-    if (!entry || entry.status !== 'error') return entry;
+    if (!entry || !ChatMessageStatus.isError(entry.status)) return entry;
     const request = toResendRequest(entry.message);
     request.to = this.deps.to;
     request.localMsgId = this.newLocalId();

@@ -38,4 +38,19 @@ describe('the info tab', () => {
     view.rerender(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={1} />);
     expect(await screen.findByText('第2次')).toBeTruthy();
   });
+
+  it.each([
+    ['code and number, a blank between', { areaCode: '+46', tel: '555 0100' }, '+46 555 0100'],
+    ['a number without code, alone', { areaCode: '', tel: '555 0100' }, '555 0100'],
+    ['a code without number, as empty', { areaCode: '+46', tel: '' }, '--'],
+  ])('shows a telephone with %s', async (_, value, shown) => {
+    const converter = {
+      fetch: async (): Promise<CompanyFieldGroups> => ({
+        groups: [{ name: '联系方式', fields: [{ kind: 'tel', label: '电话', value, isEmpty: false }] }],
+      }),
+    };
+    render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
+    expect(await screen.findByText('联系方式')).toBeTruthy();
+    expect(screen.getByTestId('company-field').textContent).toBe(`电话${shown}`);
+  });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
+import { TwoPartText } from '../../../util/format/two-part-text';
 import {
   PageStatusBloc,
   PageStatusContent,
@@ -120,7 +121,11 @@ function FieldCell({ field }: { field: Field }) {
       break;
     case 'tel':
       value =
-        field.value.tel === '' ? '--' : [field.value.areaCode, field.value.tel].filter(Boolean).join(' ');
+        field.value.tel === ''
+          ? '--'
+          : field.value.areaCode === ''
+            ? field.value.tel
+            : TwoPartText.join(field.value.areaCode, field.value.tel);
       break;
     default:
       value = field.value === '' ? '--' : field.value;
