@@ -222,3 +222,58 @@ test.describe('a retaken card picture', () => {
     expect(sent.map((r) => r.status)).toEqual([500, 200]);
   });
 });
+
+test.describe('the card camera controls', () => {
+  test('the torch is lit and put out where the camera offers one; a still the camera fails to give is said, and the next shot works', async ({
+    page,
+    signIn,
+  }) => {
+    // the stand-in camera offers a torch and records what it is asked; its first still fails
+    await page.addInitScript(() => {
+      const w = window as unknown as { torchAsked: boolean[] };
+      w.torchAsked = [];
+      const capabilities = MediaStreamTrack.prototype.getCapabilities;
+      MediaStreamTrack.prototype.getCapabilities = function (this: MediaStreamTrack) {
+        return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+      };
+      const apply = MediaStreamTrack.prototype.applyConstraints;
+      MediaStreamTrack.prototype.applyConstraints = function (this: MediaStreamTrack, c) {
+        const torch = (c?.advanced?.[0] as { torch?: boolean } | undefined)?.torch;
+        if (torch === undefined) return apply.call(this, c);
+        w.torchAsked.push(torch);
+        return Promise.resolve();
+      };
+      const grab = ImageCapture.prototype.grabFrame;
+      let failed = false;
+      ImageCapture.prototype.grabFrame = function (this: ImageCapture) {
+        if (failed) return grab.call(this);
+        failed = true;
+        return Promise.reject(new DOMException('the camera is gone', 'UnknownError'));
+      };
+    });
+    await openCardScan(page, signIn);
+    const torch = page.getByTestId('card-scan-torch');
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-pressed', 'true');
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-pressed', 'false');
+    await torch.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { torchAsked: boolean[] }).torchAsked))
+      .toEqual([true, false, true]);
+
+    const shutter = page.getByTestId('card-scan-shutter');
+    await shutter.click();
+    await expect(page.getByText('拍照失败')).toBeVisible({ timeout: 10_000 });
+    await expect(shutter).toBeEnabled();
+    await expect(page.getByTestId('card-scan-recognizing')).toHaveCount(0);
+    // the preview runs again and the next shot is read into the card's preview
+    await expect
+      .poll(() => page.getByTestId('card-scan-preview').evaluate((v: HTMLVideoElement) => v.paused))
+      .toBe(false);
+    await shutter.click();
+    await expect(page.getByTestId('card-preview-page').getByTestId('card-preview-picture')).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+});
