@@ -277,3 +277,44 @@ test.describe('the card camera controls', () => {
     });
   });
 });
+
+test.describe('a back side added in the card form', () => {
+  test('is shot over the form and shown there once accepted; a reading that fails leaves the form as it was', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await openCardScan(page, signIn);
+    await page.getByTestId('card-scan-shutter').click();
+    const preview = page.getByTestId('card-preview-page');
+    await preview.getByTestId('card-preview-done').click({ timeout: 10_000 });
+    const form = page.getByTestId('card-edit-page');
+    const name = form.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '姓名' });
+    await expect(name).toHaveValue('Lina Park', { timeout: 10_000 });
+    await name.fill('Lina P.');
+
+    // the service cannot read the back: the scan page says so, and left, the form is as it was
+    await sandbox.armFault({ role: 'api', path: APPEND, status: 500 });
+    await form.getByTestId('card-edit-add-backside').click();
+    await shootOnTop(page);
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('card-scan-close').last().click();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0, { timeout: 10_000 });
+    await expect(form.getByTestId('card-edit-picture')).toHaveCount(0);
+    await expect(name).toHaveValue('Lina P.');
+
+    await form.getByTestId('card-edit-add-backside').click();
+    await shootOnTop(page);
+    await expect(preview).toHaveAttribute('data-side', 'back', { timeout: 10_000 });
+    await preview.getByTestId('card-preview-done').click();
+    await expect(preview).toHaveCount(0, { timeout: 10_000 });
+    // the back was read with the fields as they stood, and its picture is shown from memory
+    await expect(name).toHaveValue('Lina P.');
+    const picture = form.getByTestId('card-edit-picture');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(form.getByTestId('card-edit-add-backside')).toHaveCount(0);
+    const appended = await sandbox.requests({ role: 'api', path: APPEND });
+    expect(appended.map((r) => r.status)).toEqual([500, 200]);
+  });
+});
