@@ -176,7 +176,6 @@ export const ZvIcon = Object.freeze({
     /** Spelled without the hyphen the other document icons carry. */
     exceldoc1: svg('assets/icon/exceldoc-1.svg'),
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
-    flashlightLight1: svg('assets/icon/flashlight-light-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
     google1: svg('assets/icon/google-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),
@@ -185,7 +184,6 @@ export const ZvIcon = Object.freeze({
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
-    picture1: svg('assets/icon/picture-1.svg'),
     pptDoc1: svg('assets/icon/ppt-doc-1.svg'),
     psDoc1: svg('assets/icon/ps-doc-1.svg'),
     redo1: svg('assets/icon/redo-1.svg'),

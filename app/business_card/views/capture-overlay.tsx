@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { CardRect, CardSize } from '../model/card-crop';
 
 /** The drawing calls the frame painter makes; a canvas's 2D context has them all. */
@@ -16,6 +16,15 @@ export type FramePaintContext = Pick<
   | 'lineTo'
   | 'stroke'
 >;
+
+/** A layer over the whole preview with its content in the middle. */
+export const CENTRED_COVER: CSSProperties = Object.freeze({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
 
 const SHADE = 'rgba(0, 0, 0, 0.2)';
 const MARK = 20;
@@ -121,14 +130,7 @@ export function CaptureOverlay({ frameOf, onFrame, recognizing }: CaptureOverlay
         <div
           data-testid="card-scan-recognizing"
           role="status"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
+          style={{ ...CENTRED_COVER, pointerEvents: 'none' }}
         >
           <SpinLoading color="white" style={{ '--size': '48px' }} />
         </div>

@@ -14,7 +14,7 @@ import { CaptureFlow, TorchHolder } from '../state/capture-controls';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
 import { QrScanResultListener, QrScanner, QrScannerState } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
-import { CaptureOverlay } from './capture-overlay';
+import { CENTRED_COVER, CaptureOverlay } from './capture-overlay';
 import { FlashlightButton, GalleryButton, ShutterButton } from './capture-controls';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardCropRequest, CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
@@ -485,15 +485,7 @@ export function CardScanPage<C>({
           {importing ? (
             <div
               data-testid="card-scan-reading"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                background: 'rgba(0,0,0,0.5)',
-              }}
+              style={{ ...CENTRED_COVER, gap: 8, background: 'rgba(0,0,0,0.5)' }}
             >
               <SpinLoading color="white" style={{ '--size': '20px' }} />
               {tr('recognizing')}
