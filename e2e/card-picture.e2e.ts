@@ -222,3 +222,99 @@ test.describe('a retaken card picture', () => {
     expect(sent.map((r) => r.status)).toEqual([500, 200]);
   });
 });
+
+test.describe('the card camera controls', () => {
+  test('the torch is lit and put out where the camera offers one; a still the camera fails to give is said, and the next shot works', async ({
+    page,
+    signIn,
+  }) => {
+    // the stand-in camera offers a torch and records what it is asked; its first still fails
+    await page.addInitScript(() => {
+      const w = window as unknown as { torchAsked: boolean[] };
+      w.torchAsked = [];
+      const capabilities = MediaStreamTrack.prototype.getCapabilities;
+      MediaStreamTrack.prototype.getCapabilities = function (this: MediaStreamTrack) {
+        return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+      };
+      const apply = MediaStreamTrack.prototype.applyConstraints;
+      MediaStreamTrack.prototype.applyConstraints = function (this: MediaStreamTrack, c) {
+        const torch = (c?.advanced?.[0] as { torch?: boolean } | undefined)?.torch;
+        if (torch === undefined) return apply.call(this, c);
+        w.torchAsked.push(torch);
+        return Promise.resolve();
+      };
+      const grab = ImageCapture.prototype.grabFrame;
+      let failed = false;
+      ImageCapture.prototype.grabFrame = function (this: ImageCapture) {
+        if (failed) return grab.call(this);
+        failed = true;
+        return Promise.reject(new DOMException('the camera is gone', 'UnknownError'));
+      };
+    });
+    await openCardScan(page, signIn);
+    const torch = page.getByTestId('card-scan-torch');
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-pressed', 'true');
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-pressed', 'false');
+    await torch.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { torchAsked: boolean[] }).torchAsked))
+      .toEqual([true, false, true]);
+
+    const shutter = page.getByTestId('card-scan-shutter');
+    await shutter.click();
+    await expect(page.getByText('拍照失败')).toBeVisible({ timeout: 10_000 });
+    await expect(shutter).toBeEnabled();
+    await expect(page.getByTestId('card-scan-recognizing')).toHaveCount(0);
+    // the preview runs again and the next shot is read into the card's preview
+    await expect
+      .poll(() => page.getByTestId('card-scan-preview').evaluate((v: HTMLVideoElement) => v.paused))
+      .toBe(false);
+    await shutter.click();
+    await expect(page.getByTestId('card-preview-page').getByTestId('card-preview-picture')).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+});
+
+test.describe('a back side added in the card form', () => {
+  test('is shot over the form and shown there once accepted; a reading that fails leaves the form as it was', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await openCardScan(page, signIn);
+    await page.getByTestId('card-scan-shutter').click();
+    const preview = page.getByTestId('card-preview-page');
+    await preview.getByTestId('card-preview-done').click({ timeout: 10_000 });
+    const form = page.getByTestId('card-edit-page');
+    const name = form.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '姓名' });
+    await expect(name).toHaveValue('Lina Park', { timeout: 10_000 });
+    await name.fill('Lina P.');
+
+    // the service cannot read the back: the scan page says so, and left, the form is as it was
+    await sandbox.armFault({ role: 'api', path: APPEND, status: 500 });
+    await form.getByTestId('card-edit-add-backside').click();
+    await shootOnTop(page);
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('card-scan-close').last().click();
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0, { timeout: 10_000 });
+    await expect(form.getByTestId('card-edit-picture')).toHaveCount(0);
+    await expect(name).toHaveValue('Lina P.');
+
+    await form.getByTestId('card-edit-add-backside').click();
+    await shootOnTop(page);
+    await expect(preview).toHaveAttribute('data-side', 'back', { timeout: 10_000 });
+    await preview.getByTestId('card-preview-done').click();
+    await expect(preview).toHaveCount(0, { timeout: 10_000 });
+    // the back was read with the fields as they stood, and its picture is shown from memory
+    await expect(name).toHaveValue('Lina P.');
+    const picture = form.getByTestId('card-edit-picture');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(form.getByTestId('card-edit-add-backside')).toHaveCount(0);
+    const appended = await sandbox.requests({ role: 'api', path: APPEND });
+    expect(appended.map((r) => r.status)).toEqual([500, 200]);
+  });
+});

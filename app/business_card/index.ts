@@ -109,6 +109,8 @@ export type {
 } from './views/stenography-note-list';
 export { BusinessCardForm, cardEditGroups } from './model/card-edit-form';
 export { CardEditHolder } from './state/card-edit-holder';
+export { CardFormBackside } from './state/card-form-backside';
+export type { BacksideOutcome, BacksideScene, CardFormBacksideDeps } from './state/card-form-backside';
 export type { CardEditDeps, CardEditState } from './state/card-edit-holder';
 export { CardEditPage } from './views/card-edit-page';
 export type { CardEditPageProps } from './views/card-edit-page';

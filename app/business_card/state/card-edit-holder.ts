@@ -4,6 +4,8 @@ import { cardContactSummary, type CardContactSummary } from '../model/card-conta
 import { BusinessCardForm, cardEditGroups } from '../model/card-edit-form';
 import type { CardEditGroup, CardFieldValue, CardGroupKind } from '../model/card-edit-values';
 import { BusinessCardPayload } from '../model/card-save-payload';
+import { ScanSession } from '../model/scan-session';
+import { backImageUrlOf, type BacksideOutcome } from './card-form-backside';
 
 export interface CardEditState {
   readonly load: 'loading' | 'loaded' | 'error';
@@ -13,6 +15,8 @@ export interface CardEditState {
   /** Set by any edit, cleared by a save the service took. */
   readonly changed: boolean;
   readonly saving: boolean;
+  /** A back side was added in this form. */
+  readonly backsideChanged?: boolean;
   /** Who is on the card, as it was read; none when the card lacks a field the summary needs. */
   readonly summary?: CardContactSummary;
 }
@@ -27,6 +31,9 @@ export interface CardEditDeps {
 
 /** One card's edit form: read from the service, edited row by row, saved whole. */
 export class CardEditHolder extends Cubit<CardEditState> {
+  /** The session whose pictures the form shows (a back side shot here); its pictures live while the form does. */
+  private held: ScanSession | undefined;
+
   constructor(private readonly deps: CardEditDeps) {
     super({ load: 'loading', groups: [], changed: false, saving: false });
   }
@@ -56,6 +63,43 @@ export class CardEditHolder extends Cubit<CardEditState> {
       groups: BusinessCardForm.withValue(this.state.groups, kind, key, value),
       changed: true,
     });
+  }
+
+  get session(): ScanSession | undefined {
+    return this.held;
+  }
+
+  /**
+   * Takes what a back side's preview answered. Accepted, the form shows the card read with the back side and
+   * keeps its pictures: joined to the pictures it holds already where those still belong to it, else as the
+   * session it holds from now on. Anything else lets the shot back side go.
+   */
+  takeBackside({ result, returned }: BacksideOutcome): void {
+    const handed = result.kind === 'done' ? ScanSession.fromRoute(result.card) : undefined;
+    if (!handed || this.isClosed) {
+      handed?.lease.release();
+      returned.lease.release();
+      return;
+    }
+    const held = this.held;
+    if (held && held.lease.isCurrent && held.lease.group.active && handed.lease.group !== held.lease.group) {
+      handed.lease.moveInto(held.lease);
+      this.held = held.copyWith({ card: handed.card });
+    } else {
+      if (held && held.lease !== handed.lease) held.lease.release();
+      this.held = handed;
+    }
+    // a preview that lost the back picture's address still has the card the scan page read
+    const card = (
+      backImageUrlOf(handed.card.card) ? handed.card.card : returned.card.card
+    ) as PBBusinessCardRsp;
+    this.emit({ ...this.state, groups: cardEditGroups(card), changed: true, backsideChanged: true });
+  }
+
+  override async close(): Promise<void> {
+    this.held?.lease.release();
+    this.held = undefined;
+    await super.close();
   }
 
   /** A value the service recognised after the form was read: shown and saved, but no edit of the user's. */

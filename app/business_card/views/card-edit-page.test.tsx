@@ -5,6 +5,8 @@ import { ConfirmDialog } from '../../forms';
 import { locator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBBusinessCardRspSchema } from '../../proto/gen/business-card_pb';
+import { memoryImages } from '../model/card-captures';
+import { RecognizedCard, type ScanSession } from '../model/scan-session';
 import { CardEditPage } from './card-edit-page';
 
 // the leave question's dialog code loads on first use; a loaded machine takes seconds for it
@@ -111,5 +113,41 @@ describe('a card read before its country was recognised', () => {
     await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('--'));
     await new Promise((r) => setTimeout(r, 2500));
     expect(cardForm).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a back side added in the card form', () => {
+  it('is shot over the form, and once accepted in its preview shown from memory in place of the offer', async () => {
+    const url = memoryImages.put(Uint8Array.of(1, 2, 3));
+    const push = vi.fn(async (location: string, extra?: unknown) => {
+      if (location !== '/scan') {
+        const s = extra as ScanSession;
+        return { kind: 'done', card: s.copyWith({ lease: s.lease.transfer() }) };
+      }
+      const front = extra as ScanSession;
+      front.lease.addUrl(url);
+      const read = create(PBBusinessCardRspSchema, {
+        businessCardId: 18n,
+        backImage: { id: 5n, url },
+        customerFields: { field: [{ key: 'name', title: '姓名', value: 'Omar Back' }] },
+      });
+      return front.copyWith({ card: new RecognizedCard(read) });
+    });
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm: async () => CARD, save: async () => CARD }}
+        leave={() => undefined}
+        backside={{ scene: 'edit', push }}
+      />,
+    );
+    fireEvent.click(await screen.findByTestId('card-edit-add-backside', undefined, { timeout: 10_000 }));
+    await screen.findByDisplayValue('Omar Back', undefined, { timeout: 10_000 });
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      '/scan',
+      `/business-card/preview/${url.slice('memory://'.length)}?id=18&is_backside=true`,
+    ]);
+    const picture = screen.getByTestId('card-edit-picture') as HTMLImageElement;
+    expect(picture.src).not.toContain('memory://');
+    expect(screen.queryByTestId('card-edit-add-backside')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Colors, ErrorRetryView, Toast, ViewError } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
@@ -7,7 +7,9 @@ import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import type { CardEditField, CardEditGroup, CardGroupKind, MixedText } from '../model/card-edit-values';
 import { CardEditExitDialog } from '../model/card-edit-values';
 import { businessCardSaveButton } from '../model/card-save-payload';
+import { isMemoryUrl } from '../model/card-captures';
 import { CardEditHolder, type CardEditDeps } from '../state/card-edit-holder';
+import { CardFormBackside, type CardFormBacksideDeps } from '../state/card-form-backside';
 import {
   CountryDetectionBloc,
   CountryDetectionStarted,
@@ -18,6 +20,45 @@ export interface CardEditPageProps {
   readonly deps: CardEditDeps;
   /** Closes the page: the saved card's id, or false when it was left. */
   readonly leave: (result: { business_card_id: string } | false) => void;
+  /** How a back side is shot for the card; without it the form offers none. */
+  readonly backside?: CardFormBacksideDeps;
+}
+
+/**
+ * The card's pictures: a picture shot in this form is shown from memory and kept there while it is on
+ * screen; a stored one is loaded from its address.
+ */
+function CardImages({ holder, front, back }: { holder: CardEditHolder; front: string; back: string }) {
+  const lease = holder.session?.lease;
+  const urls = useMemo(() => [front, back].filter((url) => url !== ''), [front, back]);
+  useEffect(() => {
+    if (!lease) return;
+    const pins = urls.filter(isMemoryUrl).flatMap((url) => {
+      try {
+        return [lease.pin(url)];
+      } catch {
+        // a picture no longer in memory is simply not shown
+        return [];
+      }
+    });
+    return () => pins.forEach((pin) => lease.unpin(pin));
+  }, [lease, urls]);
+  return (
+    <>
+      {urls.map((url) => {
+        const src = isMemoryUrl(url) ? lease?.lookup(url) : url;
+        return src ? (
+          <img
+            key={url}
+            data-testid="card-edit-picture"
+            src={src}
+            alt=""
+            style={{ width: 120, height: 72, objectFit: 'cover', borderRadius: 4 }}
+          />
+        ) : null;
+      })}
+    </>
+  );
 }
 
 const INPUT: CSSProperties = {
@@ -208,7 +249,7 @@ function FieldRow({
  * A recognised card under edit: its pictures, the contact person and the company, saved whole on the
  * service. A refused save keeps every value as typed; leaving with changes asks first.
  */
-export function CardEditPage({ deps, leave }: CardEditPageProps) {
+export function CardEditPage({ deps, leave, backside }: CardEditPageProps) {
   const unsaved = useUnsavedChanges();
   const [holders] = useState(() => ({
     edit: new CardEditHolder(deps),
@@ -254,6 +295,18 @@ export function CardEditPage({ deps, leave }: CardEditPageProps) {
     unsaved.set(false);
     void Toast.show(tr('save_success'));
     leave({ business_card_id: outcome.id });
+  };
+  // one back side at a time: the scan page and the preview lie over the form until they answer
+  const shooting = useRef(false);
+  const addBackside = async () => {
+    if (!backside || shooting.current || holder.isClosed) return;
+    shooting.current = true;
+    try {
+      const outcome = await CardFormBackside.start(backside, holder.state.groups, deps.cardId);
+      if (outcome) holder.takeBackside(outcome);
+    } finally {
+      shooting.current = false;
+    }
   };
   const button = businessCardSaveButton(state.load === 'loaded' && !state.saving);
   const images = state.groups
@@ -309,16 +362,35 @@ export function CardEditPage({ deps, leave }: CardEditPageProps) {
         )}
         {state.load === 'loaded' && (
           <>
-            {urls && (urls.front || urls.back) ? (
-              <div style={{ display: 'flex', gap: 8, padding: 16, background: Colors.whiteColor1 }}>
-                {[urls.front, urls.back].filter(Boolean).map((url) => (
-                  <img
-                    key={url}
-                    src={url}
-                    alt=""
-                    style={{ width: 120, height: 72, objectFit: 'cover', borderRadius: 4 }}
-                  />
-                ))}
+            {urls && (urls.front || urls.back || backside) ? (
+              <div
+                data-testid="card-edit-image"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: 16,
+                  background: Colors.whiteColor1,
+                }}
+              >
+                <CardImages holder={holder} front={urls.front ?? ''} back={urls.back ?? ''} />
+                {backside && !urls.back ? (
+                  <button
+                    type="button"
+                    data-testid="card-edit-add-backside"
+                    onClick={() => void addBackside()}
+                    style={{
+                      width: 120,
+                      height: 72,
+                      border: `1px dashed ${Colors.grayColor3}`,
+                      borderRadius: 4,
+                      background: 'none',
+                      color: Colors.brandColor7,
+                    }}
+                  >
+                    {tr('take_backside')}
+                  </button>
+                ) : null}
               </div>
             ) : null}
             {section('customerCard', tr('customer_message'))}

@@ -28,6 +28,7 @@ const recognizer: CardRecognizer<Uint8Array, string> = {
 function scan(
   picked: Uint8Array[] | undefined,
   input: { retakeId: bigint | undefined; extra?: unknown } = { retakeId: undefined },
+  camera = new FakeCameraPort(),
 ) {
   const pickPictures = vi.fn(async () => picked);
   const onBatchRead = vi.fn();
@@ -36,7 +37,7 @@ function scan(
   render(
     <CardScanPage
       input={{ isRetakeAll: false, initialTab: 'card', ...input }}
-      camera={new FakeCameraPort()}
+      camera={camera}
       device={{ sdkVersion: async () => 30 }}
       onClose={() => undefined}
       recognizer={() => recognizer}
@@ -108,5 +109,36 @@ describe('gallery pictures on the card tab', () => {
     expect(s.pickPictures).toHaveBeenCalledWith(1);
     expect(s.closeWithResult.mock.calls[0]).toEqual(['card 1 with back 4', picture(4)]);
     expect(s.onRecognized).not.toHaveBeenCalled();
+  });
+});
+
+describe('the torch of the card camera', () => {
+  it('is lit and put out with its button, and goes out before the gallery opens', async () => {
+    const camera = new FakeCameraPort();
+    camera.torch = true;
+    const s = scan(undefined, { retakeId: undefined }, camera);
+    const button = await screen.findByTestId('card-scan-torch', {}, { timeout: 10_000 });
+    fireEvent.click(button);
+    await waitFor(() => expect(camera.flashes).toEqual([true]));
+    expect(button.getAttribute('aria-pressed')).toBe('true');
+    await s.pick();
+    await waitFor(() => expect(camera.flashes).toEqual([true, false]));
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('goes out when the QR tab is chosen; a camera without one shows the button dimmed and deaf', async () => {
+    const camera = new FakeCameraPort();
+    camera.torch = true;
+    scan(undefined, { retakeId: undefined }, camera);
+    fireEvent.click(await screen.findByTestId('card-scan-torch', {}, { timeout: 10_000 }));
+    fireEvent.click(screen.getAllByTestId('card-scan-mode').find((m) => m.dataset['mode'] === 'qrCode')!);
+    await waitFor(() => expect(camera.flashes).toEqual([true, false]));
+    cleanup();
+    const dark = new FakeCameraPort();
+    scan(undefined, { retakeId: undefined }, dark);
+    const button = await screen.findByTestId('card-scan-torch', {}, { timeout: 10_000 });
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(button);
+    expect(dark.flashes).toEqual([]);
   });
 });

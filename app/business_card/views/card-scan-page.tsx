@@ -1,5 +1,5 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
-import { CloseOutline, PictureOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers, Toast, ViewError } from '../../design';
 import { tr } from '../../i18n';
@@ -10,11 +10,14 @@ import type { SwitcherState } from '../model/card-camera';
 import { ScanSession } from '../model/scan-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
+import { CaptureFlow, TorchHolder } from '../state/capture-controls';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
 import { QrScanResultListener, QrScanner, QrScannerState } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
+import { CENTRED_COVER, CaptureOverlay } from './capture-overlay';
+import { FlashlightButton, GalleryButton, ShutterButton } from './capture-controls';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
-import type { CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
+import type { CardCropRequest, CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 
 /** What `onRecognized`'s work ends with when the user goes on to the next card. */
 export const NEXT_CARD = 'nextCard';
@@ -124,19 +127,6 @@ function orientationNow(): DeviceOrientation {
   return 'portraitUp';
 }
 
-/** The whole preview frame as JPEG bytes, at the camera's own size. */
-async function stillOf(video: HTMLVideoElement): Promise<Uint8Array> {
-  const canvas = document.createElement('canvas');
-  canvas.width = video.videoWidth;
-  canvas.height = video.videoHeight;
-  const context = canvas.getContext('2d');
-  if (!context || canvas.width === 0 || canvas.height === 0) throw new Error('the preview has no frame yet');
-  context.drawImage(video, 0, 0);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
-  if (!blob) throw new Error('the preview frame could not be taken');
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 /**
  * The card picture the photo gave, until the user takes another: a spinner while it is read, and after a
  * failed reading the offer to read it again.
@@ -188,28 +178,6 @@ function CardPicture({
   );
 }
 
-/** The card-shaped frame over the preview; the picture is cut from what lies inside it. */
-function CardFrame() {
-  // drawn as cardFrameOf lays it out: 85 percent of the width, centred, a card's shape
-  return (
-    <div
-      data-testid="card-scan-frame"
-      style={{
-        position: 'absolute',
-        left: '7.5%',
-        width: '85%',
-        top: '50%',
-        aspectRatio: String(CARD_ASPECT),
-        transform: 'translateY(-50%)',
-        border: '2px solid rgba(255,255,255,0.9)',
-        borderRadius: 8,
-        boxShadow: '0 0 0 9999px rgba(0,0,0,0.35)',
-        pointerEvents: 'none',
-      }}
-    />
-  );
-}
-
 /**
  * The business-card and QR scan page: the back camera's preview under the mode tabs, with the close button
  * over it. The camera closes when the app goes to the background and opens again when it comes back. A card
@@ -234,7 +202,51 @@ export function CardScanPage<C>({
   const controller = 'controller' in state ? state.controller : undefined;
   const video = useStreamPreview(controller?.stream);
   const page = useRef<HTMLDivElement>(null);
-  const [shooting, setShooting] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [recognizing, setRecognizing] = useState(false);
+  // where the card frame lies on the page, once the overlay has laid it out
+  const framing = useRef<{ frame: CardRect; size: CardSize } | undefined>(undefined);
+  const [framed, setFramed] = useState(false);
+  const [torch] = useState(
+    () => new TorchHolder((on) => holder.controller?.setFlash(on) ?? Promise.resolve()),
+  );
+  const torchOn = useBlocState(torch);
+  // the frame the user shot stays on screen while it is cut; only a pause the shot made is undone
+  const paused = useRef(false);
+  // made with the first shot or recovery: it reads the preview, which exists only after the first render
+  const capture = useRef<CaptureFlow<CardCropRequest> | undefined>(undefined);
+  const flowOf = () =>
+    (capture.current ??= new CaptureFlow<CardCropRequest>({
+      controller: () => holder.controller,
+      geometry: () => {
+        const v = video.current;
+        const known = framing.current;
+        if (!v || !known || v.videoWidth === 0 || v.videoHeight === 0) return undefined;
+        return {
+          captureOrientation: orientationNow(),
+          referenceOrientation: 'portraitUp',
+          mirrored: holder.camera?.facing === 'front',
+          containerSize: known.size,
+          previewSize: { width: v.videoWidth, height: v.videoHeight },
+          frame: known.frame,
+        };
+      },
+      shown: () => shown.current,
+      setBusy,
+      animate: setRecognizing,
+      haptic: () => void globalThis.navigator?.vibrate?.(20),
+      pausePreview: () => {
+        paused.current = true;
+        video.current?.pause();
+      },
+      resumePreview: async () => {
+        paused.current = false;
+        await video.current?.play();
+      },
+      isPreviewPaused: () => paused.current,
+      crop: (bytes, geometry) => void holder.onProcessPhoto(bytes, geometry),
+      failed: () => void Toast.show(tr('HuI6', undefined, 'CRM')),
+    }));
   // single shots, or cards in a row: chosen with the switch, or kept going from a preview (switch hidden)
   const [switcher, setSwitcher] = useState<SwitcherState>({ kind: 'visableSingle' });
   const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
@@ -242,10 +254,12 @@ export function CardScanPage<C>({
   const reading = useBlocState(recognition);
   // the picture last sent: an answer for a picture the user has since retaken is not acted on
   const sent = useRef<Uint8Array | undefined>(undefined);
-  const read = (card: C, picture: Uint8Array) =>
-    closeWithResult && closesWithCard(mode)
+  const read = (card: C, picture: Uint8Array) => {
+    torch.off();
+    return closeWithResult && closesWithCard(mode)
       ? closeWithResult(card, picture)
       : onRecognized(card, picture, () => holder.release(), switcher.kind !== 'visableSingle');
+  };
   const latest = useRef(read);
   const batchRead = useRef(onBatchRead);
   // the gallery pictures being read, and whether the page shows that
@@ -369,7 +383,7 @@ export function CardScanPage<C>({
   /** Gallery pictures are read as they are, uncut: up to nine on the card tab, one for a retake. */
   const importPictures = async () => {
     if (!pickPictures || importing || gallery.current) return;
-    void holder.controller?.setFlash(false);
+    torch.off();
     const pictures = await pickPictures(mode.kind === 'chooser' ? 9 : 1).catch(() => undefined);
     if (!pictures || pictures.length === 0 || !shown.current) return;
     gallery.current = pictures;
@@ -378,24 +392,20 @@ export function CardScanPage<C>({
     setImporting(false);
   };
 
-  // one photo at a time: the shutter waits for the picture of the last one
-  const shoot = () => {
-    const v = video.current;
-    const area = page.current?.getBoundingClientRect();
-    if (!v || !area || shooting) return;
-    const containerSize = { width: area.width, height: area.height };
-    setShooting(true);
-    void holder
-      .onProcessPhoto(stillOf(v), {
-        captureOrientation: orientationNow(),
-        referenceOrientation: 'portraitUp',
-        mirrored: holder.camera?.facing === 'front',
-        containerSize,
-        previewSize: { width: v.videoWidth, height: v.videoHeight },
-        frame: cardFrameOf(containerSize),
-      })
-      .finally(() => setShooting(false));
-  };
+  // the camera is free again once it is back at its live preview: the shot was read, retaken or failed
+  useEffect(() => {
+    if (state.kind === 'ready' || state.kind === 'released' || state.kind === 'failed') {
+      void flowOf().recoverAfterFailure();
+    }
+    // a camera let go takes its light with it
+    if (state.kind !== 'ready' && state.kind !== 'pictureReady' && state.kind !== 'pictureFailed')
+      torch.off();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the flow is made once and kept
+  }, [state, torch]);
+  useEffect(() => {
+    if (qrMode) torch.off();
+  }, [qrMode, torch]);
+  useEffect(() => () => void torch.close(), [torch]);
 
   return (
     <div
@@ -432,25 +442,38 @@ export function CardScanPage<C>({
       ) : null}
       {state.kind === 'ready' && cardMode ? (
         <>
-          <CardFrame />
-          <button
-            type="button"
-            aria-label={tr('take_photo')}
-            data-testid="card-scan-shutter"
-            disabled={shooting}
-            onClick={shoot}
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: 96,
-              width: 64,
-              height: 64,
-              marginLeft: -32,
-              borderRadius: 32,
-              border: '4px solid rgba(255,255,255,0.6)',
-              background: '#fff',
+          <CaptureOverlay
+            frameOf={cardFrameOf}
+            recognizing={recognizing}
+            onFrame={(frame, size) => {
+              framing.current = { frame, size };
+              setFramed(true);
             }}
           />
+          <div
+            data-testid="card-scan-controls"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 84,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+            }}
+          >
+            <FlashlightButton
+              on={torchOn}
+              available={controller?.hasTorch === true}
+              onToggle={() => torch.toggle()}
+            />
+            <ShutterButton enabled={!busy && framed} onTap={() => void flowOf().onShutter()} />
+            {pickPictures ? (
+              <GalleryButton disabled={importing} onTap={() => void importPictures()} />
+            ) : (
+              <span style={{ width: 48 }} />
+            )}
+          </div>
           {onCardTab && switcher.kind !== 'invisableContinuous' ? (
             <ShotModeSwitch
               selected={switcher.kind === 'visableContinuous' ? 1 : 0}
@@ -459,38 +482,10 @@ export function CardScanPage<C>({
               }
             />
           ) : null}
-          {pickPictures ? (
-            <button
-              type="button"
-              aria-label={tr('select_from_gallery')}
-              data-testid="card-scan-gallery"
-              disabled={importing}
-              onClick={() => void importPictures()}
-              style={{
-                position: 'absolute',
-                right: 40,
-                bottom: 110,
-                border: 0,
-                background: 'none',
-                color: '#fff',
-                fontSize: 30,
-              }}
-            >
-              <PictureOutline />
-            </button>
-          ) : null}
           {importing ? (
             <div
               data-testid="card-scan-reading"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                background: 'rgba(0,0,0,0.5)',
-              }}
+              style={{ ...CENTRED_COVER, gap: 8, background: 'rgba(0,0,0,0.5)' }}
             >
               <SpinLoading color="white" style={{ '--size': '20px' }} />
               {tr('recognizing')}

@@ -25,3 +25,47 @@ describe("the browser camera's permission request", () => {
     expect(await new BrowserCameraPort(undefined).requestPermission()).toBe(false);
   });
 });
+
+describe("the browser camera's torch", () => {
+  /** A camera whose one track offers a torch, or not, and records the constraints it was given. */
+  const withTrack = (torch: boolean | undefined) => {
+    const applied: unknown[] = [];
+    const track = {
+      stop: () => undefined,
+      getCapabilities: () => (torch === undefined ? {} : { torch }),
+      applyConstraints: async (c: unknown) => void applied.push(c),
+    };
+    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
+    const port = new BrowserCameraPort({
+      getUserMedia: async () => stream,
+    } as unknown as MediaDevices);
+    return { port, applied };
+  };
+
+  it.each([
+    ['offers one', true, true, [{ advanced: [{ torch: true }] }, { advanced: [{ torch: false }] }]],
+    ['has none', false, false, []],
+    ['cannot tell', undefined, false, []],
+  ])('lights it where the track %s', async (_, torch, has, constraints) => {
+    const { port, applied } = withTrack(torch);
+    const controller = port.create(
+      { id: 'cam', facing: 'back', label: 'back' },
+      { preset: 'high', audio: false, imageFormat: 'default' },
+    );
+    expect(controller.hasTorch).toBe(false);
+    await controller.initialize();
+    expect(controller.hasTorch).toBe(has);
+    await controller.setFlash(true);
+    await controller.setFlash(false);
+    expect(applied).toEqual(constraints);
+  });
+
+  it('takes no still from a camera that is not open', async () => {
+    const controller = new BrowserCameraPort(media()).create(
+      { id: 'cam', facing: 'back', label: 'back' },
+      { preset: 'high', audio: false, imageFormat: 'default' },
+    );
+    await expect(controller.takePicture()).rejects.toThrow('the camera is not open');
+    expect(controller.isTakingPicture).toBe(false);
+  });
+});

@@ -46,7 +46,17 @@ export interface CameraController {
   initialize(): Promise<void>;
   /** Portrait-up capture; the browser leaves the orientation to the page. */
   lockCaptureOrientation(): Promise<void>;
+  /**
+   * Lights the torch or puts it out. A camera without a torch ignores the call; one that refuses it fails,
+   * and the torch stays as it was.
+   */
   setFlash(on: boolean): Promise<void>;
+  /** Whether this camera has a torch the app can light. */
+  readonly hasTorch: boolean;
+  /** A still of what the camera sees now, as JPEG bytes at the preview's size. */
+  takePicture(): Promise<Uint8Array>;
+  /** A still is being taken. */
+  readonly isTakingPicture: boolean;
   /** Whether frames are being streamed to a listener. */
   readonly isStreamingImages: boolean;
   /** Streams the preview's frames to `listener` until stopped or disposed; fails when already streaming. */
@@ -129,14 +139,66 @@ function pumpFrames(stream: MediaStream, listener: CameraImageListener): () => v
   };
 }
 
+/** The torch a browser's camera track offers; none where the browser cannot tell. */
+function torchTrack(stream: MediaStream | undefined): MediaStreamTrack | undefined {
+  const track = stream?.getVideoTracks()[0];
+  if (!track || typeof track.getCapabilities !== 'function') return undefined;
+  const capabilities = track.getCapabilities() as MediaTrackCapabilities & { torch?: boolean };
+  return capabilities.torch === true ? track : undefined;
+}
+
+interface FrameGrabber {
+  grabFrame(): Promise<ImageBitmap>;
+}
+type FrameGrabberClass = new (track: MediaStreamTrack) => FrameGrabber;
+
+/** The current frame of a stream: the browser's still grabber where there is one, else a video element. */
+async function frameOf(stream: MediaStream): Promise<CanvasImageSource & { width: number; height: number }> {
+  const track = stream.getVideoTracks()[0];
+  if (!track || track.readyState !== 'live') throw new Error('the camera shows no picture');
+  const Grabber = (globalThis as { ImageCapture?: FrameGrabberClass }).ImageCapture;
+  if (Grabber) return new Grabber(track).grabFrame();
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  try {
+    await video.play();
+    if (video.readyState < 2)
+      await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    canvas.getContext('2d')?.drawImage(video, 0, 0);
+    return canvas;
+  } finally {
+    video.srcObject = null;
+  }
+}
+
+/** A frame as JPEG bytes. */
+async function jpegOf(frame: CanvasImageSource & { width: number; height: number }): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = frame.width;
+  canvas.height = frame.height;
+  const context = canvas.getContext('2d');
+  if (!context || canvas.width === 0 || canvas.height === 0) throw new Error('the camera gave no frame yet');
+  context.drawImage(frame, 0, 0);
+  if ('close' in frame && typeof frame.close === 'function') frame.close();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+  if (!blob) throw new Error('the frame could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 /** A permission refused by the user or the browser. */
 export class CameraPermissionError extends Error {
   override readonly name = 'CameraPermissionError';
 }
 
 /**
- * The browser's cameras over getUserMedia. The frame format, the orientation lock and the torch are not
- * driven here: the preview is the browser's own, and those calls do nothing.
+ * The browser's cameras over getUserMedia. The frame format and the orientation lock are not driven here: the
+ * preview is the browser's own, and those calls do nothing. The torch is lit where the camera's track offers
+ * one.
  */
 export class BrowserCameraPort implements CameraPort {
   constructor(private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices) {}
@@ -188,6 +250,7 @@ export class BrowserCameraPort implements CameraPort {
     const media = this.media;
     let stream: MediaStream | undefined;
     let endFrames: (() => void) | undefined;
+    let taking = false;
     const stopFrames = () => {
       endFrames?.();
       endFrames = undefined;
@@ -219,7 +282,27 @@ export class BrowserCameraPort implements CameraPort {
         });
       },
       lockCaptureOrientation: async () => undefined,
-      setFlash: async () => undefined,
+      get hasTorch() {
+        return torchTrack(stream) !== undefined;
+      },
+      async setFlash(on) {
+        const track = torchTrack(stream);
+        if (!track) return;
+        await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+      },
+      get isTakingPicture() {
+        return taking;
+      },
+      async takePicture() {
+        if (!stream) throw new Error('the camera is not open');
+        if (taking) throw new Error('a picture is already being taken');
+        taking = true;
+        try {
+          return await jpegOf(await frameOf(stream));
+        } finally {
+          taking = false;
+        }
+      },
       async dispose() {
         stopFrames();
         for (const track of stream?.getTracks() ?? []) track.stop();
@@ -239,6 +322,13 @@ export class FakeCameraPort implements CameraPort {
   readonly imageStreams = { started: 0, stopped: 0 };
   private listener: CameraImageListener | undefined;
   permissionRequests = 0;
+  /** Whether its cameras have a torch, and what each torch call asked for, in order. */
+  torch = false;
+  readonly flashes: boolean[] = [];
+  /** The next stills, in order: their bytes, or the way they fail; a tiny JPEG once these are used up. */
+  readonly stills: (() => Promise<Uint8Array>)[] = [];
+  /** Stills taken, successful or not. */
+  stillsTaken = 0;
 
   constructor(
     public list: CameraDescription[] = [{ id: 'back-0', facing: 'back', label: 'back camera' }],
@@ -277,9 +367,33 @@ export class FakeCameraPort implements CameraPort {
     let streaming = false;
     const streams = this.imageStreams;
     const listen = (listener: CameraImageListener | undefined) => (this.listener = listener);
+    const flashes = this.flashes;
+    const hasTorch = () => this.torch;
+    const still = () => {
+      this.stillsTaken++;
+      return (this.stills.shift() ?? (async () => Uint8Array.of(0xff, 0xd8, 0xff, 0xd9)))();
+    };
+    let taking = false;
     return {
       camera,
       stream: undefined,
+      get hasTorch() {
+        return hasTorch();
+      },
+      setFlash: async (on) => {
+        if (hasTorch()) flashes.push(on);
+      },
+      get isTakingPicture() {
+        return taking;
+      },
+      takePicture: async () => {
+        taking = true;
+        try {
+          return await still();
+        } finally {
+          taking = false;
+        }
+      },
       get isStreamingImages() {
         return streaming;
       },
@@ -300,7 +414,6 @@ export class FakeCameraPort implements CameraPort {
         record();
       },
       lockCaptureOrientation: async () => undefined,
-      setFlash: async () => undefined,
       dispose: async () => onDispose(),
     };
   }

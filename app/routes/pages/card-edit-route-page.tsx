@@ -1,13 +1,30 @@
 import { useCallback, useState } from 'react';
-import { CardEditPage, type CardEditDeps } from '../../business_card';
+import {
+  CardEditPage,
+  type BacksideScene,
+  type CardEditDeps,
+  type CardFormBacksideDeps,
+} from '../../business_card';
 import { BusinessCardApiToken } from '../../net/api';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AnalyticsTrackerToken } from '../../util';
 
-/** "/business-card/modify/:id": the card's edit form over the card calls; closes with the saved id or false. */
-export function CardEditRoutePage({ sl, cardId }: { sl: ServiceLocator; cardId: bigint }) {
+/**
+ * "/business-card/modify/:id", and a draft's "/business-card/drafts/:id": the card's form over the card calls,
+ * with a back side shot over it; closes with the saved id or false.
+ */
+export function CardEditRoutePage({
+  sl,
+  cardId,
+  scene,
+}: {
+  sl: ServiceLocator;
+  cardId: bigint;
+  scene: BacksideScene;
+}) {
   const dispatcher = useRouteDispatcher();
   const [deps] = useState<CardEditDeps>(() => {
     const api = sl.get(BusinessCardApiToken);
@@ -20,6 +37,11 @@ export function CardEditRoutePage({ sl, cardId }: { sl: ServiceLocator; cardId: 
       save: (request) => api.saveBusinessCard(request),
     };
   });
+  const [backside] = useState<CardFormBacksideDeps>(() => ({
+    scene,
+    push: (location, extra) => dispatcher.push(location, extra),
+    track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
+  }));
   const leave = useCallback((result: unknown) => void dispatcher.pop(result), [dispatcher]);
-  return <CardEditPage deps={deps} leave={leave} />;
+  return <CardEditPage deps={deps} leave={leave} backside={backside} />;
 }

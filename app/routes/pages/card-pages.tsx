@@ -26,12 +26,12 @@ export function cardPages(sl: ServiceLocator): CardSlots {
     BusinessCardModifyPageRoute: lazyPage(async () => {
       const { CardEditRoutePage } = await import('./card-edit-route-page');
       // a location without a card id names no card: the form reads card 0, which the service refuses
-      return (input) => <CardEditRoutePage sl={sl} cardId={input.cardId ?? 0n} />;
+      return (input) => <CardEditRoutePage sl={sl} cardId={input.cardId ?? 0n} scene="edit" />;
     }),
     // a draft is completed in the same form as a saved card is edited
     BusinessCardCreationPageRoute: lazyPage(async () => {
       const { CardEditRoutePage } = await import('./card-edit-route-page');
-      return (input) => <CardEditRoutePage sl={sl} cardId={input.draftId ?? 0n} />;
+      return (input) => <CardEditRoutePage sl={sl} cardId={input.draftId ?? 0n} scene="creation" />;
     }),
     PreviewPageRoute: lazyPage(async () => {
       const { CardPreviewRoutePage } = await import('./card-scan-route-page');

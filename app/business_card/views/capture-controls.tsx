@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { Spacers, tokenVar } from '../../design';
+import { tr } from '../../i18n';
+
+/** The kit's tokens the camera's controls are drawn with, beside the ones the kit names already. */
+export const CameraLooks = Object.freeze({
+  spacer64: tokenVar('spacer-64', '64px'),
+  brandColor2: tokenVar('brand-color-2', '#E6F1FF'),
+  grayColor4: tokenVar('gray-color-4', '#C2C2C2'),
+  warningColor4: tokenVar('warning-color-4', '#FA9550'),
+  /** Light grey at a quarter opacity: the shutter's ring. */
+  shutterRing: 'rgba(217, 217, 217, 0.251)',
+});
+
+export interface ShutterButtonProps {
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+}
+
+/**
+ * The shutter: a ring with a white disc that shrinks while pressed; greyed and deaf while the camera is busy
+ * or the card frame is not known yet.
+ */
+export function ShutterButton({ enabled, onTap }: ShutterButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const inner = pressed ? Spacers.spacer48 : `calc(${Spacers.spacer48} + ${Spacers.spacer8})`;
+  return (
+    <button
+      type="button"
+      aria-label={tr('take_photo')}
+      data-testid="card-scan-shutter"
+      data-pressed={String(pressed)}
+      disabled={!enabled}
+      onPointerDown={() => enabled && setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={() => enabled && onTap()}
+      style={{
+        boxSizing: 'border-box',
+        width: `calc(${CameraLooks.spacer64} + ${Spacers.spacer8})`,
+        height: `calc(${CameraLooks.spacer64} + ${Spacers.spacer8})`,
+        borderRadius: '50%',
+        border: `${Spacers.spacer8} solid ${CameraLooks.brandColor2}`,
+        background: CameraLooks.shutterRing,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        flex: 'none',
+      }}
+    >
+      <span
+        data-testid="card-scan-shutter-disc"
+        style={{
+          width: inner,
+          height: inner,
+          flex: 'none',
+          borderRadius: '50%',
+          background: enabled ? '#fff' : CameraLooks.grayColor4,
+          transition: 'width 150ms, height 150ms',
+        }}
+      />
+    </button>
+  );
+}
+
+/** A torch, drawn in the colour of its button. */
+function FlashlightIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <path
+        d="M7.25 3.75h9.5v3.5l-2.5 3.5v9.5h-4.5v-9.5l-2.5-3.5z M7.25 7.25h9.5 M12 13.5v2"
+        stroke="currentColor"
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A framed landscape: the gallery. */
+function PictureIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <rect x={3.75} y={4.75} width={16.5} height={14.5} rx={2} stroke="currentColor" strokeWidth={1.5} />
+      <circle cx={9} cy={9.75} r={1.5} fill="currentColor" />
+      <path
+        d="M4.25 17l4.5-4.5 3.5 3.5 2.5-2.5 5 5"
+        stroke="currentColor"
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+const ICON_BUTTON = {
+  border: 0,
+  background: 'none',
+  padding: Spacers.spacer12,
+  display: 'inline-flex',
+  lineHeight: 0,
+} as const;
+
+export interface FlashlightButtonProps {
+  readonly on: boolean;
+  /** The camera has a torch; without one the button stays in its place, dimmed and deaf. */
+  readonly available: boolean;
+  readonly onToggle: () => void;
+}
+
+/** The torch switch: warning-coloured while lit. */
+export function FlashlightButton({ on, available, onToggle }: FlashlightButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={tr('flashlight')}
+      aria-pressed={on}
+      data-testid="card-scan-torch"
+      disabled={!available}
+      onClick={onToggle}
+      style={{ ...ICON_BUTTON, color: on ? CameraLooks.warningColor4 : '#fff', opacity: available ? 1 : 0.4 }}
+    >
+      <FlashlightIcon />
+    </button>
+  );
+}
+
+export interface GalleryButtonProps {
+  readonly disabled: boolean;
+  readonly onTap: () => void;
+}
+
+/** Card pictures from the gallery instead of the camera. */
+export function GalleryButton({ disabled, onTap }: GalleryButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={tr('select_from_gallery')}
+      data-testid="card-scan-gallery"
+      disabled={disabled}
+      onClick={onTap}
+      style={{ ...ICON_BUTTON, color: '#fff' }}
+    >
+      <PictureIcon />
+    </button>
+  );
+}
