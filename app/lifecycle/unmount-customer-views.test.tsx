@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { cleanup } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CompanyInfoFieldsBloc,
+  CompanyInfoTab,
+  CustomerOrderListCubit,
+  CustomsDataCubit,
+  CustomsTabView,
+  OrderTabView,
+  WhatsappContactsCubit,
+  WhatsappTabView,
+} from '../customer';
+import { unreleasedOnUnmount } from './unmount-check';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const never = () => new Promise<never>(() => undefined);
+
+/** The holders of one kind a view made for itself count as released once each made one is closed. */
+function closedOnce(name: string, holder: { prototype: { close(): Promise<void> } }) {
+  const close = vi.spyOn(holder.prototype, 'close');
+  return { name, released: () => close.mock.calls.length > 0 };
+}
+
+describe('customer tabs close the state holders they made when taken away', () => {
+  it.each<[string, () => { view: ReactElement; held: ReturnType<typeof closedOnce>[] }]>([
+    [
+      'WhatsApp contacts tab',
+      () => ({
+        view: (
+          <WhatsappTabView
+            companyId="7"
+            fetchContacts={never}
+            refreshTick={0}
+            onContactTap={() => undefined}
+          />
+        ),
+        held: [closedOnce('contacts cubit', WhatsappContactsCubit)],
+      }),
+    ],
+    [
+      'customs data tab',
+      () => ({
+        view: <CustomsTabView fetch={never} companyId="7" countryCode="SE" />,
+        held: [closedOnce('customs cubit', CustomsDataCubit)],
+      }),
+    ],
+    [
+      'company info tab',
+      () => ({
+        view: (
+          <CompanyInfoTab
+            companyId="7"
+            converter={{ fetch: never }}
+            overlay={(work) => work()}
+            refreshTick={0}
+          />
+        ),
+        held: [closedOnce('info fields bloc', CompanyInfoFieldsBloc)],
+      }),
+    ],
+    [
+      'order tab',
+      () => ({
+        view: <OrderTabView repository={{ loadPage: never }} companyId="7" />,
+        held: [closedOnce('order list cubit', CustomerOrderListCubit)],
+      }),
+    ],
+  ])('%s', async (_name, make) => {
+    const { view, held } = make();
+    expect(await unreleasedOnUnmount(view, held)).toEqual([]);
+  });
+});
