@@ -12,6 +12,9 @@ import {
   WhatsappContactsCubit,
   WhatsappTabView,
 } from '../customer';
+import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
+import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
+import { NotificationListBloc, NotificationListPage } from '../notice';
 import { unreleasedOnUnmount } from './unmount-check';
 
 afterEach(() => {
@@ -27,7 +30,7 @@ function closedOnce(name: string, holder: { prototype: { close(): Promise<void> 
   return { name, released: () => close.mock.calls.length > 0 };
 }
 
-describe('customer tabs close the state holders they made when taken away', () => {
+describe('feature views close the state holders they made when taken away', () => {
   it.each<[string, () => { view: ReactElement; held: ReturnType<typeof closedOnce>[] }]>([
     [
       'WhatsApp contacts tab',
@@ -69,6 +72,41 @@ describe('customer tabs close the state holders they made when taken away', () =
       () => ({
         view: <OrderTabView repository={{ loadPage: never }} companyId="7" />,
         held: [closedOnce('order list cubit', CustomerOrderListCubit)],
+      }),
+    ],
+    [
+      'notification module page',
+      () => ({
+        view: (
+          <NotificationListPage
+            module="system"
+            title="System"
+            api={{ list: never, readAll: never }}
+            openDetail={() => undefined}
+            back={() => undefined}
+          />
+        ),
+        held: [closedOnce('notification list bloc', NotificationListBloc)],
+      }),
+    ],
+    [
+      'mail list of a customer',
+      () => ({
+        view: (
+          <ExchangeMailList
+            deps={{
+              api: { searchList: never },
+              converter: { fromSearchMail: () => undefined as never },
+              log: () => undefined,
+            }}
+            customerEmails={['a@b.se']}
+            mailType="all"
+            mailboxId={null}
+            userId={1n}
+            onOpen={() => undefined}
+          />
+        ),
+        held: [closedOnce('mail list cubit', ExchangeMailListCubit)],
       }),
     ],
   ])('%s', async (_name, make) => {
