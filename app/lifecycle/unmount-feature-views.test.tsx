@@ -12,7 +12,9 @@ import {
   WhatsappContactsCubit,
   WhatsappTabView,
 } from '../customer';
+import { SharedSearchController } from '../design';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
+import { MailSearchPage } from '../mail/search/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice';
 import { unreleasedOnUnmount } from './unmount-check';
@@ -24,14 +26,37 @@ afterEach(() => {
 
 const never = () => new Promise<never>(() => undefined);
 
-/** The holders of one kind a view made for itself count as released once each made one is closed. */
+/** A holder of the kind the view makes for itself counts as released once one of that kind is closed. */
 function closedOnce(name: string, holder: { prototype: { close(): Promise<void> } }) {
   const close = vi.spyOn(holder.prototype, 'close');
   return { name, released: () => close.mock.calls.length > 0 };
 }
 
+/** The same for a controller that is disposed rather than closed. */
+function disposedOnce(name: string, controller: { prototype: { dispose(): void } }) {
+  const dispose = vi.spyOn(controller.prototype, 'dispose');
+  return { name, released: () => dispose.mock.calls.length > 0 };
+}
+
 describe('feature views close the state holders they made when taken away', () => {
   it.each<[string, () => { view: ReactElement; held: ReturnType<typeof closedOnce>[] }]>([
+    [
+      'mail search page',
+      () => ({
+        view: (
+          <MailSearchPage
+            query={{}}
+            api={{ searchList: never }}
+            converter={{ fromSearchMail: () => undefined as never }}
+            loadFolders={never}
+            track={() => undefined}
+            openMail={() => undefined}
+            onBack={() => undefined}
+          />
+        ),
+        held: [disposedOnce('search controller', SharedSearchController)],
+      }),
+    ],
     [
       'WhatsApp contacts tab',
       () => ({
