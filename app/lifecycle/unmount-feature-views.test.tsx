@@ -12,6 +12,7 @@ import {
   WhatsappContactsCubit,
   WhatsappTabView,
 } from '../customer';
+import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { SharedSearchController } from '../design';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchPage } from '../mail/search/mail-search-page';
@@ -97,6 +98,13 @@ describe('feature views close the state holders they made when taken away', () =
       () => ({
         view: <OrderTabView repository={{ loadPage: never }} companyId="7" />,
         held: [closedOnce('order list cubit', CustomerOrderListCubit)],
+      }),
+    ],
+    [
+      'approval list page',
+      () => ({
+        view: <ApprovalListPage api={{ searchApprovalForms: never }} push={never} onBack={() => undefined} />,
+        held: [closedOnce('list bloc of the first tab', ApprovalListBloc)],
       }),
     ],
     [
