@@ -61,7 +61,6 @@ export {
 } from './state/workbench-banners';
 export type { BannerSlide, WorkbenchBanner } from './state/workbench-banners';
 export { HomeFunctionBadge, HomeFunctionItem } from './state/home-function-item';
-export type { HomeFunctionItemFields } from './state/home-function-item';
 export { BannerCarousel, WorkbenchBannerView, loadPicture } from './views/banner-carousel';
 export type { BannerCarouselProps, WorkbenchBannerViewProps } from './views/banner-carousel';
 export { QuickCreateMenuCubit, quickCreateEntries } from './state/quick-create-menu';

@@ -5,7 +5,7 @@ export enum HomeFunctionBadge {
   bubble = 'bubble',
 }
 
-export interface HomeFunctionItemFields {
+export interface HomeFunctionItem {
   /** The catalogue group; 0 for the user's own functions and the "more" entry. */
   readonly groupId: number;
   readonly functionId: number;
@@ -18,33 +18,27 @@ export interface HomeFunctionItemFields {
 }
 
 /** One function of the workbench grid and of the function catalogue. */
-export class HomeFunctionItem implements HomeFunctionItemFields {
-  readonly groupId: number;
-  readonly functionId: number;
-  readonly icon: string;
-  readonly name: string;
-  readonly selected: boolean;
-  readonly badgeType: HomeFunctionBadge | undefined;
-  readonly badgeCount: Promise<number> | undefined;
-
-  constructor(fields: Partial<HomeFunctionItemFields> & Pick<HomeFunctionItemFields, 'functionId'>) {
-    this.groupId = fields.groupId ?? 0;
-    this.functionId = fields.functionId;
-    this.icon = fields.icon ?? '';
-    this.name = fields.name ?? '';
-    this.selected = fields.selected ?? false;
-    this.badgeType = fields.badgeType;
-    this.badgeCount = fields.badgeCount;
-  }
+export const HomeFunctionItem = Object.freeze({
+  of(fields: Partial<HomeFunctionItem> & Pick<HomeFunctionItem, 'functionId'>): HomeFunctionItem {
+    return Object.freeze({
+      groupId: 0,
+      icon: '',
+      name: '',
+      selected: false,
+      badgeType: undefined,
+      badgeCount: undefined,
+      ...fields,
+    });
+  },
 
   /**
    * The item with the given fields changed. Without a new count the copy's count is one that settles with
-   * this item's own, so a tile copied into another group shows the same number once it has loaded; a count
+   * the item's own, so a tile copied into another group shows the same number once it has loaded; a count
    * given as none leaves the copy without one.
    */
-  copyWith(changes: Partial<HomeFunctionItemFields>): HomeFunctionItem {
-    const own = this.badgeCount;
+  copyWith(item: HomeFunctionItem, changes: Partial<HomeFunctionItem>): HomeFunctionItem {
+    const own = item.badgeCount;
     const badgeCount = 'badgeCount' in changes ? changes.badgeCount : own && own.then((count) => count);
-    return new HomeFunctionItem({ ...this, ...changes, badgeCount });
-  }
-}
+    return HomeFunctionItem.of({ ...item, ...changes, badgeCount });
+  },
+});
