@@ -18,6 +18,8 @@ import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchPage } from '../mail/search/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice';
+import { SalesGuidePage } from '../opportunity';
+import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
 import { unreleasedOnUnmount } from './unmount-check';
 
 afterEach(() => {
@@ -105,6 +107,34 @@ describe('feature views close the state holders they made when taken away', () =
       () => ({
         view: <ApprovalListPage api={{ searchApprovalForms: never }} push={never} onBack={() => undefined} />,
         held: [closedOnce('list bloc of the first tab', ApprovalListBloc)],
+      }),
+    ],
+    [
+      'sales guide page',
+      () => ({
+        view: (
+          <SalesGuidePage
+            repository={{
+              loadFlows: never,
+              resolveFlowByEmail: never,
+              resolveFlowByWhatsapp: never,
+              updateFlowLink: never,
+            }}
+            lists={{
+              speechcraftList: never,
+              tradeDocumentList: never,
+              suggestionList: never,
+              tradeDocCateList: never,
+              preViewDocument: never,
+            }}
+            identityId="1"
+            flowId="1"
+            stageId="2"
+            linkId="3"
+            onClose={() => undefined}
+          />
+        ),
+        held: [closedOnce('guide model', SalesGuideModel)],
       }),
     ],
     [
