@@ -20,7 +20,7 @@ import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice';
 import { SalesGuidePage } from '../opportunity';
 import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
-import { unreleasedOnUnmount } from './unmount-check';
+import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 afterEach(() => {
   cleanup();
@@ -29,20 +29,8 @@ afterEach(() => {
 
 const never = () => new Promise<never>(() => undefined);
 
-/** A holder of the kind the view makes for itself counts as released once one of that kind is closed. */
-function closedOnce(name: string, holder: { prototype: { close(): Promise<void> } }) {
-  const close = vi.spyOn(holder.prototype, 'close');
-  return { name, released: () => close.mock.calls.length > 0 };
-}
-
-/** The same for a controller that is disposed rather than closed. */
-function disposedOnce(name: string, controller: { prototype: { dispose(): void } }) {
-  const dispose = vi.spyOn(controller.prototype, 'dispose');
-  return { name, released: () => dispose.mock.calls.length > 0 };
-}
-
 describe('feature views close the state holders they made when taken away', () => {
-  it.each<[string, () => { view: ReactElement; held: ReturnType<typeof closedOnce>[] }]>([
+  it.each<[string, () => { view: ReactElement; held: ListedResource[] }]>([
     [
       'mail search page',
       () => ({
@@ -57,7 +45,7 @@ describe('feature views close the state holders they made when taken away', () =
             onBack={() => undefined}
           />
         ),
-        held: [disposedOnce('search controller', SharedSearchController)],
+        held: [releasedHolder('search controller', SharedSearchController, 'dispose')],
       }),
     ],
     [
@@ -71,14 +59,14 @@ describe('feature views close the state holders they made when taken away', () =
             onContactTap={() => undefined}
           />
         ),
-        held: [closedOnce('contacts cubit', WhatsappContactsCubit)],
+        held: [releasedHolder('contacts cubit', WhatsappContactsCubit)],
       }),
     ],
     [
       'customs data tab',
       () => ({
         view: <CustomsTabView fetch={never} companyId="7" countryCode="SE" />,
-        held: [closedOnce('customs cubit', CustomsDataCubit)],
+        held: [releasedHolder('customs cubit', CustomsDataCubit)],
       }),
     ],
     [
@@ -92,21 +80,21 @@ describe('feature views close the state holders they made when taken away', () =
             refreshTick={0}
           />
         ),
-        held: [closedOnce('info fields bloc', CompanyInfoFieldsBloc)],
+        held: [releasedHolder('info fields bloc', CompanyInfoFieldsBloc)],
       }),
     ],
     [
       'order tab',
       () => ({
         view: <OrderTabView repository={{ loadPage: never }} companyId="7" />,
-        held: [closedOnce('order list cubit', CustomerOrderListCubit)],
+        held: [releasedHolder('order list cubit', CustomerOrderListCubit)],
       }),
     ],
     [
       'approval list page',
       () => ({
         view: <ApprovalListPage api={{ searchApprovalForms: never }} push={never} onBack={() => undefined} />,
-        held: [closedOnce('list bloc of the first tab', ApprovalListBloc)],
+        held: [releasedHolder('list bloc of the first tab', ApprovalListBloc)],
       }),
     ],
     [
@@ -134,7 +122,7 @@ describe('feature views close the state holders they made when taken away', () =
             onClose={() => undefined}
           />
         ),
-        held: [closedOnce('guide model', SalesGuideModel)],
+        held: [releasedHolder('guide model', SalesGuideModel)],
       }),
     ],
     [
@@ -149,7 +137,7 @@ describe('feature views close the state holders they made when taken away', () =
             back={() => undefined}
           />
         ),
-        held: [closedOnce('notification list bloc', NotificationListBloc)],
+        held: [releasedHolder('notification list bloc', NotificationListBloc)],
       }),
     ],
     [
@@ -169,7 +157,7 @@ describe('feature views close the state holders they made when taken away', () =
             onOpen={() => undefined}
           />
         ),
-        held: [closedOnce('mail list cubit', ExchangeMailListCubit)],
+        held: [releasedHolder('mail list cubit', ExchangeMailListCubit)],
       }),
     ],
   ])('%s', async (_name, make) => {
