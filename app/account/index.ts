@@ -200,6 +200,7 @@ export type {
 } from './pieces/whatsapp-account-header';
 export { AboutCubit, AboutPage, AboutUsPage, POLICY_LOCATIONS, PolicyWebPage } from './me/about-pages';
 export type { AboutPageProps, AboutState, AboutUsPageProps, PolicyWebPageProps } from './me/about-pages';
+export { aboutSectionAnimation, fastOutSlowIn } from './me/about-section-motion';
 export { OnlineServicePage } from './me/online-service-page';
 export type { OnlineServicePageProps } from './me/online-service-page';
 export { MePlatformNotImplemented, MePlatformToken, defaultMePlatform } from './me/me-platform';

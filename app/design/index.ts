@@ -302,6 +302,7 @@ export { NaturalHeightBox } from './pieces/natural-height-box';
 export type { NaturalHeightBoxProps } from './pieces/natural-height-box';
 export { ANIMATED_SIZE_TRANSITION, AnimatedSizeBox } from './pieces/animated-size-box';
 export type { AnimatedSizeBoxProps } from './pieces/animated-size-box';
+export { CurvedAnimation } from './pieces/curved-animation';
 export { ShownOnceDetector } from './pieces/shown-once-detector';
 export { StateRevealPanel, REVEAL_MS } from './pieces/state-reveal-panel';
 export type { StateRevealPanelProps } from './pieces/state-reveal-panel';

@@ -60,6 +60,7 @@ export {
   workbenchBannerOf,
 } from './state/workbench-banners';
 export type { BannerSlide, WorkbenchBanner } from './state/workbench-banners';
+export { HomeFunctionBadge, HomeFunctionItem } from './state/home-function-item';
 export { BannerCarousel, WorkbenchBannerView, loadPicture } from './views/banner-carousel';
 export type { BannerCarouselProps, WorkbenchBannerViewProps } from './views/banner-carousel';
 export { QuickCreateMenuCubit, quickCreateEntries } from './state/quick-create-menu';

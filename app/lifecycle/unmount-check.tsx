@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { vi } from 'vitest';
 
 /** One resource a view must let go of when it is taken away, with how to tell that it did. */
 export interface ListedResource {
@@ -29,4 +30,24 @@ export async function unreleasedOnUnmount(
   const early = resources.filter((r) => r.released()).map((r) => `${r.name} (released while shown)`);
   shown.unmount();
   return [...early, ...resources.filter((r) => !r.released()).map((r) => r.name)];
+}
+
+/**
+ * A holder of the given kind that the view makes for itself, counted as released once one made from now on
+ * is let go through the named method ("close" for state holders, "dispose" for controllers). Spies on the
+ * kind's method; restore the mocks after the test.
+ */
+export function releasedHolder(
+  name: string,
+  kind: { prototype: object },
+  method: 'close' | 'dispose' = 'close',
+): ListedResource {
+  const released = new Set<unknown>();
+  const methods = kind.prototype as Record<string, (...args: unknown[]) => unknown>;
+  const own = methods[method]!;
+  vi.spyOn(methods, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
+    released.add(this);
+    return own.apply(this, args);
+  });
+  return { name, released: () => released.size > 0 };
 }

@@ -68,6 +68,8 @@ export { OpportunityFormStore, OpportunityIdError } from './data/opportunity-for
 export type { MissingRequiredFields, OpportunityFieldList } from './data/opportunity-form-store';
 export { FirstSuggestionHolder } from './sales_guide/first-suggestion';
 export type { FirstSuggestionState } from './sales_guide/first-suggestion';
+export { SUGGESTION_DISMISS_MS, suggestionDismissFrame } from './sales_guide/suggestion-dismiss';
+export type { SuggestionCardFrame } from './sales_guide/suggestion-dismiss';
 export {
   ATTACHMENT_KEY,
   attachmentObjects,

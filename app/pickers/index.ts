@@ -345,3 +345,5 @@ export {
 export type { StyleTab, StyleTabBarProps, StyleTabPosition, TabTextStyle } from './display/style-tab-bar';
 export { TabPageBars, pageBarSelection } from './display/tab-page-bars';
 export type { TabPageBarsProps, TabPagePosition } from './display/tab-page-bars';
+export { OptionCategory } from './options/option-category';
+export type { CategoryOptionItem } from './options/option-category';

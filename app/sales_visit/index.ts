@@ -53,6 +53,7 @@ export type {
   ResolutionPreset,
   VisitAction,
 } from './checkin/visit-pieces';
+export { CheckInClock, useCheckInClock } from './checkin/check-in-clock';
 export { VisitMenuChoice, VisitMenuSheet } from './checkin/visit-menu-sheet';
 export type { VisitMenuContext, VisitMenuOutcome, VisitMenuSheetProps } from './checkin/visit-menu-sheet';
 export { DEFAULT_NEARBY_RADIUS, NearbyPlacesScope, NearbyPlacesState } from './location/nearby-places';

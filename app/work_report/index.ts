@@ -161,3 +161,4 @@ export type { FollowUpSummaryPorts } from './follow-up-summary-view';
 export type { JournalSummaryPorts } from './journal-detail-page';
 export { REPORT_SHORTCUT_ROUTES, ReportShortcutCard } from './report-shortcut';
 export type { ReportShortcutCardProps, ReportShortcutKind } from './report-shortcut';
+export { JournalIdFilter } from './journal-id-filter';

@@ -208,7 +208,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       },
       stackChanged: async () => undefined,
     },
-    nestedScroll: { disableNestedScrolling: async () => undefined },
+    // no native page wraps the app in a browser, so nothing ever calls the handler
+    nestedScroll: { disableNestedScrolling: async () => undefined, setHandler: async () => undefined },
     exitApp: {
       async exitApp() {
         showExitOverlay(win.document);

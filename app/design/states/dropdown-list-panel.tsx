@@ -28,6 +28,9 @@ export class DropdownPanelController<T> extends ChangeNotifier {
 /** The panel lists at most this many rows before it scrolls. */
 const MAX_VISIBLE_ROWS = 4.5;
 
+/** The panel's ease-out. */
+const DROPDOWN_PANEL_CURVE = 'cubic-bezier(0, 0, 0.58, 1)';
+
 export interface DropdownListPanelProps<T> {
   readonly controller: DropdownPanelController<T>;
   /** How long the panel takes to open or close, in milliseconds. */
@@ -83,10 +86,10 @@ export function DropdownListPanel<T>({
         style={{
           position: 'relative',
           background: '#FFFFFF',
-          maxHeight: listHeight,
+          // closed it keeps its rows, shut to no height, so opening grows them into view
+          height: open ? listHeight : 0,
           overflowY: 'auto',
-          transform: open ? 'translateY(0)' : 'translateY(-100%)',
-          transition: `transform ${duration}ms`,
+          transition: `height ${duration}ms ${DROPDOWN_PANEL_CURVE}`,
         }}
       >
         {controller.items.map((entry, index) => (

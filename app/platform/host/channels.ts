@@ -39,6 +39,11 @@ export interface RouterChannel {
 /** Channel "zuvo_router/nested_scroll_v2". */
 export interface NestedScrollChannel {
   disableNestedScrolling(): Promise<void>;
+  /**
+   * Takes the host's calls on this channel (a method name, such as "pageDidAppear"); none stops taking them.
+   * The host ignores a call no handler takes.
+   */
+  setHandler(handler: ((method: string) => void) | undefined): Promise<void>;
 }
 
 /** Channel "exit_app". */

@@ -162,7 +162,7 @@ function defaultPorts(options: RecordingHostOptions): HostPorts {
       result: async () => undefined,
       stackChanged: async () => undefined,
     },
-    nestedScroll: { disableNestedScrolling: async () => undefined },
+    nestedScroll: { disableNestedScrolling: async () => undefined, setHandler: async () => undefined },
     exitApp: { exitApp: async () => undefined },
     deviceNetwork: { getProxy: async () => null, getUserCertificates: async () => null },
     cookieManager: (() => {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../design';
+import { fakeNestedScrollChannel } from './nested-scroll-fakes';
 import { SkuFilterSheet, toggleSkuOption, type SkuOptionGroup } from './sku-filter-sheet';
 
 beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', filter: '筛选' }));
@@ -69,5 +70,16 @@ describe('SkuFilterSheet', () => {
     expect((await screen.findByRole('button', { name: '蓝色' })).getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await gone();
+  });
+
+  it('inside a native page it links the scrolling while open and switches it off once closed', async () => {
+    const host = fakeNestedScrollChannel();
+    act(() => void SkuFilterSheet.show(GROUPS, host.channel));
+    await screen.findByRole('dialog', { name: '筛选' });
+    await waitFor(() => expect(host.hasHandler()).toBe(true));
+    expect(host.log).not.toContain('disable');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await gone();
+    await waitFor(() => expect(host.log.slice(-2)).toEqual(['disable', 'handler cleared']));
   });
 });

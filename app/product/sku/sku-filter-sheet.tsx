@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Colors, showSheet, useSheetClose } from '../../design';
 import { tr } from '../../i18n';
+import type { NestedScrollChannel } from '../../platform/host';
+import { NestedScrollListener } from './nested-scroll-listener';
 
 /** One value of a SKU attribute the list can be filtered by. */
 export interface SkuOption {
@@ -105,8 +107,19 @@ function SkuOptionList({
   );
 }
 
-function SkuFilterBody({ options }: { options: readonly SkuOptionGroup[] }) {
+function SkuFilterBody({
+  options,
+  nestedScroll,
+}: {
+  options: readonly SkuOptionGroup[];
+  nestedScroll: NestedScrollChannel | undefined;
+}) {
   const close = useSheetClose();
+  useEffect(() => {
+    if (!nestedScroll) return;
+    const listener = new NestedScrollListener(nestedScroll);
+    return () => void listener.dispose();
+  }, [nestedScroll]);
   // the sheet edits a working copy; only confirm hands it back
   const [working, setWorking] = useState<readonly SkuOptionGroup[]>(options);
   return (
@@ -147,11 +160,20 @@ function SkuFilterBody({ options }: { options: readonly SkuOptionGroup[] }) {
   );
 }
 
-/** The SKU list's filter sheet: the chosen options when confirmed (also none chosen), nothing when cancelled. */
+/**
+ * The SKU list's filter sheet: the chosen options when confirmed (also none chosen), nothing when cancelled.
+ * Inside a native page that scrolls with it, the host's nested-scroll channel links the two while it is open.
+ */
 export const SkuFilterSheet = Object.freeze({
-  show(options: readonly SkuOptionGroup[]): Promise<readonly SkuOptionGroup[] | undefined> {
-    return showSheet<readonly SkuOptionGroup[]>(<SkuFilterBody options={options} />, {
-      bodyStyle: { background: 'transparent' },
-    });
+  show(
+    options: readonly SkuOptionGroup[],
+    nestedScroll?: NestedScrollChannel,
+  ): Promise<readonly SkuOptionGroup[] | undefined> {
+    return showSheet<readonly SkuOptionGroup[]>(
+      <SkuFilterBody options={options} nestedScroll={nestedScroll} />,
+      {
+        bodyStyle: { background: 'transparent' },
+      },
+    );
   },
 });

@@ -1,5 +1,3 @@
-import type { NestedScrollChannel } from '../../platform/host';
-import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { MailWriteLauncher, type MailWriteFile } from '../../design';
 import type { RouteDispatcher } from './route-dispatcher';
@@ -40,15 +38,4 @@ export function openMailWrite(
 export const ContactDetailOpener = { open: openContactDetail } as const;
 export const MailWriteOpener = { open: openMailWrite } as const;
 
-const scrollLog = getLogger('ZuvoNestedScroll');
-
-/** Switches off the host's linked scrolling when a page that used it goes away. */
-export const NestedScrollBridge = {
-  async disable(channel: NestedScrollChannel): Promise<void> {
-    try {
-      await channel.disableNestedScrolling();
-    } catch (error) {
-      scrollLog.warning(`关闭滑动联动功能失败: ${String(error)}`, error);
-    }
-  },
-} as const;
+export { NestedScrollBridge } from '../../platform/host/nested-scroll-bridge';

@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DropdownListPanel, DropdownPanelController } from './dropdown-list-panel';
+
+afterEach(cleanup);
+
+describe('DropdownListPanel', () => {
+  it.each([
+    ['three rows open to their own height', 3, '144px'],
+    ['more rows stop at four and a half', 6, '216px'],
+  ])('%s, eased out, from no height', (_name, count, openHeight) => {
+    const controller = new DropdownPanelController(
+      Array.from({ length: count }, (_, i) => `row ${i}`),
+      48,
+    );
+    render(
+      <DropdownListPanel
+        controller={controller}
+        duration={200}
+        item={(t) => t}
+        onDismiss={() => undefined}
+      />,
+    );
+    const list = screen.getByRole('listbox', { hidden: true });
+    expect(list.style.height).toBe('0px');
+    expect(list.style.transition).toBe('height 200ms cubic-bezier(0, 0, 0.58, 1)');
+    act(() => controller.setOpen(true));
+    expect(list.style.height).toBe(openHeight);
+    act(() => controller.setOpen(false));
+    expect(list.style.height).toBe('0px');
+  });
+});
