@@ -1,9 +1,9 @@
 import { Popup } from 'antd-mobile';
 import { addMonths, startOfMonth } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import { Cubit, useBlocState } from '../../platform/state';
+import { Cubit, useBlocState, useStarted } from '../../platform/state';
 import {
   ScheduleFilterPage,
   isSavedFilterResult,
@@ -76,9 +76,12 @@ function SavedFilterRow({
 
 /** Whether the filter button shows: asked once of the user record; false until then and on a failure. */
 export class ScheduleFilterMenuAccessCubit extends Cubit<boolean> {
-  constructor(isAdministrator: () => Promise<boolean>) {
+  constructor(private readonly isAdministrator: () => Promise<boolean>) {
     super(false);
-    void isAdministrator().then(
+  }
+
+  load(): void {
+    void this.isAdministrator().then(
       (admin) => {
         if (!this.isClosed) this.emit(admin);
       },
@@ -100,8 +103,11 @@ export function CalendarHeader() {
   const filters = useBlocState(holders.filter);
   const [open, setOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [access] = useState(() => new ScheduleFilterMenuAccessCubit(isAdministrator));
-  useEffect(() => () => void access.close(), [access]);
+  const access = useStarted(
+    () => new ScheduleFilterMenuAccessCubit(isAdministrator),
+    (a) => a.load(),
+    (a) => a.close(),
+  );
   const mayFilter = useBlocState(access);
   const system = filters.filters.filter((f) => f.field_type === ScheduleFilterKind.typeSystem);
   const custom = filters.filters.filter((f) => f.field_type === ScheduleFilterKind.typeCustom);
