@@ -2,22 +2,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import { notReadyAtFirst } from './test-not-ready-sibling';
 import { useStarted } from './use-started';
 
 class Model {
   started = 0;
   released = 0;
-}
-
-function notReadyAtFirst() {
-  let ready = false;
-  let release = () => {};
-  const gate = new Promise<void>((r) => (release = () => ((ready = true), r())));
-  function NotReady() {
-    if (!ready) throw gate;
-    return null;
-  }
-  return { NotReady, release: () => release() };
 }
 
 describe('useStarted', () => {
