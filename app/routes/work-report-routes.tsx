@@ -494,14 +494,18 @@ export function SystemReportDetailRoute({
   const router = useRouter();
   const [notifier] = useState(() => {
     registerWorkReport(sl);
-    const kind = systemReportKindOf(reportType);
-    const event = DETAIL_EVENTS[kind];
-    if (event) sl.maybeGet(AnalyticsTrackerToken)?.track(event);
     const api = sl.get(ReportListApiToken);
-    return new SystemReportDetailNotifier(kind, reportIdOf(reportId), (id, userId, departmentId) =>
-      api.detail(id, userId, departmentId),
+    return new SystemReportDetailNotifier(
+      systemReportKindOf(reportType),
+      reportIdOf(reportId),
+      (id, userId, departmentId) => api.detail(id, userId, departmentId),
     );
   });
+  // tracked once the page is shown: a render React throws away would count a visit of its own
+  useEffect(() => {
+    const event = DETAIL_EVENTS[notifier.kind];
+    if (event) sl.maybeGet(AnalyticsTrackerToken)?.track(event);
+  }, [notifier, sl]);
   const [permission] = useState(
     () =>
       new TeamPerformancePermission(

@@ -16,6 +16,7 @@ import { GoalCompletionGroup, GoalCompletionRowData } from '../analysis';
 import { GoalProgressHeader, goalRuleLocation } from './goal-progress-section';
 import { journalGoalQuery } from './journal-detail-page';
 import { PBWorkJournalDetailRspSchema } from '../proto/gen/work-journal_pb';
+import { notReadyAtFirst } from '../platform/state/test-not-ready-sibling';
 
 afterEach(cleanup);
 
@@ -193,20 +194,14 @@ describe('the follow-up card', () => {
       openCompany: vi.fn(),
       openAll: vi.fn(),
     };
-    let ready = false;
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = () => ((ready = true), r())));
-    function NotReadyAtFirst() {
-      if (!ready) throw gate;
-      return null;
-    }
+    const sibling = notReadyAtFirst();
     render(
       <Suspense fallback={null}>
         <FollowUpSummaryCard query={QUERY} ports={ports} tr={tr} />
-        <NotReadyAtFirst />
+        <sibling.NotReady />
       </Suspense>,
     );
-    await act(async () => release());
+    await act(async () => sibling.release());
     expect(await screen.findAllByTestId('follow-up-row')).toHaveLength(4);
     expect(calls).toBe(1);
   });

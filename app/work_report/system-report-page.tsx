@@ -9,7 +9,7 @@ import {
   ResourceSvgImage,
   useNotifier,
 } from '../design';
-import { useBlocState } from '../platform/state';
+import { useBlocState, useStarted } from '../platform/state';
 import type { Translate } from '../util';
 import type { ReportListItem } from './report-list';
 import type { ReportListModel } from './report-list-model';
@@ -179,15 +179,13 @@ export function SystemReportPage({
   now,
   localeCode,
 }: SystemReportPageProps) {
-  const [own] = useState(() => {
-    if (unread) return undefined;
-    const made = makeUnread();
-    made.add(new LoadSystemReportTypesEvent());
-    return made;
-  });
+  // a holder an enclosing screen gave is its owner's to load and close
+  const own = useStarted(
+    () => (unread ? undefined : makeUnread()),
+    (made) => made?.add(new LoadSystemReportTypesEvent()),
+    (made) => made?.close(),
+  );
   const holder = (unread ?? own)!;
-  // a holder an enclosing screen gave is its owner's to close
-  useEffect(() => () => void own?.close(), [own]);
   const state = useBlocState(holder);
   const [index, setIndex] = useState(0);
   // a tab's list is made when it first shows and kept from then on

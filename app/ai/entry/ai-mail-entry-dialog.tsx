@@ -1,9 +1,9 @@
 import { CheckShieldOutline, EditSOutline, FileOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design';
 import { buildLocation } from '../../platform/router';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { AiMailScene, type AiMailAgent, type AiMailAgentListHolder } from './ai-mail-agents';
 
 /** Where the writing card's tracking says it was tapped. */
@@ -59,12 +59,11 @@ const ICONS: Record<number, ReactNode> = {
  */
 export function AiMailEntryDialog(props: AiMailEntryDialogProps) {
   const { mailId, open, close, track, t } = props;
-  const [holder] = useState(() => {
-    const h = props.holder();
-    void h.load(props.showMailQuality, props.showMailWriting);
-    return h;
-  });
-  useEffect(() => () => void holder.close(), [holder]);
+  const holder = useStarted(
+    props.holder,
+    (h) => h.load(props.showMailQuality, props.showMailWriting),
+    (h) => h.close(),
+  );
   const agents = useBlocState(holder);
   // a second tap before the page shows would open it twice
   const opening = useRef(false);

@@ -42,11 +42,7 @@ export function recognitionTipOf(successCount?: bigint, failedCount?: bigint) {
  * some to save or remove. Leaving after a save tells the card lists to reload.
  */
 export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): ReactElement {
-  const [bloc] = useState(() => {
-    const drafts = new BusinessCardDraftListBloc(props.repository, props.userId);
-    drafts.add(new LoadCards(false));
-    return drafts;
-  });
+  const [bloc] = useState(() => new BusinessCardDraftListBloc(props.repository, props.userId));
   const state = useBlocState(bloc);
   const changed = useRef(false);
   const tipShown = useRef(false);
@@ -73,6 +69,8 @@ export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): Reac
       tipShown.current = true;
       void Toast.show(tr('card_list_recognize_tip', tip), 2);
     });
+    // the first load starts once the page is shown, not in a render React may throw away
+    bloc.add(new LoadCards(false));
     return () => {
       shown.current = false;
       saved.unsubscribe();

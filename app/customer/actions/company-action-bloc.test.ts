@@ -39,6 +39,8 @@ function rig(options: { prepareFails?: number; submitFails?: boolean } = {}) {
   });
   const states: CompanyActionState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
+  // its page asks for the first load once shown
+  bloc.add(new CompanyActionLoadRequested());
   return { bloc, sent, states, busy, release: () => release() };
 }
 

@@ -73,7 +73,6 @@ export class CompanyActionBloc extends Bloc<CompanyActionEvent, CompanyActionSta
       },
       droppable(),
     );
-    this.add(new CompanyActionLoadRequested());
   }
 }
 

@@ -123,7 +123,7 @@ export function CompanyActionPage({ action, companyId, groupId, services, leave 
   const [holders] = useState<Holders>(() => {
     const repository = new CompanyActionRepository(services.clients);
     return {
-      // the first load starts while the page renders: its overlay waits for the render to finish
+      // its overlay waits for the page's render to finish
       action: new CompanyActionBloc({ companyId, action, groupId, repository }, (work) =>
         Promise.resolve().then(() => services.busy(work)),
       ),
@@ -165,6 +165,8 @@ export function CompanyActionPage({ action, companyId, groupId, services, leave 
         }
       }),
     ];
+    // the first load starts once the page is shown, not in a render React may throw away
+    holders.action.add(new CompanyActionLoadRequested());
     return () => stops.forEach((stop) => stop());
   }, [holders]);
 

@@ -25,10 +25,10 @@ export class PoolRuleTipCubit extends Cubit<string> {
     readonly tipText: string,
   ) {
     super('');
-    void this.start();
   }
 
-  private async start(): Promise<void> {
+  /** Asks for the rule; its view starts it once shown. */
+  async load(): Promise<void> {
     const rule = await this.repository.hasDuplicatePoolRule();
     if (!this.isClosed) this.emit(rule ? `${this.warning}${this.tipText}` : this.tipText);
   }

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { PoolRuleTipCubit, type PoolRuleTipRepository } from '../state/pool-rule-tip';
 
 export interface PoolRuleTipViewProps {
@@ -37,8 +36,11 @@ export interface PoolRuleTipBannerProps {
 
 /** The hand-over pages' tip, with the duplicate-pool rule's warning before it where the company runs it. */
 export function PoolRuleTipBanner({ tipText, repository }: PoolRuleTipBannerProps) {
-  const [cubit] = useState(() => new PoolRuleTipCubit(repository, tipText));
+  const cubit = useStarted(
+    () => new PoolRuleTipCubit(repository, tipText),
+    (c) => c.load(),
+    (c) => c.close(),
+  );
   const text = useBlocState(cubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
   return text === '' ? null : <PoolRuleTipView text={text} />;
 }

@@ -2,7 +2,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts, Toast, type BusinessProgressCardView } from '../../design';
 import { tr } from '../../i18n';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { BusinessProgressFilter, filterText } from '../model/business-progress';
 import {
   AcknowledgeIgnored,
@@ -70,12 +70,11 @@ export interface BusinessProgressSectionPageProps {
  * the cards of the chosen tab, and the next page loading as the last cards come into view.
  */
 export function BusinessProgressSectionPage({ create, targetCardId }: BusinessProgressSectionPageProps) {
-  const [bloc] = useState(() => {
-    const made = create();
-    made.add(new RefreshBusinessProgress());
-    return made;
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useStarted(
+    create,
+    (made) => made.add(new RefreshBusinessProgress()),
+    (made) => made.close(),
+  );
   const state = useBlocState(bloc);
   const listRef = useRef<HTMLDivElement>(null);
   // the target is kept until a new one is given: an opening without one keeps the old target

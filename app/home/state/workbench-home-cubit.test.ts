@@ -87,12 +87,16 @@ describe('workbenchRefresh', () => {
 });
 
 describe('ProfileCardCubit', () => {
-  it('loads at once and ends in success with the page and its flag', async () => {
+  it('loads when asked, once, and ends in success with the page and its flag', async () => {
+    let reads = 0;
     const cubit = new ProfileCardCubit(
-      async () => ({ vip: true }),
+      async () => (++reads, { vip: true }),
       (p) => p.vip,
     );
-    expect(cubit.state.status).toBe('loading');
+    expect([reads, cubit.state.status]).toEqual([0, 'initial']);
+    cubit.load();
+    cubit.load();
+    expect([reads, cubit.state.status]).toEqual([1, 'loading']);
     await vi.waitFor(() => expect(cubit.state.status).toBe('success'));
     expect([cubit.page, cubit.state.flag]).toEqual([{ vip: true }, true]);
   });
@@ -103,6 +107,7 @@ describe('ProfileCardCubit', () => {
       () => page.promise,
       () => true,
     );
+    cubit.load();
     await cubit.close();
     page.resolve({});
     await Promise.resolve();
@@ -114,6 +119,7 @@ describe('ProfileCardCubit', () => {
       () => Promise.reject(new Error('x')),
       () => true,
     );
+    cubit.load();
     await vi.waitFor(() => expect(cubit.state.status).toBe('failure'));
   });
 });

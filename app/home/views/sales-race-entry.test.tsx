@@ -50,6 +50,7 @@ describe('SalesRaceEntry', () => {
   it('shows once the user page allows it and hands a tap to the home page', async () => {
     let answer!: (p: CurrentUser) => void;
     const holder = salesRaceEntryCubit(() => new Promise((r) => (answer = r)));
+    holder.load();
     const onTap = vi.fn();
     const { container } = render(<SalesRaceEntry holder={holder} onTap={onTap} />);
     // hidden, and taking no space, until the page arrives
@@ -64,6 +65,7 @@ describe('SalesRaceEntry', () => {
 
   it('stays hidden after a failed user page read', async () => {
     const holder = salesRaceEntryCubit(() => Promise.reject(new Error('offline')));
+    holder.load();
     const { container } = render(<SalesRaceEntry holder={holder} onTap={() => {}} />);
     await act(async () => {
       await Promise.resolve();
@@ -75,6 +77,7 @@ describe('SalesRaceEntry', () => {
   it('drops a page that arrives after the holder was closed', async () => {
     let answer!: (p: CurrentUser) => void;
     const holder = salesRaceEntryCubit(() => new Promise((r) => (answer = r)));
+    holder.load();
     await holder.close();
     answer(page([{ key: SALES_RACE_SWITCH_KEY, switch: 2 }]));
     await Promise.resolve();

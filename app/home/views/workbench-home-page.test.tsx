@@ -102,6 +102,9 @@ function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: bo
     onSalesRace: () => undefined,
     onCustomize,
   };
+  // the home route starts these reads once it is shown
+  props.avatar.load();
+  props.salesRace.load();
   const view = (teamBoardVisible: boolean | undefined) =>
     teamBoardVisible === undefined ? (
       <WorkbenchHomePage {...props} />

@@ -12,11 +12,12 @@ function badge(answers: (() => Promise<number>)[]) {
       return create(PBUserUnProcessRspSchema, { unreadFeedCount: await next() });
     },
   });
+  void cubit.loadUnreadFeedCount();
   return { cubit, asked };
 }
 
 describe('TodoFeedBadgeCubit', () => {
-  it('asks for the unread feed count at once, and again only when the schedule tab is viewed', async () => {
+  it('asks for the unread feed count when started, and again only when the schedule tab is viewed', async () => {
     const { cubit, asked } = badge([async () => 4, async () => 0]);
     await vi.waitFor(() => expect(cubit.state.unreadFeedCount).toBe(4));
     expect(asked[0]!.processType).toEqual([6]);

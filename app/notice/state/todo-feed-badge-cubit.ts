@@ -28,7 +28,6 @@ export class TodoFeedBadgeCubit extends Cubit<TodoFeedBadgeState> {
     private readonly user: { fetchUnprocessedCounts(req: PBUserUnProcessReq): Promise<PBUserUnProcessRsp> },
   ) {
     super({ unreadFeedCount: 0, secondCount: 0 });
-    void this.loadUnreadFeedCount();
   }
 
   async loadUnreadFeedCount(): Promise<void> {

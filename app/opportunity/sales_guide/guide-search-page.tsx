@@ -194,9 +194,12 @@ export function GuideSearchFilterBar({
     // the flows come from the page, which shows its own loading and retry
     const link = new SalesLinkFilterBloc(filters.loadFlows);
     const scope = new GuideScopeFilterBloc(filters.loadCategories, (key) => tr(key), overlay);
-    void link.init(filters.linkId, filters.flowId, filters.stageId);
-    void scope.init();
-    return { link, scope };
+    const { linkId, flowId, stageId } = filters;
+    const start = () => {
+      void link.init(linkId, flowId, stageId);
+      void scope.init();
+    };
+    return { link, scope, start };
   });
   const latestFilters = useRef(filters);
   useEffect(() => {
@@ -236,6 +239,8 @@ export function GuideSearchFilterBar({
         latestFilters.current?.onScopeChosen(chosenScope, category);
       }
     });
+    // the loads start once the bar is shown: a render React throws away would make its own
+    holders.start();
     return () => {
       links.unsubscribe();
       scopes.unsubscribe();

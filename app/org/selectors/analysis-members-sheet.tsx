@@ -1,9 +1,8 @@
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
 import { showSheet } from '../../design';
 import { tr } from '../../i18n';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { scopeMemberOf, type ScopeMember } from './analysis-scope';
 import { OrgTreeBody } from './org-tree-body';
 import { OrgTreeCubit, type OrgTreeService } from './org-tree-cubit';
@@ -25,8 +24,11 @@ export function AnalysisMembersSheet({
   onConfirm,
   onClose,
 }: AnalysisMembersSheetProps) {
-  const [cubit] = useState(() => new OrgTreeCubit(service, preselected));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useStarted(
+    () => new OrgTreeCubit(service, preselected),
+    (c) => c.load(),
+    (c) => c.close(),
+  );
   const state = useBlocState(cubit);
   return (
     <div

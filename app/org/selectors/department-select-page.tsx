@@ -1,8 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { OrgTreeCubit, type OrgTreeService } from './org-tree-cubit';
 import { OrgTreeBody } from './org-tree-body';
 import type { SelectionMode, SelectTreeNode } from './select-tree';
@@ -24,8 +23,11 @@ const textOr = (key: string, fallback: string) => tr(key) || fallback;
 const pick = (n: SelectTreeNode) => ({ id: n.key, name: n.label });
 
 export function DepartmentSelectPage({ mode, preselected, service, onClose }: DepartmentSelectPageProps) {
-  const [cubit] = useState(() => new OrgTreeCubit(service, preselected));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useStarted(
+    () => new OrgTreeCubit(service, preselected),
+    (c) => c.load(),
+    (c) => c.close(),
+  );
   const state = useBlocState(cubit);
 
   const onTap = (node: SelectTreeNode) => {

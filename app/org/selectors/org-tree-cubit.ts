@@ -49,7 +49,6 @@ export class OrgTreeCubit extends Cubit<OrgTreeState> {
   ) {
     super({ nodes: [], status: 'loading', refresh: false });
     this.keys = [...preselected];
-    void this.load();
   }
 
   get selectedKeys(): readonly string[] {

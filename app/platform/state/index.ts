@@ -18,3 +18,4 @@ export { EFFECT_AFTER_CLOSE_TEXT, EffectEmitter, StateHolderCloser } from './eff
 export type { EffectHolder } from './effects';
 export { useEffectListener } from './use-effect-listener';
 export { useCloseOnLeave } from './use-close-on-leave';
+export { useStarted } from './use-started';

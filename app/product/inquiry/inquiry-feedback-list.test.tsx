@@ -84,6 +84,7 @@ describe('what the feedback privileges allow', () => {
     ],
   ])('viewing with %s', async (_name, load, allowed, message) => {
     const privileges = new InquiryFeedbackPrivileges(load);
+    privileges.load();
     await settled();
     expect(privileges.canView()).toEqual({ allowed, message });
     await privileges.close();
@@ -96,6 +97,7 @@ describe('what the feedback privileges allow', () => {
         privilege(PbObjectOperate.OPERATE_CREATE, false, '不能新建'),
       ]),
     );
+    privileges.load();
     await settled();
     expect([privileges.canView().allowed, privileges.canCreate()]).toEqual([
       true,

@@ -73,7 +73,11 @@ export function usePrivileges(services: {
   privileges(): InquiryFeedbackPrivileges;
 }): InquiryFeedbackPrivileges {
   const privileges = useMemo(() => services.privileges(), [services]);
-  useEffect(() => () => void privileges.close(), [privileges]);
+  // asked once the bar is shown, not in a render React may throw away
+  useEffect(() => {
+    privileges.load();
+    return () => void privileges.close();
+  }, [privileges]);
   return privileges;
 }
 

@@ -10,13 +10,16 @@ export interface FeedbackCheck {
 const ALLOWED: FeedbackCheck = Object.freeze({ allowed: true, message: '' });
 
 /**
- * What the service lets the user do with inquiry feedback, asked once when made. Until the answer is in,
+ * What the service lets the user do with inquiry feedback, asked once its bar is shown. Until the answer is in,
  * and when it never comes, everything is allowed: the service still checks each request.
  */
 export class InquiryFeedbackPrivileges extends Cubit<readonly PaasObjectOperatePrivilege[] | undefined> {
-  constructor(load: () => Promise<readonly PaasObjectOperatePrivilege[]>) {
+  constructor(private readonly read: () => Promise<readonly PaasObjectOperatePrivilege[]>) {
     super(undefined);
-    load().then(
+  }
+
+  load(): void {
+    this.read().then(
       (list) => {
         if (!this.isClosed) this.emit(list);
       },

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useNotifierValue, ValueNotifier } from '../../design';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
+import { useStarted } from '../../platform/state';
 import {
   CustomsDataApi,
   CustomsDataSearchPage,
@@ -36,9 +37,15 @@ export function CustomsDataRoutePage({
   companyLocation: (company: CustomsCompany) => string;
 }) {
   const dispatcher = useRouteDispatcher();
-  // the page's keyword is fixed for its life: one holder from its first render until it closes
-  const [held] = useState(() => holdersOf(sl).acquire(keyword));
-  useEffect(() => held.release, [held]);
+  // the page's keyword is fixed for its life: one holder from its showing until it closes. It is taken once
+  // shown: a render React throws away would take a share it never gives back, keeping the search open.
+  const slot = useStarted(
+    () => new ValueNotifier<ReturnType<CustomsSearchHolders['acquire']> | undefined>(undefined),
+    (s) => (s.value = holdersOf(sl).acquire(keyword)),
+    (s) => s.value?.release(),
+  );
+  const held = useNotifierValue(slot);
+  if (!held) return null;
   return (
     <CustomsDataSearchPage
       notifier={held.notifier}

@@ -52,7 +52,7 @@ import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { PrivilegeServiceToken, ShellAnalyticsToken } from '../../shell';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CapabilityRepositoryToken } from '../../org';
 
@@ -65,14 +65,14 @@ export const SALES_RACE_PAGE = 'h5/salesRace';
 
 /** The emphasis customer dynamics card of the home list, on the month so far; its own holder per mount. */
 function HomeImportantCompanyCard({ sl }: { sl: ServiceLocator }) {
-  const [bloc] = useState(() => {
-    const card = new ImportantCompanyBloc(
-      new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
-    );
-    const { startDate, endDate } = periodRange(DEFAULT_DASHBOARD_PERIOD, new Date());
-    card.setPeriod(startDate, endDate);
-    return card;
-  });
+  const bloc = useStarted(
+    () => new ImportantCompanyBloc(new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken))),
+    (card) => {
+      const { startDate, endDate } = periodRange(DEFAULT_DASHBOARD_PERIOD, new Date());
+      card.setPeriod(startDate, endDate);
+    },
+    (card) => card.close(),
+  );
   return <ImportantCompanyCard bloc={bloc} />;
 }
 
@@ -153,6 +153,8 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   const rights = useBlocState(parts.rights);
   useEffect(() => {
     void parts.rights.load();
+    parts.avatar.load();
+    parts.salesRace.load();
   }, [parts]);
   // the week is built once for the page's life; a second start (a development double mount) only reloads
   useEffect(() => {

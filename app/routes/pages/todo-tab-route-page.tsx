@@ -78,13 +78,14 @@ export function TodoTabRoutePage({ sl }: { sl: ServiceLocator }) {
       track: (event: string) => tracker?.trackPlain(event),
     };
   });
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // the badge is asked once the page is shown, not in a render React may throw away
+    void parts.badge.loadUnreadFeedCount();
+    return () => {
       void parts.controller.close();
       void parts.badge.close();
-    },
-    [parts],
-  );
+    };
+  }, [parts]);
   const { unreadFeedCount } = useBlocState(parts.badge);
   const viewed = useCallback(() => {
     parts.track(TODO_SCHEDULE_VIEW);

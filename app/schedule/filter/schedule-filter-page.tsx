@@ -153,14 +153,16 @@ function ScheduleFilterForm({ condition, ports, pick }: FormProps) {
     createTypes: new ScheduleCreateTypeCubit(ports.createTypes),
     chosen: new Cubit<boolean>(false),
   }));
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // the options are asked once the form is shown, not in a render React may throw away
+    holders.subordinates.load();
+    holders.createTypes.load();
+    return () => {
       void holders.subordinates.close();
       void holders.createTypes.close();
       void holders.chosen.close();
-    },
-    [holders],
-  );
+    };
+  }, [holders]);
   const subordinates = useBlocState(holders.subordinates);
   const createTypes = useBlocState(holders.createTypes);
   const chosen = useBlocState(holders.chosen);

@@ -174,11 +174,14 @@ export class ScheduleFilterSaveCubit extends Cubit<ScheduleFilterSaveState> {
   }
 }
 
-/** A list of options loaded once; a failed load leaves it empty. */
+/** A list of options loaded once its form is shown (`load`); a failed load leaves it empty. */
 export class ScheduleOptionsCubit extends Cubit<readonly ScheduleFilterOption[]> {
-  constructor(load: () => Promise<readonly ScheduleFilterOption[]>) {
+  constructor(private readonly read: () => Promise<readonly ScheduleFilterOption[]>) {
     super([]);
-    void load().then(
+  }
+
+  load(): void {
+    void this.read().then(
       (options) => {
         if (!this.isClosed) this.emit(options);
       },

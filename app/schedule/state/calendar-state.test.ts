@@ -66,6 +66,7 @@ describe('the calendar state', () => {
     ['nothing stored', {}, 'PARTICIPANT'],
   ])('selects the saved filter for %s', async (_, stored, expected) => {
     const cubit = new ScheduleFilterCubit(fakeRepo().repo, prefs(stored));
+    void cubit.load();
     await settle();
     expect(cubit.state.selected.id).toBe(expected);
     expect(cubit.state.filters).toHaveLength(2);
@@ -74,6 +75,7 @@ describe('the calendar state', () => {
   it("a failing saved-filter read leaves an empty list and the selection; another user's id never reads", async () => {
     const failing = fakeRepo({ savedFilters: vi.fn(async () => Promise.reject(new Error('down'))) });
     const cubit = new ScheduleFilterCubit(failing.repo, prefs());
+    void cubit.load();
     await settle();
     expect(cubit.state.filters).toEqual([]);
     expect(cubit.state.selected.id).toBeNull();
@@ -81,6 +83,7 @@ describe('the calendar state', () => {
     vi.useFakeTimers();
     const other = fakeRepo();
     const viewed = new ScheduleFilterCubit(other.repo, prefs(), '42');
+    void viewed.load();
     await vi.advanceTimersByTimeAsync(99);
     expect(viewed.state.selected.id).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -91,6 +94,7 @@ describe('the calendar state', () => {
   it('a stored view type that names no view gives the month view; a switch is stored', async () => {
     const p = prefs({ schedule_view_type: 'week' });
     const cubit = new ScheduleViewTypeCubit(p);
+    cubit.load();
     await settle();
     expect(cubit.state).toBe('month');
     cubit.switchTo('day');
@@ -183,6 +187,7 @@ describe('the calendar state', () => {
   it('reloads the visible view: the six-week range in the month view, the day in the day view', async () => {
     const { repo, calls } = fakeRepo();
     const holders = new CalendarStateHolders(repo, prefs({ schedule_view_type: 'month' }));
+    holders.start();
     await settle();
     calls.length = 0;
     holders.selection.add(new CalendarDaySelected(new Date(2026, 2, 17)));

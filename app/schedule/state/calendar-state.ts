@@ -47,7 +47,11 @@ export type ScheduleViewType = (typeof ScheduleViewType)[keyof typeof ScheduleVi
 export class ScheduleViewTypeCubit extends Cubit<ScheduleViewType> {
   constructor(private readonly prefs: CalendarPreferences) {
     super(ScheduleViewType.month);
-    void prefs.getString(CalendarPrefKeys.viewType).then(
+  }
+
+  /** Reads the stored choice; its calendar starts it once shown. */
+  load(): void {
+    void this.prefs.getString(CalendarPrefKeys.viewType).then(
       (stored) => {
         if (this.isClosed) return;
         this.emit(stored === ScheduleViewType.day ? ScheduleViewType.day : ScheduleViewType.month);
@@ -118,7 +122,6 @@ export class ScheduleFilterCubit extends Cubit<ScheduleFilterState> {
     private readonly viewedUserId?: string,
   ) {
     super({ filters: [], selected: ScheduleSavedFilter.empty() }, { equals: sameFields });
-    void this.load();
   }
 
   /** The first selection, and again after a filter was saved: the selection follows the stored id. */
@@ -373,7 +376,6 @@ export class ScheduleDayMarkerCubit extends Cubit<ScheduleDayMarkerState> {
   constructor(private readonly repository: ScheduleRepository) {
     const date = CalendarReferenceDate.get();
     super({ date, statuses: [] }, { equals: sameFields });
-    void this.loadMonth(date);
   }
 
   async loadMonth(date: Date): Promise<void> {
@@ -412,6 +414,13 @@ export class CalendarStateHolders {
     this.filter = new ScheduleFilterCubit(repository, prefs, viewedUserId);
     this.selection = new CalendarSelectionBloc();
     this.viewType = new ScheduleViewTypeCubit(prefs);
+  }
+
+  /** The first reads: the saved filters, the month's markers and the stored view; the calendar starts them once shown. */
+  start(): void {
+    void this.filter.load();
+    void this.markers.loadMonth(this.markers.state.date);
+    this.viewType.load();
   }
 
   /** Reloads what the visible view shows for the selected day under the selected filter. */

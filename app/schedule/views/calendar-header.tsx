@@ -1,9 +1,9 @@
 import { Popup } from 'antd-mobile';
 import { addMonths, startOfMonth } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import { Cubit, useBlocState } from '../../platform/state';
+import { Cubit, useBlocState, useStarted } from '../../platform/state';
 import {
   ScheduleFilterPage,
   isSavedFilterResult,
@@ -77,9 +77,12 @@ function SavedFilterRow({
 
 /** Whether the filter button shows: asked once of the user record; false until then and on a failure. */
 export class ScheduleFilterMenuAccessCubit extends Cubit<boolean> {
-  constructor(isAdministrator: () => Promise<boolean>) {
+  constructor(private readonly isAdministrator: () => Promise<boolean>) {
     super(false);
-    void isAdministrator().then(
+  }
+
+  load(): void {
+    void this.isAdministrator().then(
       (admin) => {
         if (!this.isClosed) this.emit(admin);
       },
@@ -103,8 +106,11 @@ export function CalendarHeader() {
   const header = useRef<HTMLDivElement>(null);
   const [sheetTop, setSheetTop] = useState(TOP_SHEET_FALLBACK_TOP);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [access] = useState(() => new ScheduleFilterMenuAccessCubit(isAdministrator));
-  useEffect(() => () => void access.close(), [access]);
+  const access = useStarted(
+    () => new ScheduleFilterMenuAccessCubit(isAdministrator),
+    (a) => a.load(),
+    (a) => a.close(),
+  );
   const mayFilter = useBlocState(access);
   const system = filters.filters.filter((f) => f.field_type === ScheduleFilterKind.typeSystem);
   const custom = filters.filters.filter((f) => f.field_type === ScheduleFilterKind.typeCustom);

@@ -80,7 +80,11 @@ export function ScheduleCalendarView({
     if (filterReady.current) holders.reloadVisible();
   }, [view, holders]);
 
-  useEffect(() => () => void holders.close(), [holders]);
+  // the first reads start once the calendar is shown, not in a render React may throw away
+  useEffect(() => {
+    holders.start();
+    return () => void holders.close();
+  }, [holders]);
 
   return (
     <CalendarScopeContext.Provider value={scope}>

@@ -12,6 +12,7 @@ describe('ConversationChannelCubit', () => {
     let record = caps({ whatsappCloudEnabled: true });
     const privileges = new LeastPrivilegeService(async () => record);
     const cubit = new ConversationChannelCubit(privileges);
+    cubit.start();
     expect(cubit.state.channels).toEqual([new ChannelUnread({ channel: 'mailList', unread: 0 })]);
     await privileges.load('remote');
     expect(cubit.state.channels.map((c) => c.channel)).toEqual(['mailList', 'whatsapp']);
@@ -39,6 +40,7 @@ describe('the channels’ unread counts', () => {
       caps({ whatsappCloudEnabled: true, whatsappBusinessViewable: true }),
     );
     const cubit = new ConversationChannelCubit(privileges);
+    cubit.start();
     await privileges.load('remote');
     cubit.applyUnread(new Map([['mailList', 4]]));
     cubit.applyUnread(new Map([['whatsapp', 2]]));

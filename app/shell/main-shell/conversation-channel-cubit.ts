@@ -21,15 +21,20 @@ export class ConversationChannelState extends valueClass<{
 
 /** The channels the conversation tab shows, each with its unread count, following the capability record. */
 export class ConversationChannelCubit extends Cubit<ConversationChannelState> {
-  private readonly subscription: Subscription;
+  private subscription: Subscription | undefined;
 
   constructor(
-    privileges: PrivilegeService,
+    private readonly privileges: PrivilegeService,
     private readonly available: readonly ConversationChannel[] = ['mailList', 'whatsapp', 'whatsappBusiness'],
   ) {
     super(ConversationChannelState.initial);
-    this.subscription = privileges.changes.subscribe((record) => this.recompute(record));
-    if (privileges.current) this.recompute(privileges.current);
+  }
+
+  /** Follows the capability record from now on; its view starts it once shown, and closing ends it. */
+  start(): void {
+    if (this.subscription || this.isClosed) return;
+    this.subscription = this.privileges.changes.subscribe((record) => this.recompute(record));
+    if (this.privileges.current) this.recompute(this.privileges.current);
   }
 
   recompute(record: UserCapabilities | undefined): void {
@@ -50,7 +55,7 @@ export class ConversationChannelCubit extends Cubit<ConversationChannelState> {
   }
 
   override async close(): Promise<void> {
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     await super.close();
   }
 }

@@ -1,7 +1,7 @@
 import { Badge, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ShellBranches, usePagePlace, type NavigationShell } from '../../platform/router';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import type { AppLifecycle } from '../app-lifecycle';
 import {
   ConversationBadges,
@@ -85,8 +85,11 @@ export function ConversationShellPage({
   lifecycle,
   badgeSources,
 }: ConversationShellPageProps) {
-  const [cubit] = useState(() => new ConversationChannelCubit(privileges, availableChannels));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useStarted(
+    () => new ConversationChannelCubit(privileges, availableChannels),
+    (c) => c.start(),
+    (c) => c.close(),
+  );
   const { channels } = useBlocState(cubit);
   useChannelBadges(
     cubit,

@@ -126,7 +126,6 @@ export class BusinessConversationListController {
 
   constructor(private readonly deps: ConversationListDeps) {
     this.channelBar = new ChannelBarController(() => this.notify());
-    if (deps.live) void deps.live.hub.bind(deps.live.socket);
   }
 
   /** The customer tag of a row: the identified customer's short name, else its name. */
@@ -151,6 +150,9 @@ export class BusinessConversationListController {
 
   /** Channels, the channel choice and the first page of its conversations. */
   async reload(): Promise<void> {
+    // the socket joins the hub with the first load, once the list is shown: a controller made in a render
+    // React throws away must not take the hub's socket (binding the bound socket again does nothing)
+    if (this.deps.live && !this.disposed) void this.deps.live.hub.bind(this.deps.live.socket);
     const run = ++this.generation;
     this.loadState = 'loading';
     this.notify();

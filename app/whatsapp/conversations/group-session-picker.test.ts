@@ -37,6 +37,7 @@ describe('the conversation picker of a group', () => {
   it('lists the loaded conversations with the preselected ones it lacks, archived ones asked for', async () => {
     const a = api(async () => hits());
     const picker = new WhatsappGroupSessionPickerCubit(a, '5', true, [KEPT]);
+    void picker.loadDefaultList();
     await vi.waitFor(() => expect(picker.state.status).toBe('success'));
     expect(picker.state.defaultList?.map((c) => c.contact.displayName)).toEqual(['Erik', 'Mariana', 'Kept']);
     expect(a.getConversations).toHaveBeenCalledWith(
@@ -48,6 +49,7 @@ describe('the conversation picker of a group', () => {
     vi.useFakeTimers();
     const a = api(async (keyword) => (keyword === 'none' ? hits() : hits('Buyer 02')));
     const picker = new WhatsappGroupSessionPickerCubit(a, '5', false, [], 800);
+    void picker.loadDefaultList();
     for (const text of ['b', 'bu', 'buyer']) picker.keyword(text);
     await vi.advanceTimersByTimeAsync(799);
     expect(a.searchConversationsV2).not.toHaveBeenCalled();
@@ -74,6 +76,7 @@ describe('the conversation picker of a group', () => {
         }),
     );
     const picker = new WhatsappGroupSessionPickerCubit(a, '5', false, []);
+    void picker.loadDefaultList();
     const first = picker.search('erik');
     const second = picker.search('mariana');
     expect(signals.map((s) => s?.aborted)).toEqual([true, false]);

@@ -41,7 +41,6 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
     private readonly debounceMs = SEARCH_DEBOUNCE_MS,
   ) {
     super({ preselected, searchResults: undefined, defaultList: undefined, status: 'initial' });
-    void this.loadDefaultList();
   }
 
   private set(change: Partial<WhatsappGroupSessionPickerState>): void {

@@ -73,7 +73,11 @@ export function NumberTransferPage(p: NumberTransferPageProps) {
     () => new NumberTransferCubit(services, conversationIds, originChannelId, preloadedUsers),
     [services, conversationIds, originChannelId, preloadedUsers],
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(() => {
+    // the colleagues are asked once the page is shown, not in a render React may throw away
+    void cubit.loadUsers();
+    return () => void cubit.close();
+  }, [cubit]);
   const s = useBlocState(cubit);
   // the page closes once, however often it is drawn on its way out
   const closed = useRef(false);

@@ -39,6 +39,7 @@ describe('handing a conversation to a colleague', () => {
   it('takes the preloaded colleagues without asking, and selects the first one but none of his numbers', async () => {
     const d = deps();
     const c = new NumberTransferCubit(d, [7301n], 81n, [WANG, LI]);
+    void c.loadUsers();
     await settled(c);
     expect(d.channelApi.getAllSameClientUser).not.toHaveBeenCalled();
     expect([c.state.selectedUser?.nickname, c.state.numbers, c.state.selectedNumber]).toEqual([
@@ -52,6 +53,7 @@ describe('handing a conversation to a colleague', () => {
   it('asks the service when nothing was preloaded; no colleagues leaves the page empty', async () => {
     const d = deps();
     const c = new NumberTransferCubit(d, [7301n], 81n, []);
+    void c.loadUsers();
     await settled(c);
     expect(c.state.selectedUser?.userId).toBe('10010002');
 
@@ -68,6 +70,7 @@ describe('handing a conversation to a colleague', () => {
 
   it('enables the transfer only for a chosen number with an id; another colleague empties the number', async () => {
     const c = new NumberTransferCubit(deps(), [7301n], 81n, [LI, WANG]);
+    void c.loadUsers();
     await settled(c);
     c.selectNumber(1);
     expect(canTransfer(c.state)).toBe(false);
@@ -81,6 +84,7 @@ describe('handing a conversation to a colleague', () => {
 
   it('ignores a picked index outside its list', async () => {
     const c = new NumberTransferCubit(deps(), [7301n], 81n, [LI]);
+    void c.loadUsers();
     await settled(c);
     const before = c.state;
     c.selectUser(5);
@@ -99,6 +103,7 @@ describe('handing a conversation to a colleague', () => {
         }),
     );
     const c = new NumberTransferCubit(d, [7301n, 7302n], 81n, [LI]);
+    void c.loadUsers();
     await settled(c);
     c.selectNumber(0);
     const first = c.transfer();

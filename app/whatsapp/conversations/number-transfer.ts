@@ -60,7 +60,6 @@ export class NumberTransferCubit extends Cubit<NumberTransferState> {
       selectedNumber: undefined,
       error: undefined,
     });
-    void this.loadUsers();
   }
 
   private set(change: Partial<NumberTransferState>): void {

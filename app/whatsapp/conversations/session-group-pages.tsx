@@ -61,7 +61,11 @@ function GroupSessionPicker(p: PickerProps) {
     () => new WhatsappGroupSessionPickerCubit(p.api, p.accountId, true, p.chosen),
     [p.api, p.accountId, p.chosen],
   );
-  useEffect(() => () => void picker.close(), [picker]);
+  useEffect(() => {
+    // the list is asked once the picker is shown, not in a render React may throw away
+    void picker.loadDefaultList();
+    return () => void picker.close();
+  }, [picker]);
   const s = useBlocState(picker);
   const [keyword, setKeyword] = useState('');
   const [picked, setPicked] = useState(() => new Set(p.chosen.map((c) => c.id)));

@@ -64,6 +64,8 @@ export function CloudDiskFolderPage(props: CloudDiskFolderPageProps) {
 
   useEffect(() => {
     mounted.current = true;
+    // the folder is read once the page is shown, not in a render React may throw away
+    void folder.load();
     return () => {
       mounted.current = false;
       void folder.close();

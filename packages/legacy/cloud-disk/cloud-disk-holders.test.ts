@@ -30,6 +30,7 @@ describe('CloudDiskFolderNotifier', () => {
   it('drops a late answer of an earlier load and answers after close', async () => {
     const { api, held } = heldApi();
     const folder = new CloudDiskFolderNotifier(api, '7');
+    void folder.load();
     await settle();
     void folder.load();
     await settle();
@@ -52,6 +53,7 @@ describe('CloudDiskFolderNotifier', () => {
   ])('ends a failed load in %s', async (error, kind) => {
     const { api, held } = heldApi();
     const folder = new CloudDiskFolderNotifier(api, '7');
+    void folder.load();
     await settle();
     held[0]!.reject(error);
     await settle();

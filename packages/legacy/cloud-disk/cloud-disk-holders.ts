@@ -20,7 +20,6 @@ export class CloudDiskFolderNotifier extends Cubit<CloudDiskFolderState> {
     readonly folderId: string,
   ) {
     super(LOADING);
-    queueMicrotask(() => void this.load());
   }
 
   async load(): Promise<void> {

@@ -23,9 +23,10 @@ const single = (name: string): CustomsDataResponse => ({ kind: 'single', data: {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('customs data sides', () => {
-  it('loads the importer side at once; selecting it again asks nothing and keeps the data', async () => {
+  it('loads the importer side when started; selecting it again asks nothing and keeps the data', async () => {
     const { calls, fetch } = manual();
     const cubit = new CustomsDataCubit(fetch, '12', 'DE');
+    void cubit.reload();
     expect(calls.map((c) => c.type)).toEqual(['importer']);
     calls[0]!.resolve(single('A'));
     await tick();
@@ -37,6 +38,7 @@ describe('customs data sides', () => {
   it('a late importer answer after the switch to exporter is dropped; the exporter answer is shown', async () => {
     const { calls, fetch } = manual();
     const cubit = new CustomsDataCubit(fetch, '12', undefined);
+    void cubit.reload();
     void cubit.select('exporter');
     expect([cubit.state.selectedType, cubit.state.currentData, cubit.state.isLoading]).toEqual([
       'exporter',
@@ -54,6 +56,7 @@ describe('customs data sides', () => {
   it('a failed load keeps the old data with the error text; the next load clears the error as it starts', async () => {
     const { calls, fetch } = manual();
     const cubit = new CustomsDataCubit(fetch, '12', undefined);
+    void cubit.reload();
     calls[0]!.resolve(single('A'));
     await tick();
     void cubit.reload();

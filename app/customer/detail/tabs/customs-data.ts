@@ -82,7 +82,6 @@ export class CustomsDataCubit extends Cubit<CustomsDataState> {
     readonly countryCode: string | undefined,
   ) {
     super(CustomsDataState.initial);
-    void this.reload();
   }
 
   reload(): Promise<void> {

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Colors, DefaultLoadingLook, ErrorRetryView } from '../../../design';
 import { tr } from '../../../i18n';
-import { useBlocState } from '../../../platform/state';
+import { useBlocState, useStarted } from '../../../platform/state';
 import {
   CustomsDataCompanyType,
   CustomsDataCubit,
@@ -42,9 +41,12 @@ function DataCard({ data }: { data: CustomsDataResponse }) {
 
 /** The customs data of a customer, as buyer or as supplier; what is shown always belongs to the side chosen. */
 export function CustomsTabView({ fetch, companyId, countryCode }: CustomsTabViewProps) {
-  const [cubit] = useState(() => new CustomsDataCubit(fetch, companyId, countryCode));
+  const cubit = useStarted(
+    () => new CustomsDataCubit(fetch, companyId, countryCode),
+    (c) => c.reload(),
+    (c) => c.close(),
+  );
   const state = useBlocState(cubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
 
   // a failure keeps the side's last data in view, with the retry under it
   const failure =

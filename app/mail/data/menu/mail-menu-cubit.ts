@@ -110,7 +110,6 @@ export class MailMenuCubit extends Cubit<MailMenuState> {
     private readonly repository: MailMenuRepository,
   ) {
     super(MailMenuState.initial);
-    this.load();
   }
 
   load(): void {

@@ -181,7 +181,18 @@ function setup(cacheReads?: Promise<Uint8Array | undefined>) {
     unreadStatistics: () => calls.unread.promise,
   };
   const repository = new MailMenuRepository(api as never, async () => 10010001n);
-  return { cache, memory, calls, asked, make: () => new MailMenuCubit(cache, repository) };
+  return {
+    cache,
+    memory,
+    calls,
+    asked,
+    make: () => {
+      // its page starts the load once shown
+      const cubit = new MailMenuCubit(cache, repository);
+      cubit.load();
+      return cubit;
+    },
+  };
 }
 
 describe('the mail menu holder', () => {

@@ -46,7 +46,6 @@ export class MailSettingBloc extends Bloc<MailSettingEvent, MailSettingState> {
     super({ status: 'loading', rows: [], failures: 0 });
     this.on(MailSettingLoad, (_event, emit) => this.load(emit), restartable());
     this.on(MailSettingSwitchChanged, (event, emit) => this.onSwitchChanged(event, emit), sequential());
-    this.add(new MailSettingLoad());
   }
 
   private async load(emit: (s: MailSettingState) => void): Promise<void> {

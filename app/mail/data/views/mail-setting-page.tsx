@@ -32,6 +32,8 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
 
   useEffect(() => {
     shown.current = true;
+    // the first load starts once the page is shown, not in a render React may throw away
+    bloc.add(new MailSettingLoad());
     return () => {
       shown.current = false;
       void bloc.close();

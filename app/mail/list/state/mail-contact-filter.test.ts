@@ -37,6 +37,7 @@ describe('MailContactFilterBloc', () => {
       { name: '', email: 'buyer@x.com' },
     ]);
     const bloc = new MailContactFilterBloc('12', contacts, 'All');
+    bloc.add(new MailContactFilterLoad());
     const state = await settled(bloc);
     expect(contacts).toHaveBeenCalledWith('12');
     expect(state.status).toBe('success');
@@ -54,6 +55,7 @@ describe('MailContactFilterBloc', () => {
 
   it('a contact list that cannot be loaded leaves only the all-contacts option, chosen', async () => {
     const bloc = new MailContactFilterBloc('12', async () => Promise.reject(new Error('down')), 'All');
+    bloc.add(new MailContactFilterLoad());
     const state = await settled(bloc);
     expect(state.status).toBe('failure');
     expect(state.options).toEqual([{ name: 'All', email: undefined, selected: true }]);

@@ -51,7 +51,6 @@ export class MailContactFilterBloc extends Bloc<MailContactFilterEvent, MailCont
     });
     this.on(MailContactFilterLoad, (_e, emit) => this.load(emit), sequential());
     this.on(MailContactFilterSelect, (e, emit) => this.select(e.index, emit));
-    this.add(new MailContactFilterLoad());
   }
 
   get selected(): MailContactOption | undefined {

@@ -75,16 +75,11 @@ export class MailListController extends ChangeNotifier {
   networkAvailable = true;
   private switchGeneration = 0;
   private unsubscribeStore: (() => void) | undefined;
-  private readonly unsubscribeConnectivity: (() => void) | undefined;
+  private unsubscribeConnectivity: (() => void) | undefined;
   private disposedFlag = false;
 
   constructor(private readonly deps: MailListControllerDeps) {
     super();
-    this.unsubscribeConnectivity = deps.connectivity?.onChange((kind) => {
-      const usable = isUsableConnection(kind);
-      if (!this.networkAvailable && usable && this.store) void this.reload();
-      this.networkAvailable = usable;
-    });
   }
 
   get kind(): MailListKind {
@@ -95,7 +90,14 @@ export class MailListController extends ChangeNotifier {
     return this.deps.landing;
   }
 
+  /** Starts the list: its page calls it once shown, and from then on a regained connection reloads it. */
   async startup(): Promise<void> {
+    if (this.disposedFlag) return;
+    this.unsubscribeConnectivity ??= this.deps.connectivity?.onChange((kind) => {
+      const usable = isUsableConnection(kind);
+      if (!this.networkAvailable && usable && this.store) void this.reload();
+      this.networkAvailable = usable;
+    });
     this.conversationMode = (await this.deps.conversationSetting.load()).enabled;
     if (this.disposedFlag) return;
     this.store = this.createStore();

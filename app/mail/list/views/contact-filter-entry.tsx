@@ -1,10 +1,10 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
 import { ActionSheet, CancelEntry } from '../../../design';
 import { tr } from '../../../i18n';
-import { useBlocState } from '../../../platform/state';
+import { useBlocState, useStarted } from '../../../platform/state';
 import {
   MailContactFilterBloc,
+  MailContactFilterLoad,
   MailContactFilterSelect,
   contactOptionLabel,
   type CustomerContact,
@@ -20,8 +20,11 @@ export interface ContactFilterEntryProps {
 
 /** The contact a customer's list is narrowed to, and the sheet that changes it. */
 export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFilterEntryProps) {
-  const [bloc] = useState(() => new MailContactFilterBloc(companyId, contacts, tr('all_contact')));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useStarted(
+    () => new MailContactFilterBloc(companyId, contacts, tr('all_contact')),
+    (b) => b.add(new MailContactFilterLoad()),
+    (b) => b.close(),
+  );
   const state = useBlocState(bloc);
   const selected = state.options.find((o) => o.selected);
   const choose = async () => {

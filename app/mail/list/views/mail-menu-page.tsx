@@ -12,9 +12,9 @@ import {
   SendOutline,
   TagOutline,
 } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
-import { useBlocState } from '../../../platform/state';
+import { useBlocState, useStarted } from '../../../platform/state';
 import { MailMenuOption } from '../../data/list-kinds';
 import { MailMenuCubit, type MailMenuRepository } from '../../data/menu/mail-menu-cubit';
 import type { MailMenuEntry, SystemMenuType } from '../../data/menu/mail-menu-entries';
@@ -196,8 +196,11 @@ export function MailMenuPage({
   privileges,
   trackArea,
 }: MailMenuPageProps) {
-  const [cubit] = useState(() => new MailMenuCubit(cache, repository));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useStarted(
+    () => new MailMenuCubit(cache, repository),
+    (c) => c.load(),
+    (c) => c.close(),
+  );
   const state = useBlocState(cubit);
   useTabFlags(cubit, privileges);
   const areas = (['mail', 'customer', 'subordinate'] as const).filter(

@@ -474,12 +474,12 @@ export function PaasRoutePageBody({
   readonly pageId: string;
   readonly layoutProvider: PaasRouteLayoutProvider;
 }) {
-  const cubit = useMemo(() => {
-    const c = new PaasPageCubit(pageId, layoutProvider);
-    c.load();
-    return c;
-  }, [pageId, layoutProvider]);
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useMemo(() => new PaasPageCubit(pageId, layoutProvider), [pageId, layoutProvider]);
+  // the layout is read once the page is shown, not in a render React may throw away
+  useEffect(() => {
+    cubit.load();
+    return () => void cubit.close();
+  }, [cubit]);
   const state = useBlocState(cubit);
   if (state.kind === 'loading') return <LargeIndicator />;
   if (state.kind === 'failed') return <ErrorTapView error={state.error} onRetry={() => cubit.load()} />;

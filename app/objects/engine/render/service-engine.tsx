@@ -457,12 +457,13 @@ export function PaasPageBody({
   readonly pageId: string;
   readonly layoutProvider: PaasLayoutProvider;
 }) {
-  const bloc = useMemo(() => {
-    const b = new PaasLayoutBloc(layoutProvider);
-    b.load(pageId);
-    return b;
-  }, [pageId, layoutProvider]);
-  useEffect(() => () => void bloc.close(), [bloc]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new page id makes a new holder
+  const bloc = useMemo(() => new PaasLayoutBloc(layoutProvider), [pageId, layoutProvider]);
+  // the layout is read once the page is shown, not in a render React may throw away
+  useEffect(() => {
+    bloc.load(pageId);
+    return () => void bloc.close();
+  }, [bloc, pageId]);
   const state = useBlocState(bloc);
   if (state.kind === 'initial' || state.kind === 'loading') return <LargeIndicator />;
   if (state.kind === 'failed') return <ErrorTapView error={state.error} onRetry={() => bloc.load(pageId)} />;

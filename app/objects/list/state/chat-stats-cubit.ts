@@ -43,11 +43,10 @@ export async function loadChatStats(
   });
 }
 
-/** The statistics page's state: loads at once, keeps the channels with at least one message. */
+/** The statistics page's state: loads once its page is shown, keeps the channels with at least one message. */
 export class ChatStatsCubit extends Cubit<ChatStatsState> {
   constructor(private readonly load: () => Promise<ChannelStatistic[]>) {
     super(new ChatStatsState({ status: 'initial', channels: [], error: undefined }));
-    void this.reload();
   }
 
   async reload(): Promise<void> {

@@ -1,8 +1,7 @@
 import { DotLoading, NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { Colors, CustomEmptyView, Fonts, ViewError, ViewErrorView } from '../../../design';
 import { tr } from '../../../i18n';
-import { useBlocState } from '../../../platform/state';
+import { useBlocState, useStarted } from '../../../platform/state';
 import { ChatStatsCubit, type ChannelStatistic } from '../state/chat-stats-cubit';
 import { TabbedBodyView } from './tabbed-body-view';
 
@@ -13,8 +12,11 @@ export interface ChatStatsPageProps {
 
 /** The chat and mail activity behind a business-progress card, one tab per channel. */
 export function ChatStatsPage({ load, onBack }: ChatStatsPageProps) {
-  const [cubit] = useState(() => new ChatStatsCubit(load));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useStarted(
+    () => new ChatStatsCubit(load),
+    (c) => c.reload(),
+    (c) => c.close(),
+  );
   const state = useBlocState(cubit);
   let body;
   if (state.status === 'loading' || state.status === 'initial') body = <DotLoading />;
