@@ -32,6 +32,8 @@ export interface EChartsHostProps {
   readonly onPress?: (press: SurfacePress, chart: ECharts) => void;
   /** A press the library found on a drawn datum (a pie slice), by the datum's position in its series. */
   readonly onDatumPress?: (dataIndex: number) => void;
+  /** After each drawing of a new option or size, before the browser paints it. */
+  readonly onDrawn?: (chart: ECharts) => void;
   readonly style?: CSSProperties;
 }
 
@@ -47,13 +49,14 @@ export function EChartsHost({
   surface = 'svg',
   onPress,
   onDatumPress,
+  onDrawn,
   style,
 }: EChartsHostProps) {
   const element = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts>();
-  const handlers = useRef({ onPress, onDatumPress });
+  const handlers = useRef({ onPress, onDatumPress, onDrawn });
   useLayoutEffect(() => {
-    handlers.current = { onPress, onDatumPress };
+    handlers.current = { onPress, onDatumPress, onDrawn };
   });
 
   useLayoutEffect(() => {
@@ -96,6 +99,7 @@ export function EChartsHost({
     if (!instance) return;
     // the series are replaced by id (a hidden one leaves), the axes and grid are updated in place
     instance.setOption(option, { replaceMerge: ['series'] });
+    handlers.current.onDrawn?.(instance);
   }, [option, width, height]);
 
   return <div ref={element} style={{ width, height, ...style }} />;
