@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { ECharts } from 'echarts/core';
 import { markerPath, type CategoryAxisLayout, type DomainAxisStyle, type PlotFrame } from './chart-options';
 import type { DomainTick } from './chart-series';
@@ -58,7 +58,7 @@ export interface CategoryMarksProps {
  * over the library's surface. Labels and ticks change only with the categories or the size, so a legend tap
  * leaves them as they are; each series' markers are one path that is drawn in and moves as its line does.
  */
-export function CategoryMarks({
+export const CategoryMarks = memo(function CategoryMarks({
   width,
   height,
   frame,
@@ -97,7 +97,7 @@ export function CategoryMarks({
       />
     </svg>
   );
-}
+});
 
 /** Ends an animation early; its `finished` answer is then a refusal nobody waits for. */
 function stop(animation: Animation) {

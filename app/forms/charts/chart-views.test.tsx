@@ -124,6 +124,10 @@ describe('chart views over the chart library', () => {
     expect(markers()[0]!.getAttribute('d')).toMatch(
       new RegExp(`^M${Math.round((x! - 3.5) * 10) / 10} ${Math.round(y! * 10) / 10}a3.5`),
     );
+    // a press right on a drawn point still reaches the view's own selection
+    const [fx, fy] = at(1);
+    press(chart, fx!, fy!);
+    expect(screen.getByRole('tooltip').textContent).toBe('Febwon 20lost 20');
     const before = labels();
     fireEvent.click(screen.getByRole('listitem', { name: 'won' }));
     expect(markers().map((m) => m.getAttribute('fill'))).toEqual(['#36D18F']);

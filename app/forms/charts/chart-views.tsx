@@ -83,11 +83,17 @@ function CategoryChart<D>({
   const [measured, width, ready] = useMeasuredWidth();
   const [picked, setPicked] = useState<Picked>();
   const [domainDefault, measureDefault] = DEFAULT_AXES[kind];
-  const domainAxis = { ...domainDefault, ...lineStyle?.domainAxis };
-  const measureAxis = { ...measureDefault, ...lineStyle?.measureAxis };
   const hidden = controller.hiddenSeriesIds.join('\n');
   // the styles arrive as new objects on each render; a redraw (and its animation) follows their values only
   const styleKey = JSON.stringify([lineStyle?.domainAxis, lineStyle?.measureAxis, renderer]);
+  const [domainAxis, measureAxis] = useMemo(
+    () => [
+      { ...domainDefault, ...lineStyle?.domainAxis },
+      { ...measureDefault, ...lineStyle?.measureAxis },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, styleKey],
+  );
   const count = series[0]?.data.length ?? 0;
   // what the view draws over the plot itself; the labels' layout does not change with a legend tap
   const ownMarks = kind !== 'hbar';
@@ -163,6 +169,7 @@ function CategoryChart<D>({
             surface={surface}
             onPress={press}
             onDrawn={ownMarks ? drawnAt : undefined}
+            ownsPresses={kind === 'line'}
           />
         ) : (
           <div style={{ height }} />
