@@ -195,7 +195,7 @@ export function categoryAxisLayout<D>(
   const reach = rotate
     ? widest * Math.sin(turn) + domainAxis.labelSize * Math.cos(turn)
     : domainAxis.labelSize;
-  const bottom = kind === 'hbar' ? GRID.bottom : Math.max(GRID.bottom, Math.ceil(margin + reach + 2));
+  const bottom = kind === 'hbar' ? GRID.bottom : Math.max(GRID.bottom, Math.ceil(margin + reach));
   return { categories, ticks, rotate, margin, bottom, slot };
 }
 
