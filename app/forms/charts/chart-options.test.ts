@@ -5,8 +5,11 @@ import {
   HORIZONTAL_BAR_DOMAIN_AXIS,
   HORIZONTAL_BAR_MEASURE_AXIS,
   categoryAtPress,
+  categoryAxisLayout,
   categoryOption,
   labelsCollide,
+  markedCategories,
+  markerPath,
   pieOption,
   type CategoryKind,
   type PixelConverter,
@@ -54,10 +57,9 @@ const bar = (controller: ChartSeriesController<Row>, width = 320, maxLabelCount?
     measureAxis: BAR_MEASURE_AXIS,
   }) as unknown as Drawn;
 
-const labelled = (axis: Axis, n: number) =>
-  Array.from({ length: n }, (_, i) => i)
-    .filter((i) => axis.axisLabel.interval(i))
-    .map((i) => axis.axisLabel.formatter('', i));
+/** The labels along the bottom of a bar view, as the view draws them over the plot. */
+const barAxis = (controller: ChartSeriesController<Row>, width = 320, maxLabelCount?: number) =>
+  categoryAxisLayout('bar', controller, width, 220, { ...BAR_DOMAIN_AXIS, maxLabelCount });
 
 describe('category axis as drawn', () => {
   it.each([
@@ -66,8 +68,8 @@ describe('category axis as drawn', () => {
     [3, 9, ['c0', 'c1', 'c2']],
     [3, undefined, ['c0', 'c1', 'c2']],
   ])('%i categories at most %s labels', (n, max, expected) => {
-    const o = bar(new ChartSeriesController([series('a', rows(n))]), 320, max);
-    expect(labelled(o.xAxis, n)).toEqual(expected);
+    const axis = barAxis(new ChartSeriesController([series('a', rows(n))]), 320, max);
+    expect(axis.ticks.map((t) => t.text)).toEqual(expected);
   });
 
   it('labels come from the first series even when it is hidden, and a hidden series is not drawn', () => {
@@ -90,16 +92,49 @@ describe('category axis as drawn', () => {
     ['wide CJK labels crowded', 12, 320, '阿里国际站', 40],
     ['long labels with room', 3, 360, 'September', 0],
   ])('%s turn by %#', (_, n, width, text, rotate) => {
-    const o = bar(
-      new ChartSeriesController([
-        series(
-          'a',
-          rows(n, () => text),
-        ),
-      ]),
-      width,
-    );
-    expect(o.xAxis.axisLabel.rotate).toBe(rotate);
+    const controller = new ChartSeriesController([
+      series(
+        'a',
+        rows(n, () => text),
+      ),
+    ]);
+    const axis = barAxis(controller, width);
+    expect(axis.rotate).toBe(rotate);
+    // turned labels move towards their tick and the plot leaves room below for them
+    expect(axis.margin).toBe(rotate ? 7 : 10);
+    expect(bar(controller, width)).toMatchObject({ grid: { bottom: axis.bottom } });
+    expect(axis.bottom).toBeGreaterThanOrEqual(34);
+  });
+
+  it('turned long labels get a deeper margin below the plot than short ones', () => {
+    const turned = (text: string) =>
+      barAxis(
+        new ChartSeriesController([
+          series(
+            'a',
+            rows(30, () => text),
+          ),
+        ]),
+      ).bottom;
+    expect(turned('Jan')).toBe(34);
+    // 20 characters of 6 px at 40 degrees reach about 85 px below their anchor
+    expect(turned('Quarterly sales 2025')).toBeGreaterThan(85);
+  });
+
+  it('the library draws no labels, ticks or point markers along the bottom: the view does', () => {
+    const c = new ChartSeriesController([series('a', rows(3))]);
+    const o = bar(c) as unknown as { xAxis: { axisLabel: { show?: boolean }; axisTick: { show?: boolean } } };
+    expect(o.xAxis.axisLabel.show).toBe(false);
+    expect(o.xAxis.axisTick.show).toBe(false);
+    const line = categoryOption({
+      kind: 'line',
+      controller: c,
+      width: 320,
+      height: 220,
+      domainAxis: BAR_DOMAIN_AXIS,
+      measureAxis: BAR_MEASURE_AXIS,
+    }) as unknown as Drawn;
+    expect(line.series[0]).toMatchObject({ symbol: 'none', showSymbol: false });
   });
 
   it('horizontal bars never turn their category labels and draw their own grid lines', () => {
@@ -165,7 +200,6 @@ describe('series as drawn', () => {
     }) as unknown as Drawn;
     expect(line.series[0]).toMatchObject({
       type: 'line',
-      symbolSize: 7,
       lineStyle: { type: [4, 2], width: 2 },
     });
   });
@@ -188,6 +222,37 @@ describe('series as drawn', () => {
     expect((pieOption(new ChartSeriesController([], 'datum'), 320, 220) as unknown as Drawn).series).toEqual(
       [],
     );
+  });
+});
+
+describe('point markers of the line view', () => {
+  const frame = { x0: 10, step: 20, y0: 100, perUnit: -0.5 };
+  it.each([
+    [
+      'every point',
+      [0, 40],
+      'all' as const,
+      'M6.5 100a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0 -7 0M26.5 80a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0 -7 0',
+    ],
+    [
+      'a missing value gets no marker',
+      [null, 40],
+      'all' as const,
+      'M26.5 80a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0 -7 0',
+    ],
+    ['only the marked categories', [0, 40, 60], [2], 'M46.5 70a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0 -7 0'],
+    ['nothing to mark', [], 'all' as const, ''],
+  ])('%s', (_, values, marked, d) => {
+    expect(markerPath(values, marked, frame, 3.5)).toBe(d);
+  });
+
+  it.each([
+    // 12 categories on 264 px: 22 px each, room for 7 px markers; 365 a year: not, so only the labelled ones
+    [12, undefined, 'all'],
+    [365, 4, [0, 121, 243, 364]],
+  ])('%i categories at most %s labels mark %j', (n, max, marked) => {
+    const layout = barAxis(new ChartSeriesController([series('a', rows(n))]), 320, max);
+    expect(markedCategories(layout, 3.5)).toEqual(marked);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   ChartNumberFormat,
   colorAt,
+  type DomainTick,
   type ChartSelectedDatum,
   type ChartSeries,
   type ChartSeriesController,
@@ -104,6 +105,9 @@ export interface LineRendererSettings {
   readonly showPoints?: boolean;
 }
 
+/** The line view's default point marker radius, in px. */
+export const LINE_POINT_RADIUS = 3.5;
+
 export type CategoryKind = 'bar' | 'hbar' | 'line';
 
 /** The plot's margins inside the surface; labels are drawn in them. */
@@ -142,9 +146,95 @@ export interface CategoryOptionInput<D> {
   readonly measureAxis: MeasureAxisStyle;
   readonly renderer?: LineRendererSettings;
   readonly animation?: boolean;
+  /** The axis layout when the caller has made it already. */
+  readonly layout?: CategoryAxisLayout;
 }
 
 const valueOf = <D>(s: ChartSeries<D, string>, d: D, i: number) => s.measureFn(d, i) ?? null;
+
+/** Where the category labels go and how they turn; the same for every drawing of one series list and size. */
+export interface CategoryAxisLayout {
+  readonly categories: readonly string[];
+  readonly ticks: readonly DomainTick[];
+  /** Degrees the labels turn (0: level). */
+  readonly rotate: number;
+  /** From the axis line to the labels' anchor. */
+  readonly margin: number;
+  /** The plot's margin below it: room for the labels as they turn. */
+  readonly bottom: number;
+  /** Pixels each category takes along the axis. */
+  readonly slot: number;
+}
+
+export function categoryAxisLayout<D>(
+  kind: CategoryKind,
+  controller: ChartSeriesController<D, string>,
+  width: number,
+  height: number,
+  domainAxis: DomainAxisStyle,
+): CategoryAxisLayout {
+  const first = controller.series[0];
+  const categories = first ? first.data.map((d, i) => String(first.domainFn(d, i))) : [];
+  const ticks = controller.domainTicks(domainAxis.maxLabelCount);
+  const along = kind === 'hbar' ? height - GRID.top - GRID.bottom : width - GRID.left - GRID.right;
+  const slot = categories.length > 0 ? Math.max(1, along) / categories.length : along;
+  const rotate =
+    domainAxis.collisionRotation !== undefined &&
+    labelsCollide(
+      ticks.map((t) => t.text),
+      ticks.map((t) => t.index),
+      slot,
+      domainAxis,
+    )
+      ? domainAxis.collisionRotation
+      : 0;
+  const margin = domainAxis.labelDistance + (rotate ? domainAxis.collisionOffset : 0);
+  // a turned label reaches down by its width's share as well as its height's
+  const widest = Math.max(0, ...ticks.map((t) => textWidth(t.text, domainAxis.labelSize)));
+  const turn = (rotate * Math.PI) / 180;
+  const reach = rotate
+    ? widest * Math.sin(turn) + domainAxis.labelSize * Math.cos(turn)
+    : domainAxis.labelSize;
+  const bottom = kind === 'hbar' ? GRID.bottom : Math.max(GRID.bottom, Math.ceil(margin + reach));
+  return { categories, ticks, rotate, margin, bottom, slot };
+}
+
+/** Where the drawn plot puts category 0 and value 0, and how far one step of each moves. */
+export interface PlotFrame {
+  readonly x0: number;
+  readonly step: number;
+  readonly y0: number;
+  readonly perUnit: number;
+}
+
+/**
+ * The categories a line view marks with a point: every one while a marker fits its category with room to
+ * spare, else only the labelled ones, so that crowded points do not merge into a band.
+ */
+export function markedCategories(layout: CategoryAxisLayout, radius: number): readonly number[] | 'all' {
+  return radius * 2 * 1.5 <= layout.slot ? 'all' : layout.ticks.map((t) => t.index);
+}
+
+/** One path of filled circles of `radius` at the series' values; a missing value gets none. */
+export function markerPath(
+  values: readonly (number | null)[],
+  marked: readonly number[] | 'all',
+  frame: PlotFrame,
+  radius: number,
+): string {
+  const r = Math.round(radius * 100) / 100;
+  const parts: string[] = [];
+  const mark = (i: number) => {
+    const v = values[i];
+    if (v === null || v === undefined || !Number.isFinite(v)) return;
+    const x = Math.round((frame.x0 + i * frame.step - r) * 10) / 10;
+    const y = Math.round((frame.y0 + v * frame.perUnit) * 10) / 10;
+    parts.push(`M${x} ${y}a${r} ${r} 0 1 0 ${r * 2} 0a${r} ${r} 0 1 0 ${-r * 2} 0`);
+  };
+  if (marked === 'all') for (let i = 0; i < values.length; i++) mark(i);
+  else for (const i of marked) mark(i);
+  return parts.join('');
+}
 
 /** The library's option for a bar, horizontal bar or line view over the controller's visible series. */
 export function categoryOption<D>({
@@ -156,45 +246,40 @@ export function categoryOption<D>({
   measureAxis,
   renderer,
   animation = true,
+  layout = categoryAxisLayout(kind, controller, width, height, domainAxis),
 }: CategoryOptionInput<D>): ChartOption {
-  const first = controller.series[0];
-  const categories = first ? first.data.map((d, i) => String(first.domainFn(d, i))) : [];
-  const ticks = controller.domainTicks(domainAxis.maxLabelCount);
+  const { categories, ticks, rotate } = layout;
   const tickText = new Map(ticks.map((t) => [t.index, t.text]));
   const labelled = (index: number) => tickText.has(index);
   const horizontal = kind === 'hbar';
-  const along = horizontal ? height - GRID.top - GRID.bottom : width - GRID.left - GRID.right;
-  const slot = categories.length > 0 ? Math.max(1, along) / categories.length : along;
-  const rotate =
-    domainAxis.collisionRotation !== undefined &&
-    labelsCollide(
-      ticks.map((t) => t.text),
-      ticks.map((t) => t.index),
-      slot,
-      domainAxis,
-    );
 
+  // Across the bottom the labels and ticks are drawn by the view over the plot (`CategoryMarks`): the
+  // library would build, measure and lay out each of hundreds of labels again on every legend tap.
   const domain = {
     type: 'category' as const,
     data: categories,
     inverse: horizontal,
     boundaryGap: true,
     axisLine: { show: true, lineStyle: { color: domainAxis.axisLineColor } },
-    axisTick: {
-      show: true,
-      length: domainAxis.tickLength,
-      lineStyle: { color: domainAxis.tickColor },
-      alignWithLabel: true,
-      interval: (index: number) => labelled(index),
-    },
-    axisLabel: {
-      interval: (index: number) => labelled(index),
-      formatter: (_: string, index: number) => tickText.get(index) ?? '',
-      margin: domainAxis.labelDistance + (rotate ? domainAxis.collisionOffset : 0),
-      rotate: rotate ? domainAxis.collisionRotation : 0,
-      fontSize: domainAxis.labelSize,
-      color: domainAxis.labelColor,
-    },
+    axisTick: horizontal
+      ? {
+          show: true,
+          length: domainAxis.tickLength,
+          lineStyle: { color: domainAxis.tickColor },
+          alignWithLabel: true,
+          interval: (index: number) => labelled(index),
+        }
+      : { show: false },
+    axisLabel: horizontal
+      ? {
+          interval: (index: number) => labelled(index),
+          formatter: (_: string, index: number) => tickText.get(index) ?? '',
+          margin: layout.margin,
+          rotate,
+          fontSize: domainAxis.labelSize,
+          color: domainAxis.labelColor,
+        }
+      : { show: false },
   };
 
   const [fewest, most] = measureAxis.tickCount;
@@ -231,7 +316,6 @@ export function categoryOption<D>({
       const d0 = s.data[0];
       const dash = d0 !== undefined ? s.dashPatternFn?.(d0, 0) : undefined;
       const color = colorAt(s.color);
-      const radius = renderer?.pointRadius ?? 3.5;
       const area = renderer?.areaOpacity ?? 0.1;
       return {
         type: 'line' as const,
@@ -239,8 +323,9 @@ export function categoryOption<D>({
         name: s.id,
         data: s.data.map((d, i) => valueOf(s, d, i)),
         color,
-        symbol: renderer?.showPoints === false ? 'none' : 'circle',
-        symbolSize: radius * 2,
+        // the point markers are the view's own (`CategoryMarks`): one path a series, not an element a point
+        symbol: 'none',
+        showSymbol: false,
         lineStyle: { width: renderer?.strokeWidth ?? 2, color, type: dash ? [...dash] : 'solid' },
         ...(area > 0 ? { areaStyle: { opacity: area, color } } : {}),
       };
@@ -264,7 +349,7 @@ export function categoryOption<D>({
 
   return {
     animation,
-    grid: { ...GRID, containLabel: false },
+    grid: { ...GRID, bottom: layout.bottom, containLabel: false },
     xAxis: horizontal ? measure : domain,
     yAxis: horizontal ? domain : measure,
     series,

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { getInstanceByDom, type ECharts } from 'echarts/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BarChartView, HorizontalBarChartView, PieChartView } from './chart-views';
+import { BarChartView, HorizontalBarChartView, LineChartView, PieChartView } from './chart-views';
 import { SingleSeriesColor, PaletteSeriesColor, ChartPalette, type ChartSeries } from './chart-series';
 
 type Row = { c: string; v: number };
@@ -101,5 +101,36 @@ describe('chart views over the chart library', () => {
     expect(screen.getByRole('tooltip').textContent).toBe('Febshare 5');
     press(chart, 160, 110); // the ring's hole: no slice
     expect(screen.getByRole('tooltip').textContent).toBe('Febshare 5');
+  });
+
+  it('labels, ticks and point markers sit on the categories the library drew; a legend tap keeps the labels', () => {
+    const rows = ['Jan', 'Feb', 'Mar'].map((c, i) => ({ c, v: (i + 1) * 10 }));
+    render(
+      <LineChartView
+        series={[make('won', undefined, rows), make('lost', SingleSeriesColor('#36D18F'), rows)]}
+      />,
+    );
+    const figure = screen.getByRole('figure', { name: 'line chart' });
+    const chart = drawn('line chart');
+    const labels = () => [...figure.querySelectorAll('[data-labels] text')];
+    const at = (i: number) => chart.convertToPixel({ gridIndex: 0 }, [i, rows[i]!.v]) as number[];
+    expect(labels().map((t) => [t.textContent, Number(t.getAttribute('x'))])).toEqual(
+      [0, 1, 2].map((i) => [rows[i]!.c, Math.round(at(i)[0]! * 10) / 10]),
+    );
+    const markers = () => [...figure.querySelectorAll('[data-marks] path[fill]:not([fill="none"])')];
+    expect(markers()).toHaveLength(2);
+    // the first marker of "won" is centred on its point
+    const [x, y] = at(0);
+    expect(markers()[0]!.getAttribute('d')).toMatch(
+      new RegExp(`^M${Math.round((x! - 3.5) * 10) / 10} ${Math.round(y! * 10) / 10}a3.5`),
+    );
+    // a press right on a drawn point still reaches the view's own selection
+    const [fx, fy] = at(1);
+    press(chart, fx!, fy!);
+    expect(screen.getByRole('tooltip').textContent).toBe('Febwon 20lost 20');
+    const before = labels();
+    fireEvent.click(screen.getByRole('listitem', { name: 'won' }));
+    expect(markers().map((m) => m.getAttribute('fill'))).toEqual(['#36D18F']);
+    expect(labels().every((t, i) => before[i] === t)).toBe(true);
   });
 });

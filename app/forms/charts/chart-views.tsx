@@ -8,17 +8,22 @@ import {
   HORIZONTAL_BAR_MEASURE_AXIS,
   LINE_DOMAIN_AXIS,
   LINE_MEASURE_AXIS,
+  LINE_POINT_RADIUS,
   PIE_STYLE,
   categoryAtPress,
+  categoryAxisLayout,
   categoryOption,
+  markedCategories,
   pieOption,
   selectionAt,
   type CategoryKind,
   type DomainAxisStyle,
   type LineRendererSettings,
   type MeasureAxisStyle,
+  type PlotFrame,
 } from './chart-options';
-import { ChartPalette, PaletteSeriesColor, type ChartSeries } from './chart-series';
+import { CategoryMarks, plotFrameOf, sameFrame } from './category-marks';
+import { ChartPalette, PaletteSeriesColor, colorAt, type ChartSeries } from './chart-series';
 import { EChartsHost, type SurfacePress } from './echarts-host';
 
 const HEIGHT = 220;
@@ -78,20 +83,55 @@ function CategoryChart<D>({
   const [measured, width, ready] = useMeasuredWidth();
   const [picked, setPicked] = useState<Picked>();
   const [domainDefault, measureDefault] = DEFAULT_AXES[kind];
-  const domainAxis = { ...domainDefault, ...lineStyle?.domainAxis };
-  const measureAxis = { ...measureDefault, ...lineStyle?.measureAxis };
   const hidden = controller.hiddenSeriesIds.join('\n');
   // the styles arrive as new objects on each render; a redraw (and its animation) follows their values only
   const styleKey = JSON.stringify([lineStyle?.domainAxis, lineStyle?.measureAxis, renderer]);
+  const [domainAxis, measureAxis] = useMemo(
+    () => [
+      { ...domainDefault, ...lineStyle?.domainAxis },
+      { ...measureDefault, ...lineStyle?.measureAxis },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, styleKey],
+  );
+  const count = series[0]?.data.length ?? 0;
+  // what the view draws over the plot itself; the labels' layout does not change with a legend tap
+  const ownMarks = kind !== 'hbar';
+  const layout = useMemo(
+    () => categoryAxisLayout(kind, controller, width, height, domainAxis),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, controller, width, height, styleKey],
+  );
   const option = useMemo(
     () =>
       ready
-        ? categoryOption({ kind, controller, width, height, domainAxis, measureAxis, renderer })
+        ? categoryOption({ kind, controller, width, height, domainAxis, measureAxis, renderer, layout })
         : undefined,
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, kind, controller, width, height, hidden, styleKey],
+    [ready, kind, controller, width, height, hidden, styleKey, layout],
   );
-  const count = series[0]?.data.length ?? 0;
+  const [frame, setFrame] = useState<PlotFrame>();
+  const drawnAt = (chart: ECharts) => {
+    const next = plotFrameOf(chart);
+    setFrame((last) => (sameFrame(last, next) ? last : next));
+  };
+  const radius = renderer?.pointRadius ?? LINE_POINT_RADIUS;
+  const markers = useMemo(
+    () =>
+      kind === 'line' && renderer?.showPoints !== false
+        ? {
+            series: controller.visibleSeries.map((s) => ({
+              id: s.id,
+              color: colorAt(s.color),
+              values: s.data.map((d, i) => s.measureFn(d, i) ?? null),
+            })),
+            marked: markedCategories(layout, radius),
+            radius,
+          }
+        : undefined,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, controller, hidden, layout, radius, renderer?.showPoints],
+  );
 
   const press = ({ x, y, moving }: SurfacePress, chart: ECharts) => {
     const index = categoryAtPress(chart, kind, count, x, y);
@@ -122,9 +162,28 @@ function CategoryChart<D>({
         style={{ position: 'relative', touchAction: 'pan-y' }}
       >
         {option ? (
-          <EChartsHost option={option} width={width} height={height} surface={surface} onPress={press} />
+          <EChartsHost
+            option={option}
+            width={width}
+            height={height}
+            surface={surface}
+            onPress={press}
+            onDrawn={ownMarks ? drawnAt : undefined}
+            ownsPresses={kind === 'line'}
+          />
         ) : (
           <div style={{ height }} />
+        )}
+        {option && ownMarks && frame && (
+          <CategoryMarks
+            width={width}
+            height={height}
+            frame={frame}
+            layout={layout}
+            axis={domainAxis}
+            markers={markers}
+            animation={option.animation !== false}
+          />
         )}
         {selectedShown && kind !== 'hbar' && picked && (
           <span

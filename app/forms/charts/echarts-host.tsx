@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { init, use as registerChartParts, type ComposeOption, type ECharts } from 'echarts/core';
+import { graphic, init, use as registerChartParts, type ComposeOption, type ECharts } from 'echarts/core';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';
 import { GridComponent } from 'echarts/components';
@@ -32,6 +32,13 @@ export interface EChartsHostProps {
   readonly onPress?: (press: SurfacePress, chart: ECharts) => void;
   /** A press the library found on a drawn datum (a pie slice), by the datum's position in its series. */
   readonly onDatumPress?: (dataIndex: number) => void;
+  /**
+   * The view finds the datum under a press itself: the library then hit-tests one cover over its surface
+   * instead of every drawn line and area under the finger.
+   */
+  readonly ownsPresses?: boolean;
+  /** After each drawing of a new option or size, before the browser paints it. */
+  readonly onDrawn?: (chart: ECharts) => void;
   readonly style?: CSSProperties;
 }
 
@@ -47,13 +54,16 @@ export function EChartsHost({
   surface = 'svg',
   onPress,
   onDatumPress,
+  onDrawn,
+  ownsPresses = false,
   style,
 }: EChartsHostProps) {
   const element = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts>();
-  const handlers = useRef({ onPress, onDatumPress });
+  const cover = useRef<InstanceType<typeof graphic.Rect>>();
+  const handlers = useRef({ onPress, onDatumPress, onDrawn });
   useLayoutEffect(() => {
-    handlers.current = { onPress, onDatumPress };
+    handlers.current = { onPress, onDatumPress, onDrawn };
   });
 
   useLayoutEffect(() => {
@@ -66,6 +76,16 @@ export function EChartsHost({
       if (index !== undefined) handlers.current.onDatumPress?.(index);
     });
     const zr = instance.getZr();
+    if (ownsPresses) {
+      // above everything the library draws, clear, and hit by its box alone
+      cover.current = new graphic.Rect({
+        shape: { x: 0, y: 0, width, height },
+        style: { fill: 'transparent' },
+        rectHover: true,
+        z: Number.MAX_SAFE_INTEGER,
+      });
+      zr.add(cover.current);
+    }
     const press = (e: { offsetX: number; offsetY: number }, moving: boolean) =>
       handlers.current.onPress?.({ x: e.offsetX, y: e.offsetY, moving }, instance);
     zr.on('mousedown', (e) => {
@@ -79,9 +99,10 @@ export function EChartsHost({
     zr.on('globalout', () => (held = false));
     return () => {
       chart.current = undefined;
+      cover.current = undefined;
       instance.dispose();
     };
-    // the surface is fixed for the life of the view
+    // the surface and the way presses are found are fixed for the life of the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [surface]);
 
@@ -89,6 +110,7 @@ export function EChartsHost({
     const instance = chart.current;
     if (!instance) return;
     instance.resize({ width, height });
+    cover.current?.setShape({ width, height });
   }, [width, height]);
 
   useLayoutEffect(() => {
@@ -96,6 +118,7 @@ export function EChartsHost({
     if (!instance) return;
     // the series are replaced by id (a hidden one leaves), the axes and grid are updated in place
     instance.setOption(option, { replaceMerge: ['series'] });
+    handlers.current.onDrawn?.(instance);
   }, [option, width, height]);
 
   return <div ref={element} style={{ width, height, ...style }} />;
