@@ -16,6 +16,7 @@ describe('the unread feed count', () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
     const badge = new TodoFeedBadgeCubit(rig.sl.get(UserRepositoryToken));
+    void badge.loadUnreadFeedCount();
     await vi.waitFor(() => expect(badge.state.unreadFeedCount).toBe(5), { timeout: 10_000 });
     badge.close();
   });

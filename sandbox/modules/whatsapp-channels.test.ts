@@ -162,6 +162,7 @@ describe('handing conversations to a colleague', () => {
 
   it("lists the caller's colleagues with their numbers, and moves a conversation to the chosen one", async () => {
     const transfer = new NumberTransferCubit(await both(MANAGER), [MARIANA], CHEN_CHANNEL, undefined);
+    void transfer.loadUsers();
     await vi.waitFor(() => expect(transfer.state.users).toHaveLength(3));
     expect(
       transfer.state.users.map((u) => [u.userId, u.nickname, u.whatsappChannels.map((c) => c.account)]),
