@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -20,6 +20,29 @@ import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice';
 import { SalesGuidePage } from '../opportunity';
 import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
+import { BusinessCardListBloc } from '../business_card/state/business-card-list-bloc';
+import { CardHolderBloc } from '../business_card/state/card-holder-bloc';
+import { CardOwnerFilterBloc, CardPermissionTreeRepository } from '../business_card/state/card-owner-filter';
+import { CardSearchBloc } from '../business_card/state/card-search-bloc';
+import { CardListRevision } from '../business_card/state/card-list-revision';
+import { BusinessCardHolderPage } from '../business_card/views/business-card-holder-page';
+import type { BusinessCardHolderRepository } from '../business_card/data/business-card-holder-repository';
+import type { BusinessCardRepository } from '../business_card/data/business-card-repository';
+import { userWith } from '../business_card/testing/card-user';
+import {
+  BusinessProgressListBloc,
+  OPENING_BUSINESS_PROGRESS_LIST,
+} from '../dashboard/state/business-progress-list-bloc';
+import {
+  CustomerImportantCompanyRepository,
+  ImportantCompanyBloc,
+  ReportTargetPkRepository,
+  TargetPkBloc,
+} from '../dashboard/state/dashboard-cards';
+import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
+import { ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
+import { TeamboardChartCubit, TeamboardCubit, TeamboardRepository } from '../dashboard/teamboard/teamboard';
+import { TeamboardPage } from '../dashboard/teamboard/teamboard-page';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 afterEach(() => {
@@ -30,7 +53,9 @@ afterEach(() => {
 const never = () => new Promise<never>(() => undefined);
 
 describe('feature views close the state holders they made when taken away', () => {
-  it.each<[string, () => { view: ReactElement; held: ListedResource[] }]>([
+  it.each<
+    [string, () => { view: ReactElement; held: ListedResource[]; whileShown?: () => Promise<unknown> }]
+  >([
     [
       'mail search page',
       () => ({
@@ -160,8 +185,99 @@ describe('feature views close the state holders they made when taken away', () =
         held: [releasedHolder('mail list cubit', ExchangeMailListCubit)],
       }),
     ],
+    [
+      'business card holder (its three archive lists)',
+      () => {
+        const user = userWith({ 'crm.business.card.rw': 1 });
+        const listening = CardListRevision.listening;
+        return {
+          view: (
+            <BusinessCardHolderPage
+              repository={{ listPage: never } as unknown as BusinessCardRepository}
+              holder={{ currentUser: async () => user } as unknown as BusinessCardHolderRepository}
+              permissionTree={new CardPermissionTreeRepository({ fetch: never }, { fetchUserPage: never })}
+              userId={Promise.resolve(7n)}
+              track={() => undefined}
+              openCard={() => undefined}
+              openScan={async () => undefined}
+              pickColleague={async () => undefined}
+              close={() => undefined}
+            />
+          ),
+          held: [
+            releasedHolder('card list blocs', BusinessCardListBloc),
+            releasedHolder('holder bloc', CardHolderBloc),
+            releasedHolder('search bloc', CardSearchBloc),
+            releasedHolder('owner filter bloc', CardOwnerFilterBloc),
+            {
+              name: 'listener on the card counter',
+              released: () => CardListRevision.listening === listening,
+            },
+          ],
+        };
+      },
+    ],
+    [
+      'business progress section page',
+      () => ({
+        view: (
+          <BusinessProgressSectionPage
+            create={() => new BusinessProgressListBloc({ fetchPage: never }, OPENING_BUSINESS_PROGRESS_LIST)}
+            targetCardId={undefined}
+          />
+        ),
+        held: [releasedHolder('progress list bloc', BusinessProgressListBloc)],
+      }),
+    ],
+    [
+      'management dashboard cards',
+      () => ({
+        view: (
+          <ManagementDashboardPage
+            targetPk={new TargetPkBloc(new ReportTargetPkRepository({ kanBanDetail: never }), 0)}
+            importantCompanies={
+              new ImportantCompanyBloc(
+                new CustomerImportantCompanyRepository({ followUpCompanyList: never }),
+                0,
+              )
+            }
+            today={new Date(2026, 4, 17)}
+            title="Analysis"
+          />
+        ),
+        held: [
+          releasedHolder('PK card bloc', TargetPkBloc),
+          releasedHolder('important companies card bloc', ImportantCompanyBloc),
+        ],
+      }),
+    ],
+    [
+      'team board page',
+      () => {
+        const repository = Object.assign(
+          Object.create(TeamboardRepository.prototype) as TeamboardRepository,
+          {
+            isSettingEmpty: async () => false,
+            fetchHeader: async () => undefined,
+            fetchChartData: never,
+          },
+        );
+        return {
+          view: (
+            <TeamboardPage
+              cubit={new TeamboardCubit(repository)}
+              repository={repository}
+              showNavigationBar={false}
+              open={() => undefined}
+            />
+          ),
+          held: [releasedHolder("shown tab's chart cubit", TeamboardChartCubit)],
+          whileShown: () => screen.findByTestId('teamboard-days', undefined, { timeout: 10_000 }),
+        };
+      },
+    ],
   ])('%s', async (_name, make) => {
-    const { view, held } = make();
-    expect(await unreleasedOnUnmount(view, held)).toEqual([]);
+    const { view, held, whileShown } = make();
+    expect(await unreleasedOnUnmount(view, held, whileShown)).toEqual([]);
   });
 });
