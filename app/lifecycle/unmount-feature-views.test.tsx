@@ -43,6 +43,12 @@ import { BusinessProgressSectionPage } from '../dashboard/views/business-progres
 import { ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
 import { TeamboardChartCubit, TeamboardCubit, TeamboardRepository } from '../dashboard/teamboard/teamboard';
 import { TeamboardPage } from '../dashboard/teamboard/teamboard-page';
+import { FakeCameraPort } from '../platform/host/back-camera-port';
+import { CardCameraHolder } from '../business_card/state/card-camera-holder';
+import { TorchHolder } from '../business_card/state/capture-controls';
+import { CardRecognitionBloc } from '../business_card/state/card-recognition-bloc';
+import { QrScanner } from '../business_card/state/qr-scanner';
+import { CardScanPage } from '../business_card/views/card-scan-page';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 afterEach(() => {
@@ -273,6 +279,41 @@ describe('feature views close the state holders they made when taken away', () =
           ),
           held: [releasedHolder("shown tab's chart cubit", TeamboardChartCubit)],
           whileShown: () => screen.findByTestId('teamboard-days', undefined, { timeout: 10_000 }),
+        };
+      },
+    ],
+    [
+      'business card scan page',
+      () => {
+        const camera = new FakeCameraPort();
+        return {
+          view: (
+            <CardScanPage
+              input={{ isRetakeAll: false, initialTab: 'card', retakeId: undefined }}
+              camera={camera}
+              device={{ sdkVersion: async () => 30 }}
+              onClose={() => undefined}
+              recognizer={() => ({
+                recognizeSingle: never,
+                recognizeMultiple: never,
+                recognizeBackSide: never,
+              })}
+              onRecognized={() => undefined}
+              pickPictures={never}
+              onBatchRead={() => undefined}
+            />
+          ),
+          held: [
+            {
+              name: 'camera',
+              released: () => camera.opened.length > 0 && camera.disposed === camera.opened.length,
+            },
+            releasedHolder('camera holder', CardCameraHolder),
+            releasedHolder('torch holder', TorchHolder),
+            releasedHolder('recognition bloc', CardRecognitionBloc),
+            releasedHolder('QR scanner', QrScanner),
+          ],
+          whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),
         };
       },
     ],
