@@ -20,7 +20,17 @@ import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice';
 import { SalesGuidePage } from '../opportunity';
 import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
-import { BusinessCardListBloc } from '../business_card/state/business-card-list-bloc';
+import {
+  BusinessCardDraftListBloc,
+  BusinessCardListBloc,
+} from '../business_card/state/business-card-list-bloc';
+import { CardEditHolder } from '../business_card/state/card-edit-holder';
+import { CountryDetectionBloc } from '../business_card/state/country-detection-bloc';
+import { memoryImages, memoryKeyOf } from '../business_card/model/card-captures';
+import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business_card/model/scan-session';
+import { BusinessCardDraftsPage } from '../business_card/views/business-card-drafts-page';
+import { CardEditPage } from '../business_card/views/card-edit-page';
+import { CardPreviewPage } from '../business_card/views/card-preview-page';
 import { CardHolderBloc } from '../business_card/state/card-holder-bloc';
 import { CardOwnerFilterBloc, CardPermissionTreeRepository } from '../business_card/state/card-owner-filter';
 import { CardSearchBloc } from '../business_card/state/card-search-bloc';
@@ -314,6 +324,52 @@ describe('feature views close the state holders they made when taken away', () =
             releasedHolder('QR scanner', QrScanner),
           ],
           whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),
+        };
+      },
+    ],
+    [
+      'business card drafts page',
+      () => ({
+        view: (
+          <BusinessCardDraftsPage
+            repository={{ listPage: never } as unknown as BusinessCardRepository}
+            userId={Promise.resolve(7n)}
+            openDraft={never}
+            close={() => undefined}
+          />
+        ),
+        held: [releasedHolder('draft list bloc', BusinessCardDraftListBloc)],
+      }),
+    ],
+    [
+      'business card form',
+      () => ({
+        view: <CardEditPage deps={{ cardId: 18n, cardForm: never, save: never }} leave={() => undefined} />,
+        held: [
+          releasedHolder('card form holder', CardEditHolder),
+          releasedHolder('country detection bloc', CountryDetectionBloc),
+        ],
+      }),
+    ],
+    [
+      'business card preview left without an answer',
+      () => {
+        const url = memoryImages.put(new Uint8Array([0xff, 0xd8]));
+        const card = new RecognizedCard({ businessCardId: 7n, image: { url } });
+        return {
+          view: (
+            <CardPreviewPage
+              input={{
+                imagePath: `captures/business_card/${memoryKeyOf(url)}`,
+                count: undefined,
+                isContinue: false,
+                extra: new ScanSession(card, TemporaryImageGroup.fromUrls([url])),
+              }}
+              answer={() => undefined}
+              openScan={never}
+            />
+          ),
+          held: [{ name: "the card's pictures", released: () => memoryImages.lookup(url) === undefined }],
         };
       },
     ],
