@@ -20,7 +20,7 @@ export async function unreleasedOnUnmount(
    * What the user does (or waits for) while the view is shown, for a resource the view takes only on use or
    * once its data has come.
    */
-  whileShown?: () => void | Promise<void>,
+  whileShown?: () => unknown,
 ): Promise<string[]> {
   const shown = render(view);
   // let loads that answer at once land, so what they attach is held before the view goes

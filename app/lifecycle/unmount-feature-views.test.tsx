@@ -24,6 +24,16 @@ import {
   BusinessCardDraftListBloc,
   BusinessCardListBloc,
 } from '../business_card/state/business-card-list-bloc';
+import type { CapabilitySet } from '../org';
+import { BusinessCardPageCubit } from '../business_card/state/business-card-page-state';
+import type { CardDetailActions } from '../business_card/state/card-detail-actions';
+import {
+  CardHistoryBloc,
+  CustomerBackgroundNotifier,
+  StenographyListNotifier,
+} from '../business_card/state/card-detail-tabs';
+import { CardConflictLookup } from '../business_card/state/card-conflicts';
+import { BusinessCardDetailPage } from '../business_card/views/business-card-detail-page';
 import { CardEditHolder } from '../business_card/state/card-edit-holder';
 import { CountryDetectionBloc } from '../business_card/state/country-detection-bloc';
 import { memoryImages, memoryKeyOf } from '../business_card/model/card-captures';
@@ -67,6 +77,35 @@ afterEach(() => {
 });
 
 const never = () => new Promise<never>(() => undefined);
+
+/** Counts the listeners a view puts on the sliding layer of a page being pushed, for the end of its slide. */
+function slideEndListeners(): ListedResource {
+  const live = new Set<unknown>();
+  const proto = HTMLElement.prototype;
+  const add = proto.addEventListener;
+  const remove = proto.removeEventListener;
+  const onLayer = (el: HTMLElement, type: string) =>
+    type === 'animationend' && el.classList.contains('zuvo-page-enter');
+  vi.spyOn(proto, 'addEventListener').mockImplementation(function (
+    this: HTMLElement,
+    type,
+    listener,
+    options,
+  ) {
+    if (onLayer(this, type)) live.add(listener);
+    add.call(this, type, listener, options);
+  });
+  vi.spyOn(proto, 'removeEventListener').mockImplementation(function (
+    this: HTMLElement,
+    type,
+    listener,
+    options,
+  ) {
+    if (onLayer(this, type)) live.delete(listener);
+    remove.call(this, type, listener, options);
+  });
+  return { name: 'listener on the entry slide', released: () => live.size === 0 };
+}
 
 describe('feature views close the state holders they made when taken away', () => {
   it.each<
@@ -372,6 +411,45 @@ describe('feature views close the state holders they made when taken away', () =
           held: [{ name: "the card's pictures", released: () => memoryImages.lookup(url) === undefined }],
         };
       },
+    ],
+    [
+      'business card detail page before its slide-in ends',
+      () => ({
+        view: (
+          <div className="zuvo-page-enter">
+            <BusinessCardDetailPage
+              entry={{ kind: 'list', cardId: '18' }}
+              cubit={
+                new BusinessCardPageCubit({
+                  cardId: 18n,
+                  cardForm: never,
+                  capabilities: {
+                    cached: async () => ({}) as CapabilitySet,
+                    refresh: never,
+                    refreshQuietly: never,
+                  },
+                  backgroundCheck: { customerInputs: never, createTask: never },
+                  translate: (k) => k,
+                  push: never,
+                  toast: () => undefined,
+                })
+              }
+              conflicts={new CardConflictLookup({ api: { businessFieldUniqueDetail: never } })}
+              pop={() => undefined}
+              toHolder={() => undefined}
+              openEdit={never}
+              history={new CardHistoryBloc(18n, { operateLog: never })}
+              background={new CustomerBackgroundNotifier({ fetch: never })}
+              notes={new StenographyListNotifier(18n, { listPage: never })}
+              backgroundTab={{ languageCode: 'zh', countryName: async (c) => c, openLink: () => undefined }}
+              actions={{} as CardDetailActions}
+              openNote={never}
+              showError={() => undefined}
+            />
+          </div>
+        ),
+        held: [slideEndListeners()],
+      }),
     ],
   ])('%s', async (_name, make) => {
     const { view, held, whileShown } = make();
