@@ -60,7 +60,10 @@ import {
   TargetPkBloc,
 } from '../dashboard/state/dashboard-cards';
 import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
-import { ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
+import { ManageCapabilityGate, ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
+import { ManageCapabilityCubit } from '../dashboard/state/manage-capability-cubit';
+import { TeamboardPkDetailCubit } from '../dashboard/teamboard/teamboard-pk';
+import { PkDetailPage } from '../dashboard/teamboard/teamboard-detail-pages';
 import { TeamboardChartCubit, TeamboardCubit, TeamboardRepository } from '../dashboard/teamboard/teamboard';
 import { TeamboardPage } from '../dashboard/teamboard/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
@@ -449,6 +452,32 @@ describe('feature views close the state holders they made when taken away', () =
           </div>
         ),
         held: [slideEndListeners()],
+      }),
+    ],
+    [
+      "management tab's rights gate",
+      () => ({
+        view: (
+          <ManageCapabilityGate cubit={new ManageCapabilityCubit({ fetchUserPage: never })}>
+            statistics
+          </ManageCapabilityGate>
+        ),
+        held: [releasedHolder('rights cubit', ManageCapabilityCubit)],
+      }),
+    ],
+    [
+      'team board PK detail page',
+      () => ({
+        view: (
+          <PkDetailPage
+            title="PK"
+            id="pk-1"
+            range={{ start: new Date(2026, 4, 1), end: new Date(2026, 4, 17) }}
+            repository={{ fetchPkDetail: never }}
+            onBack={() => undefined}
+          />
+        ),
+        held: [releasedHolder('PK detail cubit', TeamboardPkDetailCubit)],
       }),
     ],
   ])('%s', async (_name, make) => {
