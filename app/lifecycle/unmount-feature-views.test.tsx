@@ -72,6 +72,7 @@ import { TorchHolder } from '../business_card/state/capture-controls';
 import { CardRecognitionBloc } from '../business_card/state/card-recognition-bloc';
 import { QrScanner } from '../business_card/state/qr-scanner';
 import { CardScanPage } from '../business_card/views/card-scan-page';
+import { QrScanOverlay } from '../business_card/views/qr-scan-overlay';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 afterEach(() => {
@@ -479,6 +480,41 @@ describe('feature views close the state holders they made when taken away', () =
         ),
         held: [releasedHolder('PK detail cubit', TeamboardPkDetailCubit)],
       }),
+    ],
+    [
+      'QR scan window with its running line',
+      () => {
+        vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+        vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+        const runs: { cancelled: boolean }[] = [];
+        // the page's own animation of the line, which the test's document does not run
+        vi.spyOn(Element.prototype, 'animate').mockImplementation(() => {
+          const run = { cancelled: false, cancel: () => void (run.cancelled = true) };
+          runs.push(run);
+          return run as unknown as Animation;
+        });
+        const resizes = new Set<unknown>();
+        const add = window.addEventListener.bind(window);
+        const remove = window.removeEventListener.bind(window);
+        vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
+          if (type === 'resize') resizes.add(listener);
+          add(type, listener, options);
+        });
+        vi.spyOn(window, 'removeEventListener').mockImplementation((type, listener, options) => {
+          if (type === 'resize') resizes.delete(listener);
+          remove(type, listener, options);
+        });
+        return {
+          view: <QrScanOverlay scan="running" />,
+          held: [
+            {
+              name: 'scan line animation',
+              released: () => runs.length > 0 && runs.every((r) => r.cancelled),
+            },
+            { name: 'resize listener', released: () => resizes.size === 0 },
+          ],
+        };
+      },
     ],
   ])('%s', async (_name, make) => {
     const { view, held, whileShown } = make();
