@@ -82,33 +82,33 @@ afterEach(() => {
 
 const never = () => new Promise<never>(() => undefined);
 
-/** Counts the listeners a view puts on the sliding layer of a page being pushed, for the end of its slide. */
-function slideEndListeners(): ListedResource {
+/**
+ * Counts the listeners of one event type a view puts on `target` (or on the elements `on` accepts, for a
+ * prototype), released once every one is removed again.
+ */
+function eventListeners(
+  name: string,
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  type: string,
+  on: (self: unknown) => boolean = () => true,
+): ListedResource {
   const live = new Set<unknown>();
-  const proto = HTMLElement.prototype;
-  const add = proto.addEventListener;
-  const remove = proto.removeEventListener;
-  const onLayer = (el: HTMLElement, type: string) =>
-    type === 'animationend' && el.classList.contains('zuvo-page-enter');
-  vi.spyOn(proto, 'addEventListener').mockImplementation(function (
-    this: HTMLElement,
-    type,
+  const add = target.addEventListener;
+  const remove = target.removeEventListener;
+  vi.spyOn(target, 'addEventListener').mockImplementation(function (this: EventTarget, t, listener, options) {
+    if (t === type && on(this)) live.add(listener);
+    add.call(this, t, listener, options);
+  });
+  vi.spyOn(target, 'removeEventListener').mockImplementation(function (
+    this: EventTarget,
+    t,
     listener,
     options,
   ) {
-    if (onLayer(this, type)) live.add(listener);
-    add.call(this, type, listener, options);
+    if (t === type && on(this)) live.delete(listener);
+    remove.call(this, t, listener, options);
   });
-  vi.spyOn(proto, 'removeEventListener').mockImplementation(function (
-    this: HTMLElement,
-    type,
-    listener,
-    options,
-  ) {
-    if (onLayer(this, type)) live.delete(listener);
-    remove.call(this, type, listener, options);
-  });
-  return { name: 'listener on the entry slide', released: () => live.size === 0 };
+  return { name, released: () => live.size === 0 };
 }
 
 describe('feature views close the state holders they made when taken away', () => {
@@ -452,7 +452,12 @@ describe('feature views close the state holders they made when taken away', () =
             />
           </div>
         ),
-        held: [slideEndListeners()],
+        held: [
+          // the sliding layer of a page being pushed
+          eventListeners('listener on the entry slide', HTMLElement.prototype, 'animationend', (el) =>
+            (el as HTMLElement).classList.contains('zuvo-page-enter'),
+          ),
+        ],
       }),
     ],
     [
@@ -493,17 +498,6 @@ describe('feature views close the state holders they made when taken away', () =
           runs.push(run);
           return run as unknown as Animation;
         });
-        const resizes = new Set<unknown>();
-        const add = window.addEventListener.bind(window);
-        const remove = window.removeEventListener.bind(window);
-        vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
-          if (type === 'resize') resizes.add(listener);
-          add(type, listener, options);
-        });
-        vi.spyOn(window, 'removeEventListener').mockImplementation((type, listener, options) => {
-          if (type === 'resize') resizes.delete(listener);
-          remove(type, listener, options);
-        });
         return {
           view: <QrScanOverlay scan="running" />,
           held: [
@@ -511,7 +505,7 @@ describe('feature views close the state holders they made when taken away', () =
               name: 'scan line animation',
               released: () => runs.length > 0 && runs.every((r) => r.cancelled),
             },
-            { name: 'resize listener', released: () => resizes.size === 0 },
+            eventListeners('resize listener', window, 'resize'),
           ],
         };
       },
