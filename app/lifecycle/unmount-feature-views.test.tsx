@@ -330,7 +330,10 @@ describe('feature views close the state holders they made when taken away', () =
               open={() => undefined}
             />
           ),
-          held: [releasedHolder("shown tab's chart cubit", TeamboardChartCubit)],
+          held: [
+            releasedHolder("shown tab's chart cubit", TeamboardChartCubit),
+            eventListeners("pager's slide-end listener", HTMLElement.prototype, 'scrollend'),
+          ],
           whileShown: () => screen.findByTestId('teamboard-days', undefined, { timeout: 10_000 }),
         };
       },
