@@ -10,7 +10,7 @@ export interface ListedResource {
 
 /**
  * Mounts the view (and uses it, when told how), takes it away and answers the names of the listed resources it did not release (an
- * empty list when it released them all). Each resource must still be held while the view is shown, so a
+ * empty list when it released them all), waiting a moment for releases that settle later. Each resource must still be held while the view is shown, so a
  * check that can never fail is caught too.
  */
 export async function unreleasedOnUnmount(
@@ -20,7 +20,7 @@ export async function unreleasedOnUnmount(
    * What the user does (or waits for) while the view is shown, for a resource the view takes only on use or
    * once its data has come.
    */
-  whileShown?: () => void | Promise<void>,
+  whileShown?: () => unknown,
 ): Promise<string[]> {
   const shown = render(view);
   // let loads that answer at once land, so what they attach is held before the view goes
@@ -29,7 +29,20 @@ export async function unreleasedOnUnmount(
   await whileShown?.();
   const early = resources.filter((r) => r.released()).map((r) => `${r.name} (released while shown)`);
   shown.unmount();
-  return [...early, ...resources.filter((r) => !r.released()).map((r) => r.name)];
+  const held = () => resources.filter((r) => !r.released());
+  // a release the view starts without awaiting it (a camera let go) counts once it has settled
+  if (held().length > 0)
+    await act(() =>
+      vi
+        .waitFor(
+          () => {
+            if (held().length > 0) throw new Error('still held');
+          },
+          { timeout: 1000 },
+        )
+        .catch(() => undefined),
+    );
+  return [...early, ...held().map((r) => r.name)];
 }
 
 /**

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -20,6 +20,59 @@ import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice';
 import { SalesGuidePage } from '../opportunity';
 import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
+import {
+  BusinessCardDraftListBloc,
+  BusinessCardListBloc,
+} from '../business_card/state/business-card-list-bloc';
+import type { CapabilitySet } from '../org';
+import { BusinessCardPageCubit } from '../business_card/state/business-card-page-state';
+import type { CardDetailActions } from '../business_card/state/card-detail-actions';
+import {
+  CardHistoryBloc,
+  CustomerBackgroundNotifier,
+  StenographyListNotifier,
+} from '../business_card/state/card-detail-tabs';
+import { CardConflictLookup } from '../business_card/state/card-conflicts';
+import { BusinessCardDetailPage } from '../business_card/views/business-card-detail-page';
+import { CardEditHolder } from '../business_card/state/card-edit-holder';
+import { CountryDetectionBloc } from '../business_card/state/country-detection-bloc';
+import { memoryImages, memoryKeyOf } from '../business_card/model/card-captures';
+import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business_card/model/scan-session';
+import { BusinessCardDraftsPage } from '../business_card/views/business-card-drafts-page';
+import { CardEditPage } from '../business_card/views/card-edit-page';
+import { CardPreviewPage } from '../business_card/views/card-preview-page';
+import { CardHolderBloc } from '../business_card/state/card-holder-bloc';
+import { CardOwnerFilterBloc, CardPermissionTreeRepository } from '../business_card/state/card-owner-filter';
+import { CardSearchBloc } from '../business_card/state/card-search-bloc';
+import { CardListRevision } from '../business_card/state/card-list-revision';
+import { BusinessCardHolderPage } from '../business_card/views/business-card-holder-page';
+import type { BusinessCardHolderRepository } from '../business_card/data/business-card-holder-repository';
+import type { BusinessCardRepository } from '../business_card/data/business-card-repository';
+import { userWith } from '../business_card/testing/card-user';
+import {
+  BusinessProgressListBloc,
+  OPENING_BUSINESS_PROGRESS_LIST,
+} from '../dashboard/state/business-progress-list-bloc';
+import {
+  CustomerImportantCompanyRepository,
+  ImportantCompanyBloc,
+  ReportTargetPkRepository,
+  TargetPkBloc,
+} from '../dashboard/state/dashboard-cards';
+import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
+import { ManageCapabilityGate, ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
+import { ManageCapabilityCubit } from '../dashboard/state/manage-capability-cubit';
+import { TeamboardPkDetailCubit } from '../dashboard/teamboard/teamboard-pk';
+import { PkDetailPage } from '../dashboard/teamboard/teamboard-detail-pages';
+import { TeamboardChartCubit, TeamboardCubit, TeamboardRepository } from '../dashboard/teamboard/teamboard';
+import { TeamboardPage } from '../dashboard/teamboard/teamboard-page';
+import { FakeCameraPort } from '../platform/host/back-camera-port';
+import { CardCameraHolder } from '../business_card/state/card-camera-holder';
+import { TorchHolder } from '../business_card/state/capture-controls';
+import { CardRecognitionBloc } from '../business_card/state/card-recognition-bloc';
+import { QrScanner } from '../business_card/state/qr-scanner';
+import { CardScanPage } from '../business_card/views/card-scan-page';
+import { QrScanOverlay } from '../business_card/views/qr-scan-overlay';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 afterEach(() => {
@@ -29,8 +82,39 @@ afterEach(() => {
 
 const never = () => new Promise<never>(() => undefined);
 
+/**
+ * Counts the listeners of one event type a view puts on `target` (or on the elements `on` accepts, for a
+ * prototype), released once every one is removed again.
+ */
+function eventListeners(
+  name: string,
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  type: string,
+  on: (self: unknown) => boolean = () => true,
+): ListedResource {
+  const live = new Set<unknown>();
+  const add = target.addEventListener;
+  const remove = target.removeEventListener;
+  vi.spyOn(target, 'addEventListener').mockImplementation(function (this: EventTarget, t, listener, options) {
+    if (t === type && on(this)) live.add(listener);
+    add.call(this, t, listener, options);
+  });
+  vi.spyOn(target, 'removeEventListener').mockImplementation(function (
+    this: EventTarget,
+    t,
+    listener,
+    options,
+  ) {
+    if (t === type && on(this)) live.delete(listener);
+    remove.call(this, t, listener, options);
+  });
+  return { name, released: () => live.size === 0 };
+}
+
 describe('feature views close the state holders they made when taken away', () => {
-  it.each<[string, () => { view: ReactElement; held: ListedResource[] }]>([
+  it.each<
+    [string, () => { view: ReactElement; held: ListedResource[]; whileShown?: () => Promise<unknown> }]
+  >([
     [
       'mail search page',
       () => ({
@@ -160,8 +244,277 @@ describe('feature views close the state holders they made when taken away', () =
         held: [releasedHolder('mail list cubit', ExchangeMailListCubit)],
       }),
     ],
+    [
+      'business card holder (its three archive lists)',
+      () => {
+        const user = userWith({ 'crm.business.card.rw': 1 });
+        const listening = CardListRevision.listening;
+        return {
+          view: (
+            <BusinessCardHolderPage
+              repository={{ listPage: never } as unknown as BusinessCardRepository}
+              holder={{ currentUser: async () => user } as unknown as BusinessCardHolderRepository}
+              permissionTree={new CardPermissionTreeRepository({ fetch: never }, { fetchUserPage: never })}
+              userId={Promise.resolve(7n)}
+              track={() => undefined}
+              openCard={() => undefined}
+              openScan={async () => undefined}
+              pickColleague={async () => undefined}
+              close={() => undefined}
+            />
+          ),
+          held: [
+            releasedHolder('card list blocs', BusinessCardListBloc),
+            releasedHolder('holder bloc', CardHolderBloc),
+            releasedHolder('search bloc', CardSearchBloc),
+            releasedHolder('owner filter bloc', CardOwnerFilterBloc),
+            {
+              name: 'listener on the card counter',
+              released: () => CardListRevision.listening === listening,
+            },
+          ],
+        };
+      },
+    ],
+    [
+      'business progress section page',
+      () => ({
+        view: (
+          <BusinessProgressSectionPage
+            create={() => new BusinessProgressListBloc({ fetchPage: never }, OPENING_BUSINESS_PROGRESS_LIST)}
+            targetCardId={undefined}
+          />
+        ),
+        held: [releasedHolder('progress list bloc', BusinessProgressListBloc)],
+      }),
+    ],
+    [
+      'management dashboard cards',
+      () => ({
+        view: (
+          <ManagementDashboardPage
+            targetPk={new TargetPkBloc(new ReportTargetPkRepository({ kanBanDetail: never }), 0)}
+            importantCompanies={
+              new ImportantCompanyBloc(
+                new CustomerImportantCompanyRepository({ followUpCompanyList: never }),
+                0,
+              )
+            }
+            today={new Date(2026, 4, 17)}
+            title="Analysis"
+          />
+        ),
+        held: [
+          releasedHolder('PK card bloc', TargetPkBloc),
+          releasedHolder('important companies card bloc', ImportantCompanyBloc),
+        ],
+      }),
+    ],
+    [
+      'team board page',
+      () => {
+        const repository = Object.assign(
+          Object.create(TeamboardRepository.prototype) as TeamboardRepository,
+          {
+            isSettingEmpty: async () => false,
+            fetchHeader: async () => undefined,
+            fetchChartData: never,
+          },
+        );
+        return {
+          view: (
+            <TeamboardPage
+              cubit={new TeamboardCubit(repository)}
+              repository={repository}
+              showNavigationBar={false}
+              open={() => undefined}
+            />
+          ),
+          held: [
+            releasedHolder("shown tab's chart cubit", TeamboardChartCubit),
+            eventListeners("pager's slide-end listener", HTMLElement.prototype, 'scrollend'),
+          ],
+          whileShown: () => screen.findByTestId('teamboard-days', undefined, { timeout: 10_000 }),
+        };
+      },
+    ],
+    [
+      'business card scan page',
+      () => {
+        const camera = new FakeCameraPort();
+        return {
+          view: (
+            <CardScanPage
+              input={{ isRetakeAll: false, initialTab: 'card', retakeId: undefined }}
+              camera={camera}
+              device={{ sdkVersion: async () => 30 }}
+              onClose={() => undefined}
+              recognizer={() => ({
+                recognizeSingle: never,
+                recognizeMultiple: never,
+                recognizeBackSide: never,
+              })}
+              onRecognized={() => undefined}
+              pickPictures={never}
+              onBatchRead={() => undefined}
+            />
+          ),
+          held: [
+            {
+              name: 'camera',
+              released: () => camera.opened.length > 0 && camera.disposed === camera.opened.length,
+            },
+            releasedHolder('camera holder', CardCameraHolder),
+            releasedHolder('torch holder', TorchHolder),
+            releasedHolder('recognition bloc', CardRecognitionBloc),
+            releasedHolder('QR scanner', QrScanner),
+          ],
+          whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),
+        };
+      },
+    ],
+    [
+      'business card drafts page',
+      () => ({
+        view: (
+          <BusinessCardDraftsPage
+            repository={{ listPage: never } as unknown as BusinessCardRepository}
+            userId={Promise.resolve(7n)}
+            openDraft={never}
+            close={() => undefined}
+          />
+        ),
+        held: [releasedHolder('draft list bloc', BusinessCardDraftListBloc)],
+      }),
+    ],
+    [
+      'business card form',
+      () => ({
+        view: <CardEditPage deps={{ cardId: 18n, cardForm: never, save: never }} leave={() => undefined} />,
+        held: [
+          releasedHolder('card form holder', CardEditHolder),
+          releasedHolder('country detection bloc', CountryDetectionBloc),
+        ],
+      }),
+    ],
+    [
+      'business card preview left without an answer',
+      () => {
+        const url = memoryImages.put(new Uint8Array([0xff, 0xd8]));
+        const card = new RecognizedCard({ businessCardId: 7n, image: { url } });
+        return {
+          view: (
+            <CardPreviewPage
+              input={{
+                imagePath: `captures/business_card/${memoryKeyOf(url)}`,
+                count: undefined,
+                isContinue: false,
+                extra: new ScanSession(card, TemporaryImageGroup.fromUrls([url])),
+              }}
+              answer={() => undefined}
+              openScan={never}
+            />
+          ),
+          held: [{ name: "the card's pictures", released: () => memoryImages.lookup(url) === undefined }],
+        };
+      },
+    ],
+    [
+      'business card detail page before its slide-in ends',
+      () => ({
+        view: (
+          <div className="zuvo-page-enter">
+            <BusinessCardDetailPage
+              entry={{ kind: 'list', cardId: '18' }}
+              cubit={
+                new BusinessCardPageCubit({
+                  cardId: 18n,
+                  cardForm: never,
+                  capabilities: {
+                    cached: async () => ({}) as CapabilitySet,
+                    refresh: never,
+                    refreshQuietly: never,
+                  },
+                  backgroundCheck: { customerInputs: never, createTask: never },
+                  translate: (k) => k,
+                  push: never,
+                  toast: () => undefined,
+                })
+              }
+              conflicts={new CardConflictLookup({ api: { businessFieldUniqueDetail: never } })}
+              pop={() => undefined}
+              toHolder={() => undefined}
+              openEdit={never}
+              history={new CardHistoryBloc(18n, { operateLog: never })}
+              background={new CustomerBackgroundNotifier({ fetch: never })}
+              notes={new StenographyListNotifier(18n, { listPage: never })}
+              backgroundTab={{ languageCode: 'zh', countryName: async (c) => c, openLink: () => undefined }}
+              actions={{} as CardDetailActions}
+              openNote={never}
+              showError={() => undefined}
+            />
+          </div>
+        ),
+        held: [
+          // the sliding layer of a page being pushed
+          eventListeners('listener on the entry slide', HTMLElement.prototype, 'animationend', (el) =>
+            (el as HTMLElement).classList.contains('zuvo-page-enter'),
+          ),
+        ],
+      }),
+    ],
+    [
+      "management tab's rights gate",
+      () => ({
+        view: (
+          <ManageCapabilityGate cubit={new ManageCapabilityCubit({ fetchUserPage: never })}>
+            statistics
+          </ManageCapabilityGate>
+        ),
+        held: [releasedHolder('rights cubit', ManageCapabilityCubit)],
+      }),
+    ],
+    [
+      'team board PK detail page',
+      () => ({
+        view: (
+          <PkDetailPage
+            title="PK"
+            id="pk-1"
+            range={{ start: new Date(2026, 4, 1), end: new Date(2026, 4, 17) }}
+            repository={{ fetchPkDetail: never }}
+            onBack={() => undefined}
+          />
+        ),
+        held: [releasedHolder('PK detail cubit', TeamboardPkDetailCubit)],
+      }),
+    ],
+    [
+      'QR scan window with its running line',
+      () => {
+        vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+        vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+        const runs: { cancelled: boolean }[] = [];
+        // the page's own animation of the line, which the test's document does not run
+        vi.spyOn(Element.prototype, 'animate').mockImplementation(() => {
+          const run = { cancelled: false, cancel: () => void (run.cancelled = true) };
+          runs.push(run);
+          return run as unknown as Animation;
+        });
+        return {
+          view: <QrScanOverlay scan="running" />,
+          held: [
+            {
+              name: 'scan line animation',
+              released: () => runs.length > 0 && runs.every((r) => r.cancelled),
+            },
+            eventListeners('resize listener', window, 'resize'),
+          ],
+        };
+      },
+    ],
   ])('%s', async (_name, make) => {
-    const { view, held } = make();
-    expect(await unreleasedOnUnmount(view, held)).toEqual([]);
+    const { view, held, whileShown } = make();
+    expect(await unreleasedOnUnmount(view, held, whileShown)).toEqual([]);
   });
 });

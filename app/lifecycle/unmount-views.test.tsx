@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../design';
 import {
@@ -17,11 +17,16 @@ import {
 } from '../pickers';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
 import { GuideSearchPage } from '../opportunity';
-import { WhatsappConversationPage, storedGroupsOf } from '../whatsapp/conversations';
+import {
+  WhatsappContactListCubit,
+  WhatsappConversationPage,
+  storedGroupsOf,
+} from '../whatsapp/conversations';
 import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../proto/gen/chat-channel_pb';
 import {
   PBConversationGroupListRspSchema,
   PBConversationListRspSchema,
+  PBGetContactsRspSchema,
 } from '../proto/gen/conversation-calls_pb';
 import {
   BusinessAudioCell,
@@ -35,7 +40,8 @@ import {
 } from '../whatsapp';
 import { create } from '../proto';
 import { PBAvailableTemplateRsp_PBTemplateGroupSchema, PBMessageSchema } from '../proto/gen/conversation_pb';
-import { unreleasedOnUnmount } from './unmount-check';
+import { tr } from '../i18n';
+import { releasedHolder, unreleasedOnUnmount } from './unmount-check';
 import { HoldToTalkButton, VoiceRecorderBridge, fakeVoiceRecorder } from '../../packages/chat_ui';
 import { fakePlayer } from '../whatsapp/media/voice-player-fakes';
 
@@ -67,6 +73,71 @@ function countedController() {
   const { wrapped, released } = counted(controller.subscribe.bind(controller));
   controller.subscribe = wrapped;
   return { controller, released };
+}
+
+/** A WhatsApp cloud conversation page over one account, with its live repeating timers counted. */
+function conversationPage() {
+  // the page's repeating timers (the list's polling, the sync countdown): count those started and not stopped
+  const live = new Set<unknown>();
+  const start = globalThis.setInterval;
+  const stop = globalThis.clearInterval;
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(((tick: () => void, ms?: number) => {
+    const id = start(tick, ms);
+    live.add(id);
+    return id;
+  }) as typeof setInterval);
+  vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id?: ReturnType<typeof setInterval>) => {
+    live.delete(id);
+    stop(id);
+  }) as typeof clearInterval);
+  const never = () => new Promise<never>(() => undefined);
+  const account = {
+    channelId: 2n,
+    account: '861380002',
+    nickname: 'Account 2',
+    onlineStatus: 1,
+    scene: 1,
+  };
+  const services = {
+    userId: async () => 1n,
+    channelApi: {
+      channelList: async () => create(PBGetChannelListRspSchema, { list: [account], count: 1 }),
+      getAllSameClientUser: async () => create(PBGetAllSameClientUserRspSchema),
+    },
+    cloudApi: {
+      getConversations: async () =>
+        create(PBConversationListRspSchema, {
+          conversations: [
+            { conversationId: 11n, channelId: 2n, conversationName: 'Erik', lastMessageTime: 20n },
+          ],
+        }),
+      conversationGroupList: async () =>
+        create(PBConversationGroupListRspSchema, {
+          groups: [{ groupId: 71n, groupKey: 'all', groupName: 'All', systemFlag: 1, sort: 1 }],
+        }),
+      getAllTopConversations: async () => create(PBConversationListRspSchema),
+      getChannels: never,
+      getContacts: async () =>
+        create(PBGetContactsRspSchema, {
+          visitors: [{ visitorId: 5n, visitorName: 'Kofi', snsId: '+233 20 123' }],
+        }),
+      checkNumberStatus: never,
+      initiateConversation: never,
+      syncContacts: async () => ({}) as never,
+      topConversation: never,
+      archiveConversations: never,
+      unArchiveConversations: never,
+      deleteConversations: never,
+      forwardConversations: never,
+      deleteContacts: never,
+    },
+    storedGroups: storedGroupsOf(async () => 1n),
+    track: () => undefined,
+  };
+  const view = (
+    <WhatsappConversationPage services={services} pendingAccountId={undefined} open={() => undefined} />
+  );
+  return { view, live };
 }
 
 describe('views let go of what they were handed when taken away', () => {
@@ -307,71 +378,31 @@ describe('views let go of what they were handed when taken away', () => {
     [
       'WhatsApp cloud conversation list, once listed',
       () => {
-        // the list's polling is the page's only repeating timer: count the ones started and not stopped
-        const live = new Set<unknown>();
-        const start = globalThis.setInterval;
-        const stop = globalThis.clearInterval;
-        vi.spyOn(globalThis, 'setInterval').mockImplementation(((tick: () => void, ms?: number) => {
-          const id = start(tick, ms);
-          live.add(id);
-          return id;
-        }) as typeof setInterval);
-        vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id?: ReturnType<typeof setInterval>) => {
-          live.delete(id);
-          stop(id);
-        }) as typeof clearInterval);
-        const never = () => new Promise<never>(() => undefined);
-        const account = {
-          channelId: 2n,
-          account: '861380002',
-          nickname: 'Account 2',
-          onlineStatus: 1,
-          scene: 1,
-        };
-        const services = {
-          userId: async () => 1n,
-          channelApi: {
-            channelList: async () => create(PBGetChannelListRspSchema, { list: [account], count: 1 }),
-            getAllSameClientUser: async () => create(PBGetAllSameClientUserRspSchema),
-          },
-          cloudApi: {
-            getConversations: async () =>
-              create(PBConversationListRspSchema, {
-                conversations: [
-                  { conversationId: 11n, channelId: 2n, conversationName: 'Erik', lastMessageTime: 20n },
-                ],
-              }),
-            conversationGroupList: async () =>
-              create(PBConversationGroupListRspSchema, {
-                groups: [{ groupId: 71n, groupKey: 'all', groupName: 'All', systemFlag: 1, sort: 1 }],
-              }),
-            getAllTopConversations: async () => create(PBConversationListRspSchema),
-            getChannels: never,
-            getContacts: never,
-            checkNumberStatus: never,
-            initiateConversation: never,
-            syncContacts: never,
-            topConversation: never,
-            archiveConversations: never,
-            unArchiveConversations: never,
-            deleteConversations: never,
-            forwardConversations: never,
-            deleteContacts: never,
-          },
-          storedGroups: storedGroupsOf(async () => 1n),
-          track: () => undefined,
-        };
+        const { view, live } = conversationPage();
         return {
-          view: (
-            <WhatsappConversationPage
-              services={services}
-              pendingAccountId={undefined}
-              open={() => undefined}
-            />
-          ),
+          view,
           held: [{ name: 'polling timer', released: () => live.size === 0 }],
           whileShown: async () => {
             await screen.findByRole('list', { name: 'conversations' }, { timeout: 10_000 });
+          },
+        };
+      },
+    ],
+    [
+      'WhatsApp contact sync, counting down',
+      () => {
+        const { view, live } = conversationPage();
+        return {
+          view,
+          held: [
+            releasedHolder('contact list cubit', WhatsappContactListCubit),
+            { name: 'polling timer and sync countdown', released: () => live.size === 0 },
+          ],
+          whileShown: async () => {
+            fireEvent.click(await screen.findByRole('tab', { name: '联系人' }, { timeout: 10_000 }));
+            const bar = await screen.findByRole('status', { name: 'contact sync' }, { timeout: 10_000 });
+            fireEvent.click(within(bar).getByRole('button'));
+            await within(bar).findByText(tr('whatsapp_contact_sync_tip', { minutes: 10 }));
           },
         };
       },

@@ -11,6 +11,10 @@ export const CardListRevision = Object.freeze({
   get value(): number {
     return revision;
   },
+  /** How many lists wait for a change; a list taken away no longer counts. */
+  get listening(): number {
+    return listeners.size;
+  },
   bump(): void {
     revision += 1;
     for (const listener of [...listeners]) listener(revision);
