@@ -1,6 +1,7 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CardStateView, Colors, LoadStateView, toastPresenter, useNotifier } from '../design';
+import { useStarted } from '../platform/state';
 import type { Translate } from '../util';
 import {
   FOLLOW_UP_CARD_SIZE,
@@ -35,13 +36,11 @@ export function tapFollowUpCompany(
 }
 
 function useListModel(query: FollowUpSummaryQuery, services: FollowUpSummaryServices, size: number) {
-  const [model] = useState(() => new FollowUpSummaryListModel(query, services));
-  // The first read starts once the view is shown: a render React throws away would make a read of its own,
-  // one more call whose answer reaches no screen.
-  useEffect(() => {
-    void model.create(size);
-    return () => model.dispose();
-  }, [model, size]);
+  const model = useStarted(
+    () => new FollowUpSummaryListModel(query, services),
+    (m) => m.create(size),
+    (m) => m.dispose(),
+  );
   return useNotifier(model);
 }
 

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Colors } from '../../design';
 import { MultiSelectSheet } from '../../forms';
 import { tr } from '../../i18n';
 import type { PlainTreeItem } from '../../pickers';
-import { useBlocState } from '../../platform/state';
+import { useBlocState, useStarted } from '../../platform/state';
 import { chosenUserIds } from '../model/company-filter-bar';
 import { FilterSelectorHolder } from '../state/filter-selector-holder';
 
@@ -98,16 +97,16 @@ function Selector({ testId, title, holder, sheet, onChosen }: SelectorProps) {
 
 /** Narrows the private results below by follow-up people and by customer groups. */
 export function CompanyFilterBar({ sources, onPeople, onGroups, sheet = kitSheet }: CompanyFilterBarProps) {
-  const [people] = useState(() => new FilterSelectorHolder(() => sources.peopleOptions()));
-  const [groups] = useState(() => new FilterSelectorHolder(() => sources.groupOptions()));
-  useEffect(() => {
-    void people.load();
-    void groups.load();
-    return () => {
-      void people.close();
-      void groups.close();
-    };
-  }, [people, groups]);
+  const people = useStarted(
+    () => new FilterSelectorHolder(() => sources.peopleOptions()),
+    (h) => h.load(),
+    (h) => h.close(),
+  );
+  const groups = useStarted(
+    () => new FilterSelectorHolder(() => sources.groupOptions()),
+    (h) => h.load(),
+    (h) => h.close(),
+  );
   return (
     <div data-testid="company-filter-bar" style={{ background: Colors.whiteColor1 }}>
       <div style={{ display: 'flex', gap: 8, padding: '12px 8px' }}>
