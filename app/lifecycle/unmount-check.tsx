@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 
@@ -21,6 +21,8 @@ export async function unreleasedOnUnmount(
    * once its data has come.
    */
   whileShown?: () => unknown,
+  /** How the view is left: taken off the screen unless told otherwise (a route page is popped). */
+  leave: (shown: RenderResult) => unknown = (shown) => shown.unmount(),
 ): Promise<string[]> {
   const shown = render(view);
   // let loads that answer at once land, so what they attach is held before the view goes
@@ -28,7 +30,7 @@ export async function unreleasedOnUnmount(
   // the testing library's own events and queries already run inside act
   await whileShown?.();
   const early = resources.filter((r) => r.released()).map((r) => `${r.name} (released while shown)`);
-  shown.unmount();
+  await leave(shown);
   const held = () => resources.filter((r) => !r.released());
   // a release the view starts without awaiting it (a camera let go) counts once it has settled
   if (held().length > 0)
@@ -63,4 +65,33 @@ export function releasedHolder(
     return own.apply(this, args);
   });
   return { name, released: () => released.size > 0 };
+}
+
+/**
+ * Counts the listeners of one event type a view puts on `target` (or on the elements `on` accepts, for a
+ * prototype), released once every one is removed again.
+ */
+export function eventListeners(
+  name: string,
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  type: string,
+  on: (self: unknown) => boolean = () => true,
+): ListedResource {
+  const live = new Set<unknown>();
+  const add = target.addEventListener;
+  const remove = target.removeEventListener;
+  vi.spyOn(target, 'addEventListener').mockImplementation(function (this: EventTarget, t, listener, options) {
+    if (t === type && on(this)) live.add(listener);
+    add.call(this, t, listener, options);
+  });
+  vi.spyOn(target, 'removeEventListener').mockImplementation(function (
+    this: EventTarget,
+    t,
+    listener,
+    options,
+  ) {
+    if (t === type && on(this)) live.delete(listener);
+    remove.call(this, t, listener, options);
+  });
+  return { name, released: () => live.size === 0 };
 }

@@ -73,7 +73,7 @@ import { CardRecognitionBloc } from '../business_card/state/card-recognition-blo
 import { QrScanner } from '../business_card/state/qr-scanner';
 import { CardScanPage } from '../business_card/views/card-scan-page';
 import { QrScanOverlay } from '../business_card/views/qr-scan-overlay';
-import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
+import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 afterEach(() => {
   cleanup();
@@ -81,35 +81,6 @@ afterEach(() => {
 });
 
 const never = () => new Promise<never>(() => undefined);
-
-/**
- * Counts the listeners of one event type a view puts on `target` (or on the elements `on` accepts, for a
- * prototype), released once every one is removed again.
- */
-function eventListeners(
-  name: string,
-  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
-  type: string,
-  on: (self: unknown) => boolean = () => true,
-): ListedResource {
-  const live = new Set<unknown>();
-  const add = target.addEventListener;
-  const remove = target.removeEventListener;
-  vi.spyOn(target, 'addEventListener').mockImplementation(function (this: EventTarget, t, listener, options) {
-    if (t === type && on(this)) live.add(listener);
-    add.call(this, t, listener, options);
-  });
-  vi.spyOn(target, 'removeEventListener').mockImplementation(function (
-    this: EventTarget,
-    t,
-    listener,
-    options,
-  ) {
-    if (t === type && on(this)) live.delete(listener);
-    remove.call(this, t, listener, options);
-  });
-  return { name, released: () => live.size === 0 };
-}
 
 describe('feature views close the state holders they made when taken away', () => {
   it.each<
