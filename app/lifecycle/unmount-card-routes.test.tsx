@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The business card pages as the app opens them: each route page makes its own holders over the card calls
 // of the service locator, and popping the page must let go of every one of them.
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountSessionStoreToken, type SessionStore } from '../account';
@@ -89,6 +89,7 @@ function cardRouter(asked: string[]) {
         businessCardList: async () => DRAFTS,
         batchSaveBusinessCardDraft: async () => undefined,
         stenographyForm: async () => NOTE,
+        saveBusinessCard: async () => undefined,
       },
       asked,
     ),
@@ -137,6 +138,8 @@ describe('the business card route pages let go of what they made when popped', (
         location: string;
         held: () => ListedResource[];
         whileShown: (asked: readonly string[]) => Promise<unknown>;
+        /** How the page is left, when not by popping it. */
+        leave?: () => Promise<unknown>;
         /** How often the card lists are told to reload once the page is gone. */
         reloads: number;
       },
@@ -157,6 +160,25 @@ describe('the business card route pages let go of what they made when popped', (
         location: '/businessCard/detail?business_card_id=18&business_create=1',
         held: detailHolders,
         whileShown: detailShown,
+        reloads: 1,
+      },
+    ],
+    [
+      'card page left by deleting the card',
+      {
+        location: '/businessCard/detail?business_card_id=18&is_from_list_page=1',
+        held: detailHolders,
+        whileShown: detailShown,
+        leave: async () => {
+          fireEvent.click(screen.getByTestId('card-detail-more'));
+          fireEvent.click(await screen.findByText('删除', undefined, { timeout: 10_000 }));
+          const dialog = (await screen.findAllByRole('dialog', undefined, { timeout: 10_000 })).at(-1)!;
+          fireEvent.click(within(dialog).getByRole('button', { name: '删除' }));
+          // deleted, then closed: the page under it is on top again
+          await waitFor(() => expect(screen.getByText('home').closest('[aria-hidden]')).toBeNull(), {
+            timeout: 10_000,
+          });
+        },
         reloads: 1,
       },
     ],
@@ -216,7 +238,7 @@ describe('the business card route pages let go of what they made when popped', (
         reloads: 0,
       },
     ],
-  ])('%s', async (_name, { location, held, whileShown, reloads }) => {
+  ])('%s', async (_name, { location, held, whileShown, leave, reloads }) => {
     const asked: string[] = [];
     const router = cardRouter(asked);
     const resources = held();
@@ -228,7 +250,7 @@ describe('the business card route pages let go of what they made when popped', (
         await act(async () => void router.push(location));
         await whileShown(asked);
       },
-      () => act(() => router.pop()),
+      leave ?? (() => act(() => router.pop())),
     );
     expect(unreleased).toEqual([]);
     expect(screen.queryByText('home')).not.toBeNull();

@@ -169,11 +169,12 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   useLayoutEffect(() => {
     changed.current = state.changed;
   });
+  // read from the holder itself: a change made just before the page closes may not have been drawn yet
   useEffect(
     () => () => {
-      if (changed.current) CardListRevision.bump();
+      if (cubit.state.changed) CardListRevision.bump();
     },
-    [],
+    [cubit],
   );
 
   const back = () => {

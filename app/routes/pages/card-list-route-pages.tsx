@@ -25,7 +25,6 @@ import {
   BusinessCardRepository,
   CardConflictLookup,
   CardIdError,
-  CardListRevision,
   BusinessCardDetailEntry,
 } from '../../business_card';
 import { aiCheckApi } from '../../customer';
@@ -252,10 +251,8 @@ export function CardDetailRoutePage({
       choose: (keys) =>
         ActionSheet.showOptions({ options: keys, labelOf: (k) => tr(k), cancelText: tr('cancel') }),
       push: (location) => dispatcher.push(location),
-      onChanged: () => {
-        cubit.markChanged();
-        CardListRevision.bump();
-      },
+      // the card lists hear of it once, when the changed page has gone
+      onChanged: () => cubit.markChanged(),
       close: () => void dispatcher.pop(true),
       archived: (companyId) => cubit.onArchived(companyId),
       reloadNotes: () => notes.reload(),
