@@ -121,6 +121,33 @@ describe('category axis as drawn', () => {
     expect(turned('Quarterly sales 2025')).toBeGreaterThan(85);
   });
 
+  // 264 px of plot: a turned 10 px label needs 10 / sin 40° ≈ 15.6 px from the next one
+  it.each([
+    ['12 months: turned, all clear', 12, undefined, 12],
+    ['30 days: every other one', 30, undefined, 15],
+    ['a year of days', 365, undefined, 17],
+    ['a year at most 7 labels: clear as they are', 365, 7, 7],
+  ])('%s', (_, n, max, count) => {
+    const axis = barAxis(
+      new ChartSeriesController([
+        series(
+          'a',
+          rows(n, (i) => `2025-${i}`),
+        ),
+      ]),
+      320,
+      max,
+    );
+    expect(axis.rotate).toBe(40);
+    const at = axis.ticks.map((t) => t.index);
+    expect(at).toHaveLength(count);
+    expect([at[0], at[at.length - 1]]).toEqual([0, n - 1]);
+    const gaps = at.slice(1).map((x, i) => (x - at[i]!) * axis.slot);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(10 / Math.sin((40 * Math.PI) / 180));
+    // spread evenly: no gap more than one category wider than another
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThanOrEqual(axis.slot + 1e-9);
+  });
+
   it('the library draws no labels, ticks or point markers along the bottom: the view does', () => {
     const c = new ChartSeriesController([series('a', rows(3))]);
     const o = bar(c) as unknown as { xAxis: { axisLabel: { show?: boolean }; axisTick: { show?: boolean } } };
@@ -178,6 +205,22 @@ describe('series as drawn', () => {
     const format = (o.yAxis.axisLabel as unknown as { formatter: (v: number) => string }).formatter;
     expect(format(20_000)).toBe('2万');
     expect(o.series[0]!.data).toEqual([null, 20_000]);
+    // a line's points go as (category, value) pairs; a missing or unusable value is no point
+    const line = categoryOption({
+      kind: 'line',
+      controller: new ChartSeriesController([
+        series('a', [
+          { c: 'x', v: undefined },
+          { c: 'y', v: 20_000 },
+          { c: 'z', v: Number.POSITIVE_INFINITY },
+        ]),
+      ]),
+      width: 320,
+      height: 220,
+      domainAxis: BAR_DOMAIN_AXIS,
+      measureAxis: BAR_MEASURE_AXIS,
+    }) as unknown as Drawn;
+    expect(Array.from(line.series[0]!.data as Float64Array)).toEqual([0, NaN, 1, 20_000, 2, NaN]);
   });
 
   it('palette bars colour each datum in turn; line dashes come from the series', () => {

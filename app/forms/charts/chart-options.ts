@@ -1,6 +1,7 @@
 import {
   ChartNumberFormat,
   colorAt,
+  spreadPositions,
   type DomainTick,
   type ChartSelectedDatum,
   type ChartSeries,
@@ -152,6 +153,21 @@ export interface CategoryOptionInput<D> {
 
 const valueOf = <D>(s: ChartSeries<D, string>, d: D, i: number) => s.measureFn(d, i) ?? null;
 
+/**
+ * A series' points as (category index, value) pairs in one typed array, a missing value as NaN (no point). The
+ * library reads a typed array straight into its store; a plain list it first walks item by item for old style
+ * options, which for a year of days in four series is most of a legend tap.
+ */
+export function plotPoints<D>(s: ChartSeries<D, string>): Float64Array {
+  const out = new Float64Array(s.data.length * 2);
+  s.data.forEach((d, i) => {
+    const v = s.measureFn(d, i);
+    out[i * 2] = i;
+    out[i * 2 + 1] = v === null || v === undefined || !Number.isFinite(v) ? NaN : v;
+  });
+  return out;
+}
+
 /** Where the category labels go and how they turn; the same for every drawing of one series list and size. */
 export interface CategoryAxisLayout {
   readonly categories: readonly string[];
@@ -188,15 +204,44 @@ export function categoryAxisLayout<D>(
     )
       ? domainAxis.collisionRotation
       : 0;
+  const shown = rotate ? turnedTicks(ticks, slot, domainAxis, rotate) : ticks;
   const margin = domainAxis.labelDistance + (rotate ? domainAxis.collisionOffset : 0);
   // a turned label reaches down by its width's share as well as its height's
-  const widest = Math.max(0, ...ticks.map((t) => textWidth(t.text, domainAxis.labelSize)));
+  const widest = Math.max(0, ...shown.map((t) => textWidth(t.text, domainAxis.labelSize)));
   const turn = (rotate * Math.PI) / 180;
   const reach = rotate
     ? widest * Math.sin(turn) + domainAxis.labelSize * Math.cos(turn)
     : domainAxis.labelSize;
   const bottom = kind === 'hbar' ? GRID.bottom : Math.max(GRID.bottom, Math.ceil(margin + reach));
-  return { categories, ticks, rotate, margin, bottom, slot };
+  return { categories, ticks: shown, rotate, margin, bottom, slot };
+}
+
+/**
+ * The labels kept once they turn. Turned labels may sit closer than level ones, but where even turned ones
+ * overlap (a year of days on a phone) they print over each other as one dark band. Two turned labels clear
+ * each other when their distance across the slant is at least the text's size; where the candidates are
+ * closer, as many as clear each other are kept, spread from the first candidate to the last.
+ */
+export function turnedTicks(
+  ticks: readonly DomainTick[],
+  slot: number,
+  style: DomainAxisStyle,
+  rotate: number,
+): readonly DomainTick[] {
+  const need = style.labelSize / Math.sin((Math.abs(rotate) * Math.PI) / 180);
+  const clear = (kept: readonly DomainTick[]) => {
+    for (let i = 1; i < kept.length; i++)
+      if ((kept[i]!.index - kept[i - 1]!.index) * slot < need) return false;
+    return true;
+  };
+  if (ticks.length < 2 || clear(ticks)) return ticks;
+  const span = (ticks[ticks.length - 1]!.index - ticks[0]!.index) * slot;
+  // spread positions round to whole candidates, so a spread of as many as the span holds may still crowd
+  for (let fit = Math.min(ticks.length - 1, Math.floor(span / need) + 1); fit > 1; fit--) {
+    const kept = spreadPositions(ticks.length, fit).map((k) => ticks[k]!);
+    if (clear(kept)) return kept;
+  }
+  return ticks.slice(0, 1);
 }
 
 /** Where the drawn plot puts category 0 and value 0, and how far one step of each moves. */
@@ -321,7 +366,9 @@ export function categoryOption<D>({
         type: 'line' as const,
         id: s.id,
         name: s.id,
-        data: s.data.map((d, i) => valueOf(s, d, i)),
+        data: plotPoints(s),
+        dimensions: ['x', 'y'],
+        encode: { x: 0, y: 1 },
         color,
         // the point markers are the view's own (`CategoryMarks`): one path a series, not an element a point
         symbol: 'none',
@@ -349,7 +396,8 @@ export function categoryOption<D>({
 
   return {
     animation,
-    grid: { ...GRID, bottom: layout.bottom, containLabel: false },
+    // the margins are ours, made for the labels we draw: the library need not measure its own labels to fit
+    grid: { ...GRID, bottom: layout.bottom, containLabel: false, outerBoundsMode: 'none' },
     xAxis: horizontal ? measure : domain,
     yAxis: horizontal ? domain : measure,
     series,

@@ -155,18 +155,10 @@ export class ChartSeriesController<D, C = string> extends ChangeNotifier {
     const first = this.series[0];
     if (!first || first.data.length === 0) return [];
     const n = first.data.length;
-    let positions = first.data.map((_, i) => i);
-    if (maxLabelCount !== undefined && maxLabelCount > 0) {
-      const k = Math.min(Math.max(maxLabelCount, 1), n);
-      if (k < n) {
-        if (k === 1) positions = [0];
-        else {
-          const set = new Set<number>();
-          for (let j = 0; j < k; j++) set.add(Math.round((j * (n - 1)) / (k - 1)));
-          positions = [...set].sort((a, b) => a - b);
-        }
-      }
-    }
+    const positions =
+      maxLabelCount !== undefined && maxLabelCount > 0
+        ? spreadPositions(n, maxLabelCount)
+        : first.data.map((_, i) => i);
     return positions.map((i) => {
       const d = first.data[i]!;
       const category = first.domainFn(d, i);
@@ -176,6 +168,19 @@ export class ChartSeriesController<D, C = string> extends ChangeNotifier {
       };
     });
   }
+}
+
+/**
+ * At most `k` of the positions 0 to n-1, spread evenly from the first to the last (both kept, k limited to
+ * 1..n; for k = 1 the first alone), ascending.
+ */
+export function spreadPositions(n: number, k: number): number[] {
+  const count = Math.min(Math.max(Math.floor(k), 1), n);
+  if (count >= n) return Array.from({ length: n }, (_, i) => i);
+  if (count === 1) return [0];
+  const set = new Set<number>();
+  for (let j = 0; j < count; j++) set.add(Math.round((j * (n - 1)) / (count - 1)));
+  return [...set].sort((a, b) => a - b);
 }
 
 /** The units the value axis writes after large numbers. */
