@@ -32,10 +32,10 @@ const points = (n: number, seed: number): Point[] =>
 const charts = import('../../app/forms/charts');
 const canvas = import('./canvas-surface');
 const library = import('echarts/core');
+const options = import('../../app/forms/charts/chart-options');
 
-async function element(kind: ChartKind, surface: Surface) {
+async function seriesOf(kind: ChartKind) {
   const c = await charts;
-  if (surface === 'canvas') await canvas;
   const series = (id: string, n: number, k: number, palette = false) => ({
     id,
     displayName: id,
@@ -47,25 +47,88 @@ async function element(kind: ChartKind, surface: Surface) {
   });
   switch (kind) {
     case 'pie':
-      return <c.PieChartView series={[series('share', 20, 0, true)]} surface={surface} />;
+      return [series('share', 20, 0, true)];
     case 'bar':
-      return <c.BarChartView series={[0, 1, 2].map((k) => series(`bars ${k}`, 60, k))} surface={surface} />;
+      return [0, 1, 2].map((k) => series(`bars ${k}`, 60, k));
     case 'hbar':
-      return <c.HorizontalBarChartView series={[series('rank', 30, 3)]} height={640} surface={surface} />;
+      return [series('rank', 30, 3)];
     case 'line':
-      return (
-        <c.LineChartView series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))} surface={surface} />
-      );
     case 'line7':
-      // a year of days as a dashboard draws it: a label a month or so, not one a day
-      return (
-        <c.LineChartView
-          series={[0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k))}
-          style={{ domainAxis: { maxLabelCount: 7 } }}
-          surface={surface}
-        />
-      );
+      return [0, 1, 2, 3].map((k) => series(`line ${k}`, 365, k));
   }
+}
+
+/** A year of days as a dashboard draws it: a label a month or so, not one a day. */
+const AT_MOST_7 = { maxLabelCount: 7 };
+const HBAR_HEIGHT = 640;
+
+async function element(kind: ChartKind, surface: Surface) {
+  const c = await charts;
+  if (surface === 'canvas') await canvas;
+  const series = await seriesOf(kind);
+  switch (kind) {
+    case 'pie':
+      return <c.PieChartView series={series} surface={surface} />;
+    case 'bar':
+      return <c.BarChartView series={series} surface={surface} />;
+    case 'hbar':
+      return <c.HorizontalBarChartView series={series} height={HBAR_HEIGHT} surface={surface} />;
+    case 'line':
+      return <c.LineChartView series={series} surface={surface} />;
+    case 'line7':
+      return <c.LineChartView series={series} style={{ domainAxis: AT_MOST_7 }} surface={surface} />;
+  }
+}
+
+export interface LibraryFigures {
+  firstMs: number;
+  toggleMs: number;
+}
+
+/**
+ * The chart library alone on the option the view gives it, with no view around it: made and drawn, then, a
+ * frame later, given the option with the first series (or slice) hidden. The floor under the view's figures.
+ */
+async function libraryAlone(kind: ChartKind): Promise<LibraryFigures> {
+  const [c, o, { init }] = await Promise.all([charts, options, library]);
+  const width = document.getElementById('root')!.clientWidth;
+  const height = kind === 'hbar' ? HBAR_HEIGHT : 220;
+  const series = await seriesOf(kind);
+  const controller = new c.ChartSeriesController(series, kind === 'pie' ? 'datum' : 'series');
+  const category = kind === 'pie' ? undefined : kind === 'line7' ? 'line' : kind;
+  const axes = {
+    bar: [o.BAR_DOMAIN_AXIS, o.BAR_MEASURE_AXIS],
+    hbar: [o.HORIZONTAL_BAR_DOMAIN_AXIS, o.HORIZONTAL_BAR_MEASURE_AXIS],
+    line: [o.LINE_DOMAIN_AXIS, o.LINE_MEASURE_AXIS],
+  } as const;
+  const option = () =>
+    category === undefined
+      ? o.pieOption(controller, width, height)
+      : o.categoryOption({
+          kind: category,
+          controller,
+          width,
+          height,
+          domainAxis: { ...axes[category][0], ...(kind === 'line7' ? AT_MOST_7 : {}) },
+          measureAxis: axes[category][1],
+        });
+  const first = option();
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const t0 = performance.now();
+  const chart = init(el, null, { renderer: 'svg', width, height });
+  chart.setOption(first);
+  const firstMs = performance.now() - t0;
+  await nextFrame();
+  if (kind === 'pie') controller.toggleDatum(0);
+  else controller.toggleSeries(series[0]!.id);
+  const next = option();
+  const t1 = performance.now();
+  chart.setOption(next, { replaceMerge: ['series'] });
+  const toggleMs = performance.now() - t1;
+  chart.dispose();
+  el.remove();
+  return { firstMs, toggleMs };
 }
 
 /** The surface the chart library draws on inside the plot. */
@@ -120,4 +183,4 @@ async function run(kind: ChartKind, warm: boolean, surface: Surface): Promise<Ch
   return { commitMs, drawnMs, toggleMs, tooltipMs, tooltipShown, marks };
 }
 
-benchReady('chartBench', { run });
+benchReady('chartBench', { run, libraryAlone });

@@ -1,14 +1,15 @@
 // The four shared chart views in Chromium at 6x CPU throttle on a 360x640 screen (a low-end phone): first
 // render, a legend toggle and a tap that opens the tooltip, for a 20-slice pie, 3 x 60 bars, 30 horizontal
 // bars and 4 x 365 line points (a label a point, and at most 7), on the SVG surface the app draws on and on
-// the chart library's canvas surface for comparison; and the gzip size of the charts' own chunks.
+// the chart library's canvas surface for comparison; the chart library alone on the option the view gives it
+// (the floor under the view's figures); and the gzip size of the charts' own chunks.
 // Targets (SVG): first render within 120 ms, a toggle within 50 ms.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { median, ms } from '../support/figures';
-import type { ChartFigures, ChartKind, Surface } from './page';
+import type { ChartFigures, ChartKind, LibraryFigures, Surface } from './page';
 
 const THROTTLE = 6;
 const ROUNDS = 5;
@@ -24,7 +25,10 @@ const KINDS: [ChartKind, string][] = [
 /** CHARTS_ONLY=bar,line measures only those kinds (a before/after comparison of one fix). */
 const ONLY = (process.env['CHARTS_ONLY'] ?? '').split(',').filter(Boolean);
 type BenchWindow = Window & {
-  chartBench: { run(kind: ChartKind, warm: boolean, surface: Surface): Promise<ChartFigures> };
+  chartBench: {
+    run(kind: ChartKind, warm: boolean, surface: Surface): Promise<ChartFigures>;
+    libraryAlone(kind: ChartKind): Promise<LibraryFigures>;
+  };
 };
 
 type Manifest = Record<string, { file: string; imports?: string[]; isEntry?: boolean }>;
@@ -63,6 +67,9 @@ interface Summary {
   shown: boolean;
   marks: number;
   commit: number;
+  /** The library alone on the same option (SVG only). */
+  libraryFirst: number;
+  libraryToggle: number;
 }
 
 async function main(): Promise<number> {
@@ -76,6 +83,7 @@ async function main(): Promise<number> {
       const measure = async (kind: ChartKind, surface: Surface, rounds: number): Promise<Summary> => {
         const cold: ChartFigures[] = [];
         const warm: ChartFigures[] = [];
+        const library: LibraryFigures[] = [];
         for (let round = 0; round < rounds; round++) {
           const { page, close } = await pages.open(THROTTLE);
           const one = (w: boolean) =>
@@ -86,6 +94,12 @@ async function main(): Promise<number> {
             ] as const);
           cold.push(await one(false));
           warm.push(await one(true));
+          if (surface === 'svg') {
+            const alone = () =>
+              page.evaluate((k) => (window as unknown as BenchWindow).chartBench.libraryAlone(k), kind);
+            await alone(); // the library's code run once before, as in a running app
+            library.push(await alone());
+          }
           await close();
         }
         return {
@@ -96,6 +110,8 @@ async function main(): Promise<number> {
           shown: warm.every((f) => f.tooltipShown),
           marks: warm[0]?.marks ?? 0,
           commit: median(warm.map((f) => f.commitMs)),
+          libraryFirst: library.length ? median(library.map((f) => f.firstMs)) : NaN,
+          libraryToggle: library.length ? median(library.map((f) => f.toggleMs)) : NaN,
         };
       };
       for (const [kind, title] of KINDS.filter(([k]) => ONLY.length === 0 || ONLY.includes(k))) {
@@ -109,6 +125,9 @@ async function main(): Promise<number> {
         console.log(`    as the page's first chart:     SVG ${ms(svg.cold)}; canvas ${ms(canvas.cold)}`);
         console.log(
           `    legend toggle: SVG ${ms(svg.toggle)}  (target ≤ 50 ms); canvas ${ms(canvas.toggle)}`,
+        );
+        console.log(
+          `    the chart library alone on the same option, no view: first render ${ms(svg.libraryFirst)}, toggle ${ms(svg.libraryToggle)}`,
         );
         console.log(
           `    tap to tooltip: SVG ${ms(svg.tooltip)}${svg.shown ? '' : ' (not shown in every round)'}; canvas ${ms(canvas.tooltip)}${canvas.shown ? '' : ' (not shown in every round)'}`,
