@@ -329,8 +329,10 @@ export function categoryOption<D>({
 
   const [fewest, most] = measureAxis.tickCount;
   const visible = controller.visibleSeries;
+  // only horizontal bars turn their value labels, by the widest value's label
   let high = 0;
-  for (const s of visible) s.data.forEach((d, i) => (high = Math.max(high, s.measureFn(d, i) ?? 0)));
+  if (horizontal && measureAxis.collisionRotation !== undefined)
+    for (const s of visible) s.data.forEach((d, i) => (high = Math.max(high, s.measureFn(d, i) ?? 0)));
   const valueLabelRotate =
     horizontal &&
     measureAxis.collisionRotation !== undefined &&
