@@ -6,7 +6,8 @@ import { ClientNames, HttpClientToken, isApiException } from '../../app/net/http
 import { isHttpClientFailure } from '../../app/platform/http';
 import { ConvertFileRequest } from '../../app/whatsapp';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
-import { mp3Stream, uploadAs, VOICE_NOTE_OGG } from './voice-note-test-files';
+import { oggOpusLayout } from './ogg-opus-stream';
+import { mp3Stream, uploadAs, VOICE_NOTE_OGG, VOICE_NOTE_WEBM } from './voice-note-test-files';
 
 startSessionSandbox();
 
@@ -40,14 +41,22 @@ async function failureOf(call: Promise<unknown>): Promise<bigint | string> {
 }
 
 describe('file/convert on the chat service', () => {
-  it('stores the converted file under the new format and answers it, on the chat base path', async () => {
-    const { stored, chat } = await signedIn(ACCOUNTS.staff);
+  it("remuxes the app's WebM recording into an Ogg Opus file of its length, on the chat base path", async () => {
+    const { chat, rig } = await signedIn(ACCOUNTS.staff);
+    // the app names the recording's format "aac" whatever its recorder wrote
+    const recording = await uploadAs(rig.crm2, 'voice_1.aac', VOICE_NOTE_WEBM, 'audio/webm');
     const answer = await chat.convertFile(
-      ConvertFileRequest.forVoiceSend(stored.fileId!, stored.fileUrl, 'm-1'),
+      ConvertFileRequest.forVoiceSend(recording.fileId!, recording.fileUrl, 'm-1'),
     );
-    expect(answer.fileId).not.toBe(stored.fileId);
+    expect(answer.fileId).not.toBe(recording.fileId);
     expect(answer.fileUrl).toMatch(/\/voice_1\.ogg$/);
-    expect(new Uint8Array(await (await fetch(answer.fileUrl)).arrayBuffer())).toEqual(BYTES);
+    expect(answer.duration).toBe(1n);
+    const served = await fetch(answer.fileUrl);
+    expect(served.headers.get('content-type')).toBe('audio/ogg');
+    expect(oggOpusLayout(new Uint8Array(await served.arrayBuffer()))).toEqual({
+      channels: 1,
+      samples: 46_080,
+    });
     expect((await requests()).some((r) => r.role === 'chat' && r.path === 'file/convert')).toBe(true);
   });
 
@@ -64,7 +73,7 @@ describe('file/convert on the chat service', () => {
   });
 });
 
-describe('file/convert of a received OGG voice note to MP3', () => {
+describe('file/convert of a voice note to MP3 or, when sent, to Ogg', () => {
   it('decodes the note and stores it as an MP3 of its length, told in whole seconds', async () => {
     const { chat, rig } = await signedIn(ACCOUNTS.staff);
     const note = await uploadAs(rig.crm2, 'voice_9.ogg', VOICE_NOTE_OGG);
@@ -105,18 +114,48 @@ describe('file/convert of a received OGG voice note to MP3', () => {
       /does not name/,
     ],
   ])('refuses %s with a validation error and stores nothing', async (_what, make, reason) => {
+    await expectRefused(
+      make,
+      (file) => ConvertFileRequest.forPlayback(file.fileId, file.fileUrl, 'm-5'),
+      reason,
+    );
+  });
+
+  it.each<[string, Case, RegExp]>([
+    [
+      'AAC in ADTS frames',
+      stored('voice_2.aac', Uint8Array.of(0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc)),
+      /AAC/,
+    ],
+    ['a WAV recording', stored('voice_3.aac', text('RIFF\x24\0\0\0WAVEfmt ')), /WAV/],
+    ['a WebM recording cut short', stored('voice_4.aac', VOICE_NOTE_WEBM.subarray(0, 2000)), /cut short/],
+    ['bytes of no known kind', stored('voice_5.aac', text('not a voice')), /not a WebM or Ogg/],
+  ])('refuses to send %s as Ogg, with a validation error, storing nothing', async (_what, make, reason) => {
+    await expectRefused(
+      make,
+      (file) => ConvertFileRequest.forVoiceSend(file.fileId, file.fileUrl, 'm-7'),
+      reason,
+    );
+  });
+
+  /** Asks the conversion of the file `make` stores; it must be refused for `reason`, and nothing stored. */
+  async function expectRefused(
+    make: Case,
+    request: (file: { fileId: bigint; fileUrl: string }) => ReturnType<typeof ConvertFileRequest.forPlayback>,
+    reason: RegExp,
+  ) {
     const { chat, rig } = await signedIn(ACCOUNTS.staff);
     const asked = await make(rig.crm2);
     const marker = await uploadAs(rig.crm2, 'before.txt', text('before'), 'text/plain');
     const refused = await chat
-      .convertFile(ConvertFileRequest.forPlayback(asked.fileId, asked.fileUrl, 'm-5'))
+      .convertFile(request(asked))
       .catch((e: unknown) => (isHttpClientFailure(e) ? e.error : e));
     expect(isApiException(refused) && refused.code).toBe(-7n);
     expect((refused as Error).message).toMatch(reason);
     // ids are handed out in turn: the next file stored takes the one after the marker
     const next = await uploadAs(rig.crm2, 'after.txt', text('after'), 'text/plain');
     expect(next.fileId).toBe(marker.fileId! + 1n);
-  });
+  }
 
   it('asks for a session before anything else', async () => {
     const { stored: note } = await signedIn(ACCOUNTS.staff);

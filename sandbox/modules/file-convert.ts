@@ -3,7 +3,9 @@ import { PbConvertFileReqSchema, PbConvertFileRspSchema } from '../../app/proto/
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { oggOpusToMp3, VoiceTranscodeError } from './ogg-opus-to-mp3';
+import { VoiceTranscodeError } from './ogg-opus-stream';
+import { oggOpusToMp3 } from './ogg-opus-to-mp3';
+import { recordedVoiceToOgg } from './recorded-voice-to-ogg';
 import { readStoredFile, storeFile, storedFile, storedFileOfUrl, storedFileUrl } from './object-storage';
 import { VOICE_MAX_BYTES, VOICE_MAX_SECONDS } from './service-access';
 
@@ -15,14 +17,23 @@ interface Converted {
 
 /**
  * The chat service's file conversion: a stored voice note of the account turned into another format and
- * stored anew. Only the pairs the chats use are known. An OGG note received from a chat is decoded and
- * encoded as MP3 for the phone's player; the recording the app sends ("aac" to "ogg") keeps its sound and
- * takes the new name and type, as the stand-in carries no AAC decoder or Opus encoder.
+ * stored anew. Only the pairs the chats use are known, and each reads the bytes, not the name the file came
+ * under. An OGG note received from a chat is decoded and encoded as MP3 for the phone's player. The recording
+ * the app sends ("aac" to "ogg") is taken as the browser's recorder writes it: WebM with Opus is remuxed into
+ * Ogg Opus packet for packet, Ogg Opus is kept; anything else is refused, as the stand-in carries no AAC
+ * decoder or Opus encoder and a file that is not Ogg must never be stored as one.
  */
 const PAIRS: Readonly<
   Record<string, { to: string; mime: string; convert: (bytes: Uint8Array) => Promise<Converted> }>
 > = {
-  'aac>ogg': { to: 'ogg', mime: 'audio/ogg', convert: async (bytes) => ({ bytes }) },
+  'aac>ogg': {
+    to: 'ogg',
+    mime: 'audio/ogg',
+    convert: async (bytes) => {
+      const voice = recordedVoiceToOgg(bytes, Number(VOICE_MAX_SECONDS));
+      return { bytes: voice.ogg, seconds: Math.round(voice.seconds) };
+    },
+  },
   'ogg>mp3': {
     to: 'mp3',
     mime: 'audio/mpeg',

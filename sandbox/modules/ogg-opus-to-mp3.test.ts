@@ -1,6 +1,7 @@
 // The stand-in's own transcoding of received voice notes, on a real Ogg Opus note.
 import { describe, expect, it } from 'vitest';
-import { oggOpusLayout, oggOpusToMp3, VoiceTranscodeError } from './ogg-opus-to-mp3';
+import { oggOpusLayout, VoiceTranscodeError } from './ogg-opus-stream';
+import { oggOpusToMp3 } from './ogg-opus-to-mp3';
 import { mp3Stream, VOICE_NOTE_OGG } from './voice-note-test-files';
 
 /** The note with one byte changed. */

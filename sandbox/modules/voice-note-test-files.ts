@@ -1,5 +1,5 @@
-// Voice notes for the conversion tests: a real Ogg Opus note, its upload, and a reader of MP3 frames that
-// knows nothing of the encoder.
+// Voice notes for the conversion tests: a real Ogg Opus note, a real WebM recording of the browser's recorder,
+// their upload, a splitter of Ogg pages into packets and a reader of MP3 frames that knows nothing of the encoder.
 import { readFileSync } from 'node:fs';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import type { HttpClient } from '../../app/platform/http';
@@ -9,6 +9,58 @@ import { createNodeTransport } from '../../app/platform/http/node-transport';
 export const VOICE_NOTE_OGG = new Uint8Array(
   readFileSync(new URL('../fixtures/voice-note.ogg', import.meta.url)),
 );
+
+/**
+ * Just under one second of a 440 Hz tone as the browser's recorder writes it: WebM of one mono Opus track,
+ * segment and cluster of unknown size, 16 packets of 60 ms in plain blocks, no pre-skip (2,300 bytes).
+ */
+export const VOICE_NOTE_WEBM = new Uint8Array(
+  readFileSync(new URL('../fixtures/voice-note.webm', import.meta.url)),
+);
+
+export interface OggPage {
+  readonly flags: number;
+  readonly granule: bigint;
+  readonly serial: number;
+  readonly sequence: number;
+  /** The packets that end on this page, the first with what earlier pages held of it. */
+  readonly ended: number;
+}
+
+/**
+ * Splits Ogg bytes into pages and packets by the segment tables alone (no checksums: those are for the
+ * reader under test), so a writer's output can be compared packet by packet.
+ */
+export function oggPackets(bytes: Uint8Array): { pages: OggPage[]; packets: Uint8Array[] } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const pages: OggPage[] = [];
+  const packets: Uint8Array[] = [];
+  let pending: number[] = [];
+  for (let at = 0; at < bytes.length;) {
+    const count = bytes[at + 26]!;
+    let body = at + 27 + count;
+    let ended = 0;
+    for (let i = 0; i < count; i++) {
+      const lace = bytes[at + 27 + i]!;
+      pending.push(...bytes.subarray(body, body + lace));
+      body += lace;
+      if (lace < 255) {
+        packets.push(Uint8Array.from(pending));
+        pending = [];
+        ended++;
+      }
+    }
+    pages.push({
+      flags: bytes[at + 5]!,
+      granule: view.getBigInt64(at + 6, true),
+      serial: view.getUint32(at + 14, true),
+      sequence: view.getUint32(at + 18, true),
+      ended,
+    });
+    at = body;
+  }
+  return { pages, packets };
+}
 
 /** Stores bytes as the signed-in account's upload, through the app's own upload path. */
 export function uploadAs(crm2: HttpClient, name: string, bytes: Uint8Array, type = 'audio/ogg') {
