@@ -94,13 +94,16 @@ async function main(): Promise<number> {
             ] as const);
           cold.push(await one(false));
           warm.push(await one(true));
-          if (surface === 'svg') {
-            const alone = () =>
-              page.evaluate((k) => (window as unknown as BenchWindow).chartBench.libraryAlone(k), kind);
-            await alone(); // the library's code run once before, as in a running app
-            library.push(await alone());
-          }
           await close();
+          if (surface === 'svg') {
+            // a page of its own, so the library has run as often before as under the view's warm figure
+            const fresh = await pages.open(THROTTLE);
+            const alone = () =>
+              fresh.page.evaluate((k) => (window as unknown as BenchWindow).chartBench.libraryAlone(k), kind);
+            await alone();
+            library.push(await alone());
+            await fresh.close();
+          }
         }
         return {
           drawn: median(warm.map((f) => f.drawnMs)),
