@@ -130,7 +130,11 @@ test.describe('the inquiry feedback page', () => {
       .poll(async () => (await sandbox.requests({ path: SUBMIT })).map((r) => r.status))
       .toEqual([200]);
     await page.goto('about:blank');
-    await page.goto(`/#/inquiryFeedback/edit/${NEW_FEEDBACK}?inquiry_product_id=${PRODUCT}`);
+    // the app shows its start page in the address bar before it opens the linked one, which a wait for
+    // "load" would take for a navigation away from it
+    await page.goto(`/#/inquiryFeedback/edit/${NEW_FEEDBACK}?inquiry_product_id=${PRODUCT}`, {
+      waitUntil: 'commit',
+    });
     await expect(supplierRow(page)).toContainText('Ningbo Fan Motors');
   });
 

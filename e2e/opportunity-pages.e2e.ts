@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, chooseCustomerAction, expect, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  SEEDED_CUSTOMERS,
+  chooseCustomerAction,
+  expect,
+  routeTransferListKept,
+  test,
+} from './support';
 
 const SUBMIT = 'ironBloom/OpportunityV2Write/submitOpportunity';
 const SUCCEED_FAIL = 'ironBloom/opportunityWrite/submitSucceedFailStage';
@@ -38,6 +45,8 @@ test.describe('the opportunity pages', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await expect(page.getByTestId('customer-header-card')).toBeVisible({ timeout: 15_000 });
+    // a fresh device: the new opportunity's page is the app's once the service's list is kept
+    await routeTransferListKept(page);
     await chooseCustomerAction(page, '新建商机');
     const form = formPage(page);
     await expect(form.getByRole('heading', { name: '新建商机' })).toBeVisible({ timeout: 15_000 });

@@ -49,12 +49,12 @@ test.describe('the session and the capability record', () => {
 
     await switchAccount(page, sandbox, DEMO_ACCOUNTS.staff);
     // long enough that a loaded machine still draws the shell before the record arrives
-    await sandbox.armFault({ role: 'api', path: 'app/pageRead/user', delayMs: 5000 });
+    await sandbox.armFault({ role: 'api', path: 'app/pageRead/user', delayMs: 12_000 });
     await page.reload();
     // While the staff member's record is on its way, the manager's cached one is not shown.
-    await expect(page.getByTestId('main-shell-loading')).toBeVisible();
+    await expect(page.getByTestId('main-shell-loading')).toBeVisible({ timeout: 11_000 });
     await expect(tab(page, 'managePlus')).toHaveCount(0);
-    await expect(tab(page, 'employeeCustomer')).toBeVisible({ timeout: 15_000 });
+    await expect(tab(page, 'employeeCustomer')).toBeVisible({ timeout: 25_000 });
     expect(await tabIds(page)).not.toContain('main-tab-managePlus');
   });
 

@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { expect, type Page } from '@playwright/test';
+import { ROUTE_TRANSFER_BLACKLIST_CACHE_NAME } from '../../app/net/storage/byte-cache-instances';
+import { RETAINED_CONFIGURATION_KEY } from '../../app/shell/dispatcher/route-kind';
 
 /** The demo company's password (the stand-in keeps only a salted scrypt hash of its digest). */
 export const DEMO_PASSWORD = 'Lanfan@2024';
@@ -73,3 +76,15 @@ export const storedFileHolds = (page: Page, suffix: string, text: string) =>
       }),
     [suffix, text] as const,
   );
+
+const sha256Hex = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/**
+ * Waits until the app keeps the service's list of the pages the host takes over. Until a device has kept one,
+ * every page the host may take goes to the host (its stand-in page here), so a step that opens such a page
+ * from the app, right after the first start on a fresh device, waits for the list first.
+ */
+export async function routeTransferListKept(page: Page): Promise<void> {
+  const file = `${sha256Hex(ROUTE_TRANSFER_BLACKLIST_CACHE_NAME)}/${sha256Hex(RETAINED_CONFIGURATION_KEY)}.cache`;
+  await expect.poll(() => storedFileHolds(page, file, ''), { timeout: 15_000 }).toBe(true);
+}

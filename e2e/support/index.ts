@@ -7,6 +7,7 @@ export {
   DEMO_PASSWORD,
   fillSignIn,
   jpegFile,
+  routeTransferListKept,
   selectionPage,
   signInHeading,
   signOutFromHome,

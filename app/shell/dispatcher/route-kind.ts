@@ -69,3 +69,6 @@ export const TransferRoutes = RouteKind;
 export type TransferRoutes = RouteKind;
 
 export const ROUTE_KIND_PATHS: readonly string[] = Object.values(RouteKind);
+
+/** The key under which the service's list of the pages the host takes over is kept on the device. */
+export const RETAINED_CONFIGURATION_KEY = 'retained_configuration';

@@ -4,10 +4,10 @@ import { token } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/log';
 import { parseLocation, startsWithSegments } from '../../platform/router';
 import type { ShellByteStore } from '../tabs/shell-tab-memory';
-import { ROUTE_KIND_PATHS } from './route-kind';
+import { RETAINED_CONFIGURATION_KEY, ROUTE_KIND_PATHS } from './route-kind';
 
-/** The key under which the fetched list is kept. */
-export const RETAINED_CONFIGURATION_KEY = 'retained_configuration';
+export { RETAINED_CONFIGURATION_KEY } from './route-kind';
+
 /** The application option that carries the list (agreed with the server). */
 export const ROUTE_TRANSFER_BLACKLIST_OPTION = 'route_transfer_blacklist';
 
