@@ -205,7 +205,7 @@ describe('series as drawn', () => {
     const format = (o.yAxis.axisLabel as unknown as { formatter: (v: number) => string }).formatter;
     expect(format(20_000)).toBe('2万');
     expect(o.series[0]!.data).toEqual([null, 20_000]);
-    // a line's points go as (category, value) pairs; a missing or unusable value is no point
+    // a missing or unusable value is a gap in a line too
     const line = categoryOption({
       kind: 'line',
       controller: new ChartSeriesController([
@@ -220,7 +220,7 @@ describe('series as drawn', () => {
       domainAxis: BAR_DOMAIN_AXIS,
       measureAxis: BAR_MEASURE_AXIS,
     }) as unknown as Drawn;
-    expect(Array.from(line.series[0]!.data as Float64Array)).toEqual([0, NaN, 1, 20_000, 2, NaN]);
+    expect(line.series[0]!.data).toEqual([null, 20_000, null]);
   });
 
   it('palette bars colour each datum in turn; line dashes come from the series', () => {

@@ -151,22 +151,11 @@ export interface CategoryOptionInput<D> {
   readonly layout?: CategoryAxisLayout;
 }
 
-const valueOf = <D>(s: ChartSeries<D, string>, d: D, i: number) => s.measureFn(d, i) ?? null;
-
-/**
- * A series' points as (category index, value) pairs in one typed array, a missing value as NaN (no point). The
- * library reads a typed array straight into its store; a plain list it first walks item by item for old style
- * options, which for a year of days in four series is most of a legend tap.
- */
-export function plotPoints<D>(s: ChartSeries<D, string>): Float64Array {
-  const out = new Float64Array(s.data.length * 2);
-  s.data.forEach((d, i) => {
-    const v = s.measureFn(d, i);
-    out[i * 2] = i;
-    out[i * 2 + 1] = v === null || v === undefined || !Number.isFinite(v) ? NaN : v;
-  });
-  return out;
-}
+/** A datum's plotted value; a missing or unusable one (it would stretch the value axis without end) is a gap. */
+const valueOf = <D>(s: ChartSeries<D, string>, d: D, i: number) => {
+  const v = s.measureFn(d, i);
+  return v === null || v === undefined || !Number.isFinite(v) ? null : v;
+};
 
 /** Where the category labels go and how they turn; the same for every drawing of one series list and size. */
 export interface CategoryAxisLayout {
@@ -368,9 +357,7 @@ export function categoryOption<D>({
         type: 'line' as const,
         id: s.id,
         name: s.id,
-        data: plotPoints(s),
-        dimensions: ['x', 'y'],
-        encode: { x: 0, y: 1 },
+        data: s.data.map((d, i) => valueOf(s, d, i)),
         color,
         // the point markers are the view's own (`CategoryMarks`): one path a series, not an element a point
         symbol: 'none',
