@@ -96,11 +96,6 @@ async function libraryAlone(kind: ChartKind): Promise<LibraryFigures> {
   const series = await seriesOf(kind);
   const controller = new c.ChartSeriesController(series, kind === 'pie' ? 'datum' : 'series');
   const category = kind === 'pie' ? undefined : kind === 'line7' ? 'line' : kind;
-  const axes = {
-    bar: [o.BAR_DOMAIN_AXIS, o.BAR_MEASURE_AXIS],
-    hbar: [o.HORIZONTAL_BAR_DOMAIN_AXIS, o.HORIZONTAL_BAR_MEASURE_AXIS],
-    line: [o.LINE_DOMAIN_AXIS, o.LINE_MEASURE_AXIS],
-  } as const;
   const option = () =>
     category === undefined
       ? o.pieOption(controller, width, height)
@@ -109,8 +104,8 @@ async function libraryAlone(kind: ChartKind): Promise<LibraryFigures> {
           controller,
           width,
           height,
-          domainAxis: { ...axes[category][0], ...(kind === 'line7' ? AT_MOST_7 : {}) },
-          measureAxis: axes[category][1],
+          domainAxis: { ...o.DEFAULT_AXES[category][0], ...(kind === 'line7' ? AT_MOST_7 : {}) },
+          measureAxis: o.DEFAULT_AXES[category][1],
         });
   const first = option();
   const el = document.createElement('div');

@@ -165,11 +165,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     if (state.load !== 'success' || !state.card) return;
     void conflicts.cardLoaded({ cardId: entry.cardId, companyId: state.card.companyId });
   }, [conflicts, entry.cardId, state.card, state.load]);
-  const changed = useRef(state.changed);
-  useLayoutEffect(() => {
-    changed.current = state.changed;
-  });
-  // read from the holder itself: a change made just before the page closes may not have been drawn yet
+  // the flag is read from the holder itself: a change made just before the page closes may not be drawn yet
   useEffect(
     () => () => {
       if (cubit.state.changed) CardListRevision.bump();
@@ -178,7 +174,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   );
 
   const back = () => {
-    if (entry.kind === 'list') latest.current.pop(changed.current);
+    if (entry.kind === 'list') latest.current.pop(cubit.state.changed);
     else latest.current.toHolder();
   };
   // only a page opened from a list may simply close: any other goes on to the card holder

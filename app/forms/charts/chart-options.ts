@@ -111,6 +111,13 @@ export const LINE_POINT_RADIUS = 3.5;
 
 export type CategoryKind = 'bar' | 'hbar' | 'line';
 
+/** Each category view's default axes: the category axis, then the value axis. */
+export const DEFAULT_AXES: Readonly<Record<CategoryKind, readonly [DomainAxisStyle, MeasureAxisStyle]>> = {
+  bar: [BAR_DOMAIN_AXIS, BAR_MEASURE_AXIS],
+  hbar: [HORIZONTAL_BAR_DOMAIN_AXIS, HORIZONTAL_BAR_MEASURE_AXIS],
+  line: [LINE_DOMAIN_AXIS, LINE_MEASURE_AXIS],
+};
+
 /** The plot's margins inside the surface; labels are drawn in them. */
 const GRID = { left: 44, right: 12, top: 12, bottom: 34 };
 
@@ -319,12 +326,12 @@ export function categoryOption<D>({
   const [fewest, most] = measureAxis.tickCount;
   const visible = controller.visibleSeries;
   // only horizontal bars turn their value labels, by the widest value's label
+  const mayTurn = horizontal && measureAxis.collisionRotation !== undefined;
   let high = 0;
-  if (horizontal && measureAxis.collisionRotation !== undefined)
+  if (mayTurn)
     for (const s of visible) s.data.forEach((d, i) => (high = Math.max(high, s.measureFn(d, i) ?? 0)));
   const valueLabelRotate =
-    horizontal &&
-    measureAxis.collisionRotation !== undefined &&
+    mayTurn &&
     textWidth(ChartNumberFormat.format(high), measureAxis.labelSize) + (measureAxis.minLabelSpacing ?? 0) >
       (width - GRID.left - GRID.right) / fewest;
   const measure = {

@@ -2,12 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { ECharts } from 'echarts/core';
 import { ChartLegendView, ChartTooltipView, useChartState, useMeasuredWidth } from './chart-frame';
 import {
-  BAR_DOMAIN_AXIS,
-  BAR_MEASURE_AXIS,
-  HORIZONTAL_BAR_DOMAIN_AXIS,
-  HORIZONTAL_BAR_MEASURE_AXIS,
-  LINE_DOMAIN_AXIS,
-  LINE_MEASURE_AXIS,
+  DEFAULT_AXES,
   LINE_POINT_RADIUS,
   PIE_STYLE,
   categoryAtPress,
@@ -48,12 +43,6 @@ export interface LineChartViewProps<D> extends CategoryChartProps<D> {
   readonly style?: LineChartStyle;
   readonly renderer?: LineRendererSettings;
 }
-
-const DEFAULT_AXES: Record<CategoryKind, [DomainAxisStyle, MeasureAxisStyle]> = {
-  bar: [BAR_DOMAIN_AXIS, BAR_MEASURE_AXIS],
-  hbar: [HORIZONTAL_BAR_DOMAIN_AXIS, HORIZONTAL_BAR_MEASURE_AXIS],
-  line: [LINE_DOMAIN_AXIS, LINE_MEASURE_AXIS],
-};
 
 const LABELS: Record<CategoryKind, string> = {
   bar: 'bar chart',
