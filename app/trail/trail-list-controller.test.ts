@@ -134,6 +134,32 @@ describe('TrailListController', () => {
     expect([c.state.view, ids(c)]).toEqual(['content', ['1']]);
   });
 
+  it('decides empty from the items it draws, and keeps paging past a page of items it does not draw', async () => {
+    // odd ids stand for entries the list cannot draw
+    const shows = (r: Rec) => Number(r.id) % 2 === 0;
+    const pages: Record<number, TrailPage<Rec>> = {
+      1: { records: recs(1, 3), total: 4 },
+      2: { records: recs(5, 6), total: 4 },
+    };
+    const paged = new TrailListController<Rec, Rec>('88', {
+      fetchPage: async (r) => pages[r.pageNo] ?? { records: [], total: 4 },
+      toItem: (r) => r,
+      shows,
+    });
+    await paged.reload();
+    expect([paged.state.view, paged.shownOf(paged.state.items)]).toEqual(['content', []]);
+    await paged.loadMore();
+    expect([paged.state.view, paged.shownOf(paged.state.items).map((i) => i.id)]).toEqual(['content', ['6']]);
+
+    const undrawn = new TrailListController<Rec, Rec>('88', {
+      fetchPage: async () => ({ records: recs(1, 3), total: 2 }),
+      toItem: (r) => r,
+      shows,
+    });
+    await undrawn.reload();
+    expect([undrawn.state.view, ids(undrawn)]).toEqual(['empty', ['1', '3']]);
+  });
+
   it('asks nothing for a customer id that is not digits, nor after closing', async () => {
     const fetch = vi.fn();
     const { c, requests } = controller(fetch, '12x');

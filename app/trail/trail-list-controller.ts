@@ -34,6 +34,11 @@ export interface TrailListSources<R, T extends TrailListItem> {
   toItem(record: R): T;
   /** Removes one trail at the service; a list without it offers no removal. */
   removeTrail?(trailId: bigint): Promise<void>;
+  /**
+   * Whether the list draws an item; the others stay loaded (they count for paging and repeats) but get no row.
+   * Every item is drawn when absent.
+   */
+  shows?(item: T): boolean;
 }
 
 export type TrailListView = 'loading' | 'content' | 'empty' | 'error';
@@ -130,7 +135,7 @@ export class TrailListController<R, T extends TrailListItem> extends Cubit<Trail
     this.more = page.records.length > 0 && this.loadedCount < page.total;
     this.emit({
       items,
-      view: items.length === 0 ? 'empty' : 'content',
+      view: this.viewOf(items),
       footer: this.more ? 'idle' : 'noMore',
     });
   }
@@ -150,11 +155,8 @@ export class TrailListController<R, T extends TrailListItem> extends Cubit<Trail
       this.page = next;
       this.loadedCount += page.records.length;
       this.more = page.records.length > 0 && this.loadedCount < page.total;
-      this.emit({
-        ...this.state,
-        items: [...this.state.items, ...items],
-        footer: this.more ? 'idle' : 'noMore',
-      });
+      const all = [...this.state.items, ...items];
+      this.emit({ ...this.state, items: all, view: this.viewOf(all), footer: this.more ? 'idle' : 'noMore' });
     } catch {
       if (generation !== this.generation || this.isClosed || this.inFlight !== token) return;
       this.emit({ ...this.state, footer: 'failed' });
@@ -172,6 +174,20 @@ export class TrailListController<R, T extends TrailListItem> extends Cubit<Trail
     if (trailId <= 0n) throw new RangeError(`not a trail id: ${trailId}`);
     await this.sources.removeTrail(trailId);
     await this.reload();
+  }
+
+  /**
+   * Entries the list cannot draw count as none: with nothing to draw and no page left the list is empty;
+   * while pages are left the list stays open, so its footer asks for the next one.
+   */
+  private viewOf(items: readonly T[]): TrailListView {
+    return this.shownOf(items).length > 0 || this.more ? 'content' : 'empty';
+  }
+
+  /** The items the list draws, in order. */
+  shownOf(items: readonly T[]): readonly T[] {
+    const shows = this.sources.shows;
+    return shows ? items.filter((item) => shows(item)) : items;
   }
 
   private fetch(pageNo: number): Promise<TrailPage<R>> {

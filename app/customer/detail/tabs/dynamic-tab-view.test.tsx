@@ -94,4 +94,38 @@ describe('the activity tab of a customer', () => {
     );
     expect(await screen.findByTestId('empty-view')).toBeTruthy();
   });
+
+  it('shows the empty view when no entry of the page can be drawn, and draws only those that can', async () => {
+    const undrawn = { ...sourcesAnswering({ records: [edit], total: 1 }), shows: () => false };
+    const { unmount } = render(
+      <CustomerDynamicTab companyId="12" refreshTick={0} sources={undrawn} onOpenTarget={() => undefined} />,
+    );
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    unmount();
+    const some = {
+      ...sourcesAnswering({ records: [mail(1, 'Offer'), edit], total: 2 }),
+      shows: (e: { module: number }) => e.module !== 6,
+    };
+    render(
+      <CustomerDynamicTab companyId="12" refreshTick={0} sources={some} onOpenTarget={() => undefined} />,
+    );
+    await screen.findByTestId('customer_dynamic_1');
+    expect(screen.queryByTestId('customer_dynamic_9')).toBeNull();
+  });
+
+  it.each(['abc', '', '0x1f', '0'])('sends nothing for the customer id %j', async (companyId) => {
+    const sources = sourcesAnswering({ records: [], total: 0 });
+    const loadFilterOptions = vi.fn(async () => ({ creators: [], contacts: [], modules: [], times: [] }));
+    render(
+      <CustomerDynamicTab
+        companyId={companyId}
+        refreshTick={0}
+        sources={sources}
+        loadFilterOptions={loadFilterOptions}
+        onOpenTarget={() => undefined}
+      />,
+    );
+    await settle();
+    expect([sources.fetchPage.mock.calls.length, loadFilterOptions.mock.calls.length]).toEqual([0, 0]);
+  });
 });

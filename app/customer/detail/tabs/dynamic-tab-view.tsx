@@ -44,6 +44,8 @@ import {
   type TrailFilterOptions,
 } from './trail-filter';
 
+const isCustomerId = (id: string) => /^0*[1-9]\d*$/.test(id);
+
 export type CustomerTrailController = TrailListController<JsonObject, TrailEntry>;
 
 export interface CustomerDynamicTabProps {
@@ -89,8 +91,8 @@ export function CustomerDynamicTab({
 }: CustomerDynamicTabProps) {
   const [controller] = useState<CustomerTrailController>(() => new TrailListController(companyId, sources));
   const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
-  // the choices are asked once for the tab's life
-  const [askChoices] = useState(() => loadFilterOptions);
+  // the choices are asked once for the tab's life, and never for a customer id that is not digits
+  const [askChoices] = useState(() => (isCustomerId(companyId) ? loadFilterOptions : undefined));
   useEffect(() => {
     void controller.reload();
     let live = true;
@@ -125,7 +127,7 @@ export function CustomerDynamicTab({
           controller={controller}
           onOpenTarget={onOpenTarget}
           {...(notes ? { notes } : {})}
-          {...(comments && /^\d+$/.test(companyId) ? { comments, companyId: BigInt(companyId) } : {})}
+          {...(comments && isCustomerId(companyId) ? { comments, companyId: BigInt(companyId) } : {})}
         />
       </div>
     </div>
@@ -276,7 +278,7 @@ export function DynamicTabView({
         }}
       >
         <div data-testid="customer_dynamic_list">
-          {state.items.map((entry, i) => (
+          {controller.shownOf(state.items).map((entry, i) => (
             <div
               key={entry.trailId > 0n ? entry.id : `row_${i}`}
               data-testid={`customer_dynamic_${entry.id}`}
