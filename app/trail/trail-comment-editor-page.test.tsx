@@ -39,6 +39,45 @@ describe('the comment editor page', () => {
     expect(submit).toHaveBeenCalledWith(tr('attach_have_been_uploaded'), [], [31n]);
   });
 
+  it('waits for a file still uploading before it sends, then sends its id', async () => {
+    const { UploadItem, UploadKind, AttachmentFieldTexts } = await import('../design');
+    let finish: (() => void) | undefined;
+    const upload = vi.fn(
+      (_path: string, localId: string) =>
+        new Promise<InstanceType<typeof UploadItem>>((resolve) => {
+          finish = () =>
+            resolve(UploadItem.create('55', 'https://f/s.png', 's.png', 10n, UploadKind.image, { localId }));
+        }),
+    );
+    const picking = {
+      pick: async () => [{ path: '/p/s.png', name: 's.png', size: 10 }],
+      upload,
+      openFile: async () => undefined,
+    };
+    const submit = vi.fn(async () => '78');
+    const onClose = vi.fn();
+    const source: CommentSource = {
+      kind: 'new',
+      refer: undefined,
+      load: async () => ({ text: 'see', mentions: [], files: [] }),
+      submit,
+    };
+    render(<Page source={source} attachments={picking} onClose={onClose} overlay={overlay} />);
+    const button = await done();
+    expect(button.getAttribute('aria-disabled')).toBe('false');
+    fireEvent.click(await screen.findByText('添加附件'));
+    fireEvent.click(await screen.findByText(AttachmentFieldTexts.standard.imageOption));
+    await waitFor(() => expect(upload).toHaveBeenCalled());
+    await waitFor(() => expect(button.getAttribute('aria-disabled')).toBe('true'));
+    fireEvent.click(button);
+    expect(submit).not.toHaveBeenCalled();
+    finish!();
+    await waitFor(() => expect(button.getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(button);
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(submit).toHaveBeenCalledWith('see', [], [55n]);
+  });
+
   it('offers no send without text or files', async () => {
     const { submit } = show(async () => ({ text: '', mentions: [], files: [] }), 'new');
     const button = await done();

@@ -6,6 +6,7 @@ import {
   Toast,
   UploadItem,
   UploadKind,
+  UploadStatus,
   UploadTask,
   ViewError,
   loadingOverlay,
@@ -67,6 +68,13 @@ export function admitCommentFiles(
   return fitting;
 }
 
+/** A send refused while attachments upload; the composer shows its text as it stands. */
+class UploadsRunning extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 const entryOf = (file: CommentAttachment): UploadEntry =>
   UploadItem.create(
     file.fileId,
@@ -98,6 +106,10 @@ export function TrailCommentEditorPage({
   const overlay = useMemo(() => givenOverlay ?? loadingOverlay(), [givenOverlay]);
   const [prefill, setPrefill] = useState<CommentPrefill | undefined>();
   const [files, setFiles] = useState<readonly CommentAttachment[]>([]);
+  // a file still on its way has no id yet: sending then would drop it and close as if it had gone. The field
+  // tells of an added file only once its upload moves, so the picks are counted here from the start.
+  const [uploads] = useState(() => new Set<string>());
+  const [uploading, setUploading] = useState(false);
   const unsaved = useUnsavedChanges();
   const title = source.kind === 'edit' ? tr('edit_comment') : tr('add_comment');
 
@@ -148,9 +160,12 @@ export function TrailCommentEditorPage({
     if (!kind) return [];
     const picked = (await attachments.pick(kind)) ?? [];
     const admitted = admitCommentFiles(picked, kind, images(), (t) => void Toast.show(t));
-    return admitted.map((f) =>
+    const tasks = admitted.map((f) =>
       UploadTask.start(f, kind === UploadKind.image ? UploadKind.image : FileKindDetector.fromName(f.name)),
     );
+    for (const task of tasks) uploads.add(task.localId);
+    setUploading(uploads.size > 0);
+    return tasks;
   };
 
   const attachmentArea = () => (
@@ -164,6 +179,11 @@ export function TrailCommentEditorPage({
         onAdd={onAdd}
         onChanged={(entries) => {
           setFiles(entries.map(attachmentOf));
+          const running = new Set(
+            entries.filter((e) => e.status === UploadStatus.uploading).map((e) => e.localId),
+          );
+          for (const id of uploads) if (!running.has(id)) uploads.delete(id);
+          setUploading(uploads.size > 0);
           unsaved.set(true);
         }}
         openFile={async (entry) => void (await attachments.openFile(entry))}
@@ -182,11 +202,13 @@ export function TrailCommentEditorPage({
         initialText={prefill.text}
         initialMentions={prefill.mentions.map((m) => ({ id: m.userId, name: m.name }))}
         backgroundColour="#FFFFFF"
-        canSubmit={(text) => commentSubmittable(text, hasFiles)}
+        canSubmit={(text) => !uploading && commentSubmittable(text, hasFiles)}
         onTextChanged={(text) => unsaved.set(text !== prefill.text || unsaved.changed)}
         {...(onMentionRequest ? { onMentionRequest } : {})}
         extraBuilder={attachmentArea}
         onSubmit={async (text, mentions) => {
+          // the button waits for the uploads; a send reaching here anyway is refused with the reason
+          if (uploading) throw new UploadsRunning(tr('comment_files_uploading'));
           await source.submit(
             commentSubmitText(text, hasFiles, tr),
             mentions.map((m) => m.id),
