@@ -95,6 +95,75 @@ export class DepartmentMemberNode extends valueClass<{
   }
 }
 
+/** A colleague in a permission tree. */
+export class PermissionTreeMember extends valueClass<{
+  userId: string;
+  name: string;
+  avatar: string | undefined;
+}>('PermissionTreeMember', ['userId', 'name', 'avatar']) {}
+
+/** A department of a permission tree (its members' nodes, then its sub-departments) or one of its members. */
+export class PermissionTreeNode extends valueClass<{
+  id: string;
+  name: string;
+  members: readonly PermissionTreeMember[];
+  departments: readonly PermissionTreeNode[];
+  isMember: boolean;
+  member: PermissionTreeMember | undefined;
+  children: readonly PermissionTreeNode[];
+}>('PermissionTreeNode', ['id', 'name', 'members', 'departments', 'isMember', 'member', 'children']) {
+  static ofMember(member: PermissionTreeMember): PermissionTreeNode {
+    return new PermissionTreeNode({
+      id: member.userId,
+      name: member.name,
+      members: [],
+      departments: [],
+      isMember: true,
+      member,
+      children: [],
+    });
+  }
+}
+
+/** Levels deeper than this are left out of a permission tree. */
+export const PERMISSION_TREE_MAX_DEPTH = 20;
+
+function permissionNodes(node: PBDepartmentDetailNode, depth: number): PermissionTreeNode[] {
+  if (depth > PERMISSION_TREE_MAX_DEPTH) return [];
+  const members = membersWithIds(node.members).map((m) => {
+    const info = getField(m, 'userInfo');
+    return new PermissionTreeMember({
+      userId: info.userId.toString(),
+      name: info.nickname,
+      avatar: info.avatar === '' ? undefined : info.avatar,
+    });
+  });
+  const memberNodes = members.map((m) => PermissionTreeNode.ofMember(m));
+  const sub = node.children.flatMap((child) => permissionNodes(child, depth + 1));
+  const department = getField(node, 'department');
+  // a level without a name is no department of its own: its members and sub-departments move up a level,
+  // so no colleague of it goes missing from the pickers
+  if (department.name === '') return [...memberNodes, ...sub];
+  return [
+    new PermissionTreeNode({
+      id: department.id === UNDISTRIBUTED_DEPARTMENT ? UNDISTRIBUTED_NODE_ID : department.id.toString(),
+      name: department.name,
+      members,
+      departments: sub,
+      isMember: false,
+      member: undefined,
+      children: [...memberNodes, ...sub],
+    }),
+  ];
+}
+
+export const PermissionTreeNodes = Object.freeze({
+  /** The nodes the colleague pickers show for a permission tree answer's root. */
+  fromTree(root: PBDepartmentDetailNode): PermissionTreeNode[] {
+    return permissionNodes(root, 0);
+  },
+});
+
 /** The members of the whole tree, depth first (a department's members before its sub-departments), each once. */
 export function eachMemberOnce<T>(root: PBDepartmentDetailNode, map: (info: PBUserInfo) => T): T[] {
   const out: T[] = [];
