@@ -95,6 +95,26 @@ describe('the journal of the form', () => {
     expect(journal.performanceListData).toEqual({ '5001': 3 });
   });
 
+  it.each([
+    ['a number 0 as the number 0', FormFieldKind.number, new Decimal(0), { case: 'number', value: 0 }],
+    ['a text of digits as text', FormFieldKind.text, '007', { case: 'text', value: '007' }],
+    ['a text 0 as text', FormFieldKind.multiLineText, '0', { case: 'text', value: '0' }],
+  ])('sends %s, by the field kind', (_name, kind, value, wire) => {
+    const journal = journalOf(template, [fieldResult('f', kind, value, true)], new Date(1000));
+    expect(journal.fieldListValue['f']?.value).toEqual(wire);
+  });
+
+  it('a number beyond the 32-bit float range fails the save rather than going out changed', async () => {
+    const { toBinary } = await import('@bufbuild/protobuf');
+    const { PBWorkJournalSchema } = await import('../proto/gen/work-journal_pb');
+    const journal = journalOf(
+      template,
+      [fieldResult('f', FormFieldKind.number, new Decimal('1e39'), true)],
+      new Date(1000),
+    );
+    expect(() => toBinary(PBWorkJournalSchema, journal)).toThrow();
+  });
+
   it('keeps a file field’s attached files, and an emptied one as no files', () => {
     const stored = create(PBFileInfoSchema, {
       fileId: 9n,
