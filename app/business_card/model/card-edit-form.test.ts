@@ -174,6 +174,24 @@ describe('the card edit holder', () => {
     ).toEqual(expected);
   });
 
+  it.each([
+    ['kept as read', undefined, { name: '阿联酋', code: 'AE' }, true],
+    ['recognised after the read', 'recognised', { name: '瑞典', code: 'SE' }, true],
+    ['picked by the user', 'picked', { name: 'Chile', code: 'CL' }, false],
+  ] as const)('reports a country %s, with whether it was recognised', async (_name, how, country, ai) => {
+    const sent: PBSaveBusinessCardReq[] = [];
+    const holder = holderWith(async (r) => {
+      sent.push(r);
+      return create(PBBusinessCardRspSchema, { businessCardId: 18n });
+    });
+    await holder.load();
+    const value = { kind: 'country' as const, country };
+    if (how === 'recognised') holder.recognised('companyCard', 'country', value);
+    if (how === 'picked') holder.edit('companyCard', 'country', value);
+    await holder.save();
+    expect(sent[0]?.companyCard).toMatchObject({ country, isAiRecognizedCountry: ai });
+  });
+
   it('a failed read shows the error and a retry reads again', async () => {
     let fail = true;
     const holder = new CardEditHolder({

@@ -163,12 +163,19 @@ export const BusinessCardForm = Object.freeze({
     };
   },
 
-  /** The save of an edited card: its country flattened and its origins normalised, for its own id. */
+  /**
+   * The save of an edited card: its country flattened and its origins normalised, for its own id. The country
+   * counts as recognised as the form says (`aiCountry`), else as the read card says.
+   */
   saveRequest(
     groups: readonly CardEditGroup[],
     card: Pick<PBBusinessCardRsp, 'businessCardId' | 'companyFields'>,
+    aiCountry?: boolean,
   ): PBSaveBusinessCardReq {
-    const values = BusinessCardForm.values(groups, card.companyFields?.isAiRecognizedCountry ?? false);
+    const values = BusinessCardForm.values(
+      groups,
+      aiCountry ?? card.companyFields?.isAiRecognizedCountry ?? false,
+    );
     return BusinessCardPayload.request(
       BusinessCardPayload.normaliseOrigins(BusinessCardPayload.flattenCountry(values)),
       card.businessCardId,

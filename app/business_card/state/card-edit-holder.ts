@@ -19,6 +19,11 @@ export interface CardEditState {
   readonly backsideChanged?: boolean;
   /** Who is on the card, as it was read; none when the card lacks a field the summary needs. */
   readonly summary?: CardContactSummary;
+  /**
+   * Whether the country the form holds was recognised by the service: set by a recognition that came after
+   * the read, cleared by the user's own pick; as the read card says while neither happened.
+   */
+  readonly aiCountry?: boolean;
 }
 
 export interface CardEditDeps {
@@ -62,6 +67,7 @@ export class CardEditHolder extends Cubit<CardEditState> {
       ...this.state,
       groups: BusinessCardForm.withValue(this.state.groups, kind, key, value),
       changed: true,
+      ...(value.kind === 'country' ? { aiCountry: false } : {}),
     });
   }
 
@@ -104,7 +110,11 @@ export class CardEditHolder extends Cubit<CardEditState> {
 
   /** A value the service recognised after the form was read: shown and saved, but no edit of the user's. */
   recognised(kind: CardGroupKind, key: string, value: CardFieldValue): void {
-    this.emit({ ...this.state, groups: BusinessCardForm.withValue(this.state.groups, kind, key, value) });
+    this.emit({
+      ...this.state,
+      groups: BusinessCardForm.withValue(this.state.groups, kind, key, value),
+      ...(value.kind === 'country' ? { aiCountry: true } : {}),
+    });
   }
 
   /**
@@ -112,15 +122,16 @@ export class CardEditHolder extends Cubit<CardEditState> {
    * when the service refused it. Every value stays as typed either way; one save runs at a time.
    */
   async save(): Promise<{ id: string } | { error: unknown } | undefined> {
-    const { card, groups, saving } = this.state;
+    const { card, groups, saving, aiCountry } = this.state;
     if (!card || saving) return undefined;
     this.emit({ ...this.state, saving: true });
     try {
       const answer = await this.deps.save(
-        BusinessCardForm.saveRequest(groups, {
-          businessCardId: this.deps.cardId,
-          companyFields: card.companyFields,
-        }),
+        BusinessCardForm.saveRequest(
+          groups,
+          { businessCardId: this.deps.cardId, companyFields: card.companyFields },
+          aiCountry,
+        ),
       );
       if (!this.isClosed) this.emit({ ...this.state, saving: false, changed: false });
       return { id: BusinessCardPayload.savedIdText(answer) };

@@ -76,6 +76,22 @@ describe('CountryDetectionBloc', () => {
     await bloc.close();
   });
 
+  it.each([
+    ['while its timer runs', 0],
+    ['while its first attempt is on its way', -1],
+  ])('asks nothing more once closed %s', async (_name, settleFirst) => {
+    vi.useFakeTimers();
+    let answer: ((rsp: PBBusinessCardRsp) => void) | undefined;
+    const pending = new Promise<PBBusinessCardRsp>((resolve) => (answer = resolve));
+    const { bloc, calls } = detection(settleFirst === 0 ? [card()] : [pending, card()]);
+    bloc.add(new CountryDetectionStarted('77'));
+    await vi.advanceTimersByTimeAsync(0);
+    await bloc.close();
+    answer?.(card());
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(calls).toEqual([77n]);
+  });
+
   it('stops after five attempts without a country', async () => {
     vi.useFakeTimers();
     const { bloc, calls } = detection([card()]);
