@@ -14,6 +14,7 @@ import {
   HostPortsToken,
   ImageSaverPortToken,
   MediaPickerPortsToken,
+  UrlLauncherToken,
 } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { coordinateText } from '../../platform/map';
@@ -157,6 +158,8 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
           }
         }}
         negotiationIntro={intro}
+        // an advertisement's link is the advertiser's page: outside the app, never in its web page
+        onOpenOutsideLink={(link) => sl.get(UrlLauncherToken).launch(link, { external: true })}
         {...(voiceRecorder ? { voiceRecorder } : {})}
         onOpenTalkScripts={() =>
           dispatcher.push(

@@ -44,6 +44,8 @@ import type { PBFile, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
 import { ChatMessageStatus } from '../resend/chat-message-status';
 import { BusinessAudioCell } from './business-voice-cell';
+import { businessAdSource } from '../ad-source/ad-source';
+import { AdSourceMessage } from '../ad-source/ad-source-card';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatController;
@@ -77,6 +79,8 @@ export interface BusinessChatPageProps {
   readonly voiceRecorder?: VoiceChannel;
   /** Makes a voice message's player (the browser's by default). */
   readonly createVoicePlayer?: (messageId: string) => VoicePlayer;
+  /** Opens an advertisement's link outside the app; without it the advertisement is not tappable. */
+  readonly onOpenOutsideLink?: (link: string) => Promise<unknown>;
 }
 
 export const NEW_CUSTOMER_EVENT = 'whatsapp_business_new_customer';
@@ -122,6 +126,7 @@ export function BusinessChatPage({
   negotiationIntro,
   voiceRecorder,
   createVoicePlayer,
+  onOpenOutsideLink,
 }: BusinessChatPageProps) {
   useController(c);
   const moreItems = useMemo(() => businessMoreItems(), []);
@@ -295,6 +300,12 @@ export function BusinessChatPage({
                         : {})}
                       {...(onSaveImage
                         ? { onImageActions: (link: string) => showImageActions(link, onSaveImage) }
+                        : {})}
+                      {...(onOpenOutsideLink
+                        ? {
+                            onOpenAdLink: (link: string) =>
+                              void onOpenOutsideLink(link).catch(() => undefined),
+                          }
                         : {})}
                     />
                   ),
@@ -613,6 +624,7 @@ function MessageRow({
   onOpenLocation,
   onPlayVideo,
   onImageActions,
+  onOpenAdLink,
 }: {
   message: BusinessChatMessage;
   /** The next newer message is the same author's and close behind: the two sit tight together. */
@@ -627,8 +639,11 @@ function MessageRow({
   onPlayVideo?: (link: string) => void;
   /** A long press on a picture. */
   onImageActions?: (link: string) => void;
+  /** Opens the link of the advertisement a message came from. */
+  onOpenAdLink?: (link: string) => void;
 }) {
   const body = m.record.MessageBody;
+  const adSource = businessAdSource(m.record);
   const content =
     m.kind === 'text' ? (
       m.text
@@ -704,7 +719,9 @@ function MessageRow({
           userSelect: 'text',
         }}
       >
-        {content}
+        <AdSourceMessage source={adSource} {...(onOpenAdLink ? { onOpenLink: onOpenAdLink } : {})}>
+          {content}
+        </AdSourceMessage>
       </div>
       {m.showStatus &&
         (ChatMessageStatus.isError(m.status) ? (

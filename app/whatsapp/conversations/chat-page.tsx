@@ -23,6 +23,8 @@ import {
   type OutgoingStatus,
 } from '../resend/cloud-chat-sender';
 import { ChatMessageStatus } from '../resend/chat-message-status';
+import { cloudAdSource, type AdSource } from '../ad-source/ad-source';
+import { AdSourceMessage } from '../ad-source/ad-source-card';
 import {
   ChatRefreshTimer,
   chatPollingInterval,
@@ -50,6 +52,8 @@ export interface ChatPageMessage extends WithdrawableMessage, CloudMessageMedia 
   readonly file: { readonly name: string; readonly bytes: number } | undefined;
   /** A message sent from this device that the service has not shown yet: how its sending went. */
   readonly status?: OutgoingStatus;
+  /** The advertisement a buyer's message came from, when it has something to show. */
+  readonly adSource?: AdSource;
 }
 
 export const HISTORY_PAGE = 30;
@@ -70,6 +74,7 @@ export function chatPageMessage(m: PBMessage): ChatPageMessage {
     text: body.case === 'text' ? body.value : (file?.caption ?? ''),
     file: file ? { name: file.fileName, bytes: Number(file.fileSize) } : undefined,
     ...cloudMessageMedia(body),
+    ...adSourceField(cloudAdSource(m)),
   };
 }
 
@@ -94,6 +99,8 @@ export function outgoingPageMessage(e: OutgoingEntry): ChatPageMessage {
 }
 
 const keyOf = messageKey;
+
+const adSourceField = (adSource: AdSource | undefined) => (adSource ? { adSource } : {});
 
 /** Oldest first; a message said again (by its local id) replaces the one shown. */
 export function mergeMessages(shown: readonly ChatPageMessage[], incoming: readonly ChatPageMessage[]) {
@@ -172,6 +179,8 @@ export function MessageBubble(p: {
     | undefined;
   /** Draws a picture, a place or a voice the message carries; without it only text and file show. */
   cells?: CloudCells;
+  /** Opens the link of the advertisement a message came from; without it the advertisement is not tappable. */
+  onOpenAdLink?: (link: string) => void;
 }) {
   const hold = useLongPress(p.onLongPress ?? (() => undefined));
   return (
@@ -190,20 +199,22 @@ export function MessageBubble(p: {
       }}
     >
       {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
-      {p.m.file && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span>
-            {p.m.file.name} · {Math.ceil(p.m.file.bytes / MB)} MB
-          </span>
-          {p.onDownload && (
-            <Button size="mini" onClick={p.onDownload} aria-label={`download ${p.m.file.name}`}>
-              ↓
-            </Button>
-          )}
-        </div>
-      )}
-      {p.cells && <CloudMediaCell m={p.m} cells={p.cells} onDownload={p.onDownload} />}
-      {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
+      <AdSourceMessage source={p.m.adSource} {...(p.onOpenAdLink ? { onOpenLink: p.onOpenAdLink } : {})}>
+        {p.m.file && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span>
+              {p.m.file.name} · {Math.ceil(p.m.file.bytes / MB)} MB
+            </span>
+            {p.onDownload && (
+              <Button size="mini" onClick={p.onDownload} aria-label={`download ${p.m.file.name}`}>
+                ↓
+              </Button>
+            )}
+          </div>
+        )}
+        {p.cells && <CloudMediaCell m={p.m} cells={p.cells} onDownload={p.onDownload} />}
+        {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
+      </AdSourceMessage>
       {p.translation && (
         <div
           data-testid="translation"
@@ -452,6 +463,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   );
   useMessageDeleteListener(deletion, services.track, deleted);
   const cells = useCloudCells(shown, open);
+  // an advertisement's link is the advertiser's page: it opens outside the app, never in its web page
+  const openAdLink = useCallback(
+    (link: string) => void services.launcher.launch(link, { external: true }).catch(() => false),
+    [services],
+  );
 
   let body;
   if (status === 'failed' && shown.length === 0)
@@ -485,6 +501,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
             onResend={() => resend(m)}
             onLongPress={() => deletion.ask(m)}
             onDownload={() => void downloads.download(chatMediaOf(m))}
+            onOpenAdLink={openAdLink}
           />
         ))}
       </div>
