@@ -75,7 +75,7 @@ export function AdSourceCard({ source, onOpenLink }: AdSourceCardProps) {
   );
 }
 
-export interface AdSourceMessageProps extends AdSourceCardProps {
+export interface AdSourceMessageProps extends Omit<AdSourceCardProps, 'source'> {
   readonly source: AdSource | undefined;
   readonly children: ReactNode;
 }
