@@ -58,6 +58,7 @@ export {
   TrailDataBlocks,
   customerTrailSources,
   trailAttachmentCounts,
+  trailCardFiles,
   trailBodyLines,
   trailDurationText,
   trailEntryOf,
@@ -133,5 +134,9 @@ export type { TrailCardCommentsProps } from './trail-card-comments';
 export { PersonPicker } from './person-picker';
 export type { PersonPickerData, PersonPickerNode } from './person-picker';
 export { PersonPickerRow, openPersonPicker, personSectionLabel } from './person-picker-sheet';
-export { TrailCellKinds, TrailNoteCell, TrailNoteRules } from './cells/trail-note-cell';
+export { TrailNoteCell, TrailNoteRules } from './cells/trail-note-cell';
 export type { TrailCellAction, TrailCellActionCallback } from './cells/trail-note-cell';
+export { TRAIL_ITEM_RENDERERS, TrailItemRegistry } from './cells/trail-item-registry';
+export type { TrailItemBuilder, TrailItemContext, TrailItemRenderer } from './cells/trail-item-registry';
+export { TrailFileViewers } from './trail-file-viewers';
+export { isTrailImage } from './trail-entry';

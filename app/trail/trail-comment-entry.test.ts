@@ -42,15 +42,17 @@ describe('trail comment entry', () => {
   it('prefixes a reply with the person answered and splits images from other files', () => {
     const entry = TrailCommentEntry.from(
       comment(`, "parent_create_user_info": {"user_id": 3, "name": "Wang", "nickname": "老王"},
-        "file_list": [{"file_name": "REPORT.JPG"}, {"file_name": "a.gif.zip"}, {"file_name": "report.pdf"}]`),
+        "file_list": [{"file_name": "Scan.JPG"}, {"file_name": "a.gif.zip"}, {"file_name": "report.pdf"},
+          {"file_name": "photo.heic"}, {"file_name": "x.webp"}]`),
       '1',
       tr,
       now,
     );
     expect(entry.replyPrefix).toBe('回复 老王: ');
-    expect(entry.images.map((f) => f.name)).toEqual(['REPORT.JPG', 'a.gif.zip']);
-    expect(entry.files.map((f) => f.name)).toEqual(['report.pdf']);
-    expect(CommentFiles.isImage('x.webp')).toBe(true);
+    // a picture by the end of its name, in any letter case; a name that merely holds a picture's ending is none
+    expect(entry.images.map((f) => f.name)).toEqual(['Scan.JPG', 'x.webp']);
+    expect(entry.files.map((f) => f.name)).toEqual(['a.gif.zip', 'report.pdf', 'photo.heic']);
+    expect(['a.BMP', 'b.gif', 'c.svg'].map((n) => CommentFiles.isImage(n))).toEqual([true, true, false]);
   });
 
   it.each([

@@ -49,14 +49,13 @@ export interface TrailCommentEntry {
   readonly files: readonly CommentFile[];
 }
 
+const IMAGE_ENDINGS = ['.webp', '.jpg', '.jpeg', '.png', '.bmp', '.gif'];
+
 export const CommentFiles = Object.freeze({
+  /** Whether a file shows as a picture: its name ends in a picture's extension, in any letter case. */
   isImage(name: string): boolean {
     const n = name.toLowerCase();
-    return (
-      ['.webp', '.jpg', '.jpeg', '.png'].some((e) => n.endsWith(e)) ||
-      n.includes('.bmp') ||
-      n.includes('.gif')
-    );
+    return IMAGE_ENDINGS.some((e) => n.endsWith(e));
   },
 });
 

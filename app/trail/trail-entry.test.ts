@@ -148,11 +148,11 @@ describe('the body lines of a timeline cell', () => {
 });
 
 describe('the files and the page a cell opens', () => {
-  it('counts pictures by lower-case extension only, over the files of its module', () => {
+  it('counts pictures by their ending in any letter case, by name before address, over its module’s files', () => {
     const mail = entry(
-      '{"module": 2, "data": {"file_list": [{"file_url": "https://x/a.png"}, {"url": "https://x/b.PNG"}]}, "refer_data": {"attach_info": [{"file_url": "https://x/c.pdf"}]}}',
+      '{"module": 2, "data": {"file_list": [{"file_url": "https://x/a.png"}, {"url": "https://x/b.PNG"}, {"file_name": "Scan.JPG", "file_url": "https://x/f/9"}]}, "refer_data": {"attach_info": [{"file_url": "https://x/c.pdf"}, {"file_name": "photo.heic", "file_url": "https://x/p.jpg"}]}}',
     );
-    expect(trailAttachmentCounts(trailFiles(mail))).toEqual({ images: 1, others: 2 });
+    expect(trailAttachmentCounts(trailFiles(mail))).toEqual({ images: 3, others: 2 });
     expect(trailFiles(entry('{"module": 6, "data": {"file_list": [{"file_url": "u"}]}}'))).toEqual([]);
   });
 
@@ -207,12 +207,8 @@ describe('the attachments a trail cell counts by its kind', () => {
 
   it.each([
     ['a remark relating a mail counts the mail’s attachments', 102, { images: 2, others: 1 }],
-    [
-      'a quick remark its own, letter case ignored, other schemes never pictures',
-      101,
-      { images: 1, others: 2 },
-    ],
-    ['a visit remark its own', 111, { images: 1, others: 2 }],
+    ['a quick remark its own, letter case ignored', 101, { images: 2, others: 1 }],
+    ['a visit remark its own', 111, { images: 2, others: 1 }],
     ['a schedule none', 112, { images: 0, others: 0 }],
     ['a mail sent none', 201, { images: 0, others: 0 }],
   ])('%s', (_, type, counts) => {

@@ -6,6 +6,7 @@ import { isJsonObject, JsonFloat, type JsonObject } from '../util';
 import { TrailKind } from '../proto/builders';
 import type { TrailItem, TrailRecord, TrailTarget } from './cells/trail-targets';
 import { TrailTargetRules } from './cells/trail-targets';
+import { CommentFiles } from './trail-comment-entry';
 import type { TrailListItem, TrailListSources, TrailPage } from './trail-list-controller';
 
 /*
@@ -329,11 +330,16 @@ export function trailFiles(e: TrailEntry): TrailFile[] {
   return [];
 }
 
-const IMAGE_URL = /^(https?:\/\/.*\.(?:png|jpg|jpeg|gif|bmp|webp|svg))$/;
+/**
+ * Whether a trail's file shows as a picture: the comments' one test, on its name, or on its address when it
+ * has no name.
+ */
+export const isTrailImage = (file: Pick<TrailFile, 'name' | 'url'>): boolean =>
+  CommentFiles.isImage(file.name !== '' ? file.name : file.url);
 
 /** The number of pictures and of other files among a cell's files. */
 export function trailAttachmentCounts(files: readonly TrailFile[]): { images: number; others: number } {
-  const images = files.filter((f) => IMAGE_URL.test(f.url)).length;
+  const images = files.filter(isTrailImage).length;
   return { images, others: files.length - images };
 }
 
@@ -347,9 +353,6 @@ export const TrailDataBlocks = Object.freeze({
 
 /** The kinds whose attachments are the remark's own. */
 const REMARK_KINDS = new Set<number>([101, 103, 104, 105, 106, 107, 108, 109, 110, 111]);
-
-/** A picture's address: http or https, a picture extension in any letter case. */
-const IMAGE_ADDRESS = /^(https?:\/\/.*\.(?:png|jpg|jpeg|gif|bmp|webp|svg))$/i;
 
 /** The files a block lists under a key, read from the first block that lists any. */
 const firstFilesOf = (record: Pick<TrailEntry, 'data' | 'referData'>, key: string): TrailFile[] => {
@@ -365,18 +368,28 @@ const firstFilesOf = (record: Pick<TrailEntry, 'data' | 'referData'>, key: strin
  * mail's attachments (the referred block's), the remarks their own, every other kind (schedules too) none.
  */
 export const TrailAttachmentCount = Object.freeze({
+  /** The files a trail of this kind lists as its own, in order. */
+  files(record: Pick<TrailEntry, 'data' | 'referData'>, type: number): TrailFile[] {
+    if (type === TrailKind.typeRemarkRelateMail)
+      return [...filesOf(record.referData, 'file_list'), ...filesOf(record.referData, 'attach_info')];
+    if (REMARK_KINDS.has(type)) return firstFilesOf(record, 'file_list');
+    return [];
+  },
+
   count(
     record: Pick<TrailEntry, 'data' | 'referData'>,
     type: number,
   ): { readonly images: number; readonly others: number } {
-    let files: TrailFile[] = [];
-    if (type === TrailKind.typeRemarkRelateMail)
-      files = [...filesOf(record.referData, 'file_list'), ...filesOf(record.referData, 'attach_info')];
-    else if (REMARK_KINDS.has(type)) files = firstFilesOf(record, 'file_list');
-    const images = files.filter((f) => IMAGE_ADDRESS.test(f.url)).length;
-    return { images, others: files.length - images };
+    return trailAttachmentCounts(TrailAttachmentCount.files(record, type));
   },
 });
+
+/** The files a timeline card offers: a note's by its kind, every other entry's by its module. */
+export function trailCardFiles(e: TrailEntry): TrailFile[] {
+  if (e.module === 1 && e.nodeType !== TrailKind.typeRemarkSchedule)
+    return TrailAttachmentCount.files(e, e.nodeType);
+  return trailFiles(e);
+}
 
 const FOLLOW_UP_TYPES = new Set<number>([101, 103, 105, 106, 107, 108, 109, 110, 111]);
 

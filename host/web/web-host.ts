@@ -104,6 +104,9 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     ['/company/:id/action/shareCustomer', '共享客户'],
     ['/company/:id/action/assign', '分配客户'],
     ['/opportunities/create', '新建商机'],
+    ['/follow_up/company/:trail_id/edit', '编辑跟进'],
+    ['/newNotePage', '跟进详情'],
+    ['/notePage', '跟进详情'],
     ['/systemSetting/developer', '开发者选项'],
     ['/componentManage', '桌面组件'],
   ] as const) {

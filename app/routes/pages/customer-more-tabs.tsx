@@ -40,6 +40,7 @@ import { tr } from '../../i18n';
 import { AnalyticsTrackerToken } from '../../util';
 import type { TrailCardCommentServices, TrailNoteServices } from '../../customer';
 import { AppNavigator, WebViewPageRoute } from '../../shell';
+import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';
 
@@ -64,7 +65,7 @@ export function moreTabContents({
   const trailFilters = trailFilterFetch(client());
   const open = (location: string) => void dispatcher.push(location).catch(() => undefined);
   const trailComments = trailCommentServices(sl, dispatcher, client);
-  const trailNotes = trailNoteServices(sl);
+  const trailNotes = trailNoteServices(sl, dispatcher);
   return {
     dynamic: ({ companyId, refreshTick }) => (
       <CustomerDynamicTab
@@ -75,6 +76,7 @@ export function moreTabContents({
         onOpenTarget={(target) => openTrailTarget(sl, dispatcher, target, open)}
         comments={trailComments}
         notes={trailNotes}
+        pusher={dispatcher}
       />
     ),
     history: ({ companyId, refreshTick }) => (
@@ -108,9 +110,14 @@ export function moreTabContents({
 type ClientOf = () => HttpClient;
 
 /** The delete item of the user's own recent notes: who is signed in, and the question before removing. */
-function trailNoteServices(sl: ServiceLocator): TrailNoteServices {
+function trailNoteServices(sl: ServiceLocator, dispatcher: RouteDispatcher): TrailNoteServices {
   const users = new ProfileUserIdCache(sl.get(UserRepositoryToken));
   return {
+    // the note editor belongs to the follow-up pages; it answers true once the note was saved
+    editFollowUp: (trailId) =>
+      dispatcher.push(
+        buildLocation(`/follow_up/company/${trailId.toString()}/edit`, { enable_exit_interceptor: '0' }),
+      ),
     signedInUserId: () => users.get(),
     track: (event) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, {});

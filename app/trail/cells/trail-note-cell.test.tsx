@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trailEntryOf } from '../trail-entry';
-import { TrailCellKinds, TrailNoteCell, TrailNoteRules } from './trail-note-cell';
+import { TrailNoteCell, TrailNoteRules } from './trail-note-cell';
 
 afterEach(cleanup);
 
@@ -32,22 +32,6 @@ describe('TrailNoteRules', () => {
     ['an empty time', { create_time: '' }, AUTHOR, false],
   ] as const)('a note read by %s: editable %s', (_name, over, user, editable) => {
     expect(new TrailNoteRules().mayEdit(note(over), user, NOW)).toBe(editable);
-  });
-});
-
-describe('TrailCellKinds', () => {
-  it('makes a new note cell with rules of its own for each note kind, and none for other entries', () => {
-    const onAction = vi.fn();
-    const first = TrailCellKinds.cellFor(note(), onAction);
-    const second = TrailCellKinds.cellFor(note({ node_type: 111 }), onAction);
-    expect(first).toBeInstanceOf(TrailNoteCell);
-    expect(second).toBeInstanceOf(TrailNoteCell);
-    expect(first).not.toBe(second);
-    expect(first!.rules).not.toBe(second!.rules);
-    expect(first!.onAction).toBe(onAction);
-    // a schedule follow-up, a mail and a module-1 kind outside the note range are drawn by the module cell
-    for (const over of [{ node_type: 112 }, { module: 2, node_type: 201 }, { node_type: 100 }])
-      expect(TrailCellKinds.cellFor(note(over), onAction)).toBeUndefined();
   });
 });
 

@@ -1,15 +1,18 @@
-import { DeleteOutline } from 'antd-mobile-icons';
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { ReactElement } from 'react';
 import { Colors, Fonts } from '../../design';
 import { readLocalTime } from '../../util/format/local-time';
-import type { TrailEntry } from '../trail-entry';
+import type { TrailEntry, TrailFile } from '../trail-entry';
 import { TrailCell, type TrailCellPieces } from './trail-cell';
 import type { TrailTarget } from './trail-targets';
 
 /** What a timeline cell reports to the list that shows it. */
 export type TrailCellAction =
   | { readonly kind: 'open'; readonly target: TrailTarget }
-  | { readonly kind: 'deleteFollowUp'; readonly trailId: bigint };
+  | { readonly kind: 'deleteFollowUp'; readonly trailId: bigint }
+  | { readonly kind: 'editFollowUp'; readonly trailId: bigint }
+  | { readonly kind: 'showAttachments'; readonly files: readonly TrailFile[] }
+  | { readonly kind: 'showImages'; readonly files: readonly TrailFile[] };
 
 export type TrailCellActionCallback = (action: TrailCellAction) => void;
 
@@ -54,9 +57,17 @@ export class TrailNoteCell {
     readonly signedInUserId: bigint | undefined;
     readonly nowMs: number;
     readonly deleteLabel: string;
+    readonly editLabel?: string;
   }): ReactElement {
-    const { entry, pieces, target, signedInUserId, nowMs, deleteLabel } = props;
+    const { entry, pieces, target, signedInUserId, nowMs, deleteLabel, editLabel } = props;
     const deletable = entry.trailId > 0n && this.rules.mayEdit(entry, signedInUserId, nowMs);
+    const itemStyle = {
+      border: 'none',
+      background: 'none',
+      padding: '4px 0',
+      color: Colors.fontGyColor3,
+      fontSize: Fonts.fontBodySmall,
+    } as const;
     return (
       <div data-testid={`remark-dynamic-${entry.id}`}>
         <TrailCell
@@ -69,7 +80,20 @@ export class TrailNoteCell {
               <>
                 {pieces.footer}
                 {deletable ? (
-                  <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                  <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
+                    {editLabel !== undefined ? (
+                      <button
+                        type="button"
+                        data-testid="trail_note_edit"
+                        onClick={(event) => {
+                          event.stopPropagation();
+                          this.onAction({ kind: 'editFollowUp', trailId: entry.trailId });
+                        }}
+                        style={itemStyle}
+                      >
+                        <EditSOutline /> {editLabel}
+                      </button>
+                    ) : null}
                     <button
                       type="button"
                       data-testid="trail_note_delete"
@@ -78,13 +102,7 @@ export class TrailNoteCell {
                         event.stopPropagation();
                         this.onAction({ kind: 'deleteFollowUp', trailId: entry.trailId });
                       }}
-                      style={{
-                        border: 'none',
-                        background: 'none',
-                        padding: '4px 0',
-                        color: Colors.fontGyColor3,
-                        fontSize: Fonts.fontBodySmall,
-                      }}
+                      style={itemStyle}
                     >
                       <DeleteOutline /> {deleteLabel}
                     </button>
@@ -98,21 +116,3 @@ export class TrailNoteCell {
     );
   }
 }
-
-/** One kind of cell the timeline can make for an entry. */
-interface TrailCellKind {
-  readonly matches: (entry: TrailEntry) => boolean;
-  readonly create: (onAction: TrailCellActionCallback) => TrailNoteCell;
-}
-
-const KINDS: readonly TrailCellKind[] = [{ matches: TrailNoteCell.isNote, create: TrailNoteCell.create }];
-
-/**
- * The timeline's kinds of cell: a new cell for each entry that needs one, holding the list's callback; entries
- * of no kind here are drawn by the module cell.
- */
-export const TrailCellKinds = Object.freeze({
-  cellFor(entry: TrailEntry, onAction: TrailCellActionCallback): TrailNoteCell | undefined {
-    return KINDS.find((kind) => kind.matches(entry))?.create(onAction);
-  },
-});

@@ -24,6 +24,15 @@ const edit: JsonObject = {
   data: { summary: 'edited' },
 };
 
+// a website chat: drawn by the module's cell, with nothing to open
+const chat: JsonObject = {
+  _id: 9,
+  module: 13,
+  node_type: 1305,
+  node_type_name: '在线会话',
+  data: { title: 'chatted' },
+};
+
 function sourcesAnswering(...answers: Array<TrailPage<JsonObject> | Error>) {
   const fetchPage = vi.fn(async (_request: TrailPageRequest) => {
     const next = answers.shift();
@@ -38,7 +47,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('the activity tab of a customer', () => {
   it('retries a failed first page from its error view, then opens a row that has a page and ignores one without', async () => {
-    const sources = sourcesAnswering(new Error('down'), { records: [mail(1, 'Offer'), edit], total: 2 });
+    const sources = sourcesAnswering(new Error('down'), { records: [mail(1, 'Offer'), chat], total: 2 });
     const onOpenTarget = vi.fn();
     render(
       <CustomerDynamicTab companyId="12" refreshTick={0} sources={sources} onOpenTarget={onOpenTarget} />,
@@ -48,7 +57,7 @@ describe('the activity tab of a customer', () => {
     const row = await screen.findByTestId('customer_dynamic_1');
     expect(row.textContent).toContain('Offer');
     expect(row.textContent).toContain('发送邮件');
-    expect(screen.getByTestId('customer_dynamic_9').textContent).toContain('edited');
+    expect(screen.getByTestId('customer_dynamic_9').textContent).toContain('chatted');
 
     fireEvent.click(screen.getByTestId('customer_dynamic_9').firstElementChild!);
     fireEvent.click(row.firstElementChild!);
@@ -127,5 +136,79 @@ describe('the activity tab of a customer', () => {
     );
     await settle();
     expect([sources.fetchPage.mock.calls.length, loadFilterOptions.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('opens a trail’s pictures in the viewer and its other files in the sheet, without opening the trail', async () => {
+    const withFiles: JsonObject = {
+      ...mail(3, 'Drawings'),
+      data: {
+        mail_id: 73,
+        subject: 'Drawings',
+        file_list: [
+          { file_name: 'Scan.JPG', file_url: 'https://f.example/1' },
+          { file_name: 'photo.heic', file_url: 'https://f.example/2' },
+          { file_name: 'spec.pdf', file_url: 'https://f.example/3' },
+        ],
+      },
+    };
+    const onOpenTarget = vi.fn();
+    render(
+      <CustomerDynamicTab
+        companyId="12"
+        refreshTick={0}
+        sources={sourcesAnswering({ records: [withFiles], total: 1 })}
+        onOpenTarget={onOpenTarget}
+      />,
+    );
+    fireEvent.click(await screen.findByTestId('customer_dynamic_attachments'));
+    const sheet = await screen.findByTestId('trail-attachments-sheet');
+    expect(sheet.textContent).toContain('photo.heic');
+    expect(sheet.textContent).toContain('spec.pdf');
+    expect(sheet.textContent).not.toContain('Scan.JPG');
+    expect(screen.getByTestId('customer_dynamic_images').textContent).toContain('1');
+    fireEvent.click(screen.getByTestId('customer_dynamic_images'));
+    await settle();
+    expect(document.querySelector('.adm-image-viewer-image-wrapper img')?.getAttribute('src')).toBe(
+      'https://f.example/1',
+    );
+    expect(onOpenTarget).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('edits the own recent note; a save answering %s loads the first page %i times', async (saved, loads) => {
+    const own: JsonObject = {
+      _id: 8,
+      module: 1,
+      node_type: 101,
+      node_type_name: '快速记录',
+      create_user: 5,
+      create_time: '2026-12-29 10:00:00',
+      data: { plain_content: 'samples sent' },
+    };
+    const sources = sourcesAnswering({ records: [own], total: 1 }, { records: [own], total: 1 });
+    const editFollowUp = vi.fn(async () => saved);
+    const track = vi.fn();
+    render(
+      <CustomerDynamicTab
+        companyId="12"
+        refreshTick={0}
+        sources={sources}
+        onOpenTarget={() => undefined}
+        notes={{
+          signedInUserId: async () => 5n,
+          confirmRemoval: async () => false,
+          track,
+          editFollowUp,
+          now: () => new Date(2026, 11, 29, 12).getTime(),
+        }}
+      />,
+    );
+    fireEvent.click(await screen.findByTestId('trail_note_edit'));
+    await settle();
+    expect(editFollowUp).toHaveBeenCalledWith(8n);
+    expect(track).toHaveBeenCalledWith('activity_editRecord_click');
+    expect(sources.fetchPage).toHaveBeenCalledTimes(loads);
   });
 });

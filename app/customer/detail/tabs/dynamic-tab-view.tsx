@@ -11,19 +11,19 @@ import {
   Toast,
   ViewError,
   ViewErrorView,
+  type LocationPusher,
 } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
   AssociatedContactsLine,
   TrailCardComments,
-  TrailCell,
-  TrailCellKinds,
+  TrailFileViewers,
+  TrailItemRegistry,
   TrailListController,
   trailAttachmentCounts,
   trailBodyLines,
-  trailFiles,
-  trailTargetOf,
+  trailCardFiles,
   type CommentTrail,
   type TrailCellAction,
   type TrailCellPieces,
@@ -44,6 +44,9 @@ import {
   type TrailFilterOptions,
 } from './trail-filter';
 
+/** A files sheet without a preview to open: its cells stay where they are. */
+const NO_PREVIEW: LocationPusher = { push: async () => undefined };
+
 const isCustomerId = (id: string) => /^0*[1-9]\d*$/.test(id);
 
 export type CustomerTrailController = TrailListController<JsonObject, TrailEntry>;
@@ -60,6 +63,8 @@ export interface CustomerDynamicTabProps {
   comments?: TrailCardCommentServices;
   /** Removal of the user's own recent notes; without it no note offers deletion. */
   notes?: TrailNoteServices;
+  /** Opens the preview of a trail's file; without it the files sheet lists them only. */
+  pusher?: LocationPusher;
 }
 
 export interface TrailNoteServices {
@@ -70,6 +75,8 @@ export interface TrailNoteServices {
   readonly track?: (event: string) => void;
   /** The time the notes' age is measured against; the device clock when absent. */
   readonly now?: () => number;
+  /** Opens the note's editor; answers true once the note was saved. Without it no note offers editing. */
+  readonly editFollowUp?: (trailId: bigint) => Promise<unknown>;
 }
 
 export interface TrailCardCommentServices {
@@ -88,8 +95,16 @@ export function CustomerDynamicTab({
   onOpenTarget,
   comments,
   notes,
+  pusher,
 }: CustomerDynamicTabProps) {
-  const [controller] = useState<CustomerTrailController>(() => new TrailListController(companyId, sources));
+  // entries no renderer draws stay loaded for paging, but get no row and do not count for the empty state
+  const [controller] = useState<CustomerTrailController>(
+    () =>
+      new TrailListController(companyId, {
+        shows: (e) => TrailItemRegistry.instance.supports(e),
+        ...sources,
+      }),
+  );
   const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
   // the choices are asked once for the tab's life, and never for a customer id that is not digits
   const [askChoices] = useState(() => (isCustomerId(companyId) ? loadFilterOptions : undefined));
@@ -127,6 +142,7 @@ export function CustomerDynamicTab({
           controller={controller}
           onOpenTarget={onOpenTarget}
           {...(notes ? { notes } : {})}
+          {...(pusher ? { pusher } : {})}
           {...(comments && isCustomerId(companyId) ? { comments, companyId: BigInt(companyId) } : {})}
         />
       </div>
@@ -204,6 +220,7 @@ export interface DynamicTabViewProps {
   /** The customer the comments refer to. */
   companyId?: bigint;
   notes?: TrailNoteServices;
+  pusher?: LocationPusher;
 }
 
 // a note's age is measured when the list is drawn: a note turning a day old loses its delete item then
@@ -233,30 +250,54 @@ export function DynamicTabView({
   comments,
   companyId,
   notes,
+  pusher,
 }: DynamicTabViewProps) {
   const state = useBlocState(controller);
   const signedInUserId = useSignedInUser(notes);
   const t = (key: string, args?: Record<string, string | number>) => tr(key, args);
-  const removing = useRef(false);
+  const busy = useRef(false);
   const onAction = (action: TrailCellAction) => {
-    if (action.kind === 'open') {
-      onOpenTarget(action.target);
-      return;
+    switch (action.kind) {
+      case 'open':
+        return onOpenTarget(action.target);
+      case 'showImages':
+        return TrailFileViewers.showImages(action.files);
+      case 'showAttachments':
+        return void TrailFileViewers.showAttachments(action.files, pusher ?? NO_PREVIEW);
+      case 'editFollowUp':
+        return editNote(action.trailId);
+      case 'deleteFollowUp':
+        return removeNote(action.trailId);
     }
-    if (!notes || removing.current) return;
-    notes.track?.('activity_deleteRecord_click');
-    removing.current = true;
-    void (async () => {
-      try {
-        if (!(await notes.confirmRemoval())) return;
-        await controller.removeTrail(action.trailId);
-      } catch (error) {
+  };
+  // one note action at a time: a second tap while a dialog or the editor is open does nothing
+  const once = (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void work()
+      .catch((error: unknown) => {
         // the list stays as it was; the service's text says why
         void ErrorToast.showError(error);
-      } finally {
-        removing.current = false;
-      }
-    })();
+      })
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  const editNote = (trailId: bigint) => {
+    const edit = notes?.editFollowUp;
+    if (!edit) return;
+    notes.track?.('activity_editRecord_click');
+    once(async () => {
+      if ((await edit(trailId)) === true) await controller.reload();
+    });
+  };
+  const removeNote = (trailId: bigint) => {
+    if (!notes) return;
+    notes.track?.('activity_deleteRecord_click');
+    once(async () => {
+      if (!(await notes.confirmRemoval())) return;
+      await controller.removeTrail(trailId);
+    });
   };
   let body;
   if (state.view === 'loading' && state.items.length === 0) body = <DefaultLoadingLook />;
@@ -297,7 +338,7 @@ export function DynamicTabView({
                   footer: (
                     <>
                       <AssociatedContactsLine contacts={entry.customers} />
-                      <TrailFilesFooter entry={entry} />
+                      <TrailFilesFooter entry={entry} onAction={onAction} />
                       {comments && companyId !== undefined && entry.trailId > 0n ? (
                         <TrailCardComments
                           trail={{ companyId, trailId: entry.trailId }}
@@ -332,10 +373,7 @@ export function DynamicTabView({
   );
 }
 
-/**
- * One timeline row: a note gets a cell of its own kind, asked of the kinds at each drawing with the list's
- * current callback; every other entry the module cell.
- */
+/** One timeline row, drawn by the renderer the registry picks for the entry, with the list's callback. */
 function TrailRow({
   entry,
   pieces,
@@ -349,18 +387,9 @@ function TrailRow({
   signedInUserId: bigint | undefined;
   nowMs: number;
 }): ReactNode {
-  const target = trailTargetOf(entry);
-  const noteCell = TrailCellKinds.cellFor(entry, onAction);
-  if (noteCell)
-    return noteCell.render({ entry, pieces, target, signedInUserId, nowMs, deleteLabel: tr('delete') });
-  return (
-    <TrailCell
-      item={entry}
-      target={target}
-      onOpenTarget={(t) => onAction({ kind: 'open', target: t })}
-      pieces={pieces}
-    />
-  );
+  return TrailItemRegistry.instance
+    .builderFor(entry, onAction)
+    .build({ pieces, signedInUserId, nowMs, deleteLabel: tr('delete'), editLabel: tr('edit') }, entry);
 }
 
 /** The node type the service names, then who did it. */
@@ -384,9 +413,30 @@ function TrailHeadline({ entry }: { entry: TrailEntry }) {
   );
 }
 
-function TrailFilesFooter({ entry }: { entry: TrailEntry }) {
-  const { images, others } = trailAttachmentCounts(trailFiles(entry));
+function TrailFilesFooter({
+  entry,
+  onAction,
+}: {
+  entry: TrailEntry;
+  onAction: (action: TrailCellAction) => void;
+}) {
+  const files = trailCardFiles(entry);
+  const { images, others } = trailAttachmentCounts(files);
   if (images < 1 && others < 1) return null;
+  const item = (testId: string, icon: ReactNode, count: number, action: TrailCellAction) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={(event) => {
+        // the card itself opens the trail's object; the files open their own viewer
+        event.stopPropagation();
+        onAction(action);
+      }}
+      style={{ border: 'none', background: 'none', padding: '4px 0', color: 'inherit', font: 'inherit' }}
+    >
+      {icon} {count}
+    </button>
+  );
   return (
     <div
       data-testid="customer_dynamic_files"
@@ -398,16 +448,12 @@ function TrailFilesFooter({ entry }: { entry: TrailEntry }) {
         color: Colors.fontGyColor3,
       }}
     >
-      {images > 0 ? (
-        <span data-testid="customer_dynamic_images">
-          <PictureOutline /> {images}
-        </span>
-      ) : null}
-      {others > 0 ? (
-        <span data-testid="customer_dynamic_attachments">
-          <FileOutline /> {others}
-        </span>
-      ) : null}
+      {images > 0
+        ? item('customer_dynamic_images', <PictureOutline />, images, { kind: 'showImages', files })
+        : null}
+      {others > 0
+        ? item('customer_dynamic_attachments', <FileOutline />, others, { kind: 'showAttachments', files })
+        : null}
     </div>
   );
 }

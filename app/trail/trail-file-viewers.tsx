@@ -1,0 +1,52 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { Colors, openImageViewer, showSheet, type LocationPusher } from '../design';
+import { tr } from '../i18n';
+import { CommentAttachmentCells } from './comment-attachment-sheets';
+import type { CommentAttachment } from './comment-attachments';
+import { isTrailImage, type TrailFile } from './trail-entry';
+
+const attachmentOf = (file: TrailFile): CommentAttachment => ({
+  fileId: file.fileId > 0n ? file.fileId.toString() : '',
+  fileName: file.name,
+  fileSize: String(file.size),
+  fileUrl: file.url,
+});
+
+/** The two ways a trail's files are looked at: its pictures in the viewer, its other files in a sheet. */
+export const TrailFileViewers = Object.freeze({
+  /** The sheet of a trail's files that are not pictures, in their order; a tap opens a file's preview. */
+  showAttachments(files: readonly TrailFile[], pusher: LocationPusher): Promise<unknown> {
+    const kept = files.filter((f) => !isTrailImage(f)).map(attachmentOf);
+    return showSheet(
+      (close) => (
+        <div data-testid="trail-attachments-sheet" style={{ background: '#FFFFFF' }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
+            <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>
+              {tr('check_attachment')}
+            </span>
+            <button
+              type="button"
+              aria-label={tr('close')}
+              onClick={() => close()}
+              style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24 }}
+            >
+              <CloseOutline fontSize={20} color={Colors.fontGyColor2} />
+            </button>
+          </div>
+          <div style={{ minHeight: 100, maxHeight: '80vh', overflowY: 'auto' }}>
+            <CommentAttachmentCells items={kept} pusher={pusher} />
+          </div>
+        </div>
+      ),
+      { bodyStyle: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' } },
+    );
+  },
+
+  /** The viewer over a trail's pictures, from the first. */
+  showImages(files: readonly TrailFile[]): void {
+    openImageViewer(
+      files.filter(isTrailImage).map((f) => f.url),
+      0,
+    );
+  },
+});
