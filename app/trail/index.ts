@@ -140,3 +140,10 @@ export { TRAIL_ITEM_RENDERERS, TrailItemRegistry } from './cells/trail-item-regi
 export type { TrailItemBuilder, TrailItemContext, TrailItemRenderer } from './cells/trail-item-registry';
 export { TrailFileViewers } from './trail-file-viewers';
 export { isTrailImage } from './trail-entry';
+export { StarScoreView, TrailAttachmentList, TrailItemActionBar } from './cells/trail-list-pieces';
+export type {
+  StarScoreViewProps,
+  TrailAttachmentListProps,
+  TrailItemAction,
+  TrailItemActionBarProps,
+} from './cells/trail-list-pieces';

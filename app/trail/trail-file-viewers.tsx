@@ -1,22 +1,14 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { Colors, openImageViewer, showSheet, type LocationPusher } from '../design';
 import { tr } from '../i18n';
-import { CommentAttachmentCells } from './comment-attachment-sheets';
-import type { CommentAttachment } from './comment-attachments';
+import { TrailAttachmentList } from './cells/trail-list-pieces';
 import { isTrailImage, type TrailFile } from './trail-entry';
-
-const attachmentOf = (file: TrailFile): CommentAttachment => ({
-  fileId: file.fileId > 0n ? file.fileId.toString() : '',
-  fileName: file.name,
-  fileSize: String(file.size),
-  fileUrl: file.url,
-});
 
 /** The two ways a trail's files are looked at: its pictures in the viewer, its other files in a sheet. */
 export const TrailFileViewers = Object.freeze({
   /** The sheet of a trail's files that are not pictures, in their order; a tap opens a file's preview. */
   showAttachments(files: readonly TrailFile[], pusher: LocationPusher): Promise<unknown> {
-    const kept = files.filter((f) => !isTrailImage(f)).map(attachmentOf);
+    const kept = files.filter((f) => !isTrailImage(f));
     return showSheet(
       (close) => (
         <div data-testid="trail-attachments-sheet" style={{ background: '#FFFFFF' }}>
@@ -34,7 +26,7 @@ export const TrailFileViewers = Object.freeze({
             </button>
           </div>
           <div style={{ minHeight: 100, maxHeight: '80vh', overflowY: 'auto' }}>
-            <CommentAttachmentCells items={kept} pusher={pusher} />
+            <TrailAttachmentList files={kept} pusher={pusher} />
           </div>
         </div>
       ),

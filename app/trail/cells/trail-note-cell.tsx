@@ -4,6 +4,7 @@ import { Colors, Fonts } from '../../design';
 import { readLocalTime } from '../../util/format/local-time';
 import type { TrailEntry, TrailFile } from '../trail-entry';
 import { TrailCell, type TrailCellPieces } from './trail-cell';
+import { TrailItemActionBar } from './trail-list-pieces';
 import type { TrailTarget } from './trail-targets';
 
 /** What a timeline cell reports to the list that shows it. */
@@ -79,35 +80,45 @@ export class TrailNoteCell {
             footer: (
               <>
                 {pieces.footer}
-                {deletable ? (
-                  <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
-                    {editLabel !== undefined ? (
-                      <button
-                        type="button"
-                        data-testid="trail_note_edit"
-                        onClick={(event) => {
-                          event.stopPropagation();
-                          this.onAction({ kind: 'editFollowUp', trailId: entry.trailId });
-                        }}
-                        style={itemStyle}
-                      >
-                        <EditSOutline /> {editLabel}
-                      </button>
-                    ) : null}
-                    <button
-                      type="button"
-                      data-testid="trail_note_delete"
-                      onClick={(event) => {
-                        // the cell itself opens the note; the delete item must not
-                        event.stopPropagation();
-                        this.onAction({ kind: 'deleteFollowUp', trailId: entry.trailId });
-                      }}
-                      style={itemStyle}
-                    >
-                      <DeleteOutline /> {deleteLabel}
-                    </button>
-                  </div>
-                ) : null}
+                <TrailItemActionBar
+                  trailing={[
+                    {
+                      key: 'edit',
+                      visible: deletable && editLabel !== undefined,
+                      view: (
+                        <button
+                          type="button"
+                          data-testid="trail_note_edit"
+                          onClick={(event) => {
+                            event.stopPropagation();
+                            this.onAction({ kind: 'editFollowUp', trailId: entry.trailId });
+                          }}
+                          style={itemStyle}
+                        >
+                          <EditSOutline /> {editLabel}
+                        </button>
+                      ),
+                    },
+                    {
+                      key: 'delete',
+                      visible: deletable,
+                      view: (
+                        <button
+                          type="button"
+                          data-testid="trail_note_delete"
+                          onClick={(event) => {
+                            // the cell itself opens the note; the delete item must not
+                            event.stopPropagation();
+                            this.onAction({ kind: 'deleteFollowUp', trailId: entry.trailId });
+                          }}
+                          style={itemStyle}
+                        >
+                          <DeleteOutline /> {deleteLabel}
+                        </button>
+                      ),
+                    },
+                  ]}
+                />
               </>
             ),
           }}

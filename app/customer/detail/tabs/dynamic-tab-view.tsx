@@ -38,6 +38,7 @@ import type { JsonObject } from '../../../util';
 import {
   isEmptyTrailFilter,
   pickTrailFilter,
+  restrictTrailModules,
   trailFilterMenus,
   type TrailFilterMenu,
   type TrailFilterMenuKey,
@@ -113,7 +114,8 @@ export function CustomerDynamicTab({
     let live = true;
     // a failure leaves the list without its filter bar
     askChoices?.().then(
-      (options) => live && setFilterOptions(options),
+      (options) =>
+        live && setFilterOptions(restrictTrailModules(options, TrailItemRegistry.instance.supportedModules)),
       () => undefined,
     );
     return () => {

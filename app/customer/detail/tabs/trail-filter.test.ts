@@ -30,6 +30,14 @@ describe('follow-up filter choices', () => {
     expect(isEmptyTrailFilter(trailFilterOptionsOf({}))).toBe(true);
   });
 
+  it.each([
+    ['a text', { create_user_list: 'Li' }],
+    ['a list holding a text', { module_list: [{ name: 'Mail', value: 2 }, 'Call'] }],
+    ['an object', { sort_time: { name: 'Week' } }],
+  ])('refuses a map whose list is %s, so no bar shows', (_name, data) => {
+    expect(() => trailFilterOptionsOf(data)).toThrow(TypeError);
+  });
+
   it('asks once however often it is asked; disposed before the answer, it keeps nothing and tells no one', async () => {
     let calls = 0;
     let release!: (o: TrailFilterOptions) => void;

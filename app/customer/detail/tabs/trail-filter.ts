@@ -22,10 +22,17 @@ export interface TrailFilterOptions {
   readonly times: readonly TrailTimeOption[];
 }
 
-const list = (m: Record<string, unknown>, key: string): Record<string, unknown>[] =>
-  Array.isArray(m[key])
-    ? (m[key] as unknown[]).filter(isJsonObject).map((e) => e as Record<string, unknown>)
-    : [];
+/**
+ * One of the map's option lists: absent gives none; a value that is not a list of objects fails the whole
+ * map, so the bar stays away rather than offering half its choices.
+ */
+const list = (m: Record<string, unknown>, key: string): Record<string, unknown>[] => {
+  const value = m[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every(isJsonObject))
+    throw new TypeError(`the filter choices' ${key} is not a list of options`);
+  return value.map((e) => e as Record<string, unknown>);
+};
 const textOf = (v: unknown): string | undefined =>
   v === null || v === undefined
     ? undefined
@@ -53,6 +60,17 @@ export function trailFilterOptionsOf(data: unknown): TrailFilterOptions {
       };
     }),
   };
+}
+
+/** The choices with only the kinds the list can draw (and a kind without value) left in the kinds menu. */
+export function restrictTrailModules(
+  o: TrailFilterOptions,
+  allowed: ReadonlySet<number>,
+): TrailFilterOptions {
+  const modules = o.modules.filter(
+    (m) => m.value === undefined || (/^-?\d+$/.test(m.value) && allowed.has(Number(m.value))),
+  );
+  return { ...o, modules };
 }
 
 export const isEmptyTrailFilter = (o: TrailFilterOptions): boolean =>
@@ -103,10 +121,7 @@ export class TrailFilterController {
     try {
       const all = await this.fetch(BigInt(this.customerId));
       if (this.disposed) return;
-      const modules = all.modules.filter(
-        (m) => m.value === undefined || (/^-?\d+$/.test(m.value) && this.allowedKinds.has(Number(m.value))),
-      );
-      this.options = { ...all, modules };
+      this.options = restrictTrailModules(all, this.allowedKinds);
       for (const listener of this.listeners) listener();
     } catch {
       // no server choices; the panel keeps its own
