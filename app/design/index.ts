@@ -183,6 +183,13 @@ export { DateMode, DateType, CrmTipsStatus, PickerItemStyle, EnumTexts, enumText
 
 // sheets and frames
 export { showSheet } from './sheets/show-sheet';
+export {
+  AppPullToRefresh,
+  LoadFailureTexts,
+  REFRESH_RESULT_MS,
+  ShadowCardDecoration,
+} from './pieces/refresh-pieces';
+export type { AppPullToRefreshProps } from './pieces/refresh-pieces';
 export { openImageViewer } from './sheets/image-viewer';
 export type { ImageViewerOptions, OpenImageViewer } from './sheets/image-viewer';
 export type { SheetOptions, SheetContent } from './sheets/show-sheet';

@@ -30,7 +30,10 @@ export const TrailFileViewers = Object.freeze({
           </div>
         </div>
       ),
-      { bodyStyle: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' } },
+      {
+        bodyStyle: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+        maskColor: Colors.fontGyColor2,
+      },
     );
   },
 

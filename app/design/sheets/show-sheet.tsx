@@ -9,6 +9,8 @@ export interface SheetOptions {
   bodyStyle?: CSSProperties;
   /** Called once the sheet has gone, after its closing animation. */
   onClosed?: () => void;
+  /** The colour of the screen behind the sheet; the kit's dimming unless given. */
+  maskColor?: string;
   /**
    * The page whose navigator the sheet opens on; without one the sheet opens on the root navigator, above
    * every page, and outlives page changes until it is closed.
@@ -25,13 +27,22 @@ interface SheetHostProps {
   content: ReactNode;
   close: SheetClose;
   bodyStyle?: CSSProperties;
+  maskColor?: string;
   register: (hide: () => void) => void;
   afterClose: () => void;
   /** The sheet's own element, so a sheet that a later page covers can be hidden whole. */
   container: HTMLElement;
 }
 
-function SheetHost({ content, close, bodyStyle, register, afterClose, container }: SheetHostProps) {
+function SheetHost({
+  content,
+  close,
+  bodyStyle,
+  maskColor,
+  register,
+  afterClose,
+  container,
+}: SheetHostProps) {
   const [visible, setVisible] = useState(true);
   register(() => setVisible(false));
   return (
@@ -41,6 +52,7 @@ function SheetHost({ content, close, bodyStyle, register, afterClose, container 
       afterClose={afterClose}
       getContainer={() => container}
       bodyStyle={{ background: 'transparent', ...bodyStyle }}
+      {...(maskColor ? { maskStyle: { background: maskColor } } : {})}
       destroyOnClose
     >
       <SheetContext.Provider value={close}>{content}</SheetContext.Provider>
@@ -103,6 +115,7 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
         content={body}
         close={close}
         bodyStyle={options.bodyStyle}
+        maskColor={options.maskColor}
         register={(h) => (hide = h)}
         afterClose={remove}
         container={layer}

@@ -18,6 +18,12 @@ export function errorToastText(error: unknown): string | undefined {
 }
 
 export const ErrorToast = Object.freeze({
+  /** Shows a message as an error toast for 2 seconds; nothing for an absent or empty one. */
+  async show(message: string | null | undefined): Promise<void> {
+    if (!message) return;
+    toastPresenter().error(message, DEFAULT_TOAST_MS);
+  },
+
   /** Shows the failure's user text with the error icon for 2 seconds; nothing for an absent error. */
   async showError(error: unknown): Promise<void> {
     const text = errorToastText(error);

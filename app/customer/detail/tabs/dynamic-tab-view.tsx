@@ -1,14 +1,14 @@
-import { Dropdown, PullToRefresh, type DropdownRef } from 'antd-mobile';
+import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { CheckOutline, FileOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  AppPullToRefresh,
   Colors,
   DefaultLoadingLook,
   EmptyView,
   ErrorToast,
   Fonts,
   LoadMoreFooter,
-  Toast,
   ViewError,
   ViewErrorView,
   type LocationPusher,
@@ -309,15 +309,23 @@ export function DynamicTabView({
         <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void controller.reload()} />
       </div>
     );
-  else if (state.view === 'empty') body = <EmptyView />;
+  else if (state.view === 'empty')
+    // the empty list still pulls down to look again
+    body = (
+      <AppPullToRefresh onRefresh={() => controller.reload()}>
+        <div data-testid="customer_dynamic_empty" style={{ height: '60vh' }}>
+          <EmptyView />
+        </div>
+      </AppPullToRefresh>
+    );
   else
     body = (
-      <PullToRefresh
+      <AppPullToRefresh
         onRefresh={async () => {
           const before = state.items;
           await controller.reload();
-          // a failed pull keeps the rows shown; say so rather than pretend they are fresh
-          if (controller.state.items === before) void Toast.show(tr('business_error_tip'));
+          // a failed pull keeps the rows shown; the header says so rather than pretend they are fresh
+          if (controller.state.items === before) throw new Error('the refresh of the trails failed');
         }}
       >
         <div data-testid="customer_dynamic_list">
@@ -366,7 +374,7 @@ export function DynamicTabView({
             }}
           />
         </div>
-      </PullToRefresh>
+      </AppPullToRefresh>
     );
   return (
     <div data-testid="customer-dynamic-tab" style={{ height: '100%', overflowY: 'auto' }}>

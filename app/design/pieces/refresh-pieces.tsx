@@ -1,0 +1,76 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { tr } from '../../i18n';
+
+/** The shadowed card of the trail area and the pages that share its look. */
+export const ShadowCardDecoration = Object.freeze({
+  build(): CSSProperties {
+    return {
+      background: '#FFFFFF',
+      borderRadius: 8,
+      border: '1px solid rgba(255, 255, 255, 0.4)',
+      boxShadow: '0 4px 14px 0 rgba(5, 85, 151, 0.12)',
+    };
+  },
+});
+
+/** The two texts of a load that failed. */
+export const LoadFailureTexts = Object.freeze({
+  tip: () => tr('business_error_tip'),
+  retry: () => tr('retry'),
+});
+
+/** How long the header keeps its completed or failed text. */
+export const REFRESH_RESULT_MS = 600;
+const HEADER_HEIGHT = 60;
+
+export interface AppPullToRefreshProps {
+  /** The refresh; a rejection shows the failed text in the header, and the content stays as it was. */
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}
+
+/**
+ * The app's pull-to-refresh over the kit's: its header texts are read once, when the view is made, and a
+ * failed refresh says so in the header rather than ending as if it had succeeded.
+ */
+export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps) {
+  const [texts] = useState(() => ({
+    idle: tr('refresh_idle_text'),
+    release: tr('refresh_release_text'),
+    complete: tr('refresh_complete_text'),
+    failed: tr('refresh_failed_text'),
+  }));
+  const failed = useRef(false);
+  const text = (content: string) => (
+    <span style={{ fontSize: 12, color: '#8B8B8B' }} data-testid="app-refresh-header">
+      {content}
+    </span>
+  );
+  return (
+    <PullToRefresh
+      headHeight={HEADER_HEIGHT}
+      threshold={HEADER_HEIGHT}
+      completeDelay={REFRESH_RESULT_MS}
+      renderText={(status) =>
+        status === 'refreshing' ? (
+          <SpinLoading style={{ '--size': '18px', '--color': '#0A6AFF' }} />
+        ) : status === 'complete' ? (
+          text(failed.current ? texts.failed : texts.complete)
+        ) : (
+          text(status === 'canRelease' ? texts.release : texts.idle)
+        )
+      }
+      onRefresh={async () => {
+        failed.current = false;
+        try {
+          await onRefresh();
+        } catch {
+          failed.current = true;
+        }
+      }}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
