@@ -118,7 +118,7 @@ describe('the card page', () => {
   it('a repeating customer the user may not see is not opened, and says why', async () => {
     const { toast, push } = show({ conflicts: 1 });
     fireEvent.click(await screen.findByTestId('card-repeat-warning', undefined, { timeout: 10_000 }));
-    fireEvent.click(await screen.findByText('查看'));
+    fireEvent.click(await screen.findByTestId('card-conflict-open'));
     expect(toast).toHaveBeenCalledWith('no_permission_to_operation_this_customer');
     expect(push).not.toHaveBeenCalled();
   });

@@ -13,13 +13,8 @@ import type {
   CardSectionRow,
 } from '../state/business-card-page-state';
 import type { CardConflictLookup, CustomerConflict } from '../state/card-conflicts';
-import {
-  cardMenuHeight,
-  cardMenuItems,
-  conflictActionText,
-  conflictCanEdit,
-  type CardDetailActions,
-} from '../state/card-detail-actions';
+import { DuplicateCustomerCard } from './duplicate-customer-card';
+import { cardMenuHeight, cardMenuItems, type CardDetailActions } from '../state/card-detail-actions';
 import type {
   CardHistoryBloc,
   CustomerBackgroundNotifier,
@@ -96,33 +91,22 @@ function ConflictSheet({
   return (
     <div
       data-testid="card-conflict-sheet"
-      style={{ maxHeight: '70vh', overflowY: 'auto', paddingBottom: 16 }}
+      style={{ maxHeight: '70vh', overflowY: 'auto', paddingBottom: 16, background: Colors.band }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: 16 }}>
-        <strong style={{ flex: 1 }}>{tr('repeat_customer')}</strong>
+        <strong style={{ flex: 1 }}>{tr('repeated_company')}</strong>
         <button type="button" onClick={onClose} style={{ border: 'none', background: 'none' }}>
           {tr('close')}
         </button>
       </div>
       {conflicts.map((c) => (
-        <div key={c.companyId} data-testid="card-conflict" style={{ padding: '8px 16px', display: 'flex' }}>
-          <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 15 }}>{c.name}</div>
-            <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{c.duplicateFields.join(', ')}</div>
-          </div>
-          <button type="button" onClick={() => onView(c)} style={{ border: 'none', background: 'none' }}>
-            {tr('view_customer')}
-          </button>
-          <button
-            type="button"
-            data-testid="card-conflict-move"
-            disabled={!conflictCanEdit(c)}
-            onClick={() => onMove(c)}
-            style={{ border: 'none', background: 'none', color: Colors.brandColor7 }}
-          >
-            {conflictActionText(c, (k) => tr(k))}
-          </button>
-        </div>
+        <DuplicateCustomerCard
+          key={c.companyId}
+          customer={c}
+          t={(k) => tr(k)}
+          onOpen={() => onView(c)}
+          onTransfer={() => onMove(c)}
+        />
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 import { LinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors, Fonts } from '../../design';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { Colors, Fonts, ResourceSvgImage } from '../../design';
 import { adSourceHasContent, isFacebookHost, usableAdLink, type AdSource } from './ad-source';
 
 const twoLines: CSSProperties = {
@@ -10,19 +11,6 @@ const twoLines: CSSProperties = {
   overflow: 'hidden',
   wordBreak: 'break-word',
 };
-
-/** Facebook's round mark, drawn at the link line's size. */
-function FacebookMark() {
-  return (
-    <svg data-testid="ad-source-facebook" width={12} height={12} viewBox="0 0 24 24" aria-hidden>
-      <circle cx={12} cy={12} r={12} fill="#1877F2" />
-      <path
-        fill="#fff"
-        d="M13.4 19.5v-6.2h2.1l.3-2.4h-2.4V9.4c0-.7.2-1.2 1.2-1.2h1.3V6.1a17 17 0 0 0-1.9-.1c-1.9 0-3.2 1.2-3.2 3.3v1.7H8.7v2.4h2.1v6.2z"
-      />
-    </svg>
-  );
-}
 
 export interface AdSourceCardProps {
   readonly source: AdSource;
@@ -62,7 +50,9 @@ export function AdSourceCard({ source, onOpenLink }: AdSourceCardProps) {
       {link && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           {isFacebookHost(link.hostname) ? (
-            <FacebookMark />
+            <span data-testid="ad-source-facebook" style={{ display: 'inline-flex' }}>
+              <ResourceSvgImage asset={ZuvoResource.icon.facebookCircle} width={12} height={12} />
+            </span>
           ) : (
             <LinkOutline data-testid="ad-source-link-icon" fontSize={12} color={Colors.fontGyColor2} />
           )}
