@@ -69,8 +69,9 @@ function companyValue(card: PBBusinessCardRsp, field: PBFieldItem, key: string):
       ? { kind: 'country', country: { code: found.value, name: found.name } }
       : { kind: 'country' };
   }
-  // origins are picked elsewhere: the stored list is carried through as it is
-  if (key === 'origin' || key === 'origin_list') return { kind: 'invisible', text: field.value };
+  // the stored origins are picked again in the origin editor
+  if (key === 'origin' || key === 'origin_list')
+    return { kind: 'dropdown', options: storedOrigins(field.value) };
   return { kind: 'text', text: field.value };
 }
 
@@ -134,14 +135,12 @@ function formValue(field: CardEditField, aiCountry: boolean): unknown {
         ? { country: { name: v.country.name, code: v.country.code }, is_ai_recognized_country: aiCountry }
         : {};
     case 'invisible':
-      if (field.key === 'origin_list')
-        return CardRowValues.originList(field.key, storedOrigins(v.text ?? ''));
-      // the request holds one origin here, not a list; the list's first one replaces it when there is one
-      if (field.key === 'origin')
-        return CardRowValues.originList(field.key, storedOrigins(v.text ?? ''))[0] ?? {};
       return v.text ?? '';
-    case 'dropdown':
-      return v.selected;
+    case 'dropdown': {
+      const picks = CardRowValues.originList(field.key, v.options ?? []);
+      // the request holds one origin under "origin", not a list: the first pick stands for it
+      return field.key === 'origin' ? (picks[0] ?? {}) : picks;
+    }
     case 'image':
       return v.images;
     default:

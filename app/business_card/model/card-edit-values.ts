@@ -24,7 +24,7 @@ export interface CardCountry {
 /** A row value in the card's own kinds; each kind uses its one slot. */
 export type CardFieldValue =
   | { readonly kind: 'text' | 'invisible'; readonly text?: string }
-  | { readonly kind: 'dropdown'; readonly selected?: number }
+  | { readonly kind: 'dropdown'; readonly options?: readonly OriginPick[] }
   | { readonly kind: 'country'; readonly country?: CardCountry }
   | { readonly kind: 'mixedText'; readonly mixed?: MixedText }
   | { readonly kind: 'multipleText'; readonly texts?: readonly string[] }

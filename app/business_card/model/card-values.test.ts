@@ -47,7 +47,7 @@ describe('the card message built from the edit form', () => {
     { key: 'name', name: '公司', value: { kind: 'text', text: 'Nordic' } },
     { key: 'tel', name: '电话', value: { kind: 'mixedText' } },
     { key: 'country', name: '国家', value: { kind: 'country', country: { name: 'Chile', code: 'CL' } } },
-    { key: 'origin', name: '来源', value: { kind: 'dropdown', selected: 2 } },
+    { key: 'origin', name: '来源', value: { kind: 'dropdown', options: [{ id: '2', name: 'Fair' }] } },
   ];
   const built = CardSaveMessage.build([
     imageGroup('101', '202'),

@@ -2,7 +2,7 @@ import { Cubit } from '../../platform/state';
 import type { PBBusinessCardRsp, PBSaveBusinessCardReq } from '../../proto/gen/business-card_pb';
 import { cardContactSummary, type CardContactSummary } from '../model/card-contact-summary';
 import { BusinessCardForm, cardEditGroups } from '../model/card-edit-form';
-import type { CardEditGroup, CardFieldValue, CardGroupKind } from '../model/card-edit-values';
+import type { CardEditGroup, CardFieldValue, CardGroupKind, OriginPick } from '../model/card-edit-values';
 import { BusinessCardPayload } from '../model/card-save-payload';
 import { ScanSession } from '../model/scan-session';
 import { backImageUrlOf, type BacksideOutcome } from './card-form-backside';
@@ -32,6 +32,8 @@ export interface CardEditDeps {
   readonly cardForm: (cardId: bigint) => Promise<PBBusinessCardRsp>;
   /** POST "ironBloom/customerWrite/saveBusinessCard". */
   readonly save: (request: PBSaveBusinessCardReq) => Promise<PBBusinessCardRsp>;
+  /** The origin picker over the current picks; nothing when it was cancelled. Without it origins stay. */
+  readonly pickOrigins?: (current: readonly OriginPick[]) => Promise<readonly OriginPick[] | undefined>;
 }
 
 /** One card's edit form: read from the service, edited row by row, saved whole. */

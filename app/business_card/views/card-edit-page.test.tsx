@@ -68,6 +68,52 @@ describe('the card edit page', () => {
   });
 });
 
+describe('the origins of a card', () => {
+  const withOrigins = create(PBBusinessCardRspSchema, {
+    businessCardId: 18n,
+    customerFields: { field: [{ key: 'name', title: '姓名', value: 'Omar' }] },
+    companyFields: {
+      field: [
+        { key: 'name', title: '公司名称', value: 'Gulf Star' },
+        { key: 'origin_list', title: '来源', value: '[{"origin_id":"7","origin_name":"展会"}]' },
+      ],
+    },
+  });
+
+  it.each([
+    [
+      'a pick replaces them',
+      [
+        { id: '9', name: '官网' },
+        { id: '3', name: '转介绍' },
+      ],
+      '官网, 转介绍',
+      [9n, 3n],
+    ],
+    ['a cancelled picker keeps them', undefined, '展会', [7n]],
+  ])('%s, and the save sends what the row shows', async (_name, picked, shown, sent) => {
+    const save = vi.fn(async () => withOrigins);
+    const pickOrigins = vi.fn(async () => picked);
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm: async () => withOrigins, save, pickOrigins }}
+        leave={() => undefined}
+      />,
+    );
+    const row = await screen.findByTestId('card-edit-origin', undefined, { timeout: 10_000 });
+    expect(row.textContent).toBe('展会');
+    fireEvent.click(row);
+    await waitFor(() => expect(pickOrigins).toHaveBeenCalledWith([{ id: '7', name: '展会' }]));
+    await waitFor(() => expect(screen.getByTestId('card-edit-origin').textContent).toBe(shown));
+    fireEvent.click(screen.getByTestId('card-edit-save'));
+    await waitFor(() => expect(save).toHaveBeenCalled());
+    const request = (
+      save.mock.calls[0] as unknown as [{ companyCard?: { originList: { originId: bigint }[] } }]
+    )[0];
+    expect(request.companyCard?.originList.map((o) => o.originId)).toEqual(sent);
+  });
+});
+
 describe('a card read before its country was recognised', () => {
   const withCountry = (code: string, name: string) =>
     create(PBBusinessCardRspSchema, {

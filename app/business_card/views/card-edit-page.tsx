@@ -1,10 +1,17 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Colors, ErrorRetryView, Toast, ViewError } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
-import type { CardEditField, CardEditGroup, CardGroupKind, MixedText } from '../model/card-edit-values';
+import type {
+  CardEditField,
+  CardEditGroup,
+  CardGroupKind,
+  MixedText,
+  OriginPick,
+} from '../model/card-edit-values';
 import { CardEditExitDialog } from '../model/card-edit-values';
 import { businessCardSaveButton } from '../model/card-save-payload';
 import { isMemoryUrl } from '../model/card-captures';
@@ -142,14 +149,20 @@ function AddButton({ label, onAdd }: { label: string; onAdd: () => void }) {
   );
 }
 
+/** The chosen origins as the row shows them: one by its name, several joined by ", ". */
+export const originText = (options: readonly OriginPick[]): string => options.map((o) => o.name).join(', ');
+
 /** One edit row in the kind its value has; hidden values and images have no row of their own. */
 function FieldRow({
   detecting,
   field,
   onChange,
+  pickOrigins,
 }: {
   /** The country is still being recognised. */
   detecting: boolean;
+  /** The origin picker over the current picks; nothing when it was cancelled. */
+  pickOrigins?: ((current: readonly OriginPick[]) => Promise<readonly OriginPick[] | undefined>) | undefined;
   field: CardEditField;
   onChange: (f: CardEditField['value']) => void;
 }) {
@@ -231,6 +244,36 @@ function FieldRow({
           <span data-testid="card-edit-country">{v.country?.name || '--'}</span>
         );
       break;
+    case 'dropdown': {
+      const options = v.options ?? [];
+      body = (
+        <button
+          type="button"
+          data-testid="card-edit-origin"
+          aria-label={label}
+          disabled={!pickOrigins}
+          onClick={() =>
+            void pickOrigins?.(options).then((picked) => {
+              // a cancelled picker keeps the origins chosen
+              if (picked) onChange({ kind: 'dropdown', options: picked });
+            })
+          }
+          style={{
+            ...LINE_INPUT,
+            display: 'flex',
+            alignItems: 'center',
+            background: 'none',
+            textAlign: 'left',
+          }}
+        >
+          <span style={{ flex: 1, color: options.length > 0 ? Colors.fontGyColor1 : Colors.grey }}>
+            {originText(options) || tr('card_form_customer_origin_hint')}
+          </span>
+          <RightOutline color={Colors.grey} />
+        </button>
+      );
+      break;
+    }
     default:
       return null;
   }
@@ -322,6 +365,7 @@ export function CardEditPage({ deps, leave, backside }: CardEditPageProps) {
           field={f}
           detecting={detection.status === PollingStatus.polling}
           onChange={(value) => holder.edit(kind, f.key, value)}
+          pickOrigins={deps.pickOrigins}
         />
       ))}
     </section>

@@ -11,6 +11,8 @@ import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb'
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util';
+import { readPickResult } from '../../customer';
+import { buildLocation } from '../../platform/router';
 
 /**
  * "/business-card/modify/:id", and a draft's "/business-card/drafts/:id": the card's form over the card calls,
@@ -35,6 +37,15 @@ export function CardEditRoutePage({
           create(PBBusinessCardDetailReqSchema, { businessCardId: id, originListFlag: true }),
         ),
       save: (request) => api.saveBusinessCard(request),
+      pickOrigins: async (current) => {
+        const picked = readPickResult(
+          await dispatcher.push(
+            buildLocation('/select/origin/v2', { 'selected-id': current.map((o) => o.id) }),
+          ),
+        );
+        // the picker answers ids with their names in step; a cancelled one answers nothing
+        return picked?.value.map((id, i) => ({ id, name: picked.format[i] ?? '' }));
+      },
     };
   });
   const [backside] = useState<CardFormBacksideDeps>(() => ({
