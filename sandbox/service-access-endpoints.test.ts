@@ -100,6 +100,12 @@ describe('generated endpoint methods', () => {
     await rig.signIn();
     const page = await rig.sl.get(ChatMessageApiToken).cloudMessages(history());
     expect(page.messages.map((m) => m.seqId)).toEqual([1n, 2n, 3n]);
+    // the buyer's first message came from an advertisement
+    expect(page.messages.map((m) => m.external?.context?.sourceUrl ?? '')).toEqual([
+      'https://m.facebook.com/ads/nordic-home-spring',
+      '',
+      '',
+    ]);
     const [call] = await requestsTo('api/chat-api/whatsappCloud/getMessages');
     expect(call?.role).toBe('chat');
     expect(call?.body).toMatchObject({ codec: 'protobuf', message: 'PBMessageListReq' });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { customsDataFetch } from '../../app/customer/detail/tabs/customs-data';
 import { CustomerOrderRepository } from '../../app/customer/detail/tabs/order-list';
 import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/plan-list';
+import { TRAIL_CUSTOMERS } from './customer-trails-seed';
 import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
 import { customerTrailSources } from '../../app/trail/trail-entry';
 import { ViewError } from '../../app/design';
@@ -53,6 +54,8 @@ describe('the detail tabs of a customer', () => {
 
   it('gives the follow-up filter choices of a customer the user sees, and refuses another', async () => {
     const fetch = trailFilterFetch(await staff());
+    // the kitchenware customer's map comes malformed: the choices fail as a whole
+    await expect(fetch(BigInt(TRAIL_CUSTOMERS.undrawn))).rejects.toThrow(TypeError);
     const options = await fetch(BigInt(OWN));
     expect([options.creators.length, options.modules.length, options.times[1]!.value]).toEqual([
       2,
@@ -70,7 +73,7 @@ describe('the detail tabs of a customer', () => {
     expect(pages.map((p) => [p.records.length, p.total])).toEqual([
       [20, 45],
       [20, 45],
-      [5, 45],
+      [7, 45],
     ]);
     const first = toItem(pages[0]!.records[0]!);
     expect([first.module, first.nodeTypeName, first.creatorName, first.createTime]).toEqual([
@@ -79,8 +82,24 @@ describe('the detail tabs of a customer', () => {
       '娜娜',
       '2026-12-27 18:00:00',
     ]);
+    // each later page starts again with the previous page's last trail
     const ids = pages.flatMap((p) => p.records.map((r) => toItem(r).id));
-    expect(new Set(ids).size).toBe(45);
+    expect([ids.length, new Set(ids).size, ids[19] === ids[20], ids[39] === ids[40]]).toEqual([
+      47,
+      45,
+      true,
+      true,
+    ]);
+    // the rarer kinds come in the loose forms the service also sends
+    const header = pages[0]!.records.find((r) => r['_id'] === '8800028')!;
+    expect([toItem(header).module, toItem(header).nodeType, 'create_user_info' in header]).toEqual([
+      0,
+      0,
+      false,
+    ]);
+    expect(
+      pages[0]!.records.every((r) => Array.isArray(r['comment_list']) && r['comment_list'].length <= 2),
+    ).toBe(true);
 
     const mails = await request(1, { module: 2 });
     expect(mails.total).toBe(8);

@@ -3,10 +3,11 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import {
-  TRAIL_CUSTOMERS,
   removeSandboxTrail,
   sandboxOpportunityTrails,
   sandboxTrails,
+  TRAIL_CUSTOMERS,
+  trailWire,
 } from './customer-trails-seed';
 import { PBCompanyTrailDetailReqSchema } from '../../app/proto/gen/approval_pb';
 import { bytes } from '../reply';
@@ -301,6 +302,9 @@ function customsData(req: SandboxRequest, ctx: SandboxContext) {
 function trailFilterMap(req: SandboxRequest, ctx: SandboxContext) {
   const seen = seenCustomer(req, ctx);
   if ('reply' in seen) return seen.reply;
+  // the service also sends a malformed map: a month list that is one object, not a list
+  if (seen.id === TRAIL_CUSTOMERS.undrawn)
+    return ctx.json({ create_user_list: [], module_list: [], sort_time: { name: '全部', value: null } });
   return ctx.json({
     create_user_list: [STAFF, MANAGER].map((u) => ({ name: u.name, value: Number(u.user_id) })),
     contact_list: [{ name: 'Erik Larsson', value: 5100001 }],
@@ -356,9 +360,16 @@ function trailList(req: SandboxRequest, ctx: SandboxContext) {
       (start === null || t.create_time >= start) &&
       (end === null || t.create_time.slice(0, end.length) <= end),
   );
-  const list = matching
-    .slice((page - 1) * size, page * size)
-    .map((t) => ({ ...t, ...trailCommentsJson(ctx, req, String(t.trail_id)) }));
+  // the service's order shifts between requests: each later page starts again with the previous page's last
+  // trail, so a trail can come twice while the total counts it once
+  const from = (page - 1) * Math.max(1, size - 1);
+  const single = trailId !== null;
+  const list = matching.slice(from, from + size).map((t) => {
+    const comments = trailCommentsJson(ctx, req, String(t.trail_id));
+    // a page carries a trail's latest two comments and the count of all; one trail asked by id carries all
+    const shown = single ? comments : { ...comments, comment_list: comments.comment_list.slice(0, 2) };
+    return { ...trailWire(t), ...shown };
+  });
   return ctx.json({ totalItem: matching.length, list });
 }
 

@@ -6,10 +6,15 @@
 
 import type { SandboxContext } from '../module';
 
-/** The customers with a timeline: the staff member's first one and one of another department. */
+/**
+ * The customers with a timeline: the staff member's first one, one of another department, and the staff
+ * member's kitchenware customer, whose timeline holds only kinds the list draws no card for and whose filter
+ * choices the service sends malformed.
+ */
 export const TRAIL_CUSTOMERS = {
   own: '1200000000000000001',
   otherDepartment: '1200000000000000002',
+  undrawn: '1200000000000000006',
 } as const;
 
 const STAFF = { user_id: 10010002, name: '李娜', nickname: '娜娜', avatar: '' };
@@ -31,6 +36,19 @@ export interface SandboxTrail {
   readonly customer_info: readonly { customer_id: number; name: string; email: string }[];
   /** Set on an opportunity's trail. */
   readonly opportunity_id?: string;
+  readonly opportunity_info?: Readonly<Record<string, unknown>>;
+  /** Keys the record carries in another form than the one above (an id as text, "type" for "node_type"). */
+  readonly wire?: Readonly<Record<string, unknown>>;
+  /** Keys the record leaves out altogether. */
+  readonly omit?: readonly string[];
+}
+
+/** A trail as the service writes it: the record with its odd keys in their own form. */
+export function trailWire(t: SandboxTrail): Record<string, unknown> {
+  const { wire, omit, ...record } = t;
+  const out: Record<string, unknown> = { ...record, ...wire };
+  for (const key of omit ?? []) delete out[key];
+  return out;
 }
 
 const ERIK = { customer_id: 5100001, name: 'Erik Lindqvist', email: 'erik@nordichome.se' };
@@ -94,8 +112,8 @@ const KINDS: ReadonlyArray<
       order_no: `SO-${n}`,
       order_name: '',
       currency: 'USD',
-      total_price: 5000,
-      product_total_count: 0,
+      total_price: '5000.00',
+      product_total_count: '0',
     },
   }),
   () => ({
@@ -104,11 +122,93 @@ const KINDS: ReadonlyArray<
     node_type_name: '呼出电话',
     data: { phone: '+46 8 555 0100', call_start_time: '2026-12-20 09:30:00', seconds: '309' },
   }),
-  () => ({
-    module: 6,
-    node_type: 602,
-    node_type_name: '编辑客户',
-    data: { summary: '修改了客户等级' },
+  (n) => ODD_KINDS[Math.floor((45 - n) / 6) % ODD_KINDS.length]!(n),
+];
+
+/**
+ * Every sixth trail of the first customer is one of the rarer kinds, some in the loose forms the service
+ * also sends (ids and amounts as text, a flag as "TRUE", "type" for "node_type", no creator record).
+ */
+const ODD_KINDS: ReadonlyArray<
+  (
+    n: number,
+  ) => Partial<SandboxTrail> & Pick<SandboxTrail, 'module' | 'node_type' | 'node_type_name' | 'data'>
+> = [
+  () => ({ module: 6, node_type: 601, node_type_name: '新建客户', data: { summary: '新建了客户' } }),
+  (n) => ({
+    module: 13,
+    node_type: 1305,
+    node_type_name: '在线会话',
+    data: { title: 'Visitor asked about cotton bed linen', email: 'erik@nordichome.se' },
+    wire: { refer_id: String(n) },
+  }),
+  (n) => ({
+    module: 0,
+    node_type: 0,
+    node_type_name: '',
+    data: {},
+    wire: { type: 0, _id: String(8800000 + n) },
+    omit: ['node_type', 'module', 'create_user_info'],
+  }),
+  (n) => ({
+    module: 10,
+    node_type: 1001,
+    node_type_name: '会议',
+    data: {
+      plain_content: '视频会议：确认包装方案',
+      attach_flag: 'TRUE',
+      file_list: [
+        {
+          file_id: String(870000 + n),
+          file_name: 'Scan.JPG',
+          file_url: `https://files.example/meetings/${n}/scan`,
+          file_size: '51200',
+        },
+        {
+          file_id: 871000 + n,
+          file_name: 'photo.heic',
+          file_url: `https://files.example/meetings/${n}/photo`,
+          file_size: 2048.0,
+        },
+      ],
+    },
+  }),
+  (n) => ({
+    module: 21,
+    node_type: 2101,
+    node_type_name: '拜访签到',
+    data: {
+      summary: '拜访斯德哥尔摩展厅',
+      visiting_no: `V-${n}`,
+      sign_in_coordinate_address: 'Hamngatan 18, Stockholm',
+      sign_interval: '45',
+      record_id: String(5500000 + n),
+    },
+  }),
+  (n) => ({
+    module: 12,
+    node_type: 1201,
+    node_type_name: '新建商机',
+    data: { content: '2027 春季床品#初步接洽' },
+    opportunity_info: {
+      opportunity_id: '6100000000000000001',
+      name: '2027 春季床品',
+      enable_flag: '1',
+      amount: '18000.50',
+    },
+    wire: { refer_id: String(n) },
+  }),
+  (n) => ({
+    module: 1,
+    node_type: 112,
+    node_type_name: '日程',
+    data: {
+      title: '寄样跟进',
+      remark: '',
+      schedule_id: String(3300000 + n),
+      attach_info: [],
+      enable_flag: 1,
+    },
   }),
 ];
 
@@ -182,12 +282,52 @@ function otherCustomerTrails(companyId: string, nowMs: number): SandboxTrail[] {
   ];
 }
 
+/** Trails of kinds the list draws no card for: a customer operation, a login, a contact message, a header. */
+function undrawnTrails(companyId: string): SandboxTrail[] {
+  const base = {
+    company_id: companyId,
+    create_time: '2026-12-20 09:00:00',
+    create_user: STAFF.user_id,
+    create_user_info: STAFF,
+    refer_id: 0,
+    delete_flag: 0,
+    refer_data: {},
+    customer_info: [],
+  };
+  return [
+    {
+      ...base,
+      trail_id: 8830001,
+      module: 6,
+      node_type: 601,
+      node_type_name: '新建客户',
+      data: { summary: '新建了客户' },
+    },
+    { ...base, trail_id: 8830002, module: 7, node_type: 701, node_type_name: '登录', data: {} },
+    { ...base, trail_id: 8830003, module: 15, node_type: 1501, node_type_name: 'Facebook 消息', data: {} },
+    {
+      ...base,
+      trail_id: 8830004,
+      module: 0,
+      node_type: 0,
+      node_type_name: '',
+      data: {},
+      omit: ['create_user_info'],
+    },
+  ];
+}
+
 export function seedTrails(
   ownCustomer: string,
   otherDepartmentCustomer: string,
   nowMs: number,
+  undrawnCustomer: string = TRAIL_CUSTOMERS.undrawn,
 ): SandboxTrail[] {
-  return [...firstCustomerTrails(ownCustomer), ...otherCustomerTrails(otherDepartmentCustomer, nowMs)];
+  return [
+    ...firstCustomerTrails(ownCustomer),
+    ...otherCustomerTrails(otherDepartmentCustomer, nowMs),
+    ...undrawnTrails(undrawnCustomer),
+  ];
 }
 
 /** One trail of the staff member's first opportunity (of the first customer), kept apart from the timeline. */

@@ -21,6 +21,7 @@ import type { PBAudio, PBMessage } from '../../app/proto/gen/conversation_pb';
 import {
   PBAudioSchema,
   PBConversationSchema,
+  PBExternalSchema,
   PBFileSchema,
   PBImageSchema,
   PBLocationSchema,
@@ -118,6 +119,8 @@ export interface SeedMessage {
   location?: JsonValue;
   /** The delivery status the service reports (3 sent); absent for a received message. */
   status?: number;
+  /** The advertisement a buyer tapped before writing, as the chat network reports it. */
+  adSource?: { title?: string; description?: string; sourceUrl?: string };
 }
 
 export interface ServiceSeed {
@@ -252,6 +255,7 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
   if (m.audio !== undefined) message.MessageBody = { case: 'audio', value: fromJson(PBAudioSchema, m.audio) };
   if (m.location !== undefined)
     message.MessageBody = { case: 'location', value: fromJson(PBLocationSchema, m.location) };
+  if (m.adSource !== undefined) message.external = create(PBExternalSchema, { context: m.adSource });
   return message;
 }
 
