@@ -16,7 +16,8 @@ test.describe('the activity tab of a customer', () => {
     );
     const tab = page.getByTestId('customer-dynamic-tab');
     const rows = tab.locator('[data-testid^="customer_dynamic_88"]');
-    await expect(rows).toHaveCount(20);
+    // two of the first page's twenty are kinds the list draws no card for
+    await expect(rows).toHaveCount(18);
     await expect(rows.first()).toContainText('快速记录');
     await expect(rows.first()).toContainText('娜娜');
     await expect(rows.first()).toContainText('电话沟通样品进度 #45');
@@ -30,11 +31,12 @@ test.describe('the activity tab of a customer', () => {
     await rows.last().scrollIntoViewIfNeeded();
     const retry = tab.getByRole('button', { name: /重试/ });
     await expect(retry).toBeVisible();
-    await expect(rows).toHaveCount(20);
+    await expect(rows).toHaveCount(18);
     await retry.click();
-    await expect(rows).toHaveCount(40);
+    // the second page starts again with the first page's last trail: it is not shown twice
+    await expect(rows).toHaveCount(37);
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(45);
+    await expect(rows).toHaveCount(43);
     await expect(tab.getByText('没有更多了')).toBeVisible();
 
     const asked = await sandbox.requests({ role: 'api', path: TRAILS_PATH });
@@ -58,7 +60,7 @@ test.describe('the activity tab of a customer', () => {
     const error = tab.getByTestId('customer_dynamic_error');
     await expect(error).toBeVisible();
     await error.getByRole('button').click();
-    await expect(tab.locator('[data-testid^="customer_dynamic_88"]')).toHaveCount(20);
+    await expect(tab.locator('[data-testid^="customer_dynamic_88"]')).toHaveCount(18);
 
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.pool}`);
     await expect(page.getByTestId('customer-dynamic-tab').getByTestId('empty-view')).toBeVisible();
@@ -72,7 +74,7 @@ test.describe('the activity tab of a customer', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     const rows = page.getByTestId('customer-dynamic-tab').locator('[data-testid^="customer_dynamic_88"]');
-    await expect(rows).toHaveCount(20);
+    await expect(rows).toHaveCount(18);
     await page.getByTestId('company_detail_write_follow').click();
     const editor = page.getByRole('dialog', { name: '写跟进' });
     await editor.getByRole('button', { name: '完成' }).click();
@@ -80,7 +82,7 @@ test.describe('the activity tab of a customer', () => {
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: TRAILS_PATH })).length)
       .toBe(2);
-    await expect(rows).toHaveCount(20);
+    await expect(rows).toHaveCount(18);
   });
 
   test('the filter bar narrows the timeline by kind and month, and "all" widens it again', async ({
@@ -92,7 +94,7 @@ test.describe('the activity tab of a customer', () => {
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     const tab = page.getByTestId('customer-dynamic-tab');
     const rows = tab.locator('[data-testid^="customer_dynamic_88"]');
-    await expect(rows).toHaveCount(20);
+    await expect(rows).toHaveCount(18);
     const last = async () => (await sandbox.requests({ role: 'api', path: TRAILS_PATH })).at(-1)?.query ?? {};
     const choose = async (menu: string, option: string) => {
       await page.getByTestId(`customer_dynamic_filter_${menu}`).click();
@@ -115,6 +117,6 @@ test.describe('the activity tab of a customer', () => {
     await expect(page.getByTestId('customer_dynamic_filter_module')).toHaveText('跟进类型');
     await expect.poll(async () => 'module' in (await last())).toBe(false);
     expect(await last()).toMatchObject({ start_time: '2026-12-21' });
-    await expect(rows).toHaveCount(20);
+    await expect(rows).toHaveCount(18);
   });
 });

@@ -180,7 +180,8 @@ export function TrailCommentEditorPage({
         onChanged={(entries) => {
           setFiles(entries.map(attachmentOf));
           const running = new Set(
-            entries.filter((e) => e.status === UploadStatus.uploading).map((e) => e.localId),
+            // a failed upload holds the send too: the user retries or removes it, it is never dropped unseen
+            entries.filter((e) => e.status !== UploadStatus.success).map((e) => e.localId),
           );
           for (const id of uploads) if (!running.has(id)) uploads.delete(id);
           setUploading(uploads.size > 0);
