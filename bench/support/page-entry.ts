@@ -10,6 +10,7 @@ const pages = import.meta.glob([
   '../customer-fields/page.tsx',
   '../customer-tabs/page.tsx',
   '../customer-contacts/page.tsx',
+  '../trail-timeline/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

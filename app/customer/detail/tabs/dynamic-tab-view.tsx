@@ -9,6 +9,7 @@ import {
   ErrorToast,
   Fonts,
   LoadMoreFooter,
+  PagedRows,
   ViewError,
   ViewErrorView,
   type LocationPusher,
@@ -47,6 +48,10 @@ import {
 
 /** A files sheet without a preview to open: its cells stay where they are. */
 const NO_PREVIEW: LocationPusher = { push: async () => undefined };
+
+/** A card's height before it is measured: a follow-up with two comments. */
+const ESTIMATED_ROW_HEIGHT = 180;
+const noSeparator = () => null;
 
 const isCustomerId = (id: string) => /^0*[1-9]\d*$/.test(id);
 
@@ -255,6 +260,8 @@ export function DynamicTabView({
   pusher,
 }: DynamicTabViewProps) {
   const state = useBlocState(controller);
+  // a long timeline draws only the rows near the screen, measured in this scroll area
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const signedInUserId = useSignedInUser(notes);
   const t = (key: string, args?: Record<string, string | number>) => tr(key, args);
   const busy = useRef(false);
@@ -329,55 +336,63 @@ export function DynamicTabView({
         }}
       >
         <div data-testid="customer_dynamic_list">
-          {controller.shownOf(state.items).map((entry, i) => (
-            <div
-              key={entry.trailId > 0n ? entry.id : `row_${i}`}
-              data-testid={`customer_dynamic_${entry.id}`}
-              style={{ padding: '12px 16px', background: Colors.whiteColor1, marginBottom: 1 }}
-            >
-              <TrailRow
-                entry={entry}
-                onAction={onAction}
-                signedInUserId={signedInUserId}
-                nowMs={(notes?.now ?? deviceNow)()}
-                pieces={{
-                  icon: <TrailModuleIcon module={entry.module} />,
-                  timeText: entry.createTime,
-                  headline: <TrailHeadline entry={entry} />,
-                  contentLines: trailBodyLines(entry, t),
-                  footer: (
-                    <>
-                      <AssociatedContactsLine contacts={entry.customers} />
-                      <TrailFilesFooter entry={entry} onAction={onAction} />
-                      {comments && companyId !== undefined && entry.trailId > 0n ? (
-                        <TrailCardComments
-                          trail={{ companyId, trailId: entry.trailId }}
-                          host={comments.host}
-                          load={comments.load}
-                          {...(entry.commentCount !== undefined
-                            ? { seed: () => comments.summaryOf(entry.comments, entry.commentCount ?? 0) }
-                            : {})}
-                        />
-                      ) : null}
-                    </>
-                  ),
+          <PagedRows
+            items={controller.shownOf(state.items)}
+            scrollElement={scroller}
+            estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+            itemKey={(entry, i) => (entry.trailId > 0n ? entry.id : `row_${i}`)}
+            separatorBuilder={noSeparator}
+            itemBuilder={(entry) => (
+              <div
+                data-testid={`customer_dynamic_${entry.id}`}
+                style={{ padding: '12px 16px', background: Colors.whiteColor1, marginBottom: 1 }}
+              >
+                <TrailRow
+                  entry={entry}
+                  onAction={onAction}
+                  signedInUserId={signedInUserId}
+                  nowMs={(notes?.now ?? deviceNow)()}
+                  pieces={{
+                    icon: <TrailModuleIcon module={entry.module} />,
+                    timeText: entry.createTime,
+                    headline: <TrailHeadline entry={entry} />,
+                    contentLines: trailBodyLines(entry, t),
+                    footer: (
+                      <>
+                        <AssociatedContactsLine contacts={entry.customers} />
+                        <TrailFilesFooter entry={entry} onAction={onAction} />
+                        {comments && companyId !== undefined && entry.trailId > 0n ? (
+                          <TrailCardComments
+                            trail={{ companyId, trailId: entry.trailId }}
+                            host={comments.host}
+                            load={comments.load}
+                            {...(entry.commentCount !== undefined
+                              ? { seed: () => comments.summaryOf(entry.comments, entry.commentCount ?? 0) }
+                              : {})}
+                          />
+                        ) : null}
+                      </>
+                    ),
+                  }}
+                />
+              </div>
+            )}
+            footer={
+              <LoadMoreFooter
+                infiniteLoading={state.footer !== 'noMore'}
+                noMoreText={tr('load_nomore_text')}
+                onLoad={async () => {
+                  await controller.loadMore();
+                  if (controller.state.footer === 'failed') throw new Error('the next page of trails failed');
                 }}
               />
-            </div>
-          ))}
-          <LoadMoreFooter
-            infiniteLoading={state.footer !== 'noMore'}
-            noMoreText={tr('load_nomore_text')}
-            onLoad={async () => {
-              await controller.loadMore();
-              if (controller.state.footer === 'failed') throw new Error('the next page of trails failed');
-            }}
+            }
           />
         </div>
       </AppPullToRefresh>
     );
   return (
-    <div data-testid="customer-dynamic-tab" style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={setScroller} data-testid="customer-dynamic-tab" style={{ height: '100%', overflowY: 'auto' }}>
       {body}
     </div>
   );
