@@ -47,6 +47,19 @@ describe('the mention picker', () => {
     ]);
   });
 
+  it('mentions no one for a row without a user id', () => {
+    const node = (id: string) => ({
+      id,
+      name: `n${id}`,
+      isDepartment: false,
+      children: [],
+      avatarColor: undefined,
+      avatarUrl: undefined,
+      path: undefined,
+    });
+    expect(PersonPicker.mentionsOf([node('0'), node('x1'), node('5')])).toEqual([{ userId: 5n, name: 'n5' }]);
+  });
+
   it('keeps the colour first drawn for a colleague, and gives an empty tree without one in the answer', () => {
     const first = PersonPicker.colorFor(77, () => 0.99);
     expect(PersonPicker.colorFor(77, () => 0)).toBe(first);

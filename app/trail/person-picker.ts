@@ -82,14 +82,17 @@ export const PersonPicker = Object.freeze({
     };
   },
 
-  /** The colleagues a choice names: departments give everyone below them; each colleague once, first place kept. */
+  /**
+   * The colleagues a choice names: departments give everyone below them; each colleague once, first place
+   * kept. A row whose id is no user id is no one to mention: it is left out, never sent as user 0.
+   */
   mentionsOf(chosen: readonly PersonPickerNode[]): CommentMention[] {
     const seen = new Set<string>();
     const out: CommentMention[] = [];
     for (const user of chosen.flatMap(usersBelow)) {
-      if (seen.has(user.id)) continue;
+      if (seen.has(user.id) || !/^0*[1-9]\d*$/.test(user.id)) continue;
       seen.add(user.id);
-      out.push({ userId: /^\d+$/.test(user.id) ? BigInt(user.id) : 0n, name: user.name });
+      out.push({ userId: BigInt(user.id), name: user.name });
     }
     return out;
   },
