@@ -261,8 +261,11 @@ test.describe('a sent work report', () => {
     const commentsTab = page.getByRole('tab', { name: /^评论/ });
     await commentsTab.click({ timeout: 15_000 });
     await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
-    const bar = page.getByRole('textbox', { name: '评论' });
     const rows = page.getByRole('list', { name: '评论' }).getByRole('listitem');
+    // the comment bar opens the comment editor; a failed save keeps it open with the text
+    await page.getByTestId('journal-comment-bar').click();
+    const box = page.getByRole('textbox');
+    await expect(box).toBeVisible({ timeout: 15_000 });
     await sandbox.armFault({
       role: 'api',
       path: SAVE_COMMENT_PATH,
@@ -270,21 +273,25 @@ test.describe('a sent work report', () => {
       code: 500,
       msg: 'comments rest',
     });
-    await bar.fill('下周再约一次');
-    await page.getByRole('button', { name: '发送' }).click();
+    await box.click();
+    await page.keyboard.type('下周再约一次');
+    const done = page.getByRole('button', { name: '完成' });
+    await done.click();
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
-    await expect(bar).toHaveValue('下周再约一次');
-    await page.getByRole('button', { name: '重试' }).click();
-    await page.getByRole('button', { name: '发送' }).click();
+    await expect(box).toHaveValue('下周再约一次');
+    await done.click();
+    await expect(box).toHaveCount(0, { timeout: 15_000 });
     await expect(rows).toHaveCount(1, { timeout: 15_000 });
     await expect(rows.first()).toContainText('下周再约一次');
     await expect(page.getByTestId('comment-count')).toHaveText('1');
-    await expect(bar).toHaveValue('');
 
+    // the pencil opens the editor on the comment's text
     await rows.first().getByRole('button', { name: '编辑' }).click();
-    await expect(bar).toHaveValue('下周再约一次');
-    await bar.fill('下周三再约');
-    await page.getByRole('button', { name: '编辑' }).last().click();
+    await expect(box).toHaveValue('下周再约一次', { timeout: 15_000 });
+    await box.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('下周三再约');
+    await done.click();
     await expect(rows.first()).toContainText('下周三再约', { timeout: 15_000 });
     await expect(rows).toHaveCount(1);
     const saves = await sandbox.requests({ role: 'api', path: SAVE_COMMENT_PATH });

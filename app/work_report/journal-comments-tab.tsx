@@ -1,7 +1,29 @@
+import { Popup } from 'antd-mobile';
+import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { ActionSheet, ErrorToast, LoadingLine, ViewError, ViewErrorView, useNotifier } from '../design';
+import { ZuvoResource } from '../../packages/zuvo_resource';
+import {
+  ActionSheet,
+  LoadingLine,
+  NetworkImage,
+  ResourceSvgImage,
+  ViewError,
+  ViewErrorView,
+  useNotifier,
+} from '../design';
+import { MentionComposePage } from '../pickers';
 import type { Translate } from '../util';
 import type { WorkJournalCommentItem, WorkJournalCommentListModel } from './journal-comments';
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-word',
+} as const;
+
+const ICON_BUTTON = { border: 0, background: 'none', padding: 0, width: 28, height: 28 } as const;
 
 function CommentRow({
   item,
@@ -18,38 +40,60 @@ function CommentRow({
   return (
     <li
       aria-label={comment.userName}
-      style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: '1px solid #F0F0F0' }}
+      style={{ display: 'flex', gap: 8, padding: '12px 16px', background: '#FFFFFF' }}
     >
-      {comment.avatar ? (
-        <img src={comment.avatar} alt="" width={32} height={32} style={{ borderRadius: 16 }} />
-      ) : (
-        <span style={{ width: 32, height: 32, borderRadius: 16, background: '#E5E9F2', flex: 'none' }} />
-      )}
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          overflow: 'hidden',
+          flex: 'none',
+          background: '#E5E9F2',
+        }}
+      >
+        {comment.avatar ? (
+          <NetworkImage
+            src={comment.avatar}
+            width={24}
+            height={24}
+            failure={<PictureWrongOutline fontSize={12} color="#909090" />}
+          />
+        ) : null}
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-          <span style={{ fontSize: 14, color: '#333333' }}>{comment.userName}</span>
-          <span style={{ fontSize: 12, color: '#BBBBBB' }}>{item.timeText}</span>
-          <span style={{ flex: 1 }} />
-          {item.isMine ? (
-            <>
-              <button type="button" aria-label={tr('edit')} onClick={edit} style={ICON}>
-                ✎
-              </button>
-              <button type="button" aria-label={tr('delete')} onClick={remove} style={ICON}>
-                🗑
-              </button>
-            </>
-          ) : null}
+          <span style={{ ...twoLines, flex: 1, fontSize: 14, color: '#5D5D5D' }}>{comment.userName}</span>
+          <span style={{ ...twoLines, fontSize: 12, color: '#909090' }}>{item.timeText}</span>
         </div>
-        <div style={{ fontSize: 14, color: '#181818', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        <div
+          style={{
+            marginTop: 5,
+            fontSize: 14,
+            color: '#181818',
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+          }}
+        >
           {comment.content}
         </div>
+        {item.isMine ? (
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+            <button type="button" aria-label={tr('delete')} onClick={remove} style={ICON_BUTTON}>
+              <ResourceSvgImage asset={ZuvoResource.icon.icTrash} width={28} height={28} color="#909090" />
+            </button>
+            <button type="button" aria-label={tr('edit')} onClick={edit} style={ICON_BUTTON}>
+              <ResourceSvgImage asset={ZuvoResource.icon.icWrite} width={28} height={28} color="#909090" />
+            </button>
+          </div>
+        ) : null}
       </div>
     </li>
   );
 }
 
-const ICON = { border: 0, background: 'none', padding: '0 4px', fontSize: 14, color: '#999999' } as const;
+/** What the comment editor is open for: a new comment, or an own comment with its text. */
+type Editing = { readonly commentId: undefined } | { readonly commentId: bigint; readonly text: string };
 
 export interface WorkJournalCommentsTabProps {
   readonly model: WorkJournalCommentListModel;
@@ -57,30 +101,16 @@ export interface WorkJournalCommentsTabProps {
 }
 
 /**
- * A journal's comments with the bar that writes one. An own comment's pencil puts its text into the bar to
- * be saved in its place; its bin asks before deleting. A failed write keeps the text in the bar.
+ * A journal's comments with the bar that opens the comment editor. An own comment's pencil opens the editor
+ * on its text, to be saved in its place; its bin asks before deleting. A failed save keeps the editor open
+ * with what was typed.
  */
 export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProps) {
   useNotifier(model);
   useEffect(() => {
     model.load().catch(() => undefined);
   }, [model]);
-  const [text, setText] = useState('');
-  const [editing, setEditing] = useState<bigint | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const send = async () => {
-    if (busy || text.trim() === '') return;
-    setBusy(true);
-    try {
-      await (editing === undefined ? model.addComment(text) : model.editComment(editing, text));
-      setText('');
-      setEditing(undefined);
-    } catch (error) {
-      void ErrorToast.showError(error);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const [editing, setEditing] = useState<Editing | undefined>(undefined);
   const remove = async (commentId: bigint) => {
     const chosen = await ActionSheet.showOptions({
       options: ['delete'] as const,
@@ -88,12 +118,13 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
       cancelText: tr('cancel'),
     });
     if (chosen === undefined) return;
-    await model.deleteComment(commentId).catch((error: unknown) => void ErrorToast.showError(error));
+    // a refusal shows in the list's error state, with its retry
+    await model.deleteComment(commentId).catch(() => undefined);
   };
   const result = model.loadResult;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
         {result.status === 'loading' ? (
           <LoadingLine />
         ) : result.status === 'error' ? (
@@ -105,51 +136,66 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
           <p style={{ textAlign: 'center', color: '#999999', fontSize: 14, padding: 24 }}>{tr('no_data')}</p>
         ) : (
           <ul aria-label={tr('comment')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {model.items.map((item) => (
-              <CommentRow
-                key={String(item.comment.commentId)}
-                item={item}
-                tr={tr}
-                edit={() => {
-                  setEditing(item.comment.commentId);
-                  setText(item.comment.content);
-                }}
-                remove={() => void remove(item.comment.commentId)}
-              />
+            {model.items.map((item, index) => (
+              <div key={String(item.comment.commentId)}>
+                {index > 0 ? <div style={{ height: 1, margin: '0 16px', background: '#E6E6E6' }} /> : null}
+                <CommentRow
+                  item={item}
+                  tr={tr}
+                  edit={() => setEditing({ commentId: item.comment.commentId, text: item.comment.content })}
+                  remove={() => void remove(item.comment.commentId)}
+                />
+              </div>
             ))}
           </ul>
         )}
       </div>
-      <div
-        style={{ display: 'flex', gap: 8, padding: 8, borderTop: '1px solid #E5E5E5', background: '#FFFFFF' }}
-      >
-        <input
-          aria-label={tr('comment')}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          style={{
-            flex: 1,
-            border: '1px solid #E5E5E5',
-            borderRadius: 16,
-            padding: '6px 12px',
-            fontSize: 14,
-          }}
-        />
+      <div style={{ padding: '8px 16px', borderTop: '1px solid #E6E6E6', background: '#FFFFFF' }}>
         <button
           type="button"
-          disabled={busy || text.trim() === ''}
-          onClick={() => void send()}
+          data-testid="journal-comment-bar"
+          onClick={() => setEditing({ commentId: undefined })}
           style={{
+            width: '100%',
+            height: 40,
             border: 0,
-            borderRadius: 16,
-            padding: '6px 14px',
-            background: '#1F6FEB',
-            color: '#FFFFFF',
+            borderRadius: 6,
+            background: '#E6E6E6',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 5,
+            fontSize: 14,
+            color: '#5D5D5D',
           }}
         >
-          {editing === undefined ? tr('send') : tr('edit')}
+          <ResourceSvgImage asset={ZuvoResource.icon.icComment} width={20} height={20} />
+          {tr('comment')}
         </button>
       </div>
+      <Popup
+        visible={editing !== undefined}
+        position="right"
+        destroyOnClose
+        bodyStyle={{ width: '100vw', height: '100%' }}
+        onClose={() => setEditing(undefined)}
+      >
+        {editing ? (
+          <MentionComposePage
+            title={tr(editing.commentId === undefined ? 'add_comment' : 'edit_comment')}
+            sendLabel={tr('done')}
+            initialText={editing.commentId === undefined ? '' : editing.text}
+            canSubmit={(text) => text.trim() !== ''}
+            onSubmit={async (text) => {
+              await (editing.commentId === undefined
+                ? model.addComment(text)
+                : model.editComment(editing.commentId, text));
+              setEditing(undefined);
+            }}
+            onClose={() => setEditing(undefined)}
+          />
+        ) : null}
+      </Popup>
     </div>
   );
 }
