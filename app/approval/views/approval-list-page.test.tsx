@@ -116,3 +116,22 @@ describe('ApprovalListPage', () => {
     await vi.waitFor(() => expect(asked.at(-1)?.approvalStatus).toEqual([ApprovalStatus.rejected]));
   });
 });
+
+describe('the time on a request card', () => {
+  const now = new Date(2027, 0, 1, 10, 0);
+  it.each([
+    [new Date(2027, 0, 1, 9, 5), '09:05'],
+    [new Date(2026, 11, 31, 23, 59), '2026/12/31'],
+    [new Date(2027, 0, 1, 0, 0), '00:00'],
+  ])('%s reads %s', async (time, text) => {
+    const { approvalCardTime } = await import('./approval-list-page');
+    expect(approvalCardTime(time, now)).toBe(text);
+  });
+
+  it('the day before reads as yesterday with its time, and earlier days of the year by month and day', async () => {
+    const { approvalCardTime } = await import('./approval-list-page');
+    const march = new Date(2027, 2, 10, 12, 0);
+    expect(approvalCardTime(new Date(2027, 2, 9, 8, 30), march)).toBe('昨天 08:30');
+    expect(approvalCardTime(new Date(2027, 1, 2, 8, 30), march)).toBe('02/02');
+  });
+});

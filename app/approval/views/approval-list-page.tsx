@@ -4,7 +4,7 @@ import { useEffect, useState, type UIEvent } from 'react';
 import { Colors, EmptyView, Fonts, Toast, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
-import { shortDateTimeText } from '../../util';
+import { compactTimeText } from '../../util';
 import { ApprovalFilterConditions, approvalStatusColour } from '../model/approval-filter-conditions';
 import {
   APPROVAL_LIST_TYPES,
@@ -55,6 +55,15 @@ function LabelledLine({ label, value }: { label: string; value: string }) {
   );
 }
 
+/**
+ * A request's time on its card: the time today, "yesterday" and the time the day before, the month and day
+ * this year, the full date before this year.
+ */
+export function approvalCardTime(time: Date, now: Date = new Date()): string {
+  const text = compactTimeText(time, now);
+  return text.startsWith('昨天 ') ? `${textOr('yesterday', '昨天')} ${text.slice(3)}` : text;
+}
+
 /** One request: its title with the status badge, its topic, its remark when it has one, and when it changed. */
 export function ApprovalListCard({ row, onTap }: { row: ApprovalListRow; onTap: () => void }) {
   const label = APPROVAL_STATUS_LABELS[row.status];
@@ -63,10 +72,10 @@ export function ApprovalListCard({ row, onTap }: { row: ApprovalListRow; onTap: 
       data-testid="approval-list-row"
       data-status={row.status}
       onClick={onTap}
-      style={{ margin: 8, padding: '12px 16px', borderRadius: 8, background: Colors.whiteColor1 }}
+      style={{ margin: 8, padding: '12px 16px', borderRadius: 4, background: Colors.whiteColor1 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <b style={{ flex: 1, minWidth: 0, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}>
+        <b style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, color: Colors.fontGyColor1 }}>
           {row.title}
         </b>
         <span
@@ -75,7 +84,7 @@ export function ApprovalListCard({ row, onTap }: { row: ApprovalListRow; onTap: 
             flex: 'none',
             padding: '0 6px',
             borderRadius: 2,
-            fontSize: 12,
+            fontSize: 11,
             color: '#FFFFFF',
             background: approvalStatusColour(row.status),
           }}
@@ -87,8 +96,8 @@ export function ApprovalListCard({ row, onTap }: { row: ApprovalListRow; onTap: 
       {row.remark !== undefined ? (
         <LabelledLine label={textOr('remark_title', '备注')} value={row.remark} />
       ) : null}
-      <div style={{ marginTop: 6, fontSize: 12, color: Colors.fontGyColor3 }}>
-        {shortDateTimeText(row.updatedAt)}
+      <div data-testid="approval-time" style={{ marginTop: 6, fontSize: 10, color: '#909090' }}>
+        {approvalCardTime(row.updatedAt)}
       </div>
     </article>
   );
