@@ -41,6 +41,8 @@ export class SandboxState {
   readonly inputLimits: InputLimits;
   /** The https origin the content host is also served on, once it listens; none without one. */
   secureContentOrigin: string | undefined = undefined;
+  /** The object storage's own origin, once it listens. */
+  storageOrigin = '';
   private readonly bulkCustomers: number | undefined;
 
   constructor(
@@ -110,6 +112,9 @@ function createContext(
     clock: state.clock,
     get secureContentOrigin() {
       return state.secureContentOrigin;
+    },
+    get storageOrigin() {
+      return state.storageOrigin;
     },
     log,
     chatLogins: state.chatLogins,
