@@ -43,6 +43,13 @@ if (!Number.isInteger(storagePort) || storagePort < 0 || storagePort > 65535) {
   process.exit(2);
 }
 
+// --app-origin ORIGIN (repeatable): a page origin of the app, whose pages the storage lets read its files
+const appOrigins = process.argv.flatMap((a, n) => (a === '--app-origin' ? [process.argv[n + 1] ?? ''] : []));
+if (appOrigins.some((o) => !URL.canParse(o) || new URL(o).origin !== o)) {
+  console.error(`sandbox: bad app origin in ${JSON.stringify(appOrigins)}`);
+  process.exit(2);
+}
+
 let secureContent: TlsIdentity | undefined;
 if (process.argv.includes('--secure-content')) {
   try {
@@ -56,6 +63,7 @@ try {
   const sandbox = await startSandbox({
     port,
     storagePort,
+    appOrigins,
     logRequests: !process.argv.includes('--quiet'),
     controls: process.argv.includes('--controls'),
     ...(lifetime !== undefined ? { sessionLifetimeMs: lifetime * 1000 } : {}),

@@ -85,6 +85,11 @@ export interface SandboxOptions {
    * served there only, never on the API's origin, so a stored page can reach nothing of the API's.
    */
   storagePort?: number;
+  /**
+   * The origins of the app's own pages: the storage lets them read its files across origins (its CORS rule
+   * names them, never any origin). None by default.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface SandboxServer {
@@ -438,6 +443,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     throw e;
   }
   state.storageOrigin = storageOrigin;
+  state.appOrigins = [...(options.appOrigins ?? [])];
 
   // the content host's twin over https: the same files, faults and log; any other role is not found there
   const secure = options.secureContent

@@ -43,6 +43,8 @@ export class SandboxState {
   secureContentOrigin: string | undefined = undefined;
   /** The object storage's own origin, once it listens. */
   storageOrigin = '';
+  /** The app's own page origins, which the storage lets read its files. */
+  appOrigins: readonly string[] = [];
   private readonly bulkCustomers: number | undefined;
 
   constructor(
@@ -115,6 +117,9 @@ function createContext(
     },
     get storageOrigin() {
       return state.storageOrigin;
+    },
+    get appOrigins() {
+      return state.appOrigins;
     },
     log,
     chatLogins: state.chatLogins,

@@ -76,6 +76,11 @@ const sandbox = spawn(
     String(sandboxPort),
     '--storage-port',
     String(storagePort),
+    // the app's pages read the storage's files across origins (a chat picture saved, a voice note decoded)
+    '--app-origin',
+    `http://127.0.0.1:${appPort}`,
+    '--app-origin',
+    `http://localhost:${appPort}`,
     ...(quiet ? ['--quiet'] : []),
     ...(testControls ? ['--controls'] : []),
     // the content host's https twin, for a deployment whose reading adapter page may be downloaded

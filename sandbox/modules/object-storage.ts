@@ -391,10 +391,17 @@ function getObject(req: SandboxRequest, ctx: SandboxContext) {
       return permissionRefusal('the file is not yours to read');
   }
   const inline = servedInline(file.mime);
+  const origin = req.headers.get('origin');
   return ctx.bytes(new Uint8Array(readFileSync(join(store.dir, file.diskName))), file.mime, {
     headers: {
       'x-content-type-options': 'nosniff',
       'cache-control': 'private, max-age=3600',
+      vary: 'origin',
+      // the app's own pages may read a file they were given the address of (a picture saved from a chat);
+      // no other origin may
+      ...(origin !== undefined && ctx.appOrigins.includes(origin)
+        ? { 'access-control-allow-origin': origin }
+        : {}),
       // a download, never a page of the storage's origin; and should one be opened, it runs nothing
       ...(inline
         ? {}
