@@ -102,6 +102,8 @@ export interface SandboxServer {
   readonly storageOrigin: string;
   /** The address of a role, or of a path below it. */
   url(role: SandboxRole, path?: string): string;
+  /** What the stand-in holds now, as text: a test rig compares it to tell whether a call stored anything. */
+  fingerprint(): string;
   /** Seed data and faults back to the start, sessions ended, request log emptied, sockets closed. */
   reset(): void;
   close(): Promise<void>;
@@ -475,6 +477,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     secureContentOrigin: state.secureContentOrigin,
     storageOrigin,
     url: (role, path = '') => roleUrl(originOfRole(role), role) + path,
+    fingerprint: () => state.fingerprint(),
     reset: () => state.reset(),
     close: async () => {
       for (const s of state.sockets) s.terminate();

@@ -77,6 +77,26 @@ export class SandboxState {
     return ctx;
   }
 
+  /**
+   * The seed data and every module's state as one text (maps, sets, bytes and 64-bit numbers written out;
+   * functions left out): two equal texts mean nothing was stored in between.
+   */
+  fingerprint(): string {
+    const seen = new WeakSet<object>();
+    return JSON.stringify({ data: this.data, modules: this.moduleState }, (_key, value: unknown) => {
+      if (typeof value === 'bigint') return `${value}n`;
+      if (typeof value === 'function') return undefined;
+      if (value instanceof Map) return { map: [...value.entries()] };
+      if (value instanceof Set) return { set: [...value] };
+      if (value instanceof Uint8Array) return { bytes: Buffer.from(value).toString('base64') };
+      if (value && typeof value === 'object') {
+        if (seen.has(value)) return '[seen]';
+        seen.add(value);
+      }
+      return value;
+    });
+  }
+
   reset(): void {
     for (const m of this.modules) m.beforeReset?.(this.context(m));
     this.clock.reset();

@@ -83,7 +83,9 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     '/file/preview',
     filePage((m) =>
       m.filePreviewPage(win.document, {
-        fetchFn: m.gatewayDownloadFetch(undefined, undefined, (url) => cookieManager.getCookie(url)),
+        fetchFn: m.gatewayDownloadFetch(undefined, undefined, async (url) =>
+          (await cookieManager.getCookie(url)).filter((c): c is string => typeof c === 'string'),
+        ),
       }),
     ),
   );

@@ -27,7 +27,8 @@ export const COMPENSATE_MAX_IDS = 100;
 
 /**
  * The extra parts of mails the caller may see: the caller's own mails, or with `userId` a colleague's inside
- * the caller's mail scope. Ids the caller may not see are left out, never answered with their records.
+ * the caller's mail scope. An id that names no mail (one deleted meanwhile) is left out; one naming a mail the
+ * caller may not read refuses the request, with nothing of any mail.
  */
 function compensate(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
@@ -36,6 +37,8 @@ function compensate(req: SandboxRequest, ctx: SandboxContext) {
   const owner = r.userId === 0 ? session.userId : String(r.userId);
   if (owner !== session.userId && !manages(ctx.data, session.userId, owner)) refusePermission();
   const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
+  if (r.mailIds.some((id) => byId.has(String(id)) && byId.get(String(id))!.userId !== owner))
+    refusePermission('the mail is not yours to read');
   const data = r.mailIds
     .map((id) => byId.get(String(id)))
     .filter((m) => m !== undefined && m.userId === owner)
