@@ -270,7 +270,8 @@ function checkedValues(
     if (value.typedValue.case === 'imageValue') imagesProblem(ctx, userId, field, value.typedValue.value);
     if (value.typedValue.case === 'selectValue') {
       const offered = new Set((field.options ?? []).map((o) => o.value));
-      const picked = value.typedValue.value.selectItem.map((i) => i.value);
+      // an empty pick is no choice (an optional field left open), never an option
+      const picked = value.typedValue.value.selectItem.map((i) => i.value).filter((v) => v !== '');
       if (picked.length > 1) refuse(400, BAD_INPUT, `${f.fieldKey} takes one option`);
       const outside = picked.find((v) => !offered.has(v));
       if (outside !== undefined) refuse(400, BAD_INPUT, `${f.fieldKey}: ${outside} is no offered option`);
