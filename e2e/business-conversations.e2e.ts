@@ -743,14 +743,13 @@ test.describe('the WhatsApp Business chat page', () => {
     // it ended, not failed: a failed play would have shown its toast
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     // what the browser decodes of it is one second of sound
-    const [served] = await mp3s();
-    const seconds = await page.evaluate(
-      async (address) => {
-        const bytes = await (await fetch(address)).arrayBuffer();
-        return (await new OfflineAudioContext(1, 1, 48_000).decodeAudioData(bytes)).duration;
-      },
-      sandbox.url('oss', served!.path),
-    );
+    // the signed address the player was handed: the storage lets the app's own page read it
+    const [served] = (await mp3s()).filter((r) => r.status === 200);
+    const signed = `${sandbox.url('oss', served!.path)}?${new URLSearchParams(served!.query as Record<string, string>)}`;
+    const seconds = await page.evaluate(async (address) => {
+      const bytes = await (await fetch(address)).arrayBuffer();
+      return (await new OfflineAudioContext(1, 1, 48_000).decodeAudioData(bytes)).duration;
+    }, signed);
     expect(seconds).toBeGreaterThan(0.95);
     expect(seconds).toBeLessThan(1.1);
   });

@@ -55,7 +55,7 @@ test.describe('the cloud chat socket in the browser', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/dev_preview/chat-socket.html?channel=8613800010003');
     await expect(page.getByRole('list', { name: 'events' })).toContainText(
-      'IMSocket Login Failed，code:403，msg：channel not allowed',
+      'IMSocket Login Failed，code:-1100001，msg：channel not allowed',
     );
   });
 });

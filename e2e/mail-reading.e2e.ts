@@ -466,4 +466,17 @@ test.describe('reading a mail', () => {
     await expect(page.getByTestId('mail-detail-title')).toHaveText('垃圾邮件：中奖通知');
     await expect(page.getByTestId('mail-detail-next')).toBeEnabled();
   });
+
+  test("a colleague's mail opened by its address tells the reader has no permission, its attachments unreachable", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'conversation')).toBeVisible();
+    await page.goto('/#/mail/detail/v2/7900101');
+    await expect(page.getByText(/暂无权限|您没有该操作的权限/).first()).toBeVisible();
+    await expect(page.getByText('spec.pdf')).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'oss', path: /^mail-files\// })).toHaveLength(0);
+  });
 });

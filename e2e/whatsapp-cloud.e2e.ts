@@ -822,4 +822,17 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await own.click();
     await expect(page.getByText('你没有查看该渠道聊天记录的权限')).toBeVisible(LOAD);
   });
+
+  test("a colleague's conversation opened by its address tells the member has no permission and shows none of it", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/whatsapp/chat/7300000000000000001?account_id=${ACCOUNT}`);
+    await expect(page.getByText('暂无权限').first()).toBeVisible(LOAD);
+    await expect(page.getByRole('list', { name: 'messages' }).getByRole('listitem')).toHaveCount(0);
+    const asked = await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages' });
+    expect(asked.map((r) => r.status)).not.toContain(200);
+  });
 });

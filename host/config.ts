@@ -38,9 +38,11 @@ export const SERVICE_CONFIG_KEYS: Record<SandboxRole, string> = {
 };
 
 /** The config of a sandbox reached at `sandboxOrigin` ("http://127.0.0.1:5174"). */
-export function buildHostConfig(sandboxOrigin: string): HostConfig {
+export function buildHostConfig(sandboxOrigin: string, storageOrigin: string = sandboxOrigin): HostConfig {
   const services = {} as Record<SandboxRole, string>;
-  for (const role of SANDBOX_ROLE_NAMES) services[role] = roleUrl(sandboxOrigin, role);
+  // the object storage has an origin of its own, apart from the API's
+  for (const role of SANDBOX_ROLE_NAMES)
+    services[role] = roleUrl(role === 'oss' ? storageOrigin : sandboxOrigin, role);
   return { services, gatewayPath: GATEWAY_PATH };
 }
 

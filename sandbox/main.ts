@@ -2,6 +2,8 @@
 // --quiet leaves out the line per request; --controls serves the control endpoints, for test runs only;
 // --session-lifetime SECONDS shortens the sessions' lifetime (the browser suite's expiry flows);
 // --bulk-customers N gives the seed's colleague N generated private customers (10000 for a large list);
+// --storage-port N (or STORAGE_PORT) serves the object storage on that port (default a free one): an origin apart
+// from the API's;
 // --secure-content also serves the content host over https on a free loopback port, with a certificate made
 // at start (kept in memory only; should that fail, the content host stays plain http and the start says so).
 import { MAX_BULK_CUSTOMERS } from './modules/customer-list';
@@ -33,6 +35,21 @@ if (bulk !== undefined && (!Number.isInteger(bulk) || bulk < 0 || bulk > MAX_BUL
   process.exit(2);
 }
 
+const m = process.argv.indexOf('--storage-port');
+const storageText = m >= 0 ? process.argv[m + 1] : process.env.STORAGE_PORT;
+const storagePort = storageText === undefined || storageText === '' ? 0 : Number(storageText);
+if (!Number.isInteger(storagePort) || storagePort < 0 || storagePort > 65535) {
+  console.error(`sandbox: bad storage port ${JSON.stringify(storageText)}`);
+  process.exit(2);
+}
+
+// --app-origin ORIGIN (repeatable): a page origin of the app, whose pages the storage lets read its files
+const appOrigins = process.argv.flatMap((a, n) => (a === '--app-origin' ? [process.argv[n + 1] ?? ''] : []));
+if (appOrigins.some((o) => !URL.canParse(o) || new URL(o).origin !== o)) {
+  console.error(`sandbox: bad app origin in ${JSON.stringify(appOrigins)}`);
+  process.exit(2);
+}
+
 let secureContent: TlsIdentity | undefined;
 if (process.argv.includes('--secure-content')) {
   try {
@@ -45,6 +62,8 @@ if (process.argv.includes('--secure-content')) {
 try {
   const sandbox = await startSandbox({
     port,
+    storagePort,
+    appOrigins,
     logRequests: !process.argv.includes('--quiet'),
     controls: process.argv.includes('--controls'),
     ...(lifetime !== undefined ? { sessionLifetimeMs: lifetime * 1000 } : {}),
@@ -52,7 +71,7 @@ try {
     ...(secureContent ? { secureContent } : {}),
   });
   console.log(
-    `sandbox listening on ${sandbox.origin}${sandbox.secureContentOrigin ? `, content also on ${sandbox.secureContentOrigin}` : ''}`,
+    `sandbox listening on ${sandbox.origin}, storage on ${sandbox.storageOrigin}${sandbox.secureContentOrigin ? `, content also on ${sandbox.secureContentOrigin}` : ''}`,
   );
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

@@ -24,6 +24,10 @@ export interface SandboxContext {
   readonly clock: Clock;
   /** The https origin the content host is also served on (a throw-away loopback certificate); none without. */
   readonly secureContentOrigin: string | undefined;
+  /** The object storage's own origin ("http://127.0.0.1:PORT"): every stored file's and upload's address. */
+  readonly storageOrigin: string;
+  /** The origins of the app's own pages, which the storage's CORS rule names (none in tests by default). */
+  readonly appOrigins: readonly string[];
   /** Prints to the sandbox's log under the module's name. Never give it secrets. */
   readonly log: SandboxLogger;
   /** The chat sockets whose login was accepted, with their user, scene and channel; control calls push to them. */

@@ -1,3 +1,8 @@
+import { createHash } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { IncomingMessage } from 'node:http';
 import type { DecodedBody } from './codecs';
 import type { SandboxRole } from './roles';
@@ -88,9 +93,58 @@ export interface SandboxRequest {
   readonly remoteAddress: string;
   /** The signed-in session, when the session cookies name a live one. */
   readonly session: SandboxSession | undefined;
+  /**
+   * A storage PUT's body, streamed to a temporary file while it was hashed (its `body` is then empty): the
+   * route that keeps it moves the file into place, any other outcome leaves it to be removed.
+   */
+  readonly upload?: ReceivedUpload;
+}
+
+/** A body received into a temporary file: where it is, its length and its MD5 digest (Base64). */
+export interface ReceivedUpload {
+  readonly file: string;
+  readonly size: number;
+  readonly md5Base64: string;
 }
 
 export class BodyTooLargeError extends Error {}
+
+/**
+ * Streams the body into `file` while hashing it, so an upload is never held whole in memory; past `limit` it
+ * stops writing, removes the file and rejects.
+ */
+export async function receiveBodyToFile(
+  req: IncomingMessage,
+  file: string,
+  limit: number,
+): Promise<ReceivedUpload> {
+  const hash = createHash('md5');
+  let size = 0;
+  const out = createWriteStream(file, { flags: 'wx' });
+  try {
+    await pipeline(
+      req,
+      new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          size += chunk.length;
+          if (size > limit) {
+            done(new BodyTooLargeError(`request body over ${limit} bytes`));
+            return;
+          }
+          hash.update(chunk);
+          done(null, chunk);
+        },
+      }),
+      out,
+    );
+  } catch (e) {
+    await rm(file, { force: true });
+    // the client may go on sending: read the rest away so the refusal can still be answered
+    if (e instanceof BodyTooLargeError) req.resume();
+    throw e;
+  }
+  return { file, size, md5Base64: hash.digest('base64') };
+}
 
 /** Reads the whole body; past `limit` it stops keeping bytes (draining the rest) and rejects. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array> {

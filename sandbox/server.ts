@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import http from 'node:http';
 import https from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { match } from 'path-to-regexp';
 import { WebSocketServer } from 'ws';
 import { GATEWAY_PATH } from '../app/platform/host/gateway-protocol';
@@ -26,8 +30,15 @@ import { SANDBOX_MODULES } from './modules/index';
 import * as replies from './reply';
 import { SandboxHalt, notFound, withHeaders, writeReply } from './reply';
 import type { SandboxReply } from './reply';
-import { BodyTooLargeError, CaseBlindHeaders, parseCookies, queryRecord, readBody } from './request';
-import type { SandboxRequest } from './request';
+import {
+  BodyTooLargeError,
+  CaseBlindHeaders,
+  parseCookies,
+  queryRecord,
+  readBody,
+  receiveBodyToFile,
+} from './request';
+import type { ReceivedUpload, SandboxRequest } from './request';
 import type { RequestLogEntry } from './request-log';
 import { SANDBOX_CONTROL_PREFIX, SANDBOX_ROLE_NAMES, roleOfPath, roleUrl } from './roles';
 import type { SandboxRole } from './roles';
@@ -69,6 +80,16 @@ export interface SandboxOptions {
    * whose content host is https, as the reading adapter page needs. Only the content role answers there.
    */
   secureContent?: TlsIdentity & { port?: number };
+  /**
+   * The port of the object storage's own origin (0, the default, a free one): stored files and uploads are
+   * served there only, never on the API's origin, so a stored page can reach nothing of the API's.
+   */
+  storagePort?: number;
+  /**
+   * The origins of the app's own pages: the storage lets them read its files across origins (its CORS rule
+   * names them, never any origin). None by default.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface SandboxServer {
@@ -77,8 +98,12 @@ export interface SandboxServer {
   readonly port: number;
   /** "https://127.0.0.1:PORT" of the content host's https twin; none without `secureContent`. */
   readonly secureContentOrigin: string | undefined;
+  /** "http://127.0.0.1:PORT" of the object storage, an origin of its own. */
+  readonly storageOrigin: string;
   /** The address of a role, or of a path below it. */
   url(role: SandboxRole, path?: string): string;
+  /** What the stand-in holds now, as text: a test rig compares it to tell whether a call stored anything. */
+  fingerprint(): string;
   /** Seed data and faults back to the start, sessions ended, request log emptied, sockets closed. */
   reset(): void;
   close(): Promise<void>;
@@ -173,13 +198,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const routes = compile(modules);
   const log = logger(print, 'server');
   let origin = '';
+  let storageOrigin = '';
+  const uploadDir = mkdtempSync(join(tmpdir(), 'sandbox-incoming-'));
+  let uploadSeq = 0;
+  /** The origin a role is served on: the storage's own, or the API's for every other role. */
+  const originOfRole = (role: SandboxRole) => (role === 'oss' ? storageOrigin : origin);
 
   const gateway = createGatewayMiddleware({
-    targets: () => SANDBOX_ROLE_NAMES.filter((r) => r !== 'chatSocket').map((r) => roleUrl(origin, r)),
+    targets: () =>
+      SANDBOX_ROLE_NAMES.filter((r) => r !== 'chatSocket').map((r) => roleUrl(originOfRole(r), r)),
     log: (line) => print(line),
   });
 
-  const received = (req: IncomingMessage, body: Uint8Array) => {
+  const received = (req: IncomingMessage, body: Uint8Array, upload?: ReceivedUpload) => {
     const url = new URL(req.url ?? '/', origin);
     const headers = CaseBlindHeaders.fromRaw(req.rawHeaders);
     const cookies = parseCookies(headers.get('cookie'));
@@ -229,6 +260,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       decoded,
       remoteAddress: req.socket.remoteAddress ?? '',
       session,
+      ...(upload ? { upload } : {}),
     };
     return { entry, request };
   };
@@ -262,12 +294,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (fault.spec.delayMs) await sleep(fault.spec.delayMs);
   };
 
-  const serve = async (req: IncomingMessage, res: ServerResponse) => {
-    let body: Uint8Array;
+  /** Serves one request; `storage` tells the storage's origin, which serves its role alone. */
+  const serve = async (req: IncomingMessage, res: ServerResponse, storage = false) => {
+    const role = roleOfPath(pathOf(req.url))?.role;
+    // each origin serves its own roles only: the storage's files are never reachable on the API's origin
+    if ((role === 'oss') !== storage) {
+      req.resume();
+      await writeReply(res, notFound());
+      return;
+    }
+    let body: Uint8Array = new Uint8Array();
+    let upload: ReceivedUpload | undefined;
     try {
-      // A file for the storage may be larger than any call's body; every other body keeps the common cap.
-      const upload = req.method === 'PUT' && roleOfPath(pathOf(req.url))?.role === 'oss';
-      body = await readBody(req, upload ? maxUploadBytes : maxBodyBytes);
+      // A file for the storage may be larger than any call's body: it goes to a temporary file while it is
+      // hashed, never whole into memory; every other body keeps the common cap.
+      if (req.method === 'PUT' && storage)
+        upload = await receiveBodyToFile(req, join(uploadDir, `put-${++uploadSeq}`), maxUploadBytes);
+      else body = await readBody(req, maxBodyBytes);
     } catch (e) {
       if (e instanceof BodyTooLargeError) {
         await writeReply(
@@ -280,7 +323,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       return;
     }
-    const { entry, request } = received(req, body);
+    try {
+      await answer(req, res, body, upload);
+    } finally {
+      // a kept upload was moved into the storage; whatever is left was refused
+      if (upload) await rm(upload.file, { force: true });
+    }
+  };
+
+  const answer = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Uint8Array,
+    upload: ReceivedUpload | undefined,
+  ) => {
+    const { entry, request } = received(req, body, upload);
     let reply: SandboxReply;
     let refusal: SandboxReply | undefined;
     if (!request) {
@@ -360,15 +417,35 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   };
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (s: http.Server | https.Server, at: number) =>
+    new Promise<number>((resolve, reject) => {
+      s.once('error', reject);
+      s.listen(at, host, () => {
+        s.off('error', reject);
+        resolve((s.address() as AddressInfo).port);
+      });
+    });
+  const hostText = host.includes(':') ? `[${host}]` : host;
+  const port = await listen(server, options.port ?? 0);
+  origin = `http://${hostText}:${port}`;
+
+  // the object storage's own origin: its role only, the same state, faults and log
+  const storageServer = http.createServer((req, res) => {
+    serve(req, res, true).catch((e: unknown) => {
+      log.error(`${req.method} ${pathOf(req.url)} failed on the storage origin`, e);
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
     });
   });
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  try {
+    storageOrigin = `http://${hostText}:${await listen(storageServer, options.storagePort ?? 0)}`;
+  } catch (e) {
+    server.closeAllConnections();
+    server.close();
+    throw e;
+  }
+  state.storageOrigin = storageOrigin;
+  state.appOrigins = [...(options.appOrigins ?? [])];
 
   // the content host's twin over https: the same files, faults and log; any other role is not found there
   const secure = options.secureContent
@@ -391,26 +468,30 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       });
     });
     const securePort = (secure.address() as AddressInfo).port;
-    state.secureContentOrigin = `https://${host.includes(':') ? `[${host}]` : host}:${securePort}`;
+    state.secureContentOrigin = `https://${hostText}:${securePort}`;
   }
 
   return {
     origin,
     port,
     secureContentOrigin: state.secureContentOrigin,
-    url: (role, path = '') => roleUrl(origin, role) + path,
+    storageOrigin,
+    url: (role, path = '') => roleUrl(originOfRole(role), role) + path,
+    fingerprint: () => state.fingerprint(),
     reset: () => state.reset(),
     close: async () => {
       for (const s of state.sockets) s.terminate();
       wss.close();
       relay.close();
       server.closeAllConnections();
+      storageServer.closeAllConnections();
       secure?.closeAllConnections();
       await Promise.all(
-        [server, ...(secure ? [secure] : [])].map(
+        [server, storageServer, ...(secure ? [secure] : [])].map(
           (s) => new Promise<void>((resolve) => s.close(() => resolve())),
         ),
       );
+      rmSync(uploadDir, { recursive: true, force: true });
     },
   };
 }

@@ -252,7 +252,7 @@ describe('operations on the endpoints', () => {
     const refused = await failureOf(
       deleteRecord(api, `${SANDBOX_OBJECT_PATH}/update`, PaasObjectName.OBJ_COMPANY, colleagues),
     );
-    expect(refused.response?.status).toBe(403);
+    expect(refused.response?.status).toBe(400);
     const after = await api.list(
       `${SANDBOX_OBJECT_PATH}/list`,
       create(PbPaasDataListRequestSchema, { objectName: PaasObjectName.OBJ_COMPANY }),

@@ -41,6 +41,10 @@ export class SandboxState {
   readonly inputLimits: InputLimits;
   /** The https origin the content host is also served on, once it listens; none without one. */
   secureContentOrigin: string | undefined = undefined;
+  /** The object storage's own origin, once it listens. */
+  storageOrigin = '';
+  /** The app's own page origins, which the storage lets read its files. */
+  appOrigins: readonly string[] = [];
   private readonly bulkCustomers: number | undefined;
 
   constructor(
@@ -71,6 +75,26 @@ export class SandboxState {
       this.contexts.set(module, ctx);
     }
     return ctx;
+  }
+
+  /**
+   * The seed data and every module's state as one text (maps, sets, bytes and 64-bit numbers written out;
+   * functions left out): two equal texts mean nothing was stored in between.
+   */
+  fingerprint(): string {
+    const seen = new WeakSet<object>();
+    return JSON.stringify({ data: this.data, modules: this.moduleState }, (_key, value: unknown) => {
+      if (typeof value === 'bigint') return `${value}n`;
+      if (typeof value === 'function') return undefined;
+      if (value instanceof Map) return { map: [...value.entries()] };
+      if (value instanceof Set) return { set: [...value] };
+      if (value instanceof Uint8Array) return { bytes: Buffer.from(value).toString('base64') };
+      if (value && typeof value === 'object') {
+        if (seen.has(value)) return '[seen]';
+        seen.add(value);
+      }
+      return value;
+    });
   }
 
   reset(): void {
@@ -110,6 +134,12 @@ function createContext(
     clock: state.clock,
     get secureContentOrigin() {
       return state.secureContentOrigin;
+    },
+    get storageOrigin() {
+      return state.storageOrigin;
+    },
+    get appOrigins() {
+      return state.appOrigins;
     },
     log,
     chatLogins: state.chatLogins,

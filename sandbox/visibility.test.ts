@@ -164,7 +164,7 @@ describe('every read follows the visibility scope of its account', () => {
     const expected = read.expected[who];
     if (expected === REFUSED) {
       // the same refusal a write of that record gets
-      expect(res.status).toBe(403);
+      expect(res.status).toBe(400);
       expect(res.headers.get('x-quendal-status-code')).toBe('-1100001');
     } else {
       expect(res.status).toBe(200);

@@ -10,6 +10,18 @@ export function portTaken(port) {
   });
 }
 
+/** A port of 127.0.0.1 that nothing listens on at this moment, as the system hands one out. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen({ port: 0, host: '127.0.0.1', exclusive: true }, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 /**
  * The first pair at or after the given one whose two ports are both free, moving both by `step`; undefined
  * when none of `attempts` pairs is.

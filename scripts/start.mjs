@@ -1,5 +1,6 @@
 // Starts the stand-in service and the app's dev server (with the host gateway) and prints both addresses.
-// Flags: --port N (app; or PORT), --sandbox-port N (or SANDBOX_PORT), --quiet; --test-controls (the browser
+// Flags: --port N (app; or PORT), --sandbox-port N (or SANDBOX_PORT), --storage-port N (the stand-in's object
+// storage, an origin of its own; or STORAGE_PORT; without it a free port), --quiet; --test-controls (the browser
 // suite only) opens the sandbox's control endpoints, which a plain start leaves closed; --built serves a
 // production build (made first, and the galleries beside it) instead of the dev server: the browser suite's workers
 // use it, since a dev server compiles every module again for each worker and each page load asks for hundreds. Without ports it takes
@@ -9,7 +10,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { build, createServer, preview } from 'vite';
-import { freePortPair, portTaken } from './free-ports.mjs';
+import { freePort, freePortPair, portTaken } from './free-ports.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const arg = (name, fallback) => {
@@ -57,6 +58,13 @@ const quiet = process.argv.includes('--quiet');
 const testControls = process.argv.includes('--test-controls');
 const built = process.argv.includes('--built');
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
+const storageGiven = arg('--storage-port', process.env.STORAGE_PORT);
+const storagePort = storageGiven === undefined ? await freePort() : port('--storage-port', storageGiven);
+if (storageGiven !== undefined && (await portTaken(storagePort))) {
+  console.error(`start: port ${storagePort} (--storage-port) is already in use`);
+  process.exit(1);
+}
+const storageOrigin = `http://127.0.0.1:${storagePort}`;
 
 const sandbox = spawn(
   process.execPath,
@@ -66,6 +74,13 @@ const sandbox = spawn(
     'sandbox/main.ts',
     '--port',
     String(sandboxPort),
+    '--storage-port',
+    String(storagePort),
+    // the app's pages read the storage's files across origins (a chat picture saved, a voice note decoded)
+    '--app-origin',
+    `http://127.0.0.1:${appPort}`,
+    '--app-origin',
+    `http://localhost:${appPort}`,
     ...(quiet ? ['--quiet'] : []),
     ...(testControls ? ['--controls'] : []),
     // the content host's https twin, for a deployment whose reading adapter page may be downloaded
@@ -118,6 +133,7 @@ async function standInAdapterDigest() {
 try {
   await sandboxReady(30_000);
   process.env.SANDBOX_ORIGIN = sandboxOrigin;
+  process.env.SANDBOX_STORAGE_ORIGIN = storageOrigin;
   // The config imports the host's TypeScript without file extensions, as the rest of the code does.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   // The cards' flag and level-badge pictures come from the sandbox's content host unless the build names one.
@@ -161,3 +177,4 @@ try {
 }
 console.log(`App: http://127.0.0.1:${appPort}/  (open it at phone size, 390x844)`);
 console.log(`Sandbox: ${sandboxOrigin}/${testControls ? '  (controls under /__sandbox/)' : ''}`);
+console.log(`Storage: ${storageOrigin}/oss/`);

@@ -64,7 +64,7 @@ export const test = base.extend<SandboxFixtures, WorkerFixtures>({
   sandbox: [
     async ({ playwright, servers }, provide) => {
       const api = await playwright.request.newContext({ baseURL: servers.sandboxOrigin });
-      const control = new SandboxControl(api, servers.sandboxOrigin);
+      const control = new SandboxControl(api, servers.sandboxOrigin, servers.storageOrigin);
       await control.reset();
       await provide(control);
       await api.dispose();

@@ -15,6 +15,8 @@ export const MAX_WORKERS = 10;
 export interface WorkerPorts {
   app: number;
   sandbox: number;
+  /** The stand-in's object storage, an origin of its own inside the worker's slot. */
+  storage: number;
 }
 
 /** The ports of one worker's app server and sandbox, from its parallel slot (0 .. workers - 1). */
@@ -24,7 +26,8 @@ export function workerPorts(slot: number): WorkerPorts {
       `worker slot ${slot} is outside 0..${MAX_WORKERS - 1}: its ports would leave the base range`,
     );
   }
-  return { app: E2E_APP_PORT + WORKER_PORT_STEP * slot, sandbox: E2E_SANDBOX_PORT + WORKER_PORT_STEP * slot };
+  const sandbox = E2E_SANDBOX_PORT + WORKER_PORT_STEP * slot;
+  return { app: E2E_APP_PORT + WORKER_PORT_STEP * slot, sandbox, storage: sandbox + 2 };
 }
 
 /**

@@ -25,11 +25,13 @@ export class SandboxControl {
   constructor(
     private readonly api: APIRequestContext,
     readonly origin: string,
+    /** The object storage's own origin; the service's by default. */
+    readonly storageOrigin: string = origin,
   ) {}
 
-  /** The address of a role, or of a path below it. */
+  /** The address of a role, or of a path below it (the storage's on its own origin). */
   url(role: SandboxRole, path = ''): string {
-    return roleUrl(this.origin, role) + path;
+    return roleUrl(role === 'oss' ? this.storageOrigin : this.origin, role) + path;
   }
 
   async reset(): Promise<void> {

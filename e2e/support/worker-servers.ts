@@ -12,6 +12,8 @@ const START_TIMEOUT_MS = 180_000;
 export interface WorkerServers {
   appOrigin: string;
   sandboxOrigin: string;
+  /** The stand-in's object storage origin. */
+  storageOrigin: string;
   stop(): Promise<void>;
 }
 
@@ -27,7 +29,7 @@ export async function startWorkerServers(
 ): Promise<WorkerServers> {
   const ports = workerPorts(slot);
   // A worker that replaces a failed one takes its slot while the old servers may still be letting go.
-  await untilFree([ports.app, ports.sandbox]);
+  await untilFree([ports.app, ports.sandbox, ports.storage]);
   const child = spawn(
     process.execPath,
     [
@@ -36,6 +38,8 @@ export async function startWorkerServers(
       String(ports.app),
       '--sandbox-port',
       String(ports.sandbox),
+      '--storage-port',
+      String(ports.storage),
       '--quiet',
       '--test-controls',
       ...(built ? ['--built'] : []),
@@ -68,6 +72,7 @@ export async function startWorkerServers(
   return {
     appOrigin,
     sandboxOrigin: origin(ports.sandbox),
+    storageOrigin: origin(ports.storage),
     stop: async () => {
       process.off('exit', kill);
       await stopped(child);

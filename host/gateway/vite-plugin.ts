@@ -24,6 +24,8 @@ interface HttpServerLike {
 export interface HostGatewayPluginOptions {
   /** The stand-in service's origin; default: the SANDBOX_ORIGIN environment variable, else the default port. */
   sandboxOrigin?: string;
+  /** The stand-in's object storage origin; default: SANDBOX_STORAGE_ORIGIN, else the service's own. */
+  storageOrigin?: string;
 }
 
 /** Answers `GET /__host/config` with the host config. */
@@ -93,7 +95,10 @@ export function previewPageMiddleware(distDir: string, config: HostConfig): Midd
 export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
   const origin =
     options.sandboxOrigin ?? process.env.SANDBOX_ORIGIN ?? `http://127.0.0.1:${DEFAULT_SANDBOX_PORT}`;
-  const config = buildHostConfig(origin);
+  const config = buildHostConfig(
+    origin,
+    options.storageOrigin ?? process.env.SANDBOX_STORAGE_ORIGIN ?? origin,
+  );
   const middlewares = [
     hostConfigMiddleware(config),
     createHostCookieStoreMiddleware(),

@@ -119,18 +119,27 @@ export async function downloadFile(options: DownloadOptions): Promise<Blob> {
 
 /**
  * A fetch for downloads through the host gateway on the page's own origin: a storage host of the service is
- * not reachable from the page across origins. The target's status and body come back as they are, with no
- * cookie sent; a failure of the gateway itself is a network failure.
+ * not reachable from the page across origins. The host's cookies for the address go with it, as the native
+ * stack sends them (a mail's attachment is its reader's only); the gateway forwards to the service's hosts
+ * alone. The target's status and body come back as they are; a failure of the gateway itself is a network
+ * failure.
  */
 export function gatewayDownloadFetch(
   gatewayPath: string = GATEWAY_PATH,
   fetchFn: typeof fetch = (...a) => globalThis.fetch(...a),
+  cookiesFor: (url: string) => Promise<readonly string[]> = async () => [],
 ): typeof fetch {
   return async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const cookies = await cookiesFor(url).catch(() => []);
     const response = await fetchFn(gatewayPath, {
       method: 'POST',
-      headers: gatewayRequestHeaders({ url, method: 'GET', headers: [] }),
+      headers: gatewayRequestHeaders({
+        url,
+        method: 'GET',
+        headers: [],
+        ...(cookies.length > 0 ? { cookie: cookies.join('; ') } : {}),
+      }),
       credentials: 'omit',
       cache: 'no-store',
       signal: init?.signal ?? null,

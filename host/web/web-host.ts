@@ -74,13 +74,20 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const storage = safeStorage(win);
   storage.removeItem(WEB_HOST_STORAGE_KEYS.cookieJar);
   const pages = new NativePageRegistry();
+  const cookieManager = createMemoryCookieManager(options.cookieStore ?? serverSideJar(win));
   const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
     new PlatformChannelError(channel, method, code, message);
   pages.register('/contactDetail', contactDetailPage(win.document));
   const standInPage = (...args: StandInArgs) => filePage((m) => m.standInPage(win.document, ...args));
   pages.register(
     '/file/preview',
-    filePage((m) => m.filePreviewPage(win.document, { fetchFn: m.gatewayDownloadFetch() })),
+    filePage((m) =>
+      m.filePreviewPage(win.document, {
+        fetchFn: m.gatewayDownloadFetch(undefined, undefined, async (url) =>
+          (await cookieManager.getCookie(url)).filter((c): c is string => typeof c === 'string'),
+        ),
+      }),
+    ),
   );
   pages.register(
     '/img/preview',
@@ -222,7 +229,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       },
     },
     deviceNetwork: { getProxy: async () => null, getUserCertificates: async () => null },
-    cookieManager: createMemoryCookieManager(options.cookieStore ?? serverSideJar(win)),
+    cookieManager,
     pushDiagnostics: {
       async invoke(method) {
         throw fail('com.quendal.zuvo/push_diagnostics', method, 'notImplemented');

@@ -26,7 +26,7 @@ import { SANDBOX_AGENTS } from './ai-agents';
 import { MANAGER, mailDataOf } from './mail/mail-data';
 import { REPLY_LENGTHS } from './ai-compose';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { refusePermission } from '../refusal';
 
 /** Pause between streamed pieces, so an answer visibly grows. */
 const PIECE_PAUSE_MS = 20;
@@ -388,7 +388,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const conversation = state.conversations.get(asked.conversationId);
         // an unknown conversation and another user's are refused alike
         if (!conversation || conversation.userId !== session.userId)
-          refuse(403, NO_PRIVILEGE_CODE, 'the conversation is not yours');
+          refusePermission('the conversation is not yours');
         const params = readParams(asked);
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_WRITE && !params.write?.extraDesc?.trim())
           return validationError(req, 'extraDesc is required');
@@ -445,8 +445,7 @@ export const aiMailAssistantModule: SandboxModule = {
           return validationError(req, 'agentId names no agent');
         if (asked.conversationId !== 0n) {
           const own = stateOf(ctx).conversations.get(asked.conversationId);
-          if (!own || own.userId !== session.userId)
-            refuse(403, NO_PRIVILEGE_CODE, 'the conversation is not yours');
+          if (!own || own.userId !== session.userId) refusePermission('the conversation is not yours');
         }
         if (asked.historyId < 0n) return validationError(req, 'historyId is negative');
         const mailId =
@@ -454,7 +453,7 @@ export const aiMailAssistantModule: SandboxModule = {
         if (mailId !== undefined) {
           const mail = mailDataOf(ctx.data).mails.find((m) => m.id === mailId.toString());
           // another user's mail is refused as an unknown one is not: its history is not the viewer's
-          if (mail && mail.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, 'the mail is not yours');
+          if (mail && mail.userId !== session.userId) refusePermission('the mail is not yours');
         }
         const ownHistory = mailId?.toString() === HISTORY_MAIL_ID && session.userId === MANAGER;
         const earlier = !ownHistory
@@ -493,7 +492,7 @@ export const aiMailAssistantModule: SandboxModule = {
         // an unknown record and another user's are refused alike
         const records = answerRecords(ctx);
         if (asked.recordId.some((id) => !records.mayRate(id, session.userId)))
-          refuse(403, NO_PRIVILEGE_CODE, 'the answer is not yours');
+          refusePermission('the answer is not yours');
         for (const id of asked.recordId)
           state.ratings.set(id, { favorite: asked.favorite, remark: asked.remark, tags: [...asked.tagList] });
         return ctx.protobuf(req, '', undefined);

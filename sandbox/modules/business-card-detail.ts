@@ -9,8 +9,8 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 import { businessCardsOf } from './workbench';
+import { refusePermission } from '../refusal';
 
 /** The card whose company the service holds a public background for. */
 export const CARD_WITH_BACKGROUND = '1800000000000000002';
@@ -43,7 +43,7 @@ export function logCardOperation(ctx: SandboxContext, cardId: string, userId: st
 /** A card of the caller's own; another holder's card and an unknown one are refused alike. */
 function ownCard(ctx: SandboxContext, userId: string, id: string) {
   const card = businessCardsOf(ctx).find((c) => c.id === id);
-  if (!card || card.ownerUserId !== userId) refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+  if (!card || card.ownerUserId !== userId) refusePermission('the card is not yours');
   return card;
 }
 

@@ -8,10 +8,10 @@ import {
 import { BusinessCardResetBackImageReqSchema } from '../../app/proto/gen/services/settings_pb';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 import { CARD_WITH_BACKGROUND } from './business-card-detail';
 import { boundCompanyOf } from './card-conflicts';
 import { CARD_VIEW_KEY, businessCardsOf } from './workbench';
+import { refusePermission } from '../refusal';
 
 /** The recognition of a photographed card finishes its country only on the third read of the card. */
 export const COUNTRY_RECOGNISED_ON_READ = 3;
@@ -200,7 +200,7 @@ export const businessCardFormModule: SandboxModule = {
         // card out of reach are refused alike
         const own = card?.ownerUserId === session.userId;
         if (!card || (!own && (card.draft || !ctx.scope(req, CARD_VIEW_KEY).sees(card.ownerUserId)))) {
-          refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+          refusePermission('the card is not yours');
         }
         const reads = ctx.data.extra[READS_KEY] as Record<string, number>;
         reads[id] = (reads[id] ?? 0) + 1;
@@ -247,8 +247,7 @@ export const businessCardFormModule: SandboxModule = {
         if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
-        if (!card || card.ownerUserId !== session.userId)
-          refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+        if (!card || card.ownerUserId !== session.userId) refusePermission('the card is not yours');
         (ctx.data.extra[BACK_RESET_KEY] as Set<string>).add(id);
         return ctx.protobuf(req, '', undefined);
       },
@@ -264,8 +263,7 @@ export const businessCardFormModule: SandboxModule = {
         const id = String(asked.businessCardId);
         const cards = businessCardsOf(ctx);
         const card = cards.find((c) => c.id === id);
-        if (!card || card.ownerUserId !== session.userId)
-          refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+        if (!card || card.ownerUserId !== session.userId) refusePermission('the card is not yours');
         // the flag off removes the card; nothing else may come with it
         if (asked.enableFlag === false) {
           if (asked.companyCard || asked.customerCard || asked.image)

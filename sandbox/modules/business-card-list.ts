@@ -12,9 +12,9 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { cardFields } from './business-card-form';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 import { departmentMemberIds } from './org-departments';
 import { CARD_VIEW_KEY, businessCardsOf } from './workbench';
+import { refusePermission } from '../refusal';
 
 const MAX_PAGE_SIZE = 100;
 /** When each seed card was photographed (seconds); cards recognised here take the time of their first list. */
@@ -59,7 +59,7 @@ function ownDrafts(ctx: SandboxContext, userId: string, ids: readonly bigint[]):
   const cards = businessCardsOf(ctx);
   const chosen = ids.map((id) => cards.find((c) => c.id === String(id)));
   if (chosen.some((c) => c === undefined || c.ownerUserId !== userId || !c.draft)) {
-    refuse(403, NO_PRIVILEGE_CODE, 'only your own drafts can be saved or removed');
+    refusePermission('only your own drafts can be saved or removed');
   }
   return chosen as Card[];
 }
@@ -90,7 +90,7 @@ export const businessCardListModule: SandboxModule = {
         const visible = (owner: string) => mine(owner) || scope.sees(owner);
         const named = asked.userId !== 0 ? String(asked.userId) : undefined;
         if (named !== undefined && !visible(named))
-          refuse(403, NO_PRIVILEGE_CODE, "another holder's cards are not yours to list");
+          refusePermission("another holder's cards are not yours to list");
         const department =
           asked.departmentId !== 0 ? departmentMemberIds(ctx.data, String(asked.departmentId)) : undefined;
         if (asked.departmentId !== 0 && department === undefined)

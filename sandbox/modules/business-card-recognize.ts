@@ -10,8 +10,8 @@ import { validationError } from '../strict-input';
 import { cardFields, recognisedCards, type RecognisedDetails } from './business-card-form';
 import { imageTypeOf, storedFileUrl, storeFile } from './object-storage';
 import { NOT_AN_IMAGE } from './image-process';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 import { businessCardsOf } from './workbench';
+import { refusePermission } from '../refusal';
 
 /** The envelope's validation failure; the status code tells which. */
 const VALIDATION = -7;
@@ -47,14 +47,14 @@ function pictureProblem(req: SandboxRequest, ctx: SandboxContext, bytes: Uint8Ar
 /** The caller's own card of that id; another holder's card and an unknown id are refused alike. */
 function ownCard(ctx: SandboxContext, userId: string, id: bigint) {
   const card = businessCardsOf(ctx).find((c) => c.id === String(id));
-  if (!card || card.ownerUserId !== userId) refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+  if (!card || card.ownerUserId !== userId) refusePermission('the card is not yours');
   return card;
 }
 
 function stored(ctx: SandboxContext, req: SandboxRequest, userId: string, name: string, bytes: Uint8Array) {
   const mime = imageTypeOf(bytes)!;
   const file = storeFile(ctx, { userId, fileName: name, mime }, bytes);
-  return { id: file.fileId, url: storedFileUrl(req, file) };
+  return { id: file.fileId, url: storedFileUrl(ctx, file) };
 }
 
 function answer(req: SandboxRequest, ctx: SandboxContext, rsp: PBBusinessCardRsp) {

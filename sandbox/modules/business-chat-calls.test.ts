@@ -14,7 +14,7 @@ import {
   PBSendMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
-import { STAFF, serviceRig } from '../service-access-rig';
+import { MANAGER, serviceRig } from '../service-access-rig';
 import { uploadAs, VOICE_NOTE_OGG } from './voice-note-test-files';
 
 const sandbox = startProbeSandbox();
@@ -23,7 +23,7 @@ const CLOUD = 8100000000000000001n;
 
 async function business() {
   const rig = serviceRig(sandbox.server);
-  await rig.signIn(STAFF);
+  await rig.signIn(MANAGER);
   const chat = rig.client(ClientNames.chat);
   const service = new BusinessChatService(chat, {
     chat: new BusinessChatApi(chat),
@@ -123,7 +123,7 @@ describe('a received business voice message', () => {
     const stored = await uploadAs(rig.client(ClientNames.crm2), 'voice_2.ogg', VOICE_NOTE_OGG);
     const voice = await service.convertVoice(stored.fileId!, stored.fileUrl!, 'local-1');
     expect(voice.fileId).not.toBe(stored.fileId);
-    expect(voice.fileUrl).toMatch(/\/voice_2\.mp3$/);
+    expect(new URL(voice.fileUrl).pathname).toMatch(/\/voice_2\.mp3$/);
     expect(voice.duration).toBe(1n);
     const asked = (await received()).find((r) => r.path === 'file/convert');
     expect(asked?.role).toBe('chat');

@@ -19,7 +19,7 @@ describe('the Business chat conversion', () => {
   it('is asked at the chat host root, without naming an answer type, and answers the MP3', async () => {
     const { stored, api } = await signedIn();
     const converted = await BusinessChatVoice.convertForPlayback(api, stored.fileId!, stored.fileUrl!, 'm-1');
-    expect(converted.fileUrl).toMatch(/\/note\.mp3$/);
+    expect(new URL(converted.fileUrl).pathname).toMatch(/\/note\.mp3$/);
     expect(mp3Stream(new Uint8Array(await (await fetch(converted.fileUrl)).arrayBuffer()))).toBeDefined();
     const asked = (await requests()).filter((r) => r.role === 'chatRoot' && r.path === 'convert');
     expect(asked).toHaveLength(1);
@@ -47,7 +47,9 @@ describe('the Business chat conversion', () => {
     const after = (await requests()).filter((r) => r.role === 'chatRoot').length;
     expect(after - before).toBe(conversions);
     expect(played).toHaveLength(1);
-    expect(played[0]!.endsWith(converted ? '.mp3' : url.slice(-3))).toBe(true);
+    expect(new URL(played[0]!).pathname.endsWith(converted ? '.mp3' : new URL(url).pathname.slice(-3))).toBe(
+      true,
+    );
   });
 
   it('plays nothing and tells the failure for an unknown format pair', async () => {

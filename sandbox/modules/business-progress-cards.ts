@@ -11,7 +11,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
-import { NO_PRIVILEGE, holds, profileOf } from './org-seed';
+import { holds, profileOf } from './org-seed';
+import { permissionRefusalEnvelope } from '../refusal';
 
 /**
  * "ironBloom/businessProgressCard/list": the cards of "seed/business-progress-cards.json" about the customers
@@ -87,7 +88,7 @@ export const businessProgressCardsModule: SandboxModule = {
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
         if (!holds(profileOf(ctx.data, session.userId), AI_FUNCTION_KEY))
-          return ctx.envelopeError(req, -1, NO_PRIVILEGE.msg, BigInt(NO_PRIVILEGE.code));
+          return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBBusinessProgressCardListReqSchema);
         if (asked.page < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
           return validationError(req, `page must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
@@ -157,7 +158,7 @@ export const businessProgressCardsModule: SandboxModule = {
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
         if (!holds(profileOf(ctx.data, session.userId), AI_FUNCTION_KEY))
-          return ctx.envelopeError(req, -1, NO_PRIVILEGE.msg, BigInt(NO_PRIVILEGE.code));
+          return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBBusinessProgressCardIgnoreReqSchema);
         if (asked.cardType !== 1 && asked.cardType !== 2)
           return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY');

@@ -10,8 +10,8 @@ import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { editable, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
 import { businessCardsOf } from './workbench';
+import { refusePermission } from '../refusal';
 
 /**
  * "ironBloom/customerRead/BusinessFieldUniqueDetail": the existing customers that already carry a card's
@@ -116,8 +116,7 @@ export const cardConflictsModule: SandboxModule = {
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
         // another holder's card and an unknown id are refused alike
-        if (!card || card.ownerUserId !== session.userId)
-          refuse(403, NO_PRIVILEGE_CODE, 'the card is not yours');
+        if (!card || card.ownerUserId !== session.userId) refusePermission('the card is not yours');
         const values = seedOf(ctx.data).cards[id];
         const list = values && values.companyId === '0' ? conflictsOf(ctx, session.userId, values) : [];
         const rsp = create(PBCheckBusinessFieldRspSchema, { list });

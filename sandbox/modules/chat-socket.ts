@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import { PBLoginFailedEventSchema, PBWebsocketEventSchema } from '../../app/proto/gen/common/socket-event_pb';
 import type { SandboxContext, SandboxModule } from '../module';
+import { PERMISSION_REFUSAL_CODE } from '../refusal';
 import type { SandboxRequest } from '../request';
 
 /** One seeded chat account; the cloud ones also carry what the channel list shows of them. */
@@ -39,7 +40,7 @@ const REQUIRED = {
 export const LOGIN_FAIL = {
   notSignedIn: { code: 401, msg: 'not signed in' },
   badHandshake: { code: 400, msg: 'handshake values missing' },
-  notYourChannel: { code: 403, msg: 'channel not allowed' },
+  notYourChannel: { code: PERMISSION_REFUSAL_CODE, msg: 'channel not allowed' },
 } as const;
 
 export function socketFrame(event: string, data: Uint8Array = new Uint8Array()): Uint8Array {

@@ -4,7 +4,7 @@ import { SANDBOX_MODULES } from './index';
 import { startTestSandbox } from '../test-rig-base';
 
 const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
-const url = (path: string) => `${started.server.origin}/oss/${path}`;
+const url = (path: string) => started.server.url('oss', path);
 
 describe('oss media/videos', () => {
   it('answers a stored clip as WebM bytes that any page may fetch, without a session', async () => {

@@ -165,7 +165,7 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
   for (const id of ids) {
     const upload = storedFile(ctx, id);
     if (upload && upload.userId === session.userId) {
-      const url = storedFileUrl(req, upload);
+      const url = storedFileUrl(ctx, upload);
       entries.push({
         folder_id: folderId,
         owner_user_id: session.userId,

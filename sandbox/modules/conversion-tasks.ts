@@ -1,4 +1,5 @@
 import type { SandboxModule } from '../module';
+import { permissionRefusalJson } from '../refusal';
 import { SeedError, type SeedData } from '../seed';
 
 /**
@@ -15,7 +16,6 @@ interface SeedTask {
 }
 
 const BAD_INPUT = 400;
-const NOT_YOURS = 403;
 
 export function conversionTasksOf(data: SeedData): SeedTask[] {
   const raw = (data.extra['conversion-tasks'] as { tasks?: unknown } | undefined)?.tasks;
@@ -62,7 +62,7 @@ export const conversionTasksModule: SandboxModule = {
         if (!/^\d+$/.test(id)) return ctx.jsonError(BAD_INPUT, 'task_id 无效');
         const task = conversionTasksOf(ctx.data).find((t) => t.task_id === id);
         if (!task) return ctx.json({});
-        if (task.ownerId !== userId) return ctx.jsonError(NOT_YOURS, '无权查看该分析');
+        if (task.ownerId !== userId) return permissionRefusalJson('无权查看该分析');
         return ctx.json(task.report);
       },
     },

@@ -12,6 +12,9 @@ const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefi
 const STAFF = 'li.na@lanfan-trade.example';
 const OTHER = 'wang.hao@lanfan-trade.example';
 const NORDIC = '1200000000000000001'; // Li Na's customer
+const POOL = '1200000000000000901'; // a pool customer with one file the manager added
+const MANAGER = 'chen.ming@lanfan-trade.example';
+const LEADS = 'zhao.lei@lanfan-trade.example'; // holds no pool right
 
 async function as(account: string) {
   const transport = createNodeTransport();
@@ -61,7 +64,7 @@ describe('customer files', () => {
     expect((await files.list(NORDIC, 1)).total).toBe(4);
   });
 
-  it("refuses another salesperson's customer, read or written, with 403", async () => {
+  it("refuses another salesperson's customer, read or written, with the permission refusal", async () => {
     const staff = await as(STAFF);
     const id = await upload(staff.uploader, 'd.pdf');
     await staff.files.addFiles(NORDIC, [id]);
@@ -79,5 +82,19 @@ describe('customer files', () => {
     const { files } = await as(STAFF);
     await expect(files.addFiles(NORDIC, ['12x'])).rejects.toThrow(RangeError);
     await expect(files.addFiles(NORDIC, ['4242'])).rejects.toThrow();
+  });
+
+  it("serves a pool customer's files by the pool's view right, and removes one only with the pool's remove right", async () => {
+    const staff = await as(STAFF);
+    const listed = await staff.files.list(POOL, 1);
+    expect(listed.rows.map((r) => r.name)).toEqual(['pool-catalogue.pdf']);
+    const refused = await staff.files.deleteFile(listed.rows[0]!.recordId!).catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(refused)?.code).toBe(-1100001n);
+    expect((await staff.files.list(POOL, 1)).total).toBe(1);
+    const leads = await (await as(LEADS)).files.list(POOL, 1).catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(leads)?.code).toBe(-1100001n);
+    const manager = await as(MANAGER);
+    await manager.files.deleteFile(listed.rows[0]!.recordId!);
+    expect((await manager.files.list(POOL, 1)).total).toBe(0);
   });
 });

@@ -1,9 +1,9 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { permissionRefusal } from '../refusal';
+import { visibleCustomer } from './customers';
 import { storedFile, storedFileUrl } from './object-storage';
 import { holds, profileOf } from './org-seed';
-import { outsideScope } from './service-access';
 
 /** A file stored for a customer: the record id, the stored upload it names and who added it when. */
 interface CustomerFileRecord {
@@ -24,28 +24,48 @@ const PAGE_SIZE_MAX = 100;
 
 const SEEDED_AT = Date.UTC(2026, 11, 20, 2, 30);
 
-/** The customer files of this run: the staff member's first customer starts with two, a reset forgets the rest. */
+/**
+ * The customer files of this run: the staff member's first customer starts with two, the first pool customer
+ * with one the manager added before it went to the pool; a reset forgets the rest.
+ */
 function records(ctx: SandboxContext): CustomerFileRecord[] {
   return ctx.state('customerFiles', () => [
     seeded('1600000000000000901', '报价单-2026.pdf', 24576, SEEDED_AT),
     seeded('1600000000000000902', '展会合影.jpg', 183204, SEEDED_AT - 86_400_000),
+    seeded('1600000000000000903', 'pool-catalogue.pdf', 40960, SEEDED_AT - 2 * 86_400_000, {
+      companyId: POOL_CUSTOMER_WITH_FILE,
+      createUserId: '10010001',
+    }),
   ]);
 }
 
-function seeded(id: string, fileName: string, fileSize: number, createTime: number): CustomerFileRecord {
+/** The pool customer whose file the seed keeps (Pacific Rim Housewares). */
+export const POOL_CUSTOMER_WITH_FILE = '1200000000000000901';
+
+function seeded(
+  id: string,
+  fileName: string,
+  fileSize: number,
+  createTime: number,
+  owner: { companyId: string; createUserId: string } = {
+    companyId: '1200000000000000001',
+    createUserId: '10010002',
+  },
+): CustomerFileRecord {
   return {
     id,
-    companyId: '1200000000000000001',
+    companyId: owner.companyId,
     fileId: String(BigInt(id) - 1000000000000000000n),
     fileName,
     fileSize,
     fileUrl: `https://files.example/${encodeURIComponent(fileName)}`,
     createTime,
-    createUserId: '10010002',
+    createUserId: owner.createUserId,
   };
 }
 
 const REMOVE_KEY = 'crm.common.file.company.remove';
+const POOL_REMOVE_KEY = 'crm.common.file.company.pool.remove';
 
 /** "yyyy-MM-dd HH:mm:ss" in the service's zone (UTC+8). */
 function serviceTime(ms: number): string {
@@ -54,14 +74,22 @@ function serviceTime(ms: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
-/** The customer a request names, after the scope check every read and write of its files passes. */
+/**
+ * The customer a request names, after the check every read and write of its files passes: a private customer
+ * inside the caller's scope (or shared with the caller), a pool customer for a holder of the pool's view right.
+ */
 function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const session = ctx.requireSession(req);
   if (!id || !/^\d{1,19}$/.test(id)) return { refusal: ctx.jsonError(BAD_INPUT, 'company_id is not an id') };
-  const found = ctx.data.customers.find((c) => c.id === id);
-  if (!found) return { refusal: ctx.jsonError(UNKNOWN_COMPANY, 'no such company') };
-  scope.require(found.ownerUserId, outsideScope);
-  return { found };
+  const known =
+    ctx.data.customers.some((c) => c.id === id) ||
+    (ctx.data.extra['customerList'] as { publicPool?: Array<{ id: string }> } | undefined)?.publicPool?.some(
+      (p) => p.id === id,
+    ) === true;
+  if (!known) return { refusal: ctx.jsonError(UNKNOWN_COMPANY, 'no such company') };
+  const visible = visibleCustomer(ctx, session.userId, id);
+  if (!visible) return { refusal: permissionRefusal('this customer belongs to another salesperson') };
+  return { found: { id, pool: visible.kind === 'pool' } };
 }
 
 function list(req: SandboxRequest, ctx: SandboxContext) {
@@ -115,7 +143,7 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
       fileId: file!.fileId.toString(),
       fileName: file!.fileName,
       fileSize: file!.size,
-      fileUrl: storedFileUrl(req, file!),
+      fileUrl: storedFileUrl(ctx, file!),
       createTime: ctx.clock.now(),
       createUserId: session.userId,
     });
@@ -134,11 +162,11 @@ function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
   if (!/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, 'id is not a file record id');
   const index = records(ctx).findIndex((r) => r.id === id || r.fileId === id);
   if (index < 0) return ctx.jsonError(UNKNOWN_COMPANY, 'no such file');
-  const { refusal } = company(req, ctx, records(ctx)[index]!.companyId);
+  const { refusal, found } = company(req, ctx, records(ctx)[index]!.companyId);
   if (refusal) return refusal;
-  // files are kept for private customers only here, so the pool's own right has nothing to cover
-  if (!holds(profileOf(ctx.data, session.userId), REMOVE_KEY))
-    return outsideScope("no right to remove this customer's files");
+  // a pool customer's files go with the pool's own right, a private customer's with the customer right
+  if (!holds(profileOf(ctx.data, session.userId), found!.pool ? POOL_REMOVE_KEY : REMOVE_KEY))
+    return permissionRefusal("no right to remove this customer's files");
   records(ctx).splice(index, 1);
   return ctx.json(null);
 }

@@ -171,7 +171,7 @@ describe('saving a customer', () => {
     >;
     // the id runs past 2^53: it comes as a text
     expect(stored).toMatchObject({ file_id: String(picture), file_name: 'hall.jpg', file_size: 7 });
-    expect(String(stored!['file_preview_url'])).toMatch(/hall\.jpg$/);
+    expect(new URL(String(stored!['file_preview_url'])).pathname).toMatch(/hall\.jpg$/);
   });
 
   it('keeps an edited customer its own name without calling it a duplicate', async () => {

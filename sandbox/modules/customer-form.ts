@@ -145,7 +145,7 @@ function imageRecords(req: SandboxRequest, ctx: SandboxContext, json: string | u
   const files = ids.flatMap((id) => {
     const file = storedFile(ctx, id);
     if (!file) return [];
-    const url = storedFileUrl(req, file);
+    const url = storedFileUrl(ctx, file);
     return [
       {
         file_id: String(file.fileId),

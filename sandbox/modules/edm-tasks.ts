@@ -3,7 +3,8 @@ import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { viewer } from './org-departments';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { refuse } from './service-access';
+import { refusePermission } from '../refusal';
 
 /** One campaign of the seed: whose it is and how far its sending is. */
 interface SeedTask {
@@ -65,8 +66,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   const owners = users.length > 0 ? users : [v.userId];
   for (const id of owners) {
     const account = ctx.data.accounts.find((a) => a.id === id);
-    if (!account || !v.sees(account))
-      refuse(403, NO_PRIVILEGE_CODE, 'a colleague asked for is not in your scope');
+    if (!account || !v.sees(account)) refusePermission('a colleague asked for is not in your scope');
   }
   const rows = SEED_EDM_TASKS.filter(
     (t) => owners.includes(t.userId) && (statuses.length === 0 || statuses.includes(String(t.sendStatus))),

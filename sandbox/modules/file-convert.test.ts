@@ -49,7 +49,7 @@ describe('file/convert on the chat service', () => {
       ConvertFileRequest.forVoiceSend(recording.fileId!, recording.fileUrl, 'm-1'),
     );
     expect(answer.fileId).not.toBe(recording.fileId);
-    expect(answer.fileUrl).toMatch(/\/voice_1\.ogg$/);
+    expect(new URL(answer.fileUrl).pathname).toMatch(/\/voice_1\.ogg$/);
     expect(answer.duration).toBe(1n);
     const served = await fetch(answer.fileUrl);
     expect(served.headers.get('content-type')).toBe('audio/ogg');
@@ -78,7 +78,7 @@ describe('file/convert of a voice note to MP3 or, when sent, to Ogg', () => {
     const { chat, rig } = await signedIn(ACCOUNTS.staff);
     const note = await uploadAs(rig.crm2, 'voice_9.ogg', VOICE_NOTE_OGG);
     const answer = await chat.convertFile(ConvertFileRequest.forPlayback(note.fileId!, note.fileUrl!, 'm-4'));
-    expect(answer.fileUrl).toMatch(/\/voice_9\.mp3$/);
+    expect(new URL(answer.fileUrl).pathname).toMatch(/\/voice_9\.mp3$/);
     expect(answer.duration).toBe(1n);
     const served = await fetch(answer.fileUrl);
     expect(served.headers.get('content-type')).toBe('audio/mpeg');

@@ -53,7 +53,7 @@ async function convert(req: SandboxRequest, ctx: SandboxContext) {
   if (!file || file.userId !== session.userId)
     return validationError(req, `file ${asked.fileId} is not stored`);
   // an address given beside the id must name the same file: the client plays what it named
-  if (asked.fileUrl !== '' && storedFileOfUrl(ctx, req, asked.fileUrl)?.fileId !== file.fileId)
+  if (asked.fileUrl !== '' && storedFileOfUrl(ctx, asked.fileUrl)?.fileId !== file.fileId)
     return validationError(req, `file_url does not name file ${asked.fileId}`);
   if (file.size > VOICE_MAX_BYTES) return validationError(req, 'the voice note is larger than 16 MiB');
   let converted: Converted;
@@ -72,7 +72,7 @@ async function convert(req: SandboxRequest, ctx: SandboxContext) {
   );
   const rsp = create(PbConvertFileRspSchema, {
     fileId: stored.fileId,
-    fileUrl: storedFileUrl(req, stored),
+    fileUrl: storedFileUrl(ctx, stored),
     ...(converted.seconds !== undefined ? { duration: BigInt(converted.seconds) } : {}),
   });
   return ctx.protobuf(req, 'PbConvertFileRsp', toBytes(PbConvertFileRspSchema, rsp));

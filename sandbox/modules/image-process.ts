@@ -41,7 +41,7 @@ function watermark(req: SandboxRequest, ctx: SandboxContext) {
   if (place && !(inRange(place.latitude, 90) && inRange(place.longitude, 180)))
     return ctx.envelopeError(req, VALIDATION, 'the location is not a position', BAD_STAMP);
   const file = storeFile(ctx, { userId: session.userId, fileName: name, mime }, bytes);
-  const url = storedFileUrl(req, file);
+  const url = storedFileUrl(ctx, file);
   const answer = create(PBImageProcessResponseSchema, {
     fileInfo: {
       fileId: file.fileId,

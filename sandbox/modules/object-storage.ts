@@ -1,17 +1,26 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { mkdtempSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
-import { readFileSync } from 'node:fs';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { closeSync, copyFileSync, mkdtempSync, openSync, readSync, renameSync, rmSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SandboxContext, SandboxModule } from '../module';
-import type { SandboxRequest } from '../request';
+import { permissionRefusal } from '../refusal';
+import type { ReceivedUpload, SandboxRequest } from '../request';
 import { roleUrl } from '../roles';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 
 /**
  * Uploads under a policy: "app/upload/aliGetPolicy" signs one exact upload (name, size, digest, type) for a
  * short time, and the object-storage stand-in keeps the bytes of a PUT only when every signed header and the
- * bytes received agree with it. Each PUT lands on disk under a temporary name first and is renamed into
- * place only once it passed, so a refused or broken upload leaves nothing behind.
+ * bytes received agree with it. Each PUT is streamed to disk under a temporary name while it is hashed and is
+ * moved into place only once it passed, so a refused or broken upload leaves nothing behind.
+ *
+ * A stored file is the uploader's: it is read by the uploader, by whoever's scope holds the uploader, and by
+ * whoever may see a record it was attached to (`grantFileReaders`). The addresses the service hands out carry
+ * a read signature bound to the file, as signed storage links do, so the pages that show a picture or play a
+ * sound of a record the caller was allowed to read reach it without a cookie; an address without it needs the
+ * session and the right. Files are served from the storage's own origin, never as a page of it: a type a
+ * browser would run comes as a download, nothing is sniffed, and no other origin may read them.
  */
 
 /** The largest file a policy is signed for. */
@@ -50,6 +59,10 @@ interface Storage {
   pending: Map<string, PendingUpload>;
   files: Map<string, StoredFile>;
   nextId: bigint;
+  /** Who besides the uploader may read a file: the rights of the records it was attached to. */
+  readers: Map<string, Array<(userId: string) => boolean>>;
+  /** Signs the read addresses of this run. */
+  secret: Buffer;
 }
 
 function storage(ctx: SandboxContext): Storage {
@@ -58,7 +71,35 @@ function storage(ctx: SandboxContext): Storage {
     pending: new Map(),
     files: new Map(),
     nextId: FIRST_FILE_ID,
+    readers: new Map(),
+    secret: randomBytes(32),
   }));
+}
+
+/**
+ * Lets whoever `mayRead` allows read a stored file: a module that attaches an upload to a record grants its
+ * readers the file with the record's own check.
+ */
+export function grantFileReaders(ctx: SandboxContext, fileId: string, mayRead: (userId: string) => boolean) {
+  const readers = storage(ctx).readers;
+  readers.set(fileId, [...(readers.get(fileId) ?? []), mayRead]);
+}
+
+/** Whether a user may read a stored file: its uploader, a colleague whose scope holds the uploader, a reader of a record it is attached to. */
+export function mayReadStoredFile(ctx: SandboxContext, userId: string, file: StoredFile): boolean {
+  if (file.userId === userId) return true;
+  if (ctx.data.accounts.some((a) => a.id === file.userId)) {
+    if (visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(file.userId)) return true;
+  }
+  return (storage(ctx).readers.get(file.fileId.toString()) ?? []).some((check) => check(userId));
+}
+
+/** The read signature of a file's address. */
+function readSignature(ctx: SandboxContext, file: StoredFile): string {
+  return createHmac('sha256', storage(ctx).secret)
+    .update(`${file.fileId}/${file.fileName}`)
+    .digest('base64url')
+    .slice(0, 32);
 }
 
 /** The stored file of an id, for the modules that list files. */
@@ -89,19 +130,14 @@ export function namesStoredPictures(ctx: SandboxContext, json: string, max: numb
  * The stored file an address names, when it is one of this storage's own file addresses on the request's
  * origin (any other address, a lookalike host or path included, names none).
  */
-export function storedFileOfUrl(
-  ctx: SandboxContext,
-  req: SandboxRequest,
-  address: string,
-): StoredFile | undefined {
+export function storedFileOfUrl(ctx: SandboxContext, address: string): StoredFile | undefined {
   if (!URL.canParse(address)) return undefined;
   const url = new URL(address);
-  const base = new URL(roleUrl(originOf(req), 'oss') + FILES_PREFIX);
-  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname) || url.search || url.hash)
-    return undefined;
+  const base = new URL(roleUrl(ctx.storageOrigin, 'oss') + FILES_PREFIX);
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname) || url.hash) return undefined;
   const m = /^(\d{1,19})\/[^/]+$/.exec(url.pathname.slice(base.pathname.length));
   const file = m ? storage(ctx).files.get(m[1]!) : undefined;
-  return file && storedFileUrl(req, file) === url.href ? file : undefined;
+  return file && storedFileUrl(ctx, file) === url.href ? file : undefined;
 }
 
 const POLICY_FAILURE = 40001;
@@ -112,13 +148,14 @@ export function originOf(req: SandboxRequest): string {
   return `http://${req.headers.get('host') ?? '127.0.0.1'}`;
 }
 
-/** Where a stored file is served, on the origin the request came to. */
-export function storedFileUrl(req: SandboxRequest, file: StoredFile): string {
-  return roleUrl(originOf(req), 'oss') + `${FILES_PREFIX}${file.fileId}/${encodeURIComponent(file.fileName)}`;
+/** Where a stored file is served: the storage's own origin, with the file's read signature. */
+export function storedFileUrl(ctx: SandboxContext, file: StoredFile): string {
+  const path = `${FILES_PREFIX}${file.fileId}/${encodeURIComponent(file.fileName)}`;
+  return `${roleUrl(ctx.storageOrigin, 'oss')}${path}?${new URLSearchParams({ sig: readSignature(ctx, file) })}`;
 }
 
-function fileRecord(req: SandboxRequest, file: StoredFile) {
-  const url = storedFileUrl(req, file);
+function fileRecord(ctx: SandboxContext, file: StoredFile) {
+  const url = storedFileUrl(ctx, file);
   return {
     status: 1,
     file_id: file.fileId,
@@ -159,10 +196,11 @@ function getPolicy(req: SandboxRequest, ctx: SandboxContext) {
   const q = req.query;
   const store = storage(ctx);
   const md5Hex = q.get('md5_file')!;
+  // the same content is answered from the caller's own files only: another user's file is never handed out
   const known = [...store.files.values()].find(
-    (f) => f.md5Hex === md5Hex && f.size === Number(q.get('file_size')),
+    (f) => f.userId === session.userId && f.md5Hex === md5Hex && f.size === Number(q.get('file_size')),
   );
-  if (known) return ctx.json(fileRecord(req, known));
+  if (known) return ctx.json(fileRecord(ctx, known));
 
   const key = `uploads/${session.userId}/${randomBytes(12).toString('hex')}`;
   const signature = `OSS sandbox:${randomBytes(18).toString('base64')}`;
@@ -186,7 +224,7 @@ function getPolicy(req: SandboxRequest, ctx: SandboxContext) {
     file_size: pending.size,
     bucket: 'sandbox-bucket',
     key,
-    host: roleUrl(originOf(req), 'oss').replace(/\/$/, ''),
+    host: roleUrl(ctx.storageOrigin, 'oss').replace(/\/$/, ''),
     accessid: 'sandbox-access',
     callback: Buffer.from(JSON.stringify({ callbackBody: 'file=${object}' })).toString('base64'),
     'callback-var': Buffer.from(JSON.stringify({ 'x:user': session.userId })).toString('base64'),
@@ -207,12 +245,23 @@ const IMAGE_SIGNATURES: Readonly<Record<string, (b: Buffer) => boolean>> = {
   'image/heif': (b) => b.subarray(4, 8).toString('latin1') === 'ftyp',
 };
 
+/** The first bytes of a file on disk, for the type check of its leading signature. */
+function leadingBytes(file: string, count = 16): Buffer {
+  const fd = openSync(file, 'r');
+  try {
+    const head = Buffer.alloc(count);
+    return head.subarray(0, readSync(fd, head, 0, count, 0));
+  } finally {
+    closeSync(fd);
+  }
+}
+
 /** Why a PUT does not match its policy, or nothing. */
 function putProblem(
   req: SandboxRequest,
   pending: PendingUpload,
   now: number,
-  body: Buffer,
+  body: ReceivedUpload,
 ): string | undefined {
   const h = (name: string) => req.headers.get(name) ?? '';
   if (h('authorization') !== pending.signature) return 'the signature does not match';
@@ -221,11 +270,10 @@ function putProblem(
   if (h('content-md5') !== pending.md5Base64) return 'Content-MD5 is not the signed digest';
   if (h('content-type') !== pending.mime) return 'Content-Type is not the signed type';
   if (h('content-length') !== String(pending.size)) return 'content-length is not the signed size';
-  if (body.length !== pending.size) return 'the body is not as long as signed';
-  if (createHash('md5').update(body).digest('base64') !== pending.md5Base64)
-    return 'the body does not match its digest';
+  if (body.size !== pending.size) return 'the body is not as long as signed';
+  if (body.md5Base64 !== pending.md5Base64) return 'the body does not match its digest';
   const signature = IMAGE_SIGNATURES[pending.mime];
-  if (signature && !signature(body)) return 'the body is not an image of the signed type';
+  if (signature && !signature(leadingBytes(body.file))) return 'the body is not an image of the signed type';
   return undefined;
 }
 
@@ -234,38 +282,44 @@ function putObject(req: SandboxRequest, ctx: SandboxContext) {
   const key = req.params['key'] ?? '';
   const pending = store.pending.get(key);
   if (!pending) return ctx.jsonError(STORAGE_FAILURE, 'no upload is signed for this key', { status: 403 });
-  const body = Buffer.from(req.body);
-  const temporary = join(store.dir, `.incoming-${randomBytes(8).toString('hex')}`);
-  writeFileSync(temporary, body);
+  const body = req.upload;
+  if (!body) return ctx.jsonError(STORAGE_FAILURE, 'no body was received', { status: 403 });
+  // the storage's own answer to a PUT its signature does not cover (not a right of the CRM's)
   const problem = putProblem(req, pending, ctx.clock.now(), body);
   if (problem) {
-    unlinkSync(temporary);
     ctx.log.warn(`refused the upload of ${key}: ${problem}`);
     return ctx.jsonError(STORAGE_FAILURE, problem, { status: 403 });
   }
   store.pending.delete(key);
-  const file = keepIncoming(store, temporary, pending.userId, pending.fileName, pending.mime, body);
-  return ctx.json(fileRecord(req, file));
+  const file = keepIncoming(store, body.file, pending, {
+    size: body.size,
+    md5Hex: Buffer.from(body.md5Base64, 'base64').toString('hex'),
+  });
+  return ctx.json(fileRecord(ctx, file));
 }
 
 function keepIncoming(
   store: Storage,
   temporary: string,
-  userId: string,
-  fileName: string,
-  mime: string,
-  body: Buffer,
+  owner: { userId: string; fileName: string; mime: string },
+  content: { size: number; md5Hex: string },
 ): StoredFile {
   const fileId = store.nextId++;
   const diskName = fileId.toString();
-  renameSync(temporary, join(store.dir, diskName));
+  const target = join(store.dir, diskName);
+  try {
+    renameSync(temporary, target);
+  } catch {
+    // another file system: copied, and the temporary file is left to its owner to remove
+    copyFileSync(temporary, target);
+  }
   const file: StoredFile = {
     fileId,
-    userId,
-    fileName,
-    size: body.length,
-    md5Hex: createHash('md5').update(body).digest('hex'),
-    mime,
+    userId: owner.userId,
+    fileName: owner.fileName,
+    size: content.size,
+    md5Hex: content.md5Hex,
+    mime: owner.mime,
     diskName,
   };
   store.files.set(fileId.toString(), file);
@@ -293,19 +347,68 @@ export function storeFile(
   const body = Buffer.from(bytes);
   const temporary = join(store.dir, `.incoming-${randomBytes(8).toString('hex')}`);
   writeFileSync(temporary, body);
-  return keepIncoming(store, temporary, owner.userId, owner.fileName, owner.mime, body);
+  return keepIncoming(store, temporary, owner, {
+    size: body.length,
+    md5Hex: createHash('md5').update(body).digest('hex'),
+  });
+}
+
+/**
+ * The types a browser shows without running anything of the file: served inline. Every other type (pages,
+ * SVG and other XML, scripts, style sheets, anything unknown) comes as a download.
+ */
+const INLINE_TYPES =
+  /^(image\/(png|jpeg|gif|webp|heic|heif|bmp|avif)|audio\/[a-z0-9.+-]+|video\/[a-z0-9.+-]+|application\/pdf|text\/plain)$/;
+
+/** Whether a declared type may be shown inline (its parameters aside). */
+export function servedInline(mime: string): boolean {
+  return INLINE_TYPES.test(mime.split(';')[0]!.trim().toLowerCase());
+}
+
+function decodedName(text: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(text ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+function signedFor(ctx: SandboxContext, req: SandboxRequest, file: StoredFile): boolean {
+  const given = Buffer.from(req.query.get('sig') ?? '');
+  const expected = Buffer.from(readSignature(ctx, file));
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 function getObject(req: SandboxRequest, ctx: SandboxContext) {
   const store = storage(ctx);
   const file = store.files.get(req.params['id'] ?? '');
-  if (!file) return ctx.jsonError(404, 'no such file', { status: 404 });
+  if (!file || decodedName(req.params['name']) !== file.fileName)
+    return ctx.jsonError(404, 'no such file', { status: 404 });
+  // a signed address is the service's own link to a record the caller could read; without it, the right
+  if (!signedFor(ctx, req, file)) {
+    const session = ctx.requireSession(req);
+    if (!mayReadStoredFile(ctx, session.userId, file))
+      return permissionRefusal('the file is not yours to read');
+  }
+  const inline = servedInline(file.mime);
+  const origin = req.headers.get('origin');
   return ctx.bytes(new Uint8Array(readFileSync(join(store.dir, file.diskName))), file.mime, {
-    // the bucket lets the app's pages read its files, as a picture saved from a chat is downloaded
     headers: {
       'x-content-type-options': 'nosniff',
       'cache-control': 'private, max-age=3600',
-      'access-control-allow-origin': '*',
+      vary: 'origin',
+      // the app's own pages may read a file they were given the address of (a picture saved from a chat);
+      // no other origin may
+      ...(origin !== undefined && ctx.appOrigins.includes(origin)
+        ? { 'access-control-allow-origin': origin }
+        : {}),
+      // a download, never a page of the storage's origin; and should one be opened, it runs nothing
+      ...(inline
+        ? {}
+        : {
+            'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+            'content-security-policy': "default-src 'none'; sandbox",
+          }),
     },
   });
 }
@@ -315,7 +418,7 @@ export const objectStorageModule: SandboxModule = {
   routes: [
     { role: 'api', method: 'GET', path: 'app/upload/aliGetPolicy', handler: getPolicy },
     { role: 'oss', method: 'PUT', path: /^(?<key>uploads\/\d+\/[0-9a-f]{24})$/, handler: putObject },
-    { role: 'oss', method: 'GET', path: /^files\/(?<id>\d+)\/[^/]+$/, handler: getObject },
+    { role: 'oss', method: 'GET', path: /^files\/(?<id>\d+)\/(?<name>[^/]+)$/, handler: getObject },
   ],
   beforeReset(ctx) {
     rmSync(storage(ctx).dir, { recursive: true, force: true });

@@ -47,7 +47,7 @@ describe('ironBloom/OpportunityV2Read/FormFieldList', () => {
 
   it("refuses a colleague's opportunity to a salesperson of own scope, not to the manager", async () => {
     const failure = await failureOf((await storeFor(STAFF)).fieldList(COLLEAGUES));
-    expect(failure.response?.status).toBe(403);
+    expect(failure.response?.status).toBe(400);
     const seen = await (await storeFor(MANAGER)).fieldList(COLLEAGUES);
     expect(seen.fields.find((f) => f.key === 'amount')?.value).toBe('1200.50');
   });
@@ -72,7 +72,7 @@ describe('ironBloom/opportunityRead/getMissingRequriedField', () => {
     const store = await storeFor(STAFF);
     const other = await failureOf(store.missingRequiredFields(OWN, '5021'));
     expect((other.error as ApiException).code).toBe(-7n);
-    expect((await failureOf(store.missingRequiredFields(COLLEAGUES, '5012'))).response?.status).toBe(403);
+    expect((await failureOf(store.missingRequiredFields(COLLEAGUES, '5012'))).response?.status).toBe(400);
   });
 
   it.each([['abc'], [''], ['0'], ['-5']])(

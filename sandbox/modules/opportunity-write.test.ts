@@ -84,13 +84,13 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
 
   it("refuses a create without the right and an edit of a colleague's opportunity", async () => {
     const { model } = await formFor(LEADS, NEW_VALUES);
-    expect((await failureOf(model.submit(true))).response?.status).toBe(403);
+    expect((await failureOf(model.submit(true))).response?.status).toBe(400);
     const own = await formFor(MANAGER, { name: '"Renamed"' }, COLLEAGUES);
     await own.model.submit(false);
     const { store, write } = await clientsFor(STAFF);
     const staffModel = new OpportunityFormModel(store, write);
     staffModel.data = { ...own.model.data!, values: { name: '"Taken over"' } };
-    expect((await failureOf(staffModel.submit(false))).response?.status).toBe(403);
+    expect((await failureOf(staffModel.submit(false))).response?.status).toBe(400);
     const kept = await (await clientsFor(MANAGER)).store.fieldList(COLLEAGUES);
     expect(kept.fields.find((f) => f.key === 'name')?.value).toBe('Renamed');
   });
@@ -135,6 +135,6 @@ describe('the stage moves', () => {
     const model = new StageChangeModel(store, write);
     expect(
       (await failureOf(model.load('', COLLEAGUES, '5012', 'OPPORTUNITY_RUNNING'))).response?.status,
-    ).toBe(403);
+    ).toBe(400);
   });
 });

@@ -22,7 +22,8 @@ import { salesFlowsOf } from './form-options';
 import { opportunitySeedOf, seenOpportunity, type OpportunitySeed } from './opportunity-form';
 import { storedFile } from './object-storage';
 import { holds, profileOf } from './org-seed';
-import { NO_PRIVILEGE_CODE, outsideScope, refuse } from './service-access';
+import { outsideScope } from './service-access';
+import { refusePermission } from '../refusal';
 
 /**
  * The opportunity's writes: a new or edited opportunity (create under "crm.opportunity.create", an edit of
@@ -147,8 +148,7 @@ function requireOwnContacts(req: SandboxRequest, ctx: SandboxContext, companyId:
 /** The caller holds the right; for a stored record, its owner is inside the right's scope as well. */
 function requireRight(req: SandboxRequest, ctx: SandboxContext, key: string, owner?: string) {
   const session = ctx.requireSession(req);
-  if (!holds(profileOf(ctx.data, session.userId), key))
-    refuse(403, NO_PRIVILEGE_CODE, `the caller lacks ${key}`);
+  if (!holds(profileOf(ctx.data, session.userId), key)) refusePermission(`the caller lacks ${key}`);
   if (owner !== undefined) {
     ctx.scope(req, key).require(owner, () => outsideScope('this opportunity belongs to another salesperson'));
   }

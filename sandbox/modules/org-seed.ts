@@ -2,7 +2,12 @@
 // before it answers or refuses: which keys an account holds, at which scope, and whom it may see.
 import { SeedError, type SeedAccount, type SeedData } from '../seed';
 import type { SandboxReply } from '../reply';
-import { jsonError, bytes } from '../reply';
+import {
+  PERMISSION_REFUSAL_CODE,
+  PERMISSION_REFUSAL_TEXT,
+  permissionRefusal,
+  permissionRefusalJson,
+} from '../refusal';
 
 export interface PrivilegeProfile {
   version: number;
@@ -25,8 +30,8 @@ export interface PrivilegeSeed {
 /** Scope levels as the service numbers them. */
 export const Scope = { none: 0, owner: 1, leader: 2, manager: 3 } as const;
 
-/** The service's answer to a write the account's privileges do not allow. */
-export const NO_PRIVILEGE = { code: 403, msg: '暂无权限' } as const;
+/** The service's answer to a write the account's privileges do not allow (the one refusal's code and text). */
+export const NO_PRIVILEGE = { code: PERMISSION_REFUSAL_CODE, msg: PERMISSION_REFUSAL_TEXT } as const;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -86,16 +91,10 @@ export function bestScope(profile: PrivilegeProfile, keys: readonly string[]): n
 
 /** The refusal of a JSON write. */
 export function refusedJson(): SandboxReply {
-  return jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  return permissionRefusalJson();
 }
 
-/** The refusal of a bare protobuf write: a 400 answer naming the code in the status headers. */
+/** The refusal of a bare protobuf write: the code in the status headers. */
 export function refusedProtobuf(): SandboxReply {
-  return bytes(new Uint8Array(), 'application/json', {
-    status: 400,
-    headers: {
-      'x-quendal-status-code': String(NO_PRIVILEGE.code),
-      'x-quendal-status-reason': encodeURIComponent(NO_PRIVILEGE.msg),
-    },
-  });
+  return permissionRefusal();
 }

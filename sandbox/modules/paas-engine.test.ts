@@ -154,6 +154,44 @@ describe('saving', () => {
     expect(stamped.kind === 'dateTime' && stamped.value!.getTime()).toBeGreaterThan(Date.now() - 60_000);
   });
 
+  it.each([
+    [
+      'a customer of another staff member',
+      'company_id',
+      (v: PaasUiValue): PaasUiValue =>
+        v.kind === 'object' ? { ...v, objectId: '1200000000000000002', objectName: 'Costa Verde' } : v,
+      '-1100001',
+    ],
+    [
+      'a way no option offers',
+      'visit_way',
+      (v: PaasUiValue): PaasUiValue =>
+        v.kind === 'select' ? { ...v, values: [{ value: '999', label: '999' }] } : v,
+      '-7',
+    ],
+  ])(
+    'refuses a visit linked to %s, on create and on edit, and stores nothing',
+    async (_name, key, change, code) => {
+      const service = await serviceOf(ACCOUNTS.staff);
+      const blank = await blankVisit(service);
+      let fields = withValue(blank.fields, 'visit_subject', text('越权拜访'));
+      fields = withValue(fields, 'visit_time', { kind: 'dateTime', value: new Date(2026, 11, 20, 9, 0, 0) });
+      const changed = (list: readonly ZuvoField[]) =>
+        list.map((f) => (f.fieldKey === key ? f.copyWith({ value: change(f.value) }) : f));
+      expect(changed(fields).find((f) => f.fieldKey === key)!.value).not.toEqual(
+        fields.find((f) => f.fieldKey === key)!.value,
+      );
+      const before = (await service.list('objVisiting')).count;
+      expect(await codeOf(service.save(blank.copyWith({ fields: changed(fields) })))).toBe(code);
+      expect((await service.list('objVisiting')).count).toBe(before);
+      const own = (await service.info('objVisiting', '9007199254741002'))!;
+      expect(await codeOf(service.save(own.copyWith({ fields: changed(own.fields) })))).toBe(code);
+      expect((await service.info('objVisiting', '9007199254741002'))!.field(key)!.value).toEqual(
+        own.field(key)!.value,
+      );
+    },
+  );
+
   it('links a visit saved a moment ago to a company the account sees', async () => {
     const service = await serviceOf(ACCOUNTS.staff);
     const blank = await blankVisit(service);

@@ -24,8 +24,11 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { refusePermission } from '../refusal';
+import { visibleCustomer } from './customers';
 import { storedFile } from './object-storage';
+import { paasSeedOf } from './paas-seed';
 import { outsideScope, refuse } from './service-access';
 import {
   answer,
@@ -237,6 +240,13 @@ function imagesProblem(
   }
 }
 
+/** Whether a writer may link a customer: one they see, or a company record inside their scope. */
+function mayLinkCustomer(ctx: SandboxContext, userId: string, id: string): boolean {
+  if (visibleCustomer(ctx, userId, id)) return true;
+  const record = (paasSeedOf(ctx.data).records['objCompany'] ?? []).find((r) => r.id === id);
+  return record !== undefined && visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(record.owner);
+}
+
 /** The values a save may store, or the refusal: known, writable fields, each of its kind, required ones set. */
 function checkedValues(
   ctx: SandboxContext,
@@ -258,6 +268,25 @@ function checkedValues(
         `${f.fieldKey} holds a ${value.typedValue.case}, not a ${CASE_OF[field.fieldType]}`,
       );
     if (value.typedValue.case === 'imageValue') imagesProblem(ctx, userId, field, value.typedValue.value);
+    if (value.typedValue.case === 'selectValue') {
+      const offered = new Set((field.options ?? []).map((o) => o.value));
+      // an empty pick is no choice (an optional field left open), never an option
+      const picked = value.typedValue.value.selectItem.map((i) => i.value).filter((v) => v !== '');
+      if (picked.length > 1) refuse(400, BAD_INPUT, `${f.fieldKey} takes one option`);
+      const outside = picked.find((v) => !offered.has(v));
+      if (outside !== undefined) refuse(400, BAD_INPUT, `${f.fieldKey}: ${outside} is no offered option`);
+    }
+    if (value.typedValue.case === 'businessTypeValue') {
+      const type = value.typedValue.value.selectItem?.value;
+      if (type !== undefined && type !== '' && !seed.businessTypes.some((b) => b.value === type))
+        refuse(400, BAD_INPUT, `${f.fieldKey}: ${type} is no business type`);
+    }
+    if (value.typedValue.case === 'objectValue' && field.lookup === 'objCompany') {
+      // a linked customer must be one the writer may see: the write is refused like a read of it would be
+      const id = value.typedValue.value.value.toString();
+      if (id !== '0' && !mayLinkCustomer(ctx, userId, id))
+        refusePermission(`${f.fieldKey}: customer ${id} is not yours to link`);
+    }
     if (field.fieldType === 5) {
       const n = textOf(value);
       if (n && !/^-?\d+(\.\d+)?$/.test(n)) refuse(400, BAD_INPUT, `${f.fieldKey} is not a number`);

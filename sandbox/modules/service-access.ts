@@ -59,7 +59,7 @@ import {
   PBSystemUpdateListRspSchema,
 } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
-import { socketFrame } from './chat-socket';
+import { CHANNELS, socketFrame } from './chat-socket';
 import { storedFileOfUrl } from './object-storage';
 import { templateSendRefusal } from './waba-templates';
 
@@ -80,6 +80,7 @@ interface SwarmField {
   node: SwarmField[];
 }
 import type { SandboxReply } from '../reply';
+import { PERMISSION_REFUSAL_CODE, permissionRefusal, refusePermission } from '../refusal';
 import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
@@ -94,8 +95,8 @@ import seedJson from './service-access-seed.json';
  * exchange rates, uploads, system-update notices and generic-object records, answered from the seed. Writes
  * need a session; reads and writes of customers and their records follow the account's visibility scope
  * (`ctx.scope`): a staff member sees and changes only the customers they own, a manager every one, an
- * account without the customer right none; only managers may transfer orders. A refusal is a 403 with the
- * privilege code in the status headers, for a read of a record outside the scope as for a write.
+ * account without the customer right none; only managers may transfer orders. A refusal is the one permission
+ * refusal (`refusal.ts`), the privilege code in the status headers, for a read of a record outside the scope as for a write.
  */
 
 export interface SeedMessage {
@@ -132,7 +133,15 @@ export interface ServiceSeed {
     visitorNumber?: string;
     messages: SeedMessage[];
   }>;
-  channels: Array<{ id: string; type: number; name: string; openId: string; unreadCount: number }>;
+  /** Each channel belongs to the user whose number it is; its conversations are that user's to read. */
+  channels: Array<{
+    id: string;
+    ownerUserId: string;
+    type: number;
+    name: string;
+    openId: string;
+    unreadCount: number;
+  }>;
   currencies: Array<{ name: string; cnName: string; bankConversionPri: number; customRate: number }>;
   systemUpdates: Array<{ id: string; title: string; content: string; time: number; images?: string[] }>;
   swarms: SeedSwarm[];
@@ -144,7 +153,7 @@ const BUSINESS_CHANNEL_TYPE = 1;
 /** The socket scene of the business channel's live messages. */
 const BUSINESS_SOCKET_SCENE = 'whatsapp';
 /** The service's code for a right the user lacks ("appCommonNoPrivilege"). */
-export const NO_PRIVILEGE_CODE = '-1100001';
+export const NO_PRIVILEGE_CODE = String(PERMISSION_REFUSAL_CODE);
 /** The service's code of a form field that must be filled. */
 export const FIELD_REQUIRED_CODE = '10001';
 /** The generic-object paths the sandbox serves: "ironBloom/sandboxObject/" and the action. */
@@ -307,7 +316,7 @@ export const VOICE_MAX_SECONDS = 1000n;
  * address, of the length stored and not too large, with a length in seconds in range.
  */
 function voiceRefusal(ctx: SandboxContext, req: SandboxRequest, audio: PBAudio): string | undefined {
-  const stored = storedFileOfUrl(ctx, req, audio.link);
+  const stored = storedFileOfUrl(ctx, audio.link);
   if (!stored || stored.fileId !== audio.fileId) return 'the voice note is not a stored file of its id';
   if (!stored.mime.startsWith('audio/')) return `the voice note is ${stored.mime}, not sound`;
   if (BigInt(stored.size) !== audio.size) return "the voice note's size is not the stored file's";
@@ -328,11 +337,38 @@ const DEFAULT_MESSAGES_LIMIT = 20;
 const MESSAGES_LIMIT_MAX = 100;
 
 /** The business conversation of a request, or its refusal (none named: 400, unknown: 404). */
-function businessConversation(ctx: SandboxContext, id: bigint): ServiceSeed['conversations'][number] {
+function businessConversation(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  id: bigint,
+): ServiceSeed['conversations'][number] {
   if (id === 0n) refuse(400, '400', 'conversationId is required');
   const conversation = seedOf(ctx).conversations.find((c) => c.id === id.toString());
   if (!conversation) refuse(404, '404', `conversation ${id} not found`);
+  requireOwnConversation(req, ctx, conversation);
   return conversation;
+}
+
+/**
+ * Who a channel belongs to: the chat histories' own channels name their owner, a cloud account's channel is
+ * its user's; an unknown channel is no one's.
+ */
+export function channelOwner(ctx: SandboxContext, channelId: string): string | undefined {
+  return (
+    seedOf(ctx).channels.find((c) => c.id === channelId)?.ownerUserId ??
+    CHANNELS.find((c) => c.channelId === channelId)?.userId
+  );
+}
+
+/** A conversation is read and written by its channel's owner only; a manager reads it through the manage calls. */
+function requireOwnConversation(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  conversation: { id: string; channelId: string },
+): void {
+  const { userId } = ctx.requireSession(req);
+  if (channelOwner(ctx, conversation.channelId) !== userId)
+    refusePermission(`conversation ${conversation.id} is not on one of your channels`);
 }
 
 const DEFAULT_CONVERSATIONS_LIMIT = 20;
@@ -458,23 +494,12 @@ function ownerOfRecord(record: PbPaasObject): string {
 
 /** A record outside the reader's scope answers as a refused write does, listed or not. */
 export function outsideScope(reason = 'this customer belongs to another salesperson'): SandboxReply {
-  return refusal(403, NO_PRIVILEGE_CODE, reason);
+  return permissionRefusal(reason);
 }
 
 /** The same refusal for a JSON read: the status headers over the {code, msg, data} form. */
 export function outsideScopeJson(reason = 'this customer belongs to another salesperson'): SandboxReply {
-  return {
-    kind: 'body',
-    status: 403,
-    headers: {
-      'content-type': 'application/json',
-      'x-quendal-status-code': NO_PRIVILEGE_CODE,
-      'x-quendal-status-reason': encodeURIComponent(reason),
-    },
-    body: new TextEncoder().encode(
-      JSON.stringify({ code: Number(NO_PRIVILEGE_CODE), msg: reason, data: null }),
-    ),
-  };
+  return permissionRefusal(reason);
 }
 
 function paramOf(params: ReadonlyArray<{ queryKey: string; queryValue: string }>, key: string) {
@@ -652,6 +677,8 @@ const routes: SandboxRoute[] = [
   post('chat', 'api/chat-api/whatsappCloud/getMessages', (req, ctx) => {
     ctx.requireSession(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
+    const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
+    if (conversation) requireOwnConversation(req, ctx, conversation);
     const messages = historyPage(ctx, asked.conversationId, asked.anchorSeqId, asked.limit, asked.direction);
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),
@@ -668,16 +695,18 @@ const routes: SandboxRoute[] = [
     return answer(req, ctx, PBTranslateTextsRspSchema, create(PBTranslateTextsRspSchema, { texts }));
   }),
   post('chat', 'chat/getUnreadCount', (req, ctx) => {
-    ctx.requireSession(req);
+    const { userId } = ctx.requireSession(req);
     const asked = ctx.message(req, PBGetUnreadCountReqSchema);
     const unreadCount = seedOf(ctx)
-      .channels.filter((c) => c.type === asked.channelType)
+      .channels.filter((c) => c.type === asked.channelType && c.ownerUserId === userId)
       .reduce((n, c) => n + c.unreadCount, 0);
     return answer(req, ctx, PBGetUnreadCountRspSchema, create(PBGetUnreadCountRspSchema, { unreadCount }));
   }),
   post('chat', 'chat/readMessage', (req, ctx) => {
     ctx.requireSession(req);
     const asked = ctx.message(req, PBReadMessageReqSchema);
+    const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
+    if (conversation) requireOwnConversation(req, ctx, conversation);
     const read = ctx.state('read', () => new Map<string, bigint>());
     const id = asked.conversationId.toString();
     if (asked.seqId > (read.get(id) ?? 0n)) read.set(id, asked.seqId);
@@ -690,6 +719,7 @@ const routes: SandboxRoute[] = [
     if (asked.conversationId === 0n) refuse(400, '400', 'conversationId is required');
     const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
     if (!conversation) refuse(404, '404', `conversation ${asked.conversationId} not found`);
+    requireOwnConversation(req, ctx, conversation);
     return answer(
       req,
       ctx,
@@ -701,7 +731,7 @@ const routes: SandboxRoute[] = [
   post('chat', 'chat/getMessages', (req, ctx) => {
     ctx.requireSession(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
-    const conversation = businessConversation(ctx, asked.conversationId);
+    const conversation = businessConversation(req, ctx, asked.conversationId);
     if (asked.limit > MESSAGES_LIMIT_MAX) refuse(400, '400', `limit is at most ${MESSAGES_LIMIT_MAX}`);
     const read = ctx.state('read', () => new Map<string, bigint>()).get(conversation.id) ?? 0n;
     const all = conversation.messages
@@ -716,7 +746,7 @@ const routes: SandboxRoute[] = [
   post('chat', 'chat/sendMessage', (req, ctx) => {
     const session = ctx.requireSession(req);
     const asked = ctx.message(req, PBSendMessageReqSchema);
-    const conversation = businessConversation(ctx, asked.conversationId);
+    const conversation = businessConversation(req, ctx, asked.conversationId);
     if (asked.channelId.toString() !== conversation.channelId)
       refuse(400, '400', 'the conversation is not on this channel');
     if (asked.localMsgId === '') refuse(400, '400', 'local_msg_id is required');
@@ -781,8 +811,10 @@ const routes: SandboxRoute[] = [
     if (asked.limit > CONVERSATIONS_LIMIT_MAX)
       refuse(400, '400', `limit is at most ${CONVERSATIONS_LIMIT_MAX}`);
     const seed = seedOf(ctx);
+    const owner = channelOwner(ctx, asked.channelId.toString());
     if (!seed.channels.some((c) => c.id === asked.channelId.toString()))
       refuse(404, '404', `channel ${asked.channelId} not found`);
+    if (owner !== ctx.requireSession(req).userId) refusePermission(`channel ${asked.channelId} is not yours`);
     // newest first; a page continues below its anchor (the last conversation of the page before)
     const below = newestFirstBelow(
       seed.conversations
@@ -800,10 +832,10 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('chat', 'chat/getChannels', (req, ctx) => {
-    ctx.requireSession(req);
+    const { userId } = ctx.requireSession(req);
     const asked = ctx.message(req, PBChannelListReqSchema);
     const channels = seedOf(ctx).channels.filter(
-      (c) => asked.channelType === 0 || c.type === asked.channelType,
+      (c) => c.ownerUserId === userId && (asked.channelType === 0 || c.type === asked.channelType),
     );
     return answer(
       req,

@@ -69,7 +69,7 @@ function editProfileReply(req: SandboxRequest, ctx: SandboxContext) {
   const form = new URLSearchParams(new TextDecoder().decode(req.body));
   const avatar = form.get('avatar') ?? '';
   if (avatar === '') return ctx.jsonError(1001, 'avatar is required');
-  const file = storedFileOfUrl(ctx, req, avatar);
+  const file = storedFileOfUrl(ctx, avatar);
   if (!file || file.userId !== session.userId || !file.mime.startsWith('image/')) {
     return ctx.jsonError(1001, 'avatar must be an image uploaded to the service');
   }

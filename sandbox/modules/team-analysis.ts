@@ -14,8 +14,9 @@ import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { refuse } from './service-access';
 import { answerRecords } from './ai-mail-assistant';
+import { refusePermission } from '../refusal';
 
 /**
  * The AI analysis of a sales team's customer assets (scene 6): ordering one, its progress and the latest
@@ -132,7 +133,7 @@ function analysisDataOf(reports: readonly SeedReport[]): MessageInitShape<typeof
 /** The caller's customer scope; an account without one may order no analysis. */
 function scopeOf(req: SandboxRequest, ctx: SandboxContext) {
   const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
-  if (scope.scope === 0) refuse(403, NO_PRIVILEGE_CODE, 'no right to analyse customers');
+  if (scope.scope === 0) refusePermission('no right to analyse customers');
   return scope;
 }
 
@@ -191,7 +192,7 @@ export const teamAnalysisModule: SandboxModule = {
         const scope = scopeOf(req, ctx);
         const users = asked.param.find((p) => p.type === 'select_visible_user_id')?.valueArr ?? [];
         for (const id of users)
-          if (!scope.sees(id.toString())) refuse(403, NO_PRIVILEGE_CODE, 'a colleague is outside your scope');
+          if (!scope.sees(id.toString())) refusePermission('a colleague is outside your scope');
         const state = stateOf(ctx);
         const mine = state.of(session.userId);
         if (mine.running) refuse(400, REFUSED_CODE, '已有分析任务正在生成，请稍后再试');

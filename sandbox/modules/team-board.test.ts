@@ -32,7 +32,7 @@ describe('the key-behaviour PK', () => {
   });
 
   it.each([
-    ['a PK the account is not in', '7002', '2026-12-01', '2026-12-07', 403n],
+    ['a PK the account is not in', '7002', '2026-12-01', '2026-12-07', -1100001n],
     ['an unknown PK', '7999', '2026-12-01', '2026-12-07', 40401n],
     ['a period that ends before it starts', '7001', '2026-12-07', '2026-12-01', 40001n],
     ['a day that does not exist', '7001', '2026-02-30', '2026-03-01', 40001n],
@@ -80,7 +80,7 @@ describe('the team wall', () => {
   });
 
   it.each([
-    ['an account without the team wall rights', STAFF, ['time_widget'], '2026-12-01', 403n],
+    ['an account without the team wall rights', STAFF, ['time_widget'], '2026-12-01', -1100001n],
     ['an element type the board has not', MANAGER, ['sales_chart'], '2026-12-01', 40001n],
     ['a period that ends before it starts', MANAGER, ['time_widget'], '2027-01-01', 40001n],
   ])('refuses %s', async (_name, account, types, start, code) => {
@@ -91,6 +91,6 @@ describe('the team wall', () => {
 
   it('refuses the setting to an account without the rights', async () => {
     const failure = await (await wall(STAFF)).getTeamWallSetting().catch((e: unknown) => e);
-    expect((failure as { error?: unknown }).error).toMatchObject({ code: 403n });
+    expect((failure as { error?: unknown }).error).toMatchObject({ code: -1100001n });
   });
 });

@@ -5,8 +5,9 @@ import type { SeedData } from '../seed';
 import { visibleCustomer } from './customers';
 import { mailDataOf } from './mail/mail-data';
 import { mayRead } from './mail/mail-read';
-import { NO_PRIVILEGE, holds, profileOf } from './org-seed';
+import { holds, profileOf } from './org-seed';
 import { outsideScopeJson } from './service-access';
+import { permissionRefusalJson } from '../refusal';
 
 /**
  * The tips feed: notices about a customer ("company", by its id) or about the counterpart of a mail ("mail",
@@ -299,8 +300,7 @@ export const tipsModule: SandboxModule = {
         if (!ID.test(id) || hash === '' || hash.length > 64) return ctx.jsonError(1001, '参数错误');
         const found = visibleCustomer(ctx, session.userId, id);
         if (!found) return outsideScopeJson();
-        if (!holds(profileOf(ctx.data, session.userId), PRIVATE_EDIT_KEY))
-          return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+        if (!holds(profileOf(ctx.data, session.userId), PRIVATE_EDIT_KEY)) return permissionRefusalJson();
         const facts = tipsOf(ctx.data).facts;
         facts[`company:${id}`] = { ...(facts[`company:${id}`] ?? {}), company_hash_id: hash };
         return ctx.json({});

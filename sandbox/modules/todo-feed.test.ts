@@ -267,7 +267,7 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
 });
 
 describe('ironBloom/todoFeedWrite/UpdateFeed', () => {
-  it("marks the caller's entries done by feed id or mail id, never another user's; bad input is refused", async () => {
+  it("marks the caller's entries done by feed id or mail id; another's or an unknown id is refused", async () => {
     const staff = await feedAs(STAFF);
     const first = await staff.repository.feedList(401n, 0n);
     const [a, b] = first.lists.mails!;
@@ -278,9 +278,16 @@ describe('ironBloom/todoFeedWrite/UpdateFeed', () => {
     expect(after.count).toBe(first.count - 2);
     const manager = await feedAs(MANAGER);
     const theirs = (await manager.repository.feedList(401n, 0n)).lists.mails!;
-    await staff.api.updateFeed(
-      create(PBUpdateFeedReqSchema, { feedType: 401n, feedIds: [theirs[0]!.feedId] }),
-    );
+    const refusal = { error: { code: -1100001n } };
+    await expect(
+      staff.api.updateFeed(create(PBUpdateFeedReqSchema, { feedType: 401n, feedIds: [theirs[0]!.feedId] })),
+    ).rejects.toMatchObject(refusal);
+    // an unknown id beside an own one refuses the whole request: the own entry stays too
+    const [c] = after.lists.mails!;
+    await expect(
+      staff.api.updateFeed(create(PBUpdateFeedReqSchema, { feedType: 401n, feedIds: [c!.feedId, 42n] })),
+    ).rejects.toMatchObject(refusal);
+    expect((await staff.repository.feedList(401n, 0n)).count).toBe(after.count);
     expect((await manager.repository.feedList(401n, 0n)).count).toBe(theirs.length);
     await expect(staff.api.updateFeed(create(PBUpdateFeedReqSchema, { feedType: 401n }))).rejects.toThrow();
     await expect(

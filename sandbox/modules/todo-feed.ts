@@ -9,6 +9,7 @@ import {
 } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SeedData } from '../seed';
+import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
 
 /**
@@ -277,6 +278,17 @@ export const todoFeedModule: SandboxModule = {
         const feedIds = new Set(asked.feedIds.map(String));
         const mailIds = new Set(asked.mailIds.map(String));
         const seed = seedOf(ctx.data);
+        // every id must name one of the caller's own entries of that type: another's or an unknown id refuses
+        // the whole request, and nothing is marked
+        const own = seed.entries.filter((e) => e.userId === session.userId && e.feedType === type);
+        const ownFeedIds = new Set(
+          own.flatMap((e) => [e.feedId, ...(Array.isArray(e['feedIds']) ? e['feedIds'].map(String) : [])]),
+        );
+        const ownMailIds = new Set(
+          own.flatMap((e) => (typeof e['mailId'] === 'string' ? [e['mailId']] : [])),
+        );
+        if ([...feedIds].some((id) => !ownFeedIds.has(id)) || [...mailIds].some((id) => !ownMailIds.has(id)))
+          refusePermission('the feed entry is not yours');
         seed.entries = seed.entries.flatMap((e): SeedFeedEntry[] => {
           if (e.userId !== session.userId || e.feedType !== type) return [e];
           if (feedIds.has(e.feedId) || (typeof e['mailId'] === 'string' && mailIds.has(e['mailId'])))

@@ -49,7 +49,7 @@ describe('ironBloom/customerWrite/deleteTrailComment', () => {
   it("refuses a colleague's comment, even to a manager's own staff", async () => {
     const repository = await repositoryOf(ACCOUNTS.staff);
     const refused = await failureOf(repository.delete(MANAGERS));
-    expect((refused as { error: unknown }).error).toEqual(new ApiException(403, '暂无权限'));
+    expect((refused as { error: unknown }).error).toEqual(new ApiException(-1100001, '暂无权限'));
     // the refused comment is still there for its author
     await (await repositoryOf(ACCOUNTS.manager)).delete(MANAGERS);
   });
@@ -92,7 +92,7 @@ describe('writing trail comments', () => {
     );
     const managers = new TrailCommentSubmitter(staff, 4, { kind: 'edit', commentId: BigInt(MANAGERS) });
     const refused = await failureOf(managers.edit(body('x')));
-    expect((refused as { error: unknown }).error).toEqual(new ApiException(403, '暂无权限'));
+    expect((refused as { error: unknown }).error).toEqual(new ApiException(-1100001, '暂无权限'));
   });
 
   it.each([

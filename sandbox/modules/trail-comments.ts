@@ -139,7 +139,7 @@ function filesOf(ctx: SandboxContext, req: SandboxRequest, c: HeldComment): Seed
             fileId: id,
             fileName: file.fileName,
             fileSize: String(file.size),
-            fileUrl: storedFileUrl(req, file),
+            fileUrl: storedFileUrl(ctx, file),
           },
         ]
       : (c.files ?? []).filter((f) => f.fileId === id);

@@ -3,9 +3,9 @@ import type { SandboxModule } from '../module';
 import type { SandboxContext } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { NO_PRIVILEGE } from './org-seed';
 import { mailDataOf } from './mail/mail-data';
 import { mayRead } from './mail/mail-read';
+import { permissionRefusalJson } from '../refusal';
 
 /** One schedule entry of an account, on one calendar day. */
 export interface SeedSchedule {
@@ -170,8 +170,7 @@ function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
   const users = q.getAll('user_id[]');
   if (users.some((u) => !/^\d{1,19}$/.test(u))) return validationError(req, 'user_id[] must be user ids');
   const manager = ctx.data.accounts.find((a) => a.id === session.userId)?.role === 'manager';
-  if (users.some((u) => u !== session.userId) && !manager)
-    return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (users.some((u) => u !== session.userId) && !manager) return permissionRefusalJson();
   const colors = q.getAll('color[]').map(Number);
   const key = (q.get('key') ?? '').trim();
   const wanted = users.length > 0 ? users : [session.userId];
@@ -258,7 +257,7 @@ export function completeCalendarEntry(req: SandboxRequest, ctx: SandboxContext, 
   const dynamic = form.get('dynamic_flag') ?? '0';
   if ((flag !== '0' && flag !== '1') || (dynamic !== '0' && dynamic !== '1'))
     return validationError(req, 'complete_flag and dynamic_flag must be 0 or 1');
-  if (!takesPart(entry, session.userId)) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (!takesPart(entry, session.userId)) return permissionRefusalJson();
   if (dynamic === '1' && (flag !== '1' || !entry.refer)) return ctx.jsonError(1001, '该日程没有关联对象');
   const done = new Set(entry.completedBy ?? []);
   if (flag === '1') done.add(session.userId);
@@ -272,7 +271,7 @@ export function deleteCalendarEntry(req: SandboxRequest, ctx: SandboxContext, en
   const session = ctx.requireSession(req);
   const scope = new URLSearchParams(new TextDecoder().decode(req.body)).get('repeat_change_type');
   if (scope !== '1' && scope !== '2') return validationError(req, 'repeat_change_type must be 1 or 2');
-  if (entry.ownerUserId !== session.userId) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (entry.ownerUserId !== session.userId) return permissionRefusalJson();
   for (const s of schedulesOf(ctx.data)) {
     const following =
       scope === '2' && entry.repeatId !== undefined && s.repeatId === entry.repeatId && s.date >= entry.date;
@@ -313,8 +312,7 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
   if (!ONE_OF(form.get('full_day'), ['0', '1']) || !ONE_OF(form.get('type'), ['1', '2']))
     return ctx.jsonError(1001, '参数错误');
   const users = [...form.getAll('user_ids'), ...form.getAll('user_ids[]')];
-  if (users.length === 0 || users.some((u) => u !== session.userId))
-    return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (users.length === 0 || users.some((u) => u !== session.userId)) return permissionRefusalJson();
   const referId = form.get('refer_id');
   const referType = form.get('refer_type');
   if ((referId === null) !== (referType === null) || (referId !== null && !ID_TEXT.test(referId)))
@@ -323,7 +321,7 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
   if (mailId !== null) {
     const mail = ID_TEXT.test(mailId) ? mailDataOf(ctx.data)?.mails.find((m) => m.id === mailId) : undefined;
     if (!mail) return ctx.jsonError(1001, '邮件不存在');
-    if (!mayRead(ctx, session.userId, mail)) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    if (!mayRead(ctx, session.userId, mail)) return permissionRefusalJson();
   }
   const fullDay = form.get('full_day') === '1';
   const fields = {
@@ -346,7 +344,7 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
     const at = schedules.findIndex((s) => s.id === editedId && !s.deleted);
     if (at < 0) return ctx.jsonError(1001, '日程不存在');
     const before = schedules[at]!;
-    if (before.ownerUserId !== session.userId) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    if (before.ownerUserId !== session.userId) return permissionRefusalJson();
     schedules[at] = { ...before, ...fields, id: before.id, participants: before.participants };
     return ctx.json(before.id);
   }
@@ -362,7 +360,7 @@ export function scheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
   if (!ID_TEXT.test(id)) return validationError(req, 'schedule_id must be a schedule id');
   const entry = calendarEntry(ctx, id);
   if (!entry) return ctx.jsonError(1001, '日程不存在');
-  if (!takesPart(entry, session.userId)) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (!takesPart(entry, session.userId)) return permissionRefusalJson();
   return ctx.json(scheduleJson(ctx.data, entry, session.userId));
 }
 
@@ -387,7 +385,7 @@ function dayList(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, `limit 1 to ${DAY_LIST_MAX}, offset from 0`);
   if (!/^\d{1,19}$/.test(userId)) return validationError(req, 'user_id must be a user id');
   const manager = ctx.data.accounts.find((a) => a.id === session.userId)?.role === 'manager';
-  if (userId !== session.userId && !manager) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (userId !== session.userId && !manager) return permissionRefusalJson();
   const matches = schedulesOf(ctx.data)
     .filter((s) => takesPart(s, userId))
     .filter((s) => s.date <= date && (s.endDate ?? s.date) >= date)

@@ -60,7 +60,7 @@ describe('settings', () => {
     const failure = await failureOf(
       rig.sl.get(UserSettingApiToken).saveSetting(UserSettingKey.weeklyStatistic, '[]'),
     );
-    expect(failure.error).toEqual(new ApiException(403, '暂无权限'));
+    expect(failure.error).toEqual(new ApiException(-1100001, '暂无权限'));
   });
 
   it('a null value sends the key alone, and the protobuf read finds the saved values', async () => {
@@ -160,6 +160,6 @@ describe('pins', () => {
         }),
       ),
     );
-    expect(failure.response?.headers.value('x-quendal-status-code')).toBe('403');
+    expect(failure.response?.headers.value('x-quendal-status-code')).toBe('-1100001');
   });
 });

@@ -8,7 +8,7 @@ import { PBSendMessageReqSchema } from '../../app/proto/gen/conversation-calls_p
 import { PBMessageListReqSchema } from '../../app/proto/gen/conversation-calls_pb';
 import { WabaTemplateRepository, TemplateMessageForm } from '../../app/whatsapp';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
-import { STAFF, serviceRig } from '../service-access-rig';
+import { MANAGER, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
 const BUSINESS = 8100000000000000002n;
@@ -17,7 +17,7 @@ const VISITOR = '+46700000001';
 
 async function clients(signIn = true) {
   const rig = serviceRig(sandbox.server);
-  if (signIn) await rig.signIn(STAFF);
+  if (signIn) await rig.signIn(MANAGER);
   return {
     templates: new WabaTemplateRepository(new WhatsappChannelApi(rig.client(ClientNames.crm2))),
     chat: new BusinessChatApi(rig.client(ClientNames.chat)),

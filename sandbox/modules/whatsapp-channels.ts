@@ -9,7 +9,7 @@ import { PBContactBindCustomerReqSchema } from '../../app/proto/gen/customer-for
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { CHANNELS } from './chat-socket';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { refusePermission } from '../refusal';
 
 /** The privilege whose scope decides whose cloud channels a manager sees besides the caller's own. */
 export const CLOUD_MANAGE_KEY = 'crm.whatsapp.cloud.manage';
@@ -61,7 +61,7 @@ export const whatsappChannelsModule: SandboxModule = {
         const sees = (userId: string) => userId === session.userId || scope.sees(userId);
         const filter = asked.userIds.map(String);
         for (const userId of filter) {
-          if (!sees(userId)) refuse(403, NO_PRIVILEGE_CODE, `user ${userId} is outside your scope`);
+          if (!sees(userId)) refusePermission(`user ${userId} is outside your scope`);
         }
         const shown = CLOUD_CHANNELS.filter(
           (c) => sees(c.userId) && (filter.length === 0 || filter.includes(c.userId)),

@@ -59,7 +59,6 @@ import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CHANNELS, socketFrame } from './chat-socket';
 import {
-  NO_PRIVILEGE_CODE,
   SEED_KEY,
   chatMessage,
   newestFirstBelow,
@@ -72,6 +71,7 @@ import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud
 import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
 import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
+import { refusePermission } from '../refusal';
 
 interface VisitorSeed {
   id: string;
@@ -189,7 +189,7 @@ export function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: 
   if (channelId === 0n) return validationError(req, 'channelId is required');
   const channel = CHANNELS.find((c) => c.channelId === channelId.toString());
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
-  if (channel.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, `channel ${channelId} is not yours`);
+  if (channel.userId !== session.userId) refusePermission(`channel ${channelId} is not yours`);
   return channel;
 }
 
@@ -318,11 +318,11 @@ export function managedChannel(
     return validationError(req, `channelType ${channelType} is not the cloud channel`);
   if (channelId <= 0n) return validationError(req, 'channelId is required');
   if (!profileOf(ctx.data, session.userId).list.includes(VIEW_HISTORY_KEY))
-    refuse(403, NO_PRIVILEGE_CODE, 'no right to view the chat history');
+    refusePermission('no right to view the chat history');
   const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString());
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
   if (channel.userId !== session.userId && !ctx.scope(req, CLOUD_MANAGE_KEY).sees(channel.userId))
-    refuse(403, NO_PRIVILEGE_CODE, `channel ${channelId} is outside your scope`);
+    refusePermission(`channel ${channelId} is outside your scope`);
   return channel;
 }
 
@@ -661,7 +661,7 @@ function ownChannelByOpenId(req: SandboxRequest, ctx: SandboxContext, openId: st
   const session = ctx.requireSession(req);
   const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channel === openId);
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${openId} not found`);
-  if (channel.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, `channel ${openId} is not yours`);
+  if (channel.userId !== session.userId) refusePermission(`channel ${openId} is not yours`);
   return channel;
 }
 
@@ -873,7 +873,7 @@ function add(req: SandboxRequest, ctx: SandboxContext) {
   const list = group.members ?? [];
   const own = list.find((m) => m.openId === channel.channel);
   if (!own) return validationError(req, 'the account is not in this group');
-  if ((RANK[own.role] ?? 0) < 1) refuse(403, NO_PRIVILEGE_CODE, 'only an admin adds members');
+  if ((RANK[own.role] ?? 0) < 1) refusePermission('only an admin adds members');
   if (asked.members.length === 0) return validationError(req, 'name at least one member');
   const added: MemberSeed[] = [];
   for (const m of asked.members) {
@@ -910,7 +910,7 @@ function remove(req: SandboxRequest, ctx: SandboxContext) {
   for (const t of targets) {
     if (!t) return validationError(req, 'a member is not in this group');
     if (t === own || (RANK[own.role] ?? 0) <= (RANK[t.role] ?? 0))
-      refuse(403, NO_PRIVILEGE_CODE, `your role may not remove ${t.visitorId}`);
+      refusePermission(`your role may not remove ${t.visitorId}`);
   }
   group.members = list.filter((m) => !targets.includes(m));
   const rsp = create(PBRemoveConversationMembersRspSchema, {
@@ -964,7 +964,7 @@ function forward(req: SandboxRequest, ctx: SandboxContext) {
   );
   if (!target) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${asked.targetChannelId} not found`);
   if (!sameClientUserIds(ctx, origin.userId).includes(target.userId))
-    refuse(403, NO_PRIVILEGE_CODE, `channel ${asked.targetChannelId} is not a colleague's`);
+    refusePermission(`channel ${asked.targetChannelId} is not a colleague's`);
   const ids = asked.conversationIds;
   if (ids.length === 0 || ids.length > MAX_FORWARD)
     return validationError(req, `conversation_ids must hold 1 to ${MAX_FORWARD} ids`);

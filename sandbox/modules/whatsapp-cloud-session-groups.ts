@@ -22,7 +22,7 @@ import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { CHANNELS } from './chat-socket';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { refuse } from './service-access';
 import {
   UNKNOWN_CONVERSATION,
   UNKNOWN_GROUP,
@@ -32,6 +32,7 @@ import {
   shownIn,
 } from './whatsapp-cloud-conversations';
 import { groupsOf, marksOf, type SessionGroupRecord } from './whatsapp-cloud-marks';
+import { refusePermission } from '../refusal';
 
 /** All groups of a channel count, built-in ones too. */
 export const MAX_GROUPS = 20;
@@ -86,7 +87,7 @@ function ownGroupOf(req: SandboxRequest, ctx: SandboxContext, groupId: bigint) {
   const group = marksOf(ctx).groups.find((g) => g.groupId === groupId);
   if (!group) refuse(404, UNKNOWN_GROUP.code, UNKNOWN_GROUP.msg);
   const channel = CHANNELS.find((c) => c.channelId === group.channelId);
-  if (channel?.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, `group ${groupId} is not yours`);
+  if (channel?.userId !== session.userId) refusePermission(`group ${groupId} is not yours`);
   return group;
 }
 

@@ -44,7 +44,7 @@ import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { Scope, accountOf, holds, profileOf } from './org-seed';
 import { visibleCustomer } from './customers';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { refusePermission } from '../refusal';
 
 /** A generated work report of one account. */
 export interface SeedReport {
@@ -219,15 +219,14 @@ function templateMessage(t: SeedTemplate): PBWorkJournalTemplate {
 /** The template the caller writes; an unknown id and another team's template are refused alike. */
 function writableTemplate(ctx: SandboxContext, userId: string, templateId: bigint): SeedTemplate {
   const t = templatesOf(ctx.data).find((x) => x.templateId === String(templateId));
-  if (!t || !t.writerUserIds.includes(userId))
-    refuse(403, NO_PRIVILEGE_CODE, 'the template is not yours to write');
+  if (!t || !t.writerUserIds.includes(userId)) refusePermission('the template is not yours to write');
   return t;
 }
 
 /** The caller's own sent journal; an unknown id and another's journal are refused alike. */
 function ownJournal(ctx: SandboxContext, userId: string, journalId: bigint): SentJournal {
   const own = sentJournalsOf(ctx).find((j) => j.journalId === journalId && j.userId === userId);
-  if (!own) refuse(403, NO_PRIVILEGE_CODE, 'the journal is not yours');
+  if (!own) refusePermission('the journal is not yours');
   return own;
 }
 
@@ -272,7 +271,7 @@ function keepDraft(
   const drafts = draftsOf(ctx);
   const existing = savedDraftOf(ctx, userId, journal.templateId, journal.startTime, journal.cycleEndTime);
   if (journal.journalId !== 0n && journal.journalId !== existing?.journalId)
-    refuse(403, NO_PRIVILEGE_CODE, 'the draft is not yours');
+    refusePermission('the draft is not yours');
   const now = BigInt(Date.now());
   const kept = { ...journal, userId: BigInt(userId), draftFlag: true };
   let draft = existing;
@@ -423,7 +422,7 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
     (j) => j.userId === userId && j.journal.receiveUserId.some((id) => String(id) === session.userId),
   );
   if (userId !== session.userId && !received && !ctx.scope(req, JOURNAL_VIEW_KEY).sees(userId))
-    refuse(403, NO_PRIVILEGE_CODE, "the user's follow-ups are not the caller's to read");
+    refusePermission("the user's follow-ups are not the caller's to read");
   const now = ctx.clock.now();
   const companies = followUpsOf(ctx.data)
     .filter((f) => f.userId === userId)
@@ -658,7 +657,7 @@ export const workReportModule: SandboxModule = {
           return validationError(req, 'readFlag must be 0 or -1');
         const own = asked.userIds.length > 0;
         if (own && asked.userIds.some((id) => String(id) !== me))
-          refuse(403, NO_PRIVILEGE_CODE, "another colleague's journals");
+          refusePermission("another colleague's journals");
         if (!own && received) return validationError(req, 'a received list names its user');
         const submitters = new Set(asked.commitUserId.map(String));
         const all = sentJournalsOf(ctx)
@@ -715,7 +714,7 @@ export const workReportModule: SandboxModule = {
               scope.sees(j.userId) ||
               j.journal.receiveUserId.some((id) => String(id) === session.userId)),
         );
-        if (!own) refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+        if (!own) refusePermission("the journal is not the caller's to read");
         const t = templatesOf(ctx.data).find((x) => x.templateId === String(own.templateId))!;
         const accounts = ctx.data.accounts;
         const userInfo = (id: string) => {
@@ -750,7 +749,7 @@ export const workReportModule: SandboxModule = {
         const asked = ctx.message(req, PBDeleteWorkJournalReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
         if (!holds(profileOf(ctx.data, session.userId), DELETE_KEY))
-          refuse(403, NO_PRIVILEGE_CODE, 'deleting journals is not granted');
+          refusePermission('deleting journals is not granted');
         const own = ownJournal(ctx, session.userId, asked.journalId);
         const sent = sentJournalsOf(ctx);
         sent.splice(sent.indexOf(own), 1);
@@ -873,14 +872,14 @@ export const workReportModule: SandboxModule = {
         // an unknown report is answered empty, as the service does for one that was never generated
         if (!report) return empty();
         if (report.ownerUserId !== reports.viewerId && !reports.sees(report.ownerUserId))
-          refuse(403, NO_PRIVILEGE_CODE, 'the report is not yours to read');
+          refusePermission('the report is not yours to read');
         const team = ctx.scope(req, PERFORMANCE_VIEW_KEY);
         let userIds: string[];
         if (asked.userId !== 0n) {
           const id = String(asked.userId);
           if (!ctx.data.accounts.some((a) => a.id === id)) return validationError(req, 'userId is unknown');
           if (id !== team.viewerId && !team.sees(id))
-            refuse(403, NO_PRIVILEGE_CODE, 'the colleague is outside your performance view');
+            refusePermission('the colleague is outside your performance view');
           userIds = [id];
         } else if (asked.departmentId !== 0n) {
           const id = String(asked.departmentId);
@@ -888,7 +887,7 @@ export const workReportModule: SandboxModule = {
             return validationError(req, 'departmentId is unknown');
           const own = accountOf(ctx.data, team.viewerId).departmentId === id;
           if (!(team.scope >= Scope.manager || (team.scope >= Scope.leader && own)))
-            refuse(403, NO_PRIVILEGE_CODE, 'the department is outside your performance view');
+            refusePermission('the department is outside your performance view');
           userIds = ctx.data.accounts.filter((a) => a.departmentId === id).map((a) => a.id);
         } else {
           userIds = ctx.data.accounts
@@ -925,7 +924,7 @@ export const workReportModule: SandboxModule = {
         const asked = ctx.message(req, PBCommentListReqSchema);
         if (asked.referId === 0n) return validationError(req, 'referId is required');
         if (!readableJournal(ctx, req, asked.referId))
-          refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+          refusePermission("the journal is not the caller's to read");
         const list = journalCommentsOf(ctx).filter((c) => c.journalId === asked.referId);
         const rsp = create(PBCommentListRspSchema, {
           count: BigInt(list.length),
@@ -957,7 +956,7 @@ export const workReportModule: SandboxModule = {
         if (content === '' || asked.content.length > COMMENT_MAX)
           return validationError(req, `content must be 1 to ${COMMENT_MAX} characters`);
         if (!readableJournal(ctx, req, asked.referId))
-          refuse(403, NO_PRIVILEGE_CODE, "the journal is not the caller's to read");
+          refusePermission("the journal is not the caller's to read");
         const comments = journalCommentsOf(ctx);
         const now = BigInt(Math.floor(Date.now() / 1000));
         let commentId = asked.commentId;
@@ -974,7 +973,7 @@ export const workReportModule: SandboxModule = {
         } else {
           const held = comments.find((c) => c.commentId === commentId && c.journalId === asked.referId);
           if (!held) return validationError(req, 'no such comment');
-          if (held.userId !== session.userId) refuse(403, NO_PRIVILEGE_CODE, 'the comment is not yours');
+          if (held.userId !== session.userId) refusePermission('the comment is not yours');
           held.content = asked.content;
           held.updateTime = now;
         }
@@ -993,8 +992,7 @@ export const workReportModule: SandboxModule = {
         const comments = journalCommentsOf(ctx);
         const at = comments.findIndex((c) => c.commentId === asked.commentId);
         if (at < 0) return validationError(req, 'no such comment');
-        if (comments[at]!.userId !== session.userId)
-          refuse(403, NO_PRIVILEGE_CODE, 'the comment is not yours');
+        if (comments[at]!.userId !== session.userId) refusePermission('the comment is not yours');
         comments.splice(at, 1);
         const rsp = create(PBCommentDeleteReqSchema, { commentId: asked.commentId });
         return ctx.protobuf(req, 'PBCommentDeleteReq', toBytes(PBCommentDeleteReqSchema, rsp));

@@ -10,7 +10,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { NO_PRIVILEGE_CODE, refuse } from './service-access';
+import { refusePermission } from '../refusal';
 
 /**
  * The workbench's reads and the business-card holder's transfer: the user's arrangement of the home
@@ -261,13 +261,13 @@ export const workbenchModule: SandboxModule = {
         const scope = ctx.scope(req, CARD_TRANSFER_KEY);
         const to = String(asked.belongerUserId);
         if (to === session.userId || !scope.sees(to)) {
-          refuse(403, NO_PRIVILEGE_CODE, 'the cards may not be handed to this colleague');
+          refusePermission('the cards may not be handed to this colleague');
         }
         const cards = businessCardsOf(ctx);
         const chosen = asked.businessCardId.map((id) => cards.find((c) => c.id === String(id)));
         // All or nothing: one card that is not the caller's own movable card refuses the whole batch.
         if (chosen.some((c) => c === undefined || c.ownerUserId !== session.userId || !c.movable)) {
-          refuse(403, NO_PRIVILEGE_CODE, 'only your own movable cards can be handed on');
+          refusePermission('only your own movable cards can be handed on');
         }
         for (const card of chosen) card!.ownerUserId = to;
         return ctx.protobuf(req, '', undefined);

@@ -1,12 +1,12 @@
 import type { SeedData } from '../../seed';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { NO_PRIVILEGE } from '../org-seed';
 import { MANAGER, mailDataOf } from './mail-data';
 
 /** The colleague who approves the manager's discounts. */
 const APPROVER = '10010003';
 import { BAD_INPUT } from './mail-replies';
+import { permissionRefusalJson } from '../../refusal';
 
 /** A mail held until its approver approves it. */
 export interface SandboxMailApproval {
@@ -56,7 +56,7 @@ function approve(req: SandboxRequest, ctx: SandboxContext) {
   if (!DIGITS.test(id)) return ctx.jsonError(BAD_INPUT, 'approval_form_id 无效');
   const approval = mailApprovalsOf(ctx.data).find((a) => a.approvalFormId === id);
   if (!approval) return ctx.jsonError(BAD_INPUT, '审批不存在');
-  if (approval.approverId !== session.userId) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (approval.approverId !== session.userId) return permissionRefusalJson();
   if (approval.status !== 'pending') return ctx.jsonError(BAD_INPUT, '该审批已处理');
   approval.status = 'approved';
   approval.remark = form.get('remark') ?? '';
@@ -79,7 +79,7 @@ function sendMail(req: SandboxRequest, ctx: SandboxContext) {
   );
   // only a mail this approval holds, released by its applicant or its approver
   if (!approval || (approval.applicantId !== session.userId && approval.approverId !== session.userId)) {
-    return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    return permissionRefusalJson();
   }
   if (approval.status !== 'approved') return ctx.jsonError(BAD_INPUT, '审批未通过，邮件不能发送');
   const mail = mailDataOf(ctx.data).mails.find((m) => m.id === mailId);

@@ -3,10 +3,11 @@ import { PBMailCardReqSchema, PBMailCardRspSchema } from '../../../app/proto/gen
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { CUSTOMER_VIEW_KEY } from '../../visibility';
-import { NO_PRIVILEGE, holds, profileOf } from '../org-seed';
+import { holds, profileOf } from '../org-seed';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { permissionRefusalJson } from '../../refusal';
 
 const EMAIL = /^[^\s@;<>]+@[^\s@;<>]+\.[A-Za-z]{2,64}$/;
 const ARCHIVED_EMAIL = -80106;
@@ -44,13 +45,13 @@ function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   // a GET that writes: the right to create customers is checked like any other write's
   if (!holds(profileOf(ctx.data, session.userId), CUSTOMER_CREATE_KEY))
-    return ctx.jsonError(NO_PRIVILEGE.code, '没有新建客户的权限');
+    return permissionRefusalJson('没有新建客户的权限');
   const mailId = req.query.get('mail_id') ?? '';
   const emails = req.query.getAll('emails[]').map((e) => e.trim());
   if (emails.length === 0 || emails.some((e) => !EMAIL.test(e)))
     return ctx.jsonError(BAD_INPUT, '邮箱地址格式不正确');
   const mail = mailDataOf(ctx.data).mails.find((m) => m.id === mailId);
-  if (!mail || !mayRead(ctx, session.userId, mail)) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (!mail || !mayRead(ctx, session.userId, mail)) return permissionRefusalJson();
   const force = req.query.get('force_archive') === '1';
   const result = [];
   for (const email of emails) {

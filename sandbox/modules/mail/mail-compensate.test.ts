@@ -47,11 +47,13 @@ describe('mail tracking records', () => {
     expect(first!.timeText).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
-  it("gives a colleague none of the manager's mails, and refuses a colleague's mail outside the scope", async () => {
+  it("refuses a colleague the manager's mails, asked by id or under the manager's mailbox", async () => {
     const manager = await signedIn(ACCOUNTS.manager);
     const tracked = await sentMailId(manager, '报价单已发送');
     const staff = await signedIn(ACCOUNTS.staff);
-    expect(await new MailTrackService(staff).fetchTracks([tracked])).toEqual([]);
+    await expect(new MailTrackService(staff).fetchTracks([tracked])).rejects.toMatchObject({
+      error: { code: -1100001n },
+    });
     const refused = await failure(
       staff.compensate(
         create(PBMailCompensateReqSchema, { mailIds: [tracked], flag: 512n, userId: 10010001 }),

@@ -2,10 +2,10 @@ import { create, toBytes } from '../../../app/proto';
 import { PBMailCompensateReqSchema, PBMailCompensateRspSchema } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf, manages } from './mail-data';
 import { mailAllInfo, mailFileBase } from './mail-messages';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { refusePermission } from '../../refusal';
 
 /** The part of a mail the compensation flag asks for with this bit: its tracking records. */
 export const COMPENSATE_TRACKS = 512n;
@@ -27,21 +27,23 @@ export const COMPENSATE_MAX_IDS = 100;
 
 /**
  * The extra parts of mails the caller may see: the caller's own mails, or with `userId` a colleague's inside
- * the caller's mail scope. Ids the caller may not see are left out, never answered with their records.
+ * the caller's mail scope. An id that names no mail (one deleted meanwhile) is left out; one naming a mail the
+ * caller may not read refuses the request, with nothing of any mail.
  */
 function compensate(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const r = bodyOf(req, PBMailCompensateReqSchema);
   if (r.mailIds.length === 0 || r.mailIds.length > COMPENSATE_MAX_IDS) refuse(BAD_INPUT, '邮件 id 数量无效');
   const owner = r.userId === 0 ? session.userId : String(r.userId);
-  if (owner !== session.userId && !manages(ctx.data, session.userId, owner))
-    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (owner !== session.userId && !manages(ctx.data, session.userId, owner)) refusePermission();
   const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
+  if (r.mailIds.some((id) => byId.has(String(id)) && byId.get(String(id))!.userId !== owner))
+    refusePermission('the mail is not yours to read');
   const data = r.mailIds
     .map((id) => byId.get(String(id)))
     .filter((m) => m !== undefined && m.userId === owner)
     .map((m) => {
-      const whole = mailAllInfo(mailDataOf(ctx.data), m!, mailFileBase(req));
+      const whole = mailAllInfo(mailDataOf(ctx.data), m!, mailFileBase(ctx));
       const parts: Record<string, unknown> = { mailId: whole.mailId };
       for (const [bit, field] of COMPENSATE_PARTS)
         if ((r.flag & (1n << BigInt(bit))) !== 0n && whole[field] !== undefined) parts[field] = whole[field];

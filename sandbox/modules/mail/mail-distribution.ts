@@ -2,10 +2,10 @@ import { create, toBytes } from '../../../app/proto';
 import { PBMailDistributeReqSchema, PBMailDistributeRspSchema } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { refusePermission } from '../../refusal';
 
 /**
  * Where a mail came from and whom copies went to. Only a mail the caller may read answers; an unknown mail
@@ -16,7 +16,7 @@ function mailDistributeDetail(req: SandboxRequest, ctx: SandboxContext) {
   const r = bodyOf(req, PBMailDistributeReqSchema);
   if (r.mailId === 0n) refuse(BAD_INPUT, '邮件 id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === String(r.mailId));
-  if (!m || !mayRead(ctx, session.userId, m)) refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (!m || !mayRead(ctx, session.userId, m)) refusePermission();
   const rsp = create(PBMailDistributeRspSchema, {
     distributeDetailList: (m.distributions ?? []).map((d) => ({
       mailId: BigInt(d.mailId),

@@ -1,6 +1,8 @@
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
+import { refusePermission } from '../../refusal';
 import { mailDataOf } from './mail-data';
+import { mayRead } from './mail-read';
 
 /** The leading bytes of a seeded attachment by extension, so its contents fit its name. */
 const LEADING: Record<string, readonly number[]> = {
@@ -23,11 +25,15 @@ export function attachmentBytes(name: string, size: number): Uint8Array {
 
 /**
  * GET "mail-files/<mail>/<index>/<name>" on the storage host: one attachment of a mail, as the address in its
- * record names it. The name must be the attachment's own; the bytes come typed as plain bytes with sniffing
- * off, to be saved, never rendered.
+ * record names it, to a session that may read the mail (its owner or a manager above): anyone else is refused
+ * before anything of the mail is told, so an id that names no mail and another's mail answer alike. The name
+ * must be the attachment's own; the bytes come typed as plain bytes with sniffing off, to be saved, never
+ * rendered.
  */
 function mailAttachment(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
   const mail = mailDataOf(ctx.data).mails.find((m) => m.id === req.params['mailId']);
+  if (!mail || !mayRead(ctx, session.userId, mail)) refusePermission('the mail is not yours to read');
   const attachment = mail?.attachments?.[Number(req.params['index'])];
   if (!attachment || encodeURIComponent(attachment.name) !== req.params['name'])
     return ctx.jsonError(404, 'no such file', { status: 404 });

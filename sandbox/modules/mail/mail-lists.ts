@@ -15,7 +15,7 @@ import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, subordinatesOf, type MailData, type SandboxMail } from './mail-data';
 import { baseMailInfo, conversationInfo, mailAllInfo, mailFileBase } from './mail-messages';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
-import { NO_PRIVILEGE } from '../org-seed';
+import { refusePermission } from '../../refusal';
 
 const newestFirst = (a: SandboxMail, z: SandboxMail) =>
   z.receiveTime - a.receiveTime || Number(BigInt(z.id) - BigInt(a.id));
@@ -26,7 +26,7 @@ function filtered(data: MailData, userId: string, r: PBBaseMailListReq): Sandbox
     r.userMailId !== 0 &&
     !data.mailboxes.some((b) => b.userMailId === String(r.userMailId) && b.userId === userId)
   ) {
-    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    refusePermission();
   }
   const folders = new Set(r.folderIds.map(String));
   const excluded = new Set(r.excludeFolderIds.map(String));
@@ -97,7 +97,7 @@ function flatList(req: SandboxRequest, ctx: SandboxContext) {
   return listReply(
     req,
     ctx,
-    page(mails, mailKey, r).map((m) => baseMailInfo(data, m, mailFileBase(req))),
+    page(mails, mailKey, r).map((m) => baseMailInfo(data, m, mailFileBase(ctx))),
     mails.length,
   );
 }
@@ -117,7 +117,7 @@ function conversationList(req: SandboxRequest, ctx: SandboxContext) {
   return listReply(
     req,
     ctx,
-    page(conversations, key, r).map((g) => conversationInfo(data, g, mailFileBase(req))),
+    page(conversations, key, r).map((g) => conversationInfo(data, g, mailFileBase(ctx))),
     conversations.length,
   );
 }
@@ -133,7 +133,7 @@ function todoList(req: SandboxRequest, ctx: SandboxContext) {
   return listReply(
     req,
     ctx,
-    page(mails, key, r, true).map((m) => baseMailInfo(data, m, mailFileBase(req))),
+    page(mails, key, r, true).map((m) => baseMailInfo(data, m, mailFileBase(ctx))),
     mails.length,
   );
 }
@@ -154,7 +154,7 @@ function trackList(opened: boolean) {
     const rsp = create(PBMailSearchListRspSchema, {
       count: mails.length,
       mailIds: shown.map((m) => BigInt(m.id)),
-      mailInfo: shown.map((m) => mailAllInfo(data, m, mailFileBase(req))),
+      mailInfo: shown.map((m) => mailAllInfo(data, m, mailFileBase(ctx))),
     });
     return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));
   };
@@ -164,8 +164,7 @@ function trackList(opened: boolean) {
 function searchOwners(ctx: SandboxContext, viewerId: string, r: PBMailSearchListReq): string[] {
   if (r.userId === 0n || String(r.userId) === viewerId) return [viewerId];
   if (r.userId === -1n) return subordinatesOf(ctx.data, viewerId);
-  if (r.userId < 0n || !manages(ctx.data, viewerId, String(r.userId)))
-    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (r.userId < 0n || !manages(ctx.data, viewerId, String(r.userId))) refusePermission();
   return [String(r.userId)];
 }
 
@@ -246,7 +245,7 @@ function searchList(req: SandboxRequest, ctx: SandboxContext) {
   const rsp = create(PBMailSearchListRspSchema, {
     count: mails.length,
     mailIds: shown.map((m) => BigInt(m.id)),
-    mailInfo: shown.map((m) => mailAllInfo(data, m, mailFileBase(req))),
+    mailInfo: shown.map((m) => mailAllInfo(data, m, mailFileBase(ctx))),
   });
   return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));
 }
@@ -267,7 +266,7 @@ function groupedList(req: SandboxRequest, ctx: SandboxContext) {
       create(PBMailSearchListReqSchema, { ...r, userId: BigInt(userId), offset: 0, limit: 20 }),
     )
       .slice(0, 20)
-      .map((m) => mailAllInfo(data, m, mailFileBase(req))),
+      .map((m) => mailAllInfo(data, m, mailFileBase(ctx))),
   }));
   const rsp = create(PBMailSearchListRspSchema, { count: owners.length, userMailInfo: groups });
   return ctx.protobuf(req, 'PBMailSearchListRsp', toBytes(PBMailSearchListRspSchema, rsp));

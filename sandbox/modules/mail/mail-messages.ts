@@ -6,16 +6,15 @@ import {
   type PBBaseMailInfo,
   type PBMailAllInfo,
 } from '../../../app/proto/gen/mail_pb';
-import type { SandboxRequest } from '../../request';
+import type { SandboxContext } from '../../module';
 import { roleUrl } from '../../roles';
-import { originOf } from '../object-storage';
 import type { MailData, SandboxMail } from './mail-data';
 
-/** Where mail attachments are served: the storage host, on the origin the request came to. */
+/** Where mail attachments are served: the storage host, on its own origin. */
 export const MAIL_FILES_PREFIX = 'mail-files/';
 
-export function mailFileBase(req: SandboxRequest): string {
-  return roleUrl(originOf(req), 'oss') + MAIL_FILES_PREFIX;
+export function mailFileBase(ctx: Pick<SandboxContext, 'storageOrigin'>): string {
+  return roleUrl(ctx.storageOrigin, 'oss') + MAIL_FILES_PREFIX;
 }
 
 type AllInit = MessageInitShape<typeof PBMailAllInfoSchema>;

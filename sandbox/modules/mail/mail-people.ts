@@ -3,9 +3,9 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { CUSTOMER_VIEW_KEY } from '../../visibility';
 import { visibleCustomer } from '../customers';
-import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf, manages, subordinatesOf, type SandboxMail } from './mail-data';
 import { BAD_INPUT } from './mail-replies';
+import { permissionRefusalJson } from '../../refusal';
 
 /** The menus' seed: filter types with their customer groups, and each user's focused customers. */
 interface MailPeopleSeed {
@@ -187,7 +187,7 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     const shared = visibleCustomer(ctx, session.userId, id);
     const company =
       visibleCompanies(req, ctx).get(id) ?? (shared?.kind === 'private' ? shared.customer : undefined);
-    if (!company) return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    if (!company) return permissionRefusalJson();
     return ctx.json({ email_list: (company.contacts ?? []).map((c) => c.email) });
   }),
 ];

@@ -108,7 +108,7 @@ describe('the reading page against the service', () => {
     const staff = await signedIn(ACCOUNTS.staff);
     const cache = new MemoryCache();
     const single = new SingleMailSource(rfq, undefined, staff.deps(cache));
-    expect((await single.load()).details).toEqual([]);
+    await expect(single.load()).rejects.toMatchObject({ error: { code: -1100001n } });
     await expect(new SingleMailSource(rfq, '10010001', staff.deps(cache)).load()).rejects.toThrow();
     await expect(new MailDetailRepository(staff.api, cache).fetchContent(rfq)).rejects.toThrow();
     await expect(

@@ -8,11 +8,11 @@ import {
 } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { NO_PRIVILEGE } from '../org-seed';
 import { bodyBytesOf } from './mail-bodies';
 import { mailDataOf, manages, type SandboxMail } from './mail-data';
 import { mailAllInfo, mailFileBase } from './mail-messages';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { refusePermission } from '../../refusal';
 
 export const CONTENT_MAX_IDS = 20;
 export const CONVERSATION_PAGE_MAX = 50;
@@ -31,7 +31,7 @@ function content(req: SandboxRequest, ctx: SandboxContext) {
   const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
   const contentList = r.mailIdList.map((id) => {
     const m = byId.get(String(id));
-    if (!m || !mayRead(ctx, session.userId, m)) refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    if (!m || !mayRead(ctx, session.userId, m)) refusePermission();
     const body = bodyBytesOf(m);
     return {
       mailId: id,
@@ -51,8 +51,7 @@ function conversationMailList(req: SandboxRequest, ctx: SandboxContext) {
   if (r.pageSize === 0 || r.pageSize > CONVERSATION_PAGE_MAX || r.curPage === 0)
     refuse(BAD_INPUT, '分页参数无效');
   const owner = r.userId === 0n ? session.userId : String(r.userId);
-  if (owner !== session.userId && !manages(ctx.data, session.userId, owner))
-    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (owner !== session.userId && !manages(ctx.data, session.userId, owner)) refusePermission();
   const data = mailDataOf(ctx.data);
   const mails = data.mails
     .filter((m) => m.userId === owner && m.conversationId === String(r.conversationId))
@@ -61,7 +60,7 @@ function conversationMailList(req: SandboxRequest, ctx: SandboxContext) {
   const rsp = create(PBConversationMailListRspSchema, {
     mailIds: mails.map((m) => BigInt(m.id)),
     count: mails.length,
-    mailInfo: mails.slice(start, start + r.pageSize).map((m) => mailAllInfo(data, m, mailFileBase(req))),
+    mailInfo: mails.slice(start, start + r.pageSize).map((m) => mailAllInfo(data, m, mailFileBase(ctx))),
   });
   return ctx.protobuf(req, 'PBConversationMailListRsp', toBytes(PBConversationMailListRspSchema, rsp));
 }

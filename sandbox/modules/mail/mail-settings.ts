@@ -9,9 +9,9 @@ import {
 import { decryptTripleDesText } from '../../../app/util/logging/custom-config-cipher';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf, manages, type SandboxMailbox } from './mail-data';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, bodyOf } from './mail-replies';
+import { permissionRefusalJson, refusePermission } from '../../refusal';
 
 /** The seed the client encrypts mailbox passwords with; the same build setting on both sides. */
 const PASSWORD_SEED = process.env.MAIL_PASSWORD_SEED || 'Qu3nd4lK9vT';
@@ -53,8 +53,7 @@ function folderList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const r = bodyOf(req, PBMailFolderListReqSchema);
   const userId = r.userId === 0n ? session.userId : String(r.userId);
-  if (userId !== session.userId && !manages(ctx.data, session.userId, userId))
-    refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (userId !== session.userId && !manages(ctx.data, session.userId, userId)) refusePermission();
   const own = mailDataOf(ctx.data).folders.filter((f) => f.userId === userId);
   // the depth of a folder under the top; a folder whose parents do not reach it counts as the top's child
   const layerOf = (f: (typeof own)[number], seen = new Set<string>()): number => {
@@ -107,7 +106,7 @@ function readAll(req: SandboxRequest, ctx: SandboxContext) {
   }
   const mailbox = ids.user_mail_id;
   if (mailbox && !mailboxesOf(ctx, session.userId).some((b) => b.userMailId === mailbox)) {
-    return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+    return permissionRefusalJson();
   }
   const folderOf: Record<string, string | undefined> = {
     receive: '1',
@@ -232,8 +231,7 @@ function salesUserMailList(req: SandboxRequest, ctx: SandboxContext) {
   const asked = req.query.get('user_id');
   if (asked !== null && !/^\d{1,20}$/.test(asked)) return ctx.jsonError(BAD_INPUT, '用户 id 无效');
   const owner = asked ?? session.userId;
-  if (owner !== session.userId && !manages(ctx.data, session.userId, owner))
-    return ctx.jsonError(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (owner !== session.userId && !manages(ctx.data, session.userId, owner)) return permissionRefusalJson();
   const list = mailDataOf(ctx.data)
     .mailboxes.filter((b) => b.userId === owner)
     .map((b) => ({ user_mail_id: b.userMailId, email_address: b.email }));

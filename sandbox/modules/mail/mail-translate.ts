@@ -8,10 +8,10 @@ import {
 } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { NO_PRIVILEGE } from '../org-seed';
 import { mailDataOf, type SandboxMail } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { refusePermission } from '../../refusal';
 
 /** The languages the service translates between: key, wire code and the names shown in three locales. */
 export const TRANSLATION_LANGUAGES = [
@@ -43,7 +43,7 @@ function readableMail(req: SandboxRequest, ctx: SandboxContext, mailId: bigint):
   const session = ctx.requireSession(req);
   if (mailId === 0n) refuse(BAD_INPUT, '邮件 id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === String(mailId));
-  if (!m || !mayRead(ctx, session.userId, m)) refuse(NO_PRIVILEGE.code, NO_PRIVILEGE.msg);
+  if (!m || !mayRead(ctx, session.userId, m)) refusePermission();
   return m;
 }
 

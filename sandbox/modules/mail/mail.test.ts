@@ -79,14 +79,14 @@ describe('mail lists', () => {
     const staff = await clients(ACCOUNTS.staff);
     expect(
       (await refusal(staff.mail.newMailList(list({ userMailId: 501, anchorInfo: { size: 20n } })))).code,
-    ).toBe(403n);
+    ).toBe(-1100001n);
     expect(
       (
         await refusal(
           staff.mail.subordinateList(create(PBMailSearchListReqSchema, { userId: 10010001n, limit: 20 })),
         )
       ).code,
-    ).toBe(403n);
+    ).toBe(-1100001n);
     const manager = await clients(ACCOUNTS.manager);
     const theirs = await manager.mail.subordinateList(
       create(PBMailSearchListReqSchema, { userId: 10010002n, limit: 20 }),

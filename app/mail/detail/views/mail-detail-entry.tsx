@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Toast } from 'antd-mobile';
-import { ErrorRetryView, errorToastText } from '../../../design';
+import { ErrorRetryView, ErrorType, ViewError, errorToastText } from '../../../design';
 import { Cubit, useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -182,7 +182,17 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
     return <ErrorRetryView message={tr('mail_has_been_deleted_forever')} buttonBuilder={() => null} />;
   if (state.mails.length === 0) {
     if (state.status === 'failure')
-      return <ErrorRetryView message={tr('mail_detail_load_failed')} onRetry={() => void list.load()} />;
+      return (
+        <ErrorRetryView
+          // a mail the reader has no right to says so, not that loading failed
+          message={
+            ViewError.fromError(state.error).kind === ErrorType.noPermission
+              ? tr('no_permission')
+              : tr('mail_detail_load_failed')
+          }
+          onRetry={() => void list.load()}
+        />
+      );
     if (state.status === 'success')
       return <ErrorRetryView message={tr('mail_not_exist')} onRetry={() => void list.load()} />;
     return <div data-testid="mail-detail-loading" style={{ height: 300 }} />;

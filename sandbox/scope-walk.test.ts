@@ -1,0 +1,308 @@
+// Every endpoint of the catalogue (the generated clients' endpoints and the stand-in's route table) is asked,
+// by a staff member whose scope is their own, for the seeded records of the colleagues: with each of those
+// records' ids in every id parameter. No answer may carry a text of those records, and no write naming them may
+// store anything. The walk prints how many endpoints it drove and names those it could not, with the reason.
+import { readFileSync } from 'node:fs';
+import type { DescMessage } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { readPackageAnswer } from '../app/proto/envelope';
+import { PackageEnvelope } from '../app/proto/envelope';
+import type { SandboxRoute } from './module';
+import { SANDBOX_MODULES } from './modules/index';
+import { PERMISSION_REFUSAL_CODE } from './refusal';
+import {
+  CALLER_ID,
+  OTHER_IDS,
+  fieldsFor,
+  othersRecords,
+  protobufBody,
+  protobufContentType,
+  recordingSchemas,
+  seedSamples,
+  walkedRoutes,
+  type WalkedRoute,
+} from './scope-walk';
+import { SeedSource } from './seed';
+import { SandboxState } from './state';
+import { ShiftedClock, systemClock } from './clock';
+import { startTestSandbox } from './test-rig-base';
+
+const schemas = new Map<SandboxRoute, DescMessage>();
+const modules = recordingSchemas(SANDBOX_MODULES, schemas);
+const started = startTestSandbox({ modules, print: () => undefined });
+
+/** Routes the walk does not ask, each with why: kept short. */
+const NOT_DRIVEN: Readonly<Record<string, string>> = {
+  'oss PUT ^(?<key>uploads\\/\\d+\\/[0-9a-f]{24})$':
+    "a PUT needs the caller's own signed policy; the storage refuses any other key by its signature",
+  'oss GET ^media\\/videos\\/(?<name>[^/]+)$': 'the public demo clip of chat videos: no one owns it',
+  'langHost GET ^(?:scenario\\/(?<scenario>[a-z-]+)\\/)?lang\\/(?<dir>prod|test)\\/zvmm\\/(?:hop\\/(?<hop>\\d{1,2})\\/)?(?<file>[A-Za-z_-]+\\.json)$':
+    "the language packs: the company's texts, no one's record",
+};
+
+/** Endpoints whose answers name colleagues' records by design, each with why. */
+const SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
+  'api POST api/ironBloom/WhatsappCloudRead/getAllSameClientUser':
+    "the company's colleague list, naming each colleague's cloud account to hand a conversation to",
+};
+
+/** Validation answers: the request never reached the record. */
+const INVALID = new Set(['-7', '10001', '40001', '1001', '400', '-1', '40002', '10002']);
+
+interface Outcome {
+  status: number;
+  code: string | undefined;
+  ok: boolean;
+  body: string;
+}
+
+async function outcomeOf(res: Response): Promise<Outcome> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const body = Buffer.from(bytes).toString('utf8');
+  let code = res.headers.get('x-quendal-status-code') ?? undefined;
+  let ok = res.status >= 200 && res.status < 300;
+  const type = res.headers.get('content-type') ?? '';
+  if (ok && type.includes('json')) {
+    try {
+      const parsed = JSON.parse(body) as { code?: unknown };
+      if (parsed.code !== undefined && Number(parsed.code) !== 0) {
+        ok = false;
+        code = String(parsed.code);
+      }
+    } catch {
+      // not the {code, msg, data} form
+    }
+  }
+  if (ok && type.includes('protobuf') && bytes.length > 0) {
+    try {
+      const answer = readPackageAnswer(bytes);
+      if (!answer.ok) {
+        ok = false;
+        code = String(answer.code);
+      }
+    } catch {
+      // a bare message
+    }
+  }
+  return { status: res.status, code, ok, body };
+}
+
+/** An id that names no record of anyone's. */
+const NOBODY = '1';
+
+/** A route that changes what is stored: a write by its path, or any other method than GET and POST. */
+function isWrite(walked: WalkedRoute): boolean {
+  const path = typeof walked.route.path === 'string' ? walked.route.path : walked.route.path.source;
+  if (!['GET', 'POST', '*'].includes(walked.route.method)) return true;
+  if (/(^|\/)[A-Za-z]*(Read|read)\//.test(path)) return false;
+  return /(Write|write|send|save|Save|delete|Delete|remove|Remove|update|Update|create|Create|edit|Edit|add|Add|bind|Bind|transfer|withdraw|archive|top|leave|forward|sync|pin|convert|upload|Upload|feedback|logout)/.test(
+    path,
+  );
+}
+
+/** Whether an answer came from the record's own check: a success, a refusal, an unknown id; not bad input. */
+function reachedRecord(o: Outcome): boolean {
+  if (o.ok || o.code === String(PERMISSION_REFUSAL_CODE)) return true;
+  return (
+    o.status !== 401 && o.status !== 405 && o.status !== 415 && o.status < 500 && !INVALID.has(o.code ?? '')
+  );
+}
+
+async function cookieOf(origin: string): Promise<string> {
+  const res = await fetch(`${origin}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: 'li.na@lanfan-trade.example' }),
+  });
+  return res.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+/** The concrete paths a route answers for an id: patterns filled in, alternatives of a pattern each taken. */
+function pathsFor(route: SandboxRoute, id: string, mailAttachment: (id: string) => string | undefined) {
+  if (typeof route.path === 'string')
+    return [route.path.replace(/:([A-Za-z_]+)/g, () => encodeURIComponent(id))];
+  const source = route.path.source;
+  if (source.includes('mail-files')) {
+    const path = mailAttachment(id);
+    return path ? [path] : [];
+  }
+  let paths = [source.replace(/^\^/, '').replace(/\$$/, '')];
+  // a group of alternatives: each one; a group of digits: the id; a free name: "x"
+  for (;;) {
+    const m = /\(\?<\w+>([^()]*)\)/.exec(paths[0]!);
+    if (!m) break;
+    const inner = m[1]!;
+    const options = /^[\w|/]+$/.test(inner) ? inner.split('|') : /\\d/.test(inner) ? [id] : ['x'];
+    paths = paths.flatMap((p) => options.map((o) => p.replace(m[0], o)));
+  }
+  return paths.map((p) => p.replace(/\\\//g, '/').replace(/\\\./g, '.'));
+}
+
+describe('the scope of every endpoint', () => {
+  it("answers a staff member nothing of the colleagues' records and stores nothing for them", async () => {
+    const server = started.server;
+    const data = new SandboxState(SANDBOX_MODULES, new SeedSource(), new ShiftedClock(systemClock), () => {})
+      .data;
+    const { ids, canaries } = othersRecords(data);
+    const samples = seedSamples(data);
+    expect(canaries.length).toBeGreaterThan(50);
+    const mails = (
+      data.extra['mailData'] as {
+        mails: Array<{ id: string; userId: string; attachments?: Array<{ name: string }> }>;
+      }
+    ).mails;
+    const mailAttachment = (id: string) => {
+      const mail = mails.find((m) => m.id === id && m.userId !== CALLER_ID && m.attachments?.length);
+      return mail ? `mail-files/${id}/0/${encodeURIComponent(mail.attachments![0]!.name)}` : undefined;
+    };
+    // the mail ids with attachments are walked too
+    for (const m of mails.filter((x) => OTHER_IDS.includes(x.userId) && x.attachments?.length).slice(0, 2))
+      if (!ids.includes(m.id)) ids.push(m.id);
+
+    const routes = walkedRoutes(modules);
+    const envelope = new PackageEnvelope();
+    const leaks: string[] = [];
+    const stored: string[] = [];
+    const driven: string[] = [];
+    const notDriven: Array<[string, string]> = [];
+
+    // a reset (and a fresh session) only after a route that stored something: the seed is large
+    let cookie = await cookieOf(server.origin);
+    let current = server.fingerprint();
+    for (const walked of routes) {
+      const reason = NOT_DRIVEN[walked.name];
+      if (reason) {
+        notDriven.push([walked.name, reason]);
+        continue;
+      }
+      const write = isWrite(walked);
+      if (write) {
+        // a first ask naming nothing of anyone's: what a handler sets up on its first call, or the caller's
+        // own doing (signing out), is not counted as stored for the colleagues
+        for (const path of pathsFor(walked.route, NOBODY, mailAttachment))
+          await ask(server.url(walked.route.role, path), walked, NOBODY, cookie, envelope, samples);
+        cookie = await cookieOf(server.origin);
+        current = server.fingerprint();
+      }
+      const asks = ids.flatMap((id) =>
+        pathsFor(walked.route, id, mailAttachment).map((path) => ({ id, path })),
+      );
+      const outcomes = await Promise.all(
+        asks.map(async ({ id, path }) => {
+          const answers = await ask(
+            server.url(walked.route.role, path),
+            walked,
+            id,
+            cookie,
+            envelope,
+            samples,
+          );
+          return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
+        }),
+      ).then((all) => all.flat());
+      for (const { id, outcome } of outcomes)
+        for (const canary of SHOWN_BY_DESIGN[walked.name] ? [] : canaries)
+          if (outcome.body.includes(canary)) leaks.push(`${walked.name} with ${id}: "${canary}"`);
+      if (write && outcomes.some(({ outcome }) => outcome.ok)) {
+        const after = server.fingerprint();
+        if (after !== current) {
+          stored.push(walked.name);
+          server.reset();
+          cookie = await cookieOf(server.origin);
+          current = server.fingerprint();
+        }
+      }
+      if (outcomes.some(({ outcome }) => outcome.status === 401)) cookie = await cookieOf(server.origin);
+      const reached = outcomes.some(({ outcome: o }) => reachedRecord(o));
+      if (reached) driven.push(walked.name);
+      else
+        notDriven.push([
+          walked.name,
+          `every ask answered ${[...new Set(outcomes.map(({ outcome: o }) => `${o.status}/${o.code ?? '-'}`))].join(', ')}`,
+        ]);
+    }
+
+    // the generated clients' endpoints the stand-in serves none of cannot be driven
+    const catalogue = JSON.parse(
+      readFileSync(new URL('../app/net/api/endpoints.json', import.meta.url), 'utf8'),
+    ) as { apis: Array<{ client: string; endpoints: Array<{ path?: string }> }> };
+    const served = new Set(
+      routes.map((r) => (typeof r.route.path === 'string' ? r.route.path.toLowerCase() : '')),
+    );
+    const unserved = catalogue.apis.flatMap((api) =>
+      api.endpoints.flatMap((e) =>
+        e.path !== undefined &&
+        !served.has(e.path.replace(/^\//, '').toLowerCase()) &&
+        !routes.some((r) => r.route.path instanceof RegExp && r.route.path.test(e.path!.replace(/^\//, '')))
+          ? [`${api.client} ${e.path}`]
+          : [],
+      ),
+    );
+    for (const name of unserved) notDriven.push([name, 'the stand-in serves no such endpoint']);
+
+    console.log(
+      `scope walk: drove ${driven.length} endpoints with ${ids.length} ids of others' records and ` +
+        `${canaries.length} of their texts; could not drive ${notDriven.length}:\n` +
+        notDriven.map(([name, why]) => `  ${name}: ${why}`).join('\n'),
+    );
+    // by endpoint, the first text each leaked (a long list of every ask would bury the endpoints)
+    const leaked = [...new Map(leaks.map((l) => [l.split(' with ')[0]!, l])).values()];
+    if (leaked.length > 0 || stored.length > 0)
+      console.log(`leaked:\n  ${leaked.join('\n  ')}\nstored:\n  ${stored.join('\n  ')}`);
+    expect(leaked.length).toBe(0);
+    expect(stored.length).toBe(0);
+  }, 600_000);
+});
+
+/** The asks of one route for one id: its query for a GET; a form, a JSON body or its message otherwise. */
+async function ask(
+  url: string,
+  walked: WalkedRoute,
+  id: string,
+  cookie: string,
+  envelope: PackageEnvelope,
+  samples: ReturnType<typeof seedSamples>,
+): Promise<Response[]> {
+  const method = walked.route.method === '*' ? 'POST' : walked.route.method;
+  const fields = fieldsFor(walked, id, samples);
+  const headers = { cookie };
+  if (method === 'GET') return [await fetch(`${url}?${fields}`, { headers })];
+  const asks: Response[] = [];
+  const schema = () => schemas.get(walked.route);
+  if (!schema()) {
+    asks.push(
+      await fetch(url, {
+        method,
+        headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+        body: fields.toString(),
+      }),
+    );
+    if (!schema())
+      asks.push(
+        await fetch(url, {
+          method,
+          headers: { ...headers, 'content-type': 'application/json' },
+          body: JSON.stringify(Object.fromEntries(fields)),
+        }),
+      );
+  }
+  const known = schema();
+  if (known) {
+    const path = new URL(url).pathname.replace(/^\/[^/]+\//, '');
+    asks.push(
+      await fetch(url, {
+        method,
+        headers: {
+          ...headers,
+          'content-type': protobufContentType(known),
+          accept: 'application/x-protobuf',
+        },
+        body: Buffer.from(protobufBody(path, known, id, envelope, samples)),
+      }),
+    );
+  }
+  return asks;
+}

@@ -1,0 +1,326 @@
+// The walk over every endpoint of the stand-in that proves its scope: a staff member asks each route for the
+// records of the colleagues whose records they may not see, by those records' own ids, and must get nothing
+// of them back; a write naming them must store nothing. What the walk knows of the records comes from the seed
+// alone, so a new module is walked the day it is listed.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { DescField, DescMessage } from '@bufbuild/protobuf';
+import { create, protobufContentType, toBytes } from '../app/proto';
+import type { PackageEnvelope } from '../app/proto/envelope';
+import { PBPackageSchema } from '../app/proto/gen/envelope_pb';
+import type { SandboxContext, SandboxModule, SandboxRoute } from './module';
+import { isNamespacedPath } from './proto-service';
+import type { SeedData } from './seed';
+
+/** The account that walks, and the colleagues whose records it may not see (its scope is its own). */
+export const CALLER_ID = '10010002';
+export const OTHER_IDS: readonly string[] = ['10010001', '10010003', '10010004'];
+
+/** A field naming whose a record is. */
+const OWNER_KEY =
+  /^(user_?id|owner(_?user)?(_?id)?|create_?user(_?id)?|creator(_?id)?|holder(_?id)?|author(_?user)?(_?id)?|approver_?id)$/i;
+/** A field holding a record's id, or a link to another record. */
+const ID_KEY = /^(id|_id)$|(_id|Id|_ids|Ids)$/;
+/** Fields that link a record to one it belongs to: its owner is that record's. */
+const LINK_KEY = /^(channel_?id|company_?id|customer_?id|mail_?id)$/i;
+/** The keys that name a record's own id (a channel's is its "channelId" when it has no other). */
+const ownIdsOf = (o: Record<string, unknown>): string[] =>
+  Object.entries(o)
+    .filter(([k]) => /^(id|_id)$/.test(k) || (k === 'channelId' && !('id' in o)))
+    .map(([, v]) => String(v))
+    .filter((v) => /^\d{5,19}$/.test(v));
+
+export interface OthersRecords {
+  /** Ids of the colleagues' records (and the colleagues themselves), one set per kind of record. */
+  ids: string[];
+  /** Texts found in the colleagues' records and nowhere else in the seed. */
+  canaries: string[];
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function leaves(v: unknown, out: string[] = []): string[] {
+  if (typeof v === 'string') out.push(v);
+  else if (Array.isArray(v)) for (const x of v) leaves(x, out);
+  else if (isObject(v)) for (const x of Object.values(v)) leaves(x, out);
+  return out;
+}
+
+const text = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x));
+
+/** A text worth looking for in an answer: long enough to be a record's own, not a number, date or code. */
+const distinctive = (s: string) =>
+  s.length >= 8 &&
+  s.length <= 200 &&
+  /[A-Za-z\u4e00-\u9fff]/.test(s) &&
+  !/^[\d\s:+./-]+$/.test(s) &&
+  !/^(https?:)?\/\//.test(s) &&
+  !/^[a-z]+(\.[a-z_]+)+$/.test(s);
+
+/**
+ * The records of the other accounts in the seed: objects naming one of them as owner (and not the caller
+ * anywhere), and objects linked to such a record by a channel, company or mail id. At most `perGroup`
+ * records of each place in the seed give ids, more give texts.
+ */
+export function othersRecords(data: SeedData, perGroup = 3): OthersRecords {
+  const others = new Set(OTHER_IDS);
+  const owned: Array<{ where: string; record: Record<string, unknown> }> = [];
+  const ownedIds = new Set<string>();
+  // the caller's own records: what hangs on them (a colleague's comment on the caller's customer) is the caller's to see
+  const callersIds = new Set<string>();
+  const findCallers = (v: unknown) => {
+    if (Array.isArray(v)) v.forEach(findCallers);
+    else if (isObject(v)) {
+      if (Object.entries(v).some(([k, x]) => OWNER_KEY.test(k) && String(x) === CALLER_ID))
+        for (const id of ownIdsOf(v)) callersIds.add(id);
+      Object.values(v).forEach(findCallers);
+    }
+  };
+  findCallers(data);
+  const onCallers = (o: Record<string, unknown>) =>
+    Object.entries(o).some(([k, v]) => LINK_KEY.test(k) && callersIds.has(String(v)));
+  const ownsOne = (o: Record<string, unknown>) =>
+    !onCallers(o) && Object.entries(o).some(([k, v]) => OWNER_KEY.test(k) && others.has(String(v)));
+  const linked = (o: Record<string, unknown>) =>
+    !onCallers(o) && Object.entries(o).some(([k, v]) => LINK_KEY.test(k) && ownedIds.has(String(v)));
+  const collect = (v: unknown, where: string, pass: 'own' | 'link') => {
+    if (Array.isArray(v)) v.forEach((x) => collect(x, where, pass));
+    else if (isObject(v)) {
+      const mine = text(v).includes(CALLER_ID);
+      if (!mine && (pass === 'own' ? ownsOne(v) : linked(v) && !ownsOne(v))) {
+        owned.push({ where, record: v });
+        for (const id of ownIdsOf(v)) ownedIds.add(id);
+        return;
+      }
+      for (const [k, x] of Object.entries(v)) collect(x, `${where}.${k}`, pass);
+    }
+  };
+  collect(data, 'seed', 'own');
+  collect(data, 'seed', 'link');
+
+  // how often each text appears in the whole seed, and within the others' records
+  const everywhere = new Map<string, number>();
+  for (const s of leaves(data)) everywhere.set(s, (everywhere.get(s) ?? 0) + 1);
+  const within = new Map<string, number>();
+  for (const { record } of owned) for (const s of leaves(record)) within.set(s, (within.get(s) ?? 0) + 1);
+
+  const groups = new Map<string, Array<Record<string, unknown>>>();
+  for (const { where, record } of owned) {
+    const key = where.replace(/\.\d+/g, '');
+    groups.set(key, [...(groups.get(key) ?? []), record]);
+  }
+  const ids = new Set<string>(OTHER_IDS);
+  const canaries = new Set<string>();
+  for (const records of groups.values()) {
+    for (const record of records.slice(0, perGroup))
+      for (const [k, v] of Object.entries(record))
+        if (ID_KEY.test(k) && !OWNER_KEY.test(k) && /^\d{5,19}$/.test(String(v))) ids.add(String(v));
+    for (const record of records.slice(0, 20))
+      for (const s of leaves(record))
+        if (distinctive(s) && everywhere.get(s) === within.get(s)) canaries.add(s);
+  }
+  return { ids: [...ids], canaries: [...canaries] };
+}
+
+/** One route of the table, with what its module's source names as parameters. */
+export interface WalkedRoute {
+  module: string;
+  route: SandboxRoute;
+  /** "role METHOD path" */
+  name: string;
+  /** The query, form and JSON names its module reads. */
+  names: string[];
+}
+
+const MODULES_DIR = new URL('./modules/', import.meta.url).pathname;
+
+function moduleSources(): Map<string, string> {
+  const files = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts'))
+        files.set(file, readFileSync(file, 'utf8'));
+    }
+  };
+  walk(MODULES_DIR);
+  return files;
+}
+
+/** The parameter names a source reads: texts asked of a query, a form or a record. */
+function namesIn(source: string): string[] {
+  const names = new Set<string>();
+  for (const m of source.matchAll(
+    /\b(?:get|getAll|has|param|field|form|query|q|num|int|id|text)\(\s*'([A-Za-z_][\w[\]]{0,40})'/g,
+  ))
+    names.add(m[1]!);
+  for (const m of source.matchAll(/\[\s*'([a-z][a-z0-9_]{1,40})'\s*\]/g)) names.add(m[1]!);
+  return [...names];
+}
+
+/** Every route of the table, with its module's parameter names (a module split over files reads them all). */
+export function walkedRoutes(modules: readonly SandboxModule[]): WalkedRoute[] {
+  const sources = moduleSources();
+  return modules.flatMap((module) => {
+    const paths = module.routes.map((r) => (typeof r.path === 'string' ? r.path : r.path.source));
+    // the files that declare this module's paths
+    const own = [...sources.values()].filter((s) =>
+      paths.some((p) => s.includes(typeof p === 'string' ? p.slice(0, 60) : '')),
+    );
+    const names = [...new Set(own.flatMap(namesIn))];
+    return module.routes.map((route) => ({
+      module: module.name,
+      route,
+      name: `${route.role} ${route.method} ${typeof route.path === 'string' ? route.path : route.path.source}`,
+      names,
+    }));
+  });
+}
+
+/** A name as the seed and the wire spell it alike: "channel_type" and "channelType" are one. */
+const normal = (name: string) => name.replace(/\[\]$/, '').replace(/_/g, '').toLowerCase();
+
+/** The first values the seed gives each field name: what a request of that name plausibly carries. */
+export function seedSamples(data: SeedData): Map<string, Array<string | number>> {
+  const samples = new Map<string, Array<string | number>>();
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (isObject(v))
+      for (const [k, x] of Object.entries(v)) {
+        if ((typeof x === 'string' && x !== '' && x.length <= 40) || (typeof x === 'number' && x !== 0)) {
+          const list = samples.get(normal(k)) ?? [];
+          if (list.length < 3 && !list.includes(x)) list.push(x);
+          samples.set(normal(k), list);
+        } else walk(x);
+      }
+  };
+  walk(data);
+  return samples;
+}
+
+const PAGE = /^(page|page_?no|cur_?page|pageNo|curPage|pageIndex|page_index)$/i;
+const SIZE = /^(page_?size|pageSize|limit|size|scroll_?size|count)$/i;
+/** A parameter that carries an id: "id", "company_id", "user_id[]", "feedIds"... */
+export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[/.test(name);
+
+/** The query or form of a route's request, every id parameter naming `id`. */
+export function fieldsFor(
+  route: WalkedRoute,
+  id: string,
+  samples: ReadonlyMap<string, ReadonlyArray<string | number>>,
+): URLSearchParams {
+  const fields = new URLSearchParams();
+  for (const name of route.names) {
+    const sample = samples.get(normal(name))?.[0];
+    if (isIdName(name)) fields.append(name, id);
+    else if (PAGE.test(name)) fields.append(name, '1');
+    else if (SIZE.test(name)) fields.append(name, '20');
+    else if (sample !== undefined) fields.append(name, String(sample));
+  }
+  return fields;
+}
+
+const LIST_INIT = 'list';
+
+type Samples = ReadonlyMap<string, ReadonlyArray<string | number>>;
+
+function fill(schema: DescMessage, id: string, samples: Samples, depth = 0): Record<string, unknown> {
+  const init: Record<string, unknown> = {};
+  const big = BigInt(id);
+  const small = big <= 0x7fffffffn;
+  for (const field of schema.fields) {
+    const value = fieldValue(field, id, big, small, samples, depth);
+    if (value !== undefined) init[field.localName] = value;
+  }
+  return init;
+}
+
+function fieldValue(
+  field: DescField,
+  id: string,
+  big: bigint,
+  small: boolean,
+  samples: Samples,
+  depth: number,
+): unknown {
+  const named = isIdName(field.name) || isIdName(field.localName);
+  if (field.fieldKind === 'message') {
+    return depth < 2 ? create(field.message, fill(field.message, id, samples, depth + 1)) : undefined;
+  }
+  if (field.fieldKind === 'enum') return field.enum.values.find((v) => v.number !== 0)?.number;
+  const scalar =
+    field.fieldKind === 'scalar' || (field.fieldKind === LIST_INIT && field.listKind === 'scalar');
+  if (!scalar) return undefined;
+  const kind = field.scalar as number;
+  // scalar kinds: 3 int64, 4 uint64, 5 int32, 9 string, 13 uint32, 16 sfixed64, 18 sint64, 6 fixed64
+  const wide = [3, 4, 6, 16, 18].includes(kind);
+  const narrow = [5, 13, 15, 17, 7].includes(kind);
+  let v: unknown;
+  if (named && wide) v = big;
+  else if (named && kind === 9) v = id;
+  else if (named && narrow && small) v = Number(big);
+  else if (PAGE.test(field.localName) && (narrow || wide)) v = wide ? 1n : 1;
+  else if (SIZE.test(field.localName) && (narrow || wide)) v = wide ? 20n : 20;
+  else {
+    // what the seed gives a field of this name, in the field's own kind
+    const sample = samples.get(normal(field.name))?.[0];
+    if (sample !== undefined && kind === 9) v = String(sample);
+    else if (sample !== undefined && /^-?\d{1,9}$/.test(String(sample)) && narrow) v = Number(sample);
+    else if (sample !== undefined && /^-?\d{1,19}$/.test(String(sample)) && wide) v = BigInt(sample);
+  }
+  if (v === undefined) return undefined;
+  return field.fieldKind === LIST_INIT ? [v] : v;
+}
+
+/** A protobuf request body naming `id` in every id field: enveloped outside the bare namespace. */
+export function protobufBody(
+  path: string,
+  schema: DescMessage,
+  id: string,
+  envelope: PackageEnvelope,
+  samples: Samples,
+) {
+  const bytes = toBytes(schema, create(schema, fill(schema, id, samples)));
+  if (isNamespacedPath(path)) return bytes;
+  return toBytes(
+    PBPackageSchema,
+    envelope.build(
+      { userId: CALLER_ID, clientId: '1', deviceId: 'scope-walk', clientVersion: '9.8.7', language: 'zh' },
+      bytes,
+    ),
+  );
+}
+
+export { protobufContentType };
+
+/**
+ * Wraps every route so the walk learns which message a handler reads: the first call of `ctx.message`
+ * names its schema.
+ */
+export function recordingSchemas(
+  modules: readonly SandboxModule[],
+  schemas: Map<SandboxRoute, DescMessage>,
+): SandboxModule[] {
+  return modules.map((module) => ({
+    ...module,
+    routes: module.routes.map((route) => {
+      const wrapped: SandboxRoute = {
+        ...route,
+        handler: (req, ctx) => {
+          const spy = Object.create(ctx, {
+            message: {
+              value: (r: Parameters<SandboxContext['message']>[0], schema: DescMessage) => {
+                if (!schemas.has(wrapped)) schemas.set(wrapped, schema);
+                return ctx.message(r, schema);
+              },
+            },
+          }) as SandboxContext;
+          return route.handler(req, spy);
+        },
+      };
+      return wrapped;
+    }),
+  }));
+}
