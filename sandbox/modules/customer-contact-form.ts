@@ -325,6 +325,21 @@ export function storeContact(
   return contact.id;
 }
 
+/**
+ * A stored contact field by field, for the record compare of the test rigs: the contact's own members,
+ * the form-only values and what the detail page reads of it.
+ */
+export function storedContactRecord(ctx: SandboxContext, contact: SeedContact): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [key, value] of Object.entries(contact)) record[key] = JSON.stringify(value);
+  for (const [key, json] of Object.entries(valuesOf(ctx).get(contact.id) ?? {})) record[`form.${key}`] = json;
+  for (const [key, value] of Object.entries(contactDetailsOf(ctx, contact.id))) {
+    record[`detail.${key}`] = JSON.stringify(value);
+  }
+  record['main'] = JSON.stringify(isMainContact(ctx, contact.id));
+  return record;
+}
+
 export const customerContactFormModule: SandboxModule = {
   name: 'customer-contact-form',
   routes: [

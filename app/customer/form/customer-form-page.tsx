@@ -168,7 +168,11 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
       }}
     >
       <NavBar onBack={() => leave(false)} style={{ background: Colors.whiteColor1, fontWeight: 600 }}>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{tr('add_customer')}</h1>
+        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>
+          {input.companyId === undefined || input.companyId === 0n
+            ? tr('add_customer')
+            : tr('edit_company_info')}
+        </h1>
       </NavBar>
       <PageStatusView bloc={holders.status}>
         {() => (
