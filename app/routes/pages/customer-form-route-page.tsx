@@ -45,7 +45,9 @@ import {
   type TagOption,
   type ImageRowServices,
 } from '../../customer';
-import { IndustryCategoryData } from '../../account';
+import { AccountSessionStoreToken, IndustryCategoryData } from '../../account';
+import { NamespacedPreferences } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import {
   AreaCodeCatalog,
   Colors,
@@ -450,6 +452,12 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     busy,
     images: formImageServices(sl),
     toast: (text) => void Toast.show(text),
+    // the store of whoever is signed in when the form opens: a draft is never another user's
+    drafts: () =>
+      new NamespacedPreferences(
+        sl.get(PlatformPreferencesSourceToken),
+        sl.get(AccountSessionStoreToken).userId(),
+      ),
   };
 }
 
