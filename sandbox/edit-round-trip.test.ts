@@ -10,6 +10,9 @@ import {
 import { fieldValueText } from '../app/customer/actions/dynamic-form-view';
 import { CustomerFieldFormBloc } from '../app/customer/form/customer-field-form-bloc';
 import { CustomerFormStore } from '../app/customer/form/customer-form-store';
+import { ContactFieldFormBloc } from '../app/customer/contact/contact-field-form-bloc';
+import { ContactFormStore } from '../app/customer/contact/contact-form-store';
+import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
 import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
 import type { FieldDifference, StoredRecord } from './record-compare';
 import { startProbeSandbox } from './http-test-rig';
@@ -137,5 +140,63 @@ describe('customer edits round-trip', () => {
     expect(field('cus_tag').value).toMatchObject({ ids: ['52', '55'] });
     const nordic = await openCustomer('1200000000000000001');
     expect(fieldValueText(nordic.field('biz_type'), (l) => l)).toBe('社媒来源 2');
+  });
+});
+
+/** Each seeded contact of a private customer, under its customer. */
+const CONTACTS: [string, string][] = [
+  ['1200000000000000001', '1300000000000000001'],
+  ['1200000000000000001', '1300000000000000002'],
+  ['1200000000000000002', '1300000000000000003'],
+  ['1200000000000000003', '1300000000000000004'],
+  ['1200000000000000004', '1300000000000000005'],
+  ['1200000000000000004', '1300000000000000020'],
+  ['1200000000000000004', '1300000000000000021'],
+];
+
+/** Opens a stored contact's edit form as the contact page does, over the page's own services. */
+async function openContact(companyId: string, contactId: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(MANAGER);
+  const services = contactFormServices(rig.sl);
+  const store = new ContactFormStore(services.clients);
+  await store.load(BigInt(companyId), true, BigInt(contactId));
+  const form = new ContactFieldFormBloc(store, services.form.rows, true, false);
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state instanceof DynamicFormReady, { timeout: 5000 }).toBe(true);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    await form.submit();
+    await expect.poll(() => form.state instanceof DynamicFormSubmitted).toBe(true);
+    await store.submit();
+  };
+  return { form, field, save };
+}
+
+describe('contact edits round-trip', () => {
+  it.each(CONTACTS)('contact %s/%s: saved unchanged, its customer stays as it was', async (companyId, id) => {
+    const before = await record(sandbox.server, 'customer', companyId);
+    const { form, save } = await openContact(companyId, id);
+    for (const f of form.fieldStates!) {
+      if (Array.isArray(f.value)) continue;
+      const shown = typeof f.value === 'string' ? f.value : fieldValueText(f, (l) => l);
+      expect([f.key, shown]).not.toEqual([f.key, expect.stringMatching(/^(null|undefined|NaN)$/)]);
+    }
+    await save();
+    expect(await differences(sandbox.server, 'customer', companyId, before)).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['post', 'Sales Director'],
+    ['remark', '007'],
+  ])('changing its %s changes that field alone', async (key, value) => {
+    const [companyId, id] = ['1200000000000000003', '1300000000000000004'];
+    const before = await record(sandbox.server, 'customer', companyId);
+    const { field, save } = await openContact(companyId, id);
+    field(key).setValue(value);
+    await save();
+    const changed = await differences(sandbox.server, 'customer', companyId, before);
+    expect(changed.map((d) => d.field)).toEqual([`contact.${id}.field.${key}`]);
+    expect(changed[0]?.after).toContain(String(value));
   });
 });

@@ -461,7 +461,7 @@ export function storedCustomerRecord(ctx: SandboxContext, id: string): Record<st
   const tags = detailsOf(ctx, id).tags;
   if (tags) record['detail.tags'] = JSON.stringify(tags);
   for (const contact of customer.contacts) {
-    for (const [key, value] of Object.entries(storedContactRecord(ctx, contact))) {
+    for (const [key, value] of Object.entries(storedContactRecord(ctx, customer, contact))) {
       record[`contact.${contact.id}.${key}`] = value;
     }
   }
