@@ -9,6 +9,7 @@ import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
 import { privilegeSeedOf } from './modules/org-seed';
 import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer-list';
+import { recordDifferences, STORED_RECORD_KINDS, type StoredRecord } from './record-compare';
 
 const MAX_CONTROL_BODY = 64 * 1024;
 
@@ -47,7 +48,43 @@ async function dispatch(state: SandboxState, req: IncomingMessage, url: URL): Pr
 
 type ControlHandler = (state: SandboxState, query: URLSearchParams, body: unknown) => SandboxReply;
 
+/** A stored record by kind and id, read by the module that keeps it; a ControlInputError for any other. */
+function storedRecord(state: SandboxState, kind: unknown, id: unknown): StoredRecord {
+  const reader =
+    typeof kind === 'string' && Object.hasOwn(STORED_RECORD_KINDS, kind)
+      ? STORED_RECORD_KINDS[kind]
+      : undefined;
+  if (!reader)
+    throw new ControlInputError(
+      `records: kind must be one of ${Object.keys(STORED_RECORD_KINDS).join(', ')}`,
+    );
+  if (typeof id !== 'string' || !/^\d+$/.test(id)) throw new ControlInputError('records: id must be digits');
+  const record = reader.read(state.context(reader.module), id);
+  if (!record) throw new ControlInputError(`records: no ${kind} ${id}`);
+  return record;
+}
+
+function isRecord(value: unknown): value is StoredRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === 'string')
+  );
+}
+
 const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
+  records: {
+    /** A stored record field by field (`?kind=customer&id=...`), as the compare below reads it. */
+    GET: (state, query) => ok({ record: storedRecord(state, query.get('kind'), query.get('id')) }),
+    /** The record now, and the fields in which it differs from the one given as `before`. */
+    POST(state, _query, body) {
+      const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+      const record = storedRecord(state, input['kind'], input['id']);
+      if (!isRecord(input['before'])) throw new ControlInputError('records: before must map fields to texts');
+      return ok({ record, differences: recordDifferences(input['before'], record) });
+    },
+  },
   requests: {
     GET(state, query) {
       const since = intParam(query, 'since', 0);

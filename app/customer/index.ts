@@ -494,6 +494,14 @@ export type { CategoryOption, CategoryTreeNode } from './values/category-values'
 export { followCountry, pickedArea, storedArea } from './values/country-values';
 export type { PickedArea, RegionEntry } from './values/country-values';
 export { RegionData } from './values/region-data';
+export {
+  CUSTOMER_TYPE_ASSET,
+  CustomerTypeOptions,
+  customerTypeLabel,
+  customerTypeNames,
+  customerTypeOptionsOfFile,
+} from './values/customer-type-options';
+export type { CustomerTypeFileOption } from './values/customer-type-options';
 export { OriginPickPage } from './pick/origin-pick-page';
 export type { OriginPickPageProps } from './pick/origin-pick-page';
 export {

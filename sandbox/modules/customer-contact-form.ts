@@ -275,7 +275,15 @@ export function checkContact(
   const id = info['customer_id'];
   if (id !== undefined && !customer?.contacts.some((c) => c.id === id))
     return validationError(req, 'customer_id names no contact of this customer');
-  if (IDENTITY_KEYS.every((k) => isEmptyJson(info[k])))
+  // an edit that leaves a value out keeps the stored one, which counts as given
+  const stored = id === undefined ? undefined : customer?.contacts.find((c) => c.id === id);
+  const identity = (key: string): string | undefined => {
+    if (info[key] !== undefined || !stored) return info[key];
+    if (key === 'name' || key === 'email') return JSON.stringify(stored[key]);
+    if (key === 'tel_list' && stored.phone !== '') return JSON.stringify([['', stored.phone]]);
+    return valuesOf(ctx).get(stored.id)?.[key];
+  };
+  if (IDENTITY_KEYS.every((k) => isEmptyJson(identity(k))))
     refuse(422, FIELD_REQUIRED_CODE, '姓名、邮箱、社交平台、电话不能都为空');
   const email = info['email'] === undefined ? '' : plain(info['email']).trim().toLowerCase();
   if (email !== '') {
@@ -323,6 +331,26 @@ export function storeContact(
   else if (info['main_customer_flag'] === '0' && isMainContact(ctx, contact.id))
     setMainContact(ctx, customer, '');
   return contact.id;
+}
+
+/**
+ * A stored contact field by field, for the record compare of the test rigs: each field as the contact's
+ * form and detail read it (a value kept twice, in the contact and among the form's values, counts once), its
+ * name, address and whether it is the main contact.
+ */
+export function storedContactRecord(
+  ctx: SandboxContext,
+  customer: SeedCustomer,
+  contact: SeedContact,
+): Record<string, string> {
+  const entry = contactEntry(ctx, customer, contact);
+  const record: Record<string, string> = {
+    name: JSON.stringify(entry.name),
+    email: JSON.stringify(entry.email),
+    main: JSON.stringify(entry.mainCustomerFlag),
+  };
+  for (const f of entry.fields ?? []) record[`field.${f.id ?? ''}`] = `${f.value ?? ''} | ${f.format ?? ''}`;
+  return record;
 }
 
 export const customerContactFormModule: SandboxModule = {

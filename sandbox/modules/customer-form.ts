@@ -18,7 +18,13 @@ import type { SandboxRequest } from '../request';
 import { SeedError, type SeedCustomer, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { customerSettingsOf } from './customer-settings';
-import { checkContact, contactEntry, contactTemplate, storeContact } from './customer-contact-form';
+import {
+  checkContact,
+  contactEntry,
+  contactTemplate,
+  storeContact,
+  storedContactRecord,
+} from './customer-contact-form';
 import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
@@ -108,7 +114,7 @@ function valuesOf(ctx: SandboxContext, customer: SeedCustomer): Record<string, s
   if (d.star !== undefined) values['star'] = String(d.star);
   const groupId = groupIdOfName(d.groupName);
   if (groupId !== '0') values['group_id'] = JSON.stringify(groupId);
-  if (d.tags) values['cus_tag'] = JSON.stringify(d.tags.map((t) => t['tag_id']));
+  if (d.tags) values['cus_tag'] = JSON.stringify(d.tags.map((t) => String(t['tag_id'])));
   if (d.timezone !== undefined) values['timezone'] = JSON.stringify(d.timezone);
   if (customer.country !== '')
     values['country'] = JSON.stringify({ country: customer.country, province: '', city: '' });
@@ -317,7 +323,9 @@ function checkValues(
   const tags = company['cus_tag'];
   if (tags !== undefined) {
     const ids = JSON.parse(tags) as unknown;
-    const known = customerSettingsOf(ctx.data).tags.map((t) => t.tag_id);
+    // a tag the company has since removed may stay on the customer that holds it
+    const held = customer ? (detailsOf(ctx, customer.id).tags ?? []).map((t) => String(t['tag_id'])) : [];
+    const known = [...customerSettingsOf(ctx.data).tags.map((t) => t.tag_id), ...held];
     if (!Array.isArray(ids) || !ids.every((t) => typeof t === 'string' && known.includes(t))) {
       return validationError(req, 'cus_tag names an unknown tag');
     }
@@ -427,12 +435,37 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
       else delete d.groupName;
     } else if (key === 'cus_tag') {
       const ids = JSON.parse(json) as string[];
-      d.tags = customerSettingsOf(ctx.data)
-        .tags.filter((t) => ids.includes(t.tag_id))
-        .map((t) => ({ ...t }));
+      const held = new Map((d.tags ?? []).map((t) => [String(t['tag_id']), t]));
+      const offered = new Map(customerSettingsOf(ctx.data).tags.map((t) => [t.tag_id, t]));
+      // in the order saved; a removed tag the customer still holds keeps its stored record
+      d.tags = ids.flatMap((id) => {
+        const tag = offered.get(id) ?? held.get(id);
+        return tag ? [{ ...tag }] : [];
+      });
+    } else if (json.trim() === 'null') {
+      // a cleared choice holds no value, rather than the text "null"
+      delete rest[key];
     } else rest[key] = json;
   }
   storedOf(ctx).set(customer.id, rest);
+}
+
+/**
+ * A stored customer field by field, for the record compare of the test rigs: every value the form reads,
+ * the detail's tags and each contact under its id; undefined for an id no customer has.
+ */
+export function storedCustomerRecord(ctx: SandboxContext, id: string): Record<string, string> | undefined {
+  const customer = ctx.data.customers.find((c) => c.id === id);
+  if (!customer) return undefined;
+  const record: Record<string, string> = { ...valuesOf(ctx, customer) };
+  const tags = detailsOf(ctx, id).tags;
+  if (tags) record['detail.tags'] = JSON.stringify(tags);
+  for (const contact of customer.contacts) {
+    for (const [key, value] of Object.entries(storedContactRecord(ctx, customer, contact))) {
+      record[`contact.${contact.id}.${key}`] = value;
+    }
+  }
+  return record;
 }
 
 export const customerFormModule: SandboxModule = {

@@ -247,9 +247,17 @@ export class DynamicFormEdited {
     readonly key: string,
   ) {}
 }
+/** One submitted field: its value, and whether it differs from the value the form was built with. */
+export interface SubmittedValue {
+  readonly value: unknown;
+  readonly key: string;
+  /** Unset where the sender does not say; a form of a stored record leaves unchanged values as they came. */
+  readonly changed?: boolean;
+}
+
 export class DynamicFormSubmitted {
   readonly kind = 'submitted';
-  constructor(readonly values: ReadonlyArray<{ readonly value: unknown; readonly key: string }>) {}
+  constructor(readonly values: readonly SubmittedValue[]) {}
 }
 export class DynamicFormInvalid {
   readonly kind = 'invalid';
@@ -412,7 +420,7 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     }
     for (const field of fields) field.error = undefined;
     if (fields.every((f) => f.valid)) {
-      emit(new DynamicFormSubmitted(fields.map((f) => ({ value: f.value, key: f.key }))));
+      emit(new DynamicFormSubmitted(fields.map((f) => ({ value: f.value, key: f.key, changed: f.changed }))));
       return;
     }
     const index = fields.findIndex((f) => !f.validate());

@@ -179,19 +179,30 @@ export class ContactFieldFormBloc extends DynamicFormBloc {
     if (state instanceof DynamicFormSubmitted) {
       const data = this.store.data;
       if (!data || !this.rows) return;
-      const info = ContactPayloadBuilder.build(state.values, this.rows.kinds, {
+      const ids = {
         companyId: data.companyId,
         customerId: this.kept ? this.kept.customerId : data.customerId,
-      });
+      };
+      const info = ContactPayloadBuilder.build(state.values, this.rows.kinds, ids);
       if (ContactPayloadBuilder.isBlankContact(info)) {
         this.blank = true;
         super.emit(new DynamicFormInvalid(''));
         return;
       }
       this.blank = false;
+      // a stored contact saved by itself sends only what the user changed: the service keeps the rest, so a
+      // value the form could not show as stored (a grade it defaults, an empty list) is never rewritten. A
+      // contact the customer form collects keeps its whole payload, which that form sends as it is.
+      const partial = this.isEdit && !this.fromCompanyForm && !this.kept;
       this.store.replace({
         ...data,
-        info,
+        info: partial
+          ? ContactPayloadBuilder.build(
+              state.values.filter((v) => v.changed !== false),
+              this.rows.kinds,
+              ids,
+            )
+          : info,
         isEdit: this.isEdit,
         closeAfterSave: this.saveMode !== 'continue',
       });

@@ -19,6 +19,7 @@ import {
 import { CustomerFieldFormBloc } from './customer-field-form-bloc';
 import { CustomerFormStore } from './customer-form-store';
 import type { CustomerRowServices, OptionResolver } from './customer-form-rows';
+import type { TagOption } from '../model/customer-tags';
 
 type Field = MessageInitShape<typeof PBFieldItemSchema>;
 
@@ -38,6 +39,8 @@ async function formOf(
     waits?: number[];
     fields?: Field[];
     resolvers?: CustomerRowServices['resolvers'];
+    tagList?: () => Promise<TagOption[]>;
+    companyId?: bigint;
   } = {},
 ) {
   const asked: PBCheckFieldValueReq[] = [];
@@ -56,11 +59,11 @@ async function formOf(
       return toBytes(PBSubmitCompanyRspSchema, create(PBSubmitCompanyRspSchema, { companyId: 7n }));
     },
   });
-  await store.load(undefined, undefined);
+  await store.load(options.companyId, undefined);
   const form = new CustomerFieldFormBloc(store, {
     translate: (key) => key,
     areaCodes: async () => [],
-    tags: options.tags ?? (async () => []),
+    tags: options.tagList ?? options.tags ?? (async () => []),
     ...(options.resolvers ? { resolvers: options.resolvers } : {}),
     checks: {
       async checkFieldValue(r) {
@@ -96,7 +99,48 @@ describe('the customer field form', () => {
 
   it('keeps the stored tags when the tag list fails to load', async () => {
     const { field } = await formOf({ tags: () => Promise.reject(new Error('offline')) });
-    expect(field('cus_tag').value).toEqual({ ids: ['51', '802'], labels: [] });
+    expect(field('cus_tag').value).toEqual({ ids: ['51', '802'], labels: ['', ''] });
+  });
+
+  describe('editing a stored customer', () => {
+    const STORED: Field[] = [
+      { id: 'name', name: 'Name', fieldType: 1, require: 1, format: 'Al Noor', value: 'Al Noor' },
+      { id: 'serial_id', name: 'Serial', fieldType: 1, format: 'C-0003', value: 'C-0003' },
+      // a tag the company's list no longer offers, beside one it does
+      { id: 'cus_tag', name: 'Tags', fieldType: 7, format: '["52","55"]', value: '["52","55"]' },
+      // a choice cleared by an earlier save comes back as a JSON null
+      { id: 'level', name: 'Level', fieldType: 3, format: 'null', value: 'null', extInfo: '["A","B"]' },
+      { id: 'remark', name: 'Remark', fieldType: 2, format: 'null', value: 'null' },
+      { id: 'gross_margin', name: 'Margin', fieldType: 27, format: '0.125', value: '0.125' },
+    ];
+    const tagList = async (): Promise<TagOption[]> => [{ id: '52', name: 'Repeat buyer', argb: 0xff34c759 }];
+    const edit = () => formOf({ fields: STORED, tagList, companyId: 7n });
+    const company = (submitted: unknown[]) =>
+      (submitted.at(-1) as { company: Record<string, string> }).company;
+
+    it('restores every stored value: the serial, a tag no longer offered, a null as no value', async () => {
+      const { field } = await edit();
+      expect(field('serial_id').value).toEqual({ mode: 'nonSerial', text: 'C-0003' });
+      expect(field('cus_tag').value).toEqual({ ids: ['52', '55'], labels: ['Repeat buyer', ''] });
+      expect(field('level').value).toEqual({ id: undefined, label: '' });
+      // typed text is what the user wrote, even "null"
+      expect(field('remark').value).toBe('null');
+      expect(field('gross_margin').value).toBe('12.5');
+    });
+
+    it('saves only what was changed; an unchanged save sends no value to overwrite', async () => {
+      const { form, store, field, submitted } = await edit();
+      await form.submit();
+      await expect.poll(() => form.state instanceof DynamicFormSubmitted).toBe(true);
+      await store.submit();
+      expect(company(submitted)).toEqual({ company_id: '7' });
+
+      field('gross_margin').setValue('33');
+      await form.submit();
+      await expect.poll(() => store.data?.company?.['gross_margin']).toBe('0.33');
+      await store.submit();
+      expect(company(submitted)).toEqual({ company_id: '7', gross_margin: '0.33' });
+    });
   });
 
   it('shows a late answer only when it is the latest: the older name answering last is dropped', async () => {

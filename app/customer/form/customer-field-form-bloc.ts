@@ -105,6 +105,11 @@ export class CustomerFieldFormBloc extends DynamicFormBloc {
     return this.built.rows;
   }
 
+  /** How each built row edits its value; empty before the rows are built. */
+  get rowKinds(): ReadonlyMap<string, CustomerRowKind> {
+    return this.rows?.kinds ?? new Map();
+  }
+
   get percentageKeys(): readonly string[] {
     return this.rows?.percentageKeys ?? [];
   }

@@ -1,11 +1,18 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button, Dialog, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, type AreaCodeOption } from '../../design';
-import { tr } from '../../i18n';
+import { AppText, tr } from '../../i18n';
+import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
 import { useUnsavedChanges } from '../../platform/router';
 import type { BusyWrapper } from '../actions/company-action-bloc';
-import { DynamicFormInit, DynamicFormInvalid, DynamicFormSubmitted } from '../actions/dynamic-form-bloc';
-import type { DynamicFieldState } from '../actions/dynamic-form-bloc';
+import {
+  DynamicFormInit,
+  DynamicFormInvalid,
+  DynamicFormReady,
+  DynamicFormSetValue,
+  DynamicFormSubmitted,
+} from '../actions/dynamic-form-bloc';
+import type { DynamicFieldState, SubmittedValue } from '../actions/dynamic-form-bloc';
 import { DynamicFormView } from '../actions/dynamic-form-view';
 import {
   PageStatusBloc,
@@ -33,6 +40,13 @@ import { ContactsSectionView } from '../contact/contacts-section-view';
 import type { CustomerRowServices } from './customer-form-rows';
 import { CustomerFormStore, type CustomerFormClients } from './customer-form-store';
 import { assistantAccountIds } from './customer-form-template';
+import {
+  customerDraftName,
+  draftText,
+  draftValues,
+  isSessionExpiry,
+  restoredValue,
+} from './customer-form-draft';
 
 /** What the customer form page reaches outside itself. */
 export interface CustomerFormPageServices {
@@ -47,6 +61,13 @@ export interface CustomerFormPageServices {
   /** Opens a page above the form (the contact form) with its extra object; settles with its result. */
   open?(location: string, extra?: unknown): Promise<unknown>;
   toast(text: string): void;
+  /**
+   * The signed-in user's own store, where a save that met the end of the session leaves what was typed
+   * until the same user signs in again.
+   */
+  drafts?(): DraftTextStore;
+  /** Asks whether to take the values a save left behind; the app's dialog unless given. */
+  offerDraft?(): Promise<boolean>;
 }
 
 /** The route's values the page keeps. */
@@ -72,6 +93,19 @@ interface Holders {
   form: CustomerFieldFormBloc;
   status: PageStatusBloc;
 }
+
+/** The values a save met the session's end with, kept for the same user; no keeper without a store. */
+interface Kept {
+  draft: TypedDraftKeeper | undefined;
+  submitted: { values: readonly SubmittedValue[] | undefined };
+}
+
+const offerDraftDialog = () =>
+  Dialog.confirm({
+    content: AppText.textOr('customer_form_draft_offer', '上次保存时登录已失效，是否恢复当时填写的内容？'),
+    confirmText: AppText.textOr('customer_form_draft_take', '恢复'),
+    cancelText: AppText.textOr('customer_form_draft_drop', '不恢复'),
+  });
 
 function listen<S>(
   holder: { state: S; stream: { subscribe(fn: (s: S) => void): { unsubscribe(): void } } },
@@ -100,16 +134,34 @@ function storeOf(input: CustomerFormPageInput, clients: CustomerFormClients): Cu
 export function CustomerFormPage({ input, services, leave }: CustomerFormPageProps) {
   const unsaved = useUnsavedChanges();
   const [areaCodes, setAreaCodes] = useState<readonly AreaCodeOption[]>([]);
-  const [holders] = useState<Holders>(() => {
+  const [{ holders, kept }] = useState<{ holders: Holders; kept: Kept }>(() => {
     const store = storeOf(input, services.clients);
+    const draftStore = services.drafts?.();
+    const draft = draftStore
+      ? new TypedDraftKeeper(draftStore, customerDraftName(input.companyId))
+      : undefined;
+    const submitted: Kept['submitted'] = { values: undefined };
+    const form = new CustomerFieldFormBloc(store, services.rows);
     const page = new CustomerFormBloc(
       { kind: 'createCustomer', companyId: input.companyId, leadId: input.leadId, store },
-      (work) => services.busy(work),
+      (work) =>
+        services.busy(work).catch(async (error: unknown) => {
+          // the session ended under the save: what was typed waits for the same user's next sign-in, and the
+          // expiry takes the app to sign-in as it always does
+          const text =
+            submitted.values && isSessionExpiry(error)
+              ? draftText(submitted.values, form.rowKinds)
+              : undefined;
+          if (draft && text) {
+            draft.update(text);
+            await draft.flush();
+          }
+          throw error;
+        }),
     );
     return {
-      page,
-      form: new CustomerFieldFormBloc(store, services.rows),
-      status: new PageStatusBloc((key) => tr(key)),
+      holders: { page, form, status: new PageStatusBloc((key) => tr(key)) },
+      kept: { draft, submitted },
     };
   });
 
@@ -133,6 +185,7 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
         if (state instanceof CustomerFormLoadFailed) holders.status.add(new PageStatusFailed(state.error));
         else if (state instanceof CustomerFormReady) holders.status.add(new PageStatusContent());
         else if (state instanceof CustomerFormSaved) {
+          void kept.draft?.discard();
           latest.current.unsaved.set(false);
           latest.current.leave({ company_id: state.id?.toString() });
         } else holders.status.add(new PageStatusLoading());
@@ -143,17 +196,39 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
       }),
       listen(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
-        if (state instanceof DynamicFormSubmitted) holders.page.add(new CustomerFormSaveRequested());
-        else if (state instanceof DynamicFormInvalid) {
+        if (state instanceof DynamicFormReady) offerDraft();
+        if (state instanceof DynamicFormSubmitted) {
+          kept.submitted.values = state.values;
+          holders.page.add(new CustomerFormSaveRequested());
+        } else if (state instanceof DynamicFormInvalid) {
           // the rows could not be built: the page shows the failure with its retry
           holders.status.add(new PageStatusFailed(state.error ?? new Error(state.message)));
         }
       }),
     ];
+    // values a save left when the session ended are offered once, over the freshly loaded ones
+    let offered = false;
+    function offerDraft() {
+      const draft = kept.draft;
+      if (offered || !draft) return;
+      offered = true;
+      void draft.read().then(async (text) => {
+        const values = draftValues(text);
+        if (!values) return;
+        const take = await (latest.current.services.offerDraft ?? offerDraftDialog)();
+        if (take) {
+          for (const [key, value] of Object.entries(values)) {
+            if (holders.form.rowKinds.has(key))
+              holders.form.add(new DynamicFormSetValue(key, restoredValue(value)));
+          }
+        }
+        await draft.discard();
+      });
+    }
     // the load starts once the page is on screen: a render that is thrown away sends nothing
     if (holders.page.state instanceof CustomerFormInitial) holders.page.add(new CustomerFormLoadRequested());
     return () => stops.forEach((stop) => stop());
-  }, [holders]);
+  }, [holders, kept]);
 
   useCloseOnLeave(holders);
 
@@ -168,7 +243,11 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
       }}
     >
       <NavBar onBack={() => leave(false)} style={{ background: Colors.whiteColor1, fontWeight: 600 }}>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{tr('add_customer')}</h1>
+        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>
+          {input.companyId === undefined || input.companyId === 0n
+            ? tr('add_customer')
+            : tr('edit_company_info')}
+        </h1>
       </NavBar>
       <PageStatusView bloc={holders.status}>
         {() => (

@@ -142,10 +142,14 @@ export function encodeRow(kind: CustomerRowKind, value: unknown, key: string): s
 
 /**
  * The save's company values and contacts from the submitted rows. The row kind decides the encoding, not the
- * value's look; "company_id" is the edited id as text, or null when the customer is new.
+ * value's look; "company_id" is the edited id as text, or null when the customer is new. An edit sends only
+ * the rows the user changed (the service keeps every value a save leaves out), so a value the form could not
+ * name or show in full (a tag no longer offered, a serial number, a list whose names failed) is never
+ * rewritten by a save that did not touch it. Of the contacts an edit sends the new and edited ones, each
+ * stored one matched by its id.
  */
 export function customerPayload(
-  pairs: ReadonlyArray<{ readonly value: unknown; readonly key: string }>,
+  pairs: ReadonlyArray<{ readonly value: unknown; readonly key: string; readonly changed?: boolean }>,
   data: CustomerFormData,
   kinds: ReadonlyMap<string, CustomerRowKind>,
 ): CustomerFormData {
@@ -153,12 +157,16 @@ export function customerPayload(
     company_id: data.companyId === undefined ? 'null' : data.companyId.toString(),
   };
   const customers: Record<string, string>[] = [];
-  for (const { value, key } of pairs) {
+  const editing = data.companyId !== undefined && data.companyId !== 0n;
+  const stored: ReadonlySet<unknown> = new Set(data.template.contacts);
+  for (const { value, key, changed } of pairs) {
     const kind = kinds.get(key);
     if (!kind) continue;
+    if (editing && changed === false) continue;
     if (kind === 'contacts') {
+      // a stored contact the form left as it came is not sent again; new and edited ones are
       for (const entry of (value as CustomerRowValues['contacts'] | undefined) ?? [])
-        customers.push(contactInfo(entry));
+        if (!editing || !stored.has(entry)) customers.push(contactInfo(entry));
       continue;
     }
     const entry = encodeRow(kind, value, key);

@@ -291,17 +291,19 @@ export async function buildCustomerRows(
       }
       case 'star':
         return { kind: 'star', value: starOf(field.value), hint: '' };
-      case 'serial_id':
-        // the stored number is never edited: a customer keeps it unless a new one is typed
-        return { kind: 'serial', value: { mode: 'serial', text: '' } satisfies SerialValue };
+      case 'serial_id': {
+        // a stored number shows as the customer's own; a new customer is numbered by the service
+        const stored = (field.format || field.value).trim();
+        const value: SerialValue =
+          stored === '' ? { mode: 'serial', text: '' } : { mode: 'nonSerial', text: stored };
+        return { kind: 'serial', value };
+      }
       case 'cus_tag': {
         const options = await tagOptions();
-        const stored = textsOf(field.value);
-        const chosen = options.filter((o) => stored.includes(o.id));
-        const value: ChosenList =
-          options.length > 0
-            ? { ids: chosen.map((t) => t.id), labels: chosen.map((t) => t.name) }
-            : { ids: stored, labels: [] };
+        // every stored tag stays, in its stored order: one the list no longer offers keeps its id unnamed
+        const stored = textsOf(field.format || field.value);
+        const names = new Map(options.map((o) => [o.id, o.name]));
+        const value: ChosenList = { ids: stored, labels: stored.map((id) => names.get(id) ?? '') };
         return {
           kind: 'tags',
           value,

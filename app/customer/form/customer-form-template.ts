@@ -165,15 +165,24 @@ export function submitRequest(data: CustomerFormData, assistant?: AssistantAccou
   });
 }
 
+/** Field types whose stored value is typed text: there "null" is what the user wrote. */
+const TYPED_TEXT_TYPES: ReadonlySet<ContactFormFieldType | undefined> = new Set(['text', 'multiLineText']);
+
+/** A stored value as the rows read it: a JSON null of a choice, number or list field is no value. */
+function storedText(text: string, type: ContactFormFieldType | undefined): string {
+  return text.trim() === 'null' && !TYPED_TEXT_TYPES.has(type) ? '' : text;
+}
+
 export function fieldValueOf(item: PBFieldItem): ContactFieldValue {
+  const type = fieldTypeOf(item.fieldType);
   return {
     key: item.id,
     name: item.name,
-    type: fieldTypeOf(item.fieldType),
-    value: item.value,
+    type,
+    value: storedText(item.value, type),
     hint: item.hint,
     required: item.require === 1,
-    format: item.format,
+    format: storedText(item.format, type),
     uniqueCheck: item.uniqueCheck,
     uniquePrevent: item.uniquePrevent,
     extInfo: item.extInfo,

@@ -62,16 +62,22 @@ describe('SelectableOptionsLoader.loadAll', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('never caches a failure or an empty answer', async () => {
+  it('never caches a failure or an answer of nothing; an empty list is an answer and is kept', async () => {
     const load = vi
-      .fn<() => Promise<ChoiceEntry[]>>()
+      .fn<() => Promise<ChoiceEntry[] | undefined>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(entries);
     const l = loader({ load }, views(() => undefined).views);
     await expect(l.loadAll()).rejects.toThrow('offline');
     expect(await l.loadAll()).toEqual([]);
     expect(await l.loadAll()).toHaveLength(3);
+
+    const none = vi.fn(async (): Promise<ChoiceEntry[]> => []);
+    const empty = loader({ load: none }, views(() => undefined).views);
+    expect(await empty.loadAll()).toEqual([]);
+    expect(await empty.loadAll()).toEqual([]);
+    expect(none).toHaveBeenCalledTimes(1);
   });
 
   it('gives no options without a source', async () => {

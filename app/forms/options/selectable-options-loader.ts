@@ -80,7 +80,7 @@ const log = getLogger('forms.options');
 
 /**
  * A field's options: loaded once, mapped to display options, and offered in the single- or multi-choice
- * picker with the current selection. A failed load is never cached.
+ * picker with the current selection. A failed load, or one that gave nothing, is never cached.
  */
 export class SelectableOptionsLoader<E> {
   options: SelectableOption[] | undefined;
@@ -97,7 +97,8 @@ export class SelectableOptionsLoader<E> {
     const source = this.config.source;
     if (!source) return [];
     const entries = await source.load();
-    if (!entries || entries.length === 0) return [];
+    // an answer of no options is kept like any other; only a source that gave nothing (or failed) is asked again
+    if (!entries) return [];
     this.options = entries.map((entry) => this.config.mapper.toOption(entry));
     return this.options;
   }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TypedDraftKeeper, type DraftTextStore } from './typed-draft-keeper';
 
 /** A store whose writes land only when released, to show the order of a write and a removal. */
@@ -36,10 +36,37 @@ describe('a kept draft', () => {
     const keeper = new TypedDraftKeeper(store, 'quick_reply.9', timers);
     keeper.update('H');
     keeper.update('Hi');
+    // the second keystroke rides on the write the first one set up
     expect(timers.runs.size).toBe(1);
     expect(store.values.size).toBe(0);
     timers.fire();
     expect(await keeper.read()).toBe('Hi');
+  });
+
+  it('under steady typing the text lands at most 300 ms after the first unwritten keystroke', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new SlowStore();
+      const keeper = new TypedDraftKeeper(store, 'n');
+      const landed: Array<[number, string | undefined]> = [];
+      // a keystroke every 100 ms for two seconds: a trailing debounce would write nothing until the end
+      let typed = '';
+      for (let t = 0; t < 2000; t += 100) {
+        typed += 'a';
+        keeper.update(typed);
+        await vi.advanceTimersByTimeAsync(100);
+        landed.push([t + 100, store.values.get('n')]);
+      }
+      // by 300 ms the first keystrokes are on the device, and the kept text never lags 300 ms behind
+      expect(landed.find(([t]) => t === 300)?.[1]).toMatch(/^a+$/);
+      for (const [t, text] of landed.filter(([t]) => t >= 300)) {
+        expect(text?.length ?? 0).toBeGreaterThanOrEqual(t / 100 - 3);
+      }
+      await vi.advanceTimersByTimeAsync(300);
+      expect(store.values.get('n')).toBe(typed);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('writes at once when the page is hidden', async () => {

@@ -6,7 +6,7 @@ export interface DraftTextStore {
 }
 
 export interface TypedDraftKeeperOptions {
-  /** How soon after the last keystroke the text reaches the device. */
+  /** How soon after the first unwritten keystroke the text reaches the device, however long typing goes on. */
   delayMs?: number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
@@ -15,8 +15,8 @@ export interface TypedDraftKeeperOptions {
 
 /**
  * Keeps what the user is typing on the device under one per-user name, so a crash or a closed page loses
- * nothing: each change is written a short while after the last keystroke and at once on `flush` (the page
- * being hidden). Writes and the removal run through one queue, so a write that started before `discard`
+ * nothing: a change is written at most a short while after the first keystroke not yet written, also while
+ * typing goes on (steady typing never postpones the write), and at once on `flush` (the page being hidden). Writes and the removal run through one queue, so a write that started before `discard`
  * can never bring the text back after it.
  */
 export class TypedDraftKeeper {
@@ -50,11 +50,14 @@ export class TypedDraftKeeper {
     }
   }
 
-  /** The user changed the text: it is written once typing pauses. An empty text removes the kept one. */
+  /**
+   * The user changed the text: the write is due a short while after the first change not yet written; later
+   * changes ride on that write instead of moving it. An empty text removes the kept one.
+   */
   update(text: string): void {
     this.discarded = false;
     this.pending = text;
-    if (this.timer !== undefined) this.clearTimer(this.timer);
+    if (this.timer !== undefined) return;
     this.timer = this.setTimer(() => {
       this.timer = undefined;
       void this.flush();

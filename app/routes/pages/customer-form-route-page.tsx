@@ -9,6 +9,7 @@ import {
   storedIds,
   companyScaleOptions,
   COMPANY_SCALE_ASSET,
+  CustomerTypeOptions,
   CustomerDialogs,
   CustomerFormPage,
   flattenGroups,
@@ -44,7 +45,9 @@ import {
   type TagOption,
   type ImageRowServices,
 } from '../../customer';
-import { IndustryCategoryData } from '../../account';
+import { AccountSessionStoreToken, IndustryCategoryData } from '../../account';
+import { NamespacedPreferences } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import {
   AreaCodeCatalog,
   Colors,
@@ -245,11 +248,6 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     kind: 'origins',
     value: await storedOrigins(field.format, () => origins.loadAll()),
   });
-  // a customer type is stored by the name it shows
-  const typeResolver: OptionResolver = async (field) => ({
-    kind: 'option',
-    value: { id: field.format || undefined, label: field.format } satisfies ChosenOption,
-  });
 
   const crm2 = sl.get(HttpClientToken, ClientNames.crm2);
   const optionsApi = new CustomerOptionsApi(crm2);
@@ -320,6 +318,17 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   const timeZones = fileChoice(async () =>
     (await TimeZoneNames.load(assets, language())).map((z) => ({ id: String(z.value), label: z.name })),
   );
+  // a type is shown by its name in the file, whether it was stored by its value or by a name; a file that
+  // cannot be read shows the stored text, and the stored type stays
+  const typeResolver: OptionResolver = async (field) => {
+    const id = field.format === '' ? undefined : field.format;
+    const loaded = await CustomerTypeOptions.load(assets, id ?? '', language()).catch(() => undefined);
+    return {
+      kind: 'option',
+      value: { id, label: loaded?.text ?? id ?? '' } satisfies ChosenOption,
+      options: loaded?.options ?? [],
+    };
+  };
   const scales = fileChoice(async () => companyScaleOptions(await assets.readText(COMPANY_SCALE_ASSET)));
 
   return {
@@ -386,12 +395,19 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
         // without the list the stored tags could only be lost: the pick reads it again, or says why not
         const catalogue = tagCatalogue.length > 0 ? tagCatalogue : await withFile(loadTags);
         if (!catalogue) return undefined;
-        const current = new Set((field.value as ChosenList | undefined)?.ids ?? []);
+        const held = (field.value as ChosenList | undefined) ?? { ids: [], labels: [] };
+        const current = new Set(held.ids);
         const picked = await pickTags(title, catalogue, current);
         if (!picked) return undefined;
         const ids = new Set(picked.map((t) => t.id));
         const chosen = catalogue.filter((t) => ids.has(t.id));
-        return { ids: chosen.map((t) => t.id), labels: chosen.map((t) => t.name) } satisfies ChosenList;
+        // a stored tag the list no longer offers could not be shown to unpick: it stays on the customer
+        const offered = new Set(catalogue.map((t) => t.id));
+        const kept = held.ids.flatMap((id, i) => (offered.has(id) ? [] : [[id, held.labels[i] ?? '']]));
+        return {
+          ids: [...kept.map(([id]) => id!), ...chosen.map((t) => t.id)],
+          labels: [...kept.map(([, label]) => label!), ...chosen.map((t) => t.name)],
+        } satisfies ChosenList;
       }
       if (kind === 'category') {
         const options = await withFile(() => industries.load(locale()));
@@ -436,6 +452,12 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     busy,
     images: formImageServices(sl),
     toast: (text) => void Toast.show(text),
+    // the store of whoever is signed in when the form opens: a draft is never another user's
+    drafts: () =>
+      new NamespacedPreferences(
+        sl.get(PlatformPreferencesSourceToken),
+        sl.get(AccountSessionStoreToken).userId(),
+      ),
   };
 }
 

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import {
+  chooseCustomerAction,
+  DEMO_ACCOUNTS,
+  expect,
+  fillSignIn,
+  SEEDED_CUSTOMERS,
+  signInHeading,
+  tab,
+  test,
+} from './support';
+
+const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
+
+const formPage = (page: Page) => page.getByTestId('customer-form-page');
+const row = (page: Page, key: string) => formPage(page).getByTestId(`field_${key}`);
+const margin = (page: Page) => row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' });
+
+/** Opens the customer's edit form from its detail, with every row on screen. */
+async function openEdit(page: Page) {
+  await chooseCustomerAction(page, '编辑资料');
+  await expect(formPage(page).getByRole('heading', { name: '编辑资料' })).toBeVisible();
+  await formPage(page).getByRole('button', { name: '展开其他字段' }).click();
+  await expect(formPage(page).getByRole('button', { name: '收起其他字段' })).toBeVisible();
+}
+
+/** What the form shows in every row: choice texts and typed values. */
+async function shownValues(page: Page): Promise<string[]> {
+  const texts = await formPage(page).getByTestId('field-value').allInnerTexts();
+  const typed = await formPage(page)
+    .locator('input')
+    .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+  return [...texts, ...typed];
+}
+
+test.describe('edit forms keep every field', () => {
+  test('a customer with tags, custom fields and contacts: one field changed, every other value as it was', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    const stored = async () => {
+      const res = await page.request.get(
+        `${new URL(sandbox.url('api')).origin}/__sandbox/records?kind=customer&id=${SEEDED_CUSTOMERS.own}`,
+      );
+      expect(res.ok()).toBe(true);
+      return ((await res.json()) as { record: Record<string, string> }).record;
+    };
+    const before = await stored();
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await openEdit(page);
+    const shown = await shownValues(page);
+    expect(shown.filter((t) => /^(null|undefined|NaN)$/.test(t.trim()))).toEqual([]);
+    await expect(row(page, 'serial_id').getByRole('textbox')).toHaveValue('C-0001');
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
+    await expect(row(page, 'level').getByTestId('field-value')).toHaveText('Z');
+    await expect(formPage(page).getByText('Erik Lindqvist')).toBeVisible();
+
+    await margin(page).fill('20');
+    await formPage(page).getByRole('button', { name: '提交' }).click();
+    await expect(formPage(page)).toHaveCount(0);
+
+    // the stand-in holds the customer as before but for the one field
+    const after = await stored();
+    const changed = Object.keys({ ...before, ...after }).filter((k) => before[k] !== after[k]);
+    expect(changed).toEqual(['gross_margin']);
+    expect(after['gross_margin']).toBe('0.2');
+
+    await openEdit(page);
+    await expect(margin(page)).toHaveValue('20');
+    expect((await shownValues(page)).filter((t) => t !== '20' && t !== '12.5')).toEqual(
+      shown.filter((t) => t !== '20' && t !== '12.5'),
+    );
+  });
+
+  test('a save that meets the end of the session: after signing in again the typed value is offered back', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await openEdit(page);
+    await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Nordic Home Group');
+    await sandbox.armFault({
+      role: 'api',
+      path: SUBMIT,
+      status: 401,
+      headers: { 'x-quendal-status-code': '255' },
+    });
+    await formPage(page).getByRole('button', { name: '提交' }).click();
+    // the expiry takes its one exit
+    await expect(signInHeading(page)).toBeVisible();
+    await sandbox.clearFaults();
+
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await chooseCustomerAction(page, '编辑资料');
+    const offer = page.getByRole('dialog').filter({ hasText: '是否恢复' });
+    await offer.getByRole('button', { name: '恢复', exact: true }).click();
+    await formPage(page).getByRole('button', { name: '展开其他字段' }).click();
+    await expect(row(page, 'short_name').getByRole('textbox', { name: '简称' })).toHaveValue(
+      'Nordic Home Group',
+    );
+    await formPage(page).getByRole('button', { name: '提交' }).click();
+    await expect(formPage(page)).toHaveCount(0);
+
+    // taken once: the next edit opens with the saved values and asks nothing
+    await chooseCustomerAction(page, '编辑资料');
+    await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: '是否恢复' })).toHaveCount(0);
+  });
+
+  test('another user never sees a draft the session left behind', async ({ page, sandbox }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await openEdit(page);
+    await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Left by Li Na');
+    await sandbox.armFault({
+      role: 'api',
+      path: SUBMIT,
+      status: 401,
+      headers: { 'x-quendal-status-code': '255' },
+    });
+    await formPage(page).getByRole('button', { name: '提交' }).click();
+    await expect(signInHeading(page)).toBeVisible();
+    await sandbox.clearFaults();
+
+    // the manager may edit the same customer: the form opens without the other user's values
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(page.locator('[role="tab"]').first()).toBeVisible();
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await openEdit(page);
+    await expect(row(page, 'short_name').getByRole('textbox', { name: '简称' })).toHaveValue('Nordic Home');
+    await expect(page.getByRole('dialog').filter({ hasText: '是否恢复' })).toHaveCount(0);
+  });
+
+  test('typing steadily, then the page is killed: the text is there after the reload', async ({ page }) => {
+    const subject = '付款确认';
+    const openMail = async () => {
+      await tab(page, 'conversation').click();
+      await page
+        .getByTestId('mail-row')
+        .filter({ has: page.getByTestId('mail-subject').getByText(subject, { exact: true }) })
+        .click();
+      await expect(page.getByTestId('mail-detail-title')).toHaveText(subject);
+      await page.getByTestId('mail-bar-replyMail').click();
+      await page.getByTestId('mail-action-sheet').getByTestId('mail-sheet-quickReply').click();
+    };
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await openMail();
+    const box = page.getByTestId('quick-reply-sheet').getByRole('textbox');
+    await expect(box).toBeVisible();
+    // a killed page hides nothing: the hide events never reach the app
+    await page.evaluate(() => {
+      const swallow = (e: Event) => e.stopImmediatePropagation();
+      window.addEventListener('pagehide', swallow, true);
+      document.addEventListener('visibilitychange', swallow, true);
+    });
+    // a keystroke every 80 ms, never a pause long enough for a write after typing stops
+    await box.pressSequentially('Thanks, we will pay on Friday', { delay: 80 });
+    await page.reload({ waitUntil: 'commit' });
+    await page.goto('/');
+    await openMail();
+    await expect(box).toHaveValue(/^Thanks, we will pay/);
+  });
+});

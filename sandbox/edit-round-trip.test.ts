@@ -1,0 +1,202 @@
+// Edit forms against the stand-in, through the app's own form code: each seeded record's edit form opens
+// with its stored values, a save without changes leaves the stored record as it was, and a save with one
+// change differs from it in that field alone. The stand-in compares the records field by field.
+import { describe, expect, it } from 'vitest';
+import {
+  DynamicFormInit,
+  DynamicFormReady,
+  DynamicFormSubmitted,
+} from '../app/customer/actions/dynamic-form-bloc';
+import { fieldValueText } from '../app/customer/actions/dynamic-form-view';
+import { CustomerFieldFormBloc } from '../app/customer/form/customer-field-form-bloc';
+import { CustomerFormStore } from '../app/customer/form/customer-form-store';
+import { ContactFieldFormBloc } from '../app/customer/contact/contact-field-form-bloc';
+import { ContactFormStore } from '../app/customer/contact/contact-form-store';
+import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
+import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
+import type { FieldDifference, StoredRecord } from './record-compare';
+import { startProbeSandbox } from './http-test-rig';
+import type { SandboxServer } from './server';
+import { MANAGER, serviceRig } from './service-access-rig';
+
+const sandbox = startProbeSandbox();
+
+// the page reads the app language from the document; the stand-in's own modules need Node's URL, not a DOM's
+Object.assign(globalThis, { document: { documentElement: { lang: 'zh-CN' } } });
+
+async function record(server: SandboxServer, kind: string, id: string): Promise<StoredRecord> {
+  const res = await fetch(`${server.origin}/__sandbox/records?kind=${kind}&id=${id}`);
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { record: StoredRecord }).record;
+}
+
+async function differences(
+  server: SandboxServer,
+  kind: string,
+  id: string,
+  before: StoredRecord,
+): Promise<FieldDifference[]> {
+  const res = await fetch(`${server.origin}/__sandbox/records`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind, id, before }),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { differences: FieldDifference[] }).differences;
+}
+
+/** The seeded private customers (the one without an owner is in the pool, edited by nobody); the manager's
+ * scope reaches every one. */
+const CUSTOMERS = [
+  '1200000000000000001',
+  '1200000000000000002',
+  '1200000000000000003',
+  '1200000000000000004',
+  '1200000000000000006',
+];
+
+/** Opens a customer's edit form as the customer form page does, over the page's own services. */
+async function openCustomer(id: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(MANAGER);
+  const services = customerFormServices(rig.sl);
+  const store = new CustomerFormStore(services.clients);
+  await store.load(BigInt(id), undefined);
+  const form = new CustomerFieldFormBloc(store, services.rows);
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state instanceof DynamicFormReady, { timeout: 5000 }).toBe(true);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    await form.submit();
+    await expect.poll(() => form.state instanceof DynamicFormSubmitted).toBe(true);
+    await store.submit();
+  };
+  return { form, field, save };
+}
+
+describe('customer edits round-trip', () => {
+  it.each(CUSTOMERS)(
+    'customer %s: opened and saved unchanged, its stored record stays as it was',
+    async (id) => {
+      const before = await record(sandbox.server, 'customer', id);
+      const { form, save } = await openCustomer(id);
+      // an edit shows no raw value: no "null" or "undefined" where a stored value could not be named
+      for (const f of form.fieldStates!) {
+        // the contacts and pictures draw their own lists
+        if (Array.isArray(f.value)) continue;
+        const shown = typeof f.value === 'string' ? f.value : fieldValueText(f, (l) => l);
+        expect([f.key, shown]).not.toEqual([f.key, expect.stringMatching(/^(null|undefined|NaN)$/)]);
+      }
+      await save();
+      expect(await differences(sandbox.server, 'customer', id, before)).toEqual([]);
+    },
+  );
+
+  it.each<[string, unknown, Record<string, string>]>([
+    ['gross_margin', '33', { gross_margin: '0.33' }],
+    ['short_name', 'Al Noor Group', { short_name: '"Al Noor Group"' }],
+    // a text that looks like a number stays the text
+    ['remark', '007', { remark: '"007"' }],
+    ['star', 2, { star: '2' }],
+    ['level', { id: 'A', label: '重点' }, { level: '"A"' }],
+    ['biz_type', { id: '展会来源 3', label: '展会来源 3' }, { biz_type: '"展会来源 3"' }],
+    // a tag added beside a stored one the list no longer offers: that one stays
+    [
+      'cus_tag',
+      { ids: ['52', '55', '51'], labels: ['Repeat buyer', '', 'VIP'] },
+      { cus_tag: '["52","55","51"]' },
+    ],
+  ])('changing %s changes that field alone', async (key, value, expected) => {
+    const id = '1200000000000000003';
+    const before = await record(sandbox.server, 'customer', id);
+    const { field, save } = await openCustomer(id);
+    field(key).setValue(value);
+    await save();
+    const changed = await differences(sandbox.server, 'customer', id, before);
+    // the detail's own copy of the tags follows the tag field
+    const own = changed.filter((d) => d.field !== 'detail.tags');
+    expect(Object.fromEntries(own.map((d) => [d.field, d.after]))).toEqual(expected);
+    if (key === 'cus_tag') {
+      const tags = JSON.parse(changed.find((d) => d.field === 'detail.tags')!.after!) as {
+        tag_name: string;
+      }[];
+      expect(tags.map((t) => t.tag_name)).toEqual(['Repeat buyer', 'Trade fair', 'VIP']);
+    }
+  });
+
+  it('a choice cleared and saved reopens empty, not as "null"', async () => {
+    const id = '1200000000000000001';
+    const first = await openCustomer(id);
+    first.field('level').setValue({ id: undefined, label: '' });
+    await first.save();
+    expect((await record(sandbox.server, 'customer', id))['level']).toBeUndefined();
+    const again = await openCustomer(id);
+    expect(fieldValueText(again.field('level'), (l) => l)).toBe('');
+  });
+
+  it('restores what the detail shows: the serial number, a tag no longer offered, the type by its name', async () => {
+    const { field } = await openCustomer('1200000000000000003');
+    expect(field('serial_id').value).toEqual({ mode: 'nonSerial', text: 'C-0003' });
+    expect(field('cus_tag').value).toMatchObject({ ids: ['52', '55'] });
+    const nordic = await openCustomer('1200000000000000001');
+    expect(fieldValueText(nordic.field('biz_type'), (l) => l)).toBe('社媒来源 2');
+  });
+});
+
+/** Each seeded contact of a private customer, under its customer. */
+const CONTACTS: [string, string][] = [
+  ['1200000000000000001', '1300000000000000001'],
+  ['1200000000000000001', '1300000000000000002'],
+  ['1200000000000000002', '1300000000000000003'],
+  ['1200000000000000003', '1300000000000000004'],
+  ['1200000000000000004', '1300000000000000005'],
+  ['1200000000000000004', '1300000000000000020'],
+  ['1200000000000000004', '1300000000000000021'],
+];
+
+/** Opens a stored contact's edit form as the contact page does, over the page's own services. */
+async function openContact(companyId: string, contactId: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(MANAGER);
+  const services = contactFormServices(rig.sl);
+  const store = new ContactFormStore(services.clients);
+  await store.load(BigInt(companyId), true, BigInt(contactId));
+  const form = new ContactFieldFormBloc(store, services.form.rows, true, false);
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state instanceof DynamicFormReady, { timeout: 5000 }).toBe(true);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    await form.submit();
+    await expect.poll(() => form.state instanceof DynamicFormSubmitted).toBe(true);
+    await store.submit();
+  };
+  return { form, field, save };
+}
+
+describe('contact edits round-trip', () => {
+  it.each(CONTACTS)('contact %s/%s: saved unchanged, its customer stays as it was', async (companyId, id) => {
+    const before = await record(sandbox.server, 'customer', companyId);
+    const { form, save } = await openContact(companyId, id);
+    for (const f of form.fieldStates!) {
+      if (Array.isArray(f.value)) continue;
+      const shown = typeof f.value === 'string' ? f.value : fieldValueText(f, (l) => l);
+      expect([f.key, shown]).not.toEqual([f.key, expect.stringMatching(/^(null|undefined|NaN)$/)]);
+    }
+    await save();
+    expect(await differences(sandbox.server, 'customer', companyId, before)).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['post', 'Sales Director'],
+    ['remark', '007'],
+  ])('changing its %s changes that field alone', async (key, value) => {
+    const [companyId, id] = ['1200000000000000003', '1300000000000000004'];
+    const before = await record(sandbox.server, 'customer', companyId);
+    const { field, save } = await openContact(companyId, id);
+    field(key).setValue(value);
+    await save();
+    const changed = await differences(sandbox.server, 'customer', companyId, before);
+    expect(changed.map((d) => d.field)).toEqual([`contact.${id}.field.${key}`]);
+    expect(changed[0]?.after).toContain(String(value));
+  });
+});
