@@ -1,3 +1,4 @@
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { ActionSheet, ErrorToast, LoadingLine, ViewError, ViewErrorView, useNotifier } from '../design';
 import type { Translate } from '../util';
@@ -33,10 +34,10 @@ function CommentRow({
           {item.isMine ? (
             <>
               <button type="button" aria-label={tr('edit')} onClick={edit} style={ICON}>
-                ✎
+                <EditSOutline />
               </button>
               <button type="button" aria-label={tr('delete')} onClick={remove} style={ICON}>
-                🗑
+                <DeleteOutline />
               </button>
             </>
           ) : null}
