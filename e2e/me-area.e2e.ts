@@ -187,17 +187,18 @@ test.describe('the Me area', () => {
     // the video's plain-http return address opens raised to https
     await expect(frame).toHaveAttribute(
       'src',
-      'https://academy.lanfan-trade.example/videos/mail?return_url=https%3A%2F%2Fcrm.lanfan-trade.example%2Fme',
+      /\/content\/help\/courses\/mail\?return_url=https%3A%2F%2Fcrm\.lanfan-trade\.example%2Fme$/,
+    );
+    // the stand-in's own course page, not the browser's broken-page icon
+    await expect(page.frameLocator('[data-testid="course-video-frame"]').getByRole('heading')).toHaveText(
+      '邮件营销入门',
     );
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     await page.getByTestId('course-video-viewer').locator('.adm-nav-bar-back').click();
     await expect(page.getByTestId('course-video-viewer')).toHaveCount(0);
 
     await section.getByTestId('course-video-more').click();
-    await expect(page.getByTestId('course-video-frame')).toHaveAttribute(
-      'src',
-      'https://academy.lanfan-trade.example/videos',
-    );
+    await expect(page.getByTestId('course-video-frame')).toHaveAttribute('src', /\/content\/help\/courses$/);
   });
 
   test('the copyright line counts down at taps 9 and 10 and unlocks the developer options for good', async ({
