@@ -44,10 +44,23 @@ function page(title: string, body: string): Uint8Array {
 
 const HTML = 'text/html; charset=utf-8';
 
-/** The stand-in's pages of the customer-service chat and the course videos, with the videos' covers. */
+/**
+ * The stand-in's pages of the customer-service chat and the course videos, with the videos' covers, and the
+ * service's sales race page, which the home's floating entry opens.
+ */
 export const helpPagesModule: SandboxModule = {
   name: 'help-pages',
   routes: [
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'h5/salesRace',
+      handler: (_req, ctx) =>
+        ctx.bytes(
+          page('销售竞赛', '<h1 style="font-size:18px">销售竞赛</h1><p>本月暂无进行中的销售竞赛。</p>'),
+          HTML,
+        ),
+    },
     {
       role: 'content',
       method: 'GET',
