@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
 
 /** One screen the crawler could not leave, or that broke a screen rule. */
@@ -162,37 +162,41 @@ async function systemBack(page: Page): Promise<void> {
 }
 
 /** Leaves the top screen the way a person does: its own back or close, else the system back. */
-async function leave(page: Page, before: string): Promise<boolean> {
+async function leave(page: Page, before: string, entry: Locator): Promise<boolean> {
   const now = await where(page);
   if (now.includes('[sheet]')) {
     const closer = page
-      .locator('.adm-popup-body, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet')
+      .locator('.adm-popup-body, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup')
       .locator('button, [role="button"], a')
-      .filter({ hasText: /^(取消|关闭|返回|Cancel)$/ })
+      .filter({ hasText: /^(取消|关闭|返回|Cancel)$/, visible: true })
       .first();
+    const mask = page.locator('.adm-mask').filter({ visible: true }).last();
     if (await closer.isVisible().catch(() => false))
       await closer.click({ timeout: 2_000 }).catch(() => undefined);
-    else if (
-      await page
-        .locator('.adm-mask')
-        .last()
-        .isVisible()
-        .catch(() => false)
-    ) {
-      // a tap on the dimmed part above a sheet closes it
-      await page
-        .locator('.adm-mask')
-        .last()
-        .click({ position: { x: 195, y: 20 }, timeout: 2_000 })
-        .catch(() => undefined);
-    } else await page.keyboard.press('Escape');
-  } else if (now.includes('[host page')) {
+    // a tap on the dimmed part closes a sheet
+    else if (await mask.isVisible().catch(() => false))
+      await mask.click({ position: { x: 195, y: 8 }, timeout: 2_000 }).catch(() => undefined);
+    if (await reaches(page, before)) return true;
+    // a drop-down closes by a second tap on what opened it
+    await entry.click({ timeout: 2_000 }).catch(() => undefined);
+    return reaches(page, before);
+  }
+  if (now.includes('[host page')) {
     await page.locator('body > section[role="dialog"]').last().getByRole('button', { name: '返回' }).click();
   } else {
     const back = page
       .locator(
-        '[data-location]:not([inert]) .adm-nav-bar-back, [data-location]:not([inert]) [aria-label="返回"]',
+        [
+          '.adm-nav-bar-back',
+          '[aria-label="返回"]',
+          '[aria-label="back" i]',
+          'button:text-is("‹")',
+          '[role="button"]:text-is("‹")',
+        ]
+          .map((selector) => `[data-location]:not([inert]) ${selector}`)
+          .join(', '),
       )
+      .filter({ visible: true })
       .last();
     if (await back.isVisible().catch(() => false))
       await back.click({ timeout: 3_000 }).catch(() => undefined);
@@ -277,7 +281,7 @@ export async function crawlTabs(
       await check(step);
       if (level + 1 < options.depth && !there.includes('[sheet]') && !there.includes('[host page'))
         await visit(step, level + 1);
-      if (!(await leave(page, here))) {
+      if (!(await leave(page, here, target))) {
         findings.push({
           path: step,
           address: there,

@@ -11,6 +11,13 @@ test.describe('no dead end', () => {
       signIn,
     }, testInfo) => {
       test.setTimeout(CRAWL_MS + 120_000);
+      // the outside web is not reachable from the rig: pages of outside hosts (a banner's activity) answer a
+      // plain page of their own, as the real internet would
+      await page
+        .context()
+        .route(/^https?:\/\/[^/]*\.example\//, (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外部页面</h1>' }),
+        );
       await signIn(account);
       await page.goto('/');
       await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });

@@ -39,7 +39,7 @@ export function BannerCarousel({
   const [{ pages, first }] = useState(() => carouselPages(slides));
   const [view, setView] = useState({ page: first, animated: false });
   const [dot, setDot] = useState(0);
-  const [broken, setBroken] = useState<ReadonlySet<string>>(() => new Set());
+  const [loaded, setLoaded] = useState<ReadonlySet<string>>(() => new Set());
   const page = useRef(first);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -150,12 +150,13 @@ export function BannerCarousel({
               src={slide.image}
               alt=""
               draggable={false}
-              // a picture the host does not have leaves the banner's own colour, not a broken-picture icon
-              onError={() => setBroken((set) => new Set(set).add(slide.image))}
+              // shown once it has loaded: a picture the host does not have leaves the banner's own colour, never
+              // a broken-picture icon
+              onLoad={() => setLoaded((set) => new Set(set).add(slide.image))}
               style={{
                 width: '100%',
                 display: 'block',
-                visibility: broken.has(slide.image) ? 'hidden' : undefined,
+                visibility: loaded.has(slide.image) ? undefined : 'hidden',
               }}
             />
           </button>
