@@ -27,7 +27,8 @@ test.describe('the contact list of a company', () => {
 
     await rows.nth(0).click();
     const detail = page.getByRole('dialog', { name: 'contact detail' });
-    await expect(detail).toContainText('contact 1300000000000000001');
+    await expect(detail.getByRole('heading')).toHaveText('Erik Lindqvist');
+    await expect(detail).not.toContainText('1300000000000000001');
     await expect(detail).toContainText('erik.lindqvist@nordichome.example');
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(detail).toHaveCount(0);

@@ -185,7 +185,8 @@ test.describe('the customer detail page', () => {
     const before = await contactReads();
     await page.getByTestId('company_detail_write_follow').click();
     const editor = page.getByRole('dialog', { name: '写跟进' });
-    await expect(editor).toContainText(`Nordic Home (${OWN_CUSTOMER})`);
+    await expect(editor).toContainText('Nordic Home');
+    await expect(editor).not.toContainText(OWN_CUSTOMER);
     await editor.getByRole('button', { name: '取消' }).click();
     await expect(editor).toHaveCount(0);
     await expect.poll(contactReads).toBe(before + 1);

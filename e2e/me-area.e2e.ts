@@ -122,8 +122,8 @@ test.describe('the Me area', () => {
     await expect(page.getByText('请至少保留一个统计项')).toBeVisible();
     await expect(added).toHaveAttribute('aria-checked', 'true');
 
-    // a change asks before leaving; not saving writes nothing (opened by its address, the page is the
-    // first one and stays)
+    // a change asks before leaving; not saving writes nothing and leaves (opened by its address, the page
+    // lies over the tabs)
     await mails.click();
     await expect(mails).toHaveAttribute('aria-checked', 'true');
     await settings.locator('.adm-nav-bar-back').click();
@@ -131,7 +131,13 @@ test.describe('the Me area', () => {
     await expect(dialog.getByText('设置未保存成功', { exact: true })).toBeVisible({ timeout: 10_000 });
     await dialog.getByRole('button', { name: '不保存' }).click();
     await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+    await expect(settings).toHaveCount(0);
+    await expect(tab(page, 'conversation')).toBeVisible();
     expect(await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' })).toHaveLength(0);
+    await page.goto('/reportSetting?report_type=1');
+    await expect(mails).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
+    await mails.click();
+    await expect(mails).toHaveAttribute('aria-checked', 'true');
 
     // a failed save from the dialog keeps the switches and says why; the check mark then saves the list
     await sandbox.armFault({
@@ -187,17 +193,18 @@ test.describe('the Me area', () => {
     // the video's plain-http return address opens raised to https
     await expect(frame).toHaveAttribute(
       'src',
-      'https://academy.lanfan-trade.example/videos/mail?return_url=https%3A%2F%2Fcrm.lanfan-trade.example%2Fme',
+      /\/content\/help\/courses\/mail\?return_url=https%3A%2F%2Fcrm\.lanfan-trade\.example%2Fme$/,
+    );
+    // the stand-in's own course page, not the browser's broken-page icon
+    await expect(page.frameLocator('[data-testid="course-video-frame"]').getByRole('heading')).toHaveText(
+      '邮件营销入门',
     );
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     await page.getByTestId('course-video-viewer').locator('.adm-nav-bar-back').click();
     await expect(page.getByTestId('course-video-viewer')).toHaveCount(0);
 
     await section.getByTestId('course-video-more').click();
-    await expect(page.getByTestId('course-video-frame')).toHaveAttribute(
-      'src',
-      'https://academy.lanfan-trade.example/videos',
-    );
+    await expect(page.getByTestId('course-video-frame')).toHaveAttribute('src', /\/content\/help\/courses$/);
   });
 
   test('the copyright line counts down at taps 9 and 10 and unlocks the developer options for good', async ({
@@ -282,7 +289,10 @@ test.describe('the Me area', () => {
     await expect(page.getByTestId('online-service-frame')).toHaveCount(0);
     await servicePage.getByRole('button').last().click();
     const frame = page.getByTestId('online-service-frame');
-    await expect(frame).toHaveAttribute('src', /^https:\/\/support\.lanfan-trade\.example\//);
+    await expect(frame).toHaveAttribute('src', /\/content\/help\/staff-chat\?client=100188$/);
+    await expect(page.frameLocator('[data-testid="online-service-frame"]').getByRole('heading')).toHaveText(
+      '在线客服',
+    );
     // scripts run, but without the app's origin: no cookie, storage or bridge of ours
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   });

@@ -69,7 +69,8 @@ test.describe('the team board', () => {
     await expect(pk.getByText('本月行为PK')).toBeVisible({ timeout: 10_000 });
     await pk.getByRole('button', { name: '重试' }).click();
     const mails = pk.getByTestId('column-mail_send');
-    await expect(mails.getByRole('cell').last()).toContainText('👍', { timeout: 10_000 });
+    // the best figure carries the kit's icon
+    await expect(mails.getByRole('cell').last().getByLabel('top')).toBeVisible({ timeout: 10_000 });
     await expect(pk.getByTestId('column-user_name').getByRole('cell')).toHaveText([
       '陈明',
       '李娜',

@@ -68,6 +68,10 @@ export type {
 export { ViewErrorView } from './states/view-error-view';
 export type { ViewErrorViewProps } from './states/view-error-view';
 export { NoPermissionView } from './states/no-permission-view';
+export { NotAvailableView, notAvailableText } from './states/not-available-view';
+export type { NotAvailableViewProps } from './states/not-available-view';
+export { PlaceholderCard } from './states/placeholder-card';
+export type { PlaceholderCardProps } from './states/placeholder-card';
 export {
   Toast,
   ToastPresenterToken,

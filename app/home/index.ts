@@ -34,6 +34,8 @@ export {
   HOME_LIST_MERGED_PREF,
   HOME_LIST_PREF,
   IMPORTANT_COMPANY_CARD,
+  HOME_CARD_TITLES,
+  HOME_FUNCTION_CARD,
   homeCardAllowed,
   homeCardPorts,
   legacyHomeKeys,
@@ -72,3 +74,5 @@ export type {
 } from './state/quick-create-menu';
 export { QuickCreateMenu } from './views/quick-create-menu';
 export type { QuickCreateMenuProps } from './views/quick-create-menu';
+export { HomeEntriesCard } from './views/home-entries-card';
+export type { HomeEntriesCardProps, HomeEntry } from './views/home-entries-card';

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  CustomEmptyView,
   ErrorToast,
   PageHeaderBar,
   ViewError,
@@ -33,7 +34,7 @@ import { useSystemBackRefusal } from '../platform/router';
 import type { Translate } from '../util';
 import { ReportDeadlineTip } from './report-deadline-tip';
 import { ReportFormItems } from './report-form-items';
-import { attachedFilesOf, type ReportWriteModel } from './report-write-model';
+import { attachedFilesOf, ReportTemplateIdError, type ReportWriteModel } from './report-write-model';
 
 export interface ReportWritePageProps {
   readonly model: ReportWriteModel;
@@ -367,6 +368,13 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
       {status.kind === 'loading' ? (
         <div role="status" style={{ padding: 24, textAlign: 'center', color: '#999999' }}>
           {tr('loading')}
+        </div>
+      ) : status.kind === 'error' && status.error instanceof ReportTemplateIdError ? (
+        // opened without its template (a reload keeps no query): asking again cannot help, going back can
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CustomEmptyView
+            textBuilder={() => tr('report_template_missing') || '请返回工作报告，重新选择汇报模板'}
+          />
         </div>
       ) : status.kind === 'error' ? (
         <ViewErrorView error={ViewError.fromError(status.error)} onRetry={() => void model.open()} />

@@ -1,3 +1,4 @@
+import { SetOutline, UploadOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../design';
 import type { Translate } from '../util';
@@ -431,11 +432,11 @@ export function SystemReportDetailPage({
                 onClick={(e) => shareReport(e.currentTarget)}
                 style={ICON}
               >
-                ⇪
+                <UploadOutline />
               </button>
             ) : null}
             <button type="button" aria-label={tr('setting')} onClick={() => void settings()} style={ICON}>
-              ⚙
+              <SetOutline />
             </button>
           </span>
         }

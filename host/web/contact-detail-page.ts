@@ -26,7 +26,8 @@ export function contactDetailPage(doc: Document): NativePage {
       back.textContent = '返回';
       const title = doc.createElement('h1');
       title.style.fontSize = '18px';
-      title.textContent = `contact ${location.query.get('customerId') ?? ''}`;
+      // the contact by name: an id is no title a person reads
+      title.textContent = location.query.get('name')?.trim() || '联系人详情';
       const mail = doc.createElement('p');
       mail.textContent = location.query.get('mail') ?? '';
       page.append(back, title, mail);

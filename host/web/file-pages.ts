@@ -291,7 +291,8 @@ export function followUpPage(doc: Document): NativePage {
     openHostPage(doc, FOLLOW_UP_PAGE_ID, '写跟进', ({ body, close }) => {
       const q = location.query;
       const about = doc.createElement('p');
-      about.textContent = `${q.get('company_name') ?? ''} (${q.get('company_id') ?? ''})`;
+      // whom it is written for, by name: the id travels on for the answer, it is no text to read
+      about.textContent = q.get('company_name')?.trim() || '';
       body.append(about, ...closingButtons(doc, close));
     });
 }

@@ -21,7 +21,11 @@ describe('ironBloom/activityRead/videoList', () => {
     const answer = await videos.videoList(CourseVideoRequest.firstPage());
     expect(answer.items.map((v) => v.name)).toEqual(['三分钟上手客户跟进', '邮件营销入门', '用好公海客户']);
     expect(answer.total).toBe(4);
-    expect(answer.viewMoreLink).toMatch(/^https:\/\//);
+    expect(answer.viewMoreLink).toMatch(/\/content\/help\/courses$/);
+    // covers and pages are the stand-in's own, so nothing shows the browser's broken icons
+    for (const address of [answer.viewMoreLink, answer.items[0]!.link, answer.items[0]!.imgCover]) {
+      expect((await fetch(address)).status, address).toBe(200);
+    }
 
     const cubit = new CourseVideoCubit(videos);
     await cubit.load();

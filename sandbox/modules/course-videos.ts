@@ -3,6 +3,7 @@ import { PBVideoListReqSchema, PBVideoListRspSchema } from '../../app/proto/gen/
 import type { SandboxModule } from '../module';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
+import { contentLink } from './help-pages';
 
 /** "ironBloom/activityRead/videoList": the course videos of "seed/course-videos.json", a page at a time. */
 
@@ -52,8 +53,10 @@ export const courseVideosModule: SandboxModule = {
           return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
         const { viewMoreLink, videos } = courseVideosOf(ctx.data);
         const rsp = create(PBVideoListRspSchema, {
-          items: videos.slice((page - 1) * size, page * size),
-          viewMoreLink,
+          items: videos
+            .slice((page - 1) * size, page * size)
+            .map((v) => ({ ...v, imgCover: contentLink(req, v.imgCover), link: contentLink(req, v.link) })),
+          viewMoreLink: contentLink(req, viewMoreLink),
           total: videos.length,
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBVideoListRspSchema, rsp));

@@ -33,6 +33,8 @@ describe('the reads of a customer detail', () => {
     const groups = (await converter.fetch(OWN)).groups;
     expect(groups.map((g) => g.name)).toEqual(['基本信息', '图片', '']);
     expect(groups[0]!.fields.map((f) => f.kind)).toEqual(['text', 'text', 'text', 'star', 'tel']);
+    // the info tab's star is the record's own, the one the header shows (4 for the staff member's first)
+    expect(groups[0]!.fields[3]).toMatchObject({ kind: 'star', value: 'four' });
     expect(groups[1]!.fields[0]).toMatchObject({
       kind: 'image',
       value: ['https://img.example/front.png', 'https://img.example/hall.png'],

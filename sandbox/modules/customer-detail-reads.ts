@@ -3,12 +3,12 @@ import {
   PBCompanyFieldListReqSchema,
   PBCompanyFieldListRspSchema,
 } from '../../app/proto/gen/business-card_pb';
-import { PbStar } from '../../app/proto/gen/approval_pb';
+import type { PbStar } from '../../app/proto/gen/approval_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { visibleCustomer } from './customers';
+import { customerStarOf, visibleCustomer } from './customers';
 import { outsideScope, outsideScopeJson } from './service-access';
 
 /**
@@ -22,7 +22,7 @@ const OWN_CUSTOMER = '1200000000000000001';
 const ID = /^[1-9][0-9]{0,18}$/;
 const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
 
-function fieldGroups(name: string, country: string) {
+function fieldGroups(name: string, country: string, star: PbStar) {
   return [
     {
       groupId: 1,
@@ -39,7 +39,7 @@ function fieldGroups(name: string, country: string) {
         {
           fieldKind: {
             case: 'starRating',
-            value: { name: '客户星级', value: PbStar.STAR_THREE, isEmpty: false },
+            value: { name: '客户星级', value: star, isEmpty: false },
           },
         },
         {
@@ -91,7 +91,7 @@ function companyField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const name = found.kind === 'private' ? found.customer.name : found.name;
   const country = found.kind === 'private' ? found.customer.country : found.country;
   const answer = create(PBCompanyFieldListRspSchema, {
-    companyFieldGroups: fieldGroups(name, country) as never,
+    companyFieldGroups: fieldGroups(name, country, customerStarOf(ctx, id) as PbStar) as never,
   });
   return ctx.protobuf(
     req,

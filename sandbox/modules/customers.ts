@@ -138,6 +138,10 @@ export const CUSTOMER_PIN_TYPE = 6;
 
 const listSeedOf = (ctx: SandboxContext) => ctx.data.extra['customerList'] as ListSeed;
 
+/** A customer's star, one value for its header and its info fields alike. */
+export const customerStarOf = (ctx: SandboxContext, id: string): number =>
+  listSeedOf(ctx).details[id]?.star ?? 0;
+
 type Found =
   | { kind: 'private'; customer: SeedCustomer }
   | { kind: 'pool'; id: string; name: string; country: string; poolId?: string };
@@ -174,7 +178,7 @@ function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
     pool_name: SUMMARY_SEED.pools[poolId] ?? '',
     pool_id: poolId,
     archive_type: 1,
-    star: d.star ?? 0,
+    star: customerStarOf(ctx, id),
     score: { total: SUMMARY_SEED.scores[id] ?? 0 },
     ...(d.trailStatus ? { trail_status: d.trailStatus } : {}),
     owner: owner ? [{ name: owner.nickname, user_id: owner.id }] : [],

@@ -7,6 +7,7 @@ import { noticeCenterModule } from './notice-center';
 import { businessCardRecognizeModule } from './business-card-recognize';
 import { cardConflictsModule } from './card-conflicts';
 import { webPortalPagesModule } from './web-portal-pages';
+import { helpPagesModule } from './help-pages';
 import { messengerJsapiModule } from './messenger-jsapi';
 import { customConfigModule } from './custom-config';
 import { cloudDiskModule } from './cloud-disk';
@@ -94,6 +95,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customConfigModule,
   applicationOptionModule,
   webPortalPagesModule,
+  helpPagesModule,
   messengerJsapiModule,
   systemAdsModule,
   courseVideosModule,

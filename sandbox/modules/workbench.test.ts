@@ -53,9 +53,12 @@ describe('ironBloom/userRead/getUserSettingAppComponent', () => {
 });
 
 describe('ironBloom/pageLayoutRead/redirectStaff', () => {
-  it('answers the https address of the customer-service page', async () => {
+  it("answers the address of the stand-in's own customer-service page, which answers", async () => {
     const answer = await (await rigAs(STAFF)).workbench.redirectStaff();
-    expect(new URL(answer.redirectUrl).protocol).toBe('https:');
+    expect(new URL(answer.redirectUrl).pathname).toBe('/content/help/staff-chat');
+    const page = await fetch(answer.redirectUrl);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('在线客服');
   });
 });
 

@@ -11,6 +11,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { refusePermission } from '../refusal';
+import { contentLink } from './help-pages';
 
 /**
  * The workbench's reads and the business-card holder's transfer: the user's arrangement of the home
@@ -132,7 +133,7 @@ const SEED: WorkbenchSeed = {
       rank: 11,
     },
   ],
-  staffServiceUrl: 'https://support.lanfan-trade.example/staff/chat?client=100188',
+  staffServiceUrl: 'content:help/staff-chat?client=100188',
   cards: [
     { id: '1800000000000000001', ownerUserId: '10010001', name: 'Omar Haddad', movable: true },
     { id: '1800000000000000002', ownerUserId: '10010001', name: 'Hans Becker', movable: true },
@@ -245,7 +246,9 @@ export const workbenchModule: SandboxModule = {
       path: 'ironBloom/pageLayoutRead/redirectStaff',
       handler(req, ctx) {
         ctx.requireSession(req);
-        const rsp = create(PBRedirectStaffRspSchema, { redirectUrl: seedOf(ctx.data).staffServiceUrl });
+        const rsp = create(PBRedirectStaffRspSchema, {
+          redirectUrl: contentLink(req, seedOf(ctx.data).staffServiceUrl),
+        });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBRedirectStaffRspSchema, rsp));
       },
     },

@@ -1,6 +1,6 @@
 import { List, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Toast } from '../../design';
+import { CustomEmptyView, Toast } from '../../design';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState, Cubit } from '../../platform/state';
@@ -258,6 +258,7 @@ export function PolicyWebPage({ title, address }: PolicyWebPageProps) {
         title={title}
         testId="policy-web-page"
         refusedText={textOr('page_address_missing', '页面地址未配置')}
+        refusedView={<CustomEmptyView textBuilder={() => textOr('page_address_missing', '页面地址未配置')} />}
         style={{ flex: 1 }}
       />
     </Page>

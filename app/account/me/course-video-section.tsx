@@ -1,6 +1,6 @@
 import { NavBar, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { EmptyView } from '../../design';
+import { CustomEmptyView, EmptyView } from '../../design';
 import { textOr } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
@@ -114,6 +114,9 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
               title={open.title}
               testId="course-video-frame"
               refusedText={textOr('page_address_missing', '页面地址未配置')}
+              refusedView={
+                <CustomEmptyView textBuilder={() => textOr('page_address_missing', '页面地址未配置')} />
+              }
               style={{ flex: 1 }}
             />
           </div>

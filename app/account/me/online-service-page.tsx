@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ViewError, ViewErrorView, type LoadingOverlay } from '../../design';
+import { CustomEmptyView, type LoadingOverlay, ViewError, ViewErrorView } from '../../design';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
@@ -44,6 +44,9 @@ export function OnlineServicePage({ redirectStaff, overlay, serviceHosts }: Onli
             title={title}
             testId="online-service-frame"
             refusedText={textOr('page_address_missing', '页面地址未配置')}
+            refusedView={
+              <CustomEmptyView textBuilder={() => textOr('page_address_missing', '页面地址未配置')} />
+            }
             style={{ flex: 1 }}
           />
         ) : null}

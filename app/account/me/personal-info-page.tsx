@@ -1,3 +1,4 @@
+import { CameraOutline } from 'antd-mobile-icons';
 import { ActionSheet, Avatar, List, NavBar, Toast as KitToast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Toast, ViewError, openImageViewer, type PickedFile } from '../../design';
@@ -122,7 +123,7 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
             fontSize: 12,
           }}
         >
-          📷
+          <CameraOutline />
         </button>
       </div>
       <div style={{ height: 24 }} />

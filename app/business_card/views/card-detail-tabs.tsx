@@ -1,3 +1,4 @@
+import { PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet, Colors, EmptyView, LoadMoreFooter, PullToRefresh } from '../../design';
@@ -278,7 +279,7 @@ function StenographyListItem({
           }}
         >
           <span aria-hidden style={{ marginRight: 4 }}>
-            {image ? '▣' : '≡'}
+            {image ? <PictureOutline /> : <UnorderedListOutline />}
           </span>
           {image ? translate('add_number_of_image', { count: String(note.imageUrls.length) }) : note.content}
         </div>

@@ -1,3 +1,4 @@
+import { ExclamationCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, type AreaCodeOption } from '../../design';
@@ -349,7 +350,7 @@ function HeadTip({ form }: { form: ContactFieldFormBloc }) {
       }}
     >
       <span aria-hidden style={{ color: error ? Colors.red : Colors.brandBlue }}>
-        {error ? '⚠' : 'ⓘ'}
+        {error ? <ExclamationCircleOutline /> : <InformationCircleOutline />}
       </span>
       {tr('form_contact_head_tips')}
     </div>

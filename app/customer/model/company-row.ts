@@ -28,6 +28,12 @@ export interface RowPlace {
   readonly gmt: string;
 }
 
+/** A place as a row shows it: the country, with its time zone in brackets when the record has one. */
+export function placeText(place: RowPlace): string | undefined {
+  if (!place.countryCode) return undefined;
+  return place.gmt ? `${place.countryName}(${place.gmt})` : place.countryName;
+}
+
 export type TrailKind = 'unknown' | 'remark' | 'mail' | 'edm' | 'quotation' | 'pi' | 'order' | 'opportunity';
 
 export interface RowLastTrail {

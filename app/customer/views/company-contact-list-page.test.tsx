@@ -61,9 +61,12 @@ describe('CompanyContactListPage', () => {
       customerId: '11',
       archived: false,
       mail: 'erik@x.se',
+      name: 'Erik',
     });
     fireEvent.click(screen.getAllByTestId('contact-row')[2]!);
-    expect(openContact.mock.calls[1]).toEqual([{ companyId: '88', customerId: '13', archived: false }]);
+    expect(openContact.mock.calls[1]).toEqual([
+      { companyId: '88', customerId: '13', archived: false, name: 'Lars' },
+    ]);
     expect(calls).toHaveLength(1);
     await act(async () => close(undefined));
     await waitFor(() => expect(calls.length).toBeGreaterThan(1));

@@ -24,6 +24,8 @@ export interface ContactTarget {
   customerId: string;
   archived: boolean;
   mail?: string;
+  /** The contact's name, which the detail shows in its title. */
+  name?: string;
 }
 
 export interface CompanyContactListPageProps {
@@ -72,6 +74,7 @@ export function CompanyContactListPage({
       customerId: item.id,
       archived: holder.query.archived,
       ...(item.email ? { mail: item.email } : {}),
+      ...(item.name ? { name: item.name } : {}),
     }).catch(() => undefined);
     if (shown.current) holder.add(new PageReload(false));
   };

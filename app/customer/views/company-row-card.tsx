@@ -1,10 +1,17 @@
+import { HeartFill } from 'antd-mobile-icons';
 import { Colors, countryFlagUrl, levelBadgeUrl } from '../../design';
 import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util';
 import { CardImage } from './card-image';
 import { TagChipLine } from './tag-chip-line';
-import { EMPTY_NAME, cssColorOf, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
+import {
+  EMPTY_NAME,
+  cssColorOf,
+  placeText,
+  type CompanyOwnerType,
+  type CompanyRowModel,
+} from '../model/company-row';
 
 export interface CompanyRowCardProps {
   row: CompanyRowModel;
@@ -37,7 +44,7 @@ function StatusChip({ name, color }: { name: string; color: string }) {
 
 /** One customer of a list; the whole card is the tap target, the page decides what a tap opens. */
 export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
-  const place = row.place.countryCode ? `${row.place.countryName}(${row.place.gmt})` : undefined;
+  const place = placeText(row.place);
   const flagUrl = countryFlagUrl(flagImageHost(), row.place.countryCode);
   const badgeUrl = levelBadgeUrl(iconImageHost(), row.growthLevel);
   return (
@@ -74,8 +81,12 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
           style={{ height: 16, marginLeft: 2, maxWidth: 38, borderRadius: 3, objectFit: 'contain' }}
         />
         {row.pinned ? (
-          <span data-testid="company-row-pinned" aria-label="pinned" style={{ color: PIN_RED }}>
-            ♥
+          <span
+            data-testid="company-row-pinned"
+            aria-label="pinned"
+            style={{ color: PIN_RED, lineHeight: 0 }}
+          >
+            <HeartFill />
           </span>
         ) : null}
         <StatusChip name={row.trailStatus.name} color={row.trailStatus.color} />

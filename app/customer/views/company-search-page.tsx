@@ -1,3 +1,4 @@
+import { DeleteOutline } from 'antd-mobile-icons';
 import { NavBar, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView } from '../../design';
@@ -158,7 +159,7 @@ export function CompanySearchPage({
                     onClick={() => void holder.clearHistory()}
                     style={{ border: 'none', background: 'none', fontSize: 16 }}
                   >
-                    🗑
+                    <DeleteOutline />
                   </button>
                 </div>
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>

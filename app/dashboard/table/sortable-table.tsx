@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { InformationCircleFill } from 'antd-mobile-icons';
+import { InformationCircleFill, LikeOutline } from 'antd-mobile-icons';
 
 export type ColumnPin = 'left' | 'none' | 'right';
 
@@ -157,7 +157,7 @@ export function SortableTable({ columns, rows }: SortableTableProps) {
   );
   const cell = (c: TableColumn, row: TableRow, i: number, edge?: 'left' | 'right') => (
     <Cell key={`${c.key}-${i}`} width={c.width} header={false} edge={edge}>
-      <span style={twoLines(true)}>{row[c.key] ?? ''}</span>
+      <span style={twoLines(true)}>{cellView(row[c.key] ?? '')}</span>
     </Cell>
   );
   const edgeOf = (group: readonly TableColumn[], c: TableColumn, side: 'left' | 'right') =>
@@ -201,5 +201,18 @@ export function SortableTable({ columns, rows }: SortableTableProps) {
       </div>
       {right.map((c) => strip(c, edgeOf(right, c, 'right')))}
     </div>
+  );
+}
+
+/** The mark a figure carries when it is the best of its column; the table draws it as the kit's icon. */
+export const TOP_MARK = ' 👍';
+
+function cellView(text: string): ReactNode {
+  if (!text.endsWith(TOP_MARK)) return text;
+  return (
+    <>
+      {text.slice(0, -TOP_MARK.length)}{' '}
+      <LikeOutline aria-label="top" style={{ color: '#FF8F1F', verticalAlign: '-2px' }} />
+    </>
   );
 }

@@ -141,7 +141,10 @@ describe('the detail pages', () => {
     const retry = await screen.findByRole('button', { name: '重试' }, { timeout: 10_000 });
     fail = false;
     fireEvent.click(retry);
-    expect(await screen.findByText('6 👍', {}, { timeout: 10_000 })).toBeTruthy();
+    // the best figure carries the kit's icon, never an emoji a phone without its font draws as a box
+    const best = await screen.findByText('6', {}, { timeout: 10_000 });
+    expect(best.querySelector('[aria-label="top"]')).toBeTruthy();
+    expect(document.body.textContent).not.toContain('👍');
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('发送邮件')).toBeTruthy();
   });

@@ -15,6 +15,7 @@ import {
   rankDetailLocation,
   rankItemsOf,
   rowPercentText,
+  figureCurrency,
   teamboardAmountText,
   type TeamboardRankItem,
 } from './teamboard-rows';
@@ -191,7 +192,8 @@ export function TeamboardCardView({ item, range, open }: TeamboardCardViewProps)
   const mode = displayModeOf(item);
   const whole = coversWholeMonths(range);
   const ratio = completionRatio(overview);
-  const amount = (v: string | undefined) => teamboardAmountText(v, mode, overview?.currency);
+  const amount = (v: string | undefined) =>
+    teamboardAmountText(v, mode, figureCurrency(item, overview?.currency));
   switch (type) {
     case TeamboardCardType.overviewValue:
       return (

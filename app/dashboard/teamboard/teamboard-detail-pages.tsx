@@ -1,3 +1,4 @@
+import { LikeOutline } from 'antd-mobile-icons';
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useBlocState } from '../../platform/state';
@@ -116,7 +117,7 @@ export function PkDetailPage({
       content = (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div style={{ fontSize: 14, padding: '8px 16px' }}>
-            👍 {boardLabel('teamboard_top1', '为该项第一名')}
+            <LikeOutline /> {boardLabel('teamboard_top1', '为该项第一名')}
           </div>
           <SortableTable columns={table?.columns ?? []} rows={table?.rows} />
         </div>

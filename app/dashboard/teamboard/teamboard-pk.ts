@@ -1,3 +1,4 @@
+import { TOP_MARK } from '../table/sortable-table';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
@@ -37,7 +38,8 @@ export class TeamboardPkDetailCubit extends Cubit<TeamboardPkDetailState> {
 }
 
 export const PK_USER_KEY = 'user_name';
-const MARK = ' 👍';
+// the best figure of a column carries the table's top mark, which the table draws as an icon
+const MARK = TOP_MARK;
 
 /** A whole number from a cell, or 0 ("2.5" and "" count as 0). */
 const wholeOf = (text: string): number => (/^\s*-?\d+\s*$/.test(text) ? Number(text) : 0);

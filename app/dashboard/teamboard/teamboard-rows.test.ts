@@ -95,6 +95,21 @@ describe('whole months', () => {
   });
 });
 
+describe('counts and amounts', () => {
+  it.each([
+    ['performance_ranking', '$124'],
+    ['key_behavior_ranking', '124'],
+  ])('a %s figure with a currency reads %s', (type, text) => {
+    const item = {
+      ...ranking(TeamboardCardType.rankValue, [
+        figure({ name: '李娜', indicatorValue: '124', currency: 'usd' }),
+      ]),
+      type,
+    };
+    expect(rankItemsOf(item, QUARTER, 'en')[0]!.value).toBe(text);
+  });
+});
+
 describe('ranking rows', () => {
   const entries = [
     figure({ name: '陈明', indicatorValue: '20000', goalPercent: 12.5, avatar: 'https://img/a.png' }),

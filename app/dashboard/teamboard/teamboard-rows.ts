@@ -87,6 +87,17 @@ export function teamboardAmountText(
   return (currency ? SYMBOLS[currency] : '') + text + unit;
 }
 
+/**
+ * The currency a card's figures are written in: only the performance cards count money; a key behaviour
+ * (customers followed, mails sent) is a count, drawn as a count whatever currency its figure names.
+ */
+export function figureCurrency(
+  item: Pick<TeamWallItem, 'type'>,
+  currency: 'cny' | 'usd' | undefined,
+): 'cny' | 'usd' | undefined {
+  return item.type.startsWith('key_behavior') ? undefined : currency;
+}
+
 /** The overview's completion; a ratio past 10 shows as 999.99%. */
 export function completionRatio(figure: TeamWallFigure | undefined): number {
   const r = figure?.goalPercent ?? 0;
@@ -131,7 +142,7 @@ export function rankItemsOf(item: TeamWallItem, range: BoardRange, locale?: stri
   return item.list.map((e) => {
     const base = { name: e.name, avatarUrl: e.avatar || undefined, rankType: type };
     const goal = e.goalPercent ?? 0;
-    const amount = teamboardAmountText(e.indicatorValue, mode, e.currency, locale);
+    const amount = teamboardAmountText(e.indicatorValue, mode, figureCurrency(item, e.currency), locale);
     switch (type) {
       case TeamboardRankType.rankPercent:
         return {

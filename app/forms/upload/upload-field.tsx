@@ -1,3 +1,4 @@
+import { RedoOutline } from 'antd-mobile-icons';
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import {
@@ -109,7 +110,7 @@ export function UploadField({
                     none
                   ) : e.status === UploadStatus.failed ? (
                     <Button size="mini" aria-label={`retry ${e.name}`} onClick={() => list.retry(e.localId)}>
-                      ↻
+                      <RedoOutline />
                     </Button>
                   ) : undefined
                 }

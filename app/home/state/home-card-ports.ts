@@ -12,6 +12,23 @@ export const HOME_LIST_MERGED_PREF = `${SETTING}_is_kanban_manage_list_merge`;
 /** The home's emphasis customer dynamics card: only for users who may view private customers. */
 export const IMPORTANT_COMPANY_CARD = 'app_component_important_company_dynamic';
 
+/** The home's function card: the entries into the app's areas. */
+export const HOME_FUNCTION_CARD = 'app_component_homepage_function';
+
+/** The titles of the home cards, as the card settings name them, for a card whose name has not loaded. */
+export const HOME_CARD_TITLES: Readonly<Record<string, string>> = {
+  [HOME_FUNCTION_CARD]: '常用功能',
+  app_component_time_and_exchange_rate: '时间与汇率',
+  app_component_quendal_lession: '直播课堂',
+  performance_progress: '业绩进度',
+  order_amount_trend_v2: '销售金额趋势',
+  app_component_recent_deal_order: '最近成交订单',
+  [IMPORTANT_COMPANY_CARD]: '重点客户动态',
+  sub_key_behavior: '工作简报',
+  active_trend: '客户分析',
+  deal_active_trend: '销售分析',
+};
+
 /** The older app stored a card index in place of a position; index 5 is a card that no longer exists. */
 const LEGACY_INDEX: Readonly<Record<number, string>> = {
   0: 'app_component_time_and_exchange_rate',

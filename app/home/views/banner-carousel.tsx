@@ -39,6 +39,7 @@ export function BannerCarousel({
   const [{ pages, first }] = useState(() => carouselPages(slides));
   const [view, setView] = useState({ page: first, animated: false });
   const [dot, setDot] = useState(0);
+  const [loaded, setLoaded] = useState<ReadonlySet<string>>(() => new Set());
   const page = useRef(first);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -145,7 +146,19 @@ export function BannerCarousel({
             onClick={() => tap(i)}
             style={{ flex: '0 0 100%', border: 0, padding: 0, background: 'none', display: 'block' }}
           >
-            <img src={slide.image} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
+            <img
+              src={slide.image}
+              alt=""
+              draggable={false}
+              // shown once it has loaded: a picture the host does not have leaves the banner's own colour, never
+              // a broken-picture icon
+              onLoad={() => setLoaded((set) => new Set(set).add(slide.image))}
+              style={{
+                width: '100%',
+                display: 'block',
+                visibility: loaded.has(slide.image) ? undefined : 'hidden',
+              }}
+            />
           </button>
         ))}
       </div>

@@ -1,3 +1,4 @@
+import { FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { readingPageLocation } from '../detail/reading-location';
 import { SharedSearchController, SharedSearchPage, useNotifier, usePageSheetOwner } from '../../design';
@@ -114,7 +115,7 @@ export function MailSearchPage({
           >
             {tr('filter')}
             <span aria-hidden style={{ fontSize: 16 }}>
-              ⛛
+              <FilterOutline />
             </span>
           </span>
         </div>

@@ -1,3 +1,4 @@
+import { SetOutline } from 'antd-mobile-icons';
 import { Badge, NavBar, SpinLoading, SwipeAction } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors, EmptyView, PullToRefresh, Toast } from '../../design';
@@ -206,7 +207,7 @@ export function NoticeCenterPage(props: NoticeCenterPageProps): ReactElement {
               onClick={() => latest.current.openSettings?.()}
               style={{ border: 'none', background: 'none', padding: 0 }}
             >
-              ⚙
+              <SetOutline />
             </button>
           ) : null
         }

@@ -1,3 +1,4 @@
+import { UploadOutline } from 'antd-mobile-icons';
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import {
@@ -164,7 +165,7 @@ function AttachmentsRow({ bloc, field, add }: RowProps & { add?: (() => Promise<
             lineHeight: 1.5,
           }}
         >
-          <span aria-hidden>⤒</span>
+          <UploadOutline aria-hidden />
           {tr('add_attachment')}
         </button>
       ) : null}

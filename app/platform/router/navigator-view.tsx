@@ -3,6 +3,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
@@ -16,6 +17,8 @@ export const PAGE_TRANSITION_MS = 300;
 export const BACK_EDGE_PX = 24;
 /** The share of the width a swipe must pass to go back. */
 export const BACK_SWIPE_SHARE = 0.3;
+/** How far a finger moves sideways before a touch at the edge counts as a back swipe and not as a tap. */
+export const BACK_SWIPE_SLOP_PX = 10;
 
 export const ROUTER_CSS = `
 @keyframes zuvo-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
@@ -27,8 +30,6 @@ export const ROUTER_CSS = `
 .zuvo-page-dialog { background: transparent; }
 .zuvo-page-leave { animation: zuvo-page-out ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
   pointer-events: none; }
-.zuvo-back-edge { position: absolute; top: 0; bottom: 0; left: 0; width: ${BACK_EDGE_PX}px; z-index: 10;
-  touch-action: none; }
 @media (prefers-reduced-motion: reduce) { .zuvo-page-enter, .zuvo-page-dialog { background: transparent; }
 .zuvo-page-leave { animation-duration: 1ms; } }
 `;
@@ -63,8 +64,11 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
   const [entering, setEntering] = useState<ReadonlySet<string>>(() => new Set());
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   const [drag, setDrag] = useState<number | null>(null);
-  const dragStart = useRef<number | null>(null);
+  // A touch that began at the left edge: it becomes a back swipe only once it moves sideways, so a tap there
+  // still reaches the back button or control under it (nothing lies over the page's edge).
+  const edgeTouch = useRef<{ id: number; x: number; y: number; swiping: boolean } | null>(null);
   const dragDx = useRef(0);
+  const swallowClick = useRef(false);
   const container = useRef<HTMLDivElement>(null);
 
   // The stack changed: decide what slides in and what slides out, before the new stack is painted.
@@ -113,22 +117,48 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
   const moving = drag !== null || leaving.length > 0 || (top !== undefined && entering.has(top.key));
   const canSwipe = active && entries.length > 1 && slides(top);
 
+  // a swipe that has begun keeps the finger: the browser must not take the same move for a scroll
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return undefined;
+    const onTouchMove = (e: TouchEvent) => {
+      if (edgeTouch.current?.swiping && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
+  const left = () => container.current?.getBoundingClientRect().left ?? 0;
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    dragStart.current = e.clientX;
+    if (!canSwipe || !e.isPrimary || e.clientX - left() > BACK_EDGE_PX) return;
+    edgeTouch.current = { id: e.pointerId, x: e.clientX, y: e.clientY, swiping: false };
     dragDx.current = 0;
-    setDrag(0);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current === null) return;
-    dragDx.current = Math.max(0, e.clientX - dragStart.current);
+    const touch = edgeTouch.current;
+    if (!touch || touch.id !== e.pointerId) return;
+    const dx = e.clientX - touch.x;
+    if (!touch.swiping) {
+      if (Math.abs(e.clientY - touch.y) > BACK_SWIPE_SLOP_PX && Math.abs(e.clientY - touch.y) >= dx) {
+        edgeTouch.current = null;
+        return;
+      }
+      if (dx <= BACK_SWIPE_SLOP_PX) return;
+      touch.swiping = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    dragDx.current = Math.max(0, dx);
     setDrag(dragDx.current);
   };
-  const onPointerEnd = () => {
-    if (dragStart.current === null) return;
-    dragStart.current = null;
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const touch = edgeTouch.current;
+    if (!touch || touch.id !== e.pointerId) return;
+    edgeTouch.current = null;
+    if (!touch.swiping) return;
+    // the click that ends a swipe is not a tap on what lies under the finger
+    swallowClick.current = true;
+    setTimeout(() => (swallowClick.current = false), 0);
     const width = container.current?.clientWidth || window.innerWidth || 1;
-    if (dragDx.current > width * BACK_SWIPE_SHARE) {
+    if (e.type === 'pointerup' && dragDx.current > width * BACK_SWIPE_SHARE) {
       void router.popNavigator(stack.key).then((popped) => {
         if (!popped) setDrag(null);
       });
@@ -188,18 +218,21 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
             data-location={entry.state.path}
             aria-hidden={isTop ? undefined : true}
             {...(isTop ? {} : { inert: '' })}
+            {...(isTop
+              ? {
+                  onPointerDownCapture: onPointerDown,
+                  onPointerMoveCapture: onPointerMove,
+                  onPointerUpCapture: onPointerEnd,
+                  onPointerCancelCapture: onPointerEnd,
+                  onClickCapture: (e: ReactMouseEvent) => {
+                    if (!swallowClick.current) return;
+                    e.stopPropagation();
+                    e.preventDefault();
+                  },
+                }
+              : {})}
           >
             <StackEntryView entry={entry} navigatorKey={stack.key} active={active && isTop} />
-            {isTop && canSwipe ? (
-              <div
-                className="zuvo-back-edge"
-                data-testid="back-edge"
-                onPointerDown={onPointerDown}
-                onPointerMove={onPointerMove}
-                onPointerUp={onPointerEnd}
-                onPointerCancel={onPointerEnd}
-              />
-            ) : null}
           </div>
         );
       })}

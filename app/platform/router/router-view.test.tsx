@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteArgs } from './route-args';
 import { useRouteState } from './router-context';
 import { Router } from './router';
@@ -95,18 +95,44 @@ describe('RouterView', () => {
       void router.push('/detail/2');
     });
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, value: 390 });
-    const swipe = async (to: number) => {
-      const edge = screen.getByTestId('back-edge');
+    const swipe = async (from: number, to: number) => {
+      const top = document.querySelector<HTMLElement>('[data-location="/detail/2"]')!;
       await act(async () => {
-        fireEvent.pointerDown(edge, { clientX: 5, pointerId: 1 });
-        fireEvent.pointerMove(edge, { clientX: to, pointerId: 1 });
-        fireEvent.pointerUp(edge, { clientX: to, pointerId: 1 });
+        fireEvent.pointerDown(top, { clientX: from, clientY: 300, pointerId: 1, isPrimary: true });
+        fireEvent.pointerMove(top, { clientX: (from + to) / 2, clientY: 300, pointerId: 1, isPrimary: true });
+        fireEvent.pointerMove(top, { clientX: to, clientY: 300, pointerId: 1, isPrimary: true });
+        fireEvent.pointerUp(top, { clientX: to, clientY: 300, pointerId: 1, isPrimary: true });
       });
     };
-    await swipe(60);
+    await swipe(5, 60);
     expect(router.location).toBe('/detail/2');
-    await swipe(250);
+    // only a swipe that starts at the edge goes back
+    await swipe(100, 350);
+    expect(router.location).toBe('/detail/2');
+    await swipe(5, 250);
     expect(router.location).toBe('/detail/1');
+  });
+
+  it('lets a tap at the left edge reach the control under it', async () => {
+    const router = await mount('/detail/1');
+    await act(async () => {
+      void router.push('/detail/2');
+    });
+    const top = document.querySelector<HTMLElement>('[data-location="/detail/2"]')!;
+    const tapped = vi.fn();
+    const control = document.createElement('button');
+    control.addEventListener('click', tapped);
+    top.prepend(control);
+    // nothing lies over the page's edge: the point's topmost element is the page's own
+    expect(top.querySelector('.zuvo-back-edge')).toBeNull();
+    await act(async () => {
+      fireEvent.pointerDown(control, { clientX: 6, clientY: 20, pointerId: 2, isPrimary: true });
+      fireEvent.pointerMove(control, { clientX: 9, clientY: 21, pointerId: 2, isPrimary: true });
+      fireEvent.pointerUp(control, { clientX: 9, clientY: 21, pointerId: 2, isPrimary: true });
+      fireEvent.click(control);
+    });
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe('/detail/2');
   });
 
   it('keeps a hidden branch mounted with its state', async () => {
@@ -129,7 +155,6 @@ describe('RouterView', () => {
     expect(layer('/detail/1').hasAttribute('inert')).toBe(true);
     expect(layer('/sheet').className).toContain('zuvo-page-dialog');
     expect(layer('/sheet').className).not.toContain('zuvo-page-enter');
-    expect(screen.queryByTestId('back-edge')).toBeNull();
     await act(async () => {
       void router.push('/detail/2');
     });

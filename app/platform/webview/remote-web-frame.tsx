@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AddressFrame } from './web-content-view';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -20,6 +20,8 @@ export interface RemoteWebFrameProps {
   readonly url: string;
   readonly title: string;
   readonly refusedText: string;
+  /** The kit's look of that state, drawn by the caller (the text stays its accessible name). */
+  readonly refusedView?: ReactNode;
   readonly style?: CSSProperties;
   readonly testId?: string;
 }
@@ -33,12 +35,22 @@ export function RemoteWebFrame({
   url,
   title,
   refusedText,
+  refusedView,
   style,
   testId,
 }: RemoteWebFrameProps): ReactElement {
   const address = remotePageAddress(url);
   if (address === undefined) {
-    return (
+    return refusedView ? (
+      <div
+        role="alert"
+        aria-label={refusedText}
+        data-testid={testId}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}
+      >
+        {refusedView}
+      </div>
+    ) : (
       <p role="alert" data-testid={testId} style={{ padding: 16, textAlign: 'center', color: '#999' }}>
         {refusedText}
       </p>

@@ -1,3 +1,4 @@
+import { CustomEmptyView } from '../../design';
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
@@ -123,13 +124,14 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
         <span data-testid="web-page-title">{pageTitle !== '' ? pageTitle : title}</span>
       </NavBar>
       {shown === undefined ? (
-        <p
+        <div
           role="alert"
+          aria-label={refusedText}
           data-testid="web-page-refused"
-          style={{ padding: 16, textAlign: 'center', color: '#999' }}
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}
         >
-          {refusedText}
-        </p>
+          <CustomEmptyView textBuilder={() => refusedText} />
+        </div>
       ) : (
         <iframe
           ref={frame}

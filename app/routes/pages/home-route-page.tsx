@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
   CustomerImportantCompanyRepository,
@@ -14,12 +15,16 @@ import {
   periodRange,
 } from '../../dashboard';
 import { onFeedMore } from '../../customer';
-import { ErrorToast, errorToastText, Toast } from '../../design';
+import { ErrorToast, errorToastText, PlaceholderCard, Toast } from '../../design';
 import {
   DashboardCardSelection,
   EmployeeHomePage,
+  HOME_CARD_TITLES,
+  HOME_FUNCTION_CARD,
   HomeCardSetBloc,
+  HomeEntriesCard,
   IMPORTANT_COMPANY_CARD,
+  type HomeEntry,
   ProfileCardCubit,
   QuickCreateMenu,
   QuickCreateMenuCubit,
@@ -54,11 +59,42 @@ import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { PrivilegeServiceToken, ShellAnalyticsToken } from '../../shell';
 import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { CapabilityRepositoryToken } from '../../org';
+import { CacheStrategy, CapabilityRepositoryToken, type CapabilitySet } from '../../org';
 
 const log = getLogger('WorkbenchHome');
 
 const ME_PAGE = '/me';
+
+/** The home's entries into the customer area, each for the holders of its right. */
+export function homeEntriesOf(caps: CapabilitySet | undefined): HomeEntry[] {
+  if (!caps) return [];
+  const entries: HomeEntry[] = [];
+  if (caps.canViewPrivateCompanies) {
+    entries.push({
+      key: 'customers',
+      title: tr('my_customers') || '我的客户',
+      icon: <TeamOutline />,
+      location: '/companies',
+    });
+  }
+  if (caps.companyPoolEnabled && caps.canViewPoolCompanies) {
+    entries.push({
+      key: 'public-pool',
+      title: tr('public_pool_customers') || '公海客户',
+      icon: <ContentOutline />,
+      location: '/companies_public',
+    });
+  }
+  if (caps.canViewPrivateCompanies) {
+    entries.push({
+      key: 'contacts',
+      title: tr('contacts') || '联系人',
+      icon: <UserContactOutline />,
+      location: '/contact_search',
+    });
+  }
+  return entries;
+}
 
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
@@ -112,6 +148,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       if (text) void Toast.show(text);
     };
     return {
+      components,
       rights: new ManageCapabilityCubit(users),
       cardSet: new HomeCardSetBloc(
         homeCardPorts({
@@ -151,6 +188,23 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     };
   });
   const rights = useBlocState(parts.rights);
+  // the card titles as the card settings name them, and the rights the home's entries need
+  const [cardNames, setCardNames] = useState<ReadonlyMap<string, string>>(new Map());
+  const [capabilities, setCapabilities] = useState<CapabilitySet | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    parts.components
+      .fetchOptions()
+      .then((options) => live && setCardNames(new Map(options.map((o) => [o.key, o.name]))))
+      .catch((error: unknown) => log.warning('the card names did not load', error));
+    CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')
+      .then((caps) => live && setCapabilities(caps))
+      .catch((error: unknown) => log.warning('the rights of the home entries did not load', error));
+    return () => {
+      live = false;
+    };
+  }, [parts, sl]);
+  const cardTitle = (key: string) => cardNames.get(key) || HOME_CARD_TITLES[key] || '';
   useEffect(() => {
     void parts.rights.load();
     parts.avatar.load();
@@ -186,11 +240,22 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       salesRace={parts.salesRace}
       mailCardDeps={parts.mailDeps}
       customerCardDeps={parts.customerDeps}
-      renderCard={(key, caps) =>
-        key === IMPORTANT_COMPANY_CARD && caps.mayViewPrivateCustomers ? (
-          <HomeImportantCompanyCard sl={sl} />
-        ) : null
-      }
+      renderCard={(key, caps) => {
+        if (key === IMPORTANT_COMPANY_CARD)
+          return caps.mayViewPrivateCustomers ? <HomeImportantCompanyCard sl={sl} /> : null;
+        if (key === HOME_FUNCTION_CARD) {
+          return (
+            <HomeEntriesCard
+              title={cardTitle(key)}
+              entries={homeEntriesOf(capabilities)}
+              open={(location) => void open(location)}
+            />
+          );
+        }
+        // a card whose feature is not in the app yet still shows where the user put it, by its title
+        const title = cardTitle(key);
+        return title ? <PlaceholderCard title={title} /> : null;
+      }}
       // the personal centre opened by location; "/main/me" has no page of its own here
       onOpenMe={() => void open(ME_PAGE)}
       onScan={() => void open('/scan')}

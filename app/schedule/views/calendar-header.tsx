@@ -1,3 +1,4 @@
+import { FilterOutline } from 'antd-mobile-icons';
 import { Popup } from 'antd-mobile';
 import { addMonths, startOfMonth } from 'date-fns';
 import { useRef, useState } from 'react';
@@ -184,7 +185,7 @@ export function CalendarHeader() {
           style={ICON_BUTTON}
           onClick={() => setFilterOpen(true)}
         >
-          ⛉
+          <FilterOutline />
         </button>
       ) : null}
       <button

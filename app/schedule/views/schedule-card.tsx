@@ -1,3 +1,4 @@
+import { FlagOutline } from 'antd-mobile-icons';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { ScheduleItem } from '../model/schedule-records';
@@ -48,7 +49,11 @@ export function ScheduleCard({ schedule: s, showMore, onOpen, onMore }: Schedule
             whiteSpace: 'nowrap',
           }}
         >
-          {s.is_pin === 1 ? <span aria-label={tr('is_pin')}>📌 </span> : null}
+          {s.is_pin === 1 ? (
+            <span aria-label={tr('is_pin')}>
+              <FlagOutline />{' '}
+            </span>
+          ) : null}
           {s.title}
         </div>
         {s.refer_info && s.refer_info.name !== '' ? (

@@ -8,6 +8,8 @@ export interface ContactDetailTarget {
   /** The customer is archived. */
   archived: boolean;
   mail?: string;
+  /** The contact's name: the detail's title shows it, never the id. */
+  name?: string;
 }
 
 /** Opens a contact's detail; the caller refreshes its list when the page returns. */
@@ -22,6 +24,7 @@ export function openContactDetail(
       customerId: target.customerId,
       archive_flag: target.archived ? '0' : '1',
       mail: mail ? mail : undefined,
+      name: target.name?.trim() || undefined,
     }),
   );
 }

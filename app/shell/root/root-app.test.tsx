@@ -191,23 +191,33 @@ describe('composeRoot', () => {
   });
 
   it.each([
-    ['a page of the app', '/main/customer', '/main/customer'],
-    ['an unknown location', '/nowhere', '/nowhere'],
-    ['the start path', '/', '/main'],
-    ['the entry file', '/index.html', '/main'],
-  ])('starts a signed-in load at %s (%s) on %s, and only the first router', async (_n, entry, first) => {
-    const { gate, createRouter } = composeRoot(
-      locator({ privileges: true, userId: 9n }),
-      {},
-      { entryPath: entry },
-    );
-    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
-    const start = async () => {
-      const router = createRouter('/main');
-      await router.whenReady();
-      return topPage(router.root)!.state.path;
-    };
-    expect((await start()).startsWith(first)).toBe(true);
-    expect((await start()).startsWith('/main/')).toBe(true);
-  });
+    ['a page of the app', '/main/customer', '/main/customer', false],
+    ['an unknown location, over the tabs', '/nowhere', '/nowhere', true],
+    ['the start path', '/', '/main', false],
+    ['the entry file', '/index.html', '/main', false],
+  ])(
+    'starts a signed-in load at %s (%s) on %s, and only the first router',
+    async (_n, entry, first, over) => {
+      const { gate, createRouter } = composeRoot(
+        locator({ privileges: true, userId: 9n }),
+        {},
+        { entryPath: entry },
+      );
+      await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
+      const start = async (at: string) => {
+        const router = createRouter('/main');
+        await router.whenReady();
+        await vi.waitFor(() => expect(topPage(router.root)!.state.path.startsWith(at)).toBe(true));
+        return router;
+      };
+      const router = await start(first);
+      // a page above the tabs has the tabs below it: back leads there
+      expect(router.canPop).toBe(over);
+      if (over) {
+        await router.pop();
+        expect(topPage(router.root)!.state.path.startsWith('/main/')).toBe(true);
+      }
+      expect((await start('/main/')).canPop).toBe(false);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { ActionSheet, Popover, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -240,7 +241,9 @@ export function BusinessChatPage({
               data-testid="business-chat-network-error"
               style={{ margin: 'auto', padding: '0 24px', textAlign: 'center', color: GREY, fontSize: 12 }}
             >
-              <div style={{ fontSize: 32 }}>⚠</div>
+              <div style={{ fontSize: 32 }}>
+                <ExclamationCircleOutline />
+              </div>
               <div style={{ marginTop: 10 }}>{tr('network_error')}</div>
             </div>
           ) : (

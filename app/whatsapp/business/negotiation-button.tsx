@@ -1,3 +1,4 @@
+import { MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import type { BusinessChatIntroBanner } from './intro-banner';
@@ -68,7 +69,7 @@ export function NegotiationButton({ onTap, intro, hasMessages }: NegotiationButt
           lineHeight: 1.6,
         }}
       >
-        💬 {tr('negotiation')}
+        <MessageOutline /> {tr('negotiation')}
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import type { ImSocketCubit } from '../../chat';
@@ -263,7 +264,7 @@ export function ChatGroupManagePage({
               textAlign: 'left',
             }}
           >
-            ⇥ {tr('5ltk')}
+            <RightOutline /> {tr('5ltk')}
           </button>
         )}
       </div>

@@ -1,3 +1,10 @@
+import {
+  CheckOutline,
+  ClockCircleOutline,
+  ExclamationCircleOutline,
+  FileOutline,
+  InformationCircleOutline,
+} from 'antd-mobile-icons';
 import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
@@ -155,13 +162,13 @@ function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
         onClick={p.onResend}
         style={{ border: 0, background: 'none', color: '#F5222D', padding: '10px 20px', fontSize: 16 }}
       >
-        ⓘ
+        <InformationCircleOutline />
       </button>
     );
   const sending = p.status === 'sending';
   return (
     <span aria-label={sending ? 'sending' : 'sent'} style={{ color: '#909090', fontSize: 12 }}>
-      {sending ? '⏱' : '✓'}
+      {sending ? <ClockCircleOutline /> : <CheckOutline />}
     </span>
   );
 }
@@ -223,7 +230,7 @@ export function MessageBubble(p: {
           {p.translation.failed ? (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
               <span role="img" aria-label="translation failed" style={{ color: '#909090' }}>
-                ⚠
+                <ExclamationCircleOutline />
               </span>
               {p.translation.onRetry && (
                 <>
@@ -565,7 +572,9 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
                 onClick={() => void sendFile()}
                 style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
               >
-                <div style={{ background: '#fff', borderRadius: 8, padding: 12, fontSize: 24 }}>📄</div>
+                <div style={{ background: '#fff', borderRadius: 8, padding: 12, fontSize: 24 }}>
+                  <FileOutline />
+                </div>
                 <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('file')}</div>
               </button>
             </div>

@@ -1,3 +1,13 @@
+import {
+  ArrowsAltOutline,
+  AudioOutline,
+  CameraOutline,
+  PicturesOutline,
+  SendOutline,
+  ShrinkOutline,
+  TextOutline,
+  VideoOutline,
+} from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 
 /** What the panel hands to its host when the user sends. */
@@ -34,10 +44,10 @@ const FIELD_MAX_LINES = 5;
 const EDITOR_MAX_LINES = 100;
 const LINE_PX = 20;
 
-const DEFAULT_ACTIONS: readonly { name: string; glyph: string }[] = [
-  { name: '相册', glyph: '▦' },
-  { name: '视频', glyph: '▶' },
-  { name: '拍摄', glyph: '◉' },
+const DEFAULT_ACTIONS: readonly { name: string; glyph: ReactNode }[] = [
+  { name: '相册', glyph: <PicturesOutline /> },
+  { name: '视频', glyph: <VideoOutline /> },
+  { name: '拍摄', glyph: <CameraOutline /> },
 ];
 
 /**
@@ -57,7 +67,7 @@ function IconButton({
   testId,
 }: {
   label: string;
-  glyph: string;
+  glyph: ReactNode;
   onClick: () => void;
   testId: string;
 }) {
@@ -176,13 +186,18 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
         {voiceMode ? (
           <IconButton
             label="keyboard"
-            glyph={'⌨'}
+            glyph={<TextOutline />}
             onClick={() => switchVoice(false)}
             testId={'keyboard_button'}
           />
         ) : (
           voiceAllowed && (
-            <IconButton label="voice" glyph={'🎙'} onClick={() => switchVoice(true)} testId={'voice_button'} />
+            <IconButton
+              label="voice"
+              glyph={<AudioOutline />}
+              onClick={() => switchVoice(true)}
+              testId={'voice_button'}
+            />
           )
         )}
         {voiceMode ? (
@@ -224,12 +239,12 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                 fontSize: 14,
               }}
             >
-              ⤢
+              <ArrowsAltOutline />
             </button>
           </div>
         )}
         {sendVisible ? (
-          <IconButton label={sendLabel} glyph={'➤'} onClick={send} testId={'send_button'} />
+          <IconButton label={sendLabel} glyph={<SendOutline />} onClick={send} testId={'send_button'} />
         ) : (
           <IconButton label="more" glyph={'⊕'} onClick={toggleMore} testId={'more_button'} />
         )}
@@ -285,7 +300,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                 onClick={() => setEditorOpen(false)}
                 style={{ border: 0, background: 'none', fontSize: 16, color: '#999' }}
               >
-                ⤡
+                <ShrinkOutline />
               </button>
             </div>
             <textarea

@@ -1,3 +1,4 @@
+import { AudioOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { VoiceRecorderBridge, type VoiceChannel } from './voice-recorder-bridge';
@@ -52,7 +53,9 @@ function VolumeBars({ level }: { level: number }) {
       data-level={level}
       style={{ display: 'flex', alignItems: 'flex-end', gap: 4, width: 100, height: 100, marginTop: 10 }}
     >
-      <span style={{ fontSize: 44, lineHeight: '100px', color: '#fff' }}>🎙</span>
+      <span style={{ fontSize: 44, lineHeight: '100px', color: '#fff' }}>
+        <AudioOutline />
+      </span>
       {Array.from({ length: 7 }, (_, i) => (
         <span
           key={i}

@@ -1,3 +1,4 @@
+import { EditSOutline } from 'antd-mobile-icons';
 import { Button, CheckList, Input, Rate, Selector, Switch } from 'antd-mobile';
 import { memo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
@@ -136,7 +137,7 @@ function ContactList(props: FieldRenderProps) {
                   })
                 }
               >
-                ✎
+                <EditSOutline />
               </Button>
               <Button
                 size="mini"

@@ -1,3 +1,4 @@
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { tr } from '../../../i18n';
@@ -45,7 +46,7 @@ export function FormTextField(props: FormTextFieldProps) {
             onClick={() => setVisible(!visible)}
             style={{ padding: '0 4px', color: '#909090' }}
           >
-            {visible ? '◉' : '◎'}
+            {visible ? <EyeOutline /> : <EyeInvisibleOutline />}
           </span>
         ) : null}
       </div>

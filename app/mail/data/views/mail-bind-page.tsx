@@ -1,3 +1,4 @@
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Button, Input, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
@@ -93,7 +94,7 @@ export function MailBindPage({ deps }: MailBindPageProps) {
             onClick={() => setVisible(!visible)}
             style={{ padding: '0 4px', color: '#909090' }}
           >
-            {visible ? '◉' : '◎'}
+            {visible ? <EyeOutline /> : <EyeInvisibleOutline />}
           </span>
         </div>
         <span

@@ -1,11 +1,16 @@
+import { FolderOutline, MailOutline, SendOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorToast, showSheet } from '../../../design';
 import { tr } from '../../../i18n';
 import type { MailFolder } from '../../data/menu/mail-menu-entries';
 import { MailFolderChooserController, type MailFolderChooserOptions } from './mail-folder-chooser';
 
-const ICONS: Readonly<Record<MailFolder['type'], string>> = { inbox: '📥', outbox: '📤', custom: '📁' };
+const ICONS: Readonly<Record<MailFolder['type'], ReactNode>> = {
+  inbox: <MailOutline />,
+  outbox: <SendOutline />,
+  custom: <FolderOutline />,
+};
 
 function ChooserBody({
   controller,

@@ -1,3 +1,4 @@
+import { EditSOutline, FilterOutline, LoopOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { Toast, useNotifier } from '../../../design';
@@ -267,7 +268,7 @@ export function MailListPage(props: MailListPageProps) {
                 if (!account.loading) void account.refresh();
               }}
             >
-              ⟳
+              <LoopOutline />
             </span>
           }
         />
@@ -294,11 +295,11 @@ export function MailListPage(props: MailListPageProps) {
               data-testid="mail-search-open"
               onClick={openSearch}
             >
-              ⌕
+              <SearchOutline />
             </span>
             {landing ? null : (
               <span role="button" aria-label={tr('mail_write_icon')}>
-                ✎
+                <EditSOutline />
               </span>
             )}
           </span>
@@ -326,7 +327,7 @@ export function MailListPage(props: MailListPageProps) {
               onClick={() => void openFilter()}
               style={{ flex: 'none', padding: '0 12px', fontSize: 16, color: '#666' }}
             >
-              ⛛
+              <FilterOutline />
             </span>
           </>
         )}

@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotAvailableView, PlaceholderCard } from '../../design';
+import { HomeEntriesCard } from '../../home';
+import type { CapabilitySet } from '../../org';
+import { homeEntriesOf } from './home-route-page';
+
+afterEach(cleanup);
+
+const caps = (fields: Partial<CapabilitySet>) =>
+  ({
+    canViewPrivateCompanies: false,
+    companyPoolEnabled: false,
+    canViewPoolCompanies: false,
+    ...fields,
+  }) as CapabilitySet;
+
+describe("the home's entries", () => {
+  it.each([
+    [
+      'a user with private customers and the pool',
+      caps({ canViewPrivateCompanies: true, companyPoolEnabled: true, canViewPoolCompanies: true }),
+      ['/companies', '/companies_public', '/contact_search'],
+    ],
+    [
+      'a user without the pool right',
+      caps({ canViewPrivateCompanies: true, companyPoolEnabled: true }),
+      ['/companies', '/contact_search'],
+    ],
+    [
+      'a company with the pool switched off',
+      caps({ canViewPrivateCompanies: true, canViewPoolCompanies: true }),
+      ['/companies', '/contact_search'],
+    ],
+    [
+      'a user of the pool alone',
+      caps({ companyPoolEnabled: true, canViewPoolCompanies: true }),
+      ['/companies_public'],
+    ],
+    ['rights not loaded yet', undefined, []],
+  ])('%s', (_name, record, locations) => {
+    expect(homeEntriesOf(record).map((e) => e.location)).toEqual(locations);
+  });
+
+  it('opens an entry by its location, and draws nothing without entries', () => {
+    const open = vi.fn();
+    const entries = homeEntriesOf(caps({ canViewPrivateCompanies: true }));
+    const { rerender, container } = render(
+      <HomeEntriesCard title="常用功能" entries={entries} open={open} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /联系人/ }));
+    expect(open).toHaveBeenCalledWith('/contact_search');
+    // icons are the kit's drawings, never characters
+    expect(container.querySelectorAll('svg')).toHaveLength(entries.length);
+    rerender(<HomeEntriesCard title="常用功能" entries={[]} open={open} />);
+    expect(container.textContent).toBe('');
+  });
+});
+
+describe('the not-available states', () => {
+  it('name the page or card by its title and never show what it was opened with', () => {
+    const back = vi.fn();
+    render(
+      <>
+        <NotAvailableView title="在线客服" onBack={back} />
+        <PlaceholderCard title="业绩进度" />
+      </>,
+    );
+    expect(screen.getByText('在线客服')).toBeTruthy();
+    expect(screen.getByRole('region', { name: '业绩进度' })).toBeTruthy();
+    expect(screen.getAllByText('该功能暂未开放，敬请期待')).toHaveLength(2);
+    fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,114 @@
+import type { SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { notFound } from '../reply';
+import { roleUrl } from '../roles';
+import { originOf } from './object-storage';
+
+/**
+ * Seed addresses that begin with this are pages of the stand-in's own content host, made absolute on the
+ * origin a request came to: the customer-service chat and the course videos open a real page there, where
+ * an invented outside host would show the browser's broken-page icon.
+ */
+export const CONTENT_LINK_PREFIX = 'content:';
+
+/** A seed address as the app receives it. */
+export function contentLink(req: SandboxRequest, text: string): string {
+  return text.startsWith(CONTENT_LINK_PREFIX)
+    ? roleUrl(originOf(req), 'content') + text.slice(CONTENT_LINK_PREFIX.length)
+    : text;
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const COURSES: Readonly<Record<string, string>> = {
+  'follow-up': '三分钟上手客户跟进',
+  mail: '邮件营销入门',
+  pool: '用好公海客户',
+  quote: '快速报价',
+};
+
+const COVER_COLOURS: Readonly<Record<string, string>> = {
+  'follow-up': '#2F80ED',
+  mail: '#27AE60',
+  pool: '#F2994A',
+  quote: '#9B51E0',
+};
+
+function page(title: string, body: string): Uint8Array {
+  return new TextEncoder().encode(
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escape(title)}</title>` +
+      '<meta name="viewport" content="width=device-width,initial-scale=1"></head>' +
+      `<body style="font:15px/1.6 sans-serif;padding:16px;margin:0">${body}</body></html>`,
+  );
+}
+
+const HTML = 'text/html; charset=utf-8';
+
+/**
+ * The stand-in's pages of the customer-service chat and the course videos, with the videos' covers, and the
+ * service's sales race page, which the home's floating entry opens.
+ */
+export const helpPagesModule: SandboxModule = {
+  name: 'help-pages',
+  routes: [
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'h5/salesRace',
+      handler: (_req, ctx) =>
+        ctx.bytes(
+          page('销售竞赛', '<h1 style="font-size:18px">销售竞赛</h1><p>本月暂无进行中的销售竞赛。</p>'),
+          HTML,
+        ),
+    },
+    {
+      role: 'content',
+      method: 'GET',
+      path: 'help/staff-chat',
+      handler: (_req, ctx) =>
+        ctx.bytes(
+          page('在线客服', '<h1 style="font-size:18px">在线客服</h1><p>您好，请问有什么可以帮您？</p>'),
+          HTML,
+        ),
+    },
+    {
+      role: 'content',
+      method: 'GET',
+      path: 'help/courses',
+      handler: (_req, ctx) => {
+        const rows = Object.entries(COURSES)
+          .map(([key, name]) => `<li><a href="courses/${key}">${escape(name)}</a></li>`)
+          .join('');
+        return ctx.bytes(page('课程视频', `<h1 style="font-size:18px">课程视频</h1><ul>${rows}</ul>`), HTML);
+      },
+    },
+    {
+      role: 'content',
+      method: 'GET',
+      path: 'help/courses/:name',
+      handler: (req, ctx) => {
+        const name = COURSES[req.params['name'] ?? ''];
+        if (name === undefined) return notFound();
+        return ctx.bytes(
+          page(name, `<h1 style="font-size:18px">${escape(name)}</h1><p>课程视频即将开始播放。</p>`),
+          HTML,
+        );
+      },
+    },
+    {
+      role: 'content',
+      method: 'GET',
+      path: 'help/covers/:name',
+      handler: (req, ctx) => {
+        const key = (req.params['name'] ?? '').replace(/\.svg$/, '');
+        const colour = COVER_COLOURS[key];
+        if (colour === undefined) return notFound();
+        const svg =
+          `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
+          `<rect width="320" height="180" fill="${colour}"/>` +
+          `<polygon points="140,60 140,120 190,90" fill="#fff"/></svg>`;
+        return ctx.bytes(new TextEncoder().encode(svg), 'image/svg+xml');
+      },
+    },
+  ],
+};
