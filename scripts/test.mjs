@@ -186,6 +186,7 @@ await Promise.all(
     wants('types') && ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
     wants('lint') && ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
     wants('lint') && ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
+    wants('lint') && ['own words', process.execPath, ['scripts/check-own-words.mjs']],
     wants('gen') && ['generated code', process.execPath, ['scripts/check-gen.mjs']],
     wants('entry') && ['start-up entry in one chunk', process.execPath, ['scripts/check-entry.mjs']],
   ]

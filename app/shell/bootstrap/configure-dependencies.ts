@@ -42,7 +42,7 @@ import {
   signedOutSession,
 } from './start-up-ports';
 
-/** One subsystem's registrations. */
+/** One area's registrations in the service locator (a feature's, the network's...). */
 export interface RegistrationModule {
   readonly name: string;
   register(sl: ServiceLocator): void | Promise<void>;
@@ -82,7 +82,7 @@ function registerIfAbsent<T>(sl: ServiceLocator, t: Token<T>, value: T): void {
 }
 
 /**
- * The registration modules in the order start-up runs them. Later subsystems add their module here, at the
+ * The registration modules in the order start-up runs them. A new area adds its module here, at the
  * place their dependencies allow.
  */
 export function registrationModules(deps: RegistrationDeps): RegistrationModule[] {
@@ -158,7 +158,7 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     {
       name: 'start-up services',
       register: (sl) => {
-        // Stand-ins until the session, analytics and privilege subsystems register their own in a module
+        // Stand-ins until the session, analytics and privilege modules register their own in a module
         // before this one; it stays last so theirs win.
         registerIfAbsent(sl, SessionIdSourceToken, signedOutSession);
         registerIfAbsent(sl, AnalyticsIdentityToken, loggingAnalyticsIdentity);
