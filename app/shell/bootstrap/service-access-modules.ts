@@ -24,7 +24,7 @@ import {
 import { PreferencesStore } from '../../net/storage';
 import { createGatewayTransport, type HttpTransport } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
-import type { RegistrationModule } from './configure-dependencies';
+import type { RegistrationModule } from './registration-module';
 import { getLogger } from '../../platform/log';
 import { HostPortsToken } from '../../platform/host';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
