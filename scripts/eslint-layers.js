@@ -124,12 +124,14 @@ function graphAt(root) {
   return graphs.get(root);
 }
 
-const sameMembers = (a, b) => a.length === b.length && a.every((m) => b.includes(m));
+// a listed circle that lost members since is still listed; one that gained a member is not
+const within = (circle, listed) => circle.every((m) => listed.includes(m));
 
 /**
  * No import circles: a module may not import one that leads back to it, and a folder may not import one whose
  * files lead back to it. Folder circles listed in `knownFolderCircles` (their members, in any order) are still
- * to be broken and not reported, nor the file circles inside them; a circle that grows is reported again.
+ * to be broken and not reported, nor the file circles inside them; one that shrank stays listed, and one that
+ * takes in a folder not listed with it is reported again.
  */
 const circles = {
   meta: {
@@ -159,11 +161,15 @@ const circles = {
     const graph = graphAt(root);
     if (!graph.known.has(file)) return {};
     const ownFolders = graph.folderCircle.get(folderOf(file));
-    const folderCircleKnown = ownFolders !== undefined && known.some((k) => sameMembers(k, ownFolders));
+    const folderCircleKnown = ownFolders !== undefined && known.some((k) => within(ownFolders, k));
     const ownFiles = graph.fileCircle.get(file);
-    // a circle of files that stays inside a known circle of folders goes when that one is broken
+    // a circle of files across the folders of a known circle of folders goes when that one is broken; one
+    // inside a single folder is reported all the same
     const fileCircleKnown =
-      ownFiles !== undefined && folderCircleKnown && ownFiles.every((f) => ownFolders.includes(folderOf(f)));
+      ownFiles !== undefined &&
+      folderCircleKnown &&
+      new Set(ownFiles.map(folderOf)).size > 1 &&
+      ownFiles.every((f) => ownFolders.includes(folderOf(f)));
     function check(node, source) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = resolveReference(file, source, graph.known);

@@ -25,6 +25,9 @@ const TREE: Record<string, string> = {
     "import { customerName } from '../customer';\nexport const mailRow = () => customerName;",
   'app/customer/index.ts': "export { customerName } from './name';",
   'app/customer/name.ts': "import { mailRow } from '../mail';\nexport const customerName = () => mailRow;",
+  // a circle inside one folder of that circle of folders
+  'app/customer/left.ts': "import { right } from './right';\nexport const left = () => right;",
+  'app/customer/right.ts': "import { left } from './left';\nexport const right = () => left;",
   // a test that reaches across ties no folders
   'app/delta/index.ts': 'export const delta = 1;',
   'app/epsilon/index.ts': "import { delta } from '../delta';\nexport const epsilon = delta;",
@@ -103,8 +106,12 @@ describe('the import circle rule', () => {
     const listed = await circleErrors([['app/mail', 'app/customer']]);
     expect(listed['app/mail/mail-row.ts']).toBeUndefined();
     expect(listed['app/customer/name.ts']).toBeUndefined();
+    expect(listed['app/customer/left.ts']).toHaveLength(1);
     // the other circles are not listed
     expect(listed['app/alpha/a.ts']).toHaveLength(1);
+    // a listed circle that has lost a member since is still listed
+    const shrunk = await circleErrors([['app/mail', 'app/customer', 'app/files']]);
+    expect(shrunk['app/mail/mail-row.ts']).toBeUndefined();
     const other = await circleErrors([['app/mail', 'app/alpha']]);
     expect(other['app/mail/mail-row.ts']).toHaveLength(1);
   });
