@@ -37,19 +37,8 @@ export default tseslint.config(
         'error',
         {
           knownFolderCircles: [
-            [
-              'app/business_card',
-              'app/customer',
-              'app/files',
-              'app/mail',
-              'app/objects',
-              'app/product',
-              'app/prospecting',
-              'packages/legacy',
-            ],
             ['app/host-overrides', 'app/routes', 'app/shell'],
             ['app/platform', 'app/proto', 'app/util'],
-            ['app/i18n', 'app/net'],
           ],
         },
       ],

@@ -6,6 +6,7 @@ export type {
   UploadOptions,
   FileUploader,
 } from './file-ports';
+export type { CloudDiskFile } from './cloud-disk-file';
 
 export {
   PolicyFileUploader,
@@ -81,13 +82,6 @@ export type {
 } from './upload-field-actions';
 export { AttachmentRows, attachmentRowExtension } from './attachment-rows';
 export type { AttachmentRow, AttachmentRowsProps } from './attachment-rows';
-export {
-  AttachmentItemRenderer,
-  FileListComponentView,
-  ImageListComponentView,
-  NO_NUMBER_TEXT,
-  NumberComponentView,
-} from './views/described-file-components';
 export {
   CheckInOutWatermarkData,
   CheckInPhotoUploader,
