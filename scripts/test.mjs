@@ -190,11 +190,14 @@ const freeCores = Math.max(2, cpus().length - (await busyCoresNow()));
 const lintThreads = Math.max(1, Math.min(4, Math.floor(freeCores / 4)));
 // what the static checks keep busy while the unit run goes: the type check, the format check, ESLint's threads
 const staticCores = (wants('types') ? 1 : 0) + (wants('lint') ? 1 + lintThreads : 0);
-const unitWorkers = Math.max(2, Math.floor(freeCores) - (wants('unit') ? staticCores : 0));
+// The unit run's workers stay for its whole run, which outlasts the static checks several times over: it takes
+// the free cores but one, and shares them with the static checks for their first minutes. More workers than
+// free cores only make a shared machine swap and time out.
+const unitWorkers = Math.max(2, Math.round(freeCores) - 1);
 if (wants('unit'))
   console.log(
     `== ${freeCores.toFixed(1)} of ${cpus().length} cores free: ${unitWorkers} unit workers` +
-      (staticCores ? `, about ${staticCores} cores for the static checks beside them` : ''),
+      (staticCores ? `, the static checks (about ${staticCores} cores) beside them` : ''),
   );
 
 // The static checks each keep about one core busy for a minute or so: side by side, and beside the unit run,
