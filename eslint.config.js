@@ -29,6 +29,22 @@ export default tseslint.config(
     },
   },
   {
+    // No import circles between files or between top folders (`node scripts/import-graph.js` lists them). The
+    // folder circles below are still to be broken: the list only shrinks, and a circle that grows fails.
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    rules: {
+      'layers/no-import-circles': [
+        'error',
+        {
+          knownFolderCircles: [
+            ['app/host-overrides', 'app/routes', 'app/shell'],
+            ['app/platform', 'app/proto', 'app/util'],
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/proto/**', 'app/util/**', 'app/platform/http/**', 'app/platform/state/*.ts'],
     ignores: ['**/*.tsx', '**/*.test.ts', 'app/platform/state/use-*.ts'],
     rules: {

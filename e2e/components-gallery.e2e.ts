@@ -220,12 +220,19 @@ test.describe('components gallery', () => {
     await field.getByRole('button', { name: 'retry two.pdf', exact: true }).click();
     await expect(row('two.pdf')).toHaveAttribute('data-status', 'success');
 
-    await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 4000 });
+    const held = await sandbox.armFault({ role: 'oss', pattern: 'uploads/:user/:key', delayMs: 4000 });
     await add('three.pdf');
     await expect(row('three.pdf')).toHaveAttribute('data-status', 'uploading');
     await row('three.pdf').getByRole('button', { name: 'delete', exact: true }).click();
     await expect(row('three.pdf')).toHaveCount(0);
-    await page.waitForTimeout(4500);
+    // the held upload's answer goes out once its delay ends: the deleted file must not come back with it
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.requests({ role: 'oss' })).some((e) => e.fault === held.id && e.status !== null),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await expect(field.getByRole('listitem')).toHaveCount(2);
     await expect(page.getByTestId('upload-report')).toHaveText(/^one\.pdf:success#\d+ two\.pdf:success#\d+$/);
   });

@@ -30,19 +30,19 @@ if (pieces.length > 0) {
   for (const key of pieces.slice(0, 20)) console.error(`  ${key}`);
   console.error(
     'Some module of start-up is also imported with import() somewhere: import it statically there, ' +
-      'or move it out of start-up (README, "What loads when").',
+      'or move it out of start-up (docs/start-up.md).',
   );
   process.exit(1);
 }
 // The entry's weight target, held here (bench/startup prints the weight with the timings): one static import
 // of a feature's code from a start-up module once added a third to the entry, and nothing else noticed. A
-// change that crosses it moves something out of start-up (README, "What loads when") rather than raising it.
+// change that crosses it moves something out of start-up (docs/start-up.md) rather than raising it.
 const CEILING_GZIP = 150_000;
 const gzip = gzipSync(readFileSync(path.join(outDir, entry.file))).length;
 if (gzip > CEILING_GZIP) {
   console.error(
     `The start-up entry weighs ${(gzip / 1000).toFixed(1)} kB gzip, over its ceiling of ${CEILING_GZIP / 1000} kB. ` +
-      'Some start-up module imports a feature statically: load it on demand (README, "What loads when").',
+      'Some start-up module imports a feature statically: load it on demand (docs/start-up.md).',
   );
   process.exit(1);
 }

@@ -1,6 +1,7 @@
 // Layer rule: a module may import only from its own layer or the layers below it,
 // and reaches a kit or feature folder of another folder only through its index.
 import path from 'node:path';
+import { circlesUnder, folderOf, isTest, pathBetween, resolveReference } from './import-graph.js';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -109,4 +110,88 @@ const rule = {
   },
 };
 
-export default { rules: { 'layer-order': rule } };
+// The graph of the whole tree, read once per lint process (and per thread): a file's circles depend on others.
+const graphs = new Map();
+function graphAt(root) {
+  if (!graphs.has(root)) {
+    const found = circlesUnder(root);
+    const fileCircle = new Map();
+    for (const c of found.fileCircles) for (const f of c) fileCircle.set(f, c);
+    const folderCircle = new Map();
+    for (const c of found.folderCircles) for (const f of c) folderCircle.set(f, c);
+    graphs.set(root, { ...found, fileCircle, folderCircle, known: new Set(found.files.keys()) });
+  }
+  return graphs.get(root);
+}
+
+// a listed circle that lost members since is still listed; one that gained a member is not
+const within = (circle, listed) => circle.every((m) => listed.includes(m));
+
+/**
+ * No import circles: a module may not import one that leads back to it, and a folder may not import one whose
+ * files lead back to it. Folder circles listed in `knownFolderCircles` (their members, in any order) are still
+ * to be broken and not reported, nor the file circles inside them; one that shrank stays listed, and one that
+ * takes in a folder not listed with it is reported again.
+ */
+const circles = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'no circle of imports between files or between top folders' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          knownFolderCircles: { type: 'array', items: { type: 'array', items: { type: 'string' } } },
+          root: { type: 'string' },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      files: 'Import circle: {{trail}}. Move what both sides use to a module of its own, or invert it.',
+      folders:
+        'Folder circle: {{trail}}. Move what both folders use down a layer, or invert it through a port.',
+    },
+  },
+  create(context) {
+    const options = context.options[0] ?? {};
+    const root = options.root ?? ROOT;
+    const known = options.knownFolderCircles ?? [];
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    const graph = graphAt(root);
+    if (!graph.known.has(file)) return {};
+    const ownFolders = graph.folderCircle.get(folderOf(file));
+    const folderCircleKnown = ownFolders !== undefined && known.some((k) => within(ownFolders, k));
+    const ownFiles = graph.fileCircle.get(file);
+    // a circle of files across the folders of a known circle of folders goes when that one is broken; one
+    // inside a single folder is reported all the same
+    const fileCircleKnown =
+      ownFiles !== undefined &&
+      folderCircleKnown &&
+      new Set(ownFiles.map(folderOf)).size > 1 &&
+      ownFiles.every((f) => ownFolders.includes(folderOf(f)));
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = resolveReference(file, source, graph.known);
+      if (!target) return;
+      if (ownFiles && !fileCircleKnown && ownFiles.includes(target)) {
+        const back = pathBetween(graph.files, target, file) ?? [target];
+        context.report({ node, messageId: 'files', data: { trail: [file, ...back].join(' -> ') } });
+        return;
+      }
+      const from = folderOf(file);
+      const to = folderOf(target);
+      if (isTest(file) || from === to || !ownFolders || folderCircleKnown || !ownFolders.includes(to)) return;
+      const back = pathBetween(graph.folders, to, from) ?? [to];
+      context.report({ node, messageId: 'folders', data: { trail: [from, ...back].join(' -> ') } });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};
+
+export default { rules: { 'layer-order': rule, 'no-import-circles': circles } };

@@ -179,13 +179,57 @@ function countPlaywright(file) {
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-// The static checks each keep about one core busy for a minute or so: side by side, each one's output
-// printed whole when it ends.
-await Promise.all(
+// Caches that outlive a run (.test-out is emptied at its start): a fresh checkout, as in CI, starts them cold.
+const cache = path.join(root, 'node_modules', '.cache', 'zuvo-test');
+mkdirSync(cache, { recursive: true });
+
+// The cores other work leaves free, read once before the first step: the static checks and the unit run share
+// them, side by side.
+const freeCores = Math.max(2, cpus().length - (await busyCoresNow()));
+// ESLint's threads: the rules of the React hooks plug-in make linting the heaviest static check
+const lintThreads = Math.max(1, Math.min(4, Math.floor(freeCores / 4)));
+// what the static checks keep busy while the unit run goes: the type check, the format check, ESLint's threads
+const staticCores = (wants('types') ? 1 : 0) + (wants('lint') ? 1 + lintThreads : 0);
+// The unit run's workers stay for its whole run, which outlasts the static checks several times over: it takes
+// the free cores but one, and shares them with the static checks for their first minutes. More workers than
+// free cores only make a shared machine swap and time out.
+const unitWorkers = Math.max(2, Math.round(freeCores) - 1);
+if (wants('unit'))
+  console.log(
+    `== ${freeCores.toFixed(1)} of ${cpus().length} cores free: ${unitWorkers} unit workers` +
+      (staticCores ? `, the static checks (about ${staticCores} cores) beside them` : ''),
+  );
+
+// The static checks each keep about one core busy for a minute or so: side by side, and beside the unit run,
+// each one's output printed whole when it ends.
+const staticChecks = Promise.all(
   [
-    wants('types') && ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
-    wants('lint') && ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
-    wants('lint') && ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
+    wants('types') && [
+      'typecheck',
+      bin('tsc'),
+      ['--noEmit', '-p', '.', '--incremental', '--tsBuildInfoFile', path.join(cache, 'tsc.tsbuildinfo')],
+    ],
+    wants('lint') && [
+      'lint',
+      bin('eslint'),
+      ['.', '--max-warnings', '0', '--concurrency', String(lintThreads)],
+    ],
+    wants('lint') && [
+      'format',
+      bin('prettier'),
+      [
+        '--check',
+        '--log-level',
+        'warn',
+        '--cache',
+        '--cache-strategy',
+        'content',
+        '--cache-location',
+        path.join(cache, 'prettier.json'),
+        '.',
+      ],
+    ],
+    wants('lint') && ['own words', process.execPath, ['scripts/check-own-words.mjs']],
     wants('gen') && ['generated code', process.execPath, ['scripts/check-gen.mjs']],
     wants('entry') && ['start-up entry in one chunk', process.execPath, ['scripts/check-entry.mjs']],
   ]
@@ -198,7 +242,13 @@ if (wants('unit')) {
     runKept(
       'unit and component tests',
       bin('vitest'),
-      ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`],
+      [
+        'run',
+        `--maxWorkers=${unitWorkers}`,
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${file}`,
+      ],
       path.join(out, 'vitest.log'),
     );
   let unit = await unitRun();
@@ -215,6 +265,7 @@ if (wants('unit')) {
   if (!countVitest(file)) totals.failed += 1;
   unitErrors.push(...outside);
 }
+await staticChecks;
 if (wants('e2e')) {
   let chromium;
   try {

@@ -26,7 +26,7 @@ import type { NotificationSettingApi, UserSettingApi } from './settings/user-set
 import type { PinApi, WhatsappCustomerApi } from './settings/pins';
 import { ActivityPopupBloc, fetchActivityAds } from './pieces/main-shell-activity-popup';
 
-/** Work that sign-out must do for the per-user data of other subsystems (caches, snapshots). */
+/** Work that sign-out must do for the per-user data that other features keep (caches, snapshots). */
 export class SessionCleanup {
   private readonly tasks: Array<() => Promise<void>> = [];
 
@@ -106,13 +106,13 @@ export function freshSessionStore(sl: ServiceLocator): SessionStore {
 export const loadUserCalls = () => import('./data/user-repository');
 
 /**
- * The session subsystem's registrations. It runs before the network module, so the named clients and the
+ * The session's registrations (store, sign-in state, sign-out clean-up). It runs before the network module, so the named clients and the
  * session-expiry interceptor use this session store.
  */
 export function registerAccount(sl: ServiceLocator, options: AccountRegistrationOptions = {}): void {
   lazy(sl, AccountSessionStoreToken, () => freshSessionStore(sl));
   if (sl.isRegistered(SessionStoreToken)) {
-    log.warning('a session store was registered before the session subsystem; it stays in use');
+    log.warning('a session store was registered before the account module; it stays in use');
   } else {
     sl.registerLazySingleton(SessionStoreToken, () => sl.get(AccountSessionStoreToken));
   }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { PickedFile } from '../design';
-import type { AttachmentPickerSheet, ChosenAttachment } from './index';
+import type { AttachmentPickerSheet, ChosenAttachment } from './file-ports';
 
 /**
  * The picker page's "list": device files as local entries (kept by `remember` for their upload), cloud-disk

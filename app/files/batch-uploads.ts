@@ -7,7 +7,7 @@ import {
 } from '../design';
 import { parseJson } from '../util';
 import { valueClass } from '../values';
-import type { AttachmentPickerSheet, ChosenAttachment, FileUploader } from './index';
+import type { AttachmentPickerSheet, ChosenAttachment, FileUploader } from './file-ports';
 
 const FROM_DEVICE: ReadonlySet<ChosenAttachment['source']> = new Set(['localFile', 'gallery', 'camera']);
 

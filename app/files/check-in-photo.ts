@@ -4,7 +4,7 @@ import type { ImageProcessApi } from '../net/api';
 import type { PBImageProcessRequest, PBImageProcessResponse } from '../proto/gen/business-card_pb';
 import { watermarkRequest } from '../proto/builders';
 import { valueClass } from '../values';
-import type { FileUploader } from './index';
+import type { FileUploader } from './file-ports';
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
 

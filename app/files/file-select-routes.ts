@@ -3,7 +3,7 @@ import { LegacyModuleTexts } from '../i18n';
 import { buildLocation, type RouteState } from '../platform/router';
 import { isJsonObject } from '../util';
 import { FileSizeFormatter } from '../util/format/file-size';
-import type { CloudDiskFile } from '../../packages/legacy';
+import type { CloudDiskFile } from './cloud-disk-file';
 
 export const CLOUD_DISK_SELECT_PATH = '/file/cloudDisk/select';
 export const DOCUMENT_SELECT_PATH = '/file/iCloud/select';

@@ -5,7 +5,7 @@ import type { HttpClient } from '../platform/http';
 import { isJsonObject, parseJson } from '../util';
 import { digestBlob, FileReadError } from './file-digest';
 import type { FileDigest } from './file-digest';
-import type { FileUploader, UploadOptions } from './index';
+import type { FileUploader, UploadOptions } from './file-ports';
 import type { StoragePut } from './storage-put';
 import { UploadMime } from './upload-mime';
 

@@ -1,43 +1,12 @@
-// Files and cloud disk: what other folders may use. The attachment picker sheet and the file uploader are
-// declared here so that their users can be written and tested against them before their pages land.
-import type { PickedFile, UploadAnswer } from '../design';
-import type { FileDigest } from './file-digest';
-
-/** Where a chosen attachment comes from: the device (files, gallery, camera) or the company cloud disk. */
-export type AttachmentPickSource = 'localFile' | 'cloudDisk' | 'gallery' | 'camera';
-
-/** One entry chosen in the attachment picker sheet. */
-export interface ChosenAttachment {
-  readonly source: AttachmentPickSource;
-  /** The device file, for entries from the device. */
-  readonly file?: PickedFile;
-  /** The server's ids of an entry already on the cloud disk; the first present one names it. */
-  readonly fileId?: string;
-  readonly id?: string;
-}
-
-/** The bottom sheet offering device files, the cloud disk, the gallery and the camera. */
-export interface AttachmentPickerSheet {
-  /** The chosen entries, or nothing when the sheet was dismissed. */
-  open(): Promise<readonly ChosenAttachment[] | undefined>;
-}
-
-export interface UploadOptions {
-  /** Cancels the upload: hashing, the policy request and the storage PUT stop at once. */
-  readonly signal?: AbortSignal;
-  /** The file's digest when the caller has it already (it hashed the bytes to show them): not hashed again. */
-  readonly digest?: FileDigest;
-}
-
-/** Sends one device file to the storage an upload policy names. */
-export interface FileUploader {
-  /** Fails when the policy request or the upload fails. */
-  upload(
-    file: PickedFile,
-    onProgress?: (sent: number, total: number) => void,
-    options?: UploadOptions,
-  ): Promise<UploadAnswer>;
-}
+// Files and cloud disk: what other folders may use.
+export type {
+  AttachmentPickSource,
+  ChosenAttachment,
+  AttachmentPickerSheet,
+  UploadOptions,
+  FileUploader,
+} from './file-ports';
+export type { CloudDiskFile } from './cloud-disk-file';
 
 export {
   PolicyFileUploader,
@@ -113,13 +82,6 @@ export type {
 } from './upload-field-actions';
 export { AttachmentRows, attachmentRowExtension } from './attachment-rows';
 export type { AttachmentRow, AttachmentRowsProps } from './attachment-rows';
-export {
-  AttachmentItemRenderer,
-  FileListComponentView,
-  ImageListComponentView,
-  NO_NUMBER_TEXT,
-  NumberComponentView,
-} from './views/described-file-components';
 export {
   CheckInOutWatermarkData,
   CheckInPhotoUploader,

@@ -1,5 +1,5 @@
 import { UploadedFile, type PickedFile } from '../design';
-import type { FileUploader } from './index';
+import type { FileUploader } from './file-ports';
 import type { LocalFileSource } from './path-file-uploader';
 
 /** What the design kit's upload field needs to pick and upload device files. */

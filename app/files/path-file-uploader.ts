@@ -1,7 +1,7 @@
 import type { PickedFile, UploadAnswer } from '../design';
 import type { AttachmentUploadPort } from '../pickers';
 import type { FileSystemPort } from '../platform/storage';
-import type { FileUploader } from './index';
+import type { FileUploader } from './file-ports';
 
 /** Finds the bytes of a device file by the path a picker answered. */
 export type LocalFileSource = (path: string) => Promise<PickedFile>;

@@ -7,7 +7,7 @@ import { deferredService, token } from '../platform/locator';
 import type { ServiceLocator } from '../platform/locator';
 import { AttachmentUploadPortToken } from '../pickers';
 import { FileSystemPortToken } from '../platform/storage';
-import type { FileUploader } from './index';
+import type { FileUploader } from './file-ports';
 import { KitUploadField } from './kit-upload-field';
 import { PathFileUploader, fileSystemSource, type LocalFileSource } from './path-file-uploader';
 import { transportStoragePut } from './storage-put';

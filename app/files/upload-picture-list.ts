@@ -4,7 +4,7 @@ import { HttpErrorMessages } from '../net/errors';
 import type { MediaPickerPorts } from '../platform/host';
 import { BatchUploader } from './batch-uploads';
 import { FilePreviewLauncher } from './file-select-routes';
-import type { FileUploader } from './index';
+import type { FileUploader } from './file-ports';
 
 /** One picture of an upload field's list, its id and size as decimal texts. */
 export interface PictureListItem {

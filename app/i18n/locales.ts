@@ -1,4 +1,4 @@
-import { AppLanguage, LocaleCodes as DeviceLocaleCodes } from '../util';
+import { AppLanguage, LocaleCodes as DeviceLocaleCodes } from '../util/value/locale-codes';
 import { valueClass } from '../values';
 
 export { AppLanguage };

@@ -92,6 +92,10 @@ export { GenerationCursor } from './list/views/generation/generation-cursor';
 export { GradientLine } from './list/views/generation/gradient-line';
 export { ModuleViewsToken } from './list/views/module-hosts/module-views';
 export { moduleHostDeps } from './list/views/module-hosts/host-deps';
+export {
+  ARCHIVE_TO_LEAD_PATH,
+  archiveDiscoveryCompanyToLead,
+} from './list/views/module-hosts/archive-to-lead';
 export type { OpenLocation } from './list/views/module-hosts/host-deps';
 export type {
   AddressBookEditorProps,
@@ -265,4 +269,14 @@ export {
 export type { TypedValueCodec } from './model/typed-value-codecs';
 export { SelectionPair } from './model/selection-pair';
 export { loadProductFiles } from './model/tab-page-mappers';
+export type { SkuOption, SkuOptionGroup } from './model/sku-option-group';
+export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
+export { ProductHistoryEntry } from './model/product-history-entry';
 export { TapThrottle } from './list/filters/filter-cell-taps';
+export {
+  AttachmentItemRenderer,
+  FileListComponentView,
+  ImageListComponentView,
+  NO_NUMBER_TEXT,
+  NumberComponentView,
+} from './engine/render/described-file-components';

@@ -56,7 +56,7 @@ function lazy<T>(sl: ServiceLocator, t: Token<T>, create: () => T): void {
   if (!sl.isRegistered(t)) sl.registerLazySingleton(t, create);
 }
 
-/** The organisation subsystem's registrations; after the session subsystem's. */
+/** The organisation's registrations (departments, colleagues); they run after the session's. */
 export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAccountOf()): void {
   const session = () => sl.get(AccountSessionStoreToken);
   // The user calls are looked up at each call, so the repository exists (and serves its cache) before the

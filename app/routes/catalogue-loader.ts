@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
-import type { RouteDef } from '../platform/router';
-import type { CataloguePages, CatalogueServices } from './catalogue';
+import type { CatalogueBuilder } from './catalogue-builder';
 import type { signedInRouteCode } from './signed-in-route-code';
 
-/** Builds the catalogue's routes from the pages the features registered. */
-export type CatalogueBuilder = (pages: CataloguePages, services?: CatalogueServices) => RouteDef<ReactNode>[];
+export type { CatalogueBuilder };
 
 /** The code a signed-in session's routes are built from (`signed-in-route-code.ts`). */
 export type SignedInRouteCode = typeof signedInRouteCode;

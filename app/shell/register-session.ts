@@ -26,7 +26,7 @@ import { PrivilegeServiceToken } from './capabilities/user-capabilities';
 import { AccountStatusPortToken, ActivityPopupPortToken } from './main-shell/page-wrapper-ports';
 
 /**
- * The session and organisation subsystems, and the shell's ports over them: the session ids, analytics
+ * The session's and the organisation's registrations, and the shell's ports over them: the session ids, analytics
  * identity, the capability record of the tab shell and the account-status check. Runs before the network
  * module, so the named clients take this session store and the expiry handler.
  */

@@ -1,4 +1,4 @@
-// Subsystem 5: utilities and telemetry.
+// The utilities: build settings, logging, analytics tracking, codecs and small helpers.
 export { readBuildSettings, TEST_APP_SECRET_BASE64 } from './build-settings';
 export type { UtilBuildSettings } from './build-settings';
 export {

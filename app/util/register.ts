@@ -35,7 +35,7 @@ export interface UtilDependencies {
 }
 
 /**
- * Registers the services of subsystem 5, once, from the composition root. `Logger.start` still has to be
+ * Registers the logging, tracking and event-bus services, once, from the composition root. `Logger.start` still has to be
  * called by the crash-reporting set-up.
  */
 export function registerUtilServices(locator: ServiceLocator, deps: UtilDependencies): void {

@@ -24,11 +24,11 @@ export const SecureSignInModelFactoryToken =
   token<(args: SecureSignInArgs) => SecureSignInModel>('SecureSignInModelFactory');
 
 export interface SignInRegistrationOptions {
-  /** The per-user clean-up on sign-out; by default the session subsystem's, with the analytics sign-out. */
+  /** The per-user clean-up on sign-out; by default the session's own clean-up, with the analytics sign-out. */
   cleanUpOnSignOut?: () => Promise<void>;
 }
 
-/** The session subsystem's clean-up and analytics sign-out, as far as they are registered. */
+/** The session's clean-up and the analytics sign-out, as far as they are registered. */
 function sessionCleanUp(sl: ServiceLocator): () => Promise<void> {
   return async () => {
     if (sl.isRegistered(AccountAnalyticsIdentityToken)) sl.get(AccountAnalyticsIdentityToken).signOut();

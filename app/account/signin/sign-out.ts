@@ -11,7 +11,7 @@ export interface SignOutDeps {
   /** The addresses whose cookies carry the session (the API base and the account host). */
   sessionAddresses: () => Promise<readonly string[]>;
   events: SignInEvents;
-  /** The per-user clean-up of the session subsystem, run before the cookies go. */
+  /** The session's per-user clean-up, run before the cookies go. */
   cleanUp?: () => Promise<void>;
   /** Ends the session on the service; sent first, while the cookies still name it. */
   endSession?: () => Promise<void>;

@@ -1,18 +1,10 @@
+import { webLinkOf } from '../../util/value/web-link';
+
 /**
  * The links of a scanned card's fields: its homepage and its social accounts. They come from outside (the card
  * and the service's recognition), so only a web address with a host is opened; anything else is no link.
  */
-export function cardWebLink(text: string | undefined): string | undefined {
-  const trimmed = text?.trim();
-  if (!trimmed) return undefined;
-  try {
-    const url = new URL(trimmed);
-    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') return undefined;
-    return url.toString();
-  } catch {
-    return undefined;
-  }
-}
+export const cardWebLink = webLinkOf;
 
 /** One social account of a card: its kind, the account and the site it lives on. */
 export interface SocialAccount {

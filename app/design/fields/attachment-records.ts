@@ -1,5 +1,4 @@
 import { valueClass } from '../../values';
-import type { UploadEntry } from './upload-entries';
 import { AttachmentSource, FileKind, FileKindDetector, UploadKind } from './upload-status';
 
 interface AttachmentValueFields {
@@ -19,8 +18,14 @@ export class AttachmentValue extends valueClass<AttachmentValueFields>('Attachme
   'url',
   'kind',
 ]) {
-  /** An entry not yet uploaded gives an empty file id. */
-  static fromEntry(entry: UploadEntry): AttachmentValue {
+  /** An entry of an upload list (`UploadEntry`); one not yet uploaded gives an empty file id. */
+  static fromEntry(entry: {
+    readonly fileId: string;
+    readonly name: string;
+    readonly size: bigint;
+    readonly url: string;
+    readonly kind: UploadKind;
+  }): AttachmentValue {
     return new AttachmentValue({
       fileId: entry.fileId,
       name: entry.name,

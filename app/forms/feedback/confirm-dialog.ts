@@ -1,25 +1,9 @@
 import { getLogger } from '../../platform/log';
 import { onDemand } from '../../util/load/on-demand';
+import type { ConfirmDialogRequest } from './confirm-request';
 
-export interface ConfirmDialogRequest {
-  content: string;
-  /** May be empty: then there is no confirm action. */
-  confirmText: string;
-  title?: string;
-  cancelText?: string;
-  onCancel?: () => void;
-  onConfirm?: () => void;
-}
-
-/** The actions of a confirm dialog, left to right. */
-export function confirmActions(
-  request: ConfirmDialogRequest,
-): Array<{ key: 'cancel' | 'confirm'; text: string }> {
-  const actions: Array<{ key: 'cancel' | 'confirm'; text: string }> = [];
-  if (request.cancelText) actions.push({ key: 'cancel', text: request.cancelText });
-  if (request.confirmText) actions.push({ key: 'confirm', text: request.confirmText });
-  return actions;
-}
+export { confirmActions } from './confirm-request';
+export type { ConfirmDialogRequest } from './confirm-request';
 
 // The kit's dialog brings its animation library; the first dialog loads both rather than the entry (a
 // start-up question, such as leaving with unsaved input, waits the few milliseconds of a local chunk).

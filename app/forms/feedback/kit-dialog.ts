@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { confirmActions, type ConfirmDialogRequest } from './confirm-dialog';
+import { confirmActions, type ConfirmDialogRequest } from './confirm-request';
 
 /** The component kit's dialog for a confirm request; each action closes it first, then runs its callback. */
 export function showKitConfirm(request: ConfirmDialogRequest): void {

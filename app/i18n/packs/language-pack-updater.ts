@@ -1,4 +1,3 @@
-import type { PreferencesStore } from '../../net/storage';
 import type { TaskRunner } from '../../platform/worker';
 import { LocaleCodes, type AppLanguage, type UiLocale } from '../locales';
 import { MessageSet, RemoteMessageSet, type BuiltInMessageSet } from '../message-set';
@@ -14,8 +13,13 @@ import {
 import { PackHostPolicy } from './pack-host-policy';
 import { decodeBody, getOnPackHost, type PlainGet } from './plain-get';
 
-/** The preferences the daily check keeps its dates in (device-wide keys). */
-export type DailyCheckStore = Pick<PreferencesStore, 'reload' | 'getString' | 'setString' | 'remove'>;
+/** The preferences the daily check keeps its dates in (device-wide keys): what the app's preferences store offers. */
+export interface DailyCheckStore {
+  reload(): Promise<void>;
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
 
 export interface Timers {
   setTimeout(run: () => void, ms: number): unknown;

@@ -60,8 +60,8 @@ export interface HttpRegistrationOptions {
 }
 
 /**
- * Registers the transport, the session store over the host's cookies (unless the session subsystem registered
- * its own), the device information and the envelope writer; then, in the start-up order, the protobuf content
+ * Registers the transport, the session store over the host's cookies (unless the account's session module
+ * registered its own), the device information and the envelope writer; then, in the start-up order, the protobuf content
  * interceptor factory, "login", "auth_expired_handler" (when given), "crm", "chat", "crm2" and "ai_sse". The
  * clients are lazy singletons: built at their first lookup, with the "auth_expired_handler" interceptor when
  * one is registered by then.
@@ -114,7 +114,7 @@ export function registerNetworkClients(sl: ServiceLocator, options: HttpRegistra
     ClientNames.login,
   );
   const authExpiredHandler = options.authExpiredHandler;
-  // The session subsystem may have registered the handler already; the first registration serves all clients.
+  // The account's session module may have registered the handler already; the first registration serves all clients.
   if (authExpiredHandler && !sl.isRegistered(InterceptorToken, AUTH_EXPIRED_HANDLER)) {
     sl.registerLazySingleton(InterceptorToken, () => authExpiredHandler(sl), AUTH_EXPIRED_HANDLER);
   }

@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
 import { valueClass } from '../../values';
 import { isMap, numberOf, type JsonMap } from '../list/model/json-read';
-import { DecimalLayoutConfig } from './field-configs';
+import { DecimalLayoutConfig, type DecimalDisplayType } from './field-configs';
 
 export type DecimalLogic = 'round' | 'ceil' | 'floor';
-export type DecimalDisplayType = 'numeric' | 'progress';
+export type { DecimalDisplayType };
 
 const logicOf = (v: unknown): DecimalLogic => (v === 'ceil' || v === 'floor' ? v : 'round');
 const decimalOf = (v: unknown): number => {

@@ -1,6 +1,5 @@
 import { valueClass } from '../../values';
 import { isMap, scalarText, type JsonMap } from '../list/model/json-read';
-import type { DecimalDisplayType } from './decimal-format';
 
 /**
  * The small settings records lookup, number and select fields read from their field description's
@@ -89,6 +88,9 @@ export class LookupFieldConfig extends valueClass<{
 }
 
 /** How a percentage shows: as a number or as a bar. */
+/** How a decimal field is drawn: its number, or a progress bar. */
+export type DecimalDisplayType = 'numeric' | 'progress';
+
 export class DecimalLayoutConfig extends valueClass<{ displayType: DecimalDisplayType }>(
   'DecimalLayoutConfig',
   ['displayType'],

@@ -5,6 +5,7 @@ import { AnalyticsTrackerToken } from '../../util';
 import { FieldViewComponentToken } from '../fields/field-view-component';
 import { registerFieldComponents } from '../fields/register-field-components';
 import { FilterStateRegistry } from './data/filter-repository';
+import { FilterStateRegistryToken } from './filter-state-token';
 import { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from './data/general-object-api';
 import type { ListLayoutConfig } from './model/field-info';
 import { type FieldInfo } from './model/field-info';
@@ -31,7 +32,7 @@ const log = getLogger('paas.ListLayoutProvider');
 
 export const ListPageModeToken = token<ListPageMode>('ListPageMode');
 export const ListColumnDefaultsToken = token<ListColumnDefaults>('ListColumnDefaults');
-export const FilterStateRegistryToken = token<FilterStateRegistry>('FilterStateRegistry');
+export { FilterStateRegistryToken };
 
 const VISIT_OBJECT = 'objVisiting';
 

@@ -1,4 +1,4 @@
-import { ProductHistoryEntry } from '../../product';
+import { ProductHistoryEntry } from './product-history-entry';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util';
 
 /**

@@ -12,8 +12,8 @@ import type {
   PBSpecificationProductSkuInfo,
   PBSubProductInfo,
 } from '../../proto/gen/product_pb';
-import { CustomerFileEntry, type CustomerFileRecord } from '../../customer';
-import type { SkuOptionGroup } from '../../product';
+import { CustomerFileEntry, type CustomerFileRecord } from './customer-file-entry';
+import type { SkuOptionGroup } from './sku-option-group';
 import { LegacyFieldDescription, ProductFilePage, type ProductFileEntry } from './tab-json-models';
 import type { JsonObject, JsonValue } from '../../util';
 

@@ -1,5 +1,5 @@
 import { token } from '../locator';
-import { PlatformChannelError } from './channels';
+import { PlatformChannelError } from './platform-channel-error';
 
 export const CONTAINER_SEND_CHANNEL = 'zuvo_container_send';
 

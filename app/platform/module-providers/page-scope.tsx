@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ProviderContainer, type ModuleProvider, type ProviderOverride } from './index';
+import { ProviderContainer, type ModuleProvider, type ProviderOverride } from './provider-container';
 
 interface Closable {
   close(): unknown;

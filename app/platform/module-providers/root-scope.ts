@@ -1,5 +1,5 @@
 import { createContext, createElement, type ReactNode } from 'react';
-import type { ProviderOverride } from './index';
+import type { ProviderOverride } from './provider-container';
 
 export type OverrideListLoader = () => Promise<readonly ProviderOverride[]>;
 

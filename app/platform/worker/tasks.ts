@@ -29,7 +29,7 @@ export class WorkerTaskError extends Error {
 
 type AnyTask = WorkerTask<never, unknown>;
 
-/** The tasks a worker serves, by name. Registration functions of the subsystems fill it. */
+/** The tasks a worker serves, by name. The features' registration functions fill it. */
 export class WorkerTaskRegistry {
   private readonly tasks = new Map<string, AnyTask>();
 

@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import type { PBFileInfo } from '../../proto/gen/shared-records_pb';
+import { ProductHistoryEntry } from '../../objects';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util';
 
 const MISSING = '--';
@@ -43,27 +44,7 @@ export const ProductAttachmentEntry = Object.freeze({
   fromFileInfoPreview: (f: PBFileInfo) => attachment(f, f.previewUrl),
 });
 
-export interface ProductHistoryEntry {
-  readonly name: string;
-  readonly text: string;
-  readonly timeText: string;
-  readonly productId: string;
-}
-
-export const ProductHistoryEntry = Object.freeze({
-  /** The tap on a history row opens the product's change history; its route belongs to the product pages. */
-  from(json: JsonValue): ProductHistoryEntry {
-    const o = objectOf(json);
-    const user = isJsonObject(o.update_user) ? o.update_user : undefined;
-    const created = parse(orEmpty(o.create_time), 'yyyy-MM-dd HH:mm:ss', new Date(0));
-    return {
-      name: user ? orEmpty(user.nickname) : '',
-      text: orEmpty(o.title),
-      timeText: isValid(created) ? format(created, 'yyyy-MM-dd HH:mm:ss') : orEmpty(o.create_time),
-      productId: orEmpty(o.product_id),
-    };
-  },
-});
+export { ProductHistoryEntry };
 
 export enum OpportunityOutcome {
   processing = 1,

@@ -1,22 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Colors, showSheet, useSheetClose } from '../../design';
 import { tr } from '../../i18n';
+import type { SkuOption, SkuOptionGroup } from '../../objects';
 import type { NestedScrollChannel } from '../../platform/host';
 import { NestedScrollListener } from './nested-scroll-listener';
 
-/** One value of a SKU attribute the list can be filtered by. */
-export interface SkuOption {
-  readonly id: string;
-  readonly name: string;
-  readonly selected: boolean;
-}
-
-/** One SKU attribute with its values. */
-export interface SkuOptionGroup {
-  readonly id: string;
-  readonly name: string;
-  readonly options: readonly SkuOption[];
-}
+export type { SkuOption, SkuOptionGroup };
 
 /** The groups with one option's choice turned over. */
 export function toggleSkuOption(

@@ -1,14 +1,8 @@
+import { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead } from '../../objects';
 import type { HttpClient } from '../../platform/http';
 
-export const ARCHIVE_TO_LEAD_PATH = 'app/leadWrite/archiveDiscoveryCompanyToLead';
-
-/** Archives a company found by discovery as a lead: the service takes this write as a GET with the hash id. */
-export async function archiveDiscoveryCompanyToLead(
-  client: HttpClient,
-  companyHashId: string,
-): Promise<void> {
-  await client.get(ARCHIVE_TO_LEAD_PATH, { queryParameters: { company_hash_id: companyHashId } });
-}
+// the company actions of the module pages (in the generic object lists) archive the same way
+export { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead };
 
 /** What the action needs of the view that offers it. */
 export interface DiscoveryActionView {

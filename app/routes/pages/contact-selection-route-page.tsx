@@ -2,7 +2,11 @@ import { useMemo } from 'react';
 import { CompanyListApi, ContactSelectionFailedPage, ContactSelectionPage } from '../../customer';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits, useRouter } from '../../platform/router';
-import { NavigationCommandKind, navigationPortOf, runNavigationCommand } from '../../shell';
+import {
+  NavigationCommandKind,
+  navigationPortOf,
+  runNavigationCommand,
+} from '../../shell/dispatcher/navigation-commands';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { SettingsInput } from '../catalogue';

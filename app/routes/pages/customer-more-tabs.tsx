@@ -39,7 +39,7 @@ import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
 import { AnalyticsTrackerToken } from '../../util';
 import type { TrailCardCommentServices, TrailNoteServices } from '../../customer';
-import { AppNavigator, WebViewPageRoute } from '../../shell';
+import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';

@@ -39,7 +39,7 @@ import { DepartmentRepositoryToken, OrgTreeService, pickAnalysisMembers } from '
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
-import { ShellAnalyticsToken } from '../../shell';
+import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { shellText } from '../../shell/shell-text';
 

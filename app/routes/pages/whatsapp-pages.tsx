@@ -11,7 +11,7 @@ import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
-import { AppNavigator } from '../../shell';
+import { AppNavigator } from '../../shell/dispatcher/open-page';
 import { WithDispatcher } from '../with-dispatcher';
 
 type WhatsappSlots = Pick<

@@ -42,17 +42,8 @@ import {
   signedOutSession,
 } from './start-up-ports';
 
-/** One subsystem's registrations. */
-export interface RegistrationModule {
-  readonly name: string;
-  register(sl: ServiceLocator): void | Promise<void>;
-  /**
-   * Set on a module whose services the first screen never uses: it starts at its place in the order, and
-   * where the caller lets it (`RegistrationOptions.completesLater`) the modules after it and the first screen
-   * do not wait for its reads; the asynchronous singletons of these tokens are waited for with it.
-   */
-  readonly notForFirstScreen?: { readonly asyncTokens: readonly { readonly name: string }[] };
-}
+import type { RegistrationModule } from './registration-module';
+export type { RegistrationModule };
 
 export interface RegistrationOptions {
   /**
@@ -82,7 +73,7 @@ function registerIfAbsent<T>(sl: ServiceLocator, t: Token<T>, value: T): void {
 }
 
 /**
- * The registration modules in the order start-up runs them. Later subsystems add their module here, at the
+ * The registration modules in the order start-up runs them. A new area adds its module here, at the
  * place their dependencies allow.
  */
 export function registrationModules(deps: RegistrationDeps): RegistrationModule[] {
@@ -158,7 +149,7 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
     {
       name: 'start-up services',
       register: (sl) => {
-        // Stand-ins until the session, analytics and privilege subsystems register their own in a module
+        // Stand-ins until the session, analytics and privilege modules register their own in a module
         // before this one; it stays last so theirs win.
         registerIfAbsent(sl, SessionIdSourceToken, signedOutSession);
         registerIfAbsent(sl, AnalyticsIdentityToken, loggingAnalyticsIdentity);

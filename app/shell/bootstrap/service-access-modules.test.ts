@@ -102,7 +102,7 @@ describe('the service-locator registration', () => {
     expect(ascending(positions(names, wanted))).toBe(true);
   });
 
-  it('fills the locator together with the session subsystem without a failing module', async () => {
+  it('fills the locator together with the session registrations without a failing module', async () => {
     const sl = new ServiceLocator();
     const errors: unknown[] = [];
     await configureDependencies(sl, registrationModules(deps()), (e, m) => errors.push(`${m}: ${String(e)}`));
@@ -191,7 +191,7 @@ describe('the session-expiry module', () => {
     expect(main.size).toBe(0);
   });
 
-  it("leaves the emptying to the session subsystem's cleanup where there is one, so sign-out does it too", async () => {
+  it("leaves the emptying to the session's cleanup where there is one, so sign-out does it too", async () => {
     const { main, cleanup } = expiring(true);
     await cleanup.run();
     expect(main.size).toBe(0);

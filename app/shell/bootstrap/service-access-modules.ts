@@ -24,7 +24,7 @@ import {
 import { PreferencesStore } from '../../net/storage';
 import { createGatewayTransport, type HttpTransport } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
-import type { RegistrationModule } from './configure-dependencies';
+import type { RegistrationModule } from './registration-module';
 import { getLogger } from '../../platform/log';
 import { HostPortsToken } from '../../platform/host';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -41,7 +41,7 @@ import { deviceTimeZone } from '../../util/device/device-time-zone';
 
 const log = getLogger('shell.session-expiry');
 
-/** One subsystem's registrations, run in order by `configureDependencies`. */
+/** One area's registrations, run in order by `configureDependencies`. */
 export type ServiceAccessModule = RegistrationModule;
 
 export interface ServiceAccessDeps {
@@ -58,7 +58,7 @@ export interface ServiceAccessDeps {
 
 /**
  * The service-locator registration of the start-up, in its fixed order: the business-core API clients, then
- * telemetry (1), network (2), the main API module (6) and the business core (13). The steps whose subsystems
+ * telemetry, network, the main API module and the business core. The steps whose areas
  * are not built yet (conversations and approvals, login, business cards, reports, follow-up, the app-version
  * holder and the generic-object layer) are left out; the session module registers the privileges.
  */
@@ -110,8 +110,8 @@ export function backgroundModules(deps: ServiceAccessDeps = {}): ServiceAccessMo
 
 /**
  * What an expired session leads to, once per session: the per-user caches and the business-core cookie jar
- * are emptied (also on sign-out, with the session subsystem's cleanup), and the app goes to its own signing-in
- * (the route the root app serves when signed out). Where the session subsystem's expiry listener runs, it
+ * are emptied (also on sign-out, with the session's cleanup), and the app goes to its own signing-in
+ * (the route the root app serves when signed out). Where the session's own expiry listener runs, it
  * takes that one exit itself, and this module only adds the emptying to its cleanup.
  */
 export function sessionExpiryModule(): ServiceAccessModule {
@@ -122,7 +122,7 @@ export function sessionExpiryModule(): ServiceAccessModule {
       const gate = sl.get(SessionGateToken);
       const clear = () =>
         clearSessionData(sl, (error) => log.warning('clearing the session data failed', error));
-      // Where the session subsystem runs a cleanup on sign-out and expiry, the caches go with it.
+      // Where the session runs a cleanup on sign-out and expiry, the caches go with it.
       const cleanup = sl.isRegistered(SessionCleanupToken) ? sl.get(SessionCleanupToken) : undefined;
       cleanup?.add(clear);
       if (sl.isRegistered(AuthExpiryListenerToken)) return;
@@ -135,7 +135,7 @@ export function sessionExpiryModule(): ServiceAccessModule {
   };
 }
 
-/** The codes published by "auth_expired_handler", whichever subsystem registered it. */
+/** The codes published by "auth_expired_handler", whichever module registered it. */
 export function authExpiredCodes(sl: ServiceLocator): Observable<number> {
   if (!sl.isRegistered(InterceptorToken, AUTH_EXPIRED_HANDLER)) return EMPTY;
   const handler = sl.get(InterceptorToken, AUTH_EXPIRED_HANDLER);

@@ -6,7 +6,7 @@ const log = getLogger('shell.privileges');
 
 /**
  * The least privilege service: holds the last record and loads a new one with the fetch it is given.
- * The session subsystem replaces it with the one over the user info and its cache.
+ * The session's registrations replace it with the one over the user info and its cache.
  */
 export class LeastPrivilegeService implements PrivilegeService {
   private held: UserCapabilities | undefined;

@@ -30,7 +30,7 @@ export interface UserCapabilitiesFields {
 
 /**
  * The capability record of the signed-in user: what the shell reads to pick tabs, channels and sections.
- * The session subsystem derives it from the user info.
+ * The session's registrations derive it from the user info.
  */
 export class UserCapabilities extends valueClass<UserCapabilitiesFields>('UserCapabilities', [
   'userId',

@@ -8,7 +8,7 @@ import { MAIN_TAB_META, type MainTabItem } from '../tabs/main-tab-item';
 import { AccountStatusWatcher } from './account-status-watcher';
 import { ActivityPopupHost } from './activity-popup-host';
 import { MainTabBar } from './main-tab-bar';
-import type { MainShellServices } from './main-tab-shell';
+import type { MainShellServices } from './main-shell-services';
 
 export interface MainShellFrameProps {
   services: MainShellServices;

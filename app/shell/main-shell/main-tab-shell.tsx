@@ -1,34 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getLogger } from '../../platform/log';
 import type { NavigationShell } from '../../platform/router';
-import type { ShellAnalytics } from '../analytics';
-import type { AppLifecycle } from '../app-lifecycle';
-import type { TabBadgeService, TabBadgeServiceFactory } from '../badges/tab-badge-service';
-import type { PrivilegeService, UserCapabilities } from '../capabilities/user-capabilities';
+import type { TabBadgeService } from '../badges/tab-badge-service';
+import type { UserCapabilities } from '../capabilities/user-capabilities';
 import { branchIndexOf, tabOfBranch, visibleTabs, type MainTabItem } from '../tabs/main-tab-item';
-import type { ShellTabMemory } from '../tabs/shell-tab-memory';
 import { CapabilitiesContext } from './capabilities-context';
 import { languageTag } from './language-tag';
 import { MainShellFrame } from './main-shell-frame';
-import type { AccountStatusPort, ActivityPopupPort } from './page-wrapper-ports';
+import type { MainShellServices } from './main-shell-services';
 
 const log = getLogger('MainTabShell');
 
-/** What the main shell works with; the route table hands it over. */
-export interface MainShellServices {
-  privileges: PrivilegeService;
-  memory: ShellTabMemory<MainTabItem>;
-  createBadges: TabBadgeServiceFactory;
-  tracker: ShellAnalytics;
-  lifecycle: AppLifecycle;
-  /** The current UI locale ("zh-Hans-CN"). */
-  locale: () => string;
-  exitApp: () => void;
-  /** The tabs whose start page the route table declares; a tab without one is not offered. */
-  availableTabs: readonly MainTabItem[];
-  accountStatus?: AccountStatusPort;
-  activityPopup?: ActivityPopupPort;
-}
+export type { MainShellServices } from './main-shell-services';
 
 export interface MainTabShellProps {
   navigationShell: NavigationShell<ReactNode>;

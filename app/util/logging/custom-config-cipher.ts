@@ -1,5 +1,5 @@
 import CryptoJS from 'crypto-js';
-import { decodeBase64Strict } from './custom-config-crypto';
+import { decodeBase64Strict } from './strict-base64';
 
 // The triple-DES half of the custom-configuration envelope, in a module of its own so the library is loaded
 // only with it. Key and IV come from the MD5 of the app secret, as the service derives them.

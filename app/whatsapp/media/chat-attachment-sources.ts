@@ -3,9 +3,10 @@ import { FileSelectLauncher } from '../../files';
 import { isJsonObject, parseJson, type JsonValue } from '../../util';
 import { CloudChatSender } from '../resend/cloud-chat-sender';
 import { CLOUD_UPLOAD_MAX_BYTES } from './chat-media';
+import { FILE_MESSAGE_KIND, type CloudChatFileMessage, type CloudFilesSendDeps } from './cloud-file-message';
 
-/** The message body type of a file message. */
-export const FILE_MESSAGE_KIND = 7;
+export { FILE_MESSAGE_KIND };
+export type { CloudChatFileMessage, CloudFilesSendDeps };
 
 export type BusinessPanelType = 'cloudDisk' | 'gallery' | 'camera' | 'template' | 'iCloud';
 
@@ -128,14 +129,6 @@ export const BusinessChatAttachmentMenu = Object.freeze({
   },
 });
 
-/** The cloud chat's file message made from a stored file. */
-export interface CloudChatFileMessage {
-  readonly kind: typeof FILE_MESSAGE_KIND;
-  readonly localId: string;
-  readonly created: number;
-  readonly file: UploadAnswer;
-}
-
 /** What the cloud chat's gallery action reaches on its page. */
 export interface CloudChatMediaDeps {
   /** Gallery images and videos, several at once; nothing when none was picked. */
@@ -188,13 +181,6 @@ export const CloudChatAttachments = Object.freeze({
     });
   },
 });
-
-export interface CloudFilesSendDeps {
-  readonly newLocalId: () => string;
-  readonly now?: () => number;
-  /** Shows the message at once as sending and sends it. */
-  readonly sendMessage: (message: CloudChatFileMessage) => Promise<unknown>;
-}
 
 // the chat's one sender also sends the files picked here
 export { CloudChatSender } from '../resend/cloud-chat-sender';

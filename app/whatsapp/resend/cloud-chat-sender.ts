@@ -3,7 +3,7 @@ import { errorToastText } from '../../design';
 import type { WhatsappCloudApi } from '../../net/api';
 import { PBSendMessageReq, create } from '../../proto';
 import { PBFileSchema } from '../../proto/gen/conversation_pb';
-import type { CloudChatFileMessage, CloudFilesSendDeps } from '../media/chat-attachment-sources';
+import type { CloudChatFileMessage, CloudFilesSendDeps } from '../media/cloud-file-message';
 import { ChatMessageStatus } from './chat-message-status';
 import { ResendMessageType, toResendRequest, type StoredOutgoingMessage } from './resend-request';
 

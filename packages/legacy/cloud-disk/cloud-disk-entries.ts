@@ -1,3 +1,4 @@
+import type { CloudDiskFile } from '../../../app/files';
 import { isJsonObject, numberOf, JsonFloat, type JsonObject } from '../../../app/util';
 
 /** A folder of a listing. */
@@ -8,20 +9,7 @@ export interface CloudDiskFolder {
   readonly createTime: string;
 }
 
-/** A file of a listing or of a search. Sizes are bytes; 64-bit, so a bigint. */
-export interface CloudDiskFile {
-  readonly kind: 'file';
-  readonly fileId: string;
-  readonly fileName: string;
-  readonly fileSize: bigint;
-  readonly downloadUrl: string;
-  readonly previewUrl: string;
-  readonly mimeType: string;
-  readonly fileType: string;
-  readonly fileExt: string;
-  readonly uploadFileId: string;
-  readonly createTime: string;
-}
+export type { CloudDiskFile };
 
 export type CloudDiskEntry = CloudDiskFolder | CloudDiskFile;
 

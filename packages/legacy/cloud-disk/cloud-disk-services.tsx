@@ -14,18 +14,9 @@ import {
 import { CloudDiskApi, type CloudDiskDebugLog } from './cloud-disk-api';
 import type { CloudDiskFile } from './cloud-disk-entries';
 import type { CloudDiskSelection } from './cloud-disk-holders';
-import type { CloudDiskPreviewRequest } from './cloud-disk-preview-request';
+import type { CloudDiskFilePreviewLauncher, CloudDiskUploader } from './cloud-disk-ports';
 
-/** Opens a file the user tapped; answers whether it opened. */
-export interface CloudDiskFilePreviewLauncher {
-  open(request: CloudDiskPreviewRequest): Promise<boolean>;
-}
-
-/** Puts files into a folder: picks and uploads them, then hands their ids to `onUploaded`. */
-export interface CloudDiskUploader {
-  readonly enabled: boolean;
-  upload(onUploaded: (fileIds: string[]) => Promise<void>): Promise<boolean>;
-}
+export type { CloudDiskFilePreviewLauncher, CloudDiskUploader };
 
 /** The toasts of the module's pages. */
 export interface CloudDiskToasts extends LegacyToasts {

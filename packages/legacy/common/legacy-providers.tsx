@@ -8,7 +8,7 @@ import {
   useProviderContainer,
 } from '../../../app/platform/module-providers';
 import type { ApiClient } from '../cloud-disk/cloud-disk-api';
-import type { CloudDiskFilePreviewLauncher, CloudDiskUploader } from '../cloud-disk/cloud-disk-services';
+import type { CloudDiskFilePreviewLauncher, CloudDiskUploader } from '../cloud-disk/cloud-disk-ports';
 
 /** The family the module's providers are keyed under, apart from other modules' providers of one name. */
 export const LEGACY_FAMILY = 'zuvo_legacy';

@@ -12,7 +12,7 @@ import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
 import { AiComposeMessage } from './ai-compose-message';
 import { copyDraftText } from './ai-draft-action-row';
-import type { AiMailComposePageProps } from './ai-mail-compose-page';
+import type { AiMailComposePageProps } from './ai-compose-props';
 
 export const MAIL_WRITE_SCENE_TYPE = 197;
 const DEEP_THINKING_KEY = 'mail_compose_deep_thinking';

@@ -1,4 +1,4 @@
-import { cardWebLink } from '../../../business_card';
+import { webLinkOf } from '../../../util/value/web-link';
 import { isJsonObject } from '../../../util';
 import { AiBackgroundCheckFormatError } from './ai-background-check';
 
@@ -160,6 +160,6 @@ export function aiContactCardRows(card: AiContactCard): AiContactCardRows {
     company: card.company,
     links: (card.socialLinks ?? [])
       .filter((l) => (l.url ?? '') !== '')
-      .map((l) => ({ typeId: l.typeId, opens: cardWebLink(l.url) })),
+      .map((l) => ({ typeId: l.typeId, opens: webLinkOf(l.url) })),
   };
 }

@@ -9,7 +9,7 @@ export {
 } from './mail-list-entry-task';
 export type { MailListEntryParts } from './mail-list-entry-task';
 import { copy, create, fromBytes, toBytes } from '../../../proto';
-import type { MailStoreEntry } from './mail-list-state';
+import type { MailStoreEntry, MailWire } from './mail-list-state';
 import {
   PBBaseMailInfoSchema,
   PBBaseMailListReqSchema,
@@ -49,16 +49,7 @@ export function decodeMailListEntries(bytes: Uint8Array): PBBaseMailInfo[] {
   return fromBytes(PBBaseMailListRspSchema, bytes).mailInfo;
 }
 
-/**
- * Where a shown mail stands in bytes the store received: the element `index` of the `mailInfo` list of
- * `source`, a list answer's bytes as they came. The cache entry is then assembled from those bytes in the
- * app worker, without encoding the mail again on the UI thread. The bytes describe the mail as received:
- * an entry whose mail changes afterwards must be a new entry without them.
- */
-export interface MailWire {
-  readonly source: Uint8Array;
-  readonly index: number;
-}
+export type { MailWire };
 
 /** One mail of the cache entry, with its received bytes where the store has them. */
 export interface CacheableMail {

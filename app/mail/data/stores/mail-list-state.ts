@@ -1,5 +1,15 @@
 import type { PBBaseMailInfo, PBMailAllInfo, PBMailUserGroupInfo } from '../../../proto/gen/mail_pb';
-import type { MailWire } from './mail-list-cache';
+
+/**
+ * Where a shown mail stands in bytes the store received: the element `index` of the `mailInfo` list of
+ * `source`, a list answer's bytes as they came. The cache entry is then assembled from those bytes in the
+ * app worker, without encoding the mail again on the UI thread. The bytes describe the mail as received:
+ * an entry whose mail changes afterwards must be a new entry without them.
+ */
+export interface MailWire {
+  readonly source: Uint8Array;
+  readonly index: number;
+}
 
 /** One entry a store holds: a base-list mail, a search mail or a user's group of mails. */
 export type MailStoreEntry =

@@ -5,7 +5,6 @@ import { MailDetailInfo } from '../../model/mail-detail-info';
 import {
   DELETE_CHECK_FLAG,
   MailDeleteCubit,
-  MailQuickReplyCubit,
   MailResendCubit,
   MarkActionCubit,
   MarkSpamActionCubit,
@@ -13,7 +12,7 @@ import {
   type MailActionMail,
   type MarkActionPickers,
 } from './mail-action-cubits';
-import type { MailQuickReplyDeps } from '../actions/mail-quick-reply-cubit';
+import { MailQuickReplyCubit, type MailQuickReplyDeps } from '../actions/mail-quick-reply-cubit';
 import { mailDetailOf } from '../testing/mail-detail-fixture';
 
 const mail = (over: Partial<MailActionMail> = {}): MailActionMail => ({

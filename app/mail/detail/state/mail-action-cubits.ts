@@ -390,8 +390,6 @@ export class MailResendCubit extends Cubit<MailResendState> {
   }
 }
 
-export { MailQuickReplyCubit } from '../actions/mail-quick-reply-cubit';
-
 export type MailDeleteState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'working' }

@@ -3,7 +3,7 @@ import { ClientNames, HttpClientToken } from '../../../net/http';
 import { NamespacedPreferences } from '../../../net/storage';
 import type { ServiceLocator } from '../../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../../platform/storage';
-import { FilterStateRegistryToken } from '../register-object-list';
+import { FilterStateRegistryToken } from '../filter-state-token';
 import type { ListPageController } from '../state/list-page-controller';
 import { ListFilterContext, listFilterContextOf } from './list-filter-context';
 import { type ListFilterServices } from './list-filter-header';

@@ -7,7 +7,7 @@ import { ListFilterHeader, SavedFilterTitle, type RecordMatches } from '../filte
 import { GeneralObjectRecordRepositoryToken } from '../data/general-object-api';
 import { ListModel, type RecordData } from '../model/record-models';
 import { filterServices, pageFilterContext } from '../filters/register-filter-components';
-import { FilterStateRegistryToken } from '../register-object-list';
+import { FilterStateRegistryToken } from '../filter-state-token';
 import { GENERIC } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value';

@@ -3,8 +3,8 @@ import { Toast } from '../../../../design';
 import { ClientNames, HttpClientToken } from '../../../../net/http';
 import { EnvironmentConfigToken } from '../../../../net/environment';
 import type { ServiceLocator } from '../../../../platform/locator';
-import { archiveDiscoveryCompanyToLead } from '../../../../prospecting';
 import { buildLocation } from '../../../../platform/router';
+import { archiveDiscoveryCompanyToLead } from './archive-to-lead';
 import type { CompanyBackgroundDeps } from './company-background-page';
 import { ModuleViewsToken } from './module-views';
 

@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
-import { FileNameX, FilePreviewRoute, ResourceFileIcon, ResourceImage, openImageViewer } from '../../design';
-import { DecimalFormat, PaasComponentKind, PaasFileCard } from '../../objects';
-import { useOptionalRouter } from '../../platform/router';
-import type { PaasView } from '../../proto/gen/paas-view_pb';
-import type { JsonValue } from '../../util';
-import { AttachmentItemRecord } from '../values/attachment-item-record';
-import { CpnFileValue, LabelStyle, NumberConfig } from '../values/component-records';
+import {
+  FileNameX,
+  FilePreviewRoute,
+  ResourceFileIcon,
+  ResourceImage,
+  openImageViewer,
+} from '../../../design';
+import { useOptionalRouter } from '../../../platform/router';
+import type { PaasView } from '../../../proto/gen/paas-view_pb';
+import type { JsonValue } from '../../../util';
+import { AttachmentItemRecord, CpnFileValue, LabelStyle, NumberConfig } from '../../../files';
+import { DecimalFormat } from '../../fields/decimal-format';
+import { PaasFileCard } from './detail-pieces';
+import { PaasComponentKind } from './view-kinds';
 
 /** What a number component shows without a value. */
 export const NO_NUMBER_TEXT = '--';

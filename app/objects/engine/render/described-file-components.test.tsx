@@ -2,9 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ColumnComponentRenderer, PaasComponentKind, paasView } from '../../objects';
-import { RouterContext, type ReactRouter } from '../../platform/router';
-import { RawValue } from '../values/file-values';
+import { ColumnComponentRenderer } from './described-views';
+import { PaasComponentKind, paasView } from './view-kinds';
+import { RouterContext, type ReactRouter } from '../../../platform/router';
+import { RawValue } from '../../../files';
 import {
   AttachmentItemRenderer,
   FileListComponentView,

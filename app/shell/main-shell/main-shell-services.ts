@@ -1,0 +1,23 @@
+import type { ShellAnalytics } from '../analytics';
+import type { AppLifecycle } from '../app-lifecycle';
+import type { TabBadgeServiceFactory } from '../badges/tab-badge-service';
+import type { PrivilegeService } from '../capabilities/user-capabilities';
+import type { MainTabItem } from '../tabs/main-tab-item';
+import type { ShellTabMemory } from '../tabs/shell-tab-memory';
+import type { AccountStatusPort, ActivityPopupPort } from './page-wrapper-ports';
+
+/** What the main shell works with; the route table hands it over. */
+export interface MainShellServices {
+  privileges: PrivilegeService;
+  memory: ShellTabMemory<MainTabItem>;
+  createBadges: TabBadgeServiceFactory;
+  tracker: ShellAnalytics;
+  lifecycle: AppLifecycle;
+  /** The current UI locale ("zh-Hans-CN"). */
+  locale: () => string;
+  exitApp: () => void;
+  /** The tabs whose start page the route table declares; a tab without one is not offered. */
+  availableTabs: readonly MainTabItem[];
+  accountStatus?: AccountStatusPort;
+  activityPopup?: ActivityPopupPort;
+}

@@ -1,0 +1,15 @@
+/**
+ * A web address from outside text (a scanned card, a recognition answer, a report): only an http(s) address
+ * with a host is opened; anything else is no link.
+ */
+export function webLinkOf(text: string | undefined): string | undefined {
+  const trimmed = text?.trim();
+  if (!trimmed) return undefined;
+  try {
+    const url = new URL(trimmed);
+    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') return undefined;
+    return url.toString();
+  } catch {
+    return undefined;
+  }
+}
