@@ -12,7 +12,7 @@ import {
   socketRelayTargets,
 } from '../config';
 import type { HostConfig } from '../config';
-import { createHostCookieStoreMiddleware } from './cookie-store';
+import { HostCookieJars, createHostCookieStoreMiddleware, hostJarPageMiddleware } from './cookie-store';
 import { createGatewayMiddleware } from './gateway';
 import type { Middleware } from './gateway';
 import { createSocketRelay } from './socket-relay';
@@ -94,12 +94,19 @@ export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
   const origin =
     options.sandboxOrigin ?? process.env.SANDBOX_ORIGIN ?? `http://127.0.0.1:${DEFAULT_SANDBOX_PORT}`;
   const config = buildHostConfig(origin);
+  // one jar per browser session, shared by the page's cookie reads, the gateway and the socket relay
+  const jars = new HostCookieJars();
   const middlewares = [
+    hostJarPageMiddleware(jars),
     hostConfigMiddleware(config),
-    createHostCookieStoreMiddleware(),
-    createGatewayMiddleware({ targets: () => gatewayTargets(config) }),
+    createHostCookieStoreMiddleware(jars),
+    createGatewayMiddleware({ targets: () => gatewayTargets(config), jars }),
   ];
-  const relay = createSocketRelay({ targets: () => socketRelayTargets(config) });
+  const relay = createSocketRelay({
+    targets: () => socketRelayTargets(config),
+    jars,
+    sessionAddress: () => config.services.api,
+  });
   // Other upgrades (the dev server's own update socket) are left to their handlers.
   const mountRelay = (httpServer: HttpServerLike | null) =>
     httpServer?.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
