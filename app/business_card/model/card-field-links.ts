@@ -1,3 +1,4 @@
+import { parseServiceJson } from '../../util/json/json-value';
 /**
  * The links of a scanned card's fields: its homepage and its social accounts. They come from outside (the card
  * and the service's recognition), so only a web address with a host is opened; anything else is no link.
@@ -24,7 +25,7 @@ export interface SocialAccount {
 /** The accounts of a "contact" field's format (a JSON list); a format that does not decode gives none. */
 export function socialAccountsOf(format: string | undefined): SocialAccount[] {
   try {
-    const decoded: unknown = JSON.parse(format ?? '');
+    const decoded: unknown = parseServiceJson(format ?? '');
     if (!Array.isArray(decoded)) return [];
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     return decoded.map((e) => {
