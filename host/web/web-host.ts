@@ -228,6 +228,10 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     },
     // the visit screens' dialogs: their code comes with the first question
     salesVisit: deferredService(async () => (await import('./sales-visit-channel')).salesVisitChannel(pages)),
+    // the typed interfaces of the same dialogs, which the Android host registers beside the plugin
+    salesVisitHostApi: deferredService(async () =>
+      (await import('./sales-visit-channel')).salesVisitHostApi(pages, win),
+    ),
     // the microphone's recorder: its code comes with the first hold-to-talk button
     voiceRecorder: deferredService(async () => {
       const voice = await import('./web-voice-recorder');
