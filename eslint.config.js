@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './scripts/eslint-layers.js';
+import clientSafety from './scripts/eslint-client-safety.js';
 
 export default tseslint.config(
   {
@@ -50,5 +51,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { paths: ['react', 'react-dom'], patterns: ['react/*'] }],
     },
+  },
+  // service text is read exactly; only the exact parser itself calls the engine's
+  {
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/util/json/json-value.ts'],
+    plugins: { 'client-safety': clientSafety },
+    rules: { 'client-safety/exact-json': 'error' },
   },
 );

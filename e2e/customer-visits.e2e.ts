@@ -3,6 +3,14 @@ import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const OWN = SEEDED_CUSTOMERS.own;
 
+/** The calls of the host's typed visit interfaces, as the browser host keeps them. */
+const hostApiCalls = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __zuvoSalesVisitHostApiCalls?: Array<{ name: string; args: unknown[] }> })
+        .__zuvoSalesVisitHostApiCalls ?? [],
+  );
+
 test.describe("a customer's visits tab", () => {
   test('lists the customer’s visits only and starts a new one with the chosen business type', async ({
     page,
@@ -28,6 +36,10 @@ test.describe("a customer's visits tab", () => {
     const create = page.getByTestId('visit-create-page');
     await expect(create.getByTestId('visit-field-booth_no')).toBeVisible();
     await expect(page).toHaveURL(/\/sales_visit\/create/);
+    // the picker was asked through the host's typed interface, with the offered types and their values
+    const [call] = await hostApiCalls(page);
+    expect(call?.name).toBe('zuvo_sales_visit_android.PickerHostApi.showSingleChoicePicker');
+    expect(JSON.stringify(call?.args)).toContain('展会拜访');
   });
 
   test('a cancelled host picker opens nothing', async ({ page, signIn }) => {
@@ -153,6 +165,9 @@ test.describe("a visit draft's question", () => {
     await expect(hostQuestion).toHaveAttribute('aria-label', '');
     await expect(hostQuestion).toContainText('草稿');
     await hostQuestion.getByRole('button', { name: '继续编辑' }).click();
+    expect((await hostApiCalls(page)).map((c) => c.name)).toContain(
+      'zuvo_sales_visit_android.DialogHostApi.showConfirmDialog',
+    );
     const subject = page
       .getByTestId('visit-create-page')
       .getByTestId('visit-input-visit_subject')

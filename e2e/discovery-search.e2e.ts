@@ -158,7 +158,7 @@ test.describe('customs trade data', () => {
       .map((r) => r.query['page']);
     expect(pages).toEqual(['1', '2', '2']);
 
-    // an exporter without a hash id opens its customs detail, signed in with the session key
+    // an exporter without a hash id opens its customs detail, with no session key in its address
     await field.fill('sol');
     await menu.locator('[data-type="COMPANY"]').click();
     await expect(customs.getByTestId('prospect-empty')).toBeVisible({ timeout: 10_000 });
@@ -169,9 +169,8 @@ test.describe('customs trade data', () => {
     expect(Object.keys(detail.at(-1)?.query ?? {})).toEqual([
       'company_id',
       'name',
-      'country_code',
       'company_type',
-      'pskey',
+      'country_code',
     ]);
     expect(detail.at(-1)?.query['company_type']).toBe('EXPORTER');
   });

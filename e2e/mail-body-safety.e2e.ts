@@ -88,7 +88,8 @@ test.describe('a hostile mail body', () => {
       expect(page.url()).toBe(at);
       // the stand-in saw no picture, no proxy call and nothing on any host but the reading calls
       expect(await sandbox.requests({ role: 'imageProxy' })).toEqual([]);
-      await expect(page.getByTestId('mail-images-blocked')).toHaveCount(0);
+      // a remote background is a remote picture: it waits for the user's leave, like the others
+      await expect(page.getByTestId('mail-images-blocked')).toHaveCount(mail.kind === 'cssUrl' ? 1 : 0);
     });
   }
 

@@ -86,6 +86,38 @@ test.describe('the session and the capability record', () => {
     await expect(tab(page, 'employeeCustomer')).toBeVisible();
   });
 
+  test('code 260 takes the same exit: the sign-in page says the session ended and keeps the account', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/pageRead/user',
+      code: 260,
+      msg: 'sign-in no longer valid',
+    });
+    await page.reload();
+    await expect(signInHeading(page)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('登录已过期，请重新登录');
+    await expect(page.getByPlaceholder('请输入用户名')).toHaveValue(DEMO_ACCOUNTS.staff);
+    // one exit, not the host's restart
+    await expect(page.getByRole('alertdialog', { name: EXIT_OVERLAY_TEXT })).toHaveCount(0);
+
+    // the same user signs in again on the same page, and a second end of the session leads out again
+    await page.getByPlaceholder('请输入密码').fill('Lanfan@2024');
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    await expect(tab(page, 'employeeCustomer')).toBeVisible({ timeout: 15_000 });
+    // the service forgets the session; the next load on this same page meets the expiry code
+    await sandbox.reset();
+    await tab(page, 'employeeCustomer').click();
+    await expect(page.getByRole('status')).toHaveText('登录已过期，请重新登录', { timeout: 15_000 });
+  });
+
   test('a session past its lifetime takes the same exit to the sign-in page', async ({
     page,
     sandbox,

@@ -197,6 +197,12 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
     },
   },
   session: {
+    /** The keys of a user's live sessions ("?userId="), to look for where no key may be. */
+    GET(state, query) {
+      const userId = query.get('userId') ?? '';
+      if (!/^[0-9]+$/.test(userId)) throw new ControlInputError('userId must be a decimal text');
+      return ok({ keys: state.sessions.keysOf(userId) });
+    },
     /**
      * Signs a seed account in without the sign-in flow: {"account": e-mail} or {"userId": id}, and
      * optionally "lifetimeSeconds" for a session that expires soon.

@@ -276,7 +276,7 @@ describe('session', () => {
   }
   const cookieOf = (setCookies: string[]) => setCookies.map((c) => c.split(';')[0]).join('; ');
 
-  it('sets the session cookies HttpOnly, Path=/, SameSite=Lax', async () => {
+  it('sets the session key HttpOnly and the ids readable, all Path=/, SameSite=Lax', async () => {
     const { res, setCookies } = await signIn();
     expect(await res.json()).toEqual({
       userId: '10010001',
@@ -290,7 +290,9 @@ describe('session', () => {
       'pskey',
       'account',
     ]);
-    for (const c of setCookies) expect(c).toMatch(/; Path=\/; HttpOnly; SameSite=Lax$/);
+    const httpOnly = setCookies.filter((c) => /; HttpOnly$/.test(c)).map((c) => c.split('=')[0]);
+    expect(httpOnly).toEqual(['sessionKey', 'pskey']);
+    for (const c of setCookies) expect(c).toMatch(/; Path=\/; SameSite=Lax(; HttpOnly)?$/);
   });
 
   it('answers a call without a session with 401 and status code 255', async () => {

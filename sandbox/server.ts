@@ -10,7 +10,9 @@ import { match } from 'path-to-regexp';
 import { WebSocketServer } from 'ws';
 import { GATEWAY_PATH } from '../app/platform/host/gateway-protocol';
 import { DEFAULT_MAX_UPLOAD_BYTES, createGatewayMiddleware } from '../host/gateway/gateway';
+import { HostCookieJars, createHostCookieStoreMiddleware } from '../host/gateway/cookie-store';
 import { createSocketRelay } from '../host/gateway/socket-relay';
+import { HOST_COOKIE_STORE_PATH } from '../host/config';
 import { ShiftedClock, systemClock } from './clock';
 import type { Clock } from './clock';
 import { DEFAULT_BODY_CODECS, decodeBody, mediaTypeOf } from './codecs';
@@ -204,10 +206,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   /** The origin a role is served on: the storage's own, or the API's for every other role. */
   const originOfRole = (role: SandboxRole) => (role === 'oss' ? storageOrigin : origin);
 
+  // the host's side of a page served from here, as the app's dev server has it: jars the page cannot read
+  const jars = new HostCookieJars();
+  const cookieStore = createHostCookieStoreMiddleware(jars);
   const gateway = createGatewayMiddleware({
     targets: () =>
       SANDBOX_ROLE_NAMES.filter((r) => r !== 'chatSocket').map((r) => roleUrl(originOfRole(r), r)),
     log: (line) => print(line),
+    jars,
   });
 
   const received = (req: IncomingMessage, body: Uint8Array, upload?: ReceivedUpload) => {
@@ -373,6 +379,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (options.controls === true && pathname.startsWith(SANDBOX_CONTROL_PREFIX))
       done(handleControl(state, req, res, new URL(req.url ?? '/', origin)));
     else if (pathname === GATEWAY_PATH) gateway(req, res, () => void writeReply(res, notFound()));
+    else if (pathname === HOST_COOKIE_STORE_PATH)
+      cookieStore(req, res, () => void writeReply(res, notFound()));
     else done(serve(req, res));
   });
 
@@ -381,6 +389,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const relay = createSocketRelay({
     targets: () => [roleUrl(origin, 'chatSocket')],
     log: (line) => print(line),
+    jars,
+    sessionAddress: () => roleUrl(origin, 'api'),
   });
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
     if (relay.handleUpgrade(req, socket, head)) return;

@@ -70,6 +70,14 @@ export class SessionStore {
     return session && this.clock.now() < session.expiresAt ? session : undefined;
   }
 
+  /** The keys of a user's live sessions (a test looks for them where they must not be). */
+  keysOf(userId: string): string[] {
+    const now = this.clock.now();
+    return [...this.sessions.values()]
+      .filter((s) => s.userId === userId && now < s.expiresAt)
+      .map((s) => s.sessionKey);
+  }
+
   end(sessionKey: string): boolean {
     return this.sessions.delete(sessionKey);
   }
@@ -86,16 +94,21 @@ export function sessionClearCookies(): string[] {
   );
 }
 
-/** The "set-cookie" values that sign a client in to `session`. */
+/**
+ * The "set-cookie" values that sign a client in to `session`. The key is HttpOnly: no page script may read
+ * it (the host attaches it to the calls); the ids and the account name are not secrets and the page reads
+ * them to know who is signed in.
+ */
 export function sessionSetCookies(session: SandboxSession): string[] {
-  const attributes = 'Path=/; HttpOnly; SameSite=Lax';
+  const readable = 'Path=/; SameSite=Lax';
+  const secret = `${readable}; HttpOnly`;
   return [
-    `${SESSION_COOKIES.userId}=${session.userId}; ${attributes}`,
-    `${SESSION_COOKIES.clientId}=${session.clientId}; ${attributes}`,
-    `${SESSION_COOKIES.sessionKey}=${session.sessionKey}; ${attributes}`,
+    `${SESSION_COOKIES.userId}=${session.userId}; ${readable}`,
+    `${SESSION_COOKIES.clientId}=${session.clientId}; ${readable}`,
+    `${SESSION_COOKIES.sessionKey}=${session.sessionKey}; ${secret}`,
     // The service's own names of the session key and of the signed-in account, as the app reads them.
-    `pskey=${session.sessionKey}; ${attributes}`,
-    `account=${encodeURIComponent(session.account)}; ${attributes}`,
+    `pskey=${session.sessionKey}; ${secret}`,
+    `account=${encodeURIComponent(session.account)}; ${readable}`,
   ];
 }
 

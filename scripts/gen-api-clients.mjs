@@ -44,6 +44,10 @@ function check(table, modules) {
       methods.add(e.method);
       if (!e.pathArgument && typeof e.path !== 'string')
         throw new Error(`${api.name}.${e.method} has no path`);
+      if (e.repeatable !== undefined && e.repeatable !== true)
+        throw new Error(`${api.name}.${e.method}: "repeatable" is true or left out`);
+      if (e.repeatable && e.pathArgument)
+        throw new Error(`${api.name}.${e.method}: a path given by the caller is never repeatable`);
       for (const m of [e.request, e.result]) {
         if (m !== undefined && m !== 'raw' && m !== 'none' && !modules.has(m)) {
           throw new Error(`${api.name}.${e.method}: no generated message ${m}`);
@@ -67,6 +71,7 @@ function describe(e) {
   if (e.result === 'raw') parts.push('the answer bytes left to the caller');
   if (e.result === 'none') parts.push('the answer not read');
   if (e.cacheControl) parts.push(`cache-control ${JSON.stringify(e.cacheControl)}`);
+  parts.push(e.repeatable ? 'safe to send again' : 'never sent again by itself');
   if (e.offlineFallbackSeconds) parts.push(`kept ${e.offlineFallbackSeconds} s as the offline fallback`);
   return `${parts.join('; ')}.`;
 }
@@ -117,6 +122,7 @@ function apiFile(api, modules) {
     ];
     if (e.cacheControl) fields.push(`cacheControl: ${quote(e.cacheControl)}`);
     if (e.offlineFallbackSeconds) fields.push(`offlineFallbackSeconds: ${e.offlineFallbackSeconds}`);
+    if (e.repeatable) fields.push('repeatable: true');
     return `  ${e.method}: { ${fields.join(', ')} },`;
   });
 

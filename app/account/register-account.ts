@@ -21,6 +21,7 @@ import {
   type AnalyticsChannel,
 } from './session/analytics-identity';
 import { AuthExpiryListener, ExitApp } from './session/auth-expiry-listener';
+import { SessionEndedNote, SessionEndedNoteToken } from './session/session-ended-note';
 import { CookieSessionPlatform, SessionStore } from './session/session-store';
 import type { NotificationSettingApi, UserSettingApi } from './settings/user-settings';
 import type { PinApi, WhatsappCustomerApi } from './settings/pins';
@@ -79,6 +80,18 @@ function secretRegistry(sl: ServiceLocator) {
  * The codes of the session-expiry interceptor the network module registers as "auth_expired_handler";
  * none without it (a build or test without the main clients).
  */
+/**
+ * A sign-in began a session whose end leads out again: the page cannot read the key that tells two
+ * sessions of one user apart, so the expiry latches are opened here.
+ */
+export function beginExpirySession(sl: ServiceLocator): void {
+  if (sl.isRegistered(AuthExpiryListenerToken)) sl.get(AuthExpiryListenerToken).beginSession();
+  const handler = sl.isRegistered(InterceptorToken, AUTH_EXPIRED_HANDLER)
+    ? sl.get(InterceptorToken, AUTH_EXPIRED_HANDLER)
+    : undefined;
+  if (handler instanceof AuthExpiryInterceptor) handler.beginSession();
+}
+
 function expiryCodes(sl: ServiceLocator): Observable<number> {
   const handler = sl.isRegistered(InterceptorToken, AUTH_EXPIRED_HANDLER)
     ? sl.get(InterceptorToken, AUTH_EXPIRED_HANDLER)
@@ -123,17 +136,17 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
     cleanup.add(async () => secretRegistry(sl)?.clear());
     return cleanup;
   });
-  lazy(
-    sl,
-    AuthExpiryListenerToken,
-    () =>
-      new AuthExpiryListener({
-        codes: defer(() => expiryCodes(sl)),
-        session: sl.get(AccountSessionStoreToken),
-        exitApp: options.leaveOnExpiry ?? (() => new ExitApp(sl.get(HostPortsToken).exitApp).exit()),
-        onExpired: () => sl.get(SessionCleanupToken).run(),
-      }),
-  );
+  lazy(sl, SessionEndedNoteToken, () => new SessionEndedNote());
+  lazy(sl, AuthExpiryListenerToken, () => {
+    const listener = new AuthExpiryListener({
+      codes: defer(() => expiryCodes(sl)),
+      session: sl.get(AccountSessionStoreToken),
+      exitApp: options.leaveOnExpiry ?? (() => new ExitApp(sl.get(HostPortsToken).exitApp).exit()),
+      onExpired: () => sl.get(SessionCleanupToken).run(),
+      noteEnded: (account) => sl.get(SessionEndedNoteToken).remember(account),
+    });
+    return listener;
+  });
 
   const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
   // the user calls' code (with the shared records' message code) loads on the first of them, after sign-in

@@ -1,7 +1,7 @@
 import type { PickedFile } from '../design';
 import { UploadAnswer } from '../design';
 import { readCodeMsgData } from '../net/http/envelope-interceptors';
-import type { HttpClient } from '../platform/http';
+import { IDEMPOTENT_EXTRA, type HttpClient } from '../platform/http';
 import { isJsonObject, parseJson } from '../util';
 import { digestBlob, FileReadError } from './file-digest';
 import type { FileDigest } from './file-digest';
@@ -105,6 +105,8 @@ export class PolicyFileUploader implements FileUploader {
           md5_file: digest.hex,
           mime_type: mime,
         },
+        // each ask signs a new upload on the service: never sent twice by itself
+        extra: { [IDEMPOTENT_EXTRA]: false },
         signal,
       }),
     );

@@ -1,4 +1,5 @@
 import { AppLanguage } from './locales';
+import { parseServiceJson } from '../util/json/json-value';
 
 /** Reads a text asset of the resource package ("packages/zuvo_resource/res/json/country.json"). */
 export interface AssetTextReader {
@@ -55,7 +56,7 @@ export class CountryNames {
   async load(): Promise<void> {
     let tree: Record<string, unknown> = {};
     try {
-      const decoded: unknown = JSON.parse(await this.assets.readText(COUNTRY_ASSET, { cache: false }));
+      const decoded: unknown = parseServiceJson(await this.assets.readText(COUNTRY_ASSET, { cache: false }));
       if (isObject(decoded)) tree = decoded;
     } catch {
       tree = {};
@@ -72,7 +73,7 @@ export class CountryNames {
 export const TimeZoneNames = {
   /** The time zones of the resource package, named in the app language (English where it has no name). */
   async load(assets: AssetTextReader, language: AppLanguage): Promise<TimeZoneOption[]> {
-    const decoded: unknown = JSON.parse(await assets.readText(TIME_ZONE_ASSET));
+    const decoded: unknown = parseServiceJson(await assets.readText(TIME_ZONE_ASSET));
     if (!Array.isArray(decoded)) throw new TypeError('timezone.json is not a list');
     // the file names each zone in both Chinese scripts: Traditional Chinese reads its own
     const nameKey =

@@ -1,6 +1,7 @@
 import { fromJson, toJson } from '@bufbuild/protobuf';
 import type { DescField, DescMessage, JsonObject, JsonValue, MessageShape } from '@bufbuild/protobuf';
 import { create } from './message';
+import { parseServiceJson } from '../util/json/json-value';
 
 /** The message a field holds (singular, list or map value), or none for scalars and enumerations. */
 function messageOf(field: DescField): DescMessage | undefined {
@@ -63,7 +64,7 @@ export function fromNumberKeyedJson<Desc extends DescMessage>(
   text: string,
 ): MessageShape<Desc> {
   try {
-    const json = rekey(schema, JSON.parse(text) as JsonValue, byNumber, byJsonName);
+    const json = rekey(schema, parseServiceJson(text) as JsonValue, byNumber, byJsonName);
     return fromJson(schema, json, { ignoreUnknownFields: true });
   } catch {
     return create(schema);

@@ -8,8 +8,10 @@ import {
   registerAccount,
   sessionOwnerOf,
   SignInEventsToken,
+  USER_AUTH_PREFERENCE_KEYS,
   type AccountRegistrationOptions,
 } from '../account';
+import { PreferencesStore } from '../net/storage';
 import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
 import { clearSessionData } from '../net/registration';
 import type { ServiceLocator, Token } from '../platform/locator';
@@ -51,6 +53,12 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   // Saved searches are the signed-in user's: they go with the session, whether or not this run searched.
   sl.get(SessionCleanupToken).add(async () => {
     if (sl.isRegistered(PlatformPreferencesSourceToken)) await sl.get(SearchHistoryStoreToken).clearAll();
+  });
+  // The messenger's "authorised" flags are the user's, not the device's: the next user is asked again.
+  sl.get(SessionCleanupToken).add(async () => {
+    if (!sl.isRegistered(PlatformPreferencesSourceToken)) return;
+    const preferences = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
+    await Promise.all(USER_AUTH_PREFERENCE_KEYS.map((key) => preferences.remove(key)));
   });
   put(SessionIdSourceToken, () => sl.get(AccountSessionStoreToken));
   put(AnalyticsIdentityToken, () => sl.get(AccountAnalyticsIdentityToken));

@@ -24,6 +24,7 @@ export type { JpegEncodeJob, JpegEncodeOutcome } from './codec/jpeg-task';
 // json
 export {
   parseJson,
+  parseServiceJson,
   writeJson,
   copyJson,
   JsonFloat,

@@ -8,6 +8,7 @@ import {
   type PBFileInfo,
 } from '../proto/gen/shared-records_pb';
 import type { WorkJournalDraft } from './work-journal-draft';
+import { parseServiceJson } from '../util/json/json-value';
 
 /** The part of the preferences the records use. */
 export interface JournalKeyValues {
@@ -123,7 +124,7 @@ export const LocalJournals = Object.freeze({
   read(text: string): DraftJournal {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(text);
+      parsed = parseServiceJson(text);
     } catch {
       throw new LocalJournalFormatError('not JSON');
     }
@@ -210,7 +211,7 @@ export class WorkJournalLocalStore {
     try {
       const text = await this.prefs.getString(`${RECEIVER_MEMORY_KEY}${templateId}`);
       if (text === undefined || text === '') return none;
-      const parsed: unknown = JSON.parse(text);
+      const parsed: unknown = parseServiceJson(text);
       if (!isObject(parsed)) throw new LocalJournalFormatError('not an object');
       const texts = (key: string) =>
         listOf(parsed, key).map((v) => {

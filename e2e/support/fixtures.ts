@@ -1,5 +1,4 @@
 import { test as base, type Page } from '@playwright/test';
-import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../../host/config';
 import { SandboxControl } from './sandbox-control';
 import type { SandboxSessionInfo } from './sandbox-control';
@@ -86,16 +85,10 @@ export const test = base.extend<SandboxFixtures, WorkerFixtures>({
  * and its base address, this worker's app server).
  */
 export async function putSessionCookies(page: Page, address: string, setCookies: readonly string[]) {
-  let jar = '';
-  await createMemoryCookieManager({
-    load: () => null,
-    save: (text) => {
-      jar = text;
-    },
-  }).saveCookies(address, setCookies);
-  const res = await page.request.put(HOST_COOKIE_STORE_PATH, {
-    data: jar,
-    headers: { [HOST_COOKIE_STORE_HEADER]: '1', 'content-type': 'text/plain' },
+  const at = `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url: address }).toString()}`;
+  const res = await page.request.post(at, {
+    data: JSON.stringify(setCookies),
+    headers: { [HOST_COOKIE_STORE_HEADER]: '1', 'content-type': 'application/json' },
   });
   if (!res.ok()) throw new Error(`the host cookie store answered ${res.status()}`);
 }

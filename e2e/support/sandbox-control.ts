@@ -109,6 +109,14 @@ export class SandboxControl {
     return ((await res.json()) as { sent: number }).sent;
   }
 
+  /** The keys of a user's live sessions, however they were signed in. */
+  async sessionKeys(userId: string): Promise<string[]> {
+    const res = await check(
+      await this.api.get(`/__sandbox/session?${new URLSearchParams({ userId }).toString()}`),
+    );
+    return ((await res.json()) as { keys: string[] }).keys;
+  }
+
   /** Creates a session for a seed account, as the sign-in would; `lifetimeSeconds` makes it expire soon. */
   async session(account: string, options: { lifetimeSeconds?: number } = {}): Promise<SandboxSessionInfo> {
     const res = await check(await this.api.post('/__sandbox/session', { data: { account, ...options } }));

@@ -93,7 +93,7 @@ test('an armed fault fires once through the gateway, then clears', async ({ page
   expect(entries.map((e) => e.fault ?? null)).toEqual(['f1', null]);
 });
 
-test('a signed-in test starts with the session cookies in the app cookie jar', async ({
+test('a signed-in test starts with the session in the host jar, the page reading only its ids', async ({
   page,
   sandbox,
   signIn,
@@ -106,13 +106,11 @@ test('a signed-in test starts with the session cookies in the app cookie jar', a
     sandbox.url('api', 'app/pageRead/user'),
   );
   expect(cookies).toEqual(
-    expect.arrayContaining([
-      `userId=${session.userId}`,
-      `clientId=${session.clientId}`,
-      expect.stringMatching(/^sessionKey=[0-9a-f]{32}$/),
-    ]),
+    expect.arrayContaining([`userId=${session.userId}`, `clientId=${session.clientId}`]),
   );
+  expect(cookies.join(';')).not.toMatch(/sessionKey|pskey/);
 
+  // the page's own cookie text is joined by the jar's key on the way to the service
   await viaGateway(page, {
     url: sandbox.url('api', 'app/me'),
     method: 'GET',
@@ -121,6 +119,7 @@ test('a signed-in test starts with the session cookies in the app cookie jar', a
   });
   const [entry] = await sandbox.requests({ path: 'app/me' });
   expect(entry?.cookies.userId).toBe('10010002');
+  expect(entry?.signedInAs).toBe('10010002');
 });
 
 test('exitApp covers the app and starts it again', async ({ page }) => {

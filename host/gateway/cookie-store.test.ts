@@ -1,74 +1,188 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket, WebSocketServer } from 'ws';
+import {
+  GATEWAY_PATH,
+  gatewayRequestHeaders,
+  readGatewayAnswerHead,
+} from '../../app/platform/host/gateway-protocol';
+import {
+  RELAY_READY,
+  SOCKET_RELAY_PATH,
+  encodeRelayHello,
+} from '../../app/platform/host/socket-relay-protocol';
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
-import { createHostCookieStoreMiddleware } from './cookie-store';
+import { HostCookieJars, createHostCookieStoreMiddleware, isHttpOnlySetCookie } from './cookie-store';
+import { createGatewayMiddleware } from './gateway';
+import { createSocketRelay } from './socket-relay';
 
-let server: http.Server;
-let base: string;
+// A service that signs in (an HttpOnly key beside readable ids) and tells what cookie it was sent.
+let service: http.Server;
+let serviceOrigin: string;
+let host: http.Server;
+let hostOrigin: string;
+let relay: ReturnType<typeof createSocketRelay>;
+let handshakes: Array<string | undefined> = [];
+const SIGN_IN = ['pskey=k3y; Path=/; HttpOnly', 'userId=7; Path=/', 'account=a%40b; Path=/; SameSite=Lax'];
+
+const listen = (server: http.Server) =>
+  new Promise<string>((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve(`127.0.0.1:${(server.address() as AddressInfo).port}`)),
+  );
+
 beforeAll(async () => {
-  const store = createHostCookieStoreMiddleware({ maxBytes: 64 });
-  server = http.createServer((req, res) => store(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  service = http.createServer((req, res) => {
+    if (req.url === '/api/login') res.setHeader('set-cookie', SIGN_IN);
+    res.end(req.headers.cookie ?? '');
+  });
+  const sockets = new WebSocketServer({ server: service });
+  sockets.on('connection', (_ws, req) => handshakes.push(req.headers.cookie));
+  serviceOrigin = `http://${await listen(service)}`;
+  const jars = new HostCookieJars();
+  const store = createHostCookieStoreMiddleware(jars, { maxBytes: 256 });
+  const gateway = createGatewayMiddleware({ targets: () => [`${serviceOrigin}/api/`], jars, log: () => {} });
+  relay = createSocketRelay({
+    targets: () => [serviceOrigin.replace('http', 'ws') + '/ws'],
+    jars,
+    sessionAddress: () => `${serviceOrigin}/api/`,
+    log: () => {},
+  });
+  host = http.createServer((req, res) =>
+    store(req, res, () => gateway(req, res, () => res.writeHead(404).end())),
+  );
+  host.on('upgrade', (req, socket, head) => relay.handleUpgrade(req, socket, head));
+  hostOrigin = `http://${await listen(host)}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  handshakes = [];
+});
+afterAll(async () => {
+  relay.close();
+  service.closeAllConnections();
+  host.closeAllConnections();
+  await Promise.all([new Promise((r) => service.close(r)), new Promise((r) => host.close(r))]);
+});
 
-const call = (init: RequestInit & { cookie?: string } = {}) =>
-  fetch(base + HOST_COOKIE_STORE_PATH, {
-    ...init,
-    headers: { [HOST_COOKIE_STORE_HEADER]: '1', ...(init.cookie ? { cookie: init.cookie } : {}) },
+/** One browser session: the jar's own cookie, as the browser would keep and send it. */
+function browser() {
+  let own = '';
+  const keep = (res: Response) => {
+    const set = res.headers.get('set-cookie');
+    if (set) own = set.split(';', 1)[0]!;
+    return res;
+  };
+  const headers = (extra: Record<string, string> = {}) => ({ ...extra, ...(own ? { cookie: own } : {}) });
+  return {
+    own: () => own,
+    read: async (url: string) => {
+      const at = `${hostOrigin}${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url }).toString()}`;
+      return keep(await fetch(at, { headers: headers({ [HOST_COOKIE_STORE_HEADER]: '1' }) })).json();
+    },
+    store: (method: string, url?: string, body?: string) =>
+      fetch(
+        `${hostOrigin}${HOST_COOKIE_STORE_PATH}${url ? `?${new URLSearchParams({ url }).toString()}` : ''}`,
+        {
+          method,
+          headers: headers({ [HOST_COOKIE_STORE_HEADER]: '1' }),
+          ...(body === undefined ? {} : { body }),
+        },
+      ).then(keep),
+    call: async (path: string, cookie?: string) => {
+      const res = keep(
+        await fetch(hostOrigin + GATEWAY_PATH, {
+          method: 'POST',
+          headers: headers(
+            gatewayRequestHeaders({
+              url: `${serviceOrigin}${path}`,
+              method: 'GET',
+              headers: [],
+              ...(cookie ? { cookie } : {}),
+            }),
+          ),
+        }),
+      );
+      const head = readGatewayAnswerHead(res.status, (n) => res.headers.get(n));
+      return { sent: await res.text(), setCookies: head.kind === 'answer' ? head.setCookies : [] };
+    },
+  };
+}
+
+/** A browser that loaded the app (its first read of the store names its jar) and signed in. */
+async function signedIn() {
+  const page = browser();
+  await page.read(`${serviceOrigin}/api/`);
+  const signIn = await page.call('/api/login');
+  return { ...page, signIn };
+}
+
+describe('the host cookie jar', () => {
+  it('keeps what a sign-in sets, sends all of it, and lets the page read and be handed no HttpOnly cookie', async () => {
+    const page = await signedIn();
+    // the jar's own handle is HttpOnly, same-site, for the whole origin, and ends with the browser
+    expect(page.own()).toMatch(/^zuvo_host_jar=[0-9a-f-]{36}$/);
+    expect(page.signIn.setCookies).toEqual(SIGN_IN.slice(1));
+    expect(JSON.stringify(page.signIn)).not.toContain('k3y');
+
+    const next = await page.call('/api/me', 'mine=1; userId=forged');
+    expect(next.sent).toBe('pskey=k3y; userId=7; account=a%40b; mine=1');
+    expect(await page.read(`${serviceOrigin}/api/me`)).toEqual(['userId=7', 'account=a%40b']);
+    // a call the page makes without cookies (a language pack, a download) stays without them
+    expect((await page.call('/api/me')).sent).toBe('');
+    // another browser session has a jar of its own
+    expect((await browser().call('/api/me', 'userId=7')).sent).toBe('userId=7');
   });
 
-describe('the host cookie store', () => {
-  it('keeps one jar per browser session behind an HttpOnly same-site cookie', async () => {
-    const first = await call({ method: 'PUT', body: '{"jar":1}' });
-    expect(first.status).toBe(204);
-    const setCookie = first.headers.get('set-cookie')!;
-    expect(setCookie).toMatch(/HttpOnly/);
-    expect(setCookie).toMatch(/SameSite=Strict/);
-    expect(setCookie).not.toMatch(/Expires|Max-Age/i);
-    const cookie = setCookie.split(';', 1)[0]!;
-    expect(await (await call({ cookie })).text()).toBe('{"jar":1}');
-    expect(await (await call()).text()).toBe('');
-    expect(await (await call({ cookie: 'zuvo_host_jar=../../etc' })).text()).toBe('');
+  it('hands the session to the socket handshake without the page naming it', async () => {
+    const page = await signedIn();
+    const ws = new WebSocket(`${hostOrigin.replace('http', 'ws')}${SOCKET_RELAY_PATH}`, {
+      headers: { origin: hostOrigin, cookie: page.own() },
+    });
+    const ready = new Promise((resolve, reject) => {
+      ws.on('message', (data) => resolve(String(data)));
+      ws.on('close', (code, reason) => reject(new Error(`${code} ${String(reason)}`)));
+    });
+    await new Promise((resolve) => ws.on('open', resolve));
+    ws.send(encodeRelayHello(`${serviceOrigin.replace('http', 'ws')}/ws/chat`, { Cookie: 'userId=7' }));
+    expect(await ready).toBe(RELAY_READY);
+    ws.close();
+    expect(handshakes).toEqual(['pskey=k3y; userId=7; account=a%40b']);
   });
 
-  it('answers the cookies the jar sends to a URL, and refuses a URL that is none', async () => {
-    const { CookieJar } = await import('tough-cookie');
-    const jar = new CookieJar();
-    jar.setCookieSync('pskey=k; Path=/api; HttpOnly', 'http://127.0.0.1:5174/api/login');
-    jar.setCookieSync('other=1; Path=/mail', 'http://127.0.0.1:5174/mail');
-    // a store that takes a whole jar
-    const store = createHostCookieStoreMiddleware();
-    const local = http.createServer((req, res) => store(req, res, () => res.writeHead(404).end()));
-    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
-    const at = `http://127.0.0.1:${(local.address() as AddressInfo).port}${HOST_COOKIE_STORE_PATH}`;
-    try {
-      const put = await fetch(at, {
-        method: 'PUT',
-        headers: { [HOST_COOKIE_STORE_HEADER]: '1' },
-        body: JSON.stringify(jar.serializeSync()),
-      });
-      const headers = {
-        [HOST_COOKIE_STORE_HEADER]: '1',
-        cookie: put.headers.get('set-cookie')!.split(';')[0]!,
-      };
-      const read = (url: string) => fetch(`${at}?${new URLSearchParams({ url }).toString()}`, { headers });
-      expect(await (await read('http://127.0.0.1:5174/api/user')).json()).toEqual(['pskey=k']);
-      expect(await (await read('http://other.example/api/user')).json()).toEqual([]);
-      expect((await read('/relative')).status).toBe(400);
-      expect((await read('file:///etc/passwd')).status).toBe(400);
-    } finally {
-      await new Promise<void>((resolve) => local.close(() => resolve()));
-    }
+  it('takes the page writes, a removal of an HttpOnly cookie among them, and empties on a clear', async () => {
+    const page = await signedIn();
+    const api = `${serviceOrigin}/api/`;
+    const removal = JSON.stringify(['pskey=; Max-Age=0; Path=/', 'lang=zh; Path=/']);
+    expect((await page.store('POST', api, removal)).status).toBe(204);
+    expect((await page.call('/api/me', 'userId=7')).sent).toBe('userId=7; account=a%40b; lang=zh');
+    expect((await page.store('DELETE')).status).toBe(204);
+    expect((await page.call('/api/me', 'userId=7')).sent).toBe('userId=7');
   });
 
   it.each([
-    ['without its header', () => fetch(base + HOST_COOKIE_STORE_PATH), 403],
-    ['with another method', () => call({ method: 'POST', body: 'x' }), 405],
-    ['with a jar over the limit', () => call({ method: 'PUT', body: 'x'.repeat(65) }), 413],
+    ['without its header', () => fetch(hostOrigin + HOST_COOKIE_STORE_PATH + '?url=http://a.example/'), 403],
+    ['with another method', () => browser().store('PUT', 'http://a.example/', '[]'), 405],
+    ['for an address that is none', () => browser().store('GET', 'file:///etc/passwd'), 400],
+    [
+      'with a body that is no list of texts',
+      () => browser().store('POST', 'http://a.example/', '{"a":1}'),
+      400,
+    ],
+    [
+      'with a body over the limit',
+      () => browser().store('POST', 'http://a.example/', JSON.stringify(['x'.repeat(300)])),
+      413,
+    ],
   ])('refuses a call %s', async (_what, send, status) => {
     expect((await send()).status).toBe(status);
+  });
+
+  it.each([
+    ['a=1; Path=/; HttpOnly', true],
+    ['a=1; httponly; Secure', true],
+    ['a=HttpOnly; Path=/', false],
+    ['a=1; Path=/HttpOnly', false],
+  ])('reads %s as HttpOnly: %s', (value, expected) => {
+    expect(isHttpOnlySetCookie(value)).toBe(expected);
   });
 });

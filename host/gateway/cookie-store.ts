@@ -1,30 +1,119 @@
 import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import { CookieJar } from 'tough-cookie';
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
 import type { Middleware } from './gateway';
 
 export interface HostCookieStoreOptions {
-  /** Largest jar text taken. */
+  /** Largest body of a cookie write taken. */
   maxBytes?: number;
-  /** Browser sessions kept at once; the oldest goes first. */
-  maxSessions?: number;
 }
 
 /** The browser's handle on its jar: HttpOnly and same-site only, so no script and no other site reads it. */
 export const HOST_COOKIE_STORE_COOKIE = 'zuvo_host_jar';
 
+const SESSION_ID = /^[0-9a-f-]{36}$/;
+
 /**
- * Keeps the web host's cookie jar on the server side of the app's own origin, per browser session, as the
- * Android host's native store keeps the session cookies out of the page: a reload keeps the session, yet no
- * script reads the session key from page storage and closing the browser ends it. GET answers the jar
- * text, PUT replaces it; both need the store's own header, which a form or a plain link cannot send.
- * GET with "?url=" answers, as JSON, the "name=value" texts the jar sends to that URL, as a native store
- * answers a page's cookie read: the page can show its first screen before its own jar library has loaded.
+ * The web host's cookie jars, on the server side of the app's own origin, one per browser session, as the
+ * Android host's native store keeps the cookies out of the page. The gateway and the socket relay put a
+ * jar's cookies on the service calls themselves and keep what the service sets; the page reads only the
+ * cookies that are not HttpOnly, so no script of the page ever holds the session key.
  */
-export function createHostCookieStoreMiddleware(options: HostCookieStoreOptions = {}): Middleware {
+export class HostCookieJars {
+  private readonly jars = new Map<string, CookieJar>();
+
+  /** Browser sessions kept at once; the oldest goes first. */
+  constructor(private readonly maxSessions = 1000) {}
+
+  /** The browser session the request's own cookie names, or undefined. */
+  idOf(req: IncomingMessage): string | undefined {
+    for (const part of (req.headers.cookie ?? '').split(';')) {
+      const [name, value] = part.trim().split('=', 2);
+      if (name === HOST_COOKIE_STORE_COOKIE && value && SESSION_ID.test(value)) return value;
+    }
+    return undefined;
+  }
+
+  /**
+   * The request's browser session; a request without one starts one, and its answer carries `setCookie`
+   * (for the whole origin: the gateway, the relay and the store all read it).
+   */
+  session(req: IncomingMessage): { id: string; setCookie?: string } {
+    const known = this.idOf(req);
+    if (known) return { id: known };
+    const id = randomUUID();
+    return { id, setCookie: `${HOST_COOKIE_STORE_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Strict` };
+  }
+
+  /** The "cookie" text the jar sends to the URL, HttpOnly cookies included; empty when none applies. */
+  cookieHeader(id: string, url: string): string {
+    return this.jars.get(id)?.getCookieStringSync(url) ?? '';
+  }
+
+  /** The "name=value" texts of the cookies a page may read for the URL: never an HttpOnly one. */
+  pageCookies(id: string, url: string): string[] {
+    const jar = this.jars.get(id);
+    if (!jar) return [];
+    return jar
+      .getCookiesSync(url)
+      .filter((c) => !c.httpOnly)
+      .map((c) => c.cookieString());
+  }
+
+  /** Keeps each "set-cookie" value for the URL; a value the jar refuses is skipped, the others kept. */
+  store(id: string, url: string, setCookies: readonly string[]): void {
+    if (setCookies.length === 0) return;
+    let jar = this.jars.get(id);
+    if (jar) this.jars.delete(id);
+    jar ??= new CookieJar();
+    // the most recently used session is the last to go
+    this.jars.set(id, jar);
+    for (const value of setCookies) jar.setCookieSync(value, url, { ignoreError: true });
+    while (this.jars.size > this.maxSessions) this.jars.delete(this.jars.keys().next().value!);
+  }
+
+  clear(id: string): void {
+    this.jars.delete(id);
+  }
+}
+
+/**
+ * Gives a browser its jar's cookie with the page it loads, so the page's first calls, which start together,
+ * all name the one jar (a call without it would begin a jar of its own, and the last answer's would win).
+ */
+export function hostJarPageMiddleware(jars: HostCookieJars): Middleware {
+  return (req, res, next) => {
+    const page = req.headers['sec-fetch-dest'] === 'document' || /text\/html/.test(req.headers.accept ?? '');
+    if (req.method === 'GET' && page) {
+      const { setCookie } = jars.session(req);
+      if (setCookie) res.appendHeader('set-cookie', setCookie);
+    }
+    next();
+  };
+}
+
+/** A "set-cookie" value that makes an HttpOnly cookie: the page is never handed one. */
+export function isHttpOnlySetCookie(value: string): boolean {
+  return value
+    .split(';')
+    .slice(1)
+    .some((attribute) => attribute.trim().toLowerCase() === 'httponly');
+}
+
+/**
+ * The page's door to its jar at `/__host/cookies`, as a native store answers a page's cookie calls; every
+ * call needs the store's own header, which a form or a plain link cannot send:
+ * - GET "?url=": the "name=value" texts of the cookies that are not HttpOnly for that URL (JSON);
+ * - POST "?url=": keeps the "set-cookie" values of the JSON list in the body for that URL (a sign-out's
+ *   removals among them);
+ * - DELETE: empties the jar (sign-out, an ended session).
+ */
+export function createHostCookieStoreMiddleware(
+  jars: HostCookieJars,
+  options: HostCookieStoreOptions = {},
+): Middleware {
   const maxBytes = options.maxBytes ?? 256 * 1024;
-  const maxSessions = options.maxSessions ?? 1000;
-  const jars = new Map<string, string>();
 
   return (req, res, next) => {
     if ((req.url ?? '').split('?')[0] !== HOST_COOKIE_STORE_PATH) {
@@ -40,22 +129,25 @@ export function createHostCookieStoreMiddleware(options: HostCookieStoreOptions 
       res.end(body);
     };
     if (req.headers[HOST_COOKIE_STORE_HEADER] !== '1') return answer(403, 'missing the host header');
-    const known = sessionOf(req.headers.cookie);
-    const id = known ?? randomUUID();
-    const setCookie: Record<string, string> = known
-      ? {}
-      : { 'set-cookie': `${HOST_COOKIE_STORE_COOKIE}=${id}; Path=/__host; HttpOnly; SameSite=Strict` };
+    const { id, setCookie } = jars.session(req);
+    const own: Record<string, string> = setCookie ? { 'set-cookie': setCookie } : {};
+    const url = new URL(req.url ?? '', 'http://host.invalid').searchParams.get('url');
+    if (req.method === 'DELETE') {
+      jars.clear(id);
+      return answer(204, '', own);
+    }
+    if (req.method !== 'GET' && req.method !== 'POST') {
+      return answer(405, 'GET, POST or DELETE', { allow: 'GET, POST, DELETE' });
+    }
+    if (url === null || !URL.canParse(url) || !/^https?:$/.test(new URL(url).protocol)) {
+      return answer(400, 'not an absolute http(s) URL', own);
+    }
     if (req.method === 'GET') {
-      const url = new URL(req.url ?? '', 'http://host.invalid').searchParams.get('url');
-      if (url === null) return answer(200, jars.get(id) ?? '', setCookie);
-      const cookies = cookiesFor(jars.get(id), url);
-      if (!cookies) return answer(400, 'not an absolute http(s) URL');
-      return answer(200, JSON.stringify(cookies), {
-        ...setCookie,
+      return answer(200, JSON.stringify(jars.pageCookies(id, url)), {
+        ...own,
         'content-type': 'application/json; charset=utf-8',
       });
     }
-    if (req.method !== 'PUT') return answer(405, 'GET or PUT', { allow: 'GET, PUT' });
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
@@ -63,31 +155,18 @@ export function createHostCookieStoreMiddleware(options: HostCookieStoreOptions 
       if (size <= maxBytes) chunks.push(chunk);
     });
     req.on('end', () => {
-      if (size > maxBytes) return answer(413, 'jar too large');
-      jars.delete(id);
-      jars.set(id, Buffer.concat(chunks).toString('utf8'));
-      while (jars.size > maxSessions) jars.delete(jars.keys().next().value!);
-      answer(204, '', setCookie);
+      if (size > maxBytes) return answer(413, 'cookies too large', own);
+      let values: unknown;
+      try {
+        values = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      } catch {
+        values = undefined;
+      }
+      if (!Array.isArray(values) || !values.every((v): v is string => typeof v === 'string')) {
+        return answer(400, 'the body is not a list of set-cookie texts', own);
+      }
+      jars.store(id, url, values);
+      answer(204, '', own);
     });
   };
-}
-
-function sessionOf(header: string | undefined): string | undefined {
-  for (const part of (header ?? '').split(';')) {
-    const [name, value] = part.trim().split('=', 2);
-    if (name === HOST_COOKIE_STORE_COOKIE && value && /^[0-9a-f-]{36}$/.test(value)) return value;
-  }
-  return undefined;
-}
-
-/** The cookies the jar text sends to the URL; an unreadable jar sends none; undefined for a bad URL. */
-function cookiesFor(text: string | undefined, url: string): string[] | undefined {
-  if (!URL.canParse(url) || !/^https?:$/.test(new URL(url).protocol)) return undefined;
-  let jar: CookieJar;
-  try {
-    jar = text ? CookieJar.deserializeSync(text) : new CookieJar();
-  } catch {
-    return [];
-  }
-  return jar.getCookiesSync(url).map((c) => c.cookieString());
 }

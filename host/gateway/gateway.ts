@@ -12,6 +12,8 @@ import {
   isHeaderValue,
 } from '../../app/platform/host/gateway-protocol';
 import type { GatewayErrorKind, HeaderPair } from '../../app/platform/host/gateway-protocol';
+import { isHttpOnlySetCookie } from './cookie-store';
+import type { HostCookieJars } from './cookie-store';
 
 /** A connect-style middleware, as the Vite dev server and the sandbox mount it. */
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
@@ -29,6 +31,12 @@ export interface GatewayOptions {
    */
   maxUploadBytes?: number;
   log?: (line: string) => void;
+  /**
+   * The browser sessions' jars: the gateway then sends a jar's cookies itself, keeps every cookie the target
+   * sets, and hands the page only those that are not HttpOnly, so the session never reaches page script.
+   * Without jars it sends only the cookie text the request carries (a test's or a tool's own calls).
+   */
+  jars?: HostCookieJars;
 }
 
 // Hop-by-hop headers belong to one connection; the gateway sets its own.
@@ -77,7 +85,7 @@ export function createGatewayMiddleware(options: GatewayOptions): Middleware {
     }
     let prepared: Prepared;
     try {
-      prepared = prepare(req, options.targets());
+      prepared = prepare(req, options.targets(), options.jars);
     } catch (e) {
       if (e instanceof Refused) {
         log(`[gateway] refused ${e.target}`);
@@ -117,6 +125,8 @@ interface Prepared {
   target: URL;
   method: string;
   headers: HeaderPair[];
+  /** The browser sessions' jars, and the one this call's browser names. */
+  jar?: { jars: HostCookieJars; id?: string };
 }
 
 class Refused extends Error {
@@ -125,7 +135,7 @@ class Refused extends Error {
   }
 }
 
-function prepare(req: IncomingMessage, targets: readonly string[]): Prepared {
+function prepare(req: IncomingMessage, targets: readonly string[], jars?: HostCookieJars): Prepared {
   const urlText = single(req, GatewayHeader.url);
   if (!urlText) throw new GatewayProtocolError(`${GatewayHeader.url} missing`);
   if (!URL.canParse(urlText)) throw new GatewayProtocolError(`${GatewayHeader.url} is not an absolute URL`);
@@ -143,8 +153,12 @@ function prepare(req: IncomingMessage, targets: readonly string[]): Prepared {
     throw new GatewayProtocolError(`${GatewayHeader.method} must be one of the HTTP methods`);
 
   const carried = single(req, GatewayHeader.headers);
-  const cookie = single(req, GatewayHeader.cookie);
-  if (cookie !== undefined && !isHeaderValue(cookie)) throw new GatewayProtocolError('bad cookie text');
+  const given = single(req, GatewayHeader.cookie);
+  if (given !== undefined && !isHeaderValue(given)) throw new GatewayProtocolError('bad cookie text');
+  // The jar's cookies go where the page's own client sends cookies: a call the app makes without any (a
+  // language pack, a download) stays without them.
+  const id = jars?.idOf(req);
+  const cookie = id && given ? joinCookies(jars!.cookieHeader(id, target.href), given) : given;
   const headers = (carried ? decodeHeaderList(carried) : []).filter(([name]) => {
     const lower = name.toLowerCase();
     if (HOP_BY_HOP.has(lower) || lower === 'host' || lower === 'content-length') return false;
@@ -152,7 +166,20 @@ function prepare(req: IncomingMessage, targets: readonly string[]): Prepared {
   });
   headers.unshift(['host', target.host]);
   if (cookie) headers.push(['cookie', cookie]);
-  return { target, method, headers };
+  return { target, method, headers, ...(jars ? { jar: { jars, ...(id ? { id } : {}) } } : {}) };
+}
+
+/**
+ * The jar's cookie text, then the page's own pairs of other names: the page knows only the cookies that
+ * are not HttpOnly, which the jar holds too, and may add one of its own.
+ */
+export function joinCookies(fromJar: string, fromPage: string): string {
+  const names = new Set(fromJar.split(';').map((pair) => pair.split('=', 1)[0]!.trim()));
+  const added = fromPage
+    .split(';')
+    .map((pair) => pair.trim())
+    .filter((pair) => pair !== '' && !names.has(pair.split('=', 1)[0]!.trim()));
+  return [fromJar, ...added].filter((part) => part !== '').join('; ');
 }
 
 /** A body passed on as it arrives, with the length its sender declared. */
@@ -212,7 +239,7 @@ function forward(
       fail(res, 502, 'unreachable', `The target answered with status ${status}.`);
       return;
     }
-    res.writeHead(status, answerHeaders(answer));
+    res.writeHead(status, answerHeaders(answer, prepared));
     res.flushHeaders();
     // A target that breaks off mid-body must not look like a complete answer.
     answer.on('close', () => {
@@ -256,7 +283,7 @@ function forward(
 
 class TimeoutError extends Error {}
 
-function answerHeaders(answer: IncomingMessage): Record<string, string> {
+function answerHeaders(answer: IncomingMessage, prepared: Prepared): Record<string, string> {
   const carried: HeaderPair[] = [];
   const setCookies: string[] = [];
   const raw = answer.rawHeaders;
@@ -274,7 +301,11 @@ function answerHeaders(answer: IncomingMessage): Record<string, string> {
     'cache-control': 'no-store',
     'x-accel-buffering': 'no',
   };
-  if (setCookies.length > 0) headers[GatewayHeader.setCookie] = encodeTextList(setCookies);
+  const { jar } = prepared;
+  if (jar?.id) jar.jars.store(jar.id, prepared.target.href, setCookies);
+  // with a jar the page is handed only what it may read
+  const handed = jar ? setCookies.filter((value) => !isHttpOnlySetCookie(value)) : setCookies;
+  if (handed.length > 0) headers[GatewayHeader.setCookie] = encodeTextList(handed);
   const type = answer.headers['content-type'];
   if (type) headers['content-type'] = type;
   // The bytes are piped as they come; naming their coding lets the browser decode them as a native stack would.

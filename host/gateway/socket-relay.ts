@@ -8,7 +8,8 @@ import {
   SOCKET_RELAY_PATH,
   parseRelayHello,
 } from '../../app/platform/host/socket-relay-protocol';
-import { isAllowedTarget } from './gateway';
+import { isAllowedTarget, joinCookies } from './gateway';
+import type { HostCookieJars } from './cookie-store';
 
 export interface SocketRelayOptions {
   /** The socket bases the relay may open ("ws://127.0.0.1:5174/ws"); read on every socket. */
@@ -17,6 +18,13 @@ export interface SocketRelayOptions {
   helloTimeoutMs?: number;
   handshakeTimeoutMs?: number;
   log?: (line: string) => void;
+  /**
+   * The browser sessions' jars: the handshake then carries the jar's cookies of `sessionAddress` (the
+   * session's own cookies, HttpOnly ones included), which the page cannot read, beside the ones it sent.
+   */
+  jars?: HostCookieJars;
+  /** The address whose cookies carry the session (the API base); default: the target's http(s) form. */
+  sessionAddress?: () => string | undefined;
 }
 
 export interface SocketRelay {
@@ -66,7 +74,7 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
   const log = options.log ?? ((line: string) => console.log(line));
   const server = new WebSocketServer({ noServer: true });
 
-  const relay = (page: WebSocket) => {
+  const relay = (page: WebSocket, upgrade: IncomingMessage) => {
     let target: WebSocket | undefined;
     const end = (code: number, reason: string) => {
       if (page.readyState === WebSocket.OPEN || page.readyState === WebSocket.CONNECTING)
@@ -95,6 +103,17 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
         for (const [name, value] of hello.headers) {
           if (DROPPED_HEADERS.has(name.toLowerCase())) continue;
           headers[name] = value;
+        }
+        const { jars } = options;
+        const id = jars?.idOf(upgrade);
+        const named = Object.keys(headers).filter((name) => name.toLowerCase() === 'cookie');
+        // as on the gateway: the jar's cookies go on a handshake whose page sends cookies itself
+        if (jars && id && named.length > 0) {
+          const address = options.sessionAddress?.() ?? url.href.replace(/^ws/, 'http');
+          const given = named.map((name) => headers[name]).join('; ');
+          for (const name of named) delete headers[name];
+          const cookie = joinCookies(jars.cookieHeader(id, address), given);
+          headers[named[0]!] = cookie;
         }
       } catch (e) {
         end(RelayCloseCode.badRequest, (e as Error).message);
@@ -154,7 +173,7 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
         socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
         return true;
       }
-      server.handleUpgrade(req, socket, head, relay);
+      server.handleUpgrade(req, socket, head, (page) => relay(page, req));
       return true;
     },
     close() {

@@ -12,7 +12,7 @@ import {
   socketRelayTargets,
 } from '../config';
 import type { HostConfig } from '../config';
-import { createHostCookieStoreMiddleware } from './cookie-store';
+import { HostCookieJars, createHostCookieStoreMiddleware, hostJarPageMiddleware } from './cookie-store';
 import { createGatewayMiddleware } from './gateway';
 import type { Middleware } from './gateway';
 import { createSocketRelay } from './socket-relay';
@@ -99,12 +99,19 @@ export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
     origin,
     options.storageOrigin ?? process.env.SANDBOX_STORAGE_ORIGIN ?? origin,
   );
+  // one jar per browser session, shared by the page's cookie reads, the gateway and the socket relay
+  const jars = new HostCookieJars();
   const middlewares = [
+    hostJarPageMiddleware(jars),
     hostConfigMiddleware(config),
-    createHostCookieStoreMiddleware(),
-    createGatewayMiddleware({ targets: () => gatewayTargets(config) }),
+    createHostCookieStoreMiddleware(jars),
+    createGatewayMiddleware({ targets: () => gatewayTargets(config), jars }),
   ];
-  const relay = createSocketRelay({ targets: () => socketRelayTargets(config) });
+  const relay = createSocketRelay({
+    targets: () => socketRelayTargets(config),
+    jars,
+    sessionAddress: () => config.services.api,
+  });
   // Other upgrades (the dev server's own update socket) are left to their handlers.
   const mountRelay = (httpServer: HttpServerLike | null) =>
     httpServer?.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 // The sales-visit plugin's question against the web host's page, and the host that cannot show it.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativePageRegistry } from './native-pages';
-import { salesVisitChannel } from './sales-visit-channel';
+import { salesVisitChannel, salesVisitHostApi } from './sales-visit-channel';
 import {
   SalesVisitDialogs,
+  hostApiTransport,
   methodChannelTransport,
 } from '../../app/forms/native-dialogs/sales-visit-dialogs';
 import { VISIT_DIALOGS_UNAVAILABLE_KEY, businessTypePickerPage, visitConfirmDialogPage } from './file-pages';
@@ -15,15 +16,27 @@ afterEach(() => {
   localStorage.clear();
 });
 
+const TRANSPORTS = {
+  plugin: (pages: NativePageRegistry) => methodChannelTransport(salesVisitChannel(pages)),
+  typed: (pages: NativePageRegistry) => {
+    const api = salesVisitHostApi(pages, window);
+    return hostApiTransport((name, args) => api.send(name, args));
+  },
+};
+let transport: keyof typeof TRANSPORTS = 'plugin';
 function service() {
   const pages = new NativePageRegistry();
   pages.register('/salesVisit/confirmDialog', visitConfirmDialogPage(document));
-  return new VisitConfirmDialogService(methodChannelTransport(salesVisitChannel(pages)));
+  return new VisitConfirmDialogService(TRANSPORTS[transport](pages));
 }
 const button = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === text)!;
 
-describe('the sales-visit question', () => {
+describe.each(['plugin', 'typed'] as const)('the sales-visit question over the %s transport', (kind) => {
+  beforeEach(() => {
+    transport = kind;
+  });
+
   it.each([
     ['继续编辑', true],
     ['取消', false],

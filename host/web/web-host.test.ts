@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { CookieJar } from 'tough-cookie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformChannelError } from '../../app/platform/host/channels';
 import {
@@ -151,53 +150,50 @@ describe('exitApp', () => {
 describe('cookie manager', () => {
   const api = 'http://127.0.0.1:5174/api/app/pageRead/user';
 
-  /** The app origin's server-side jar store, as the dev server answers it, for one browser session. */
+  /** The app origin's server-side jar, as the dev server answers it: reads never answer an HttpOnly cookie. */
   function serverStore() {
-    const stored: { text: string | null } = { text: null };
-    const reads: string[] = [];
-    const fetch = vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+    const calls: string[] = [];
+    const kept: string[] = [];
+    vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
       const [path, query] = String(input).split('?');
       expect(path).toBe(HOST_COOKIE_STORE_PATH);
       expect(new Headers(init?.headers).get(HOST_COOKIE_STORE_HEADER)).toBe('1');
-      const url = new URLSearchParams(query ?? '').get('url');
-      if (url !== null) {
-        // the store's own read for a URL, matched over the stored jar
-        reads.push(url);
-        const jar = stored.text ? CookieJar.deserializeSync(stored.text) : new CookieJar();
-        return Response.json(jar.getCookiesSync(url).map((c) => c.cookieString()));
-      }
-      if (init?.method === 'PUT') stored.text = String(init.body);
-      return new Response(init?.method === 'PUT' ? null : (stored.text ?? ''), {
-        status: init?.method === 'PUT' ? 204 : 200,
-      });
+      const method = init?.method ?? 'GET';
+      calls.push(`${method} ${new URLSearchParams(query ?? '').get('url') ?? ''}`);
+      if (method === 'DELETE') kept.length = 0;
+      if (method === 'POST') kept.push(...(JSON.parse(String(init?.body)) as string[]));
+      if (method !== 'GET') return new Response(null, { status: 204 });
+      return Response.json(kept.filter((c) => !/HttpOnly/.test(c)).map((c) => c.split(';', 1)[0]));
     });
-    return { stored, reads, fetch };
+    return { calls, kept };
   }
 
-  it('keeps cookies across a reload on the server side, never in storage the page reads', async () => {
-    const { stored, reads } = serverStore();
+  it('hands writes to the server-side jar and reads back only what a page may read, never from storage', async () => {
+    const { calls, kept } = serverStore();
     localStorage.setItem(WEB_HOST_STORAGE_KEYS.cookieJar, '{"cookies":[{"key":"pskey","value":"old"}]}');
-    await createWebHost({ config }).cookieManager.saveCookies('http://127.0.0.1:5174/account/login', [
+    const { cookieManager } = createWebHost({ config });
+    const saved = cookieManager.saveCookies('http://127.0.0.1:5174/account/login', [
       'pskey=abc; Path=/; HttpOnly; SameSite=Lax',
       'userId=10010001; Path=/',
     ]);
-    await vi.waitFor(() => expect(stored.text).toContain('pskey'));
+    // two reads that start together, after the write, share one ask that waits for it
+    const [first, second] = await Promise.all([cookieManager.getCookie(api), cookieManager.getCookie(api)]);
+    await saved;
+    expect(first).toEqual(['userId=10010001']);
+    expect(second).toEqual(first);
+    expect(kept).toHaveLength(2);
+    expect(calls).toEqual(['POST http://127.0.0.1:5174/account/login', `GET ${api}`]);
     expect(JSON.stringify({ ...localStorage })).not.toContain('pskey');
-    const later = createWebHost({ config });
-    // the reloaded page's first read is the store's answer: its own jar library need not be there yet
-    expect(await later.cookieManager.getCookie(api)).toEqual(['pskey=abc', 'userId=10010001']);
-    expect(reads).toEqual([api]);
-    // its own jar follows in the background, read from the same store
-    expect(await later.cookieManager.serialize()).toContain('pskey');
-    expect(await later.cookieManager.getCookie('http://other.example/')).toEqual([]);
+    await cookieManager.clear();
+    expect(await cookieManager.getCookie(api)).toEqual([]);
   });
 
-  it.each([
-    ['unreadable', () => new Response('{broken')],
-    ['unreachable', () => Promise.reject(new TypeError('offline'))],
-  ])('starts with an empty jar when the stored one is %s', async (_what, answer) => {
-    vi.spyOn(window, 'fetch').mockImplementation(async () => answer());
-    expect(await createWebHost({ config }).cookieManager.getCookie(api)).toEqual([]);
+  it('reads no cookies from a jar that cannot be reached, and fails a write it could not hand on', async () => {
+    vi.spyOn(window, 'fetch').mockImplementation(async () => Promise.reject(new TypeError('offline')));
+    const { cookieManager } = createWebHost({ config });
+    expect(await cookieManager.getCookie(api)).toEqual([]);
+    expect((await failure(cookieManager.saveCookies(api, ['a=1']))).code).toBe('platformError');
+    expect((await failure(cookieManager.getCookie('not an address'))).code).toBe('platformError');
   });
 });
 

@@ -5,17 +5,9 @@ import {
   VISIT_CONFIRM_DIALOG_LOCATION,
 } from '../../app/platform/host/host-opens';
 import type { HostPorts } from '../../app/platform/host/channels';
-import { createMemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
-import type { MemoryCookieManager } from '../../app/platform/host/memory-cookie-manager';
-import type { CookieJarPersistence } from '../../app/platform/host/memory-cookie-manager';
-import {
-  HOST_CONFIG_GLOBAL,
-  HOST_CONFIG_PATH,
-  HOST_COOKIE_STORE_HEADER,
-  HOST_COOKIE_STORE_PATH,
-  parseHostConfig,
-  serviceConfigAnswer,
-} from '../config';
+import { createHostCookieManager } from './host-cookie-manager';
+import type { HostCookieManager } from './host-cookie-manager';
+import { HOST_CONFIG_GLOBAL, HOST_CONFIG_PATH, parseHostConfig, serviceConfigAnswer } from '../config';
 import type { HostConfig } from '../config';
 import { showExitOverlay } from './exit-overlay';
 import { webContainerHost } from './container-host';
@@ -56,14 +48,14 @@ export interface WebHostOptions {
   openExternal?: (url: string) => void;
   /** Prints the host log plugin's lines; default: the browser console at debug level. */
   printLog?: (line: string) => void;
-  /** Where the cookie jar lives between page loads; default: the store on the app origin's server side. */
-  cookieStore?: CookieJarPersistence;
+  /** The cookie manager; default: the jar on the app origin's server side, which page script cannot read. */
+  cookieManager?: HostCookieManager;
 }
 
 export interface WebHost extends HostPorts {
   /** The pages the host shows itself; "canOpen" and "open" ask it. */
   readonly pages: NativePageRegistry;
-  readonly cookieManager: MemoryCookieManager;
+  readonly cookieManager: HostCookieManager;
 }
 
 const PHONE = /^[+0-9*#(),;. -]{1,40}$/;
@@ -74,7 +66,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const storage = safeStorage(win);
   storage.removeItem(WEB_HOST_STORAGE_KEYS.cookieJar);
   const pages = new NativePageRegistry();
-  const cookieManager = createMemoryCookieManager(options.cookieStore ?? serverSideJar(win));
+  const cookieManager = options.cookieManager ?? createHostCookieManager(win);
   const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
     new PlatformChannelError(channel, method, code, message);
   pages.register('/contactDetail', contactDetailPage(win.document));
@@ -246,6 +238,10 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     },
     // the visit screens' dialogs: their code comes with the first question
     salesVisit: deferredService(async () => (await import('./sales-visit-channel')).salesVisitChannel(pages)),
+    // the typed interfaces of the same dialogs, which the Android host registers beside the plugin
+    salesVisitHostApi: deferredService(async () =>
+      (await import('./sales-visit-channel')).salesVisitHostApi(pages, win),
+    ),
     // the microphone's recorder: its code comes with the first hold-to-talk button
     voiceRecorder: deferredService(async () => {
       const voice = await import('./web-voice-recorder');
@@ -267,48 +263,6 @@ async function readConfig(win: Window, given: HostConfig | undefined): Promise<H
   const res = await win.fetch(HOST_CONFIG_PATH, { headers: { accept: 'application/json' } });
   if (!res.ok) throw new Error(`${HOST_CONFIG_PATH} answered ${res.status}`);
   return parseHostConfig(await res.json());
-}
-
-/**
- * The session cookies are HttpOnly: no script of the page may read them from storage of its own, and they
- * end with the browser. So the jar lives in memory and on the server side of the app's origin, behind a
- * browser-session cookie of that store; saves go out in order, the last one wins.
- */
-function serverSideJar(win: Window): CookieJarPersistence {
-  const headers = { [HOST_COOKIE_STORE_HEADER]: '1' };
-  let saving: Promise<unknown> = Promise.resolve();
-  return {
-    async load() {
-      const res = await win.fetch(HOST_COOKIE_STORE_PATH, { headers, credentials: 'same-origin' });
-      return res.ok ? await res.text() : null;
-    },
-    async cookiesFor(url) {
-      // a read waits for the saves before it, so it never answers older cookies than the page wrote
-      await saving;
-      const at = `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url }).toString()}`;
-      const res = await win.fetch(at, { headers, credentials: 'same-origin' });
-      if (!res.ok) return undefined;
-      const body: unknown = await res.json();
-      return Array.isArray(body) && body.every((c) => typeof c === 'string') ? body : undefined;
-    },
-    save(text) {
-      const saved = saving
-        .then(() =>
-          win.fetch(HOST_COOKIE_STORE_PATH, {
-            method: 'PUT',
-            headers,
-            body: text,
-            credentials: 'same-origin',
-          }),
-        )
-        .then(
-          () => undefined,
-          () => undefined,
-        );
-      saving = saved;
-      return saved;
-    },
-  };
 }
 
 /** Local storage, or memory where the browser refuses it (private modes, sandboxed frames). */

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { QIM_BRIDGE_SCRIPT } from '../../app/net/links/qim-bridge-script';
 import { startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
-import { MANAGER } from '../service-access-rig';
 import { FOREIGN_PAGE_URL } from './web-portal-pages';
 
 const sandbox = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
@@ -37,16 +36,6 @@ describe('the web portal pages', () => {
 });
 
 describe('a company background report', () => {
-  /** The session key the control endpoint's cookies carry. */
-  async function liveKey(): Promise<string> {
-    const res = await fetch(`${sandbox.server.origin}/__sandbox/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: MANAGER }),
-    });
-    const cookie = res.headers.getSetCookie().find((c) => c.startsWith('pskey='));
-    return cookie?.slice('pskey='.length).split(';')[0] ?? '';
-  }
   const report = (query: string) =>
     fetch(sandbox.server.url('api', `web/im-portal/customer-background?${query}`));
 
@@ -59,17 +48,11 @@ describe('a company background report', () => {
     ],
     ['an unknown company', 'company_hash_id=nope', 404, 'background-missing'],
     ['no hash id', 'company_hash_id=', 404, 'background-missing'],
-  ])('%s with a live key', async (_name, query, status, text) => {
-    const answer = await report(`${query}&pskey=${await liveKey()}`);
+  ])('%s', async (_name, query, status, text) => {
+    const answer = await report(query);
     expect(answer.status).toBe(status);
     expect(await answer.text()).toContain(text);
   });
 
-  it.each([
-    ['no key', ''],
-    ['a key of no session', '&pskey=0123456789abcdef0123456789abcdef'],
-  ])('is refused with %s', async (_name, key) => {
-    const answer = await report(`company_hash_id=c0ffee00d15c0a11c0ffee00d15c0a11${key}`);
-    expect([answer.status, (await answer.text()).includes('background-refused')]).toEqual([401, true]);
-  });
+
 });

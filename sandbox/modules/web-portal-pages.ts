@@ -42,9 +42,9 @@ const CUSTOMS: Readonly<
 /**
  * The service's web portal pages that the app shows in its in-app web page: customs list and detail and a
  * statistics detail. Each calls `window.qim` (submit a company, archive as a lead, call, write a mail) and
- * links to a page of another origin that calls it too, which the app must not hear. The customs and
- * statistics pages hold demo data of no one's session, so they need none; a company's background report
- * signs in with the session key in its address and is refused without a live one.
+ * links to a page of another origin that calls it too, which the app must not hear. They hold public demo
+ * data of no one's session (a company found in the company database), so they need none; none takes a
+ * session key from its address.
  */
 export const webPortalPagesModule: SandboxModule = {
   name: 'web-portal-pages',
@@ -115,8 +115,6 @@ export const webPortalPagesModule: SandboxModule = {
       handler: (req, ctx) => {
         const html = (title: string, body: string, status = 200) =>
           ctx.bytes(new TextEncoder().encode(page(title, body)), 'text/html; charset=utf-8', { status });
-        const session = ctx.sessions.byKey(req.query.get('pskey') ?? '');
-        if (!session) return html('未登录', '<p id="background-refused">请先登录</p>', 401);
         const hashId = req.query.get('company_hash_id') ?? '';
         const company = discoverySeedOf(ctx).companies.find(
           (c) => c.hash_id !== undefined && c.hash_id === hashId,

@@ -1,6 +1,7 @@
 import { resourceAssetSource, type AssetTextSource } from '../../pickers';
 import { WorkerTaskError, type TaskRunner } from '../../platform/worker';
 import { resourceJsonTask } from '../../util';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export const INDUSTRY_CATEGORY_FILE = 'packages/zuvo_resource/res/json/industryCategory.json';
 
@@ -66,7 +67,7 @@ export function industryTreeOf(decoded: unknown): IndustryCategoryNode[] {
 export function parseIndustryCategories(text: string): IndustryCategoryNode[] {
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = parseServiceJson(text);
   } catch {
     return [];
   }

@@ -7,22 +7,45 @@ describe('AuthExpiryListener', () => {
     cookies: { userId?: bigint; clientId?: bigint; key?: string } = { userId: 7n, clientId: 9n, key: 'k1' },
   ) {
     const codes = new Subject<number>();
-    const session = { ...cookies };
+    const session = { ...cookies, account: 'li.na@example.com' as string | undefined };
     const exits: number[] = [];
     const cleanups: number[] = [];
+    const noted: Array<string | undefined> = [];
     const listener = new AuthExpiryListener({
       codes,
       session: {
         userId: async () => session.userId,
         clientId: async () => session.clientId,
         sessionKey: async () => session.key,
+        account: async () => session.account,
       },
       exitApp: async () => void exits.push(exits.length),
-      onExpired: async () => void cleanups.push(cleanups.length),
+      onExpired: async () => {
+        // the clean-up removes the cookies: the account must have been read before
+        session.account = undefined;
+        cleanups.push(cleanups.length);
+      },
+      noteEnded: (account) => void noted.push(account),
     });
     const sub = listener.listen();
-    return { codes, session, exits, cleanups, listener, sub };
+    return { codes, session, exits, cleanups, noted, listener, sub };
   }
+
+  it("notes the ended session's account before the clean-up, and leads out again after a new sign-in of the same user without a key", async () => {
+    const { codes, exits, noted, listener, session } = setUp({ userId: 7n, clientId: 9n });
+    codes.next(260);
+    await listener.settled();
+    expect(noted).toEqual(['li.na@example.com']);
+    // the same user signs in again: the page cannot tell the sessions apart, the sign-in tells the listener
+    session.account = 'li.na@example.com';
+    codes.next(255);
+    await listener.settled();
+    expect(exits).toHaveLength(1);
+    listener.beginSession();
+    codes.next(255);
+    await listener.settled();
+    expect(exits).toHaveLength(2);
+  });
 
   it('exits once for several codes of one session', async () => {
     const { codes, exits, cleanups, listener } = setUp();

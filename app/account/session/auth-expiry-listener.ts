@@ -16,8 +16,11 @@ export class ExitApp {
 
 export interface AuthExpiryListenerDeps {
   codes: Observable<number>;
-  session: Pick<SessionPlatform, 'userId' | 'clientId' | 'sessionKey'>;
+  session: Pick<SessionPlatform, 'userId' | 'clientId' | 'sessionKey'> &
+    Partial<Pick<SessionPlatform, 'account'>>;
   exitApp: () => Promise<void>;
+  /** Told the ended session's account before anything is cleared, for the sign-in page that follows. */
+  noteEnded?: (account: string | undefined) => void;
   /** Runs once per expired session before the exit (the sign-out cleanup of per-user caches). */
   onExpired?: () => Promise<void>;
 }
@@ -41,6 +44,16 @@ export class AuthExpiryListener {
     });
   }
 
+  /**
+   * A new session began (a sign-in): its expiry leads out again, even when it is the same user's and the
+   * page cannot tell the sessions apart (the key is the host's alone).
+   */
+  beginSession(): void {
+    this.queue = this.queue.then(() => {
+      this.latched = undefined;
+    });
+  }
+
   /** The codes handled so far have all been waited for. */
   settled(): Promise<void> {
     return this.queue;
@@ -53,6 +66,9 @@ export class AuthExpiryListener {
     // latched one's end, not a new session.
     if (this.latched !== undefined && (identity === this.latched || identity === '')) return;
     this.latched = identity;
+    // read while the session's cookies are still there: the clean-up and the exit remove them
+    const account = await this.deps.session.account?.().catch(() => undefined);
+    this.deps.noteEnded?.(account);
     try {
       await this.deps.onExpired?.();
     } catch (error) {

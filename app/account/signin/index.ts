@@ -85,6 +85,7 @@ export type {
   MessengerMenuState,
 } from './messenger/messenger-menu-bloc';
 export type { MessengerAnalytics, MessengerSessionDeps } from './messenger/messenger-session';
+export { USER_AUTH_PREFERENCE_KEYS } from './messenger/user-auth-keys';
 export {
   LaunchFailed,
   LaunchInitial,

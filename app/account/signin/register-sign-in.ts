@@ -6,12 +6,13 @@ import { SecretRegistryToken } from '../../util';
 import { SignInApi } from './data/sign-in-api';
 import { SignInRepository, type SecretSink } from './data/sign-in-repository';
 import { PasswordSignInModel } from './state/password-sign-in-model';
+import { SessionEndedNoteToken } from '../session/session-ended-note';
 import { SecureSignInModel } from './state/secure-sign-in-model';
 import type { SecureSignInArgs } from './state/secure-step-args';
 import { SignInEvents } from './sign-in-events';
 import { SignOut } from './sign-out';
 import type { DingTalkApi } from './messenger/dingtalk-api';
-import { AccountAnalyticsIdentityToken, SessionCleanupToken } from '../register-account';
+import { AccountAnalyticsIdentityToken, SessionCleanupToken, beginExpirySession } from '../register-account';
 
 export const SignInApiToken = token<SignInApi>('SignInApi');
 export const SignInRepositoryToken = token<SignInRepository>('SignInRepository');
@@ -51,12 +52,25 @@ export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOp
     SignInRepositoryToken,
     () => new SignInRepository(sl.get(SignInApiToken), secretSink(sl)),
   );
-  sl.registerFactory(PasswordSignInModelToken, () => new PasswordSignInModel(sl.get(SignInRepositoryToken)));
+  sl.registerFactory(PasswordSignInModelToken, () => {
+    const model = new PasswordSignInModel(sl.get(SignInRepositoryToken));
+    // after the expiry exit the page says so, once, with the account name kept
+    const ended = sl.isRegistered(SessionEndedNoteToken) ? sl.get(SessionEndedNoteToken).take() : undefined;
+    if (ended) model.sessionEnded(ended.account);
+    return model;
+  });
   sl.registerSingleton(
     SecureSignInModelFactoryToken,
     (args) => new SecureSignInModel(args, sl.get(SignInRepositoryToken)),
   );
-  sl.registerLazySingleton(SignInEventsToken, () => new SignInEvents());
+  sl.registerLazySingleton(SignInEventsToken, () => {
+    const events = new SignInEvents();
+    // one subscription for the events' whole life
+    events.changes.subscribe((change) => {
+      if (change === 'signedIn') beginExpirySession(sl);
+    });
+    return events;
+  });
   sl.registerLazySingleton(SignOutToken, () => {
     const host = sl.get(HostPortsToken);
     return new SignOut({

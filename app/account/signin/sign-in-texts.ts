@@ -3,6 +3,7 @@ import { tr, type TextArgs } from '../../i18n';
 /** The sign-in pages' texts in Simplified Chinese, for keys no message set holds yet. */
 const DEFAULTS: Readonly<Record<string, string>> = {
   login: '登录',
+  session_ended: '登录已过期，请重新登录',
   phone_num: '手机号',
   check_code: '验证码',
   logging_in: '登录中',

@@ -1,9 +1,13 @@
 import type { NativeCookieStore } from '../../net/http';
 import type { CookieManagerApi } from '../../platform/host';
 import { getLogger } from '../../platform/log';
+import { SESSION_COOKIES } from '../session/session-store';
 import type { SignInEvents } from './sign-in-events';
 
 const log = getLogger('account.sign_out');
+
+// The key's cookies: a host whose reads answer no HttpOnly cookie never names them, so they go by name.
+const SESSION_KEY_COOKIES = [SESSION_COOKIES.sessionKey, 'sessionKey'];
 
 export interface SignOutDeps {
   cookies: Pick<NativeCookieStore, 'cookiesFor'>;
@@ -50,6 +54,7 @@ export class SignOut {
       try {
         const names = new Set((await this.deps.cookies.cookiesFor(address)).map((c) => c.name));
         if (names.size === 0) continue;
+        for (const name of SESSION_KEY_COOKIES) names.add(name);
         await this.deps.cookieManager.saveCookies(
           address,
           [...names].map((name) => `${name}=; Max-Age=0; Path=/`),

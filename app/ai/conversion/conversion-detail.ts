@@ -1,5 +1,6 @@
 import { jsonData, type ConversionTaskEntry, type ConversionTaskSource } from '../../account';
 import type { HttpClient } from '../../platform/http';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export const CONVERSION_TASKS_PATH = 'app/aiAgentRead/fullFunnelConversionTaskList';
 export const CONVERSION_TASK_PATH = 'app/aiAgentRead/fullFunnelConversionTask';
@@ -43,7 +44,7 @@ export function conversionAbstractOf(results: unknown): ConversionAbstract {
   if (typeof content !== 'string' || content === '') return NO_ABSTRACT;
   let decoded: unknown;
   try {
-    decoded = JSON.parse(content);
+    decoded = parseServiceJson(content);
   } catch {
     return NO_ABSTRACT;
   }

@@ -1,4 +1,5 @@
 import { createParser } from 'eventsource-parser';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One event of a task's stream. */
 export interface AgentStreamEvent {
@@ -16,7 +17,7 @@ export function parseAgentEvent(data: string, log: (m: string, e?: unknown) => v
   const payload = (data.split(/\r\n|\n|\r/)[0] ?? '').trimStart();
   if (payload === '') return undefined;
   try {
-    const value: unknown = JSON.parse(payload);
+    const value: unknown = parseServiceJson(payload);
     if (typeof value !== 'object' || value === null || Array.isArray(value))
       throw new TypeError('the payload is not an object');
     const o = value as Record<string, unknown>;

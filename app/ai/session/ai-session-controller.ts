@@ -2,6 +2,7 @@ import { Cubit } from '../../platform/state';
 import type { AgentStreamEvent } from './agent-stream';
 import { encodeTaskForm, type AgentTaskCreated, type FormValue } from './agent-task-form';
 import { AiSseAggregator, type AgentEmission } from './ai-sse-aggregator';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export type AgentMessagePhase = 'streaming' | 'completed' | 'failed';
 
@@ -58,7 +59,7 @@ const MAIL_DRAFT_TOOL = 'write_text_email';
 
 const readDraftArgs = (args: string): { subject: string; body: string } => {
   try {
-    const v: unknown = JSON.parse(args);
+    const v: unknown = parseServiceJson(args);
     const o = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
     const text = (x: unknown) => (typeof x === 'string' ? x : x === undefined || x === null ? '' : String(x));
     return { subject: text(o['subject']), body: text(o['body']) };

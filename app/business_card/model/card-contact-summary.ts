@@ -1,4 +1,5 @@
 import { getLogger } from '../../platform/log';
+import { parseServiceJson } from '../../util/json/json-value';
 
 const log = getLogger('CardContactSummary');
 
@@ -45,14 +46,14 @@ const text = (v: unknown, what: string): string => {
 
 function firstEmail(value: string): string {
   if (value === '') return '';
-  const list: unknown = JSON.parse(value);
+  const list: unknown = parseServiceJson(value);
   if (!Array.isArray(list)) throw new TypeError('the contact e-mail is not a list');
   return list.length === 0 ? '' : text(list[0], 'the contact e-mail');
 }
 
 function companyPhone(value: string): string | undefined {
   if (value === '') return undefined;
-  const phone: unknown = JSON.parse(value);
+  const phone: unknown = parseServiceJson(value);
   if (phone === null || typeof phone !== 'object' || Array.isArray(phone))
     throw new TypeError('the company phone is not an object');
   const o = phone as Record<string, unknown>;
@@ -61,7 +62,7 @@ function companyPhone(value: string): string | undefined {
 
 function contactPhone(value: string): string | undefined {
   if (value === '') return undefined;
-  const list: unknown = JSON.parse(value);
+  const list: unknown = parseServiceJson(value);
   if (!Array.isArray(list)) throw new TypeError('the contact phones are not a list');
   if (list.length === 0) return undefined;
   const pair: unknown = list[0];

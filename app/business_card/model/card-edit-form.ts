@@ -10,13 +10,14 @@ import {
   type OriginPick,
 } from './card-edit-values';
 import { BusinessCardPayload } from './card-save-payload';
+import { parseServiceJson } from '../../util/json/json-value';
 
 const EMPTY_MIXED: MixedText = { code: '', codeLabel: '', text: '' };
 
 const parse = (text: string): unknown => {
   if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(text);
+    return parseServiceJson(text);
   } catch {
     return undefined;
   }

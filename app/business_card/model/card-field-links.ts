@@ -1,3 +1,4 @@
+import { parseServiceJson } from '../../util/json/json-value';
 import { webLinkOf } from '../../util/value/web-link';
 
 /**
@@ -16,7 +17,7 @@ export interface SocialAccount {
 /** The accounts of a "contact" field's format (a JSON list); a format that does not decode gives none. */
 export function socialAccountsOf(format: string | undefined): SocialAccount[] {
   try {
-    const decoded: unknown = JSON.parse(format ?? '');
+    const decoded: unknown = parseServiceJson(format ?? '');
     if (!Array.isArray(decoded)) return [];
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     return decoded.map((e) => {

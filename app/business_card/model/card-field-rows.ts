@@ -1,4 +1,5 @@
 import { cardWebLink, socialAccountIcons, socialAccountsOf, type SocialAccount } from './card-field-links';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One customer field of a scanned card, as the card's detail page hands it over. */
 export interface CardCustomerField {
@@ -50,7 +51,7 @@ const PLAIN_KEYS = new Set([
 
 const decode = (text: string | undefined): unknown => {
   try {
-    return JSON.parse(text ?? '');
+    return parseServiceJson(text ?? '');
   } catch {
     return undefined;
   }

@@ -1,6 +1,7 @@
 import { Bloc, sequential, type Emitter } from '../../platform/state';
 import type { PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
 import { valueClass } from '../../values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** Where a country detection stands. */
 export const PollingStatus = Object.freeze({
@@ -89,7 +90,7 @@ export function recognisedCountry(rsp: PBBusinessCardRsp): DetectedCountry | und
   if (text.trim() === '') return undefined;
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = parseServiceJson(text);
   } catch {
     return undefined;
   }

@@ -14,6 +14,7 @@ import type { ContactFieldValue } from '../form/customer-form-template';
 import { buildContactRows, CORE_CONTACT_KEYS } from './contact-form-rows';
 import type { ContactEntry, ContactFormStore } from './contact-form-store';
 import { ContactPayloadBuilder } from './contact-payload';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** Which button submitted: "save" closes the page, "continue" opens a new contact after keeping this one. */
 export type ContactSaveMode = 'save' | 'continue';
@@ -48,7 +49,7 @@ function keptFormat(field: ContactFieldValue, kept: ContactEntry): ContactFieldV
   if (source.format === '') return field;
   // kept values went JSON-encoded; a stored contact's values come as plain text
   try {
-    const decoded: unknown = JSON.parse(source.format);
+    const decoded: unknown = parseServiceJson(source.format);
     if (typeof decoded === 'string') return { ...field, value: source.value, format: decoded };
   } catch {
     // not JSON: taken as it is

@@ -1,5 +1,6 @@
 import { ContactImagePreviews } from '../data/local-contacts';
 import type { ContactEntry } from './contact-form-store';
+import { parseServiceJson } from '../../util/json/json-value';
 
 function valueOf(entry: ContactEntry, key: string): string | undefined {
   const field = entry.fields.find((f) => f.key === key);
@@ -8,7 +9,7 @@ function valueOf(entry: ContactEntry, key: string): string | undefined {
 
 function decoded(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseServiceJson(text);
   } catch {
     return undefined;
   }

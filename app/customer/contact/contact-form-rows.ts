@@ -9,6 +9,7 @@ import {
 import type { ContactFieldValue } from '../form/customer-form-template';
 import type { ChosenOption, SocialAccountRow } from '../form/customer-row-values';
 import type { ContactEntry } from './contact-form-store';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** Keys shown whatever the toggle says. */
 export const CORE_CONTACT_KEYS: ReadonlySet<string> = new Set([
@@ -37,7 +38,7 @@ const JOBS = [
 export function socialRowsOf(format: string): SocialAccountRow[] {
   let list: unknown;
   try {
-    list = JSON.parse(format);
+    list = parseServiceJson(format);
   } catch {
     return [];
   }

@@ -1,6 +1,7 @@
 import type { UploadEntry } from '../../design';
 import { encodeRow } from '../form/customer-form-payload';
 import type { ChosenOption, CustomerRowKind } from '../form/customer-row-values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One picture as the contact's file list keeps it: size, path and preview only when known. */
 function fileCacheEntry(file: UploadEntry): Record<string, string> {
@@ -21,7 +22,7 @@ export function isEmptyJson(text: string | undefined): boolean {
   if (text === undefined) return true;
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseServiceJson(text);
   } catch {
     return true;
   }

@@ -2,6 +2,7 @@ import type { DynamicFieldDescriptor } from '../actions/dynamic-form-bloc';
 import type { ContactFieldValue } from '../form/customer-form-template';
 import type { ContactEntry } from './contact-form-store';
 import { isEmptyJson } from './contact-payload';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export const CONTACT_CREATE_LOCATION = '/company/contact/create';
 export const CONTACT_EDIT_LOCATION = '/company/contact/edit/0';
@@ -91,7 +92,7 @@ function hasValue(field: ContactFieldValue): boolean {
   const text = field.format !== '' ? field.format : field.value;
   if (text === '') return false;
   try {
-    JSON.parse(text);
+    parseServiceJson(text);
   } catch {
     return text.trim() !== '';
   }

@@ -1,5 +1,6 @@
 import { COUNTRY_FILE, resourceAssetSource, type AssetTextSource } from '../../pickers';
 import { isJsonObject } from '../../util';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /**
  * Country names by code, from the resource package's country file, loaded once and shared by every list.
@@ -15,7 +16,7 @@ export class CountryNames {
     this.loading ??= this.assets
       .readText(COUNTRY_FILE)
       .then((text) => {
-        this.names = CountryNames.read(JSON.parse(text));
+        this.names = CountryNames.read(parseServiceJson(text));
       })
       .catch(() => undefined);
     return this.loading;

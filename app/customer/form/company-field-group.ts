@@ -2,6 +2,7 @@ import { COUNTRY_ASSET, type AssetTextReader } from '../../i18n';
 import { resourceAssetSource } from '../../pickers';
 import { AppLanguage } from '../../util';
 import type { PBFormFieldCompanyInfo } from '../../proto/gen/customer-form_pb';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One field of a matched company as its card shows it; "format" is the shown text (a country gets its name). */
 export interface CompanyFieldItem {
@@ -45,7 +46,7 @@ const textOf = (v: unknown): string =>
 
 function decodedObject(text: string): Record<string, unknown> | undefined {
   try {
-    const decoded: unknown = JSON.parse(text);
+    const decoded: unknown = parseServiceJson(text);
     return isObject(decoded) ? decoded : undefined;
   } catch {
     return undefined;
@@ -125,7 +126,7 @@ export class CountryFileSource {
   constructor(private readonly assets: AssetTextReader = resourceAssetSource) {}
 
   private async tree(): Promise<Record<string, unknown>> {
-    const decoded: unknown = JSON.parse(await this.assets.readText(COUNTRY_ASSET));
+    const decoded: unknown = parseServiceJson(await this.assets.readText(COUNTRY_ASSET));
     if (!isObject(decoded)) throw new TypeError('country.json is not an object');
     return decoded;
   }

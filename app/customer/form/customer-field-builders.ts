@@ -2,6 +2,7 @@ import { isValid, parse } from 'date-fns';
 import type { ContactFieldValue, ContactFormFieldType } from './customer-form-template';
 import { EMAIL_PATTERN, extOptions, type ExtOption } from './customer-form-rows';
 import { UniqueTextValidator, type CheckResult, type FieldCheckClient } from './unique-checks';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** The keyboard a text field opens. */
 export type CustomerKeyboard = 'text' | 'email' | 'number';
@@ -125,7 +126,7 @@ function readDate(text: string, pattern: string): Date | undefined {
 
 function jsonTexts(text: string): string[] {
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = parseServiceJson(text);
     return Array.isArray(parsed) ? parsed.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))) : [];
   } catch {
     return [];

@@ -2,6 +2,7 @@ import type { PhoneEntry } from '../../design';
 import type { ContactFormEntry } from '../data/contact-form-loader';
 import type { ContactFieldValue, CustomerFormData } from './customer-form-template';
 import type { CustomerRowKind, CustomerRowValues } from './customer-row-values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
 
@@ -77,7 +78,7 @@ export function contactInfo(entry: ContactFormEntry<ContactFieldValue>): Record<
     else if (field.key === 'image_list') {
       let list: unknown;
       try {
-        list = JSON.parse(field.value);
+        list = parseServiceJson(field.value);
       } catch {
         continue;
       }

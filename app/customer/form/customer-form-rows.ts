@@ -27,6 +27,7 @@ import {
   type ChoiceText,
   type FieldCheckClient,
 } from './unique-checks';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** A resolver of a choice field's stored value into what its row shows; by field key. */
 export type OptionResolver = (field: ContactFieldValue) => Promise<{
@@ -103,7 +104,7 @@ export interface ExtOption {
 export function extOptions(extInfo: string): ExtOption[] {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(extInfo);
+    parsed = parseServiceJson(extInfo);
   } catch {
     return [];
   }
@@ -128,7 +129,7 @@ export function extOptions(extInfo: string): ExtOption[] {
 
 function textsOf(format: string): string[] {
   try {
-    const parsed: unknown = JSON.parse(format);
+    const parsed: unknown = parseServiceJson(format);
     return Array.isArray(parsed) ? parsed.map((x) => String(x)) : [];
   } catch {
     return [];

@@ -1,5 +1,6 @@
 import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
 import type { ChosenList } from './customer-row-values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /**
  * The ids of a stored list, as decimal texts: ids may pass 2^53, so numbers are read from the text itself and
@@ -47,7 +48,7 @@ export const COMPANY_SCALE_ASSET = 'packages/zuvo_resource/res/json/companyScale
 
 /** The company scales of the resource file, by their "name"; an item without a value counts as 0. */
 export function companyScaleOptions(text: string): { id: string; label: string }[] {
-  const decoded = JSON.parse(text) as { items?: unknown };
+  const decoded = parseServiceJson(text) as { items?: unknown };
   if (!Array.isArray(decoded.items)) return [];
   return decoded.items.flatMap((item: unknown) => {
     if (typeof item !== 'object' || item === null) return [];

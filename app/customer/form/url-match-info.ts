@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../design';
 import { getLogger } from '../../platform/log';
 import type { CompanyFieldGroup, CompanyFieldItem } from './company-field-group';
+import { parseServiceJson } from '../../util/json/json-value';
 
 const log = getLogger('url_match_info');
 
@@ -130,7 +131,7 @@ export function existingSocialKeys(socialPlatform: string): Set<string> {
   if (socialPlatform.trim() === '') return keys;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(socialPlatform);
+    parsed = parseServiceJson(socialPlatform);
   } catch (error) {
     log.fine(`social_platform is not JSON: ${String(error)}`);
     return keys;

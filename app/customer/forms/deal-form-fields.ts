@@ -6,6 +6,7 @@ import type { ChosenList, ChosenOption } from '../form/customer-row-values';
 import { TagOptionLoader, type TagInfo } from '../model/customer-tags';
 import { CurrencyRateLoader } from './currency-rate-loader';
 import { FieldBuilderRegistry, type FieldBuilder } from './field-builder-registry';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** A colleague a deal's owner field offers. */
 export interface DealOwnerOption {
@@ -39,7 +40,7 @@ function storedIds(format: string): string[] {
   if (text === '') return [];
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parseServiceJson(text);
   } catch {
     return [text];
   }

@@ -1,6 +1,7 @@
 import type { PlainTreeItem } from '../../pickers';
 import type { PBDepartmentDetailNode, PBGroupInfo } from '../../proto/gen/shared-records_pb';
 import type { CompanyListFilter } from '../data/company-list-source';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** The id the sheet gives the top-level group 0 ("no group"), which a tree cannot key as 0. */
 export const NO_GROUP_OPTION_ID = '2147483647';
@@ -77,7 +78,7 @@ export function joinConditions(...texts: ReadonlyArray<string | undefined>): str
   if (given.length <= 1) return given[0];
   const lists = given.map((t) => {
     try {
-      const parsed: unknown = JSON.parse(t);
+      const parsed: unknown = parseServiceJson(t);
       return Array.isArray(parsed) ? parsed : undefined;
     } catch {
       return undefined;

@@ -1,3 +1,4 @@
+import { parseServiceJson } from '../../util/json/json-value';
 /** A field of the record a contact form is filled from. */
 export interface PrefillSource {
   readonly key: string;
@@ -37,7 +38,7 @@ export const ContactPrefill = Object.freeze({
     const source = sources.find((s) => ContactPrefill.sameKey(formKey, s));
     if (formKey === 'tel_list') {
       try {
-        const list: unknown = JSON.parse(source?.raw ?? '');
+        const list: unknown = parseServiceJson(source?.raw ?? '');
         if (!Array.isArray(list)) return '[]';
         return JSON.stringify(list.map((entry) => ContactPrefill.normalisePhone(entry)));
       } catch {

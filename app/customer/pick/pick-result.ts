@@ -1,3 +1,4 @@
+import { parseServiceJson } from '../../util/json/json-value';
 /**
  * What a pick page hands back to the form that opened it: a map whose "result" is the JSON text of
  * {"value": [...], "format": [...]}, "value" holding what the form stores and "format" what it shows,
@@ -17,7 +18,7 @@ export function readPickResult(result: unknown): { value: string[]; format: stri
   const text = (result as Record<string, unknown>)['result'];
   if (typeof text !== 'string') return undefined;
   try {
-    const parsed = JSON.parse(text) as unknown;
+    const parsed = parseServiceJson(text) as unknown;
     if (typeof parsed !== 'object' || parsed === null) return undefined;
     const { value, format } = parsed as Record<string, unknown>;
     const texts = (list: unknown) =>

@@ -1,4 +1,5 @@
 import type { CategoryValue } from '../form/customer-row-values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One category option as the industry list flattens it: parents before children, top ones under "0". */
 export interface CategoryOption {
@@ -40,7 +41,7 @@ export function categoryTreeOf(options: readonly CategoryOption[] | undefined): 
 export function storedCategoryPaths(format: string): string[][] {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(format);
+    parsed = parseServiceJson(format);
   } catch {
     return [];
   }

@@ -1,4 +1,5 @@
 import type { AreaValue, ChosenOption } from '../form/customer-row-values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One region of the country file as the picker lists it, with the time zones of a country. */
 export interface RegionEntry {
@@ -27,7 +28,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number
 export function storedArea(format: string, regions: readonly RegionEntry[]): AreaValue | undefined {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(format);
+    parsed = parseServiceJson(format);
   } catch {
     return undefined;
   }

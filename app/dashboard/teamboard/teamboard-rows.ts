@@ -3,6 +3,7 @@ import { endOfMonth, format, isSameDay, startOfMonth } from 'date-fns';
 import { CompactAmount } from '../../util/format/compact-amount';
 import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../data/team-board-api';
 import type { BoardRange } from './teamboard';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** How a card shortens its amounts, by the config's "value_style" number. */
 export enum DisplayMode {
@@ -211,7 +212,7 @@ export function decodeRankItems(text: string): TeamboardRankItem[] | undefined {
   try {
     const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
     const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-    const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    const parsed: unknown = parseServiceJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     if (!Array.isArray(parsed)) return undefined;
     const rows = parsed.map(fromJson);
     return rows.every((r) => r !== undefined) ? (rows as TeamboardRankItem[]) : undefined;

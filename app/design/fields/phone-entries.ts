@@ -9,6 +9,7 @@ import {
   type DeviceLocale,
 } from '../../util';
 import { valueClass } from '../../values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export const AREA_CODE_FILE = 'packages/zuvo_resource/res/json/areaCodeV2.json';
 
@@ -142,7 +143,7 @@ export const PhoneListEntries = {
   parseContactEntries(stored: string, options: readonly AreaCodeOption[]): PhoneEntry[] {
     let list: unknown;
     try {
-      list = stored.startsWith('[') ? JSON.parse(stored) : undefined;
+      list = stored.startsWith('[') ? parseServiceJson(stored) : undefined;
     } catch {
       list = undefined;
     }

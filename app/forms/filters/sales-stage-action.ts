@@ -20,8 +20,16 @@ export type SalesStageLoad = () => Promise<readonly SalesStage[]>;
 /** The stage tree of the run: kept once a load succeeded, never after a failure. */
 export class SalesStageDataProviderV2 {
   private stages: readonly SalesStage[] | undefined;
+  /** Raised by every clear: a load that began before it belongs to the session that ended. */
+  private generation = 0;
 
   constructor(private readonly loadStages: SalesStageLoad) {}
+
+  /** Forgets the tree (sign-out, an ended session): the next user's loads it anew. */
+  clear(): void {
+    this.generation++;
+    this.stages = undefined;
+  }
 
   get cached(): readonly SalesStage[] | undefined {
     return this.stages;
@@ -30,9 +38,11 @@ export class SalesStageDataProviderV2 {
   /** Rejects when the load fails, so the caller can tell the user instead of showing an empty tree. */
   async load(): Promise<readonly SalesStage[]> {
     if (this.stages) return this.stages;
+    const generation = this.generation;
     try {
-      this.stages = await this.loadStages();
-      return this.stages;
+      const stages = await this.loadStages();
+      if (generation === this.generation) this.stages = stages;
+      return stages;
     } catch (error) {
       log.fine(`[SalesStageDataProviderV2] Error loading data: ${String(error)}`);
       throw error;

@@ -5,6 +5,7 @@ import { PACK_LANGUAGES } from './lang-config';
 import { LanguagePackPaths } from './language-pack-paths';
 import { PackHostPolicy } from './pack-host-policy';
 import { getOnPackHost, type PlainGet } from './plain-get';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** What the worker that runs the pack tasks works with: its own file port and plain HTTP client. */
 export interface LanguagePackWorkerDeps {
@@ -82,7 +83,7 @@ async function download(deps: LanguagePackWorkerDeps, input: DownloadInput): Pro
     await fs.writeBytes(rawTemp, bytes);
     let decoded: unknown;
     try {
-      decoded = JSON.parse(utf8.decode(bytes));
+      decoded = parseServiceJson(utf8.decode(bytes));
     } catch (error) {
       throw new Error(`the pack of ${input.address} is not JSON: ${String(error)}`, { cause: error });
     }
@@ -105,7 +106,7 @@ async function read(deps: LanguagePackWorkerDeps, input: ReadInput): Promise<Rea
   if (!(await fs.exists(configPath))) {
     return { pack: null, notes: ['i18n Log loadResourceFromDisk info: config file not found'] };
   }
-  const config: unknown = JSON.parse(await fs.readText(configPath));
+  const config: unknown = parseServiceJson(await fs.readText(configPath));
   if (!isObject(config)) throw new TypeError('the saved lang_config is not a JSON object');
   const version = config.version ?? 0;
   if (typeof version !== 'number' || !Number.isSafeInteger(version)) {
@@ -115,7 +116,7 @@ async function read(deps: LanguagePackWorkerDeps, input: ReadInput): Promise<Rea
   const filtered = paths.filtered[input.language];
   const file = (await fs.exists(filtered)) ? filtered : (await fs.exists(raw)) ? raw : undefined;
   if (!file) return { pack: null, notes: [`i18n Log _loadDiskResource warning: file not found: ${raw}`] };
-  const decoded: unknown = JSON.parse(utf8.decode(await fs.readBytes(file)));
+  const decoded: unknown = parseServiceJson(utf8.decode(await fs.readBytes(file)));
   if (decoded === null) {
     return {
       pack: null,

@@ -12,6 +12,7 @@ import {
 } from './language-pack-tasks';
 import { PackHostPolicy } from './pack-host-policy';
 import { decodeBody, getOnPackHost, type PlainGet } from './plain-get';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** The preferences the daily check keeps its dates in (device-wide keys): what the app's preferences store offers. */
 export interface DailyCheckStore {
@@ -219,7 +220,9 @@ export class LanguagePackUpdater {
       this.print(`i18n Log fetchResource error: http ${response.status}`);
       return;
     }
-    const decoded: unknown = JSON.parse(decodeBody(await response.bytes(), response.header('content-type')));
+    const decoded: unknown = parseServiceJson(
+      decodeBody(await response.bytes(), response.header('content-type')),
+    );
     if (!isObject(decoded)) throw new TypeError('lang_config.json is not a JSON object');
     const config = LangConfig.fromJson(decoded);
     if (config.version !== currentVersion) await this.updateRemoteMessages(config, decoded, language);

@@ -1,6 +1,7 @@
 import { MailNativePlugin, type MailAdapterEntries } from '../../platform/host';
 import { Cubit } from '../../platform/state';
 import type { MailBodyTemplateState } from './mail-body-template';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export const ADAPTER_HTML_KEY = 'mailReadAdapterHtml';
 export const ADAPTER_URL_KEY = 'mailReadAdapterUrl';
@@ -35,7 +36,7 @@ export function adapterAddressOf(
   if (optionValue === null) return undefined;
   let value: unknown;
   try {
-    value = JSON.parse(optionValue);
+    value = parseServiceJson(optionValue);
   } catch {
     return undefined;
   }

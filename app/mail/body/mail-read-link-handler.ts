@@ -1,3 +1,4 @@
+import { parseServiceJson } from '../../util/json/json-value';
 /** The service's own pages a mail body may link to, in the order they are matched, with their path fragment. */
 export const MailReadInternalLink = [
   ['companyDetail', 'customer/personal'],
@@ -82,7 +83,7 @@ function parse(address: string): URL | undefined {
 function statsPanelQuery(url: URL): Readonly<Record<string, unknown>> | undefined {
   let value: unknown;
   try {
-    value = JSON.parse(url.searchParams.get('query') ?? '{}');
+    value = parseServiceJson(url.searchParams.get('query') ?? '{}');
   } catch {
     return undefined;
   }

@@ -1,4 +1,5 @@
 import type { AiDraftStoreChannel } from './ai-draft-store-channel';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export interface MailDraftAttachment {
   readonly filename: string;
@@ -101,7 +102,7 @@ export const MailEditorStateLoader = {
     if (!text) throw new MailDraftLoadError(`Draft ${draftId} not found`);
     let json: Record<string, unknown>;
     try {
-      const value: unknown = JSON.parse(text);
+      const value: unknown = parseServiceJson(text);
       if (typeof value !== 'object' || value === null || Array.isArray(value))
         throw new SyntaxError('draft payload is not a json object');
       json = value as Record<string, unknown>;

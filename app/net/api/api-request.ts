@@ -1,6 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { HttpClient, RequestOptions } from '../../platform/http';
-import { FormBody, HeaderMap } from '../../platform/http';
+import { FormBody, HeaderMap, IDEMPOTENT_EXTRA } from '../../platform/http';
 import { envelopeCode, protobufContentType } from '../../proto';
 
 /** What a call's result is, as the response-type chooser tells types apart. */
@@ -48,6 +48,11 @@ export interface ProtobufEndpoint<Req extends DescMessage | undefined, S extends
   readonly cacheControl?: string;
   /** Seconds the answer is kept as an offline fallback only (never served while the service answers). */
   readonly offlineFallbackSeconds?: number;
+  /**
+   * The endpoint only reads, so the client may send it again after a dropped connection or a gateway's
+   * failure; without it a call is sent once (a recognition, a creation, a send may have reached the service).
+   */
+  readonly repeatable?: boolean;
 }
 
 export interface CallOptions {
@@ -104,6 +109,8 @@ export async function callProtobuf<Req extends DescMessage | undefined, S extend
     extra[OFFLINE_FALLBACK_EXTRA] = endpoint.offlineFallbackSeconds;
   }
   if (options.refresh === true) extra[CACHE_REFRESH_EXTRA] = true;
+  // the table says it, never the path's wording
+  extra[IDEMPOTENT_EXTRA] = endpoint.repeatable === true;
   const request = endpoint.request;
   if (request !== undefined) {
     headers.set('content-type', ApiRequest.mediaTypeOf(request));

@@ -61,6 +61,7 @@ describe('AuthExpiryInterceptor', () => {
       256,
     ],
     ['an envelope or JSON code', serviceFailure(255), 255],
+    ['the code of a sign-in no longer valid', serviceFailure(260), 260],
     [
       'a wrapped service error',
       new HttpClientFailure({ kind: 'unknown', request, error: serviceFailure(256) }),

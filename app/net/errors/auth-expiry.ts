@@ -13,8 +13,11 @@ import { isApiException } from '../http/api-exception';
 import type { SessionStore } from '../http/session-store';
 import { parseStatusCode, STATUS_CODE_HEADER } from './api-errors';
 
-/** The codes of an expired session (255) and of one displaced by a sign-in elsewhere (256). */
-export const AUTH_EXPIRED_CODES: readonly number[] = [255, 256];
+/**
+ * The codes of an ended session: expired (255), displaced by a sign-in elsewhere (256), and its sign-in no
+ * longer valid (260). Each takes the one expiry exit.
+ */
+export const AUTH_EXPIRED_CODES: readonly number[] = [255, 256, 260];
 
 const log = getLogger('net.auth-expiry');
 
@@ -64,7 +67,7 @@ export class AuthExpiryInterceptor implements Interceptor {
 
   constructor(private readonly options: AuthExpiryOptions = {}) {}
 
-  /** The codes 255 and 256, once per session, delivered after the call that met them went on. */
+  /** The expiry codes, once per session, delivered after the call that met them went on. */
   get authExpiredCodes(): Observable<number> {
     return this.codes().asObservable();
   }
@@ -125,8 +128,8 @@ export class AuthExpiryInterceptor implements Interceptor {
 }
 
 /**
- * The session-expired state the use cases report their error codes to: 255 and 256 are emitted and followed
- * by 0 at once, so a second expiry emits again; other codes change nothing.
+ * The session-expired state the use cases report their error codes to: the expiry codes are emitted and
+ * followed by 0 at once, so a second expiry emits again; other codes change nothing.
  */
 export class SessionExpiredState extends Cubit<number> {
   constructor() {

@@ -80,11 +80,25 @@ export const CustomsWebPages = {
     companyId: string,
     companyType: string,
     countryCode: string,
+    /** The company's name, shown by the page until its records load. */
+    name?: string,
   ): string {
     const url = new URL('web/im-portal/customs/detail', settings.apiHost);
     url.searchParams.set('company_id', companyId);
+    if (name !== undefined) url.searchParams.set('name', name);
     url.searchParams.set('company_type', companyType);
     url.searchParams.set('country_code', countryCode);
+    return url.href;
+  },
+  /** A found company's background report; the tab names the part it opens on. */
+  backgroundAddress(
+    settings: Pick<LinkSettings, 'apiHost'>,
+    companyHashId: string,
+    currentTabName?: string,
+  ): string {
+    const url = new URL('web/im-portal/customer-background', settings.apiHost);
+    url.searchParams.set('company_hash_id', companyHashId);
+    if (currentTabName) url.searchParams.set('current_tab_name', currentTabName);
     return url.href;
   },
   listAddress(settings: Pick<LinkSettings, 'apiHost'>, companyId: string): string {

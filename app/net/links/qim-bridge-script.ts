@@ -1,4 +1,5 @@
 import type { WebLink } from './web-link-classifier';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /**
  * The script a service page of the in-app web view gets as `window.qim` (left alone where the page has one):
@@ -119,7 +120,7 @@ export type QimFrameMessage =
 export function qimChannelLink(text: string): WebLink {
   let message: unknown;
   try {
-    message = JSON.parse(text);
+    message = parseServiceJson(text);
   } catch {
     return { kind: 'none' };
   }

@@ -1,4 +1,5 @@
 import { UserSettingKey, type UserSettingEntry } from '../../account';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** The stored keys the message settings read, in the order they are asked for. */
 export const NOTIFICATION_SETTING_KEYS = [
@@ -164,7 +165,7 @@ export function bundleOf(entries: readonly UserSettingEntry[]): NotificationSett
   const valueOf = (key: string): unknown => {
     const entry = entries.find((e) => e.key === key);
     if (!entry) return undefined;
-    return JSON.parse(entry.value) as unknown;
+    return parseServiceJson(entry.value) as unknown;
   };
   const noDisturb = valueOf(UserSettingKey.noDisturb);
   const ali = valueOf(UserSettingKey.alibaba);

@@ -47,9 +47,15 @@ describe('UserReferenceValue.fromJson', () => {
     ['an object where several are configured', JSON.stringify(li), true],
     ['a user without nickname', JSON.stringify({ user_id: 1 }), false],
     ['an id that is not a whole number', JSON.stringify({ user_id: 'abc', nickname: 'x' }), false],
-    ['an id past the exact number range', '{"user_id": 9007199254740993, "nickname": "x"}', false],
   ])('refuses %s', (_what, value, multiple) => {
     expect(() => UserReferenceValue.fromJson(value, multiple)).toThrow(UserReferenceError);
+  });
+});
+
+describe('UserReferenceValue.fromJson of a long id', () => {
+  it('keeps every digit of an id past 2^53', () => {
+    const value = UserReferenceValue.fromJson('{"user_id": 9007199254740993, "nickname": "x"}', false);
+    expect(value.users.map((u) => u.userId)).toEqual(['9007199254740993']);
   });
 });
 

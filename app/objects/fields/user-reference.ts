@@ -1,5 +1,6 @@
 import { create } from '../../proto';
 import { PbPaasV2FieldUserInfoSchema, type PbPaasV2FieldUserInfo } from '../../proto/gen/paas-value-v2_pb';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One user named in the value of a user field. */
 export interface UserReference {
@@ -71,7 +72,7 @@ export const UserReferenceValue = Object.freeze({
     if (value === undefined || value === null) return { users: [], multiple: false };
     let decoded: unknown;
     try {
-      decoded = JSON.parse(value);
+      decoded = parseServiceJson(value);
     } catch {
       throw new UserReferenceError('the value is not JSON');
     }

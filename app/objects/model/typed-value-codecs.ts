@@ -1,6 +1,7 @@
 import { valueClass } from '../../values';
 import type { DecimalLogic } from '../fields/decimal-format';
 import { ObjectIdValue } from './field-wire-mappers';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export class SocialMedia extends valueClass<{ type: string | undefined; value: string | undefined }>(
   'SocialMedia',
@@ -71,7 +72,7 @@ const text = (v: unknown): string => optionalText(v) ?? '';
 
 function jsonOf(raw: string, what: string): unknown {
   try {
-    return JSON.parse(raw) as unknown;
+    return parseServiceJson(raw) as unknown;
   } catch {
     throw new TypedValueFormatError(`${what} is not JSON`);
   }

@@ -1,5 +1,6 @@
 import { tr } from '../../i18n';
 import type { PBSecondRolesListRsp } from '../../proto/gen/shared-records_pb';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** A role colleagues can hold in an opportunity. */
 export interface OpportunityRole {
@@ -55,7 +56,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 export function parseHandlerValue(raw: string, roles: readonly OpportunityRole[]): HandlerFieldValue {
   let list: unknown;
   try {
-    list = raw.trim() === '' ? [] : JSON.parse(raw);
+    list = raw.trim() === '' ? [] : parseServiceJson(raw);
   } catch {
     list = [];
   }

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** A submitted value of the stage-change form, by the kind of field it came from. */
 export type StageChangeValue =
@@ -42,7 +43,7 @@ export function handlersByRole(raw: string): Map<string, string[]> {
   const out = new Map<string, string[]>();
   let list: unknown;
   try {
-    list = JSON.parse(raw);
+    list = parseServiceJson(raw);
   } catch {
     return out;
   }

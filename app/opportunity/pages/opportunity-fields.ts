@@ -11,6 +11,7 @@ import {
   type TextRowType,
 } from '../form/opportunity-linkages';
 import { ATTACHMENT_KEY } from '../form/opportunity-rows';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** The field kinds of the opportunity form, by the number the service sends. */
 export const OpportunityFieldType = Object.freeze({
@@ -105,7 +106,7 @@ export function withRequired(
 export function extInfoOptions(extInfo: string): ChosenOption[] {
   let raw: unknown;
   try {
-    raw = JSON.parse(extInfo || '[]');
+    raw = parseServiceJson(extInfo || '[]');
   } catch {
     return [];
   }
@@ -122,7 +123,7 @@ export function extInfoOptions(extInfo: string): ChosenOption[] {
 
 function jsonList(text: string): string[] {
   try {
-    const raw: unknown = JSON.parse(text || '[]');
+    const raw: unknown = parseServiceJson(text || '[]');
     return Array.isArray(raw) ? raw.map(String) : [];
   } catch {
     return [];
@@ -157,7 +158,7 @@ const chosenOf = (options: readonly ChosenOption[], id: string): ChosenOption | 
 /** The customer of the edit page, from the structured value {"company_id", "name"}; none when it is not one. */
 function storedCompany(field: PBFieldItem): ChosenOption {
   try {
-    const raw: unknown = JSON.parse(field.format);
+    const raw: unknown = parseServiceJson(field.format);
     if (typeof raw === 'object' && raw !== null) {
       const { company_id: id, name } = raw as Record<string, unknown>;
       if (typeof id === 'number' || typeof id === 'string') {
@@ -177,7 +178,7 @@ function storedCompany(field: PBFieldItem): ChosenOption {
 function storedContacts(field: PBFieldItem): ChosenContacts {
   const ids = jsonList(field.value);
   try {
-    const raw: unknown = JSON.parse(field.format || '[]');
+    const raw: unknown = parseServiceJson(field.format || '[]');
     if (Array.isArray(raw)) {
       const named = new Map<string, string>();
       for (const entry of raw) {

@@ -1,6 +1,7 @@
 // The decoding of the region data files, apart from the loader: the app worker runs it without the loader's
 // asset and locator imports.
 import { defineWorkerTask, type WorkerTaskRegistry } from '../../platform/worker';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One region as the data files describe it. */
 export interface RegionNode {
@@ -56,7 +57,7 @@ export const RegionNodes = Object.freeze({
 
   /** The top level of a data file; its children are read as child lists. */
   parseFile(text: string, useValueForCnName: boolean, useKeyForChildId: boolean): RegionNode[] {
-    const decoded: unknown = JSON.parse(text);
+    const decoded: unknown = parseServiceJson(text);
     if (!Array.isArray(decoded)) throw new TypeError('a region file is not a list');
     const out: RegionNode[] = [];
     for (const entry of decoded) {

@@ -1,4 +1,5 @@
 import { valueClass } from '../../values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** A tree node as the pickers exchange it: text keys ("id", "name", "parentId", "children", "checked"...). */
 export type NodeMap = Record<string, unknown>;
@@ -160,7 +161,7 @@ export const TreeNodes = Object.freeze({
     for (const element of list) {
       if (!isPlainMap(element)) throw new TypeError('a tree node must be a map with text keys');
     }
-    return JSON.parse(JSON.stringify(list)) as NodeMap[];
+    return parseServiceJson(JSON.stringify(list)) as NodeMap[];
   },
 
   /** The node's "children" that are maps; other values are skipped. */

@@ -79,6 +79,16 @@ export interface SalesVisitChannel {
   invokeMethod(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
+/**
+ * Channel "zuvo_sales_visit_android": the typed host interfaces of the same two dialogs
+ * ("DialogHostApi.showConfirmDialog", "PickerHostApi.showSingleChoicePicker"), each call one list of
+ * arguments, each answer the reply list (one value, or code, message and details of a failure). Where the
+ * host has them they take the place of the plugin's channel.
+ */
+export interface SalesVisitHostApi {
+  send(name: string, args: readonly unknown[]): Promise<readonly unknown[] | null | undefined>;
+}
+
 /** One call the host's voice recorder makes back on its channel. */
 export interface VoiceRecorderCall {
   readonly method: string;
@@ -107,6 +117,8 @@ export interface HostPorts {
   pushDiagnostics: PushDiagnosticsChannel;
   logReport: LogReportChannel;
   salesVisit: SalesVisitChannel;
+  /** The typed interfaces of the visit dialogs, where the host has registered them. */
+  salesVisitHostApi?: SalesVisitHostApi;
   /** The voice recorder; absent where the device cannot record. */
   voiceRecorder?: VoiceRecorderChannel;
   /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */

@@ -1,3 +1,4 @@
+import { parseServiceJson } from '../../util/json/json-value';
 /**
  * Wire protocol of the host gateway: the browser's stand-in for the Android host's native HTTP stack.
  *
@@ -191,7 +192,7 @@ function decodeComponent(text: string, what: string): string {
 function decodeJson(text: string, what: string): unknown {
   const json = decodeComponent(text, what);
   try {
-    return JSON.parse(json);
+    return parseServiceJson(json);
   } catch {
     throw new GatewayProtocolError(`${what}: not JSON`);
   }

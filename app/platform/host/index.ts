@@ -6,6 +6,7 @@ export type {
   HostPorts,
   LogReportChannel,
   SalesVisitChannel,
+  SalesVisitHostApi,
   VoiceRecorderCall,
   VoiceRecorderChannel,
   NativeConfigKey,

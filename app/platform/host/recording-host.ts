@@ -6,7 +6,10 @@ import { createMemoryCookieManager } from './memory-cookie-manager';
  * The host's method channels; the container host and the messenger are no channels of their own, and the
  * voice recorder (a device's, when it has one) is faked by the tests that record.
  */
-export type HostChannelName = Exclude<keyof HostPorts, 'containerHost' | 'messenger' | 'voiceRecorder'>;
+export type HostChannelName = Exclude<
+  keyof HostPorts,
+  'containerHost' | 'messenger' | 'voiceRecorder' | 'salesVisitHostApi'
+>;
 export type HostMethodName<C extends HostChannelName> = keyof HostPorts[C] & string;
 
 type Method<C extends HostChannelName, M extends HostMethodName<C>> = HostPorts[C][M] extends (

@@ -1,3 +1,4 @@
+import { parseServiceJson } from '../../util/json/json-value';
 /**
  * Wire protocol of the host's socket relay: the browser's stand-in for the Android host's native WebSocket.
  *
@@ -48,7 +49,7 @@ const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 export function parseRelayHello(text: string): RelayHello {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseServiceJson(text);
   } catch {
     throw new RelayProtocolError('the hello is not JSON');
   }

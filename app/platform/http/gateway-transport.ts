@@ -23,8 +23,9 @@ const GATEWAY_FAILURES: Readonly<Record<GatewayErrorKind, TransportFailureKind>>
 
 /**
  * The browser's transport: every call goes to the host gateway on the page's origin, which replays it to the
- * service with the "cookie" header the app set and hands back the answer with its "set-cookie" values, as
- * the Android host's native stack does for the app.
+ * service with the "cookie" header the app set, joined by the host jar's cookies that no page reads (the
+ * session key), and hands back the answer with the "set-cookie" values a page may read, as the Android
+ * host's native stack does for the app.
  */
 export function createGatewayTransport(options: GatewayTransportOptions = {}): HttpTransport {
   const path = options.gatewayPath ?? GATEWAY_PATH;
@@ -53,7 +54,8 @@ export function createGatewayTransport(options: GatewayTransportOptions = {}): H
           headers: head,
           signal: request.signal,
           cache: 'no-store',
-          credentials: 'omit',
+          // the host's jar is named by a cookie of the page's origin, which page script cannot read
+          credentials: 'same-origin',
           ...(body !== undefined && body.length > 0 ? { body: body as BodyInit } : {}),
         });
       } catch (e) {

@@ -49,6 +49,7 @@ const outcomeOf = (p: Promise<{ status: number }>) =>
 
 const GET: RequestInit = { method: 'GET' };
 const READ_POST: RequestInit = { method: 'POST', body: new Uint8Array([1]) };
+const MARKED_POST: RequestInit = { ...READ_POST, extra: { idempotent: true } };
 
 describe('the retry policy', () => {
   const after = (s: string): Array<[string, string]> => [['retry-after', s]];
@@ -57,7 +58,14 @@ describe('the retry policy', () => {
     ['a read after a 502', 'app/x', GET, [{ status: 502 }], 200, [400]],
     ['a read after a 503', 'app/x', GET, [{ status: 503 }], 200, [400]],
     ['a read after a 504', 'app/x', GET, [{ status: 504 }], 200, [400]],
-    ['a POST that reads', 'ironBloom/CustomerRead/list', READ_POST, [{ status: 503 }], 200, [400]],
+    [
+      'a POST its endpoint marks repeatable',
+      'ironBloom/CustomerRead/list',
+      MARKED_POST,
+      [{ status: 503 }],
+      200,
+      [400],
+    ],
     ['a 503 asking for a short wait', 'app/x', GET, [{ status: 503, headers: after('3') }], 200, [3000]],
     ['a 429 asking for a short wait', 'app/x', GET, [{ status: 429, headers: after('2') }], 200, [2000]],
     [
@@ -79,6 +87,28 @@ describe('the retry policy', () => {
     ['a 500: the service failed, not the road to it', 'app/x', GET, [{ status: 500 }], 500],
     ['a write', 'app/userWrite/save', { method: 'POST', body: '{}' }, [{ status: 503 }], 503],
     ['a plain POST', 'app/x', READ_POST, ['drop'], 'connectionError'],
+    // a read's wording is no proof: the card recognition makes a draft card
+    [
+      'a POST on a read path not marked',
+      'ironBloom/customerRead/businessCardRecognize',
+      READ_POST,
+      [{ status: 502 }],
+      502,
+    ],
+    [
+      'a write marked repeatable by mistake',
+      'ironBloom/customerWrite/save',
+      MARKED_POST,
+      ['drop'],
+      'connectionError',
+    ],
+    [
+      'a streamed body',
+      'app/x',
+      { method: 'POST', body: new Blob(['x']).stream(), extra: { idempotent: true } },
+      ['drop'],
+      'connectionError',
+    ],
     [
       'a call that says it must not repeat',
       'app/x',

@@ -34,17 +34,20 @@ export const NO_RETRIES: RetryPolicy = Object.freeze({ ...DEFAULT_RETRY_POLICY, 
 export const IDEMPOTENT_EXTRA = 'idempotent';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
-// The service names its reads by a segment such as "CustomerRead" or "userRead"; a write says "Write".
-const READ_SEGMENT = /(^|\/)[A-Za-z0-9]*read\//i;
+// A write says "Write" in a segment; a GET there is no read either.
 const WRITE_SEGMENT = /(^|\/)[A-Za-z0-9]*write\//i;
 
-/** Whether the call only reads, so that sending it twice changes nothing. */
+/**
+ * Whether the call only reads, so that sending it twice changes nothing. A POST repeats only when its
+ * endpoint says so (the endpoint table's "repeatable"): a path's wording is no proof, since the service
+ * names some writes as reads (a card recognition under "customerRead/" makes a draft card).
+ */
 export function isIdempotentRead(options: RequestOptions): boolean {
-  const said = options.extra[IDEMPOTENT_EXTRA];
-  if (typeof said === 'boolean') return said;
   if (options.body instanceof ReadableStream) return false; // a stream is gone once sent
   if (WRITE_SEGMENT.test(options.path)) return false;
-  return SAFE_METHODS.has(options.method) || (options.method === 'POST' && READ_SEGMENT.test(options.path));
+  const said = options.extra[IDEMPOTENT_EXTRA];
+  if (typeof said === 'boolean') return said;
+  return SAFE_METHODS.has(options.method);
 }
 
 /** What happened to one attempt, as far as the policy cares. */

@@ -1,6 +1,7 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueBackend, StoredValue } from './ports';
 import { isStoredValue } from './stored-value';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /**
  * Keeps the values in the device's preferences (the Android host's store; localStorage in a browser). The
@@ -33,7 +34,7 @@ export class CapacitorPreferencesBackend implements KeyValueBackend {
 /** A text that is not one of our JSON values was written by someone else as plain text: keep it as text. */
 function decode(text: string): StoredValue {
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseServiceJson(text);
     if (isStoredValue(value)) return value;
   } catch {
     // plain text

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { getLogger } from '../log';
 import type { KeyValueBackend, StoredValue } from './ports';
 import { storedValuesOf } from './stored-value';
+import { parseServiceJson } from '../../util/json/json-value';
 
 const log = getLogger('storage.preferences');
 
@@ -50,7 +51,7 @@ export class NodeJsonFileBackend implements KeyValueBackend {
     }
     let doc: unknown;
     try {
-      doc = JSON.parse(text);
+      doc = parseServiceJson(text);
     } catch {
       doc = undefined;
     }

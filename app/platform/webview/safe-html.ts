@@ -122,35 +122,91 @@ export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, SANITIZE_OPTIONS);
 }
 
+// Attributes whose address the browser fetches by itself, without a tap (a link's "href" waits for one).
+const FETCHING_ATTRIBUTES = new Set([
+  'src',
+  'srcset',
+  'imagesrcset',
+  'background',
+  'poster',
+  'lowsrc',
+  'dynsrc',
+  'data',
+  'action',
+  'formaction',
+  'manifest',
+  'icon',
+  'ping',
+  'longdesc',
+]);
+// Elements whose "href" is followed only by a tap; on any other (an SVG image, use or filter) it is fetched.
+const TAPPED_LINKS = new Set(['A', 'AREA']);
+// CSS that reaches out without url(), or that could hide a url() from the reader below.
+const UNREADABLE_STYLE = /\\|image-set\s*\(|@import|expression\s*\(|-moz-binding|behavior\s*:/i;
+const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)/gi;
+
+/** An address the document carries itself ("cid:" parts of the mail, "data:"), which nobody is asked for. */
+const isOwnAddress = (value: string) => /^(cid|data):/i.test(value.trim());
+
 /**
- * Sanitises, and takes every remote picture's address away: with `remote` allowed and a usable proxy it
- * points at the proxy, otherwise the picture has no address at all, so nothing is fetched even where a
- * content policy is missing.
+ * Sanitises, and takes every remote address away: a picture's, a background's, one in a style attribute,
+ * every address a browser would fetch by itself. With `remote` allowed and a usable proxy, pictures and
+ * backgrounds point at the proxy; everything else remote (and everything while not allowed) has no address
+ * at all, so nothing is fetched even where a content policy is missing. Style elements never pass.
  */
 export function sanitizeWithImages(html: string, remote?: RemoteImages): SanitizedHtml {
-  if (remote === undefined) return { html: sanitizeHtml(html), remoteImages: 0 };
-  const proxy = remote.allowed && imageProxySource(remote.proxyBase) ? remote.proxyBase : undefined;
+  const proxy = remote?.allowed === true && imageProxySource(remote.proxyBase) ? remote.proxyBase : undefined;
   let remoteImages = 0;
-  const hook = (node: Element) => {
-    if (node.nodeName !== 'IMG') return;
-    const src = node.getAttribute('src');
-    if (src === null) return;
-    if (/^(cid|data):/i.test(src.trim())) return;
-    const address = remoteAddress(src);
-    if (address === undefined) {
-      node.removeAttribute('src');
-      return;
-    }
+  /** The address the picture may load from now, or undefined to drop it; counts the remote ones. */
+  const picture = (value: string): string | undefined => {
+    if (isOwnAddress(value)) return value;
+    const address = remoteAddress(value);
+    if (address === undefined) return undefined;
     remoteImages++;
-    if (proxy) node.setAttribute('src', proxiedImageUrl(proxy, address));
-    else node.removeAttribute('src');
+    return proxy ? proxiedImageUrl(proxy, address) : undefined;
+  };
+  const hook = (node: Element) => {
+    for (const { name, value } of [...node.attributes]) {
+      const lower = name.toLowerCase();
+      if (lower === 'style') {
+        const kept = safeStyle(value, picture);
+        if (kept === undefined) node.removeAttribute(name);
+        else if (kept !== value) node.setAttribute(name, kept);
+        continue;
+      }
+      const fetched =
+        FETCHING_ATTRIBUTES.has(lower) ||
+        ((lower === 'href' || lower === 'xlink:href') && !TAPPED_LINKS.has(node.nodeName));
+      if (!fetched || isOwnAddress(value)) continue;
+      // a picture or a background may come through the proxy; media, frames and the rest never do
+      const shown =
+        (node.nodeName === 'IMG' && lower === 'src') || lower === 'background' ? picture(value) : undefined;
+      if (shown === undefined) node.removeAttribute(name);
+      else node.setAttribute(name, shown);
+    }
   };
   DOMPurify.addHook('afterSanitizeAttributes', hook);
   try {
-    return { html: DOMPurify.sanitize(html, SANITIZE_OPTIONS), remoteImages };
+    const out = DOMPurify.sanitize(html, SANITIZE_OPTIONS);
+    return { html: out, remoteImages: remote === undefined ? 0 : remoteImages };
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', hook);
   }
+}
+
+/**
+ * A style attribute with each remote url() through `picture` (dropped as "none" when it gives nothing), or
+ * undefined when the style cannot be read safely (escapes, image sets, imports).
+ */
+function safeStyle(style: string, picture: (value: string) => string | undefined): string | undefined {
+  if (UNREADABLE_STYLE.test(style)) return undefined;
+  const out = style.replace(CSS_URL, (_all, double?: string, single?: string, bare?: string) => {
+    const value = double ?? single ?? bare ?? '';
+    const shown = picture(value);
+    return shown === undefined ? 'none' : `url("${shown.replace(/"/g, '%22')}")`;
+  });
+  // what is left must name no address of its own (a url( the reader above did not close)
+  return /url\s*\(/i.test(out.replace(CSS_URL, '')) ? undefined : out;
 }
 
 /**

@@ -2,12 +2,13 @@ import Decimal from 'decimal.js';
 import type { DynamicFieldDescriptor } from '../../customer';
 import type { InquiryFieldDescription, InquiryValue } from './inquiry-answers';
 import type { InquiryFieldBuilder, InquiryFieldBuilders } from './inquiry-feedback-form';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** The options of a choice field: its extra information as a JSON list of {value, label} or {id, name}. */
 export function choiceOptions(field: InquiryFieldDescription): Array<{ id: string; label: string }> {
   let raw: unknown;
   try {
-    raw = JSON.parse(field.extInfo || '[]');
+    raw = parseServiceJson(field.extInfo || '[]');
   } catch {
     return [];
   }
@@ -30,7 +31,7 @@ function parseWhen(text: string): Date | undefined {
 
 function parseList(text: string): string[] {
   try {
-    const raw: unknown = JSON.parse(text || '[]');
+    const raw: unknown = parseServiceJson(text || '[]');
     return Array.isArray(raw) ? raw.map(String) : [];
   } catch {
     return [];

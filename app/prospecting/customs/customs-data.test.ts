@@ -188,12 +188,12 @@ describe('highlights', () => {
 });
 
 describe('the customs detail address', () => {
-  it('encodes each value as a component and signs in only with a key', () => {
-    expect(customsDetailAddress('https://api.test', '7', 'A & B Co', 'DE', 'EXPORTER', 'k1')).toBe(
-      'https://api.test/web/im-portal/customs/detail?company_id=7&name=A%20%26%20B%20Co&country_code=DE&company_type=EXPORTER&pskey=k1',
+  it('encodes each value as a component and never carries the session', () => {
+    expect(customsDetailAddress('https://api.test', '7', 'A & B Co', 'DE', 'EXPORTER')).toBe(
+      'https://api.test/web/im-portal/customs/detail?company_id=7&name=A+%26+B+Co&company_type=EXPORTER&country_code=DE',
     );
-    expect(customsDetailAddress('https://api.test/', '7', "it's (x)", '', 'IMPORTER', '')).toBe(
-      "https://api.test/web/im-portal/customs/detail?company_id=7&name=it's%20(x)&country_code=&company_type=IMPORTER",
-    );
+    const planted = customsDetailAddress('https://api.test/', '7&pskey=x', "it's (x)", '', 'IMPORTER');
+    expect(new URL(planted).searchParams.get('company_id')).toBe('7&pskey=x');
+    expect(new URL(planted).searchParams.has('pskey')).toBe(false);
   });
 });

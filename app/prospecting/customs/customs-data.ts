@@ -1,4 +1,6 @@
 import { getData } from '../../net/api';
+import { CustomsWebPages } from '../../net/links';
+import { withSlash } from '../discovery/customer-background';
 import { HttpErrorMessages } from '../../net/errors';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
@@ -270,8 +272,8 @@ export function highlightRuns(text: string): HighlightRun[] {
 export const isHsCode = (text: string): boolean => /^\d+$/.test(text);
 
 /**
- * The service's customs detail page of one company. The page signs in with the session key in its query;
- * without a key the address has none.
+ * The service's customs detail page of one company. The session never rides in its address: the page has
+ * it as its host's cookie.
  */
 export function customsDetailAddress(
   base: string,
@@ -279,15 +281,12 @@ export function customsDetailAddress(
   name: string,
   countryCode: string,
   companyType: CustomsDataCompanyType,
-  sessionKey: string | undefined,
 ): string {
-  const pairs: [string, string][] = [
-    ['company_id', companyId],
-    ['name', name],
-    ['country_code', countryCode],
-    ['company_type', companyType],
-  ];
-  if (sessionKey) pairs.push(['pskey', sessionKey]);
-  const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `${base.endsWith('/') ? base : `${base}/`}web/im-portal/customs/detail?${query}`;
+  return CustomsWebPages.detailAddress(
+    { apiHost: withSlash(base) },
+    companyId,
+    companyType,
+    countryCode,
+    name,
+  );
 }

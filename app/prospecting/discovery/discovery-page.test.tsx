@@ -23,32 +23,31 @@ describe('a company background address', () => {
   it.each([
     [
       'a hash id with a space and an ampersand arrives whole',
-      ['a b&c', 'k1', undefined],
-      `${base}web/im-portal/customer-background?company_hash_id=a%20b%26c&pskey=k1`,
+      ['a b&c&pskey=x', undefined],
+      `${base}web/im-portal/customer-background?company_hash_id=a+b%26c%26pskey%3Dx`,
     ],
     [
       'an empty tab name is left out',
-      ['h', 'k1', ''],
-      `${base}web/im-portal/customer-background?company_hash_id=h&pskey=k1`,
+      ['h', ''],
+      `${base}web/im-portal/customer-background?company_hash_id=h`,
     ],
     [
       'a tab name comes last',
-      ['h', 'k1', 'tradeData'],
-      `${base}web/im-portal/customer-background?company_hash_id=h&pskey=k1&current_tab_name=tradeData`,
+      ['h', 'tradeData'],
+      `${base}web/im-portal/customer-background?company_hash_id=h&current_tab_name=tradeData`,
     ],
-    ['no key: no address', ['h', undefined, 'tradeData'], ''],
     [
       'an empty hash id still opens',
-      ['', 'k1', undefined],
-      `${base}web/im-portal/customer-background?company_hash_id=&pskey=k1`,
+      ['', undefined],
+      `${base}web/im-portal/customer-background?company_hash_id=`,
     ],
-  ] as const)('%s', (_name, [hash, key, tab], expected) => {
-    expect(customerBackgroundAddress(base, hash, key, tab)).toBe(expected);
+  ] as const)('%s, with no session in it', (_name, [hash, tab], expected) => {
+    expect(customerBackgroundAddress(base, hash, tab)).toBe(expected);
   });
 
   it('adds the slash a base without one lacks', () => {
-    expect(customerBackgroundAddress('https://api.example', 'h', 'k')).toBe(
-      'https://api.example/web/im-portal/customer-background?company_hash_id=h&pskey=k',
+    expect(customerBackgroundAddress('https://api.example/v1', 'h')).toBe(
+      'https://api.example/v1/web/im-portal/customer-background?company_hash_id=h',
     );
   });
 });

@@ -1,13 +1,14 @@
 import { CountryNameLookup, type CountryLanguage, type CountryTree } from '../../business_card';
 import { BuiltInMessageSet, COUNTRY_ASSET, translationStore } from '../../i18n';
 import { resourceAssetSource } from '../../pickers';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** The region tree, read once for every page that names countries; a failed read is asked again next time. */
 let countryTree: Promise<CountryTree> | undefined;
 export function readCountryTree(): Promise<CountryTree> {
   countryTree ??= resourceAssetSource
     .readText(COUNTRY_ASSET)
-    .then((text) => JSON.parse(text) as CountryTree)
+    .then((text) => parseServiceJson(text) as CountryTree)
     .catch((error: unknown) => {
       countryTree = undefined;
       throw error;

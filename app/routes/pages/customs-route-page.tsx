@@ -66,7 +66,7 @@ export function CustomsDataRoutePage({
   );
 }
 
-/** "/customs/detail": one company's customs records, the service's own page signed in with the session key. */
+/** "/customs/detail": one company's customs records, the service's own page (the session goes as its cookie). */
 export function CustomsDetailRoutePage({
   sl,
   companyId,
@@ -84,7 +84,7 @@ export function CustomsDetailRoutePage({
   if (signIn === undefined) return <AddressLoading />;
   const type = role === 'exporter' ? 'EXPORTER' : 'IMPORTER';
   const url = signIn.base
-    ? customsDetailAddress(signIn.base, companyId, name, countryCode, type, signIn.sessionKey)
+    ? customsDetailAddress(signIn.base, companyId, name, countryCode, type)
     : '';
   return (
     <WebPageRoutePage sl={sl} url={url} title={tr('scoutly_customs_data_title')} archiveToLead={false} />

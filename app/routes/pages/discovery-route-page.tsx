@@ -44,8 +44,8 @@ export function DiscoveryRoutePage({
 }
 
 /**
- * "/customer/background": a company's background report, the service's own page signed in with the session
- * key; its mail, create-customer and lead requests come back to the app.
+ * "/customer/background": a company's background report, the service's own page (the session goes as its
+ * cookie); its mail, create-customer and lead requests come back to the app.
  */
 export function CustomerBackgroundRoutePage({
   sl,
@@ -61,9 +61,9 @@ export function CustomerBackgroundRoutePage({
   const dispatcher = useRouteDispatcher();
   const signIn = usePageSignIn(sl);
   if (signIn === undefined) return <AddressLoading />;
-  // no base: no address, as for no key
+  // no base: no address
   const url = signIn.base
-    ? customerBackgroundAddress(signIn.base, companyHashId, signIn.sessionKey, currentTabName)
+    ? customerBackgroundAddress(signIn.base, companyHashId, currentTabName)
     : '';
   return (
     <WebPageRoutePage

@@ -4,7 +4,7 @@ import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
 import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
-import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import { UrlLauncherToken } from '../../platform/host';
 import { DiscoveryActions } from '../../prospecting';
 import { Toast, errorToastText } from '../../design';
@@ -26,26 +26,23 @@ function confirmText(link: WebLink): string {
   }
 }
 
-/** The environment's API base and the session key, for a service page that signs in with the key. */
+/** The environment's API base, for a service page; the session goes to it only as its host's cookie. */
 export interface PageSignIn {
   base: string;
-  /** A key that cannot be read is no key; the page's own address rule decides what that means. */
-  sessionKey: string | undefined;
 }
 
-/** Undefined until both are known; a base that cannot be read gives no page (an empty base). */
+/** Undefined until known; a base that cannot be read gives no page (an empty base). */
 export function usePageSignIn(sl: ServiceLocator): PageSignIn | undefined {
   const [signIn, setSignIn] = useState<PageSignIn>();
   useEffect(() => {
     let live = true;
-    const key = sl.isRegistered(SessionStoreToken)
-      ? sl.get(SessionStoreToken).sessionKey()
-      : Promise.resolve(undefined);
-    const base = sl.getAsync(EnvironmentConfigToken).then((env) => env.apiUrl());
-    void Promise.all([key.catch(() => undefined), base]).then(
-      ([k, b]) => live && setSignIn({ base: b, sessionKey: k }),
-      () => live && setSignIn({ base: '', sessionKey: undefined }),
-    );
+    void sl
+      .getAsync(EnvironmentConfigToken)
+      .then((env) => env.apiUrl())
+      .then(
+        (base) => live && setSignIn({ base }),
+        () => live && setSignIn({ base: '' }),
+      );
     return () => {
       live = false;
     };

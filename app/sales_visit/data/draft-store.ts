@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../objects';
 import { userIdText, type SignedInUserId } from '../../net/storage';
 import type { PlatformPreferences, PlatformPreferencesSource } from '../../platform/storage';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export const SALES_VISIT_DRAFT_KEY = 'sales_visit_draft_v4';
 
@@ -42,7 +43,7 @@ export class DraftStore {
     if (!text) return undefined;
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = parseServiceJson(text);
     } catch {
       value = undefined;
     }

@@ -1,11 +1,18 @@
-import { methodChannelTransport, type SalesVisitDialogTransport } from '../../forms';
+import { hostApiTransport, methodChannelTransport, type SalesVisitDialogTransport } from '../../forms';
 import { HostPortsToken } from '../../platform/host';
 import { token, type ServiceLocator } from '../../platform/locator';
 import type { BusinessTypeChoice } from './visit-create-entry';
 
-/** The sales-visit plugin's dialogs over the host's "zuvo_sales_visit" channel. */
+/**
+ * The sales-visit dialogs over the host's typed interfaces ("zuvo_sales_visit_android") where it has them,
+ * else over the plugin's "zuvo_sales_visit" channel.
+ */
 export function salesVisitTransport(sl: ServiceLocator): SalesVisitDialogTransport {
-  return methodChannelTransport(sl.get(HostPortsToken).salesVisit);
+  const host = sl.get(HostPortsToken);
+  const typed = host.salesVisitHostApi;
+  return typed
+    ? hostApiTransport((name, args) => typed.send(name, args))
+    : methodChannelTransport(host.salesVisit);
 }
 
 /**

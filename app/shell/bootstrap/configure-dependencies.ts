@@ -18,8 +18,7 @@ import {
 import { SignOutToken, registerSignIn } from '../../account';
 import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
-import { Toast, registerDesignKit } from '../../design';
-import { shellText } from '../shell-text';
+import { registerDesignKit } from '../../design';
 import { registerForms } from '../../forms';
 import { registerFiles } from '../../files';
 import { registerApproval } from '../../approval';
@@ -120,9 +119,8 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
         registerSession(sl, {
           leaveOnExpiry: async () => {
             if (!sl.isRegistered(SignOutToken)) return deps.host.exitApp.exitApp();
+            // the sign-in page that follows says the session ended, with the account name kept
             await sl.get(SignOutToken).run();
-            // Said once, on the sign-in page: the user did not ask to leave.
-            void Toast.show(shellText('session_expired'), 3);
           },
         }),
     },

@@ -10,7 +10,7 @@ import {
   filterField,
   type FilterPickerViews,
 } from '../../forms';
-import { AccountSessionStoreToken } from '../../account';
+import { AccountSessionStoreToken, SessionCleanup, SessionCleanupToken } from '../../account';
 import { LoadingOverlay, LoadingOverlayToken } from '../../design';
 import { StoreApiToken, type StoreApi } from '../../net/api/gen';
 import { DepartmentRepositoryToken, type DepartmentRepository } from '../../org';
@@ -488,5 +488,37 @@ describe('the gender and post grade filters', () => {
     expect(options.map((o) => o.value)).toEqual(values);
     if (labels) expect(options.map((o) => o.label)).toEqual(labels);
     expect(options.every((o) => o.label !== '')).toBe(true);
+  });
+});
+
+describe('the stage tree and the session', () => {
+  it('is not served to the next user after the sign-out clean-up, nor revived by a load that began before it', async () => {
+    const sl = new ServiceLocator();
+    const cleanup = new SessionCleanup();
+    sl.registerSingleton(SessionCleanupToken, cleanup);
+    let user = 'A';
+    let release: (() => void) | undefined;
+    registerFormOptionSources(sl, async () => ({
+      ...loaders,
+      salesStageLoad: () => async () => {
+        const owner = user;
+        if (owner === 'late') await new Promise<void>((r) => (release = r));
+        return [{ id: owner, name: `stages of ${owner}` }] as never;
+      },
+    }));
+    const provider = sl.get(SalesStageDataProviderToken);
+    expect((await provider.load())[0]).toMatchObject({ id: 'A' });
+
+    user = 'late';
+    await cleanup.run();
+    const inFlight = provider.load();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await cleanup.run();
+    release!();
+    await inFlight;
+    expect(provider.cached).toBeUndefined();
+
+    user = 'B';
+    expect((await provider.load())[0]).toMatchObject({ id: 'B' });
   });
 });

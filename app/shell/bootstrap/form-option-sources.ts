@@ -12,6 +12,7 @@ import {
   type FilterOptionSources,
   type FilterPluginRegistry,
 } from '../../forms';
+import { SessionCleanupToken } from '../../account';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import type * as Loaders from './form-option-loaders';
@@ -135,9 +136,11 @@ export function registerFormOptionSources(
     });
   }
   if (!sl.isRegistered(SalesStageDataProviderToken)) {
-    sl.registerLazySingleton(
-      SalesStageDataProviderToken,
-      () => new SalesStageDataProviderV2(async () => (await loaders()).salesStageLoad(sl)()),
-    );
+    sl.registerLazySingleton(SalesStageDataProviderToken, () => {
+      const provider = new SalesStageDataProviderV2(async () => (await loaders()).salesStageLoad(sl)());
+      // the tree is the signed-in client's: it goes with the session
+      if (sl.isRegistered(SessionCleanupToken)) sl.get(SessionCleanupToken).add(async () => provider.clear());
+      return provider;
+    });
   }
 }

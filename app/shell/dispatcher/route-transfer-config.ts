@@ -5,6 +5,7 @@ import { getLogger, type Logger } from '../../platform/log';
 import { parseLocation, startsWithSegments } from '../../platform/router';
 import type { ShellByteStore } from '../tabs/shell-tab-memory';
 import { RETAINED_CONFIGURATION_KEY, ROUTE_KIND_PATHS } from './route-kind';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export { RETAINED_CONFIGURATION_KEY } from './route-kind';
 
@@ -47,7 +48,7 @@ export class RouteTransferBlacklist {
 
 /** The list's texts when `text` is a JSON array of texts, else undefined. */
 function decodeList(text: string): string[] | undefined {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseServiceJson(text);
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) return undefined;
   return value as string[];
 }

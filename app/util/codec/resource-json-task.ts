@@ -1,5 +1,6 @@
 import { defineWorkerTask } from '../../platform/worker';
 import { JsonStringMaps } from '../value/helpers';
+import { parseServiceJson } from '../json/json-value';
 
 /**
  * Decodes a data file the app ships with (industry, region and country tables: texts and small numbers) off
@@ -7,7 +8,7 @@ import { JsonStringMaps } from '../value/helpers';
  * answer of the service, whose ids may pass 2^53, is read with `parseJson` instead.
  */
 export const resourceJsonTask = defineWorkerTask('util.resourceJson', (text: string): unknown =>
-  JSON.parse(text),
+  parseServiceJson(text),
 );
 
 /** A data file of text-to-text maps decoded and checked off the UI thread (the area-code catalogue). */

@@ -1,5 +1,6 @@
 import { AppLanguage, LocaleCodes, type DeviceLocale } from '../value/locale-codes';
 import { COUNTRY_LABEL_TABLES } from './country-label-tables';
+import { parseServiceJson } from '../json/json-value';
 
 const TWO_LETTERS = /^[A-Za-z]{2}$/;
 
@@ -55,7 +56,7 @@ export const CountryLabel = Object.freeze({
 
 function decode(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: parseServiceJson(text) as unknown };
   } catch {
     return { ok: false };
   }

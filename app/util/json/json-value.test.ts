@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFloat, JsonSyntaxError, copyJson, parseJson, parseLiterally, writeJson } from './json-value';
+import {
+  JsonFloat,
+  JsonSyntaxError,
+  copyJson,
+  parseJson,
+  parseLiterally,
+  parseServiceJson,
+  writeJson,
+} from './json-value';
 
 describe('parseJson', () => {
   it.each<[string, unknown]>([
@@ -103,5 +111,20 @@ describe('copyJson', () => {
     copy.a.b.push(1);
     expect(original.a.b).toHaveLength(1);
     expect(copy.a.b[0]).toBeInstanceOf(JsonFloat);
+  });
+});
+
+describe('parseServiceJson', () => {
+  it.each([
+    ['{"id":9007199254740993,"n":12}', { id: '9007199254740993', n: 12 }],
+    ['[-18446744073709551615, 2.0, 1e21, 0.5]', ['-18446744073709551615', 2, 1e21, 0.5]],
+    ['{"__proto__":{"x":1}}', JSON.parse('{"__proto__":{"x":1}}') as unknown],
+    ['"text"', 'text'],
+  ])('reads %s as the engine would, long integers kept whole', (text, want) => {
+    expect(parseServiceJson(text)).toEqual(want);
+  });
+
+  it('fails on a text that is no JSON, as the engine does', () => {
+    expect(() => parseServiceJson('{bad')).toThrow(SyntaxError);
   });
 });

@@ -93,6 +93,41 @@ export function parseJson(text: string): JsonValue {
   return fast === NOT_MARKED ? parseLiterally(text) : fast;
 }
 
+/**
+ * Service text read as the engine's parser reads it, with one difference that matters: an integer past
+ * 2^53 keeps every digit, as its decimal text (a rounded number would name another record). Whole floats
+ * read as plain numbers. For code that takes the plain shape; `parseJson` keeps every distinction.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stands in for the engine's parser, result and all
+export function parseServiceJson(text: string): any {
+  // a text without long integers or whole floats costs one engine parse and one pass, no walk of the tree
+  const fast = parseMarked(text, true);
+  if (fast !== NOT_MARKED) return fast;
+  try {
+    return plainOf(parseLiterally(text));
+  } catch (e) {
+    // fails as the engine's parser fails, for callers and workers that tell failures by their name
+    throw new SyntaxError((e as Error).message);
+  }
+}
+
+function plainOf(value: JsonValue): unknown {
+  if (typeof value === 'bigint') return value.toString();
+  if (value instanceof JsonFloat) return value.value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v: JsonValue) => plainOf(v));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as JsonObject)) {
+    Object.defineProperty(out, k, {
+      value: plainOf(v),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
 /** The reference reader: one character at a time, exact by construction. */
 export function parseLiterally(text: string): JsonValue {
   const parser = new Parser(text);
@@ -117,7 +152,7 @@ const FLOAT_MARK = 'f';
  * and a text holding the escape "\u0000" is left to the literal reader, so a mark never meets a real
  * string. Gives NOT_MARKED whenever the literal reader must decide.
  */
-function parseMarked(text: string): JsonValue | typeof NOT_MARKED {
+function parseMarked(text: string, plain = false): JsonValue | typeof NOT_MARKED {
   if (text.includes('\\u0000')) return NOT_MARKED;
   const n = text.length;
   const parts: string[] = [];
@@ -180,22 +215,24 @@ function parseMarked(text: string): JsonValue | typeof NOT_MARKED {
   } catch {
     return NOT_MARKED;
   }
-  return parts.length === 0 ? (parsed as JsonValue) : unmark(parsed);
+  return parts.length === 0 ? (parsed as JsonValue) : unmark(parsed, plain);
 }
 
-function unmarked(text: string): JsonValue {
+function unmarked(text: string, plain: boolean): JsonValue {
   const literal = text.slice(2);
+  if (plain) return text.charAt(1) === INTEGER_MARK ? literal : Number(literal);
   return text.charAt(1) === INTEGER_MARK ? BigInt(literal) : new JsonFloat(Number(literal));
 }
 
-/** Gives the marked numbers back their exact values, in place. */
-function unmark(value: unknown): JsonValue {
-  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? unmarked(value) : value;
+/** Gives the marked numbers back their exact values (or, plain, their decimal texts), in place. */
+function unmark(value: unknown, plain: boolean): JsonValue {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? unmarked(value, plain) : value;
   if (value === null || typeof value !== 'object') return value as JsonValue;
   if (Array.isArray(value)) {
     for (let k = 0; k < value.length; k++) {
       const v: unknown = value[k];
-      if (typeof v === 'object' || (typeof v === 'string' && v.charCodeAt(0) === 0)) value[k] = unmark(v);
+      if (typeof v === 'object' || (typeof v === 'string' && v.charCodeAt(0) === 0))
+        value[k] = unmark(v, plain);
     }
     return value as JsonValue[];
   }
@@ -203,7 +240,7 @@ function unmark(value: unknown): JsonValue {
   for (const k in record) {
     const v = record[k];
     if (typeof v !== 'object' && !(typeof v === 'string' && v.charCodeAt(0) === 0)) continue;
-    const next = unmark(v);
+    const next = unmark(v, plain);
     if (next === v) continue;
     // "__proto__" is an own member of a parsed object; a plain assignment would set the prototype instead
     Object.defineProperty(record, k, { value: next, enumerable: true, writable: true, configurable: true });

@@ -1,4 +1,5 @@
 import { decodeAppSecret, decryptCustomConfig, signCustomConfig } from './custom-config-crypto';
+import { parseServiceJson } from '../json/json-value';
 
 export const CUSTOM_CONFIG_PATH = 'app/systemRead/customConfig';
 
@@ -47,7 +48,7 @@ export class CustomConfigClient {
       const response = await this.request(sorted.join(','), timestamp, nonce, sign);
       const plain = await this.decrypt(response.config, production);
       if (plain === undefined) return undefined;
-      const decoded: unknown = JSON.parse(plain);
+      const decoded: unknown = parseServiceJson(plain);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
         throw new TypeError('the decrypted config is not a JSON object');
       }

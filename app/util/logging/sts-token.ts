@@ -1,4 +1,5 @@
 import type { CustomConfigClient } from './custom-config-client';
+import { parseServiceJson } from '../json/json-value';
 
 export const STS_TOKEN_KEY = 'sls_sts_token';
 
@@ -89,7 +90,7 @@ function tokenObject(value: unknown): Record<string, unknown> | undefined {
   let v = value;
   if (typeof v === 'string') {
     try {
-      v = JSON.parse(v);
+      v = parseServiceJson(v);
     } catch {
       return undefined;
     }

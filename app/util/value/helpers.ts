@@ -1,5 +1,6 @@
 import { FormatException } from './format-exception';
 import { isJsonMap, TypedValue, type JsonMap } from './typed-value';
+import { parseServiceJson } from '../json/json-value';
 
 function* mapNotNullGen<T, R>(items: Iterable<T>, f: (item: T) => R | null | undefined): Generator<R> {
   for (const item of items) {
@@ -61,7 +62,7 @@ export const JsonCasts = {
 export const JsonStringMaps = {
   /** A JSON text of a list of text-to-text maps; the first bad element fails the whole parse. */
   parseList(text: string): Array<Record<string, string>> {
-    const decoded: unknown = JSON.parse(text);
+    const decoded: unknown = parseServiceJson(text);
     if (!Array.isArray(decoded)) throw new FormatException('Parsed JSON data is not a List.');
     return decoded.map((item: unknown) => {
       if (!isJsonMap(item)) throw new FormatException(`Item is not a Map: ${jsonText(item)}`);

@@ -1,3 +1,4 @@
+import { parseServiceJson } from '../json/json-value';
 export type JsonMap = { [key: string]: unknown };
 
 export enum TypedValueKind {
@@ -36,7 +37,7 @@ export const TypedValue = {
     if (text.startsWith('{') && text.endsWith('}')) {
       let decoded: unknown;
       try {
-        decoded = JSON.parse(text);
+        decoded = parseServiceJson(text);
       } catch (e) {
         if (e instanceof SyntaxError) return freeze({ kind: TypedValueKind.text, text });
         throw e;
@@ -47,7 +48,7 @@ export const TypedValue = {
     if (text === 'true' || text === 'false') return freeze({ kind: TypedValueKind.boolean });
     if (text.startsWith('[') && text.endsWith(']')) {
       try {
-        const list: unknown = JSON.parse(text);
+        const list: unknown = parseServiceJson(text);
         if (!Array.isArray(list) || list.length === 0) throw new Error('no first element');
         const first: unknown = list[0];
         if (isJsonMap(first)) {

@@ -30,6 +30,7 @@ import {
   type BusinessMediaSenderDeps,
 } from '../media/business-media-sender';
 import type { BusinessChatHub } from './business-chat-hub';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** A conversation id that is not a positive decimal id. */
 export class ConversationIdError extends Error {
@@ -559,7 +560,7 @@ export class BusinessChatController extends SafeChangeNotifier {
   sendCloudDiskFiles(picked: string): Promise<void> {
     let list: unknown;
     try {
-      list = picked.trim() === '' ? [] : JSON.parse(picked);
+      list = picked.trim() === '' ? [] : parseServiceJson(picked);
     } catch {
       return Promise.resolve();
     }

@@ -5,6 +5,7 @@ import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import { PBGetChannelListReqSchema, type PBUser } from '../../proto/gen/chat-channel_pb';
 import type { ListLoadStatus, WhatsappAccount } from './whatsapp-session-list-cubit';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One number taken away from the user (recycled), as the transfer notice names it. */
 export interface AccountRecycleSettingRsp {
@@ -24,7 +25,7 @@ const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined);
  */
 export function recycleNoticesOf(value: unknown): AccountRecycleSettingRsp[] | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  const list: unknown = typeof value === 'string' ? parseServiceJson(value) : value;
   if (!Array.isArray(list)) throw new TypeError('the transfer notices are not a list');
   return list.map((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry))

@@ -9,6 +9,7 @@ import {
 } from '../../proto/gen/conversation-calls_pb';
 import { contactFromProto, type WhatsappContactItem } from './conversation-model';
 import type { ListLoadStatus, WhatsappAccount } from './whatsapp-session-list-cubit';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export interface WhatsappContactListState {
   readonly contacts: readonly WhatsappContactItem[];
@@ -60,7 +61,7 @@ export function syncSecondsLeft(record: ContactSyncRecord | undefined, now: numb
 
 function recordOf(text: string): ContactSyncRecord | undefined {
   try {
-    const v = JSON.parse(text) as { accountId?: unknown; syncTime?: unknown };
+    const v = parseServiceJson(text) as { accountId?: unknown; syncTime?: unknown };
     if (typeof v.accountId !== 'string') return undefined;
     return typeof v.syncTime === 'number'
       ? { accountId: v.accountId, syncTime: v.syncTime }

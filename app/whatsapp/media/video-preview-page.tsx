@@ -11,6 +11,7 @@ import {
   type NetworkVideoPlayerFactory,
 } from './network-video-player';
 import { VideoBubbleMenu, type BubbleMenuEntry } from './video-bubble-menu';
+import { parseServiceJson } from '../../util/json/json-value';
 
 const log = getLogger('whatsapp.video_preview');
 
@@ -28,7 +29,7 @@ export function videoAddressOf(args: unknown): string | undefined {
   let value = args;
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value) as unknown;
+      value = parseServiceJson(value) as unknown;
     } catch {
       return undefined;
     }

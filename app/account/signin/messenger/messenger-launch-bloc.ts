@@ -5,6 +5,7 @@ import { apiExceptionOf } from '../data/sign-in-errors';
 import type { DingTalkRepository } from './dingtalk-repository';
 import type { HostPlatform } from './host-platform';
 import type { MessengerSession } from './messenger-session';
+import { USER_AUTH_KEYS } from './user-auth-keys';
 
 export class LaunchInitial extends valueClass<Record<string, never>>('LaunchInitial', []) {}
 export class LaunchLoading extends valueClass<Record<string, never>>('LaunchLoading', []) {}
@@ -40,10 +41,8 @@ export interface MessengerLaunchDeps {
 }
 
 export const LaunchPreferenceKeys = {
-  scopeVersion: 'scopeVersion',
-  didShowUserAuthWindow: 'didShowUserAuthWindow',
+  ...USER_AUTH_KEYS,
   didShowCorpAuthWindowCorpIds: 'didShowCorpAuthWindowCorpIds',
-  didFinishUserAuth: 'didFinishUserAuth',
 } as const;
 
 /** The status the service answers a messenger sign-in with when the identity is bound to no account. */

@@ -25,6 +25,8 @@ export function loadableImageUrl(url: string | undefined): string {
 /** The password sign-in page's model: the three fields, the captcha address and the sign-in in flight. */
 export class PasswordSignInModel extends ChangeNotifier {
   account = '';
+  /** The page follows the expiry exit: it says the session ended. */
+  endedSession = false;
   password = '';
   code = '';
   codeUrl = '';
@@ -39,6 +41,12 @@ export class PasswordSignInModel extends ChangeNotifier {
   /** A sign-in is under way; the button is disabled meanwhile, so two never run at once. */
   get signingIn(): boolean {
     return this.inFlight;
+  }
+
+  /** The session ended on its own: the page says so and starts with the account it was signed in with. */
+  sessionEnded(account: string | undefined): void {
+    this.endedSession = true;
+    if (account) this.account = account;
   }
 
   onAccountChanged(text: string): void {

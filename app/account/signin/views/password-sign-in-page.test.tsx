@@ -19,11 +19,19 @@ afterEach(() => {
   locator.reset();
 });
 
-function renderPage(scripted: ScriptedSignInClient, openSecureStep = vi.fn(async () => true as unknown)) {
+function renderPage(
+  scripted: ScriptedSignInClient,
+  openSecureStep = vi.fn(async () => true as unknown),
+  prepare: (model: PasswordSignInModel) => void = () => undefined,
+) {
   const onSignedIn = vi.fn();
   render(
     <PasswordSignInPage
-      createModel={() => new PasswordSignInModel(new SignInRepository(new SignInApi(scripted.client)))}
+      createModel={() => {
+        const model = new PasswordSignInModel(new SignInRepository(new SignInApi(scripted.client)));
+        prepare(model);
+        return model;
+      }}
       openSecureStep={openSecureStep}
       onSignedIn={onSignedIn}
     />,
@@ -34,6 +42,18 @@ function renderPage(scripted: ScriptedSignInClient, openSecureStep = vi.fn(async
 }
 
 describe('PasswordSignInPage', () => {
+  it('after the expiry exit says the session ended and keeps the account name; a plain start says nothing', () => {
+    renderPage(new ScriptedSignInClient(), undefined, (m) => m.sessionEnded('li.na@lanfan-trade.example'));
+    expect(screen.getByRole('status').textContent).toBe('登录已过期，请重新登录');
+    expect((screen.getByPlaceholderText('请输入用户名') as HTMLInputElement).value).toBe(
+      'li.na@lanfan-trade.example',
+    );
+    cleanup();
+    renderPage(new ScriptedSignInClient());
+    expect(screen.queryByRole('status')).toBeNull();
+    expect((screen.getByPlaceholderText('请输入用户名') as HTMLInputElement).value).toBe('');
+  });
+
   it('shows the server message and a fresh captcha after code 110, and signs in with it', async () => {
     const scripted = new ScriptedSignInClient()
       .on('app/codeRead/imageCode', (q) => ({

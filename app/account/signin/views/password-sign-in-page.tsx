@@ -25,6 +25,21 @@ export function PasswordSignInPage({
   return (
     <div style={{ minHeight: '100%', background: '#fff', overflowY: 'auto' }}>
       <SignInAppBar title={signInText('login')} {...(onBack ? { onBack } : {})} />
+      {model.endedSession && (
+        <p
+          role="status"
+          data-testid="sign-in-session-ended"
+          style={{
+            margin: '16px 24px 0',
+            padding: '8px 12px',
+            background: '#fff7e6',
+            color: '#ad6800',
+            fontSize: 14,
+          }}
+        >
+          {signInText('session_ended')}
+        </p>
+      )}
       <PasswordSignInForm model={model} openSecureStep={openSecureStep} onSignedIn={onSignedIn} />
     </div>
   );

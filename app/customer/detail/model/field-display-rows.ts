@@ -1,4 +1,5 @@
 import { getLogger } from '../../../platform/log';
+import { parseServiceJson } from '../../../util/json/json-value';
 
 const log = getLogger('customer.field_rows');
 
@@ -37,7 +38,7 @@ export function dialNumber(areaCode: string, tel: string): string {
 function parsed(format: string | undefined): unknown {
   const text = format === undefined || format.trim() === '' ? '[]' : format;
   try {
-    return JSON.parse(text) as unknown;
+    return parseServiceJson(text) as unknown;
   } catch {
     return undefined;
   }

@@ -1,6 +1,7 @@
 import { webLinkOf } from '../../../util/value/web-link';
 import { isJsonObject } from '../../../util';
 import { AiBackgroundCheckFormatError } from './ai-background-check';
+import { parseServiceJson } from '../../../util/json/json-value';
 
 /** What the check found at the company's homepage. */
 export const HomePageCheckType = Object.freeze({
@@ -133,7 +134,7 @@ export interface AiContactCardRows {
 
 function contactJson(text: string | undefined): Readonly<Record<string, unknown>> | undefined {
   try {
-    const decoded: unknown = JSON.parse(text ?? '');
+    const decoded: unknown = parseServiceJson(text ?? '');
     return isJsonObject(decoded) ? decoded : undefined;
   } catch {
     return undefined;

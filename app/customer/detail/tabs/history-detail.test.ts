@@ -68,6 +68,12 @@ describe('history detail', () => {
     expect(d.after.images.map((i) => i.url)).toEqual(['https://f.example/1.png']);
   });
 
+  it('keeps every digit of a file id past 2^53', () => {
+    const text = '[{"file_id":9007199254740993,"file_name":"a.pdf","file_url":"https://f.example/a.pdf"}]';
+    const d = detailOf({ diff: [{ id: 'f', format_type: 'FILE_OBJECT', new: text }] });
+    expect(d.after.files.map((f) => f.id)).toEqual(['9007199254740993']);
+  });
+
   it('a file value that is not JSON is taken as the text itself', () => {
     const d = detailOf({ diff: [{ id: 'f', format_type: 'file_object', new: 'https://f.example/a b.pdf' }] });
     expect(d.after.files.map((f) => f.url)).toEqual(['https://f.example/a b.pdf']);

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { FilePreviewRoute } from '../../../design';
 import { buildLocation } from '../../../platform/router';
-import { isJsonNumber, isJsonObject } from '../../../util';
+import { isJsonNumber, isJsonObject, parseJson } from '../../../util';
 import { ChangeLogFiles, type ChangeLogFile } from '../change-log-files';
 import type { ChangeUser, CompanyChangeRecord } from '../../model/company-change-log';
 
@@ -63,14 +63,17 @@ const lines = (values: readonly unknown[]) =>
     .filter((t) => t !== '')
     .join('\n');
 
-/** A file or image value as a list of elements: JSON text is read, a single value is a list of one. */
+/**
+ * A file or image value as a list of elements: JSON text is read exactly (a file id past 2^53 keeps every
+ * digit), a single value is a list of one.
+ */
 function elementsOf(value: unknown): unknown[] {
   let v = value;
   if (typeof v === 'string') {
     const text = v.trim();
     if (text === '' || text === '[]') return [];
     try {
-      v = JSON.parse(text) as unknown;
+      v = parseJson(text);
     } catch {
       v = text;
     }

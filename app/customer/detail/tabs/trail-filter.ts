@@ -1,6 +1,7 @@
 import { isJsonObject, jsonData } from '../../../account';
 import type { HttpClient } from '../../../platform/http';
 import type { TrailListFilter } from '../../../trail';
+import { parseServiceJson } from '../../../util/json/json-value';
 
 export const TRAIL_FILTER_MAP_PATH = 'app/customerRead/trailFilterMap';
 
@@ -221,7 +222,7 @@ export function trailFilterMenus(
 function rangeOf(value: string): { begin: string; end: string } | undefined {
   if (value === TRAIL_FILTER_ALL) return undefined;
   try {
-    const v: unknown = JSON.parse(value);
+    const v: unknown = parseServiceJson(value);
     if (!isJsonObject(v)) return undefined;
     const m = v as Record<string, unknown>;
     const range = { begin: textOf(m['begin']) ?? '', end: textOf(m['end']) ?? '' };

@@ -28,6 +28,7 @@ export const AiAgentApiEndpoints = {
     request: undefined,
     result: PBAgentListRspSchema,
     cacheControl: 'max-age=600',
+    repeatable: true,
   },
   writeMailConfig: {
     path: 'ironBloom/aiAgentRead/WriteMailConfig',
@@ -46,12 +47,14 @@ export const AiAgentApiEndpoints = {
     request: PBConversationHistoryReqSchema,
     result: PBConversationHistoryRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   chatCompletions: {
     path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
     request: PBAiAgentChatCompletionsReqSchema,
     result: PBAiAgentChatCompletionsRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   feedback: {
     path: 'ironBloom/aiAgentWrite/feedback',

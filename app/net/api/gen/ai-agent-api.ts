@@ -33,19 +33,19 @@ export class AiAgentApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/aiAgentRead/AiAgentList"; cache-control "max-age=600". */
+  /** POST "ironBloom/aiAgentRead/AiAgentList"; cache-control "max-age=600"; safe to send again. */
   async agentList(options?: CallOptions): Promise<PBAgentListRsp> {
     const endpoint = (await endpoints()).agentList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/WriteMailConfig"; cache-control "no-store". */
+  /** POST "ironBloom/aiAgentRead/WriteMailConfig"; cache-control "no-store"; never sent again by itself. */
   async writeMailConfig(options?: CallOptions): Promise<PBWriteMailConfigRsp> {
     const endpoint = (await endpoints()).writeMailConfig;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/openConversation"; cache-control "no-store". */
+  /** POST "ironBloom/aiAgentRead/openConversation"; cache-control "no-store"; never sent again by itself. */
   async openConversation(
     request: PBOpenConversationReq,
     options?: CallOptions,
@@ -54,7 +54,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/ConversationHistory"; cache-control "no-store". */
+  /** POST "ironBloom/aiAgentRead/ConversationHistory"; cache-control "no-store"; safe to send again. */
   async conversationHistory(
     request: PBConversationHistoryReq,
     options?: CallOptions,
@@ -63,7 +63,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/AiAgentChatCompletions"; cache-control "no-store". */
+  /** POST "ironBloom/aiAgentRead/AiAgentChatCompletions"; cache-control "no-store"; safe to send again. */
   async chatCompletions(
     request: PBAiAgentChatCompletionsReq,
     options?: CallOptions,
@@ -72,13 +72,13 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentWrite/feedback"; the answer not read; cache-control "no-store". */
+  /** POST "ironBloom/aiAgentWrite/feedback"; the answer not read; cache-control "no-store"; never sent again by itself. */
   async feedback(request: PBFeedbackReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).feedback;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/TranslateMailText"; cache-control "no-store". */
+  /** POST "ironBloom/aiAgentRead/TranslateMailText"; cache-control "no-store"; never sent again by itself. */
   async translateMailText(
     request: PBTranslateMailTextReq,
     options?: CallOptions,
@@ -87,7 +87,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/AiAgentWrite/assetAnalysis"; cache-control "no-store". */
+  /** POST "ironBloom/AiAgentWrite/assetAnalysis"; cache-control "no-store"; never sent again by itself. */
   async assetAnalysis(
     request: PBAiAgentAssetAnalysisReq,
     options?: CallOptions,
@@ -96,13 +96,13 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/assetAnalysisList"; cache-control "no-store". */
+  /** POST "ironBloom/aiAgentRead/assetAnalysisList"; cache-control "no-store"; never sent again by itself. */
   async assetAnalysisList(request: PBAnalysisListReq, options?: CallOptions): Promise<PBAnalysisListRsp> {
     const endpoint = (await endpoints()).assetAnalysisList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/GetTaskProgress"; cache-control "no-store". */
+  /** POST "ironBloom/aiAgentRead/GetTaskProgress"; cache-control "no-store"; never sent again by itself. */
   async getTaskProgress(
     request: PBAiAgentGetTaskProgressReq,
     options?: CallOptions,

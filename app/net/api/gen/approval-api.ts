@@ -13,7 +13,7 @@ export class ApprovalApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/approvalReadV2/approvalFormSearch"; cache-control "no-store". */
+  /** POST "ironBloom/approvalReadV2/approvalFormSearch"; cache-control "no-store"; never sent again by itself. */
   async searchApprovalForms(
     request: PBApprovalFormListReq,
     options?: CallOptions,

@@ -7,5 +7,6 @@ export const BizCoreDepartmentApiEndpoints = {
     path: '/ironBloom/departmentRead/permissionTree',
     request: PBPermissionTreeReqSchema,
     result: PBPermissionTreeRspSchema,
+    repeatable: true,
   },
 };

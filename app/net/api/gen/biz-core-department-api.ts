@@ -14,7 +14,7 @@ export class BizCoreDepartmentApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "/ironBloom/departmentRead/permissionTree". */
+  /** POST "/ironBloom/departmentRead/permissionTree"; safe to send again. */
   async permissionTree(request: PBPermissionTreeReq, options?: CallOptions): Promise<PBPermissionTreeRsp> {
     const endpoint = (await endpoints()).permissionTree;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

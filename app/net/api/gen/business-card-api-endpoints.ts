@@ -36,6 +36,7 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerRead/businessCardList',
     request: PBBusinessCardListReqSchema,
     result: PBBusinessCardListRspSchema,
+    repeatable: true,
   },
   batchSaveBusinessCardDraft: {
     path: 'ironBloom/customerWrite/batchSaveBusinessCardDraft',
@@ -51,11 +52,13 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerRead/businessCardForm',
     request: PBBusinessCardDetailReqSchema,
     result: PBBusinessCardRspSchema,
+    repeatable: true,
   },
   businessFieldUniqueDetail: {
     path: 'ironBloom/customerRead/BusinessFieldUniqueDetail',
     request: PBBusinessCardDetailReqSchema,
     result: PBCheckBusinessFieldRspSchema,
+    repeatable: true,
   },
   saveBusinessCard: {
     path: 'ironBloom/customerWrite/saveBusinessCard',
@@ -66,6 +69,7 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerRead/stenographyForm',
     request: PBStenographyDetailReqSchema,
     result: PBStenographyDetailRspSchema,
+    repeatable: true,
   },
   saveStenography: {
     path: 'ironBloom/customerWrite/saveStenography',
@@ -96,10 +100,12 @@ export const BusinessCardApiEndpoints = {
     path: 'ironBloom/customerRead/stenographyList',
     request: PBStenographyListReqSchema,
     result: PBStenographyListRspSchema,
+    repeatable: true,
   },
   clientBackground: {
     path: 'ironBloom/DiscoveryRead/clientBackground',
     request: PBBackgroundReqSchema,
     result: PBBackgroundRspSchema,
+    repeatable: true,
   },
 };

@@ -37,13 +37,13 @@ export class BusinessCardApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/customerWrite/businessCardTransfer"; the answer not read. */
+  /** POST "ironBloom/customerWrite/businessCardTransfer"; the answer not read; never sent again by itself. */
   async businessCardTransfer(request: PBBusinessCardTransferReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).businessCardTransfer;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/businessCardList". */
+  /** POST "ironBloom/customerRead/businessCardList"; safe to send again. */
   async businessCardList(
     request: PBBusinessCardListReq,
     options?: CallOptions,
@@ -52,7 +52,7 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/batchSaveBusinessCardDraft"; the answer not read. */
+  /** POST "ironBloom/customerWrite/batchSaveBusinessCardDraft"; the answer not read; never sent again by itself. */
   async batchSaveBusinessCardDraft(
     request: BatchSaveBusinessCardDraftReq,
     options?: CallOptions,
@@ -61,7 +61,7 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/batchDeleteBusinessCardDraft"; the answer not read. */
+  /** POST "ironBloom/customerWrite/batchDeleteBusinessCardDraft"; the answer not read; never sent again by itself. */
   async batchDeleteBusinessCardDraft(
     request: BatchDeleteBusinessCardDraftReq,
     options?: CallOptions,
@@ -70,7 +70,7 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/businessCardForm". */
+  /** POST "ironBloom/customerRead/businessCardForm"; safe to send again. */
   async businessCardForm(
     request: PBBusinessCardDetailReq,
     options?: CallOptions,
@@ -79,7 +79,7 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/BusinessFieldUniqueDetail". */
+  /** POST "ironBloom/customerRead/BusinessFieldUniqueDetail"; safe to send again. */
   async businessFieldUniqueDetail(
     request: PBBusinessCardDetailReq,
     options?: CallOptions,
@@ -88,13 +88,13 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/saveBusinessCard". */
+  /** POST "ironBloom/customerWrite/saveBusinessCard"; never sent again by itself. */
   async saveBusinessCard(request: PBSaveBusinessCardReq, options?: CallOptions): Promise<PBBusinessCardRsp> {
     const endpoint = (await endpoints()).saveBusinessCard;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/stenographyForm". */
+  /** POST "ironBloom/customerRead/stenographyForm"; safe to send again. */
   async stenographyForm(
     request: PBStenographyDetailReq,
     options?: CallOptions,
@@ -103,13 +103,13 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/saveStenography"; the answer not read. */
+  /** POST "ironBloom/customerWrite/saveStenography"; the answer not read; never sent again by itself. */
   async saveStenography(request: PBSaveStenographyReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).saveStenography;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/businessCardRecognize". */
+  /** POST "ironBloom/customerRead/businessCardRecognize"; never sent again by itself. */
   async businessCardRecognize(
     request: BusinessCardRecognizeReq,
     options?: CallOptions,
@@ -118,7 +118,7 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/businessCardAppendRecognize". */
+  /** POST "ironBloom/customerRead/businessCardAppendRecognize"; never sent again by itself. */
   async businessCardAppendRecognize(
     request: BusinessCardAppendRecognizeReq,
     options?: CallOptions,
@@ -127,7 +127,7 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/businessCardResetBackImage"; the answer not read. */
+  /** POST "ironBloom/customerWrite/businessCardResetBackImage"; the answer not read; never sent again by itself. */
   async businessCardResetBackImage(
     request: BusinessCardResetBackImageReq,
     options?: CallOptions,
@@ -136,7 +136,7 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/businessCardOperateLog". */
+  /** POST "ironBloom/customerRead/businessCardOperateLog"; never sent again by itself. */
   async businessCardOperateLog(
     request: PBBusinessCardOperateLogReq,
     options?: CallOptions,
@@ -145,13 +145,13 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/stenographyList". */
+  /** POST "ironBloom/customerRead/stenographyList"; safe to send again. */
   async stenographyList(request: PBStenographyListReq, options?: CallOptions): Promise<PBStenographyListRsp> {
     const endpoint = (await endpoints()).stenographyList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/DiscoveryRead/clientBackground". */
+  /** POST "ironBloom/DiscoveryRead/clientBackground"; safe to send again. */
   async clientBackground(request: PBBackgroundReq, options?: CallOptions): Promise<PBBackgroundRsp> {
     const endpoint = (await endpoints()).clientBackground;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

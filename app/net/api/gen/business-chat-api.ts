@@ -26,25 +26,25 @@ export class BusinessChatApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "chat/readMessage"; the answer bytes left to the caller. */
+  /** POST "chat/readMessage"; the answer bytes left to the caller; never sent again by itself. */
   async readMessage(request: PBReadMessageReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).readMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "chat/getMessages". */
+  /** POST "chat/getMessages"; never sent again by itself. */
   async getMessages(request: PBMessageListReq, options?: CallOptions): Promise<PBMessageListRsp> {
     const endpoint = (await endpoints()).getMessages;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "chat/sendMessage". */
+  /** POST "chat/sendMessage"; never sent again by itself. */
   async sendMessage(request: PBSendMessageReq, options?: CallOptions): Promise<PBSendMessageRsp> {
     const endpoint = (await endpoints()).sendMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "chat/getConversation". */
+  /** POST "chat/getConversation"; never sent again by itself. */
   async getConversation(
     request: PBConversationDetailReq,
     options?: CallOptions,
@@ -53,7 +53,7 @@ export class BusinessChatApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "chat/getConversations". */
+  /** POST "chat/getConversations"; never sent again by itself. */
   async getConversations(
     request: PBConversationListReq,
     options?: CallOptions,
@@ -62,19 +62,19 @@ export class BusinessChatApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "chat/getChannels"; the answer bytes left to the caller. */
+  /** POST "chat/getChannels"; the answer bytes left to the caller; never sent again by itself. */
   async getChannels(request: PBChannelListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).getChannels;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "device/bindChannels"; the answer bytes left to the caller. */
+  /** POST "device/bindChannels"; the answer bytes left to the caller; never sent again by itself. */
   async bindChannels(request: PBBindChannelsReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).bindChannels;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerContactWrite/bindCustomer". */
+  /** POST "ironBloom/customerContactWrite/bindCustomer"; never sent again by itself. */
   async bindCustomer(
     request: PBContactBindCustomerReq,
     options?: CallOptions,

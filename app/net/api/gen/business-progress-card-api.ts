@@ -18,7 +18,7 @@ export class BusinessProgressCardApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/businessProgressCard/list". */
+  /** POST "ironBloom/businessProgressCard/list"; never sent again by itself. */
   async list(
     request: PBBusinessProgressCardListReq,
     options?: CallOptions,
@@ -27,7 +27,7 @@ export class BusinessProgressCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/businessProgressCard/ignore"; the answer not read. */
+  /** POST "ironBloom/businessProgressCard/ignore"; the answer not read; never sent again by itself. */
   async ignore(request: PBBusinessProgressCardIgnoreReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).ignore;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -23,25 +23,25 @@ export class ChatMessageApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "api/chat-api/whatsappCloud/getMessages"; cache-control "no-store"; kept 604800 s as the offline fallback. */
+  /** POST "api/chat-api/whatsappCloud/getMessages"; cache-control "no-store"; never sent again by itself; kept 604800 s as the offline fallback. */
   async cloudMessages(request: PBMessageListReq, options?: CallOptions): Promise<PBMessageListRsp> {
     const endpoint = (await endpoints()).cloudMessages;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/manage/getMessages". */
+  /** POST "api/chat-api/manage/getMessages"; never sent again by itself. */
   async manageMessages(request: PBGetManageMessagesReq, options?: CallOptions): Promise<PBMessageListRsp> {
     const endpoint = (await endpoints()).manageMessages;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/common/translate". */
+  /** POST "api/chat-api/common/translate"; never sent again by itself. */
   async translateTexts(request: PBTranslateTextsReq, options?: CallOptions): Promise<PBTranslateTextsRsp> {
     const endpoint = (await endpoints()).translateTexts;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/common/getConversationSetting". */
+  /** POST "api/chat-api/common/getConversationSetting"; never sent again by itself. */
   async getConversationSetting(
     request: PBGetConversationSettingReq,
     options?: CallOptions,
@@ -50,7 +50,7 @@ export class ChatMessageApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/common/saveConversationSetting". */
+  /** POST "api/chat-api/common/saveConversationSetting"; never sent again by itself. */
   async saveConversationSetting(
     request: PBSaveConversationSettingReq,
     options?: CallOptions,

@@ -14,7 +14,7 @@ export class ChatUnreadCountApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "chat/getUnreadCount". */
+  /** POST "chat/getUnreadCount"; never sent again by itself. */
   async getUnreadCount(request: PBGetUnreadCountReq, options?: CallOptions): Promise<PBGetUnreadCountRsp> {
     const endpoint = (await endpoints()).getUnreadCount;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

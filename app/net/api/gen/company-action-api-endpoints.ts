@@ -35,5 +35,6 @@ export const CompanyActionApiEndpoints = {
     path: 'ironBloom/SalesGuideRead/FlowList',
     request: PBSuggestionListReqSchema,
     result: PBFlowListRspSchema,
+    repeatable: true,
   },
 };

@@ -20,37 +20,37 @@ export class CompanyActionApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/customerWrite/remove"; the answer not read. */
+  /** POST "ironBloom/customerWrite/remove"; the answer not read; never sent again by itself. */
   async remove(request: PBCustomerRemoveReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).remove;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/hold"; the answer not read. */
+  /** POST "ironBloom/customerWrite/hold"; the answer not read; never sent again by itself. */
   async hold(request: PBCustomerHoldReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).hold;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/share"; the answer not read. */
+  /** POST "ironBloom/customerWrite/share"; the answer not read; never sent again by itself. */
   async share(request: PBCustomerShareReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).share;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/transfer"; the answer not read. */
+  /** POST "ironBloom/customerWrite/transfer"; the answer not read; never sent again by itself. */
   async transfer(request: PBCustomerTransferReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).transfer;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/transferAll"; the answer not read. */
+  /** POST "ironBloom/customerWrite/transferAll"; the answer not read; never sent again by itself. */
   async transferAll(request: PBCustomerTransferAllReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).transferAll;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideRead/FlowList". */
+  /** POST "ironBloom/SalesGuideRead/FlowList"; safe to send again. */
   async flowList(request: PBSuggestionListReq, options?: CallOptions): Promise<PBFlowListRsp> {
     const endpoint = (await endpoints()).flowList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

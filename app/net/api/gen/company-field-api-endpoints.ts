@@ -11,5 +11,6 @@ export const CompanyFieldApiEndpoints = {
     request: PBCompanyFieldListReqSchema,
     result: PBCompanyFieldListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

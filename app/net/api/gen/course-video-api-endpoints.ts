@@ -8,5 +8,6 @@ export const CourseVideoApiEndpoints = {
     request: PBVideoListReqSchema,
     result: PBVideoListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

@@ -25,7 +25,7 @@ export class CustomerActionsApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/OrderV2Write/transferByCompanyId". */
+  /** POST "ironBloom/OrderV2Write/transferByCompanyId"; never sent again by itself. */
   async transferOrdersByCompanyId(
     request: PBOrderTransferByCompanyIdReq,
     options?: CallOptions,
@@ -34,7 +34,7 @@ export class CustomerActionsApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/UserScheduleWrite/transferByCompanyId". */
+  /** POST "ironBloom/UserScheduleWrite/transferByCompanyId"; never sent again by itself. */
   async transferSchedulesByCompanyId(
     request: PBScheduleTransferByCompanyIdReq,
     options?: CallOptions,
@@ -43,7 +43,7 @@ export class CustomerActionsApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/MailWrite/transferByCompanyId". */
+  /** POST "ironBloom/MailWrite/transferByCompanyId"; never sent again by itself. */
   async transferMailsByCompanyId(
     request: PBTransferByCompanyIdReq,
     options?: CallOptions,
@@ -52,7 +52,7 @@ export class CustomerActionsApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/OpportunityWrite/transferByCompanyId". */
+  /** POST "ironBloom/OpportunityWrite/transferByCompanyId"; never sent again by itself. */
   async transferOpportunitiesByCompanyId(
     request: PBOpportunityTransferByCompanyIdReq,
     options?: CallOptions,

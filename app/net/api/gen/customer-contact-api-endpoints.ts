@@ -13,12 +13,14 @@ export const CustomerContactApiEndpoints = {
     path: 'ironBloom/customerRead/contactCompanyList',
     request: PBContactCompanyListReqSchema,
     result: PBContactCompanyListRspSchema,
+    repeatable: true,
   },
   identify: {
     path: 'ironBloom/customerContactRead/identify',
     request: PBContactIdentifyReqSchema,
     result: 'raw' as const,
     cacheControl: 'max-age=604800',
+    repeatable: true,
   },
   bindCustomer: {
     path: 'ironBloom/customerContactWrite/bindCustomer',

@@ -19,7 +19,7 @@ export class CustomerContactApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/customerRead/contactCompanyList". */
+  /** POST "ironBloom/customerRead/contactCompanyList"; safe to send again. */
   async contactCompanyList(
     request: PBContactCompanyListReq,
     options?: CallOptions,
@@ -28,13 +28,13 @@ export class CustomerContactApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerContactRead/identify"; the answer bytes left to the caller; cache-control "max-age=604800". */
+  /** POST "ironBloom/customerContactRead/identify"; the answer bytes left to the caller; cache-control "max-age=604800"; safe to send again. */
   async identify(request: PBContactIdentifyReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).identify;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerContactWrite/bindCustomer". */
+  /** POST "ironBloom/customerContactWrite/bindCustomer"; never sent again by itself. */
   async bindCustomer(
     request: PBContactBindCustomerReq,
     options?: CallOptions,

@@ -24,10 +24,12 @@ export const CustomerFormApiEndpoints = {
     path: 'ironBloom/customerV2Read/formFieldList',
     request: PBFormFieldListReqSchema,
     result: 'raw' as const,
+    repeatable: true,
   },
   checkFieldValue: {
     path: 'ironBloom/customerRead/checkFieldValue',
     request: PBCheckFieldValueReqSchema,
     result: PBCheckFieldValueRspSchema,
+    repeatable: true,
   },
 };

@@ -20,25 +20,25 @@ export class CustomerFormApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/customerV2Write/submitCustomers". */
+  /** POST "ironBloom/customerV2Write/submitCustomers"; never sent again by itself. */
   async submitCustomers(request: PBSubmitCustomersReq, options?: CallOptions): Promise<PBSubmitCustomersRsp> {
     const endpoint = (await endpoints()).submitCustomers;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerV2Write/submitCompany"; the answer bytes left to the caller. */
+  /** POST "ironBloom/customerV2Write/submitCompany"; the answer bytes left to the caller; never sent again by itself. */
   async submitCompany(request: PBSubmitCompanyReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).submitCompany;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerV2Read/formFieldList"; the answer bytes left to the caller. */
+  /** POST "ironBloom/customerV2Read/formFieldList"; the answer bytes left to the caller; safe to send again. */
   async formFieldList(request: PBFormFieldListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).formFieldList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/checkFieldValue". */
+  /** POST "ironBloom/customerRead/checkFieldValue"; safe to send again. */
   async checkFieldValue(request: PBCheckFieldValueReq, options?: CallOptions): Promise<PBCheckFieldValueRsp> {
     const endpoint = (await endpoints()).checkFieldValue;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

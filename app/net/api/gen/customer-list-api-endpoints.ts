@@ -14,17 +14,20 @@ export const CustomerListApiEndpoints = {
     path: 'ironBloom/CustomerRead/followUpCompanyList',
     request: PBImportantCompanyReqSchema,
     result: PBImportantCompanyRspSchema,
+    repeatable: true,
   },
   customerInfoList: {
     path: 'ironBloom/customerRead/customerInfoList',
     request: PBCustomerInfoListReqSchema,
     result: PBCustomerInfoListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   customerList: {
     path: 'ironBloom/customerRead/CustomerList',
     request: PBCustomerSearchReqSchema,
     result: PBCustomerSearchRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

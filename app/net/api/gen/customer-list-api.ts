@@ -20,7 +20,7 @@ export class CustomerListApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/CustomerRead/followUpCompanyList". */
+  /** POST "ironBloom/CustomerRead/followUpCompanyList"; safe to send again. */
   async followUpCompanyList(
     request: PBImportantCompanyReq,
     options?: CallOptions,
@@ -29,7 +29,7 @@ export class CustomerListApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/customerInfoList"; cache-control "no-store". */
+  /** POST "ironBloom/customerRead/customerInfoList"; cache-control "no-store"; safe to send again. */
   async customerInfoList(
     request: PBCustomerInfoListReq,
     options?: CallOptions,
@@ -38,7 +38,7 @@ export class CustomerListApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/CustomerList"; cache-control "no-store". */
+  /** POST "ironBloom/customerRead/CustomerList"; cache-control "no-store"; safe to send again. */
   async customerList(request: PBCustomerSearchReq, options?: CallOptions): Promise<PBCustomerSearchRsp> {
     const endpoint = (await endpoints()).customerList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

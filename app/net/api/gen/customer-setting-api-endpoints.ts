@@ -11,10 +11,12 @@ export const CustomerSettingApiEndpoints = {
     path: 'ironBloom/CustomerSettingRead/groupList',
     request: PBCompanyGroupReqSchema,
     result: PBCompanyGroupRspSchema,
+    repeatable: true,
   },
   tagList: {
     path: 'ironBloom/CustomerSettingRead/tagList',
     request: undefined,
     result: PBCompanyTagRspSchema,
+    repeatable: true,
   },
 };

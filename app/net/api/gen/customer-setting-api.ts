@@ -13,13 +13,13 @@ export class CustomerSettingApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/CustomerSettingRead/groupList". */
+  /** POST "ironBloom/CustomerSettingRead/groupList"; safe to send again. */
   async groupList(request: PBCompanyGroupReq, options?: CallOptions): Promise<PBCompanyGroupRsp> {
     const endpoint = (await endpoints()).groupList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/CustomerSettingRead/tagList". */
+  /** POST "ironBloom/CustomerSettingRead/tagList"; safe to send again. */
   async tagList(options?: CallOptions): Promise<PBCompanyTagRsp> {
     const endpoint = (await endpoints()).tagList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

@@ -10,5 +10,6 @@ export const CustomerSwarmApiEndpoints = {
     path: 'ironBloom/CustomerSwarmRead/List',
     request: PBCustomerSwarmReadListReqSchema,
     result: PBCustomerSwarmReadListRspSchema,
+    repeatable: true,
   },
 };

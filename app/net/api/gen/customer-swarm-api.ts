@@ -13,7 +13,7 @@ export class CustomerSwarmApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/CustomerSwarmRead/List". */
+  /** POST "ironBloom/CustomerSwarmRead/List"; safe to send again. */
   async list(
     request: PBCustomerSwarmReadListReq,
     options?: CallOptions,

@@ -13,11 +13,13 @@ export const DepartmentApiEndpoints = {
     request: PBDepartmentTreeReqSchema,
     result: PBDepartmentTreeRspSchema,
     cacheControl: 'max-age=360',
+    repeatable: true,
   },
   permissionTree: {
     path: 'ironBloom/departmentRead/PermissionTree',
     request: PBPermissionTreeReqSchema,
     result: PBPermissionTreeRspSchema,
     cacheControl: 'max-age=180',
+    repeatable: true,
   },
 };

@@ -18,13 +18,13 @@ export class DepartmentApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/departmentRead/tree"; cache-control "max-age=360". */
+  /** POST "ironBloom/departmentRead/tree"; cache-control "max-age=360"; safe to send again. */
   async tree(request: PBDepartmentTreeReq, options?: CallOptions): Promise<PBDepartmentTreeRsp> {
     const endpoint = (await endpoints()).tree;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/departmentRead/PermissionTree"; cache-control "max-age=180". */
+  /** POST "ironBloom/departmentRead/PermissionTree"; cache-control "max-age=180"; safe to send again. */
   async permissionTree(request: PBPermissionTreeReq, options?: CallOptions): Promise<PBPermissionTreeRsp> {
     const endpoint = (await endpoints()).permissionTree;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -7,5 +7,6 @@ export const ExchangeRateApiEndpoints = {
     path: 'ironBloom/ExchangeRateRead/currencyFullRate',
     request: undefined,
     result: PBCurrencyListRspSchema,
+    repeatable: true,
   },
 };

@@ -13,7 +13,7 @@ export class ExchangeRateApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/ExchangeRateRead/currencyFullRate". */
+  /** POST "ironBloom/ExchangeRateRead/currencyFullRate"; safe to send again. */
   async currencyFullRate(options?: CallOptions): Promise<PBCurrencyListRsp> {
     const endpoint = (await endpoints()).currencyFullRate;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

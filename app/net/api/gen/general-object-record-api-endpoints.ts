@@ -10,5 +10,6 @@ export const GeneralObjectRecordApiEndpoints = {
     path: 'ironBloom/GeneralObjectRecordRead/Stats',
     request: GeneralObjectRecordStatsReqSchema,
     result: GeneralObjectRecordStatsRspSchema,
+    repeatable: true,
   },
 };

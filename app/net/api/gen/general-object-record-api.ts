@@ -17,7 +17,7 @@ export class GeneralObjectRecordApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/GeneralObjectRecordRead/Stats". */
+  /** POST "ironBloom/GeneralObjectRecordRead/Stats"; safe to send again. */
   async stats(
     request: GeneralObjectRecordStatsReq,
     options?: CallOptions,

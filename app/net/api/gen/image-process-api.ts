@@ -13,7 +13,7 @@ export class ImageProcessApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/imageProcessWrite/watermark". */
+  /** POST "ironBloom/imageProcessWrite/watermark"; never sent again by itself. */
   async watermark(request: PBImageProcessRequest, options?: CallOptions): Promise<PBImageProcessResponse> {
     const endpoint = (await endpoints()).watermark;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

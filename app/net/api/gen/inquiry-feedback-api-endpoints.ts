@@ -12,6 +12,7 @@ export const InquiryFeedbackApiEndpoints = {
     path: 'ironBloom/newInquiryFeedbackRead/formFieldList',
     request: PbInquiryFeedBackFormFieldListReqSchema,
     result: PbInquiryFeedBackFormFieldListRspSchema,
+    repeatable: true,
   },
   submitForm: {
     path: 'ironBloom/newInquiryFeedbackWrite/submitForm',

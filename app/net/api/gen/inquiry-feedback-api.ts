@@ -18,7 +18,7 @@ export class InquiryFeedbackApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/newInquiryFeedbackRead/formFieldList". */
+  /** POST "ironBloom/newInquiryFeedbackRead/formFieldList"; safe to send again. */
   async formFieldList(
     request: PbInquiryFeedBackFormFieldListReq,
     options?: CallOptions,
@@ -27,7 +27,7 @@ export class InquiryFeedbackApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/newInquiryFeedbackWrite/submitForm". */
+  /** POST "ironBloom/newInquiryFeedbackWrite/submitForm"; never sent again by itself. */
   async submitForm(
     request: PbSubmitInquiryFeedBackReq,
     options?: CallOptions,

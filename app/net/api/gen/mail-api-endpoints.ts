@@ -51,11 +51,13 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailRead/NewMailList',
     request: PBBaseMailListReqSchema,
     result: PBBaseMailListRspSchema,
+    repeatable: true,
   },
   conversationList: {
     path: 'ironBloom/mailRead/ConversationList',
     request: PBBaseMailListReqSchema,
     result: PBBaseMailListRspSchema,
+    repeatable: true,
   },
   mailTodoList: {
     path: 'ironBloom/mailRead/MailTodoList',
@@ -66,16 +68,19 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailRead/searchList',
     request: PBMailSearchListReqSchema,
     result: PBMailSearchListRspSchema,
+    repeatable: true,
   },
   subordinateMailList: {
     path: 'ironBloom/mailRead/SubordinateMailList',
     request: PBMailSearchListReqSchema,
     result: PBMailSearchListRspSchema,
+    repeatable: true,
   },
   subordinateList: {
     path: 'ironBloom/mailRead/subordinateList',
     request: PBMailSearchListReqSchema,
     result: PBMailSearchListRspSchema,
+    repeatable: true,
   },
   trackListOpened: {
     path: 'ironBloom/traceRead/mailTrackListOpenAnchor',
@@ -91,11 +96,13 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailRead/unreadStatistics',
     request: undefined,
     result: PBUnreadStatisticsRspSchema,
+    repeatable: true,
   },
   userMailList: {
     path: 'ironBloom/mailSettingRead/userMailList',
     request: undefined,
     result: PBUserMailListRspSchema,
+    repeatable: true,
   },
   generalSetting: {
     path: 'ironBloom/mailSettingRead/generalSetting',
@@ -106,6 +113,7 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailSettingRead/signatureList',
     request: undefined,
     result: PBMailSignatureListRspSchema,
+    repeatable: true,
   },
   signatureSetting: {
     path: 'ironBloom/mailSettingRead/signatureSetting',
@@ -116,6 +124,7 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailSettingRead/mailBlackList',
     request: PBMailBlackListReqSchema,
     result: PBMailBlackListRspSchema,
+    repeatable: true,
   },
   mailBlackSave: {
     path: 'ironBloom/mailSettingWrite/mailBlackSave',
@@ -126,28 +135,38 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailSettingRead/folderList',
     request: PBMailFolderListReqSchema,
     result: PBMailFolderListRspSchema,
+    repeatable: true,
   },
-  tagList: { path: 'ironBloom/mailSettingRead/tagList', request: undefined, result: PBMailTagListRspSchema },
+  tagList: {
+    path: 'ironBloom/mailSettingRead/tagList',
+    request: undefined,
+    result: PBMailTagListRspSchema,
+    repeatable: true,
+  },
   compensate: {
     path: 'ironBloom/mailRead/compensate',
     request: PBMailCompensateReqSchema,
     result: PBMailCompensateRspSchema,
+    repeatable: true,
   },
   mailDistributeDetail: {
     path: 'ironBloom/mailRead/mailDistributeDetail',
     request: PBMailDistributeReqSchema,
     result: PBMailDistributeRspSchema,
+    repeatable: true,
   },
   emailIdentity: {
     path: 'ironBloom/mailRead/emailIdentity',
     request: PBEmailIdentityReqSchema,
     result: PBEmailIdentityRspSchema,
     cacheControl: 'max-age=604800',
+    repeatable: true,
   },
   content: {
     path: 'ironBloom/mailRead/content',
     request: PBMailContentReqSchema,
     result: PBMailContentRspSchema,
+    repeatable: true,
   },
   mailTranslateOption: {
     path: 'ironBloom/mailSettingRead/mailTranslateOption',
@@ -160,11 +179,13 @@ export const MailApiEndpoints = {
     request: PBMailCardReqSchema,
     result: PBMailCardRspSchema,
     cacheControl: 'max-age=30',
+    repeatable: true,
   },
   mailLanguage: {
     path: 'ironBloom/mailRead/mailLanguage',
     request: PBMailLanguageReqSchema,
     result: PBMailLanguageRspSchema,
+    repeatable: true,
   },
   mailTranslate: {
     path: 'ironBloom/mailRead/mailTranslate',
@@ -175,6 +196,7 @@ export const MailApiEndpoints = {
     path: 'ironBloom/mailRead/conversationMailList',
     request: PBConversationMailListReqSchema,
     result: PBConversationMailListRspSchema,
+    repeatable: true,
   },
   batchEdit: {
     path: 'ironBloom/mailWrite/batchEdit',

@@ -57,31 +57,31 @@ export class MailApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/mailRead/NewMailList". */
+  /** POST "ironBloom/mailRead/NewMailList"; safe to send again. */
   async newMailList(request: PBBaseMailListReq, options?: CallOptions): Promise<PBBaseMailListRsp> {
     const endpoint = (await endpoints()).newMailList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/ConversationList". */
+  /** POST "ironBloom/mailRead/ConversationList"; safe to send again. */
   async conversationList(request: PBBaseMailListReq, options?: CallOptions): Promise<PBBaseMailListRsp> {
     const endpoint = (await endpoints()).conversationList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/MailTodoList". */
+  /** POST "ironBloom/mailRead/MailTodoList"; never sent again by itself. */
   async mailTodoList(request: PBBaseMailListReq, options?: CallOptions): Promise<PBBaseMailListRsp> {
     const endpoint = (await endpoints()).mailTodoList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/searchList". */
+  /** POST "ironBloom/mailRead/searchList"; safe to send again. */
   async searchList(request: PBMailSearchListReq, options?: CallOptions): Promise<PBMailSearchListRsp> {
     const endpoint = (await endpoints()).searchList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/SubordinateMailList". */
+  /** POST "ironBloom/mailRead/SubordinateMailList"; safe to send again. */
   async subordinateMailList(
     request: PBMailSearchListReq,
     options?: CallOptions,
@@ -90,85 +90,85 @@ export class MailApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/subordinateList". */
+  /** POST "ironBloom/mailRead/subordinateList"; safe to send again. */
   async subordinateList(request: PBMailSearchListReq, options?: CallOptions): Promise<PBMailSearchListRsp> {
     const endpoint = (await endpoints()).subordinateList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/traceRead/mailTrackListOpenAnchor". */
+  /** POST "ironBloom/traceRead/mailTrackListOpenAnchor"; never sent again by itself. */
   async trackListOpened(request: PBBaseMailListReq, options?: CallOptions): Promise<PBMailSearchListRsp> {
     const endpoint = (await endpoints()).trackListOpened;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/traceRead/mailTrackListUnopenAnchor". */
+  /** POST "ironBloom/traceRead/mailTrackListUnopenAnchor"; never sent again by itself. */
   async trackListUnopened(request: PBBaseMailListReq, options?: CallOptions): Promise<PBMailSearchListRsp> {
     const endpoint = (await endpoints()).trackListUnopened;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/unreadStatistics". */
+  /** POST "ironBloom/mailRead/unreadStatistics"; safe to send again. */
   async unreadStatistics(options?: CallOptions): Promise<PBUnreadStatisticsRsp> {
     const endpoint = (await endpoints()).unreadStatistics;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/mailSettingRead/userMailList". */
+  /** POST "ironBloom/mailSettingRead/userMailList"; safe to send again. */
   async userMailList(options?: CallOptions): Promise<PBUserMailListRsp> {
     const endpoint = (await endpoints()).userMailList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/mailSettingRead/generalSetting". */
+  /** POST "ironBloom/mailSettingRead/generalSetting"; never sent again by itself. */
   async generalSetting(options?: CallOptions): Promise<PBMailGeneralSettingRsp> {
     const endpoint = (await endpoints()).generalSetting;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/mailSettingRead/signatureList". */
+  /** POST "ironBloom/mailSettingRead/signatureList"; safe to send again. */
   async signatureList(options?: CallOptions): Promise<PBMailSignatureListRsp> {
     const endpoint = (await endpoints()).signatureList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/mailSettingRead/signatureSetting". */
+  /** POST "ironBloom/mailSettingRead/signatureSetting"; never sent again by itself. */
   async signatureSetting(options?: CallOptions): Promise<PBMailSignatureSettingRsp> {
     const endpoint = (await endpoints()).signatureSetting;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/mailSettingRead/mailBlackList". */
+  /** POST "ironBloom/mailSettingRead/mailBlackList"; safe to send again. */
   async mailBlackList(request: PBMailBlackListReq, options?: CallOptions): Promise<PBMailBlackListRsp> {
     const endpoint = (await endpoints()).mailBlackList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailSettingWrite/mailBlackSave"; the answer not read. */
+  /** POST "ironBloom/mailSettingWrite/mailBlackSave"; the answer not read; never sent again by itself. */
   async mailBlackSave(request: PBMailBlackSaveReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).mailBlackSave;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailSettingRead/folderList". */
+  /** POST "ironBloom/mailSettingRead/folderList"; safe to send again. */
   async folderList(request: PBMailFolderListReq, options?: CallOptions): Promise<PBMailFolderListRsp> {
     const endpoint = (await endpoints()).folderList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailSettingRead/tagList". */
+  /** POST "ironBloom/mailSettingRead/tagList"; safe to send again. */
   async tagList(options?: CallOptions): Promise<PBMailTagListRsp> {
     const endpoint = (await endpoints()).tagList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/mailRead/compensate". */
+  /** POST "ironBloom/mailRead/compensate"; safe to send again. */
   async compensate(request: PBMailCompensateReq, options?: CallOptions): Promise<PBMailCompensateRsp> {
     const endpoint = (await endpoints()).compensate;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/mailDistributeDetail". */
+  /** POST "ironBloom/mailRead/mailDistributeDetail"; safe to send again. */
   async mailDistributeDetail(
     request: PBMailDistributeReq,
     options?: CallOptions,
@@ -177,43 +177,43 @@ export class MailApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/emailIdentity"; cache-control "max-age=604800". */
+  /** POST "ironBloom/mailRead/emailIdentity"; cache-control "max-age=604800"; safe to send again. */
   async emailIdentity(request: PBEmailIdentityReq, options?: CallOptions): Promise<PBEmailIdentityRsp> {
     const endpoint = (await endpoints()).emailIdentity;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/content". */
+  /** POST "ironBloom/mailRead/content"; safe to send again. */
   async content(request: PBMailContentReq, options?: CallOptions): Promise<PBMailContentRsp> {
     const endpoint = (await endpoints()).content;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailSettingRead/mailTranslateOption"; cache-control "max-age=300". */
+  /** POST "ironBloom/mailSettingRead/mailTranslateOption"; cache-control "max-age=300"; never sent again by itself. */
   async mailTranslateOption(options?: CallOptions): Promise<PBMailTranslateOptionsRsp> {
     const endpoint = (await endpoints()).mailTranslateOption;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/mailRead/mailCard"; cache-control "max-age=30". */
+  /** POST "ironBloom/mailRead/mailCard"; cache-control "max-age=30"; safe to send again. */
   async mailCard(request: PBMailCardReq, options?: CallOptions): Promise<PBMailCardRsp> {
     const endpoint = (await endpoints()).mailCard;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/mailLanguage". */
+  /** POST "ironBloom/mailRead/mailLanguage"; safe to send again. */
   async mailLanguage(request: PBMailLanguageReq, options?: CallOptions): Promise<PBMailLanguageRsp> {
     const endpoint = (await endpoints()).mailLanguage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/mailTranslate". */
+  /** POST "ironBloom/mailRead/mailTranslate"; never sent again by itself. */
   async mailTranslate(request: PBMailTranslateReq, options?: CallOptions): Promise<PBMailTranslateRsp> {
     const endpoint = (await endpoints()).mailTranslate;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailRead/conversationMailList". */
+  /** POST "ironBloom/mailRead/conversationMailList"; safe to send again. */
   async conversationMailList(
     request: PBConversationMailListReq,
     options?: CallOptions,
@@ -222,61 +222,61 @@ export class MailApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/batchEdit". */
+  /** POST "ironBloom/mailWrite/batchEdit"; never sent again by itself. */
   async batchEdit(request: PBBatchEditMailReq, options?: CallOptions): Promise<PBBatchEditMailRsp> {
     const endpoint = (await endpoints()).batchEdit;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/cancelTiming"; the answer not read. */
+  /** POST "ironBloom/mailWrite/cancelTiming"; the answer not read; never sent again by itself. */
   async cancelTiming(request: PBCancelTimingMailReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).cancelTiming;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/sendMail"; the answer not read. */
+  /** POST "ironBloom/mailWrite/sendMail"; the answer not read; never sent again by itself. */
   async resend(request: PBResendMailReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).resend;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/setTodo"; the answer not read. */
+  /** POST "ironBloom/mailWrite/setTodo"; the answer not read; never sent again by itself. */
   async setTodo(request: PBMailSetTodoReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).setTodo;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/setCompleted"; the answer not read. */
+  /** POST "ironBloom/mailWrite/setCompleted"; the answer not read; never sent again by itself. */
   async setCompleted(request: PBMailTodoSetCompletedReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).setCompleted;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/reply". */
+  /** POST "ironBloom/mailWrite/reply"; never sent again by itself. */
   async replyQuick(request: PBWriteMailReplyReq, options?: CallOptions): Promise<PBWriteMailReplyRsp> {
     const endpoint = (await endpoints()).replyQuick;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/replyAll". */
+  /** POST "ironBloom/mailWrite/replyAll"; never sent again by itself. */
   async replyAll(request: PBWriteMailReplyReq, options?: CallOptions): Promise<PBWriteMailReplyRsp> {
     const endpoint = (await endpoints()).replyAll;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/save"; the answer not read. */
+  /** POST "ironBloom/mailWrite/save"; the answer not read; never sent again by itself. */
   async saveDraft(request: PBSaveMailDraftReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).saveDraft;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/send"; the answer not read. */
+  /** POST "ironBloom/mailWrite/send"; the answer not read; never sent again by itself. */
   async sendDraft(request: PBSendMailReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).sendDraft;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/saveReadReceipt"; the answer not read. */
+  /** POST "ironBloom/mailWrite/saveReadReceipt"; the answer not read; never sent again by itself. */
   async saveReadReceipt(request: PBSaveReadReceiptReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).saveReadReceipt;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -13,11 +13,13 @@ export const OpportunityFormApiEndpoints = {
     request: PBOpportunityFormFieldListReqSchema,
     result: PBOpportunityFormFieldListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   getMissingRequriedField: {
     path: 'ironBloom/opportunityRead/getMissingRequriedField',
     request: PBGetMissingRequiredFieldReqSchema,
     result: PBGetMissingRequiredFieldRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

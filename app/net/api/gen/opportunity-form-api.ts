@@ -18,7 +18,7 @@ export class OpportunityFormApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/OpportunityV2Read/FormFieldList"; cache-control "no-store". */
+  /** POST "ironBloom/OpportunityV2Read/FormFieldList"; cache-control "no-store"; safe to send again. */
   async formFieldList(
     request: PBOpportunityFormFieldListReq,
     options?: CallOptions,
@@ -27,7 +27,7 @@ export class OpportunityFormApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/opportunityRead/getMissingRequriedField"; cache-control "no-store". */
+  /** POST "ironBloom/opportunityRead/getMissingRequriedField"; cache-control "no-store"; safe to send again. */
   async getMissingRequriedField(
     request: PBGetMissingRequiredFieldReq,
     options?: CallOptions,

@@ -11,10 +11,12 @@ export const OpportunitySettingApiEndpoints = {
     path: 'ironBloom/OpportunitySettingRead/salesFlowList',
     request: PBOpportunityFlowStateListReqSchema,
     result: PBOpportunitFlowStateListRspSchema,
+    repeatable: true,
   },
   stageFailReasons: {
     path: 'ironBloom/opportunitySettingRead/stageListFailReason',
     request: undefined,
     result: PBOpportunityFailReasonListSchema,
+    repeatable: true,
   },
 };

@@ -18,7 +18,7 @@ export class OpportunitySettingApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/OpportunitySettingRead/salesFlowList". */
+  /** POST "ironBloom/OpportunitySettingRead/salesFlowList"; safe to send again. */
   async salesFlowList(
     request: PBOpportunityFlowStateListReq,
     options?: CallOptions,
@@ -27,7 +27,7 @@ export class OpportunitySettingApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/opportunitySettingRead/stageListFailReason". */
+  /** POST "ironBloom/opportunitySettingRead/stageListFailReason"; safe to send again. */
   async stageFailReasons(options?: CallOptions): Promise<PBOpportunityFailReasonList> {
     const endpoint = (await endpoints()).stageFailReasons;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

@@ -25,7 +25,7 @@ export class OpportunityWriteApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/OpportunityV2Write/submitOpportunity". */
+  /** POST "ironBloom/OpportunityV2Write/submitOpportunity"; never sent again by itself. */
   async submitOpportunity(
     request: PBSubmitOpportunityReq,
     options?: CallOptions,
@@ -34,13 +34,13 @@ export class OpportunityWriteApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/opportunityWrite/changeStage". */
+  /** POST "ironBloom/opportunityWrite/changeStage"; never sent again by itself. */
   async changeStage(request: PBChangeStageReq, options?: CallOptions): Promise<PBChangeStageRsp> {
     const endpoint = (await endpoints()).changeStage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/opportunityWrite/submitSucceedFailStage". */
+  /** POST "ironBloom/opportunityWrite/submitSucceedFailStage"; never sent again by itself. */
   async submitSucceedFailStage(
     request: PBSubmitSucceedFailStageReq,
     options?: CallOptions,
@@ -49,7 +49,7 @@ export class OpportunityWriteApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/OpportunityWrite/transfer". */
+  /** POST "ironBloom/OpportunityWrite/transfer"; never sent again by itself. */
   async transfer(
     request: PBTransferOpportunityReq,
     options?: CallOptions,
@@ -58,7 +58,7 @@ export class OpportunityWriteApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/OpportunityWrite/addHandler". */
+  /** POST "ironBloom/OpportunityWrite/addHandler"; never sent again by itself. */
   async addHandler(
     request: PBAddHandlerOpportunityReq,
     options?: CallOptions,

@@ -23,15 +23,18 @@ export const PaasDataV2ReadApiEndpoints = {
     path: 'ironBloom/paasDataV2Read/fieldList',
     request: PbPaasFieldInfoRequestSchema,
     result: PbPaasFieldInfoResponseSchema,
+    repeatable: true,
   },
   triggerField: {
     path: 'ironBloom/paasDataV2Read/triggerField',
     request: PbTriggerFieldListReqSchema,
     result: PbTriggerFieldListRspSchema,
+    repeatable: true,
   },
   functionFieldValue: {
     path: 'ironBloom/paasDataV2Read/FunctionFieldValue',
     request: PbFunctionFieldValueReqSchema,
     result: PbFunctionFieldValueRspSchema,
+    repeatable: true,
   },
 };

@@ -25,7 +25,7 @@ export class PaasDataV2ReadApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST to the path given. */
+  /** POST to the path given; never sent again by itself. */
   async list(
     path: string,
     request: PbPaasDataListRequest,
@@ -35,7 +35,7 @@ export class PaasDataV2ReadApi {
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
 
-  /** POST to the path given. */
+  /** POST to the path given; never sent again by itself. */
   async state(
     path: string,
     request: PbPaasDataListRequest,
@@ -45,31 +45,31 @@ export class PaasDataV2ReadApi {
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
 
-  /** POST to the path given. */
+  /** POST to the path given; never sent again by itself. */
   async detail(path: string, request: PbPaasDataRequest, options?: CallOptions): Promise<PbPaasDataResponse> {
     const endpoint = (await endpoints()).detail;
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
 
-  /** POST to the path given; the answer not read. */
+  /** POST to the path given; the answer not read; never sent again by itself. */
   async update(path: string, request: PbPaasDataPushRequest, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).update;
     return callProtobuf(this.client, endpoint, checkedEndpointPath(path), request, options);
   }
 
-  /** POST "ironBloom/paasDataV2Read/fieldList". */
+  /** POST "ironBloom/paasDataV2Read/fieldList"; safe to send again. */
   async fieldList(request: PbPaasFieldInfoRequest, options?: CallOptions): Promise<PbPaasFieldInfoResponse> {
     const endpoint = (await endpoints()).fieldList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/paasDataV2Read/triggerField". */
+  /** POST "ironBloom/paasDataV2Read/triggerField"; safe to send again. */
   async triggerField(request: PbTriggerFieldListReq, options?: CallOptions): Promise<PbTriggerFieldListRsp> {
     const endpoint = (await endpoints()).triggerField;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/paasDataV2Read/FunctionFieldValue". */
+  /** POST "ironBloom/paasDataV2Read/FunctionFieldValue"; safe to send again. */
   async functionFieldValue(
     request: PbFunctionFieldValueReq,
     options?: CallOptions,

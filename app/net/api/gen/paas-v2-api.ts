@@ -30,43 +30,43 @@ export class PaasV2Api {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/PaasV2/fieldList". */
+  /** POST "ironBloom/PaasV2/fieldList"; never sent again by itself. */
   async fieldList(request: PbPaasV2FieldInfoReq, options?: CallOptions): Promise<PbPaasV2FieldInfoRsp> {
     const endpoint = (await endpoints()).fieldList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/PaasV2/info". */
+  /** POST "ironBloom/PaasV2/info"; never sent again by itself. */
   async info(request: PbPaasV2DataReq, options?: CallOptions): Promise<PbPaasV2DataRsp> {
     const endpoint = (await endpoints()).info;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/PaasV2/list". */
+  /** POST "ironBloom/PaasV2/list"; never sent again by itself. */
   async list(request: PbPaasV2DataListReq, options?: CallOptions): Promise<PbPaasV2DataListRsp> {
     const endpoint = (await endpoints()).list;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/PaasV2/create". */
+  /** POST "ironBloom/PaasV2/create"; never sent again by itself. */
   async create(request: PbPaasV2DataOperationReq, options?: CallOptions): Promise<PbPaasV2DataOperationRsp> {
     const endpoint = (await endpoints()).create;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/PaasV2/edit". */
+  /** POST "ironBloom/PaasV2/edit"; never sent again by itself. */
   async edit(request: PbPaasV2DataOperationReq, options?: CallOptions): Promise<PbPaasV2DataOperationRsp> {
     const endpoint = (await endpoints()).edit;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/PaasV2/Delete". */
+  /** POST "ironBloom/PaasV2/Delete"; never sent again by itself. */
   async delete(request: PbPaasV2DataDeleteReq, options?: CallOptions): Promise<PbPaasV2DataDeleteRsp> {
     const endpoint = (await endpoints()).delete;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/PaasV2/TriggerField". */
+  /** POST "ironBloom/PaasV2/TriggerField"; never sent again by itself. */
   async triggerField(
     request: PbPaasV2TriggerFieldListReq,
     options?: CallOptions,
@@ -75,7 +75,7 @@ export class PaasV2Api {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/PaasV2/FunctionFieldValue". */
+  /** POST "ironBloom/PaasV2/FunctionFieldValue"; never sent again by itself. */
   async functionFieldValue(
     request: PbPaasV2FunctionFieldValueReq,
     options?: CallOptions,
@@ -84,7 +84,7 @@ export class PaasV2Api {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/PaasV2/BatchCreateObjectRelation". */
+  /** POST "ironBloom/PaasV2/BatchCreateObjectRelation"; never sent again by itself. */
   async batchCreateObjectRelation(
     request: PbPaasV2ObjectRecordRelationReq,
     options?: CallOptions,

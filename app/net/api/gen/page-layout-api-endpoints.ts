@@ -8,5 +8,6 @@ export const PageLayoutApiEndpoints = {
     request: PBPageLayoutEnumReqSchema,
     result: PBPageLayoutEnumRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

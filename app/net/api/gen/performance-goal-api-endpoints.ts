@@ -15,11 +15,13 @@ export const PerformanceGoalApiEndpoints = {
     request: CompletionStatisticsReqSchema,
     result: CompletionStatisticsRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   contrastGoalCompletionList: {
     path: 'ironBloom/performanceV2Read/ContrastGoalCompletionList',
     request: PBContrastGoalCompletionListReqSchema,
     result: PBContrastGoalCompletionListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

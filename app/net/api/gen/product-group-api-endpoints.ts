@@ -9,10 +9,12 @@ export const ProductGroupApiEndpoints = {
     path: 'ironBloom/productRead/groupList',
     request: PBFormFieldListReqSchema,
     result: PBProductGroupRspSchema,
+    repeatable: true,
   },
   productGroupIds: {
     path: 'ironBloom/customerSettingRead/productGroupIds',
     request: undefined,
     result: PBProductGroupIdsRspSchema,
+    repeatable: true,
   },
 };

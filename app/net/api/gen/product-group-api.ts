@@ -15,13 +15,13 @@ export class ProductGroupApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/productRead/groupList". */
+  /** POST "ironBloom/productRead/groupList"; safe to send again. */
   async groupList(request: PBFormFieldListReq, options?: CallOptions): Promise<PBProductGroupRsp> {
     const endpoint = (await endpoints()).groupList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerSettingRead/productGroupIds". */
+  /** POST "ironBloom/customerSettingRead/productGroupIds"; safe to send again. */
   async productGroupIds(options?: CallOptions): Promise<PBProductGroupIdsRsp> {
     const endpoint = (await endpoints()).productGroupIds;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

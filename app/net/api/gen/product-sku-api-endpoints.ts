@@ -11,5 +11,6 @@ export const ProductSkuApiEndpoints = {
     request: PBProductSpecificationListReqSchema,
     result: PBProductSkuSpecificationListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

@@ -8,5 +8,6 @@ export const ReportReadApiEndpoints = {
     request: PBKanBanDetailReqSchema,
     result: PBKanBanDetailRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

@@ -13,7 +13,7 @@ export class ReportReadApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/reportRead/KanBanDetail"; cache-control "no-store". */
+  /** POST "ironBloom/reportRead/KanBanDetail"; cache-control "no-store"; safe to send again. */
   async kanBanDetail(request: PBKanBanDetailReq, options?: CallOptions): Promise<PBKanBanDetailRsp> {
     const endpoint = (await endpoints()).kanBanDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -31,12 +31,14 @@ export const SalesGuideApiEndpoints = {
     request: PBSpeechcraftListReqSchema,
     result: PBSpeechcraftListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   suggestionList: {
     path: 'ironBloom/SalesGuideRead/SuggestionList',
     request: PBSuggestionListReqSchema,
     result: PBSuggestionListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   preViewDocument: {
     path: 'ironBloom/SalesGuideRead/PreViewDocument',
@@ -54,12 +56,14 @@ export const SalesGuideApiEndpoints = {
     request: PBGetFlowByEmailReqSchema,
     result: PBGetFlowByEmailRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   getFlowByWhatsapp: {
     path: 'ironBloom/salesGuideRead/GetFlowByWhatsapp',
     request: PBGetFlowByWhatsappReqSchema,
     result: PBGetFlowByWhatsappRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   updateFlowLink: {
     path: 'ironBloom/chatAssistantWrite/updateFlowLink',

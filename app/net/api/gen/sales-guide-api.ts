@@ -30,7 +30,7 @@ export class SalesGuideApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/SalesGuideRead/TradeDocumentList"; cache-control "no-store". */
+  /** POST "ironBloom/SalesGuideRead/TradeDocumentList"; cache-control "no-store"; never sent again by itself. */
   async tradeDocumentList(
     request: PBTradeDocumentListReq,
     options?: CallOptions,
@@ -39,25 +39,25 @@ export class SalesGuideApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideRead/SpeechcraftList"; cache-control "no-store". */
+  /** POST "ironBloom/SalesGuideRead/SpeechcraftList"; cache-control "no-store"; safe to send again. */
   async speechcraftList(request: PBSpeechcraftListReq, options?: CallOptions): Promise<PBSpeechcraftListRsp> {
     const endpoint = (await endpoints()).speechcraftList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideRead/SuggestionList"; cache-control "no-store". */
+  /** POST "ironBloom/SalesGuideRead/SuggestionList"; cache-control "no-store"; safe to send again. */
   async suggestionList(request: PBSuggestionListReq, options?: CallOptions): Promise<PBSuggestionListRsp> {
     const endpoint = (await endpoints()).suggestionList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideRead/PreViewDocument"; cache-control "no-store". */
+  /** POST "ironBloom/SalesGuideRead/PreViewDocument"; cache-control "no-store"; never sent again by itself. */
   async preViewDocument(request: PBPreViewDocumentReq, options?: CallOptions): Promise<PBPreViewDocumentRsp> {
     const endpoint = (await endpoints()).preViewDocument;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/salesGuideRead/tradeDocCateList". */
+  /** POST "ironBloom/salesGuideRead/tradeDocCateList"; never sent again by itself. */
   async tradeDocCateList(
     request: PBPreViewDocumentReq,
     options?: CallOptions,
@@ -66,13 +66,13 @@ export class SalesGuideApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/salesGuideRead/GetFlowByEmail"; cache-control "no-store". */
+  /** POST "ironBloom/salesGuideRead/GetFlowByEmail"; cache-control "no-store"; safe to send again. */
   async getFlowByEmail(request: PBGetFlowByEmailReq, options?: CallOptions): Promise<PBGetFlowByEmailRsp> {
     const endpoint = (await endpoints()).getFlowByEmail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/salesGuideRead/GetFlowByWhatsapp"; cache-control "no-store". */
+  /** POST "ironBloom/salesGuideRead/GetFlowByWhatsapp"; cache-control "no-store"; safe to send again. */
   async getFlowByWhatsapp(
     request: PBGetFlowByWhatsappReq,
     options?: CallOptions,
@@ -81,13 +81,13 @@ export class SalesGuideApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/chatAssistantWrite/updateFlowLink"; the answer not read. */
+  /** POST "ironBloom/chatAssistantWrite/updateFlowLink"; the answer not read; never sent again by itself. */
   async updateFlowLink(request: PBUpdateFlowLinkReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).updateFlowLink;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideWrite/UseTradeDocument". */
+  /** POST "ironBloom/SalesGuideWrite/UseTradeDocument"; never sent again by itself. */
   async useTradeDocument(
     request: PBUseTradeDocumentReq,
     options?: CallOptions,

@@ -11,5 +11,6 @@ export const ShareRuleApiEndpoints = {
     request: ShareRuleEnableCountReqSchema,
     result: ShareRuleEnableCountRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

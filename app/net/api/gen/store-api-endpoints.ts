@@ -9,11 +9,13 @@ export const StoreApiEndpoints = {
     request: undefined,
     result: PBStoreListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   storeMemberList: {
     path: 'ironBloom/alibabaRead/StoreMemberList',
     request: undefined,
     result: StoreMemberListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

@@ -7,5 +7,6 @@ export const SupplierApiEndpoints = {
     path: 'ironBloom/supplierRead/list',
     request: PbSupplierListReqSchema,
     result: PbSupplierListRspSchema,
+    repeatable: true,
   },
 };

@@ -13,7 +13,7 @@ export class SupplierApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/supplierRead/list". */
+  /** POST "ironBloom/supplierRead/list"; safe to send again. */
   async list(request: PbSupplierListReq, options?: CallOptions): Promise<PbSupplierListRsp> {
     const endpoint = (await endpoints()).list;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

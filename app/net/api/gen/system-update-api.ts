@@ -13,13 +13,13 @@ export class SystemUpdateApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/systemRead/systemUpdateList"; the answer bytes left to the caller. */
+  /** POST "ironBloom/systemRead/systemUpdateList"; the answer bytes left to the caller; never sent again by itself. */
   async systemUpdateList(request: PBSystemUpdateListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).systemUpdateList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/systemRead/systemUpdateDetail"; the answer bytes left to the caller. */
+  /** POST "ironBloom/systemRead/systemUpdateDetail"; the answer bytes left to the caller; never sent again by itself. */
   async systemUpdateDetail(request: PBSystemUpdateDetailReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).systemUpdateDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -14,19 +14,19 @@ export class TodoActionApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/customerWrite/saveByAdvice"; the answer not read. */
+  /** POST "ironBloom/customerWrite/saveByAdvice"; the answer not read; never sent again by itself. */
   async saveByAdvice(request: PBSaveByAdviceReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).saveByAdvice;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/adviceNotAcceptType"; the answer not read. */
+  /** POST "ironBloom/customerWrite/adviceNotAcceptType"; the answer not read; never sent again by itself. */
   async adviceNotAcceptType(request: PBAdviceNotAcceptTypeReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).adviceNotAcceptType;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/taskWrite/ignoreTask"; the answer not read. */
+  /** POST "ironBloom/taskWrite/ignoreTask"; the answer not read; never sent again by itself. */
   async ignoreTask(request: PBIgnoreTaskReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).ignoreTask;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -14,12 +14,14 @@ export const TodoFeedApiEndpoints = {
     request: PBUnReadCardListReqSchema,
     result: PBUnReadCardListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   feedList: {
     path: 'ironBloom/todoFeedRead/feedList',
     request: PBUnReadFeedListReqSchema,
     result: PBUnReadFeedListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   updateFeed: {
     path: 'ironBloom/todoFeedWrite/UpdateFeed',

@@ -19,19 +19,19 @@ export class TodoFeedApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/todoFeedRead/getUnReadCardList"; cache-control "no-store". */
+  /** POST "ironBloom/todoFeedRead/getUnReadCardList"; cache-control "no-store"; safe to send again. */
   async unreadCards(request: PBUnReadCardListReq, options?: CallOptions): Promise<PBUnReadCardListRsp> {
     const endpoint = (await endpoints()).unreadCards;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/todoFeedRead/feedList"; cache-control "no-store". */
+  /** POST "ironBloom/todoFeedRead/feedList"; cache-control "no-store"; safe to send again. */
   async feedList(request: PBUnReadFeedListReq, options?: CallOptions): Promise<PBUnReadFeedListRsp> {
     const endpoint = (await endpoints()).feedList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/todoFeedWrite/UpdateFeed"; the answer not read. */
+  /** POST "ironBloom/todoFeedWrite/UpdateFeed"; the answer not read; never sent again by itself. */
   async updateFeed(request: PBUpdateFeedReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).updateFeed;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

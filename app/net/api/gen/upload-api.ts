@@ -19,19 +19,19 @@ export class UploadApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/upload/TmUpload". */
+  /** POST "ironBloom/upload/TmUpload"; never sent again by itself. */
   async tmUpload(request: PBTmUploadReq, options?: CallOptions): Promise<PBTmUploadRsp> {
     const endpoint = (await endpoints()).tmUpload;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/upload/GetUploadStatus". */
+  /** POST "ironBloom/upload/GetUploadStatus"; never sent again by itself. */
   async getUploadStatus(request: PBGetUploadStatusReq, options?: CallOptions): Promise<PBGetUploadStatusRsp> {
     const endpoint = (await endpoints()).getUploadStatus;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/wecomWrite/mediaUpload". */
+  /** POST "ironBloom/wecomWrite/mediaUpload"; never sent again by itself. */
   async mediaUpload(request: PBMediaUploadReq, options?: CallOptions): Promise<PBMediaUploadRsp> {
     const endpoint = (await endpoints()).mediaUpload;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

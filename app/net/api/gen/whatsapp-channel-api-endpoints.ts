@@ -13,16 +13,19 @@ export const WhatsappChannelApiEndpoints = {
     path: 'ironBloom/whatsappCloudRead/getChannelList',
     request: PBGetChannelListReqSchema,
     result: PBGetChannelListRspSchema,
+    repeatable: true,
   },
   getAllTemplate: {
     path: '/ironBloom/wabaTemplateRead/getAllTemplate',
     request: undefined,
     result: PBAvailableTemplateRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   getAllSameClientUser: {
     path: 'api/ironBloom/WhatsappCloudRead/getAllSameClientUser',
     request: PBContactBindCustomerReqSchema,
     result: PBGetAllSameClientUserRspSchema,
+    repeatable: true,
   },
 };

@@ -19,19 +19,19 @@ export class WhatsappChannelApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/whatsappCloudRead/getChannelList". */
+  /** POST "ironBloom/whatsappCloudRead/getChannelList"; safe to send again. */
   async channelList(request: PBGetChannelListReq, options?: CallOptions): Promise<PBGetChannelListRsp> {
     const endpoint = (await endpoints()).channelList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "/ironBloom/wabaTemplateRead/getAllTemplate"; cache-control "no-store". */
+  /** POST "/ironBloom/wabaTemplateRead/getAllTemplate"; cache-control "no-store"; safe to send again. */
   async getAllTemplate(options?: CallOptions): Promise<PBAvailableTemplateRsp> {
     const endpoint = (await endpoints()).getAllTemplate;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "api/ironBloom/WhatsappCloudRead/getAllSameClientUser". */
+  /** POST "api/ironBloom/WhatsappCloudRead/getAllSameClientUser"; safe to send again. */
   async getAllSameClientUser(
     request: PBContactBindCustomerReq,
     options?: CallOptions,

@@ -70,37 +70,37 @@ export class WhatsappCloudApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "api/chat-api/whatsappCloud/startTyping"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/whatsappCloud/startTyping"; the answer bytes left to the caller; never sent again by itself. */
   async startTyping(request: PBStartTypingReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).startTyping;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/stopTyping"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/whatsappCloud/stopTyping"; the answer bytes left to the caller; never sent again by itself. */
   async stopTyping(request: PBStopTypingReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).stopTyping;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/downloadMedia"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/whatsappCloud/downloadMedia"; the answer bytes left to the caller; never sent again by itself. */
   async downloadMedia(request: PBDownloadMediaReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).downloadMedia;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getUnreadCount". */
+  /** POST "api/chat-api/whatsappCloud/getUnreadCount"; never sent again by itself. */
   async getUnreadCount(request: PBGetUnreadCountReq, options?: CallOptions): Promise<PBGetUnreadCountRsp> {
     const endpoint = (await endpoints()).getUnreadCount;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "file/convert". */
+  /** POST "file/convert"; never sent again by itself. */
   async convertFile(request: PbConvertFileReq, options?: CallOptions): Promise<PbConvertFileRsp> {
     const endpoint = (await endpoints()).convertFile;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getConversations". */
+  /** POST "api/chat-api/whatsappCloud/getConversations"; never sent again by itself. */
   async getConversations(
     request: PBConversationListReq,
     options?: CallOptions,
@@ -109,13 +109,13 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getContacts". */
+  /** POST "api/chat-api/whatsappCloud/getContacts"; never sent again by itself. */
   async getContacts(request: PBGetContactsReq, options?: CallOptions): Promise<PBGetContactsRsp> {
     const endpoint = (await endpoints()).getContacts;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/createGroupConversation". */
+  /** POST "api/chat-api/whatsappCloud/createGroupConversation"; never sent again by itself. */
   async createGroupConversation(
     request: PBCreateGroupConversationReq,
     options?: CallOptions,
@@ -124,13 +124,13 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/withdrawMessage"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/whatsappCloud/withdrawMessage"; the answer bytes left to the caller; never sent again by itself. */
   async withdrawMessage(request: PBWithdrawMessageReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).withdrawMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getConversation". */
+  /** POST "api/chat-api/whatsappCloud/getConversation"; never sent again by itself. */
   async getConversation(
     request: PBConversationDetailReq,
     options?: CallOptions,
@@ -139,19 +139,19 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getChannels". */
+  /** POST "api/chat-api/whatsappCloud/getChannels"; never sent again by itself. */
   async getChannels(request: PBChannelListReq, options?: CallOptions): Promise<PBChannelListRsp> {
     const endpoint = (await endpoints()).getChannels;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/checkNumberStatus"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/whatsappCloud/checkNumberStatus"; the answer bytes left to the caller; never sent again by itself. */
   async checkNumberStatus(request: PBCheckNumberStatusReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).checkNumberStatus;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/initiateConversation". */
+  /** POST "api/chat-api/whatsappCloud/initiateConversation"; never sent again by itself. */
   async initiateConversation(
     request: PBInitiateConversationReq,
     options?: CallOptions,
@@ -160,7 +160,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/manage/getConversations". */
+  /** POST "api/chat-api/manage/getConversations"; never sent again by itself. */
   async manageConversations(
     request: PBGetManageConversationsReq,
     options?: CallOptions,
@@ -169,7 +169,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/manage/getConversation". */
+  /** POST "api/chat-api/manage/getConversation"; never sent again by itself. */
   async manageConversation(
     request: PBGetManageConversationReq,
     options?: CallOptions,
@@ -178,7 +178,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/forwardConversationsV2". */
+  /** POST "api/chat-api/whatsappCloud/forwardConversationsV2"; never sent again by itself. */
   async forwardConversations(
     request: PBForwardConversationsReq,
     options?: CallOptions,
@@ -187,25 +187,25 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/sendMessageV2". */
+  /** POST "api/chat-api/whatsappCloud/sendMessageV2"; never sent again by itself. */
   async sendMessage(request: PBSendMessageReq, options?: CallOptions): Promise<PBSendMessageRsp> {
     const endpoint = (await endpoints()).sendMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/syncContacts". */
+  /** POST "api/chat-api/whatsappCloud/syncContacts"; never sent again by itself. */
   async syncContacts(request: PBSyncContactsReq, options?: CallOptions): Promise<PBWhatsappContactListRsp> {
     const endpoint = (await endpoints()).syncContacts;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/deleteContacts". */
+  /** POST "api/chat-api/whatsappCloud/deleteContacts"; never sent again by itself. */
   async deleteContacts(request: PBDeleteContactsReq, options?: CallOptions): Promise<PBDeleteContactsRsp> {
     const endpoint = (await endpoints()).deleteContacts;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getConversationMembers". */
+  /** POST "api/chat-api/whatsappCloud/getConversationMembers"; never sent again by itself. */
   async getConversationMembers(
     request: PBGetConversationMembersReq,
     options?: CallOptions,
@@ -214,7 +214,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/leaveGroupConversation". */
+  /** POST "api/chat-api/whatsappCloud/leaveGroupConversation"; never sent again by itself. */
   async leaveGroupConversation(
     request: PBLeaveGroupConversationReq,
     options?: CallOptions,
@@ -223,7 +223,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/addConversationMembers". */
+  /** POST "api/chat-api/whatsappCloud/addConversationMembers"; never sent again by itself. */
   async addConversationMembers(
     request: PBAddConversationMembersReq,
     options?: CallOptions,
@@ -232,7 +232,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/removeConversationMembers". */
+  /** POST "api/chat-api/whatsappCloud/removeConversationMembers"; never sent again by itself. */
   async removeConversationMembers(
     request: PBRemoveConversationMembersReq,
     options?: CallOptions,
@@ -241,7 +241,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/conversationGroup/conversationGroupList". */
+  /** POST "api/chat-api/conversationGroup/conversationGroupList"; never sent again by itself. */
   async conversationGroupList(
     request: PBConversationGroupListReq,
     options?: CallOptions,
@@ -250,7 +250,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/conversationGroup/manageConversationGroupList". */
+  /** POST "api/chat-api/conversationGroup/manageConversationGroupList"; never sent again by itself. */
   async manageConversationGroupList(
     request: PBConversationGroupListReq,
     options?: CallOptions,
@@ -259,7 +259,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/conversationGroup/conversationGroupSort"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/conversationGroup/conversationGroupSort"; the answer bytes left to the caller; never sent again by itself. */
   async conversationGroupSort(
     request: PBConversationGroupSortReq,
     options?: CallOptions,
@@ -268,7 +268,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/conversationGroup/createConversationGroup". */
+  /** POST "api/chat-api/conversationGroup/createConversationGroup"; never sent again by itself. */
   async createConversationGroup(
     request: PBCreateConversationGroupReq,
     options?: CallOptions,
@@ -277,7 +277,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/conversationGroup/updateConversationGroup"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/conversationGroup/updateConversationGroup"; the answer bytes left to the caller; never sent again by itself. */
   async updateConversationGroup(
     request: PBUpdateConversationGroupReq,
     options?: CallOptions,
@@ -286,7 +286,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/conversationGroup/delConversationGroup"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/conversationGroup/delConversationGroup"; the answer bytes left to the caller; never sent again by itself. */
   async delConversationGroup(
     request: PBDeleteConversationGroupReq,
     options?: CallOptions,
@@ -295,7 +295,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getAllTopConversations". */
+  /** POST "api/chat-api/whatsappCloud/getAllTopConversations"; never sent again by itself. */
   async getAllTopConversations(
     request: PBConversationListReq,
     options?: CallOptions,
@@ -304,13 +304,13 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/topConversation"; the answer bytes left to the caller. */
+  /** POST "api/chat-api/whatsappCloud/topConversation"; the answer bytes left to the caller; never sent again by itself. */
   async topConversation(request: PBTopConversationReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).topConversation;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/archiveConversations". */
+  /** POST "api/chat-api/whatsappCloud/archiveConversations"; never sent again by itself. */
   async archiveConversations(
     request: PBArchiveConversationsReq,
     options?: CallOptions,
@@ -319,7 +319,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/unArchiveConversations". */
+  /** POST "api/chat-api/whatsappCloud/unArchiveConversations"; never sent again by itself. */
   async unArchiveConversations(
     request: PBUnArchiveConversationsReq,
     options?: CallOptions,
@@ -328,13 +328,13 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/deleteConversations". */
+  /** POST "api/chat-api/whatsappCloud/deleteConversations"; never sent again by itself. */
   async deleteConversations(request: PBDeleteConversationsReq, options?: CallOptions): Promise<PBEmptyReply> {
     const endpoint = (await endpoints()).deleteConversations;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/searchConversationsV2". */
+  /** POST "api/chat-api/whatsappCloud/searchConversationsV2"; never sent again by itself. */
   async searchConversationsV2(
     request: PbSearchConversationsReq,
     options?: CallOptions,

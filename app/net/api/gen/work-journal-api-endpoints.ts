@@ -33,6 +33,7 @@ export const WorkJournalApiEndpoints = {
     request: PBWorkJournalDraftReqSchema,
     result: PBWorkJournalDraftRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   theMostRecentlySavedWorkJournalDetail: {
     path: 'ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail',
@@ -45,30 +46,35 @@ export const WorkJournalApiEndpoints = {
     request: PBWorkJournalDetailReqSchema,
     result: PBWorkJournalDetailRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   templateList: {
     path: 'ironBloom/workJournalRead/templateList',
     request: PBWorkJournalTemplateListReqSchema,
     result: PBWorkJournalTemplateListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   workJournalTemplateDetail: {
     path: 'ironBloom/workJournalRead/workJournalTemplateDetail',
     request: PBWorkJournalTemplateDetailReqSchema,
     result: PBWorkJournalTemplateSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   checkCanCommitWorkJournal: {
     path: 'ironBloom/workJournalRead/checkCanCommitWorkJournal',
     request: PBCheckCanCommitWorkJournalReqSchema,
     result: 'none' as const,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   workJournalRecordList: {
     path: 'ironBloom/workJournalRead/WorkJournalRecordList',
     request: PBWorkJournalRecordListReqSchema,
     result: PBWorkJournalRecordListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   saveWorkJournal: {
     path: 'ironBloom/workJournalWrite/saveWorkJournal',
@@ -80,6 +86,7 @@ export const WorkJournalApiEndpoints = {
     request: undefined,
     result: PBStatisticUnreadWorkJournalRecordRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   deleteWorkJournal: {
     path: 'ironBloom/workJournalWrite/deleteWorkJournal',
@@ -91,12 +98,14 @@ export const WorkJournalApiEndpoints = {
     request: PBGetWorkJournalFollowupCompanyReqSchema,
     result: PBGetWorkJournalFollowupCompanyRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   workJournalCommentList: {
     path: '/ironBloom/workJournalRead/workJournalCommentList',
     request: PBCommentListReqSchema,
     result: 'raw' as const,
     cacheControl: 'no-store',
+    repeatable: true,
   },
   saveWorkJournalComment: {
     path: '/ironBloom/workJournalWrite/saveWorkJournalComment',

@@ -34,7 +34,7 @@ export class WorkJournalApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/workJournalRead/workJournalDraft"; cache-control "no-store". */
+  /** POST "ironBloom/workJournalRead/workJournalDraft"; cache-control "no-store"; safe to send again. */
   async workJournalDraft(
     request: PBWorkJournalDraftReq,
     options?: CallOptions,
@@ -43,7 +43,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail"; cache-control "no-store". */
+  /** POST "ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail"; cache-control "no-store"; never sent again by itself. */
   async theMostRecentlySavedWorkJournalDetail(
     request: PBTheMostRecentlySavedWorkJournalDetailReq,
     options?: CallOptions,
@@ -52,7 +52,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/workJournalDetail"; cache-control "no-store". */
+  /** POST "ironBloom/workJournalRead/workJournalDetail"; cache-control "no-store"; safe to send again. */
   async workJournalDetail(
     request: PBWorkJournalDetailReq,
     options?: CallOptions,
@@ -61,7 +61,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/templateList"; cache-control "no-store". */
+  /** POST "ironBloom/workJournalRead/templateList"; cache-control "no-store"; safe to send again. */
   async templateList(
     request: PBWorkJournalTemplateListReq,
     options?: CallOptions,
@@ -70,7 +70,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/workJournalTemplateDetail"; cache-control "no-store". */
+  /** POST "ironBloom/workJournalRead/workJournalTemplateDetail"; cache-control "no-store"; safe to send again. */
   async workJournalTemplateDetail(
     request: PBWorkJournalTemplateDetailReq,
     options?: CallOptions,
@@ -79,7 +79,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/checkCanCommitWorkJournal"; the answer not read; cache-control "no-store". */
+  /** POST "ironBloom/workJournalRead/checkCanCommitWorkJournal"; the answer not read; cache-control "no-store"; safe to send again. */
   async checkCanCommitWorkJournal(
     request: PBCheckCanCommitWorkJournalReq,
     options?: CallOptions,
@@ -88,7 +88,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/WorkJournalRecordList"; cache-control "no-store". */
+  /** POST "ironBloom/workJournalRead/WorkJournalRecordList"; cache-control "no-store"; safe to send again. */
   async workJournalRecordList(
     request: PBWorkJournalRecordListReq,
     options?: CallOptions,
@@ -97,13 +97,13 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalWrite/saveWorkJournal". */
+  /** POST "ironBloom/workJournalWrite/saveWorkJournal"; never sent again by itself. */
   async saveWorkJournal(request: PBSaveWorkJournalReq, options?: CallOptions): Promise<PBSaveWorkJournalRsp> {
     const endpoint = (await endpoints()).saveWorkJournal;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord"; cache-control "no-store". */
+  /** POST "ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord"; cache-control "no-store"; safe to send again. */
   async statisticUnreadWorkJournalRecord(
     options?: CallOptions,
   ): Promise<PBStatisticUnreadWorkJournalRecordRsp> {
@@ -111,13 +111,13 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer not read. */
+  /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer not read; never sent again by itself. */
   async deleteWorkJournal(request: PBDeleteWorkJournalReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).deleteWorkJournal;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/WorkJournalRead/GetCompanyFollowUp"; cache-control "no-store". */
+  /** POST "ironBloom/WorkJournalRead/GetCompanyFollowUp"; cache-control "no-store"; safe to send again. */
   async getCompanyFollowUp(
     request: PBGetWorkJournalFollowupCompanyReq,
     options?: CallOptions,
@@ -126,19 +126,19 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "/ironBloom/workJournalRead/workJournalCommentList"; the answer bytes left to the caller; cache-control "no-store". */
+  /** POST "/ironBloom/workJournalRead/workJournalCommentList"; the answer bytes left to the caller; cache-control "no-store"; safe to send again. */
   async workJournalCommentList(request: PBCommentListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).workJournalCommentList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "/ironBloom/workJournalWrite/saveWorkJournalComment"; the answer bytes left to the caller. */
+  /** POST "/ironBloom/workJournalWrite/saveWorkJournalComment"; the answer bytes left to the caller; never sent again by itself. */
   async saveWorkJournalComment(request: PBCommentReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).saveWorkJournalComment;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "/ironBloom/workJournalWrite/deleteWorkJournalComment"; the answer bytes left to the caller. */
+  /** POST "/ironBloom/workJournalWrite/deleteWorkJournalComment"; the answer bytes left to the caller; never sent again by itself. */
   async deleteWorkJournalComment(request: PBCommentDeleteReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).deleteWorkJournalComment;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

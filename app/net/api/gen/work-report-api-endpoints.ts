@@ -8,5 +8,6 @@ export const WorkReportApiEndpoints = {
     request: undefined,
     result: PBReportTypeListRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

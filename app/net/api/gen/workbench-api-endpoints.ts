@@ -24,5 +24,6 @@ export const WorkbenchApiEndpoints = {
     request: undefined,
     result: PBRedirectStaffRspSchema,
     cacheControl: 'no-store',
+    repeatable: true,
   },
 };

@@ -18,7 +18,7 @@ export class WorkbenchApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/userRead/getUserSettingAppComponent"; cache-control "no-store". */
+  /** POST "ironBloom/userRead/getUserSettingAppComponent"; cache-control "no-store"; never sent again by itself. */
   async userSettingAppComponent(
     request: PBGetUserSettingAppComponentReq,
     options?: CallOptions,
@@ -27,7 +27,7 @@ export class WorkbenchApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/userWrite/SaveUserSettingAppComponent"; the answer not read. */
+  /** POST "ironBloom/userWrite/SaveUserSettingAppComponent"; the answer not read; never sent again by itself. */
   async saveUserSettingAppComponent(
     request: PBSaveUserSettingAppComponentsReq,
     options?: CallOptions,
@@ -36,7 +36,7 @@ export class WorkbenchApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/pageLayoutRead/redirectStaff"; cache-control "no-store". */
+  /** POST "ironBloom/pageLayoutRead/redirectStaff"; cache-control "no-store"; safe to send again. */
   async redirectStaff(options?: CallOptions): Promise<PBRedirectStaffRsp> {
     const endpoint = (await endpoints()).redirectStaff;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

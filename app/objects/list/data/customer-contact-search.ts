@@ -2,6 +2,7 @@ import type { CustomerListApi } from '../../../net/api';
 import { create } from '../../../proto/message';
 import { PBCustomerSearchReqSchema } from '../../../proto/gen/customer_pb';
 import { getLogger } from '../../../platform/log';
+import { parseServiceJson } from '../../../util/json/json-value';
 
 const log = getLogger('paas.contactSearch');
 
@@ -52,7 +53,7 @@ const isCondition = (x: unknown): x is SearchConditionJson => {
 export function readSearchConditions(text: string | undefined): SearchConditionJson[] {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text ?? '');
+    parsed = parseServiceJson(text ?? '');
   } catch {
     return [];
   }

@@ -1,4 +1,5 @@
 import { isEmptyFilterValue } from './filter-panel-layout';
+import { parseServiceJson } from '../../../util/json/json-value';
 
 /** A date-range filter's value: a JSON text with "begin" and "end". */
 export const DateRangeFilterValue = Object.freeze({
@@ -12,7 +13,7 @@ export const DateRangeFilterValue = Object.freeze({
     if (typeof value !== 'string') return false;
     let range: unknown;
     try {
-      range = JSON.parse(value);
+      range = parseServiceJson(value);
     } catch (error) {
       if (error instanceof SyntaxError) return false;
       throw error;
