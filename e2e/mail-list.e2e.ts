@@ -186,7 +186,7 @@ test.describe('a staff member without a mailbox', () => {
   }) => {
     await openMail(page, DEMO_ACCOUNTS.leads);
     const hint = page.getByTestId('unbound-mailbox-hint');
-    await expect(hint).toContainText('用青禾处理外贸邮件，快人一步');
+    await expect(hint).toContainText('用ZUVO处理外贸邮件，快人一步');
 
     await hint.getByRole('button', { name: '添加邮箱' }).click();
     const bind = page.getByTestId('mail-bind-page');
