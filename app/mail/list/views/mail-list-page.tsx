@@ -289,7 +289,11 @@ export function MailListPage(props: MailListPageProps) {
             </span>
           }
         />
-        <UnboundMailboxHint account={account} onAddMailbox={() => void router.push(MAIL_BINDING_PATH)} />
+        <UnboundMailboxHint
+          account={account}
+          // a mailbox bound on the page just closed shows its list at once, without a tap on refresh
+          onAddMailbox={() => void router.push(MAIL_BINDING_PATH).finally(() => void account.refresh())}
+        />
       </div>
     );
   }
