@@ -31,11 +31,12 @@ test.describe('the contacts book', () => {
     const detail = page.getByTestId('legacy-contact-detail-page');
     await expect(detail.getByTestId('contact-detail-list')).toContainText('49301234567');
     await detail.getByRole('button', { name: '发送邮件' }).click();
-    await expect(page.getByRole('dialog', { name: '写邮件' })).toContainText(
-      '收件人: lena.brandt@harbor-supply.example',
+    const writer = page.getByTestId('mail-write-page');
+    await expect(writer.getByTestId('mail-write-to').locator('input')).toHaveValue(
+      'lena.brandt@harbor-supply.example',
     );
-    await page.getByRole('dialog', { name: '写邮件' }).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByRole('dialog', { name: '写邮件' })).toHaveCount(0);
+    await writer.getByTestId('mail-write-back').click();
+    await expect(writer).toHaveCount(0);
     await detail.getByTestId('page-nav-back').click();
     await expect(detail).toHaveCount(0);
     await search.getByTestId('contact-search-cancel').click();

@@ -59,3 +59,24 @@ test.describe('the cloud chat socket in the browser', () => {
     );
   });
 });
+
+const DESKTOP_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+
+for (const [name, userAgent, osVersion] of [
+  ['the phone', undefined, /^14$/],
+  ['a desktop browser', DESKTOP_UA, /\S/],
+] as const) {
+  test.describe(`the handshake from ${name}`, () => {
+    if (userAgent) test.use({ userAgent });
+
+    test('carries device values the service accepts', async ({ page, sandbox, signIn }) => {
+      await signIn(DEMO_ACCOUNTS.staff);
+      await page.goto(PREVIEW);
+      await expect(page.getByRole('status')).toHaveText('connected');
+      const [handshake] = await sandbox.requests({ role: 'chatSocket' });
+      expect(handshake?.query['Quendal-Os-Version']).toMatch(osVersion);
+      expect(handshake?.query['Quendal-Client-Version']).toMatch(/\S/);
+    });
+  });
+}

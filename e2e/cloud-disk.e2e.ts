@@ -54,10 +54,12 @@ test.describe('the cloud disk', () => {
 
     await page.getByTestId('cloud_disk_multi_select_more_action').click();
     await page.getByRole('button', { name: '发送邮件' }).click();
-    const mail = page.getByRole('dialog', { name: '写邮件' });
-    await expect(mail.getByRole('listitem')).toHaveCount(9);
-    await expect(mail.getByRole('listitem').first()).toHaveText('Berlin quote.pdf');
-    await expect(mail.getByRole('listitem')).not.toContainText(['Shipping marks.txt']);
+    const mail = page.getByTestId('mail-write-page').getByTestId('mail-write-attachment');
+    // the disk file without a file id cannot go out with the mail: the page names it instead
+    await expect(mail).toHaveCount(8);
+    await expect(page.getByText('以下文件无法作为附件添加: Munich booth.png')).toBeVisible();
+    await expect(mail.first()).toContainText('Berlin quote.pdf');
+    await expect(mail).not.toContainText(['Shipping marks.txt']);
   });
 
   test('the system back only leaves multi-select mode, on a folder page and on the search page', async ({

@@ -169,9 +169,9 @@ test.describe('the customer detail page', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await page.getByTestId('company_detail_send_mail').click();
-    const editor = page.getByRole('dialog', { name: '写邮件' });
-    await expect(editor).toContainText(
-      '收件人: erik.lindqvist@nordichome.example;sara.holm@nordichome.example;info@nordichome.example',
+    const editor = page.getByTestId('mail-write-page');
+    await expect(editor.getByTestId('mail-write-to').locator('input')).toHaveValue(
+      'erik.lindqvist@nordichome.example; sara.holm@nordichome.example; info@nordichome.example',
     );
   });
 
@@ -211,10 +211,9 @@ test.describe('the customer detail page', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/companies/1200000000000000003');
     await page.getByTestId('company_detail_send_mail').click();
-    const editor = page.getByRole('dialog', { name: '写邮件' });
-    await expect(editor).toContainText('收件人: omar@alnoor-trading.example;');
-    const text = (await editor.locator('p').first().textContent()) ?? '';
-    const addresses = text.replace('收件人: ', '').split(';');
+    const to = page.getByTestId('mail-write-page').getByTestId('mail-write-to').locator('input');
+    await expect(to).toHaveValue(/^omar@alnoor-trading\.example; /);
+    const addresses = (await to.inputValue()).split('; ');
     expect(addresses).toHaveLength(30);
     expect(addresses[0]).toBe('omar@alnoor-trading.example');
     expect(addresses[3]).toBe('buyer03@alnoor-trading.example');

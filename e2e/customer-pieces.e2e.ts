@@ -55,11 +55,11 @@ test.describe('contact selection for one mail', () => {
     await withMail.nth(1).click();
 
     await confirm.click();
-    const editor = page.getByRole('dialog', { name: '写邮件' });
-    await expect(editor).toContainText(
-      '收件人: erik.lindqvist@nordichome.example;sara.holm@nordichome.example;info@nordichome.example',
+    const editor = page.getByTestId('mail-write-page');
+    await expect(editor.getByTestId('mail-write-to').locator('input')).toHaveValue(
+      'erik.lindqvist@nordichome.example; sara.holm@nordichome.example; info@nordichome.example',
     );
-    await editor.getByRole('button', { name: '返回' }).click();
+    await editor.getByTestId('mail-write-back').click();
     await expect(editor).toHaveCount(0);
     await expect(page.getByTestId('contact-choice')).toHaveCount(0);
     await expect(page.getByTestId('main-tab-newHomePage')).toHaveAttribute('aria-selected', 'true');

@@ -752,6 +752,14 @@ test.describe('mail search', () => {
     await expect(sheet).toHaveCount(0);
     await expect(total(page)).toHaveText('共1封邮件');
     await expect(results(page)).toHaveText([/样品寄送安排 3/]);
+
+    // the back button answers on its whole width, its left end by the screen's edge too
+    const back = searchPage(page).getByTestId('search-back');
+    const box = (await back.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    await page.mouse.click(box.x + 4, box.y + box.height / 2);
+    await expect(searchPage(page)).toHaveCount(0);
+    await expect(page.getByTestId('mail-list-page')).toBeVisible();
   });
 
   test('a failed search shows the error and its retry searches again', async ({ page, sandbox }) => {

@@ -186,7 +186,7 @@ test.describe('a staff member without a mailbox', () => {
   }) => {
     await openMail(page, DEMO_ACCOUNTS.leads);
     const hint = page.getByTestId('unbound-mailbox-hint');
-    await expect(hint).toContainText('用青禾处理外贸邮件，快人一步');
+    await expect(hint).toContainText('用ZUVO处理外贸邮件，快人一步');
 
     await hint.getByRole('button', { name: '添加邮箱' }).click();
     const bind = page.getByTestId('mail-bind-page');
@@ -203,7 +203,7 @@ test.describe('a staff member without a mailbox', () => {
     await add.click();
     await expect(page.getByText('绑定成功，邮件数据同步中，请稍后查看')).toBeVisible();
     await expect(bind).toHaveCount(0);
-    await page.getByTestId('unbound-mailbox-refresh').click();
+    // back on the tab, the bound mailbox's list shows without a tap on refresh
     await expect(page.getByTestId('mail-list-empty')).toBeVisible();
 
     // the advanced binding of a second mailbox, handed the password without putting it in the address

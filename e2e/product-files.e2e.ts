@@ -41,10 +41,11 @@ test.describe("a product's files", () => {
     const spec = rows.filter({ hasText: 'BV-316 规格书.pdf' });
     await spec.getByTestId('customer-file-more').click();
     await page.getByRole('button', { name: '发送邮件' }).click();
-    const writer = page.getByRole('dialog', { name: '写邮件' });
-    await expect(writer).toContainText('收件人:');
-    await expect(writer.getByTestId('host-mail-attachments')).toHaveText('BV-316 规格书.pdf');
-    await writer.getByRole('button', { name: '返回' }).click();
+    const writer = page.getByTestId('mail-write-page');
+    await expect(writer.getByTestId('mail-write-to').locator('input')).toHaveValue('');
+    await expect(writer.getByTestId('mail-write-attachment')).toHaveCount(1);
+    await expect(writer.getByTestId('mail-write-attachment')).toContainText('BV-316 规格书.pdf');
+    await writer.getByTestId('mail-write-back').click();
     await expect(writer).toHaveCount(0);
 
     // a delete asks again; dismissing the question keeps the file

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '../platform/locator';
+import { addSheetWidthRule } from './sheets/sheet-width';
 import { LoadingOverlay, LoadingOverlayToken } from './states/loading-overlay';
 
 /**
@@ -6,6 +7,7 @@ import { LoadingOverlay, LoadingOverlayToken } from './states/loading-overlay';
  * them, the error-model reader (`ErrorModelReaderToken`) and may replace the toast presenter.
  */
 export function registerDesignKit(sl: ServiceLocator): void {
+  addSheetWidthRule();
   if (!sl.isRegistered(LoadingOverlayToken))
     sl.registerLazySingleton(LoadingOverlayToken, () => new LoadingOverlay());
 }

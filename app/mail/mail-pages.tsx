@@ -55,6 +55,9 @@ const CustomerMailDirectionTabs = lazy(() =>
 const MailSenderCardRoutePage = lazy(() =>
   import('./card/mail-sender-card-route-page').then((m) => ({ default: m.MailSenderCardRoutePage })),
 );
+const MailWriteRoutePage = lazy(() =>
+  import('./compose/views/mail-write-route-page').then((m) => ({ default: m.MailWriteRoutePage })),
+);
 const MailBatchEditPage = lazy(() =>
   import('./list/batch/mail-batch-edit-page').then((m) => ({ default: m.MailBatchEditPage })),
 );
@@ -248,6 +251,11 @@ export function mailPages(services: () => MailServices) {
     detail: (input: MailDetailInput, opener: LocationPusher): ReactNode => (
       <Suspense fallback={null}>
         <MailDetailRoutePage services={services()} input={input} opener={opener} />
+      </Suspense>
+    ),
+    write: (path: string, query: Readonly<Record<string, string>>): ReactNode => (
+      <Suspense fallback={null}>
+        <MailWriteRoutePage services={services()} path={path} query={query} />
       </Suspense>
     ),
     search: (query: Readonly<Record<string, string>>): ReactNode => (

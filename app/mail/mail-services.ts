@@ -33,9 +33,12 @@ import {
   NamespacedPreferences,
   PreferencesStore,
 } from '../net/storage';
+import { MediaPicker, type PickedFile, type UploadAnswer } from '../design';
+import { FileUploaderToken } from '../files';
 import {
   AiDraftStorePortToken,
   ConnectivityToken,
+  MediaPickerPortsToken,
   UrlLauncherToken,
   type Connectivity,
   type UrlLauncher,
@@ -115,6 +118,14 @@ export interface MailServices {
   people?: () => MailPeopleSources;
   /** Withdraws the user's own approval requests; none where the approvals are not set up. */
   approvals?: Pick<ApprovalService, 'withdraw'>;
+  /** Device files for a mail's attachments and their upload; none where the upload path is not set up. */
+  attachments?: MailAttachmentPort;
+}
+
+export interface MailAttachmentPort {
+  /** Device files, several at once; nothing when the user cancelled. */
+  pick(): Promise<readonly PickedFile[] | undefined>;
+  upload(file: PickedFile, onProgress: (sent: number, total: number) => void): Promise<UploadAnswer>;
 }
 
 /** The privilege state a mail page follows and closes. */
@@ -161,6 +172,13 @@ export function mailServices(sl: ServiceLocator): MailServices {
     contactAddresses: contactAddressesPort(sl, new CompanyListApi(crm2)),
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
     approvals: sl.isRegistered(ApprovalServiceToken) ? sl.get(ApprovalServiceToken) : undefined,
+    attachments:
+      sl.isRegistered(FileUploaderToken) && sl.isRegistered(MediaPickerPortsToken)
+        ? {
+            pick: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).pickFiles(true),
+            upload: (file, onProgress) => sl.get(FileUploaderToken).upload(file, onProgress),
+          }
+        : undefined,
     people: sl.isRegistered(PermissionUserApiToken)
       ? () => ({ client: crm2, users: sl.get(PermissionUserApiToken), userId: () => session.userId() })
       : undefined,

@@ -170,6 +170,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return ({ query }) => pages.search(query);
     }),
+    mailWrite: lazyPage(async () => {
+      const pages = await mailPagesOnce();
+      return ({ path, query }) => pages.write(path, query);
+    }),
     whatsappList: lazyPage(async () => {
       const { whatsappListRoutePage } = await import('./pages/whatsapp-list-route-page');
       const Page = whatsappListRoutePage(sl);

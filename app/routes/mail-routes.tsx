@@ -8,6 +8,15 @@ const passwordOf = (extra: unknown): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
+/** A new mail may be handed one address in the extra object in place of the query. */
+const writeQueryOf = (s: RouteState): Readonly<Record<string, string>> => {
+  const extra = s.extra as Record<string, unknown> | null | undefined;
+  const address = extra !== null && typeof extra === 'object' ? extra['email_address'] : undefined;
+  return typeof address === 'string' && !s.queryParameters.email_address
+    ? { ...s.queryParameters, email_address: address }
+    : s.queryParameters;
+};
+
 const textOr = (value: string | undefined) => (value === '' ? undefined : value);
 
 /** The mail pages opened at the top: the list by location, the mail menu, mailbox binding and the mail settings. */
@@ -32,6 +41,8 @@ export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
   add('/mail/menu', p.mailMenu && (() => p.mailMenu!()));
   add('/mail/list/batchEdit', p.mailBatchEdit && ((s) => p.mailBatchEdit!({ query: s.queryParameters })));
   add('/mail/tag/select', p.mailTagSelect && ((s) => p.mailTagSelect!({ query: s.queryParameters })));
+  add('/mail/write', p.mailWrite && ((s) => p.mailWrite!({ path: s.path, query: writeQueryOf(s) })));
+  add('/mail/edit', p.mailWrite && ((s) => p.mailWrite!({ path: s.path, query: s.queryParameters })));
   add('/mail/search/v2', p.mailSearch && ((s) => p.mailSearch!({ query: s.queryParameters })));
   add('/mail/distribute', p.mailDistribute && (() => p.mailDistribute!()));
   return routes;

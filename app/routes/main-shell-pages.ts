@@ -75,6 +75,8 @@ export interface MainShellPages {
   /** The mail tag picker; it closes with {"tags": [...]} after done. */
   mailTagSelect?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
   mailSearch?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
+  /** The mail writing page: a new mail at "/mail/write", a reply, forward or draft at "/mail/edit". */
+  mailWrite?: (input: { path: string; query: Readonly<Record<string, string>> }) => ReactNode;
   /** The colleague mailbox a mail is distributed to; it closes with {"user_mail_id"} or nothing. */
   mailDistribute?: () => ReactNode;
 }

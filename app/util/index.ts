@@ -69,6 +69,7 @@ export type { AndroidDeviceInfo, PlatformInfo, LogContextFields } from './value/
 export type { Translate, TranslationStore } from './format/translate';
 export { DateTimeX, DateTimes, DateTexts } from './format/date-times';
 export { RelativeTime } from './format/relative-time';
+export { previewLine } from './format/preview-text';
 export { CommentTimeText, EpochText, compactTimeText, shortDateTimeText } from './format/short-date-time';
 export { AnalysisRange, AnalysisSettings } from './format/analysis-range';
 export type { AnalysisPeriods, AnalysisRangeValue, PerUserSettingsStore } from './format/analysis-range';

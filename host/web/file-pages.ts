@@ -8,7 +8,6 @@ const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i;
 export const FILE_PREVIEW_PAGE_ID = 'zuvo-host-file-preview';
 export const IMAGE_VIEWER_PAGE_ID = 'zuvo-host-image-viewer';
 export const DOCUMENT_PICKER_PAGE_ID = 'zuvo-host-document-picker';
-export const MAIL_EDITOR_PAGE_ID = 'zuvo-host-mail-editor';
 
 function sizeText(text: string | null): string {
   return text && /^\d+$/.test(text) ? FileSizeFormatter.format(BigInt(text)) : '';
@@ -253,34 +252,6 @@ export function documentPickerPage(
       body.append(pick, status);
     });
   };
-}
-
-/**
- * The stand-in of the host's full mail editor: it names the recipients and the attached files it was handed
- * ("email_address", "FILE_LIST"), as text.
- */
-export function mailEditorPage(doc: Document): NativePage {
-  return (location) =>
-    openHostPage(doc, MAIL_EDITOR_PAGE_ID, '写邮件', ({ body }) => {
-      const q = location.query;
-      const to = doc.createElement('p');
-      to.textContent = `收件人: ${q.get('email_address') ?? ''}`;
-      const list = doc.createElement('ul');
-      list.setAttribute('data-testid', 'host-mail-attachments');
-      let files: unknown;
-      try {
-        files = JSON.parse(q.get('FILE_LIST') ?? '[]');
-      } catch {
-        files = [];
-      }
-      for (const file of Array.isArray(files) ? files : []) {
-        const item = doc.createElement('li');
-        const named = file && typeof file === 'object' ? (file as Record<string, unknown>)['FILE_NAME'] : '';
-        item.textContent = typeof named === 'string' ? named : '';
-        list.append(item);
-      }
-      body.append(to, list);
-    });
 }
 
 export const FOLLOW_UP_PAGE_ID = 'zuvo-host-follow-up';

@@ -18,10 +18,8 @@ export {
   DOCUMENT_PICKER_PAGE_ID,
   FILE_PREVIEW_PAGE_ID,
   IMAGE_VIEWER_PAGE_ID,
-  MAIL_EDITOR_PAGE_ID,
   documentPickerPage,
   filePreviewPage,
   imageViewerPage,
-  mailEditorPage,
 } from './file-pages';
 export type { PickedDocument } from './file-pages';

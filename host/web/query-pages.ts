@@ -1,9 +1,8 @@
 /**
- * Stand-ins of the host's own pages, by path: the mail editor of drafts, the approval form a held mail goes
- * to, and the calendar sync settings (the phone's calendar is the host's).
+ * Stand-ins of the host's own pages, by path: the approval form a held mail goes to, and the calendar sync
+ * settings (the phone's calendar is the host's).
  */
 export const QUERY_STAND_INS: ReadonlyArray<readonly [path: string, id: string, title: string]> = [
-  ['/mail/edit', 'zuvo-host-mail-edit', '编辑邮件'],
   ['/approval/create', 'zuvo-host-approval-create', '发起审批'],
   ['/schedule/sync/switch', 'zuvo-host-schedule-sync', '同步到手机日历'],
 ];

@@ -86,10 +86,6 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     filePage((m) => m.imageViewerPage(win.document)),
   );
   pages.register(
-    '/mail/write',
-    filePage((m) => m.mailEditorPage(win.document)),
-  );
-  pages.register(
     '/write/trail',
     filePage((m) => m.followUpPage(win.document)),
   );

@@ -1,7 +1,7 @@
 import { buildLocation } from '../../platform/router';
 import type { LocationPusher } from './file-preview-route';
 
-/** The host's mail writer; every feature that starts a mail goes there with its query. */
+/** The mail writer; every feature that starts a mail goes there with its query. */
 export const MAIL_WRITE_LOCATION = '/mail/write';
 
 /** One file to attach, as the writer reads it. */
@@ -38,6 +38,13 @@ export const MailWriteLauncher = {
       action_type: '0',
       email_address: addresses.join(';'),
       FILE_LIST: files.length > 0 ? mailWriteFileList(files) : undefined,
+    });
+  },
+  /** A new mail to the addresses (none for a blank one) from the sending mailbox, when one is chosen. */
+  forAddressLocation(addresses: readonly string[], userMailId?: string): string {
+    return buildLocation(MAIL_WRITE_LOCATION, {
+      email_address: addresses.join(';'),
+      user_mail_id: userMailId !== undefined && /^\d+$/.test(userMailId) ? userMailId : undefined,
     });
   },
   /** Settles with what the writer answered when it closes. */

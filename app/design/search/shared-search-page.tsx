@@ -140,9 +140,28 @@ export function SharedSearchPage<T, P, A, I>({
           background: '#fff',
         }}
       >
-        <span role="button" aria-label={tr('back')} onClick={onBack} style={{ padding: 8, lineHeight: 0 }}>
+        <button
+          type="button"
+          aria-label={tr('back')}
+          data-testid="search-back"
+          onClick={onBack}
+          // above the page's back-swipe edge: the whole button is a tap target, its left end included
+          style={{
+            position: 'relative',
+            zIndex: 11,
+            minWidth: 44,
+            minHeight: 44,
+            padding: 0,
+            border: 0,
+            background: 'none',
+            color: 'inherit',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <LeftOutline fontSize={18} />
-        </span>
+        </button>
         <SearchBar
           style={{ flex: 1 }}
           placeholder={hint}

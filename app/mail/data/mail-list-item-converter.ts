@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { previewLine } from '../../util/format/preview-text';
 import { hasField } from '../../proto';
 import type {
   PBBaseMailInfo,
@@ -154,7 +155,7 @@ export class MailListItemConverter {
   }
 
   private summaryOf(m: PBMailAllInfo | undefined): string {
-    const text = (m?.summary?.summary ?? '').trim().replaceAll('\n', ' ');
+    const text = previewLine(m?.summary?.summary ?? '');
     return text !== '' ? text : this.text(MailItemTexts.noSummary);
   }
 

@@ -17,17 +17,19 @@ describe('DeviceIdentity', () => {
     const store = memory();
     let n = 0;
     const randomUuid = () => `uuid-${++n}`;
-    const first = await DeviceIdentity.resolve(store, { userAgent: ANDROID_UA, randomUuid });
-    const again = await DeviceIdentity.resolve(store, { userAgent: ANDROID_UA, randomUuid });
+    const first = await DeviceIdentity.resolve(store, { navigator: { userAgent: ANDROID_UA }, randomUuid });
+    const again = await DeviceIdentity.resolve(store, { navigator: { userAgent: ANDROID_UA }, randomUuid });
     expect(first.deviceId).toBe('uuid-1');
     expect(again.deviceId).toBe('uuid-1');
     expect(store.values.get(DEVICE_ID_KEY)).toBe('uuid-1');
     expect([first.platformName, first.osVersion]).toEqual(['Android', '14']);
   });
 
-  it('names no platform where it is not Android', async () => {
-    const identity = await DeviceIdentity.resolve(memory(), { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' });
-    expect([identity.platformName, identity.osVersion]).toEqual(['', '']);
+  it('names the platform of the browser where it is not Android, never an empty value', async () => {
+    const identity = await DeviceIdentity.resolve(memory(), {
+      navigator: { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' },
+    });
+    expect([identity.platformName, identity.osVersion]).toEqual(['Linux', '0']);
   });
 
   const failing: Array<[string, IdentityStore]> = [

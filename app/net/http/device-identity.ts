@@ -1,5 +1,5 @@
 import { StorageError } from '../errors/app-error';
-import { androidReleaseOf } from './device-info';
+import { readBrowserDevice, type NavigatorLike } from './browser-device';
 
 /** The error model's storage kind, raised when the device id cannot be read or stored. */
 export { StorageError };
@@ -23,7 +23,7 @@ export class DeviceIdentity {
   /** Reads the stored id, or makes and stores a new one; a store failure is a `StorageError`. */
   static async resolve(
     store: IdentityStore,
-    options: { userAgent?: string; randomUuid?: () => string } = {},
+    options: { navigator?: NavigatorLike; randomUuid?: () => string } = {},
   ): Promise<DeviceIdentity> {
     let id: string | undefined;
     try {
@@ -42,8 +42,7 @@ export class DeviceIdentity {
       if (!saved)
         throw new StorageError('saveValue device_id error', new Error('the store refused the value'));
     }
-    const release = androidReleaseOf(options.userAgent ?? globalThis.navigator?.userAgent);
-    const android = /\bAndroid\b/.test(options.userAgent ?? globalThis.navigator?.userAgent ?? '');
-    return new DeviceIdentity(android ? 'Android' : '', android ? release : '', id);
+    const device = await readBrowserDevice(options.navigator ?? globalThis.navigator);
+    return new DeviceIdentity(device.platform, device.version, id);
   }
 }

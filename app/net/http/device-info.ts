@@ -1,12 +1,15 @@
 import type { AppInfo, NativeConfig } from '../environment';
+import { readBrowserDevice, type BrowserDevice } from './browser-device';
 
 /** What the common headers and the envelope tell about the device and the app. */
 export interface DeviceInfoProvider {
   appVersion(): Promise<string>;
   /** "Android". */
   osName(): Promise<string>;
-  /** The Android release text; empty where the platform tells none. */
+  /** The system's release: the Android release on the phone, the browser's system version elsewhere; never empty. */
   osVersion(): Promise<string>;
+  /** The device model, or the browser's fixed name where the platform tells none. */
+  model(): Promise<string>;
   /** The host's "DeviceId", else the platform's identifier. */
   deviceId(): Promise<string>;
   /** "Android". */
@@ -16,32 +19,26 @@ export interface DeviceInfoProvider {
 export interface DeviceInfoDeps {
   native: Pick<NativeConfig, 'deviceId'>;
   app: Pick<AppInfo, 'version'>;
-  /** The Android release text; default: read from the user agent ("Android 14"), else empty. */
-  osVersion?: () => Promise<string>;
+  /** The platform's device values; default: read from the browser (client hints, user agent, fixed values). */
+  device?: () => Promise<BrowserDevice>;
 }
 
 const ANDROID = 'Android';
 
-/** The release text of an Android user agent, or the empty text. */
-export function androidReleaseOf(userAgent: string | undefined): string {
-  return /\bAndroid (\d+(?:\.\d+)*)/.exec(userAgent ?? '')?.[1] ?? '';
-}
-
-/** The device information over the native configuration; each source caches its own value. */
+/** The device information over the native configuration; the device values are read once. */
 export function createDeviceInfoProvider(deps: DeviceInfoDeps): DeviceInfoProvider {
-  const osVersion =
-    deps.osVersion ?? (() => Promise.resolve(androidReleaseOf(globalThis.navigator?.userAgent)));
-  let release: Promise<string> | undefined;
+  const read = deps.device ?? (() => readBrowserDevice(globalThis.navigator));
+  let device: Promise<BrowserDevice> | undefined;
+  const values = () =>
+    (device ??= read().catch((e: unknown) => {
+      device = undefined;
+      throw e;
+    }));
   return {
     appVersion: () => deps.app.version(),
     osName: () => Promise.resolve(ANDROID),
-    osVersion: () => {
-      release ??= osVersion().catch((e: unknown) => {
-        release = undefined;
-        throw e;
-      });
-      return release;
-    },
+    osVersion: async () => (await values()).version,
+    model: async () => (await values()).model,
     deviceId: () => deps.native.deviceId(),
     platformType: () => Promise.resolve(ANDROID),
   };

@@ -2,7 +2,9 @@
 export { ApiException, isApiException } from './api-exception';
 export { ContentTypes, MediaTypeFormatError, parseMediaType } from './content-types';
 export type { MediaType } from './content-types';
-export { createDeviceInfoProvider, androidReleaseOf } from './device-info';
+export { createDeviceInfoProvider } from './device-info';
+export { BROWSER_DEVICE_FALLBACK, deviceOfUserAgent, readBrowserDevice } from './browser-device';
+export type { BrowserDevice, NavigatorLike } from './browser-device';
 export type { DeviceInfoProvider, DeviceInfoDeps } from './device-info';
 export { DeviceIdentity, StorageError, DEVICE_ID_KEY } from './device-identity';
 export type { IdentityStore } from './device-identity';

@@ -129,6 +129,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     >
       <BusinessChatPage
         controller={controller}
+        onBack={() => void dispatcher.pop()}
         onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
         onOpenTemplates={() => dispatcher.push(TEMPLATE_PAGE)}
         onPickCloudDisk={() => FileSelectLauncher.openCloudDisk(dispatcher, CLOUD_DISK_MAX_BYTES)}

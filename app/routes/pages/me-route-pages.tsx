@@ -146,11 +146,11 @@ const deployment = readMeDeployment();
 
 function deviceInfoSources(sl: ServiceLocator): DeviceInfoSources {
   const device = () => sl.get(DeviceInfoProviderToken);
-  // the browser's platform tells neither brand, model nor an SDK level
+  // the browser's platform tells neither a brand nor an SDK level
   const none = async () => undefined;
   return {
     brand: none,
-    model: none,
+    model: () => device().model(),
     platformName: () => device().osName(),
     osVersion: () => device().osVersion(),
     appVersion: () => device().appVersion(),

@@ -1,5 +1,6 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { ActionSheet, Popover, SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ChatInputPanel,
@@ -50,6 +51,8 @@ import { AdSourceMessage } from '../ad-source/ad-source-card';
 
 export interface BusinessChatPageProps {
   readonly controller: BusinessChatController;
+  /** Leaves the chat; without it the title bar offers no back. */
+  readonly onBack?: () => void;
   /** Opens the customer the visitor belongs to; settles when that page has closed. */
   readonly onOpenCompany?: (companyId: bigint) => Promise<unknown>;
   /** Opens the template picker; settles with what it closed with (a template message to send, or nothing). */
@@ -112,6 +115,7 @@ function useController(c: BusinessChatController) {
 /** One WhatsApp Business conversation: its visitor and window in the title, the messages and the composer. */
 export function BusinessChatPage({
   controller: c,
+  onBack,
   onOpenCompany,
   onOpenTemplates,
   onPickCloudDisk,
@@ -156,7 +160,7 @@ export function BusinessChatPage({
   if (c.noPermission)
     return (
       <div data-testid="business-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <AppBar controller={c} />
+        <AppBar controller={c} onBack={onBack} />
         <div
           data-testid="business-chat-no-permission"
           style={{ flex: 1, display: 'flex', alignItems: 'center' }}
@@ -188,6 +192,7 @@ export function BusinessChatPage({
     <div data-testid="business-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar
         controller={c}
+        onBack={onBack}
         onOpenCompany={openCompany}
         onCreateCustomer={
           onCreateCustomer &&
@@ -359,16 +364,23 @@ export function BusinessChatPage({
 
 function AppBar({
   controller: c,
+  onBack,
   onOpenCompany,
   onCreateCustomer,
   onChooseCustomer,
 }: {
   controller: BusinessChatController;
+  onBack?: (() => void) | undefined;
   onOpenCompany?: () => void;
   onCreateCustomer?: (() => void) | undefined;
   onChooseCustomer?: (() => void) | undefined;
 }) {
-  const name = c.conversation?.visitor?.visitorName ?? '';
+  // the visitor's name, else the conversation's, else the visitor's number: the title never stands empty
+  const name =
+    c.conversation?.visitor?.visitorName ||
+    c.conversation?.conversationName ||
+    c.conversation?.visitor?.snsId ||
+    '';
   const company = c.identified ? c.identity?.shortName || c.identity?.name || '' : '';
   const clamp = (width: number) =>
     ({
@@ -385,10 +397,33 @@ function AppBar({
         display: 'flex',
         alignItems: 'center',
         background: '#fff',
-        padding: '8px 0 8px 16px',
+        padding: onBack ? '8px 0 8px 0' : '8px 0 8px 16px',
         minHeight: 44,
       }}
     >
+      {onBack && (
+        <button
+          type="button"
+          data-testid="business-chat-back"
+          aria-label={tr('back')}
+          onClick={onBack}
+          style={{
+            position: 'relative',
+            zIndex: 11,
+            flex: 'none',
+            minWidth: 44,
+            minHeight: 44,
+            border: 0,
+            background: 'none',
+            color: 'inherit',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <LeftOutline fontSize={20} />
+        </button>
+      )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span

@@ -380,6 +380,8 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   // whom the messages go to: the visitor's WhatsApp id (a group's own id); the service knows it if unread
   const [to, setTo] = useState('');
   const [isGroup, setIsGroup] = useState(false);
+  // the contact (or group) the chat is with, for the title; the channel's name only until it is known
+  const [title, setTitle] = useState('');
   // the account has left the group: nothing more is sent here
   const [left, setLeft] = useState(false);
   useEffect(() => {
@@ -391,6 +393,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         if (!live || !c) return;
         setTo(c.visitor?.visitorOpenId || c.conversationOpenId);
         setIsGroup(c.conversationOpenId.endsWith('@g.us'));
+        setTitle(c.visitor?.visitorName || c.conversationName || c.visitor?.snsId || '');
       },
       () => undefined,
     );
@@ -543,7 +546,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           )
         }
       >
-        WhatsApp
+        <span data-testid="whatsapp-chat-title">{title || 'WhatsApp'}</span>
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
       {sender && !left && (

@@ -1,4 +1,5 @@
 import { tr } from '../../i18n';
+import { previewLine } from '../../util/format/preview-text';
 import type { PBConversation, PBMessage, PBVisitor } from '../../proto/gen/conversation_pb';
 import type { PickerContact, PickerConversation } from '../picker/whatsapp-picker-model';
 
@@ -59,7 +60,7 @@ const PREVIEW_KEYS: Readonly<Record<string, string>> = {
 
 /** The row's text of a message body: the text itself, a bracketed kind, or "not supported". */
 export function previewText(bodyType: string, text: string): string {
-  if (bodyType === 'text') return text;
+  if (bodyType === 'text') return previewLine(text);
   const key = PREVIEW_KEYS[bodyType];
   return `[${tr(key ?? 'not_supported_message')}]`;
 }

@@ -6,6 +6,7 @@ import { create } from '../../../app/proto';
 import {
   PBMailSearchListReqSchema,
   PBSaveMailDraftReqSchema,
+  PBSaveMailDraftReq_MailDraftActionType,
   PBSaveReadReceiptReqSchema,
   PBSendMailReqSchema,
   PBWriteMailReplyReqSchema,
@@ -97,5 +98,62 @@ describe('quick reply writes', () => {
     expect(await code(answer(PbReadReceiptFlag.UN_OPERATE))).toBe(1001n);
     await answer(PbReadReceiptFlag.TYPE_READ_RECEIPT_YES);
     expect(await code(answer(PbReadReceiptFlag.TYPE_READ_RECEIPT_NO))).toBe(1001n);
+  });
+});
+
+describe('drafts written on the phone', () => {
+  const save = (api: MailApi, over: Parameters<typeof create<typeof PBSaveMailDraftReqSchema>>[1]) =>
+    api.saveDraft(create(PBSaveMailDraftReqSchema, over));
+
+  it('makes a new draft of the own mailbox, then keeps its changes under the same id until it is sent', async () => {
+    const api = await mailApi(ACCOUNTS.manager);
+    const first = await save(api, { baseInfo: { userMailId: 501 }, content: '<div>Hello</div>' });
+    expect(first.mailId).toBeGreaterThan(0n);
+    const again = await save(api, {
+      baseInfo: {
+        mailId: first.mailId,
+        userMailId: 501,
+        subject: '新样品',
+        receiver: 'omar@alnoor-trading.example',
+      },
+      content: '<div>Hello again</div>',
+    });
+    expect(again.mailId).toBe(first.mailId);
+    const kept = await mailOf(api, '新样品');
+    expect([kept.baseInfo!.mailId, kept.statusInfo!.folderId]).toEqual([first.mailId, 0n]);
+    await api.sendDraft(
+      create(PBSendMailReqSchema, {
+        baseInfo: { mailId: first.mailId, subject: '新样品', receiver: 'omar@alnoor-trading.example' },
+        content: '<div>Hello again</div>',
+      }),
+    );
+    expect((await mailOf(api, '新样品')).statusInfo!.folderId).toBe(2n);
+  });
+
+  it('forwards a mail with its attachments and keeps them by id; another mailbox or file is refused', async () => {
+    const api = await mailApi(ACCOUNTS.manager);
+    const original = await mailOf(api, '询价：LED 面板灯 2000 件');
+    const forward = await save(api, {
+      mailDraftActionType: PBSaveMailDraftReq_MailDraftActionType.OFFLINE_FORWARD,
+      sourceMailId: original.baseInfo!.mailId,
+    });
+    const draft = await mailOf(api, 'Fw: 询价：LED 面板灯 2000 件');
+    expect(draft.baseInfo!.mailId).toBe(forward.mailId);
+    const files = draft.attachInfo!.attachmentList;
+    expect(files.map((f) => f.fileName)).toEqual(['RFQ-2026.xlsx', 'spec.pdf']);
+    await save(api, {
+      baseInfo: { mailId: forward.mailId, subject: 'Fw: 询价：LED 面板灯 2000 件' },
+      attachmentIds: [files[1]!.fileId],
+      content: 'x',
+    });
+    const after = await mailOf(api, 'Fw: 询价：LED 面板灯 2000 件');
+    expect(after.attachInfo!.attachmentList.map((f) => f.fileName)).toEqual(['spec.pdf']);
+
+    expect(await code(save(api, { baseInfo: { userMailId: 503 }, content: 'x' }))).toBe(1001n);
+    expect(
+      await code(
+        save(api, { baseInfo: { mailId: forward.mailId }, attachmentIds: [987654321n], content: 'x' }),
+      ),
+    ).toBe(1001n);
   });
 });

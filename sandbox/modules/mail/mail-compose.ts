@@ -1,13 +1,18 @@
 import { create, toBytes } from '../../../app/proto';
 import {
+  PBMailBaseInfoSchema,
   PBSaveMailDraftReqSchema,
+  PBSaveMailDraftReq_MailDraftActionType as DraftAction,
   PBSaveReadReceiptReqSchema,
   PBSendMailReqSchema,
   PBWriteMailReplyReqSchema,
   PBWriteMailReplyRspSchema,
+  PBWriteMailDraftRspSchema,
   PbReadReceiptFlag,
   type PBMailBaseInfo,
+  type PBSaveMailDraftReq,
 } from '../../../app/proto/gen/mail_pb';
+import { storedFile } from '../object-storage';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, type MailData, type SandboxMail } from './mail-data';
@@ -141,15 +146,48 @@ function checkedContent(content: string): string {
   return content;
 }
 
-/** Writes the draft as given: its lines and body; nothing changes when a line is malformed. */
-function applyDraft(mail: SandboxMail, base: PBMailBaseInfo, content: string) {
+/**
+ * The attachments a draft goes out with, by file id: files the caller stored, or attachments the draft
+ * already holds. Any other id refuses the call, so nobody attaches a colleague's file by naming its id.
+ */
+function attachmentsOf(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  mail: SandboxMail,
+  ids: readonly bigint[],
+): NonNullable<SandboxMail['attachments']> {
+  const session = ctx.requireSession(req);
+  const held = (mail.attachments ?? []).map((a, i) => ({
+    ...a,
+    id: a.fileId ?? String(BigInt(mail.id) * 10n + BigInt(i)),
+  }));
+  return ids.map((id) => {
+    const own = held.find((a) => a.id === String(id));
+    if (own) return { name: own.name, size: own.size, ...(own.fileId ? { fileId: own.fileId } : {}) };
+    const file = storedFile(ctx, String(id));
+    if (!file || file.userId !== session.userId) refuse(BAD_INPUT, `附件不存在: ${id}`);
+    return { name: file.fileName, size: file.size, fileId: String(file.fileId) };
+  });
+}
+
+/** Writes the draft as given: its lines, body and attachments; nothing changes when a value is malformed. */
+function applyDraft(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  mail: SandboxMail,
+  base: PBMailBaseInfo,
+  content: string,
+  attachmentIds: readonly bigint[],
+) {
   addressesOfLine(base.receiver, 'receiver');
   addressesOfLine(base.cc, 'cc');
   addressesOfLine(base.bcc, 'bcc');
+  const attachments = attachmentsOf(req, ctx, mail, attachmentIds);
   mail.subject = base.subject;
   mail.receiver = base.receiver;
   mail.cc = base.cc;
   mail.bcc = base.bcc;
+  mail.attachments = attachments;
   mail.body = { kind: 'plain', html: content };
   mail.summary = content
     .replace(/<[^>]*>/g, ' ')
@@ -158,11 +196,62 @@ function applyDraft(mail: SandboxMail, base: PBMailBaseInfo, content: string) {
     .slice(0, 120);
 }
 
+/**
+ * A new draft of the caller's own mailbox: a new mail, or a forward of a mail the caller may answer (its
+ * subject, quoted body and attachments come along).
+ */
+function newDraft(req: SandboxRequest, ctx: SandboxContext, r: PBSaveMailDraftReq): SandboxMail {
+  const session = ctx.requireSession(req);
+  const data = mailDataOf(ctx.data);
+  const asked = r.baseInfo?.userMailId ?? 0;
+  const own = data.mailboxes.filter((b) => b.userId === session.userId && b.valid);
+  const box = asked > 0 ? own.find((b) => b.userMailId === String(asked)) : own[0];
+  if (!box) refuse(BAD_INPUT, asked > 0 ? '邮箱不存在' : '没有可用的邮箱');
+  const source =
+    r.mailDraftActionType === DraftAction.OFFLINE_FORWARD ? answerable(req, ctx, r.sourceMailId) : undefined;
+  const id = String(composeOf(data).nextDraftId++);
+  const draft: SandboxMail = {
+    id,
+    userId: session.userId,
+    userMailId: box.userMailId,
+    folderId: '0',
+    mailType: 0,
+    subject: source ? (source.subject.startsWith('Fw:') ? source.subject : `Fw: ${source.subject}`) : '',
+    summary: '',
+    sender: box.email,
+    receiver: '',
+    receiveTime: Math.floor(Date.now() / 1000),
+    read: true,
+    conversationId: source?.conversationId ?? id,
+    ...(source
+      ? {
+          body: { kind: 'plain' as const, html: `<br><blockquote>${escape(source.summary)}</blockquote>` },
+          attachments: (source.attachments ?? []).map((a) => ({ ...a })),
+        }
+      : {}),
+  };
+  data.mails.push(draft);
+  return draft;
+}
+
+/** Saves a draft, making it first when the header names none; answers the draft's id. */
 function saveDraft(req: SandboxRequest, ctx: SandboxContext) {
   const r = bodyOf(req, PBSaveMailDraftReqSchema);
-  const mail = ownDraft(req, ctx, r.baseInfo);
-  applyDraft(mail, r.baseInfo!, checkedContent(r.content));
-  return ctx.protobuf(req, '', undefined);
+  const fresh = !r.baseInfo || r.baseInfo.mailId === 0n;
+  const mail = fresh ? newDraft(req, ctx, r) : ownDraft(req, ctx, r.baseInfo);
+  // a forward asked for without a body keeps the quoted mail it was made with
+  const bare = fresh && r.content === '' && r.attachmentIds.length === 0 && mail.body !== undefined;
+  if (!bare)
+    applyDraft(
+      req,
+      ctx,
+      mail,
+      r.baseInfo ?? create(PBMailBaseInfoSchema, {}),
+      checkedContent(r.content),
+      r.attachmentIds,
+    );
+  const rsp = create(PBWriteMailDraftRspSchema, { mailId: BigInt(mail.id) });
+  return ctx.protobuf(req, 'PBWriteMailDraftRsp', toBytes(PBWriteMailDraftRspSchema, rsp));
 }
 
 /** Sends a draft at once: it needs a receiver and stays within the recipient limits. */
@@ -173,7 +262,7 @@ function sendDraft(req: SandboxRequest, ctx: SandboxContext) {
   if (addressesOfLine(base.receiver, 'receiver').length === 0) refuse(BAD_INPUT, '收件人为空');
   checkRecipientLimits(base.receiver, base.cc, base.bcc);
   if (mail.approvalStatus === 3) refuse(1206, '邮件审批中');
-  applyDraft(mail, base, checkedContent(r.content));
+  applyDraft(req, ctx, mail, base, checkedContent(r.content), r.attachmentIds);
   mail.folderId = '2';
   mail.mailType = 2;
   mail.sendStatus = 0;

@@ -39,7 +39,8 @@ export interface SandboxMail {
   tagIds?: string[];
   todo?: { time: number; completed: boolean };
   conversationId: string;
-  attachments?: { name: string; size: number }[];
+  /** With the stored file's id when the user attached an upload; seeded ones have none. */
+  attachments?: { name: string; size: number; fileId?: string }[];
   identity?: { name: string; cardType: number; email: string; companyId?: string };
   /** Colleagues the customer's mails were handed over to: they find the mail among that customer's mails. */
   sharedWith?: string[];

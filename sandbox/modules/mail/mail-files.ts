@@ -1,6 +1,7 @@
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { refusePermission } from '../../refusal';
+import { readStoredFile, storedFile } from '../object-storage';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 
@@ -37,7 +38,9 @@ function mailAttachment(req: SandboxRequest, ctx: SandboxContext) {
   const attachment = mail?.attachments?.[Number(req.params['index'])];
   if (!attachment || encodeURIComponent(attachment.name) !== req.params['name'])
     return ctx.jsonError(404, 'no such file', { status: 404 });
-  return ctx.bytes(attachmentBytes(attachment.name, attachment.size), 'application/octet-stream', {
+  const stored = attachment.fileId === undefined ? undefined : storedFile(ctx, attachment.fileId);
+  const bytes = stored ? readStoredFile(ctx, stored) : attachmentBytes(attachment.name, attachment.size);
+  return ctx.bytes(bytes, 'application/octet-stream', {
     headers: {
       'x-content-type-options': 'nosniff',
       'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(attachment.name)}`,

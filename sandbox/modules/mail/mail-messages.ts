@@ -39,7 +39,7 @@ function tagsOf(data: MailData, m: SandboxMail) {
 export function mailAllInfo(data: MailData, m: SandboxMail, files: string): PBMailAllInfo {
   const mailId = BigInt(m.id);
   const attachments = (m.attachments ?? []).map((a, i) => ({
-    fileId: mailId * 10n + BigInt(i),
+    fileId: a.fileId !== undefined ? BigInt(a.fileId) : mailId * 10n + BigInt(i),
     fileName: a.name,
     fileSize: BigInt(a.size),
     fileUrl: `${files}${m.id}/${i}/${encodeURIComponent(a.name)}`,

@@ -309,8 +309,9 @@ export function MailDetailRoutePage({
             const req = create(PBWriteMailReplyReqSchema, { mailId });
             return (await (replyAll ? s.api.replyAll(req) : s.api.replyQuick(req))).info;
           },
-          save: (baseInfo, content) =>
-            s.api.saveDraft(create(PBSaveMailDraftReqSchema, { baseInfo, content })),
+          save: async (baseInfo, content) => {
+            await s.api.saveDraft(create(PBSaveMailDraftReqSchema, { baseInfo, content }));
+          },
           send: (baseInfo, content) => s.api.sendDraft(create(PBSendMailReqSchema, { baseInfo, content })),
           cancelTiming: (mailId) => writes.cancelTiming(mailId),
         },

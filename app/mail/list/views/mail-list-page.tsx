@@ -1,7 +1,7 @@
 import { EditSOutline, FilterOutline, LoopOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
-import { Toast, useNotifier } from '../../../design';
+import { MailWriteLauncher, Toast, useNotifier } from '../../../design';
 import { useRouter } from '../../../platform/router';
 import {
   MailMenuOption,
@@ -37,6 +37,19 @@ import { followPrivileges } from '../state/mail-privilege-listener';
 import type { FilterRef } from '../../data/mail-filter';
 
 export const MAIL_LIST_PATH = '/mail/list/v2';
+
+/** A header action: a tap target of 44 points around its icon. */
+const HEADER_BUTTON = {
+  minWidth: 44,
+  minHeight: 44,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 export const MAIL_BINDING_PATH = '/mailboxBinding';
 
 export interface MailListPageProps {
@@ -190,6 +203,10 @@ export function MailListPage(props: MailListPageProps) {
     if (changedResult(result)) void controller.reload();
   };
   // a customer's list searches that customer's mail, a subordinate's list that colleague's
+  const openWrite = () => {
+    const mailbox = kind.name === 'mailboxInbox' || kind.name === 'mailboxOutbox' ? kind.id : undefined;
+    return router.push(MailWriteLauncher.forAddressLocation([], mailbox));
+  };
   const openSearch = () => {
     const query = new URLSearchParams();
     let type = 'normal';
@@ -272,7 +289,11 @@ export function MailListPage(props: MailListPageProps) {
             </span>
           }
         />
-        <UnboundMailboxHint account={account} onAddMailbox={() => void router.push(MAIL_BINDING_PATH)} />
+        <UnboundMailboxHint
+          account={account}
+          // a mailbox bound on the page just closed shows its list at once, without a tap on refresh
+          onAddMailbox={() => void router.push(MAIL_BINDING_PATH).finally(() => void account.refresh())}
+        />
       </div>
     );
   }
@@ -288,19 +309,26 @@ export function MailListPage(props: MailListPageProps) {
         onBack={back}
         onTitleTap={() => void openMenu()}
         actions={
-          <span style={{ display: 'inline-flex', gap: 12 }}>
-            <span
-              role="button"
+          <span style={{ display: 'inline-flex', gap: 0 }}>
+            <button
+              type="button"
               aria-label={tr('mail_search_icon')}
               data-testid="mail-search-open"
               onClick={openSearch}
+              style={HEADER_BUTTON}
             >
-              <SearchOutline />
-            </span>
+              <SearchOutline fontSize={20} />
+            </button>
             {landing ? null : (
-              <span role="button" aria-label={tr('mail_write_icon')}>
-                <EditSOutline />
-              </span>
+              <button
+                type="button"
+                aria-label={tr('mail_write_icon')}
+                data-testid="mail-write-open"
+                onClick={() => void openWrite()}
+                style={HEADER_BUTTON}
+              >
+                <EditSOutline fontSize={20} />
+              </button>
             )}
           </span>
         }

@@ -41,6 +41,7 @@ import {
   PBSendMailReqSchema,
   PBUnreadStatisticsRspSchema,
   PBUserMailListRspSchema,
+  PBWriteMailDraftRspSchema,
   PBWriteMailReplyReqSchema,
   PBWriteMailReplyRspSchema,
 } from '../../../proto/gen/mail_pb';
@@ -225,7 +226,11 @@ export const MailApiEndpoints = {
     request: PBWriteMailReplyReqSchema,
     result: PBWriteMailReplyRspSchema,
   },
-  saveDraft: { path: 'ironBloom/mailWrite/save', request: PBSaveMailDraftReqSchema, result: 'none' as const },
+  saveDraft: {
+    path: 'ironBloom/mailWrite/save',
+    request: PBSaveMailDraftReqSchema,
+    result: PBWriteMailDraftRspSchema,
+  },
   sendDraft: { path: 'ironBloom/mailWrite/send', request: PBSendMailReqSchema, result: 'none' as const },
   saveReadReceipt: {
     path: 'ironBloom/mailWrite/saveReadReceipt',

@@ -42,6 +42,7 @@ import type {
   PBSendMailReq,
   PBUnreadStatisticsRsp,
   PBUserMailListRsp,
+  PBWriteMailDraftRsp,
   PBWriteMailReplyReq,
   PBWriteMailReplyRsp,
 } from '../../../proto/gen/mail_pb';
@@ -264,8 +265,8 @@ export class MailApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/mailWrite/save"; the answer not read; never sent again by itself. */
-  async saveDraft(request: PBSaveMailDraftReq, options?: CallOptions): Promise<void> {
+  /** POST "ironBloom/mailWrite/save"; never sent again by itself. */
+  async saveDraft(request: PBSaveMailDraftReq, options?: CallOptions): Promise<PBWriteMailDraftRsp> {
     const endpoint = (await endpoints()).saveDraft;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
