@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { packStartUpAssets, preloadFirstScreenChunks } from './host/build/start-up-build';
+import { appStartUpTexts } from './host/build/start-up-texts';
 import { hostGateway } from './host/gateway/vite-plugin';
 
 export default defineConfig({
@@ -13,7 +14,10 @@ export default defineConfig({
     hostGateway(),
     packStartUpAssets({ '/.env': fileURLToPath(new URL('./public/.env', import.meta.url)) }),
     preloadFirstScreenChunks(),
+    appStartUpTexts(),
   ],
+  // the app worker's code reads the texts' module too
+  worker: { plugins: () => [appStartUpTexts()] },
   root: '.',
   resolve: {
     // rxjs's ES2015 build: its default build is ES5, which brings tslib's class helpers into start-up
@@ -35,6 +39,8 @@ export default defineConfig({
           chunk.name === 'rolldown-runtime' ? 'assets/[name]-[hash].js' : 'assets/[hash:7].js',
       },
     },
+    // the page's module preloads are for the Chromium of the host's web view, which has them: no polyfill
+    modulePreload: { polyfill: false },
     outDir: 'dist',
     sourcemap: true,
     // The resource package's pictures stay files of their own: inlined, every picture would travel as a data

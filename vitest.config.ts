@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { appStartUpTexts } from './host/build/start-up-texts';
 
 export default defineConfig({
+  // start-up reads the start-up part of its text table, as the app's build makes it
+  plugins: [appStartUpTexts()],
   test: {
     environment: 'node',
     include: ['{app,host,sandbox,scripts,packages,dev_preview,bench}/**/*.test.{ts,tsx}'],

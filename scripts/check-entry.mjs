@@ -35,15 +35,33 @@ if (pieces.length > 0) {
   process.exit(1);
 }
 // The entry's weight target, held here (bench/startup prints the weight with the timings): one static import
-// of a feature's code from a start-up module once added a third to the entry, and nothing else noticed. A
-// change that crosses it moves something out of start-up (docs/start-up.md) rather than raising it.
+// of a feature's code from a start-up module once added a third to the entry, and nothing else noticed. What
+// the first screen waits for is weighed together: the entry, the bundler's runtime beside it and every chunk
+// the page names for preloading (the first screen's modules). A change that crosses it moves something out
+// of start-up (docs/start-up.md) rather than raising it.
 const CEILING_GZIP = 150_000;
-const gzip = gzipSync(readFileSync(path.join(outDir, entry.file))).length;
+const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].flatMap((m) => {
+  const href = /\bhref="\/?([^"]+)"/.exec(m[0])?.[1];
+  return href ? [href] : [];
+});
+const files = [
+  entry.file,
+  ...new Set([...(entry.imports ?? []).map((key) => manifest[key].file), ...preloads]),
+].filter((file, i, all) => all.indexOf(file) === i);
+const weighed = files.map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(outDir, file))).length }));
+const gzip = weighed.reduce((sum, f) => sum + f.gzip, 0);
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const listing = weighed.map((f) => `  ${kb(f.gzip).padStart(9)}  ${f.file}`).join('\n');
 if (gzip > CEILING_GZIP) {
   console.error(
-    `The start-up entry weighs ${(gzip / 1000).toFixed(1)} kB gzip, over its ceiling of ${CEILING_GZIP / 1000} kB. ` +
-      'Some start-up module imports a feature statically: load it on demand (docs/start-up.md).',
+    `The start-up entry with its runtime and preloads weighs ${kb(gzip)} gzip, over its ceiling of ` +
+      `${CEILING_GZIP / 1000} kB:\n${listing}\n` +
+      'Some start-up module imports a feature statically, or the page preloads a module the first screen ' +
+      'does without: load it on demand (docs/start-up.md).',
   );
   process.exit(1);
 }
-console.log(`start-up entry ${entry.file}: one chunk, ${(gzip / 1000).toFixed(1)} kB gzip`);
+console.log(
+  `start-up entry ${entry.file}: one chunk, with its runtime and preloads ${kb(gzip)} gzip\n${listing}`,
+);

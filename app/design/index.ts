@@ -474,3 +474,4 @@ export type {
   TextLinesProps,
 } from './pieces/list-pieces';
 export { addStyleSheetOnce } from './style-sheets';
+export { retryingLazy } from './states/retrying-lazy';

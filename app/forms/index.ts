@@ -147,7 +147,6 @@ export type { OptionSheetItem } from './report/option-sheet';
 export { TextFieldView } from './report/text-field-view';
 export { RICH_TEXT_HEIGHT, RichTextFieldView } from './report/rich-text/rich-text-field-view';
 export type { RichTextFieldViewProps } from './report/rich-text/rich-text-field-view';
-export { RichTextEditor } from './report/rich-text/rich-text-editor';
 export type { RichTextEditorProps } from './report/rich-text/rich-text-editor';
 export {
   RELATED_OBJECT_PICKER_LOCATION,

@@ -9,6 +9,7 @@ export {
   RemoteMessageSet,
   BUILT_IN_VERSION,
   loadStartUpTexts,
+  loadBuiltInTexts,
   provideBuiltInTable,
 } from './message-set';
 export type { Messages, MessageTable } from './message-set';

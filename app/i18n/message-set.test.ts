@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { APP_LANGUAGES, AppLanguage, UiLocale } from './locales';
 import { BuiltInMessageSet, MessageSet, RemoteMessageSet, type MessageTable } from './message-set';
+import zhCN from './tables/zh-cn.json';
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}|%@/g)].map((m) => m[0]).sort();
 
@@ -51,6 +52,22 @@ describe('the start-up texts', () => {
     const again = m.BuiltInMessageSet.of(AppLanguage.zhHans);
     expect(again.messages).toBe(loaded.messages);
     expect(Object.keys(again.messages).length).toBeGreaterThan(0);
+  });
+
+  it('serve the start-up part first, then the whole table to the sets made before it came', async () => {
+    const m = await freshModule();
+    const first = await m.loadStartUpTexts();
+    const startUpKeys = Object.values(first.messages).flatMap((space) => Object.keys(space));
+    // the start-up part holds the sign-in page's texts, not a text that only signed-in pages read
+    expect(first.messages.Common?.cancel).toBe('取消');
+    expect(first.messages.Common?.please_choose).toBeUndefined();
+    await m.loadBuiltInTexts();
+    expect(first.messages.Common?.please_choose).toBe(zhCN.Common.please_choose);
+    expect(Object.values(first.messages).flatMap((space) => Object.keys(space)).length).toBeGreaterThan(
+      startUpKeys.length,
+    );
+    // a locale applied later finds the whole table there
+    expect((await m.BuiltInMessageSet.load(AppLanguage.zhHans)).messages).toBe(first.messages);
   });
 
   it('a table provided by its holder serves at once and is not replaced by a later one', async () => {

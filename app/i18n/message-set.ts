@@ -31,20 +31,37 @@ export abstract class MessageSet {
 const tableOf = (load: () => Promise<{ default: MessageTable }>) =>
   onDemand(() => load().then((m) => m.default));
 
-// No table is part of the entry: the app starts in Simplified Chinese, whose table start-up loads (and the
-// page preloads) beside the entry before the first view; another language's texts load when its locale is
-// applied. Every set of texts the start-up code reads synchronously is the Simplified Chinese one.
+// No table is part of the entry. The app starts in Simplified Chinese: the first screen reads the start-up
+// part of its table (the texts the entry names, a chunk that the page preloads beside the entry and start-up
+// awaits before the first view), and the whole table follows after the first paint, before a signed-in
+// session or any page loaded on demand draws (`loadBuiltInTexts`). Another language's texts load when its
+// locale is applied.
 const builtInTables: Record<AppLanguage, { code: string; load: () => Promise<MessageTable> }> = {
   [AppLanguage.en]: { code: 'en', load: tableOf(() => import('./tables/en.json')) },
   [AppLanguage.zhHant]: { code: 'zh_TW', load: tableOf(() => import('./tables/zh-tw.json')) },
   [AppLanguage.zhHans]: { code: 'zh_CN', load: tableOf(() => import('./tables/zh-cn.json')) },
   [AppLanguage.ja]: { code: 'ja', load: tableOf(() => import('./tables/ja.json')) },
 };
+const startUpTable = tableOf(() => import('./tables/zh-cn.json?start-up'));
 const loadedTables = new Map<AppLanguage, MessageTable>();
+/** The start-up part of the Simplified Chinese table, read until the whole table is there. */
+let startUpTexts: MessageTable | undefined;
 
-/** The start-up language's texts, fetched once; the first view waits for them. */
-export function loadStartUpTexts(): Promise<BuiltInMessageSet> {
-  return BuiltInMessageSet.load(AppLanguage.zhHans);
+const tableOfLanguage = (language: AppLanguage): MessageTable | undefined =>
+  loadedTables.get(language) ?? (language === AppLanguage.zhHans ? startUpTexts : undefined);
+
+/** The start-up language's first texts, fetched once; the first view waits for them. */
+export async function loadStartUpTexts(): Promise<BuiltInMessageSet> {
+  if (!tableOfLanguage(AppLanguage.zhHans)) startUpTexts = await startUpTable();
+  return BuiltInMessageSet.of(AppLanguage.zhHans);
+}
+
+/**
+ * The start-up language's whole table, fetched once (a failed fetch is asked again by the next call); the
+ * sets already made read it from then on.
+ */
+export async function loadBuiltInTexts(): Promise<void> {
+  await BuiltInMessageSet.load(AppLanguage.zhHans);
 }
 
 /**
@@ -74,10 +91,10 @@ export class BuiltInMessageSet extends MessageSet {
   /** The set of a language whose texts are loaded (start-up loads Simplified Chinese); see `load`. */
   static of(language: AppLanguage): BuiltInMessageSet {
     const { code } = builtInTables[language];
-    if (!loadedTables.has(language)) {
+    if (!tableOfLanguage(language)) {
       throw new Error(`the built-in texts of ${code} are not loaded: use BuiltInMessageSet.load`);
     }
-    return new BuiltInMessageSet(language, code, () => loadedTables.get(language)!);
+    return new BuiltInMessageSet(language, code, () => tableOfLanguage(language)!);
   }
 
   /** The set of a language, its texts fetched first when they are not part of start-up. */
@@ -87,7 +104,8 @@ export class BuiltInMessageSet extends MessageSet {
   }
 
   get messages(): MessageTable {
-    if (Object.keys(this.held).length === 0) this.held = this.loadTable();
+    // the start-up part gives way to the whole table once that has come
+    if (Object.keys(this.held).length === 0 || this.held === startUpTexts) this.held = this.loadTable();
     return this.held;
   }
 

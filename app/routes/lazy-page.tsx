@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { retryingLazy } from './retrying-lazy';
+import { retryingLazy } from '../design';
 
 /**
  * A page of the route table whose code loads when it is first shown, in a chunk of its own, so the entry

@@ -2,6 +2,7 @@ import type { ServiceLocator } from '../platform/locator';
 import { appShellPages } from './app-shell-pages';
 import { catalogueRoutes } from './catalogue/catalogue';
 import { withEmptyTabs } from './main-shell-pages';
+import { warmSignedInCode } from './signed-in-code';
 import { featurePages } from './pages';
 import { EmptyTabPage } from '../shell/main-shell/empty-tab-page';
 import { mainRouteList, type AppPages } from './route-table';
@@ -18,4 +19,9 @@ export const signedInRouteCode = {
   EmptyTabPage,
   /** The app's own pages: the tab shell's and every feature area's. */
   appPages: (sl: ServiceLocator): AppPages => ({ ...appShellPages(sl), ...featurePages(sl) }),
+  /**
+   * Fetches what the first tab needs, while the user is on the sign-in page: from this chunk, so that the
+   * entry names none of that code.
+   */
+  warmSignedInCode,
 };

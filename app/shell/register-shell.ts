@@ -69,7 +69,7 @@ function badgeSourcesOf(sl: ServiceLocator): ConversationBadgeSources {
   const counts = () => import('./badges/chat-unread-counts');
   return {
     mailUnread: sl.isRegistered(HttpClientToken, ClientNames.crm2)
-      ? () => import('../mail').then((mail) => mail.mailUnreadCount(sl))
+      ? () => import('./badges/mail-unread-count').then((m) => m.mailUnreadCount(sl))
       : unavailable,
     whatsappUnread: sl.isRegistered(WhatsappCloudApiToken)
       ? () => counts().then((m) => m.whatsappCloudUnread(sl.get(WhatsappCloudApiToken)))

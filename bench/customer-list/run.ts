@@ -2,7 +2,20 @@
 // scrolling 10,000 private rows in Chromium at 4x CPU throttle beside the plain rows of bench/list: mount,
 // frame gaps, long frames, and the heap after scrolling down and back to the top.
 // Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling.
-import { line, median, ms, percentile, spread, worst } from '../support/figures';
+import {
+  FLING_FRAMES,
+  FLING_ROWS,
+  flingStep,
+  line,
+  median,
+  ms,
+  percent,
+  percentile,
+  ratioLine,
+  slowFrameShare,
+  spread,
+  worst,
+} from '../support/figures';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { CUSTOMERS } from './customers';
@@ -10,6 +23,8 @@ import { CUSTOMERS } from './customers';
 const ROUNDS = 15;
 const THROTTLE = 4;
 const PAGES = 6;
+/** The rows' heights as the page estimates them, for a fling's step. */
+const ROW_HEIGHT: Record<Kind, number> = { plain: 42, customer: 112 };
 
 type Kind = 'plain' | 'customer';
 const KINDS: readonly Kind[] = ['plain', 'customer'];
@@ -47,9 +62,12 @@ async function dataFigures(): Promise<void> {
 
 async function rowFigures(): Promise<boolean> {
   return withBenchPages(benchPage('customer-list'), async (pages) => {
-    const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[]; heap: number[] }> = {
-      plain: { mount: [], scroll: [], heap: [] },
-      customer: { mount: [], scroll: [], heap: [] },
+    const figures: Record<
+      Kind,
+      { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[]; heap: number[] }
+    > = {
+      plain: { mount: [], scroll: [], fling: [], heap: [] },
+      customer: { mount: [], scroll: [], fling: [], heap: [] },
     };
     for (let round = 0; round < PAGES; round++) {
       for (const kind of round % 2 === 0 ? KINDS : [...KINDS].reverse()) {
@@ -71,6 +89,12 @@ async function rowFigures(): Promise<boolean> {
         // and back to the top: the rows drawn on the way must be let go
         await page.evaluate(() => (window as unknown as BenchWindow).customerListBench.scroll(-90, 180));
         figures[kind].heap.push((await heap()) - mounted);
+        figures[kind].fling.push(
+          await page.evaluate(
+            ([step, frames]) => (window as unknown as BenchWindow).customerListBench.scroll(step, frames),
+            [flingStep(ROW_HEIGHT[kind]), FLING_FRAMES] as const,
+          ),
+        );
         await close();
       }
     }
@@ -103,6 +127,27 @@ async function rowFigures(): Promise<boolean> {
         ) && met;
       line(`${name}: heap after scrolling back, less after mount`, spread(f.heap, mb));
     }
+    // each figure of the customer rows beside the plain rows' of the same pages
+    const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
+    met =
+      ratioLine(
+        'customer rows mount, against plain rows',
+        mountOf('customer'),
+        mountOf('plain'),
+        ms,
+        1.5,
+        16,
+      ) && met;
+    const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
+    met =
+      ratioLine(
+        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        slowOf('customer'),
+        slowOf('plain'),
+        percent,
+        Infinity,
+        0.05,
+      ) && met;
     return met;
   });
 }

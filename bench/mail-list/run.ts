@@ -14,7 +14,20 @@ import {
   mailListEntryParts,
 } from '../../app/mail/data/stores/mail-list-cache';
 import { DiskByteCache, MemoryByteCache } from '../../app/net/storage';
-import { line, median, ms, percentile, spread, worst } from '../support/figures';
+import {
+  FLING_FRAMES,
+  FLING_ROWS,
+  flingStep,
+  line,
+  median,
+  ms,
+  percent,
+  percentile,
+  ratioLine,
+  slowFrameShare,
+  spread,
+  worst,
+} from '../support/figures';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { MAILS, mailFolderAnswer } from './mails';
@@ -22,6 +35,8 @@ import { MAILS, mailFolderAnswer } from './mails';
 const ROUNDS = 15;
 const THROTTLE = 4;
 const PAGES = 8;
+/** The rows' heights as the page estimates them, for a fling's step. */
+const ROW_HEIGHT: Record<Kind, number> = { plain: 42, mail: 84 };
 
 function time(run: () => void): number {
   const start = performance.now();
@@ -103,10 +118,11 @@ async function dataFigures(): Promise<void> {
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
 async function rowFigures(): Promise<boolean> {
   return withBenchPages(benchPage('mail-list'), async (pages) => {
-    const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[] }> = {
-      plain: { mount: [], scroll: [] },
-      mail: { mount: [], scroll: [] },
-    };
+    const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[] }> =
+      {
+        plain: { mount: [], scroll: [], fling: [] },
+        mail: { mount: [], scroll: [], fling: [] },
+      };
     for (let round = 0; round < PAGES; round++) {
       // alternate the order so neither kind always runs on a fresher page
       for (const kind of round % 2 === 0 ? KINDS : [...KINDS].reverse()) {
@@ -116,6 +132,12 @@ async function rowFigures(): Promise<boolean> {
         );
         figures[kind].scroll.push(
           await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
+        );
+        figures[kind].fling.push(
+          await page.evaluate(
+            ([step, frames]) => (window as unknown as BenchWindow).mailListBench.scroll(step, frames),
+            [flingStep(ROW_HEIGHT[kind]), FLING_FRAMES] as const,
+          ),
         );
         await close();
       }
@@ -148,9 +170,20 @@ async function rowFigures(): Promise<boolean> {
           isMail ? { text: '0', met: long.length === 0 } : undefined,
         ) && met;
     }
-    const ratio =
-      median(figures.mail.mount.map((m) => m.mountMs)) / median(figures.plain.mount.map((m) => m.mountMs));
-    line('mount ratio mail rows / plain rows', `${ratio.toFixed(2)}x`);
+    // each figure of the mail rows beside the plain rows' of the same pages
+    const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
+    met =
+      ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) && met;
+    const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
+    met =
+      ratioLine(
+        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        slowOf('mail'),
+        slowOf('plain'),
+        percent,
+        Infinity,
+        0.05,
+      ) && met;
     return met;
   });
 }

@@ -3,18 +3,11 @@
 // paints, the time from the sign-in tap to the tab shell and the heap as the user walks the tabs, each with
 // its target beside it. Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the
 // browser suite's worker ports).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { startSandbox } from '../../sandbox/server';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { withBuiltApp } from '../support/built-app';
 import { kb, line, mb, median, ms, spread, worst } from '../support/figures';
 import { coldStart, type Profile, type RunFigures } from './page-metrics';
 import { buildWeight } from './weight';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WALKS = 20;
 const ACCOUNT = 'chen.ming@lanfan-trade.example';
@@ -28,6 +21,7 @@ const MB = 1024 * 1024;
 const TARGET = {
   entryGzip: 150 * KB,
   routeChunkGzip: 60 * KB,
+  pageFirstOpenGzip: 150 * KB,
   lcpLoopback: 1000,
   lcpMobile: 2500,
   heapGrowth: 1 * MB,
@@ -49,7 +43,7 @@ function printWeight(outDir: string): boolean {
   const weight = buildWeight(outDir);
   console.log('weight of the production build (gzip at the default level, 1 kB = 1000 bytes)');
   let met = line(
-    'entry (entry chunk and its static imports)',
+    'entry (entry chunk, its static imports and preloads)',
     `${kb(weight.entry.gzip)} (${kb(weight.entry.raw)} raw)`,
     {
       text: `≤ ${kb(TARGET.entryGzip)}`,
@@ -63,6 +57,17 @@ function printWeight(outDir: string): boolean {
   );
   // a page is a component module (".tsx"); the other chunks on demand are libraries and message code
   const pages = weight.lazy.filter((c) => c.name.endsWith('.tsx'));
+  const over = weight.firstOpen.filter((p) => p.gzip > TARGET.pageFirstOpenGzip);
+  met =
+    line(
+      'pages whose first open loads more than the target beyond the signed-in code',
+      `${over.length} of ${weight.firstOpen.length}; the heaviest:`,
+      { text: `≤ ${kb(TARGET.pageFirstOpenGzip)} each`, met: over.length === 0 },
+    ) && met;
+  for (const p of weight.firstOpen.slice(0, 8))
+    console.log(`      ${kb(p.gzip).padStart(9)} in ${String(p.files).padStart(3)} files  ${p.name}`);
+  const bigPages = pages.filter((c) => c.gzip > TARGET.routeChunkGzip);
+  line('page chunks over the chunk target (a library one page needs is allowed)', `${bigPages.length}`);
   const heaviest = pages[0];
   met =
     line('heaviest page chunk', heaviest ? `${kb(heaviest.gzip)} (${heaviest.name})` : 'none', {
@@ -158,38 +163,14 @@ function printHeap(runs: RunFigures[]): boolean {
 }
 
 async function main(): Promise<number> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const sandbox = await startSandbox({ port: sandboxPort, logRequests: false, print: () => {} });
-  // the host gateway of the preview server forwards to this sandbox
-  process.env.SANDBOX_ORIGIN = sandbox.origin;
-  const configFile = path.join(root, 'vite.config.ts');
-  let server: Awaited<ReturnType<typeof preview>> | undefined;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    await build({
-      root,
-      configFile,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
-    });
-    server = await preview({
-      root,
-      configFile,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: appPort, host: '127.0.0.1', strictPort: true },
-    });
-    const appOrigin = `http://127.0.0.1:${appPort}`;
+  return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, outDir, browser, reset }) => {
     let met = printWeight(outDir);
-
+    // BENCH_WEIGHT_ONLY=1: the build's weight alone, without the cold starts
+    if (process.env.BENCH_WEIGHT_ONLY) return 0;
     const runsOf = async (profile: Profile, walks: number) => {
       const runs: RunFigures[] = [];
       for (let i = 0; i < RUNS; i++) {
-        sandbox.reset();
+        reset();
         process.stderr.write(`  (${profile.name}: cold start ${i + 1} of ${RUNS})\n`);
         runs.push(
           await coldStart(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, profile, walks }),
@@ -204,12 +185,7 @@ async function main(): Promise<number> {
     met = printRuns(MOBILE, mobile, TARGET.lcpMobile) && met;
     console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
     return 0;
-  } finally {
-    await browser.close();
-    await server?.close();
-    await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().then(

@@ -23,13 +23,24 @@ export interface ChunkWeight {
 }
 
 export interface BuildWeight {
-  /** The entry chunk and every chunk it imports statically: what the first screen waits for. */
+  /**
+   * The entry chunk, every chunk it imports statically and the chunks the page preloads beside it (the first
+   * screen's modules): what the first screen waits for.
+   */
   entry: { gzip: number; raw: number; files: ChunkWeight[] };
   /** Every JavaScript file of the build, workers included. */
   total: { gzip: number; raw: number; files: number };
   /** Chunks loaded on demand (pages, features, libraries one feature needs), heaviest first. */
   lazy: ChunkWeight[];
+  /**
+   * What each page's first open loads beyond the entry and the signed-in routes' code: its chunk with every
+   * chunk that one imports statically (what the browser fetches before the page can draw), heaviest first.
+   */
+  firstOpen: Array<{ name: string; gzip: number; files: number }>;
 }
+
+/** The manifest key of the signed-in routes' code, which a session loads before any page. */
+const SIGNED_IN_CODE = 'app/routes/signed-in-route-code.ts';
 
 function weigh(outDir: string, file: string, name: string): ChunkWeight {
   const bytes = readFileSync(path.join(outDir, file));
@@ -41,18 +52,39 @@ export function buildWeight(outDir: string, entryKey = 'index.html'): BuildWeigh
   const entry = manifest[entryKey];
   if (!entry?.isEntry) throw new Error(`the manifest has no entry ${entryKey}`);
 
-  const statics = new Set<string>();
-  const walk = (key: string) => {
-    if (statics.has(key)) return;
-    statics.add(key);
-    for (const k of manifest[key]?.imports ?? []) walk(k);
+  const closure = (key: string, into = new Set<string>()) => {
+    if (into.has(key)) return into;
+    into.add(key);
+    for (const k of manifest[key]?.imports ?? []) closure(k, into);
+    return into;
   };
-  walk(entryKey);
+  const statics = closure(entryKey);
   const entryFiles = [...statics].map((k) => weigh(outDir, manifest[k]!.file, k));
+  const html = readFileSync(path.join(outDir, entryKey), 'utf8');
+  for (const link of html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)) {
+    const file = /\bhref="\/?([^"]+)"/.exec(link[0])?.[1];
+    if (file && !entryFiles.some((f) => f.file === file))
+      entryFiles.push(weigh(outDir, file, `preload ${file}`));
+  }
 
   const lazy = Object.entries(manifest)
     .filter(([k, c]) => c.isDynamicEntry && !statics.has(k) && c.file.endsWith('.js'))
     .map(([k, c]) => weigh(outDir, c.file, c.src ?? c.name ?? k))
+    .sort((a, b) => b.gzip - a.gzip);
+
+  const loaded = closure(SIGNED_IN_CODE, new Set(statics));
+  const gzipOf = new Map<string, number>();
+  const gzipOfKey = (k: string) => {
+    let g = gzipOf.get(k);
+    if (g === undefined) gzipOf.set(k, (g = weigh(outDir, manifest[k]!.file, k).gzip));
+    return g;
+  };
+  const firstOpen = Object.entries(manifest)
+    .filter(([k, c]) => c.isDynamicEntry && !loaded.has(k) && (c.src ?? k).endsWith('.tsx'))
+    .map(([k, c]) => {
+      const extra = [...closure(k)].filter((x) => !loaded.has(x) && manifest[x]!.file.endsWith('.js'));
+      return { name: c.src ?? k, files: extra.length, gzip: extra.reduce((a, x) => a + gzipOfKey(x), 0) };
+    })
     .sort((a, b) => b.gzip - a.gzip);
 
   const jsFiles: string[] = [];
@@ -71,5 +103,6 @@ export function buildWeight(outDir: string, entryKey = 'index.html'): BuildWeigh
     entry: { gzip: sum(entryFiles, 'gzip'), raw: sum(entryFiles, 'raw'), files: entryFiles },
     total: { gzip: sum(all, 'gzip'), raw: sum(all, 'raw'), files: all.length },
     lazy,
+    firstOpen,
   };
 }

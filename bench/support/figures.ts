@@ -28,3 +28,38 @@ export function line(label: string, value: string, target?: Target): boolean {
   console.log(`  ${label.padEnd(52)} ${value}${beside}`);
   return target?.met ?? true;
 }
+
+/** A fling: this many rows pass the view in `FLING_FRAMES` frames (five rows a frame, a fast flick). */
+export const FLING_ROWS = 2000;
+export const FLING_FRAMES = 400;
+/** The scroll step of a fling over rows of `rowHeight` pixels. */
+export const flingStep = (rowHeight: number): number => (rowHeight * FLING_ROWS) / FLING_FRAMES;
+
+/**
+ * The share of frames that took longer than their 16.7 ms slot: a gap between two animation frames of more
+ * than one and a half slots is a frame the display did not get in time.
+ */
+export const slowFrameShare = (gaps: readonly number[]): number =>
+  gaps.length ? gaps.filter((g) => g > 25).length / gaps.length : NaN;
+
+export const percent = (x: number): string => `${(x * 100).toFixed(1)} %`;
+
+/**
+ * Prints a figure beside its anchor measured in the same run, and their ratio, with the target on the
+ * ratio and, where given, on the figure itself.
+ */
+export function ratioLine(
+  label: string,
+  ours: number,
+  anchor: number,
+  unit: (x: number) => string,
+  ratioAtMost: number,
+  atMost?: number,
+): boolean {
+  const ratio = ours / anchor;
+  const met = ratio <= ratioAtMost && (atMost === undefined || ours <= atMost);
+  const onRatio = Number.isFinite(ratioAtMost) ? `≤ ${ratioAtMost}x` : '';
+  const onFigure = atMost === undefined ? '' : `≤ ${unit(atMost)}`;
+  const target = [onRatio, onFigure].filter(Boolean).join(' and ');
+  return line(label, `${unit(ours)} vs anchor ${unit(anchor)}: ${ratio.toFixed(2)}x`, { text: target, met });
+}

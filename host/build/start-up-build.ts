@@ -37,14 +37,16 @@ export function packStartUpAssets(files: Readonly<Record<string, string>>): Plug
 }
 
 /**
- * What the sign-in page needs beyond the entry: the storage plugins' browser implementations (the plugins
- * load them on their first call) and the start-up texts. The signed-in routes' code is not among them: the
- * sign-in page does without it, and on a slow line every byte preloaded delays the entry.
+ * What the sign-in page needs beyond the entry: the preferences plugin's browser implementation (the plugin
+ * loads it on its first call, which start-up makes before the first view) and the start-up part of the texts
+ * (the whole table follows after the first paint). The file system's browser implementation is not among
+ * them: nothing reads a file before the first paint, and it loads when first called. Neither is the
+ * signed-in routes' code: the sign-in page does without it, and on a slow line every byte preloaded delays
+ * the entry.
  */
 export const FIRST_SCREEN_MODULES = [
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
-  '/node_modules/@capacitor/filesystem/dist/esm/web.js',
-  '/app/i18n/tables/zh-cn.json',
+  '/app/i18n/tables/zh-cn.json?start-up',
 ];
 
 interface ChunkLike {

@@ -134,6 +134,8 @@ class RowWindowKeeper {
   private scroller: HTMLElement | null = null;
   private observer: ResizeObserver | null = null;
   private observed = new Set<Element>();
+  /** The view as the last scroll or draw read it; the resize observer works from it without a layout read. */
+  private lastView: RowView | null = null;
 
   constructor(
     private readonly heights: RowHeights,
@@ -147,6 +149,8 @@ class RowWindowKeeper {
     this.scroller = scroller;
     this.list = list;
     const onScroll = () => this.check(true, MARGIN);
+    // where the view stood when it was last read, for the resize observer, which reads no layout
+    this.lastView = this.view();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // the list keeps the rows in view in place itself; the browser's own anchoring would move them twice
     const anchoring = scroller.style.overflowAnchor;
@@ -190,8 +194,9 @@ class RowWindowKeeper {
    * Draws other rows when the drawn ones no longer serve the view (`margin` rows of room either side); `now`
    * draws within the current event, so the frame shows them.
    */
-  check(now: boolean, margin: number): void {
-    const view = this.view();
+  check(now: boolean, margin: number, known?: RowView | null): void {
+    const view = known === undefined ? this.view() : known;
+    this.lastView = view;
     if (!view || windowServes(this.heights, this.drawn, view, margin)) return;
     const next = rowWindow(this.heights, view, OVERSCAN);
     if (next.start === this.drawn.start && next.end === this.drawn.end) return;
@@ -207,21 +212,34 @@ class RowWindowKeeper {
     return { top, height: scroller.clientHeight };
   }
 
+  /**
+   * Records what the observer measured, from its entries alone: no layout is read here, where a read after
+   * the list's own writes would lay the page out again within the frame. The view is the one the last
+   * scroll read, moved by what this callback scrolls; a resized scroll area gives its new height.
+   */
   private measured(entries: ResizeObserverEntry[]): void {
     const measures: Array<[number, number]> = [];
+    let view = this.lastView;
     for (const entry of entries) {
       const row = entry.target as HTMLElement;
-      if (row === this.scroller || !row.isConnected || row.parentElement !== this.list) continue;
-      const height = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
+      if (row === this.scroller) {
+        if (view) view = { ...view, height: entry.contentRect.height };
+        continue;
+      }
+      if (!row.isConnected || row.parentElement !== this.list) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       measures.push([Number(row.dataset.index), height]);
     }
     if (measures.length > 0) {
-      const shift = recordHeights(this.heights, measures, this.view()?.top ?? 0);
-      if (shift !== 0 && this.scroller) this.scroller.scrollTop += shift;
+      const shift = recordHeights(this.heights, measures, view?.top ?? 0);
+      if (shift !== 0 && this.scroller) {
+        this.scroller.scrollTop += shift;
+        if (view) view = { ...view, top: view.top + shift };
+      }
     }
     // only a gap in view is drawn at once, so a frame lays out its rows once; the next scroll tops up the
     // rows beyond the view
-    this.check(true, 0);
+    this.check(true, 0, view);
   }
 }
 

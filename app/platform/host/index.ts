@@ -15,7 +15,7 @@ export type {
   RouterChannel,
 } from './channels';
 export { createMemoryCookieManager } from './memory-cookie-manager';
-export { afterFirstPaint, whenIdle } from './page-idle';
+export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
 export { afterNextFrame } from './next-frame';
 export { showSoftKeyboard } from './soft-keyboard';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';

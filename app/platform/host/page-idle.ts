@@ -33,3 +33,32 @@ export const afterFirstPaint = (task: () => void): void => {
   // a page that draws nothing for long still runs its task
   setTimeout(run, 5000);
 };
+
+interface ConnectionInformation {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+/**
+ * Whether the line asks to be spared what is fetched for later: the user's data saver, or a connection the
+ * browser rates at 3G or slower. Where the browser does not tell, it is not.
+ */
+export function connectionSavesData(
+  nav: { connection?: ConnectionInformation } | undefined = globalThis.navigator as
+    { connection?: ConnectionInformation } | undefined,
+): boolean {
+  const connection = nav?.connection;
+  if (!connection) return false;
+  return connection.saveData === true || SLOW_TYPES.has(connection.effectiveType ?? '');
+}
+
+const SLOW_TYPES = new Set(['slow-2g', '2g', '3g']);
+
+/**
+ * Fetches for later (`afterFirstPaint`) what the user will likely need next, never on a line that saves data:
+ * there the code and data load when they are first used.
+ */
+export const prefetchAfterFirstPaint = (task: () => void): void => {
+  if (connectionSavesData()) return;
+  afterFirstPaint(task);
+};

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { retryingLazy } from '../retrying-lazy';
+import { retryingLazy } from '../../design';
 import type { PageSlot } from './page-entry';
 
 /**

@@ -52,7 +52,8 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
  */
 export function registerFormOptionSources(
   sl: ServiceLocator,
-  load: () => Promise<typeof Loaders> = () => import('./form-option-loaders'),
+  load: () => Promise<typeof Loaders> = () =>
+    import('./form-option-loaders-load').then((m) => m.formOptionLoaders()),
   loadColleagues: () => Promise<typeof Colleagues> = () => import('./colleague-filter-plugins'),
   loadLookups: typeof loadLookupPlugins = loadLookupPlugins,
 ): void {

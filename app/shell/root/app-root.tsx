@@ -33,7 +33,7 @@ export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
       {...(root.signOut ? { signOut: root.signOut } : {})}
       {...(addressBar ? { addressBar } : {})}
       moduleOverrides={(dispatcher) =>
-        import('../../host-overrides').then((m) => m.HostModuleOverrides.build(locator, dispatcher))
+        import('./host-module-overrides-load').then((m) => m.hostModuleOverrides(locator, dispatcher))
       }
     />
   );

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Toast } from '../../design';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { afterFirstPaint, listenHostOpens } from '../../platform/host';
+import { listenHostOpens, prefetchAfterFirstPaint } from '../../platform/host';
+import { loadBuiltInTexts } from '../../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
 import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRouteCode } from '../../routes';
@@ -90,30 +91,43 @@ export function composeRoot(
   // A signed-in session also waits for the start-up registration's last services (the business-core client),
   // which the sign-in page does without.
   const registered = sl.maybeGet(StartUpRegistrationToken)?.complete ?? Promise.resolve();
+  // The whole text table (the first screen reads its start-up part): a failed load is asked once more; after
+  // that the session starts with the texts it has.
+  const textsReady = () =>
+    loadBuiltInTexts()
+      .catch(() => loadBuiltInTexts())
+      .catch((error: unknown) => log.warning('the texts could not be loaded', error));
   // a sign-out while the code is still loading wins over the sign-in before it
   let switches = 0;
   const signedIn = () => {
     const mine = ++switches;
-    void Promise.all([codeReady(), registered]).then(() => mine === switches && gate.signedIn());
+    void Promise.all([codeReady(), registered, textsReady()]).then(
+      () => mine === switches && gate.signedIn(),
+    );
   };
   const signedOut = () => {
     switches++;
     gate.signedOut();
     prepareSignedIn();
   };
-  // While the user types on the sign-in page, its code loads and the pages are made, so the tap waits for
-  // neither; after the first paint, so that the page draws first. A failed load is left to the sign-in.
+  // While the user types on the sign-in page, the texts and the code of the signed-in routes and the first tab
+  // load and the pages are made, so the tap waits for none of them; after the first paint, so that the page
+  // draws first, and not on a line that saves data, where they load with the tap. A failed load is left to
+  // the sign-in.
   let preparing = false;
   const prepareSignedIn = () => {
     if (preparing) return;
     preparing = true;
-    afterFirstPaint(
-      () =>
-        void loadCode().then(
-          (loaded) => void shellPagesOf(loaded),
-          () => (preparing = false),
-        ),
-    );
+    prefetchAfterFirstPaint(() => {
+      void loadBuiltInTexts().catch(() => undefined);
+      void loadCode().then(
+        (loaded) => {
+          void shellPagesOf(loaded);
+          loaded.warmSignedInCode();
+        },
+        () => (preparing = false),
+      );
+    });
   };
 
   if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {

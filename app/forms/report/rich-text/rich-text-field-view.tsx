@@ -1,8 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { type FieldKey, type FormFieldResult, type FormFieldSpec } from '../../../pickers';
 import { ReportFieldResults } from '../report-field-views';
 import { insertRelatedObject, type RelatedObjectPorts, type RichTextEditorOps } from './related-object-link';
-import { RichTextEditor } from './rich-text-editor';
+import { retryingLazy } from '../../../design';
+import type { RichTextEditorProps } from './rich-text-editor';
+
+/**
+ * The editor, whose library loads with the first rich-text field a form shows rather than with the form's
+ * page; its box keeps the editor's height meanwhile.
+ */
+function lazyEditor(): ComponentType<RichTextEditorProps> {
+  const editor = retryingLazy(() => import('./rich-text-editor').then((m) => m.RichTextEditor));
+  function LazyRichTextEditor(props: RichTextEditorProps) {
+    // one component for every draw once its code has come (a fresh one only after a failed load)
+    const Editor = editor();
+    return (
+      <Suspense fallback={<div style={{ height: props.height }} />}>
+        {/* eslint-disable-next-line react-hooks/static-components -- the loaded editor, not made by the draw */}
+        <Editor {...props} />
+      </Suspense>
+    );
+  }
+  return LazyRichTextEditor;
+}
+const RichTextEditor = lazyEditor();
 
 export interface RichTextFieldViewProps {
   fieldKey?: FieldKey<FormFieldResult>;

@@ -3,6 +3,7 @@ import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailRowContent } from './mail-row-content';
 import { MailRowLeading } from './mail-row-leading';
+import { MailRowClass } from './mail-row-styles';
 import { MailSwipeFrame, type MailSwipeButton } from './mail-swipe-frame';
 
 export interface MailListRowProps {
@@ -71,11 +72,9 @@ export function MailListRow(props: MailListRowProps) {
         if (pressed.current) return;
         props.onTap(props.index, item, props.conversationIds ?? [], props.mailIds ?? [], props.rowCount ?? 0);
       }}
-      style={{ background: '#fff', borderBottom: '1px solid #EFEFEF', cursor: 'pointer' }}
+      className={MailRowClass.row}
     >
-      <div
-        style={{ display: 'flex', alignItems: 'flex-start', padding: props.padding ?? '10px 16px 10px 9px' }}
-      >
+      <div className={MailRowClass.body} style={{ padding: props.padding ?? '10px 16px 10px 9px' }}>
         <MailRowLeading
           item={item}
           hideMarks={props.hideMarks ?? false}

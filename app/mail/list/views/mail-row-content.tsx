@@ -13,6 +13,7 @@ import { counterpartName, counterpartRelation } from '../../data/mail-list-item-
 import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../data/model/mail-list-item';
 import { MailSenderRelation } from '../../data/model/mail-list-item';
 import { MailRoleIcon, MailTimeText } from './mail-row-icons';
+import { MailRowClass, addMailRowStyles } from './mail-row-styles';
 
 export interface MailRowContentProps {
   item: MailListItem;
@@ -59,15 +60,6 @@ export function mailRowLineHeights(factor: number): {
   };
 }
 
-const line = (height: number, first = false) =>
-  ({
-    height,
-    marginTop: first ? 0 : MAIL_ROW_LINE_HEIGHTS.gap,
-    display: 'flex',
-    alignItems: 'center',
-    overflow: 'hidden',
-  }) as const;
-
 /** The letter and colour standing for who the counterpart is. */
 export function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
   switch (relation) {
@@ -107,6 +99,7 @@ export function showsAttachmentMark(
 
 /** The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment. */
 export function MailRowContent({ item, onAttachmentTap, now, textScale }: MailRowContentProps) {
+  addMailRowStyles();
   const relation = counterpartRelation(item.counterpart);
   const count = item.origin.kind === 'conversation' ? item.origin.mailCount : 0;
   const preview = item.showAttachmentPreview ? item.attachmentPreview : undefined;
@@ -115,95 +108,66 @@ export function MailRowContent({ item, onAttachmentTap, now, textScale }: MailRo
   const factor = textScale ?? TextScale.factor();
   const s = (n: number) => TextScale.scaled(n, factor);
   const heights = mailRowLineHeights(factor);
+  const c = MailRowClass;
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="mail-name-line" style={line(heights.name, true)}>
+    <div className={c.content}>
+      <div data-testid="mail-name-line" className={c.line} style={{ height: heights.name }}>
         <span
           data-testid="mail-relation"
           data-relation={relation}
-          style={{ flex: 'none', display: 'flex', width: s(16), height: s(16), marginRight: 4 }}
+          className={c.icon}
+          style={{ width: s(16), height: s(16), marginRight: 4 }}
         >
           <ResourceSvgImage asset={MailRoleIcon.assetFor(relation)} width={s(16)} height={s(16)} />
         </span>
-        <span
-          data-testid="mail-counterpart"
-          style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: s(15), color: Colors.fontGyColor1 }}
-        >
+        <span data-testid="mail-counterpart" className={c.name} style={{ fontSize: s(15) }}>
           {counterpartName(item.counterpart)}
         </span>
         {showsAttachmentMark(item) ? (
-          <span aria-label="attachment" style={{ flex: 'none', display: 'flex', marginLeft: 4 }}>
+          <span aria-label="attachment" className={c.icon} style={{ marginLeft: 4 }}>
             <ResourceSvgImage asset={ZuvoResource.icon.icAttachment} width={s(16)} height={s(16)} />
           </span>
         ) : null}
         <span style={{ flex: 'none', width: 10 }} />
         {item.hasOpenTodo ? (
-          <span
-            data-testid="mail-todo"
-            aria-label="todo"
-            style={{ flex: 'none', display: 'flex', marginRight: 10 }}
-          >
+          <span data-testid="mail-todo" aria-label="todo" className={c.icon} style={{ marginRight: 10 }}>
             <ResourceSvgImage asset={ZuvoResource.icon.icTodo} width={s(12)} height={s(12)} />
           </span>
         ) : null}
         {item.pinned ? (
-          <span
-            data-testid="mail-pin"
-            aria-label="pinned"
-            style={{ flex: 'none', display: 'flex', marginRight: 10 }}
-          >
+          <span data-testid="mail-pin" aria-label="pinned" className={c.icon} style={{ marginRight: 10 }}>
             <ResourceSvgImage asset={ZuvoResource.icon.icPin} width={s(12)} height={s(12)} />
           </span>
         ) : null}
-        <span data-testid="mail-time" style={{ flex: 'none', fontSize: s(13), color: Colors.fontGyColor3 }}>
+        <span data-testid="mail-time" className={c.time} style={{ fontSize: s(13) }}>
           {MailTimeText.format(item.time, (key, args) => tr(key, args), now ?? new Date())}
         </span>
       </div>
-      <div data-testid="mail-subject-line" style={{ ...line(heights.subject), gap: 6 }}>
-        <span
-          data-testid="mail-subject"
-          style={{ ...ellipsis, flex: 1, fontWeight: 600, fontSize: s(14), color: Colors.fontGyColor1 }}
-        >
+      <div data-testid="mail-subject-line" className={c.line} style={{ height: heights.subject, gap: 6 }}>
+        <span data-testid="mail-subject" className={c.subject} style={{ fontSize: s(14) }}>
           {item.subject}
         </span>
         {count >= 2 ? (
-          <span
-            data-testid="mail-count"
-            style={{
-              flex: 'none',
-              fontSize: s(11),
-              color: Colors.fontGyColor2,
-              background: '#F5F5F5',
-              borderRadius: 5,
-              padding: '0 6px',
-            }}
-          >
+          <span data-testid="mail-count" className={c.count} style={{ fontSize: s(11) }}>
             {count >= 100 ? '99+' : count}
           </span>
         ) : null}
       </div>
-      <div data-testid="mail-summary-line" style={{ ...line(heights.summary), gap: 10 }}>
-        <span
-          data-testid="mail-summary"
-          style={{ ...ellipsis, flex: 1, fontSize: s(13), color: Colors.fontGyColor3 }}
-        >
+      <div data-testid="mail-summary-line" className={c.line} style={{ height: heights.summary, gap: 10 }}>
+        <span data-testid="mail-summary" className={c.summary} style={{ fontSize: s(13) }}>
           {item.summary}
         </span>
         {tags.length > 0 ? (
-          <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 7 }}>
+          <div className={c.tags}>
             {tags.map((tag, i) => (
               <span
                 key={tag.tagId}
                 data-testid="mail-tag"
+                className={c.tag}
                 style={{
-                  ...ellipsis,
-                  flex: 'none',
                   maxWidth: i === 2 ? 50 : 70,
                   maxHeight: s(17),
                   fontSize: s(11),
-                  padding: '0 5px',
-                  borderRadius: 5,
-                  background: '#F5F5F5',
                   color: MailTagColor.parse(tag.color) ?? TAG_GREY,
                 }}
               >

@@ -3,6 +3,7 @@ import { ResourceSvgImage, TextScale } from '../../../design';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { mailRowLineHeights } from './mail-row-content';
 import { MailFlagIcon } from './mail-row-icons';
+import { MailRowClass, addMailRowStyles } from './mail-row-styles';
 
 export interface MailRowLeadingProps {
   item: MailListItem;
@@ -22,34 +23,18 @@ export function MailRowLeading({ item, hideMarks, width, textScale }: MailRowLea
   const factor = textScale ?? TextScale.factor();
   const heights = mailRowLineHeights(factor);
   const markSize = TextScale.scaled(13, factor);
+  addMailRowStyles();
   const cell = (height: number, testId: string, content: ReactNode, key?: number) => (
-    <div
-      key={key}
-      data-testid={testId}
-      style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div key={key} data-testid={testId} className={MailRowClass.cell} style={{ height }}>
       {content}
     </div>
   );
   return (
-    <div
-      style={{
-        width,
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: heights.gap,
-      }}
-    >
+    <div className={MailRowClass.lead} style={{ width }}>
       {cell(
         heights.name,
         'mail-dot-cell',
-        item.read ? null : (
-          <span
-            data-testid="mail-unread-dot"
-            style={{ width: 7, height: 7, borderRadius: 4, background: '#017AFF' }}
-          />
-        ),
+        item.read ? null : <span data-testid="mail-unread-dot" className={MailRowClass.dot} />,
       )}
       {!hideMarks &&
         [0, 1].map((i) => {
@@ -62,7 +47,7 @@ export function MailRowLeading({ item, hideMarks, width, textScale }: MailRowLea
               <span
                 data-testid={`mail-mark-${look.label}`}
                 aria-label={look.label}
-                style={{ display: 'flex' }}
+                className={MailRowClass.icon}
               >
                 <ResourceSvgImage asset={look.asset} width={markSize} height={markSize} />
               </span>

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { onDemand } from '../util/load/on-demand';
+import { onDemand } from '../../util/load/on-demand';
 
 /**
  * A lazily loaded component that loads again after a failure. React's own lazy component keeps a failed load

@@ -1,0 +1,189 @@
+// One cold journey through the app at 4x CPU, timed in the page: the sign-in page's largest paint, the tap
+// to the home's rows, the first switch to each other tab, and a mail's body drawn after the tap on its row;
+// each with the figure it is set beside (the sign-in and body calls' own times, the tab's second switch).
+import type { Browser, Page } from '@playwright/test';
+import { PHONE_CONTEXT } from '../startup/page-metrics';
+
+export interface JourneyFigures {
+  lcpMs: number;
+  /** The sign-in tap to the home's cards drawn. */
+  tapToHomeMs?: number;
+  /** The sign-in call itself, as the page waited for it. */
+  signInCallMs?: number;
+  /** Each other tab's first switch, tap to its page settled, and its second. */
+  tabs: Array<{ tab: string; firstMs: number; againMs: number }>;
+  /** The tap on a mail's row to its body's frame loaded. */
+  bodyMs?: number;
+  /** The body's call itself. */
+  bodyCallMs?: number;
+}
+
+/** Records in the page, so the figures carry no delay of the driver's polling. */
+const RECORDER = `(() => {
+  const m = (window.__journey = { marks: {} });
+  new PerformanceObserver((l) => { const es = l.getEntries(); const last = es[es.length - 1]; if (last) m.lcp = last.startTime; })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  // the frame that shows a change has been drawn once a task after its animation frame runs
+  const drawn = (name) => requestAnimationFrame(() => setTimeout(() => { m.marks[name] ??= performance.now(); }));
+  m.watch = (name, test) => {
+    const check = () => { if (test()) { drawn(name); return true; } return false; };
+    if (check()) return;
+    const o = new MutationObserver(() => { if (check()) o.disconnect(); });
+    o.observe(document, { subtree: true, childList: true, attributes: true });
+  };
+  // the body's frame is drawn once its document has loaded
+  m.watchBody = () => {
+    let listening = null;
+    m.watch('body-frame', () => {
+      const f = document.querySelector('[data-testid="mail-body-frame"]');
+      if (f && f !== listening) {
+        listening = f;
+        f.addEventListener('load', () => requestAnimationFrame(() => setTimeout(() => { m.marks.body ??= performance.now(); })), { once: true });
+      }
+      return f !== null;
+    });
+  };
+  m.lastChange = 0;
+  new MutationObserver(() => { m.lastChange = performance.now(); })
+    .observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+interface InPage {
+  lcp?: number;
+  marks: Record<string, number>;
+  lastChange: number;
+  watch(name: string, test: () => boolean): void;
+}
+type JourneyWindow = Window & { __journey: InPage };
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+const mark = (page: Page, name: string) =>
+  page
+    .waitForFunction((n) => (window as unknown as JourneyWindow).__journey.marks[n], name, {
+      timeout: 30_000,
+    })
+    .then((h) => h.jsonValue() as Promise<number>);
+
+/** Waits until the page has changed nothing for `quietMs`; answers when it last changed. */
+async function settled(page: Page, quietMs = 500, limitMs = 15_000): Promise<number> {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    await page.waitForTimeout(100);
+    const [last, at] = await page.evaluate(() => [
+      (window as unknown as JourneyWindow).__journey.lastChange,
+      performance.now(),
+    ]);
+    if (at - last >= quietMs || Date.now() > until) return last;
+  }
+}
+
+/** The time of a call through the host gateway whose target contains `path`, from its start to its end. */
+function callTimer(page: Page, path: string): () => number | undefined {
+  let started: number | undefined;
+  let took: number | undefined;
+  page.on('request', (r) => {
+    if (started === undefined && (r.headers()['x-gateway-url'] ?? '').includes(path)) started = Date.now();
+  });
+  page.on('requestfinished', (r) => {
+    if (took === undefined && started !== undefined && (r.headers()['x-gateway-url'] ?? '').includes(path))
+      took = Date.now() - started;
+  });
+  return () => took;
+}
+
+export async function journey(
+  browser: Browser,
+  options: { appOrigin: string; account: string; password: string; cpuSlowdown: number },
+): Promise<JourneyFigures> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    const signInCall = callTimer(page, 'app/read/login');
+    const bodyCall = callTimer(page, 'mailRead/content');
+    const figures: JourneyFigures = { lcpMs: NaN, tabs: [] };
+
+    await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
+    await page.getByPlaceholder('请输入用户名').waitFor({ timeout: 60_000 });
+    await settled(page);
+    figures.lcpMs = (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.lcp)) ?? NaN;
+
+    await page.getByPlaceholder('请输入用户名').fill(options.account);
+    await page.getByPlaceholder('请输入密码').fill(options.password);
+    await page.evaluate(() =>
+      (window as unknown as JourneyWindow).__journey.watch('home', () =>
+        Boolean(document.querySelector('[data-testid="home-cards"] > div')),
+      ),
+    );
+    let tap = await now(page);
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    figures.tapToHomeMs = (await mark(page, 'home')) - tap;
+    figures.signInCallMs = signInCall();
+    await settled(page);
+
+    // every other tab once, then once more: the first switch loads the tab's code, the second shows what
+    // the tab keeps
+    const tabs = page.locator('button[data-testid^="main-tab-"]');
+    const names = await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+    const switchTo = async (name: string) => {
+      const at = await now(page);
+      await page.locator(`[data-testid="${name}"]`).click();
+      return (await settled(page)) - at;
+    };
+    const firsts = new Map<string, number>();
+    for (const name of names.slice(1)) firsts.set(name, await switchTo(name));
+    await switchTo(names[0]!);
+    for (const name of names.slice(1)) {
+      const againMs = await switchTo(name);
+      figures.tabs.push({ tab: name.replace('main-tab-', ''), firstMs: firsts.get(name)!, againMs });
+    }
+
+    // a mail of the conversations tab's list
+    await page.locator('[data-testid="main-tab-conversation"]').click();
+    const row = page.getByTestId('mail-row').first();
+    if (await row.isVisible({ timeout: 15_000 }).catch(() => false)) {
+      await page.evaluate('window.__journey.watchBody()');
+      tap = await now(page);
+      await row.click();
+      figures.bodyMs = (await mark(page, 'body')) - tap;
+      figures.bodyCallMs = bodyCall();
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A sign-in page of two fields and a button, drawn by the browser alone: the anchor of the sign-in paint. */
+export const BARE_SIGN_IN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Zuvo CRM</title>
+<style>body{margin:0;font-family:sans-serif}form{padding:60px 24px;display:flex;flex-direction:column;gap:16px}
+input{height:44px;border:0;border-bottom:1px solid #eee;font-size:15px}button{height:44px;border:0;border-radius:6px;background:#1677ff;color:#fff;font-size:17px}</style>
+</head><body><div style="text-align:center;padding:12px;font-size:17px">登录</div><form>
+<input placeholder="请输入用户名"><input type="password" placeholder="请输入密码"><button type="button">登录</button>
+</form></body></html>`;
+
+/** The bare sign-in page's largest paint, cold, at the same throttle and from the same server's origin. */
+export async function bareSignInLcp(
+  browser: Browser,
+  appOrigin: string,
+  cpuSlowdown: number,
+): Promise<number> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.route(`${appOrigin}/__bench/bare-sign-in`, (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_SIGN_IN_PAGE }),
+    );
+    await page.goto(`${appOrigin}/__bench/bare-sign-in`);
+    await settled(page, 300);
+    return (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.lcp)) ?? NaN;
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,91 @@
+// Where the user waits, on the production build at 4x CPU from loopback, five cold journeys: the sign-in
+// page's largest paint beside a bare sign-in page's, the sign-in tap to the home's rows beside the sign-in
+// call, the first switch to each tab beside its second, and a mail's body after the tap on its row beside
+// the body's call. Each figure is printed with its anchor of the same run and their ratio. Ports:
+// BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
+import { withBuiltApp } from '../support/built-app';
+import { line, median, ms, ratioLine } from '../support/figures';
+import { bareSignInLcp, journey, type JourneyFigures } from './journey';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU = 4;
+const ACCOUNT = 'chen.ming@lanfan-trade.example';
+/** The demo company's password (a test value of the stand-in's seed). */
+const PASSWORD = 'Lanfan@2024';
+const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
+
+const TARGET = { lcpRatio: 2, lcpMs: 1000, tapToHomeMs: 1000, tabSwitchMs: 500, bodyMs: 800 };
+
+const of = (runs: JourneyFigures[], pick: (r: JourneyFigures) => number | undefined) =>
+  median(runs.flatMap((r) => (pick(r) === undefined ? [] : [pick(r)!])));
+
+async function main(): Promise<number> {
+  return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, browser, reset }) => {
+    const runs: JourneyFigures[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      reset();
+      process.stderr.write(`  (journey ${i + 1} of ${RUNS})\n`);
+      // the anchor and the app in turn, so a machine that slows down slows both
+      bare.push(await bareSignInLcp(browser, appOrigin, CPU));
+      runs.push(
+        await journey(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, cpuSlowdown: CPU }),
+      );
+    }
+    console.log(`${RUNS} cold journeys at ${CPU}x CPU from loopback (medians)`);
+    let met = ratioLine(
+      'sign-in page: largest paint, against a bare sign-in page',
+      of(runs, (r) => r.lcpMs),
+      median(bare),
+      ms,
+      TARGET.lcpRatio,
+      TARGET.lcpMs,
+    );
+    met =
+      ratioLine(
+        'sign-in tap to the home rows, against the sign-in call',
+        of(runs, (r) => r.tapToHomeMs),
+        of(runs, (r) => r.signInCallMs),
+        ms,
+        Infinity,
+        TARGET.tapToHomeMs,
+      ) && met;
+    const tabs = [...new Set(runs.flatMap((r) => r.tabs.map((t) => t.tab)))];
+    for (const tab of tabs) {
+      const first = of(runs, (r) => r.tabs.find((t) => t.tab === tab)?.firstMs);
+      const again = of(runs, (r) => r.tabs.find((t) => t.tab === tab)?.againMs);
+      met =
+        ratioLine(
+          `first switch to "${tab}" until settled, against its second`,
+          first,
+          again,
+          ms,
+          Infinity,
+          TARGET.tabSwitchMs,
+        ) && met;
+    }
+    const opened = runs.filter((r) => r.bodyMs !== undefined).length;
+    if (opened === 0) line("a mail's body after the tap", 'no mail row was shown');
+    else
+      met =
+        ratioLine(
+          "a mail's body drawn after the tap, against its call",
+          of(runs, (r) => r.bodyMs),
+          of(runs, (r) => r.bodyCallMs),
+          ms,
+          Infinity,
+          TARGET.bodyMs,
+        ) && met;
+    console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
+    return 0;
+  });
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
