@@ -9,7 +9,7 @@ import {
 } from '../platform/storage';
 import { registerSession } from './register-session';
 
-describe('the sign-out clean-up of the session subsystem', () => {
+describe('the sign-out clean-up of the session', () => {
   it("takes the user's messenger authorisation and leaves the company's", async () => {
     const sl = new ServiceLocator();
     registerPlatformPreferences(sl, new MemoryKeyValueBackend());
