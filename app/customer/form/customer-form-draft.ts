@@ -4,6 +4,7 @@ import type { DraftTextStore } from '../../net/storage';
 import { isHttpClientFailure } from '../../platform/http';
 import type { SubmittedValue } from '../actions/dynamic-form-bloc';
 import type { CustomerRowKind } from './customer-row-values';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /**
  * Row kinds whose values are plain data and so can wait on the device as they are. Phones, pictures, places,
@@ -56,7 +57,7 @@ export function draftText(
 export function draftValues(text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined) return undefined;
   try {
-    const decoded = JSON.parse(text) as { values?: unknown };
+    const decoded = parseServiceJson(text) as { values?: unknown };
     const values = decoded.values;
     if (typeof values !== 'object' || values === null || Array.isArray(values)) return undefined;
     return Object.keys(values).length === 0 ? undefined : (values as Record<string, unknown>);

@@ -1,4 +1,5 @@
 import { AppLanguage, type AssetTextReader } from '../../i18n';
+import { parseServiceJson } from '../../util/json/json-value';
 
 export const CUSTOMER_TYPE_ASSET = 'packages/zuvo_resource/res/json/customerType.json';
 
@@ -27,7 +28,7 @@ const textOf = (v: unknown): string | undefined =>
  * gives none.
  */
 export function customerTypeOptionsOfFile(text: string, language: AppLanguage): CustomerTypeFileOption[] {
-  const decoded: unknown = JSON.parse(text);
+  const decoded: unknown = parseServiceJson(text);
   if (!Array.isArray(decoded)) return [];
   return decoded.flatMap((entry: unknown) => {
     if (!isObject(entry)) return [];
@@ -56,7 +57,7 @@ export function customerTypeLabel(
 /** Every name of every type (all languages) → the type's value, to name a type stored by a name. */
 export function customerTypeNames(text: string): Map<string, string> {
   const names = new Map<string, string>();
-  const decoded: unknown = JSON.parse(text);
+  const decoded: unknown = parseServiceJson(text);
   if (!Array.isArray(decoded)) return names;
   for (const entry of decoded) {
     if (!isObject(entry)) continue;

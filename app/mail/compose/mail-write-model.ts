@@ -2,6 +2,7 @@ import { escapeHtml } from '../detail/data/mail-read-template';
 import { MailEditActionType } from '../detail/actions/mail-action-bar-buttons';
 import { MailComposeHtmlAnchor, mailComposeAnchorOf } from './mail-editor-state';
 import { writtenMailText } from './written-text';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One attachment of the mail being written: a file the service holds, named by its id. */
 export interface MailWriteAttachment {
@@ -76,7 +77,7 @@ export function handedFilesOf(json: string | undefined): HandedFiles {
   if (json === undefined || json.trim() === '') return none;
   let value: unknown;
   try {
-    value = JSON.parse(json);
+    value = parseServiceJson(json);
   } catch {
     return none;
   }
