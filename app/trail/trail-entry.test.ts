@@ -130,6 +130,26 @@ describe('the body lines of a timeline cell', () => {
       '{"module": 10, "data": {"summary": "m"}, "refer_data": {"invalid_flag": 1}}',
       ['m', 'DB96'],
     ],
+    [
+      'an opportunity with its serial id, amount and stage',
+      '{"module": 12, "node_type": 1201, "opportunity_info": {"serial_id": "OP12", "name": "Pumps", "enable_flag": 1, "currency": "USD", "amount": 0, "stage_info": {"name": "Quoted"}}}',
+      [
+        'related_opportunity(name=#OP12 Pumps)',
+        '',
+        'opportunity_amount(amount=USD 0.0)',
+        'opportunity_stage(stage=Quoted)',
+      ],
+    ],
+    [
+      'a disabled opportunity without an amount',
+      '{"module": 12, "node_type": 1203, "opportunity_info": {"name": "Pumps", "enable_flag": 0}}',
+      ['related_opportunity(name=Pumps)', '<deleted>', '', ''],
+    ],
+    [
+      'a marketing mail nobody opened counts 0',
+      '{"module": 3, "node_type": 301, "data": {"send_to_name": "Erik", "subject": "Offer", "view_count": 0}}',
+      ['Erik', 'Offer', 'open_count(count=0)', ''],
+    ],
     ['any other module: the text', '{"module": 6, "data": {"summary": "edited"}}', ['edited']],
   ])('%s', (_name, json, lines) => {
     expect(trailBodyLines(entry(json), t)).toEqual(lines);

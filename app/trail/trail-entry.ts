@@ -93,6 +93,13 @@ export interface TrailEntry extends TrailItem, TrailListItem {
   readonly customers: readonly { readonly name: string; readonly email: string }[];
   readonly leadCustomerEmail: string;
   readonly opportunityName: string;
+  /** The opportunity an opportunity trail is about, as far as the record names it. */
+  readonly opportunityInfo: {
+    readonly serialId: string;
+    readonly currency: string;
+    readonly amount: number;
+    readonly stageName: string;
+  };
   /** The trail's latest comments as the list sends them, newest first. */
   readonly comments: readonly JsonObject[];
   /** How many comments the trail has; none when the record does not say. */
@@ -136,6 +143,15 @@ export function trailEntryOf(json: unknown): TrailEntry {
     })),
     leadCustomerEmail: textOf(objectsOf(o.lead_customer_info)[0]?.email),
     opportunityName: textOf(opportunity.name),
+    opportunityInfo: {
+      serialId: textOf(opportunity.serial_id),
+      currency: textOf(opportunity.currency),
+      amount: decimalOf(opportunity.amount),
+      stageName:
+        textOf(opportunity.stage_name) ||
+        textOf(objOf(opportunity.stage_info).stage_name) ||
+        textOf(objOf(opportunity.stage_info).name),
+    },
     comments: objectsOf(o.comment_list),
     commentCount:
       o.comment_count === undefined || o.comment_count === null ? undefined : intOf(o.comment_count),
@@ -230,7 +246,7 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
       return [
         text(e, 'send_to_name'),
         orText(text(e, 'subject'), e),
-        views > 0 ? t('open_count', { count: views }) : '',
+        t('open_count', { count: views > 0 ? views : 0 }),
         lastView ? t('open_time', { time: lastView }) : '',
       ];
     }
@@ -279,6 +295,18 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
         trailDurationText(text(e, 'seconds'), t),
         number(e, 'price') !== 0 ? amountLine(e, t, 'price') : '',
       ];
+    case 12: {
+      const o = e.opportunityInfo;
+      const name = text(e, 'title') || e.opportunityName;
+      const shown = [o.serialId !== '' ? `#${o.serialId}` : '', name].filter((x) => x !== '').join(' ');
+      const amount = o.currency === '' && o.amount === 0 ? '' : `${o.currency} ${priceText(o.amount)}`.trim();
+      return [
+        shown !== '' ? t('related_opportunity', { name: shown }) : e.text,
+        e.deleted || e.contents.opportunity?.enabled === false ? `<${t('deleted')}>` : '',
+        amount !== '' ? t('opportunity_amount', { amount }) : '',
+        o.stageName !== '' ? t('opportunity_stage', { stage: o.stageName }) : '',
+      ];
+    }
     case 13: {
       const email = text(e, 'email') || e.leadCustomerEmail || t('unknown_customer_email');
       const second = orText(text(e, 'title'), e);

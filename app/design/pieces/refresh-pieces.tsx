@@ -1,6 +1,7 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../i18n';
+import { PullToRefresh } from '../states/pull-refresh';
 
 /** The shadowed card of the trail area and the pages that share its look. */
 export const ShadowCardDecoration = Object.freeze({
@@ -31,7 +32,7 @@ export interface AppPullToRefreshProps {
 }
 
 /**
- * The app's pull-to-refresh over the kit's: its header texts are read once, when the view is made, and a
+ * The app's pull-to-refresh over the kit's own: its header texts are read once, when the view is made, and a
  * failed refresh says so in the header rather than ending as if it had succeeded.
  */
 export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps) {
@@ -52,20 +53,23 @@ export function AppPullToRefresh({ onRefresh, children }: AppPullToRefreshProps)
       headHeight={HEADER_HEIGHT}
       threshold={HEADER_HEIGHT}
       completeDelay={REFRESH_RESULT_MS}
-      renderText={(status) =>
-        status === 'refreshing' ? (
-          <SpinLoading style={{ '--size': '18px', '--color': '#0A6AFF' }} />
-        ) : status === 'complete' ? (
-          text(failed.current ? texts.failed : texts.complete)
-        ) : (
-          text(status === 'canRelease' ? texts.release : texts.idle)
-        )
-      }
+      head={(status) => (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {status === 'refreshing' ? (
+            <SpinLoading style={{ '--size': '18px', '--color': '#0A6AFF' }} />
+          ) : status === 'complete' ? (
+            text(failed.current ? texts.failed : texts.complete)
+          ) : (
+            text(status === 'canRelease' ? texts.release : texts.idle)
+          )}
+        </div>
+      )}
       onRefresh={async () => {
         failed.current = false;
         try {
           await onRefresh();
         } catch {
+          // the head shows the failure for its moment; the list keeps what it showed
           failed.current = true;
         }
       }}
