@@ -89,7 +89,7 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('no-permission-view')).toBeVisible();
     await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
     const [read] = await sandbox.requests({ role: 'api', path: INFO_PATH });
-    expect(read?.status).toBe(403);
+    expect(read?.status).toBe(400);
   });
 
   test("a manager sees the colleague's customer with the manager's actions, and a pool customer", async ({

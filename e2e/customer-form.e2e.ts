@@ -229,7 +229,7 @@ test.describe('the customer form', () => {
     await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.otherDepartment}`);
     await expect(formPage(page).getByTestId('page-status-permission')).toBeVisible();
     await expect(formPage(page).getByRole('button', { name: '重试' })).toHaveCount(0);
-    expect(await statuses(sandbox, FIELDS)).toEqual([403]);
+    expect(await statuses(sandbox, FIELDS)).toEqual([400]);
   });
 
   test('a failed load offers a retry that builds the form', async ({ page, sandbox, signIn }) => {

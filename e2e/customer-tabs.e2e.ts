@@ -223,4 +223,19 @@ test.describe('the customer tabs', () => {
     // each side was asked for once: the order side kept its list when shown again
     expect(asked).toHaveLength(2);
   });
+
+  test("a pool customer's files are listed by the pool's right, with no removal without the pool's own right", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.pool}`);
+    await page.getByRole('tab', { name: '单据文件', exact: true }).click();
+    const rows = page.getByTestId('customer-file-row');
+    await expect(rows).toHaveCount(1, { timeout: 15_000 });
+    await expect(rows.first()).toContainText('pool-catalogue.pdf');
+    await rows.first().getByTestId('customer-file-more').click();
+    await expect(page.getByRole('button', { name: '发送邮件' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
+  });
 });

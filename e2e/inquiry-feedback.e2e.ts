@@ -96,7 +96,7 @@ test.describe('the inquiry feedback page', () => {
     await page.goto(EDIT);
     await expect
       .poll(async () => (await sandbox.requests({ path: FIELDS })).map((r) => r.status))
-      .toEqual([403]);
+      .toEqual([400]);
     await expect(input(page, '单价')).toHaveCount(0);
     expect(await sandbox.requests({ path: SUBMIT })).toHaveLength(0);
   });

@@ -326,7 +326,7 @@ test.describe('the Me area', () => {
     await expect(avatar).toHaveAttribute('data-src', '');
 
     await pickFromGallery('first picture');
-    await expect(avatar).toHaveAttribute('data-src', /\/oss\/files\/\d+\/me\.png$/);
+    await expect(avatar).toHaveAttribute('data-src', /\/oss\/files\/\d+\/me\.png\?sig=[\w-]+$/);
     const saved = await avatar.getAttribute('data-src');
     const [edit] = await sandbox.requests({ role: 'api', path: 'app/userWrite/editProfile' });
     expect(edit?.status).toBe(200);

@@ -73,7 +73,7 @@ test.describe('the text notes of a business card', () => {
     await expect(detail.getByTestId('stenography-content')).toHaveText('', { timeout: 10_000 });
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: FORM })).map((r) => r.status).at(-1))
-      .toBe(403);
+      .toBe(400);
   });
 
   test('a new note is written on its card though the editor has no note to read', async ({

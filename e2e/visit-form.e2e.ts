@@ -301,4 +301,24 @@ test.describe('the visit form', () => {
     await expect(page.getByTestId('company-visit-row').filter({ hasText: '未关联的回访' })).toBeVisible();
     expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200, 500]);
   });
+
+  test("a visit opened by its address for a colleague's customer is refused with the permission text, and nothing is stored", async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/sales_visit/create?companyId=${SEEDED_CUSTOMERS.otherDepartment}&business_type=1`);
+    const form = page.getByTestId('visit-create-page');
+    await form
+      .getByTestId('visit-input-visit_subject')
+      .locator('input')
+      .fill('越权拜访', { timeout: 15_000 });
+    await form.getByTestId('visit-save').click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: CREATE })).map((r) => r.status))
+      .toEqual([400]);
+    await expect(page.getByText(/暂无权限|您没有该操作的权限/).first()).toBeVisible({ timeout: 15_000 });
+    await expect(form).toBeVisible();
+  });
 });

@@ -341,7 +341,7 @@ test.describe('the work report', () => {
           timeout: 15_000,
         },
       )
-      .toBe(403);
+      .toBe(400);
   });
 
   test('a report inside the management tab: a failed load, then ranked when opened again', async ({

@@ -8,11 +8,11 @@ const { server: sandbox } = (() => {
   return { server: () => started.server };
 })();
 
-async function signIn(): Promise<string> {
+async function signIn(account = 'li.na@lanfan-trade.example'): Promise<string> {
   const res = await fetch(`${sandbox().origin}/__sandbox/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'li.na@lanfan-trade.example' }),
+    body: JSON.stringify({ account }),
   });
   return res.headers
     .getSetCookie()
@@ -49,13 +49,13 @@ interface Put {
   body: Buffer;
 }
 
-function signedPut(policy: Record<string, unknown>, bytes: Buffer): Put {
+function signedPut(policy: Record<string, unknown>, bytes: Buffer, type = 'image/jpeg'): Put {
   return {
     headers: {
       authorization: String(policy['signature']),
       date: String(policy['expire']),
       'content-md5': md5(bytes).base64,
-      'content-type': 'image/jpeg',
+      'content-type': type,
       'x-oss-callback': String(policy['callback']),
       'x-oss-callback-var': String(policy['callback-var']),
     },
@@ -170,6 +170,67 @@ describe('the object-storage stand-in', () => {
     });
     const refused = await put(policy, signedPut(policy, JPEG));
     expect(refused.status).toBe(403);
+  });
+});
+
+describe('stored files', () => {
+  const PAGE = Buffer.from('<html><script>fetch("/api/app/userRead/profile")</script></html>');
+  /** Li Na's stored page: its record's signed address and the bare one. */
+  async function storedPage() {
+    const cookie = await signIn();
+    const query = policyQuery(PAGE, { file_name: 'offer.html', mime_type: 'text/html' });
+    const policy = (await askPolicy(cookie, query)).data!;
+    const stored = await put(policy, signedPut(policy, PAGE, 'text/html'));
+    expect(stored.status).toBe(200);
+    const signed = String(stored.body.data['file_url']);
+    const url = new URL(signed);
+    return {
+      cookie,
+      query,
+      signed,
+      bare: `${url.origin}${url.pathname}`,
+      fileId: stored.body.data['file_id'],
+    };
+  }
+
+  it('serves an uploaded page as a download of its declared type, never sniffed, to no other origin', async () => {
+    const { signed } = await storedPage();
+    expect(new URL(signed).origin).toBe(sandbox().storageOrigin);
+    expect(sandbox().storageOrigin).not.toBe(sandbox().origin);
+    const served = await fetch(signed, { headers: { origin: 'https://elsewhere.example' } });
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('text/html');
+    expect(served.headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''offer.html");
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toContain('sandbox');
+    expect(served.headers.get('access-control-allow-origin')).toBeNull();
+    expect(Buffer.from(await served.arrayBuffer()).equals(PAGE)).toBe(true);
+  });
+
+  it.each([
+    ['the API origin', 'api', 404],
+    ['no session', null, 401],
+    ['another staff member', 'wang.hao@lanfan-trade.example', 400],
+    ['the uploader', 'li.na@lanfan-trade.example', 200],
+    ['the manager above the uploader', 'chen.ming@lanfan-trade.example', 200],
+  ])('answers the bare address to %s', async (_who, account, status) => {
+    const { bare } = await storedPage();
+    const url = account === 'api' ? bare.replace(sandbox().storageOrigin, sandbox().origin) : bare;
+    const cookie = account === null || account === 'api' ? '' : await signIn(account);
+    const res = await fetch(url, { headers: cookie ? { cookie } : {} });
+    expect(res.status).toBe(status);
+    if (status === 400) expect(res.headers.get('x-quendal-status-code')).toBe('-1100001');
+    if (status !== 200) expect(Buffer.from(await res.arrayBuffer()).includes('<script>')).toBe(false);
+  });
+
+  it("answers a signed address only for its own file, and hands no one another user's file for the same content", async () => {
+    const { signed, query, fileId } = await storedPage();
+    const forged = new URL(signed);
+    forged.searchParams.set('sig', 'A'.repeat(32));
+    expect((await fetch(forged)).status).toBe(401);
+    const other = await askPolicy(await signIn('wang.hao@lanfan-trade.example'), query);
+    expect(other.data).toMatchObject({ status: 0, file_id: 0 });
+    expect(JSON.stringify(other.data)).not.toContain(String(fileId));
   });
 });
 
