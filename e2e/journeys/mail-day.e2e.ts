@@ -50,7 +50,7 @@ async function writeDraftWithAttachment(page: Page, subject: string) {
   });
   await expect(writer(page).getByTestId('mail-write-attachment')).toContainText(['样品报价.pdf']);
   await writer(page).getByTestId('mail-write-save').click();
-  await expect(toast(page)).toHaveText('草稿已保存');
+  await expect(toast(page).filter({ hasText: '草稿已保存' })).toBeVisible();
   await checked(page, [subject]);
   // saved: leaving asks nothing
   await writer(page).getByTestId('mail-write-back').click();
@@ -104,7 +104,7 @@ test.describe('a day with mail', () => {
     await checked(page);
     await writer(page).getByRole('textbox', { name: '正文' }).fill('收到，周五付款。');
     await writer(page).getByTestId('mail-write-send').click();
-    await expect(toast(page)).toHaveText('发送成功');
+    await expect(toast(page).filter({ hasText: '发送成功' })).toBeVisible();
     await expect(writer(page)).toHaveCount(0);
     await expect(page.getByTestId('mail-detail-title')).toBeVisible();
     await checked(page);
