@@ -36,6 +36,15 @@ export function useAddressBar(router: ReactRouter | undefined, bar: AddressBar |
       if (path) bar.show(path);
     };
     sync();
-    return router.subscribe(sync);
+    const unsubscribe = router.subscribe(sync);
+    // a back through the history (a held entry dropped as the sign-in's router went) lands on an entry with
+    // an older address: show the top page's again
+    const onPopState = () => sync();
+    const win = typeof window === 'undefined' ? undefined : window;
+    win?.addEventListener('popstate', onPopState);
+    return () => {
+      unsubscribe();
+      win?.removeEventListener('popstate', onPopState);
+    };
   }, [router, bar]);
 }
