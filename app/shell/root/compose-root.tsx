@@ -151,7 +151,8 @@ export function composeRoot(
     const entry = entryPath;
     entryPath = undefined;
     if (initialLocation !== MAIN_LOCATION || entry === undefined) return initialLocation;
-    return START_PATHS.includes(entry) || signInPaths.includes(entry) ? initialLocation : entry;
+    const entryOnly = entry.split('?')[0] ?? entry;
+    return START_PATHS.includes(entryOnly) || signInPaths.includes(entryOnly) ? initialLocation : entry;
   };
 
   const scope = appRouteHandlerScope({ native, transferConfig, ...(privileges ? { privileges } : {}) });
