@@ -480,3 +480,21 @@ test.describe('reading a mail', () => {
     expect(await sandbox.requests({ role: 'oss', path: /^mail-files\// })).toHaveLength(0);
   });
 });
+
+test.describe('a reload on a mail', () => {
+  test('keeps its thread and its neighbours; back shows the list under the list’s address', async ({
+    page,
+  }) => {
+    await openList(page);
+    await row(page, '样品寄送安排 3').click();
+    await expect(cards(page)).toHaveCount(3);
+    await page.reload();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByTestId('mail-detail-next')).toBeVisible();
+    // the list's ids stay out of the address
+    expect(new URL(page.url()).search).toBe('');
+    await page.getByTestId('mail-detail-back').click();
+    await expect(page.getByTestId('mail-list-page')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).not.toContain('/detail/');
+  });
+});

@@ -124,6 +124,10 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('请输入验证码').fill(code);
     await page.getByRole('button', { name: /安全登录/ }).click();
     await expect(page.getByTestId('main-tab-newHomePage')).toBeVisible();
+    // the address follows the shell, not the sign-in page the secure step closed over
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/main\//);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toMatch(/^\/main\//);
 
     // the code steps carry the token in their query: read it from the request, whose target is known at once
     // (an answer's body can be gone before a late read of it)

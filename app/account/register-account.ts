@@ -134,6 +134,7 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
     const cleanup = new SessionCleanup();
     // the next user's logs need not hide the last one's key and codes; they are void once the session is
     cleanup.add(async () => secretRegistry(sl)?.clear());
+    cleanup.add(() => sl.get(UserRepositoryToken).clearUserPage());
     return cleanup;
   });
   lazy(sl, SessionEndedNoteToken, () => new SessionEndedNote());
@@ -150,8 +151,10 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
 
   const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
   // the user calls' code (with the shared records' message code) loads on the first of them, after sign-in
+  // the user page is kept per signed-in user for the session, and forgotten with it
+  const owner = async () => String((await sl.get(AccountSessionStoreToken).userId()) ?? '');
   lazy(sl, UserRepositoryToken, () =>
-    deferredService(async () => new (await loadUserCalls()).UserRepository(crm2())),
+    deferredService(async () => new (await loadUserCalls()).UserRepository(crm2(), owner)),
   );
   // The settings and pin calls, with their message code, load on their first call.
   const settings = () => import('./settings/user-settings');

@@ -30,12 +30,35 @@ export interface UserPageRepository {
   fetchUserPage(): Promise<CurrentUser>;
 }
 
-/** The user calls over the main client ("crm2"). */
+/**
+ * The user calls over the main client ("crm2"). The user page is asked once per session and then served from
+ * memory to every page that needs it: a failed ask is never kept, and another session's page never served.
+ */
 export class UserRepository implements UserPageRepository {
-  constructor(private readonly client: HttpClient) {}
+  private page: { readonly owner: string; readonly value: Promise<CurrentUser> } | undefined;
+
+  /** `owner` names the session the answers belong to (the signed-in user); without it, one session. */
+  constructor(
+    private readonly client: HttpClient,
+    private readonly owner: () => Promise<string> = async () => '',
+  ) {}
 
   async fetchUserPage(): Promise<CurrentUser> {
-    return CurrentUser.fromJson(await jsonData(this.client, USER_PAGE_PATH));
+    const owner = await this.owner();
+    const held = this.page;
+    if (held && held.owner === owner) return held.value;
+    const value = jsonData(this.client, USER_PAGE_PATH).then((data) => CurrentUser.fromJson(data));
+    const entry = { owner, value };
+    this.page = entry;
+    value.catch(() => {
+      if (this.page === entry) this.page = undefined;
+    });
+    return value;
+  }
+
+  /** Forgets the kept user page (a sign-out, an expired session): the next need asks the service. */
+  async clearUserPage(): Promise<void> {
+    this.page = undefined;
   }
 
   async fetchProfile(): Promise<UserInfo> {

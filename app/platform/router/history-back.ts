@@ -5,6 +5,13 @@ import type { SystemBackRequests } from './system-back';
 const GUARD = 'zuvoBackGuard';
 
 /**
+ * Backs this page took itself to drop a held entry, not yet arrived. Shared by every router of the page: a
+ * router that goes (the sign-in's, when the shell takes over) may drop its entry just before it unmounts,
+ * and the back arrives at the next one, which must not take it for the user's.
+ */
+let ownBacksPending = 0;
+
+/**
  * Lets the system back button (the browser's history, which a web view's back key also drives) pop the
  * router: while a page can go back one history entry is held, and going back through it pops instead of
  * leaving the app. A page that takes the request (`useSystemBackRefusal`) stays, and the entry is held again.
@@ -15,7 +22,6 @@ export function useHistoryBack(router: ReactRouter, enabled = true, requests?: S
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return undefined;
     let guarded = false;
-    let ignoreNext = false;
     const sync = () => {
       const wanted = router.canPop || (requests?.heldAtRoot ?? false);
       if (wanted && !guarded) {
@@ -23,13 +29,13 @@ export function useHistoryBack(router: ReactRouter, enabled = true, requests?: S
         guarded = true;
       } else if (!wanted && guarded) {
         guarded = false;
-        ignoreNext = true;
+        ownBacksPending++;
         window.history.back();
       }
     };
     const onPopState = () => {
-      if (ignoreNext) {
-        ignoreNext = false;
+      if (ownBacksPending > 0) {
+        ownBacksPending--;
         return;
       }
       guarded = false;

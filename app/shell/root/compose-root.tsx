@@ -167,8 +167,10 @@ export function composeRoot(
     const entry = entryPath;
     entryPath = undefined;
     if (initialLocation !== MAIN_LOCATION || entry === undefined) return { start: initialLocation };
-    if (START_PATHS.includes(entry) || signInPaths.includes(entry)) return { start: initialLocation };
-    if (entry === MAIN_LOCATION || entry.startsWith(`${MAIN_LOCATION}/`)) return { start: entry };
+    // a reload's entry keeps its query (the page's arguments); the start pages are told by their path
+    const entryOnly = entry.split('?')[0] ?? entry;
+    if (START_PATHS.includes(entryOnly) || signInPaths.includes(entryOnly)) return { start: initialLocation };
+    if (entryOnly === MAIN_LOCATION || entryOnly.startsWith(`${MAIN_LOCATION}/`)) return { start: entry };
     return { start: initialLocation, above: entry };
   };
 
