@@ -2,6 +2,8 @@
 // and reading them through the list cache (encoded here and assembled as the app worker does), then mounting
 // and scrolling 10,000 mail rows in Chromium at 4x CPU throttle beside the plain rows of bench/list.
 // Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling.
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
 import { fromBinary } from '@bufbuild/protobuf';
 import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema, type PBBaseMailInfo } from '../../app/proto/gen/mail_pb';
@@ -113,6 +115,50 @@ async function dataFigures(): Promise<void> {
   line('cache entry: worker assembles the received bytes', ms(median(assemble)));
   line('list cache put', ms(median(write)));
   line('list cache read (get+decode)', ms(median(read)));
+  ratioLine(
+    'message layer parse and conversion, against bare protobuf-es',
+    median(ours) + median(convert),
+    median(bare),
+    ms,
+    1.3,
+  );
+  heldFigures(bytes, converter);
+}
+
+/** The heap after full collections, in bytes. */
+function heapUsed(): number {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+/**
+ * The heap a kept folder costs, per mail: the decoded messages alone (the anchor, what protobuf-es keeps),
+ * and the messages with the list items made from them, as the mail list keeps both.
+ */
+function heldFigures(bytes: Uint8Array, converter: MailListItemConverter): void {
+  const base = heapUsed();
+  const messages: PBBaseMailInfo[] = fromBinary(PBBaseMailListRspSchema, bytes).mailInfo;
+  const withMessages = heapUsed();
+  const items = messages.map((e) =>
+    converter.fromBaseMail(e, { asConversation: false, isTrackList: false, showAttachmentPreview: true }),
+  );
+  const withItems = heapUsed();
+  const kb = (b: number) => `${(b / 1000).toFixed(2)} kB`;
+  const perMail = (b: number) => b / MAILS;
+  ratioLine(
+    'heap per kept mail (messages and list items), against the messages alone',
+    perMail(withItems - base),
+    perMail(withMessages - base),
+    kb,
+    Infinity,
+    1000,
+  );
+  line(`the wire page beside it`, `${kb(bytes.length / MAILS)} a mail`);
+  // used here, so that the collections above could not take them
+  if (items.length !== messages.length) throw new Error('conversion lost mails');
 }
 
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
@@ -191,6 +237,8 @@ async function rowFigures(): Promise<boolean> {
 async function main(): Promise<void> {
   await dataFigures();
   console.log('');
+  // BENCH_DATA_ONLY=1: the decoding, cache and heap figures alone, without the browser
+  if (process.env.BENCH_DATA_ONLY) return;
   const met = await rowFigures();
   console.log(`  targets ${met ? 'met' : 'NOT met'}`);
 }

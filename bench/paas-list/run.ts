@@ -2,8 +2,18 @@
 // throttle: mount time and long frames while scrolling, beside bench/list; then the decode time of a
 // 10,000-record listV2 answer (exact reader, normalisation, records) against JSON.parse alone.
 // Target: mount within 16 ms, no long frame (a frame of 50 ms or more).
-import { withBenchPages } from '../support/chromium-bench';
-import { median, ms, percentile } from '../support/figures';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
+import {
+  FLING_FRAMES,
+  FLING_ROWS,
+  flingStep,
+  median,
+  ms,
+  percent,
+  percentile,
+  ratioLine,
+  slowFrameShare,
+} from '../support/figures';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { ListModel } from '../../app/objects/list/model/record-models';
 import { parseJson } from '../../app/util';
@@ -49,6 +59,7 @@ async function main(): Promise<number> {
     const warm: MountFigures[] = [];
     const cold: MountFigures[] = [];
     const scrolls: ScrollFigures[] = [];
+    const flings: ScrollFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const { page, close } = await pages.open(THROTTLE);
       const bench = (count: number, warmUp: boolean) =>
@@ -62,6 +73,15 @@ async function main(): Promise<number> {
       } else {
         warm.push(await bench(ROWS, true));
         scrolls.push(await page.evaluate(() => (window as unknown as BenchWindow).listBench.scroll(90, 180)));
+        const rowHeight = await page.evaluate(
+          () => document.querySelector('[data-row]')?.getBoundingClientRect().height || 56,
+        );
+        flings.push(
+          await page.evaluate(
+            ([step, frames]) => (window as unknown as BenchWindow).listBench.scroll(step, frames),
+            [flingStep(rowHeight), FLING_FRAMES] as const,
+          ),
+        );
       }
       await close();
     }
@@ -87,10 +107,45 @@ async function main(): Promise<number> {
     console.log(
       `  long frames (≥ 50 ms) while scrolling: ${longFrames.length}${longFrames.length ? ` (worst ${ms(Math.max(...longFrames))})` : ''}  (target 0)`,
     );
-    const met = median(mountMs) <= 16 && longFrames.length === 0;
+    let met = median(mountMs) <= 16 && longFrames.length === 0;
+    const anchor = await plainRows();
+    met =
+      ratioLine('object rows mount, against plain rows', median(mountMs), anchor.mountMs, ms, 1.5, 16) && met;
+    met =
+      ratioLine(
+        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        slowFrameShare(flings.flatMap((f) => f.frameGaps)),
+        anchor.slowShare,
+        percent,
+        Infinity,
+        0.05,
+      ) && met;
     console.log(`  target ${met ? 'met' : 'not met'}`);
     decodeFigures();
     return 0;
+  });
+}
+
+/** The anchor of the same run: the plain rows of bench/list, mounted warm and flung alike. */
+async function plainRows(): Promise<{ mountMs: number; slowShare: number }> {
+  return withBenchPages(benchPage('list'), async (pages) => {
+    const mounts: number[] = [];
+    const flings: ScrollFigures[] = [];
+    for (let round = 0; round < ROUNDS / 2; round++) {
+      const { page, close } = await pages.open(THROTTLE);
+      mounts.push(
+        (await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), ROWS))
+          .mountMs,
+      );
+      flings.push(
+        await page.evaluate(
+          ([step, frames]) => (window as unknown as BenchWindow).listBench.scroll(step, frames),
+          [flingStep(42), FLING_FRAMES] as const,
+        ),
+      );
+      await close();
+    }
+    return { mountMs: median(mounts), slowShare: slowFrameShare(flings.flatMap((f) => f.frameGaps)) };
   });
 }
 
