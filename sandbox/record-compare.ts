@@ -1,5 +1,6 @@
 import type { SandboxModule, SandboxContext } from './module';
 import { customerFormModule, storedCustomerRecord } from './modules/customer-form';
+import { opportunityFormModule, storedOpportunityRecord } from './modules/opportunity-form';
 
 /** One field whose stored value a save changed; null where the field was or is absent. */
 export interface FieldDifference {
@@ -29,4 +30,5 @@ interface RecordReader {
 /** The kinds of stored record the compare reads, each through the module that keeps it. */
 export const STORED_RECORD_KINDS: Readonly<Record<string, RecordReader>> = {
   customer: { module: customerFormModule, read: storedCustomerRecord },
+  opportunity: { module: opportunityFormModule, read: storedOpportunityRecord },
 };
