@@ -107,6 +107,39 @@ test.describe('edit forms keep every field', () => {
     expect(changedFields(before, after)).toEqual(['values.name']);
   });
 
+  test('a business card saved unchanged stays as it was; with the post changed, only the post differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '1800000000000000001';
+    await signIn();
+    const before = await storedRecord(page, sandbox, 'businessCard', id);
+    const form = page.getByTestId('card-edit-page');
+    const person = form.getByTestId('card-edit-customerCard');
+    const open = async () => {
+      await page.goto(`/#/business-card/modify/${id}`);
+      await expect(person.getByRole('textbox', { name: '姓名' })).toHaveValue('Omar Haddad', {
+        timeout: 10_000,
+      });
+    };
+    await open();
+    await expect(form).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await form.getByTestId('card-edit-save').click();
+    await expect(form).toHaveCount(0);
+    const unchanged = await storedRecord(page, sandbox, 'businessCard', id);
+    expect(changedFields(before, unchanged)).toEqual([]);
+
+    await open();
+    // the form as it reads now (the recognition may have named the country meanwhile)
+    const opened = await storedRecord(page, sandbox, 'businessCard', id);
+    await person.getByRole('textbox', { name: '职位' }).fill('Managing Director');
+    await form.getByTestId('card-edit-save').click();
+    await expect(form).toHaveCount(0);
+    const after = await storedRecord(page, sandbox, 'businessCard', id);
+    expect(changedFields(opened, after)).toEqual(['customer.post']);
+  });
+
   test('a save that meets the end of the session: after signing in again the typed value is offered back', async ({
     page,
     sandbox,

@@ -1,4 +1,5 @@
 import type { SandboxModule, SandboxContext } from './module';
+import { businessCardFormModule, storedBusinessCardRecord } from './modules/business-card-form';
 import { customerFormModule, storedCustomerRecord } from './modules/customer-form';
 import { opportunityFormModule, storedOpportunityRecord } from './modules/opportunity-form';
 
@@ -31,4 +32,5 @@ interface RecordReader {
 export const STORED_RECORD_KINDS: Readonly<Record<string, RecordReader>> = {
   customer: { module: customerFormModule, read: storedCustomerRecord },
   opportunity: { module: opportunityFormModule, read: storedOpportunityRecord },
+  businessCard: { module: businessCardFormModule, read: storedBusinessCardRecord },
 };
