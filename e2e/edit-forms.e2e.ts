@@ -140,6 +140,33 @@ test.describe('edit forms keep every field', () => {
     expect(changedFields(opened, after)).toEqual(['customer.post']);
   });
 
+  test('a schedule saved unchanged stays as it was; with its content changed, only the title differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '1400000000000000001';
+    await signIn(DEMO_ACCOUNTS.staff);
+    const before = await storedRecord(page, sandbox, 'schedule', id);
+    const form = page.getByTestId('schedule-edit-page');
+    const content = form.getByRole('textbox', { name: '日程内容' });
+    const open = async () => {
+      await page.goto(`/#/schedule/edit?schedule_id=${id}`);
+      await expect(content).toHaveValue('跟进 1', { timeout: 10_000 });
+    };
+    await open();
+    await expect(form).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await form.getByTestId('schedule-edit-save').click();
+    await expect(form).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'schedule', id))).toEqual([]);
+
+    await open();
+    await content.fill('跟进 1：报价');
+    await form.getByTestId('schedule-edit-save').click();
+    await expect(form).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'schedule', id))).toEqual(['title']);
+  });
+
   test('a save that meets the end of the session: after signing in again the typed value is offered back', async ({
     page,
     sandbox,

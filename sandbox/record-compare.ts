@@ -2,6 +2,7 @@ import type { SandboxModule, SandboxContext } from './module';
 import { businessCardFormModule, storedBusinessCardRecord } from './modules/business-card-form';
 import { customerFormModule, storedCustomerRecord } from './modules/customer-form';
 import { opportunityFormModule, storedOpportunityRecord } from './modules/opportunity-form';
+import { storedScheduleRecord, userSchedulesModule } from './modules/user-schedules';
 
 /** One field whose stored value a save changed; null where the field was or is absent. */
 export interface FieldDifference {
@@ -33,4 +34,5 @@ export const STORED_RECORD_KINDS: Readonly<Record<string, RecordReader>> = {
   customer: { module: customerFormModule, read: storedCustomerRecord },
   opportunity: { module: opportunityFormModule, read: storedOpportunityRecord },
   businessCard: { module: businessCardFormModule, read: storedBusinessCardRecord },
+  schedule: { module: userSchedulesModule, read: storedScheduleRecord },
 };
