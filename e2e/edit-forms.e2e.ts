@@ -167,6 +167,36 @@ test.describe('edit forms keep every field', () => {
     expect(changedFields(before, await storedRecord(page, sandbox, 'schedule', id))).toEqual(['title']);
   });
 
+  test('a visit saved unchanged stays as it was; with its subject changed, only the subject differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '9007199254741002';
+    await signIn(DEMO_ACCOUNTS.staff);
+    const before = await storedRecord(page, sandbox, 'visit', id);
+    const detail = page.getByTestId('paas-detail');
+    const edit = page.getByTestId('visit-edit-page');
+    const subject = edit.getByTestId('visit-input-visit_subject').locator('input');
+    const open = async () => {
+      await page.goto(`/#/visiting/detail?objectId=${id}`);
+      await expect(detail.getByTestId('visit-summary')).toBeVisible({ timeout: 10_000 });
+      await detail.getByTestId('visit-edit').click();
+      await expect(subject).not.toHaveValue('', { timeout: 10_000 });
+    };
+    await open();
+    await expect(edit).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await edit.getByTestId('visit-save').click();
+    await expect(edit).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'visit', id))).toEqual([]);
+
+    await open();
+    await subject.fill('季度回访');
+    await edit.getByTestId('visit-save').click();
+    await expect(edit).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'visit', id))).toEqual(['visit_subject']);
+  });
+
   test('a save that meets the end of the session: after signing in again the typed value is offered back', async ({
     page,
     sandbox,
