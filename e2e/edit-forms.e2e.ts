@@ -33,6 +33,19 @@ async function shownValues(page: Page): Promise<string[]> {
   return [...texts, ...typed];
 }
 
+type Sandbox = { url(role: 'api'): string };
+
+/** A stored record as the stand-in reads it, field by field. */
+async function storedRecord(page: Page, sandbox: Sandbox, kind: string, id: string) {
+  const origin = new URL(sandbox.url('api')).origin;
+  const res = await page.request.get(`${origin}/__sandbox/records?kind=${kind}&id=${id}`);
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { record: Record<string, string> }).record;
+}
+
+const changedFields = (before: Record<string, string>, after: Record<string, string>) =>
+  Object.keys({ ...before, ...after }).filter((k) => before[k] !== after[k]);
+
 test.describe('edit forms keep every field', () => {
   test('a customer with tags, custom fields and contacts: one field changed, every other value as it was', async ({
     page,
@@ -40,13 +53,7 @@ test.describe('edit forms keep every field', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
-    const stored = async () => {
-      const res = await page.request.get(
-        `${new URL(sandbox.url('api')).origin}/__sandbox/records?kind=customer&id=${SEEDED_CUSTOMERS.own}`,
-      );
-      expect(res.ok()).toBe(true);
-      return ((await res.json()) as { record: Record<string, string> }).record;
-    };
+    const stored = () => storedRecord(page, sandbox, 'customer', SEEDED_CUSTOMERS.own);
     const before = await stored();
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
@@ -64,8 +71,7 @@ test.describe('edit forms keep every field', () => {
 
     // the stand-in holds the customer as before but for the one field
     const after = await stored();
-    const changed = Object.keys({ ...before, ...after }).filter((k) => before[k] !== after[k]);
-    expect(changed).toEqual(['gross_margin']);
+    expect(changedFields(before, after)).toEqual(['gross_margin']);
     expect(after['gross_margin']).toBe('0.2');
 
     await openEdit(page);
@@ -73,6 +79,122 @@ test.describe('edit forms keep every field', () => {
     expect((await shownValues(page)).filter((t) => t !== '20' && t !== '12.5')).toEqual(
       shown.filter((t) => t !== '20' && t !== '12.5'),
     );
+  });
+
+  test('an opportunity saved unchanged stays as it was; with its name changed, only the name differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '6100000000000000001';
+    await signIn(DEMO_ACCOUNTS.staff);
+    const form = page.getByTestId('opportunity-form-page');
+    const name = form.getByRole('textbox', { name: 'Opportunity name' });
+    const before = await storedRecord(page, sandbox, 'opportunity', id);
+    await page.goto(`/#/opportunities/edit?opportunity_id=${id}`);
+    await expect(form.getByRole('heading', { name: '编辑商机' })).toBeVisible({ timeout: 15_000 });
+    await expect(name).toHaveValue('Nordic Home curtains 2027');
+    await expect(form).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'opportunity', id))).toEqual([]);
+
+    await page.goto(`/#/opportunities/edit?opportunity_id=${id}`);
+    await name.fill('Nordic Home curtains 2027 (blackout)');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    const after = await storedRecord(page, sandbox, 'opportunity', id);
+    expect(changedFields(before, after)).toEqual(['values.name']);
+  });
+
+  test('a business card saved unchanged stays as it was; with the post changed, only the post differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '1800000000000000001';
+    await signIn();
+    const before = await storedRecord(page, sandbox, 'businessCard', id);
+    const form = page.getByTestId('card-edit-page');
+    const person = form.getByTestId('card-edit-customerCard');
+    const open = async () => {
+      await page.goto(`/#/business-card/modify/${id}`);
+      await expect(person.getByRole('textbox', { name: '姓名' })).toHaveValue('Omar Haddad', {
+        timeout: 10_000,
+      });
+    };
+    await open();
+    await expect(form).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await form.getByTestId('card-edit-save').click();
+    await expect(form).toHaveCount(0);
+    const unchanged = await storedRecord(page, sandbox, 'businessCard', id);
+    expect(changedFields(before, unchanged)).toEqual([]);
+
+    await open();
+    // the form as it reads now (the recognition may have named the country meanwhile)
+    const opened = await storedRecord(page, sandbox, 'businessCard', id);
+    await person.getByRole('textbox', { name: '职位' }).fill('Managing Director');
+    await form.getByTestId('card-edit-save').click();
+    await expect(form).toHaveCount(0);
+    const after = await storedRecord(page, sandbox, 'businessCard', id);
+    expect(changedFields(opened, after)).toEqual(['customer.post']);
+  });
+
+  test('a schedule saved unchanged stays as it was; with its content changed, only the title differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '1400000000000000001';
+    await signIn(DEMO_ACCOUNTS.staff);
+    const before = await storedRecord(page, sandbox, 'schedule', id);
+    const form = page.getByTestId('schedule-edit-page');
+    const content = form.getByRole('textbox', { name: '日程内容' });
+    const open = async () => {
+      await page.goto(`/#/schedule/edit?schedule_id=${id}`);
+      await expect(content).toHaveValue('跟进 1', { timeout: 10_000 });
+    };
+    await open();
+    await expect(form).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await form.getByTestId('schedule-edit-save').click();
+    await expect(form).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'schedule', id))).toEqual([]);
+
+    await open();
+    await content.fill('跟进 1：报价');
+    await form.getByTestId('schedule-edit-save').click();
+    await expect(form).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'schedule', id))).toEqual(['title']);
+  });
+
+  test('a visit saved unchanged stays as it was; with its subject changed, only the subject differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '9007199254741002';
+    await signIn(DEMO_ACCOUNTS.staff);
+    const before = await storedRecord(page, sandbox, 'visit', id);
+    const detail = page.getByTestId('paas-detail');
+    const edit = page.getByTestId('visit-edit-page');
+    const subject = edit.getByTestId('visit-input-visit_subject').locator('input');
+    const open = async () => {
+      await page.goto(`/#/visiting/detail?objectId=${id}`);
+      await expect(detail.getByTestId('visit-summary')).toBeVisible({ timeout: 10_000 });
+      await detail.getByTestId('visit-edit').click();
+      await expect(subject).not.toHaveValue('', { timeout: 10_000 });
+    };
+    await open();
+    await expect(edit).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await edit.getByTestId('visit-save').click();
+    await expect(edit).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'visit', id))).toEqual([]);
+
+    await open();
+    await subject.fill('季度回访');
+    await edit.getByTestId('visit-save').click();
+    await expect(edit).toHaveCount(0);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'visit', id))).toEqual(['visit_subject']);
   });
 
   test('a save that meets the end of the session: after signing in again the typed value is offered back', async ({

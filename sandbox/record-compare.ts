@@ -1,5 +1,10 @@
 import type { SandboxModule, SandboxContext } from './module';
+import { businessCardFormModule, storedBusinessCardRecord } from './modules/business-card-form';
 import { customerFormModule, storedCustomerRecord } from './modules/customer-form';
+import { opportunityFormModule, storedOpportunityRecord } from './modules/opportunity-form';
+import { paasEngineModule } from './modules/paas-engine';
+import { storedVisitRecord } from './modules/paas-engine-seed';
+import { storedScheduleRecord, userSchedulesModule } from './modules/user-schedules';
 
 /** One field whose stored value a save changed; null where the field was or is absent. */
 export interface FieldDifference {
@@ -29,4 +34,8 @@ interface RecordReader {
 /** The kinds of stored record the compare reads, each through the module that keeps it. */
 export const STORED_RECORD_KINDS: Readonly<Record<string, RecordReader>> = {
   customer: { module: customerFormModule, read: storedCustomerRecord },
+  opportunity: { module: opportunityFormModule, read: storedOpportunityRecord },
+  businessCard: { module: businessCardFormModule, read: storedBusinessCardRecord },
+  schedule: { module: userSchedulesModule, read: storedScheduleRecord },
+  visit: { module: paasEngineModule, read: storedVisitRecord },
 };

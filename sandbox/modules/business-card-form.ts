@@ -1,3 +1,4 @@
+import { clone } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBBusinessCardDetailReqSchema,
@@ -6,7 +7,7 @@ import {
   type PBSaveBusinessCardReq,
 } from '../../app/proto/gen/business-card_pb';
 import { BusinessCardResetBackImageReqSchema } from '../../app/proto/gen/services/settings_pb';
-import type { SandboxModule } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { CARD_WITH_BACKGROUND } from './business-card-detail';
 import { boundCompanyOf } from './card-conflicts';
@@ -173,6 +174,36 @@ export function cardFields(
   };
 }
 
+/** The country a card's form shows: what its holder saved, else what the recognition found so far. */
+function shownCountry(data: { extra: Record<string, unknown> }, id: string) {
+  const saved = savedBusinessCards(data)[id]?.companyCard;
+  const reads = data.extra[READS_KEY] as Record<string, number>;
+  return saved?.country?.code
+    ? { code: saved.country.code, name: saved.country.name }
+    : (reads[id] ?? 0) >= COUNTRY_RECOGNISED_ON_READ
+      ? RECOGNISED[id]
+      : undefined;
+}
+
+/**
+ * A card field by field as its form reads it, for the record compare of the test rigs (reading this counts
+ * as no read of the form); undefined for an unknown id.
+ */
+export function storedBusinessCardRecord(
+  ctx: SandboxContext,
+  id: string,
+): Record<string, string> | undefined {
+  const card = businessCardsOf(ctx).find((c) => c.id === id);
+  if (!card) return undefined;
+  const fields = cardFields(ctx.data, card);
+  const record: Record<string, string> = {};
+  for (const f of fields.customer) record[`customer.${f.key}`] = f.value;
+  for (const f of fields.company) record[`company.${f.key}`] = f.value;
+  const country = shownCountry(ctx.data, id);
+  record['company.country'] = JSON.stringify({ code: country?.code ?? '', name: country?.name ?? '' });
+  return record;
+}
+
 /**
  * "ironBloom/customerRead/businessCardForm": the recognised fields of one of the caller's cards. The card's
  * "country" field stays without a code until the recognition has finished (the third read of the card).
@@ -204,13 +235,8 @@ export const businessCardFormModule: SandboxModule = {
         }
         const reads = ctx.data.extra[READS_KEY] as Record<string, number>;
         reads[id] = (reads[id] ?? 0) + 1;
-        // a saved card answers what its holder saved; an unsaved one what the recognition found so far
         const saved = savedBusinessCards(ctx.data)[id]?.companyCard;
-        const found = saved?.country?.code
-          ? { code: saved.country.code, name: saved.country.name }
-          : reads[id] >= COUNTRY_RECOGNISED_ON_READ
-            ? RECOGNISED[id]
-            : undefined;
+        const found = shownCountry(ctx.data, id);
         const country = JSON.stringify({ country_code: found?.code ?? '', country_name: found?.name ?? '' });
         const fields = cardFields(ctx.data, card);
         const backReset = (ctx.data.extra[BACK_RESET_KEY] as Set<string>).has(id);
@@ -282,7 +308,18 @@ export const businessCardFormModule: SandboxModule = {
         const emails = asked.customerCard?.email ?? [];
         if (emails.some((e) => e !== '' && !EMAIL.test(e)))
           return validationError(req, 'customerCard.email must hold e-mail addresses');
-        savedBusinessCards(ctx.data)[id] = asked;
+        // the rows the form sends for what was left blank (an origin without an id, a social row or a phone
+        // with nothing in it) hold no value and are not stored as one
+        const kept = clone(PBSaveBusinessCardReqSchema, asked);
+        const keptCompany = kept.companyCard!;
+        keptCompany.originList = keptCompany.originList.filter((o) => o.originId !== 0n);
+        const tel = keptCompany.tel;
+        if (tel && tel.areaCode === '' && tel.tel === '') keptCompany.tel = undefined;
+        if (kept.customerCard)
+          kept.customerCard.contact = kept.customerCard.contact.filter(
+            (c) => c.type !== '' || c.value !== '',
+          );
+        savedBusinessCards(ctx.data)[id] = kept;
         // a draft saved through its form is in the holder from now on
         card.draft = false;
         const rsp = create(PBBusinessCardRspSchema, { businessCardId: asked.businessCardId });

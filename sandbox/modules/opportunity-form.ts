@@ -47,6 +47,20 @@ export interface OpportunitySeed {
 
 export const opportunitySeedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as OpportunitySeed;
 
+/** A stored opportunity field by field, for the record compare of the test rigs; undefined for an unknown id. */
+export function storedOpportunityRecord(ctx: SandboxContext, id: string): Record<string, string> | undefined {
+  const found = opportunitySeedOf(ctx).opportunities.find((o) => o.opportunityId === id);
+  if (!found) return undefined;
+  const record: Record<string, string> = {
+    owner: found.owner,
+    flow_id: found.flowId,
+    stage: found.stageId,
+    files: JSON.stringify(found.files),
+  };
+  for (const [key, value] of Object.entries(found.values)) record[`values.${key}`] = value;
+  return record;
+}
+
 const refusedOpportunity = () => outsideScope('this opportunity belongs to another salesperson');
 
 /** The opportunity the id names when the caller may see it; halts with the refusal otherwise. */

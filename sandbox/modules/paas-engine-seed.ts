@@ -1,4 +1,4 @@
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { toJsonString, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import { PbPaasV2ValueSchema, type PbPaasV2Value } from '../../app/proto/gen/paas-value-v2_pb';
 import type { SandboxContext } from '../module';
@@ -92,6 +92,28 @@ export function seedValue(seed: EngineSeed, field: FieldSeed, raw: unknown): PbP
     default:
       return create(PbPaasV2ValueSchema, { typedValue: { case: c, value: { value: text } } } as never);
   }
+}
+
+/**
+ * A stored visit field by field as the service reads it (with its derived fields), for the record compare
+ * of the test rigs: a number by its value ("0" and "0.0" alike), an empty text as no value; undefined for an
+ * unknown id.
+ */
+export function storedVisitRecord(ctx: SandboxContext, id: string): Record<string, string> | undefined {
+  const found = store(ctx).get(id);
+  if (!found) return undefined;
+  const record: Record<string, string> = { owner: found.owner };
+  for (const [key, value] of withDerived(new Map(found.values))) {
+    const json = JSON.parse(toJsonString(PbPaasV2ValueSchema, value)) as Record<string, { value?: unknown }>;
+    const [kind, inner] = Object.entries(json)[0] ?? [];
+    if (inner && typeof inner.value === 'string') {
+      if (inner.value === '') continue;
+      if (kind === 'numberValue' && /^-?\d+\.\d*$/.test(inner.value))
+        inner.value = inner.value.replace(/0+$/, '').replace(/\.$/, '');
+    }
+    record[key] = JSON.stringify(json);
+  }
+  return record;
 }
 
 /** The visits, seeded and saved; shared, so the links of a visit saved a moment ago find it. */

@@ -412,6 +412,15 @@ function dayList(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({ list, totalItem: matches.length });
 }
 
+/** A schedule field by field as its detail answers it, for the record compare of the test rigs. */
+export function storedScheduleRecord(ctx: SandboxContext, id: string): Record<string, string> | undefined {
+  const found = schedulesOf(ctx.data).find((s) => s.id === id && !s.deleted);
+  if (!found) return undefined;
+  return Object.fromEntries(
+    Object.entries(scheduleJson(ctx.data, found, found.ownerUserId)).map(([k, v]) => [k, JSON.stringify(v)]),
+  );
+}
+
 export const userSchedulesModule: SandboxModule = {
   name: 'user-schedules',
   seed: (data) => void schedulesOf(data),

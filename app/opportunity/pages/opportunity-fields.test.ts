@@ -79,6 +79,16 @@ describe('opportunityFields', () => {
     );
     expect(customer?.picker !== undefined).toBe(choosable);
   });
+
+  it('an edit page reads a stored customer id past 2^53 exactly, as a number or a text', async () => {
+    for (const format of [
+      '{"company_id":1200000000000000001,"name":"Nordic"}',
+      '{"company_id":"1200000000000000001","name":"Nordic"}',
+    ]) {
+      const [customer] = await build([field('company_id', 9, { format })], undefined);
+      expect(customer?.value).toEqual({ id: '1200000000000000001', label: 'Nordic' });
+    }
+  });
 });
 
 describe("the customer's contacts of the form", () => {

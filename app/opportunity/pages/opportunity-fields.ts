@@ -155,13 +155,20 @@ export function stageRequiredKeys(flows: readonly FlowItem[], flowId: string | u
 const chosenOf = (options: readonly ChosenOption[], id: string): ChosenOption | undefined =>
   id === '' ? undefined : (options.find((o) => o.id === id) ?? undefined);
 
-/** The customer of the edit page, from the structured value {"company_id", "name"}; none when it is not one. */
+/**
+ * The customer of the edit page, from the structured value {"company_id", "name"}; none when it is not one.
+ * The id is read exactly: customer ids run past 2^53, where a JavaScript number would name another customer.
+ */
 function storedCompany(field: PBFieldItem): ChosenOption {
   try {
     const raw: unknown = parseServiceJson(field.format);
     if (typeof raw === 'object' && raw !== null) {
       const { company_id: id, name } = raw as Record<string, unknown>;
-      if (typeof id === 'number' || typeof id === 'string') {
+      if (
+        (typeof id === 'number' && Number.isSafeInteger(id)) ||
+        typeof id === 'bigint' ||
+        typeof id === 'string'
+      ) {
         return { id: String(id), label: typeof name === 'string' ? name : '' };
       }
     }
