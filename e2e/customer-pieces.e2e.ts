@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test, type SandboxControl } from './support';
+import {
+  DEMO_ACCOUNTS,
+  SEEDED_CUSTOMERS,
+  closeCampaignWhenShown,
+  expect,
+  test,
+  type SandboxControl,
+} from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
 const CONTACTS_PATH = 'app/customerRead/contactList';
@@ -167,7 +174,8 @@ test.describe('follow-ups with associated contacts', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     const rows = page.getByTestId('customer-dynamic-tab').locator('[data-testid^="customer_dynamic_88"]');
-    await expect(rows).toHaveCount(20, { timeout: 15_000 });
+    // two of the first page's twenty are kinds the list draws no card for
+    await expect(rows).toHaveCount(18, { timeout: 15_000 });
     await expect(rows.first().getByTestId('trail_associated_contacts')).toHaveText(
       '关联联系人：Erik Lindqvist<erik@nordichome.se>',
     );
@@ -319,6 +327,7 @@ test.describe('the week strip of the workbench', () => {
   }) => {
     // a Tuesday whose week runs from 27 December into January
     await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0));
+    await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/main/home');
     const card = page.getByTestId('week-schedule-card');

@@ -1,26 +1,10 @@
-import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, closeCampaignWhenShown, expect, test } from './support';
 
 const CARD_LIST = 'ironBloom/todoFeedRead/getUnReadCardList';
 const SCHEDULE_LIST = 'app/userScheduleRead/list';
 const SCHEDULE_DELETE = 'app/userScheduleWrite/del';
 const SCHEDULE_SAVE = 'app/userScheduleWrite/saveSchedule';
 const FILTER_SAVE = 'app/userWrite/saveUserSetting';
-
-/** The shell's campaign pop-up may come up over the calendar at any point: close it when it does. */
-async function closeCampaignWhenShown(page: Page) {
-  const campaign = page.getByRole('button', { name: '查看回顾' });
-  await page.addLocatorHandler(campaign, async () => {
-    const cancel = page.getByRole('button', { name: '取消', exact: true });
-    await page
-      .locator('div')
-      .filter({ has: campaign })
-      .filter({ has: cancel })
-      .last()
-      .locator(cancel)
-      .click();
-  });
-}
 
 test.describe('the to-do tab', () => {
   test('a failed card read offers a retry; the groups lead to their list pages', async ({

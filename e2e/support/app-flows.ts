@@ -88,3 +88,22 @@ export async function routeTransferListKept(page: Page): Promise<void> {
   const file = `${sha256Hex(ROUTE_TRANSFER_BLACKLIST_CACHE_NAME)}/${sha256Hex(RETAINED_CONFIGURATION_KEY)}.cache`;
   await expect.poll(() => storedFileHolds(page, file, ''), { timeout: 15_000 }).toBe(true);
 }
+
+/**
+ * The shell's campaign pop-up may come up over the home or the calendar at any point: close it when it does.
+ * A flow that fixes the page's clock meets it whenever the fixed time falls inside the seeded campaign's window,
+ * which the stand-in counts from its own clock.
+ */
+export async function closeCampaignWhenShown(page: Page) {
+  const campaign = page.getByRole('button', { name: '查看回顾' });
+  await page.addLocatorHandler(campaign, async () => {
+    const cancel = page.getByRole('button', { name: '取消', exact: true });
+    await page
+      .locator('div')
+      .filter({ has: campaign })
+      .filter({ has: cancel })
+      .last()
+      .locator(cancel)
+      .click();
+  });
+}
