@@ -90,6 +90,8 @@ describe('the write page', () => {
       .mockResolvedValueOnce({ id: '42', name: 'Nordic <Home>', type: '4' });
     const { api, close, track } = open(async () => {}, push);
     const insert = await screen.findByRole('button', { name: 'insert_relate_object' }, { timeout: 10_000 });
+    // the button waits for the editor's code, which loads with the first rich-text field
+    await vi.waitFor(() => expect((insert as HTMLButtonElement).disabled).toBe(false), { timeout: 10_000 });
     fireEvent.click(insert);
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     fireEvent.click(insert);

@@ -53,8 +53,11 @@ export function RichTextFieldView({
   const html = useRef(initial);
   const ops = useRef<RichTextEditorOps | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  // the editor's code may still be on its way: a link picked before it can take one would be lost
+  const [ready, setReady] = useState(false);
   const onReady = useCallback((o: RichTextEditorOps | undefined) => {
     ops.current = o;
+    setReady(o !== undefined);
   }, []);
   const validate = () => {
     const message = spec.validator?.(html.current) as string | undefined;
@@ -84,7 +87,7 @@ export function RichTextFieldView({
           <button
             type="button"
             data-testid="insert-related-object"
-            disabled={busy}
+            disabled={busy || !ready}
             onClick={() =>
               void insertRelatedObject(() => ops.current, relatedObjects).catch((e: unknown) =>
                 log?.('rich text: the related object could not be inserted', e),
