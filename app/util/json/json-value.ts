@@ -107,7 +107,7 @@ export function parseServiceJson(text: string): any {
     return plainOf(parseLiterally(text));
   } catch (e) {
     // fails as the engine's parser fails, for callers and workers that tell failures by their name
-    throw new SyntaxError((e as Error).message);
+    throw new SyntaxError((e as Error).message, { cause: e });
   }
 }
 
