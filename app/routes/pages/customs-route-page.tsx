@@ -83,9 +83,7 @@ export function CustomsDetailRoutePage({
   const signIn = usePageSignIn(sl);
   if (signIn === undefined) return <AddressLoading />;
   const type = role === 'exporter' ? 'EXPORTER' : 'IMPORTER';
-  const url = signIn.base
-    ? customsDetailAddress(signIn.base, companyId, name, countryCode, type)
-    : '';
+  const url = signIn.base ? customsDetailAddress(signIn.base, companyId, name, countryCode, type) : '';
   return (
     <WebPageRoutePage sl={sl} url={url} title={tr('scoutly_customs_data_title')} archiveToLead={false} />
   );

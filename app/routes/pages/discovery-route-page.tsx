@@ -62,9 +62,7 @@ export function CustomerBackgroundRoutePage({
   const signIn = usePageSignIn(sl);
   if (signIn === undefined) return <AddressLoading />;
   // no base: no address
-  const url = signIn.base
-    ? customerBackgroundAddress(signIn.base, companyHashId, currentTabName)
-    : '';
+  const url = signIn.base ? customerBackgroundAddress(signIn.base, companyHashId, currentTabName) : '';
   return (
     <WebPageRoutePage
       sl={sl}
