@@ -53,6 +53,4 @@ describe('a company background report', () => {
     expect(answer.status).toBe(status);
     expect(await answer.text()).toContain(text);
   });
-
-
 });
