@@ -107,7 +107,7 @@ function browser() {
               ...(cookie ? { cookie } : {}),
             }),
           ),
-          ...(envelope ? { body: envelope } : {}),
+          ...(envelope ? { body: Buffer.from(envelope) } : {}),
         }),
       );
       const head = readGatewayAnswerHead(res.status, (n) => res.headers.get(n));
