@@ -59,4 +59,11 @@ export default tseslint.config(
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/exact-json': 'error' },
   },
+  // the webview module owns the one web frame
+  {
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/platform/webview/**'],
+    plugins: { 'client-safety': clientSafety },
+    rules: { 'client-safety/one-frame': 'error' },
+  },
 );

@@ -212,7 +212,7 @@ test.describe('business-card drafts and a card page', () => {
     await expect(overlay).toHaveCount(0);
     await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click();
     await page.locator('[data-testid="card-scan-mode"][data-mode="qrCode"]').click();
-    const web = page.frameLocator('[data-testid="web-page-frame"]');
+    const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH', { timeout: 15_000 });
     await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
     await expect(page.getByTestId('bridged-web-page')).toBeVisible();

@@ -12,7 +12,7 @@ test.describe('a found company archived as a lead from a service page', () => {
       'web/im-portal/customs/detail?company_id=3001&company_type=1&country_code=',
     );
     await page.goto(`/#/webview?url=${encodeURIComponent(address)}&title=${encodeURIComponent('海关')}`);
-    const web = page.frameLocator('[data-testid="web-page-frame"]');
+    const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH', { timeout: 15_000 });
 
     const dialog = page.locator('.adm-dialog');

@@ -56,7 +56,7 @@ test.describe('company discovery', () => {
     await expect(row).toContainText('已是客户');
     await expect(row).toContainText('12.5 M');
     await row.click();
-    const web = page.frameLocator('[data-testid="web-page-frame"]');
+    const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(web.locator('#background-name')).toHaveText('Nordlicht Handels GmbH', { timeout: 15_000 });
     await web.locator('#archive-lead').click();
     await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
@@ -129,7 +129,7 @@ test.describe('customs trade data', () => {
 
     // a company with a hash id opens its background report on the trade-data tab
     await importers.getByTestId('customs-company').click();
-    const web = page.frameLocator('[data-testid="web-page-frame"]');
+    const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(web.locator('#background-tab')).toHaveText('tradeData', { timeout: 15_000 });
     await page.goBack();
     await expect(customs).toBeVisible({ timeout: 10_000 });

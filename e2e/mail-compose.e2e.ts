@@ -227,7 +227,7 @@ test.describe('a reading adapter page', () => {
 test.describe('the in-app web page', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('a service page reaches the app through the bridge, a page of another host it links to does not', async ({
+  test('a service page reaches the app through the bridge; a page of another host it links to opens outside', async ({
     page,
     sandbox,
   }) => {
@@ -250,7 +250,7 @@ test.describe('the in-app web page', () => {
       'web/im-portal/customs/detail?company_id=3001&company_type=1&country_code=',
     );
     await page.goto(`/#/webview?url=${encodeURIComponent(address)}&title=${encodeURIComponent('海关')}`);
-    const web = page.frameLocator('[data-testid="web-page-frame"]');
+    const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH');
     const title = page.getByTestId('web-page-title');
     await expect(title).toHaveText('Nordlicht Lighting GmbH 海关详情');
@@ -272,15 +272,19 @@ test.describe('the in-app web page', () => {
     await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH');
     await expect(page.getByTestId('web-page-close')).toHaveCount(0);
 
-    // the foreign page's bridge calls reach nothing: no dialog, no editor, the page stays
+    // a page of another host never loads in the frame: the frame holds the service's origin only, steps back
+    // to the page that linked, and the address opens outside the app
+    const outside = page.waitForEvent('popup');
     await web.locator('#to-foreign').click();
-    await expect(web.locator('#foreign-call')).toBeVisible();
-    await web.locator('#foreign-call').click();
-    await web.locator('#foreign-mail').click();
+    const popup = await outside;
+    expect(new URL(popup.url()).host).toBe('foreign.sandbox.example');
+    await popup.close();
+    await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH');
+    await expect(web.locator('#foreign-call')).toHaveCount(0);
     await expect(page.getByTestId('bridged-web-page')).toBeVisible();
     await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('web-page-close')).toHaveCount(0);
     expect(page.url()).toContain('/webview');
-    // its title is not taken either
-    await expect(title).not.toHaveText('外部页面');
+    await expect(title).toHaveText('Nordlicht Lighting GmbH 海关详情');
   });
 });

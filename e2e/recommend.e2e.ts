@@ -67,7 +67,7 @@ test.describe('the recommended company', () => {
     await expect(card.getByTestId('company-image-error-1')).toBeVisible({ timeout: 10_000 });
     await card.getByTestId('company-image-2').click();
     await expect(page.getByTestId('web-page-title')).toHaveText('图片预览', { timeout: 15_000 });
-    await expect(page.getByTestId('web-page-frame')).toHaveAttribute(
+    await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('#page')).toHaveAttribute(
       'src',
       /recommend-images\/tent-02\.png$/,
     );

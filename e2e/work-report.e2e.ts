@@ -266,7 +266,7 @@ test.describe('the work report', () => {
     await expect(dot('系统报告')).toHaveCount(0);
     await statistics.click();
     // the statistics page of the service's web host (which this build's settings name)
-    await expect(page.locator('[data-testid="web-page-frame"]')).toHaveAttribute(
+    await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('#page')).toHaveAttribute(
       'src',
       /\/web\/im-portal\/stats\/detail\/gzbg1\?filterParams=null$/,
       { timeout: 15_000 },

@@ -2,6 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
+import { fromBinary, toBinary } from '@bufbuild/protobuf';
+import { PackageEnvelope } from '../../app/proto/envelope';
+import { PBPackageSchema } from '../../app/proto/gen/envelope_pb';
 import {
   GATEWAY_PATH,
   gatewayRequestHeaders,
@@ -34,7 +37,11 @@ const listen = (server: http.Server) =>
 beforeAll(async () => {
   service = http.createServer((req, res) => {
     if (req.url === '/api/login') res.setHeader('set-cookie', SIGN_IN);
-    res.end(req.headers.cookie ?? '');
+    if (req.url !== '/api/envelope') return void res.end(req.headers.cookie ?? '');
+    // tells the key the envelope's header carries
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => res.end(fromBinary(PBPackageSchema, Buffer.concat(chunks)).header?.sessionKey ?? ''));
   });
   const sockets = new WebSocketServer({ server: service });
   sockets.on('connection', (_ws, req) => handshakes.push(req.headers.cookie));
@@ -88,18 +95,19 @@ function browser() {
           ...(body === undefined ? {} : { body }),
         },
       ).then(keep),
-    call: async (path: string, cookie?: string) => {
+    call: async (path: string, cookie?: string, envelope?: Uint8Array) => {
       const res = keep(
         await fetch(hostOrigin + GATEWAY_PATH, {
           method: 'POST',
           headers: headers(
             gatewayRequestHeaders({
               url: `${serviceOrigin}${path}`,
-              method: 'GET',
-              headers: [],
+              method: envelope ? 'POST' : 'GET',
+              headers: envelope ? [['content-type', 'application/x-protobuf']] : [],
               ...(cookie ? { cookie } : {}),
             }),
           ),
+          ...(envelope ? { body: Buffer.from(envelope) } : {}),
         }),
       );
       const head = readGatewayAnswerHead(res.status, (n) => res.headers.get(n));
@@ -131,6 +139,23 @@ describe('the host cookie jar', () => {
     expect((await page.call('/api/me')).sent).toBe('');
     // another browser session has a jar of its own
     expect((await browser().call('/api/me', 'userId=7')).sent).toBe('userId=7');
+  });
+
+  it('writes the key into an envelope the page sent without one, and leaves one that names its own', async () => {
+    const page = await signedIn();
+    const envelope = (sessionKey?: string) =>
+      toBinary(
+        PBPackageSchema,
+        new PackageEnvelope().build({
+          deviceId: 'd',
+          clientVersion: '1',
+          ...(sessionKey ? { sessionKey } : {}),
+        }),
+      );
+    expect((await page.call('/api/envelope', 'userId=7', envelope())).sent).toBe('k3y');
+    expect((await page.call('/api/envelope', 'userId=7', envelope('own'))).sent).toBe('own');
+    // a call without the page's cookies gets no key either
+    expect((await page.call('/api/envelope', undefined, envelope())).sent).toBe('');
   });
 
   it('hands the session to the socket handshake without the page naming it', async () => {

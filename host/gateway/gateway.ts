@@ -13,6 +13,7 @@ import {
 } from '../../app/platform/host/gateway-protocol';
 import type { GatewayErrorKind, HeaderPair } from '../../app/platform/host/gateway-protocol';
 import { isHttpOnlySetCookie } from './cookie-store';
+import { sessionKeyOf, withEnvelopeKey } from './envelope-key';
 import type { HostCookieJars } from './cookie-store';
 
 /** A connect-style middleware, as the Vite dev server and the sandbox mount it. */
@@ -112,7 +113,7 @@ export function createGatewayMiddleware(options: GatewayOptions): Middleware {
       return;
     }
     readBody(req, maxBodyBytes).then(
-      (body) => forward(prepared, body, res, answerTimeoutMs),
+      (body) => forward(prepared, withJarKey(prepared, body), res, answerTimeoutMs),
       (e: Error) => {
         res.setHeader('connection', 'close');
         fail(res, 413, 'badRequest', e.message);
@@ -167,6 +168,13 @@ function prepare(req: IncomingMessage, targets: readonly string[], jars?: HostCo
   headers.unshift(['host', target.host]);
   if (cookie) headers.push(['cookie', cookie]);
   return { target, method, headers, ...(jars ? { jar: { jars, ...(id ? { id } : {}) } } : {}) };
+}
+
+/** The body with the jar's session key in its envelope header, when it is an envelope the page left without. */
+function withJarKey(prepared: Prepared, body: Buffer): Buffer {
+  const cookie = prepared.headers.find(([name]) => name === 'cookie')?.[1];
+  if (!prepared.jar?.id || cookie === undefined) return body;
+  return withEnvelopeKey(body, prepared.headers, sessionKeyOf(cookie));
 }
 
 /**

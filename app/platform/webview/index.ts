@@ -22,3 +22,12 @@ export { RemoteWebFrame, remotePageAddress } from './remote-web-frame';
 export type { RemoteWebFrameProps } from './remote-web-frame';
 export { HtmlAutoHeightView, autoHeightOf } from './html-auto-height-view';
 export { WebViewController, WebViewHolder } from './web-view-holder';
+export {
+  SERVICE_PAGE_RELAY_SCRIPT,
+  SERVICE_PAGE_RELAY_SCRIPT_HASH,
+  SERVICE_PAGE_SANDBOX,
+  ServicePageFrame,
+  servicePageDocument,
+  servicePageEventOf,
+} from './service-page-frame';
+export type { ServicePageEvent, ServicePageFrameProps } from './service-page-frame';

@@ -27,25 +27,38 @@ function show() {
       onSendEmail={onSendEmail}
       onClose={onClose}
       historyBack={historyBack}
+      openOutside={(address) => launcher.launch(address, { external: true })}
       refusedText="refused"
     />,
   );
   const frame = screen.getByTestId('web-page-frame') as HTMLIFrameElement;
-  const post = async (data: unknown, origin = SERVICE) => {
+  // what the frame's relay hands on, from its own window (or, for the test of it, from another)
+  const relay = async (data: unknown, source: Window | null = frame.contentWindow) => {
     await act(async () => {
-      window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame.contentWindow }));
+      window.dispatchEvent(new MessageEvent('message', { data, origin: 'null', source }));
       await new Promise((r) => setTimeout(r, 0));
     });
   };
-  const load = () => act(() => void fireEvent.load(frame));
-  return { post, load, onSendEmail, onClose, historyBack, launcher };
+  const post = (data: unknown, source?: Window | null) => relay({ relay: 'message', data }, source);
+  const load = () => relay({ relay: 'load' });
+  return { frame, relay, post, load, onSendEmail, onClose, historyBack, launcher };
 }
 
 describe('the bridged web page', () => {
-  it('hears a service page and ignores the same request from a page of another host', async () => {
-    const { post, onSendEmail } = show();
-    await post({ qimUrl: 'qim://send-email/a@b.example', gesture: true }, 'https://foreign.example');
-    await post({ qimTitle: '外部' }, 'https://foreign.example');
+  it('shows the page in the webview frame, holding pages of its origin only and no origin of its own', () => {
+    const { frame } = show();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    const doc = frame.getAttribute('srcdoc') ?? '';
+    expect(doc).toContain(`frame-src ${SERVICE};`);
+    expect(doc).toContain(`src="${SERVICE}/web/im-portal/customs/detail?company_id=1"`);
+    expect(doc).not.toContain('allow-same-origin');
+  });
+
+  it('hears the service page through its frame, and nothing from another window or unwrapped', async () => {
+    const { post, relay, onSendEmail } = show();
+    await post({ qimUrl: 'qim://send-email/a@b.example', gesture: true }, window);
+    await relay({ qimUrl: 'qim://send-email/a@b.example', gesture: true });
+    await post({ qimTitle: '外部' }, window);
     expect(onSendEmail).not.toHaveBeenCalled();
     expect(screen.getByTestId('web-page-title').textContent).toBe('海关');
     await post({ qimUrl: 'qim://send-email/a@b.example', gesture: true });
@@ -56,16 +69,33 @@ describe('the bridged web page', () => {
 
   it('goes back in the page while it has history, and closes on its first page', async () => {
     const { load, onClose, historyBack } = show();
-    load();
+    await load();
     expect(screen.queryByTestId('web-page-close')).toBeNull();
-    load();
+    await load();
     expect(screen.getByTestId('web-page-close')).toBeTruthy();
     fireEvent.click(screen.getByTestId('web-page-back'));
     expect(historyBack).toHaveBeenCalledOnce();
-    load();
+    await load();
     expect(screen.queryByTestId('web-page-close')).toBeNull();
     fireEvent.click(screen.getByTestId('web-page-back'));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('steps back from an address of another origin the frame refused, and opens it outside', async () => {
+    const { relay, load, historyBack, launcher } = show();
+    await load();
+    await relay({ relay: 'refused', url: 'https://foreign.example' });
+    // the browser's refusal page loads, then the page that asked again: neither is a page of its own
+    expect(historyBack).not.toHaveBeenCalled();
+    await load();
+    expect(historyBack).toHaveBeenCalledOnce();
+    await load();
+    expect(screen.queryByTestId('web-page-close')).toBeNull();
+    await vi.waitFor(() =>
+      expect(launcher.launched.map((l) => l.url)).toEqual([
+        expect.stringContaining('https://foreign.example'),
+      ]),
+    );
   });
 
   it.each([['javascript:alert(1)'], ['http://crm.zuvo.test/'], ['not an address']])('refuses %s', (url) => {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { qimFrameMessageOf, type WebLinkPage, type WebLinkRouter } from '../../net/links';
-import { remotePageAddress } from '../../platform/webview';
+import { ServicePageFrame, remotePageAddress } from '../../platform/webview';
 
 export interface BridgedWebPageProps {
   /** The absolute address to load. */
@@ -16,6 +16,8 @@ export interface BridgedWebPageProps {
   readonly onSubmitCompany?: (companyHashId: string, domain: string) => void | Promise<void>;
   readonly onArchiveToLead?: (value: string) => void | Promise<void>;
   readonly onClose: () => void;
+  /** Opens an address outside the app (one of another origin the frame refused to show). */
+  readonly openOutside?: (address: string) => void | Promise<unknown>;
   /** Steps back in the page's own history; the browser's by default, which the frame's steps are part of. */
   readonly historyBack?: () => void;
   /** Text shown for an address that cannot be shown. */
@@ -23,14 +25,15 @@ export interface BridgedWebPageProps {
 }
 
 /**
- * A service web page inside the app with the script bridge. The page's requests arrive as messages; they
- * are heard only from this page's frame while a page of a service host is in it (a page it links to on
- * another host may call the bridge and is not heard), and writes and calls still ask the person first. The
- * back arrow goes back in the page's history while it has one, else closes; the close button shows meanwhile.
+ * A service web page inside the app with the script bridge, in the webview module's frame: no origin of its
+ * own, and a policy that holds pages of the address's origin only, so every navigation of the frame is
+ * checked by the browser (an address of another host is refused there and handed to the app's link
+ * to open it outside). The page's requests arrive as messages, heard only from this frame and
+ * only when the address is a service page; writes and calls still ask the person first. The back arrow goes
+ * back in the page's history while it has one, else closes; the close button shows meanwhile.
  */
 export function BridgedWebPage(props: BridgedWebPageProps) {
   const { url, title, links, onClose, refusedText } = props;
-  const frame = useRef<HTMLIFrameElement>(null);
   const [depth, setDepth] = useState(0);
   const [pageTitle, setPageTitle] = useState('');
   const loads = useRef(0);
@@ -49,46 +52,62 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
   const address = remotePageAddress(url);
   const ownOrigin = typeof location === 'undefined' ? '' : location.origin;
   const shown = address !== undefined && new URL(address).origin !== ownOrigin ? address : undefined;
+  // the frame holds pages of this origin only, so it is the origin of every page that can speak
+  const pageOrigin = shown === undefined ? undefined : `${new URL(shown).origin}/`;
+  const heard = pageOrigin !== undefined && links.isServiceAddress(pageOrigin);
 
-  useEffect(() => {
-    const listen = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || !links.isServiceAddress(`${event.origin}/`)) return;
-      const message = qimFrameMessageOf(event.data);
-      if (!message) return;
-      if (message.kind === 'title') {
-        setPageTitle(message.title.trim());
-        return;
-      }
-      const h = handlers.current;
-      const page: WebLinkPage = {
-        address: `${event.origin}/`,
-        inApp: true,
-        hasContext: mounted.current,
-        ...(h.onSendEmail
-          ? { sendMail: (a: string) => (mounted.current ? h.onSendEmail?.(a) : undefined) }
-          : {}),
-        ...(h.onSubmitCompany
-          ? {
-              submitCompany: (id: string, d: string) =>
-                mounted.current ? h.onSubmitCompany?.(id, d) : undefined,
-            }
-          : {}),
-        ...(h.onArchiveToLead
-          ? { archiveToLead: (v: string) => (mounted.current ? h.onArchiveToLead?.(v) : undefined) }
-          : {}),
-      };
-      const asked =
-        message.kind === 'channel'
-          ? links.decideLink(message.link, { page, userGesture: message.gesture, fromChannel: true })
-          : links.decide({ url: message.url, page, userGesture: message.gesture });
-      asked.catch(() => undefined);
+  const onPageMessage = (data: unknown) => {
+    if (!heard || pageOrigin === undefined) return;
+    const message = qimFrameMessageOf(data);
+    if (!message) return;
+    if (message.kind === 'title') {
+      setPageTitle(message.title.trim());
+      return;
+    }
+    const h = handlers.current;
+    const page: WebLinkPage = {
+      address: pageOrigin,
+      inApp: true,
+      hasContext: mounted.current,
+      ...(h.onSendEmail
+        ? { sendMail: (a: string) => (mounted.current ? h.onSendEmail?.(a) : undefined) }
+        : {}),
+      ...(h.onSubmitCompany
+        ? {
+            submitCompany: (id: string, d: string) =>
+              mounted.current ? h.onSubmitCompany?.(id, d) : undefined,
+          }
+        : {}),
+      ...(h.onArchiveToLead
+        ? { archiveToLead: (v: string) => (mounted.current ? h.onArchiveToLead?.(v) : undefined) }
+        : {}),
     };
-    window.addEventListener('message', listen);
-    return () => window.removeEventListener('message', listen);
-  }, [links]);
+    const asked =
+      message.kind === 'channel'
+        ? links.decideLink(message.link, { page, userGesture: message.gesture, fromChannel: true })
+        : links.decide({ url: message.url, page, userGesture: message.gesture });
+    asked.catch(() => undefined);
+  };
+  // A page of another origin never loads here: the browser shows its refusal in the frame, which then steps
+  // back to the page that asked (neither step counts as a page of its own), and the app's link decision
+  // opens outside the app (all the browser tells of it is its origin).
+  const returning = useRef<'none' | 'refusal' | 'back'>('none');
+  const onRefused = (refused: string) => {
+    returning.current = 'refusal';
+    const open = handlers.current.openOutside;
+    if (open && /^https?:\/\//i.test(refused)) void Promise.resolve(open(refused)).catch(() => undefined);
+  };
 
   const onLoad = () => {
+    if (returning.current === 'refusal') {
+      returning.current = 'back';
+      (props.historyBack ?? (() => history.back()))();
+      return;
+    }
+    if (returning.current === 'back') {
+      returning.current = 'none';
+      return;
+    }
     loads.current += 1;
     setPageTitle('');
     if (loads.current === 1) return;
@@ -133,15 +152,14 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
           <CustomEmptyView textBuilder={() => refusedText} />
         </div>
       ) : (
-        <iframe
-          ref={frame}
+        <ServicePageFrame
+          url={shown}
           title={title}
-          data-testid="web-page-frame"
-          src={shown}
-          onLoad={onLoad}
-          sandbox="allow-scripts allow-same-origin allow-forms"
-          referrerPolicy="no-referrer"
-          style={{ border: 0, width: '100%', flex: 1 }}
+          testId="web-page-frame"
+          onPageMessage={onPageMessage}
+          onPageLoad={onLoad}
+          onRefused={onRefused}
+          style={{ flex: 1 }}
         />
       )}
     </div>

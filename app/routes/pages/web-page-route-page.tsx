@@ -123,6 +123,7 @@ export function WebPageRoutePage({
           }
         : {})}
       onClose={() => void router.pop()}
+      openOutside={(address) => sl.get(UrlLauncherToken).launch(address, { external: true })}
     />
   );
 }
