@@ -36,6 +36,14 @@ export function useAddressBar(router: ReactRouter | undefined, bar: AddressBar |
       if (path) bar.show(path);
     };
     sync();
-    return router.subscribe(sync);
+    // a move through the history (the system back, or the back guard giving its entry up) lands on an
+    // entry whose address may be another page's: the bar shows the router's top page again
+    const onPopState = () => sync();
+    window.addEventListener('popstate', onPopState);
+    const unsubscribe = router.subscribe(sync);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
   }, [router, bar]);
 }
