@@ -150,7 +150,9 @@ test.describe('the work report', () => {
     await page.goto('/#/workReport/edit?report_id=1320000000000000009');
     await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 15_000 });
     await page.goto('/#/workReport/edit?template_id=9x');
-    await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 });
+    // asking again cannot help a page without its template: it says to go back and choose one
+    await expect(page.getByText('请返回工作报告，重新选择汇报模板')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0);
     expect(
       await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalRead/workJournalTemplateDetail' }),
     ).toHaveLength(0);

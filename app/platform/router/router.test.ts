@@ -131,6 +131,22 @@ describe('redirects', () => {
 });
 
 describe('push, pop and page results', () => {
+  it.each([
+    ['a lone page loaded by its address goes back home', '/detail/1', true, '/main/a'],
+    ['a page of the home itself stays', '/main/a', false, '/main/a'],
+  ])('%s', async (_name, loaded, canPop, after) => {
+    const router = await started(shellTable(), loaded, { homeLocation: '/main' });
+    expect(router.canPop).toBe(canPop);
+    expect(await router.pop()).toBe(canPop);
+    expect(router.location).toBe(after);
+  });
+
+  it('goes home from a lone page only when it is asked to', async () => {
+    const router = await started(shellTable(), '/detail/1');
+    expect(router.canPop).toBe(false);
+    expect(await router.pop()).toBe(false);
+  });
+
   it('answers the result the page is popped with', async () => {
     const router = await started(shellTable(), '/detail/1');
     const result = router.push('/detail/2', { token: 's' });

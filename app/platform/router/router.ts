@@ -31,6 +31,11 @@ export interface RouterConfig<C> {
   redirectLimit?: number;
   observers?: readonly RouterObserver<C>[];
   onError?: (error: unknown) => void;
+  /**
+   * Where back leads from a lone page outside it (a page loaded by its address, such as a reload on a form):
+   * never nowhere, and without building that place under the page before it is asked for.
+   */
+  homeLocation?: string;
 }
 
 interface BuildContext<C> {
@@ -76,7 +81,16 @@ export class Router<C> {
   }
 
   get canPop(): boolean {
-    return visibleStacks(this.tree).some((s) => s.entries.length > 1);
+    return visibleStacks(this.tree).some((s) => s.entries.length > 1) || this.homeIsBack();
+  }
+
+  /** The root holds one page, outside the home location: back from it goes home. */
+  private homeIsBack(): boolean {
+    const home = this.config.homeLocation;
+    const only = this.tree.entries.length === 1 ? this.tree.entries[0] : undefined;
+    if (home === undefined || only?.kind !== 'page') return false;
+    const path = only.state.path;
+    return path !== home && !path.startsWith(`${home}/`);
   }
 
   subscribe(listener: () => void): () => void {
@@ -177,7 +191,9 @@ export class Router<C> {
   /** Pops the page on top of the deepest stack that can go back; answers whether a page was popped. */
   async pop(result?: unknown): Promise<boolean> {
     const stack = [...visibleStacks(this.tree)].reverse().find((s) => s.entries.length > 1);
-    return stack ? this.popNavigator(stack.key, result) : false;
+    if (stack) return this.popNavigator(stack.key, result);
+    if (this.homeIsBack()) return this.go(this.config.homeLocation!);
+    return false;
   }
 
   /** Pops the top of one visible stack, after the exit checks of what leaves. */

@@ -21,17 +21,17 @@ describe("the home's entries", () => {
     [
       'a user with private customers and the pool',
       caps({ canViewPrivateCompanies: true, companyPoolEnabled: true, canViewPoolCompanies: true }),
-      ['/companies', '/companies_public', '/contact_search'],
+      ['/companies', '/companies_public', '/contact_search?show_navbar=true'],
     ],
     [
       'a user without the pool right',
       caps({ canViewPrivateCompanies: true, companyPoolEnabled: true }),
-      ['/companies', '/contact_search'],
+      ['/companies', '/contact_search?show_navbar=true'],
     ],
     [
       'a company with the pool switched off',
       caps({ canViewPrivateCompanies: true, canViewPoolCompanies: true }),
-      ['/companies', '/contact_search'],
+      ['/companies', '/contact_search?show_navbar=true'],
     ],
     [
       'a user of the pool alone',
@@ -50,7 +50,7 @@ describe("the home's entries", () => {
       <HomeEntriesCard title="常用功能" entries={entries} open={open} />,
     );
     fireEvent.click(screen.getByRole('button', { name: /联系人/ }));
-    expect(open).toHaveBeenCalledWith('/contact_search');
+    expect(open).toHaveBeenCalledWith('/contact_search?show_navbar=true');
     // icons are the kit's drawings, never characters
     expect(container.querySelectorAll('svg')).toHaveLength(entries.length);
     rerender(<HomeEntriesCard title="常用功能" entries={[]} open={open} />);

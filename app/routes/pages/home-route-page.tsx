@@ -91,7 +91,8 @@ export function homeEntriesOf(caps: CapabilitySet | undefined): HomeEntry[] {
       key: 'contacts',
       title: tr('contacts') || '联系人',
       icon: <UserContactOutline />,
-      location: '/contact_search',
+      // opened from the home it is a page of its own, with its title and back
+      location: buildLocation('/contact_search', { show_navbar: 'true' }),
     });
   }
   return entries;

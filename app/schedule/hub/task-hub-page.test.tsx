@@ -33,7 +33,8 @@ describe('TaskHubPage', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'todo_task_hub_group_title_follow_up_company',
       'mail',
-      '',
+      // a kind the app does not name is titled by its card
+      'other',
     ]);
     fireEvent.click(screen.getByTestId('task-hub-card-404'));
     expect(open).toHaveBeenCalledWith(

@@ -18,7 +18,16 @@ const t = (key: string) => `<${key}>`;
 describe('the task hub groups', () => {
   it('puts the follow-up groups first by their feed type, then the other kinds; short types and kind 6 apart', () => {
     const groups = buildTaskHubGroups(
-      [card(403n, 4), card(102n, 1), card(7n, 1), card(201n, 2), card(101n, 1), card(401n, 4), card(9n, 6)],
+      [
+        card(403n, 4),
+        card(102n, 1),
+        card(7n, 1),
+        card(201n, 2),
+        card(101n, 1),
+        card(401n, 4),
+        card(9n, 6),
+        card(11n, 8, 1, ' '),
+      ],
       t,
     );
     expect(groups.map((g) => [g.key, g.title, g.cards.map((c) => c.feedType)])).toEqual([
@@ -26,7 +35,8 @@ describe('the task hub groups', () => {
       [102, '<todo_task_hub_group_title_follow_up_email>', [102n]],
       [2, '<approval>', [201n]],
       [4, '<mail>', [401n, 403n]],
-      [6, '', [9n]],
+      // a kind the app does not name takes its card's feed name; one without any is left out, never untitled
+      [6, 'n9', [9n]],
     ]);
     expect(groups[4]!.icon).toBe('approval');
   });

@@ -56,9 +56,13 @@ export function buildTaskHubGroups(
     let group = groups.find((g) => g.key === key);
     if (!group) {
       const look = GROUPS[key];
+      // a kind this app does not name is titled by its first card's feed name; without either it is skipped,
+      // never a section without a title
+      const title = look ? t(look.titleKey) || look.fallback : card.name.trim();
+      if (title === '') continue;
       group = {
         key,
-        title: look ? t(look.titleKey) || look.fallback : '',
+        title,
         icon: look?.icon ?? 'approval',
         cards: [],
       };

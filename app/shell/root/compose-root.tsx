@@ -161,17 +161,13 @@ export function composeRoot(
   const signInPaths = signInRoutes.flatMap((r) => (r.kind === 'route' ? [r.path] : []));
   // Only the page load's first router starts at the loaded path; later sessions start at the first tab.
   let entryPath = options.entryPath;
-  // A loaded path inside the tabs opens there; a page above the tabs (a reload on a detail or a form) opens
-  // over the first tab, so its back, a swipe and the system back all lead to the tabs, never nowhere.
-  const startOf = (initialLocation: string): { start: string; above?: string } => {
+  const startOf = (initialLocation: string): string => {
     const entry = entryPath;
     entryPath = undefined;
-    if (initialLocation !== MAIN_LOCATION || entry === undefined) return { start: initialLocation };
+    if (initialLocation !== MAIN_LOCATION || entry === undefined) return initialLocation;
     // a reload's entry keeps its query (the page's arguments); the start pages are told by their path
     const entryOnly = entry.split('?')[0] ?? entry;
-    if (START_PATHS.includes(entryOnly) || signInPaths.includes(entryOnly)) return { start: initialLocation };
-    if (entryOnly === MAIN_LOCATION || entryOnly.startsWith(`${MAIN_LOCATION}/`)) return { start: entry };
-    return { start: initialLocation, above: entry };
+    return START_PATHS.includes(entryOnly) || signInPaths.includes(entryOnly) ? initialLocation : entry;
   };
 
   const scope = appRouteHandlerScope({ native, transferConfig, ...(privileges ? { privileges } : {}) });
@@ -224,21 +220,16 @@ export function composeRoot(
           }).routes
         : [];
     const routes = [...signInRoutes, ...main];
-    const { start, above } = startOf(initialLocation);
     const router = new Router<ReactNode>({
       routes,
-      initialLocation: start,
+      initialLocation: startOf(initialLocation),
+      // a page loaded by its address (a reload on a form) goes back to the tabs, whatever back is used
+      ...(main.length > 0 ? { homeLocation: MAIN_LOCATION } : {}),
       navigatorKey: rootNavigatorKey,
       observers: [nativeStackReporter(native), pageViewObserver(tracker), routeLogObserver()],
       onError: (error) => log.warning('router', error),
     });
     current = router;
-    if (above !== undefined) {
-      void router
-        .whenReady()
-        .then(() => router.push(above))
-        .catch((error: unknown) => log.warning('the loaded page could not be opened', error));
-    }
     // the link the app was started with opens once someone is signed in, above the tabs, through the
     // dispatcher like any other link (so locations that only a handler knows, such as the customer detail's
     // older path, open too)

@@ -192,7 +192,7 @@ describe('composeRoot', () => {
 
   it.each([
     ['a page of the app', '/main/customer', '/main/customer', false],
-    ['an unknown location, over the tabs', '/nowhere', '/nowhere', true],
+    ['an unknown location, whose back leads to the tabs', '/nowhere', '/nowhere', true],
     ['the start path', '/', '/main', false],
     ['the entry file', '/index.html', '/main', false],
   ])(
@@ -211,7 +211,7 @@ describe('composeRoot', () => {
         return router;
       };
       const router = await start(first);
-      // a page above the tabs has the tabs below it: back leads there
+      // a page loaded above the tabs goes back to them, whatever back is used
       expect(router.canPop).toBe(over);
       if (over) {
         await router.pop();
