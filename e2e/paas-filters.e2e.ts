@@ -429,9 +429,12 @@ test.describe('list filters', () => {
     await expect(savedButton(page)).toHaveText(/全部/);
 
     // the seeded filter is selected, its delete fails: it stays selected and listed
+    const filtered = await count(page).textContent();
     await savedButton(page).click();
     await page.getByRole('menuitemradio', { name: '美国客户' }).click();
     await expect(savedButton(page)).toHaveText(/美国客户/);
+    // the count is read once the chosen filter's page has come, not while the last one still shows
+    await expect(count(page)).not.toHaveText(filtered!);
     const us = await count(page).textContent();
     await sandbox.armFault({ role: 'api', path: DELETE_PATH, status: 500 });
     await savedButton(page).click();

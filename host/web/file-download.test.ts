@@ -90,7 +90,7 @@ describe('leading bytes', () => {
 describe('downloads through the gateway', () => {
   const target = 'http://127.0.0.1:9/oss/mail-files/1/0/a.pdf';
 
-  it('asks the gateway for the target without cookies and hands back its status and body', async () => {
+  it('asks the gateway for the target with no cookie text of its own, naming its jar, and hands back its status and body', async () => {
     const seen: { url: string; init: RequestInit | undefined }[] = [];
     const fetchFn = (async (url: string, init?: RequestInit) => {
       seen.push({ url, init });
@@ -101,7 +101,8 @@ describe('downloads through the gateway', () => {
     });
     expect(await res.text()).toBe('%PDF-1.7');
     expect(seen[0]!.url).toBe('/__gateway');
-    expect(seen[0]!.init?.credentials).toBe('omit');
+    // the browser-session cookie of the app's origin names the host's jar, whose cookies the gateway adds
+    expect(seen[0]!.init?.credentials).toBe('same-origin');
     const headers = new Headers(seen[0]!.init?.headers);
     expect(headers.get(GatewayHeader.url)).toBe(target);
     expect(headers.get(GatewayHeader.cookie)).toBeNull();

@@ -140,7 +140,9 @@ export function gatewayDownloadFetch(
         headers: [],
         ...(cookies.length > 0 ? { cookie: cookies.join('; ') } : {}),
       }),
-      credentials: 'omit',
+      // the gateway is the page's own origin: its browser-session cookie names the host's jar, whose session
+      // cookies the gateway adds to the download (the page itself never holds them)
+      credentials: 'same-origin',
       cache: 'no-store',
       signal: init?.signal ?? null,
     });
