@@ -270,7 +270,7 @@ export type { TypedValueCodec } from './model/typed-value-codecs';
 export { SelectionPair } from './model/selection-pair';
 export { loadProductFiles } from './model/tab-page-mappers';
 export type { SkuOption, SkuOptionGroup } from './model/sku-option-group';
-export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
+export type { PageMapper, TabFileEntry } from './model/tab-page-mappers';
 export { ProductHistoryEntry } from './model/product-history-entry';
 export { TapThrottle } from './list/filters/filter-cell-taps';
 export {

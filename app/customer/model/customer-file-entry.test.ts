@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../util';
-import { CustomerFileEntry, CustomerFileRecord } from './customer-file-entry';
+import { CustomerFileEntry, CustomerFileRecord, customerFilesPage } from './customer-file-entry';
 
 describe('customer file entry', () => {
   it('reads the record and shows its local creation time', () => {
@@ -30,6 +30,18 @@ describe('customer file entry', () => {
     expect(CustomerFileEntry.from(record)).toMatchObject({
       timeText: format(new Date(0), 'yyyy-MM-dd HH:mm:ss'),
       fileSize: '0',
+    });
+  });
+
+  it('a customer file shows its local time and decimal id and size', () => {
+    const record = CustomerFileRecord.fromJson(
+      parseJson('{"file_id": "9007199254740993", "file_size": 2048, "create_time": "2026-03-04 05:06:07"}'),
+    );
+    const [entry] = customerFilesPage({ items: [record], total: 1 }).items;
+    expect(entry).toMatchObject({
+      fileId: '9007199254740993',
+      fileSize: '2048',
+      timeText: '2026-03-04 05:06:07',
     });
   });
 });

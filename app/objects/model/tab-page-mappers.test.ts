@@ -8,12 +8,10 @@ import {
   PBSubProductInfoSchema,
   type PBProductBaseInfo,
 } from '../../proto/gen/product_pb';
-import { CustomerFileRecord } from '../../customer';
 import type { HttpClient } from '../../platform/http';
 import { parseJson } from '../../util';
 import {
   copyPage,
-  customerFilesPage,
   legacyContactOf,
   loadProductFiles,
   mailPage,
@@ -70,18 +68,6 @@ describe('file pages', () => {
       ],
       total: 5,
       extra: 'e',
-    });
-  });
-
-  it('a customer file shows its local time and decimal id and size', () => {
-    const record = CustomerFileRecord.fromJson(
-      parseJson('{"file_id": "9007199254740993", "file_size": 2048, "create_time": "2026-03-04 05:06:07"}'),
-    );
-    const [entry] = customerFilesPage({ items: [record], total: 1 }).items;
-    expect(entry).toMatchObject({
-      fileId: '9007199254740993',
-      fileSize: '2048',
-      timeText: '2026-03-04 05:06:07',
     });
   });
 

@@ -12,7 +12,6 @@ import type {
   PBSpecificationProductSkuInfo,
   PBSubProductInfo,
 } from '../../proto/gen/product_pb';
-import { CustomerFileEntry, type CustomerFileRecord } from './customer-file-entry';
 import type { SkuOptionGroup } from './sku-option-group';
 import { LegacyFieldDescription, ProductFilePage, type ProductFileEntry } from './tab-json-models';
 import type { JsonObject, JsonValue } from '../../util';
@@ -36,8 +35,16 @@ const itemsMapped =
   <R, S>(convert: (item: R) => S): PageMapper<R, S> =>
   (page) => ({ ...page, items: page.items.map(convert) });
 
-/** A row of a file tab; the customer files' own entry serves the product files too. */
-export type TabFileEntry = CustomerFileEntry;
+/** A row of a file tab: the customer files and the product files. */
+export interface TabFileEntry {
+  readonly timeText: string;
+  readonly fileName: string;
+  readonly fileId: string;
+  readonly recordId: string;
+  readonly fileUrl: string;
+  readonly fileSize: string;
+  readonly creatorName: string;
+}
 
 export function productFileEntry(e: ProductFileEntry): TabFileEntry {
   return {
@@ -53,11 +60,6 @@ export function productFileEntry(e: ProductFileEntry): TabFileEntry {
 }
 
 export const productFilesPage: PageMapper<ProductFileEntry, TabFileEntry> = itemsMapped(productFileEntry);
-
-/** The customer files tab: times written in local time, ids and sizes as decimal texts. */
-export const customerFilesPage: PageMapper<CustomerFileRecord, CustomerFileEntry> = itemsMapped(
-  CustomerFileEntry.from,
-);
 
 /** One page of a product's files: GET "app/productRead/FileList"; a failure or a malformed answer fails it. */
 export async function loadProductFiles(
