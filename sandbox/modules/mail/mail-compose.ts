@@ -11,7 +11,7 @@ import {
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, type MailData, type SandboxMail } from './mail-data';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 
 /** How many addresses one line of a mail may hold when it goes out. */
 export const RECIPIENT_LIMITS = Object.freeze({ to: 30, cc: 20, bcc: 20 });
@@ -74,7 +74,7 @@ const bare = (line: string) => (ADDRESS.exec(line.trim())?.[1] ?? '').toLowerCas
 function replyDraft(replyAll: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
     const session = ctx.requireSession(req);
-    const r = bodyOf(req, PBWriteMailReplyReqSchema);
+    const r = ctx.message(req, PBWriteMailReplyReqSchema);
     const original = answerable(req, ctx, r.mailId);
     const data = mailDataOf(ctx.data);
     const box = data.mailboxes.find((b) => b.userId === session.userId && b.valid);
@@ -159,7 +159,7 @@ function applyDraft(mail: SandboxMail, base: PBMailBaseInfo, content: string) {
 }
 
 function saveDraft(req: SandboxRequest, ctx: SandboxContext) {
-  const r = bodyOf(req, PBSaveMailDraftReqSchema);
+  const r = ctx.message(req, PBSaveMailDraftReqSchema);
   const mail = ownDraft(req, ctx, r.baseInfo);
   applyDraft(mail, r.baseInfo!, checkedContent(r.content));
   return ctx.protobuf(req, '', undefined);
@@ -167,7 +167,7 @@ function saveDraft(req: SandboxRequest, ctx: SandboxContext) {
 
 /** Sends a draft at once: it needs a receiver and stays within the recipient limits. */
 function sendDraft(req: SandboxRequest, ctx: SandboxContext) {
-  const r = bodyOf(req, PBSendMailReqSchema);
+  const r = ctx.message(req, PBSendMailReqSchema);
   const mail = ownDraft(req, ctx, r.baseInfo);
   const base = r.baseInfo!;
   if (addressesOfLine(base.receiver, 'receiver').length === 0) refuse(BAD_INPUT, '收件人为空');
@@ -186,7 +186,7 @@ function sendDraft(req: SandboxRequest, ctx: SandboxContext) {
 /** The sender's read-receipt request answered once: yes (1) or no (0); a second answer is refused. */
 function saveReadReceipt(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBSaveReadReceiptReqSchema);
+  const r = ctx.message(req, PBSaveReadReceiptReqSchema);
   if (!/^\d{1,19}$/.test(r.mailId)) refuse(BAD_INPUT, 'mailId 无效');
   const flag = r.readReceiptFlag;
   if (flag !== PbReadReceiptFlag.TYPE_READ_RECEIPT_YES && flag !== PbReadReceiptFlag.TYPE_READ_RECEIPT_NO)
