@@ -208,8 +208,17 @@ const normal = (name: string) => name.replace(/\[\]$/, '').replace(/_/g, '').toL
 /** How many of the seed's values of a name the walk keeps: a later variant of a request tries the next one. */
 const SAMPLES_PER_NAME = 4;
 
-/** The variants of a request the walk tries when the first answers only "invalid input". */
-export const VARIANTS = SAMPLES_PER_NAME;
+/**
+ * The variants of a request the walk tries when the first answers only "invalid input": the seed's next values,
+ * then the same with the id in the first id parameter alone (a group, a receiver, a parent left unset).
+ */
+export const VARIANTS = SAMPLES_PER_NAME + 2;
+
+/** Whether a variant names the id in its first id parameter only. */
+const firstIdOnly = (variant: number) => variant >= SAMPLES_PER_NAME;
+
+/** An id parameter that names the caller's own client or device, not a record. */
+const NOT_A_RECORD = /^(client|device)_?id$/i;
 
 /** The `variant`-th value the seed gives a name, round the list. */
 const sampleOf = (samples: Samples, name: string, variant: number) => {
@@ -243,13 +252,16 @@ export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[/.test
 /** The query or form of a route's request, every id parameter naming `id`. */
 export function fieldsFor(route: WalkedRoute, id: string, samples: Samples, variant = 0): URLSearchParams {
   const fields = new URLSearchParams();
+  let placed = false;
   for (const name of route.names) {
     // the first variant takes the seed's first value; later ones the texts the source accepts, then the seed's
     const accepted = [...(route.literals.get(normal(name)) ?? []), ...(samples.get(normal(name)) ?? [])];
     const sample =
       variant === 0 ? sampleOf(samples, name, 0) : accepted[(variant - 1) % Math.max(accepted.length, 1)];
-    if (isIdName(name)) fields.append(name, id);
-    else if (PAGE.test(name)) fields.append(name, '1');
+    if (isIdName(name)) {
+      if (!firstIdOnly(variant) || (!placed && !NOT_A_RECORD.test(name))) fields.append(name, id);
+      placed ||= !NOT_A_RECORD.test(name);
+    } else if (PAGE.test(name)) fields.append(name, '1');
     else if (SIZE.test(name)) fields.append(name, variant > 0 ? '10' : '20');
     else if (sample !== undefined) fields.append(name, String(sample));
     // a later variant gives a name the seed knows nothing of the first value of most codes and types
@@ -268,12 +280,13 @@ function fill(
   samples: Samples,
   variant: number,
   depth = 0,
+  placed = { id: false },
 ): Record<string, unknown> {
   const init: Record<string, unknown> = {};
   const big = BigInt(id);
   const small = big <= 0x7fffffffn;
   for (const field of schema.fields) {
-    const value = fieldValue(field, id, big, small, samples, variant, depth);
+    const value = fieldValue(field, id, big, small, samples, variant, depth, placed);
     if (value !== undefined) init[field.localName] = value;
   }
   return init;
@@ -287,11 +300,15 @@ function fieldValue(
   samples: Samples,
   variant: number,
   depth: number,
+  placed: { id: boolean },
 ): unknown {
-  const named = isIdName(field.name) || isIdName(field.localName);
+  const idName = isIdName(field.name) || isIdName(field.localName);
+  const named = idName && (!firstIdOnly(variant) || (!placed.id && !NOT_A_RECORD.test(field.name)));
+  if (idName && firstIdOnly(variant) && !named && field.fieldKind !== 'message') return undefined;
+  if (named && !NOT_A_RECORD.test(field.name) && field.fieldKind !== 'message') placed.id = true;
   if (field.fieldKind === 'message') {
     return depth < 2
-      ? create(field.message, fill(field.message, id, samples, variant, depth + 1))
+      ? create(field.message, fill(field.message, id, samples, variant, depth + 1, placed))
       : undefined;
   }
   if (field.fieldKind === 'enum') {
