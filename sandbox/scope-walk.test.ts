@@ -10,6 +10,7 @@ import { PackageEnvelope } from '../app/proto/envelope';
 import type { SandboxRoute } from './module';
 import { SANDBOX_MODULES } from './modules/index';
 import { PERMISSION_REFUSAL_CODE } from './refusal';
+import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp-cloud-input';
 import {
   CALLER_ID,
   OTHER_IDS,
@@ -39,6 +40,11 @@ const NOT_DRIVEN: Readonly<Record<string, string>> = {
   'oss GET ^media\\/videos\\/(?<name>[^/]+)$': 'the public demo clip of chat videos: no one owns it',
   'langHost GET ^(?:scenario\\/(?<scenario>[a-z-]+)\\/)?lang\\/(?<dir>prod|test)\\/zvmm\\/(?:hop\\/(?<hop>\\d{1,2})\\/)?(?<file>[A-Za-z_-]+\\.json)$':
     "the language packs: the company's texts, no one's record",
+};
+
+/** Values of request fields (as the walk spells names: no "_", lower case) that no seeded record carries. */
+const KNOWN_VALUES: Readonly<Record<string, ReadonlyArray<string | number>>> = {
+  channeltype: [CLOUD_CHANNEL_TYPE],
 };
 
 /** Endpoints whose answers name colleagues' records by design, each with why. */
@@ -114,9 +120,16 @@ function isWrite(walked: WalkedRoute): boolean {
   );
 }
 
+/**
+ * A refusal that looked the named record up, whatever code the endpoint answers it with: none, another's, or
+ * not the caller's to act on ("邮件不存在", "暂无权限", "只有申请人可以撤回").
+ */
+const RECORD_REFUSAL = /暂无权限|不存在|^只有|^no such |^unknown record/;
+
 /** Whether an answer came from the record's own check: a success, a refusal, an unknown id; not bad input. */
 function reachedRecord(o: Outcome): boolean {
   if (o.ok || o.code === String(PERMISSION_REFUSAL_CODE)) return true;
+  if (o.reason !== undefined && RECORD_REFUSAL.test(o.reason)) return true;
   return (
     o.status !== 401 && o.status !== 405 && o.status !== 415 && o.status < 500 && !INVALID.has(o.code ?? '')
   );
@@ -162,6 +175,9 @@ describe('the scope of every endpoint', () => {
       .data;
     const { ids, canaries } = othersRecords(data);
     const samples = seedSamples(data);
+    // values no record of the seed spells out, each a constant the handlers require
+    for (const [name, values] of Object.entries(KNOWN_VALUES))
+      samples.set(name, [...(samples.get(name) ?? []), ...values]);
     expect(canaries.length).toBeGreaterThan(50);
     const mails = (
       data.extra['mailData'] as {
