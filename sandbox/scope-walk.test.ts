@@ -10,6 +10,7 @@ import { PackageEnvelope } from '../app/proto/envelope';
 import type { SandboxRoute } from './module';
 import { SANDBOX_MODULES } from './modules/index';
 import { PERMISSION_REFUSAL_CODE } from './refusal';
+import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp-cloud-input';
 import {
   CALLER_ID,
   OTHER_IDS,
@@ -19,6 +20,7 @@ import {
   protobufContentType,
   recordingSchemas,
   seedSamples,
+  VARIANTS,
   walkedRoutes,
   type WalkedRoute,
 } from './scope-walk';
@@ -40,6 +42,11 @@ const NOT_DRIVEN: Readonly<Record<string, string>> = {
     "the language packs: the company's texts, no one's record",
 };
 
+/** Values of request fields (as the walk spells names: no "_", lower case) that no seeded record carries. */
+const KNOWN_VALUES: Readonly<Record<string, ReadonlyArray<string | number>>> = {
+  channeltype: [CLOUD_CHANNEL_TYPE],
+};
+
 /** Endpoints whose answers name colleagues' records by design, each with why. */
 const SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
   'api POST api/ironBloom/WhatsappCloudRead/getAllSameClientUser':
@@ -54,20 +61,25 @@ interface Outcome {
   code: string | undefined;
   ok: boolean;
   body: string;
+  /** The refusal's own text, if any. */
+  reason: string | undefined;
 }
 
 async function outcomeOf(res: Response): Promise<Outcome> {
   const bytes = new Uint8Array(await res.arrayBuffer());
   const body = Buffer.from(bytes).toString('utf8');
   let code = res.headers.get('x-quendal-status-code') ?? undefined;
+  const header = res.headers.get('x-quendal-status-reason');
+  let reason = header ? decodeURIComponent(header) : undefined;
   let ok = res.status >= 200 && res.status < 300;
   const type = res.headers.get('content-type') ?? '';
   if (ok && type.includes('json')) {
     try {
-      const parsed = JSON.parse(body) as { code?: unknown };
+      const parsed = JSON.parse(body) as { code?: unknown; msg?: unknown; message?: unknown };
       if (parsed.code !== undefined && Number(parsed.code) !== 0) {
         ok = false;
         code = String(parsed.code);
+        reason = String(parsed.msg ?? parsed.message ?? '');
       }
     } catch {
       // not the {code, msg, data} form
@@ -79,12 +91,20 @@ async function outcomeOf(res: Response): Promise<Outcome> {
       if (!answer.ok) {
         ok = false;
         code = String(answer.code);
+        reason = answer.message;
       }
     } catch {
       // a bare message
     }
   }
-  return { status: res.status, code, ok, body };
+  if (!ok && reason === undefined && type.includes('json'))
+    try {
+      const parsed = JSON.parse(body) as { msg?: unknown; message?: unknown };
+      reason = String(parsed.msg ?? parsed.message ?? '') || undefined;
+    } catch {
+      // no text
+    }
+  return { status: res.status, code, ok, body, reason };
 }
 
 /** An id that names no record of anyone's. */
@@ -100,9 +120,16 @@ function isWrite(walked: WalkedRoute): boolean {
   );
 }
 
+/**
+ * A refusal that looked the named record up, whatever code the endpoint answers it with: none, another's, or
+ * not the caller's to act on ("邮件不存在", "暂无权限", "只有申请人可以撤回").
+ */
+const RECORD_REFUSAL = /暂无权限|不存在|^只有|^no such |^unknown record/;
+
 /** Whether an answer came from the record's own check: a success, a refusal, an unknown id; not bad input. */
 function reachedRecord(o: Outcome): boolean {
   if (o.ok || o.code === String(PERMISSION_REFUSAL_CODE)) return true;
+  if (o.reason !== undefined && RECORD_REFUSAL.test(o.reason)) return true;
   return (
     o.status !== 401 && o.status !== 405 && o.status !== 415 && o.status < 500 && !INVALID.has(o.code ?? '')
   );
@@ -148,6 +175,9 @@ describe('the scope of every endpoint', () => {
       .data;
     const { ids, canaries } = othersRecords(data);
     const samples = seedSamples(data);
+    // values no record of the seed spells out, each a constant the handlers require
+    for (const [name, values] of Object.entries(KNOWN_VALUES))
+      samples.set(name, [...(samples.get(name) ?? []), ...values]);
     expect(canaries.length).toBeGreaterThan(50);
     const mails = (
       data.extra['mailData'] as {
@@ -179,49 +209,89 @@ describe('the scope of every endpoint', () => {
         continue;
       }
       const write = isWrite(walked);
-      if (write) {
-        // a first ask naming nothing of anyone's: what a handler sets up on its first call, or the caller's
-        // own doing (signing out), is not counted as stored for the colleagues
-        for (const path of pathsFor(walked.route, NOBODY, mailAttachment))
-          await ask(server.url(walked.route.role, path), walked, NOBODY, cookie, envelope, samples);
-        cookie = await cookieOf(server.origin);
-        current = server.fingerprint();
-      }
-      const asks = ids.flatMap((id) =>
-        pathsFor(walked.route, id, mailAttachment).map((path) => ({ id, path })),
-      );
-      const outcomes = await Promise.all(
-        asks.map(async ({ id, path }) => {
-          const answers = await ask(
-            server.url(walked.route.role, path),
-            walked,
-            id,
-            cookie,
-            envelope,
-            samples,
-          );
-          return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
-        }),
-      ).then((all) => all.flat());
-      for (const { id, outcome } of outcomes)
-        for (const canary of SHOWN_BY_DESIGN[walked.name] ? [] : canaries)
-          if (outcome.body.includes(canary)) leaks.push(`${walked.name} with ${id}: "${canary}"`);
-      if (write && outcomes.some(({ outcome }) => outcome.ok)) {
-        const after = server.fingerprint();
-        if (after !== current) {
-          stored.push(walked.name);
-          server.reset();
+      // the asks of one variant of the route's request, every id of the colleagues' records in turn
+      const walk = async (variant: number) => {
+        if (write) {
+          // a first ask naming nothing of anyone's: what a handler sets up on its first call, or the caller's
+          // own doing (signing out), is not counted as stored for the colleagues
+          for (const path of pathsFor(walked.route, NOBODY, mailAttachment))
+            await ask(
+              server.url(walked.route.role, path),
+              walked,
+              NOBODY,
+              cookie,
+              envelope,
+              samples,
+              variant,
+            );
           cookie = await cookieOf(server.origin);
           current = server.fingerprint();
         }
+        const asks = ids.flatMap((id) =>
+          pathsFor(walked.route, id, mailAttachment).map((path) => ({ id, path })),
+        );
+        const outcomes = await Promise.all(
+          asks.map(async ({ id, path }) => {
+            const answers = await ask(
+              server.url(walked.route.role, path),
+              walked,
+              id,
+              cookie,
+              envelope,
+              samples,
+              variant,
+            );
+            return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
+          }),
+        ).then((all) => all.flat());
+        for (const { id, outcome } of outcomes)
+          for (const canary of SHOWN_BY_DESIGN[walked.name] ? [] : canaries)
+            if (outcome.body.includes(canary)) leaks.push(`${walked.name} with ${id}: "${canary}"`);
+        if (write && outcomes.some(({ outcome }) => outcome.ok)) {
+          const after = server.fingerprint();
+          if (after !== current) {
+            stored.push(walked.name);
+            server.reset();
+            cookie = await cookieOf(server.origin);
+            current = server.fingerprint();
+          }
+        }
+        if (outcomes.some(({ outcome }) => outcome.status === 401)) cookie = await cookieOf(server.origin);
+        return outcomes;
+      };
+      // a request the route refuses as invalid input never reaches the record: the next variant of its values
+      // is tried, first with one id of no one's (cheap), then with every id once it gets past the input checks
+      const probe = async (variant: number) => {
+        for (const path of pathsFor(walked.route, NOBODY, mailAttachment).slice(0, 1)) {
+          const answers = await ask(
+            server.url(walked.route.role, path),
+            walked,
+            NOBODY,
+            cookie,
+            envelope,
+            samples,
+            variant,
+          );
+          const outcomes = await Promise.all(answers.map(outcomeOf));
+          if (outcomes.some((o) => reachedRecord(o))) return true;
+        }
+        return false;
+      };
+      let outcomes = await walk(0);
+      let reached = outcomes.some(({ outcome: o }) => reachedRecord(o));
+      for (let variant = 1; !reached && variant < VARIANTS; variant++) {
+        if (!(await probe(variant))) continue;
+        const next = await walk(variant);
+        if (next.some(({ outcome: o }) => reachedRecord(o))) {
+          outcomes = next;
+          reached = true;
+        }
       }
-      if (outcomes.some(({ outcome }) => outcome.status === 401)) cookie = await cookieOf(server.origin);
-      const reached = outcomes.some(({ outcome: o }) => reachedRecord(o));
       if (reached) driven.push(walked.name);
       else
         notDriven.push([
           walked.name,
-          `every ask answered ${[...new Set(outcomes.map(({ outcome: o }) => `${o.status}/${o.code ?? '-'}`))].join(', ')}`,
+          `every ask answered ${[...new Set(outcomes.map(({ outcome: o }) => `${o.status}/${o.code ?? '-'}${o.reason ? ` "${o.reason.slice(0, 80)}"` : ''}`))].slice(0, 3).join(', ')}`,
         ]);
     }
 
@@ -265,9 +335,10 @@ async function ask(
   cookie: string,
   envelope: PackageEnvelope,
   samples: ReturnType<typeof seedSamples>,
+  variant = 0,
 ): Promise<Response[]> {
   const method = walked.route.method === '*' ? 'POST' : walked.route.method;
-  const fields = fieldsFor(walked, id, samples);
+  const fields = fieldsFor(walked, id, samples, variant);
   const headers = { cookie };
   if (method === 'GET') return [await fetch(`${url}?${fields}`, { headers })];
   const asks: Response[] = [];
@@ -300,7 +371,7 @@ async function ask(
           'content-type': protobufContentType(known),
           accept: 'application/x-protobuf',
         },
-        body: Buffer.from(protobufBody(path, known, id, envelope, samples)),
+        body: Buffer.from(protobufBody(path, known, id, envelope, samples, variant)),
       }),
     );
   }

@@ -131,6 +131,8 @@ export interface WalkedRoute {
   name: string;
   /** The query, form and JSON names its module reads. */
   names: string[];
+  /** The texts its module's source compares a name with ("scene" with 'mail'): the values it accepts. */
+  literals: ReadonlyMap<string, readonly string[]>;
 }
 
 const MODULES_DIR = new URL('./modules/', import.meta.url).pathname;
@@ -160,6 +162,25 @@ function namesIn(source: string): string[] {
   return [...names];
 }
 
+/** The texts a source compares a parameter with: `get('type') !== '6'`, `scene === 'mail'`, `ONE_OF(get('x'), ['1'])`. */
+function literalsIn(sources: readonly string[]): Map<string, string[]> {
+  const literals = new Map<string, string[]>();
+  const add = (name: string, value: string) => {
+    const list = literals.get(normal(name)) ?? [];
+    if (!list.includes(value)) list.push(value);
+    literals.set(normal(name), list);
+  };
+  for (const source of sources) {
+    for (const m of source.matchAll(
+      /(?:\(\s*'([A-Za-z_]\w{0,40})'\s*\)|\b([A-Za-z_]\w{0,40}))\s*[!=]==?\s*'([^'\n]{1,30})'/g,
+    ))
+      add(m[1] ?? m[2]!, m[3]!);
+    for (const m of source.matchAll(/\(\s*'([A-Za-z_]\w{0,40})'\s*\)\s*,\s*\[([^\]]{1,200})\]/g))
+      for (const v of m[2]!.matchAll(/'([^'\n]{1,30})'/g)) add(m[1]!, v[1]!);
+  }
+  return literals;
+}
+
 /** Every route of the table, with its module's parameter names (a module split over files reads them all). */
 export function walkedRoutes(modules: readonly SandboxModule[]): WalkedRoute[] {
   const sources = moduleSources();
@@ -170,17 +191,40 @@ export function walkedRoutes(modules: readonly SandboxModule[]): WalkedRoute[] {
       paths.some((p) => s.includes(typeof p === 'string' ? p.slice(0, 60) : '')),
     );
     const names = [...new Set(own.flatMap(namesIn))];
+    const literals = literalsIn(own);
     return module.routes.map((route) => ({
       module: module.name,
       route,
       name: `${route.role} ${route.method} ${typeof route.path === 'string' ? route.path : route.path.source}`,
       names,
+      literals,
     }));
   });
 }
 
 /** A name as the seed and the wire spell it alike: "channel_type" and "channelType" are one. */
 const normal = (name: string) => name.replace(/\[\]$/, '').replace(/_/g, '').toLowerCase();
+
+/** How many of the seed's values of a name the walk keeps: a later variant of a request tries the next one. */
+const SAMPLES_PER_NAME = 4;
+
+/**
+ * The variants of a request the walk tries when the first answers only "invalid input": the seed's next values,
+ * then the same with the id in the first id parameter alone (a group, a receiver, a parent left unset).
+ */
+export const VARIANTS = SAMPLES_PER_NAME + 2;
+
+/** Whether a variant names the id in its first id parameter only. */
+const firstIdOnly = (variant: number) => variant >= SAMPLES_PER_NAME;
+
+/** An id parameter that names the caller's own client or device, not a record. */
+const NOT_A_RECORD = /^(client|device)_?id$/i;
+
+/** The `variant`-th value the seed gives a name, round the list. */
+const sampleOf = (samples: Samples, name: string, variant: number) => {
+  const list = samples.get(normal(name));
+  return list && list.length > 0 ? list[variant % list.length] : undefined;
+};
 
 /** The first values the seed gives each field name: what a request of that name plausibly carries. */
 export function seedSamples(data: SeedData): Map<string, Array<string | number>> {
@@ -191,7 +235,7 @@ export function seedSamples(data: SeedData): Map<string, Array<string | number>>
       for (const [k, x] of Object.entries(v)) {
         if ((typeof x === 'string' && x !== '' && x.length <= 40) || (typeof x === 'number' && x !== 0)) {
           const list = samples.get(normal(k)) ?? [];
-          if (list.length < 3 && !list.includes(x)) list.push(x);
+          if (list.length < SAMPLES_PER_NAME && !list.includes(x)) list.push(x);
           samples.set(normal(k), list);
         } else walk(x);
       }
@@ -206,18 +250,22 @@ const SIZE = /^(page_?size|pageSize|limit|size|scroll_?size|count)$/i;
 export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[/.test(name);
 
 /** The query or form of a route's request, every id parameter naming `id`. */
-export function fieldsFor(
-  route: WalkedRoute,
-  id: string,
-  samples: ReadonlyMap<string, ReadonlyArray<string | number>>,
-): URLSearchParams {
+export function fieldsFor(route: WalkedRoute, id: string, samples: Samples, variant = 0): URLSearchParams {
   const fields = new URLSearchParams();
+  let placed = false;
   for (const name of route.names) {
-    const sample = samples.get(normal(name))?.[0];
-    if (isIdName(name)) fields.append(name, id);
-    else if (PAGE.test(name)) fields.append(name, '1');
-    else if (SIZE.test(name)) fields.append(name, '20');
+    // the first variant takes the seed's first value; later ones the texts the source accepts, then the seed's
+    const accepted = [...(route.literals.get(normal(name)) ?? []), ...(samples.get(normal(name)) ?? [])];
+    const sample =
+      variant === 0 ? sampleOf(samples, name, 0) : accepted[(variant - 1) % Math.max(accepted.length, 1)];
+    if (isIdName(name)) {
+      if (!firstIdOnly(variant) || (!placed && !NOT_A_RECORD.test(name))) fields.append(name, id);
+      placed ||= !NOT_A_RECORD.test(name);
+    } else if (PAGE.test(name)) fields.append(name, '1');
+    else if (SIZE.test(name)) fields.append(name, variant > 0 ? '10' : '20');
     else if (sample !== undefined) fields.append(name, String(sample));
+    // a later variant gives a name the seed knows nothing of the first value of most codes and types
+    else if (variant > 0) fields.append(name, '1');
   }
   return fields;
 }
@@ -226,12 +274,19 @@ const LIST_INIT = 'list';
 
 type Samples = ReadonlyMap<string, ReadonlyArray<string | number>>;
 
-function fill(schema: DescMessage, id: string, samples: Samples, depth = 0): Record<string, unknown> {
+function fill(
+  schema: DescMessage,
+  id: string,
+  samples: Samples,
+  variant: number,
+  depth = 0,
+  placed = { id: false },
+): Record<string, unknown> {
   const init: Record<string, unknown> = {};
   const big = BigInt(id);
   const small = big <= 0x7fffffffn;
   for (const field of schema.fields) {
-    const value = fieldValue(field, id, big, small, samples, depth);
+    const value = fieldValue(field, id, big, small, samples, variant, depth, placed);
     if (value !== undefined) init[field.localName] = value;
   }
   return init;
@@ -243,13 +298,24 @@ function fieldValue(
   big: bigint,
   small: boolean,
   samples: Samples,
+  variant: number,
   depth: number,
+  placed: { id: boolean },
 ): unknown {
-  const named = isIdName(field.name) || isIdName(field.localName);
+  const idName = isIdName(field.name) || isIdName(field.localName);
+  const named = idName && (!firstIdOnly(variant) || (!placed.id && !NOT_A_RECORD.test(field.name)));
+  if (idName && firstIdOnly(variant) && !named && field.fieldKind !== 'message') return undefined;
+  if (named && !NOT_A_RECORD.test(field.name) && field.fieldKind !== 'message') placed.id = true;
   if (field.fieldKind === 'message') {
-    return depth < 2 ? create(field.message, fill(field.message, id, samples, depth + 1)) : undefined;
+    return depth < 2
+      ? create(field.message, fill(field.message, id, samples, variant, depth + 1, placed))
+      : undefined;
   }
-  if (field.fieldKind === 'enum') return field.enum.values.find((v) => v.number !== 0)?.number;
+  if (field.fieldKind === 'enum') {
+    // the first valid value, a later variant the next one
+    const valid = field.enum.values.filter((v) => v.number !== 0);
+    return valid.length > 0 ? valid[variant % valid.length]!.number : undefined;
+  }
   const scalar =
     field.fieldKind === 'scalar' || (field.fieldKind === LIST_INIT && field.listKind === 'scalar');
   if (!scalar) return undefined;
@@ -262,13 +328,16 @@ function fieldValue(
   else if (named && kind === 9) v = id;
   else if (named && narrow && small) v = Number(big);
   else if (PAGE.test(field.localName) && (narrow || wide)) v = wide ? 1n : 1;
-  else if (SIZE.test(field.localName) && (narrow || wide)) v = wide ? 20n : 20;
+  else if (SIZE.test(field.localName) && (narrow || wide))
+    v = variant > 0 ? (wide ? 10n : 10) : wide ? 20n : 20;
   else {
     // what the seed gives a field of this name, in the field's own kind
-    const sample = samples.get(normal(field.name))?.[0];
+    const sample = sampleOf(samples, field.name, variant) ?? sampleOf(samples, field.localName, variant);
     if (sample !== undefined && kind === 9) v = String(sample);
     else if (sample !== undefined && /^-?\d{1,9}$/.test(String(sample)) && narrow) v = Number(sample);
     else if (sample !== undefined && /^-?\d{1,19}$/.test(String(sample)) && wide) v = BigInt(sample);
+    // a later variant fills what the seed knows nothing of: a text, the first of most codes and types
+    else if (variant > 0 && sample === undefined) v = kind === 9 ? 'x' : wide ? 1n : narrow ? 1 : undefined;
   }
   if (v === undefined) return undefined;
   return field.fieldKind === LIST_INIT ? [v] : v;
@@ -281,8 +350,9 @@ export function protobufBody(
   id: string,
   envelope: PackageEnvelope,
   samples: Samples,
+  variant = 0,
 ) {
-  const bytes = toBytes(schema, create(schema, fill(schema, id, samples)));
+  const bytes = toBytes(schema, create(schema, fill(schema, id, samples, variant)));
   if (isNamespacedPath(path)) return bytes;
   return toBytes(
     PBPackageSchema,

@@ -6,7 +6,7 @@ import { CUSTOMER_VIEW_KEY } from '../../visibility';
 import { holds, profileOf } from '../org-seed';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 import { permissionRefusalJson } from '../../refusal';
 
 const EMAIL = /^[^\s@;<>]+@[^\s@;<>]+\.[A-Za-z]{2,64}$/;
@@ -116,7 +116,7 @@ const UNKNOWN_DOMAIN = 'nowhere.example';
  */
 function mailCard(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const email = bodyOf(req, PBMailCardReqSchema).email.trim();
+  const email = ctx.message(req, PBMailCardReqSchema).email.trim();
   if (!EMAIL.test(email)) refuse(BAD_INPUT, '邮箱地址格式不正确');
   const lower = email.toLowerCase();
   const answer = (init: Parameters<typeof create<typeof PBMailCardRspSchema>>[1]) =>

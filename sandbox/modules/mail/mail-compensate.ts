@@ -4,7 +4,7 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages } from './mail-data';
 import { mailAllInfo, mailFileBase } from './mail-messages';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 import { refusePermission } from '../../refusal';
 
 /** The part of a mail the compensation flag asks for with this bit: its tracking records. */
@@ -32,7 +32,7 @@ export const COMPENSATE_MAX_IDS = 100;
  */
 function compensate(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBMailCompensateReqSchema);
+  const r = ctx.message(req, PBMailCompensateReqSchema);
   if (r.mailIds.length === 0 || r.mailIds.length > COMPENSATE_MAX_IDS) refuse(BAD_INPUT, '邮件 id 数量无效');
   const owner = r.userId === 0 ? session.userId : String(r.userId);
   if (owner !== session.userId && !manages(ctx.data, session.userId, owner)) refusePermission();

@@ -16,7 +16,7 @@ import { storedFile } from '../object-storage';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, type MailData, type SandboxMail } from './mail-data';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 
 /** How many addresses one line of a mail may hold when it goes out. */
 export const RECIPIENT_LIMITS = Object.freeze({ to: 30, cc: 20, bcc: 20 });
@@ -79,7 +79,7 @@ const bare = (line: string) => (ADDRESS.exec(line.trim())?.[1] ?? '').toLowerCas
 function replyDraft(replyAll: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
     const session = ctx.requireSession(req);
-    const r = bodyOf(req, PBWriteMailReplyReqSchema);
+    const r = ctx.message(req, PBWriteMailReplyReqSchema);
     const original = answerable(req, ctx, r.mailId);
     const data = mailDataOf(ctx.data);
     const box = data.mailboxes.find((b) => b.userId === session.userId && b.valid);
@@ -236,7 +236,7 @@ function newDraft(req: SandboxRequest, ctx: SandboxContext, r: PBSaveMailDraftRe
 
 /** Saves a draft, making it first when the header names none; answers the draft's id. */
 function saveDraft(req: SandboxRequest, ctx: SandboxContext) {
-  const r = bodyOf(req, PBSaveMailDraftReqSchema);
+  const r = ctx.message(req, PBSaveMailDraftReqSchema);
   const fresh = !r.baseInfo || r.baseInfo.mailId === 0n;
   const mail = fresh ? newDraft(req, ctx, r) : ownDraft(req, ctx, r.baseInfo);
   // a forward asked for without a body keeps the quoted mail it was made with
@@ -256,7 +256,7 @@ function saveDraft(req: SandboxRequest, ctx: SandboxContext) {
 
 /** Sends a draft at once: it needs a receiver and stays within the recipient limits. */
 function sendDraft(req: SandboxRequest, ctx: SandboxContext) {
-  const r = bodyOf(req, PBSendMailReqSchema);
+  const r = ctx.message(req, PBSendMailReqSchema);
   const mail = ownDraft(req, ctx, r.baseInfo);
   const base = r.baseInfo!;
   if (addressesOfLine(base.receiver, 'receiver').length === 0) refuse(BAD_INPUT, '收件人为空');
@@ -275,7 +275,7 @@ function sendDraft(req: SandboxRequest, ctx: SandboxContext) {
 /** The sender's read-receipt request answered once: yes (1) or no (0); a second answer is refused. */
 function saveReadReceipt(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBSaveReadReceiptReqSchema);
+  const r = ctx.message(req, PBSaveReadReceiptReqSchema);
   if (!/^\d{1,19}$/.test(r.mailId)) refuse(BAD_INPUT, 'mailId 无效');
   const flag = r.readReceiptFlag;
   if (flag !== PbReadReceiptFlag.TYPE_READ_RECEIPT_YES && flag !== PbReadReceiptFlag.TYPE_READ_RECEIPT_NO)

@@ -4,7 +4,7 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 import { refusePermission } from '../../refusal';
 
 /**
@@ -13,7 +13,7 @@ import { refusePermission } from '../../refusal';
  */
 function mailDistributeDetail(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBMailDistributeReqSchema);
+  const r = ctx.message(req, PBMailDistributeReqSchema);
   if (r.mailId === 0n) refuse(BAD_INPUT, '邮件 id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === String(r.mailId));
   if (!m || !mayRead(ctx, session.userId, m)) refusePermission();

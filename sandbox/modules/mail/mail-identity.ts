@@ -4,7 +4,7 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, type SandboxMail } from './mail-data';
 import { mayRead } from './mail-read';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 
 export const IDENTITY_MAX_KEYS = 100;
 const ADDRESS = /^[^\s@<>]{1,64}@[^\s@<>]{1,189}$/;
@@ -18,7 +18,7 @@ const keyOf = (email: string) => email.trim().toLowerCase();
  */
 function emailIdentity(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBEmailIdentityReqSchema);
+  const r = ctx.message(req, PBEmailIdentityReqSchema);
   const keys = r.mailIds.length + r.emails.length;
   if (keys === 0 || keys > IDENTITY_MAX_KEYS) refuse(BAD_INPUT, '邮件 id 或地址数量无效');
   if (r.emails.some((e) => !ADDRESS.test(e.trim()))) refuse(BAD_INPUT, '邮箱地址无效');

@@ -14,7 +14,7 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, subordinatesOf, type MailData, type SandboxMail } from './mail-data';
 import { baseMailInfo, conversationInfo, mailAllInfo, mailFileBase } from './mail-messages';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 import { refusePermission } from '../../refusal';
 
 const newestFirst = (a: SandboxMail, z: SandboxMail) =>
@@ -92,7 +92,7 @@ function listReply(req: SandboxRequest, ctx: SandboxContext, entries: PBBaseMail
 function flatList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const data = mailDataOf(ctx.data);
-  const r = bodyOf(req, PBBaseMailListReqSchema);
+  const r = ctx.message(req, PBBaseMailListReqSchema);
   const mails = filtered(data, session.userId, r).sort(newestFirst);
   return listReply(
     req,
@@ -105,7 +105,7 @@ function flatList(req: SandboxRequest, ctx: SandboxContext) {
 function conversationList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const data = mailDataOf(ctx.data);
-  const r = bodyOf(req, PBBaseMailListReqSchema);
+  const r = ctx.message(req, PBBaseMailListReqSchema);
   const groups = new Map<string, SandboxMail[]>();
   for (const m of filtered(data, session.userId, r).sort(newestFirst)) {
     const list = groups.get(m.conversationId);
@@ -125,7 +125,7 @@ function conversationList(req: SandboxRequest, ctx: SandboxContext) {
 function todoList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const data = mailDataOf(ctx.data);
-  const r = bodyOf(req, PBBaseMailListReqSchema);
+  const r = ctx.message(req, PBBaseMailListReqSchema);
   const key = (m: SandboxMail): Keyed => ({ time: m.todo?.time ?? 0, id: BigInt(m.id) });
   const mails = filtered(data, session.userId, r)
     .filter((m) => m.todo)
@@ -142,7 +142,7 @@ function trackList(opened: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
     const session = ctx.requireSession(req);
     const data = mailDataOf(ctx.data);
-    const r = bodyOf(req, PBBaseMailListReqSchema);
+    const r = ctx.message(req, PBBaseMailListReqSchema);
     const key = (m: SandboxMail): Keyed => ({
       time: opened ? (m.tracks?.[0] ?? 0) : m.receiveTime,
       id: BigInt(m.id),
@@ -239,7 +239,7 @@ function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListR
 function searchList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const data = mailDataOf(ctx.data);
-  const r = bodyOf(req, PBMailSearchListReqSchema);
+  const r = ctx.message(req, PBMailSearchListReqSchema);
   const mails = searchMails(ctx, session.userId, r);
   const shown = mails.slice(r.offset, r.offset + r.limit);
   const rsp = create(PBMailSearchListRspSchema, {
@@ -254,7 +254,7 @@ function searchList(req: SandboxRequest, ctx: SandboxContext) {
 function groupedList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const data = mailDataOf(ctx.data);
-  const r = bodyOf(req, PBMailSearchListReqSchema);
+  const r = ctx.message(req, PBMailSearchListReqSchema);
   if (r.offset < 1 || r.limit <= 0 || r.limit > 100) refuse(BAD_INPUT, '分页参数无效');
   const owners = searchOwners(ctx, session.userId, r);
   const groups = owners.slice((r.offset - 1) * r.limit, r.offset * r.limit).map((userId) => ({

@@ -11,7 +11,7 @@ import type { SandboxRequest } from '../../request';
 import { bodyBytesOf } from './mail-bodies';
 import { mailDataOf, manages, type SandboxMail } from './mail-data';
 import { mailAllInfo, mailFileBase } from './mail-messages';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 import { refusePermission } from '../../refusal';
 
 export const CONTENT_MAX_IDS = 20;
@@ -25,7 +25,7 @@ export function mayRead(ctx: SandboxContext, viewerId: string, m: SandboxMail): 
 /** The bodies of the asked mails the caller may read; any other id is refused as a whole. */
 function content(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBMailContentReqSchema);
+  const r = ctx.message(req, PBMailContentReqSchema);
   if (r.mailIdList.length === 0 || r.mailIdList.length > CONTENT_MAX_IDS)
     refuse(BAD_INPUT, '邮件 id 数量无效');
   const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
@@ -46,7 +46,7 @@ function content(req: SandboxRequest, ctx: SandboxContext) {
 /** One page of a conversation's mails, newest first; a colleague's conversation only inside the scope. */
 function conversationMailList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBConversationMailListReqSchema);
+  const r = ctx.message(req, PBConversationMailListReqSchema);
   if (r.conversationId === 0n) refuse(BAD_INPUT, '会话 id 无效');
   if (r.pageSize === 0 || r.pageSize > CONVERSATION_PAGE_MAX || r.curPage === 0)
     refuse(BAD_INPUT, '分页参数无效');

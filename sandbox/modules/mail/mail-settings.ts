@@ -10,7 +10,7 @@ import { decryptTripleDesText } from '../../../app/util/logging/custom-config-ci
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, type SandboxMailbox } from './mail-data';
-import { BAD_INPUT, bodyOf } from './mail-replies';
+import { BAD_INPUT } from './mail-replies';
 import { permissionRefusalJson, refusePermission } from '../../refusal';
 
 /** The seed the client encrypts mailbox passwords with; the same build setting on both sides. */
@@ -51,7 +51,7 @@ function generalSetting(req: SandboxRequest, ctx: SandboxContext) {
 
 function folderList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBMailFolderListReqSchema);
+  const r = ctx.message(req, PBMailFolderListReqSchema);
   const userId = r.userId === 0n ? session.userId : String(r.userId);
   if (userId !== session.userId && !manages(ctx.data, session.userId, userId)) refusePermission();
   const own = mailDataOf(ctx.data).folders.filter((f) => f.userId === userId);

@@ -10,7 +10,7 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, type SandboxMail } from './mail-data';
 import { mayRead } from './mail-read';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 import { refusePermission } from '../../refusal';
 
 /** The languages the service translates between: key, wire code and the names shown in three locales. */
@@ -60,7 +60,7 @@ function mailTranslateOption(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function mailLanguage(req: SandboxRequest, ctx: SandboxContext) {
-  const m = readableMail(req, ctx, bodyOf(req, PBMailLanguageReqSchema).mailId);
+  const m = readableMail(req, ctx, ctx.message(req, PBMailLanguageReqSchema).mailId);
   const rsp = create(PBMailLanguageRspSchema, { language: detectedKey(m) });
   return ctx.protobuf(req, 'PBMailLanguageRsp', toBytes(PBMailLanguageRspSchema, rsp));
 }
@@ -71,7 +71,7 @@ function mailLanguage(req: SandboxRequest, ctx: SandboxContext) {
  * An empty source means the detected language; the pair must be one the options offer.
  */
 function mailTranslate(req: SandboxRequest, ctx: SandboxContext) {
-  const r = bodyOf(req, PBMailTranslateReqSchema);
+  const r = ctx.message(req, PBMailTranslateReqSchema);
   const m = readableMail(req, ctx, r.mailId);
   const source = r.source === '' ? detectedKey(m) : keyOfCode(r.source);
   const target = keyOfCode(r.target);

@@ -14,7 +14,7 @@ import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SeedData } from '../../seed';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, type MailData, type SandboxMail } from './mail-data';
-import { BAD_INPUT, bodyOf, refuse } from './mail-replies';
+import { BAD_INPUT, refuse } from './mail-replies';
 import { addressesOfLine, checkRecipientLimits } from './mail-compose';
 
 /** The system folders a mail can be moved to besides the user's own: inbox, sent mail. */
@@ -112,7 +112,7 @@ function commandOf(data: MailData, userId: string, command: string, value: strin
  */
 function batchEdit(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBBatchEditMailReqSchema);
+  const r = ctx.message(req, PBBatchEditMailReqSchema);
   if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
   const data = mailDataOf(ctx.data);
   const change = commandOf(data, session.userId, r.command, r.setValue);
@@ -156,7 +156,7 @@ const noBody = (req: SandboxRequest, ctx: SandboxContext) => ctx.protobuf(req, '
 /** A to-do due at the given second on the caller's mails; the answer has no body. */
 function setTodo(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBMailSetTodoReqSchema);
+  const r = ctx.message(req, PBMailSetTodoReqSchema);
   if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
   if (r.processTime <= 0n) refuse(BAD_INPUT, 'processTime 无效');
   const mails = ownMails(mailDataOf(ctx.data), session.userId, r.mailIds);
@@ -167,7 +167,7 @@ function setTodo(req: SandboxRequest, ctx: SandboxContext) {
 /** Finishes the open to-dos of the caller's mails; the answer has no body. */
 function setCompleted(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBMailTodoSetCompletedReqSchema);
+  const r = ctx.message(req, PBMailTodoSetCompletedReqSchema);
   if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
   for (const m of ownMails(mailDataOf(ctx.data), session.userId, r.mailIds)) {
     if (m.todo) m.todo = { ...m.todo, completed: true };
@@ -192,7 +192,7 @@ function ownMail(data: MailData, userId: string, mailId: bigint): SandboxMail {
 /** Takes a planned mail out of its send time; it stays with the drafts. */
 function cancelTiming(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBCancelTimingMailReqSchema);
+  const r = ctx.message(req, PBCancelTimingMailReqSchema);
   const mail = ownMail(mailDataOf(ctx.data), session.userId, r.mailId);
   if (!mail.timeFlag || mail.sendStatus !== PLANNED) refuse(BAD_INPUT, '该邮件不是定时邮件');
   mail.timeFlag = false;
@@ -207,7 +207,7 @@ function cancelTiming(req: SandboxRequest, ctx: SandboxContext) {
  */
 function resend(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBResendMailReqSchema);
+  const r = ctx.message(req, PBResendMailReqSchema);
   const mail = ownMail(mailDataOf(ctx.data), session.userId, r.mailId);
   const waiting =
     mail.folderId === '0' &&
@@ -228,7 +228,7 @@ const ADDRESS = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
 /** The caller's blacklist of the asked kind (only addresses, kind 1, are kept). */
 function mailBlackList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBMailBlackListReqSchema);
+  const r = ctx.message(req, PBMailBlackListReqSchema);
   if (r.type !== ADDRESS_ENTRY) refuse(BAD_INPUT, 'type 无效');
   const rsp = create(PBMailBlackListRspSchema, {
     mailBlackList: mailDataOf(ctx.data)
@@ -241,7 +241,7 @@ function mailBlackList(req: SandboxRequest, ctx: SandboxContext) {
 /** Adds addresses to the caller's blacklist; one already there is not added twice, a malformed one refuses all. */
 function mailBlackSave(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const r = bodyOf(req, PBMailBlackSaveReqSchema);
+  const r = ctx.message(req, PBMailBlackSaveReqSchema);
   if (r.type !== ADDRESS_ENTRY) refuse(BAD_INPUT, 'type 无效');
   if (r.emails.length === 0) refuse(BAD_INPUT, 'emails 为空');
   const bad = r.emails.find((e) => !ADDRESS.test(e.trim()));
