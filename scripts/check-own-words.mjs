@@ -1,6 +1,6 @@
 // Code, comments, tests, documents and file names speak in this system's own words: no numbering borrowed
-// from a design document ("subsystem 5", "Part 3.104", "piece-05"). Fails, naming each place, when one
-// appears in a file git keeps or would keep.
+// from a design document (a numbered subsystem, part or piece, as the forms below read them). Fails, naming
+// each place, when one appears in a file git keeps or would keep.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
