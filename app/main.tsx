@@ -7,15 +7,10 @@ import {
   filePage,
   createWebUrlLauncher,
   webAccelerometer,
-  webAiDraftStore,
   androidMailPluginStep,
-  webCompanyPlugin,
   webAppSettings,
   webConnectivity,
   webEntryLocation,
-  webImageSaver,
-  webLocation,
-  webMapPlaces,
 } from '../host/web';
 import { FileUploaderToken } from './files';
 import { createGatewayUpload } from './platform/http';
@@ -33,7 +28,7 @@ import {
   MapPlacesPortToken,
   UrlLauncherToken,
 } from './platform/host';
-import { locator } from './platform/locator';
+import { deferredService, locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
 import { AppRoot, browserAddressBar } from './shell';
@@ -129,13 +124,30 @@ locator.registerSingleton(UrlLauncherToken, createWebUrlLauncher());
 locator.registerSingleton(EntryLocationToken, webEntryLocation());
 locator.registerSingleton(AppSettingsPortToken, webAppSettings());
 locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
-locator.registerSingleton(LocationPortToken, webLocation());
-locator.registerSingleton(MapPlacesPortToken, webMapPlaces());
-locator.registerSingleton(AiDraftStorePortToken, webAiDraftStore());
-locator.registerSingleton(CompanyPluginPortToken, webCompanyPlugin());
+// The host's stand-ins that no first screen calls load with their first call, so the entry carries none of
+// their code: each port's members all answer with a promise.
+locator.registerSingleton(
+  LocationPortToken,
+  deferredService(async () => (await import('../host/web/web-location')).webLocation()),
+);
+locator.registerSingleton(
+  MapPlacesPortToken,
+  deferredService(async () => (await import('../host/web/web-location')).webMapPlaces()),
+);
+locator.registerSingleton(
+  AiDraftStorePortToken,
+  deferredService(async () => (await import('../host/web/ai-draft-store')).webAiDraftStore()),
+);
+locator.registerSingleton(
+  CompanyPluginPortToken,
+  deferredService(async () => (await import('../host/web/company-plugin')).webCompanyPlugin()),
+);
 // the plugins' platform sides, each before its first use; one that fails leaves its interface's default
 PluginRegistrant.register([androidMailPluginStep], (line) => console.error(line));
-locator.registerSingleton(ImageSaverPortToken, webImageSaver());
+locator.registerSingleton(
+  ImageSaverPortToken,
+  deferredService(async () => (await import('../host/web/web-image-saver')).webImageSaver()),
+);
 // The first view reads its texts synchronously, so start-up begins once they are there (the page preloads
 // their chunk beside the entry, so this waits for no extra round trip). A failed load is tried once more;
 // after that the app starts without texts rather than not at all.

@@ -27,3 +27,9 @@ export function filePage(make: (pages: FilePages) => NativePage): NativePage {
     return page(location);
   };
 }
+
+/** A host page whose code loads the first time it opens; a failed load fails that open only. */
+export function lazyNativePage(load: () => Promise<NativePage>): NativePage {
+  const loaded = onDemand(load);
+  return async (location) => (await loaded())(location);
+}

@@ -9,10 +9,8 @@ import { createHostCookieManager } from './host-cookie-manager';
 import type { HostCookieManager } from './host-cookie-manager';
 import { HOST_CONFIG_GLOBAL, HOST_CONFIG_PATH, parseHostConfig, serviceConfigAnswer } from '../config';
 import type { HostConfig } from '../config';
-import { showExitOverlay } from './exit-overlay';
 import { webContainerHost } from './container-host';
-import { contactDetailPage } from './contact-detail-page';
-import { filePage, type StandInArgs } from './lazy-file-pages';
+import { filePage, lazyNativePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
 
@@ -69,7 +67,10 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const cookieManager = options.cookieManager ?? createHostCookieManager(win);
   const fail = (channel: string, method: string, code: PlatformChannelError['code'], message?: string) =>
     new PlatformChannelError(channel, method, code, message);
-  pages.register('/contactDetail', contactDetailPage(win.document));
+  pages.register(
+    '/contactDetail',
+    lazyNativePage(async () => (await import('./contact-detail-page')).contactDetailPage(win.document)),
+  );
   const standInPage = (...args: StandInArgs) => filePage((m) => m.standInPage(win.document, ...args));
   pages.register(
     '/file/preview',
@@ -210,7 +211,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     nestedScroll: { disableNestedScrolling: async () => undefined, setHandler: async () => undefined },
     exitApp: {
       async exitApp() {
-        showExitOverlay(win.document);
+        // the overlay's code comes with the first exit, not with start-up
+        (await import('./exit-overlay')).showExitOverlay(win.document);
         if (exiting) return;
         exiting = true;
         win.setTimeout(restart, options.exitDelayMs ?? 1500);
