@@ -62,7 +62,8 @@ test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
     const tab = page.getByTestId('customer-statistics-tab');
     await expect(tab.getByRole('button')).toHaveText(['邮件统计', '订单统计']);
     await tab.getByTestId('company_statistics_order').click();
-    await expect(page.locator('iframe')).toHaveAttribute(
+    // the service page sits in the web page's own frame, inside the frame that holds it to its origin
+    await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('#page')).toHaveAttribute(
       'src',
       new RegExp(`/web/im-portal/statistic/order\\?company_id=${OWN}$`),
     );

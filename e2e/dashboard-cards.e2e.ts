@@ -153,22 +153,22 @@ test.describe('the management dashboard cards', () => {
     await expect(card(page, 'load_pk')).toBeVisible();
   });
 
-  test('a failed privilege read offers retry before the dashboard shows', async ({
+  test('the management tab takes the privileges the session read: a read failing later is never asked', async ({
     page,
     signIn,
     sandbox,
   }) => {
+    // the user page is read once a session and kept; the failed read's retry view is the card view's own test
     await signIn();
     await page.goto('/#/main/home');
     await expect(tab(page, 'managePlus')).toBeVisible();
+    const read = () => sandbox.requests({ role: 'api', path: 'app/pageRead/user' });
+    const before = (await read()).length;
     await sandbox.armFault({ role: 'api', path: 'app/pageRead/user', status: 500, times: 'always' });
     await tab(page, 'managePlus').click();
-    await expect(page.getByTestId('manage-capability-error')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('management-dashboard-page')).toHaveCount(0);
-
-    await sandbox.clearFaults();
-    await page.getByTestId('manage-capability-retry').click();
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('manage-capability-error')).toHaveCount(0);
+    expect((await read()).length).toBe(before);
   });
 });
 
