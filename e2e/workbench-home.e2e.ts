@@ -142,7 +142,11 @@ test.describe('the workbench home', () => {
     await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 10_000 });
     await strip.getByTestId('banner-page-1').click();
     await expect(page).toHaveURL(/\/webview/, { timeout: 10_000 });
-    await expect(page.locator('iframe')).toHaveAttribute('src', 'https://www.zuvo.example/spring-fair');
+    // the banner's page sits in the web page's own frame, inside the frame that holds it to its origin
+    await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('#page')).toHaveAttribute(
+      'src',
+      'https://www.zuvo.example/spring-fair',
+    );
 
     await page.goBack();
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
