@@ -232,7 +232,12 @@ export type {
   LiveConnection,
 } from './business/conversation-list-controller';
 export { BusinessConversationListPage } from './business/conversation-list-page';
-export { BusinessChatHub, BusinessSocketLease, EVENT_MESSAGE_TYPE } from './business/business-chat-hub';
+export {
+  BusinessChatHub,
+  BusinessSocketLease,
+  EVENT_MESSAGE_TYPE,
+  businessChatHubOf,
+} from './business/business-chat-hub';
 export type { ReadMarkPort } from './business/business-chat-hub';
 export {
   BusinessChatSocket,
@@ -282,3 +287,5 @@ export { SessionRecordPage } from './channels/session-record-page';
 export type { SessionRecordServices } from './channels/session-record-page';
 export { SessionRecordCubit, RECORD_PAGE, VIEW_DELETED_KEY, recordMessage } from './channels/session-record';
 export type { RecordMessage, SessionRecordState } from './channels/session-record';
+export { forgetSentMessagesOnSignOut } from './conversations/cloud-services';
+export { storedGroupsOf } from './conversations/session-groups';

@@ -23,7 +23,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   BusinessChatController,
-  BusinessChatHub,
+  businessChatHubOf,
   BusinessChatIntroBanner,
   BusinessChatPage,
   BusinessChatVoice,
@@ -51,7 +51,7 @@ const CLOUD_DISK_MAX_BYTES = 20_971_520;
 export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessChatRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const { controller, lease, intro, voiceRecorder } = useMemo(() => {
-    const hub = BusinessChatHub.shared();
+    const hub = businessChatHubOf(sl);
     const client = sl.get(HttpClientToken, ClientNames.chat);
     const chat = new BusinessChatApi(client);
     const sessions = sl.get(SessionStoreToken);

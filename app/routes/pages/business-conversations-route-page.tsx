@@ -18,7 +18,7 @@ import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
 import {
-  BusinessChatHub,
+  businessChatHubOf,
   BusinessChatSocket,
   BusinessConversationListController,
   BusinessConversationListPage,
@@ -89,7 +89,7 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
         conversationsPage: (id, anchorId, anchorTime) => service.conversationsPage(id, anchorId, anchorTime),
       },
       prefs,
-      live: { hub: BusinessChatHub.shared(), socket: businessSocketOf(sl), userId: () => sessions.userId() },
+      live: { hub: businessChatHubOf(sl), socket: businessSocketOf(sl), userId: () => sessions.userId() },
       ...(channelId ? { preferredChannelId: channelId } : {}),
       identification: new CustomerIdentificationLoader({
         identify: (number) => service.identify(number),

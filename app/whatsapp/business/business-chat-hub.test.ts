@@ -132,6 +132,30 @@ describe('BusinessChatHub sockets and leases', () => {
     ]);
     expect(registry.open).toHaveLength(0);
   });
+
+  it("a sign-out forgets the shared hub and closes the user's socket; the next user gets an empty hub", async () => {
+    BusinessChatHub.reset();
+    const registry = new FakeSocketRegistry();
+    const hub = BusinessChatHub.shared();
+    const socket = fakeBusinessSocket(registry);
+    await hub.bind(socket);
+    await hub.configureSocket(REQUEST);
+    await hub.setActive(true);
+    hub.setChannel(CHANNEL, socket);
+    hub.reads = { readMessage: vi.fn() };
+    await BusinessChatHub.forget();
+    expect(socket.stopped).toBe(true);
+    expect(registry.open).toHaveLength(0);
+    const next = BusinessChatHub.shared();
+    expect(next).not.toBe(hub);
+    expect([next.socket, next.request, next.channelId, next.reads]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await BusinessChatHub.forget();
+  });
 });
 
 describe('BusinessChatHub.markRead', () => {

@@ -1,3 +1,5 @@
+import { SessionCleanupToken, type SessionCleanup } from '../../account';
+import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBReadMessageReqSchema, type PBReadMessageReq } from '../../proto/gen/conversation-calls_pb';
 import type { PBConversation, PBMessage } from '../../proto/gen/conversation_pb';
@@ -35,6 +37,20 @@ export class BusinessChatHub {
   /** Forgets the shared hub (a new sign-in, a test). */
   static reset(): void {
     BusinessChatHub.instance = undefined;
+  }
+
+  /**
+   * Sign-out: the hub is forgotten with the channel it names and its read port, and its socket is disposed.
+   * A page still holding the old hub writes into it alone; the next user's pages get a new one.
+   */
+  static async forget(): Promise<void> {
+    const hub = BusinessChatHub.instance;
+    BusinessChatHub.instance = undefined;
+    if (!hub) return;
+    hub.channelId = undefined;
+    hub.reads = undefined;
+    const socket = hub.socket;
+    if (socket) await hub.unbind(socket);
   }
 
   private readonly core = new BusinessSocketHub<boolean, BusinessSocketRequest | undefined>(false);
@@ -193,6 +209,23 @@ export class BusinessChatHub {
       this.lastMessageListeners.forEach((l) => l(message));
     this.messageListeners.forEach((l) => l(message));
   }
+}
+
+const forgettingHub = new WeakSet<SessionCleanup>();
+
+/**
+ * The shared hub for the pages of a locator: its channel and socket are the signed-in user's, so the
+ * session's clean-up forgets it (added once per clean-up list).
+ */
+export function businessChatHubOf(sl: ServiceLocator): BusinessChatHub {
+  if (sl.isRegistered(SessionCleanupToken)) {
+    const cleanup = sl.get(SessionCleanupToken);
+    if (!forgettingHub.has(cleanup)) {
+      forgettingHub.add(cleanup);
+      cleanup.add(() => BusinessChatHub.forget());
+    }
+  }
+  return BusinessChatHub.shared();
 }
 
 /** A chat page's hold on the socket: while active, the socket stays connected even without the list. */
