@@ -232,6 +232,8 @@ test.describe('reading a mail', () => {
     await expect(frame.locator('iframe, object, form, base[href], meta[http-equiv="refresh"]')).toHaveCount(
       0,
     );
+    // the body's picture of a mail part it does not carry is left out, never drawn broken
+    await expect(frame.locator('img[src^="cid:" i]')).toHaveCount(0);
     await frame.locator('#js-link').click();
     const opened = page.waitForEvent('popup');
     await frame.locator('#outside-link').click();
