@@ -232,6 +232,8 @@ test.describe('reading a mail', () => {
     await expect(frame.locator('iframe, object, form, base[href], meta[http-equiv="refresh"]')).toHaveCount(
       0,
     );
+    // the body's picture of a mail part it does not carry is left out, never drawn broken
+    await expect(frame.locator('img[src^="cid:" i]')).toHaveCount(0);
     await frame.locator('#js-link').click();
     const opened = page.waitForEvent('popup');
     await frame.locator('#outside-link').click();
@@ -396,6 +398,14 @@ test.describe('reading a mail', () => {
     await expect(card.getByTestId('mail-sender-row')).toHaveAttribute('data-relation', '1');
     await expect.poll(() => loaded(card.getByTestId('mail-sender-relation').locator('img'))).toBe(true);
     // the user's own received mail offers its time zone beside the sender
+    await expect(card.getByTestId('mail-sender-time-zone')).toBeVisible();
+    // its page is not in the app yet: the entry says so under its title, never with what it was opened with
+    await card.getByTestId('mail-sender-time-zone').click();
+    const zone = page.getByTestId('not-available-view');
+    await expect(zone).toContainText('时区');
+    await expect(zone).not.toContainText('mail_id');
+    await expect(page.getByTestId('host-stand-in-path')).toHaveCount(0);
+    await zone.locator('.adm-nav-bar-back').click();
     await expect(card.getByTestId('mail-sender-time-zone')).toBeVisible();
     // the service names its reading adapter page, on a content host that is not https: the app asks for the
     // option and keeps its own reading page, fetching no adapter page

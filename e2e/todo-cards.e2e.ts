@@ -16,10 +16,11 @@ test.describe('the approvals card of the to-do feed', () => {
     await expect(failure).toBeVisible();
     await expect(failure).toContainText('服务繁忙，请稍后重试');
     await failure.getByRole('button', { name: '重试' }).click();
-    const entry = page.getByTestId('todo-card-entry-1500000000000000004');
-    await expect(entry).toContainText('Discount approval for Al Noor General Trading LLC');
-    await expect(entry).toContainText('8% off the list price');
-    await expect(page.getByTestId('todo-card-count')).toHaveText('(1)');
+    const entry = page.getByTestId('todo-card-entry-9300001');
+    await expect(entry).toContainText('报价单折扣审批 #01');
+    await expect(entry).toContainText('请尽快处理');
+    // the manager's requests waiting for a decision, a page of them
+    await expect(page.getByTestId('todo-card-count')).toHaveText('(20)');
 
     // the sheet closes, then its refresh asks the feed again: a second failure shows, and a retry recovers
     await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });

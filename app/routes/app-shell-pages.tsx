@@ -1,3 +1,4 @@
+import { tr } from '../i18n';
 import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
 import { onDemand } from '../util/load/on-demand';
@@ -186,6 +187,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     mailDistribute: lazyPage<void>(async () => {
       const pages = await mailPagesOnce();
       return () => pages.distribute();
+    }),
+    mailTimeZone: lazyPage<void>(async () => {
+      const { NotAvailableRoutePage } = await import('./pages/not-available-route-page');
+      return () => <NotAvailableRoutePage title={tr('time_zone') || '时区'} />;
     }),
   };
 }

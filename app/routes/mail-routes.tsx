@@ -45,5 +45,6 @@ export function mailRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
   add('/mail/edit', p.mailWrite && ((s) => p.mailWrite!({ path: s.path, query: s.queryParameters })));
   add('/mail/search/v2', p.mailSearch && ((s) => p.mailSearch!({ query: s.queryParameters })));
   add('/mail/distribute', p.mailDistribute && (() => p.mailDistribute!()));
+  add('/mail/timeZone', p.mailTimeZone && (() => p.mailTimeZone!()));
   return routes;
 }

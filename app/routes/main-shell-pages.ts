@@ -79,6 +79,8 @@ export interface MainShellPages {
   mailWrite?: (input: { path: string; query: Readonly<Record<string, string>> }) => ReactNode;
   /** The colleague mailbox a mail is distributed to; it closes with {"user_mail_id"} or nothing. */
   mailDistribute?: () => ReactNode;
+  /** A mail's time zones: not in the app yet, so the entry says so. */
+  mailTimeZone?: () => ReactNode;
 }
 
 /**

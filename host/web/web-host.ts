@@ -124,7 +124,6 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     VISIT_CONFIRM_DIALOG_LOCATION,
     filePage((m) => m.visitConfirmDialogPage(win.document)),
   );
-  pages.register('/mail/timeZone', standInPage('zuvo-host-stand-in-mail-time-zone', '时区'));
   pages.register(
     '/mail/reply',
     standInPage('zuvo-host-stand-in-mail-reply', '回复邮件', { reply_success: '1' }),

@@ -15,7 +15,7 @@ import { validationError } from '../strict-input';
  * the user's decision, 2 those the user has decided, 3 the user's own; no one sees another's.
  */
 
-interface SeedApproval {
+export interface SeedApproval {
   readonly approvalFormId: string;
   readonly applyFormId: string;
   readonly applicantId: string;
@@ -61,6 +61,18 @@ export function approvalFormsOf(data: SeedData): readonly SeedApproval[] {
   return raw as SeedApproval[];
 }
 
+/**
+ * The requests waiting for the user's decision, newest change first: the approval list's "waiting for me" and
+ * the to-do feed's approvals are both this list, so their counts cannot part.
+ */
+export function waitingForDecision(data: SeedData, userId: string): readonly SeedApproval[] {
+  return approvalFormsOf(data)
+    .filter((a) => a.approverId === userId && a.status === PENDING)
+    .sort(newestFirst);
+}
+
+const newestFirst = (a: SeedApproval, b: SeedApproval) => Number(BigInt(b.updateTime) - BigInt(a.updateTime));
+
 export const approvalFormsModule: SandboxModule = {
   name: 'approval-forms',
   seed: (data) => void approvalFormsOf(data),
@@ -94,14 +106,13 @@ export const approvalFormsModule: SandboxModule = {
           : undefined;
         const key = asked.referKey;
         const me = session.userId;
-        const found = approvalFormsOf(ctx.data)
-          .filter((a) =>
-            asked.type === 1
-              ? a.approverId === me && a.status === PENDING
-              : asked.type === 2
-                ? a.approverId === me && a.status !== PENDING
-                : a.applicantId === me,
-          )
+        const found = (
+          asked.type === 1
+            ? waitingForDecision(ctx.data, me)
+            : approvalFormsOf(ctx.data).filter((a) =>
+                asked.type === 2 ? a.approverId === me && a.status !== PENDING : a.applicantId === me,
+              )
+        )
           .filter((a) => applicant === undefined || a.applicantId === applicant)
           .filter((a) => referType === undefined || a.referType === referType)
           .filter((a) => key.case !== 'referId' || a.referId === key.value.toString())
@@ -111,7 +122,7 @@ export const approvalFormsModule: SandboxModule = {
           .filter((a) => asked.approvalStatus.length === 0 || asked.approvalStatus.includes(a.status))
           .filter((a) => start === undefined || BigInt(a.updateTime) >= start)
           .filter((a) => end === undefined || BigInt(a.updateTime) < end)
-          .sort((a, b) => Number(BigInt(b.updateTime) - BigInt(a.updateTime)));
+          .sort(newestFirst);
         const rsp = create(PBApprovalFormListRspSchema, {
           count: BigInt(found.length),
           list: found.slice((asked.pageNo - 1) * asked.pageSize, asked.pageNo * asked.pageSize).map((a) => ({

@@ -1,6 +1,7 @@
 // The to-do feed end to end: the app's feed repository and groups against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { TodoFeedApiToken } from '../../app/net/api';
+import { ApprovalApiToken } from '../../app/net/api/gen';
 import { ApiErrors } from '../../app/net/errors';
 import {
   MailTodoFeedCardActions,
@@ -16,6 +17,7 @@ import {
   type TodoFeedGroup102,
 } from '../../app/notice';
 import { create } from '../../app/proto';
+import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
 import { PBUnReadFeedListReqSchema, PBUpdateFeedReqSchema } from '../../app/proto/gen/todo-feed_pb';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
@@ -33,7 +35,6 @@ describe('ironBloom/todoFeedRead/feedList', () => {
   it.each([
     [101n, 'customerTasks'],
     [102n, 'mailTasks'],
-    [201n, 'approvals'],
     [402n, 'mailTracks'],
     [404n, 'mails'],
     [501n, 'customerTransfers'],
@@ -197,7 +198,7 @@ describe('to-do cards over the feed list', () => {
   });
 
   it('ends a failed card load in the error state and shows the entries after retry', async () => {
-    const { repository } = await feedAs(STAFF);
+    const { repository } = await feedAs(MANAGER);
     const card = new TodoFeedCardList('A', { anchorTime: 0n, feedItem: { feed_type: '201' } }, repository);
     await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/feedList', code: 1001, msg: '参数错误' });
     await card.load();
@@ -294,4 +295,29 @@ describe('ironBloom/todoFeedWrite/UpdateFeed', () => {
       staff.api.updateFeed(create(PBUpdateFeedReqSchema, { feedType: 999n, feedIds: [1n] })),
     ).rejects.toThrow();
   });
+});
+
+describe('the approvals of the to-do feed and the approval list', () => {
+  // li.na has none waiting (no card), zhao.lei one, wang.hao a run of them past a page
+  it.each([
+    ['chen.ming@lanfan-trade.example', 23],
+    ['li.na@lanfan-trade.example', 0],
+    ['wang.hao@lanfan-trade.example', 25],
+    ['zhao.lei@lanfan-trade.example', 1],
+  ])(
+    '%s: the card, the feed and "waiting for me" count and name the same %s requests',
+    async (account, n) => {
+      const rig = serviceRig(sandbox.server);
+      await rig.signIn(account);
+      const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken));
+      const card = (await repository.unreadCards()).find((c) => c.feedType === 201n);
+      const feed = await repository.feedList(201n, 0n, undefined, 50);
+      const waiting = await rig.sl
+        .get(ApprovalApiToken)
+        .searchApprovalForms(create(PBApprovalFormListReqSchema, { type: 1, pageNo: 1, pageSize: 50 }));
+      expect([card?.count ?? 0, feed.count, Number(waiting.count)]).toEqual([n, n, n]);
+      const approvals = (feed.lists.approvals ?? []) as ApprovalFeedEntry[];
+      expect(approvals.map((e) => e.approvalFormId)).toEqual(waiting.list.map((r) => r.approvalFormId));
+    },
+  );
 });

@@ -11,11 +11,13 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SeedData } from '../seed';
 import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
+import { waitingForDecision, type SeedApproval } from './approval-forms';
 
 /**
  * The to-do feed: the signed-in user's unhandled entries of one feed type, newest first, paged by the feed time
  * of the last entry shown ("earliestTime"). Nobody reads another user's feed; a type the service does not know
- * answers an empty page with the count 0.
+ * answers an empty page with the count 0. The approvals (type 201) are not seeded here: they are the requests
+ * waiting for the user's decision, the same ones the approval list shows as waiting.
  */
 
 /** One seed entry: the fields of its list's message, ids and times as decimal texts. */
@@ -31,7 +33,7 @@ export interface FeedSeed {
   names: Record<string, string>;
   entries: SeedFeedEntry[];
   /** Runs of similar entries, written out at seeding: enough of one kind to page through. */
-  series: Array<MailSeries | ApprovalSeries>;
+  series: MailSeries[];
 }
 
 interface MailSeries {
@@ -43,17 +45,8 @@ interface MailSeries {
   startMailId: string;
 }
 
-/** Approval requests waiting for the user (type 201): subjects numbered from 1. */
-interface ApprovalSeries {
-  userId: string;
-  feedType: 201;
-  count: number;
-  subject: string;
-  startFormId: string;
-  approvalUserId: string;
-}
-
 const SEED_KEY = 'todo-feed';
+const APPROVALS = 201;
 const PAGE_SIZE_MAX = 100;
 /** The feed as seeded and changed since; the to-do actions change it too. */
 export const seedOf = (data: SeedData) => data.extra[SEED_KEY] as FeedSeed;
@@ -154,25 +147,36 @@ function messageFields(ctx: SandboxContext, entry: SeedFeedEntry): Record<string
   return fields;
 }
 
-function seriesEntry(s: MailSeries | ApprovalSeries, i: number, time: bigint): SeedFeedEntry {
-  const common = {
+/** A request waiting for the user's decision as its to-do entry: named by the request, from its applicant. */
+function approvalEntry(userId: string, a: SeedApproval): SeedFeedEntry {
+  return {
+    feedId: a.approvalFormId,
+    userId,
+    feedType: APPROVALS,
+    feedTime: a.updateTime,
+    applyFormId: a.applyFormId,
+    approvalFormId: a.approvalFormId,
+    subject: a.title,
+    remark: a.remark,
+    approvalUserId: a.applicantId,
+    approvalTime: Math.floor(Number(a.updateTime) / 1000),
+  };
+}
+
+/** The user's entries: the seeded feed and the requests waiting for the user's decision. */
+function ownEntries(data: SeedData, userId: string): SeedFeedEntry[] {
+  return [
+    ...seedOf(data).entries.filter((e) => e.userId === userId && e.feedType !== APPROVALS),
+    ...waitingForDecision(data, userId).map((a) => approvalEntry(userId, a)),
+  ];
+}
+
+function seriesEntry(s: MailSeries, i: number, time: bigint): SeedFeedEntry {
+  return {
     feedId: String(1510000000000000000n + BigInt(s.feedType) * 1000n + BigInt(i)),
     userId: s.userId,
     feedType: s.feedType,
     feedTime: String(time),
-  };
-  if ('subject' in s) {
-    return {
-      ...common,
-      applyFormId: String(BigInt(s.startFormId) + BigInt(i)),
-      approvalFormId: String(BigInt(s.startFormId) + 500n + BigInt(i)),
-      subject: `${s.subject} #${i}`,
-      approvalUserId: s.approvalUserId,
-      approvalTime: Math.floor(Number(time) / 1000),
-    };
-  }
-  return {
-    ...common,
     mailId: String(BigInt(s.startMailId) + BigInt(i)),
     senderName: s.senderName,
     mailSubject: `${s.mailSubject} #${i}`,
@@ -209,7 +213,7 @@ export const todoFeedModule: SandboxModule = {
         // the seeded entries are all recent: the time the client asks from keeps every one of them
         void asked.latestTime;
         const seed = seedOf(ctx.data);
-        const own = seed.entries.filter((e) => e.userId === session.userId && e.feedType in LIST_OF);
+        const own = ownEntries(ctx.data, session.userId).filter((e) => e.feedType in LIST_OF);
         const types = [...new Set(own.map((e) => e.feedType))].sort((a, b) => a - b);
         const cardList = types.map((type) => {
           const entries = own.filter((e) => e.feedType === type);
@@ -242,8 +246,8 @@ export const todoFeedModule: SandboxModule = {
         const seed = seedOf(ctx.data);
         const type = Number(asked.feedType);
         const list = LIST_OF[type];
-        const all = (list === undefined ? [] : seed.entries)
-          .filter((e) => e.userId === session.userId && e.feedType === type)
+        const all = (list === undefined ? [] : ownEntries(ctx.data, session.userId))
+          .filter((e) => e.feedType === type)
           .sort((a, b) => (BigInt(b.feedTime) > BigInt(a.feedTime) ? 1 : -1));
         const cursor = asked.earliestTime;
         const after = cursor > 0n ? all.filter((e) => BigInt(e.feedTime) < cursor) : all;
@@ -279,8 +283,8 @@ export const todoFeedModule: SandboxModule = {
         const mailIds = new Set(asked.mailIds.map(String));
         const seed = seedOf(ctx.data);
         // every id must name one of the caller's own entries of that type: another's or an unknown id refuses
-        // the whole request, and nothing is marked
-        const own = seed.entries.filter((e) => e.userId === session.userId && e.feedType === type);
+        // the whole request, and nothing is marked; an approval stays until it is decided
+        const own = ownEntries(ctx.data, session.userId).filter((e) => e.feedType === type);
         const ownFeedIds = new Set(
           own.flatMap((e) => [e.feedId, ...(Array.isArray(e['feedIds']) ? e['feedIds'].map(String) : [])]),
         );

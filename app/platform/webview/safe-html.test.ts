@@ -41,7 +41,7 @@ describe('remote pictures', () => {
     expect(out.html).not.toContain('tracker.example');
     expect(out.html).not.toContain('cdn.example');
     expect(out.html).not.toContain('relative.png');
-    expect(out.html).toContain('src="cid:part1"');
+    expect(out.html).not.toContain('cid:');
     expect(out.html).toContain('src="data:image/png;base64,AA"');
   });
 
@@ -51,7 +51,6 @@ describe('remote pictures', () => {
     expect(srcs).toEqual([
       proxiedImageUrl(proxyBase, 'https://tracker.example/open.png?u=1'),
       proxiedImageUrl(proxyBase, 'https://cdn.example/logo.png'),
-      'cid:part1',
       'data:image/png;base64,AA',
     ]);
     expect(new URL(srcs[0]!).searchParams.get('url')).toBe('https://tracker.example/open.png?u=1');
@@ -160,12 +159,29 @@ describe('remote addresses beyond pictures', () => {
   it('keeps what the document carries itself, a link to tap, and a harmless style', () => {
     const body =
       '<p style="color:red;background:url(data:image/png;base64,AA)">x</p>' +
-      '<a href="https://ok.example/page">link</a><img src="cid:part1">';
+      '<a href="https://ok.example/page">link</a>';
     const html = attributeText(sanitizeWithImages(body, { proxyBase, allowed: false }).html);
     expect(html).toContain('color:red');
     expect(html).toContain('url("data:image/png;base64,AA")');
     expect(html).toContain('href="https://ok.example/page"');
-    expect(html).toContain('src="cid:part1"');
+  });
+
+  // the body comes without the mail's parts: a picture named by content id could only show broken
+  it.each([
+    ['a picture', '<p>Hi<img src="cid:logo" alt="logo" onerror="x()"></p>', '<p>Hi</p>'],
+    [
+      'a picture in a link',
+      '<a href="https://ok.example/">Go<img src=" CID:logo@x"></a>',
+      '<a href="https://ok.example/">Go</a>',
+    ],
+    ['a background', '<td background="cid:bg">x</td>', 'x'],
+    ['a style background', '<p style="background:url(cid:bg)">x</p>', '<p style="background:none">x</p>'],
+  ])('leaves out %s of a mail part, allowed or not', (_case, body, expected) => {
+    for (const allowed of [false, true]) {
+      const out = sanitizeWithImages(body, { proxyBase, allowed });
+      expect(attributeText(out.html).replace(/<\/?(table|tbody|tr|td)>/g, '')).toBe(expected);
+      expect(out.remoteImages).toBe(0);
+    }
   });
 
   it('takes a style background through the proxy once allowed, and counts it', () => {

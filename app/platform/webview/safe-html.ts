@@ -145,14 +145,20 @@ const TAPPED_LINKS = new Set(['A', 'AREA']);
 const UNREADABLE_STYLE = /\\|image-set\s*\(|@import|expression\s*\(|-moz-binding|behavior\s*:/i;
 const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)/gi;
 
-/** An address the document carries itself ("cid:" parts of the mail, "data:"), which nobody is asked for. */
-const isOwnAddress = (value: string) => /^(cid|data):/i.test(value.trim());
+/** An address the document carries itself ("data:"), which nobody is asked for. */
+const isOwnAddress = (value: string) => /^data:/i.test(value.trim());
+/**
+ * A part of the mail named by its content id ("cid:"). The body arrives without its parts and nothing here
+ * resolves one, so such a picture could only show as broken: it is left out.
+ */
+const isMailPart = (value: string) => /^cid:/i.test(value.trim());
 
 /**
  * Sanitises, and takes every remote address away: a picture's, a background's, one in a style attribute,
  * every address a browser would fetch by itself. With `remote` allowed and a usable proxy, pictures and
  * backgrounds point at the proxy; everything else remote (and everything while not allowed) has no address
- * at all, so nothing is fetched even where a content policy is missing. Style elements never pass.
+ * at all, so nothing is fetched even where a content policy is missing. A picture of a mail part ("cid:")
+ * is left out, and a background of one is none. Style elements never pass.
  */
 export function sanitizeWithImages(html: string, remote?: RemoteImages): SanitizedHtml {
   const proxy = remote?.allowed === true && imageProxySource(remote.proxyBase) ? remote.proxyBase : undefined;
@@ -160,12 +166,17 @@ export function sanitizeWithImages(html: string, remote?: RemoteImages): Sanitiz
   /** The address the picture may load from now, or undefined to drop it; counts the remote ones. */
   const picture = (value: string): string | undefined => {
     if (isOwnAddress(value)) return value;
+    if (isMailPart(value)) return undefined;
     const address = remoteAddress(value);
     if (address === undefined) return undefined;
     remoteImages++;
     return proxy ? proxiedImageUrl(proxy, address) : undefined;
   };
   const hook = (node: Element) => {
+    if (node.nodeName === 'IMG' && isMailPart(node.getAttribute('src') ?? '')) {
+      node.remove();
+      return;
+    }
     for (const { name, value } of [...node.attributes]) {
       const lower = name.toLowerCase();
       if (lower === 'style') {
