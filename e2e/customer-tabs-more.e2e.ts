@@ -180,9 +180,11 @@ test.describe('the AI background check of a customer', () => {
       'data-picture',
       'res/icon/ic_ai_feed_back_like_choose.svg',
     );
-    const sent = await sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
+    // the mark shows before the service has answered: wait for the answer to be recorded
+    const feedbackSent = () => sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
+    await expect.poll(async () => (await feedbackSent()).map((r) => r.status)).toEqual([500, 200]);
+    const sent = await feedbackSent();
     const fields = sent.map((r) => r.body?.['fields'] as Record<string, string> | undefined);
-    expect(sent.map((r) => r.status)).toEqual([500, 200]);
     expect(fields.map((f) => [f?.['favorite'], f?.['check_type']])).toEqual([
       ['2', '111'],
       ['1', '111'],
