@@ -353,7 +353,8 @@ test.describe('the week strip of the workbench', () => {
       'aria-pressed',
       'true',
     );
-    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    // the last failure's toast may still show beside this one on a loaded machine
+    await expect(page.getByText('服务繁忙，请稍后重试').last()).toBeVisible({ timeout: 15_000 });
     await expect(rows).toHaveText(['跟进 5全天']);
     await card.getByRole('button', { name: '2', exact: true }).click();
     await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
@@ -372,7 +373,8 @@ test.describe('the week strip of the workbench', () => {
     await sandbox.armFault({ role: 'api', path: 'app/userScheduleWrite/del', status: 500 });
     await swipeRowLeft(page, rows.first());
     await card.getByRole('button', { name: '删除' }).click();
-    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    // the last failure's toast may still show beside this one on a loaded machine
+    await expect(page.getByText('服务繁忙，请稍后重试').last()).toBeVisible({ timeout: 15_000 });
     await expect(rows).toHaveText(['跟进 7全天']);
     await swipeRowLeft(page, rows.first());
     await card.getByRole('button', { name: '删除' }).click();
