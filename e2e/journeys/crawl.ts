@@ -24,6 +24,8 @@ const RISKY =
 
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|取消|返回|‹|<|×|✕|back|close)$/i;
+// A pick that closes its page on the list it was opened from (a mailbox's folder in the mail menu) leads back too.
+const PICKS_BACK = /^收件箱 \d+$/;
 
 interface Entry {
   id: number;
@@ -246,7 +248,7 @@ export async function crawlTabs(
     let tapped = 0;
     for (const entry of entries) {
       if (tapped >= limit || Date.now() > options.deadline) return;
-      if (RISKY.test(entry.label) || BACKS.test(entry.label)) continue;
+      if (RISKY.test(entry.label) || BACKS.test(entry.label) || PICKS_BACK.test(entry.label)) continue;
       const id = `${here.replace(/ \[.*$/, '')}|${entry.key}`;
       if (seen.has(id)) continue;
       seen.add(id);
