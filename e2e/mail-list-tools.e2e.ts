@@ -243,8 +243,18 @@ test.describe('batch edit from a long list', () => {
     const near = (target: number) => (top: number) => Math.abs(top - target) <= 24;
     await expect(row(page, '归档邮件 1').first()).toBeVisible();
     await list.evaluate((el) => (el.scrollTop = 1200));
-    await expect.poll(async () => near(1200)(await list.evaluate((el) => el.scrollTop))).toBe(true);
-    const at = await list.evaluate((el) => el.scrollTop);
+    // rows measured after the jump move the place by their difference from the estimate: take the place once
+    // it has settled, well down the list
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const top = await list.evaluate((el) => el.scrollTop);
+        const settled = top === last && top > 600;
+        last = top;
+        return settled;
+      })
+      .toBe(true);
+    const at = last;
     await longPress(page, '归档邮件 18');
 
     // the page opens at the list's place once its rows are there

@@ -158,8 +158,10 @@ test.describe('generic object list', () => {
     await expect(selection.getByTestId('paas-record')).toHaveCount(20);
     await selection.getByTestId('paas-record').nth(2).click();
     await expect(page.getByTestId('create-field-parent_company')).toContainText(/Lotus/);
-    const remembered = await sandbox.requests({ path: 'app/recentSelectWrite/addV2' });
-    expect(remembered).toHaveLength(1);
+    // the pick is remembered in the background, after the form shows it
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'app/recentSelectWrite/addV2' })).length)
+      .toBe(1);
   });
 
   test('first columns are the record names', async ({ page, signIn }) => {
