@@ -220,14 +220,18 @@ test.describe('a staff member without a mailbox', () => {
     await advanced.getByTestId('field-receivePort').getByRole('textbox').fill('');
     await advanced.getByRole('button', { name: '确定' }).first().click();
     await expect(advanced.getByText('请输入端口')).toBeVisible();
-    await advanced.getByTestId('field-receivePort').getByRole('textbox').fill('993');
+    const port = advanced.getByTestId('field-receivePort').getByRole('textbox');
+    await port.fill('993');
+    await expect(port).toHaveValue('993');
     await advanced.getByRole('button', { name: '确定' }).first().click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'app/mailSettingWrite/bindUserMail' })).length)
+      .toBeGreaterThanOrEqual(3);
     await expect(
       page.getByText('该邮箱已被绑定').or(page.getByText('绑定成功，邮件数据同步中，请稍后查看')),
     ).toBeVisible();
 
     const binds = await sandbox.requests({ path: 'app/mailSettingWrite/bindUserMail' });
-    expect(binds.length).toBeGreaterThanOrEqual(3);
     expect(JSON.stringify(binds)).not.toContain(password);
     expect((await sandbox.log()).join('\n')).not.toContain(password);
 

@@ -104,6 +104,8 @@ const flag = (on: boolean) => (on ? 1 : 0);
 
 /** The advanced binding: full IMAP, POP or Exchange settings, prefilled by the service's detection. */
 export class MailBindAdvanceCubit extends Cubit<MailBindAdvanceState> {
+  private readonly editedImap = new Set<string>();
+
   constructor(
     private readonly deps: MailBindDeps,
     passed: { address?: string | undefined; password?: string | undefined } = {},
@@ -131,15 +133,20 @@ export class MailBindAdvanceCubit extends Cubit<MailBindAdvanceState> {
     try {
       const found = await this.deps.api.detectBindMailInfo(address);
       const imap = this.state.imap;
-      if (found.smtpHost) imap.sendHost = found.smtpHost;
-      if (found.smtpPort) imap.sendPort = found.smtpPort;
-      if (found.receiveHost) imap.receiveHost = found.receiveHost;
-      if (found.receivePort) imap.receivePort = found.receivePort;
-      imap.sendSsl = found.smtpSSL === 1;
-      imap.receiveSsl = found.receiveSSL === 1;
-      imap.proxy = found.proxyFlag === 1;
-      imap.syncFolders = found.bisync_flag === 1;
-      this.setStatus('success');
+      // what the user typed while the detection ran is theirs: the service's guess fills the rest
+      const fill = <K extends keyof MailServerSettings>(key: K, value: MailServerSettings[K] | undefined) => {
+        if (value !== undefined && !this.editedImap.has(key)) imap[key] = value;
+      };
+      fill('sendHost', found.smtpHost || undefined);
+      fill('sendPort', found.smtpPort || undefined);
+      fill('receiveHost', found.receiveHost || undefined);
+      fill('receivePort', found.receivePort || undefined);
+      fill('sendSsl', found.smtpSSL === 1);
+      fill('receiveSsl', found.receiveSSL === 1);
+      fill('proxy', found.proxyFlag === 1);
+      fill('syncFolders', found.bisync_flag === 1);
+      // a detection is not a binding: it must not read as one
+      this.setStatus('empty');
     } catch (error) {
       this.deps.log(error);
       this.setStatus('error', error);
@@ -154,6 +161,7 @@ export class MailBindAdvanceCubit extends Cubit<MailBindAdvanceState> {
     change: Partial<MailServerSettings> | Partial<ExchangeServerSettings>,
   ): void {
     Object.assign(this.state[protocol], change);
+    if (protocol === 'imap') for (const key of Object.keys(change)) this.editedImap.add(key);
     if (!this.isClosed) this.emit({ ...this.state });
   }
 

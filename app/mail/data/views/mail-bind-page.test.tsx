@@ -122,4 +122,25 @@ describe('the advanced mailbox binding page', () => {
     expect(screen.queryByTestId('mail-bind-loading')).toBeNull();
     expect(field('password').value).toBe('Secret#1');
   });
+
+  it('fills what the detection found, keeps what was typed meanwhile, and says nothing of a binding', async () => {
+    const answer = deferred();
+    const detectBindMailInfo = vi.fn(async () => {
+      await answer.promise;
+      return { receiveHost: 'imap.firm.example', receivePort: '143', smtpHost: 'smtp.firm.example' };
+    });
+    await show(
+      <MailBindAdvancePage
+        deps={depsWith({ detectBindMailInfo })}
+        passedAddress="sales@firm.example"
+        passedPassword={undefined}
+      />,
+    );
+    fireEvent.change(field('receivePort'), { target: { value: '993' } });
+    await act(async () => answer.resolve());
+    await waitFor(() => expect(field('receiveHost').value).toBe('imap.firm.example'));
+    expect(field('receivePort').value).toBe('993');
+    expect(field('smtpHost').value).toBe('smtp.firm.example');
+    expect(toasts).toEqual([]);
+  });
 });
