@@ -197,6 +197,53 @@ test.describe('edit forms keep every field', () => {
     expect(changedFields(before, await storedRecord(page, sandbox, 'visit', id))).toEqual(['visit_subject']);
   });
 
+  test('a sent work report saved unchanged stays as it was; with its summary changed, only that field differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    const saves = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalWrite/saveWorkJournal' })).map(
+        (r) => r.status,
+      );
+    // each send closes the page once the service took it
+    const send = async (count: number) => {
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect.poll(saves, { timeout: 15_000 }).toEqual(Array<number>(count).fill(200));
+      await expect(summary).toHaveCount(0, { timeout: 15_000 });
+    };
+    // the seed holds no sent report: the weekly one is sent first, with a number and a goal
+    await page.goto('/#/workReport/edit?template_id=901');
+    await summary.fill('拜访了买家', { timeout: 15_000 });
+    await page.getByRole('textbox', { name: '新增客户数' }).fill('3');
+    await page.getByRole('textbox', { name: '拜访客户数' }).fill('2');
+    await send(1);
+
+    const id = '1320000000000000001';
+    const before = await storedRecord(page, sandbox, 'workReport', id);
+    expect(before).toMatchObject({ 'field.customers': expect.stringContaining('3'), 'goal.5001': '2' });
+    const open = async () => {
+      await page.goto(`/#/workReport/edit?report_id=${id}`);
+      await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
+      await expect(summary).toHaveText('拜访了买家', { timeout: 15_000 });
+    };
+    await open();
+    await expect(page.getByRole('textbox', { name: '新增客户数' })).toHaveValue('3');
+    await expect(page.getByRole('textbox', { name: '接收人' })).toHaveValue('陈明');
+    await expect(page.locator('body')).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await send(2);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'workReport', id))).toEqual([]);
+
+    await open();
+    await summary.fill('拜访了买家，寄出样品');
+    await send(3);
+    const after = await storedRecord(page, sandbox, 'workReport', id);
+    expect(changedFields(before, after)).toEqual(['field.summary']);
+    expect(after['field.summary']).toContain('寄出样品');
+  });
+
   test('a save that meets the end of the session: after signing in again the typed value is offered back', async ({
     page,
     sandbox,

@@ -5,6 +5,7 @@ import { opportunityFormModule, storedOpportunityRecord } from './modules/opport
 import { paasEngineModule } from './modules/paas-engine';
 import { storedVisitRecord } from './modules/paas-engine-seed';
 import { storedScheduleRecord, userSchedulesModule } from './modules/user-schedules';
+import { storedWorkReportRecord, workReportModule } from './modules/work-report';
 
 /** One field whose stored value a save changed; null where the field was or is absent. */
 export interface FieldDifference {
@@ -38,4 +39,5 @@ export const STORED_RECORD_KINDS: Readonly<Record<string, RecordReader>> = {
   businessCard: { module: businessCardFormModule, read: storedBusinessCardRecord },
   schedule: { module: userSchedulesModule, read: storedScheduleRecord },
   visit: { module: paasEngineModule, read: storedVisitRecord },
+  workReport: { module: workReportModule, read: storedWorkReportRecord },
 };

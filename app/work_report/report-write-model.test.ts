@@ -235,6 +235,44 @@ describe('the write page state', () => {
     expect(sent.fieldListValue['summary']?.value).toEqual({ case: 'text', value: 'New text' });
   });
 
+  it('an edited report shows its stored files, and sends them back when the field is left as it is', async () => {
+    const s = services();
+    const stored = create(PBFileInfoSchema, {
+      fileId: 7200000000000000001n,
+      fileName: 'visit.pdf',
+      fileUrl: '/oss/visit.pdf',
+      fileSize: 600n,
+    });
+    const filed = create(PBWorkJournalTemplateSchema, {
+      templateId: 901n,
+      name: 'Weekly',
+      templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
+      fieldListInfo: [
+        { id: 'summary', name: 'Summary', fieldType: 2, require: 1 },
+        { id: 'files', name: 'Files', fieldType: 8, require: 0 },
+      ],
+    });
+    const detail = await s.api.workJournalDetail();
+    detail.workJournalTemplate = filed;
+    detail.workJournal!.fieldListValue['files'] = {
+      $typeName: 'PBFieldValue',
+      value: { case: 'fileList', value: { $typeName: 'PBFileList', fileList: [stored] } },
+    };
+    s.api.workJournalDetail.mockResolvedValueOnce(detail);
+    const model = new ReportWriteModel(undefined, s, '44');
+    await model.open();
+    const items = model.status.kind === 'ready' ? model.status.items : [];
+    const files = items.find((i) => i.key === 'files')!;
+    const shown = attachedFilesOf(files.extra);
+    expect(shown.map((f) => [f.fileId, f.fileName])).toEqual([[7200000000000000001n, 'visit.pdf']]);
+    await model.submit([fieldResult('files', FormFieldKind.fileList, shown, true)]);
+    const sent = s.api.saveWorkJournal.mock.calls[0]![0].workJournal!;
+    const value = sent.fieldListValue['files']?.value;
+    expect(value?.case === 'fileList' ? value.value.fileList.map((f) => f.fileId) : []).toEqual([
+      7200000000000000001n,
+    ]);
+  });
+
   it('a refused send resolves with its failure and clears the busy flag', async () => {
     const failure = new Error('refused');
     const s = services();

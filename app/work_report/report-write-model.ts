@@ -182,6 +182,9 @@ function savedValueOf(value: PBFieldValue['value']): TemplateFieldValue {
       return { number: value.value };
     case 'multipleOption':
       return { choices: value.value.option };
+    case 'fileList':
+      // the stored files stay attached: an edit or a draft sent back without them would remove them
+      return { files: value.value.fileList };
     default:
       return {};
   }
