@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   chooseCustomerAction,
   DEMO_ACCOUNTS,
@@ -285,6 +285,94 @@ test.describe('edit forms keep every field', () => {
     await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toBeVisible();
     await expect(page.getByRole('dialog').filter({ hasText: '是否恢复' })).toHaveCount(0);
   });
+
+  /** Edit forms beside the customer's: what each types, where it saves, and how it shows the value again. */
+  const EXPIRING: {
+    name: string;
+    path: string;
+    open: (page: Page) => Promise<void>;
+    typed: (page: Page) => Locator;
+    value: string;
+    save: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'a contact',
+      path: 'ironBloom/customerV2Write/submitCustomers',
+      open: async (page) => {
+        await page.goto(`/#/company/contact/edit/1300000000000000001?companyId=${SEEDED_CUSTOMERS.own}`);
+        await expect(
+          page.getByTestId('contact-form-page').getByRole('heading', { name: '编辑联系人' }),
+        ).toBeVisible();
+      },
+      typed: (page) =>
+        page
+          .getByTestId('contact-form-page')
+          .getByTestId('field_name')
+          .getByRole('textbox', { name: '姓名' }),
+      value: 'Erik L. Lindqvist',
+      save: (page) => page.getByTestId('contact-form-page').getByRole('button', { name: '提交' }).click(),
+    },
+    {
+      name: 'a schedule',
+      path: 'app/userScheduleWrite/saveSchedule',
+      open: async (page) => {
+        await page.goto('/#/schedule/edit?schedule_id=1400000000000000001');
+        await expect(page.getByRole('textbox', { name: '日程内容' })).toHaveValue(/跟进 1/, {
+          timeout: 10_000,
+        });
+      },
+      typed: (page) => page.getByRole('textbox', { name: '日程内容' }),
+      value: '跟进 1：报价',
+      save: (page) => page.getByTestId('schedule-edit-save').click(),
+    },
+    {
+      name: 'an opportunity',
+      path: 'ironBloom/OpportunityV2Write/submitOpportunity',
+      open: async (page) => {
+        await page.goto('/#/opportunities/edit?opportunity_id=6100000000000000001');
+        await expect(page.getByRole('textbox', { name: 'Opportunity name' })).not.toHaveValue('', {
+          timeout: 15_000,
+        });
+      },
+      typed: (page) => page.getByRole('textbox', { name: 'Opportunity name' }),
+      value: 'Nordic Home curtains 2027 (blackout)',
+      save: (page) => page.getByTestId('opportunity-form-page').getByRole('button', { name: '提交' }).click(),
+    },
+  ];
+  for (const form of EXPIRING) {
+    test(`${form.name}: a save that meets the end of the session offers the typed value back after signing in again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.goto('/login');
+      await fillSignIn(page, DEMO_ACCOUNTS.staff);
+      await expect(tab(page, 'employeeCustomer')).toBeVisible();
+      await form.open(page);
+      await form.typed(page).fill(form.value);
+      await sandbox.armFault({
+        role: 'api',
+        path: form.path,
+        status: 401,
+        headers: { 'x-quendal-status-code': '255' },
+      });
+      await form.save(page);
+      // the expiry takes its one exit
+      await expect(signInHeading(page)).toBeVisible();
+      await sandbox.clearFaults();
+
+      await fillSignIn(page, DEMO_ACCOUNTS.staff);
+      await expect(tab(page, 'employeeCustomer')).toBeVisible();
+      await form.open(page);
+      const offer = page.getByRole('dialog').filter({ hasText: '是否恢复' });
+      await offer.getByRole('button', { name: '恢复', exact: true }).click();
+      await expect(form.typed(page)).toHaveValue(form.value);
+
+      // taken once: opened again, it asks nothing
+      await form.open(page);
+      await expect(form.typed(page)).not.toHaveValue(form.value);
+      await expect(page.getByRole('dialog').filter({ hasText: '是否恢复' })).toHaveCount(0);
+    });
+  }
 
   test('another user never sees a draft the session left behind', async ({ page, sandbox }) => {
     await page.goto('/login');

@@ -35,6 +35,7 @@ import { create } from '../../proto';
 import { PBSecondRolesListReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
+import { expiryDraftStore } from './expiry-draft-store';
 
 /** The opportunity pages' services over the app's clients, pickers, overlay, dialogs and toasts. */
 function opportunityPageServices(
@@ -102,6 +103,7 @@ function opportunityPageServices(
         }),
       ),
     track: (event) => tracker?.trackPlain(event),
+    drafts: () => expiryDraftStore(sl),
   };
 }
 
