@@ -289,6 +289,8 @@ test.describe('edit forms keep every field', () => {
   /** Edit forms beside the customer's: what each types, where it saves, and how it shows the value again. */
   const EXPIRING: {
     name: string;
+    /** Who edits it: one whose rights reach the record. */
+    account?: string;
     path: string;
     open: (page: Page) => Promise<void>;
     typed: (page: Page) => Locator;
@@ -338,15 +340,45 @@ test.describe('edit forms keep every field', () => {
       value: 'Nordic Home curtains 2027 (blackout)',
       save: (page) => page.getByTestId('opportunity-form-page').getByRole('button', { name: '提交' }).click(),
     },
+    {
+      name: 'a business card',
+      account: DEMO_ACCOUNTS.manager,
+      path: 'ironBloom/customerWrite/saveBusinessCard',
+      open: async (page) => {
+        await page.goto('/#/business-card/modify/1800000000000000001');
+        await expect(
+          page.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '姓名' }),
+        ).toHaveValue('Omar Haddad', { timeout: 10_000 });
+      },
+      typed: (page) => page.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '职位' }),
+      value: 'Managing Director',
+      save: (page) => page.getByTestId('card-edit-save').click(),
+    },
+    {
+      name: 'a visit',
+      path: 'ironBloom/PaasV2/edit',
+      open: async (page) => {
+        await page.goto('/#/visiting/detail?objectId=9007199254741002');
+        await page.getByTestId('paas-detail').getByTestId('visit-edit').click({ timeout: 10_000 });
+        await expect(
+          page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
+        ).not.toHaveValue('', { timeout: 10_000 });
+      },
+      typed: (page) =>
+        page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
+      value: '季度回访',
+      save: (page) => page.getByTestId('visit-edit-page').getByTestId('visit-save').click(),
+    },
   ];
   for (const form of EXPIRING) {
     test(`${form.name}: a save that meets the end of the session offers the typed value back after signing in again`, async ({
       page,
       sandbox,
     }) => {
+      const account = form.account ?? DEMO_ACCOUNTS.staff;
       await page.goto('/login');
-      await fillSignIn(page, DEMO_ACCOUNTS.staff);
-      await expect(tab(page, 'employeeCustomer')).toBeVisible();
+      await fillSignIn(page, account);
+      await expect(page.locator('[role="tab"]').first()).toBeVisible();
       await form.open(page);
       await form.typed(page).fill(form.value);
       await sandbox.armFault({
@@ -360,8 +392,8 @@ test.describe('edit forms keep every field', () => {
       await expect(signInHeading(page)).toBeVisible();
       await sandbox.clearFaults();
 
-      await fillSignIn(page, DEMO_ACCOUNTS.staff);
-      await expect(tab(page, 'employeeCustomer')).toBeVisible();
+      await fillSignIn(page, account);
+      await expect(page.locator('[role="tab"]').first()).toBeVisible();
       await form.open(page);
       const offer = page.getByRole('dialog').filter({ hasText: '是否恢复' });
       await offer.getByRole('button', { name: '恢复', exact: true }).click();
