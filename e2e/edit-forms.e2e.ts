@@ -406,6 +406,51 @@ test.describe('edit forms keep every field', () => {
     });
   }
 
+  test('a sent work report: a send that meets the end of the session offers the typed summary back after signing in again', async ({
+    page,
+    sandbox,
+  }) => {
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    const send = () => page.getByRole('button', { name: '提交' }).click();
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await page.goto('/#/workReport/edit?template_id=901');
+    await summary.fill('拜访了买家', { timeout: 15_000 });
+    await send();
+    await expect(summary).toHaveCount(0, { timeout: 15_000 });
+
+    const open = async () => {
+      await page.goto('/#/workReport/edit?report_id=1320000000000000001');
+      await expect(summary).not.toHaveText('', { timeout: 15_000 });
+    };
+    await open();
+    await summary.fill('拜访了买家，寄出样品');
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/workJournalWrite/saveWorkJournal',
+      status: 401,
+      headers: { 'x-quendal-status-code': '255' },
+    });
+    await send();
+    await expect(signInHeading(page)).toBeVisible();
+    await sandbox.clearFaults();
+
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await open();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '是否恢复' })
+      .getByRole('button', { name: '恢复', exact: true })
+      .click();
+    await expect(summary).toHaveText('拜访了买家，寄出样品');
+    await send();
+    await expect(summary).toHaveCount(0, { timeout: 15_000 });
+    const stored = await storedRecord(page, sandbox, 'workReport', '1320000000000000001');
+    expect(stored['field.summary']).toContain('寄出样品');
+  });
+
   test('another user never sees a draft the session left behind', async ({ page, sandbox }) => {
     await page.goto('/login');
     await fillSignIn(page, DEMO_ACCOUNTS.staff);

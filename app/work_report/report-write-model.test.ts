@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
 import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers';
+import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
@@ -271,6 +272,32 @@ describe('the write page state', () => {
     expect(value?.case === 'fileList' ? value.value.fileList.map((f) => f.fileId) : []).toEqual([
       7200000000000000001n,
     ]);
+  });
+
+  it('an edited report whose send met the end of the session is offered back as typed at the next opening', async () => {
+    const texts = new Map<string, string>();
+    const drafts = {
+      getString: async (name: string) => texts.get(name),
+      setString: async (name: string, value: string | null) => {
+        if (value === null) texts.delete(name);
+        else texts.set(name, value);
+        return true;
+      },
+    };
+    const s = { ...services(), drafts, offerDraft: async () => true };
+    s.api.saveWorkJournal.mockRejectedValueOnce(new ApiException(255, 'expired'));
+    const first = new ReportWriteModel(undefined, s, '44');
+    await first.open();
+    await first.submit([fieldResult('summary', FormFieldKind.multiLineText, 'Typed before the end', true)]);
+    expect([...texts.keys()]).toEqual(['work_report_edit_draft.44']);
+
+    const again = new ReportWriteModel(undefined, s, '44');
+    await again.open();
+    const summary = () =>
+      again.status.kind === 'ready' ? again.status.items.find((i) => i.key === 'summary')?.value : undefined;
+    await vi.waitFor(() => expect(summary()).toBe('Typed before the end'));
+    expect(again.dirty).toBe(true);
+    expect(texts.size).toBe(0);
   });
 
   it('a refused send resolves with its failure and clears the busy flag', async () => {
