@@ -197,6 +197,40 @@ test.describe('edit forms keep every field', () => {
     expect(changedFields(before, await storedRecord(page, sandbox, 'visit', id))).toEqual(['visit_subject']);
   });
 
+  test('an inquiry feedback saved unchanged stays as it was; with its margin changed, only the margin differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '8910000000000000001';
+    await signIn(DEMO_ACCOUNTS.manager);
+    const before = await storedRecord(page, sandbox, 'inquiryFeedback', id);
+    const form = page.getByTestId('inquiry-feedback-page');
+    const open = async () => {
+      await page.goto('about:blank');
+      await page.goto(`/#/inquiryFeedback/edit/${id}?inquiry_product_id=8900000000000000001`);
+      await expect(form.getByRole('textbox', { name: '单价', exact: true })).toHaveValue('12.80', {
+        timeout: 10_000,
+      });
+    };
+    const submits = async () =>
+      (await sandbox.requests({ path: 'ironBloom/newInquiryFeedbackWrite/submitForm' })).map((r) => r.status);
+    await open();
+    await expect(form).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(submits).toEqual([200]);
+
+    expect(changedFields(before, await storedRecord(page, sandbox, 'inquiryFeedback', id))).toEqual([]);
+
+    await open();
+    await form.getByRole('textbox', { name: '毛利率', exact: true }).fill('20');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(submits).toEqual([200, 200]);
+    const after = await storedRecord(page, sandbox, 'inquiryFeedback', id);
+    expect(changedFields(before, after)).toEqual(['gross_margin']);
+    expect(after['gross_margin']).toBe('0.2');
+  });
+
   test('a sent work report saved unchanged stays as it was; with its summary changed, only that field differs', async ({
     page,
     sandbox,
@@ -368,6 +402,22 @@ test.describe('edit forms keep every field', () => {
         page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
       value: '季度回访',
       save: (page) => page.getByTestId('visit-edit-page').getByTestId('visit-save').click(),
+    },
+    {
+      name: 'an inquiry feedback',
+      account: DEMO_ACCOUNTS.manager,
+      path: 'ironBloom/newInquiryFeedbackWrite/submitForm',
+      open: async (page) => {
+        await page.goto('about:blank');
+        await page.goto('/#/inquiryFeedback/edit/8910000000000000001?inquiry_product_id=8900000000000000001');
+        await expect(
+          page.getByTestId('inquiry-feedback-page').getByRole('textbox', { name: '单价', exact: true }),
+        ).toHaveValue('12.80', { timeout: 10_000 });
+      },
+      typed: (page) =>
+        page.getByTestId('inquiry-feedback-page').getByRole('textbox', { name: '毛利率', exact: true }),
+      value: '20',
+      save: (page) => page.getByTestId('inquiry-feedback-page').getByRole('button', { name: '提交' }).click(),
     },
   ];
   for (const form of EXPIRING) {

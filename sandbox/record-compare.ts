@@ -1,6 +1,7 @@
 import type { SandboxModule, SandboxContext } from './module';
 import { businessCardFormModule, storedBusinessCardRecord } from './modules/business-card-form';
 import { customerFormModule, storedCustomerRecord } from './modules/customer-form';
+import { inquiryFeedbackModule, storedInquiryFeedbackRecord } from './modules/inquiry-feedback';
 import { opportunityFormModule, storedOpportunityRecord } from './modules/opportunity-form';
 import { paasEngineModule } from './modules/paas-engine';
 import { storedVisitRecord } from './modules/paas-engine-seed';
@@ -40,4 +41,5 @@ export const STORED_RECORD_KINDS: Readonly<Record<string, RecordReader>> = {
   schedule: { module: userSchedulesModule, read: storedScheduleRecord },
   visit: { module: paasEngineModule, read: storedVisitRecord },
   workReport: { module: workReportModule, read: storedWorkReportRecord },
+  inquiryFeedback: { module: inquiryFeedbackModule, read: storedInquiryFeedbackRecord },
 };
