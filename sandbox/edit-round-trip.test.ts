@@ -14,6 +14,11 @@ import { ContactFieldFormBloc } from '../app/customer/contact/contact-field-form
 import { ContactFormStore } from '../app/customer/contact/contact-form-store';
 import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
 import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
+import { opportunityPageServices } from '../app/routes/pages/opportunity-route-pages';
+import { OpportunityFormModel } from '../app/opportunity/pages/opportunity-form-controller';
+import { OpportunityFormHolder } from '../app/opportunity/pages/opportunity-form-holder';
+import { encodeOpportunityForm } from '../app/opportunity/pages/opportunity-fields';
+import { registerOrg } from '../app/org/register-org';
 import type { FieldDifference, StoredRecord } from './record-compare';
 import { startProbeSandbox } from './http-test-rig';
 import type { SandboxServer } from './server';
@@ -198,5 +203,58 @@ describe('contact edits round-trip', () => {
     const changed = await differences(sandbox.server, 'customer', companyId, before);
     expect(changed.map((d) => d.field)).toEqual([`contact.${id}.field.${key}`]);
     expect(changed[0]?.after).toContain(String(value));
+  });
+});
+
+/** Opens a stored opportunity's edit form as its page does, over the page's own services. */
+async function openOpportunity(id: string) {
+  const rig = serviceRig(sandbox.server);
+  // the handler fields name roles and colleagues through the organisation's calls
+  registerOrg(rig.sl);
+  await rig.signIn(MANAGER);
+  const services = opportunityPageServices(rig.sl, async () => undefined);
+  const model = new OpportunityFormModel(services.store, () => services.write());
+  await model.load(undefined, undefined, id);
+  const form = new OpportunityFormHolder(true, async () => ({
+    definition: model.data!.definition,
+    flows: await services.flows(),
+    handler: (field) => services.handler(field),
+    tr: (key: string) => key,
+  }));
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state, { timeout: 5000 }).toBeInstanceOf(DynamicFormReady);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    const { values, fileIds } = encodeOpportunityForm(form.fieldStates!);
+    model.data = { ...model.data!, values, fileIds };
+    await model.submit(false);
+  };
+  return { form, field, save };
+}
+
+describe('opportunity edits round-trip', () => {
+  it.each(['6100000000000000001', '6100000000000000002'])(
+    'opportunity %s: opened and saved unchanged, its stored record stays as it was',
+    async (id) => {
+      const before = await record(sandbox.server, 'opportunity', id);
+      const { form, save } = await openOpportunity(id);
+      for (const f of form.fieldStates!) {
+        if (Array.isArray(f.value)) continue;
+        const shown = typeof f.value === 'string' ? f.value : fieldValueText(f, (l) => l);
+        expect([f.key, shown]).not.toEqual([f.key, expect.stringMatching(/^(null|undefined|NaN)$/)]);
+      }
+      await save();
+      expect(await differences(sandbox.server, 'opportunity', id, before)).toEqual([]);
+    },
+  );
+
+  it('changing its name changes that field alone', async () => {
+    const id = '6100000000000000002';
+    const before = await record(sandbox.server, 'opportunity', id);
+    const { field, save } = await openOpportunity(id);
+    field('name').setValue('Renamed 2027');
+    await save();
+    const changed = await differences(sandbox.server, 'opportunity', id, before);
+    expect(changed.map((d) => [d.field, d.after])).toEqual([['values.name', 'Renamed 2027']]);
   });
 });

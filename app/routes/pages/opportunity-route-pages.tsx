@@ -38,7 +38,7 @@ import { TrackerToken } from '../../util';
 import { expiryDraftStore } from './expiry-draft-store';
 
 /** The opportunity pages' services over the app's clients, pickers, overlay, dialogs and toasts. */
-function opportunityPageServices(
+export function opportunityPageServices(
   sl: ServiceLocator,
   push: (location: string) => Promise<unknown>,
 ): OpportunityPageServices {
