@@ -8,6 +8,7 @@ import {
   PBTheMostRecentlySavedWorkJournalDetailRspSchema,
   PBWorkJournalDetailRspSchema,
   PBWorkJournalDraftRspSchema,
+  PBWorkJournalSchema,
   PBWorkJournalTemplateSchema,
   PbWorkReportTemplateType,
   type PBSaveWorkJournalReq,
@@ -234,6 +235,36 @@ describe('the write page state', () => {
       'Sent week',
     ]);
     expect(sent.fieldListValue['summary']?.value).toEqual({ case: 'text', value: 'New text' });
+  });
+
+  it('an edited report sends a choice the user emptied as empty; a number shown empty stays as sent', () => {
+    const edited = create(PBWorkJournalSchema, {
+      journalId: 44n,
+      templateId: 901n,
+      fieldListValue: {
+        mood: { value: { case: 'option', value: '良好' } },
+        customers: { value: { case: 'number', value: 3 } },
+        untouched: { value: { case: 'text', value: 'kept' } },
+      },
+      performanceListData: { '5001': 2 },
+    });
+    const sent = journalOf(
+      template,
+      [
+        fieldResult('mood', FormFieldKind.option, IdName.of('', ''), true),
+        fieldResult('customers', FormFieldKind.number, undefined, true),
+        fieldResult(
+          'performance',
+          FormFieldKind.mixGroupField,
+          [fieldResult('5001', FormFieldKind.number, undefined, true)],
+          true,
+        ),
+      ],
+      new Date(2026, 11, 23),
+      edited,
+    );
+    expect(Object.keys(sent.fieldListValue).sort()).toEqual(['customers', 'untouched']);
+    expect(sent.performanceListData).toEqual({ '5001': 2 });
   });
 
   it('an edited report shows its stored files, and sends them back when the field is left as it is', async () => {

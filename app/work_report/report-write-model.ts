@@ -246,6 +246,10 @@ export function journalOf(
     } else {
       const value = fieldValue(result);
       if (value) journal.fieldListValue[result.key] = { $typeName: 'PBFieldValue', value };
+      // a choice or date emptied on an edited report is emptied, not left as it was sent (a number is not:
+      // a stored zero shows as an empty box)
+      else if (result.kind === FormFieldKind.option || result.kind === FormFieldKind.date)
+        delete journal.fieldListValue[result.key];
     }
   }
   return journal;
