@@ -22,7 +22,9 @@ import { registerOrg } from '../app/org/register-org';
 import type { FieldDifference, StoredRecord } from './record-compare';
 import { startProbeSandbox } from './http-test-rig';
 import type { SandboxServer } from './server';
-import { MANAGER, serviceRig } from './service-access-rig';
+import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
+import { ScheduleRepository } from '../app/schedule';
+import { draftOf, saveFormOf, type ScheduleDraft } from '../app/schedule/edit/schedule-edit-page';
 
 const sandbox = startProbeSandbox();
 
@@ -256,5 +258,52 @@ describe('opportunity edits round-trip', () => {
     await save();
     const changed = await differences(sandbox.server, 'opportunity', id, before);
     expect(changed.map((d) => [d.field, d.after])).toEqual([['values.name', 'Renamed 2027']]);
+  });
+});
+
+/** Each seeded schedule that its owner edits, with the owner's account. */
+const SCHEDULES: [string, string][] = [
+  ...[1, 2, 3, 4, 5, 6, 7, 10, 11].map((n): [string, string] => [
+    `14000000000000000${String(n).padStart(2, '0')}`,
+    STAFF,
+  ]),
+  ['1400000000000000008', 'wang.hao@lanfan-trade.example'],
+  ['1400000000000000009', 'wang.hao@lanfan-trade.example'],
+  ['1400000000000000012', MANAGER],
+  ['1400000000000000101', STAFF],
+  ['1400000000000000102', STAFF],
+  ['1400000000000000103', MANAGER],
+  ['1400000000000000104', STAFF],
+  ['1400000000000000105', STAFF],
+  ['1400000000000000106', STAFF],
+  ['1800000000000000201', MANAGER],
+];
+
+/** Opens a stored schedule's editor as its page does: the stored fields as the form's draft, saved back. */
+async function openSchedule(id: string, account: string) {
+  const rig = serviceRig(sandbox.server);
+  const { userId } = await rig.signIn(account);
+  const repository = new ScheduleRepository(rig.client(ClientNames.crm2));
+  const draft = draftOf(await repository.detail(id));
+  const save = (changed: Partial<ScheduleDraft> = {}) =>
+    repository.save(saveFormOf({ ...draft, ...changed }, { scheduleId: id }, userId));
+  return { draft, save };
+}
+
+describe('schedule edits round-trip', () => {
+  it.each(SCHEDULES)('schedule %s: opened and saved unchanged, it stays as it was', async (id, account) => {
+    const before = await record(sandbox.server, 'schedule', id);
+    const { save } = await openSchedule(id, account);
+    await save();
+    expect(await differences(sandbox.server, 'schedule', id, before)).toEqual([]);
+  });
+
+  it('changing its content changes the title alone', async () => {
+    const id = '1400000000000000103';
+    const before = await record(sandbox.server, 'schedule', id);
+    const { save } = await openSchedule(id, MANAGER);
+    await save({ content: '北欧家居 合同签署' });
+    const changed = await differences(sandbox.server, 'schedule', id, before);
+    expect(changed.map((d) => [d.field, d.after])).toEqual([['title', '"北欧家居 合同签署"']]);
   });
 });
