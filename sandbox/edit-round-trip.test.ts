@@ -24,6 +24,10 @@ import { startProbeSandbox } from './http-test-rig';
 import type { SandboxServer } from './server';
 import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
 import { ScheduleRepository } from '../app/schedule';
+import { CardEditHolder } from '../app/business_card';
+import { BusinessCardApiToken } from '../app/net/api';
+import { create } from '../app/proto';
+import { PBBusinessCardDetailReqSchema } from '../app/proto/gen/business-card_pb';
 import { draftOf, saveFormOf, type ScheduleDraft } from '../app/schedule/edit/schedule-edit-page';
 
 const sandbox = startProbeSandbox();
@@ -305,5 +309,59 @@ describe('schedule edits round-trip', () => {
     await save({ content: '北欧家居 合同签署' });
     const changed = await differences(sandbox.server, 'schedule', id, before);
     expect(changed.map((d) => [d.field, d.after])).toEqual([['title', '"北欧家居 合同签署"']]);
+  });
+});
+
+/** Each seeded card, with its owner's account. */
+const CARDS: [string, string][] = [
+  ['1800000000000000001', MANAGER],
+  ['1800000000000000002', MANAGER],
+  ['1800000000000000003', MANAGER],
+  ['1800000000000000004', STAFF],
+  ['1800000000000000005', 'wang.hao@lanfan-trade.example'],
+  ['1800000000000000006', MANAGER],
+  ['1800000000000000007', MANAGER],
+  ['1800000000000000008', STAFF],
+];
+
+/** Opens a card's edit form as its page does, over the app's card calls. */
+async function openCard(id: string, account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  const api = rig.sl.get(BusinessCardApiToken);
+  const holder = new CardEditHolder({
+    cardId: BigInt(id),
+    cardForm: (cardId) =>
+      api.businessCardForm(
+        create(PBBusinessCardDetailReqSchema, { businessCardId: cardId, originListFlag: true }),
+      ),
+    save: (request) => api.saveBusinessCard(request),
+  });
+  await holder.load();
+  expect(holder.state.load).toBe('loaded');
+  const save = async () => {
+    const outcome = await holder.save();
+    expect(outcome).toMatchObject({ id });
+  };
+  return { holder, save };
+}
+
+describe('business card edits round-trip', () => {
+  it.each(CARDS)('card %s: opened and saved unchanged, it stays as it was', async (id, account) => {
+    const { save } = await openCard(id, account);
+    // read after the open: the form's first read may be the one after which the country is known
+    const before = await record(sandbox.server, 'businessCard', id);
+    await save();
+    expect(await differences(sandbox.server, 'businessCard', id, before)).toEqual([]);
+  });
+
+  it('changing the post changes that field alone', async () => {
+    const id = '1800000000000000002';
+    const { holder, save } = await openCard(id, MANAGER);
+    const before = await record(sandbox.server, 'businessCard', id);
+    holder.edit('customerCard', 'post', { kind: 'text', text: 'Purchasing Manager' });
+    await save();
+    const changed = await differences(sandbox.server, 'businessCard', id, before);
+    expect(changed.map((d) => [d.field, d.after])).toEqual([['customer.post', 'Purchasing Manager']]);
   });
 });
