@@ -6,6 +6,7 @@ import {
   DynamicFormInit,
   DynamicFormReady,
   DynamicFormSubmitted,
+  DynamicFormValidate,
 } from '../app/customer/actions/dynamic-form-bloc';
 import { fieldValueText } from '../app/customer/actions/dynamic-form-view';
 import { CustomerFieldFormBloc } from '../app/customer/form/customer-field-form-bloc';
@@ -25,6 +26,12 @@ import type { SandboxServer } from './server';
 import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
 import { ScheduleRepository } from '../app/schedule';
 import { CardEditHolder } from '../app/business_card';
+import { inquiryFeedbackServices } from '../app/routes/pages/inquiry-feedback-route-page';
+import {
+  InquiryFeedbackFormBloc,
+  InquiryFeedbackRepository,
+} from '../app/product/inquiry/inquiry-feedback-form';
+import { inquiryFieldBuilders } from '../app/product/inquiry/inquiry-field-builders';
 import { BusinessCardApiToken } from '../app/net/api';
 import { create } from '../app/proto';
 import { PBBusinessCardDetailReqSchema } from '../app/proto/gen/business-card_pb';
@@ -363,5 +370,56 @@ describe('business card edits round-trip', () => {
     await save();
     const changed = await differences(sandbox.server, 'businessCard', id, before);
     expect(changed.map((d) => [d.field, d.after])).toEqual([['customer.post', 'Purchasing Manager']]);
+  });
+});
+
+/** Opens a stored feedback's form as its page does, over the page's own services. */
+async function openFeedback(id: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(MANAGER);
+  const services = inquiryFeedbackServices(rig.sl, async () => undefined);
+  const repository = new InquiryFeedbackRepository(services.clients, () => services.triggerFields!());
+  await repository.load(8900000000000000001n, BigInt(id));
+  const form = new InquiryFeedbackFormBloc(
+    repository,
+    inquiryFieldBuilders,
+    (key) => key,
+    services.recalculate,
+  );
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state, { timeout: 5000 }).toBeInstanceOf(DynamicFormReady);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    form.add(new DynamicFormValidate());
+    await expect.poll(() => form.state).toBeInstanceOf(DynamicFormSubmitted);
+    await repository.submit();
+    await form.close();
+  };
+  return { form, field, save };
+}
+
+describe('inquiry feedback edits round-trip', () => {
+  it.each(['8910000000000000001', '8909000000000000001'])(
+    'feedback %s: opened and saved unchanged, it stays as it was',
+    async (id) => {
+      const before = await record(sandbox.server, 'inquiryFeedback', id);
+      const { form, save } = await openFeedback(id);
+      for (const f of form.fieldStates!) {
+        const shown = typeof f.value === 'string' ? f.value : fieldValueText(f, (l) => l);
+        expect([f.key, shown]).not.toEqual([f.key, expect.stringMatching(/^(null|undefined|NaN)$/)]);
+      }
+      await save();
+      expect(await differences(sandbox.server, 'inquiryFeedback', id, before)).toEqual([]);
+    },
+  );
+
+  it('changing its margin changes that field alone', async () => {
+    const id = '8909000000000000001';
+    const before = await record(sandbox.server, 'inquiryFeedback', id);
+    const { field, save } = await openFeedback(id);
+    field('gross_margin').setValue('12.5');
+    await save();
+    const changed = await differences(sandbox.server, 'inquiryFeedback', id, before);
+    expect(changed.map((d) => [d.field, d.after])).toEqual([['gross_margin', '0.125']]);
   });
 });
