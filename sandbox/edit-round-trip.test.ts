@@ -32,6 +32,8 @@ import {
   InquiryFeedbackRepository,
 } from '../app/product/inquiry/inquiry-feedback-form';
 import { inquiryFieldBuilders } from '../app/product/inquiry/inquiry-field-builders';
+import { PaasObjectService } from '../app/objects/engine/paas-object-service';
+import { VisitFormBloc, VisitFormService } from '../app/sales_visit';
 import { BusinessCardApiToken } from '../app/net/api';
 import { create } from '../app/proto';
 import { PBBusinessCardDetailReqSchema } from '../app/proto/gen/business-card_pb';
@@ -421,5 +423,50 @@ describe('inquiry feedback edits round-trip', () => {
     await save();
     const changed = await differences(sandbox.server, 'inquiryFeedback', id, before);
     expect(changed.map((d) => [d.field, d.after])).toEqual([['gross_margin', '0.125']]);
+  });
+});
+
+/**
+ * Each seeded visit, with its owner's account; the trade-fair visit (…003) is not among them: its business
+ * type asks for an intent the seed leaves open, so its form asks for that before it saves at all.
+ */
+const VISITS: [string, string][] = [
+  ['9007199254741001', MANAGER],
+  ['9007199254741002', STAFF],
+  ['9007199254741004', 'wang.hao@lanfan-trade.example'],
+];
+
+/** Opens a stored visit's edit form as its page does, over the app's object calls. */
+async function openVisit(id: string, account: string) {
+  const rig = serviceRig(sandbox.server);
+  registerOrg(rig.sl);
+  await rig.signIn(account);
+  const calls = PaasObjectService.create(rig.sl);
+  const nothing = { readJson: async () => undefined, write: async () => true, remove: async () => {} };
+  const service = new VisitFormService(
+    { kind: 'edit', objectId: id, businessType: undefined },
+    calls,
+    nothing,
+  );
+  await service.load();
+  const form = new VisitFormBloc(service, calls, (key) => key);
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state, { timeout: 5000 }).toBeInstanceOf(DynamicFormReady);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    form.add(new DynamicFormValidate());
+    await expect.poll(() => form.state).toBeInstanceOf(DynamicFormSubmitted);
+    await service.save();
+    await form.close();
+  };
+  return { form, field, save };
+}
+
+describe('visit edits round-trip', () => {
+  it.each(VISITS)('visit %s: opened and saved unchanged, it stays as it was', async (id, account) => {
+    const before = await record(sandbox.server, 'visit', id);
+    const { save } = await openVisit(id, account);
+    await save();
+    expect(await differences(sandbox.server, 'visit', id, before)).toEqual([]);
   });
 });
