@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   chooseCustomerAction,
   DEMO_ACCOUNTS,
@@ -197,6 +197,87 @@ test.describe('edit forms keep every field', () => {
     expect(changedFields(before, await storedRecord(page, sandbox, 'visit', id))).toEqual(['visit_subject']);
   });
 
+  test('an inquiry feedback saved unchanged stays as it was; with its margin changed, only the margin differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const id = '8910000000000000001';
+    await signIn(DEMO_ACCOUNTS.manager);
+    const before = await storedRecord(page, sandbox, 'inquiryFeedback', id);
+    const form = page.getByTestId('inquiry-feedback-page');
+    const open = async () => {
+      await page.goto('about:blank');
+      await page.goto(`/#/inquiryFeedback/edit/${id}?inquiry_product_id=8900000000000000001`);
+      await expect(form.getByRole('textbox', { name: '单价', exact: true })).toHaveValue('12.80', {
+        timeout: 10_000,
+      });
+    };
+    const submits = async () =>
+      (await sandbox.requests({ path: 'ironBloom/newInquiryFeedbackWrite/submitForm' })).map((r) => r.status);
+    await open();
+    await expect(form).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(submits).toEqual([200]);
+
+    expect(changedFields(before, await storedRecord(page, sandbox, 'inquiryFeedback', id))).toEqual([]);
+
+    await open();
+    await form.getByRole('textbox', { name: '毛利率', exact: true }).fill('20');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(submits).toEqual([200, 200]);
+    const after = await storedRecord(page, sandbox, 'inquiryFeedback', id);
+    expect(changedFields(before, after)).toEqual(['gross_margin']);
+    expect(after['gross_margin']).toBe('0.2');
+  });
+
+  test('a sent work report saved unchanged stays as it was; with its summary changed, only that field differs', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    const saves = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/workJournalWrite/saveWorkJournal' })).map(
+        (r) => r.status,
+      );
+    // each send closes the page once the service took it
+    const send = async (count: number) => {
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect.poll(saves, { timeout: 15_000 }).toEqual(Array<number>(count).fill(200));
+      await expect(summary).toHaveCount(0, { timeout: 15_000 });
+    };
+    // the seed holds no sent report: the weekly one is sent first, with a number and a goal
+    await page.goto('/#/workReport/edit?template_id=901');
+    await summary.fill('拜访了买家', { timeout: 15_000 });
+    await page.getByRole('textbox', { name: '新增客户数' }).fill('3');
+    await page.getByRole('textbox', { name: '拜访客户数' }).fill('2');
+    await send(1);
+
+    const id = '1320000000000000001';
+    const before = await storedRecord(page, sandbox, 'workReport', id);
+    expect(before).toMatchObject({ 'field.customers': expect.stringContaining('3'), 'goal.5001': '2' });
+    const open = async () => {
+      await page.goto(`/#/workReport/edit?report_id=${id}`);
+      await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
+      await expect(summary).toHaveText('拜访了买家', { timeout: 15_000 });
+    };
+    await open();
+    await expect(page.getByRole('textbox', { name: '新增客户数' })).toHaveValue('3');
+    await expect(page.getByRole('textbox', { name: '接收人' })).toHaveValue('陈明');
+    await expect(page.locator('body')).not.toContainText(/\b(null|undefined|NaN)\b/);
+    await send(2);
+    expect(changedFields(before, await storedRecord(page, sandbox, 'workReport', id))).toEqual([]);
+
+    await open();
+    await summary.fill('拜访了买家，寄出样品');
+    await send(3);
+    const after = await storedRecord(page, sandbox, 'workReport', id);
+    expect(changedFields(before, after)).toEqual(['field.summary']);
+    expect(after['field.summary']).toContain('寄出样品');
+  });
+
   test('a save that meets the end of the session: after signing in again the typed value is offered back', async ({
     page,
     sandbox,
@@ -237,6 +318,187 @@ test.describe('edit forms keep every field', () => {
     await chooseCustomerAction(page, '编辑资料');
     await expect(row(page, 'name').getByRole('textbox', { name: '公司名称' })).toBeVisible();
     await expect(page.getByRole('dialog').filter({ hasText: '是否恢复' })).toHaveCount(0);
+  });
+
+  /** Edit forms beside the customer's: what each types, where it saves, and how it shows the value again. */
+  const EXPIRING: {
+    name: string;
+    /** Who edits it: one whose rights reach the record. */
+    account?: string;
+    path: string;
+    open: (page: Page) => Promise<void>;
+    typed: (page: Page) => Locator;
+    value: string;
+    save: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'a contact',
+      path: 'ironBloom/customerV2Write/submitCustomers',
+      open: async (page) => {
+        await page.goto(`/#/company/contact/edit/1300000000000000001?companyId=${SEEDED_CUSTOMERS.own}`);
+        await expect(
+          page.getByTestId('contact-form-page').getByRole('heading', { name: '编辑联系人' }),
+        ).toBeVisible();
+      },
+      typed: (page) =>
+        page
+          .getByTestId('contact-form-page')
+          .getByTestId('field_name')
+          .getByRole('textbox', { name: '姓名' }),
+      value: 'Erik L. Lindqvist',
+      save: (page) => page.getByTestId('contact-form-page').getByRole('button', { name: '提交' }).click(),
+    },
+    {
+      name: 'a schedule',
+      path: 'app/userScheduleWrite/saveSchedule',
+      open: async (page) => {
+        await page.goto('/#/schedule/edit?schedule_id=1400000000000000001');
+        await expect(page.getByRole('textbox', { name: '日程内容' })).toHaveValue(/跟进 1/, {
+          timeout: 10_000,
+        });
+      },
+      typed: (page) => page.getByRole('textbox', { name: '日程内容' }),
+      value: '跟进 1：报价',
+      save: (page) => page.getByTestId('schedule-edit-save').click(),
+    },
+    {
+      name: 'an opportunity',
+      path: 'ironBloom/OpportunityV2Write/submitOpportunity',
+      open: async (page) => {
+        await page.goto('/#/opportunities/edit?opportunity_id=6100000000000000001');
+        await expect(page.getByRole('textbox', { name: 'Opportunity name' })).not.toHaveValue('', {
+          timeout: 15_000,
+        });
+      },
+      typed: (page) => page.getByRole('textbox', { name: 'Opportunity name' }),
+      value: 'Nordic Home curtains 2027 (blackout)',
+      save: (page) => page.getByTestId('opportunity-form-page').getByRole('button', { name: '提交' }).click(),
+    },
+    {
+      name: 'a business card',
+      account: DEMO_ACCOUNTS.manager,
+      path: 'ironBloom/customerWrite/saveBusinessCard',
+      open: async (page) => {
+        await page.goto('/#/business-card/modify/1800000000000000001');
+        await expect(
+          page.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '姓名' }),
+        ).toHaveValue('Omar Haddad', { timeout: 10_000 });
+      },
+      typed: (page) => page.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '职位' }),
+      value: 'Managing Director',
+      save: (page) => page.getByTestId('card-edit-save').click(),
+    },
+    {
+      name: 'a visit',
+      path: 'ironBloom/PaasV2/edit',
+      open: async (page) => {
+        await page.goto('/#/visiting/detail?objectId=9007199254741002');
+        await page.getByTestId('paas-detail').getByTestId('visit-edit').click({ timeout: 10_000 });
+        await expect(
+          page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
+        ).not.toHaveValue('', { timeout: 10_000 });
+      },
+      typed: (page) =>
+        page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
+      value: '季度回访',
+      save: (page) => page.getByTestId('visit-edit-page').getByTestId('visit-save').click(),
+    },
+    {
+      name: 'an inquiry feedback',
+      account: DEMO_ACCOUNTS.manager,
+      path: 'ironBloom/newInquiryFeedbackWrite/submitForm',
+      open: async (page) => {
+        await page.goto('about:blank');
+        await page.goto('/#/inquiryFeedback/edit/8910000000000000001?inquiry_product_id=8900000000000000001');
+        await expect(
+          page.getByTestId('inquiry-feedback-page').getByRole('textbox', { name: '单价', exact: true }),
+        ).toHaveValue('12.80', { timeout: 10_000 });
+      },
+      typed: (page) =>
+        page.getByTestId('inquiry-feedback-page').getByRole('textbox', { name: '毛利率', exact: true }),
+      value: '20',
+      save: (page) => page.getByTestId('inquiry-feedback-page').getByRole('button', { name: '提交' }).click(),
+    },
+  ];
+  for (const form of EXPIRING) {
+    test(`${form.name}: a save that meets the end of the session offers the typed value back after signing in again`, async ({
+      page,
+      sandbox,
+    }) => {
+      const account = form.account ?? DEMO_ACCOUNTS.staff;
+      await page.goto('/login');
+      await fillSignIn(page, account);
+      await expect(page.locator('[role="tab"]').first()).toBeVisible();
+      await form.open(page);
+      await form.typed(page).fill(form.value);
+      await sandbox.armFault({
+        role: 'api',
+        path: form.path,
+        status: 401,
+        headers: { 'x-quendal-status-code': '255' },
+      });
+      await form.save(page);
+      // the expiry takes its one exit
+      await expect(signInHeading(page)).toBeVisible();
+      await sandbox.clearFaults();
+
+      await fillSignIn(page, account);
+      await expect(page.locator('[role="tab"]').first()).toBeVisible();
+      await form.open(page);
+      const offer = page.getByRole('dialog').filter({ hasText: '是否恢复' });
+      await offer.getByRole('button', { name: '恢复', exact: true }).click();
+      await expect(form.typed(page)).toHaveValue(form.value);
+
+      // taken once: opened again, it asks nothing
+      await form.open(page);
+      await expect(form.typed(page)).not.toHaveValue(form.value);
+      await expect(page.getByRole('dialog').filter({ hasText: '是否恢复' })).toHaveCount(0);
+    });
+  }
+
+  test('a sent work report: a send that meets the end of the session offers the typed summary back after signing in again', async ({
+    page,
+    sandbox,
+  }) => {
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    const send = () => page.getByRole('button', { name: '提交' }).click();
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await page.goto('/#/workReport/edit?template_id=901');
+    await summary.fill('拜访了买家', { timeout: 15_000 });
+    await send();
+    await expect(summary).toHaveCount(0, { timeout: 15_000 });
+
+    const open = async () => {
+      await page.goto('/#/workReport/edit?report_id=1320000000000000001');
+      await expect(summary).not.toHaveText('', { timeout: 15_000 });
+    };
+    await open();
+    await summary.fill('拜访了买家，寄出样品');
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/workJournalWrite/saveWorkJournal',
+      status: 401,
+      headers: { 'x-quendal-status-code': '255' },
+    });
+    await send();
+    await expect(signInHeading(page)).toBeVisible();
+    await sandbox.clearFaults();
+
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await open();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '是否恢复' })
+      .getByRole('button', { name: '恢复', exact: true })
+      .click();
+    await expect(summary).toHaveText('拜访了买家，寄出样品');
+    await send();
+    await expect(summary).toHaveCount(0, { timeout: 15_000 });
+    const stored = await storedRecord(page, sandbox, 'workReport', '1320000000000000001');
+    expect(stored['field.summary']).toContain('寄出样品');
   });
 
   test('another user never sees a draft the session left behind', async ({ page, sandbox }) => {

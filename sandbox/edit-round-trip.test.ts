@@ -6,6 +6,7 @@ import {
   DynamicFormInit,
   DynamicFormReady,
   DynamicFormSubmitted,
+  DynamicFormValidate,
 } from '../app/customer/actions/dynamic-form-bloc';
 import { fieldValueText } from '../app/customer/actions/dynamic-form-view';
 import { CustomerFieldFormBloc } from '../app/customer/form/customer-field-form-bloc';
@@ -14,10 +15,29 @@ import { ContactFieldFormBloc } from '../app/customer/contact/contact-field-form
 import { ContactFormStore } from '../app/customer/contact/contact-form-store';
 import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
 import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
+import { opportunityPageServices } from '../app/routes/pages/opportunity-route-pages';
+import { OpportunityFormModel } from '../app/opportunity/pages/opportunity-form-controller';
+import { OpportunityFormHolder } from '../app/opportunity/pages/opportunity-form-holder';
+import { encodeOpportunityForm } from '../app/opportunity/pages/opportunity-fields';
+import { registerOrg } from '../app/org/register-org';
 import type { FieldDifference, StoredRecord } from './record-compare';
 import { startProbeSandbox } from './http-test-rig';
 import type { SandboxServer } from './server';
-import { MANAGER, serviceRig } from './service-access-rig';
+import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
+import { ScheduleRepository } from '../app/schedule';
+import { CardEditHolder } from '../app/business_card';
+import { inquiryFeedbackServices } from '../app/routes/pages/inquiry-feedback-route-page';
+import {
+  InquiryFeedbackFormBloc,
+  InquiryFeedbackRepository,
+} from '../app/product/inquiry/inquiry-feedback-form';
+import { inquiryFieldBuilders } from '../app/product/inquiry/inquiry-field-builders';
+import { PaasObjectService } from '../app/objects/engine/paas-object-service';
+import { VisitFormBloc, VisitFormService } from '../app/sales_visit';
+import { BusinessCardApiToken } from '../app/net/api';
+import { create } from '../app/proto';
+import { PBBusinessCardDetailReqSchema } from '../app/proto/gen/business-card_pb';
+import { draftOf, saveFormOf, type ScheduleDraft } from '../app/schedule/edit/schedule-edit-page';
 
 const sandbox = startProbeSandbox();
 
@@ -198,5 +218,255 @@ describe('contact edits round-trip', () => {
     const changed = await differences(sandbox.server, 'customer', companyId, before);
     expect(changed.map((d) => d.field)).toEqual([`contact.${id}.field.${key}`]);
     expect(changed[0]?.after).toContain(String(value));
+  });
+});
+
+/** Opens a stored opportunity's edit form as its page does, over the page's own services. */
+async function openOpportunity(id: string) {
+  const rig = serviceRig(sandbox.server);
+  // the handler fields name roles and colleagues through the organisation's calls
+  registerOrg(rig.sl);
+  await rig.signIn(MANAGER);
+  const services = opportunityPageServices(rig.sl, async () => undefined);
+  const model = new OpportunityFormModel(services.store, () => services.write());
+  await model.load(undefined, undefined, id);
+  const form = new OpportunityFormHolder(true, async () => ({
+    definition: model.data!.definition,
+    flows: await services.flows(),
+    handler: (field) => services.handler(field),
+    tr: (key: string) => key,
+  }));
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state, { timeout: 5000 }).toBeInstanceOf(DynamicFormReady);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    const { values, fileIds } = encodeOpportunityForm(form.fieldStates!);
+    model.data = { ...model.data!, values, fileIds };
+    await model.submit(false);
+  };
+  return { form, field, save };
+}
+
+describe('opportunity edits round-trip', () => {
+  it.each(['6100000000000000001', '6100000000000000002'])(
+    'opportunity %s: opened and saved unchanged, its stored record stays as it was',
+    async (id) => {
+      const before = await record(sandbox.server, 'opportunity', id);
+      const { form, save } = await openOpportunity(id);
+      for (const f of form.fieldStates!) {
+        if (Array.isArray(f.value)) continue;
+        const shown = typeof f.value === 'string' ? f.value : fieldValueText(f, (l) => l);
+        expect([f.key, shown]).not.toEqual([f.key, expect.stringMatching(/^(null|undefined|NaN)$/)]);
+      }
+      await save();
+      expect(await differences(sandbox.server, 'opportunity', id, before)).toEqual([]);
+    },
+  );
+
+  it('changing its name changes that field alone', async () => {
+    const id = '6100000000000000002';
+    const before = await record(sandbox.server, 'opportunity', id);
+    const { field, save } = await openOpportunity(id);
+    field('name').setValue('Renamed 2027');
+    await save();
+    const changed = await differences(sandbox.server, 'opportunity', id, before);
+    expect(changed.map((d) => [d.field, d.after])).toEqual([['values.name', 'Renamed 2027']]);
+  });
+});
+
+/** Each seeded schedule that its owner edits, with the owner's account. */
+const SCHEDULES: [string, string][] = [
+  ...[1, 2, 3, 4, 5, 6, 7, 10, 11].map((n): [string, string] => [
+    `14000000000000000${String(n).padStart(2, '0')}`,
+    STAFF,
+  ]),
+  ['1400000000000000008', 'wang.hao@lanfan-trade.example'],
+  ['1400000000000000009', 'wang.hao@lanfan-trade.example'],
+  ['1400000000000000012', MANAGER],
+  ['1400000000000000101', STAFF],
+  ['1400000000000000102', STAFF],
+  ['1400000000000000103', MANAGER],
+  ['1400000000000000104', STAFF],
+  ['1400000000000000105', STAFF],
+  ['1400000000000000106', STAFF],
+  ['1800000000000000201', MANAGER],
+];
+
+/** Opens a stored schedule's editor as its page does: the stored fields as the form's draft, saved back. */
+async function openSchedule(id: string, account: string) {
+  const rig = serviceRig(sandbox.server);
+  const { userId } = await rig.signIn(account);
+  const repository = new ScheduleRepository(rig.client(ClientNames.crm2));
+  const draft = draftOf(await repository.detail(id));
+  const save = (changed: Partial<ScheduleDraft> = {}) =>
+    repository.save(saveFormOf({ ...draft, ...changed }, { scheduleId: id }, userId));
+  return { draft, save };
+}
+
+describe('schedule edits round-trip', () => {
+  it.each(SCHEDULES)('schedule %s: opened and saved unchanged, it stays as it was', async (id, account) => {
+    const before = await record(sandbox.server, 'schedule', id);
+    const { save } = await openSchedule(id, account);
+    await save();
+    expect(await differences(sandbox.server, 'schedule', id, before)).toEqual([]);
+  });
+
+  it('changing its content changes the title alone', async () => {
+    const id = '1400000000000000103';
+    const before = await record(sandbox.server, 'schedule', id);
+    const { save } = await openSchedule(id, MANAGER);
+    await save({ content: '北欧家居 合同签署' });
+    const changed = await differences(sandbox.server, 'schedule', id, before);
+    expect(changed.map((d) => [d.field, d.after])).toEqual([['title', '"北欧家居 合同签署"']]);
+  });
+});
+
+/** Each seeded card, with its owner's account. */
+const CARDS: [string, string][] = [
+  ['1800000000000000001', MANAGER],
+  ['1800000000000000002', MANAGER],
+  ['1800000000000000003', MANAGER],
+  ['1800000000000000004', STAFF],
+  ['1800000000000000005', 'wang.hao@lanfan-trade.example'],
+  ['1800000000000000006', MANAGER],
+  ['1800000000000000007', MANAGER],
+  ['1800000000000000008', STAFF],
+];
+
+/** Opens a card's edit form as its page does, over the app's card calls. */
+async function openCard(id: string, account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  const api = rig.sl.get(BusinessCardApiToken);
+  const holder = new CardEditHolder({
+    cardId: BigInt(id),
+    cardForm: (cardId) =>
+      api.businessCardForm(
+        create(PBBusinessCardDetailReqSchema, { businessCardId: cardId, originListFlag: true }),
+      ),
+    save: (request) => api.saveBusinessCard(request),
+  });
+  await holder.load();
+  expect(holder.state.load).toBe('loaded');
+  const save = async () => {
+    const outcome = await holder.save();
+    expect(outcome).toMatchObject({ id });
+  };
+  return { holder, save };
+}
+
+describe('business card edits round-trip', () => {
+  it.each(CARDS)('card %s: opened and saved unchanged, it stays as it was', async (id, account) => {
+    const { save } = await openCard(id, account);
+    // read after the open: the form's first read may be the one after which the country is known
+    const before = await record(sandbox.server, 'businessCard', id);
+    await save();
+    expect(await differences(sandbox.server, 'businessCard', id, before)).toEqual([]);
+  });
+
+  it('changing the post changes that field alone', async () => {
+    const id = '1800000000000000002';
+    const { holder, save } = await openCard(id, MANAGER);
+    const before = await record(sandbox.server, 'businessCard', id);
+    holder.edit('customerCard', 'post', { kind: 'text', text: 'Purchasing Manager' });
+    await save();
+    const changed = await differences(sandbox.server, 'businessCard', id, before);
+    expect(changed.map((d) => [d.field, d.after])).toEqual([['customer.post', 'Purchasing Manager']]);
+  });
+});
+
+/** Opens a stored feedback's form as its page does, over the page's own services. */
+async function openFeedback(id: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(MANAGER);
+  const services = inquiryFeedbackServices(rig.sl, async () => undefined);
+  const repository = new InquiryFeedbackRepository(services.clients, () => services.triggerFields!());
+  await repository.load(8900000000000000001n, BigInt(id));
+  const form = new InquiryFeedbackFormBloc(
+    repository,
+    inquiryFieldBuilders,
+    (key) => key,
+    services.recalculate,
+  );
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state, { timeout: 5000 }).toBeInstanceOf(DynamicFormReady);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    form.add(new DynamicFormValidate());
+    await expect.poll(() => form.state).toBeInstanceOf(DynamicFormSubmitted);
+    await repository.submit();
+    await form.close();
+  };
+  return { form, field, save };
+}
+
+describe('inquiry feedback edits round-trip', () => {
+  it.each(['8910000000000000001', '8909000000000000001'])(
+    'feedback %s: opened and saved unchanged, it stays as it was',
+    async (id) => {
+      const before = await record(sandbox.server, 'inquiryFeedback', id);
+      const { form, save } = await openFeedback(id);
+      for (const f of form.fieldStates!) {
+        const shown = typeof f.value === 'string' ? f.value : fieldValueText(f, (l) => l);
+        expect([f.key, shown]).not.toEqual([f.key, expect.stringMatching(/^(null|undefined|NaN)$/)]);
+      }
+      await save();
+      expect(await differences(sandbox.server, 'inquiryFeedback', id, before)).toEqual([]);
+    },
+  );
+
+  it('changing its margin changes that field alone', async () => {
+    const id = '8909000000000000001';
+    const before = await record(sandbox.server, 'inquiryFeedback', id);
+    const { field, save } = await openFeedback(id);
+    field('gross_margin').setValue('12.5');
+    await save();
+    const changed = await differences(sandbox.server, 'inquiryFeedback', id, before);
+    expect(changed.map((d) => [d.field, d.after])).toEqual([['gross_margin', '0.125']]);
+  });
+});
+
+/**
+ * Each seeded visit, with its owner's account; the trade-fair visit (…003) is not among them: its business
+ * type asks for an intent the seed leaves open, so its form asks for that before it saves at all.
+ */
+const VISITS: [string, string][] = [
+  ['9007199254741001', MANAGER],
+  ['9007199254741002', STAFF],
+  ['9007199254741004', 'wang.hao@lanfan-trade.example'],
+];
+
+/** Opens a stored visit's edit form as its page does, over the app's object calls. */
+async function openVisit(id: string, account: string) {
+  const rig = serviceRig(sandbox.server);
+  registerOrg(rig.sl);
+  await rig.signIn(account);
+  const calls = PaasObjectService.create(rig.sl);
+  const nothing = { readJson: async () => undefined, write: async () => true, remove: async () => {} };
+  const service = new VisitFormService(
+    { kind: 'edit', objectId: id, businessType: undefined },
+    calls,
+    nothing,
+  );
+  await service.load();
+  const form = new VisitFormBloc(service, calls, (key) => key);
+  form.add(new DynamicFormInit());
+  await expect.poll(() => form.state, { timeout: 5000 }).toBeInstanceOf(DynamicFormReady);
+  const field = (key: string) => form.fieldStates!.find((f) => f.key === key)!;
+  const save = async () => {
+    form.add(new DynamicFormValidate());
+    await expect.poll(() => form.state).toBeInstanceOf(DynamicFormSubmitted);
+    await service.save();
+    await form.close();
+  };
+  return { form, field, save };
+}
+
+describe('visit edits round-trip', () => {
+  it.each(VISITS)('visit %s: opened and saved unchanged, it stays as it was', async (id, account) => {
+    const before = await record(sandbox.server, 'visit', id);
+    const { save } = await openVisit(id, account);
+    await save();
+    expect(await differences(sandbox.server, 'visit', id, before)).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import type { SandboxModule, SandboxContext } from './module';
 import { businessCardFormModule, storedBusinessCardRecord } from './modules/business-card-form';
 import { customerFormModule, storedCustomerRecord } from './modules/customer-form';
+import { inquiryFeedbackModule, storedInquiryFeedbackRecord } from './modules/inquiry-feedback';
 import { opportunityFormModule, storedOpportunityRecord } from './modules/opportunity-form';
 import { paasEngineModule } from './modules/paas-engine';
 import { storedVisitRecord } from './modules/paas-engine-seed';
 import { storedScheduleRecord, userSchedulesModule } from './modules/user-schedules';
+import { storedWorkReportRecord, workReportModule } from './modules/work-report';
 
 /** One field whose stored value a save changed; null where the field was or is absent. */
 export interface FieldDifference {
@@ -38,4 +40,6 @@ export const STORED_RECORD_KINDS: Readonly<Record<string, RecordReader>> = {
   businessCard: { module: businessCardFormModule, read: storedBusinessCardRecord },
   schedule: { module: userSchedulesModule, read: storedScheduleRecord },
   visit: { module: paasEngineModule, read: storedVisitRecord },
+  workReport: { module: workReportModule, read: storedWorkReportRecord },
+  inquiryFeedback: { module: inquiryFeedbackModule, read: storedInquiryFeedbackRecord },
 };

@@ -21,6 +21,16 @@ export { BottomSheetHelper, sheetHeights } from './feedback/bottom-sheet-helper'
 export type { BottomSheetRequest } from './feedback/bottom-sheet-helper';
 export { ConfirmDialog, confirmActions } from './feedback/confirm-dialog';
 export type { ConfirmDialogRequest } from './feedback/confirm-dialog';
+export {
+  changedPlainValues,
+  changedValues,
+  ExpiryDraft,
+  expiryDraftValues,
+  isPlainValue,
+  isSessionExpiry,
+  offerExpiryDraft,
+} from './feedback/expiry-draft';
+export type { ExpiryDraftValues } from './feedback/expiry-draft';
 export { ProgressHud } from './feedback/progress-hud';
 export { TwoArcSpinner } from './feedback/two-arc-spinner';
 export type { TwoArcSpinnerProps } from './feedback/two-arc-spinner';

@@ -69,6 +69,7 @@ import {
   type JournalSummaryPorts,
   type WorkJournalRecordItem,
 } from '../work_report';
+import { expiryDraftStore } from './pages/expiry-draft-store';
 
 const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
@@ -302,6 +303,7 @@ export function ReportWriteRoute({
           },
           writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
           local: new WorkJournalLocalStore(new PreferencesStore(sl.get(PlatformPreferencesSourceToken))),
+          drafts: expiryDraftStore(sl),
           logError: (error) => {
             const message = isApiException(error) ? error.message : String(error);
             const stack = error instanceof Error && error.stack ? error.stack : (new Error().stack ?? '');

@@ -1,12 +1,14 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
 import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers';
+import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
   PBTheMostRecentlySavedWorkJournalDetailRspSchema,
   PBWorkJournalDetailRspSchema,
   PBWorkJournalDraftRspSchema,
+  PBWorkJournalSchema,
   PBWorkJournalTemplateSchema,
   PbWorkReportTemplateType,
   type PBSaveWorkJournalReq,
@@ -233,6 +235,100 @@ describe('the write page state', () => {
       'Sent week',
     ]);
     expect(sent.fieldListValue['summary']?.value).toEqual({ case: 'text', value: 'New text' });
+  });
+
+  it('an edited report sends a choice the user emptied as empty; a number shown empty stays as sent', () => {
+    const edited = create(PBWorkJournalSchema, {
+      journalId: 44n,
+      templateId: 901n,
+      fieldListValue: {
+        mood: { value: { case: 'option', value: '良好' } },
+        customers: { value: { case: 'number', value: 3 } },
+        untouched: { value: { case: 'text', value: 'kept' } },
+      },
+      performanceListData: { '5001': 2 },
+    });
+    const sent = journalOf(
+      template,
+      [
+        fieldResult('mood', FormFieldKind.option, IdName.of('', ''), true),
+        fieldResult('customers', FormFieldKind.number, undefined, true),
+        fieldResult(
+          'performance',
+          FormFieldKind.mixGroupField,
+          [fieldResult('5001', FormFieldKind.number, undefined, true)],
+          true,
+        ),
+      ],
+      new Date(2026, 11, 23),
+      edited,
+    );
+    expect(Object.keys(sent.fieldListValue).sort()).toEqual(['customers', 'untouched']);
+    expect(sent.performanceListData).toEqual({ '5001': 2 });
+  });
+
+  it('an edited report shows its stored files, and sends them back when the field is left as it is', async () => {
+    const s = services();
+    const stored = create(PBFileInfoSchema, {
+      fileId: 7200000000000000001n,
+      fileName: 'visit.pdf',
+      fileUrl: '/oss/visit.pdf',
+      fileSize: 600n,
+    });
+    const filed = create(PBWorkJournalTemplateSchema, {
+      templateId: 901n,
+      name: 'Weekly',
+      templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
+      fieldListInfo: [
+        { id: 'summary', name: 'Summary', fieldType: 2, require: 1 },
+        { id: 'files', name: 'Files', fieldType: 8, require: 0 },
+      ],
+    });
+    const detail = await s.api.workJournalDetail();
+    detail.workJournalTemplate = filed;
+    detail.workJournal!.fieldListValue['files'] = {
+      $typeName: 'PBFieldValue',
+      value: { case: 'fileList', value: { $typeName: 'PBFileList', fileList: [stored] } },
+    };
+    s.api.workJournalDetail.mockResolvedValueOnce(detail);
+    const model = new ReportWriteModel(undefined, s, '44');
+    await model.open();
+    const items = model.status.kind === 'ready' ? model.status.items : [];
+    const files = items.find((i) => i.key === 'files')!;
+    const shown = attachedFilesOf(files.extra);
+    expect(shown.map((f) => [f.fileId, f.fileName])).toEqual([[7200000000000000001n, 'visit.pdf']]);
+    await model.submit([fieldResult('files', FormFieldKind.fileList, shown, true)]);
+    const sent = s.api.saveWorkJournal.mock.calls[0]![0].workJournal!;
+    const value = sent.fieldListValue['files']?.value;
+    expect(value?.case === 'fileList' ? value.value.fileList.map((f) => f.fileId) : []).toEqual([
+      7200000000000000001n,
+    ]);
+  });
+
+  it('an edited report whose send met the end of the session is offered back as typed at the next opening', async () => {
+    const texts = new Map<string, string>();
+    const drafts = {
+      getString: async (name: string) => texts.get(name),
+      setString: async (name: string, value: string | null) => {
+        if (value === null) texts.delete(name);
+        else texts.set(name, value);
+        return true;
+      },
+    };
+    const s = { ...services(), drafts, offerDraft: async () => true };
+    s.api.saveWorkJournal.mockRejectedValueOnce(new ApiException(255, 'expired'));
+    const first = new ReportWriteModel(undefined, s, '44');
+    await first.open();
+    await first.submit([fieldResult('summary', FormFieldKind.multiLineText, 'Typed before the end', true)]);
+    expect([...texts.keys()]).toEqual(['work_report_edit_draft.44']);
+
+    const again = new ReportWriteModel(undefined, s, '44');
+    await again.open();
+    const summary = () =>
+      again.status.kind === 'ready' ? again.status.items.find((i) => i.key === 'summary')?.value : undefined;
+    await vi.waitFor(() => expect(summary()).toBe('Typed before the end'));
+    expect(again.dirty).toBe(true);
+    expect(texts.size).toBe(0);
   });
 
   it('a refused send resolves with its failure and clears the busy flag', async () => {

@@ -1,7 +1,15 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
 import { ChangeNotifier, UploadedFile } from '../design';
-import type { AssessmentGoal, OrgDepartment, TemplateField, TemplateFieldValue } from '../forms';
+import {
+  ExpiryDraft,
+  type AssessmentGoal,
+  type ExpiryDraftValues,
+  type OrgDepartment,
+  type TemplateField,
+  type TemplateFieldValue,
+} from '../forms';
+import type { DraftTextStore } from '../net/storage';
 import type { WorkJournalApi } from '../net/api';
 import {
   FormFieldKind,
@@ -61,7 +69,17 @@ export interface ReportWriteServices {
   /** The company's departments and people, for the names of a template's default receivers. */
   readonly orgTree?: () => Promise<OrgDepartment>;
   readonly now?: () => Date;
+  /**
+   * The signed-in user's own store, where an edited report's send that met the end of the session leaves
+   * what was typed (a new report keeps its drafts of its own).
+   */
+  readonly drafts?: DraftTextStore;
+  /** Asks whether to take the values a send left behind; the app's dialog unless given. */
+  readonly offerDraft?: () => Promise<boolean>;
 }
+
+/** The name an edited report's unsaved values wait under (the store keys it by the signed-in user). */
+export const reportDraftName = (reportId: string) => `work_report_edit_draft.${reportId}`;
 
 export type ReportWriteStatus =
   | { readonly kind: 'loading' }
@@ -182,6 +200,9 @@ function savedValueOf(value: PBFieldValue['value']): TemplateFieldValue {
       return { number: value.value };
     case 'multipleOption':
       return { choices: value.value.option };
+    case 'fileList':
+      // the stored files stay attached: an edit or a draft sent back without them would remove them
+      return { files: value.value.fileList };
     default:
       return {};
   }
@@ -225,6 +246,10 @@ export function journalOf(
     } else {
       const value = fieldValue(result);
       if (value) journal.fieldListValue[result.key] = { $typeName: 'PBFieldValue', value };
+      // a choice or date emptied on an edited report is emptied, not left as it was sent (a number is not:
+      // a stored zero shows as an empty box)
+      else if (result.kind === FormFieldKind.option || result.kind === FormFieldKind.date)
+        delete journal.fieldListValue[result.key];
     }
   }
   return journal;
@@ -304,6 +329,9 @@ export class ReportWriteModel extends ChangeNotifier {
   private writerName = '';
   private generation = 0;
   private readonly drafts: WorkJournalRepository;
+  private readonly expiry: ExpiryDraft | undefined;
+  /** Values a send that met the end of the session left, taken over the edited report's own. */
+  private kept: ExpiryDraftValues | undefined;
 
   constructor(
     private readonly templateIdText: string | undefined,
@@ -313,6 +341,10 @@ export class ReportWriteModel extends ChangeNotifier {
   ) {
     super();
     this.drafts = new WorkJournalRepository(services.api);
+    this.expiry =
+      this.editMode && services.drafts
+        ? new ExpiryDraft(services.drafts, reportDraftName(reportIdText ?? ''))
+        : undefined;
   }
 
   private get now(): Date {
@@ -380,6 +412,7 @@ export class ReportWriteModel extends ChangeNotifier {
       }
       this.writerName = name;
       await this.assemble(generation, undefined);
+      if (this.edited) void this.offerKept();
     } catch (error) {
       if (generation !== this.generation) return;
       this.status = { kind: 'error', error };
@@ -405,6 +438,36 @@ export class ReportWriteModel extends ChangeNotifier {
     const choice = LocalJournals.choose(local, server);
     if (choice.serverDraftUsed) await this.services.local.deleteLocalDraft(t.templateId);
     return choice.journal;
+  }
+
+  /** Values a send left when the session ended are offered once, and taken over the report's own. */
+  private async offerKept(): Promise<void> {
+    const kept = await this.expiry?.offer(this.services.offerDraft);
+    if (!kept || this.status.kind !== 'ready') return;
+    this.kept = kept;
+    this.dirty = true;
+    await this.assemble(++this.generation, undefined);
+  }
+
+  /**
+   * The edited report's values that differ from those it was sent with, as the form is built from them;
+   * the files are left to the report.
+   */
+  private changedSinceSent(results: readonly FormFieldResult[]): Record<string, unknown> {
+    const edited = this.edited?.workJournal;
+    if (!edited || !this.template) return {};
+    const journal = journalOf(this.template, results, this.now, edited);
+    const changed: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(journal.fieldListValue)) {
+      if (value.value.case === 'fileList') continue;
+      const now = savedValueOf(value.value);
+      const before = edited.fieldListValue[key];
+      if (JSON.stringify(now) !== JSON.stringify(before ? savedValueOf(before.value) : {}))
+        changed[`field.${key}`] = now;
+    }
+    for (const [key, n] of Object.entries(journal.performanceListData))
+      if (edited.performanceListData[key] !== n) changed[`goal.${key}`] = n;
+    return changed;
   }
 
   /** The user picked another period: its draft is loaded and the items assembled again, with its own check. */
@@ -450,6 +513,16 @@ export class ReportWriteModel extends ChangeNotifier {
     const values = journal
       ? Object.entries(journal.fieldListValue)
       : [...(draft?.fieldValues.entries() ?? [])];
+    const saved = new Map(values.map(([k, v]) => [k, savedValueOf(v.value)]));
+    const goalValues = journal
+      ? new Map(Object.entries(journal.performanceListData))
+      : new Map(draft?.performance ?? []);
+    for (const [key, value] of journal ? Object.entries(this.kept ?? {}) : []) {
+      if (key.startsWith('field.') && typeof value === 'object' && value !== null)
+        saved.set(key.slice('field.'.length), value as TemplateFieldValue);
+      else if (key.startsWith('goal.') && typeof value === 'number')
+        goalValues.set(key.slice('goal.'.length), value);
+    }
     const report: WrittenReport = {
       templateId: t.templateId,
       templateName: t.name,
@@ -473,11 +546,9 @@ export class ReportWriteModel extends ChangeNotifier {
         remembered: this.remembered,
       },
       fields: templateFields(t),
-      saved: new Map(values.map(([k, v]) => [k, savedValueOf(v.value)])),
+      saved,
       goals: goalsOf(t),
-      goalValues: journal
-        ? new Map(Object.entries(journal.performanceListData))
-        : new Map(draft?.performance ?? []),
+      goalValues,
       writerName: this.writerName,
       typedTitle: this.typedTitle,
     };
@@ -594,8 +665,11 @@ export class ReportWriteModel extends ChangeNotifier {
       }
       await this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
       this.dirty = false;
+      void this.expiry?.discard();
       return { sent: true };
     } catch (error) {
+      // the session ended under the send: what was typed waits for the same user's next sign-in
+      await this.expiry?.keepIfExpired(error, this.changedSinceSent(results));
       this.services.logError(error);
       return { sent: false, error };
     } finally {

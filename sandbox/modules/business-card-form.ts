@@ -308,17 +308,19 @@ export const businessCardFormModule: SandboxModule = {
         const emails = asked.customerCard?.email ?? [];
         if (emails.some((e) => e !== '' && !EMAIL.test(e)))
           return validationError(req, 'customerCard.email must hold e-mail addresses');
-        // the rows the form sends for what was left blank (an origin without an id, a social row or a phone
-        // with nothing in it) hold no value and are not stored as one
+        // the rows the form sends for what was left blank (an origin without an id, a social row, a phone or an
+        // address with nothing in it) hold no value and are not stored as one
         const kept = clone(PBSaveBusinessCardReqSchema, asked);
         const keptCompany = kept.companyCard!;
         keptCompany.originList = keptCompany.originList.filter((o) => o.originId !== 0n);
         const tel = keptCompany.tel;
         if (tel && tel.areaCode === '' && tel.tel === '') keptCompany.tel = undefined;
-        if (kept.customerCard)
-          kept.customerCard.contact = kept.customerCard.contact.filter(
-            (c) => c.type !== '' || c.value !== '',
-          );
+        if (kept.customerCard) {
+          const person = kept.customerCard;
+          person.contact = person.contact.filter((c) => c.type !== '' || c.value !== '');
+          person.email = person.email.filter((e) => e.trim() !== '');
+          person.telList = person.telList.filter((t) => t.areaCode !== '' || t.tel !== '');
+        }
         savedBusinessCards(ctx.data)[id] = kept;
         // a draft saved through its form is in the holder from now on
         card.draft = false;

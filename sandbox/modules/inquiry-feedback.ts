@@ -123,6 +123,20 @@ function productOf(ctx: SandboxContext, req: SandboxRequest, id: bigint | undefi
   return { session, product, member: product?.memberUserIds.includes(session.userId) ?? false };
 }
 
+/**
+ * A stored feedback field by field, with its product and writer, for the record compare of the test rigs: an
+ * empty answer as no answer (the form sends every field, the empty ones as ""); undefined for an unknown id.
+ */
+export function storedInquiryFeedbackRecord(
+  ctx: SandboxContext,
+  id: string,
+): Record<string, string> | undefined {
+  const found = feedbacksOf(ctx).find((f) => f.id === id);
+  if (!found) return undefined;
+  const answers = Object.entries(found.data).filter(([, value]) => value !== '');
+  return { productId: found.productId, byUserId: found.byUserId, ...Object.fromEntries(answers) };
+}
+
 export const inquiryFeedbackModule: SandboxModule = {
   name: 'inquiry-feedback',
   seed: (data) => void inquirySeedOf(data),

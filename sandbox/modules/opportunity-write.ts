@@ -52,7 +52,8 @@ const halt = (reply: ReturnType<typeof validationError>): never => {
  * as sent, never rounded. A stage move sends the fields it does not change as the plain values they are.
  */
 function plainOf(json: string): string {
-  if (/^-?\d+$/.test(json.trim())) return json.trim();
+  // a number keeps its text: an amount stored as "1200.50" reads back so, as a decimal column keeps it
+  if (/^-?\d+(\.\d+)?$/.test(json.trim())) return json.trim();
   let value: unknown;
   try {
     value = JSON.parse(json);

@@ -96,8 +96,8 @@ export function seedValue(seed: EngineSeed, field: FieldSeed, raw: unknown): PbP
 
 /**
  * A stored visit field by field as the service reads it (with its derived fields), for the record compare
- * of the test rigs: a number by its value ("0" and "0.0" alike), an empty text as no value; undefined for an
- * unknown id.
+ * of the test rigs: a number by its value ("0" and "0.0" alike), an empty text or a reference to nothing as no
+ * value; undefined for an unknown id.
  */
 export function storedVisitRecord(ctx: SandboxContext, id: string): Record<string, string> | undefined {
   const found = store(ctx).get(id);
@@ -106,6 +106,8 @@ export function storedVisitRecord(ctx: SandboxContext, id: string): Record<strin
   for (const [key, value] of withDerived(new Map(found.values))) {
     const json = JSON.parse(toJsonString(PbPaasV2ValueSchema, value)) as Record<string, { value?: unknown }>;
     const [kind, inner] = Object.entries(json)[0] ?? [];
+    // a reference to nothing holds no value, as an empty text holds none
+    if (kind === 'objectValue' && inner && Object.keys(inner).length === 0) continue;
     if (inner && typeof inner.value === 'string') {
       if (inner.value === '') continue;
       if (kind === 'numberValue' && /^-?\d+\.\d*$/.test(inner.value))

@@ -1,3 +1,4 @@
+import { toJsonString } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PbReportDateType,
@@ -24,6 +25,7 @@ import {
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
   PBWorkJournalTemplateListRspSchema,
+  PBWorkJournalSchema,
   PBWorkJournalTemplateSchema,
   type PBWorkJournal,
   type PBWorkJournalTemplate,
@@ -473,6 +475,25 @@ function readableJournal(
         scope.sees(j.userId) ||
         j.journal.receiveUserId.some((id) => String(id) === session.userId)),
   );
+}
+
+/**
+ * A sent journal field by field as the service keeps it, for the record compare of the test rigs: each
+ * template field and each goal on its own, the rest of the journal by its wire names; undefined for an
+ * unknown id.
+ */
+export function storedWorkReportRecord(ctx: SandboxContext, id: string): Record<string, string> | undefined {
+  const found = sentJournalsOf(ctx).find((j) => String(j.journalId) === id);
+  if (!found) return undefined;
+  const json = JSON.parse(toJsonString(PBWorkJournalSchema, found.journal)) as Record<string, unknown>;
+  const record: Record<string, string> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (key === 'fieldListValue' || key === 'performanceListData') {
+      for (const [inner, v] of Object.entries(value as Record<string, unknown>))
+        record[`${key === 'fieldListValue' ? 'field' : 'goal'}.${inner}`] = JSON.stringify(v);
+    } else record[key] = JSON.stringify(value);
+  }
+  return record;
 }
 
 export const workReportModule: SandboxModule = {

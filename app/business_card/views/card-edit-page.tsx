@@ -2,12 +2,15 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Colors, ErrorRetryView, Toast, ViewError } from '../../design';
+import { ExpiryDraft, isPlainValue } from '../../forms';
 import { tr } from '../../i18n';
+import type { DraftTextStore } from '../../net/storage';
 import { useUnsavedChanges } from '../../platform/router';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import type {
   CardEditField,
   CardEditGroup,
+  CardFieldValue,
   CardGroupKind,
   MixedText,
   OriginPick,
@@ -29,6 +32,37 @@ export interface CardEditPageProps {
   readonly leave: (result: { business_card_id: string } | false) => void;
   /** How a back side is shot for the card; without it the form offers none. */
   readonly backside?: CardFormBacksideDeps;
+  /** The signed-in user's own store, where a save that met the end of the session leaves what was typed. */
+  readonly drafts?: () => DraftTextStore;
+  /** Asks whether to take the values a save left behind; the app's dialog unless given. */
+  readonly offerDraft?: () => Promise<boolean>;
+}
+
+/** The name a card's unsaved values wait under (the store keys it by the signed-in user). */
+export const cardDraftName = (cardId: bigint) => `business_card_edit_draft.${cardId.toString()}`;
+
+/**
+ * The rows whose values differ from those the form opened with, by group and key; the pictures are left to
+ * the card (a picture shot here lives in memory only).
+ */
+function changedRows(
+  opened: readonly CardEditGroup[],
+  now: readonly CardEditGroup[],
+): Record<string, CardFieldValue> {
+  const before = new Map(
+    opened.flatMap((g) => g.fields.map((f) => [`${g.kind}.${f.key}`, JSON.stringify(f.value)] as const)),
+  );
+  const changed: Record<string, CardFieldValue> = {};
+  for (const g of now)
+    for (const f of g.fields)
+      if (
+        g.kind !== 'image' &&
+        f.value.kind !== 'image' &&
+        isPlainValue(f.value) &&
+        before.get(`${g.kind}.${f.key}`) !== JSON.stringify(f.value)
+      )
+        changed[`${g.kind}.${f.key}`] = f.value;
+  return changed;
 }
 
 /**
@@ -292,12 +326,14 @@ function FieldRow({
  * A recognised card under edit: its pictures, the contact person and the company, saved whole on the
  * service. A refused save keeps every value as typed; leaving with changes asks first.
  */
-export function CardEditPage({ deps, leave, backside }: CardEditPageProps) {
+export function CardEditPage({ deps, leave, backside, drafts, offerDraft }: CardEditPageProps) {
   const unsaved = useUnsavedChanges();
   const [holders] = useState(() => ({
     edit: new CardEditHolder(deps),
     country: new CountryDetectionBloc({ cardForm: deps.cardForm }),
   }));
+  const [expiry] = useState(() => new ExpiryDraft(drafts?.(), cardDraftName(deps.cardId)));
+  const opened = useRef<readonly CardEditGroup[] | undefined>(undefined);
   const holder = holders.edit;
   const state = useBlocState(holder);
   const detection = useBlocState(holders.country);
@@ -307,6 +343,24 @@ export function CardEditPage({ deps, leave, backside }: CardEditPageProps) {
   // a card read before its recognition finished has no country yet: the service is asked again for it
   const loaded = state.load === 'loaded';
   const hasCountry = countryOf(state.groups) !== undefined;
+  // values a save left when the session ended are offered once, over the freshly loaded ones
+  useEffect(() => {
+    if (!loaded || opened.current) return;
+    opened.current = holder.state.groups;
+    void expiry.offer(offerDraft).then((kept) => {
+      for (const [row, value] of Object.entries(kept ?? {})) {
+        const [kind, key] = row.split('.', 2) as [CardGroupKind, string];
+        const known = holder.state.groups.find((g) => g.kind === kind)?.fields.find((f) => f.key === key);
+        if (
+          known &&
+          value &&
+          typeof value === 'object' &&
+          (value as CardFieldValue).kind === known.value.kind
+        )
+          holder.edit(kind, key, value as CardFieldValue);
+      }
+    });
+  }, [loaded, holder, expiry, offerDraft]);
   useEffect(() => {
     if (loaded && !hasCountry && !holders.country.state.started)
       holders.country.add(new CountryDetectionStarted(String(deps.cardId)));
@@ -333,8 +387,13 @@ export function CardEditPage({ deps, leave, backside }: CardEditPageProps) {
     const outcome = await holder.save();
     if (!outcome) return;
     // the service names what it refused: the user can mend that one field
-    if ('error' in outcome)
+    if ('error' in outcome) {
+      // the session ended under the save: what was typed waits for the same user's next sign-in
+      if (opened.current)
+        await expiry.keepIfExpired(outcome.error, changedRows(opened.current, holder.state.groups));
       return void Toast.show(ViewError.fromError(outcome.error, { showServerMessage: true }).text);
+    }
+    void expiry.discard();
     unsaved.set(false);
     void Toast.show(tr('save_success'));
     leave({ business_card_id: outcome.id });

@@ -11,6 +11,7 @@ import {
 import { FieldCheckRuns } from '../form/unique-checks';
 import type { CustomerRowServices, CustomerRows } from '../form/customer-form-rows';
 import type { ContactFieldValue } from '../form/customer-form-template';
+import type { CustomerRowKind } from '../form/customer-row-values';
 import { buildContactRows, CORE_CONTACT_KEYS } from './contact-form-rows';
 import type { ContactEntry, ContactFormStore } from './contact-form-store';
 import { ContactPayloadBuilder } from './contact-payload';
@@ -111,6 +112,11 @@ export class ContactFieldFormBloc extends DynamicFormBloc {
 
   get percentageKeys(): readonly string[] {
     return this.rows?.percentageKeys ?? [];
+  }
+
+  /** How each built row edits its value; empty before the rows are built. */
+  get rowKinds(): ReadonlyMap<string, CustomerRowKind> {
+    return this.rows?.kinds ?? new Map();
   }
 
   toggleOthers(): void {

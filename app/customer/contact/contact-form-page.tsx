@@ -2,12 +2,20 @@ import { ExclamationCircleOutline, InformationCircleOutline } from 'antd-mobile-
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, type AreaCodeOption } from '../../design';
+import { ExpiryDraft } from '../../forms';
 import { tr } from '../../i18n';
+import type { DraftTextStore } from '../../net/storage';
 import { useUnsavedChanges } from '../../platform/router';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import type { BusyWrapper } from '../actions/company-action-bloc';
-import { DynamicFormInit, DynamicFormInvalid, DynamicFormSubmitted } from '../actions/dynamic-form-bloc';
-import type { DynamicFieldState } from '../actions/dynamic-form-bloc';
+import {
+  DynamicFormInit,
+  DynamicFormInvalid,
+  DynamicFormReady,
+  DynamicFormSubmitted,
+} from '../actions/dynamic-form-bloc';
+import type { DynamicFieldState, SubmittedValue } from '../actions/dynamic-form-bloc';
+import { contactDraftName, draftValuesOf, restoreDraft } from '../form/customer-form-draft';
 import { DynamicFormView } from '../actions/dynamic-form-view';
 import {
   PageStatusBloc,
@@ -66,6 +74,13 @@ export interface ContactFormPageServices {
   open(location: string, extra?: unknown): Promise<unknown>;
   /** The picture row's gallery and upload; without them stored pictures only show. */
   readonly images?: ImageRowServices;
+  /**
+   * The signed-in user's own store, where a save that met the end of the session leaves what was typed
+   * until the same user opens the contact again.
+   */
+  drafts?(): DraftTextStore;
+  /** Asks whether to take the values a save left behind; the app's dialog unless given. */
+  offerDraft?(): Promise<boolean>;
 }
 
 /** A saved contact's map, or the kept entries for the customer form; undefined when the page was left. */
@@ -154,6 +169,12 @@ interface Holders {
   status: PageStatusBloc;
 }
 
+/** What a save that met the session's end leaves for the same user; a kept contact of the customer form has none. */
+interface Kept {
+  draft: ExpiryDraft;
+  submitted: { values: readonly SubmittedValue[] | undefined };
+}
+
 /**
  * Creates or edits one contact on the template the service describes. It saves the contact on the service,
  * or, opened by the customer form, keeps it for that form, which saves its contacts with the company. A
@@ -163,13 +184,29 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
   const unsaved = useUnsavedChanges();
   const fromCompanyForm = input.fromCompanyForm === 'true';
   const [areaCodes, setAreaCodes] = useState<readonly AreaCodeOption[]>([]);
-  const [holders] = useState<Holders>(() => {
+  const [{ holders, kept }] = useState<{ holders: Holders; kept: Kept }>(() => {
     const store = storeOf(input, services.clients);
-    return {
-      page: new CustomerFormBloc(targetOf(input, store), (work) => services.busy(work)),
-      form: new ContactFieldFormBloc(store, services.rows, input.isEdit, fromCompanyForm),
+    const form = new ContactFieldFormBloc(store, services.rows, input.isEdit, fromCompanyForm);
+    const draft = new ExpiryDraft(
+      fromCompanyForm ? undefined : services.drafts?.(),
+      input.isEdit ? contactDraftName(input.contactId) : contactDraftName(undefined),
+    );
+    const submitted: Kept['submitted'] = { values: undefined };
+    const holders: Holders = {
+      page: new CustomerFormBloc(targetOf(input, store), (work) =>
+        services.busy(work).catch(async (error: unknown) => {
+          // the session ended under the save: what was typed waits for the same user's next sign-in
+          await draft.keepIfExpired(
+            error,
+            submitted.values && draftValuesOf(submitted.values, form.rowKinds),
+          );
+          throw error;
+        }),
+      ),
+      form,
       status: new PageStatusBloc((key) => tr(key)),
     };
+    return { holders, kept: { draft, submitted } };
   });
   const shown = useRef(true);
   const latest = useRef({ leave, services, unsaved, input });
@@ -195,6 +232,7 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
         if (state instanceof CustomerFormLoadFailed) holders.status.add(new PageStatusFailed(state.error));
         else if (state instanceof CustomerFormReady) holders.status.add(new PageStatusContent());
         else if (state instanceof CustomerFormSaved) {
+          void kept.draft.discard();
           mark.set(false);
           const result: Record<string, string> = {};
           if (state.id !== undefined) result['customer_id'] = state.id.toString();
@@ -231,7 +269,13 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
       }),
       listen(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
+        // values a save left when the session ended are offered once, over the freshly loaded ones
+        if (state instanceof DynamicFormReady)
+          void kept.draft
+            .offer(latest.current.services.offerDraft)
+            .then((values) => values && restoreDraft(holders.form, values));
         if (state instanceof DynamicFormSubmitted) {
+          kept.submitted.values = state.values;
           holders.page.add(
             fromCompanyForm ? new CustomerFormReturnContacts() : new CustomerFormSaveRequested(),
           );
@@ -245,7 +289,7 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
       shown.current = false;
       stops.forEach((stop) => stop());
     };
-  }, [holders, fromCompanyForm]);
+  }, [holders, kept, fromCompanyForm]);
 
   useCloseOnLeave(holders);
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../net/http';
-import { customerDraftName, draftText, draftValues, isSessionExpiry } from './customer-form-draft';
+import { customerDraftName, draftValuesOf } from './customer-form-draft';
 import type { CustomerRowKind } from './customer-row-values';
 
 const kinds = new Map<string, CustomerRowKind>([
@@ -11,8 +10,8 @@ const kinds = new Map<string, CustomerRowKind>([
 ]);
 
 describe("a customer form's draft after the session ended", () => {
-  it('keeps the changed plain values, a cleared choice as null, and reads them back', () => {
-    const text = draftText(
+  it('keeps the changed plain values, a cleared choice as null', () => {
+    const values = draftValuesOf(
       [
         { key: 'short_name', value: 'Nordic Home Group', changed: true },
         { key: 'level', value: undefined, changed: true },
@@ -22,22 +21,11 @@ describe("a customer form's draft after the session ended", () => {
       ],
       kinds,
     );
-    expect(draftValues(text)).toEqual({ short_name: 'Nordic Home Group', level: null });
+    expect(values).toEqual({ short_name: 'Nordic Home Group', level: null });
   });
 
-  it('keeps nothing when nothing changed; a text that is no draft reads as none', () => {
-    expect(draftText([{ key: 'short_name', value: 'x', changed: false }], kinds)).toBeUndefined();
-    for (const text of [undefined, '', 'not json', '{"values":[]}', '{"values":{}}'])
-      expect(draftValues(text)).toBeUndefined();
-  });
-
-  it.each<[unknown, boolean]>([
-    [new ApiException(255, 'expired'), true],
-    [new ApiException(256, 'signed in elsewhere'), true],
-    [new ApiException(1205, 'refused'), false],
-    [new Error('offline'), false],
-  ])('tells the end of a session from other failures: %s', (error, expiry) => {
-    expect(isSessionExpiry(error)).toBe(expiry);
+  it('keeps nothing when nothing changed', () => {
+    expect(draftValuesOf([{ key: 'short_name', value: 'x', changed: false }], kinds)).toBeUndefined();
   });
 
   it('names the draft by the customer, a new customer apart', () => {

@@ -1,10 +1,5 @@
-import { failureExpiryCode } from '../../net/errors';
-import { isApiException } from '../../net/http';
-import type { DraftTextStore } from '../../net/storage';
-import { isHttpClientFailure } from '../../platform/http';
-import type { SubmittedValue } from '../actions/dynamic-form-bloc';
+import { DynamicFormSetValue, type SubmittedValue } from '../actions/dynamic-form-bloc';
 import type { CustomerRowKind } from './customer-row-values';
-import { parseServiceJson } from '../../util/json/json-value';
 
 /**
  * Row kinds whose values are plain data and so can wait on the device as they are. Phones, pictures, places,
@@ -33,37 +28,18 @@ const KEPT_KINDS: ReadonlySet<CustomerRowKind> = new Set<CustomerRowKind>([
 export const customerDraftName = (companyId: bigint | undefined) =>
   `customer_form_draft.${companyId === undefined || companyId === 0n ? 'new' : companyId.toString()}`;
 
-/** Whether a failed save met the end of the session (an expired or displaced sign-in). */
-export function isSessionExpiry(error: unknown): boolean {
-  if (isHttpClientFailure(error)) return failureExpiryCode(error) !== undefined;
-  return isApiException(error) && (error.code === 255n || error.code === 256n);
-}
-
-/** The changed values worth keeping, as the draft's text; undefined when nothing was changed. */
-export function draftText(
+/** The changed values worth keeping, by field key (a cleared one as null); undefined when nothing was changed. */
+export function draftValuesOf(
   values: readonly SubmittedValue[],
   kinds: ReadonlyMap<string, CustomerRowKind>,
-): string | undefined {
+): Record<string, unknown> | undefined {
   const kept: Record<string, unknown> = {};
   for (const { key, value, changed } of values) {
     const kind = kinds.get(key);
     if (changed === false || kind === undefined || !KEPT_KINDS.has(kind)) continue;
     kept[key] = value === undefined ? null : value;
   }
-  return Object.keys(kept).length === 0 ? undefined : JSON.stringify({ values: kept });
-}
-
-/** The kept values by field key; a text that is not a draft gives none. */
-export function draftValues(text: string | undefined): Record<string, unknown> | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const decoded = parseServiceJson(text) as { values?: unknown };
-    const values = decoded.values;
-    if (typeof values !== 'object' || values === null || Array.isArray(values)) return undefined;
-    return Object.keys(values).length === 0 ? undefined : (values as Record<string, unknown>);
-  } catch {
-    return undefined;
-  }
+  return Object.keys(kept).length === 0 ? undefined : kept;
 }
 
 /** A draft's kept values, restored as the rows hold them (a JSON null is a cleared value). */
@@ -71,7 +47,15 @@ export function restoredValue(value: unknown): unknown {
   return value === null ? undefined : value;
 }
 
-/** Where the form's unsaved values wait while the user signs in again. */
-export interface CustomerFormDrafts {
-  readonly store: DraftTextStore;
+/** The name a stored contact's unsaved values wait under (the store keys it by the signed-in user). */
+export const contactDraftName = (contactId: bigint | undefined) =>
+  `contact_form_draft.${contactId === undefined || contactId === 0n ? 'new' : contactId.toString()}`;
+
+/** Sets a draft's kept values on the rows the form has built; the others are left as loaded. */
+export function restoreDraft(
+  form: { readonly rowKinds: ReadonlyMap<string, unknown>; add(event: DynamicFormSetValue): void },
+  values: Readonly<Record<string, unknown>>,
+): void {
+  for (const [key, value] of Object.entries(values))
+    if (form.rowKinds.has(key)) form.add(new DynamicFormSetValue(key, restoredValue(value)));
 }

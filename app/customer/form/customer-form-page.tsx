@@ -1,15 +1,15 @@
-import { Button, Dialog, NavBar } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, type AreaCodeOption } from '../../design';
-import { AppText, tr } from '../../i18n';
-import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
+import { ExpiryDraft } from '../../forms';
+import { tr } from '../../i18n';
+import type { DraftTextStore } from '../../net/storage';
 import { useUnsavedChanges } from '../../platform/router';
 import type { BusyWrapper } from '../actions/company-action-bloc';
 import {
   DynamicFormInit,
   DynamicFormInvalid,
   DynamicFormReady,
-  DynamicFormSetValue,
   DynamicFormSubmitted,
 } from '../actions/dynamic-form-bloc';
 import type { DynamicFieldState, SubmittedValue } from '../actions/dynamic-form-bloc';
@@ -40,13 +40,7 @@ import { ContactsSectionView } from '../contact/contacts-section-view';
 import type { CustomerRowServices } from './customer-form-rows';
 import { CustomerFormStore, type CustomerFormClients } from './customer-form-store';
 import { assistantAccountIds } from './customer-form-template';
-import {
-  customerDraftName,
-  draftText,
-  draftValues,
-  isSessionExpiry,
-  restoredValue,
-} from './customer-form-draft';
+import { customerDraftName, draftValuesOf, restoreDraft } from './customer-form-draft';
 
 /** What the customer form page reaches outside itself. */
 export interface CustomerFormPageServices {
@@ -94,18 +88,11 @@ interface Holders {
   status: PageStatusBloc;
 }
 
-/** The values a save met the session's end with, kept for the same user; no keeper without a store. */
+/** The values a save met the session's end with, kept for the same user. */
 interface Kept {
-  draft: TypedDraftKeeper | undefined;
+  draft: ExpiryDraft;
   submitted: { values: readonly SubmittedValue[] | undefined };
 }
-
-const offerDraftDialog = () =>
-  Dialog.confirm({
-    content: AppText.textOr('customer_form_draft_offer', '上次保存时登录已失效，是否恢复当时填写的内容？'),
-    confirmText: AppText.textOr('customer_form_draft_take', '恢复'),
-    cancelText: AppText.textOr('customer_form_draft_drop', '不恢复'),
-  });
 
 function listen<S>(
   holder: { state: S; stream: { subscribe(fn: (s: S) => void): { unsubscribe(): void } } },
@@ -136,10 +123,7 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
   const [areaCodes, setAreaCodes] = useState<readonly AreaCodeOption[]>([]);
   const [{ holders, kept }] = useState<{ holders: Holders; kept: Kept }>(() => {
     const store = storeOf(input, services.clients);
-    const draftStore = services.drafts?.();
-    const draft = draftStore
-      ? new TypedDraftKeeper(draftStore, customerDraftName(input.companyId))
-      : undefined;
+    const draft = new ExpiryDraft(services.drafts?.(), customerDraftName(input.companyId));
     const submitted: Kept['submitted'] = { values: undefined };
     const form = new CustomerFieldFormBloc(store, services.rows);
     const page = new CustomerFormBloc(
@@ -148,14 +132,10 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
         services.busy(work).catch(async (error: unknown) => {
           // the session ended under the save: what was typed waits for the same user's next sign-in, and the
           // expiry takes the app to sign-in as it always does
-          const text =
-            submitted.values && isSessionExpiry(error)
-              ? draftText(submitted.values, form.rowKinds)
-              : undefined;
-          if (draft && text) {
-            draft.update(text);
-            await draft.flush();
-          }
+          await draft.keepIfExpired(
+            error,
+            submitted.values && draftValuesOf(submitted.values, form.rowKinds),
+          );
           throw error;
         }),
     );
@@ -185,7 +165,7 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
         if (state instanceof CustomerFormLoadFailed) holders.status.add(new PageStatusFailed(state.error));
         else if (state instanceof CustomerFormReady) holders.status.add(new PageStatusContent());
         else if (state instanceof CustomerFormSaved) {
-          void kept.draft?.discard();
+          void kept.draft.discard();
           latest.current.unsaved.set(false);
           latest.current.leave({ company_id: state.id?.toString() });
         } else holders.status.add(new PageStatusLoading());
@@ -207,23 +187,10 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
       }),
     ];
     // values a save left when the session ended are offered once, over the freshly loaded ones
-    let offered = false;
     function offerDraft() {
-      const draft = kept.draft;
-      if (offered || !draft) return;
-      offered = true;
-      void draft.read().then(async (text) => {
-        const values = draftValues(text);
-        if (!values) return;
-        const take = await (latest.current.services.offerDraft ?? offerDraftDialog)();
-        if (take) {
-          for (const [key, value] of Object.entries(values)) {
-            if (holders.form.rowKinds.has(key))
-              holders.form.add(new DynamicFormSetValue(key, restoredValue(value)));
-          }
-        }
-        await draft.discard();
-      });
+      void kept.draft
+        .offer(latest.current.services.offerDraft)
+        .then((values) => values && restoreDraft(holders.form, values));
     }
     // the load starts once the page is on screen: a render that is thrown away sends nothing
     if (holders.page.state instanceof CustomerFormInitial) holders.page.add(new CustomerFormLoadRequested());

@@ -126,6 +126,8 @@ describe('request values', () => {
     ['percentage that is no number: left out', 'percentage', 'abc', undefined],
     ['number', 'number', '3', '3'],
     ['a long number keeps every digit', 'number', '12345678901234567.25', '12345678901234567.25'],
+    ['an amount keeps the zeros it was stored with', 'number', '1200.50', '1200.50'],
+    ['zeros before the first digit go', 'number', '007.5', '7.5'],
     ['a plain text that looks like a number stays text', 'text', '007', '"007"'],
     ['plain text', 'text', 'abc', '"abc"'],
   ] as const)('%s', (_, type, input, sent) => {

@@ -176,8 +176,9 @@ export function opportunityRequestValues(
         if (type === 'percentage') {
           if (NUMERIC.test(text)) values[key] = new Decimal(text).div(100).toString();
         } else if (type === 'number') {
-          // a number goes as the number it reads, digit for digit; a text that is none is no number
-          if (NUMERIC.test(text)) values[key] = new Decimal(text).toString();
+          // a number goes as the number it reads, digit for digit (a stored "1200.50" comes back as it was);
+          // only zeros before its first digit go; a text that is none is no number
+          if (NUMERIC.test(text)) values[key] = text.replace(/^(-?)0+(?=\d)/, '$1');
         } else values[key] = JSON.stringify(v.text);
         break;
       }

@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   DynamicFormInit,
+  DynamicFormReady,
   DynamicFormSetValue,
   DynamicFormSubmitted,
   DynamicFormValidate,
@@ -18,6 +19,7 @@ import {
   listenToHolder,
 } from '../../customer';
 import { Colors, errorToastText } from '../../design';
+import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
@@ -64,6 +66,16 @@ interface Holders {
   status: PageStatusBloc;
 }
 
+/** The name an opportunity's unsaved values wait under (the store keys it by the signed-in user). */
+export const opportunityDraftName = (source: OpportunityFormSource) =>
+  `opportunity_form_draft.${source.kind === 'edit' ? source.opportunityId : 'new'}`;
+
+/** What a save that met the session's end leaves for the same user: the changed values of the last submit. */
+interface Kept {
+  draft: ExpiryDraft;
+  submitted: { values: ExpiryDraftValues | undefined };
+}
+
 /**
  * The opportunity create and edit page: the service's form, filled in and submitted; an approval the
  * service asks for is confirmed and the same values go again with the confirmation. A refused submit
@@ -71,14 +83,21 @@ interface Holders {
  */
 export function OpportunityFormPage({ source, hostedByNative, services, leave }: OpportunityFormPageProps) {
   const unsaved = useUnsavedChanges();
-  const [holders] = useState<Holders>(() => {
+  const [{ holders, kept }] = useState<{ holders: Holders; kept: Kept }>(() => {
+    const draft = new ExpiryDraft(services.drafts?.(), opportunityDraftName(source));
+    const submitted: Kept['submitted'] = { values: undefined };
     const model = new OpportunityFormModel(services.store, () => services.write());
     const controller = new OpportunityFormController(
       model,
       source.kind === 'create'
         ? { companyId: source.companyId, companyName: source.companyName }
         : { companyId: source.companyId, opportunityId: source.opportunityId },
-      (work) => services.busy(work),
+      (work) =>
+        services.busy(work).catch(async (error: unknown) => {
+          // the session ended under the save: what was typed waits for the same user's next sign-in
+          await draft.keepIfExpired(error, submitted.values);
+          throw error;
+        }),
     );
     const form = new OpportunityFormHolder(source.kind === 'edit', async () => ({
       definition: model.data!.definition,
@@ -89,7 +108,10 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
         : {}),
       tr,
     }));
-    return { controller, form, status: new PageStatusBloc((key) => tr(key)) };
+    return {
+      holders: { controller, form, status: new PageStatusBloc((key) => tr(key)) },
+      kept: { draft, submitted },
+    };
   });
 
   const started = useRef(false);
@@ -106,6 +128,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
         else if (state instanceof OpportunityFormLoadFailed)
           holders.status.add(new PageStatusFailed(state.error));
         else if (state instanceof OpportunityFormSubmitted) {
+          void kept.draft.discard();
           unsaved.set(false);
           leave({ opportunity_id: state.opportunityId });
         } else if (state instanceof OpportunityFormSubmitRejected) {
@@ -127,7 +150,15 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
         const { unsaved, services, hostedByNative } = latest.current;
         // a native host asks before leaving itself; inside the app the route asks
         if (!hostedByNative) unsaved.set(holders.form.anyFieldChanged);
+        // values a save left when the session ended are offered once, over the freshly loaded ones
+        if (state instanceof DynamicFormReady)
+          void kept.draft.offer(latest.current.services.offerDraft).then((values) => {
+            const keys = new Set(holders.form.fieldStates?.map((f) => f.key));
+            for (const [key, value] of Object.entries(values ?? {}))
+              if (keys.has(key)) holders.form.add(new DynamicFormSetValue(key, value ?? undefined));
+          });
         if (!(state instanceof DynamicFormSubmitted)) return;
+        kept.submitted.values = changedPlainValues(state.values);
         const model = holders.controller.model;
         try {
           const { values, fileIds } = encodeOpportunityForm(holders.form.fieldStates ?? []);
@@ -145,7 +176,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
       holders.controller.add(new OpportunityFormLoad());
     }
     return () => stops.forEach((stop) => stop());
-  }, [holders]);
+  }, [holders, kept]);
 
   useCloseOnLeave(holders);
 

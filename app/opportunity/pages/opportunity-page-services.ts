@@ -1,5 +1,6 @@
 import type { DynamicFieldState } from '../../customer';
 import type { OpportunityWriteApi } from '../../net/api';
+import type { DraftTextStore } from '../../net/storage';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import type { OpportunityFormStore } from '../data/opportunity-form-store';
 import type { HandlerField } from '../fields/opportunity-handler-field';
@@ -38,4 +39,8 @@ export interface OpportunityPageServices {
   confirm(content: string): Promise<boolean>;
   /** Records a user action for the product analytics. */
   track(event: string): void;
+  /** The signed-in user's own store, where a save that met the end of the session leaves what was typed. */
+  drafts?(): DraftTextStore;
+  /** Asks whether to take the values a save left behind; the app's dialog unless given. */
+  offerDraft?(): Promise<boolean>;
 }

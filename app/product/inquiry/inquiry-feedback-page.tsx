@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   DynamicFormInit,
   DynamicFormInvalid,
+  DynamicFormReady,
+  DynamicFormSetValue,
   DynamicFormSubmitted,
   DynamicFormValidate,
   DynamicFormView,
@@ -19,6 +21,8 @@ import {
   type DynamicFieldState,
 } from '../../customer';
 import { Colors } from '../../design';
+import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
+import type { DraftTextStore } from '../../net/storage';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
@@ -45,7 +49,17 @@ export interface InquiryFeedbackPageServices {
   /** Runs work under the page's progress overlay; a failure is toasted and raised. */
   readonly busy: BusyWrapper;
   toast(text: string): void;
+  /**
+   * The signed-in user's own store, where an edited feedback's submit that met the end of the session
+   * leaves what was typed.
+   */
+  drafts?(): DraftTextStore;
+  /** Asks whether to take the values a submit left behind; the app's dialog unless given. */
+  offerDraft?(): Promise<boolean>;
 }
+
+/** The name an edited feedback's unsaved values wait under (the store keys it by the signed-in user). */
+export const feedbackDraftName = (feedbackId: bigint) => `inquiry_feedback_draft.${feedbackId.toString()}`;
 
 export interface InquiryFeedbackPageProps {
   /** The product the feedback is for; none when the route carried none. */
@@ -63,6 +77,12 @@ interface Holders {
   status: PageStatusBloc;
 }
 
+/** What a submit that met the session's end leaves for the same user: the changed values of the last submit. */
+interface Kept {
+  draft: ExpiryDraft;
+  submitted: { values: ExpiryDraftValues | undefined };
+}
+
 /**
  * A new or edited feedback of an inquiry product: the service's fields, cancel and submit. Loading fetches
  * the fields, the content builds them, a valid submit sends the answers, and success closes the page with
@@ -70,19 +90,31 @@ interface Holders {
  */
 export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: InquiryFeedbackPageProps) {
   const unsaved = useUnsavedChanges();
-  const [holders] = useState<Holders>(() => {
+  const [{ holders, kept }] = useState<{ holders: Holders; kept: Kept }>(() => {
+    const draft = new ExpiryDraft(
+      feedbackId === undefined ? undefined : services.drafts?.(),
+      feedbackDraftName(feedbackId ?? 0n),
+    );
+    const submitted: Kept['submitted'] = { values: undefined };
     const repository = new InquiryFeedbackRepository(services.clients, () =>
       services.triggerFields ? services.triggerFields() : [],
     );
     const translate = (key: string) => tr(key);
-    return {
+    const holders: Holders = {
       // the first load starts while the page renders: its overlay waits for the render to finish
       page: new InquiryFeedbackBloc({ productId, feedbackId, repository }, (work) =>
-        Promise.resolve().then(() => services.busy(work)),
+        Promise.resolve()
+          .then(() => services.busy(work))
+          .catch(async (error: unknown) => {
+            // the session ended under the submit: what was typed waits for the same user's next sign-in
+            await draft.keepIfExpired(error, submitted.values);
+            throw error;
+          }),
       ),
       form: new InquiryFeedbackFormBloc(repository, inquiryFieldBuilders, translate, services.recalculate),
       status: new PageStatusBloc(translate),
     };
+    return { holders, kept: { draft, submitted } };
   });
 
   const latest = useRef({ leave, services, unsaved });
@@ -96,6 +128,7 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
         else if (state.kind === 'loaded') holders.status.add(new PageStatusContent());
         else if (state.kind === 'failed') holders.status.add(new PageStatusFailed(state.error));
         else {
+          void kept.draft.discard();
           latest.current.unsaved.set(false);
           latest.current.leave(true);
         }
@@ -106,14 +139,25 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
       }),
       listenToHolder(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
-        if (state instanceof DynamicFormSubmitted) holders.page.add(new InquiryFeedbackSubmitRequested());
-        else if (state instanceof DynamicFormInvalid && !holders.form.fieldStates)
+        // values a submit left when the session ended are offered once, over the freshly loaded ones
+        if (state instanceof DynamicFormReady)
+          void kept.draft.offer(latest.current.services.offerDraft).then((values) => {
+            const keys = new Set(holders.form.fieldStates?.map((f) => f.key));
+            for (const [key, value] of Object.entries(values ?? {}))
+              if (keys.has(key)) holders.form.add(new DynamicFormSetValue(key, value ?? undefined));
+          });
+        if (state instanceof DynamicFormSubmitted) {
+          kept.submitted.values = changedPlainValues(
+            (holders.form.fieldStates ?? []).map((f) => ({ key: f.key, value: f.value, changed: f.changed })),
+          );
+          holders.page.add(new InquiryFeedbackSubmitRequested());
+        } else if (state instanceof DynamicFormInvalid && !holders.form.fieldStates)
           latest.current.services.toast(state.message);
       }),
     ];
     holders.page.add(new InquiryFeedbackLoadRequested());
     return () => stops.forEach((stop) => stop());
-  }, [holders]);
+  }, [holders, kept]);
 
   useCloseOnLeave(holders);
 

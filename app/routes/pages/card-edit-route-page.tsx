@@ -13,6 +13,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util';
 import { readPickResult } from '../../customer';
 import { buildLocation } from '../../platform/router';
+import { expiryDraftStore } from './expiry-draft-store';
 
 /**
  * "/business-card/modify/:id", and a draft's "/business-card/drafts/:id": the card's form over the card calls,
@@ -54,5 +55,6 @@ export function CardEditRoutePage({
     track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
   }));
   const leave = useCallback((result: unknown) => void dispatcher.pop(result), [dispatcher]);
-  return <CardEditPage deps={deps} leave={leave} backside={backside} />;
+  const [drafts] = useState(() => () => expiryDraftStore(sl));
+  return <CardEditPage deps={deps} leave={leave} backside={backside} drafts={drafts} />;
 }

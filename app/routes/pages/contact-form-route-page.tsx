@@ -45,6 +45,7 @@ export function ContactFormRoutePage({ input, services }: ContactFormRoutePagePr
       pick: (field, companyId) => services.form.pick(field, companyId, (l) => dispatcher.push(l)),
       open: (location, extra) => dispatcher.push(location, extra),
       ...(services.form.images ? { images: services.form.images } : {}),
+      ...(services.form.drafts ? { drafts: services.form.drafts } : {}),
     }),
     [services, dispatcher],
   );

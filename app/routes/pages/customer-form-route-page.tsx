@@ -45,9 +45,8 @@ import {
   type TagOption,
   type ImageRowServices,
 } from '../../customer';
-import { AccountSessionStoreToken, IndustryCategoryData } from '../../account';
-import { NamespacedPreferences } from '../../net/storage';
-import { PlatformPreferencesSourceToken } from '../../platform/storage';
+import { IndustryCategoryData } from '../../account';
+import { expiryDraftStore } from './expiry-draft-store';
 import {
   AreaCodeCatalog,
   Colors,
@@ -452,12 +451,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     busy,
     images: formImageServices(sl),
     toast: (text) => void Toast.show(text),
-    // the store of whoever is signed in when the form opens: a draft is never another user's
-    drafts: () =>
-      new NamespacedPreferences(
-        sl.get(PlatformPreferencesSourceToken),
-        sl.get(AccountSessionStoreToken).userId(),
-      ),
+    drafts: () => expiryDraftStore(sl),
   };
 }
 

@@ -23,6 +23,7 @@ import {
   type SupplierOption,
 } from '../../product';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { expiryDraftStore } from './expiry-draft-store';
 
 export const SUPPLIER_SELECT_LOCATION = '/select/supplier';
 
@@ -105,6 +106,7 @@ export function inquiryFeedbackServices(
     busy: (work) =>
       loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? tr('submit_fail') }),
     toast: (text) => void Toast.show(text),
+    drafts: () => expiryDraftStore(sl),
   };
 }
 

@@ -35,9 +35,10 @@ import { create } from '../../proto';
 import { PBSecondRolesListReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
+import { expiryDraftStore } from './expiry-draft-store';
 
 /** The opportunity pages' services over the app's clients, pickers, overlay, dialogs and toasts. */
-function opportunityPageServices(
+export function opportunityPageServices(
   sl: ServiceLocator,
   push: (location: string) => Promise<unknown>,
 ): OpportunityPageServices {
@@ -102,6 +103,7 @@ function opportunityPageServices(
         }),
       ),
     track: (event) => tracker?.trackPlain(event),
+    drafts: () => expiryDraftStore(sl),
   };
 }
 

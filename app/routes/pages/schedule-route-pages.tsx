@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { userIdText } from '../../net/storage';
+import { expiryDraftStore } from './expiry-draft-store';
 import type { ServiceLocator } from '../../platform/locator';
 import {
   HolidaySchedulePage,
@@ -35,6 +36,7 @@ export function ScheduleEditRoutePage({ sl, input }: { sl: ServiceLocator; input
     save: (form: Parameters<ScheduleRepository['save']>[0]) => repository.save(form),
     userId,
     close: (result?: string) => void dispatcher.pop(result),
+    drafts: () => expiryDraftStore(sl),
   }));
   return <ScheduleEditPage input={input} ports={ports} />;
 }

@@ -63,6 +63,7 @@ import {
 } from '../../sales_visit';
 import { TrackerToken } from '../../util';
 import { visitDetailLocation } from '../catalogue';
+import { expiryDraftStore } from './expiry-draft-store';
 
 /** The visit camera's location: the capture request travels in the navigation's extra object. */
 export const VISIT_CAMERA_PATH = '/sales_visit/camera';
@@ -150,6 +151,7 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
       // the opener reads "result": a list or a detail page it came from loads again
       onSaved={() => void router.pop({ result: 'true' })}
       selection={(objectName) => visitSelection(sl, objectName, (location) => router.push(location))}
+      drafts={() => expiryDraftStore(sl)}
     />
   );
 }

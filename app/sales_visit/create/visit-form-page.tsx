@@ -21,6 +21,8 @@ import {
   listenToHolder,
 } from '../../customer';
 import { toastPresenter, Toast } from '../../design';
+import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
+import type { DraftTextStore } from '../../net/storage';
 import type { LookupFieldSelection } from '../../objects';
 import { tr } from '../../i18n';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
@@ -40,6 +42,7 @@ import {
   VisitFormSaveRequested,
   type VisitBusyWrapper,
   type VisitFormService,
+  type VisitFormTarget,
 } from './visit-form-page-bloc';
 import { choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
 import { FieldView, SignGroupView, sourceOf, crm } from './visit-form-rows';
@@ -63,12 +66,29 @@ export interface SalesVisitFormPageProps {
   readonly onSaved: () => void;
   /** The selection of records of an object, for the fields that refer to them. */
   readonly selection: (objectName: string) => LookupFieldSelection;
+  /**
+   * The signed-in user's own store, where an edited visit's save that met the end of the session leaves
+   * what was typed (a new visit keeps its own draft as it goes).
+   */
+  readonly drafts?: () => DraftTextStore;
+  /** Asks whether to take the values a save left behind; the app's dialog unless given. */
+  readonly offerDraft?: () => Promise<boolean>;
 }
+
+/** The name an edited visit's unsaved values wait under (the store keys it by the signed-in user). */
+export const visitDraftName = (target: VisitFormTarget) =>
+  `visit_edit_draft.${target.kind === 'edit' ? target.objectId : 'new'}`;
 
 interface Holders {
   page: VisitFormPageBloc;
   form: VisitFormBloc;
   status: PageStatusBloc;
+}
+
+/** What a save that met the session's end leaves for the same user: the changed values of the last submit. */
+interface Kept {
+  draft: ExpiryDraft;
+  submitted: { values: ExpiryDraftValues | undefined };
 }
 
 /** Redraws when any field of the form changes its value. */
@@ -88,11 +108,27 @@ function useFormValues(form: VisitFormBloc): void {
  */
 export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement {
   const { service, busy } = props;
-  const [holders] = useState<Holders>(() => ({
-    page: new VisitFormPageBloc(service, busy),
-    form: new VisitFormBloc(service, props.recalculation),
-    status: new PageStatusBloc((key) => tr(key)),
-  }));
+  const [{ holders, kept }] = useState<{ holders: Holders; kept: Kept }>(() => {
+    const draft = new ExpiryDraft(
+      service.editing ? props.drafts?.() : undefined,
+      visitDraftName(service.target),
+    );
+    const submitted: Kept['submitted'] = { values: undefined };
+    const guarded: VisitBusyWrapper = (work) =>
+      busy(work).catch(async (error: unknown) => {
+        // the session ended under the save: what was typed waits for the same user's next sign-in
+        await draft.keepIfExpired(error, submitted.values);
+        throw error;
+      });
+    return {
+      holders: {
+        page: new VisitFormPageBloc(service, guarded),
+        form: new VisitFormBloc(service, props.recalculation),
+        status: new PageStatusBloc((key) => tr(key)),
+      },
+      kept: { draft, submitted },
+    };
+  });
   const [panel, setPanel] = useState<ShownPicker | undefined>();
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -109,6 +145,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         else if (state instanceof VisitFormPageLoaded) status.add(new PageStatusContent());
         else if (state instanceof VisitFormPageError) status.add(new PageStatusFailed(state.error));
         else if (state instanceof VisitFormPageSuccess) {
+          void kept.draft.discard();
           // the visit stands; records made in its form that did not reach it are told, not hidden
           if (page.service.unlinked)
             toastPresenter().error(crm('visit_relations_not_linked', '拜访已保存，新建的记录未能关联'), 3000);
@@ -121,8 +158,19 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         else if (state instanceof PageStatusShowsContent) form.add(new DynamicFormInit());
       }),
       listenToHolder(form, (state) => {
-        if (state instanceof DynamicFormSubmitted) page.add(new VisitFormSaveRequested());
-        else if (state instanceof DynamicFormReady) {
+        if (state instanceof DynamicFormSubmitted) {
+          // the submit carries the visit's wire values: the draft keeps what the fields hold
+          kept.submitted.values = changedPlainValues(
+            (form.fieldStates ?? []).map((f) => ({ key: f.key, value: f.value, changed: f.changed })),
+          );
+          page.add(new VisitFormSaveRequested());
+        } else if (state instanceof DynamicFormReady) {
+          // values a save left when the session ended are offered once, over the freshly loaded ones
+          void kept.draft.offer(latest.current.offerDraft).then((values) => {
+            const keys = new Set(form.fieldStates?.map((f) => f.key));
+            for (const [key, value] of Object.entries(values ?? {}))
+              if (keys.has(key)) form.add(new DynamicFormSetValue(key, value ?? undefined));
+          });
           if (frame !== undefined) cancelAnimationFrame(frame);
           frame = requestAnimationFrame(() => {
             frame = undefined;
@@ -143,7 +191,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
       if (frame !== undefined) cancelAnimationFrame(frame);
       stops.forEach((stop) => stop());
     };
-  }, [holders]);
+  }, [holders, kept]);
 
   useCloseOnLeave(holders);
 

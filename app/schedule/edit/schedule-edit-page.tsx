@@ -1,7 +1,9 @@
 import { Button, NavBar, Switch, TextArea } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { Colors, ErrorToast, Toast } from '../../design';
+import { changedValues, ExpiryDraft } from '../../forms';
 import { tr } from '../../i18n';
+import type { DraftTextStore } from '../../net/storage';
 import { ScheduleLoadView } from '../views/schedule-load-view';
 import type { ScheduleSaveForm } from '../data/schedule-repository';
 import type { ScheduleItem } from '../model/schedule-records';
@@ -25,6 +27,31 @@ export interface ScheduleEditPorts {
   readonly userId: () => Promise<string | undefined>;
   /** Closes the page: the saved schedule's id, or nothing when left unsaved. */
   readonly close: (result?: string) => void;
+  /** The signed-in user's own store, where a save that met the end of the session leaves what was typed. */
+  readonly drafts?: () => DraftTextStore;
+  /** Asks whether to take the values a save left behind; the app's dialog unless given. */
+  readonly offerDraft?: () => Promise<boolean>;
+}
+
+/** The name a schedule's unsaved values wait under (the store keys it by the signed-in user). */
+export const scheduleDraftName = (scheduleId: string | undefined) =>
+  `schedule_edit_draft.${scheduleId ?? 'new'}`;
+
+const DRAFT_KEYS: ReadonlySet<string> = new Set<keyof ScheduleDraft>([
+  'content',
+  'fullDay',
+  'startDay',
+  'startTime',
+  'endDay',
+  'endTime',
+]);
+
+/** A draft's kept values over the opened ones; a value of another shape is left as opened. */
+function restored(opened: ScheduleDraft, kept: Readonly<Record<string, unknown>>): ScheduleDraft {
+  const next: Record<string, unknown> = { ...opened };
+  for (const [key, value] of Object.entries(kept))
+    if (DRAFT_KEYS.has(key) && typeof value === typeof next[key]) next[key] = value;
+  return next as unknown as ScheduleDraft;
 }
 
 /** The form's fields: days as "yyyy-MM-dd", times as "HH:mm". */
@@ -105,7 +132,10 @@ const ROW = {
 } as const;
 
 type Load =
-  { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'ready'; draft: ScheduleDraft };
+  | { status: 'loading' }
+  | { status: 'error'; error: unknown }
+  /** The fields as typed, and as the page opened them. */
+  | { status: 'ready'; draft: ScheduleDraft; opened: ScheduleDraft };
 
 /**
  * The schedule editor: a new schedule on the given day, linked to the given object or mail, or an existing
@@ -113,11 +143,14 @@ type Load =
  */
 export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; ports: ScheduleEditPorts }) {
   const { scheduleId } = input;
-  const [load, setLoad] = useState<Load>(() =>
-    scheduleId ? { status: 'loading' } : { status: 'ready', draft: newDraft(input) },
-  );
+  const [load, setLoad] = useState<Load>(() => {
+    if (scheduleId) return { status: 'loading' };
+    const draft = newDraft(input);
+    return { status: 'ready', draft, opened: draft };
+  });
   const [saving, setSaving] = useState(false);
   const [referName, setReferName] = useState(input.referName);
+  const [expiry] = useState(() => new ExpiryDraft(ports.drafts?.(), scheduleDraftName(scheduleId)));
 
   // the answer alone changes the state, so the first read runs from the effect
   const fetch = useCallback(() => {
@@ -125,20 +158,30 @@ export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; p
     ports.detail(scheduleId).then(
       (s) => {
         setReferName(s.refer_info?.name ?? input.referName);
-        setLoad({ status: 'ready', draft: draftOf(s) });
+        const draft = draftOf(s);
+        setLoad({ status: 'ready', draft, opened: draft });
       },
       (error: unknown) => setLoad({ status: 'error', error }),
     );
   }, [ports, scheduleId, input.referName]);
   useEffect(fetch, [fetch]);
+  // values a save left when the session ended are offered once, over the freshly loaded ones
+  const ready = load.status === 'ready';
+  useEffect(() => {
+    if (!ready) return;
+    void expiry.offer(ports.offerDraft).then((kept) => {
+      if (kept) setLoad((l) => (l.status === 'ready' ? { ...l, draft: restored(l.draft, kept) } : l));
+    });
+  }, [ready, expiry, ports]);
   const read = () => {
     setLoad({ status: 'loading' });
     fetch();
   };
 
   const draft = load.status === 'ready' ? load.draft : undefined;
+  const opened = load.status === 'ready' ? load.opened : undefined;
   const change = (patch: Partial<ScheduleDraft>) =>
-    setLoad((l) => (l.status === 'ready' ? { status: 'ready', draft: { ...l.draft, ...patch } } : l));
+    setLoad((l) => (l.status === 'ready' ? { ...l, draft: { ...l.draft, ...patch } } : l));
 
   const save = async () => {
     if (!draft || saving) return;
@@ -152,9 +195,12 @@ export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; p
       const me = await ports.userId();
       if (me === undefined) throw new Error('no signed-in user');
       const id = await ports.save(saveFormOf(draft, input, me));
+      void expiry.discard();
       void Toast.show(tr('save_success'));
       ports.close(id);
     } catch (error) {
+      // the session ended under the save: what was typed waits for the same user's next sign-in
+      await expiry.keepIfExpired(error, opened && changedValues(opened, draft));
       // the form stays as typed, for another try
       void ErrorToast.showError(error);
       setSaving(false);

@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../net/http';
+import type { DraftTextStore } from '../../net/storage';
+import Decimal from 'decimal.js';
+import {
+  changedPlainValues,
+  changedValues,
+  ExpiryDraft,
+  expiryDraftValues,
+  isSessionExpiry,
+} from './expiry-draft';
+
+function memoryStore(): DraftTextStore & { texts: Map<string, string> } {
+  const texts = new Map<string, string>();
+  return {
+    texts,
+    getString: async (name) => texts.get(name),
+    setString: async (name, value) => {
+      if (value === null) texts.delete(name);
+      else texts.set(name, value);
+      return true;
+    },
+  };
+}
+
+const EXPIRED = new ApiException(255, 'expired');
+
+describe('values a save left when the session ended', () => {
+  it('are kept under the record, offered once and, when taken, handed back as they were typed', async () => {
+    const store = memoryStore();
+    await new ExpiryDraft(store, 'schedule_draft.14').keepIfExpired(EXPIRED, {
+      title: '跟进 1：报价',
+      remindTime: null,
+    });
+    expect([...store.texts.keys()]).toEqual(['schedule_draft.14']);
+
+    const reopened = new ExpiryDraft(store, 'schedule_draft.14');
+    const ask = vi.fn(async () => true);
+    await expect(reopened.offer(ask)).resolves.toEqual({ title: '跟进 1：报价', remindTime: null });
+    // asked once, and nothing waits any longer
+    await expect(reopened.offer(ask)).resolves.toBeUndefined();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(store.texts.size).toBe(0);
+  });
+
+  it('declined, they are removed; another record or a form without a store finds none', async () => {
+    const store = memoryStore();
+    await new ExpiryDraft(store, 'a.1').keepIfExpired(EXPIRED, { title: 'x' });
+    await expect(new ExpiryDraft(store, 'a.2').offer(async () => true)).resolves.toBeUndefined();
+    await expect(new ExpiryDraft(undefined, 'a.1').offer(async () => true)).resolves.toBeUndefined();
+    await expect(new ExpiryDraft(store, 'a.1').offer(async () => false)).resolves.toBeUndefined();
+    expect(store.texts.size).toBe(0);
+  });
+
+  it.each<[string, unknown, Record<string, unknown> | undefined]>([
+    ['a refusal', new ApiException(1205, 'refused'), { title: 'x' }],
+    ['a network failure', new Error('offline'), { title: 'x' }],
+    ['an expiry with nothing changed', EXPIRED, {}],
+    ['an expiry with no values', EXPIRED, undefined],
+  ])('%s keeps nothing', async (_, error, values) => {
+    const store = memoryStore();
+    await new ExpiryDraft(store, 'a.1').keepIfExpired(error, values);
+    expect(store.texts.size).toBe(0);
+  });
+
+  it.each<[unknown, boolean]>([
+    [new ApiException(255, 'expired'), true],
+    [new ApiException(256, 'signed in elsewhere'), true],
+    [new ApiException(1205, 'refused'), false],
+    [new Error('offline'), false],
+  ])('tells the end of a session from other failures: %s', (error, expiry) => {
+    expect(isSessionExpiry(error)).toBe(expiry);
+  });
+
+  it('reads a text that is no draft as none', () => {
+    for (const text of [undefined, '', 'not json', 'null', '{"values":[]}', '{"values":{}}'])
+      expect(expiryDraftValues(text)).toBeUndefined();
+  });
+
+  it('keep what was changed and comes back the same from the device, nothing else', () => {
+    expect(
+      changedPlainValues([
+        { key: 'name', value: 'Nordic', changed: true },
+        { key: 'kept', value: 'as loaded', changed: false },
+        { key: 'cleared', value: undefined, changed: true },
+        { key: 'stage', value: { id: '2', label: '报价' }, changed: true },
+        { key: 'tags', value: { ids: ['51'], labels: ['VIP'] } },
+        // a date, an amount and a number that is none would come back as something else
+        { key: 'due', value: new Date(0), changed: true },
+        { key: 'amount', value: new Decimal('1.5'), changed: true },
+        { key: 'rate', value: Number.NaN, changed: true },
+      ]),
+    ).toEqual({
+      name: 'Nordic',
+      cleared: null,
+      stage: { id: '2', label: '报价' },
+      tags: { ids: ['51'], labels: ['VIP'] },
+    });
+    expect(
+      changedValues(
+        { content: 'a', fullDay: false, day: '2026-12-30' },
+        { content: 'b', fullDay: false, day: '2026-12-31' },
+      ),
+    ).toEqual({ content: 'b', day: '2026-12-31' });
+  });
+});

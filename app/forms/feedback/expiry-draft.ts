@@ -1,0 +1,118 @@
+import { Dialog } from 'antd-mobile';
+import { AppText } from '../../i18n';
+import { failureExpiryCode } from '../../net/errors';
+import { isApiException } from '../../net/http';
+import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
+import { isHttpClientFailure } from '../../platform/http';
+import { parseServiceJson } from '../../util';
+
+/** Whether a failed save met the end of the session (an expired or displaced sign-in). */
+export function isSessionExpiry(error: unknown): boolean {
+  if (isHttpClientFailure(error)) return failureExpiryCode(error) !== undefined;
+  return isApiException(error) && (error.code === 255n || error.code === 256n);
+}
+
+/** A kept draft's values by field; a JSON null is a cleared value. */
+export type ExpiryDraftValues = Readonly<Record<string, unknown>>;
+
+/** The kept values of a draft's text; a text that is not a draft gives none. */
+export function expiryDraftValues(text: string | undefined): ExpiryDraftValues | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const decoded = parseServiceJson(text) as { values?: unknown } | null;
+    const values = decoded?.values;
+    if (typeof values !== 'object' || values === null || Array.isArray(values)) return undefined;
+    return Object.keys(values).length === 0 ? undefined : (values as ExpiryDraftValues);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The fields of a form's plain values (texts, numbers, switches, lists of them) that differ from those it
+ * opened with: what a draft keeps, so that restoring it changes nothing the user left alone.
+ */
+export function changedValues<T extends object>(opened: T, now: T): Record<string, unknown> {
+  const changed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(now))
+    if (JSON.stringify(value) !== JSON.stringify((opened as Record<string, unknown>)[key]))
+      changed[key] = value === undefined ? null : value;
+  return changed;
+}
+
+/** Whether a value can wait on the device as JSON and come back the same: plain data, no class instances. */
+export function isPlainValue(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isPlainValue);
+  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every((v) => v === undefined || isPlainValue(v));
+}
+
+/**
+ * The changed values of a submitted form that can wait on the device, by key (a cleared one as null); the
+ * others (pictures, files, dates, amounts) are left to the record's stored values.
+ */
+export function changedPlainValues(
+  values: readonly { readonly key: string; readonly value: unknown; readonly changed?: boolean }[],
+): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const { key, value, changed } of values) {
+    if (changed === false) continue;
+    const plain = value === undefined ? null : value;
+    if (isPlainValue(plain)) kept[key] = plain;
+  }
+  return kept;
+}
+
+/** The app's question whether to take the values a save left behind. */
+export const offerExpiryDraft = (): Promise<boolean> =>
+  Dialog.confirm({
+    content: AppText.textOr('form_draft_offer', '上次保存时登录已失效，是否恢复当时填写的内容？'),
+    confirmText: AppText.textOr('form_draft_take', '恢复'),
+    cancelText: AppText.textOr('form_draft_drop', '不恢复'),
+  });
+
+/**
+ * What an edit form typed when its save met the end of the session, kept in the signed-in user's own store
+ * under the record's name until the same user opens the form again; the expiry itself still takes the app to
+ * sign-in as it always does. A form without a store keeps nothing.
+ */
+export class ExpiryDraft {
+  private readonly keeper: TypedDraftKeeper | undefined;
+  private offered = false;
+
+  constructor(store: DraftTextStore | undefined, name: string) {
+    this.keeper = store ? new TypedDraftKeeper(store, name) : undefined;
+  }
+
+  /**
+   * A save failed: when the session ended under it, the changed values (plain JSON) are written before the
+   * failure goes on to its exit. Nothing is kept for another failure or when nothing was changed.
+   */
+  async keepIfExpired(error: unknown, values: ExpiryDraftValues | undefined): Promise<void> {
+    if (!this.keeper || !values || Object.keys(values).length === 0 || !isSessionExpiry(error)) return;
+    this.keeper.update(JSON.stringify({ values }));
+    await this.keeper.flush();
+  }
+
+  /**
+   * Once per opened form: the kept values when the user takes them, else undefined; what was kept is removed
+   * either way, so it is offered once.
+   */
+  async offer(ask: () => Promise<boolean> = offerExpiryDraft): Promise<ExpiryDraftValues | undefined> {
+    const keeper = this.keeper;
+    if (this.offered || !keeper) return undefined;
+    this.offered = true;
+    const values = expiryDraftValues(await keeper.read());
+    if (!values) return undefined;
+    const take = await ask();
+    await keeper.discard();
+    return take ? values : undefined;
+  }
+
+  /** The save went through: nothing waits any longer. */
+  discard(): Promise<void> {
+    return this.keeper?.discard() ?? Promise.resolve();
+  }
+}

@@ -1,0 +1,15 @@
+import { AccountSessionStoreToken } from '../../account';
+import { NamespacedPreferences, type DraftTextStore } from '../../net/storage';
+import type { ServiceLocator } from '../../platform/locator';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
+
+/**
+ * The store of whoever is signed in when an edit form opens, where a save that met the end of the session
+ * leaves what was typed: a draft is never another user's.
+ */
+export function expiryDraftStore(sl: ServiceLocator): DraftTextStore {
+  return new NamespacedPreferences(
+    sl.get(PlatformPreferencesSourceToken),
+    sl.get(AccountSessionStoreToken).userId(),
+  );
+}
