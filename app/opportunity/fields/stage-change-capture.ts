@@ -6,6 +6,8 @@ import { parseServiceJson } from '../../util/json/json-value';
 export type StageChangeValue =
   | { readonly kind: 'boolean'; readonly value: boolean }
   | { readonly kind: 'text'; readonly value: string }
+  /** The text of a number field: the only text that travels as a number. */
+  | { readonly kind: 'number'; readonly value: string }
   /** A percentage in points, sent as its fraction. */
   | { readonly kind: 'percentage'; readonly value: string }
   /** The handlers: role id → chosen user ids. */
@@ -82,11 +84,13 @@ export function captureStageChange(
         else if (key === 'auto_sync') trailActiveFlag = value.value;
         break;
       case 'text':
+        // a text field's value is text on the wire, digits or not ("007" stays "007")
         if (key === 'fail_reason_desc') failRemark = value.value;
-        else
-          custom[key] = NUMBER.test(value.value)
-            ? JSON.stringify(Number(value.value))
-            : JSON.stringify(value.value);
+        else custom[key] = JSON.stringify(value.value);
+        break;
+      case 'number':
+        // digit for digit, never through a binary float; a text that is no number is left out
+        if (NUMBER.test(value.value.trim())) custom[key] = new Decimal(value.value.trim()).toString();
         break;
       case 'percentage':
         // a text that is no number is left out rather than sent as one

@@ -415,8 +415,9 @@ export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
       return { kind: 'boolean', value: v === true };
     case 'text':
     case 'multiLineText':
-    case 'number':
       return { kind: 'text', value: typeof v === 'string' ? v : '' };
+    case 'number':
+      return { kind: 'number', value: typeof v === 'string' ? v : '' };
     case 'percentage':
       return { kind: 'percentage', value: typeof v === 'string' ? v : '' };
     case 'select':

@@ -68,7 +68,8 @@ function opportunityPageServices(
   return {
     store: new OpportunityFormStore(async () => sl.get(OpportunityFormApiToken)),
     write: async () => sl.get(OpportunityWriteApiToken),
-    flows: salesFlowItems(settings),
+    // once per page; a failed load is not kept, so the retry asks again
+    flows: onDemand(salesFlowItems(settings)),
     failReasons: failReasonOptions(settings),
     handler: (field) =>
       handlers.build({
