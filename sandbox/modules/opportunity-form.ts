@@ -5,6 +5,9 @@ import {
   PBOpportunityFormFieldListReqSchema,
   PBOpportunityFormFieldListReq_Scene,
   PBOpportunityFormFieldListRspSchema,
+  PBOpportunityStageListReqSchema,
+  PBOpportunityStageListRspSchema,
+  PbOpportunityStageType,
 } from '../../app/proto/gen/opportunity_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
@@ -93,9 +96,51 @@ function formatOf(ctx: SandboxContext, key: string, value: string): string {
   return '';
 }
 
+/** The wire kind of a seeded stage: running 1, won 2, lost 3. */
+const stageKindOf = (kind: 'win' | 'fail' | undefined): PbOpportunityStageType =>
+  kind === 'win'
+    ? PbOpportunityStageType.OPPORTUNITY_WIN
+    : kind === 'fail'
+      ? PbOpportunityStageType.OPPORTUNITY_FAIL
+      : PbOpportunityStageType.OPPORTUNITY_RUNNING;
+
 export const opportunityFormModule: SandboxModule = {
   name: 'opportunity-form',
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/OpportunitySettingRead/stageList',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBOpportunityStageListReqSchema);
+        if (asked.flowId === 0n) return validationError(req, 'flowId must name a sales flow');
+        const flow = salesFlowsOf(ctx).find((f) => BigInt(f.flowId) === asked.flowId);
+        if (!flow) return validationError(req, 'flowId is not a sales flow');
+        // NONE asks for every kind; another kind narrows the list to it
+        const wanted = asked.stageType;
+        const rsp = create(PBOpportunityStageListRspSchema, {
+          stageList: flow.stages
+            .map((stage, rank) => ({
+              stageId: BigInt(stage.stageId),
+              stageName: stage.stageName,
+              rank,
+              flowId: BigInt(flow.flowId),
+              enableFlag: true,
+              requireFieldSetting: stage.requiredKeys ?? [],
+              stageType: stageKindOf(stage.stageType),
+            }))
+            .filter(
+              (stage) => wanted === PbOpportunityStageType.OPPORTUNITY_NONE || stage.stageType === wanted,
+            ),
+        });
+        return ctx.protobuf(
+          req,
+          PBOpportunityStageListRspSchema.typeName,
+          toBytes(PBOpportunityStageListRspSchema, rsp),
+        );
+      },
+    },
     {
       role: 'api',
       method: 'POST',

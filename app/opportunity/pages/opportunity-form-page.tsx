@@ -19,7 +19,7 @@ import {
 } from '../../customer';
 import { Colors, errorToastText } from '../../design';
 import { tr } from '../../i18n';
-import { useUnsavedChanges } from '../../platform/router';
+import { useSystemBackRefusal, useUnsavedChanges } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
 import { encodeOpportunityForm, type ChosenContacts, type ChosenOption } from './opportunity-fields';
 import {
@@ -148,6 +148,16 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
   }, [holders]);
 
   useCloseOnLeave(holders);
+
+  // embedded by a native host that intercepts its back key: the host asks before a changed form is left
+  useSystemBackRefusal(() => {
+    const { hostedByNative, services, leave } = latest.current;
+    if (!hostedByNative || !services.confirmHostExit || !holders.form.anyFieldChanged) return false;
+    void services.confirmHostExit(tr('exit_interceptor_confirm')).then((sure) => {
+      if (sure) leave(undefined);
+    });
+    return true;
+  });
 
   const pickInto = async (field: Parameters<OpportunityPageServices['pick']>[0]) => {
     const value =

@@ -36,6 +36,11 @@ export interface OpportunityPageServices {
   toast(text: string): void;
   /** Asks a yes-or-no question; true when the user agreed. */
   confirm(content: string): Promise<boolean>;
+  /**
+   * The host's own question before its back key leaves a page it embeds ("enable_exit_interceptor"); true
+   * when the user chose to leave. Absent where the host asks nothing.
+   */
+  confirmHostExit?(question: string): Promise<boolean>;
   /** Records a user action for the product analytics. */
   track(event: string): void;
 }

@@ -315,10 +315,11 @@ export function idGuard(key: string, toast: GuardToast): Redirect {
  * when it is there, so "12x" never opens the page as if it named no record.
  */
 export function idsGuard(toast: GuardToast, required: readonly string[], optional: readonly string[] = []) {
+  const isId = (text: string | undefined) => isDigits(text) && text.length <= 20 && !/^0+$/.test(text);
   return ((s) => {
     const bad =
-      required.some((key) => !isDigits(q(s, key))) ||
-      optional.some((key) => q(s, key) !== undefined && q(s, key) !== '' && !isDigits(q(s, key)));
+      required.some((key) => !isId(q(s, key))) ||
+      optional.some((key) => q(s, key) !== undefined && q(s, key) !== '' && !isId(q(s, key)));
     if (!bad) return null;
     toast('id is not valid');
     return '';

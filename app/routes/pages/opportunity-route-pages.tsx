@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { MediaPicker, Toast, errorToastText, loadingOverlay } from '../../design';
 import { BatchUploader, FileUploaderToken } from '../../files';
-import { MediaPickerPortsToken } from '../../platform/host';
+import { HostPortsToken, MediaPickerPortsToken } from '../../platform/host';
 import { AccountSessionStoreToken } from '../../account';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -54,6 +54,9 @@ function opportunityPageServices(
   );
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   const crm = sl.get(HttpClientToken, ClientNames.crm2);
+  const exitInterceptor = sl.isRegistered(HostPortsToken)
+    ? sl.get(HostPortsToken).exitInterceptor
+    : undefined;
   // one picker for the page: it reads each customer's contacts once
   const contacts = new OpportunityContactPicker({
     loadContacts: async (companyId) =>
@@ -103,6 +106,7 @@ function opportunityPageServices(
         }),
       ),
     track: (event) => tracker?.trackPlain(event),
+    ...(exitInterceptor ? { confirmHostExit: (question) => exitInterceptor.confirmExit(question) } : {}),
   };
 }
 
