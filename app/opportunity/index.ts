@@ -179,3 +179,6 @@ export { isStrictId, strictId, strictSmallId } from './data/opportunity-ids';
 export { HandlerNotAddedError } from './pages/transfer-model';
 export { ExceptionTestPage } from './pages/exception-test-page';
 export type { ExceptionTestPageProps } from './pages/exception-test-page';
+export { ModuleNavigator } from './leads/module-navigator';
+export type { ModuleNavigatorDeps, NavigatorPageContext } from './leads/module-navigator';
+export type { CurrencyRate, OpportunityOptionData } from './pages/opportunity-fields';

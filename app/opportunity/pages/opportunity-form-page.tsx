@@ -87,6 +87,8 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
       ...(source.kind === 'create'
         ? { company: { id: source.companyId, name: source.companyName ?? '' } }
         : {}),
+      ...(services.optionData ? { options: () => services.optionData!(model.data!.definition.fields) } : {}),
+      ...(services.leadsOf ? { leadsOf: (companyId: string) => services.leadsOf!(companyId) } : {}),
       tr,
     }));
     return { controller, form, status: new PageStatusBloc((key) => tr(key)) };
@@ -176,6 +178,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
     () => holders.form.handlers,
     (field) => void pickInto(field),
     () => services.addAttachments(),
+    () => holders.form.lockedKeys,
   );
   const title = tr(source.kind === 'edit' ? 'edit_opportunity' : 'opportunity_create');
   return (

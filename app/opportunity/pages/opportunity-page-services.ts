@@ -5,7 +5,7 @@ import type { OpportunityFormStore } from '../data/opportunity-form-store';
 import type { HandlerField } from '../fields/opportunity-handler-field';
 import type { FlowItem } from '../form/opportunity-linkages';
 import type { SubmitWrapper } from './opportunity-form-controller';
-import type { ChosenContacts, KeptFile } from './opportunity-fields';
+import type { ChosenContacts, ChosenOption, KeptFile, OpportunityOptionData } from './opportunity-fields';
 
 /** What the opportunity pages reach outside themselves. */
 export interface OpportunityPageServices {
@@ -41,6 +41,13 @@ export interface OpportunityPageServices {
    * when the user chose to leave. Absent where the host asks nothing.
    */
   confirmHostExit?(question: string): Promise<boolean>;
+  /**
+   * The option lists of the keyed fields the form has (currencies with rates, tags, origins, colleagues and
+   * the signed-in user), loaded together; a list that fails is left out.
+   */
+  optionData?(fields: readonly PBFieldItem[]): Promise<OpportunityOptionData>;
+  /** The leads a customer came from, as choices. */
+  leadsOf?(companyId: string): Promise<ChosenOption[]>;
   /** Records a user action for the product analytics. */
   track(event: string): void;
 }

@@ -4,8 +4,31 @@ import { chosenCustomer } from './opportunity-picker';
 
 describe('chosenCustomer', () => {
   it.each<[string, unknown, unknown]>([
-    ['an id as text', { company_id: '123', company_name: 'Acme' }, { id: '123', label: 'Acme' }],
-    ['a number, truncated', { company_id: 12.7, company_name: 'Acme' }, { id: '12', label: 'Acme' }],
+    [
+      'an id as text',
+      { company_id: '123', company_name: 'Acme' },
+      { id: '123', label: 'Acme', originIds: [] },
+    ],
+    [
+      'a number, truncated',
+      { company_id: 12.7, company_name: 'Acme' },
+      { id: '12', label: 'Acme', originIds: [] },
+    ],
+    [
+      'origins as a list',
+      { company_id: '5', company_name: 'A', origin_list: [3, '4'] },
+      { id: '5', label: 'A', originIds: ['3', '4'] },
+    ],
+    [
+      'origins as a JSON text',
+      { company_id: '5', company_name: 'A', origin_list: '["3","4"]' },
+      { id: '5', label: 'A', originIds: ['3', '4'] },
+    ],
+    [
+      'origins as a text that is no JSON',
+      { company_id: '5', company_name: 'A', origin_list: '3,4' },
+      { id: '5', label: 'A', originIds: [] },
+    ],
     ['a text that is no id', { company_id: '12a', company_name: 'Acme' }, undefined],
     ['no name', { company_id: '123' }, undefined],
     ['not a map', 'Acme', undefined],

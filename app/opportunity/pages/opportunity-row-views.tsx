@@ -173,6 +173,26 @@ function AttachmentsRow({ bloc, field, add }: RowProps & { add?: (() => Promise<
   );
 }
 
+/** A field shown but not editable here (the exchange rate of the main currency). */
+function LockedRow({ bloc, field }: RowProps) {
+  useFieldUpdates(field);
+  const text = typeof field.value === 'string' ? field.value : '';
+  return (
+    <div data-testid={bloc.viewKeyOf(field)}>
+      <div style={rowStyle} aria-readonly="true">
+        <FieldTitle field={field} />
+        <span
+          data-testid="field-value"
+          style={{ flex: 1, textAlign: 'right', fontSize: 15, color: Colors.fontGyColor3 }}
+        >
+          {text || field.descriptor.hint}
+        </span>
+      </div>
+      <FieldError text={field.error} />
+    </div>
+  );
+}
+
 /**
  * The rows the opportunity forms draw themselves: the handlers, dates, the customer, its contacts and the
  * attachments; every other field is left to the form kit's standard rows.
@@ -183,8 +203,11 @@ export function opportunityRowRenderer(
   pick: (field: DynamicFieldState) => void,
   /** Picks device files and uploads them; an upload that fails was told and adds nothing. */
   addFiles?: () => Promise<KeptFile[]>,
+  /** The keys of the fields shown but not editable now. */
+  locked: () => ReadonlySet<string> = () => new Set(),
 ): (field: DynamicFieldState) => ReactNode | undefined {
   return function OpportunityRow(field) {
+    if (locked().has(field.key)) return <LockedRow bloc={bloc} field={field} />;
     switch (field.descriptor.kind) {
       case 'handler': {
         const handler = handlers().get(field.key);

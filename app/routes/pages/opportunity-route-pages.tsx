@@ -5,12 +5,24 @@ import { HostPortsToken, MediaPickerPortsToken } from '../../platform/host';
 import { AccountSessionStoreToken } from '../../account';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { OpportunityFormApiToken, OpportunitySettingApiToken, OpportunityWriteApiToken } from '../../net/api';
+import {
+  CustomerSettingApiToken,
+  ExchangeRateApiToken,
+  LeadApiToken,
+  OpportunityFormApiToken,
+  OpportunitySettingApiToken,
+  OpportunityWriteApiToken,
+} from '../../net/api';
+import Decimal from 'decimal.js';
+import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
+import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import {
   OpportunityFormPage,
   OpportunityFormStore,
   OpportunityContactPicker,
   OpportunityHandlerFieldFactory,
+  OriginLeadOptionSource,
+  type OpportunityOptionData,
   StageChangePage,
   TransferPage,
   failReasonOptions,
@@ -20,6 +32,8 @@ import {
   type OpportunityPageServices,
 } from '../../opportunity';
 import {
+  CustomerOriginSource,
+  currencyRate,
   FieldOptionMappers,
   FieldPickers,
   PermissionUserProtoApiToken,
@@ -35,6 +49,63 @@ import { create } from '../../proto';
 import { PBSecondRolesListReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
+
+/** The origins of the tree, parents before their children, each by its id and name. */
+function flatOrigins(list: readonly PBCustomerOriginInfo[]): Array<{ id: string; label: string }> {
+  return list.flatMap((o) => [{ id: o.originId.toString(), label: o.originName }, ...flatOrigins(o.node)]);
+}
+
+/**
+ * The option lists of the keyed fields the form has, all asked at once; a list that fails is left out, so
+ * its field shows what it carries and the form still opens.
+ */
+async function opportunityOptionData(
+  sl: ServiceLocator,
+  fields: readonly PBFieldItem[],
+): Promise<OpportunityOptionData> {
+  const keys = new Set(fields.map((f) => f.key));
+  const kept = <T,>(load: () => Promise<T>) => load().catch(() => undefined);
+  const [currencies, tags, origins, colleagues, me] = await Promise.all([
+    keys.has('currency') || keys.has('exchange_rate')
+      ? kept(async () =>
+          (await sl.get(ExchangeRateApiToken).currencyFullRate()).currencyList.flatMap((c) =>
+            c.name ? [{ code: c.name, label: c.name, rate: new Decimal(currencyRate(c)).toString() }] : [],
+          ),
+        )
+      : undefined,
+    keys.has('cus_tag')
+      ? kept(async () =>
+          (await sl.get(CustomerSettingApiToken).tagList()).tagList.map((t) => ({
+            id: t.tagId.toString(),
+            label: t.name,
+          })),
+        )
+      : undefined,
+    keys.has('origin_list')
+      ? kept(async () =>
+          flatOrigins(await new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2)).loadAll()),
+        )
+      : undefined,
+    keys.has('main_user')
+      ? kept(async () =>
+          (await loadPermissionUsers(sl.get(PermissionUserProtoApiToken))).map((u) => ({
+            id: String(u.userId),
+            label: u.nickname,
+          })),
+        )
+      : undefined,
+    keys.has('main_user') ? kept(async () => sl.get(AccountSessionStoreToken).userId()) : undefined,
+  ]);
+  const meId = me === undefined ? undefined : String(me);
+  const self = colleagues?.find((c) => c.id === meId);
+  return {
+    ...(currencies ? { currencies } : {}),
+    ...(tags ? { tags } : {}),
+    ...(origins ? { origins } : {}),
+    ...(colleagues ? { colleagues } : {}),
+    ...(self ? { me: self } : {}),
+  };
+}
 
 /** The opportunity pages' services over the app's clients, pickers, overlay, dialogs and toasts. */
 function opportunityPageServices(
@@ -105,6 +176,12 @@ function opportunityPageServices(
           onConfirm: () => resolve(true),
         }),
       ),
+    optionData: (fields) => opportunityOptionData(sl, fields),
+    leadsOf: async (companyId) =>
+      (await new OriginLeadOptionSource(async () => sl.get(LeadApiToken), companyId).load()).map((l) => ({
+        id: l.leadId.toString(),
+        label: l.name,
+      })),
     track: (event) => tracker?.trackPlain(event),
     ...(exitInterceptor ? { confirmHostExit: (question) => exitInterceptor.confirmExit(question) } : {}),
   };
