@@ -13,6 +13,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { salesFlowsOf } from './form-options';
+import { storedFile } from './object-storage';
 import { outsideScope } from './service-access';
 
 /**
@@ -23,6 +24,18 @@ import { outsideScope } from './service-access';
  */
 
 export const OPPORTUNITY_VIEW_KEY = 'crm.opportunity.view';
+/** The kind of a picture field: its value is the list of the stored pictures' ids. */
+export const IMAGE_KIND = 6;
+
+/** The seeded origin leads by customer id. */
+export const originLeadsOf = (ctx: SandboxContext) =>
+  Object.entries(
+    (
+      ctx.data.extra['opportunity-leads'] as {
+        originLeads: Record<string, Array<{ leadId: string; name: string }>>;
+      }
+    ).originLeads,
+  );
 const SEED_KEY = 'opportunities';
 
 export interface OpportunitySeed {
@@ -45,6 +58,8 @@ export interface OpportunitySeed {
     stageId: string;
     values: Record<string, string>;
     files: Array<{ fileId: string; fileName: string; fileSize: string }>;
+    /** Who handed the opportunity over last: they may still add its handler. */
+    handedOverBy?: string;
   }>;
 }
 
@@ -81,6 +96,25 @@ export function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bi
  */
 function formatOf(ctx: SandboxContext, key: string, value: string): string {
   if (key === 'handler') return value;
+  if (key === 'main_lead_id' && value !== '') {
+    const lead = originLeadsOf(ctx)
+      .flatMap(([, leads]) => leads)
+      .find((l) => l.leadId === value);
+    return JSON.stringify({ main_lead_id: value, name: lead?.name ?? '' });
+  }
+  if (key === 'origin_list') return value;
+  const kind = opportunitySeedOf(ctx).fields.find((f) => f.key === key)?.fieldType;
+  if (kind === IMAGE_KIND && value !== '') {
+    // the stored pictures with their names, as the upload field shows them
+    const ids = (JSON.parse(value) as Array<{ file_id: string }>).map((f) => f.file_id);
+    return JSON.stringify(
+      ids.map((id) => ({
+        file_id: id,
+        file_name: storedFile(ctx, id)?.fileName ?? '',
+        file_url: `/oss/opportunity/${id}`,
+      })),
+    );
+  }
   if (key === 'company_id' && value !== '') {
     const customer = ctx.data.customers.find((c) => c.id === value);
     return `{"company_id":${value},"name":${JSON.stringify(customer?.name ?? '')}}`;

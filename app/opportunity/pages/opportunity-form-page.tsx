@@ -179,6 +179,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
     (field) => void pickInto(field),
     () => services.addAttachments(),
     () => holders.form.lockedKeys,
+    services.addImages ? () => services.addImages!() : undefined,
   );
   const title = tr(source.kind === 'edit' ? 'edit_opportunity' : 'opportunity_create');
   return (

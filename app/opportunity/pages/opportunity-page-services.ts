@@ -31,6 +31,8 @@ export interface OpportunityPageServices {
   ): Promise<ChosenContacts | undefined>;
   /** Picks device files and uploads them all under the loading overlay; a failed upload is told, none added. */
   addAttachments(): Promise<KeptFile[]>;
+  /** Picks pictures from the device and uploads them under the loading overlay; a failed upload adds none. */
+  addImages?(): Promise<KeptFile[]>;
   /** Runs work under the loading overlay; a failure is told as a toast and raised. */
   readonly busy: SubmitWrapper;
   toast(text: string): void;

@@ -164,6 +164,19 @@ function opportunityPageServices(
           (e) => errorToastText(e) ?? '',
         )
       ).flatMap((f) => (f.fileId ? [{ fileId: f.fileId.toString(), fileName: f.fileName }] : [])),
+    addImages: async () =>
+      (
+        await loadingOverlay(sl)
+          .runWithLoading(
+            () =>
+              BatchUploader.pickImagesAndUpload(
+                MediaPicker.init(sl.get(MediaPickerPortsToken)),
+                sl.get(FileUploaderToken),
+              ),
+            { errorText: (e) => errorToastText(e) ?? '' },
+          )
+          .catch(() => [])
+      ).flatMap((f) => (f.fileId ? [{ fileId: f.fileId.toString(), fileName: f.fileName }] : [])),
     busy: (work) => loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? '' }),
     toast: (text) => void Toast.show(text),
     confirm: (content) =>
