@@ -300,4 +300,69 @@ test.describe('the opportunity pages', () => {
       await expect(page.getByTestId('opportunity-transfer-page')).toHaveCount(0);
     }
   });
+  test('a transfer whose co-handler fails says the hand-over is done; the retry sends the handler alone', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const TRANSFER = 'ironBloom/OpportunityWrite/transfer';
+    const ADD_HANDLER = 'ironBloom/OpportunityWrite/addHandler';
+    // the manager, who sees every colleague
+    await signIn();
+    await page.goto(`/#/opportunity/transfer?opportunity_id=${OWN}`);
+    const form = page.getByTestId('opportunity-transfer-page');
+    await form.getByRole('button', { name: '商机转移给' }).click({ timeout: 15_000 });
+    await page.getByRole('radio', { name: '王浩', exact: true }).click();
+    await form.getByRole('switch', { name: '原负责人作为协同跟进人' }).click();
+    await form.getByRole('button', { name: '协同跟进人权限' }).click();
+    await page.getByRole('radio', { name: '销售主管', exact: true }).click();
+    await sandbox.armFault({ role: 'api', path: ADD_HANDLER, status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText(/商机已转移，但协同跟进人未添加/)).toBeVisible({ timeout: 10_000 });
+    await expect(form).toBeVisible();
+    expect(await statuses(sandbox, TRANSFER)).toEqual([200]);
+    await expect.poll(() => statuses(sandbox, ADD_HANDLER)).toEqual([500]);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0, { timeout: 15_000 });
+    expect(await statuses(sandbox, TRANSFER)).toEqual([200]);
+    expect(await statuses(sandbox, ADD_HANDLER)).toEqual([500, 200]);
+  });
+
+  test("a lead's customer is picked from its pages: one the user may not see stays, a failed first page is retried", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const COMPANIES = 'ironBloom/leadRead/AliCompaniesOfLead';
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: COMPANIES, status: 500, times: 1 });
+    await page.goto('/#/lead/company/select?lead_id=7100000000000000001');
+    const picker = page.getByTestId('lead-company-select-page');
+    await picker
+      .getByRole('button', { name: /重试|retry/i })
+      .first()
+      .click({ timeout: 15_000 });
+    const rows = picker.getByTestId('lead-company-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.filter({ hasText: 'Nordic Home Supplies AB' })).toHaveCount(1);
+
+    // one the user may not see is told and keeps the page open
+    await rows.filter({ hasText: 'Costa Verde' }).click();
+    await expect(page.getByText('您没有查看该客户的权限')).toBeVisible();
+    await expect(picker).toBeVisible();
+
+    // the next page comes when the list is scrolled to its end; the repeated customer shows once
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows.filter({ hasText: 'Oslo Hjem AS' })).toHaveCount(1, { timeout: 15_000 });
+    await expect(rows.filter({ hasText: 'Nordic Home Supplies AB' })).toHaveCount(1);
+    expect(await statuses(sandbox, COMPANIES)).toEqual([500, 200, 200]);
+
+    await rows.filter({ hasText: 'Saimaa Kitchenware Oy' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await page.goto('/#/lead/company/select?lead_id=71x');
+    await expect(page.getByText('id is not valid').first()).toBeVisible();
+    await expect(picker).toHaveCount(0);
+  });
 });

@@ -28,7 +28,7 @@ function LeadCompanyRow({ item, onTap }: { item: LeadCompanyItem; onTap: () => v
     <div
       role="button"
       tabIndex={0}
-      aria-disabled={!item.viewable}
+      data-viewable={item.viewable}
       data-testid="lead-company-row"
       onClick={onTap}
       onKeyDown={(e) => {
