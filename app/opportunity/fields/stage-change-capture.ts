@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
 import { parseServiceJson } from '../../util/json/json-value';
+import { plainNumber } from '../form/plain-number';
 
 /** A submitted value of the stage-change form, by the kind of field it came from. */
 export type StageChangeValue =
@@ -90,7 +91,7 @@ export function captureStageChange(
         break;
       case 'number':
         // digit for digit, never through a binary float; a text that is no number is left out
-        if (NUMBER.test(value.value.trim())) custom[key] = new Decimal(value.value.trim()).toString();
+        if (NUMBER.test(value.value.trim())) custom[key] = plainNumber(value.value.trim());
         break;
       case 'percentage':
         // a text that is no number is left out rather than sent as one

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { format } from 'date-fns';
 import { handlersJson } from '../fields/stage-change-capture';
+import { plainNumber } from './plain-number';
 
 /** One row of the opportunity form as the linkages see it; rows are copied, never changed in place. */
 export interface OpportunityRow {
@@ -76,6 +76,12 @@ export class OpportunityValueError extends Error {
 }
 
 const ATTACH_KEY = 'associated_attach';
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** The local day as "yyyy-MM-dd", and with the time "yyyy-MM-dd HH:mm:ss": written out, one per field. */
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const dateTimeText = (d: Date) =>
+  `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 const DIGITS = /^\d{1,19}$/;
 const NUMERIC = /^-?\d+(\.\d+)?$/;
 
@@ -177,15 +183,15 @@ export function opportunityRequestValues(
           if (NUMERIC.test(text)) values[key] = new Decimal(text).div(100).toString();
         } else if (type === 'number') {
           // a number goes as the number it reads, digit for digit; a text that is none is no number
-          if (NUMERIC.test(text)) values[key] = new Decimal(text).toString();
+          if (NUMERIC.test(text)) values[key] = plainNumber(text);
         } else values[key] = JSON.stringify(v.text);
         break;
       }
       case 'date':
-        if (v.date) values[key] = format(v.date, 'yyyy-MM-dd');
+        if (v.date) values[key] = dayText(v.date);
         break;
       case 'dateTime':
-        if (v.date) values[key] = JSON.stringify(format(v.date, 'yyyy-MM-dd HH:mm:ss'));
+        if (v.date) values[key] = JSON.stringify(dateTimeText(v.date));
         break;
       case 'company':
         if (v.companyId !== undefined) values[key] = v.companyId;
