@@ -182,3 +182,5 @@ export type { ExceptionTestPageProps } from './pages/exception-test-page';
 export { ModuleNavigator } from './leads/module-navigator';
 export type { ModuleNavigatorDeps, NavigatorPageContext } from './leads/module-navigator';
 export type { CurrencyRate, OpportunityOptionData } from './pages/opportunity-fields';
+export { OpportunityValueEncoder } from './form/value-encoder';
+export type { EncodingProfile } from './form/value-encoder';
