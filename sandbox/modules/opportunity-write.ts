@@ -112,10 +112,17 @@ function valuesOf(
   sent: Readonly<Record<string, string>>,
 ): Record<string, string> {
   const known = new Set(opportunitySeedOf(ctx).fields.map((f) => f.key));
+  const pictures = new Set(
+    opportunitySeedOf(ctx)
+      .fields.filter((f) => f.fieldType === IMAGE_KIND)
+      .map((f) => f.key),
+  );
   const out: Record<string, string> = {};
   for (const [key, json] of Object.entries(sent)) {
     if (!known.has(key)) halt(validationError(req, `${key} is not a field of the opportunity form`));
-    out[key] = key === 'handler' ? handlersOf(req, ctx, json) : plainOf(json);
+    const plain = key === 'handler' ? handlersOf(req, ctx, json) : plainOf(json);
+    // a picture field without pictures is stored as empty, as one never given any
+    out[key] = pictures.has(key) && plain === '[]' ? '' : plain;
   }
   return out;
 }

@@ -56,7 +56,7 @@ describe('opportunityFields', () => {
     ['a new customer', '2', { id: '2', label: '新客户商机' }],
     ['a value it does not know', '9', { id: '1', label: '老客户商机' }],
   ])('shows the opportunity type of %s', async (_, value, chosen) => {
-    const [type] = await build([field('type', 3, { value })]);
+    const [type] = await build([field('type', 3, { value })], { id: '5', name: 'Acme' });
     expect(type?.value).toEqual(chosen);
   });
 
@@ -154,16 +154,30 @@ describe('the keyed field sources', () => {
     me: { id: '10010002', label: '李娜' },
     leads: [{ id: '7100000000000000001', label: 'Spring fair' }],
   };
-  const withOptions = async (fields: PBFieldItem[], given: OpportunityOptionData = options) =>
+  const withOptions = async (
+    fields: PBFieldItem[],
+    given: OpportunityOptionData = options,
+    creating = true,
+  ) =>
     (
       await opportunityFields(fields, {
         flows: [],
         mainCurrency: 'USD',
         handler: () => Promise.reject(new Error('no handler here')),
         options: given,
+        ...(creating ? { company: { id: '1200000000000000001', name: 'Nordic Home' } } : {}),
         tr,
       })
     ).descriptors;
+
+  it('a stored opportunity keeps its empty main user, rate and type: defaults fill new ones only', async () => {
+    const built = await withOptions(
+      [field('main_user', 3), field('exchange_rate', 1), field('type', 3)],
+      options,
+      false,
+    );
+    expect(built.map((d) => d.value)).toEqual([undefined, '', undefined]);
+  });
 
   it.each<[string, PBFieldItem, Partial<{ kind: string; value: unknown; options: unknown }>]>([
     [

@@ -300,6 +300,8 @@ export async function opportunityFields(
     const push = (d: DynamicFieldDescriptor) =>
       descriptors.push(withRequired(d, field.require === 1, requiredText));
     const options = ctx.options ?? {};
+    // defaults fill a new opportunity only: a stored one shows, and saves back, what it holds
+    const creating = ctx.company !== undefined;
     if (key === 'cus_tag' && options.tags) {
       // the tags chosen are the ids in the plain value that the tag list still knows
       const tags = options.tags;
@@ -344,9 +346,10 @@ export async function opportunityFields(
     if (key === 'main_user' && options.colleagues) {
       const colleagues = options.colleagues;
       const single = field.fieldType === OpportunityFieldType.singleSelect;
+      // a new opportunity is the signed-in user's; a stored one keeps what it holds, also nothing
       const ids =
         stored === ''
-          ? options.me
+          ? creating && options.me
             ? [options.me.id]
             : []
           : jsonList(/^\[/.test(stored) ? stored : JSON.stringify([stored]));
@@ -363,9 +366,9 @@ export async function opportunityFields(
       continue;
     }
     if (key === 'exchange_rate') {
-      // an empty rate starts at the main currency's
+      // an empty rate of a new opportunity starts at the main currency's
       const main = options.currencies?.find((c) => c.code === ctx.mainCurrency);
-      push({ ...base, kind: 'number', value: stored === '' && main ? main.rate : stored });
+      push({ ...base, kind: 'number', value: stored === '' && main && creating ? main.rate : stored });
       continue;
     }
     if (key === 'handler') {
@@ -433,7 +436,8 @@ export async function opportunityFields(
         else options = extInfoOptions(field.extInfo);
         // a currency not chosen is the main one; a type not set, or set to none known, is an existing customer's
         let current = key === 'currency' && stored === '' ? ctx.mainCurrency : stored;
-        if (key === 'type' && !options.some((o) => o.id === current)) current = '1';
+        if (key === 'type' && !options.some((o) => o.id === current) && (creating || current !== ''))
+          current = '1';
         const hint =
           field.hint || ctx.tr(key === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_choice');
         push({
