@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addHandlers } from './handler-field-row';
-import { chosenCustomer } from './opportunity-picker';
+import { DynamicFieldState } from '../../customer';
+import { chosenCustomer, pickOpportunityField } from './opportunity-picker';
 
 describe('chosenCustomer', () => {
   it.each<[string, unknown, unknown]>([
@@ -52,5 +53,15 @@ describe('addHandlers', () => {
       ['22', ['7', '8'], 'Li、Wang'],
       ['21', ['8'], 'Wang'],
     ]);
+  });
+});
+
+describe('pickOpportunityField', () => {
+  it('opens nothing for a stage before its flow is chosen', async () => {
+    const stage = new DynamicFieldState({ key: 'stage', kind: 'select', title: 'Stage', options: [] });
+    const push = async () => {
+      throw new Error('nothing opens');
+    };
+    await expect(pickOpportunityField(stage, push)).resolves.toBeUndefined();
   });
 });

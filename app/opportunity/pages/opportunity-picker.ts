@@ -61,6 +61,8 @@ export async function pickOpportunityField(
   const { kind, options = [], title = '', picker } = field.descriptor;
   if (kind === 'company')
     return picker ? chosenCustomer(await push(OPPORTUNITY_CUSTOMER_CHOOSER)) : undefined;
+  // a stage is picked within its flow: before a flow is chosen there is nothing to offer
+  if (field.key === 'stage' && options.length === 0) return undefined;
   const entries = options.map((o) => ({ value: o.id, label: o.label }));
   const loader = new SelectableOptionsLoader({
     source: new StaticOptionSource(entries),
