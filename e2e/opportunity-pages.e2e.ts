@@ -137,7 +137,7 @@ test.describe('the opportunity pages', () => {
 
     // a drawing added from the device goes with the next save
     const chooser = page.waitForEvent('filechooser');
-    await form.getByRole('button', { name: '添加附件' }).click();
+    await form.getByTestId('field_associated_attach').getByRole('button', { name: '添加附件' }).click();
     await (
       await chooser
     ).setFiles({ name: 'drawing.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 drawing') });
@@ -213,5 +213,156 @@ test.describe('the opportunity pages', () => {
     await page.goto('/#/opportunity/stage_change?id=abc');
     await expect(page.getByText('id is not valid')).toBeVisible();
     await expect(stagePage(page)).toHaveCount(0);
+  });
+  test('a new opportunity carries every kind of field: a code stays text, the rate follows the currency, the lead and pictures go with it', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible({ timeout: 15_000 });
+    await routeTransferListKept(page);
+    await chooseCustomerAction(page, '新建商机');
+    const form = formPage(page);
+    await expect(form.getByRole('heading', { name: '新建商机' })).toBeVisible({ timeout: 15_000 });
+    await form.getByRole('textbox', { name: 'Opportunity name' }).fill('Nordic towels 2028');
+    await form.getByRole('button', { name: 'Sales flow' }).click();
+    await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
+
+    // the main currency's rate, fixed while the main currency is chosen; another currency brings its own
+    const rate = form.getByTestId('field_exchange_rate');
+    await expect(rate.getByTestId('field-value')).toHaveText('7.1');
+    await expect(rate.getByRole('textbox')).toHaveCount(0);
+    await form.getByRole('button', { name: 'Currency' }).click();
+    await page.getByRole('radio', { name: 'EUR', exact: true }).click();
+    await expect(form.getByRole('textbox', { name: 'Exchange rate' })).toHaveValue('7.72');
+
+    await form.getByRole('textbox', { name: 'Win rate' }).fill('40');
+    await form.getByRole('textbox', { name: 'Project code' }).fill('007');
+    await form.getByTestId('field_remark').getByRole('textbox').fill('Blackout line first');
+    await form.getByLabel('Next contact').fill('2027-01-05T10:30');
+    // the signed-in user follows a new opportunity, as an existing customer's
+    await expect(form.getByTestId('field_main_user').getByTestId('field-value')).toHaveText('李娜');
+    await expect(form.getByTestId('field_type').getByTestId('field-value')).toHaveText('老客户商机');
+
+    for (const [field, choices] of [
+      ['Product lines', ['Curtains', 'Towels']],
+      ['Customer tags', ['VIP']],
+      ['Origins', ['官网']],
+    ] as const) {
+      await form.getByRole('button', { name: field }).click();
+      for (const choice of choices) await page.getByRole('checkbox', { name: choice, exact: true }).click();
+      await page.getByRole('button', { name: '确定', exact: true }).last().click();
+      await expect(form.getByRole('button', { name: field }).getByTestId('field-value')).toContainText(
+        choices[0],
+      );
+    }
+    // the leads are the customer's own
+    await form.getByRole('button', { name: 'Main lead' }).click();
+    await page.getByRole('radio', { name: 'Spring fair inquiries 2026', exact: true }).click();
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('field_sample_photos').getByRole('button', { name: '添加图片' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await expect(form.getByRole('list', { name: 'Sample photos' })).toContainText('sample.png', {
+      timeout: 15_000,
+    });
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0, { timeout: 15_000 });
+    expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
+
+    await page.goto(`/#/opportunities/edit?opportunity_id=${NEW_OPPORTUNITY}`);
+    await expect(form.getByRole('textbox', { name: 'Project code' })).toHaveValue('007', { timeout: 15_000 });
+    await expect(form.getByRole('textbox', { name: 'Win rate' })).toHaveValue('40');
+    await expect(form.getByRole('textbox', { name: 'Exchange rate' })).toHaveValue('7.72');
+    await expect(form.getByTestId('field_remark').getByRole('textbox')).toHaveValue('Blackout line first');
+    await expect(form.getByTestId('field_main_lead_id').getByTestId('field-value')).toHaveText(
+      'Spring fair inquiries 2026',
+    );
+    await expect(form.getByRole('list', { name: 'Sample photos' })).toContainText('sample.png');
+  });
+
+  test('an id with letters opens none of the opportunity pages', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    for (const location of [
+      '/#/opportunities/edit?opportunity_id=12x',
+      '/#/opportunity/transfer?opportunity_id=12x',
+      '/#/opportunity/stage_change?opportunity_id=12x&id=5012',
+    ]) {
+      await page.goto(location);
+      await expect(page.getByText('id is not valid').first()).toBeVisible({ timeout: 15_000 });
+      await expect(formPage(page)).toHaveCount(0);
+      await expect(stagePage(page)).toHaveCount(0);
+      await expect(page.getByTestId('opportunity-transfer-page')).toHaveCount(0);
+    }
+  });
+  test('a transfer whose co-handler fails says the hand-over is done; the retry sends the handler alone', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const TRANSFER = 'ironBloom/OpportunityWrite/transfer';
+    const ADD_HANDLER = 'ironBloom/OpportunityWrite/addHandler';
+    // the manager, who sees every colleague
+    await signIn();
+    await page.goto(`/#/opportunity/transfer?opportunity_id=${OWN}`);
+    const form = page.getByTestId('opportunity-transfer-page');
+    await form.getByRole('button', { name: '商机转移给' }).click({ timeout: 15_000 });
+    await page.getByRole('radio', { name: '王浩', exact: true }).click();
+    await form.getByRole('switch', { name: '原负责人作为协同跟进人' }).click();
+    await form.getByRole('button', { name: '协同跟进人权限' }).click();
+    await page.getByRole('radio', { name: '销售主管', exact: true }).click();
+    await sandbox.armFault({ role: 'api', path: ADD_HANDLER, status: 500, times: 1 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText(/商机已转移，但协同跟进人未添加/)).toBeVisible({ timeout: 10_000 });
+    await expect(form).toBeVisible();
+    expect(await statuses(sandbox, TRANSFER)).toEqual([200]);
+    await expect.poll(() => statuses(sandbox, ADD_HANDLER)).toEqual([500]);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0, { timeout: 15_000 });
+    expect(await statuses(sandbox, TRANSFER)).toEqual([200]);
+    expect(await statuses(sandbox, ADD_HANDLER)).toEqual([500, 200]);
+  });
+
+  test("a lead's customer is picked from its pages: one the user may not see stays, a failed first page is retried", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const COMPANIES = 'ironBloom/leadRead/AliCompaniesOfLead';
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: COMPANIES, status: 500, times: 1 });
+    await page.goto('/#/lead/company/select?lead_id=7100000000000000001');
+    const picker = page.getByTestId('lead-company-select-page');
+    await picker
+      .getByRole('button', { name: /重试|retry/i })
+      .first()
+      .click({ timeout: 15_000 });
+    const rows = picker.getByTestId('lead-company-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.filter({ hasText: 'Nordic Home Supplies AB' })).toHaveCount(1);
+
+    // one the user may not see is told and keeps the page open
+    await rows.filter({ hasText: 'Costa Verde' }).click();
+    await expect(page.getByText('您没有查看该客户的权限')).toBeVisible();
+    await expect(picker).toBeVisible();
+
+    // the next page comes when the list is scrolled to its end; the repeated customer shows once
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows.filter({ hasText: 'Oslo Hjem AS' })).toHaveCount(1, { timeout: 15_000 });
+    await expect(rows.filter({ hasText: 'Nordic Home Supplies AB' })).toHaveCount(1);
+    expect(await statuses(sandbox, COMPANIES)).toEqual([500, 200, 200]);
+
+    await rows.filter({ hasText: 'Saimaa Kitchenware Oy' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await page.goto('/#/lead/company/select?lead_id=71x');
+    await expect(page.getByText('id is not valid').first()).toBeVisible();
+    await expect(picker).toHaveCount(0);
   });
 });

@@ -164,3 +164,23 @@ export type {
   ScriptSenders,
   SendableScript,
 } from './sales_guide/script-send';
+export {
+  JsonOptionSource,
+  LEAD_COMPANY_PAGE_SIZE,
+  LeadCompanySelectModel,
+  OriginLeadOptionSource,
+  leadCompanyItemOf,
+} from './leads/lead-sources';
+export type { JsonOption, LeadCompanyItem, LeadCompanyPage } from './leads/lead-sources';
+export { LeadCompanySelectPage } from './leads/lead-company-select-page';
+export type { LeadCompanySelectPageProps } from './leads/lead-company-select-page';
+export { StageOptionSource } from './data/sales-stage-source';
+export { isStrictId, strictId, strictSmallId } from './data/opportunity-ids';
+export { HandlerNotAddedError } from './pages/transfer-model';
+export { ExceptionTestPage } from './pages/exception-test-page';
+export type { ExceptionTestPageProps } from './pages/exception-test-page';
+export { ModuleNavigator } from './leads/module-navigator';
+export type { ModuleNavigatorDeps, NavigatorPageContext } from './leads/module-navigator';
+export type { CurrencyRate, OpportunityOptionData } from './pages/opportunity-fields';
+export { OpportunityValueEncoder } from './form/value-encoder';
+export type { EncodingProfile } from './form/value-encoder';

@@ -217,6 +217,12 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
         win.setTimeout(restart, options.exitDelayMs ?? 1500);
       },
     },
+    // the native host intercepts its back key for the forms that ask; here the stand-in asks in its dialog
+    exitInterceptor: {
+      async confirmExit(question) {
+        return (await import('./exit-interceptor')).webExitInterceptor(win).confirmExit(question);
+      },
+    },
     deviceNetwork: { getProxy: async () => null, getUserCertificates: async () => null },
     cookieManager,
     pushDiagnostics: {

@@ -51,6 +51,7 @@ import { workReportModule } from './work-report';
 import { todoFeedModule } from './todo-feed';
 import { todoActionsModule } from './todo-actions';
 import { opportunityFormModule } from './opportunity-form';
+import { opportunityLeadsModule } from './opportunity-leads';
 import { opportunityWriteModule } from './opportunity-write';
 import { productSkusModule } from './product-skus';
 import { salesGuideModule } from './sales-guide';
@@ -159,6 +160,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   todoFeedModule,
   todoActionsModule,
   opportunityFormModule,
+  opportunityLeadsModule,
   opportunityWriteModule,
   productSkusModule,
   salesGuideModule,

@@ -33,6 +33,18 @@ describe('ironBloom/OpportunityV2Read/FormFieldList', () => {
       'currency',
       'amount',
       'estimated_date',
+      'exchange_rate',
+      'win_rate',
+      'type',
+      'main_user',
+      'main_lead_id',
+      'origin_list',
+      'cus_tag',
+      'product_lines',
+      'project_code',
+      'remark',
+      'next_contact',
+      'sample_photos',
     ]);
     expect([fresh.fields.every((f) => f.value === ''), fresh.files]).toEqual([true, []]);
 

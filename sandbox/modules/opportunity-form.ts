@@ -5,11 +5,15 @@ import {
   PBOpportunityFormFieldListReqSchema,
   PBOpportunityFormFieldListReq_Scene,
   PBOpportunityFormFieldListRspSchema,
+  PBOpportunityStageListReqSchema,
+  PBOpportunityStageListRspSchema,
+  PbOpportunityStageType,
 } from '../../app/proto/gen/opportunity_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { salesFlowsOf } from './form-options';
+import { storedFile } from './object-storage';
 import { outsideScope } from './service-access';
 
 /**
@@ -20,6 +24,18 @@ import { outsideScope } from './service-access';
  */
 
 export const OPPORTUNITY_VIEW_KEY = 'crm.opportunity.view';
+/** The kind of a picture field: its value is the list of the stored pictures' ids. */
+export const IMAGE_KIND = 6;
+
+/** The seeded origin leads by customer id. */
+export const originLeadsOf = (ctx: SandboxContext) =>
+  Object.entries(
+    (
+      ctx.data.extra['opportunity-leads'] as {
+        originLeads: Record<string, Array<{ leadId: string; name: string }>>;
+      }
+    ).originLeads,
+  );
 const SEED_KEY = 'opportunities';
 
 export interface OpportunitySeed {
@@ -42,6 +58,8 @@ export interface OpportunitySeed {
     stageId: string;
     values: Record<string, string>;
     files: Array<{ fileId: string; fileName: string; fileSize: string }>;
+    /** Who handed the opportunity over last: they may still add its handler. */
+    handedOverBy?: string;
   }>;
 }
 
@@ -78,6 +96,25 @@ export function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bi
  */
 function formatOf(ctx: SandboxContext, key: string, value: string): string {
   if (key === 'handler') return value;
+  if (key === 'main_lead_id' && value !== '') {
+    const lead = originLeadsOf(ctx)
+      .flatMap(([, leads]) => leads)
+      .find((l) => l.leadId === value);
+    return JSON.stringify({ main_lead_id: value, name: lead?.name ?? '' });
+  }
+  if (key === 'origin_list') return value;
+  const kind = opportunitySeedOf(ctx).fields.find((f) => f.key === key)?.fieldType;
+  if (kind === IMAGE_KIND && value !== '') {
+    // the stored pictures with their names, as the upload field shows them
+    const ids = (JSON.parse(value) as Array<{ file_id: string }>).map((f) => f.file_id);
+    return JSON.stringify(
+      ids.map((id) => ({
+        file_id: id,
+        file_name: storedFile(ctx, id)?.fileName ?? '',
+        file_url: `/oss/opportunity/${id}`,
+      })),
+    );
+  }
   if (key === 'company_id' && value !== '') {
     const customer = ctx.data.customers.find((c) => c.id === value);
     return `{"company_id":${value},"name":${JSON.stringify(customer?.name ?? '')}}`;
@@ -93,9 +130,51 @@ function formatOf(ctx: SandboxContext, key: string, value: string): string {
   return '';
 }
 
+/** The wire kind of a seeded stage: running 1, won 2, lost 3. */
+const stageKindOf = (kind: 'win' | 'fail' | undefined): PbOpportunityStageType =>
+  kind === 'win'
+    ? PbOpportunityStageType.OPPORTUNITY_WIN
+    : kind === 'fail'
+      ? PbOpportunityStageType.OPPORTUNITY_FAIL
+      : PbOpportunityStageType.OPPORTUNITY_RUNNING;
+
 export const opportunityFormModule: SandboxModule = {
   name: 'opportunity-form',
   routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/OpportunitySettingRead/stageList',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBOpportunityStageListReqSchema);
+        if (asked.flowId === 0n) return validationError(req, 'flowId must name a sales flow');
+        const flow = salesFlowsOf(ctx).find((f) => BigInt(f.flowId) === asked.flowId);
+        if (!flow) return validationError(req, 'flowId is not a sales flow');
+        // NONE asks for every kind; another kind narrows the list to it
+        const wanted = asked.stageType;
+        const rsp = create(PBOpportunityStageListRspSchema, {
+          stageList: flow.stages
+            .map((stage, rank) => ({
+              stageId: BigInt(stage.stageId),
+              stageName: stage.stageName,
+              rank,
+              flowId: BigInt(flow.flowId),
+              enableFlag: true,
+              requireFieldSetting: stage.requiredKeys ?? [],
+              stageType: stageKindOf(stage.stageType),
+            }))
+            .filter(
+              (stage) => wanted === PbOpportunityStageType.OPPORTUNITY_NONE || stage.stageType === wanted,
+            ),
+        });
+        return ctx.protobuf(
+          req,
+          PBOpportunityStageListRspSchema.typeName,
+          toBytes(PBOpportunityStageListRspSchema, rsp),
+        );
+      },
+    },
     {
       role: 'api',
       method: 'POST',

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { OpportunityFormApiToken, OpportunityWriteApiToken } from '../../app/net/api';
 import { OpportunityFormStore, TransferModel, TransferRefusedError } from '../../app/opportunity';
 import { create } from '../../app/proto';
-import { PBTransferOpportunityReqSchema } from '../../app/proto/gen/opportunity_pb';
+import {
+  PBAddHandlerOpportunityReqSchema,
+  PBTransferOpportunityReqSchema,
+} from '../../app/proto/gen/opportunity_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -65,5 +68,41 @@ describe('ironBloom/OpportunityWrite/transfer and addHandler', () => {
     const { model } = await transferAs(STAFF, 10010002n, '6100000000000000002');
     model.capture([{ key: 'opportunity_transfer', value: { id: '10010004', label: '赵磊' } }]);
     await expect(model.submit()).rejects.toBeTruthy();
+  });
+});
+
+describe('ironBloom/OpportunityWrite/addHandler refusals', () => {
+  it("refuses a handler asked in another user's name and writes nothing; one already there counts none", async () => {
+    const { write, store } = await transferAs(MANAGER, MANAGER_ID);
+    const before = await handlersOf(store, STAFFS);
+    const asked = { opportunityId: BigInt(STAFFS), userId: 10010003, roleId: 22 };
+    await expect(
+      write.addHandler(create(PBAddHandlerOpportunityReqSchema, { ...asked, fromUser: 10010002 })),
+    ).rejects.toBeTruthy();
+    expect(await handlersOf(store, STAFFS)).toBe(before);
+    const first = await write.addHandler(
+      create(PBAddHandlerOpportunityReqSchema, { ...asked, fromUser: 10010001 }),
+    );
+    const again = await write.addHandler(
+      create(PBAddHandlerOpportunityReqSchema, { ...asked, fromUser: 10010001 }),
+    );
+    expect([first.count, again.count]).toEqual([1, 0]);
+  });
+
+  it('a salesperson who handed an own opportunity over adds its handler; the model retries only that', async () => {
+    const { model, write } = await transferAs(STAFF, 10010002n);
+    model.capture([
+      { key: 'opportunity_transfer', value: { id: '10010003', label: '王浩' } },
+      { key: 'checkbox_add_charge', value: true },
+      { key: 'follow_privilege', value: { id: '22', label: '销售专员', flag: true } },
+    ]);
+    await model.submit();
+    expect(model.transferred).toBe(true);
+    // nothing is handed over twice: a second transfer of the same would move nothing
+    await expect(
+      write.transfer(
+        create(PBTransferOpportunityReqSchema, { opportunityId: [BigInt(STAFFS)], toUser: 10010004 }),
+      ),
+    ).rejects.toBeTruthy();
   });
 });

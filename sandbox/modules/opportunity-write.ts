@@ -19,7 +19,13 @@ import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { companyContacts } from './customer-contacts';
 import { salesFlowsOf } from './form-options';
-import { opportunitySeedOf, seenOpportunity, type OpportunitySeed } from './opportunity-form';
+import {
+  IMAGE_KIND,
+  opportunitySeedOf,
+  originLeadsOf,
+  seenOpportunity,
+  type OpportunitySeed,
+} from './opportunity-form';
 import { storedFile } from './object-storage';
 import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
@@ -107,10 +113,17 @@ function valuesOf(
   sent: Readonly<Record<string, string>>,
 ): Record<string, string> {
   const known = new Set(opportunitySeedOf(ctx).fields.map((f) => f.key));
+  const pictures = new Set(
+    opportunitySeedOf(ctx)
+      .fields.filter((f) => f.fieldType === IMAGE_KIND)
+      .map((f) => f.key),
+  );
   const out: Record<string, string> = {};
   for (const [key, json] of Object.entries(sent)) {
     if (!known.has(key)) halt(validationError(req, `${key} is not a field of the opportunity form`));
-    out[key] = key === 'handler' ? handlersOf(req, ctx, json) : plainOf(json);
+    const plain = key === 'handler' ? handlersOf(req, ctx, json) : plainOf(json);
+    // a picture field without pictures is stored as empty, as one never given any
+    out[key] = pictures.has(key) && plain === '[]' ? '' : plain;
   }
   return out;
 }
@@ -144,6 +157,34 @@ function requireOwnContacts(req: SandboxRequest, ctx: SandboxContext, companyId:
   const own = new Set(company ? companyContacts(ctx, company).map((c) => c.id) : []);
   if (!(ids as string[]).every((id) => own.has(id)))
     halt(validationError(req, 'customer_id names a contact of another customer'));
+}
+
+/** The pictures of a picture field are files the caller uploaded, or the ones the field held already. */
+function requireOwnPictures(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  userId: string,
+  values: Readonly<Record<string, string>>,
+  before: Readonly<Record<string, string>>,
+) {
+  const kinds = opportunitySeedOf(ctx).fields.filter((f) => f.fieldType === IMAGE_KIND);
+  for (const { key } of kinds) {
+    const text = (values[key] ?? '').trim();
+    if (text === '' || text === before[key]) continue;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      list = undefined;
+    }
+    const ids = Array.isArray(list) ? list.map((f: { file_id?: unknown }) => f?.file_id) : [];
+    if (!Array.isArray(list) || !ids.every((id) => typeof id === 'string' && /^\d{1,20}$/.test(id)))
+      halt(validationError(req, `${key} is not a list of file ids`));
+    for (const id of ids as string[]) {
+      const upload = storedFile(ctx, id);
+      if (!upload || upload.userId !== userId) halt(validationError(req, `${key} names a file of no upload`));
+    }
+  }
 }
 
 /** The caller holds the right; for a stored record, its owner is inside the right's scope as well. */
@@ -224,6 +265,12 @@ export const opportunityWriteModule: SandboxModule = {
         if (!/^\d{1,19}$/.test(values['company_id'] ?? ''))
           halt(validationError(req, 'company_id is not an id'));
         requireOwnContacts(req, ctx, values['company_id']!, values['customer_id'] ?? '');
+        // the main lead is one the customer came from
+        const lead = (values['main_lead_id'] ?? '').trim();
+        const leads = originLeadsOf(ctx).find(([id]) => id === values['company_id'])?.[1] ?? [];
+        if (lead !== '' && !leads.some((l) => l.leadId === lead))
+          halt(validationError(req, 'main_lead_id is not a lead of the customer'));
+        requireOwnPictures(req, ctx, session.userId, values, before?.values ?? {});
         const amount = (values['amount'] ?? '').trim();
         if (amount !== '' && !/^-?\d+(\.\d+)?$/.test(amount))
           halt(validationError(req, 'amount is not a number'));
@@ -322,7 +369,8 @@ export const opportunityWriteModule: SandboxModule = {
         for (const record of records) requireRight(req, ctx, OPPORTUNITY_EDIT_KEY, record.owner);
         // one already the receiver's is not moved again
         const moved = records.filter((r) => r.owner !== to!.id);
-        for (const record of moved) store(ctx, { ...record, owner: to!.id });
+        const session = ctx.requireSession(req);
+        for (const record of moved) store(ctx, { ...record, owner: to!.id, handedOverBy: session.userId });
         const rsp = create(PBTransferOpportunityRspSchema, {
           totalCount: records.length,
           succeedCount: moved.length,
@@ -337,15 +385,28 @@ export const opportunityWriteModule: SandboxModule = {
       handler(req, ctx) {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBAddHandlerOpportunityReqSchema);
-        const record = seenOpportunity(req, ctx, asked.opportunityId);
+        // the one who adds is the signed-in user; a request in another's name is refused, nothing written
+        if (String(asked.fromUser) !== session.userId) refusePermission('fromUser is not the caller');
+        // who has just handed the opportunity over may still add its handler, though it is no longer theirs
+        const found = opportunitySeedOf(ctx).opportunities.find(
+          (o) => BigInt(o.opportunityId) === asked.opportunityId,
+        );
+        const handedOver = found !== undefined && found.handedOverBy === session.userId;
+        const record = handedOver ? found : seenOpportunity(req, ctx, asked.opportunityId);
+        if (!handedOver) requireRight(req, ctx, OPPORTUNITY_EDIT_KEY, record.owner);
         const user = ctx.data.accounts.find((a) => a.id === String(asked.userId));
         if (!user) halt(validationError(req, 'userId is not a colleague'));
-        if (String(asked.fromUser) !== session.userId)
-          halt(validationError(req, 'fromUser is not the caller'));
         const roles = privilegeRoles(ctx);
         if (!roles.has(String(asked.roleId))) halt(validationError(req, 'roleId is not a role'));
-        const list = record.values['handler'] ? (JSON.parse(record.values['handler']) as unknown[]) : [];
+        const list = record.values['handler']
+          ? (JSON.parse(record.values['handler']) as Array<{ role_id: string; user_id: string }>)
+          : [];
         const entry = { role_id: String(asked.roleId), user_id: user!.id, nickname: user!.nickname };
+        // a colleague who already holds the role is not added again: the answer counts none
+        if (list.some((h) => h.role_id === entry.role_id && h.user_id === entry.user_id)) {
+          const none = create(PBAddHandlerOpportunityRspSchema, { count: 0 });
+          return ctx.protobuf(req, none.$typeName, toBytes(PBAddHandlerOpportunityRspSchema, none));
+        }
         store(ctx, { ...record, values: { ...record.values, handler: JSON.stringify([...list, entry]) } });
         const rsp = create(PBAddHandlerOpportunityRspSchema, { count: 1 });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBAddHandlerOpportunityRspSchema, rsp));

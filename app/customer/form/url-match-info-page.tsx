@@ -5,7 +5,12 @@ import { tr } from '../../i18n';
 import type { AppLanguage } from '../../util';
 import { CompanyFieldCard, MAIN_COMPANY_GROUP, SelectableRow } from './company-field-card';
 import type { CountryFileSource } from './company-field-group';
-import { socialEntryKey, type UrlMatchForm, type UrlMatchInfoController } from './url-match-info';
+import {
+  contactTitle,
+  socialEntryKey,
+  type UrlMatchForm,
+  type UrlMatchInfoController,
+} from './url-match-info';
 
 export interface UrlMatchInfoPageProps {
   controller: UrlMatchInfoController;
@@ -138,10 +143,20 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
             {gap}
             {card(MAIN_COMPANY_GROUP)}
             {contactSelection.contacts.length > 0 && heading(textOr('contact', '联系人'))}
+            {contactSelection.contacts.length > 0 && (
+              <SelectableRow
+                checked={contactSelection.allSelected}
+                label={textOr('select_all', '全选')}
+                onToggle={() => contactSelection.toggle()}
+                divider
+              >
+                <div style={{ flex: 1 }}>{textOr('select_all', '全选')}</div>
+              </SelectableRow>
+            )}
             {contactSelection.contacts.map((contact) => (
               <ChoiceRow
                 key={contact.key}
-                label={contact.name}
+                label={contactTitle(contact)}
                 detail={contact.email}
                 checked={contactSelection.selectedContactKeys.includes(contact.key)}
                 onToggle={() => contactSelection.toggle(contact.key)}

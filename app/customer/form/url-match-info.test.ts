@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  UrlMatchContactSelection,
   UrlMatchInfoController,
+  contactTitle,
   existingSocialKeys,
   resolveOriginText,
   type UrlMatchCompany,
@@ -142,4 +144,32 @@ describe('origin display text', () => {
   });
 
   it('an empty social text gives no keys', () => expect(existingSocialKeys('  ').size).toBe(0));
+});
+
+describe('the contact choices', () => {
+  const contact = (key: string, name = '', email = '') => ({ key, name, email, fields: [] });
+
+  it('select-all chooses every contact, a second tap none, and with some chosen it chooses all', () => {
+    const selection = new UrlMatchContactSelection();
+    selection.contacts = [contact('a'), contact('b'), contact('c')];
+    selection.toggle();
+    expect([selection.selectedContactKeys, selection.allSelected]).toEqual([['a', 'b', 'c'], true]);
+    selection.toggle('b');
+    expect(selection.allSelected).toBe(false);
+    selection.toggle();
+    expect(selection.selectedContactKeys).toEqual(['a', 'b', 'c']);
+    selection.toggle();
+    expect(selection.selectedContactKeys).toEqual([]);
+    // a contact without a key acts as the select-all line
+    selection.toggle('');
+    expect(selection.allSelected).toBe(true);
+  });
+
+  it.each([
+    ['its name', contact('a', 'Erik', 'erik@nordic.example'), 'Erik'],
+    ['the mail before the first @', contact('a', '', 'sales@desk@nordic.example'), 'sales'],
+    ['nothing without a name or an @', contact('a', '', 'nordic.example'), ''],
+  ])('a contact is titled by %s', (_, given, title) => {
+    expect(contactTitle(given)).toBe(title);
+  });
 });

@@ -80,12 +80,30 @@ function toggled(keys: string[], key: string): void {
   else keys.push(key);
 }
 
+/** A contact's title: its name, else the part of its e-mail before the first "@", else nothing. */
+export function contactTitle(contact: Pick<UrlMatchContact, 'name' | 'email'>): string {
+  if (contact.name !== '') return contact.name;
+  const at = contact.email.indexOf('@');
+  return at >= 0 ? contact.email.slice(0, at) : '';
+}
+
 export class UrlMatchContactSelection extends ChangeNotifier {
   contacts: readonly UrlMatchContact[] = [];
   selectedContactKeys: string[] = [];
 
-  toggle(key: string): void {
-    toggled(this.selectedContactKeys, key);
+  /** Whether every contact is chosen. */
+  get allSelected(): boolean {
+    return this.selectedContactKeys.length === this.contacts.length;
+  }
+
+  /**
+   * A contact's tap takes it in or out; the select-all line (no key, as a contact without a key) chooses every
+   * contact, or none when all were chosen.
+   */
+  toggle(key?: string): void {
+    if (key !== undefined && key !== '') toggled(this.selectedContactKeys, key);
+    else if (this.allSelected) this.selectedContactKeys = [];
+    else this.selectedContactKeys = this.contacts.map((c) => c.key);
     this.notifyListeners();
   }
 

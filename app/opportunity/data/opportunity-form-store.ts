@@ -6,21 +6,11 @@ import {
   PBOpportunityFormFieldListReq_Scene,
 } from '../../proto/gen/opportunity_pb';
 import type { PBFieldItem, PBFileInfo } from '../../proto/gen/shared-records_pb';
+import { strictId } from './opportunity-ids';
 
-/** An opportunity or stage id that is not one: the request is never sent with 0 in its place. */
-export class OpportunityIdError extends Error {
-  override readonly name = 'OpportunityIdError';
-}
+export { OpportunityIdError } from './opportunity-ids';
 
-const ID = /^[1-9]\d{0,19}$/;
-
-function idOf(text: string, what: string): bigint {
-  const trimmed = text.trim();
-  if (!ID.test(trimmed) || BigInt(trimmed) > 0xffff_ffff_ffff_ffffn) {
-    throw new OpportunityIdError(`${what} ${JSON.stringify(text)} is not an id`);
-  }
-  return BigInt(trimmed);
-}
+const idOf = (text: string, what: string): bigint => strictId(text, what);
 
 /** The opportunity form as the service describes it. */
 export interface OpportunityFieldList {

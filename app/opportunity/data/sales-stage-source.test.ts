@@ -4,8 +4,17 @@ import type { OpportunitySettingApi } from '../../net/api/gen';
 import {
   PBOpportunitFlowStateListRspSchema,
   PBOpportunityFailReasonListSchema,
+  PBOpportunityStageListRspSchema,
+  PbOpportunityStageType,
+  type PBOpportunityStageListReq,
 } from '../../proto/gen/opportunity_pb';
-import { FLOW_GROUP_PREFIX, failReasonOptions, salesFlowOptions, salesStageLoad } from './sales-stage-source';
+import {
+  FLOW_GROUP_PREFIX,
+  StageOptionSource,
+  failReasonOptions,
+  salesFlowOptions,
+  salesStageLoad,
+} from './sales-stage-source';
 
 const answer = create(PBOpportunitFlowStateListRspSchema, {
   flowList: [
@@ -55,5 +64,46 @@ describe('fail reasons', () => {
       { value: '9007199254740993', label: 'Price' },
       { value: '3', label: '' },
     ]);
+  });
+});
+
+describe('StageOptionSource', () => {
+  const stageApi = () => {
+    const sent: unknown[] = [];
+    const source = new StageOptionSource(async () => ({
+      stageList: async (req: PBOpportunityStageListReq) => {
+        sent.push(req);
+        return create(PBOpportunityStageListRspSchema, {
+          stageList: [
+            { stageId: 5011n, stageName: 'Inquiry', stageType: PbOpportunityStageType.OPPORTUNITY_RUNNING },
+            { stageId: 5019n, stageName: 'Won', stageType: PbOpportunityStageType.OPPORTUNITY_WIN },
+          ],
+        });
+      },
+    }));
+    return { source, sent };
+  };
+
+  it('asks for the stages of the flow alone and answers them in order', async () => {
+    const { source, sent } = stageApi();
+    const stages = await source.load('6100000000000000501');
+    expect(stages.map((s) => s.stageName)).toEqual(['Inquiry', 'Won']);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        flowId: 6100000000000000501n,
+        stageType: PbOpportunityStageType.OPPORTUNITY_NONE,
+      }),
+    ]);
+  });
+
+  it.each(['12x', '', '0'])('a flow id %j fails before anything is sent', async (flowId) => {
+    const { source, sent } = stageApi();
+    await expect(source.load(flowId)).rejects.toThrow('is not an id');
+    expect(sent).toEqual([]);
+  });
+
+  it('the wire numbers won 2 and lost 3', () => {
+    expect(PbOpportunityStageType.OPPORTUNITY_WIN).toBe(2);
+    expect(PbOpportunityStageType.OPPORTUNITY_FAIL).toBe(3);
   });
 });

@@ -1,6 +1,8 @@
 import type { SalesStage, SalesStageLoad } from '../../forms';
 import type { OpportunitySettingApi } from '../../net/api/gen';
+import type { PBOpportunityStageItem } from '../../proto/gen/opportunity_pb';
 import type { FlowItem } from '../form/opportunity-linkages';
+import { strictId } from './opportunity-ids';
 
 /** Flow groups are keyed apart from stage ids, which come from another number space. */
 export const FLOW_GROUP_PREFIX = 'flow:';
@@ -92,4 +94,23 @@ export function salesFlowItems(api: () => Promise<OpportunitySettingApi>): () =>
         : [],
     );
   };
+}
+
+/**
+ * The stages of one sales flow, as the stage choice lists them. The flow id is checked before anything is
+ * sent: a text that is not an id fails the load instead of asking for flow 0. A failed load is the caller's
+ * to show; nothing of it is kept.
+ */
+export class StageOptionSource {
+  constructor(private readonly api: () => Promise<Pick<OpportunitySettingApi, 'stageList'>>) {}
+
+  async load(flowId: string): Promise<PBOpportunityStageItem[]> {
+    const id = strictId(flowId, 'flow');
+    const { create } = await import('../../proto/message');
+    const { PBOpportunityStageListReqSchema } = await import('../../proto/gen/opportunity_pb');
+    const answer = await (
+      await this.api()
+    ).stageList(create(PBOpportunityStageListReqSchema, { flowId: id }));
+    return [...answer.stageList];
+  }
 }

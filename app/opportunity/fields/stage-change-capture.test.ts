@@ -67,8 +67,12 @@ describe('captureStageChange', () => {
   });
 
   it.each<[StageChangeValue, string]>([
-    [{ kind: 'text', value: '12.50' }, '12.5'],
-    [{ kind: 'text', value: '-3' }, '-3'],
+    [{ kind: 'number', value: '12.50' }, '12.50'],
+    [{ kind: 'number', value: '-3' }, '-3'],
+    [{ kind: 'number', value: '12345678901234567.25' }, '12345678901234567.25'],
+    // a text field keeps its digits as text: a code such as 007 is no number
+    [{ kind: 'text', value: '007' }, '"007"'],
+    [{ kind: 'text', value: '12.50' }, '"12.50"'],
     [{ kind: 'text', value: '12a' }, '"12a"'],
     [{ kind: 'singleChoice', value: '2' }, '"2"'],
     [{ kind: 'multipleChoice', values: ['1', '3'] }, '["1","3"]'],

@@ -1,11 +1,12 @@
-import Decimal from 'decimal.js';
-import { format } from 'date-fns';
 import { parseServiceJson } from '../../util/json/json-value';
+import { OpportunityValueEncoder as E } from '../form/value-encoder';
 
 /** A submitted value of the stage-change form, by the kind of field it came from. */
 export type StageChangeValue =
   | { readonly kind: 'boolean'; readonly value: boolean }
   | { readonly kind: 'text'; readonly value: string }
+  /** The text of a number field: the only text that travels as a number. */
+  | { readonly kind: 'number'; readonly value: string }
   /** A percentage in points, sent as its fraction. */
   | { readonly kind: 'percentage'; readonly value: string }
   /** The handlers: role id → chosen user ids. */
@@ -35,8 +36,6 @@ export interface OpportunityStageChangeRequest {
   readonly fieldGroups: ReadonlyArray<{ readonly fields: readonly StageChangeField[] }>;
   readonly customValues: Readonly<Record<string, string>>;
 }
-
-const NUMBER = /^-?\d+(\.\d+)?$/;
 
 /** The handlers' stored list as role id → user ids, roles in order of first appearance. */
 export function handlersByRole(raw: string): Map<string, string[]> {
@@ -74,6 +73,9 @@ export function captureStageChange(
   pairs: ReadonlyArray<{ readonly key: string; readonly value: StageChangeValue }>,
 ): OpportunityStageChangeRequest {
   const custom: Record<string, string> = {};
+  const put = (key: string, encoded: string | undefined) => {
+    if (encoded !== undefined) custom[key] = encoded;
+  };
   let { failType, failRemark, trailActiveFlag, accountDateFlag } = model;
   for (const { key, value } of pairs) {
     switch (value.kind) {
@@ -82,16 +84,15 @@ export function captureStageChange(
         else if (key === 'auto_sync') trailActiveFlag = value.value;
         break;
       case 'text':
+        // the remark is taken by its key before any rule about the text's shape
         if (key === 'fail_reason_desc') failRemark = value.value;
-        else
-          custom[key] = NUMBER.test(value.value)
-            ? JSON.stringify(Number(value.value))
-            : JSON.stringify(value.value);
+        else put(key, E.text(value.value));
+        break;
+      case 'number':
+        put(key, E.number(value.value));
         break;
       case 'percentage':
-        // a text that is no number is left out rather than sent as one
-        if (NUMBER.test(value.value.trim()))
-          custom[key] = new Decimal(value.value.trim()).div(100).toString();
+        put(key, E.percentage(value.value));
         break;
       case 'handlers':
         custom[key] = handlersJson(new Map(value.byRole));
@@ -103,13 +104,13 @@ export function captureStageChange(
         custom[key] = JSON.stringify(value.value);
         break;
       case 'multipleChoice':
-        custom[key] = JSON.stringify(value.values);
+        put(key, E.choices(value.values, 'stageChange'));
         break;
       case 'dateTime':
-        if (value.value) custom[key] = JSON.stringify(format(value.value, 'yyyy-MM-dd HH:mm'));
+        put(key, E.dateTime(value.value, 'stageChange'));
         break;
       case 'date':
-        if (value.value) custom[key] = JSON.stringify(format(value.value, 'yyyy-MM-dd'));
+        put(key, E.date(value.value, 'stageChange'));
         break;
       default:
         break;

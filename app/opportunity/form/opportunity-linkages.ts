@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { format } from 'date-fns';
 import { handlersJson } from '../fields/stage-change-capture';
+import { OpportunityValueEncoder as E } from './value-encoder';
 
 /** One row of the opportunity form as the linkages see it; rows are copied, never changed in place. */
 export interface OpportunityRow {
@@ -76,8 +76,8 @@ export class OpportunityValueError extends Error {
 }
 
 const ATTACH_KEY = 'associated_attach';
+
 const DIGITS = /^\d{1,19}$/;
-const NUMERIC = /^-?\d+(\.\d+)?$/;
 
 /** Choosing a currency: the exchange-rate rows are locked for the main currency, and take the currency's rate. */
 export function applyCurrency(
@@ -171,23 +171,22 @@ export function opportunityRequestValues(
     if (!v) continue;
     switch (v.kind) {
       case 'text': {
-        const text = v.text.trim();
         const type = textTypes[key] ?? 'text';
-        if (type === 'percentage') {
-          if (NUMERIC.test(text)) values[key] = new Decimal(text).div(100).toString();
-        } else if (type === 'number') {
-          // a number goes as the number it reads, digit for digit (a stored "1200.50" comes back as it was);
-          // only zeros before its first digit go; a text that is none is no number
-          if (NUMERIC.test(text)) values[key] = text.replace(/^(-?)0+(?=\d)/, '$1');
-        } else values[key] = JSON.stringify(v.text);
+        const encoded =
+          type === 'percentage'
+            ? E.percentage(v.text)
+            : type === 'number'
+              ? E.number(v.text)
+              : E.text(v.text);
+        if (encoded !== undefined) values[key] = encoded;
         break;
       }
       case 'date':
-        if (v.date) values[key] = format(v.date, 'yyyy-MM-dd');
+      case 'dateTime': {
+        const encoded = v.kind === 'date' ? E.date(v.date, 'form') : E.dateTime(v.date, 'form');
+        if (encoded !== undefined) values[key] = encoded;
         break;
-      case 'dateTime':
-        if (v.date) values[key] = JSON.stringify(format(v.date, 'yyyy-MM-dd HH:mm:ss'));
-        break;
+      }
       case 'company':
         if (v.companyId !== undefined) values[key] = v.companyId;
         break;
@@ -207,12 +206,12 @@ export function opportunityRequestValues(
         values[key] = JSON.stringify(v.contactIds);
         break;
       case 'choice':
-        if (v.value !== '') values[key] = JSON.stringify(v.value);
+      case 'choices': {
+        // an empty multiple choice is left out, not sent as an empty list
+        const encoded = v.kind === 'choice' ? E.choice(v.value) : E.choices(v.values, 'form');
+        if (encoded !== undefined) values[key] = encoded;
         break;
-      case 'choices':
-        // an empty choice is left out, not sent as an empty list
-        if (v.values.length > 0) values[key] = JSON.stringify(v.values);
-        break;
+      }
       case 'handlers':
         values[key] = handlersJson(new Map(v.byRole));
         break;

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { tr } from '../../i18n';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import { DynamicFieldState } from '../../customer';
-import { encodeOpportunityForm, opportunityFields, stageChangeValueOf } from './opportunity-fields';
+import {
+  encodeOpportunityForm,
+  opportunityFields,
+  stageChangeValueOf,
+  type OpportunityOptionData,
+} from './opportunity-fields';
 
 const field = (key: string, fieldType: number, extra: Partial<PBFieldItem> = {}) =>
   ({
@@ -51,7 +56,7 @@ describe('opportunityFields', () => {
     ['a new customer', '2', { id: '2', label: '新客户商机' }],
     ['a value it does not know', '9', { id: '1', label: '老客户商机' }],
   ])('shows the opportunity type of %s', async (_, value, chosen) => {
-    const [type] = await build([field('type', 3, { value })]);
+    const [type] = await build([field('type', 3, { value })], { id: '5', name: 'Acme' });
     expect(type?.value).toEqual(chosen);
   });
 
@@ -125,5 +130,148 @@ describe("the customer's contacts of the form", () => {
     expect(stageChangeValueOf(state)).toEqual({ kind: 'multipleChoice', values: [] });
     state.setValue({ contactIds: [ERIK], labels: ['Erik'] });
     expect(stageChangeValueOf(state)).toEqual({ kind: 'multipleChoice', values: [ERIK] });
+  });
+});
+
+describe('the keyed field sources', () => {
+  const options: OpportunityOptionData = {
+    currencies: [
+      { code: 'USD', label: 'USD', rate: '1' },
+      { code: 'EUR', label: 'EUR', rate: '1.0842' },
+    ],
+    tags: [
+      { id: '31', label: 'VIP' },
+      { id: '32', label: 'Fair' },
+    ],
+    origins: [
+      { id: '41', label: 'Website' },
+      { id: '42', label: 'Trade fair' },
+    ],
+    colleagues: [
+      { id: '10010002', label: '李娜' },
+      { id: '10010003', label: '王浩' },
+    ],
+    me: { id: '10010002', label: '李娜' },
+    leads: [{ id: '7100000000000000001', label: 'Spring fair' }],
+  };
+  const withOptions = async (
+    fields: PBFieldItem[],
+    given: OpportunityOptionData = options,
+    creating = true,
+  ) =>
+    (
+      await opportunityFields(fields, {
+        flows: [],
+        mainCurrency: 'USD',
+        handler: () => Promise.reject(new Error('no handler here')),
+        options: given,
+        ...(creating ? { company: { id: '1200000000000000001', name: 'Nordic Home' } } : {}),
+        tr,
+      })
+    ).descriptors;
+
+  it('a stored opportunity keeps its empty main user, rate and type: defaults fill new ones only', async () => {
+    const built = await withOptions(
+      [field('main_user', 3), field('exchange_rate', 1), field('type', 3)],
+      options,
+      false,
+    );
+    expect(built.map((d) => d.value)).toEqual([undefined, '', undefined]);
+  });
+
+  it.each<[string, PBFieldItem, Partial<{ kind: string; value: unknown; options: unknown }>]>([
+    [
+      'tags by the ids of the plain value that the list knows',
+      field('cus_tag', 7, { value: '["32","99"]' }),
+      { kind: 'multiSelect', value: { values: ['32'] } },
+    ],
+    [
+      'origins by the ids of the stored value',
+      field('origin_list', 7, { format: '["41"]' }),
+      { kind: 'multiSelect', value: { values: ['41'] } },
+    ],
+    [
+      'a stored lead, also before its customer is known',
+      field('main_lead_id', 3, { format: '{"main_lead_id":"7100000000000000009","name":"Old mail"}' }),
+      { kind: 'select', value: { id: '7100000000000000009', label: 'Old mail' } },
+    ],
+    [
+      'no lead for a value that is no lead object',
+      field('main_lead_id', 3, { format: '"x"' }),
+      { kind: 'select', value: undefined },
+    ],
+    [
+      'the signed-in user as the main user of a new opportunity',
+      field('main_user', 3),
+      { kind: 'select', value: { id: '10010002', label: '李娜' } },
+    ],
+    [
+      'the stored main user',
+      field('main_user', 3, { value: '10010003' }),
+      { kind: 'select', value: { id: '10010003', label: '王浩' } },
+    ],
+    [
+      'several main users when the field is a multiple choice',
+      field('main_user', 7, { value: '["10010002","10010003"]' }),
+      { kind: 'multiSelect', value: { values: ['10010002', '10010003'] } },
+    ],
+    [
+      'the main currency rate for an empty exchange rate',
+      field('exchange_rate', 1),
+      { kind: 'number', value: '1' },
+    ],
+    [
+      'a stored exchange rate as it is',
+      field('exchange_rate', 1, { value: '7.1' }),
+      { kind: 'number', value: '7.1' },
+    ],
+    [
+      'the currencies of the rate list',
+      field('currency', 3, { value: 'EUR' }),
+      { kind: 'select', value: { id: 'EUR', label: 'EUR' } },
+    ],
+    [
+      'image files from their stored list, a bad entry dropped',
+      field('photos', 6, { format: '[{"file_id":"9001","file_name":"a.png"},7,{"file_id":"x"}]' }),
+      { kind: 'attachments', value: { files: [{ fileId: '9001', fileName: 'a.png' }] } },
+    ],
+  ])('%s', async (_, given, expected) => {
+    const [built] = await withOptions([given]);
+    expect(built).toMatchObject(expected);
+  });
+
+  it('a list that failed to load leaves its field to what it carries', async () => {
+    const [tags, rate] = await withOptions(
+      [field('cus_tag', 7, { value: '["31"]' }), field('exchange_rate', 1)],
+      {},
+    );
+    expect(tags?.kind).toBe('multiSelect');
+    expect(tags?.options).toEqual([]);
+    expect(rate?.value).toBe('');
+  });
+
+  it('encodes image files as their ids, tags and origins as lists, a lead and a main user as their ids', () => {
+    const states = [
+      new DynamicFieldState({
+        key: 'photos',
+        kind: 'attachments',
+        value: { files: [{ fileId: '9001', fileName: 'a.png' }] },
+      }),
+      new DynamicFieldState({ key: 'cus_tag', kind: 'multiSelect', value: { values: ['31', '32'] } }),
+      new DynamicFieldState({
+        key: 'main_lead_id',
+        kind: 'select',
+        value: { id: '7100000000000000001', label: 'x' },
+      }),
+      new DynamicFieldState({ key: 'exchange_rate', kind: 'number', value: '007.50' }),
+      new DynamicFieldState({ key: 'name', kind: 'text', value: '007' }),
+    ];
+    expect(encodeOpportunityForm(states).values).toEqual({
+      photos: '[{"file_id":"9001"}]',
+      cus_tag: '["31","32"]',
+      main_lead_id: '"7100000000000000001"',
+      exchange_rate: '7.50',
+      name: '"007"',
+    });
   });
 });

@@ -20,6 +20,7 @@ export const OpportunityFieldType = Object.freeze({
   singleSelect: 3,
   date: 4,
   number: 5,
+  image: 6,
   multipleSelect: 7,
   datetime: 10,
   stage: 18,
@@ -50,8 +51,35 @@ export interface KeptFile {
   readonly fileName: string;
 }
 
+/** A currency of the full rate list: its code, the label shown and its rate as a plain decimal text. */
+export interface CurrencyRate {
+  readonly code: string;
+  readonly label: string;
+  readonly rate: string;
+}
+
+/**
+ * The option lists the keyed fields choose from, loaded once per form before the fields are built. A list
+ * that failed to load is absent: its field falls back to what the field itself carries.
+ */
+export interface OpportunityOptionData {
+  readonly currencies?: readonly CurrencyRate[];
+  /** The customer tags ("cus_tag"). */
+  readonly tags?: readonly ChosenOption[];
+  /** Every customer origin ("origin_list"). */
+  readonly origins?: readonly ChosenOption[];
+  /** The colleagues ("main_user"). */
+  readonly colleagues?: readonly ChosenOption[];
+  /** The signed-in user, the main user of a new opportunity. */
+  readonly me?: ChosenOption;
+  /** The leads the form's customer came from ("main_lead_id"). */
+  readonly leads?: readonly ChosenOption[];
+}
+
 /** What the form's fields need beyond their own description. */
 export interface OpportunityFieldContext {
+  /** The keyed fields' option lists. */
+  readonly options?: OpportunityOptionData;
   /** The sales flows with their stages (for the flow and stage fields). */
   readonly flows: readonly FlowItem[];
   readonly mainCurrency: string;
@@ -202,6 +230,51 @@ function storedContacts(field: PBFieldItem): ChosenContacts {
   return { contactIds: ids, labels: ids };
 }
 
+/** The stored main lead, {"main_lead_id", "name"}; none when the value is not such an object. */
+function storedLead(field: PBFieldItem): ChosenOption | undefined {
+  try {
+    const raw: unknown = parseServiceJson(field.format);
+    if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
+      const { main_lead_id: id, name } = raw as Record<string, unknown>;
+      if (typeof id === 'string' && /^\d{1,20}$/.test(id))
+        return { id, label: typeof name === 'string' ? name : id };
+      if (typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id)))
+        return { id: String(id), label: typeof name === 'string' ? name : String(id) };
+    }
+  } catch {
+    // an unreadable value shows no lead
+  }
+  return undefined;
+}
+
+const IMAGE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic)$/i;
+
+/** Whether a file shows as an image: by its name's extension. */
+export const isImageName = (name: string): boolean => IMAGE_NAME.test(name);
+
+/** The files of an upload field, from the JSON list of {"file_id", "file_name"...}; entries that are no objects are dropped. */
+export function storedFiles(format: string): KeptFile[] {
+  let raw: unknown;
+  try {
+    raw = parseServiceJson(format || '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { file_id: id, file_name: name } = entry as Record<string, unknown>;
+    const fileId =
+      typeof id === 'string' || typeof id === 'bigint'
+        ? String(id)
+        : typeof id === 'number' && Number.isSafeInteger(id)
+          ? String(id)
+          : '';
+    if (!/^\d{1,20}$/.test(fileId)) return [];
+    return [{ fileId, fileName: typeof name === 'string' ? name : fileId }];
+  });
+}
+
 /**
  * The form fields of the service's field list, in its order: the handler field and the customer by their
  * keys, every other field by its kind (a kind the form cannot edit, such as files or formulas, gets none).
@@ -226,6 +299,78 @@ export async function opportunityFields(
     };
     const push = (d: DynamicFieldDescriptor) =>
       descriptors.push(withRequired(d, field.require === 1, requiredText));
+    const options = ctx.options ?? {};
+    // defaults fill a new opportunity only: a stored one shows, and saves back, what it holds
+    const creating = ctx.company !== undefined;
+    if (key === 'cus_tag' && options.tags) {
+      // the tags chosen are the ids in the plain value that the tag list still knows
+      const tags = options.tags;
+      const chosen = jsonList(field.value).filter((id) => tags.some((t) => t.id === id));
+      push({
+        ...base,
+        kind: 'multiSelect',
+        hint: field.hint || ctx.tr('form_filed_hint_choice'),
+        options: tags,
+        value: chosen.length ? { values: chosen } : undefined,
+        picker: { title: field.name, multiple: true },
+      });
+      continue;
+    }
+    if (key === 'origin_list' && options.origins) {
+      const origins = options.origins;
+      const chosen = jsonList(stored).filter((id) => origins.some((o) => o.id === id));
+      push({
+        ...base,
+        kind: 'multiSelect',
+        hint: field.hint || ctx.tr('form_filed_hint_choice'),
+        options: origins,
+        value: chosen.length ? { values: chosen } : undefined,
+        picker: { title: field.name, multiple: true },
+      });
+      continue;
+    }
+    if (key === 'main_lead_id') {
+      // a stored lead keeps its value and name even before the customer's leads are loaded
+      const lead = storedLead(field);
+      const leads = options.leads ?? [];
+      push({
+        ...base,
+        kind: 'select',
+        hint: field.hint || ctx.tr('form_filed_hint_choice'),
+        options: lead && !leads.some((l) => l.id === lead.id) ? [lead, ...leads] : leads,
+        value: lead,
+        picker: { title: field.name },
+      });
+      continue;
+    }
+    if (key === 'main_user' && options.colleagues) {
+      const colleagues = options.colleagues;
+      const single = field.fieldType === OpportunityFieldType.singleSelect;
+      // a new opportunity is the signed-in user's; a stored one keeps what it holds, also nothing
+      const ids =
+        stored === ''
+          ? creating && options.me
+            ? [options.me.id]
+            : []
+          : jsonList(/^\[/.test(stored) ? stored : JSON.stringify([stored]));
+      const chosen = ids.filter((id) => colleagues.some((c) => c.id === id));
+      const known = colleagues.find((c) => c.id === chosen[0]);
+      push({
+        ...base,
+        kind: single ? 'select' : 'multiSelect',
+        hint: field.hint || ctx.tr('form_filed_hint_choice'),
+        options: colleagues,
+        value: single ? known : chosen.length ? { values: chosen } : undefined,
+        picker: { title: field.name, ...(single ? {} : { multiple: true }) },
+      });
+      continue;
+    }
+    if (key === 'exchange_rate') {
+      // an empty rate of a new opportunity starts at the main currency's
+      const main = options.currencies?.find((c) => c.code === ctx.mainCurrency);
+      push({ ...base, kind: 'number', value: stored === '' && main && creating ? main.rate : stored });
+      continue;
+    }
     if (key === 'handler') {
       const handler = await ctx.handler(field);
       handlers.set(key, handler);
@@ -259,6 +404,14 @@ export async function opportunityFields(
       continue;
     }
     switch (field.fieldType) {
+      case OpportunityFieldType.image:
+        push({
+          ...base,
+          kind: 'attachments',
+          hint: field.hint || ctx.tr('form_image_field_tips'),
+          value: { files: storedFiles(field.format) },
+        });
+        break;
       case OpportunityFieldType.text:
         push({ ...base, kind: key === 'exchange_rate' ? 'number' : 'text', value: stored });
         break;
@@ -278,10 +431,13 @@ export async function opportunityFields(
         else if (key === 'type')
           options = OPPORTUNITY_TYPES.map((o) => ({ id: o.id, label: ctx.tr(o.label) }));
         else if (key === 'stage') options = stageOptions(ctx.flows, flowId);
+        else if (key === 'currency' && ctx.options?.currencies)
+          options = ctx.options.currencies.map((c) => ({ id: c.code, label: c.label }));
         else options = extInfoOptions(field.extInfo);
         // a currency not chosen is the main one; a type not set, or set to none known, is an existing customer's
         let current = key === 'currency' && stored === '' ? ctx.mainCurrency : stored;
-        if (key === 'type' && !options.some((o) => o.id === current)) current = '1';
+        if (key === 'type' && !options.some((o) => o.id === current) && (creating || current !== ''))
+          current = '1';
         const hint =
           field.hint || ctx.tr(key === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_choice');
         push({
@@ -415,8 +571,9 @@ export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
       return { kind: 'boolean', value: v === true };
     case 'text':
     case 'multiLineText':
-    case 'number':
       return { kind: 'text', value: typeof v === 'string' ? v : '' };
+    case 'number':
+      return { kind: 'number', value: typeof v === 'string' ? v : '' };
     case 'percentage':
       return { kind: 'percentage', value: typeof v === 'string' ? v : '' };
     case 'select':

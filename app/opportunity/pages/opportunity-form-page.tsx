@@ -21,7 +21,7 @@ import {
 import { Colors, errorToastText } from '../../design';
 import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
 import { tr } from '../../i18n';
-import { useUnsavedChanges } from '../../platform/router';
+import { useSystemBackRefusal, useUnsavedChanges } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
 import { encodeOpportunityForm, type ChosenContacts, type ChosenOption } from './opportunity-fields';
 import {
@@ -106,6 +106,8 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
       ...(source.kind === 'create'
         ? { company: { id: source.companyId, name: source.companyName ?? '' } }
         : {}),
+      ...(services.optionData ? { options: () => services.optionData!(model.data!.definition.fields) } : {}),
+      ...(services.leadsOf ? { leadsOf: (companyId: string) => services.leadsOf!(companyId) } : {}),
       tr,
     }));
     return {
@@ -180,6 +182,16 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
 
   useCloseOnLeave(holders);
 
+  // embedded by a native host that intercepts its back key: the host asks before a changed form is left
+  useSystemBackRefusal(() => {
+    const { hostedByNative, services, leave } = latest.current;
+    if (!hostedByNative || !services.confirmHostExit || !holders.form.anyFieldChanged) return false;
+    void services.confirmHostExit(tr('exit_interceptor_confirm')).then((sure) => {
+      if (sure) leave(undefined);
+    });
+    return true;
+  });
+
   const pickInto = async (field: Parameters<OpportunityPageServices['pick']>[0]) => {
     const value =
       field.descriptor.kind === 'contacts' ? await pickContacts(field) : await services.pick(field);
@@ -197,6 +209,8 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
     () => holders.form.handlers,
     (field) => void pickInto(field),
     () => services.addAttachments(),
+    () => holders.form.lockedKeys,
+    services.addImages ? () => services.addImages!() : undefined,
   );
   const title = tr(source.kind === 'edit' ? 'edit_opportunity' : 'opportunity_create');
   return (

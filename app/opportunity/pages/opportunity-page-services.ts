@@ -6,7 +6,7 @@ import type { OpportunityFormStore } from '../data/opportunity-form-store';
 import type { HandlerField } from '../fields/opportunity-handler-field';
 import type { FlowItem } from '../form/opportunity-linkages';
 import type { SubmitWrapper } from './opportunity-form-controller';
-import type { ChosenContacts, KeptFile } from './opportunity-fields';
+import type { ChosenContacts, ChosenOption, KeptFile, OpportunityOptionData } from './opportunity-fields';
 
 /** What the opportunity pages reach outside themselves. */
 export interface OpportunityPageServices {
@@ -32,11 +32,25 @@ export interface OpportunityPageServices {
   ): Promise<ChosenContacts | undefined>;
   /** Picks device files and uploads them all under the loading overlay; a failed upload is told, none added. */
   addAttachments(): Promise<KeptFile[]>;
+  /** Picks pictures from the device and uploads them under the loading overlay; a failed upload adds none. */
+  addImages?(): Promise<KeptFile[]>;
   /** Runs work under the loading overlay; a failure is told as a toast and raised. */
   readonly busy: SubmitWrapper;
   toast(text: string): void;
   /** Asks a yes-or-no question; true when the user agreed. */
   confirm(content: string): Promise<boolean>;
+  /**
+   * The host's own question before its back key leaves a page it embeds ("enable_exit_interceptor"); true
+   * when the user chose to leave. Absent where the host asks nothing.
+   */
+  confirmHostExit?(question: string): Promise<boolean>;
+  /**
+   * The option lists of the keyed fields the form has (currencies with rates, tags, origins, colleagues and
+   * the signed-in user), loaded together; a list that fails is left out.
+   */
+  optionData?(fields: readonly PBFieldItem[]): Promise<OpportunityOptionData>;
+  /** The leads a customer came from, as choices. */
+  leadsOf?(companyId: string): Promise<ChosenOption[]>;
   /** Records a user action for the product analytics. */
   track(event: string): void;
   /** The signed-in user's own store, where a save that met the end of the session leaves what was typed. */

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../net/http';
+import { BackRequestContext, SystemBackRequests } from '../../platform/router';
 import { create } from '../../proto';
 import { PBSecondRolesListRspSchema, type PBFieldItem } from '../../proto/gen/shared-records_pb';
 import type { OpportunityFormStore } from '../data/opportunity-form-store';
@@ -297,5 +298,43 @@ describe('the stage-change page', () => {
       ['changeStage', 5012n, false],
       ['changeStage', 5012n, false],
     ]);
+  });
+});
+
+describe('an embedded form and the host back', () => {
+  function hostedPage(answer: boolean) {
+    const rig = services();
+    const asked: string[] = [];
+    rig.services.confirmHostExit = async (question) => {
+      asked.push(question);
+      return answer;
+    };
+    const requests = new SystemBackRequests();
+    const results: unknown[] = [];
+    render(
+      <BackRequestContext.Provider value={requests}>
+        <OpportunityFormPage
+          source={{ kind: 'edit', opportunityId: '61' }}
+          hostedByNative
+          services={rig.services}
+          leave={(r) => results.push(r)}
+        />
+      </BackRequestContext.Provider>,
+    );
+    return { requests, asked, results };
+  }
+
+  it.each([
+    ['stays when the user stays', false, []],
+    ['leaves when the user leaves', true, [undefined]],
+  ])('a changed form asks the host first and %s', async (_, answer, left) => {
+    const { requests, asked, results } = hostedPage(answer);
+    // unchanged, the back is not taken: the page leaves as usual
+    const name = await screen.findByRole('textbox', { name: 'Name' }, { timeout: 10_000 });
+    expect(requests.take()).toBe(false);
+    fireEvent.change(name, { target: { value: 'Curtains' } });
+    expect(requests.take()).toBe(true);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(results).toEqual(left));
   });
 });

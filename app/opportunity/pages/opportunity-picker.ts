@@ -6,13 +6,16 @@ import {
   optionPickerViews,
   type OptionPickerViews,
 } from '../../forms';
+import { parseServiceJson } from '../../util/json/json-value';
 import type { ChosenOption } from './opportunity-fields';
 
 /** Where the opportunity form's customer is chosen. */
 export const OPPORTUNITY_CUSTOMER_CHOOSER = '/company_choose?owner_type=private&history_key=opportunity';
 
 /** The customer the chooser answered: an id (a text is read, a number truncated) and a name, or none. */
-export function chosenCustomer(result: unknown): ChosenOption | undefined {
+export function chosenCustomer(
+  result: unknown,
+): (ChosenOption & { readonly originIds: readonly string[] }) | undefined {
   if (typeof result !== 'object' || result === null) return undefined;
   const { company_id: id, company_name: name } = result as Record<string, unknown>;
   const text =
@@ -22,7 +25,27 @@ export function chosenCustomer(result: unknown): ChosenOption | undefined {
         ? String(Math.trunc(id))
         : undefined;
   if (text === undefined || typeof name !== 'string') return undefined;
-  return { id: text, label: name };
+  return {
+    id: text,
+    label: name,
+    originIds: originListOf((result as Record<string, unknown>)['origin_list']),
+  };
+}
+
+/** The chosen customer's origins: a list of values, or a text holding a JSON list; anything else gives none. */
+function originListOf(value: unknown): string[] {
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = parseServiceJson(value);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((v: unknown) =>
+    typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' ? [String(v)] : [],
+  );
 }
 
 /**
@@ -38,6 +61,8 @@ export async function pickOpportunityField(
   const { kind, options = [], title = '', picker } = field.descriptor;
   if (kind === 'company')
     return picker ? chosenCustomer(await push(OPPORTUNITY_CUSTOMER_CHOOSER)) : undefined;
+  // a stage is picked within its flow: before a flow is chosen there is nothing to offer
+  if (field.key === 'stage' && options.length === 0) return undefined;
   const entries = options.map((o) => ({ value: o.id, label: o.label }));
   const loader = new SelectableOptionsLoader({
     source: new StaticOptionSource(entries),

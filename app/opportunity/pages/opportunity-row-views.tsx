@@ -12,6 +12,7 @@ import {
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import type { HandlerField } from '../fields/opportunity-handler-field';
+import { ATTACHMENT_KEY } from '../form/opportunity-rows';
 import { HandlerFieldRow } from './handler-field-row';
 import type { ChosenContacts, ChosenOption, KeptFile } from './opportunity-fields';
 
@@ -115,7 +116,12 @@ function ContactsRow({ bloc, field, pick }: RowProps & { pick: () => void }) {
 }
 
 /** The opportunity's attachments: each kept unless the user removes it; the add row uploads more. */
-function AttachmentsRow({ bloc, field, add }: RowProps & { add?: (() => Promise<KeptFile[]>) | undefined }) {
+function AttachmentsRow({
+  bloc,
+  field,
+  add,
+  addText = tr('add_attachment'),
+}: RowProps & { add?: (() => Promise<KeptFile[]>) | undefined; addText?: string }) {
   useFieldUpdates(field);
   const files = (field.value as { files: KeptFile[] } | undefined)?.files ?? [];
   const addMore = async () => {
@@ -166,9 +172,29 @@ function AttachmentsRow({ bloc, field, add }: RowProps & { add?: (() => Promise<
           }}
         >
           <UploadOutline aria-hidden />
-          {tr('add_attachment')}
+          {addText}
         </button>
       ) : null}
+    </div>
+  );
+}
+
+/** A field shown but not editable here (the exchange rate of the main currency). */
+function LockedRow({ bloc, field }: RowProps) {
+  useFieldUpdates(field);
+  const text = typeof field.value === 'string' ? field.value : '';
+  return (
+    <div data-testid={bloc.viewKeyOf(field)}>
+      <div style={rowStyle} aria-readonly="true">
+        <FieldTitle field={field} />
+        <span
+          data-testid="field-value"
+          style={{ flex: 1, textAlign: 'right', fontSize: 15, color: Colors.fontGyColor3 }}
+        >
+          {text || field.descriptor.hint}
+        </span>
+      </div>
+      <FieldError text={field.error} />
     </div>
   );
 }
@@ -183,8 +209,13 @@ export function opportunityRowRenderer(
   pick: (field: DynamicFieldState) => void,
   /** Picks device files and uploads them; an upload that fails was told and adds nothing. */
   addFiles?: () => Promise<KeptFile[]>,
+  /** The keys of the fields shown but not editable now. */
+  locked: () => ReadonlySet<string> = () => new Set(),
+  /** Picks pictures from the device and uploads them, for a picture field. */
+  addImages?: () => Promise<KeptFile[]>,
 ): (field: DynamicFieldState) => ReactNode | undefined {
   return function OpportunityRow(field) {
+    if (locked().has(field.key)) return <LockedRow bloc={bloc} field={field} />;
     switch (field.descriptor.kind) {
       case 'handler': {
         const handler = handlers().get(field.key);
@@ -198,7 +229,12 @@ export function opportunityRowRenderer(
       case 'contacts':
         return <ContactsRow bloc={bloc} field={field} pick={() => pick(field)} />;
       case 'attachments':
-        return <AttachmentsRow bloc={bloc} field={field} add={addFiles} />;
+        // a picture field picks pictures of its own; the form's attachments take any file
+        return field.key === ATTACHMENT_KEY ? (
+          <AttachmentsRow bloc={bloc} field={field} add={addFiles} />
+        ) : (
+          <AttachmentsRow bloc={bloc} field={field} add={addImages} addText={tr('add_image')} />
+        );
       default:
         return undefined;
     }

@@ -3,6 +3,7 @@ import type { OpportunityWriteApi } from '../../net/api';
 import { create } from '../../proto';
 import { PBChangeStageReqSchema, PBSubmitSucceedFailStageReqSchema } from '../../proto/gen/opportunity_pb';
 import type { OpportunityFieldList, OpportunityFormStore } from '../data/opportunity-form-store';
+import { strictId } from '../data/opportunity-ids';
 import type { HandlerField } from '../fields/opportunity-handler-field';
 import {
   captureStageChange,
@@ -31,8 +32,11 @@ export function stageTypeOf(text: string): OpportunityStageType {
     : OpportunityStageType.FAIL;
 }
 
-const WHOLE = /^\d{1,19}$/;
-const idOrNone = (text: string): string | undefined => (WHOLE.test(text.trim()) ? text.trim() : undefined);
+/** A route id: none when absent; one that is there but not an id fails rather than naming another record. */
+function idOrNone(text: string, what: string): string | undefined {
+  if (text.trim() === '') return undefined;
+  return strictId(text, what).toString();
+}
 
 /** What the stage-change page has gathered; replaced as a whole when values change. */
 export interface StageChangeInput {
@@ -56,10 +60,11 @@ export class StageChangeModel {
   ) {}
 
   async load(companyId: string, opportunityId: string, stageId: string, stageType: OpportunityStageType) {
-    const id = idOrNone(opportunityId);
+    const id = idOrNone(opportunityId, 'opportunity');
+    const company = idOrNone(companyId, 'customer');
     const definition = await this.store.fieldList(id);
     this.input = {
-      companyId: idOrNone(companyId),
+      companyId: company,
       opportunityId: id,
       stageId,
       stageType,
@@ -96,8 +101,13 @@ export class StageChangeModel {
     const data = Object.keys(request.customValues).length
       ? { opportunity: { ...request.customValues } }
       : undefined;
+    // checked before anything goes out: a move of opportunity 0 is no move at all
+    const ids = {
+      opportunityId: strictId(opportunityId, 'opportunity'),
+      stageId: strictId(stageId, 'stage'),
+    };
+    const failType = request.failType === '' ? 0n : strictId(request.failType, 'fail reason');
     const api = await this.write();
-    const ids = { opportunityId: opportunityId ? BigInt(opportunityId) : 0n, stageId: BigInt(stageId) };
     if (stageType === OpportunityStageType.RUNNING) {
       await api.changeStage(create(PBChangeStageReqSchema, { ...ids, ...(data ? { data } : {}) }));
       return;
@@ -106,7 +116,7 @@ export class StageChangeModel {
       create(PBSubmitSucceedFailStageReqSchema, {
         ...ids,
         type: stageType === OpportunityStageType.FAIL,
-        failType: WHOLE.test(request.failType) ? BigInt(request.failType) : 0n,
+        failType,
         failRemark: request.failRemark,
         trailActiveFlag: request.trailActiveFlag,
         accountDateFlag: request.accountDateFlag,

@@ -6,6 +6,7 @@ import {
   PBTransferOpportunityReqSchema,
   PBTransferOpportunityReq_OperatorType,
 } from '../../proto/gen/opportunity_pb';
+import { strictId, strictSmallId } from '../data/opportunity-ids';
 import { TRANSFER_FORM_FIELDS } from '../fields/transfer-capture';
 import { OpportunityTransferForm } from '../fields/transfer-link-rules';
 
@@ -26,11 +27,13 @@ export class TransferRefusedError extends Error {
   override readonly name = 'TransferRefusedError';
 }
 
-const whole = (text: string): bigint => (/^\d{1,19}$/.test(text.trim()) ? BigInt(text.trim()) : 0n);
-const small = (text: string): number => {
-  const n = whole(text);
-  return n <= 0xffffffffn ? Number(n) : 0;
-};
+/**
+ * The transfer went through but the receiver was not added as a handler. The opportunity is the receiver's
+ * now; submitting again only retries the handler.
+ */
+export class HandlerNotAddedError extends Error {
+  override readonly name = 'HandlerNotAddedError';
+}
 
 /** The customer option's key as the request's operator: "1" shares, "2" transfers, "3" holds. */
 const OPERATORS: Readonly<Record<string, PBTransferOpportunityReq_OperatorType>> = {
@@ -49,6 +52,8 @@ export class TransferModel {
     private readonly write: () => Promise<TransferWrites>,
     private readonly userId: () => Promise<bigint | undefined>,
     private readonly tips: () => string,
+    /** What the page says when the transfer is done and the handler failed; the failure's own text is given. */
+    private readonly handlerText: (error: unknown) => string = () => '',
   ) {
     this.input = { addAsHandler: undefined, opportunityId, toUser: '', roleId: '', customerSetting: '0' };
   }
@@ -67,30 +72,53 @@ export class TransferModel {
     this.input = next;
   }
 
+  /** The receiver of a transfer that went through; a later submit only retries the handler. */
+  private transferredTo: number | undefined;
+
+  /** Whether the opportunity has already been handed over (the page says so, and only the handler is left). */
+  get transferred(): boolean {
+    return this.transferredTo !== undefined;
+  }
+
+  /**
+   * Hands the opportunity over, then adds the receiver as a handler when asked. Every id is checked before
+   * anything is sent: an id that is not one (a route's "12x", a missing user) is refused, never sent as 0.
+   * After a transfer that went through, a failed handler leaves the transfer done: the next submit sends the
+   * handler alone, for the receiver the opportunity went to.
+   */
   async submit(): Promise<void> {
     const input = this.input;
-    const fromUser = await this.userId();
-    const api = await this.write();
-    const opportunityId = whole(input.opportunityId);
-    const toUser = small(input.toUser);
-    const moved = await api.transfer(
-      create(PBTransferOpportunityReqSchema, {
-        opportunityId: [opportunityId],
-        toUser,
-        operatorType: OPERATORS[input.customerSetting] ?? PBTransferOpportunityReq_OperatorType.NO_ADJUST,
-      }),
-    );
-    if (moved.succeedCount < 1) throw new TransferRefusedError(this.tips());
-    if (input.addAsHandler !== true) return;
-    const added = await api.addHandler(
-      create(PBAddHandlerOpportunityReqSchema, {
-        opportunityId,
-        userId: toUser,
-        roleId: small(input.roleId),
-        fromUser: fromUser !== undefined && fromUser <= 0xffffffffn ? Number(fromUser) : 0,
-      }),
-    );
-    if (added.count <= 0) throw new TransferRefusedError(this.tips());
+    const opportunityId = strictId(input.opportunityId, 'opportunity');
+    const handler = input.addAsHandler === true;
+    const roleId = handler ? strictSmallId(input.roleId, 'role') : 0;
+    const fromText = handler ? String((await this.userId()) ?? '') : '';
+    const fromUser = handler ? strictSmallId(fromText, 'signed-in user') : 0;
+    let toUser = this.transferredTo;
+    if (toUser === undefined) {
+      const receiver = strictSmallId(input.toUser, 'receiver');
+      const api = await this.write();
+      const moved = await api.transfer(
+        create(PBTransferOpportunityReqSchema, {
+          opportunityId: [opportunityId],
+          toUser: receiver,
+          operatorType: OPERATORS[input.customerSetting] ?? PBTransferOpportunityReq_OperatorType.NO_ADJUST,
+        }),
+      );
+      if (moved.succeedCount < 1) throw new TransferRefusedError(this.tips());
+      this.transferredTo = receiver;
+      toUser = receiver;
+    }
+    if (!handler) return;
+    try {
+      const added = await (
+        await this.write()
+      ).addHandler(
+        create(PBAddHandlerOpportunityReqSchema, { opportunityId, userId: toUser, roleId, fromUser }),
+      );
+      if (added.count <= 0) throw new TransferRefusedError(this.tips());
+    } catch (error) {
+      throw new HandlerNotAddedError(this.handlerText(error), { cause: error });
+    }
   }
 }
 

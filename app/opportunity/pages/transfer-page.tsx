@@ -9,13 +9,20 @@ import {
   PageStatusView,
   type DynamicFieldState,
 } from '../../customer';
-import { Colors } from '../../design';
+import { Colors, ErrorType, ViewError, errorToastText } from '../../design';
+import { OpportunityIdError } from '../data/opportunity-ids';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
 import type { OpportunityPageServices } from './opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
 import { OpportunityActionController, useActionFormPage } from './stage-change-page';
-import { TransferFormHolder, TransferModel, type TransferChoices } from './transfer-model';
+import {
+  HandlerNotAddedError,
+  TransferFormHolder,
+  TransferModel,
+  TransferRefusedError,
+  type TransferChoices,
+} from './transfer-model';
 
 const PRIVILEGE_KEY = 'follow_privilege';
 const RECEIVER_KEY = 'opportunity_transfer';
@@ -47,8 +54,19 @@ export function TransferPage(props: TransferPageProps) {
   const { services, leave } = props;
   const unsaved = useUnsavedChanges();
   const [holders] = useState<Holders>(() => {
-    const model = new TransferModel(props.opportunityId, props.transfer, props.userId, () =>
-      tr('transfer_opportunity_tips', { count: '0', failCount: '1' }),
+    const model = new TransferModel(
+      props.opportunityId,
+      props.transfer,
+      props.userId,
+      () => tr('transfer_opportunity_tips', { count: '0', failCount: '1' }),
+      // the hand-over stands: the user is told so, with what went wrong with the handler
+      (error) =>
+        [
+          tr('transfer_done_handler_failed'),
+          error instanceof TransferRefusedError ? '' : errorToastText(error),
+        ]
+          .filter(Boolean)
+          .join(' '),
     );
     const form = new TransferFormHolder(props.choices, (key) => tr(key));
     const controller = new OpportunityActionController(
@@ -56,7 +74,16 @@ export function TransferPage(props: TransferPageProps) {
         load: async () => undefined,
         submit: async () => {
           model.capture((form.fieldStates ?? []).map((f) => ({ key: f.key, value: f.value })));
-          await model.submit();
+          try {
+            await model.submit();
+          } catch (error) {
+            // the model's own refusals carry the sentence the user reads
+            if (error instanceof TransferRefusedError || error instanceof HandlerNotAddedError)
+              throw new ViewError({ kind: ErrorType.business, text: error.message });
+            if (error instanceof OpportunityIdError)
+              throw new ViewError({ kind: ErrorType.business, text: 'id is not valid' });
+            throw error;
+          }
         },
       },
       (work) => services.busy(work),

@@ -107,6 +107,16 @@ export interface VoiceRecorderChannel {
   read(path: string): Promise<Blob>;
 }
 
+/**
+ * The host's own question before its back key leaves a page it embeds that asked for it (a form opened with
+ * "enable_exit_interceptor"): the host asks, the page leaves only on a yes. On the phone the native host
+ * intercepts its back key; the browser stand-in asks in a dialog of its own.
+ */
+export interface ExitInterceptorChannel {
+  /** Asks the question; true when the user chose to leave. */
+  confirmExit(question: string): Promise<boolean>;
+}
+
 /** Everything the app reaches in its host; `host/web` and the test fakes implement it whole. */
 export interface HostPorts {
   router: RouterChannel;
@@ -119,6 +129,8 @@ export interface HostPorts {
   salesVisit: SalesVisitChannel;
   /** The typed interfaces of the visit dialogs, where the host has registered them. */
   salesVisitHostApi?: SalesVisitHostApi;
+  /** The question before the host's back leaves an embedded form; absent where the host has none. */
+  exitInterceptor?: ExitInterceptorChannel;
   /** The voice recorder; absent where the device cannot record. */
   voiceRecorder?: VoiceRecorderChannel;
   /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */

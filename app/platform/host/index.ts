@@ -3,6 +3,7 @@ export type {
   CookieManagerApi,
   DeviceNetworkChannel,
   ExitAppChannel,
+  ExitInterceptorChannel,
   HostPorts,
   LogReportChannel,
   SalesVisitChannel,

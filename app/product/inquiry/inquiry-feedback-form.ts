@@ -141,6 +141,8 @@ function recalculationText(value: unknown): string | undefined {
 export class InquiryFeedbackFormBloc extends DynamicFormBloc {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly stops: Array<() => void> = [];
+  /** Counts the recalculations asked for: only the answer to the latest is written. */
+  private recalculations = 0;
 
   constructor(
     private readonly repository: InquiryFeedbackRepository,
@@ -190,13 +192,15 @@ export class InquiryFeedbackFormBloc extends DynamicFormBloc {
         : this.repository.entry.fields.find((f) => f.id === trigger)?.value;
       if (text !== undefined) data[trigger] = text;
     }
+    const run = ++this.recalculations;
     let answer: Readonly<Record<string, string>>;
     try {
       answer = await recalculate(data, [key]);
     } catch {
       return;
     }
-    if (this.isClosed) return;
+    // an answer overtaken by a later change (the service may answer out of order) is dropped
+    if (this.isClosed || run !== this.recalculations) return;
     for (const field of fields) {
       const text = answer[field.key];
       // only the typed fields take a text; a choice is not overwritten by one

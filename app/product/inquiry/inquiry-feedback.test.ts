@@ -262,6 +262,24 @@ describe('the feedback data holder and form', () => {
       await form.close();
     });
 
+    it('writes only the answer to the latest change when the service answers out of order', async () => {
+      const answers: Array<(value: Record<string, string>) => void> = [];
+      const { form, calls, fieldOf } = await formWith(
+        () => new Promise<Record<string, string>>((resolve) => answers.push(resolve)),
+      );
+      fieldOf('rate').setValue('1');
+      await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS);
+      fieldOf('rate').setValue('2');
+      await vi.advanceTimersByTimeAsync(RECALCULATION_WAIT_MS);
+      expect(calls).toHaveLength(2);
+      answers[1]!({ note: 'for 2' });
+      await vi.advanceTimersByTimeAsync(0);
+      answers[0]!({ note: 'for 1' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fieldOf('note').value).toBe('for 2');
+      await form.close();
+    });
+
     it('leaves the fields as they were when the recalculation fails, and asks nothing after closing', async () => {
       const { form, calls, fieldOf } = await formWith(() => Promise.reject(new Error('down')));
       fieldOf('note').setValue('mine');

@@ -175,7 +175,7 @@ export function catalogueRoutes(
       redirect: () => '/contact_search?select_mode=select',
     }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
-    ...pageConstantRoutes(pages),
+    ...pageConstantRoutes(pages, toast),
     ...aiInlineRoutes(pages),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),

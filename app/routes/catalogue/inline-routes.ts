@@ -310,6 +310,22 @@ export function idGuard(key: string, toast: GuardToast): Redirect {
   };
 }
 
+/**
+ * The same for several keys: each must be digits, and one that may be left out (`optional`) is checked
+ * when it is there, so "12x" never opens the page as if it named no record.
+ */
+export function idsGuard(toast: GuardToast, required: readonly string[], optional: readonly string[] = []) {
+  const isId = (text: string | undefined) => isDigits(text) && text.length <= 20 && !/^0+$/.test(text);
+  return ((s) => {
+    const bad =
+      required.some((key) => !isId(q(s, key))) ||
+      optional.some((key) => q(s, key) !== undefined && q(s, key) !== '' && !isId(q(s, key)));
+    if (!bad) return null;
+    toast('id is not valid');
+    return '';
+  }) satisfies Redirect;
+}
+
 export interface OpportunityPages {
   opportunityCreate?: PageSlot<{
     companyId: bigint | undefined;
@@ -373,13 +389,13 @@ export function opportunityRoutes(
         missFlag: q(s, 'miss_flag'),
         id: tryParseInt64(q(s, 'id')) ?? 0n,
       }),
-      { ...form, redirect: idGuard('id', toast) },
+      { ...form, redirect: idsGuard(toast, ['id'], ['opportunity_id', 'company_id']) },
     ),
     slotRoute(
       '/opportunity/transfer',
       p.opportunityTransfer,
       (s) => ({ opportunityId: q(s, 'opportunity_id') }),
-      form,
+      { ...form, redirect: idsGuard(toast, ['opportunity_id']) },
     ),
   ]);
 }

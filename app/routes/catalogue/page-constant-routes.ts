@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { isDigits, parseInt64, tryParseInt64, type RouteDef, type RouteState } from '../../platform/router';
 import { RouteLocationError } from '../../shell/dispatcher/route-handler';
+import { idsGuard, type GuardToast } from './inline-routes';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { pagingIds } from './readers';
 import { RouteSettingsArgs } from './route-settings';
@@ -123,6 +124,8 @@ export interface SharedSlotInputs {
   whatsAppBusinessTemplate: void;
   /** The template message to show, as the template page hands it over: number-keyed JSON text. */
   whatsAppBusinessTemplatePreview: { extra: unknown };
+  /** The lead whose customers are listed; the route's guard lets only an id through. */
+  leadCompanySelect: { leadId: bigint };
 }
 
 export type PageConstantPages = {
@@ -170,16 +173,28 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
   }),
   whatsAppBusinessTemplate: () => undefined,
   whatsAppBusinessTemplatePreview: (s) => ({ extra: s.extra }),
+  leadCompanySelect: (s) => ({ leadId: parseInt64(recordId(query(s, 'lead_id'), 'lead_id')) }),
 };
 
+/** Pages that cannot open without an id: a bad one is told and the location is not served. */
+const ID_GUARDS: Partial<Record<ConstantName, readonly string[]>> = { leadCompanySelect: ['lead_id'] };
+
 /** The page-constant routes, in table order. */
-export function pageConstantRoutes(pages: PageConstantPages): RouteDef<ReactNode>[] {
+export function pageConstantRoutes(
+  pages: PageConstantPages,
+  toast: GuardToast = () => undefined,
+): RouteDef<ReactNode>[] {
   const slots = pages as Record<string, PageSlot<unknown> | undefined>;
   return present(
     (Object.keys(PAGE_CONSTANTS) as ConstantName[]).map((name) => {
       const read =
         (readers as Record<string, (s: RouteState) => unknown>)[name] ??
         ((s: RouteState): SettingsInput => ({ settings: RouteSettingsArgs.of(s) }));
+      const guarded = ID_GUARDS[name];
+      if (guarded)
+        return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read, {
+          redirect: idsGuard(toast, guarded),
+        });
       return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read);
     }),
   );

@@ -19,6 +19,7 @@ import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
 import { opportunityPages } from './opportunity-pages';
+import { leadPages } from './lead-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from './work-report-pages';
 import { whatsappPages } from './whatsapp-pages';
@@ -55,6 +56,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...todoPages(sl),
     ...urlMatchPages(sl),
     ...opportunityPages(sl),
+    ...leadPages(sl),
     ...salesGuidePages(sl),
     ...workReportPages(sl),
     ...whatsappPages(sl),

@@ -1,16 +1,28 @@
 import { useCallback, useState } from 'react';
 import { MediaPicker, Toast, errorToastText, loadingOverlay } from '../../design';
 import { BatchUploader, FileUploaderToken } from '../../files';
-import { MediaPickerPortsToken } from '../../platform/host';
+import { HostPortsToken, MediaPickerPortsToken } from '../../platform/host';
 import { AccountSessionStoreToken } from '../../account';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { OpportunityFormApiToken, OpportunitySettingApiToken, OpportunityWriteApiToken } from '../../net/api';
+import {
+  CustomerSettingApiToken,
+  ExchangeRateApiToken,
+  LeadApiToken,
+  OpportunityFormApiToken,
+  OpportunitySettingApiToken,
+  OpportunityWriteApiToken,
+} from '../../net/api';
+import Decimal from 'decimal.js';
+import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
+import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import {
   OpportunityFormPage,
   OpportunityFormStore,
   OpportunityContactPicker,
   OpportunityHandlerFieldFactory,
+  OriginLeadOptionSource,
+  type OpportunityOptionData,
   StageChangePage,
   TransferPage,
   failReasonOptions,
@@ -20,6 +32,8 @@ import {
   type OpportunityPageServices,
 } from '../../opportunity';
 import {
+  CustomerOriginSource,
+  currencyRate,
   FieldOptionMappers,
   FieldPickers,
   PermissionUserProtoApiToken,
@@ -36,6 +50,63 @@ import { PBSecondRolesListReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
 import { expiryDraftStore } from './expiry-draft-store';
+
+/** The origins of the tree, parents before their children, each by its id and name. */
+function flatOrigins(list: readonly PBCustomerOriginInfo[]): Array<{ id: string; label: string }> {
+  return list.flatMap((o) => [{ id: o.originId.toString(), label: o.originName }, ...flatOrigins(o.node)]);
+}
+
+/**
+ * The option lists of the keyed fields the form has, all asked at once; a list that fails is left out, so
+ * its field shows what it carries and the form still opens.
+ */
+async function opportunityOptionData(
+  sl: ServiceLocator,
+  fields: readonly PBFieldItem[],
+): Promise<OpportunityOptionData> {
+  const keys = new Set(fields.map((f) => f.key));
+  const kept = <T,>(load: () => Promise<T>) => load().catch(() => undefined);
+  const [currencies, tags, origins, colleagues, me] = await Promise.all([
+    keys.has('currency') || keys.has('exchange_rate')
+      ? kept(async () =>
+          (await sl.get(ExchangeRateApiToken).currencyFullRate()).currencyList.flatMap((c) =>
+            c.name ? [{ code: c.name, label: c.name, rate: new Decimal(currencyRate(c)).toString() }] : [],
+          ),
+        )
+      : undefined,
+    keys.has('cus_tag')
+      ? kept(async () =>
+          (await sl.get(CustomerSettingApiToken).tagList()).tagList.map((t) => ({
+            id: t.tagId.toString(),
+            label: t.name,
+          })),
+        )
+      : undefined,
+    keys.has('origin_list')
+      ? kept(async () =>
+          flatOrigins(await new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2)).loadAll()),
+        )
+      : undefined,
+    keys.has('main_user')
+      ? kept(async () =>
+          (await loadPermissionUsers(sl.get(PermissionUserProtoApiToken))).map((u) => ({
+            id: String(u.userId),
+            label: u.nickname,
+          })),
+        )
+      : undefined,
+    keys.has('main_user') ? kept(async () => sl.get(AccountSessionStoreToken).userId()) : undefined,
+  ]);
+  const meId = me === undefined ? undefined : String(me);
+  const self = colleagues?.find((c) => c.id === meId);
+  return {
+    ...(currencies ? { currencies } : {}),
+    ...(tags ? { tags } : {}),
+    ...(origins ? { origins } : {}),
+    ...(colleagues ? { colleagues } : {}),
+    ...(self ? { me: self } : {}),
+  };
+}
 
 /** The opportunity pages' services over the app's clients, pickers, overlay, dialogs and toasts. */
 export function opportunityPageServices(
@@ -55,6 +126,9 @@ export function opportunityPageServices(
   );
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   const crm = sl.get(HttpClientToken, ClientNames.crm2);
+  const exitInterceptor = sl.isRegistered(HostPortsToken)
+    ? sl.get(HostPortsToken).exitInterceptor
+    : undefined;
   // one picker for the page: it reads each customer's contacts once
   const contacts = new OpportunityContactPicker({
     loadContacts: async (companyId) =>
@@ -69,7 +143,8 @@ export function opportunityPageServices(
   return {
     store: new OpportunityFormStore(async () => sl.get(OpportunityFormApiToken)),
     write: async () => sl.get(OpportunityWriteApiToken),
-    flows: salesFlowItems(settings),
+    // once per page; a failed load is not kept, so the retry asks again
+    flows: onDemand(salesFlowItems(settings)),
     failReasons: failReasonOptions(settings),
     handler: (field) =>
       handlers.build({
@@ -90,6 +165,19 @@ export function opportunityPageServices(
           (e) => errorToastText(e) ?? '',
         )
       ).flatMap((f) => (f.fileId ? [{ fileId: f.fileId.toString(), fileName: f.fileName }] : [])),
+    addImages: async () =>
+      (
+        await loadingOverlay(sl)
+          .runWithLoading(
+            () =>
+              BatchUploader.pickImagesAndUpload(
+                MediaPicker.init(sl.get(MediaPickerPortsToken)),
+                sl.get(FileUploaderToken),
+              ),
+            { errorText: (e) => errorToastText(e) ?? '' },
+          )
+          .catch(() => [])
+      ).flatMap((f) => (f.fileId ? [{ fileId: f.fileId.toString(), fileName: f.fileName }] : [])),
     busy: (work) => loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? '' }),
     toast: (text) => void Toast.show(text),
     confirm: (content) =>
@@ -102,8 +190,15 @@ export function opportunityPageServices(
           onConfirm: () => resolve(true),
         }),
       ),
+    optionData: (fields) => opportunityOptionData(sl, fields),
+    leadsOf: async (companyId) =>
+      (await new OriginLeadOptionSource(async () => sl.get(LeadApiToken), companyId).load()).map((l) => ({
+        id: l.leadId.toString(),
+        label: l.name,
+      })),
     track: (event) => tracker?.trackPlain(event),
     drafts: () => expiryDraftStore(sl),
+    ...(exitInterceptor ? { confirmHostExit: (question) => exitInterceptor.confirmExit(question) } : {}),
   };
 }
 

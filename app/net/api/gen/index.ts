@@ -41,6 +41,8 @@ export { ProductGroupApi } from './product-group-api';
 export { ProductGroupApiEndpoints } from './product-group-api-endpoints';
 export { OpportunitySettingApi } from './opportunity-setting-api';
 export { OpportunitySettingApiEndpoints } from './opportunity-setting-api-endpoints';
+export { LeadApi } from './lead-api';
+export { LeadApiEndpoints } from './lead-api-endpoints';
 export { ProductSkuApi } from './product-sku-api';
 export { ProductSkuApiEndpoints } from './product-sku-api-endpoints';
 export { OpportunityFormApi } from './opportunity-form-api';
@@ -114,6 +116,7 @@ import type { GeneralObjectRecordApi } from './general-object-record-api';
 import type { MailApi } from './mail-api';
 import type { ProductGroupApi } from './product-group-api';
 import type { OpportunitySettingApi } from './opportunity-setting-api';
+import type { LeadApi } from './lead-api';
 import type { ProductSkuApi } from './product-sku-api';
 import type { OpportunityFormApi } from './opportunity-form-api';
 import type { OpportunityWriteApi } from './opportunity-write-api';
@@ -300,6 +303,12 @@ export const opportunitySettingApiEntry = apiClientEntry(OpportunitySettingApiTo
   Promise.all([import('./opportunity-setting-api'), import('./opportunity-setting-api-endpoints')]).then(
     ([m]) => m.OpportunitySettingApi,
   ),
+);
+
+export const LeadApiToken = token<LeadApi>('LeadApi');
+/** LeadApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const leadApiEntry = apiClientEntry(LeadApiToken, 'crm2', () =>
+  Promise.all([import('./lead-api'), import('./lead-api-endpoints')]).then(([m]) => m.LeadApi),
 );
 
 export const ProductSkuApiToken = token<ProductSkuApi>('ProductSkuApi');
@@ -514,6 +523,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   mailApiEntry,
   productGroupApiEntry,
   opportunitySettingApiEntry,
+  leadApiEntry,
   productSkuApiEntry,
   opportunityFormApiEntry,
   opportunityWriteApiEntry,

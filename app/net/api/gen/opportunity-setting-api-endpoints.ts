@@ -3,6 +3,8 @@ import {
   PBOpportunitFlowStateListRspSchema,
   PBOpportunityFailReasonListSchema,
   PBOpportunityFlowStateListReqSchema,
+  PBOpportunityStageListReqSchema,
+  PBOpportunityStageListRspSchema,
 } from '../../../proto/gen/opportunity_pb';
 
 /** The endpoints of OpportunitySettingApi, as the generated methods send them. */
@@ -17,6 +19,12 @@ export const OpportunitySettingApiEndpoints = {
     path: 'ironBloom/opportunitySettingRead/stageListFailReason',
     request: undefined,
     result: PBOpportunityFailReasonListSchema,
+    repeatable: true,
+  },
+  stageList: {
+    path: 'ironBloom/OpportunitySettingRead/stageList',
+    request: PBOpportunityStageListReqSchema,
+    result: PBOpportunityStageListRspSchema,
     repeatable: true,
   },
 };

@@ -4,6 +4,8 @@ import type {
   PBOpportunitFlowStateListRsp,
   PBOpportunityFailReasonList,
   PBOpportunityFlowStateListReq,
+  PBOpportunityStageListReq,
+  PBOpportunityStageListRsp,
 } from '../../../proto/gen/opportunity_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -31,5 +33,14 @@ export class OpportunitySettingApi {
   async stageFailReasons(options?: CallOptions): Promise<PBOpportunityFailReasonList> {
     const endpoint = (await endpoints()).stageFailReasons;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
+  }
+
+  /** POST "ironBloom/OpportunitySettingRead/stageList"; safe to send again. */
+  async stageList(
+    request: PBOpportunityStageListReq,
+    options?: CallOptions,
+  ): Promise<PBOpportunityStageListRsp> {
+    const endpoint = (await endpoints()).stageList;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../design';
+import { locator } from '../../platform/locator';
+import { create } from '../../proto';
+import { PBAliCompaniesOfLeadRspSchema } from '../../proto/gen/business-card_pb';
+import { LeadCompanySelectPage } from './lead-company-select-page';
+import { LeadCompanySelectModel } from './lead-sources';
+
+const errors: string[] = [];
+beforeEach(() => {
+  errors.length = 0;
+  locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: (t) => errors.push(t) });
+});
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const answer = create(PBAliCompaniesOfLeadRspSchema, {
+  count: 2,
+  companyList: [
+    { companyId: 1200000000000000001n, name: 'Nordic Home', isViewable: true },
+    { companyId: 1200000000000000002n, name: 'Costa Verde', isViewable: false },
+  ],
+});
+
+function renderPage(load: () => Promise<typeof answer>) {
+  const pick = vi.fn();
+  const model = new LeadCompanySelectModel(7n, async () => ({ aliCompaniesOfLead: load }));
+  render(<LeadCompanySelectPage model={model} pick={pick} back={() => undefined} />);
+  return { pick };
+}
+
+describe('LeadCompanySelectPage', () => {
+  it('picks a viewable customer by its exact id; one not viewable is told and not picked', async () => {
+    const { pick } = renderPage(async () => answer);
+    const rows = await screen.findAllByTestId('lead-company-row');
+    fireEvent.click(rows[1]!);
+    expect(pick).not.toHaveBeenCalled();
+    expect(errors).toHaveLength(1);
+    fireEvent.click(rows[0]!);
+    expect(pick).toHaveBeenCalledWith({ company_id: '1200000000000000001' });
+  });
+
+  it('tells a failed first load once, and its retry loads the list', async () => {
+    let calls = 0;
+    renderPage(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('down');
+      return answer;
+    });
+    const retry = await screen.findByRole('button', { name: /重试|retry/i });
+    expect(errors).toHaveLength(1);
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('lead-company-row')).toHaveLength(2));
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingUrlLauncher } from '../../platform/host';
+import { ModuleNavigator } from './module-navigator';
+
+function rig(accepts: (url: string) => boolean = () => false) {
+  const pushed: string[] = [];
+  const launcher = new RecordingUrlLauncher(accepts);
+  const navigator = new ModuleNavigator({
+    push: async (location) => void pushed.push(location),
+    launcher,
+    serviceHosts: async () => new Set(['crm.zuvo.example']),
+  });
+  return { navigator, pushed, launcher };
+}
+
+const shown = { mounted: () => true };
+
+describe('ModuleNavigator', () => {
+  it('builds its locations from their parameters', async () => {
+    const { navigator, pushed } = rig();
+    await navigator.openLeadList();
+    await navigator.openLeadList({ status: 'new', from: undefined });
+    await navigator.openLeadDetail('7100000000000000001&x=1');
+    await navigator.openCompanyDetail('1200000000000000001', 'erik@nordic.example');
+    await navigator.openAiRecommend();
+    expect(pushed).toEqual([
+      '/lead/list',
+      '/lead/list?status=new&from',
+      '/lead/detail?lead_id=7100000000000000001%26x%3D1',
+      '/company/detail?company_id=1200000000000000001&email=erik%40nordic.example',
+      '/aiRecommend',
+    ]);
+  });
+
+  it.each([
+    ['an address an app opens leaves the app', 'https://example.org/a', () => true, true, []],
+    [
+      "the service's own page that no app opens goes to the in-app page",
+      'https://crm.zuvo.example/report?id=1',
+      () => false,
+      true,
+      ['/webview?url=https%3A%2F%2Fcrm.zuvo.example%2Freport%3Fid%3D1'],
+    ],
+    [
+      'any other address is never opened inside the app',
+      'https://crm.zuvo.example.evil.example/x',
+      () => false,
+      false,
+      [],
+    ],
+    ['nor a plain http page of the service', 'http://crm.zuvo.example/x', () => false, false, []],
+  ])('%s', async (_, address, accepts, opened, pushedTo) => {
+    const { navigator, pushed } = rig(accepts);
+    await expect(navigator.openExternalLink(shown, address)).resolves.toBe(opened);
+    expect(pushed).toEqual(pushedTo);
+  });
+
+  it('asks outside first, then the platform default, and pushes nothing for a page that closed meanwhile', async () => {
+    const { navigator, pushed, launcher } = rig();
+    await navigator.openExternalLink({ mounted: () => false }, 'https://crm.zuvo.example/x');
+    expect(pushed).toEqual([]);
+    expect(launcher.launched).toEqual([]);
+  });
+});
