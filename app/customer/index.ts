@@ -1,6 +1,5 @@
 // Customers: the repository of customer records, the older list reads with their queries and page sources,
 // and the contact list of one company.
-export { CustomerRepository, CustomerRepositoryToken } from './data/customer-repository';
 export { CustomerInfoListSource } from './data/customer-info-list-source';
 export type { ContactListQuery } from './data/customer-info-list-source';
 export { ContactRowMapper } from './model/contact-row';
@@ -17,12 +16,6 @@ export type {
   ContactSelectionPageProps,
 } from './views/contact-selection-page';
 export type { ContactSelectionNavigator } from './state/contact-selection-state';
-export {
-  ChangeLogSource,
-  CompanyListApi,
-  CompanyListApiToken,
-  ListAnswerError,
-} from './data/company-list-api';
 export {
   changeTimeOf,
   readCompanyChangeLogPage,
@@ -41,38 +34,8 @@ export { CustomerDialogs, overlayFeedback } from './dialogs/customer-dialogs';
 export type { CustomerDialogDeps, DialogSheets, FeedbackRunner } from './dialogs/customer-dialogs';
 export { flattenGroups, groupPickerItems, isChoosableGroup } from './dialogs/group-tree';
 export type { GroupRow } from './dialogs/group-tree';
-export type {
-  CompanyListFilterDefinition,
-  CompanyListForm,
-  ContactBrief,
-  ListAnswer,
-} from './data/company-list-api';
-export {
-  CUSTOMER_SEARCH_FIELDS,
-  customerListForm,
-  customerListQuery,
-  customerSearchQuery,
-} from './data/customer-list-queries';
-export type {
-  CustomerFilterState,
-  CustomerListQuery,
-  CustomerScope,
-  CustomerSearchKind,
-  ListPageRequest,
-} from './data/customer-list-queries';
-export {
-  CompanyContactSource,
-  CompanyListFilterSource,
-  statusOptionsOf,
-  CustomerListSource,
-  CustomerSearchSource,
-  compareContacts,
-} from './data/customer-page-sources';
-export type { CustomerPage } from './data/customer-page-sources';
 export { CACHE_FAILED_TEXT, ContactImagePreviews, LocalContactStore } from './data/local-contacts';
 export type { LocalContact, LocalContactForm } from './data/local-contacts';
-export { FieldDefaults, FormattedFieldValue } from './model/field-defaults';
-export type { FieldValue, OptionGroup } from './model/field-defaults';
 export { CustomerFileEntry, CustomerFileRecord } from './model/customer-file-entry';
 export {
   CursorPagedLoadBloc,
@@ -102,7 +65,6 @@ export type { FollowerMember, FollowerRole, FollowerRoleGroup } from './model/fo
 export { CustomerDetailSection } from './views/customer-detail-section';
 export type { CustomerDetailSectionData } from './views/customer-detail-section';
 export { swarmOptions } from './data/swarm-options';
-export { CUSTOMER_SHARE_OBJECT, ShareRules } from './data/share-rules';
 export {
   COMPANY_ACTIONS,
   CustomerProfileError,
@@ -344,20 +306,9 @@ export type {
   WillPublicInput,
   WillPublicParams,
 } from './model/will-public';
-export { WillPublicRepository } from './data/will-public-repository';
-export {
-  ALL_COMPANIES_PATH,
-  WILL_PUBLIC_FEED_KIND,
-  onContactSearchResult,
-  onFeedMore,
-  visitListParams,
-} from './model/customer-navigation';
-export type { CustomerNavigator, FeedSectionHandle, FoundContact } from './model/customer-navigation';
 export { PoolRuleTipCubit, PoolRuleTipRepository } from './state/pool-rule-tip';
 export { PoolRuleTipBanner, PoolRuleTipView } from './views/pool-rule-tip-banner';
 export type { PoolRuleTipBannerProps, PoolRuleTipViewProps } from './views/pool-rule-tip-banner';
-export { ContactMessageApi } from './data/contact-message-api';
-export type { ContactMessageQuery } from './data/contact-message-api';
 export {
   ContactCreateAction,
   ContactRelationKind,
@@ -389,7 +340,6 @@ export { FilterSelectorHolder } from './state/filter-selector-holder';
 export type { FilterSelectorState } from './state/filter-selector-holder';
 export { CompanyFilterBar } from './views/company-filter-bar';
 export type { CompanyFilterBarProps, CompanyFilterBarSources, FilterSheet } from './views/company-filter-bar';
-export type { CustomerPinRepository } from './data/will-public-repository';
 export { WillPublicListController } from './state/will-public-list-controller';
 export type {
   WillPublicListState,
@@ -399,12 +349,6 @@ export type {
 export { WillPublicListPage } from './views/will-public-list-page';
 export type { WillPublicListPageProps } from './views/will-public-list-page';
 export type { ChooseCompanyPageProps } from './views/choose-company-page';
-export {
-  COMPANY_LIST_PATH,
-  CustomerDetailLink,
-  CustomerModuleNavigator,
-  WILL_PUBLIC_LIST_PATH,
-} from './model/customer-links';
 export { ServerTime } from './model/server-time';
 export { ContactPrefill } from './model/contact-prefill';
 export type { PrefillSource } from './model/contact-prefill';

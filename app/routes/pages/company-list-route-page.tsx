@@ -1,26 +1,5 @@
-import {
-  ChooseCompanyPage,
-  companyIdOfResult,
-  CompanyListApi,
-  CompanyListPage,
-  CompanySearchPage,
-  searchParamsOf,
-  swarmInfosOf,
-  type CompanySearchHistory,
-  CountryNames,
-  ShareRules,
-  type CompanyListServices,
-  type CompanyOwnerType,
-  WillPublicListController,
-  groupOptionsOf,
-  peopleOptionsOf,
-  type CompanyFilterBarSources,
-  WillPublicListPage,
-  WillPublicRepository,
-  willPublicParamsOf,
-  type WillPublicInput,
-  type WillPublicSources,
-} from '../../customer';
+import { ChooseCompanyPage, companyIdOfResult, CompanyListPage, CompanySearchPage, searchParamsOf, swarmInfosOf, type CompanySearchHistory, CountryNames, type CompanyListServices, type CompanyOwnerType, WillPublicListController, groupOptionsOf, peopleOptionsOf, type CompanyFilterBarSources, WillPublicListPage, willPublicParamsOf, type WillPublicInput, type WillPublicSources } from '../../customer';
+import { CompanyListApi, ShareRules, WillPublicRepository } from '../../customer/data';
 import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { Colors, showSheet } from '../../design';

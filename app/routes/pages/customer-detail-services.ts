@@ -1,5 +1,6 @@
 import { PinApiToken } from '../../account';
-import { CompanyListApi, CustomerDialogApi, type CustomerDetailServices } from '../../customer';
+import { CustomerDialogApi, type CustomerDetailServices } from '../../customer';
+import { CompanyListApi } from '../../customer/data';
 import { companyContactEmails } from '../../mail';
 import { CompanyActionApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';

@@ -14,7 +14,7 @@ import {
   WorkbenchComponentRepository,
   periodRange,
 } from '../../dashboard';
-import { onFeedMore } from '../../customer';
+import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, PlaceholderCard, Toast } from '../../design';
 import {
   DashboardCardSelection,

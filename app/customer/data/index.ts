@@ -1,0 +1,26 @@
+// The customer calls other features and the routes make: the older list calls and their page sources, the
+// customer records, contact messages, share rules and the pool's pins. Kept apart from the customer pages, so
+// that a page making one of these calls loads no customer page with it.
+export {
+  ChangeLogSource,
+  CompanyListApi,
+  CompanyListApiToken,
+  ListAnswerError,
+} from './company-list-api';
+export type {
+  CompanyListFilterDefinition,
+  CompanyListForm,
+  ContactBrief,
+  ListAnswer,
+} from './company-list-api';
+export { CustomerRepository, CustomerRepositoryToken } from './customer-repository';
+export { customerListForm, customerListQuery } from './customer-list-queries';
+export {
+  CompanyContactSource,
+  CompanyListFilterSource,
+  CustomerListSource,
+  CustomerSearchSource,
+} from './customer-page-sources';
+export { ContactMessageApi } from './contact-message-api';
+export { CUSTOMER_SHARE_OBJECT, ShareRules } from './share-rules';
+export { WillPublicRepository } from './will-public-repository';
