@@ -28,11 +28,6 @@ export { MailTrackRecords, MailTrackService, TRACK_RECORDS_FLAG } from './track/
 export type { MailTrackRecord } from './track/mail-track-service';
 export { MailTrackSheet } from './track/mail-track-sheet';
 export type { MailTrackSheetProps } from './track/mail-track-sheet';
-export {
-  companyContactEmails,
-  contactAddressesOf,
-  MAX_CONTACT_ADDRESSES,
-} from './data/company-contact-emails';
 export { ContactAddressesCubit } from './state/contact-addresses-cubit';
 export { contactCapabilities, contactCapabilityFlagsOf } from './data/contact-capabilities';
 export type {
@@ -50,8 +45,6 @@ export { CustomerTipsPage } from './card/tips/customer-tips-page';
 export type { CustomerTipsPageProps } from './card/tips/customer-tips-page';
 export { appTipActions, tipsHolderOf, TipsUnreadDot } from './card/tips/app-tips';
 export type { TipsPageNavigation } from './card/tips/app-tips';
-export { HtmlTextView } from './card/tips/html-text-view';
-export type { HtmlTextViewProps } from './card/tips/html-text-view';
 export { AiDraftStoreChannel } from './compose/ai-draft-store-channel';
 export {
   DraftValueReaders,
@@ -104,15 +97,6 @@ export { MailQuickReplyCubit } from './detail/actions/mail-quick-reply-cubit';
 export type { MailQuickReplyState } from './detail/actions/mail-quick-reply-cubit';
 export type { MailDetailState, MailReadViewState } from './model/mail-detail-state';
 export type { MailAddress } from './data/mail-address-parser';
-// what other features show of a mail: its reading page and the picture of the sender's relation
-export { readingPageLocation } from './detail/reading-location';
+// a mail's reading sheet and the list's entrances, for the pages that open them
 export { MailDetailSheet } from './mail-launchers';
 export { MailListEntrance, MailQuickFlag } from './list/state/mail-list-route';
-export { MailRoleIcon } from './list/views/mail-row-icons';
-export type { MailSenderRelation } from './data/model/mail-list-item';
-export { MailWriteRepository } from './data/mail-write-repository';
-export { pickTodoTime } from './list/state/todo-time';
-// a marketing task's mail under its header block, as the campaign pages show it
-export { EdmMailContentView } from './body/edm-mail-content-view';
-export { EdmRecipientOpenRow, EdmRecipientReplyRow } from './body/edm-rows';
-export type { EdmTaskInfo, EdmTheme } from './body/edm-mail-preview';

@@ -51,7 +51,7 @@ describe('app/customerRead/contactList', () => {
   async function emails(account: string, companyId: string) {
     const rig = serviceRig(sandbox.server);
     await rig.signIn(account);
-    const { companyContactEmails } = await import('../../app/mail');
+    const { companyContactEmails } = await import('../../app/mail/data');
     const { CompanyListApi } = await import('../../app/customer/data');
     const { ClientNames } = await import('../../app/net/http');
     return companyContactEmails(new CompanyListApi(rig.client(ClientNames.crm2)))(companyId);

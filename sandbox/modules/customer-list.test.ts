@@ -1,7 +1,18 @@
 // The older customer list reads end to end: the app's list API, queries and page sources against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { groupCondition, willPublicParamsOf } from '../../app/customer';
-import { CompanyContactSource, CompanyListApi, CompanyListFilterSource, CustomerListSource, CustomerSearchSource, ChangeLogSource, ShareRules, WillPublicRepository, customerListForm, customerListQuery } from '../../app/customer/data';
+import {
+  CompanyContactSource,
+  CompanyListApi,
+  CompanyListFilterSource,
+  CustomerListSource,
+  CustomerSearchSource,
+  ChangeLogSource,
+  ShareRules,
+  WillPublicRepository,
+  customerListForm,
+  customerListQuery,
+} from '../../app/customer/data';
 import { ShareRuleApi } from '../../app/net/api/gen';
 import { create } from '../../app/proto';
 import { ShareRuleEnableCountReqSchema } from '../../app/proto/gen/services/share-rule_pb';

@@ -1,12 +1,7 @@
 // The customer calls other features and the routes make: the older list calls and their page sources, the
 // customer records, contact messages, share rules and the pool's pins. Kept apart from the customer pages, so
 // that a page making one of these calls loads no customer page with it.
-export {
-  ChangeLogSource,
-  CompanyListApi,
-  CompanyListApiToken,
-  ListAnswerError,
-} from './company-list-api';
+export { ChangeLogSource, CompanyListApi, CompanyListApiToken, ListAnswerError } from './company-list-api';
 export type {
   CompanyListFilterDefinition,
   CompanyListForm,

@@ -1,4 +1,23 @@
-import { ChooseCompanyPage, companyIdOfResult, CompanyListPage, CompanySearchPage, searchParamsOf, swarmInfosOf, type CompanySearchHistory, CountryNames, type CompanyListServices, type CompanyOwnerType, WillPublicListController, groupOptionsOf, peopleOptionsOf, type CompanyFilterBarSources, WillPublicListPage, willPublicParamsOf, type WillPublicInput, type WillPublicSources } from '../../customer';
+import {
+  ChooseCompanyPage,
+  companyIdOfResult,
+  CompanyListPage,
+  CompanySearchPage,
+  searchParamsOf,
+  swarmInfosOf,
+  type CompanySearchHistory,
+  CountryNames,
+  type CompanyListServices,
+  type CompanyOwnerType,
+  WillPublicListController,
+  groupOptionsOf,
+  peopleOptionsOf,
+  type CompanyFilterBarSources,
+  WillPublicListPage,
+  willPublicParamsOf,
+  type WillPublicInput,
+  type WillPublicSources,
+} from '../../customer';
 import { CompanyListApi, ShareRules, WillPublicRepository } from '../../customer/data';
 import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { ContactSearchPage, historyAfter, type CompanySearchHistory, type ContactSearchRow } from '../../customer';
+import {
+  ContactSearchPage,
+  historyAfter,
+  type CompanySearchHistory,
+  type ContactSearchRow,
+} from '../../customer';
 import { onContactSearchResult } from '../../customer/model';
 import { Colors } from '../../design';
 import { SearchHistoryStoreToken } from '../../util/device';

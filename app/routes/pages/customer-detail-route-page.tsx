@@ -1,4 +1,9 @@
-import { CompanyContactListPage, CustomerDetailPage, type CustomerDetailServices, type DetailTabContent } from '../../customer';
+import {
+  CompanyContactListPage,
+  CustomerDetailPage,
+  type CustomerDetailServices,
+  type DetailTabContent,
+} from '../../customer';
 import { type CustomerRepository } from '../../customer/data';
 import type { CompanyDetailTabType } from '../../customer';
 import { tr } from '../../i18n';

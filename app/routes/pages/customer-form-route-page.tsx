@@ -1,7 +1,48 @@
 import { DatePicker } from 'antd-mobile';
 import { format, parse } from 'date-fns';
 import { useCallback, useMemo } from 'react';
-import { CustomerDialogApi, readPickResult, tagOptionsOf, storedOrigins, storedIds, companyScaleOptions, COMPANY_SCALE_ASSET, CustomerTypeOptions, CustomerDialogs, CustomerFormPage, flattenGroups, type AreaValue, type ChosenList, type ChosenOption, type CustomerFormPageInput, type CustomerFormPageServices, type CustomerFormResult, type CustomerGroupNode, type GroupRow, type DynamicFieldState, type OptionResolver, CustomerOptionsApi, CustomerOptionsHolder, customerOptionResolver, poolOptionResolver, PublicPoolRepository, productGroupNames, productGroupNodesOf, trailStatusResolver, categorySelectionsOf, categoryTreeOf, categoryValueOf, storedCategoryPaths, pickedArea, storedArea, type CategoryValue, RegionData, type RegionEntry, type TagOption, type ImageRowServices } from '../../customer';
+import {
+  CustomerDialogApi,
+  readPickResult,
+  tagOptionsOf,
+  storedOrigins,
+  storedIds,
+  companyScaleOptions,
+  COMPANY_SCALE_ASSET,
+  CustomerTypeOptions,
+  CustomerDialogs,
+  CustomerFormPage,
+  flattenGroups,
+  type AreaValue,
+  type ChosenList,
+  type ChosenOption,
+  type CustomerFormPageInput,
+  type CustomerFormPageServices,
+  type CustomerFormResult,
+  type CustomerGroupNode,
+  type GroupRow,
+  type DynamicFieldState,
+  type OptionResolver,
+  CustomerOptionsApi,
+  CustomerOptionsHolder,
+  customerOptionResolver,
+  poolOptionResolver,
+  PublicPoolRepository,
+  productGroupNames,
+  productGroupNodesOf,
+  trailStatusResolver,
+  categorySelectionsOf,
+  categoryTreeOf,
+  categoryValueOf,
+  storedCategoryPaths,
+  pickedArea,
+  storedArea,
+  type CategoryValue,
+  RegionData,
+  type RegionEntry,
+  type TagOption,
+  type ImageRowServices,
+} from '../../customer';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { AccountSessionStoreToken, IndustryCategoryData } from '../../account';
 import { NamespacedPreferences } from '../../net/storage';

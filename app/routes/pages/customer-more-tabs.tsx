@@ -1,5 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AiBackgroundCheckView, aiCheckApi, CustomerDynamicTab, HistoryDetailPage, HistoryTabView, StatisticsTabView, WhatsappTabView, chatRecordLocation, historyFilePreviewLocation, historyImagePreviewLocation, statisticsAddress, trailFilterFetch, type CompanyDetailTabType, type DetailTabContext } from '../../customer';
+import {
+  AiBackgroundCheckView,
+  aiCheckApi,
+  CustomerDynamicTab,
+  HistoryDetailPage,
+  HistoryTabView,
+  StatisticsTabView,
+  WhatsappTabView,
+  chatRecordLocation,
+  historyFilePreviewLocation,
+  historyImagePreviewLocation,
+  statisticsAddress,
+  trailFilterFetch,
+  type CompanyDetailTabType,
+  type DetailTabContext,
+} from '../../customer';
 import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../../customer/data';
 import { linkSettingsFrom } from '../../net/links';
 import { buildSettings } from '../../net/environment';

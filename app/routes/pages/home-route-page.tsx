@@ -35,7 +35,8 @@ import {
 } from '../../home';
 import { tr, translationStore } from '../../i18n';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
-import { MailWriteRepository, pickTodoTime } from '../../mail';
+import { pickTodoTime } from '../../mail/list';
+import { MailWriteRepository } from '../../mail/data';
 import {
   CustomerListApiToken,
   MailApiToken,

@@ -6,7 +6,20 @@ import {
   type FilterOptionSourceName,
   type SalesStageLoad,
 } from '../../forms';
-import { COMPANY_SCALE_ASSET, CustomerOptionLists, CustomerOptionsApi, CustomerOptionsHolder, CustomerDialogApi, ContactChoices, ContactFilterChoices, companyScaleOptions, flattenGroups, groupPickerItems, isChoosableGroup, type CustomerOptionList } from '../../customer';
+import {
+  COMPANY_SCALE_ASSET,
+  CustomerOptionLists,
+  CustomerOptionsApi,
+  CustomerOptionsHolder,
+  CustomerDialogApi,
+  ContactChoices,
+  ContactFilterChoices,
+  companyScaleOptions,
+  flattenGroups,
+  groupPickerItems,
+  isChoosableGroup,
+  type CustomerOptionList,
+} from '../../customer';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
 import { AppLanguage, type DeviceLocale } from '../../util';
