@@ -30,17 +30,9 @@ export default tseslint.config(
     },
   },
   {
-    // No import circles between files or between top folders (`node scripts/import-graph.js` lists them). The
-    // folder circles below are still to be broken: the list only shrinks, and a circle that grows fails.
+    // No import circles between files or between top folders (`node scripts/import-graph.js` lists them).
     files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
-    rules: {
-      'layers/no-import-circles': [
-        'error',
-        {
-          knownFolderCircles: [['app/host-overrides', 'app/routes', 'app/shell']],
-        },
-      ],
-    },
+    rules: { 'layers/no-import-circles': 'error' },
   },
   {
     files: [

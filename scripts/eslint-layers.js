@@ -41,7 +41,7 @@ const LAYERS = [
       'packages/legacy',
     ],
   },
-  { rank: 5, folders: ['app/shell', 'app/routes', 'app/main.tsx', 'app/main.ts'] },
+  { rank: 5, folders: ['app/shell', 'app/routes', 'app/root', 'app/main.tsx', 'app/main.ts'] },
 ];
 
 /** The layer folder a repository-relative path belongs to, or undefined. */
