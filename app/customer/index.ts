@@ -125,57 +125,8 @@ export type {
 export { CustomerDetailPage } from './detail/views/customer-detail-page';
 export type { CustomerDetailPageProps } from './detail/views/customer-detail-page';
 export type { DetailTabContent, DetailTabContext } from './detail/views/customer-detail-tabs';
-export {
-  PageErrorKind,
-  PageStatusBloc,
-  PageStatusContent,
-  PageStatusEvent,
-  PageStatusFailed,
-  PageStatusIsLoading,
-  PageStatusLoading,
-  PageStatusRetry,
-  PageStatusRetryRequested,
-  PageStatusShowsContent,
-  PageStatusShowsError,
-} from './actions/page-status-bloc';
-export type { PageError, PageStatusState } from './actions/page-status-bloc';
-export { PageStatusView } from './actions/page-status-view';
 export { CustomerActionHandler } from './actions/customer-action-handler';
 export type { CustomerActionPorts } from './actions/customer-action-handler';
-export {
-  DynamicFieldState,
-  DynamicFormBloc,
-  DynamicFormChanged,
-  DynamicFormEdited,
-  DynamicFormEvent,
-  DynamicFormIdle,
-  DynamicFormInit,
-  DynamicFormInitial,
-  DynamicFormInvalid,
-  DynamicFormOpenNextPicker,
-  DynamicFormPickerRequested,
-  DynamicFormReady,
-  DynamicFormReset,
-  DynamicFormSetValue,
-  DynamicFormSubmitted,
-  DynamicFormValidate,
-  PICKER_KINDS,
-  defaultFieldConfig,
-  ruleCycle,
-  singleFieldLayout,
-} from './actions/dynamic-form-bloc';
-export type {
-  DynamicFieldConfig,
-  DynamicFieldDescriptor,
-  DynamicFieldValidator,
-  DynamicValueRule,
-  DynamicFormLayoutConfig,
-  DynamicFormLayoutItem,
-  DynamicFormScroller,
-  DynamicFormState,
-  PickerOpener,
-  PickerRequest,
-} from './actions/dynamic-form-bloc';
 export {
   CompanyActionPage,
   actionErrorText,
@@ -187,10 +138,6 @@ export type {
   CompanyActionPageServices,
   FormAction,
 } from './actions/company-action-page';
-export { DynamicFormView, fieldValueText } from './actions/dynamic-form-view';
-export { FieldError, FieldTitle, useFieldUpdates } from './actions/dynamic-form-inputs';
-export { FormLoadError, FormPageBar, listenToHolder } from './actions/form-page-pieces';
-export type { DynamicFieldPicker, DynamicFormViewProps } from './actions/dynamic-form-view';
 export {
   ActionIdError,
   CompanyActionRepository,
@@ -253,7 +200,7 @@ export {
   CompanyActionSucceeded,
   actionSuccessKey,
 } from './actions/company-action-bloc';
-export type { BusyWrapper, CompanyActionState, CompanyActionTarget } from './actions/company-action-bloc';
+export type { CompanyActionState, CompanyActionTarget } from './actions/company-action-bloc';
 export {
   SEARCH_OPTIONS,
   SEARCH_HISTORY_TYPE,
@@ -311,7 +258,6 @@ export { PoolRuleTipBanner, PoolRuleTipView } from './views/pool-rule-tip-banner
 export type { PoolRuleTipBannerProps, PoolRuleTipViewProps } from './views/pool-rule-tip-banner';
 export {
   ContactCreateAction,
-  ContactRelationKind,
   LEGACY_FIELD_KEYS,
   customerContactOption,
   readContactMessagePage,
@@ -525,8 +471,6 @@ export { CustomOptionPickPage } from './pick/custom-option-pick-page';
 export { CurrencyRateLoader } from './forms/currency-rate-loader';
 // The field builder registries of the described forms (deal and object forms), their field models and the
 // other-fields toggle's copy rules.
-export { FieldBuilderRegistry } from './forms/field-builder-registry';
-export type { FieldBuilder, RegistryField } from './forms/field-builder-registry';
 export { DealFormFieldRegistry } from './forms/deal-form-fields';
 export type {
   DealFieldContext,
@@ -534,8 +478,6 @@ export type {
   DealFormSources,
   DealOwnerOption,
 } from './forms/deal-form-fields';
-export { OBJECT_FORM_FIELD_TYPES, ObjectFormFieldRegistry } from './forms/object-form-fields';
-export type { ObjectFormField, ObjectFormFieldType, ObjectFormServices } from './forms/object-form-fields';
 export {
   DEFAULT_FIELD_STATE,
   FieldModel,
@@ -685,5 +627,3 @@ export {
   aiCheckApi,
 } from './detail/tabs/ai-background-check-cubit';
 export type { AiCheckApi, AiCheckDeps, AiCheckState } from './detail/tabs/ai-background-check-cubit';
-export { businessIdentityOf } from './chat_contacts/contact-identity';
-export type { BusinessIdentity } from './chat_contacts/contact-identity';

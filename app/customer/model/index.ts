@@ -16,3 +16,4 @@ export {
 export type { CustomerNavigator, FeedSectionHandle, FoundContact } from './customer-navigation';
 export { FieldDefaults, FormattedFieldValue } from './field-defaults';
 export type { FieldValue, OptionGroup } from './field-defaults';
+export { ContactRelationKind } from './contact-records';

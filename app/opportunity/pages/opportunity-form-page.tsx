@@ -16,7 +16,7 @@ import {
   PageStatusShowsContent,
   PageStatusView,
   listenToHolder,
-} from '../../customer';
+} from '../../customer/actions';
 import { Colors, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';

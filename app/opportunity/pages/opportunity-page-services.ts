@@ -1,4 +1,4 @@
-import type { DynamicFieldState } from '../../customer';
+import type { DynamicFieldState } from '../../customer/actions';
 import type { OpportunityWriteApi } from '../../net/api';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import type { OpportunityFormStore } from '../data/opportunity-form-store';

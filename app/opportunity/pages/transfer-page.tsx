@@ -8,7 +8,7 @@ import {
   PageStatusBloc,
   PageStatusView,
   type DynamicFieldState,
-} from '../../customer';
+} from '../../customer/actions';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';

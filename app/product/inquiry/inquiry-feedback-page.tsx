@@ -17,7 +17,7 @@ import {
   listenToHolder,
   type BusyWrapper,
   type DynamicFieldState,
-} from '../../customer';
+} from '../../customer/actions';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';

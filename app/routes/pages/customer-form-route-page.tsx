@@ -21,7 +21,6 @@ import {
   type CustomerFormResult,
   type CustomerGroupNode,
   type GroupRow,
-  type DynamicFieldState,
   type OptionResolver,
   CustomerOptionsApi,
   CustomerOptionsHolder,
@@ -43,6 +42,7 @@ import {
   type TagOption,
   type ImageRowServices,
 } from '../../customer';
+import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { AccountSessionStoreToken, IndustryCategoryData } from '../../account';
 import { NamespacedPreferences } from '../../net/storage';

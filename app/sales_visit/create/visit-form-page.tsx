@@ -19,7 +19,7 @@ import {
   PageStatusShowsContent,
   PageStatusView,
   listenToHolder,
-} from '../../customer';
+} from '../../customer/actions';
 import { toastPresenter, Toast } from '../../design';
 import type { LookupFieldSelection } from '../../objects';
 import { tr } from '../../i18n';
