@@ -1,7 +1,8 @@
 // Customers: the pages of the feature (list, search, detail with its tabs, forms, pickers, pool, contacts) and
 // what the routes build them from. What other features use without these pages has faces of its own by area:
 // the calls (./data), the links and hand-offs (./model), the dynamic form (./actions), the field registries
-// (./forms), a chat contact's identity (./chat_contacts) and the advice cards (./advice).
+// (./forms), a chat contact's identity (./chat_contacts), and the to-do feed, background reports and view
+// snapshots (./advice).
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export { ContactSelectionFailedPage, ContactSelectionPage } from './views/contact-selection-page';
 export { CustomerDialogApi } from './dialogs/customer-dialog-api';
@@ -116,14 +117,6 @@ export type {
 } from './contact/contact-form-page';
 export { ContactChoices } from './contact/contact-form-rows';
 export { ContactFilterChoices } from './contact/contact-filter-choices';
-export {
-  BackgroundCheckApi,
-  ReportFeedbackCubit,
-  TodoFeedListCubit,
-  TodoFeedPage,
-  ViewSnapshot,
-} from './advice';
-export type { PngRenderer, TodoFeedFamily } from './advice';
 export { loadUrlMatchForm } from './form/url-match-form';
 export { UrlMatchInfoPage } from './form/url-match-info-page';
 export { ContactSearchPage } from './contact/contact-search-page';
