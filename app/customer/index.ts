@@ -31,7 +31,7 @@ export { CompanySearchPage } from './views/company-search-page';
 export { tagOptionsOf } from './model/customer-tags';
 export type { TagOption } from './model/customer-tags';
 export { swarmInfosOf } from './model/customer-swarms';
-export { ChooseCompanyPage, companyIdOfResult } from './views/choose-company-page';
+export { ChooseCompanyPage } from './views/choose-company-page';
 export { willPublicParamsOf } from './model/will-public';
 export type { WillPublicInput } from './model/will-public';
 export { readCustomerContact } from './model/contact-records';
@@ -129,5 +129,3 @@ export {
   writeCustomerContact,
 } from './contact/company-contacts';
 export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';
-export { CompanyBackgroundCheck, aiCheckApi } from './detail/tabs/ai-background-check-cubit';
-export type { AiCheckApi, AiCheckDeps } from './detail/tabs/ai-background-check-cubit';

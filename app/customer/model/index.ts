@@ -17,3 +17,4 @@ export type { CustomerNavigator, FeedSectionHandle, FoundContact } from './custo
 export { FieldDefaults, FormattedFieldValue } from './field-defaults';
 export type { FieldValue, OptionGroup } from './field-defaults';
 export { ContactRelationKind } from './contact-records';
+export { companyIdOfResult } from './company-pick-result';

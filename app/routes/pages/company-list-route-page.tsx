@@ -1,6 +1,5 @@
 import {
   ChooseCompanyPage,
-  companyIdOfResult,
   CompanyListPage,
   CompanySearchPage,
   searchParamsOf,
@@ -18,6 +17,7 @@ import {
   type WillPublicInput,
   type WillPublicSources,
 } from '../../customer';
+import { companyIdOfResult } from '../../customer/model';
 import { CompanyListApi, ShareRules, WillPublicRepository } from '../../customer/data';
 import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   AiBackgroundCheckView,
-  aiCheckApi,
   CustomerDynamicTab,
   HistoryDetailPage,
   HistoryTabView,
@@ -15,6 +14,7 @@ import {
   type CompanyDetailTabType,
   type DetailTabContext,
 } from '../../customer';
+import { aiCheckApi } from '../../customer/detail';
 import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../../customer/data';
 import { linkSettingsFrom } from '../../net/links';
 import { buildSettings } from '../../net/environment';
