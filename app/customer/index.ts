@@ -1,8 +1,8 @@
 // Customers: the pages of the feature (list, search, detail with its tabs, forms, pickers, pool, contacts) and
 // what the routes build them from. What other features use without these pages has faces of its own by area:
-// the calls (./data), the links and hand-offs (./model), the dynamic form (./actions), the field registries
-// (./forms), a chat contact's identity (./chat_contacts), and the to-do feed, background reports and view
-// snapshots (./advice).
+// the calls (./data), a company's contacts (./contact), the links and hand-offs (./model), the dynamic form
+// (./actions), the field registries (./forms), a chat contact's identity (./chat_contacts), the background
+// check (./detail), and the to-do feed, background reports and view snapshots (./advice).
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export { ContactSelectionFailedPage, ContactSelectionPage } from './views/contact-selection-page';
 export { CustomerDialogApi } from './dialogs/customer-dialog-api';
@@ -12,7 +12,6 @@ export { flattenGroups, groupPickerItems, isChoosableGroup } from './dialogs/gro
 export type { GroupRow } from './dialogs/group-tree';
 export { PagedLoadBloc } from './detail/state/load-bloc';
 export type { Pager } from './detail/state/load-bloc';
-export { swarmOptions } from './data/swarm-options';
 export type { CompanyDetailTabType } from './detail/model/detail-tabs';
 export type { CustomerDetailServices } from './detail/state/customer-detail-state';
 export { CustomerDetailPage } from './detail/views/customer-detail-page';
@@ -121,11 +120,4 @@ export { loadUrlMatchForm } from './form/url-match-form';
 export { UrlMatchInfoPage } from './form/url-match-info-page';
 export { ContactSearchPage } from './contact/contact-search-page';
 export type { ContactSearchRow } from './contact/contact-search-page';
-export {
-  CompanyContactsError,
-  CompanyContactsPager,
-  CompanyContactsSource,
-  companyFieldContacts,
-  writeCustomerContact,
-} from './contact/company-contacts';
 export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';

@@ -19,3 +19,4 @@ export {
 export { ContactMessageApi } from './contact-message-api';
 export { CUSTOMER_SHARE_OBJECT, ShareRules } from './share-rules';
 export { WillPublicRepository } from './will-public-repository';
+export { swarmOptions } from './swarm-options';

@@ -27,7 +27,7 @@ import {
   loadPermissionUsers,
   type SingleValueForm,
 } from '../../org';
-import { companyFieldContacts } from '../../customer';
+import { companyFieldContacts } from '../../customer/contact';
 import { type DynamicFieldState } from '../../customer/actions';
 import { ConfirmDialog, SelectableOptionsLoader, optionPickerViews, type OptionMapper } from '../../forms';
 import { onDemand } from '../../util/load/on-demand';
