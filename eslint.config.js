@@ -30,23 +30,18 @@ export default tseslint.config(
     },
   },
   {
-    // No import circles between files or between top folders (`node scripts/import-graph.js` lists them). The
-    // folder circles below are still to be broken: the list only shrinks, and a circle that grows fails.
+    // No import circles between files or between top folders (`node scripts/import-graph.js` lists them).
     files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
-    rules: {
-      'layers/no-import-circles': [
-        'error',
-        {
-          knownFolderCircles: [
-            ['app/host-overrides', 'app/routes', 'app/shell'],
-            ['app/platform', 'app/proto', 'app/util'],
-          ],
-        },
-      ],
-    },
+    rules: { 'layers/no-import-circles': 'error' },
   },
   {
-    files: ['app/proto/**', 'app/util/**', 'app/platform/http/**', 'app/platform/state/*.ts'],
+    files: [
+      'app/proto/**',
+      'app/util/**',
+      'app/platform/json/**',
+      'app/platform/http/**',
+      'app/platform/state/*.ts',
+    ],
     ignores: ['**/*.tsx', '**/*.test.ts', 'app/platform/state/use-*.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: ['react', 'react-dom'], patterns: ['react/*'] }],
@@ -55,7 +50,7 @@ export default tseslint.config(
   // service text is read exactly; only the exact parser itself calls the engine's
   {
     files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'app/util/json/json-value.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/platform/json/json-value.ts'],
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/exact-json': 'error' },
   },

@@ -31,7 +31,8 @@ import {
 import { deferredService, locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
-import { AppRoot, browserAddressBar } from './shell';
+import { AppRoot } from './root';
+import { browserAddressBar } from './shell';
 import {
   AppBootstrap,
   browserConnectivity,

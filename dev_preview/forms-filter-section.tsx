@@ -17,7 +17,7 @@ import {
   type FilterPanelMode,
   type SalesStage,
 } from '../app/forms';
-import { swarmOptions } from '../app/customer';
+import { swarmOptions } from '../app/customer/data';
 import { Toast, errorToastText } from '../app/design';
 import { CustomerSwarmApi, OpportunitySettingApi, ProductGroupApi } from '../app/net/api/gen';
 import { salesStageLoad } from '../app/opportunity';

@@ -1,5 +1,6 @@
 // Layer rule: a module may import only from its own layer or the layers below it,
 // and reaches a kit or feature folder of another folder only through its index.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { circlesUnder, folderOf, isTest, pathBetween, resolveReference } from './import-graph.js';
 
@@ -40,7 +41,7 @@ const LAYERS = [
       'packages/legacy',
     ],
   },
-  { rank: 5, folders: ['app/shell', 'app/routes', 'app/main.tsx', 'app/main.ts'] },
+  { rank: 5, folders: ['app/shell', 'app/routes', 'app/root', 'app/main.tsx', 'app/main.ts'] },
 ];
 
 /** The layer folder a repository-relative path belongs to, or undefined. */
@@ -53,12 +54,18 @@ export function layerOf(rel) {
   return undefined;
 }
 
-// A folder is entered by its index, or by its worker entry ("worker.ts"): the part of it that the app worker
-// runs, kept apart so that the worker never loads the folder's views.
+// A folder is entered by its index, by its worker entry ("worker.ts"): the part of it that the app worker
+// runs, kept apart so that the worker never loads the folder's views; or by the index of one of its areas
+// ("app/customer/data"): a feature too wide for one face shows each area apart, so that a page using one
+// area's calls does not load the others' pages with them.
 function isIndexTarget(rel, folder) {
   if (rel === folder) return true;
   const rest = rel.slice(folder.length + 1);
-  return /^(index|worker)(\.tsx?)?$/.test(rest);
+  if (/^(index|worker)(\.tsx?)?$/.test(rest)) return true;
+  const area = /^([\w-]+)(?:\/index(?:\.tsx?)?)?$/.exec(rest)?.[1];
+  return (
+    area !== undefined && ['index.ts', 'index.tsx'].some((f) => existsSync(path.join(ROOT, folder, area, f)))
+  );
 }
 
 const rule = {
@@ -68,7 +75,7 @@ const rule = {
     schema: [],
     messages: {
       upward: '{{from}} (layer {{fromRank}}) may not import {{to}} (layer {{toRank}}).',
-      deep: 'Import {{folder}} through its index, not {{to}}.',
+      deep: "Import {{folder}} through its index or an area's index, not {{to}}.",
       outside: 'app/ may not import {{to}}.',
     },
   },

@@ -37,6 +37,18 @@ describe('layer rule', () => {
       /through its index/,
     ],
     [
+      "a module of another feature beside its areas' faces",
+      'app/mail/data/x.ts',
+      "import { a } from '../../customer/advice/todo-feed-items';",
+      /through its index/,
+    ],
+    [
+      'a top module of another feature named like an area',
+      'app/routes/x.ts',
+      "import { a } from '../mail/mail-services';",
+      /through its index/,
+    ],
+    [
       'the app importing the sandbox',
       'app/util/x.ts',
       "import { a } from '../../sandbox/main';",
@@ -55,6 +67,16 @@ describe('layer rule', () => {
       "import { a } from '../../customer';",
     ],
     ['the composition root importing a feature', 'app/shell/x.ts', "import { a } from '../mail/index';"],
+    [
+      "a feature importing an area's face",
+      'app/mail/data/x.ts',
+      "import { a } from '../../customer/advice';",
+    ],
+    [
+      "a feature importing an area's face by its index",
+      'app/mail/data/x.ts',
+      "import { a } from '../../customer/advice/index';",
+    ],
     [
       "the app worker taking a feature's worker entry",
       'app/shell/x.ts',

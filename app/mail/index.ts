@@ -1,118 +1,18 @@
-// The mail feature: the list data and stores, the list page, mailbox binding and the mail settings.
+// The mail feature: its services and pages for the routes, a customer's mails and tips on the customer's
+// page, the compose state the assistant's draft opens with and the tracking sheet. The calls, the list's
+// icons, the reading link, the campaign mail and the rich text have faces of their own by area (./data,
+// ./list, ./detail, ./body, ./card); the app worker enters by ./worker.
 export { mailServices, mailUnreadCount } from './mail-services';
 export type { MailServices } from './mail-services';
-export { MailListPage, MAIL_LIST_PATH, MAIL_BINDING_PATH } from './list/views/mail-list-page';
-export type { MailListPageProps } from './list/views/mail-list-page';
-export { mailListRouteOf } from './list/state/mail-list-route';
-export type { MailListRoute } from './list/state/mail-list-route';
-export {
-  MailSettingBloc,
-  MailSettingsBloc,
-  MailSettingLoad,
-  MailSettingSwitchChanged,
-} from './data/settings/mail-setting-bloc';
-export { MailPasswordCipher } from './data/mail-password-cipher';
-export { MailListItem } from './data/model/mail-list-item';
 export { mailPages } from './mail-pages';
-export { registerMailWorkerTasks } from './data/stores/mail-list-entry-task';
-export { ALL_SUBORDINATES_ID, SubordinateMailboxBloc } from './state/subordinate-mailbox-bloc';
-export type {
-  SubordinateMailbox,
-  SubordinateMailboxDeps,
-  SubordinateMailboxState,
-  SubordinateMailboxStatus,
-} from './state/subordinate-mailbox-bloc';
-export { MailIdError, MailTranslateCubit } from './state/mail-translate-cubit';
-export type { MailTranslateState } from './state/mail-translate-cubit';
-export { MailTrackRecords, MailTrackService, TRACK_RECORDS_FLAG } from './track/mail-track-service';
-export type { MailTrackRecord } from './track/mail-track-service';
-export { MailTrackSheet } from './track/mail-track-sheet';
-export type { MailTrackSheetProps } from './track/mail-track-sheet';
-export {
-  companyContactEmails,
-  contactAddressesOf,
-  MAX_CONTACT_ADDRESSES,
-} from './data/company-contact-emails';
-export { ContactAddressesCubit } from './state/contact-addresses-cubit';
-export { contactCapabilities, contactCapabilityFlagsOf } from './data/contact-capabilities';
-export type {
-  ContactAddressesState,
-  ContactCapabilities,
-  ContactCapabilityFlags,
-} from './state/contact-addresses-cubit';
-// A customer's mails tab on its detail page.
 export { CustomerMailsTab } from './list/people/customer-mails-tab';
 export type { CustomerMailsTabProps } from './list/people/customer-mails-tab';
-export { CrmTipsCubit, CrmTipsState } from './card/tips/crm-tips-cubit';
-export type { CrmTipsScene, CrmTipsStatus } from './card/tips/crm-tips-cubit';
+export { CrmTipsCubit } from './card/tips/crm-tips-cubit';
 export { CrmTipsSection } from './card/tips/crm-tips-section';
 export { CustomerTipsPage } from './card/tips/customer-tips-page';
 export type { CustomerTipsPageProps } from './card/tips/customer-tips-page';
 export { appTipActions, tipsHolderOf, TipsUnreadDot } from './card/tips/app-tips';
-export type { TipsPageNavigation } from './card/tips/app-tips';
-export { HtmlTextView } from './card/tips/html-text-view';
-export type { HtmlTextViewProps } from './card/tips/html-text-view';
-export { AiDraftStoreChannel } from './compose/ai-draft-store-channel';
-export {
-  DraftValueReaders,
-  MailComposeHtmlAnchor,
-  MailComposePanelKind,
-  MailComposeScene,
-  MailDraftLoadError,
-  MailEditorStateLoader,
-  mailComposeAnchorOf,
-  mailComposeOwnPart,
-} from './compose/mail-editor-state';
-export type {
-  MailDraftAttachment,
-  MailDraftContent,
-  MailEditorInitialState,
-} from './compose/mail-editor-state';
-// The reading page's action holders. One build serves two sets of names: the list tools' (one command-bound
-// holder for the batch writes, pin, withdrawal, schedule and edit-again) and the reading page's, one name per
-// operation. The methods are the list tools' names (`perform`, `setPinned`, `withdrawApproval`,
-// `createSchedule`, `editAgain`; `markSpam`/`markSpamOnly`; `delete`/`deleteConfirmed`).
-export {
-  MailDeleteCubit,
-  MailDeleteCubit as MailDeleteForeverCubit,
-  MailResendCubit,
-  MarkActionCubit,
-  MarkActionCubit as MailBatchOperationCubit,
-  MarkActionCubit as MailPinCubit,
-  MarkActionCubit as MailReeditCubit,
-  MarkActionCubit as MailRevokeApprovalCubit,
-  MarkActionCubit as MailScheduleCubit,
-  MarkSpamActionCubit,
-  MarkSpamActionCubit as MailSpamCubit,
-  mailActionMailOf,
-} from './detail/state/mail-action-cubits';
-export type {
-  EditMailActionOutput,
-  MailActionMail,
-  MailDeleteState,
-  MailResendState,
-  MarkActionDeps,
-  MarkActionPickers,
-  MarkActionState,
-  MarkActionState as MailOperationState,
-  MarkActionStatus,
-  MarkSpamActionState,
-  MarkSpamActionState as MailSpamState,
-  MarkSpamActionStatus,
-} from './detail/state/mail-action-cubits';
-export { MailQuickReplyCubit } from './detail/actions/mail-quick-reply-cubit';
-export type { MailQuickReplyState } from './detail/actions/mail-quick-reply-cubit';
-export type { MailDetailState, MailReadViewState } from './model/mail-detail-state';
-export type { MailAddress } from './data/mail-address-parser';
-// what other features show of a mail: its reading page and the picture of the sender's relation
-export { readingPageLocation } from './detail/reading-location';
-export { MailDetailSheet } from './mail-launchers';
-export { MailListEntrance, MailQuickFlag } from './list/state/mail-list-route';
-export { MailRoleIcon } from './list/views/mail-row-icons';
-export type { MailSenderRelation } from './data/model/mail-list-item';
-export { MailWriteRepository } from './data/mail-write-repository';
-export { pickTodoTime } from './list/state/todo-time';
-// a marketing task's mail under its header block, as the campaign pages show it
-export { EdmMailContentView } from './body/edm-mail-content-view';
-export { EdmRecipientOpenRow, EdmRecipientReplyRow } from './body/edm-rows';
-export type { EdmTaskInfo, EdmTheme } from './body/edm-mail-preview';
+export { MailEditorStateLoader } from './compose/mail-editor-state';
+export { MailTrackService } from './track/mail-track-service';
+export type { MailTrackRecord } from './track/mail-track-service';
+export { MailTrackSheet } from './track/mail-track-sheet';

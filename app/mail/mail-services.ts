@@ -1,5 +1,5 @@
 import { AccountSessionStoreToken, PinApiToken } from '../account';
-import { CompanyListApi } from '../customer';
+import { CompanyListApi } from '../customer/data';
 import { ApprovalServiceToken, type ApprovalService } from '../approval';
 import {
   CapabilityRepositoryToken,

@@ -1,7 +1,7 @@
 import { fromJson, toJson } from '@bufbuild/protobuf';
 import type { DescField, DescMessage, JsonObject, JsonValue, MessageShape } from '@bufbuild/protobuf';
 import { create } from './message';
-import { parseServiceJson } from '../util/json/json-value';
+import { parseServiceJson } from '../platform/json/json-value';
 
 /** The message a field holds (singular, list or map value), or none for scalars and enumerations. */
 function messageOf(field: DescField): DescMessage | undefined {

@@ -3,7 +3,7 @@
 // page at page 1 and at page 100), and 100,000 percentage texts by the decimal rule against `toFixed`. Node
 // cannot throttle its CPU: each figure is printed as measured.
 import { performance } from 'node:perf_hooks';
-import { TodoFeedListCubit } from '../../app/customer';
+import { TodoFeedListCubit } from '../../app/customer/advice';
 import { DecimalFormat } from '../../app/objects/fields/decimal-format';
 import { create } from '../../app/proto';
 import { PBUnReadFeedListRspSchema } from '../../app/proto/gen/todo-feed_pb';

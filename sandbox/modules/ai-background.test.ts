@@ -1,6 +1,6 @@
 // Report feedback end to end: the app's feedback holder against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { BackgroundCheckApi, ReportFeedbackCubit } from '../../app/customer';
+import { BackgroundCheckApi, ReportFeedbackCubit } from '../../app/customer/advice';
 import { ClientNames } from '../../app/net/http';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';

@@ -1,14 +1,14 @@
 // A company's contacts through the app's readers over loopback: the full records, the pages of the list
 // framework, and who may read them.
 import { describe, expect, it, vi } from 'vitest';
+import { readCustomerContact } from '../../app/customer';
 import {
   CompanyContactsError,
   CompanyContactsPager,
   CompanyContactsSource,
   companyFieldContacts,
-  readCustomerContact,
   writeCustomerContact,
-} from '../../app/customer';
+} from '../../app/customer/contact';
 import { ErrorType, ViewError } from '../../app/design';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';

@@ -1,6 +1,6 @@
 // The WhatsApp side of customer contacts end to end: the app's message search against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { ContactMessageApi } from '../../app/customer';
+import { ContactMessageApi } from '../../app/customer/data';
 import { ErrorType, ViewError } from '../../app/design';
 import { ClientNames } from '../../app/net/http';
 import { received, startProbeSandbox } from '../http-test-rig';

@@ -1,6 +1,6 @@
 // The contact list of one company against the stand-in, through the app's own repository and error model.
 import { describe, expect, it } from 'vitest';
-import { CustomerRepository } from '../../app/customer';
+import { CustomerRepository } from '../../app/customer/data';
 import { ErrorType, ViewError } from '../../app/design';
 import { CustomerListApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
@@ -51,8 +51,8 @@ describe('app/customerRead/contactList', () => {
   async function emails(account: string, companyId: string) {
     const rig = serviceRig(sandbox.server);
     await rig.signIn(account);
-    const { companyContactEmails } = await import('../../app/mail');
-    const { CompanyListApi } = await import('../../app/customer');
+    const { companyContactEmails } = await import('../../app/mail/data');
+    const { CompanyListApi } = await import('../../app/customer/data');
     const { ClientNames } = await import('../../app/net/http');
     return companyContactEmails(new CompanyListApi(rig.client(ClientNames.crm2)))(companyId);
   }

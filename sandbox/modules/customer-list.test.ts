@@ -1,5 +1,6 @@
 // The older customer list reads end to end: the app's list API, queries and page sources against the stand-in.
 import { describe, expect, it } from 'vitest';
+import { groupCondition, willPublicParamsOf } from '../../app/customer';
 import {
   CompanyContactSource,
   CompanyListApi,
@@ -9,11 +10,9 @@ import {
   ChangeLogSource,
   ShareRules,
   WillPublicRepository,
-  groupCondition,
   customerListForm,
   customerListQuery,
-  willPublicParamsOf,
-} from '../../app/customer';
+} from '../../app/customer/data';
 import { ShareRuleApi } from '../../app/net/api/gen';
 import { create } from '../../app/proto';
 import { ShareRuleEnableCountReqSchema } from '../../app/proto/gen/services/share-rule_pb';

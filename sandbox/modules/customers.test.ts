@@ -1,7 +1,7 @@
 // One customer's summary against the stand-in, through the app's own client and error model: who sees which
 // customer, and the pin flag the summary reads back.
 import { describe, expect, it } from 'vitest';
-import { CompanyListApi } from '../../app/customer';
+import { CompanyListApi } from '../../app/customer/data';
 import { ErrorType, ViewError } from '../../app/design';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';

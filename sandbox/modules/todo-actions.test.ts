@@ -1,6 +1,6 @@
 // The to-do feed's actions end to end: the app's list holder and API clients against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { TodoFeedListCubit, type TodoFeedFamily } from '../../app/customer';
+import { TodoFeedListCubit, type TodoFeedFamily } from '../../app/customer/advice';
 import { TodoActionApiToken, TodoFeedApiToken } from '../../app/net/api';
 import { create } from '../../app/proto';
 import { PBAdviceNotAcceptTypeReqSchema, PBSaveByAdviceReqSchema } from '../../app/proto/gen/customer_pb';

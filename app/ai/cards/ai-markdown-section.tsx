@@ -2,7 +2,7 @@ import { Marked } from 'marked';
 import type { ReactElement } from 'react';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
-import { HtmlTextView } from '../../mail';
+import { HtmlTextView } from '../../mail/card';
 
 /** The titles of a conversion analysis's abstract, its summary and suggestion, and its stages. */
 export const FunnelAnalysisTexts = Object.freeze({

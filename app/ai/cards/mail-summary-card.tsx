@@ -1,6 +1,6 @@
 import { FileOutline, TextOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
-import { HtmlTextView } from '../../mail';
+import { HtmlTextView } from '../../mail/card';
 import { FeedbackBar, feedbackFlagsOf, type FeedbackValue } from './feedback-bar';
 
 /** The summary answer a card shows: its history id and the summary text, lines separated by "\n". */

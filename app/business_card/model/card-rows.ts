@@ -1,4 +1,4 @@
-import { FormattedFieldValue } from '../../customer';
+import { FormattedFieldValue } from '../../customer/model';
 import { getLogger } from '../../platform/log';
 
 const log = getLogger('BusinessCardRows');

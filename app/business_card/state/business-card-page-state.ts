@@ -1,4 +1,4 @@
-import { CompanyBackgroundCheck, type AiCheckApi } from '../../customer';
+import { CompanyBackgroundCheck, type AiCheckApi } from '../../customer/detail';
 import { CacheStrategy, type CapabilityRepository } from '../../org';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';

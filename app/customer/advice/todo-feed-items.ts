@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { tr } from '../../i18n';
 import type { PBFeedList, PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
-import { FeedEntries, FeedEntryTimes, FeedTimes } from '../../util/feed';
+import { FeedEntries, FeedEntryTimes, FeedTimes } from '../../proto/feed';
 
 /** Which list page shows a feed: the customer family, the mail family or the follow-up tasks. */
 export type TodoFeedFamily = 'customer' | 'mail' | 'task';

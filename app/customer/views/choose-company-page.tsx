@@ -7,6 +7,7 @@ import { useSystemBackRefusal } from '../../platform/router';
 import { CompanyListBloc, CompanyListSource } from '../data/company-list-source';
 import { withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
 import type { CompanyOwnerType } from '../model/company-row';
+import { companyIdOfResult } from '../model/company-pick-result';
 import { pickResultOf } from '../model/company-search';
 import { ContactCreateAction } from '../model/contact-records';
 import type { CompanyListServices } from '../state/company-list-holders';
@@ -33,14 +34,6 @@ export interface ChooseCompanyPageProps {
   filterBar?: CompanyFilterBarSources;
   /** A strip under the title where a picker of several kinds offers its other kinds. */
   kindSwitch?: ReactNode;
-}
-
-/** A result's company id as a decimal text: an integer, a decimal text or another number (truncated). */
-export function companyIdOfResult(value: unknown): string | undefined {
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value).toString();
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return BigInt(value.trim()).toString();
-  return undefined;
 }
 
 /**

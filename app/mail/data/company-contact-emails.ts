@@ -1,4 +1,4 @@
-import type { ContactBrief, ListAnswer } from '../../customer';
+import type { ContactBrief, ListAnswer } from '../../customer/data';
 
 /** At most this many addresses are offered. */
 export const MAX_CONTACT_ADDRESSES = 30;

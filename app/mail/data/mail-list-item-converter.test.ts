@@ -110,6 +110,27 @@ describe('tags', () => {
     const search = converter.fromSearchMail(create(PBMailAllInfoSchema, { tagList }));
     expect(search.tags.map((t) => t.name)).toEqual(['unread', 'ten', 'hundred', 'eleven']);
   });
+
+  it('shares a chip between mails only where the tag is the same in every part', () => {
+    const chipOf = (t: Partial<ReturnType<typeof tag>> & { tagColor?: string }) =>
+      flat({ mailInfo: { tagList: [{ ...tag(5, 'quote'), tagColor: '#111111', ...t }] } }).tags[0]!;
+    const first = chipOf({});
+    expect(chipOf({})).toBe(first);
+    for (const other of [{ tagName: 'sample' }, { tagColor: '#222222' }, { systemFlag: 1 }]) {
+      const chip = chipOf(other);
+      expect(chip).not.toBe(first);
+      expect(chip.toFields()).toEqual({
+        tagId: '5',
+        name: other.tagName ?? 'quote',
+        color: other.tagColor ?? '#111111',
+        isSystem: other.systemFlag === 1,
+      });
+    }
+    // rows without tags or marks hold no list of their own, and what is shared cannot be changed
+    const bare = flat({ mailInfo: {} });
+    expect(bare.tags).toBe(flat({ mailInfo: {} }).tags);
+    expect(Object.isFrozen(bare.marks) && Object.isFrozen(bare.tags)).toBe(true);
+  });
 });
 
 describe('texts and times', () => {

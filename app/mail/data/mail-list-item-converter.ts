@@ -28,6 +28,7 @@ import {
   pendingSendStateOf,
   senderRelationOf,
   type MailCounterpart,
+  type MailItemOrigin,
 } from './model/mail-list-item';
 
 /** Looks up a text; the converter works without one (every text then reads empty). */
@@ -47,6 +48,25 @@ const MAX_CUSTOM_TAGS = 3;
 /** The "unread" system tag: base lists show unread state by the dot, not by a chip. */
 const UNREAD_SYSTEM_TAG = '1';
 
+// A kept folder holds one row per mail: what rows repeat (a single mail's origin, no marks or tags, the
+// folder, mailbox and user ids, the user's few tags) is held once and shared, not copied into every row.
+const SINGLE_ORIGIN: MailItemOrigin = Object.freeze({ kind: 'single' });
+const NONE: readonly never[] = Object.freeze([]);
+/** Enough for the ids and tags of a user's mailboxes; past it a text is kept as it came. */
+const SHARED_LIMIT = 2048;
+
+class SharedValues<V> {
+  private readonly kept = new Map<string, V>();
+
+  of(key: string, make: () => V): V {
+    const found = this.kept.get(key);
+    if (found !== undefined) return found;
+    const made = make();
+    if (this.kept.size < SHARED_LIMIT) this.kept.set(key, made);
+    return made;
+  }
+}
+
 const dateOf = (seconds: bigint): Date => new Date(Number(seconds) * 1000);
 const relationOr = (value: number): MailSenderRelation =>
   senderRelationOf(value) ?? MailSenderRelation.stranger;
@@ -60,10 +80,18 @@ export interface BaseMailOptions {
 
 /** Turns the service's mail messages into list rows. */
 export class MailListItemConverter {
+  private readonly ids = new SharedValues<string>();
+  private readonly chips = new SharedValues<MailTagChip>();
+
   constructor(
     private readonly marketplace: MarketplaceSenders,
     private readonly lookup: TextLookup | undefined,
   ) {}
+
+  private id(value: bigint | number): string {
+    const text = String(value);
+    return this.ids.of(text, () => text);
+  }
 
   private text(key: string): string {
     return this.lookup ? this.lookup(key) : '';
@@ -93,18 +121,18 @@ export class MailListItemConverter {
         : this.summaryOf(m);
     return new MailListItem({
       mailId: String(m?.mailId ?? 0n),
-      folderId: String(s?.folderId ?? 0n),
+      folderId: this.id(s?.folderId ?? 0n),
       origin: conversation
         ? { kind: 'conversation', conversationId: String(info.conversationId), mailCount: c?.mailCount ?? 0 }
-        : { kind: 'single' },
-      userMailId: String(b?.userMailId ?? 0),
-      userId: String(b?.userId ?? 0n),
+        : SINGLE_ORIGIN,
+      userMailId: this.id(b?.userMailId ?? 0),
+      userId: this.id(b?.userId ?? 0n),
       counterpart: conversation ? this.conversationCounterpart(info) : this.singleCounterpart(m),
       mailType: mailBoxKindOf(b?.mailType ?? MailBoxKind.unknown),
       subject: this.subjectOf(b),
       summary,
       marks: marksOf(m, conversation ? c : undefined),
-      tags: tagChips(conversation ? (c?.tagList ?? []) : (m?.tagList ?? []), true),
+      tags: this.tagChips(conversation ? (c?.tagList ?? []) : (m?.tagList ?? []), true),
       pinned: conversation ? c?.pinFlag === 1 : x?.isPin === 1,
       read: conversation ? c?.readFlag === 1 : b?.mailType === 2 || s?.readFlag === 1,
       inApproval: x?.approvalStatus === 3,
@@ -126,16 +154,16 @@ export class MailListItemConverter {
     const s = m.statusInfo;
     return new MailListItem({
       mailId: String(m.mailId),
-      folderId: String(s?.folderId ?? 0n),
-      origin: { kind: 'single' },
-      userMailId: String(b?.userMailId ?? 0),
-      userId: String(b?.userId ?? 0n),
+      folderId: this.id(s?.folderId ?? 0n),
+      origin: SINGLE_ORIGIN,
+      userMailId: this.id(b?.userMailId ?? 0),
+      userId: this.id(b?.userId ?? 0n),
       counterpart: this.singleCounterpart(m),
       mailType: mailBoxKindOf(b?.mailType ?? MailBoxKind.unknown),
       subject: this.subjectOf(b),
       summary: this.summaryOf(m),
       marks: marksOf(m, undefined),
-      tags: tagChips(m.tagList, false),
+      tags: this.tagChips(m.tagList, false),
       pinned: m.extraStatusInfo?.isPin === 1,
       read: s?.readFlag === 1,
       inApproval: m.extraStatusInfo?.approvalStatus === 3,
@@ -147,6 +175,16 @@ export class MailListItemConverter {
       showAttachmentPreview: false,
       isConference: b?.conferenceFlag === 1,
     });
+  }
+
+  private tagChips(tags: readonly PBMailTagDetail[], skipUnread: boolean): readonly MailTagChip[] {
+    if (tags.length === 0) return NONE;
+    const chips = tagChips(tags, skipUnread, (t) =>
+      this.chips.of(`${t.tagId}\u0000${t.systemFlag}\u0000${t.tagColor}\u0000${t.tagName}`, () =>
+        tagChipOf(t),
+      ),
+    );
+    return chips.length === 0 ? NONE : chips;
   }
 
   subjectOf(b: PBMailBaseInfo | undefined): string {
@@ -262,7 +300,10 @@ export function counterpartRelation(counterpart: MailCounterpart): MailSenderRel
   return counterpart.kind === 'single' ? counterpart.party.relation : counterpart.relation;
 }
 
-function marksOf(m: PBMailAllInfo | undefined, c: PBConversationInfoItem | undefined): MailStatusMark[] {
+function marksOf(
+  m: PBMailAllInfo | undefined,
+  c: PBConversationInfoItem | undefined,
+): readonly MailStatusMark[] {
   const b = m?.baseInfo;
   const s = m?.statusInfo;
   const x = m?.extraStatusInfo;
@@ -292,6 +333,7 @@ function marksOf(m: PBMailAllInfo | undefined, c: PBConversationInfoItem | undef
     if (s?.forwardFlag === 1) marks.push(MailStatusMark.of('forwarded'));
   }
   // Array sort is stable, so equal priorities keep the order they were found in.
+  if (marks.length === 0) return NONE;
   marks.sort((a, z) => z.priority - a.priority);
   return marks.slice(0, MAX_MARKS);
 }
@@ -299,18 +341,12 @@ function marksOf(m: PBMailAllInfo | undefined, c: PBConversationInfoItem | undef
 const byText = (a: string, z: string): number => (a < z ? -1 : a > z ? 1 : 0);
 
 /** One system chip and up to three custom chips, ordered by tag id as text (so "10" comes before "9"). */
-export function tagChips(tags: readonly PBMailTagDetail[], skipUnread: boolean): MailTagChip[] {
-  const chips = tags
-    .map(
-      (t) =>
-        new MailTagChip({
-          tagId: String(t.tagId),
-          name: t.tagName,
-          color: t.tagColor,
-          isSystem: t.systemFlag === 1,
-        }),
-    )
-    .sort((a, z) => byText(a.tagId, z.tagId) || byText(a.name, z.name));
+export function tagChips(
+  tags: readonly PBMailTagDetail[],
+  skipUnread: boolean,
+  chipOf: (tag: PBMailTagDetail) => MailTagChip = tagChipOf,
+): MailTagChip[] {
+  const chips = tags.map(chipOf).sort((a, z) => byText(a.tagId, z.tagId) || byText(a.name, z.name));
   let system: MailTagChip | undefined;
   const custom: MailTagChip[] = [];
   for (const chip of chips) {
@@ -322,6 +358,15 @@ export function tagChips(tags: readonly PBMailTagDetail[], skipUnread: boolean):
     if (custom.length === MAX_CUSTOM_TAGS && system !== undefined) break;
   }
   return system ? [system, ...custom] : custom;
+}
+
+function tagChipOf(t: PBMailTagDetail): MailTagChip {
+  return new MailTagChip({
+    tagId: String(t.tagId),
+    name: t.tagName,
+    color: t.tagColor,
+    isSystem: t.systemFlag === 1,
+  });
 }
 
 /** A file of a mail as the views show it. */

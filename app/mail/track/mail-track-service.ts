@@ -1,7 +1,7 @@
 import type { MailApi } from '../../net/api';
 import { create } from '../../proto';
 import { PBMailCompensateReqSchema, type PBMailTrackDetail } from '../../proto/gen/mail_pb';
-import { FeedTimes } from '../../util/feed';
+import { FeedTimes } from '../../proto/feed';
 
 /** The compensation part that carries a mail's tracking records. */
 export const TRACK_RECORDS_FLAG = 512n;

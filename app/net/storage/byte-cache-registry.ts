@@ -1,5 +1,4 @@
 import { v5 as uuidV5 } from 'uuid';
-import { token } from '../../platform/locator';
 import type { FileSystemPort } from '../../platform/storage';
 import { cryptoRandom, DAY, MINUTE, type Clock, type RandomSource } from './byte-cache';
 import { memoryLimitOf, type DeviceMemoryClass } from './device-memory-class';
@@ -67,5 +66,3 @@ export class ByteCacheRegistry {
     for (const tier of this.memoryTiers.values()) await tier.clear();
   }
 }
-
-export const ByteCacheRegistryToken = token<ByteCacheRegistry>('ByteCacheRegistry');

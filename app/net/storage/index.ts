@@ -19,9 +19,9 @@ export {
   toHex,
 } from './cache-file-format';
 export type { CacheFileInput, DecodedCacheFile } from './cache-file-format';
+export { ByteCacheRegistryToken } from './byte-cache-registry-token';
 export {
   ByteCacheRegistry,
-  ByteCacheRegistryToken,
   mailCacheName,
   X500_NAMESPACE,
   MAIL_MEMORY_MAX_AGE,

@@ -2,7 +2,8 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../design';
 import { tr } from '../../i18n';
-import { MailRoleIcon, type MailSenderRelation } from '../../mail';
+import { MailRoleIcon } from '../../mail/list';
+import { type MailSenderRelation } from '../../mail/data';
 import { compactTimeText } from '../../util/format/short-date-time';
 import {
   MailTodoFeedCardActions,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onFeedMore } from '../../customer';
+import { onFeedMore } from '../../customer/model';
 import type { TodoFeedLists, TodoFeedResult } from '../model/todo-feed-result';
 import {
   CustomerTodoFeedCardActions,

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { FeedSectionHandle } from '../../customer';
+import type { FeedSectionHandle } from '../../customer/model';
 import { tr } from '../../i18n';
 import type { TodoFeedResult } from '../model/todo-feed-result';
 import {

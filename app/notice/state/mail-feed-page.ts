@@ -5,7 +5,7 @@ import {
   FeedTimes,
   type MailFeedEntry,
   type MailOpenedFeedEntry,
-} from '../../util/feed';
+} from '../../proto/feed';
 
 /** The rows of one loaded page of a mail feed list (feed types 401 to 405), their time texts filled. */
 export type MailFeedRow = MailFeedEntry | MailOpenedFeedEntry;

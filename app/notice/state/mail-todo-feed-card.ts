@@ -1,4 +1,4 @@
-import { readingPageLocation } from '../../mail';
+import { readingPageLocation } from '../../mail/detail';
 import { buildLocation } from '../../platform/router';
 import type { TodoFeedMarker, TodoFeedSource } from '../data/notice-feed-repository';
 import type { MailFeedEntry, MailTrackFeedEntry, TodoFeedResult } from '../model/todo-feed-result';

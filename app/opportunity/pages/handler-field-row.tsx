@@ -7,7 +7,7 @@ import {
   useFieldUpdates,
   type DynamicFieldState,
   type DynamicFormBloc,
-} from '../../customer';
+} from '../../customer/actions';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import type {

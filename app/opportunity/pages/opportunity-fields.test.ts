@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../i18n';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
-import { DynamicFieldState } from '../../customer';
+import { DynamicFieldState } from '../../customer/actions';
 import {
   encodeOpportunityForm,
   opportunityFields,

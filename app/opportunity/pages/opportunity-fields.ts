@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { DynamicFieldDescriptor, DynamicFieldState } from '../../customer';
+import type { DynamicFieldDescriptor, DynamicFieldState } from '../../customer/actions';
 import type { PBFieldItem, PBFileInfo } from '../../proto/gen/shared-records_pb';
 import type { HandlerField, HandlerFieldValue } from '../fields/opportunity-handler-field';
 import type { StageChangeValue } from '../fields/stage-change-capture';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DynamicFormInit, DynamicFormSetValue } from '../../customer';
+import { DynamicFormInit, DynamicFormSetValue } from '../../customer/actions';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import { OpportunityFormHolder } from './opportunity-form-holder';
 

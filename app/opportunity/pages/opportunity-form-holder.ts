@@ -3,7 +3,7 @@ import {
   type DynamicFieldDescriptor,
   type DynamicFieldState,
   type DynamicValueRule,
-} from '../../customer';
+} from '../../customer/actions';
 import type { HandlerField } from '../fields/opportunity-handler-field';
 import type { FlowItem } from '../form/opportunity-linkages';
 import type { OpportunityFieldList } from '../data/opportunity-form-store';

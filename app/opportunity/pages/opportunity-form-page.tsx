@@ -17,7 +17,7 @@ import {
   PageStatusShowsContent,
   PageStatusView,
   listenToHolder,
-} from '../../customer';
+} from '../../customer/actions';
 import { Colors, errorToastText } from '../../design';
 import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
 import { tr } from '../../i18n';

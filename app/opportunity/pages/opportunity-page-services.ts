@@ -1,4 +1,4 @@
-import type { DynamicFieldState } from '../../customer';
+import type { DynamicFieldState } from '../../customer/actions';
 import type { OpportunityWriteApi } from '../../net/api';
 import type { DraftTextStore } from '../../net/storage';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';

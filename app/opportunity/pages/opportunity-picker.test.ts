@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addHandlers } from './handler-field-row';
-import { DynamicFieldState } from '../../customer';
+import { DynamicFieldState } from '../../customer/actions';
 import { chosenCustomer, pickOpportunityField } from './opportunity-picker';
 
 describe('chosenCustomer', () => {

@@ -1,4 +1,4 @@
-import type { DynamicFieldState } from '../../customer';
+import type { DynamicFieldState } from '../../customer/actions';
 import {
   SelectableOptionsLoader,
   StaticOptionSource,

@@ -1,4 +1,4 @@
-import { DynamicFormBloc, type DynamicFieldDescriptor, type DynamicFieldState } from '../../customer';
+import { DynamicFormBloc, type DynamicFieldDescriptor, type DynamicFieldState } from '../../customer/actions';
 import type { OpportunityWriteApi } from '../../net/api';
 import { create } from '../../proto';
 import { PBChangeStageReqSchema, PBSubmitSucceedFailStageReqSchema } from '../../proto/gen/opportunity_pb';

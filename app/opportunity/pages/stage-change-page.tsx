@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { DynamicFieldState, DynamicFormBloc } from '../../customer';
+import type { DynamicFieldState, DynamicFormBloc } from '../../customer/actions';
 import {
   DynamicFormInit,
   DynamicFormSetValue,
@@ -16,7 +16,7 @@ import {
   PageStatusShowsContent,
   PageStatusView,
   listenToHolder,
-} from '../../customer';
+} from '../../customer/actions';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';

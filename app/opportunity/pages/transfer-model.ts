@@ -1,4 +1,4 @@
-import { DynamicFormBloc, type DynamicFieldDescriptor, type DynamicValueRule } from '../../customer';
+import { DynamicFormBloc, type DynamicFieldDescriptor, type DynamicValueRule } from '../../customer/actions';
 import type { OpportunityWriteApi } from '../../net/api';
 import { create } from '../../proto';
 import {

@@ -8,7 +8,7 @@ import {
   PageStatusBloc,
   PageStatusView,
   type DynamicFieldState,
-} from '../../customer';
+} from '../../customer/actions';
 import { Colors, ErrorType, ViewError, errorToastText } from '../../design';
 import { OpportunityIdError } from '../data/opportunity-ids';
 import { tr } from '../../i18n';

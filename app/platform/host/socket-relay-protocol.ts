@@ -1,4 +1,4 @@
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson } from '../json/json-value';
 /**
  * Wire protocol of the host's socket relay: the browser's stand-in for the Android host's native WebSocket.
  *

@@ -19,7 +19,7 @@ export type {
 } from './interceptor';
 export { DefaultTransformer, isJsonMediaType, impliedContentType } from './transformer';
 // request bodies and cache keys are written by the same exact writer as everything else
-export { writeJson as jsonText } from '../../util/json/json-value';
+export { writeJson as jsonText } from '../json/json-value';
 export type { Transformer, EncodedBody, AnswerBody } from './transformer';
 export { TransportError, readAll } from './transport';
 export {

@@ -2,7 +2,7 @@ import type { AnswerHeaders } from './headers';
 import { encodeParameters, FormBody } from './request-options';
 import type { RequestOptions } from './request-options';
 import { readAll } from './transport';
-import { parseJson, writeJson } from '../../util/json/json-value';
+import { parseJson, writeJson } from '../json/json-value';
 
 /** A request body as it goes to the transport. */
 export interface EncodedBody {

@@ -1,7 +1,7 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueBackend, StoredValue } from './ports';
 import { isStoredValue } from './stored-value';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson } from '../json/json-value';
 
 /**
  * Keeps the values in the device's preferences (the Android host's store; localStorage in a browser). The

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { getLogger } from '../log';
 import type { KeyValueBackend, StoredValue } from './ports';
 import { storedValuesOf } from './stored-value';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson } from '../json/json-value';
 
 const log = getLogger('storage.preferences');
 

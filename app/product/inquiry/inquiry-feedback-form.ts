@@ -6,7 +6,7 @@ import {
   type DynamicFieldDescriptor,
   type DynamicFieldState,
   type DynamicFormState,
-} from '../../customer';
+} from '../../customer/actions';
 import type { InquiryFeedbackApi } from '../../net/api';
 import { Bloc, droppable } from '../../platform/state';
 import { create } from '../../proto';

@@ -19,7 +19,7 @@ import {
   listenToHolder,
   type BusyWrapper,
   type DynamicFieldState,
-} from '../../customer';
+} from '../../customer/actions';
 import { Colors } from '../../design';
 import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
 import type { DraftTextStore } from '../../net/storage';

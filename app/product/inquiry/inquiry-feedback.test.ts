@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DynamicFormInit, DynamicFormSetValue, DynamicFormValidate } from '../../customer';
+import { DynamicFormInit, DynamicFormSetValue, DynamicFormValidate } from '../../customer/actions';
 import { create, hasField } from '../../proto';
 import {
   PbInquiryFeedBackFormFieldListRspSchema,

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { DynamicFieldDescriptor } from '../../customer';
+import type { DynamicFieldDescriptor } from '../../customer/actions';
 import type { InquiryFieldDescription, InquiryValue } from './inquiry-answers';
 import type { InquiryFieldBuilder, InquiryFieldBuilders } from './inquiry-feedback-form';
 import { parseServiceJson } from '../../util/json/json-value';

@@ -2,7 +2,7 @@ import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
-import { EdmMailContentView, type EdmTheme } from '../../mail';
+import { EdmMailContentView, type EdmTheme } from '../../mail/body';
 import type { EdmApi, EdmMailContent } from './edm-tasks';
 
 /** The kit's text, accent and line colours (their token defaults) for the header the frame draws. */

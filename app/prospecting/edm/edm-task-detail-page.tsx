@@ -5,7 +5,7 @@ import { Colors, CustomEmptyView, DotsRefreshHead, PullToRefresh } from '../../d
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../mail';
+import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../mail/body';
 import { LoaderItem } from './edm-task-pages';
 import {
   EdmOpenedListNotifier,

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { AiBackgroundCheckView, aiCheckApi } from '../../customer';
+import { AiBackgroundCheckView } from '../../customer';
+import { aiCheckApi } from '../../customer/detail';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';

@@ -1,5 +1,5 @@
 import { AccountSessionStoreToken } from '../../account';
-import type { AiCheckDeps } from '../../customer';
+import type { AiCheckDeps } from '../../customer/detail';
 import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
 import { AnalyticsTrackerToken } from '../../util';

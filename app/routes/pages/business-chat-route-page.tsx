@@ -7,7 +7,7 @@ import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
-import { CompanyListApi } from '../../customer';
+import { CompanyListApi } from '../../customer/data';
 import { PrivilegeKeys, UserPrivileges } from '../../org';
 import {
   ConnectivityToken,

@@ -27,7 +27,7 @@ import {
   CardIdError,
   BusinessCardDetailEntry,
 } from '../../business_card';
-import { aiCheckApi } from '../../customer';
+import { aiCheckApi } from '../../customer/detail';
 import { ActionSheet, ErrorToast, MediaPicker, Toast } from '../../design';
 import { FileUploaderToken } from '../../files';
 import { tr } from '../../i18n';

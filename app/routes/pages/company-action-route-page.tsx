@@ -4,10 +4,10 @@ import {
   actionErrorText,
   type ChoiceSelection,
   type CompanyActionPageServices,
-  type DynamicFieldState,
   type FormAction,
   type StageSelection,
 } from '../../customer';
+import { type DynamicFieldState } from '../../customer/actions';
 import { Toast, loadingOverlay } from '../../design';
 import {
   SelectableOptionsLoader,

@@ -1,4 +1,5 @@
-import { CompanyContactListPage, type CustomerRepository } from '../../customer';
+import { CompanyContactListPage } from '../../customer';
+import { type CustomerRepository } from '../../customer/data';
 import { openContactDetail } from '../../shell/dispatcher/openers';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 

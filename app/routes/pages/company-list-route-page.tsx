@@ -1,14 +1,11 @@
 import {
   ChooseCompanyPage,
-  companyIdOfResult,
-  CompanyListApi,
   CompanyListPage,
   CompanySearchPage,
   searchParamsOf,
   swarmInfosOf,
   type CompanySearchHistory,
   CountryNames,
-  ShareRules,
   type CompanyListServices,
   type CompanyOwnerType,
   WillPublicListController,
@@ -16,11 +13,12 @@ import {
   peopleOptionsOf,
   type CompanyFilterBarSources,
   WillPublicListPage,
-  WillPublicRepository,
   willPublicParamsOf,
   type WillPublicInput,
   type WillPublicSources,
 } from '../../customer';
+import { companyIdOfResult } from '../../customer/model';
+import { CompanyListApi, ShareRules, WillPublicRepository } from '../../customer/data';
 import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { Colors, showSheet } from '../../design';

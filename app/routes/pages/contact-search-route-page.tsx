@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'r
 import {
   ContactSearchPage,
   historyAfter,
-  onContactSearchResult,
   type CompanySearchHistory,
   type ContactSearchRow,
 } from '../../customer';
+import { onContactSearchResult } from '../../customer/model';
 import { Colors } from '../../design';
 import { SearchHistoryStoreToken } from '../../util/device';
 import { CustomerListApi } from '../../net/api';

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { CompanyListApi, ContactSelectionFailedPage, ContactSelectionPage } from '../../customer';
+import { ContactSelectionFailedPage, ContactSelectionPage } from '../../customer';
+import { CompanyListApi } from '../../customer/data';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits, useRouter } from '../../platform/router';
 import {

@@ -2,9 +2,9 @@ import {
   CompanyContactListPage,
   CustomerDetailPage,
   type CustomerDetailServices,
-  type CustomerRepository,
   type DetailTabContent,
 } from '../../customer';
+import { type CustomerRepository } from '../../customer/data';
 import type { CompanyDetailTabType } from '../../customer';
 import { tr } from '../../i18n';
 import type * as MailKit from '../../mail';

@@ -1,6 +1,7 @@
 import { PinApiToken } from '../../account';
-import { CompanyListApi, CustomerDialogApi, type CustomerDetailServices } from '../../customer';
-import { companyContactEmails } from '../../mail';
+import { CustomerDialogApi, type CustomerDetailServices } from '../../customer';
+import { CompanyListApi } from '../../customer/data';
+import { companyContactEmails } from '../../mail/data';
 import { CompanyActionApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy, CapabilityRepositoryToken } from '../../org';

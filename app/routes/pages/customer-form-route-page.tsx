@@ -21,10 +21,7 @@ import {
   type CustomerFormResult,
   type CustomerGroupNode,
   type GroupRow,
-  type DynamicFieldState,
   type OptionResolver,
-  CompanyListApi,
-  CompanyListFilterSource,
   CustomerOptionsApi,
   CustomerOptionsHolder,
   customerOptionResolver,
@@ -45,6 +42,8 @@ import {
   type TagOption,
   type ImageRowServices,
 } from '../../customer';
+import { type DynamicFieldState } from '../../customer/actions';
+import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { IndustryCategoryData } from '../../account';
 import { expiryDraftStore } from './expiry-draft-store';
 import {

@@ -1,10 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   AiBackgroundCheckView,
-  ChangeLogSource,
-  aiCheckApi,
-  CompanyListApi,
-  ContactMessageApi,
   CustomerDynamicTab,
   HistoryDetailPage,
   HistoryTabView,
@@ -18,6 +14,8 @@ import {
   type CompanyDetailTabType,
   type DetailTabContext,
 } from '../../customer';
+import { aiCheckApi } from '../../customer/detail';
+import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../../customer/data';
 import { linkSettingsFrom } from '../../net/links';
 import { buildSettings } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';

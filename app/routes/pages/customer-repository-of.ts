@@ -1,4 +1,4 @@
-import { CustomerRepository, CustomerRepositoryToken } from '../../customer';
+import { CustomerRepository, CustomerRepositoryToken } from '../../customer/data';
 import { CustomerListApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken, type ConversionTaskEntry } from '../../account';
 import { ConversionFunnelCard, conversionTaskSource } from '../../ai';
-import { swarmOptions } from '../../customer';
+import { swarmOptions } from '../../customer/data';
 import {
   CustomerImportantCompanyRepository,
   DRAWN_DASHBOARD_CARDS,

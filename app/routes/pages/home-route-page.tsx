@@ -14,7 +14,7 @@ import {
   WorkbenchComponentRepository,
   periodRange,
 } from '../../dashboard';
-import { onFeedMore } from '../../customer';
+import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, PlaceholderCard, Toast } from '../../design';
 import {
   DashboardCardSelection,
@@ -35,7 +35,8 @@ import {
 } from '../../home';
 import { tr, translationStore } from '../../i18n';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
-import { MailWriteRepository, pickTodoTime } from '../../mail';
+import { pickTodoTime } from '../../mail/list';
+import { MailWriteRepository } from '../../mail/data';
 import {
   CustomerListApiToken,
   MailApiToken,

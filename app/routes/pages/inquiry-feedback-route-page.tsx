@@ -1,6 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import { useCallback, useState } from 'react';
-import type { DynamicFieldState } from '../../customer';
+import type { DynamicFieldState } from '../../customer/actions';
 import { Toast, errorToastText, loadingOverlay } from '../../design';
 import {
   SelectableOptionsLoader,

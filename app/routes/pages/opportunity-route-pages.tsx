@@ -41,7 +41,8 @@ import {
   loadPermissionUsers,
   type SingleValueForm,
 } from '../../org';
-import { companyFieldContacts, type DynamicFieldState } from '../../customer';
+import { companyFieldContacts } from '../../customer/contact';
+import { type DynamicFieldState } from '../../customer/actions';
 import { ConfirmDialog, SelectableOptionsLoader, optionPickerViews, type OptionMapper } from '../../forms';
 import { onDemand } from '../../util/load/on-demand';
 import type { ServiceLocator } from '../../platform/locator';

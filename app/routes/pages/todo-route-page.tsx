@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { errorToastText, loadingOverlay, Toast } from '../../design';
-import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer';
+import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer/advice';
 import { TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
 import { TodoFeedTypes } from '../../notice';
 import { create } from '../../proto';

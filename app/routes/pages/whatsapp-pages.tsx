@@ -223,7 +223,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
     ContactListPageRoute: lazyPage(async () => {
       const [{ ContactSelectionPage }, { companyFieldContacts }] = await Promise.all([
         import('../../whatsapp'),
-        import('../../customer'),
+        import('../../customer/contact'),
       ]);
       const client = sl.get(HttpClientToken, ClientNames.crm2);
       const services = {

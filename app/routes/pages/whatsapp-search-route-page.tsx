@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ContactMessageApi } from '../../customer';
+import { ContactMessageApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { PreferencesStore } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';

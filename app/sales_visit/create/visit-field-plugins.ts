@@ -1,4 +1,4 @@
-import { FieldBuilderRegistry, type FieldBuilder } from '../../customer';
+import { FieldBuilderRegistry, type FieldBuilder } from '../../customer/forms';
 import {
   DateTimeValue,
   DateValue,

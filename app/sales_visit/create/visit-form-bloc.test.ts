@@ -9,7 +9,7 @@ import {
   DynamicFormSubmitted,
   DynamicFormValidate,
   type DynamicFormState,
-} from '../../customer';
+} from '../../customer/actions';
 import { UploadedFile } from '../../design';
 import type { PaasUiValue, ZuvoObject } from '../../objects';
 import { PaasObjectService, type TriggerFieldValue } from '../../objects';

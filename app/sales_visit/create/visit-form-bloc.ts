@@ -6,7 +6,7 @@ import {
   type DynamicFieldDescriptor,
   type DynamicFieldState,
   type DynamicFormState,
-} from '../../customer';
+} from '../../customer/actions';
 import { tr as translate } from '../../i18n';
 import type { PaasObjectService, PaasUiValue, TriggerFieldValue, ZuvoField } from '../../objects';
 import { getLogger } from '../../platform/log';

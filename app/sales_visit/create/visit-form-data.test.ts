@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DynamicFormEdited, DynamicFormSubmitted } from '../../customer';
+import { DynamicFormEdited, DynamicFormSubmitted } from '../../customer/actions';
 import { ZuvoField, ZuvoObject, type PaasUiValue } from '../../objects';
 import {
   VisitFormCapture,

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import type { DynamicFormEdited, DynamicFormState, ObjectFormFieldType } from '../../customer';
+import type { ObjectFormFieldType } from '../../customer/forms';
+import type { DynamicFormEdited, DynamicFormState } from '../../customer/actions';
 import type { PaasFileItem, PaasUiValue, ZuvoField, ZuvoObject } from '../../objects';
 import { doubleText } from '../../util/format/decimal-x';
 

@@ -1,5 +1,5 @@
 import { concatMap, from, Subject } from 'rxjs';
-import type { DynamicFieldState, DynamicFormEdited } from '../../customer';
+import type { DynamicFieldState, DynamicFormEdited } from '../../customer/actions';
 import type { JsonValue, PaasUiValue, ZuvoField, ZuvoObject } from '../../objects';
 import { create } from '../../proto';
 import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';

@@ -19,7 +19,7 @@ import {
   PageStatusShowsContent,
   PageStatusView,
   listenToHolder,
-} from '../../customer';
+} from '../../customer/actions';
 import { toastPresenter, Toast } from '../../design';
 import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
 import type { DraftTextStore } from '../../net/storage';

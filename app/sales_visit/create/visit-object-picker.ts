@@ -1,4 +1,4 @@
-import { companyIdOfResult } from '../../customer';
+import { companyIdOfResult } from '../../customer/model';
 import {
   CreatedRecords,
   ObjectSelectParams,

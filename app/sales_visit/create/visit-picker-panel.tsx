@@ -1,6 +1,6 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { useState } from 'react';
-import type { DynamicFieldState, PickerRequest } from '../../customer';
+import type { DynamicFieldState, PickerRequest } from '../../customer/actions';
 import { tr } from '../../i18n';
 import type { PaasUiValue } from '../../objects';
 

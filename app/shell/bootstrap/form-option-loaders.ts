@@ -8,8 +8,6 @@ import {
 } from '../../forms';
 import {
   COMPANY_SCALE_ASSET,
-  CompanyListApi,
-  CompanyListFilterSource,
   CustomerOptionLists,
   CustomerOptionsApi,
   CustomerOptionsHolder,
@@ -22,6 +20,7 @@ import {
   isChoosableGroup,
   type CustomerOptionList,
 } from '../../customer';
+import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
 import { AppLanguage, type DeviceLocale } from '../../util';
 import {

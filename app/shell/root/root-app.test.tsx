@@ -11,7 +11,7 @@ import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
 import { PrivilegeServiceToken, UserCapabilities } from '../capabilities/user-capabilities';
 import { defaultRouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { registerShell } from '../register-shell';
-import { composeRoot } from './compose-root';
+import { composeRoot } from '../../root/compose-root';
 import { RootApp } from './root-app';
 import { SessionGate } from './session-gate';
 

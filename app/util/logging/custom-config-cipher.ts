@@ -1,4 +1,10 @@
-import CryptoJS from 'crypto-js';
+// the library's parts this envelope uses, each of which adds itself to the core: the whole library weighs
+// three times as much, and the mail list loads this module to keep its passwords
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/enc-base64';
+import 'crypto-js/md5';
+import 'crypto-js/tripledes';
+import 'crypto-js/pad-nopadding';
 import { decodeBase64Strict } from './strict-base64';
 
 // The triple-DES half of the custom-configuration envelope, in a module of its own so the library is loaded

@@ -1,5 +1,5 @@
 import { apiExceptionOf } from '../../account';
-import { businessIdentityOf, type BusinessIdentity } from '../../customer';
+import { businessIdentityOf, type BusinessIdentity } from '../../customer/chat_contacts';
 import { SafeChangeNotifier, errorToastText, type PickedFile } from '../../design';
 import type { BusinessChatApi } from '../../net/api/gen/business-chat-api';
 import { create } from '../../proto';

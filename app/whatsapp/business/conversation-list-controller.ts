@@ -8,7 +8,7 @@ import {
   type PBLastMessage,
   type PBMessage,
 } from '../../proto/gen/conversation_pb';
-import type { BusinessIdentity } from '../../customer';
+import type { BusinessIdentity } from '../../customer/chat_contacts';
 import { userAuthScope } from '../../chat';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
 import type { BusinessChatHub } from './business-chat-hub';

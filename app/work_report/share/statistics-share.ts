@@ -1,4 +1,4 @@
-import { ViewSnapshot, type PngRenderer } from '../../customer';
+import { ViewSnapshot, type PngRenderer } from '../../customer/advice';
 import { tr } from '../../i18n';
 import type { ShareSheetPort } from '../../platform/host';
 import { joinPath, type FileSystemPort } from '../../platform/storage';

@@ -1,5 +1,5 @@
 import { Colors } from '../../../design';
-import { HtmlTextView } from '../../../mail';
+import { HtmlTextView } from '../../../mail/card';
 
 export interface AiLabelledHtmlProps {
   readonly label: string;

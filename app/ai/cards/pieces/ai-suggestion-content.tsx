@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Colors } from '../../../design';
-import { HtmlTextView } from '../../../mail';
+import { HtmlTextView } from '../../../mail/card';
 
 export interface AiSuggestionContentProps {
   readonly title: string;

@@ -82,17 +82,34 @@ export class MailStatusMark extends valueClass<{
     return MARK_PRIORITY[this.kind];
   }
 
+  // A mark is a value of a dozen kinds: every row that shows one holds the same instance.
   static of(kind: Exclude<MailStatusMarkKind, 'sendState' | 'interlocutor'>): MailStatusMark {
-    return new MailStatusMark({ kind, sendState: undefined, interlocutor: undefined });
+    return sharedMark(
+      kind,
+      () => new MailStatusMark({ kind, sendState: undefined, interlocutor: undefined }),
+    );
   }
 
   static sendState(state: PendingSendState): MailStatusMark {
-    return new MailStatusMark({ kind: 'sendState', sendState: state, interlocutor: undefined });
+    return sharedMark(
+      `sendState ${state}`,
+      () => new MailStatusMark({ kind: 'sendState', sendState: state, interlocutor: undefined }),
+    );
   }
 
   static interlocutor(state: InterlocutorState): MailStatusMark {
-    return new MailStatusMark({ kind: 'interlocutor', sendState: undefined, interlocutor: state });
+    return sharedMark(
+      `interlocutor ${state}`,
+      () => new MailStatusMark({ kind: 'interlocutor', sendState: undefined, interlocutor: state }),
+    );
   }
+}
+
+const marks = new Map<string, MailStatusMark>();
+function sharedMark(key: string, make: () => MailStatusMark): MailStatusMark {
+  let mark = marks.get(key);
+  if (!mark) marks.set(key, (mark = make()));
+  return mark;
 }
 
 export class MailTagChip extends valueClass<{

@@ -7,7 +7,7 @@ import { MailboxListRepository } from '../../data/mail-account-service';
 import { AttachmentPreview, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
-import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer';
+import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer/model';
 import { MailReadLinkHandler, type MailLinkRecord } from '../../body/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
 import { ErrorToast, errorModelReader, errorToastText, Toast } from '../../../design';

@@ -1,4 +1,4 @@
-import type { CompanyListApi } from '../../../customer';
+import type { CompanyListApi } from '../../../customer/data';
 import { ValueCoercion } from '../../../account';
 import { Bloc, concurrent, debounceRestartable, type Emitter } from '../../../platform/state';
 import type {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CompanyListApi } from '../../../customer';
+import { CompanyListApi } from '../../../customer/data';
 import { tr } from '../../../i18n';
 import type { PermissionUserApi } from '../../../org';
 import type { HttpClient } from '../../../platform/http';

@@ -1,26 +1,26 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SignInEvents, SignInEventsToken } from '../../account';
-import { ServiceLocator } from '../../platform/locator';
-import * as host from '../../platform/host';
-import * as loader from '../../routes/catalogue-loader';
-import type { SignedInRouteCode } from '../../routes';
-import { SessionIdSourceToken, StartUpRegistrationToken } from '../bootstrap/start-up-ports';
-import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
-import { PrivilegeServiceToken, UserCapabilities } from '../capabilities/user-capabilities';
-import { registerShell } from '../register-shell';
+import { SignInEvents, SignInEventsToken } from '../account';
+import { ServiceLocator } from '../platform/locator';
+import * as host from '../platform/host';
+import * as loader from '../routes/catalogue-loader';
+import type { SignedInRouteCode } from '../routes';
+import { SessionIdSourceToken, StartUpRegistrationToken } from '../shell/bootstrap/start-up-ports';
+import { LeastPrivilegeService } from '../shell/capabilities/least-privilege-service';
+import { PrivilegeServiceToken, UserCapabilities } from '../shell/capabilities/user-capabilities';
+import { registerShell } from '../shell/register-shell';
 import { composeRoot } from './compose-root';
 
 // The sign-in page's first paint, which each test brings about itself.
 const paints: Array<() => void> = [];
-vi.mock('../../platform/host', async (actual) => ({
+vi.mock('../platform/host', async (actual) => ({
   ...(await actual<typeof host>()),
   afterFirstPaint: (task: () => void) => void paints.push(task),
   prefetchAfterFirstPaint: (task: () => void) => void paints.push(task),
 }));
 
 // The signed-in routes' code, as the real loader fetches it; each test decides what a load answers.
-vi.mock('../../routes/catalogue-loader', async (actual) => {
+vi.mock('../routes/catalogue-loader', async (actual) => {
   const real = await actual<typeof loader>();
   return { ...real, loadSignedInRouteCode: vi.fn(real.loadSignedInRouteCode) };
 });
@@ -28,7 +28,7 @@ const load = vi.mocked(loader.loadSignedInRouteCode);
 let code: SignedInRouteCode;
 beforeAll(async () => {
   code = await vi
-    .importActual<typeof loader>('../../routes/catalogue-loader')
+    .importActual<typeof loader>('../routes/catalogue-loader')
     .then((m) => m.loadSignedInRouteCode());
 }, 60_000);
 afterEach(() => {

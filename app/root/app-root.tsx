@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { AuthExpiryListenerToken } from '../../account';
-import type { ServiceLocator } from '../../platform/locator';
-import type { AddressBar } from './address-bar';
+import { AuthExpiryListenerToken } from '../account';
+import type { ServiceLocator } from '../platform/locator';
+import type { AddressBar } from '../shell/root/address-bar';
 import { composeRoot, type AppPagesSource } from './compose-root';
-import { RootApp } from './root-app';
+import { RootApp } from '../shell/root/root-app';
 
 export interface AppRootProps {
   locator: ServiceLocator;

@@ -1,11 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { create } from '../../proto';
-import {
-  PBCustomerInfoSchema,
-  PBCustomerInfo_Gender,
-  PBCustomerInfo_PostGrade,
-} from '../../proto/gen/customer_pb';
+import { create } from '../message';
+import { PBCustomerInfoSchema, PBCustomerInfo_Gender, PBCustomerInfo_PostGrade } from '../gen/customer_pb';
 import { ContactSummary, CustomerFeedLines } from './customer-feed-lines';
 
 const tr = (key: string, args?: Readonly<Record<string, string>>) =>

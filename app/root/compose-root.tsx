@@ -1,38 +1,38 @@
 import type { ReactNode } from 'react';
-import { Toast } from '../../design';
-import type { ServiceLocator } from '../../platform/locator';
-import { getLogger } from '../../platform/log';
-import { listenHostOpens, prefetchAfterFirstPaint } from '../../platform/host';
-import { loadBuiltInTexts } from '../../i18n';
-import { NavigatorKey, Router, type ReactRouter } from '../../platform/router';
-import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../../account';
-import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRouteCode } from '../../routes';
-import { onDemand } from '../../util/load/on-demand';
-import { ShellAnalyticsToken } from '../analytics';
-import { AppLifecycleToken } from '../app-lifecycle';
-import { TabBadgeServiceFactoryToken } from '../badges/tab-badge-service';
-import { SessionIdSourceToken, StartUpRegistrationToken } from '../bootstrap/start-up-ports';
-import { PrivilegeServiceToken } from '../capabilities/user-capabilities';
-import { appRouteHandlerScope } from '../dispatcher/app-route-handler-scope';
-import { RouteDispatcher } from '../dispatcher/route-dispatcher';
-import { NativeRouterToken } from '../../net/environment';
-import { nativeStackReporter } from '../dispatcher/native-router';
-import { pageViewObserver } from '../dispatcher/page-view-tracker';
-import type { RouteHandlerScope } from '../dispatcher/route-dispatcher';
-import { RouteTransferConfigToken } from '../dispatcher/route-transfer-config';
-import { AccountStatusPortToken, ActivityPopupPortToken } from '../main-shell/page-wrapper-ports';
-import { ConversationBadgeSourcesToken, ExitAppToken } from '../register-shell';
+import { Toast } from '../design';
+import type { ServiceLocator } from '../platform/locator';
+import { getLogger } from '../platform/log';
+import { listenHostOpens, prefetchAfterFirstPaint } from '../platform/host';
+import { loadBuiltInTexts } from '../i18n';
+import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
+import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account';
+import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRouteCode } from '../routes';
+import { onDemand } from '../util/load/on-demand';
+import { ShellAnalyticsToken } from '../shell/analytics';
+import { AppLifecycleToken } from '../shell/app-lifecycle';
+import { TabBadgeServiceFactoryToken } from '../shell/badges/tab-badge-service';
+import { SessionIdSourceToken, StartUpRegistrationToken } from '../shell/bootstrap/start-up-ports';
+import { PrivilegeServiceToken } from '../shell/capabilities/user-capabilities';
+import { appRouteHandlerScope } from '../shell/dispatcher/app-route-handler-scope';
+import { RouteDispatcher } from '../shell/dispatcher/route-dispatcher';
+import { NativeRouterToken } from '../net/environment';
+import { nativeStackReporter } from '../shell/dispatcher/native-router';
+import { pageViewObserver } from '../shell/dispatcher/page-view-tracker';
+import type { RouteHandlerScope } from '../shell/dispatcher/route-dispatcher';
+import { RouteTransferConfigToken } from '../shell/dispatcher/route-transfer-config';
+import { AccountStatusPortToken, ActivityPopupPortToken } from '../shell/main-shell/page-wrapper-ports';
+import { ConversationBadgeSourcesToken, ExitAppToken } from '../shell/register-shell';
 import {
   ConversationTabMemoryToken,
   MainTabMemoryToken,
   ManageTabMemoryToken,
-} from '../tabs/shell-tab-memory';
-import { EntryLocationToken } from '../../platform/host';
-import { outsideLocation } from '../dispatcher/outside-location';
-import { confirmLeaveDialog } from './leave-confirmation';
-import { routeLogObserver } from './route-log-observer';
-import { MAIN_LOCATION } from './root-app';
-import { SessionGate, SessionGateToken } from './session-gate';
+} from '../shell/tabs/shell-tab-memory';
+import { EntryLocationToken } from '../platform/host';
+import { outsideLocation } from '../shell/dispatcher/outside-location';
+import { confirmLeaveDialog } from '../shell/root/leave-confirmation';
+import { routeLogObserver } from '../shell/root/route-log-observer';
+import { MAIN_LOCATION } from '../shell/root/root-app';
+import { SessionGate, SessionGateToken } from '../shell/root/session-gate';
 
 const log = getLogger('shell.root');
 

@@ -1,10 +1,6 @@
 import { format } from 'date-fns';
-import type {
-  PBMailFeedInfo,
-  PBMailTackFeedInfo,
-  PBUnfinishedScheduleFeedInfo,
-} from '../../proto/gen/todo-feed_pb';
-import { DateTimes } from '../format/date-times';
+import type { PBMailFeedInfo, PBMailTackFeedInfo, PBUnfinishedScheduleFeedInfo } from '../gen/todo-feed_pb';
+import { DateTimes } from '../../util/format/date-times';
 
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 const MISSING = '--';

@@ -1,11 +1,7 @@
 import { format } from 'date-fns';
-import {
-  PBCustomerInfo_Gender,
-  PBCustomerInfo_PostGrade,
-  type PBCustomerInfo,
-} from '../../proto/gen/customer_pb';
-import { DateTimes } from '../format/date-times';
-import type { Translate } from '../format/translate';
+import { PBCustomerInfo_Gender, PBCustomerInfo_PostGrade, type PBCustomerInfo } from '../gen/customer_pb';
+import { DateTimes } from '../../util/format/date-times';
+import type { Translate } from '../../util/format/translate';
 
 const MISSING = '--';
 

@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { create } from '../../proto';
+import { create } from '../message';
 import {
   PBMailFeedInfoSchema,
   PBMailTackFeedInfoSchema,
   PBUnfinishedScheduleFeedInfoSchema,
-} from '../../proto/gen/todo-feed_pb';
+} from '../gen/todo-feed_pb';
 import { FeedCardLists, FeedEntries, FeedEntryTimes } from './feed-entries';
 
 const local = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');

@@ -1,0 +1,8 @@
+// A company's contacts as other pages read and write them, without the contact form and search pages.
+export {
+  CompanyContactsError,
+  CompanyContactsPager,
+  CompanyContactsSource,
+  companyFieldContacts,
+  writeCustomerContact,
+} from './company-contacts';
