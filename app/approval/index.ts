@@ -30,18 +30,27 @@ export {
   APPROVAL_SHEET_CLOSE_DELAY_MS,
 } from './views/approval-filter-sheet';
 export type { ApprovalDayPrompt, ApprovalFilterSheetProps } from './views/approval-filter-sheet';
-export { APPROVAL_WITHDRAW_PATH, ApprovalServiceToken, HttpApprovalService } from './data/approval-service';
+export { ApprovalServiceToken } from './data/approval-service';
 export type { ApprovalService } from './data/approval-service';
 export {
+  APPLY_FORM_INFO_PATH,
+  APPROVAL_FORM_INFO_PATH,
+  APPROVAL_WITHDRAW_PATH,
   APPROVE_PATH,
-  ApprovalWriteClient,
-  ApprovalWriteClientToken,
-  MAIL_APPROVAL_KIND,
+  ApprovalApi,
+  ApprovalClientToken,
+  ApprovalIdError,
+  CANCEL_PATH,
+  REJECT_PATH,
   SEND_APPROVED_MAIL_PATH,
-  approveWithMailRelease,
-  offersMailRelease,
-} from './data/approval-write-client';
+  TRANSFER_LIST_PATH,
+  TRANSFER_PATH,
+  approvalId,
+} from './data/approval-api';
+export { MAIL_APPROVAL_KIND, approveWithMailRelease, offersMailRelease } from './data/approval-write-client';
 export type { ApprovalDecision } from './data/approval-write-client';
+export * from './model/approval-enums';
+export * from './model/approval-form-info';
 export { ApprovalBar, APPROVAL_DETAIL_PATH, approvalDetailLocation } from './views/approval-bar';
 export type { ApprovalBarInfo, ApprovalBarProps } from './views/approval-bar';
 export { registerApproval } from './register-approval';

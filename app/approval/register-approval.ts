@@ -1,19 +1,14 @@
 import { ClientNames, HttpClientToken } from '../net/http';
 import type { ServiceLocator } from '../platform/locator';
 import { AccountSessionStoreToken } from '../account';
-import { ApprovalServiceToken, HttpApprovalService } from './data/approval-service';
-import { ApprovalWriteClient, ApprovalWriteClientToken } from './data/approval-write-client';
+import { ApprovalApi, ApprovalClientToken } from './data/approval-api';
+import { ApprovalServiceToken } from './data/approval-service';
 
-/** The approval service of the record bars, made on first use. */
+/** The one approval client, made on first use; the record bars reach it as their approval service. */
 export function registerApproval(sl: ServiceLocator): void {
   sl.registerLazySingleton(
-    ApprovalServiceToken,
-    () =>
-      new HttpApprovalService(sl.get(HttpClientToken, ClientNames.crm2), sl.get(AccountSessionStoreToken)),
+    ApprovalClientToken,
+    () => new ApprovalApi(sl.get(HttpClientToken, ClientNames.crm2), sl.get(AccountSessionStoreToken)),
   );
-  // one shared client, made when it is first asked for
-  sl.registerLazySingleton(
-    ApprovalWriteClientToken,
-    () => new ApprovalWriteClient(sl.get(HttpClientToken, ClientNames.crm2)),
-  );
+  sl.registerLazySingleton(ApprovalServiceToken, () => sl.get(ApprovalClientToken));
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ApprovalListPage } from '../../approval';
-import { ApprovalApiToken } from '../../net/api/gen';
+import { ApprovalClientToken } from '../../approval';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
@@ -9,7 +9,7 @@ import { useTrackClick } from '../../util/tracking/track-bloc-context';
 export function ApprovalListRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const track = useTrackClick();
-  const [api] = useState(() => sl.get(ApprovalApiToken));
+  const [api] = useState(() => sl.get(ApprovalClientToken));
   return (
     <ApprovalListPage
       api={api}
