@@ -9,7 +9,13 @@ import type { SandboxModule } from '../module';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { approvalReadRoutes } from './approval-records';
-import { appliesOf, applyStatusOf, approvalFormsOf, seedApprovalState, type SeedApproval } from './approval-state';
+import {
+  appliesOf,
+  applyStatusOf,
+  approvalFormsOf,
+  seedApprovalState,
+  type SeedApproval,
+} from './approval-state';
 import { approvalWriteRoutes } from './approval-writes';
 
 /**

@@ -68,7 +68,11 @@ const detailReferType = (referType: number) =>
       : String(referType);
 
 /** One request as the detail reads answer it: of one task (the approver's view) or of the request itself. */
-export function approvalRecord(data: SeedData, apply: ApplyState, form: SeedApproval | undefined): Record<string, unknown> {
+export function approvalRecord(
+  data: SeedData,
+  apply: ApplyState,
+  form: SeedApproval | undefined,
+): Record<string, unknown> {
   const forms = formsOfApply(data, apply.applyFormId);
   const applyStatus = applyStatusOf(data, apply);
   const pending = forms.filter((f) => f.status === PENDING);
@@ -168,9 +172,11 @@ function readOne(req: SandboxRequest, ctx: SandboxContext, by: 'approval_form_id
   const me = ctx.requireSession(req).userId;
   const id = wireId(req.query.get(by));
   if (id === undefined) return validationError(req, `${by} is not an id`);
-  const form = by === 'approval_form_id' ? approvalFormsOf(ctx.data).find((f) => f.approvalFormId === id) : undefined;
+  const form =
+    by === 'approval_form_id' ? approvalFormsOf(ctx.data).find((f) => f.approvalFormId === id) : undefined;
   const apply = appliesOf(ctx.data).get(form ? form.applyFormId : id);
-  if (!apply || (by === 'approval_form_id' && !form)) return ctx.jsonError(APPROVAL_MISSING_CODE, '审批不存在');
+  if (!apply || (by === 'approval_form_id' && !form))
+    return ctx.jsonError(APPROVAL_MISSING_CODE, '审批不存在');
   if (!mayRead(ctx.data, apply, me)) return permissionRefusalJson();
   return ctx.json(approvalRecord(ctx.data, apply, form));
 }
@@ -182,7 +188,11 @@ function transferTree(data: SeedData, me: string) {
     memberships: { userId: string; departmentId: string }[];
   };
   const all = [
-    ...data.departments.map((d) => ({ id: d.id, name: d.name, parentId: (d as { parentId?: string | null }).parentId ?? null })),
+    ...data.departments.map((d) => ({
+      id: d.id,
+      name: d.name,
+      parentId: (d as { parentId?: string | null }).parentId ?? null,
+    })),
     ...tree.departments.filter((d) => d.id !== '-1'),
   ];
   const membersOf = (departmentId: string) =>
@@ -266,12 +276,24 @@ export function diffGroups(apply: ApplyState): PBApprovalDiffGroup[] {
       create(PBApprovalDiffGroupSchema, {
         groupId: PbApprovalDiffGroupId.OVERVIEW_DIFF,
         groupName: '变更概览',
-        sections: [{ sectionId: 's1', sectionName: '', sectionElement: { case: 'fieldList', value: { items: items.slice(0, 2) } } }],
+        sections: [
+          {
+            sectionId: 's1',
+            sectionName: '',
+            sectionElement: { case: 'fieldList', value: { items: items.slice(0, 2) } },
+          },
+        ],
       }),
       create(PBApprovalDiffGroupSchema, {
         groupId: PbApprovalDiffGroupId.BASE_DIFF,
         groupName: '基本信息',
-        sections: [{ sectionId: 's2', sectionName: '基本信息', sectionElement: { case: 'fieldList', value: { items } } }],
+        sections: [
+          {
+            sectionId: 's2',
+            sectionName: '基本信息',
+            sectionElement: { case: 'fieldList', value: { items } },
+          },
+        ],
       }),
     );
   }
@@ -286,10 +308,20 @@ export function diffGroups(apply: ApplyState): PBApprovalDiffGroup[] {
               .filter((p) => p.type === type)
               .map((p) => ({
                 param: { uniqueId: p.uniqueId, productId: BigInt(p.productId), skuId: BigInt(p.skuId) },
-                amountFieldList: p.amount ? [{ id: 'amount', name: p.amount[0], value: p.amount[1], currency: p.amount[2] }] : [],
+                amountFieldList: p.amount
+                  ? [{ id: 'amount', name: p.amount[0], value: p.amount[1], currency: p.amount[2] }]
+                  : [],
                 fieldList: [
-                  { fieldId: 'product_name', fieldName: '产品名称', fieldValue: { case: 'fieldList' as const, value: { contents: [field(p.name)] } } },
-                  { fieldId: 'product_image', fieldName: '产品图片', fieldValue: { case: 'fieldList' as const, value: { contents: [field(p.image)] } } },
+                  {
+                    fieldId: 'product_name',
+                    fieldName: '产品名称',
+                    fieldValue: { case: 'fieldList' as const, value: { contents: [field(p.name)] } },
+                  },
+                  {
+                    fieldId: 'product_image',
+                    fieldName: '产品图片',
+                    fieldValue: { case: 'fieldList' as const, value: { contents: [field(p.image)] } },
+                  },
                   ...p.fields.map(([fieldId, fieldName, value]) => ({
                     fieldId,
                     fieldName,
@@ -305,7 +337,17 @@ export function diffGroups(apply: ApplyState): PBApprovalDiffGroup[] {
       type: f.type,
       refer: {
         case: 'fileList' as const,
-        value: { items: [{ fileUrl: f.fileUrl, fileName: f.fileName, fileExt: f.fileExt, fileSize: f.fileSize, fileSizeUnit: 'B' }] },
+        value: {
+          items: [
+            {
+              fileUrl: f.fileUrl,
+              fileName: f.fileName,
+              fileExt: f.fileExt,
+              fileSize: f.fileSize,
+              fileSizeUnit: 'B',
+            },
+          ],
+        },
       },
     }));
     groups.push(
@@ -313,9 +355,19 @@ export function diffGroups(apply: ApplyState): PBApprovalDiffGroup[] {
         groupId: PbApprovalDiffGroupId.PRODUCT_DIFF,
         groupName: '产品',
         sections: [
-          { sectionId: 's3', sectionName: '产品明细', sectionElement: { case: 'referChangeList', value: { items: productChanges } } },
+          {
+            sectionId: 's3',
+            sectionName: '产品明细',
+            sectionElement: { case: 'referChangeList', value: { items: productChanges } },
+          },
           ...(fileChanges.length > 0
-            ? [{ sectionId: 's4', sectionName: '附件', sectionElement: { case: 'referChangeList' as const, value: { items: fileChanges } } }]
+            ? [
+                {
+                  sectionId: 's4',
+                  sectionName: '附件',
+                  sectionElement: { case: 'referChangeList' as const, value: { items: fileChanges } },
+                },
+              ]
             : []),
         ],
       }),
@@ -323,7 +375,6 @@ export function diffGroups(apply: ApplyState): PBApprovalDiffGroup[] {
   }
   return groups;
 }
-
 
 function approvalDiffer(req: SandboxRequest, ctx: SandboxContext) {
   const me = ctx.requireSession(req).userId;
@@ -350,7 +401,9 @@ function approvalDiffer(req: SandboxRequest, ctx: SandboxContext) {
                   case: 'fieldList',
                   value: {
                     items: product.fields.map(([fieldId, fieldName, value]) => {
-                      const [before, after] = value.includes('→') ? value.split('→').map((t) => t.trim()) : ['', value];
+                      const [before, after] = value.includes('→')
+                        ? value.split('→').map((t) => t.trim())
+                        : ['', value];
                       return {
                         fieldId,
                         fieldName,
@@ -377,8 +430,18 @@ function approvalDiffer(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 export const approvalReadRoutes: readonly SandboxRoute[] = [
-  { role: 'api', method: 'GET', path: 'app/approvalReadV2/approvalFormInfo', handler: (req, ctx) => readOne(req, ctx, 'approval_form_id') },
-  { role: 'api', method: 'GET', path: 'app/approvalReadV2/applyFormInfo', handler: (req, ctx) => readOne(req, ctx, 'apply_form_id') },
+  {
+    role: 'api',
+    method: 'GET',
+    path: 'app/approvalReadV2/approvalFormInfo',
+    handler: (req, ctx) => readOne(req, ctx, 'approval_form_id'),
+  },
+  {
+    role: 'api',
+    method: 'GET',
+    path: 'app/approvalReadV2/applyFormInfo',
+    handler: (req, ctx) => readOne(req, ctx, 'apply_form_id'),
+  },
   { role: 'api', method: 'GET', path: 'app/approvalFlowRead/transferList', handler: transferList },
   { role: 'api', method: 'POST', path: 'ironBloom/approvalReadV2/approvalDiffer', handler: approvalDiffer },
 ];

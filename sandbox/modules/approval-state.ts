@@ -135,7 +135,8 @@ export function approvalFormsOf(data: SeedData): SeedApproval[] {
         typeof a.referType === 'number' &&
         a.referType in PbReferType &&
         (a.mode === undefined || ['1', '2', '3'].includes(a.mode)) &&
-        (a.events === undefined || a.events.every((e) => text(e.eventId) && text(e.type) && text(e.userId))) &&
+        (a.events === undefined ||
+          a.events.every((e) => text(e.eventId) && text(e.type) && text(e.userId))) &&
         data.accounts.some((u) => u.id === a.applicantId) &&
         data.accounts.some((u) => u.id === a.approverId),
     );
@@ -152,7 +153,9 @@ const HOUR = 3_600_000;
 /** The history a seeded task without one has: submitted, then the decision its status says. */
 function seededEvents(a: SeedApproval): SeedEvent[] {
   const at = Number(a.updateTime);
-  const events: SeedEvent[] = [{ eventId: '1', type: '100', userId: a.applicantId, time: iso(at - 2 * HOUR) }];
+  const events: SeedEvent[] = [
+    { eventId: '1', type: '100', userId: a.applicantId, time: iso(at - 2 * HOUR) },
+  ];
   const decided: Record<number, [string, string]> = {
     1: ['111', a.approverId],
     2: ['113', a.approverId],
@@ -197,7 +200,11 @@ function applyOf(a: SeedApproval, extra: Partial<ApplyState> = {}): ApplyState {
 
 /** The held mails of the seed: the manager's discount draft, and a colleague's mail that failed after its approval. */
 export const MAIL_APPROVAL = { approvalFormId: '9100001', applyFormId: '9200001', approver: '10010004' };
-export const FAILED_MAIL_APPROVAL = { approvalFormId: '9100002', applyFormId: '9200002', applicant: '10010003' };
+export const FAILED_MAIL_APPROVAL = {
+  approvalFormId: '9100002',
+  applyFormId: '9200002',
+  applicant: '10010003',
+};
 const MANAGER = '10010001';
 const FAILED_MAIL_ID = '7000901';
 
@@ -304,10 +311,17 @@ export function mayRead(data: SeedData, apply: ApplyState, userId: string): bool
 
 /** The next event id of a request: one past the largest, as numbers. */
 export function nextEventId(apply: ApplyState): string {
-  return String(apply.events.reduce((max, e) => (BigInt(e.eventId) > max ? BigInt(e.eventId) : max), 0n) + 1n);
+  return String(
+    apply.events.reduce((max, e) => (BigInt(e.eventId) > max ? BigInt(e.eventId) : max), 0n) + 1n,
+  );
 }
 
 /** A new task id past every one the state holds. */
 export function nextApprovalFormId(data: SeedData): string {
-  return String(approvalFormsOf(data).reduce((max, f) => (BigInt(f.approvalFormId) > max ? BigInt(f.approvalFormId) : max), 0n) + 1n);
+  return String(
+    approvalFormsOf(data).reduce(
+      (max, f) => (BigInt(f.approvalFormId) > max ? BigInt(f.approvalFormId) : max),
+      0n,
+    ) + 1n,
+  );
 }

@@ -123,13 +123,22 @@ function transfer(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     return validationError(req, 'transfer_to is not a colleague who can take the task');
   form.status = TRANSFERRED;
   form.updateTime = String(now(ctx));
-  approvalFormsOf(ctx.data).push({ ...form, approvalFormId: nextApprovalFormId(ctx.data), approverId: to, status: PENDING });
+  approvalFormsOf(ctx.data).push({
+    ...form,
+    approvalFormId: nextApprovalFormId(ctx.data),
+    approverId: to,
+    status: PENDING,
+  });
   record(ctx, apply, '114', form.approverId, fields.get('remark') ?? undefined);
   return ctx.json(null);
 }
 
 /** The applicant's own request, still waiting: or the refusal that says why not. */
-function ownWaitingRequest(ctx: SandboxContext, me: string, apply: ApplyState | undefined): SandboxReply | undefined {
+function ownWaitingRequest(
+  ctx: SandboxContext,
+  me: string,
+  apply: ApplyState | undefined,
+): SandboxReply | undefined {
   if (!apply) return ctx.jsonError(APPROVAL_MISSING_CODE, '审批不存在');
   if (apply.applicantId !== me) return permissionRefusalJson();
   if (applyStatusOf(ctx.data, apply) !== PENDING) return ctx.jsonError(APPROVAL_DECIDED_CODE, '该审批已结束');
@@ -173,7 +182,8 @@ function sendMail(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const fields = fieldsOf(req);
   const applyFormId = wireId(fields.get('apply_form_id'));
   const mailId = wireId(fields.get('mail_id'));
-  if (applyFormId === undefined || mailId === undefined) return validationError(req, 'apply_form_id 或 mail_id 无效');
+  if (applyFormId === undefined || mailId === undefined)
+    return validationError(req, 'apply_form_id 或 mail_id 无效');
   const apply = appliesOf(ctx.data).get(applyFormId);
   // only the mail this request holds, released by its applicant or one of its approvers
   const mayRelease =
@@ -181,9 +191,11 @@ function sendMail(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     apply.mailId === mailId &&
     (apply.applicantId === me || formsOfApply(ctx.data, applyFormId).some((f) => f.approverId === me));
   if (!mayRelease) return permissionRefusalJson();
-  if (applyStatusOf(ctx.data, apply) !== AGREED) return ctx.jsonError(APPROVAL_DECIDED_CODE, '审批未通过，邮件不能发送');
+  if (applyStatusOf(ctx.data, apply) !== AGREED)
+    return ctx.jsonError(APPROVAL_DECIDED_CODE, '审批未通过，邮件不能发送');
   const mail = mailOf(ctx.data, apply);
-  if (!mail || mail.folderId !== '0' || apply.sendStatus === '2') return ctx.jsonError(APPROVAL_DECIDED_CODE, '邮件已发送');
+  if (!mail || mail.folderId !== '0' || apply.sendStatus === '2')
+    return ctx.jsonError(APPROVAL_DECIDED_CODE, '邮件已发送');
   mail.folderId = '2';
   mail.mailType = 2;
   mail.approvalStatus = undefined;

@@ -1,21 +1,151 @@
 import { useState } from 'react';
-import { ApprovalListPage } from '../../approval';
-import { ApprovalClientToken } from '../../approval';
+import {
+  APPROVAL_FILTER_PATH,
+  ApprovalClientToken,
+  ApprovalDetailPage,
+  ApprovalDiffPage,
+  ApprovalDiffScene,
+  ApprovalFilterPage,
+  ApprovalListPage,
+  ApprovalRemarkPage,
+  ApprovalTransferPage,
+  REPORT_DEPART_FILTER,
+  type ApprovalFilterConditions,
+} from '../../approval';
+import { linkSettingsFrom } from '../../net/links';
+import { buildSettings } from '../../net/environment';
+import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
+
+const useApprovalApi = (sl: ServiceLocator) => useState(() => sl.get(ApprovalClientToken))[0];
+
+/** A filter handed back by the filter page, or nothing when it was left. */
+const isConditions = (v: unknown): v is ApprovalFilterConditions =>
+  typeof v === 'object' && v !== null && 'referText' in v && 'statuses' in v;
 
 /** The approval list inside the app: rows, the create button and the filter open pages through the dispatcher. */
 export function ApprovalListRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const track = useTrackClick();
-  const [api] = useState(() => sl.get(ApprovalClientToken));
+  const api = useApprovalApi(sl);
   return (
     <ApprovalListPage
       api={api}
       push={(location) => dispatcher.push(location)}
       onBack={() => void dispatcher.pop()}
       track={(event) => track(event)}
+      // a filter is an object no location carries: it goes as the navigation's extra object
+      pickFilter={async (initial) => {
+        const result = await dispatcher.push(APPROVAL_FILTER_PATH, initial);
+        return isConditions(result) ? result : undefined;
+      }}
+    />
+  );
+}
+
+export function ApprovalFilterRoutePage({ initialFilter }: { initialFilter: unknown }) {
+  const dispatcher = useRouteDispatcher();
+  return (
+    <ApprovalFilterPage
+      initial={isConditions(initialFilter) ? initialFilter : undefined}
+      pickApplicant={() =>
+        dispatcher.push(buildLocation(REPORT_DEPART_FILTER, { department_type: 'department' }))
+      }
+      close={(conditions) => void dispatcher.pop(conditions)}
+    />
+  );
+}
+
+export interface ApprovalDetailRouteInput {
+  id: string;
+  approvalType: string | undefined;
+  skipPrivilege: string;
+  viewKey: string;
+}
+
+export function ApprovalDetailRoutePage({
+  sl,
+  input,
+}: {
+  sl: ServiceLocator;
+  input: ApprovalDetailRouteInput;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const track = useTrackClick();
+  const api = useApprovalApi(sl);
+  return (
+    <ApprovalDetailPage
+      key={input.viewKey}
+      id={input.id}
+      approvalType={input.approvalType}
+      skipPrivilege={input.skipPrivilege}
+      api={api}
+      push={(location) => dispatcher.push(location)}
+      onBack={() => void dispatcher.pop()}
+      track={(event, properties) => track(event, properties)}
+      serviceBase={async () => linkSettingsFrom(buildSettings()).apiHost}
+    />
+  );
+}
+
+export interface ApprovalRemarkRouteInput {
+  approvalFormId: string | undefined;
+  applyFormId: string | undefined;
+  referType: string | undefined;
+  referId: string | undefined;
+  action: string | undefined;
+}
+
+export function ApprovalRemarkRoutePage({
+  sl,
+  input,
+}: {
+  sl: ServiceLocator;
+  input: ApprovalRemarkRouteInput;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const api = useApprovalApi(sl);
+  return <ApprovalRemarkPage {...input} api={api} close={(result) => void dispatcher.pop(result)} />;
+}
+
+export function ApprovalTransferRoutePage({ sl, approvalId }: { sl: ServiceLocator; approvalId: string }) {
+  const dispatcher = useRouteDispatcher();
+  const api = useApprovalApi(sl);
+  return (
+    <ApprovalTransferPage
+      approvalFormId={approvalId}
+      api={api}
+      close={(result) => void dispatcher.pop(result)}
+    />
+  );
+}
+
+export function ApprovalDiffRoutePage({
+  sl,
+  applyFormId,
+  groupId,
+  uniqueId,
+}: {
+  sl: ServiceLocator;
+  applyFormId: string | undefined;
+  groupId: string | undefined;
+  uniqueId?: string | undefined;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const track = useTrackClick();
+  const api = useApprovalApi(sl);
+  const product = uniqueId !== undefined;
+  return (
+    <ApprovalDiffPage
+      applyFormId={applyFormId}
+      groupId={groupId}
+      {...(product ? { uniqueId, scene: ApprovalDiffScene.productDiffDetail } : {})}
+      api={api}
+      push={(location) => dispatcher.push(location)}
+      close={() => void dispatcher.pop()}
+      track={(event, properties) => track(event, properties)}
     />
   );
 }
