@@ -1,14 +1,25 @@
 import { ClientNames, HttpClientToken } from '../net/http';
 import type { ServiceLocator } from '../platform/locator';
+import { onDemand } from '../util/load/on-demand';
 import { AccountSessionStoreToken } from '../account';
-import { ApprovalApi, ApprovalClientToken } from './data/approval-api';
-import { ApprovalServiceToken } from './data/approval-service';
+import { ApprovalClientLoaderToken, ApprovalServiceToken } from './data/approval-service';
 
-/** The one approval client, made on first use; the record bars reach it as their approval service. */
+/**
+ * The one approval client, its code loaded when it is first asked for; the record bars reach it as their
+ * approval service, which knows the signed-in user without it.
+ */
 export function registerApproval(sl: ServiceLocator): void {
-  sl.registerLazySingleton(
-    ApprovalClientToken,
-    () => new ApprovalApi(sl.get(HttpClientToken, ClientNames.crm2), sl.get(AccountSessionStoreToken)),
+  sl.registerLazySingleton(ApprovalClientLoaderToken, () =>
+    onDemand(async () => {
+      const { ApprovalApi } = await import('./data/approval-api');
+      return new ApprovalApi(sl.get(HttpClientToken, ClientNames.crm2), sl.get(AccountSessionStoreToken));
+    }),
   );
-  sl.registerLazySingleton(ApprovalServiceToken, () => sl.get(ApprovalClientToken));
+  sl.registerLazySingleton(ApprovalServiceToken, () => {
+    const client = sl.get(ApprovalClientLoaderToken);
+    return {
+      withdraw: async (id: bigint) => (await client()).withdraw(id),
+      signedInUserId: () => sl.get(AccountSessionStoreToken).userId(),
+    };
+  });
 }

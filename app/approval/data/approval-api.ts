@@ -1,7 +1,6 @@
 import { ApiRequest, getData, type CallOptions } from '../../net/api';
 import { ApprovalApi as ApprovalProtobufCalls } from '../../net/api/gen/approval-api';
 import { FormBody, IDEMPOTENT_EXTRA, type HttpClient } from '../../platform/http';
-import { token } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBApplyFormReqSchema } from '../../proto/gen/approval_pb';
 import { isJsonObject } from '../../util';
@@ -197,5 +196,3 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     return this.session ? this.session.userId() : undefined;
   }
 }
-
-export const ApprovalClientToken = token<ApprovalApi>('ApprovalClient');

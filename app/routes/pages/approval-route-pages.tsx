@@ -1,17 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   APPROVAL_FILTER_PATH,
-  ApprovalClientToken,
+  type ApprovalApi,
   ApprovalDetailPage,
   ApprovalDiffPage,
   ApprovalDiffScene,
   ApprovalFilterPage,
-  ApprovalListPage,
   ApprovalRemarkPage,
   ApprovalTransferPage,
   REPORT_DEPART_FILTER,
-  type ApprovalFilterConditions,
-} from '../../approval';
+} from '../../approval/pages';
+import { ApprovalClientLoaderToken, ApprovalListPage, type ApprovalFilterConditions } from '../../approval';
 import { linkSettingsFrom } from '../../net/links';
 import { buildSettings } from '../../net/environment';
 import { buildLocation } from '../../platform/router';
@@ -19,7 +18,20 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
 
-const useApprovalApi = (sl: ServiceLocator) => useState(() => sl.get(ApprovalClientToken))[0];
+/** The approval client, once its code is there (the page shows nothing until then). */
+function useApprovalApi(sl: ServiceLocator): ApprovalApi | undefined {
+  const [api, setApi] = useState<ApprovalApi>();
+  useEffect(() => {
+    let live = true;
+    void sl
+      .get(ApprovalClientLoaderToken)()
+      .then((client) => live && setApi(client));
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+  return api;
+}
 
 /** A filter handed back by the filter page, or nothing when it was left. */
 const isConditions = (v: unknown): v is ApprovalFilterConditions =>
@@ -30,6 +42,7 @@ export function ApprovalListRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const track = useTrackClick();
   const api = useApprovalApi(sl);
+  if (!api) return null;
   return (
     <ApprovalListPage
       api={api}
@@ -75,6 +88,7 @@ export function ApprovalDetailRoutePage({
   const dispatcher = useRouteDispatcher();
   const track = useTrackClick();
   const api = useApprovalApi(sl);
+  if (!api) return null;
   return (
     <ApprovalDetailPage
       key={input.viewKey}
@@ -107,12 +121,14 @@ export function ApprovalRemarkRoutePage({
 }) {
   const dispatcher = useRouteDispatcher();
   const api = useApprovalApi(sl);
+  if (!api) return null;
   return <ApprovalRemarkPage {...input} api={api} close={(result) => void dispatcher.pop(result)} />;
 }
 
 export function ApprovalTransferRoutePage({ sl, approvalId }: { sl: ServiceLocator; approvalId: string }) {
   const dispatcher = useRouteDispatcher();
   const api = useApprovalApi(sl);
+  if (!api) return null;
   return (
     <ApprovalTransferPage
       approvalFormId={approvalId}
@@ -137,6 +153,7 @@ export function ApprovalDiffRoutePage({
   const track = useTrackClick();
   const api = useApprovalApi(sl);
   const product = uniqueId !== undefined;
+  if (!api) return null;
   return (
     <ApprovalDiffPage
       applyFormId={applyFormId}
