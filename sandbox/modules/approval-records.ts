@@ -155,7 +155,7 @@ export function approvalRecord(
         refer_name: apply.referName ?? apply.topic,
       },
       refer_fields: [
-        { field_name: '单号', field_value: apply.referNo },
+        ...(apply.referNo !== '' ? [{ field_name: '单号', field_value: apply.referNo }] : []),
         { field_name: '主题', field_value: apply.topic },
       ],
     },
@@ -163,7 +163,7 @@ export function approvalRecord(
   // a stored record the service answers broken, for the readers' failure paths
   if (apply.breaks === 'events') delete record.events;
   if (apply.breaks === 'attaches') delete record.attaches;
-  if (apply.breaks === 'status') record.status = { code: 3 };
+  if (apply.breaks === 'title') record.title = 7;
   if (apply.breaks === 'attachName') record.attaches = [{ file_name: 'a.pdf', name: 7 }];
   return record;
 }

@@ -72,7 +72,7 @@ export interface SeedApproval {
   readonly products?: readonly SeedProductChange[];
   readonly files?: readonly SeedFileChange[];
   /** A stored record the service answers broken: the key it leaves out or spoils. */
-  readonly breaks?: 'events' | 'attaches' | 'status' | 'attachName';
+  readonly breaks?: 'events' | 'attaches' | 'title' | 'attachName';
 }
 
 /** One request: what it is about, its history and, for a mail, the mail it holds. */
@@ -226,7 +226,7 @@ function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<s
       updateTime: '1766600000000',
     };
     forms.push(form);
-    applies.set(form.applyFormId, applyOf(form, { mailId: held.id }));
+    applies.set(form.applyFormId, applyOf(form, { mailId: held.id, referNo: '' }));
   }
   // a colleague's mail, approved, whose sending failed: it waits in the outbox for its applicant
   const template = held ?? mails.find((m) => m.folderId === '0');
@@ -256,7 +256,7 @@ function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<s
       updateTime: '1766590000000',
     };
     forms.push(form);
-    applies.set(form.applyFormId, applyOf(form, { mailId: FAILED_MAIL_ID, sendStatus: '1' }));
+    applies.set(form.applyFormId, applyOf(form, { mailId: FAILED_MAIL_ID, sendStatus: '1', referNo: '' }));
   }
 }
 

@@ -161,8 +161,9 @@ export function ApprovalDetailPage({
       remarkLocation(id, action, record?.apply_form_id, record?.refer_type, record?.refer_id),
     ).catch(() => undefined);
     pageView(true);
-    const done = (result as { approval?: unknown } | undefined)?.approval;
-    if (done !== undefined && String(done) === '1') void controller.load();
+    // a decision taken (or refused because another took it first) shows as it now is
+    void result;
+    void controller.load();
   };
 
   const withdraw = () => {

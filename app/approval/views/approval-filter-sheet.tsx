@@ -5,9 +5,9 @@ import { BottomSheetHelper } from '../../forms';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
-  APPROVAL_STATUS_KEYS,
   OFFERED_APPROVAL_STATUSES,
   type ApprovalFilterConditions,
+  type ApprovalStatus,
 } from '../model/approval-filter-conditions';
 import {
   ApprovalFilterBloc,
@@ -16,6 +16,7 @@ import {
   ApprovalFilterReset,
 } from '../state/approval-filter-bloc';
 import { ApprovalTimeRange, type DayBounds } from './approval-time-range';
+import { APPROVAL_STATUS_LABELS } from '../model/approval-list';
 
 /** Opens the year-month-day sheet; the picked day, or null when it was closed. */
 export type ApprovalDayPrompt = (title: string, bounds: DayBounds) => Promise<Date | null>;
@@ -24,6 +25,12 @@ const kitDayPrompt: ApprovalDayPrompt = (title, { min, max, initial }) =>
   DatePicker.prompt({ title, min, max, defaultValue: initial, precision: 'day' });
 
 const text = (key: string, fallback: string) => tr(key) || fallback;
+
+/** A status chip's label: the status's own text, never its code name. */
+const statusLabel = (status: ApprovalStatus) => {
+  const label = APPROVAL_STATUS_LABELS[status];
+  return label ? text(label[0], label[1]) : '';
+};
 
 export const APPROVAL_SHEET_CLOSE_DELAY_MS = 30;
 
@@ -253,7 +260,7 @@ export function ApprovalFilterSheet({
                     color: on ? '#0A6AFF' : '#181818',
                   }}
                 >
-                  {text(APPROVAL_STATUS_KEYS[status], APPROVAL_STATUS_KEYS[status])}
+                  {statusLabel(status)}
                 </button>
               );
             })}
