@@ -32,7 +32,9 @@ test.describe('the approval list', () => {
     const asked = (await sandbox.requests({ role: 'api', path: SEARCH })).length;
     await rows.first().click();
     const detail = page.getByTestId('approval-detail-page');
-    await expect(detail.getByTestId('approval-detail-header')).toContainText('大额折扣申请 #01', { timeout: 15_000 });
+    await expect(detail.getByTestId('approval-detail-header')).toContainText('大额折扣申请 #01', {
+      timeout: 15_000,
+    });
     await detail.locator('.adm-nav-bar-back').click();
     await expect(list.getByRole('tab', { name: '我发起的' })).toHaveAttribute('aria-selected', 'true', {
       timeout: 15_000,

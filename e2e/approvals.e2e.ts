@@ -38,7 +38,7 @@ test.describe('approvals', () => {
 
     // the full filter: statuses of the pending tab, then back to the list with it
     await list.getByRole('button', { name: '筛选' }).click();
-    const filter = page.getByTestId('approval-filter-page');
+    const filter = page.getByTestId('approval-filter-sheet');
     await expect(filter).toBeVisible({ timeout: 10_000 });
     await filter.getByRole('button', { name: '审批中' }).click();
     await filter.getByRole('button', { name: '确定' }).click();
@@ -52,12 +52,9 @@ test.describe('approvals', () => {
     await expect(detail.getByTestId('approval-status-tag')).toHaveText('审批中', { timeout: 15_000 });
     await expect(detail.getByTestId('approval-handling')).toHaveText('陈明处理中');
     await expect(detail.getByTestId('approval-event')).toHaveCount(4);
-    expect(await detail.getByTestId('approval-event').evaluateAll((els) => els.map((e) => e.dataset.eventType))).toEqual([
-      'create',
-      'transfer',
-      'approve',
-      'countersignTransfer',
-    ]);
+    expect(
+      await detail.getByTestId('approval-event').evaluateAll((els) => els.map((e) => e.dataset.eventType)),
+    ).toEqual(['create', 'transfer', 'approve', 'countersignTransfer']);
     await expect(detail.getByTestId('approval-attachments')).toContainText('附件 (2)');
     await expect(detail.getByTestId('approval-changes').getByTestId('approval-compare-row')).toHaveCount(4);
     await page.screenshot({ path: test.info().outputPath('detail.png'), fullPage: true });
@@ -98,11 +95,17 @@ test.describe('approvals', () => {
     await page.screenshot({ path: test.info().outputPath('transfer.png') });
     await transfer.getByTestId('approval-transfer-row').click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await expect(detail.getByTestId('approval-action-bar').getByRole('button')).toHaveCount(0, { timeout: 15_000 });
+    await expect(detail.getByTestId('approval-action-bar').getByRole('button')).toHaveCount(0, {
+      timeout: 15_000,
+    });
     await expect(detail.getByTestId('approval-handling')).toContainText('王浩');
     const handed = await sandbox.requests({ role: 'api', path: TRANSFER });
     expect(handed).toHaveLength(1);
-    expect(handed[0]!.body?.['fields']).toMatchObject({ approval_form_id: '9300004', transfer_to: '10010003', remark: '' });
+    expect(handed[0]!.body?.['fields']).toMatchObject({
+      approval_form_id: '9300004',
+      transfer_to: '10010003',
+      remark: '',
+    });
   });
 
   test('two pages agree one request: one wins, the other says so and shows the request as it now is', async ({
@@ -116,7 +119,10 @@ test.describe('approvals', () => {
     await page.goto(location);
     await other.goto(location);
     for (const p of [page, other]) {
-      await p.getByTestId('approval-action-bar').getByRole('button', { name: '同意' }).click({ timeout: 15_000 });
+      await p
+        .getByTestId('approval-action-bar')
+        .getByRole('button', { name: '同意' })
+        .click({ timeout: 15_000 });
       await expect(p.getByTestId('approval-remark-page')).toBeVisible();
     }
     await page.getByTestId('approval-remark-sure').click();
@@ -173,6 +179,8 @@ test.describe('approvals', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/approval/detail?approval_id=9400008&approval_type=2');
     await expect(page.getByTestId('approval-detail-error')).toContainText('暂无权限', { timeout: 15_000 });
-    await expect(page.getByTestId('approval-detail-error').getByRole('button', { name: '重试' })).toHaveCount(0);
+    await expect(page.getByTestId('approval-detail-error').getByRole('button', { name: '重试' })).toHaveCount(
+      0,
+    );
   });
 });

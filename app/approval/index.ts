@@ -30,7 +30,8 @@ export {
   APPROVAL_SHEET_CLOSE_DELAY_MS,
 } from './views/approval-filter-sheet';
 export type { ApprovalDayPrompt, ApprovalFilterSheetProps } from './views/approval-filter-sheet';
-export { ApprovalClientLoaderToken, ApprovalServiceToken } from './data/approval-service';
+export { ApprovalServiceToken } from './data/approval-service';
+export { ApprovalClientLoaderToken } from './data/approval-client-token';
 export type { ApprovalService } from './data/approval-service';
 export { MAIL_APPROVAL_KIND, approveWithMailRelease, offersMailRelease } from './data/approval-write-client';
 export type { ApprovalDecision } from './data/approval-write-client';
@@ -63,3 +64,4 @@ export {
   approvalRowLocation,
 } from './views/approval-list-page';
 export type { ApprovalListPageProps } from './views/approval-list-page';
+export * from './pages';

@@ -2,7 +2,8 @@ import { ClientNames, HttpClientToken } from '../net/http';
 import type { ServiceLocator } from '../platform/locator';
 import { onDemand } from '../util/load/on-demand';
 import { AccountSessionStoreToken } from '../account';
-import { ApprovalClientLoaderToken, ApprovalServiceToken } from './data/approval-service';
+import { ApprovalClientLoaderToken } from './data/approval-client-token';
+import { ApprovalServiceToken } from './data/approval-service';
 
 /**
  * The one approval client, its code loaded when it is first asked for; the record bars reach it as their

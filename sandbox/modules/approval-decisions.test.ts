@@ -1,7 +1,12 @@
 // One approval's reads and decisions through the app's approval client against the stand-in: who may do
 // what, what goes on the wire, and that a refused or late decision changes nothing.
 import { describe, expect, it } from 'vitest';
-import { ApprovalApi, ApprovalDecodeError, ApprovalIdError, flattenTransferTree } from '../../app/approval/pages';
+import {
+  ApprovalApi,
+  ApprovalDecodeError,
+  ApprovalIdError,
+  flattenTransferTree,
+} from '../../app/approval';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { receivedRequests } from '../test-rig-base';
@@ -28,7 +33,9 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
     await call();
     return 'ok';
   } catch (e) {
-    const code = (e as { code?: unknown; cause?: { code?: unknown } }).code ?? (e as { cause?: { code?: unknown } }).cause?.code;
+    const code =
+      (e as { code?: unknown; cause?: { code?: unknown } }).code ??
+      (e as { cause?: { code?: unknown } }).cause?.code;
     return code !== undefined ? String(code) : (e as Error).name;
   }
 }
@@ -42,7 +49,9 @@ describe('the wire forms of the approval writes', () => {
     const [reject] = await fieldsOf('app/approvalWriteV2/reject');
     expect(approve).toEqual({ approval_form_id: '9300002' });
     expect(reject).toEqual({ approval_form_id: '9300003', remark: '' });
-    const posts = (await receivedRequests(sandbox.server)).filter((r) => r.path.startsWith('app/approvalWriteV2/'));
+    const posts = (await receivedRequests(sandbox.server)).filter((r) =>
+      r.path.startsWith('app/approvalWriteV2/'),
+    );
     expect(posts.every((r) => r.method === 'POST' && r.headers['cache-control'] === 'no-store')).toBe(true);
   });
 
@@ -52,7 +61,9 @@ describe('the wire forms of the approval writes', () => {
     await expect(staff.withdrawApproval('0')).rejects.toBeInstanceOf(ApprovalIdError);
     await expect(staff.getApprovalFormInfo(undefined)).rejects.toBeInstanceOf(ApprovalIdError);
     expect(await outcome(() => staff.withdrawApproval('7000001'))).not.toBe('ApprovalIdError');
-    const sent = (await receivedRequests(sandbox.server)).filter((r) => r.path === 'app/approvalWrite/withdraw');
+    const sent = (await receivedRequests(sandbox.server)).filter(
+      (r) => r.path === 'app/approvalWrite/withdraw',
+    );
     expect(sent.map((r) => r.body?.['fields'])).toEqual([{ approval_id: '7000001' }]);
   });
 });
@@ -96,14 +107,22 @@ describe('decisions that come late', () => {
     expect(await manager.approve('9300002', '同意')).toEqual({ endFlag: 1 });
     expect(await outcome(() => manager.reject('9300002', '拒绝'))).toBe('1001');
     const info = await manager.getApprovalFormInfo('9300002');
-    expect([info.status.name, info.events.map((e) => e.event_type.name)]).toEqual(['agree', ['create', 'approve']]);
+    expect([info.status.name, info.events.map((e) => e.event_type.name)]).toEqual([
+      'agree',
+      ['create', 'approve'],
+    ]);
   });
 
   it('lets one of two decisions at once win', async () => {
     const [a, b] = await Promise.all([as(MANAGER), as(MANAGER)]);
-    const results = await Promise.all([outcome(() => a.approve('9300006')), outcome(() => b.reject('9300006'))]);
+    const results = await Promise.all([
+      outcome(() => a.approve('9300006')),
+      outcome(() => b.reject('9300006')),
+    ]);
     expect([...results].sort()).toEqual(['1001', 'ok']);
-    const events = (await a.getApprovalFormInfo('9300006')).events.filter((e) => e.event_type.name !== 'create');
+    const events = (await a.getApprovalFormInfo('9300006')).events.filter(
+      (e) => e.event_type.name !== 'create',
+    );
     expect(events).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@
 // counts, detail, and operations that ask for an approval confirmation or meet an archived record.
 import { describe, expect, it } from 'vitest';
 import { AccountSessionStoreToken } from '../../app/account';
-import { ApprovalApi } from '../../app/approval/pages';
+import { ApprovalApi } from '../../app/approval';
 import { EndpointPathError, PaasDataV2ReadApi } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
 import {

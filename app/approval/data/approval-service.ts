@@ -1,5 +1,4 @@
 import { token } from '../../platform/locator';
-import type { ApprovalApi } from './approval-api';
 
 /** What the approval bar of a record needs of the approvals service (`ApprovalApi` is the one that serves it). */
 export interface ApprovalService {
@@ -10,6 +9,3 @@ export interface ApprovalService {
 }
 
 export const ApprovalServiceToken = token<ApprovalService>('ApprovalService');
-
-/** The one approval client, made with its code the first time a page asks for it. */
-export const ApprovalClientLoaderToken = token<() => Promise<ApprovalApi>>('ApprovalClientLoader');

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBApprovalDiffRspSchema } from '../../proto/gen/approval_pb';
-import { ApprovalDiffIdError, ApprovalDiffScene, buildDiffRequest, diffGroupsOf, fileSizeText } from './approval-diff';
+import {
+  ApprovalDiffIdError,
+  ApprovalDiffScene,
+  buildDiffRequest,
+  diffGroupsOf,
+  fileSizeText,
+} from './approval-diff';
 
 describe('the difference request', () => {
   it.each([undefined, '0', '', '12a'])('refuses the apply form id %j before anything is sent', (id) => {
-    expect(() => buildDiffRequest(id, ApprovalDiffScene.approvalDiffDetail, '0', undefined)).toThrow(ApprovalDiffIdError);
+    expect(() => buildDiffRequest(id, ApprovalDiffScene.approvalDiffDetail, '0', undefined)).toThrow(
+      ApprovalDiffIdError,
+    );
   });
 
   it('sends only the form in the page scene, and the group and product in the product scene', () => {
@@ -41,7 +49,11 @@ describe('the difference as the cards draw it', () => {
                       value: { oldContents: [], newContents: [{ formatValue: 'A' }, { formatValue: 'B' }] },
                     },
                   },
-                  { fieldId: 'b', fieldType: '1', fieldValue: { case: 'fieldList', value: { contents: [] } } },
+                  {
+                    fieldId: 'b',
+                    fieldType: '1',
+                    fieldValue: { case: 'fieldList', value: { contents: [] } },
+                  },
                 ],
               },
             },

@@ -38,7 +38,9 @@ describe('the coded fields of an approval', () => {
     ['57', 'shippingInvoice'],
     ['99', 'unknown'],
     [undefined, 'unknown'],
-  ])('refer_type %j reads as %s', (wire, name) => expect(ApprovalObjectTypeConverter.fromJson(wire).name).toBe(name));
+  ])('refer_type %j reads as %s', (wire, name) =>
+    expect(ApprovalObjectTypeConverter.fromJson(wire).name).toBe(name),
+  );
 
   it('writes the unknown kinds back as the service spells them', () => {
     expect(ApprovalObjectTypeConverter.toJson(ApprovalObjectTypeConverter.fromJson('99'))).toBe('0');
@@ -75,7 +77,11 @@ describe('reading an approval record strictly', () => {
   });
 
   it('reads an absent flow as none and keeps a long id as its digits', () => {
-    const info = readApprovalFormInfo(parseServiceJson('{"events":[],"attaches":[],"apply_attaches":[],"approving_approver":[],"all_approver":[],"diff":[],"apply_form_id":"9223372036854775807","status":3,"refer_is_exist":1.9}'));
+    const info = readApprovalFormInfo(
+      parseServiceJson(
+        '{"events":[],"attaches":[],"apply_attaches":[],"approving_approver":[],"all_approver":[],"diff":[],"apply_form_id":"9223372036854775807","status":3,"refer_is_exist":1.9}',
+      ),
+    );
     expect([info.approval_flow, info.apply_form_id, info.status.name, info.refer_is_exist]).toEqual([
       undefined,
       '9223372036854775807',
@@ -122,18 +128,34 @@ const node = (id: string, members: unknown[], children: unknown[] = []) => ({
 
 describe('the colleague tree of a transfer', () => {
   it('lists a colleague of two departments once, where the walk first meets them', () => {
-    const tree = node('root', [member('1', 'A')], [node('d1', [member('2', 'B')], [node('d11', [member('3', 'C')])]), node('d2', [member('2', 'B'), member('4', 'D')])]);
-    expect(flattenTransferTree(readTransferDepartmentNode(tree)).map((t) => t.nickname)).toEqual(['A', 'B', 'C', 'D']);
+    const tree = node(
+      'root',
+      [member('1', 'A')],
+      [
+        node('d1', [member('2', 'B')], [node('d11', [member('3', 'C')])]),
+        node('d2', [member('2', 'B'), member('4', 'D')]),
+      ],
+    );
+    expect(flattenTransferTree(readTransferDepartmentNode(tree)).map((t) => t.nickname)).toEqual([
+      'A',
+      'B',
+      'C',
+      'D',
+    ]);
   });
 
   it('fails the whole tree when one member lacks a key', () => {
     const broken = member('2', 'B') as Record<string, unknown>;
     delete broken['employee_no'];
-    expect(() => readTransferDepartmentNode(node('root', [member('1', 'A'), broken]))).toThrow(ApprovalDecodeError);
+    expect(() => readTransferDepartmentNode(node('root', [member('1', 'A'), broken]))).toThrow(
+      ApprovalDecodeError,
+    );
   });
 
   it('keeps an id that does not parse as none, and never merges it with another', () => {
-    const list = flattenTransferTree(readTransferDepartmentNode(node('r', [member('x', 'A'), member('x', 'B')])));
+    const list = flattenTransferTree(
+      readTransferDepartmentNode(node('r', [member('x', 'A'), member('x', 'B')])),
+    );
     expect(list.map((t) => [t.userId, t.nickname])).toEqual([
       [undefined, 'A'],
       [undefined, 'B'],

@@ -6,6 +6,7 @@ import {
   type TransferTarget,
 } from '../model/approval-form-info';
 import { errorToastText } from '../../design';
+import { serviceMessageOf } from './approval-detail-controller';
 
 /** What the remark page sends. */
 export interface ApprovalRemarkCalls {
@@ -84,7 +85,9 @@ export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemark
       }
     } catch (error) {
       // the service's message, else the transport's text; never a raw exception text
-      const text = e instanceof ApprovalRemarkSendMailNow ? errorToastText(error) : ApiErrorMessage.of(error);
+      const text =
+        serviceMessageOf(error) ??
+        (e instanceof ApprovalRemarkSendMailNow ? errorToastText(error) : undefined);
       emit({ kind: 'failed', text: text || ApiErrorMessage.of(error), seq });
     }
   }
@@ -125,7 +128,14 @@ export type ApprovalTransferState =
       readonly shown: readonly TransferTarget[];
       readonly all: readonly TransferTarget[];
     }
-  | { readonly kind: 'picked'; readonly nickname: string; readonly userId: string; readonly seq: number }
+  | {
+      readonly kind: 'picked';
+      readonly nickname: string;
+      readonly userId: string;
+      readonly seq: number;
+      /** The rows shown when the pick was made; they stay on the page under the question. */
+      readonly shown: readonly TransferTarget[];
+    }
   | { readonly kind: 'failed'; readonly text: string };
 
 /** The colleagues of a transfer: loaded once, narrowed by nickname or e-mail, one picked. */
@@ -154,7 +164,9 @@ export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTr
         k === '' ? [...this.all] : this.all.filter((t) => t.nickname.includes(k) || t.email.includes(k));
       emit({ kind: 'loaded', shown, all: this.all });
     } else if (e instanceof ApprovalTransferPick) {
-      emit({ kind: 'picked', nickname: e.nickname, userId: e.userId, seq: ++this.picks });
+      const shown =
+        this.state.kind === 'loaded' || this.state.kind === 'picked' ? this.state.shown : this.all;
+      emit({ kind: 'picked', nickname: e.nickname, userId: e.userId, seq: ++this.picks, shown });
     }
   }
 

@@ -23,7 +23,14 @@ const approvers = [
 describe('the history of a detail page', () => {
   it('orders events by their ids as numbers: "10" after "2"', () => {
     const r = arrangeRecord(
-      record({ events: [{ event_id: '3' }, { event_id: '10' }, { event_id: '2' }, { event_id: '18446744073709551615' }] }),
+      record({
+        events: [
+          { event_id: '3' },
+          { event_id: '10' },
+          { event_id: '2' },
+          { event_id: '18446744073709551615' },
+        ],
+      }),
       ApproveOrderType.applyForm,
     );
     expect(r.events.map((e) => e.event_id)).toEqual(['2', '3', '10', '18446744073709551615']);
@@ -31,8 +38,22 @@ describe('the history of a detail page', () => {
   });
 
   it.each([
-    ['countersign, applicant view', '2', ApproveOrderType.applyForm, approvers, 'countersignMulti', undefined],
-    ['countersign, approver view', '3', ApproveOrderType.approvalForm, approvers, 'countersignTransfer', undefined],
+    [
+      'countersign, applicant view',
+      '2',
+      ApproveOrderType.applyForm,
+      approvers,
+      'countersignMulti',
+      undefined,
+    ],
+    [
+      'countersign, approver view',
+      '3',
+      ApproveOrderType.approvalForm,
+      approvers,
+      'countersignTransfer',
+      undefined,
+    ],
     ['one approver decides', '1', ApproveOrderType.approvalForm, approvers, 'approveSingle', 'A'],
     ['nobody waited for', '1', ApproveOrderType.approvalForm, [], undefined, undefined],
   ])('appends the waiting step: %s', (_name, mode, view, waiting, type, nickname) => {
@@ -46,8 +67,15 @@ describe('the history of a detail page', () => {
   });
 
   it('appends nothing once the request is decided, and fails on a flow without nodes', () => {
-    expect(arrangeRecord(record({ status: 1, apply_form_status: 1, approving_approver: approvers }), ApproveOrderType.approvalForm).events).toHaveLength(0);
-    expect(() => arrangeRecord(record({ status: 3, approval_flow: [] }), ApproveOrderType.approvalForm)).toThrow();
+    expect(
+      arrangeRecord(
+        record({ status: 1, apply_form_status: 1, approving_approver: approvers }),
+        ApproveOrderType.approvalForm,
+      ).events,
+    ).toHaveLength(0);
+    expect(() =>
+      arrangeRecord(record({ status: 3, approval_flow: [] }), ApproveOrderType.approvalForm),
+    ).toThrow();
   });
 });
 
@@ -58,17 +86,29 @@ describe('ApprovalDetailController', () => {
   });
 
   it("shows the service's own text without a retry, and a retry for a failure without one", async () => {
-    const refused = new ApprovalDetailController('1', ApproveOrderType.approvalForm, reads(() => Promise.reject(new ApiException(-1100001, '暂无权限'))));
+    const refused = new ApprovalDetailController(
+      '1',
+      ApproveOrderType.approvalForm,
+      reads(() => Promise.reject(new ApiException(-1100001, '暂无权限'))),
+    );
     await refused.load();
     expect(refused.state).toMatchObject({ status: 'error', message: '暂无权限' });
-    const timedOut = new ApprovalDetailController('1', ApproveOrderType.approvalForm, reads(() => Promise.reject(new Error('timeout'))));
+    const timedOut = new ApprovalDetailController(
+      '1',
+      ApproveOrderType.approvalForm,
+      reads(() => Promise.reject(new Error('timeout'))),
+    );
     await timedOut.load();
     expect(timedOut.state).toMatchObject({ status: 'error', message: undefined });
   });
 
   it('keeps the newest load when an older answer comes last', async () => {
     const answers: ((r: ReturnType<typeof record>) => void)[] = [];
-    const c = new ApprovalDetailController('1', ApproveOrderType.applyForm, reads(() => new Promise((resolve) => answers.push(resolve))));
+    const c = new ApprovalDetailController(
+      '1',
+      ApproveOrderType.applyForm,
+      reads(() => new Promise((resolve) => answers.push(resolve))),
+    );
     const first = c.load();
     const second = c.load();
     answers[1]!(record({ title: 'new' }));

@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util';
 import {
-  ApplyFormStatus,
   ApprovalObjectType,
-  ApprovalSendStatus,
   ApproveOrderType,
   EventType,
+  type ApplyFormStatus,
+  type ApprovalSendStatus,
 } from '../model/approval-enums';
 import type { ApprovalAttachment, ApprovalEvent, ApprovalFormInfo } from '../model/approval-form-info';
 import { fileSizeText } from '../model/approval-diff';

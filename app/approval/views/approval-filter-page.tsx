@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n';
 import type { ApprovalFilterConditions } from '../model/approval-filter-conditions';
 import { ApprovalFilterBloc } from '../state/approval-filter-bloc';
@@ -22,12 +22,22 @@ export interface ApprovalFilterPageProps {
 export function ApprovalFilterPage({ initial, pickApplicant, close, choose }: ApprovalFilterPageProps) {
   const [bloc] = useState(() => new ApprovalFilterBloc(initial));
   useEffect(() => () => void bloc.close(), [bloc]);
+  // the page closes once, whichever way and however often it is asked to
+  const closed = useRef(false);
+  const closeOnce = useCallback(
+    (conditions?: ApprovalFilterConditions) => {
+      if (closed.current) return;
+      closed.current = true;
+      close(conditions);
+    },
+    [close],
+  );
   return (
     <div
       data-testid="approval-filter-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
-      <NavBar onBack={() => close()}>{tr('filter') || '筛选'}</NavBar>
+      <NavBar onBack={() => closeOnce()}>{tr('filter') || '筛选'}</NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ApprovalFilterSheet
           bloc={bloc}

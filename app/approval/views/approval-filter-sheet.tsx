@@ -304,11 +304,12 @@ export const ApprovalFilterSheets = Object.freeze({
   async show(
     initial?: ApprovalFilterConditions,
     prompt?: ApprovalDayPrompt,
+    pickApplicant?: () => Promise<unknown>,
   ): Promise<ApprovalFilterConditions | undefined> {
     const bloc = new ApprovalFilterBloc(initial);
     try {
       return await BottomSheetHelper.show<ApprovalFilterConditions>((close) => (
-        <ApprovalFilterSheet bloc={bloc} close={close} prompt={prompt} />
+        <ApprovalFilterSheet bloc={bloc} close={close} prompt={prompt} pickApplicant={pickApplicant} />
       ));
     } finally {
       void bloc.close();

@@ -42,12 +42,7 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per pick
   }, [state]);
 
-  const [shown, setShown] = useState<
-    readonly { userId: bigint | undefined; nickname: string; avatarUrl: string; email: string }[]
-  >([]);
-  useEffect(() => {
-    if (state.kind === 'loaded') setShown(state.shown);
-  }, [state]);
+  const shown = state.kind === 'loaded' || state.kind === 'picked' ? state.shown : [];
 
   const nav = (
     <NavBar onBack={() => close()} style={{ background: '#FFFFFF' }}>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  APPROVAL_FILTER_PATH,
   type ApprovalApi,
   ApprovalDetailPage,
   ApprovalDiffPage,
@@ -9,8 +8,13 @@ import {
   ApprovalRemarkPage,
   ApprovalTransferPage,
   REPORT_DEPART_FILTER,
-} from '../../approval/pages';
-import { ApprovalClientLoaderToken, ApprovalListPage, type ApprovalFilterConditions } from '../../approval';
+} from '../../approval';
+import {
+  ApprovalClientLoaderToken,
+  ApprovalFilterSheets,
+  ApprovalListPage,
+  type ApprovalFilterConditions,
+} from '../../approval';
 import { linkSettingsFrom } from '../../net/links';
 import { buildSettings } from '../../net/environment';
 import { buildLocation } from '../../platform/router';
@@ -49,11 +53,12 @@ export function ApprovalListRoutePage({ sl }: { sl: ServiceLocator }) {
       push={(location) => dispatcher.push(location)}
       onBack={() => void dispatcher.pop()}
       track={(event) => track(event)}
-      // a filter is an object no location carries: it goes as the navigation's extra object
-      pickFilter={async (initial) => {
-        const result = await dispatcher.push(APPROVAL_FILTER_PATH, initial);
-        return isConditions(result) ? result : undefined;
-      }}
+      // the full filter over the list, its applicant from the colleague picker
+      pickFilter={(initial) =>
+        ApprovalFilterSheets.show(initial, undefined, () =>
+          dispatcher.push(buildLocation(REPORT_DEPART_FILTER, { department_type: 'department' })),
+        )
+      }
     />
   );
 }

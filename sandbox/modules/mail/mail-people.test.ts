@@ -1,7 +1,6 @@
 // The customer and subordinate menus' reads against the stand-in: scope, missing entries, bad input.
 import { describe, expect, it } from 'vitest';
-import { approveWithMailRelease } from '../../../app/approval';
-import { ApprovalApi } from '../../../app/approval/pages';
+import { ApprovalApi, approveWithMailRelease } from '../../../app/approval';
 import { CompanyListApi } from '../../../app/customer/data/company-list-api';
 import { CustomerMailApi } from '../../../app/mail/data/customer-mail-api';
 import { CustomerMailRepository } from '../../../app/mail/list/people/customer-mail-menu-bloc';

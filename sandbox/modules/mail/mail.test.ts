@@ -14,7 +14,7 @@ import {
   PBMailTodoSetCompletedReqSchema,
 } from '../../../app/proto/gen/mail_pb';
 import { AccountSessionStoreToken } from '../../../app/account';
-import { ApprovalApi } from '../../../app/approval/pages';
+import { ApprovalApi } from '../../../app/approval';
 import { PinApi } from '../../../app/account/settings/pins';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailWriteRepository } from '../../../app/mail/data/mail-write-repository';
