@@ -67,6 +67,13 @@ test.describe('approvals', () => {
     await expect(diff.getByTestId('approval-diff-product')).toHaveCount(3);
     await expect(diff.getByText('修改（1）')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('diff.png') });
+    // a changed product opens its own difference
+    await diff.getByTestId('approval-diff-product').filter({ hasText: 'LED 灯带' }).click();
+    const product = page.getByTestId('approval-product-diff-page').last();
+    await expect(product).toHaveAttribute('data-state', 'success', { timeout: 15_000 });
+    await expect(product.getByTestId('approval-before')).toHaveText('300');
+    await expect(product.getByTestId('approval-after')).toHaveText('800');
+    await product.locator('.adm-nav-bar-back').click();
     await diff.locator('.adm-nav-bar-back').click();
 
     // agree with a remark: the last agreement the request needed
