@@ -1,12 +1,7 @@
 // One approval's reads and decisions through the app's approval client against the stand-in: who may do
 // what, what goes on the wire, and that a refused or late decision changes nothing.
 import { describe, expect, it } from 'vitest';
-import {
-  ApprovalApi,
-  ApprovalDecodeError,
-  ApprovalIdError,
-  flattenTransferTree,
-} from '../../app/approval';
+import { ApprovalApi, ApprovalDecodeError, ApprovalIdError, flattenTransferTree } from '../../app/approval';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { receivedRequests } from '../test-rig-base';
@@ -145,5 +140,25 @@ describe('stored records the readers refuse', () => {
   ])('%s fails the read', async (_name, id) => {
     const leads = await as(LEADS);
     await expect(leads.getApplyFormInfo(id)).rejects.toBeInstanceOf(ApprovalDecodeError);
+  });
+});
+
+describe('the request of a routed record under approval', () => {
+  const RECORD = '7300000000000000003';
+
+  it('opens for its applicant and its assignee, not for another colleague, and withdraws with the record', async () => {
+    const manager = await as(MANAGER);
+    const info = await manager.getApplyFormInfo(RECORD);
+    expect([info.status.name, info.refer_type.name, info.refer_no]).toEqual([
+      'approving',
+      'inquiry',
+      'XJ-2026-0003',
+    ]);
+    expect(await outcome(async () => (await as(STAFF)).getApplyFormInfo(RECORD))).toBe('ok');
+    expect(await outcome(async () => (await as(OTHER)).getApplyFormInfo(RECORD))).toBe('-1100001');
+    await manager.cancelApplyForm(RECORD, '');
+    expect((await manager.getApplyFormInfo(RECORD)).status.name).toBe('userCancel');
+    // the record's own withdrawal now finds nothing waiting
+    expect(await outcome(() => manager.withdrawApproval(RECORD))).toBe('40001');
   });
 });

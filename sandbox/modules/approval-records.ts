@@ -19,10 +19,12 @@ import {
   approvalFormsOf,
   formsOfApply,
   mayRead,
+  routedApplyOf,
   type ApplyState,
   type SeedApproval,
   type SeedAttachment,
 } from './approval-state';
+import { routedApprovalOf } from './paas-routed';
 import { refuse } from './service-access';
 
 /** The service's code of a request or task that does not exist. */
@@ -76,7 +78,14 @@ export function approvalRecord(
   const forms = formsOfApply(data, apply.applyFormId);
   const applyStatus = applyStatusOf(data, apply);
   const pending = forms.filter((f) => f.status === PENDING);
-  const current = form ?? pending[0] ?? forms[0]!;
+  // a routed record's request has no tasks of its own: it answers for itself
+  const current = form ??
+    pending[0] ??
+    forms[0] ?? {
+      approvalFormId: apply.applyFormId,
+      approverId: apply.applicantId,
+      updateTime: String(Date.parse(apply.createTime)),
+    };
   const record: Record<string, unknown> = {
     approval_form_id: current.approvalFormId,
     apply_user_id: apply.applicantId,
@@ -174,7 +183,10 @@ function readOne(req: SandboxRequest, ctx: SandboxContext, by: 'approval_form_id
   if (id === undefined) return validationError(req, `${by} is not an id`);
   const form =
     by === 'approval_form_id' ? approvalFormsOf(ctx.data).find((f) => f.approvalFormId === id) : undefined;
-  const apply = appliesOf(ctx.data).get(form ? form.applyFormId : id);
+  const routed = !form && by === 'apply_form_id' ? routedApprovalOf(ctx, id) : undefined;
+  const apply =
+    appliesOf(ctx.data).get(form ? form.applyFormId : id) ??
+    (routed ? routedApplyOf(ctx.data, id, routed) : undefined);
   if (!apply || (by === 'approval_form_id' && !form))
     return ctx.jsonError(APPROVAL_MISSING_CODE, '审批不存在');
   if (!mayRead(ctx.data, apply, me)) return permissionRefusalJson();

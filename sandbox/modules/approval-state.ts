@@ -104,6 +104,10 @@ export interface ApplyState {
   sendStatus: string;
   /** Set when the request was withdrawn (4) or closed by the system (5). */
   closedStatus?: number;
+  /** The routed record whose change this request is; its withdrawal is the record's too. */
+  readonly routedRecordId?: string;
+  /** Who else may read it: the record's assignee. */
+  readonly readers?: readonly string[];
   urges: number;
 }
 
@@ -301,7 +305,7 @@ export function applyStatusOf(data: SeedData, apply: ApplyState): number {
  * Who may read a request: its applicant, any of its approvers, and the manager of the applicant's department.
  */
 export function mayRead(data: SeedData, apply: ApplyState, userId: string): boolean {
-  if (apply.applicantId === userId) return true;
+  if (apply.applicantId === userId || apply.readers?.includes(userId)) return true;
   if (formsOfApply(data, apply.applyFormId).some((f) => f.approverId === userId)) return true;
   const departmentId = accountOf(data, apply.applicantId).departmentId;
   return data.departments.some(
@@ -324,4 +328,37 @@ export function nextApprovalFormId(data: SeedData): string {
       0n,
     ) + 1n,
   );
+}
+
+/** The request a routed record's approval is, made the first time a page asks for it. */
+export function routedApplyOf(
+  data: SeedData,
+  id: string,
+  routed: { creator: string; assignee: string; withdrawn: boolean; title: string; number: string },
+): ApplyState {
+  const applies = appliesOf(data);
+  const known = applies.get(id);
+  if (known) return known;
+  const at = 1766880000000;
+  const apply: ApplyState = {
+    ...applyOf({
+      approvalFormId: id,
+      applyFormId: id,
+      applicantId: routed.creator,
+      approverId: routed.creator,
+      status: PENDING,
+      title: `询价协同审批：${routed.title}`,
+      topic: routed.title,
+      referType: PbReferType.ENTITY_TYPE_INQUIRY_COLLABORATION,
+      referId: id,
+      remark: '',
+      updateTime: String(at),
+      referNo: routed.number,
+    }),
+    routedRecordId: id,
+    readers: [routed.assignee],
+    ...(routed.withdrawn ? { closedStatus: WITHDRAWN } : {}),
+  };
+  applies.set(id, apply);
+  return apply;
 }

@@ -146,6 +146,8 @@ function ownWaitingRequest(
 }
 
 function withdrawRequest(ctx: SandboxContext, apply: ApplyState, remark: string | undefined): void {
+  if (apply.routedRecordId !== undefined)
+    withdrawRoutedApproval(ctx, apply.applicantId, apply.routedRecordId);
   endOthers(ctx.data, apply, WITHDRAWN);
   apply.closedStatus = WITHDRAWN;
   record(ctx, apply, '112', apply.applicantId, remark);
@@ -220,7 +222,15 @@ function withdraw(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     return ctx.json(null);
   }
   const outcome = withdrawRoutedApproval(ctx, me, id) ?? withdrawMailApproval(ctx.data, me, id);
-  if (outcome === 'withdrawn') return ctx.json(null);
+  if (outcome === 'withdrawn') {
+    // the record's request, when a page has read it, is withdrawn with it
+    const request = appliesOf(ctx.data).get(id);
+    if (request?.routedRecordId === id && request.closedStatus === undefined) {
+      request.closedStatus = WITHDRAWN;
+      record(ctx, request, '112', me);
+    }
+    return ctx.json(null);
+  }
   if (outcome === 'notApplicant') return ctx.jsonError(-1, '只有申请人可以撤回');
   if (outcome === 'notWaiting') return ctx.jsonError(WITHDRAW_REFUSED, '该审批已撤回');
   return ctx.jsonError(WITHDRAW_REFUSED, '审批不存在');

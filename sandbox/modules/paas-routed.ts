@@ -271,6 +271,24 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema, { objectName }));
 }
 
+/** The routed record an approval is about (the record's id names it), as the approval pages read it. */
+export function routedApprovalOf(
+  ctx: SandboxContext,
+  id: string,
+): { creator: string; assignee: string; withdrawn: boolean; title: string; number: string } | undefined {
+  const record = [...Object.values(ROUTES)]
+    .flatMap((name) => records(ctx, name))
+    .find((r) => r.id === id && r.needsApproval);
+  if (!record) return undefined;
+  return {
+    creator: record.creator,
+    assignee: record.assignee,
+    withdrawn: record.withdrawn === true,
+    title: record.fields['title'] ?? '',
+    number: record.fields['inquiry_collaboration_no'] ?? '',
+  };
+}
+
 /**
  * Withdraws the approval a routed record is under (the record's id names it): only its creator may, and
  * only while it waits. Nothing when no routed record is under that approval.
