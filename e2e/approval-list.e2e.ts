@@ -26,15 +26,16 @@ test.describe('the approval list', () => {
     expect((await sandbox.requests({ role: 'api', path: SEARCH })).map((r) => r.status)).toEqual([200, 200]);
 
     await list.getByRole('tab', { name: '我发起的' }).click();
-    await expect(rows).toHaveCount(2, { timeout: 15_000 });
+    await expect(rows).toHaveCount(3, { timeout: 15_000 });
     await expect(rows.first()).toContainText('大额折扣申请 #01');
-    // the detail page is not part of this app yet: its location shows the not-found page, and coming back
-    // reloads the tab that opened it
+    // a request opens its detail page, and coming back reloads the tab that opened it
     const asked = (await sandbox.requests({ role: 'api', path: SEARCH })).length;
     await rows.first().click();
-    const missing = page.getByRole('alert', { name: '页面不存在' });
-    await expect(missing).toContainText('/approval/detail', { timeout: 15_000 });
-    await missing.getByRole('button', { name: '返回' }).click();
+    const detail = page.getByTestId('approval-detail-page');
+    await expect(detail.getByTestId('approval-detail-header')).toContainText('大额折扣申请 #01', {
+      timeout: 15_000,
+    });
+    await detail.locator('.adm-nav-bar-back').click();
     await expect(list.getByRole('tab', { name: '我发起的' })).toHaveAttribute('aria-selected', 'true', {
       timeout: 15_000,
     });

@@ -30,17 +30,10 @@ export {
   APPROVAL_SHEET_CLOSE_DELAY_MS,
 } from './views/approval-filter-sheet';
 export type { ApprovalDayPrompt, ApprovalFilterSheetProps } from './views/approval-filter-sheet';
-export { APPROVAL_WITHDRAW_PATH, ApprovalServiceToken, HttpApprovalService } from './data/approval-service';
+export { ApprovalServiceToken } from './data/approval-service';
+export { ApprovalClientLoaderToken } from './data/approval-client-token';
 export type { ApprovalService } from './data/approval-service';
-export {
-  APPROVE_PATH,
-  ApprovalWriteClient,
-  ApprovalWriteClientToken,
-  MAIL_APPROVAL_KIND,
-  SEND_APPROVED_MAIL_PATH,
-  approveWithMailRelease,
-  offersMailRelease,
-} from './data/approval-write-client';
+export { MAIL_APPROVAL_KIND, approveWithMailRelease, offersMailRelease } from './data/approval-write-client';
 export type { ApprovalDecision } from './data/approval-write-client';
 export { ApprovalBar, APPROVAL_DETAIL_PATH, approvalDetailLocation } from './views/approval-bar';
 export type { ApprovalBarInfo, ApprovalBarProps } from './views/approval-bar';
@@ -71,3 +64,4 @@ export {
   approvalRowLocation,
 } from './views/approval-list-page';
 export type { ApprovalListPageProps } from './views/approval-list-page';
+export * from './pages';

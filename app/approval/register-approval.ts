@@ -1,19 +1,26 @@
 import { ClientNames, HttpClientToken } from '../net/http';
 import type { ServiceLocator } from '../platform/locator';
+import { onDemand } from '../util/load/on-demand';
 import { AccountSessionStoreToken } from '../account';
-import { ApprovalServiceToken, HttpApprovalService } from './data/approval-service';
-import { ApprovalWriteClient, ApprovalWriteClientToken } from './data/approval-write-client';
+import { ApprovalClientLoaderToken } from './data/approval-client-token';
+import { ApprovalServiceToken } from './data/approval-service';
 
-/** The approval service of the record bars, made on first use. */
+/**
+ * The one approval client, its code loaded when it is first asked for; the record bars reach it as their
+ * approval service, which knows the signed-in user without it.
+ */
 export function registerApproval(sl: ServiceLocator): void {
-  sl.registerLazySingleton(
-    ApprovalServiceToken,
-    () =>
-      new HttpApprovalService(sl.get(HttpClientToken, ClientNames.crm2), sl.get(AccountSessionStoreToken)),
+  sl.registerLazySingleton(ApprovalClientLoaderToken, () =>
+    onDemand(async () => {
+      const { ApprovalApi } = await import('./data/approval-api');
+      return new ApprovalApi(sl.get(HttpClientToken, ClientNames.crm2), sl.get(AccountSessionStoreToken));
+    }),
   );
-  // one shared client, made when it is first asked for
-  sl.registerLazySingleton(
-    ApprovalWriteClientToken,
-    () => new ApprovalWriteClient(sl.get(HttpClientToken, ClientNames.crm2)),
-  );
+  sl.registerLazySingleton(ApprovalServiceToken, () => {
+    const client = sl.get(ApprovalClientLoaderToken);
+    return {
+      withdraw: async (id: bigint) => (await client()).withdraw(id),
+      signedInUserId: () => sl.get(AccountSessionStoreToken).userId(),
+    };
+  });
 }

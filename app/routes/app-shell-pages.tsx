@@ -114,6 +114,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { ApprovalListRoutePage } = await import('./pages/approval-route-pages');
       return () => <ApprovalListRoutePage sl={sl} />;
     }),
+    approvalDetail: lazyPage(async () => {
+      const { ApprovalDetailRoutePage } = await import('./pages/approval-route-pages');
+      return (input) => <ApprovalDetailRoutePage sl={sl} input={input} />;
+    }),
     mailList: lazyPage(async () => {
       const pages = await mailPagesOnce();
       return ({ detailLocation }) => pages.embeddedList(detailLocation);

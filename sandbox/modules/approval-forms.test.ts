@@ -64,7 +64,7 @@ describe('ironBloom/approvalReadV2/approvalFormSearch', () => {
     const client = await api();
     for (const [type, titles] of [
       [processed!, ['样品寄送审批 #01', '样品寄送审批 #02']],
-      [submitted!, ['大额折扣申请 #01', '大额折扣申请 #02']],
+      [submitted!, ['大额折扣申请 #01', '大额折扣申请 #02', '邮件审批：草稿：大额折扣报价']],
     ] as const) {
       const bloc = new ApprovalListBloc(type, client);
       const states = await settle(bloc, new ApprovalListRefresh());

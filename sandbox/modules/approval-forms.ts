@@ -6,60 +6,29 @@ import {
   PbReferType,
 } from '../../app/proto/gen/approval_pb';
 import type { SandboxModule } from '../module';
-import { SeedError, type SeedData } from '../seed';
+import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
+import { approvalReadRoutes } from './approval-records';
+import {
+  appliesOf,
+  applyStatusOf,
+  approvalFormsOf,
+  seedApprovalState,
+  type SeedApproval,
+} from './approval-state';
+import { approvalWriteRoutes } from './approval-writes';
 
 /**
- * "ironBloom/approvalReadV2/approvalFormSearch": the approval requests of "seed/approval-forms.json" as the
- * signed-in user sees them, newest change first, a page at a time. Type 1 holds the requests waiting for
- * the user's decision, 2 those the user has decided, 3 the user's own; no one sees another's.
+ * The approval requests of "seed/approval-forms.json" and their calls: the search as the signed-in user sees
+ * it, newest change first, a page at a time (type 1 the tasks waiting for the user's decision, 2 those the
+ * user decided, 3 the user's own requests, one row each); the two detail reads, the difference, the colleague
+ * tree of a transfer, and every decision (approval-records.ts, approval-writes.ts over approval-state.ts).
  */
 
-export interface SeedApproval {
-  readonly approvalFormId: string;
-  readonly applyFormId: string;
-  readonly applicantId: string;
-  readonly approverId: string;
-  readonly status: number;
-  readonly title: string;
-  readonly topic: string;
-  readonly referType: number;
-  readonly referId: string;
-  readonly remark: string;
-  readonly updateTime: string;
-}
+export { approvalFormsOf, type SeedApproval } from './approval-state';
 
 const PENDING = 3;
 const MAX_PAGE_SIZE = 50;
-const DAY_MS = 86_400_000n;
-const DIGITS = /^\d{1,19}$/;
-const text = (v: unknown): v is string => typeof v === 'string';
-
-export function approvalFormsOf(data: SeedData): readonly SeedApproval[] {
-  const raw = data.extra['approval-forms'];
-  if (raw === undefined) return [];
-  const valid =
-    Array.isArray(raw) &&
-    raw.every(
-      (a: Partial<SeedApproval>) =>
-        [a.approvalFormId, a.applyFormId, a.applicantId, a.approverId, a.referId, a.updateTime].every(
-          (v) => text(v) && DIGITS.test(v),
-        ) &&
-        [a.title, a.topic, a.remark].every(text) &&
-        Number.isInteger(a.status) &&
-        a.status! >= 1 &&
-        a.status! <= 7 &&
-        typeof a.referType === 'number' &&
-        a.referType in PbReferType &&
-        data.accounts.some((u) => u.id === a.applicantId) &&
-        data.accounts.some((u) => u.id === a.approverId),
-    );
-  if (!valid)
-    throw new SeedError(
-      'approval-forms.json: requests of digit ids, status 1-7, a known refer type and seeded applicant and approver',
-    );
-  return raw as SeedApproval[];
-}
 
 /**
  * The requests waiting for the user's decision, newest change first: the approval list's "waiting for me" and
@@ -71,11 +40,20 @@ export function waitingForDecision(data: SeedData, userId: string): readonly See
     .sort(newestFirst);
 }
 
+/** The user's own requests, one row each (its first task), with the state of the whole request. */
+function ownRequests(data: SeedData, userId: string): SeedApproval[] {
+  const applies = appliesOf(data);
+  const seen = new Set<string>();
+  return approvalFormsOf(data)
+    .filter((a) => a.applicantId === userId && !seen.has(a.applyFormId) && seen.add(a.applyFormId))
+    .map((a) => ({ ...a, status: applyStatusOf(data, applies.get(a.applyFormId)!) }));
+}
+
 const newestFirst = (a: SeedApproval, b: SeedApproval) => Number(BigInt(b.updateTime) - BigInt(a.updateTime));
 
 export const approvalFormsModule: SandboxModule = {
   name: 'approval-forms',
-  seed: (data) => void approvalFormsOf(data),
+  seed: (data) => seedApprovalState(data),
   routes: [
     {
       role: 'api',
@@ -100,18 +78,16 @@ export const approvalFormsModule: SandboxModule = {
         const start = isFieldSet(asked, PBApprovalFormListReqSchema.field.startTime)
           ? asked.startTime
           : undefined;
-        // the end day is sent as its midnight: the whole day is in the range
-        const end = isFieldSet(asked, PBApprovalFormListReqSchema.field.endTime)
-          ? asked.endTime + DAY_MS
-          : undefined;
+        // the upper bound is the last millisecond wanted (the end day's last one), included
+        const end = isFieldSet(asked, PBApprovalFormListReqSchema.field.endTime) ? asked.endTime : undefined;
         const key = asked.referKey;
         const me = session.userId;
         const found = (
           asked.type === 1
             ? waitingForDecision(ctx.data, me)
-            : approvalFormsOf(ctx.data).filter((a) =>
-                asked.type === 2 ? a.approverId === me && a.status !== PENDING : a.applicantId === me,
-              )
+            : asked.type === 2
+              ? approvalFormsOf(ctx.data).filter((a) => a.approverId === me && a.status !== PENDING)
+              : ownRequests(ctx.data, me)
         )
           .filter((a) => applicant === undefined || a.applicantId === applicant)
           .filter((a) => referType === undefined || a.referType === referType)
@@ -121,7 +97,7 @@ export const approvalFormsModule: SandboxModule = {
           )
           .filter((a) => asked.approvalStatus.length === 0 || asked.approvalStatus.includes(a.status))
           .filter((a) => start === undefined || BigInt(a.updateTime) >= start)
-          .filter((a) => end === undefined || BigInt(a.updateTime) < end)
+          .filter((a) => end === undefined || BigInt(a.updateTime) <= end)
           .sort(newestFirst);
         const rsp = create(PBApprovalFormListRspSchema, {
           count: BigInt(found.length),
@@ -140,5 +116,7 @@ export const approvalFormsModule: SandboxModule = {
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBApprovalFormListRspSchema, rsp));
       },
     },
+    ...approvalReadRoutes,
+    ...approvalWriteRoutes,
   ],
 };

@@ -10,7 +10,6 @@ import { mailFileRoutes } from './mail/mail-files';
 import { mailImageRoutes } from './mail/mail-images';
 import { mailListRoutes } from './mail/mail-lists';
 import { mailPeopleRoutes } from './mail/mail-people';
-import { mailApprovalRoutes, seedMailApprovals } from './mail/mail-approvals';
 import { mailSignatureRoutes } from './mail/mail-signatures';
 import { mailReadRoutes } from './mail/mail-read';
 import { mailSettingRoutes } from './mail/mail-settings';
@@ -29,7 +28,6 @@ export const mailModule: SandboxModule = {
   name: 'mail',
   seed: (data) => {
     seedMailData(data);
-    seedMailApprovals(data);
   },
   routes: [
     ...mailListRoutes,
@@ -47,7 +45,6 @@ export const mailModule: SandboxModule = {
     ...mailTranslateRoutes,
     ...mailPeopleRoutes,
     ...mailSignatureRoutes,
-    ...mailApprovalRoutes,
     ...mailComposeRoutes,
   ],
 };

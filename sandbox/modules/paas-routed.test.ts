@@ -2,7 +2,7 @@
 // counts, detail, and operations that ask for an approval confirmation or meet an archived record.
 import { describe, expect, it } from 'vitest';
 import { AccountSessionStoreToken } from '../../app/account';
-import { HttpApprovalService } from '../../app/approval';
+import { ApprovalApi } from '../../app/approval';
 import { EndpointPathError, PaasDataV2ReadApi } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
 import {
@@ -259,7 +259,7 @@ describe('withdrawing the approval of a routed record', () => {
     const repo = new PaasObjectRepository(
       new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_COLLABORATION, new PaasDataV2ReadApi(rig.crm2)),
     );
-    const service = new HttpApprovalService(rig.crm2, rig.sl.get(AccountSessionStoreToken));
+    const service = new ApprovalApi(rig.crm2, rig.sl.get(AccountSessionStoreToken));
     return { repo, service };
   }
   const approvalOf = async (repo: PaasObjectRepository) =>

@@ -20,7 +20,6 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { SandboxHalt, type SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import { withdrawMailApproval } from './mail/mail-writes';
 import { accountOf } from './org-seed';
 import { outsideScope, refuse } from './service-access';
 import {
@@ -45,7 +44,6 @@ import {
 export const APPROVAL_CONFIRM_CODE = '9527';
 export const RECORD_LOCKED_CODE = '1700';
 const BAD_INPUT = '-7';
-const WITHDRAW_REFUSED = 40001;
 const APPROVAL_APPROVING = 3;
 const APPROVAL_WITHDRAWN = 4;
 const PAGE_SIZE_LIMIT = 100;
@@ -81,7 +79,7 @@ const SYSTEM_GROUP: ReadonlySet<string> = new Set(['id', 'state', 'creator', 'as
 const STEERING = new Set(['scene', 'view_type', 'sort_field', 'sort_type', 'tab_type']);
 
 function records(ctx: SandboxContext, objectName: number): RoutedSeed[] {
-  const all = ctx.state('routedRecords', () => {
+  const all = ctx.shared('routedRecords', () => {
     const seed = (ctx.data.extra['paas-engine'] as { routed: Record<string, RoutedSeed[]> }).routed;
     return new Map(Object.entries(seed).map(([k, list]) => [Number(k), list.map((r) => ({ ...r }))]));
   });
@@ -273,30 +271,41 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema, { objectName }));
 }
 
-/**
- * Withdraws the approval a record is under ("approval_id", a form POST). Only the applicant may; a request
- * that is not under approval any more is refused, and nothing changes.
- */
-function withdrawApproval(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const userId = ctx.requireSession(req).userId;
-  if (req.method !== 'POST') return ctx.jsonError(WITHDRAW_REFUSED, 'a withdraw is a form POST');
-  const id = new URLSearchParams(Buffer.from(req.body).toString('utf8')).get('approval_id') ?? '';
-  if (!/^\d{1,19}$/.test(id)) return ctx.jsonError(WITHDRAW_REFUSED, 'approval_id is not an id');
+/** The routed record an approval is about (the record's id names it), as the approval pages read it. */
+export function routedApprovalOf(
+  ctx: SandboxContext,
+  id: string,
+): { creator: string; assignee: string; withdrawn: boolean; title: string; number: string } | undefined {
   const record = [...Object.values(ROUTES)]
     .flatMap((name) => records(ctx, name))
     .find((r) => r.id === id && r.needsApproval);
-  if (!record) {
-    // a mail can wait for approval too; its approval carries the mail's id
-    const mail = withdrawMailApproval(ctx.data, userId, id);
-    if (mail === 'withdrawn') return ctx.json(null);
-    if (mail === 'notApplicant') return ctx.jsonError(-1, '只有申请人可以撤回');
-    if (mail === 'notWaiting') return ctx.jsonError(WITHDRAW_REFUSED, '该审批已撤回');
-    return ctx.jsonError(WITHDRAW_REFUSED, '审批不存在');
-  }
-  if (record.creator !== userId) return ctx.jsonError(-1, '只有申请人可以撤回');
-  if (record.withdrawn) return ctx.jsonError(WITHDRAW_REFUSED, '该审批已撤回');
+  if (!record) return undefined;
+  return {
+    creator: record.creator,
+    assignee: record.assignee,
+    withdrawn: record.withdrawn === true,
+    title: record.fields['title'] ?? '',
+    number: record.fields['inquiry_collaboration_no'] ?? '',
+  };
+}
+
+/**
+ * Withdraws the approval a routed record is under (the record's id names it): only its creator may, and
+ * only while it waits. Nothing when no routed record is under that approval.
+ */
+export function withdrawRoutedApproval(
+  ctx: SandboxContext,
+  userId: string,
+  id: string,
+): 'withdrawn' | 'notApplicant' | 'notWaiting' | undefined {
+  const record = [...Object.values(ROUTES)]
+    .flatMap((name) => records(ctx, name))
+    .find((r) => r.id === id && r.needsApproval);
+  if (!record) return undefined;
+  if (record.creator !== userId) return 'notApplicant';
+  if (record.withdrawn) return 'notWaiting';
   record.withdrawn = true;
-  return ctx.json(null);
+  return 'withdrawn';
 }
 
 /** The field descriptions of a routed object: its own record fields, in seed order, all texts. */
@@ -392,7 +401,6 @@ export const paasRoutedModule: SandboxModule = {
   name: 'paas-routed',
   routes: [
     { role: 'api', method: 'POST', path: 'ironBloom/paasDataV2Read/fieldList', handler: fieldList },
-    { role: 'api', method: 'POST', path: 'app/approvalWrite/withdraw', handler: withdrawApproval },
     { role: 'api', method: 'POST', path: 'ironBloom/paasDataV2Read/triggerField', handler: triggerField },
     {
       role: 'api',

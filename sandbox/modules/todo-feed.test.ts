@@ -298,12 +298,12 @@ describe('ironBloom/todoFeedWrite/UpdateFeed', () => {
 });
 
 describe('the approvals of the to-do feed and the approval list', () => {
-  // li.na has none waiting (no card), zhao.lei one, wang.hao a run of them past a page
+  // li.na has none waiting (no card), zhao.lei a receipt and a held mail, wang.hao a run of them past a page
   it.each([
     ['chen.ming@lanfan-trade.example', 23],
     ['li.na@lanfan-trade.example', 0],
     ['wang.hao@lanfan-trade.example', 25],
-    ['zhao.lei@lanfan-trade.example', 1],
+    ['zhao.lei@lanfan-trade.example', 3],
   ])(
     '%s: the card, the feed and "waiting for me" count and name the same %s requests',
     async (account, n) => {

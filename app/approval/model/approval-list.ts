@@ -111,6 +111,15 @@ const midnight = (day: Date | undefined) =>
     ? undefined
     : BigInt(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime());
 
+/**
+ * The last millisecond of a calendar day: the next day's midnight by the calendar (a day of a clock change
+ * is not 24 hours long), less one, so the whole end day is searched.
+ */
+const endOfDay = (day: Date | undefined) =>
+  day === undefined
+    ? undefined
+    : BigInt(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime() - 1);
+
 export function approvalSearchParamsOf(c: ApprovalFilterConditions): ApprovalSearchParams {
   const referWire = c.referSubject !== undefined && WHOLE.test(c.referSubject) ? Number(c.referSubject) : NaN;
   const applicant = c.applicant && WHOLE.test(c.applicant.id) ? BigInt(c.applicant.id) : undefined;
@@ -121,7 +130,7 @@ export function approvalSearchParamsOf(c: ApprovalFilterConditions): ApprovalSea
     statuses: Object.freeze([...c.statuses]),
     applicantId: applicant !== undefined && applicant <= UINT64_MAX ? applicant : undefined,
     start: midnight(c.start),
-    end: midnight(c.end),
+    end: endOfDay(c.end),
   });
 }
 

@@ -66,6 +66,7 @@ export class ApprovalFilterBloc extends Bloc<ApprovalFilterEvent, ApprovalFilter
     if ('applicant' in change) return copy({ applicant: change.applicant });
     if ('referSubject' in change) return copy({ referSubject: change.referSubject });
     if ('referText' in change) return copy({ referText: { ...c.referText, text: change.referText } });
-    return copy({ referText: { ...c.referText, kind: change.referTextKind } });
+    // another way of searching starts from an empty text
+    return copy({ referText: { kind: change.referTextKind, text: '' } });
   }
 }

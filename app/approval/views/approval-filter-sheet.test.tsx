@@ -52,13 +52,13 @@ describe('ApprovalFilterSheet', () => {
       const prompt: ApprovalDayPrompt = vi.fn(async () => new Date(2024, 2, 1));
       const bloc = new ApprovalFilterBloc();
       render(<ApprovalFilterSheet bloc={bloc} close={close} prompt={prompt} now={() => now} />);
-      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'pending' })));
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: '审批中' })));
       await act(async () => void fireEvent.click(screen.getByRole('button', { name: '开始时间' })));
       expect(screen.getByRole('button', { name: '开始时间' }).textContent).toBe('2024-03-01');
       await act(async () => void fireEvent.click(screen.getByRole('button', { name: '重置' })));
-      expect(screen.getByRole('button', { name: 'pending' }).getAttribute('aria-pressed')).toBe('false');
+      expect(screen.getByRole('button', { name: '审批中' }).getAttribute('aria-pressed')).toBe('false');
       expect(screen.getByRole('button', { name: '开始时间' }).textContent).toBe('开始时间');
-      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'approved' })));
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: '已通过' })));
       await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
       expect(close).not.toHaveBeenCalled();
       await act(async () => void vi.advanceTimersByTime(30));

@@ -1,13 +1,13 @@
-import { DatePicker } from 'antd-mobile';
+import { DatePicker, Input, Picker } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { BottomSheetHelper } from '../../forms';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
-  APPROVAL_STATUS_KEYS,
   OFFERED_APPROVAL_STATUSES,
   type ApprovalFilterConditions,
+  type ApprovalStatus,
 } from '../model/approval-filter-conditions';
 import {
   ApprovalFilterBloc,
@@ -16,6 +16,7 @@ import {
   ApprovalFilterReset,
 } from '../state/approval-filter-bloc';
 import { ApprovalTimeRange, type DayBounds } from './approval-time-range';
+import { APPROVAL_STATUS_LABELS } from '../model/approval-list';
 
 /** Opens the year-month-day sheet; the picked day, or null when it was closed. */
 export type ApprovalDayPrompt = (title: string, bounds: DayBounds) => Promise<Date | null>;
@@ -25,6 +26,12 @@ const kitDayPrompt: ApprovalDayPrompt = (title, { min, max, initial }) =>
 
 const text = (key: string, fallback: string) => tr(key) || fallback;
 
+/** A status chip's label: the status's own text, never its code name. */
+const statusLabel = (status: ApprovalStatus) => {
+  const label = APPROVAL_STATUS_LABELS[status];
+  return label ? text(label[0], label[1]) : '';
+};
+
 export const APPROVAL_SHEET_CLOSE_DELAY_MS = 30;
 
 export interface ApprovalFilterSheetProps {
@@ -32,6 +39,149 @@ export interface ApprovalFilterSheetProps {
   close: (conditions?: ApprovalFilterConditions) => void;
   prompt?: ApprovalDayPrompt;
   now?: () => Date;
+  /**
+   * The full filter's way to pick the applicant ({"user_id", "user_name"} of the colleague picker, or
+   * nothing). With it the sheet also offers the document kind, its name or number, and the applicant.
+   */
+  pickApplicant?: () => Promise<unknown>;
+  /** Asks for one of the choices; the picked value, or null when the list was closed. */
+  choose?: (
+    choices: readonly { label: string; value: string }[],
+    current: string | undefined,
+  ) => Promise<string | null>;
+}
+
+/** The document kinds the filter offers, in their order, with their wire values. */
+export const APPROVAL_FILTER_REFER_TYPES: readonly (readonly [string, string, string])[] = Object.freeze([
+  ['0', 'approval_refer_custom', '自定义'],
+  ['2', 'approval_refer_order', '销售订单'],
+  ['3', 'approval_refer_quotation', '报价单'],
+  ['6', 'approval_refer_mail', '邮件'],
+  ['9', 'approval_refer_opportunity', '商机'],
+  ['10', 'approval_refer_cash_collection', '回款单'],
+  ['22', 'approval_refer_purchase_order', '采购订单'],
+  ['44', 'approval_refer_payment_invoice', '付款单'],
+  ['46', 'approval_refer_cash_collection_invoice', '回款登记'],
+  ['47', 'approval_refer_cost_invoice', '费用单'],
+  ['48', 'approval_refer_sale_outbound_invoice', '销售出库单'],
+  ['49', 'approval_refer_shipping_invoice', '出运单'],
+  ['68', 'approval_refer_inquiry', '询价协同'],
+]);
+
+const kitChoose: NonNullable<ApprovalFilterSheetProps['choose']> = async (choices, current) => {
+  const picked = await Picker.prompt({
+    columns: [choices.map((c) => ({ label: c.label, value: c.value }))],
+    ...(current !== undefined ? { defaultValue: [current] } : {}),
+  });
+  return picked?.[0] === undefined || picked[0] === null ? null : String(picked[0]);
+};
+
+const selectorStyle = {
+  width: '100%',
+  height: 36,
+  padding: '0 10px',
+  border: 'none',
+  borderRadius: 4,
+  background: '#F5F6F9',
+  fontSize: 14,
+  textAlign: 'left',
+} as const;
+
+/** The document kind, its name or number, and the applicant: the full filter's own sections. */
+function DocumentSections({
+  bloc,
+  c,
+  pickApplicant,
+  choose,
+}: {
+  bloc: ApprovalFilterBloc;
+  c: ApprovalFilterConditions;
+  pickApplicant: () => Promise<unknown>;
+  choose: NonNullable<ApprovalFilterSheetProps['choose']>;
+}) {
+  const kind = APPROVAL_FILTER_REFER_TYPES.find(([wire]) => wire === c.referSubject);
+  const byName = c.referText.kind === 'title';
+  const pickKind = async () => {
+    const picked = await choose(
+      APPROVAL_FILTER_REFER_TYPES.map(([value, key, fallback]) => ({ value, label: text(key, fallback) })),
+      c.referSubject,
+    );
+    if (picked !== null) bloc.add(new ApprovalFilterChanged({ referSubject: picked }));
+  };
+  const pickWay = async () => {
+    const picked = await choose(
+      [
+        { value: 'title', label: text('approval_refer_subject_name', '名称') },
+        { value: 'number', label: text('approval_refer_subject_number', '编号') },
+      ],
+      c.referText.kind,
+    );
+    if (picked === 'title' || picked === 'number')
+      bloc.add(new ApprovalFilterChanged({ referTextKind: picked }));
+  };
+  const applicant = async () => {
+    const result = (await pickApplicant().catch(() => undefined)) as
+      { user_id?: unknown; user_name?: unknown } | undefined;
+    // a picker left without a whole answer keeps the applicant chosen before
+    if (typeof result?.user_id !== 'string' || typeof result.user_name !== 'string') return;
+    bloc.add(new ApprovalFilterChanged({ applicant: { id: result.user_id, name: result.user_name } }));
+  };
+  return (
+    <>
+      <section>
+        <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+          {text('approval_refer_subject', '单据类型')}
+        </h3>
+        <button
+          type="button"
+          data-testid="approval-filter-kind"
+          onClick={() => void pickKind()}
+          style={{ ...selectorStyle, color: kind ? '#181818' : '#8B8B8B' }}
+        >
+          {kind ? text(kind[1], kind[2]) : text('please_choose', '请选择')}
+        </button>
+      </section>
+      {kind ? (
+        <section>
+          <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+            {text('approval_refer_subject_name_title', '单据搜索')}
+          </h3>
+          <div style={{ display: 'flex', gap: 8, height: 30, alignItems: 'center' }}>
+            <button
+              type="button"
+              data-testid="approval-filter-way"
+              onClick={() => void pickWay()}
+              style={{ ...selectorStyle, width: 80, height: 30 }}
+            >
+              {byName
+                ? text('approval_refer_subject_name', '名称')
+                : text('approval_refer_subject_number', '编号')}
+            </button>
+            <Input
+              aria-label={text('approval_refer_subject_placeholder', '请输入')}
+              placeholder={text('approval_refer_subject_placeholder', '请输入')}
+              value={c.referText.text}
+              onChange={(v) => bloc.add(new ApprovalFilterChanged({ referText: v }))}
+              style={{ flex: 1, '--font-size': '14px' }}
+            />
+          </div>
+        </section>
+      ) : null}
+      <section>
+        <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+          {text('approval_applayer', '申请人')}
+        </h3>
+        <button
+          type="button"
+          data-testid="approval-filter-applicant"
+          onClick={() => void applicant()}
+          style={{ ...selectorStyle, color: c.applicant ? '#181818' : '#8B8B8B' }}
+        >
+          {c.applicant ? c.applicant.name : text('please_choose', '请选择')}
+        </button>
+      </section>
+    </>
+  );
 }
 
 function DayField({ label, value, onTap }: { label: string; value: Date | undefined; onTap: () => void }) {
@@ -61,6 +211,8 @@ export function ApprovalFilterSheet({
   close,
   prompt = kitDayPrompt,
   now = () => new Date(),
+  pickApplicant,
+  choose = kitChoose,
 }: ApprovalFilterSheetProps) {
   const state = useBlocState(bloc);
   // a confirmed state carries the conditions last edited, so the sections look the same; it closes the sheet
@@ -86,6 +238,9 @@ export function ApprovalFilterSheet({
       style={{ display: 'flex', flexDirection: 'column', minHeight: '50vh' }}
     >
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {pickApplicant ? (
+          <DocumentSections bloc={bloc} c={c} pickApplicant={pickApplicant} choose={choose} />
+        ) : null}
         <section>
           <h3 style={{ fontSize: 15, margin: '0 0 8px' }}>{text('approval_status', '审批状态')}</h3>
           <div role="group" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
@@ -105,7 +260,7 @@ export function ApprovalFilterSheet({
                     color: on ? '#0A6AFF' : '#181818',
                   }}
                 >
-                  {text(APPROVAL_STATUS_KEYS[status], APPROVAL_STATUS_KEYS[status])}
+                  {statusLabel(status)}
                 </button>
               );
             })}
@@ -149,11 +304,12 @@ export const ApprovalFilterSheets = Object.freeze({
   async show(
     initial?: ApprovalFilterConditions,
     prompt?: ApprovalDayPrompt,
+    pickApplicant?: () => Promise<unknown>,
   ): Promise<ApprovalFilterConditions | undefined> {
     const bloc = new ApprovalFilterBloc(initial);
     try {
       return await BottomSheetHelper.show<ApprovalFilterConditions>((close) => (
-        <ApprovalFilterSheet bloc={bloc} close={close} prompt={prompt} />
+        <ApprovalFilterSheet bloc={bloc} close={close} prompt={prompt} pickApplicant={pickApplicant} />
       ));
     } finally {
       void bloc.close();

@@ -277,6 +277,13 @@ export interface ApprovalInlinePages {
     skipPrivilege: string;
     viewKey: string;
   }>;
+  approvalRemark?: PageSlot<{
+    approvalFormId: string | undefined;
+    applyFormId: string | undefined;
+    referType: string | undefined;
+    referId: string | undefined;
+    action: string | undefined;
+  }>;
 }
 
 export function approvalInlineRoutes(p: ApprovalInlinePages): RouteDef<ReactNode>[] {
@@ -295,6 +302,13 @@ export function approvalInlineRoutes(p: ApprovalInlinePages): RouteDef<ReactNode
         viewKey: `approval_detail_${id}`,
       };
     }),
+    slotRoute('/approval/remark', p.approvalRemark, (s) => ({
+      approvalFormId: q(s, 'approval_form_id'),
+      applyFormId: q(s, 'apply_form_id'),
+      referType: q(s, 'refer_type'),
+      referId: q(s, 'refer_id'),
+      action: q(s, 'action'),
+    })),
   ]);
 }
 

@@ -2,21 +2,67 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
+const routePages = () => import('./approval-route-pages');
+const optionalText = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
 /**
- * The approval list at its own address, and the approval sub-app at its entry location; their code loads
- * when they first open.
+ * The approval pages: the list at its own address, its filter, one approval with its remark, transfer and
+ * difference pages, and the approval sub-app at its entry location; their code loads when they first open.
  */
 export function approvalPages(
   sl: ServiceLocator,
-): Pick<CataloguePages, 'ApprovalsPageRoute' | 'ApprovalSubAppPageRoute'> {
+): Pick<
+  CataloguePages,
+  | 'ApprovalsPageRoute'
+  | 'ApprovalSubAppPageRoute'
+  | 'ApprovalTransferPageRoute'
+  | 'FilterPageRoute'
+  | 'approvalDetail'
+  | 'approvalDiff'
+  | 'approvalRemark'
+  | 'approvalProductDiff'
+> {
   return {
     ApprovalsPageRoute: lazyPage<void>(async () => {
-      const { ApprovalListRoutePage } = await import('./approval-route-pages');
+      const { ApprovalListRoutePage } = await routePages();
       return () => <ApprovalListRoutePage sl={sl} />;
     }),
     ApprovalSubAppPageRoute: lazyPage<{ corpId: string | undefined }>(async () => {
       const { ApprovalSubAppRoutePage } = await import('./approval-sub-app-route-page');
       return ({ corpId }) => <ApprovalSubAppRoutePage sl={sl} corpId={corpId} />;
+    }),
+    ApprovalTransferPageRoute: lazyPage(async () => {
+      const { ApprovalTransferRoutePage } = await routePages();
+      return ({ approvalId }) => <ApprovalTransferRoutePage sl={sl} approvalId={approvalId} />;
+    }),
+    FilterPageRoute: lazyPage(async () => {
+      const { ApprovalFilterRoutePage } = await routePages();
+      return ({ initialFilter }) => <ApprovalFilterRoutePage initialFilter={initialFilter} />;
+    }),
+    approvalDetail: lazyPage(async () => {
+      const { ApprovalDetailRoutePage } = await routePages();
+      return (input) => <ApprovalDetailRoutePage sl={sl} input={input} />;
+    }),
+    approvalDiff: lazyPage(async () => {
+      const { ApprovalDiffRoutePage } = await routePages();
+      return ({ applyFormId, groupId }) => (
+        <ApprovalDiffRoutePage sl={sl} applyFormId={applyFormId} groupId={groupId} />
+      );
+    }),
+    approvalRemark: lazyPage(async () => {
+      const { ApprovalRemarkRoutePage } = await routePages();
+      return (input) => <ApprovalRemarkRoutePage sl={sl} input={input} />;
+    }),
+    approvalProductDiff: lazyPage(async () => {
+      const { ApprovalDiffRoutePage } = await routePages();
+      return ({ settings }) => (
+        <ApprovalDiffRoutePage
+          sl={sl}
+          applyFormId={optionalText(settings.read('apply_form_id', () => undefined))}
+          groupId="3"
+          uniqueId={optionalText(settings.read('unique_id', () => '')) ?? ''}
+        />
+      );
     }),
   };
 }

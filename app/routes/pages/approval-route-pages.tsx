@@ -1,21 +1,173 @@
-import { useState } from 'react';
-import { ApprovalListPage } from '../../approval';
-import { ApprovalApiToken } from '../../net/api/gen';
+import { useEffect, useState } from 'react';
+import {
+  type ApprovalApi,
+  ApprovalDetailPage,
+  ApprovalDiffPage,
+  ApprovalDiffScene,
+  ApprovalFilterPage,
+  ApprovalRemarkPage,
+  ApprovalTransferPage,
+  REPORT_DEPART_FILTER,
+} from '../../approval';
+import {
+  ApprovalClientLoaderToken,
+  ApprovalFilterSheets,
+  ApprovalListPage,
+  type ApprovalFilterConditions,
+} from '../../approval';
+import { linkSettingsFrom } from '../../net/links';
+import { buildSettings } from '../../net/environment';
+import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
+
+/** The approval client, once its code is there (the page shows nothing until then). */
+function useApprovalApi(sl: ServiceLocator): ApprovalApi | undefined {
+  const [api, setApi] = useState<ApprovalApi>();
+  useEffect(() => {
+    let live = true;
+    void sl
+      .get(ApprovalClientLoaderToken)()
+      .then((client) => live && setApi(client));
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+  return api;
+}
+
+/** A filter handed back by the filter page, or nothing when it was left. */
+const isConditions = (v: unknown): v is ApprovalFilterConditions =>
+  typeof v === 'object' && v !== null && 'referText' in v && 'statuses' in v;
 
 /** The approval list inside the app: rows, the create button and the filter open pages through the dispatcher. */
 export function ApprovalListRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const track = useTrackClick();
-  const [api] = useState(() => sl.get(ApprovalApiToken));
+  const api = useApprovalApi(sl);
+  if (!api) return null;
   return (
     <ApprovalListPage
       api={api}
       push={(location) => dispatcher.push(location)}
       onBack={() => void dispatcher.pop()}
       track={(event) => track(event)}
+      // the full filter over the list, its applicant from the colleague picker
+      pickFilter={(initial) =>
+        ApprovalFilterSheets.show(initial, undefined, () =>
+          dispatcher.push(buildLocation(REPORT_DEPART_FILTER, { department_type: 'department' })),
+        )
+      }
+    />
+  );
+}
+
+export function ApprovalFilterRoutePage({ initialFilter }: { initialFilter: unknown }) {
+  const dispatcher = useRouteDispatcher();
+  return (
+    <ApprovalFilterPage
+      initial={isConditions(initialFilter) ? initialFilter : undefined}
+      pickApplicant={() =>
+        dispatcher.push(buildLocation(REPORT_DEPART_FILTER, { department_type: 'department' }))
+      }
+      close={(conditions) => void dispatcher.pop(conditions)}
+    />
+  );
+}
+
+export interface ApprovalDetailRouteInput {
+  id: string;
+  approvalType: string | undefined;
+  skipPrivilege: string;
+  viewKey: string;
+}
+
+export function ApprovalDetailRoutePage({
+  sl,
+  input,
+}: {
+  sl: ServiceLocator;
+  input: ApprovalDetailRouteInput;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const track = useTrackClick();
+  const api = useApprovalApi(sl);
+  if (!api) return null;
+  return (
+    <ApprovalDetailPage
+      key={input.viewKey}
+      id={input.id}
+      approvalType={input.approvalType}
+      skipPrivilege={input.skipPrivilege}
+      api={api}
+      push={(location) => dispatcher.push(location)}
+      onBack={() => void dispatcher.pop()}
+      track={(event, properties) => track(event, properties)}
+      serviceBase={async () => linkSettingsFrom(buildSettings()).apiHost}
+    />
+  );
+}
+
+export interface ApprovalRemarkRouteInput {
+  approvalFormId: string | undefined;
+  applyFormId: string | undefined;
+  referType: string | undefined;
+  referId: string | undefined;
+  action: string | undefined;
+}
+
+export function ApprovalRemarkRoutePage({
+  sl,
+  input,
+}: {
+  sl: ServiceLocator;
+  input: ApprovalRemarkRouteInput;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const api = useApprovalApi(sl);
+  if (!api) return null;
+  return <ApprovalRemarkPage {...input} api={api} close={(result) => void dispatcher.pop(result)} />;
+}
+
+export function ApprovalTransferRoutePage({ sl, approvalId }: { sl: ServiceLocator; approvalId: string }) {
+  const dispatcher = useRouteDispatcher();
+  const api = useApprovalApi(sl);
+  if (!api) return null;
+  return (
+    <ApprovalTransferPage
+      approvalFormId={approvalId}
+      api={api}
+      close={(result) => void dispatcher.pop(result)}
+    />
+  );
+}
+
+export function ApprovalDiffRoutePage({
+  sl,
+  applyFormId,
+  groupId,
+  uniqueId,
+}: {
+  sl: ServiceLocator;
+  applyFormId: string | undefined;
+  groupId: string | undefined;
+  uniqueId?: string | undefined;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const track = useTrackClick();
+  const api = useApprovalApi(sl);
+  const product = uniqueId !== undefined;
+  if (!api) return null;
+  return (
+    <ApprovalDiffPage
+      applyFormId={applyFormId}
+      groupId={groupId}
+      {...(product ? { uniqueId, scene: ApprovalDiffScene.productDiffDetail } : {})}
+      api={api}
+      push={(location) => dispatcher.push(location)}
+      close={() => void dispatcher.pop()}
+      track={(event, properties) => track(event, properties)}
     />
   );
 }

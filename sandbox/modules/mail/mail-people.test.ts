@@ -1,6 +1,6 @@
 // The customer and subordinate menus' reads against the stand-in: scope, missing entries, bad input.
 import { describe, expect, it } from 'vitest';
-import { ApprovalWriteClient, approveWithMailRelease } from '../../../app/approval';
+import { ApprovalApi, approveWithMailRelease } from '../../../app/approval';
 import { CompanyListApi } from '../../../app/customer/data/company-list-api';
 import { CustomerMailApi } from '../../../app/mail/data/customer-mail-api';
 import { CustomerMailRepository } from '../../../app/mail/list/people/customer-mail-menu-bloc';
@@ -126,7 +126,7 @@ describe('the signatures', () => {
 });
 
 describe('approving a held mail and releasing it', () => {
-  const form = (rig: ReturnType<typeof sessionRig>) => new ApprovalWriteClient(rig.crm2);
+  const form = (rig: ReturnType<typeof sessionRig>) => new ApprovalApi(rig.crm2);
 
   it('only the approver approves; then the applicant or the approver sends it, once', async () => {
     const manager = await signedIn();
@@ -137,7 +137,7 @@ describe('approving a held mail and releasing it', () => {
     await expect(form(manager.rig).approve('9100001')).rejects.toThrow();
     // nothing is sent before the approval passed
     await expect(form(manager.rig).sendMail('9200001', held)).rejects.toThrow(/审批未通过/);
-    const approver = await signedIn(ACCOUNTS.otherStaff);
+    const approver = await signedIn(ACCOUNTS.leads);
     await expect(form(approver.rig).approve('91x')).rejects.toThrow(/approval_form_id/);
     // the approver declines to send at once: approved, the mail stays held
     const asked: string[] = [];

@@ -14,7 +14,7 @@ import {
   PBMailTodoSetCompletedReqSchema,
 } from '../../../app/proto/gen/mail_pb';
 import { AccountSessionStoreToken } from '../../../app/account';
-import { HttpApprovalService } from '../../../app/approval';
+import { ApprovalApi } from '../../../app/approval';
 import { PinApi } from '../../../app/account/settings/pins';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailWriteRepository } from '../../../app/mail/data/mail-write-repository';
@@ -445,12 +445,12 @@ describe('withdrawing the approval a draft waits for', () => {
 
     const staffRig = sessionRig();
     await staffRig.signIn(ACCOUNTS.staff);
-    const staff = new HttpApprovalService(staffRig.crm2, staffRig.sl.get(AccountSessionStoreToken));
+    const staff = new ApprovalApi(staffRig.crm2, staffRig.sl.get(AccountSessionStoreToken));
     await expect(staff.withdraw(approvalId)).rejects.toBeInstanceOf(HttpClientFailure);
     const stillWaiting = (await drafts(mail)).find((d) => d.mailId === waiting.mailId)!;
     expect(stillWaiting.extraStatusInfo?.approvalStatus).toBe(3);
 
-    const manager = new HttpApprovalService(managerRig.crm2, managerRig.sl.get(AccountSessionStoreToken));
+    const manager = new ApprovalApi(managerRig.crm2, managerRig.sl.get(AccountSessionStoreToken));
     await manager.withdraw(approvalId);
     const withdrawn = (await drafts(mail)).find((d) => d.mailId === waiting.mailId)!;
     expect(withdrawn.extraStatusInfo?.approvalStatus).toBe(4);

@@ -1,0 +1,198 @@
+import { ApiRequest, getData, type CallOptions } from '../../net/api';
+import { ApprovalApi as ApprovalProtobufCalls } from '../../net/api/gen/approval-api';
+import { FormBody, IDEMPOTENT_EXTRA, type HttpClient } from '../../platform/http';
+import { create } from '../../proto';
+import { PBApplyFormReqSchema } from '../../proto/gen/approval_pb';
+import { isJsonObject } from '../../util';
+import {
+  readApprovalFormInfo,
+  readTransferDepartmentNode,
+  type ApprovalFormInfo,
+  type TransferDepartmentNode,
+} from '../model/approval-form-info';
+import type { ApprovalService } from './approval-service';
+
+export const APPROVAL_FORM_INFO_PATH = 'app/approvalReadV2/approvalFormInfo';
+export const APPLY_FORM_INFO_PATH = 'app/approvalReadV2/applyFormInfo';
+export const APPROVE_PATH = 'app/approvalWriteV2/approve';
+export const REJECT_PATH = 'app/approvalWriteV2/reject';
+export const TRANSFER_PATH = 'app/approvalWriteV2/transfer';
+export const CANCEL_PATH = 'app/approvalWriteV2/cancel';
+export const TRANSFER_LIST_PATH = 'app/approvalFlowRead/transferList';
+export const SEND_APPROVED_MAIL_PATH = 'app/approvalWriteV2/sendMail';
+/** The one path the service names from its root. */
+export const APPROVAL_WITHDRAW_PATH = '/app/approvalWrite/withdraw';
+
+/** An id that is not one: nothing is sent for it. */
+export class ApprovalIdError extends RangeError {
+  constructor(what: string) {
+    super(`${what} is not an approval id`);
+    this.name = 'ApprovalIdError';
+  }
+}
+
+const ID = /^\d{1,19}$/;
+
+/** A decimal id of the wire, or the refusal: an absent id is never sent as "0". */
+export function approvalId(text: string | undefined, what = 'id'): string {
+  if (text === undefined || !ID.test(text) || BigInt(text) === 0n) throw new ApprovalIdError(what);
+  return text;
+}
+
+/**
+ * Every approval call: the protobuf search, urge and difference of the endpoint table, the two detail reads,
+ * the decisions, the colleague tree of a transfer, the release of a held mail and the withdrawal of a
+ * mail's approval. Writes are form POSTs that no cache answers and that are never sent twice.
+ */
+export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalService {
+  constructor(
+    client: HttpClient,
+    private readonly session?: { userId(): Promise<bigint | undefined> },
+  ) {
+    super(client);
+  }
+
+  private async write(
+    path: string,
+    fields: Readonly<Record<string, unknown>>,
+    options: CallOptions = {},
+  ): Promise<unknown> {
+    const kept: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(fields))
+      if (value !== undefined && value !== null) kept[key] = value;
+    const requestOptions = this.client.optionsFor(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'cache-control': 'no-store' },
+      body: new FormBody(kept),
+      extra: { [IDEMPOTENT_EXTRA]: false },
+      ...(options.signal ? { signal: options.signal } : {}),
+    });
+    ApiRequest.setResponseType(requestOptions, 'anything');
+    return (await this.client.fetch(requestOptions)).data;
+  }
+
+  /** An approver's task with its request, events and approvers. */
+  async getApprovalFormInfo(
+    approvalFormId: string | undefined,
+    options?: CallOptions,
+  ): Promise<ApprovalFormInfo> {
+    const id = approvalId(approvalFormId, 'approval_form_id');
+    return readApprovalFormInfo(
+      await getData(this.client, APPROVAL_FORM_INFO_PATH, { approval_form_id: id }, options),
+    );
+  }
+
+  /** The applicant's request. */
+  async getApplyFormInfo(applyFormId: string | undefined, options?: CallOptions): Promise<ApprovalFormInfo> {
+    const id = approvalId(applyFormId, 'apply_form_id');
+    return readApprovalFormInfo(
+      await getData(this.client, APPLY_FORM_INFO_PATH, { apply_form_id: id, skip_privilege: 0 }, options),
+    );
+  }
+
+  /**
+   * Agrees; the answer tells whether this was the last agreement the request needed ("end_flag" 1). An
+   * absent remark is not sent, an empty one is sent empty.
+   */
+  async approve(
+    approvalFormId: string,
+    remark?: string,
+    attach?: readonly string[],
+    options?: CallOptions,
+  ): Promise<{ endFlag: number | undefined }> {
+    const data = await this.write(
+      APPROVE_PATH,
+      {
+        approval_form_id: approvalId(approvalFormId, 'approval_form_id'),
+        remark,
+        'attach[]': attach && attach.length > 0 ? [...attach] : undefined,
+      },
+      options,
+    );
+    const flag = isJsonObject(data) ? data['end_flag'] : undefined;
+    return { endFlag: typeof flag === 'number' && Number.isFinite(flag) ? Math.trunc(flag) : undefined };
+  }
+
+  async reject(approvalFormId: string, remark?: string, options?: CallOptions): Promise<void> {
+    await this.write(
+      REJECT_PATH,
+      { approval_form_id: approvalId(approvalFormId, 'approval_form_id'), remark },
+      options,
+    );
+  }
+
+  /** Hands the task to a colleague; the remark is always the empty text. */
+  async transfer(
+    approvalFormId: string,
+    transferTo: bigint,
+    attach: readonly string[] = [],
+    options?: CallOptions,
+  ): Promise<void> {
+    if (transferTo <= 0n) throw new ApprovalIdError('transfer_to');
+    await this.write(
+      TRANSFER_PATH,
+      {
+        approval_form_id: approvalId(approvalFormId, 'approval_form_id'),
+        transfer_to: transferTo.toString(),
+        remark: '',
+        'attach[]': [...attach],
+      },
+      options,
+    );
+  }
+
+  /** The applicant withdraws the request; the in-progress banner sends no remark. */
+  async cancelApplyForm(applyFormId: string, remark?: string, options?: CallOptions): Promise<void> {
+    await this.write(
+      CANCEL_PATH,
+      { apply_form_id: approvalId(applyFormId, 'apply_form_id'), remark },
+      options,
+    );
+  }
+
+  /** Reminds the approvers of a request. */
+  async urge(applyFormId: string | undefined, options?: CallOptions): Promise<void> {
+    const id = approvalId(applyFormId, 'apply_form_id');
+    await this.urgeApproval(create(PBApplyFormReqSchema, { applyFormId: BigInt(id) }), options);
+  }
+
+  /** The colleagues a task may go to, as the company's department tree. */
+  async getTransferList(approvalFormId: string, options?: CallOptions): Promise<TransferDepartmentNode> {
+    const id = approvalId(approvalFormId, 'approval_form_id');
+    return readTransferDepartmentNode(
+      await getData(this.client, TRANSFER_LIST_PATH, { approval_form_id: id }, options),
+    );
+  }
+
+  /** Sends the mail an approved request held. */
+  async sendMail(
+    applyFormId: string | undefined,
+    mailId: string | undefined,
+    options?: CallOptions,
+  ): Promise<void> {
+    await this.write(
+      SEND_APPROVED_MAIL_PATH,
+      { apply_form_id: approvalId(applyFormId, 'apply_form_id'), mail_id: approvalId(mailId, 'mail_id') },
+      options,
+    );
+  }
+
+  /** Takes a mail (or a record) out of its approval. */
+  async withdrawApproval(approvalIdText: string, options?: CallOptions): Promise<void> {
+    await this.write(
+      APPROVAL_WITHDRAW_PATH,
+      { approval_id: approvalId(approvalIdText, 'approval_id') },
+      options,
+    );
+  }
+
+  /** The record bars' form of the withdrawal. */
+  async withdraw(id: bigint): Promise<void> {
+    if (id <= 0n) throw new ApprovalIdError('approval_id');
+    await this.withdrawApproval(id.toString());
+  }
+
+  async signedInUserId(): Promise<bigint | undefined> {
+    return this.session ? this.session.userId() : undefined;
+  }
+}

@@ -1,0 +1,180 @@
+import { ApiErrorMessage } from '../../net/errors';
+import { Bloc, droppable, type Emitter } from '../../platform/state';
+import {
+  flattenTransferTree,
+  type TransferDepartmentNode,
+  type TransferTarget,
+} from '../model/approval-form-info';
+import { errorToastText } from '../../design';
+import { serviceMessageOf } from './approval-detail-controller';
+
+/** What the remark page sends. */
+export interface ApprovalRemarkCalls {
+  approve(approvalFormId: string, remark?: string): Promise<{ endFlag: number | undefined }>;
+  reject(approvalFormId: string, remark?: string): Promise<void>;
+  sendMail(applyFormId: string | undefined, mailId: string | undefined): Promise<void>;
+}
+
+export abstract class ApprovalRemarkEvent {
+  declare private readonly approvalRemarkEvent: void;
+}
+export class ApprovalRemarkAgree extends ApprovalRemarkEvent {
+  constructor(
+    readonly remark: string,
+    readonly approvalFormId: string,
+  ) {
+    super();
+  }
+}
+export class ApprovalRemarkRefuse extends ApprovalRemarkEvent {
+  constructor(
+    readonly remark: string,
+    readonly approvalFormId: string,
+  ) {
+    super();
+  }
+}
+export class ApprovalRemarkSendMailNow extends ApprovalRemarkEvent {
+  constructor(
+    readonly applyFormId: string | undefined,
+    readonly mailId: string | undefined,
+  ) {
+    super();
+  }
+}
+
+/**
+ * The remark page's states. Each outcome carries the number of the decision it answers, so two outcomes
+ * alike are still told apart (a second failure with the same text is shown again).
+ */
+export type ApprovalRemarkState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'sending'; readonly seq: number }
+  | { readonly kind: 'done'; readonly endFlag: number | undefined; readonly seq: number }
+  | { readonly kind: 'failed'; readonly text: string; readonly seq: number };
+
+/**
+ * Sends an agree or refuse with its remark, and the held mail's release after it. One write at a time: a
+ * tap while one runs is dropped, so a decision is never sent twice.
+ */
+export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemarkState> {
+  private seq = 0;
+
+  constructor(private readonly api: ApprovalRemarkCalls) {
+    super({ kind: 'initial' });
+    this.on(ApprovalRemarkEvent, (e, emit) => this.handle(e, emit), droppable());
+  }
+
+  get busy(): boolean {
+    return this.state.kind === 'sending';
+  }
+
+  private async handle(e: ApprovalRemarkEvent, emit: Emitter<ApprovalRemarkState>): Promise<void> {
+    const seq = ++this.seq;
+    emit({ kind: 'sending', seq });
+    try {
+      if (e instanceof ApprovalRemarkAgree) {
+        const { endFlag } = await this.api.approve(e.approvalFormId, e.remark);
+        emit({ kind: 'done', endFlag, seq });
+      } else if (e instanceof ApprovalRemarkRefuse) {
+        await this.api.reject(e.approvalFormId, e.remark);
+        emit({ kind: 'done', endFlag: undefined, seq });
+      } else if (e instanceof ApprovalRemarkSendMailNow) {
+        await this.api.sendMail(e.applyFormId, e.mailId);
+        emit({ kind: 'done', endFlag: undefined, seq });
+      }
+    } catch (error) {
+      // the service's message, else the transport's text; never a raw exception text
+      const text =
+        serviceMessageOf(error) ??
+        (e instanceof ApprovalRemarkSendMailNow ? errorToastText(error) : undefined);
+      emit({ kind: 'failed', text: text || ApiErrorMessage.of(error), seq });
+    }
+  }
+}
+
+/** What the transfer page reads. */
+export interface ApprovalTransferCalls {
+  getTransferList(approvalFormId: string): Promise<TransferDepartmentNode>;
+}
+
+export abstract class ApprovalTransferEvent {
+  declare private readonly approvalTransferEvent: void;
+}
+export class ApprovalTransferLoad extends ApprovalTransferEvent {
+  constructor(readonly approvalFormId: string) {
+    super();
+  }
+}
+export class ApprovalTransferSearch extends ApprovalTransferEvent {
+  constructor(readonly keyword: string) {
+    super();
+  }
+}
+export class ApprovalTransferPick extends ApprovalTransferEvent {
+  constructor(
+    readonly nickname: string,
+    readonly userId: string,
+  ) {
+    super();
+  }
+}
+
+export type ApprovalTransferState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | {
+      readonly kind: 'loaded';
+      readonly shown: readonly TransferTarget[];
+      readonly all: readonly TransferTarget[];
+    }
+  | {
+      readonly kind: 'picked';
+      readonly nickname: string;
+      readonly userId: string;
+      readonly seq: number;
+      /** The rows shown when the pick was made; they stay on the page under the question. */
+      readonly shown: readonly TransferTarget[];
+    }
+  | { readonly kind: 'failed'; readonly text: string };
+
+/** The colleagues of a transfer: loaded once, narrowed by nickname or e-mail, one picked. */
+export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTransferState> {
+  private all: readonly TransferTarget[] = [];
+  private picks = 0;
+
+  constructor(private readonly api: ApprovalTransferCalls) {
+    super({ kind: 'initial' });
+    this.on(ApprovalTransferEvent, (e, emit) => this.handle(e, emit));
+  }
+
+  private async handle(e: ApprovalTransferEvent, emit: Emitter<ApprovalTransferState>): Promise<void> {
+    if (e instanceof ApprovalTransferLoad) {
+      emit({ kind: 'loading' });
+      try {
+        this.all = Object.freeze(flattenTransferTree(await this.api.getTransferList(e.approvalFormId)));
+        emit({ kind: 'loaded', shown: this.all, all: this.all });
+      } catch (error) {
+        emit({ kind: 'failed', text: errorToastText(error) ?? ApiErrorMessage.of(error) });
+      }
+    } else if (e instanceof ApprovalTransferSearch) {
+      if (this.state.kind !== 'loaded') return;
+      const k = e.keyword;
+      const shown =
+        k === '' ? [...this.all] : this.all.filter((t) => t.nickname.includes(k) || t.email.includes(k));
+      emit({ kind: 'loaded', shown, all: this.all });
+    } else if (e instanceof ApprovalTransferPick) {
+      const shown =
+        this.state.kind === 'loaded' || this.state.kind === 'picked' ? this.state.shown : this.all;
+      emit({ kind: 'picked', nickname: e.nickname, userId: e.userId, seq: ++this.picks, shown });
+    }
+  }
+
+  /** Back to the list after a declined pick, keyword kept. */
+  showAgain(keyword: string): void {
+    const k = keyword;
+    const shown =
+      k === '' ? [...this.all] : this.all.filter((t) => t.nickname.includes(k) || t.email.includes(k));
+    this.emit({ kind: 'loaded', shown, all: this.all });
+  }
+}

@@ -1,0 +1,412 @@
+import { useState, type ReactNode } from 'react';
+import { buildLocation } from '../../platform/router';
+import { getLogger } from '../../platform/log';
+import { FilePreviewRoute } from '../../design';
+import {
+  ApprovalDiffExpandableType,
+  type ApprovalDiffComparable,
+  type ApprovalDiffExpandable,
+  type ApprovalDiffFile,
+  type ApprovalDiffGroup,
+  type ApprovalDiffItem,
+  type ApprovalDiffProduct,
+  type ApprovalDiffReferInfo,
+} from '../model/approval-diff';
+import { ApprovalObjectType, ApprovalReferType } from '../model/approval-enums';
+import type { ApprovalFormInfo } from '../model/approval-form-info';
+import { APPROVAL_COLOURS, CardTitle, cardStyle, extensionOf, t } from './approval-detail-views';
+
+const log = getLogger('approval.diff');
+export const APPROVAL_PRODUCT_DIFF_PATH = '/approval/product/diff';
+
+export function ApprovalChangeCompareRow({
+  name,
+  before,
+  after,
+}: {
+  name: string;
+  before: ReactNode;
+  after: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="approval-compare-row"
+      style={{ marginTop: 8, padding: 10, borderRadius: 6, background: '#F7F8FA' }}
+    >
+      <div style={{ fontSize: 13, color: '#8B8B8B' }}>
+        {t('change_content', `变更内容：${name}`, { content: name })}
+      </div>
+      <div style={{ display: 'flex', marginTop: 6 }}>
+        <div style={{ flex: 1, paddingRight: 8, borderRight: '0.5px solid #E0E0E0' }}>
+          <div style={{ fontSize: 11, color: '#8B8B8B' }}>{t('before_change', '变更前')}</div>
+          <div data-testid="approval-before" style={{ fontSize: 14, wordBreak: 'break-all' }}>
+            {before}
+          </div>
+        </div>
+        <div style={{ flex: 1, paddingLeft: 8 }}>
+          <div style={{ fontSize: 11, color: '#8B8B8B' }}>{t('after_change', '变更后')}</div>
+          <div data-testid="approval-after" style={{ fontSize: 14, wordBreak: 'break-all' }}>
+            {after}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const orDash = (v: string | undefined) => (v ? v : '--');
+
+/** The first four changed fields; for a request raised by an edit, the way to the whole difference. */
+export function ApprovalChangeOverviewCard({
+  record,
+  openChanges,
+}: {
+  record: ApprovalFormInfo | undefined;
+  openChanges: () => void;
+}) {
+  if (!record || record.diff.length === 0) return null;
+  const linked =
+    record.trigger_type === '101' &&
+    record.refer_type !== ApprovalObjectType.shippingInvoice &&
+    record.refer_type !== ApprovalObjectType.outbound;
+  const title = linked
+    ? `${t('edit', '编辑')}/${t('overview_changes', '变更概览')}`
+    : t('overview_changes', '变更概览');
+  return (
+    <section data-testid="approval-changes" style={cardStyle}>
+      {linked ? (
+        <button
+          type="button"
+          data-testid="approval-changes-link"
+          onClick={openChanges}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          {title}
+          <span aria-hidden style={{ color: APPROVAL_COLOURS.link }}>
+            ›
+          </span>
+        </button>
+      ) : (
+        <CardTitle>{title}</CardTitle>
+      )}
+      {record.diff.slice(0, 4).map((c, i) => (
+        <ApprovalChangeCompareRow key={i} name={c.name ?? ''} before={orDash(c.old)} after={orDash(c.new)} />
+      ))}
+    </section>
+  );
+}
+
+/** What the difference cards open, and what they call when a page they opened closes. */
+export interface ApprovalDiffNavigator {
+  readonly applyFormId: string | undefined;
+  readonly referInfo: ApprovalDiffReferInfo | undefined;
+  readonly push: (location: string) => Promise<unknown>;
+  readonly onReturn?: () => void;
+}
+
+/** The page a tapped product opens, or none when no page applies. */
+export function productLocation(
+  mark: ApprovalDiffExpandableType | undefined,
+  n: Pick<ApprovalDiffNavigator, 'applyFormId' | 'referInfo'>,
+  p: ApprovalDiffProduct,
+): string | undefined {
+  if (mark === ApprovalDiffExpandableType.updated)
+    return buildLocation(APPROVAL_PRODUCT_DIFF_PATH, { apply_form_id: n.applyFormId, unique_id: p.uniqueId });
+  const kind = n.referInfo?.referKind;
+  const referId = n.referInfo?.referId;
+  const productType = mark === undefined ? undefined : String(mark);
+  const applyFormId = n.applyFormId;
+  switch (kind) {
+    case ApprovalReferType.opportunity:
+      return buildLocation('/product/detail', { product_id: p.productId });
+    case ApprovalReferType.order:
+      return referId
+        ? buildLocation('/order/product/detail', {
+            product_id: p.productId,
+            product_type: productType,
+            order_id: referId,
+            sku_id: p.skuId,
+            unique_id: p.uniqueId,
+            apply_form_id: applyFormId,
+          })
+        : undefined;
+    case ApprovalReferType.purchaseOrder:
+      return buildLocation('/purchase/product/detail', {
+        purchase_order_product_id: p.productId,
+        product_type: productType,
+        unique_id: p.uniqueId,
+        apply_form_id: applyFormId,
+      });
+    case ApprovalReferType.quotation:
+      return referId
+        ? buildLocation('/quotation/product/detail', {
+            product_id: p.productId,
+            product_type: productType,
+            quotation_id: referId,
+            unique_id: p.uniqueId,
+            apply_form_id: applyFormId,
+          })
+        : undefined;
+    default:
+      return undefined;
+  }
+}
+
+async function open(n: ApprovalDiffNavigator, location: string | undefined): Promise<void> {
+  if (location === undefined) return;
+  await n.push(location).catch(() => undefined);
+  n.onReturn?.();
+}
+
+const MARKS: Record<ApprovalDiffExpandableType, [string, string]> = {
+  [ApprovalDiffExpandableType.added]: ['added', '新增'],
+  [ApprovalDiffExpandableType.deleted]: ['delete', '删除'],
+  [ApprovalDiffExpandableType.updated]: ['modify', '修改'],
+};
+
+function FileRow({ file, image, n }: { file: ApprovalDiffFile; image: boolean; n: ApprovalDiffNavigator }) {
+  const ext = file.extension || extensionOf(file.name || undefined);
+  return (
+    <button
+      type="button"
+      data-testid="approval-diff-file"
+      onClick={() =>
+        void open(
+          n,
+          FilePreviewRoute.location({
+            fileId: file.url,
+            fileName: file.name,
+            fileSize: String(file.size),
+            fileUrl: file.url,
+          }),
+        )
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        padding: '8px 0',
+        border: 'none',
+        background: 'none',
+        textAlign: 'left',
+      }}
+    >
+      {image ? (
+        <img alt="" src={file.url} width={35} height={35} style={{ objectFit: 'cover', borderRadius: 4 }} />
+      ) : (
+        <span
+          style={{
+            width: 35,
+            height: 35,
+            borderRadius: 4,
+            background: '#E6F1FF',
+            color: APPROVAL_COLOURS.link,
+            fontSize: 10,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textTransform: 'uppercase',
+          }}
+        >
+          {ext === 'unknow' ? '?' : ext.slice(0, 4)}
+        </span>
+      )}
+      <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
+        <span style={{ display: 'block' }}>{file.name}</span>
+        <span style={{ display: 'block', color: '#8B8B8B', fontSize: 12 }}>{file.sizeText}</span>
+      </span>
+    </button>
+  );
+}
+
+function ProductCard({
+  product,
+  mark,
+  n,
+}: {
+  product: ApprovalDiffProduct;
+  mark: ApprovalDiffExpandableType | undefined;
+  n: ApprovalDiffNavigator;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="approval-diff-product"
+      onClick={() => void open(n, productLocation(mark, n, product))}
+      style={{
+        display: 'flex',
+        gap: 10,
+        width: '100%',
+        padding: '8px 0',
+        border: 'none',
+        background: 'none',
+        textAlign: 'left',
+      }}
+    >
+      {product.imageUrl ? (
+        <img
+          alt=""
+          src={product.imageUrl}
+          width={100}
+          height={100}
+          style={{ objectFit: 'cover', borderRadius: 4 }}
+        />
+      ) : (
+        <span style={{ width: 100, height: 100, borderRadius: 4, background: '#EEF0F4', flex: 'none' }} />
+      )}
+      <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
+        {product.name ? (
+          <span style={{ display: 'block', fontSize: 14, fontWeight: 500 }}>{product.name}</span>
+        ) : null}
+        {product.rows.map((r) => (
+          <span key={r.fieldId} style={{ display: 'block', color: '#8B8B8B' }}>
+            {`${r.fieldName}: ${r.displayText || r.value || ''}`}
+          </span>
+        ))}
+        {product.amount ? (
+          <span style={{ display: 'block', textAlign: 'right' }}>
+            {`${product.amount.name}: `}
+            <b style={{ fontSize: 15 }}>{`${product.amount.currency} ${product.amount.value}`}</b>
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+function ExpandableBlock({
+  block,
+  n,
+  onExpansion,
+}: {
+  block: ApprovalDiffExpandable;
+  n: ApprovalDiffNavigator;
+  onExpansion?: (open: boolean) => void;
+}) {
+  const [openState, setOpen] = useState(true);
+  const mark = block.expandableType;
+  const markText = mark === undefined ? '' : t(MARKS[mark][0], MARKS[mark][1]);
+  const products = block.objects.flatMap((o) => (o.type === 'product' ? [o.product] : []));
+  const files = block.objects.flatMap((o) => (o.type === 'file' ? [o.file] : []));
+  const images = block.objects.flatMap((o) => (o.type === 'image' ? [o.file] : []));
+  return (
+    <div data-testid="approval-diff-block" style={{ borderTop: '0.5px solid #EEEEEE' }}>
+      <button
+        type="button"
+        aria-expanded={openState}
+        onClick={() => {
+          setOpen(!openState);
+          // the measure of the anchors follows the finished movement
+          setTimeout(() => onExpansion?.(!openState), 200);
+        }}
+        style={{
+          display: 'flex',
+          width: '100%',
+          justifyContent: 'space-between',
+          padding: '8px 0',
+          border: 'none',
+          background: 'none',
+          fontSize: 14,
+        }}
+      >
+        <span>{`${markText}（${block.objects.length}）`}</span>
+        <span
+          aria-hidden
+          style={{ transform: openState ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+        >
+          ⌄
+        </span>
+      </button>
+      {openState && mark !== undefined ? (
+        <div style={{ padding: '0 10px', borderRadius: 6, background: '#F7F8FA' }}>
+          {products.length > 0
+            ? products.map((p) => <ProductCard key={p.uniqueId} product={p} mark={mark} n={n} />)
+            : files.length > 0
+              ? files.map((f, i) => <FileRow key={i} file={f} image={false} n={n} />)
+              : images.map((f, i) => <FileRow key={i} file={f} image n={n} />)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ComparableItem({ item }: { item: ApprovalDiffItem }) {
+  const rows = item.rows.filter((r): r is ApprovalDiffComparable => r.kind === 'comparable');
+  const before = rows.filter((r) => r.type === 'beforeChange');
+  const latest = rows.filter((r) => r.type === 'latest');
+  if (before.length !== 1 || latest.length !== 1) {
+    log.warning(`⚠️ _comparableTextWidget() 数据异常  ${item.fieldName} ${before.length}  ${latest.length}`);
+    return null;
+  }
+  const styled = (r: ApprovalDiffComparable) => (
+    <span style={{ color: r.textType === 'highlight' ? APPROVAL_COLOURS.link : '#181818' }}>{r.text}</span>
+  );
+  return (
+    <ApprovalChangeCompareRow name={item.fieldName} before={styled(before[0]!)} after={styled(latest[0]!)} />
+  );
+}
+
+export interface ApprovalDiffGroupCardProps {
+  group: ApprovalDiffGroup;
+  navigator: ApprovalDiffNavigator;
+  onExpansion?: (open: boolean) => void;
+}
+
+/** One group of a difference: its sections, compared fields and the blocks of changed products and files. */
+export function ApprovalDiffGroupCard({ group, navigator, onExpansion }: ApprovalDiffGroupCardProps) {
+  return (
+    <section
+      data-testid="approval-diff-group"
+      data-group-id={group.groupId}
+      style={{ background: '#FFFFFF' }}
+    >
+      {group.groupName !== '' ? (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '10px 16px',
+            background: '#F5F6F9',
+          }}
+        >
+          <span style={{ width: 3, height: 16, background: APPROVAL_COLOURS.link }} />
+          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{group.groupName}</h3>
+        </div>
+      ) : null}
+      {group.sections.map((s) => (
+        <div key={s.sectionId} style={{ padding: '10px 16px', borderBottom: '8px solid #F5F6F9' }}>
+          {s.sectionName !== '' ? (
+            <h4 style={{ margin: '0 0 6px', fontSize: 15, fontWeight: 600 }}>{s.sectionName}</h4>
+          ) : null}
+          {s.items.map((item, i) =>
+            item.layout === 'comparable' ? (
+              <ComparableItem key={i} item={item} />
+            ) : (
+              <div key={i} style={{ marginTop: 10 }}>
+                {item.fieldName !== '' ? (
+                  <div style={{ fontWeight: 600, fontSize: 14 }}>{item.fieldName}</div>
+                ) : null}
+                {item.rows
+                  .filter((r): r is ApprovalDiffExpandable => r.kind === 'expandable')
+                  .map((block, k) => (
+                    <ExpandableBlock key={k} block={block} n={navigator} onExpansion={onExpansion} />
+                  ))}
+              </div>
+            ),
+          )}
+        </div>
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../design';
+import type { ConfirmDialogRequest } from '../../forms';
+import { ApiException } from '../../net/errors';
+import { locator } from '../../platform/locator';
+import { ApprovalRemarkPage } from './approval-remark-page';
+import { ApprovalTransferPage } from './approval-transfer-page';
+
+const dialogs: ConfirmDialogRequest[] = [];
+vi.mock('../../forms', () => ({ ConfirmDialog: { show: (r: ConfirmDialogRequest) => dialogs.push(r) } }));
+
+const toasts: string[] = [];
+beforeEach(() => {
+  toasts.length = 0;
+  dialogs.length = 0;
+  locator.registerSingleton(ToastPresenterToken, {
+    text: (t) => toasts.push(t),
+    error: (t) => toasts.push(t),
+  });
+});
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+function remark(
+  api: Partial<Parameters<typeof ApprovalRemarkPage>[0]['api']>,
+  referType = '6',
+  action = '1',
+) {
+  const close = vi.fn();
+  const calls = {
+    approve: vi.fn(async (_id: string, _remark?: string) => ({ endFlag: 1 as number | undefined })),
+    reject: vi.fn(async (_id: string, _remark?: string): Promise<void> => undefined),
+    sendMail: vi.fn(async (_apply?: string, _mail?: string) => undefined),
+  };
+  if (api.reject) calls.reject.mockImplementation(api.reject);
+  render(
+    <ApprovalRemarkPage
+      approvalFormId="91"
+      applyFormId="92"
+      referType={referType}
+      referId="7001"
+      action={action}
+      api={calls}
+      close={close}
+    />,
+  );
+  return { close, calls };
+}
+
+describe('the remark page', () => {
+  it('after the last agreement of a mail, declining the send still closes as decided', async () => {
+    const { close, calls } = remark({});
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '同意' } });
+    fireEvent.click(screen.getByTestId('approval-remark-sure'));
+    // a second tap while the decision is on its way sends nothing more
+    fireEvent.click(screen.getByTestId('approval-remark-sure'));
+    await settle();
+    expect(calls.approve.mock.calls).toEqual([['91', '同意']]);
+    expect(dialogs).toHaveLength(1);
+    act(() => dialogs[0]!.onCancel!());
+    expect(close).toHaveBeenCalledWith({ approval: 1 });
+    expect(calls.sendMail).not.toHaveBeenCalled();
+  });
+
+  it('confirming the send releases the held mail, then closes', async () => {
+    const { close, calls } = remark({});
+    fireEvent.click(screen.getByTestId('approval-remark-sure'));
+    await settle();
+    act(() => dialogs[0]!.onConfirm!());
+    await settle();
+    expect(calls.sendMail.mock.calls).toEqual([['92', '7001']]);
+    expect(close).toHaveBeenCalledWith({ approval: 1 });
+  });
+
+  it("a refused decision shows the service's text, keeps the remark and the page", async () => {
+    const { close } = remark(
+      { reject: vi.fn(async () => Promise.reject(new ApiException(1001, '该审批已处理'))) },
+      '3',
+      '2',
+    );
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '不行' } });
+    fireEvent.click(screen.getByTestId('approval-remark-sure'));
+    await settle();
+    expect(toasts).toContain('该审批已处理');
+    expect(close).not.toHaveBeenCalled();
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('不行');
+  });
+});
+
+describe('the transfer page', () => {
+  it('a failed load of the colleagues offers a retry instead of spinning', async () => {
+    const getTransferList = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(500, '服务繁忙'))
+      .mockResolvedValueOnce({
+        id: '0',
+        name: 'root',
+        member: [{ user_id: '3', email: 'w@x', nickname: '王浩', avatar: '' }],
+        node: [],
+      });
+    const close = vi.fn();
+    render(<ApprovalTransferPage approvalFormId="91" api={{ getTransferList }} close={close} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    fireEvent.click(screen.getByTestId('approval-transfer-row'));
+    await settle();
+    act(() => dialogs[0]!.onConfirm!());
+    expect(close).toHaveBeenCalledWith({ user_id: '3' });
+  });
+});

@@ -1,0 +1,330 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ErrorToast, FilePreviewRoute, Toast } from '../../design';
+import { ConfirmDialog } from '../../forms';
+import { buildLocation } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
+import {
+  ApproveOrderType,
+  approveOrderTypeOf,
+  referTypeOfObject,
+  ApprovalObjectType,
+  ApprovalReferType,
+} from '../model/approval-enums';
+import type { ApprovalAttachment } from '../model/approval-form-info';
+import { ApprovalDetailController, type ApprovalDetailReads } from '../state/approval-detail-controller';
+import { ApprovalActionBar, type ApprovalBarButton } from './approval-action-bar';
+import { ApprovalChangeOverviewCard } from './approval-change-views';
+import {
+  ApprovalDetailHeader,
+  ApprovalObjectCard,
+  ApprovalRecordTimeline,
+  ApprovalSubjectCard,
+  t,
+} from './approval-detail-views';
+import { objectLocation } from './approval-object-navigation';
+
+export const APPROVAL_REMARK_PATH = '/approval/remark';
+export const APPROVAL_DIFF_PATH = '/approval/diff';
+
+/** What the detail page sends besides its reads. */
+export interface ApprovalDetailCalls extends ApprovalDetailReads {
+  transfer(approvalFormId: string, transferTo: bigint, attach?: readonly string[]): Promise<void>;
+  cancelApplyForm(applyFormId: string, remark?: string): Promise<void>;
+  urge(applyFormId: string | undefined): Promise<void>;
+  sendMail(applyFormId: string | undefined, mailId: string | undefined): Promise<void>;
+}
+
+export interface ApprovalDetailPageProps {
+  id: string;
+  approvalType: string | undefined;
+  skipPrivilege: string;
+  api: ApprovalDetailCalls;
+  /** Opens a page; settles with its result when it closes. */
+  push: (location: string) => Promise<unknown>;
+  onBack: () => void;
+  track?: (event: string, properties?: Record<string, string>) => void;
+  /** The service's base address, for the two documents shown as web pages. */
+  serviceBase?: () => Promise<string>;
+}
+
+/** The remark page's location: the referred kind's code, left out for the kinds that have none. */
+export function remarkLocation(
+  id: string,
+  action: '1' | '2',
+  applyFormId: string | undefined,
+  type: ApprovalObjectType | undefined,
+  referId: string | undefined,
+): string {
+  const noCode = new Set<ApprovalObjectType>([
+    ApprovalObjectType.other,
+    ApprovalObjectType.outbound,
+    ApprovalObjectType.shippingInvoice,
+    ApprovalObjectType.inquiry,
+  ]);
+  const referType =
+    action === '2' || type === undefined || noCode.has(type)
+      ? undefined
+      : type === ApprovalObjectType.unknown
+        ? ''
+        : type.wire;
+  return buildLocation(APPROVAL_REMARK_PATH, {
+    approval_form_id: id,
+    apply_form_id: action === '2' ? '' : (applyFormId ?? ''),
+    ...(referType !== undefined ? { refer_type: referType } : {}),
+    refer_id: action === '2' ? '' : (referId ?? ''),
+    action,
+  });
+}
+
+/** The page-view kind of the loaded record, in lower case; none for an unknown kind. */
+export function pageViewType(type: ApprovalObjectType | undefined): string | undefined {
+  const kind = type === undefined ? undefined : referTypeOfObject(type);
+  return kind === undefined ? undefined : ApprovalReferType[kind].toLowerCase();
+}
+
+/**
+ * One approval: header, subject, the referred document with its attachments, the change overview, the
+ * history, and the actions that fit. Each write runs once at a time; after it the page loads again.
+ */
+export function ApprovalDetailPage({
+  id,
+  approvalType,
+  skipPrivilege,
+  api,
+  push,
+  onBack,
+  track = () => undefined,
+  serviceBase,
+}: ApprovalDetailPageProps) {
+  const [view] = useState(() => approveOrderTypeOf(approvalType));
+  const [controller] = useState(() => new ApprovalDetailController(id, view, api));
+  const state = useBlocState(controller);
+  const [busy, setBusy] = useState(false);
+  const viewed = useRef(false);
+  useEffect(() => {
+    track('app_approval_details', { refer_type: 'unknow' });
+    void controller.load();
+    return () => void controller.close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
+  }, [controller]);
+
+  const record = state.record;
+  const referType = () => record?.refer_type.name ?? 'unknow';
+  const pageView = (forced: boolean) => {
+    const type = pageViewType(controller.record?.refer_type);
+    if (type === undefined || (viewed.current && !forced)) return;
+    viewed.current = true;
+    track('approval_detail_page', { type });
+  };
+  useEffect(() => {
+    if (state.status === 'success') pageView(false);
+  });
+
+  /** Runs one write; the bar waits for it, a failure tells why and leaves the record as it was. */
+  const write = async (run: () => Promise<void>, after: () => void) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await run();
+      after();
+    } catch (error) {
+      void ErrorToast.showError(error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const transfer = async () => {
+    track('app_approval_details_transmit', { refer_type: referType() });
+    const result = await push(
+      buildLocation(`/approval/transfer/${encodeURIComponent(id)}`, { approval_id: id, actionType: '4' }),
+    ).catch(() => undefined);
+    pageView(true);
+    const userId = (result as { user_id?: unknown } | undefined)?.user_id;
+    const text = userId === undefined || userId === null ? '' : String(userId);
+    if (!/^\d{1,19}$/.test(text)) return;
+    await write(
+      () => api.transfer(id, BigInt(text), []),
+      () => {
+        void Toast.show(t('transfer_success', '转交成功'), 3);
+        void controller.load();
+      },
+    );
+  };
+
+  const decide = async (action: '1' | '2') => {
+    track(action === '1' ? 'app_approval_details_agree' : 'app_approval_details_disagree', {
+      refer_type: referType(),
+    });
+    const result = await push(
+      remarkLocation(id, action, record?.apply_form_id, record?.refer_type, record?.refer_id),
+    ).catch(() => undefined);
+    pageView(true);
+    // a decision taken (or refused because another took it first) shows as it now is
+    void result;
+    void controller.load();
+  };
+
+  const withdraw = () => {
+    track('app_approval_details_withdraw', { refer_type: referType() });
+    ConfirmDialog.show({
+      content: t('cancel_content', '确定撤回该审批吗？'),
+      cancelText: t('cancel', '取消'),
+      confirmText: t('sure', '确定'),
+      onConfirm: () =>
+        void write(
+          () => api.cancelApplyForm(id, ''),
+          () => void controller.load(),
+        ),
+    });
+  };
+
+  const remind = () => {
+    ConfirmDialog.show({
+      content: t('remind_content', '确定催办当前审批人吗？'),
+      cancelText: t('wait', '再等等'),
+      confirmText: t('immediate_reminder', '立即催办'),
+      onConfirm: () =>
+        void write(
+          () => api.urge(id),
+          () => {
+            track('click_approval_urge');
+            void Toast.show(t('has_been_reminder', '已催办'));
+          },
+        ),
+    });
+  };
+
+  const sendAgain = () =>
+    void write(
+      () => api.sendMail(record?.apply_form_id, record?.refer_id),
+      () => void controller.load(),
+    );
+
+  const onAction = (b: ApprovalBarButton) => {
+    if (b === 'handOver') void transfer();
+    else if (b === 'agree') void decide('1');
+    else if (b === 'refuse') void decide('2');
+    else if (b === 'withdraw') withdraw();
+    else if (b === 'remind') remind();
+    else sendAgain();
+  };
+
+  const openAttachment = async (a: ApprovalAttachment) => {
+    await push(
+      FilePreviewRoute.location({
+        fileId: a.file_id ?? '',
+        fileName: a.file_name,
+        fileSize: a.file_size ?? '',
+        fileUrl: a.file_url ?? '',
+      }),
+    ).catch(() => undefined);
+    pageView(true);
+  };
+
+  const openObject = async (type: ApprovalObjectType, referId: string, userId: string) => {
+    track('app_approval_details_object', { refer_type: type.name });
+    const target = await objectLocation(type, referId, userId, serviceBase);
+    if (!target) return;
+    const pushed = push(target.location).catch(() => undefined);
+    if (target.returnsPageView) {
+      await pushed;
+      pageView(true);
+    }
+  };
+
+  const openChanges = async () => {
+    await push(
+      buildLocation(APPROVAL_DIFF_PATH, { apply_form_id: record?.apply_form_id, group_id: '0' }),
+    ).catch(() => undefined);
+    pageView(true);
+  };
+
+  let body;
+  if (state.status === 'loading' && !record) {
+    body = (
+      <div
+        data-testid="approval-detail-loading"
+        style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}
+      >
+        <SpinLoading />
+      </div>
+    );
+  } else if (state.status === 'error') {
+    body = (
+      <div
+        data-testid="approval-detail-error"
+        style={{ padding: '120px 24px', textAlign: 'center', color: '#8B8B8B' }}
+      >
+        <p style={{ fontSize: 14 }}>{state.message ?? t('load_failed', '加载失败')}</p>
+        {state.message === undefined ? (
+          <button
+            type="button"
+            onClick={() => void controller.load()}
+            style={{
+              marginTop: 12,
+              padding: '6px 20px',
+              border: '1px solid #017AFF',
+              borderRadius: 4,
+              background: '#FFFFFF',
+              color: '#017AFF',
+            }}
+          >
+            {t('retry', '重试')}
+          </button>
+        ) : null}
+      </div>
+    );
+  } else if (record) {
+    body = (
+      <div data-testid="approval-detail-content" style={{ height: '100%', overflowY: 'auto' }}>
+        <ApprovalDetailHeader record={record} view={view} />
+        <ApprovalSubjectCard
+          flowTitle={record.approval_header?.approval_flow_title ?? ''}
+          remark={record.approval_header?.remark ?? ''}
+        />
+        <ApprovalObjectCard
+          record={record}
+          openObject={(...a) => void openObject(...a)}
+          openAttachment={(a) => void openAttachment(a)}
+        />
+        <ApprovalChangeOverviewCard record={record} openChanges={() => void openChanges()} />
+        <ApprovalRecordTimeline record={record} openAttachment={(a) => void openAttachment(a)} />
+        <div style={{ height: 100 }} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="approval-detail-page"
+      data-state={state.status}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F5F6F9',
+      }}
+    >
+      <NavBar onBack={onBack} style={{ background: '#FFFFFF' }}>
+        {t('detail', '详情')}
+      </NavBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {body}
+        {state.status === 'success' || (state.status === 'loading' && record) ? (
+          <ApprovalActionBar
+            record={record}
+            view={view}
+            skipPrivilege={skipPrivilege}
+            busy={busy || state.status === 'loading'}
+            onAction={onAction}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export { ApproveOrderType };

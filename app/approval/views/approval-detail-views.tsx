@@ -1,0 +1,502 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../../i18n';
+import { RelativeTime } from '../../util';
+import {
+  ApprovalObjectType,
+  ApproveOrderType,
+  EventType,
+  type ApplyFormStatus,
+  type ApprovalSendStatus,
+} from '../model/approval-enums';
+import type { ApprovalAttachment, ApprovalEvent, ApprovalFormInfo } from '../model/approval-form-info';
+import { fileSizeText } from '../model/approval-diff';
+
+/** A translated text, or the built-in one when the language pack lacks the key. */
+export const t = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
+
+export const APPROVAL_COLOURS = Object.freeze({
+  passed: '#36B37E',
+  refused: '#F65252',
+  pending: '#FFAB00',
+  withdrawn: '#B6B6B6',
+  skipped: '#6554C0',
+  link: '#017AFF',
+});
+
+export const cardStyle: CSSProperties = {
+  margin: '8px 12px',
+  padding: 16,
+  borderRadius: 8,
+  background: '#FFFFFF',
+};
+
+const titleStyle: CSSProperties = { margin: '0 0 10px', fontSize: 15, fontWeight: 600, color: '#181818' };
+
+export function CardTitle({ children }: { children: ReactNode }) {
+  return <h3 style={titleStyle}>{children}</h3>;
+}
+
+const STATUS_TAGS: Partial<Record<ApplyFormStatus['name'], [string, string, string]>> = {
+  agree: ['has_agreed', '已同意', APPROVAL_COLOURS.passed],
+  refused: ['has_refused', '已拒绝', APPROVAL_COLOURS.refused],
+  approving: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
+  userCancel: ['has_withdraw', '已撤回', APPROVAL_COLOURS.withdrawn],
+  systemCancel: ['has_withdraw', '已撤回', APPROVAL_COLOURS.withdrawn],
+  skip: ['approval_jump_over', '已跳过', APPROVAL_COLOURS.skipped],
+  transfer: ['approval_transfer', '已转移', APPROVAL_COLOURS.skipped],
+};
+
+/** Who handles the request now: one name, several names with their count, or the end of the flow. */
+export function handlingSummary(record: ApprovalFormInfo | undefined): string {
+  const approvers = record?.approving_approver ?? [];
+  if (approvers.length === 0) return t('approval_finish', '审批结束');
+  if (approvers.length === 1) return `${approvers[0]!.nickname ?? ''}${t('processing', '处理中')}`;
+  const names = approvers.map((a) => a.nickname ?? '').join('、');
+  const count = String(approvers.length);
+  return `${names}，${t('approval_total', `共${count}人处理中`, { count })}`;
+}
+
+/** The status shown in a view: the task's own in the applicant's view, the request's in the approver's. */
+export const shownStatus = (record: ApprovalFormInfo, view: ApproveOrderType) =>
+  view === ApproveOrderType.applyForm ? record.status : record.apply_form_status;
+
+export function ApprovalDetailHeader({
+  record,
+  view,
+}: {
+  record: ApprovalFormInfo | undefined;
+  view: ApproveOrderType;
+}) {
+  const tag = record ? STATUS_TAGS[shownStatus(record, view).name] : undefined;
+  return (
+    <section data-testid="approval-detail-header" style={cardStyle}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600, color: '#181818' }}>
+          {record?.list_title ?? ''}
+        </h2>
+        <span
+          data-testid="approval-status-tag"
+          style={{
+            flex: 'none',
+            padding: '2px 8px',
+            borderRadius: 4,
+            fontSize: 12,
+            color: '#FFFFFF',
+            background: tag ? tag[2] : '#FFFFFF',
+          }}
+        >
+          {tag ? t(tag[0], tag[1]) : ''}
+        </span>
+      </div>
+      <p data-testid="approval-handling" style={{ margin: '8px 0 0', fontSize: 13, color: '#8B8B8B' }}>
+        {handlingSummary(record)}
+      </p>
+    </section>
+  );
+}
+
+function LabelledRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', gap: 8, fontSize: 14, lineHeight: '22px' }}>
+      <span style={{ flex: 1, color: '#8B8B8B' }}>{label}</span>
+      <span
+        style={{
+          flex: 3,
+          color: '#181818',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function ApprovalSubjectCard({ flowTitle, remark }: { flowTitle: string; remark: string }) {
+  return (
+    <section data-testid="approval-subject" style={cardStyle}>
+      <CardTitle>{t('approval_subject', '审批主题')}</CardTitle>
+      <LabelledRow label={t('approval_subject', '审批主题')} value={flowTitle} />
+      {remark !== '' ? <LabelledRow label={t('remark', '备注')} value={remark} /> : null}
+    </section>
+  );
+}
+
+const OBJECT_LABELS: Partial<Record<ApprovalObjectType['name'], [string, string]>> = {
+  sale: ['approval_sale', '销售订单'],
+  opportunity: ['approval_opportunity', '商机'],
+  receipt: ['approval_receipt', '回款单'],
+  quotation: ['approval_quotation', '报价单'],
+  purchase: ['approval_purchase', '采购订单'],
+  refundRegistration: ['approval_receipt_register', '回款登记'],
+  payment: ['approval_pay', '付款单'],
+  cost: ['approval_cost', '费用单'],
+  outbound: ['sales_order_outbound', '销售出库单'],
+  shippingInvoice: ['shipment', '出运单'],
+  inquiry: ['approval_inquiry', '询价协同'],
+};
+
+const SEND_STATES: Record<ApprovalSendStatus['name'], [string, string]> = {
+  beSent: ['to_be_sent', '待发送'],
+  failed: ['fail_to_send', '发送失败'],
+  success: ['sent_successfully', '发送成功'],
+  sending: ['status_send_sending', '发送中'],
+};
+
+/** The object row's label and subtitle. */
+export function objectRowTexts(record: ApprovalFormInfo): { label: string; subtitle: string } {
+  const type = record.refer_type;
+  if (type === ApprovalObjectType.email) {
+    const [key, fallback] = SEND_STATES[record.send_status.name];
+    return { label: record.title ?? '', subtitle: t(key, fallback) };
+  }
+  const labelPair = OBJECT_LABELS[type.name];
+  const label = labelPair ? t(labelPair[0], labelPair[1]) : '';
+  const byName =
+    type === ApprovalObjectType.opportunity ||
+    type === ApprovalObjectType.outbound ||
+    type === ApprovalObjectType.shippingInvoice;
+  const subtitle = byName ? (record.refer_name ?? record.refer_no ?? '') : (record.refer_no ?? '');
+  return { label, subtitle };
+}
+
+/** Whose document the object row opens: the applicant's, or the current approver's when the applicant is "0". */
+export function objectUserId(record: ApprovalFormInfo): string {
+  const chosen = record.apply_user_id === '0' ? record.approver_info?.user_id : record.apply_user_id;
+  return chosen ?? '0';
+}
+
+export interface ApprovalObjectCardProps {
+  record: ApprovalFormInfo;
+  openObject: (type: ApprovalObjectType, referId: string, userId: string) => void;
+  openAttachment: (attachment: ApprovalAttachment) => void;
+}
+
+export function ApprovalObjectCard({ record, openObject, openAttachment }: ApprovalObjectCardProps) {
+  const fields = record.approval_refer?.refer_fields ?? [];
+  const showsRow =
+    record.refer_type !== ApprovalObjectType.unknown && record.refer_type !== ApprovalObjectType.other;
+  const { label, subtitle } = objectRowTexts(record);
+  return (
+    <section data-testid="approval-object" style={cardStyle}>
+      <CardTitle>{t('approval_object', '审批对象')}</CardTitle>
+      {fields.map((f, i) => (
+        <LabelledRow key={i} label={f.field_name ?? ''} value={f.field_value ?? ''} />
+      ))}
+      {showsRow ? (
+        <button
+          type="button"
+          data-testid="approval-object-row"
+          onClick={() => openObject(record.refer_type, record.refer_id ?? '', objectUserId(record))}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            width: '100%',
+            marginTop: 12,
+            padding: 10,
+            border: '1px solid #E6E6E6',
+            borderRadius: 6,
+            background: '#FFFFFF',
+            textAlign: 'left',
+          }}
+        >
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ display: 'block', fontSize: 14, color: '#181818' }}>{label}</span>
+            <span style={{ display: 'block', fontSize: 12, color: '#8B8B8B' }}>{subtitle}</span>
+          </span>
+          <span style={{ color: APPROVAL_COLOURS.link, fontSize: 13 }}>{t('detail', '详情')}</span>
+        </button>
+      ) : null}
+      {/* the block shows when the applicant added files; it lists the approval's own attachments */}
+      {record.apply_attaches.length > 0 ? (
+        <div
+          data-testid="approval-attachments"
+          style={{ marginTop: 12, padding: 10, borderRadius: 6, background: '#F7F8FA' }}
+        >
+          <div
+            style={{ fontSize: 14, color: '#181818', paddingBottom: 8, borderBottom: '0.5px solid #E6E6E6' }}
+          >
+            {`${t('attach', '附件')} (${record.attaches.length})`}
+          </div>
+          <ApprovalAttachmentList attachments={record.attaches} onTap={openAttachment} />
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The extension a file name shows its picture for: the text after its last ".". */
+export function extensionOf(name: string | undefined): string {
+  if (!name) return 'unknow';
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 ? name.slice(dot + 1) : name;
+}
+
+/** The size text of an attachment's byte count; a size that is no whole number shows nothing. */
+export function attachmentSizeText(size: string | undefined): string {
+  return size !== undefined && /^\d+$/.test(size) ? fileSizeText(Number(size)) : '';
+}
+
+export function ApprovalAttachmentRow({
+  attachment,
+  onTap,
+}: {
+  attachment: ApprovalAttachment;
+  onTap: (a: ApprovalAttachment) => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="approval-attachment"
+      onClick={() => onTap(attachment)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        padding: '8px 0',
+        border: 'none',
+        background: 'none',
+        textAlign: 'left',
+      }}
+    >
+      <span
+        style={{
+          width: 35,
+          height: 35,
+          borderRadius: 4,
+          background: '#E6F1FF',
+          color: APPROVAL_COLOURS.link,
+          fontSize: 10,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textTransform: 'uppercase',
+          overflow: 'hidden',
+        }}
+      >
+        {extensionOf(attachment.file_name).slice(0, 4)}
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: 14, color: '#181818', wordBreak: 'break-all' }}>
+          {attachment.file_name ?? ''}
+        </span>
+        <span style={{ display: 'block', fontSize: 12, color: '#8B8B8B' }}>
+          {attachmentSizeText(attachment.file_size)}
+        </span>
+      </span>
+      <span aria-hidden style={{ color: '#B6B6B6' }}>
+        ›
+      </span>
+    </button>
+  );
+}
+
+export function ApprovalAttachmentList({
+  attachments,
+  onTap,
+}: {
+  attachments: readonly ApprovalAttachment[];
+  onTap: (a: ApprovalAttachment) => void;
+}) {
+  return (
+    <div>
+      {attachments.map((a, i) => (
+        <div key={`${a.file_id ?? ''}-${i}`} style={{ borderTop: i > 0 ? '0.5px solid #E6E6E6' : undefined }}>
+          <ApprovalAttachmentRow attachment={a} onTap={onTap} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const EVENT_LOOKS: Record<EventType['name'], [string, string, string]> = {
+  create: ['initiate_approval', '发起审批', APPROVAL_COLOURS.passed],
+  close: ['approval_closed', '已关闭', APPROVAL_COLOURS.passed],
+  approve: ['approval_passed', '已通过', APPROVAL_COLOURS.passed],
+  cancel: ['has_withdraw', '已撤回', APPROVAL_COLOURS.passed],
+  reject: ['has_refused', '已拒绝', APPROVAL_COLOURS.refused],
+  transfer: ['approval_transfer', '已转移', APPROVAL_COLOURS.link],
+  skip: ['approval_jump_over', '已跳过', APPROVAL_COLOURS.link],
+  countersignMulti: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
+  countersignSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
+  countersignTransfer: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
+  approveSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
+  unknow: ['', '', APPROVAL_COLOURS.pending],
+};
+
+const COUNTERSIGN = new Set<EventType>([
+  EventType.countersignMulti,
+  EventType.countersignSingle,
+  EventType.countersignTransfer,
+]);
+
+/** The event's text and colour. */
+export function eventLook(type: EventType): { text: string; colour: string } {
+  const [key, fallback, colour] = EVENT_LOOKS[type.name];
+  return { text: key === '' ? '' : t(key, fallback), colour };
+}
+
+function timeText(createTime: string | undefined): string {
+  if (!createTime) return '';
+  const at = new Date(createTime);
+  return Number.isNaN(at.getTime()) ? '' : RelativeTime.withTime(at, (k, a) => tr(k, a));
+}
+
+function Chip({ nickname, avatar }: { nickname?: string; avatar?: string }) {
+  return (
+    <span
+      data-testid="approval-approver-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '2px 8px 2px 2px',
+        borderRadius: 12,
+        background: '#F2F3F5',
+        fontSize: 12,
+        maxWidth: 180,
+      }}
+    >
+      <Avatar url={avatar} size={22} />
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 154 }}>
+        {nickname ?? ''}
+      </span>
+    </span>
+  );
+}
+
+function Avatar({ url, size }: { url: string | undefined; size: number }) {
+  return url ? (
+    <img alt="" src={url} width={size} height={size} style={{ borderRadius: '50%', objectFit: 'cover' }} />
+  ) : (
+    <span
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: '#DDE3EC',
+        display: 'inline-block',
+      }}
+    />
+  );
+}
+
+/** The approval record card: one tile per event, the waiting step with its approvers last. */
+export function ApprovalRecordTimeline({
+  record,
+  openAttachment,
+}: {
+  record: ApprovalFormInfo | undefined;
+  openAttachment: (a: ApprovalAttachment) => void;
+}) {
+  const events = record?.events ?? [];
+  const allAgree = record?.approval_flow?.[0]?.approval_mode === '2';
+  return (
+    <section data-testid="approval-timeline" style={cardStyle}>
+      <CardTitle>{t('approval_record', '审批进度')}</CardTitle>
+      <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {events.map((e: ApprovalEvent, i) => {
+          const look = eventLook(e.event_type);
+          const countersign = COUNTERSIGN.has(e.event_type);
+          const chips =
+            e.event_type === EventType.countersignSingle
+              ? [events.at(-1)?.user_info ?? {}]
+              : countersign
+                ? (record?.approving_approver ?? [])
+                : [];
+          const name = e.user_info?.nickname ? e.user_info.nickname : t('approval', '审批');
+          return (
+            <li
+              key={`${e.event_id ?? 'pending'}-${i}`}
+              data-testid="approval-event"
+              data-event-type={e.event_type.name}
+              style={{ display: 'flex', gap: 10 }}
+            >
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 40 }}>
+                <span style={{ width: 1, height: 6, background: i === 0 ? 'transparent' : '#E6E6E6' }} />
+                <span style={{ position: 'relative' }}>
+                  {countersign ? (
+                    <span
+                      style={{
+                        width: 40,
+                        height: 40,
+                        borderRadius: '50%',
+                        background: '#FFF4DB',
+                        display: 'inline-block',
+                      }}
+                    />
+                  ) : (
+                    <Avatar url={e.user_info?.avatar} size={40} />
+                  )}
+                  <span
+                    style={{
+                      position: 'absolute',
+                      right: -2,
+                      bottom: -2,
+                      width: 12,
+                      height: 12,
+                      borderRadius: '50%',
+                      border: '2px solid #FFFFFF',
+                      background: look.colour,
+                    }}
+                  />
+                </span>
+                <span
+                  style={{
+                    flex: 1,
+                    width: 1,
+                    background: i === events.length - 1 ? 'transparent' : '#E6E6E6',
+                  }}
+                />
+              </div>
+              <div style={{ flex: 1, minWidth: 0, paddingBottom: 12 }}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+                  <span style={{ color: '#181818' }}>{name}</span>
+                  <span style={{ color: '#8B8B8B', fontSize: 12 }}>{timeText(e.create_time)}</span>
+                </div>
+                <div
+                  data-testid="approval-event-text"
+                  style={{ color: look.colour, fontSize: 13, marginTop: 2 }}
+                >
+                  {look.text}
+                </div>
+                {countersign ? (
+                  <div style={{ marginTop: 4 }}>
+                    {e.event_type !== EventType.countersignSingle ? (
+                      <div style={{ fontSize: 12, color: '#8B8B8B', marginBottom: 4 }}>
+                        {allAgree
+                          ? t('all_agree', '需要所有审批人同意')
+                          : t('only_one_agree', '仅需一人审批人同意')}
+                      </div>
+                    ) : null}
+                    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+                      {chips.map((c, k) => (
+                        <Chip key={k} nickname={c.nickname} avatar={c.avatar} />
+                      ))}
+                    </div>
+                  </div>
+                ) : null}
+                {e.remark || (e.attaches?.length ?? 0) > 0 ? (
+                  <div
+                    style={{ marginTop: 6, padding: 8, borderRadius: 4, background: '#F7F8FA', fontSize: 13 }}
+                  >
+                    {e.remark ? <div data-testid="approval-event-remark">{e.remark}</div> : null}
+                    {(e.attaches ?? []).map((a, k) => (
+                      <ApprovalAttachmentRow key={k} attachment={a} onTap={openAttachment} />
+                    ))}
+                  </div>
+                ) : (
+                  <div style={{ height: 40 }} />
+                )}
+              </div>
+            </li>
+          );
+        })}
+      </ol>
+    </section>
+  );
+}

@@ -1,0 +1,160 @@
+import { NavBar, SpinLoading, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ErrorToast } from '../../design';
+import { useBlocState } from '../../platform/state';
+import { ApprovalDiffScene } from '../model/approval-diff';
+import { ApprovalReferType } from '../model/approval-enums';
+import { ApprovalDiffViewModel, type ApprovalDiffCalls } from '../state/approval-diff-view-model';
+import { ApprovalDiffGroupCard, type ApprovalDiffNavigator } from './approval-change-views';
+import { t } from './approval-detail-views';
+
+/** How long a failed load shows its failure before the page closes. */
+export const APPROVAL_DIFF_CLOSE_MS = 2000;
+
+export interface ApprovalDiffPageProps {
+  applyFormId: string | undefined;
+  groupId: string | undefined;
+  /** The product page's scene: one product of the form. */
+  uniqueId?: string;
+  scene?: ApprovalDiffScene;
+  api: ApprovalDiffCalls;
+  push: (location: string) => Promise<unknown>;
+  close: () => void;
+  track?: (event: string, properties?: Record<string, string>) => void;
+}
+
+function LoadingBox() {
+  return (
+    <div
+      data-testid="approval-loading-box"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ padding: 20, borderRadius: 5, background: 'rgba(0,0,0,0.26)' }}>
+        <SpinLoading color="white" />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * What an apply form changes in its document, group by group with a tab per group, or, in the product
+ * scene, the difference of one product. A failed load shows why and closes the page.
+ */
+export function ApprovalDiffPage({
+  applyFormId,
+  groupId,
+  uniqueId,
+  scene = ApprovalDiffScene.approvalDiffDetail,
+  api,
+  push,
+  close,
+  track = () => undefined,
+}: ApprovalDiffPageProps) {
+  const product = scene === ApprovalDiffScene.productDiffDetail;
+  const [model] = useState(
+    () => new ApprovalDiffViewModel(applyFormId, product ? '3' : groupId, api, scene, uniqueId),
+  );
+  const state = useBlocState(model);
+  const viewed = useRef(false);
+  const anchors = useRef(new Map<string, HTMLElement>());
+  const list = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState<string | undefined>(undefined);
+
+  const pageView = (forced: boolean) => {
+    if (state.kind !== 'success' && !forced) return;
+    const kind = model.state.kind === 'success' ? model.state.referInfo.referKind : undefined;
+    if (kind === undefined || (viewed.current && !forced)) return;
+    viewed.current = true;
+    track('approval_diff_page', { type: ApprovalReferType[kind].toLowerCase() });
+  };
+
+  const jumpTo = (id: string) => {
+    const first = [...anchors.current.values()][0];
+    const el = anchors.current.get(id);
+    if (!el || !first || !list.current) return;
+    list.current.scrollTop = el.offsetTop - first.offsetTop + 0.5;
+  };
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    model.load().then(
+      () => {
+        pageView(false);
+        if (!product && groupId !== undefined) timer = setTimeout(() => jumpTo(groupId), 500);
+      },
+      (error: unknown) => {
+        void ErrorToast.showError(error);
+        timer = setTimeout(close, APPROVAL_DIFF_CLOSE_MS);
+      },
+    );
+    return () => {
+      if (timer) clearTimeout(timer);
+      void model.close();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
+  }, [model]);
+
+  const navigator: ApprovalDiffNavigator = {
+    applyFormId,
+    referInfo: state.kind === 'success' ? state.referInfo : undefined,
+    push,
+    ...(product ? {} : { onReturn: () => pageView(true) }),
+  };
+  const groups = state.kind === 'success' ? state.groups : [];
+  return (
+    <div
+      data-testid={product ? 'approval-product-diff-page' : 'approval-diff-page'}
+      data-state={state.kind}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F5F6F9',
+      }}
+    >
+      <NavBar onBack={close} style={{ background: '#FFFFFF' }}>
+        {product ? t('product_diff_detail', '产品更改详情') : t('diff_detail', '变更详情')}
+      </NavBar>
+      {!product && groups.length >= 2 ? (
+        <Tabs
+          activeKey={tab ?? groups[0]!.groupId}
+          onChange={(key) => {
+            setTab(key);
+            if (key === groups[0]!.groupId && list.current) list.current.scrollTop = 0;
+            else jumpTo(key);
+          }}
+          style={{ background: '#FFFFFF' }}
+        >
+          {groups.map((g) => (
+            <Tabs.Tab key={g.groupId} title={g.groupName} />
+          ))}
+        </Tabs>
+      ) : null}
+      <div
+        ref={list}
+        data-testid="approval-diff-list"
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {groups.map((g) => (
+          <div
+            key={g.groupId}
+            ref={(el) => {
+              if (el) anchors.current.set(g.groupId, el);
+              else anchors.current.delete(g.groupId);
+            }}
+          >
+            <ApprovalDiffGroupCard group={g} navigator={navigator} />
+          </div>
+        ))}
+      </div>
+      {state.kind === 'loading' ? <LoadingBox /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { NavBar, TextArea } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Toast } from '../../design';
+import { ConfirmDialog } from '../../forms';
+import { useBlocState } from '../../platform/state';
+import {
+  ApprovalRemarkAgree,
+  ApprovalRemarkBloc,
+  ApprovalRemarkRefuse,
+  ApprovalRemarkSendMailNow,
+  type ApprovalRemarkCalls,
+} from '../state/approval-decision-blocs';
+import { t } from './approval-detail-views';
+
+export const APPROVAL_REMARK_MAX = 500;
+
+export interface ApprovalRemarkPageProps {
+  approvalFormId: string | undefined;
+  applyFormId: string | undefined;
+  referType: string | undefined;
+  referId: string | undefined;
+  action: string | undefined;
+  api: ApprovalRemarkCalls;
+  /** Closes the page with its result ({"approval": 1} after a decision) or with none. */
+  close: (result?: { approval: 1 }) => void;
+}
+
+/**
+ * Confirms an agree or a refuse with an optional remark. A mail approval that this agreement ended offers to
+ * send the held mail now; declining leaves the decision taken, so the page then closes as decided too.
+ */
+export function ApprovalRemarkPage({
+  approvalFormId,
+  applyFormId,
+  referType,
+  referId,
+  action,
+  api,
+  close,
+}: ApprovalRemarkPageProps) {
+  const [bloc] = useState(() => new ApprovalRemarkBloc(api));
+  const state = useBlocState(bloc);
+  const [remark, setRemark] = useState('');
+  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(() => {
+    if (state.kind === 'failed') void Toast.show(state.text);
+    if (state.kind !== 'done') return;
+    if (state.endFlag === 1 && referType === '6') {
+      ConfirmDialog.show({
+        content: t('send_approve_mail_now', '审批已通过，是否立即发送邮件？'),
+        cancelText: t('cancel', '取消'),
+        confirmText: t('sure', '确定'),
+        // the agreement stands whatever is chosen: the detail page must load it again
+        onCancel: () => close({ approval: 1 }),
+        onConfirm: () => bloc.add(new ApprovalRemarkSendMailNow(applyFormId, referId)),
+      });
+      return;
+    }
+    close({ approval: 1 });
+    // one reaction per outcome: each carries its own number
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const sending =
+    state.kind === 'sending' || (state.kind === 'done' && state.endFlag === 1 && referType === '6');
+  const submit = () => {
+    if (bloc.busy || approvalFormId === undefined) return;
+    bloc.add(
+      action === '2'
+        ? new ApprovalRemarkRefuse(remark, approvalFormId)
+        : new ApprovalRemarkAgree(remark, approvalFormId),
+    );
+  };
+  return (
+    <div
+      data-testid="approval-remark-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F9' }}
+    >
+      <NavBar onBack={() => close()} style={{ background: '#FFFFFF' }}>
+        {t('approval_remark', '审批意见')}
+      </NavBar>
+      <div style={{ height: 400, background: '#FFFFFF', padding: 12 }}>
+        <TextArea
+          aria-label={t('approval_remark', '审批意见')}
+          placeholder={t('approval_remark_hint', '请输入审批意见（选填）')}
+          value={remark}
+          onChange={setRemark}
+          maxLength={APPROVAL_REMARK_MAX}
+          rows={10}
+          autoSize={{ minRows: 10 }}
+          showCount
+        />
+      </div>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        data-testid="approval-remark-sure"
+        disabled={sending}
+        onClick={submit}
+        style={{
+          margin: 16,
+          height: 44,
+          border: 'none',
+          borderRadius: 6,
+          background: '#017AFF',
+          color: '#FFFFFF',
+          fontSize: 15,
+          opacity: sending ? 0.6 : 1,
+        }}
+      >
+        {t('sure', '确定')}
+      </button>
+    </div>
+  );
+}

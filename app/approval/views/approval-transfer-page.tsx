@@ -1,0 +1,153 @@
+import { NavBar, SearchBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ConfirmDialog } from '../../forms';
+import { useBlocState } from '../../platform/state';
+import {
+  ApprovalTransferBloc,
+  ApprovalTransferLoad,
+  ApprovalTransferPick,
+  ApprovalTransferSearch,
+  type ApprovalTransferCalls,
+} from '../state/approval-decision-blocs';
+import { t } from './approval-detail-views';
+
+export interface ApprovalTransferPageProps {
+  approvalFormId: string;
+  api: ApprovalTransferCalls;
+  /** Closes the page with {"user_id"} of the confirmed colleague, or with none. */
+  close: (result?: { user_id: string }) => void;
+}
+
+/**
+ * Picks the colleague an approval goes to. A failed load of the colleagues says so and offers a retry,
+ * rather than spinning for ever.
+ */
+export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTransferPageProps) {
+  const [bloc] = useState(() => new ApprovalTransferBloc(api));
+  const state = useBlocState(bloc);
+  const [keyword, setKeyword] = useState('');
+  useEffect(() => {
+    bloc.add(new ApprovalTransferLoad(approvalFormId));
+    return () => void bloc.close();
+  }, [bloc, approvalFormId]);
+  useEffect(() => {
+    if (state.kind !== 'picked') return;
+    ConfirmDialog.show({
+      content: `${t('transfer_approval_to', '转交审批给')}${state.nickname}`,
+      cancelText: t('cancel', '取消'),
+      confirmText: t('sure', '确定'),
+      onCancel: () => bloc.showAgain(keyword),
+      onConfirm: () => close({ user_id: state.userId }),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per pick
+  }, [state]);
+
+  const shown = state.kind === 'loaded' || state.kind === 'picked' ? state.shown : [];
+
+  const nav = (
+    <NavBar onBack={() => close()} style={{ background: '#FFFFFF' }}>
+      {t('transfer_approval_to', '转交审批给')}
+    </NavBar>
+  );
+  if (state.kind === 'initial' || state.kind === 'loading')
+    return (
+      <div
+        data-testid="approval-transfer-page"
+        data-state="loading"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        {nav}
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ padding: 20, borderRadius: 5, background: 'rgba(0,0,0,0.26)' }}>
+            <SpinLoading color="white" />
+          </span>
+        </div>
+      </div>
+    );
+  if (state.kind === 'failed')
+    return (
+      <div
+        data-testid="approval-transfer-page"
+        data-state="failed"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        {nav}
+        <div
+          data-testid="approval-transfer-error"
+          style={{ padding: '120px 24px', textAlign: 'center', color: '#8B8B8B' }}
+        >
+          <p>{state.text}</p>
+          <button
+            type="button"
+            onClick={() => bloc.add(new ApprovalTransferLoad(approvalFormId))}
+            style={{
+              marginTop: 12,
+              padding: '6px 20px',
+              border: '1px solid #017AFF',
+              borderRadius: 4,
+              background: '#FFFFFF',
+              color: '#017AFF',
+            }}
+          >
+            {t('retry', '重试')}
+          </button>
+        </div>
+      </div>
+    );
+  return (
+    <div
+      data-testid="approval-transfer-page"
+      data-state="loaded"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {nav}
+      <div style={{ padding: '8px 16px' }}>
+        <SearchBar
+          placeholder={t('approval_name_and_email', '搜索姓名或邮箱')}
+          value={keyword}
+          onChange={(v) => {
+            setKeyword(v);
+            bloc.add(new ApprovalTransferSearch(v));
+          }}
+        />
+      </div>
+      <ul style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
+        {shown.map((c, i) => (
+          <li
+            key={`${c.userId ?? 'x'}-${i}`}
+            style={{ borderTop: i > 0 ? '0.5px solid #EEEEEE' : undefined }}
+          >
+            <button
+              type="button"
+              data-testid="approval-transfer-row"
+              onClick={() => bloc.add(new ApprovalTransferPick(c.nickname, c.userId?.toString() ?? ''))}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                width: '100%',
+                padding: '5px 16px',
+                border: 'none',
+                background: 'none',
+                textAlign: 'left',
+              }}
+            >
+              {c.avatarUrl ? (
+                <img
+                  alt=""
+                  src={c.avatarUrl}
+                  width={35}
+                  height={35}
+                  style={{ borderRadius: '50%', objectFit: 'cover' }}
+                />
+              ) : (
+                <span style={{ width: 35, height: 35, borderRadius: '50%', background: '#DDE3EC' }} />
+              )}
+              <span style={{ fontSize: 14, color: '#555555' }}>{c.nickname}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
