@@ -8,14 +8,22 @@ export {
   ChatDatabaseUserError,
   GUEST_FOLDER,
   NO_MIGRATION_TEXT,
+  AudioPlayDao,
+  CHAT_MIGRATIONS,
+  CHAT_TABLE_STATEMENTS,
+  SessionGroupDao,
   chatDatabaseName,
+  inTransaction,
   migrationsFrom,
+  openChatStore,
 } from './data/chat-database';
 export type {
   ChatDatabaseBuilderOptions,
   ChatDatabaseCallback,
   ChatDatabaseDeps,
   ChatMigration,
+  AudioPlayRecord,
+  SessionGroupRow,
 } from './data/chat-database';
 export { ChatUpload, ChatUploader } from './state/chat-uploader';
 export type {

@@ -54,6 +54,7 @@ export interface ConversationPageServices {
     WhatsappCloudApi,
     | 'getConversations'
     | 'getContacts'
+    | 'syncInfo'
     | 'checkNumberStatus'
     | 'initiateConversation'
     | 'syncContacts'
@@ -799,6 +800,7 @@ export function WhatsappConversationPage({
         sameClientUsers: async () =>
           (await services.channelApi.getAllSameClientUser(sameClientUsersReq())).users,
         readSetting: services.transferNotices?.read ?? (async () => undefined),
+        syncInfo: (request) => services.cloudApi.syncInfo(request),
       }),
     [services, pendingAccountId],
   );
