@@ -5,6 +5,7 @@ import initSqlJs, { type Database } from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { NodeFileSystem } from '../../platform/storage/node-file-system';
 import {
   CHAT_MESSAGE_TABLE_SQL,
@@ -18,7 +19,7 @@ import {
 // beyond a double's exact range: ids come back digit for digit
 const C = 9_007_199_254_740_993n;
 
-const msg = (seqId: number, extra: Partial<PBMessage> = {}): PBMessage =>
+const msg = (seqId: number, extra: MessageInitShape<typeof PBMessageSchema> = {}): PBMessage =>
   create(PBMessageSchema, {
     conversationId: C,
     seqId: BigInt(seqId),
