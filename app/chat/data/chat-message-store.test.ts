@@ -125,6 +125,20 @@ describe('missed messages', () => {
     expect(seqs(ChatMessageDao.newest(db, C, 100))).toEqual([1, 2, 3, 7, 8, 9, 10, 11, 12]);
   });
 
+  it("on a page's return are fetched between the newest stored and the newest page", async () => {
+    const { forward } = service(200);
+    const { db, store } = await messages(forward);
+    ChatMessageDao.put(db, [msg(1), msg(2)]);
+    const page = Array.from({ length: 30 }, (_, i) => msg(171 + i));
+    // whole pages of 50: the last one may bring some of the page again, which merges
+    expect(await store.received(C, page)).toBe(198);
+    expect(seqs(ChatMessageDao.newest(db, C, 1000))).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+    forward.mockClear();
+    // a page that follows on what is stored asks for nothing more
+    expect(await store.received(C, [msg(200), msg(201)])).toBe(0);
+    expect(forward).not.toHaveBeenCalled();
+  });
+
   it('leave the store as it was when a page fails', async () => {
     const forward = vi.fn<ForwardPage>(async () => Promise.reject(new Error('offline')));
     const { db, store, flush } = await messages(forward);

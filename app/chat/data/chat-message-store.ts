@@ -171,6 +171,25 @@ export class ChatMessages {
   }
 
   /**
+   * The newest page of the service's history, on opening or returning to a conversation: when the page
+   * starts past the newest stored message, the ones between are fetched first. Answers how many were.
+   */
+  async received(conversationId: bigint, page: readonly PBMessage[]): Promise<number> {
+    const numbered = page.filter((m) => m.conversationId === conversationId && m.seqId > 0n);
+    const oldest = numbered.reduce<bigint | undefined>(
+      (min, m) => (min === undefined || m.seqId < min ? m.seqId : min),
+      undefined,
+    );
+    const store = await this.database();
+    const newest = ChatMessageDao.newestSeq(store.database, conversationId);
+    let fetched = 0;
+    if (oldest !== undefined && newest > 0n && oldest > newest + 1n)
+      fetched = await this.fillGap(conversationId, oldest);
+    await this.put(numbered);
+    return fetched;
+  }
+
+  /**
    * A message pushed by the socket: when its sequence id jumps past the newest stored one, the missed ones
    * are fetched first; answers how many were fetched.
    */

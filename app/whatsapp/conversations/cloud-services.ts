@@ -6,6 +6,9 @@ import {
 } from '../../account';
 import {
   CHAT_DATABASE_FILE,
+  CHAT_MESSAGE_STORE_FILE,
+  ChatMessageStore,
+  ChatMessages,
   GUEST_FOLDER,
   openChatStore,
   CHAT_DRAFT_STORE_FILE,
@@ -27,6 +30,8 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
+import { create } from '../../proto';
+import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { FileSystemPortToken, type FileSystemPort } from '../../platform/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
 import { CONTACT_SYNC_KEY } from './whatsapp-contact-list-cubit';
@@ -123,6 +128,36 @@ export function chatDraftsOf(sl: ServiceLocator): ChatDrafts {
   return drafts;
 }
 
+// one message store per locator, opened for whoever is signed in at each use
+const messagesOfLocator = new WeakMap<ServiceLocator, ChatMessages>();
+
+/** The signed-in user's chat messages on the device, completed from the service's history forward. */
+export function chatMessagesOf(sl: ServiceLocator): ChatMessages {
+  let messages = messagesOfLocator.get(sl);
+  if (!messages) {
+    messages = new ChatMessages(
+      async () => {
+        const userId = await sl.get(SessionStoreToken).userId();
+        if (userId === undefined) throw new Error('no signed-in user keeps chat messages');
+        return userStoreOf(sl, userId, CHAT_MESSAGE_STORE_FILE, ChatMessageStore.open);
+      },
+      async (conversationId, afterSeqId, limit) =>
+        (
+          await sl.get(ChatMessageApiToken).cloudMessages(
+            create(PBMessageListReqSchema, {
+              conversationId,
+              anchorSeqId: afterSeqId,
+              limit,
+              direction: 'forward',
+            }),
+          )
+        ).messages,
+    );
+    messagesOfLocator.set(sl, messages);
+  }
+  return messages;
+}
+
 /** The hook of a group's page that replaces its cached members; without a signed-in user nothing is kept. */
 export function groupMemberStoring(sl: ServiceLocator) {
   return (conversationId: bigint) => async (members: readonly PBConversationMember[]) => {
@@ -157,6 +192,7 @@ export function whatsappCloudServices(
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),
     drafts: chatDraftsOf(sl),
+    messages: chatMessagesOf(sl),
     launcher: sl.isRegistered(UrlLauncherToken)
       ? sl.get(UrlLauncherToken)
       : { launch: () => Promise.resolve(false) },
