@@ -150,3 +150,4 @@ export {
   GAP_PAGE,
 } from './data/chat-message-store';
 export type { ChatMessageDatabase, ForwardPage } from './data/chat-message-store';
+export { ChatSocketAddressError, checkedSocketUrl } from './transport/chat-socket-request';
