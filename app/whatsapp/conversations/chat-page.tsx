@@ -490,6 +490,19 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const draft = useChatDraft(services.drafts, conversationId, channelId);
   // the stored draft comes back at the start, a used translation later: the field takes the newest
   const field = useSharedTextField(draft, typedTranslation);
+  // the field's text as last typed or put there: what leaving saves
+  const typed = useRef('');
+  const fieldChanged = field.onTextChanged;
+  const onTextChanged = useCallback(
+    (text: string) => {
+      typed.current = text;
+      fieldChanged(text);
+    },
+    [fieldChanged],
+  );
+  useEffect(() => {
+    if (field.replaceText) typed.current = field.replaceText.text;
+  }, [field.replaceText]);
   const sender = useMemo(
     () =>
       conversationId === undefined || channelId === undefined
@@ -559,6 +572,28 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     [store],
   );
   useMessageDeleteListener(deletion, services.track, deleted);
+  // Leaving saves the draft first; while a message sent from here is still on its way the user is asked,
+  // and may stay to see it go.
+  const shownPage = useRef(true);
+  useEffect(
+    () => () => {
+      shownPage.current = false;
+    },
+    [],
+  );
+  const leave = async () => {
+    await draft.saveNow(typed.current);
+    if (!shownPage.current) return;
+    if (shown.some((m) => m.status === 'sending')) {
+      const go = await Dialog.confirm({
+        content: tr('unsent_local_message_tips'),
+        confirmText: tr('leave_now'),
+        cancelText: tr('continue_to_send'),
+      });
+      if (!go || !shownPage.current) return;
+    }
+    back();
+  };
   const cells = useCloudCells(shown, open);
   // an advertisement's link is the advertiser's page: it opens outside the app, never in its web page
   const openAdLink = useCallback(
@@ -609,7 +644,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
     >
       <NavBar
-        onBack={back}
+        onBack={() => void leave()}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
           isGroup &&
@@ -642,7 +677,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => void sender.sendText(m.text)}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
-          onTextChanged={field.onTextChanged}
+          onTextChanged={onTextChanged}
           morePanel={
             <div
               role="group"
