@@ -334,24 +334,14 @@ describe('HTTP cache rules', () => {
     expect(calls.map((c) => c.headers['cache-control'])).toEqual(['no-store', 'no-store']);
   });
 
-  it('offline, a chat history falls back to the last answer of the same request only', async () => {
+  it('offline, a chat history is never answered from the HTTP cache: the device keeps it in its message store', async () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn();
     const api = rig.sl.get(ChatMessageApiToken);
     await api.cloudMessages(history());
-    await armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', drop: true, times: 2 });
-    const fallback = await rig.client(ClientNames.chat).post('api/chat-api/whatsappCloud/getMessages', {
-      body: toBytes(PBMessageListReqSchema, history()),
-      headers: {
-        'content-type': 'application/x-protobuf; messageType=PBMessageListReq',
-        accept: 'application/x-protobuf; messageType=PBMessageListRsp',
-        'cache-control': 'no-store',
-      },
-      extra: { offlineFallbackSeconds: 604800 },
-    });
-    expect(fallback.extra[CACHE_SOURCE_EXTRA]).toBe('fallback');
-    const other = await api.cloudMessages(history(3n)).catch((e: unknown) => e);
-    expect(other).toBeInstanceOf(HttpClientFailure);
+    await armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', drop: true, times: 1 });
+    const offline = await api.cloudMessages(history()).catch((e: unknown) => e);
+    expect(offline).toBeInstanceOf(HttpClientFailure);
   });
 
   it('a refusal of the service is never hidden by a cached answer', async () => {

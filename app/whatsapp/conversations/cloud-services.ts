@@ -39,6 +39,7 @@ import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { SentMessageRecord, outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatGroupManageServices } from './chat-group-manage-page';
 import { SessionGroupStore, chatStoreGroups } from './session-groups';
+import { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
@@ -188,6 +189,10 @@ export function whatsappCloudServices(
       clear: () => WhatsappContactApi.clearTransferNotice(sl.get(HttpClientToken, ClientNames.crm2)),
     },
     storedGroups: chatStoreGroups(() => chatStoreOf(sl)),
+    loginAccount: new LoginWhatsappAccountStore(
+      () => sl.get(PlatformPreferencesSourceToken).getInstance(),
+      () => sl.get(SessionStoreToken).userId(),
+    ),
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),

@@ -49,6 +49,8 @@ export interface WhatsappChannelExtras {
   readonly readSetting: (key: string) => Promise<unknown>;
   /** Asks the service to bring the account's WhatsApp information up to date. */
   readonly syncInfo?: (request: PBSyncInfoReq) => Promise<unknown>;
+  /** Remembers the selected account as the user's login account. */
+  readonly rememberAccount?: (account: WhatsappAccount) => Promise<void>;
 }
 
 /** The user's connected accounts and the one on screen. */
@@ -125,7 +127,12 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
     const byId = (id: string | undefined) => accounts.find((a) => id !== undefined && a.id.toString() === id);
     const current =
       byId(this.pendingAccountId) ?? byId(this.state.currentAccount?.id.toString()) ?? accounts[0];
-    if (current) this.syncAccount(current.id);
+    if (current) {
+      this.syncAccount(current.id);
+      this.extras
+        ?.rememberAccount?.(current)
+        .catch((error: unknown) => log.severe(() => `login account not kept: ${String(error)}`));
+    }
     this.set({
       accounts,
       currentAccount: current,
