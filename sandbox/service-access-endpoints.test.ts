@@ -3,7 +3,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   BusinessChatApiToken,
-  CACHE_SOURCE_EXTRA,
   ChatMessageApiToken,
   CustomerFormApiToken,
   DepartmentApiToken,
@@ -25,7 +24,7 @@ import {
   crmCustomConfigHttp,
   environmentApiBase,
 } from '../app/net/registration';
-import { create, fromBytes, toBytes } from '../app/proto';
+import { create, fromBytes } from '../app/proto';
 import { PBMessageListReqSchema } from '../app/proto/gen/conversation-calls_pb';
 import { PBPermissionTreeReqSchema, PBDepartmentTreeReqSchema } from '../app/proto/gen/shared-records_pb';
 import { PBSystemUpdateListRspSchema } from '../app/proto/gen/todo-feed_pb';
