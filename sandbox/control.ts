@@ -7,6 +7,7 @@ import { SANDBOX_CONTROL_PREFIX } from './roles';
 import type { SandboxState } from './state';
 import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
+import { MAX_ARRIVING, arriveMessages } from './modules/whatsapp-cloud-conversations';
 import { privilegeSeedOf } from './modules/org-seed';
 import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer-list';
 import { recordDifferences, STORED_RECORD_KINDS, type StoredRecord } from './record-compare';
@@ -134,6 +135,26 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
         sent++;
       }
       return ok({ sent });
+    },
+  },
+  'chat-messages': {
+    /**
+     * Messages arriving in a cloud conversation: {"conversationId", "count", "skip"?}; `skip` sequence ids
+     * are left out before them, so the app sees a gap. Answers {seqIds, sent}.
+     */
+    POST(state, _query, body) {
+      const { conversationId, count, skip } = object(body);
+      if (typeof conversationId !== 'string' || !/^\d{1,20}$/.test(conversationId))
+        throw new ControlInputError('conversationId must be digits');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ARRIVING)
+        throw new ControlInputError(`count must be a whole number from 1 to ${MAX_ARRIVING}`);
+      if (
+        skip !== undefined &&
+        (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0 || skip > 10_000)
+      )
+        throw new ControlInputError('skip must be a whole number from 0 to 10000');
+      const arrived = arriveMessages(state, conversationId, count, skip ?? 0);
+      return arrived ? ok(arrived) : error(404, `no cloud conversation ${conversationId}`);
     },
   },
   clock: {

@@ -3,7 +3,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   BusinessChatApiToken,
-  CACHE_SOURCE_EXTRA,
   ChatMessageApiToken,
   CustomerFormApiToken,
   DepartmentApiToken,
@@ -25,7 +24,7 @@ import {
   crmCustomConfigHttp,
   environmentApiBase,
 } from '../app/net/registration';
-import { create, fromBytes, toBytes } from '../app/proto';
+import { create, fromBytes } from '../app/proto';
 import { PBMessageListReqSchema } from '../app/proto/gen/conversation-calls_pb';
 import { PBPermissionTreeReqSchema, PBDepartmentTreeReqSchema } from '../app/proto/gen/shared-records_pb';
 import { PBSystemUpdateListRspSchema } from '../app/proto/gen/todo-feed_pb';
@@ -334,24 +333,14 @@ describe('HTTP cache rules', () => {
     expect(calls.map((c) => c.headers['cache-control'])).toEqual(['no-store', 'no-store']);
   });
 
-  it('offline, a chat history falls back to the last answer of the same request only', async () => {
+  it('offline, a chat history is never answered from the HTTP cache: the device keeps it in its message store', async () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn();
     const api = rig.sl.get(ChatMessageApiToken);
     await api.cloudMessages(history());
-    await armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', drop: true, times: 2 });
-    const fallback = await rig.client(ClientNames.chat).post('api/chat-api/whatsappCloud/getMessages', {
-      body: toBytes(PBMessageListReqSchema, history()),
-      headers: {
-        'content-type': 'application/x-protobuf; messageType=PBMessageListReq',
-        accept: 'application/x-protobuf; messageType=PBMessageListRsp',
-        'cache-control': 'no-store',
-      },
-      extra: { offlineFallbackSeconds: 604800 },
-    });
-    expect(fallback.extra[CACHE_SOURCE_EXTRA]).toBe('fallback');
-    const other = await api.cloudMessages(history(3n)).catch((e: unknown) => e);
-    expect(other).toBeInstanceOf(HttpClientFailure);
+    await armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', drop: true, times: 1 });
+    const offline = await api.cloudMessages(history()).catch((e: unknown) => e);
+    expect(offline).toBeInstanceOf(HttpClientFailure);
   });
 
   it('a refusal of the service is never hidden by a cached answer', async () => {

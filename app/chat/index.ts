@@ -8,14 +8,22 @@ export {
   ChatDatabaseUserError,
   GUEST_FOLDER,
   NO_MIGRATION_TEXT,
+  AudioPlayDao,
+  CHAT_MIGRATIONS,
+  CHAT_TABLE_STATEMENTS,
+  SessionGroupDao,
   chatDatabaseName,
+  inTransaction,
   migrationsFrom,
+  openChatStore,
 } from './data/chat-database';
 export type {
   ChatDatabaseBuilderOptions,
   ChatDatabaseCallback,
   ChatDatabaseDeps,
   ChatMigration,
+  AudioPlayRecord,
+  SessionGroupRow,
 } from './data/chat-database';
 export { ChatUpload, ChatUploader } from './state/chat-uploader';
 export type {
@@ -131,3 +139,15 @@ export {
 export type { ChatDraftDatabase, ChatDraftRow } from './data/chat-draft-store';
 /** SQLite for the browser, loaded with its WebAssembly file only when a store is first opened. */
 export const loadBrowserSqlJs = async () => (await import('./data/sql-js-browser')).loadSqlJs();
+export {
+  CHAT_MESSAGE_STORE_FILE,
+  CHAT_MESSAGE_STORE_VERSION,
+  CHAT_MESSAGE_TABLE_SQL,
+  ChatMessageDao,
+  ChatMessageStore,
+  ChatMessages,
+  GAP_MAX_PAGES,
+  GAP_PAGE,
+} from './data/chat-message-store';
+export type { ChatMessageDatabase, ForwardPage } from './data/chat-message-store';
+export { ChatSocketAddressError, checkedSocketUrl } from './transport/chat-socket-request';

@@ -130,6 +130,7 @@ function conversationPage() {
       deleteConversations: never,
       forwardConversations: never,
       deleteContacts: never,
+      syncInfo: async () => new Uint8Array(),
     },
     storedGroups: storedGroupsOf(async () => 1n),
     track: () => undefined,

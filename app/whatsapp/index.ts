@@ -289,3 +289,41 @@ export { SessionRecordCubit, RECORD_PAGE, VIEW_DELETED_KEY, recordMessage } from
 export type { RecordMessage, SessionRecordState } from './channels/session-record';
 export { forgetSentMessagesOnSignOut } from './conversations/cloud-services';
 export { storedGroupsOf } from './conversations/session-groups';
+export {
+  OWN_SENDER_ID,
+  WhatsappCallMessage,
+  WhatsappCardMessage,
+  WhatsappForwardMessage,
+  WhatsappLocationMessage,
+  WhatsappMediaMessage,
+  WhatsappMessage,
+  WhatsappMessageStatus,
+  WhatsappNotificationMessage,
+  WhatsappTextMessage,
+  WhatsappUnsupportedMessage,
+  WhatsappVoiceMessage,
+  bodyTypeOf,
+  chatMessageStatusOf,
+  whatsappMessageOf,
+} from './messages/whatsapp-message';
+export type {
+  ChatMessageBodyType,
+  ChatOwner,
+  MediaDetails,
+  WhatsappMessageInfo,
+  WhatsappSender,
+} from './messages/whatsapp-message';
+export {
+  ConversationChannelType,
+  ConversationChannels,
+  conversationChannelAt,
+  enumText,
+} from './messages/chat-enumerations';
+export type {
+  BubbleRtlAlignment,
+  ConversationChannel,
+  EmojiEnlargementBehavior,
+  GroupOperationType,
+  InputClearMode,
+  SendButtonVisibilityMode,
+} from './messages/chat-enumerations';

@@ -23,6 +23,7 @@ import {
   PBConversationSchema,
   PBExternalSchema,
   PBFileSchema,
+  PBForwardSchema,
   PBImageSchema,
   PBLocationSchema,
   PBMessageSchema,
@@ -87,6 +88,7 @@ import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { privilegeSeedOf, profileOf } from './org-seed';
 import seedJson from './service-access-seed.json';
 
 /**
@@ -122,6 +124,69 @@ export interface SeedMessage {
   status?: number;
   /** The advertisement a buyer tapped before writing, as the chat network reports it. */
   adSource?: { title?: string; description?: string; sourceUrl?: string };
+  /** The text was replaced after sending. */
+  edited?: boolean;
+  /** A package of forwarded records: the conversation they come from and their first and last sequence ids. */
+  forward?: {
+    conversationId: string;
+    fromSeq: string;
+    toSeq: string;
+    channelName: string;
+    channelOpenId: string;
+  };
+}
+
+/** A message deleted (withdrawn): only holders of the deleted-history right are sent it again. */
+export const WITHDRAWN_STATUS = 4;
+export const VIEW_DELETED_KEY = 'crm.whatsapp.cloud.view.history.deleted';
+
+/** Whether the user may read withdrawn messages; everyone else never receives them. */
+export const seesWithdrawn = (ctx: SandboxContext, userId: string): boolean =>
+  privilegeSeedOf(ctx.data).accounts[userId] !== undefined &&
+  profileOf(ctx.data, userId).list.includes(VIEW_DELETED_KEY);
+
+/** A conversation of many messages, with contiguous sequence ids, made when first asked for. */
+export const LONG_CONVERSATION_ID = '7300000000000009999';
+export const LONG_CONVERSATION_CHANNEL = '8200000000000000001';
+export const LONG_CONVERSATION_SIZE = 50_000;
+const LONG_START_US = 1_700_000_000_000_000n;
+
+export function longConversation(ctx: SandboxContext): ServiceSeed['conversations'][number] {
+  const seed = seedOf(ctx);
+  const found = seed.conversations.find((c) => c.id === LONG_CONVERSATION_ID);
+  if (found) return found;
+  const messages: SeedMessage[] = [];
+  for (let i = 1; i <= LONG_CONVERSATION_SIZE; i++) {
+    messages.push({
+      seqId: String(i),
+      sendTime: String(LONG_START_US + BigInt(i) * 60_000_000n),
+      isSend: i % 3 === 0,
+      text: `Message ${i}`,
+      openMsgId: `wamid.long-${i}`,
+      localMsgId: `long-${i}`,
+    });
+  }
+  // the newest is a package of records forwarded from the first cloud conversation
+  messages[messages.length - 1] = {
+    ...messages.at(-1)!,
+    isSend: true,
+    text: '',
+    forward: {
+      conversationId: '7300000000000000001',
+      fromSeq: '1',
+      toSeq: '3',
+      channelName: 'Chen Ming',
+      channelOpenId: '8613800010001',
+    },
+  };
+  const made = {
+    id: LONG_CONVERSATION_ID,
+    channelId: LONG_CONVERSATION_CHANNEL,
+    visitorName: 'Long Archive',
+    messages,
+  };
+  seed.conversations.push(made);
+  return made;
 }
 
 export interface ServiceSeed {
@@ -265,6 +330,18 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
   if (m.location !== undefined)
     message.MessageBody = { case: 'location', value: fromJson(PBLocationSchema, m.location) };
   if (m.adSource !== undefined) message.external = create(PBExternalSchema, { context: m.adSource });
+  if (m.edited) message.isEdit = true;
+  if (m.status === WITHDRAWN_STATUS) message.status = WITHDRAWN_STATUS;
+  if (m.forward !== undefined)
+    message.MessageBody = {
+      case: 'forward',
+      value: create(PBForwardSchema, {
+        packageType: 'range',
+        startPk: { conversationId: BigInt(m.forward.conversationId), seqId: BigInt(m.forward.fromSeq) },
+        endPk: { conversationId: BigInt(m.forward.conversationId), seqId: BigInt(m.forward.toSeq) },
+        originChannelName: m.forward.channelName,
+      }),
+    };
   return message;
 }
 
@@ -275,11 +352,14 @@ function historyPage(
   anchorSeq: bigint,
   limit: number,
   direction: string,
+  withdrawn = false,
 ): PBMessage[] {
   const conversation = seedOf(ctx).conversations.find((c) => c.id === conversationId.toString());
   if (!conversation) return [];
   const read = ctx.state('read', () => new Map<string, bigint>());
-  const all = conversation.messages.map((m) => chatMessage(conversation.id, m, conversation.channelId));
+  const all = conversation.messages
+    .filter((m) => withdrawn || m.status !== WITHDRAWN_STATUS)
+    .map((m) => chatMessage(conversation.id, m, conversation.channelId));
   const readUpTo = read.get(conversation.id) ?? 0n;
   for (const m of all) m.isRead = m.seqId <= readUpTo ? 1 : 0;
   const max = Math.max(1, Math.min(limit || 30, 100));
@@ -675,11 +755,21 @@ const routes: SandboxRoute[] = [
     },
   },
   post('chat', 'api/chat-api/whatsappCloud/getMessages', (req, ctx) => {
-    ctx.requireSession(req);
+    const { userId } = ctx.requireSession(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
+    if (asked.direction !== '' && asked.direction !== 'forward' && asked.direction !== 'backward')
+      return validationError(req, `direction ${asked.direction} is "forward" or "backward"`);
+    if (asked.conversationId.toString() === LONG_CONVERSATION_ID) longConversation(ctx);
     const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
     if (conversation) requireOwnConversation(req, ctx, conversation);
-    const messages = historyPage(ctx, asked.conversationId, asked.anchorSeqId, asked.limit, asked.direction);
+    const messages = historyPage(
+      ctx,
+      asked.conversationId,
+      asked.anchorSeqId,
+      asked.limit,
+      asked.direction,
+      seesWithdrawn(ctx, userId),
+    );
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),
   post('chat', 'api/chat-api/common/translate', (req, ctx) => {

@@ -40,6 +40,11 @@ import {
   PBWhatsappContactListRspSchema,
   PBSendMessageRspSchema,
   PBWithdrawMessageReqSchema,
+  PBEditMessageReqSchema,
+  PBReadMessageReqSchema,
+  PBGetForwardMessageReqSchema,
+  PBGetForwardMessageRspSchema,
+  PBSyncInfoReqSchema,
   PbSearchConversationV2RspSchema,
   PbSearchConversationsReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
@@ -59,10 +64,15 @@ import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CHANNELS, socketFrame } from './chat-socket';
 import {
+  LONG_CONVERSATION_CHANNEL,
+  LONG_CONVERSATION_ID,
   SEED_KEY,
+  WITHDRAWN_STATUS,
   chatMessage,
+  longConversation,
   newestFirstBelow,
   refuse,
+  seesWithdrawn,
   type SeedMessage,
   type ServiceSeed,
 } from './service-access';
@@ -457,7 +467,9 @@ function manageMessages(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, `limit is at most ${MANAGE_MESSAGES_MAX}`);
   if (asked.direction !== '' && asked.direction !== 'BACKWARD')
     return validationError(req, `direction ${asked.direction} is not read here`);
+  const withdrawn = seesWithdrawn(ctx, ctx.requireSession(req).userId);
   const newestFirst = c.messages
+    .filter((m) => withdrawn || m.status !== WITHDRAWN_STATUS)
     .map((m) => {
       const message = chatMessage(c.id, m, c.channelId);
       if (m.status !== undefined) message.status = m.status;
@@ -627,7 +639,182 @@ function withdraw(req: SandboxRequest, ctx: SandboxContext) {
   if (i < 0) refuse(400, UNKNOWN_MESSAGE.code, UNKNOWN_MESSAGE.msg);
   if (asked.withdrawType === 2 && !c.messages[i]!.isSend)
     return validationError(req, 'only a sent message is deleted for everybody');
-  c.messages.splice(i, 1);
+  // the message keeps its place, so the conversation's sequence ids stay contiguous; it is sent again only
+  // to holders of the deleted-history right
+  c.messages[i] = { ...c.messages[i]!, status: WITHDRAWN_STATUS };
+  return ctx.protobuf(req, '', undefined);
+}
+
+/** A conversation of the caller's own channel with its messages; the long one is made when first named. */
+function ownHistory(req: SandboxRequest, ctx: SandboxContext, channelId: bigint, conversationId: bigint) {
+  const channel = ownChannel(req, ctx, channelId);
+  if ('kind' in channel) return channel;
+  if (conversationId === 0n) return validationError(req, 'conversationId is required');
+  if (conversationId.toString() === LONG_CONVERSATION_ID && channel.channelId === LONG_CONVERSATION_CHANNEL)
+    return longConversation(ctx);
+  const c = cloudOf(ctx).conversations.find(
+    (x) => x.id === conversationId.toString() && x.channelId === channel.channelId,
+  );
+  if (!c) refuse(400, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  return c;
+}
+
+/** A message the account sent is given a new text; its readers' sockets are told. */
+function editMessage(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBEditMessageReqSchema);
+  const c = ownHistory(req, ctx, asked.channelId, asked.conversationId);
+  if ('kind' in c) return c;
+  if (asked.openMsgId === '') return validationError(req, 'openMsgId is required');
+  const text = asked.text;
+  if (text.trim() === '' || [...text].length > MAX_TEXT)
+    return validationError(req, `text must be 1 to ${MAX_TEXT} characters`);
+  const i = c.messages.findIndex((m) => m.openMsgId === asked.openMsgId && m.status !== WITHDRAWN_STATUS);
+  if (i < 0) refuse(400, UNKNOWN_MESSAGE.code, UNKNOWN_MESSAGE.msg);
+  const m = c.messages[i]!;
+  if (!m.isSend || m.file) return validationError(req, 'only a text the account sent is edited');
+  c.messages[i] = { ...m, text, edited: true };
+  const channel = CHANNELS.find((x) => x.channelId === c.channelId)!;
+  const frame = socketFrame(
+    'message',
+    toBytes(PBMessageSchema, chatMessage(c.id, c.messages[i]!, c.channelId)),
+  );
+  for (const [socket, login] of ctx.chatLogins)
+    if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
+  return ctx.protobuf(req, '', undefined);
+}
+
+/** The conversations' read marks: the newest message read, by conversation id. */
+export const cloudReadMarks = (ctx: SandboxContext) =>
+  ctx.state('cloudRead', () => new Map<string, bigint>());
+
+/** Marks a conversation of one of the caller's channels read up to a message it holds; never backwards. */
+function readMessage(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBReadMessageReqSchema);
+  if (asked.conversationId === 0n || asked.seqId === 0n)
+    return validationError(req, 'conversationId and seqId are required');
+  const id = asked.conversationId.toString();
+  const c =
+    id === LONG_CONVERSATION_ID
+      ? { ...longConversation(ctx), channelId: LONG_CONVERSATION_CHANNEL }
+      : cloudOf(ctx).conversations.find((x) => x.id === id);
+  const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
+  if (!c || channel?.userId !== session.userId)
+    refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  const held = c.messages.some(
+    (m) => m.seqId === asked.seqId.toString() && m.sendTime === asked.sendTime.toString(),
+  );
+  if (!held) refuse(400, UNKNOWN_MESSAGE.code, UNKNOWN_MESSAGE.msg);
+  const marks = cloudReadMarks(ctx);
+  if (asked.seqId > (marks.get(id) ?? 0n)) marks.set(id, asked.seqId);
+  return ctx.protobuf(req, '', undefined);
+}
+
+/** A page of forwarded records is at most this long. */
+export const MAX_FORWARD_PAGE = 100;
+
+/**
+ * The records of a forwarded package, oldest first, at most `limit` below the `before` anchors when given.
+ * The package must be a message of the caller's own conversation; its records are read from the
+ * conversation they came from, withdrawn ones only for holders of the deleted-history right.
+ */
+function forwardMessages(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBGetForwardMessageReqSchema);
+  const c = ownHistory(req, ctx, asked.channelId, asked.conversationId);
+  if ('kind' in c) return c;
+  if (asked.limit > MAX_FORWARD_PAGE) return validationError(req, `limit is at most ${MAX_FORWARD_PAGE}`);
+  const m = c.messages.find(
+    (x) => x.seqId === asked.seqId.toString() && x.sendTime === asked.sendTime.toString(),
+  );
+  if (!m || m.status === WITHDRAWN_STATUS) refuse(400, UNKNOWN_MESSAGE.code, UNKNOWN_MESSAGE.msg);
+  const pack = m.forward;
+  if (!pack) return validationError(req, 'the message is not a forwarded package');
+  const origin = messagesOf(ctx).conversations.find((x) => x.id === pack.conversationId);
+  const withdrawn = seesWithdrawn(ctx, ctx.requireSession(req).userId);
+  const from = BigInt(pack.fromSeq);
+  const to = BigInt(pack.toSeq);
+  const below = asked.beforeSeqId;
+  const rows = (origin?.messages ?? []).filter((x) => {
+    const seq = BigInt(x.seqId);
+    return (
+      seq >= from &&
+      seq <= to &&
+      (below === 0n || seq < below) &&
+      (withdrawn || x.status !== WITHDRAWN_STATUS)
+    );
+  });
+  const page = rows.slice(-(asked.limit || DEFAULT_LIMIT));
+  const rsp = create(PBGetForwardMessageRspSchema, {
+    start: pack.fromSeq,
+    end: pack.toSeq,
+    messages: { messages: page.map((x) => chatMessage(pack.conversationId, x, origin!.channelId)) },
+    originChannelName: pack.channelName,
+    originChannelOpenId: pack.channelOpenId,
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetForwardMessageRspSchema, rsp));
+}
+
+/** The most messages one control call brings in. */
+export const MAX_ARRIVING = 1000;
+
+/**
+ * Messages arriving from a buyer in one of the cloud conversations, as the network delivers them: `skip`
+ * sequence ids are used up first (messages the service never sends on, such as ones held back), then
+ * `count` messages follow, each sent as a frame to the channel owner's logged-in chat sockets. Answers the
+ * sequence ids given and how many frames went out.
+ */
+export function arriveMessages(
+  ctx: Pick<SandboxContext, 'data' | 'clock' | 'chatLogins'>,
+  conversationId: string,
+  count: number,
+  skip = 0,
+): { seqIds: string[]; sent: number } | undefined {
+  const histories = ctx.data.extra[SEED_KEY] as ServiceSeed;
+  if (conversationId === LONG_CONVERSATION_ID) longConversation(ctx as SandboxContext);
+  const c = histories.conversations.find((x) => x.id === conversationId);
+  const channel = c && CHANNELS.find((x) => x.channelId === c.channelId && x.scene === 'whatsapp_cloud');
+  if (!c || !channel) return undefined;
+  let seq = BigInt(c.messages.at(-1)?.seqId ?? '0') + BigInt(skip);
+  let time = BigInt(ctx.clock.now()) * 1000n;
+  const last = BigInt(c.messages.at(-1)?.sendTime ?? '0');
+  if (time <= last) time = last + 1n;
+  const seqIds: string[] = [];
+  let sent = 0;
+  for (let i = 0; i < count; i++) {
+    seq += 1n;
+    const message: SeedMessage = {
+      seqId: seq.toString(),
+      sendTime: (time + BigInt(i)).toString(),
+      isSend: false,
+      text: `Arrived ${seq}`,
+      openMsgId: `wamid.arrived-${conversationId}-${seq}`,
+      localMsgId: `arrived-${conversationId}-${seq}`,
+    };
+    c.messages.push(message);
+    seqIds.push(message.seqId);
+    const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)));
+    for (const [socket, login] of ctx.chatLogins)
+      if (login.userId === channel.userId && login.channel === channel.channel) {
+        socket.send(frame);
+        sent++;
+      }
+  }
+  return { seqIds, sent };
+}
+
+/** The synchronisations asked for, by channel id. */
+export const syncRequests = (ctx: SandboxContext) =>
+  ctx.state('whatsappSyncInfo', () => new Map<string, number>());
+
+/** Asks the service to bring one of the caller's channels up to date with WhatsApp. */
+function syncInfo(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBSyncInfoReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  if (asked.syncAll > 1) return validationError(req, 'syncAll is 0 or 1');
+  const asks = syncRequests(ctx);
+  const id = asked.channelId.toString();
+  asks.set(id, (asks.get(id) ?? 0) + 1);
   return ctx.protobuf(req, '', undefined);
 }
 
@@ -1017,6 +1204,10 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/searchConversationsV2', search),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
+    post('api/chat-api/whatsappCloud/editMessage', editMessage),
+    post('api/chat-api/whatsappCloud/readMessage', readMessage),
+    post('api/chat-api/whatsappCloud/getForwardMessages', forwardMessages),
+    post('api/chat-api/whatsappCloud/syncInfo', syncInfo),
     post('api/chat-api/whatsappCloud/getConversation', conversation),
     post('api/chat-api/whatsappCloud/getChannels', channels),
     post('api/chat-api/whatsappCloud/checkNumberStatus', checkNumber),

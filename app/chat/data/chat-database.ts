@@ -200,3 +200,203 @@ export function openSingleTableStore(
     { userId, migrations: [], file: store.file, version: store.version },
   );
 }
+
+/** The tables of "chat.db" at its current version, created in this order in a new file. */
+export const CHAT_TABLE_STATEMENTS = [
+  'CREATE TABLE IF NOT EXISTS `ChatDraft` (`session_id` INTEGER NOT NULL, `account_id` INTEGER NOT NULL, `update_at` INTEGER NOT NULL, `text` TEXT NOT NULL, `message` TEXT NOT NULL, PRIMARY KEY (`session_id`))',
+  'CREATE TABLE IF NOT EXISTS `AudioPlay` (`message_id` TEXT NOT NULL, `path` TEXT, `mp3` TEXT, `aac` TEXT, `ogg` TEXT, PRIMARY KEY (`message_id`))',
+  'CREATE TABLE IF NOT EXISTS `SessionGroup` (`group_id` INTEGER NOT NULL, `group_key` TEXT NOT NULL, `group_name` TEXT NOT NULL, `sort` INTEGER NOT NULL, `account_id` INTEGER NOT NULL, `unread_count` INTEGER NOT NULL, `system_flag` INTEGER NOT NULL, PRIMARY KEY (`group_id`))',
+  'CREATE TABLE IF NOT EXISTS `GroupMember` (`visitor_id` INTEGER NOT NULL, `visitor_open_id` TEXT NOT NULL, `visitor_name` TEXT NOT NULL, `session_id` TEXT NOT NULL, `role` TEXT NOT NULL, `avatar_url` TEXT NOT NULL, `second_name` TEXT NOT NULL, PRIMARY KEY (`visitor_id`, `session_id`))',
+] as const;
+
+const statements = (startVersion: number, sql: readonly string[]): ChatMigration => ({
+  startVersion,
+  endVersion: startVersion + 1,
+  migrate: (db) => {
+    for (const s of sql) db.run(s);
+  },
+});
+
+/** How files of older versions reach the current one; a file from before version 1 is not known. */
+export const CHAT_MIGRATIONS: readonly ChatMigration[] = [
+  statements(1, [CHAT_TABLE_STATEMENTS[1]]),
+  statements(2, [CHAT_TABLE_STATEMENTS[2]]),
+  statements(3, [
+    CHAT_TABLE_STATEMENTS[3],
+    'ALTER TABLE `ChatDraft` ADD COLUMN `message` TEXT NOT NULL DEFAULT ""',
+  ]),
+];
+
+/** The connection settings of "chat.db"; the journal mode is asked as a query, as the engine answers it. */
+const chatConfigure = (db: Database) => {
+  db.exec('PRAGMA journal_mode=WAL');
+};
+
+/** One conversation group as the store keeps it. */
+export interface SessionGroupRow {
+  readonly groupId: bigint;
+  readonly groupKey: string;
+  readonly groupName: string;
+  readonly sort: number;
+  readonly accountId: bigint;
+  readonly unreadCount: number;
+  readonly systemFlag: boolean;
+}
+
+/** The converted audio of one voice message. */
+export interface AudioPlayRecord {
+  readonly messageId: string;
+  readonly path: string | null;
+  readonly mp3: string | null;
+  readonly aac: string | null;
+  readonly ogg: string | null;
+}
+
+/** Rows of a query; 64-bit columns are selected as text so that no id passes through a double. */
+function select(db: Database, sql: string, args: readonly (string | number)[]): unknown[][] {
+  const stmt = db.prepare(sql);
+  const rows: unknown[][] = [];
+  try {
+    stmt.bind([...args]);
+    while (stmt.step()) rows.push(stmt.get());
+  } finally {
+    stmt.free();
+  }
+  return rows;
+}
+
+const GROUP_COLUMNS =
+  'CAST(group_id AS TEXT), group_key, group_name, sort, CAST(account_id AS TEXT), unread_count, system_flag';
+
+const groupOf = (r: unknown[]): SessionGroupRow => ({
+  groupId: BigInt(r[0] as string),
+  groupKey: String(r[1] ?? ''),
+  groupName: String(r[2] ?? ''),
+  sort: Number(r[3]),
+  accountId: BigInt(r[4] as string),
+  unreadCount: Number(r[5]),
+  systemFlag: Number(r[6]) !== 0,
+});
+
+/**
+ * Runs `work` as one unit: a transaction of its own, or a part of the one already open (a savepoint nests
+ * in either); a failure rolls all of its writes back.
+ */
+export function inTransaction<T>(db: Database, work: () => T): T {
+  db.run('SAVEPOINT chat_work');
+  try {
+    const result = work();
+    db.run('RELEASE chat_work');
+    return result;
+  } catch (error) {
+    db.run('ROLLBACK TO chat_work');
+    db.run('RELEASE chat_work');
+    throw error;
+  }
+}
+
+/** The conversation groups of each WhatsApp account, as last answered by the service. */
+export const SessionGroupDao = {
+  findByAccount: (db: Database, accountId: bigint): SessionGroupRow[] =>
+    select(db, `SELECT ${GROUP_COLUMNS} FROM SessionGroup WHERE account_id = ?1`, [accountId.toString()]).map(
+      groupOf,
+    ),
+
+  deleteByAccount(db: Database, accountId: bigint): void {
+    db.run('DELETE FROM SessionGroup WHERE account_id = ?1', [accountId.toString()]);
+  },
+
+  deleteById(db: Database, groupId: bigint): void {
+    db.run('DELETE FROM SessionGroup WHERE group_id = ?1', [groupId.toString()]);
+  },
+
+  updateName(db: Database, groupId: bigint, name: string): void {
+    db.run('UPDATE SessionGroup SET group_name = ?2 WHERE group_id = ?1', [groupId.toString(), name]);
+  },
+
+  insertGroup(db: Database, g: SessionGroupRow): void {
+    db.run(
+      'INSERT INTO SessionGroup (group_id, group_key, group_name, sort, account_id, unread_count, system_flag) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [
+        g.groupId.toString(),
+        g.groupKey,
+        g.groupName,
+        g.sort,
+        g.accountId.toString(),
+        g.unreadCount,
+        g.systemFlag ? 1 : 0,
+      ],
+    );
+  },
+
+  insertGroups(db: Database, groups: readonly SessionGroupRow[]): void {
+    if (groups.length === 0) return;
+    inTransaction(db, () => {
+      for (const g of groups) SessionGroupDao.insertGroup(db, g);
+    });
+  },
+
+  /** The account of the first row loses its rows and gets these; a failure keeps the old ones. */
+  replaceGroups(db: Database, groups: readonly SessionGroupRow[]): void {
+    const first = groups[0];
+    if (!first) return;
+    inTransaction(db, () => {
+      SessionGroupDao.deleteByAccount(db, first.accountId);
+      SessionGroupDao.insertGroups(db, groups);
+    });
+  },
+};
+
+const audioOf = (r: unknown[]): AudioPlayRecord => ({
+  messageId: String(r[0]),
+  path: (r[1] as string | null) ?? null,
+  mp3: (r[2] as string | null) ?? null,
+  aac: (r[3] as string | null) ?? null,
+  ogg: (r[4] as string | null) ?? null,
+});
+
+/** The converted audio of voice messages, so that each is converted once. */
+export const AudioPlayDao = {
+  findByMessageId(db: Database, messageId: string): AudioPlayRecord | undefined {
+    const rows = select(db, 'SELECT message_id, path, mp3, aac, ogg FROM AudioPlay WHERE message_id = ?1', [
+      messageId,
+    ]);
+    return rows[0] ? audioOf(rows[0]) : undefined;
+  },
+
+  insert(db: Database, a: AudioPlayRecord): void {
+    db.run('INSERT INTO AudioPlay (message_id, path, mp3, aac, ogg) VALUES (?, ?, ?, ?, ?)', [
+      a.messageId,
+      a.path,
+      a.mp3,
+      a.aac,
+      a.ogg,
+    ]);
+  },
+
+  update(db: Database, a: AudioPlayRecord): void {
+    db.run('UPDATE AudioPlay SET path = ?, mp3 = ?, aac = ?, ogg = ? WHERE message_id = ?', [
+      a.path,
+      a.mp3,
+      a.aac,
+      a.ogg,
+      a.messageId,
+    ]);
+  },
+};
+
+/** "chat.db" of one user (the guest file before sign-in), opened and migrated to the current version. */
+export function openChatStore(
+  deps: Pick<ChatDatabaseDeps, 'sql' | 'files'>,
+  userId: string | undefined,
+): Promise<ChatDatabaseObject> {
+  return ChatDatabaseBuilder.build(
+    {
+      ...deps,
+      createTables: (db) => {
+        for (const s of CHAT_TABLE_STATEMENTS) db.run(s);
+      },
+    },
+    { userId, migrations: CHAT_MIGRATIONS, callback: { onConfigure: chatConfigure } },
+  );
+}

@@ -54,10 +54,37 @@ describe('the drafts', () => {
     expect([flushed, (await drafts.bySession(SESSION))?.updateAt]).toEqual([writes, BigInt(now - 5000)]);
     await drafts.write(conversation, '');
     expect(await drafts.bySession(SESSION)).toBeUndefined();
-    // emptying a conversation that has no draft writes nothing
-    const before = flushed;
-    await drafts.write({ sessionId: 5n, accountId: ACCOUNT }, '');
-    expect(flushed).toBe(before);
+  });
+
+  it('saves over a row another page wrote meanwhile, and an emptied text deletes whatever is stored', async () => {
+    const conversation = { sessionId: SESSION, accountId: ACCOUNT };
+    // a second chat page of the same conversation wrote its own draft after this one was read
+    ChatDraftDao.insertDraft(db, { ...conversation, updateAt: 1n, text: 'from the other page' });
+    await expect(drafts.write(conversation, 'mine')).resolves.toMatchObject({ text: 'mine' });
+    expect(messageColumn()).toEqual(['mine']);
+    ChatDraftDao.upsertDraft(db, { ...conversation, updateAt: 2n, text: 'again elsewhere' });
+    await drafts.write(conversation, '');
+    expect(ChatDraftDao.findBySession(db, SESSION)).toBeUndefined();
+  });
+
+  it('tells its listeners only once the file holds the change; a failed write tells nobody', async () => {
+    const order: string[] = [];
+    let failing = false;
+    const store = {
+      database: db,
+      notifyChanged: () => void order.push('notified'),
+      flush: async () => {
+        if (failing) throw new Error('disk full');
+        order.push('flushed');
+      },
+    };
+    const writer = new ChatDrafts(async () => store);
+    writer.listen(() => order.push('listener'));
+    await writer.write({ sessionId: 1n, accountId: ACCOUNT }, 'a');
+    expect(order).toEqual(['flushed', 'notified', 'listener']);
+    failing = true;
+    await expect(writer.write({ sessionId: 1n, accountId: ACCOUNT }, 'b')).rejects.toThrow('disk full');
+    expect(order).toHaveLength(3);
   });
 
   it("reads one account's drafts only", async () => {

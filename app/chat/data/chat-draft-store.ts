@@ -68,6 +68,17 @@ export const ChatDraftDao = {
   deleteDraft(db: Database, d: Pick<ChatDraftRow, 'sessionId'>): void {
     db.run('DELETE FROM ChatDraft WHERE session_id = ?', [d.sessionId.toString()]);
   },
+
+  /**
+   * Writes the draft whether a row is there or not: a row written meanwhile by another page (or one the page
+   * never read) is updated, never a failed insert reported as saved.
+   */
+  upsertDraft(db: Database, d: ChatDraftRow): void {
+    db.run(
+      'INSERT INTO ChatDraft (session_id, account_id, update_at, text, message) VALUES (?, ?, ?, ?, ?) ON CONFLICT (session_id) DO UPDATE SET account_id = excluded.account_id, update_at = excluded.update_at, text = excluded.text, message = excluded.message',
+      [d.sessionId.toString(), d.accountId.toString(), d.updateAt.toString(), d.text, d.text],
+    );
+  },
 };
 
 /** What the drafts live in: an open database, told of its changes, and written to its file. */
@@ -103,34 +114,33 @@ export class ChatDrafts {
     return ChatDraftDao.findBySession((await this.database()).database, sessionId);
   }
 
-  /** Keeps the input text of a conversation; answers the draft now stored, or nothing. */
+  /**
+   * Keeps the input text of a conversation; answers the draft now stored, or nothing. The answer and the
+   * listeners come only after the file holds the change, so a draft reported saved survives a reload.
+   */
   async write(
     conversation: { sessionId: bigint; accountId: bigint },
     text: string,
   ): Promise<ChatDraftRow | undefined> {
     const store = await this.database();
     const db = store.database;
-    const stored = ChatDraftDao.findBySession(db, conversation.sessionId);
     if (text === '') {
-      if (!stored) return undefined;
-      ChatDraftDao.deleteDraft(db, stored);
-    } else if (stored?.text === text) {
-      return stored;
-    } else {
-      const row = { ...conversation, updateAt: BigInt(Math.floor(this.nowMs())), text };
-      if (stored) ChatDraftDao.updateDraft(db, row);
-      else ChatDraftDao.insertDraft(db, row);
+      ChatDraftDao.deleteDraft(db, conversation);
       await this.changed(store);
-      return row;
+      return undefined;
     }
+    const stored = ChatDraftDao.findBySession(db, conversation.sessionId);
+    if (stored?.text === text && stored.accountId === conversation.accountId) return stored;
+    const row = { ...conversation, updateAt: BigInt(Math.floor(this.nowMs())), text };
+    ChatDraftDao.upsertDraft(db, row);
     await this.changed(store);
-    return undefined;
+    return row;
   }
 
   private async changed(store: ChatDraftDatabase): Promise<void> {
+    await store.flush();
     store.notifyChanged(['ChatDraft']);
     for (const l of [...this.listeners]) l();
-    await store.flush();
   }
 }
 

@@ -15,6 +15,26 @@ export const CHAT_SOCKET_SCENE = { whatsappCloud: 'whatsapp_cloud', whatsappBusi
  * Builds the chat socket's handshake. The device values go in the query and in the headers alike; the
  * subscription only in the query; the session cookie only in the headers, never in the address.
  */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A chat socket address that is neither "wss" nor plain "ws" on this machine: the session cookie stays home. */
+export class ChatSocketAddressError extends Error {
+  override readonly name = 'ChatSocketAddressError';
+}
+
+/**
+ * The configured address as the socket opens it: "wss" with its own port kept, or "ws" on the loopback
+ * host only (a stand-in server on the same machine). The login cookie never goes out unencrypted.
+ */
+export function checkedSocketUrl(socketUrl: string): URL {
+  if (!URL.canParse(socketUrl)) throw new ChatSocketAddressError(`not a chat socket address: "${socketUrl}"`);
+  const url = new URL(socketUrl);
+  const plainLocal = url.protocol === 'ws:' && LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'wss:' && !plainLocal)
+    throw new ChatSocketAddressError(`the chat socket must use wss: ${url.protocol}//${url.host}`);
+  return url;
+}
+
 export const ChatSocketRequestFactory = {
   build(
     socketUrl: string,
@@ -29,7 +49,7 @@ export const ChatSocketRequestFactory = {
       'Quendal-Device-Type': 'Android',
       'Quendal-IM-Protocol': 'protobuf',
     };
-    const url = new URL(socketUrl);
+    const url = checkedSocketUrl(socketUrl);
     // the configured address's own query is replaced, so nothing from it reaches the subscription
     const query = new URLSearchParams(values);
     query.set('subscribe[0][scene]', scene);

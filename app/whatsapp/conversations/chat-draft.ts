@@ -36,20 +36,21 @@ export function useChatDraft(
   const ready = useRef(false);
   const pending = useRef<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const flush = useRef<() => void>(() => undefined);
+  const flush = useRef<() => Promise<void>>(async () => undefined);
 
   useEffect(() => {
     ready.current = false;
     pending.current = undefined;
     if (!port || sessionId === undefined || accountId === undefined) return;
     let live = true;
-    const write = () => {
+    const write = async () => {
       clearTimeout(timer.current);
       const text = pending.current;
       pending.current = undefined;
       if (text === undefined) return;
-      port
+      await port
         .write({ sessionId, accountId }, text)
+        .then(() => undefined)
         .catch((error: unknown) => log.warning('the draft could not be kept', error));
     };
     flush.current = write;
@@ -58,7 +59,7 @@ export function useChatDraft(
       (draft) => {
         if (!live) return;
         ready.current = true;
-        if (typedEarly()) write();
+        if (typedEarly()) void write();
         else if (draft && draft.text !== '') setReplaceText({ text: draft.text, seq: Date.now() });
         pending.current = undefined;
       },
@@ -66,14 +67,14 @@ export function useChatDraft(
         log.warning('the draft could not be read', error);
         if (!live) return;
         ready.current = true;
-        if (typedEarly()) write();
+        if (typedEarly()) void write();
       },
     );
     return () => {
       live = false;
       // leaving before the read came back writes only what was typed, never the opening page's empty field
-      if (ready.current || typedEarly()) write();
-      flush.current = () => undefined;
+      if (ready.current || typedEarly()) void write();
+      flush.current = async () => undefined;
     };
   }, [port, sessionId, accountId]);
 
@@ -81,8 +82,14 @@ export function useChatDraft(
     pending.current = text;
     if (!ready.current) return;
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => flush.current(), DRAFT_WRITE_DELAY_MS);
+    timer.current = setTimeout(() => void flush.current(), DRAFT_WRITE_DELAY_MS);
   }, []);
 
-  return { replaceText, onTextChanged };
+  /** Writes what waits at once, trimmed, and answers when it is written (or could not be): before leaving. */
+  const saveNow = useCallback(async (text: string) => {
+    pending.current = text.trim();
+    if (ready.current) await flush.current();
+  }, []);
+
+  return { replaceText, onTextChanged, saveNow };
 }

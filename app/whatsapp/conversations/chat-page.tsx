@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
-import type { ImSocketCubit } from '../../chat';
+import type { ChatMessages, ImSocketCubit } from '../../chat';
 import { ErrorRetryView, errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import type { ChatMessageApi, WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
@@ -138,6 +138,8 @@ export interface ChatPageServices {
   readonly record?: SentMessageRecord;
   /** Where the unsent text is kept; without it the text goes with the page. */
   readonly drafts?: ChatDraftPort;
+  /** The messages kept on the device; without it the page shows only what the service answers. */
+  readonly messages?: ChatMessages;
 }
 
 export interface WhatsappChatPageProps {
@@ -151,6 +153,48 @@ export interface WhatsappChatPageProps {
 
 const MB = 1_048_576;
 const log = getLogger('whatsapp.chat');
+
+// The device's message store never holds a page up: a failure there is logged and the service's answer
+// is shown as it came.
+const logStoreFailure = (e: unknown) => log.severe('the chat messages could not be kept', e);
+
+async function storedNewest(store: ChatMessages, conversationId: bigint, limit: number) {
+  return store.newest(conversationId, limit).catch((e: unknown) => {
+    logStoreFailure(e);
+    return [];
+  });
+}
+
+/** Keeps the service's page; answers the messages it had to fetch besides (missed since the last visit). */
+async function keepReceived(store: ChatMessages, conversationId: bigint, page: readonly PBMessage[]) {
+  try {
+    const fetched = await store.received(conversationId, page);
+    return fetched > 0 ? await store.newest(conversationId, HISTORY_PAGE + fetched) : [];
+  } catch (e) {
+    logStoreFailure(e);
+    return [];
+  }
+}
+
+async function keepPushed(store: ChatMessages, message: PBMessage) {
+  try {
+    const fetched = await store.pushed(message);
+    return fetched > 0 ? await store.newest(message.conversationId, HISTORY_PAGE + fetched) : [];
+  } catch (e) {
+    logStoreFailure(e);
+    return [];
+  }
+}
+
+async function fillMissed(store: ChatMessages, conversationId: bigint) {
+  try {
+    const fetched = await store.fillGap(conversationId);
+    return fetched > 0 ? await store.newest(conversationId, HISTORY_PAGE + fetched) : [];
+  } catch (e) {
+    logStoreFailure(e);
+    return [];
+  }
+}
 
 /** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
 function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
@@ -278,27 +322,44 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   );
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
+  const store = services.messages;
   useEffect(() => {
     if (conversationId === undefined) return;
     let live = true;
-    services.chatApi
-      .cloudMessages(create(PBMessageListReqSchema, { conversationId, limit: HISTORY_PAGE }))
-      .then(
-        (rsp) => {
-          if (!live) return;
-          setMessages((shown) => mergeMessages(shown, rsp.messages.map(chatPageMessage)));
-          setStatus('success');
-        },
-        (e: unknown) => {
-          if (!live) return;
-          setError(e);
-          setStatus('failed');
-        },
-      );
+    const load = async () => {
+      // what the device kept shows at once, the service's newest page follows and fills what was missed
+      const kept = store ? await storedNewest(store, conversationId, HISTORY_PAGE) : [];
+      if (!live) return;
+      if (kept.length > 0) {
+        setMessages((shown) => mergeMessages(shown, kept.map(chatPageMessage)));
+        setStatus('success');
+      }
+      let page: PBMessage[];
+      try {
+        page = (
+          await services.chatApi.cloudMessages(
+            create(PBMessageListReqSchema, { conversationId, limit: HISTORY_PAGE }),
+          )
+        ).messages;
+      } catch (e) {
+        if (!live || kept.length > 0) return;
+        setError(e);
+        setStatus('failed');
+        return;
+      }
+      if (!live) return;
+      setMessages((shown) => mergeMessages(shown, page.map(chatPageMessage)));
+      setStatus('success');
+      if (!store) return;
+      const missed = await keepReceived(store, conversationId, page);
+      if (live && missed.length > 0)
+        setMessages((shown) => mergeMessages(shown, missed.map(chatPageMessage)));
+    };
+    void load();
     return () => {
       live = false;
     };
-  }, [services, conversationId, attempt]);
+  }, [services, store, conversationId, attempt]);
 
   const accounts = useMemo(
     () => new WhatsappChannelCubit(services.channelApi, services.userId, accountId),
@@ -323,6 +384,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       void accounts.close();
     };
   }, [accounts, accountId]);
+  const showMissed = useCallback(
+    (missed: readonly PBMessage[]) =>
+      missed.length > 0 && setMessages((shown) => mergeMessages(shown, missed.map(chatPageMessage))),
+    [],
+  );
   // new and changed messages of this conversation arrive on the account's socket
   useEffect(() => {
     const socket = openId !== undefined ? services.socket?.() : undefined;
@@ -334,15 +400,31 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         body.case === 'event' && body.value.Detail.case === 'messageDelete'
           ? body.value.Detail.value.localMsgId
           : undefined;
-      if (removed) setMessages((shown) => shown.filter((m) => m.localMsgId !== removed));
-      else setMessages((shown) => mergeMessages(shown, [chatPageMessage(s.message)]));
+      if (removed) {
+        setMessages((shown) => shown.filter((m) => m.localMsgId !== removed));
+        void store?.remove(s.message.conversationId, removed).catch(logStoreFailure);
+        return;
+      }
+      setMessages((shown) => mergeMessages(shown, [chatPageMessage(s.message)]));
+      // a message past the newest kept one brings the missed ones first
+      if (store && s.message.seqId > 0n) void keepPushed(store, s.message).then(showMissed);
+    });
+    // messages sent while the socket was down are paged in once it is back
+    let reconnecting = false;
+    const states = socket.stream.subscribe((s) => {
+      if (s.kind === 'connecting') reconnecting = s.isReconnect;
+      else if (s.kind === 'connected' && reconnecting && store && conversationId !== undefined) {
+        reconnecting = false;
+        void fillMissed(store, conversationId).then(showMissed);
+      }
     });
     void socket.connect(openId);
     return () => {
       sub.unsubscribe();
+      states.unsubscribe();
       void socket.close();
     };
-  }, [services, openId, conversationId]);
+  }, [services, store, openId, conversationId, showMissed]);
 
   // Newer messages are also asked for on a timer while the account is online, socket or not: the younger
   // the newest message, the sooner; each tick looks at the interval again and a changed one restarts it.
@@ -359,7 +441,9 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         .cloudMessages(create(PBMessageListReqSchema, { conversationId, limit: HISTORY_PAGE }))
         .then(
           (rsp) => {
-            if (live) setMessages((shown) => mergeMessages(shown, rsp.messages.map(chatPageMessage)));
+            if (!live) return;
+            setMessages((shown) => mergeMessages(shown, rsp.messages.map(chatPageMessage)));
+            if (store) void keepReceived(store, conversationId, rsp.messages).then(showMissed);
           },
           // a failed poll changes nothing shown: the next tick asks again
           (e: unknown) => log.fine(`chat poll failed: ${String(e)}`),
@@ -375,7 +459,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       live = false;
       screen.timer.stop();
     };
-  }, [services, online, status, conversationId]);
+  }, [services, store, online, status, conversationId, showMissed]);
 
   // whom the messages go to: the visitor's WhatsApp id (a group's own id); the service knows it if unread
   const [to, setTo] = useState('');
@@ -406,6 +490,19 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const draft = useChatDraft(services.drafts, conversationId, channelId);
   // the stored draft comes back at the start, a used translation later: the field takes the newest
   const field = useSharedTextField(draft, typedTranslation);
+  // the field's text as last typed or put there: what leaving saves
+  const typed = useRef('');
+  const fieldChanged = field.onTextChanged;
+  const onTextChanged = useCallback(
+    (text: string) => {
+      typed.current = text;
+      fieldChanged(text);
+    },
+    [fieldChanged],
+  );
+  useEffect(() => {
+    if (field.replaceText) typed.current = field.replaceText.text;
+  }, [field.replaceText]);
   const sender = useMemo(
     () =>
       conversationId === undefined || channelId === undefined
@@ -468,10 +565,35 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   );
   useMediaDownloadListener(downloads, services.launcher);
   const deleted = useCallback(
-    (m: ChatPageMessage) => setMessages((shown) => shown.filter((x) => keyOf(x) !== keyOf(m))),
-    [],
+    (m: ChatPageMessage) => {
+      setMessages((shown) => shown.filter((x) => keyOf(x) !== keyOf(m)));
+      if (m.localMsgId !== '') void store?.remove(m.conversationId, m.localMsgId).catch(logStoreFailure);
+    },
+    [store],
   );
   useMessageDeleteListener(deletion, services.track, deleted);
+  // Leaving saves the draft first; while a message sent from here is still on its way the user is asked,
+  // and may stay to see it go.
+  const shownPage = useRef(true);
+  useEffect(
+    () => () => {
+      shownPage.current = false;
+    },
+    [],
+  );
+  const leave = async () => {
+    await draft.saveNow(typed.current);
+    if (!shownPage.current) return;
+    if (shown.some((m) => m.status === 'sending')) {
+      const go = await Dialog.confirm({
+        content: tr('unsent_local_message_tips'),
+        confirmText: tr('leave_now'),
+        cancelText: tr('continue_to_send'),
+      });
+      if (!go || !shownPage.current) return;
+    }
+    back();
+  };
   const cells = useCloudCells(shown, open);
   // an advertisement's link is the advertiser's page: it opens outside the app, never in its web page
   const openAdLink = useCallback(
@@ -522,7 +644,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
     >
       <NavBar
-        onBack={back}
+        onBack={() => void leave()}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
           isGroup &&
@@ -555,7 +677,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => void sender.sendText(m.text)}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
-          onTextChanged={field.onTextChanged}
+          onTextChanged={onTextChanged}
           morePanel={
             <div
               role="group"

@@ -5,6 +5,12 @@ import {
   type SessionCleanup,
 } from '../../account';
 import {
+  CHAT_DATABASE_FILE,
+  CHAT_MESSAGE_STORE_FILE,
+  ChatMessageStore,
+  ChatMessages,
+  GUEST_FOLDER,
+  openChatStore,
   CHAT_DRAFT_STORE_FILE,
   CHAT_MEMBER_STORE_FILE,
   ChatDraftStore,
@@ -24,13 +30,16 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
-import { FileSystemPortToken } from '../../platform/storage';
+import { create } from '../../proto';
+import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { FileSystemPortToken, type FileSystemPort } from '../../platform/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
 import { CONTACT_SYNC_KEY } from './whatsapp-contact-list-cubit';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { SentMessageRecord, outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatGroupManageServices } from './chat-group-manage-page';
-import { SessionGroupStore, storedGroupsOf } from './session-groups';
+import { SessionGroupStore, chatStoreGroups } from './session-groups';
+import { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
@@ -57,18 +66,23 @@ export function forgetSentMessagesOnSignOut(sl: ServiceLocator): void {
   });
 }
 
-// The group members and the drafts are kept in the signed-in user's own stores, each opened once per user
-// and run; a sign-out closes them, so the next user never writes into another's file.
+// The group members, the drafts and the chat database are kept in the signed-in user's own stores (the
+// guest's before sign-in), each opened once per user and run and looked up by the user id at every use; a
+// sign-out or an expired session closes them, so the next user never reads or writes another's file.
 const userStores = new Map<string, Promise<ChatDatabaseObject>>();
 const closingStores = new WeakSet<SessionCleanup>();
 
-type StoreOpener = typeof ChatMemberStore.open;
+type StoreOpener = (
+  deps: { readonly sql: typeof loadBrowserSqlJs; readonly files: FileSystemPort },
+  userId: string,
+) => Promise<ChatDatabaseObject>;
 
-function userStoreOf(sl: ServiceLocator, userId: bigint, file: string, open: StoreOpener) {
-  const key = `${userId.toString()}/${file}`;
+function userStoreOf(sl: ServiceLocator, userId: bigint | undefined, file: string, open: StoreOpener) {
+  const owner = userId?.toString() ?? GUEST_FOLDER;
+  const key = `${owner}/${file}`;
   let store = userStores.get(key);
   if (!store) {
-    store = open({ sql: loadBrowserSqlJs, files: sl.get(FileSystemPortToken) }, userId.toString());
+    store = open({ sql: loadBrowserSqlJs, files: sl.get(FileSystemPortToken) }, owner);
     // a store that failed to open is tried again next time
     store.catch(() => userStores.delete(key));
     userStores.set(key, store);
@@ -85,6 +99,14 @@ function userStoreOf(sl: ServiceLocator, userId: bigint, file: string, open: Sto
     }
   }
   return store;
+}
+
+/** "chat.db" of whoever is signed in now; before sign-in the guest's. */
+export async function chatStoreOf(sl: ServiceLocator): Promise<ChatDatabaseObject> {
+  const userId = await sl.get(SessionStoreToken).userId();
+  return userStoreOf(sl, userId, CHAT_DATABASE_FILE, (deps, owner) =>
+    openChatStore(deps, owner === GUEST_FOLDER ? undefined : owner),
+  );
 }
 
 const memberStoreOf = (sl: ServiceLocator, userId: bigint) =>
@@ -105,6 +127,36 @@ export function chatDraftsOf(sl: ServiceLocator): ChatDrafts {
     draftsOfLocator.set(sl, drafts);
   }
   return drafts;
+}
+
+// one message store per locator, opened for whoever is signed in at each use
+const messagesOfLocator = new WeakMap<ServiceLocator, ChatMessages>();
+
+/** The signed-in user's chat messages on the device, completed from the service's history forward. */
+export function chatMessagesOf(sl: ServiceLocator): ChatMessages {
+  let messages = messagesOfLocator.get(sl);
+  if (!messages) {
+    messages = new ChatMessages(
+      async () => {
+        const userId = await sl.get(SessionStoreToken).userId();
+        if (userId === undefined) throw new Error('no signed-in user keeps chat messages');
+        return userStoreOf(sl, userId, CHAT_MESSAGE_STORE_FILE, ChatMessageStore.open);
+      },
+      async (conversationId, afterSeqId, limit) =>
+        (
+          await sl.get(ChatMessageApiToken).cloudMessages(
+            create(PBMessageListReqSchema, {
+              conversationId,
+              anchorSeqId: afterSeqId,
+              limit,
+              direction: 'forward',
+            }),
+          )
+        ).messages,
+    );
+    messagesOfLocator.set(sl, messages);
+  }
+  return messages;
 }
 
 /** The hook of a group's page that replaces its cached members; without a signed-in user nothing is kept. */
@@ -136,11 +188,16 @@ export function whatsappCloudServices(
       read: (key) => sl.get(UserSettingApiToken).read(key),
       clear: () => WhatsappContactApi.clearTransferNotice(sl.get(HttpClientToken, ClientNames.crm2)),
     },
-    storedGroups: storedGroupsOf(() => sl.get(SessionStoreToken).userId()),
+    storedGroups: chatStoreGroups(() => chatStoreOf(sl)),
+    loginAccount: new LoginWhatsappAccountStore(
+      () => sl.get(PlatformPreferencesSourceToken).getInstance(),
+      () => sl.get(SessionStoreToken).userId(),
+    ),
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),
     drafts: chatDraftsOf(sl),
+    messages: chatMessagesOf(sl),
     launcher: sl.isRegistered(UrlLauncherToken)
       ? sl.get(UrlLauncherToken)
       : { launch: () => Promise.resolve(false) },

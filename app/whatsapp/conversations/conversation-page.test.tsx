@@ -56,6 +56,7 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
     },
     cloudApi: {
       getConversations: vi.fn(async () => create(PBConversationListRspSchema, { conversations })),
+      syncInfo: vi.fn(async () => new Uint8Array()),
       getContacts: vi.fn(async () =>
         create(PBGetContactsRspSchema, {
           visitors: [{ visitorId: 5n, visitorName: 'Kofi', snsId: '+233 20 123', visitorOpenId: '23320123' }],

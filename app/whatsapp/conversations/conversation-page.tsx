@@ -48,12 +48,14 @@ import { NumberTransferPage } from './number-transfer-page';
 import { WhatsappChannelCubit, type WhatsappChannelState } from './whatsapp-channel-cubit';
 import { WhatsappContactListCubit, type ContactSyncRecordStore } from './whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
+import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 
 export interface ConversationPageServices {
   readonly cloudApi: Pick<
     WhatsappCloudApi,
     | 'getConversations'
     | 'getContacts'
+    | 'syncInfo'
     | 'checkNumberStatus'
     | 'initiateConversation'
     | 'syncContacts'
@@ -69,6 +71,8 @@ export interface ConversationPageServices {
   >;
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
+  /** Where the selected account is remembered for the user. */
+  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'write'>;
   /** The unsent texts of the conversations, marked in the list; none marks nothing. */
   readonly drafts?: Pick<ChatDrafts, 'byAccount' | 'listen'>;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
@@ -799,6 +803,13 @@ export function WhatsappConversationPage({
         sameClientUsers: async () =>
           (await services.channelApi.getAllSameClientUser(sameClientUsersReq())).users,
         readSetting: services.transferNotices?.read ?? (async () => undefined),
+        syncInfo: (request) => services.cloudApi.syncInfo(request),
+        ...(services.loginAccount
+          ? {
+              rememberAccount: (a: WhatsappAccount) =>
+                services.loginAccount!.write({ id: a.id, openId: a.openId, name: a.name }),
+            }
+          : {}),
       }),
     [services, pendingAccountId],
   );

@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
-import { PBGetAllSameClientUserRspSchema, PBUserSchema } from '../../proto/gen/chat-channel_pb';
+import {
+  PBGetAllSameClientUserRspSchema,
+  PBGetChannelListRspSchema,
+  PBUserSchema,
+} from '../../proto/gen/chat-channel_pb';
 import {
   PBForwardConversationsRspSchema,
   type PBForwardConversationsReq,
+  type PBSyncInfoReq,
 } from '../../proto/gen/conversation-calls_pb';
 import { conversationActionsOf } from './conversation-actions';
 import { NumberTransferCubit, canTransfer } from './number-transfer';
@@ -183,6 +188,29 @@ describe('the notices of numbers taken away', () => {
       channels.state.recycleNotices.map((n) => n.channelName),
       channels.state.recycleNoticeShown,
     ]).toEqual([['New'], false]);
+  });
+
+  it('asks the service to synchronise the account it selects; a refused synchronisation keeps the list', async () => {
+    const list = create(PBGetChannelListRspSchema, {
+      list: [
+        { channelId: 81n, account: '861', nickname: 'A' },
+        { channelId: 82n, account: '862', nickname: 'B' },
+      ],
+    });
+    const syncInfo = vi.fn(async (_req: PBSyncInfoReq) => Promise.reject(new Error('refused')));
+    const channels = new WhatsappChannelCubit(
+      { channelList: vi.fn(async () => list) },
+      async () => 1n,
+      '82',
+      {
+        sameClientUsers: async () => [],
+        readSetting: async () => undefined,
+        syncInfo,
+      },
+    );
+    await channels.load();
+    expect(syncInfo.mock.calls.map(([r]) => [r.channelId, r.syncAll])).toEqual([[82n, 1]]);
+    expect(channels.state).toMatchObject({ loadStatus: 'success', currentAccount: { id: 82n } });
   });
 });
 

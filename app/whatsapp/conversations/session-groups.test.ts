@@ -1,3 +1,9 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import initSqlJs from 'sql.js';
+import { openChatStore } from '../../chat';
+import { NodeFileSystem } from '../../platform/storage/node-file-system';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import {
@@ -14,6 +20,7 @@ import {
   pickedSessions,
   sessionGroupKeyOf,
   storedGroupsOf,
+  chatStoreGroups,
   type SessionGroup,
 } from './session-groups';
 
@@ -112,14 +119,22 @@ describe('the management holder', () => {
       });
   });
 
-  it('a refused reorder keeps the dragged order with the error; a refused deletion keeps the group', async () => {
+  it('a refused reorder puts the old order back with the error; a refused deletion keeps the group', async () => {
     const a = api();
     a.conversationGroupSort.mockRejectedValueOnce(new Error('refused'));
     a.delConversationGroup.mockRejectedValueOnce(new Error('refused'));
     const m = new SessionGroupManageCubit(5n, a as never, stored());
     await m.load();
+    const seen: bigint[][] = [];
+    m.stream.subscribe((st) => seen.push(st.groups.map((g) => g.groupId)));
     await m.reorder(0, 2);
-    expect(m.state.groups.map((g) => g.groupId)).toEqual([2n, 1n, 3n]);
+    // the dragged order shows while the service is asked, and goes when it refuses
+    expect(seen).toContainEqual([2n, 1n, 3n]);
+    expect(m.state.groups.map((g) => [g.groupId, g.sort])).toEqual([
+      [1n, 1],
+      [2n, 2],
+      [3n, 3],
+    ]);
     expect(m.state.error).toBeInstanceOf(Error);
     await m.delete(3n);
     expect(m.state).toMatchObject({ deleting: false, deletedGroupId: undefined });
@@ -127,6 +142,54 @@ describe('the management holder', () => {
     await m.delete(3n);
     expect(m.state.deletedGroupId).toBe(3n);
     expect(m.state.groups.map((g) => g.groupId)).not.toContain(3n);
+  });
+});
+
+describe('the groups kept in the chat database', () => {
+  const database = async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'chat-groups-'));
+    const files = new NodeFileSystem({
+      temporaryDirectory: path.join(dir, 'tmp'),
+      supportDirectory: path.join(dir, 'support'),
+    });
+    return {
+      deps: { sql: () => initSqlJs(), files },
+      store: await openChatStore({ sql: () => initSqlJs(), files }, '42'),
+    };
+  };
+
+  it('survive a reopening of the file and keep each account apart', async () => {
+    const { deps, store } = await database();
+    const groups = chatStoreGroups(async () => store);
+    await groups.replace([group(2n, 2, { groupKey: 'myFocus' }), group(1n, 1, { systemFlag: true })]);
+    await groups.replace([group(7n, 1, { accountId: 6n })]);
+    await groups.update(5n, (rows) => rows.filter((g) => g.groupId !== 2n));
+    store.close();
+    const again = chatStoreGroups(async () => openChatStore(deps, '42'));
+    expect(await again.read(5n)).toEqual([group(1n, 1, { systemFlag: true })]);
+    expect((await again.read(6n)).map((g) => g.groupId)).toEqual([7n]);
+  });
+
+  it('a store that cannot be written never holds up a deletion or a reorder', async () => {
+    const broken = {
+      read: async () => [group(1n, 1), group(2n, 2)],
+      replace: async () => Promise.reject(new Error('disk full')),
+      update: async () => Promise.reject(new Error('disk full')),
+    };
+    const m = new SessionGroupManageCubit(
+      5n,
+      {
+        conversationGroupList: vi.fn(async () => answer()),
+        conversationGroupSort: vi.fn(async () => new Uint8Array()),
+        delConversationGroup: vi.fn(async () => new Uint8Array()),
+      } as never,
+      broken,
+    );
+    await m.load();
+    await m.reorder(0, 2);
+    expect(m.state.groups.map((g) => g.groupId)).toEqual([2n, 1n]);
+    await m.delete(1n);
+    expect(m.state).toMatchObject({ deleting: false, deletedGroupId: 1n });
   });
 });
 

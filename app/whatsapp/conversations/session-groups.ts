@@ -15,6 +15,7 @@ import {
 } from '../../proto/gen/conversation-calls_pb';
 import type { PBConversationGroup } from '../../proto/gen/conversation_pb';
 import { conversationFromProto, type WhatsappConversation } from './conversation-model';
+import { SessionGroupDao, inTransaction, type ChatDatabaseObject, type SessionGroupRow } from '../../chat';
 
 const log = getLogger('whatsapp.sessionGroups');
 
@@ -99,6 +100,43 @@ export interface StoredGroups {
   update(accountId: bigint, change: (rows: SessionGroup[]) => SessionGroup[]): Promise<void>;
 }
 
+/** The key's text as the store and the service write it. */
+export const sessionGroupKeyText = (key: SessionGroupKey): string =>
+  key === 'defaultEmpty' ? '' : KEY_TEXTS[key];
+
+const rowOfGroup = (g: SessionGroup): SessionGroupRow => ({
+  ...g,
+  groupKey: sessionGroupKeyText(g.groupKey),
+});
+const groupOfRow = (r: SessionGroupRow): SessionGroup => ({ ...r, groupKey: sessionGroupKeyOf(r.groupKey) });
+
+/**
+ * The groups kept in the signed-in user's chat database, so that they show at once after a reload. Each
+ * change is written to the file before it is reported done.
+ */
+export function chatStoreGroups(database: () => Promise<ChatDatabaseObject>): StoredGroups {
+  const write = async (work: (db: ChatDatabaseObject['database']) => void) => {
+    const store = await database();
+    work(store.database);
+    store.notifyChanged(['SessionGroup']);
+    await store.flush();
+  };
+  return {
+    read: async (accountId) =>
+      SessionGroupDao.findByAccount((await database()).database, accountId).map(groupOfRow),
+    replace: (groups) => write((db) => SessionGroupDao.replaceGroups(db, groups.map(rowOfGroup))),
+    update: (accountId, change) =>
+      write((db) => {
+        const rows = change(SessionGroupDao.findByAccount(db, accountId).map(groupOfRow));
+        inTransaction(db, () => {
+          SessionGroupDao.deleteByAccount(db, accountId);
+          SessionGroupDao.insertGroups(db, rows.map(rowOfGroup));
+        });
+      }),
+  };
+}
+
+/** The groups kept in memory for the run, per user: for pages that have no device store. */
 export function storedGroupsOf(userId: () => Promise<bigint | undefined>): StoredGroups {
   const store = () => SessionGroupStore.shared();
   return {
@@ -210,6 +248,10 @@ export class SessionGroupListCubit extends Cubit<SessionGroupListState> {
   }
 }
 
+/** The service saved the group: a store that cannot follow is only logged. */
+const keptQuietly = (write: Promise<void>) =>
+  write.catch((e: unknown) => log.warning(() => `groups not stored: ${String(e)}`));
+
 /** All groups of an account count towards the limit, built-in ones included. */
 export const MAX_SESSION_GROUPS = 20;
 
@@ -258,7 +300,7 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
       const groups = bySort(rsp.groups.map((g) => sessionGroupFromProto(g, this.accountId)));
       if (groups.length === 0) return;
       this.set({ groups });
-      await this.stored.replace(groups);
+      await this.keep(this.stored.replace(groups));
     } catch (error) {
       log.warning(() => `conversation groups failed: ${String(error)}`);
     }
@@ -267,7 +309,8 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
   /** Drops the group at `oldIndex` before the row now at `newIndex` (the list's own index after the drop). */
   async reorder(oldIndex: number, newIndex: number): Promise<void> {
     if (oldIndex === newIndex) return;
-    const moved = [...this.state.groups];
+    const before = this.state.groups;
+    const moved = [...before];
     const [group] = moved.splice(oldIndex, 1);
     if (!group) return;
     moved.splice(newIndex < oldIndex ? newIndex : newIndex - 1, 0, group);
@@ -282,11 +325,16 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
       );
     } catch (error) {
       log.warning(() => `分组排序出错: ${String(error)}`);
-      // the order stays as dragged; its numbers are the ones the service still has
-      this.set({ groups: moved, error });
+      // the service kept the old order: showing the dragged one would claim a change that was not made
+      this.set({ groups: before, error });
       return;
     }
-    await this.stored.replace(renumbered);
+    await this.keep(this.stored.replace(renumbered));
+  }
+
+  /** A store that cannot be written changes nothing shown: the service holds the groups. */
+  private async keep(write: Promise<void>): Promise<void> {
+    await write.catch((e: unknown) => log.warning(() => `groups not stored: ${String(e)}`));
   }
 
   async delete(groupId: bigint): Promise<void> {
@@ -300,7 +348,7 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
       this.set({ deleting: false, groups, error });
       return;
     }
-    await this.stored.update(this.accountId, (rows) => rows.filter((g) => g.groupId !== groupId));
+    await this.keep(this.stored.update(this.accountId, (rows) => rows.filter((g) => g.groupId !== groupId)));
     this.set({
       groups: groups.filter((g) => g.groupId !== groupId),
       deleting: false,
@@ -427,7 +475,7 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
     const made = rsp.group;
     if (!made) throw new Error('the service answered no group');
     const group = sessionGroupFromProto(made, made.channelId);
-    await this.stored.update(account, (rows) => [...rows, group]);
+    await keptQuietly(this.stored.update(account, (rows) => [...rows, group]));
     return { groupId: made.groupId.toString(), groupName: made.groupName };
   }
 
@@ -446,8 +494,10 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
       }),
     );
     this.initialMembers = sessions;
-    await this.stored.update(ids.account, (rows) =>
-      rows.map((g) => (g.groupId === groupId ? { ...g, groupName: name } : g)),
+    await keptQuietly(
+      this.stored.update(ids.account, (rows) =>
+        rows.map((g) => (g.groupId === groupId ? { ...g, groupName: name } : g)),
+      ),
     );
     return { groupId: groupId.toString(), groupName: name };
   }

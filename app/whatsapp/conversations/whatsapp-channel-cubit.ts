@@ -6,6 +6,8 @@ import { create } from '../../proto';
 import { PBGetChannelListReqSchema, type PBUser } from '../../proto/gen/chat-channel_pb';
 import type { ListLoadStatus, WhatsappAccount } from './whatsapp-session-list-cubit';
 import { parseServiceJson } from '../../util/json/json-value';
+import { HttpErrorMessages } from '../../net/errors';
+import { PBSyncInfoReqSchema, type PBSyncInfoReq } from '../../proto/gen/conversation-calls_pb';
 
 /** One number taken away from the user (recycled), as the transfer notice names it. */
 export interface AccountRecycleSettingRsp {
@@ -45,6 +47,10 @@ export interface WhatsappChannelExtras {
   readonly sameClientUsers: () => Promise<readonly PBUser[]>;
   /** A user setting's stored value. */
   readonly readSetting: (key: string) => Promise<unknown>;
+  /** Asks the service to bring the account's WhatsApp information up to date. */
+  readonly syncInfo?: (request: PBSyncInfoReq) => Promise<unknown>;
+  /** Remembers the selected account as the user's login account. */
+  readonly rememberAccount?: (account: WhatsappAccount) => Promise<void>;
 }
 
 /** The user's connected accounts and the one on screen. */
@@ -121,6 +127,12 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
     const byId = (id: string | undefined) => accounts.find((a) => id !== undefined && a.id.toString() === id);
     const current =
       byId(this.pendingAccountId) ?? byId(this.state.currentAccount?.id.toString()) ?? accounts[0];
+    if (current) {
+      this.syncAccount(current.id);
+      this.extras
+        ?.rememberAccount?.(current)
+        .catch((error: unknown) => log.severe(() => `login account not kept: ${String(error)}`));
+    }
     this.set({
       accounts,
       currentAccount: current,
@@ -128,6 +140,15 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
       loadStatus: 'success',
       error: undefined,
     });
+  }
+
+  /** The service's copy of the account is refreshed behind the page; a failure only leaves a trace. */
+  private syncAccount(accountId: bigint): void {
+    const sync = this.extras?.syncInfo;
+    if (!sync) return;
+    sync(create(PBSyncInfoReqSchema, { channelId: accountId, syncAll: 1 })).catch((error: unknown) =>
+      log.severe(() => `同步Whatsapp信息错误  ${accountId}：${HttpErrorMessages.of(error)}`),
+    );
   }
 
   switchAccount(accountId: bigint): void {

@@ -18,7 +18,6 @@ export const ChatMessageApiEndpoints = {
     request: PBMessageListReqSchema,
     result: PBMessageListRspSchema,
     cacheControl: 'no-store',
-    offlineFallbackSeconds: 604800,
   },
   manageMessages: {
     path: 'api/chat-api/manage/getMessages',

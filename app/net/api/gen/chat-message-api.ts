@@ -16,14 +16,14 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./chat-message-api-endpoints').then((m) => m.ChatMessageApiEndpoints);
 
-/** Chat histories, text translation and each conversation's translation settings. Histories are live: never cached while the service answers, kept a week as the offline fallback. */
+/** Chat histories, text translation and each conversation's translation settings. Histories are live and never kept in the HTTP cache: the signed-in user's message store keeps them on the device. */
 export class ChatMessageApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "api/chat-api/whatsappCloud/getMessages"; cache-control "no-store"; never sent again by itself; kept 604800 s as the offline fallback. */
+  /** POST "api/chat-api/whatsappCloud/getMessages"; cache-control "no-store"; never sent again by itself. */
   async cloudMessages(request: PBMessageListReq, options?: CallOptions): Promise<PBMessageListRsp> {
     const endpoint = (await endpoints()).cloudMessages;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -24,6 +24,7 @@ import type {
   PBDeleteConversationGroupReq,
   PBDeleteConversationsReq,
   PBDownloadMediaReq,
+  PBEditMessageReq,
   PBEmptyReply,
   PBForwardConversationsReq,
   PBForwardConversationsRsp,
@@ -31,6 +32,8 @@ import type {
   PBGetContactsRsp,
   PBGetConversationMembersReq,
   PBGetConversationMembersRsp,
+  PBGetForwardMessageReq,
+  PBGetForwardMessageRsp,
   PBGetManageConversationReq,
   PBGetManageConversationRsp,
   PBGetManageConversationsReq,
@@ -40,6 +43,7 @@ import type {
   PBInitiateConversationRsp,
   PBLeaveGroupConversationReq,
   PBLeaveGroupConversationRsp,
+  PBReadMessageReq,
   PBRemoveConversationMembersReq,
   PBRemoveConversationMembersRsp,
   PBSendMessageReq,
@@ -47,6 +51,7 @@ import type {
   PBStartTypingReq,
   PBStopTypingReq,
   PBSyncContactsReq,
+  PBSyncInfoReq,
   PBTopConversationReq,
   PBUnArchiveConversationsReq,
   PBUnArchiveConversationsRsp,
@@ -127,6 +132,33 @@ export class WhatsappCloudApi {
   /** POST "api/chat-api/whatsappCloud/withdrawMessage"; the answer bytes left to the caller; never sent again by itself. */
   async withdrawMessage(request: PBWithdrawMessageReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).withdrawMessage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/editMessage"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
+  async editMessage(request: PBEditMessageReq, options?: CallOptions): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).editMessage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/readMessage"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
+  async readMessage(request: PBReadMessageReq, options?: CallOptions): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).readMessage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/getForwardMessages"; cache-control "no-store"; never sent again by itself. */
+  async getForwardMessages(
+    request: PBGetForwardMessageReq,
+    options?: CallOptions,
+  ): Promise<PBGetForwardMessageRsp> {
+    const endpoint = (await endpoints()).getForwardMessages;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/syncInfo"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
+  async syncInfo(request: PBSyncInfoReq, options?: CallOptions): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).syncInfo;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

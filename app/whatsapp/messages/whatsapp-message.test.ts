@@ -1,0 +1,110 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { create } from '../../proto';
+import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import { conversationChannelAt, enumText } from './chat-enumerations';
+import {
+  OWN_SENDER_ID,
+  WhatsappCallMessage,
+  WhatsappMediaMessage,
+  WhatsappTextMessage,
+  WhatsappUnsupportedMessage,
+  chatMessageStatusOf,
+  whatsappMessageOf,
+} from './whatsapp-message';
+
+const pb = (init: MessageInitShape<typeof PBMessageSchema>) =>
+  create(PBMessageSchema, { channelId: 82n, conversationId: 73n, seqId: 5n, localMsgId: 'l1', ...init });
+
+describe('the cloud chat message of a service record', () => {
+  it.each([
+    [{ MessageBody: { case: 'text', value: 'Hello  \n' } }, WhatsappTextMessage, 'text'],
+    [
+      { MessageBody: { case: 'image', value: { fileSize: 2048n, caption: 'c' } } },
+      WhatsappMediaMessage,
+      'image',
+    ],
+    [{ MessageBody: { case: 'file', value: { fileName: 'a.pdf' } } }, WhatsappMediaMessage, 'file'],
+    [
+      { MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call', isVideoCall: 1 } } } },
+      WhatsappCallMessage,
+      'videoCall',
+    ],
+    [{ MessageBody: { case: 'template', value: {} } }, WhatsappUnsupportedMessage, 'unsupported'],
+    [{}, WhatsappUnsupportedMessage, 'unsupported'],
+  ] as const)('%# is made of the class of its body', (init, type, kind) => {
+    const m = whatsappMessageOf(pb(init as MessageInitShape<typeof PBMessageSchema>));
+    expect(m).toBeInstanceOf(type);
+    expect(m.kind).toBe(kind);
+  });
+
+  it('takes the visitor as the sender of a received message, the fixed id for an own one without details', () => {
+    const received = whatsappMessageOf(pb({ visitorId: 61n, visitorName: 'Erik', isSend: false }));
+    expect(received.info.sender).toMatchObject({ id: '61', name: 'Erik' });
+    const own = whatsappMessageOf(pb({ isSend: true }));
+    expect(own.info.sender.id).toBe(OWN_SENDER_ID);
+    const text = whatsappMessageOf(pb({ MessageBody: { case: 'text', value: 'Hi \n' }, status: 4 }));
+    expect([(text as WhatsappTextMessage).text, text.info.withdrawn, text.info.status]).toEqual([
+      'Hi',
+      true,
+      'deleted',
+    ]);
+  });
+
+  it.each([
+    [4, 1, 'deleted'],
+    [2, 1, 'error'],
+    [3, 1, 'seen'],
+    [0, 0, 'sending'],
+    [2, 0, 'error'],
+    [3, 0, 'delivered'],
+    [9, 0, 'sent'],
+  ])('reads status %i with read mark %i as %s', (status, isRead, expected) => {
+    expect(chatMessageStatusOf(status, isRead)).toBe(expected);
+  });
+});
+
+describe('copies', () => {
+  it('keep the class, the kind and every field not given, with a stamp of their own', () => {
+    const quoted = whatsappMessageOf(pb({ MessageBody: { case: 'text', value: 'first' } }));
+    const text = new WhatsappTextMessage(
+      { ...quoted, info: quoted.info, text: 'before', quoted },
+      () => 1000,
+    );
+    const a = text.copyWith({}, () => 1000);
+    const b = a.copyWith({ text: 'after', edited: true }, () => 1000);
+    expect(a.stamp).not.toBe(text.stamp);
+    expect(b.stamp).not.toBe(a.stamp);
+    expect([b.text, b.edited, b.quoted, b.channelId, b.conversationId, b.kind]).toEqual([
+      'after',
+      true,
+      quoted,
+      82n,
+      73n,
+      'text',
+    ]);
+    expect(a).toBeInstanceOf(WhatsappTextMessage);
+  });
+
+  it('of a call change only its head', () => {
+    const call = whatsappMessageOf(
+      pb({ MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call', isVideoCall: 0 } } } }),
+    ) as WhatsappCallMessage;
+    const copy = call.copyWith({ seqId: 9n });
+    expect([copy.kind, copy.seqId, copy.body]).toEqual(['voiceCall', 9n, { video: false }]);
+  });
+});
+
+describe('the conversation hub channels', () => {
+  it.each([
+    [-3, true, 'mailList'],
+    [1, true, 'whatsapp'],
+    [7, true, 'whatsappBusiness'],
+    [1, false, 'mailList'],
+  ])('position %i (channels %s) is %s', (index, has, expected) => {
+    expect(conversationChannelAt(index, has)).toBe(expected);
+  });
+
+  it('writes a member as the set and the member', () =>
+    expect(enumText('BubbleRtlAlignment', 'left')).toBe('BubbleRtlAlignment.left'));
+});

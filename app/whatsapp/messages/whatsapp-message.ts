@@ -1,0 +1,484 @@
+import type {
+  PBContactCard,
+  PBConversationMember,
+  PBForward,
+  PBMessage,
+  PBNotification,
+} from '../../proto/gen/conversation_pb';
+import { WhatsappMessageBodyType } from '../../proto/builders/chat-bodies';
+import type { ChatMessageStatus } from '../resend/chat-message-status';
+import type { TranslationShowType } from '../channels/session-record';
+
+/** How sending a cloud chat message went, as the service numbers it. */
+export const WhatsappMessageStatus = Object.freeze({
+  sending: 0,
+  sent: 1,
+  sendFail: 2,
+  delivered: 3,
+  deleted: 4,
+} as const);
+export type WhatsappMessageStatus = (typeof WhatsappMessageStatus)[keyof typeof WhatsappMessageStatus];
+
+/** The chat's mark of a message: deleted first, then read (unless it failed), then its send state. */
+export function chatMessageStatusOf(status: number, isRead: number): ChatMessageStatus {
+  if (status === WhatsappMessageStatus.deleted) return 'deleted';
+  if (isRead === 1) return status === WhatsappMessageStatus.sendFail ? 'error' : 'seen';
+  switch (status) {
+    case WhatsappMessageStatus.sending:
+      return 'sending';
+    case WhatsappMessageStatus.sendFail:
+      return 'error';
+    case WhatsappMessageStatus.delivered:
+      return 'delivered';
+    default:
+      return 'sent';
+  }
+}
+
+/** Who wrote a message, as the chat draws its avatar. */
+export interface WhatsappSender {
+  readonly id: string;
+  readonly name: string;
+  readonly avatarUrl: string;
+  readonly openId: string;
+}
+
+/** The sender of the user's own messages when the service names nobody. */
+export const OWN_SENDER_ID = '82091008-a484-4a89-ae75-a22bf8d6f3ac';
+
+/** Identity, sender and state of one message: the head every kind shares. */
+export interface WhatsappMessageInfo {
+  readonly localMsgId: string;
+  readonly openMsgId: string;
+  readonly sender: WhatsappSender;
+  /** Microseconds since the epoch. */
+  readonly sendTime: bigint;
+  readonly status: ChatMessageStatus;
+  readonly errorMsg: string;
+  readonly sentByMe: boolean;
+  readonly forwarded: boolean;
+  /** The open id of the message this one replies to, when it replies. */
+  readonly replyOpenMsgId: string | undefined;
+  /** Deleted (withdrawn) on the service. */
+  readonly withdrawn: boolean;
+}
+
+/** What kind of body a message shows, fixed by its class. */
+export type ChatMessageBodyType =
+  | 'text'
+  | 'image'
+  | 'video'
+  | 'file'
+  | 'audio'
+  | 'location'
+  | 'forward'
+  | 'contacts'
+  | 'notification'
+  | 'videoCall'
+  | 'voiceCall'
+  | 'unsupported';
+
+interface Position {
+  readonly channelId: bigint;
+  readonly conversationId: bigint;
+  readonly seqId: bigint;
+}
+
+type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+/**
+ * One message of the cloud chat. Immutable: every change is a copy of the same class, with a new stamp, the
+ * kind never changed; each class names the fields a copy may replace.
+ */
+export abstract class WhatsappMessage implements Position {
+  abstract readonly kind: ChatMessageBodyType;
+  /** When this object was made: a copy is a new moment even when nothing else changed. */
+  readonly stamp: number;
+  readonly info: WhatsappMessageInfo;
+  readonly channelId: bigint;
+  readonly conversationId: bigint;
+  readonly seqId: bigint;
+
+  protected constructor(head: { info: WhatsappMessageInfo } & Position, now: () => number) {
+    this.info = head.info;
+    this.channelId = head.channelId;
+    this.conversationId = head.conversationId;
+    this.seqId = head.seqId;
+    this.stamp = nextStamp(now);
+  }
+}
+
+// strictly increasing, so two copies made within one millisecond still differ
+let lastStamp = 0;
+function nextStamp(now: () => number): number {
+  lastStamp = Math.max(now(), lastStamp + 1e-3);
+  return lastStamp;
+}
+
+type Head = { info: WhatsappMessageInfo } & Position;
+type HeadChange = Partial<Pick<WhatsappMessage, 'info' | 'seqId'>>;
+const headOf = (m: WhatsappMessage, change: HeadChange): Head => ({
+  info: change.info ?? m.info,
+  channelId: m.channelId,
+  conversationId: m.conversationId,
+  seqId: change.seqId ?? m.seqId,
+});
+
+export class WhatsappTextMessage extends WhatsappMessage {
+  readonly kind = 'text' as const;
+  readonly text: string;
+  readonly mentions: readonly PBConversationMember[];
+  readonly quoted: WhatsappMessage | undefined;
+  readonly quoteShown: boolean;
+  readonly edited: boolean;
+  readonly local: boolean;
+  readonly translationShow: TranslationShowType | undefined;
+  readonly translatedText: string | undefined;
+  readonly sourceLanguage: string;
+
+  constructor(
+    f: Head & Partial<Omit<Fields<WhatsappTextMessage>, keyof Head | 'kind' | 'stamp'>> & { text: string },
+    now: () => number = Date.now,
+  ) {
+    super(f, now);
+    this.text = f.text.trimEnd();
+    this.mentions = f.mentions ?? [];
+    this.quoted = f.quoted;
+    this.quoteShown = f.quoteShown ?? false;
+    this.edited = f.edited ?? false;
+    this.local = f.local ?? false;
+    this.translationShow = f.translationShow;
+    this.translatedText = f.translatedText;
+    this.sourceLanguage = f.sourceLanguage ?? 'auto';
+  }
+
+  copyWith(
+    change: HeadChange &
+      Partial<
+        Pick<
+          WhatsappTextMessage,
+          | 'text'
+          | 'mentions'
+          | 'quoted'
+          | 'sourceLanguage'
+          | 'edited'
+          | 'local'
+          | 'translationShow'
+          | 'translatedText'
+        >
+      >,
+    now: () => number = Date.now,
+  ): WhatsappTextMessage {
+    return new WhatsappTextMessage(
+      {
+        ...headOf(this, change),
+        text: change.text ?? this.text,
+        mentions: change.mentions ?? this.mentions,
+        quoted: 'quoted' in change ? change.quoted : this.quoted,
+        quoteShown: this.quoteShown,
+        edited: change.edited ?? this.edited,
+        local: change.local ?? this.local,
+        translationShow: 'translationShow' in change ? change.translationShow : this.translationShow,
+        translatedText: 'translatedText' in change ? change.translatedText : this.translatedText,
+        sourceLanguage: change.sourceLanguage ?? this.sourceLanguage,
+      },
+      now,
+    );
+  }
+}
+
+/** A picture, a video or a document: its media, caption and size. */
+export interface MediaDetails {
+  readonly fileId: bigint;
+  readonly url: string;
+  readonly name: string;
+  readonly byteSize: number;
+  readonly width: number;
+  readonly height: number;
+  readonly thumbnail: string;
+}
+
+type MediaKind = 'image' | 'video' | 'file';
+
+export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends WhatsappMessage {
+  readonly kind: K;
+  readonly caption: string;
+  readonly details: MediaDetails;
+  readonly mentions: readonly PBConversationMember[];
+  readonly local: boolean;
+  readonly edited: boolean;
+
+  constructor(
+    kind: K,
+    f: Head & {
+      caption: string;
+      details: MediaDetails;
+      mentions?: readonly PBConversationMember[];
+      local?: boolean;
+      edited?: boolean;
+    },
+    now: () => number = Date.now,
+  ) {
+    super(f, now);
+    this.kind = kind;
+    this.caption = f.caption;
+    this.details = f.details;
+    this.mentions = f.mentions ?? [];
+    this.local = f.local ?? false;
+    this.edited = f.edited ?? false;
+  }
+
+  get byteSize(): number {
+    return this.details.byteSize;
+  }
+
+  copyWith(
+    change: HeadChange & Partial<Pick<WhatsappMediaMessage, 'caption' | 'local' | 'edited'>>,
+    now: () => number = Date.now,
+  ): WhatsappMediaMessage<K> {
+    return new WhatsappMediaMessage(
+      this.kind,
+      {
+        ...headOf(this, change),
+        caption: change.caption ?? this.caption,
+        details: this.details,
+        mentions: this.mentions,
+        local: change.local ?? this.local,
+        edited: change.edited ?? this.edited,
+      },
+      now,
+    );
+  }
+}
+
+export class WhatsappVoiceMessage extends WhatsappMessage {
+  readonly kind = 'audio' as const;
+  constructor(
+    f: Head & { url: string; durationSeconds: number; byteSize: number; local?: boolean },
+    now: () => number = Date.now,
+  ) {
+    super(f, now);
+    this.url = f.url;
+    this.durationSeconds = f.durationSeconds;
+    this.byteSize = f.byteSize;
+    this.local = f.local ?? false;
+  }
+  readonly url: string;
+  readonly durationSeconds: number;
+  readonly byteSize: number;
+  readonly local: boolean;
+
+  copyWith(change: HeadChange & { local?: boolean }, now: () => number = Date.now): WhatsappVoiceMessage {
+    return new WhatsappVoiceMessage(
+      {
+        ...headOf(this, change),
+        url: this.url,
+        durationSeconds: this.durationSeconds,
+        byteSize: this.byteSize,
+        local: change.local ?? this.local,
+      },
+      now,
+    );
+  }
+}
+
+/** A kind whose body never changes: a copy replaces only the head. */
+abstract class FixedBodyMessage<B> extends WhatsappMessage {
+  constructor(
+    f: Head,
+    readonly body: B,
+    now: () => number,
+  ) {
+    super(f, now);
+  }
+}
+
+export class WhatsappLocationMessage extends FixedBodyMessage<{
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}> {
+  readonly kind = 'location' as const;
+  copyWith(change: HeadChange, now: () => number = Date.now): WhatsappLocationMessage {
+    return new WhatsappLocationMessage(headOf(this, change), this.body, now);
+  }
+}
+
+export class WhatsappForwardMessage extends FixedBodyMessage<PBForward> {
+  readonly kind = 'forward' as const;
+  copyWith(change: HeadChange, now: () => number = Date.now): WhatsappForwardMessage {
+    return new WhatsappForwardMessage(headOf(this, change), this.body, now);
+  }
+}
+
+export class WhatsappCardMessage extends FixedBodyMessage<PBContactCard> {
+  readonly kind = 'contacts' as const;
+  copyWith(change: HeadChange, now: () => number = Date.now): WhatsappCardMessage {
+    return new WhatsappCardMessage(headOf(this, change), this.body, now);
+  }
+}
+
+export class WhatsappNotificationMessage extends FixedBodyMessage<PBNotification> {
+  readonly kind = 'notification' as const;
+  copyWith(change: HeadChange, now: () => number = Date.now): WhatsappNotificationMessage {
+    return new WhatsappNotificationMessage(headOf(this, change), this.body, now);
+  }
+}
+
+export class WhatsappCallMessage extends FixedBodyMessage<{ video: boolean }> {
+  get kind(): 'videoCall' | 'voiceCall' {
+    return this.body.video ? 'videoCall' : 'voiceCall';
+  }
+  copyWith(change: HeadChange, now: () => number = Date.now): WhatsappCallMessage {
+    return new WhatsappCallMessage(headOf(this, change), this.body, now);
+  }
+}
+
+export class WhatsappUnsupportedMessage extends FixedBodyMessage<{ bodyCase: string }> {
+  readonly kind = 'unsupported' as const;
+  copyWith(change: HeadChange, now: () => number = Date.now): WhatsappUnsupportedMessage {
+    return new WhatsappUnsupportedMessage(headOf(this, change), this.body, now);
+  }
+}
+
+/** The user of the page, for messages the user sent without sender details. */
+export interface ChatOwner {
+  readonly id: string;
+  readonly name: string;
+  readonly avatarUrl: string;
+  readonly openId: string;
+}
+
+/** The message of a service record: the class of its body kind, the head from its common fields. */
+export function whatsappMessageOf(
+  m: PBMessage,
+  owner?: ChatOwner,
+  now: () => number = Date.now,
+): WhatsappMessage {
+  const sender: WhatsappSender = m.isSend
+    ? (owner ?? {
+        id: m.userInfo?.userId ? m.userInfo.userId.toString() : OWN_SENDER_ID,
+        name: m.userInfo?.nickname ?? '',
+        avatarUrl: m.userInfo?.avatar ?? '',
+        openId: '',
+      })
+    : {
+        id: m.visitorId.toString(),
+        name: m.visitorName,
+        avatarUrl: m.visitorAvatarUrl,
+        openId: m.visitorOpenId,
+      };
+  const withdrawn = m.status === WhatsappMessageStatus.deleted || m.status === -1;
+  const info: WhatsappMessageInfo = {
+    localMsgId: m.localMsgId,
+    openMsgId: m.openMsgId,
+    sender,
+    sendTime: m.sendTime,
+    status: chatMessageStatusOf(m.status, m.isRead),
+    errorMsg: m.errorMsg,
+    sentByMe: m.isSend,
+    forwarded: m.external?.isForwarded ?? false,
+    replyOpenMsgId: m.replyOpenMsgId || undefined,
+    withdrawn,
+  };
+  const head: Head = { info, channelId: m.channelId, conversationId: m.conversationId, seqId: m.seqId };
+  const mentions = m.external?.mentions ?? [];
+  const body = m.MessageBody;
+  switch (body.case) {
+    case 'text':
+      return new WhatsappTextMessage(
+        {
+          ...head,
+          text: body.value,
+          mentions,
+          quoted: m.quoteMessage ? whatsappMessageOf(m.quoteMessage, owner, now) : undefined,
+          quoteShown: m.isQuote === 1,
+          edited: m.isEdit,
+          sourceLanguage: m.language || 'auto',
+        },
+        now,
+      );
+    case 'image':
+    case 'video':
+    case 'file': {
+      const v = body.value;
+      const details: MediaDetails = {
+        fileId: v.fileId,
+        url: v.link,
+        name: v.fileName,
+        byteSize: Number(v.fileSize),
+        width: 'width' in v ? v.width : 0,
+        height: 'height' in v ? v.height : 0,
+        thumbnail: 'cover' in v ? v.cover : '',
+      };
+      return new WhatsappMediaMessage(
+        body.case,
+        { ...head, caption: v.caption, details, mentions, edited: m.isEdit },
+        now,
+      );
+    }
+    case 'audio':
+      return new WhatsappVoiceMessage(
+        {
+          ...head,
+          url: body.value.link,
+          durationSeconds: Number(body.value.duration),
+          byteSize: Number(body.value.size),
+        },
+        now,
+      );
+    case 'location':
+      return new WhatsappLocationMessage(
+        head,
+        {
+          name: body.value.name,
+          address: body.value.address,
+          latitude: body.value.latitude,
+          longitude: body.value.longitude,
+        },
+        now,
+      );
+    case 'forward':
+      return new WhatsappForwardMessage(head, body.value, now);
+    case 'cardBody':
+      return new WhatsappCardMessage(head, body.value, now);
+    case 'notification':
+      return new WhatsappNotificationMessage(head, body.value, now);
+    case 'unknown': {
+      // a call record is an unknown body whose kind names a call
+      const data = body.value.data;
+      if (data && /call/i.test(data.unsupportType))
+        return new WhatsappCallMessage(head, { video: data.isVideoCall === 1 }, now);
+      return new WhatsappUnsupportedMessage(head, { bodyCase: 'unknown' }, now);
+    }
+    default:
+      return new WhatsappUnsupportedMessage(head, { bodyCase: body.case ?? 'none' }, now);
+  }
+}
+
+/** The body type number a message class stands for, as requests carry it. */
+export function bodyTypeOf(m: WhatsappMessage): number {
+  switch (m.kind) {
+    case 'text':
+      return WhatsappMessageBodyType.text;
+    case 'image':
+      return WhatsappMessageBodyType.image;
+    case 'video':
+      return WhatsappMessageBodyType.video;
+    case 'file':
+      return WhatsappMessageBodyType.file;
+    case 'audio':
+      return WhatsappMessageBodyType.audio;
+    case 'location':
+      return WhatsappMessageBodyType.location;
+    case 'forward':
+      return WhatsappMessageBodyType.forward;
+    case 'contacts':
+      return WhatsappMessageBodyType.card;
+    case 'notification':
+      return WhatsappMessageBodyType.notification;
+    default:
+      return WhatsappMessageBodyType.unknown;
+  }
+}

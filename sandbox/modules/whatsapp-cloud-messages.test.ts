@@ -1,0 +1,223 @@
+// The cloud chat's message calls against the stand-in: edits, read marks, forwarded records, the account
+// synchronisation, withdrawn messages kept from those without the right, and messages arriving with a gap.
+import { describe, expect, it } from 'vitest';
+import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
+import { ApiErrors } from '../../app/net/errors';
+import { create } from '../../app/proto';
+import {
+  PBEditMessageReqSchema,
+  PBGetForwardMessageReqSchema,
+  PBMessageListReqSchema,
+  PBReadMessageReqSchema,
+  PBSyncInfoReqSchema,
+  PBWithdrawMessageReqSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
+import { startProbeSandbox } from '../http-test-rig';
+import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { LONG_CONVERSATION_ID, LONG_CONVERSATION_SIZE } from './service-access';
+
+const sandbox = startProbeSandbox();
+const CHEN = 8200000000000000001n;
+const ERIK = 7300000000000000001n;
+const LONG = BigInt(LONG_CONVERSATION_ID);
+
+async function as(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return { cloud: rig.sl.get(WhatsappCloudApiToken), chat: rig.sl.get(ChatMessageApiToken) };
+}
+
+const codeOf = (failure: unknown) => ApiErrors.statusOf(failure)?.code;
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+
+async function history(chat: Awaited<ReturnType<typeof as>>['chat'], conversationId: bigint, limit = 50) {
+  return (await chat.cloudMessages(create(PBMessageListReqSchema, { conversationId, limit }))).messages;
+}
+
+describe('editing a sent message', () => {
+  it('replaces the text of a message the account sent and marks it edited', async () => {
+    const { cloud, chat } = await as(MANAGER);
+    const sent = (await history(chat, ERIK)).find((m) => m.isSend && m.MessageBody.case === 'text')!;
+    await cloud.editMessage(
+      create(PBEditMessageReqSchema, {
+        channelId: CHEN,
+        conversationId: ERIK,
+        openMsgId: sent.openMsgId,
+        text: 'The price list, corrected',
+      }),
+    );
+    const now = (await history(chat, ERIK)).find((m) => m.openMsgId === sent.openMsgId)!;
+    expect([now.MessageBody.value, now.isEdit]).toEqual(['The price list, corrected', true]);
+  });
+
+  it.each([
+    ['an empty text', { openMsgId: 'wamid.erik-2', text: '  ' }, 400n],
+    ['a message never sent', { openMsgId: 'wamid.nobody', text: 'x' }, 1404n],
+    ["the buyer's message", { openMsgId: 'wamid.erik-1', text: 'x' }, 400n],
+  ])('refuses %s and stores nothing', async (_name, fields, code) => {
+    const { cloud, chat } = await as(MANAGER);
+    const before = sandbox.server.fingerprint();
+    const failure = await failureOf(
+      cloud.editMessage(create(PBEditMessageReqSchema, { channelId: CHEN, conversationId: ERIK, ...fields })),
+    );
+    expect(failure).toBeDefined();
+    if (code !== 400n) expect(codeOf(failure)).toBe(code);
+    expect(sandbox.server.fingerprint()).toBe(before);
+    expect((await history(chat, ERIK)).some((m) => m.MessageBody.value === 'x')).toBe(false);
+  });
+
+  it("refuses a colleague's channel", async () => {
+    const { cloud } = await as(STAFF);
+    const failure = await failureOf(
+      cloud.editMessage(
+        create(PBEditMessageReqSchema, {
+          channelId: CHEN,
+          conversationId: ERIK,
+          openMsgId: 'wamid.erik-2',
+          text: 'x',
+        }),
+      ),
+    );
+    expect(failure).toBeDefined();
+  });
+});
+
+describe('read marks', () => {
+  it('takes a message the conversation holds, and refuses an unknown one or a colleague', async () => {
+    const { cloud, chat } = await as(MANAGER);
+    const newest = (await history(chat, ERIK)).at(-1)!;
+    await cloud.readMessage(
+      create(PBReadMessageReqSchema, {
+        conversationId: ERIK,
+        sendTime: newest.sendTime,
+        seqId: newest.seqId,
+      }),
+    );
+    const before = sandbox.server.fingerprint();
+    const unknown = await failureOf(
+      cloud.readMessage(create(PBReadMessageReqSchema, { conversationId: ERIK, sendTime: 1n, seqId: 999n })),
+    );
+    expect(codeOf(unknown)).toBe(1404n);
+    const { cloud: staff } = await as(STAFF);
+    const foreign = await failureOf(
+      staff.readMessage(
+        create(PBReadMessageReqSchema, {
+          conversationId: ERIK,
+          sendTime: newest.sendTime,
+          seqId: newest.seqId,
+        }),
+      ),
+    );
+    expect(codeOf(foreign)).toBe(1404n);
+    expect(sandbox.server.fingerprint()).toBe(before);
+  });
+});
+
+describe('the long conversation and its forwarded package', () => {
+  it('holds 50,000 messages with contiguous sequence ids, paged forward from an anchor', async () => {
+    const { chat } = await as(MANAGER);
+    const newest = await history(chat, LONG, 100);
+    expect(newest.at(-1)!.seqId).toBe(BigInt(LONG_CONVERSATION_SIZE));
+    const page = (
+      await chat.cloudMessages(
+        create(PBMessageListReqSchema, {
+          conversationId: LONG,
+          anchorSeqId: 1000n,
+          limit: 100,
+          direction: 'forward',
+        }),
+      )
+    ).messages;
+    expect(page.map((m) => Number(m.seqId))).toEqual(Array.from({ length: 100 }, (_, i) => 1001 + i));
+    const refused = await failureOf(
+      chat.cloudMessages(create(PBMessageListReqSchema, { conversationId: LONG, direction: 'sideways' })),
+    );
+    expect(refused).toBeDefined();
+  });
+
+  it('answers the records of a forwarded package with their origin, paged below an anchor', async () => {
+    const { cloud, chat } = await as(MANAGER);
+    const pack = (await history(chat, LONG, 1)).at(-1)!;
+    expect(pack.MessageBody.case).toBe('forward');
+    const ask = (extra = {}) =>
+      cloud.getForwardMessages(
+        create(PBGetForwardMessageReqSchema, {
+          channelId: CHEN,
+          conversationId: LONG,
+          sendTime: pack.sendTime,
+          seqId: pack.seqId,
+          limit: 2,
+          ...extra,
+        }),
+      );
+    const first = await ask();
+    expect(first.originChannelName).toBe('Chen Ming');
+    expect(first.messages?.messages.map((m) => m.seqId)).toEqual([2n, 3n]);
+    const older = await ask({ beforeSeqId: 2n });
+    expect(older.messages?.messages.map((m) => m.seqId)).toEqual([1n]);
+    const plain = await failureOf(ask({ seqId: 5n, sendTime: 1n }));
+    expect(codeOf(plain)).toBe(1404n);
+    const tooMany = await failureOf(ask({ limit: 101 }));
+    expect(tooMany).toBeDefined();
+  });
+});
+
+describe('withdrawn messages', () => {
+  it('stay in place for the sequence, and are no longer sent to a user without the deleted-history right', async () => {
+    const { cloud, chat } = await as(MANAGER);
+    const before = await history(chat, ERIK);
+    const own = before.find((m) => m.isSend)!;
+    await cloud.withdrawMessage(
+      create(PBWithdrawMessageReqSchema, {
+        channelType: 8,
+        channelId: CHEN,
+        conversationId: ERIK,
+        sendTime: own.sendTime,
+        seqId: own.seqId,
+        withdrawType: 2,
+        localMsgId: own.localMsgId,
+      }),
+    );
+    const after = await history(chat, ERIK);
+    expect(after.map((m) => m.seqId)).toEqual(before.map((m) => m.seqId).filter((s) => s !== own.seqId));
+  });
+});
+
+describe('the account synchronisation', () => {
+  it("takes the caller's own account and refuses another's or a bad flag", async () => {
+    const { cloud } = await as(MANAGER);
+    await cloud.syncInfo(create(PBSyncInfoReqSchema, { channelId: CHEN, syncAll: 1 }));
+    expect(
+      await failureOf(cloud.syncInfo(create(PBSyncInfoReqSchema, { channelId: CHEN, syncAll: 2 }))),
+    ).toBeDefined();
+    const { cloud: staff } = await as(STAFF);
+    expect(
+      await failureOf(staff.syncInfo(create(PBSyncInfoReqSchema, { channelId: CHEN, syncAll: 1 }))),
+    ).toBeDefined();
+  });
+});
+
+describe('messages arriving', () => {
+  it('leave out the skipped sequence ids and are told on the control call', async () => {
+    const res = await fetch(`${sandbox.server.origin}/__sandbox/chat-messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ conversationId: ERIK.toString(), count: 2, skip: 3 }),
+    });
+    const body = (await res.json()) as { seqIds: string[] };
+    const { chat } = await as(MANAGER);
+    const seqs = (await history(chat, ERIK)).map((m) => m.seqId);
+    const last = BigInt(body.seqIds[0]!) - 4n;
+    expect(seqs.slice(-3)).toEqual([last, last + 4n, last + 5n]);
+    const bad = await fetch(`${sandbox.server.origin}/__sandbox/chat-messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ conversationId: '1', count: 0 }),
+    });
+    expect(bad.status).toBe(400);
+  });
+});
