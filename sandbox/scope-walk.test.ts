@@ -15,6 +15,7 @@ import {
   CALLER_ID,
   OTHER_IDS,
   fieldsFor,
+  type FixedValues,
   othersRecords,
   protobufBody,
   protobufContentType,
@@ -24,10 +25,11 @@ import {
   walkedRoutes,
   type WalkedRoute,
 } from './scope-walk';
-import { SeedSource } from './seed';
+import { SeedSource, type SeedData } from './seed';
 import { SandboxState } from './state';
 import { ShiftedClock, systemClock } from './clock';
-import { startTestSandbox } from './test-rig-base';
+import { startTestSandbox, uploadAs } from './test-rig-base';
+import type { SandboxServer } from './server';
 
 const schemas = new Map<SandboxRoute, DescMessage>();
 const modules = recordingSchemas(SANDBOX_MODULES, schemas);
@@ -41,6 +43,22 @@ const NOT_DRIVEN: Readonly<Record<string, string>> = {
   'langHost GET ^(?:scenario\\/(?<scenario>[a-z-]+)\\/)?lang\\/(?<dir>prod|test)\\/zvmm\\/(?:hop\\/(?<hop>\\d{1,2})\\/)?(?<file>[A-Za-z_-]+\\.json)$':
     "the language packs: the company's texts, no one's record",
 };
+
+/**
+ * What a handler needs of a request that no seeded record gives the walk: fixed values (an operation's name, a
+ * number of the right shape, the colleague's record in the one field that names it), the seed's ids of the
+ * records it names in place of every kind of id, and whether a POST carries its fields in the query.
+ */
+interface Shape {
+  fixed?: FixedValues;
+  ids?: (data: SeedData, uploads: Uploads) => string[];
+  query?: boolean;
+}
+
+/** The colleague's files the walk stores before it starts, by id: their names and signed addresses. */
+type Uploads = ReadonlyMap<string, { name: string; url: string; md5: string; size: number }>;
+
+const SHAPES: Readonly<Record<string, Shape>> = {};
 
 /** Values of request fields (as the walk spells names: no "_", lower case) that no seeded record carries. */
 const KNOWN_VALUES: Readonly<Record<string, ReadonlyArray<string | number>>> = {
@@ -148,7 +166,12 @@ async function cookieOf(origin: string): Promise<string> {
 }
 
 /** The concrete paths a route answers for an id: patterns filled in, alternatives of a pattern each taken. */
-function pathsFor(route: SandboxRoute, id: string, mailAttachment: (id: string) => string | undefined) {
+function pathsFor(
+  route: SandboxRoute,
+  id: string,
+  mailAttachment: (id: string) => string | undefined,
+  nameOf: (id: string) => string | undefined = () => undefined,
+) {
   if (typeof route.path === 'string')
     return [route.path.replace(/:([A-Za-z_]+)/g, () => encodeURIComponent(id))];
   const source = route.path.source;
@@ -162,10 +185,21 @@ function pathsFor(route: SandboxRoute, id: string, mailAttachment: (id: string) 
     const m = /\(\?<\w+>([^()]*)\)/.exec(paths[0]!);
     if (!m) break;
     const inner = m[1]!;
-    const options = /^[\w|/]+$/.test(inner) ? inner.split('|') : /\\d/.test(inner) ? [id] : ['x'];
+    const name = /^\(\?<name>/.test(m[0]) ? nameOf(id) : undefined;
+    const options = /^[\w|/]+$/.test(inner)
+      ? inner.split('|')
+      : /\\d/.test(inner)
+        ? [id]
+        : [name === undefined ? 'x' : encodeURIComponent(name)];
     paths = paths.flatMap((p) => options.map((o) => p.replace(m[0], o)));
   }
-  return paths.map((p) => p.replace(/\\\//g, '/').replace(/\\\./g, '.'));
+  // an unnamed free part (a file's name the handler does not read): any name
+  return paths.map((p) =>
+    p
+      .replace(/\[\^\/\]\+/g, 'x')
+      .replace(/\\\//g, '/')
+      .replace(/\\\./g, '.'),
+  );
 }
 
 describe('the scope of every endpoint', () => {
@@ -192,6 +226,14 @@ describe('the scope of every endpoint', () => {
     for (const m of mails.filter((x) => OTHER_IDS.includes(x.userId) && x.attachments?.length).slice(0, 2))
       if (!ids.includes(m.id)) ids.push(m.id);
 
+    // a file the colleague uploaded: its id and address in every request, its name and text in no answer
+    const uploads = await colleagueUploads(server);
+    for (const [id, file] of uploads) {
+      ids.push(id);
+      canaries.push(file.name, FILE_TEXT);
+    }
+    const nameOf = (id: string) => uploads.get(id)?.name;
+
     const routes = walkedRoutes(modules);
     const envelope = new PackageEnvelope();
     const leaks: string[] = [];
@@ -202,19 +244,24 @@ describe('the scope of every endpoint', () => {
     // a reset (and a fresh session) only after a route that stored something: the seed is large
     let cookie = await cookieOf(server.origin);
     let current = server.fingerprint();
+    const only = process.env['SCOPE_WALK_ONLY'];
     for (const walked of routes) {
+      if (only && !only.split(',').some((o) => walked.name.includes(o))) continue;
       const reason = NOT_DRIVEN[walked.name];
       if (reason) {
         notDriven.push([walked.name, reason]);
         continue;
       }
       const write = isWrite(walked);
+      const shape = SHAPES[walked.name] ?? {};
+      const routeIds = shape.ids ? shape.ids(data, uploads) : ids;
+      const pathsOf = (id: string) => pathsFor(walked.route, id, mailAttachment, nameOf);
       // the asks of one variant of the route's request, every id of the colleagues' records in turn
       const walk = async (variant: number) => {
         if (write) {
           // a first ask naming nothing of anyone's: what a handler sets up on its first call, or the caller's
           // own doing (signing out), is not counted as stored for the colleagues
-          for (const path of pathsFor(walked.route, NOBODY, mailAttachment))
+          for (const path of pathsOf(NOBODY))
             await ask(
               server.url(walked.route.role, path),
               walked,
@@ -223,13 +270,12 @@ describe('the scope of every endpoint', () => {
               envelope,
               samples,
               variant,
+              shape,
             );
           cookie = await cookieOf(server.origin);
           current = server.fingerprint();
         }
-        const asks = ids.flatMap((id) =>
-          pathsFor(walked.route, id, mailAttachment).map((path) => ({ id, path })),
-        );
+        const asks = routeIds.flatMap((id) => pathsOf(id).map((path) => ({ id, path })));
         const outcomes = await Promise.all(
           asks.map(async ({ id, path }) => {
             const answers = await ask(
@@ -240,6 +286,7 @@ describe('the scope of every endpoint', () => {
               envelope,
               samples,
               variant,
+              shape,
             );
             return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
           }),
@@ -262,7 +309,7 @@ describe('the scope of every endpoint', () => {
       // a request the route refuses as invalid input never reaches the record: the next variant of its values
       // is tried, first with one id of no one's (cheap), then with every id once it gets past the input checks
       const probe = async (variant: number) => {
-        for (const path of pathsFor(walked.route, NOBODY, mailAttachment).slice(0, 1)) {
+        for (const path of pathsOf(NOBODY).slice(0, 1)) {
           const answers = await ask(
             server.url(walked.route.role, path),
             walked,
@@ -271,6 +318,7 @@ describe('the scope of every endpoint', () => {
             envelope,
             samples,
             variant,
+            shape,
           );
           const outcomes = await Promise.all(answers.map(outcomeOf));
           if (outcomes.some((o) => reachedRecord(o))) return true;
@@ -336,11 +384,13 @@ async function ask(
   envelope: PackageEnvelope,
   samples: ReturnType<typeof seedSamples>,
   variant = 0,
+  shape: Shape = {},
 ): Promise<Response[]> {
   const method = walked.route.method === '*' ? 'POST' : walked.route.method;
-  const fields = fieldsFor(walked, id, samples, variant);
+  const fields = fieldsFor(walked, id, samples, variant, shape.fixed);
   const headers = { cookie };
   if (method === 'GET') return [await fetch(`${url}?${fields}`, { headers })];
+  if (shape.query) url = `${url}?${fields}`;
   const asks: Response[] = [];
   const schema = () => schemas.get(walked.route);
   if (!schema()) {
@@ -371,9 +421,21 @@ async function ask(
           'content-type': protobufContentType(known),
           accept: 'application/x-protobuf',
         },
-        body: Buffer.from(protobufBody(path, known, id, envelope, samples, variant)),
+        body: Buffer.from(
+          protobufBody(path, known, id, envelope, samples, variant, shape.fixed, walked.literals),
+        ),
       }),
     );
   }
   return asks;
+}
+
+/** The text of the colleague's uploaded file. */
+const FILE_TEXT = 'Chen Ming keeps the Bremen margin sheet to himself';
+
+/** Uploads a file as the colleague whose records the walk asks for. */
+async function colleagueUploads(server: SandboxServer): Promise<Uploads> {
+  const name = 'Chen Ming margin sheet.txt';
+  const file = await uploadAs(server, 'chen.ming@lanfan-trade.example', name, FILE_TEXT);
+  return new Map([[file.id, { name, ...file }]]);
 }
