@@ -11,10 +11,12 @@ import type { SandboxRoute } from './module';
 import { SANDBOX_MODULES } from './modules/index';
 import { PERMISSION_REFUSAL_CODE } from './refusal';
 import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp-cloud-input';
+import { CHANNELS } from './modules/chat-socket';
 import {
   CALLER_ID,
   OTHER_IDS,
   fieldsFor,
+  ID_TOKEN,
   type FixedValues,
   othersRecords,
   protobufBody,
@@ -50,7 +52,9 @@ const NOT_DRIVEN: Readonly<Record<string, string>> = {
  * records it names in place of every kind of id, and whether a POST carries its fields in the query.
  */
 interface Shape {
-  fixed?: FixedValues;
+  /** What the route stores is the caller's own, with why: nothing of it is counted as stored for the others. */
+  ownWrite?: string;
+  fixed?: FixedValues | ((uploads: Uploads) => FixedValues);
   ids?: (data: SeedData, uploads: Uploads) => string[];
   query?: boolean;
 }
@@ -58,7 +62,53 @@ interface Shape {
 /** The colleague's files the walk stores before it starts, by id: their names and signed addresses. */
 type Uploads = ReadonlyMap<string, { name: string; url: string; md5: string; size: number }>;
 
-const SHAPES: Readonly<Record<string, Shape>> = {};
+/** The colleagues' cloud accounts: a number check or a chat started through one is theirs. */
+const othersChannels = () => CHANNELS.filter((c) => OTHER_IDS.includes(c.userId)).map((c) => c.channel);
+/** A colleague a record may be handed to, inside no one's scope but the manager's. */
+const RECEIVER = '10010003';
+
+const SHAPES: Readonly<Record<string, Shape>> = {
+  'chat POST api/chat-api/whatsappCloud/checkNumberStatus': {
+    fixed: { phone: '4915112345678', channelopenid: ID_TOKEN },
+    ids: othersChannels,
+  },
+  'chat POST api/chat-api/whatsappCloud/initiateConversation': {
+    fixed: { phone: '4915112345678', channelopenid: ID_TOKEN, channeltype: String(CLOUD_CHANNEL_TYPE) },
+    ids: othersChannels,
+  },
+  // the routed objects' field descriptions: the first object of the routes the module serves
+  'api POST ironBloom/paasDataV2Read/fieldList': { fixed: { objectname: '68' } },
+  'api POST ironBloom/paasDataV2Read/triggerField': {
+    fixed: { objectname: '305' },
+  },
+  // a customer of the colleagues into a group: a group from the seed
+  'api POST app/customerWrite/setGroup': { fixed: { groupid: '8001', 'companyids[]': ID_TOKEN } },
+  'api POST ironBloom/customerWrite/hold': { fixed: { groupid: '8001' } },
+  'api POST ironBloom/OpportunityWrite/transfer': {
+    fixed: { touser: RECEIVER },
+    ids: (data) =>
+      (
+        data.extra['opportunities'] as { opportunities: Array<{ opportunityId: string; owner: string }> }
+      ).opportunities
+        .filter((o) => OTHER_IDS.includes(o.owner))
+        .map((o) => o.opportunityId),
+  },
+  // the colleague's file asked again by its content: the policy must not hand it over
+  'api GET app/upload/aliGetPolicy': {
+    ids: (_data, uploads) => [...uploads.keys()],
+    ownWrite: "a policy is the caller's own upload to come, whatever content it names",
+    fixed: (uploads) => {
+      const [file] = [...uploads.values()];
+      return {
+        filename: 'mine.txt',
+        filesize: String(file!.size),
+        md5file: file!.md5,
+        md5digest: Buffer.from(file!.md5, 'hex').toString('base64'),
+        mimetype: 'text/plain',
+      };
+    },
+  },
+};
 
 /** Values of request fields (as the walk spells names: no "_", lower case) that no seeded record carries. */
 const KNOWN_VALUES: Readonly<Record<string, ReadonlyArray<string | number>>> = {
@@ -253,7 +303,11 @@ describe('the scope of every endpoint', () => {
         continue;
       }
       const write = isWrite(walked);
-      const shape = SHAPES[walked.name] ?? {};
+      const given = SHAPES[walked.name] ?? {};
+      const shape = {
+        ...given,
+        fixed: typeof given.fixed === 'function' ? given.fixed(uploads) : given.fixed,
+      };
       const routeIds = shape.ids ? shape.ids(data, uploads) : ids;
       const pathsOf = (id: string) => pathsFor(walked.route, id, mailAttachment, nameOf);
       // the asks of one variant of the route's request, every id of the colleagues' records in turn
@@ -294,10 +348,16 @@ describe('the scope of every endpoint', () => {
         for (const { id, outcome } of outcomes)
           for (const canary of SHOWN_BY_DESIGN[walked.name] ? [] : canaries)
             if (outcome.body.includes(canary)) leaks.push(`${walked.name} with ${id}: "${canary}"`);
-        if (write && outcomes.some(({ outcome }) => outcome.ok)) {
+        if (write && !shape.ownWrite && outcomes.some(({ outcome }) => outcome.ok)) {
           const after = server.fingerprint();
           if (after !== current) {
-            stored.push(walked.name);
+            stored.push(
+              `${walked.name} (${outcomes
+                .filter(({ outcome }) => outcome.ok)
+                .map(({ id }) => id)
+                .slice(0, 4)
+                .join(', ')})`,
+            );
             server.reset();
             cookie = await cookieOf(server.origin);
             current = server.fingerprint();
@@ -384,7 +444,7 @@ async function ask(
   envelope: PackageEnvelope,
   samples: ReturnType<typeof seedSamples>,
   variant = 0,
-  shape: Shape = {},
+  shape: Omit<Shape, 'fixed'> & { fixed?: FixedValues } = {},
 ): Promise<Response[]> {
   const method = walked.route.method === '*' ? 'POST' : walked.route.method;
   const fields = fieldsFor(walked, id, samples, variant, shape.fixed);

@@ -216,6 +216,8 @@ export const VARIANTS = SAMPLES_PER_NAME + 2;
 
 /** Whether a variant names the id in its first id parameter only. */
 const firstIdOnly = (variant: number) => variant >= SAMPLES_PER_NAME;
+/** Whether such a variant gives its other id parameters the seed's values (a group, a tag), not nothing. */
+const seededOthers = (variant: number) => variant > SAMPLES_PER_NAME;
 
 /** An id parameter that names the caller's own client or device, not a record. */
 const NOT_A_RECORD = /^(client|device)_?id$/i;
@@ -288,7 +290,7 @@ export function fieldsFor(
     if (isIdName(name)) {
       if (!firstIdOnly(variant) || (!placed && !NOT_A_RECORD.test(name))) fields.append(name, id);
       // the other ids of such a variant: what the seed gives the name (a group, a tag, a pool)
-      else if (sample !== undefined) fields.append(name, String(sample));
+      else if (sample !== undefined && seededOthers(variant)) fields.append(name, String(sample));
       placed ||= !NOT_A_RECORD.test(name);
     } else if (PAGE.test(name)) fields.append(name, '1');
     else if (SIZE.test(name)) fields.append(name, variant > 0 ? '10' : '20');
@@ -342,6 +344,7 @@ function fieldValue(
 ): unknown {
   const idName = isIdName(field.name) || isIdName(field.localName);
   const named = idName && (!firstIdOnly(variant) || (!placed.id && !NOT_A_RECORD.test(field.name)));
+  if (idName && !named && !seededOthers(variant) && field.fieldKind !== 'message') return undefined;
   if (named && !NOT_A_RECORD.test(field.name) && field.fieldKind !== 'message') placed.id = true;
   if (field.fieldKind === 'message') {
     return depth < 2
