@@ -12,6 +12,7 @@ import { SANDBOX_MODULES } from './modules/index';
 import { PERMISSION_REFUSAL_CODE } from './refusal';
 import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp-cloud-input';
 import { CHANNELS } from './modules/chat-socket';
+import { MARKETPLACE_NOTICES } from './modules/notice-center';
 import {
   CALLER_ID,
   OTHER_IDS,
@@ -66,6 +67,8 @@ type Uploads = ReadonlyMap<string, { name: string; url: string; md5: string; siz
 const othersChannels = () => CHANNELS.filter((c) => OTHER_IDS.includes(c.userId)).map((c) => c.channel);
 /** A colleague a record may be handed to, inside no one's scope but the manager's. */
 const RECEIVER = '10010003';
+/** The address of a buyer a colleague's customer writes from. */
+const BUYER = 'mrojas@costaverde.example';
 
 const SHAPES: Readonly<Record<string, Shape>> = {
   'chat POST api/chat-api/whatsappCloud/checkNumberStatus': {
@@ -93,6 +96,62 @@ const SHAPES: Readonly<Record<string, Shape>> = {
         .filter((o) => OTHER_IDS.includes(o.owner))
         .map((o) => o.opportunityId),
   },
+  // values a handler requires before it looks the record up, each the one the handler names
+  'api POST ironBloom/customerContactRead/identify': { fixed: { platform: '5' } },
+  'api POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snstype: 'whatsapp' } },
+  'chat POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snstype: 'whatsapp' } },
+  'api POST ironBloom/salesGuideRead/GetFlowByWhatsapp': { fixed: { platform: '9', whatsappid: ID_TOKEN } },
+  'api POST ironBloom/AiAgentWrite/assetAnalysis': { fixed: { scene: '6' } },
+  'api POST ironBloom/aiAgentRead/GetTaskProgress': { fixed: { scene: '6' } },
+  'api POST ironBloom/aiAgentRead/assetAnalysisList': { fixed: { scene: '6' } },
+  'api POST ironBloom/workJournalRead/WorkJournalRecordList': { fixed: { readflag: '0' } },
+  'api GET app/contactRead/groupList': { fixed: { contacttype: '2' } },
+  'api POST app/contactWrite/save': { fixed: { contact_type: '2' }, query: true },
+  'api POST ironBloom/DiscoveryRead/clientBackground': { fixed: { type: '3' } },
+  'api POST app/aiBackgroundWrite/createTask': { fixed: { refertype: '18', referid: ID_TOKEN } },
+  'api POST app/aiBackgroundRead/taskResult': { fixed: { task_id: ID_TOKEN }, query: true },
+  'api POST ironBloom/mailSettingRead/mailBlackList': { fixed: { type: '1' } },
+  'api POST ironBloom/mailSettingWrite/mailBlackSave': { fixed: { type: '1', emails: 'buyer@example.com' } },
+  'api GET app/userScheduleRead/list': { fixed: { starttime: '2026-12-01', endtime: '2026-12-31' } },
+  'api GET app/userScheduleRead/monthList': { fixed: { year: '2026', month: '12' } },
+  'api GET app/performanceV2Read/teamWallKeyBehaviorPK': {
+    fixed: { startdate: '2026-12-01', enddate: '2026-12-31' },
+  },
+  'api GET app/customerRead/tagList': { fixed: { page: '1', page_size: '20' } },
+  'api GET app/ciqRead/companySearch': {
+    fixed: { keyword: 'LED', keyword_operator: 'OR', company_type: 'IMPORTER' },
+  },
+  'api GET app/ciqRead/recordSearch': {
+    fixed: { keyword: 'LED', search_type: 'PRODUCT', keyword_operator: 'OR', company_type: 'IMPORTER' },
+  },
+  // a mail group's customers: the first group of the first kind
+  'api GET app/customerMailRead/MailCompanyList': { fixed: { type: '1', parent_id: '101' } },
+  'api GET app/customerMailRead/CustomerUnread': { fixed: { type: '1', parent_id: '101' } },
+  // an address of the colleagues' customers' mail asked after
+  'api GET app/customerRead/checkFieldArchiveInfo': { fixed: { field: 'email', value: BUYER } },
+  'api GET app/customerWrite/customerArchive': { fixed: { 'emails[]': BUYER, mail_id: ID_TOKEN } },
+  'api POST app/aiBackgroundRead/getOneMailQualityRating': { fixed: { email: BUYER }, query: true },
+  // a colleague's customer's visits counted
+  'api POST ironBloom/GeneralObjectRecordRead/Stats': {
+    fixed: { objectName: 'objVisiting', referObjectName: 'objCompany', referObjectId: ID_TOKEN },
+  },
+  'api GET app/leadWrite/archiveDiscoveryCompanyToLead': {
+    fixed: { company_hash_id: 'c0ffee00d15c0a11c0ffee00d15c0a11' },
+  },
+  // the colleague's stored file converted: refused as no file of the caller's
+  'chat POST file/convert': {
+    fixed: { fromformat: 'ogg', toformat: 'mp3', fileid: ID_TOKEN },
+    ids: (_data, uploads) => [...uploads.keys()],
+  },
+  'chatRoot POST convert': {
+    fixed: { fromformat: 'ogg', toformat: 'mp3', fileid: ID_TOKEN },
+    ids: (_data, uploads) => [...uploads.keys()],
+  },
+  // the marketplace notices of the colleagues' seller accounts
+  'api GET app/noticeRead/info': {
+    fixed: { msgid: ID_TOKEN },
+    ids: () => MARKETPLACE_NOTICES.filter((n) => OTHER_IDS.includes(n.userId)).map((n) => n.id),
+  },
   // the colleague's file asked again by its content: the policy must not hand it over
   'api GET app/upload/aliGetPolicy': {
     ids: (_data, uploads) => [...uploads.keys()],
@@ -117,6 +176,8 @@ const KNOWN_VALUES: Readonly<Record<string, ReadonlyArray<string | number>>> = {
 
 /** Endpoints whose answers name colleagues' records by design, each with why. */
 const SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
+  'api GET app/ciqRead/recordSearch':
+    'the customs records of the whole market, whose made-up buyers read like a contact\'s name ("Lighting Buyer 19")',
   'api POST api/ironBloom/WhatsappCloudRead/getAllSameClientUser':
     "the company's colleague list, naming each colleague's cloud account to hand a conversation to",
 };
@@ -192,7 +253,8 @@ function isWrite(walked: WalkedRoute): boolean {
  * A refusal that looked the named record up, whatever code the endpoint answers it with: none, another's, or
  * not the caller's to act on ("邮件不存在", "暂无权限", "只有申请人可以撤回").
  */
-const RECORD_REFUSAL = /暂无权限|不存在|^只有|^no such |^unknown record/;
+const RECORD_REFUSAL =
+  /暂无权限|不存在|^只有|^no such |^unknown record|^no notice \d+$|^file \d+ is not stored$/;
 
 /** Whether an answer came from the record's own check: a success, a refusal, an unknown id; not bad input. */
 function reachedRecord(o: Outcome): boolean {
@@ -284,6 +346,15 @@ describe('the scope of every endpoint', () => {
     }
     const nameOf = (id: string) => uploads.get(id)?.name;
 
+    // most answers are the same refusal over and over: each text is searched once
+    const searched = new Map<string, string | undefined>();
+    const canaryIn = (body: string, asked: ReadonlySet<string>) => {
+      const find = () => canaries.find((c) => !asked.has(c) && body.includes(c));
+      if (body.length > 4096 || asked.size > 0) return find();
+      if (!searched.has(body)) searched.set(body, find());
+      return searched.get(body);
+    };
+
     const routes = walkedRoutes(modules);
     const envelope = new PackageEnvelope();
     const leaks: string[] = [];
@@ -309,6 +380,7 @@ describe('the scope of every endpoint', () => {
         fixed: typeof given.fixed === 'function' ? given.fixed(uploads) : given.fixed,
       };
       const routeIds = shape.ids ? shape.ids(data, uploads) : ids;
+      const asked = new Set(Object.values(shape.fixed ?? {}));
       const pathsOf = (id: string) => pathsFor(walked.route, id, mailAttachment, nameOf);
       // the asks of one variant of the route's request, every id of the colleagues' records in turn
       const walk = async (variant: number) => {
@@ -345,9 +417,12 @@ describe('the scope of every endpoint', () => {
             return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
           }),
         ).then((all) => all.flat());
-        for (const { id, outcome } of outcomes)
-          for (const canary of SHOWN_BY_DESIGN[walked.name] ? [] : canaries)
-            if (outcome.body.includes(canary)) leaks.push(`${walked.name} with ${id}: "${canary}"`);
+        if (!SHOWN_BY_DESIGN[walked.name])
+          for (const { id, outcome } of outcomes) {
+            // the walk's own value echoed (an address asked after) is no text of the colleagues'
+            const canary = canaryIn(outcome.body, asked);
+            if (canary !== undefined) leaks.push(`${walked.name} with ${id}: "${canary}"`);
+          }
         if (write && !shape.ownWrite && outcomes.some(({ outcome }) => outcome.ok)) {
           const after = server.fingerprint();
           if (after !== current) {

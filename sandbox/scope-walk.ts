@@ -253,12 +253,13 @@ export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[/.test
 
 /**
  * Values a handler needs that no seeded record spells out (an operation's name, a phone number's shape), by
- * the field's name as the walk spells names (no "_", lower case): "$id" stands for the walked id.
+ * the field's name as the handler spells it ("channel_type" and "channelType" are one): "$id" stands for the
+ * walked id.
  */
 export type FixedValues = Readonly<Record<string, string>>;
 
 const fixedOf = (fixed: FixedValues | undefined, name: string, id: string) => {
-  const value = fixed?.[normal(name)];
+  const value = Object.entries(fixed ?? {}).find(([k]) => normal(k) === normal(name))?.[1];
   return value === undefined ? undefined : value === ID_TOKEN ? id : value;
 };
 
