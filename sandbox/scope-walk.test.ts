@@ -38,11 +38,32 @@ const schemas = new Map<SandboxRoute, DescMessage>();
 const modules = recordingSchemas(SANDBOX_MODULES, schemas);
 const started = startTestSandbox({ modules, print: () => undefined });
 
-/** Routes the walk does not ask, each with why: kept short. */
+/** Routes the walk does not ask, each with why: those that name no one's record. */
 const NOT_DRIVEN: Readonly<Record<string, string>> = {
   'oss PUT ^(?<key>uploads\\/\\d+\\/[0-9a-f]{24})$':
     "a PUT needs the caller's own signed policy; the storage refuses any other key by its signature",
   'oss GET ^media\\/videos\\/(?<name>[^/]+)$': 'the public demo clip of chat videos: no one owns it',
+  'api POST ironBloom/dingDingRead/getJsapi':
+    "the messenger page's signature over the company's own messenger app: no one's record",
+  'api POST ironBloom/dingDingWrite/unBindAccount':
+    "undoes the caller's own messenger binding, naming no record",
+  'api POST app/userWrite/pushSetting': "the caller's own push settings, kept by user",
+  'api POST ironBloom/userWrite/SaveUserSettingAppComponent':
+    "the caller's own home components, kept by user",
+  'api POST app/fieldWrite/listFieldSetting': "the caller's own list columns of an object, kept by user",
+  'api POST app/fieldWrite/searchFieldSetting': "the caller's own search fields of an object, kept by user",
+  'api POST app/fieldWrite/listFilterSetting': "the caller's own saved filters of an object, kept by user",
+  'api POST app/fieldWrite/deleteListFilterSetting':
+    "the caller's own saved filters of an object, kept by user",
+  'api GET app/mailSettingWrite/bindUserMail':
+    "binds a mailbox to the caller's own account with its password",
+  'api POST ironBloom/systemRead/systemUpdateDetail':
+    "the service's published update notes, alike for everyone",
+  'api GET app/clientRead/getSettingValue': "the company's settings, alike for every account",
+  'imageProxy GET image':
+    'a picture fetched from outside the service by its address: no record of the service',
+  'api POST ironBloom/customerRead/businessCardRecognize':
+    'reads the card picture the caller sends in the request: names no record',
   'langHost GET ^(?:scenario\\/(?<scenario>[a-z-]+)\\/)?lang\\/(?<dir>prod|test)\\/zvmm\\/(?:hop\\/(?<hop>\\d{1,2})\\/)?(?<file>[A-Za-z_-]+\\.json)$':
     "the language packs: the company's texts, no one's record",
 };
@@ -65,6 +86,11 @@ type Uploads = ReadonlyMap<string, { name: string; url: string; md5: string; siz
 
 /** The colleagues' cloud accounts: a number check or a chat started through one is theirs. */
 const othersChannels = () => CHANNELS.filter((c) => OTHER_IDS.includes(c.userId)).map((c) => c.channel);
+/** The inquiry products the caller works on no feedback of. */
+const othersProducts = (data: SeedData) =>
+  (data.extra['inquiry-feedback'] as { products: Array<{ id: string; memberUserIds: string[] }> }).products
+    .filter((p) => !p.memberUserIds.includes(CALLER_ID))
+    .map((p) => p.id);
 /** A colleague a record may be handed to, inside no one's scope but the manager's. */
 const RECEIVER = '10010003';
 /** The address of a buyer a colleague's customer writes from. */
@@ -83,6 +109,21 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   'api POST ironBloom/paasDataV2Read/fieldList': { fixed: { objectname: '68' } },
   'api POST ironBloom/paasDataV2Read/triggerField': {
     fixed: { objectname: '305' },
+  },
+  // a customer of the colleagues handed over or moved to a pool: the receiver, pool and reason from the seed
+  'api POST ironBloom/UserScheduleWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST ironBloom/MailWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST ironBloom/OpportunityWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST ironBloom/OrderV2Write/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST ironBloom/customerWrite/moveToPublic': { fixed: { poolId: '7', publicReasonId: '9101' } },
+  // the inquiry products the caller is no member of
+  'api POST ironBloom/newInquiryFeedbackRead/formFieldList': {
+    fixed: { inquiryProductId: ID_TOKEN },
+    ids: othersProducts,
+  },
+  'api POST ironBloom/newInquiryFeedbackWrite/submitForm': {
+    fixed: { inquiryProductId: ID_TOKEN },
+    ids: othersProducts,
   },
   // a customer of the colleagues into a group: a group from the seed
   'api POST app/customerWrite/setGroup': { fixed: { groupid: '8001', 'companyids[]': ID_TOKEN } },
@@ -365,6 +406,7 @@ describe('the scope of every endpoint', () => {
     // a reset (and a fresh session) only after a route that stored something: the seed is large
     let cookie = await cookieOf(server.origin);
     let current = server.fingerprint();
+    // SCOPE_WALK_ONLY="a,b" walks the routes whose names hold one of those texts: for shaping a new route's asks
     const only = process.env['SCOPE_WALK_ONLY'];
     for (const walked of routes) {
       if (only && !only.split(',').some((o) => walked.name.includes(o))) continue;
