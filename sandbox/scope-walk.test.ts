@@ -38,6 +38,9 @@ const schemas = new Map<SandboxRoute, DescMessage>();
 const modules = recordingSchemas(SANDBOX_MODULES, schemas);
 const started = startTestSandbox({ modules, print: () => undefined });
 
+const RECOMMENDED =
+  'the recommended prospects: companies outside the service, one list for every account (each walks it on its own)';
+
 /** Routes the walk does not ask, each with why: those that name no one's record. */
 const NOT_DRIVEN: Readonly<Record<string, string>> = {
   'oss PUT ^(?<key>uploads\\/\\d+\\/[0-9a-f]{24})$':
@@ -64,6 +67,15 @@ const NOT_DRIVEN: Readonly<Record<string, string>> = {
     'a picture fetched from outside the service by its address: no record of the service',
   'api POST ironBloom/customerRead/businessCardRecognize':
     'reads the card picture the caller sends in the request: names no record',
+  'api GET app/recommendRead/contacts': RECOMMENDED,
+  'api GET app/recommendRead/companyRelatedImage': RECOMMENDED,
+  'api GET app/recommendRead/templateTypes': RECOMMENDED,
+  'api GET app/recommendRead/randomTemplate': RECOMMENDED,
+  'api POST app/recommendWrite/sendRecommendMail': RECOMMENDED,
+  'api GET app/recommendWrite/next': RECOMMENDED,
+  'api GET app/recommendWrite/collectCompany': RECOMMENDED,
+  'api GET app/recommendWrite/disinterest': RECOMMENDED,
+  'api GET app/recommendWrite/ignoredTags': RECOMMENDED,
   'langHost GET ^(?:scenario\\/(?<scenario>[a-z-]+)\\/)?lang\\/(?<dir>prod|test)\\/zvmm\\/(?:hop\\/(?<hop>\\d{1,2})\\/)?(?<file>[A-Za-z_-]+\\.json)$':
     "the language packs: the company's texts, no one's record",
 };
@@ -147,7 +159,19 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   'api POST ironBloom/aiAgentRead/assetAnalysisList': { fixed: { scene: '6' } },
   'api POST ironBloom/workJournalRead/WorkJournalRecordList': { fixed: { readflag: '0' } },
   'api GET app/contactRead/groupList': { fixed: { contacttype: '2' } },
-  'api POST app/contactWrite/save': { fixed: { contact_type: '2' }, query: true },
+  // a colleague's personal contact rewritten
+  'api POST app/contactWrite/save': {
+    fixed: {
+      contact_type: '2',
+      nickname: 'Walk',
+      group_id: '',
+      mail: '',
+      tel: '',
+      tel_area_code: '',
+      contact_id: ID_TOKEN,
+    },
+    query: true,
+  },
   'api POST ironBloom/DiscoveryRead/clientBackground': { fixed: { type: '3' } },
   'api POST app/aiBackgroundWrite/createTask': { fixed: { refertype: '18', referid: ID_TOKEN } },
   'api POST app/aiBackgroundRead/taskResult': { fixed: { task_id: ID_TOKEN }, query: true },
@@ -178,6 +202,14 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   },
   'api GET app/leadWrite/archiveDiscoveryCompanyToLead': {
     fixed: { company_hash_id: 'c0ffee00d15c0a11c0ffee00d15c0a11' },
+  },
+  // a tip marked read on a colleague's customer
+  'api POST app/tipsWrite/update': {
+    fixed: { type: '2', feed_id: ID_TOKEN, company_hash_id: 'rc_hash_01' },
+    ids: (data) =>
+      (data.extra['tipsFeed'] as { tips: Array<{ feed_id?: string }> }).tips.flatMap((t) =>
+        t.feed_id ? [t.feed_id] : [],
+      ),
   },
   // the colleague's stored file converted: refused as no file of the caller's
   'chat POST file/convert': {
