@@ -110,23 +110,24 @@ const BUYER = 'mrojas@costaverde.example';
 
 const SHAPES: Readonly<Record<string, Shape>> = {
   'chat POST api/chat-api/whatsappCloud/checkNumberStatus': {
-    fixed: { phone: '4915112345678', channelopenid: ID_TOKEN },
+    fixed: { phone: '4915112345678', channelOpenId: ID_TOKEN },
     ids: othersChannels,
   },
   'chat POST api/chat-api/whatsappCloud/initiateConversation': {
-    fixed: { phone: '4915112345678', channelopenid: ID_TOKEN, channeltype: String(CLOUD_CHANNEL_TYPE) },
+    fixed: { phone: '4915112345678', channelOpenId: ID_TOKEN, channelType: String(CLOUD_CHANNEL_TYPE) },
     ids: othersChannels,
   },
   // the routed objects' field descriptions: the first object of the routes the module serves
-  'api POST ironBloom/paasDataV2Read/fieldList': { fixed: { objectname: '68' } },
+  'api POST ironBloom/paasDataV2Read/fieldList': { fixed: { objectName: '68' } },
   'api POST ironBloom/paasDataV2Read/triggerField': {
-    fixed: { objectname: '305' },
+    fixed: { objectName: '305' },
   },
-  // a customer of the colleagues handed over or moved to a pool: the receiver, pool and reason from the seed
+  // a customer of the colleagues handed over, tagged, moved to a pool: the receiver, tag, pool and reason from the seed
   'api POST ironBloom/UserScheduleWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
   'api POST ironBloom/MailWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
   'api POST ironBloom/OpportunityWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
   'api POST ironBloom/OrderV2Write/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST app/customerWrite/addTag': { fixed: { tag_ids: '801', company_ids: ID_TOKEN } },
   'api POST ironBloom/customerWrite/moveToPublic': { fixed: { poolId: '7', publicReasonId: '9101' } },
   // the inquiry products the caller is no member of
   'api POST ironBloom/newInquiryFeedbackRead/formFieldList': {
@@ -138,10 +139,10 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     ids: othersProducts,
   },
   // a customer of the colleagues into a group: a group from the seed
-  'api POST app/customerWrite/setGroup': { fixed: { groupid: '8001', 'companyids[]': ID_TOKEN } },
-  'api POST ironBloom/customerWrite/hold': { fixed: { groupid: '8001' } },
+  'api POST app/customerWrite/setGroup': { fixed: { group_id: '8001', 'company_ids[]': ID_TOKEN } },
+  'api POST ironBloom/customerWrite/hold': { fixed: { groupId: '8001' } },
   'api POST ironBloom/OpportunityWrite/transfer': {
-    fixed: { touser: RECEIVER },
+    fixed: { toUser: RECEIVER },
     ids: (data) =>
       (
         data.extra['opportunities'] as { opportunities: Array<{ opportunityId: string; owner: string }> }
@@ -151,14 +152,14 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   },
   // values a handler requires before it looks the record up, each the one the handler names
   'api POST ironBloom/customerContactRead/identify': { fixed: { platform: '5' } },
-  'api POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snstype: 'whatsapp' } },
-  'chat POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snstype: 'whatsapp' } },
-  'api POST ironBloom/salesGuideRead/GetFlowByWhatsapp': { fixed: { platform: '9', whatsappid: ID_TOKEN } },
+  'api POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snsType: 'whatsapp' } },
+  'chat POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snsType: 'whatsapp' } },
+  'api POST ironBloom/salesGuideRead/GetFlowByWhatsapp': { fixed: { platform: '9', whatsappId: ID_TOKEN } },
   'api POST ironBloom/AiAgentWrite/assetAnalysis': { fixed: { scene: '6' } },
   'api POST ironBloom/aiAgentRead/GetTaskProgress': { fixed: { scene: '6' } },
   'api POST ironBloom/aiAgentRead/assetAnalysisList': { fixed: { scene: '6' } },
-  'api POST ironBloom/workJournalRead/WorkJournalRecordList': { fixed: { readflag: '0' } },
-  'api GET app/contactRead/groupList': { fixed: { contacttype: '2' } },
+  'api POST ironBloom/workJournalRead/WorkJournalRecordList': { fixed: { readFlag: '0' } },
+  'api GET app/contactRead/groupList': { fixed: { contact_type: '2' } },
   // a colleague's personal contact rewritten
   'api POST app/contactWrite/save': {
     fixed: {
@@ -173,14 +174,14 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     query: true,
   },
   'api POST ironBloom/DiscoveryRead/clientBackground': { fixed: { type: '3' } },
-  'api POST app/aiBackgroundWrite/createTask': { fixed: { refertype: '18', referid: ID_TOKEN } },
+  'api POST app/aiBackgroundWrite/createTask': { fixed: { refer_type: '18', refer_id: ID_TOKEN } },
   'api POST app/aiBackgroundRead/taskResult': { fixed: { task_id: ID_TOKEN }, query: true },
   'api POST ironBloom/mailSettingRead/mailBlackList': { fixed: { type: '1' } },
   'api POST ironBloom/mailSettingWrite/mailBlackSave': { fixed: { type: '1', emails: 'buyer@example.com' } },
-  'api GET app/userScheduleRead/list': { fixed: { starttime: '2026-12-01', endtime: '2026-12-31' } },
+  'api GET app/userScheduleRead/list': { fixed: { start_time: '2026-12-01', end_time: '2026-12-31' } },
   'api GET app/userScheduleRead/monthList': { fixed: { year: '2026', month: '12' } },
   'api GET app/performanceV2Read/teamWallKeyBehaviorPK': {
-    fixed: { startdate: '2026-12-01', enddate: '2026-12-31' },
+    fixed: { start_date: '2026-12-01', end_date: '2026-12-31' },
   },
   'api GET app/customerRead/tagList': { fixed: { page: '1', page_size: '20' } },
   'api GET app/ciqRead/companySearch': {
@@ -213,16 +214,16 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   },
   // the colleague's stored file converted: refused as no file of the caller's
   'chat POST file/convert': {
-    fixed: { fromformat: 'ogg', toformat: 'mp3', fileid: ID_TOKEN },
+    fixed: { fromFormat: 'ogg', toFormat: 'mp3', fileId: ID_TOKEN },
     ids: (_data, uploads) => [...uploads.keys()],
   },
   'chatRoot POST convert': {
-    fixed: { fromformat: 'ogg', toformat: 'mp3', fileid: ID_TOKEN },
+    fixed: { fromFormat: 'ogg', toFormat: 'mp3', fileId: ID_TOKEN },
     ids: (_data, uploads) => [...uploads.keys()],
   },
   // the marketplace notices of the colleagues' seller accounts
   'api GET app/noticeRead/info': {
-    fixed: { msgid: ID_TOKEN },
+    fixed: { msg_id: ID_TOKEN },
     ids: () => MARKETPLACE_NOTICES.filter((n) => OTHER_IDS.includes(n.userId)).map((n) => n.id),
   },
   // the colleague's file asked again by its content: the policy must not hand it over
@@ -232,11 +233,11 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     fixed: (uploads) => {
       const [file] = [...uploads.values()];
       return {
-        filename: 'mine.txt',
-        filesize: String(file!.size),
-        md5file: file!.md5,
-        md5digest: Buffer.from(file!.md5, 'hex').toString('base64'),
-        mimetype: 'text/plain',
+        file_name: 'mine.txt',
+        file_size: String(file!.size),
+        md5_file: file!.md5,
+        md5_digest: Buffer.from(file!.md5, 'hex').toString('base64'),
+        mime_type: 'text/plain',
       };
     },
   },

@@ -274,12 +274,11 @@ export function fieldsFor(
   fixed?: FixedValues,
 ): URLSearchParams {
   const fields = new URLSearchParams();
+  // the fixed values under their own names: a module's other routes may spell the name otherwise ("ids[]")
   const given = new Set<string>();
-  for (const name of [...route.names, ...Object.keys(fixed ?? {})]) {
-    const value = fixedOf(fixed, name, id);
-    if (value === undefined || given.has(normal(name))) continue;
+  for (const [name, value] of Object.entries(fixed ?? {})) {
+    fields.append(name, value === ID_TOKEN ? id : value);
     given.add(normal(name));
-    fields.append(name, value);
   }
   let placed = false;
   for (const name of route.names) {
