@@ -6,6 +6,7 @@ const DAILY = '9007199254741002';
 const CREATE = 'ironBloom/PaasV2/create';
 const EDIT = 'ironBloom/PaasV2/edit';
 const LINK = 'ironBloom/PaasV2/BatchCreateObjectRelation';
+const OWN_NAME = 'Nordic Home Supplies AB';
 // the first customer the stand-in makes
 const NEW_CUSTOMER = '1200000000000001000';
 
@@ -31,6 +32,9 @@ test.describe('the visit form', () => {
       .first()
       .click();
     await expect(form.getByTestId('visit-field-visit_subject')).toBeVisible({ timeout: 10_000 });
+    // the customer the visit starts from is shown by its name, never its id
+    await expect(form.getByTestId('visit-object-company_id')).toContainText(OWN_NAME);
+    await expect(form.getByTestId('visit-object-company_id')).not.toContainText(SEEDED_CUSTOMERS.own);
     // no choice of this type is required: nothing opens by itself
     await expect(page.getByTestId('visit-picker-panel')).toHaveCount(0);
 
@@ -314,6 +318,10 @@ test.describe('the visit form', () => {
       .getByTestId('visit-input-visit_subject')
       .locator('input')
       .fill('越权拜访', { timeout: 15_000 });
+    // a customer the user may not see keeps its id off the screen
+    await expect(form.getByTestId('visit-object-company_id')).not.toContainText(
+      SEEDED_CUSTOMERS.otherDepartment,
+    );
     await form.getByTestId('visit-save').click();
     await expect
       .poll(async () => (await sandbox.requests({ path: CREATE })).map((r) => r.status))

@@ -830,8 +830,11 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/whatsapp/chat/7300000000000000001?account_id=${ACCOUNT}`);
-    await expect(page.getByText('暂无权限').first()).toBeVisible(LOAD);
+    await expect(page.getByTestId('whatsapp-chat-no-permission').getByText('暂无权限')).toBeVisible(LOAD);
     await expect(page.getByRole('list', { name: 'messages' }).getByRole('listitem')).toHaveCount(0);
+    // nothing to type into and no retry: the refusal is all the page shows
+    await expect(page.getByPlaceholder('请输入消息')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /重试|重新加载/ })).toHaveCount(0);
     const asked = await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages' });
     expect(asked.map((r) => r.status)).not.toContain(200);
   });

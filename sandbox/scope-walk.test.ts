@@ -11,10 +11,14 @@ import type { SandboxRoute } from './module';
 import { SANDBOX_MODULES } from './modules/index';
 import { PERMISSION_REFUSAL_CODE } from './refusal';
 import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp-cloud-input';
+import { CHANNELS } from './modules/chat-socket';
+import { MARKETPLACE_NOTICES } from './modules/notice-center';
 import {
   CALLER_ID,
   OTHER_IDS,
   fieldsFor,
+  ID_TOKEN,
+  type FixedValues,
   othersRecords,
   protobufBody,
   protobufContentType,
@@ -24,22 +28,219 @@ import {
   walkedRoutes,
   type WalkedRoute,
 } from './scope-walk';
-import { SeedSource } from './seed';
+import { SeedSource, type SeedData } from './seed';
 import { SandboxState } from './state';
 import { ShiftedClock, systemClock } from './clock';
-import { startTestSandbox } from './test-rig-base';
+import { startTestSandbox, uploadAs } from './test-rig-base';
+import type { SandboxServer } from './server';
 
 const schemas = new Map<SandboxRoute, DescMessage>();
 const modules = recordingSchemas(SANDBOX_MODULES, schemas);
 const started = startTestSandbox({ modules, print: () => undefined });
 
-/** Routes the walk does not ask, each with why: kept short. */
+const RECOMMENDED =
+  'the recommended prospects: companies outside the service, one list for every account (each walks it on its own)';
+
+/** Routes the walk does not ask, each with why: those that name no one's record. */
 const NOT_DRIVEN: Readonly<Record<string, string>> = {
   'oss PUT ^(?<key>uploads\\/\\d+\\/[0-9a-f]{24})$':
     "a PUT needs the caller's own signed policy; the storage refuses any other key by its signature",
   'oss GET ^media\\/videos\\/(?<name>[^/]+)$': 'the public demo clip of chat videos: no one owns it',
+  'api POST ironBloom/dingDingRead/getJsapi':
+    "the messenger page's signature over the company's own messenger app: no one's record",
+  'api POST ironBloom/dingDingWrite/unBindAccount':
+    "undoes the caller's own messenger binding, naming no record",
+  'api POST app/userWrite/pushSetting': "the caller's own push settings, kept by user",
+  'api POST ironBloom/userWrite/SaveUserSettingAppComponent':
+    "the caller's own home components, kept by user",
+  'api POST app/fieldWrite/listFieldSetting': "the caller's own list columns of an object, kept by user",
+  'api POST app/fieldWrite/searchFieldSetting': "the caller's own search fields of an object, kept by user",
+  'api POST app/fieldWrite/listFilterSetting': "the caller's own saved filters of an object, kept by user",
+  'api POST app/fieldWrite/deleteListFilterSetting':
+    "the caller's own saved filters of an object, kept by user",
+  'api GET app/mailSettingWrite/bindUserMail':
+    "binds a mailbox to the caller's own account with its password",
+  'api POST ironBloom/systemRead/systemUpdateDetail':
+    "the service's published update notes, alike for everyone",
+  'api GET app/clientRead/getSettingValue': "the company's settings, alike for every account",
+  'imageProxy GET image':
+    'a picture fetched from outside the service by its address: no record of the service',
+  'api POST ironBloom/customerRead/businessCardRecognize':
+    'reads the card picture the caller sends in the request: names no record',
+  'api GET app/recommendRead/contacts': RECOMMENDED,
+  'api GET app/recommendRead/companyRelatedImage': RECOMMENDED,
+  'api GET app/recommendRead/templateTypes': RECOMMENDED,
+  'api GET app/recommendRead/randomTemplate': RECOMMENDED,
+  'api POST app/recommendWrite/sendRecommendMail': RECOMMENDED,
+  'api GET app/recommendWrite/next': RECOMMENDED,
+  'api GET app/recommendWrite/collectCompany': RECOMMENDED,
+  'api GET app/recommendWrite/disinterest': RECOMMENDED,
+  'api GET app/recommendWrite/ignoredTags': RECOMMENDED,
   'langHost GET ^(?:scenario\\/(?<scenario>[a-z-]+)\\/)?lang\\/(?<dir>prod|test)\\/zvmm\\/(?:hop\\/(?<hop>\\d{1,2})\\/)?(?<file>[A-Za-z_-]+\\.json)$':
     "the language packs: the company's texts, no one's record",
+};
+
+/**
+ * What a handler needs of a request that no seeded record gives the walk: fixed values (an operation's name, a
+ * number of the right shape, the colleague's record in the one field that names it), the seed's ids of the
+ * records it names in place of every kind of id, and whether a POST carries its fields in the query.
+ */
+interface Shape {
+  /** What the route stores is the caller's own, with why: nothing of it is counted as stored for the others. */
+  ownWrite?: string;
+  fixed?: FixedValues | ((uploads: Uploads) => FixedValues);
+  ids?: (data: SeedData, uploads: Uploads) => string[];
+  query?: boolean;
+}
+
+/** The colleague's files the walk stores before it starts, by id: their names and signed addresses. */
+type Uploads = ReadonlyMap<string, { name: string; url: string; md5: string; size: number }>;
+
+/** The colleagues' cloud accounts: a number check or a chat started through one is theirs. */
+const othersChannels = () => CHANNELS.filter((c) => OTHER_IDS.includes(c.userId)).map((c) => c.channel);
+/** The inquiry products the caller works on no feedback of. */
+const othersProducts = (data: SeedData) =>
+  (data.extra['inquiry-feedback'] as { products: Array<{ id: string; memberUserIds: string[] }> }).products
+    .filter((p) => !p.memberUserIds.includes(CALLER_ID))
+    .map((p) => p.id);
+/** A colleague a record may be handed to, inside no one's scope but the manager's. */
+const RECEIVER = '10010003';
+/** The address of a buyer a colleague's customer writes from. */
+const BUYER = 'mrojas@costaverde.example';
+
+const SHAPES: Readonly<Record<string, Shape>> = {
+  'chat POST api/chat-api/whatsappCloud/checkNumberStatus': {
+    fixed: { phone: '4915112345678', channelOpenId: ID_TOKEN },
+    ids: othersChannels,
+  },
+  'chat POST api/chat-api/whatsappCloud/initiateConversation': {
+    fixed: { phone: '4915112345678', channelOpenId: ID_TOKEN, channelType: String(CLOUD_CHANNEL_TYPE) },
+    ids: othersChannels,
+  },
+  // the routed objects' field descriptions: the first object of the routes the module serves
+  'api POST ironBloom/paasDataV2Read/fieldList': { fixed: { objectName: '68' } },
+  'api POST ironBloom/paasDataV2Read/triggerField': {
+    fixed: { objectName: '305' },
+  },
+  // a customer of the colleagues handed over, tagged, moved to a pool: the receiver, tag, pool and reason from the seed
+  'api POST ironBloom/UserScheduleWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST ironBloom/MailWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST ironBloom/OpportunityWrite/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST ironBloom/OrderV2Write/transferByCompanyId': { fixed: { toUser: RECEIVER } },
+  'api POST app/customerWrite/addTag': { fixed: { tag_ids: '801', company_ids: ID_TOKEN } },
+  'api POST ironBloom/customerWrite/moveToPublic': { fixed: { poolId: '7', publicReasonId: '9101' } },
+  // the inquiry products the caller is no member of
+  'api POST ironBloom/newInquiryFeedbackRead/formFieldList': {
+    fixed: { inquiryProductId: ID_TOKEN },
+    ids: othersProducts,
+  },
+  'api POST ironBloom/newInquiryFeedbackWrite/submitForm': {
+    fixed: { inquiryProductId: ID_TOKEN },
+    ids: othersProducts,
+  },
+  // a customer of the colleagues into a group: a group from the seed
+  'api POST app/customerWrite/setGroup': { fixed: { group_id: '8001', 'company_ids[]': ID_TOKEN } },
+  'api POST ironBloom/customerWrite/hold': { fixed: { groupId: '8001' } },
+  'api POST ironBloom/OpportunityWrite/transfer': {
+    fixed: { toUser: RECEIVER },
+    ids: (data) =>
+      (
+        data.extra['opportunities'] as { opportunities: Array<{ opportunityId: string; owner: string }> }
+      ).opportunities
+        .filter((o) => OTHER_IDS.includes(o.owner))
+        .map((o) => o.opportunityId),
+  },
+  // values a handler requires before it looks the record up, each the one the handler names
+  'api POST ironBloom/customerContactRead/identify': { fixed: { platform: '5' } },
+  'api POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snsType: 'whatsapp' } },
+  'chat POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snsType: 'whatsapp' } },
+  'api POST ironBloom/salesGuideRead/GetFlowByWhatsapp': { fixed: { platform: '9', whatsappId: ID_TOKEN } },
+  'api POST ironBloom/AiAgentWrite/assetAnalysis': { fixed: { scene: '6' } },
+  'api POST ironBloom/aiAgentRead/GetTaskProgress': { fixed: { scene: '6' } },
+  'api POST ironBloom/aiAgentRead/assetAnalysisList': { fixed: { scene: '6' } },
+  'api POST ironBloom/workJournalRead/WorkJournalRecordList': { fixed: { readFlag: '0' } },
+  'api GET app/contactRead/groupList': { fixed: { contact_type: '2' } },
+  // a colleague's personal contact rewritten
+  'api POST app/contactWrite/save': {
+    fixed: {
+      contact_type: '2',
+      nickname: 'Walk',
+      group_id: '',
+      mail: '',
+      tel: '',
+      tel_area_code: '',
+      contact_id: ID_TOKEN,
+    },
+    query: true,
+  },
+  'api POST ironBloom/DiscoveryRead/clientBackground': { fixed: { type: '3' } },
+  'api POST app/aiBackgroundWrite/createTask': { fixed: { refer_type: '18', refer_id: ID_TOKEN } },
+  'api POST app/aiBackgroundRead/taskResult': { fixed: { task_id: ID_TOKEN }, query: true },
+  'api POST ironBloom/mailSettingRead/mailBlackList': { fixed: { type: '1' } },
+  'api POST ironBloom/mailSettingWrite/mailBlackSave': { fixed: { type: '1', emails: 'buyer@example.com' } },
+  'api GET app/userScheduleRead/list': { fixed: { start_time: '2026-12-01', end_time: '2026-12-31' } },
+  'api GET app/userScheduleRead/monthList': { fixed: { year: '2026', month: '12' } },
+  'api GET app/performanceV2Read/teamWallKeyBehaviorPK': {
+    fixed: { start_date: '2026-12-01', end_date: '2026-12-31' },
+  },
+  'api GET app/customerRead/tagList': { fixed: { page: '1', page_size: '20' } },
+  'api GET app/ciqRead/companySearch': {
+    fixed: { keyword: 'LED', keyword_operator: 'OR', company_type: 'IMPORTER' },
+  },
+  'api GET app/ciqRead/recordSearch': {
+    fixed: { keyword: 'LED', search_type: 'PRODUCT', keyword_operator: 'OR', company_type: 'IMPORTER' },
+  },
+  // a mail group's customers: the first group of the first kind
+  'api GET app/customerMailRead/MailCompanyList': { fixed: { type: '1', parent_id: '101' } },
+  'api GET app/customerMailRead/CustomerUnread': { fixed: { type: '1', parent_id: '101' } },
+  // an address of the colleagues' customers' mail asked after
+  'api GET app/customerRead/checkFieldArchiveInfo': { fixed: { field: 'email', value: BUYER } },
+  'api GET app/customerWrite/customerArchive': { fixed: { 'emails[]': BUYER, mail_id: ID_TOKEN } },
+  'api POST app/aiBackgroundRead/getOneMailQualityRating': { fixed: { email: BUYER }, query: true },
+  // a colleague's customer's visits counted
+  'api POST ironBloom/GeneralObjectRecordRead/Stats': {
+    fixed: { objectName: 'objVisiting', referObjectName: 'objCompany', referObjectId: ID_TOKEN },
+  },
+  'api GET app/leadWrite/archiveDiscoveryCompanyToLead': {
+    fixed: { company_hash_id: 'c0ffee00d15c0a11c0ffee00d15c0a11' },
+  },
+  // a tip marked read on a colleague's customer
+  'api POST app/tipsWrite/update': {
+    fixed: { type: '2', feed_id: ID_TOKEN, company_hash_id: 'rc_hash_01' },
+    ids: (data) =>
+      (data.extra['tipsFeed'] as { tips: Array<{ feed_id?: string }> }).tips.flatMap((t) =>
+        t.feed_id ? [t.feed_id] : [],
+      ),
+  },
+  // the colleague's stored file converted: refused as no file of the caller's
+  'chat POST file/convert': {
+    fixed: { fromFormat: 'ogg', toFormat: 'mp3', fileId: ID_TOKEN },
+    ids: (_data, uploads) => [...uploads.keys()],
+  },
+  'chatRoot POST convert': {
+    fixed: { fromFormat: 'ogg', toFormat: 'mp3', fileId: ID_TOKEN },
+    ids: (_data, uploads) => [...uploads.keys()],
+  },
+  // the marketplace notices of the colleagues' seller accounts
+  'api GET app/noticeRead/info': {
+    fixed: { msg_id: ID_TOKEN },
+    ids: () => MARKETPLACE_NOTICES.filter((n) => OTHER_IDS.includes(n.userId)).map((n) => n.id),
+  },
+  // the colleague's file asked again by its content: the policy must not hand it over
+  'api GET app/upload/aliGetPolicy': {
+    ids: (_data, uploads) => [...uploads.keys()],
+    ownWrite: "a policy is the caller's own upload to come, whatever content it names",
+    fixed: (uploads) => {
+      const [file] = [...uploads.values()];
+      return {
+        file_name: 'mine.txt',
+        file_size: String(file!.size),
+        md5_file: file!.md5,
+        md5_digest: Buffer.from(file!.md5, 'hex').toString('base64'),
+        mime_type: 'text/plain',
+      };
+    },
+  },
 };
 
 /** Values of request fields (as the walk spells names: no "_", lower case) that no seeded record carries. */
@@ -49,6 +250,8 @@ const KNOWN_VALUES: Readonly<Record<string, ReadonlyArray<string | number>>> = {
 
 /** Endpoints whose answers name colleagues' records by design, each with why. */
 const SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
+  'api GET app/ciqRead/recordSearch':
+    'the customs records of the whole market, whose made-up buyers read like a contact\'s name ("Lighting Buyer 19")',
   'api POST api/ironBloom/WhatsappCloudRead/getAllSameClientUser':
     "the company's colleague list, naming each colleague's cloud account to hand a conversation to",
 };
@@ -124,7 +327,8 @@ function isWrite(walked: WalkedRoute): boolean {
  * A refusal that looked the named record up, whatever code the endpoint answers it with: none, another's, or
  * not the caller's to act on ("邮件不存在", "暂无权限", "只有申请人可以撤回").
  */
-const RECORD_REFUSAL = /暂无权限|不存在|^只有|^no such |^unknown record/;
+const RECORD_REFUSAL =
+  /暂无权限|不存在|^只有|^no such |^unknown record|^no notice \d+$|^file \d+ is not stored$/;
 
 /** Whether an answer came from the record's own check: a success, a refusal, an unknown id; not bad input. */
 function reachedRecord(o: Outcome): boolean {
@@ -148,7 +352,12 @@ async function cookieOf(origin: string): Promise<string> {
 }
 
 /** The concrete paths a route answers for an id: patterns filled in, alternatives of a pattern each taken. */
-function pathsFor(route: SandboxRoute, id: string, mailAttachment: (id: string) => string | undefined) {
+function pathsFor(
+  route: SandboxRoute,
+  id: string,
+  mailAttachment: (id: string) => string | undefined,
+  nameOf: (id: string) => string | undefined = () => undefined,
+) {
   if (typeof route.path === 'string')
     return [route.path.replace(/:([A-Za-z_]+)/g, () => encodeURIComponent(id))];
   const source = route.path.source;
@@ -162,10 +371,21 @@ function pathsFor(route: SandboxRoute, id: string, mailAttachment: (id: string) 
     const m = /\(\?<\w+>([^()]*)\)/.exec(paths[0]!);
     if (!m) break;
     const inner = m[1]!;
-    const options = /^[\w|/]+$/.test(inner) ? inner.split('|') : /\\d/.test(inner) ? [id] : ['x'];
+    const name = /^\(\?<name>/.test(m[0]) ? nameOf(id) : undefined;
+    const options = /^[\w|/]+$/.test(inner)
+      ? inner.split('|')
+      : /\\d/.test(inner)
+        ? [id]
+        : [name === undefined ? 'x' : encodeURIComponent(name)];
     paths = paths.flatMap((p) => options.map((o) => p.replace(m[0], o)));
   }
-  return paths.map((p) => p.replace(/\\\//g, '/').replace(/\\\./g, '.'));
+  // an unnamed free part (a file's name the handler does not read): any name
+  return paths.map((p) =>
+    p
+      .replace(/\[\^\/\]\+/g, 'x')
+      .replace(/\\\//g, '/')
+      .replace(/\\\./g, '.'),
+  );
 }
 
 describe('the scope of every endpoint', () => {
@@ -192,6 +412,23 @@ describe('the scope of every endpoint', () => {
     for (const m of mails.filter((x) => OTHER_IDS.includes(x.userId) && x.attachments?.length).slice(0, 2))
       if (!ids.includes(m.id)) ids.push(m.id);
 
+    // a file the colleague uploaded: its id and address in every request, its name and text in no answer
+    const uploads = await colleagueUploads(server);
+    for (const [id, file] of uploads) {
+      ids.push(id);
+      canaries.push(file.name, FILE_TEXT);
+    }
+    const nameOf = (id: string) => uploads.get(id)?.name;
+
+    // most answers are the same refusal over and over: each text is searched once
+    const searched = new Map<string, string | undefined>();
+    const canaryIn = (body: string, asked: ReadonlySet<string>) => {
+      const find = () => canaries.find((c) => !asked.has(c) && body.includes(c));
+      if (body.length > 4096 || asked.size > 0) return find();
+      if (!searched.has(body)) searched.set(body, find());
+      return searched.get(body);
+    };
+
     const routes = walkedRoutes(modules);
     const envelope = new PackageEnvelope();
     const leaks: string[] = [];
@@ -202,19 +439,30 @@ describe('the scope of every endpoint', () => {
     // a reset (and a fresh session) only after a route that stored something: the seed is large
     let cookie = await cookieOf(server.origin);
     let current = server.fingerprint();
+    // SCOPE_WALK_ONLY="a,b" walks the routes whose names hold one of those texts: for shaping a new route's asks
+    const only = process.env['SCOPE_WALK_ONLY'];
     for (const walked of routes) {
+      if (only && !only.split(',').some((o) => walked.name.includes(o))) continue;
       const reason = NOT_DRIVEN[walked.name];
       if (reason) {
         notDriven.push([walked.name, reason]);
         continue;
       }
       const write = isWrite(walked);
+      const given = SHAPES[walked.name] ?? {};
+      const shape = {
+        ...given,
+        fixed: typeof given.fixed === 'function' ? given.fixed(uploads) : given.fixed,
+      };
+      const routeIds = shape.ids ? shape.ids(data, uploads) : ids;
+      const asked = new Set(Object.values(shape.fixed ?? {}));
+      const pathsOf = (id: string) => pathsFor(walked.route, id, mailAttachment, nameOf);
       // the asks of one variant of the route's request, every id of the colleagues' records in turn
       const walk = async (variant: number) => {
         if (write) {
           // a first ask naming nothing of anyone's: what a handler sets up on its first call, or the caller's
           // own doing (signing out), is not counted as stored for the colleagues
-          for (const path of pathsFor(walked.route, NOBODY, mailAttachment))
+          for (const path of pathsOf(NOBODY))
             await ask(
               server.url(walked.route.role, path),
               walked,
@@ -223,13 +471,12 @@ describe('the scope of every endpoint', () => {
               envelope,
               samples,
               variant,
+              shape,
             );
           cookie = await cookieOf(server.origin);
           current = server.fingerprint();
         }
-        const asks = ids.flatMap((id) =>
-          pathsFor(walked.route, id, mailAttachment).map((path) => ({ id, path })),
-        );
+        const asks = routeIds.flatMap((id) => pathsOf(id).map((path) => ({ id, path })));
         const outcomes = await Promise.all(
           asks.map(async ({ id, path }) => {
             const answers = await ask(
@@ -240,17 +487,27 @@ describe('the scope of every endpoint', () => {
               envelope,
               samples,
               variant,
+              shape,
             );
             return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
           }),
         ).then((all) => all.flat());
-        for (const { id, outcome } of outcomes)
-          for (const canary of SHOWN_BY_DESIGN[walked.name] ? [] : canaries)
-            if (outcome.body.includes(canary)) leaks.push(`${walked.name} with ${id}: "${canary}"`);
-        if (write && outcomes.some(({ outcome }) => outcome.ok)) {
+        if (!SHOWN_BY_DESIGN[walked.name])
+          for (const { id, outcome } of outcomes) {
+            // the walk's own value echoed (an address asked after) is no text of the colleagues'
+            const canary = canaryIn(outcome.body, asked);
+            if (canary !== undefined) leaks.push(`${walked.name} with ${id}: "${canary}"`);
+          }
+        if (write && !shape.ownWrite && outcomes.some(({ outcome }) => outcome.ok)) {
           const after = server.fingerprint();
           if (after !== current) {
-            stored.push(walked.name);
+            stored.push(
+              `${walked.name} (${outcomes
+                .filter(({ outcome }) => outcome.ok)
+                .map(({ id }) => id)
+                .slice(0, 4)
+                .join(', ')})`,
+            );
             server.reset();
             cookie = await cookieOf(server.origin);
             current = server.fingerprint();
@@ -262,7 +519,7 @@ describe('the scope of every endpoint', () => {
       // a request the route refuses as invalid input never reaches the record: the next variant of its values
       // is tried, first with one id of no one's (cheap), then with every id once it gets past the input checks
       const probe = async (variant: number) => {
-        for (const path of pathsFor(walked.route, NOBODY, mailAttachment).slice(0, 1)) {
+        for (const path of pathsOf(NOBODY).slice(0, 1)) {
           const answers = await ask(
             server.url(walked.route.role, path),
             walked,
@@ -271,6 +528,7 @@ describe('the scope of every endpoint', () => {
             envelope,
             samples,
             variant,
+            shape,
           );
           const outcomes = await Promise.all(answers.map(outcomeOf));
           if (outcomes.some((o) => reachedRecord(o))) return true;
@@ -336,11 +594,13 @@ async function ask(
   envelope: PackageEnvelope,
   samples: ReturnType<typeof seedSamples>,
   variant = 0,
+  shape: Omit<Shape, 'fixed'> & { fixed?: FixedValues } = {},
 ): Promise<Response[]> {
   const method = walked.route.method === '*' ? 'POST' : walked.route.method;
-  const fields = fieldsFor(walked, id, samples, variant);
+  const fields = fieldsFor(walked, id, samples, variant, shape.fixed);
   const headers = { cookie };
   if (method === 'GET') return [await fetch(`${url}?${fields}`, { headers })];
+  if (shape.query) url = `${url}?${fields}`;
   const asks: Response[] = [];
   const schema = () => schemas.get(walked.route);
   if (!schema()) {
@@ -371,9 +631,21 @@ async function ask(
           'content-type': protobufContentType(known),
           accept: 'application/x-protobuf',
         },
-        body: Buffer.from(protobufBody(path, known, id, envelope, samples, variant)),
+        body: Buffer.from(
+          protobufBody(path, known, id, envelope, samples, variant, shape.fixed, walked.literals),
+        ),
       }),
     );
   }
   return asks;
+}
+
+/** The text of the colleague's uploaded file. */
+const FILE_TEXT = 'Chen Ming keeps the Bremen margin sheet to himself';
+
+/** Uploads a file as the colleague whose records the walk asks for. */
+async function colleagueUploads(server: SandboxServer): Promise<Uploads> {
+  const name = 'Chen Ming margin sheet.txt';
+  const file = await uploadAs(server, 'chen.ming@lanfan-trade.example', name, FILE_TEXT);
+  return new Map([[file.id, { name, ...file }]]);
 }

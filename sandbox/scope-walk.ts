@@ -216,6 +216,8 @@ export const VARIANTS = SAMPLES_PER_NAME + 2;
 
 /** Whether a variant names the id in its first id parameter only. */
 const firstIdOnly = (variant: number) => variant >= SAMPLES_PER_NAME;
+/** Whether such a variant gives its other id parameters the seed's values (a group, a tag), not nothing. */
+const seededOthers = (variant: number) => variant > SAMPLES_PER_NAME;
 
 /** An id parameter that names the caller's own client or device, not a record. */
 const NOT_A_RECORD = /^(client|device)_?id$/i;
@@ -249,17 +251,46 @@ const SIZE = /^(page_?size|pageSize|limit|size|scroll_?size|count)$/i;
 /** A parameter that carries an id: "id", "company_id", "user_id[]", "feedIds"... */
 export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[/.test(name);
 
+/**
+ * Values a handler needs that no seeded record spells out (an operation's name, a phone number's shape), by
+ * the field's name as the handler spells it ("channel_type" and "channelType" are one): "$id" stands for the
+ * walked id.
+ */
+export type FixedValues = Readonly<Record<string, string>>;
+
+const fixedOf = (fixed: FixedValues | undefined, name: string, id: string) => {
+  const value = Object.entries(fixed ?? {}).find(([k]) => normal(k) === normal(name))?.[1];
+  return value === undefined ? undefined : value === ID_TOKEN ? id : value;
+};
+
+export const ID_TOKEN = '$id';
+
 /** The query or form of a route's request, every id parameter naming `id`. */
-export function fieldsFor(route: WalkedRoute, id: string, samples: Samples, variant = 0): URLSearchParams {
+export function fieldsFor(
+  route: WalkedRoute,
+  id: string,
+  samples: Samples,
+  variant = 0,
+  fixed?: FixedValues,
+): URLSearchParams {
   const fields = new URLSearchParams();
+  // the fixed values under their own names: a module's other routes may spell the name otherwise ("ids[]")
+  const given = new Set<string>();
+  for (const [name, value] of Object.entries(fixed ?? {})) {
+    fields.append(name, value === ID_TOKEN ? id : value);
+    given.add(normal(name));
+  }
   let placed = false;
   for (const name of route.names) {
+    if (given.has(normal(name))) continue;
     // the first variant takes the seed's first value; later ones the texts the source accepts, then the seed's
     const accepted = [...(route.literals.get(normal(name)) ?? []), ...(samples.get(normal(name)) ?? [])];
     const sample =
       variant === 0 ? sampleOf(samples, name, 0) : accepted[(variant - 1) % Math.max(accepted.length, 1)];
     if (isIdName(name)) {
       if (!firstIdOnly(variant) || (!placed && !NOT_A_RECORD.test(name))) fields.append(name, id);
+      // the other ids of such a variant: what the seed gives the name (a group, a tag, a pool)
+      else if (sample !== undefined && seededOthers(variant)) fields.append(name, String(sample));
       placed ||= !NOT_A_RECORD.test(name);
     } else if (PAGE.test(name)) fields.append(name, '1');
     else if (SIZE.test(name)) fields.append(name, variant > 0 ? '10' : '20');
@@ -273,12 +304,15 @@ export function fieldsFor(route: WalkedRoute, id: string, samples: Samples, vari
 const LIST_INIT = 'list';
 
 type Samples = ReadonlyMap<string, ReadonlyArray<string | number>>;
+type Literals = ReadonlyMap<string, readonly string[]>;
 
 function fill(
   schema: DescMessage,
   id: string,
   samples: Samples,
   variant: number,
+  fixed: FixedValues | undefined,
+  literals: Literals,
   depth = 0,
   placed = { id: false },
 ): Record<string, unknown> {
@@ -286,7 +320,11 @@ function fill(
   const big = BigInt(id);
   const small = big <= 0x7fffffffn;
   for (const field of schema.fields) {
-    const value = fieldValue(field, id, big, small, samples, variant, depth, placed);
+    const given = fixedOf(fixed, field.name, id) ?? fixedOf(fixed, field.localName, id);
+    const value =
+      given !== undefined
+        ? fixedValue(field, given)
+        : fieldValue(field, id, big, small, samples, variant, fixed, literals, depth, placed);
     if (value !== undefined) init[field.localName] = value;
   }
   return init;
@@ -299,16 +337,18 @@ function fieldValue(
   small: boolean,
   samples: Samples,
   variant: number,
+  fixed: FixedValues | undefined,
+  literals: Literals,
   depth: number,
   placed: { id: boolean },
 ): unknown {
   const idName = isIdName(field.name) || isIdName(field.localName);
   const named = idName && (!firstIdOnly(variant) || (!placed.id && !NOT_A_RECORD.test(field.name)));
-  if (idName && firstIdOnly(variant) && !named && field.fieldKind !== 'message') return undefined;
+  if (idName && !named && !seededOthers(variant) && field.fieldKind !== 'message') return undefined;
   if (named && !NOT_A_RECORD.test(field.name) && field.fieldKind !== 'message') placed.id = true;
   if (field.fieldKind === 'message') {
     return depth < 2
-      ? create(field.message, fill(field.message, id, samples, variant, depth + 1, placed))
+      ? create(field.message, fill(field.message, id, samples, variant, fixed, literals, depth + 1, placed))
       : undefined;
   }
   if (field.fieldKind === 'enum') {
@@ -331,15 +371,39 @@ function fieldValue(
   else if (SIZE.test(field.localName) && (narrow || wide))
     v = variant > 0 ? (wide ? 10n : 10) : wide ? 20n : 20;
   else {
-    // what the seed gives a field of this name, in the field's own kind
-    const sample = sampleOf(samples, field.name, variant) ?? sampleOf(samples, field.localName, variant);
+    // what the seed gives a field of this name, in the field's own kind; a later variant first the texts the
+    // handler compares it with
+    const accepted = [
+      ...(literals.get(normal(field.name)) ?? []),
+      ...(literals.get(normal(field.localName)) ?? []),
+    ];
+    const sample =
+      (variant > 0 && accepted.length > 0 ? accepted[(variant - 1) % accepted.length] : undefined) ??
+      sampleOf(samples, field.name, variant) ??
+      sampleOf(samples, field.localName, variant);
     if (sample !== undefined && kind === 9) v = String(sample);
     else if (sample !== undefined && /^-?\d{1,9}$/.test(String(sample)) && narrow) v = Number(sample);
     else if (sample !== undefined && /^-?\d{1,19}$/.test(String(sample)) && wide) v = BigInt(sample);
     // a later variant fills what the seed knows nothing of: a text, the first of most codes and types
+    else if (kind === 8 && (variant > 0 || sample !== undefined))
+      v = sample === undefined || String(sample) === 'true';
     else if (variant > 0 && sample === undefined) v = kind === 9 ? 'x' : wide ? 1n : narrow ? 1 : undefined;
   }
   if (v === undefined) return undefined;
+  return field.fieldKind === LIST_INIT ? [v] : v;
+}
+
+/** A fixed value in a field's own kind. */
+function fixedValue(field: DescField, value: string): unknown {
+  let v: unknown = value;
+  if (field.fieldKind === 'enum') v = Number(value);
+  else if (field.fieldKind === 'scalar' || (field.fieldKind === LIST_INIT && field.listKind === 'scalar')) {
+    const kind = field.scalar as number;
+    if ([3, 4, 6, 16, 18].includes(kind)) v = BigInt(value);
+    else if ([5, 13, 15, 17, 7, 1, 2].includes(kind)) v = Number(value);
+    else if (kind === 8) v = value === 'true';
+    else if (kind === 12) v = new TextEncoder().encode(value);
+  } else return undefined;
   return field.fieldKind === LIST_INIT ? [v] : v;
 }
 
@@ -351,8 +415,10 @@ export function protobufBody(
   envelope: PackageEnvelope,
   samples: Samples,
   variant = 0,
+  fixed?: FixedValues,
+  literals: Literals = new Map(),
 ) {
-  const bytes = toBytes(schema, create(schema, fill(schema, id, samples, variant)));
+  const bytes = toBytes(schema, create(schema, fill(schema, id, samples, variant, fixed, literals)));
   if (isNamespacedPath(path)) return bytes;
   return toBytes(
     PBPackageSchema,

@@ -1,5 +1,6 @@
 // What every loopback test rig shares: one stand-in per test file, reset before each test, and a locator
 // whose host answers the stand-in's addresses, so the app's own registrations reach it as they would the service.
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { registerEnvironment } from '../app/net/environment';
 import { createRecordingHost, HostPortsToken, type RecordingHost } from '../app/platform/host';
@@ -79,4 +80,61 @@ export async function openSeedSession(
 export async function receivedRequests(server: SandboxServer): Promise<RequestLogEntry[]> {
   const res = await fetch(`${server.origin}/__sandbox/requests`);
   return ((await res.json()) as { entries: RequestLogEntry[] }).entries;
+}
+
+/** The cookie header of a fresh session of a seed account, for raw requests. */
+export async function sessionCookie(server: SandboxServer, account: string): Promise<string> {
+  const res = await fetch(`${server.origin}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account }),
+  });
+  if (res.status !== 200) throw new Error(`no session for ${account}: ${res.status}`);
+  return res.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+/** A file uploaded through the policy and the storage: its id (a text, past 2^53) and signed address. */
+export interface RawUpload {
+  id: string;
+  url: string;
+  md5: string;
+  size: number;
+}
+
+/** Uploads a text file as a seed account, as the app does: a policy first, then the signed PUT. */
+export async function uploadAs(
+  server: SandboxServer,
+  account: string,
+  name: string,
+  text: string,
+  mime = 'text/plain',
+): Promise<RawUpload> {
+  const cookie = await sessionCookie(server, account);
+  const body = Buffer.from(text);
+  const md5 = createHash('md5').update(body).digest();
+  const query = new URLSearchParams({
+    file_name: name,
+    file_size: String(body.length),
+    md5_file: md5.toString('hex'),
+    md5_digest: md5.toString('base64'),
+    mime_type: mime,
+  });
+  const asked = await fetch(`${server.url('api')}app/upload/aliGetPolicy?${query}`, { headers: { cookie } });
+  const policy = ((await asked.json()) as { data: Record<string, unknown> }).data;
+  const put = await fetch(`${String(policy['host'])}/${String(policy['key'])}`, {
+    method: 'PUT',
+    headers: {
+      authorization: String(policy['signature']),
+      date: String(policy['expire']),
+      'content-md5': md5.toString('base64'),
+      'content-type': mime,
+    },
+    body: new Uint8Array(body),
+  });
+  // the id is read from the address, never through a double
+  const url = ((await put.json()) as { data: { file_url: string } }).data.file_url;
+  return { id: /\/files\/(\d+)\//.exec(url)![1]!, url, md5: md5.toString('hex'), size: body.length };
 }

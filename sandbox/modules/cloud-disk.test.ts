@@ -46,7 +46,9 @@ describe('cloud-disk listings', () => {
     // a text size, an upload id without file id and a relative address are read as listed
     const booth = germany.find((e) => e.kind === 'file' && e.fileName === 'Munich booth.png');
     expect(booth).toMatchObject({ fileId: '', uploadFileId: '990001', fileSize: 1834n });
-    expect(booth).toMatchObject({ downloadUrl: 'disk/files/990001/Munich%20booth.png' });
+    expect(booth).toMatchObject({
+      downloadUrl: expect.stringMatching(/^disk\/files\/990001\/Munich%20booth\.png\?sig=[\w-]{32}$/),
+    });
 
     const staff = await as(STAFF);
     expect(names(await staff.api.listFolder('-1'))).toEqual(['[我的报价]']);
@@ -119,5 +121,55 @@ describe('saving uploads into a folder', () => {
     const answer = await staff.uploader.upload(fileOf('mine.txt', 'only mine'));
     const { api } = await as(MANAGER);
     await expect(api.saveUploadedFiles('7101', [answer.fileId!.toString()])).rejects.toThrow();
+  });
+});
+
+async function cookieOf(account: string) {
+  const res = await fetch(`${started.server.origin}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account }),
+  });
+  return res.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+const statusOf = async (address: string, account?: string) => {
+  const res = await fetch(address, { headers: account ? { cookie: await cookieOf(account) } : {} });
+  return { status: res.status, code: res.headers.get('x-quendal-status-code'), body: await res.text() };
+};
+
+describe('reading a file of the disk', () => {
+  it('serves a seeded file by its listed address to anyone holding it, by its bare one only with the right', async () => {
+    const { api } = await as(MANAGER);
+    const quote = (await api.listFolder('7102')).find(
+      (e) => e.kind === 'file' && e.fileName === 'Berlin quote.pdf',
+    );
+    const listed = quote?.kind === 'file' ? quote.downloadUrl : '';
+    const bare = `${started.server.url('api')}${listed.split('?')[0]}`;
+    expect(await statusOf(`${started.server.url('api')}${listed}`)).toMatchObject({ status: 200 });
+    expect(await statusOf(bare)).toMatchObject({ status: 401 });
+    expect(await statusOf(bare, STAFF)).toMatchObject({ status: 400, code: '-1100001' });
+    expect(await statusOf(`${bare}?sig=${'A'.repeat(32)}`, STAFF)).toMatchObject({ code: '-1100001' });
+    expect(await statusOf(bare, MANAGER)).toMatchObject({ status: 200, body: 'Berlin quote.pdf\n' });
+  });
+
+  it('lets whoever may open a folder read the stored file an entry of it holds, and no one else', async () => {
+    const manager = await as(MANAGER);
+    const shared = await manager.uploader.upload(fileOf('shared.txt', 'for the whole company'));
+    const own = await manager.uploader.upload(fileOf('own.txt', 'for the manager alone'));
+    const bare = (url: string | undefined) => (url ?? '').split('?')[0]!;
+    // before it is filed, the staff member's scope does not hold the manager's upload
+    expect(await statusOf(bare(shared.filePath), STAFF)).toMatchObject({ code: '-1100001' });
+    await manager.api.saveUploadedFiles('7300', [shared.fileId!.toString()]);
+    await manager.api.saveUploadedFiles('7101', [own.fileId!.toString()]);
+    expect(await statusOf(bare(shared.filePath), STAFF)).toMatchObject({
+      status: 200,
+      body: 'for the whole company',
+    });
+    expect(await statusOf(bare(own.filePath), STAFF)).toMatchObject({ code: '-1100001' });
+    expect(await statusOf(bare(shared.filePath), FINANCE)).toMatchObject({ status: 200 });
   });
 });

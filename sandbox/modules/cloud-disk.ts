@@ -2,7 +2,14 @@ import { deflateSync } from 'node:zlib';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
-import { storedFile, storedFileUrl } from './object-storage';
+import { permissionRefusal } from '../refusal';
+import {
+  addressSignature,
+  carriesSignature,
+  grantFileReaders,
+  storedFile,
+  storedFileUrl,
+} from './object-storage';
 
 /** A folder of the company cloud disk. Root "-1" is each user's own, root "-2" is shared by the company. */
 export interface SeedDiskFolder {
@@ -100,10 +107,33 @@ function filesIn(ctx: SandboxContext, id: string, userId: string): SeedDiskFile[
   );
 }
 
+/** Whether an account may open a file: one of its folder's, and in "my documents" only its owner's. */
+function mayReadFile(ctx: SandboxContext, userId: string, file: SeedDiskFile): boolean {
+  return (
+    mayRead(ctx, userId, file.folder_id) &&
+    (file.folder_id !== MY_DOCUMENTS || file.owner_user_id === undefined || file.owner_user_id === userId)
+  );
+}
+
+/** The signature key of a seeded file's address. */
+const diskKey = (id: string) => `disk/${id}`;
+
+/** A seeded file's address as the listing hands it out: signed for whoever was allowed to list it. */
+function signedAddress(ctx: SandboxContext, address: string | undefined): string | undefined {
+  const m = address === undefined ? null : /^disk\/files\/(\d{1,19})\/[^/?#]+$/.exec(address);
+  return m ? `${address}?${new URLSearchParams({ sig: addressSignature(ctx, diskKey(m[1]!)) })}` : address;
+}
+
 /** A file's listing form: what the service sends, without the seed's own bookkeeping. */
-function fileInfo(file: SeedDiskFile): Record<string, unknown> {
+function fileInfo(ctx: SandboxContext, file: SeedDiskFile): Record<string, unknown> {
   const { folder_id: _folder, owner_user_id: _owner, ...info } = file;
-  return info;
+  const download = signedAddress(ctx, file.download_url);
+  const preview = signedAddress(ctx, file.preview_url);
+  return {
+    ...info,
+    ...(download !== undefined ? { download_url: download } : {}),
+    ...(preview !== undefined ? { preview_url: preview } : {}),
+  };
 }
 
 function folderInfo(folder: SeedDiskFolder): Record<string, unknown> {
@@ -121,7 +151,7 @@ function listFolder(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({
     list: [
       ...folders.map((f) => ({ folder_info: folderInfo(f) })),
-      ...filesIn(ctx, id, session.userId).map((f) => ({ file_info: fileInfo(f) })),
+      ...filesIn(ctx, id, session.userId).map((f) => ({ file_info: fileInfo(ctx, f) })),
     ],
   });
 }
@@ -144,7 +174,7 @@ function searchFiles(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({
     list: [
       ...folders.map((f) => ({ folder_info: folderInfo(f) })),
-      ...files.map((f) => ({ file_info: fileInfo(f) })),
+      ...files.map((f) => ({ file_info: fileInfo(ctx, f) })),
     ],
   });
 }
@@ -197,6 +227,14 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
     });
   }
   saved(ctx).push(...entries);
+  // whoever may open an entry may read the stored file it holds, as long as the entry is there
+  for (const entry of entries)
+    if (entry.upload_file_id !== undefined && storedFile(ctx, entry.upload_file_id))
+      grantFileReaders(
+        ctx,
+        entry.upload_file_id,
+        (userId) => saved(ctx).includes(entry) && mayReadFile(ctx, userId, entry),
+      );
   return ctx.json(null);
 }
 
@@ -235,13 +273,18 @@ function squarePng(rgb: readonly [number, number, number]): Buffer {
 }
 
 /**
- * The bytes behind a seeded file's download address. Like the storage's download links they need no
- * session: the address itself is what the listing hands to those who may see the file.
+ * The bytes behind a seeded file's download address. The signed address the listing hands to those who may
+ * open the file needs no session (a picture's preview sends no cookie); without the signature, the session
+ * and the right to open the file's folder.
  */
 function seededFile(req: SandboxRequest, ctx: SandboxContext) {
   const id = req.params['id'] ?? '';
   const file = seedOf(ctx.data).files.find((f) => (f.file_id ?? f.upload_file_id) === id);
   if (!file) return ctx.jsonError(404, 'no such file', { status: 404 });
+  if (!carriesSignature(ctx, req, diskKey(id))) {
+    const session = ctx.requireSession(req);
+    if (!mayReadFile(ctx, session.userId, file)) return permissionRefusal('the file is not yours to read');
+  }
   const headers = { 'x-content-type-options': 'nosniff' };
   if (/\.(png|jpe?g)$/i.test(file.file_name)) {
     return ctx.bytes(new Uint8Array(squarePng([0x3a, 0x7b, 0xd5])), 'image/png', { headers });

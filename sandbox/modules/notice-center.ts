@@ -173,7 +173,11 @@ const SELLERS: Readonly<Record<string, unknown[]>> = {
     },
   ],
 };
-const MARKETPLACE_NOTICES: ReadonlyArray<{ id: string; userId: string; notice: Record<string, unknown> }> = [
+export const MARKETPLACE_NOTICES: ReadonlyArray<{
+  id: string;
+  userId: string;
+  notice: Record<string, unknown>;
+}> = [
   {
     id: '770001',
     userId: '10010001',

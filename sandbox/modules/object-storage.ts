@@ -96,10 +96,19 @@ export function mayReadStoredFile(ctx: SandboxContext, userId: string, file: Sto
 
 /** The read signature of a file's address. */
 function readSignature(ctx: SandboxContext, file: StoredFile): string {
-  return createHmac('sha256', storage(ctx).secret)
-    .update(`${file.fileId}/${file.fileName}`)
-    .digest('base64url')
-    .slice(0, 32);
+  return addressSignature(ctx, `${file.fileId}/${file.fileName}`);
+}
+
+/** The read signature of a file another module serves (its own key for the file), with this run's secret. */
+export function addressSignature(ctx: SandboxContext, key: string): string {
+  return createHmac('sha256', storage(ctx).secret).update(key).digest('base64url').slice(0, 32);
+}
+
+/** Whether a request carries the read signature of `key` ("?sig="). */
+export function carriesSignature(ctx: SandboxContext, req: SandboxRequest, key: string): boolean {
+  const given = Buffer.from(req.query.get('sig') ?? '');
+  const expected = Buffer.from(addressSignature(ctx, key));
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 /** The stored file of an id, for the modules that list files. */
@@ -374,9 +383,7 @@ function decodedName(text: string | undefined): string | undefined {
 }
 
 function signedFor(ctx: SandboxContext, req: SandboxRequest, file: StoredFile): boolean {
-  const given = Buffer.from(req.query.get('sig') ?? '');
-  const expected = Buffer.from(readSignature(ctx, file));
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  return carriesSignature(ctx, req, `${file.fileId}/${file.fileName}`);
 }
 
 function getObject(req: SandboxRequest, ctx: SandboxContext) {

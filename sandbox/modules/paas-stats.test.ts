@@ -35,10 +35,15 @@ describe('record statistics', () => {
 
   it.each([
     ["another owner's company to staff", ACCOUNTS.staff, BigInt(MANAGERS_COMPANY)],
-    ['a request without a company', ACCOUNTS.manager, undefined],
-  ])('refuses %s', async (_name, account, id) => {
+    ['a company that does not exist, alike', ACCOUNTS.manager, 1200000000000009999n],
+  ])('refuses %s with the permission refusal', async (_name, account, id) => {
     const api = new GeneralObjectRecordApi((await clientOf(account)).crm2);
-    await expect(api.stats(request(id))).rejects.toThrow();
+    await expect(api.stats(request(id))).rejects.toMatchObject({ error: { code: -1100001n } });
+  });
+
+  it('refuses a request without a company as bad input', async () => {
+    const api = new GeneralObjectRecordApi((await clientOf(ACCOUNTS.manager)).crm2);
+    await expect(api.stats(request(undefined))).rejects.toThrow();
   });
 });
 

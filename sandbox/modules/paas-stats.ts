@@ -5,6 +5,7 @@ import {
 } from '../../app/proto/gen/services/record-stats_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
+import { permissionRefusalEnvelope } from '../refusal';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import { paasSeedOf } from './paas-seed';
@@ -27,8 +28,9 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.envelopeError(req, -7, 'objectName, referObjectName and referObjectId are required');
   const id = asked.referObjectId.toString();
   const company = (paasSeedOf(ctx.data).records.objCompany ?? []).find((r) => r.id === id);
+  // one not there and one outside the account's scope are refused alike, so ids cannot be probed
   if (!company || !visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(company.owner))
-    return ctx.envelopeError(req, -7, 'the company is not visible to this account');
+    return permissionRefusalEnvelope(req);
   // figures derived from the id, so every run shows the same
   const visits = Number(BigInt(id) % 17n);
   const text = (name: string, value: string) => ({

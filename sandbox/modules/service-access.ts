@@ -61,7 +61,7 @@ import {
 } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import { CHANNELS, socketFrame } from './chat-socket';
-import { storedFileOfUrl } from './object-storage';
+import { grantFileReaders, storedFileOfUrl } from './object-storage';
 import { templateSendRefusal } from './waba-templates';
 
 interface SeedSwarm {
@@ -110,8 +110,8 @@ export interface SeedMessage {
   /** The message's id on the chat network (media messages are downloaded by it). */
   openMsgId?: string;
   localMsgId?: string;
-  /** A file message: its name and length; the text is then its caption. */
-  file?: { name: string; bytes: number };
+  /** A file message: its name and length, and the stored file it sends; the text is then its caption. */
+  file?: { name: string; bytes: number; fileId?: string };
   /** A template message: its body as the message's JSON. */
   template?: JsonValue;
   /** A picture or a video message: its body as the message's JSON. */
@@ -886,6 +886,17 @@ const routes: SandboxRoute[] = [
       ...(audio ? { audio: toJson(PBAudioSchema, audio) } : {}),
     };
     conversation.messages.push(message);
+    // the stored files the message sends are read by whoever may read the conversation, while it holds them
+    const owner = channelOwner(ctx, conversation.channelId);
+    for (const link of [file?.link, image?.link, video?.link, audio?.link]) {
+      const held = link === undefined ? undefined : storedFileOfUrl(ctx, link);
+      if (held)
+        grantFileReaders(
+          ctx,
+          held.fileId.toString(),
+          (userId) => userId === owner && conversation.messages.includes(message),
+        );
+    }
     const frame = socketFrame('message', toBytes(PBMessageSchema, businessMessage(conversation, message)));
     setTimeout(() => {
       for (const [socket, login] of ctx.chatLogins)

@@ -12,8 +12,9 @@ import {
 import { PBTrailCommentReq_Scene } from '../../app/proto/gen/approval_pb';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 import { COMMENT_GONE } from './trail-comments';
+import { sessionCookie, uploadAs } from '../test-rig-base';
 
-startSessionSandbox();
+const started = startSessionSandbox();
 
 /** Li Na's comment, and the manager's on the same trail. */
 const OWN = '1400000000000000001';
@@ -93,6 +94,29 @@ describe('writing trail comments', () => {
     const managers = new TrailCommentSubmitter(staff, 4, { kind: 'edit', commentId: BigInt(MANAGERS) });
     const refused = await failureOf(managers.edit(body('x')));
     expect((refused as { error: unknown }).error).toEqual(new ApiException(-1100001, '暂无权限'));
+  });
+
+  it('lets whoever may read a comment read its files by their bare address, while the comment holds them', async () => {
+    const server = started.server;
+    const file = await uploadAs(server, ACCOUNTS.manager, 'visit notes.txt', 'notes of the Bremen visit');
+    const bare = file.url.split('?')[0]!;
+    const read = async (account: string) => {
+      const res = await fetch(bare, { headers: { cookie: await sessionCookie(server, account) } });
+      return { status: res.status, code: res.headers.get('x-quendal-status-code') };
+    };
+    // the staff member's scope does not hold the manager's uploads
+    expect(await read(ACCOUNTS.staff)).toMatchObject({ code: '-1100001' });
+    const managers = await repositoryOf(ACCOUNTS.manager);
+    const comment = await new TrailCommentSubmitter(managers, 4, { kind: 'new', trailId: OWN_TRAIL }).add(
+      body('见附件', [file.id]),
+    );
+    expect(await read(ACCOUNTS.staff)).toMatchObject({ status: 200 });
+    expect(await read(ACCOUNTS.otherStaff)).toMatchObject({ code: '-1100001' });
+    // rewritten without the file, the comment no longer lends it
+    await new TrailCommentSubmitter(managers, 4, { kind: 'edit', commentId: BigInt(comment) }).edit(
+      body('已更新'),
+    );
+    expect(await read(ACCOUNTS.staff)).toMatchObject({ code: '-1100001' });
   });
 
   it.each([

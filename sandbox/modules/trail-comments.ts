@@ -9,8 +9,8 @@ import {
 } from '../../app/proto/gen/approval_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
-import { storedFile, storedFileUrl } from './object-storage';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { grantFileReaders, storedFile, storedFileUrl } from './object-storage';
 import { outsideScope } from './service-access';
 import { bytes, type SandboxReply } from '../reply';
 import type { SeedData } from '../seed';
@@ -183,6 +183,21 @@ function ownerOf(ctx: SandboxContext, customerId: string): string | undefined {
   return ctx.data.customers.find((c) => c.id === customerId)?.ownerUserId;
 }
 
+/**
+ * Lets whoever may read a comment read the files it holds: those the trail's customer is visible to, as long
+ * as the comment is there and still holds the file.
+ */
+function grantCommentFiles(ctx: SandboxContext, commentId: string, fileIds: readonly string[]) {
+  for (const fileId of fileIds)
+    grantFileReaders(ctx, fileId, (userId) => {
+      const comment = heldComment(ctx, commentId);
+      return (
+        comment?.fileIds?.includes(fileId) === true &&
+        visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(ownerOf(ctx, comment.customerId) ?? '')
+      );
+    });
+}
+
 export const trailCommentsModule: SandboxModule = {
   name: 'trail-comments',
   seed: (data) => void trailCommentsOf(data),
@@ -216,6 +231,7 @@ export const trailCommentsModule: SandboxModule = {
           fileIds: asked.fileIds.map(String),
           ...(parentId !== undefined ? { parentId } : {}),
         });
+        grantCommentFiles(ctx, id, asked.fileIds.map(String));
         const answer = create(PBTrailCommentRspSchema, { commentId: BigInt(id) });
         return ctx.protobuf(req, 'PBTrailCommentRsp', toBytes(PBTrailCommentRspSchema, answer));
       },
@@ -239,6 +255,7 @@ export const trailCommentsModule: SandboxModule = {
           atUserIds: checked.asked.atUserIds.map(String),
           fileIds: checked.asked.fileIds.map(String),
         });
+        grantCommentFiles(ctx, id, checked.asked.fileIds.map(String));
         const answer = create(PBTrailCommentRspSchema, { commentId: checked.asked.commentId });
         return ctx.protobuf(req, 'PBTrailCommentRsp', toBytes(PBTrailCommentRspSchema, answer));
       },

@@ -28,6 +28,7 @@ import {
   type WhatsappAccount,
 } from '../../app/whatsapp';
 import { startProbeSandbox } from '../http-test-rig';
+import { uploadAs } from '../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -305,10 +306,34 @@ describe('sending a message', () => {
       MANAGER,
       { messageType: 7, file: create(PBFileSchema, { fileName: 'a.pdf', fileSize: 3n, link: 'ftp://x' }) },
     ],
+    [
+      'a file id that names no stored file',
+      MANAGER,
+      { messageType: 7, file: create(PBFileSchema, { fileId: 77n, fileName: 'a.pdf', fileSize: 3n }) },
+    ],
   ])('refuses %s and writes nothing', async (_name, account, values) => {
     const before = (await history()).length;
     await expect((await apiAs(account)).sendMessage(send(values))).rejects.toBeTruthy();
     expect(await history()).toHaveLength(before);
+  });
+
+  it("sends the sender's own stored file, and refuses a colleague's the sender may not read", async () => {
+    const own = await uploadAs(sandbox.server, STAFF, 'staff notes.txt', 'the staff member alone');
+    const managers = await uploadAs(sandbox.server, MANAGER, 'margins.txt', 'the manager alone');
+    const staff = await apiAs(STAFF);
+    // the staff member's own conversation; the staff member's scope holds none of the manager's uploads
+    const fileMessage = (id: string, n: string) =>
+      send({
+        channelId: 8200000000000000002n,
+        conversationId: 7300000000000000004n,
+        messageType: 7,
+        localMsgId: `7300000000000000004_${n}`,
+        file: create(PBFileSchema, { fileId: BigInt(id), fileName: 'notes.txt', fileSize: 3n }),
+      });
+    await expect(staff.sendMessage(fileMessage(managers.id, 'm'))).rejects.toSatisfy(
+      (e) => codeOf(e) === -1100001n,
+    );
+    await expect(staff.sendMessage(fileMessage(own.id, 'o'))).resolves.toBeTruthy();
   });
 
   it('adds the message once for a repeated id, and a resend keeps the first id', async () => {
@@ -316,8 +341,9 @@ describe('sending a message', () => {
     const before = (await history()).length;
     expect((await api.sendMessage(send({ to: '120363000000000001@g.us' }))).localMsgId).toBe(`${GROUP}_a`);
     await api.sendMessage(send({}));
+    const upload = await uploadAs(sandbox.server, MANAGER, 'quote.pdf', '%PDF-1.4 quote', 'application/pdf');
     const file = create(PBFileSchema, {
-      fileId: 77n,
+      fileId: BigInt(upload.id),
       fileName: 'quote.pdf',
       fileSize: 2048n,
       caption: 'the quote',

@@ -82,6 +82,8 @@ import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
 import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 import { refusePermission } from '../refusal';
+import { visibilityOf } from '../visibility';
+import { grantFileReaders, mayReadStoredFile, storedFile } from './object-storage';
 
 interface VisitorSeed {
   id: string;
@@ -312,6 +314,15 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
 
 /** The privilege that opens another user's channel to read its conversations. */
 export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
+
+/** Whether a user may read a cloud channel's conversations: its owner, or a manager as `managedChannel` lets one. */
+function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId: string): boolean {
+  return (
+    userId === ownerUserId ||
+    (profileOf(ctx.data, userId).list.includes(VIEW_HISTORY_KEY) &&
+      visibilityOf(ctx.data, userId, CLOUD_MANAGE_KEY).sees(ownerUserId))
+  );
+}
 
 /**
  * A cloud channel a manager may read: the caller's own or a channel of a user inside its manage scope, and
@@ -939,8 +950,17 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     if (f.fileName.trim() === '' || (f.fileId === 0n && !/^https:\/\//.test(f.link)))
       return validationError(req, 'a file needs its name and its stored file');
     if (f.fileSize <= 0n) return validationError(req, 'file_size must be positive');
+    // a stored file goes only from one who may read it: the conversation then lends it to its readers
+    const stored = f.fileId === 0n ? undefined : storedFile(ctx, f.fileId.toString());
+    if (f.fileId !== 0n && !stored) return validationError(req, 'file_id names no stored file');
+    if (stored && !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored))
+      refusePermission('the file is not yours to send');
     text = f.caption;
-    file = { name: f.fileName, bytes: Number(f.fileSize) };
+    file = {
+      name: f.fileName,
+      bytes: Number(f.fileSize),
+      ...(stored ? { fileId: stored.fileId.toString() } : {}),
+    };
   } else {
     return validationError(req, `message_type ${asked.messageType} does not match its body`);
   }
@@ -962,6 +982,12 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     ...(file ? { file } : {}),
   };
   c.messages.push(message);
+  if (file?.fileId !== undefined)
+    grantFileReaders(
+      ctx,
+      file.fileId,
+      (userId) => c.messages.includes(message) && mayReadChannel(ctx, userId, channel.userId),
+    );
   const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)));
   setTimeout(() => {
     for (const [socket, login] of ctx.chatLogins)

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
+import { CompanyListApi } from '../../customer';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import {
   MediaPicker,
   Toast,
@@ -125,12 +127,22 @@ export function VisitCameraRoutePage({
   );
 }
 
+/** A customer's name by its id, when the user may see it: the detail page's own read of the customer. */
+async function visibleCustomerName(sl: ServiceLocator, id: string): Promise<string | undefined> {
+  const profile = await new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2)).companySimpleInfo(id);
+  const name = profile['name'];
+  return typeof name === 'string' && name.trim() !== '' ? name : undefined;
+}
+
 /** The visit form page, for a new visit or for editing one; a save closes it with the answer its opener reads. */
 export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target: VisitFormTarget }) {
   const router = useRouter();
   // a new visit keeps the user's edits as a draft, offered again next time; its save forgets it
   const [service] = useState(
-    () => new VisitFormService(target, PaasObjectService.create(sl), visitDrafts(sl)),
+    () =>
+      new VisitFormService(target, PaasObjectService.create(sl), visitDrafts(sl), undefined, (id) =>
+        visibleCustomerName(sl, id),
+      ),
   );
   const [location] = useState(
     () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapPlacesPortToken)),

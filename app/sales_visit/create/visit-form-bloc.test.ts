@@ -116,6 +116,7 @@ function rig(
   over: Partial<VisitObjectCalls> = {},
   target: VisitFormTarget = { kind: 'create', businessType: '3' },
   drafts?: VisitFormDrafts,
+  customerName?: (id: string) => Promise<string | undefined>,
 ) {
   const recalculated: { modified: readonly string[]; values: ReadonlyMap<string, TriggerFieldValue> }[] = [];
   const saved: ZuvoObject[] = [];
@@ -148,6 +149,7 @@ function rig(
       remove: async () => void draftRemoved++,
     },
     () => NOW,
+    customerName,
   );
   const page = new VisitFormPageBloc(service, async (work) => {
     try {
@@ -207,6 +209,32 @@ describe('the visit form on the dynamic form', () => {
     expect(valueOf(r, 'business_type')).toMatchObject({ value: { value: '3', label: '现场' } });
     expect(valueOf(r, 'visit_time')).toMatchObject({ kind: 'dateTime', value: NOW });
     expect(r.form.stateOf(fieldOf(r, 'hidden_note'))).toBeUndefined();
+  });
+
+  it.each([
+    ['a customer the user may see, by its name', async () => 'Nordic Home AB', 'Nordic Home AB'],
+    [
+      'one the read refuses, with no name and never its id',
+      async () => Promise.reject(new Error('暂无权限')),
+      undefined,
+    ],
+    ['one that has no name, with none', async () => undefined, undefined],
+  ])('shows the customer a visit starts from: %s', async (_case, customerName, shown) => {
+    const asked: string[] = [];
+    const r = rig(
+      {},
+      { kind: 'create', businessType: '3', companyId: '9007199254740993' },
+      undefined,
+      (id) => {
+        asked.push(id);
+        return customerName();
+      },
+    );
+    await built(r);
+    expect(asked).toEqual(['9007199254740993']);
+    const value = valueOf(r, 'company_id');
+    expect(value).toMatchObject({ kind: 'object', objectId: '9007199254740993' });
+    expect(value?.kind === 'object' ? value.objectName : 'none').toBe(shown);
   });
 
   it('opens a visit to edit with its stored values and the business type it is to take', async () => {

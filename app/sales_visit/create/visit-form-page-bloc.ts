@@ -60,6 +60,8 @@ export class VisitFormService {
     private readonly calls: VisitObjectCalls,
     private readonly drafts: VisitFormDrafts,
     private readonly now: () => Date = () => new Date(),
+    /** The name of a customer the user may see, for the one a visit starts from; nothing for any other. */
+    private readonly customerName: (id: string) => Promise<string | undefined> = async () => undefined,
   ) {}
 
   get editing(): boolean {
@@ -95,9 +97,26 @@ export class VisitFormService {
     if (draft) this.restoreCreated(draft[CREATED_OBJECTS]);
     // the values of a draft kept for another business type belong to other fields
     const drafted = draft && draft[BUSINESS_TYPE] === businessType ? draft : undefined;
-    return record.copyWith({
-      fields: record.fields.map((f) => this.initial(drafted ? fromDraft(f, drafted) : f, businessType)),
+    const fields = record.fields.map((f) => this.initial(drafted ? fromDraft(f, drafted) : f, businessType));
+    return record.copyWith({ fields: await this.namedCustomer(fields) });
+  }
+
+  /** The customer a visit starts from shown by its name; one the user may not see keeps no name to show. */
+  private async namedCustomer(fields: readonly ZuvoField[]): Promise<ZuvoField[]> {
+    const companyId = this.target.kind === 'create' ? this.target.companyId : undefined;
+    const at = fields.findIndex((f) => f.fieldKey === COMPANY_FIELD_KEY);
+    const field = fields[at];
+    const v = field?.value;
+    if (!field || v?.kind !== 'object' || !companyId || v.objectId !== companyId || v.objectName)
+      return [...fields];
+    const name = await this.customerName(companyId).catch((error: unknown) => {
+      log.warning("the visit's customer name could not be read", error);
+      return undefined;
     });
+    if (!name) return [...fields];
+    const named = [...fields];
+    named[at] = field.copyWith({ value: { ...v, objectName: name } });
+    return named;
   }
 
   /** Takes the records a draft's form had made, when the draft holds them as lists of ids by object name. */

@@ -219,7 +219,8 @@ export function FieldView({
         return row(shown(text, valueId, spec.hint));
       }
       if (v.kind === 'object' || v.kind === 'objectMultiple') {
-        const names = v.kind === 'object' ? (v.objectId ? [v.objectName ?? v.objectId] : []) : v.names;
+        // a linked record without its name shows none: never its bare id
+        const names = v.kind === 'object' ? (v.objectId && v.objectName ? [v.objectName] : []) : v.names;
         return row(
           <div
             role="button"

@@ -11,7 +11,8 @@ import { ChatInputPanel } from '../../../packages/chat_ui';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, ImSocketCubit } from '../../chat';
-import { ErrorRetryView, errorToastText } from '../../design';
+import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design';
+import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';
 import type { ChatMessageApi, WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import type { UrlLauncher } from '../../platform/host';
@@ -313,6 +314,12 @@ function Row(p: Parameters<typeof MessageBubble>[0] & { onResend: () => void }) 
  * The chat of one WhatsApp cloud conversation: its latest messages, kept current by the account's chat
  * socket, with media downloads (300 MB and more offered to the WhatsApp app) and message deletion.
  */
+/** Whether a failure is the service refusing the user the right to what was asked. */
+function isRefusedRight(error: unknown): boolean {
+  if (error instanceof PermissionError || ApiErrors.classify(error) instanceof PermissionError) return true;
+  return isApiException(error) && isPrivilegeCode(error.code);
+}
+
 export function WhatsappChatPage({ sessionId, accountId, services, back, open }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const [messages, setMessages] = useState<readonly ChatPageMessage[]>([]);
@@ -601,8 +608,16 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     [services],
   );
 
+  // a conversation the user may not read shows only the refusal: no retry, nothing to type into
+  const refused = status === 'failed' && shown.length === 0 && isRefusedRight(error);
   let body;
-  if (status === 'failed' && shown.length === 0)
+  if (refused)
+    body = (
+      <div data-testid="whatsapp-chat-no-permission" style={{ paddingTop: 48 }}>
+        <CustomEmptyView textBuilder={() => errorToastText(error) ?? tr('no_permission')} />
+      </div>
+    );
+  else if (status === 'failed' && shown.length === 0)
     body = (
       <ErrorRetryView
         message={errorToastText(error) ?? tr('business_error_tip')}
@@ -671,7 +686,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         <span data-testid="whatsapp-chat-title">{title || 'WhatsApp'}</span>
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
-      {sender && !left && (
+      {sender && !left && !refused && (
         <ChatInputPanel
           topView={typedTranslation.topView}
           placeholder={tr('please_send_message')}
