@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
-import { CompanyListApi } from '../../customer';
+import { CompanyListApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import {
   MediaPicker,
