@@ -37,7 +37,7 @@ import { listing } from './gen/zuvo/options_pb';
 const files: [DescFile, number, number][] = [
   [file_shared_records, 51, 7],
   [file_mail, 81, 4],
-  [file_approval, 43, 7],
+  [file_approval, 46, 7],
   [file_order, 9, 3],
   [file_customer, 43, 11],
   [file_customer_form, 36, 1],
@@ -89,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(953 + 88);
+    expect(names).toHaveLength(956 + 88);
     expect(new Set(names).size).toBe(names.length);
   });
 

@@ -9,7 +9,10 @@ import {
   PBWebsocketEventSchema,
   type PBWebsocketEvent,
 } from '../../app/proto/gen/common/socket-event_pb';
-import { ChatSocketRequestFactory } from '../../app/chat/transport/chat-socket-request';
+import {
+  ChatSocketRequestFactory,
+  type ChatSocketRequest,
+} from '../../app/chat/transport/chat-socket-request';
 import {
   SocketRelayError,
   relaySocketOpener,
@@ -107,7 +110,12 @@ describe('the socket relay', () => {
   });
 
   it.each([
-    ['an address that is no socket', () => request('', sandbox.server.url('api')), RelayCloseCode.badRequest],
+    [
+      // the app's own request builder refuses such an address first: the relay must refuse it on its own
+      'an address that is no socket',
+      (): ChatSocketRequest => ({ address: sandbox.server.url('api'), headers: {} }),
+      RelayCloseCode.badRequest,
+    ],
     [
       'another port of the same host',
       () => request('', sandbox.server.url('chatSocket').replace(/:\d+\//, ':1/')),

@@ -242,6 +242,12 @@ function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<s
       userMailId: '',
       read: true,
       subject: '报价：太阳能路灯 300 套',
+      // its own buyer: the applicant's customers are not the manager's, whose held mail lends the rest
+      receiver: 'purchasing@solarway-lighting.example',
+      cc: undefined,
+      bcc: undefined,
+      identity: undefined,
+      sharedWith: undefined,
       folderId: '0',
       mailType: 0,
       approvalStatus: 1,

@@ -319,11 +319,8 @@ describe("a manager's record of a subordinate's conversation", () => {
     expect(first.messages.map((m) => m.seqId)).toEqual([4n, 3n]);
     const last = first.messages.at(-1)!;
     const next = await page(last.sendTime, last.seqId);
-    // the deleted message comes marked: the reader decides whether it is shown
-    expect(next.messages.map((m) => [m.seqId, m.status])).toEqual([
-      [2n, 4],
-      [1n, 3],
-    ]);
+    // the withdrawn message goes only to a holder of the deleted-history right, which the manager lacks
+    expect(next.messages.map((m) => [m.seqId, m.status])).toEqual([[1n, 3]]);
   });
 
   it.each([
