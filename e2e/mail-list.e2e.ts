@@ -226,8 +226,10 @@ test.describe('a staff member without a mailbox', () => {
       page.getByText('该邮箱已被绑定').or(page.getByText('绑定成功，邮件数据同步中，请稍后查看')),
     ).toBeVisible();
 
-    const binds = await sandbox.requests({ path: 'app/mailSettingWrite/bindUserMail' });
-    expect(binds.length).toBeGreaterThanOrEqual(3);
+    // the sandbox records a call once it has answered it, which may be after the page shows the answer
+    const bindCalls = () => sandbox.requests({ path: 'app/mailSettingWrite/bindUserMail' });
+    await expect.poll(async () => (await bindCalls()).length).toBeGreaterThanOrEqual(3);
+    const binds = await bindCalls();
     expect(JSON.stringify(binds)).not.toContain(password);
     expect((await sandbox.log()).join('\n')).not.toContain(password);
 
