@@ -21,6 +21,7 @@ import {
   handOverMails,
   mailListEntryParts,
 } from '../../app/mail/data/stores/mail-list-cache';
+import { keptMails } from '../../app/mail/data/stores/mail-list-state';
 import { MailBatchEditPage } from '../../app/mail/list/batch/mail-batch-edit-page';
 import { MailListRow } from '../../app/mail/list/views/mail-list-row';
 import { nextFrame } from '../support/scroll-frames';
@@ -28,16 +29,13 @@ import { mailFolderAnswer } from '../mail-list/mails';
 
 const answer = mailFolderAnswer();
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
-// the list's store entries, with the bytes each mail came in
-const entries = fromBytes(PBBaseMailListRspSchema, answer).mailInfo.map((baseMail, index) => ({
-  baseMail,
-  wire: { source: answer, index },
-}));
-const items: MailListItem[] = entries.map((e) =>
-  converter
-    .fromBaseMail(e.baseMail, { asConversation: false, isTrackList: false })
-    .copyWith({ showAttachmentPreview: true }),
+// the list's store entries: each mail's row and where it lies in the bytes it came in
+const entries = keptMails(
+  { mails: fromBytes(PBBaseMailListRspSchema, answer).mailInfo, source: answer },
+  (m) =>
+    converter.fromBaseMail(m, { asConversation: false, isTrackList: false, showAttachmentPreview: true }),
 );
+const items: MailListItem[] = entries.map((e) => e.row);
 
 function ListFrame({ rows }: { rows: readonly MailListItem[] }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

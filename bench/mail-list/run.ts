@@ -9,6 +9,7 @@ import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema, type PBBaseMailInfo } from '../../app/proto/gen/mail_pb';
 import { MailListItemConverter } from '../../app/mail/data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
+import { keptMails, type KeptMail, type MailRowMaker } from '../../app/mail/data/stores/mail-list-state';
 import {
   assembleMailListEntry,
   decodeMailListEntries,
@@ -65,7 +66,9 @@ type BenchWindow = Window & {
 async function dataFigures(): Promise<void> {
   const bytes = mailFolderAnswer();
   const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
+  const rowOf = rowMaker(converter);
   let entries: PBBaseMailInfo[] = [];
+  let kept: KeptMail[] = [];
   const bare: number[] = [];
   const ours: number[] = [];
   const convert: number[] = [];
@@ -77,21 +80,12 @@ async function dataFigures(): Promise<void> {
   for (let round = 0; round < ROUNDS; round++) {
     bare.push(time(() => void fromBinary(PBBaseMailListRspSchema, bytes)));
     ours.push(time(() => (entries = fromBytes(PBBaseMailListRspSchema, bytes).mailInfo)));
-    convert.push(
-      time(() => {
-        for (const e of entries)
-          converter.fromBaseMail(e, {
-            asConversation: false,
-            isTrackList: false,
-            showAttachmentPreview: true,
-          });
-      }),
-    );
+    // what the store does with an answer: each mail's row and where its bytes lie
+    convert.push(time(() => (kept = keptMails({ mails: entries, source: bytes }, rowOf))));
     encode.push(time(() => void encodeMailListEntries(entries)));
     // what the UI thread does now: name each shown mail's place in the answer it came in
-    const shown = entries.map((baseMail, index) => ({ baseMail, wire: { source: bytes, index } }));
     let parts = mailListEntryParts([]);
-    split.push(time(() => (parts = mailListEntryParts(shown))));
+    split.push(time(() => (parts = mailListEntryParts(kept))));
     let entry: Uint8Array = new Uint8Array();
     assemble.push(time(() => (entry = assembleMailListEntry(parts))));
     const memory = new MemoryByteCache({}, 1 << 28);
@@ -109,7 +103,7 @@ async function dataFigures(): Promise<void> {
   );
   line('bare protobuf-es parse', ms(median(bare)));
   line('message layer parse', ms(median(ours)));
-  line('conversion to list items', ms(median(convert)));
+  line('kept records made (rows and byte ranges)', ms(median(convert)));
   line('cache entry encoded from the messages (before)', ms(median(encode)));
   line('cache entry: UI thread names the received mails', ms(median(split)));
   line('cache entry: worker assembles the received bytes', ms(median(assemble)));
@@ -122,43 +116,68 @@ async function dataFigures(): Promise<void> {
     ms,
     1.3,
   );
-  heldFigures(bytes, converter);
+  heldFigures(bytes, rowOf);
 }
 
-/** The heap after full collections, in bytes. */
-function heapUsed(): number {
-  setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc') as () => void;
+const rowMaker =
+  (converter: MailListItemConverter): MailRowMaker =>
+  (m) =>
+    converter.fromBaseMail(m, { asConversation: false, isTrackList: false, showAttachmentPreview: true });
+
+let gc: (() => void) | undefined;
+/** The heap and the array buffers (a kept answer's bytes live there) after full collections, in bytes. */
+function memoryUsed(): { heap: number; buffers: number } {
+  if (!gc) {
+    setFlagsFromString('--expose-gc');
+    gc = runInNewContext('gc') as () => void;
+  }
   gc();
   gc();
-  return process.memoryUsage().heapUsed;
+  const used = process.memoryUsage();
+  return { heap: used.heapUsed, buffers: used.arrayBuffers };
 }
 
 /**
- * The heap a kept folder costs, per mail: the decoded messages alone (the anchor, what protobuf-es keeps),
- * and the messages with the list items made from them, as the mail list keeps both.
+ * A folder as the list keeps it, made in a call of its own: the interpreter may hold a frame's temporaries
+ * (here the decoded messages) until the frame returns, which would count them as kept.
  */
-function heldFigures(bytes: Uint8Array, converter: MailListItemConverter): void {
-  const base = heapUsed();
-  const messages: PBBaseMailInfo[] = fromBinary(PBBaseMailListRspSchema, bytes).mailInfo;
-  const withMessages = heapUsed();
-  const items = messages.map((e) =>
-    converter.fromBaseMail(e, { asConversation: false, isTrackList: false, showAttachmentPreview: true }),
-  );
-  const withItems = heapUsed();
+function keptFolder(wire: Uint8Array, rowOf: MailRowMaker): KeptMail[] {
+  const bytes = wire.slice();
+  return keptMails({ mails: fromBinary(PBBaseMailListRspSchema, bytes).mailInfo, source: bytes }, rowOf);
+}
+
+/**
+ * The memory a kept folder costs, per mail: the decoded messages alone (the anchor, what protobuf-es keeps);
+ * what the list keeps (each mail's row and byte range on the heap, the answer's bytes they point into in an
+ * array buffer); and, for comparison, the messages with rows beside them, as the list kept them before.
+ */
+function heldFigures(wire: Uint8Array, rowOf: MailRowMaker): void {
   const kb = (b: number) => `${(b / 1000).toFixed(2)} kB`;
   const perMail = (b: number) => b / MAILS;
+  const base = memoryUsed();
+  const messages: PBBaseMailInfo[] = fromBinary(PBBaseMailListRspSchema, wire).mailInfo;
+  const withMessages = memoryUsed();
+  const rows = messages.map(rowOf);
+  const withRows = memoryUsed();
+  const kept = keptFolder(wire, rowOf);
+  const withKept = memoryUsed();
   ratioLine(
-    'heap per kept mail (messages and list items), against the messages alone',
-    perMail(withItems - base),
-    perMail(withMessages - base),
+    'heap per kept mail (its row and byte range), against the messages alone',
+    perMail(withKept.heap - withRows.heap),
+    perMail(withMessages.heap - base.heap),
     kb,
     Infinity,
     1000,
   );
-  line(`the wire page beside it`, `${kb(bytes.length / MAILS)} a mail`);
+  const buffers = withKept.buffers - withRows.buffers;
+  line(
+    'kept mail with the answer bytes it points into',
+    `${kb(perMail(withKept.heap - withRows.heap + buffers))} (bytes ${kb(perMail(buffers))})`,
+  );
+  line('messages with their rows beside them (the former record)', kb(perMail(withRows.heap - base.heap)));
+  line(`the wire page beside it`, `${kb(wire.length / MAILS)} a mail`);
   // used here, so that the collections above could not take them
-  if (items.length !== messages.length) throw new Error('conversion lost mails');
+  if (rows.length !== messages.length || kept.length !== MAILS) throw new Error('conversion lost mails');
 }
 
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */

@@ -23,7 +23,7 @@ export {
   clampPageSize,
   mailListPageRequest,
 } from './mail-anchors';
-export type { LoadAnchors, NextPageAnchors, RefreshAnchors } from './mail-anchors';
+export type { AnchorMail, LoadAnchors, NextPageAnchors, RefreshAnchors } from './mail-anchors';
 export { MailContentError, mailContentReq, mailContentText } from './mail-content';
 export {
   PBAtCommentContentParams,

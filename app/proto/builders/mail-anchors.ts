@@ -1,6 +1,18 @@
 import { copy, create } from '../message';
 import { PBAnchorInfoSchema, PBBaseMailListReqSchema } from '../gen/mail_pb';
-import type { PBAnchorInfo, PBBaseMailInfo, PBBaseMailListReq } from '../gen/mail_pb';
+import type { PBAnchorInfo, PBBaseMailListReq } from '../gen/mail_pb';
+
+/** What the anchors read of a listed mail: a base mail, or a list's own record of one. */
+export interface AnchorMail {
+  readonly conversationId: bigint;
+  readonly mailInfo?:
+    | {
+        readonly mailId: bigint;
+        readonly baseInfo?: { readonly receiveTime: bigint } | undefined;
+        readonly todoDetail?: { readonly processTime: bigint } | undefined;
+      }
+    | undefined;
+}
 
 export const MailListRefreshMode = Object.freeze({ forward: 'forward', reload: 'reload' } as const);
 export type MailListRefreshMode = (typeof MailListRefreshMode)[keyof typeof MailListRefreshMode];
@@ -17,18 +29,18 @@ const LATER = 1;
  * list has no page after it and nothing to refresh from (the list then asks with a first load).
  */
 export interface RefreshAnchors {
-  refreshAnchor(mode: MailListRefreshMode, items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+  refreshAnchor(mode: MailListRefreshMode, items: readonly AnchorMail[]): PBAnchorInfo | undefined;
 }
 export interface NextPageAnchors {
-  nextPageAnchor(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+  nextPageAnchor(items: readonly AnchorMail[]): PBAnchorInfo | undefined;
 }
 export interface LoadAnchors {
-  loadAnchor(mode: MailListLoadMode, items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+  loadAnchor(mode: MailListLoadMode, items: readonly AnchorMail[]): PBAnchorInfo | undefined;
 }
 
-const receiveTime = (item: PBBaseMailInfo): bigint => item.mailInfo?.baseInfo?.receiveTime ?? 0n;
-const processTime = (item: PBBaseMailInfo): bigint => item.mailInfo?.todoDetail?.processTime ?? 0n;
-const mailId = (item: PBBaseMailInfo): bigint => item.mailInfo?.mailId ?? 0n;
+const receiveTime = (item: AnchorMail): bigint => item.mailInfo?.baseInfo?.receiveTime ?? 0n;
+const processTime = (item: AnchorMail): bigint => item.mailInfo?.todoDetail?.processTime ?? 0n;
+const mailId = (item: AnchorMail): bigint => item.mailInfo?.mailId ?? 0n;
 
 /** Ids are unsigned 64-bit: the steps of 1 wrap as the service's arithmetic does. */
 const plusOne = (id: bigint): bigint => BigInt.asUintN(64, id + 1n);
@@ -49,16 +61,16 @@ function anchor(values: {
   return create(PBAnchorInfoSchema, values);
 }
 
-type MailTime = (item: PBBaseMailInfo) => bigint;
+type MailTime = (item: AnchorMail) => bigint;
 
 function orderedAnchors(time: MailTime, older: number, newer: number, step: (id: bigint) => bigint) {
-  const nextPageAnchor = (items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined => {
+  const nextPageAnchor = (items: readonly AnchorMail[]): PBAnchorInfo | undefined => {
     const last = items[items.length - 1];
     if (last === undefined) return undefined;
     return anchor({ anchor: time(last), size: 60n, mailId: mailId(last), direction: older });
   };
   return {
-    refreshAnchor(mode: MailListRefreshMode, items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined {
+    refreshAnchor(mode: MailListRefreshMode, items: readonly AnchorMail[]): PBAnchorInfo | undefined {
       const first = items[0];
       if (first === undefined) return undefined;
       return mode === MailListRefreshMode.forward
@@ -71,7 +83,7 @@ function orderedAnchors(time: MailTime, older: number, newer: number, step: (id:
           });
     },
     nextPageAnchor,
-    loadAnchor(mode: MailListLoadMode, items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined {
+    loadAnchor(mode: MailListLoadMode, items: readonly AnchorMail[]): PBAnchorInfo | undefined {
       return mode === MailListLoadMode.firstLoad
         ? anchor({ anchor: 0n, size: 20n, direction: older })
         : nextPageAnchor(items);
@@ -89,13 +101,13 @@ export const TodoMailListAnchors: RefreshAnchors & NextPageAnchors & LoadAnchors
   orderedAnchors(processTime, LATER, EARLIER, minusOne),
 );
 
-const trackRefresh = (items: readonly PBBaseMailInfo[]): PBAnchorInfo =>
+const trackRefresh = (items: readonly AnchorMail[]): PBAnchorInfo =>
   anchor({ anchor: 0n, mailId: 0n, size: clampPageSize(items.length), direction: EARLIER });
 const trackLoad = (): PBAnchorInfo => anchor({ anchor: 0n, mailId: 0n, size: 40n, direction: EARLIER });
 
 /** Tracked mails that were opened: the same anchor for both refresh modes and for both load modes. */
 export const OpenedTrackMailListAnchors: RefreshAnchors & LoadAnchors = Object.freeze({
-  refreshAnchor: (_mode: MailListRefreshMode, items: readonly PBBaseMailInfo[]) => trackRefresh(items),
+  refreshAnchor: (_mode: MailListRefreshMode, items: readonly AnchorMail[]) => trackRefresh(items),
   loadAnchor: () => trackLoad(),
 });
 
@@ -107,7 +119,7 @@ export const UnopenedTrackMailListAnchors: RefreshAnchors & NextPageAnchors & Lo
 
 /** The conversation list (ironBloom/mailRead/ConversationList); its anchors never carry a mail id. */
 export const ConversationMailListAnchors: RefreshAnchors = Object.freeze({
-  refreshAnchor(mode: MailListRefreshMode, items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined {
+  refreshAnchor(mode: MailListRefreshMode, items: readonly AnchorMail[]): PBAnchorInfo | undefined {
     const first = items[0];
     if (first === undefined) return undefined;
     const c = items.find((item) => item.conversationId > 0n)?.conversationId ?? 0n;

@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../../proto';
-import { PBBaseMailListReqSchema } from '../../../proto/gen/mail_pb';
+import { equals, isMessage } from '@bufbuild/protobuf';
+import { PBBaseMailInfoSchema, PBBaseMailListReqSchema } from '../../../proto/gen/mail_pb';
+import { isKeptMail } from './mail-list-state';
 import { AnchoredMailListStore, AnchoredStoreSpecs } from './anchored-stores';
 import { encodeMailListEntries, mailListCacheKey } from './mail-list-cache';
-import { ScriptedMailApi, idsOf, mail, mails, memoryCache, settle, syncEncoder } from './store-test-kit';
+import {
+  ScriptedMailApi,
+  flatRows,
+  idsOf,
+  mail,
+  mails,
+  memoryCache,
+  settle,
+  syncEncoder,
+} from './store-test-kit';
 
 function setup(
   spec: keyof typeof AnchoredStoreSpecs = 'flat',
@@ -14,6 +25,7 @@ function setup(
   const store = new AnchoredMailListStore(request, AnchoredStoreSpecs[spec], {
     client: client.api,
     byteCache: cache,
+    rowOf: flatRows,
     encode: syncEncoder,
   });
   return { client, cache, memory, store };
@@ -71,6 +83,7 @@ describe('anchored mail list stores', () => {
       {
         client: client.api,
         byteCache: cache,
+        rowOf: flatRows,
         encode: syncEncoder,
       },
     );
@@ -196,6 +209,42 @@ describe('anchored mail list stores', () => {
       size: 60,
       mailId: 5,
     });
+  });
+});
+
+describe('the record a list keeps of each mail', () => {
+  it('holds the row and the bytes the mail came in, and decodes the whole message again on demand', async () => {
+    const { client, store } = setup('conversation');
+    const sent = [mail(1, { conversationId: 5 }), mail(2), mail(3, { conversationId: 7 })];
+    sent[0]!.mailInfo!.baseInfo!.subject = '询价 LED';
+    void store.firstLoad();
+    await client.answer(sent);
+    const kept = (store.entries ?? []).filter(isKeptMail);
+    expect(kept.map((k) => [k.mailId, k.conversationText, k.row.subject])).toEqual([
+      ['1', '5', '询价 LED'],
+      ['2', '0', ''],
+      ['3', '7', ''],
+    ]);
+    // no decoded message stays beside the row
+    for (const k of kept) expect(Object.values(k).some((v) => isMessage(v))).toBe(false);
+    kept.forEach((k, i) => expect(equals(PBBaseMailInfoSchema, k.mail(), sent[i]!)).toBe(true));
+    // the second step's anchor is read from the last mail's decoded bytes
+    expect(anchorOf(await client.answer([]))).toMatchObject({
+      anchor: 1_700_000_000 - 3,
+      size: 40,
+      conversationId: 7,
+    });
+  });
+
+  it('encodes mails that came without bytes once, so they too decode again', async () => {
+    const { client, store } = setup('unopenedTrack');
+    void store.firstLoad();
+    await settle();
+    client.searchCalls.shift()!.resolve([mail(8).mailInfo!, mail(9).mailInfo!], 2);
+    await settle();
+    const kept = (store.entries ?? []).filter(isKeptMail);
+    expect(kept.map((k) => k.mail().mailInfo?.mailId)).toEqual([8n, 9n]);
+    expect(kept[0]!.source).toBe(kept[1]!.source);
   });
 });
 

@@ -19,7 +19,17 @@ import {
   type MailListCacheStoreNameSpace,
   type MailListEncoder,
 } from './mail-list-cache';
-import { LOADING, copyData, freshData, isData, type MailStoreEntry } from './mail-list-state';
+import {
+  LOADING,
+  type KeptMail,
+  copyData,
+  freshData,
+  isData,
+  isKeptMail,
+  keptMails,
+  type MailRowMaker,
+  type MailStoreEntry,
+} from './mail-list-state';
 import {
   ConversationAnchors,
   FlatAnchors,
@@ -39,32 +49,30 @@ type Fetch = (request: PBBaseMailListReq) => Promise<Page>;
 export interface AnchoredStoreDeps {
   client: MailApi;
   byteCache: DiskByteCache;
+  rowOf: MailRowMaker;
   encode?: MailListEncoder;
 }
 
-type BaseEntry = MailStoreEntry & { readonly baseMail: PBBaseMailInfo };
-
-const baseEntriesOf = (entries: readonly MailStoreEntry[]): BaseEntry[] =>
-  entries.filter((e): e is BaseEntry => e.baseMail !== undefined);
-const baseMailsOf = (entries: readonly MailStoreEntry[]): PBBaseMailInfo[] =>
-  baseEntriesOf(entries).map((e) => e.baseMail);
-const asEntries = ({ mails, source }: Page): BaseEntry[] =>
-  mails.map((baseMail, index) => (source ? { baseMail, wire: { source, index } } : { baseMail }));
+const keptMailsOf = (entries: readonly MailStoreEntry[]): KeptMail[] => entries.filter(isKeptMail);
 
 /** The shown entries without those an answer brings again. */
-export type MergeRule = (shown: readonly BaseEntry[], answer: readonly PBBaseMailInfo[]) => BaseEntry[];
+export type MergeRule = (shown: readonly KeptMail[], answer: readonly PBBaseMailInfo[]) => KeptMail[];
+
+const mailIdText = (e: PBBaseMailInfo): string => String(e.mailInfo?.mailId ?? 0n);
 
 export const byMailId: MergeRule = (shown, answer) => {
-  const ids = new Set(answer.map((e) => e.mailInfo?.mailId ?? 0n));
-  return shown.filter((e) => !ids.has(e.baseMail.mailInfo?.mailId ?? 0n));
+  const ids = new Set(answer.map(mailIdText));
+  return shown.filter((e) => !ids.has(e.mailId));
 };
 
 /** Conversations match by id; entries without one (id 0) match by mail id, so they are never all dropped. */
 export const byConversation: MergeRule = (shown, answer) => {
-  const conversations = new Set(answer.filter((e) => e.conversationId > 0n).map((e) => e.conversationId));
-  const mails = new Set(answer.map((e) => e.mailInfo?.mailId ?? 0n));
-  return shown.filter(({ baseMail: e }) =>
-    e.conversationId > 0n ? !conversations.has(e.conversationId) : !mails.has(e.mailInfo?.mailId ?? 0n),
+  const conversations = new Set(
+    answer.filter((e) => e.conversationId > 0n).map((e) => String(e.conversationId)),
+  );
+  const mails = new Set(answer.map(mailIdText));
+  return shown.filter((e) =>
+    e.conversationText !== '0' ? !conversations.has(e.conversationText) : !mails.has(e.mailId),
   );
 };
 
@@ -94,9 +102,8 @@ export class AnchoredMailListStore extends MailListCacheStore {
     this.encode = deps.encode ?? deferredEncoder;
   }
 
-  private shown(): PBBaseMailInfo[] {
-    const s = this.state;
-    return isData(s) ? baseMailsOf(s.entries) : [];
+  private kept(page: Page): KeptMail[] {
+    return keptMails(page, this.deps.rowOf);
   }
 
   private send(anchor: PBAnchorInfo): Promise<Page> {
@@ -108,7 +115,7 @@ export class AnchoredMailListStore extends MailListCacheStore {
 
   private writeCache(): void {
     const s = this.state;
-    const entries = isData(s) ? baseEntriesOf(s.entries) : [];
+    const entries = isData(s) ? keptMailsOf(s.entries) : [];
     this.encode(entries)
       .then((bytes) => this.deps.byteCache.put(this.cacheKey, bytes))
       .catch(() => undefined);
@@ -122,7 +129,7 @@ export class AnchoredMailListStore extends MailListCacheStore {
       const bytes = await this.deps.byteCache.get(this.cacheKey);
       const cached = bytes ? decodeMailListEntries(bytes) : [];
       if (this.isCurrent(generation) && cached.length > 0)
-        this.publish(freshData(asEntries({ mails: cached, source: bytes }), 0, true));
+        this.publish(freshData(this.kept({ mails: cached, source: bytes }), 0, true));
     } catch {
       if (this.isCurrent(generation)) this.publish(LOADING);
     }
@@ -130,7 +137,7 @@ export class AnchoredMailListStore extends MailListCacheStore {
     try {
       const answer = await this.send(this.spec.anchors.firstLoad());
       if (!this.isCurrent(generation)) return;
-      this.publish(freshData(asEntries(answer)));
+      this.publish(freshData(this.kept(answer)));
       this.writeCache();
     } catch (error) {
       if (this.isCurrent(generation)) this.publishFailure(error);
@@ -147,15 +154,15 @@ export class AnchoredMailListStore extends MailListCacheStore {
       this.publish(freshData([]));
       return;
     }
-    const shown = baseMailsOf(s.entries);
+    const shown = keptMailsOf(s.entries);
     const anchor = this.spec.anchors.secondStep!(shown);
     if (anchor === undefined) return;
     this.publish(copyData(s, { fetching: true }));
     try {
       const answer = await this.send(anchor);
       if (!this.isCurrent(generation)) return;
-      const kept = this.spec.merge(baseEntriesOf(s.entries), answer.mails);
-      this.publish(freshData([...kept, ...asEntries(answer)]));
+      const kept = this.spec.merge(keptMailsOf(s.entries), answer.mails);
+      this.publish(freshData([...kept, ...this.kept(answer)]));
       this.writeCache();
     } catch (error) {
       if (this.isCurrent(generation)) this.publishFailure(error);
@@ -178,7 +185,7 @@ export class AnchoredMailListStore extends MailListCacheStore {
   private async reloadOrForward(direction: 'reload' | 'forward', generation: number): Promise<boolean> {
     const s = this.state;
     if (!isData(s)) return false;
-    const shown = baseMailsOf(s.entries);
+    const shown = keptMailsOf(s.entries);
     const anchor =
       direction === 'reload' ? this.spec.anchors.reload(shown) : this.spec.anchors.forward!(shown);
     if (anchor === undefined) return false;
@@ -186,11 +193,9 @@ export class AnchoredMailListStore extends MailListCacheStore {
     try {
       const answer = await this.send(anchor);
       if (!this.isCurrent(generation)) return false;
-      const fresh = asEntries(answer);
+      const fresh = this.kept(answer);
       const entries =
-        direction === 'reload'
-          ? fresh
-          : [...fresh, ...this.spec.merge(baseEntriesOf(s.entries), answer.mails)];
+        direction === 'reload' ? fresh : [...fresh, ...this.spec.merge(keptMailsOf(s.entries), answer.mails)];
       this.publish(freshData(entries));
       this.writeCache();
       return true;
@@ -203,7 +208,7 @@ export class AnchoredMailListStore extends MailListCacheStore {
   async loadMore(): Promise<void> {
     const captured = this.mayLoadMore();
     if (!captured || this.closed) return;
-    const shown = baseMailsOf(captured.entries);
+    const shown = keptMailsOf(captured.entries);
     const anchor = this.spec.anchors.nextPage(shown);
     if (anchor === undefined) return;
     const generation = this.currentGeneration();
@@ -214,8 +219,8 @@ export class AnchoredMailListStore extends MailListCacheStore {
       if (!this.isCurrent(generation)) return;
       const now = this.state;
       const base = isData(now) ? now : captured;
-      const kept = this.spec.merge(baseEntriesOf(base.entries), answer.mails);
-      this.publish(copyData(base, { entries: [...kept, ...asEntries(answer)], busy: false }));
+      const kept = this.spec.merge(keptMailsOf(base.entries), answer.mails);
+      this.publish(copyData(base, { entries: [...kept, ...this.kept(answer)], busy: false }));
       this.writeCache();
     } catch (error) {
       if (this.isCurrent(generation)) this.publishFailure(error);

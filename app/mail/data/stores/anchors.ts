@@ -6,23 +6,25 @@ import {
   clampPageSize,
   create,
 } from '../../../proto';
-import { PBAnchorInfoSchema, type PBAnchorInfo, type PBBaseMailInfo } from '../../../proto/gen/mail_pb';
+import { PBAnchorInfoSchema, type PBAnchorInfo } from '../../../proto/gen/mail_pb';
+import type { KeptMail } from './mail-list-state';
 
-/** The anchors of one store for each kind of request; undefined where the store has no such request. */
+/**
+ * The anchors of one store for each kind of request; undefined where the store has no such request. They read
+ * the first or last mails' messages, which each such read decodes.
+ */
 export interface StoreAnchors {
   firstLoad(): PBAnchorInfo;
   /** The second step of a first load; undefined for single-step stores. */
-  secondStep?(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
-  nextPage(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
-  reload(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+  secondStep?(items: readonly KeptMail[]): PBAnchorInfo | undefined;
+  nextPage(items: readonly KeptMail[]): PBAnchorInfo | undefined;
+  reload(items: readonly KeptMail[]): PBAnchorInfo | undefined;
   /** The forward load after a reload; undefined for stores without one. */
-  forward?(items: readonly PBBaseMailInfo[]): PBAnchorInfo | undefined;
+  forward?(items: readonly KeptMail[]): PBAnchorInfo | undefined;
 }
 
 const anchor = (values: Partial<Omit<PBAnchorInfo, '$typeName'>>): PBAnchorInfo =>
   create(PBAnchorInfoSchema, values);
-const receiveTime = (e: PBBaseMailInfo): bigint => e.mailInfo?.baseInfo?.receiveTime ?? 0n;
-const mailIdOf = (e: PBBaseMailInfo): bigint => e.mailInfo?.mailId ?? 0n;
 
 export const FlatAnchors: StoreAnchors = {
   firstLoad: () => StandardMailListAnchors.loadAnchor('firstLoad', [])!,
@@ -41,18 +43,23 @@ export const TodoAnchors: StoreAnchors = {
 };
 
 /** The last conversation id above 0, or 0: entries without one give no anchor of their own. */
-function lastConversationId(items: readonly PBBaseMailInfo[]): bigint {
+function lastConversationId(items: readonly KeptMail[]): bigint {
   for (let i = items.length - 1; i >= 0; i--) {
-    const id = items[i]!.conversationId;
-    if (id > 0n) return id;
+    const id = items[i]!.conversationText;
+    if (id !== '0') return BigInt(id);
   }
   return 0n;
 }
 
-const conversationPage = (size: bigint) => (items: readonly PBBaseMailInfo[]) => {
+const conversationPage = (size: bigint) => (items: readonly KeptMail[]) => {
   const last = items[items.length - 1];
   if (last === undefined) return undefined;
-  return anchor({ anchor: receiveTime(last), size, conversationId: lastConversationId(items), direction: 0 });
+  return anchor({
+    anchor: last.mailInfo?.baseInfo?.receiveTime ?? 0n,
+    size,
+    conversationId: lastConversationId(items),
+    direction: 0,
+  });
 };
 
 export const ConversationAnchors: StoreAnchors = {
@@ -64,7 +71,7 @@ export const ConversationAnchors: StoreAnchors = {
 };
 
 const trackFirst = () => anchor({ anchor: 0n, mailId: 0n, size: 40n, direction: 0 });
-const trackReload = (items: readonly PBBaseMailInfo[]) =>
+const trackReload = (items: readonly KeptMail[]) =>
   anchor({ anchor: 0n, mailId: 0n, size: clampPageSize(items.length), direction: 0 });
 
 export const OpenedTrackAnchors: StoreAnchors = {
@@ -72,8 +79,9 @@ export const OpenedTrackAnchors: StoreAnchors = {
   nextPage: (items) => {
     const last = items[items.length - 1];
     if (last === undefined) return undefined;
-    const viewTime = last.mailInfo?.trackDetailList[0]?.viewTime ?? 0n;
-    return anchor({ anchor: viewTime, size: 60n, mailId: mailIdOf(last), direction: 0 });
+    const info = last.mailInfo;
+    const viewTime = info?.trackDetailList[0]?.viewTime ?? 0n;
+    return anchor({ anchor: viewTime, size: 60n, mailId: info?.mailId ?? 0n, direction: 0 });
   },
   reload: trackReload,
 };

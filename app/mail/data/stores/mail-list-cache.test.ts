@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import { create, fromBytes, toBytes } from '../../../proto';
-import { PBBaseMailListReqSchema, PBBaseMailListRspSchema } from '../../../proto/gen/mail_pb';
+import {
+  PBBaseMailListReqSchema,
+  PBBaseMailListRspSchema,
+  type PBBaseMailInfo,
+} from '../../../proto/gen/mail_pb';
 import { InProcessRunner, WorkerTaskRegistry, type TaskRunner } from '../../../platform/worker';
 import { AnchoredMailListStore, AnchoredStoreSpecs } from './anchored-stores';
 import {
@@ -14,7 +18,7 @@ import {
   type CacheableMail,
   type MailListEntryParts,
 } from './mail-list-cache';
-import { ScriptedMailApi, idsOf, mail, mails, memoryCache, settle } from './store-test-kit';
+import { ScriptedMailApi, flatRows, idsOf, mail, mails, memoryCache, settle } from './store-test-kit';
 
 function workerRunner(): TaskRunner {
   const registry = new WorkerTaskRegistry();
@@ -29,15 +33,16 @@ const answerBytes = (ids: number[]) =>
     create(PBBaseMailListRspSchema, { count: 99, hasMore: true, mailInfo: ids.map((id) => mail(id)) }),
   );
 
-const received = (source: Uint8Array): CacheableMail[] =>
-  decodeMailListEntries(source).map((baseMail, index) => ({ baseMail, wire: { source, index } }));
+/** The mails of an answer as a store names them, each with the message it stands for. */
+const received = (source: Uint8Array): { entry: CacheableMail; baseMail: PBBaseMailInfo }[] =>
+  decodeMailListEntries(source).map((baseMail, index) => ({ entry: { wire: { source, index } }, baseMail }));
 
 describe('list cache entries assembled in the app worker', () => {
   const first = answerBytes([1, 2, 3]);
   const second = answerBytes([4, 5]);
   const [m1, m2, m3] = received(first);
   const [m4, m5] = received(second);
-  const unwired: CacheableMail = { baseMail: mail(77) };
+  const unwired = { entry: { baseMail: mail(77) }, baseMail: mail(77) };
 
   it.each([
     ['one answer as received', [m1!, m2!, m3!]],
@@ -46,7 +51,7 @@ describe('list cache entries assembled in the app worker', () => {
     ['only mails without bytes', [unwired]],
     ['nothing shown', []],
   ] as const)('%s: the same bytes as encoding the shown mails', async (_, entries) => {
-    const bytes = await workerEncoder(workerRunner())(entries);
+    const bytes = await workerEncoder(workerRunner())(entries.map((e) => e.entry));
     expect(bytes).toEqual(encodeMailListEntries(entries.map((e) => e.baseMail)));
   });
 
@@ -64,11 +69,11 @@ describe('list cache entries assembled in the app worker', () => {
     expect(back.count).toBe(0);
   });
 
-  it('refuses a pick the answer does not hold, and the encoder then encodes on this thread', async () => {
+  it('refuses a pick the answer does not hold, on the worker and on this thread alike', async () => {
     expect(() => assembleMailListEntry({ sources: [first], picks: [0, 3] })).toThrow(MailListBytesError);
-    const stale: CacheableMail = { baseMail: mail(2), wire: { source: first, index: 9 } };
-    const bytes = await workerEncoder(workerRunner())([stale]);
-    expect(decodeMailListEntries(bytes).map((m) => m.mailInfo?.mailId)).toEqual([2n]);
+    const stale: CacheableMail = { wire: { source: first, index: 9 } };
+    // no entry at all rather than one that lacks a mail
+    await expect(workerEncoder(workerRunner())([stale])).rejects.toThrow(MailListBytesError);
   });
 
   it('a store writes its merged pages through the worker, and the next visit reads them back', async () => {
@@ -84,7 +89,12 @@ describe('list cache entries assembled in the app worker', () => {
         return worker.runTask(task, input, options);
       },
     };
-    const deps = { client: client.api, byteCache: cache, encode: workerEncoder(recording) };
+    const deps = {
+      client: client.api,
+      byteCache: cache,
+      rowOf: flatRows,
+      encode: workerEncoder(recording),
+    };
     const store = new AnchoredMailListStore(request, AnchoredStoreSpecs.flat, deps);
     void store.firstLoad();
     await client.answer(mails(1, 3));

@@ -1,6 +1,10 @@
 import { v5 as uuidV5 } from 'uuid';
 import type { TaskRunner } from '../../../platform/worker';
-import { mailListCacheEntryTask, type MailListEntryParts } from './mail-list-entry-task';
+import {
+  assembleMailListEntry,
+  mailListCacheEntryTask,
+  type MailListEntryParts,
+} from './mail-list-entry-task';
 export {
   MailListBytesError,
   assembleMailListEntry,
@@ -9,7 +13,7 @@ export {
 } from './mail-list-entry-task';
 export type { MailListEntryParts } from './mail-list-entry-task';
 import { copy, create, fromBytes, toBytes } from '../../../proto';
-import type { MailStoreEntry, MailWire } from './mail-list-state';
+import { isKeptMail, type MailStoreEntry, type MailWire } from './mail-list-state';
 import {
   PBBaseMailInfoSchema,
   PBBaseMailListReqSchema,
@@ -51,21 +55,20 @@ export function decodeMailListEntries(bytes: Uint8Array): PBBaseMailInfo[] {
 
 export type { MailWire };
 
-/** One mail of the cache entry, with its received bytes where the store has them. */
-export interface CacheableMail {
-  readonly baseMail: PBBaseMailInfo;
-  readonly wire?: MailWire | undefined;
-}
+/** One mail of the cache entry: its received bytes where the store has them, else its message. */
+export type CacheableMail =
+  | { readonly wire: MailWire; readonly baseMail?: undefined }
+  | { readonly baseMail: PBBaseMailInfo; readonly wire?: undefined };
 
 /** Encodes a list for the cache without holding up the frame that shows the answer. */
 export type MailListEncoder = (entries: readonly CacheableMail[]) => Promise<Uint8Array>;
 
-/** Encodes on this thread, after the frame that shows the answer. */
+/** Assembles on this thread, after the frame that shows the answer. */
 export const deferredEncoder: MailListEncoder = (entries) =>
   new Promise((resolve, reject) =>
     setTimeout(() => {
       try {
-        resolve(encodeMailListEntries(entries.map((e) => e.baseMail)));
+        resolve(assembleMailListEntry(mailListEntryParts(entries)));
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
@@ -74,7 +77,7 @@ export const deferredEncoder: MailListEncoder = (entries) =>
 
 /**
  * Splits the entries into the answers they came in and hands those to the worker. Mails the store holds no
- * bytes for (the tracking lists' converted mails) are encoded here as one more answer; the rest never are.
+ * bytes for (search mails handed to the batch page) are encoded here as one more answer; the rest never are.
  */
 export function mailListEntryParts(entries: readonly CacheableMail[]): MailListEntryParts {
   const sources: Uint8Array[] = [];
@@ -123,7 +126,7 @@ export const MAIL_BATCH_HANDOVER_KEY = 'zuvo_mail_cache/mail_list_cache_key';
 /** The list's entries as the batch edit page reads them: a search mail stands as a base entry of its own. */
 export function handOverMails(entries: readonly MailStoreEntry[]): CacheableMail[] {
   return entries.flatMap((e): CacheableMail[] => {
-    if (e.baseMail) return [{ baseMail: e.baseMail, wire: e.wire }];
+    if (isKeptMail(e)) return [e];
     if (e.searchMail) return [{ baseMail: create(PBBaseMailInfoSchema, { mailInfo: e.searchMail }) }];
     return (e.userGroup?.mailInfo ?? []).map((mailInfo) => ({
       baseMail: create(PBBaseMailInfoSchema, { mailInfo }),

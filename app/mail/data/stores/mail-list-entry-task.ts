@@ -17,7 +17,7 @@ export class MailListBytesError extends Error {
 const MAIL_INFO_FIELD = 2;
 
 /** The byte ranges of each `mailInfo` record (tag, length and body) of a list answer, in order. */
-function mailInfoRecords(bytes: Uint8Array): [number, number][] {
+export function mailInfoRecords(bytes: Uint8Array): [number, number][] {
   const reader = new BinaryReader(bytes);
   const records: [number, number][] = [];
   while (reader.pos < reader.len) {

@@ -1,4 +1,12 @@
-import type { PBBaseMailInfo, PBMailAllInfo, PBMailUserGroupInfo } from '../../../proto/gen/mail_pb';
+import { create, fromBytes, toBytes } from '../../../proto';
+import { mailInfoRecords } from './mail-list-entry-task';
+import {
+  PBBaseMailListRspSchema,
+  type PBBaseMailInfo,
+  type PBMailAllInfo,
+  type PBMailUserGroupInfo,
+} from '../../../proto/gen/mail_pb';
+import type { MailListItem } from '../model/mail-list-item';
 
 /**
  * Where a shown mail stands in bytes the store received: the element `index` of the `mailInfo` list of
@@ -11,21 +19,87 @@ export interface MailWire {
   readonly index: number;
 }
 
+/**
+ * A base-list mail as a list keeps it: the row it shows, its ids as text and where its bytes lie in the
+ * answer it came in. A list keeps thousands of these, and a decoded message costs several times its row,
+ * so the message is decoded again from those bytes only when something needs what the row lacks (the
+ * paging anchors read the first and last mails, the batch page the whole list's bytes).
+ */
+export class KeptMail implements MailWire {
+  declare readonly searchMail?: undefined;
+  declare readonly userGroup?: undefined;
+
+  constructor(
+    readonly row: MailListItem,
+    /** The conversation's id as text; "0" for a mail outside any conversation. */
+    readonly conversationText: string,
+    readonly source: Uint8Array,
+    readonly index: number,
+    /** The byte range of the mail's `mailInfo` record (tag, length and body) in `source`. */
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
+
+  get mailId(): string {
+    return this.row.mailId;
+  }
+
+  get wire(): MailWire {
+    return this;
+  }
+
+  /** The whole message, decoded from the bytes it came in. */
+  mail(): PBBaseMailInfo {
+    const mail = fromBytes(PBBaseMailListRspSchema, this.source.subarray(this.start, this.end)).mailInfo[0];
+    if (!mail) throw new RangeError(`no mail at ${this.start} of the answer it came in`);
+    return mail;
+  }
+
+  // What the paging anchors read, each read decoded afresh: they read the first and last mails only.
+  get conversationId(): bigint {
+    return BigInt(this.conversationText);
+  }
+
+  get mailInfo(): PBMailAllInfo | undefined {
+    return this.mail().mailInfo;
+  }
+}
+
 /** One entry a store holds: a base-list mail, a search mail or a user's group of mails. */
 export type MailStoreEntry =
-  | {
-      readonly baseMail: PBBaseMailInfo;
-      /** The mail's bytes as received, for the cache entry. */
-      readonly wire?: MailWire | undefined;
-      readonly searchMail?: undefined;
-      readonly userGroup?: undefined;
-    }
-  | { readonly searchMail: PBMailAllInfo; readonly baseMail?: undefined; readonly userGroup?: undefined }
-  | {
-      readonly userGroup: PBMailUserGroupInfo;
-      readonly baseMail?: undefined;
-      readonly searchMail?: undefined;
-    };
+  | KeptMail
+  | { readonly searchMail: PBMailAllInfo; readonly userGroup?: undefined }
+  | { readonly userGroup: PBMailUserGroupInfo; readonly searchMail?: undefined };
+
+export const isKeptMail = (entry: MailStoreEntry): entry is KeptMail => entry instanceof KeptMail;
+
+/** The row a list shows for a mail, made once when the mail arrives. */
+export type MailRowMaker = (mail: PBBaseMailInfo) => MailListItem;
+
+/**
+ * A page's mails as the list keeps them: each one's row and where it lies in the answer's bytes. Mails that
+ * came without bytes of their own (the tracking lists' converted mails, an answer whose records do not match
+ * its mails) are encoded into one answer first, so every kept mail can be decoded again.
+ */
+export function keptMails(
+  { mails, source }: { mails: readonly PBBaseMailInfo[]; source?: Uint8Array | undefined },
+  rowOf: MailRowMaker,
+): KeptMail[] {
+  let bytes = source;
+  let records = bytes ? mailInfoRecords(bytes) : [];
+  if (!bytes || records.length !== mails.length) {
+    bytes = toBytes(PBBaseMailListRspSchema, create(PBBaseMailListRspSchema, { mailInfo: [...mails] }));
+    records = mailInfoRecords(bytes);
+  }
+  const from = bytes;
+  return mails.map((mail, index) => {
+    const row = rowOf(mail);
+    const conversation =
+      mail.conversationId === 0n ? '0' : (row.conversationId ?? String(mail.conversationId));
+    const [start, end] = records[index]!;
+    return new KeptMail(row, conversation, from, index, start, end);
+  });
+}
 
 export interface MailListData {
   readonly kind: 'data';

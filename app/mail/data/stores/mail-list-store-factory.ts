@@ -3,6 +3,7 @@ import type { DiskByteCache } from '../../../net/storage';
 import type { MailFilterOption, MailListKind } from '../list-kinds';
 import type { SearchFilterInput } from '../mail-filter';
 import { AnchoredMailListStore, AnchoredStoreSpecs } from './anchored-stores';
+import type { MailRowMaker } from './mail-list-state';
 import type { MailListEncoder } from './mail-list-cache';
 import type { MailListCacheStore } from './mail-list-cache-store';
 import { baseListRequest, searchListRequest } from './list-requests';
@@ -26,6 +27,7 @@ export class MailListStoreFactory {
     kind: MailListKind,
     option: MailFilterOption,
     filter: SearchFilterInput,
+    rowOf: MailRowMaker,
   ): MailListCacheStore {
     if (kind.name === 'subordinate' || kind.name === 'customer') {
       const request = searchListRequest(kind, option, filter);
@@ -37,6 +39,7 @@ export class MailListStoreFactory {
     const deps = {
       client: this.client,
       byteCache: this.byteCache,
+      rowOf,
       ...(this.encode ? { encode: this.encode } : {}),
     };
     const anchored = (spec: keyof typeof AnchoredStoreSpecs) =>

@@ -11,7 +11,10 @@ import {
 } from '../../../proto/gen/mail_pb';
 import type { CallOptions, MailApi } from '../../../net/api';
 import { DiskByteCache, MemoryByteCache } from '../../../net/storage';
-import { encodeMailListEntries, type MailListEncoder } from './mail-list-cache';
+import { assembleMailListEntry, mailListEntryParts, type MailListEncoder } from './mail-list-cache';
+import { isKeptMail, type MailRowMaker, type MailStoreEntry } from './mail-list-state';
+import { MailListItemConverter } from '../mail-list-item-converter';
+import { marketplaceSendersOf } from '../marketplace-senders';
 
 export function mail(
   id: number,
@@ -29,9 +32,13 @@ export function mail(
 
 export const mails = (from: number, count: number) => Array.from({ length: count }, (_, i) => mail(from + i));
 
-export const idsOf = (
-  entries: readonly { baseMail?: PBBaseMailInfo; searchMail?: PBMailAllInfo }[] | undefined,
-) => (entries ?? []).map((e) => Number(e.baseMail?.mailInfo?.mailId ?? e.searchMail?.mailId));
+export const idsOf = (entries: readonly MailStoreEntry[] | undefined) =>
+  (entries ?? []).map((e) => Number(isKeptMail(e) ? e.mailId : e.searchMail?.mailId));
+
+const converter = new MailListItemConverter(marketplaceSendersOf({}), undefined);
+/** The rows of a flat list, as a store's owner makes them. */
+export const flatRows: MailRowMaker = (m) =>
+  converter.fromBaseMail(m, { asConversation: false, isTrackList: false });
 
 type Call<Req> = { request: Req; resolve: (mails: PBBaseMailInfo[]) => void; reject: (e: unknown) => void };
 
@@ -116,4 +123,4 @@ export function memoryCache(): { cache: DiskByteCache; memory: MemoryByteCache }
 }
 
 export const syncEncoder: MailListEncoder = async (entries) =>
-  encodeMailListEntries(entries.map((e) => e.baseMail));
+  assembleMailListEntry(mailListEntryParts(entries));

@@ -101,8 +101,15 @@ describe('the mail list controller', () => {
 
   it('orders to-dos by time, then mail id, and reads nothing unread in sent mail', async () => {
     const todo = setup({ kind: MailListKind.of('todo') });
-    await loaded(todo, [mail(9, { todo: 50 }), mail(4, { todo: 50 }), mail(2, { todo: 10 })]);
-    expect(todo.controller.mailIds).toEqual(['2', '4', '9']);
+    const first = [
+      mail(10, { todo: 50 }),
+      mail(9, { todo: 50 }),
+      mail(4, { todo: 50 }),
+      mail(2, { todo: 10 }),
+    ];
+    await loaded(todo, first);
+    // ids compare as numbers: 10 after 9
+    expect(todo.controller.mailIds).toEqual(['2', '4', '9', '10']);
     const sent = setup({ kind: MailListKind.of('outbox') });
     await loaded(sent, [mail(1)]);
     expect(sent.controller.hasUnread.value).toBe(false);

@@ -18,7 +18,8 @@ import type { DiskByteCache } from '../../../net/storage';
 import type { MailListState } from '../../data/stores/mail-list-state';
 import type { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import type { MailFilter } from '../../data/mail-filter';
-import { isGroupHeader, listEntriesOf, type MailListEntry } from './mail-list-entries';
+import { isGroupHeader, listEntriesOf, rowOptionsOf, type MailListEntry } from './mail-list-entries';
+import type { MailRowMaker } from '../../data/stores/mail-list-state';
 import { EMPTY_FILTER_STATE, type MailListFilterCubit, type MailListKindCubit } from './mail-list-filter';
 
 export interface MailListControllerDeps {
@@ -131,6 +132,7 @@ export class MailListController extends ChangeNotifier {
           contactEmail: filter.contactEmail,
           reportItemKey: filter.reportItemKey,
         },
+        this.rowMaker(),
       );
     } catch (error) {
       // a kind whose id is not a number: the list says so instead of asking with an invented id
@@ -142,6 +144,13 @@ export class MailListController extends ChangeNotifier {
     const listener = () => this.applyState(store, store.state);
     this.unsubscribeStore = store.states.addListener(listener);
     return store;
+  }
+
+  /** How the new store makes a mail's row: once, when the mail arrives, with the list's options then. */
+  private rowMaker(): MailRowMaker {
+    const converter = this.deps.converter;
+    const options = rowOptionsOf(this.kind, this.conversationModeApplies());
+    return (mail) => converter.fromBaseMail(mail, options);
   }
 
   rebuildStore(): void {
@@ -178,13 +187,7 @@ export class MailListController extends ChangeNotifier {
       case 'data': {
         this.failure = undefined;
         const option = this.deps.menuOptions.selected;
-        this.entries = listEntriesOf(
-          state.entries,
-          this.kind,
-          option,
-          this.conversationModeApplies(),
-          this.deps.converter,
-        );
+        this.entries = listEntriesOf(state.entries, this.kind, option, this.deps.converter);
         const items = this.entries.filter((e): e is MailListItem => !isGroupHeader(e));
         this.mailIds = items.map((i) => i.mailId);
         this.conversationIds = items.flatMap((i) =>

@@ -1,8 +1,7 @@
-import type { MailListItemConverter } from '../../data/mail-list-item-converter';
+import type { BaseMailOptions, MailListItemConverter } from '../../data/mail-list-item-converter';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import type { MailListKind, MailFilterOption } from '../../data/list-kinds';
-import type { MailStoreEntry } from '../../data/stores/mail-list-state';
-import type { PBBaseMailInfo } from '../../../proto/gen/mail_pb';
+import { isKeptMail, type MailStoreEntry } from '../../data/stores/mail-list-state';
 
 /** The head of one subordinate's group in the grouped subordinate list. */
 export interface SubordinateGroupHeader {
@@ -16,16 +15,15 @@ export type MailListEntry = MailListItem | SubordinateGroupHeader;
 export const isGroupHeader = (e: MailListEntry): e is SubordinateGroupHeader =>
   (e as SubordinateGroupHeader).kind === 'groupHeader';
 
-const processTime = (e: PBBaseMailInfo) => e.mailInfo?.todoDetail?.processTime ?? 0n;
-const mailIdOf = (e: PBBaseMailInfo) => e.mailInfo?.baseInfo?.mailId ?? 0n;
-const byBigint = (a: bigint, z: bigint) => (a < z ? -1 : a > z ? 1 : 0);
+const processTime = (row: MailListItem): number => row.todoTime?.getTime() ?? 0;
+/** Ids are unsigned decimal texts: a shorter one is the smaller number. */
+const byIdText = (a: string, z: string): number => a.length - z.length || (a < z ? -1 : a > z ? 1 : 0);
 
 /** The rows of a store's entries, in the order the list shows them. */
 export function listEntriesOf(
   entries: readonly MailStoreEntry[],
   kind: MailListKind,
   option: MailFilterOption,
-  conversation: boolean,
   converter: MailListItemConverter,
 ): MailListEntry[] {
   const shown = (item: MailListItem) => item.copyWith({ showAttachmentPreview: true });
@@ -44,19 +42,20 @@ export function listEntriesOf(
   if (kind.name === 'subordinate' || kind.name === 'customer') {
     return entries.flatMap((e) => (e.searchMail ? [shown(converter.fromSearchMail(e.searchMail))] : []));
   }
-  let base = entries.flatMap((e) => (e.baseMail ? [e.baseMail] : []));
+  // a kept mail's row was made with its store's options when the mail arrived
+  const rows = entries.flatMap((e) => (isKeptMail(e) ? [e.row] : []));
   if (kind.name === 'todo') {
-    base = [...base].sort(
-      (a, z) => byBigint(processTime(a), processTime(z)) || byBigint(mailIdOf(a), mailIdOf(z)),
-    );
+    rows.sort((a, z) => processTime(a) - processTime(z) || byIdText(a.mailId, z.mailId));
   }
-  return base.map((b) =>
-    shown(
-      converter.fromBaseMail(b, {
-        asConversation: conversation,
-        isTrackList: kind.name === 'track',
-        isTodoList: kind.name === 'todo',
-      }),
-    ),
-  );
+  return rows;
+}
+
+/** The options a list's rows are made with, fixed for the life of the list's store. */
+export function rowOptionsOf(kind: MailListKind, conversation: boolean): BaseMailOptions {
+  return {
+    asConversation: conversation,
+    isTrackList: kind.name === 'track',
+    isTodoList: kind.name === 'todo',
+    showAttachmentPreview: true,
+  };
 }
