@@ -12,6 +12,8 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/follow_up/company/:trail_id/edit', '编辑跟进'],
   ['/newNotePage', '跟进详情'],
   ['/notePage', '跟进详情'],
+  ['/quotation/detail', '报价单详情'],
+  ['/order/detail', '订单详情'],
 ];
 
 export function notAvailableRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {

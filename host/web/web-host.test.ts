@@ -119,6 +119,18 @@ describe('native pages', () => {
     ).toBe('notImplemented');
   });
 
+  it('opens a page asked by its route name, as the phone host does, and nothing else without a path', async () => {
+    const host = createWebHost({ config });
+    expect(await host.router.canOpen('mail/reply?mail_id=7')).toBe(true);
+    for (const location of [
+      'javascript:alert(1)',
+      '//mail/reply',
+      'https://x.example/mail/reply',
+      '../mail/reply',
+    ])
+      expect(await host.router.canOpen(location)).toBe(false);
+  });
+
   it('hands a registered page its location and answers its result', async () => {
     const host = createWebHost({ config });
     const page = vi.fn(async (_location: NativeLocation) => 'closed');
