@@ -244,10 +244,12 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
 
     await page.getByTestId('company_detail_ai_data_assistant').click();
-    const ai = page.getByRole('dialog', { name: 'AI 数据助手' });
-    await expect(ai.getByTestId('host-stand-in-path')).toHaveText('/ai/report');
-    await expect(ai.getByTestId('host-stand-in-query')).toHaveText(`company_id: ${OTHER_CUSTOMER}`);
-    await ai.getByRole('button', { name: '完成' }).click();
+    // the data assistant is not in the app yet: its entry says so under its title, with nothing it was opened with
+    const ai = page.getByTestId('not-available-view');
+    await expect(ai).toContainText('AI 数据助手');
+    await expect(ai).not.toContainText(OTHER_CUSTOMER);
+    await expect(page.getByRole('dialog', { name: 'AI 数据助手' })).toHaveCount(0);
+    await ai.locator('.adm-nav-bar-back').click();
     await expect(ai).toHaveCount(0);
 
     await page.getByTestId('company_detail_whatsapp').click();

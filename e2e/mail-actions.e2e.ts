@@ -171,7 +171,7 @@ test.describe('quick reply, send now and translation', () => {
     await page.getByTestId('quick-reply-send').click();
     await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
     const approval = page.getByRole('dialog', { name: '发起审批' });
-    await expect(approval.getByTestId('host-stand-in-query')).toContainText('type: 6');
+    await expect(approval).toHaveAttribute('data-opened-query', /"type":"6"/);
     await approval.getByRole('button', { name: '取消' }).click();
     await expect(approval).toHaveCount(0);
 

@@ -105,7 +105,12 @@ test.describe('a hostile mail body', () => {
     await expect(frame.locator('#kind-visible')).toHaveText('正文检查：remoteImages');
     const blocked = page.getByTestId('mail-images-blocked');
     await expect(blocked).toBeVisible();
-    await expect(frame.locator('#remote-banner')).not.toHaveAttribute('src', /.+/);
+    // the waiting picture keeps its place, drawn by the frame itself: no broken picture, no alt text
+    const waiting = frame.locator('#remote-banner');
+    await expect(waiting).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+    await expect
+      .poll(() => waiting.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     expect(await sandbox.requests({ role: 'imageProxy' })).toEqual([]);
 
     await page.getByTestId('mail-allow-images').click();

@@ -230,7 +230,8 @@ test.describe('the Me area', () => {
     // the developer options are the phone host's own screen; the scanner is the app's camera page
     await page.getByTestId('me-entry-developerMode').click();
     const developer = page.getByRole('dialog', { name: '开发者选项' });
-    await expect(developer.getByTestId('host-stand-in-path')).toHaveText('/systemSetting/developer');
+    await expect(developer).toHaveAttribute('data-opened-path', '/systemSetting/developer');
+    await expect(developer).not.toContainText('/systemSetting');
     await developer.getByRole('button', { name: '取消' }).click();
     await expect(developer).toHaveCount(0);
     await page.getByTestId('me-scan').click();

@@ -196,6 +196,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { NotAvailableRoutePage } = await import('./pages/not-available-route-page');
       return () => <NotAvailableRoutePage title={tr('time_zone') || '时区'} />;
     }),
+    notAvailable: lazyPage(async () => {
+      const { NotAvailableRoutePage } = await import('./pages/not-available-route-page');
+      return ({ title }) => <NotAvailableRoutePage title={title} />;
+    }),
   };
 }
 

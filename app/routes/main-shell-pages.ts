@@ -81,6 +81,8 @@ export interface MainShellPages {
   mailDistribute?: () => ReactNode;
   /** A mail's time zones: not in the app yet, so the entry says so. */
   mailTimeZone?: () => ReactNode;
+  /** The page of an entry whose feature is not in the app yet, under the entry's title. */
+  notAvailable?: (input: { title: string }) => ReactNode;
 }
 
 /**

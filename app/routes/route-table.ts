@@ -5,13 +5,14 @@ import type { CatalogueBuilder } from './catalogue-builder';
 import { mainRoute, type MainRoute, type MainRouteServices } from './main-route';
 import type { MainShellPages } from './main-shell-pages';
 import { mailRoutes } from './mail-routes';
+import { notAvailableRoutes } from './not-available-routes';
 
 /** Every page slot of the app: the tab shell's and the catalogue's. A page serving both takes one record. */
 export type AppPages = MainShellPages & CataloguePages;
 
 /**
  * The app's routes in declared order (the first route whose template matches serves a location): the tab
- * shell below "/main", then the catalogue, once its code is there.
+ * shell below "/main", then the catalogue, once its code is there, and last the entries not built yet.
  */
 export function mainRouteList(
   pages: AppPages,
@@ -19,5 +20,8 @@ export function mainRouteList(
 ): { routes: RouteNode<ReactNode>[]; main: MainRoute } {
   const main = mainRoute(pages, services);
   const catalogue = services.catalogue ? services.catalogue.build(pages, services.catalogue.services) : [];
-  return { routes: [main.route, ...mailRoutes(pages), ...catalogue], main };
+  return {
+    routes: [main.route, ...mailRoutes(pages), ...catalogue, ...notAvailableRoutes(pages)],
+    main,
+  };
 }

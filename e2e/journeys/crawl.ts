@@ -10,31 +10,38 @@ export interface CrawlFinding {
 }
 
 export interface CrawlOptions {
-  /** Levels of taps below each tab. */
+  /** Levels of taps below the tab. */
   depth: number;
-  /** Entries tapped on a tab, and on each screen below it. */
-  perScreen: readonly number[];
-  /** When the crawl stops starting new taps (ms since the epoch). */
+  /** When the walk gives up (ms since the epoch): a walk that has not finished by then is a finding. */
   deadline: number;
 }
 
 // Entries whose tap writes, sends, calls or leaves the session: a crawl looks, it does not act.
 const RISKY =
-  /退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|拍照|录音|上传|下载|分享|复制|sign out|delete|send/i;
+  /存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|拍照|录音|上传|下载|分享|复制|sign out|delete|send/i;
 
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|取消|返回|‹|<|×|✕|back|close)$/i;
-// A pick that closes its page on the list it was opened from (a mailbox's folder in the mail menu) leads back too.
-const PICKS_BACK = /^收件箱 \d+$/;
 
 interface Entry {
   id: number;
   key: string;
   label: string;
+  /** Its test id, else where it lies: what finds it again once a pick changed what it shows (a list's title). */
+  at: string;
+  /** A tab of a bar inside the screen: it changes what the screen shows in place. */
+  tab: boolean;
+  /** The marking it belongs to. */
+  gen?: number;
+  /** Its look, with its parents': rows of one list share it, and so do a menu's entries. */
+  look: string;
 }
 
+/** The tab a location of the tab shell lies in: "/main/conversation" for "/main/conversation/mail". */
+const sectionOf = (location: string) => location.split('/').slice(0, 3).join('/');
+
 /** Marks the entries a person could tap on the top screen and names each by what it shows. */
-function markEntries(): Entry[] {
+function markEntries(generation: number): Entry[] {
   const top = (() => {
     const hostPages = Array.from(document.querySelectorAll<HTMLElement>('body > section[role="dialog"]'));
     if (hostPages.length) return hostPages.at(-1)!;
@@ -42,7 +49,15 @@ function markEntries(): Entry[] {
       (el) =>
         !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
     );
-    return pages.at(-1) ?? document.body;
+    let page = pages.at(-1);
+    // a section of the tab shell sits inside its frame of the same address, which holds the section bar
+    for (
+      let outer = page?.parentElement?.closest<HTMLElement>('[data-location]');
+      page && outer && outer.getAttribute('data-location') === page.getAttribute('data-location');
+      outer = outer.parentElement?.closest<HTMLElement>('[data-location]')
+    )
+      page = outer;
+    return page ?? document.body;
   })();
   for (const el of Array.from(document.querySelectorAll('[data-crawl-id]')))
     el.removeAttribute('data-crawl-id');
@@ -53,6 +68,9 @@ function markEntries(): Entry[] {
     if (!clickable(el)) return false;
     // the outermost tappable element of a spot: a button inside a tappable row is the row's own part
     const parent = el.parentElement?.closest<HTMLElement>(semantic);
+    // an icon's parts inside a tappable spot take its pointer: the spot is the entry
+    if (!el.matches(semantic) && el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer')
+      return false;
     if (
       parent &&
       top.contains(parent) &&
@@ -78,6 +96,13 @@ function markEntries(): Entry[] {
   });
   const entries: Entry[] = [];
   const groups = new Map<string, number>();
+  // rows each wrapped in an element of their own (a long list's items) share their look two levels up
+  const lookOf = (el: Element): string => {
+    let look = '';
+    let at: Element | null = el;
+    for (let i = 0; i < 3 && at; i++, at = at.parentElement) look += `${at.tagName}.${at.className}>`;
+    return look;
+  };
   for (const el of candidates) {
     const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
       .replace(/\s+/g, ' ')
@@ -96,12 +121,17 @@ function markEntries(): Entry[] {
       if (seen > 0) continue;
     }
     const id = entries.length;
-    el.setAttribute('data-crawl-id', String(id));
+    el.setAttribute('data-crawl-id', `${generation}-${id}`);
     const rect = el.getBoundingClientRect();
     entries.push({
       id,
       key: `${el.tagName}:${label || `@${Math.round(rect.left)},${Math.round(rect.top)}`}`,
       label,
+      at: el.getAttribute('data-testid') ?? `${el.tagName}@${Math.round(rect.left)},${Math.round(rect.top)}`,
+      tab: el.matches(
+        '[role="tab"], .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-segmented-item, .adm-jumbo-tabs-tab',
+      ),
+      look: lookOf(el),
     });
   }
   return entries;
@@ -163,9 +193,28 @@ async function systemBack(page: Page): Promise<void> {
   if (new URL(page.url()).origin !== new URL(inApp).origin) await page.goForward().catch(() => undefined);
 }
 
+/** Closes a notice dialog whose one action acknowledges it; answers whether there was one. */
+async function acknowledgeNotice(page: Page): Promise<boolean> {
+  const dialog = page
+    .locator('.adm-center-popup-body, .adm-dialog-body, .adm-modal-body')
+    .filter({ visible: true })
+    .last();
+  if (!(await dialog.isVisible().catch(() => false))) return false;
+  const actions = dialog.locator('button, [role="button"]').filter({ visible: true });
+  if ((await actions.count()) !== 1) return false;
+  const only = actions.first();
+  if (!/^(我)?知道了$|^好的$|^确定$/.test(((await only.innerText().catch(() => '')) ?? '').trim()))
+    return false;
+  await only.click({ timeout: 2_000 }).catch(() => undefined);
+  await settle(page);
+  return true;
+}
+
 /** Leaves the top screen the way a person does: its own back or close, else the system back. */
 async function leave(page: Page, before: string, entry: Locator): Promise<boolean> {
   const now = await where(page);
+  // a pick that closed its page on the screen it came from (a mailbox's folder in the mail menu) is back
+  if (now === before) return true;
   if (now.includes('[sheet]')) {
     const closer = page
       .locator('.adm-popup-body, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup')
@@ -214,17 +263,37 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
 }
 
 /**
- * Taps through the app from every tab of the tab shell, `depth` levels deep, applying the screen rules on
- * each screen and checking that back returns to the screen before; it collects what it finds.
+ * Taps through one tab of the tab shell, `depth` levels deep: every visible entry of each screen (of a list,
+ * its first row), applying the screen rules on each screen it reaches and checking that back returns to the
+ * screen before; it collects what it finds.
  */
-export async function crawlTabs(
+export async function crawlTab(
   page: Page,
+  tab: string,
   options: CrawlOptions,
-): Promise<{ findings: CrawlFinding[]; screens: number; notes: string[] }> {
+): Promise<{
+  findings: CrawlFinding[];
+  screens: number;
+  taps: number;
+  notes: string[];
+  walked: string[];
+}> {
   const findings: CrawlFinding[] = [];
   const notes: string[] = [];
+  const walked: string[] = [];
   const seen = new Set<string>();
   let screens = 0;
+  let taps = 0;
+  let generation = 0;
+  let unfinished: string | undefined;
+  const mark = async () => {
+    const gen = ++generation;
+    return (await page.evaluate(markEntries, gen)).map((e) => ({ ...e, gen }));
+  };
+  const log = (line: string) => {
+    walked.push(line);
+    if (process.env.CRAWL_LOG) console.log(line);
+  };
   const check = async (path: string) => {
     screens += 1;
     try {
@@ -241,28 +310,57 @@ export async function crawlTabs(
     }
   };
 
-  const visit = async (path: string, level: number): Promise<void> => {
+  /**
+   * Taps the entries of the screen on top. `reopen` brings the screen back when an entry closed it on
+   * `parent`, the screen it was opened from, or switched the tab shell to another section; it answers whether
+   * it could.
+   */
+  const visit = async (
+    path: string,
+    level: number,
+    reopen: () => Promise<boolean>,
+    parent?: string,
+  ): Promise<'done' | 'lost'> => {
     const here = await where(page);
-    const entries = await page.evaluate(markEntries);
-    const limit = options.perScreen[level] ?? 4;
-    let tapped = 0;
-    for (const entry of entries) {
-      if (tapped >= limit || Date.now() > options.deadline) return;
-      if (RISKY.test(entry.label) || BACKS.test(entry.label) || PICKS_BACK.test(entry.label)) continue;
-      const id = `${here.replace(/ \[.*$/, '')}|${entry.key}`;
+    // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
+    const ident = (e: Entry) => e.label || e.key;
+    const order = (list: Entry[]) => [...list.filter((e) => !e.tab), ...list.filter((e) => e.tab)];
+    const listed = new Set<string>();
+    const rowLandings = new Map<string, string[]>();
+    const queue = order(await mark());
+    const queued = new Set(queue.map(ident));
+    if (process.env.CRAWL_LOG) console.log(`[${here}] ${queue.map((e) => ident(e)).join(' | ')}`);
+    for (let i = 0; i < queue.length; i++) {
+      const entry = queue[i]!;
+      if (Date.now() > options.deadline) {
+        unfinished ??= `${path} (${here})`;
+        return 'done';
+      }
+      if (RISKY.test(entry.label) || BACKS.test(entry.label)) continue;
+      // of a list's rows the first is tapped: entries of one look that open records, or twice the same page,
+      // are rows of a list; entries of one look that open pages of their own are a menu, and each is tapped
+      if (listed.has(entry.look)) continue;
+      const id = `${here.replace(/ \[.*$/, '')}|${ident(entry)}`;
       if (seen.has(id)) continue;
       seen.add(id);
       // the screen may have redrawn since the entries were marked: find the entry again by what it shows
-      let target = page.locator(`[data-crawl-id="${entry.id}"]`);
+      let target = page.locator(`[data-crawl-id="${entry.gen}-${entry.id}"]`);
+      for (let attempt = 0; !(await target.count()) && attempt < 3; attempt++) {
+        if (attempt) await page.waitForTimeout(400);
+        const found = (await mark()).find(
+          (e) => e.key === entry.key || (e.at === entry.at && e.at[0] !== 'D'),
+        );
+        if (found) target = page.locator(`[data-crawl-id="${found.gen}-${found.id}"]`);
+      }
       if (!(await target.count())) {
-        const again = await page.evaluate(markEntries);
-        const found = again.find((e) => e.key === entry.key);
-        if (!found) continue;
-        target = page.locator(`[data-crawl-id="${found.id}"]`);
+        notes.push(`${here}: ${entry.label || entry.key} was gone before its tap`);
+        continue;
       }
       const step = `${path} › ${entry.label || entry.key}`;
-      tapped += 1;
+      // a notice that came after the screen did is acknowledged before the next tap
+      if (!here.includes('[sheet]') && (await where(page)).includes('[sheet]')) await acknowledgeNotice(page);
       const pages = page.context().pages().length;
+      taps += 1;
       try {
         await target.click({ timeout: 3_000 });
       } catch (error) {
@@ -273,43 +371,150 @@ export async function crawlTabs(
       await settle(page);
       // a new window: the entry left the app
       for (const opened of page.context().pages().slice(pages)) await opened.close();
-      const there = await where(page);
-      // a switch between the tab shell's own sections is no new screen: there is nothing to go back from
-      const inShell = /^\/main(\/|$)/.test(here) && /^\/main(\/|$)/.test(there) && !there.includes('[');
-      if (there === here || inShell) {
-        await check(step);
-        continue;
+      let there = await where(page);
+      // a notice shown on arrival (an expired account's) is read and acknowledged, as a person does
+      if (there.includes('[sheet]') && (await acknowledgeNotice(page))) there = await where(page);
+      // a page that takes its time to come
+      for (let waited = 0; there === here && waited < 800; waited += 200) {
+        await page.waitForTimeout(200);
+        there = await where(page);
+      }
+      log(`${step} → ${there}`);
+      if (!entry.tab) {
+        const template = there.replace(/\d{3,}/g, ':n');
+        const landed = rowLandings.get(entry.look) ?? [];
+        if (template.includes(':n') || landed.includes(template)) listed.add(entry.look);
+        rowLandings.set(entry.look, [...landed, template]);
       }
       await check(step);
-      if (level + 1 < options.depth && !there.includes('[sheet]') && !there.includes('[host page'))
-        await visit(step, level + 1);
+      if (there === here) {
+        // a toggle or a tab inside the screen: what it shows now joins the walk, before the bar's other tabs
+        const fresh = (await mark()).filter((e) => !queued.has(ident(e)));
+        for (const e of fresh) queued.add(ident(e));
+        queue.splice(i + 1, 0, ...order(fresh));
+        continue;
+      }
+      // a pick that closes its page on the screen it was opened from (a mailbox's folder in the mail menu)
+      if (there === parent) {
+        if (!(await reopen())) return 'lost';
+        continue;
+      }
+      // the shell's sections lie at most two levels below "/main"; a page pushed within a section lies deeper
+      const sections = /^\/main(\/[^/ ]+){0,2}( |$)/;
+      // a switch between the tab shell's own sections is no new screen, nothing to go back from; a section
+      // of this tab is walked on its own after this one
+      if (sections.test(here) && sections.test(there) && !there.includes('[')) {
+        if (sectionOf(there) === sectionOf(home) && !sectionWays.has(there))
+          sectionWays.set(there, { key: entry.key, at: entry.at });
+        if (!(await reopen())) return 'lost';
+        continue;
+      }
+      if (level + 1 < options.depth && !there.includes('[sheet]') && !there.includes('[host page')) {
+        const reopenThere = async () => {
+          if (!(await reaches(page, here, 1_000)) && !(await leave(page, here, target))) return false;
+          // the page that closed may still be on its way out: a tap during its transition can miss
+          for (let attempt = 0; attempt < 3; attempt++) {
+            const marked = await mark();
+            const again = marked.find((e) => e.key === entry.key) ?? marked.find((e) => e.at === entry.at);
+            if (again)
+              await page
+                .locator(`[data-crawl-id="${generation}-${again.id}"]`)
+                .click({ timeout: 3_000 })
+                .catch(() => undefined);
+            await settle(page);
+            if (await reaches(page, there)) return true;
+            if (!(await reaches(page, here, 500))) return false;
+          }
+          return false;
+        };
+        if ((await visit(step, level + 1, reopenThere, here)) === 'lost') {
+          findings.push({ path: step, address: there, problem: `could not come back to ${there}` });
+          return 'lost';
+        }
+      }
       if (!(await leave(page, here, target))) {
         findings.push({
           path: step,
           address: there,
           problem: `back did not return to ${here} (stayed at ${await where(page)})`,
         });
-        return;
+        return 'lost';
       }
     }
+    return 'done';
   };
 
-  const tabs = await page
-    .locator('[role="tab"][data-testid^="main-tab-"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
-  for (const tab of tabs) {
-    if (Date.now() > options.deadline) break;
-    await page.getByTestId(tab).click();
+  const ready = () =>
+    page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
+  await page.getByTestId(tab).click();
+  await settle(page);
+  // the tab's page loads on its first visit: the walk starts once it shows something to tap
+  for (const until = Date.now() + 15_000; Date.now() < until && !(await mark()).length;)
+    await page.waitForTimeout(250);
+  await settle(page);
+  const home = await where(page);
+  const name = tab.replace('main-tab-', '');
+  /** The sections of this tab met so far, each with the entry that switches to it. */
+  const sectionWays = new Map<string, { key: string; at: string }>();
+  /** Brings a section of the tab back: its tab, its entry in the section bar, else its address. */
+  const openSection = (section: string) => async (): Promise<boolean> => {
+    if (await reaches(page, section, 300)) return true;
+    if (!(await where(page)).startsWith('/main')) return false;
+    await page
+      .getByTestId(tab)
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
     await settle(page);
-    const path = tab.replace('main-tab-', '');
-    await check(path);
-    const home = await where(page);
-    await visit(path, 0);
-    if ((await where(page)) !== home) {
-      // a screen the crawl could not leave already made a finding; start the next tab from the shell
-      await page.goto('/');
-      await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor();
+    if (await reaches(page, section, 500)) return true;
+    const way = sectionWays.get(section);
+    if (way) {
+      const marked = await mark();
+      const found = marked.find((e) => e.key === way.key) ?? marked.find((e) => e.at === way.at);
+      if (found) {
+        await page
+          .locator(`[data-crawl-id="${generation}-${found.id}"]`)
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
+        await settle(page);
+        if (await reaches(page, section)) return true;
+      }
     }
+    // the shell opens a section by its address as well
+    await page.goto(section.replace(/ \[.*$/, ''));
+    await ready();
+    await settle(page);
+    return reaches(page, section);
+  };
+  /** The section, with a notice it shows on arrival acknowledged. */
+  const arrive = (section: string) => async (): Promise<boolean> => {
+    const reached = await openSection(section)();
+    await settle(page);
+    if (reached && (await where(page)).includes('[sheet]')) await acknowledgeNotice(page);
+    if (!reached && (await where(page)).includes('[sheet]') && (await acknowledgeNotice(page)))
+      return reaches(page, section);
+    return reached;
+  };
+  await check(name);
+  await visit(name, 0, openSection(home));
+  for (const section of sectionWays.keys()) {
+    if (section === home || Date.now() > options.deadline) continue;
+    const path = `${name} › ${section}`;
+    if (!(await arrive(section)())) {
+      findings.push({
+        path,
+        address: await where(page),
+        problem: `the section ${section} could not be opened`,
+      });
+      continue;
+    }
+    await check(path);
+    await visit(path, 0, arrive(section));
   }
-  return { findings, screens, notes };
+  if (unfinished)
+    findings.push({
+      path: unfinished,
+      address: await where(page),
+      problem: 'the walk did not finish within its time',
+    });
+  return { findings, screens, taps, notes, walked };
 }

@@ -1,38 +1,52 @@
-import { DEMO_ACCOUNTS, expect, test } from '../support';
-import { crawlTabs } from './crawl';
+import { DEMO_ACCOUNTS, expect, tabIds, test } from '../support';
+import { crawlTab } from './crawl';
 
-// How long each role's crawl may start new taps; the roles run side by side.
-const CRAWL_MS = 150_000;
+// The tabs each demo account's role shows, in their order; each tab's walk is a test of its own, so the walks
+// run side by side.
+const TABS: Record<keyof typeof DEMO_ACCOUNTS, readonly string[]> = {
+  manager: ['newHomePage', 'conversation', 'managePlus', 'notification'],
+  staff: ['newHomePage', 'conversation', 'employeeTodo', 'employeeCustomer', 'notification'],
+  otherStaff: ['newHomePage', 'conversation', 'employeeTodo', 'employeeCustomer', 'notification'],
+  leads: ['conversation', 'mePlus'],
+};
+
+// How long one tab's walk may take before it counts as unfinished.
+const WALK_MS = 240_000;
 
 test.describe('no dead end', () => {
-  for (const [role, account] of Object.entries(DEMO_ACCOUNTS)) {
-    test(`${role}: every entry two levels below each tab opens a clean screen and back returns`, async ({
-      page,
-      signIn,
-    }, testInfo) => {
-      test.setTimeout(CRAWL_MS + 120_000);
-      // the outside web is not reachable from the rig: pages of outside hosts (a banner's activity) answer a
-      // plain page of their own, as the real internet would
-      await page
-        .context()
-        .route(/^https?:\/\/[^/]*\.example\//, (route) =>
-          route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外部页面</h1>' }),
+  for (const [role, account] of Object.entries(DEMO_ACCOUNTS) as [keyof typeof DEMO_ACCOUNTS, string][]) {
+    for (const tab of TABS[role]) {
+      test(`${role}, ${tab}: every entry two levels below the tab opens a clean screen and back returns`, async ({
+        page,
+        signIn,
+      }, testInfo) => {
+        test.setTimeout(WALK_MS + 60_000);
+        // the outside web is not reachable from the rig: pages of outside hosts (a banner's activity) answer a
+        // plain page of their own, as the real internet would
+        await page
+          .context()
+          .route(/^https?:\/\/[^/]*\.example\//, (route) =>
+            route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外部页面</h1>' }),
+          );
+        await signIn(account);
+        await page.goto('/');
+        await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
+        expect(await tabIds(page)).toEqual(TABS[role].map((t) => `main-tab-${t}`));
+        const { findings, screens, taps, notes, walked } = await crawlTab(page, `main-tab-${tab}`, {
+          depth: 2,
+          deadline: Date.now() + WALK_MS,
+        });
+        const report = findings.map((f) => `${f.address}\n    via ${f.path}\n    ${f.problem}`).join('\n');
+        await testInfo.attach(`${role}-${tab}-crawl-report`, {
+          body: `${taps} entries tapped, ${screens} screens looked at\n${report}\n\nnotes:\n${notes.join('\n')}\n\nwalked:\n${walked.join('\n')}`,
+          contentType: 'text/plain',
+        });
+        if (process.env.CRAWL_LOG) console.log(notes.join('\n'));
+        console.log(
+          `[${role} ${tab}] ${taps} taps, ${screens} screens, ${findings.length} findings\n${report}`,
         );
-      await signIn(account);
-      await page.goto('/');
-      await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
-      const { findings, screens, notes } = await crawlTabs(page, {
-        depth: 2,
-        perScreen: [14, 6],
-        deadline: Date.now() + CRAWL_MS,
+        expect(findings, report).toEqual([]);
       });
-      const report = findings.map((f) => `${f.address}\n    via ${f.path}\n    ${f.problem}`).join('\n');
-      await testInfo.attach(`${role}-crawl-report`, {
-        body: `${screens} screens looked at\n${report}\n\nnotes:\n${notes.join('\n')}`,
-        contentType: 'text/plain',
-      });
-      console.log(`[${role}] ${screens} screens, ${findings.length} findings\n${report}`);
-      expect(findings, report).toEqual([]);
-    });
+    }
   }
 });

@@ -46,6 +46,18 @@ const CASES: { name: string; html: string; broken: ScreenRule[] }[] = [
     broken: ['stand-in'],
   },
   {
+    name: 'a host page listing the query it was opened with',
+    html: `<section role="dialog" data-opened-path="/ai/report" data-opened-query='{"type":"6"}'>
+      <h1>AI 数据助手</h1><li>type: 6</li></section>`,
+    broken: ['stand-in'],
+  },
+  {
+    name: 'a host page showing its title and a line only',
+    html: `<section role="dialog" data-opened-path="/componentManage" data-opened-query='{}'>
+      <h1>桌面组件</h1><p>此页面由手机应用提供</p></section>`,
+    broken: [],
+  },
+  {
     name: 'faults on a hidden page below the top one are not shown',
     html: `<div style="visibility:hidden"><p>null</p><p>1300000000000000001</p></div>
       <div inert><p>undefined</p></div><p style="display:none">{"code":1}</p><p>联系人</p>`,

@@ -147,6 +147,15 @@ function inspectDocument({ idPlaces, errorTitles, withPages }: InPageArgs): InPa
     for (const path of Array.from(document.querySelectorAll('[data-testid="host-stand-in-path"]'))) {
       if (shown(path)) faults.push({ rule: 'stand-in', text: `stand-in page of ${path.textContent ?? ''}` });
     }
+    // a host page that lists what it was opened with (its path, a query key) is a stand-in, not a page
+    for (const hostPage of Array.from(document.querySelectorAll<HTMLElement>('[data-opened-path]'))) {
+      if (!shown(hostPage)) continue;
+      const text = hostPage.innerText;
+      const path = hostPage.dataset.openedPath ?? '';
+      const keys = Object.keys(JSON.parse(hostPage.dataset.openedQuery ?? '{}') as object);
+      if ((path && text.includes(path)) || keys.some((k) => text.includes(`${k}:`)))
+        faults.push({ rule: 'stand-in', text: `stand-in page of ${path}` });
+    }
   }
   for (const img of Array.from(document.images)) {
     if (img.getAttribute('src') && img.complete && img.naturalWidth === 0 && shown(img))

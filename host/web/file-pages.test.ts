@@ -43,19 +43,18 @@ describe('the file preview page', () => {
 });
 
 describe('a stand-in page', () => {
-  it('shows its path and query as text, and closes with true on done and null on cancel', async () => {
+  it('keeps its path and query off the screen, and closes with true on done and null on cancel', async () => {
     const page = standInPage(document, 'stand-in', 'Stand-in');
-    const done = open(page, '/ai/report?company_id=5&note=%3Cb%3Ehi%3C%2Fb%3E');
+    const done = open(page, '/systemSetting/developer?company_id=5&note=%3Cb%3Ehi%3C%2Fb%3E');
     const shown = document.getElementById('stand-in')!;
-    expect(shown.querySelector('[data-testid="host-stand-in-path"]')?.textContent).toBe('/ai/report');
-    expect([...shown.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
-      'company_id: 5',
-      'note: <b>hi</b>',
-    ]);
+    expect(shown.textContent).toContain('Stand-in');
+    expect(shown.textContent).not.toMatch(/systemSetting|company_id|5|hi/);
     expect(shown.querySelector('b')).toBeNull();
+    expect(shown.dataset.openedPath).toBe('/systemSetting/developer');
+    expect(JSON.parse(shown.dataset.openedQuery!)).toEqual({ company_id: '5', note: '<b>hi</b>' });
     [...shown.querySelectorAll('button')].find((b) => b.textContent === '完成')!.click();
     expect(await done).toBe(true);
-    const cancelled = open(page, '/ai/report');
+    const cancelled = open(page, '/systemSetting/developer');
     [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!.click();
     expect(await cancelled).toBeNull();
   });

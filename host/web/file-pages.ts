@@ -268,9 +268,13 @@ export function followUpPage(doc: Document): NativePage {
     });
 }
 
+/** The one line a host page of the phone shows in the browser, where the phone's own screen is not. */
+export const HOST_PAGE_LINE = '此页面由手机应用提供，网页版暂不支持';
+
 /**
- * The stand-in of a page the app does not have yet: it shows the path and each query value it was opened
- * with, as text, and closes with "完成" (true, or the answer the real page gives on success) or "取消" (null).
+ * The browser's stand-in of a page the phone host shows itself: its title, one calm line, and "完成" (true,
+ * or the answer the real page gives on success) or "取消" (null). What it was opened with stays off the
+ * screen: the path and each query value are kept on the page as data, for the browser suite to read.
  */
 export function standInPage(
   doc: Document,
@@ -279,18 +283,13 @@ export function standInPage(
   doneResult: unknown = true,
 ): NativePage {
   return (location) =>
-    openHostPage(doc, id, title, ({ body, close }) => {
-      const path = doc.createElement('p');
-      path.setAttribute('data-testid', 'host-stand-in-path');
-      path.textContent = location.path;
-      const list = doc.createElement('ul');
-      list.setAttribute('data-testid', 'host-stand-in-query');
-      for (const [key, value] of location.query) {
-        const item = doc.createElement('li');
-        item.textContent = `${key}: ${value}`;
-        list.append(item);
-      }
-      body.append(path, list, ...closingButtons(doc, close, doneResult));
+    openHostPage(doc, id, title, ({ page, body, close }) => {
+      page.dataset.openedPath = location.path;
+      page.dataset.openedQuery = JSON.stringify(Object.fromEntries(location.query));
+      const line = doc.createElement('p');
+      line.textContent = HOST_PAGE_LINE;
+      Object.assign(line.style, { color: '#666', textAlign: 'center', margin: '48px 0 24px' });
+      body.append(line, ...closingButtons(doc, close, doneResult));
     });
 }
 

@@ -13,6 +13,9 @@ export type NativePage = (location: NativeLocation) => Promise<unknown>;
  * non-empty segment ("/whatsapp/chat/company/:company_id" serves "/whatsapp/chat/company/42"). The router
  * channel's "canOpen" and "open" ask it; a location that names no registered page is not the host's.
  */
+/** A route name of the host's router: letters, digits and slashes, with an optional query. */
+const ROUTE_NAME = /^[A-Za-z][A-Za-z0-9_-]*(\/[A-Za-z0-9_-]+)*(\?|$)/;
+
 export class NativePageRegistry {
   private readonly pages = new Map<string, NativePage>();
 
@@ -27,6 +30,8 @@ export class NativePageRegistry {
   }
 
   find(location: string): { page: NativePage; location: NativeLocation } | undefined {
+    // a native page asked by its route name ("mail/reply") is the page at that path
+    if (ROUTE_NAME.test(location)) location = `/${location}`;
     if (!location.startsWith('/') || location.startsWith('//')) return undefined;
     const url = new URL(location, 'http://native.invalid');
     const page = this.pages.get(url.pathname) ?? this.patternPageOf(url.pathname);

@@ -18,19 +18,16 @@ const shown = (id: string) =>
 
 describe('the host stand-in pages', () => {
   it.each(QUERY_STAND_INS.map(([path, id]) => [path, id]))(
-    '%s shows its query as text and closes with done or cancel',
+    '%s keeps its query off the screen and closes with done or cancel',
     async (path, id) => {
       const host = createWebHost({ config });
       const found = host.pages.find(`${path}?mail_id=7001&note=${encodeURIComponent('<b>x</b>')}`)!;
       const done = found.page(found.location);
       const page = await shown(id);
-      expect(page.querySelector('[data-testid="host-stand-in-path"]')!.textContent).toBe(path);
-      const query = page.querySelector('[data-testid="host-stand-in-query"]')!;
-      expect([...query.querySelectorAll('li')].map((e) => e.textContent)).toEqual([
-        'mail_id: 7001',
-        'note: <b>x</b>',
-      ]);
-      expect(query.querySelector('b')).toBeNull();
+      expect(page.dataset.openedPath).toBe(path);
+      expect(JSON.parse(page.dataset.openedQuery!)).toEqual({ mail_id: '7001', note: '<b>x</b>' });
+      expect(page.textContent).not.toMatch(/mail_id|7001|<b>/);
+      expect(page.querySelector('b')).toBeNull();
       [...page.querySelectorAll('button')].find((b) => b.textContent === '完成')!.click();
       await expect(done).resolves.toBe(true);
       expect(document.getElementById(id)).toBeNull();

@@ -86,21 +86,50 @@ describe('native pages', () => {
   });
 
   it.each(['/systemSetting/developer?from=me', '/componentManage'])(
-    'stands in for the native screen %s, showing the path it was opened with',
+    'stands in for the native screen %s by its title, never showing the location it was opened with',
     async (location) => {
       const host = createWebHost({ config });
       expect(await host.router.canOpen(location)).toBe(true);
       const closed = host.router.open(location);
       const shown = await vi.waitFor(() => {
-        const path = document.querySelector('[data-testid="host-stand-in-path"]');
-        if (!path) throw new Error('not shown yet');
-        return path;
+        const page = document.querySelector<HTMLElement>('section[role="dialog"]');
+        if (!page) throw new Error('not shown yet');
+        return page;
       });
-      expect(shown.textContent).toBe(location.split('?')[0]);
+      expect(shown.dataset.openedPath).toBe(location.split('?')[0]);
+      expect(shown.textContent).not.toContain(location.split('?')[0]);
+      expect(shown.textContent).not.toContain('from');
       [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!.click();
       expect(await closed).toBeNull();
     },
   );
+
+  it.each([
+    '/ai/report?company_id=5',
+    '/opportunities/create?company_id=5',
+    '/whatsapp/chat/company/5',
+    '/company/5/action/transfer',
+    '/company/5/action/movePublic',
+    '/newNotePage?id=1&type=4',
+  ])('has no stand-in for %s, a page of the app, so a transfer falls back to the app', async (location) => {
+    const host = createWebHost({ config });
+    expect(await host.router.canOpen(location)).toBe(false);
+    expect(
+      (await failure(host.router.open(`/transfer/native?native_path=${encodeURIComponent(location)}`))).code,
+    ).toBe('notImplemented');
+  });
+
+  it('opens a page asked by its route name, as the phone host does, and nothing else without a path', async () => {
+    const host = createWebHost({ config });
+    expect(await host.router.canOpen('mail/reply?mail_id=7')).toBe(true);
+    for (const location of [
+      'javascript:alert(1)',
+      '//mail/reply',
+      'https://x.example/mail/reply',
+      '../mail/reply',
+    ])
+      expect(await host.router.canOpen(location)).toBe(false);
+  });
 
   it('hands a registered page its location and answers its result', async () => {
     const host = createWebHost({ config });

@@ -90,29 +90,15 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     '/write/trail',
     filePage((m) => m.followUpPage(win.document)),
   );
-  pages.register('/ai/report', standInPage('zuvo-host-ai-report', 'AI 数据助手'));
-  pages.register('/whatsapp/chat/company/:company_id', standInPage('zuvo-host-whatsapp-chat', 'WhatsApp'));
-  // Pages the app opens until it has its own: a customer's actions, and the Me area's scanner, developer
-  // options and home-screen components (native screens of the phone host).
+  // Native screens of the phone host that the app opens by location: the Me area's developer options and
+  // home-screen components. Pages the app has of its own (a customer's actions, a new opportunity, the AI data
+  // assistant, the follow-up notes) are not stood in for here: a transfer to the host falls back to the app.
   for (const [path, title] of [
-    ['/company/:id/action/transfer', '转移客户'],
-    ['/company/:id/action/reassign', '重新分配客户'],
-    ['/company/:id/action/shareCustomer', '共享客户'],
-    ['/company/:id/action/assign', '分配客户'],
-    ['/opportunities/create', '新建商机'],
-    ['/follow_up/company/:trail_id/edit', '编辑跟进'],
-    ['/newNotePage', '跟进详情'],
-    ['/notePage', '跟进详情'],
     ['/systemSetting/developer', '开发者选项'],
     ['/componentManage', '桌面组件'],
   ] as const) {
     pages.register(path, standInPage(`zuvo-host-stand-in${path.replace(/[^a-zA-Z]+/g, '-')}`, title));
   }
-  // The move into a public pool answers the map its form closes with.
-  pages.register(
-    '/company/:companyId/action/movePublic',
-    standInPage('zuvo-host-stand-in-move-public', '移入公海', { result: 'true' }),
-  );
   for (const [path, id, title] of QUERY_STAND_INS) pages.register(path, standInPage(id, title));
   // The phone's own sender card (when the app's card is switched off) and reply page.
   pages.register('/mail/cardDetail', standInPage('zuvo-host-stand-in-mail-card', '邮箱身份详情'));

@@ -4,6 +4,7 @@ export {
   SAFE_FRAME_CSP,
   bridgedFrameCsp,
   imageProxySource,
+  isBlockedPicture,
   proxiedImageUrl,
   safeFrameContent,
   safeFrameDocument,

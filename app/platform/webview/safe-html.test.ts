@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import {
+  BLOCKED_PICTURE,
   imageProxySource,
+  isBlockedPicture,
   proxiedImageUrl,
   safeFrameContent,
   safeFrameDocument,
@@ -43,6 +45,24 @@ describe('remote pictures', () => {
     expect(out.html).not.toContain('relative.png');
     expect(out.html).not.toContain('cid:');
     expect(out.html).toContain('src="data:image/png;base64,AA"');
+  });
+
+  it('keep their place with a calm placeholder while waiting, and pictures no address could show are left out', () => {
+    const page = document.createElement('div');
+    page.innerHTML = sanitizeWithImages(
+      '<p>Hi<img src="https://cdn.example/a.png" alt="logo" width="120" height="40"></p>' +
+        '<img src="relative.png" alt="x"><img src="cid:part1" alt="y">',
+      { proxyBase, allowed: false },
+    ).html;
+    const pictures = [...page.querySelectorAll('img')];
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]!.getAttribute('src')).toBe(BLOCKED_PICTURE);
+    expect(isBlockedPicture(pictures[0]!.src)).toBe(true);
+    expect(pictures[0]!.getAttribute('width')).toBe('120');
+    expect(isBlockedPicture('data:image/png;base64,AA')).toBe(false);
+    // once allowed the same picture comes through the proxy, not the placeholder
+    const allowed = sanitizeWithImages('<img src="https://cdn.example/a.png">', { proxyBase, allowed: true });
+    expect(allowed.html).not.toContain('svg');
   });
 
   it('load through the proxy alone once allowed', () => {

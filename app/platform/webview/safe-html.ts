@@ -154,11 +154,33 @@ const isOwnAddress = (value: string) => /^data:/i.test(value.trim());
 const isMailPart = (value: string) => /^cid:/i.test(value.trim());
 
 /**
+ * What a remote picture shows while it waits for the user's permission: a light frame with a picture sign,
+ * drawn by the document itself, so nothing is fetched and no broken picture or its alt text shows.
+ */
+export const BLOCKED_PICTURE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="48" viewBox="0 0 64 48">' +
+      '<rect width="64" height="48" rx="4" fill="#f2f3f5"/>' +
+      '<path d="M22 32l7-9 5 6 4-4 6 7z" fill="#c9cdd4"/><circle cx="40" cy="18" r="3" fill="#c9cdd4"/></svg>',
+  );
+
+/** Whether a picture's address is the placeholder of a picture still waiting (a tap on it opens nothing). */
+export function isBlockedPicture(src: string): boolean {
+  try {
+    return decodeURIComponent(src) === decodeURIComponent(BLOCKED_PICTURE);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Sanitises, and takes every remote address away: a picture's, a background's, one in a style attribute,
  * every address a browser would fetch by itself. With `remote` allowed and a usable proxy, pictures and
  * backgrounds point at the proxy; everything else remote (and everything while not allowed) has no address
- * at all, so nothing is fetched even where a content policy is missing. A picture of a mail part ("cid:")
- * is left out, and a background of one is none. Style elements never pass.
+ * at all, so nothing is fetched even where a content policy is missing; a waiting picture shows the calm
+ * placeholder. A picture no address could show (a mail part "cid:", a relative one) is left out, and a
+ * background of a mail part is none. Style elements never pass.
  */
 export function sanitizeWithImages(html: string, remote?: RemoteImages): SanitizedHtml {
   const proxy = remote?.allowed === true && imageProxySource(remote.proxyBase) ? remote.proxyBase : undefined;
@@ -173,9 +195,13 @@ export function sanitizeWithImages(html: string, remote?: RemoteImages): Sanitiz
     return proxy ? proxiedImageUrl(proxy, address) : undefined;
   };
   const hook = (node: Element) => {
-    if (node.nodeName === 'IMG' && isMailPart(node.getAttribute('src') ?? '')) {
-      node.remove();
-      return;
+    if (node.nodeName === 'IMG') {
+      const src = node.getAttribute('src') ?? '';
+      // a picture nothing could ever show (a mail part, a relative or unknown address) is left out whole
+      if (src !== '' && !isOwnAddress(src) && remoteAddress(src) === undefined) {
+        node.remove();
+        return;
+      }
     }
     for (const { name, value } of [...node.attributes]) {
       const lower = name.toLowerCase();
@@ -192,8 +218,10 @@ export function sanitizeWithImages(html: string, remote?: RemoteImages): Sanitiz
       // a picture or a background may come through the proxy; media, frames and the rest never do
       const shown =
         (node.nodeName === 'IMG' && lower === 'src') || lower === 'background' ? picture(value) : undefined;
-      if (shown === undefined) node.removeAttribute(name);
-      else node.setAttribute(name, shown);
+      if (shown !== undefined) node.setAttribute(name, shown);
+      // a picture waiting for the user's permission keeps its place, drawn calmly, not as a broken one
+      else if (node.nodeName === 'IMG' && lower === 'src') node.setAttribute(name, BLOCKED_PICTURE);
+      else node.removeAttribute(name);
     }
   };
   DOMPurify.addHook('afterSanitizeAttributes', hook);

@@ -470,7 +470,42 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     });
   }
 
+  // the mails the manager's to-do feed names (its mail cards open them): received long ago, read
+  const feed = data.extra['todo-feed'] as { entries?: FeedMailEntry[] } | undefined;
+  for (const entry of feed?.entries ?? []) {
+    if (entry.userId !== MANAGER || !entry.mailId || mails.some((m) => m.id === entry.mailId)) continue;
+    const name = entry.senderName || 'Omar Haddad';
+    const address = `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@buyer.example`;
+    mails.push({
+      id: entry.mailId,
+      ...own,
+      folderId: '1',
+      mailType: 1,
+      subject: entry.mailSubject || '(无主题)',
+      summary: entry.mailContent ?? '',
+      sender: `${name} <${address}>`,
+      receiver: me,
+      receiveTime: entry.receiveTime ?? now - 365 * 24 * HOUR,
+      read: true,
+      conversationId: `8500${entry.mailId.slice(-6)}`,
+      body: {
+        kind: 'snappy',
+        html: `<p>${(entry.mailContent ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`,
+      },
+    });
+  }
+
   data.extra.mailData = { ...structuredClone(file), mails, nextMailboxId: 601 } satisfies MailData;
+}
+
+/** The fields of a to-do feed entry that name a mail. */
+interface FeedMailEntry {
+  userId: string;
+  mailId?: string;
+  senderName?: string;
+  mailSubject?: string;
+  mailContent?: string;
+  receiveTime?: number;
 }
 
 const MAIL_VIEW_KEY = 'crm.mail.view';

@@ -1,6 +1,11 @@
 import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { SandboxedFrame, imageProxySource, type FrameBridgeMessage } from '../../../platform/webview';
+import {
+  SandboxedFrame,
+  imageProxySource,
+  isBlockedPicture,
+  type FrameBridgeMessage,
+} from '../../../platform/webview';
 import { tr } from '../../../i18n';
 import { debugPrint } from '../../../platform/log/debug-printer';
 import { MAIL_READ_HEAD } from '../data/mail-read-template';
@@ -59,7 +64,7 @@ export function MailBodyView({
         if (asked.height !== undefined && asked.height !== view.bodyHeight) onHeight(asked.height);
       } else if (asked?.kind === 'viewOriginal') {
         void openMailSource(view.record.bodyHtml, view.record.item.subject);
-      } else if (asked?.kind === 'imageClick' && asked.fileUrl !== '') {
+      } else if (asked?.kind === 'imageClick' && asked.fileUrl !== '' && !isBlockedPicture(asked.fileUrl)) {
         onImage?.(asked.fileUrl, asked.fileName || 'image');
       }
     } else if (message.type === 'loaded') {

@@ -276,6 +276,8 @@ export function MailListPage(props: MailListPageProps) {
           kind={kind}
           landing={landing}
           onBack={back}
+          // the hint keeps the list's title and its menu: a colleague's mail is reached from there
+          onTitleTap={() => void openMenu()}
           actions={
             <span
               role="button"

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { defineRoute, matchPath, type RouteNode } from '../platform/router';
+import { notAvailableRoutes } from './not-available-routes';
+
+const titleOf = (routes: readonly RouteNode<ReactNode>[], path: string) => {
+  const match = matchPath(routes, path);
+  const node = match?.chain.at(-1);
+  if (!match || !node || node.kind !== 'route') return undefined;
+  return node.node.build?.({ path, pathParameters: match.pathParameters } as never);
+};
+
+describe('entries whose page is not built yet', () => {
+  const routes = notAvailableRoutes({ notAvailable: ({ title }) => title });
+
+  it.each([
+    ['/ai/report', 'AI 数据助手'],
+    ['/follow_up/company/77/edit', '编辑跟进'],
+    ['/newNotePage', '跟进详情'],
+    ['/notePage', '跟进详情'],
+  ])('%s opens the not-available page titled %s', (path, title) => {
+    expect(titleOf(routes, path)).toBe(title);
+  });
+
+  it("gives way to the page's own route, which the table declares before them", () => {
+    const own = defineRoute<ReactNode>({ path: '/ai/report', build: () => 'the assistant' });
+    expect(titleOf([own, ...routes], '/ai/report')).toBe('the assistant');
+  });
+
+  it('declares nothing while the page slot is empty', () => {
+    expect(notAvailableRoutes({})).toEqual([]);
+  });
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { defineRoute, type RouteDef } from '../platform/router';
+import type { MainShellPages } from './main-shell-pages';
+
+/**
+ * Locations that features open before the page behind them is in the app, each with the title its entry
+ * gives it. They come after every other route, so the page's own route serves the location once it is built;
+ * until then the entry opens the kit's "not available yet" page, never the host's or the error page.
+ */
+export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: string]> = [
+  ['/ai/report', 'AI 数据助手'],
+  ['/follow_up/company/:trail_id/edit', '编辑跟进'],
+  ['/newNotePage', '跟进详情'],
+  ['/notePage', '跟进详情'],
+  ['/quotation/detail', '报价单详情'],
+  ['/order/detail', '订单详情'],
+];
+
+export function notAvailableRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {
+  const page = pages.notAvailable;
+  if (!page) return [];
+  return NOT_AVAILABLE_PAGES.map(([path, title]) =>
+    defineRoute<ReactNode>({ path, build: () => page({ title }) }),
+  );
+}
