@@ -195,7 +195,11 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     query: true,
   },
   'api POST ironBloom/DiscoveryRead/clientBackground': { fixed: { type: '3' } },
-  'api POST app/aiBackgroundWrite/createTask': { fixed: { refer_type: '18', refer_id: ID_TOKEN } },
+  'api POST app/aiBackgroundWrite/createTask': {
+    fixed: { refer_type: '18', refer_id: ID_TOKEN, trigger_type: '1', company_name: 'Walk' },
+  },
+  // a sales flow's stages: the company's own setting, asked with the colleagues' ids in its other fields
+  'api POST ironBloom/OpportunitySettingRead/stageList': { fixed: { flowId: '501' } },
   'api POST app/aiBackgroundRead/taskResult': { fixed: { task_id: ID_TOKEN }, query: true },
   'api POST ironBloom/mailSettingRead/mailBlackList': { fixed: { type: '1' } },
   'api POST ironBloom/mailSettingWrite/mailBlackSave': { fixed: { type: '1', emails: 'buyer@example.com' } },
