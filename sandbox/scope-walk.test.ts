@@ -13,12 +13,16 @@ import { PERMISSION_REFUSAL_CODE } from './refusal';
 import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp-cloud-input';
 import { CHANNELS } from './modules/chat-socket';
 import { MARKETPLACE_NOTICES } from './modules/notice-center';
+import { seededAnswerRecords } from './modules/ai-mail-assistant';
+import { schedulesOf } from './modules/user-schedules';
 import {
+  ABSENT,
   CALLER_ID,
   OTHER_IDS,
   fieldsFor,
   ID_TOKEN,
   type FixedValues,
+  type MessageValues,
   othersRecords,
   protobufBody,
   protobufContentType,
@@ -91,6 +95,8 @@ interface Shape {
   fixed?: FixedValues | ((uploads: Uploads) => FixedValues);
   ids?: (data: SeedData, uploads: Uploads) => string[];
   query?: boolean;
+  /** The message's fields no flat value gives: a repeated message, a described object's typed value. */
+  message?: MessageValues;
 }
 
 /** The colleague's files the walk stores before it starts, by id: their names and signed addresses. */
@@ -105,6 +111,11 @@ const othersProducts = (data: SeedData) =>
     .map((p) => p.id);
 /** A colleague a record may be handed to, inside no one's scope but the manager's. */
 const RECEIVER = '10010003';
+/** The visits' object, and a visit of the caller's own. */
+const VISIT = 'objVisiting';
+const OWN_VISIT = '9007199254741002';
+/** A customer plan the manager made. */
+const MANAGERS_PLAN = '9300003';
 /** The address of a buyer a colleague's customer writes from. */
 const BUYER = 'mrojas@costaverde.example';
 
@@ -155,7 +166,17 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   'api POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snsType: 'whatsapp' } },
   'chat POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snsType: 'whatsapp' } },
   'api POST ironBloom/salesGuideRead/GetFlowByWhatsapp': { fixed: { platform: '9', whatsappId: ID_TOKEN } },
-  'api POST ironBloom/AiAgentWrite/assetAnalysis': { fixed: { scene: '6' } },
+  // a team analysis ordered over the colleagues, for a month
+  'api POST ironBloom/AiAgentWrite/assetAnalysis': {
+    fixed: { scene: '6' },
+    ids: () => [...OTHER_IDS],
+    message: (id) => ({
+      param: [
+        { type: 'date', field: 'common.date', valueObj: { start: '2026-12-01', end: '2026-12-31' } },
+        { type: 'select_visible_user_id', valueArr: [BigInt(id)] },
+      ],
+    }),
+  },
   'api POST ironBloom/aiAgentRead/GetTaskProgress': { fixed: { scene: '6' } },
   'api POST ironBloom/aiAgentRead/assetAnalysisList': { fixed: { scene: '6' } },
   'api POST ironBloom/workJournalRead/WorkJournalRecordList': { fixed: { readFlag: '0' } },
@@ -174,7 +195,11 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     query: true,
   },
   'api POST ironBloom/DiscoveryRead/clientBackground': { fixed: { type: '3' } },
-  'api POST app/aiBackgroundWrite/createTask': { fixed: { refer_type: '18', refer_id: ID_TOKEN } },
+  'api POST app/aiBackgroundWrite/createTask': {
+    fixed: { refer_type: '18', refer_id: ID_TOKEN, trigger_type: '1', company_name: 'Walk' },
+  },
+  // a sales flow's stages: the company's own setting, asked with the colleagues' ids in its other fields
+  'api POST ironBloom/OpportunitySettingRead/stageList': { fixed: { flowId: '501' } },
   'api POST app/aiBackgroundRead/taskResult': { fixed: { task_id: ID_TOKEN }, query: true },
   'api POST ironBloom/mailSettingRead/mailBlackList': { fixed: { type: '1' } },
   'api POST ironBloom/mailSettingWrite/mailBlackSave': { fixed: { type: '1', emails: 'buyer@example.com' } },
@@ -226,6 +251,88 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     fixed: { msg_id: ID_TOKEN },
     ids: () => MARKETPLACE_NOTICES.filter((n) => OTHER_IDS.includes(n.userId)).map((n) => n.id),
   },
+  // the colleague's uploaded file set as the caller's avatar
+  'api POST app/userWrite/editProfile': {
+    fixed: (uploads) => ({ avatar: [...uploads.values()][0]!.url }),
+    ids: (_data, uploads) => [...uploads.keys()],
+  },
+  // a visit made on, a visit deleted of, and the caller's own visit linked to the colleagues' customers
+  'api POST ironBloom/PaasV2/create': {
+    fixed: { objectName: VISIT },
+    message: (id) => ({
+      value: {
+        fields: [
+          {
+            fieldKey: 'company_id',
+            value: { typedValue: { case: 'objectValue', value: { value: BigInt(id) } } },
+          },
+        ],
+      },
+    }),
+  },
+  'api POST ironBloom/PaasV2/Delete': {
+    fixed: { objectName: VISIT },
+    message: (id) => ({ uniqueField: [{ value: BigInt(id) }] }),
+  },
+  'api POST ironBloom/PaasV2/BatchCreateObjectRelation': {
+    fixed: { originObjectName: VISIT, originObjectId: OWN_VISIT },
+    message: (id) => ({
+      relationObjectInfo: [{ relationObjectName: 'objCompany', relationObjectId: [BigInt(id)] }],
+    }),
+  },
+  // a product line's amount: worked out of the request alone, the walk's ids in its other fields
+  'api POST ironBloom/paasDataV2Read/FunctionFieldValue': {
+    message: () => ({ objectName: 305, data: { quantity: '2', unit_price: '1.50' } }),
+  },
+  'api POST ironBloom/mailWrite/batchEdit': { fixed: { command: 'trash' } },
+  // a customer plan of the manager's and the colleagues' calendar entries deleted
+  'api POST app/userScheduleWrite/del': {
+    fixed: { id: ID_TOKEN, repeat_change_type: '1' },
+    ids: (data) => [
+      MANAGERS_PLAN,
+      ...schedulesOf(data)
+        .filter((e) => OTHER_IDS.includes(e.ownerUserId))
+        .map((e) => e.id),
+    ],
+  },
+  // the caller's own schedule linked to a colleague's customer
+  'api POST app/userScheduleWrite/saveSchedule': {
+    fixed: {
+      start_time: '2026-12-18 09:00',
+      end_time: '2026-12-18 10:00',
+      content: 'Walk',
+      full_day: '0',
+      type: '1',
+      'user_ids[]': CALLER_ID,
+      refer_type: '1',
+      refer_id: ID_TOKEN,
+      mail_id: ABSENT,
+      schedule_id: ABSENT,
+    },
+  },
+  // a colleague's customer's name checked for a duplicate: its existence only, nothing of the record
+  'api POST ironBloom/customerRead/checkFieldValue': {
+    fixed: { field: 'name', type: '4', value: 'Costa Verde Importaciones S.A.' },
+  },
+  // a mail written on in a conversation of no one's but its maker
+  'api POST app/AiAgentWrite/CreateAiTask': {
+    fixed: {
+      'params[scene_type]': '197',
+      'params[question]': 'Walk',
+      'params[params][enable_thinking]': '0',
+      'params[conversation_id]': ID_TOKEN,
+    },
+  },
+  // the manager's AI answers and background reports rated
+  'api POST ironBloom/aiAgentWrite/feedback': {
+    fixed: { favorite: '1', remark: ABSENT, tagList: ABSENT },
+    ids: () => seededAnswerRecords().map(String),
+  },
+  'api POST app/aiBackgroundWrite/feedback': {
+    fixed: { report_id: ID_TOKEN, favorite: '1', check_type: '111', comment: 'Walk' },
+    ids: () => ['9101', '9102'],
+  },
+  'api POST ironBloom/customerWrite/batchSaveBusinessCardDraft': { fixed: { save_type: '0' } },
   // the colleague's file asked again by its content: the policy must not hand it over
   'api GET app/upload/aliGetPolicy': {
     ids: (_data, uploads) => [...uploads.keys()],
@@ -632,7 +739,17 @@ async function ask(
           accept: 'application/x-protobuf',
         },
         body: Buffer.from(
-          protobufBody(path, known, id, envelope, samples, variant, shape.fixed, walked.literals),
+          protobufBody(
+            path,
+            known,
+            id,
+            envelope,
+            samples,
+            variant,
+            shape.fixed,
+            walked.literals,
+            shape.message,
+          ),
         ),
       }),
     );

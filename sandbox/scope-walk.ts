@@ -264,6 +264,8 @@ const fixedOf = (fixed: FixedValues | undefined, name: string, id: string) => {
 };
 
 export const ID_TOKEN = '$id';
+/** A fixed value that leaves its field out of the request: a link the handler would check before the one walked. */
+export const ABSENT = '$absent';
 
 /** The query or form of a route's request, every id parameter naming `id`. */
 export function fieldsFor(
@@ -277,7 +279,7 @@ export function fieldsFor(
   // the fixed values under their own names: a module's other routes may spell the name otherwise ("ids[]")
   const given = new Set<string>();
   for (const [name, value] of Object.entries(fixed ?? {})) {
-    fields.append(name, value === ID_TOKEN ? id : value);
+    if (value !== ABSENT) fields.append(name, value === ID_TOKEN ? id : value);
     given.add(normal(name));
   }
   let placed = false;
@@ -321,6 +323,7 @@ function fill(
   const small = big <= 0x7fffffffn;
   for (const field of schema.fields) {
     const given = fixedOf(fixed, field.name, id) ?? fixedOf(fixed, field.localName, id);
+    if (given === ABSENT) continue;
     const value =
       given !== undefined
         ? fixedValue(field, given)
@@ -407,6 +410,13 @@ function fixedValue(field: DescField, value: string): unknown {
   return field.fieldKind === LIST_INIT ? [v] : v;
 }
 
+/**
+ * Fields of a request message that a flat value cannot give (a repeated message, a typed value of a described
+ * object's field), in the message's own form by their local names, for the walked id: they take the place of
+ * what the walk would fill in.
+ */
+export type MessageValues = (id: string) => Readonly<Record<string, unknown>>;
+
 /** A protobuf request body naming `id` in every id field: enveloped outside the bare namespace. */
 export function protobufBody(
   path: string,
@@ -417,8 +427,10 @@ export function protobufBody(
   variant = 0,
   fixed?: FixedValues,
   literals: Literals = new Map(),
+  message?: MessageValues,
 ) {
-  const bytes = toBytes(schema, create(schema, fill(schema, id, samples, variant, fixed, literals)));
+  const init = { ...fill(schema, id, samples, variant, fixed, literals), ...message?.(id) };
+  const bytes = toBytes(schema, create(schema, init));
   if (isNamespacedPath(path)) return bytes;
   return toBytes(
     PBPackageSchema,

@@ -256,6 +256,10 @@ const HISTORY_AGENT = 4;
 /** Messages a history page holds. */
 export const HISTORY_PAGE = 5;
 
+/** The answers of the earlier conversation its user may rate: the manager's. */
+export const seededAnswerRecords = (): bigint[] =>
+  earlierConversation(new Map()).flatMap((m) => (m.recordId ? [m.recordId] : []));
+
 /** The earlier conversation, newest first; ids fall with age, so a page is the ids below the cursor. */
 function earlierConversation(ratings: ReadonlyMap<bigint, Rating>) {
   const list = [];

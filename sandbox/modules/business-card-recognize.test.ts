@@ -98,9 +98,13 @@ describe('ironBloom/customerRead/businessCardAppendRecognize', () => {
     expect(value(both, 'companyFields', 'name')).toBe('Harbor Lights Trading Co.');
   });
 
-  it("refuses the back of another holder's card", async () => {
+  // the card's holder is checked before the picture: another's card is refused whatever comes with it
+  it.each([
+    ['a picture', JPEG],
+    ['no picture', new Uint8Array()],
+  ])("refuses the back of another holder's card with %s", async (_case, picture) => {
     const mine = await (await as(MANAGER)).recognizer.recognizeSingle(JPEG, OMAR);
     const { recognizer } = await as(STAFF);
-    expect(await codeOf(recognizer.recognizeBackSide(JPEG, mine))).toBe(-1100001n);
+    expect(await codeOf(recognizer.recognizeBackSide(picture, mine))).toBe(-1100001n);
   });
 });

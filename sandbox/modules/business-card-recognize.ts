@@ -109,9 +109,10 @@ export const businessCardRecognizeModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, BusinessCardAppendRecognizeReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
+        // the card's owner first: another's card is refused whatever picture comes with it
+        const card = ownCard(ctx, session.userId, asked.businessCardId);
         const problem = pictureProblem(req, ctx, asked.data);
         if (problem) return problem;
-        const card = ownCard(ctx, session.userId, asked.businessCardId);
         if (!asked.customerFields || !asked.companyFields)
           return validationError(req, 'the card fields as they stand are required');
         // the back of a card read here adds nothing the front did not: the fields come back as sent

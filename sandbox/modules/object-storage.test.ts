@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
+import { PERMISSION_REFUSAL_CODE } from '../refusal';
+import { AVATAR_NOT_OWN } from './session-user';
 
 const { server: sandbox } = (() => {
   const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
@@ -252,7 +254,7 @@ describe('setting the avatar', () => {
         headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ avatar }).toString(),
       })
-    ).json()) as { code: number };
+    ).json()) as { code: number; msg: string };
   const profileAvatar = async (cookie: string) =>
     (
       (await (
@@ -286,6 +288,14 @@ describe('setting the avatar', () => {
     const cookie = await signIn();
     const before = await profileAvatar(cookie);
     expect((await edit(cookie, await address(cookie))).code).toBe(1001);
+    expect(await profileAvatar(cookie)).toBe(before);
+  });
+
+  it("refuses another user's uploaded picture as a right the caller lacks, with its own text", async () => {
+    const theirs = await uploaded(await signIn('chen.ming@lanfan-trade.example'));
+    const cookie = await signIn();
+    const before = await profileAvatar(cookie);
+    expect(await edit(cookie, theirs)).toMatchObject({ code: PERMISSION_REFUSAL_CODE, msg: AVATAR_NOT_OWN });
     expect(await profileAvatar(cookie)).toBe(before);
   });
 });

@@ -5,6 +5,8 @@ import type { ApiException } from '../../app/net/http';
 import { OpportunityFormStore, OpportunityIdError } from '../../app/opportunity';
 import { failureOf, received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { PERMISSION_REFUSAL_CODE } from '../refusal';
+import { sessionCookie } from '../test-rig-base';
 
 const sandbox = startProbeSandbox();
 
@@ -62,6 +64,32 @@ describe('ironBloom/OpportunityV2Read/FormFieldList', () => {
     expect(failure.response?.status).toBe(400);
     const seen = await (await storeFor(MANAGER)).fieldList(COLLEAGUES);
     expect(seen.fields.find((f) => f.key === 'amount')?.value).toBe('1200.50');
+  });
+});
+
+describe("an opportunity's files", () => {
+  const get = async (url: string, account?: string) =>
+    fetch(url, { headers: account ? { cookie: await sessionCookie(sandbox.server, account) } : {} });
+  const unsigned = (url: string) => {
+    const u = new URL(url);
+    u.search = '';
+    return u.href;
+  };
+
+  it('are served by the storage to whoever may read the opportunity, and to no one else', async () => {
+    const [file] = (await (await storeFor(STAFF)).fieldList(OWN)).files;
+    // the listed address is the storage's own, signed: it opens the file
+    const listed = await get(file!.fileUrl);
+    expect([listed.status, await listed.text()]).toEqual([200, `quote.pdf of opportunity ${OWN}`]);
+    expect(listed.headers.get('content-type')).toBe('application/pdf');
+    // without the signature, the right on the opportunity decides
+    const bare = unsigned(file!.fileUrl);
+    expect((await get(bare, STAFF)).status).toBe(200);
+    expect((await get(bare, MANAGER)).status).toBe(200);
+    const outsider = await get(bare, 'wang.hao@lanfan-trade.example');
+    expect(outsider.headers.get('x-quendal-status-code')).toBe(String(PERMISSION_REFUSAL_CODE));
+    expect(await outsider.text()).not.toContain('quote.pdf of');
+    expect((await get(bare)).status).toBe(401);
   });
 });
 

@@ -13,7 +13,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { salesFlowsOf } from './form-options';
-import { storedFile } from './object-storage';
+import { grantFileReaders, storeFile, storedFile, storedFileUrl } from './object-storage';
+import { visibilityOf } from '../visibility';
 import { outsideScope } from './service-access';
 
 /**
@@ -90,10 +91,63 @@ export function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bi
   return found!;
 }
 
+/** Whether a user may read an opportunity, as it stands now (a handover moves its files with it). */
+const mayReadOpportunity = (ctx: SandboxContext, userId: string, opportunityId: string) => {
+  const found = opportunitySeedOf(ctx).opportunities.find((o) => o.opportunityId === opportunityId);
+  return found !== undefined && visibilityOf(ctx.data, userId, OPPORTUNITY_VIEW_KEY).sees(found.owner);
+};
+
+const FILE_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+};
+
+/**
+ * The storage's address of a seeded file of an opportunity: the seed names the file only, so the storage is
+ * given a copy under the opportunity's owner on its first read, readable by whoever may read the opportunity.
+ */
+function seededFileUrl(
+  ctx: SandboxContext,
+  opportunity: { opportunityId: string; owner: string },
+  file: { fileId: string; fileName: string },
+): string {
+  const copies = ctx.state('opportunityFiles', () => new Map<string, ReturnType<typeof storeFile>>());
+  let stored = copies.get(file.fileId);
+  if (!stored) {
+    // a file uploaded onto the record is the storage's already; a seeded one is copied there
+    stored = storedFile(ctx, file.fileId) ?? seededCopy(ctx, opportunity, file);
+    const id = opportunity.opportunityId;
+    grantFileReaders(ctx, stored.fileId.toString(), (userId) => mayReadOpportunity(ctx, userId, id));
+    copies.set(file.fileId, stored);
+  }
+  return storedFileUrl(ctx, stored);
+}
+
+function seededCopy(
+  ctx: SandboxContext,
+  opportunity: { opportunityId: string; owner: string },
+  file: { fileId: string; fileName: string },
+) {
+  const kind = FILE_TYPES[file.fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+  return storeFile(
+    ctx,
+    { userId: opportunity.owner, fileName: file.fileName, mime: kind },
+    new TextEncoder().encode(`${file.fileName} of opportunity ${opportunity.opportunityId}`),
+  );
+}
+
 /**
  * The structured form of a stored value: the customer with its name, the contacts with theirs, the handlers'
  * list as stored.
  */
+/** A stored picture's address on the storage, or none for an id the storage does not hold. */
+function pictureUrl(ctx: SandboxContext, id: string): string {
+  const file = storedFile(ctx, id);
+  return file ? storedFileUrl(ctx, file) : '';
+}
+
 function formatOf(ctx: SandboxContext, key: string, value: string): string {
   if (key === 'handler') return value;
   if (key === 'main_lead_id' && value !== '') {
@@ -111,7 +165,7 @@ function formatOf(ctx: SandboxContext, key: string, value: string): string {
       ids.map((id) => ({
         file_id: id,
         file_name: storedFile(ctx, id)?.fileName ?? '',
-        file_url: `/oss/opportunity/${id}`,
+        file_url: pictureUrl(ctx, id),
       })),
     );
   }
@@ -221,7 +275,7 @@ export const opportunityFormModule: SandboxModule = {
               fileId: BigInt(file.fileId),
               fileName: file.fileName,
               fileSize: BigInt(file.fileSize),
-              fileUrl: `/oss/opportunity/${file.fileId}`,
+              fileUrl: seededFileUrl(ctx, record!, file),
             })),
           },
         });

@@ -9,6 +9,7 @@ import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { accountOf, privilegeSeedOf, profileOf } from './org-seed';
 import { storedFileOfUrl } from './object-storage';
+import { permissionRefusalJson } from '../refusal';
 
 /**
  * The signed-in user's calls: the user page record with its privileges and switches
@@ -59,6 +60,9 @@ export function userPageOf(data: SeedData, userId: string): Record<string, unkno
 /** The avatars users set since the last reset, by user id. */
 const avatarsOf = (ctx: SandboxContext) => ctx.state('avatars', () => new Map<string, string>());
 
+/** The refusal of a picture another user uploaded as one's avatar. */
+export const AVATAR_NOT_OWN = '只能使用自己上传的图片作为头像';
+
 /**
  * Sets the user's avatar: only an image this user uploaded to the service's own storage; anything else is
  * refused with nothing stored.
@@ -70,7 +74,9 @@ function editProfileReply(req: SandboxRequest, ctx: SandboxContext) {
   const avatar = form.get('avatar') ?? '';
   if (avatar === '') return ctx.jsonError(1001, 'avatar is required');
   const file = storedFileOfUrl(ctx, avatar);
-  if (!file || file.userId !== session.userId || !file.mime.startsWith('image/')) {
+  // another user's file is theirs to show, not a bad address: refused as a right the caller lacks
+  if (file && file.userId !== session.userId) return permissionRefusalJson(AVATAR_NOT_OWN);
+  if (!file || !file.mime.startsWith('image/')) {
     return ctx.jsonError(1001, 'avatar must be an image uploaded to the service');
   }
   avatarsOf(ctx).set(session.userId, avatar);

@@ -159,6 +159,11 @@ describe('the calendar calls', () => {
     ['a mail the caller may not read', ACCOUNTS.staff, { userIds: ['10010002'], mailId: '7900101' }],
     ['an unknown mail', ACCOUNTS.manager, { userIds: ['10010001'], mailId: '1' }],
     ['a colleague among the users', ACCOUNTS.staff, { userIds: ['10010001'] }],
+    [
+      "a colleague's customer linked",
+      ACCOUNTS.staff,
+      { userIds: ['10010002'], referId: '1200000000000000002', referType: '1' },
+    ],
     ['an empty content', ACCOUNTS.staff, { userIds: ['10010002'], content: '  ' }],
   ])('refuses a save with %s, and stores nothing', async (_, account, change) => {
     const r = await repo(account);

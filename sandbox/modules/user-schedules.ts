@@ -6,6 +6,7 @@ import { validationError } from '../strict-input';
 import { mailDataOf } from './mail/mail-data';
 import { mayRead } from './mail/mail-read';
 import { permissionRefusalJson } from '../refusal';
+import { visibleCustomer } from './customers';
 
 /** One schedule entry of an account, on one calendar day. */
 export interface SeedSchedule {
@@ -293,6 +294,8 @@ export const SCHEDULE_CREATE_TYPES = Object.freeze([
 ]);
 
 const MAIL_CREATED = 2;
+/** The kind of a schedule's linked record that is a customer. */
+const CUSTOMER_REFER = '1';
 const ID_TEXT = /^\d{1,19}$/;
 
 /**
@@ -317,6 +320,9 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
   const referType = form.get('refer_type');
   if ((referId === null) !== (referType === null) || (referId !== null && !ID_TEXT.test(referId)))
     return ctx.jsonError(1001, '关联对象无效');
+  // a schedule links only a customer the writer may see, as a read of it would be refused
+  if (referType === CUSTOMER_REFER && !visibleCustomer(ctx, session.userId, referId!))
+    return permissionRefusalJson();
   const mailId = form.get('mail_id');
   if (mailId !== null) {
     const mail = ID_TEXT.test(mailId) ? mailDataOf(ctx.data)?.mails.find((m) => m.id === mailId) : undefined;
