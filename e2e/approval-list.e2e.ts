@@ -1,5 +1,5 @@
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
-import { expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test } from './support';
 import { scrollToEnd } from './support/list-gestures';
 
 const SEARCH = 'ironBloom/approvalReadV2/approvalFormSearch';
@@ -52,6 +52,33 @@ test.describe('the approval list', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(rows).toHaveCount(1, { timeout: 15_000 });
     await expect(rows.first()).toContainText('价格过低');
+  });
+
+  test('inside the home tab, the filter page opens over the list and closes back onto it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/home');
+    await expect(page.getByRole('tab', { name: '首页', selected: true }).last()).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.goto('/#/main/home/approval');
+    const list = page.getByTestId('approval-list-page');
+    const rows = list.getByTestId('approval-list-row');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    await list.getByRole('button', { name: '筛选' }).click();
+    const filter = page.getByTestId('approval-filter-page');
+    await expect(filter).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/approval\/list\/filter/);
+    await filter.getByRole('button', { name: '审批中' }).click();
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(filter).toHaveCount(0, { timeout: 10_000 });
+    // the page closes once: the list under it stays, narrowed by the filter
+    await page.waitForTimeout(500);
+    await expect(list).toBeVisible();
+    await expect(page).toHaveURL(/\/main\/home\/approval/);
+    await expect(rows.first()).toContainText('报价单折扣审批 #01', { timeout: 15_000 });
   });
 
   test('a failed first page offers a retry; a failed next page keeps the rows and says why', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { tab } from './support/app-flows';
 
 const APPROVE = 'app/approvalWriteV2/approve';
 const TRANSFER = 'app/approvalWriteV2/transfer';
@@ -139,6 +140,43 @@ test.describe('approvals', () => {
     await other.getByTestId('approval-remark-page').locator('.adm-nav-bar-back').click();
     await expect(other.getByTestId('approval-status-tag')).toHaveText('已同意', { timeout: 15_000 });
     await expect(other.getByTestId('approval-action-bar').getByRole('button')).toHaveCount(0);
+  });
+
+  test('the last approver of a held mail agrees; the send fails once, and the retry sends only the mail', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.leads);
+    // this account's shell moves to its own first tab once it has loaded: open the request after that
+    await page.goto('/');
+    await expect(tab(page, 'conversation')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: '添加邮箱' })).toBeVisible({ timeout: 15_000 });
+    await page.goto('/#/approval/detail?approval_id=9100001&approval_type=0');
+    const detail = page.getByTestId('approval-detail-page').last();
+    await detail
+      .getByTestId('approval-action-bar')
+      .getByRole('button', { name: '同意' })
+      .click({ timeout: 15_000 });
+    const remark = page.getByTestId('approval-remark-page');
+    await remark.getByRole('textbox').fill('可以发送');
+    await sandbox.armFault({ role: 'api', path: SEND_MAIL, status: 500, code: 500, msg: 'down' });
+    await remark.getByTestId('approval-remark-sure').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+
+    // the agreement stands: the page says so and keeps its button for the mail alone
+    await expect(remark.getByTestId('approval-remark-mail-outstanding')).toContainText('审批已通过', {
+      timeout: 15_000,
+    });
+    await expect(remark.getByTestId('approval-remark-sure')).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath('mail-outstanding.png') });
+    await remark.getByTestId('approval-remark-sure').click();
+    await expect(detail.getByTestId('approval-status-tag')).toHaveText('已同意', { timeout: 15_000 });
+    await expect(remark).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: APPROVE })).toHaveLength(1);
+    const sent = await sandbox.requests({ role: 'api', path: SEND_MAIL });
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body?.['fields']).toMatchObject({ apply_form_id: '9200001' });
   });
 
   test('a staff applicant withdraws, urges and sends a held mail; a colleague opening the request is refused', async ({

@@ -59,6 +59,7 @@ export type ApprovalRemarkState =
  */
 export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemarkState> {
   private seq = 0;
+  private taken = false;
 
   constructor(private readonly api: ApprovalRemarkCalls) {
     super({ kind: 'initial' });
@@ -69,15 +70,27 @@ export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemark
     return this.state.kind === 'sending';
   }
 
+  /**
+   * The decision has been taken by the service. It stays taken when the mail send after it fails: the
+   * service refuses a second decision, so from then on only the mail may be sent again.
+   */
+  get decided(): boolean {
+    return this.taken;
+  }
+
   private async handle(e: ApprovalRemarkEvent, emit: Emitter<ApprovalRemarkState>): Promise<void> {
+    // a decision already taken is never sent again
+    if (this.taken && !(e instanceof ApprovalRemarkSendMailNow)) return;
     const seq = ++this.seq;
     emit({ kind: 'sending', seq });
     try {
       if (e instanceof ApprovalRemarkAgree) {
         const { endFlag } = await this.api.approve(e.approvalFormId, e.remark);
+        this.taken = true;
         emit({ kind: 'done', endFlag, seq });
       } else if (e instanceof ApprovalRemarkRefuse) {
         await this.api.reject(e.approvalFormId, e.remark);
+        this.taken = true;
         emit({ kind: 'done', endFlag: undefined, seq });
       } else if (e instanceof ApprovalRemarkSendMailNow) {
         await this.api.sendMail(e.applyFormId, e.mailId);

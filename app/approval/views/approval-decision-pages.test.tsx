@@ -36,9 +36,10 @@ function remark(
   const calls = {
     approve: vi.fn(async (_id: string, _remark?: string) => ({ endFlag: 1 as number | undefined })),
     reject: vi.fn(async (_id: string, _remark?: string): Promise<void> => undefined),
-    sendMail: vi.fn(async (_apply?: string, _mail?: string) => undefined),
+    sendMail: vi.fn(async (_apply?: string, _mail?: string): Promise<void> => undefined),
   };
   if (api.reject) calls.reject.mockImplementation(api.reject);
+  if (api.sendMail) calls.sendMail.mockImplementation(api.sendMail);
   render(
     <ApprovalRemarkPage
       approvalFormId="91"
@@ -76,6 +77,53 @@ describe('the remark page', () => {
     await settle();
     expect(calls.sendMail.mock.calls).toEqual([['92', '7001']]);
     expect(close).toHaveBeenCalledWith({ approval: 1 });
+  });
+
+  describe('a mail send that fails after the agreement', () => {
+    const failingOnce = () =>
+      vi
+        .fn(async (_apply?: string, _mail?: string): Promise<void> => undefined)
+        .mockRejectedValueOnce(new ApiException(500, '邮件服务繁忙'));
+
+    async function agreeThenFailTheSend() {
+      const page = remark({ sendMail: failingOnce() });
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: '同意' } });
+      fireEvent.click(screen.getByTestId('approval-remark-sure'));
+      await settle();
+      act(() => dialogs[0]!.onConfirm!());
+      await settle();
+      return page;
+    }
+
+    it('says the agreement is done, and the retry sends only the mail', async () => {
+      const { close, calls } = await agreeThenFailTheSend();
+      expect(toasts).toContain('邮件服务繁忙');
+      expect(close).not.toHaveBeenCalled();
+      expect(screen.getByTestId('approval-remark-mail-outstanding').textContent).toContain('审批已通过');
+      expect(screen.getByTestId('approval-remark-sure')).not.toHaveProperty('disabled', true);
+
+      fireEvent.click(screen.getByTestId('approval-remark-sure'));
+      await settle();
+      expect(calls.approve).toHaveBeenCalledTimes(1);
+      expect(calls.sendMail.mock.calls).toEqual([
+        ['92', '7001'],
+        ['92', '7001'],
+      ]);
+      expect(close).toHaveBeenCalledWith({ approval: 1 });
+    });
+
+    it('leaving then tells the detail page the decision was taken', async () => {
+      const { close, calls } = await agreeThenFailTheSend();
+      fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+      expect(close).toHaveBeenCalledWith({ approval: 1 });
+      expect(calls.approve).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('leaving before deciding closes without a result', () => {
+    const { close } = remark({});
+    fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    expect(close).toHaveBeenCalledWith(undefined);
   });
 
   it("a refused decision shows the service's text, keeps the remark and the page", async () => {

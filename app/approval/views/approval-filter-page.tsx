@@ -41,7 +41,7 @@ export function ApprovalFilterPage({ initial, pickApplicant, close, choose }: Ap
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ApprovalFilterSheet
           bloc={bloc}
-          close={close}
+          close={closeOnce}
           pickApplicant={pickApplicant}
           {...(choose ? { choose } : {})}
         />

@@ -27,7 +27,8 @@ export interface ApprovalRemarkPageProps {
 
 /**
  * Confirms an agree or a refuse with an optional remark. A mail approval that this agreement ended offers to
- * send the held mail now; declining leaves the decision taken, so the page then closes as decided too.
+ * send the held mail now; declining leaves the decision taken, so the page then closes as decided too. When
+ * that send fails the agreement still stands: the page says so, and leaving it closes as decided.
  */
 export function ApprovalRemarkPage({
   approvalFormId,
@@ -63,8 +64,15 @@ export function ApprovalRemarkPage({
 
   const sending =
     state.kind === 'sending' || (state.kind === 'done' && state.endFlag === 1 && referType === '6');
+  // the agreement stands while its mail has not gone out: the button sends only the mail again
+  const mailOutstanding = bloc.decided && state.kind !== 'done';
   const submit = () => {
-    if (bloc.busy || approvalFormId === undefined) return;
+    if (bloc.busy) return;
+    if (bloc.decided) {
+      bloc.add(new ApprovalRemarkSendMailNow(applyFormId, referId));
+      return;
+    }
+    if (approvalFormId === undefined) return;
     bloc.add(
       action === '2'
         ? new ApprovalRemarkRefuse(remark, approvalFormId)
@@ -76,11 +84,24 @@ export function ApprovalRemarkPage({
       data-testid="approval-remark-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F9' }}
     >
-      <NavBar onBack={() => close()} style={{ background: '#FFFFFF' }}>
+      <NavBar
+        onBack={() => close(bloc.decided ? { approval: 1 } : undefined)}
+        style={{ background: '#FFFFFF' }}
+      >
         {t('approval_remark', '审批意见')}
       </NavBar>
+      {mailOutstanding && (
+        <div
+          role="status"
+          data-testid="approval-remark-mail-outstanding"
+          style={{ padding: '10px 16px', background: '#FFF7E6', color: '#AD6800', fontSize: 13 }}
+        >
+          {t('approval_agreed_mail_unsent', '审批已通过，邮件尚未发送，点击“确定”重新发送邮件')}
+        </div>
+      )}
       <div style={{ height: 400, background: '#FFFFFF', padding: 12 }}>
         <TextArea
+          readOnly={bloc.decided}
           aria-label={t('approval_remark', '审批意见')}
           placeholder={t('approval_remark_hint', '请输入审批意见（选填）')}
           value={remark}

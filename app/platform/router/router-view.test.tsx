@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteArgs } from './route-args';
 import { useRouteState } from './router-context';
 import { Router } from './router';
 import { RouterView } from './router-view';
-import { defineRoute, defineShellRoute } from './routes';
+import { NavigatorKey, defineRoute, defineShellRoute } from './routes';
 import { ShellBranches } from './shell-branches';
 
 afterEach(cleanup);
@@ -22,6 +22,19 @@ function Counter({ label }: { label: string }) {
 
 function Title() {
   return <h1>{useRouteState().path}</h1>;
+}
+
+const rootKey = new NavigatorKey('root');
+let popWith: (result: unknown) => void = () => undefined;
+
+/** Closes itself a moment after it is shown, through a callback made afresh on every render. */
+function ClosesWithResult() {
+  const close = (result: unknown) => popWith(result);
+  useEffect(() => {
+    const timer = setTimeout(() => close({ picked: 1 }), 5);
+    return () => clearTimeout(timer);
+  });
+  return <p>closing</p>;
 }
 
 function table() {
@@ -43,7 +56,19 @@ function table() {
       branches: [
         {
           routes: [
-            defineRoute<ReactNode>({ path: '/a', pageKind: 'tab', build: () => <Counter label="a" /> }),
+            defineRoute<ReactNode>({
+              path: '/a',
+              pageKind: 'tab',
+              build: () => <Counter label="a" />,
+              // a tab's child page opens over the tab bar
+              routes: [
+                defineRoute<ReactNode>({
+                  path: 'child',
+                  parentNavigatorKey: rootKey,
+                  build: () => <Title />,
+                }),
+              ],
+            }),
           ],
         },
         {
@@ -55,6 +80,7 @@ function table() {
     }),
     defineRoute<ReactNode>({ path: '/detail/:id', build: () => <Title /> }),
     defineRoute<ReactNode>({ path: '/sheet', pageKind: 'dialog', build: () => <Title /> }),
+    defineRoute<ReactNode>({ path: '/closing', build: () => <ClosesWithResult /> }),
     defineRoute<ReactNode>({
       path: '/strict/:id',
       build: (s) => <p>{String(new RouteArgs(s).pathParam('id', 'int'))}</p>,
@@ -63,7 +89,8 @@ function table() {
 }
 
 async function mount(initialLocation = '/a') {
-  const router = new Router<ReactNode>({ routes: table(), initialLocation });
+  const router = new Router<ReactNode>({ routes: table(), initialLocation, navigatorKey: rootKey });
+  popWith = (result) => void router.pop(result);
   await router.whenReady();
   render(
     <div style={{ width: 390, height: 844 }}>
@@ -74,6 +101,23 @@ async function mount(initialLocation = '/a') {
 }
 
 describe('RouterView', () => {
+  it("a page that pops itself with a result over a tab's child page leaves that child page shown", async () => {
+    const router = await mount();
+    await act(async () => void router.push('/a/child'));
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = router.push('/closing');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // the leaving page stays drawn for its slide out; it must not close a second time meanwhile
+    const pause = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+    await pause(20);
+    await pause(50);
+    expect(await result).toEqual({ picked: 1 });
+    expect(router.location).toBe('/a/child');
+    expect(screen.getByRole('heading').textContent).toBe('/a/child');
+  });
+
   it('shows the pushed page on top and hides the one below from assistive technology', async () => {
     const router = await mount();
     let result: Promise<unknown> = Promise.resolve();

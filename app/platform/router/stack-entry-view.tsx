@@ -31,16 +31,20 @@ export function StackEntryView({ entry, navigatorKey, active }: StackEntryViewPr
     () => (entry.kind === 'shell' ? navigationShellOf(router, entry) : undefined),
     [router, entry],
   );
-  const render = (): ReactNode => {
-    if (entry.kind === 'shell') return entry.route.build(entry.state, shell!);
-    if (entry.error || !entry.route?.build) return errorBuilder(entry.state, entry.error);
-    return entry.route.build(entry.state);
-  };
-  return (
-    <PageContext.Provider value={place}>
+  // Built once per entry: a page that becomes covered, or is leaving after its pop, keeps what it was
+  // built with. Rebuilt on that change, it would get fresh callbacks, and an effect keyed on them (a close
+  // timer, say) would run again and pop the page below it.
+  const content = useMemo(() => {
+    const render = (): ReactNode => {
+      if (entry.kind === 'shell') return entry.route.build(entry.state, shell!);
+      if (entry.error || !entry.route?.build) return errorBuilder(entry.state, entry.error);
+      return entry.route.build(entry.state);
+    };
+    return (
       <RouteErrorBoundary fallback={(error) => errorBuilder(entry.state, error)}>
         <DeferredRender render={render} />
       </RouteErrorBoundary>
-    </PageContext.Provider>
-  );
+    );
+  }, [entry, shell, errorBuilder]);
+  return <PageContext.Provider value={place}>{content}</PageContext.Provider>;
 }

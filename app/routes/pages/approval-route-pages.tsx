@@ -3,18 +3,14 @@ import {
   type ApprovalApi,
   ApprovalDetailPage,
   ApprovalDiffPage,
+  APPROVAL_FILTER_PATH,
   ApprovalDiffScene,
   ApprovalFilterPage,
   ApprovalRemarkPage,
   ApprovalTransferPage,
   REPORT_DEPART_FILTER,
 } from '../../approval';
-import {
-  ApprovalClientLoaderToken,
-  ApprovalFilterSheets,
-  ApprovalListPage,
-  type ApprovalFilterConditions,
-} from '../../approval';
+import { ApprovalClientLoaderToken, ApprovalListPage, type ApprovalFilterConditions } from '../../approval';
 import { linkSettingsFrom } from '../../net/links';
 import { buildSettings } from '../../net/environment';
 import { buildLocation } from '../../platform/router';
@@ -53,12 +49,11 @@ export function ApprovalListRoutePage({ sl }: { sl: ServiceLocator }) {
       push={(location) => dispatcher.push(location)}
       onBack={() => void dispatcher.pop()}
       track={(event) => track(event)}
-      // the full filter over the list, its applicant from the colleague picker
-      pickFilter={(initial) =>
-        ApprovalFilterSheets.show(initial, undefined, () =>
-          dispatcher.push(buildLocation(REPORT_DEPART_FILTER, { department_type: 'department' })),
-        )
-      }
+      // a filter is an object no location carries: it goes as the navigation's extra object
+      pickFilter={async (initial) => {
+        const result = await dispatcher.push(APPROVAL_FILTER_PATH, initial);
+        return isConditions(result) ? result : undefined;
+      }}
     />
   );
 }

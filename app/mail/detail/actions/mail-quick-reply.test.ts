@@ -83,7 +83,7 @@ describe('the quick reply body', () => {
     [9527, 'x', true, { kind: 'approval' }],
     [1206, 'Being approved', false, { kind: 'message', text: 'Being approved' }],
     [500, 'Server busy', true, { kind: 'message', text: 'Server busy' }],
-    [undefined, '', true, { kind: 'message', text: 'Try again(null)' }],
+    [undefined, '', true, { kind: 'message', text: 'Try again' }],
     [42, '', true, { kind: 'message', text: 'Try again(42)' }],
   ] as const)('a failure with code %s', (code, text, hasBody, outcome) => {
     expect(sendFailureOutcome(code, text, hasBody, t)).toEqual(outcome);

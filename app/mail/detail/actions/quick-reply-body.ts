@@ -96,7 +96,7 @@ export type SendFailureOutcome =
 
 /**
  * What a failed quick reply tells the user: the approval start, the approval dialog (only with a body to
- * hand to it), or the service's text (else the retry text with the code).
+ * hand to it), or the service's text (else the retry text, with the code when there is one).
  */
 export function sendFailureOutcome(
   code: number | undefined,
@@ -107,5 +107,7 @@ export function sendFailureOutcome(
   if (code === MailApprovalErrorCode.approvalFlow) return { kind: 'message', text: t('trigger_approval') };
   if (code !== undefined && APPROVAL_CODES.has(code) && hasBody) return { kind: 'approval' };
   if (errorText !== '') return { kind: 'message', text: errorText };
-  return { kind: 'message', text: `${t('retry_error_tip')}(${code ?? 'null'})` };
+  // a failure without a code shows the plain text: no "(null)" or "(undefined)" on screen
+  if (code === undefined) return { kind: 'message', text: t('retry_error_tip') };
+  return { kind: 'message', text: `${t('retry_error_tip')}(${code})` };
 }
