@@ -1,6 +1,7 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
 import { DEMO_ACCOUNTS, expect, storedFileHolds, test } from './support';
+import { signInHeading } from './support/app-flows';
 
 const ACCOUNT = '8200000000000000001';
 const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
@@ -834,5 +835,70 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await expect(page.getByRole('list', { name: 'messages' }).getByRole('listitem')).toHaveCount(0);
     const asked = await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages' });
     expect(asked.map((r) => r.status)).not.toContain(200);
+  });
+});
+
+test.describe('the conversation list while its socket is up', () => {
+  test('an account the service no longer has empties the list; an ended session leaves for the sign-in and closes the socket', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const list = page.getByRole('list', { name: 'conversations' });
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+
+    // a message of a conversation the list does not hold makes it look at its first rows again
+    const unknown = (n: bigint) =>
+      toBytes(
+        PBMessageSchema,
+        create(PBMessageSchema, {
+          conversationId: 7300000000000088000n + n,
+          channelId: BigInt(ACCOUNT),
+          sendTime: 1766990000000000n + n,
+          localMsgId: `unknown-${n}`,
+          MessageBody: { case: 'text', value: 'hello' },
+        }),
+      );
+    const looks = async () =>
+      (await sandbox.requests({ role: 'chat', path: CONVERSATIONS })).map((r) => r.status);
+    const before = (await looks()).length;
+    await sandbox.armFault({
+      role: 'chat',
+      path: CONVERSATIONS,
+      status: 400,
+      headers: {
+        'x-quendal-status-code': '604',
+        'x-quendal-status-reason': encodeURIComponent('账号不存在'),
+      },
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: unknown(1n), userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await looks()).slice(before), LOAD).toEqual([400]);
+    // none of the gone account's rows stay; a failure text and a retry take their place
+    await expect(list).toHaveCount(0, LOAD);
+    const retry = page.getByTestId('error-retry-view');
+    await expect(retry).toContainText('服务繁忙');
+    await retry.getByRole('button').click();
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+
+    // the session ends while the socket is up: the next look is refused, the app signs out to its sign-in
+    await sandbox.armFault({
+      role: 'chat',
+      path: CONVERSATIONS,
+      status: 401,
+      headers: { 'x-quendal-status-code': '256', 'x-quendal-status-reason': 'Session+expired' },
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: unknown(2n), userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect(signInHeading(page)).toBeVisible(LOAD);
+    // no socket of the ended session is left to deliver its chats
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: unknown(3n), userId: session.userId }), LOAD)
+      .toBe(0);
+    await expect(list).toHaveCount(0);
   });
 });
