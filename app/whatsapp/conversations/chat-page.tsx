@@ -41,6 +41,7 @@ import {
 import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { useTypedTranslationInput } from '../input/typed-translation-input';
 import {
   CloudMediaCell,
@@ -140,6 +141,8 @@ export interface ChatPageServices {
   readonly drafts?: ChatDraftPort;
   /** The messages kept on the device; without it the page shows only what the service answers. */
   readonly messages?: ChatMessages;
+  /** The account the user last worked on, remembered on the device. */
+  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'read'>;
 }
 
 export interface WhatsappChatPageProps {
@@ -373,17 +376,27 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
   useEffect(() => {
+    let live = true;
+    // the account the user last worked on is remembered on the device: when it is this page's, the socket
+    // needs not wait for the account list (which still tells whether the number is online)
+    void services.loginAccount?.read().then((stored) => {
+      if (live && stored?.openId && stored.id.toString() === accountId)
+        setOpenId((found) => found ?? stored.openId);
+    });
     const sub = accounts.stream.subscribe((s) => {
       const account = s.accounts.find((a) => a.id.toString() === accountId);
-      setOpenId(account?.openId);
+      // a failed or unfinished list keeps the remembered account's number
+      if (account) setOpenId(account.openId);
+      else if (s.loadStatus === 'success') setOpenId(undefined);
       setOnline(account !== undefined && !account.offline);
     });
     void accounts.load();
     return () => {
+      live = false;
       sub.unsubscribe();
       void accounts.close();
     };
-  }, [accounts, accountId]);
+  }, [accounts, accountId, services]);
   const showMissed = useCallback(
     (missed: readonly PBMessage[]) =>
       missed.length > 0 && setMessages((shown) => mergeMessages(shown, missed.map(chatPageMessage))),
