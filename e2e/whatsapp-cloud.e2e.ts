@@ -902,3 +902,40 @@ test.describe('the conversation list while its socket is up', () => {
     await expect(list).toHaveCount(0);
   });
 });
+
+test.describe('a long chat', () => {
+  test('pages in older messages at its top; a failed page keeps what is shown and is asked again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000009999?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    await expect(messages.getByText('Message 49999', { exact: true })).toBeVisible(LOAD);
+    await expect(messages.getByText('Message 49971', { exact: true })).toBeVisible();
+    const scroll = page.getByTestId('whatsapp-chat-scroll');
+    const toTop = () =>
+      scroll.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight);
+        el.scrollTo(0, 0);
+      });
+    const history = async () =>
+      (await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages' })).map(
+        (r) => r.status,
+      );
+    const before = (await history()).length;
+
+    await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', status: 500 });
+    await toTop();
+    const retry = page.getByRole('button', { name: '加载失败，请重试' });
+    await expect(retry).toBeVisible(LOAD);
+    await expect(messages.getByText('Message 49971', { exact: true })).toBeVisible();
+    await retry.click();
+    await expect(messages.getByText('Message 49941', { exact: true })).toBeVisible(LOAD);
+    await expect(messages.getByText('Message 49940', { exact: true })).toHaveCount(0);
+    // the page read before stays on screen, and one page was asked for each time
+    await expect(messages.getByText('Message 49971', { exact: true })).toBeInViewport();
+    expect((await history()).slice(before)).toEqual([500, 200]);
+  });
+});

@@ -6,7 +6,7 @@ import {
   InformationCircleOutline,
 } from 'antd-mobile-icons';
 import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
@@ -533,6 +533,50 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     });
     return () => sub.unsubscribe();
   }, [record, conversationId]);
+  // Older history, a page before the oldest message held, when the list is scrolled to its top: one page at
+  // a time, a failed page keeps the list and offers its retry, a short page ends the history.
+  const [older, setOlder] = useState<'idle' | 'loading' | 'failed' | 'end'>('idle');
+  const olderRunning = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const keepBottom = useRef<number | undefined>(undefined);
+  const loadOlder = useCallback(async () => {
+    if (olderRunning.current || conversationId === undefined) return;
+    const oldest = messages.reduce<bigint | undefined>(
+      (low, m) => (m.seqId > 0n && (low === undefined || m.seqId < low) ? m.seqId : low),
+      undefined,
+    );
+    if (oldest === undefined) return;
+    olderRunning.current = true;
+    setOlder('loading');
+    try {
+      const page = (
+        await services.chatApi.cloudMessages(
+          create(PBMessageListReqSchema, {
+            conversationId,
+            anchorSeqId: oldest,
+            limit: HISTORY_PAGE,
+            direction: 'backward',
+          }),
+        )
+      ).messages;
+      const el = scroller.current;
+      if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
+      setMessages((held) => mergeMessages(held, page.map(chatPageMessage)));
+      setOlder(page.length < HISTORY_PAGE ? 'end' : 'idle');
+    } catch (e) {
+      log.warning('older messages failed', e);
+      setOlder('failed');
+    } finally {
+      olderRunning.current = false;
+    }
+  }, [services, conversationId, messages]);
+  // the messages read before the older page came stay where they were on screen
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || keepBottom.current === undefined) return;
+    el.scrollTop = el.scrollHeight - keepBottom.current;
+    keepBottom.current = undefined;
+  }, [messages]);
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(
     () => mergeMessages(outgoing.map(outgoingPageMessage), messages),
@@ -683,7 +727,35 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       >
         <span data-testid="whatsapp-chat-title">{title || 'WhatsApp'}</span>
       </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      <div
+        ref={scroller}
+        data-testid="whatsapp-chat-scroll"
+        onScroll={(e) => {
+          if (e.currentTarget.scrollTop <= 0 && older === 'idle' && status === 'success') void loadOlder();
+        }}
+        style={{ flex: 1, overflowY: 'auto' }}
+      >
+        {older === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+            <SpinLoading />
+          </div>
+        )}
+        {older === 'failed' && (
+          <button
+            type="button"
+            onClick={() => void loadOlder()}
+            style={{ display: 'block', margin: '8px auto', border: 0, background: 'none', color: '#999' }}
+          >
+            {tr('load_error_and_retry')}
+          </button>
+        )}
+        {older === 'end' && (
+          <div style={{ textAlign: 'center', padding: 8, fontSize: 12, color: '#999' }}>
+            {tr('load_nomore_text')}
+          </div>
+        )}
+        {body}
+      </div>
       {sender && !left && (
         <ChatInputPanel
           topView={typedTranslation.topView}
