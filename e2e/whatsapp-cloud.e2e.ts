@@ -939,3 +939,29 @@ test.describe('a long chat', () => {
     expect((await history()).slice(before)).toEqual([500, 200]);
   });
 });
+
+test.describe('a forwarded package in a chat', () => {
+  test('opens its messages; a failed load says so and is asked again', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000009999?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    const bundle = messages.getByRole('listitem', { name: '聊天记录' });
+    await expect(bundle).toContainText('Chen Ming', LOAD);
+
+    const FORWARDED = 'api/chat-api/whatsappCloud/getForwardMessages';
+    await sandbox.armFault({ role: 'chat', path: FORWARDED, status: 500 });
+    await bundle.getByRole('button').click();
+    const sheet = page.getByTestId('forwarded-messages');
+    await sheet.getByTestId('error-retry-view').getByRole('button').click(LOAD);
+    const forwarded = sheet.getByRole('list', { name: 'forwarded messages' });
+    await expect(forwarded.getByRole('listitem')).toHaveCount(3, LOAD);
+    await expect(sheet).toContainText('Chen Ming');
+    expect((await sandbox.requests({ role: 'chat', path: FORWARDED })).map((r) => r.status)).toEqual([
+      500, 200,
+    ]);
+    await page.screenshot({ path: 'test-results/forwarded-messages.png' });
+    await sheet.locator('.adm-nav-bar-back').click();
+    await expect(sheet).toHaveCount(0, LOAD);
+    await expect(bundle).toBeVisible();
+  });
+});

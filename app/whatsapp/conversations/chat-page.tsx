@@ -42,6 +42,7 @@ import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
+import { ForwardedMessages } from './forwarded-messages';
 import { useTypedTranslationInput } from '../input/typed-translation-input';
 import {
   CloudMediaCell,
@@ -62,6 +63,8 @@ export interface ChatPageMessage extends WithdrawableMessage, CloudMessageMedia 
   readonly status?: OutgoingStatus;
   /** The advertisement a buyer's message came from, when it has something to show. */
   readonly adSource?: AdSource;
+  /** A package of forwarded messages: where they were forwarded from. */
+  readonly forward?: { readonly originChannelName: string };
 }
 
 export const HISTORY_PAGE = 30;
@@ -83,6 +86,7 @@ export function chatPageMessage(m: PBMessage): ChatPageMessage {
     file: file ? { name: file.fileName, bytes: Number(file.fileSize) } : undefined,
     ...cloudMessageMedia(body),
     ...adSourceField(cloudAdSource(m)),
+    ...(body.case === 'forward' ? { forward: { originChannelName: body.value.originChannelName } } : {}),
   };
 }
 
@@ -126,7 +130,7 @@ export interface ChatPageServices {
   >;
   readonly cloudApi: Pick<
     WhatsappCloudApi,
-    'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation'
+    'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation' | 'getForwardMessages'
   >;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
@@ -235,12 +239,16 @@ export function MessageBubble(p: {
   cells?: CloudCells;
   /** Opens the link of the advertisement a message came from; without it the advertisement is not tappable. */
   onOpenAdLink?: (link: string) => void;
+  /** Opens the messages of a forwarded package. */
+  onOpenForward?: () => void;
 }) {
   const hold = useLongPress(p.onLongPress ?? (() => undefined));
   return (
     <div
       role="listitem"
-      aria-label={p.m.file ? p.m.file.name : p.m.text || p.m.location?.name || ''}
+      aria-label={
+        p.m.file ? p.m.file.name : p.m.text || p.m.location?.name || (p.m.forward ? tr('chat_records') : '')
+      }
       {...hold}
       style={{
         alignSelf: p.m.isSend ? 'flex-end' : 'flex-start',
@@ -268,6 +276,19 @@ export function MessageBubble(p: {
         )}
         {p.cells && <CloudMediaCell m={p.m} cells={p.cells} onDownload={p.onDownload} />}
         {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
+        {p.m.forward && (
+          <button
+            type="button"
+            disabled={!p.onOpenForward}
+            onClick={p.onOpenForward}
+            style={{ border: 0, background: 'none', padding: 0, textAlign: 'start', minWidth: 160 }}
+          >
+            <div style={{ fontWeight: 600 }}>{tr('chat_records')}</div>
+            {p.m.forward.originChannelName && (
+              <div style={{ fontSize: 12, color: '#909090' }}>{p.m.forward.originChannelName}</div>
+            )}
+          </button>
+        )}
       </AdSourceMessage>
       {p.translation && (
         <div
@@ -577,6 +598,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     el.scrollTop = el.scrollHeight - keepBottom.current;
     keepBottom.current = undefined;
   }, [messages]);
+  const [forwardOf, setForwardOf] = useState<ChatPageMessage>();
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(
     () => mergeMessages(outgoing.map(outgoingPageMessage), messages),
@@ -691,6 +713,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
             onLongPress={() => deletion.ask(m)}
             onDownload={() => void downloads.download(chatMediaOf(m))}
             onOpenAdLink={openAdLink}
+            onOpenForward={() => setForwardOf(m)}
           />
         ))}
       </div>
@@ -756,6 +779,15 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         )}
         {body}
       </div>
+      {forwardOf && (
+        <ForwardedMessages
+          bundle={forwardOf}
+          api={services.cloudApi}
+          row={(m) => <MessageBubble m={chatPageMessage(m)} cells={cells} />}
+          track={services.track}
+          onClose={() => setForwardOf(undefined)}
+        />
+      )}
       {sender && !left && (
         <ChatInputPanel
           topView={typedTranslation.topView}
