@@ -1,6 +1,7 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
 import { DEMO_ACCOUNTS, expect, storedFileHolds, test } from './support';
+import { signInHeading } from './support/app-flows';
 
 const ACCOUNT = '8200000000000000001';
 const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
@@ -837,5 +838,133 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     await expect(page.getByRole('button', { name: /重试|重新加载/ })).toHaveCount(0);
     const asked = await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages' });
     expect(asked.map((r) => r.status)).not.toContain(200);
+  });
+});
+
+test.describe('the conversation list while its socket is up', () => {
+  test('an account the service no longer has empties the list; an ended session leaves for the sign-in and closes the socket', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const list = page.getByRole('list', { name: 'conversations' });
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+
+    // a message of a conversation the list does not hold makes it look at its first rows again
+    const unknown = (n: bigint) =>
+      toBytes(
+        PBMessageSchema,
+        create(PBMessageSchema, {
+          conversationId: 7300000000000088000n + n,
+          channelId: BigInt(ACCOUNT),
+          sendTime: 1766990000000000n + n,
+          localMsgId: `unknown-${n}`,
+          MessageBody: { case: 'text', value: 'hello' },
+        }),
+      );
+    const looks = async () =>
+      (await sandbox.requests({ role: 'chat', path: CONVERSATIONS })).map((r) => r.status);
+    const before = (await looks()).length;
+    await sandbox.armFault({
+      role: 'chat',
+      path: CONVERSATIONS,
+      status: 400,
+      headers: {
+        'x-quendal-status-code': '604',
+        'x-quendal-status-reason': encodeURIComponent('账号不存在'),
+      },
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: unknown(1n), userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await looks()).slice(before), LOAD).toEqual([400]);
+    // none of the gone account's rows stay; a failure text and a retry take their place
+    await expect(list).toHaveCount(0, LOAD);
+    const retry = page.getByTestId('error-retry-view');
+    await expect(retry).toContainText('服务繁忙');
+    await retry.getByRole('button').click();
+    await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+
+    // the session ends while the socket is up: the next look is refused, the app signs out to its sign-in
+    await sandbox.armFault({
+      role: 'chat',
+      path: CONVERSATIONS,
+      status: 401,
+      headers: { 'x-quendal-status-code': '256', 'x-quendal-status-reason': 'Session+expired' },
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: unknown(2n), userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect(signInHeading(page)).toBeVisible(LOAD);
+    // no socket of the ended session is left to deliver its chats
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: unknown(3n), userId: session.userId }), LOAD)
+      .toBe(0);
+    await expect(list).toHaveCount(0);
+  });
+});
+
+test.describe('a long chat', () => {
+  test('pages in older messages at its top; a failed page keeps what is shown and is asked again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000009999?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    await expect(messages.getByText('Message 49999', { exact: true })).toBeVisible(LOAD);
+    await expect(messages.getByText('Message 49971', { exact: true })).toBeVisible();
+    const scroll = page.getByTestId('whatsapp-chat-scroll');
+    const toTop = () =>
+      scroll.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight);
+        el.scrollTo(0, 0);
+      });
+    const history = async () =>
+      (await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages' })).map(
+        (r) => r.status,
+      );
+    const before = (await history()).length;
+
+    await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', status: 500 });
+    await toTop();
+    const retry = page.getByRole('button', { name: '加载失败，请重试' });
+    await expect(retry).toBeVisible(LOAD);
+    await expect(messages.getByText('Message 49971', { exact: true })).toBeVisible();
+    await retry.click();
+    await expect(messages.getByText('Message 49941', { exact: true })).toBeVisible(LOAD);
+    await expect(messages.getByText('Message 49940', { exact: true })).toHaveCount(0);
+    // the page read before stays on screen, and one page was asked for each time
+    await expect(messages.getByText('Message 49971', { exact: true })).toBeInViewport();
+    expect((await history()).slice(before)).toEqual([500, 200]);
+  });
+});
+
+test.describe('a forwarded package in a chat', () => {
+  test('opens its messages; a failed load says so and is asked again', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000009999?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    const bundle = messages.getByRole('listitem', { name: '聊天记录' });
+    await expect(bundle).toContainText('Chen Ming', LOAD);
+
+    const FORWARDED = 'api/chat-api/whatsappCloud/getForwardMessages';
+    await sandbox.armFault({ role: 'chat', path: FORWARDED, status: 500 });
+    await bundle.getByRole('button').click();
+    const sheet = page.getByTestId('forwarded-messages');
+    await sheet.getByTestId('error-retry-view').getByRole('button').click(LOAD);
+    const forwarded = sheet.getByRole('list', { name: 'forwarded messages' });
+    await expect(forwarded.getByRole('listitem')).toHaveCount(3, LOAD);
+    await expect(sheet).toContainText('Chen Ming');
+    expect((await sandbox.requests({ role: 'chat', path: FORWARDED })).map((r) => r.status)).toEqual([
+      500, 200,
+    ]);
+    await page.screenshot({ path: 'test-results/forwarded-messages.png' });
+    await sheet.locator('.adm-nav-bar-back').click();
+    await expect(sheet).toHaveCount(0, LOAD);
+    await expect(bundle).toBeVisible();
   });
 });

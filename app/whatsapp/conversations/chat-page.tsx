@@ -6,7 +6,7 @@ import {
   InformationCircleOutline,
 } from 'antd-mobile-icons';
 import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
@@ -42,6 +42,8 @@ import {
 import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
+import { ForwardedMessages } from './forwarded-messages';
 import { useTypedTranslationInput } from '../input/typed-translation-input';
 import {
   CloudMediaCell,
@@ -62,6 +64,8 @@ export interface ChatPageMessage extends WithdrawableMessage, CloudMessageMedia 
   readonly status?: OutgoingStatus;
   /** The advertisement a buyer's message came from, when it has something to show. */
   readonly adSource?: AdSource;
+  /** A package of forwarded messages: where they were forwarded from. */
+  readonly forward?: { readonly originChannelName: string };
 }
 
 export const HISTORY_PAGE = 30;
@@ -83,6 +87,7 @@ export function chatPageMessage(m: PBMessage): ChatPageMessage {
     file: file ? { name: file.fileName, bytes: Number(file.fileSize) } : undefined,
     ...cloudMessageMedia(body),
     ...adSourceField(cloudAdSource(m)),
+    ...(body.case === 'forward' ? { forward: { originChannelName: body.value.originChannelName } } : {}),
   };
 }
 
@@ -126,7 +131,7 @@ export interface ChatPageServices {
   >;
   readonly cloudApi: Pick<
     WhatsappCloudApi,
-    'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation'
+    'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation' | 'getForwardMessages'
   >;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
@@ -141,6 +146,8 @@ export interface ChatPageServices {
   readonly drafts?: ChatDraftPort;
   /** The messages kept on the device; without it the page shows only what the service answers. */
   readonly messages?: ChatMessages;
+  /** The account the user last worked on, remembered on the device. */
+  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'read'>;
 }
 
 export interface WhatsappChatPageProps {
@@ -233,12 +240,16 @@ export function MessageBubble(p: {
   cells?: CloudCells;
   /** Opens the link of the advertisement a message came from; without it the advertisement is not tappable. */
   onOpenAdLink?: (link: string) => void;
+  /** Opens the messages of a forwarded package. */
+  onOpenForward?: () => void;
 }) {
   const hold = useLongPress(p.onLongPress ?? (() => undefined));
   return (
     <div
       role="listitem"
-      aria-label={p.m.file ? p.m.file.name : p.m.text || p.m.location?.name || ''}
+      aria-label={
+        p.m.file ? p.m.file.name : p.m.text || p.m.location?.name || (p.m.forward ? tr('chat_records') : '')
+      }
       {...hold}
       style={{
         alignSelf: p.m.isSend ? 'flex-end' : 'flex-start',
@@ -266,6 +277,19 @@ export function MessageBubble(p: {
         )}
         {p.cells && <CloudMediaCell m={p.m} cells={p.cells} onDownload={p.onDownload} />}
         {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
+        {p.m.forward && (
+          <button
+            type="button"
+            disabled={!p.onOpenForward}
+            onClick={p.onOpenForward}
+            style={{ border: 0, background: 'none', padding: 0, textAlign: 'start', minWidth: 160 }}
+          >
+            <div style={{ fontWeight: 600 }}>{tr('chat_records')}</div>
+            {p.m.forward.originChannelName && (
+              <div style={{ fontSize: 12, color: '#909090' }}>{p.m.forward.originChannelName}</div>
+            )}
+          </button>
+        )}
       </AdSourceMessage>
       {p.translation && (
         <div
@@ -380,17 +404,27 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
   useEffect(() => {
+    let live = true;
+    // the account the user last worked on is remembered on the device: when it is this page's, the socket
+    // needs not wait for the account list (which still tells whether the number is online)
+    void services.loginAccount?.read().then((stored) => {
+      if (live && stored?.openId && stored.id.toString() === accountId)
+        setOpenId((found) => found ?? stored.openId);
+    });
     const sub = accounts.stream.subscribe((s) => {
       const account = s.accounts.find((a) => a.id.toString() === accountId);
-      setOpenId(account?.openId);
+      // a failed or unfinished list keeps the remembered account's number
+      if (account) setOpenId(account.openId);
+      else if (s.loadStatus === 'success') setOpenId(undefined);
       setOnline(account !== undefined && !account.offline);
     });
     void accounts.load();
     return () => {
+      live = false;
       sub.unsubscribe();
       void accounts.close();
     };
-  }, [accounts, accountId]);
+  }, [accounts, accountId, services]);
   const showMissed = useCallback(
     (missed: readonly PBMessage[]) =>
       missed.length > 0 && setMessages((shown) => mergeMessages(shown, missed.map(chatPageMessage))),
@@ -527,6 +561,51 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     });
     return () => sub.unsubscribe();
   }, [record, conversationId]);
+  // Older history, a page before the oldest message held, when the list is scrolled to its top: one page at
+  // a time, a failed page keeps the list and offers its retry, a short page ends the history.
+  const [older, setOlder] = useState<'idle' | 'loading' | 'failed' | 'end'>('idle');
+  const olderRunning = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const keepBottom = useRef<number | undefined>(undefined);
+  const loadOlder = useCallback(async () => {
+    if (olderRunning.current || conversationId === undefined) return;
+    const oldest = messages.reduce<bigint | undefined>(
+      (low, m) => (m.seqId > 0n && (low === undefined || m.seqId < low) ? m.seqId : low),
+      undefined,
+    );
+    if (oldest === undefined) return;
+    olderRunning.current = true;
+    setOlder('loading');
+    try {
+      const page = (
+        await services.chatApi.cloudMessages(
+          create(PBMessageListReqSchema, {
+            conversationId,
+            anchorSeqId: oldest,
+            limit: HISTORY_PAGE,
+            direction: 'backward',
+          }),
+        )
+      ).messages;
+      const el = scroller.current;
+      if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
+      setMessages((held) => mergeMessages(held, page.map(chatPageMessage)));
+      setOlder(page.length < HISTORY_PAGE ? 'end' : 'idle');
+    } catch (e) {
+      log.warning('older messages failed', e);
+      setOlder('failed');
+    } finally {
+      olderRunning.current = false;
+    }
+  }, [services, conversationId, messages]);
+  // the messages read before the older page came stay where they were on screen
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || keepBottom.current === undefined) return;
+    el.scrollTop = el.scrollHeight - keepBottom.current;
+    keepBottom.current = undefined;
+  }, [messages]);
+  const [forwardOf, setForwardOf] = useState<ChatPageMessage>();
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(
     () => mergeMessages(outgoing.map(outgoingPageMessage), messages),
@@ -649,6 +728,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
             onLongPress={() => deletion.ask(m)}
             onDownload={() => void downloads.download(chatMediaOf(m))}
             onOpenAdLink={openAdLink}
+            onOpenForward={() => setForwardOf(m)}
           />
         ))}
       </div>
@@ -685,7 +765,44 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       >
         <span data-testid="whatsapp-chat-title">{title || 'WhatsApp'}</span>
       </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      <div
+        ref={scroller}
+        data-testid="whatsapp-chat-scroll"
+        onScroll={(e) => {
+          if (e.currentTarget.scrollTop <= 0 && older === 'idle' && status === 'success') void loadOlder();
+        }}
+        style={{ flex: 1, overflowY: 'auto' }}
+      >
+        {older === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+            <SpinLoading />
+          </div>
+        )}
+        {older === 'failed' && (
+          <button
+            type="button"
+            onClick={() => void loadOlder()}
+            style={{ display: 'block', margin: '8px auto', border: 0, background: 'none', color: '#999' }}
+          >
+            {tr('load_error_and_retry')}
+          </button>
+        )}
+        {older === 'end' && (
+          <div style={{ textAlign: 'center', padding: 8, fontSize: 12, color: '#999' }}>
+            {tr('load_nomore_text')}
+          </div>
+        )}
+        {body}
+      </div>
+      {forwardOf && (
+        <ForwardedMessages
+          bundle={forwardOf}
+          api={services.cloudApi}
+          row={(m) => <MessageBubble m={chatPageMessage(m)} cells={cells} />}
+          track={services.track}
+          onClose={() => setForwardOf(undefined)}
+        />
+      )}
       {sender && !left && !refused && (
         <ChatInputPanel
           topView={typedTranslation.topView}

@@ -18,6 +18,7 @@ import {
   ChatMemberStore,
   GroupMemberCache,
   ImSocketCubit,
+  ManagedSocketRegistryToken,
   imSocketDeps,
   loadBrowserSqlJs,
   type ChatDatabaseObject,
@@ -63,6 +64,9 @@ export function forgetSentMessagesOnSignOut(sl: ServiceLocator): void {
   cleanup.add(async () => {
     SentMessageRecord.reset();
     SessionGroupStore.reset();
+    // a socket logged in for the ended session would go on delivering its chats (and retrying with its
+    // cookie) under whoever comes next: every chat socket closes; a page that watches again opens a fresh one
+    if (sl.isRegistered(ManagedSocketRegistryToken)) await sl.get(ManagedSocketRegistryToken).dispose();
   });
 }
 

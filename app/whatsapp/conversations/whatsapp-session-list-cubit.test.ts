@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BusinessError } from '../../net/errors/app-error';
+import { ApiException } from '../../net/http/api-exception';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { create } from '../../proto';
 import {
   PBConversationListRspSchema,
@@ -156,5 +159,29 @@ describe('pins, deletion and the retry of a failed first load', () => {
     expect(deleteConversations).toHaveBeenCalledTimes(2);
     expect(cubit.state).toMatchObject({ deleteStatus: 'success', deleteError: undefined });
     expect(ids(cubit)).toEqual([2n]);
+  });
+});
+
+describe('a failed first page', () => {
+  const failure = (code: number) =>
+    new HttpClientFailure({
+      kind: 'unknown',
+      request: new RequestOptions('api/chat-api/whatsappCloud/getConversations'),
+      error: new ApiException(code, 'refused'),
+    });
+
+  it.each([
+    ['the account is gone (604): the rows go', failure(604), []],
+    ['a mapped 604 empties it too', new BusinessError(604n, 'gone'), []],
+    ['any other refusal keeps the rows', failure(500), [2n, 1n]],
+    ['no network keeps the rows', new Error('offline'), [2n, 1n]],
+  ])('%s', async (_, error, left) => {
+    const { cubit, getConversations } = listWith([conv(1n, 300n), conv(2n, 400n)]);
+    await cubit.firstLoad();
+    expect(ids(cubit)).toEqual([2n, 1n]);
+    getConversations.mockRejectedValueOnce(error);
+    await cubit.refresh();
+    expect(cubit.state).toMatchObject({ loadStatus: 'failed', error });
+    expect(ids(cubit)).toEqual(left);
   });
 });

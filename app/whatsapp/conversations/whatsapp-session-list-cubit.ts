@@ -9,6 +9,7 @@ import {
   PBDeleteConversationsReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import type { PBConversation, PBMessage, PBReadMessageEvent } from '../../proto/gen/conversation_pb';
+import { ApiErrorCode } from './create-session';
 import {
   attachDraft,
   conversationFromProto,
@@ -124,7 +125,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       page = rsp.conversations.map(conversationFromProto);
     } catch (error) {
       log.warning(() => `conversation list failed: ${String(error)}`);
-      const gone = error instanceof AppError && error.code === ACCOUNT_GONE_CODE;
+      // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
+      const code = error instanceof AppError ? error.code : ApiErrorCode.of(error);
+      const gone = code === ACCOUNT_GONE_CODE;
       this.set({
         loadStatus: 'failed',
         error,

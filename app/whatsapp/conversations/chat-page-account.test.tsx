@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ImSocketCubit } from '../../chat';
+import { WhatsappChatPage, type ChatPageServices } from './chat-page';
+import type { LoginWhatsappAccount } from './login-whatsapp-account';
+
+afterEach(cleanup);
+
+const ACCOUNT = '8200000000000000005';
+const pending = () => new Promise<never>(() => undefined);
+
+/** A chat page whose calls wait, with a socket that records the number it connects for. */
+function page(stored: LoginWhatsappAccount | undefined, channelList: () => Promise<unknown> = pending) {
+  const connect = vi.fn(async () => undefined);
+  const socket = { stream: new Subject(), state: { kind: 'idle' }, connect, close: vi.fn(async () => {}) };
+  const services = {
+    chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
+    cloudApi: { getConversation: pending },
+    channelApi: { channelList },
+    userId: async () => 7n,
+    socket: () => socket as unknown as ImSocketCubit,
+    launcher: { launch: async () => false },
+    track: () => undefined,
+    uploadFile: async () => undefined,
+    loginAccount: { read: async () => stored },
+  } as unknown as ChatPageServices;
+  render(
+    <WhatsappChatPage
+      sessionId="7300000000000000005"
+      accountId={ACCOUNT}
+      services={services}
+      back={() => undefined}
+      open={async () => undefined}
+    />,
+  );
+  return connect;
+}
+
+describe('the chat page finds its account', () => {
+  it('from the remembered login account at once, while the account list is still loading', async () => {
+    const connect = page({ id: BigInt(ACCOUNT), openId: '8613800020005', name: 'Samples' });
+    await waitFor(() => expect(connect).toHaveBeenCalledWith('8613800020005'));
+  });
+
+  it("from the account list when the remembered account is another page's", async () => {
+    const list = vi.fn(async () => ({
+      list: [{ channelId: BigInt(ACCOUNT), account: '8613800020005', nickname: 'Samples', onlineStatus: 1 }],
+    }));
+    const connect = page({ id: 8200000000000000004n, openId: '8613800020004', name: 'First' }, list);
+    await waitFor(() => expect(connect).toHaveBeenCalledWith('8613800020005'));
+    expect(connect).not.toHaveBeenCalledWith('8613800020004');
+  });
+});
