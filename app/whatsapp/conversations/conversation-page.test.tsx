@@ -4,6 +4,9 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { BusinessError } from '../../net/errors/app-error';
+import { ApiException } from '../../net/http/api-exception';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
+
 import { create } from '../../proto';
 import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
 import {
@@ -21,6 +24,12 @@ import {
 import { WhatsappConversationPage, type ConversationPageServices } from './conversation-page';
 import type { NumberTransferPageProps } from './number-transfer-page';
 import { SessionGroupStore, storedGroupsOf } from './session-groups';
+const movedFailure = () =>
+  new HttpClientFailure({
+    kind: 'unknown',
+    request: new RequestOptions('api/chat-api/whatsappCloud/getConversations'),
+    error: new ApiException(302, 'moved'),
+  });
 
 afterEach(() => {
   cleanup();
@@ -406,20 +415,26 @@ describe('the WhatsApp cloud conversation page', () => {
     }
   });
 
-  it('a list refused because the account moved away reads the accounts and their notices again', async () => {
-    const s = {
-      ...services([account(2n)]),
-      transferNotices: { read: vi.fn(async () => ''), clear: vi.fn(async () => {}) },
-    };
-    vi.mocked(s.cloudApi.getConversations).mockRejectedValue(new BusinessError(302n, 'moved'));
-    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
-    await vi.waitFor(() => expect(s.channelApi.channelList).toHaveBeenCalledTimes(2), LOAD);
-    // the reloaded account's list is refused too: shown as such, without reading the accounts a third time
-    expect(await screen.findByTestId('error-retry-view', undefined, LOAD)).toBeTruthy();
-    await vi.waitFor(() => expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(2));
-    expect([
-      vi.mocked(s.channelApi.channelList).mock.calls.length,
-      s.transferNotices.read.mock.calls.length,
-    ]).toEqual([2, 2]);
-  });
+  it.each([
+    ['as the service answers it', () => movedFailure()],
+    ['already mapped', () => new BusinessError(302n, 'moved')],
+  ])(
+    'a list refused because the account moved away (%s) reads the accounts and their notices again',
+    async (_name, refusal) => {
+      const s = {
+        ...services([account(2n)]),
+        transferNotices: { read: vi.fn(async () => ''), clear: vi.fn(async () => {}) },
+      };
+      vi.mocked(s.cloudApi.getConversations).mockRejectedValue(refusal());
+      render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+      await vi.waitFor(() => expect(s.channelApi.channelList).toHaveBeenCalledTimes(2), LOAD);
+      // the reloaded account's list is refused too: shown as such, without reading the accounts a third time
+      expect(await screen.findByTestId('error-retry-view', undefined, LOAD)).toBeTruthy();
+      await vi.waitFor(() => expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(2));
+      expect([
+        vi.mocked(s.channelApi.channelList).mock.calls.length,
+        s.transferNotices.read.mock.calls.length,
+      ]).toEqual([2, 2]);
+    },
+  );
 });

@@ -30,6 +30,7 @@ import {
   type WhatsappConversation,
 } from './conversation-model';
 import { CreateConversationCubit, phoneDigits } from './create-conversation';
+import { ApiErrorCode } from './create-session';
 import { WhatsappAccountSwitchList } from './account-switch-list';
 import { useAccountExpiryNotice } from './account-expiry-notice';
 import {
@@ -437,8 +438,10 @@ function ConversationListBody(p: {
   const { accountMoved } = p;
   useEffect(() => {
     const sub = list.stream.subscribe((l) => {
-      if (l.loadStatus === 'failed' && l.error instanceof AppError && l.error.code === ACCOUNT_MOVED_CODE)
-        accountMoved(account.id);
+      if (l.loadStatus !== 'failed') return;
+      // the code arrives inside the HTTP failure, or as an already mapped error
+      const code = l.error instanceof AppError ? l.error.code : ApiErrorCode.of(l.error);
+      if (code === ACCOUNT_MOVED_CODE) accountMoved(account.id);
     });
     return () => sub.unsubscribe();
   }, [list, accountMoved, account.id]);
