@@ -48,8 +48,6 @@ export const CustomerModuleNavigator = Object.freeze({
     );
   },
 
-  openAiRecommend: (push: (location: string) => Promise<unknown>): Promise<unknown> => push('/aiRecommend'),
-
   openEdmList: (push: (location: string) => Promise<unknown>): Promise<unknown> => push('/edmlist'),
 
   /** The opportunities of a report item under the list title the caller translates. */

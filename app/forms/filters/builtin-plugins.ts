@@ -1,5 +1,5 @@
 import { tr } from '../../i18n';
-import type { FilterFieldConfig } from './filter-field-config';
+import { FilterFields, type FilterFieldConfig } from './filter-field-config';
 import { treePicker, type FilterPickerViews, type PickerAction, type TreeFieldPickers } from './filter-items';
 import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldOptions, type FilterOptionSourceName, type FilterOptionSources } from './filter-option-sources';
@@ -7,12 +7,13 @@ import {
   FieldFilterPlugin,
   RangeFilterPlugin,
   type FieldOptionSource,
+  type FilterPlugin,
   type RangeSpec,
 } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
-import type { QuickFilterPlugins } from './plugin-factories';
 import {
   FilterPlugins,
+  QuickFilterPlugins,
   displayDate,
   displayText,
   inputPlugin,
@@ -366,5 +367,96 @@ export function registerDictionaryBatch(
       60,
       'dictionary multi',
     ),
+  );
+}
+
+/** The selection kinds whose editors and option sources other features own; each is left out until given. */
+export interface QuickSelectionKinds {
+  departmentUser?: () => FilterPlugin;
+  /** One plugin for one or several colleagues, by the field. */
+  users?: () => FilterPlugin;
+  relatedObject?: (matcher: FilterMatcher, priority: number, multiple: boolean) => FilterPlugin;
+  category?: (matcher: FilterMatcher, priority: number) => FilterPlugin;
+  cascader?: (matcher: FilterMatcher, priority: number) => FilterPlugin;
+  stage?: (matcher: FilterMatcher, priority: number) => FilterPlugin;
+  businessType?: (matcher: FilterMatcher, priority: number) => FilterPlugin;
+}
+
+const fieldsKeyIs = (key: string): FilterMatcher => M.predicate((f) => FilterFields.fieldsKey(f) === key);
+
+/**
+ * The quick row's selection components, the batch its registry runs first. The keyed choices (currency,
+ * sales flow, fail reason, store) and the category cascader rank before the generic choice and cascader of
+ * the same component, so a field the service keys to one of them gets its own options.
+ */
+export function registerQuickSelectionBatch(
+  registry: FilterPluginRegistry,
+  source: Source,
+  kinds: QuickSelectionKinds = {},
+): void {
+  const kind = M.componentKind;
+  const single = (name: Parameters<typeof kind>[0]) => M.allOf(kind(name), M.single());
+  const multiple = (name: Parameters<typeof kind>[0]) => M.allOf(kind(name), M.multiple());
+  const plain = (
+    s: FieldOptionSource<unknown> | undefined,
+    matcher: FilterMatcher,
+    many: boolean,
+    p: number,
+    n: string,
+  ) => registry.register(QuickFilterPlugins[many ? 'multi' : 'single'](s, matcher, p, `quick ${n}`));
+  const own = source('CommonSelectOptions');
+  plain(FieldOptions, single('owSelect'), false, 5, 'owSelect single');
+  plain(FieldOptions, multiple('owSelect'), true, 5, 'owSelect multiple');
+  plain(own, single('commonSelect'), false, 5, 'commonSelect single');
+  plain(own, multiple('commonSelect'), true, 5, 'commonSelect multiple');
+  plain(FieldOptions, kind('owRadio'), false, 5, 'owRadio');
+  plain(FieldOptions, kind('starLevel'), false, 5, 'starLevel');
+  if (kinds.departmentUser) registry.register(kinds.departmentUser());
+  if (kinds.users) registry.register(kinds.users());
+  if (kinds.relatedObject) {
+    registry.register(kinds.relatedObject(single('selectObject'), 5, false));
+    registry.register(kinds.relatedObject(multiple('selectObject'), 5, true));
+  }
+  if (kinds.category)
+    registry.register(kinds.category(M.allOf(kind('cascader'), fieldsKeyIs('category_ids')), 4));
+  if (kinds.cascader) registry.register(kinds.cascader(kind('cascader'), 5));
+  if (kinds.stage) registry.register(kinds.stage(M.allOf(kind('treeSelect'), fieldsKeyIs('stage')), 6));
+  if (kinds.businessType) registry.register(kinds.businessType(kind('businessTypeSelect'), 5));
+  registry.register(
+    singlePlugin<IntentionOption>({
+      typeName: 'quick intentionLevel',
+      kind: 'quickSingle',
+      source: source('IntentionLevelOptions') as FieldOptionSource<IntentionOption> | undefined,
+      matcher: kind('intentionLevelSelect'),
+      priority: 5,
+      shape: intention,
+      codec: IntentionLevelCodec,
+      title: chooseTitle,
+    }),
+  );
+  const keyed: ReadonlyArray<readonly [string, FilterOptionSourceName]> = [
+    ['currency', 'CurrencyOptions'],
+    ['flow_id', 'FlowOptions'],
+    ['business_fail_type', 'BusinessFailTypeOptions'],
+    ['ali_store_id', 'AliStoreOptions'],
+  ];
+  for (const [key, name] of keyed) {
+    plain(source(name), M.commonSelectWith(key, false), false, 4, `single(${name})`);
+    plain(source(name), M.commonSelectWith(key, true), true, 4, `multi(${name})`);
+  }
+  registry.register(
+    new FieldFilterPlugin<string, never>({
+      typeName: 'quick socialList',
+      priority: 5,
+      matcher: kind('socialList'),
+      valueCodec: TextCodec,
+      itemBuilder: (field) => ({
+        kind: 'quickText',
+        field,
+        title: field.name,
+        hint: field.hint || tr('please_enter'),
+        display: (value) => value ?? '',
+      }),
+    }),
   );
 }

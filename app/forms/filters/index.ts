@@ -58,6 +58,8 @@ export {
 export type { FilterOptionSourceName, FilterOptionSources, FilterPluginBatch } from './filter-option-sources';
 export { FilterPlugins, QuickFilterPlugins } from './plugin-factories';
 export { DateRangeSpec, NumberRangeSpec, PercentageRangeSpec, REGION_LEVEL_KEYS } from './builtin-plugins';
+export { registerQuickSelectionBatch } from './builtin-plugins';
+export type { QuickSelectionKinds } from './builtin-plugins';
 export { FilterRegistries } from './filter-registries';
 export { FilterFormController, RangeFieldResolver } from './filter-form-controller';
 export type {

@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
+import { ModuleNavigator } from '../../opportunity/leads';
 import type { MailCardArchiveTarget, MailCardData } from './mail-card-archive';
 import {
   actionLabel,
@@ -346,7 +347,7 @@ async function runAction(
         companyId === undefined
       )
         return;
-      await navigator.push(buildLocation('/company/detail', { company_id: companyId }));
+      await new ModuleNavigator({ push: (l) => navigator.push(l) }).openCompanyDetail(companyId);
       if (live()) navigator.closeWith({ changed: true });
       return;
     }
@@ -411,14 +412,8 @@ function MailCardFeedbackListener({
     handledSeq.current = state.eventSeq;
     const openTarget = (target: MailCardArchiveTarget | null) => {
       if (!target || target.companyId === '') return;
-      navigator
-        .push(
-          buildLocation('/company/detail', {
-            company_id: target.companyId,
-            email: target.email,
-            user_mail_id: target.mailBoxId,
-          }),
-        )
+      new ModuleNavigator({ push: (l) => navigator.push(l) })
+        .openCompanyDetail(target.companyId, target.email, target.mailBoxId)
         .then(
           () => {
             if (!cubit.isClosed) navigator.closeWith({ changed: true });

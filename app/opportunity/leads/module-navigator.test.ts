@@ -49,10 +49,52 @@ describe('ModuleNavigator', () => {
       [],
     ],
     ['nor a plain http page of the service', 'http://crm.zuvo.example/x', () => false, false, []],
+    ['nor a page whose host merely holds the service host', 'https://zuvo.example/x', () => false, false, []],
+    ['nor an address that is not a web address', 'javascript:alert(1)', () => false, false, []],
+    [
+      "an app's own address leaves the app",
+      'market://details?id=x',
+      (url: string) => url.startsWith('market:'),
+      true,
+      [],
+    ],
   ])('%s', async (_, address, accepts, opened, pushedTo) => {
     const { navigator, pushed } = rig(accepts);
     await expect(navigator.openExternalLink(shown, address)).resolves.toBe(opened);
     expect(pushed).toEqual(pushedTo);
+  });
+
+  it('tries outside, then the default launch, and a launcher that fails is a launch that did not open', async () => {
+    const { navigator, pushed, launcher } = rig();
+    launcher.failure = new Error('no activity');
+    await expect(navigator.openExternalLink(shown, 'https://crm.zuvo.example/r')).resolves.toBe(true);
+    expect(pushed).toEqual(['/webview?url=https%3A%2F%2Fcrm.zuvo.example%2Fr']);
+  });
+
+  it('an address only the default launch takes is handed to it after the outside attempt', async () => {
+    const modes: (boolean | undefined)[] = [];
+    const pushed: string[] = [];
+    const navigator = new ModuleNavigator({
+      push: async (location) => void pushed.push(location),
+      launcher: {
+        launch: async (_url, options) => {
+          modes.push(options?.external);
+          return options?.external !== true;
+        },
+      },
+      serviceHosts: async () => new Set(['crm.zuvo.example']),
+    });
+    await expect(navigator.openExternalLink(shown, 'https://crm.zuvo.example/x')).resolves.toBe(true);
+    expect(modes).toEqual([true, undefined]);
+    expect(pushed).toEqual([]);
+  });
+
+  it('without a launcher or service hosts nothing is opened inside the app but the lead pages', async () => {
+    const pushed: string[] = [];
+    const bare = new ModuleNavigator({ push: async (location) => void pushed.push(location) });
+    await expect(bare.openExternalLink(shown, 'https://crm.zuvo.example/x')).resolves.toBe(false);
+    await bare.openLeadDetail('7100000000000000001');
+    expect(pushed).toEqual(['/lead/detail?lead_id=7100000000000000001']);
   });
 
   it('asks outside first, then the platform default, and pushes nothing for a page that closed meanwhile', async () => {

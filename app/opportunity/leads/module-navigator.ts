@@ -4,9 +4,10 @@ import { buildLocation } from '../../platform/router';
 /** What the lead entries need of the app: the dispatcher's push, the platform's launcher, the service hosts. */
 export interface ModuleNavigatorDeps {
   push(location: string): Promise<unknown>;
-  readonly launcher: Pick<UrlLauncher, 'launch'>;
-  /** The exact hosts of the service whose pages may open in the in-app web page. */
-  serviceHosts(): Promise<ReadonlySet<string>>;
+  /** Absent where the platform has none: then no app opens an outside address. */
+  readonly launcher?: Pick<UrlLauncher, 'launch'>;
+  /** The exact hosts of the service whose pages may open in the in-app web page; none when absent. */
+  serviceHosts?(): Promise<ReadonlySet<string>>;
 }
 
 /** The page that asked: an address that nothing opened is pushed only while it is still shown. */
@@ -60,6 +61,7 @@ export class ModuleNavigator {
   async openExternalLink(page: NavigatorPageContext, address: string): Promise<boolean> {
     const { launcher } = this.deps;
     const tried = async (external: boolean | undefined) => {
+      if (!launcher) return false;
       try {
         return await launcher.launch(address, external === undefined ? {} : { external });
       } catch {
@@ -69,7 +71,8 @@ export class ModuleNavigator {
     if (await tried(true)) return true;
     if (await tried(undefined)) return true;
     if (!page.mounted()) return false;
-    if (!isServicePage(address, await this.deps.serviceHosts())) return false;
+    const hosts = (await this.deps.serviceHosts?.()) ?? new Set<string>();
+    if (!isServicePage(address, hosts)) return false;
     await this.deps.push(buildLocation('/webview', { url: address }));
     return true;
   }

@@ -338,3 +338,41 @@ describe('an embedded form and the host back', () => {
     await waitFor(() => expect(results).toEqual(left));
   });
 });
+
+describe('an embedded stage change and the host back', () => {
+  it.each([
+    ['stays when the user stays', false, []],
+    ['leaves unsaved when the user leaves', true, [false]],
+  ])('a changed move asks the host first and %s', async (_, answer, left) => {
+    const rig = services({ missing: ['amount'] });
+    const asked: string[] = [];
+    rig.services.confirmHostExit = async (question) => {
+      asked.push(question);
+      return answer;
+    };
+    const requests = new SystemBackRequests();
+    const results: boolean[] = [];
+    render(
+      <BackRequestContext.Provider value={requests}>
+        <StageChangePage
+          companyId="12"
+          opportunityId="61"
+          opportunityName="Curtains"
+          stageType="OPPORTUNITY_WIN"
+          missFlag="0"
+          stageId="5013"
+          hostedByNative
+          services={rig.services}
+          leave={(r) => results.push(r)}
+        />
+      </BackRequestContext.Provider>,
+    );
+    const amount = await screen.findByRole('textbox', { name: 'Amount' }, { timeout: 10_000 });
+    expect(requests.take()).toBe(false);
+    fireEvent.change(amount, { target: { value: '5000' } });
+    expect(requests.take()).toBe(true);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(results).toEqual(left));
+    expect(rig.sent).toEqual([]);
+  });
+});

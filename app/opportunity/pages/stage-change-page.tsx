@@ -19,7 +19,7 @@ import {
 } from '../../customer/actions';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import { useUnsavedChanges } from '../../platform/router';
+import { useSystemBackRefusal, useUnsavedChanges } from '../../platform/router';
 import type { UnsavedChanges } from '../../platform/router';
 import { Bloc, sequential, useCloseOnLeave } from '../../platform/state';
 import type { ChosenContacts } from './opportunity-fields';
@@ -88,7 +88,15 @@ export interface StageChangePageProps {
   /** The target stage. */
   stageId: string;
   services: OpportunityPageServices;
+  /** Opened by a native host that asks before its back key leaves a changed page ("enable_exit_interceptor"). */
+  hostedByNative?: boolean;
   leave(result: boolean): void;
+}
+
+/** The host's question before its back leaves a changed page it embeds; absent where it asks nothing. */
+export interface HostExit {
+  readonly hostedByNative: boolean;
+  readonly confirmHostExit?: ((question: string) => Promise<boolean>) | undefined;
 }
 
 /** The holders of an opportunity action page: its action, its form and the page's load status. */
@@ -107,11 +115,12 @@ export function useActionFormPage(
   holders: ActionFormHolders,
   leave: (saved: boolean) => void,
   unsaved: UnsavedChanges,
+  hostExit: HostExit = { hostedByNative: false },
 ): void {
   const started = useRef(false);
-  const latest = useRef({ leave, unsaved });
+  const latest = useRef({ leave, unsaved, hostExit });
   useLayoutEffect(() => {
-    latest.current = { leave, unsaved };
+    latest.current = { leave, unsaved, hostExit };
   });
   useEffect(() => {
     const stops = [
@@ -129,7 +138,8 @@ export function useActionFormPage(
         else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
       }),
       listenToHolder(holders.form, (state) => {
-        latest.current.unsaved.set(holders.form.anyFieldChanged);
+        // a native host asks before leaving itself; inside the app the route asks
+        if (!latest.current.hostExit.hostedByNative) latest.current.unsaved.set(holders.form.anyFieldChanged);
         if (state instanceof DynamicFormSubmitted) holders.controller.add(new OpportunityActionSubmit());
       }),
     ];
@@ -141,6 +151,17 @@ export function useActionFormPage(
   }, [holders]);
 
   useCloseOnLeave(holders);
+
+  // embedded by a native host that intercepts its back key: the host asks before a changed form is left
+  useSystemBackRefusal(() => {
+    const { hostExit, leave } = latest.current;
+    const ask = hostExit.confirmHostExit;
+    if (!hostExit.hostedByNative || !ask || !holders.form.anyFieldChanged) return false;
+    void ask(tr('exit_interceptor_confirm')).then((sure) => {
+      if (sure) leave(false);
+    });
+    return true;
+  });
 }
 
 interface Holders {
@@ -178,7 +199,10 @@ export function StageChangePage(props: StageChangePageProps) {
     return { controller, form, status: new PageStatusBloc((key) => tr(key)) };
   });
 
-  useActionFormPage(holders, leave, unsaved);
+  useActionFormPage(holders, leave, unsaved, {
+    hostedByNative: props.hostedByNative ?? false,
+    confirmHostExit: services.confirmHostExit?.bind(services),
+  });
 
   // the contacts are the opportunity's customer's
   const pickValue = (field: DynamicFieldState): Promise<unknown> =>

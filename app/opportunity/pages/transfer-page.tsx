@@ -30,7 +30,9 @@ const RECEIVER_KEY = 'opportunity_transfer';
 export interface TransferPageProps {
   /** The route's "opportunity_id", as it came. */
   opportunityId: string;
-  services: Pick<OpportunityPageServices, 'pick' | 'busy'>;
+  services: Pick<OpportunityPageServices, 'pick' | 'busy' | 'confirmHostExit'>;
+  /** Opened by a native host that asks before its back key leaves a changed page ("enable_exit_interceptor"). */
+  hostedByNative?: boolean;
   transfer: ConstructorParameters<typeof TransferModel>[1];
   userId: () => Promise<bigint | undefined>;
   choices: TransferChoices;
@@ -91,7 +93,10 @@ export function TransferPage(props: TransferPageProps) {
     return { controller, form, status: new PageStatusBloc((key) => tr(key)) };
   });
 
-  useActionFormPage(holders, leave, unsaved);
+  useActionFormPage(holders, leave, unsaved, {
+    hostedByNative: props.hostedByNative ?? false,
+    confirmHostExit: services.confirmHostExit?.bind(services),
+  });
 
   // the role can be chosen only while the box is checked; a chosen role keeps that flag
   const pickPerson = props.pickPerson ?? services.pick;

@@ -358,8 +358,12 @@ export interface OpportunityPages {
     stageType: string;
     missFlag: string | undefined;
     id: bigint;
+    enableExitInterceptor: string | undefined;
   }>;
-  opportunityTransfer?: PageSlot<{ opportunityId: string | undefined }>;
+  opportunityTransfer?: PageSlot<{
+    opportunityId: string | undefined;
+    enableExitInterceptor: string | undefined;
+  }>;
 }
 
 export function opportunityRoutes(
@@ -402,13 +406,17 @@ export function opportunityRoutes(
         stageType: orEmpty(s, 'stage_type'),
         missFlag: q(s, 'miss_flag'),
         id: tryParseInt64(q(s, 'id')) ?? 0n,
+        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
       }),
       { ...form, redirect: idsGuard(toast, ['id'], ['opportunity_id', 'company_id']) },
     ),
     slotRoute(
       '/opportunity/transfer',
       p.opportunityTransfer,
-      (s) => ({ opportunityId: q(s, 'opportunity_id') }),
+      (s) => ({
+        opportunityId: q(s, 'opportunity_id'),
+        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
+      }),
       { ...form, redirect: idsGuard(toast, ['opportunity_id']) },
     ),
   ]);

@@ -36,7 +36,13 @@ export function opportunityPages(sl: ServiceLocator): OpportunitySlots {
     }),
     opportunityTransfer: lazyPage(async () => {
       const { TransferRoutePage } = await import('./opportunity-route-pages');
-      return ({ opportunityId }) => <TransferRoutePage sl={sl} opportunityId={opportunityId} />;
+      return ({ opportunityId, enableExitInterceptor }) => (
+        <TransferRoutePage
+          sl={sl}
+          opportunityId={opportunityId}
+          enableExitInterceptor={enableExitInterceptor}
+        />
+      );
     }),
   };
 }

@@ -236,23 +236,34 @@ export interface StageChangeRoutePageProps {
   stageType: string;
   missFlag: string | undefined;
   id: bigint;
+  enableExitInterceptor: string | undefined;
 }
 
 /** The stage-change page inside the app. */
-export function StageChangeRoutePage({ sl, id, ...route }: StageChangeRoutePageProps) {
+export function StageChangeRoutePage({ sl, id, enableExitInterceptor, ...route }: StageChangeRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const [services] = useState(() => opportunityPageServices(sl, (location) => dispatcher.push(location)));
   const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
-  return <StageChangePage {...route} stageId={id.toString()} services={services} leave={leave} />;
+  return (
+    <StageChangePage
+      {...route}
+      stageId={id.toString()}
+      hostedByNative={enableExitInterceptor === 'true'}
+      services={services}
+      leave={leave}
+    />
+  );
 }
 
 /** The opportunity transfer page inside the app: the colleagues the user sees, the roles, the session's user. */
 export function TransferRoutePage({
   sl,
   opportunityId,
+  enableExitInterceptor,
 }: {
   sl: ServiceLocator;
   opportunityId: string | undefined;
+  enableExitInterceptor?: string | undefined;
 }) {
   const dispatcher = useRouteDispatcher();
   const [services] = useState(() => opportunityPageServices(sl, (location) => dispatcher.push(location)));
@@ -292,6 +303,7 @@ export function TransferRoutePage({
   return (
     <TransferPage
       opportunityId={opportunityId ?? ''}
+      hostedByNative={enableExitInterceptor === 'true'}
       services={services}
       transfer={async () => sl.get(OpportunityWriteApiToken)}
       userId={() => sl.get(AccountSessionStoreToken).userId()}

@@ -13,8 +13,11 @@ import {
   cascaderPlugin,
   categoryPlugin,
   lookupPlugin,
+  registerQuickSelectionBatch,
   stagePlugin,
   type DictionaryOption,
+  type FieldOptionSource,
+  type FilterOptionSourceName,
   type FilterPluginRegistry,
   type LookupRecords,
   type OptionLoader,
@@ -139,3 +142,21 @@ export function registerSelectionBatch(
 
 /** The full filter panel's tree fields (product groups, origins, groups, segments) over the tree-picker bridge. */
 export const treePickers = treeFieldPickers();
+
+/**
+ * The quick row's selection components, asked before its dictionary and keyed kinds: the same colleague,
+ * record, category, cascader, stage and business-type editors the full panel offers.
+ */
+export function registerQuickSelectionKinds(
+  registry: FilterPluginRegistry,
+  sl: ServiceLocator,
+  records: () => LookupRecords | undefined,
+  source: (name: FilterOptionSourceName) => FieldOptionSource<unknown> | undefined,
+): void {
+  const { permissionTree, users, whileLoading } = colleagueSources(sl);
+  registerQuickSelectionBatch(registry, source, {
+    ...ownedKinds(sl, records),
+    departmentUser: () => departmentUserPlugin(permissionTree),
+    users: () => userPlugin(users, whileLoading),
+  });
+}

@@ -121,7 +121,10 @@ export function registerFormOptionSources(
         // from the company's trees. The quick row offers them as the full form does, so a field moved
         // there by the filter settings still shows
         componentBatch: selectionKinds,
-        quickComponentBatch: lookupsAndColleagues,
+        quickComponentBatch: (registry) => {
+          if (colleagueBatch) colleagueBatch.registerQuickSelectionKinds(registry, sl, records, proxy.source);
+          else lookupsAndColleagues(registry);
+        },
         // without the organisation code the tree fields keep the plain tree sheet
         treePickers: () => colleagueBatch?.treePickers,
         source: (name) => {

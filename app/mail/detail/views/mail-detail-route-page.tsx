@@ -8,6 +8,7 @@ import { AttachmentPreview, type LocationPusher } from '../../../design';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
 import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer/model';
+import { ModuleNavigator } from '../../../opportunity/leads';
 import { MailReadLinkHandler, type MailLinkRecord } from '../../body/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
 import { ErrorToast, errorModelReader, errorToastText, Toast } from '../../../design';
@@ -48,9 +49,8 @@ const isWebAddress = (href: string): boolean => {
   }
 };
 
-/** The app's pages of the records a mail body links to. */
-const RECORD_LOCATIONS: Readonly<Record<MailLinkRecord, (id: string) => string>> = {
-  lead: (id) => buildLocation('/lead/detail', { lead_id: id }),
+/** The app's pages of the records a mail body links to; a lead opens through the lead entries. */
+const RECORD_LOCATIONS: Readonly<Record<Exclude<MailLinkRecord, 'lead'>, (id: string) => string>> = {
   opportunity: (id) => buildLocation('/opportunity/detail', { opportunity_id: id }),
   order: (id) => buildLocation('/order/detail', { order_id: id }),
   quotation: (id) => buildLocation('/quotation/detail', { quotation_id: id }),
@@ -70,6 +70,7 @@ export async function openMailBodyLink(
   const hosts = s.serviceHosts ? await s.serviceHosts() : new Set<string>();
   const target = new MailReadLinkHandler(hosts).target(href);
   if (push) {
+    const leads = new ModuleNavigator({ push, serviceHosts: async () => hosts });
     switch (target.kind) {
       case 'compose': {
         const mailbox = await s.preferences?.().getInt('defaultSenderMailboxId');
@@ -98,16 +99,18 @@ export async function openMailBodyLink(
         );
         return;
       case 'leadList':
-        await push(buildLocation('/lead/list', target.parameters));
+        await leads.openLeadList(target.parameters);
         return;
       case 'subordinateMailList':
         await push(buildLocation('/mail/list/v2', { report_item_unique_key: target.reportItemUniqueKey }));
         return;
       case 'record':
-        await push(RECORD_LOCATIONS[target.record](target.id));
+        await (target.record === 'lead'
+          ? leads.openLeadDetail(target.id)
+          : push(RECORD_LOCATIONS[target.record](target.id)));
         return;
       case 'aiRecommend':
-        await CustomerModuleNavigator.openAiRecommend(push);
+        await leads.openAiRecommend();
         return;
       case 'edmList':
         await CustomerModuleNavigator.openEdmList(push);
@@ -193,6 +196,11 @@ export function MailDetailRoutePage({
       log,
     };
     const writes = new MailWriteRepository(s.api, s.pins);
+    const leads = new ModuleNavigator({
+      push: (location) => opener.push(location),
+      launcher: s.launcher,
+      serviceHosts: s.serviceHosts,
+    });
     const compose = quickReplyCompose(
       s,
       (location) => opener.push(location),
@@ -243,10 +251,8 @@ export function MailDetailRoutePage({
           {
             openCardDetail: (args) => MailCardLauncher.open(opener, args),
             openCompany: (companyId, email, mailBoxId) =>
-              opener.push(
-                buildLocation('/company/detail', { company_id: companyId, email, user_mail_id: mailBoxId }),
-              ),
-            openLead: (leadId) => opener.push(buildLocation('/lead/detail', { lead_id: leadId })),
+              leads.openCompanyDetail(companyId, email, mailBoxId),
+            openLead: (leadId) => leads.openLeadDetail(leadId),
           },
         );
         if (result.changed) relationChanged.add(key);
