@@ -1,4 +1,4 @@
-import { expect as baseExpect, test } from './support';
+import { DEMO_ACCOUNTS, expect as baseExpect, test } from './support';
 import { openFeed, todoItems as items } from './support/todo-feed';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -133,6 +133,23 @@ test.describe('the mail to-do feed', () => {
       )
       .toBeGreaterThan(before);
     await expect(items(page)).toHaveCount(1);
+  });
+
+  test("a staff member's item opens their own mail; an account without a mailbox is given no mail items", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openFeed(page, '/todo/email/list', '404');
+    await expect(items(page)).toHaveCount(1);
+    await items(page).first().getByTestId('todo-tile').click();
+    await expect(page).toHaveURL(/\/mail\/detail\/v2\/1600000000000002203$/);
+    await expect(page.getByTestId('mail-detail-title')).toHaveText('Unanswered: packing list');
+
+    await signIn(DEMO_ACCOUNTS.otherStaff);
+    await openFeed(page, '/todo/email/list', '404');
+    await expect(page.getByTestId('todo-feed-empty')).toBeVisible();
+    await expect(items(page)).toHaveCount(0);
   });
 });
 

@@ -1,7 +1,8 @@
 // The to-do feed end to end: the app's feed repository and groups against the stand-in.
 import { describe, expect, it } from 'vitest';
+import { SINGLE_MAIL_FLAG } from '../../app/mail/detail/data/mail-detail-source';
 import { TodoFeedApiToken } from '../../app/net/api';
-import { ApprovalApiToken } from '../../app/net/api/gen';
+import { ApprovalApiToken, MailApiToken } from '../../app/net/api/gen';
 import { ApiErrors } from '../../app/net/errors';
 import {
   MailTodoFeedCardActions,
@@ -18,7 +19,12 @@ import {
 } from '../../app/notice';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
-import { PBUnReadFeedListReqSchema, PBUpdateFeedReqSchema } from '../../app/proto/gen/todo-feed_pb';
+import { PBMailCompensateReqSchema } from '../../app/proto/gen/mail_pb';
+import {
+  PBUnReadCardListReqSchema,
+  PBUnReadFeedListReqSchema,
+  PBUpdateFeedReqSchema,
+} from '../../app/proto/gen/todo-feed_pb';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -134,6 +140,52 @@ describe('ironBloom/todoFeedRead/feedList', () => {
       .feedList(401n, 0n)
       .catch((e: unknown) => e);
     expect(ApiErrors.statusOf(failure)?.code).toBe(255n);
+  });
+});
+
+/** Every mail id the account's whole to-do feed names, all pages of every card. */
+async function feedMailIds(account: string): Promise<bigint[]> {
+  const { api } = await feedAs(account);
+  const cards = await api.unreadCards(create(PBUnReadCardListReqSchema, {}));
+  const ids: bigint[] = [];
+  for (const { feedType } of cards.cardList) {
+    let earliestTime = 0n;
+    for (;;) {
+      const page = await api.feedList(
+        create(PBUnReadFeedListReqSchema, { feedType, pageSize: 100, earliestTime }),
+      );
+      for (const list of Object.values(page.feedList ?? {}))
+        if (Array.isArray(list))
+          for (const entry of list as { mailId?: bigint }[]) if (entry.mailId) ids.push(entry.mailId);
+      if (!page.hasMore) break;
+      earliestTime = page.latestTime;
+    }
+  }
+  return ids;
+}
+
+describe("the mails a to-do feed names are the account's own", () => {
+  it.each([
+    ['the manager', MANAGER, 10],
+    ['the staff member with a mailbox', STAFF, 30],
+    ['a staff member without a mailbox', 'wang.hao@lanfan-trade.example', 0],
+    ['another staff member without a mailbox', 'zhao.lei@lanfan-trade.example', 0],
+  ])('%s opens every mail its cards name, as the reading page asks for it', async (_, account, atLeast) => {
+    const ids = await feedMailIds(account);
+    expect(ids.length).toBeGreaterThanOrEqual(atLeast);
+    if (atLeast === 0) expect(ids).toEqual([]);
+    const mail = serviceRig(sandbox.server);
+    await mail.signIn(account);
+    const api = mail.sl.get(MailApiToken);
+    for (const id of new Set(ids)) {
+      const answer = await api.compensate(
+        create(PBMailCompensateReqSchema, { mailIds: [id], flag: SINGLE_MAIL_FLAG }),
+      );
+      expect(
+        answer.data.map((m) => [m.mailId, m.baseInfo !== undefined]),
+        String(id),
+      ).toEqual([[id, true]]);
+    }
   });
 });
 

@@ -186,13 +186,22 @@ function seriesEntry(s: MailSeries, i: number, time: bigint): SeedFeedEntry {
   };
 }
 
-function expandSeries(seed: FeedSeed): void {
-  for (const s of seed.series) {
+/** The seeded entries with their runs written out, the seed left as it is: the mails they name are seeded first. */
+export function expandedEntries(
+  seed: Pick<FeedSeed, 'entries'> & Partial<Pick<FeedSeed, 'series'>>,
+): SeedFeedEntry[] {
+  const entries = [...seed.entries];
+  for (const s of seed.series ?? []) {
     const newest = seed.entries
       .filter((e) => e.userId === s.userId && e.feedType === s.feedType)
       .reduce((min, e) => (BigInt(e.feedTime) < min ? BigInt(e.feedTime) : min), 1766800000000n);
-    for (let i = 1; i <= s.count; i++) seed.entries.push(seriesEntry(s, i, newest - BigInt(i) * 60000n));
+    for (let i = 1; i <= s.count; i++) entries.push(seriesEntry(s, i, newest - BigInt(i) * 60000n));
   }
+  return entries;
+}
+
+function expandSeries(seed: FeedSeed): void {
+  seed.entries = expandedEntries(seed);
   seed.series = [];
 }
 

@@ -1,6 +1,7 @@
 import type { SeedData } from '../../seed';
 import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import { visibilityOf } from '../../visibility';
+import { expandedEntries } from '../todo-feed';
 
 /** One mail as the stand-in keeps it; ids are decimal texts, times whole seconds. */
 export interface SandboxMail {
@@ -470,21 +471,25 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     });
   }
 
-  // the mails the manager's to-do feed names (its mail cards open them): received long ago, read
-  const feed = data.extra['todo-feed'] as { entries?: FeedMailEntry[] } | undefined;
-  for (const entry of feed?.entries ?? []) {
-    if (entry.userId !== MANAGER || !entry.mailId || mails.some((m) => m.id === entry.mailId)) continue;
+  // the mails each to-do feed names (its mail cards open them), in the owner's default mailbox: received long
+  // ago, read. An account without a mailbox is given no mail cards, so none of its entries names a mail here.
+  const feed = data.extra['todo-feed'] as Parameters<typeof expandedEntries>[0] | undefined;
+  for (const entry of feed ? (expandedEntries(feed) as FeedMailEntry[]) : []) {
+    if (!entry.mailId || mails.some((m) => m.id === entry.mailId)) continue;
+    const mailbox = defaultMailboxOf(file, entry.userId);
+    if (!mailbox) continue;
     const name = entry.senderName || 'Omar Haddad';
     const address = `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@buyer.example`;
     mails.push({
       id: entry.mailId,
-      ...own,
+      userId: entry.userId,
+      userMailId: mailbox.userMailId,
       folderId: '1',
       mailType: 1,
       subject: entry.mailSubject || '(无主题)',
       summary: entry.mailContent ?? '',
       sender: `${name} <${address}>`,
-      receiver: me,
+      receiver: mailbox.email,
       receiveTime: entry.receiveTime ?? now - 365 * 24 * HOUR,
       read: true,
       conversationId: `8500${entry.mailId.slice(-6)}`,
@@ -496,6 +501,13 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   }
 
   data.extra.mailData = { ...structuredClone(file), mails, nextMailboxId: 601 } satisfies MailData;
+}
+
+/** The account's default mailbox, else its first one; none when the account has no mailbox. */
+function defaultMailboxOf(file: MailSeedFile, userId: string): SandboxMailbox | undefined {
+  const own = file.mailboxes.filter((b) => b.userId === userId);
+  const chosen = file.generalSettings[userId]?.defaultUserMailId;
+  return own.find((b) => b.userMailId === chosen) ?? own[0];
 }
 
 /** The fields of a to-do feed entry that name a mail. */

@@ -91,7 +91,8 @@ describe('mail lists', () => {
     const theirs = await manager.mail.subordinateList(
       create(PBMailSearchListReqSchema, { userId: 10010002n, limit: 20 }),
     );
-    expect(theirs.count).toBe(2);
+    // two received mails and the 31 their to-do feed names
+    expect(theirs.count).toBe(33);
     expect(theirs.mailInfo.every((m) => m.baseInfo!.userId === 10010002n)).toBe(true);
   });
 
