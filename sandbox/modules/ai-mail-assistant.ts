@@ -25,6 +25,7 @@ import { validationError } from '../strict-input';
 import { SANDBOX_AGENTS } from './ai-agents';
 import { MANAGER, mailDataOf } from './mail/mail-data';
 import { REPLY_LENGTHS } from './ai-compose';
+import { composeHistoryPage } from './ai-compose-history';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { refusePermission } from '../refusal';
 
@@ -441,6 +442,9 @@ export const aiMailAssistantModule: SandboxModule = {
       handler(req, ctx) {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBConversationHistoryReqSchema);
+        // the agent chat asks by its scene alone
+        if (asked.agentId === 0 && asked.sceneType === 197)
+          return composeHistoryPage(req, ctx, session.userId, asked);
         if (!SANDBOX_AGENTS.some((a) => Number(a.agentId) === asked.agentId))
           return validationError(req, 'agentId names no agent');
         if (asked.conversationId !== 0n) {
