@@ -99,26 +99,29 @@ export function runPieces(
       r({ type: 'response.function_call_arguments.delta', item_id: id, output_index: index, delta });
     r({ type: 'response.function_call_arguments.done', item_id: id, output_index: index, arguments: args });
   };
+  // item ids are unique per run, as the model's are
+  const msgId = `msg_${callSerial}`;
+  const rsId = `rs_${callSerial}`;
   push(block('connected', {}, false));
   r({ type: 'response.created' });
   if (script === 'badJson') push('data: {"event":"data","data":{"type":"response.output_text.delta"\n\n');
   if (script === 'thinking') {
-    r({ type: 'response.output_item.added', output_index: 0, item: { id: 'rs_1', type: 'reasoning' } });
+    r({ type: 'response.output_item.added', output_index: 0, item: { id: rsId, type: 'reasoning' } });
     for (const delta of pieces('先看来信的要点，再确认付款日期，语气保持礼貌。'))
-      r({ type: 'response.reasoning_summary_text.delta', item_id: 'rs_1', output_index: 0, delta });
-    r({ type: 'response.output_item.done', output_index: 0, item: { id: 'rs_1', type: 'reasoning' } });
+      r({ type: 'response.reasoning_summary_text.delta', item_id: rsId, output_index: 0, delta });
+    r({ type: 'response.output_item.done', output_index: 0, item: { id: rsId, type: 'reasoning' } });
   }
   switch (script) {
     case 'form':
-      text('msg_1', 1, '写信前还需要几项信息，请填写：');
+      text(msgId, 1, '写信前还需要几项信息，请填写：');
       call('information_form', JSON.stringify(FORM_ARGS), 2);
       break;
     case 'choice':
-      text('msg_1', 1, '请先选一种语气。');
+      text(msgId, 1, '请先选一种语气。');
       call('ask_choice_question', JSON.stringify(CHOICE_ARGS), 2);
       break;
     case 'unknownTool':
-      text('msg_1', 1, '请确认：');
+      text(msgId, 1, '请确认：');
       call(
         'ask_priority_question',
         JSON.stringify({ question: '先回复哪一封？', options: ['最新的', '最早的'] }),
@@ -126,19 +129,19 @@ export function runPieces(
       );
       break;
     case 'malformed':
-      text('msg_1', 1, '请补充：');
+      text(msgId, 1, '请补充：');
       call('information_form', JSON.stringify({ form_title: '补充信息', fields: '交货港口' }), 2);
       break;
     case 'cut':
-      text('msg_1', 1, '好的，我先写开头部分，');
+      text(msgId, 1, '好的，我先写开头部分，');
       // the body ends here: no closing of the response
       return out;
     case 'slow':
-      text('msg_1', 1, '好的，我会慢慢地、一段一段地写这封邮件，请稍候，内容比较长，需要一些时间来完成。');
+      text(msgId, 1, '好的，我会慢慢地、一段一段地写这封邮件，请稍候，内容比较长，需要一些时间来完成。');
       call('write_text_email', JSON.stringify(mail), 2);
       break;
     default:
-      text('msg_1', 1, '好的，已按您的要求写好邮件。');
+      text(msgId, 1, '好的，已按您的要求写好邮件。');
       call('write_text_email', JSON.stringify(mail), 2);
   }
   r({ type: 'response.completed' });

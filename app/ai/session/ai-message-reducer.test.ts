@@ -109,6 +109,23 @@ describe('the message reducer', () => {
     );
   });
 
+  it("a later run's part with a repeated item id is its own entry, never the earlier run's", () => {
+    const first = run(
+      [{ kind: 'textDelta', itemId: 'msg_1', index: 0, delta: 'first' }, { kind: 'runCompleted' }],
+      'Q',
+    );
+    const both = run(
+      [{ kind: 'textDelta', itemId: 'msg_1', index: 0, delta: 'second' }, { kind: 'runTruncated' }],
+      'R',
+      first,
+    );
+    expect(both.map((m) => [m.runId, m.text, m.phase])).toEqual([
+      ['R', 'second', 'failed'],
+      ['Q', 'first', 'completed'],
+    ]);
+    expect(new Set(both.map((m) => m.id)).size).toBe(2);
+  });
+
   it('a malformed tool call leaves the reducer as a fallback card', () => {
     const list = run([
       { kind: 'toolCallDone', itemId: 'i', name: 'information_form', callId: 'k', args: '{"fields":{}}' },

@@ -25,6 +25,15 @@ const closeOpenThinking = (list: AgentMessage[], at: number): AgentMessage[] => 
   return list;
 };
 
+/**
+ * Where the run's text part lives. Item ids are the model's and may repeat in a later run, so a part of
+ * another run never takes this one's text: the newer one gets an id of its own.
+ */
+const partIndex = (list: readonly AgentMessage[], key: string, runId: string | undefined) =>
+  list.findIndex((m) => (m.id === key || m.id === `${key}@${runId}`) && m.runId === runId);
+const partId = (list: readonly AgentMessage[], key: string, runId: string | undefined) =>
+  list.some((m) => m.id === key) ? `${key}@${runId}` : key;
+
 const replaceAt = (list: readonly AgentMessage[], i: number, m: AgentMessage): AgentMessage[] => {
   const next = list.slice();
   next[i] = m;
@@ -97,11 +106,11 @@ export class AiMessageReducer {
       }
       case 'textDelta': {
         const key = `${e.itemId}#${e.index}`;
-        const i = messages.findIndex((m) => m.id === key);
+        const i = partIndex(messages, key, runId);
         if (i < 0) {
           const m: AgentMessage = {
             ...live,
-            id: key,
+            id: partId(messages, key, runId),
             contentType: 'text',
             text: e.delta,
             createdAt: this.now(),
@@ -117,7 +126,7 @@ export class AiMessageReducer {
       }
       case 'textDone': {
         const key = `${e.itemId}#${e.index}`;
-        const i = messages.findIndex((m) => m.id === key);
+        const i = partIndex(messages, key, runId);
         if (i < 0) return unchanged(messages);
         return {
           messages: replaceAt(messages, i, { ...messages[i]!, text: e.text, phase: 'completed' }),
