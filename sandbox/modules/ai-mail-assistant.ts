@@ -87,6 +87,10 @@ export function answerRecords(ctx: SandboxContext): {
   };
 }
 
+/** Whose answer each streamed answer history id is: only they may stop it. */
+export const answerOwners = (ctx: SandboxContext) =>
+  ctx.shared<Map<bigint, string>>('ai-answer-owners', () => new Map());
+
 const strip = (html: string) => html.replace(/<[^>]*>/g, '').replace(/[<>&"]/g, '');
 
 /** What the agent answers; the texts of the brief come back inside it, as a model would use them. */
@@ -408,6 +412,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
         answerRecords(ctx).allow(recordId, session.userId);
+        answerOwners(ctx).set(historyId, session.userId);
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
         const quality =
           asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY

@@ -68,6 +68,7 @@ import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
 import { aiMailAssistantModule } from './ai-mail-assistant';
+import { aiAnswerControlsModule } from './ai-answer-controls';
 import { mailReaderAssetsModule } from './mail-reader-assets';
 import { cardImagesModule } from './card-images';
 import { customerSettingsModule } from './customer-settings';
@@ -132,6 +133,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   aiAgentsModule,
   aiComposeModule,
   aiMailAssistantModule,
+  aiAnswerControlsModule,
   mailReaderAssetsModule,
   cardImagesModule,
   customerSettingsModule,

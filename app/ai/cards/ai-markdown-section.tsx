@@ -104,6 +104,26 @@ const MarkdownBlock = memo(function MarkdownBlock({ markdown }: { markdown: stri
   return <HtmlTextView html={markdownHtml(markdown)} />;
 });
 
+/** Closed blocks are drawn in groups of this many, so a long answer costs the page few elements per chunk. */
+const GROUP = 16;
+
+/**
+ * A full group of closed blocks never changes again: it is skipped on every later chunk, and the browser may
+ * skip its layout while it is off screen.
+ */
+const ClosedGroup = memo(
+  function ClosedGroup({ blocks, full }: { blocks: readonly string[]; full: boolean }) {
+    return (
+      <div style={full ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } : undefined}>
+        {blocks.map((block, i) => (
+          <MarkdownBlock key={i} markdown={block} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.full && b.full,
+);
+
 /**
  * A Markdown answer as the app's own elements (raw markup in it is shown as text, links are inert unless the
  * caller takes them). While it streams only the open tail is parsed again on each chunk.
@@ -113,10 +133,12 @@ export function AiMarkdownText({ markdown, style }: { markdown: string; style?: 
   const b = kept.text === markdown ? kept : markdownBlocks(markdown, kept);
   if (b !== kept) keep(b);
   const tail = markdown.slice(b.tailAt);
+  const groups: (readonly string[])[] = [];
+  for (let i = 0; i < b.closed.length; i += GROUP) groups.push(b.closed.slice(i, i + GROUP));
   return (
     <div data-testid="ai-markdown-text" style={style}>
-      {b.closed.map((block, i) => (
-        <MarkdownBlock key={i} markdown={block} />
+      {groups.map((g, i) => (
+        <ClosedGroup key={i} blocks={g} full={g.length === GROUP} />
       ))}
       {tail !== '' && <MarkdownBlock markdown={tail} />}
     </div>
