@@ -40,7 +40,11 @@ async function main(): Promise<number> {
         `median ${ms(median(f.perChunkMs))}, p95 ${ms(percentile(f.perChunkMs, 0.95))}, longest ${ms(worst(f.perChunkMs))}`,
         target ? { text: `≤ ${LONG_TASK_MS} ms`, met: worst(f.perChunkMs) <= LONG_TASK_MS } : undefined,
       );
-      line(`${label}: chunk tasks over ${LONG_TASK_MS} ms`, `${over} (long tasks seen: ${f.longTasks})`);
+      const at = f.perChunkMs.flatMap((x, i) => (x > LONG_TASK_MS ? [i] : [])).slice(0, 8);
+      line(
+        `${label}: chunk tasks over ${LONG_TASK_MS} ms`,
+        `${over}${at.length ? ` (chunks ${at.join(', ')}${over > at.length ? ', …' : ''})` : ''}; long tasks seen: ${f.longTasks}`,
+      );
       line(`${label}: total`, ms(f.totalMs));
       return target ? worst(f.perChunkMs) <= LONG_TASK_MS : true;
     };

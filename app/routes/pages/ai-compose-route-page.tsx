@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AiMailComposePage, aiComposeSourcesOf, mailTextTranslator } from '../../ai';
+import { AiMailComposePage, AiTheme, aiComposeSourcesOf, mailTextTranslator } from '../../ai';
 import { errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { MailEditorStateLoader, mailServices } from '../../mail';
@@ -34,12 +34,14 @@ export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftI
     };
   });
   return (
-    <AiMailComposePage
-      draftId={draftId}
-      {...deps}
-      t={(k) => (AGENT_CHAT_AI_KEYS.has(k) ? tr(k, undefined, 'AI') : tr(k))}
-      onApply={(result) => void router.pop(result)}
-      onClose={() => void router.pop()}
-    />
+    <AiTheme>
+      <AiMailComposePage
+        draftId={draftId}
+        {...deps}
+        t={(k) => (AGENT_CHAT_AI_KEYS.has(k) ? tr(k, undefined, 'AI') : tr(k))}
+        onApply={(result) => void router.pop(result)}
+        onClose={() => void router.pop()}
+      />
+    </AiTheme>
   );
 }
