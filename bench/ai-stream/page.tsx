@@ -33,6 +33,8 @@ function longAnswer(): string {
 }
 
 const ANSWER = longAnswer();
+const WARM_UP =
+  '## Warm\n\n**up** *now* [x](https://a.example)\n\n- a\n\n| a | b |\n| - | - |\n| 1 | 2 |\n\n```\nx\n```\n';
 const chunks: string[] = [];
 for (let i = 0; i < ANSWER.length; i += CHUNK) chunks.push(ANSWER.slice(i, i + CHUNK));
 
@@ -71,6 +73,11 @@ async function stream(kind: 'tail' | 'full', capMs: number): Promise<StreamFigur
     const text = messages[0]?.text ?? '';
     root.render(kind === 'tail' ? <AiMarkdownText markdown={text} /> : <FullMarkdown markdown={text} />);
   };
+  // a running app has drawn answers before: the first chunk is not the first run of the parser's code
+  flushSync(() => root.render(<AiMarkdownText markdown={WARM_UP} />));
+  flushSync(() => root.render(<FullMarkdown markdown={WARM_UP} />));
+  flushSync(() => root.render(null));
+  await nextFrame();
   apply(ev({ type: 'response.output_item.added', item: { id: 'm', type: 'message' } }));
   apply(ev({ type: 'response.content_part.added', item_id: 'm', part: { type: 'output_text' } }));
   let longTasks = 0;
