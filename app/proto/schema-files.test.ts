@@ -46,9 +46,9 @@ const files: [DescFile, number, number][] = [
   [file_conversation, 60, 0],
   [file_conversation_calls, 78, 0],
   [file_ai_request, 32, 5],
-  [file_ai_answer, 49, 2],
+  [file_ai_answer, 50, 2],
   [file_binding_video_map, 26, 2],
-  [file_ai_extra, 29, 0],
+  [file_ai_extra, 31, 0],
   [file_paas_object, 37, 5],
   [file_paas_view, 36, 0],
   [file_sales_guide, 31, 5],
@@ -89,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(953 + 88);
+    expect(names).toHaveLength(956 + 88);
     expect(new Set(names).size).toBe(names.length);
   });
 
