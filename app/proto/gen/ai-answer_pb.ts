@@ -1014,7 +1014,7 @@ export type PBAsyncTaskInfo = Message<'PBAsyncTaskInfo'> & {
   status: bigint;
 
   /**
-   * Seconds since the epoch.
+   * Milliseconds since the epoch.
    *
    * @generated from field: optional int64 startTime = 2;
    */
