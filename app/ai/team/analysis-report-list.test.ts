@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { PBAnalysisListRspSchema } from '../../proto/gen/ai-answer_pb';
+import { AiMessageInfo } from '../model/ai-message';
 import { analysisListOf, EMPTY_ANALYSIS_LIST } from './analysis-report-list';
 
 describe('the analysis report list', () => {
@@ -47,7 +48,7 @@ describe('the analysis report list', () => {
         timeoutFlag: false,
         detailedAnalysis: '',
       },
-      data: undefined,
+      data: AiMessageInfo.empty,
       report: { reportKey: '', name: '', params: '' },
     });
     expect(r.taskId).toBe(7n);

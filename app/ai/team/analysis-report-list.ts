@@ -1,9 +1,6 @@
-import type {
-  PBAnalysisListRsp,
-  PBCommonAnalysisInfo,
-  PBCommonMessageInfo,
-  PBReportInfo,
-} from '../../proto/gen/ai-answer_pb';
+import type { PBAnalysisListRsp, PBCommonAnalysisInfo, PBReportInfo } from '../../proto/gen/ai-answer_pb';
+import { AiAgentConverter } from '../model/ai-agent-converter';
+import type { AiMessageInfo } from '../model/ai-message';
 
 /** One echo parameter: the one entry from its label to its value. */
 export type AiEchoParam = Readonly<Record<string, string>>;
@@ -27,8 +24,8 @@ export interface AiReportInfo {
 
 export interface AiThirdAnalysisData {
   readonly commonInfo: AiCommonAnalysisInfo;
-  /** The section's body as the answer views draw a message. */
-  readonly data: PBCommonMessageInfo | undefined;
+  /** The section's body as the answer views draw a message; a section without one has the empty info. */
+  readonly data: AiMessageInfo;
   readonly report: AiReportInfo;
 }
 
@@ -88,7 +85,7 @@ export function analysisListOf(rsp: PBAnalysisListRsp): AiAnalysisListResult {
       subAnalyses: a.list.map((s) => ({
         thirdAnalyses: s.list.map((t) => ({
           commonInfo: commonInfoOf(t.commonAnalysisInfo),
-          data: t.data,
+          data: AiAgentConverter.messageInfo(t.data),
           report: reportOf(t.report),
         })),
       })),
