@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PBConversationMessageSchema } from '../../proto/gen/ai-answer_pb';
 import { PbAiMessageType as T, PbAiRole } from '../../proto/gen/ai-request_pb';
 import { historyPageMessages, mergeHistoryPage, oldestHistoryId } from './agent-history';
@@ -42,6 +42,15 @@ describe('stored history as agent messages', () => {
     const bad = record({ historyId: 1n, messageType: T.MESSAGE_TYPE_ORIGIN, messageInfo: { content } });
     const good = record({ historyId: 2n, messageType: T.MESSAGE_TYPE_TEXT, messageInfo: { content: 'ok' } });
     expect(historyPageMessages([bad, good], '').map((m) => m.id)).toEqual(['2']);
+  });
+
+  it('logs a record whose parts cannot be read, shows nothing for it and keeps the rest of the page', () => {
+    const bad = record({ historyId: 1n, messageType: T.MESSAGE_TYPE_TEXT });
+    (bad as unknown as { messageInfo: unknown }).messageInfo = { content: 'x', componentList: 5 };
+    const good = record({ historyId: 2n, messageType: T.MESSAGE_TYPE_TEXT, messageInfo: { content: 'ok' } });
+    const log = vi.fn();
+    expect(historyPageMessages([bad, good], '', log).map((m) => m.id)).toEqual(['2']);
+    expect(log).toHaveBeenCalledOnce();
   });
 
   it('drops a single call with bad arguments and keeps its neighbours', () => {

@@ -1,5 +1,6 @@
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
-import { PbAiMessageType, PbAiRole } from '../../proto/gen/ai-request_pb';
+import { AiAgentConverter, type AiConversionLog } from '../model/ai-agent-converter';
+import type { AiMessage } from '../model/ai-message';
 import { parseServiceJson } from '../../util/json/json-value';
 import type { AgentChoiceOption, AgentFormField, AgentMessage, AiMessageRole } from './agent-message';
 
@@ -193,20 +194,20 @@ function originMessages(b: RecordBase, content: string, toolCallParam: string): 
 }
 
 /** The agent messages of one stored record, newest first; a record that cannot be understood gives none. */
-export function historyRecordMessages(r: PBConversationMessage, qTitle: string): AgentMessage[] {
-  const info = r.messageInfo;
+export function historyRecordMessages(r: AiMessage, qTitle: string): AgentMessage[] {
+  const info = r.info;
   const b: RecordBase = {
     historyText: r.historyId.toString(),
-    role: r.role === PbAiRole.ROLE_USER ? 'user' : 'assistant',
+    role: r.role === 'user' ? 'user' : 'assistant',
     createdAt: Number(r.createTime) * 1000,
   };
   const id = b.historyText;
-  const content = info?.content ?? '';
+  const content = info.content;
   switch (r.messageType) {
-    case PbAiMessageType.MESSAGE_TYPE_TEXT:
+    case 'text':
       return content === '' ? [] : [{ ...stored(b, id), contentType: 'text', text: content }];
-    case PbAiMessageType.MESSAGE_TYPE_CARD: {
-      const subject = info?.subtitle ?? '';
+    case 'card': {
+      const subject = info.subtitle;
       if (subject === '' && content === '') return [];
       return [
         {
@@ -216,24 +217,21 @@ export function historyRecordMessages(r: PBConversationMessage, qTitle: string):
         },
       ];
     }
-    case PbAiMessageType.MESSAGE_TYPE_OPTIONS_CARD: {
-      const components = info?.componentList ?? [];
-      const withSelect = components.filter((c) => c.params?.params.case === 'selectParams');
+    case 'optionsCard': {
+      const components = info.components;
+      const withSelect = components.filter((c) => c.params.select !== undefined);
       if (withSelect.length > 0) {
         const fields: AgentFormField[] = withSelect.map((c) => ({
           name: c.content,
           label: c.content,
-          options:
-            c.params?.params.case === 'selectParams'
-              ? c.params.params.value.selectItem.map((s) => s.label)
-              : [],
+          options: (c.params.select?.items ?? []).map((s) => s.label),
           placeholder: undefined,
         }));
         return [
           {
             ...stored(b, id),
             contentType: 'form',
-            form: { title: info?.title ?? '', fields, callId: undefined, submittedValues: undefined },
+            form: { title: info.title, fields, callId: undefined, submittedValues: undefined },
           },
         ];
       }
@@ -243,30 +241,29 @@ export function historyRecordMessages(r: PBConversationMessage, qTitle: string):
           ...stored(b, id),
           contentType: 'choice',
           choice: {
-            question: info?.title || content,
+            question: info.title || content,
             options: components.map((c, i) => ({ id: String(i), text: c.content })),
             callId: undefined,
           },
         },
       ];
     }
-    case PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY: {
-      const extra = info?.extra?.extra;
-      const options = extra?.case === 'mailReplyExtraData' ? extra.value.options : [];
+    case 'mailReply': {
+      const options = info.extra.mailReply.options;
       if (options.length === 0) return [];
       return [
         {
           ...stored(b, id),
           contentType: 'choice',
           choice: {
-            question: info?.title || qTitle,
+            question: info.title || qTitle,
             options: options.map((o) => ({ id: String(o.strategyId), text: o.title || o.content })),
             callId: undefined,
           },
         },
       ];
     }
-    case PbAiMessageType.MESSAGE_TYPE_ORIGIN:
+    case 'origin':
       return originMessages(b, content, r.toolCallParam);
     default:
       return [];
@@ -274,8 +271,12 @@ export function historyRecordMessages(r: PBConversationMessage, qTitle: string):
 }
 
 /** A page of stored records as agent messages, in the page's order (newest first). */
-export function historyPageMessages(list: readonly PBConversationMessage[], qTitle: string): AgentMessage[] {
-  return list.flatMap((r) => historyRecordMessages(r, qTitle));
+export function historyPageMessages(
+  list: readonly PBConversationMessage[],
+  qTitle: string,
+  log?: AiConversionLog,
+): AgentMessage[] {
+  return list.flatMap((r) => historyRecordMessages(AiAgentConverter.message(r, log), qTitle));
 }
 
 /** The page's messages not yet in the list, appended at its older end. */

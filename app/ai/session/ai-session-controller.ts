@@ -476,7 +476,9 @@ export class AiSessionController extends Cubit<AiSessionState> {
         }),
       );
       if (this.isClosed) return;
-      const page = historyPageMessages(rsp.list, this.sources.historyQuestion ?? '');
+      const page = historyPageMessages(rsp.list, this.sources.historyQuestion ?? '', (m, e) =>
+        this.sources.log(`[AiSessionController] ${m}`, e, 1800),
+      );
       const merged = mergeHistoryPage(this.state.messages, page);
       this.put({
         messages: merged.messages,
