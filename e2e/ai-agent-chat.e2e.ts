@@ -84,11 +84,20 @@ test.describe('the AI writing chat', () => {
     const form = page.locator('[data-testid="agent-form-card"]').last();
     await expect(form).toContainText('交货港口');
     await idle(page);
-    await form.getByTestId('agent-form-pick').getByText('宁波').click();
-    await form.getByTestId('agent-form-input').nth(1).fill('T/T 30%');
+    // a field's quick picks show above the keyboard only while it has focus
+    await expect(page.getByTestId('agent-quick-pick-row')).toHaveCount(0);
+    await form.getByTestId('agent-form-input').first().focus();
+    await page.getByTestId('agent-quick-pick-row').getByText('宁波').click();
+    await expect(form.getByTestId('agent-form-input').first()).toBeFocused();
     await shot(page, 'form');
+    await form.getByTestId('agent-form-input').nth(1).fill('T/T 30%');
+    await expect(page.getByTestId('agent-quick-pick-row').getByText('宁波')).toHaveCount(0);
+    // the keyboard closes (and its picks with it) before the card's own button is tapped
+    await form.getByTestId('agent-form-input').nth(1).blur();
+    await expect(page.getByTestId('agent-quick-pick-row')).toHaveCount(0);
     await form.getByTestId('agent-form-submit').click();
     await expect(form).toHaveAttribute('data-locked', 'true');
+    await expect(page.getByTestId('agent-quick-pick-row')).toHaveCount(0);
     await expect(form.getByTestId('agent-form-input').first()).toHaveValue('宁波');
     await expect(page.getByTestId('ai-mail-draft')).toHaveCount(2, { timeout: 30_000 });
     await idle(page);

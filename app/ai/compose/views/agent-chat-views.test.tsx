@@ -8,6 +8,7 @@ import type { AgentMessage } from '../../session/agent-message';
 import { AiSessionController, type AiSessionSources } from '../../session/ai-session-controller';
 import { AgentChatMessageList, formAnswerText } from './agent-chat-message-list';
 import { AgentFormCard } from './agent-form-card';
+import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 
 afterEach(cleanup);
 
@@ -56,6 +57,36 @@ describe('the form card', () => {
     const [port] = screen.getAllByTestId('agent-form-input') as HTMLInputElement[];
     expect([port!.value, port!.disabled]).toEqual(['Ningbo', true]);
     expect(screen.queryByTestId('agent-form-pick')).toBeNull();
+  });
+});
+
+describe('quick picks above the keyboard', () => {
+  it('show only for the focused field, put the pick after a full-width comma, and go on blur', async () => {
+    const picks = new FieldQuickPicks();
+    render(
+      <QuickPicksContext.Provider value={picks}>
+        <AgentFormCard message={form} readOnly={false} t={(k) => k} onSubmit={vi.fn()} />
+        <QuickPickRow picks={picks} />
+      </QuickPicksContext.Provider>,
+    );
+    const [port, terms] = screen.getAllByTestId('agent-form-input') as HTMLInputElement[];
+    // a field with options but no focus shows none
+    expect(screen.queryByTestId('agent-quick-pick-row')).toBeNull();
+    fireEvent.change(port!, { target: { value: 'abc ' } });
+    fireEvent.focus(port!);
+    fireEvent.click(screen.getByText('Shanghai'));
+    expect(port!.value).toBe('abc，Shanghai');
+    // a field without options offers none
+    fireEvent.blur(port!);
+    fireEvent.focus(terms!);
+    expect(screen.queryByTestId('agent-quick-pick-row')).toBeNull();
+    // a blur of another field keeps the active one
+    fireEvent.focus(port!);
+    picks.clear('tool_1:terms');
+    expect(screen.getByTestId('agent-quick-pick-row')).toBeTruthy();
+    await act(() => picks.close());
+    fireEvent.click(screen.getByText('Ningbo'));
+    expect(port!.value).toBe('abc，Shanghai');
   });
 });
 

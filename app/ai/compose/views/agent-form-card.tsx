@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AgentMessage } from '../../session/agent-message';
+import { pickedText, useQuickPicks } from './field-quick-picks';
 
 export interface AgentFormCardProps {
   message: AgentMessage;
@@ -29,10 +30,19 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
     onSubmit(Object.fromEntries(form.fields.map((f) => [f.name, values[f.name] ?? ''])));
   };
   const pick = (name: string, option: string) =>
-    setValues((v) => {
-      const now = (v[name] ?? '').trim();
-      return { ...v, [name]: now === '' ? option : `${now}，${option}` };
-    });
+    setValues((v) => ({ ...v, [name]: pickedText(v[name] ?? '', option) }));
+  // With the page's quick-pick row, a field's options show above the keyboard while it has focus;
+  // without one they show under the field.
+  const picks = useQuickPicks();
+  const keyOf = (name: string) => `${message.id}:${name}`;
+  // a locked card, like one that goes away, leaves no picks behind for its fields
+  // (keyed by the field keys' text: a message copied by the list keeps its fields' picks)
+  const fieldKeys = form.fields.map((f) => keyOf(f.name)).join('\n');
+  useEffect(() => {
+    const clearAll = () => fieldKeys.split('\n').forEach((k) => picks?.clear(k));
+    if (locked) clearAll();
+    return clearAll;
+  }, [picks, fieldKeys, locked]);
   return (
     <div data-testid="agent-form-card" data-locked={locked} style={{ margin: '8px 0' }}>
       {form.title !== '' && (
@@ -48,7 +58,22 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
               placeholder={f.placeholder ?? ''}
               disabled={locked}
               enterKeyHint={i === form.fields.length - 1 ? 'done' : 'next'}
-              onFocus={onFocus}
+              onFocus={(e) => {
+                onFocus?.();
+                const input = e.currentTarget;
+                picks?.activate({
+                  key: keyOf(f.name),
+                  options: f.options,
+                  put: (o) => {
+                    pick(f.name, o);
+                    // the caret goes to the end of what was put in
+                    requestAnimationFrame(() =>
+                      input.setSelectionRange(input.value.length, input.value.length),
+                    );
+                  },
+                });
+              }}
+              onBlur={() => picks?.clear(keyOf(f.name))}
               onChange={(e) => setValues((v) => ({ ...v, [f.name]: e.target.value }))}
               onKeyDown={(e) => {
                 if (e.key !== 'Enter') return;
@@ -70,7 +95,7 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
                 background: '#fff',
               }}
             />
-            {!locked && f.options.length > 0 && (
+            {!locked && picks === undefined && f.options.length > 0 && (
               <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 6 }}>
                 {f.options.map((o) => (
                   <button

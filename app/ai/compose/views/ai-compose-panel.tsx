@@ -15,6 +15,7 @@ import { AiInputBar, AiInputBox } from '../../views/ai-input-bar';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
 import { AgentChatMessageList } from './agent-chat-message-list';
+import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-compose-props';
 
@@ -81,6 +82,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
   const [translations] = useState(() =>
     props.translate ? new AnswerTranslationHolder(props.translate, props.sources.log) : undefined,
   );
+  const [quickPicks] = useState(() => new FieldQuickPicks());
   const state = useBlocState(session.controller);
   const messages = useRef<HTMLDivElement>(null);
   const click = (event: string, m?: AgentMessage) =>
@@ -108,6 +110,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
       void keeper.flush();
       void session.controller.close();
       void translations?.close();
+      void quickPicks.close();
     };
     // set up once for the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,7 +139,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
       t,
     });
   return (
-    <>
+    <QuickPicksContext.Provider value={quickPicks}>
       <AgentChatMessageList
         controller={session.controller}
         state={state}
@@ -164,6 +167,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
         onChoiceSubmitted={(m) => click('zuvo_ai_choice_submit_click', m)}
         {...(translations ? { translations } : {})}
       />
+      <QuickPickRow picks={quickPicks} />
       <AiInputBar
         controller={input}
         input={
@@ -204,6 +208,6 @@ export function AiComposePanel(props: AiComposePanelProps) {
           </>
         )}
       />
-    </>
+    </QuickPicksContext.Provider>
   );
 }
