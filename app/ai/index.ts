@@ -130,3 +130,5 @@ export type { AiMailAssistantSources, AiMailAssistantState } from './mail-assist
 export { AiMailAssistantPage, assistantResult } from './mail-assistant/ai-mail-assistant-page';
 export { AiStreamSocketCubit } from './session/ai-stream-socket';
 export { MAIL_TRANSLATE_TARGET, mailTextTranslator } from './cards/answer-translation-holder';
+export { AiTheme, DEFAULT_AI_THEME, useAiTheme } from './views/ai-theme';
+export type { AiThemeData } from './views/ai-theme';

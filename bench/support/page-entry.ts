@@ -11,6 +11,7 @@ const pages = import.meta.glob([
   '../customer-tabs/page.tsx',
   '../customer-contacts/page.tsx',
   '../trail-timeline/page.tsx',
+  '../ai-stream/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -1,15 +1,14 @@
 import { create, toBytes } from '../../app/proto';
 import { PBWriteMailConfigRspSchema } from '../../app/proto/gen/ai-request_pb';
-import type { SandboxModule } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
+import { permissionRefusalJson } from '../refusal';
+import { runPieces, runScriptOf, type RunScript } from './ai-compose-runs';
 
 /** The one scene the mail-writing agent serves. */
 export const MAIL_WRITE_SCENE = '197';
 
 /** Turns one conversation takes; the next is answered with an error event, as the model's context is full. */
 export const COMPOSE_TURN_LIMIT = 5;
-
-/** Pause between streamed pieces, so an answer visibly grows (and can be stopped). */
-const PIECE_PAUSE_MS = 15;
 
 /** The agent the stand-in answers as. */
 export const COMPOSE_AGENT_ID = 1;
@@ -22,13 +21,36 @@ interface ComposeTask {
   readonly subject: string;
   readonly body: string;
   readonly recipients: string;
+  readonly script: RunScript;
 }
 
-interface ComposeState {
+export interface ComposeState {
   tasks: Map<string, ComposeTask>;
-  /** Conversation id → the user it belongs to and its turns so far. */
-  conversations: Map<number, { userId: string; turns: number }>;
+  /** Conversation id → the user it belongs to, its turns so far and the tool calls it asked. */
+  conversations: Map<number, { userId: string; turns: number; calls: Set<string> }>;
   next: number;
+}
+
+export const composeStateOf = (ctx: SandboxContext) =>
+  ctx.state<ComposeState>('compose', () => ({ tasks: new Map(), conversations: new Map(), next: 1 }));
+
+/**
+ * The ids of a made task as the service may write them: numbers; texts ("编号文本" in the question); an
+ * agent id "abc" and an empty question id ("编号异常"); an empty stream name ("无任务").
+ */
+function createdIds(question: string, id: number, conversationId: number) {
+  const ids = {
+    process_instance_id: `pi-${id}` as string | number,
+    question_history_id: (2 * id) as number | string,
+    answer_history_id: (2 * id + 1) as number | string,
+    conversation_id: conversationId as number | string,
+    agent_id: COMPOSE_AGENT_ID as number | string,
+  };
+  if (question.includes('编号文本'))
+    return Object.fromEntries(Object.entries(ids).map(([k, v]) => [k, String(v)]));
+  if (question.includes('编号异常')) return { ...ids, agent_id: 'abc', question_history_id: '' };
+  if (question.includes('无任务')) return { ...ids, process_instance_id: '' };
+  return ids;
 }
 
 const P = (key: string) => `params[params][${key}]`;
@@ -47,13 +69,6 @@ export function composedMail(task: ComposeTask): { subject: string; body: string
     body: `<p>您好${to}，</p><p>${task.question.replace(/[<>&"]/g, '')}：我们已收到您的来信，会尽快安排。</p><p>此致</p>`,
   };
 }
-
-/** Cuts a text into pieces of a few characters, as a model streams it. */
-const pieces = (text: string, size = 6): string[] => {
-  const out: string[] = [];
-  for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size));
-  return out;
-};
 
 const sse = (event: string, data: unknown, tagged = true) =>
   `data: ${JSON.stringify({ event, data, offset: 0, frontend_tags: tagged ? ['llm_response_with_type'] : [] })}\n\n`;
@@ -101,43 +116,51 @@ export const aiComposeModule: SandboxModule = {
         if (!fields) return ctx.jsonError(400, 'the task is sent as a form');
         if (fields['params[scene_type]'] !== MAIL_WRITE_SCENE)
           return ctx.jsonError(400, 'unknown scene_type');
-        const question = fields['params[question]'] ?? fields[`${P('user_input')}[content]`] ?? '';
-        if (question.trim() === '') return ctx.jsonError(400, 'question is required');
+        const content = fields[`${P('user_input')}[content]`] ?? '';
+        const question = fields['params[question]'] ?? content;
+        const toolReply = fields[`${P('user_input')}[type]`] === 'function_call_output';
+        if (question.trim() === '' && !toolReply) return ctx.jsonError(400, 'question is required');
         if (fields[`${P('enable_thinking')}`] === undefined) return ctx.jsonError(400, 'params are missing');
-        const state = ctx.state<ComposeState>('compose', () => ({
-          tasks: new Map(),
-          conversations: new Map(),
-          next: 1,
-        }));
+        const state = composeStateOf(ctx);
         const asked = fields['params[conversation_id]'];
         let conversationId: number;
         if (asked !== undefined) {
+          if (!/^\d+$/.test(asked)) return ctx.jsonError(400, 'conversation_id is not a number');
           conversationId = Number(asked);
-          if (!/^\d+$/.test(asked) || state.conversations.get(conversationId)?.userId !== session.userId)
-            return ctx.jsonError(404, 'conversation not found');
+          const known = state.conversations.get(conversationId);
+          if (!known) return ctx.jsonError(404, 'conversation not found');
+          // another user's conversation is theirs alone
+          if (known.userId !== session.userId) return permissionRefusalJson();
         } else {
+          if (toolReply) return ctx.jsonError(400, 'an answer to a card needs its conversation');
           conversationId = 7000 + state.next;
-          state.conversations.set(conversationId, { userId: session.userId, turns: 0 });
+          state.conversations.set(conversationId, { userId: session.userId, turns: 0, calls: new Set() });
         }
         const conversation = state.conversations.get(conversationId)!;
+        if (toolReply) {
+          const callId = fields[`${P('user_input')}[call_id]`] ?? '';
+          if (!conversation.calls.has(callId))
+            return ctx.jsonError(400, 'call_id names no card of the conversation');
+          const linked = fields[P('linked_history_id')];
+          if (linked !== undefined && !/^\d+$/.test(linked))
+            return ctx.jsonError(400, 'linked_history_id is not a number');
+        }
         conversation.turns += 1;
         const id = state.next++;
         const processInstanceId = `pi-${id}`;
+        const script = runScriptOf(question, toolReply);
         state.tasks.set(processInstanceId, {
           userId: session.userId,
           turn: conversation.turns,
-          question,
+          question: toolReply ? content : question,
           subject: fields[`${P('editor_state')}[subject]`] ?? '',
           body: fields[`${P('editor_state')}[body]`] ?? '',
           recipients: fields[`${P('editor_state')}[recipients][]`] ?? '',
+          script,
         });
-        return ctx.json({
-          process_instance_id: processInstanceId,
-          question_history_id: 2 * id,
-          answer_history_id: 2 * id + 1,
-          conversation_id: conversationId,
-          agent_id: COMPOSE_AGENT_ID,
-        });
+        // the cards this run asks can be answered in this conversation from now on
+        conversation.calls.add(`call_${id}`);
+        return ctx.json(createdIds(question, id, conversationId));
       },
     },
     {
@@ -147,60 +170,25 @@ export const aiComposeModule: SandboxModule = {
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
         const id = req.query.get('process_instance_id') ?? '';
-        const state = ctx.state<ComposeState>('compose', () => ({
-          tasks: new Map(),
-          conversations: new Map(),
-          next: 1,
-        }));
+        const state = composeStateOf(ctx);
         const task = state.tasks.get(id);
         if (!task || task.userId !== session.userId)
           return ctx.jsonError(404, 'task not found', { status: 404 });
         // a task streams once, as the service's do
         state.tasks.delete(id);
         const mail = composedMail(task);
-        const args = JSON.stringify(mail);
+        const run = runPieces(task.script, mail, Number(id.slice(3)));
         return ctx.stream(async (sink) => {
-          const send = async (chunk: string) => {
-            if (sink.closed) return;
-            await sink.write(chunk);
-            await new Promise((r) => setTimeout(r, PIECE_PAUSE_MS));
-          };
-          let seq = 0;
-          const r = (data: Record<string, unknown>) => sse('data', { ...data, sequence_number: seq++ });
-          await send(sse('connected', {}, false));
           if (task.turn > COMPOSE_TURN_LIMIT) {
-            await send(sse('error', { message: '本次对话已达上限，请重新打开 AI 写信' }, false));
+            await sink.write(sse('connected', {}, false));
+            await sink.write(sse('error', { message: '本次对话已达上限，请重新打开 AI 写信' }, false));
             return;
           }
-          await send(r({ type: 'response.created' }));
-          await send(
-            r({
-              type: 'response.output_item.added',
-              output_index: 0,
-              item: { id: 'msg_1', type: 'message' },
-            }),
-          );
-          for (const delta of pieces('好的，已按您的要求写好邮件。'))
-            await send(r({ type: 'response.output_text.delta', item_id: 'msg_1', output_index: 0, delta }));
-          await send(
-            r({ type: 'response.output_item.done', output_index: 0, item: { id: 'msg_1', type: 'message' } }),
-          );
-          const call = { id: 'fc_1', type: 'function_call', name: 'write_text_email', call_id: 'call_1' };
-          await send(r({ type: 'response.output_item.added', output_index: 1, item: call }));
-          for (const delta of pieces(args, 24))
-            await send(
-              r({ type: 'response.function_call_arguments.delta', item_id: 'fc_1', output_index: 1, delta }),
-            );
-          await send(
-            r({
-              type: 'response.function_call_arguments.done',
-              item_id: 'fc_1',
-              output_index: 1,
-              arguments: args,
-            }),
-          );
-          await send(r({ type: 'response.completed' }));
-          await send(sse('end', {}, false));
+          for (const piece of run) {
+            if (sink.closed) return;
+            await sink.write(piece.chunk);
+            await new Promise((r) => setTimeout(r, piece.pauseMs));
+          }
         });
       },
     },

@@ -25,6 +25,7 @@ import { validationError } from '../strict-input';
 import { SANDBOX_AGENTS } from './ai-agents';
 import { MANAGER, mailDataOf } from './mail/mail-data';
 import { REPLY_LENGTHS } from './ai-compose';
+import { composeHistoryPage } from './ai-compose-history';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { refusePermission } from '../refusal';
 
@@ -85,6 +86,10 @@ export function answerRecords(ctx: SandboxContext): {
     mayRate: (recordId, userId) => readers.get(recordId)?.has(userId) === true,
   };
 }
+
+/** Whose answer each streamed answer history id is: only they may stop it. */
+export const answerOwners = (ctx: SandboxContext) =>
+  ctx.shared<Map<bigint, string>>('ai-answer-owners', () => new Map());
 
 const strip = (html: string) => html.replace(/<[^>]*>/g, '').replace(/[<>&"]/g, '');
 
@@ -411,6 +416,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
         answerRecords(ctx).allow(recordId, session.userId);
+        answerOwners(ctx).set(historyId, session.userId);
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
         const quality =
           asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY
@@ -445,6 +451,9 @@ export const aiMailAssistantModule: SandboxModule = {
       handler(req, ctx) {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBConversationHistoryReqSchema);
+        // the agent chat asks by its scene alone
+        if (asked.agentId === 0 && asked.sceneType === 197)
+          return composeHistoryPage(req, ctx, session.userId, asked);
         if (!SANDBOX_AGENTS.some((a) => Number(a.agentId) === asked.agentId))
           return validationError(req, 'agentId names no agent');
         if (asked.conversationId !== 0n) {

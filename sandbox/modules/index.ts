@@ -69,6 +69,7 @@ import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
 import { aiMailAssistantModule } from './ai-mail-assistant';
+import { aiAnswerControlsModule } from './ai-answer-controls';
 import { mailReaderAssetsModule } from './mail-reader-assets';
 import { cardImagesModule } from './card-images';
 import { customerSettingsModule } from './customer-settings';
@@ -133,6 +134,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   aiAgentsModule,
   aiComposeModule,
   aiMailAssistantModule,
+  aiAnswerControlsModule,
   mailReaderAssetsModule,
   cardImagesModule,
   customerSettingsModule,

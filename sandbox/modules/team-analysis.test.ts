@@ -1,6 +1,10 @@
 // The team analysis calls as the page makes them: the latest report, a task run to its report, refusals.
 import { describe, expect, it } from 'vitest';
-import { AnalysisReportListStore, AnalysisTaskRepository } from '../../app/ai/team/analysis-tasks';
+import {
+  AnalysisReportListStore,
+  AnalysisTaskRepository,
+  progressStateOf,
+} from '../../app/ai/team/analysis-tasks';
 import { AiAgentApi } from '../../app/net/api';
 import { HttpClientFailure } from '../../app/platform/http';
 import { feedbackReq } from '../../app/proto/builders/ai-requests';
@@ -41,10 +45,17 @@ describe('the team analysis', () => {
     expect(latest.reports[0]?.commonAnalysisInfo?.title).toBe('团队客户资产分析（王浩）');
   });
 
+  it('reports a task state the app has no name for as it is, which the app reads as no task running', async () => {
+    const repository = await repositoryOf(ACCOUNTS.otherStaff);
+    const progress = await repository.fetchProgress();
+    expect(progress.taskInfo.status).toBe(9n);
+    expect(progressStateOf(progress, '生成中')).toEqual({ kind: 'done' });
+  });
+
   it('a user without a report reads the sample and sees a failed last task; others’ colleagues are refused', async () => {
     const repository = await repositoryOf(ACCOUNTS.staff);
     expect(await repository.fetchReportList()).toMatchObject({ templateFlag: true, finishTime: 0n });
-    expect((await repository.fetchProgress()).taskInfo).toEqual({ status: 3n, startTime: 1756771200n });
+    expect((await repository.fetchProgress()).taskInfo).toEqual({ status: 3n, startTime: 1756771200000n });
     await expect(
       repository.createAssetAnalysis(
         [],

@@ -63,6 +63,8 @@ interface TeamAnalysisSeed {
   failedTasks: { ownerId: string; startTime: number }[];
   /** Analyses already ordered today, counted against the daily limit. */
   usedToday?: { ownerId: string; count: number }[];
+  /** Users whose task the service reports in a state this client has no name for (4, 9...). */
+  oddStatuses?: { ownerId: string; status: number }[];
 }
 
 interface Running {
@@ -76,6 +78,7 @@ interface UserAnalysis {
   finished?: SeedFinished;
   running?: Running;
   failedAt?: number;
+  oddStatus?: bigint;
   created: number;
 }
 
@@ -106,6 +109,7 @@ const stateOf = (ctx: SandboxContext) =>
     for (const r of seed.reports) of(r.ownerId).finished = r;
     for (const f of seed.failedTasks) of(f.ownerId).failedAt = f.startTime;
     for (const u of seed.usedToday ?? []) of(u.ownerId).created = u.count;
+    for (const o of seed.oddStatuses ?? []) of(o.ownerId).oddStatus = BigInt(o.status);
     return { seed, of, nextTask: 670_001n };
   });
 
@@ -208,7 +212,7 @@ export const teamAnalysisModule: SandboxModule = {
         mine.created += 1;
         mine.running = {
           taskId: state.nextTask++,
-          startTime: Math.floor(ctx.clock.now() / 1000),
+          startTime: ctx.clock.now(),
           reads: 0,
           echo,
           names: names || '全部范围',
@@ -234,9 +238,11 @@ export const teamAnalysisModule: SandboxModule = {
           finishCount: run ? run.reads : 0,
           taskInfo: run
             ? { status: 1n, startTime: BigInt(run.startTime), taskId: run.taskId }
-            : mine.failedAt !== undefined
-              ? { status: 3n, startTime: BigInt(mine.failedAt) }
-              : { status: mine.finished ? 2n : 0n },
+            : mine.oddStatus !== undefined
+              ? { status: mine.oddStatus }
+              : mine.failedAt !== undefined
+                ? { status: 3n, startTime: BigInt(mine.failedAt) }
+                : { status: mine.finished ? 2n : 0n },
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBAiAgentGetTaskProgressRspSchema, rsp));
       },

@@ -2,15 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
-import { create } from '../../proto';
-import { PBReferItemSchema } from '../../proto/gen/ai-answer_pb';
 import { AiTextAnswerCardView, ReplyStrategyListCard } from './answer-card-views';
 import type { AiStrategyListViewData } from './card-view-data';
 
 afterEach(cleanup);
 
 const listOf = (count: number, enabled = true): AiStrategyListViewData => ({
-  title: '',
   strategies: Array.from({ length: count }, (_, i) => ({
     strategyId: String(i + 1),
     content: `策略${i + 1}`,
@@ -77,14 +74,19 @@ describe('the other reply strategies', () => {
 });
 
 describe('a text answer card', () => {
-  const refer = (referType: number, uniqueKey: string) => create(PBReferItemSchema, { referType, uniqueKey });
+  const refer = (referType: number, uniqueKey: string) => ({
+    referType,
+    uniqueKey,
+    referId: '',
+    referTitle: '',
+  });
 
   it('shows its hint and text, and the records link only when one of them opens', () => {
     const onLookDetail = vi.fn();
     const records = [refer(3, 'x'), refer(4, '8001')];
     render(
       <AiTextAnswerCardView
-        data={{ content: '本月新增客户 3 个', header: '数据助手', detail: { referList: records } as never }}
+        data={{ content: '本月新增客户 3 个', header: '数据助手', detail: { referItems: records } }}
         onLookDetail={onLookDetail}
       />,
     );
@@ -100,7 +102,7 @@ describe('a text answer card', () => {
   ])('with %s shows no link and no hint without a header', (_name, referList) => {
     render(
       <AiTextAnswerCardView
-        data={{ content: 'a', header: undefined, detail: referList ? ({ referList } as never) : undefined }}
+        data={{ content: 'a', header: undefined, detail: referList ? { referItems: referList } : undefined }}
         onLookDetail={vi.fn()}
       />,
     );

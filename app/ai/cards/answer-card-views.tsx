@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { Cubit, useBlocState } from '../../platform/state';
-import type { PBReferItem } from '../../proto/gen/ai-answer_pb';
 import {
   isViewableRefer,
   type AiCardViewData,
@@ -11,6 +10,7 @@ import {
   type AiStrategyOption,
 } from './card-view-data';
 import { AiAnswerText } from '../views/ai-answer-text';
+import type { AiReferItem } from '../model/ai-message';
 
 /** Whether a card's list is opened out; each card keeps its own, closed when made. */
 export class ExpandFlagStore extends Cubit<boolean> {
@@ -114,7 +114,7 @@ export interface AiTextAnswerCardViewProps {
   readonly data: AiCardViewData;
   readonly maxWidth?: number;
   /** Opens the records the answer refers to; the link shows only when one of them opens. */
-  onLookDetail?(records: readonly PBReferItem[]): void;
+  onLookDetail?(records: readonly AiReferItem[]): void;
 }
 
 /**
@@ -123,7 +123,7 @@ export interface AiTextAnswerCardViewProps {
  */
 export function AiTextAnswerCardView(props: AiTextAnswerCardViewProps) {
   const { data } = props;
-  const records = data.detail?.referList ?? [];
+  const records = data.detail?.referItems ?? [];
   const viewable = records.some(isViewableRefer);
   return (
     <article data-testid="ai-text-answer-card" style={{ maxWidth: props.maxWidth }}>

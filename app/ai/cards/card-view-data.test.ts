@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBCommonMessageInfoSchema, PBReferItemSchema } from '../../proto/gen/ai-answer_pb';
 import { PbAiMessageType as Kind } from '../../proto/gen/ai-request_pb';
+import { AiAgentConverter } from '../model/ai-agent-converter';
 import { AiAnswerAdapters } from '../model/answer-item';
 import {
   AiCardViewData,
@@ -14,7 +15,7 @@ const refer = (referType: number, uniqueKey = '', referTitle = '') =>
   create(PBReferItemSchema, { referType, uniqueKey, referTitle });
 
 const info = (over: Parameters<typeof create<typeof PBCommonMessageInfoSchema>>[1]) =>
-  create(PBCommonMessageInfoSchema, over);
+  AiAgentConverter.messageInfo(create(PBCommonMessageInfoSchema, over));
 
 describe("a text card's view data", () => {
   it('takes the first detail control and the first header placed outside on the left', () => {
@@ -39,7 +40,7 @@ describe("a text card's view data", () => {
     );
     expect(data.content).toBe('上月成交 12 单');
     expect(data.header).toBe('数据助手');
-    expect(data.detail?.referList.map((r) => r.uniqueKey)).toEqual(['SO-1']);
+    expect(data.detail?.referItems.map((r) => r.uniqueKey)).toEqual(['SO-1']);
   });
 
   it.each([
@@ -88,7 +89,6 @@ describe("a strategy list's view data", () => {
 
   it('keeps the strategies in order with exact ids, and both ids of the answer', () => {
     expect(AiStrategyListViewData.from(listed(1), 7n, 9n)).toEqual({
-      title: '其他策略',
       strategies: [
         { strategyId: '9007199254740993', content: '先致谢再报价' },
         { strategyId: '2', content: '询问预算' },

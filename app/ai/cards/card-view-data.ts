@@ -1,29 +1,20 @@
-import type {
-  PBCommonMessageInfo,
-  PBMessageComponentDetailParams,
-  PBReferItem,
-} from '../../proto/gen/ai-answer_pb';
-import { aiComponentPlace, isShown } from '../../proto/builders';
+import type { AiDetailParams, AiMessageInfo, AiReferItem } from '../model/ai-message';
 import type { AiCardViewBuilders } from '../model/answer-item';
 
 /** What a text answer card shows: the answer, the records it refers to, and its header line. */
 export interface AiCardViewData {
   readonly content: string;
   /** The detail of the first control whose option is "detail"; none when no control has one. */
-  readonly detail: PBMessageComponentDetailParams | undefined;
+  readonly detail: AiDetailParams | undefined;
   /** The text of the first control placed outside the header on the left; none without one. */
   readonly header: string | undefined;
 }
 
 export const AiCardViewData = Object.freeze({
-  fromCard(info: PBCommonMessageInfo): AiCardViewData {
-    const detail = info.componentList.find((c) => c.option === 'detail')?.params?.params;
-    const header = info.componentList.find((c) => aiComponentPlace(c.componentType) === 'outsideHeaderLeft');
-    return {
-      content: info.content,
-      detail: detail?.case === 'detailParams' ? detail.value : undefined,
-      header: header?.content,
-    };
+  fromCard(info: AiMessageInfo): AiCardViewData {
+    const detail = info.components.find((c) => c.option === 'detail')?.params.detail;
+    const header = info.components.find((c) => c.componentType === 'outsideHeaderLeft');
+    return { content: info.content, detail, header: header?.content };
   },
 });
 
@@ -31,7 +22,7 @@ export const AiCardViewData = Object.freeze({
 const VIEWABLE_KINDS: ReadonlySet<number> = new Set([2, 4, 6, 7, 9]);
 
 /** A referred record opens when it is of a kind the app shows and carries a key or a title. */
-export function isViewableRefer(item: PBReferItem): boolean {
+export function isViewableRefer(item: Pick<AiReferItem, 'referType' | 'uniqueKey' | 'referTitle'>): boolean {
   return VIEWABLE_KINDS.has(item.referType) && (item.uniqueKey !== '' || item.referTitle !== '');
 }
 
@@ -43,7 +34,6 @@ export interface AiStrategyOption {
 
 /** The other reply strategies of an answer, with the ids the choice is sent back with. */
 export interface AiStrategyListViewData {
-  readonly title: string;
   readonly strategies: readonly AiStrategyOption[];
   /** Only a list the service shows takes taps; the others are drawn faded. */
   readonly enabled: boolean;
@@ -53,16 +43,11 @@ export interface AiStrategyListViewData {
 
 export const AiStrategyListViewData = Object.freeze({
   /** The list in the content's extra data; an answer without one gives an empty, faded list. */
-  from(info: PBCommonMessageInfo, recordId: bigint, historyId: bigint): AiStrategyListViewData {
-    const extra = info.extra?.extra;
-    const list = extra?.case === 'chatReplyOtherStrategyList' ? extra.value : undefined;
+  from(info: AiMessageInfo, recordId: bigint, historyId: bigint): AiStrategyListViewData {
+    const list = info.extra.otherStrategyList;
     return {
-      title: list?.title ?? '',
-      strategies: (list?.options ?? []).map((o) => ({
-        strategyId: o.strategyId.toString(),
-        content: o.content,
-      })),
-      enabled: isShown(list?.show ?? 0),
+      strategies: list.strategies.map((o) => ({ strategyId: o.strategyId.toString(), content: o.content })),
+      enabled: list.show,
       historyId,
       recordId,
     };
@@ -71,12 +56,12 @@ export const AiStrategyListViewData = Object.freeze({
 
 /** The builders the answer adapters take: a card's own content, and a strategy list from the answer's. */
 export const aiCardViewBuilders: AiCardViewBuilders<
-  PBCommonMessageInfo,
-  PBCommonMessageInfo,
+  AiMessageInfo,
+  AiMessageInfo,
   AiCardViewData,
   AiStrategyListViewData
 > = Object.freeze({
-  fromCard: (card: PBCommonMessageInfo) => AiCardViewData.fromCard(card),
-  strategyList: (content: PBCommonMessageInfo, recordId: bigint, historyId: bigint) =>
+  fromCard: (card: AiMessageInfo) => AiCardViewData.fromCard(card),
+  strategyList: (content: AiMessageInfo, recordId: bigint, historyId: bigint) =>
     AiStrategyListViewData.from(content, recordId, historyId),
 });

@@ -1,3 +1,4 @@
+import { AiAgentApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
@@ -13,9 +14,11 @@ export function aiComposeSources(
   log: AiSessionSources['log'],
   errorText: AiSessionSources['errorText'],
 ): AiSessionSources {
+  const api = new AiAgentApi(main);
   return {
     log,
     errorText,
+    history: (request) => api.conversationHistory(request),
     createTask: async (form, signal) => {
       const answer = await main.post('app/AiAgentWrite/CreateAiTask', {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -376,7 +376,6 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                       <ReplyStrategyListCard
                         key="strategies"
                         data={{
-                          title: '',
                           strategies: i.strategies.map((o) => ({
                             strategyId: o.strategyId.toString(),
                             content: o.content,

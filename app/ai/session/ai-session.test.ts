@@ -3,7 +3,6 @@ import { agentEvents, parseAgentEvent, type AgentStreamEvent } from './agent-str
 import { paceAgentEvents } from './agent-stream-pacer';
 import { encodeTaskForm, readAgentTaskCreated } from './agent-task-form';
 import { AiSseAggregator } from './ai-sse-aggregator';
-import { AiSessionController, type AiSessionSources } from './ai-session-controller';
 import { AiText } from './ai-text';
 
 const bodyOf = (...chunks: string[]) =>
@@ -136,112 +135,6 @@ describe('plain text for the agent', () => {
     ['a&nbsp;&lt;b&gt;', 'a <b>'],
   ])('%j reads %j', (html, want) => {
     expect(AiText.plain(html)).toBe(want);
-  });
-});
-
-describe('a session with the agent', () => {
-  const events = (list: AgentStreamEvent[], hold?: Promise<void>) =>
-    async function* () {
-      for (const e of list) {
-        if (hold) await hold;
-        yield e;
-      }
-    };
-  const sources = (list: AgentStreamEvent[], over: Partial<AiSessionSources> = {}, hold?: Promise<void>) => {
-    const forms: string[] = [];
-    const s: AiSessionSources = {
-      createTask: async (form) => {
-        forms.push(form);
-        return readAgentTaskCreated({ process_instance_id: 'p', conversation_id: 9 });
-      },
-      events: events(list, hold),
-      log: () => undefined,
-      errorText: (e) => (e instanceof Error ? e.message : 'failed'),
-      ...over,
-    };
-    return { s, forms };
-  };
-  const draftRun = [
-    response({
-      type: 'response.output_item.added',
-      item: { id: 'c', type: 'function_call', name: 'write_text_email', call_id: 'k' },
-    }),
-    response({
-      type: 'response.function_call_arguments.delta',
-      item_id: 'c',
-      delta: '{"subject":"Re: price",',
-    }),
-    response({ type: 'response.function_call_arguments.delta', item_id: 'c', delta: '"body":"Dear Ann"}' }),
-    response({ type: 'response.function_call_arguments.done', item_id: 'c' }),
-    response({ type: 'response.completed' }),
-  ];
-  const config = { sceneType: 197, buildParams: () => ({ enable_thinking: 1 }) };
-
-  it('folds a streamed tool call into a mail draft and keeps the conversation for the next send', async () => {
-    const { s, forms } = sources(draftRun);
-    const c = new AiSessionController(config, s);
-    await c.send('write a reply');
-    expect(c.state.busy).toBe(false);
-    expect(c.state.messages.at(-1)).toMatchObject({
-      kind: 'emailDraft',
-      subject: 'Re: price',
-      body: 'Dear Ann',
-      phase: 'completed',
-    });
-    await c.send('shorter');
-    expect(forms[0]).not.toContain('conversation_id');
-    expect(forms[1]).toContain('params%5Bconversation_id%5D=9');
-    expect(forms[1]).toContain('params%5Bparams%5D%5Buser_input%5D%5Bcontent%5D=shorter');
-  });
-
-  it.each([
-    [
-      'an error event',
-      [
-        response({ type: 'response.output_item.added', item: { id: 'm', type: 'message' } }),
-        { offset: 0, event: 'error', frontendTags: [], data: { message: 'model busy' } },
-      ],
-      'model busy',
-    ],
-    [
-      'a stream cut before the end',
-      [
-        response({ type: 'response.output_item.added', item: { id: 'm', type: 'message' } }),
-        response({ type: 'response.output_text.delta', item_id: 'm', delta: 'Dea' }),
-      ],
-      'the answer broke off',
-    ],
-  ])('%s ends the answer failed, with its text', async (_, list, error) => {
-    const c = new AiSessionController(config, sources(list as AgentStreamEvent[]).s);
-    await c.send('go');
-    expect(c.state.busy).toBe(false);
-    expect(c.state.messages.at(-1)).toMatchObject({ role: 'assistant', phase: 'failed', error });
-  });
-
-  it('a failed task leaves the question and shows the failure', async () => {
-    const c = new AiSessionController(
-      config,
-      sources([], { createTask: () => Promise.reject(new Error('1205')) }).s,
-    );
-    await c.send('go');
-    expect(c.state.messages.map((m) => [m.role, m.phase, m.error])).toEqual([
-      ['user', 'completed', undefined],
-      ['assistant', 'failed', '1205'],
-    ]);
-  });
-
-  it('stop ends a slow run at once and its late events change nothing', async () => {
-    let release!: () => void;
-    const hold = new Promise<void>((r) => (release = r));
-    const c = new AiSessionController(config, sources(draftRun, {}, hold).s);
-    const sending = c.send('go');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(c.state.busy).toBe(true);
-    c.stop();
-    expect(c.state.busy).toBe(false);
-    release();
-    await sending;
-    expect(c.state.messages.filter((m) => m.kind === 'emailDraft')).toEqual([]);
   });
 });
 

@@ -29,7 +29,7 @@ const progress = (
 });
 
 describe('a progress answer as a state', () => {
-  const startTime = BigInt(Math.floor(new Date(2025, 8, 3, 14, 5, 9).getTime() / 1000));
+  const startTime = BigInt(new Date(2025, 8, 3, 14, 5, 9).getTime());
   it.each([
     [progress(1n), { kind: 'running', text: '生成中...3/10' }],
     [progress(0n), { kind: 'done' }],
@@ -37,14 +37,16 @@ describe('a progress answer as a state', () => {
     [progress(3n, startTime), { kind: 'failed', time: '2025-09-03 14:05:09' }],
     // a failed task without a start time shows no banner
     [progress(3n, 0n), { kind: 'failed', time: '' }],
-    [progress(5n), undefined],
+    // a status this client does not know ends the running state instead of freezing it
+    [progress(4n), { kind: 'done' }],
+    [progress(9n), { kind: 'done' }],
   ])('%o', (answer, state) => expect(progressStateOf(answer, '生成中')).toEqual(state));
 });
 
 describe('the progress holder', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  it('keeps its state on an unknown status, fails with no time when the read fails, and starts on reset', async () => {
+  it('ends a running state on an unknown status, fails with no time when the read fails, and starts on reset', async () => {
     const fetchProgress = vi
       .fn<() => Promise<AnalysisTaskProgress>>()
       .mockResolvedValueOnce(progress(1n))
@@ -55,9 +57,10 @@ describe('the progress holder', () => {
     holder.stream.subscribe((s) => seen.push(s));
     holder.add(new AnalysisProgressCheck());
     await settle();
+    expect(holder.state).toEqual({ kind: 'running', text: '生成中...3/10' });
     holder.add(new AnalysisProgressCheck());
     await settle();
-    expect(holder.state).toEqual({ kind: 'running', text: '生成中...3/10' });
+    expect(holder.state).toEqual({ kind: 'done' });
     holder.add(new AnalysisProgressCheck());
     await settle();
     expect(holder.state).toEqual({ kind: 'failed', time: '' });

@@ -205,11 +205,11 @@ export type AnalysisProgressEvent =
 /** The wait before a running task is read again. */
 export const PROGRESS_RECHECK_MS = 30_000;
 
-/** A progress answer as a state; undefined for a status this client does not know (the state stays). */
-export function progressStateOf(
-  progress: AnalysisTaskProgress,
-  progressWord: string,
-): AnalysisProgressState | undefined {
+/**
+ * A progress answer as a state. A status this client does not know counts as no task running, so the button
+ * never stays disabled on a "generating" that will not be polled again.
+ */
+export function progressStateOf(progress: AnalysisTaskProgress, progressWord: string): AnalysisProgressState {
   const { status, startTime } = progress.taskInfo;
   if (status === 1n)
     return { kind: 'running', text: `${progressWord}...${progress.finishCount}/${progress.analysisNumber}` };
@@ -217,9 +217,10 @@ export function progressStateOf(
   if (status === 3n)
     return {
       kind: 'failed',
-      time: startTime > 0n ? format(new Date(Number(startTime) * 1000), 'yyyy-MM-dd HH:mm:ss') : '',
+      // the start time is in milliseconds since the epoch
+      time: startTime > 0n ? format(new Date(Number(startTime)), 'yyyy-MM-dd HH:mm:ss') : '',
     };
-  return undefined;
+  return { kind: 'done' };
 }
 
 const wait = (ms: number, signal: AbortSignal) =>
@@ -242,8 +243,7 @@ export class AnalysisProgressHolder extends Bloc<AnalysisProgressEvent, Analysis
     super({ kind: 'idle' });
     const check = async (emit: (s: AnalysisProgressState) => void) => {
       try {
-        const next = progressStateOf(await repository.fetchProgress(), progressWord);
-        if (next) emit(next);
+        emit(progressStateOf(await repository.fetchProgress(), progressWord));
       } catch {
         emit({ kind: 'failed', time: '' });
       }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AiMailComposePage, aiComposeSourcesOf, mailTextTranslator } from '../../ai';
+import { AiMailComposePage, AiTheme, aiComposeSourcesOf, mailTextTranslator } from '../../ai';
 import { errorToastText } from '../../design';
 import { tr } from '../../i18n';
 import { MailEditorStateLoader, mailServices } from '../../mail';
@@ -9,6 +9,9 @@ import { useRouter } from '../../platform/router';
 import { AiAgentApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 
+/** The agent chat's texts that come with the AI texts rather than the common ones. */
+const AGENT_CHAT_AI_KEYS = new Set(['9U15', '7zNG', 'WhFU', 'wGCx', '5hWP', '1q4O', 'Yrwk', 'd6YD', 'csN2']);
+
 /** The AI writing page over a draft parked in the host's store; it closes with the mail the user took. */
 export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftId: string }) {
   const router = useRouter();
@@ -17,23 +20,28 @@ export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftI
     const log = getLogger('zuvo_ai');
     return {
       load: () => MailEditorStateLoader.load(s.aiDrafts, draftId, (m, e) => log.fine(m, e)),
-      sources: aiComposeSourcesOf(
-        sl,
-        (m, e) => log.warning(m, e),
-        (e) => errorToastText(e) ?? tr('retry_error_tip'),
-      ),
+      sources: {
+        ...aiComposeSourcesOf(
+          sl,
+          (m, e) => log.warning(m, e),
+          (e) => errorToastText(e) ?? tr('retry_error_tip'),
+        ),
+        historyQuestion: tr('q8Dp', undefined, 'AI'),
+      },
       prefs: s.preferences(),
       track: (event: string, properties: Record<string, string>) => s.track(event, properties),
       translate: mailTextTranslator(new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2))),
     };
   });
   return (
-    <AiMailComposePage
-      draftId={draftId}
-      {...deps}
-      t={(k) => tr(k)}
-      onApply={(result) => void router.pop(result)}
-      onClose={() => void router.pop()}
-    />
+    <AiTheme>
+      <AiMailComposePage
+        draftId={draftId}
+        {...deps}
+        t={(k) => (AGENT_CHAT_AI_KEYS.has(k) ? tr(k, undefined, 'AI') : tr(k))}
+        onApply={(result) => void router.pop(result)}
+        onClose={() => void router.pop()}
+      />
+    </AiTheme>
   );
 }

@@ -1,8 +1,12 @@
-import { SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../../platform/state';
 import { SandboxedFrame } from '../../../platform/webview';
 import { shownAnswerText, type AnswerTranslationHolder } from '../../cards/answer-translation-holder';
-import type { AgentMessage } from '../../session/ai-session-controller';
+import { AiMarkdownText } from '../../cards/ai-markdown-section';
+import type { AgentMessage } from '../../session/agent-message';
+import { AgentChoiceCard } from './agent-choice-card';
+import { AgentFormCard } from './agent-form-card';
+import { AgentThinkingView } from './agent-thinking-view';
 import { AiDraftActionRow } from './ai-draft-action-row';
 
 export interface AiComposeMessageProps {
@@ -12,54 +16,91 @@ export interface AiComposeMessageProps {
   onCopy: () => void;
   /** The drafts' translations, where a translation is offered. */
   translations?: AnswerTranslationHolder;
+  /** The card's call was answered: it takes no other answer. */
+  answered?: boolean;
+  onChoose?: (text: string) => void;
+  onSubmitForm?: (answers: Record<string, string>) => void;
+  onResend?: () => void;
 }
 
-/** One entry of the AI chat; a written mail shows sanitised in a frame of its own, with its copy and fill actions. */
-export function AiComposeMessage({ message: m, t, onApply, onCopy, translations }: AiComposeMessageProps) {
-  const mine = m.role === 'user';
+const bubble = (mine: boolean) =>
+  ({
+    margin: '8px 0',
+    marginLeft: mine ? 'auto' : 0,
+    maxWidth: mine ? '78%' : '100%',
+    width: 'fit-content',
+    padding: 10,
+    borderRadius: 12,
+    background: mine ? '#1677ff' : '#fff',
+    color: mine ? '#fff' : '#141414',
+    fontSize: mine ? 15 : 14,
+    whiteSpace: mine ? 'pre-wrap' : undefined,
+    userSelect: 'text',
+  }) as const;
+
+/** One entry of the agent chat, drawn by what it holds; cards answer back through the callbacks. */
+export function AiComposeMessage(props: AiComposeMessageProps) {
+  const { message: m, t } = props;
+  const readOnly = m.fromHistory || props.answered === true;
+  switch (m.contentType) {
+    case 'thinking':
+      return <AgentThinkingView thinking={m.thinking} t={t} />;
+    case 'form':
+      return (
+        <AgentFormCard
+          message={m}
+          readOnly={readOnly}
+          t={t}
+          onSubmit={(answers) => props.onSubmitForm?.(answers)}
+        />
+      );
+    case 'choice':
+      return <AgentChoiceCard message={m} readOnly={readOnly} onChoose={(text) => props.onChoose?.(text)} />;
+    case 'emailDraft':
+      return <MailDraftCard {...props} />;
+    default:
+      break;
+  }
+  if (m.role === 'user')
+    return (
+      <div data-testid="ai-message-user" data-phase={m.phase} style={bubble(true)}>
+        {m.text}
+        {m.phase === 'failed' && (
+          <div data-testid="ai-message-error" style={{ marginTop: 6, fontSize: 12 }}>
+            {t('ai_compose_failed')}
+            {m.error ? `：${m.error}` : ''}
+            {props.onResend && (
+              <Button
+                data-testid="ai-message-resend"
+                size="mini"
+                style={{ marginLeft: 8 }}
+                onClick={props.onResend}
+              >
+                {t('retry')}
+              </Button>
+            )}
+          </div>
+        )}
+      </div>
+    );
+  if (m.unreadableTool !== undefined)
+    return (
+      <div data-testid="agent-fallback-card" style={{ ...bubble(false), color: '#8C8C8C' }}>
+        {t('ai_agent_card_unreadable')}
+      </div>
+    );
   return (
-    <div
-      data-testid={`ai-message-${m.role}`}
-      data-phase={m.phase}
-      style={{
-        margin: '8px 0',
-        marginLeft: mine ? 48 : 0,
-        marginRight: mine ? 0 : 24,
-        padding: 10,
-        borderRadius: 8,
-        background: mine ? '#1677ff' : '#fff',
-        color: mine ? '#fff' : '#262626',
-        whiteSpace: 'pre-wrap',
-        fontSize: 14,
-      }}
-    >
-      {m.text}
-      {m.kind === 'emailDraft' && (
-        <div
-          data-testid="ai-mail-draft"
-          style={{ marginTop: 8, borderTop: '1px solid #F0F0F0', paddingTop: 8 }}
-        >
-          <div style={{ fontWeight: 600 }}>{m.subject}</div>
-          {translations ? (
-            <TranslatableDraft
-              message={m}
-              t={t}
-              onApply={onApply}
-              onCopy={onCopy}
-              translations={translations}
-            />
-          ) : (
-            <>
-              <DraftBody message={m} html={m.body} />
-              <AiDraftActionRow t={t} onCopy={onCopy} onFill={onApply} />
-            </>
-          )}
+    <div data-testid="ai-message-assistant" data-phase={m.phase} style={bubble(false)}>
+      <AiMarkdownText markdown={m.text ?? ''} />
+      {m.phase === 'streaming' && <SpinLoading style={{ '--size': '14px' }} />}
+      {m.stopped && (
+        <div data-testid="ai-message-stopped" style={{ color: '#8C8C8C', fontSize: 12, marginTop: 4 }}>
+          {t('ai_agent_stopped')}
         </div>
       )}
-      {m.phase === 'streaming' && <SpinLoading style={{ '--size': '14px' }} />}
       {m.phase === 'failed' && (
-        <div data-testid="ai-message-error" style={{ color: '#ff4d4f', marginTop: 4 }}>
-          {t('ai_compose_failed')}
+        <div data-testid="ai-message-error" style={{ color: '#ff4d4f', marginTop: 8, fontSize: 12 }}>
+          {t('7zNG')}
           {m.error ? `：${m.error}` : ''}
         </div>
       )}
@@ -69,18 +110,60 @@ export function AiComposeMessage({ message: m, t, onApply, onCopy, translations 
 
 function DraftBody({ message, html }: { message: AgentMessage; html: string }) {
   return (
-    <SandboxedFrame html={html} title={message.subject} style={{ width: '100%', height: 120, border: 0 }} />
+    <SandboxedFrame
+      html={html}
+      title={message.mailDraft?.subject ?? ''}
+      style={{ width: '100%', height: 120, border: 0 }}
+    />
+  );
+}
+
+/** A written mail, sanitised in a frame of its own; live ones carry translate, copy and fill-in. */
+function MailDraftCard(props: AiComposeMessageProps) {
+  const { message: m, t } = props;
+  const draft = m.mailDraft!;
+  return (
+    <div
+      data-testid={m.fromHistory ? 'ai-mail-draft-stored' : 'ai-mail-draft'}
+      data-phase={m.phase}
+      style={{ ...bubble(false), width: '100%', boxSizing: 'border-box', background: '#F4F6FB' }}
+    >
+      {draft.subject !== '' && (
+        <div style={{ fontWeight: 600 }}>
+          {t('ai_draft_subject')}
+          {draft.subject}
+        </div>
+      )}
+      {m.fromHistory ? (
+        <DraftBody message={m} html={draft.body} />
+      ) : props.translations ? (
+        <TranslatableDraft {...props} translations={props.translations} />
+      ) : (
+        <>
+          <DraftBody message={m} html={draft.body} />
+          <AiDraftActionRow t={t} onCopy={props.onCopy} onFill={props.onApply} />
+        </>
+      )}
+      {m.phase === 'failed' && (
+        <div data-testid="ai-message-error" style={{ color: '#ff4d4f', marginTop: 4, fontSize: 12 }}>
+          {t('7zNG')}
+          {m.error ? `：${m.error}` : ''}
+        </div>
+      )}
+    </div>
   );
 }
 
 /** A written mail shown as written or translated, switched from its action row. */
 function TranslatableDraft(props: AiComposeMessageProps & { translations: AnswerTranslationHolder }) {
   const { message: m, translations } = props;
-  const entry = useBlocSelector(translations, (s) => s.get(m.id));
+  const key = m.mailDraft?.callId ?? m.id;
+  const body = m.mailDraft?.body ?? '';
+  const entry = useBlocSelector(translations, (s) => s.get(key));
   const shown = entry?.mode === 'translated';
   return (
     <>
-      <DraftBody message={m} html={shownAnswerText(entry, m.body)} />
+      <DraftBody message={m} html={shownAnswerText(entry, body)} />
       <AiDraftActionRow
         t={props.t}
         onCopy={props.onCopy}
@@ -88,7 +171,7 @@ function TranslatableDraft(props: AiComposeMessageProps & { translations: Answer
         translation={{
           translating: entry?.translating === true,
           shown,
-          onTranslate: () => void translations.switch(m.id, shown ? 'translated' : 'original', m.body),
+          onTranslate: () => void translations.switch(key, shown ? 'translated' : 'original', body),
         }}
       />
     </>

@@ -5,17 +5,28 @@ import { TypedDraftKeeper } from '../../../net/storage';
 import { TextController } from '../../../pickers';
 import { ClipboardText } from '../../../util';
 import { useBlocState } from '../../../platform/state';
-import { AiSessionController, type AgentMessage } from '../../session/ai-session-controller';
+import {
+  AiSessionController,
+  type AgentMessage,
+  type AgentRunInfo,
+} from '../../session/ai-session-controller';
 import { useJumpToEnd } from '../../views/use-jump-to-end';
 import { AiInputBar, AiInputBox } from '../../views/ai-input-bar';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
-import { AiComposeMessage } from './ai-compose-message';
+import { AgentChatMessageList } from './agent-chat-message-list';
+import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-compose-props';
 
 export const MAIL_WRITE_SCENE_TYPE = 197;
 const DEEP_THINKING_KEY = 'mail_compose_deep_thinking';
+
+const RUN_DONE_EVENTS: Readonly<Record<string, string>> = {
+  emailDraft: 'zuvo_ai_email_exposure',
+  choice: 'zuvo_ai_choice_exposure',
+  form: 'zuvo_ai_form_exposure',
+};
 
 export type AiComposePanelProps = AiMailComposePageProps & {
   draft: AiComposeDraft;
@@ -35,12 +46,35 @@ export function AiComposePanel(props: AiComposePanelProps) {
   const [keeper] = useState(
     () => new TypedDraftKeeper(prefs, `ai_mail_compose_input.${props.keptAs}`, { log: props.sources.log }),
   );
-  const [session] = useState(() => ({
-    controller: new AiSessionController(
-      { sceneType: MAIL_WRITE_SCENE_TYPE, buildParams: () => mailTaskParams(draft, true) },
-      props.sources,
-    ),
-  }));
+  const [session] = useState(() => {
+    const ids = (info: AgentRunInfo) => ({
+      conversation_id: info.conversationId ?? '',
+      history_id: info.historyId ?? '',
+    });
+    return {
+      controller: new AiSessionController(
+        {
+          sceneType: MAIL_WRITE_SCENE_TYPE,
+          buildParams: () => mailTaskParams(draft, true),
+          onTaskCreated: (info) =>
+            props.track('ZUVO_AI_Action_Generate', { ...ids(info), agent_id: info.agentId ?? '' }),
+          onFirstResponse: (info) =>
+            props.track('ZUVO_AI_Really_Exposure_Generate', {
+              record_id: '',
+              ...ids(info),
+              agent_id: info.agentId ?? '',
+            }),
+          onRunDone: (info) =>
+            props.track('ZUVO_AI_Total_Exposure_Generate', {
+              ...ids(info),
+              event_name: RUN_DONE_EVENTS[info.lastContentType ?? ''] ?? 'zuvo_ai_dialog_exposure',
+              ...(info.agentId ? { agent_id: info.agentId } : {}),
+            }),
+        },
+        props.sources,
+      ),
+    };
+  });
   // a switch just before sending counts for that task
   useEffect(() => {
     session.controller.setParamsBuilder(() => mailTaskParams(draft, deep));
@@ -48,12 +82,20 @@ export function AiComposePanel(props: AiComposePanelProps) {
   const [translations] = useState(() =>
     props.translate ? new AnswerTranslationHolder(props.translate, props.sources.log) : undefined,
   );
+  const [quickPicks] = useState(() => new FieldQuickPicks());
   const state = useBlocState(session.controller);
   const messages = useRef<HTMLDivElement>(null);
+  const click = (event: string, m?: AgentMessage) =>
+    props.track('ZUVO_AI_Action_Click', {
+      event_name: event,
+      ...(m ? { history_id: m.id, conversation_id: String(state.conversationId ?? '') } : {}),
+      ...(state.agentId !== undefined ? { agent_id: String(state.agentId) } : {}),
+    });
   useJumpToEnd(state.messages, messages);
   useEffect(() => {
     let live = true;
     props.track('email_aiEmailWriting_scene_exposure', {});
+    void session.controller.loadHistory(true);
     void prefs.getBool(DEEP_THINKING_KEY, true).then((v) => live && setDeep(v));
     void keeper.read().then((kept) => {
       if (live && kept !== undefined && input.text === '') input.text = kept;
@@ -68,49 +110,64 @@ export function AiComposePanel(props: AiComposePanelProps) {
       void keeper.flush();
       void session.controller.close();
       void translations?.close();
+      void quickPicks.close();
     };
     // set up once for the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const apply = (m: AgentMessage) => {
-    void keeper.discard().then(() =>
-      props.onApply({
-        result: m.body,
-        subject: m.subject,
-        action: 'apply_draft',
-        conversation_id: String(state.conversationId ?? ''),
-        agent_id: String(state.agentId ?? ''),
-        record_id: '',
-        instance_id: '',
-      }),
-    );
+    click('zuvo_ai_insert_to_mail_editor', m);
+    const result: Record<string, string> = {
+      result: (m.mailDraft?.body ?? '').replace(/\n/g, '<br/>'),
+      subject: m.mailDraft?.subject ?? '',
+      action: 'apply_draft',
+    };
+    if (state.conversationId !== undefined) result['conversation_id'] = String(state.conversationId);
+    if (state.agentId !== undefined) result['agent_id'] = String(state.agentId);
+    if (state.processInstanceId !== undefined) {
+      result['record_id'] = state.processInstanceId;
+      result['instance_id'] = state.processInstanceId;
+    }
+    void keeper.discard().then(() => props.onApply(result));
   };
   const copy = (m: AgentMessage) =>
-    void copyDraftText(m.body, {
+    void copyDraftText(m.mailDraft?.body ?? '', {
       write: props.copyText ?? ((text) => ClipboardText.copy(text)),
       toast: (text) => void Toast.show(text),
       log: props.sources.log,
       t,
     });
   return (
-    <>
-      <div
-        ref={messages}
-        style={{ flex: 1, overflowY: 'auto', padding: 12 }}
-        data-testid="ai-compose-messages"
-      >
-        {state.messages.map((m) => (
-          <AiComposeMessage
-            key={m.id}
-            message={m}
-            t={t}
-            onApply={() => apply(m)}
-            onCopy={() => copy(m)}
-            {...(translations ? { translations } : {})}
-          />
-        ))}
-      </div>
+    <QuickPicksContext.Provider value={quickPicks}>
+      <AgentChatMessageList
+        controller={session.controller}
+        state={state}
+        t={t}
+        scrollRef={messages}
+        intro={
+          <div
+            data-testid="ai-compose-intro"
+            style={{ display: 'flex', gap: 8, alignItems: 'flex-start', margin: '8px 0' }}
+          >
+            <span style={{ fontSize: 20 }} aria-hidden>
+              ✦
+            </span>
+            <div style={{ background: '#fff', borderRadius: 12, padding: 10, fontSize: 14 }}>
+              {t(props.keptAs.startsWith('mail.') ? 'Yrwk' : 'd6YD')}
+            </div>
+          </div>
+        }
+        onApply={apply}
+        onCopy={(m) => {
+          click('zuvo_ai_gpt_copy', m);
+          copy(m);
+        }}
+        onFormSubmitted={(m) => click('zuvo_ai_form_submit_click', m)}
+        onChoiceSubmitted={(m) => click('zuvo_ai_choice_submit_click', m)}
+        {...(translations ? { translations } : {})}
+      />
+      <QuickPickRow picks={quickPicks} />
       <AiInputBar
         controller={input}
         input={
@@ -151,6 +208,6 @@ export function AiComposePanel(props: AiComposePanelProps) {
           </>
         )}
       />
-    </>
+    </QuickPicksContext.Provider>
   );
 }

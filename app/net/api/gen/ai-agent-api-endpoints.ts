@@ -12,7 +12,9 @@ import {
   PBConversationHistoryRspSchema,
   PBOpenConversationReqSchema,
   PBOpenConversationRspSchema,
+  PBStopGenerateReqSchema,
 } from '../../../proto/gen/ai-answer_pb';
+import { PBQuestionRecommendReqSchema, PBQuestionRecommendRspSchema } from '../../../proto/gen/ai-extra_pb';
 import {
   PBAgentListRspSchema,
   PBFeedbackReqSchema,
@@ -48,6 +50,16 @@ export const AiAgentApiEndpoints = {
     result: PBConversationHistoryRspSchema,
     cacheControl: 'no-store',
     repeatable: true,
+  },
+  stopGenerate: {
+    path: 'ironBloom/aiAgentWrite/stopGenerate',
+    request: PBStopGenerateReqSchema,
+    result: 'none' as const,
+  },
+  questionRecommend: {
+    path: 'ironBloom/aiAgentRead/questionRecommend',
+    request: PBQuestionRecommendReqSchema,
+    result: PBQuestionRecommendRspSchema,
   },
   chatCompletions: {
     path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',

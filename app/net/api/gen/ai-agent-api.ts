@@ -13,7 +13,9 @@ import type {
   PBConversationHistoryRsp,
   PBOpenConversationReq,
   PBOpenConversationRsp,
+  PBStopGenerateReq,
 } from '../../../proto/gen/ai-answer_pb';
+import type { PBQuestionRecommendReq, PBQuestionRecommendRsp } from '../../../proto/gen/ai-extra_pb';
 import type {
   PBAgentListRsp,
   PBFeedbackReq,
@@ -60,6 +62,21 @@ export class AiAgentApi {
     options?: CallOptions,
   ): Promise<PBConversationHistoryRsp> {
     const endpoint = (await endpoints()).conversationHistory;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/aiAgentWrite/stopGenerate"; the answer not read; never sent again by itself. */
+  async stopGenerate(request: PBStopGenerateReq, options?: CallOptions): Promise<void> {
+    const endpoint = (await endpoints()).stopGenerate;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/aiAgentRead/questionRecommend"; never sent again by itself. */
+  async questionRecommend(
+    request: PBQuestionRecommendReq,
+    options?: CallOptions,
+  ): Promise<PBQuestionRecommendRsp> {
+    const endpoint = (await endpoints()).questionRecommend;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

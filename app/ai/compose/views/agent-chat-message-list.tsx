@@ -1,0 +1,177 @@
+import { Button, SpinLoading } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
+import type { AgentMessage } from '../../session/agent-message';
+import type { AiSessionController, AiSessionState } from '../../session/ai-session-controller';
+import { AiComposeMessage } from './ai-compose-message';
+
+export interface AgentChatCallbacks {
+  onApply: (m: AgentMessage) => void;
+  onCopy: (m: AgentMessage) => void;
+  onFormSubmitted?: (m: AgentMessage) => void;
+  onChoiceSubmitted?: (m: AgentMessage) => void;
+}
+
+export interface AgentChatMessageListProps extends AgentChatCallbacks {
+  controller: AiSessionController;
+  state: AiSessionState;
+  t: (key: string) => string;
+  /** Shown while the conversation holds nothing yet. */
+  intro: ReactNode;
+  translations?: AnswerTranslationHolder;
+  scrollRef?: RefObject<HTMLDivElement>;
+}
+
+type Footer = 'ready' | 'loading' | 'failed' | 'idle';
+
+/** The form answer as the agent reads it: one "name: value" line per field, in field order. */
+export const formAnswerText = (m: AgentMessage, answers: Readonly<Record<string, string>>): string =>
+  (m.form?.fields ?? []).map((f) => `${f.name}: ${answers[f.name] ?? ''}`).join('\n');
+
+/**
+ * The conversation above the composer, oldest at the top: its first-load, error and empty states, a pull for
+ * earlier history at the top, and every entry with its card answered in place.
+ */
+export function AgentChatMessageList(props: AgentChatMessageListProps) {
+  const { controller, state, t, scrollRef, intro, translations } = props;
+  const { onApply, onCopy, onChoiceSubmitted, onFormSubmitted } = props;
+  const [footer, setFooter] = useState<Footer>('ready');
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const loadOlder = async () => {
+    setFooter('loading');
+    const next = await controller.loadOlderForList();
+    if (live.current) setFooter(next === 'failed' ? 'failed' : next === 'noMore' ? 'idle' : 'ready');
+  };
+  if (state.loadingInitial)
+    return (
+      <div style={{ margin: 'auto' }} data-testid="agent-chat-loading">
+        <SpinLoading />
+      </div>
+    );
+  if (state.historyError !== undefined && state.messages.length === 0)
+    return (
+      <div data-testid="agent-chat-history-error" style={{ margin: 'auto', textAlign: 'center' }}>
+        <div>{t('1q4O')}</div>
+        <Button
+          data-testid="agent-chat-history-retry"
+          size="small"
+          color="primary"
+          style={{ marginTop: 12 }}
+          onClick={() => void controller.loadHistory(true)}
+        >
+          {t('retry')}
+        </Button>
+      </div>
+    );
+  const waiting =
+    state.busy &&
+    state.currentRunId !== undefined &&
+    !state.messages.some((m) => m.role === 'assistant' && m.runId === state.currentRunId);
+  const oldestFirst = [...state.messages].reverse();
+  return (
+    <div
+      ref={scrollRef}
+      style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}
+      data-testid="ai-compose-messages"
+    >
+      {!state.noMoreHistory && state.messages.length > 0 && footer !== 'idle' && (
+        <OlderFooter footer={footer} t={t} onLoad={() => void loadOlder()} />
+      )}
+      {state.messages.length === 0 && !state.busy ? intro : null}
+      {oldestFirst.map((m) => {
+        const callId = m.form?.callId ?? m.choice?.callId;
+        const answered = callId !== undefined && state.answeredCallIds.has(callId);
+        return (
+          <AiComposeMessage
+            key={m.id}
+            message={m}
+            t={t}
+            answered={answered}
+            onApply={() => onApply(m)}
+            onCopy={() => onCopy(m)}
+            onResend={() => void controller.resend(m.id)}
+            onChoose={(text) => {
+              onChoiceSubmitted?.(m);
+              void controller.send(text, m.choice?.callId, 'choice');
+            }}
+            onSubmitForm={(answers) => {
+              onFormSubmitted?.(m);
+              const text = formAnswerText(m, answers);
+              if (m.form?.callId) void controller.send(text, m.form.callId, 'form', answers);
+              else void controller.send(text);
+            }}
+            {...(translations ? { translations } : {})}
+          />
+        );
+      })}
+      {waiting && (
+        <div data-testid="agent-chat-waiting" style={{ margin: '8px 0' }}>
+          <SpinLoading style={{ '--size': '18px' }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function OlderFooter({
+  footer,
+  t,
+  onLoad,
+}: {
+  footer: Footer;
+  t: (k: string) => string;
+  onLoad: () => void;
+}) {
+  return (
+    <div
+      data-testid="agent-chat-older"
+      data-state={footer}
+      style={{
+        height: 56,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        color: '#8C8C8C',
+      }}
+    >
+      {footer === 'ready' && (
+        <button
+          type="button"
+          data-testid="agent-chat-older-load"
+          onClick={onLoad}
+          style={{ border: 0, background: 'none', color: 'inherit', fontSize: 12 }}
+        >
+          <div>{t('5hWP')}</div>
+          <DownOutline />
+        </button>
+      )}
+      {footer === 'loading' && (
+        <span>
+          <SpinLoading style={{ '--size': '14px', display: 'inline-block' }} /> {t('td_loading')}
+        </span>
+      )}
+      {footer === 'failed' && (
+        <span>
+          {t('load_faild')}{' '}
+          <button
+            type="button"
+            data-testid="agent-chat-older-retry"
+            onClick={onLoad}
+            style={{ border: 0, background: 'none', color: '#1677ff' }}
+          >
+            {t('retry')}
+          </button>
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { createContext, useContext } from 'react';
+import { Cubit, useBlocState } from '../../../platform/state';
+
+/** The form field being typed in, with the options offered for it and how a picked option goes in. */
+export interface QuickPickField {
+  /** The message id, ":" and the field name. */
+  readonly key: string;
+  readonly options: readonly string[];
+  readonly put: (option: string) => void;
+}
+
+/** The text a field holds after an option is picked: the option alone, or appended after a full-width comma. */
+export const pickedText = (current: string, option: string): string => {
+  const now = current.trim();
+  return now === '' ? option : `${now}，${option}`;
+};
+
+/**
+ * The one active form field of the agent chat. It outlives the cards: a card makes its field active on
+ * focus and clears it on blur; the page draws the options of the active field in a row above the keyboard.
+ */
+export class FieldQuickPicks extends Cubit<QuickPickField | undefined> {
+  constructor() {
+    super(undefined);
+  }
+
+  activate(field: QuickPickField): void {
+    if (this.isClosed) return;
+    const now = this.state;
+    const same =
+      now !== undefined &&
+      now.key === field.key &&
+      now.options.length === field.options.length &&
+      now.options.every((o, i) => o === field.options[i]);
+    if (!same) this.emit(field);
+  }
+
+  /** Clears the active field only when it is still the given one. */
+  clear(key: string): void {
+    if (!this.isClosed && this.state?.key === key) this.emit(undefined);
+  }
+
+  pick(option: string): void {
+    if (this.isClosed) return;
+    this.state?.put(option);
+  }
+}
+
+export const QuickPicksContext = createContext<FieldQuickPicks | undefined>(undefined);
+export const useQuickPicks = (): FieldQuickPicks | undefined => useContext(QuickPicksContext);
+
+/** The option chips of the active field, scrolling sideways; shown only while a field with options has focus. */
+export function QuickPickRow({ picks }: { picks: FieldQuickPicks }) {
+  const field = useBlocState(picks);
+  if (field === undefined || field.options.length === 0) return null;
+  // Drawn over the bottom of the message list: showing or hiding it moves nothing under the user's finger.
+  return (
+    <div style={{ position: 'relative', height: 0 }}>
+      <div
+        data-testid="agent-quick-pick-row"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 2,
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          padding: '6px 12px',
+          background: '#F4F6FB',
+        }}
+      >
+        {field.options.map((o) => (
+          <button
+            type="button"
+            key={o}
+            data-testid="agent-form-pick"
+            // keeps the field focused (and the keyboard open) while the chip is tapped
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => picks.pick(o)}
+            style={{
+              height: 35,
+              flex: '0 0 auto',
+              borderRadius: 18,
+              border: '1px solid #E5E6EB',
+              background: '#fff',
+              whiteSpace: 'nowrap',
+              padding: '0 12px',
+            }}
+          >
+            {o}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

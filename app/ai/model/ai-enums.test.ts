@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { AnalyzeReportType, aiEnumText, appReferTypeOf } from './ai-enums';
+
+describe('the AI enumerations', () => {
+  it('print as the enumeration, a full stop and the member', () => {
+    expect(aiEnumText('AiSessionState', 'idle')).toBe('AiSessionState.idle');
+    expect(aiEnumText('AiMessageContentType', 'emailDraft')).toBe('AiMessageContentType.emailDraft');
+  });
+
+  it.each([
+    [9, 'opportunity'],
+    [6, 'mail'],
+    [3, 'unknown'],
+  ])('reads refer type %i as %s', (n, kind) => expect(appReferTypeOf(n)).toBe(kind));
+
+  it('keeps the report keys in their order', () => {
+    expect(Object.values(AnalyzeReportType)[0]).toBe('order_amount_trend');
+    expect(Object.keys(AnalyzeReportType)).toHaveLength(8);
+  });
+});
