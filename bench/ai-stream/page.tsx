@@ -8,7 +8,7 @@ import type { AgentMessage } from '../../app/ai/session/agent-message';
 import { AiMessageReducer } from '../../app/ai/session/ai-message-reducer';
 import { AiSseAggregator } from '../../app/ai/session/ai-sse-aggregator';
 import type { AgentStreamEvent } from '../../app/ai/session/agent-stream';
-import { HtmlTextView } from '../../app/mail';
+import { HtmlTextView } from '../../app/mail/card';
 import { benchReady } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 
