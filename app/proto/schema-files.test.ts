@@ -89,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(956 + 88);
+    expect(names).toHaveLength(959 + 88);
     expect(new Set(names).size).toBe(names.length);
   });
 
