@@ -144,11 +144,11 @@ test.describe('form kit gallery', () => {
     await open(page);
     await page.getByRole('button', { name: 'open approval filter' }).click();
     const sheet = page.getByTestId('approval-filter-sheet');
-    await sheet.getByRole('button', { name: 'pending' }).click();
+    await sheet.getByRole('button', { name: '审批中' }).click();
     await sheet.getByRole('button', { name: '重置' }).click();
-    await expect(sheet.getByRole('button', { name: 'pending' })).toHaveAttribute('aria-pressed', 'false');
-    await sheet.getByRole('button', { name: 'rejected' }).click();
-    await sheet.getByRole('button', { name: 'approved' }).click();
+    await expect(sheet.getByRole('button', { name: '审批中' })).toHaveAttribute('aria-pressed', 'false');
+    await sheet.getByRole('button', { name: '已拒绝' }).click();
+    await sheet.getByRole('button', { name: '已通过' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('approval-result')).toHaveText(
