@@ -14,7 +14,14 @@ import {
 } from '../model/approval-diff';
 import { ApprovalObjectType, ApprovalReferType } from '../model/approval-enums';
 import type { ApprovalFormInfo } from '../model/approval-form-info';
-import { APPROVAL_COLOURS, CardTitle, cardStyle, extensionOf, t } from './approval-detail-views';
+import {
+  APPROVAL_COLOURS,
+  ApprovalFileBadge,
+  CardTitle,
+  cardStyle,
+  extensionOf,
+  t,
+} from './approval-detail-views';
 
 const log = getLogger('approval.diff');
 export const APPROVAL_PRODUCT_DIFF_PATH = '/approval/product/diff';
@@ -204,22 +211,7 @@ function FileRow({ file, image, n }: { file: ApprovalDiffFile; image: boolean; n
       {image ? (
         <img alt="" src={file.url} width={35} height={35} style={{ objectFit: 'cover', borderRadius: 4 }} />
       ) : (
-        <span
-          style={{
-            width: 35,
-            height: 35,
-            borderRadius: 4,
-            background: '#E6F1FF',
-            color: APPROVAL_COLOURS.link,
-            fontSize: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textTransform: 'uppercase',
-          }}
-        >
-          {ext === 'unknow' ? '?' : ext.slice(0, 4)}
-        </span>
+        <ApprovalFileBadge text={ext === 'unknow' ? '?' : ext.slice(0, 4)} />
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
         <span style={{ display: 'block' }}>{file.name}</span>

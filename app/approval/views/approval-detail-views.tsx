@@ -240,6 +240,29 @@ export function attachmentSizeText(size: string | undefined): string {
   return size !== undefined && /^\d+$/.test(size) ? fileSizeText(Number(size)) : '';
 }
 
+/** A file's kind as a small tile of its extension, for files without a picture to show. */
+export function ApprovalFileBadge({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        width: 35,
+        height: 35,
+        borderRadius: 4,
+        background: '#E6F1FF',
+        color: APPROVAL_COLOURS.link,
+        fontSize: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textTransform: 'uppercase',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 export function ApprovalAttachmentRow({
   attachment,
   onTap,
@@ -263,23 +286,7 @@ export function ApprovalAttachmentRow({
         textAlign: 'left',
       }}
     >
-      <span
-        style={{
-          width: 35,
-          height: 35,
-          borderRadius: 4,
-          background: '#E6F1FF',
-          color: APPROVAL_COLOURS.link,
-          fontSize: 10,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textTransform: 'uppercase',
-          overflow: 'hidden',
-        }}
-      >
-        {extensionOf(attachment.file_name).slice(0, 4)}
-      </span>
+      <ApprovalFileBadge text={extensionOf(attachment.file_name).slice(0, 4)} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: 14, color: '#181818', wordBreak: 'break-all' }}>
           {attachment.file_name ?? ''}
