@@ -27,8 +27,16 @@ async function openAgentChat(page: Page) {
 
 const input = (page: Page) => page.getByTestId('ai-compose-input').getByRole('textbox');
 async function ask(page: Page, text: string) {
-  await input(page).fill(text);
+  await input(page).fill(`  ${text} `);
   await page.getByTestId('ai-compose-send').click();
+  // the question leaves the box as it goes, trimmed
+  await expect(input(page)).toHaveValue('');
+  await expect(page.getByTestId('ai-message-user').filter({ hasText: text }).last()).toHaveText(text);
+}
+// scrolling up to the top of the conversation asks for the page before
+async function pullOlder(page: Page) {
+  await page.getByTestId('ai-compose-messages').hover();
+  await page.mouse.wheel(0, -5000);
 }
 const idle = (page: Page) => expect(page.getByTestId('ai-compose-send')).toBeVisible({ timeout: 30_000 });
 const shot = (page: Page, name: string) =>
@@ -50,16 +58,15 @@ test.describe('the AI writing chat', () => {
 
     // an older page that fails keeps the list and offers a retry in the footer
     await sandbox.armFault({ role: 'api', path: HISTORY, status: 500 });
-    await page.getByTestId('agent-chat-older-load').click();
+    await pullOlder(page);
     await expect(page.getByTestId('agent-chat-older')).toHaveAttribute('data-state', 'failed');
     await expect(stored.first()).toBeVisible();
     await page.getByTestId('agent-chat-older-retry').click();
     await expect(page.getByTestId('agent-chat-older')).toHaveAttribute('data-state', 'ready');
     await expect(page.getByTestId('agent-choice-card').filter({ hasText: '请选择回复策略' })).toBeVisible();
     // pages until the service has no more: then the footer goes
-    const older = page.getByTestId('agent-chat-older-load');
     await expect(async () => {
-      if ((await older.count()) > 0) await older.click();
+      await pullOlder(page);
       await expect(page.getByTestId('agent-chat-older')).toHaveCount(0, { timeout: 1_000 });
     }).toPass({ timeout: 20_000 });
     await expect(page.getByTestId('agent-chat-older')).toHaveCount(0);
@@ -145,6 +152,9 @@ test.describe('the AI writing chat', () => {
     const slow = page.getByTestId('ai-message-assistant').filter({ hasText: '一段一段' });
     await expect(slow).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('ai-compose-stop')).toBeVisible();
+    // while it is written the answer ends in the blinking caret
+    await expect(slow.getByTestId('ai-stream-cursor')).toBeVisible();
+    await shot(page, 'streaming');
     await choice.getByText('正式').click();
     await choice.getByText('确定').click();
     await expect(slow.getByTestId('ai-message-stopped')).toBeVisible();

@@ -105,17 +105,21 @@ test.describe('compose drafts that survive', () => {
     await input.fill('礼貌地确认付款日期');
     await expect(page.getByTestId('ai-compose-send')).toBeEnabled();
 
-    // a stream that drops (and drops again on the one retry of a read) fails the answer and keeps the instruction
+    // a stream that drops (and drops again on the one retry of a read) fails the answer; the instruction left
+    // the box as it was sent and stays in the conversation
     await sandbox.armFault({ role: 'aiStream', path: 'sse', drop: true, times: 2 });
     await page.getByTestId('ai-compose-send').click();
+    await expect(input).toHaveValue('');
     await expect(page.getByTestId('ai-message-error')).toBeVisible();
-    await expect(input).toHaveValue('礼貌地确认付款日期');
+    await expect(page.getByTestId('ai-message-user').last()).toHaveText('礼貌地确认付款日期');
 
     // a slow answer can be stopped; the page is ready to send again at once
     await sandbox.armFault({ role: 'aiStream', path: 'sse', delayMs: 20_000 });
+    await input.fill('礼貌地确认付款日期');
     await page.getByTestId('ai-compose-send').click();
     await page.getByTestId('ai-compose-stop').click();
     await expect(page.getByTestId('ai-compose-stop')).toHaveCount(0);
+    await input.fill('礼貌地确认付款日期');
     await expect(page.getByTestId('ai-compose-send')).toBeEnabled();
 
     // a short screen, so the conversation is taller than its area

@@ -31,18 +31,21 @@ export function encodeTaskForm(map: { readonly [k: string]: FormValue }): string
 /** What a created task names: the stream to read and the conversation it belongs to. */
 export interface AgentTaskCreated {
   readonly processInstanceId: string | undefined;
-  readonly questionHistoryId: number | undefined;
-  readonly answerHistoryId: number | undefined;
-  readonly conversationId: number | undefined;
-  readonly agentId: number | undefined;
+  /** Ids as decimal text: they are 64-bit on the service and a `number` would round them. */
+  readonly questionHistoryId: string | undefined;
+  readonly answerHistoryId: string | undefined;
+  readonly conversationId: string | undefined;
+  readonly agentId: string | undefined;
 }
 
-function readInteger(value: unknown, key: string): number | undefined {
+function readId(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : undefined;
+  if (typeof value === 'boolean') return value ? '1' : '0';
   if (typeof value === 'string')
-    return /^\s*[-+]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : undefined;
+    return /^\s*[-+]?\d+\s*$/.test(value) ? BigInt(value.trim()).toString() : undefined;
   throw new TypeError(`${key} is not an integer`);
 }
 
@@ -54,9 +57,9 @@ export function readAgentTaskCreated(data: unknown): AgentTaskCreated {
   return {
     processInstanceId:
       pid === undefined || pid === null ? undefined : typeof pid === 'string' ? pid : JSON.stringify(pid),
-    questionHistoryId: readInteger(o['question_history_id'], 'question_history_id'),
-    answerHistoryId: readInteger(o['answer_history_id'], 'answer_history_id'),
-    conversationId: readInteger(o['conversation_id'], 'conversation_id'),
-    agentId: readInteger(o['agent_id'], 'agent_id'),
+    questionHistoryId: readId(o['question_history_id'], 'question_history_id'),
+    answerHistoryId: readId(o['answer_history_id'], 'answer_history_id'),
+    conversationId: readId(o['conversation_id'], 'conversation_id'),
+    agentId: readId(o['agent_id'], 'agent_id'),
   };
 }

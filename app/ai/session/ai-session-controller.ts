@@ -30,8 +30,9 @@ export interface AiSessionState {
   /** A run is in flight (from its send until its stream ends or it fails to start). */
   readonly busy: boolean;
   readonly currentRunId: string | undefined;
-  readonly conversationId: number | undefined;
-  readonly agentId: number | undefined;
+  /** Decimal text, as the service's 64-bit ids must stay. */
+  readonly conversationId: string | undefined;
+  readonly agentId: string | undefined;
   readonly processInstanceId: string | undefined;
   readonly answeredCallIds: ReadonlySet<string>;
   readonly loadingInitial: boolean;
@@ -104,8 +105,6 @@ function runId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-const idText = (n: number | undefined) => (n === undefined ? undefined : String(n));
-
 /**
  * One conversation with the mail-writing agent: each send makes a task on the service and folds its event
  * stream into the newest-first message list; tool cards answer back through `send`, and stored history is
@@ -117,7 +116,7 @@ export class AiSessionController extends Cubit<AiSessionState> {
   private aggregator = new AiSseAggregator();
   private readonly reducer: AiMessageReducer;
   private sendCount = 0;
-  private answerHistoryId: number | undefined;
+  private answerHistoryId: string | undefined;
   /** What each user turn sent, so a turn whose task was not made can be sent again. */
   private readonly sentAs = new Map<string, SendArgs>();
   private buildParams: AiSessionConfig['buildParams'];
@@ -162,9 +161,9 @@ export class AiSessionController extends Cubit<AiSessionState> {
 
   private info(lastContentType?: AiMessageContentType): AgentRunInfo {
     return {
-      conversationId: idText(this.state.conversationId),
-      historyId: idText(this.answerHistoryId),
-      agentId: idText(this.state.agentId),
+      conversationId: this.state.conversationId,
+      historyId: this.answerHistoryId,
+      agentId: this.state.agentId,
       ...(lastContentType ? { lastContentType } : {}),
     };
   }
@@ -264,7 +263,7 @@ export class AiSessionController extends Cubit<AiSessionState> {
     };
     if (created.answerHistoryId !== undefined) this.answerHistoryId = created.answerHistoryId;
     if (created.questionHistoryId !== undefined) {
-      const q = String(created.questionHistoryId);
+      const q = created.questionHistoryId;
       const i = this.state.messages.findIndex(
         (m) => m.role === 'user' && m.sourceId === id && !m.fromHistory,
       );
@@ -470,7 +469,7 @@ export class AiSessionController extends Cubit<AiSessionState> {
     try {
       const rsp = await history(
         create(PBConversationHistoryReqSchema, {
-          conversationId: BigInt(this.state.conversationId ?? 0),
+          conversationId: BigInt(this.state.conversationId ?? '0'),
           historyId: oldestHistoryId(this.state.messages),
           sceneType: AGENT_CHAT_SCENE_TYPE,
         }),

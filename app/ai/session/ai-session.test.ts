@@ -48,9 +48,24 @@ describe('the task form', () => {
   });
 
   it.each([
-    [{ process_instance_id: 55, conversation_id: '123', agent_id: 'abc' }, '55', 123, undefined],
-    [{ process_instance_id: 'p1', conversation_id: true }, 'p1', 1, undefined],
-  ])('reads %j leniently', (data, pid, conversation, agent) => {
+    [
+      'texts, numbers and a bad id',
+      { process_instance_id: 55, conversation_id: '123', agent_id: 'abc' },
+      '55',
+      '123',
+      undefined,
+    ],
+    ['a flag', { process_instance_id: 'p1', conversation_id: true }, 'p1', '1', undefined],
+    // a 64-bit id stays exact, whether the parser kept it as text or as a bigint
+    [
+      '64-bit ids',
+      { conversation_id: '9007199254740993', agent_id: 9007199254740995n },
+      undefined,
+      '9007199254740993',
+      '9007199254740995',
+    ],
+    ['padded and fractional ids', { conversation_id: ' +0042 ', agent_id: 7.9 }, undefined, '42', '7'],
+  ])('reads %s leniently', (_, data, pid, conversation, agent) => {
     const created = readAgentTaskCreated(data);
     expect([created.processInstanceId, created.conversationId, created.agentId]).toEqual([
       pid,

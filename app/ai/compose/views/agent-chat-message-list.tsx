@@ -1,6 +1,15 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  type WheelEvent,
+} from 'react';
 import type { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
 import type { AgentMessage } from '../../session/agent-message';
 import type { AiSessionController, AiSessionState } from '../../session/ai-session-controller';
@@ -25,6 +34,16 @@ export interface AgentChatMessageListProps extends AgentChatCallbacks {
 
 type Footer = 'ready' | 'loading' | 'failed' | 'idle';
 
+/** How near the top edge a scroll must come to ask for older messages. */
+const PULL_EDGE = 8;
+/** Puts the reader back at the same distance from the bottom once a page went in above. */
+function keepFromBottom(el: HTMLElement, fromBottom: number): void {
+  el.scrollTop = Math.max(0, el.scrollHeight - fromBottom);
+}
+
+/** How far a finger must pull down at the top edge. */
+const PULL_DISTANCE = 48;
+
 /** The form answer as the agent reads it: one "name: value" line per field, in field order. */
 export const formAnswerText = (m: AgentMessage, answers: Readonly<Record<string, string>>): string =>
   (m.form?.fields ?? []).map((f) => `${f.name}: ${answers[f.name] ?? ''}`).join('\n');
@@ -44,10 +63,45 @@ export function AgentChatMessageList(props: AgentChatMessageListProps) {
     },
     [],
   );
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScroller;
+  // distance from the bottom while an older page loads: the page goes in above, the reader stays put
+  const keptFromBottom = useRef<number | undefined>(undefined);
+  const pullStart = useRef<number | undefined>(undefined);
+  const canLoadOlder = !state.noMoreHistory && state.messages.length > 0 && footer === 'ready';
   const loadOlder = async () => {
+    const el = scroller.current;
+    keptFromBottom.current = el ? el.scrollHeight - el.scrollTop : undefined;
     setFooter('loading');
     const next = await controller.loadOlderForList();
     if (live.current) setFooter(next === 'failed' ? 'failed' : next === 'noMore' ? 'idle' : 'ready');
+  };
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const kept = keptFromBottom.current;
+    if (!el || kept === undefined || footer === 'loading') return;
+    keptFromBottom.current = undefined;
+    keepFromBottom(el, kept);
+  }, [state.messages, footer, scroller]);
+  // reaching the top edge, or pulling down once there, asks for the page before
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && canLoadOlder && el.scrollTop <= PULL_EDGE) void loadOlder();
+  };
+  const pull = {
+    onTouchStart: (e: TouchEvent) => {
+      pullStart.current = (scroller.current?.scrollTop ?? 1) <= 0 ? e.touches[0]?.clientY : undefined;
+    },
+    onTouchMove: (e: TouchEvent) => {
+      const from = pullStart.current;
+      const y = e.touches[0]?.clientY;
+      if (from === undefined || y === undefined || y - from < PULL_DISTANCE) return;
+      pullStart.current = undefined;
+      if (canLoadOlder) void loadOlder();
+    },
+    onWheel: (e: WheelEvent) => {
+      if (e.deltaY < 0 && (scroller.current?.scrollTop ?? 1) <= 0 && canLoadOlder) void loadOlder();
+    },
   };
   if (state.loadingInitial)
     return (
@@ -77,9 +131,11 @@ export function AgentChatMessageList(props: AgentChatMessageListProps) {
   const oldestFirst = [...state.messages].reverse();
   return (
     <div
-      ref={scrollRef}
+      ref={scroller}
       style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}
       data-testid="ai-compose-messages"
+      onScroll={onScroll}
+      {...pull}
     >
       {!state.noMoreHistory && state.messages.length > 0 && footer !== 'idle' && (
         <OlderFooter footer={footer} t={t} onLoad={() => void loadOlder()} />

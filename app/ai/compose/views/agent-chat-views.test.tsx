@@ -8,6 +8,8 @@ import type { AgentMessage } from '../../session/agent-message';
 import { AiSessionController, type AiSessionSources } from '../../session/ai-session-controller';
 import { AgentChatMessageList, formAnswerText } from './agent-chat-message-list';
 import { AgentFormCard } from './agent-form-card';
+import { AgentThinkingView } from './agent-thinking-view';
+import { AiComposeMessage } from './ai-compose-message';
 import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 
 afterEach(cleanup);
@@ -161,5 +163,113 @@ describe('the message list', () => {
     await act(async () => fireEvent.click(screen.getByTestId('agent-chat-older-retry')));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByText('older')).toBeTruthy();
+  });
+
+  it('loads the page before on a pull at the top and keeps the reader where they were', async () => {
+    const record = (historyId: bigint, content: string) => ({
+      historyId,
+      role: PbAiRole.ROLE_SYSTEM,
+      messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+      messageInfo: { content },
+    });
+    const asked: bigint[] = [];
+    const c = new AiSessionController(
+      { sceneType: 197, buildParams: () => ({}) },
+      sources(async (r) => {
+        asked.push(r.historyId);
+        return create(PBConversationHistoryRspSchema, {
+          list: r.historyId === 0n ? [record(9n, 'newest')] : [record(8n, 'older')],
+        });
+      }),
+    );
+    view(c);
+    await act(() => c.loadHistory(true));
+    const list = screen.getByTestId('ai-compose-messages');
+    // each message is 400 px high and the reader sits 200 px below the top edge of the newest
+    Object.defineProperty(list, 'scrollHeight', {
+      configurable: true,
+      get: () => 400 * list.querySelectorAll('[data-testid="ai-message-assistant"]').length + 600,
+    });
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+    expect(asked).toEqual([0n]);
+    fireEvent.touchMove(list, { touches: [{ clientY: 160 }] });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(asked).toEqual([0n, 9n]);
+    expect(screen.getByText('older')).toBeTruthy();
+    expect(list.scrollTop).toBe(400);
+  });
+
+  it('asks for nothing more once the history is exhausted', async () => {
+    const asked: bigint[] = [];
+    const c = new AiSessionController(
+      { sceneType: 197, buildParams: () => ({}) },
+      sources(async (r) => {
+        asked.push(r.historyId);
+        return create(PBConversationHistoryRspSchema, {
+          list:
+            r.historyId === 0n
+              ? [
+                  {
+                    historyId: 9n,
+                    role: PbAiRole.ROLE_SYSTEM,
+                    messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+                    messageInfo: { content: 'only' },
+                  },
+                ]
+              : [],
+        });
+      }),
+    );
+    view(c);
+    await act(() => c.loadHistory(true));
+    const list = screen.getByTestId('ai-compose-messages');
+    for (let i = 0; i < 3; i++) {
+      list.scrollTop = 0;
+      await act(async () => fireEvent.scroll(list));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    }
+    expect(asked).toEqual([0n, 9n]);
+    expect(screen.queryByTestId('agent-chat-older')).toBeNull();
+  });
+});
+
+describe('the marks of work going on', () => {
+  const text = (phase: AgentMessage['phase']): AgentMessage => ({
+    id: 'a1',
+    role: 'assistant',
+    contentType: 'text',
+    text: 'Dear buyer',
+    createdAt: 0,
+    phase,
+    fromHistory: false,
+  });
+
+  it.each([
+    ['streaming', true],
+    ['completed', false],
+    ['failed', false],
+  ] as const)('a %s answer shows the caret: %s', (phase, caret) => {
+    render(<AiComposeMessage message={text(phase)} t={(k) => k} onApply={vi.fn()} onCopy={vi.fn()} />);
+    expect(screen.queryByTestId('ai-stream-cursor') !== null).toBe(caret);
+    expect(screen.getByText('Dear buyer')).toBeTruthy();
+  });
+
+  it('thinking shimmers while it goes on and stops when done', () => {
+    const { rerender } = render(
+      <AgentThinkingView
+        thinking={{ text: 'weighing', done: false, startedAt: 0, endedAt: undefined }}
+        t={(k) => k}
+      />,
+    );
+    expect(screen.getByTestId('ai-shimmer-text').textContent).toContain('WhFU');
+    rerender(
+      <AgentThinkingView
+        thinking={{ text: 'weighing', done: true, startedAt: 0, endedAt: 1 }}
+        t={(k) => k}
+      />,
+    );
+    expect(screen.queryByTestId('ai-shimmer-text')).toBeNull();
   });
 });

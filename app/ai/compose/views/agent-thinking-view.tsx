@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { AgentThinking } from '../../session/agent-message';
+import { ShimmerText } from './stream-marks';
 
 export interface AgentThinkingViewProps {
   thinking: AgentThinking | undefined;
@@ -45,7 +46,7 @@ export function AgentThinkingView({ thinking, t }: AgentThinkingViewProps) {
         }}
       >
         {done ? null : <SpinLoading style={{ '--size': '16px' }} />}
-        <span>{t(done ? 'wGCx' : 'WhFU')}</span>
+        {done ? <span>{t('wGCx')}</span> : <ShimmerText>{t('WhFU')}</ShimmerText>}
         {hasText && (done && !expanded ? <RightOutline /> : <DownOutline />)}
       </button>
       {showBody && (

@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useBlocSelector } from '../../../platform/state';
 import { SandboxedFrame } from '../../../platform/webview';
 import { shownAnswerText, type AnswerTranslationHolder } from '../../cards/answer-translation-holder';
@@ -8,6 +8,7 @@ import { AgentChoiceCard } from './agent-choice-card';
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
 import { AiDraftActionRow } from './ai-draft-action-row';
+import { StreamingCursor } from './stream-marks';
 
 export interface AiComposeMessageProps {
   message: AgentMessage;
@@ -91,8 +92,9 @@ export function AiComposeMessage(props: AiComposeMessageProps) {
     );
   return (
     <div data-testid="ai-message-assistant" data-phase={m.phase} style={bubble(false)}>
-      <AiMarkdownText markdown={m.text ?? ''} />
-      {m.phase === 'streaming' && <SpinLoading style={{ '--size': '14px' }} />}
+      <StreamingCursor active={m.phase === 'streaming'}>
+        <AiMarkdownText markdown={m.text ?? ''} />
+      </StreamingCursor>
       {m.stopped && (
         <div data-testid="ai-message-stopped" style={{ color: '#8C8C8C', fontSize: 12, marginTop: 4 }}>
           {t('ai_agent_stopped')}

@@ -91,7 +91,8 @@ export function AiComposePanel(props: AiComposePanelProps) {
       ...(m ? { history_id: m.id, conversation_id: String(state.conversationId ?? '') } : {}),
       ...(state.agentId !== undefined ? { agent_id: String(state.agentId) } : {}),
     });
-  useJumpToEnd(state.messages, messages);
+  // only a change at the newest end scrolls down: an older page goes in above the reader
+  useJumpToEnd(state.messages[0], messages);
   useEffect(() => {
     let live = true;
     props.track('email_aiEmailWriting_scene_exposure', {});
@@ -200,7 +201,17 @@ export function AiComposePanel(props: AiComposePanelProps) {
                 size="small"
                 color="primary"
                 disabled={!hasText}
-                onClick={() => void session.controller.send(input.text)}
+                onClick={() => {
+                  // the box empties as the question goes, so a second tap cannot send it twice
+                  const text = input.text.trim();
+                  if (text === '') return;
+                  input.text = '';
+                  props.track(
+                    'zuvo_ai_send_click',
+                    state.agentId !== undefined ? { agent_id: state.agentId } : {},
+                  );
+                  void session.controller.send(text);
+                }}
               >
                 {t('ai_compose_send')}
               </Button>
