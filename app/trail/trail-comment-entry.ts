@@ -59,6 +59,47 @@ export const CommentFiles = Object.freeze({
   },
 });
 
+const isAbsent = (v: JsonValue | undefined) => v === undefined || v === null;
+const isTextOrAbsent = (v: JsonValue | undefined) => isAbsent(v) || typeof v === 'string';
+/** A whole number as the service writes it: a JSON integer, or one in decimal text. */
+const isWholeNumber = (v: JsonValue | undefined) =>
+  typeof v === 'bigint' ||
+  (typeof v === 'number' && Number.isInteger(v)) ||
+  (typeof v === 'string' && /^-?\d+$/.test(v));
+const isWholeOrAbsent = (v: JsonValue | undefined) => isAbsent(v) || isWholeNumber(v);
+
+function isCommentUser(v: JsonValue | undefined): boolean {
+  return (
+    isJsonObject(v) &&
+    isWholeNumber(v.user_id) &&
+    ['name', 'avatar', 'nickname', 'email'].every((key) => isTextOrAbsent(v[key]))
+  );
+}
+
+/**
+ * Whether a comment can be shown as its author wrote it: an author with a user id, texts as texts, whole
+ * numbers as numbers and files as a list of records. A comment that is not is left out of its list, since
+ * showing it would mean guessing whose it is and what it says.
+ */
+function isReadableComment(c: JsonObject): boolean {
+  const files = c.file_list;
+  return (
+    isCommentUser(c.create_user_info) &&
+    (isAbsent(c.parent_create_user_info) || isCommentUser(c.parent_create_user_info)) &&
+    isTextOrAbsent(c.create_time) &&
+    isTextOrAbsent(c.content) &&
+    isWholeOrAbsent(c.trail_id) &&
+    isWholeOrAbsent(c.comment_id) &&
+    isWholeOrAbsent(c.enable_flag) &&
+    (isAbsent(files) || (Array.isArray(files) && files.every(isJsonObject)))
+  );
+}
+
+/** The comments of a trail's "comment_list" that can be shown, in their order; the others are skipped. */
+export function readableComments(list: JsonValue | undefined): JsonObject[] {
+  return Array.isArray(list) ? list.filter(isJsonObject).filter(isReadableComment) : [];
+}
+
 export const TrailCommentEntry = Object.freeze({
   /**
    * A comment's row. Edit and delete are offered only when both the author's and the user's ids are known

@@ -6,7 +6,7 @@ import { isJsonObject, JsonFloat, type JsonObject } from '../util';
 import { TrailKind } from '../proto/builders';
 import type { TrailItem, TrailRecord, TrailTarget } from './cells/trail-targets';
 import { TrailTargetRules } from './cells/trail-targets';
-import { CommentFiles } from './trail-comment-entry';
+import { CommentFiles, readableComments } from './trail-comment-entry';
 import type { TrailListItem, TrailListSources, TrailPage } from './trail-list-controller';
 
 /*
@@ -152,7 +152,7 @@ export function trailEntryOf(json: unknown): TrailEntry {
         textOf(objOf(opportunity.stage_info).stage_name) ||
         textOf(objOf(opportunity.stage_info).name),
     },
-    comments: objectsOf(o.comment_list),
+    comments: readableComments(o.comment_list),
     commentCount:
       o.comment_count === undefined || o.comment_count === null ? undefined : intOf(o.comment_count),
     data,
