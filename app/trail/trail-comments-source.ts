@@ -3,7 +3,7 @@ import type { HttpClient } from '../platform/http';
 import { isJsonObject, type JsonObject } from '../util';
 import type { TrailCommentAreaState } from './trail-comment-area';
 import { readableComments, TrailCommentEntry } from './trail-comment-entry';
-import { TRAIL_LIST_PATH } from './trail-entry';
+import { TRAIL_LIST_PATH, trailCountOf } from './trail-entry';
 import type { TrailCommentsPageData } from './trail-head';
 
 export const OPPORTUNITY_TRAIL_LIST_PATH = 'app/opportunityRead/trailList';
@@ -51,15 +51,7 @@ export async function fetchTrailComments(
   const trail: JsonObject | undefined = isJsonObject(first) ? first : undefined;
   const comments = readableComments(trail?.comment_list);
   const signedIn = (await userId()).toString();
-  const count = trail?.comment_count;
-  const total =
-    query.owner === 'opportunity'
-      ? comments.length
-      : typeof count === 'number' && Number.isFinite(count)
-        ? Math.max(0, Math.trunc(count))
-        : typeof count === 'bigint'
-          ? Number(count)
-          : 0;
+  const total = query.owner === 'opportunity' ? comments.length : trailCountOf(trail?.comment_count);
   return { comments, total, userId: signedIn, ...(trail ? { trail } : {}) };
 }
 

@@ -25,6 +25,9 @@ function bigOf(value: unknown): bigint {
 
 const intOf = (value: unknown): number => Number(bigOf(value));
 
+/** A count the service writes loosely (a number, "12", 12.0): never below 0. */
+export const trailCountOf = (value: unknown): number => Math.max(0, intOf(value));
+
 function decimalOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
