@@ -73,7 +73,7 @@ describe('trail comment entry', () => {
       'with a text that is an object',
       '{"comment_id": 2, "content": {"a": 1}, "create_user_info": {"user_id": 3}}',
     ],
-    ['with an id that is a fraction', '{"comment_id": 2.5, "create_user_info": {"user_id": 3}}'],
+    ['with an id that is a flag', '{"comment_id": true, "create_user_info": {"user_id": 3}}'],
     [
       'with files that are no list',
       '{"comment_id": 2, "file_list": "a.png", "create_user_info": {"user_id": 3}}',
@@ -83,10 +83,11 @@ describe('trail comment entry', () => {
       '{"comment_id": 2, "create_user_info": {"user_id": 3}, "parent_create_user_info": {}}',
     ],
   ])('skips a comment %s and keeps the others around it', (_name, bad) => {
-    const good = (id: number) => `{"comment_id": ${id}, "trail_id": "12", "content": "ok",
+    const good = (id: number | string) => `{"comment_id": ${id}, "trail_id": "12", "content": "ok",
       "create_user_info": {"user_id": "10010002", "name": "Li Na"}, "parent_create_user_info": null}`;
-    const list = parseJson(`[${good(1)}, ${bad}, 7, ${good(3)}]`);
-    expect(readableComments(list).map((c) => c.comment_id)).toEqual([1, 3]);
+    // a number written with a fraction is still a number: the comment after it stays
+    const list = parseJson(`[${good(1)}, ${bad}, 7, ${good(3)}, ${good('4.0')}]`);
+    expect(readableComments(list).map((c) => String(c.comment_id))).toEqual(['1', '3', '4.0']);
   });
 
   it('reads a list that is not a list as no comments', () => {

@@ -1,4 +1,4 @@
-import { CommentTimeText, isJsonObject, type JsonObject, type JsonValue } from '../util';
+import { CommentTimeText, isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '../util';
 
 /**
  * An id of the comment JSON as exact decimal text: an integer (the JSON reader keeps those beyond 2^53 as
@@ -61,11 +61,9 @@ export const CommentFiles = Object.freeze({
 
 const isAbsent = (v: JsonValue | undefined) => v === undefined || v === null;
 const isTextOrAbsent = (v: JsonValue | undefined) => isAbsent(v) || typeof v === 'string';
-/** A whole number as the service writes it: a JSON integer, or one in decimal text. */
+/** A number as the service writes it: any JSON number (read whole), or an integer in decimal text. */
 const isWholeNumber = (v: JsonValue | undefined) =>
-  typeof v === 'bigint' ||
-  (typeof v === 'number' && Number.isInteger(v)) ||
-  (typeof v === 'string' && /^-?\d+$/.test(v));
+  isJsonNumber(v) || (typeof v === 'string' && /^-?\d+$/.test(v));
 const isWholeOrAbsent = (v: JsonValue | undefined) => isAbsent(v) || isWholeNumber(v);
 
 function isCommentUser(v: JsonValue | undefined): boolean {
