@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../util';
-import { CommentFiles, TrailCommentEntry, jsonIdText } from './trail-comment-entry';
+import { CommentFiles, TrailCommentEntry, jsonIdText, readableComments } from './trail-comment-entry';
 
 const now = new Date(2026, 11, 27, 15, 0);
 const tr = (key: string) => (key === 'reply' ? '回复' : key);
@@ -64,4 +64,34 @@ describe('trail comment entry', () => {
     [1.5, ''],
     [null, ''],
   ])('reads the id %j as %j', (value, text) => expect(jsonIdText(value)).toBe(text));
+
+  it.each([
+    ['without its author', '{"comment_id": 2, "content": "x"}'],
+    ['with an author of no user id', '{"comment_id": 2, "create_user_info": {"name": "x"}}'],
+    ['with an author id that is no number', '{"comment_id": 2, "create_user_info": {"user_id": "li.na"}}'],
+    [
+      'with a text that is an object',
+      '{"comment_id": 2, "content": {"a": 1}, "create_user_info": {"user_id": 3}}',
+    ],
+    ['with an id that is a flag', '{"comment_id": true, "create_user_info": {"user_id": 3}}'],
+    [
+      'with files that are no list',
+      '{"comment_id": 2, "file_list": "a.png", "create_user_info": {"user_id": 3}}',
+    ],
+    [
+      'answering an author of no id',
+      '{"comment_id": 2, "create_user_info": {"user_id": 3}, "parent_create_user_info": {}}',
+    ],
+  ])('skips a comment %s and keeps the others around it', (_name, bad) => {
+    const good = (id: number | string) => `{"comment_id": ${id}, "trail_id": "12", "content": "ok",
+      "create_user_info": {"user_id": "10010002", "name": "Li Na"}, "parent_create_user_info": null}`;
+    // a number written with a fraction is still a number: the comment after it stays
+    const list = parseJson(`[${good(1)}, ${bad}, 7, ${good(3)}, ${good('4.0')}]`);
+    expect(readableComments(list).map((c) => String(c.comment_id))).toEqual(['1', '3', '4.0']);
+  });
+
+  it('reads a list that is not a list as no comments', () => {
+    expect(readableComments(parseJson('{"comment_id": 1}'))).toEqual([]);
+    expect(readableComments(undefined)).toEqual([]);
+  });
 });

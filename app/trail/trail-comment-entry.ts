@@ -1,4 +1,4 @@
-import { CommentTimeText, isJsonObject, type JsonObject, type JsonValue } from '../util';
+import { CommentTimeText, isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '../util';
 
 /**
  * An id of the comment JSON as exact decimal text: an integer (the JSON reader keeps those beyond 2^53 as
@@ -58,6 +58,45 @@ export const CommentFiles = Object.freeze({
     return IMAGE_ENDINGS.some((e) => n.endsWith(e));
   },
 });
+
+const isAbsent = (v: JsonValue | undefined) => v === undefined || v === null;
+const isTextOrAbsent = (v: JsonValue | undefined) => isAbsent(v) || typeof v === 'string';
+/** A number as the service writes it: any JSON number (read whole), or an integer in decimal text. */
+const isWholeNumber = (v: JsonValue | undefined) =>
+  isJsonNumber(v) || (typeof v === 'string' && /^-?\d+$/.test(v));
+const isWholeOrAbsent = (v: JsonValue | undefined) => isAbsent(v) || isWholeNumber(v);
+
+function isCommentUser(v: JsonValue | undefined): boolean {
+  return (
+    isJsonObject(v) &&
+    isWholeNumber(v.user_id) &&
+    ['name', 'avatar', 'nickname', 'email'].every((key) => isTextOrAbsent(v[key]))
+  );
+}
+
+/**
+ * Whether a comment can be shown as its author wrote it: an author with a user id, texts as texts, whole
+ * numbers as numbers and files as a list of records. A comment that is not is left out of its list, since
+ * showing it would mean guessing whose it is and what it says.
+ */
+function isReadableComment(c: JsonObject): boolean {
+  const files = c.file_list;
+  return (
+    isCommentUser(c.create_user_info) &&
+    (isAbsent(c.parent_create_user_info) || isCommentUser(c.parent_create_user_info)) &&
+    isTextOrAbsent(c.create_time) &&
+    isTextOrAbsent(c.content) &&
+    isWholeOrAbsent(c.trail_id) &&
+    isWholeOrAbsent(c.comment_id) &&
+    isWholeOrAbsent(c.enable_flag) &&
+    (isAbsent(files) || (Array.isArray(files) && files.every(isJsonObject)))
+  );
+}
+
+/** The comments of a trail's "comment_list" that can be shown, in their order; the others are skipped. */
+export function readableComments(list: JsonValue | undefined): JsonObject[] {
+  return Array.isArray(list) ? list.filter(isJsonObject).filter(isReadableComment) : [];
+}
 
 export const TrailCommentEntry = Object.freeze({
   /**

@@ -167,6 +167,21 @@ describe('loading the comments of one trail', () => {
     ]);
   });
 
+  it.each([
+    ['a text', '12', 12],
+    ['a negative number', -3, 0],
+    ['a word', 'many', 0],
+    ['absent', null, 0],
+  ])("reads a customer's count given as %s leniently", async (_form, count, total) => {
+    const loose = clientAnswering({ list: [{ ...answer.list[0], comment_count: count }] });
+    const page = await fetchTrailComments(loose.client, async () => 1n, {
+      owner: 'company',
+      trailId: 8800045n,
+      companyId: 7n,
+    });
+    expect(page.total).toBe(total);
+  });
+
   it('gives no trail and no comments for an empty list', async () => {
     const page = await fetchTrailComments(clientAnswering({ list: [] }).client, async () => 1n, {
       owner: 'company',

@@ -2,8 +2,8 @@ import { jsonData } from '../account';
 import type { HttpClient } from '../platform/http';
 import { isJsonObject, type JsonObject } from '../util';
 import type { TrailCommentAreaState } from './trail-comment-area';
-import { TrailCommentEntry } from './trail-comment-entry';
-import { TRAIL_LIST_PATH } from './trail-entry';
+import { readableComments, TrailCommentEntry } from './trail-comment-entry';
+import { TRAIL_LIST_PATH, trailCountOf } from './trail-entry';
 import type { TrailCommentsPageData } from './trail-head';
 
 export const OPPORTUNITY_TRAIL_LIST_PATH = 'app/opportunityRead/trailList';
@@ -49,19 +49,9 @@ export async function fetchTrailComments(
   const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : [];
   const first = list[0];
   const trail: JsonObject | undefined = isJsonObject(first) ? first : undefined;
-  const comments = (trail && Array.isArray(trail.comment_list) ? trail.comment_list : []).filter(
-    isJsonObject,
-  );
+  const comments = readableComments(trail?.comment_list);
   const signedIn = (await userId()).toString();
-  const count = trail?.comment_count;
-  const total =
-    query.owner === 'opportunity'
-      ? comments.length
-      : typeof count === 'number' && Number.isFinite(count)
-        ? Math.max(0, Math.trunc(count))
-        : typeof count === 'bigint'
-          ? Number(count)
-          : 0;
+  const total = query.owner === 'opportunity' ? comments.length : trailCountOf(trail?.comment_count);
   return { comments, total, userId: signedIn, ...(trail ? { trail } : {}) };
 }
 

@@ -6,7 +6,7 @@ import { isJsonObject, JsonFloat, type JsonObject } from '../util';
 import { TrailKind } from '../proto/builders';
 import type { TrailItem, TrailRecord, TrailTarget } from './cells/trail-targets';
 import { TrailTargetRules } from './cells/trail-targets';
-import { CommentFiles } from './trail-comment-entry';
+import { CommentFiles, readableComments } from './trail-comment-entry';
 import type { TrailListItem, TrailListSources, TrailPage } from './trail-list-controller';
 
 /*
@@ -24,6 +24,9 @@ function bigOf(value: unknown): bigint {
 }
 
 const intOf = (value: unknown): number => Number(bigOf(value));
+
+/** A count the service writes loosely (a number, "12", 12.0): never below 0. */
+export const trailCountOf = (value: unknown): number => Math.max(0, intOf(value));
 
 function decimalOf(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -152,7 +155,7 @@ export function trailEntryOf(json: unknown): TrailEntry {
         textOf(objOf(opportunity.stage_info).stage_name) ||
         textOf(objOf(opportunity.stage_info).name),
     },
-    comments: objectsOf(o.comment_list),
+    comments: readableComments(o.comment_list),
     commentCount:
       o.comment_count === undefined || o.comment_count === null ? undefined : intOf(o.comment_count),
     data,

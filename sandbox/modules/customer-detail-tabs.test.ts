@@ -6,6 +6,8 @@ import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/pla
 import { TRAIL_CUSTOMERS } from './customer-trails-seed';
 import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
 import { customerTrailSources } from '../../app/trail/trail-entry';
+import { TrailItemRegistry } from '../../app/trail';
+import { TrailKind } from '../../app/proto/builders';
 import { ViewError } from '../../app/design';
 import { TRAIL_GONE } from './customer-detail-tabs';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
@@ -115,6 +117,22 @@ describe('the detail tabs of a customer', () => {
       ['陈明', '2026-12-21'],
     ]);
     await expect(fetchPage({ companyId: MANAGERS, pageNo: 1, pageSize: 20, filter: {} })).rejects.toThrow();
+  });
+
+  it("holds one trail of every kind on the manager's trading customer, and the list draws the kinds it knows", async () => {
+    const { fetchPage, toItem } = customerTrailSources(await manager());
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((pageNo) =>
+        fetchPage({ companyId: TRAIL_CUSTOMERS.everyKind, pageNo, pageSize: 20, filter: {} }),
+      ),
+    );
+    const entries = [
+      ...new Map(pages.flatMap((p) => p.records.map((r) => toItem(r))).map((e) => [e.id, e])).values(),
+    ];
+    const kinds = Object.values(TrailKind).filter((k) => k > 0);
+    expect(entries.map((e) => e.nodeType).sort((a, b) => a - b)).toEqual(kinds.sort((a, b) => a - b));
+    const undrawn = entries.filter((e) => !TrailItemRegistry.instance.supports(e)).map((e) => e.module);
+    expect(new Set(undrawn)).toEqual(new Set([6, 7, 15]));
   });
 
   it("removes only its author's note of the last day, once, from a customer the author sees", async () => {

@@ -7,14 +7,16 @@
 import type { SandboxContext } from '../module';
 
 /**
- * The customers with a timeline: the staff member's first one, one of another department, and the staff
+ * The customers with a timeline: the staff member's first one, one of another department, the staff
  * member's kitchenware customer, whose timeline holds only kinds the list draws no card for and whose filter
- * choices the service sends malformed.
+ * choices the service sends malformed, and the manager's customer with one trail of every kind.
  */
 export const TRAIL_CUSTOMERS = {
   own: '1200000000000000001',
   otherDepartment: '1200000000000000002',
   undrawn: '1200000000000000006',
+  /** The manager's trading customer, whose timeline holds one trail of every kind the service writes. */
+  everyKind: '1200000000000000003',
 } as const;
 
 const STAFF = { user_id: 10010002, name: '李娜', nickname: '娜娜', avatar: '' };
@@ -317,16 +319,186 @@ function undrawnTrails(companyId: string): SandboxTrail[] {
   ];
 }
 
+/** Every kind of trail the service writes, by node type: its name and the content it carries. */
+const EVERY_KIND: ReadonlyArray<readonly [number, string]> = [
+  [101, '快速记录'],
+  [102, '关联邮件'],
+  [103, '电话'],
+  [104, '会面'],
+  [105, '社交平台'],
+  [106, '拜访总部'],
+  [107, '拜访办事处'],
+  [108, '来访总部'],
+  [109, '来访办事处'],
+  [110, '邮件跟进'],
+  [111, '客户拜访'],
+  [112, '日程'],
+  [201, '发送邮件'],
+  [202, '收到邮件'],
+  [203, '删除邮件'],
+  [204, '彻底删除邮件'],
+  [211, '批量移入回收站'],
+  [212, '批量删除邮件'],
+  [213, '恢复邮件'],
+  [301, 'EDM 营销'],
+  [302, '营销邮件'],
+  [401, '新建报价单'],
+  [402, '编辑报价单'],
+  [403, '删除报价单'],
+  [404, '报价单状态变更'],
+  [405, '恢复报价单'],
+  [501, '新建 PI'],
+  [502, '编辑 PI'],
+  [601, '新建客户'],
+  [602, '编辑客户'],
+  [603, '转移客户'],
+  [604, '移入公海'],
+  [605, '从公海领取'],
+  [606, '批量导入'],
+  [607, '批量转移'],
+  [608, '批量移入公海'],
+  [609, '批量从公海领取'],
+  [610, '共享客户'],
+  [611, '批量共享'],
+  [612, '取消跟进'],
+  [613, '批量取消跟进'],
+  [614, '分配客户'],
+  [701, '登录'],
+  [801, '新建订单'],
+  [802, '编辑订单'],
+  [803, '确认订单'],
+  [804, '取消订单'],
+  [805, '删除订单'],
+  [806, '订单状态变更'],
+  [807, '恢复订单'],
+  [901, '呼出电话'],
+  [902, '呼入电话'],
+  [1001, '会议'],
+  [1101, '付费外呼'],
+  [1102, '企业外呼'],
+  [1103, '企业呼入'],
+  [1201, '新建商机'],
+  [1202, '删除商机'],
+  [1203, '商机阶段变更'],
+  [1204, '商机停止跟进'],
+  [1301, '询盘来源'],
+  [1302, '访问网站'],
+  [1303, '提交表单'],
+  [1304, '订阅邮件'],
+  [1501, 'Facebook 消息'],
+  [1502, 'WhatsApp 消息'],
+  [2101, '拜访签到'],
+];
+
+/** What a trail of a module carries, as the service writes it for that module. */
+function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Partial<SandboxTrail> {
+  const module = Math.floor(nodeType / 100);
+  switch (module) {
+    case 1:
+      return nodeType === 112
+        ? { data: { title: '回访', schedule_id: String(3400000 + n), attach_info: [], enable_flag: 1 } }
+        : { data: { plain_content: `阿联酋展会后续 #${n}`, file_list: [] } };
+    case 2:
+      return {
+        data: {
+          mail_id: 7800000 + n,
+          subject: `Catalogue request #${n}`,
+          sender: '陈明',
+          receiver: 'Omar Haddad',
+          summary: 'Attached is our 2027 catalogue.',
+          user_id: MANAGER.user_id,
+          delete_flag: nodeType === 204 || nodeType === 212 ? 2 : nodeType === 203 ? 1 : 0,
+        },
+      };
+    case 3:
+      return { data: { task_id: 4400000 + n, subject: '新品推荐', view_count: 2, user_id: MANAGER.user_id } };
+    case 4:
+      return {
+        data: {
+          quotation_id: 6700000 + n,
+          quotation_name: `报价单 Q-AN-${n}`,
+          currency: 'AED',
+          total_price: 8600,
+          product_total_count: 4,
+          delete_flag: nodeType === 403 ? 1 : 0,
+        },
+      };
+    case 5:
+      return { data: { pi_id: 6800000 + n, pi_name: `PI-AN-${n}`, app_view_url: '' } };
+    case 8:
+      return {
+        data: {
+          order_id: 9500000 + n,
+          order_no: `SO-AN-${n}`,
+          currency: 'AED',
+          total_price: 12000,
+          product_total_count: 6,
+          delete_flag: nodeType === 805 ? 1 : 0,
+        },
+      };
+    case 9:
+    case 10:
+    case 11:
+      return { data: { target_tel: '+971 4 555 0199', seconds: '125', plain_content: '确认交期' } };
+    case 12:
+      return {
+        data: { content: '迪拜酒店项目#方案报价' },
+        opportunity_info: {
+          opportunity_id: '6100000000000000301',
+          name: '迪拜酒店项目',
+          enable_flag: nodeType === 1202 ? 0 : 1,
+          currency: 'AED',
+          amount: 52000,
+          stage_name: '方案报价',
+        },
+      };
+    case 13:
+      return {
+        data: { title: 'Hotel towels', url: 'https://www.example.com/towels', email: 'omar@alnoor.example' },
+        refer_id: 9900000 + n,
+      };
+    case 21:
+      return {
+        data: { summary: '拜访迪拜办公室', visiting_no: `V-AN-${n}`, record_id: String(5600000 + n) },
+      };
+    default:
+      return { data: { summary: '' } };
+  }
+}
+
+function everyKindTrails(companyId: string): SandboxTrail[] {
+  return EVERY_KIND.map(([nodeType, name], i) => {
+    const n = EVERY_KIND.length - i;
+    return {
+      trail_id: 8840000 + n,
+      company_id: companyId,
+      module: Math.floor(nodeType / 100),
+      node_type: nodeType,
+      node_type_name: name,
+      create_time: `2026-11-${String(28 - Math.floor(i / 3)).padStart(2, '0')} 10:00:00`,
+      create_user: MANAGER.user_id,
+      create_user_info: MANAGER,
+      refer_id: 0,
+      delete_flag: 0,
+      refer_data: {},
+      customer_info: [],
+      ...contentOf(nodeType, n),
+    };
+  });
+}
+
 export function seedTrails(
   ownCustomer: string,
   otherDepartmentCustomer: string,
   nowMs: number,
   undrawnCustomer: string = TRAIL_CUSTOMERS.undrawn,
+  everyKindCustomer: string = TRAIL_CUSTOMERS.everyKind,
 ): SandboxTrail[] {
   return [
     ...firstCustomerTrails(ownCustomer),
     ...otherCustomerTrails(otherDepartmentCustomer, nowMs),
     ...undrawnTrails(undrawnCustomer),
+    ...everyKindTrails(everyKindCustomer),
   ];
 }
 

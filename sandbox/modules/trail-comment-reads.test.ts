@@ -58,6 +58,13 @@ describe("a trail's comments with the trail", () => {
     ]);
   });
 
+  it("counts a removed colleague's comment but leaves it out, as it comes without its author", async () => {
+    const { client } = await rigOf(ACCOUNTS.staff);
+    const page = await fetchTrailComments(client, async () => LI_NA, { ...customerTrail, trailId: 8800043n });
+    expect(page.total).toBe(1);
+    expect(page.comments).toEqual([]);
+  });
+
   it('counts a written answer and forgets a deleted comment', async () => {
     const { client, repository } = await rigOf(ACCOUNTS.staff);
     const answer = commentSourceOf(

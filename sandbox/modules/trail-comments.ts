@@ -120,12 +120,14 @@ function commentsOfTrail(ctx: SandboxContext, trailId: string): HeldComment[] {
 
 function person(ctx: SandboxContext, userId: string) {
   const account = ctx.data.accounts.find((a) => a.id === userId);
+  // the service joins a comment's author from the accounts: a removed colleague's comment comes without one
+  if (!account) return null;
   return {
     user_id: userId,
-    name: account?.nickname ?? '',
-    nickname: account?.nickname ?? '',
+    name: account.nickname,
+    nickname: account.nickname,
     avatar: '',
-    email: account?.account ?? '',
+    email: account.account,
   };
 }
 

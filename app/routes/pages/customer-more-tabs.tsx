@@ -75,6 +75,7 @@ export function moreTabContents({
         comments={trailComments}
         notes={trailNotes}
         pusher={dispatcher}
+        {...(trailNotes.track ? { track: trailNotes.track } : {})}
       />
     ),
     history: ({ companyId, refreshTick }) => (

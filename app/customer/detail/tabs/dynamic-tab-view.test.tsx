@@ -92,6 +92,29 @@ describe('the activity tab of a customer', () => {
     expect(sources.fetchPage).toHaveBeenCalledTimes(3);
   });
 
+  it('counts a visit of the tab once, however often its first page loads again', async () => {
+    const track = vi.fn();
+    const sources = sourcesAnswering(
+      { records: [mail(1, 'Offer')], total: 1 },
+      { records: [mail(1, 'Offer')], total: 1 },
+    );
+    const view = (tick: number) => (
+      <CustomerDynamicTab
+        companyId="12"
+        refreshTick={tick}
+        sources={sources}
+        onOpenTarget={() => undefined}
+        track={track}
+      />
+    );
+    const { rerender } = render(view(0));
+    await screen.findByTestId('customer_dynamic_1');
+    rerender(view(1));
+    await settle();
+    expect(sources.fetchPage).toHaveBeenCalledTimes(2);
+    expect(track.mock.calls).toEqual([['salesAssistant_activity_enter']]);
+  });
+
   it('shows the empty view for a customer without trails', async () => {
     render(
       <CustomerDynamicTab

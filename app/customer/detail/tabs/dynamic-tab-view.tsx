@@ -71,6 +71,8 @@ export interface CustomerDynamicTabProps {
   notes?: TrailNoteServices;
   /** Opens the preview of a trail's file; without it the files sheet lists them only. */
   pusher?: LocationPusher;
+  /** Product analytics of the tab. */
+  track?: (event: string) => void;
 }
 
 export interface TrailNoteServices {
@@ -102,6 +104,7 @@ export function CustomerDynamicTab({
   comments,
   notes,
   pusher,
+  track,
 }: CustomerDynamicTabProps) {
   // entries no renderer draws stay loaded for paging, but get no row and do not count for the empty state
   const [controller] = useState<CustomerTrailController>(
@@ -111,6 +114,13 @@ export function CustomerDynamicTab({
         ...sources,
       }),
   );
+  // one visit of the tab counts once, however often its page is drawn again
+  const entered = useRef(false);
+  useEffect(() => {
+    if (entered.current) return;
+    entered.current = true;
+    track?.('salesAssistant_activity_enter');
+  }, [track]);
   const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
   // the choices are asked once for the tab's life, and never for a customer id that is not digits
   const [askChoices] = useState(() => (isCustomerId(companyId) ? loadFilterOptions : undefined));
