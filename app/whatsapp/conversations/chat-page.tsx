@@ -587,17 +587,26 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           }),
         )
       ).messages;
+      // kept on the device too, so the next visit shows this far back before the service answers
+      if (store) void store.put(page).catch(logStoreFailure);
       const el = scroller.current;
       if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
       setMessages((held) => mergeMessages(held, page.map(chatPageMessage)));
       setOlder(page.length < HISTORY_PAGE ? 'end' : 'idle');
     } catch (e) {
       log.warning('older messages failed', e);
+      // offline, what the device kept of that stretch still shows; the retry line stays for the rest
+      const kept = store ? await store.before(conversationId, oldest, HISTORY_PAGE).catch(() => []) : [];
+      if (kept.length > 0) {
+        const el = scroller.current;
+        if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
+        setMessages((held) => mergeMessages(held, kept.map(chatPageMessage)));
+      }
       setOlder('failed');
     } finally {
       olderRunning.current = false;
     }
-  }, [services, conversationId, messages]);
+  }, [services, store, conversationId, messages]);
   // the messages read before the older page came stay where they were on screen
   useLayoutEffect(() => {
     const el = scroller.current;
