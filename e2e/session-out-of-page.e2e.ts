@@ -20,6 +20,18 @@ test('after a sign-in no page script can reach the session key, and every call s
     );
   });
   page.on('websocket', (ws) => ws.on('framesent', (frame) => sent.push(String(frame.payload))));
+  // and everything it is answered, which its script reads: the gateway's answers and their cookie lists
+  const answered: Array<Promise<string>> = [];
+  page.on('response', (response) => {
+    const settled = new Promise<string>((resolve) => setTimeout(() => resolve(''), 2_000));
+    answered.push(
+      Promise.all([
+        response.allHeaders().then((h) => JSON.stringify(h)),
+        // an answer still streaming when the probe ends is read as far as it came
+        Promise.race([response.body().then((b) => b.toString('latin1')), settled]).catch(() => ''),
+      ]).then((parts) => parts.join('\n')),
+    );
+  });
 
   await page.goto('/');
   await fillSignIn(page, DEMO_ACCOUNTS.staff);
@@ -70,14 +82,41 @@ test('after a sign-in no page script can reach the session key, and every call s
             }),
         ),
       );
+      const config = await read('/__host/config');
+      // the jar's answer for every service address the host names, not only the API's
+      const services = Object.values((JSON.parse(config) as { services: Record<string, string> }).services);
+      const jars = await Promise.all(
+        [api, ...services].map((url) => read(`${path}?${new URLSearchParams({ url }).toString()}`)),
+      );
+      const cached = await Promise.all(
+        (await caches.keys()).map(async (name) => {
+          const cache = await caches.open(name);
+          const entries = await cache.keys();
+          return Promise.all(
+            entries.map(async (r) => `${r.url} ${(await (await cache.match(r))?.text()) ?? ''}`),
+          );
+        }),
+      );
+      // what the app and the host leave on the window that a script can serialise
+      const globals = Object.keys(window)
+        .filter((name) => name.startsWith('__'))
+        .map((name) => {
+          try {
+            return JSON.stringify((window as unknown as Record<string, unknown>)[name]) ?? '';
+          } catch {
+            return '';
+          }
+        });
       return JSON.stringify({
         local: { ...localStorage },
         session: { ...sessionStorage },
         cookie: document.cookie,
         databases,
-        jar: await read(`${path}?${new URLSearchParams({ url: api }).toString()}`),
+        jars,
         jarWhole: await read(path),
-        config: await read('/__host/config'),
+        config,
+        cached,
+        globals,
       });
     },
     { path: HOST_COOKIE_STORE_PATH, header: HOST_COOKIE_STORE_HEADER, api: sandbox.url('api') },
@@ -86,6 +125,10 @@ test('after a sign-in no page script can reach the session key, and every call s
   expect(reachable).toContain(`userId=${STAFF_ID}`);
   expect(reachable).not.toContain(key);
   expect(sent.join('\n')).not.toContain(key);
+  const answers = await Promise.all(answered);
+  // the sign-in's answer was among them, with the cookies a page may read
+  expect(answers.join('\n')).toContain(`userId=${STAFF_ID}`);
+  expect(answers.join('\n')).not.toContain(key);
 
   // yet the service got the key on the page's calls and on the chat socket's handshake
   const signedIn = (await sandbox.requests({ role: 'api' })).filter((r) => r.signedInAs === STAFF_ID);

@@ -118,6 +118,37 @@ test.describe('the session and the capability record', () => {
     await expect(page.getByRole('status')).toHaveText('登录已过期，请重新登录', { timeout: 15_000 });
   });
 
+  test('code 260 in the status header of a refused load takes the same exit, and only the password is asked again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/');
+    await expect(tab(page, 'managePlus')).toBeVisible();
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/pageRead/user',
+      status: 401,
+      headers: { 'x-quendal-status-code': '260' },
+    });
+    await page.reload();
+    await expect(signInHeading(page)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('登录已过期，请重新登录');
+    await expect(page.getByPlaceholder('请输入用户名')).toHaveValue(DEMO_ACCOUNTS.manager);
+    await expect(page.getByRole('alertdialog', { name: EXIT_OVERLAY_TEXT })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('session-ended.png') });
+
+    await page.getByPlaceholder('请输入密码').fill('Lanfan@2024');
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    await expect(tab(page, 'managePlus')).toBeVisible({ timeout: 15_000 });
+    // the note is said once: a sign-out the user asks for says nothing of an ended session
+    await signOutFromHome(page);
+    await expect(signInHeading(page)).toBeVisible();
+    await expect(page.getByTestId('sign-in-session-ended')).toHaveCount(0);
+  });
+
   test('a session past its lifetime takes the same exit to the sign-in page', async ({
     page,
     sandbox,

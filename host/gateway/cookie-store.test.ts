@@ -16,7 +16,13 @@ import {
   encodeRelayHello,
 } from '../../app/platform/host/socket-relay-protocol';
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
-import { HostCookieJars, createHostCookieStoreMiddleware, isHttpOnlySetCookie } from './cookie-store';
+import {
+  HOST_COOKIE_STORE_COOKIE,
+  HostCookieJars,
+  createHostCookieStoreMiddleware,
+  hostJarPageMiddleware,
+  isHttpOnlySetCookie,
+} from './cookie-store';
 import { createGatewayMiddleware } from './gateway';
 import { createSocketRelay } from './socket-relay';
 
@@ -209,5 +215,54 @@ describe('the host cookie jar', () => {
     ['a=1; Path=/HttpOnly', false],
   ])('reads %s as HttpOnly: %s', (value, expected) => {
     expect(isHttpOnlySetCookie(value)).toBe(expected);
+  });
+});
+
+describe('the browser sessions the host keeps jars for', () => {
+  const API = 'http://api.example/api/';
+  const signIn = (jars: HostCookieJars, id: string) => jars.store(id, API, [`pskey=${id}; Path=/; HttpOnly`]);
+
+  it('lets the least recently used go first, a session that only reads counting as used', () => {
+    const jars = new HostCookieJars(2);
+    signIn(jars, 'a');
+    signIn(jars, 'b');
+    // the first browser is still signed in and calling; the second has gone quiet
+    expect(jars.cookieHeader('a', API)).toBe('pskey=a');
+    signIn(jars, 'c');
+    expect([jars.cookieHeader('a', API), jars.cookieHeader('b', API), jars.cookieHeader('c', API)]).toEqual([
+      'pskey=a',
+      '',
+      'pskey=c',
+    ]);
+  });
+
+  const ID = '123e4567-e89b-42d3-a456-426614174000';
+  it.each([
+    ['a page load without a handle', { 'sec-fetch-dest': 'document' }, true],
+    ['a page load by its accept header', { accept: 'text/html,*/*' }, true],
+    [
+      'a page load that has one',
+      { 'sec-fetch-dest': 'document', cookie: `${HOST_COOKIE_STORE_COOKIE}=${ID}` },
+      false,
+    ],
+    ["a script's fetch", { 'sec-fetch-dest': 'empty', accept: '*/*' }, false],
+  ])('hands its handle with %s: %s', (_, headers, handed) => {
+    const set: string[] = [];
+    const res = { appendHeader: (_n: string, v: string) => void set.push(v) };
+    let passed = false;
+    hostJarPageMiddleware(new HostCookieJars())(
+      { method: 'GET', headers } as unknown as http.IncomingMessage,
+      res as unknown as http.ServerResponse,
+      () => {
+        passed = true;
+      },
+    );
+    expect(passed).toBe(true);
+    if (!handed) return expect(set).toEqual([]);
+    // HttpOnly and same-site: no script reads it and no other site sends it
+    expect(set).toHaveLength(1);
+    expect(set[0]).toMatch(
+      new RegExp(`^${HOST_COOKIE_STORE_COOKIE}=[0-9a-f-]{36}; Path=/; HttpOnly; SameSite=Strict$`),
+    );
   });
 });

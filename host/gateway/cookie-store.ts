@@ -48,12 +48,12 @@ export class HostCookieJars {
 
   /** The "cookie" text the jar sends to the URL, HttpOnly cookies included; empty when none applies. */
   cookieHeader(id: string, url: string): string {
-    return this.jars.get(id)?.getCookieStringSync(url) ?? '';
+    return this.used(id)?.getCookieStringSync(url) ?? '';
   }
 
   /** The "name=value" texts of the cookies a page may read for the URL: never an HttpOnly one. */
   pageCookies(id: string, url: string): string[] {
-    const jar = this.jars.get(id);
+    const jar = this.used(id);
     if (!jar) return [];
     return jar
       .getCookiesSync(url)
@@ -64,13 +64,26 @@ export class HostCookieJars {
   /** Keeps each "set-cookie" value for the URL; a value the jar refuses is skipped, the others kept. */
   store(id: string, url: string, setCookies: readonly string[]): void {
     if (setCookies.length === 0) return;
-    let jar = this.jars.get(id);
-    if (jar) this.jars.delete(id);
-    jar ??= new CookieJar();
-    // the most recently used session is the last to go
-    this.jars.set(id, jar);
+    let jar = this.used(id);
+    if (!jar) {
+      jar = new CookieJar();
+      this.jars.set(id, jar);
+    }
     for (const value of setCookies) jar.setCookieSync(value, url, { ignoreError: true });
     while (this.jars.size > this.maxSessions) this.jars.delete(this.jars.keys().next().value!);
+  }
+
+  /**
+   * The session's jar, marked as just used: the session most recently used, by a read or a write, is the
+   * last to go, so a signed-in browser that only reads keeps its session while others come and go.
+   */
+  private used(id: string): CookieJar | undefined {
+    const jar = this.jars.get(id);
+    if (jar) {
+      this.jars.delete(id);
+      this.jars.set(id, jar);
+    }
+    return jar;
   }
 
   clear(id: string): void {

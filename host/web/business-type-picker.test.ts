@@ -4,10 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativePageRegistry } from './native-pages';
 import { SALES_VISIT_HOST_API_CALLS, salesVisitChannel, salesVisitHostApi } from './sales-visit-channel';
 import { hostApiTransport, methodChannelTransport } from '../../app/forms/native-dialogs/sales-visit-dialogs';
-import { businessTypePickerPage } from './file-pages';
+import { VISIT_DIALOGS_UNAVAILABLE_KEY, businessTypePickerPage } from './file-pages';
 import { BusinessTypePickerService } from '../../app/sales_visit';
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  localStorage.clear();
+  delete (window as unknown as Record<string, unknown>)[SALES_VISIT_HOST_API_CALLS];
+});
 
 const CHOICES = [
   { label: 'Visit', value: '11' },
@@ -51,12 +55,47 @@ describe.each(['plugin', 'typed'] as const)('the business-type picker over the %
     expect(await picked).toBeUndefined();
   });
 
-  it('fails without choices, so the caller can offer its own sheet', async () => {
-    await expect(service().pick('取消', [], '选择业务类型')).rejects.toThrow();
+  it.each([
+    ['without choices', () => undefined, [] as typeof CHOICES],
+    [
+      'while the host cannot show its visit dialogs',
+      () => localStorage.setItem(VISIT_DIALOGS_UNAVAILABLE_KEY, '1'),
+      CHOICES,
+    ],
+  ])('fails %s, so the caller can offer its own sheet', async (_, arrange, choices) => {
+    arrange();
+    await expect(service().pick('取消', choices, '选择业务类型')).rejects.toThrow();
+    expect(document.querySelector('button')).toBeNull();
   });
 });
 
 describe('the typed interfaces', () => {
+  const kept = () =>
+    (window as unknown as Record<string, Array<{ name: string; args: unknown[]; reply?: unknown[] }>>)[
+      SALES_VISIT_HOST_API_CALLS
+    ] ?? [];
+
+  it.each([
+    ['the tapped record', () => button('Visit').click(), [['Visit', '11']]],
+    ['null for a cancel', () => button('取消').click(), [null]],
+  ])('keep the request as the host reads it and answer %s', async (_, tap, reply) => {
+    const pages = new NativePageRegistry();
+    pages.register('/salesVisit/businessTypePicker', businessTypePickerPage(document));
+    const records = CHOICES.map((c) => [c.label, c.value]);
+    const sent = salesVisitHostApi(pages, window).send(
+      'zuvo_sales_visit_android.PickerHostApi.showSingleChoicePicker',
+      [['选择业务类型', records, '取消']],
+    );
+    await Promise.resolve();
+    // the call is kept while the picker is open, its reply once it closed
+    expect(kept()).toEqual([
+      { name: expect.stringContaining('PickerHostApi'), args: [['选择业务类型', records, '取消']] },
+    ]);
+    tap();
+    expect(await sent).toEqual(reply);
+    expect(kept()[0]?.reply).toEqual(reply);
+  });
+
   it('keep each call, and answer a failure for an interface they do not have', async () => {
     const api = salesVisitHostApi(new NativePageRegistry(), window);
     expect(await api.send('zuvo_sales_visit_android.Other.call', [[]])).toEqual([

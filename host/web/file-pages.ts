@@ -314,10 +314,12 @@ export const BUSINESS_TYPE_PICKER_PAGE_ID = 'zuvo-host-business-type-picker';
 /**
  * The sales-visit plugin's business-type picker: one button per offered type (its label as text), closing
  * with that type; "取消" closes with nothing. A request whose choices are not a list of label and value texts
- * fails, as the plugin does.
+ * fails, as the plugin does, and so does every request while the host's visit dialogs are switched off.
  */
 export function businessTypePickerPage(doc: Document): NativePage {
   return (location) => {
+    if (doc.defaultView?.localStorage.getItem(VISIT_DIALOGS_UNAVAILABLE_KEY) === '1')
+      return Promise.reject(new Error('the sales-visit dialogs are not available'));
     let choices: { label: string; value: string }[];
     try {
       const parsed: unknown = JSON.parse(location.query.get('choices') ?? '');

@@ -89,45 +89,59 @@ export function salesVisitChannel(pages: NativePageRegistry): SalesVisitChannel 
   };
 }
 
+/** One call of the typed interfaces as the browser host keeps it: what was asked and what it answered. */
+export interface SalesVisitHostApiCall {
+  readonly name: string;
+  readonly args: unknown[];
+  /** The reply list, once the dialog has closed. */
+  reply?: unknown[];
+}
+
 /**
  * The typed interfaces of the same dialogs, answering reply lists as the Android host's do: one value, or a
  * failure's code, message and details (a page that cannot be shown, a call of no interface). Every call is
- * kept in the window's `__zuvoSalesVisitHostApiCalls`, so a flow can tell which transport asked.
+ * kept in the window's `__zuvoSalesVisitHostApiCalls` with its reply, so a flow can tell which transport
+ * asked, with what, and what the host answered.
  */
 export function salesVisitHostApi(pages: NativePageRegistry, win: Window): SalesVisitHostApi {
   const dialogs = visitDialogs(pages, TYPED_CHANNEL);
-  const kept = win as unknown as { [SALES_VISIT_HOST_API_CALLS]?: Array<{ name: string; args: unknown[] }> };
+  const kept = win as unknown as { [SALES_VISIT_HOST_API_CALLS]?: SalesVisitHostApiCall[] };
   const failed = (e: unknown) => [
     e instanceof PlatformChannelError ? e.code : 'error',
     (e as Error).message ?? String(e),
     null,
   ];
+  const answer = async (name: string, values: readonly unknown[]): Promise<unknown[]> => {
+    try {
+      if (name === `${TYPED_CHANNEL}.DialogHostApi.showConfirmDialog`) {
+        const [title, message, confirm, cancel] = values.map(text);
+        // the typed interface answers a bool: a page closed without an answer is no
+        return [(await dialogs.confirm(title ?? '', message ?? '', confirm ?? '', cancel ?? '')) === true];
+      }
+      if (name === `${TYPED_CHANNEL}.PickerHostApi.showSingleChoicePicker`) {
+        const [title, records, cancel] = values;
+        const choices: Choice[] = (Array.isArray(records) ? (records as unknown[]) : []).map((r) => {
+          const [label, value] = Array.isArray(r) ? (r as unknown[]) : [];
+          return { label: text(label), value: typeof value === 'string' ? value : null };
+        });
+        const value = await dialogs.pick(text(title), choices, text(cancel));
+        if (value === null) return [null];
+        const chosen = choices.find((c) => (c.value ?? '') === value);
+        return [chosen ? [chosen.label, chosen.value] : [value, value]];
+      }
+    } catch (e) {
+      return failed(e);
+    }
+    return ['channel-error', `no interface ${name}`, null];
+  };
   return {
     async send(name, args) {
-      (kept[SALES_VISIT_HOST_API_CALLS] ??= []).push({ name, args: structuredClone([...args]) });
+      const call: SalesVisitHostApiCall = { name, args: structuredClone([...args]) };
+      (kept[SALES_VISIT_HOST_API_CALLS] ??= []).push(call);
       const [list] = args;
-      const values = Array.isArray(list) ? (list as unknown[]) : [];
-      try {
-        if (name === `${TYPED_CHANNEL}.DialogHostApi.showConfirmDialog`) {
-          const [title, message, confirm, cancel] = values.map(text);
-          // the typed interface answers a bool: a page closed without an answer is no
-          return [(await dialogs.confirm(title ?? '', message ?? '', confirm ?? '', cancel ?? '')) === true];
-        }
-        if (name === `${TYPED_CHANNEL}.PickerHostApi.showSingleChoicePicker`) {
-          const [title, records, cancel] = values;
-          const choices: Choice[] = (Array.isArray(records) ? (records as unknown[]) : []).map((r) => {
-            const [label, value] = Array.isArray(r) ? (r as unknown[]) : [];
-            return { label: text(label), value: typeof value === 'string' ? value : null };
-          });
-          const value = await dialogs.pick(text(title), choices, text(cancel));
-          if (value === null) return [null];
-          const chosen = choices.find((c) => (c.value ?? '') === value);
-          return [chosen ? [chosen.label, chosen.value] : [value, value]];
-        }
-      } catch (e) {
-        return failed(e);
-      }
-      return ['channel-error', `no interface ${name}`, null];
+      const reply = await answer(name, Array.isArray(list) ? (list as unknown[]) : []);
+      call.reply = structuredClone(reply);
+      return reply;
     },
   };
 }

@@ -66,6 +66,8 @@ describe('values a save left when the session ended', () => {
   it.each<[unknown, boolean]>([
     [new ApiException(255, 'expired'), true],
     [new ApiException(256, 'signed in elsewhere'), true],
+    [new ApiException(260, 'sign-in no longer valid'), true],
+    [new ApiException(257, 'not an end of the session'), false],
     [new ApiException(1205, 'refused'), false],
     [new Error('offline'), false],
   ])('tells the end of a session from other failures: %s', (error, expiry) => {

@@ -1,15 +1,18 @@
 import { Dialog } from 'antd-mobile';
 import { AppText } from '../../i18n';
-import { failureExpiryCode } from '../../net/errors';
+import { AUTH_EXPIRED_CODES, failureExpiryCode } from '../../net/errors';
 import { isApiException } from '../../net/http';
 import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
 import { isHttpClientFailure } from '../../platform/http';
 import { parseServiceJson } from '../../util';
 
-/** Whether a failed save met the end of the session (an expired or displaced sign-in). */
+/**
+ * Whether a failed save met the end of the session: any code of the one expiry table (an expired or
+ * displaced sign-in, or one no longer valid), so the draft is kept whichever code the exit follows.
+ */
 export function isSessionExpiry(error: unknown): boolean {
   if (isHttpClientFailure(error)) return failureExpiryCode(error) !== undefined;
-  return isApiException(error) && (error.code === 255n || error.code === 256n);
+  return isApiException(error) && AUTH_EXPIRED_CODES.includes(Number(error.code));
 }
 
 /** A kept draft's values by field; a JSON null is a cleared value. */

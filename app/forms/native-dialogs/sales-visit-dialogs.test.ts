@@ -104,14 +104,26 @@ describe('sales-visit dialogs over the typed host interfaces', () => {
     expect(invokeMethod).not.toHaveBeenCalled();
   });
 
-  it('an empty reply where a bool is expected is the null-error', async () => {
-    const error = await hostApiTransport(() => Promise.resolve([]))
+  it.each([
+    [
+      'no channel',
+      null,
+      'channel-error',
+      'Unable to establish connection on channel: "zuvo_sales_visit_android.DialogHostApi.showConfirmDialog".',
+    ],
+    ['an empty reply', [], 'null-error', 'Host platform returned null value for non-null return value.'],
+    [
+      'a one-element null',
+      [null],
+      'null-error',
+      'Host platform returned null value for non-null return value.',
+    ],
+    ['an error triple', ['denied', 'no window', { why: 1 }], 'denied', 'no window'],
+  ])('the raw confirm fails for %s with its code and message', async (_, reply, code, message) => {
+    const error = await hostApiTransport(() => Promise.resolve(reply))
       .confirm({ title: '', message: 'm', confirmText: 'o', cancelText: 'c' })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HostApiError);
-    expect(error).toMatchObject({
-      code: 'null-error',
-      message: 'Host platform returned null value for non-null return value.',
-    });
+    expect(error).toMatchObject({ code, message });
   });
 });

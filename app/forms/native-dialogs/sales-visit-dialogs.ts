@@ -72,9 +72,9 @@ export function methodChannelTransport(channel: SalesVisitMethodChannel): SalesV
   };
 }
 
-function unwrap(reply: readonly unknown[] | null | undefined, nullable: boolean): unknown {
+function unwrap(channel: string, reply: readonly unknown[] | null | undefined, nullable: boolean): unknown {
   if (reply === null || reply === undefined)
-    throw new HostApiError('channel-error', 'Unable to establish connection on channel.');
+    throw new HostApiError('channel-error', `Unable to establish connection on channel: "${channel}".`);
   if (reply.length > 1) throw new HostApiError(String(reply[0]), String(reply[1] ?? ''), reply[2]);
   if ((reply.length === 0 || reply[0] === null || reply[0] === undefined) && !nullable)
     throw new HostApiError('null-error', 'Host platform returned null value for non-null return value.');
@@ -87,17 +87,13 @@ const API = SALES_VISIT_ANDROID_CHANNEL;
 export function hostApiTransport(send: HostApiSend): SalesVisitDialogTransport {
   return {
     async confirm({ title, message, confirmText, cancelText }) {
-      return unwrap(
-        await send(`${API}.DialogHostApi.showConfirmDialog`, [[title, message, confirmText, cancelText]]),
-        false,
-      );
+      const channel = `${API}.DialogHostApi.showConfirmDialog`;
+      return unwrap(channel, await send(channel, [[title, message, confirmText, cancelText]]), false);
     },
     async pick({ title, options, cancelText }) {
       const records = options.map((o) => [o.label, o.value ?? null]);
-      const reply = unwrap(
-        await send(`${API}.PickerHostApi.showSingleChoicePicker`, [[title, records, cancelText]]),
-        true,
-      );
+      const channel = `${API}.PickerHostApi.showSingleChoicePicker`;
+      const reply = unwrap(channel, await send(channel, [[title, records, cancelText]]), true);
       if (reply === null || reply === undefined) return undefined;
       const [label, value] = Array.isArray(reply) ? (reply as unknown[]) : [];
       if (typeof label !== 'string') throw new HostApiError('bad-answer', 'the picker answered no option');

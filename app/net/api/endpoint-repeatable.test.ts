@@ -41,6 +41,7 @@ describe('which endpoints may be sent again', () => {
     ['BusinessChatApi.readMessage'],
     ['MailApi.sendDraft'],
     ['CustomerFormApi.submitCompany'],
+    ['AiAgentApi.chatCompletions'],
   ])('never repeats %s', (name) => {
     const entry = catalogue.find((e) => e.name === name);
     expect(entry).toBeDefined();

@@ -77,6 +77,51 @@ describe('AuthExpiryInterceptor', () => {
     expect(seen).toEqual([code]);
   });
 
+  // the session's ends the service names, and their neighbours, through every way a code arrives
+  const carriers: Array<[string, (code: number, i: AuthExpiryInterceptor) => void]> = [
+    [
+      'the header of a success',
+      (code, i) =>
+        i.onResponse(answer(200, { 'x-quendal-status-code': String(code) }), {
+          next: vi.fn(),
+          resolve: vi.fn(),
+          reject: vi.fn(),
+        }),
+    ],
+    [
+      'the header of a 401',
+      (code, i) =>
+        i.onError(
+          new HttpClientFailure({
+            kind: 'badResponse',
+            request,
+            response: answer(401, { 'x-quendal-status-code': String(code) }),
+          }),
+          handler(),
+        ),
+    ],
+    ['a service error', (code, i) => i.onError(serviceFailure(code), handler())],
+  ];
+  it.each(
+    carriers.flatMap(([carrier, deliver]) =>
+      [
+        [255, true],
+        [256, true],
+        [260, true],
+        [254, false],
+        [257, false],
+        [259, false],
+        [261, false],
+      ].map(([code, ends]) => [code as number, carrier, ends as boolean, deliver] as const),
+    ),
+  )('code %i in %s ends the session: %s', async (code, _carrier, ends, deliver) => {
+    const interceptor = new AuthExpiryInterceptor();
+    const seen = watch(interceptor);
+    deliver(code, interceptor);
+    await interceptor.settled();
+    expect(seen).toEqual(ends ? [code] : []);
+  });
+
   it.each(['abc', '254', '', '2550'])('ignores the header value %j', async (value) => {
     const interceptor = new AuthExpiryInterceptor();
     const seen = watch(interceptor);
@@ -132,8 +177,9 @@ describe('SessionExpiredState', () => {
     state.stream.subscribe((s) => seen.push(s));
     state.report(255n);
     state.report(401n);
+    state.report(260n);
     state.report(255);
-    expect(seen).toEqual([255, 0, 255, 0]);
+    expect(seen).toEqual([255, 0, 260, 0, 255, 0]);
   });
 });
 

@@ -66,7 +66,6 @@ export const AiAgentApiEndpoints = {
     request: PBAiAgentChatCompletionsReqSchema,
     result: PBAiAgentChatCompletionsRspSchema,
     cacheControl: 'no-store',
-    repeatable: true,
   },
   feedback: {
     path: 'ironBloom/aiAgentWrite/feedback',

@@ -80,7 +80,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/AiAgentChatCompletions"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/aiAgentRead/AiAgentChatCompletions"; cache-control "no-store"; never sent again by itself. */
   async chatCompletions(
     request: PBAiAgentChatCompletionsReq,
     options?: CallOptions,
