@@ -22,8 +22,11 @@ test.describe('naming group members in a chat', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
+    // the chat's first read of the members fails: the "@" asks again
+    await sandbox.armFault({ role: 'chat', path: MEMBERS, status: 500, times: 1 });
     const field = await openChat(page, 'Lanfan buyers');
-    await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: MEMBERS })).length).toBe(1);
+    const reads = async () => (await sandbox.requests({ role: 'chat', path: MEMBERS })).map((r) => r.status);
+    await expect.poll(reads).toEqual([500]);
 
     await field.pressSequentially('Dear @');
     const sheet = page.getByTestId('mention-sheet');
@@ -35,6 +38,7 @@ test.describe('naming group members in a chat', () => {
       /Kofi Mensah$/,
       /4915112345678$/,
     ]);
+    expect(await reads()).toEqual([500, 200]);
     await page.screenshot({ path: 'test-results/chat-mention-sheet.png' });
     await sheet.getByPlaceholder('搜索姓名或手机号').fill('2332');
     await expect(members.getByRole('listitem')).toHaveText([/Kofi Mensah$/]);

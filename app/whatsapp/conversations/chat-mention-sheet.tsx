@@ -1,6 +1,6 @@
 import { Checkbox, SearchBar } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { showSheet } from '../../design';
+import { CustomEmptyView, showSheet } from '../../design';
 import { tr } from '../../i18n';
 import { SelectHeaderBar } from '../../pickers';
 import { mentionLabel, type MentionMember } from './chat-mentions';
@@ -67,6 +67,7 @@ export function MentionSheetBody(p: {
       <div style={{ padding: '0 12px 8px' }}>
         <SearchBar placeholder={tr('search_name_or_phone')} value={keyword} onChange={setKeyword} />
       </div>
+      {shown.length === 0 && <CustomEmptyView textBuilder={() => tr('no_data')} />}
       <div role="list" aria-label="members" style={{ flex: 1, overflowY: 'auto' }}>
         {shown.map((m) => {
           const on = picked.some((x) => x.visitorOpenId === m.visitorOpenId);

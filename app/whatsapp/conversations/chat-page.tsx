@@ -576,10 +576,21 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const storedMembers = services.storedMembers;
   const mention = useMentionInput({
     isGroup,
+    // what the group page stored; with nothing there and none read yet (a failed first read) the service is
+    // asked again, so one failure does not leave the sheet empty for the whole visit
     stored:
-      storedMembers && conversationId !== undefined
-        ? async () => (await storedMembers(conversationId)).map(mentionMemberOfRow)
-        : undefined,
+      conversationId === undefined
+        ? undefined
+        : async () => {
+            const rows = storedMembers ? await storedMembers(conversationId) : [];
+            if (rows.length > 0 || members.length > 0) return rows.map(mentionMemberOfRow);
+            const answer = await services.cloudApi.getConversationMembers(
+              create(PBGetConversationMembersReqSchema, { conversationId }),
+            );
+            const read = answer.members.map(mentionMemberOf);
+            setMembers(read);
+            return read;
+          },
     members,
     ownOpenId: openId,
     choose: chooseInSheet,
