@@ -1,9 +1,12 @@
+// @vitest-environment happy-dom
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   outgoingMentions,
   pickMentions,
   shownMentions,
   typedAt,
+  useMentionInput,
   withMentions,
   type MentionMember,
   type MentionPickDeps,
@@ -130,5 +133,43 @@ describe('the "@" in the text', () => {
         { visitorOpenId: '4915112345678', visitorName: '' },
       ]),
     ).toBe('@Erik and @4915112345678, @467012345678');
+  });
+});
+
+describe('the chat field\'s "@"', () => {
+  const field = (values: Partial<Parameters<typeof useMentionInput>[0]> = {}) =>
+    renderHook(() =>
+      useMentionInput({
+        isGroup: true,
+        members: [OWN, ERIK, KOFI],
+        ownOpenId: OWN.visitorOpenId,
+        choose: async (offered) => offered.filter((m) => m === KOFI),
+        ...values,
+      }),
+    );
+
+  it('writes the picked member into the text and sends the member by number', async () => {
+    const { result } = field();
+    act(() => result.current.onTextChanged('Dear '));
+    act(() => result.current.onTextChanged('Dear @'));
+    await waitFor(() => expect(result.current.replaceText?.text).toBe('Dear @Kofi Mensah '));
+    expect(result.current.takeOutgoing('Dear @Kofi Mensah samples')).toEqual({
+      text: 'Dear @233201234567 samples',
+      mentions: [
+        { visitorId: KOFI.visitorId, visitorOpenId: KOFI.visitorOpenId, visitorName: 'Kofi Mensah' },
+      ],
+    });
+    // the next text names nobody of its own accord
+    expect(result.current.takeOutgoing('thanks').mentions).toEqual([]);
+  });
+
+  it.each([
+    ['a group', true, ['233201234567']],
+    ['a one-to-one chat', false, []],
+  ])('in %s names again the members a kept draft names', (_case, isGroup, named) => {
+    const { result } = field({ isGroup, restored: 'Hi @Kofi Mensah and @Erik' });
+    expect(
+      result.current.takeOutgoing('Hi @Kofi Mensah and @Erik').mentions.map((m) => m.visitorOpenId),
+    ).toEqual(named);
   });
 });

@@ -129,6 +129,8 @@ export interface MentionInputDeps {
   readonly log?: (line: string, error: unknown) => void;
   /** The sheet that offers the members. */
   readonly choose: MentionPickDeps['choose'];
+  /** The unsent text brought back from the last visit: the members it names by "@" are named again. */
+  readonly restored?: string | undefined;
 }
 
 /**
@@ -176,7 +178,13 @@ export function useMentionInput(deps: MentionInputDeps) {
   }, []);
   /** The text to send and the members it names; the field starts afresh after. */
   const takeOutgoing = useCallback((typed: string) => {
-    const out = outgoingMentions(typed, picked.current);
+    const d = latest.current;
+    const restored = d.isGroup ? (d.restored ?? '') : '';
+    // a kept draft holds the names but not whom they stand for: each member it names by "@" is meant
+    const fromDraft = (kept.current ?? d.members).filter(
+      (m) => m.visitorName !== '' && restored.includes(`@${m.visitorName}`),
+    );
+    const out = outgoingMentions(typed, [...picked.current, ...fromDraft]);
     picked.current = [];
     return out;
   }, []);

@@ -594,6 +594,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     members,
     ownOpenId: openId,
     choose: chooseInSheet,
+    restored: draft.replaceText?.text,
     log: (line, e) => log.warning(line, e),
   });
   const field = useSharedTextField(draft, typedTranslation, mention);
