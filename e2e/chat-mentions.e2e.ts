@@ -10,13 +10,18 @@ async function openChat(page: Page, name: string) {
   await page.goto('/');
   await page.getByTestId('main-tab-conversation').click(LOAD);
   await page.getByTestId('channel-whatsapp').click(LOAD);
+  return openFromList(page, name);
+}
+
+/** Back in the conversation list, one of its chats. */
+async function openFromList(page: Page, name: string) {
   await page.getByRole('list', { name: 'conversations' }).getByRole('listitem', { name }).click(LOAD);
   await expect(page.getByTestId('whatsapp-chat-title')).toHaveText(name, LOAD);
   return page.getByRole('textbox', { name: '请输入消息' });
 }
 
 test.describe('naming group members in a chat', () => {
-  test('"@" in a group offers its members but the account itself, and the picked names go with the text, a failed one again with its resend; a one-to-one chat offers nobody', async ({
+  test('"@" in a group offers its members but the account itself, and the picked names go with the text, a failed one again with its resend, a kept draft again when sent; a one-to-one chat offers nobody', async ({
     page,
     sandbox,
     signIn,
@@ -73,8 +78,25 @@ test.describe('naming group members in a chat', () => {
     await expect(sheet).toHaveCount(0, LOAD);
     await expect(field).toHaveValue('Hi @');
 
+    // a text left unsent keeps whom it names: back in the chat it goes out naming Erik
+    await field.pressSequentially(' and @');
+    await members.getByRole('listitem', { name: 'Erik Lindqvist' }).click(LOAD);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(field).toHaveValue('Hi @ and @Erik Lindqvist ');
+    // leaving waits for the text to be kept, then shows the list
     await page.locator('.adm-nav-bar-back').click();
-    const oneToOne = await openChat(page, 'Erik Lindqvist');
+    const again = await openFromList(page, 'Lanfan buyers');
+    await expect(again).toHaveValue('Hi @ and @Erik Lindqvist', LOAD);
+    await again.press('Enter');
+    const kept = messages.getByRole('listitem', { name: 'Hi @ and @Erik Lindqvist' });
+    await expect(kept).toBeVisible(LOAD);
+    await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: SEND })).length).toBe(3);
+    await page.reload();
+    await expect(kept).toBeVisible(LOAD);
+    await expect(messages.getByText('46701234567')).toHaveCount(0);
+
+    await page.locator('.adm-nav-bar-back').click();
+    const oneToOne = await openFromList(page, 'Erik Lindqvist');
     await oneToOne.pressSequentially('Hi @');
     await expect(oneToOne).toHaveValue('Hi @');
     await expect(sheet).toHaveCount(0);
