@@ -95,7 +95,12 @@ test.describe('naming group members in a chat', () => {
     await expect(kept).toBeVisible(LOAD);
     await expect(messages.getByText('46701234567')).toHaveCount(0);
 
+    // the list's row reads the name too
     await page.locator('.adm-nav-bar-back').click();
+    const row = page
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Lanfan buyers' });
+    await expect(row).toContainText('Hi @ and @Erik Lindqvist', LOAD);
     const oneToOne = await openFromList(page, 'Erik Lindqvist');
     await oneToOne.pressSequentially('Hi @');
     await expect(oneToOne).toHaveValue('Hi @');

@@ -241,6 +241,17 @@ function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConvers
             MessageBody: last.file
               ? { case: 'file' as const, value: { fileName: last.file.name } }
               : { case: 'text' as const, value: last.text },
+            ...(last.mentions?.length
+              ? {
+                  external: {
+                    mentions: last.mentions.map((x) => ({
+                      visitorId: BigInt(x.visitorId),
+                      visitorOpenId: x.openId,
+                      visitorName: x.name,
+                    })),
+                  },
+                }
+              : {}),
           },
         }
       : c.createdAt
