@@ -940,6 +940,15 @@ test.describe('a long chat', () => {
     // the page read before stays on screen, and one page was asked for each time
     await expect(messages.getByText('Message 49971', { exact: true })).toBeInViewport();
     expect((await history()).slice(before)).toEqual([500, 200]);
+
+    // the older page stayed on the device: back again and offline, it still shows above the newest
+    await page.reload();
+    await expect(messages.getByText('Message 49999', { exact: true })).toBeVisible(LOAD);
+    await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', status: 500 });
+    await toTop();
+    await expect(retry).toBeVisible(LOAD);
+    await expect(messages.getByText('Message 49941', { exact: true })).toBeVisible(LOAD);
+    await expect(messages.getByText('Message 49940', { exact: true })).toHaveCount(0);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   PBAudioSchema,
   PBConversationSchema,
   PBExternalSchema,
+  PBConversationMemberSchema,
   PBFileSchema,
   PBForwardSchema,
   PBImageSchema,
@@ -126,6 +127,8 @@ export interface SeedMessage {
   adSource?: { title?: string; description?: string; sourceUrl?: string };
   /** The text was replaced after sending. */
   edited?: boolean;
+  /** The group members the text names ("@" and the open id in the text). */
+  mentions?: Array<{ visitorId: string; openId: string; name: string }>;
   /** A package of forwarded records: the conversation they come from and their first and last sequence ids. */
   forward?: {
     conversationId: string;
@@ -330,6 +333,16 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
   if (m.location !== undefined)
     message.MessageBody = { case: 'location', value: fromJson(PBLocationSchema, m.location) };
   if (m.adSource !== undefined) message.external = create(PBExternalSchema, { context: m.adSource });
+  if (m.mentions?.length) {
+    message.external ??= create(PBExternalSchema);
+    message.external.mentions = m.mentions.map((x) =>
+      create(PBConversationMemberSchema, {
+        visitorId: BigInt(x.visitorId),
+        visitorOpenId: x.openId,
+        visitorName: x.name,
+      }),
+    );
+  }
   if (m.edited) message.isEdit = true;
   if (m.status === WITHDRAWN_STATUS) message.status = WITHDRAWN_STATUS;
   if (m.forward !== undefined)

@@ -5,7 +5,7 @@ import { WhatsappCloudAccountHeader } from '../../app/account';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { PBSendMessageReq, create } from '../../app/proto';
-import { PBFileSchema } from '../../app/proto/gen/conversation_pb';
+import { PBFileSchema, PBSendMentionSchema } from '../../app/proto/gen/conversation_pb';
 import {
   PBChannelListReqSchema,
   PBCheckNumberStatusReqSchema,
@@ -278,6 +278,8 @@ describe("a conversation's translation setting", () => {
 
 describe('sending a message', () => {
   const GROUP = 7300000000000000003n;
+  const mention = (visitorId: bigint, visitorOpenId: string, visitorName: string) =>
+    create(PBSendMentionSchema, { visitorId, visitorOpenId, visitorName });
   const send = (values: Partial<Parameters<typeof PBSendMessageReq.create>[0]>) =>
     PBSendMessageReq.create({
       channelId: 8200000000000000001n,
@@ -311,6 +313,25 @@ describe('sending a message', () => {
       MANAGER,
       { messageType: 7, file: create(PBFileSchema, { fileId: 77n, fileName: 'a.pdf', fileSize: 3n }) },
     ],
+    [
+      'a mention of someone outside the group',
+      MANAGER,
+      { mentions: [mention(6100000000000000002n, '5215512345678', 'Mariana Rojas')] },
+    ],
+    [
+      'a mention of a member under another id',
+      MANAGER,
+      { mentions: [mention(6100000000000000003n, '46701234567', 'Erik Lindqvist')] },
+    ],
+    [
+      'a mention in a one-to-one chat',
+      MANAGER,
+      {
+        conversationId: 7300000000000000001n,
+        localMsgId: '7300000000000000001_m',
+        mentions: [mention(6100000000000000001n, '46701234567', 'Erik Lindqvist')],
+      },
+    ],
   ])('refuses %s and writes nothing', async (_name, account, values) => {
     const before = (await history()).length;
     await expect((await apiAs(account)).sendMessage(send(values))).rejects.toBeTruthy();
@@ -334,6 +355,21 @@ describe('sending a message', () => {
       (e) => codeOf(e) === -1100001n,
     );
     await expect(staff.sendMessage(fileMessage(own.id, 'o'))).resolves.toBeTruthy();
+  });
+
+  it('keeps the members a text names with the message', async () => {
+    const api = await apiAs(MANAGER);
+    await api.sendMessage(
+      send({
+        localMsgId: `${GROUP}_at`,
+        text: '@233201234567 the samples',
+        mentions: [mention(6100000000000000003n, '233201234567', 'Kofi Mensah')],
+      }),
+    );
+    const sent = (await history()).find((m) => m.localMsgId === `${GROUP}_at`);
+    expect(sent?.external?.mentions).toMatchObject([
+      { visitorId: 6100000000000000003n, visitorOpenId: '233201234567', visitorName: 'Kofi Mensah' },
+    ]);
   });
 
   it('adds the message once for a repeated id, and a resend keeps the first id', async () => {

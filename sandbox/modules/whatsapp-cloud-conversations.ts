@@ -241,6 +241,17 @@ function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConvers
             MessageBody: last.file
               ? { case: 'file' as const, value: { fileName: last.file.name } }
               : { case: 'text' as const, value: last.text },
+            ...(last.mentions?.length
+              ? {
+                  external: {
+                    mentions: last.mentions.map((x) => ({
+                      visitorId: BigInt(x.visitorId),
+                      visitorOpenId: x.openId,
+                      visitorName: x.name,
+                    })),
+                  },
+                }
+              : {}),
           },
         }
       : c.createdAt
@@ -964,6 +975,15 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
   } else {
     return validationError(req, `message_type ${asked.messageType} does not match its body`);
   }
+  // a text may name only members of its group: a one-to-one chat has none to name
+  const mentions: NonNullable<SeedMessage['mentions']> = [];
+  for (const m of asked.mentions) {
+    const member = (isGroup(c) ? (c.members ?? []) : []).find(
+      (x) => x.openId === m.visitorOpenId && (m.visitorId === 0n || x.visitorId === m.visitorId.toString()),
+    );
+    if (!member) return validationError(req, `${m.visitorOpenId} is no member of this group`);
+    mentions.push({ visitorId: member.visitorId, openId: member.openId, name: member.name });
+  }
   const localMsgId = asked.resendMsgId || asked.localMsgId;
   const rsp = create(PBSendMessageRspSchema, { localMsgId: asked.localMsgId });
   const answer = () => ctx.protobuf(req, rsp.$typeName, toBytes(PBSendMessageRspSchema, rsp));
@@ -980,6 +1000,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     openMsgId: `wamid.sent-${localMsgId}`,
     localMsgId,
     ...(file ? { file } : {}),
+    ...(mentions.length > 0 ? { mentions } : {}),
   };
   c.messages.push(message);
   if (file?.fileId !== undefined)

@@ -164,6 +164,11 @@ export class GroupMemberCache {
     return this.replace(members.map((m) => groupMemberRowOfModel(this.conversationId, m)));
   }
 
+  /** The members kept for the conversation, in the group's order; none before the group page read them. */
+  async list(): Promise<GroupMemberRow[]> {
+    return GroupMemberStore.list((await this.database()).database, this.conversationId);
+  }
+
   private async replace(rows: readonly GroupMemberRow[]): Promise<void> {
     const store = await this.database();
     GroupMemberStore.replace(store.database, this.conversationId, rows);

@@ -18,7 +18,7 @@ import type {
   PBTranslateTextsReq as PBTranslateTextsReqMessage,
   PBTranslateTextsReq_Text,
 } from '../gen/conversation-calls_pb';
-import type { PBAudio, PBFile, PBImage, PBVideo } from '../gen/conversation_pb';
+import type { PBAudio, PBFile, PBImage, PBSendMention, PBVideo } from '../gen/conversation_pb';
 
 // The request factories of the chat calls. A value left out is not set, so it is not written;
 // 32-bit values out of range are refused by the message's checks.
@@ -47,6 +47,8 @@ export interface SendMessageValues {
   video?: PBVideo;
   file?: PBFile;
   forwardOpenMsgId?: string;
+  /** The group members the text names. */
+  mentions?: readonly PBSendMention[];
 }
 
 type SendBody = MessageInitShape<typeof PBSendMessageReqSchema>['MessageBody'];
@@ -73,6 +75,7 @@ export const PBSendMessageReq = Object.freeze({
       resendMsgId: values.resendMsgId,
       MessageBody: body,
       forwardOpenMsgId: values.forwardOpenMsgId,
+      ...(values.mentions?.length ? { mentions: [...values.mentions] } : {}),
     });
   },
 });

@@ -18,7 +18,11 @@ import type { ChatMessageApi, WhatsappChannelApi, WhatsappCloudApi } from '../..
 import type { UrlLauncher } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { create } from '../../proto';
-import { PBConversationDetailReqSchema, PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBConversationDetailReqSchema,
+  PBGetConversationMembersReqSchema,
+  PBMessageListReqSchema,
+} from '../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../proto/gen/conversation_pb';
 import { useMediaDownloadListener, useMessageDeleteListener } from '../media/chat-message-dialogs';
 import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
@@ -40,6 +44,15 @@ import {
   type ChatScreen,
 } from './chat-refresh-timer';
 import { rowTime } from './conversation-page';
+import { conversationFromProto } from './conversation-model';
+import {
+  mentionMemberOf,
+  mentionMemberOfRow,
+  shownMentions,
+  useMentionInput,
+  type MentionMember,
+} from './chat-mentions';
+import type { GroupMemberRow } from '../../chat';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
@@ -83,7 +96,11 @@ export function chatPageMessage(m: PBMessage): ChatPageMessage {
     openMsgId: m.openMsgId,
     isSend: m.isSend,
     canDeleteForAll: m.isSend,
-    text: body.case === 'text' ? body.value : (file?.caption ?? ''),
+    // a member named in the text reads by name
+    text: shownMentions(
+      body.case === 'text' ? body.value : (file?.caption ?? ''),
+      m.external?.mentions ?? [],
+    ),
     file: file ? { name: file.fileName, bytes: Number(file.fileSize) } : undefined,
     ...cloudMessageMedia(body),
     ...adSourceField(cloudAdSource(m)),
@@ -105,7 +122,12 @@ export function outgoingPageMessage(e: OutgoingEntry): ChatPageMessage {
     isSend: true,
     // nothing of it is on the service to delete yet
     canDeleteForAll: false,
-    text: m.kind === 'text' ? m.text : m.kind === 'other' || m.kind === 'audio' ? '' : m.caption,
+    text:
+      m.kind === 'text'
+        ? shownMentions(m.text, m.mentions ?? [])
+        : m.kind === 'other' || m.kind === 'audio'
+          ? ''
+          : m.caption,
     file: attachment ? { name: attachment.fileName, bytes: attachment.fileSize } : undefined,
     status: e.status,
   };
@@ -131,7 +153,12 @@ export interface ChatPageServices {
   >;
   readonly cloudApi: Pick<
     WhatsappCloudApi,
-    'downloadMedia' | 'withdrawMessage' | 'sendMessage' | 'getConversation' | 'getForwardMessages'
+    | 'downloadMedia'
+    | 'withdrawMessage'
+    | 'sendMessage'
+    | 'getConversation'
+    | 'getForwardMessages'
+    | 'getConversationMembers'
   >;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
@@ -148,6 +175,8 @@ export interface ChatPageServices {
   readonly messages?: ChatMessages;
   /** The account the user last worked on, remembered on the device. */
   readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'read'>;
+  /** The members of a group as the device last stored them. */
+  readonly storedMembers?: (conversationId: bigint) => Promise<readonly GroupMemberRow[]>;
 }
 
 export interface WhatsappChatPageProps {
@@ -160,6 +189,10 @@ export interface WhatsappChatPageProps {
 }
 
 const MB = 1_048_576;
+
+// the member sheet is drawn only once someone types "@" in a group: the chat opens without it
+const chooseInSheet = async (members: readonly MentionMember[]) =>
+  (await import('./chat-mention-sheet')).chooseMentions(members);
 const log = getLogger('whatsapp.chat');
 
 // The device's message store never holds a page up: a failure there is logged and the service's answer
@@ -505,8 +538,10 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   // whom the messages go to: the visitor's WhatsApp id (a group's own id); the service knows it if unread
   const [to, setTo] = useState('');
   const [isGroup, setIsGroup] = useState(false);
-  // the contact (or group) the chat is with, for the title; the channel's name only until it is known
+  // the contact (or group) the chat is with, for the title: nothing until the conversation is known
   const [title, setTitle] = useState('');
+  // a group's members as the service lists them, for the "@" sheet when the device has none stored
+  const [members, setMembers] = useState<readonly MentionMember[]>([]);
   // the account has left the group: nothing more is sent here
   const [left, setLeft] = useState(false);
   useEffect(() => {
@@ -517,8 +552,16 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         const c = rsp.conversation;
         if (!live || !c) return;
         setTo(c.visitor?.visitorOpenId || c.conversationOpenId);
-        setIsGroup(c.conversationOpenId.endsWith('@g.us'));
-        setTitle(c.visitor?.visitorName || c.conversationName || c.visitor?.snsId || '');
+        const group = c.conversationOpenId.endsWith('@g.us');
+        setIsGroup(group);
+        setTitle(conversationFromProto(c).contact.displayName || c.visitor?.snsId || '');
+        if (!group) return;
+        services.cloudApi
+          .getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId }))
+          .then(
+            (answer) => live && setMembers(answer.members.map(mentionMemberOf)),
+            (e: unknown) => log.warning('the group members could not be read', e),
+          );
       },
       () => undefined,
     );
@@ -530,7 +573,31 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
   const draft = useChatDraft(services.drafts, conversationId, channelId);
   // the stored draft comes back at the start, a used translation later: the field takes the newest
-  const field = useSharedTextField(draft, typedTranslation);
+  const storedMembers = services.storedMembers;
+  const mention = useMentionInput({
+    isGroup,
+    // what the group page stored; with nothing there and none read yet (a failed first read) the service is
+    // asked again, so one failure does not leave the sheet empty for the whole visit
+    stored:
+      conversationId === undefined
+        ? undefined
+        : async () => {
+            const rows = storedMembers ? await storedMembers(conversationId) : [];
+            if (rows.length > 0 || members.length > 0) return rows.map(mentionMemberOfRow);
+            const answer = await services.cloudApi.getConversationMembers(
+              create(PBGetConversationMembersReqSchema, { conversationId }),
+            );
+            const read = answer.members.map(mentionMemberOf);
+            setMembers(read);
+            return read;
+          },
+    members,
+    ownOpenId: openId,
+    choose: chooseInSheet,
+    restored: draft.replaceText?.text,
+    log: (line, e) => log.warning(line, e),
+  });
+  const field = useSharedTextField(draft, typedTranslation, mention);
   // the field's text as last typed or put there: what leaving saves
   const typed = useRef('');
   const fieldChanged = field.onTextChanged;
@@ -587,17 +654,26 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           }),
         )
       ).messages;
+      // kept on the device too, so the next visit shows this far back before the service answers
+      if (store) void store.put(page).catch(logStoreFailure);
       const el = scroller.current;
       if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
       setMessages((held) => mergeMessages(held, page.map(chatPageMessage)));
       setOlder(page.length < HISTORY_PAGE ? 'end' : 'idle');
     } catch (e) {
       log.warning('older messages failed', e);
+      // offline, what the device kept of that stretch still shows; the retry line stays for the rest
+      const kept = store ? await store.before(conversationId, oldest, HISTORY_PAGE).catch(() => []) : [];
+      if (kept.length > 0) {
+        const el = scroller.current;
+        if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
+        setMessages((held) => mergeMessages(held, kept.map(chatPageMessage)));
+      }
       setOlder('failed');
     } finally {
       olderRunning.current = false;
     }
-  }, [services, conversationId, messages]);
+  }, [services, store, conversationId, messages]);
   // the messages read before the older page came stay where they were on screen
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -763,7 +839,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           )
         }
       >
-        <span data-testid="whatsapp-chat-title">{title || 'WhatsApp'}</span>
+        <span data-testid="whatsapp-chat-title">{title}</span>
       </NavBar>
       <div
         ref={scroller}
@@ -807,7 +883,10 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         <ChatInputPanel
           topView={typedTranslation.topView}
           placeholder={tr('please_send_message')}
-          onSendPressed={(m) => void sender.sendText(m.text)}
+          onSendPressed={(m) => {
+            const out = mention.takeOutgoing(m.text);
+            void sender.sendText(out.text, undefined, out.mentions);
+          }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
           onTextChanged={onTextChanged}
           morePanel={

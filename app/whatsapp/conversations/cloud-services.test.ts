@@ -9,7 +9,14 @@ import { SessionStoreToken, type SessionStore } from '../../net/http';
 import { ServiceLocator } from '../../platform/locator';
 import { FileSystemPortToken } from '../../platform/storage';
 import { NodeFileSystem } from '../../platform/storage/node-file-system';
-import { chatStoreOf, forgetSentMessagesOnSignOut } from './cloud-services';
+import { create } from '../../proto';
+import { PBConversationMemberSchema } from '../../proto/gen/conversation_pb';
+import {
+  chatStoreOf,
+  forgetSentMessagesOnSignOut,
+  groupMemberReading,
+  groupMemberStoring,
+} from './cloud-services';
 
 // the browser build's WebAssembly asset is not reachable under node: the library loads its own
 vi.mock('../../chat/data/sql-js-browser', () => ({ loadSqlJs: () => initSqlJs() }));
@@ -82,6 +89,26 @@ describe("the signed-in user's chat.db in the locator", () => {
     const again = await chatStoreOf(app.sl);
     expect(again).not.toBe(first);
     expect(SessionGroupDao.findByAccount(again.database, 5n).map((g) => g.groupName)).toEqual(["A's buyers"]);
+  });
+
+  it('reads back the group members a user stored; another user reads none of them, a guest nothing', async () => {
+    const app = appLocator();
+    const erik = create(PBConversationMemberSchema, {
+      visitorId: 6100000000000000001n,
+      visitorOpenId: '46701234567',
+      visitorName: 'Erik',
+    });
+    app.signIn(7301n);
+    await groupMemberStoring(app.sl)(73n)([erik]);
+    const read = groupMemberReading(app.sl);
+    expect((await read(73n)).map((m) => [m.visitorId, m.visitorOpenId])).toEqual([
+      ['6100000000000000001', '46701234567'],
+    ]);
+    expect(await read(74n)).toEqual([]);
+    await app.signOut();
+    expect(await read(73n)).toEqual([]);
+    app.signIn(7302n);
+    expect(await read(73n)).toEqual([]);
   });
 
   it('a user changed without a sign-out still gets their own file', async () => {

@@ -22,6 +22,7 @@ import {
   imSocketDeps,
   loadBrowserSqlJs,
   type ChatDatabaseObject,
+  type GroupMemberRow,
 } from '../../chat';
 import { MediaPicker, loadingOverlay } from '../../design';
 import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org';
@@ -174,6 +175,15 @@ export function groupMemberStoring(sl: ServiceLocator) {
   };
 }
 
+/** The cached members of a group, as its page last stored them; without a signed-in user there are none. */
+export function groupMemberReading(sl: ServiceLocator) {
+  return async (conversationId: bigint): Promise<readonly GroupMemberRow[]> => {
+    const userId = await sl.get(SessionStoreToken).userId();
+    if (userId === undefined) return [];
+    return new GroupMemberCache(() => memberStoreOf(sl, userId), conversationId.toString()).list();
+  };
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
@@ -200,6 +210,7 @@ export function whatsappCloudServices(
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),
+    storedMembers: groupMemberReading(sl),
     drafts: chatDraftsOf(sl),
     messages: chatMessagesOf(sl),
     launcher: sl.isRegistered(UrlLauncherToken)

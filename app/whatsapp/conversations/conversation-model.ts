@@ -68,13 +68,20 @@ export function previewText(bodyType: string, text: string): string {
 /** Bodies that are no message a person wrote: they never count as unread. */
 const UNCOUNTED_BODIES = new Set(['unknown', 'event', '']);
 
-function bodyOf(body: { case: string | undefined; value?: unknown }): { type: string; text: string } {
+function bodyOf(
+  body: { case: string | undefined; value?: unknown },
+  mentions: readonly { readonly visitorOpenId: string; readonly visitorName: string }[] = [],
+): { type: string; text: string } {
   const type = body.case ?? '';
-  return { type, text: type === 'text' && typeof body.value === 'string' ? body.value : '' };
+  let text = type === 'text' && typeof body.value === 'string' ? body.value : '';
+  // a text names group members by number: the row reads their names
+  for (const m of mentions)
+    if (m.visitorName && m.visitorOpenId) text = text.replaceAll(m.visitorOpenId, m.visitorName);
+  return { type, text };
 }
 
 export function lastMessageOf(m: PBMessage): ConversationLastMessage {
-  const { type, text } = bodyOf(m.MessageBody);
+  const { type, text } = bodyOf(m.MessageBody, m.external?.mentions);
   return {
     isSend: m.isSend,
     isRead: m.isRead === 1,
@@ -95,7 +102,7 @@ const displayNameOf = (c: PBConversation, v: PBVisitor | undefined): string =>
 export function conversationFromProto(c: PBConversation): WhatsappConversation {
   const v = c.visitor;
   const last = c.lastMessage;
-  const lastBody = last ? bodyOf(last.MessageBody) : undefined;
+  const lastBody = last ? bodyOf(last.MessageBody, last.external?.mentions) : undefined;
   return {
     id: c.conversationId,
     channelId: c.channelId,

@@ -78,6 +78,25 @@ describe('CloudChatSender', () => {
     expect(record.entries(73n).map((e) => [e.message.localMsgId, e.status])).toEqual([['73_r1', 'sent']]);
   });
 
+  it('sends the members a text names, and names them again when the failed text is sent again', async () => {
+    let down = true;
+    const { sender, requests } = rig(() => (down ? new Error('socket closed') : undefined));
+    const named = [
+      { visitorId: '6100000000000000001', visitorOpenId: '46701234567', visitorName: 'Erik' },
+      // a member the group knows only by number
+      { visitorId: '', visitorOpenId: '4915112345678', visitorName: '' },
+    ];
+    await sender.sendText('@46701234567 @4915112345678 samples?', undefined, named);
+    down = false;
+    await sender.resend('73_r1');
+    const wire = [
+      { visitorId: 6100000000000000001n, visitorOpenId: '46701234567', visitorName: 'Erik' },
+      { visitorId: 0n, visitorOpenId: '4915112345678', visitorName: '' },
+    ];
+    expect(requests.map((r) => r.mentions)).toMatchObject([wire, wire]);
+    expect(requests[1]).toMatchObject({ resendMsgId: '73_r1' });
+  });
+
   it('leaves a message that is sending or sent alone when asked to send it again', async () => {
     const { sender, requests } = rig();
     await sender.sendText('one');

@@ -5,7 +5,13 @@ import { PBSendMessageReq, create } from '../../proto';
 import { PBFileSchema } from '../../proto/gen/conversation_pb';
 import type { CloudChatFileMessage, CloudFilesSendDeps } from '../media/cloud-file-message';
 import { ChatMessageStatus } from './chat-message-status';
-import { ResendMessageType, toResendRequest, type StoredOutgoingMessage } from './resend-request';
+import {
+  ResendMessageType,
+  sendMentionsOf,
+  toResendRequest,
+  type StoredMention,
+  type StoredOutgoingMessage,
+} from './resend-request';
 
 /** A message sent from this device is sending, sent or failed until the service's copy is shown. */
 export type OutgoingStatus = Extract<ChatMessageStatus, 'sending' | 'sent' | 'error'>;
@@ -146,8 +152,15 @@ export class CloudChatSender {
     return { channelId: this.deps.channelId, conversationId: this.deps.conversationId };
   }
 
-  /** Sends a text; one of only spaces and line breaks sends nothing. */
-  async sendText(text: string, replyToLocalMsgId?: string): Promise<OutgoingEntry | undefined> {
+  /**
+   * Sends a text; one of only spaces and line breaks sends nothing. The members it names ("@" and their open
+   * ids in the text) go with it, and again with a resend.
+   */
+  async sendText(
+    text: string,
+    replyToLocalMsgId?: string,
+    mentions: readonly StoredMention[] = [],
+  ): Promise<OutgoingEntry | undefined> {
     const trimmed = text.trim();
     if (trimmed === '') return undefined;
     const message: StoredOutgoingMessage = {
@@ -156,6 +169,7 @@ export class CloudChatSender {
       kind: 'text',
       text: trimmed,
       ...(replyToLocalMsgId ? { replyToLocalMsgId } : {}),
+      ...(mentions.length > 0 ? { mentions } : {}),
     };
     return this.run(
       message,
@@ -166,6 +180,7 @@ export class CloudChatSender {
         to: this.deps.to,
         text: trimmed,
         ...(replyToLocalMsgId ? { replyLocalMsgId: replyToLocalMsgId } : {}),
+        mentions: sendMentionsOf(message.mentions),
       }),
     );
   }

@@ -1,5 +1,31 @@
 import { PBSendMessageReq, create } from '../../proto';
-import { PBAudioSchema, PBFileSchema, PBImageSchema, PBVideoSchema } from '../../proto/gen/conversation_pb';
+import {
+  PBAudioSchema,
+  PBFileSchema,
+  PBImageSchema,
+  PBSendMentionSchema,
+  PBVideoSchema,
+} from '../../proto/gen/conversation_pb';
+
+/** A group member a text names: in the text as "@" and the open id. */
+export interface StoredMention {
+  /** 64-bit: decimal text, never a number. */
+  readonly visitorId: string;
+  readonly visitorOpenId: string;
+  readonly visitorName: string;
+}
+
+const ID = /^\d{1,20}$/;
+
+/** The mentions of a send request; a member whose id is no id goes by its open id alone. */
+export const sendMentionsOf = (mentions: readonly StoredMention[] | undefined) =>
+  (mentions ?? []).map((m) =>
+    create(PBSendMentionSchema, {
+      ...(ID.test(m.visitorId) ? { visitorId: BigInt(m.visitorId) } : {}),
+      visitorOpenId: m.visitorOpenId,
+      visitorName: m.visitorName,
+    }),
+  );
 
 /** The attachment a stored outgoing message keeps: what the service needs to send the same file again. */
 export interface StoredAttachment {
@@ -25,7 +51,12 @@ interface StoredBase {
 /** An outgoing chat message as the chat store keeps it. */
 export type StoredOutgoingMessage = StoredBase &
   (
-    | { readonly kind: 'text'; readonly text: string; readonly replyToLocalMsgId?: string }
+    | {
+        readonly kind: 'text';
+        readonly text: string;
+        readonly replyToLocalMsgId?: string;
+        readonly mentions?: readonly StoredMention[];
+      }
     | {
         readonly kind: 'image' | 'video' | 'file';
         readonly caption: string;
@@ -70,6 +101,7 @@ export function toResendRequest(message: StoredOutgoingMessage): PBSendMessageRe
         messageType: ResendMessageType.text,
         text: message.text,
         ...(message.replyToLocalMsgId ? { replyLocalMsgId: message.replyToLocalMsgId } : {}),
+        mentions: sendMentionsOf(message.mentions),
       });
     case 'image': {
       const a = message.attachment;
