@@ -1,7 +1,8 @@
-// Two rules of the app's safety: service text is read with the exact JSON parser only (the engine's own
+// Rules of the app's safety: service text is read with the exact JSON parser only (the engine's own
 // rounds an integer past 2^53, and a rounded id names another record), and the one web frame is the
 // webview module's (a frame written elsewhere escapes its sandbox and origin checks: an object or embed showing
-// a document is one too, and so is one written as markup).
+// a document is one too, and so is one written as markup); and no frame's sandbox lets scripts run with the
+// page's own origin.
 
 const isJsonParse = (node) =>
   node.callee.type === 'MemberExpression' &&
@@ -92,4 +93,33 @@ const oneFrame = {
   },
 };
 
-export default { rules: { 'exact-json': exactJson, 'one-frame': oneFrame } };
+// A frame's sandbox that lets the framed page's scripts run with the origin it came from: such a page can
+// reach out of the sandbox (the frame's own attribute, the app's storage when the origins match).
+const SCRIPTS_WITH_ORIGIN = (text) => /\ballow-scripts\b/.test(text) && /\ballow-same-origin\b/.test(text);
+
+const sandboxWithoutOrigin = {
+  meta: {
+    type: 'problem',
+    messages: {
+      both: 'A frame never gets allow-scripts together with allow-same-origin: the page would leave its sandbox.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text === 'string' && SCRIPTS_WITH_ORIGIN(text)) context.report({ node, messageId: 'both' });
+    };
+    return {
+      Literal(node) {
+        check(node, node.value);
+      },
+      TemplateLiteral(node) {
+        check(node, node.quasis.map((q) => q.value.cooked ?? q.value.raw).join(' '));
+      },
+    };
+  },
+};
+
+export default {
+  rules: { 'exact-json': exactJson, 'one-frame': oneFrame, 'sandbox-without-origin': sandboxWithoutOrigin },
+};

@@ -5,11 +5,12 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
 
-/** How often the project's lint finds a frame outside the webview module in the code, as the file named. */
-async function frames(file: string, code: string): Promise<number> {
+/** How often the project's lint reports the rule in the code, as the file named. */
+async function reports(rule: string, file: string, code: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'client-safety/one-frame').length;
+  return (result?.messages ?? []).filter((m) => m.ruleId === `client-safety/${rule}`).length;
 }
+const frames = (file: string, code: string) => reports('one-frame', file, code);
 
 describe('one web frame', () => {
   it.each([
@@ -53,5 +54,41 @@ describe('one web frame', () => {
     ],
   ])('is allowed %s', async (_case, file, code) => {
     expect(await frames(file, code)).toBe(0);
+  });
+});
+
+describe('a frame sandbox without the page origin', () => {
+  const both = (file: string, code: string) => reports('sandbox-without-origin', file, code);
+
+  it.each([
+    [
+      'on the webview module frame',
+      'app/platform/webview/x.tsx',
+      'export const F = () => <iframe sandbox="allow-scripts allow-same-origin" />;',
+    ],
+    [
+      'in a document the app writes',
+      'app/platform/webview/x.ts',
+      'export const doc = (u: string) => `<iframe sandbox="allow-same-origin allow-forms allow-scripts" src="${u}">`;',
+    ],
+    ['in a host page', 'host/web/x.ts', "export const SANDBOX = 'allow-scripts allow-same-origin';"],
+  ])('is refused %s', async (_case, file, code) => {
+    expect(await both(file, code)).toBe(1);
+  });
+
+  it.each([
+    [
+      'scripts alone',
+      'app/platform/webview/x.tsx',
+      'export const F = () => <iframe sandbox="allow-scripts allow-forms" />;',
+    ],
+    [
+      'the origin alone',
+      'app/platform/webview/x.tsx',
+      'export const F = () => <iframe sandbox="allow-same-origin" />;',
+    ],
+    ['in a test', 'app/platform/webview/x.test.ts', "expect(s).not.toBe('allow-scripts allow-same-origin');"],
+  ])('is allowed with %s', async (_case, file, code) => {
+    expect(await both(file, code)).toBe(0);
   });
 });
