@@ -61,4 +61,11 @@ export default tseslint.config(
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/one-frame': 'error' },
   },
+  // no frame lets a page it did not bundle run scripts with its own origin
+  {
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'client-safety': clientSafety },
+    rules: { 'client-safety/sandbox-without-origin': 'error' },
+  },
 );

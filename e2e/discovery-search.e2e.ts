@@ -58,6 +58,9 @@ test.describe('company discovery', () => {
     await row.click();
     const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(web.locator('#background-name')).toHaveText('Nordlicht Handels GmbH', { timeout: 15_000 });
+    // the report's address names the company alone: the session is no part of it
+    const report = await sandbox.requests({ role: 'api', path: 'web/im-portal/customer-background' });
+    expect(report.map((r) => Object.keys(r.query))).toEqual([['company_hash_id']]);
     await web.locator('#archive-lead').click();
     await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('操作成功')).toBeVisible({ timeout: 10_000 });

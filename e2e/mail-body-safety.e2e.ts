@@ -9,7 +9,10 @@ const REMOTE_HOST = 'remote.sandbox.example';
 /** The reader's script, the one file a body's page loads, from the content host's reader folder. */
 const READER_SCRIPT = /\/content\/mailread\/1\.1\.9\/zv_mailread\.js$/;
 
-/** Watches the page: dialogs, and every request for the remote host that the frame's policy did not stop. */
+/**
+ * Watches the page: dialogs, and every request for the remote host, those the frame's policy refused among
+ * them: the sanitiser leaves no remote address, so the policy never has one to refuse.
+ */
 function watch(page: Page) {
   const seen = { dialogs: [] as string[], remote: [] as string[] };
   page.on('dialog', (d) => {
@@ -20,8 +23,7 @@ function watch(page: Page) {
     if (r.url().includes(REMOTE_HOST) && !r.url().includes('/img-proxy/')) seen.remote.push(r.url());
   });
   page.on('requestfailed', (r) => {
-    if (r.url().includes(REMOTE_HOST) && !r.url().includes('/img-proxy/') && r.failure()?.errorText !== 'csp')
-      seen.remote.push(r.url());
+    if (r.url().includes(REMOTE_HOST) && !r.url().includes('/img-proxy/')) seen.remote.push(r.url());
   });
   return seen;
 }

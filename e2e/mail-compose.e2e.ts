@@ -290,5 +290,21 @@ test.describe('the in-app web page', () => {
     await expect(page.getByTestId('web-page-close')).toHaveCount(0);
     expect(page.url()).toContain('/webview');
     await expect(title).toHaveText('Nordlicht Lighting GmbH 海关详情');
+
+    // every later navigation is held to the service's origin as well: one the service redirects out, and one
+    // a script of the page starts, each stay out of the frame, open outside and leave the page as it was
+    for (const leave of ['#to-foreign-redirect', '#script-foreign']) {
+      const opened = page.waitForEvent('popup');
+      await web.locator(leave).click();
+      const out = await opened;
+      await out.waitForLoadState();
+      expect(new URL(out.url()).host).toBe('foreign.sandbox.example');
+      await out.close();
+      await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH');
+      await expect(web.locator('#foreign-call')).toHaveCount(0);
+      await expect(page.getByTestId('web-page-close')).toHaveCount(0);
+      await expect(title).toHaveText('Nordlicht Lighting GmbH 海关详情');
+    }
+    await expect(dialog).toHaveCount(0);
   });
 });

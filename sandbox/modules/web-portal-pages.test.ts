@@ -26,6 +26,16 @@ describe('the web portal pages', () => {
     if (status === 200) expect(html).toContain(FOREIGN_PAGE_URL);
   });
 
+  it.each([
+    ['the outside page it links to', FOREIGN_PAGE_URL, 302],
+    ['any other address', 'https://elsewhere.example/', 404],
+  ])('redirects out to %s only', async (_name, to, status) => {
+    const path = `web/im-portal/customs/outbound?to=${encodeURIComponent(to)}`;
+    const answer = await fetch(sandbox.server.url('api', path), { redirect: 'manual' });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('location')).toBe(status === 302 ? FOREIGN_PAGE_URL : null);
+  });
+
   it('serves the bridge script from the content host, and a page’s own values come out escaped', async () => {
     const script = await fetch(sandbox.server.url('content', 'webview/qim.js'));
     expect(script.headers.get('content-type')).toContain('javascript');

@@ -101,12 +101,25 @@ export const webPortalPagesModule: SandboxModule = {
           `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
           `<a id="send-email" href="qim://send-email/${escape(company.email)}">写邮件</a> ` +
           `<a id="to-list" href="list?company_id=${escape(id)}">海关列表</a> ` +
-          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
+          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a> ` +
+          // the same page of another host, reached through a redirect of the service and by a script
+          `<a id="to-foreign-redirect" href="outbound?to=${encodeURIComponent(FOREIGN_PAGE_URL)}">外部页面（跳转）</a> ` +
+          `<button id="script-foreign" onclick='location.href=${escape(JSON.stringify(FOREIGN_PAGE_URL))}'>外部页面（脚本）</button>`;
         return ctx.bytes(
           new TextEncoder().encode(page(`${company.name} 海关详情`, body)),
           'text/html; charset=utf-8',
         );
       },
+    },
+    {
+      // the portal's way out to a page it links to: a redirect to the one outside page it knows
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/customs/outbound',
+      handler: (req, ctx) =>
+        req.query.get('to') === FOREIGN_PAGE_URL
+          ? ctx.text('moved', { status: 302, headers: { location: FOREIGN_PAGE_URL } })
+          : ctx.text('no such page', { status: 404 }),
     },
     {
       role: 'api',

@@ -10,6 +10,7 @@ import {
   sanitizeHtml,
   sanitizeWithImages,
 } from './safe-html';
+import { HOSTILE_BODIES, HOSTILE_HOST } from './testing/hostile-bodies';
 
 describe('safe html', () => {
   it.each([
@@ -112,68 +113,39 @@ const attributeText = (html: string) => html.replace(/&quot;/g, '"').replace(/&a
 describe('remote addresses beyond pictures', () => {
   const proxyBase = 'https://img.zuvo.example/proxy/';
   const E = 'https://evil.example/t';
-  // hostile bodies that make a browser reach out by themselves, each naming evil.example
-  const hostile: Array<[string, string]> = [
-    ['an image', `<img src="${E}">`],
-    ['a scheme-relative image', '<img src="//evil.example/t">'],
-    ['an image with spaces around', `<img src="  ${E}  ">`],
-    ['a source set', `<img srcset="${E} 2x">`],
-    ['a table background', `<table background="${E}"><tr><td>x</td></tr></table>`],
-    ['a cell background', `<table><tr><td background="${E}">x</td></tr></table>`],
-    ['a video poster', `<video poster="${E}"></video>`],
-    ['a video source', `<video><source src="${E}"></video>`],
-    ['an audio source', `<audio src="${E}"></audio>`],
-    ['a track', `<video><track src="${E}"></video>`],
-    ['a low-resolution source', `<img lowsrc="${E}">`],
-    ['a ping on a link', `<a href="https://ok.example/" ping="${E}">x</a>`],
-    ['a long description', `<img longdesc="${E}">`],
-    ['a style background', `<p style="background:url(${E})">x</p>`],
-    ['a quoted style background', `<p style="background-image: url('${E}')">x</p>`],
-    ['a double-quoted style background', `<div style='background: url("${E}") no-repeat'>x</div>`],
-    ['a style url with spaces', `<p style="background: url(  ${E}  )">x</p>`],
-    ['an upper-case style url', `<p style="BACKGROUND: URL(${E})">x</p>`],
-    ['a list-style image', `<ul style="list-style-image:url(${E})"><li>x</li></ul>`],
-    ['a border image', `<p style="border-image: url(${E}) 30 round">x</p>`],
-    ['a cursor', `<p style="cursor:url(${E}),auto">x</p>`],
-    ['an escaped url', `<p style="background:u\\72l(${E})">x</p>`],
-    ['an image set', `<p style="background-image:image-set('${E}' 1x)">x</p>`],
-    ['an import in a style', `<p style="@import '${E}'">x</p>`],
-    ['a style element', `<style>body{background:url(${E})}</style><p>x</p>`],
-    ['a style element import', `<style>@import url(${E});</style><p>x</p>`],
-    ['an svg image', `<svg><image href="${E}"></image></svg>`],
-    ['an svg image by xlink', `<svg><image xlink:href="${E}"></image></svg>`],
-    ['an svg use', `<svg><use href="${E}#a"></use></svg>`],
-    ['an svg style attribute', `<svg><rect style="fill:url(${E}#g)"></rect></svg>`],
-    ['an svg filter image', `<svg><filter><feImage href="${E}"></feImage></filter></svg>`],
-    ['an object', `<object data="${E}"></object>`],
-    ['an embed', `<embed src="${E}">`],
-    ['a frame', `<iframe src="${E}"></iframe>`],
-    ['a link element', `<link rel="stylesheet" href="${E}">`],
-    ['a base address', `<base href="${E}/"><img src="x.png">`],
-    ['a meta refresh', `<meta http-equiv="refresh" content="0;url=${E}">`],
-    ['a form action', `<form action="${E}"><button formaction="${E}">x</button></form>`],
-    ['an input image', `<input type="image" src="${E}">`],
-    ['a picture source', `<picture><source srcset="${E}"><img src="data:image/png;base64,AA"></picture>`],
-    ['a nested background', `<div><span><b style="background:url(${E})">x</b></span></div>`],
-    ['a body background', `<body background="${E}"><p>x</p></body>`],
-    ['a math background', `<math><mi style="background:url(${E})">x</mi></math>`],
-  ];
+  /** Every address of the proxy in the markup (its target rides in its query). */
+  const proxied = /https:\/\/img\.zuvo\.example\/proxy\/image\?url=[^"')\s>]*/g;
+  const bodies = HOSTILE_BODIES.map((b) => [b.kind, b] as const);
 
-  it.each(hostile)('drops the remote address of %s while remote content is not allowed', (_what, body) => {
-    for (const remote of [undefined, { proxyBase, allowed: false }]) {
-      expect(sanitizeWithImages(body, remote).html).not.toContain('evil.example');
-    }
+  it.each(bodies)('drops every remote address of %s while remote content is not allowed', (_kind, b) => {
+    expect(sanitizeWithImages(b.html).html).not.toContain(HOSTILE_HOST);
+    const waiting = sanitizeWithImages(b.html, { proxyBase, allowed: false });
+    expect(waiting.html).not.toContain(HOSTILE_HOST);
+    // what waits is counted, so the page can offer to show it
+    expect(waiting.remoteImages).toBe(b.pictures);
   });
 
-  it.each(hostile)('lets %s reach nothing but the proxy once allowed', (_what, body) => {
-    const html = attributeText(sanitizeWithImages(body, { proxyBase, allowed: true }).html);
-    // whatever still names the address is the proxy's query, never a fetch of its own
-    const addresses = [...html.matchAll(/(?:src|background|href|url\()\s*=?\s*["']?([^"')\s>]+)/gi)].map(
-      (m) => m[1]!,
-    );
-    for (const address of addresses.filter((a) => a.includes('evil.example'))) {
-      expect(address.startsWith(`${proxyBase}image?url=`)).toBe(true);
+  it.each(bodies)('shows the pictures of %s through the proxy alone once allowed', (_kind, b) => {
+    const out = sanitizeWithImages(b.html, { proxyBase, allowed: true });
+    const html = attributeText(out.html);
+    const addresses = html.match(proxied) ?? [];
+    expect(addresses).toHaveLength(b.pictures);
+    expect(out.remoteImages).toBe(b.pictures);
+    for (const address of addresses) {
+      expect(new URL(address).searchParams.get('url')).toMatch(/^https:\/\/remote\.sandbox\.example\//);
     }
+    // the remote host is named nowhere but in the proxy's query
+    expect(html.replace(proxied, '')).not.toContain(HOSTILE_HOST);
+  });
+
+  it('keeps references to parts of the document itself, which fetch nothing', () => {
+    const svg =
+      '<svg><linearGradient id="g"></linearGradient>' +
+      '<rect fill="url(#g)" style="fill:url(\'#g\')" filter="url(#f)"></rect></svg>';
+    const html = attributeText(sanitizeWithImages(svg, { proxyBase, allowed: false }).html);
+    expect(html).toContain('fill="url(#g)"');
+    expect(html).toContain("fill:url('#g')");
+    expect(html).toContain('filter="url(#f)"');
   });
 
   it('keeps what the document carries itself, a link to tap, and a harmless style', () => {

@@ -138,12 +138,24 @@ const FETCHING_ATTRIBUTES = new Set([
   'icon',
   'ping',
   'longdesc',
+  // addresses no browser fetches today, but a reader of the markup might: they go with the rest
+  'cite',
+  'codebase',
+  'archive',
+  'classid',
+  'profile',
 ]);
 // Elements whose "href" is followed only by a tap; on any other (an SVG image, use or filter) it is fetched.
 const TAPPED_LINKS = new Set(['A', 'AREA']);
 // CSS that reaches out without url(), or that could hide a url() from the reader below.
-const UNREADABLE_STYLE = /\\|image-set\s*\(|@import|expression\s*\(|-moz-binding|behavior\s*:/i;
+const UNREADABLE_STYLE =
+  /\\|image-set\s*\(|\bimage\s*\(|\bsrc\s*\(|@import|expression\s*\(|-moz-binding|behavior\s*:/i;
 const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)/gi;
+/**
+ * A reference to a part of the document itself ("url(#gradient)"): CSS reads it against the document, never
+ * against a base address, so it fetches nothing and is kept.
+ */
+const isFragment = (value: string) => value.trim().startsWith('#');
 
 /** An address the document carries itself ("data:"), which nobody is asked for. */
 const isOwnAddress = (value: string) => /^data:/i.test(value.trim());
@@ -195,6 +207,8 @@ export function sanitizeWithImages(html: string, remote?: RemoteImages): Sanitiz
     return proxy ? proxiedImageUrl(proxy, address) : undefined;
   };
   const hook = (node: Element) => {
+    // the body's own element never reaches the output, so its background is no picture that could wait
+    if (node.nodeName === 'BODY') return;
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src') ?? '';
       // a picture nothing could ever show (a mail part, a relative or unknown address) is left out whole
@@ -209,6 +223,10 @@ export function sanitizeWithImages(html: string, remote?: RemoteImages): Sanitiz
         const kept = safeStyle(value, picture);
         if (kept === undefined) node.removeAttribute(name);
         else if (kept !== value) node.setAttribute(name, kept);
+        continue;
+      }
+      if (namesOutside(value)) {
+        node.removeAttribute(name);
         continue;
       }
       const fetched =
@@ -239,13 +257,29 @@ export function sanitizeWithImages(html: string, remote?: RemoteImages): Sanitiz
  */
 function safeStyle(style: string, picture: (value: string) => string | undefined): string | undefined {
   if (UNREADABLE_STYLE.test(style)) return undefined;
-  const out = style.replace(CSS_URL, (_all, double?: string, single?: string, bare?: string) => {
+  const out = style.replace(CSS_URL, (all, double?: string, single?: string, bare?: string) => {
     const value = double ?? single ?? bare ?? '';
+    if (isFragment(value)) return all;
     const shown = picture(value);
     return shown === undefined ? 'none' : `url("${shown.replace(/"/g, '%22')}")`;
   });
-  // what is left must name no address of its own (a url( the reader above did not close)
-  return /url\s*\(/i.test(out.replace(CSS_URL, '')) ? undefined : out;
+  // what is left must name no address of its own: a url( the reader above did not close, or an address
+  // written as a plain string for a function that takes one
+  const rest = out.replace(CSS_URL, '');
+  return /url\s*\(|\/\//i.test(rest) ? undefined : out;
+}
+
+/**
+ * An attribute other than a style that holds CSS references (an SVG fill, filter, mask, clip path, marker or
+ * cursor): kept when each names a part of the document, else dropped whole, since none of them is a picture
+ * the user could ask for.
+ */
+function namesOutside(value: string): boolean {
+  if (!/url\s*\(/i.test(value)) return false;
+  const rest = value.replace(CSS_URL, (all, double?: string, single?: string, bare?: string) =>
+    isFragment(double ?? single ?? bare ?? '') ? '' : all,
+  );
+  return /url\s*\(/i.test(rest);
 }
 
 /**
