@@ -22,6 +22,7 @@ import {
 } from '../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
+import { ModuleNavigator } from '../opportunity/leads';
 import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from './catalogue/route-settings';
@@ -426,6 +427,10 @@ export function ReportDetailRoute({
         const target = journalLinkTarget(href, linkSettingsFrom(buildSettings()).apiHost);
         if (target.kind === 'company')
           void CompanyDetailPageRoute.open(dispatcher, target.companyId).catch(() => undefined);
+        else if (target.kind === 'lead')
+          void new ModuleNavigator({ push: (location) => dispatcher.push(location) })
+            .openLeadDetail(target.leadId)
+            .catch(() => undefined);
         else if (target.kind === 'page') void dispatcher.push(target.location).catch(() => undefined);
         else if (target.kind === 'unsupported')
           toastPresenter().text(tr('this_object_not_support_view'), 2000);

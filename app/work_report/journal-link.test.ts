@@ -10,7 +10,7 @@ describe('a link tapped in a journal text', () => {
     ['/crm/customer/personal?company_id=42', { kind: 'company', companyId: '42' }],
     ['https://web.example/crm/customer?company_id=42&x=1', { kind: 'company', companyId: '42' }],
     ['/business/detail?id=7', page('/opportunity/detail?opportunity_id=7')],
-    ['/leads/detail?id=8', page('/lead/detail?lead_id=8')],
+    ['/leads/detail?id=8', { kind: 'lead', leadId: '8' }],
     ['/order/detail/9', page('/order/detail?order_id=9')],
     ['/quotation/view?id=10', page('/quotation/detail?quotation_id=10')],
     ['/finance/payback?cash_collection_id=11', page('/payback/detail?payback_id=11')],
@@ -33,7 +33,7 @@ describe('a link tapped in a journal text', () => {
     expect(opened).toEqual([
       { kind: 'company', companyId: '77' },
       page('/opportunity/detail?opportunity_id=77'),
-      page('/lead/detail?lead_id=77'),
+      { kind: 'lead', leadId: '77' },
       page('/order/detail?order_id=77'),
       page('/quotation/detail?quotation_id=77'),
     ]);
@@ -47,6 +47,8 @@ describe('a link tapped in a journal text', () => {
     // an id that is no id never reaches a location
     ['/crm/customer?company_id=1%26admin%3D1', 'unsupported'],
     ['/business/detail?id=7&id=8x', 'page'],
+    ['/leads/detail?id=8%26lead_id%3D9', 'unsupported'],
+    ['/leads/detail?id=-8', 'unsupported'],
     ['/order/detail/9%2F..%2Fadmin', 'unsupported'],
     ['/quotation/view', 'unsupported'],
     ['https://web.example/shipment/x?y=1', 'unsupported'],

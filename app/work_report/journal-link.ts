@@ -3,6 +3,8 @@ import { buildLocation, isDigits } from '../platform/router';
 /** Where a link tapped in a journal's text leads. */
 export type JournalLinkTarget =
   | { readonly kind: 'company'; readonly companyId: string }
+  /** A lead: the app's lead entries open it, as they do from every other feature. */
+  | { readonly kind: 'lead'; readonly leadId: string }
   /** An app page, its location built. */
   | { readonly kind: 'page'; readonly location: string }
   /** A link that names its object but not which one: the tap does nothing. */
@@ -57,8 +59,11 @@ export function journalLinkTarget(link: string, webBase: string): JournalLinkTar
   }
   if (link.includes('business') && link.includes('id'))
     return q('id') === null ? NONE : recordPage('/opportunity/detail', 'opportunity_id', q('id'));
-  if (link.includes('leads') && link.includes('id'))
-    return q('id') === null ? NONE : recordPage('/lead/detail', 'lead_id', q('id'));
+  if (link.includes('leads') && link.includes('id')) {
+    const id = q('id');
+    if (id === null) return NONE;
+    return isDigits(id) ? { kind: 'lead', leadId: id } : UNSUPPORTED;
+  }
   if (link.includes('order')) return recordPage('/order/detail', 'order_id', lastSegment(u));
   if (link.includes('quotation')) return recordPage('/quotation/detail', 'quotation_id', q('id'));
   if (link.includes('cash_collection_id'))

@@ -163,7 +163,11 @@ export type {
   PaasLayoutProvider,
   PaasLayoutState,
   PaasPageArguments,
+  PaasPageDataSource,
+  PaasPageDataSources,
   PaasPageProps,
 } from './render/service-engine';
+export { PaasActionRegistry, ignoreUnknownAction, usePaasActions } from './render/action-handlers';
+export type { PaasAction, PaasActionHandler, PaasActionHandlerEntry } from './render/action-handlers';
 export { StateHolderSlot, VisitComponentParams } from './render/visit-component-params';
 export type { VisitObjectRef } from './render/visit-component-params';

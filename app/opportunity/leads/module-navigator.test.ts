@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingUrlLauncher } from '../../platform/host';
-import { ModuleNavigator } from './module-navigator';
+import { ModuleNavigator, NavigatorIdError } from './module-navigator';
 
 function rig(accepts: (url: string) => boolean = () => false) {
   const pushed: string[] = [];
@@ -16,20 +16,51 @@ function rig(accepts: (url: string) => boolean = () => false) {
 const shown = { mounted: () => true };
 
 describe('ModuleNavigator', () => {
-  it('builds its locations from their parameters', async () => {
+  it.each([
+    ['the lead list without a query', (n: ModuleNavigator) => n.openLeadList(), '/lead/list'],
+    [
+      'the lead list with its parameters in order, an absent value as its bare key',
+      (n: ModuleNavigator) => n.openLeadList({ status: 'new', from: undefined, q: 'a&b=c' }),
+      '/lead/list?status=new&from&q=a%26b%3Dc',
+    ],
+    [
+      'a lead by its 64-bit id, untouched',
+      (n: ModuleNavigator) => n.openLeadDetail('7100000000000000001'),
+      '/lead/detail?lead_id=7100000000000000001',
+    ],
+    [
+      'a customer with the mail it was opened from',
+      (n: ModuleNavigator) => n.openCompanyDetail('1200000000000000001', 'erik@nordic.example', '5'),
+      '/company/detail?company_id=1200000000000000001&email=erik%40nordic.example&user_mail_id=5',
+    ],
+    [
+      'a customer without a mail',
+      (n: ModuleNavigator) => n.openCompanyDetail('12'),
+      '/company/detail?company_id=12',
+    ],
+    ['the AI recommendation', (n: ModuleNavigator) => n.openAiRecommend(), '/aiRecommend'],
+  ])('pushes %s', async (_, open, location) => {
     const { navigator, pushed } = rig();
-    await navigator.openLeadList();
-    await navigator.openLeadList({ status: 'new', from: undefined });
-    await navigator.openLeadDetail('7100000000000000001&x=1');
-    await navigator.openCompanyDetail('1200000000000000001', 'erik@nordic.example');
-    await navigator.openAiRecommend();
-    expect(pushed).toEqual([
-      '/lead/list',
-      '/lead/list?status=new&from',
-      '/lead/detail?lead_id=7100000000000000001%26x%3D1',
-      '/company/detail?company_id=1200000000000000001&email=erik%40nordic.example',
-      '/aiRecommend',
-    ]);
+    await open(navigator);
+    expect(pushed).toEqual([location]);
+  });
+
+  it.each([
+    ['a lead id carrying a parameter', (n: ModuleNavigator) => n.openLeadDetail('71&x=1'), 'lead'],
+    ['a lead id with a letter', (n: ModuleNavigator) => n.openLeadDetail('12x'), 'lead'],
+    ['an empty lead id', (n: ModuleNavigator) => n.openLeadDetail(''), 'lead'],
+    ['a negative lead id', (n: ModuleNavigator) => n.openLeadDetail('-1'), 'lead'],
+    ['a customer id carrying a path', (n: ModuleNavigator) => n.openCompanyDetail('1/../x'), 'company'],
+    ['a customer id with blanks', (n: ModuleNavigator) => n.openCompanyDetail(' 12'), 'company'],
+  ])('refuses %s and pushes nothing', async (_, open, what) => {
+    const { navigator, pushed } = rig();
+    const refused = await open(navigator).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(refused).toBeInstanceOf(NavigatorIdError);
+    expect((refused as NavigatorIdError).what).toBe(what);
+    expect(pushed).toEqual([]);
   });
 
   it.each([

@@ -6,8 +6,9 @@ import type { PaasView } from '../../../proto/gen/paas-view_pb';
 import type { PaasObjectService } from '../paas-object-service';
 import { setPaasPrinter } from '../paas-logger';
 import { FieldType, ZuvoField, ZuvoObject } from '../zuvo-object';
+import { usePaasActions } from './action-handlers';
 import { componentEntry } from './described-views';
-import { PaasPage } from './service-engine';
+import { ObjectRecordSource, PaasPage, type PaasPageDataSources } from './service-engine';
 import { paasView } from './view-kinds';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -145,5 +146,75 @@ describe('service page', () => {
     );
     await settle();
     expect(screen.getByText('my list')).toBeTruthy();
+  });
+
+  describe("the page's own registries", () => {
+    // a page's source keeps one holder for its object and none for any other
+    const keeping = (objectName: string) => {
+      const holder = new ObjectRecordSource({ kind: 'fixed', record: visit(['subject', 'Kept']) });
+      return { objectSource: (name: string) => (name === objectName ? holder : undefined) };
+    };
+    it.each<[string, () => PaasPageDataSources, string, string[]]>([
+      ['its default source', () => ({ defaultSource: keeping('objVisiting') }), 'Kept', []],
+      [
+        'the first of its sources that keeps it',
+        () => ({ sources: [keeping('objOther'), keeping('objVisiting')] }),
+        'Kept',
+        [],
+      ],
+      [
+        'the built-in one where its sources keep nothing',
+        () => ({ defaultSource: keeping('objOther'), sources: [keeping('objOther')] }),
+        'Call',
+        ['info 3'],
+      ],
+      ['the built-in one when it names none', () => ({}), 'Call', ['info 3']],
+    ])('the record comes from %s', async (_, dataSources, subject, requests) => {
+      const { service, calls } = fakeService([]);
+      render(
+        <PaasPage
+          pageId="d"
+          service={service}
+          layoutProvider={provider(info({ displayFieldKey: ['subject'] }))}
+          parseArguments={() => ({ param: { filterConditions: [] }, recordId: '3' })}
+          dataSources={dataSources()}
+        />,
+      );
+      await settle();
+      await settle();
+      expect(screen.getByText(subject)).toBeTruthy();
+      expect(calls).toEqual(requests);
+    });
+
+    it("a component's action reaches the page's handler; an unknown one is logged and nothing runs", async () => {
+      const lines: string[] = [];
+      setPaasPrinter((line) => lines.push(line));
+      const ran: unknown[] = [];
+      function Buttons() {
+        const actions = usePaasActions();
+        return (
+          <>
+            <button onClick={() => void actions.dispatch({ kind: 'edit', payload: '3' })}>edit</button>
+            <button onClick={() => void actions.dispatch({ kind: 'archive' })}>archive</button>
+          </>
+        );
+      }
+      const { service } = fakeService([]);
+      render(
+        <PaasPage
+          pageId="d"
+          service={service}
+          layoutProvider={provider(paasView({ string: { value: 'x' } }))}
+          entries={[componentEntry('string', { build: () => <Buttons />, dataSources: () => [] })]}
+          handlers={[{ kind: 'edit', handler: (a) => ran.push(a.payload) }]}
+        />,
+      );
+      await settle();
+      fireEvent.click(screen.getByText('edit'));
+      fireEvent.click(screen.getByText('archive'));
+      await settle();
+      expect(ran).toEqual(['3']);
+      expect(lines).toEqual(['PaaS Warning: no handler for the action "archive": ignored']);
+    });
   });
 });

@@ -38,6 +38,7 @@ import {
 import { PaasNoDataView, PaasObjectDetailScaffold } from './detail-pieces';
 import { ListTemplate } from './list-template';
 import { HolderCache } from './holder-cache';
+import { PaasActionContext, PaasActionRegistry, type PaasActionHandlerEntry } from './action-handlers';
 
 /** Where a service-engine record comes from: the server (the page's record id) or a list row. */
 export type ObjectRecordQuery =
@@ -88,17 +89,43 @@ export interface ServiceSources {
   listSource(objectName: string): ObjectListSource;
 }
 
+/**
+ * A data source a page brings of its own: the holders it keeps for some objects, undefined for the others.
+ * It owns them: the page does not close them, and it answers the same holder each time it is asked.
+ */
+export interface PaasPageDataSource {
+  objectSource?(objectName: string): ObjectRecordSource | undefined;
+  listSource?(objectName: string): ObjectListSource | undefined;
+}
+
+/** The data sources a page owner hands in: asked in order, the default first, before the built-in ones. */
+export interface PaasPageDataSources {
+  readonly defaultSource?: PaasPageDataSource;
+  readonly sources?: readonly PaasPageDataSource[];
+}
+
+/** The default of a page that names none: it keeps nothing, so the built-in sources answer. */
+const BUILT_IN_DEFAULT_SOURCE: PaasPageDataSource = Object.freeze({});
+
 export class PaasDataSources implements ServiceSources {
   private readonly objects = new HolderCache<string, ObjectRecordSource>();
   private readonly lists = new HolderCache<string, ObjectListSource>();
+  private readonly own: readonly PaasPageDataSource[];
 
   constructor(
     private readonly service: PaasObjectService,
     private readonly filterContext: PaasFilterContext,
     private readonly recordId: string | undefined,
-  ) {}
+    pageSources: PaasPageDataSources = {},
+  ) {
+    this.own = [pageSources.defaultSource ?? BUILT_IN_DEFAULT_SOURCE, ...(pageSources.sources ?? [])];
+  }
 
   objectSource(objectName: string): ObjectRecordSource {
+    for (const s of this.own) {
+      const kept = s.objectSource?.(objectName);
+      if (kept) return kept;
+    }
     return this.objects.get(
       objectName,
       () =>
@@ -112,6 +139,10 @@ export class PaasDataSources implements ServiceSources {
   }
 
   listSource(objectName: string): ObjectListSource {
+    for (const s of this.own) {
+      const kept = s.listSource?.(objectName);
+      if (kept) return kept;
+    }
     return this.lists.get(objectName, () => {
       const s = new ObjectListSource({
         service: this.service,
@@ -123,6 +154,7 @@ export class PaasDataSources implements ServiceSources {
     });
   }
 
+  /** Closes the built-in holders; the page's own sources are their owner's. */
   release(): void {
     this.objects.release();
     this.lists.release();
@@ -407,6 +439,10 @@ export interface PaasPageProps {
   readonly parseArguments?: (args: unknown) => PaasPageArguments;
   readonly entries?: readonly PaasComponentEntry[];
   readonly fieldRecognizers?: readonly PaasRendererRecognizerV2[];
+  /** The owner's action handlers; they come before the engine's own. */
+  readonly handlers?: readonly PaasActionHandlerEntry[];
+  /** The owner's data sources; they answer before the built-in ones. */
+  readonly dataSources?: PaasPageDataSources;
 }
 
 function parsed(props: PaasPageProps): PaasPageArguments {
@@ -423,10 +459,17 @@ export function PaasPage(props: PaasPageProps) {
   const setup = useMemo(() => {
     const args = parsed(props);
     const filterContext = new PaasFilterContext(args.param);
-    const sources = new PaasDataSources(props.service, filterContext, args.recordId);
+    const sources = new PaasDataSources(props.service, filterContext, args.recordId, props.dataSources);
     const renderer = new PaasViewRenderer(props.entries);
     const fieldView = new PaasFieldView(new PaasFieldRendererRegistryV2(props.fieldRecognizers));
-    return { filterContext, sources, fieldView, rendering: { renderer, useEngine: useServiceEngine } };
+    const actions = new PaasActionRegistry(props.handlers ?? []);
+    return {
+      filterContext,
+      sources,
+      fieldView,
+      actions,
+      rendering: { renderer, useEngine: useServiceEngine },
+    };
     // The page's lists are fixed when it is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -442,7 +485,9 @@ export function PaasPage(props: PaasPageProps) {
       <FilterModelContext.Provider value={setup.filterContext}>
         <DescribedRendererContext.Provider value={setup.rendering as never}>
           <PaasFieldViewContext.Provider value={setup.fieldView}>
-            <PaasPageBody pageId={props.pageId} layoutProvider={props.layoutProvider} />
+            <PaasActionContext.Provider value={setup.actions}>
+              <PaasPageBody pageId={props.pageId} layoutProvider={props.layoutProvider} />
+            </PaasActionContext.Provider>
           </PaasFieldViewContext.Provider>
         </DescribedRendererContext.Provider>
       </FilterModelContext.Provider>
