@@ -180,10 +180,23 @@ const readApprover = (value: unknown, where: string): ApprovalApprover => {
 
 export interface ApprovalNodeForm {
   readonly approval_form_id?: string;
+  readonly apply_form_id?: string;
+  readonly approval_flow_id?: string;
+  readonly approval_step_id?: string;
+  readonly approval_node_id?: string;
+  readonly title?: string;
+  readonly refer_id?: string;
+  readonly refer_type?: string;
   readonly approver?: string;
+  readonly approver_origin?: string;
   readonly status?: string;
-  readonly status_presentation?: string;
+  readonly enable_flag?: string;
+  readonly approval_time?: string;
+  readonly edit_flag?: string;
   readonly transfer_flag?: string;
+  readonly create_time?: string;
+  readonly update_time?: string;
+  readonly status_presentation?: string;
   readonly approver_info?: ApproverInfo;
   readonly attaches?: readonly ApprovalAttachment[];
 }
@@ -221,7 +234,14 @@ const readNodeForm = (value: unknown, where: string): ApprovalNodeForm => {
 
 export interface ApprovalFlowNode {
   readonly approval_node_id?: string;
+  readonly client_id?: string;
+  readonly apply_form_id?: string;
+  readonly approval_flow_id?: string;
+  readonly approval_step_id?: string;
   readonly status?: string;
+  readonly enable_flag?: string;
+  readonly create_time?: string;
+  readonly update_time?: string;
   readonly status_presentation?: string;
   /** "2": every approver must agree; "2" and "3" have several approvers. */
   readonly approval_mode?: string;
@@ -435,6 +455,9 @@ const MEMBER_TEXTS = [
   'second_name',
   'real_name',
   'gender',
+] as const;
+
+const MEMBER_TEXTS_AFTER_POSITION = [
   'birthday',
   'user_mobile',
   'ames_mobile',
@@ -442,20 +465,27 @@ const MEMBER_TEXTS = [
   'mobile_verify',
   'country_code',
   'user_status',
-  'employee_no',
 ] as const;
 
-export interface TransferDepartmentMember {
-  readonly user_id: string;
-  readonly email: string;
-  readonly nickname: string;
-  readonly avatar: string;
-}
+type MemberText = (typeof MEMBER_TEXTS)[number] | (typeof MEMBER_TEXTS_AFTER_POSITION)[number];
+
+/** One colleague of a department, every key as the answer holds it. */
+export type TransferDepartmentMember = { readonly [K in MemberText]: string } & {
+  readonly position: readonly string[];
+  readonly inviting_flag: number;
+  readonly employee_no: string;
+};
 
 export interface TransferDepartmentNode {
   readonly id: string;
+  readonly prefix: string;
   readonly name: string;
+  readonly parent_id: string;
+  readonly rank: string;
   readonly member: readonly TransferDepartmentMember[];
+  readonly member_count: string;
+  readonly member_recursive_count: string;
+  readonly invitingMember_count: number;
   readonly node: readonly TransferDepartmentNode[];
 }
 
@@ -471,10 +501,13 @@ const requiredInt = (f: Fields, key: string): number => {
   return v;
 };
 
+const texts = <K extends string>(f: Fields, keys: readonly K[]) =>
+  Object.fromEntries(keys.map((k) => [k, requiredText(f, k)])) as Record<K, string>;
+
 function readMember(value: unknown, where: string): TransferDepartmentMember {
   const f = Fields.of(value, where);
   // every key of a member is required: one missing fails the whole tree
-  for (const key of MEMBER_TEXTS) requiredText(f, key);
+  const head = texts(f, MEMBER_TEXTS);
   const position = f.list(
     'position',
     (v, w) => {
@@ -483,26 +516,24 @@ function readMember(value: unknown, where: string): TransferDepartmentMember {
     },
     true,
   );
-  void position;
-  requiredInt(f, 'inviting_flag');
+  const tail = texts(f, MEMBER_TEXTS_AFTER_POSITION);
   return Object.freeze({
-    user_id: requiredText(f, 'user_id'),
-    email: requiredText(f, 'email'),
-    nickname: requiredText(f, 'nickname'),
-    avatar: requiredText(f, 'avatar'),
+    ...head,
+    position: Object.freeze(position),
+    ...tail,
+    inviting_flag: requiredInt(f, 'inviting_flag'),
+    employee_no: requiredText(f, 'employee_no'),
   });
 }
 
 /** Reads the department tree of a transfer strictly (depth is bounded by the answer's own nesting). */
 export function readTransferDepartmentNode(value: unknown, where = 'transfer list'): TransferDepartmentNode {
   const f = Fields.of(value, where);
-  for (const key of ['id', 'prefix', 'name', 'parent_id', 'rank', 'member_count', 'member_recursive_count'])
-    requiredText(f, key);
-  requiredInt(f, 'invitingMember_count');
   return Object.freeze({
-    id: requiredText(f, 'id'),
-    name: requiredText(f, 'name'),
+    ...texts(f, ['id', 'prefix', 'name', 'parent_id', 'rank'] as const),
     member: f.list('member', readMember) ?? [],
+    ...texts(f, ['member_count', 'member_recursive_count'] as const),
+    invitingMember_count: requiredInt(f, 'invitingMember_count'),
     node: f.list('node', readTransferDepartmentNode) ?? [],
   });
 }
