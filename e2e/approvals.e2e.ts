@@ -68,6 +68,24 @@ test.describe('approvals', () => {
     await expect(diff.getByTestId('approval-diff-product')).toHaveCount(3);
     await expect(diff.getByText('修改（1）')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('diff.png') });
+    // a tab jumps to its group's start, the selected tab too once the list has moved away
+    const groupList = diff.getByTestId('approval-diff-list');
+    const tabs = diff.locator('.adm-tabs-tab');
+    await expect(tabs).toHaveCount(3);
+    // the groups are measured half a second after they arrive
+    await page.waitForTimeout(600);
+    const scrolled = () => groupList.evaluate((el) => el.scrollTop);
+    await tabs.nth(2).click();
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expect(diff.getByTestId('approval-diff-anchor').nth(2)).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('diff-tab.png') });
+    const last = await scrolled();
+    await groupList.evaluate((el) => (el.scrollTop = 0));
+    await tabs.nth(2).click();
+    await expect.poll(scrolled).toBe(last);
+    await tabs.nth(0).click();
+    await expect.poll(scrolled).toBeLessThanOrEqual(1);
+    await expect(diff.getByTestId('approval-diff-anchor').nth(0)).toBeInViewport();
     // a changed product opens its own difference
     await diff.getByTestId('approval-diff-product').filter({ hasText: 'LED 灯带' }).click();
     const product = page.getByTestId('approval-product-diff-page').last();

@@ -79,7 +79,7 @@ function open(groupId: string | undefined, referType = 22) {
   const list = () => screen.getByTestId('approval-diff-list');
   /** The groups are drawn, and the half second before they are measured has passed. */
   const measured = async () => {
-    await screen.findAllByTestId('approval-diff-group');
+    await screen.findAllByTestId('approval-diff-anchor');
     await wait(600);
   };
   const tab = (name: string) => fireEvent.click(screen.getByText(name, { selector: '[data-tab-key]' }));
@@ -90,7 +90,7 @@ describe('the tabs of the difference page', () => {
   it('opens at the asked group once the groups are measured, however far the list had scrolled', async () => {
     layOut();
     const { list, measured } = open('2');
-    await screen.findAllByTestId('approval-diff-group');
+    await screen.findAllByTestId('approval-diff-anchor');
     list().scrollTop = 300; // the user scrolled before the half second was up
     await measured();
     expect(list().scrollTop).toBe(700.5);
@@ -114,7 +114,7 @@ describe('the tabs of the difference page', () => {
   it('does not jump before the groups are measured', async () => {
     layOut();
     const { list, tab } = open(undefined);
-    await screen.findAllByTestId('approval-diff-group');
+    await screen.findAllByTestId('approval-diff-anchor');
     tab('产品');
     expect(list().scrollTop).toBe(0);
   });

@@ -160,7 +160,7 @@ export function ApprovalDiffPage({
         {groups.map((g) => (
           <div
             key={g.groupId}
-            data-testid="approval-diff-group"
+            data-testid="approval-diff-anchor"
             data-group-id={g.groupId}
             ref={(el) => anchors.attach(g.groupId, el)}
           >
