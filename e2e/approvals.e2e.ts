@@ -48,6 +48,11 @@ test.describe('approvals', () => {
     await page.screenshot({ path: test.info().outputPath('list.png') });
 
     // a countersigned quotation: its history in the order it happened, the waiting step last
+    const views: string[] = [];
+    page.on('console', (m) => {
+      const text = m.text();
+      if (/^\[analytics\] approval_(detail|diff)_page /.test(text)) views.push(text);
+    });
     await rowNamed(page, '报价单折扣审批 #01').click();
     const detail = page.getByTestId('approval-detail-page').last();
     await expect(detail.getByTestId('approval-status-tag')).toHaveText('审批中', { timeout: 15_000 });
@@ -59,6 +64,10 @@ test.describe('approvals', () => {
     await expect(detail.getByTestId('approval-attachments')).toContainText('附件 (2)');
     await expect(detail.getByTestId('approval-changes').getByTestId('approval-compare-row')).toHaveCount(4);
     await page.screenshot({ path: test.info().outputPath('detail.png'), fullPage: true });
+
+    // the page view is reported once, however often the page redraws
+    await expect.poll(() => views.length).toBe(1);
+    expect(views[0]).toContain('"type":"quotation"');
 
     // the whole difference, group by group
     await detail.getByTestId('approval-changes-link').click();
@@ -94,6 +103,11 @@ test.describe('approvals', () => {
     await expect(product.getByTestId('approval-after')).toHaveText('800');
     await product.locator('.adm-nav-bar-back').click();
     await diff.locator('.adm-nav-bar-back').click();
+    // the difference reported itself, and again on return from the product (which reports nothing of its
+    // own); back on the detail, that views again
+    await expect
+      .poll(() => views.map((v) => v.split(' ')[1]))
+      .toEqual(['approval_detail_page', 'approval_diff_page', 'approval_diff_page', 'approval_detail_page']);
 
     // agree with a remark: the last agreement the request needed
     await detail.getByRole('button', { name: '同意' }).click();

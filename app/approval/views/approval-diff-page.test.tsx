@@ -5,6 +5,7 @@ import { ToastPresenterToken } from '../../design';
 import { locator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBApprovalDiffRspSchema } from '../../proto/gen/approval_pb';
+import { ApprovalDiffScene } from '../model/approval-diff';
 import { ApprovalDiffAnchorRegistry } from './approval-diff-anchors';
 import { ApprovalDiffPage } from './approval-diff-page';
 
@@ -59,7 +60,7 @@ function layOut() {
   });
 }
 
-function open(groupId: string | undefined, referType = 22) {
+function open(groupId: string | undefined, referType = 22, scene = ApprovalDiffScene.approvalDiffDetail) {
   const track = vi.fn();
   const answer = create(PBApprovalDiffRspSchema, {
     referType,
@@ -70,6 +71,8 @@ function open(groupId: string | undefined, referType = 22) {
     <ApprovalDiffPage
       applyFormId="94"
       groupId={groupId}
+      scene={scene}
+      uniqueId={scene === ApprovalDiffScene.productDiffDetail ? 'p-3' : undefined}
       api={{ getApprovalDiff: async () => answer }}
       push={async () => undefined}
       close={() => undefined}
@@ -120,10 +123,16 @@ describe('the tabs of the difference page', () => {
   });
 
   it.each([
-    [22, [['approval_diff_page', { type: 'purchaseorder' }]]],
-    [48, []],
-  ])('reports the page view of refer type %s once', async (referType, calls) => {
-    const { track, measured } = open(undefined, referType);
+    [
+      'the whole form',
+      22,
+      ApprovalDiffScene.approvalDiffDetail,
+      [['approval_diff_page', { type: 'purchaseorder' }]],
+    ],
+    ['a kind without a member', 48, ApprovalDiffScene.approvalDiffDetail, []],
+    ['one product', 22, ApprovalDiffScene.productDiffDetail, []],
+  ])('reports the page view of %s once at most', async (_name, referType, scene, calls) => {
+    const { track, measured } = open(undefined, referType, scene);
     await measured();
     expect(track.mock.calls).toEqual(calls);
   });

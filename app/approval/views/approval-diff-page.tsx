@@ -94,11 +94,13 @@ export function ApprovalDiffPage({
     let timer: ReturnType<typeof setTimeout> | undefined;
     model.load().then(
       () => {
+        // one product's page has neither a page view of its own nor tabs to jump with
+        if (product) return;
         pageView(false);
         // the cards lay out (and their images size them) before the positions mean anything
         timer = setTimeout(() => {
           anchors.measure();
-          if (!product && groupId !== undefined) jumpTo(groupId);
+          if (groupId !== undefined) jumpTo(groupId);
         }, 500);
       },
       (error: unknown) => {
@@ -164,7 +166,11 @@ export function ApprovalDiffPage({
             data-group-id={g.groupId}
             ref={(el) => anchors.attach(g.groupId, el)}
           >
-            <ApprovalDiffGroupCard group={g} navigator={navigator} onExpansion={() => anchors.measure()} />
+            <ApprovalDiffGroupCard
+              group={g}
+              navigator={navigator}
+              {...(product ? {} : { onExpansion: () => anchors.measure() })}
+            />
           </div>
         ))}
       </div>
