@@ -444,37 +444,29 @@ export interface TransferTarget {
   readonly nickname: string;
 }
 
-const MEMBER_TEXTS = [
-  'user_id',
-  'user_info_id',
-  'email',
-  'nickname',
-  'real_nickname',
-  'avatar',
-  'family_name',
-  'second_name',
-  'real_name',
-  'gender',
-] as const;
-
-const MEMBER_TEXTS_AFTER_POSITION = [
-  'birthday',
-  'user_mobile',
-  'ames_mobile',
-  'enable_flag',
-  'mobile_verify',
-  'country_code',
-  'user_status',
-] as const;
-
-type MemberText = (typeof MEMBER_TEXTS)[number] | (typeof MEMBER_TEXTS_AFTER_POSITION)[number];
-
 /** One colleague of a department, every key as the answer holds it. */
-export type TransferDepartmentMember = { readonly [K in MemberText]: string } & {
+export interface TransferDepartmentMember {
+  readonly user_id: string;
+  readonly user_info_id: string;
+  readonly email: string;
+  readonly nickname: string;
+  readonly real_nickname: string;
+  readonly avatar: string;
+  readonly family_name: string;
+  readonly second_name: string;
+  readonly real_name: string;
+  readonly gender: string;
   readonly position: readonly string[];
+  readonly birthday: string;
+  readonly user_mobile: string;
+  readonly ames_mobile: string;
+  readonly enable_flag: string;
+  readonly mobile_verify: string;
+  readonly country_code: string;
+  readonly user_status: string;
   readonly inviting_flag: number;
   readonly employee_no: string;
-};
+}
 
 export interface TransferDepartmentNode {
   readonly id: string;
@@ -501,26 +493,34 @@ const requiredInt = (f: Fields, key: string): number => {
   return v;
 };
 
-const texts = <K extends string>(f: Fields, keys: readonly K[]) =>
-  Object.fromEntries(keys.map((k) => [k, requiredText(f, k)])) as Record<K, string>;
+const readPosition = (v: unknown, w: string): string => {
+  if (typeof v !== 'string') throw new ApprovalDecodeError(w, '', 'not a text');
+  return v;
+};
 
+// Written out key by key: a tree holds thousands of members, and a record of fixed shape reads fastest.
 function readMember(value: unknown, where: string): TransferDepartmentMember {
   const f = Fields.of(value, where);
   // every key of a member is required: one missing fails the whole tree
-  const head = texts(f, MEMBER_TEXTS);
-  const position = f.list(
-    'position',
-    (v, w) => {
-      if (typeof v !== 'string') throw new ApprovalDecodeError(w, '', 'not a text');
-      return v;
-    },
-    true,
-  );
-  const tail = texts(f, MEMBER_TEXTS_AFTER_POSITION);
   return Object.freeze({
-    ...head,
-    position: Object.freeze(position),
-    ...tail,
+    user_id: requiredText(f, 'user_id'),
+    user_info_id: requiredText(f, 'user_info_id'),
+    email: requiredText(f, 'email'),
+    nickname: requiredText(f, 'nickname'),
+    real_nickname: requiredText(f, 'real_nickname'),
+    avatar: requiredText(f, 'avatar'),
+    family_name: requiredText(f, 'family_name'),
+    second_name: requiredText(f, 'second_name'),
+    real_name: requiredText(f, 'real_name'),
+    gender: requiredText(f, 'gender'),
+    position: Object.freeze(f.list('position', readPosition, true)),
+    birthday: requiredText(f, 'birthday'),
+    user_mobile: requiredText(f, 'user_mobile'),
+    ames_mobile: requiredText(f, 'ames_mobile'),
+    enable_flag: requiredText(f, 'enable_flag'),
+    mobile_verify: requiredText(f, 'mobile_verify'),
+    country_code: requiredText(f, 'country_code'),
+    user_status: requiredText(f, 'user_status'),
     inviting_flag: requiredInt(f, 'inviting_flag'),
     employee_no: requiredText(f, 'employee_no'),
   });
@@ -530,9 +530,14 @@ function readMember(value: unknown, where: string): TransferDepartmentMember {
 export function readTransferDepartmentNode(value: unknown, where = 'transfer list'): TransferDepartmentNode {
   const f = Fields.of(value, where);
   return Object.freeze({
-    ...texts(f, ['id', 'prefix', 'name', 'parent_id', 'rank'] as const),
+    id: requiredText(f, 'id'),
+    prefix: requiredText(f, 'prefix'),
+    name: requiredText(f, 'name'),
+    parent_id: requiredText(f, 'parent_id'),
+    rank: requiredText(f, 'rank'),
     member: f.list('member', readMember) ?? [],
-    ...texts(f, ['member_count', 'member_recursive_count'] as const),
+    member_count: requiredText(f, 'member_count'),
+    member_recursive_count: requiredText(f, 'member_recursive_count'),
     invitingMember_count: requiredInt(f, 'invitingMember_count'),
     node: f.list('node', readTransferDepartmentNode) ?? [],
   });
