@@ -153,3 +153,29 @@ describe('the anchors of the difference groups', () => {
     expect(anchors.offsetOf('2')).toBeUndefined();
   });
 });
+
+describe('a difference that fails to load', () => {
+  it.each([
+    ['the service fails', '94', 1],
+    ['the form id is no number: nothing was sent', '9x', 0],
+  ])('%s: the host log hears of it %s time(s)', async (_name, applyFormId, reports) => {
+    const reportFailure = vi.fn();
+    const getApprovalDiff = vi.fn(async () => {
+      throw new Error('answer unreadable');
+    });
+    render(
+      <ApprovalDiffPage
+        applyFormId={applyFormId}
+        groupId={undefined}
+        api={{ getApprovalDiff }}
+        push={async () => undefined}
+        close={() => undefined}
+        reportFailure={reportFailure}
+      />,
+    );
+    await wait(0);
+    expect(reportFailure).toHaveBeenCalledTimes(reports);
+    if (reports) expect(reportFailure.mock.calls[0]![0]).toBe('Error: answer unreadable');
+    expect(getApprovalDiff).toHaveBeenCalledTimes(reports);
+  });
+});

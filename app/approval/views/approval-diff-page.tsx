@@ -4,7 +4,11 @@ import { ErrorToast } from '../../design';
 import { useBlocState } from '../../platform/state';
 import { ApprovalDiffScene } from '../model/approval-diff';
 import { ApprovalReferType } from '../model/approval-enums';
-import { ApprovalDiffViewModel, type ApprovalDiffCalls } from '../state/approval-diff-view-model';
+import {
+  ApprovalDiffViewModel,
+  type ApprovalDiffCalls,
+  type ApprovalDiffFailureReport,
+} from '../state/approval-diff-view-model';
 import { ApprovalDiffAnchorRegistry } from './approval-diff-anchors';
 import { ApprovalDiffGroupCard, type ApprovalDiffNavigator } from './approval-change-views';
 import { t } from './approval-detail-views';
@@ -22,6 +26,8 @@ export interface ApprovalDiffPageProps {
   push: (location: string) => Promise<unknown>;
   close: () => void;
   track?: (event: string, properties?: Record<string, string>) => void;
+  /** The host's error log, told of every failed load. */
+  reportFailure?: ApprovalDiffFailureReport;
 }
 
 function LoadingBox() {
@@ -56,10 +62,12 @@ export function ApprovalDiffPage({
   push,
   close,
   track = () => undefined,
+  reportFailure,
 }: ApprovalDiffPageProps) {
   const product = scene === ApprovalDiffScene.productDiffDetail;
   const [model] = useState(
-    () => new ApprovalDiffViewModel(applyFormId, product ? '3' : groupId, api, scene, uniqueId),
+    () =>
+      new ApprovalDiffViewModel(applyFormId, product ? '3' : groupId, api, scene, uniqueId, reportFailure),
   );
   const state = useBlocState(model);
   const viewed = useRef(false);

@@ -18,6 +18,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
+import { ErrorLog, LogModule, NativeLogReporterToken } from '../../util';
 
 /** The approval client, once its code is there (the page shows nothing until then). */
 function useApprovalApi(sl: ServiceLocator): ApprovalApi | undefined {
@@ -164,6 +165,10 @@ export function ApprovalDiffRoutePage({
       push={(location) => dispatcher.push(location)}
       close={() => void dispatcher.pop()}
       track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
+      reportFailure={(message, stack) => {
+        const reporter = sl.maybeGet(NativeLogReporterToken);
+        if (reporter) ErrorLog.printAndReport(reporter, message, stack, { module: LogModule.approval });
+      }}
     />
   );
 }
