@@ -48,6 +48,11 @@ test.describe('approvals', () => {
     await page.screenshot({ path: test.info().outputPath('list.png') });
 
     // a countersigned quotation: its history in the order it happened, the waiting step last
+    const views: string[] = [];
+    page.on('console', (m) => {
+      const text = m.text();
+      if (/^\[analytics\] approval_(detail|diff)_page /.test(text)) views.push(text);
+    });
     await rowNamed(page, '报价单折扣审批 #01').click();
     const detail = page.getByTestId('approval-detail-page').last();
     await expect(detail.getByTestId('approval-status-tag')).toHaveText('审批中', { timeout: 15_000 });
@@ -60,6 +65,10 @@ test.describe('approvals', () => {
     await expect(detail.getByTestId('approval-changes').getByTestId('approval-compare-row')).toHaveCount(4);
     await page.screenshot({ path: test.info().outputPath('detail.png'), fullPage: true });
 
+    // the page view is reported once, however often the page redraws
+    await expect.poll(() => views.length).toBe(1);
+    expect(views[0]).toContain('"type":"quotation"');
+
     // the whole difference, group by group
     await detail.getByTestId('approval-changes-link').click();
     const diff = page.getByTestId('approval-diff-page').last();
@@ -68,6 +77,24 @@ test.describe('approvals', () => {
     await expect(diff.getByTestId('approval-diff-product')).toHaveCount(3);
     await expect(diff.getByText('修改（1）')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('diff.png') });
+    // a tab jumps to its group's start, the selected tab too once the list has moved away
+    const groupList = diff.getByTestId('approval-diff-list');
+    const tabs = diff.locator('.adm-tabs-tab');
+    await expect(tabs).toHaveCount(3);
+    // the groups are measured half a second after they arrive
+    await page.waitForTimeout(600);
+    const scrolled = () => groupList.evaluate((el) => el.scrollTop);
+    await tabs.nth(2).click();
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expect(diff.getByTestId('approval-diff-anchor').nth(2)).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('diff-tab.png') });
+    const last = await scrolled();
+    await groupList.evaluate((el) => (el.scrollTop = 0));
+    await tabs.nth(2).click();
+    await expect.poll(scrolled).toBe(last);
+    await tabs.nth(0).click();
+    await expect.poll(scrolled).toBeLessThanOrEqual(1);
+    await expect(diff.getByTestId('approval-diff-anchor').nth(0)).toBeInViewport();
     // a changed product opens its own difference
     await diff.getByTestId('approval-diff-product').filter({ hasText: 'LED 灯带' }).click();
     const product = page.getByTestId('approval-product-diff-page').last();
@@ -76,6 +103,11 @@ test.describe('approvals', () => {
     await expect(product.getByTestId('approval-after')).toHaveText('800');
     await product.locator('.adm-nav-bar-back').click();
     await diff.locator('.adm-nav-bar-back').click();
+    // the difference reported itself, and again on return from the product (which reports nothing of its
+    // own); back on the detail, that views again
+    await expect
+      .poll(() => views.map((v) => v.split(' ')[1]))
+      .toEqual(['approval_detail_page', 'approval_diff_page', 'approval_diff_page', 'approval_detail_page']);
 
     // agree with a remark: the last agreement the request needed
     await detail.getByRole('button', { name: '同意' }).click();

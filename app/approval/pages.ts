@@ -15,6 +15,7 @@ export {
 } from './data/approval-api';
 export * from './model/approval-enums';
 export * from './model/approval-form-info';
+export * from './model/approval-form-writers';
 export {
   ApprovalDetailController,
   arrangeRecord,

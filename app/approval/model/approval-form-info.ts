@@ -180,10 +180,23 @@ const readApprover = (value: unknown, where: string): ApprovalApprover => {
 
 export interface ApprovalNodeForm {
   readonly approval_form_id?: string;
+  readonly apply_form_id?: string;
+  readonly approval_flow_id?: string;
+  readonly approval_step_id?: string;
+  readonly approval_node_id?: string;
+  readonly title?: string;
+  readonly refer_id?: string;
+  readonly refer_type?: string;
   readonly approver?: string;
+  readonly approver_origin?: string;
   readonly status?: string;
-  readonly status_presentation?: string;
+  readonly enable_flag?: string;
+  readonly approval_time?: string;
+  readonly edit_flag?: string;
   readonly transfer_flag?: string;
+  readonly create_time?: string;
+  readonly update_time?: string;
+  readonly status_presentation?: string;
   readonly approver_info?: ApproverInfo;
   readonly attaches?: readonly ApprovalAttachment[];
 }
@@ -221,7 +234,14 @@ const readNodeForm = (value: unknown, where: string): ApprovalNodeForm => {
 
 export interface ApprovalFlowNode {
   readonly approval_node_id?: string;
+  readonly client_id?: string;
+  readonly apply_form_id?: string;
+  readonly approval_flow_id?: string;
+  readonly approval_step_id?: string;
   readonly status?: string;
+  readonly enable_flag?: string;
+  readonly create_time?: string;
+  readonly update_time?: string;
   readonly status_presentation?: string;
   /** "2": every approver must agree; "2" and "3" have several approvers. */
   readonly approval_mode?: string;
@@ -424,38 +444,40 @@ export interface TransferTarget {
   readonly nickname: string;
 }
 
-const MEMBER_TEXTS = [
-  'user_id',
-  'user_info_id',
-  'email',
-  'nickname',
-  'real_nickname',
-  'avatar',
-  'family_name',
-  'second_name',
-  'real_name',
-  'gender',
-  'birthday',
-  'user_mobile',
-  'ames_mobile',
-  'enable_flag',
-  'mobile_verify',
-  'country_code',
-  'user_status',
-  'employee_no',
-] as const;
-
+/** One colleague of a department, every key as the answer holds it. */
 export interface TransferDepartmentMember {
   readonly user_id: string;
+  readonly user_info_id: string;
   readonly email: string;
   readonly nickname: string;
+  readonly real_nickname: string;
   readonly avatar: string;
+  readonly family_name: string;
+  readonly second_name: string;
+  readonly real_name: string;
+  readonly gender: string;
+  readonly position: readonly string[];
+  readonly birthday: string;
+  readonly user_mobile: string;
+  readonly ames_mobile: string;
+  readonly enable_flag: string;
+  readonly mobile_verify: string;
+  readonly country_code: string;
+  readonly user_status: string;
+  readonly inviting_flag: number;
+  readonly employee_no: string;
 }
 
 export interface TransferDepartmentNode {
   readonly id: string;
+  readonly prefix: string;
   readonly name: string;
+  readonly parent_id: string;
+  readonly rank: string;
   readonly member: readonly TransferDepartmentMember[];
+  readonly member_count: string;
+  readonly member_recursive_count: string;
+  readonly invitingMember_count: number;
   readonly node: readonly TransferDepartmentNode[];
 }
 
@@ -471,38 +493,52 @@ const requiredInt = (f: Fields, key: string): number => {
   return v;
 };
 
+const readPosition = (v: unknown, w: string): string => {
+  if (typeof v !== 'string') throw new ApprovalDecodeError(w, '', 'not a text');
+  return v;
+};
+
+// Written out key by key: a tree holds thousands of members, and a record of fixed shape reads fastest.
 function readMember(value: unknown, where: string): TransferDepartmentMember {
   const f = Fields.of(value, where);
   // every key of a member is required: one missing fails the whole tree
-  for (const key of MEMBER_TEXTS) requiredText(f, key);
-  const position = f.list(
-    'position',
-    (v, w) => {
-      if (typeof v !== 'string') throw new ApprovalDecodeError(w, '', 'not a text');
-      return v;
-    },
-    true,
-  );
-  void position;
-  requiredInt(f, 'inviting_flag');
   return Object.freeze({
     user_id: requiredText(f, 'user_id'),
+    user_info_id: requiredText(f, 'user_info_id'),
     email: requiredText(f, 'email'),
     nickname: requiredText(f, 'nickname'),
+    real_nickname: requiredText(f, 'real_nickname'),
     avatar: requiredText(f, 'avatar'),
+    family_name: requiredText(f, 'family_name'),
+    second_name: requiredText(f, 'second_name'),
+    real_name: requiredText(f, 'real_name'),
+    gender: requiredText(f, 'gender'),
+    position: Object.freeze(f.list('position', readPosition, true)),
+    birthday: requiredText(f, 'birthday'),
+    user_mobile: requiredText(f, 'user_mobile'),
+    ames_mobile: requiredText(f, 'ames_mobile'),
+    enable_flag: requiredText(f, 'enable_flag'),
+    mobile_verify: requiredText(f, 'mobile_verify'),
+    country_code: requiredText(f, 'country_code'),
+    user_status: requiredText(f, 'user_status'),
+    inviting_flag: requiredInt(f, 'inviting_flag'),
+    employee_no: requiredText(f, 'employee_no'),
   });
 }
 
 /** Reads the department tree of a transfer strictly (depth is bounded by the answer's own nesting). */
 export function readTransferDepartmentNode(value: unknown, where = 'transfer list'): TransferDepartmentNode {
   const f = Fields.of(value, where);
-  for (const key of ['id', 'prefix', 'name', 'parent_id', 'rank', 'member_count', 'member_recursive_count'])
-    requiredText(f, key);
-  requiredInt(f, 'invitingMember_count');
   return Object.freeze({
     id: requiredText(f, 'id'),
+    prefix: requiredText(f, 'prefix'),
     name: requiredText(f, 'name'),
+    parent_id: requiredText(f, 'parent_id'),
+    rank: requiredText(f, 'rank'),
     member: f.list('member', readMember) ?? [],
+    member_count: requiredText(f, 'member_count'),
+    member_recursive_count: requiredText(f, 'member_recursive_count'),
+    invitingMember_count: requiredInt(f, 'invitingMember_count'),
     node: f.list('node', readTransferDepartmentNode) ?? [],
   });
 }

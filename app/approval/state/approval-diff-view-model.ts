@@ -1,6 +1,7 @@
 import { Cubit } from '../../platform/state';
 import type { PBApprovalDiffReq, PBApprovalDiffRsp } from '../../proto/gen/approval_pb';
 import { getLogger } from '../../platform/log';
+import { isHttpClientFailure } from '../../platform/http/failure';
 import {
   buildDiffRequest,
   diffGroupsOf,
@@ -11,6 +12,15 @@ import {
 
 export interface ApprovalDiffCalls {
   getApprovalDiff(request: PBApprovalDiffReq): Promise<PBApprovalDiffRsp>;
+}
+
+/** Where a failed load is reported, with the failure's text and stack. */
+export type ApprovalDiffFailureReport = (message: string, stack: string) => void;
+
+/** The transport's failure carries its own message and stack; anything else its text and the stack here. */
+export function diffFailureParts(error: unknown): [string, string] {
+  if (isHttpClientFailure(error)) return [error.message ?? '', error.stack ?? ''];
+  return [String(error), new Error().stack ?? ''];
 }
 
 export type ApprovalDiffState =
@@ -32,6 +42,7 @@ export class ApprovalDiffViewModel extends Cubit<ApprovalDiffState> {
     private readonly api: ApprovalDiffCalls,
     readonly scene: ApprovalDiffScene,
     readonly uniqueId?: string,
+    private readonly report: ApprovalDiffFailureReport = () => undefined,
   ) {
     super({ kind: 'loading' });
   }
@@ -46,6 +57,7 @@ export class ApprovalDiffViewModel extends Cubit<ApprovalDiffState> {
       if (!this.isClosed) this.emit({ kind: 'success', groups, referInfo });
     } catch (error) {
       log.warning('the approval difference failed to load', error);
+      this.report(...diffFailureParts(error));
       if (!this.isClosed) this.emit({ kind: 'error', error });
       throw error;
     }

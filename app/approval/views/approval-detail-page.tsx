@@ -43,7 +43,10 @@ export interface ApprovalDetailPageProps {
   /** Opens a page; settles with its result when it closes. */
   push: (location: string) => Promise<unknown>;
   onBack: () => void;
+  /** Taps and the first build, reported through the tracking holder of the screens. */
   track?: (event: string, properties?: Record<string, string>) => void;
+  /** The page view and the urge, sent straight to the analytics service. */
+  analytics?: (event: string, properties?: Record<string, string>) => void;
   /** The service's base address, for the two documents shown as web pages. */
   serviceBase?: () => Promise<string>;
 }
@@ -95,6 +98,7 @@ export function ApprovalDetailPage({
   push,
   onBack,
   track = () => undefined,
+  analytics = () => undefined,
   serviceBase,
 }: ApprovalDetailPageProps) {
   const [view] = useState(() => approveOrderTypeOf(approvalType));
@@ -115,7 +119,7 @@ export function ApprovalDetailPage({
     const type = pageViewType(controller.record?.refer_type);
     if (type === undefined || (viewed.current && !forced)) return;
     viewed.current = true;
-    track('approval_detail_page', { type });
+    analytics('approval_detail_page', { type });
   };
   useEffect(() => {
     if (state.status === 'success') pageView(false);
@@ -189,7 +193,7 @@ export function ApprovalDetailPage({
         void write(
           () => api.urge(id),
           () => {
-            track('click_approval_urge');
+            analytics('click_approval_urge');
             void Toast.show(t('has_been_reminder', '已催办'));
           },
         ),

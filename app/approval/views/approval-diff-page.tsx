@@ -4,7 +4,12 @@ import { ErrorToast } from '../../design';
 import { useBlocState } from '../../platform/state';
 import { ApprovalDiffScene } from '../model/approval-diff';
 import { ApprovalReferType } from '../model/approval-enums';
-import { ApprovalDiffViewModel, type ApprovalDiffCalls } from '../state/approval-diff-view-model';
+import {
+  ApprovalDiffViewModel,
+  type ApprovalDiffCalls,
+  type ApprovalDiffFailureReport,
+} from '../state/approval-diff-view-model';
+import { ApprovalDiffAnchorRegistry } from './approval-diff-anchors';
 import { ApprovalDiffGroupCard, type ApprovalDiffNavigator } from './approval-change-views';
 import { t } from './approval-detail-views';
 
@@ -21,6 +26,8 @@ export interface ApprovalDiffPageProps {
   push: (location: string) => Promise<unknown>;
   close: () => void;
   track?: (event: string, properties?: Record<string, string>) => void;
+  /** The host's error log, told of every failed load. */
+  reportFailure?: ApprovalDiffFailureReport;
 }
 
 function LoadingBox() {
@@ -55,38 +62,54 @@ export function ApprovalDiffPage({
   push,
   close,
   track = () => undefined,
+  reportFailure,
 }: ApprovalDiffPageProps) {
   const product = scene === ApprovalDiffScene.productDiffDetail;
   const [model] = useState(
-    () => new ApprovalDiffViewModel(applyFormId, product ? '3' : groupId, api, scene, uniqueId),
+    () =>
+      new ApprovalDiffViewModel(applyFormId, product ? '3' : groupId, api, scene, uniqueId, reportFailure),
   );
   const state = useBlocState(model);
   const viewed = useRef(false);
-  const anchors = useRef(new Map<string, HTMLElement>());
+  const [anchors] = useState(() => new ApprovalDiffAnchorRegistry());
   const list = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<string | undefined>(undefined);
 
   const pageView = (forced: boolean) => {
-    if (state.kind !== 'success' && !forced) return;
+    // the model's state, not the build's: the load settles after the build that started it
+    if (model.state.kind !== 'success' && !forced) return;
     const kind = model.state.kind === 'success' ? model.state.referInfo.referKind : undefined;
     if (kind === undefined || (viewed.current && !forced)) return;
     viewed.current = true;
     track('approval_diff_page', { type: ApprovalReferType[kind].toLowerCase() });
   };
 
+  /** Scrolls the list to a group's measured start; nothing while it cannot be told. */
   const jumpTo = (id: string) => {
-    const first = [...anchors.current.values()][0];
-    const el = anchors.current.get(id);
-    if (!el || !first || !list.current) return;
-    list.current.scrollTop = el.offsetTop - first.offsetTop + 0.5;
+    const offset = anchors.offsetOf(id);
+    if (offset !== undefined && list.current) list.current.scrollTop = offset + 0.5;
+  };
+
+  const tapTab = (key: string) => {
+    setTab(key);
+    const i = anchors.anchorKeys.indexOf(key);
+    if (i < 0) return;
+    if (i === 0 && list.current) list.current.scrollTop = 0;
+    jumpTo(key);
   };
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     model.load().then(
       () => {
+        // one product's page has neither a page view of its own nor tabs to jump with
+        if (product) return;
         pageView(false);
-        if (!product && groupId !== undefined) timer = setTimeout(() => jumpTo(groupId), 500);
+        // the cards lay out (and their images size them) before the positions mean anything
+        timer = setTimeout(() => {
+          anchors.measure();
+          if (groupId !== undefined) jumpTo(groupId);
+        }, 500);
       },
       (error: unknown) => {
         void ErrorToast.showError(error);
@@ -107,6 +130,7 @@ export function ApprovalDiffPage({
     ...(product ? {} : { onReturn: () => pageView(true) }),
   };
   const groups = state.kind === 'success' ? state.groups : [];
+  anchors.setKeys(groups.map((g) => g.groupId));
   return (
     <div
       data-testid={product ? 'approval-product-diff-page' : 'approval-diff-page'}
@@ -123,19 +147,20 @@ export function ApprovalDiffPage({
         {product ? t('product_diff_detail', '产品更改详情') : t('diff_detail', '变更详情')}
       </NavBar>
       {!product && groups.length >= 2 ? (
-        <Tabs
-          activeKey={tab ?? groups[0]!.groupId}
-          onChange={(key) => {
-            setTab(key);
-            if (key === groups[0]!.groupId && list.current) list.current.scrollTop = 0;
-            else jumpTo(key);
+        // every tap jumps, the selected tab's too: the list may have been scrolled away from its group
+        <div
+          onClick={(e) => {
+            const tabEl = (e.target as Element).closest('.adm-tabs-tab');
+            const key = tabEl?.querySelector('[data-tab-key]')?.getAttribute('data-tab-key');
+            if (key !== null && key !== undefined) tapTab(key);
           }}
-          style={{ background: '#FFFFFF' }}
         >
-          {groups.map((g) => (
-            <Tabs.Tab key={g.groupId} title={g.groupName} />
-          ))}
-        </Tabs>
+          <Tabs activeKey={tab ?? groups[0]!.groupId} style={{ background: '#FFFFFF' }}>
+            {groups.map((g) => (
+              <Tabs.Tab key={g.groupId} title={<span data-tab-key={g.groupId}>{g.groupName}</span>} />
+            ))}
+          </Tabs>
+        </div>
       ) : null}
       <div
         ref={list}
@@ -145,12 +170,15 @@ export function ApprovalDiffPage({
         {groups.map((g) => (
           <div
             key={g.groupId}
-            ref={(el) => {
-              if (el) anchors.current.set(g.groupId, el);
-              else anchors.current.delete(g.groupId);
-            }}
+            data-testid="approval-diff-anchor"
+            data-group-id={g.groupId}
+            ref={(el) => anchors.attach(g.groupId, el)}
           >
-            <ApprovalDiffGroupCard group={g} navigator={navigator} />
+            <ApprovalDiffGroupCard
+              group={g}
+              navigator={navigator}
+              {...(product ? {} : { onExpansion: () => anchors.measure() })}
+            />
           </div>
         ))}
       </div>

@@ -17,6 +17,8 @@ import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
+import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
+import { ErrorLog, LogModule, NativeLogReporterToken } from '../../util';
 
 /** The approval client, once its code is there (the page shows nothing until then). */
 function useApprovalApi(sl: ServiceLocator): ApprovalApi | undefined {
@@ -99,6 +101,7 @@ export function ApprovalDetailRoutePage({
       push={(location) => dispatcher.push(location)}
       onBack={() => void dispatcher.pop()}
       track={(event, properties) => track(event, properties)}
+      analytics={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
       serviceBase={async () => linkSettingsFrom(buildSettings()).apiHost}
     />
   );
@@ -150,7 +153,6 @@ export function ApprovalDiffRoutePage({
   uniqueId?: string | undefined;
 }) {
   const dispatcher = useRouteDispatcher();
-  const track = useTrackClick();
   const api = useApprovalApi(sl);
   const product = uniqueId !== undefined;
   if (!api) return null;
@@ -162,7 +164,11 @@ export function ApprovalDiffRoutePage({
       api={api}
       push={(location) => dispatcher.push(location)}
       close={() => void dispatcher.pop()}
-      track={(event, properties) => track(event, properties)}
+      track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
+      reportFailure={(message, stack) => {
+        const reporter = sl.maybeGet(NativeLogReporterToken);
+        if (reporter) ErrorLog.printAndReport(reporter, message, stack, { module: LogModule.approval });
+      }}
     />
   );
 }

@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../design';
+import { locator } from '../../platform/locator';
+import { readApprovalFormInfo } from '../model/approval-form-info';
+import { ApprovalDetailPage, type ApprovalDetailCalls } from './approval-detail-page';
+
+vi.mock('../../forms', () => ({
+  ConfirmDialog: { show: (r: { onConfirm: () => void }) => r.onConfirm() },
+}));
+
+beforeEach(() => {
+  locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: () => undefined });
+});
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+const record = (referType: string) =>
+  readApprovalFormInfo({
+    apply_form_id: '9223372036854775807',
+    refer_type: referType,
+    refer_id: '55',
+    title: 'Order 55',
+    status: '3',
+    apply_form_status: '3',
+    trigger_type: '101',
+    events: [],
+    attaches: [],
+    apply_attaches: [],
+    approving_approver: [{ nickname: 'Li', user_id: '3' }],
+    all_approver: [{ nickname: 'Li', user_id: '3' }],
+    diff: [{ name: 'Amount', old: '1', new: '2' }],
+  });
+
+function open(referType: string, push: (location: string) => Promise<unknown> = async () => undefined) {
+  const track = vi.fn();
+  const analytics = vi.fn();
+  const api: ApprovalDetailCalls = {
+    getApprovalFormInfo: vi.fn(async () => record(referType)),
+    getApplyFormInfo: vi.fn(async () => record(referType)),
+    transfer: vi.fn(async () => undefined),
+    cancelApplyForm: vi.fn(async () => undefined),
+    urge: vi.fn(async () => undefined),
+    sendMail: vi.fn(async () => undefined),
+  };
+  render(
+    <ApprovalDetailPage
+      id="91"
+      approvalType="2"
+      skipPrivilege="0"
+      api={api}
+      push={push}
+      onBack={() => undefined}
+      track={track}
+      analytics={analytics}
+    />,
+  );
+  return { track, analytics, api };
+}
+
+describe('what the detail page reports', () => {
+  it.each([
+    ['47', { type: 'costinvoice' }],
+    ['57', { type: 'other' }],
+    ['99', undefined],
+  ])('a record of kind %s is viewed once, to the analytics service only', async (kind, properties) => {
+    const { track, analytics } = open(kind);
+    await settle();
+    await settle();
+    expect(analytics.mock.calls).toEqual(properties ? [['approval_detail_page', properties]] : []);
+    // the first build goes through the tracking holder, before any record is there
+    expect(track.mock.calls).toEqual([['app_approval_details', { refer_type: 'unknow' }]]);
+  });
+
+  it('views the page again on return from the changes, and not on the reload after it', async () => {
+    let back: () => void = () => undefined;
+    const { analytics } = open('2', (location) => {
+      expect(location).toContain('/approval/diff');
+      return new Promise((r) => (back = () => r(undefined)));
+    });
+    await settle();
+    fireEvent.click(screen.getByTestId('approval-changes-link'));
+    await settle();
+    expect(analytics).toHaveBeenCalledTimes(1);
+    await act(async () => back());
+    await settle();
+    expect(analytics.mock.calls).toEqual([
+      ['approval_detail_page', { type: 'order' }],
+      ['approval_detail_page', { type: 'order' }],
+    ]);
+  });
+
+  it('reports an urge to the analytics service once it is through', async () => {
+    const { analytics, track, api } = open('2');
+    await settle();
+    fireEvent.click(await screen.findByText('催办'));
+    await settle();
+    expect(api.urge).toHaveBeenCalledWith('91');
+    expect(analytics).toHaveBeenLastCalledWith('click_approval_urge');
+    expect(track.mock.calls.map((c) => c[0])).not.toContain('click_approval_urge');
+  });
+});
