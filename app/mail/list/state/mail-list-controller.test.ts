@@ -59,6 +59,33 @@ describe('the mail list controller', () => {
     expect(landing.controller.conversationModeApplies()).toBe(false);
   });
 
+  it('pages on after the second step of a first load when asked during it, never reading that as the end', async () => {
+    const s = setup({ modes: [false] });
+    void s.controller.startup();
+    await s.client.answer([mail(1)]);
+    // the second step is still out: a page asked for now waits for it
+    const more = s.controller.loadMore();
+    await s.client.answer([mail(2)]);
+    await s.client.answer([mail(3)]);
+    await more;
+    expect(s.controller.mailIds).toEqual(['1', '2', '3']);
+    expect(s.controller.endReached).toBe(false);
+    // a page that brings nothing new is the end
+    const last = s.controller.loadMore();
+    await s.client.answer([]);
+    await last;
+    expect(s.controller.endReached).toBe(true);
+  });
+
+  it('lets a page asked for during a fetch go when the list is rebuilt', async () => {
+    const s = setup({ modes: [false] });
+    void s.controller.startup();
+    await s.client.answer([mail(1)]);
+    const more = s.controller.loadMore();
+    s.controller.rebuildStore();
+    await expect(more).resolves.toBeUndefined();
+  });
+
   it('shows the failure of a first load with nothing to show, and a retry loads again', async () => {
     const s = setup();
     void s.controller.startup();

@@ -154,6 +154,7 @@ export class MailListController extends ChangeNotifier {
   }
 
   rebuildStore(): void {
+    this.releaseSettleWaits();
     this.unsubscribeStore?.();
     this.store?.close();
     this.entries = [];
@@ -236,6 +237,11 @@ export class MailListController extends ChangeNotifier {
   endReached = false;
 
   async loadMore(): Promise<void> {
+    // A page asked for while the list is still being fetched (the first load's second step, a refresh) would
+    // do nothing and read as the end of the list: it waits for that fetch, then pages on from what it brought.
+    const store = this.store;
+    if (store) await this.settledOf(store);
+    if (store !== this.store) return;
     const before = this.entries.length;
     await this.run((s) => s.loadMore());
     const s = this.store?.state;
@@ -247,6 +253,32 @@ export class MailListController extends ChangeNotifier {
       this.endReached = true;
       this.notifyListeners();
     }
+  }
+
+  // waits for a running fetch, released when the store is replaced or the controller goes
+  private readonly settleWaits = new Set<() => void>();
+
+  private settledOf(store: MailListCacheStore): Promise<void> {
+    const running = () => {
+      const s = store.state;
+      return !store.closed && (s.kind === 'loading' || (s.kind === 'data' && (s.fetching || s.busy)));
+    };
+    if (!running()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        stop();
+        this.settleWaits.delete(done);
+        resolve();
+      };
+      const stop = store.states.addListener(() => {
+        if (!running()) done();
+      });
+      this.settleWaits.add(done);
+    });
+  }
+
+  private releaseSettleWaits(): void {
+    for (const done of [...this.settleWaits]) done();
   }
 
   /** Whether the last load ended with an error while data was shown. */
@@ -339,6 +371,7 @@ export class MailListController extends ChangeNotifier {
 
   override dispose(): void {
     this.disposedFlag = true;
+    this.releaseSettleWaits();
     this.unsubscribeConnectivity?.();
     this.unsubscribeStore?.();
     this.store?.close();
