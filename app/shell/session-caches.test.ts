@@ -30,6 +30,7 @@ import {
 import * as loaders from './bootstrap/form-option-loaders';
 import { registerFormOptionSources } from './bootstrap/form-option-sources';
 import { sessionOptionLists } from '../routes/pages/customer-option-lists';
+import { journalLocalStore } from '../routes/pages/journal-local-store';
 import { registerSession } from './register-session';
 
 /**
@@ -229,5 +230,21 @@ describe('the sign-out clean-up and every cache it knows of', () => {
     signIn(B);
 
     expect(text(await row.read(sl, B))).not.toContain(A.mark);
+  });
+});
+
+describe('the stores kept per user on the device', () => {
+  it("keep the work journal's receivers for their writer: B finds none of A's, and A finds them again", async () => {
+    const { sl, signIn } = device();
+    signIn(A);
+    await journalLocalStore(sl).writeReceivers(12n, ['7'], [A.mark]);
+    await sl.get(SessionCleanupToken).run();
+
+    signIn(B);
+    expect(await journalLocalStore(sl).readReceivers(12n)).toEqual({ ids: [], names: [] });
+    await journalLocalStore(sl).writeReceivers(12n, ['8'], [B.mark]);
+
+    signIn(A);
+    expect(await journalLocalStore(sl).readReceivers(12n)).toEqual({ ids: ['7'], names: [A.mark] });
   });
 });
