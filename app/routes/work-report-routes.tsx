@@ -69,7 +69,7 @@ import {
   type WorkJournalRecordItem,
 } from '../work_report';
 import { expiryDraftStore } from './pages/expiry-draft-store';
-import { journalLocalStore } from './pages/journal-local-store';
+import { journalLocalStore } from './pages/user-stores';
 
 const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';

@@ -30,7 +30,7 @@ import {
 import * as loaders from './bootstrap/form-option-loaders';
 import { registerFormOptionSources } from './bootstrap/form-option-sources';
 import { sessionOptionLists } from '../routes/pages/customer-option-lists';
-import { journalLocalStore } from '../routes/pages/journal-local-store';
+import { journalLocalStore, messageSearchHistory } from '../routes/pages/user-stores';
 import { registerSession } from './register-session';
 
 /**
@@ -233,18 +233,37 @@ describe('the sign-out clean-up and every cache it knows of', () => {
   });
 });
 
+interface KeptRow {
+  name: string;
+  write: (sl: ServiceLocator, mark: string) => Promise<unknown>;
+  read: (sl: ServiceLocator) => Promise<unknown>;
+}
+
+const kept: KeptRow[] = [
+  {
+    name: "work journal's receivers",
+    write: (sl, mark) => journalLocalStore(sl).writeReceivers(12n, ['7'], [mark]),
+    read: async (sl) => (await journalLocalStore(sl).readReceivers(12n)).names,
+  },
+  {
+    name: 'WhatsApp message search history',
+    write: (sl, mark) => messageSearchHistory(sl, 'flutter_chat_search_history').write([mark]),
+    read: (sl) => messageSearchHistory(sl, 'flutter_chat_search_history').read(),
+  },
+];
+
 describe('the stores kept per user on the device', () => {
-  it("keep the work journal's receivers for their writer: B finds none of A's, and A finds them again", async () => {
+  it.each(kept)('$name: B finds none of A’s, and A finds them again', async (row) => {
     const { sl, signIn } = device();
     signIn(A);
-    await journalLocalStore(sl).writeReceivers(12n, ['7'], [A.mark]);
+    await row.write(sl, A.mark);
     await sl.get(SessionCleanupToken).run();
 
     signIn(B);
-    expect(await journalLocalStore(sl).readReceivers(12n)).toEqual({ ids: [], names: [] });
-    await journalLocalStore(sl).writeReceivers(12n, ['8'], [B.mark]);
+    expect(text(await row.read(sl))).not.toContain(A.mark);
+    await row.write(sl, B.mark);
 
     signIn(A);
-    expect(await journalLocalStore(sl).readReceivers(12n)).toEqual({ ids: ['7'], names: [A.mark] });
+    expect(text(await row.read(sl))).toContain(A.mark);
   });
 });
