@@ -3,6 +3,7 @@ import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, signOutFromHome, test } from './support';
 
 const STAGES_PATH = 'ironBloom/OpportunitySettingRead/salesFlowList';
+const LIST_PATH = 'app/generalObjectRecordRead/listV2';
 const SUB_APP = '/zuvo_subapp/?corpId=ding_lanfan_trade';
 const STAGE_FIELD = 'filter-control-objCompany.opportunity_stage_ids';
 
@@ -101,7 +102,15 @@ test.describe('the next user on the device', () => {
       await expect(tree(page)).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 15_000 });
     await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
-    await tree(page).getByRole('button', { name: '取消' }).click();
+    // B's own tree narrows B's list: a flow stands for its stages
+    await tree(page).getByRole('checkbox', { name: 'Standard sale', exact: true }).click();
+    await tree(page).getByRole('button', { name: '确定' }).click();
+    await expect(tree(page)).toHaveCount(0);
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect
+      .poll(async () => JSON.stringify((await sandbox.requests({ path: LIST_PATH })).at(-1)?.body))
+      .toMatch(/opportunity_stage_ids[^\]]*5011[^\]]*5012[^\]]*5013/);
     const asked = await sandbox.requests({ role: 'api', path: STAGES_PATH });
     expect(asked.map((r) => [r.status, r.cookies?.['userId']])).toEqual([
       [200, '10010001'],
