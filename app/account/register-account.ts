@@ -35,6 +35,18 @@ export class SessionCleanup {
     this.tasks.push(task);
   }
 
+  /**
+   * A value made on its first use in a session and forgotten by the clean-up, so the next user's session
+   * makes its own; one task for the getter's whole life, however many sessions it serves.
+   */
+  perSession<T>(make: () => T): () => T {
+    let kept: { value: T } | undefined;
+    this.add(async () => {
+      kept = undefined;
+    });
+    return () => (kept ??= { value: make() }).value;
+  }
+
   /** Runs every task; one failing does not stop the others. */
   async run(): Promise<void> {
     const results = await Promise.allSettled(this.tasks.map((t) => t()));

@@ -9,7 +9,7 @@ import { PerformanceGoalApiToken, WorkJournalApiToken, WorkReportApiToken } from
 import { NativeRouterToken, buildSettings, flagImageHost } from '../net/environment';
 import { isApiException } from '../net/http';
 import { StatsPages, linkSettingsFrom } from '../net/links';
-import { NamespacedPreferences, PreferencesStore } from '../net/storage';
+import { NamespacedPreferences } from '../net/storage';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { ShareSheetPortToken, browserShareSheet } from '../platform/host';
 import { AnalyticsTrackerToken, ErrorLog, NativeLogReporterToken } from '../util';
@@ -60,7 +60,6 @@ import {
   receiversOf,
   unreadIdsText,
   WorkJournalListModel,
-  WorkJournalLocalStore,
   WorkReportEntrancePage,
   registerWorkReport,
   FollowUpSummaryListPage,
@@ -71,6 +70,7 @@ import {
   type WorkJournalRecordItem,
 } from '../work_report';
 import { expiryDraftStore } from './pages/expiry-draft-store';
+import { journalLocalStore } from './pages/user-stores';
 
 const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
@@ -303,7 +303,7 @@ export function ReportWriteRoute({
             return departmentOf(rsp.node ?? create(PBDepartmentDetailNodeSchema));
           },
           writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
-          local: new WorkJournalLocalStore(new PreferencesStore(sl.get(PlatformPreferencesSourceToken))),
+          local: journalLocalStore(sl),
           drafts: expiryDraftStore(sl),
           logError: (error) => {
             const message = isApiException(error) ? error.message : String(error);

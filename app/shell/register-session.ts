@@ -11,6 +11,7 @@ import {
   USER_AUTH_PREFERENCE_KEYS,
   type AccountRegistrationOptions,
 } from '../account';
+import { OptionPreloadsToken, RestoredProductGroups } from '../forms';
 import { PreferencesStore } from '../net/storage';
 import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
 import { clearSessionData } from '../net/registration';
@@ -59,6 +60,11 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
     if (!sl.isRegistered(PlatformPreferencesSourceToken)) return;
     const preferences = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
     await Promise.all(USER_AUTH_PREFERENCE_KEYS.map((key) => preferences.remove(key)));
+  });
+  // The forms' shared option loads and the last product groups restored are the signed-in company's lists.
+  sl.get(SessionCleanupToken).add(async () => {
+    if (sl.isRegistered(OptionPreloadsToken)) sl.get(OptionPreloadsToken).clear();
+    RestoredProductGroups.forget();
   });
   put(SessionIdSourceToken, () => sl.get(AccountSessionStoreToken));
   put(AnalyticsIdentityToken, () => sl.get(AccountAnalyticsIdentityToken));

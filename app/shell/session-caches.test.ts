@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AccountSessionStoreToken, SessionCleanupToken } from '../account';
-import { SalesStageDataProviderToken } from '../forms';
+import {
+  FieldValueRestorers,
+  FilterOptionSourcesToken,
+  OptionPreloadsToken,
+  SalesStageDataProviderToken,
+  filterField,
+  registerForms,
+} from '../forms';
+import { CustomerSwarmApiToken } from '../net/api/gen';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { FilterStateRegistryToken, registerObjectList } from '../objects';
 import { ServiceLocator } from '../platform/locator';
@@ -21,6 +29,8 @@ import {
 } from '../whatsapp';
 import * as loaders from './bootstrap/form-option-loaders';
 import { registerFormOptionSources } from './bootstrap/form-option-sources';
+import { sessionOptionLists } from '../routes/pages/customer-option-lists';
+import { journalLocalStore, messageSearchHistory } from '../routes/pages/user-stores';
 import { registerSession } from './register-session';
 
 /**
@@ -33,9 +43,12 @@ import { registerSession } from './register-session';
  * and client, form-option-sources.test.ts) and the chat member and draft files (sql files per user).
  *
  * Module-level holders of service data: the business messenger's shared hub (the channel it names, its
- * socket, its read port) was not registered and is now, by the pages that take it. Left alone, as they hold
- * no user's data: the messenger's country list (public), the route, plural-rule, lunar-calendar and
- * country-label tables, the schema registries and the visit form's value providers (functions).
+ * socket, its read port) was not registered and is now, by the pages that take it. So are the filter
+ * panels' loaded option sources (the company's option dictionaries, the user's segments), the customer
+ * form's option lists, the forms' shared option loads and the last product groups restored. Left alone, as
+ * they hold no user's data: the messenger's country list (public), the region and country files (bundled),
+ * the route, plural-rule, lunar-calendar and country-label tables, the schema registries, the colleagues'
+ * avatar colours (a colour by id) and the visit form's value providers (functions).
  */
 interface Session {
   userId: bigint;
@@ -121,11 +134,46 @@ const rows: Row[] = [
     read: (sl, as) => storedGroupsOf(async () => as.userId).read(ACCOUNT),
   },
   {
+    name: "filter panels' option dictionaries",
+    fill: (sl) => filterOptions(sl, 'IntentionLevelOptions', 'intention_level'),
+    read: (sl) => filterOptions(sl, 'IntentionLevelOptions', 'intention_level'),
+  },
+  {
+    name: "filter panels' customer segments",
+    fill: (sl) => filterOptions(sl, 'SwarmOptions', 'swarm_ids'),
+    read: (sl) => filterOptions(sl, 'SwarmOptions', 'swarm_ids'),
+  },
+  {
+    name: "customer form's option lists",
+    fill: (sl) => sessionOptionLists(sl).preload(),
+    read: (sl) => sessionOptionLists(sl).preload(),
+  },
+  {
+    name: "forms' shared option loads",
+    fill: (sl, as) => sl.get(OptionPreloadsToken).once('customer-options', async () => as.mark),
+    read: (sl, as) => sl.get(OptionPreloadsToken).once('customer-options', async () => as.mark),
+  },
+  {
+    name: 'last product groups restored',
+    fill: (sl, as) =>
+      FieldValueRestorers.productGroups(async () => [{ id: '1', name: as.mark, parentId: '0' }], {
+        name: 'product_group_ids',
+        stored: '[1]',
+      }),
+    read: async () => FieldValueRestorers.lastProductGroups(),
+  },
+  {
     name: "business messenger's hub",
     fill: async (sl, as) => businessChatHubOf(sl).setChannel(as.mark, {} as never),
     read: async (sl) => businessChatHubOf(sl).channelId,
   },
 ];
+
+/** A filter panel's options of one source for one field, as the panel asks for them. */
+async function filterOptions(sl: ServiceLocator, source: string, field: string): Promise<unknown> {
+  const load = sl.get(FilterOptionSourcesToken).source(source as never)?.(filterField({ field }));
+  return load?.();
+}
 
 /** The app's registrations over a stand-in session whose user the test switches. */
 function device(): { sl: ServiceLocator; signIn: (as: Session | undefined) => void } {
@@ -137,8 +185,22 @@ function device(): { sl: ServiceLocator; signIn: (as: Session | undefined) => vo
     userId: async () => current?.userId,
     clientId: async () => current?.clientId,
   } as never);
-  // no call reaches a service: the repositories are only made, never asked
-  sl.registerSingleton(HttpClientToken, {} as never, ClientNames.crm2);
+  // the service answers whoever is signed in with their own mark: the option dictionaries over "crm2"
+  // (the only call made through it here) and the segments of the customer-group service
+  sl.registerSingleton(
+    HttpClientToken,
+    {
+      optionsFor: (path: string, options: object) => ({ ...options, path, extra: {} }),
+      fetch: async () => ({
+        data: [{ field_id: 'intention_level', data: [{ key: '1', value: current?.mark ?? 'nobody' }] }],
+      }),
+    } as never,
+    ClientNames.crm2,
+  );
+  sl.registerSingleton(CustomerSwarmApiToken, {
+    list: async () => ({ data: [{ swarmId: 5n, name: current?.mark ?? 'nobody', type: 1, node: [] }] }),
+  } as never);
+  registerForms(sl);
   registerSession(sl);
   registerFormOptionSources(sl, async () => ({
     ...loaders,
@@ -168,5 +230,40 @@ describe('the sign-out clean-up and every cache it knows of', () => {
     signIn(B);
 
     expect(text(await row.read(sl, B))).not.toContain(A.mark);
+  });
+});
+
+interface KeptRow {
+  name: string;
+  write: (sl: ServiceLocator, mark: string) => Promise<unknown>;
+  read: (sl: ServiceLocator) => Promise<unknown>;
+}
+
+const kept: KeptRow[] = [
+  {
+    name: "work journal's receivers",
+    write: (sl, mark) => journalLocalStore(sl).writeReceivers(12n, ['7'], [mark]),
+    read: async (sl) => (await journalLocalStore(sl).readReceivers(12n)).names,
+  },
+  {
+    name: 'WhatsApp message search history',
+    write: (sl, mark) => messageSearchHistory(sl, 'flutter_chat_search_history').write([mark]),
+    read: (sl) => messageSearchHistory(sl, 'flutter_chat_search_history').read(),
+  },
+];
+
+describe('the stores kept per user on the device', () => {
+  it.each(kept)('$name: B finds none of A’s, and A finds them again', async (row) => {
+    const { sl, signIn } = device();
+    signIn(A);
+    await row.write(sl, A.mark);
+    await sl.get(SessionCleanupToken).run();
+
+    signIn(B);
+    expect(text(await row.read(sl))).not.toContain(A.mark);
+    await row.write(sl, B.mark);
+
+    signIn(A);
+    expect(text(await row.read(sl))).toContain(A.mark);
   });
 });

@@ -186,7 +186,7 @@ export const LocalJournals = Object.freeze({
   },
 });
 
-/** The two records of a template, keyed by its id alone (one store for the whole app). */
+/** The two records of a template, keyed by its id in the store it is given (the writer's own, per user). */
 export class WorkJournalLocalStore {
   constructor(
     private readonly prefs: JournalKeyValues,

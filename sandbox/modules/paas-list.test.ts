@@ -86,6 +86,9 @@ describe('record lists', () => {
     // customers hold the types of their visits as a list: any one of the chosen types keeps the record
     ['one visit type', [within('visit_type_ids', '3')], 30],
     ['either of two visit types', [within('visit_type_ids', '2', '3')], 60],
+    // the opportunity-stage tree sends the ids of the stages its customers' opportunities stand at
+    ['one opportunity stage', [within('opportunity_stage_ids', '5011')], 24],
+    ['stages of two flows', [within('opportunity_stage_ids', '5013', '5022')], 48],
   ])('filters by %s over the filter-only values, which no record shows', async (_name, filters, count) => {
     const { repo } = await repositoryOf(ACCOUNTS.manager);
     const result = await page(repo, 1, filters);
@@ -94,6 +97,7 @@ describe('record lists', () => {
       expect(record.dataOf('reach_status')).toBeUndefined();
       expect(record.dataOf('alibaba_user_id')).toBeUndefined();
       expect(record.dataOf('visit_type_ids')).toBeUndefined();
+      expect(record.dataOf('opportunity_stage_ids')).toBeUndefined();
     }
   });
 

@@ -60,6 +60,11 @@ export class OptionPreloads {
     });
     return started;
   }
+
+  /** Forgets every load, finished or in flight: the lists are the signed-in company's. */
+  clear(): void {
+    this.loads.clear();
+  }
 }
 
 export const OptionPreloadsToken = token<OptionPreloads>('OptionPreloads');

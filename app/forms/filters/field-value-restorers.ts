@@ -1,4 +1,5 @@
 import { format as formatDate, isValid, parse } from 'date-fns';
+import { RestoredProductGroups } from './restored-product-groups';
 import { isJsonInteger, parseJson, TypedValue, TypedValueKind, type JsonValue } from '../../util';
 
 /** A field's value as a saved filter or a server-described form stored it. */
@@ -123,8 +124,6 @@ export class FieldItemSource {
   }
 }
 
-let lastProductGroups: readonly FlatItem[] = [];
-
 /**
  * Rebuilds typed field values from their stored texts, loading the options their labels need. Loading
  * failures reach the form that restores; a malformed stored text restores an empty value.
@@ -168,13 +167,13 @@ export const FieldValueRestorers = Object.freeze({
     entry: StoredFieldEntry,
   ): Promise<{ name: string; active: true; options: readonly FlatItem[] }> {
     const options = await groups();
-    lastProductGroups = options;
+    RestoredProductGroups.keep(options);
     return { name: entry.name, active: true, options };
   },
 
   /** The product groups the last product group restore read; empty before the first. */
   lastProductGroups(): readonly FlatItem[] {
-    return lastProductGroups;
+    return RestoredProductGroups.last();
   },
 
   async fieldItems(source: FieldItemSource, entry: StoredFieldEntry): Promise<RestoredItemsValue> {

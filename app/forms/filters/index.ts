@@ -100,3 +100,4 @@ export {
 } from './selection-kind-plugins';
 export type { BusinessTypeSource } from './selection-kind-plugins';
 export * from './field-value-restorers';
+export { RestoredProductGroups } from './restored-product-groups';

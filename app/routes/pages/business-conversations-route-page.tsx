@@ -5,7 +5,7 @@ import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, DeviceInfoProviderToken, HttpClientToken, SessionStoreToken } from '../../net/http';
-import { PreferencesStore } from '../../net/storage';
+import { NamespacedPreferences } from '../../net/storage';
 import { create } from '../../proto';
 import {
   PBBindChannelsReqSchema,
@@ -78,7 +78,8 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
       contacts: sl.get(CustomerContactApiToken),
       userId: () => sessions.userId(),
     });
-    const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
+    // the channel last chosen is the user's: the next user of the device starts from the first of theirs
+    const prefs = new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), sessions.userId());
     const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
     const device = sl.get(DeviceInfoProviderToken);
     return new BusinessConversationListController({

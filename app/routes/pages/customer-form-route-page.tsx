@@ -22,8 +22,6 @@ import {
   type CustomerGroupNode,
   type GroupRow,
   type OptionResolver,
-  CustomerOptionsApi,
-  CustomerOptionsHolder,
   customerOptionResolver,
   poolOptionResolver,
   PublicPoolRepository,
@@ -45,6 +43,7 @@ import {
 import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { IndustryCategoryData } from '../../account';
+import { sessionOptionLists } from './customer-option-lists';
 import { expiryDraftStore } from './expiry-draft-store';
 import {
   AreaCodeCatalog,
@@ -124,8 +123,6 @@ async function pickDate(field: DynamicFieldState, withTime: boolean): Promise<st
   return picked ? format(picked, pattern) : undefined;
 }
 
-/** The service's option lists, loaded once for the app: every form shares them after the first load. */
-let optionLists: CustomerOptionsHolder | undefined;
 /** The industry file's categories, read once for the app (a failed read is read again next time). */
 const industries = new IndustryCategoryData();
 
@@ -248,9 +245,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   });
 
   const crm2 = sl.get(HttpClientToken, ClientNames.crm2);
-  const optionsApi = new CustomerOptionsApi(crm2);
-  optionLists ??= new CustomerOptionsHolder(() => optionsApi.fetch());
-  const lists = optionLists;
+  const lists = sessionOptionLists(sl);
   const listOption = customerOptionResolver(() => lists.preload());
   const statuses = new CompanyListFilterSource(new CompanyListApi(crm2));
   const pools = new PublicPoolRepository(crm2);

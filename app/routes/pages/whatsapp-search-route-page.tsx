@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
 import { ContactMessageApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { PreferencesStore } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
-import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type * as Whatsapp from '../../whatsapp';
 import type { MessageSearchRepository, SearchHit } from '../../whatsapp';
 import type { SettingsInput } from '../catalogue';
+import { messageSearchHistory } from './user-stores';
 
 /** The WhatsApp area's code, loaded with this page (the area is loaded on demand everywhere). */
 type WhatsappCode = Pick<typeof Whatsapp, 'SEARCH_HISTORY_KEY' | 'WhatsAppMessageSearchPage'>;
@@ -42,14 +41,8 @@ export function WhatsAppSearchRoutePage({
       },
     };
   }, [sl]);
-  const history = useMemo(() => {
-    const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
-    return {
-      read: () => prefs.getStringList(SEARCH_HISTORY_KEY),
-      write: (list: readonly string[]) => prefs.setStringList(SEARCH_HISTORY_KEY, list),
-      remove: () => prefs.remove(SEARCH_HISTORY_KEY),
-    };
-  }, [sl, SEARCH_HISTORY_KEY]);
+  // the keywords searched are the user's own: kept below the signed-in user, never offered to the next one
+  const history = useMemo(() => messageSearchHistory(sl, SEARCH_HISTORY_KEY), [sl, SEARCH_HISTORY_KEY]);
   return (
     <WhatsAppMessageSearchPage
       contactIdText={contactIdText}

@@ -4,6 +4,7 @@ import {
   FieldFilterPlugin,
   FilterOptionSourcesToken,
   FilterRegistries,
+  noFilterOptionSources,
   LookupRecordsToken,
   SalesStageDataProviderToken,
   loadLookupPlugins,
@@ -520,5 +521,53 @@ describe('the stage tree and the session', () => {
 
     user = 'B';
     expect((await provider.load())[0]).toMatchObject({ id: 'B' });
+  });
+});
+
+describe("the filter panels' option sources and the session", () => {
+  it('drop the last user’s dictionaries at the clean-up, and a preload begun before it keeps nothing', async () => {
+    const sl = new ServiceLocator();
+    const cleanup = new SessionCleanup();
+    sl.registerSingleton(SessionCleanupToken, cleanup);
+    let user = 'A';
+    let release: (() => void) | undefined;
+    registerFormOptionSources(
+      sl,
+      async () => ({
+        ...loaders,
+        // each loaded instance keeps the dictionary keys of the user it was loaded for
+        formOptionSources: () => {
+          const owner = user;
+          let keys: string[] = [];
+          return {
+            ...noFilterOptionSources,
+            preloadCustomerOptions: async () => {
+              if (owner === 'late') await new Promise<void>((r) => (release = r));
+              keys = [`key of ${owner}`];
+            },
+            dictionaryKeys: () => keys,
+          };
+        },
+      }),
+      async () => ({}) as never,
+      async () => ({}) as never,
+    );
+    const sources = sl.get(FilterOptionSourcesToken);
+    await sources.preloadCustomerOptions();
+    expect(sources.dictionaryKeys()).toEqual(['key of A']);
+
+    await cleanup.run();
+    expect(sources.dictionaryKeys()).toEqual([]);
+    user = 'late';
+    const inFlight = sources.preloadCustomerOptions();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await cleanup.run();
+    release!();
+    await inFlight;
+    expect(sources.dictionaryKeys()).toEqual([]);
+
+    user = 'B';
+    await sources.preloadCustomerOptions();
+    expect(sources.dictionaryKeys()).toEqual(['key of B']);
   });
 });

@@ -83,15 +83,26 @@ export function registerFormOptionSources(
   }
   if (!sl.isRegistered(FilterOptionSourcesToken)) {
     sl.registerLazySingleton(FilterOptionSourcesToken, () => {
-      const sources = onDemand(async () => (await loaders()).formOptionSources(sl));
+      // the loaded sources keep the client's option dictionaries and the user's segments for the session:
+      // the clean-up drops them, and a preload that began before it keeps nothing
+      const fresh = () => onDemand(async () => (await loaders()).formOptionSources(sl));
+      let sources = fresh();
+      let generation = 0;
+      // the dictionary keys the last good preload named; the matchers read them while the panel builds
+      let loaded: FilterOptionSources | undefined;
+      if (sl.isRegistered(SessionCleanupToken)) {
+        sl.get(SessionCleanupToken).add(async () => {
+          generation++;
+          sources = fresh();
+          loaded = undefined;
+        });
+      }
       const served = new Set(STARTUP_OPTION_SOURCE_NAMES);
       const records = () => (sl.isRegistered(LookupRecordsToken) ? sl.get(LookupRecordsToken) : undefined);
       const lookupsAndColleagues = (registry: FilterPluginRegistry) => {
         lookups?.registerLookupPlugins(registry, records);
         colleagueBatch?.registerColleaguePlugins(registry, sl);
       };
-      // the dictionary keys the last good preload named; the matchers read them while the panel builds
-      let loaded: FilterOptionSources | undefined;
       // the full form asks the organisation and selection kinds first; without their code it still offers
       // the lookups
       const selectionKinds = (registry: FilterPluginRegistry) => {
@@ -104,10 +115,12 @@ export function registerFormOptionSources(
         preloadCustomerOptions: async () => {
           const [batch, dictionaries, lookupKinds] = await Promise.allSettled([
             colleagues(),
-            sources().then(async (inner) => {
+            (async () => {
+              const started = generation;
+              const inner = await sources();
               await inner.preloadCustomerOptions();
-              loaded = inner;
-            }),
+              if (started === generation) loaded = inner;
+            })(),
             lookupCode(),
           ]);
           if (lookupKinds.status === 'fulfilled') lookups ??= lookupKinds.value;

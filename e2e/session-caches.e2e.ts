@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
+import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, signOutFromHome, test } from './support';
+
+const STAGES_PATH = 'ironBloom/OpportunitySettingRead/salesFlowList';
+const LIST_PATH = 'app/generalObjectRecordRead/listV2';
+const SUB_APP = '/zuvo_subapp/?corpId=ding_lanfan_trade';
+const STAGE_FIELD = 'filter-control-objCompany.opportunity_stage_ids';
+
+/** The host opens an app page over the app, as it does for its own links: the page is not loaded again. */
+async function hostOpens(page: Page, location: string): Promise<void> {
+  await page.evaluate(
+    ([event, at]) => window.dispatchEvent(new CustomEvent(event, { detail: { location: at } })),
+    [HOST_OPEN_EVENT, location] as const,
+  );
+}
+
+const panel = (page: Page) => page.getByTestId('filter-form-page');
+const tree = (page: Page) => page.getByTestId('tree-select-panel');
+
+/** Opens the customer list's filter panel and taps the opportunity-stage field. */
+async function openStageTree(page: Page): Promise<void> {
+  await hostOpens(page, '/paas/list/objCompany');
+  await expect(page.getByTestId('paas-list-count')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('paas-filter-button').click();
+  await expect(panel(page)).toBeVisible();
+  await panel(page).getByTestId(STAGE_FIELD).click();
+}
+
+/** The messenger menu's entries of the approval sub-app the messenger opened. */
+async function messengerMenu(page: Page): Promise<string[]> {
+  await hostOpens(page, SUB_APP);
+  await expect(page.getByTestId('approval-sub-app').last()).toBeVisible({ timeout: 15_000 });
+  // the messenger's menu button shows once the sub-app has published its menu
+  await page.getByRole('button', { name: '更多' }).click({ timeout: 15_000 });
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.getByRole('button', { name: '解除绑定' })).toBeVisible();
+  const entries = await sheet.getByRole('button').allInnerTexts();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  return entries.map((t) => t.trim());
+}
+
+/** Back to the tab shell with the phone's back, a page at a time. */
+async function backToShell(page: Page): Promise<void> {
+  const home = page.getByTestId('home-avatar');
+  await expect(async () => {
+    if (!(await home.isVisible())) await page.goBack();
+    await expect(home).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test.describe('the next user on the device', () => {
+  test("signs in after a sign-out and finds nothing of the last user's: the stage tree is asked again, the messenger authorisation offered again", async ({
+    page,
+    sandbox,
+  }) => {
+    // the manager granted the messenger's user authorisation of this scope version in an earlier run (the
+    // browser's messenger stand-in has no authorisation window to grant it in); planted once, before start
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('planted')) return;
+      sessionStorage.setItem('planted', '1');
+      localStorage.setItem('zuvo_host_messenger', 'on');
+      localStorage.setItem('CapacitorStorage.didFinishUserAuth', 'true');
+      localStorage.setItem('CapacitorStorage.scopeVersion', '"2"');
+    });
+    await page.goto('/');
+    await expect(signInHeading(page)).toBeVisible({ timeout: 15_000 });
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(page.getByTestId('home-avatar')).toBeVisible({ timeout: 15_000 });
+
+    // A: the stage tree loads and is kept for the session
+    await openStageTree(page);
+    await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
+    await tree(page).getByRole('button', { name: '取消' }).click();
+    await panel(page).getByTestId(STAGE_FIELD).click();
+    await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
+    await tree(page).getByRole('button', { name: '取消' }).click();
+    expect(await sandbox.requests({ role: 'api', path: STAGES_PATH })).toHaveLength(1);
+    await backToShell(page);
+
+    // A granted the authorisation: the menu does not offer it
+    expect(await messengerMenu(page)).not.toContain('授权');
+    await backToShell(page);
+
+    await signOutFromHome(page);
+    await expect(signInHeading(page)).toBeVisible();
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(page.getByTestId('home-avatar')).toBeVisible({ timeout: 15_000 });
+
+    // B: the tree is B's own load. A failed one shows no tree (A's is gone with A); the next tap loads it
+    await sandbox.armFault({ role: 'api', path: STAGES_PATH, status: 500, times: 1 });
+    await openStageTree(page);
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: STAGES_PATH })).map((r) => r.status))
+      .toEqual([200, 500]);
+    await expect(panel(page)).toBeVisible();
+    await expect(tree(page)).toHaveCount(0);
+    // the field takes the next tap once the failed one has ended
+    await expect(async () => {
+      await panel(page).getByTestId(STAGE_FIELD).click();
+      await expect(tree(page)).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
+    // B's own tree narrows B's list: a flow stands for its stages
+    await tree(page).getByRole('checkbox', { name: 'Standard sale', exact: true }).click();
+    await tree(page).getByRole('button', { name: '确定' }).click();
+    await expect(tree(page)).toHaveCount(0);
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect
+      .poll(async () => JSON.stringify((await sandbox.requests({ path: LIST_PATH })).at(-1)?.body))
+      .toMatch(/opportunity_stage_ids[^\]]*5011[^\]]*5012[^\]]*5013/);
+    const asked = await sandbox.requests({ role: 'api', path: STAGES_PATH });
+    expect(asked.map((r) => [r.status, r.cookies?.['userId']])).toEqual([
+      [200, '10010001'],
+      [500, '10010002'],
+      [200, '10010002'],
+    ]);
+    await backToShell(page);
+
+    // B has not granted the authorisation: the menu offers it
+    expect(await messengerMenu(page)).toContain('授权');
+  });
+});
