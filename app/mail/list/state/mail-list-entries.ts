@@ -1,7 +1,7 @@
 import type { BaseMailOptions, MailListItemConverter } from '../../data/mail-list-item-converter';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import type { MailListKind, MailFilterOption } from '../../data/list-kinds';
-import { isKeptMail, type MailStoreEntry } from '../../data/stores/mail-list-state';
+import { isKeptMail, type KeptMail, type MailStoreEntry } from '../../data/stores/mail-list-state';
 
 /** The head of one subordinate's group in the grouped subordinate list. */
 export interface SubordinateGroupHeader {
@@ -10,12 +10,17 @@ export interface SubordinateGroupHeader {
   readonly userName: string;
 }
 
-export type MailListEntry = MailListItem | SubordinateGroupHeader;
+/**
+ * One entry of a shown list: a row, a kept mail whose row is made when it is drawn, or a group's head. A
+ * kept mail answers what the list reads of every entry (its id, unread state and conversation) by itself.
+ */
+export type MailListEntry = MailListItem | KeptMail | SubordinateGroupHeader;
 
 export const isGroupHeader = (e: MailListEntry): e is SubordinateGroupHeader =>
   (e as SubordinateGroupHeader).kind === 'groupHeader';
 
-const processTime = (row: MailListItem): number => row.todoTime?.getTime() ?? 0;
+/** The row an entry draws. */
+export const rowOfEntry = (e: MailListItem | KeptMail): MailListItem => (isKeptMail(e) ? e.row : e);
 /** Ids are unsigned decimal texts: a shorter one is the smaller number. */
 const byIdText = (a: string, z: string): number => a.length - z.length || (a < z ? -1 : a > z ? 1 : 0);
 
@@ -42,12 +47,12 @@ export function listEntriesOf(
   if (kind.name === 'subordinate' || kind.name === 'customer') {
     return entries.flatMap((e) => (e.searchMail ? [shown(converter.fromSearchMail(e.searchMail))] : []));
   }
-  // a kept mail's row was made with its store's options when the mail arrived
-  const rows = entries.flatMap((e) => (isKeptMail(e) ? [e.row] : []));
+  // a kept mail's row is made with its store's options when it is first drawn
+  const kept = entries.filter(isKeptMail);
   if (kind.name === 'todo') {
-    rows.sort((a, z) => processTime(a) - processTime(z) || byIdText(a.mailId, z.mailId));
+    kept.sort((a, z) => a.todoSeconds - z.todoSeconds || byIdText(a.mailId, z.mailId));
   }
-  return rows;
+  return kept;
 }
 
 /** The options a list's rows are made with, fixed for the life of the list's store. */
