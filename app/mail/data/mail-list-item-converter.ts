@@ -109,6 +109,7 @@ export class MailListItemConverter {
   rowMaker(options: BaseMailOptions): MailRowMaker {
     return {
       row: (info) => this.fromBaseMail(info, options),
+      searchRow: (mail) => this.fromSearchMail(mail, options.showAttachmentPreview ?? false),
       brief: (info) => ({
         read: baseMailRead(info, options.asConversation),
         conversationId: options.asConversation ? String(info.conversationId) : undefined,
@@ -163,7 +164,7 @@ export class MailListItemConverter {
   }
 
   /** A row of a list fed by search answers (customer and subordinate mail). */
-  fromSearchMail(m: PBMailAllInfo): MailListItem {
+  fromSearchMail(m: PBMailAllInfo, showAttachmentPreview = false): MailListItem {
     const b = m.baseInfo;
     const s = m.statusInfo;
     return new MailListItem({
@@ -186,7 +187,7 @@ export class MailListItemConverter {
       todoCompleted: m.todoDetail?.completedFlag ?? false,
       attachmentPreview: previewOf(m.attachInfo?.attachmentList ?? []),
       hasAttachment: b?.attachFlag === 1,
-      showAttachmentPreview: false,
+      showAttachmentPreview,
       isConference: b?.conferenceFlag === 1,
     });
   }
@@ -322,6 +323,8 @@ export interface MailRowBrief {
 export interface MailRowMaker {
   row(mail: PBBaseMailInfo): MailListItem;
   brief(mail: PBBaseMailInfo): MailRowBrief;
+  /** The row of a mail of a search list (customer and subordinate mail). */
+  searchRow?(mail: PBMailAllInfo): MailListItem;
 }
 
 /** The name a row shows for its counterpart. */

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { create, toBytes } from '../../../proto';
+import { equals } from '@bufbuild/protobuf';
 import {
   PBBaseMailInfoSchema,
   PBBaseMailListRspSchema,
+  PBMailAllInfoSchema,
+  PBMailSearchListReqSchema,
+  PBMailSearchListRspSchema,
   type PBBaseMailInfo,
+  type PBMailAllInfo,
 } from '../../../proto/gen/mail_pb';
 import { MailListItemConverter, type BaseMailOptions } from '../mail-list-item-converter';
 import { marketplaceSendersOf } from '../marketplace-senders';
-import { keptMails } from './mail-list-state';
+import { isKeptRow, keptMails, keptSearchMails } from './mail-list-state';
+import { SearchMailListStore } from './search-stores';
+import { ScriptedMailApi, settle } from './store-test-kit';
 
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
 
@@ -66,5 +73,59 @@ describe('a kept mail', () => {
     expect(made).toBe(0);
     expect(kept[2]!.row.subject).toBe('mail 3');
     expect(made).toBe(1);
+  });
+});
+
+describe('a kept search mail', () => {
+  const found = [
+    { id: 21, readFlag: 1, subject: 'offer' },
+    { id: 22, readFlag: 0, subject: 'sample' },
+  ].map((m) =>
+    create(PBMailAllInfoSchema, {
+      mailId: BigInt(m.id),
+      baseInfo: { mailId: BigInt(m.id), mailType: 1, subject: m.subject },
+      statusInfo: { folderId: 1n, readFlag: m.readFlag },
+      attachInfo: { attachmentList: [{ fileName: 'rfq.xlsx' }] },
+    }),
+  );
+  const rsp = create(PBMailSearchListRspSchema, { mailInfo: found, count: 2 });
+  const searchRow = (m: PBMailAllInfo) => converter.fromSearchMail(m, true);
+
+  it.each([
+    ['with the answer bytes', toBytes(PBMailSearchListRspSchema, rsp)],
+    ['without them', undefined],
+  ])('answers its id and unread state, and its row and message from its bytes (%s)', (_, source) => {
+    const kept = keptSearchMails({ mails: found, source }, searchRow);
+    expect(kept.map((k) => [k.mailId, k.read])).toEqual([
+      ['21', true],
+      ['22', false],
+    ]);
+    kept.forEach((k, i) => {
+      expect(equals(PBMailAllInfoSchema, k.searchMail, found[i]!)).toBe(true);
+      expect(k.row.equals(searchRow(found[i]!))).toBe(true);
+      expect(k.row).toBe(k.row);
+    });
+  });
+
+  it('is what a search list keeps, merged by id when a page brings a shown mail again', async () => {
+    const client = new ScriptedMailApi();
+    const store = new SearchMailListStore(
+      create(PBMailSearchListReqSchema, {}),
+      client.api,
+      'searchList',
+      searchRow,
+    );
+    void store.firstLoad();
+    await settle();
+    client.searchCalls.shift()!.resolve(found, 3);
+    await settle();
+    void store.loadMore();
+    await settle();
+    const third = create(PBMailAllInfoSchema, { mailId: 23n, baseInfo: { subject: 'order' } });
+    client.searchCalls.shift()!.resolve([found[1]!, third], 3);
+    await settle();
+    const entries = store.entries ?? [];
+    expect(entries.every(isKeptRow)).toBe(true);
+    expect(entries.map((e) => (isKeptRow(e) ? e.row.subject : ''))).toEqual(['offer', 'sample', 'order']);
   });
 });

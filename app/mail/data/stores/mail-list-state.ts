@@ -2,6 +2,7 @@ import { create, fromBytes, toBytes } from '../../../proto';
 import { mailInfoRecords } from './mail-list-entry-task';
 import {
   PBBaseMailListRspSchema,
+  PBMailSearchListRspSchema,
   type PBBaseMailInfo,
   type PBMailAllInfo,
   type PBMailUserGroupInfo,
@@ -80,13 +81,74 @@ export class KeptMail implements MailWire {
   }
 }
 
+/** The row a search list shows for a mail. */
+export type SearchRowMaker = (mail: PBMailAllInfo) => MailListItem;
+
+/** The field of a search answer that holds its mails. */
+const SEARCH_MAIL_FIELD = 3;
+
+/**
+ * A search-list mail (customer and subordinate mail) as the list keeps it: as a kept base-list mail, its
+ * id, unread state and where its bytes lie, the row made when it is first drawn and the message decoded
+ * again when asked for.
+ */
+export class KeptSearchMail {
+  declare readonly userGroup?: undefined;
+  /** A search row never stands for a conversation. */
+  declare readonly rowConversationId?: undefined;
+  private made: MailListItem | undefined;
+
+  constructor(
+    readonly mailId: string,
+    readonly read: boolean,
+    private readonly maker: SearchRowMaker,
+    private readonly source: Uint8Array,
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
+
+  get row(): MailListItem {
+    return (this.made ??= this.maker(this.searchMail));
+  }
+
+  /** The whole message, decoded from the bytes it came in. */
+  get searchMail(): PBMailAllInfo {
+    const mail = fromBytes(PBMailSearchListRspSchema, this.source.subarray(this.start, this.end)).mailInfo[0];
+    if (!mail) throw new RangeError(`no mail at ${this.start} of the answer it came in`);
+    return mail;
+  }
+}
+
+/** A search page's mails as the list keeps them; mails without bytes of their own are encoded once first. */
+export function keptSearchMails(
+  { mails, source }: { mails: readonly PBMailAllInfo[]; source?: Uint8Array | undefined },
+  maker: SearchRowMaker,
+): KeptSearchMail[] {
+  let bytes = source;
+  let records = bytes ? mailInfoRecords(bytes, SEARCH_MAIL_FIELD) : [];
+  if (!bytes || records.length !== mails.length) {
+    bytes = toBytes(PBMailSearchListRspSchema, create(PBMailSearchListRspSchema, { mailInfo: [...mails] }));
+    records = mailInfoRecords(bytes, SEARCH_MAIL_FIELD);
+  }
+  const from = bytes;
+  return mails.map((mail, index) => {
+    const [start, end] = records[index]!;
+    return new KeptSearchMail(String(mail.mailId), mail.statusInfo?.readFlag === 1, maker, from, start, end);
+  });
+}
+
 /** One entry a store holds: a base-list mail, a search mail or a user's group of mails. */
 export type MailStoreEntry =
   | KeptMail
+  | KeptSearchMail
   | { readonly searchMail: PBMailAllInfo; readonly userGroup?: undefined }
   | { readonly userGroup: PBMailUserGroupInfo; readonly searchMail?: undefined };
 
 export const isKeptMail = (entry: object): entry is KeptMail => entry instanceof KeptMail;
+
+/** A kept mail of either kind: its row is made when it is first drawn. */
+export const isKeptRow = (entry: object): entry is KeptMail | KeptSearchMail =>
+  entry instanceof KeptMail || entry instanceof KeptSearchMail;
 
 export type { MailRowMaker };
 

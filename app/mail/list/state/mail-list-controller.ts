@@ -24,7 +24,7 @@ import {
   type MailListEntry,
   type SubordinateGroupHeader,
 } from './mail-list-entries';
-import { isKeptMail, type MailRowMaker } from '../../data/stores/mail-list-state';
+import { isKeptRow, type MailRowMaker } from '../../data/stores/mail-list-state';
 import { EMPTY_FILTER_STATE, type MailListFilterCubit, type MailListKindCubit } from './mail-list-filter';
 
 export interface MailListControllerDeps {
@@ -196,7 +196,7 @@ export class MailListController extends ChangeNotifier {
         );
         this.mailIds = items.map((i) => i.mailId);
         this.conversationIds = items.flatMap((i) => {
-          const id = isKeptMail(i) ? i.rowConversationId : i.conversationId;
+          const id = isKeptRow(i) ? i.rowConversationId : i.conversationId;
           return id !== undefined ? [id] : [];
         });
         if (state.busy) {
