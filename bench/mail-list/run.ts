@@ -22,6 +22,7 @@ import {
   FLING_ROWS,
   flingStep,
   line,
+  machineLine,
   median,
   ms,
   percent,
@@ -210,6 +211,7 @@ async function rowFigures(): Promise<boolean> {
       }
     }
     console.log(`${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind`);
+    machineLine();
     let met = true;
     for (const kind of KINDS) {
       const f = figures[kind];
