@@ -7,6 +7,7 @@ import {
   FLING_ROWS,
   flingStep,
   line,
+  machineLine,
   median,
   ms,
   percent,
@@ -99,6 +100,7 @@ async function rowFigures(): Promise<boolean> {
       }
     }
     console.log(`${CUSTOMERS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind`);
+    machineLine();
     let met = true;
     for (const kind of KINDS) {
       const f = figures[kind];

@@ -29,11 +29,10 @@ import { mailFolderAnswer } from '../mail-list/mails';
 
 const answer = mailFolderAnswer();
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
-// the list's store entries: each mail's row and where it lies in the bytes it came in
+// the list's store entries: each mail's ids and where it lies in the bytes it came in
 const entries = keptMails(
   { mails: fromBytes(PBBaseMailListRspSchema, answer).mailInfo, source: answer },
-  (m) =>
-    converter.fromBaseMail(m, { asConversation: false, isTrackList: false, showAttachmentPreview: true }),
+  converter.rowMaker({ asConversation: false, isTrackList: false, showAttachmentPreview: true }),
 );
 const items: MailListItem[] = entries.map((e) => e.row);
 

@@ -2,7 +2,7 @@
 // pull-to-refresh and mail rows with marks, tags, times and attachments), the same rows with their swipe
 // actions, or the plain rows of the list benchmark in the same frame; the whole folder or its first mails,
 // mounted and scrolled on request of run.ts (and of bench/mail-batch).
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { fromBytes } from '../../app/proto';
@@ -11,6 +11,7 @@ import { MailListItemConverter } from '../../app/mail/data/mail-list-item-conver
 import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
 import type { MailListItem } from '../../app/mail/data/model/mail-list-item';
 import { MailListRow } from '../../app/mail/list/views/mail-list-row';
+import { TextScale } from '../../app/design';
 import { MailListKind } from '../../app/mail/data/list-kinds';
 import { swipeActionsOf } from '../../app/mail/list/state/mail-row-actions';
 import { mailFolderAnswer } from './mails';
@@ -23,11 +24,11 @@ const items: MailListItem[] = fromBytes(PBBaseMailListRspSchema, mailFolderAnswe
     .fromBaseMail(m, { asConversation: false, isTrackList: false })
     .copyWith({ showAttachmentPreview: true }),
 );
-const mailIds = items.map((i) => i.mailId);
 
 const inbox = MailListKind.inbox;
-// the swipe buttons as the list builds them for a row: its folder's actions with their labels and colours
-const swipeOf = (item: MailListItem) =>
+// the swipe buttons as the list makes them for a row at its first press: its folder's actions with their
+// labels and colours
+const swipeOf = (item: MailListItem) => () =>
   swipeActionsOf(inbox, item).map((a) => ({
     key: a.kind,
     color: a.color,
@@ -39,33 +40,33 @@ const swipeOf = (item: MailListItem) =>
     onClick: () => {},
   }));
 
-// one builder per kind for the page's life, as the list page keeps its rows by record
-const builders: Record<Kind, (item: MailListItem, index: number) => ReactNode> = {
-  plain: (item) => <PlainRow title={item.subject} detail={item.mailId} />,
-  mail: (item, index) => (
-    <MailListRow item={item} index={index} rowCount={items.length} mailIds={mailIds} onTap={() => {}} />
-  ),
-  swipe: (item, index) => (
-    <MailListRow
-      item={item}
-      index={index}
-      rowCount={items.length}
-      mailIds={mailIds}
-      onTap={() => {}}
-      swipeActions={swipeOf(item)}
-    />
-  ),
+const noTap = () => {};
+// one builder per kind and text size, as the mail list keeps its rows by record and reads the user's text
+// size once for all its rows
+const builderOf = (kind: Kind, textScale: number): ((item: MailListItem, index: number) => ReactNode) => {
+  switch (kind) {
+    case 'plain':
+      return (item) => <PlainRow title={item.subject} detail={item.mailId} />;
+    case 'mail':
+      return (item, index) => <MailListRow item={item} index={index} textScale={textScale} onTap={noTap} />;
+    case 'swipe':
+      return (item, index) => (
+        <MailListRow item={item} index={index} textScale={textScale} onTap={noTap} swipeButtonsOf={swipeOf} />
+      );
+  }
 };
 const keyOf = (item: MailListItem) => item.mailId;
 
 function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly MailListItem[] }) {
+  const textScale = TextScale.factor();
+  const itemBuilder = useMemo(() => builderOf(kind, textScale), [kind, textScale]);
   return (
     <ListFrame
       testId="mail-list-scroller"
       items={rows}
       estimatedRowHeight={kind === 'plain' ? 42 : 84}
       itemKey={keyOf}
-      itemBuilder={builders[kind]}
+      itemBuilder={itemBuilder}
     />
   );
 }

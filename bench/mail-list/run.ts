@@ -22,6 +22,7 @@ import {
   FLING_ROWS,
   flingStep,
   line,
+  machineLine,
   median,
   ms,
   percent,
@@ -80,7 +81,7 @@ async function dataFigures(): Promise<void> {
   for (let round = 0; round < ROUNDS; round++) {
     bare.push(time(() => void fromBinary(PBBaseMailListRspSchema, bytes)));
     ours.push(time(() => (entries = fromBytes(PBBaseMailListRspSchema, bytes).mailInfo)));
-    // what the store does with an answer: each mail's row and where its bytes lie
+    // what the store does with an answer: each mail's ids, brief and where its bytes lie (rows on drawing)
     convert.push(time(() => (kept = keptMails({ mails: entries, source: bytes }, rowOf))));
     encode.push(time(() => void encodeMailListEntries(entries)));
     // what the UI thread does now: name each shown mail's place in the answer it came in
@@ -103,7 +104,7 @@ async function dataFigures(): Promise<void> {
   );
   line('bare protobuf-es parse', ms(median(bare)));
   line('message layer parse', ms(median(ours)));
-  line('kept records made (rows and byte ranges)', ms(median(convert)));
+  line('kept records made (ids, brief and byte ranges)', ms(median(convert)));
   line('cache entry encoded from the messages (before)', ms(median(encode)));
   line('cache entry: UI thread names the received mails', ms(median(split)));
   line('cache entry: worker assembles the received bytes', ms(median(assemble)));
@@ -119,10 +120,8 @@ async function dataFigures(): Promise<void> {
   heldFigures(bytes, rowOf);
 }
 
-const rowMaker =
-  (converter: MailListItemConverter): MailRowMaker =>
-  (m) =>
-    converter.fromBaseMail(m, { asConversation: false, isTrackList: false, showAttachmentPreview: true });
+const rowMaker = (converter: MailListItemConverter): MailRowMaker =>
+  converter.rowMaker({ asConversation: false, isTrackList: false, showAttachmentPreview: true });
 
 let gc: (() => void) | undefined;
 /** The heap and the array buffers (a kept answer's bytes live there) after full collections, in bytes. */
@@ -157,12 +156,12 @@ function heldFigures(wire: Uint8Array, rowOf: MailRowMaker): void {
   const base = memoryUsed();
   const messages: PBBaseMailInfo[] = fromBinary(PBBaseMailListRspSchema, wire).mailInfo;
   const withMessages = memoryUsed();
-  const rows = messages.map(rowOf);
+  const rows = messages.map((m) => rowOf.row(m));
   const withRows = memoryUsed();
   const kept = keptFolder(wire, rowOf);
   const withKept = memoryUsed();
   ratioLine(
-    'heap per kept mail (its row and byte range), against the messages alone',
+    'heap per kept mail (ids, brief and byte range), against the messages alone',
     perMail(withKept.heap - withRows.heap),
     perMail(withMessages.heap - base.heap),
     kb,
@@ -174,6 +173,10 @@ function heldFigures(wire: Uint8Array, rowOf: MailRowMaker): void {
     'kept mail with the answer bytes it points into',
     `${kb(perMail(withKept.heap - withRows.heap + buffers))} (bytes ${kb(perMail(buffers))})`,
   );
+  // a fling through the whole folder draws every row once, and each drawn row stays with its mail
+  for (const k of kept) void k.row;
+  const withDrawn = memoryUsed();
+  line('kept mail once its row was drawn', kb(perMail(withDrawn.heap - withRows.heap)));
   line('messages with their rows beside them (the former record)', kb(perMail(withRows.heap - base.heap)));
   line(`the wire page beside it`, `${kb(wire.length / MAILS)} a mail`);
   // used here, so that the collections above could not take them
@@ -208,6 +211,7 @@ async function rowFigures(): Promise<boolean> {
       }
     }
     console.log(`${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind`);
+    machineLine();
     let met = true;
     for (const kind of KINDS) {
       const f = figures[kind];

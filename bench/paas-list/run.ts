@@ -7,6 +7,7 @@ import {
   FLING_FRAMES,
   FLING_ROWS,
   flingStep,
+  machineLine,
   median,
   ms,
   percent,
@@ -91,6 +92,7 @@ async function main(): Promise<number> {
     console.log(
       `object list page of ${ROWS} records, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages`,
     );
+    machineLine();
     console.log(
       `  mount in a running app (render and commit): median ${ms(median(mountMs))}, worst ${ms(Math.max(...mountMs))}  (target ≤ 16 ms)`,
     );

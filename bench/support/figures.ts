@@ -1,4 +1,5 @@
 // Small figures shared by the benchmarks: order statistics and the way a figure is printed beside its target.
+import { availableParallelism, loadavg } from 'node:os';
 
 export const median = (xs: readonly number[]): number =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -62,4 +63,16 @@ export function ratioLine(
   const onFigure = atMost === undefined ? '' : `≤ ${unit(atMost)}`;
   const target = [onRatio, onFigure].filter(Boolean).join(' and ');
   return line(label, `${unit(ours)} vs anchor ${unit(anchor)}: ${ratio.toFixed(2)}x`, { text: target, met });
+}
+
+/**
+ * How busy the machine was while the browser figures were taken: on a shared machine a frame's time is as
+ * much the other work's as the page's, which the plain rows beside ours show as well.
+ */
+export function machineLine(): void {
+  const [one, five] = loadavg();
+  line(
+    'load average (1 and 5 min) on cores',
+    `${one!.toFixed(1)}, ${five!.toFixed(1)} on ${availableParallelism()}`,
+  );
 }

@@ -1,7 +1,7 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { AddCircleOutline, FilterOutline } from 'antd-mobile-icons';
 import { getLogger } from '../../platform/log';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -15,6 +15,8 @@ import { OwnerTreeSheet } from './owner-tree-sheet';
 import { SwarmTabBar } from './swarm-tab-bar';
 
 const log = getLogger('customer.CompanyListPage');
+
+const companyRowKey = (row: CompanyRowModel, i: number) => `${row.companyId}-${i}`;
 
 export interface CompanyListPageProps {
   ownerType: CompanyOwnerType;
@@ -94,6 +96,16 @@ export function CompanyListPage({
     const result = await openDetail(row.companyId).catch(() => undefined);
     if (result && shown.current) list.add(new PageReload(true));
   };
+  const openLatest = useRef(open);
+  useLayoutEffect(() => {
+    openLatest.current = open;
+  });
+  // one builder and one tap for the page's life: a customer whose row did not change is not drawn again
+  const tap = useCallback((row: CompanyRowModel) => void openLatest.current(row), []);
+  const itemBuilder = useCallback(
+    (row: CompanyRowModel) => <CompanyRowCard row={row} ownerType={ownerType} onTap={tap} />,
+    [ownerType, tap],
+  );
 
   const createCustomer = async () => {
     if (!openCreate) return;
@@ -130,8 +142,8 @@ export function CompanyListPage({
     body = (
       <PagedListView
         bloc={list}
-        itemKey={(row, i) => `${row.companyId}-${i}`}
-        itemBuilder={(row) => <CompanyRowCard row={row} ownerType={ownerType} onTap={(r) => void open(r)} />}
+        itemKey={companyRowKey}
+        itemBuilder={itemBuilder}
         countHeaderBuilder={(total) => (
           <div
             data-testid="company-list-total"

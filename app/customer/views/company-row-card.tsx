@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { HeartFill } from 'antd-mobile-icons';
 import { Colors, countryFlagUrl, levelBadgeUrl } from '../../design';
 import { flagImageHost, iconImageHost } from '../../net/environment';
@@ -42,8 +43,11 @@ function StatusChip({ name, color }: { name: string; color: string }) {
   );
 }
 
-/** One customer of a list; the whole card is the tap target, the page decides what a tap opens. */
-export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
+/**
+ * One customer of a list; the whole card is the tap target, the page decides what a tap opens. A list draws
+ * its rows again whenever it changes; a card of the same row with the same handler is not built again.
+ */
+export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
   const place = placeText(row.place);
   const flagUrl = countryFlagUrl(flagImageHost(), row.place.countryCode);
   const badgeUrl = levelBadgeUrl(iconImageHost(), row.growthLevel);
@@ -146,4 +150,4 @@ export function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
       ) : null}
     </button>
   );
-}
+});

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RowLabel } from '../model/company-row';
 import { TagChipLine } from './tag-chip-line';
@@ -15,6 +15,26 @@ beforeAll(() => {
   });
 });
 afterAll(() => vi.restoreAllMocks());
+
+// the lines' one observer, reporting the widths a test gives
+const observer = { report: (() => undefined) as ResizeObserverCallback, watched: new Set<Element>() };
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    constructor(report: ResizeObserverCallback) {
+      observer.report = report;
+    }
+    observe(el: Element) {
+      observer.watched.add(el);
+    }
+    unobserve(el: Element) {
+      observer.watched.delete(el);
+    }
+    disconnect() {}
+  },
+);
+const report = (el: Element, width: number) =>
+  act(() => observer.report([{ target: el, contentRect: { width } } as never], {} as never));
 afterEach(cleanup);
 
 const tag = (id: number, name: string): RowLabel => ({ id, name, color: '#FF3B30' });
@@ -39,5 +59,18 @@ describe('TagChipLine', () => {
     expect(drawn()).toEqual(['VIP', '...']);
     rerender(<TagChipLine tags={[tag(52, 'Repeat'), tag(51, 'VIP')]} />);
     expect(drawn()).toEqual(['Repeat', 'VIP']);
+  });
+
+  it('measures again when the line is laid out at another width, by what the observer reports', () => {
+    lineWidth = 200;
+    const { unmount } = render(<TagChipLine tags={THREE} />);
+    const line = screen.getByTestId('company-row-tags');
+    report(line, 200);
+    expect(drawn()).toEqual(['VIP', 'Sample', 'Price']);
+    lineWidth = 150;
+    report(line, 150);
+    expect(drawn()).toEqual(['VIP', '...']);
+    unmount();
+    expect(observer.watched.has(line)).toBe(false);
   });
 });

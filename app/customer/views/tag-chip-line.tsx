@@ -16,6 +16,28 @@ const chipStyle: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
+type WidthListener = (width: number) => void;
+const listeners = new WeakMap<Element, WidthListener>();
+let widths: ResizeObserver | undefined;
+
+/**
+ * Tells `listener` the width of `line` as the browser lays it out, until the answered function stops it. One
+ * observer serves every line of a list, and it reads the widths from its reports: a read of the layout
+ * there would lay the page out again within the frame.
+ */
+function watchWidth(line: Element, listener: WidthListener): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  widths ??= new ResizeObserver((entries) => {
+    for (const entry of entries) listeners.get(entry.target)?.(entry.contentRect.width);
+  });
+  listeners.set(line, listener);
+  widths.observe(line);
+  return () => {
+    listeners.delete(line);
+    widths?.unobserve(line);
+  };
+}
+
 /** Every chip is drawn (measuring) or only those that fit. */
 type Fit = { readonly measuring: true } | { readonly measuring: false; readonly shown: number };
 
@@ -43,15 +65,13 @@ export function TagChipLine({ tags }: { tags: readonly RowLabel[] }) {
 
   useLayoutEffect(() => {
     const line = lineRef.current;
-    if (!line || typeof ResizeObserver === 'undefined') return;
-    let width = line.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (line.clientWidth === width) return;
-      width = line.clientWidth;
-      setFit({ measuring: true });
+    if (!line) return;
+    let width: number | undefined;
+    return watchWidth(line, (next) => {
+      // the first report is the width just measured with
+      if (width !== undefined && next !== width) setFit({ measuring: true });
+      width = next;
     });
-    observer.observe(line);
-    return () => observer.disconnect();
   }, []);
 
   const visible = fit.measuring ? tags : tags.slice(0, fit.shown);

@@ -102,11 +102,26 @@ export class MailListItemConverter {
     return this.text(key);
   }
 
+  /**
+   * How a list with these options makes its rows: the row itself, and the few facts of it the list reads of
+   * every mail (its unread state, the conversation it opens, its to-do time) without making the row.
+   */
+  rowMaker(options: BaseMailOptions): MailRowMaker {
+    return {
+      row: (info) => this.fromBaseMail(info, options),
+      searchRow: (mail) => this.fromSearchMail(mail, options.showAttachmentPreview ?? false),
+      brief: (info) => ({
+        read: baseMailRead(info, options.asConversation),
+        conversationId: options.asConversation ? String(info.conversationId) : undefined,
+        todoSeconds: Number(info.mailInfo?.todoDetail?.processTime ?? 0n),
+      }),
+    };
+  }
+
   /** A row of a list fed by base mail pages (flat, conversation, tracking and to-do lists). */
   fromBaseMail(info: PBBaseMailInfo, options: BaseMailOptions): MailListItem {
     const m = info.mailInfo;
     const b = m?.baseInfo;
-    const s = m?.statusInfo;
     const x = m?.extraStatusInfo;
     const c = info.mailConversationItem;
     const conversation = options.asConversation;
@@ -121,7 +136,7 @@ export class MailListItemConverter {
         : this.summaryOf(m);
     return new MailListItem({
       mailId: String(m?.mailId ?? 0n),
-      folderId: this.id(s?.folderId ?? 0n),
+      folderId: this.id(m?.statusInfo?.folderId ?? 0n),
       origin: conversation
         ? { kind: 'conversation', conversationId: String(info.conversationId), mailCount: c?.mailCount ?? 0 }
         : SINGLE_ORIGIN,
@@ -134,7 +149,7 @@ export class MailListItemConverter {
       marks: marksOf(m, conversation ? c : undefined),
       tags: this.tagChips(conversation ? (c?.tagList ?? []) : (m?.tagList ?? []), true),
       pinned: conversation ? c?.pinFlag === 1 : x?.isPin === 1,
-      read: conversation ? c?.readFlag === 1 : b?.mailType === 2 || s?.readFlag === 1,
+      read: baseMailRead(info, conversation),
       inApproval: x?.approvalStatus === 3,
       time,
       todoTime,
@@ -149,7 +164,7 @@ export class MailListItemConverter {
   }
 
   /** A row of a list fed by search answers (customer and subordinate mail). */
-  fromSearchMail(m: PBMailAllInfo): MailListItem {
+  fromSearchMail(m: PBMailAllInfo, showAttachmentPreview = false): MailListItem {
     const b = m.baseInfo;
     const s = m.statusInfo;
     return new MailListItem({
@@ -172,7 +187,7 @@ export class MailListItemConverter {
       todoCompleted: m.todoDetail?.completedFlag ?? false,
       attachmentPreview: previewOf(m.attachInfo?.attachmentList ?? []),
       hasAttachment: b?.attachFlag === 1,
-      showAttachmentPreview: false,
+      showAttachmentPreview,
       isConference: b?.conferenceFlag === 1,
     });
   }
@@ -286,6 +301,30 @@ export class MailListItemConverter {
       relation: identityRelation,
     });
   }
+}
+
+/** A sent mail reads as read; a conversation by its own flag. */
+function baseMailRead(info: PBBaseMailInfo, conversation: boolean): boolean {
+  if (conversation) return info.mailConversationItem?.readFlag === 1;
+  const m = info.mailInfo;
+  return m?.baseInfo?.mailType === 2 || m?.statusInfo?.readFlag === 1;
+}
+
+/** What a list reads of every mail it keeps, each the same as on the mail's row. */
+export interface MailRowBrief {
+  readonly read: boolean;
+  /** The conversation the row opens, when it stands for one. */
+  readonly conversationId: string | undefined;
+  /** The to-do time in seconds; 0 without a to-do. */
+  readonly todoSeconds: number;
+}
+
+/** How a list makes its rows, once per list with the list's options. */
+export interface MailRowMaker {
+  row(mail: PBBaseMailInfo): MailListItem;
+  brief(mail: PBBaseMailInfo): MailRowBrief;
+  /** The row of a mail of a search list (customer and subordinate mail). */
+  searchRow?(mail: PBMailAllInfo): MailListItem;
 }
 
 /** The name a row shows for its counterpart. */

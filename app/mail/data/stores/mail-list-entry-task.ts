@@ -16,15 +16,18 @@ export class MailListBytesError extends Error {
 
 const MAIL_INFO_FIELD = 2;
 
-/** The byte ranges of each `mailInfo` record (tag, length and body) of a list answer, in order. */
-export function mailInfoRecords(bytes: Uint8Array): [number, number][] {
+/**
+ * The byte ranges of each `mailInfo` record (tag, length and body) of a list answer, in order; `field` names
+ * the records' field in answers that keep them elsewhere (a search answer's are its field 3).
+ */
+export function mailInfoRecords(bytes: Uint8Array, recordField = MAIL_INFO_FIELD): [number, number][] {
   const reader = new BinaryReader(bytes);
   const records: [number, number][] = [];
   while (reader.pos < reader.len) {
     const start = reader.pos;
     const [field, wireType] = reader.tag();
     reader.skip(wireType, field);
-    if (field === MAIL_INFO_FIELD && wireType === WireType.LengthDelimited) records.push([start, reader.pos]);
+    if (field === recordField && wireType === WireType.LengthDelimited) records.push([start, reader.pos]);
   }
   return records;
 }
@@ -34,7 +37,7 @@ export function mailInfoRecords(bytes: Uint8Array): [number, number][] {
  * The records are copied as they are, so the entry decodes to the same mails as the answers did.
  */
 export function assembleMailListEntry({ sources, picks }: MailListEntryParts): Uint8Array {
-  const records = sources.map(mailInfoRecords);
+  const records = sources.map((s) => mailInfoRecords(s));
   let size = 0;
   for (let i = 0; i < picks.length; i += 2) {
     const range = records[picks[i]!]?.[picks[i + 1]!];

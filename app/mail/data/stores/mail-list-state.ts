@@ -2,11 +2,13 @@ import { create, fromBytes, toBytes } from '../../../proto';
 import { mailInfoRecords } from './mail-list-entry-task';
 import {
   PBBaseMailListRspSchema,
+  PBMailSearchListRspSchema,
   type PBBaseMailInfo,
   type PBMailAllInfo,
   type PBMailUserGroupInfo,
 } from '../../../proto/gen/mail_pb';
 import type { MailListItem } from '../model/mail-list-item';
+import type { MailRowBrief, MailRowMaker } from '../mail-list-item-converter';
 
 /**
  * Where a shown mail stands in bytes the store received: the element `index` of the `mailInfo` list of
@@ -20,28 +22,42 @@ export interface MailWire {
 }
 
 /**
- * A base-list mail as a list keeps it: the row it shows, its ids as text and where its bytes lie in the
- * answer it came in. A list keeps thousands of these, and a decoded message costs several times its row,
- * so the message is decoded again from those bytes only when something needs what the row lacks (the
- * paging anchors read the first and last mails, the batch page the whole list's bytes).
+ * A base-list mail as a list keeps it: its ids as text, what the list reads of it without drawing it, and
+ * where its bytes lie in the answer it came in. A list keeps thousands of these and draws a dozen, so the row
+ * is made from those bytes when it is first drawn and kept from then on (the same row each time, so a row
+ * that did not change is not drawn again); the message is decoded again only when something needs what the
+ * row lacks (the paging anchors read the first and last mails, the batch page the whole list's bytes).
  */
 export class KeptMail implements MailWire {
   declare readonly searchMail?: undefined;
   declare readonly userGroup?: undefined;
+  private made: MailListItem | undefined;
+  readonly read: boolean;
+  /** The conversation the row opens, when it stands for one. */
+  readonly rowConversationId: string | undefined;
+  /** The to-do time in seconds; 0 without a to-do. */
+  readonly todoSeconds: number;
 
   constructor(
-    readonly row: MailListItem,
+    readonly mailId: string,
     /** The conversation's id as text; "0" for a mail outside any conversation. */
     readonly conversationText: string,
+    brief: MailRowBrief,
+    private readonly maker: MailRowMaker,
     readonly source: Uint8Array,
     readonly index: number,
     /** The byte range of the mail's `mailInfo` record (tag, length and body) in `source`. */
     private readonly start: number,
     private readonly end: number,
-  ) {}
+  ) {
+    this.read = brief.read;
+    this.rowConversationId = brief.conversationId;
+    this.todoSeconds = brief.todoSeconds;
+  }
 
-  get mailId(): string {
-    return this.row.mailId;
+  /** The row the list draws, made with the list's options on first use. */
+  get row(): MailListItem {
+    return (this.made ??= this.maker.row(this.mail()));
   }
 
   get wire(): MailWire {
@@ -65,25 +81,85 @@ export class KeptMail implements MailWire {
   }
 }
 
+/** The row a search list shows for a mail. */
+export type SearchRowMaker = (mail: PBMailAllInfo) => MailListItem;
+
+/** The field of a search answer that holds its mails. */
+const SEARCH_MAIL_FIELD = 3;
+
+/**
+ * A search-list mail (customer and subordinate mail) as the list keeps it: as a kept base-list mail, its
+ * id, unread state and where its bytes lie, the row made when it is first drawn and the message decoded
+ * again when asked for.
+ */
+export class KeptSearchMail {
+  declare readonly userGroup?: undefined;
+  /** A search row never stands for a conversation. */
+  declare readonly rowConversationId?: undefined;
+  private made: MailListItem | undefined;
+
+  constructor(
+    readonly mailId: string,
+    readonly read: boolean,
+    private readonly maker: SearchRowMaker,
+    private readonly source: Uint8Array,
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
+
+  get row(): MailListItem {
+    return (this.made ??= this.maker(this.searchMail));
+  }
+
+  /** The whole message, decoded from the bytes it came in. */
+  get searchMail(): PBMailAllInfo {
+    const mail = fromBytes(PBMailSearchListRspSchema, this.source.subarray(this.start, this.end)).mailInfo[0];
+    if (!mail) throw new RangeError(`no mail at ${this.start} of the answer it came in`);
+    return mail;
+  }
+}
+
+/** A search page's mails as the list keeps them; mails without bytes of their own are encoded once first. */
+export function keptSearchMails(
+  { mails, source }: { mails: readonly PBMailAllInfo[]; source?: Uint8Array | undefined },
+  maker: SearchRowMaker,
+): KeptSearchMail[] {
+  let bytes = source;
+  let records = bytes ? mailInfoRecords(bytes, SEARCH_MAIL_FIELD) : [];
+  if (!bytes || records.length !== mails.length) {
+    bytes = toBytes(PBMailSearchListRspSchema, create(PBMailSearchListRspSchema, { mailInfo: [...mails] }));
+    records = mailInfoRecords(bytes, SEARCH_MAIL_FIELD);
+  }
+  const from = bytes;
+  return mails.map((mail, index) => {
+    const [start, end] = records[index]!;
+    return new KeptSearchMail(String(mail.mailId), mail.statusInfo?.readFlag === 1, maker, from, start, end);
+  });
+}
+
 /** One entry a store holds: a base-list mail, a search mail or a user's group of mails. */
 export type MailStoreEntry =
   | KeptMail
+  | KeptSearchMail
   | { readonly searchMail: PBMailAllInfo; readonly userGroup?: undefined }
   | { readonly userGroup: PBMailUserGroupInfo; readonly searchMail?: undefined };
 
-export const isKeptMail = (entry: MailStoreEntry): entry is KeptMail => entry instanceof KeptMail;
+export const isKeptMail = (entry: object): entry is KeptMail => entry instanceof KeptMail;
 
-/** The row a list shows for a mail, made once when the mail arrives. */
-export type MailRowMaker = (mail: PBBaseMailInfo) => MailListItem;
+/** A kept mail of either kind: its row is made when it is first drawn. */
+export const isKeptRow = (entry: object): entry is KeptMail | KeptSearchMail =>
+  entry instanceof KeptMail || entry instanceof KeptSearchMail;
+
+export type { MailRowMaker };
 
 /**
- * A page's mails as the list keeps them: each one's row and where it lies in the answer's bytes. Mails that
- * came without bytes of their own (the tracking lists' converted mails, an answer whose records do not match
- * its mails) are encoded into one answer first, so every kept mail can be decoded again.
+ * A page's mails as the list keeps them: each one's ids and brief, and where it lies in the answer's bytes.
+ * Mails that came without bytes of their own (the tracking lists' converted mails, an answer whose records
+ * do not match its mails) are encoded into one answer first, so every kept mail can be decoded again.
  */
 export function keptMails(
   { mails, source }: { mails: readonly PBBaseMailInfo[]; source?: Uint8Array | undefined },
-  rowOf: MailRowMaker,
+  maker: MailRowMaker,
 ): KeptMail[] {
   let bytes = source;
   let records = bytes ? mailInfoRecords(bytes) : [];
@@ -93,11 +169,12 @@ export function keptMails(
   }
   const from = bytes;
   return mails.map((mail, index) => {
-    const row = rowOf(mail);
+    const brief = maker.brief(mail);
     const conversation =
-      mail.conversationId === 0n ? '0' : (row.conversationId ?? String(mail.conversationId));
+      mail.conversationId === 0n ? '0' : (brief.conversationId ?? String(mail.conversationId));
     const [start, end] = records[index]!;
-    return new KeptMail(row, conversation, from, index, start, end);
+    const id = String(mail.mailInfo?.mailId ?? 0n);
+    return new KeptMail(id, conversation, brief, maker, from, index, start, end);
   });
 }
 

@@ -31,9 +31,12 @@ export class MailListStoreFactory {
   ): MailListCacheStore {
     if (kind.name === 'subordinate' || kind.name === 'customer') {
       const request = searchListRequest(kind, option, filter);
-      if (kind.name === 'customer') return new SearchMailListStore(request, this.client);
+      const searchRow = rowOf.searchRow?.bind(rowOf);
+      if (kind.name === 'customer')
+        return new SearchMailListStore(request, this.client, 'searchList', searchRow);
       if (option.kind === 'subordinateGrouping') return new SubordinateGroupedListStore(request, this.client);
-      return new SearchMailListStore(request, this.client, this.landing ? 'searchList' : 'subordinateList');
+      const endpoint = this.landing ? 'searchList' : 'subordinateList';
+      return new SearchMailListStore(request, this.client, endpoint, searchRow);
     }
     const request = baseListRequest(kind, option, filter);
     const deps = {

@@ -7,11 +7,32 @@ import {
 import type { MailApi } from '../../../net/api';
 import { clampPageSize } from '../../../proto';
 import { MailListCacheStore } from './mail-list-cache-store';
-import { LOADING, copyData, freshData, isData, type MailStoreEntry } from './mail-list-state';
+import {
+  KeptSearchMail,
+  LOADING,
+  copyData,
+  freshData,
+  isData,
+  keptSearchMails,
+  type MailStoreEntry,
+  type SearchRowMaker,
+} from './mail-list-state';
 
-type Search = (request: PBMailSearchListReq) => Promise<PBMailSearchListRsp>;
+/** A search answer with its bytes as they came, when the client gave them. */
+interface SearchPage {
+  rsp: PBMailSearchListRsp;
+  source?: Uint8Array | undefined;
+}
+type Search = (request: PBMailSearchListReq) => Promise<SearchPage>;
 
-/** Customer and subordinate mail: paged by offset, with a total count, never cached. */
+/** A search entry's mail id; a kept record answers it without decoding its message again. */
+const searchMailId = (e: MailStoreEntry): string | undefined =>
+  e instanceof KeptSearchMail ? e.mailId : e.searchMail && String(e.searchMail.mailId);
+
+/**
+ * Customer and subordinate mail: paged by offset, with a total count, never cached. Given how its rows are
+ * made, the list keeps each mail as a compact record whose row is made when drawn; without, the messages.
+ */
 export class SearchMailListStore extends MailListCacheStore {
   protected readonly search: Search;
 
@@ -19,12 +40,18 @@ export class SearchMailListStore extends MailListCacheStore {
     readonly request: PBMailSearchListReq,
     client: MailApi,
     endpoint: 'searchList' | 'subordinateList' | 'subordinateMailList' = 'searchList',
+    private readonly rowOf?: SearchRowMaker,
   ) {
     super();
-    this.search = (r) => client[endpoint](r);
+    this.search = async (r) => {
+      let source: Uint8Array | undefined;
+      const rsp = await client[endpoint](r, { onAnswerBytes: (bytes) => (source = bytes.slice()) });
+      return { rsp, source };
+    };
   }
 
-  protected entriesOf(rsp: PBMailSearchListRsp): MailStoreEntry[] {
+  protected entriesOf({ rsp, source }: SearchPage): MailStoreEntry[] {
+    if (this.rowOf) return keptSearchMails({ mails: rsp.mailInfo, source }, this.rowOf);
     return rsp.mailInfo.map((searchMail) => ({ searchMail }));
   }
 
@@ -32,7 +59,7 @@ export class SearchMailListStore extends MailListCacheStore {
     return 0;
   }
 
-  protected send(offset: number, limit?: number): Promise<PBMailSearchListRsp> {
+  protected send(offset: number, limit?: number): Promise<SearchPage> {
     const request = copy(PBMailSearchListReqSchema, this.request);
     request.offset = offset;
     if (limit !== undefined) request.limit = limit;
@@ -48,10 +75,10 @@ export class SearchMailListStore extends MailListCacheStore {
     this.publish(LOADING);
     const offset = this.firstOffset();
     try {
-      const rsp = await this.send(offset);
+      const page = await this.send(offset);
       if (!this.isCurrent(generation)) return;
       this.pageLoaded(offset);
-      this.publish(freshData(this.entriesOf(rsp), rsp.count));
+      this.publish(freshData(this.entriesOf(page), page.rsp.count));
     } catch (error) {
       if (this.isCurrent(generation)) this.publishFailure(error);
     }
@@ -67,10 +94,10 @@ export class SearchMailListStore extends MailListCacheStore {
     this.publish(copyData(s, { fetching: true }));
     const offset = this.firstOffset();
     try {
-      const rsp = await this.send(offset, this.reloadLimit(s.entries.length));
+      const page = await this.send(offset, this.reloadLimit(s.entries.length));
       if (!this.isCurrent(generation)) return;
       this.pageLoaded(offset);
-      this.publish(freshData(this.entriesOf(rsp), rsp.count));
+      this.publish(freshData(this.entriesOf(page), page.rsp.count));
     } catch (error) {
       if (this.isCurrent(generation)) this.publishFailure(error);
     }
@@ -85,8 +112,8 @@ export class SearchMailListStore extends MailListCacheStore {
   }
 
   protected merged(shown: readonly MailStoreEntry[], answer: readonly MailStoreEntry[]): MailStoreEntry[] {
-    const ids = new Set(answer.map((e) => e.searchMail?.mailId));
-    return [...shown.filter((e) => !ids.has(e.searchMail?.mailId)), ...answer];
+    const ids = new Set(answer.map(searchMailId));
+    return [...shown.filter((e) => !ids.has(searchMailId(e))), ...answer];
   }
 
   async loadMore(): Promise<void> {
@@ -96,12 +123,12 @@ export class SearchMailListStore extends MailListCacheStore {
     this.publish(copyData(captured, { busy: true }));
     const offset = this.nextOffset(captured.entries.length);
     try {
-      const rsp = await this.send(offset);
+      const page = await this.send(offset);
       if (!this.isCurrent(generation)) return;
       const now = this.state;
       const base = isData(now) ? now : captured;
       this.pageLoaded(offset);
-      this.publish(copyData(base, { entries: this.merged(base.entries, this.entriesOf(rsp)), busy: false }));
+      this.publish(copyData(base, { entries: this.merged(base.entries, this.entriesOf(page)), busy: false }));
     } catch (error) {
       if (this.isCurrent(generation)) this.publishFailure(error);
     }
@@ -116,7 +143,7 @@ export class SubordinateGroupedListStore extends SearchMailListStore {
     super(request, client, 'subordinateMailList');
   }
 
-  protected override entriesOf(rsp: PBMailSearchListRsp): MailStoreEntry[] {
+  protected override entriesOf({ rsp }: SearchPage): MailStoreEntry[] {
     return rsp.userMailInfo.map((userGroup) => ({ userGroup }));
   }
 

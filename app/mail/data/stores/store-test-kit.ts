@@ -37,8 +37,7 @@ export const idsOf = (entries: readonly MailStoreEntry[] | undefined) =>
 
 const converter = new MailListItemConverter(marketplaceSendersOf({}), undefined);
 /** The rows of a flat list, as a store's owner makes them. */
-export const flatRows: MailRowMaker = (m) =>
-  converter.fromBaseMail(m, { asConversation: false, isTrackList: false });
+export const flatRows: MailRowMaker = converter.rowMaker({ asConversation: false, isTrackList: false });
 
 type Call<Req> = { request: Req; resolve: (mails: PBBaseMailInfo[]) => void; reject: (e: unknown) => void };
 

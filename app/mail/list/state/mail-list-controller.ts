@@ -7,7 +7,6 @@ import type { MailConversationSetting } from '../../data/mail-account-service';
 import { isEmptyFilter } from '../../data/mail-filter';
 import type { MailJsonApi, ReadAllScope } from '../../data/mail-json-api';
 import type { MailListItemConverter } from '../../data/mail-list-item-converter';
-import type { MailListItem } from '../../data/model/mail-list-item';
 import type { MailListCacheStore } from '../../data/stores/mail-list-cache-store';
 import {
   MAIL_BATCH_HANDOVER_KEY,
@@ -18,8 +17,14 @@ import type { DiskByteCache } from '../../../net/storage';
 import type { MailListState } from '../../data/stores/mail-list-state';
 import type { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import type { MailFilter } from '../../data/mail-filter';
-import { isGroupHeader, listEntriesOf, rowOptionsOf, type MailListEntry } from './mail-list-entries';
-import type { MailRowMaker } from '../../data/stores/mail-list-state';
+import {
+  isGroupHeader,
+  listEntriesOf,
+  rowOptionsOf,
+  type MailListEntry,
+  type SubordinateGroupHeader,
+} from './mail-list-entries';
+import { isKeptRow, type MailRowMaker } from '../../data/stores/mail-list-state';
 import { EMPTY_FILTER_STATE, type MailListFilterCubit, type MailListKindCubit } from './mail-list-filter';
 
 export interface MailListControllerDeps {
@@ -146,11 +151,9 @@ export class MailListController extends ChangeNotifier {
     return store;
   }
 
-  /** How the new store makes a mail's row: once, when the mail arrives, with the list's options then. */
+  /** How the new store makes a mail's row: with the list's options as the store starts, drawn or not. */
   private rowMaker(): MailRowMaker {
-    const converter = this.deps.converter;
-    const options = rowOptionsOf(this.kind, this.conversationModeApplies());
-    return (mail) => converter.fromBaseMail(mail, options);
+    return this.deps.converter.rowMaker(rowOptionsOf(this.kind, this.conversationModeApplies()));
   }
 
   rebuildStore(): void {
@@ -189,11 +192,14 @@ export class MailListController extends ChangeNotifier {
         this.failure = undefined;
         const option = this.deps.menuOptions.selected;
         this.entries = listEntriesOf(state.entries, this.kind, option, this.deps.converter);
-        const items = this.entries.filter((e): e is MailListItem => !isGroupHeader(e));
-        this.mailIds = items.map((i) => i.mailId);
-        this.conversationIds = items.flatMap((i) =>
-          i.conversationId !== undefined ? [i.conversationId] : [],
+        const items = this.entries.filter(
+          (e): e is Exclude<MailListEntry, SubordinateGroupHeader> => !isGroupHeader(e),
         );
+        this.mailIds = items.map((i) => i.mailId);
+        this.conversationIds = items.flatMap((i) => {
+          const id = isKeptRow(i) ? i.rowConversationId : i.conversationId;
+          return id !== undefined ? [id] : [];
+        });
         if (state.busy) {
           this.notifyListeners();
           break;

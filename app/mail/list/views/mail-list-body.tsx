@@ -1,11 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
 import {
   CustomEmptyView,
   LoadMoreFooter,
   PagedRows,
   PullToRefresh,
+  TextScale,
   ViewError,
   ViewErrorView,
   refreshTextProps,
@@ -13,7 +14,12 @@ import {
 } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import type { MailListController } from '../state/mail-list-controller';
-import { isGroupHeader, type MailListEntry, type SubordinateGroupHeader } from '../state/mail-list-entries';
+import {
+  isGroupHeader,
+  rowOfEntry,
+  type MailListEntry,
+  type SubordinateGroupHeader,
+} from '../state/mail-list-entries';
 import { MailListGroupRow } from './mail-list-group-row';
 import { MailListRow, type MailListRowProps } from './mail-list-row';
 
@@ -31,7 +37,22 @@ export interface MailListBodyProps {
   swipeButtonsOf?: (item: MailListItem, batchEdit: () => void) => MailListRowProps['swipeActions'];
 }
 
+/**
+ * A function that stays the same for the life of the list and calls the latest `f`: rows handed it are not
+ * built again because the page drew again with new handlers.
+ */
+function useStable<A extends unknown[], R>(f: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(f);
+  // handlers run on taps and presses, after the commit that brought them
+  useLayoutEffect(() => {
+    latest.current = f;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 class LoadFailed extends Error {}
+
+const noSeparator = () => null;
 
 const keyOf = (e: MailListEntry, i: number) => (isGroupHeader(e) ? `g:${e.userId}:${i}` : `m:${e.mailId}`);
 
@@ -47,6 +68,44 @@ export function MailListBody({
   useNotifier(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { entries, loading, failure } = controller;
+  const openMail = useStable(onOpenMail);
+  const openGroup = useStable(onOpenGroup);
+  const tapAttachment = useStable((file: MailAttachment) => onAttachmentTap?.(file));
+  const longPress = useStable(() => {
+    if (!onLongPress) return;
+    const at = scroller?.scrollTop ?? 0;
+    void onLongPress(at).then((offset) => {
+      if (offset !== undefined && scroller) scroller.scrollTop = offset;
+    });
+  });
+  const swipeOf = useStable((item: MailListItem) => swipeButtonsOf?.(item, longPress));
+  const hasLongPress = onLongPress !== undefined;
+  const hasAttachmentTap = onAttachmentTap !== undefined;
+  const hasSwipe = swipeButtonsOf !== undefined;
+  // once per drawing of the list; a changed text size shows at the list's next change
+  const textScale = TextScale.factor();
+  // one builder per change of the entries: a row whose mail did not change is not built again
+  const itemBuilder = useCallback(
+    (entry: MailListEntry, index: number) => {
+      if (isGroupHeader(entry))
+        return <MailListGroupRow title={entry.userName} onTap={() => openGroup(entry)} />;
+      const item = rowOfEntry(entry);
+      return (
+        <MailListRow
+          item={item}
+          index={index}
+          textScale={textScale}
+          onTap={openMail}
+          {...(hasLongPress ? { onLongPress: longPress } : {})}
+          {...(hasAttachmentTap ? { onAttachmentTap: tapAttachment } : {})}
+          {...(hasSwipe ? { swipeButtonsOf: swipeOf } : {})}
+        />
+      );
+    },
+    // the entries are a dependency on purpose: a new list builds its rows anew
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entries, textScale, hasLongPress, hasAttachmentTap, hasSwipe],
+  );
 
   if (failure !== undefined && entries.length === 0 && !loading) {
     return (
@@ -60,14 +119,6 @@ export function MailListBody({
     await controller.refresh();
     if (controller.lastLoadFailed()) throw new LoadFailed();
   };
-  const longPress = onLongPress
-    ? () => {
-        const at = scroller?.scrollTop ?? 0;
-        void onLongPress(at).then((offset) => {
-          if (offset !== undefined && scroller) scroller.scrollTop = offset;
-        });
-      }
-    : undefined;
   const loadMore = async () => {
     await controller.loadMore();
     if (controller.lastLoadFailed()) throw new LoadFailed();
@@ -97,24 +148,8 @@ export function MailListBody({
             scrollElement={scroller}
             estimatedRowHeight={84}
             itemKey={keyOf}
-            separatorBuilder={() => null}
-            itemBuilder={(entry, index) =>
-              isGroupHeader(entry) ? (
-                <MailListGroupRow title={entry.userName} onTap={() => onOpenGroup(entry)} />
-              ) : (
-                <MailListRow
-                  item={entry}
-                  index={index}
-                  rowCount={entries.length}
-                  mailIds={controller.mailIds}
-                  conversationIds={controller.conversationIds}
-                  onTap={(i, item) => onOpenMail(i, item)}
-                  {...(longPress ? { onLongPress: longPress } : {})}
-                  {...(onAttachmentTap ? { onAttachmentTap } : {})}
-                  {...(swipeButtonsOf ? { swipeActions: swipeButtonsOf(entry, () => longPress?.()) } : {})}
-                />
-              )
-            }
+            separatorBuilder={noSeparator}
+            itemBuilder={itemBuilder}
             footer={
               <LoadMoreFooter
                 key={`${controller.store?.constructor.name}:${entries.length === 0}`}

@@ -1,10 +1,10 @@
-import { useRef, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailRowContent } from './mail-row-content';
 import { MailRowLeading } from './mail-row-leading';
 import { MailRowClass } from './mail-row-styles';
-import { MailSwipeFrame, type MailSwipeButton } from './mail-swipe-frame';
+import { MailSwipeFrame, type MailSwipeButtons } from './mail-swipe-frame';
 
 export interface MailListRowProps {
   item: MailListItem;
@@ -19,24 +19,39 @@ export interface MailListRowProps {
   onLongPress?: (item: MailListItem) => void;
   onAttachmentTap?: (file: MailAttachment) => void;
   swipeEnabled?: boolean;
-  swipeActions?: MailSwipeButton[];
+  /** The row's swipe buttons, or how to make them at the first press; none: the row does not slide. */
+  swipeActions?: MailSwipeButtons;
+  /**
+   * The list's way to the buttons of any of its rows, in place of `swipeActions`: one function for every
+   * row, so a row that did not change keeps its props and is not built again.
+   */
+  swipeButtonsOf?: (item: MailListItem) => MailSwipeButtons | undefined;
   padding?: CSSProperties['padding'];
   hideMarks?: boolean;
   leadingWidth?: number;
   conversationIds?: readonly string[];
   mailIds?: readonly string[];
   rowCount?: number;
+  /**
+   * The user's text-size factor, read by the list once for all its rows: read by each row, it would make
+   * the browser work out the page's styles again for every row a scroll brings in.
+   */
+  textScale?: number;
 }
 
 const LONG_PRESS_MS = 500;
 /** A pointer that travels further than this is dragging (a swipe, a scroll), not tapping or pressing. */
 const TAP_SLOP_PX = 8;
 
-/** The frame of one mail in a list: the two columns, a divider, tap and long press, and the swipe actions. */
-export function MailListRow(props: MailListRowProps) {
+/**
+ * The frame of one mail in a list: the two columns, a divider, tap and long press, and the swipe actions.
+ * A list draws its rows again whenever it changes; a row whose props are the same (the same row of the same
+ * mail, the same handlers) is not built again.
+ */
+export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
   const { item } = props;
-  // read once per row build: both columns scale alike, and a changed text size shows at the next build
-  const textScale = TextScale.factor();
+  // both columns scale alike; a list reads the size once for all its rows, a lone row reads it itself
+  const textScale = props.textScale ?? TextScale.factor();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressed = useRef(false);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -90,10 +105,12 @@ export function MailListRow(props: MailListRowProps) {
     </div>
   );
   // a row with nothing to swipe to goes without the frame
-  if (props.swipeEnabled === false || !props.swipeActions?.length) return row;
+  const actions = props.swipeButtonsOf ? props.swipeButtonsOf(item) : props.swipeActions;
+  if (props.swipeEnabled === false || !actions || (typeof actions !== 'function' && actions.length === 0))
+    return row;
   return (
-    <MailSwipeFrame key={item.mailId} actions={props.swipeActions}>
+    <MailSwipeFrame key={item.mailId} actions={actions}>
       {row}
     </MailSwipeFrame>
   );
-}
+});

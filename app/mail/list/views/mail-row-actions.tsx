@@ -160,9 +160,16 @@ export function useMailRowActions(options: MailRowActionsOptions) {
     }
   };
 
-  /** The buttons of a row; a tap closes the swipe first, then runs the action. */
-  const swipeButtonsOf = (item: MailListItem, batchEdit: () => void): SwipeButton[] =>
-    swipeActionsOf(options.kind(), item).map((action) => ({
+  /**
+   * How to make the buttons of a row, at its first press; none when the row has nothing to swipe to. A tap
+   * on a button closes the swipe first, then runs the action.
+   */
+  const swipeButtonsOf = (item: MailListItem, batchEdit: () => void): (() => SwipeButton[]) | undefined => {
+    const actions = swipeActionsOf(options.kind(), item);
+    return actions.length === 0 ? undefined : () => buttonsOf(actions, item, batchEdit);
+  };
+  const buttonsOf = (actions: readonly MailSwipeAction[], item: MailListItem, batchEdit: () => void) =>
+    actions.map((action) => ({
       key: action.kind,
       color: action.color,
       text: (

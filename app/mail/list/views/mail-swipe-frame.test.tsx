@@ -13,16 +13,17 @@ function Row() {
   return <div data-testid="row">row</div>;
 }
 
-function mount(onDelete = vi.fn()) {
+const buttonsOf = (onDelete: () => void) => [
+  { key: 'delete', text: 'delete', color: '#F5222D', onClick: onDelete },
+  { key: 'more', text: 'more', color: '#BFBFBF' },
+];
+
+function mount(onDelete = vi.fn(), made: 'given' | 'at the first press' = 'given') {
   mounts = 0;
+  const make = vi.fn(() => buttonsOf(onDelete));
   render(
     <div>
-      <MailSwipeFrame
-        actions={[
-          { key: 'delete', text: 'delete', color: '#F5222D', onClick: onDelete },
-          { key: 'more', text: 'more', color: '#BFBFBF' },
-        ]}
-      >
+      <MailSwipeFrame actions={made === 'given' ? buttonsOf(onDelete) : make}>
         <Row />
       </MailSwipeFrame>
       <p data-testid="outside">outside</p>
@@ -45,16 +46,43 @@ function mount(onDelete = vi.fn()) {
       fireEvent.pointerMove(track, { pointerId: 1, clientX: 300 + (dx * i) / 4, clientY: 20 + (dy * i) / 4 });
     fireEvent.pointerUp(track, { pointerId: 1, clientX: 300 + dx, clientY: 20 + dy });
   };
-  return { track, buttons, drag, onDelete };
+  return { track, buttons, drag, onDelete, make };
 }
 
 describe('MailSwipeFrame', () => {
-  it('draws its buttons only at the first press, without mounting the row again', () => {
-    const { buttons, track } = mount();
-    expect(buttons()).toBeNull();
-    fireEvent.pointerDown(track, { pointerId: 1, clientX: 10, clientY: 10, button: 0, pointerType: 'touch' });
-    expect(buttons()?.textContent).toBe('deletemore');
-    expect(mounts).toBe(1);
+  it.each(['given', 'at the first press'] as const)(
+    'draws its buttons (%s) only at the first press, without mounting the row again',
+    (made) => {
+      const { buttons, track, make } = mount(vi.fn(), made);
+      expect(buttons()).toBeNull();
+      expect(make).not.toHaveBeenCalled();
+      fireEvent.pointerDown(track, {
+        pointerId: 1,
+        clientX: 10,
+        clientY: 10,
+        button: 0,
+        pointerType: 'touch',
+      });
+      expect(buttons()?.textContent).toBe('deletemore');
+      expect(mounts).toBe(1);
+      fireEvent.pointerDown(track, {
+        pointerId: 1,
+        clientX: 10,
+        clientY: 10,
+        button: 0,
+        pointerType: 'touch',
+      });
+      expect(make).toHaveBeenCalledTimes(made === 'given' ? 0 : 1);
+    },
+  );
+
+  it('runs the action of buttons made at the first press, and closes after it', () => {
+    const { drag, track, buttons, onDelete } = mount(vi.fn(), 'at the first press');
+    drag(-120);
+    expect(track.style.transform).toBe('translateX(-160px)');
+    fireEvent.click(buttons()!.querySelector('button')!);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(track.style.transform).toBe('');
   });
 
   it.each([

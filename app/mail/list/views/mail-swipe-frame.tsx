@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { SwipeActionProps } from 'antd-mobile';
 
 export type MailSwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
@@ -15,26 +15,29 @@ interface Drag {
   offset: number;
 }
 
+/** A row's buttons, or how to make them: a list of thousands of rows makes them for the rows pressed. */
+export type MailSwipeButtons = readonly MailSwipeButton[] | (() => readonly MailSwipeButton[]);
+
 /**
  * A row that slides left to show its buttons. Light enough for thousands of rows: until the first press the
- * frame is two plain boxes around the row, and the buttons are drawn behind it only then. The row stays the
- * first child throughout, so drawing them never mounts the row again (a press or tap on it carries on).
- * An open frame closes on a press outside it and after a button's action.
+ * frame is two plain boxes around the row, and the buttons are made and drawn behind it only then. The row
+ * stays the first child throughout, so drawing them never mounts the row again (a press or tap on it
+ * carries on). An open frame closes on a press outside it and after a button's action. The slide itself is
+ * a CSS transition: nothing runs per frame.
  */
-export function MailSwipeFrame({
-  actions,
-  children,
-}: {
-  actions: readonly MailSwipeButton[];
-  children: ReactNode;
-}) {
+export function MailSwipeFrame({ actions, children }: { actions: MailSwipeButtons; children: ReactNode }) {
   const [drawn, setDrawn] = useState(false);
+  // made at the first press, and again only when the row's actions change (its mail changed)
+  const buttons = useMemo(
+    () => (!drawn ? undefined : typeof actions === 'function' ? actions() : actions),
+    [drawn, actions],
+  );
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
-  const buttons = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
-  const span = () => buttons.current?.offsetWidth ?? 0;
+  const span = () => box.current?.offsetWidth ?? 0;
   const clamp = (x: number) => Math.min(0, Math.max(-span(), x));
 
   useEffect(() => {
@@ -97,12 +100,9 @@ export function MailSwipeFrame({
         }}
       >
         {children}
-        {drawn && (
-          <div
-            ref={buttons}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: '100%', display: 'flex' }}
-          >
-            {actions.map((a) => (
+        {buttons && (
+          <div ref={box} style={{ position: 'absolute', top: 0, bottom: 0, left: '100%', display: 'flex' }}>
+            {buttons.map((a) => (
               <button
                 key={a.key}
                 type="button"

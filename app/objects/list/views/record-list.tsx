@@ -1,7 +1,9 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design';
 import { tr } from '../../../i18n';
 import type { GroupNode } from '../model/list-schema';
 import type { RecordData } from '../model/record-models';
+import type { DataService } from '../state/record-field-store';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value';
 import type { SchemaRenderer } from './schema-renderer';
@@ -16,11 +18,59 @@ export interface RecordListProps {
 
 const DIVIDER = '#F3F3F3';
 
+/** Which corners a row rounds: the list's first row its top ones, its last row its bottom ones. */
+type Corner = 'first' | 'last' | 'middle';
+const RADIUS: Record<Corner, string | number> = { first: '8px 8px 0 0', last: '0 0 8px 8px', middle: 0 };
+
+/**
+ * One record drawn by its template. A list draws its rows again whenever it changes; a row of the same
+ * record and fields is not built again (a field's new value reaches the field's own view through its cell).
+ */
+const RecordRow = memo(function RecordRow({
+  record,
+  store,
+  corner,
+  template,
+  renderer,
+  onTap,
+}: {
+  record: RecordData;
+  store: DataService | undefined;
+  corner: Corner;
+  template: GroupNode;
+  renderer: SchemaRenderer;
+  onTap: (record: RecordData) => void;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid="paas-record"
+      data-record-id={record.id}
+      onClick={() => onTap(record)}
+      style={{ overflow: 'hidden', borderRadius: RADIUS[corner] }}
+    >
+      {renderer.render(template, store)}
+    </div>
+  );
+});
+
+const recordKey = (r: RecordData) => r.id;
+const separator = () => (
+  <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+    <div style={{ height: 0.5, background: DIVIDER }} />
+  </div>
+);
+
 /** The records of the page, one template each; long lists draw only the rows in view. */
 export function RecordList({ controller, template, renderer, scroller, onTap }: RecordListProps) {
   const data = controller.listData;
   const loaded = useObservable(data.loadedCount);
   const total = useObservable(data.totalCount);
+  const tapLatest = useRef(onTap);
+  useLayoutEffect(() => {
+    tapLatest.current = onTap;
+  });
+  const tap = useCallback((record: RecordData) => tapLatest.current(record), []);
   if (!template.repeatObjName) return null;
   if (loaded === 0) {
     return (
@@ -37,25 +87,17 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
         items={records}
         scrollElement={scroller}
         estimatedRowHeight={96}
-        itemKey={(r) => r.id}
-        separatorBuilder={() => (
-          <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
-            <div style={{ height: 0.5, background: DIVIDER }} />
-          </div>
-        )}
+        itemKey={recordKey}
+        separatorBuilder={separator}
         itemBuilder={(record, i) => (
-          <div
-            role="button"
-            data-testid="paas-record"
-            data-record-id={record.id}
-            onClick={() => onTap(record)}
-            style={{
-              overflow: 'hidden',
-              borderRadius: i === 0 ? '8px 8px 0 0' : i === last ? '0 0 8px 8px' : 0,
-            }}
-          >
-            {renderer.render(template, data.stores[i])}
-          </div>
+          <RecordRow
+            record={record}
+            store={data.stores[i]}
+            corner={i === 0 ? 'first' : i === last ? 'last' : 'middle'}
+            template={template}
+            renderer={renderer}
+            onTap={tap}
+          />
         )}
       />
       <LoadMoreFooter
