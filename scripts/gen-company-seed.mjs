@@ -27,6 +27,9 @@ const REACH = ['101', '102', '201', '202'];
 const VISIT_TYPES = [['1'], ['2'], ['1', '3'], []];
 const FIRST_ID = 9007199254740993n; // above 2^53: the ids only survive as exact 64-bit integers
 
+// the stage filter narrows by these: each stage of both seeded flows in turn
+const OPPORTUNITY_STAGES = ['5011', '5012', '5013', '5021', '5022'];
+
 /** The n-th record (1-based), by the same rules the hand-kept records follow. */
 export function companyRecord(n) {
   const i = n - 1;
@@ -48,6 +51,7 @@ export function companyRecord(n) {
       reach_status: REACH[i % 4],
       alibaba_user_id: `770000${(i % 3) + 1}`,
       visit_type_ids: VISIT_TYPES[i % 4],
+      opportunity_stage_ids: [OPPORTUNITY_STAGES[i % 5]],
     },
   };
 }

@@ -53,7 +53,7 @@ describe('the mail-writing agent', () => {
     });
     expect(text!.text).toBe('好的，已按您的要求写好邮件。');
     expect(answer!.mailDraft!.body).toContain('buyer@example.com');
-    expect(controller.state.conversationId).toBeGreaterThan(0);
+    expect(controller.state.conversationId).toMatch(/^[1-9]\d*$/);
   });
 
   it.each([
@@ -158,7 +158,11 @@ describe('the agent runs', () => {
   it.each([
     [
       '编号文本',
-      { conversationId: expect.any(Number), agentId: 1, processInstanceId: expect.stringMatching(/^pi-/) },
+      {
+        conversationId: expect.stringMatching(/^\d+$/),
+        agentId: '1',
+        processInstanceId: expect.stringMatching(/^pi-/),
+      },
     ],
     ['编号异常', { agentId: undefined, questionHistoryId: undefined }],
     ['无任务', { processInstanceId: '' }],
