@@ -22,6 +22,7 @@ import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { create } from '../../proto';
 import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
 import type * as MailKit from '../../mail';
+import type * as MailCode from './customer-mail-code';
 import { appAttachmentPicker } from './cloud-disk-route-page';
 
 export interface RecordTabsDeps {
@@ -30,7 +31,7 @@ export interface RecordTabsDeps {
   dispatcher: RouteDispatcher;
   sl: ServiceLocator;
   /** The mail kit, loaded with the page: the mails tab is left out without it. */
-  mail?: { kit: typeof MailKit; services: () => MailKit.MailServices } | undefined;
+  mail?: { kit: typeof MailCode; services: () => MailKit.MailServices } | undefined;
 }
 
 // the visit feature's code loads when the tab first shows

@@ -5,19 +5,12 @@ import { PreferencesStore } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type * as Whatsapp from '../../whatsapp';
+import { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage } from '../../whatsapp';
 import type { MessageSearchRepository, SearchHit } from '../../whatsapp';
 import type { SettingsInput } from '../catalogue';
 
-/** The WhatsApp area's code, loaded with this page (the area is loaded on demand everywhere). */
-type WhatsappCode = Pick<typeof Whatsapp, 'SEARCH_HISTORY_KEY' | 'WhatsAppMessageSearchPage'>;
-
 /** "/whatsappSearch": a contact's recorded messages by keyword; a tapped hit closes it with its position. */
-export function WhatsAppSearchRoutePage({
-  settings,
-  sl,
-  whatsapp: { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage },
-}: SettingsInput & { sl: ServiceLocator; whatsapp: WhatsappCode }) {
+export function WhatsAppSearchRoutePage({ settings, sl }: SettingsInput & { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const contactIdText = settings.optionalText('user_contact_id');
   const repository = useMemo<MessageSearchRepository<SearchHit>>(() => {
@@ -49,7 +42,7 @@ export function WhatsAppSearchRoutePage({
       write: (list: readonly string[]) => prefs.setStringList(SEARCH_HISTORY_KEY, list),
       remove: () => prefs.remove(SEARCH_HISTORY_KEY),
     };
-  }, [sl, SEARCH_HISTORY_KEY]);
+  }, [sl]);
   return (
     <WhatsAppMessageSearchPage
       contactIdText={contactIdText}
