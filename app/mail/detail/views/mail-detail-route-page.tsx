@@ -341,7 +341,12 @@ export function MailDetailRoutePage({
   const [ai] = useState(() =>
     s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,
   );
-  useEffect(() => () => void ai?.close(), [ai]);
+  // asked from an effect: a render that suspends before its first commit (the page's parts load on demand)
+  // is thrown away and run again, and a holder that asked as it was made asked once for every such run
+  useEffect(() => {
+    void ai?.start();
+    return () => void ai?.close();
+  }, [ai]);
   const [noAi] = useState(() => new Cubit(false));
   const aiAvailable = useBlocState(ai ?? noAi);
   const { actionDeps, ...pageDeps } = deps;
