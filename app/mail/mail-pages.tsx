@@ -5,6 +5,7 @@ import { MailListPage } from './list/views/mail-list-page';
 import type { MailMenuPageProps } from './list/views/mail-menu-page';
 import type { MailMenuOption } from './data/list-kinds';
 import { MailMenuRepository } from './data/menu/mail-menu-cubit';
+import { prefetchAfterFirstPaint } from '../platform/host';
 import { useRouter } from '../platform/router';
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { batchEditInputOf } from './list/batch/mail-batch-edit-route';
@@ -21,9 +22,23 @@ import type { MailCardResultHolder } from './card/mail-sender-card-cubit';
 
 // The reading page, the binding pages and the settings load with their first opening: with the list they made
 // one chunk of twice the weight a page may bring.
-const MailDetailRoutePage = lazy(() =>
-  import('./detail/views/mail-detail-route-page').then((m) => ({ default: m.MailDetailRoutePage })),
-);
+const readingPageCode = () => import('./detail/views/mail-detail-route-page');
+const MailDetailRoutePage = lazy(() => readingPageCode().then((m) => ({ default: m.MailDetailRoutePage })));
+
+let readingWarmed = false;
+/**
+ * Fetches the reading page's code in the list's first idle moment, so that a tap on a row waits for the
+ * mail's own calls; not on a line that saves data, where it loads with the tap. A failed fetch is left to
+ * the tap, which loads it again.
+ */
+function WarmReadingPage() {
+  useEffect(() => {
+    if (readingWarmed) return;
+    readingWarmed = true;
+    prefetchAfterFirstPaint(() => void readingPageCode().catch(() => (readingWarmed = false)));
+  }, []);
+  return null;
+}
 const MailBindPage = lazy(() =>
   import('./data/views/mail-bind-page').then((m) => ({ default: m.MailBindPage })),
 );
@@ -217,10 +232,16 @@ export function mailPages(services: () => MailServices) {
   };
   return {
     embeddedList: (detailLocation: (mailId: string) => string): ReactNode => (
-      <MailListPage services={services()} route={mailListRouteOf({})} detailLocation={detailLocation} />
+      <>
+        <MailListPage services={services()} route={mailListRouteOf({})} detailLocation={detailLocation} />
+        <WarmReadingPage />
+      </>
     ),
     standaloneList: (query: Readonly<Record<string, string>>): ReactNode => (
-      <MailListPage services={services()} route={mailListRouteOf({ landing: 'true', ...query })} />
+      <>
+        <MailListPage services={services()} route={mailListRouteOf({ landing: 'true', ...query })} />
+        <WarmReadingPage />
+      </>
     ),
     binding: (): ReactNode => (
       <Suspense fallback={null}>

@@ -101,9 +101,11 @@ export function composeRoot(
   let switches = 0;
   const signedIn = () => {
     const mine = ++switches;
-    void Promise.all([codeReady(), registered, textsReady()]).then(
-      () => mine === switches && gate.signedIn(),
-    );
+    void Promise.all([codeReady(), registered, textsReady()]).then(() => {
+      if (mine !== switches) return;
+      gate.signedIn();
+      code?.warmOtherTabsCode();
+    });
   };
   const signedOut = () => {
     switches++;

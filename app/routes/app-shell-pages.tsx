@@ -25,7 +25,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   // one set of mail pages over one set of services, made on the first mail page's load (a failed load is
   // not kept)
   const mailPagesOnce: () => Promise<MailPages> = onDemand(() =>
-    import('../mail').then((m) => m.mailPages(() => m.mailServices(sl))),
+    import('./pages/mail-page-code').then((m) => m.mailPages(() => m.mailServices(sl))),
   );
   const mePages = () => import('./pages/me-route-pages');
   const listServices = companyListServicesOnce(sl);

@@ -1,4 +1,5 @@
 import { loadUserCalls } from '../account';
+import { connectionSavesData, whenIdle } from '../platform/host';
 import { warmDeferredInterceptors } from '../net/api';
 import { envelopeCode } from '../proto';
 
@@ -23,4 +24,30 @@ export function warmSignedInCode(): void {
     () => import('./pages/home-route-page'),
   ];
   for (const load of loads) void load().catch(() => undefined);
+}
+
+/** How long the first tab has to itself after a sign-in before the other tabs' code is fetched. */
+const OTHER_TABS_AFTER_MS = 1500;
+let othersWarmed = false;
+
+/**
+ * Fetches (once) the code of the other tabs' first pages, in an idle moment a while after the tab shell came
+ * up: the conversations with the mail list, the management tab with its dashboard. A first switch to a tab
+ * then waits for the tab's calls alone. Never before the first tab has had its moment (it is what the user
+ * waits for), and never on a line that saves data, where each tab's code loads with its first switch. A
+ * failed fetch is left to the tab, which loads it again.
+ */
+export function warmOtherTabsCode(): void {
+  if (othersWarmed || connectionSavesData()) return;
+  othersWarmed = true;
+  const loads: Array<() => Promise<unknown>> = [
+    () => import('../shell/main-shell/conversation-shell-page'),
+    () => import('./pages/mail-page-code'),
+    () => import('../shell/main-shell/manage-tab-page'),
+    () => import('./pages/dashboard-route-pages'),
+  ];
+  setTimeout(
+    () => whenIdle(() => loads.forEach((load) => void load().catch(() => undefined))),
+    OTHER_TABS_AFTER_MS,
+  );
 }

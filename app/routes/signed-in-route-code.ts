@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../platform/locator';
 import { appShellPages } from './app-shell-pages';
 import { catalogueRoutes } from './catalogue/catalogue';
 import { withEmptyTabs } from './main-shell-pages';
-import { warmSignedInCode } from './signed-in-code';
+import { warmOtherTabsCode, warmSignedInCode } from './signed-in-code';
 import { featurePages } from './pages';
 import { EmptyTabPage } from '../shell/main-shell/empty-tab-page';
 import { mainRouteList, type AppPages } from './route-table';
@@ -24,4 +24,6 @@ export const signedInRouteCode = {
    * entry names none of that code.
    */
   warmSignedInCode,
+  /** Fetches the other tabs' first pages once a session's first tab has come up. */
+  warmOtherTabsCode,
 };

@@ -1,11 +1,20 @@
-// One cold journey through the app at 4x CPU, timed in the page: the sign-in page's largest paint, the tap
-// to the home's rows, the first switch to each other tab, and a mail's body drawn after the tap on its row;
-// each with the figure it is set beside (the sign-in and body calls' own times, the tab's second switch).
+// One cold journey through the app at 4x CPU, timed in the page: the sign-in page's largest paint and the
+// code it fetches while the user types, the tap to the home's rows, the first switch to each other tab, and
+// a mail's body drawn after the tap on its row; each with the figure it is set beside (the sign-in and body
+// calls' own times, the tab's second switch).
 import type { Browser, Page } from '@playwright/test';
 import { PHONE_CONTEXT } from '../startup/page-metrics';
 
+/** A JavaScript file the page fetched, by its path under the build's folder. */
+export interface Fetched {
+  file: string;
+  bytes: number;
+}
+
 export interface JourneyFigures {
   lcpMs: number;
+  /** The JavaScript the sign-in page fetched before the tap, its own code and what it fetched ahead. */
+  signInScripts: Fetched[];
   /** The sign-in tap to the home's cards drawn. */
   tapToHomeMs?: number;
   /** The sign-in call itself, as the page waited for it. */
@@ -77,6 +86,25 @@ async function settled(page: Page, quietMs = 500, limitMs = 15_000): Promise<num
   }
 }
 
+/** Collects the JavaScript files the page fetches until the answer is called. */
+function scriptsFetched(page: Page, appOrigin: string): () => Fetched[] {
+  const fetched: Fetched[] = [];
+  let open = true;
+  page.on('requestfinished', (r) => {
+    const url = r.url();
+    if (!open || !url.startsWith(appOrigin) || !url.endsWith('.js')) return;
+    const file = url.slice(appOrigin.length + 1);
+    void r.sizes().then(
+      (sizes) => fetched.push({ file, bytes: sizes.responseBodySize }),
+      () => fetched.push({ file, bytes: 0 }),
+    );
+  });
+  return () => {
+    open = false;
+    return [...fetched];
+  };
+}
+
 /** The time of a call through the host gateway whose target contains `path`, from its start to its end. */
 function callTimer(page: Page, path: string): () => number | undefined {
   let started: number | undefined;
@@ -103,12 +131,16 @@ export async function journey(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     const signInCall = callTimer(page, 'app/read/login');
     const bodyCall = callTimer(page, 'mailRead/content');
-    const figures: JourneyFigures = { lcpMs: NaN, tabs: [] };
+    const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], tabs: [] };
+    const signInScripts = scriptsFetched(page, options.appOrigin);
 
     await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
     await page.getByPlaceholder('请输入用户名').waitFor({ timeout: 60_000 });
     await settled(page);
     figures.lcpMs = (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.lcp)) ?? NaN;
+    // what the page fetches ahead goes in its idle moments after the first paint: a user types for a while
+    await page.waitForTimeout(SIGN_IN_STAY_MS);
+    figures.signInScripts = signInScripts();
 
     await page.getByPlaceholder('请输入用户名').fill(options.account);
     await page.getByPlaceholder('请输入密码').fill(options.password);
@@ -129,8 +161,15 @@ export async function journey(
     const names = await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
     const switchTo = async (name: string) => {
       const at = await now(page);
+      await page.evaluate((n) => {
+        const j = (window as unknown as JourneyWindow).__journey;
+        delete j.marks[n];
+        // the tap's frame: a switch to a kept page may change no node at all, only the tab's looks
+        requestAnimationFrame(() => setTimeout(() => (j.marks[n] ??= performance.now())));
+      }, `switch-${name}`);
       await page.locator(`[data-testid="${name}"]`).click();
-      return (await settled(page)) - at;
+      const drawn = await mark(page, `switch-${name}`);
+      return Math.max(await settled(page), drawn) - at;
     };
     const firsts = new Map<string, number>();
     for (const name of names.slice(1)) firsts.set(name, await switchTo(name));
@@ -151,6 +190,36 @@ export async function journey(
       figures.bodyCallMs = bodyCall();
     }
     return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long a journey stays on the sign-in page before it types: long enough for what is fetched ahead. */
+const SIGN_IN_STAY_MS = 3000;
+
+/**
+ * The JavaScript a cold sign-in page fetches while the user stays on it, on a line that reports `connection`
+ * (the data saver, or a slow effective type).
+ */
+export async function signInScriptsOn(
+  browser: Browser,
+  appOrigin: string,
+  connection: { saveData?: boolean; effectiveType?: string },
+): Promise<Fetched[]> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    await page.addInitScript(
+      `Object.defineProperty(navigator, 'connection', { configurable: true, value: ${JSON.stringify(connection)} });`,
+    );
+    const scripts = scriptsFetched(page, appOrigin);
+    await page.goto(appOrigin + '/', { waitUntil: 'commit' });
+    await page.getByPlaceholder('请输入用户名').waitFor({ timeout: 60_000 });
+    await settled(page);
+    await page.waitForTimeout(SIGN_IN_STAY_MS);
+    return scripts();
   } finally {
     await context.close();
   }

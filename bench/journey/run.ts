@@ -1,11 +1,15 @@
 // Where the user waits, on the production build at 4x CPU from loopback, five cold journeys: the sign-in
-// page's largest paint beside a bare sign-in page's, the sign-in tap to the home's rows beside the sign-in
-// call, the first switch to each tab beside its second, and a mail's body after the tap on its row beside
-// the body's call. Each figure is printed with its anchor of the same run and their ratio. Ports:
-// BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
+// page's largest paint beside a bare sign-in page's, the code the sign-in page fetches while the user types
+// (and on lines that save data, where it fetches nothing ahead), the sign-in tap to the home's rows beside
+// the sign-in call, the first switch to each tab beside its second, and a mail's body after the tap on its
+// row beside the body's call. Each figure is printed with its anchor of the same run and their ratio.
+// Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
 import { withBuiltApp } from '../support/built-app';
-import { line, median, ms, ratioLine } from '../support/figures';
-import { bareSignInLcp, journey, type JourneyFigures } from './journey';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { kb, line, median, ms, ratioLine } from '../support/figures';
+import { isPageChunk } from '../startup/weight';
+import { bareSignInLcp, journey, signInScriptsOn, type Fetched, type JourneyFigures } from './journey';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = 4;
@@ -20,8 +24,55 @@ const TARGET = { lcpRatio: 2, lcpMs: 1000, tapToHomeMs: 1000, tabSwitchMs: 500, 
 const of = (runs: JourneyFigures[], pick: (r: JourneyFigures) => number | undefined) =>
   median(runs.flatMap((r) => (pick(r) === undefined ? [] : [pick(r)!])));
 
+/**
+ * The pages whose code a list of fetched files holds, by the build's manifest: what the sign-in page fetched
+ * ahead of the tap. The signed-in routes' code, the tab shell and the first tab's page (the home) are what it
+ * may fetch.
+ */
+function pagesAmong(outDir: string, fetched: readonly Fetched[]): string[] {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string; isDynamicEntry?: boolean }
+  >;
+  const files = new Set(fetched.map((f) => f.file));
+  return Object.values(manifest)
+    .filter((c) => c.isDynamicEntry && c.src && isPageChunk(c.src) && files.has(c.file))
+    .map((c) => c.src!);
+}
+
+const FIRST_TAB_CODE = new Set([
+  'app/routes/signed-in-route-code.ts',
+  'app/shell/main-shell/main-tab-shell.tsx',
+  'app/routes/pages/home-route-page.tsx',
+]);
+
+function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetched[][]): boolean {
+  const weigh = (xs: readonly Fetched[]) => xs.reduce((a, f) => a + f.bytes, 0);
+  const normal = runs.map((r) => r.signInScripts);
+  const ahead = normal.map((xs) => pagesAmong(outDir, xs));
+  const beyond = [...new Set(ahead.flat())].filter((p) => !FIRST_TAB_CODE.has(p));
+  let met = line(
+    'sign-in page: JavaScript fetched before the tap (as served)',
+    `${kb(median(normal.map(weigh)))} in ${median(normal.map((xs) => xs.length))} files; pages among them: ${
+      [...new Set(ahead.flat())].join(', ') || 'none'
+    }`,
+    { text: 'no page but the signed-in routes, the shell and the first tab', met: beyond.length === 0 },
+  );
+  // on a line that saves data nothing is fetched ahead: the sign-in page's own code alone
+  const signedIn = saving.map((xs) => pagesAmong(outDir, xs));
+  met =
+    line(
+      'the same on a line that saves data (saveData, 3g)',
+      saving
+        .map((xs, i) => `${kb(weigh(xs))} in ${xs.length} files (${signedIn[i]!.length} pages)`)
+        .join('; '),
+      { text: 'no page fetched ahead', met: signedIn.every((p) => p.length === 0) },
+    ) && met;
+  return met;
+}
+
 async function main(): Promise<number> {
-  return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, browser, reset }) => {
+  return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, outDir, browser, reset }) => {
     const runs: JourneyFigures[] = [];
     const bare: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -33,6 +84,10 @@ async function main(): Promise<number> {
         await journey(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, cpuSlowdown: CPU }),
       );
     }
+    const saving = [
+      await signInScriptsOn(browser, appOrigin, { saveData: true, effectiveType: '4g' }),
+      await signInScriptsOn(browser, appOrigin, { effectiveType: '3g' }),
+    ];
     console.log(`${RUNS} cold journeys at ${CPU}x CPU from loopback (medians)`);
     let met = ratioLine(
       'sign-in page: largest paint, against a bare sign-in page',
@@ -42,6 +97,7 @@ async function main(): Promise<number> {
       TARGET.lcpRatio,
       TARGET.lcpMs,
     );
+    met = printSignInScripts(outDir, runs, saving) && met;
     met =
       ratioLine(
         'sign-in tap to the home rows, against the sign-in call',

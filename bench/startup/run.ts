@@ -55,26 +55,36 @@ function printWeight(outDir: string): boolean {
     'all JavaScript',
     `${kb(weight.total.gzip)} (${kb(weight.total.raw)} raw) in ${weight.total.files} files`,
   );
-  // a page is a component module (".tsx"); the other chunks on demand are libraries and message code
-  const pages = weight.lazy.filter((c) => c.name.endsWith('.tsx'));
   const over = weight.firstOpen.filter((p) => p.gzip > TARGET.pageFirstOpenGzip);
   met =
     line(
       'pages whose first open loads more than the target beyond the signed-in code',
-      `${over.length} of ${weight.firstOpen.length}; the heaviest:`,
+      `${over.length} of ${weight.firstOpen.length}`,
       { text: `≤ ${kb(TARGET.pageFirstOpenGzip)} each`, met: over.length === 0 },
     ) && met;
-  for (const p of weight.firstOpen.slice(0, 8))
-    console.log(`      ${kb(p.gzip).padStart(9)} in ${String(p.files).padStart(3)} files  ${p.name}`);
-  const bigPages = pages.filter((c) => c.gzip > TARGET.routeChunkGzip);
-  line('page chunks over the chunk target (a library one page needs is allowed)', `${bigPages.length}`);
-  const heaviest = pages[0];
+  // every page's figure (BENCH_PAGES=1 names its heaviest chunks too), so that a page crossing the target
+  // shows what it brings
+  for (const p of weight.firstOpen) {
+    const mark = p.gzip > TARGET.pageFirstOpenGzip ? 'over' : '    ';
+    console.log(`      ${mark} ${kb(p.gzip).padStart(9)} in ${String(p.files).padStart(3)} files  ${p.name}`);
+    if (process.env.BENCH_PAGES)
+      for (const c of [...p.chunks].sort((a, b) => b.gzip - a.gzip).slice(0, 5))
+        console.log(`             ${kb(c.gzip).padStart(9)}  ${c.key}`);
+  }
+  // a chunk over the target is allowed as what one page alone needs (its library), loaded with that page
+  const big = weight.sharedBy(TARGET.routeChunkGzip);
+  const shared = big.filter((c) => c.pages.length > 1);
   met =
-    line('heaviest page chunk', heaviest ? `${kb(heaviest.gzip)} (${heaviest.name})` : 'none', {
-      text: `≤ ${kb(TARGET.routeChunkGzip)}`,
-      met: !heaviest || heaviest.gzip <= TARGET.routeChunkGzip,
-    }) && met;
-  line('chunks loaded on demand', `${weight.lazy.length}, of them ${pages.length} pages; the heaviest:`);
+    line(
+      'chunks over the chunk target that more than one page loads',
+      `${shared.length} (${big.length - shared.length} more that one page alone loads)`,
+      { text: `≤ ${kb(TARGET.routeChunkGzip)} each`, met: shared.length === 0 },
+    ) && met;
+  for (const c of big)
+    console.log(
+      `      ${kb(c.gzip).padStart(9)}  ${c.name}: ${c.pages.length === 1 ? 'only' : `${c.pages.length} pages, e.g.`} ${c.pages[0]}`,
+    );
+  line('chunks loaded on demand', `${weight.lazy.length}; the heaviest:`);
   for (const f of weight.lazy.slice(0, 8)) console.log(`      ${kb(f.gzip).padStart(9)}  ${f.name}`);
   return met;
 }

@@ -33,14 +33,39 @@ export interface BuildWeight {
   /** Chunks loaded on demand (pages, features, libraries one feature needs), heaviest first. */
   lazy: ChunkWeight[];
   /**
-   * What each page's first open loads beyond the entry and the signed-in routes' code: its chunk with every
-   * chunk that one imports statically (what the browser fetches before the page can draw), heaviest first.
+   * What each page's first open loads beyond the entry and the signed-in code (and, for a part a page loads on
+   * demand, beyond that page's code): its chunk with every chunk that one imports statically (what the
+   * browser fetches before the page can draw), heaviest first.
    */
-  firstOpen: Array<{ name: string; gzip: number; files: number }>;
+  firstOpen: Array<{
+    name: string;
+    gzip: number;
+    files: number;
+    chunks: Array<{ key: string; gzip: number }>;
+  }>;
+  /**
+   * Chunks that a page's first open loads, over the chunk target when `overGzip` is given, each with the
+   * pages that load it: one over it is allowed only as a library that one page alone needs.
+   */
+  sharedBy(overGzip: number): Array<{ key: string; name: string; gzip: number; pages: string[] }>;
 }
 
-/** The manifest key of the signed-in routes' code, which a session loads before any page. */
-const SIGNED_IN_CODE = 'app/routes/signed-in-route-code.ts';
+/**
+ * The code a signed-in session has loaded before any page can open: the signed-in routes' code, the tab shell
+ * that every page is reached from, and the message runtime its first calls (the user's page) load.
+ */
+const SIGNED_IN_CODE = [
+  'app/routes/signed-in-route-code.ts',
+  'app/shell/main-shell/main-tab-shell.tsx',
+  'app/proto/envelope-code.ts',
+];
+
+/**
+ * Whether a chunk loaded on demand is a page's: a component module, or a module of the routes that names a
+ * page's code for its loader (`*-code.ts`); the other chunks on demand are libraries and message code.
+ */
+export const isPageChunk = (name: string): boolean =>
+  name.endsWith('.tsx') || (name.startsWith('app/routes/') && name.endsWith('-code.ts'));
 
 function weigh(outDir: string, file: string, name: string): ChunkWeight {
   const bytes = readFileSync(path.join(outDir, file));
@@ -72,18 +97,35 @@ export function buildWeight(outDir: string, entryKey = 'index.html'): BuildWeigh
     .map(([k, c]) => weigh(outDir, c.file, c.src ?? c.name ?? k))
     .sort((a, b) => b.gzip - a.gzip);
 
-  const loaded = closure(SIGNED_IN_CODE, new Set(statics));
+  const loaded = new Set(statics);
+  for (const key of SIGNED_IN_CODE) if (manifest[key]) closure(key, loaded);
   const gzipOf = new Map<string, number>();
   const gzipOfKey = (k: string) => {
     let g = gzipOf.get(k);
     if (g === undefined) gzipOf.set(k, (g = weigh(outDir, manifest[k]!.file, k).gzip));
     return g;
   };
+  // A part loaded on demand from within a page (a sheet, an editor) opens over that page, whose code is
+  // there already: it is weighed beyond the code of what loads it, by the heaviest of its ways in.
+  const openers = new Map<string, string[]>();
+  for (const [k, c] of Object.entries(manifest))
+    for (const d of c.dynamicImports ?? []) openers.set(d, [...(openers.get(d) ?? []), k]);
+  const beyond = (k: string, opener: string | undefined) => {
+    const there = opener === undefined || loaded.has(opener) ? loaded : closure(opener, new Set(loaded));
+    return [...closure(k)].filter((x) => !there.has(x) && manifest[x]!.file.endsWith('.js'));
+  };
   const firstOpen = Object.entries(manifest)
-    .filter(([k, c]) => c.isDynamicEntry && !loaded.has(k) && (c.src ?? k).endsWith('.tsx'))
+    .filter(([k, c]) => c.isDynamicEntry && !loaded.has(k) && isPageChunk(c.src ?? k))
     .map(([k, c]) => {
-      const extra = [...closure(k)].filter((x) => !loaded.has(x) && manifest[x]!.file.endsWith('.js'));
-      return { name: c.src ?? k, files: extra.length, gzip: extra.reduce((a, x) => a + gzipOfKey(x), 0) };
+      const ways = (openers.get(k) ?? [undefined]).map((opener) => beyond(k, opener));
+      const weighOf = (xs: string[]) => xs.reduce((a, x) => a + gzipOfKey(x), 0);
+      const extra = ways.reduce((a, b) => (weighOf(b) > weighOf(a) ? b : a));
+      return {
+        name: c.src ?? k,
+        files: extra.length,
+        gzip: extra.reduce((a, x) => a + gzipOfKey(x), 0),
+        chunks: extra.map((x) => ({ key: x, gzip: gzipOfKey(x) })),
+      };
     })
     .sort((a, b) => b.gzip - a.gzip);
 
@@ -104,5 +146,19 @@ export function buildWeight(outDir: string, entryKey = 'index.html'): BuildWeigh
     total: { gzip: sum(all, 'gzip'), raw: sum(all, 'raw'), files: all.length },
     lazy,
     firstOpen,
+    sharedBy: (overGzip) => {
+      const pagesOf = new Map<string, string[]>();
+      for (const p of firstOpen)
+        for (const c of p.chunks) pagesOf.set(c.key, [...(pagesOf.get(c.key) ?? []), p.name]);
+      return [...pagesOf]
+        .map(([key, pages]) => ({
+          key,
+          name: manifest[key]!.src ?? manifest[key]!.name ?? key,
+          gzip: gzipOfKey(key),
+          pages,
+        }))
+        .filter((c) => c.gzip > overGzip)
+        .sort((a, b) => b.gzip - a.gzip);
+    },
   };
 }

@@ -18,7 +18,16 @@ export class WorkbenchComponentRepository implements DashboardComponentRepositor
     private readonly api: Pick<WorkbenchApi, 'userSettingAppComponent' | 'saveUserSettingAppComponent'>,
   ) {}
 
-  private async fetchItems() {
+  /** The call in flight: the home asks for the chosen cards and their names at once, with one answer. */
+  private inFlight: ReturnType<WorkbenchComponentRepository['askItems']> | undefined;
+
+  private fetchItems() {
+    // shared only while it runs: a later read (after a save) asks again
+    this.inFlight ??= this.askItems().finally(() => (this.inFlight = undefined));
+    return this.inFlight;
+  }
+
+  private async askItems() {
     const rsp = await this.api.userSettingAppComponent(
       create(PBGetUserSettingAppComponentReqSchema, {
         key: APP_COMPONENT_SETTING_KEY,

@@ -8,25 +8,25 @@ import { fromNumberKeyedJson, toNumberKeyedJson } from '../../proto';
 import { PBTemplateBodySchema } from '../../proto/gen/conversation_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
-import type * as Whatsapp from '../../whatsapp';
-
-type TemplateCode = Pick<
-  typeof Whatsapp,
-  'TemplateMessageForm' | 'TemplateMessagePage' | 'TemplatePreviewPage' | 'WabaTemplateRepository'
->;
+import {
+  TemplateMessageForm,
+  TemplateMessagePage,
+  TemplatePreviewPage,
+  WabaTemplateRepository,
+} from '../../whatsapp';
 
 export const TEMPLATE_PAGE_EVENT = 'whatsapp_business_template_page';
 const PREVIEW_PAGE = '/whatsAppBusiness/template/preview';
 
 /** "/whatsAppBusiness/template": closes with the template message to send, or with nothing. */
-export function BusinessTemplateRoutePage({ sl, whatsapp }: { sl: ServiceLocator; whatsapp: TemplateCode }) {
+export function BusinessTemplateRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const form = useMemo(() => {
-    const repository = new whatsapp.WabaTemplateRepository(
+    const repository = new WabaTemplateRepository(
       new WhatsappChannelApi(sl.get(HttpClientToken, ClientNames.crm2)),
     );
     const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
-    return new whatsapp.TemplateMessageForm({
+    return new TemplateMessageForm({
       getAllTemplate: () => repository.getAllTemplate(),
       showError: (error) => void ErrorToast.showError(error),
       report: (error) =>
@@ -36,11 +36,11 @@ export function BusinessTemplateRoutePage({ sl, whatsapp }: { sl: ServiceLocator
           error instanceof Error ? error.stack : undefined,
         ),
     });
-  }, [sl, whatsapp]);
+  }, [sl]);
   useEffect(() => () => form.dispose(), [form]);
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   return (
-    <whatsapp.TemplateMessagePage
+    <TemplateMessagePage
       form={form}
       onClose={(result) => void dispatcher.pop(result)}
       onPreview={(template) =>
@@ -52,15 +52,7 @@ export function BusinessTemplateRoutePage({ sl, whatsapp }: { sl: ServiceLocator
 }
 
 /** "/whatsAppBusiness/template/preview": the message handed in as number-keyed JSON, sent from here or not. */
-export function BusinessTemplatePreviewRoutePage({
-  sl,
-  extra,
-  whatsapp,
-}: {
-  sl: ServiceLocator;
-  extra: unknown;
-  whatsapp: TemplateCode;
-}) {
+export function BusinessTemplatePreviewRoutePage({ sl, extra }: { sl: ServiceLocator; extra: unknown }) {
   const dispatcher = useRouteDispatcher();
   const template = useMemo(
     () => fromNumberKeyedJson(PBTemplateBodySchema, typeof extra === 'string' ? extra : '{}'),
@@ -74,7 +66,7 @@ export function BusinessTemplatePreviewRoutePage({
     [sl],
   );
   return (
-    <whatsapp.TemplatePreviewPage
+    <TemplatePreviewPage
       template={template}
       loadAuthor={loadAuthor}
       onClose={(result) => void dispatcher.pop(result)}

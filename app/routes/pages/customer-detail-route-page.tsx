@@ -8,6 +8,7 @@ import { type CustomerRepository } from '../../customer/data';
 import type { CompanyDetailTabType } from '../../customer';
 import { tr } from '../../i18n';
 import type * as MailKit from '../../mail';
+import type * as MailCode from './customer-mail-code';
 import { openContactDetail } from '../../shell/dispatcher/openers';
 import { useEffect, useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -24,7 +25,7 @@ export interface CustomerDetailRoutePageProps {
   email?: string | undefined;
   userMailId?: string | undefined;
   /** The mail kit's tips, loaded with the page: the tips tab and the unread mark of its title. */
-  tips?: { kit: typeof MailKit; services: () => MailKit.MailServices };
+  tips?: { kit: typeof MailCode; services: () => MailKit.MailServices };
   /** The locator the tabs of their own take their clients from; without it they are left out. */
   sl?: ServiceLocator;
 }

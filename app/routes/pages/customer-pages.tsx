@@ -204,11 +204,8 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
     }),
     whatsappMessageSearch: lazyPage(async () => {
-      const [{ WhatsAppSearchRoutePage }, whatsapp] = await Promise.all([
-        import('./whatsapp-search-route-page'),
-        import('../../whatsapp'),
-      ]);
-      return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} whatsapp={whatsapp} />;
+      const { WhatsAppSearchRoutePage } = await import('./whatsapp-search-route-page');
+      return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} />;
     }),
     whatsAppBusinessConversationList: lazyPage(async () => {
       const { BusinessConversationsRoutePage } = await import('./business-conversations-route-page');
@@ -221,18 +218,12 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       );
     }),
     whatsAppBusinessTemplate: lazyPage(async () => {
-      const [{ BusinessTemplateRoutePage }, whatsapp] = await Promise.all([
-        import('./business-template-route-page'),
-        import('../../whatsapp'),
-      ]);
-      return () => <BusinessTemplateRoutePage sl={sl} whatsapp={whatsapp} />;
+      const { BusinessTemplateRoutePage } = await import('./business-template-route-page');
+      return () => <BusinessTemplateRoutePage sl={sl} />;
     }),
     whatsAppBusinessTemplatePreview: lazyPage(async () => {
-      const [{ BusinessTemplatePreviewRoutePage }, whatsapp] = await Promise.all([
-        import('./business-template-route-page'),
-        import('../../whatsapp'),
-      ]);
-      return ({ extra }) => <BusinessTemplatePreviewRoutePage sl={sl} extra={extra} whatsapp={whatsapp} />;
+      const { BusinessTemplatePreviewRoutePage } = await import('./business-template-route-page');
+      return ({ extra }) => <BusinessTemplatePreviewRoutePage sl={sl} extra={extra} />;
     }),
     companyContactSelection: lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');
@@ -244,7 +235,7 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
           import('./customer-repository-of'),
           import('./customer-detail-route-page'),
           import('./customer-detail-services'),
-          import('../../mail'),
+          import('./customer-mail-code'),
         ]);
       const repository = customerRepositoryOf(sl);
       const services = customerDetailServices(sl);

@@ -10,8 +10,14 @@ import {
   type CustomerDetailServices,
   type OverlayRunner,
 } from '../../customer';
-import { loadingOverlay } from '../../design';
-import { AttachmentPickFlow, CustomerFileService, CustomerFilesPage, FileUploaderToken } from '../../files';
+import { ErrorToast, loadingOverlay } from '../../design';
+import {
+  AttachmentPickFlow,
+  CustomerFileService,
+  CustomerFilesPage,
+  FileUploaderToken,
+  type AttachmentPickerSheet,
+} from '../../files';
 import { CompanyFieldApi } from '../../net/api';
 import { ApiErrorMessage } from '../../net/errors';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -22,7 +28,30 @@ import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { create } from '../../proto';
 import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
 import type * as MailKit from '../../mail';
-import { appAttachmentPicker } from './cloud-disk-route-page';
+import type * as MailCode from './customer-mail-code';
+
+/**
+ * The attachment sheet of the files tab, its code (the cloud disk's pages) loaded with the first tap on adding
+ * a file rather than with every customer's page; a failed load says so and picks nothing, and is tried again
+ * on the next tap.
+ */
+function attachmentPickerOnTap(sl: ServiceLocator, dispatcher: RouteDispatcher): AttachmentPickerSheet {
+  let picker: Promise<AttachmentPickerSheet> | undefined;
+  return {
+    async open() {
+      picker ??= import('./cloud-disk-route-page').then((m) => m.appAttachmentPicker(sl, dispatcher));
+      let sheet: AttachmentPickerSheet;
+      try {
+        sheet = await picker;
+      } catch (error) {
+        picker = undefined;
+        void ErrorToast.showError(error);
+        return undefined;
+      }
+      return sheet.open();
+    },
+  };
+}
 
 export interface RecordTabsDeps {
   companyId: bigint;
@@ -30,7 +59,7 @@ export interface RecordTabsDeps {
   dispatcher: RouteDispatcher;
   sl: ServiceLocator;
   /** The mail kit, loaded with the page: the mails tab is left out without it. */
-  mail?: { kit: typeof MailKit; services: () => MailKit.MailServices } | undefined;
+  mail?: { kit: typeof MailCode; services: () => MailKit.MailServices } | undefined;
 }
 
 // the visit feature's code loads when the tab first shows
@@ -143,7 +172,7 @@ function CustomerFilesTab({
 }: Omit<RecordTabsDeps, 'companyId'> & { companyId: string; isPublic: boolean }) {
   const [parts] = useState(() => ({
     service: new CustomerFileService(sl.get(HttpClientToken, ClientNames.crm2)),
-    picker: appAttachmentPicker(sl, dispatcher),
+    picker: attachmentPickerOnTap(sl, dispatcher),
   }));
   const editable = useMayRemoveFiles(services, isPublic);
   const mounted = useRef(true);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
@@ -7,10 +7,6 @@ import {
   ImportantCompanyBloc,
   ImportantCompanyCard,
   ManageCapabilityCubit,
-  TeamboardCubit,
-  TeamboardPage,
-  TeamboardRepository,
-  TeamWallApi,
   WorkbenchComponentRepository,
   periodRange,
 } from '../../dashboard';
@@ -115,17 +111,11 @@ function HomeImportantCompanyCard({ sl }: { sl: ServiceLocator }) {
   return <ImportantCompanyCard bloc={bloc} />;
 }
 
-/** The team board tab of the home; its repository and cubit live as long as the home. */
-function HomeTeamboard({ sl, open }: { sl: ServiceLocator; open: (location: string) => void }) {
-  const [parts] = useState(() => {
-    const repository = new TeamboardRepository(new TeamWallApi(sl.get(HttpClientToken, ClientNames.crm2)));
-    return { repository, cubit: new TeamboardCubit(repository) };
-  });
-  useEffect(() => () => void parts.cubit.close(), [parts]);
-  return (
-    <TeamboardPage cubit={parts.cubit} repository={parts.repository} showNavigationBar={false} open={open} />
-  );
-}
+/**
+ * The team board tab of the home, its code (the board's charts and segments) loaded when the tab is first
+ * drawn: only users who hold both team wall rights have it, and the workbench is what the home opens on.
+ */
+const HomeTeamboard = lazy(() => import('./home-teamboard').then((m) => ({ default: m.HomeTeamboard })));
 
 /**
  * The home tab: the employee home over the service's calls and the signed-in user's preferences, with the
@@ -235,7 +225,11 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   return (
     <EmployeeHomePage
       teamBoardVisible={rights.canViewTeamWall}
-      teamboard={<HomeTeamboard sl={sl} open={(location) => void open(location)} />}
+      teamboard={
+        <Suspense fallback={null}>
+          <HomeTeamboard sl={sl} open={(location) => void open(location)} />
+        </Suspense>
+      }
       track={track}
       cardSet={parts.cardSet}
       board={parts.board}

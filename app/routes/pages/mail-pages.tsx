@@ -16,19 +16,19 @@ type SenderCardInput = Parameters<NonNullable<CataloguePages['MailCardDetailPage
 /** The reading page under its two locations; its code loads when one first opens. */
 export function mailPages(sl: ServiceLocator): MailSlots {
   const detail = lazyPage(async () => {
-    const m = await import('../../mail');
+    const m = await import('./mail-page-code');
     const pages = m.mailPages(() => m.mailServices(sl));
     return (input: Parameters<ReturnType<typeof m.mailPages>['detail']>[0]) => (
       <WithDispatcher>{(dispatcher) => pages.detail(input, dispatcher)}</WithDispatcher>
     );
   });
   const exchange = lazyPage(async () => {
-    const m = await import('../../mail');
+    const m = await import('./mail-page-code');
     const pages = m.mailPages(() => m.mailServices(sl));
     return (input: { mailboxId: string; customerEmails: string }) => pages.exchange(input);
   });
   const senderCard = lazyPage(async () => {
-    const m = await import('../../mail');
+    const m = await import('./mail-page-code');
     const pages = m.mailPages(() => m.mailServices(sl));
     return (input: SenderCardInput) => {
       const { cardType } = input.card;

@@ -3,20 +3,13 @@ import { ContactMessageApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type * as Whatsapp from '../../whatsapp';
+import { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage } from '../../whatsapp';
 import type { MessageSearchRepository, SearchHit } from '../../whatsapp';
 import type { SettingsInput } from '../catalogue';
 import { messageSearchHistory } from './user-stores';
 
-/** The WhatsApp area's code, loaded with this page (the area is loaded on demand everywhere). */
-type WhatsappCode = Pick<typeof Whatsapp, 'SEARCH_HISTORY_KEY' | 'WhatsAppMessageSearchPage'>;
-
 /** "/whatsappSearch": a contact's recorded messages by keyword; a tapped hit closes it with its position. */
-export function WhatsAppSearchRoutePage({
-  settings,
-  sl,
-  whatsapp: { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage },
-}: SettingsInput & { sl: ServiceLocator; whatsapp: WhatsappCode }) {
+export function WhatsAppSearchRoutePage({ settings, sl }: SettingsInput & { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const contactIdText = settings.optionalText('user_contact_id');
   const repository = useMemo<MessageSearchRepository<SearchHit>>(() => {
@@ -42,7 +35,7 @@ export function WhatsAppSearchRoutePage({
     };
   }, [sl]);
   // the keywords searched are the user's own: kept below the signed-in user, never offered to the next one
-  const history = useMemo(() => messageSearchHistory(sl, SEARCH_HISTORY_KEY), [sl, SEARCH_HISTORY_KEY]);
+  const history = useMemo(() => messageSearchHistory(sl, SEARCH_HISTORY_KEY), [sl]);
   return (
     <WhatsAppMessageSearchPage
       contactIdText={contactIdText}

@@ -102,4 +102,26 @@ describe('identities of the reading page', () => {
     const single = new SingleMailSource('11', undefined, r.deps);
     expect((await single.load()).details.map((d) => d.mailId)).toEqual(['11']);
   });
+
+  it("tells the first page's first mail and its owner as soon as the page is in, before its identities", async () => {
+    const identities: Array<(value: unknown) => void> = [];
+    const r = rig(() => new Promise((resolve) => identities.push(resolve)));
+    const told: string[] = [];
+    const source = new ConversationMailSource('900', undefined, {
+      ...r.deps,
+      convert: (m: PBMailAllInfo, userId: bigint) =>
+        ({ mailId: String(m.baseInfo?.mailId), item: { userId: String(userId) } }) as never,
+      bodyAhead: (mailId, owner) => told.push(`${mailId}/${owner}`),
+    });
+    const first = source.load();
+    await vi.waitFor(() => expect(told).toEqual(['11/7']));
+    identities[0]!(rsp());
+    await first;
+    // a later page opens no card
+    const second = source.load(2);
+    await vi.waitFor(() => expect(identities).toHaveLength(2));
+    identities[1]!(rsp());
+    await second;
+    expect(told).toEqual(['11/7']);
+  });
 });

@@ -28,6 +28,9 @@ export type SnappyTextDecoder = (bytes: Uint8Array) => Promise<string>;
 
 /** The per-mail extras of the reading page, from the user's cache and from the service. */
 export class MailDetailRepository {
+  /** The body asked for ahead of its card: one at a time, taken (or dropped) by the next body read. */
+  private ahead: { mailId: string; body: Promise<PBMailContent | undefined> } | undefined;
+
   constructor(
     private readonly api: Pick<MailApi, 'compensate' | 'content' | 'mailDistributeDetail'>,
     private readonly cache: DetailByteCache,
@@ -129,8 +132,31 @@ export class MailDetailRepository {
     );
   }
 
+  /**
+   * Asks for a mail's body before its card does, unless the device keeps it (the card shows the kept one):
+   * the card's `fetchContent` then takes this answer. A failure here is not the card's: it asks again.
+   */
+  contentAhead(mailId: string, owner: string): void {
+    if (this.ahead?.mailId === mailId) return;
+    const body = this.readContent(mailId, owner)
+      .catch(() => undefined)
+      .then((kept) => (kept ? undefined : this.askContent(mailId)));
+    body.catch(() => undefined);
+    this.ahead = { mailId, body };
+  }
+
   /** The body of one mail; an answer without it is a failure, never an empty body. */
   async fetchContent(mailId: string): Promise<PBMailContent> {
+    const ahead = this.ahead?.mailId === mailId ? this.ahead.body : undefined;
+    this.ahead = undefined;
+    if (ahead) {
+      const early = await ahead.catch(() => undefined);
+      if (early) return early;
+    }
+    return this.askContent(mailId);
+  }
+
+  private async askContent(mailId: string): Promise<PBMailContent> {
     const rsp = await this.api.content(mailContentReq([BigInt(mailId)]));
     const content = rsp.contentList[0];
     if (!content) throw new MailContentError(BigInt(mailId), new Error('the answer holds no body'));

@@ -40,6 +40,11 @@ export interface MailDetailSourceDeps {
   userId: () => Promise<bigint | undefined>;
   convert: MailDetailConverter;
   log: (message: string, error?: unknown) => void;
+  /**
+   * Told the mail the page opens on (its id and owner) once the first page's answer is in: its body can be
+   * asked for beside the identities rather than after the cards have drawn.
+   */
+  bodyAhead?: (mailId: string, owner: string) => void;
 }
 
 /** The base, status, attachment, send state, summary, tracking and tag parts of a single mail. */
@@ -80,6 +85,7 @@ export abstract class MailDetailSource {
       return undefined;
     });
     const answer = await this.fetchAnswer(page);
+    if (page === 1) this.tellBodyAhead(answer, userId);
     let identities = (await stored)?.identityList;
     const ids = this.mailsOf(answer)
       .map((m) => m.baseInfo?.mailId)
@@ -95,6 +101,19 @@ export abstract class MailDetailSource {
       }
     }
     return this.resultOf(answer, userId, identities);
+  }
+
+  /** The first mail of the answer is the card the page opens expanded. */
+  private tellBodyAhead(answer: MailDetailSourceResult['answer'], userId: bigint) {
+    const first = this.mailsOf(answer)[0];
+    if (!this.deps.bodyAhead || !first?.baseInfo?.mailId) return;
+    try {
+      const { mailId, item } = this.deps.convert(first, userId);
+      this.deps.bodyAhead(mailId, item.userId);
+    } catch (e) {
+      // the cards convert it again and show what fails; the body is then asked for by its card
+      this.deps.log('mail detail: the first mail cannot be read ahead', e);
+    }
   }
 
   /**

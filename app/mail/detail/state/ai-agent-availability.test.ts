@@ -23,7 +23,7 @@ describe('the AI availability of the reading page', () => {
     ['no agents', [], false],
   ])('with %s is %s', async (_, scenes, available) => {
     const holder = new AiAgentAvailability(answering(...scenes), () => {});
-    await holder.ready;
+    await holder.start();
     expect(holder.state).toBe(available);
     expect(holder.agents.map((a) => a.sceneType)).toEqual(scenes);
   });
@@ -38,8 +38,27 @@ describe('the AI availability of the reading page', () => {
       },
       (m) => logs.push(m),
     );
-    await holder.ready;
+    await holder.start();
     expect(holder.state).toBe(false);
     expect(logs).toHaveLength(1);
+  });
+
+  it('asks nothing until started, and once however often it is started', async () => {
+    let calls = 0;
+    const source = answering(21);
+    const holder = new AiAgentAvailability(
+      {
+        agentList: () => {
+          calls++;
+          return source.agentList();
+        },
+      },
+      () => {},
+    );
+    expect(calls).toBe(0);
+    await Promise.all([holder.start(), holder.start()]);
+    await holder.start();
+    expect(calls).toBe(1);
+    expect(holder.state).toBe(true);
   });
 });

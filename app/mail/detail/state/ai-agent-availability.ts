@@ -14,21 +14,24 @@ export interface MailAiAgent {
 
 /**
  * Whether the reading page offers its AI actions: true once the agent list holds a reply or summary agent.
- * Loads at creation; a failed load keeps it false.
+ * Loads on `start`; a failed load keeps it false.
  */
 export class AiAgentAvailability extends Cubit<boolean> {
   agents: readonly MailAiAgent[] = [];
+  private started: Promise<void> | undefined;
 
   constructor(
-    api: Pick<AiAgentApi, 'agentList'>,
+    private readonly api: Pick<AiAgentApi, 'agentList'>,
     private readonly log: (message: string, error?: unknown) => void,
   ) {
     super(false);
-    this.ready = this.load(api);
   }
 
-  /** Settles when the first load did. */
-  readonly ready: Promise<void>;
+  /** Loads the agents, once however often it is called; settles when that load did. */
+  start(): Promise<void> {
+    this.started ??= this.load(this.api);
+    return this.started;
+  }
 
   private async load(api: Pick<AiAgentApi, 'agentList'>): Promise<void> {
     try {

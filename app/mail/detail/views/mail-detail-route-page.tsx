@@ -188,12 +188,14 @@ export function MailDetailRoutePage({
   const deps = useMemo(() => {
     const cache = s.byteCache();
     const log = (message: string, error?: unknown) => s.logger.severe(message, error);
+    const repository = new MailDetailRepository(s.api, cache, s.jsonApi);
     const sourceDeps: MailDetailSourceDeps = {
       api: s.api,
       cache,
       userId: s.userId,
       convert: mailDetailConverter(s.converter),
       log,
+      bodyAhead: (mailId, owner) => repository.contentAhead(mailId, owner),
     };
     const writes = new MailWriteRepository(s.api, s.pins);
     const leads = new ModuleNavigator({
@@ -207,7 +209,7 @@ export function MailDetailRoutePage({
       () => void Toast.show(tr('retry_error_tip')),
     );
     const cardDeps: MailDetailBlocDeps = {
-      repository: new MailDetailRepository(s.api, cache, s.jsonApi),
+      repository,
       snappy: s.snappyText,
       markRead: async (mailId) => (await writes.batchEdit([BigInt(mailId)], 'read', '1')) > 0,
       log,
@@ -341,7 +343,12 @@ export function MailDetailRoutePage({
   const [ai] = useState(() =>
     s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,
   );
-  useEffect(() => () => void ai?.close(), [ai]);
+  // asked from an effect: a render that suspends before its first commit (the page's parts load on demand)
+  // is thrown away and run again, and a holder that asked as it was made asked once for every such run
+  useEffect(() => {
+    void ai?.start();
+    return () => void ai?.close();
+  }, [ai]);
   const [noAi] = useState(() => new Cubit(false));
   const aiAvailable = useBlocState(ai ?? noAi);
   const { actionDeps, ...pageDeps } = deps;

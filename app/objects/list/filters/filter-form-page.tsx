@@ -17,7 +17,7 @@ import {
   startEndPairs,
   valuedFirst,
 } from './filter-panel-layout';
-import { FilterFieldSettingsPage } from './filter-field-settings-page';
+import type { FilterFieldSettingsPage } from './filter-field-settings-page';
 import { PaasFormCubit, registeredFilterSources, type FilterFormState } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
 import { allFieldsOf } from '../data/filter-repository';
@@ -37,6 +37,23 @@ export type FilterFormResult =
 export interface FilterFormExtraAction {
   readonly label: string;
   readonly action: (conditions: readonly FilterField[]) => Promise<FilterFormResult | undefined>;
+}
+
+/**
+ * Shows the filter field settings as a sheet, their code (with the drag-and-drop library they arrange by)
+ * loaded with the first tap on the settings rather than with every list's filter; a failed load says so.
+ */
+async function openFieldSettings(
+  build: (page: typeof FilterFieldSettingsPage, done: (saved?: boolean) => void) => ReactNode,
+): Promise<boolean | undefined> {
+  let page: typeof FilterFieldSettingsPage;
+  try {
+    page = (await import('./filter-field-settings-page')).FilterFieldSettingsPage;
+  } catch (error) {
+    void ErrorToast.showError(error);
+    return undefined;
+  }
+  return showSheet<boolean>((done) => build(page, done));
 }
 
 export function useCubitState<S>(cubit: {
@@ -467,7 +484,7 @@ export function FilterFormPage(props: FilterFormPageProps) {
   const openSettings = async () => {
     const saved = props.onOpenSettings
       ? await props.onOpenSettings()
-      : await showSheet<boolean>((done) => (
+      : await openFieldSettings((FilterFieldSettingsPage, done) => (
           <FilterFieldSettingsPage
             objectName={dataSource.objectName}
             repository={dataSource.repository}

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create } from '../../../proto';
+import { PBMailContentRspSchema, PBMailContentSchema } from '../../../proto/gen/mail_pb';
+import { MailDetailRepository } from './mail-detail-repository';
+import type { DetailByteCache } from './mail-detail-source';
+
+class Bytes implements DetailByteCache {
+  readonly entries = new Map<string, Uint8Array>();
+  async get(key: string) {
+    return this.entries.get(key);
+  }
+  async put(key: string, bytes: Uint8Array) {
+    this.entries.set(key, bytes);
+  }
+}
+
+const body = (mailId: bigint, text: string) =>
+  create(PBMailContentSchema, { mailId, content: new TextEncoder().encode(text) });
+
+/** Each call answers the next of `answers` (a failure where it throws), with the asked mail's id. */
+function rig(answers: Array<() => Promise<string>>) {
+  const content = vi.fn(async (req: { mailIdList: bigint[] }) => {
+    const next = answers.shift();
+    if (!next) throw new Error('no more answers');
+    const id = req.mailIdList[0]!;
+    return create(PBMailContentRspSchema, { contentList: [body(id, `${await next()} ${id}`)] });
+  });
+  const cache = new Bytes();
+  const repository = new MailDetailRepository(
+    { content, compensate: vi.fn(), mailDistributeDetail: vi.fn() } as never,
+    cache,
+  );
+  const text = (c: { content: Uint8Array }) => new TextDecoder().decode(c.content).split(' ')[0];
+  const mailOf = (c: { mailId: bigint }) => c.mailId;
+  return { content, cache, repository, text, mailOf };
+}
+
+describe('a body asked for ahead of its card', () => {
+  it("is the card's answer: one call for the two", async () => {
+    const r = rig([async () => 'early']);
+    r.repository.contentAhead('11', '7');
+    expect(r.text(await r.repository.fetchContent('11'))).toBe('early');
+    expect(r.content).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken once: a retry of the card asks the service again', async () => {
+    const r = rig([async () => 'early', async () => 'again']);
+    r.repository.contentAhead('11', '7');
+    await r.repository.fetchContent('11');
+    expect(r.text(await r.repository.fetchContent('11'))).toBe('again');
+    expect(r.content).toHaveBeenCalledTimes(2);
+  });
+
+  it("is not asked for when the device keeps it, and a failed early ask is the card's to ask again", async () => {
+    const kept = rig([async () => 'fresh']);
+    await kept.repository.writeContent('11', '7', body(11n, 'kept'));
+    kept.repository.contentAhead('11', '7');
+    await Promise.resolve();
+    expect(kept.content).not.toHaveBeenCalled();
+
+    const failing = rig([
+      async () => {
+        throw new Error('offline');
+      },
+      async () => 'second',
+    ]);
+    failing.repository.contentAhead('11', '7');
+    expect(failing.text(await failing.repository.fetchContent('11'))).toBe('second');
+  });
+
+  it("belongs to its mail: another mail's read asks for its own body and drops it", async () => {
+    const r = rig([async () => 'a', async () => 'b', async () => 'c']);
+    r.repository.contentAhead('11', '7');
+    expect(r.mailOf(await r.repository.fetchContent('12'))).toBe(12n);
+    expect(r.mailOf(await r.repository.fetchContent('11'))).toBe(11n);
+    expect(r.content).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,9 @@
+// The subordinates' channels, their conversations and a conversation's record, loaded with the first of
+// them (see whatsapp-cloud-page-code.ts).
+export {
+  ChannelConversationsPage,
+  SessionRecordPage,
+  storedGroupsOf,
+  WhatsappChannelListPage,
+  whatsappCloudServices,
+} from '../../whatsapp';
