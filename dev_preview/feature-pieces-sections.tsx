@@ -23,7 +23,8 @@ import {
 } from '../app/sales_visit';
 import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
 import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail';
-import { TrackBloc, type JsonObject } from '../app/util';
+import { TrackBloc } from '../app/util/tracking';
+import { type JsonObject } from '../app/platform/json/json-value';
 import { StartTyping, StopTyping, WhatsappInputBloc } from '../app/whatsapp';
 import { ReportListModel } from '../app/work_report';
 import { services } from './feature-pieces-services';

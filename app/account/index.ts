@@ -1,7 +1,7 @@
 // Account, session and settings: the current user record, the session over the host's cookies, session
 // expiry, the user calls, analytics identity, server-side settings and pins.
-export { JsonFloat, JsonSyntaxError, isJsonObject, parseJson, writeJson } from '../util';
-export type { JsonObject, JsonValue } from '../util';
+export { JsonFloat, JsonSyntaxError, isJsonObject, parseJson, writeJson } from '../platform/json/json-value';
+export type { JsonObject, JsonValue } from '../platform/json/json-value';
 export { ValueCoercion, parseIntegerText } from './model/value-coercion';
 export type { JsonConverter } from './model/value-coercion';
 export {

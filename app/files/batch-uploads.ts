@@ -5,7 +5,7 @@ import {
   type PickedFile,
   type UploadAnswer,
 } from '../design';
-import { parseJson } from '../util';
+import { parseJson } from '../platform/json/json-value';
 import { valueClass } from '../values';
 import type { AttachmentPickerSheet, ChosenAttachment, FileUploader } from './file-ports';
 

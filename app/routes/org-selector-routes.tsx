@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnalyticsTrackerToken } from '../util';
+import { AnalyticsTrackerToken } from '../util/tracking';
 import { NativeRouterToken } from '../net/environment';
 import {
   AnalysisScopePage,

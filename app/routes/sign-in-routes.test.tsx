@@ -12,7 +12,8 @@ import { Level, formatLogRecord, rootLogger } from '../platform/log';
 import { Router, RouterView } from '../platform/router';
 import { pageViewObserver } from '../shell/dispatcher/page-view-tracker';
 import { routeLogObserver } from '../shell/root/route-log-observer';
-import { Redactor, SecretRegistry, SecretRegistryToken } from '../util';
+import { Redactor, SecretRegistry } from '../util/logging';
+import { SecretRegistryToken } from '../util';
 import { signInRouteList } from './sign-in-routes';
 
 const PASSWORD = 'planted-Secret#4711';

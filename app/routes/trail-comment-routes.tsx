@@ -24,7 +24,7 @@ import {
   type PersonPickerData,
   type TrailCommentsOwner,
 } from '../trail';
-import { AnalyticsTrackerToken } from '../util';
+import { AnalyticsTrackerToken } from '../util/tracking';
 
 export interface TrailCommentEditRouteProps {
   input: CommentEditorInput;

@@ -12,7 +12,9 @@ import { StatsPages, linkSettingsFrom } from '../net/links';
 import { NamespacedPreferences, PreferencesStore } from '../net/storage';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { ShareSheetPortToken, browserShareSheet } from '../platform/host';
-import { AnalyticsTrackerToken, ErrorLog, NativeLogReporterToken } from '../util';
+import { AnalyticsTrackerToken } from '../util/tracking';
+import { ErrorLog } from '../util/logging';
+import { NativeLogReporterToken } from '../util';
 import { DepartmentRepositoryToken, PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org';
 import { create } from '../proto';
 import {

@@ -11,20 +11,21 @@ import { ServiceLocator } from '../platform/locator';
 import type { Level } from '../platform/log';
 import { rootLogger } from '../platform/log';
 import { MemoryKeyValueBackend } from '../platform/storage';
+import { AnalyticsTrackerToken, RecordingAnalyticsClient } from '../util/tracking';
 import {
-  AnalyticsTrackerToken,
   ErrorLog,
   LogReporterRegistryToken,
   LogType,
   LoggerLogReporter,
   LoggerToken,
+  RecordingCloudLogClient,
+  encryptCustomConfig,
+} from '../util/logging';
+import {
   ModuleLoggerToken,
   NativeLogReporterToken,
-  RecordingAnalyticsClient,
-  RecordingCloudLogClient,
   RedactorToken,
   SecretRegistryToken,
-  encryptCustomConfig,
   readBuildSettings,
   registerUtilServices,
 } from '../util';

@@ -10,7 +10,8 @@ import {
   registerPlatformPreferences,
 } from '../platform/storage';
 import { PreferencesStore } from '../net/storage';
-import { SecretRegistry, SecretRegistryToken } from '../util';
+import { SecretRegistry } from '../util/logging';
+import { SecretRegistryToken } from '../util';
 import { SearchHistoryStoreToken } from '../util/device';
 import {
   BusinessChatHub,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LoadingOverlay } from '../design';
 import type * as Forms from '../forms';
 import type { HttpClient } from '../platform/http';
-import type { JsonObject } from '../util';
+import type { JsonObject } from '../platform/json/json-value';
 import { TrailCommentEntry } from './trail-comment-entry';
 import { fetchTrailComments } from './trail-comments-source';
 import { TrailCommentsPage, jumpSheetOf } from './trail-comments-page';

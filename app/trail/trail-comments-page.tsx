@@ -20,7 +20,7 @@ import { ZuvoResource } from '../../packages/zuvo_resource';
 import { ConfirmDialog } from '../forms';
 import { tr } from '../i18n';
 import { useBlocState } from '../platform/state';
-import { isJsonObject, type JsonValue } from '../util';
+import { isJsonObject, type JsonValue } from '../platform/json/json-value';
 import type { CommentAttachment } from './comment-attachments';
 import {
   CommentAttachmentCells,

@@ -1,6 +1,6 @@
 import { jsonData } from '../account';
 import type { HttpClient } from '../platform/http';
-import { isJsonObject, type JsonObject } from '../util';
+import { isJsonObject, type JsonObject } from '../platform/json/json-value';
 import type { TrailCommentAreaState } from './trail-comment-area';
 import { TrailCommentEntry } from './trail-comment-entry';
 import { TRAIL_LIST_PATH } from './trail-entry';

@@ -2,7 +2,7 @@ import { NavBar, PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { CardStateView, Colors, LoadStateView, toastPresenter, useNotifier } from '../design';
 import { useStarted } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import {
   FOLLOW_UP_CARD_SIZE,
   FOLLOW_UP_PAGE_SIZE,

@@ -6,7 +6,7 @@ import {
   PBGetWorkJournalFollowupCompanyReqSchema,
   type PBWorkJournalFollowupCompany,
 } from '../proto/gen/work-journal_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { FollowUpSummary } from './template-page';
 
 /** Whose follow-ups over which report period. */

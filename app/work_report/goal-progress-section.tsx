@@ -10,7 +10,7 @@ import {
 } from '../analysis';
 import { CardStateView, ListStatus } from '../design';
 import { useBlocState } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 
 export type GoalPeriodUnit = FilterTimeType | 'none';
 

@@ -12,7 +12,7 @@ import {
   useNotifier,
 } from '../design';
 import { MentionComposePage } from '../pickers';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import type { WorkJournalCommentItem, WorkJournalCommentListModel } from './journal-comments';
 
 const twoLines = {

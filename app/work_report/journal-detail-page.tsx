@@ -13,7 +13,7 @@ import {
 import { ConfirmDialog } from '../forms';
 import type { PBFieldValue } from '../proto/gen/shared-records_pb';
 import { PbWorkJournalLayoutConfig, type PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import type { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';

@@ -18,7 +18,7 @@ import {
 } from '../forms';
 import { HttpErrorX, errorToastText } from '../design';
 import { isApiException } from '../net/http';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { workReportFormFields } from './report-field-rows';
 import { WorkReportTemplateType } from './work-journal-draft';
 

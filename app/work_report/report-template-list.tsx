@@ -4,7 +4,7 @@ import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
 import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb';
 import { useBlocState } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { WorkReportScopeDropdown, type WorkReportScopeOption } from './report-scope-dropdown';
 import { JOURNAL_VIEW_KEY, type ReportDepartmentCubit } from './report-department';
 import { DepartmentFilterSheet, SubmitterButton } from './report-submitter-filter';

@@ -37,7 +37,7 @@ import {
   type PBFieldValue,
   type PBFileInfo,
 } from '../proto/gen/shared-records_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './report-form-items';
 import type { ReportDeadline } from './report-deadline-tip';
 import { prefillFromLastJournal, type JournalValue } from './journal-prefill';

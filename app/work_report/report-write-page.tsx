@@ -31,7 +31,7 @@ import {
   type FormFieldSpec,
 } from '../pickers';
 import { useSystemBackRefusal } from '../platform/router';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { ReportDeadlineTip } from './report-deadline-tip';
 import { ReportFormItems } from './report-form-items';
 import { attachedFilesOf, ReportTemplateIdError, type ReportWriteModel } from './report-write-model';

@@ -8,7 +8,7 @@ import {
   type PBSummatItem,
   type PBSummatList,
 } from '../proto/gen/report_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 
 /** The report kinds a system report page tells apart; 0 is the kind-less default. */
 export type SystemReportKind = 0 | 1 | 2 | 3;

@@ -10,7 +10,7 @@ import {
   useNotifier,
 } from '../design';
 import { useBlocState, useStarted } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import type { ReportListItem } from './report-list';
 import type { ReportListModel } from './report-list-model';
 import {

@@ -1,5 +1,5 @@
 import { STATUS_TAG_LOOKS, StatusTag, ViewError, ViewErrorView, useNotifier } from '../design';
-import { RelativeTime, type Translate } from '../util';
+import { RelativeTime, type Translate } from '../util/format';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
 
 export interface WorkJournalListBodyProps {

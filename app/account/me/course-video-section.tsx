@@ -4,7 +4,7 @@ import { CustomEmptyView, EmptyView } from '../../design';
 import { textOr } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
-import { useTrackClick } from '../../util';
+import { useTrackClick } from '../../util/tracking';
 import { CourseVideoCubit, videoOpenLink, type CourseVideoSource } from './course-video';
 
 export interface CourseVideoSectionProps {

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { DatePickerSheets } from '../../account';
 import { Colors, ResourceSvgImage } from '../../design';
-import { TrackEventReportTapped } from '../../util';
+import { TrackEventReportTapped } from '../../util/tracking';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import {
   TEAM_ANALYSIS_TRACK_EXTRA,

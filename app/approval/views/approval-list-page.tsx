@@ -4,7 +4,7 @@ import { useEffect, useState, type UIEvent } from 'react';
 import { Colors, EmptyView, Fonts, Toast, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
-import { compactTimeText } from '../../util';
+import { compactTimeText } from '../../util/format';
 import { ApprovalFilterConditions, approvalStatusColour } from '../model/approval-filter-conditions';
 import {
   APPROVAL_LIST_TYPES,

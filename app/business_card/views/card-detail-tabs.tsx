@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet, Colors, EmptyView, LoadMoreFooter, PullToRefresh } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { RelativeTime, type Translate } from '../../util';
+import { RelativeTime, type Translate } from '../../util/format';
 import type { StenographyNote } from '../data/stenography-repository';
 import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';

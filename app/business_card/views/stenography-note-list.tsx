@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Colors, DefaultLoadingLook, EmptyView, PullToRefresh, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState, type StateHolder } from '../../platform/state';
-import { RelativeTime, type Translate } from '../../util';
+import { RelativeTime, type Translate } from '../../util/format';
 
 export type StenographyNoteStatus = 'loading' | 'failure' | 'loaded';
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../design';
-import { AppLanguage } from '../../util';
+import { AppLanguage } from '../../util/value';
 import { CompanyFieldCard } from './company-field-card';
 import { CountryFileSource, type CompanyFieldGroup, type CompanyFieldItem } from './company-field-group';
 

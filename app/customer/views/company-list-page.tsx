@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Colors, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { useTrackClick } from '../../util';
+import { useTrackClick } from '../../util/tracking';
 import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
 import { ENTIRE_SWARM, swarmClickType } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListServices } from '../state/company-list-holders';

@@ -4,7 +4,7 @@ import { failureExpiryCode } from '../../net/errors';
 import { isApiException } from '../../net/http';
 import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
 import { isHttpClientFailure } from '../../platform/http';
-import { parseServiceJson } from '../../util';
+import { parseServiceJson } from '../../platform/json/json-value';
 
 /** Whether a failed save met the end of the session (an expired or displaced sign-in). */
 export function isSessionExpiry(error: unknown): boolean {

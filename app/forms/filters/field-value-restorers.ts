@@ -1,5 +1,6 @@
 import { format as formatDate, isValid, parse } from 'date-fns';
-import { isJsonInteger, parseJson, TypedValue, TypedValueKind, type JsonValue } from '../../util';
+import { isJsonInteger, parseJson, type JsonValue } from '../../platform/json/json-value';
+import { TypedValue, TypedValueKind } from '../../util/value';
 
 /** A field's value as a saved filter or a server-described form stored it. */
 export interface StoredFieldEntry {

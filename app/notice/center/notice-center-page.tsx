@@ -5,7 +5,7 @@ import { Colors, EmptyView, PullToRefresh, Toast } from '../../design';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { RelativeTime } from '../../util';
+import { RelativeTime } from '../../util/format';
 import {
   NoticeCenterCubit,
   noticeBadge,

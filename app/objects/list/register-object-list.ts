@@ -1,7 +1,7 @@
 import { AccountSessionStoreToken, SessionCleanupToken, sessionOwnerOf } from '../../account';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { token, type ServiceLocator } from '../../platform/locator';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { FieldViewComponentToken } from '../fields/field-view-component';
 import { registerFieldComponents } from '../fields/register-field-components';
 import { FilterStateRegistry } from './data/filter-repository';

@@ -14,7 +14,7 @@ import type {
 } from '../../proto/gen/product_pb';
 import type { SkuOptionGroup } from './sku-option-group';
 import { LegacyFieldDescription, ProductFilePage, type ProductFileEntry } from './tab-json-models';
-import type { JsonObject, JsonValue } from '../../util';
+import type { JsonObject, JsonValue } from '../../platform/json/json-value';
 
 /** A page as a tab's call answered it. */
 export interface RawPage<T> {

@@ -8,7 +8,7 @@ import {
   StaticOptionSource,
 } from '../../forms';
 import type { OptionMapper, OptionPickerViews, SelectableOption } from '../../forms';
-import { TypedValue } from '../../util';
+import { TypedValue } from '../../util/value';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import type { PBCurrencyItem, PBSecondRolesList, PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { create } from '../../proto';

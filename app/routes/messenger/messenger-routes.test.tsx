@@ -14,7 +14,7 @@ import {
   PBGetJsapiRspSchema,
   type PBBindAccountReq,
 } from '../../proto/gen/binding-video-map_pb';
-import { RecordingCrashReporter } from '../../util';
+import { RecordingCrashReporter } from '../../util/logging';
 import { messengerRouteList } from './messenger-routes';
 import { SubAppLaunchFlag, subAppRedirect } from './sub-app-launch';
 

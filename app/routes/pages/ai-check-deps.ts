@@ -2,7 +2,7 @@ import { AccountSessionStoreToken } from '../../account';
 import type { AiCheckDeps } from '../../customer/detail';
 import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 
 const capabilities = (sl: ServiceLocator) =>
   CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst');

@@ -20,7 +20,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { create } from '../../proto';
 import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
 

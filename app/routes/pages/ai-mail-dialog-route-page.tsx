@@ -7,7 +7,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import { UserPrivileges } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 
 /** The AI agents offered on one mail; the service's agent list and the user's mail-quality right. */
 export function AiMailDialogRoutePage(props: {

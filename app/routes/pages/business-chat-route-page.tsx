@@ -20,7 +20,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import { coordinateText } from '../../platform/map';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
+import { LogModule } from '../../util/logging';
+import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   BusinessChatController,
   businessChatHubOf,

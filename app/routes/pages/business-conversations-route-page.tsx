@@ -16,7 +16,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
+import { LogModule } from '../../util/logging';
+import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   businessChatHubOf,
   BusinessChatSocket,

@@ -7,7 +7,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import { fromNumberKeyedJson, toNumberKeyedJson } from '../../proto';
 import { PBTemplateBodySchema } from '../../proto/gen/conversation_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
+import { LogModule } from '../../util/logging';
+import { NativeLogReporterToken, TrackerToken } from '../../util';
 import type * as Whatsapp from '../../whatsapp';
 
 type TemplateCode = Pick<

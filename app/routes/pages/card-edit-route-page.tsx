@@ -10,7 +10,7 @@ import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { readPickResult } from '../../customer';
 import { buildLocation } from '../../platform/router';
 import { expiryDraftStore } from './expiry-draft-store';

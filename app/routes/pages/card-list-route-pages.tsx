@@ -51,7 +51,8 @@ import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { appLanguage, readCountryTree } from './country-names';
-import { AnalyticsTrackerToken, NativeLogReporterToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { NativeLogReporterToken } from '../../util';
 
 const pictureLog = getLogger('PictureNote');
 

@@ -36,7 +36,8 @@ import { useRouter } from '../../platform/router';
 import { create } from '../../proto/message';
 import { PBImageInfoSchema, type PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken, LoggerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { LoggerToken } from '../../util/logging';
 
 const scanLog = getLogger('CardScan');
 

@@ -87,7 +87,7 @@ import {
 } from '../../pickers';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
-import { LocaleCodes } from '../../util';
+import { LocaleCodes } from '../../util/value';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 const DAY = 'yyyy-MM-dd';

@@ -35,7 +35,7 @@ import {
 import { ProfileUserIdCache, UserRepositoryToken } from '../../account';
 import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { TrailCardCommentServices, TrailNoteServices } from '../../customer';
 import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';

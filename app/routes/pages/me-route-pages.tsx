@@ -37,7 +37,7 @@ import {
 import { textOr } from '../../pickers';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
-import { ClipboardText } from '../../util';
+import { ClipboardText } from '../../util/value';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { NotificationSettingsPage, StatisticSettingsPage, settingsViewerOf } from '../../notice';
 import type { ServiceLocator } from '../../platform/locator';

@@ -16,7 +16,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AppEvents, EventBusToken } from '../../util';
+import { AppEvents, EventBusToken } from '../../util/value';
 
 const SETTINGS = '/notice/setting';
 

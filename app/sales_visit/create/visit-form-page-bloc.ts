@@ -5,7 +5,7 @@ import { create } from '../../proto';
 import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { getLogger } from '../../platform/log';
 import { Bloc, droppable } from '../../platform/state';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 import type { DraftJson } from '../data/draft-store';
 import { SalesVisitDraft, type DraftAutosave } from '../data/sales-visit-draft';
 import type { SalesVisitFieldState, SalesVisitForm } from '../model/sales-visit-form';

@@ -26,10 +26,9 @@ import {
   LogSeverity,
   LogType,
   LoggerToken,
-  ModuleLoggerToken,
-  NativeLogReporterToken,
   ShippingLogger,
-} from '../../util';
+} from '../../util/logging';
+import { ModuleLoggerToken, NativeLogReporterToken } from '../../util';
 import {
   AnalyticsIdentityToken,
   AnalyticsProfileToken,

@@ -8,13 +8,8 @@ import { configureDependencies, registrationModules, type RegistrationDeps } fro
 import { EnvFile, ENV_FILE_PATH, type AssetReader } from './env-file';
 import { configureLoadingOverlay } from './loading-overlay-defaults';
 import { loadingOverlay } from '../../design';
-import {
-  LoggerLogReporter,
-  LoggerToken,
-  LogReporterRegistryToken,
-  Redactor,
-  RedactorToken,
-} from '../../util';
+import { LoggerLogReporter, LoggerToken, LogReporterRegistryToken, Redactor } from '../../util/logging';
+import { RedactorToken } from '../../util';
 import { configureLogging } from './logging';
 import { NetworkTrust, type ConnectivityChanges } from './network-trust';
 import { PushDiagnostics } from './push-diagnostics';

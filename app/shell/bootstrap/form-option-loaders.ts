@@ -22,7 +22,7 @@ import {
 } from '../../customer';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
-import { AppLanguage, type DeviceLocale } from '../../util';
+import { AppLanguage, type DeviceLocale } from '../../util/value';
 import {
   CustomerSwarmApiToken,
   ExchangeRateApiToken,

@@ -16,7 +16,7 @@ import {
   NativeLogLevel,
   reportSocketError,
   type NativeLogReporter,
-} from '../../util';
+} from '../../util/logging';
 import type { HubSocket, HubWatcher } from './business-socket-hub';
 import { SOCKET_CONNECTION_ERROR, SocketWatcher, type SocketSubscription } from './socket-watcher';
 

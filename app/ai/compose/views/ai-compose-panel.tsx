@@ -3,7 +3,7 @@ import { Button, Switch } from 'antd-mobile';
 import { Toast } from '../../../design';
 import { TypedDraftKeeper } from '../../../net/storage';
 import { TextController } from '../../../pickers';
-import { ClipboardText } from '../../../util';
+import { ClipboardText } from '../../../util/value';
 import { useBlocState } from '../../../platform/state';
 import {
   AiSessionController,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { Subject } from 'rxjs';
-import { isJsonObject } from '../../../util';
+import { isJsonObject } from '../../../platform/json/json-value';
 import { apiExceptionOf, formOf, jsonData } from '../../../account';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';

@@ -35,7 +35,7 @@ import {
   type TrailListSources,
   type TrailTarget,
 } from '../../../trail';
-import type { JsonObject } from '../../../util';
+import type { JsonObject } from '../../../platform/json/json-value';
 import {
   isEmptyTrailFilter,
   pickTrailFilter,

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../../org';
-import { TrackBlocContext, type TrackBloc, type TrackEventReportTapped } from '../../../util';
+import { TrackBlocContext, type TrackBloc, type TrackEventReportTapped } from '../../../util/tracking';
 import { locator } from '../../../platform/locator';
 import { ToastPresenterToken } from '../../../design';
 import type { CustomerDetailServices } from '../state/customer-detail-state';

@@ -12,7 +12,7 @@ import {
 } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { useTrackClick } from '../../../util';
+import { useTrackClick } from '../../../util/tracking';
 import { buildLocation } from '../../../platform/router';
 import {
   companyActionIcon,

@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import { TabHeaderBar } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { useTrackClick } from '../../../util';
+import { useTrackClick } from '../../../util/tracking';
 import {
   COMPANY_TAB_DEFINITIONS,
   CompanyTabLogger,

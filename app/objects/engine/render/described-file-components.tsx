@@ -8,7 +8,7 @@ import {
 } from '../../../design';
 import { useOptionalRouter } from '../../../platform/router';
 import type { PaasView } from '../../../proto/gen/paas-view_pb';
-import type { JsonValue } from '../../../util';
+import type { JsonValue } from '../../../platform/json/json-value';
 import { AttachmentItemRecord, CpnFileValue, LabelStyle, NumberConfig } from '../../../files';
 import { DecimalFormat } from '../../fields/decimal-format';
 import { PaasFileCard } from './detail-pieces';
