@@ -8,7 +8,7 @@ import {
   type StenographyNoteListHolder,
   type StenographyNoteListState,
 } from '../app/business_card';
-import { PageReload, useNotifier } from '../app/design';
+import { PageReload, useNotifier } from '../app/design/states';
 import { MailTrackSheet, MailTrackService, type MailTrackRecord } from '../app/mail';
 import { create } from '../app/proto';
 import { PBMailSearchListReqSchema } from '../app/proto/gen/mail_pb';

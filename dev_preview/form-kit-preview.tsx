@@ -6,16 +6,13 @@ import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   AreaCodeCatalog,
-  ListPageScaffold,
-  LoadingOverlayLayer,
-  Toast,
   UploadKind,
-  loadingOverlay,
-  registerDesignKit,
   type AreaCodeOption,
   type FormContact,
   type PickedFile,
-} from '../app/design';
+} from '../app/design/fields';
+import { ListPageScaffold, LoadingOverlayLayer, Toast, loadingOverlay } from '../app/design/states';
+import { registerDesignKit } from '../app/design';
 import {
   DescribedFormValues,
   DescribedFormView,

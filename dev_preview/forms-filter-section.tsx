@@ -18,7 +18,7 @@ import {
   type SalesStage,
 } from '../app/forms';
 import { swarmOptions } from '../app/customer/data';
-import { Toast, errorToastText } from '../app/design';
+import { Toast, errorToastText } from '../app/design/states';
 import { CustomerSwarmApi, OpportunitySettingApi, ProductGroupApi } from '../app/net/api/gen';
 import { salesStageLoad } from '../app/opportunity';
 import type { HttpClient } from '../app/platform/http';

@@ -3,7 +3,8 @@
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { UploadedFile, type LocationPusher } from '../app/design';
+import { UploadedFile } from '../app/design/fields';
+import { type LocationPusher } from '../app/design/resources';
 import {
   AssessmentGroupField,
   NumberFieldView,

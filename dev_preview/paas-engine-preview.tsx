@@ -4,7 +4,8 @@
 import '../app/i18n/bundled-start-up-texts';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LoadingOverlayLayer, Toast, loadingOverlay, registerDesignKit } from '../app/design';
+import { LoadingOverlayLayer, Toast, loadingOverlay } from '../app/design/states';
+import { registerDesignKit } from '../app/design';
 import { FeedbackHost, registerForms } from '../app/forms';
 import { PaasDataV2ReadApi, PaasV2Api } from '../app/net/api';
 import {

@@ -1,5 +1,5 @@
 // The product profile section with a profile of every field kind, until the product pages mount it.
-import { Toast } from '../app/design';
+import { Toast } from '../app/design/states';
 import { ExpandableText, ProductProfileSection, type ProfileGroupData } from '../app/objects';
 
 const PNG = (color: string) =>

@@ -1,4 +1,4 @@
-import { FilePreviewRoute, type LocationPusher } from '../design';
+import { FilePreviewRoute, type LocationPusher } from '../design/resources';
 import { LegacyModuleTexts } from '../i18n';
 import { buildLocation, type RouteState } from '../platform/router';
 import { isJsonObject } from '../platform/json/json-value';

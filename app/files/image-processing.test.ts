@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PickedFile } from '../design';
+import type { PickedFile } from '../design/fields';
 import { encodeJpeg, type JpegEncodeJob } from '../util/codec';
 import {
   ImageConversionUnavailable,

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../design';
+import type { PickedFile } from '../design/fields';
 import type { TaskRunner } from '../platform/worker';
 import { jpegEncodeTask, type JpegEncodeJob, type JpegEncodeOutcome } from '../util/codec';
 import { UploadMime } from './upload-mime';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UploadAnswer, type PickedFile } from '../design';
+import { UploadAnswer, type PickedFile } from '../design/fields';
 import { createRecordingMediaPickers } from '../platform/host';
 import { ServiceLocator } from '../platform/locator';
 import { AttachmentUploadPortToken } from '../pickers';

@@ -1,4 +1,4 @@
-import type { PickedFile, UploadAnswer } from '../design';
+import type { PickedFile, UploadAnswer } from '../design/fields';
 import type { AttachmentUploadPort } from '../pickers';
 import type { FileSystemPort } from '../platform/storage';
 import type { FileUploader } from './file-ports';

@@ -1,4 +1,5 @@
-import { MediaPicker, Toast } from '../design';
+import { MediaPicker } from '../design/fields';
+import { Toast } from '../design/states';
 import { tr } from '../i18n';
 import { ClientNames, HttpClientToken, HttpTransportToken } from '../net/http';
 import { MediaPickerPortsToken } from '../platform/host';

@@ -13,7 +13,7 @@ import {
   WhatsappTabView,
 } from '../customer';
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
-import { SharedSearchController } from '../design';
+import { SharedSearchController } from '../design/search';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchPage } from '../mail/search/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../design';
+import { ChangeNotifier } from '../design/states';
 import {
   CountTabBar,
   GroupArrangeController,

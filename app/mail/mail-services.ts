@@ -33,7 +33,7 @@ import {
   NamespacedPreferences,
   PreferencesStore,
 } from '../net/storage';
-import { MediaPicker, type PickedFile, type UploadAnswer } from '../design';
+import { MediaPicker, type PickedFile, type UploadAnswer } from '../design/fields';
 import { FileUploaderToken } from '../files';
 import {
   AiDraftStorePortToken,

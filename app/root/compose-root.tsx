@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Toast } from '../design';
+import { Toast } from '../design/states';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger } from '../platform/log';
 import { listenHostOpens, prefetchAfterFirstPaint } from '../platform/host';

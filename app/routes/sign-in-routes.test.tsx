@@ -5,7 +5,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { passwordDigest, registerSignIn, SignInEventsToken, ScriptedSignInClient } from '../account';
-import { ToastPresenterToken } from '../design';
+import { ToastPresenterToken } from '../design/states';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ServiceLocator, locator } from '../platform/locator';
 import { Level, formatLogRecord, rootLogger } from '../platform/log';

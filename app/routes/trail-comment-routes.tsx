@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ErrorToast, FilePreviewRoute, MediaPicker, UploadKind, ViewError, type PickedFile } from '../design';
+import { ErrorToast, ViewError } from '../design/states';
+import { FilePreviewRoute } from '../design/resources';
+import { MediaPicker, UploadKind, type PickedFile } from '../design/fields';
 import { FileUploaderToken } from '../files';
 import { uploadedItem } from '../forms';
 import { ProfileUserIdCache, UserRepositoryToken } from '../account';

@@ -1,4 +1,4 @@
-import { showSheet } from '../design';
+import { showSheet } from '../design/sheets';
 import { tr } from '../i18n';
 import { TreeSelectMode, TreeSelectPanel } from '../pickers';
 import { PersonPicker, type PersonPickerData, type PersonPickerNode } from './person-picker';

@@ -3,18 +3,15 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   AttachmentFieldTexts,
   FileKindDetector,
-  Toast,
   UploadItem,
   UploadKind,
   UploadStatus,
   UploadTask,
-  ViewError,
-  loadingOverlay,
-  openImageViewer,
-  type LoadingOverlay,
   type PickedFile,
   type UploadEntry,
-} from '../design';
+} from '../design/fields';
+import { Toast, ViewError, loadingOverlay, type LoadingOverlay } from '../design/states';
+import { openImageViewer } from '../design/sheets';
 import { UploadField, type UploadFieldUploader } from '../forms';
 import { tr } from '../i18n';
 import { MentionComposePage, type Mention } from '../pickers';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LoadingOverlay } from '../design';
+import type { LoadingOverlay } from '../design/states';
 import type * as Forms from '../forms';
 import type { HttpClient } from '../platform/http';
 import type { JsonObject } from '../platform/json/json-value';

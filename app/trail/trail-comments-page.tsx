@@ -1,21 +1,20 @@
 import { Button, NavBar } from 'antd-mobile';
 import { DeleteOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Colors } from '../design';
 import {
-  Colors,
   DefaultLoadingLook,
   PageEmpty,
   PageFailed,
   PageLoaded,
   PageReload,
-  ResourceSvgImage,
   ViewError,
   ViewErrorView,
   loadingOverlay,
-  type LocationPusher,
   type LoadingOverlay,
   type PageAnswer,
-} from '../design';
+} from '../design/states';
+import { ResourceSvgImage, type LocationPusher } from '../design/resources';
 import { ZuvoResource } from '../../packages/zuvo_resource';
 import { ConfirmDialog } from '../forms';
 import { tr } from '../i18n';

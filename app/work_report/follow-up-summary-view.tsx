@@ -1,6 +1,7 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
-import { CardStateView, Colors, LoadStateView, toastPresenter, useNotifier } from '../design';
+import { CardStateView, LoadStateView, toastPresenter, useNotifier } from '../design/states';
+import { Colors } from '../design';
 import { useStarted } from '../platform/state';
 import type { Translate } from '../util/format';
 import {

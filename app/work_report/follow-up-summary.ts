@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
-import { ListStatus, PagedListState, countryFlagUrl } from '../design';
+import { ListStatus, PagedListState } from '../design/states';
+import { countryFlagUrl } from '../design/pieces';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
 import {

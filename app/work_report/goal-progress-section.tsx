@@ -8,7 +8,7 @@ import {
   type GoalCompletionModel,
   type GoalCompletionRowData,
 } from '../analysis';
-import { CardStateView, ListStatus } from '../design';
+import { CardStateView, ListStatus } from '../design/states';
 import { useBlocState } from '../platform/state';
 import type { Translate } from '../util/format';
 

@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
 import { Fragment, useEffect, useMemo, useState } from 'react';
+import { ActionSheet } from '../design/sheets';
 import {
-  ActionSheet,
   ErrorToast,
-  type FilePreviewTarget,
   PageHeaderBar,
   ViewError,
   ViewErrorView,
   toastPresenter,
   useNotifier,
-} from '../design';
+} from '../design/states';
+import { type FilePreviewTarget } from '../design/resources';
 import { ConfirmDialog } from '../forms';
 import type { PBFieldValue } from '../proto/gen/shared-records_pb';
 import { PbWorkJournalLayoutConfig, type PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';

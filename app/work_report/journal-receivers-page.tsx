@@ -1,4 +1,4 @@
-import { PageHeaderBar } from '../design';
+import { PageHeaderBar } from '../design/states';
 import type { Translate } from '../util/format';
 
 /** One receiver of a journal as the receivers page shows it. */

@@ -16,7 +16,7 @@ import {
   type TemplateField,
   type TemplateFieldValue,
 } from '../forms';
-import { HttpErrorX, errorToastText } from '../design';
+import { HttpErrorX, errorToastText } from '../design/states';
 import { isApiException } from '../net/http';
 import type { Translate } from '../util/format';
 import { workReportFormFields } from './report-field-rows';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design';
+import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design/states';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
 import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb';

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
-import { ChangeNotifier, UploadedFile } from '../design';
+import { ChangeNotifier } from '../design/states';
+import { UploadedFile } from '../design/fields';
 import {
   ExpiryDraft,
   type AssessmentGoal,

@@ -7,8 +7,8 @@ import {
   ViewErrorView,
   toastPresenter,
   useNotifier,
-  type LocationPusher,
-} from '../design';
+} from '../design/states';
+import { type LocationPusher } from '../design/resources';
 import {
   AssessmentGroupField,
   ConfirmDialog,

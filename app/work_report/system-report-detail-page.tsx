@@ -1,6 +1,6 @@
 import { SetOutline, UploadOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../design';
+import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../design/states';
 import type { Translate } from '../util/format';
 import type { StatisticsSharePage } from './share/statistics-share';
 import {

@@ -1,5 +1,5 @@
 import { CompactNumberText } from '../business_card';
-import { ChangeNotifier, ErrorToast, ListStatus } from '../design';
+import { ChangeNotifier, ErrorToast, ListStatus } from '../design/states';
 import { isApiException } from '../net/http';
 import { isDigits } from '../platform/router';
 import {

@@ -6,9 +6,9 @@ import {
   LoadStatus,
   LoadingLine,
   PageHeaderBar,
-  ResourceSvgImage,
   useNotifier,
-} from '../design';
+} from '../design/states';
+import { ResourceSvgImage } from '../design/resources';
 import { useBlocState, useStarted } from '../platform/state';
 import type { Translate } from '../util/format';
 import type { ReportListItem } from './report-list';

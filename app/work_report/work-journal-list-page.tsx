@@ -1,4 +1,5 @@
-import { STATUS_TAG_LOOKS, StatusTag, ViewError, ViewErrorView, useNotifier } from '../design';
+import { STATUS_TAG_LOOKS, StatusTag } from '../design/pieces';
+import { ViewError, ViewErrorView, useNotifier } from '../design/states';
 import { RelativeTime, type Translate } from '../util/format';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
 

@@ -8,7 +8,7 @@ import {
   PhoneEntry,
   ValueLabel,
   type FormContact,
-} from '../../app/design';
+} from '../../app/design/fields';
 import {
   DescribedFormValues,
   DescribedFormView,

@@ -6,7 +6,7 @@ import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/pla
 import { TRAIL_CUSTOMERS } from './customer-trails-seed';
 import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
 import { customerTrailSources } from '../../app/trail/trail-entry';
-import { ViewError } from '../../app/design';
+import { ViewError } from '../../app/design/states';
 import { TRAIL_GONE } from './customer-detail-tabs';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 

@@ -13,7 +13,7 @@ import {
   userSettingEntries,
 } from '../../app/account';
 import { MailApi } from '../../app/net/api';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { HttpClientFailure } from '../../app/platform/http';
 import { create } from '../../app/proto';
 import { PBBaseMailListReqSchema } from '../../app/proto/gen/mail_pb';

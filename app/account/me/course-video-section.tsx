@@ -1,6 +1,6 @@
 import { NavBar, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { CustomEmptyView, EmptyView } from '../../design';
+import { CustomEmptyView, EmptyView } from '../../design/states';
 import { textOr } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';

@@ -1,4 +1,4 @@
-import { showSheet } from '../../design';
+import { showSheet } from '../../design/sheets';
 import type { ConversionTaskEntry } from '../../account';
 import { AnalysisPeriodSheet } from './analysis-period-sheet';
 

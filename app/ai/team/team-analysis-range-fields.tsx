@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { DatePickerSheets } from '../../account';
-import { Colors, ResourceSvgImage } from '../../design';
+import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { TrackEventReportTapped } from '../../util/tracking';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import {

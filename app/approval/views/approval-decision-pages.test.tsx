@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../design';
+import { ToastPresenterToken } from '../../design/states';
 import type { ConfirmDialogRequest } from '../../forms';
 import { ApiException } from '../../net/errors';
 import { locator } from '../../platform/locator';

@@ -1,6 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ErrorToast, FilePreviewRoute, Toast } from '../../design';
+import { ErrorToast, Toast } from '../../design/states';
+import { FilePreviewRoute } from '../../design/resources';
 import { ConfirmDialog } from '../../forms';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

@@ -1,6 +1,6 @@
 import { NavBar, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import { ConfirmDialog } from '../../forms';
 import { useBlocState } from '../../platform/state';
 import {

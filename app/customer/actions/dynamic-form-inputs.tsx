@@ -1,6 +1,7 @@
 import { Input, Rate, TextArea } from 'antd-mobile';
 import { useEffect, useReducer } from 'react';
-import { Colors, type AreaCodeOption, type PhoneEntry } from '../../design';
+import { Colors } from '../../design';
+import { type AreaCodeOption, type PhoneEntry } from '../../design/fields';
 import { PhoneListFieldView } from '../../forms';
 import { tr } from '../../i18n';
 import { SerialNumberRow, type SerialNumberValue } from './serial-number-row';

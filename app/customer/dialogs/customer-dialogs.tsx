@@ -1,4 +1,4 @@
-import { ErrorToast, loadingOverlay } from '../../design';
+import { ErrorToast, loadingOverlay } from '../../design/states';
 import { BottomSheetHelper } from '../../forms';
 import { tr } from '../../i18n';
 import { MultiSelectList, TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';

@@ -1,6 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors, type AreaCodeOption } from '../../design';
+import { Colors } from '../../design';
+import { type AreaCodeOption } from '../../design/fields';
 import { ExpiryDraft } from '../../forms';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';

@@ -7,7 +7,7 @@ import {
   type AreaCodeOption,
   type PhoneEntry,
   type UploadEntry,
-} from '../../design';
+} from '../../design/fields';
 import { isJsonObject, parseJson } from '../../platform/json/json-value';
 import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../actions/dynamic-form-bloc';
 import type { TagOption } from '../model/customer-tags';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import {
   AttachmentFieldTexts,
-  Toast,
   UploadKind,
   UploadTask,
-  openImageViewer,
   type PickedFile,
   type UploadEntry,
-} from '../../design';
+} from '../../design/fields';
+import { Toast } from '../../design/states';
+import { openImageViewer } from '../../design/sheets';
 import { UploadField, type UploadFieldUploader } from '../../forms';
 import { tr } from '../../i18n';
 import {

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { Colors, CustomEmptyView, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { CustomEmptyView, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
 import { useBlocState } from '../../platform/state';

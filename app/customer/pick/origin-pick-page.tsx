@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { Colors, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { DefaultLoadingLook, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { CustomerOrigin } from '../../org';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { Colors, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { DefaultLoadingLook, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
 import { useBlocState } from '../../platform/state';

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
-import { Colors, ViewError, ViewErrorView, loadingOverlay } from '../../design';
+import { Colors } from '../../design';
+import { ViewError, ViewErrorView, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
 import { useBlocState } from '../../platform/state';

@@ -1,4 +1,4 @@
-import { errorToastText, type LoadingOverlay } from '../../design';
+import { errorToastText, type LoadingOverlay } from '../../design/states';
 import type { PlainTreeItem } from '../../pickers';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';

@@ -1,5 +1,6 @@
 import { HeartFill } from 'antd-mobile-icons';
-import { Colors, countryFlagUrl, levelBadgeUrl } from '../../design';
+import { Colors } from '../../design';
+import { countryFlagUrl, levelBadgeUrl } from '../../design/pieces';
 import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format';

@@ -1,4 +1,4 @@
-import { showSheet, type SheetOwner } from '../../design';
+import { showSheet, type SheetOwner } from '../../design/sheets';
 import {
   OptionSelectList,
   TreeSelectMode,

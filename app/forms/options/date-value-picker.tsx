@@ -7,7 +7,7 @@ import {
   type DateTimeParts,
   type PlainTreeItem,
 } from '../../pickers';
-import { showSheet } from '../../design';
+import { showSheet } from '../../design/sheets';
 import type { DatePickRequest, FieldEditViews } from './field-value-edits';
 import { optionPickerViews } from './option-picker-views';
 

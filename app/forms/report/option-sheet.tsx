@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { ChoiceItem, PickerTexts, SelectMark, type IdName } from '../../pickers';
 import { BottomSheetHelper } from '../feedback/bottom-sheet-helper';
 

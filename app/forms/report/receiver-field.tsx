@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { LocationPusher } from '../../design';
+import type { LocationPusher } from '../../design/resources';
 import { buildLocation } from '../../platform/router';
 import { ChoiceItem, IdName, MultiChoiceTextField, type FieldValidator } from '../../pickers';
 import { ReportFieldResults } from './report-field-views';

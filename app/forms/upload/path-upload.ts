@@ -1,4 +1,4 @@
-import { FileKindDetector, UploadItem, type UploadAnswer } from '../../design';
+import { FileKindDetector, UploadItem, type UploadAnswer } from '../../design/fields';
 import type { AttachmentUploadPort } from '../../pickers';
 import type { UploadFieldUploader } from './upload-field-list';
 

@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Colors, EmptyView, ErrorRetryView, Toast, loadingOverlay } from '../../design';
+import { Colors } from '../../design';
+import { EmptyView, ErrorRetryView, Toast, loadingOverlay } from '../../design/states';
 import { ConfirmDialog } from '../../forms';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { FilterResetBar, showSheet, type SheetOwner } from '../../design';
+import { FilterResetBar, showSheet, type SheetOwner } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { DatePrompt, FieldRowOption } from '../../pickers';
 import type * as PickerKit from '../../pickers';

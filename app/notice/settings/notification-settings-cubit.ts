@@ -1,6 +1,6 @@
 import type { CurrentUser, SettingType } from '../../account';
 import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from '../../account';
-import { ViewError } from '../../design';
+import { ViewError } from '../../design/states';
 import { PrivilegeKeys, UserPrivileges } from '../../org';
 import { create } from '../../proto';
 import { SettingsReqSchema } from '../../proto/gen/services/settings_pb';

@@ -1,7 +1,7 @@
 import { List, NavBar, SpinLoading, Switch } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import { ConfirmDialog } from '../../forms';
 import { textOr } from '../../pickers';
 import { useRouter, useSystemBackRefusal } from '../../platform/router';

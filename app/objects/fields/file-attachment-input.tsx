@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { UploadedFile, type LocationPusher } from '../../design';
+import { UploadedFile } from '../../design/fields';
+import { type LocationPusher } from '../../design/resources';
 import { AttachmentField, FormFieldKind, type AttachmentFile } from '../../pickers';
 import { useOptionalRouter } from '../../platform/router';
 import type { FieldInfo } from '../list/model/field-info';

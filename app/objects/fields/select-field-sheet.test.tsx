@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AreaCodeOption, installTestTexts } from '../../design';
+import { AreaCodeOption } from '../../design/fields';
+import { installTestTexts } from '../../design/states';
 import { DescribedFormValues, DescribedFormView, type DescribedFormField } from '../../forms';
 import { SelectFieldSheet, describedSelectSheet } from './select-field-sheet';
 

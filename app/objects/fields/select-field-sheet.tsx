@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showSheet } from '../../design';
+import { showSheet } from '../../design/sheets';
 import type { DescribedFormDeps } from '../../forms';
 import { OptionSheet } from './option-sheet';
 import type { OptionItem } from './value-texts';

@@ -18,7 +18,8 @@ import {
   PageStatusView,
   listenToHolder,
 } from '../../customer/actions';
-import { Colors, errorToastText } from '../../design';
+import { Colors } from '../../design';
+import { errorToastText } from '../../design/states';
 import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal, useUnsavedChanges } from '../../platform/router';

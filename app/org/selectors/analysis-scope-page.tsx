@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { DateTimePickerSheet } from '../../pickers';
 import { useBlocState } from '../../platform/state';

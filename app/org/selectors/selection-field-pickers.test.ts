@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadingOverlay } from '../../design';
+import { loadingOverlay } from '../../design/states';
 import {
   SelectableOptionsLoader,
   toastQueue,

@@ -1,7 +1,8 @@
 import { Button, Tag } from 'antd-mobile';
 import { CheckCircleOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { Colors, Fonts, ViewError } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import {
   LargeIndicator,

@@ -1,7 +1,8 @@
 import { NavBar, SearchBar, SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { Colors, CustomEmptyView } from '../../design';
+import { Colors } from '../../design';
+import { CustomEmptyView } from '../../design/states';
 import { tr } from '../../i18n';
 import {
   SubordinatePickerCubit,

@@ -10,7 +10,7 @@ import {
   type MessengerMenuDeps,
   type MessengerMenuItem,
 } from '../../account';
-import { ActionSheet } from '../../design';
+import { ActionSheet } from '../../design/sheets';
 import { ProgressHud } from '../../forms';
 
 export interface ApprovalMessengerShellProps {

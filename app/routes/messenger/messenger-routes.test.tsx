@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHostPlatform, MessengerSession, type DingTalkApi } from '../../account';
-import { ToastPresenterToken } from '../../design';
+import { ToastPresenterToken } from '../../design/states';
 import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../platform/http';
 import { locator } from '../../platform/locator';
 import { Router, RouterView, defineRoute, type RouteState } from '../../platform/router';

@@ -12,7 +12,7 @@ import {
   mailTextTranslator,
 } from '../../ai';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat';
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';

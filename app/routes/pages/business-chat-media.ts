@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import { FileUploaderToken, ImageConverter, workerJpegEncoder } from '../../files';
 import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';

@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService, UserRepositoryToken } from '../../account';
 import { FilePreviewLauncher, FileSelectLauncher, FileUploaderToken } from '../../files';
-import { ErrorToast, MediaPicker, Toast } from '../../design';
+import { ErrorToast, Toast } from '../../design/states';
+import { MediaPicker } from '../../design/fields';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { UserRepositoryToken } from '../../account';
-import { ErrorToast } from '../../design';
+import { ErrorToast } from '../../design/states';
 import { WhatsappChannelApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';

@@ -28,7 +28,9 @@ import {
   BusinessCardDetailEntry,
 } from '../../business_card';
 import { aiCheckApi } from '../../customer/detail';
-import { ActionSheet, ErrorToast, MediaPicker, Toast } from '../../design';
+import { ActionSheet } from '../../design/sheets';
+import { ErrorToast, Toast } from '../../design/states';
+import { MediaPicker } from '../../design/fields';
 import { FileUploaderToken } from '../../files';
 import { tr } from '../../i18n';
 import {

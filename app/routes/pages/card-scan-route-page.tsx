@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { MediaPicker, Toast, ViewError } from '../../design';
+import { MediaPicker } from '../../design/fields';
+import { Toast, ViewError } from '../../design/states';
 import { AccountSessionStoreToken } from '../../account';
 import {
   BusinessCardCamera,

@@ -8,7 +8,7 @@ import {
   type StageSelection,
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
-import { Toast, loadingOverlay } from '../../design';
+import { Toast, loadingOverlay } from '../../design/states';
 import {
   SelectableOptionsLoader,
   StaticOptionSource,

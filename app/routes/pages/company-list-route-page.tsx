@@ -21,7 +21,8 @@ import { companyIdOfResult } from '../../customer/model';
 import { CompanyListApi, ShareRules, WillPublicRepository } from '../../customer/data';
 import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { Colors, showSheet } from '../../design';
+import { Colors } from '../../design';
+import { showSheet } from '../../design/sheets';
 import { RelatedObjectKind } from '../../forms';
 import { tr } from '../../i18n';
 import {

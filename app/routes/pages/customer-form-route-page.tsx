@@ -46,19 +46,10 @@ import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { IndustryCategoryData } from '../../account';
 import { expiryDraftStore } from './expiry-draft-store';
-import {
-  AreaCodeCatalog,
-  Colors,
-  ErrorType,
-  Toast,
-  ViewError,
-  errorToastText,
-  loadingOverlay,
-  argb,
-  showSheet,
-  MediaPicker,
-  type PickedFile,
-} from '../../design';
+import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
+import { Colors, argb } from '../../design';
+import { ErrorType, Toast, ViewError, errorToastText, loadingOverlay } from '../../design/states';
+import { showSheet } from '../../design/sheets';
 import { FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
 import {

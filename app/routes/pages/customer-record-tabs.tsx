@@ -10,7 +10,7 @@ import {
   type CustomerDetailServices,
   type OverlayRunner,
 } from '../../customer';
-import { loadingOverlay } from '../../design';
+import { loadingOverlay } from '../../design/states';
 import { AttachmentPickFlow, CustomerFileService, CustomerFilesPage, FileUploaderToken } from '../../files';
 import { CompanyFieldApi } from '../../net/api';
 import { ApiErrorMessage } from '../../net/errors';

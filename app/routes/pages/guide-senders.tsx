@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Toast, loadingOverlay } from '../../design';
+import { Toast, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
 import { CompanyActionApi, SalesGuideApi, UploadApi } from '../../net/api';
 import { HttpClientToken } from '../../net/http';

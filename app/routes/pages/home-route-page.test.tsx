@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotAvailableView, PlaceholderCard } from '../../design';
+import { NotAvailableView, PlaceholderCard } from '../../design/states';
 import { HomeEntriesCard } from '../../home';
 import type { CapabilitySet } from '../../org';
 import { homeEntriesOf } from './home-route-page';

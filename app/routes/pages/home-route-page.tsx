@@ -15,7 +15,7 @@ import {
   periodRange,
 } from '../../dashboard';
 import { onFeedMore } from '../../customer/model';
-import { ErrorToast, errorToastText, PlaceholderCard, Toast } from '../../design';
+import { ErrorToast, errorToastText, PlaceholderCard, Toast } from '../../design/states';
 import {
   DashboardCardSelection,
   EmployeeHomePage,

@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useCallback, useState } from 'react';
 import type { DynamicFieldState } from '../../customer/actions';
-import { Toast, errorToastText, loadingOverlay } from '../../design';
+import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import {
   SelectableOptionsLoader,
   StaticOptionSource,

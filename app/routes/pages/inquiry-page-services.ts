@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import type { PaasDataV2ReadApi } from '../../net/api';
 import { PaasObjectClient, type PaasQuery } from '../../objects';
 import { useRouteState } from '../../platform/router';

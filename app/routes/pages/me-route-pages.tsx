@@ -23,7 +23,8 @@ import {
   type MeRepository,
 } from '../../account';
 
-import { MediaPicker, Toast, loadingOverlay, type PickedFile } from '../../design';
+import { MediaPicker, type PickedFile } from '../../design/fields';
+import { Toast, loadingOverlay } from '../../design/states';
 import { FileUploaderToken } from '../../files';
 import { CourseVideoApi, CourseVideoApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { MediaPicker, Toast, errorToastText, loadingOverlay } from '../../design';
+import { MediaPicker } from '../../design/fields';
+import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { BatchUploader, FileUploaderToken } from '../../files';
 import { HostPortsToken, MediaPickerPortsToken } from '../../platform/host';
 import { AccountSessionStoreToken } from '../../account';

@@ -7,7 +7,7 @@ import {
   captureAreaPng,
   type AnalysisScopeChoice,
 } from '../../ai';
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';
 import { buildSettings } from '../../net/environment';

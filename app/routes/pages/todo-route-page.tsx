@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { errorToastText, loadingOverlay, Toast } from '../../design';
+import { errorToastText, loadingOverlay, Toast } from '../../design/states';
 import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer/advice';
 import { TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
 import { TodoFeedTypes } from '../../notice';

@@ -2,16 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import { CompanyListApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import {
-  MediaPicker,
-  Toast,
-  errorToastText,
-  loadingOverlay,
-  openImageViewer,
-  showSheet,
-  type PickedFile,
-  type UploadedFile,
-} from '../../design';
+import { MediaPicker, type PickedFile, type UploadedFile } from '../../design/fields';
+import { Toast, errorToastText, loadingOverlay } from '../../design/states';
+import { openImageViewer, showSheet } from '../../design/sheets';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
 import { ImageProcessApiToken } from '../../net/api';
 import { ConfirmDialog } from '../../forms';

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { errorToastText, toastPresenter, type UploadedFile } from '../../design';
+import { errorToastText, toastPresenter } from '../../design/states';
+import { type UploadedFile } from '../../design/fields';
 import { CheckInOutWatermarkData } from '../../files';
 import { ImageGrid } from '../../forms';
 import { tr } from '../../i18n';

@@ -10,7 +10,7 @@ import {
   DynamicFormValidate,
   type DynamicFormState,
 } from '../../customer/actions';
-import { UploadedFile } from '../../design';
+import { UploadedFile } from '../../design/fields';
 import type { PaasUiValue, ZuvoObject } from '../../objects';
 import { PaasObjectService, type TriggerFieldValue } from '../../objects';
 import { create } from '../../proto';

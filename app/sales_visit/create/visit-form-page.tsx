@@ -20,7 +20,7 @@ import {
   PageStatusView,
   listenToHolder,
 } from '../../customer/actions';
-import { toastPresenter, Toast } from '../../design';
+import { toastPresenter, Toast } from '../../design/states';
 import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
 import type { DraftTextStore } from '../../net/storage';
 import type { LookupFieldSelection } from '../../objects';

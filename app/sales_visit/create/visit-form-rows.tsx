@@ -2,7 +2,7 @@ import { Button, Input } from 'antd-mobile';
 import { format } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { DynamicFieldState } from '../../customer/actions';
-import { ViewError, toastPresenter } from '../../design';
+import { ViewError, toastPresenter } from '../../design/states';
 import { OptionSelectionSheet } from '../../forms';
 import { tr } from '../../i18n';
 import type { PaasUiValue, ZuvoField } from '../../objects';

@@ -1,4 +1,4 @@
-import type { UploadedFile } from '../../design';
+import type { UploadedFile } from '../../design/fields';
 import type { PaasObjectService, ZuvoField } from '../../objects';
 import { CheckFieldType } from '../checkin/check-field-handler';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';

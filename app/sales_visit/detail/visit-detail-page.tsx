@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Colors, Fonts, ViewError, ViewErrorView } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
 import {

@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { useNotifier } from '../../design';
+import { useNotifier } from '../../design/states';
 import type { Translate } from '../../util/format';
 import { WeekStripDayCell } from '../calendar/week-strip-day-cell';
 import { ScheduleLocations } from '../views/schedule-navigator';

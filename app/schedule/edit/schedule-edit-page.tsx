@@ -1,6 +1,7 @@
 import { Button, NavBar, Switch, TextArea } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import { Colors, ErrorToast, Toast } from '../../design';
+import { Colors } from '../../design';
+import { ErrorToast, Toast } from '../../design/states';
 import { changedValues, ExpiryDraft } from '../../forms';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';

@@ -19,7 +19,7 @@ import { configureDependencies, type RegistrationModule } from './configure-depe
 import { HostPortsToken } from '../../platform/host';
 import type { CrashReportingClient } from './crash-reporter';
 import { EnvFileNotFoundError } from './env-file';
-import { LoadingOverlayToken } from '../../design';
+import { LoadingOverlayToken } from '../../design/states';
 import {
   LogModule,
   LogReporterRegistryToken,

@@ -7,7 +7,7 @@ import type { CrashReportingClient } from './crash-reporter';
 import { configureDependencies, registrationModules, type RegistrationDeps } from './configure-dependencies';
 import { EnvFile, ENV_FILE_PATH, type AssetReader } from './env-file';
 import { configureLoadingOverlay } from './loading-overlay-defaults';
-import { loadingOverlay } from '../../design';
+import { loadingOverlay } from '../../design/states';
 import { LoggerLogReporter, LoggerToken, LogReporterRegistryToken, Redactor } from '../../util/logging';
 import { RedactorToken } from '../../util';
 import { configureLogging } from './logging';

@@ -4,7 +4,7 @@ import {
   SessionCleanupToken,
   sessionOwnerOf,
 } from '../../account';
-import { loadingOverlay } from '../../design';
+import { loadingOverlay } from '../../design/states';
 import {
   Matchers,
   REGION_LEVEL_KEYS,

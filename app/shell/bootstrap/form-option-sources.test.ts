@@ -11,7 +11,7 @@ import {
   type FilterPickerViews,
 } from '../../forms';
 import { AccountSessionStoreToken, SessionCleanup, SessionCleanupToken } from '../../account';
-import { LoadingOverlay, LoadingOverlayToken } from '../../design';
+import { LoadingOverlay, LoadingOverlayToken } from '../../design/states';
 import { StoreApiToken, type StoreApi } from '../../net/api/gen';
 import { DepartmentRepositoryToken, type DepartmentRepository } from '../../org';
 import { ServiceLocator } from '../../platform/locator';

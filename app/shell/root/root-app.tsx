@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useMemo, type CSSProperties } from 'react';
-import { LoadingOverlayLayer } from '../../design';
+import { LoadingOverlayLayer } from '../../design/states';
 import { FeedbackHost } from '../../forms';
 import { RouterView, type ReactRouter, type RouteState } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

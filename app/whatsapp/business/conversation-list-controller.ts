@@ -1,4 +1,4 @@
-import { HttpErrorX } from '../../design';
+import { HttpErrorX } from '../../design/states';
 import type { ConnectionKind } from '../../platform/host/connectivity';
 import { create } from '../../proto';
 import {

@@ -1,7 +1,7 @@
 import { Button, Checkbox, Dialog, NavBar, Popup } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, FilterOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PageLoaded, PageReload, PagedListView } from '../../design';
+import { PageLoaded, PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {

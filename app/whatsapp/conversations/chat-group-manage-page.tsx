@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import type { ImSocketCubit } from '../../chat';
-import { ErrorRetryView } from '../../design';
+import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';

@@ -11,7 +11,7 @@ import { ChatInputPanel } from '../../../packages/chat_ui';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, ImSocketCubit } from '../../chat';
-import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design';
+import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';
 import type { ChatMessageApi, WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';

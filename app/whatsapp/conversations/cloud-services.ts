@@ -23,7 +23,8 @@ import {
   loadBrowserSqlJs,
   type ChatDatabaseObject,
 } from '../../chat';
-import { MediaPicker, loadingOverlay } from '../../design';
+import { MediaPicker } from '../../design/fields';
+import { loadingOverlay } from '../../design/states';
 import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org';
 import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';

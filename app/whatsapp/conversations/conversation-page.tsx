@@ -13,7 +13,9 @@ import {
 import { WhatsappCloudAccountHeader } from '../../account';
 import { ChatDraftList, type ChatDrafts, type ImSocketCubit, type ImSocketState } from '../../chat';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ActionSheet, ErrorRetryView, ResourceSvgImage, errorToastText } from '../../design';
+import { ActionSheet } from '../../design/sheets';
+import { ErrorRetryView, errorToastText } from '../../design/states';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';

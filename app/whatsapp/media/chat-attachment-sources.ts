@@ -1,4 +1,5 @@
-import { UploadAnswer, type LocationPusher, type PickedFile } from '../../design';
+import { UploadAnswer, type PickedFile } from '../../design/fields';
+import { type LocationPusher } from '../../design/resources';
 import { FileSelectLauncher } from '../../files';
 import { isJsonObject, parseJson, type JsonValue } from '../../platform/json/json-value';
 import { CloudChatSender } from '../resend/cloud-chat-sender';

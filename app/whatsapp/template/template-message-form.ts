@@ -1,5 +1,5 @@
 import { isMessage } from '@bufbuild/protobuf';
-import { SafeChangeNotifier } from '../../design';
+import { SafeChangeNotifier } from '../../design/states';
 import { TextController } from '../../pickers';
 import { placeholderNumber, templateBodyFromInputs, templatePlaceholderKeys } from '../../proto';
 import {

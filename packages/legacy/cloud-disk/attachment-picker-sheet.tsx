@@ -1,4 +1,5 @@
-import { CancelEntry, Colors, Fonts, showSheet } from '../../../app/design';
+import { CancelEntry, showSheet } from '../../../app/design/sheets';
+import { Colors, Fonts } from '../../../app/design';
 import type { AttachmentPickSource, AttachmentPickerSheet, ChosenAttachment } from '../../../app/files';
 import { isJsonObject, parseJson } from '../../../app/platform/json/json-value';
 import { AttachmentOptionIcon } from './attachment-option-icon';

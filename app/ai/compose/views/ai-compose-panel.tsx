@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Switch } from 'antd-mobile';
-import { Toast } from '../../../design';
+import { Toast } from '../../../design/states';
 import { TypedDraftKeeper } from '../../../net/storage';
 import { TextController } from '../../../pickers';
 import { ClipboardText } from '../../../util/value';

@@ -1,5 +1,5 @@
 import type { CapabilitySet } from '../../../org';
-import type { ActionIconName } from '../../../design';
+import type { ActionIconName } from '../../../design/resources';
 import { isJsonObject } from '../../../platform/json/json-value';
 
 export interface CustomerOwner {

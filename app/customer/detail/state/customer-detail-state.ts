@@ -1,6 +1,6 @@
 import type { CustomerDialogDeps } from '../../dialogs/customer-dialogs';
 import type { Observable, Subscription } from 'rxjs';
-import type { LoadingOverlay } from '../../../design';
+import type { LoadingOverlay } from '../../../design/states';
 import type { CapabilitySet } from '../../../org';
 import { Cubit } from '../../../platform/state';
 import { getLogger } from '../../../platform/log';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { FilePreviewRoute } from '../../../design';
+import { FilePreviewRoute } from '../../../design/resources';
 import { buildLocation } from '../../../platform/router';
 import { isJsonNumber, isJsonObject, parseJson } from '../../../platform/json/json-value';
 import { ChangeLogFiles, type ChangeLogFile } from '../change-log-files';

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { ActionSheet } from '../../../design/sheets';
+import { Colors } from '../../../design';
 import {
-  ActionSheet,
-  Colors,
   CustomEmptyView,
   DefaultLoadingLook,
   PullToRefresh,
@@ -11,7 +11,7 @@ import {
   ViewError,
   ViewErrorView,
   refreshTextProps,
-} from '../../../design';
+} from '../../../design/states';
 import { ConfirmDialog } from '../../../forms';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';

@@ -1,15 +1,15 @@
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { HeartFill, HeartOutline, MoreOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActionIcon } from '../../../design/resources';
 import {
-  ActionIcon,
   ErrorToast,
   ErrorType,
   NoPermissionView,
   Toast,
   ViewError,
   loadingOverlay,
-} from '../../../design';
+} from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util/tracking';

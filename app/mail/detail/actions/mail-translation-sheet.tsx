@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { ErrorToast } from '../../../design';
+import { ErrorToast } from '../../../design/states';
 import { TwoColumnWheelPicker } from '../../../pickers';
 import { MailTranslateCubit } from '../../state/mail-translate-cubit';
 import { MailTranslationCubit } from '../../state/mail-translation-cubit';

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Toast, showSheet, type SheetOwner } from '../../../design';
+import { Toast } from '../../../design/states';
+import { showSheet, type SheetOwner } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import type { FilterRef } from '../../data/mail-filter';
 import type { PermissionUserApi } from '../../../org';

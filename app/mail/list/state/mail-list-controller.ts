@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from '../../../design';
+import { ChangeNotifier, ValueNotifier } from '../../../design/states';
 import type { Connectivity } from '../../../platform/host';
 import { isUsableConnection } from '../../../platform/host';
 import { AppEvents, type EventBus } from '../../../util/value';

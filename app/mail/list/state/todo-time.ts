@@ -1,4 +1,4 @@
-import { Toast } from '../../../design';
+import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { DateTimePickerSheet } from '../../../pickers';
 

@@ -10,7 +10,7 @@ import {
   ViewErrorView,
   refreshTextProps,
   useNotifier,
-} from '../../../design';
+} from '../../../design/states';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import type { MailListController } from '../state/mail-list-controller';
 import { isGroupHeader, type MailListEntry, type SubordinateGroupHeader } from '../state/mail-list-entries';

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  FileNameX,
-  FilePreviewRoute,
-  ResourceFileIcon,
-  ResourceImage,
-  openImageViewer,
-} from '../../../design';
+import { FileNameX, FilePreviewRoute, ResourceFileIcon, ResourceImage } from '../../../design/resources';
+import { openImageViewer } from '../../../design/sheets';
 import { useOptionalRouter } from '../../../platform/router';
 import type { PaasView } from '../../../proto/gen/paas-view_pb';
 import type { JsonValue } from '../../../platform/json/json-value';

@@ -3,7 +3,7 @@ import { DownOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { SavedFilterMenu } from '../../../account';
-import { showSheet, usePageSheetOwner, type SheetOwner } from '../../../design';
+import { showSheet, usePageSheetOwner, type SheetOwner } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import { ALL_FILTER_ID, type SavedFilterCondition } from '../model/filter-config';

@@ -1,4 +1,4 @@
-import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design';
+import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { GroupNode } from '../model/list-schema';
 import type { RecordData } from '../model/record-models';
