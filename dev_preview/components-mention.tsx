@@ -7,7 +7,7 @@ import {
   OrgTreeService,
   type DepartmentSelectResult,
 } from '../app/org';
-import { MentionComposePage, Mentions, type Mention } from '../app/pickers';
+import { MentionComposePage, Mentions, type Mention } from '../app/pickers/mention';
 import type { HttpClient } from '../app/platform/http';
 
 const asList = (r: DepartmentSelectResult | undefined) => (r === undefined ? [] : Array.isArray(r) ? r : [r]);

@@ -38,7 +38,7 @@ import {
 } from '../app/objects';
 import { HostPortsToken, type HostPorts } from '../app/platform/host';
 import { locator } from '../app/platform/locator';
-import { resourceAssetSource } from '../app/pickers';
+import { resourceAssetSource } from '../app/pickers/region';
 import { VisitDateFilterSheet } from '../app/sales_visit';
 import { pickedFiles, wireGalleryNetwork } from './forms-gallery-net';
 import { installPickerTexts } from './pickers-texts';

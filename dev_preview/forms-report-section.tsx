@@ -31,7 +31,7 @@ import {
   type FieldKey,
   type FormFieldResult,
   type FormFieldSpec,
-} from '../app/pickers';
+} from '../app/pickers/form';
 import { pickedFiles } from './forms-gallery-net';
 
 const TEMPLATE: TemplateField[] = [

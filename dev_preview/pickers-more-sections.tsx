@@ -10,22 +10,21 @@ import {
   appFieldEditViews,
   wrapWithLoading,
 } from '../app/forms';
+import { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } from '../app/pickers';
+import { DateTimePickerSheet } from '../app/pickers/date-time';
+import { MultiSelectList, SingleSelectList } from '../app/pickers/lists';
 import {
-  DateRangeFieldRow,
-  DateTimePickerSheet,
-  MultiSelectList,
-  OptionChipsFieldRow,
   OptionSelectPage,
-  PatternTextController,
   SearchChoicePage,
   SearchableOptionList,
-  SelectFieldRow,
-  SingleSelectList,
+  type ListOption,
+} from '../app/pickers/options';
+import {
+  PatternTextController,
   StyledTextView,
   TagTextController,
   WhatsAppPatterns,
-  type ListOption,
-} from '../app/pickers';
+} from '../app/pickers/text';
 import { Result, Section } from './pickers-tree-sections';
 
 const STAGES = ['初步接洽', '需求确认', '报价', '赢单'];

@@ -2,19 +2,11 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../design/states';
-import {
-  CountTabBar,
-  GroupArrangeController,
-  GroupArrangeEditor,
-  KeyedTabView,
-  MentionSendButton,
-  MentionTextController,
-  RefreshWhenVisible,
-  ScrollingTabStrip,
-  SearchableOptionList,
-  TabController,
-  TabStripController,
-} from '../pickers';
+import { CountTabBar, ScrollingTabStrip, TabStripController } from '../pickers/display';
+import { GroupArrangeController, GroupArrangeEditor } from '../pickers/arrange';
+import { KeyedTabView, RefreshWhenVisible, TabController } from '../pickers/tabs';
+import { MentionSendButton, MentionTextController } from '../pickers/mention';
+import { SearchableOptionList } from '../pickers/options';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
 import { GuideSearchPage } from '../opportunity';
 import {

@@ -7,7 +7,7 @@ import { uploadedItem } from '../forms';
 import { ProfileUserIdCache, UserRepositoryToken } from '../account';
 import { NativeRouterToken } from '../net/environment';
 import { ClientNames, HttpClientToken } from '../net/http';
-import type { Mention } from '../pickers';
+import type { Mention } from '../pickers/mention';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter, type Router } from '../platform/router';

@@ -14,7 +14,7 @@ import { Toast, ViewError, loadingOverlay, type LoadingOverlay } from '../design
 import { openImageViewer } from '../design/sheets';
 import { UploadField, type UploadFieldUploader } from '../forms';
 import { tr } from '../i18n';
-import { MentionComposePage, type Mention } from '../pickers';
+import { MentionComposePage, type Mention } from '../pickers/mention';
 import { useUnsavedChanges } from '../platform/router';
 import type { CommentAttachment } from './comment-attachments';
 import {

@@ -6,7 +6,7 @@ import { ActionSheet } from '../design/sheets';
 import { LoadingLine, ViewError, ViewErrorView, useNotifier } from '../design/states';
 import { NetworkImage } from '../design/pieces';
 import { ResourceSvgImage } from '../design/resources';
-import { MentionComposePage } from '../pickers';
+import { MentionComposePage } from '../pickers/mention';
 import type { Translate } from '../util/format';
 import type { WorkJournalCommentItem, WorkJournalCommentListModel } from './journal-comments';
 

@@ -7,7 +7,7 @@ import {
   PeriodShortcuts,
   WeeklyCycle,
   type FormFieldSpec,
-} from '../pickers';
+} from '../pickers/form';
 import {
   WorkReportForm,
   type AssessmentGoal,

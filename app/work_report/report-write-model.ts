@@ -19,7 +19,7 @@ import {
   type FormFieldResult,
   type FormFieldSpec,
   type PeriodShortcut,
-} from '../pickers';
+} from '../pickers/form';
 import { create } from '../proto';
 import {
   PBCheckCanCommitWorkJournalReqSchema,

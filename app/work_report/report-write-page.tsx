@@ -29,7 +29,7 @@ import {
   type FieldKey,
   type FormFieldResult,
   type FormFieldSpec,
-} from '../pickers';
+} from '../pickers/form';
 import { useSystemBackRefusal } from '../platform/router';
 import type { Translate } from '../util/format';
 import { ReportDeadlineTip } from './report-deadline-tip';

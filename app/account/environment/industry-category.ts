@@ -1,4 +1,4 @@
-import { resourceAssetSource, type AssetTextSource } from '../../pickers';
+import { resourceAssetSource, type AssetTextSource } from '../../pickers/region';
 import { WorkerTaskError, type TaskRunner } from '../../platform/worker';
 import { resourceJsonTask } from '../../util/codec';
 import { parseServiceJson } from '../../util/json/json-value';

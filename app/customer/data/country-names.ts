@@ -1,4 +1,4 @@
-import { COUNTRY_FILE, resourceAssetSource, type AssetTextSource } from '../../pickers';
+import { COUNTRY_FILE, resourceAssetSource, type AssetTextSource } from '../../pickers/region';
 import { isJsonObject } from '../../platform/json/json-value';
 import { parseServiceJson } from '../../util/json/json-value';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Colors } from '../../design';
 import { CustomEmptyView, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
-import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { useBlocState } from '../../platform/state';
 import {
   CustomOptionPickHolder,

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Colors } from '../../design';
 import { ViewError, ViewErrorView, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
-import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { useBlocState } from '../../platform/state';
 import type { PickResultMap } from '../pick/pick-result';
 import { usePickPage } from '../pick/use-pick-page';

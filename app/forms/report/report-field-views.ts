@@ -7,7 +7,7 @@ import {
   fieldResult,
   type FormFieldResult,
   type FormFieldSpec,
-} from '../../pickers';
+} from '../../pickers/form';
 import { DecimalX } from '../../util/format';
 
 export const ReportFieldResults = Object.freeze({

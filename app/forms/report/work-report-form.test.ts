@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { ChoiceItem, FormFieldKind, IdName } from '../../pickers';
+import { ChoiceItem, FormFieldKind, IdName } from '../../pickers/form';
 import { UploadedFile } from '../../design/fields';
 import {
   ReportValidators,

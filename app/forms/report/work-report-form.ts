@@ -8,7 +8,7 @@ import {
   type AttachmentFile,
   type ChoiceItem,
   type FormFieldSpec,
-} from '../../pickers';
+} from '../../pickers/form';
 import { DecimalX, type Translate } from '../../util/format';
 import { parseJson } from '../../platform/json/json-value';
 

@@ -1,5 +1,6 @@
 import { List, NavBar, Radio } from 'antd-mobile';
-import { DateTimePickerSheet, textOr } from '../../pickers';
+import { DateTimePickerSheet } from '../../pickers/date-time';
+import { textOr } from '../../pickers';
 import { showSheet } from '../../design/sheets';
 
 /** "HH:mm" as hour and minute; a text that is not two integers around ":" opens the picker at 00:00. */

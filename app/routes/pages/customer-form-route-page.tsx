@@ -67,15 +67,9 @@ import { CustomerFormApi, ProductGroupApi } from '../../net/api';
 import { CustomerSettingApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org';
-import {
-  MultiSelectList,
-  RegionTreeCache,
-  RegionTreeLoader,
-  TreeSelectMode,
-  TreeSelectPanel,
-  resourceAssetSource,
-  type PlainTreeItem,
-} from '../../pickers';
+import { MultiSelectList } from '../../pickers/lists';
+import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { LocaleCodes } from '../../util/value';

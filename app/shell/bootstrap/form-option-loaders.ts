@@ -68,7 +68,7 @@ import {
   resourceAssetSource,
   type AssetTextSource,
   type RegionMap,
-} from '../../pickers';
+} from '../../pickers/region';
 import type { TreeOption } from '../../forms';
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */

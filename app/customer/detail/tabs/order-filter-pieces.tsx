@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { BottomSheetHelper } from '../../../forms';
 import { tr } from '../../../i18n';
-import { MultiSelectList } from '../../../pickers';
+import { MultiSelectList } from '../../../pickers/lists';
 import { pickRangeEnd, type DatePickerPort } from '../model/date-range-pick';
 import type { OrderCreatorOption } from './order-list';
 

@@ -10,7 +10,7 @@ import {
   type GroupArrangeDataAdapter,
   type GroupArrangeLoad,
   type GroupArrangeSnapshot,
-} from '../../../pickers';
+} from '../../../pickers/arrange';
 import { allFieldsOf, type FilterFieldData, type FilterRepository } from '../data/filter-repository';
 import { FilterFieldKind, type FilterFieldConfig } from '../model/filter-config';
 
