@@ -16,12 +16,12 @@ import { registerDesignKit } from '../app/design';
 import {
   DescribedFormValues,
   DescribedFormView,
-  FeedbackHost,
-  pathUploader,
-  registerForms,
   type DescribedFormDeps,
   type DescribedFormField,
-} from '../app/forms';
+} from '../app/forms/described';
+import { FeedbackHost } from '../app/forms/feedback';
+import { pathUploader } from '../app/forms/upload';
+import { registerForms } from '../app/forms';
 import { tr } from '../app/i18n';
 import {
   CoordinateInput,

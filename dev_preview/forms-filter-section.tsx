@@ -16,7 +16,7 @@ import {
   type FilterOptionSources,
   type FilterPanelMode,
   type SalesStage,
-} from '../app/forms';
+} from '../app/forms/filters';
 import { swarmOptions } from '../app/customer/data';
 import { Toast, errorToastText } from '../app/design/states';
 import { CustomerSwarmApi, OpportunitySettingApi, ProductGroupApi } from '../app/net/api/gen';

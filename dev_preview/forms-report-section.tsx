@@ -15,7 +15,7 @@ import {
   TextFieldView,
   WorkReportForm,
   type TemplateField,
-} from '../app/forms';
+} from '../app/forms/report';
 import { tr } from '../app/i18n';
 import {
   AttachmentField,

@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer, Toast, loadingOverlay } from '../app/design/states';
 import { registerDesignKit } from '../app/design';
-import { FeedbackHost, registerForms } from '../app/forms';
+import { FeedbackHost } from '../app/forms/feedback';
+import { registerForms } from '../app/forms';
 import { PaasDataV2ReadApi, PaasV2Api } from '../app/net/api';
 import {
   PaasObjectService,

@@ -1,15 +1,8 @@
 // Selection lists, the date-time wheel, option lists, field rows, feedback helpers and styled text.
 import { Button, Space } from 'antd-mobile';
 import { useState } from 'react';
-import {
-  AppToast,
-  BottomSheetHelper,
-  ConfirmDialog,
-  FieldValueEdits,
-  ProgressHud,
-  appFieldEditViews,
-  wrapWithLoading,
-} from '../app/forms';
+import { AppToast, BottomSheetHelper, ConfirmDialog, ProgressHud } from '../app/forms/feedback';
+import { FieldValueEdits, appFieldEditViews, wrapWithLoading } from '../app/forms/options';
 import { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } from '../app/pickers';
 import { DateTimePickerSheet } from '../app/pickers/date-time';
 import { MultiSelectList, SingleSelectList } from '../app/pickers/lists';

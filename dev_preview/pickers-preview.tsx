@@ -3,7 +3,8 @@ import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer } from '../app/design/states';
 import { registerDesignKit } from '../app/design';
-import { FeedbackHost, registerForms } from '../app/forms';
+import { FeedbackHost } from '../app/forms/feedback';
+import { registerForms } from '../app/forms';
 import { locator } from '../app/platform/locator';
 import {
   DateTimeSection,

@@ -3,7 +3,7 @@ import { ErrorToast, ViewError } from '../design/states';
 import { FilePreviewRoute } from '../design/resources';
 import { MediaPicker, UploadKind, type PickedFile } from '../design/fields';
 import { FileUploaderToken } from '../files';
-import { uploadedItem } from '../forms';
+import { uploadedItem } from '../forms/upload';
 import { ProfileUserIdCache, UserRepositoryToken } from '../account';
 import { NativeRouterToken } from '../net/environment';
 import { ClientNames, HttpClientToken } from '../net/http';

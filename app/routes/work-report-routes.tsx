@@ -4,7 +4,7 @@ import { GoalCompletionModel, GoalCompletionRepository } from '../analysis';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
 import { ErrorToast, ViewError, ViewErrorView, toastPresenter } from '../design/states';
 import { FilePreviewRoute } from '../design/resources';
-import type { OrgDepartment } from '../forms';
+import type { OrgDepartment } from '../forms/report';
 import { tr, translationStore } from '../i18n';
 import { PerformanceGoalApiToken, WorkJournalApiToken, WorkReportApiToken } from '../net/api';
 import { NativeRouterToken, buildSettings, flagImageHost } from '../net/environment';

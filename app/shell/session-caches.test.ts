@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountSessionStoreToken, SessionCleanupToken } from '../account';
-import { SalesStageDataProviderToken } from '../forms';
+import { SalesStageDataProviderToken } from '../forms/filters';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { FilterStateRegistryToken, registerObjectList } from '../objects';
 import { ServiceLocator } from '../platform/locator';

@@ -11,7 +11,7 @@ import { TrailCommentsPage, jumpSheetOf } from './trail-comments-page';
 import type { TrailCommentsPageData } from './trail-head';
 
 const confirmAnswers: boolean[] = [];
-vi.mock('../forms', async (importOriginal) => ({
+vi.mock('../forms/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof Forms>()),
   ConfirmDialog: {
     show: (r: { onConfirm?: () => void; onCancel?: () => void }) =>

@@ -16,7 +16,7 @@ import {
 } from '../design/states';
 import { ResourceSvgImage, type LocationPusher } from '../design/resources';
 import { ZuvoResource } from '../../packages/zuvo_resource';
-import { ConfirmDialog } from '../forms';
+import { ConfirmDialog } from '../forms/feedback';
 import { tr } from '../i18n';
 import { useBlocState } from '../platform/state';
 import { isJsonObject, type JsonValue } from '../platform/json/json-value';

@@ -10,7 +10,7 @@ import {
   useNotifier,
 } from '../design/states';
 import { type FilePreviewTarget } from '../design/resources';
-import { ConfirmDialog } from '../forms';
+import { ConfirmDialog } from '../forms/feedback';
 import type { PBFieldValue } from '../proto/gen/shared-records_pb';
 import { PbWorkJournalLayoutConfig, type PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
 import type { Translate } from '../util/format';

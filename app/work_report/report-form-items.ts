@@ -15,7 +15,7 @@ import {
   type ReportReceiver,
   type TemplateField,
   type TemplateFieldValue,
-} from '../forms';
+} from '../forms/report';
 import { HttpErrorX, errorToastText } from '../design/states';
 import { isApiException } from '../net/http';
 import type { Translate } from '../util/format';

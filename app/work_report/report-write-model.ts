@@ -2,14 +2,13 @@ import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
 import { ChangeNotifier } from '../design/states';
 import { UploadedFile } from '../design/fields';
+import { ExpiryDraft, type ExpiryDraftValues } from '../forms/feedback';
 import {
-  ExpiryDraft,
   type AssessmentGoal,
-  type ExpiryDraftValues,
   type OrgDepartment,
   type TemplateField,
   type TemplateFieldValue,
-} from '../forms';
+} from '../forms/report';
 import type { DraftTextStore } from '../net/storage';
 import type { WorkJournalApi } from '../net/api';
 import {

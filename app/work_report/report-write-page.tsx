@@ -11,7 +11,6 @@ import {
 import { type LocationPusher } from '../design/resources';
 import {
   AssessmentGroupField,
-  ConfirmDialog,
   NumberFieldView,
   OptionFieldView,
   RELATED_OBJECT_PICKER_LOCATION,
@@ -19,7 +18,8 @@ import {
   RichTextFieldView,
   TextFieldView,
   type RelatedObjectPorts,
-} from '../forms';
+} from '../forms/report';
+import { ConfirmDialog } from '../forms/feedback';
 import {
   AttachmentField,
   DateField,

@@ -15,7 +15,7 @@ import {
   type DescribedFieldKind,
   type DescribedFormDeps,
   type DescribedFormField,
-} from '../../app/forms';
+} from '../../app/forms/described';
 import { DecimalInputFormatter } from '../../app/objects';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';

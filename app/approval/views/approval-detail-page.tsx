@@ -2,7 +2,7 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ErrorToast, Toast } from '../../design/states';
 import { FilePreviewRoute } from '../../design/resources';
-import { ConfirmDialog } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {

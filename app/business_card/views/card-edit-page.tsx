@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Colors } from '../../design';
 import { ErrorRetryView, Toast, ViewError } from '../../design/states';
-import { ExpiryDraft, isPlainValue } from '../../forms';
+import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
 import { useUnsavedChanges } from '../../platform/router';

@@ -1,5 +1,5 @@
 import { ErrorToast, loadingOverlay } from '../../design/states';
-import { BottomSheetHelper } from '../../forms';
+import { BottomSheetHelper } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { MultiSelectList } from '../../pickers/lists';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';

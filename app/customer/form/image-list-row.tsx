@@ -8,7 +8,7 @@ import {
 } from '../../design/fields';
 import { Toast } from '../../design/states';
 import { openImageViewer } from '../../design/sheets';
-import { UploadField, type UploadFieldUploader } from '../../forms';
+import { UploadField, type UploadFieldUploader } from '../../forms/upload';
 import { tr } from '../../i18n';
 import {
   DynamicFormSetValue,

@@ -1,5 +1,5 @@
 import { Colors } from '../../design';
-import { MultiSelectSheet } from '../../forms';
+import { MultiSelectSheet } from '../../forms/options';
 import { tr } from '../../i18n';
 import type { PlainTreeItem } from '../../pickers/tree';
 import { useBlocState, useStarted } from '../../platform/state';

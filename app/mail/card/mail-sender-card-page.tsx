@@ -3,7 +3,7 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { EmptyView, ErrorRetryView, Toast, loadingOverlay } from '../../design/states';
-import { ConfirmDialog } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

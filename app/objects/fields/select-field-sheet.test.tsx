@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaCodeOption } from '../../design/fields';
 import { installTestTexts } from '../../design/states';
-import { DescribedFormValues, DescribedFormView, type DescribedFormField } from '../../forms';
+import { DescribedFormValues, DescribedFormView, type DescribedFormField } from '../../forms/described';
 import { SelectFieldSheet, describedSelectSheet } from './select-field-sheet';
 
 beforeEach(() => installTestTexts({ cancel: '取消', sure: '确定' }));

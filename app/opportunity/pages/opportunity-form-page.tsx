@@ -20,7 +20,7 @@ import {
 } from '../../customer/actions';
 import { Colors } from '../../design';
 import { errorToastText } from '../../design/states';
-import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
+import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal, useUnsavedChanges } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { loadingOverlay } from '../../design/states';
 import {
   SelectableOptionsLoader,
-  toastQueue,
   type OptionMapper,
   type OptionPickerRequest,
   type SelectableOption,
-} from '../../forms';
+} from '../../forms/options';
+import { toastQueue } from '../../forms/feedback';
 import type { WheelPromptOptions } from '../../account';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';

@@ -3,11 +3,11 @@ import {
   loadFieldOptions,
   wrapWithLoading,
   failureText,
-  AppToast,
   SelectableOptionsLoader,
   StaticOptionSource,
-} from '../../forms';
-import type { OptionMapper, OptionPickerViews, SelectableOption } from '../../forms';
+} from '../../forms/options';
+import { AppToast } from '../../forms/feedback';
+import type { OptionMapper, OptionPickerViews, SelectableOption } from '../../forms/options';
 import { TypedValue } from '../../util/value';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import type { PBCurrencyItem, PBSecondRolesList, PBUserInfo } from '../../proto/gen/shared-records_pb';

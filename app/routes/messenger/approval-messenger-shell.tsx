@@ -11,7 +11,7 @@ import {
   type MessengerMenuItem,
 } from '../../account';
 import { ActionSheet } from '../../design/sheets';
-import { ProgressHud } from '../../forms';
+import { ProgressHud } from '../../forms/feedback';
 
 export interface ApprovalMessengerShellProps {
   /** The approval list the router would have shown. */

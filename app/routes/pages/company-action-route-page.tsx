@@ -15,7 +15,7 @@ import {
   choiceEntryMapper,
   optionPickerViews,
   type ChoiceEntry,
-} from '../../forms';
+} from '../../forms/options';
 import { tr } from '../../i18n';
 import { CompanyActionApi, CustomerActionsApi } from '../../net/api';
 import { HttpClientToken } from '../../net/http';

@@ -23,7 +23,7 @@ import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { showSheet } from '../../design/sheets';
-import { RelatedObjectKind } from '../../forms';
+import { RelatedObjectKind } from '../../forms/report';
 import { tr } from '../../i18n';
 import {
   ConditionCodec,

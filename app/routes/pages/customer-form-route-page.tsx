@@ -52,16 +52,16 @@ import { ErrorType, Toast, ViewError, errorToastText, loadingOverlay } from '../
 import { showSheet } from '../../design/sheets';
 import { FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
+import { BottomSheetHelper } from '../../forms/feedback';
+import { FieldValueRestorers } from '../../forms/filters';
 import {
-  BottomSheetHelper,
-  FieldValueRestorers,
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
   optionPickerViews,
-  uploadedItem,
   type ChoiceEntry,
-} from '../../forms';
+} from '../../forms/options';
+import { uploadedItem } from '../../forms/upload';
 import { TimeZoneNames, tr } from '../../i18n';
 import { CustomerFormApi, ProductGroupApi } from '../../net/api';
 import { CustomerSettingApiToken } from '../../net/api/gen';

@@ -33,7 +33,7 @@ import {
   type TrailTarget,
 } from '../../trail';
 import { ProfileUserIdCache, UserRepositoryToken } from '../../account';
-import { ConfirmDialog } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { TrailCardCommentServices, TrailNoteServices } from '../../customer';

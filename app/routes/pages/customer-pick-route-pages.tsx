@@ -16,7 +16,7 @@ import {
   type MoveToPublicServices,
   type PickResultMap,
 } from '../../customer';
-import { OptionSheet } from '../../forms';
+import { OptionSheet } from '../../forms/report';
 import { ProductGroupApi } from '../../net/api';
 import { NativeRouterToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';

@@ -26,7 +26,7 @@ import {
   storedCardKeys,
   type SwarmChoice,
 } from '../../dashboard';
-import type { TreeOption } from '../../forms';
+import type { TreeOption } from '../../forms/filters';
 import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { BusinessProgressCardApiToken, CustomerSwarmApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';

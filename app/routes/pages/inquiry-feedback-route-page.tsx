@@ -8,7 +8,7 @@ import {
   choiceEntryMapper,
   optionPickerViews,
   type ChoiceEntry,
-} from '../../forms';
+} from '../../forms/options';
 import { tr } from '../../i18n';
 import { InquiryFeedbackApi, PaasDataV2ReadApi, SupplierApi } from '../../net/api';
 import { PaasObjectClient } from '../../objects';

@@ -44,7 +44,8 @@ import {
 } from '../../org';
 import { companyFieldContacts } from '../../customer/contact';
 import { type DynamicFieldState } from '../../customer/actions';
-import { ConfirmDialog, SelectableOptionsLoader, optionPickerViews, type OptionMapper } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
+import { SelectableOptionsLoader, optionPickerViews, type OptionMapper } from '../../forms/options';
 import { onDemand } from '../../util/load/on-demand';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';

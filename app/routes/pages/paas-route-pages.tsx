@@ -18,7 +18,7 @@ import {
   type ListFieldSettingsPage,
   type ListNavigator,
 } from '../../objects';
-import { LookupRecordsToken } from '../../forms';
+import { LookupRecordsToken } from '../../forms/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import { RELATED_OBJECT_PICKER_LOCATION } from '../../forms';
+import { RELATED_OBJECT_PICKER_LOCATION } from '../../forms/report';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';

@@ -7,7 +7,7 @@ import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { openImageViewer, showSheet } from '../../design/sheets';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
 import { ImageProcessApiToken } from '../../net/api';
-import { ConfirmDialog } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import {
   BusinessTypeSheet,

@@ -21,7 +21,7 @@ import {
   listenToHolder,
 } from '../../customer/actions';
 import { toastPresenter, Toast } from '../../design/states';
-import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
+import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import type { DraftTextStore } from '../../net/storage';
 import type { LookupFieldSelection } from '../../objects';
 import { tr } from '../../i18n';

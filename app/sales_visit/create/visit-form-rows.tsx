@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { DynamicFieldState } from '../../customer/actions';
 import { ViewError, toastPresenter } from '../../design/states';
-import { OptionSelectionSheet } from '../../forms';
+import { OptionSelectionSheet } from '../../forms/options';
 import { tr } from '../../i18n';
 import type { PaasUiValue, ZuvoField } from '../../objects';
 import type { ImageSourceType } from '../checkin/check-in-confirm';

@@ -2,7 +2,7 @@ import { Button, NavBar, Switch, TextArea } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { Colors } from '../../design';
 import { ErrorToast, Toast } from '../../design/states';
-import { changedValues, ExpiryDraft } from '../../forms';
+import { changedValues, ExpiryDraft } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
 import { ScheduleLoadView } from '../views/schedule-load-view';

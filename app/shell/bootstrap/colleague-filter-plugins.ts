@@ -21,7 +21,7 @@ import {
   type FilterPluginRegistry,
   type LookupRecords,
   type OptionLoader,
-} from '../../forms';
+} from '../../forms/filters';
 import {
   BusinessTypeStore,
   GeneralObjectRecordRepositoryToken,

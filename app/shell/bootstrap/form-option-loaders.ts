@@ -1,11 +1,11 @@
 import {
   FieldOptions,
   noFilterOptionSources,
-  type CustomerOptionPorts,
   type FilterOptionSources,
   type FilterOptionSourceName,
   type SalesStageLoad,
-} from '../../forms';
+} from '../../forms/filters';
+import { type CustomerOptionPorts } from '../../forms/described';
 import {
   COMPANY_SCALE_ASSET,
   CustomerOptionLists,
@@ -34,11 +34,12 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { StoreApi } from '../../net/api/gen';
 import type {
   FilterFieldConfig,
-  ProviderOption,
   IntentionOption,
   OriginOption,
   ScaleOption,
-} from '../../forms';
+  TreeOption,
+} from '../../forms/filters';
+import type { ProviderOption } from '../../forms/described';
 import { failReasonOptions, salesFlowOptions, salesStageLoad as opportunityStages } from '../../opportunity';
 import { StoreOptions } from '../../objects';
 import type { ServiceLocator } from '../../platform/locator';
@@ -69,7 +70,6 @@ import {
   type AssetTextSource,
   type RegionMap,
 } from '../../pickers/region';
-import type { TreeOption } from '../../forms';
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */
 export const SERVED_OPTION_SOURCES = [

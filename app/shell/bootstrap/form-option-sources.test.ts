@@ -9,7 +9,7 @@ import {
   loadLookupPlugins,
   filterField,
   type FilterPickerViews,
-} from '../../forms';
+} from '../../forms/filters';
 import { AccountSessionStoreToken, SessionCleanup, SessionCleanupToken } from '../../account';
 import { LoadingOverlay, LoadingOverlayToken } from '../../design/states';
 import { StoreApiToken, type StoreApi } from '../../net/api/gen';

@@ -4,7 +4,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet, CancelEntry } from '../../design/sheets';
 import { ResourceSvgImage } from '../../design/resources';
 import { Toast } from '../../design/states';
-import { ConfirmDialog } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import type { PBTemplateBody } from '../../proto/gen/conversation_pb';

@@ -12,7 +12,7 @@ import {
   ViewErrorView,
   refreshTextProps,
 } from '../../../design/states';
-import { ConfirmDialog } from '../../../forms';
+import { ConfirmDialog } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {

@@ -23,7 +23,7 @@ import {
 } from '../model/customer-summary';
 import { CustomerActionHandler } from '../../actions/customer-action-handler';
 import { CustomerDialogs } from '../../dialogs/customer-dialogs';
-import { ConfirmDialog } from '../../../forms';
+import { ConfirmDialog } from '../../../forms/feedback';
 import {
   CustomerSummaryBloc,
   DetailBottomBarCubit,

@@ -5,7 +5,7 @@ import { DatePickerSheets } from '../../../account';
 import { ErrorToast } from '../../../design/states';
 import { FilterResetBar, showSheet, usePageSheetOwner } from '../../../design/sheets';
 import { useFirstScreen } from '../../../design/pieces';
-import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
+import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms/filters';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';

@@ -7,8 +7,8 @@ import {
   type FilterFieldConfig as FormFieldConfig,
   type FilterOptionSources,
   type ListFilterCondition,
-} from '../../../forms';
-import { FilterFields } from '../../../forms';
+  FilterFields,
+} from '../../../forms/filters';
 import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
