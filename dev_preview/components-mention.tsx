@@ -1,12 +1,8 @@
 // The mention compose page picking colleagues through the organisation selector, against the sandbox.
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import {
-  DepartmentRepository,
-  DepartmentSelectPage,
-  OrgTreeService,
-  type DepartmentSelectResult,
-} from '../app/org';
+import { DepartmentRepository } from '../app/org/departments';
+import { DepartmentSelectPage, OrgTreeService, type DepartmentSelectResult } from '../app/org/selectors';
 import { MentionComposePage, Mentions, type Mention } from '../app/pickers/mention';
 import type { HttpClient } from '../app/platform/http';
 

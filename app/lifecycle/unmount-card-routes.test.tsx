@@ -18,7 +18,8 @@ import {
 import { CardListRevision } from '../business_card/state/card-list-revision';
 import { BusinessCardApiToken, type BusinessCardApi } from '../net/api';
 import { ClientNames, HttpClientToken } from '../net/http';
-import { CapabilityRepositoryToken, type CapabilityRepository, type CapabilitySet } from '../org';
+import { CapabilityRepositoryToken } from '../org';
+import { type CapabilityRepository, type CapabilitySet } from '../org/capabilities';
 import type { HttpClient } from '../platform/http';
 import { ServiceLocator } from '../platform/locator';
 import { Router, RouterView, defineRoute } from '../platform/router';

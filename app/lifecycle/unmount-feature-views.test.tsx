@@ -24,7 +24,7 @@ import {
   BusinessCardDraftListBloc,
   BusinessCardListBloc,
 } from '../business_card/state/business-card-list-bloc';
-import type { CapabilitySet } from '../org';
+import type { CapabilitySet } from '../org/capabilities';
 import { BusinessCardPageCubit } from '../business_card/state/business-card-page-state';
 import type { CardDetailActions } from '../business_card/state/card-detail-actions';
 import {

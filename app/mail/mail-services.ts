@@ -6,8 +6,8 @@ import {
   PermissionUserApiToken,
   PrivilegeStateCacheToken,
   createPrivilegeStateHolder,
-  type PermissionUserApi,
 } from '../org';
+import { type PermissionUserApi } from '../org/departments';
 import type { MailPeopleSources } from './list/people/people-menu-tabs';
 import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';

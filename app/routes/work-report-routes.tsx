@@ -16,7 +16,8 @@ import { ShareSheetPortToken, browserShareSheet } from '../platform/host';
 import { AnalyticsTrackerToken } from '../util/tracking';
 import { ErrorLog } from '../util/logging';
 import { NativeLogReporterToken } from '../util';
-import { DepartmentRepositoryToken, PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org';
+import { DepartmentRepositoryToken } from '../org';
+import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
 import { create } from '../proto';
 import {
   PBDepartmentDetailNodeSchema,

@@ -12,7 +12,8 @@ import {
   type AccountRegistrationOptions,
 } from '../account';
 import { PreferencesStore } from '../net/storage';
-import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
+import { CacheStrategy } from '../org/capabilities';
+import { CapabilityRepositoryToken, registerOrg } from '../org';
 import { clearSessionData } from '../net/registration';
 import type { ServiceLocator, Token } from '../platform/locator';
 import { getLogger } from '../platform/log';

@@ -1,5 +1,5 @@
 import type { CurrentUser, UserPageRepository } from '../../account';
-import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org';
+import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';

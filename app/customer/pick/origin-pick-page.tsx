@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { Colors } from '../../design';
 import { DefaultLoadingLook, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
-import type { CustomerOrigin } from '../../org';
+import type { CustomerOrigin } from '../../org/filters';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { useBlocState } from '../../platform/state';
 import { OriginPickHolder, originResultOf } from './origin-pick';

@@ -1,4 +1,4 @@
-import type { CustomerOrigin } from '../../org';
+import type { CustomerOrigin } from '../../org/filters';
 import type { PlainTreeItem } from '../../pickers/tree';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';

@@ -1,7 +1,7 @@
 import type { CurrentUser, SettingType } from '../../account';
 import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from '../../account';
 import { ViewError } from '../../design/states';
-import { PrivilegeKeys, UserPrivileges } from '../../org';
+import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import { create } from '../../proto';
 import { SettingsReqSchema } from '../../proto/gen/services/settings_pb';
 import { Cubit } from '../../platform/state';

@@ -1,5 +1,5 @@
 import type { CurrentUser, UserPageRepository } from '../../account';
-import { UserPrivileges } from '../../org';
+import { UserPrivileges } from '../../org/privileges';
 import { Bloc } from '../../platform/state';
 
 export class ProductActionBarLoad {}

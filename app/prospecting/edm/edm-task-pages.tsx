@@ -5,7 +5,7 @@ import { ArrowRefreshHead, CustomEmptyView, PullToRefresh } from '../../design/s
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
-import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org';
+import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org/departments';
 import { useBlocState } from '../../platform/state';
 import {
   EDM_SEND_STATUS_LABELS,

@@ -9,7 +9,7 @@ import {
   subordinateLabel,
   type SubordinateRepository,
   type SubordinateUser,
-} from '../../org';
+} from '../../org/departments';
 import { useBlocState } from '../../platform/state';
 
 export interface SubordinatePickerPageProps {

@@ -4,7 +4,7 @@ import { UserRepositoryToken } from '../../account';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { UserPrivileges } from '../../org';
+import { UserPrivileges } from '../../org/privileges';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { AnalyticsTrackerToken } from '../../util/tracking';

@@ -9,7 +9,7 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { CompanyListApi } from '../../customer/data';
-import { PrivilegeKeys, UserPrivileges } from '../../org';
+import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import {
   ConnectivityToken,
   HostPortsToken,

@@ -22,13 +22,13 @@ import { HttpClientToken } from '../../net/http';
 import {
   FieldOptionMappers,
   FieldPickers,
-  fetchAvailableUsers,
   fetchOrderStatuses,
   type ListValueForm,
   type ListValueKind,
   type PickedOne,
   type SingleValueForm,
-} from '../../org';
+} from '../../org/selectors';
+import { fetchAvailableUsers } from '../../org/departments';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBSuggestionListReqSchema } from '../../proto/gen/sales-guide_pb';

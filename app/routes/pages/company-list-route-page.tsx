@@ -40,12 +40,9 @@ import { getLogger } from '../../platform/log';
 import { AccountSessionStoreToken, WhatsappCustomerApi, sessionOwnerOf } from '../../account';
 import { CustomerSettingApiToken, CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import {
-  CacheStrategy,
-  CapabilityRepositoryToken,
-  DepartmentRepositoryToken,
-  ORG_TREE_PRIVILEGE,
-} from '../../org';
+import { CacheStrategy } from '../../org/capabilities';
+import { CapabilityRepositoryToken, DepartmentRepositoryToken } from '../../org';
+import { ORG_TREE_PRIVILEGE } from '../../org/selectors';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { create } from '../../proto';

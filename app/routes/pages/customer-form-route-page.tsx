@@ -66,7 +66,7 @@ import { TimeZoneNames, tr } from '../../i18n';
 import { CustomerFormApi, ProductGroupApi } from '../../net/api';
 import { CustomerSettingApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { CustomerOriginSource } from '../../org';
+import { CustomerOriginSource } from '../../org/filters';
 import { MultiSelectList } from '../../pickers/lists';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';

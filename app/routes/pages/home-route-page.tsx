@@ -61,7 +61,8 @@ import { ShellAnalyticsToken } from '../../shell/analytics';
 import { PrivilegeServiceToken } from '../../shell/capabilities/user-capabilities';
 import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { CacheStrategy, CapabilityRepositoryToken, type CapabilitySet } from '../../org';
+import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
+import { CapabilityRepositoryToken } from '../../org';
 
 const log = getLogger('WorkbenchHome');
 

@@ -32,16 +32,10 @@ import {
   type OpportunityFormSource,
   type OpportunityPageServices,
 } from '../../opportunity';
-import {
-  CustomerOriginSource,
-  currencyRate,
-  FieldOptionMappers,
-  FieldPickers,
-  PermissionUserProtoApiToken,
-  SecondRoleApiToken,
-  loadPermissionUsers,
-  type SingleValueForm,
-} from '../../org';
+import { CustomerOriginSource } from '../../org/filters';
+import { currencyRate, FieldOptionMappers, FieldPickers, type SingleValueForm } from '../../org/selectors';
+import { PermissionUserProtoApiToken, SecondRoleApiToken } from '../../org';
+import { loadPermissionUsers } from '../../org/departments';
 import { companyFieldContacts } from '../../customer/contact';
 import { type DynamicFieldState } from '../../customer/actions';
 import { ConfirmDialog } from '../../forms/feedback';

@@ -6,7 +6,7 @@ import {
   resolveOriginText,
   type OriginOption,
 } from '../../customer';
-import { CustomerOriginSource } from '../../org';
+import { CustomerOriginSource } from '../../org/filters';
 import { CustomerFormApi, CustomerFormApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';

@@ -31,18 +31,17 @@ import {
   reachFilterPlugin,
 } from '../../objects';
 import { StoreApiToken } from '../../net/api/gen';
+import { DepartmentRepositoryToken } from '../../org';
 import {
-  DepartmentRepositoryToken,
   NormalFilterPlugins,
   VisibleUserSource,
   departmentUserPlugin,
   treeFieldPickers,
   userPlugin,
-  type DepartmentUser,
   type OwnedSelectionKinds,
-  type PermissionTreeSource,
   type SelectionKindDeps,
-} from '../../org';
+} from '../../org/filters';
+import { type DepartmentUser, type PermissionTreeSource } from '../../org/selectors';
 import type { ServiceLocator } from '../../platform/locator';
 
 function colleagueSources(

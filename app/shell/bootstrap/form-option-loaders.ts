@@ -54,7 +54,7 @@ import {
   segmentTreeOptions,
   type ChoiceOption,
   type CustomerOrigin,
-} from '../../org';
+} from '../../org/filters';
 import { onDemand } from '../../util/load/on-demand';
 import {
   AccountSessionStoreToken,

@@ -17,8 +17,8 @@ import {
   SubordinateTreeLoad,
   WHATSAPP_MANAGE_PRIVILEGE,
   type ColleagueTreeNode,
-  type PermissionTreeSource,
-} from '../../org';
+} from '../../org/departments';
+import { type PermissionTreeSource } from '../../org/selectors';
 
 export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
 const EXPOSURE_EVENT = 'manage_whatsapp_upgrade_exposure';

@@ -20,7 +20,7 @@ import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { AppError } from '../../net/errors/app-error';
-import type { PrivilegeStateHolder } from '../../org';
+import type { PrivilegeStateHolder } from '../../org/capabilities';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { sameClientUsersReq } from '../../proto/builders/chat-channels';

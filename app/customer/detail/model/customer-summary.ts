@@ -1,4 +1,4 @@
-import type { CapabilitySet } from '../../../org';
+import type { CapabilitySet } from '../../../org/capabilities';
 import type { ActionIconName } from '../../../design/resources';
 import { isJsonObject } from '../../../platform/json/json-value';
 

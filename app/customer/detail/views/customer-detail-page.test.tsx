@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { Subject } from 'rxjs';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../../org';
+import type { CapabilitySet } from '../../../org/capabilities';
 import { TrackBlocContext, type TrackBloc, type TrackEventReportTapped } from '../../../util/tracking';
 import { locator } from '../../../platform/locator';
 import { ToastPresenterToken } from '../../../design/states';

@@ -9,7 +9,7 @@ import {
   type ListFilterCondition,
   FilterFields,
 } from '../../../forms/filters';
-import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org';
+import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org/filters';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueEquals } from '../../../values';
