@@ -5,7 +5,7 @@ import { getLogger } from '../platform/log';
 import { listenHostOpens, prefetchAfterFirstPaint } from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
-import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account';
+import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account/signin';
 import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRouteCode } from '../routes';
 import { onDemand } from '../util/load/on-demand';
 import { ShellAnalyticsToken } from '../shell/analytics';

@@ -4,7 +4,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { passwordDigest, registerSignIn, SignInEventsToken, ScriptedSignInClient } from '../account';
+import { passwordDigest, registerSignIn, SignInEventsToken, ScriptedSignInClient } from '../account/signin';
 import { ToastPresenterToken } from '../design/states';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ServiceLocator, locator } from '../platform/locator';

@@ -4,13 +4,12 @@ import {
   AccountSessionStoreToken,
   SessionCleanupToken,
   UserRepositoryToken,
-  accountStatusPort,
   registerAccount,
-  sessionOwnerOf,
-  SignInEventsToken,
-  USER_AUTH_PREFERENCE_KEYS,
   type AccountRegistrationOptions,
 } from '../account';
+import { accountStatusPort } from '../account/data';
+import { sessionOwnerOf } from '../account/session';
+import { SignInEventsToken, USER_AUTH_PREFERENCE_KEYS } from '../account/signin';
 import { PreferencesStore } from '../net/storage';
 import { CacheStrategy } from '../org/capabilities';
 import { CapabilityRepositoryToken, registerOrg } from '../org';

@@ -3,8 +3,9 @@
 // module logger, the start-up printer and the router's location log.
 import type { ErrorEvent } from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CookieSessionPlatform, SafeLoginCode, SignInRepository, SignInResult } from '../account';
-import type { SignInApi } from '../account';
+import { CookieSessionPlatform } from '../account/session';
+import { SafeLoginCode, SignInRepository, SignInResult } from '../account/signin';
+import type { SignInApi } from '../account/signin';
 
 import { createMemoryCookieManager, createRecordingHost } from '../platform/host';
 import { ServiceLocator } from '../platform/locator';

@@ -1,4 +1,4 @@
-import { jsonData } from '../account';
+import { jsonData } from '../account/data';
 import type { HttpClient } from '../platform/http';
 import { isJsonObject, type JsonObject } from '../platform/json/json-value';
 import type { TrailCommentAreaState } from './trail-comment-area';

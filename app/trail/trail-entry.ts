@@ -1,4 +1,4 @@
-import { jsonData, protobufBytes } from '../account';
+import { jsonData, protobufBytes } from '../account/data';
 import { create } from '../proto';
 import { PBCompanyTrailDetailReqSchema } from '../proto/gen/approval_pb';
 import type { HttpClient } from '../platform/http';

@@ -1,7 +1,7 @@
 // The business chat's conversation, channel and voice calls against the stand-in over loopback, through the
 // app's own clients, and the channel chosen after a channel load.
 import { describe, expect, it } from 'vitest';
-import { BusinessChatService } from '../../app/account';
+import { BusinessChatService } from '../../app/account/data';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { BusinessChatApi, WhatsappCloudApi } from '../../app/net/api';

@@ -1,13 +1,8 @@
 // The message settings' saves against the stand-in: a change reaches the store before it shows, a master
 // switch writes its sub-switches too, and a failed save leaves every item as it was with the failure's text.
 import { describe, expect, it } from 'vitest';
-import {
-  NotificationSettingApiToken,
-  UserRepositoryToken,
-  type NotificationSettingApi,
-  UserSettingKey,
-  userSettingEntries,
-} from '../../app/account';
+import { NotificationSettingApiToken, UserRepositoryToken } from '../../app/account';
+import { type NotificationSettingApi, UserSettingKey, userSettingEntries } from '../../app/account/settings';
 import {
   NotificationSettingsCubit,
   settingsViewerOf,

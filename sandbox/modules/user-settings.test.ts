@@ -5,13 +5,15 @@ import { ApiException } from '../../app/net/http';
 import {
   NotificationSettingApiToken,
   PinApiToken,
-  ScheduleFilterApi,
   UserSettingApiToken,
+  WhatsappCustomerApiToken,
+} from '../../app/account';
+import {
+  ScheduleFilterApi,
   UserSettingKey,
   WhatsappContactApi,
-  WhatsappCustomerApiToken,
   userSettingEntries,
-} from '../../app/account';
+} from '../../app/account/settings';
 import { MailApi } from '../../app/net/api';
 import { ErrorType, ViewError } from '../../app/design/states';
 import { HttpClientFailure } from '../../app/platform/http';

@@ -1,4 +1,4 @@
-import type { CurrentUser } from '../../account';
+import type { CurrentUser } from '../../account/model';
 import { HttpErrorMessages } from '../../net/errors';
 import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import { Cubit } from '../../platform/state';

@@ -1,4 +1,5 @@
-import type { CurrentUser, UserPageRepository } from '../../account';
+import type { CurrentUser } from '../../account/model';
+import type { UserPageRepository } from '../../account/data';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';

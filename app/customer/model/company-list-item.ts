@@ -1,4 +1,4 @@
-import { ValueCoercion } from '../../account';
+import { ValueCoercion } from '../../account/model';
 import { getLogger } from '../../platform/log';
 import { isJsonObject } from '../../platform/json/json-value';
 import type { CustomerTag } from '../detail/model/customer-summary';

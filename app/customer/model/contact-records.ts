@@ -1,4 +1,4 @@
-import { ValueCoercion } from '../../account';
+import { ValueCoercion } from '../../account/model';
 import { tr } from '../../i18n';
 import { isJsonNumber, isJsonObject, numberOf } from '../../platform/json/json-value';
 import { lenientInt } from './company-list-item';

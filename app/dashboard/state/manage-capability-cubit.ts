@@ -1,4 +1,4 @@
-import type { UserPageRepository } from '../../account';
+import type { UserPageRepository } from '../../account/data';
 import { UserPrivileges } from '../../org/privileges';
 import { Cubit } from '../../platform/state';
 

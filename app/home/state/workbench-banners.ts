@@ -1,4 +1,4 @@
-import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account';
+import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account/pieces';
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject } from '../../platform/json/json-value';
 

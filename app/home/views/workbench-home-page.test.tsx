@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CurrentUser } from '../../account';
+import type { CurrentUser } from '../../account/model';
 import { TodoFeedBoard, type TodoFeedResult } from '../../notice';
 import { HomeCardSetBloc, type HomeCardPorts } from '../state/home-card-set-bloc';
 import { ProfileCardCubit } from '../state/profile-card-cubit';

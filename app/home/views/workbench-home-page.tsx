@@ -12,7 +12,7 @@ import {
   type MailTodoFeedCardDeps,
   type TodoFeedBoard,
 } from '../../notice';
-import type { CurrentUser } from '../../account';
+import type { CurrentUser } from '../../account/model';
 import { HomeCardsChanged, HomeCardsLoad, type HomeCardSetBloc } from '../state/home-card-set-bloc';
 import type { ProfileCardCubit } from '../state/profile-card-cubit';
 import { SalesRaceEntry } from './sales-race-entry';

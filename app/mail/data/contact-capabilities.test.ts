@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import { CapabilityRepositoryToken } from '../../org';
 import { CapabilitySet, type CapabilityRepository } from '../../org/capabilities';
 import { ServiceLocator } from '../../platform/locator';

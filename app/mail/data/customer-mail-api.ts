@@ -1,4 +1,4 @@
-import { ValueCoercion } from '../../account';
+import { ValueCoercion } from '../../account/model';
 import { getData, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject } from '../../platform/json/json-value';

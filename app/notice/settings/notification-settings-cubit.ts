@@ -1,5 +1,6 @@
-import type { CurrentUser, SettingType } from '../../account';
-import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from '../../account';
+import type { CurrentUser } from '../../account/model';
+import type { SettingType } from '../../account/settings';
+import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from '../../account/settings';
 import { ViewError } from '../../design/states';
 import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import { create } from '../../proto';

@@ -1,4 +1,5 @@
-import { AccountSessionStoreToken, SessionCleanupToken, sessionOwnerOf } from '../../account';
+import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
+import { sessionOwnerOf } from '../../account/session';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { token, type ServiceLocator } from '../../platform/locator';
 import { AnalyticsTrackerToken } from '../../util/tracking';

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../platform/http';
-import { jsonData } from '../../account';
+import { jsonData } from '../../account/data';
 import { create } from '../../proto';
 import { PBBaseMailInfoSchema, type PBBaseMailInfo, type PBMailAllInfo } from '../../proto/gen/mail_pb';
 import type {

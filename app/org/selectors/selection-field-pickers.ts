@@ -1,4 +1,5 @@
-import { DatePickerSheets, protobufCall, type WheelPrompt } from '../../account';
+import { DatePickerSheets, type WheelPrompt } from '../../account/pieces';
+import { protobufCall } from '../../account/data';
 import {
   loadFieldOptions,
   wrapWithLoading,

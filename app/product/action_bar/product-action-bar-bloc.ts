@@ -1,4 +1,5 @@
-import type { CurrentUser, UserPageRepository } from '../../account';
+import type { CurrentUser } from '../../account/model';
+import type { UserPageRepository } from '../../account/data';
 import { UserPrivileges } from '../../org/privileges';
 import { Bloc } from '../../platform/state';
 

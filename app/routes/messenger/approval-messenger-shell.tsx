@@ -9,7 +9,7 @@ import {
   USER_AUTH_ITEM,
   type MessengerMenuDeps,
   type MessengerMenuItem,
-} from '../../account';
+} from '../../account/signin';
 import { ActionSheet } from '../../design/sheets';
 import { ProgressHud } from '../../forms/feedback';
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { BusinessChatService, UserRepositoryToken } from '../../account';
+import { BusinessChatService } from '../../account/data';
+import { UserRepositoryToken } from '../../account';
 import { FilePreviewLauncher, FileSelectLauncher, FileUploaderToken } from '../../files';
 import { ErrorToast, Toast } from '../../design/states';
 import { MediaPicker } from '../../design/fields';

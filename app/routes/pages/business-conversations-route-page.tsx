@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { BusinessChatService } from '../../account';
+import { BusinessChatService } from '../../account/data';
 import { CHAT_SOCKET_SCENE, ChatSocketRequestFactory, chatSocketRegistry } from '../../chat';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';

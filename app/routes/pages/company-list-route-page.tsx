@@ -37,7 +37,9 @@ import {
   type FilterRepositoryImpl,
 } from '../../objects';
 import { getLogger } from '../../platform/log';
-import { AccountSessionStoreToken, WhatsappCustomerApi, sessionOwnerOf } from '../../account';
+import { AccountSessionStoreToken } from '../../account';
+import { WhatsappCustomerApi } from '../../account/settings';
+import { sessionOwnerOf } from '../../account/session';
 import { CustomerSettingApiToken, CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy } from '../../org/capabilities';

@@ -44,7 +44,7 @@ import {
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
-import { IndustryCategoryData } from '../../account';
+import { IndustryCategoryData } from '../../account/environment';
 import { expiryDraftStore } from './expiry-draft-store';
 import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
 import { Colors, argb } from '../../design';

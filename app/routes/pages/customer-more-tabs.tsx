@@ -32,7 +32,8 @@ import {
   trailCommentSummary,
   type TrailTarget,
 } from '../../trail';
-import { ProfileUserIdCache, UserRepositoryToken } from '../../account';
+import { ProfileUserIdCache } from '../../account/data';
+import { UserRepositoryToken } from '../../account';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { AnalyticsTrackerToken } from '../../util/tracking';

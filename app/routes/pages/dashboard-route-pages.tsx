@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AccountSessionStoreToken, UserRepositoryToken, type ConversionTaskEntry } from '../../account';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { type ConversionTaskEntry } from '../../account/pieces';
 import { ConversionFunnelCard, conversionTaskSource } from '../../ai';
 import { swarmOptions } from '../../customer/data';
 import {

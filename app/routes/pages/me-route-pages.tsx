@@ -6,7 +6,6 @@ import {
   PersonalInfoPage,
   AboutUsPage,
   CourseVideoSection,
-  ExitApp,
   MePage,
   MePlatformToken,
   OnlineServicePage,
@@ -16,12 +15,11 @@ import {
   readMeDeployment,
   type DeviceInfoSources,
   type MePlatform,
-  NotificationSettingApiToken,
-  SignOutToken,
-  UserSettingApiToken,
-  UserRepositoryToken,
   type MeRepository,
-} from '../../account';
+} from '../../account/me';
+import { ExitApp } from '../../account/session';
+import { NotificationSettingApiToken, UserSettingApiToken, UserRepositoryToken } from '../../account';
+import { SignOutToken } from '../../account/signin';
 
 import { MediaPicker, type PickedFile } from '../../design/fields';
 import { Toast, loadingOverlay } from '../../design/states';

@@ -1,4 +1,4 @@
-import { ValueCoercion } from '../../account';
+import { ValueCoercion } from '../../account/model';
 import { isJsonObject } from '../../platform/json/json-value';
 
 /**

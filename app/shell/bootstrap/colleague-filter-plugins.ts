@@ -1,9 +1,6 @@
-import {
-  AccountSessionStoreToken,
-  IndustryCategoryData,
-  SessionCleanupToken,
-  sessionOwnerOf,
-} from '../../account';
+import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
+import { IndustryCategoryData } from '../../account/environment';
+import { sessionOwnerOf } from '../../account/session';
 import { loadingOverlay } from '../../design/states';
 import {
   Matchers,

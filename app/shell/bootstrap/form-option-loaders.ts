@@ -56,12 +56,12 @@ import {
   type CustomerOrigin,
 } from '../../org/filters';
 import { onDemand } from '../../util/load/on-demand';
+import { AccountSessionStoreToken } from '../../account';
 import {
-  AccountSessionStoreToken,
   INDUSTRY_CATEGORY_FILE,
   flattenIndustries,
   parseIndustryCategories,
-} from '../../account';
+} from '../../account/environment';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 import {
   RegionTreeCache,

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import { CapabilityRepository } from '../../org/capabilities';
 import { CapabilityPrivilegeService } from './capability-privilege-service';
 import { visibleTabs } from '../tabs/main-tab-item';

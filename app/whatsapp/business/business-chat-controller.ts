@@ -1,4 +1,4 @@
-import { apiExceptionOf } from '../../account';
+import { apiExceptionOf } from '../../account/signin';
 import { businessIdentityOf, type BusinessIdentity } from '../../customer/chat_contacts';
 import { SafeChangeNotifier, errorToastText } from '../../design/states';
 import { type PickedFile } from '../../design/fields';

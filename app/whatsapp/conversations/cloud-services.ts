@@ -1,9 +1,5 @@
-import {
-  SessionCleanupToken,
-  UserSettingApiToken,
-  WhatsappContactApi,
-  type SessionCleanup,
-} from '../../account';
+import { SessionCleanupToken, UserSettingApiToken, type SessionCleanup } from '../../account';
+import { WhatsappContactApi } from '../../account/settings';
 import {
   CHAT_DATABASE_FILE,
   CHAT_MESSAGE_STORE_FILE,

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
-import { WhatsappCloudAccountHeader } from '../../account';
+import { WhatsappCloudAccountHeader } from '../../account/pieces';
 import { ChatDraftList, type ChatDrafts, type ImSocketCubit, type ImSocketState } from '../../chat';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet } from '../../design/sheets';

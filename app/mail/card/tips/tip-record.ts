@@ -1,4 +1,4 @@
-import { ValueCoercion } from '../../../account';
+import { ValueCoercion } from '../../../account/model';
 import { ObjectX } from '../../../util/value';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DatePickerSheets } from '../../../account';
+import { DatePickerSheets } from '../../../account/pieces';
 import { ErrorToast } from '../../../design/states';
 import { FilterResetBar, showSheet, usePageSheetOwner } from '../../../design/sheets';
 import { useFirstScreen } from '../../../design/pieces';
