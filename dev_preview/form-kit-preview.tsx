@@ -26,16 +26,14 @@ import { tr } from '../app/i18n';
 import {
   CoordinateInput,
   DateRangeFieldPlugin,
-  FilterDropdownChip,
-  GeneralObjectRecordRepository,
   NumberFieldPlugin,
   PercentageFieldPlugin,
   applyInputRules,
   describedDateRenderers,
   describedSelectSheet,
-  type FilterField,
   type TextFieldController,
-} from '../app/objects';
+} from '../app/objects/fields';
+import { FilterDropdownChip, GeneralObjectRecordRepository, type FilterField } from '../app/objects/list';
 import { HostPortsToken, type HostPorts } from '../app/platform/host';
 import { locator } from '../app/platform/locator';
 import { resourceAssetSource } from '../app/pickers/region';

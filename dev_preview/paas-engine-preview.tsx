@@ -17,7 +17,7 @@ import {
   paasView,
   type PaasLayoutProvider,
   type PaasRouteLayoutProvider,
-} from '../app/objects';
+} from '../app/objects/engine';
 import { locator } from '../app/platform/locator';
 import { create } from '../app/proto';
 import { PbPaasLayoutResponseSchema, type PaasView } from '../app/proto/gen/paas-view_pb';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AccountSessionStoreToken, SessionCleanupToken } from '../account';
 import { SalesStageDataProviderToken } from '../forms/filters';
 import { ClientNames, HttpClientToken } from '../net/http';
-import { FilterStateRegistryToken, registerObjectList } from '../objects';
+import { FilterStateRegistryToken, registerObjectList } from '../objects/list';
 import { ServiceLocator } from '../platform/locator';
 import {
   MemoryKeyValueBackend,

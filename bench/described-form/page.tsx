@@ -16,7 +16,7 @@ import {
   type DescribedFormDeps,
   type DescribedFormField,
 } from '../../app/forms/described';
-import { DecimalInputFormatter } from '../../app/objects';
+import { DecimalInputFormatter } from '../../app/objects/fields';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 

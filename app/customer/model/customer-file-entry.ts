@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import type { PageMapper, TabFileEntry } from '../../objects';
+import type { PageMapper, TabFileEntry } from '../../objects/model';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json/json-value';
 
 const textOf = (v: JsonValue | undefined): string =>

@@ -6,7 +6,6 @@ import { ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import {
   LargeIndicator,
-  PaasDataSourceType,
   PaasListRefresh,
   PaasObjectDelete,
   PaasObjectLoad,
@@ -18,7 +17,8 @@ import {
   type ObjectHolder,
   type ObjectModel,
   type PaasComponentEntry,
-} from '../../objects';
+} from '../../objects/engine';
+import { PaasDataSourceType } from '../../objects/model';
 import { useBlocState } from '../../platform/state';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import {

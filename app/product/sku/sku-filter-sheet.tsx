@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Colors } from '../../design';
 import { showSheet, useSheetClose } from '../../design/sheets';
 import { tr } from '../../i18n';
-import type { SkuOption, SkuOptionGroup } from '../../objects';
+import type { SkuOption, SkuOptionGroup } from '../../objects/model';
 import type { NestedScrollChannel } from '../../platform/host';
 import { NestedScrollListener } from './nested-scroll-listener';
 

@@ -35,7 +35,7 @@ import {
   registerObjectList,
   type FilterFormResult,
   type FilterRepositoryImpl,
-} from '../../objects';
+} from '../../objects/list';
 import { getLogger } from '../../platform/log';
 import { AccountSessionStoreToken } from '../../account';
 import { WhatsappCustomerApi } from '../../account/settings';

@@ -11,7 +11,7 @@ import {
 } from '../../forms/options';
 import { tr } from '../../i18n';
 import { InquiryFeedbackApi, PaasDataV2ReadApi, SupplierApi } from '../../net/api';
-import { PaasObjectClient } from '../../objects';
+import { PaasObjectClient } from '../../objects/engine';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import { HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';

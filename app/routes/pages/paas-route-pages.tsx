@@ -10,14 +10,14 @@ import {
   PaasDetailPage,
   PaasLookupRecords,
   PaasRecordSelection,
-  RecordSelectionHandlerToken,
   createListPageController,
   isListField,
   isPaasPresetValue,
   registerObjectList,
   type ListFieldSettingsPage,
   type ListNavigator,
-} from '../../objects';
+} from '../../objects/list';
+import { RecordSelectionHandlerToken } from '../../objects/fields';
 import { LookupRecordsToken } from '../../forms/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';

@@ -14,12 +14,12 @@ import {
   BusinessTypeStore,
   CreatedRecords,
   GeneralObjectRecordRepositoryToken,
-  PaasObjectService,
-  RecordSelectionHandlerToken,
   type CreateEntryContext,
   type LookupFieldSelection,
   type ObjectCreateEntry,
-} from '../../objects';
+} from '../../objects/list';
+import { PaasObjectService } from '../../objects/engine';
+import { RecordSelectionHandlerToken } from '../../objects/fields';
 import {
   BrowserCameraPort,
   CameraPortToken,

@@ -1,6 +1,7 @@
 import { concatMap, from, Subject } from 'rxjs';
 import type { DynamicFieldState, DynamicFormEdited } from '../../customer/actions';
-import type { JsonValue, PaasUiValue, ZuvoField, ZuvoObject } from '../../objects';
+import type { JsonValue, PaasUiValue } from '../../objects/model';
+import type { ZuvoField, ZuvoObject } from '../../objects/engine';
 import { create } from '../../proto';
 import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { getLogger } from '../../platform/log';

@@ -11,9 +11,9 @@ import {
   ZuvoObject,
   ZuvoObjectPrivilege,
   type PaasObjectService,
-  type PaasUiValue,
   type ZuvoStandardPrivilege,
-} from '../../objects';
+} from '../../objects/engine';
+import { type PaasUiValue } from '../../objects/model';
 import { locator } from '../../platform/locator';
 import {
   VISIT_DETAIL_PAGE_ID,

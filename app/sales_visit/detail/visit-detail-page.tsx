@@ -7,7 +7,6 @@ import { ApiErrorMessage } from '../../net/errors';
 import {
   FieldType,
   LargeIndicator,
-  PaasDataSourceType,
   PaasPage,
   usePaasFieldView,
   useObjectRecordSource,
@@ -17,7 +16,8 @@ import {
   type ZuvoField,
   type ZuvoObject,
   type ZuvoStandardPrivilege,
-} from '../../objects';
+} from '../../objects/engine';
+import { PaasDataSourceType } from '../../objects/model';
 import { isDigits, pathSegment } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { PaasView } from '../../proto/gen/paas-view_pb';

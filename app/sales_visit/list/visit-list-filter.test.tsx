@@ -10,7 +10,7 @@ import {
   setPaasPrinter,
   type PaasObjectService,
   type ZuvoFieldFilterCondition,
-} from '../../objects';
+} from '../../objects/engine';
 import { companyCondition, VisitFilters } from './company-visits';
 import { VisitListFilter } from './visit-list-filter';
 

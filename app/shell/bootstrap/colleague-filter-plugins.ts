@@ -26,7 +26,7 @@ import {
   StoreOptionCacheToken,
   objectGroupFilterPlugin,
   reachFilterPlugin,
-} from '../../objects';
+} from '../../objects/list';
 import { StoreApiToken } from '../../net/api/gen';
 import { DepartmentRepositoryToken } from '../../org';
 import {

@@ -41,7 +41,7 @@ import type {
 } from '../../forms/filters';
 import type { ProviderOption } from '../../forms/described';
 import { failReasonOptions, salesFlowOptions, salesStageLoad as opportunityStages } from '../../opportunity';
-import { StoreOptions } from '../../objects';
+import { StoreOptions } from '../../objects/list';
 import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';
 import type { HttpClient } from '../../platform/http';
