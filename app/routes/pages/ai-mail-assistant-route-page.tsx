@@ -11,7 +11,7 @@ import {
   WriteMailConfigLoader,
   mailTextTranslator,
 } from '../../ai';
-import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat';
+import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';

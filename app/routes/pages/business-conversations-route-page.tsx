@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService } from '../../account/data';
-import { CHAT_SOCKET_SCENE, ChatSocketRequestFactory, chatSocketRegistry } from '../../chat';
+import { CHAT_SOCKET_SCENE, ChatSocketRequestFactory, chatSocketRegistry } from '../../chat/transport';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { EnvironmentConfigToken } from '../../net/environment';

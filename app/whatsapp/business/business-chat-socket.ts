@@ -8,7 +8,7 @@ import {
   type SocketRequestProvider,
   type SocketV2Event,
   type SocketV2State,
-} from '../../chat';
+} from '../../chat/transport';
 import type { PBConversation, PBMessage, PBReadMessageEvent } from '../../proto/gen/conversation_pb';
 import {
   CallStackInfo,

@@ -10,7 +10,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
-import type { ChatMessages, ImSocketCubit } from '../../chat';
+import type { ChatMessages } from '../../chat/data';
+import type { ImSocketCubit } from '../../chat/transport';
 import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';

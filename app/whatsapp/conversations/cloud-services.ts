@@ -13,12 +13,10 @@ import {
   ChatDrafts,
   ChatMemberStore,
   GroupMemberCache,
-  ImSocketCubit,
-  ManagedSocketRegistryToken,
-  imSocketDeps,
-  loadBrowserSqlJs,
   type ChatDatabaseObject,
-} from '../../chat';
+} from '../../chat/data';
+import { ImSocketCubit, ManagedSocketRegistryToken, imSocketDeps } from '../../chat/transport';
+import { loadBrowserSqlJs } from '../../chat';
 import { MediaPicker } from '../../design/fields';
 import { loadingOverlay } from '../../design/states';
 import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org';

@@ -11,7 +11,8 @@ import {
   type UIEvent,
 } from 'react';
 import { WhatsappCloudAccountHeader } from '../../account/pieces';
-import { ChatDraftList, type ChatDrafts, type ImSocketCubit, type ImSocketState } from '../../chat';
+import { ChatDraftList, type ChatDrafts } from '../../chat/data';
+import { type ImSocketCubit, type ImSocketState } from '../../chat/transport';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet } from '../../design/sheets';
 import { ErrorRetryView, errorToastText } from '../../design/states';

@@ -1,4 +1,4 @@
-import { ChatUpload, type ChatUploadKind, type ChatUploader } from '../../chat';
+import { ChatUpload, type ChatUploadKind, type ChatUploader } from '../../chat/state';
 import type { PickedFile } from '../../design/fields';
 import { digestBlob, ImageConversionUnavailable, UploadMime, type FileDigest } from '../../files';
 import { ApiErrorMessage } from '../../net/errors';
