@@ -25,7 +25,7 @@ import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
 import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail';
 import { TrackBloc } from '../app/util/tracking';
 import { type JsonObject } from '../app/platform/json/json-value';
-import { StartTyping, StopTyping, WhatsappInputBloc } from '../app/whatsapp';
+import { StartTyping, StopTyping, WhatsappInputBloc } from '../app/whatsapp/input';
 import { ReportListModel } from '../app/work_report';
 import { services } from './feature-pieces-services';
 

@@ -26,10 +26,9 @@ import {
   BusinessChatPage,
   BusinessConversationListController,
   BusinessConversationListPage,
-  TemplateMessageForm,
-  TemplateMessagePage,
   chatMessageOf,
-} from '../whatsapp';
+} from '../whatsapp/business';
+import { TemplateMessageForm, TemplateMessagePage } from '../whatsapp';
 import { create } from '../proto';
 import { PBAvailableTemplateRsp_PBTemplateGroupSchema, PBMessageSchema } from '../proto/gen/conversation_pb';
 import { tr } from '../i18n';

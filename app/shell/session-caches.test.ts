@@ -13,13 +13,9 @@ import { PreferencesStore } from '../net/storage';
 import { SecretRegistry } from '../util/logging';
 import { SecretRegistryToken } from '../util';
 import { SearchHistoryStoreToken } from '../util/device';
-import {
-  BusinessChatHub,
-  SentMessageRecord,
-  businessChatHubOf,
-  forgetSentMessagesOnSignOut,
-  storedGroupsOf,
-} from '../whatsapp';
+import { BusinessChatHub, businessChatHubOf } from '../whatsapp/business';
+import { SentMessageRecord } from '../whatsapp/resend';
+import { forgetSentMessagesOnSignOut, storedGroupsOf } from '../whatsapp/conversations';
 import * as loaders from './bootstrap/form-option-loaders';
 import { registerFormOptionSources } from './bootstrap/form-option-sources';
 import { registerSession } from './register-session';

@@ -6,7 +6,7 @@ import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { BusinessChatApi, WhatsappCloudApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
-import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../app/whatsapp';
+import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../app/whatsapp/business';
 import { create } from '../../app/proto';
 import {
   PBConversationDetailReqSchema,

@@ -14,14 +14,13 @@ import {
   PBGetManageConversationReqSchema,
   PBGetManageMessagesReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
+import { NumberTransferCubit, WhatsappSessionListCubit } from '../../app/whatsapp/conversations';
 import {
-  NumberTransferCubit,
   SessionRecordCubit,
   manageConversationsRequest,
-  WhatsappSessionListCubit,
   whatsappChannelList,
   type WhatsappChannelItem,
-} from '../../app/whatsapp';
+} from '../../app/whatsapp/channels';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

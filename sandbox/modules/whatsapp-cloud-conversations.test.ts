@@ -26,7 +26,7 @@ import {
   WhatsappContactListCubit,
   WhatsappSessionListCubit,
   type WhatsappAccount,
-} from '../../app/whatsapp';
+} from '../../app/whatsapp/conversations';
 import { startProbeSandbox } from '../http-test-rig';
 import { uploadAs } from '../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';

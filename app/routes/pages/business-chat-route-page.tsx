@@ -29,10 +29,9 @@ import {
   businessChatHubOf,
   BusinessChatIntroBanner,
   BusinessChatPage,
-  BusinessChatVoice,
-  GallerySaver,
-  WhatsappBusinessChatApi,
-} from '../../whatsapp';
+} from '../../whatsapp/business';
+import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../whatsapp/data';
+import { GallerySaver } from '../../whatsapp/media';
 import { businessMediaTools } from './business-chat-media';
 
 export interface BusinessChatRoutePageProps {

@@ -24,7 +24,7 @@ import {
   BusinessConversationListController,
   BusinessConversationListPage,
   CustomerIdentificationLoader,
-} from '../../whatsapp';
+} from '../../whatsapp/business';
 
 const BUSINESS_CHANNEL_TYPE = 1;
 

@@ -11,7 +11,7 @@ import { WithDispatcher } from '../with-dispatcher';
 export function videoPages(sl?: ServiceLocator): Pick<CataloguePages, 'videoPlay' | 'mapLocation'> {
   return {
     videoPlay: lazyPage(async () => {
-      const { VideoPreviewPage, browserVideoSaver } = await import('../../whatsapp');
+      const { VideoPreviewPage, browserVideoSaver } = await import('../../whatsapp/media');
       const save = browserVideoSaver();
       return ({ settings }) => {
         // the address comes in the extra object or in the query, as every keyed page reads it
@@ -32,7 +32,7 @@ export function videoPages(sl?: ServiceLocator): Pick<CataloguePages, 'videoPlay
     }),
     mapLocation: lazyPage(async () => {
       const [{ MapLocationPage }, { MapSurfaceToken, drawnMapSurface }] = await Promise.all([
-        import('../../whatsapp'),
+        import('../../whatsapp/media'),
         import('../../platform/map'),
       ]);
       const surface = sl?.maybeGet(MapSurfaceToken) ?? drawnMapSurface();

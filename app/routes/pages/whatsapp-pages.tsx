@@ -40,7 +40,7 @@ async function privilegeKeys(sl: ServiceLocator): Promise<ReadonlySet<string>> {
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
     NewChatGroupPageRoute: lazyPage(async () => {
-      const { NewChatGroupPage, whatsappCloudServices } = await import('../../whatsapp');
+      const { NewChatGroupPage, whatsappCloudServices } = await import('../../whatsapp/conversations');
       const services = whatsappCloudServices(sl);
       return (input: { accountId: string; sessionId: string | undefined }) => (
         <WithDispatcher>
@@ -57,7 +57,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     WhatsappChatPageEntranceRoute: lazyPage(async () => {
-      const { WhatsappChatPage, whatsappCloudServices } = await import('../../whatsapp');
+      const { WhatsappChatPage, whatsappCloudServices } = await import('../../whatsapp/conversations');
       const services = whatsappCloudServices(sl);
       return (input: { sessionId: string; accountId: string }) => (
         <WithDispatcher>
@@ -75,7 +75,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     ChatGroupManagePageRoute: lazyPage(async () => {
-      const { ChatGroupManagePage, whatsappCloudServices } = await import('../../whatsapp');
+      const { ChatGroupManagePage, whatsappCloudServices } = await import('../../whatsapp/conversations');
       const services = whatsappCloudServices(sl);
       return (input: { accountId: string; sessionId: string }) => (
         <WithDispatcher>
@@ -93,7 +93,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     WhatsappSessionGroupManageRouteRoute: lazyPage(async () => {
-      const { SessionGroupManagePage, whatsappCloudServices } = await import('../../whatsapp');
+      const { SessionGroupManagePage, whatsappCloudServices } = await import('../../whatsapp/conversations');
       const services = whatsappCloudServices(sl);
       return (input: { accountId: bigint }) => (
         <WithDispatcher>
@@ -115,7 +115,10 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     WhatsappSearchRouteRoute: lazyPage(async () => {
-      const { WhatsappSearchPage, whatsappCloudServices } = await import('../../whatsapp');
+      const { WhatsappSearchPage, whatsappCloudServices } = await Promise.all([
+        import('../../whatsapp/search'),
+        import('../../whatsapp/conversations'),
+      ]).then(([search, conversations]) => ({ ...search, ...conversations }));
       const services = whatsappCloudServices(sl);
       const api = sl.get(WhatsappCloudApiToken);
       return (input: { accountId: string; accountOpenId: string; accountName: string }) => (
@@ -134,7 +137,10 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     WhatsappChannelListPageRoute: lazyPage(async () => {
-      const { WhatsappChannelListPage, whatsappCloudServices } = await import('../../whatsapp');
+      const { WhatsappChannelListPage, whatsappCloudServices } = await Promise.all([
+        import('../../whatsapp/channels'),
+        import('../../whatsapp/conversations'),
+      ]).then(([channels, conversations]) => ({ ...channels, ...conversations }));
       const { track } = whatsappCloudServices(sl);
       const services = {
         channels: sl.get(WhatsappChannelApiToken),
@@ -163,7 +169,10 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     ConversationListPageRoute: lazyPage(async () => {
-      const { ChannelConversationsPage, storedGroupsOf } = await import('../../whatsapp');
+      const { ChannelConversationsPage, storedGroupsOf } = await Promise.all([
+        import('../../whatsapp/channels'),
+        import('../../whatsapp/conversations'),
+      ]).then(([channels, conversations]) => ({ ...channels, ...conversations }));
       const source = sl.get(WhatsappCloudApiToken);
       const groups = {
         loader: source.manageConversationGroupList.bind(source),
@@ -186,7 +195,10 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     SessionRecordPageRoute: lazyPage(async () => {
-      const { SessionRecordPage, whatsappCloudServices } = await import('../../whatsapp');
+      const { SessionRecordPage, whatsappCloudServices } = await Promise.all([
+        import('../../whatsapp/channels'),
+        import('../../whatsapp/conversations'),
+      ]).then(([channels, conversations]) => ({ ...channels, ...conversations }));
       const { track, launcher } = whatsappCloudServices(sl);
       const services = {
         cloudApi: sl.get(WhatsappCloudApiToken),
@@ -222,7 +234,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
     }),
     ContactListPageRoute: lazyPage(async () => {
       const [{ ContactSelectionPage }, { companyFieldContacts }] = await Promise.all([
-        import('../../whatsapp'),
+        import('../../whatsapp/conversations'),
         import('../../customer/contact'),
       ]);
       const client = sl.get(HttpClientToken, ClientNames.crm2);

@@ -6,7 +6,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type * as Whatsapp from '../../whatsapp';
-import type { MessageSearchRepository, SearchHit } from '../../whatsapp';
+import type { MessageSearchRepository, SearchHit } from '../../whatsapp/search';
 import type { SettingsInput } from '../catalogue';
 
 /** The WhatsApp area's code, loaded with this page (the area is loaded on demand everywhere). */
