@@ -18,7 +18,7 @@ import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchPage } from '../mail/search/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice';
-import { SalesGuidePage } from '../opportunity';
+import { SalesGuidePage } from '../opportunity/sales_guide';
 import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
 import {
   BusinessCardDraftListBloc,

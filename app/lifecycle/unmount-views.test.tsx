@@ -8,7 +8,7 @@ import { KeyedTabView, RefreshWhenVisible, TabController } from '../pickers/tabs
 import { MentionSendButton, MentionTextController } from '../pickers/mention';
 import { SearchableOptionList } from '../pickers/options';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
-import { GuideSearchPage } from '../opportunity';
+import { GuideSearchPage } from '../opportunity/sales_guide';
 import {
   WhatsappContactListCubit,
   WhatsappConversationPage,

@@ -15,7 +15,7 @@ import {
   watchSender,
   type DocumentCardContext,
   type ScriptSendReactions,
-} from '../../opportunity';
+} from '../../opportunity/sales_guide';
 import { HostPortsToken, type ContainerHost } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';

@@ -19,19 +19,16 @@ import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import {
   OpportunityFormPage,
-  OpportunityFormStore,
-  OpportunityContactPicker,
-  OpportunityHandlerFieldFactory,
-  OriginLeadOptionSource,
   type OpportunityOptionData,
   StageChangePage,
   TransferPage,
-  failReasonOptions,
   pickOpportunityField,
-  salesFlowItems,
   type OpportunityFormSource,
   type OpportunityPageServices,
-} from '../../opportunity';
+} from '../../opportunity/pages';
+import { OpportunityFormStore, failReasonOptions, salesFlowItems } from '../../opportunity/data';
+import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../../opportunity/fields';
+import { OriginLeadOptionSource } from '../../opportunity/leads';
 import { CustomerOriginSource } from '../../org/filters';
 import { currencyRate, FieldOptionMappers, FieldPickers, type SingleValueForm } from '../../org/selectors';
 import { PermissionUserProtoApiToken, SecondRoleApiToken } from '../../org';

@@ -40,7 +40,11 @@ import type {
   TreeOption,
 } from '../../forms/filters';
 import type { ProviderOption } from '../../forms/described';
-import { failReasonOptions, salesFlowOptions, salesStageLoad as opportunityStages } from '../../opportunity';
+import {
+  failReasonOptions,
+  salesFlowOptions,
+  salesStageLoad as opportunityStages,
+} from '../../opportunity/data';
 import { StoreOptions } from '../../objects/list';
 import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';
