@@ -20,7 +20,7 @@ import {
   LocationPermissionDeniedForever,
   LocationStateScope,
   type LocationSource,
-} from '../app/sales_visit';
+} from '../app/sales_visit/location';
 import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
 import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail';
 import { TrackBloc } from '../app/util/tracking';

@@ -37,7 +37,7 @@ import { FilterDropdownChip, GeneralObjectRecordRepository, type FilterField } f
 import { HostPortsToken, type HostPorts } from '../app/platform/host';
 import { locator } from '../app/platform/locator';
 import { resourceAssetSource } from '../app/pickers/region';
-import { VisitDateFilterSheet } from '../app/sales_visit';
+import { VisitDateFilterSheet } from '../app/sales_visit/checkin';
 import { pickedFiles, wireGalleryNetwork } from './forms-gallery-net';
 import { installPickerTexts } from './pickers-texts';
 
