@@ -7,7 +7,7 @@ import {
   StenographyNoteListView,
   type StenographyNoteListHolder,
   type StenographyNoteListState,
-} from '../app/business_card';
+} from '../app/business_card/views';
 import { PageReload, useNotifier } from '../app/design/states';
 import { MailTrackSheet, MailTrackService, type MailTrackRecord } from '../app/mail';
 import { create } from '../app/proto';

@@ -25,7 +25,7 @@ import { startProbeSandbox } from './http-test-rig';
 import type { SandboxServer } from './server';
 import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
 import { ScheduleRepository } from '../app/schedule';
-import { CardEditHolder } from '../app/business_card';
+import { CardEditHolder } from '../app/business_card/state';
 import { inquiryFeedbackServices } from '../app/routes/pages/inquiry-feedback-route-page';
 import {
   InquiryFeedbackFormBloc,

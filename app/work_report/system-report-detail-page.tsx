@@ -20,7 +20,7 @@ import {
   type SystemReportKind,
   type TeamPerformancePermission,
 } from './system-report-detail';
-import { CompactNumberText } from '../business_card';
+import { CompactNumberText } from '../business_card/model';
 import { SystemReportEmptyView } from './system-report-page';
 
 const TITLE_KEYS: Readonly<Record<SystemReportKind, string>> = {

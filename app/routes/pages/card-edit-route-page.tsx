@@ -1,10 +1,6 @@
 import { useCallback, useState } from 'react';
-import {
-  CardEditPage,
-  type BacksideScene,
-  type CardEditDeps,
-  type CardFormBacksideDeps,
-} from '../../business_card';
+import { CardEditPage } from '../../business_card/views';
+import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../../business_card/state';
 import { BusinessCardApiToken } from '../../net/api';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';

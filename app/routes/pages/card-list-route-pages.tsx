@@ -3,30 +3,32 @@ import { useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
   BusinessCardHistoryRepository,
-  CardDetailActions,
   CardDetailRepository,
-  CardHistoryBloc,
-  CountryNameLookup,
-  CustomerBackgroundNotifier,
   CustomerBackgroundRepository,
-  StenographyListNotifier,
-  PictureNoteFlow,
   StenographyPictures,
   StenographyRepository,
-  cardWebLink,
-  type BusinessCardTab,
-  BusinessCardDetailPage,
-  BusinessCardDraftsPage,
-  BusinessCardHolderPage,
   BusinessCardHolderRepository,
+  BusinessCardRepository,
+} from '../../business_card/data';
+import {
+  CardDetailActions,
+  CardHistoryBloc,
+  CustomerBackgroundNotifier,
+  StenographyListNotifier,
+  PictureNoteFlow,
+  type BusinessCardTab,
   BusinessCardPageCubit,
   CardPermissionTreeRepository,
   AiBackgroundCheckTip,
-  BusinessCardRepository,
   CardConflictLookup,
   CardIdError,
-  BusinessCardDetailEntry,
-} from '../../business_card';
+} from '../../business_card/state';
+import { CountryNameLookup, cardWebLink, BusinessCardDetailEntry } from '../../business_card/model';
+import {
+  BusinessCardDetailPage,
+  BusinessCardDraftsPage,
+  BusinessCardHolderPage,
+} from '../../business_card/views';
 import { aiCheckApi } from '../../customer/detail';
 import { ActionSheet } from '../../design/sheets';
 import { ErrorToast, Toast } from '../../design/states';

@@ -8,21 +8,24 @@ import {
   CardBatchFinished,
   CardCaptured,
   CardCloseWithResult,
+} from '../../business_card/state';
+import {
   CardPreviewPage,
+  scanModeOf,
+  type CardPreviewInput,
+  CardScanPage,
+  NEXT_CARD,
+  type CardDraftsHandOver,
+  type ScanPageInput,
+} from '../../business_card/views';
+import {
   memoryImages,
   memoryKeyOf,
   RecognizedCard,
   ScanSession,
   TemporaryImageGroup,
-  scanModeOf,
-  type CardPreviewInput,
-  BusinessCardRecognizer,
-  BusinessCardRepository,
-  CardScanPage,
-  NEXT_CARD,
-  type CardDraftsHandOver,
-  type ScanPageInput,
-} from '../../business_card';
+} from '../../business_card/model';
+import { BusinessCardRecognizer, BusinessCardRepository } from '../../business_card/data';
 import { BusinessCardApiToken } from '../../net/api';
 import { MediaPickerPortsToken } from '../../platform/host';
 import {

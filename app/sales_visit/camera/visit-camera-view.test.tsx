@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
-import { CardCameraHolder } from '../../business_card';
+import { CardCameraHolder } from '../../business_card/state';
 import type { CameraController, CameraPort } from '../../platform/host/back-camera-port';
 import { locator } from '../../platform/locator';
 import { VisitCameraView } from './visit-camera-view';

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { useCameraSession, useStreamPreview } from '../../business_card';
+import { useCameraSession, useStreamPreview } from '../../business_card/views';
 import { toastPresenter } from '../../design/states';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
