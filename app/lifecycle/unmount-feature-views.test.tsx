@@ -17,7 +17,7 @@ import { SharedSearchController } from '../design/search';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchPage } from '../mail/search/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
-import { NotificationListBloc, NotificationListPage } from '../notice';
+import { NotificationListBloc, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales_guide';
 import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
 import {

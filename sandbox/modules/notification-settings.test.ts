@@ -7,7 +7,7 @@ import {
   NotificationSettingsCubit,
   settingsViewerOf,
   type NotificationSettingsState,
-} from '../../app/notice';
+} from '../../app/notice/settings';
 import { create } from '../../app/proto';
 import { SettingsReqSchema } from '../../app/proto/gen/services/settings_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';

@@ -47,12 +47,8 @@ import {
 import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
-import {
-  NoticeFeedRepository,
-  TodoFeedBoard,
-  type CustomerTodoFeedCardDeps,
-  type MailTodoFeedCardDeps,
-} from '../../notice';
+import { NoticeFeedRepository } from '../../notice/data';
+import { TodoFeedBoard, type CustomerTodoFeedCardDeps, type MailTodoFeedCardDeps } from '../../notice/state';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';

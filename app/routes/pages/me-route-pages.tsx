@@ -38,7 +38,7 @@ import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../p
 import { getLogger } from '../../platform/log';
 import { ClipboardText } from '../../util/value';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { NotificationSettingsPage, StatisticSettingsPage, settingsViewerOf } from '../../notice';
+import { NotificationSettingsPage, StatisticSettingsPage, settingsViewerOf } from '../../notice/settings';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 

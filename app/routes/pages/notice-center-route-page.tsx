@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
+import { NotificationApi, NotificationListPage } from '../../notice/list';
 import {
-  NotificationApi,
-  NotificationListPage,
   NoticeCenterPage,
-  MarketplaceNoticePage,
   NoticeCenterService,
-  NoticeDetailPage,
   NotificationPermissionBanner,
   NotificationPermissionBloc,
-} from '../../notice';
+} from '../../notice/center';
+import { MarketplaceNoticePage, NoticeDetailPage } from '../../notice/marketplace';
 import { PreferencesStore } from '../../net/storage';
 import { NativePlatformToken, browserNativePlatform } from '../../platform/host';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';

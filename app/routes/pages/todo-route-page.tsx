@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { errorToastText, loadingOverlay, Toast } from '../../design/states';
 import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer/advice';
 import { TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
-import { TodoFeedTypes } from '../../notice';
+import { TodoFeedTypes } from '../../notice/model';
 import { create } from '../../proto';
 import { PBAdviceNotAcceptTypeReqSchema, PBSaveByAdviceReqSchema } from '../../proto/gen/customer_pb';
 import {
