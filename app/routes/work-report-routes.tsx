@@ -44,7 +44,6 @@ import {
   SystemReportPage,
   SystemReportUnreadBloc,
   TeamPerformancePermission,
-  WorkReportStatisticsShare,
   reportIdOf,
   systemReportKindOf,
   ReportWriteModel,
@@ -73,6 +72,7 @@ import {
   type JournalSummaryPorts,
   type WorkJournalRecordItem,
 } from '../work_report';
+import { WorkReportStatisticsShare } from '../work_report/share';
 import { expiryDraftStore } from './pages/expiry-draft-store';
 
 const WRITE_PATH = '/workReport/edit';
