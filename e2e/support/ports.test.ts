@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_WORKERS, portStep, workerCount } from './ports';
+import { MAX_WORKERS, maxWorkers, portStep, workerCount } from './ports';
 
 const GB = 1_000_000_000;
 
@@ -21,6 +21,18 @@ describe('browser suite workers', () => {
     [undefined, 15, 0, 0.2 * GB, 1],
   ])('E2E_WORKERS %s, %i cores, %d busy, %d bytes free: %i', (given, cores, busy, free, workers) => {
     expect(workerCount(given, cores, busy, free)).toBe(workers);
+  });
+});
+
+describe('most workers', () => {
+  it.each([
+    [undefined, 10],
+    ['5', 5],
+    ['12', 10],
+    ['0', 10],
+    ['many', 10],
+  ])('E2E_MAX_WORKERS %s: %i', (given, most) => {
+    expect(maxWorkers(given)).toBe(most);
   });
 });
 

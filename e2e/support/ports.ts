@@ -20,8 +20,15 @@ export function portStep(given: string | undefined = process.env.E2E_PORT_STEP):
   return step;
 }
 export const WORKER_PORT_STEP = portStep();
-/** Keeps every worker's ports inside base .. base + 99. */
-export const MAX_WORKERS = 10;
+/**
+ * Keeps every worker's ports inside base .. base + 99; E2E_MAX_WORKERS lowers it for a run that shares the
+ * machine's ports out with others' runs.
+ */
+export function maxWorkers(given: string | undefined = process.env.E2E_MAX_WORKERS): number {
+  const wanted = given !== undefined && given !== '' ? Number(given) : 10;
+  return Number.isInteger(wanted) && wanted >= 1 ? Math.min(wanted, 10) : 10;
+}
+export const MAX_WORKERS = maxWorkers();
 
 export interface WorkerPorts {
   app: number;
