@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [appStartUpTexts()],
   test: {
     environment: 'node',
-    include: ['{app,host,sandbox,scripts,packages,dev_preview,bench}/**/*.test.{ts,tsx}'],
+    include: ['{app,host,sandbox,scripts,packages,dev_preview,bench,e2e}/**/*.test.{ts,tsx}'],
     exclude: ['node_modules/**', 'dist/**'],
     testTimeout: 20_000,
     // One more run for a case that failed: on a loaded CI machine a wait can run out for the machine's sake.

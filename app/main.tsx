@@ -32,7 +32,7 @@ import { deferredService, locator } from './platform/locator';
 import { rootLogger } from './platform/log';
 import { CapacitorFileSystem, CapacitorPreferencesBackend } from './platform/storage';
 import { AppRoot } from './root';
-import { browserAddressBar } from './shell';
+import { browserAddressBar } from './shell/root';
 import {
   AppBootstrap,
   browserConnectivity,

@@ -4,7 +4,7 @@
 import '../app/i18n/bundled-start-up-texts';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ImSocketCubit, imSocketDeps, type ImSocketState } from '../app/chat';
+import { ImSocketCubit, imSocketDeps, type ImSocketState } from '../app/chat/transport';
 import { previewServiceLocator } from './preview-services';
 
 const sl = previewServiceLocator();

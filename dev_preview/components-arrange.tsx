@@ -1,6 +1,10 @@
 // The group arrangement page over a small catalogue: two groups, the second holding at most three items.
 import { useState } from 'react';
-import { GroupArrangeController, GroupArrangePage, type GroupArrangeDataAdapter } from '../app/pickers';
+import {
+  GroupArrangeController,
+  GroupArrangePage,
+  type GroupArrangeDataAdapter,
+} from '../app/pickers/arrange';
 
 interface Fn {
   id: string;

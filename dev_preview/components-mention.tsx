@@ -1,13 +1,9 @@
 // The mention compose page picking colleagues through the organisation selector, against the sandbox.
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import {
-  DepartmentRepository,
-  DepartmentSelectPage,
-  OrgTreeService,
-  type DepartmentSelectResult,
-} from '../app/org';
-import { MentionComposePage, Mentions, type Mention } from '../app/pickers';
+import { DepartmentRepository } from '../app/org/departments';
+import { DepartmentSelectPage, OrgTreeService, type DepartmentSelectResult } from '../app/org/selectors';
+import { MentionComposePage, Mentions, type Mention } from '../app/pickers/mention';
 import type { HttpClient } from '../app/platform/http';
 
 const asList = (r: DepartmentSelectResult | undefined) => (r === undefined ? [] : Array.isArray(r) ? r : [r]);

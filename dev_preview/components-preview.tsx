@@ -2,8 +2,10 @@
 // first, on index.html).
 import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
-import { LoadingOverlayLayer, Toast, loadingOverlay, registerDesignKit } from '../app/design';
-import { FeedbackHost, registerForms } from '../app/forms';
+import { LoadingOverlayLayer, Toast, loadingOverlay } from '../app/design/states';
+import { registerDesignKit } from '../app/design';
+import { FeedbackHost } from '../app/forms/feedback';
+import { registerForms } from '../app/forms';
 import { locator } from '../app/platform/locator';
 import { ArrangeSection } from './components-arrange';
 import { ChartsSection } from './components-charts';

@@ -1,6 +1,6 @@
 // Tabs kept by id while the list changes: one button takes the selected tab away, one puts it back in front.
 import { useState } from 'react';
-import { KeyedTabView, TabController, type KeyedTabViewTab, type TabSnapshot } from '../app/pickers';
+import { KeyedTabView, TabController, type KeyedTabViewTab, type TabSnapshot } from '../app/pickers/tabs';
 
 const ALL = ['contacts', 'deals', 'mails', 'files'];
 

@@ -1,7 +1,7 @@
 // The attachment upload field over the app's upload path: device files chosen here stand for the picker's.
 import { useRef, useState } from 'react';
-import { UploadKind, UploadStatus, UploadTask, type UploadEntry } from '../app/design';
-import { UploadField, pathUploader } from '../app/forms';
+import { UploadKind, UploadStatus, UploadTask, type UploadEntry } from '../app/design/fields';
+import { UploadField, pathUploader } from '../app/forms/upload';
 import type { PathFileUploader } from '../app/files';
 import { pickedFiles } from './forms-gallery-net';
 

@@ -8,26 +8,28 @@ import {
   AppBottomSheet,
   BottomActionBar,
   DialogTitleBar,
-  ErrorToast,
   FormChoiceCell,
-  ListStatus,
   OptionListView,
   PagerPill,
-  ProviderListModel,
-  ProviderPagedList,
   ReorderListPage,
   SheetCancelFooter,
   SheetLeadingHeader,
   SheetTitleBar,
   SheetTitleHeader,
   TapArea,
-  Toast,
-  ValueNotifier,
-  loadingOverlay,
   type ChoiceFieldHolder,
   type ListOption,
   useSheetClose,
-} from '../app/design';
+} from '../app/design/sheets';
+import {
+  ErrorToast,
+  ListStatus,
+  ProviderListModel,
+  ProviderPagedList,
+  Toast,
+  ValueNotifier,
+  loadingOverlay,
+} from '../app/design/states';
 import { DemoList, customerAt, customerLoader, type Customer } from './design-kit-lists';
 import { Section, Tile } from './design-kit-sections';
 

@@ -1,6 +1,6 @@
 // The paged-list part of the design-kit gallery: each list in one of its states, on a loader of its own.
 import { useEffect, useState } from 'react';
-import { PagedBloc, PagedListView, PageReload, type PageLoader } from '../app/design';
+import { PagedBloc, PagedListView, PageReload, type PageLoader } from '../app/design/states';
 
 export interface Customer {
   id: string;

@@ -1,7 +1,8 @@
 // Every piece of the design kit in its states, at phone size: /dev_preview/design-kit.html
 import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
-import { LoadingOverlayLayer, registerDesignKit, useLoadingHost } from '../app/design';
+import { LoadingOverlayLayer, useLoadingHost } from '../app/design/states';
+import { registerDesignKit } from '../app/design';
 import { locator } from '../app/platform/locator';
 import { FramesSection, ListsSection, OptionsSection, OverlaySection } from './design-kit-interactive';
 import { LoadLooksSection, MotionSection, PicturesSection, ViewErrorsSection } from './design-kit-sections';

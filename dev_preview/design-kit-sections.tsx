@@ -1,26 +1,26 @@
 // The sections of the design-kit gallery that show pictures, load looks and view errors.
 import { useState, type ReactNode } from 'react';
+import { AiThinkingIcon, AnimatedSizeBox, SoundWaveBars } from '../app/design/pieces';
 import {
-  AiThinkingIcon,
-  AnimatedSizeBox,
   CardStateView,
   DropdownFace,
   ErrorType,
   FailTextImage,
-  FileNameX,
-  FrameAnimatedIcon,
   IllustratedEmptyView,
   ListStatus,
   LoadStateView,
   LoadingLine,
+  ViewError,
+  ViewErrorView,
+} from '../app/design/states';
+import {
+  FileNameX,
+  FrameAnimatedIcon,
   ResourceFileIcon,
   ResourceImage,
   ResourceSvgImage,
-  SoundWaveBars,
-  ViewError,
-  ViewErrorView,
   VoiceMessageIcons,
-} from '../app/design';
+} from '../app/design/resources';
 import { SvgAsset, ZuvoResource } from '../packages/zuvo_resource';
 
 export function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {

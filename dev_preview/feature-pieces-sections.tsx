@@ -7,8 +7,8 @@ import {
   StenographyNoteListView,
   type StenographyNoteListHolder,
   type StenographyNoteListState,
-} from '../app/business_card';
-import { PageReload, useNotifier } from '../app/design';
+} from '../app/business_card/views';
+import { PageReload, useNotifier } from '../app/design/states';
 import { MailTrackSheet, MailTrackService, type MailTrackRecord } from '../app/mail';
 import { create } from '../app/proto';
 import { PBMailSearchListReqSchema } from '../app/proto/gen/mail_pb';
@@ -20,11 +20,12 @@ import {
   LocationPermissionDeniedForever,
   LocationStateScope,
   type LocationSource,
-} from '../app/sales_visit';
+} from '../app/sales_visit/location';
 import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
 import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail';
-import { TrackBloc, type JsonObject } from '../app/util';
-import { StartTyping, StopTyping, WhatsappInputBloc } from '../app/whatsapp';
+import { TrackBloc } from '../app/util/tracking';
+import { type JsonObject } from '../app/platform/json/json-value';
+import { StartTyping, StopTyping, WhatsappInputBloc } from '../app/whatsapp/input';
 import { ReportListModel } from '../app/work_report';
 import { services } from './feature-pieces-services';
 

@@ -6,43 +6,38 @@ import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   AreaCodeCatalog,
-  ListPageScaffold,
-  LoadingOverlayLayer,
-  Toast,
   UploadKind,
-  loadingOverlay,
-  registerDesignKit,
   type AreaCodeOption,
   type FormContact,
   type PickedFile,
-} from '../app/design';
+} from '../app/design/fields';
+import { ListPageScaffold, LoadingOverlayLayer, Toast, loadingOverlay } from '../app/design/states';
+import { registerDesignKit } from '../app/design';
 import {
   DescribedFormValues,
   DescribedFormView,
-  FeedbackHost,
-  pathUploader,
-  registerForms,
   type DescribedFormDeps,
   type DescribedFormField,
-} from '../app/forms';
+} from '../app/forms/described';
+import { FeedbackHost } from '../app/forms/feedback';
+import { pathUploader } from '../app/forms/upload';
+import { registerForms } from '../app/forms';
 import { tr } from '../app/i18n';
 import {
   CoordinateInput,
   DateRangeFieldPlugin,
-  FilterDropdownChip,
-  GeneralObjectRecordRepository,
   NumberFieldPlugin,
   PercentageFieldPlugin,
   applyInputRules,
   describedDateRenderers,
   describedSelectSheet,
-  type FilterField,
   type TextFieldController,
-} from '../app/objects';
+} from '../app/objects/fields';
+import { FilterDropdownChip, GeneralObjectRecordRepository, type FilterField } from '../app/objects/list';
 import { HostPortsToken, type HostPorts } from '../app/platform/host';
 import { locator } from '../app/platform/locator';
-import { resourceAssetSource } from '../app/pickers';
-import { VisitDateFilterSheet } from '../app/sales_visit';
+import { resourceAssetSource } from '../app/pickers/region';
+import { VisitDateFilterSheet } from '../app/sales_visit/checkin';
 import { pickedFiles, wireGalleryNetwork } from './forms-gallery-net';
 import { installPickerTexts } from './pickers-texts';
 

@@ -16,11 +16,11 @@ import {
   type FilterOptionSources,
   type FilterPanelMode,
   type SalesStage,
-} from '../app/forms';
+} from '../app/forms/filters';
 import { swarmOptions } from '../app/customer/data';
-import { Toast, errorToastText } from '../app/design';
+import { Toast, errorToastText } from '../app/design/states';
 import { CustomerSwarmApi, OpportunitySettingApi, ProductGroupApi } from '../app/net/api/gen';
-import { salesStageLoad } from '../app/opportunity';
+import { salesStageLoad } from '../app/opportunity/data';
 import type { HttpClient } from '../app/platform/http';
 import { productGroupOptions } from '../app/product';
 import { poolOptions } from '../app/shell/bootstrap/form-option-loaders';

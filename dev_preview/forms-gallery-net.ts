@@ -1,7 +1,7 @@
 // The gallery's wiring to the sandbox: the app's named clients through the host gateway, and the upload path
 // the attachment field uses, with device files picked in the gallery standing for the picker page's paths.
 import { PathFileUploader, PolicyFileUploader } from '../app/files';
-import type { PickedFile } from '../app/design';
+import type { PickedFile } from '../app/design/fields';
 import { ClientNames, HttpClientToken } from '../app/net/http';
 import type { HttpClient } from '../app/platform/http';
 import { createGatewayUpload } from '../app/platform/http';

@@ -3,7 +3,8 @@
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { UploadedFile, type LocationPusher } from '../app/design';
+import { UploadedFile } from '../app/design/fields';
+import { type LocationPusher } from '../app/design/resources';
 import {
   AssessmentGroupField,
   NumberFieldView,
@@ -14,7 +15,7 @@ import {
   TextFieldView,
   WorkReportForm,
   type TemplateField,
-} from '../app/forms';
+} from '../app/forms/report';
 import { tr } from '../app/i18n';
 import {
   AttachmentField,
@@ -30,7 +31,7 @@ import {
   type FieldKey,
   type FormFieldResult,
   type FormFieldSpec,
-} from '../app/pickers';
+} from '../app/pickers/form';
 import { pickedFiles } from './forms-gallery-net';
 
 const TEMPLATE: TemplateField[] = [

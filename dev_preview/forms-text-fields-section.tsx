@@ -9,7 +9,7 @@ import {
   RecordTextField,
   TextListField,
   type CodedText,
-} from '../app/pickers';
+} from '../app/pickers/form';
 
 interface Contact {
   text: string | undefined;

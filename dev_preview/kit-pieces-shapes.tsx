@@ -11,9 +11,6 @@ import {
   CornerTrianglePainter,
   DimmedSpotlightPainter,
   DownPointerPainter,
-  DurationText,
-  ExpandablePanel,
-  FieldValueWrap,
   FunnelSegmentPainter,
   GradientCardPainter,
   GradientOutlinePainter,
@@ -24,13 +21,18 @@ import {
   ScanWindowPainter,
   SortArrowsPainter,
   SpotlightPainter,
-  StateRevealPanel,
   TimelineConnectorPainter,
+  UpBubblePainter,
+} from '../app/design/resources';
+import {
+  DurationText,
+  ExpandablePanel,
+  FieldValueWrap,
+  StateRevealPanel,
   TipDetailList,
   TipKeywordLinks,
-  UpBubblePainter,
   splitTipText,
-} from '../app/design';
+} from '../app/design/pieces';
 import { Cubit } from '../app/platform/state';
 import { LinkText } from '../packages/legacy';
 import { Section, Tile } from './design-kit-sections';

@@ -3,8 +3,6 @@ import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import {
   AttachmentFieldTexts,
-  ResourceFileIcon,
-  ResourceImage,
   UploadItem,
   UploadKind,
   UploadStatus,
@@ -12,9 +10,11 @@ import {
   retried,
   withStatus,
   type UploadEntry,
-} from '../app/design';
+  UploadEntryRow,
+  UploadEntryTile,
+} from '../app/design/fields';
+import { ResourceFileIcon, ResourceImage } from '../app/design/resources';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../packages/zuvo_resource';
-import { UploadEntryRow, UploadEntryTile } from '../app/design';
 import { Section, Tile } from './design-kit-sections';
 
 const texts = AttachmentFieldTexts.standard;

@@ -1,7 +1,7 @@
 // A group-chat message with mentions of its members, until a group chat page shows them; the message sits in a
 // form, as a reply box would hold it, to show that a tap on a mention sends nothing.
 import { useState } from 'react';
-import { MentionText, type MentionedUser } from '../app/design';
+import { MentionText, type MentionedUser } from '../app/design/pieces';
 
 // the stand-in's colleagues, as a group chat lists its members
 const MEMBERS: MentionedUser[] = [

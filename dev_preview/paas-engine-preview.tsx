@@ -4,8 +4,10 @@
 import '../app/i18n/bundled-start-up-texts';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LoadingOverlayLayer, Toast, loadingOverlay, registerDesignKit } from '../app/design';
-import { FeedbackHost, registerForms } from '../app/forms';
+import { LoadingOverlayLayer, Toast, loadingOverlay } from '../app/design/states';
+import { registerDesignKit } from '../app/design';
+import { FeedbackHost } from '../app/forms/feedback';
+import { registerForms } from '../app/forms';
 import { PaasDataV2ReadApi, PaasV2Api } from '../app/net/api';
 import {
   PaasObjectService,
@@ -15,7 +17,7 @@ import {
   paasView,
   type PaasLayoutProvider,
   type PaasRouteLayoutProvider,
-} from '../app/objects';
+} from '../app/objects/engine';
 import { locator } from '../app/platform/locator';
 import { create } from '../app/proto';
 import { PbPaasLayoutResponseSchema, type PaasView } from '../app/proto/gen/paas-view_pb';

@@ -1,31 +1,23 @@
 // Selection lists, the date-time wheel, option lists, field rows, feedback helpers and styled text.
 import { Button, Space } from 'antd-mobile';
 import { useState } from 'react';
+import { AppToast, BottomSheetHelper, ConfirmDialog, ProgressHud } from '../app/forms/feedback';
+import { FieldValueEdits, appFieldEditViews, wrapWithLoading } from '../app/forms/options';
+import { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } from '../app/pickers';
+import { DateTimePickerSheet } from '../app/pickers/date-time';
+import { MultiSelectList, SingleSelectList } from '../app/pickers/lists';
 import {
-  AppToast,
-  BottomSheetHelper,
-  ConfirmDialog,
-  FieldValueEdits,
-  ProgressHud,
-  appFieldEditViews,
-  wrapWithLoading,
-} from '../app/forms';
-import {
-  DateRangeFieldRow,
-  DateTimePickerSheet,
-  MultiSelectList,
-  OptionChipsFieldRow,
   OptionSelectPage,
-  PatternTextController,
   SearchChoicePage,
   SearchableOptionList,
-  SelectFieldRow,
-  SingleSelectList,
+  type ListOption,
+} from '../app/pickers/options';
+import {
+  PatternTextController,
   StyledTextView,
   TagTextController,
   WhatsAppPatterns,
-  type ListOption,
-} from '../app/pickers';
+} from '../app/pickers/text';
 import { Result, Section } from './pickers-tree-sections';
 
 const STAGES = ['初步接洽', '需求确认', '报价', '赢单'];

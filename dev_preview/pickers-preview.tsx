@@ -1,8 +1,10 @@
 // Every picker, selection list and feedback helper, at phone size: /dev_preview/pickers.html
 import '../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
-import { LoadingOverlayLayer, registerDesignKit } from '../app/design';
-import { FeedbackHost, registerForms } from '../app/forms';
+import { LoadingOverlayLayer } from '../app/design/states';
+import { registerDesignKit } from '../app/design';
+import { FeedbackHost } from '../app/forms/feedback';
+import { registerForms } from '../app/forms';
 import { locator } from '../app/platform/locator';
 import {
   DateTimeSection,

@@ -1,8 +1,8 @@
 // The tree picker and the tree select panel of the pickers gallery.
 import { Button } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
+import { RegionTreeLoader, type RegionMap } from '../app/pickers/region';
 import {
-  RegionTreeLoader,
   SelectionVeto,
   TreeItems,
   TreePicker,
@@ -10,9 +10,8 @@ import {
   TreeSelectMode,
   TreeSelectPanel,
   type PlainTreeItem,
-  type RegionMap,
   type TreeSelection,
-} from '../app/pickers';
+} from '../app/pickers/tree';
 
 export function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (

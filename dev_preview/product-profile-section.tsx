@@ -1,6 +1,6 @@
 // The product profile section with a profile of every field kind, until the product pages mount it.
-import { Toast } from '../app/design';
-import { ExpandableText, ProductProfileSection, type ProfileGroupData } from '../app/objects';
+import { Toast } from '../app/design/states';
+import { ExpandableText, ProductProfileSection, type ProfileGroupData } from '../app/objects/profile';
 
 const PNG = (color: string) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(

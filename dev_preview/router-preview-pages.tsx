@@ -3,7 +3,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import type { MainShellPages } from '../app/routes';
-import { useRouteDispatcher } from '../app/shell';
+import { useRouteDispatcher } from '../app/shell/dispatcher';
 
 export interface PreviewRootProps {
   title: string;

@@ -7,22 +7,17 @@ import { createRoot } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { NavigatorKey, Router, RouterView, defineRoute } from '../app/platform/router';
 import { mainRoute } from '../app/routes/main-route';
+import { ConversationUnreadBadgeProvider, TabBadgeService } from '../app/shell/badges';
+import { LeastPrivilegeService, UserCapabilities, type UserRoleView } from '../app/shell/capabilities';
+import { RouteHandlerScopeProvider, defaultRouteHandlerScope } from '../app/shell/dispatcher';
 import {
-  ConversationUnreadBadgeProvider,
-  LeastPrivilegeService,
-  RouteHandlerScopeProvider,
   ShellTabMemory,
-  TabBadgeService,
-  UserCapabilities,
   conversationTabCodec,
-  defaultRouteHandlerScope,
-  loggingTracker,
   mainTabCodec,
   manageTabCodec,
-  type AppLifecycleState,
   type ShellByteStore,
-  type UserRoleView,
-} from '../app/shell';
+} from '../app/shell/tabs';
+import { loggingTracker, type AppLifecycleState } from '../app/shell';
 import { PreviewMore, previewPages } from './router-preview-pages';
 
 const query = new URLSearchParams(location.search);

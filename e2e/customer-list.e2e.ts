@@ -256,12 +256,13 @@ test.describe('the customer lists', () => {
     await signIn(DEMO_ACCOUNTS.otherStaff);
     await page.goto('/#/companies?owner_type=private');
     await expect(page.getByTestId('owner-tree-title')).toContainText('团队客户');
-    expect((await listForms(sandbox)).at(-1)).toMatchObject({ show_all: '1' });
+    // the title follows the share rules; the list's own request may land a moment after it
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)).toMatchObject({ show_all: '1' });
 
     await sandbox.armFault({ role: 'api', path: SHARE_RULES_PATH, status: 500 });
     await page.reload();
     await expect(page.getByTestId('owner-tree-title')).toHaveText('我的客户');
-    expect((await listForms(sandbox)).at(-1)).toMatchObject({ show_all: '0' });
+    await expect.poll(async () => (await listForms(sandbox)).at(-1)).toMatchObject({ show_all: '0' });
   });
 
   test('the will-public list pages once per end under fast scrolls, and its follow changes on success only', async ({

@@ -1,6 +1,6 @@
 // Chat attachment uploads through the shared upload path against the stand-in's policy and storage.
 import { describe, expect, it } from 'vitest';
-import { ChatUploader, type ChatUpload } from '../app/chat';
+import { ChatUploader, type ChatUpload } from '../app/chat/state';
 import { PolicyFileUploader, transportStoragePut } from '../app/files';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../app/net/http';
 import { createNodeTransport } from '../app/platform/http/node-transport';

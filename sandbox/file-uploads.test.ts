@@ -5,7 +5,7 @@ import { UploadTimeoutError } from '../app/platform/http';
 import type { HttpTransport } from '../app/platform/http';
 import { SANDBOX_MODULES } from './modules/index';
 import { hostedLocator, openSeedSession, receivedRequests, startTestSandbox } from './test-rig-base';
-import type { PickedFile } from '../app/design';
+import type { PickedFile } from '../app/design/fields';
 import { PolicyFileUploader, transportStoragePut } from '../app/files';
 
 const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });

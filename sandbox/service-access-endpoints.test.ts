@@ -41,7 +41,7 @@ import { HttpClientFailure } from '../app/platform/http';
 import { armFault, failureOf, received, startProbeSandbox, TRANSLATE, translateBody } from './http-test-rig';
 import { ClientNames, MANAGER, STAFF, serviceRig } from './service-access-rig';
 import { SANDBOX_OBJECT_PATH } from './modules/service-access';
-import { BusinessChatController } from '../app/whatsapp';
+import { BusinessChatController } from '../app/whatsapp/business';
 import type { PBConversation } from '../app/proto/gen/conversation_pb';
 
 const sandbox = startProbeSandbox();

@@ -212,7 +212,20 @@ const staticChecks = Promise.all(
     wants('lint') && [
       'lint',
       bin('eslint'),
-      ['.', '--max-warnings', '0', '--concurrency', String(lintThreads)],
+      [
+        '.',
+        '--max-warnings',
+        '0',
+        '--concurrency',
+        String(lintThreads),
+        // A file's result is kept while it and the config stay the same. The circle rule reads the other files
+        // too, but a new circle always runs through an import of a changed file, which is linted again.
+        '--cache',
+        '--cache-strategy',
+        'content',
+        '--cache-location',
+        path.join(cache, 'eslint'),
+      ],
     ],
     wants('lint') && [
       'format',

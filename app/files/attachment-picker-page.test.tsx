@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AttachmentPicks } from '../pickers';
+import { AttachmentPicks } from '../pickers/form';
 import { AttachmentPickerPage, attachmentPickList } from './attachment-picker-page';
 import type { ChosenAttachment } from './index';
 import { KitUploadField } from './kit-upload-field';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { PickedFile } from '../design';
+import type { PickedFile } from '../design/fields';
 import type { AttachmentPickerSheet, ChosenAttachment } from './file-ports';
 
 /**

@@ -1,4 +1,5 @@
-import { Colors, ResourceFileIcon, ResourceImage, type LocationPusher } from '../design';
+import { Colors } from '../design';
+import { ResourceFileIcon, ResourceImage, type LocationPusher } from '../design/resources';
 import { FileSizeFormatter } from '../util/format/file-size';
 import { FilePreviewLauncher } from './file-select-routes';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay, UploadAnswer, UploadedFile, type PickedFile } from '../design';
+import { LoadingOverlay } from '../design/states';
+import { UploadAnswer, UploadedFile, type PickedFile } from '../design/fields';
 import {
   AttachmentPickFlow,
   AttachmentUploader,

@@ -1,11 +1,6 @@
-import {
-  UploadedFile,
-  type LoadingOverlay,
-  type MediaPicker,
-  type PickedFile,
-  type UploadAnswer,
-} from '../design';
-import { parseJson } from '../util';
+import { UploadedFile, type MediaPicker, type PickedFile, type UploadAnswer } from '../design/fields';
+import { type LoadingOverlay } from '../design/states';
+import { parseJson } from '../platform/json/json-value';
 import { valueClass } from '../values';
 import type { AttachmentPickerSheet, ChosenAttachment, FileUploader } from './file-ports';
 

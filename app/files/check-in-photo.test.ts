@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UploadAnswer, type PickedFile } from '../design';
+import { UploadAnswer, type PickedFile } from '../design/fields';
 import { create } from '../proto';
 import { PBImageProcessResponseSchema, type PBImageProcessRequest } from '../proto/gen/business-card_pb';
 import {

@@ -1,4 +1,4 @@
-import { UploadedFile, type PickedFile } from '../design';
+import { UploadedFile, type PickedFile } from '../design/fields';
 import { tr } from '../i18n';
 import type { ImageProcessApi } from '../net/api';
 import type { PBImageProcessRequest, PBImageProcessResponse } from '../proto/gen/business-card_pb';

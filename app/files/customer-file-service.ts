@@ -1,5 +1,5 @@
 import type { HttpClient } from '../platform/http';
-import { JsonFloat, numberOf } from '../util';
+import { JsonFloat, numberOf } from '../platform/json/json-value';
 
 export const CUSTOMER_FILE_LIST_PATH = 'app/customerRead/companyFileList';
 export const CUSTOMER_FILE_ADD_PATH = 'app/customerFileWrite/addFile';

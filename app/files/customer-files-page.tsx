@@ -2,17 +2,9 @@ import { Button } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
-import {
-  ActionSheet,
-  ActionSheetCaption,
-  Colors,
-  Fonts,
-  PageReload,
-  PagedBloc,
-  PagedListView,
-  Toast,
-  ViewError,
-} from '../design';
+import { ActionSheet, ActionSheetCaption } from '../design/sheets';
+import { Colors, Fonts } from '../design';
+import { PageReload, PagedBloc, PagedListView, Toast, ViewError } from '../design/states';
 import { tr } from '../i18n';
 import type { FileRow, RecordFileService } from './customer-file-service';
 

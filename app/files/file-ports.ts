@@ -1,6 +1,6 @@
 // The attachment picker sheet and the file uploader, as their users see them: declared apart from the
 // folder's index so that the files behind them can name them without importing the index.
-import type { PickedFile, UploadAnswer } from '../design';
+import type { PickedFile, UploadAnswer } from '../design/fields';
 import type { FileDigest } from './file-digest';
 
 /** Where a chosen attachment comes from: the device (files, gallery, camera) or the company cloud disk. */

@@ -1,7 +1,7 @@
-import { FilePreviewRoute, type LocationPusher } from '../design';
+import { FilePreviewRoute, type LocationPusher } from '../design/resources';
 import { LegacyModuleTexts } from '../i18n';
 import { buildLocation, type RouteState } from '../platform/router';
-import { isJsonObject } from '../util';
+import { isJsonObject } from '../platform/json/json-value';
 import { FileSizeFormatter } from '../util/format/file-size';
 import type { CloudDiskFile } from './cloud-disk-file';
 

@@ -1,8 +1,8 @@
-import type { PickedFile } from '../design';
-import { UploadAnswer } from '../design';
+import type { PickedFile } from '../design/fields';
+import { UploadAnswer } from '../design/fields';
 import { readCodeMsgData } from '../net/http/envelope-interceptors';
 import { IDEMPOTENT_EXTRA, type HttpClient } from '../platform/http';
-import { isJsonObject, parseJson } from '../util';
+import { isJsonObject, parseJson } from '../platform/json/json-value';
 import { digestBlob, FileReadError } from './file-digest';
 import type { FileDigest } from './file-digest';
 import type { FileUploader, UploadOptions } from './file-ports';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PickedFile } from '../design';
-import { encodeJpeg, type JpegEncodeJob } from '../util';
+import type { PickedFile } from '../design/fields';
+import { encodeJpeg, type JpegEncodeJob } from '../util/codec';
 import {
   ImageConversionUnavailable,
   ImageConverter,

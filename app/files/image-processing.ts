@@ -1,6 +1,6 @@
-import type { PickedFile } from '../design';
+import type { PickedFile } from '../design/fields';
 import type { TaskRunner } from '../platform/worker';
-import { jpegEncodeTask, type JpegEncodeJob, type JpegEncodeOutcome } from '../util';
+import { jpegEncodeTask, type JpegEncodeJob, type JpegEncodeOutcome } from '../util/codec';
 import { UploadMime } from './upload-mime';
 
 /** What a conversion aims at. */

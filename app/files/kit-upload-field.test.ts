@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UploadAnswer, type PickedFile } from '../design';
+import { UploadAnswer, type PickedFile } from '../design/fields';
 import { createRecordingMediaPickers } from '../platform/host';
 import { ServiceLocator } from '../platform/locator';
-import { AttachmentUploadPortToken } from '../pickers';
+import { AttachmentUploadPortToken } from '../pickers/form';
 import type { FileUploader } from './index';
 import { KitUploadField } from './kit-upload-field';
 import { FileUploaderToken, KitUploadFieldToken, registerFiles } from './register-files';

@@ -1,4 +1,4 @@
-import { UploadedFile, type PickedFile } from '../design';
+import { UploadedFile, type PickedFile } from '../design/fields';
 import type { FileUploader } from './file-ports';
 import type { LocalFileSource } from './path-file-uploader';
 

@@ -1,5 +1,5 @@
-import type { PickedFile, UploadAnswer } from '../design';
-import type { AttachmentUploadPort } from '../pickers';
+import type { PickedFile, UploadAnswer } from '../design/fields';
+import type { AttachmentUploadPort } from '../pickers/form';
 import type { FileSystemPort } from '../platform/storage';
 import type { FileUploader } from './file-ports';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../design';
+import type { PickedFile } from '../design/fields';
 import { locator, type ServiceLocator } from '../platform/locator';
 import { FileSystemPortToken } from '../platform/storage';
 

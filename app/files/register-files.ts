@@ -1,11 +1,12 @@
-import { MediaPicker, Toast } from '../design';
+import { MediaPicker } from '../design/fields';
+import { Toast } from '../design/states';
 import { tr } from '../i18n';
 import { ClientNames, HttpClientToken, HttpTransportToken } from '../net/http';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { MediaPickerPorts } from '../platform/host';
 import { deferredService, token } from '../platform/locator';
 import type { ServiceLocator } from '../platform/locator';
-import { AttachmentUploadPortToken } from '../pickers';
+import { AttachmentUploadPortToken } from '../pickers/form';
 import { FileSystemPortToken } from '../platform/storage';
 import type { FileUploader } from './file-ports';
 import { KitUploadField } from './kit-upload-field';

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../design';
+import type { DeviceFile } from '../design/fields';
 
 /** A picture chosen on the device, by its local path. */
 export interface UploadFieldImageItem {

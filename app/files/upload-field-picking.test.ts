@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UploadKind, UploadStatus, type DeviceFile } from '../design';
+import { UploadKind, UploadStatus, type DeviceFile } from '../design/fields';
 import { AttachmentUploadField, type UploadFieldConfig } from './upload-field-picking';
 
 const pics = (...sizes: number[]): DeviceFile[] =>

@@ -1,12 +1,5 @@
-import {
-  ActionSheet,
-  ActionSheetCaption,
-  CancelEntry,
-  openImageViewer,
-  UploadKind,
-  UploadTask,
-  type DeviceFile,
-} from '../design';
+import { ActionSheet, ActionSheetCaption, CancelEntry, openImageViewer } from '../design/sheets';
+import { UploadKind, UploadTask, type DeviceFile } from '../design/fields';
 import { getLogger } from '../platform/log';
 
 const log = getLogger('files.upload_field');

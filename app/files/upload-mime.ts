@@ -1,6 +1,6 @@
 // The standard registry table only: the vendor types are of no use to an upload and weigh as much again.
 import mime from 'mime/lite';
-import type { PickedFile } from '../design';
+import type { PickedFile } from '../design/fields';
 
 const FALLBACK = 'application/octet-stream';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UploadAnswer } from '../design';
+import { UploadAnswer } from '../design/fields';
 import type { MediaPickerPorts, PlatformFile } from '../platform/host';
 import type { FileUploader } from './index';
 import { UploadPictureList } from './upload-picture-list';

@@ -1,4 +1,5 @@
-import { MediaPicker, type LocationPusher, type UploadedFile } from '../design';
+import { MediaPicker, type UploadedFile } from '../design/fields';
+import { type LocationPusher } from '../design/resources';
 import { tr } from '../i18n';
 import { HttpErrorMessages } from '../net/errors';
 import type { MediaPickerPorts } from '../platform/host';

@@ -4,7 +4,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AccountSessionStoreToken, type SessionStore } from '../account';
+import { AccountSessionStoreToken } from '../account';
+import { type SessionStore } from '../account/session';
 import { BusinessCardDraftListBloc } from '../business_card/state/business-card-list-bloc';
 import { BusinessCardPageCubit } from '../business_card/state/business-card-page-state';
 import { CardConflictLookup } from '../business_card/state/card-conflicts';
@@ -18,7 +19,8 @@ import {
 import { CardListRevision } from '../business_card/state/card-list-revision';
 import { BusinessCardApiToken, type BusinessCardApi } from '../net/api';
 import { ClientNames, HttpClientToken } from '../net/http';
-import { CapabilityRepositoryToken, type CapabilityRepository, type CapabilitySet } from '../org';
+import { CapabilityRepositoryToken } from '../org';
+import { type CapabilityRepository, type CapabilitySet } from '../org/capabilities';
 import type { HttpClient } from '../platform/http';
 import { ServiceLocator } from '../platform/locator';
 import { Router, RouterView, defineRoute } from '../platform/router';

@@ -13,18 +13,18 @@ import {
   WhatsappTabView,
 } from '../customer';
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
-import { SharedSearchController } from '../design';
+import { SharedSearchController } from '../design/search';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchPage } from '../mail/search/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
-import { NotificationListBloc, NotificationListPage } from '../notice';
-import { SalesGuidePage } from '../opportunity';
+import { NotificationListBloc, NotificationListPage } from '../notice/list';
+import { SalesGuidePage } from '../opportunity/sales_guide';
 import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
 import {
   BusinessCardDraftListBloc,
   BusinessCardListBloc,
 } from '../business_card/state/business-card-list-bloc';
-import type { CapabilitySet } from '../org';
+import type { CapabilitySet } from '../org/capabilities';
 import { BusinessCardPageCubit } from '../business_card/state/business-card-page-state';
 import type { CardDetailActions } from '../business_card/state/card-detail-actions';
 import {

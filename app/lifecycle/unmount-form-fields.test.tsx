@@ -2,7 +2,7 @@
 import { cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FormFieldState } from '../pickers';
+import type { FormFieldState } from '../pickers/form';
 import {
   ChoiceTextField,
   CodedTextField,
@@ -14,7 +14,7 @@ import {
   RecordTextField,
   TextListField,
   type FormFieldConfig,
-} from '../pickers';
+} from '../pickers/form';
 import { unreleasedOnUnmount } from './unmount-check';
 
 afterEach(cleanup);

@@ -1,22 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../design';
-import {
-  CountTabBar,
-  GroupArrangeController,
-  GroupArrangeEditor,
-  KeyedTabView,
-  MentionSendButton,
-  MentionTextController,
-  RefreshWhenVisible,
-  ScrollingTabStrip,
-  SearchableOptionList,
-  TabController,
-  TabStripController,
-} from '../pickers';
+import { ChangeNotifier } from '../design/states';
+import { CountTabBar, ScrollingTabStrip, TabStripController } from '../pickers/display';
+import { GroupArrangeController, GroupArrangeEditor } from '../pickers/arrange';
+import { KeyedTabView, RefreshWhenVisible, TabController } from '../pickers/tabs';
+import { MentionSendButton, MentionTextController } from '../pickers/mention';
+import { SearchableOptionList } from '../pickers/options';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
-import { GuideSearchPage } from '../opportunity';
+import { GuideSearchPage } from '../opportunity/sales_guide';
 import {
   WhatsappContactListCubit,
   WhatsappConversationPage,
@@ -34,10 +26,9 @@ import {
   BusinessChatPage,
   BusinessConversationListController,
   BusinessConversationListPage,
-  TemplateMessageForm,
-  TemplateMessagePage,
   chatMessageOf,
-} from '../whatsapp';
+} from '../whatsapp/business';
+import { TemplateMessageForm, TemplateMessagePage } from '../whatsapp/template';
 import { create } from '../proto';
 import { PBAvailableTemplateRsp_PBTemplateGroupSchema, PBMessageSchema } from '../proto/gen/conversation_pb';
 import { tr } from '../i18n';

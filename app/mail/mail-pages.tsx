@@ -16,7 +16,7 @@ import type { MailServices } from './mail-services';
 import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
 import type { MailDetailInput } from './detail/state/mail-detail-entries';
-import type { LocationPusher } from '../design';
+import type { LocationPusher } from '../design/resources';
 import type { MailCardTarget } from './card/mail-card-archive';
 import type { MailCardResultHolder } from './card/mail-sender-card-cubit';
 

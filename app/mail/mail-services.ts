@@ -6,8 +6,8 @@ import {
   PermissionUserApiToken,
   PrivilegeStateCacheToken,
   createPrivilegeStateHolder,
-  type PermissionUserApi,
 } from '../org';
+import { type PermissionUserApi } from '../org/departments';
 import type { MailPeopleSources } from './list/people/people-menu-tabs';
 import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';
@@ -33,7 +33,7 @@ import {
   NamespacedPreferences,
   PreferencesStore,
 } from '../net/storage';
-import { MediaPicker, type PickedFile, type UploadAnswer } from '../design';
+import { MediaPicker, type PickedFile, type UploadAnswer } from '../design/fields';
 import { FileUploaderToken } from '../files';
 import {
   AiDraftStorePortToken,
@@ -47,15 +47,12 @@ import { AiDraftStoreChannel } from './compose/ai-draft-store-channel';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/log';
 import { TaskRunnerToken, type TaskRunner } from '../platform/worker';
-import { decompressSnappyText, decompressSnappyTextOffThread, SnappyFormatException } from '../util';
+import { decompressSnappyText, decompressSnappyTextOffThread, SnappyFormatException } from '../util/codec';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
-import {
-  AnalyticsTrackerToken,
-  EventBus,
-  EventBusToken,
-  SecretRegistryToken,
-  type SecretRegistry,
-} from '../util';
+import { AnalyticsTrackerToken } from '../util/tracking';
+import { EventBus, EventBusToken } from '../util/value';
+import { SecretRegistryToken } from '../util';
+import { type SecretRegistry } from '../util/logging';
 import { MailConversationSetting } from './data/mail-account-service';
 import { MailJsonApi } from './data/mail-json-api';
 import { MailListItemConverter } from './data/mail-list-item-converter';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestIntersectionObserver, installTestTexts } from '../design';
+import { installTestIntersectionObserver, installTestTexts } from '../design/states';
 import { MarketplaceNoticePage, NoticeDetailPage } from './marketplace/marketplace-notice-pages';
 import { SystemUpdateDetailPage, SystemUpdateListPage } from './updates/system-update-pages';
 import type { SystemUpdateItem, SystemUpdatePage } from './updates/system-update-repository';

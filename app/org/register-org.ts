@@ -1,11 +1,6 @@
-import {
-  AccountSessionStoreToken,
-  SessionCleanupToken,
-  UserRepositoryToken,
-  sessionOwnerOf,
-  type SessionOwner,
-  type UserPageRepository,
-} from '../account';
+import { AccountSessionStoreToken, SessionCleanupToken, UserRepositoryToken } from '../account';
+import { sessionOwnerOf, type SessionOwner } from '../account/session';
+import { type UserPageRepository } from '../account/data';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ByteCacheRegistryToken, DiskByteCache, authorizationByteCache } from '../net/storage';
 import { deferredService, token, type ServiceLocator, type Token } from '../platform/locator';

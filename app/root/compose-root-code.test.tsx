@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SignInEvents, SignInEventsToken } from '../account';
+import { SignInEvents, SignInEventsToken } from '../account/signin';
 import { ServiceLocator } from '../platform/locator';
 import * as host from '../platform/host';
 import * as loader from '../routes/catalogue-loader';

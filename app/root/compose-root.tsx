@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Toast } from '../design';
+import { Toast } from '../design/states';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger } from '../platform/log';
 import { listenHostOpens, prefetchAfterFirstPaint } from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
-import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account';
+import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account/signin';
 import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRouteCode } from '../routes';
 import { onDemand } from '../util/load/on-demand';
 import { ShellAnalyticsToken } from '../shell/analytics';

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { retryingLazy } from '../design';
+import { retryingLazy } from '../design/states';
 
 /**
  * A page of the route table whose code loads when it is first shown, in a chunk of its own, so the entry

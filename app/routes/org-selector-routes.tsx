@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { AnalyticsTrackerToken } from '../util';
+import { AnalyticsTrackerToken } from '../util/tracking';
 import { NativeRouterToken } from '../net/environment';
 import {
   AnalysisScopePage,
-  DepartmentRepositoryToken,
   DepartmentSelectPage,
   OrgTreeService,
   ReportDepartFilterPage,
@@ -11,7 +10,8 @@ import {
   ReportTreeService,
   SelectionMode,
   type SelectTreeNode,
-} from '../org';
+} from '../org/selectors';
+import { DepartmentRepositoryToken } from '../org';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter, type Router } from '../platform/router';
 

@@ -3,7 +3,7 @@ import {
   SECURE_SIGN_IN_PATH,
   type PasswordSignInModel,
   type SecureSignInArgs,
-} from '../account';
+} from '../account/signin';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 
 export interface PasswordSignInRouteProps {

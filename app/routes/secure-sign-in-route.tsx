@@ -1,4 +1,4 @@
-import { SecureSignInPage, type SecureSignInArgs, type SecureSignInModel } from '../account';
+import { SecureSignInPage, type SecureSignInArgs, type SecureSignInModel } from '../account/signin';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 
 export interface SecureSignInRouteProps {

@@ -4,15 +4,16 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { passwordDigest, registerSignIn, SignInEventsToken, ScriptedSignInClient } from '../account';
-import { ToastPresenterToken } from '../design';
+import { passwordDigest, registerSignIn, SignInEventsToken, ScriptedSignInClient } from '../account/signin';
+import { ToastPresenterToken } from '../design/states';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ServiceLocator, locator } from '../platform/locator';
 import { Level, formatLogRecord, rootLogger } from '../platform/log';
 import { Router, RouterView } from '../platform/router';
 import { pageViewObserver } from '../shell/dispatcher/page-view-tracker';
 import { routeLogObserver } from '../shell/root/route-log-observer';
-import { Redactor, SecretRegistry, SecretRegistryToken } from '../util';
+import { Redactor, SecretRegistry } from '../util/logging';
+import { SecretRegistryToken } from '../util';
 import { signInRouteList } from './sign-in-routes';
 
 const PASSWORD = 'planted-Secret#4711';

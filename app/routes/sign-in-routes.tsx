@@ -6,7 +6,7 @@ import {
   SecureSignInModelFactoryToken,
   SignInEventsToken,
   secureSignInArgsOf,
-} from '../account';
+} from '../account/signin';
 import { ClientNames, HttpClientToken } from '../net/http';
 import type { ServiceLocator } from '../platform/locator';
 import { defineRoute, type RouteNode } from '../platform/router';

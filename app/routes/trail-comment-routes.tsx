@@ -1,11 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ErrorToast, FilePreviewRoute, MediaPicker, UploadKind, ViewError, type PickedFile } from '../design';
+import { ErrorToast, ViewError } from '../design/states';
+import { FilePreviewRoute } from '../design/resources';
+import { MediaPicker, UploadKind, type PickedFile } from '../design/fields';
 import { FileUploaderToken } from '../files';
-import { uploadedItem } from '../forms';
-import { ProfileUserIdCache, UserRepositoryToken } from '../account';
+import { uploadedItem } from '../forms/upload';
+import { ProfileUserIdCache } from '../account/data';
+import { UserRepositoryToken } from '../account';
 import { NativeRouterToken } from '../net/environment';
 import { ClientNames, HttpClientToken } from '../net/http';
-import type { Mention } from '../pickers';
+import type { Mention } from '../pickers/mention';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter, type Router } from '../platform/router';
@@ -24,7 +27,7 @@ import {
   type PersonPickerData,
   type TrailCommentsOwner,
 } from '../trail';
-import { AnalyticsTrackerToken } from '../util';
+import { AnalyticsTrackerToken } from '../util/tracking';
 
 export interface TrailCommentEditRouteProps {
   input: CommentEditorInput;

@@ -2,8 +2,9 @@ import { format } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
 import { GoalCompletionModel, GoalCompletionRepository } from '../analysis';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { ErrorToast, FilePreviewRoute, ViewError, ViewErrorView, toastPresenter } from '../design';
-import type { OrgDepartment } from '../forms';
+import { ErrorToast, ViewError, ViewErrorView, toastPresenter } from '../design/states';
+import { FilePreviewRoute } from '../design/resources';
+import type { OrgDepartment } from '../forms/report';
 import { tr, translationStore } from '../i18n';
 import { PerformanceGoalApiToken, WorkJournalApiToken, WorkReportApiToken } from '../net/api';
 import { NativeRouterToken, buildSettings, flagImageHost } from '../net/environment';
@@ -12,8 +13,11 @@ import { StatsPages, linkSettingsFrom } from '../net/links';
 import { NamespacedPreferences } from '../net/storage';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { ShareSheetPortToken, browserShareSheet } from '../platform/host';
-import { AnalyticsTrackerToken, ErrorLog, NativeLogReporterToken } from '../util';
-import { DepartmentRepositoryToken, PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org';
+import { AnalyticsTrackerToken } from '../util/tracking';
+import { ErrorLog } from '../util/logging';
+import { NativeLogReporterToken } from '../util';
+import { DepartmentRepositoryToken } from '../org';
+import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
 import { create } from '../proto';
 import {
   PBDepartmentDetailNodeSchema,
@@ -41,7 +45,6 @@ import {
   SystemReportPage,
   SystemReportUnreadBloc,
   TeamPerformancePermission,
-  WorkReportStatisticsShare,
   reportIdOf,
   systemReportKindOf,
   ReportWriteModel,
@@ -69,6 +72,7 @@ import {
   type JournalSummaryPorts,
   type WorkJournalRecordItem,
 } from '../work_report';
+import { WorkReportStatisticsShare } from '../work_report/share';
 import { expiryDraftStore } from './pages/expiry-draft-store';
 import { journalLocalStore } from './pages/user-stores';
 

@@ -1,5 +1,5 @@
 import { token } from '../platform/locator';
-import type { AnalyticsTracker, Tracker } from '../util';
+import type { AnalyticsTracker, Tracker } from '../util/tracking';
 
 /** The analytics the shell sends: named events, and page views of the path with its allow-listed query. */
 export interface ShellAnalytics {

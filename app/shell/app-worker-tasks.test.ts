@@ -1,6 +1,6 @@
 import { compress } from 'snappyjs';
 import { describe, expect, it } from 'vitest';
-import { decompressSnappyTextOffThread } from '../util';
+import { decompressSnappyTextOffThread } from '../util/codec';
 import { createAppTaskRunner } from './app-task-runner';
 import { appWorkerRegistry } from './app-worker-tasks';
 

@@ -2,7 +2,7 @@ import { fetchPlainGet, registerLanguagePackTasks } from '../i18n';
 import { CapacitorFileSystem, type FileSystemPort } from '../platform/storage';
 import { WorkerTaskRegistry } from '../platform/worker';
 import type { PlainGet } from '../i18n';
-import { registerUtilWorkerTasks } from '../util';
+import { registerUtilWorkerTasks } from '../util/codec';
 import { registerMailWorkerTasks } from '../mail/worker';
 import { registerPickerWorkerTasks } from '../pickers/worker';
 

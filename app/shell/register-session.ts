@@ -4,16 +4,17 @@ import {
   AccountSessionStoreToken,
   SessionCleanupToken,
   UserRepositoryToken,
-  accountStatusPort,
   registerAccount,
-  sessionOwnerOf,
-  SignInEventsToken,
-  USER_AUTH_PREFERENCE_KEYS,
   type AccountRegistrationOptions,
 } from '../account';
-import { OptionPreloadsToken, RestoredProductGroups } from '../forms';
+import { accountStatusPort } from '../account/data';
+import { sessionOwnerOf } from '../account/session';
+import { SignInEventsToken, USER_AUTH_PREFERENCE_KEYS } from '../account/signin';
+import { OptionPreloadsToken } from '../forms/described';
+import { RestoredProductGroups } from '../forms/filters';
 import { PreferencesStore } from '../net/storage';
-import { CacheStrategy, CapabilityRepositoryToken, registerOrg } from '../org';
+import { CacheStrategy } from '../org/capabilities';
+import { CapabilityRepositoryToken, registerOrg } from '../org';
 import { clearSessionData } from '../net/registration';
 import type { ServiceLocator, Token } from '../platform/locator';
 import { getLogger } from '../platform/log';

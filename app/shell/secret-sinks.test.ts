@@ -3,28 +3,30 @@
 // module logger, the start-up printer and the router's location log.
 import type { ErrorEvent } from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CookieSessionPlatform, SafeLoginCode, SignInRepository, SignInResult } from '../account';
-import type { SignInApi } from '../account';
+import { CookieSessionPlatform } from '../account/session';
+import { SafeLoginCode, SignInRepository, SignInResult } from '../account/signin';
+import type { SignInApi } from '../account/signin';
 
 import { createMemoryCookieManager, createRecordingHost } from '../platform/host';
 import { ServiceLocator } from '../platform/locator';
 import type { Level } from '../platform/log';
 import { rootLogger } from '../platform/log';
 import { MemoryKeyValueBackend } from '../platform/storage';
+import { AnalyticsTrackerToken, RecordingAnalyticsClient } from '../util/tracking';
 import {
-  AnalyticsTrackerToken,
   ErrorLog,
   LogReporterRegistryToken,
   LogType,
   LoggerLogReporter,
   LoggerToken,
+  RecordingCloudLogClient,
+  encryptCustomConfig,
+} from '../util/logging';
+import {
   ModuleLoggerToken,
   NativeLogReporterToken,
-  RecordingAnalyticsClient,
-  RecordingCloudLogClient,
   RedactorToken,
   SecretRegistryToken,
-  encryptCustomConfig,
   readBuildSettings,
   registerUtilServices,
 } from '../util';

@@ -3,14 +3,14 @@ import { AccountSessionStoreToken, SessionCleanupToken } from '../account';
 import {
   FieldValueRestorers,
   FilterOptionSourcesToken,
-  OptionPreloadsToken,
   SalesStageDataProviderToken,
   filterField,
-  registerForms,
-} from '../forms';
+} from '../forms/filters';
+import { OptionPreloadsToken } from '../forms/described';
+import { registerForms } from '../forms';
 import { CustomerSwarmApiToken } from '../net/api/gen';
 import { ClientNames, HttpClientToken } from '../net/http';
-import { FilterStateRegistryToken, registerObjectList } from '../objects';
+import { FilterStateRegistryToken, registerObjectList } from '../objects/list';
 import { ServiceLocator } from '../platform/locator';
 import {
   MemoryKeyValueBackend,
@@ -18,15 +18,12 @@ import {
   registerPlatformPreferences,
 } from '../platform/storage';
 import { PreferencesStore } from '../net/storage';
-import { SecretRegistry, SecretRegistryToken } from '../util';
+import { SecretRegistry } from '../util/logging';
+import { SecretRegistryToken } from '../util';
 import { SearchHistoryStoreToken } from '../util/device';
-import {
-  BusinessChatHub,
-  SentMessageRecord,
-  businessChatHubOf,
-  forgetSentMessagesOnSignOut,
-  storedGroupsOf,
-} from '../whatsapp';
+import { BusinessChatHub, businessChatHubOf } from '../whatsapp/business';
+import { SentMessageRecord } from '../whatsapp/resend';
+import { forgetSentMessagesOnSignOut, storedGroupsOf } from '../whatsapp/conversations';
 import * as loaders from './bootstrap/form-option-loaders';
 import { registerFormOptionSources } from './bootstrap/form-option-sources';
 import { sessionOptionLists } from '../routes/pages/customer-option-lists';

@@ -1,16 +1,9 @@
 import { Image, List, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
-import {
-  Colors,
-  FileNameX,
-  ResourceFileIcon,
-  ResourceImage,
-  Spacers,
-  openImageViewer,
-  showSheet,
-  type LocationPusher,
-} from '../design';
+import { Colors, Spacers } from '../design';
+import { FileNameX, ResourceFileIcon, ResourceImage, type LocationPusher } from '../design/resources';
+import { openImageViewer, showSheet } from '../design/sheets';
 import { tr } from '../i18n';
 import { CommentAttachmentList, type CommentAttachment } from './comment-attachments';
 

@@ -1,4 +1,4 @@
-import { FilePreviewRoute, type LocationPusher } from '../design';
+import { FilePreviewRoute, type LocationPusher } from '../design/resources';
 
 /** A file listed under a comment. */
 export interface CommentAttachment {

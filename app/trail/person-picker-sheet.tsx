@@ -1,6 +1,6 @@
-import { showSheet } from '../design';
+import { showSheet } from '../design/sheets';
 import { tr } from '../i18n';
-import { TreeSelectMode, TreeSelectPanel } from '../pickers';
+import { TreeSelectMode, TreeSelectPanel } from '../pickers/tree';
 import { PersonPicker, type PersonPickerData, type PersonPickerNode } from './person-picker';
 import type { CommentMention } from './trail-comment-editor';
 

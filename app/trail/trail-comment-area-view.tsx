@@ -1,6 +1,7 @@
 import { DeleteOutline, EditSOutline, FileOutline, MessageOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { Colors, ErrorToast, Fonts } from '../design';
+import { Colors, Fonts } from '../design';
+import { ErrorToast } from '../design/states';
 import { tr } from '../i18n';
 import { useBlocState } from '../platform/state';
 import { commentIconAction, type TrailCommentAction, type TrailCommentArea } from './trail-comment-area';

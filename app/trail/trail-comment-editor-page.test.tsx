@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { LoadingOverlay } from '../design';
+import type { LoadingOverlay } from '../design/states';
 import { tr } from '../i18n';
 import type { CommentPrefill, CommentSource } from './trail-comment-editor';
 import type * as EditorPage from './trail-comment-editor-page';
@@ -40,7 +40,7 @@ describe('the comment editor page', () => {
   });
 
   it('waits for a file still uploading before it sends, then sends its id', async () => {
-    const { UploadItem, UploadKind, AttachmentFieldTexts } = await import('../design');
+    const { UploadItem, UploadKind, AttachmentFieldTexts } = await import('../design/fields');
     let finish: (() => void) | undefined;
     const upload = vi.fn(
       (_path: string, localId: string) =>
@@ -100,7 +100,7 @@ describe('the comment editor page', () => {
 describe('the files a comment takes', () => {
   it('refuses a file above 20 MB and a pick of pictures past 50, and counts no files against the pictures', async () => {
     const { admitCommentFiles } = await import('./trail-comment-editor-page');
-    const { UploadKind } = await import('../design');
+    const { UploadKind } = await import('../design/fields');
     const toast = vi.fn();
     const file = (name: string, size: number) => ({ path: `/p/${name}`, name, size });
     const big = 20 * 1048576 + 1;

@@ -3,21 +3,18 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   AttachmentFieldTexts,
   FileKindDetector,
-  Toast,
   UploadItem,
   UploadKind,
   UploadStatus,
   UploadTask,
-  ViewError,
-  loadingOverlay,
-  openImageViewer,
-  type LoadingOverlay,
   type PickedFile,
   type UploadEntry,
-} from '../design';
-import { UploadField, type UploadFieldUploader } from '../forms';
+} from '../design/fields';
+import { Toast, ViewError, loadingOverlay, type LoadingOverlay } from '../design/states';
+import { openImageViewer } from '../design/sheets';
+import { UploadField, type UploadFieldUploader } from '../forms/upload';
 import { tr } from '../i18n';
-import { MentionComposePage, type Mention } from '../pickers';
+import { MentionComposePage, type Mention } from '../pickers/mention';
 import { useUnsavedChanges } from '../platform/router';
 import type { CommentAttachment } from './comment-attachments';
 import {

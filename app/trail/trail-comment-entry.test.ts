@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../util';
+import { parseJson, type JsonObject } from '../platform/json/json-value';
 import { CommentFiles, TrailCommentEntry, jsonIdText, readableComments } from './trail-comment-entry';
 
 const now = new Date(2026, 11, 27, 15, 0);

@@ -1,4 +1,5 @@
-import { CommentTimeText, isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '../util';
+import { CommentTimeText } from '../util/format';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '../platform/json/json-value';
 
 /**
  * An id of the comment JSON as exact decimal text: an integer (the JSON reader keeps those beyond 2^53 as

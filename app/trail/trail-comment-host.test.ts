@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LoadingOverlay } from '../design';
+import type { LoadingOverlay } from '../design/states';
 import type { TrailCommentAction } from './trail-comment-area';
 import { customerTrailCommentHost } from './trail-comment-host';
 

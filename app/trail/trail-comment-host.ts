@@ -1,4 +1,4 @@
-import { ErrorToast, ViewError, loadingOverlay, type LoadingOverlay } from '../design';
+import { ErrorToast, ViewError, loadingOverlay, type LoadingOverlay } from '../design/states';
 import { tr } from '../i18n';
 import type { TrailCommentAction, TrailCommentHost } from './trail-comment-area';
 import { TrailCommentLocations } from './trail-comment-locations';

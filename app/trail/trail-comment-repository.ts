@@ -1,4 +1,4 @@
-import { protobufBytes, protobufCall } from '../account';
+import { protobufBytes, protobufCall } from '../account/data';
 import type { HttpClient } from '../platform/http';
 import { create, fromBytes } from '../proto';
 import { BuilderValueError, parseUint64Text } from '../proto/builders';

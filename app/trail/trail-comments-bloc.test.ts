@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoadingOverlay, PageLoaded, PageReload, ToastPresenterToken } from '../design';
+import { LoadingOverlay, PageLoaded, PageReload, ToastPresenterToken } from '../design/states';
 import { ApiException } from '../net/http';
 import { HttpClientFailure, RequestOptions } from '../platform/http';
 import { locator } from '../platform/locator';

@@ -6,7 +6,7 @@ import {
   loadingOverlay,
   type LoadingOverlay,
   type PagedBlocOptions,
-} from '../design';
+} from '../design/states';
 import type { TrailCommentRepository } from './trail-comment-repository';
 
 /** The delete action of one comment row, carrying the comment's 64-bit id. */

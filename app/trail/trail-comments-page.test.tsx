@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LoadingOverlay } from '../design';
+import type { LoadingOverlay } from '../design/states';
 import type * as Forms from '../forms';
 import type { HttpClient } from '../platform/http';
-import type { JsonObject } from '../util';
+import type { JsonObject } from '../platform/json/json-value';
 import { TrailCommentEntry } from './trail-comment-entry';
 import { fetchTrailComments } from './trail-comments-source';
 import { TrailCommentsPage, jumpSheetOf } from './trail-comments-page';
 import type { TrailCommentsPageData } from './trail-head';
 
 const confirmAnswers: boolean[] = [];
-vi.mock('../forms', async (importOriginal) => ({
+vi.mock('../forms/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof Forms>()),
   ConfirmDialog: {
     show: (r: { onConfirm?: () => void; onCancel?: () => void }) =>

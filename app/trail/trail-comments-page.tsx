@@ -1,26 +1,25 @@
 import { Button, NavBar } from 'antd-mobile';
 import { DeleteOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Colors } from '../design';
 import {
-  Colors,
   DefaultLoadingLook,
   PageEmpty,
   PageFailed,
   PageLoaded,
   PageReload,
-  ResourceSvgImage,
   ViewError,
   ViewErrorView,
   loadingOverlay,
-  type LocationPusher,
   type LoadingOverlay,
   type PageAnswer,
-} from '../design';
+} from '../design/states';
+import { ResourceSvgImage, type LocationPusher } from '../design/resources';
 import { ZuvoResource } from '../../packages/zuvo_resource';
-import { ConfirmDialog } from '../forms';
+import { ConfirmDialog } from '../forms/feedback';
 import { tr } from '../i18n';
 import { useBlocState } from '../platform/state';
-import { isJsonObject, type JsonValue } from '../util';
+import { isJsonObject, type JsonValue } from '../platform/json/json-value';
 import type { CommentAttachment } from './comment-attachments';
 import {
   CommentAttachmentCells,

@@ -1,6 +1,6 @@
-import { jsonData } from '../account';
+import { jsonData } from '../account/data';
 import type { HttpClient } from '../platform/http';
-import { isJsonObject, type JsonObject } from '../util';
+import { isJsonObject, type JsonObject } from '../platform/json/json-value';
 import type { TrailCommentAreaState } from './trail-comment-area';
 import { readableComments, TrailCommentEntry } from './trail-comment-entry';
 import { TRAIL_LIST_PATH, trailCountOf } from './trail-entry';

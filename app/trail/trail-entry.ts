@@ -1,8 +1,8 @@
-import { jsonData, protobufBytes } from '../account';
+import { jsonData, protobufBytes } from '../account/data';
 import { create } from '../proto';
 import { PBCompanyTrailDetailReqSchema } from '../proto/gen/approval_pb';
 import type { HttpClient } from '../platform/http';
-import { isJsonObject, JsonFloat, type JsonObject } from '../util';
+import { isJsonObject, JsonFloat, type JsonObject } from '../platform/json/json-value';
 import { TrailKind } from '../proto/builders';
 import type { TrailItem, TrailRecord, TrailTarget } from './cells/trail-targets';
 import { TrailTargetRules } from './cells/trail-targets';

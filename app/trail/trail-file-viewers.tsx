@@ -1,5 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { Colors, openImageViewer, showSheet, type LocationPusher } from '../design';
+import { Colors } from '../design';
+import { openImageViewer, showSheet } from '../design/sheets';
+import { type LocationPusher } from '../design/resources';
 import { tr } from '../i18n';
 import { TrailAttachmentList } from './cells/trail-list-pieces';
 import { isTrailImage, type TrailFile } from './trail-entry';

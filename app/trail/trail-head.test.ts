@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PBTrailCommentReq_Scene } from '../proto/gen/approval_pb';
-import type { JsonObject } from '../util';
+import type { JsonObject } from '../platform/json/json-value';
 import { TrailCommentsPageConverter, TrailHeadItem, TrailNodeType } from './trail-head';
 
 const t = (key: string) => `<${key}>`;

@@ -1,7 +1,7 @@
 import { tr } from '../i18n';
 import { buildLocation } from '../platform/router';
 import type { PBTrailCommentReq_Scene } from '../proto/gen/approval_pb';
-import { isJsonObject, type JsonObject, type JsonValue } from '../util';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json/json-value';
 import { CommentPerson, TrailCommentEntry, jsonIdText } from './trail-comment-entry';
 
 /** The node types of a trail: module number and type code (none for a module's own row). */

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../platform/locator';
-import {
-  AnalyticsTrackerToken,
-  encryptCustomConfig,
-  EventBusToken,
-  LoggerToken,
-  RecordingAnalyticsClient,
-  RecordingCloudLogClient,
-  readBuildSettings,
-  registerUtilServices,
-  SecretRegistryToken,
-} from './index';
+import { AnalyticsTrackerToken } from './tracking/tracker';
+import { encryptCustomConfig } from './logging/custom-config-cipher';
+import { EventBusToken } from './value/event-bus';
+import { LoggerToken } from './logging/logger';
+import { RecordingAnalyticsClient } from './tracking/analytics-client';
+import { RecordingCloudLogClient } from './logging/cloud-log-client';
+import { readBuildSettings } from './build-settings';
+import { registerUtilServices, SecretRegistryToken } from './register';
 
 beforeEach(() => vi.useFakeTimers({ now: Date.UTC(2024, 5, 1) }));
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,9 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
-import { CardStateView, Colors, LoadStateView, toastPresenter, useNotifier } from '../design';
+import { CardStateView, LoadStateView, toastPresenter, useNotifier } from '../design/states';
+import { Colors } from '../design';
 import { useStarted } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import {
   FOLLOW_UP_CARD_SIZE,
   FOLLOW_UP_PAGE_SIZE,

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ListStatus, ToastPresenterToken } from '../design';
+import { ListStatus, ToastPresenterToken } from '../design/states';
 import { locator } from '../platform/locator';
 import { create } from '../proto';
 import {

@@ -1,12 +1,13 @@
 import { isValid, parseISO } from 'date-fns';
-import { ListStatus, PagedListState, countryFlagUrl } from '../design';
+import { ListStatus, PagedListState } from '../design/states';
+import { countryFlagUrl } from '../design/pieces';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
 import {
   PBGetWorkJournalFollowupCompanyReqSchema,
   type PBWorkJournalFollowupCompany,
 } from '../proto/gen/work-journal_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { FollowUpSummary } from './template-page';
 
 /** Whose follow-ups over which report period. */

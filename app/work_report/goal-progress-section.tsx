@@ -8,9 +8,9 @@ import {
   type GoalCompletionModel,
   type GoalCompletionRowData,
 } from '../analysis';
-import { CardStateView, ListStatus } from '../design';
+import { CardStateView, ListStatus } from '../design/states';
 import { useBlocState } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 
 export type GoalPeriodUnit = FilterTimeType | 'none';
 

@@ -2,17 +2,12 @@ import { Popup } from 'antd-mobile';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { ZuvoResource } from '../../packages/zuvo_resource';
-import {
-  ActionSheet,
-  LoadingLine,
-  NetworkImage,
-  ResourceSvgImage,
-  ViewError,
-  ViewErrorView,
-  useNotifier,
-} from '../design';
-import { MentionComposePage } from '../pickers';
-import type { Translate } from '../util';
+import { ActionSheet } from '../design/sheets';
+import { LoadingLine, ViewError, ViewErrorView, useNotifier } from '../design/states';
+import { NetworkImage } from '../design/pieces';
+import { ResourceSvgImage } from '../design/resources';
+import { MentionComposePage } from '../pickers/mention';
+import type { Translate } from '../util/format';
 import type { WorkJournalCommentItem, WorkJournalCommentListModel } from './journal-comments';
 
 const twoLines = {

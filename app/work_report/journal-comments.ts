@@ -1,4 +1,4 @@
-import { ChangeNotifier, LoadResult } from '../design';
+import { ChangeNotifier, LoadResult } from '../design/states';
 import type { WorkJournalApi } from '../net/api';
 import { create, fromBytes } from '../proto';
 import {

@@ -1,19 +1,19 @@
 import { format } from 'date-fns';
 import { Fragment, useEffect, useMemo, useState } from 'react';
+import { ActionSheet } from '../design/sheets';
 import {
-  ActionSheet,
   ErrorToast,
-  type FilePreviewTarget,
   PageHeaderBar,
   ViewError,
   ViewErrorView,
   toastPresenter,
   useNotifier,
-} from '../design';
-import { ConfirmDialog } from '../forms';
+} from '../design/states';
+import { type FilePreviewTarget } from '../design/resources';
+import { ConfirmDialog } from '../forms/feedback';
 import type { PBFieldValue } from '../proto/gen/shared-records_pb';
 import { PbWorkJournalLayoutConfig, type PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import type { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RelatedObjectKind, RelatedObjectLink } from '../forms';
+import { RelatedObjectKind, RelatedObjectLink } from '../forms/report';
 import { journalLinkTarget } from './journal-link';
 
 const WEB = 'https://web.example/';

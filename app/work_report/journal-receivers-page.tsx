@@ -1,5 +1,5 @@
-import { PageHeaderBar } from '../design';
-import type { Translate } from '../util';
+import { PageHeaderBar } from '../design/states';
+import type { Translate } from '../util/format';
 
 /** One receiver of a journal as the receivers page shows it. */
 export interface JournalReceiver {

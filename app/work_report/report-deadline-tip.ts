@@ -1,4 +1,4 @@
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { WorkReportTemplateType } from './work-journal-draft';
 
 /** What a template says about when its reports count as on time. */

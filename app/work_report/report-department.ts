@@ -1,4 +1,4 @@
-import { companyTreeRequest } from '../org';
+import { companyTreeRequest } from '../org/selectors';
 import { Cubit } from '../platform/state';
 import { create } from '../proto';
 import {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../design';
+import { ChangeNotifier } from '../design/states';
 import { isApiException } from '../net/http';
 import {
   WorkReportSubmissions,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNotifier } from '../design';
+import { useNotifier } from '../design/states';
 import { Cubit, useBlocState } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { RedDot } from './system-report-page';
 import {
   LoadSystemReportTypesEvent,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../net/http';
-import { IdName, PeriodShortcut, WeeklyCycle } from '../pickers';
+import { IdName, PeriodShortcut, WeeklyCycle } from '../pickers/form';
 import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './report-form-items';
 import { WorkReportTemplateType } from './work-journal-draft';
 

@@ -7,7 +7,7 @@ import {
   PeriodShortcuts,
   WeeklyCycle,
   type FormFieldSpec,
-} from '../pickers';
+} from '../pickers/form';
 import {
   WorkReportForm,
   type AssessmentGoal,
@@ -15,10 +15,10 @@ import {
   type ReportReceiver,
   type TemplateField,
   type TemplateFieldValue,
-} from '../forms';
-import { HttpErrorX, errorToastText } from '../design';
+} from '../forms/report';
+import { HttpErrorX, errorToastText } from '../design/states';
 import { isApiException } from '../net/http';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { workReportFormFields } from './report-field-rows';
 import { WorkReportTemplateType } from './work-journal-draft';
 

@@ -1,4 +1,4 @@
-import { protobufCall } from '../account';
+import { protobufCall } from '../account/data';
 import type { AppLocale } from '../net/environment';
 import { languageCodeOf } from '../net/http';
 import type { HttpClient } from '../platform/http';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ListStatus, ToastPresenterToken, type ToastPresenter } from '../design';
+import { ListStatus, ToastPresenterToken, type ToastPresenter } from '../design/states';
 import { locator } from '../platform/locator';
 import { PbReportDateType, PBReportListRspSchema, PBReportTypeListRspSchema } from '../proto/gen/report_pb';
 import { create } from '../proto';

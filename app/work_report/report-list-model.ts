@@ -1,4 +1,4 @@
-import { ErrorToast, ListState, ListStatus, ListStatusHolder, PagedListState } from '../design';
+import { ErrorToast, ListState, ListStatus, ListStatusHolder, PagedListState } from '../design/states';
 import type { PbReportDateType } from '../proto/gen/report_pb';
 import type { ReportListItem } from './report-list';
 import { REPORT_PAGE_SIZE, type ReportListPageRequest } from './report-list-api';

@@ -1,4 +1,4 @@
-import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource, type Page } from '../design';
+import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource, type Page } from '../design/states';
 
 /** The period a work report covers and the selector value kept with it. */
 export interface ReportPeriodQuery {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { Colors, DropdownListPanel, DropdownPanelController, Fonts } from '../design';
+import { Colors, Fonts } from '../design';
+import { DropdownListPanel, DropdownPanelController } from '../design/states';
 
 /** The report scopes of the work-report list, with their wire numbers. */
 export enum WorkReportScopeKind {

@@ -1,7 +1,7 @@
 import { useBlocState } from '../platform/state';
 import type { ReportBadgeCubit } from './report-badge';
 import { RedDot } from './system-report-page';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 
 /** Which report list the manager is offered: journals with the journal right, system reports without. */
 export type ReportShortcutKind = 'workReport' | 'systemReport';

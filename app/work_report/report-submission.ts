@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { BuilderValueError, parseUint64Text } from '../proto/builders';
-import { DateTimeX } from '../util';
+import { DateTimeX } from '../util/format';
 
 /** One field's answer; a fresh answer has empty texts and 0. */
 export interface ReportAnswer {

@@ -1,7 +1,13 @@
 import { useState } from 'react';
-import { TreePicker, TreePickerKeys, TreeSelectMode, hasParentNode, type TreeSelection } from '../pickers';
+import {
+  TreePicker,
+  TreePickerKeys,
+  TreeSelectMode,
+  hasParentNode,
+  type TreeSelection,
+} from '../pickers/tree';
 import { useBlocState } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { submitterLabel, type ReportDepartmentCubit } from './report-department';
 
 export interface SubmitterChoice {

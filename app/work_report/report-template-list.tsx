@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design';
+import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../design/states';
 import type { WorkJournalApi } from '../net/api';
 import { create } from '../proto';
 import { PBWorkJournalTemplateListReqSchema } from '../proto/gen/work-journal_pb';
 import { useBlocState } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { WorkReportScopeDropdown, type WorkReportScopeOption } from './report-scope-dropdown';
 import { JOURNAL_VIEW_KEY, type ReportDepartmentCubit } from './report-department';
 import { DepartmentFilterSheet, SubmitterButton } from './report-submitter-filter';

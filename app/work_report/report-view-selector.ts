@@ -4,7 +4,7 @@ import {
   type WorkReportScopeOption,
   type WorkReportScopePanelState,
 } from './report-scope-dropdown';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 
 /** The journal views the menu offers: the team's second, for those who may read it. */
 export function journalViewOptions(team: boolean, tr: Translate): WorkReportScopeOption[] {

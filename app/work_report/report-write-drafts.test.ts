@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers';
+import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers/form';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,

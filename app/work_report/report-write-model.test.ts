@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
-import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers';
+import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers/form';
 import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {

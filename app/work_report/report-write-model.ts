@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
-import { ChangeNotifier, UploadedFile } from '../design';
+import { ChangeNotifier } from '../design/states';
+import { UploadedFile } from '../design/fields';
+import { ExpiryDraft, type ExpiryDraftValues } from '../forms/feedback';
 import {
-  ExpiryDraft,
   type AssessmentGoal,
-  type ExpiryDraftValues,
   type OrgDepartment,
   type TemplateField,
   type TemplateFieldValue,
-} from '../forms';
+} from '../forms/report';
 import type { DraftTextStore } from '../net/storage';
 import type { WorkJournalApi } from '../net/api';
 import {
@@ -18,7 +18,7 @@ import {
   type FormFieldResult,
   type FormFieldSpec,
   type PeriodShortcut,
-} from '../pickers';
+} from '../pickers/form';
 import { create } from '../proto';
 import {
   PBCheckCanCommitWorkJournalReqSchema,
@@ -37,7 +37,7 @@ import {
   type PBFieldValue,
   type PBFileInfo,
 } from '../proto/gen/shared-records_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './report-form-items';
 import type { ReportDeadline } from './report-deadline-tip';
 import { prefillFromLastJournal, type JournalValue } from './journal-prefill';

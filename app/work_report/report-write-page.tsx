@@ -7,11 +7,10 @@ import {
   ViewErrorView,
   toastPresenter,
   useNotifier,
-  type LocationPusher,
-} from '../design';
+} from '../design/states';
+import { type LocationPusher } from '../design/resources';
 import {
   AssessmentGroupField,
-  ConfirmDialog,
   NumberFieldView,
   OptionFieldView,
   RELATED_OBJECT_PICKER_LOCATION,
@@ -19,7 +18,8 @@ import {
   RichTextFieldView,
   TextFieldView,
   type RelatedObjectPorts,
-} from '../forms';
+} from '../forms/report';
+import { ConfirmDialog } from '../forms/feedback';
 import {
   AttachmentField,
   DateField,
@@ -29,9 +29,9 @@ import {
   type FieldKey,
   type FormFieldResult,
   type FormFieldSpec,
-} from '../pickers';
+} from '../pickers/form';
 import { useSystemBackRefusal } from '../platform/router';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import { ReportDeadlineTip } from './report-deadline-tip';
 import { ReportFormItems } from './report-form-items';
 import { attachedFilesOf, ReportTemplateIdError, type ReportWriteModel } from './report-write-model';

@@ -1,7 +1,7 @@
 import { SetOutline, UploadOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../design';
-import type { Translate } from '../util';
+import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../design/states';
+import type { Translate } from '../util/format';
 import type { StatisticsSharePage } from './share/statistics-share';
 import {
   canJump,
@@ -20,7 +20,7 @@ import {
   type SystemReportKind,
   type TeamPerformancePermission,
 } from './system-report-detail';
-import { CompactNumberText } from '../business_card';
+import { CompactNumberText } from '../business_card/model';
 import { SystemReportEmptyView } from './system-report-page';
 
 const TITLE_KEYS: Readonly<Record<SystemReportKind, string>> = {

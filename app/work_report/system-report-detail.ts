@@ -1,5 +1,5 @@
-import { CompactNumberText } from '../business_card';
-import { ChangeNotifier, ErrorToast, ListStatus } from '../design';
+import { CompactNumberText } from '../business_card/model';
+import { ChangeNotifier, ErrorToast, ListStatus } from '../design/states';
 import { isApiException } from '../net/http';
 import { isDigits } from '../platform/router';
 import {
@@ -8,7 +8,7 @@ import {
   type PBSummatItem,
   type PBSummatList,
 } from '../proto/gen/report_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 
 /** The report kinds a system report page tells apart; 0 is the kind-less default. */
 export type SystemReportKind = 0 | 1 | 2 | 3;

@@ -6,11 +6,11 @@ import {
   LoadStatus,
   LoadingLine,
   PageHeaderBar,
-  ResourceSvgImage,
   useNotifier,
-} from '../design';
+} from '../design/states';
+import { ResourceSvgImage } from '../design/resources';
 import { useBlocState, useStarted } from '../platform/state';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 import type { ReportListItem } from './report-list';
 import type { ReportListModel } from './report-list-model';
 import {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { PBWorkJournalTemplate, PBWorkJournalTemplateListRsp } from '../proto/gen/work-journal_pb';
-import type { Translate } from '../util';
+import type { Translate } from '../util/format';
 
 export interface TemplatePreviewItem {
   readonly name: string;

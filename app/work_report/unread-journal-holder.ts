@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../design';
+import { ChangeNotifier } from '../design/states';
 import type { WorkJournalApi } from '../net/api';
 
 /** One template's count of unread received journals. */

@@ -1,5 +1,6 @@
-import { STATUS_TAG_LOOKS, StatusTag, ViewError, ViewErrorView, useNotifier } from '../design';
-import { RelativeTime, type Translate } from '../util';
+import { STATUS_TAG_LOOKS, StatusTag } from '../design/pieces';
+import { ViewError, ViewErrorView, useNotifier } from '../design/states';
+import { RelativeTime, type Translate } from '../util/format';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
 
 export interface WorkJournalListBodyProps {

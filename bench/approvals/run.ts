@@ -10,7 +10,7 @@ import {
   readTransferDepartmentNode,
 } from '../../app/approval/model/approval-form-info';
 import { arrangeRecord } from '../../app/approval/state/approval-detail-controller';
-import { parseServiceJson } from '../../app/util';
+import { parseServiceJson } from '../../app/platform/json/json-value';
 
 const ROUNDS = 30;
 const EVENTS = 1000;

@@ -4,7 +4,7 @@ import '../../app/i18n/bundled-start-up-texts';
 import { memo } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design';
+import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design/states';
 import { CloudDiskFileIcon, CloudDiskFileMoreButton, CloudDiskFileRow } from '../../packages/legacy';
 
 interface FileRow {

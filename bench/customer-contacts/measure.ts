@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { LegacyContactsApi, ContactScope } from '../../packages/legacy';
 import { readCompanyChangeLogPage } from '../../app/customer/model/company-change-log';
-import { parseJson } from '../../app/util';
+import { parseJson } from '../../app/platform/json/json-value';
 import { historyPageText } from '../customer-tabs/history-rows';
 import { line, median, ms } from '../support/figures';
 

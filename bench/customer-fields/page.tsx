@@ -12,7 +12,7 @@ import { DynamicFormView } from '../../app/customer/actions/dynamic-form-view';
 import { buildCustomerRows, CONTACTS_KEY } from '../../app/customer/form/customer-form-rows';
 import { templateOf } from '../../app/customer/form/customer-form-template';
 import { CustomerTypePickHolder } from '../../app/customer/pick/customer-type-pick-holder';
-import { AreaCodeOption } from '../../app/design';
+import { AreaCodeOption } from '../../app/design/fields';
 import { create } from '../../app/proto';
 import { PBFormFieldListRspSchema } from '../../app/proto/gen/customer-form_pb';
 import { benchReady, timedMount } from '../support/bench-page';

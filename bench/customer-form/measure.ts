@@ -6,7 +6,7 @@ import { DynamicFieldState } from '../../app/customer/actions/dynamic-form-bloc'
 import { buildCustomerRows } from '../../app/customer/form/customer-form-rows';
 import { customerPayload } from '../../app/customer/form/customer-form-payload';
 import { templateOf } from '../../app/customer/form/customer-form-template';
-import { AreaCodeOption } from '../../app/design';
+import { AreaCodeOption } from '../../app/design/fields';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import { PBFormFieldListRspSchema } from '../../app/proto/gen/customer-form_pb';
 import { flattenIndustries, parseIndustryCategories } from '../../app/account/environment/industry-category';

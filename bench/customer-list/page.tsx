@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { readCompanyListPage } from '../../app/customer/model/company-list-item';
 import { toRowModel, type CompanyRowModel } from '../../app/customer/model/company-row';
 import { CompanyRowCard } from '../../app/customer/views/company-row-card';
-import { parseJson } from '../../app/util';
+import { parseJson } from '../../app/platform/json/json-value';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { median } from '../support/figures';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';

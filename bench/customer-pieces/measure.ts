@@ -8,7 +8,7 @@ import type { ContactBrief } from '../../app/customer/data/company-list-api';
 import type { ContactChoice } from '../../app/customer/model/contact-choice';
 import { CustomerTypePickHolder } from '../../app/customer/pick/customer-type-pick-holder';
 import { ContactSelectionState } from '../../app/customer/state/contact-selection-state';
-import { PageLoadMore, PageLoaded, PageReload } from '../../app/design';
+import { PageLoadMore, PageLoaded, PageReload } from '../../app/design/states';
 
 const CONTACTS = 2_000;
 const ITEMS = 5_000;

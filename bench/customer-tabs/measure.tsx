@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { renderToString } from 'react-dom/server';
 import { PlainRow } from '../support/bench-page';
 import { line, median, ms } from '../support/figures';
-import { parseJson } from '../../app/util';
+import { parseJson } from '../../app/platform/json/json-value';
 import { CustomerOrderCard, CustomerOrderSummaryHeader } from '../../app/customer/detail/tabs/order-tab-view';
 import { orderPageOf, type CustomerOrderRow } from '../../app/customer/detail/tabs/order-list';
 import { HistoryItem } from '../../app/customer/detail/tabs/history-tab-view';

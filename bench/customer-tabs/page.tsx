@@ -9,7 +9,7 @@ import {
   readCompanyChangeLogPage,
   type CompanyChangeRecord,
 } from '../../app/customer/model/company-change-log';
-import { parseJson } from '../../app/util';
+import { parseJson } from '../../app/platform/json/json-value';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { historyPageText } from './history-rows';

@@ -8,15 +8,15 @@ import {
   PhoneEntry,
   ValueLabel,
   type FormContact,
-} from '../../app/design';
+} from '../../app/design/fields';
 import {
   DescribedFormValues,
   DescribedFormView,
   type DescribedFieldKind,
   type DescribedFormDeps,
   type DescribedFormField,
-} from '../../app/forms';
-import { DecimalInputFormatter } from '../../app/objects';
+} from '../../app/forms/described';
+import { DecimalInputFormatter } from '../../app/objects/fields';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 

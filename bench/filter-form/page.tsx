@@ -2,7 +2,7 @@
 // whole province-city list, opened and drawn on request of run.ts.
 import '../../app/i18n/bundled-start-up-texts';
 import { createRoot, type Root } from 'react-dom/client';
-import { filterPickerViews } from '../../app/forms';
+import { filterPickerViews } from '../../app/forms/filters';
 import type { TreeOption } from '../../app/forms/filters/value-codecs';
 import type { FilterFieldData, FilterRepository } from '../../app/objects/list/data/filter-repository';
 import { FilterFormPage } from '../../app/objects/list/filters/filter-form-page';

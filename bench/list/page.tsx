@@ -1,5 +1,5 @@
 // The benchmark page: a paged list of 10,000 loaded rows, mounted and scrolled on request of run.ts.
-import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design';
+import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design/states';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 

@@ -3,8 +3,8 @@
 // time of one page at page 1 and at page 250), and value equality and hashing of a 5,000-row state against
 // an identity check. Node cannot throttle its CPU: each figure is printed as measured.
 import { performance } from 'node:perf_hooks';
-import type { PageLoaded } from '../../app/design';
-import { PageLoadMore, PageReload } from '../../app/design';
+import type { PageLoaded } from '../../app/design/states';
+import { PageLoadMore, PageReload } from '../../app/design/states';
 import { PagedLoadBloc, type Pager } from '../../app/customer';
 import { valueClass, valueEquals, valueHash } from '../../app/values';
 

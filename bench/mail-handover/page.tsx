@@ -6,7 +6,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { PagedRows } from '../../app/design';
+import { PagedRows } from '../../app/design/states';
 import { DiskByteCache, MemoryByteCache } from '../../app/net/storage';
 import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';

@@ -3,7 +3,7 @@
 import '../../app/i18n/bundled-start-up-texts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { PagedRows } from '../../app/design';
+import { PagedRows } from '../../app/design/states';
 import { OrgTreeSelector } from '../../app/org/selectors/org-tree-selector';
 import { flattenTree, toSelectTree, type SelectTreeNode } from '../../app/org/selectors/select-tree';
 import { fromBytes } from '../../app/proto';

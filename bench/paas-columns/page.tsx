@@ -16,7 +16,7 @@ import { ListPageController } from '../../app/objects/list/state/list-page-contr
 import { plainCreatingMode } from '../../app/objects/list/state/list-page-mode';
 import { ListPageScreen } from '../../app/objects/list/views/list-page-screen';
 import { registerListComponents } from '../../app/objects/list/views/register-list-components';
-import { parseJson } from '../../app/util';
+import { parseJson } from '../../app/platform/json/json-value';
 import { nextFrame, scrollFrames } from '../support/scroll-frames';
 import { COLUMN_KEYS, FIELDS, countryFileText, listPageText, provinceFileText } from './records';
 

@@ -17,7 +17,7 @@ import {
 } from '../support/figures';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { ListModel } from '../../app/objects/list/model/record-models';
-import { parseJson } from '../../app/util';
+import { parseJson } from '../../app/platform/json/json-value';
 import { parseLiterally } from '../../app/util/json/json-value';
 import { listAnswerText } from './records';
 

@@ -4,7 +4,7 @@ import '../../app/i18n/bundled-start-up-texts';
 import { memo, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { PagedRows, PullToRefresh } from '../../app/design';
+import { PagedRows, PullToRefresh } from '../../app/design/states';
 import { nextFrame } from './scroll-frames';
 
 /** Puts the page's functions on the window for run.ts and tells it the page is ready. */

@@ -5,7 +5,7 @@
 // CPU: each figure is printed as measured (run.ts adds the Chromium run at 4x throttle).
 import { performance } from 'node:perf_hooks';
 import { line, median, ms } from '../support/figures';
-import { parseJson } from '../../app/util';
+import { parseJson } from '../../app/platform/json/json-value';
 import { newTrailItems, trailEntryOf, trailPageOf, type TrailEntry } from '../../app/trail';
 import { trailPageText } from './trail-rows';
 

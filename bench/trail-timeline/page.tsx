@@ -11,7 +11,7 @@ import {
   trailPageOf,
   type TrailEntry,
 } from '../../app/trail';
-import { parseJson, type JsonObject } from '../../app/util';
+import { parseJson, type JsonObject } from '../../app/platform/json/json-value';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { trailPageText } from './trail-rows';

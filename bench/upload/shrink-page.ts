@@ -4,7 +4,7 @@
 import { ImageShrinker, workerJpegEncoder } from '../../app/files';
 import { createAppTaskRunner } from '../../app/shell/app-task-runner';
 import { encodeJpeg } from '../../app/util/codec/jpeg-task';
-import type { PickedFile } from '../../app/design';
+import type { PickedFile } from '../../app/design/fields';
 
 const WIDTH = 4032;
 const HEIGHT = 3024;

@@ -3,7 +3,7 @@
 // language. Query: id=<company id>&scene=<tips scene>.
 import '../../app/i18n/bundled-start-up-texts';
 import { createRoot } from 'react-dom/client';
-import { Toast } from '../../app/design';
+import { Toast } from '../../app/design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, MessageSet, type UiLocale } from '../../app/i18n';
 import { CrmTipsCubit, type CrmTipsScene } from '../../app/mail/card/tips/crm-tips-cubit';
 import { appTipActions } from '../../app/mail/card/tips/app-tips';

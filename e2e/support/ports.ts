@@ -1,4 +1,4 @@
-import { cpus, loadavg } from 'node:os';
+import { cpus, freemem, loadavg } from 'node:os';
 
 /**
  * The browser suite's port bases; each engineer's runs set their own through the environment, so parallel
@@ -7,10 +7,28 @@ import { cpus, loadavg } from 'node:os';
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 5290);
 export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 5291);
 
-/** Ports between two workers' pairs; a run never binds a port beyond base + WORKER_PORT_STEP * MAX_WORKERS. */
-export const WORKER_PORT_STEP = 10;
-/** Keeps every worker's ports inside base .. base + 99. */
-export const MAX_WORKERS = 10;
+/**
+ * Ports between two workers' pairs, 10 unless E2E_PORT_STEP packs them closer (4 at least: a worker takes its
+ * app port, its sandbox port, and the port two above its sandbox's); a run never binds a port beyond
+ * base + WORKER_PORT_STEP * MAX_WORKERS.
+ */
+export function portStep(given: string | undefined = process.env.E2E_PORT_STEP): number {
+  const step = given !== undefined && given !== '' ? Number(given) : 10;
+  if (!Number.isInteger(step) || step < 4 || step > 10) {
+    throw new Error(`E2E_PORT_STEP must be a whole number from 4 to 10, not "${given}"`);
+  }
+  return step;
+}
+export const WORKER_PORT_STEP = portStep();
+/**
+ * Keeps every worker's ports inside base .. base + 99; E2E_MAX_WORKERS lowers it for a run that shares the
+ * machine's ports out with others' runs.
+ */
+export function maxWorkers(given: string | undefined = process.env.E2E_MAX_WORKERS): number {
+  const wanted = given !== undefined && given !== '' ? Number(given) : 10;
+  return Number.isInteger(wanted) && wanted >= 1 ? Math.min(wanted, 10) : 10;
+}
+export const MAX_WORKERS = maxWorkers();
 
 export interface WorkerPorts {
   app: number;
@@ -42,17 +60,24 @@ function machineLoad(): number {
     : (loadavg()[0] ?? 0);
 }
 
+/** What one worker's browser, app server and sandbox hold at their peak, with room to spare. */
+export const WORKER_MEMORY_BYTES = 1_000_000_000;
+
 /**
- * How many workers run: E2E_WORKERS when set, else half the cores that are not already busy (each worker
- * drives its own browser, app server and sandbox; on a machine shared with other runs, more workers than
- * idle cores only turn time-outs into failures), within 1 .. MAX_WORKERS.
+ * How many workers run: E2E_WORKERS when set, else two thirds of the cores that are not already busy (each
+ * worker's browser, app server and sandbox together keep about one and a half cores busy while a flow runs; on
+ * a machine shared with other runs, more workers than idle cores only turn time-outs into failures), and no
+ * more than the free memory holds; within 1 .. MAX_WORKERS.
  */
 export function workerCount(
   env: string | undefined = process.env.E2E_WORKERS,
   cores = cpus().length,
   busy = machineLoad(),
+  free = freemem(),
 ): number {
-  const wanted = env !== undefined && env !== '' ? Number(env) : Math.floor(Math.max(cores - busy, 2) / 2);
+  const byCores = Math.floor((Math.max(cores - busy, 2) * 2) / 3);
+  const byMemory = Math.max(1, Math.floor(free / WORKER_MEMORY_BYTES));
+  const wanted = env !== undefined && env !== '' ? Number(env) : Math.min(byCores, byMemory);
   if (!Number.isInteger(wanted) || wanted < 1) return 1;
   return Math.min(wanted, MAX_WORKERS);
 }

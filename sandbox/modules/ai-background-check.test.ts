@@ -1,7 +1,7 @@
 // A customer's AI background check through the app's requests.
 import { describe, expect, it } from 'vitest';
-import { apiExceptionOf } from '../../app/account';
-import { ErrorType, ViewError } from '../../app/design';
+import { apiExceptionOf } from '../../app/account/signin';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { CompanyBackgroundCheck, aiCheckApi } from '../../app/customer/detail/tabs/ai-background-check-cubit';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 

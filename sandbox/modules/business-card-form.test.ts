@@ -17,7 +17,7 @@ import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import { businessCardResetBackImageReq } from '../../app/proto/builders';
 import { PBBusinessCardDetailReqSchema } from '../../app/proto/gen/business-card_pb';
-import { NativeLogReporter, Redactor } from '../../app/util';
+import { NativeLogReporter, Redactor } from '../../app/util/logging';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

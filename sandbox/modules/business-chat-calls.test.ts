@@ -1,12 +1,12 @@
 // The business chat's conversation, channel and voice calls against the stand-in over loopback, through the
 // app's own clients, and the channel chosen after a channel load.
 import { describe, expect, it } from 'vitest';
-import { BusinessChatService } from '../../app/account';
+import { BusinessChatService } from '../../app/account/data';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { BusinessChatApi, WhatsappCloudApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
-import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../app/whatsapp';
+import { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from '../../app/whatsapp/business';
 import { create } from '../../app/proto';
 import {
   PBConversationDetailReqSchema,

@@ -2,7 +2,8 @@
 // what is converted before it plays.
 import { describe, expect, it } from 'vitest';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
-import { BusinessChatVoice, WhatsappBusinessChatApi, playBusinessVoice } from '../../app/whatsapp';
+import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../app/whatsapp/data';
+import { playBusinessVoice } from '../../app/whatsapp/media';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 import { mp3Stream, uploadAs, VOICE_NOTE_OGG } from './voice-note-test-files';
 

@@ -1,6 +1,6 @@
 // The cards' pictures as the content host serves them: known names are pictures, any other is not found.
 import { describe, expect, it } from 'vitest';
-import { countryFlagUrl, levelBadgeUrl } from '../../app/design';
+import { countryFlagUrl, levelBadgeUrl } from '../../app/design/pieces';
 import { startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
 

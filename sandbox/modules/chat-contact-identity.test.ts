@@ -1,8 +1,9 @@
 // Chat partners against the stand-in over loopback, through the app's own clients: identification by channel
 // (and through the HTTP cache for the business channel), binding per channel, and the chat's bind flows.
 import { describe, expect, it } from 'vitest';
-import { BusinessChatService, WhatsappContactApi } from '../../app/account';
-import { ErrorType, ViewError } from '../../app/design';
+import { BusinessChatService } from '../../app/account/data';
+import { WhatsappContactApi } from '../../app/account/settings';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { BusinessChatApi, CustomerContactApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { OnDemandClientsToken, environmentApiBase } from '../../app/net/registration';

@@ -1,6 +1,6 @@
 // The cloud disk of the stand-in through the module's own client over the app's main HTTP client.
 import { describe, expect, it } from 'vitest';
-import type { PickedFile } from '../../app/design';
+import type { PickedFile } from '../../app/design/fields';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';

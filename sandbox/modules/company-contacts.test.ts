@@ -9,7 +9,7 @@ import {
   companyFieldContacts,
   writeCustomerContact,
 } from '../../app/customer/contact';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { STAFF, serviceRig } from '../service-access-rig';

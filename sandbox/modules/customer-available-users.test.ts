@@ -1,6 +1,6 @@
 // The colleagues a customer may be handed to, as the colleague picker of customer actions asks for them.
 import { describe, expect, it } from 'vitest';
-import { fetchAvailableUsers } from '../../app/org';
+import { fetchAvailableUsers } from '../../app/org/departments';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

@@ -1,7 +1,7 @@
 // The contact form against the stand-in, through the app's own client: which contact may be read and
 // saved, what a save checks, and that a refused save stores nothing.
 import { describe, expect, it } from 'vitest';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { ApiErrors } from '../../app/net/errors';
 import { CustomerFormApi } from '../../app/net/api';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';

@@ -1,7 +1,7 @@
 // The WhatsApp side of customer contacts end to end: the app's message search against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { ContactMessageApi } from '../../app/customer/data';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { ClientNames } from '../../app/net/http';
 import { received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';

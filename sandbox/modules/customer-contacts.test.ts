@@ -1,7 +1,7 @@
 // The contact list of one company against the stand-in, through the app's own repository and error model.
 import { describe, expect, it } from 'vitest';
 import { CustomerRepository } from '../../app/customer/data';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { CustomerListApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { startProbeSandbox } from '../http-test-rig';

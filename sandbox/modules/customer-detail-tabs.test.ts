@@ -8,7 +8,7 @@ import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
 import { customerTrailSources } from '../../app/trail/trail-entry';
 import { TrailItemRegistry } from '../../app/trail';
 import { TrailKind } from '../../app/proto/builders';
-import { ViewError } from '../../app/design';
+import { ViewError } from '../../app/design/states';
 import { TRAIL_GONE } from './customer-detail-tabs';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 

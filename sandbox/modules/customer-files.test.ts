@@ -1,6 +1,6 @@
 // Customer files through the app's service over the main client: only for customers in the account's scope.
 import { describe, expect, it } from 'vitest';
-import type { PickedFile } from '../../app/design';
+import type { PickedFile } from '../../app/design/fields';
 import { CustomerFileService, PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { ApiErrors } from '../../app/net/errors';

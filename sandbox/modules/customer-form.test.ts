@@ -1,7 +1,7 @@
 // The customer form against the stand-in, through the app's own client: who may read and save which
 // customer, what a save checks, and that a refused save stores nothing.
 import { describe, expect, it } from 'vitest';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { ApiErrors } from '../../app/net/errors';
 import { CustomerOptionLists, CustomerOptionsApi } from '../../app/customer/options/customer-options';
 import { productGroupNodesOf } from '../../app/customer/pick/product-group-pick';

@@ -16,7 +16,7 @@ import {
 import { ShareRuleApi } from '../../app/net/api/gen';
 import { create } from '../../app/proto';
 import { ShareRuleEnableCountReqSchema } from '../../app/proto/gen/services/share-rule_pb';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { ApiErrors } from '../../app/net/errors';
 import { ClientNames } from '../../app/net/http';
 import { getData } from '../../app/net/api';

@@ -1,6 +1,6 @@
 // The customer filter option sources against the stand-in's customer settings.
 import { describe, expect, it } from 'vitest';
-import { CustomerOriginSource, CustomerStatusItemSource, CustomerTagSource } from '../../app/org';
+import { CustomerOriginSource, CustomerStatusItemSource, CustomerTagSource } from '../../app/org/filters';
 import type { HttpClient } from '../../app/platform/http';
 import { fromBytes } from '../../app/proto';
 import { PBCompanyTagRspSchema } from '../../app/proto/gen/customer_pb';

@@ -2,7 +2,7 @@
 // customer, and the pin flag the summary reads back.
 import { describe, expect, it } from 'vitest';
 import { CompanyListApi } from '../../app/customer/data';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';

@@ -4,7 +4,7 @@ import { CheckInOutWatermarkData, WatermarkService } from '../../app/files';
 import { ImageProcessApi, WhatsappCloudApi } from '../../app/net/api';
 import { ClientNames, HttpClientToken, isApiException } from '../../app/net/http';
 import { isHttpClientFailure } from '../../app/platform/http';
-import { ConvertFileRequest } from '../../app/whatsapp';
+import { ConvertFileRequest } from '../../app/whatsapp/media';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 import { oggOpusLayout } from './ogg-opus-stream';
 import { mp3Stream, uploadAs, VOICE_NOTE_OGG, VOICE_NOTE_WEBM } from './voice-note-test-files';

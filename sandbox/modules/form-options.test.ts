@@ -6,7 +6,7 @@ import { create, toBytes } from '../../app/proto';
 import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
 import { PBOpportunityFlowStateListReqSchema } from '../../app/proto/gen/opportunity_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
-import type { OptionLoader, OriginOption } from '../../app/forms';
+import type { OptionLoader, OriginOption } from '../../app/forms/filters';
 import { customerOptionPorts, formOptionSources } from '../../app/shell/bootstrap/form-option-loaders';
 import { armFault, failureOf, protoHeaders, startProbeSandbox } from '../http-test-rig';
 import { ClientNames, HttpClientToken } from '../../app/net/http';

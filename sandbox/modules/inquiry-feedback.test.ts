@@ -1,6 +1,6 @@
 // The feedback form of an inquiry product, read and answered through the app's own data holder.
 import { describe, expect, it } from 'vitest';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { InquiryFeedbackApi, PaasDataV2ReadApi, SupplierApi } from '../../app/net/api';
 import {
   PaasObjectClient,

@@ -1,18 +1,13 @@
 // The message settings' saves against the stand-in: a change reaches the store before it shows, a master
 // switch writes its sub-switches too, and a failed save leaves every item as it was with the failure's text.
 import { describe, expect, it } from 'vitest';
-import {
-  NotificationSettingApiToken,
-  UserRepositoryToken,
-  type NotificationSettingApi,
-  UserSettingKey,
-  userSettingEntries,
-} from '../../app/account';
+import { NotificationSettingApiToken, UserRepositoryToken } from '../../app/account';
+import { type NotificationSettingApi, UserSettingKey, userSettingEntries } from '../../app/account/settings';
 import {
   NotificationSettingsCubit,
   settingsViewerOf,
   type NotificationSettingsState,
-} from '../../app/notice';
+} from '../../app/notice/settings';
 import { create } from '../../app/proto';
 import { SettingsReqSchema } from '../../app/proto/gen/services/settings_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { OpportunityFormApiToken } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
-import { OpportunityFormStore, OpportunityIdError } from '../../app/opportunity';
+import { OpportunityFormStore, OpportunityIdError } from '../../app/opportunity/data';
 import { failureOf, received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { PERMISSION_REFUSAL_CODE } from '../refusal';

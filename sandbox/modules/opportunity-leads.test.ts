@@ -1,7 +1,8 @@
 // The lead reads of the opportunity forms end to end: the app's lead sources against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { LeadApiToken, OpportunitySettingApiToken } from '../../app/net/api';
-import { LeadCompanySelectModel, OriginLeadOptionSource, StageOptionSource } from '../../app/opportunity';
+import { LeadCompanySelectModel, OriginLeadOptionSource } from '../../app/opportunity/leads';
+import { StageOptionSource } from '../../app/opportunity/data';
 import { failureOf, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

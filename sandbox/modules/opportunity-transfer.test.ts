@@ -1,7 +1,8 @@
 // Handing an opportunity to a colleague: the app's transfer model against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { OpportunityFormApiToken, OpportunityWriteApiToken } from '../../app/net/api';
-import { OpportunityFormStore, TransferModel, TransferRefusedError } from '../../app/opportunity';
+import { OpportunityFormStore } from '../../app/opportunity/data';
+import { TransferModel, TransferRefusedError } from '../../app/opportunity/pages';
 import { create } from '../../app/proto';
 import {
   PBAddHandlerOpportunityReqSchema,

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { OpportunityFormApiToken, OpportunityWriteApiToken } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
-import { OpportunityFormModel, OpportunityFormStore, StageChangeModel } from '../../app/opportunity';
+import { OpportunityFormModel, StageChangeModel } from '../../app/opportunity/pages';
+import { OpportunityFormStore } from '../../app/opportunity/data';
 import { failureOf, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

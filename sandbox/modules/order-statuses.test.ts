@@ -1,6 +1,6 @@
 // The order-status picker of forms against the stand-in's order statuses.
 import { describe, expect, it } from 'vitest';
-import { fetchOrderStatuses } from '../../app/org';
+import { fetchOrderStatuses } from '../../app/org/selectors';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

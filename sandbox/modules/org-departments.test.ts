@@ -3,23 +3,24 @@
 import { describe, expect, it } from 'vitest';
 import {
   CustomerPermissionTreeApiToken,
-  DepartmentApi,
-  DepartmentMemberNode,
   DepartmentRepositoryToken,
   DepartmentTreeApiToken,
-  DirectoryUser,
   PermissionTreeApiToken,
   PermissionUserApiToken,
   PermissionUserProtoApiToken,
   SecondRoleApiToken,
-  SubordinatePickerCubit,
   SubordinateUserApiToken,
+} from '../../app/org';
+import { DepartmentApi, type TreePickerNode } from '../../app/org/selectors';
+import {
+  DepartmentMemberNode,
+  DirectoryUser,
+  SubordinatePickerCubit,
   loadPermissionUsers,
   loadSecondRoles,
   parseDepartmentTree,
   parsePermissionTree,
-  type TreePickerNode,
-} from '../../app/org';
+} from '../../app/org/departments';
 import { create } from '../../app/proto';
 import { PBDepartmentTreeReqSchema, PBPermissionTreeReqSchema } from '../../app/proto/gen/shared-records_pb';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';

@@ -8,7 +8,7 @@ import {
   WorkJournalApiToken,
 } from '../../app/net/api';
 import { PerformanceGoalRepository } from '../../app/analysis';
-import { CustomerContactSearch, StoreOptionCache, productTabs } from '../../app/objects';
+import { CustomerContactSearch, StoreOptionCache, productTabs } from '../../app/objects/list';
 import { WorkJournalRepository, WorkReportTemplateType } from '../../app/work_report';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';

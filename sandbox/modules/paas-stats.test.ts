@@ -2,7 +2,7 @@
 // companies the account sees.
 import { describe, expect, it } from 'vitest';
 import { GeneralObjectRecordApi } from '../../app/net/api';
-import { jsonData } from '../../app/account';
+import { jsonData } from '../../app/account/data';
 import { create } from '../../app/proto';
 import { GeneralObjectRecordStatsReqSchema } from '../../app/proto/gen/services/record-stats_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';

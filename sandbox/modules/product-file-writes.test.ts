@@ -1,6 +1,6 @@
 // A product's file writes through the app's repository: linked uploads, one unlinked, both behind the edit right.
 import { describe, expect, it } from 'vitest';
-import type { PickedFile } from '../../app/design';
+import type { PickedFile } from '../../app/design/fields';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';

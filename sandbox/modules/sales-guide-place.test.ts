@@ -1,7 +1,7 @@
 // Where a conversation stands in the sales flows, read and moved through the app's guide repository.
 import { describe, expect, it } from 'vitest';
 import { CompanyActionApiToken, SalesGuideApiToken } from '../../app/net/api';
-import { ServiceSalesGuideRepository } from '../../app/opportunity';
+import { ServiceSalesGuideRepository } from '../../app/opportunity/sales_guide';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

@@ -3,7 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { AccountSessionStoreToken, AuthExpiryListenerToken, UserRepositoryToken } from '../../app/account';
 import { authExpiryInterceptor } from '../../app/net/registration';
-import { CacheStrategy, CapabilityRepositoryToken, UserPrivileges } from '../../app/org';
+import { CacheStrategy } from '../../app/org/capabilities';
+import { CapabilityRepositoryToken } from '../../app/org';
+import { UserPrivileges } from '../../app/org/privileges';
 import { HttpClientFailure } from '../../app/platform/http';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 

@@ -7,7 +7,7 @@ import { createNodeTransport } from '../../app/platform/http/node-transport';
 import type { RecordingHost } from '../../app/platform/host';
 import type { ServiceLocator } from '../../app/platform/locator';
 import { SecretRegistryToken } from '../../app/util';
-import { SecretRegistry } from '../../app/util';
+import { SecretRegistry } from '../../app/util/logging';
 import type { Clock } from '../clock';
 import type { RequestLogEntry } from '../request-log';
 import type { SandboxServer } from '../server';

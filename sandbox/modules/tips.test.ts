@@ -1,7 +1,7 @@
 // The tips feed against the stand-in, through the app's own client: who reads which feed, paging, and the
 // writes of the tip buttons refused for what the caller may not see.
 import { describe, expect, it } from 'vitest';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { TipsApi } from '../../app/mail/card/tips/tips-api';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';

@@ -1,7 +1,7 @@
 // The to-do page's badge against the stand-in's waiting counts: it asks for the unread feed count alone.
 import { describe, expect, it, vi } from 'vitest';
 import { UserRepositoryToken } from '../../app/account';
-import { TodoFeedBadgeCubit } from '../../app/notice';
+import { TodoFeedBadgeCubit } from '../../app/notice/state';
 import { create } from '../../app/proto/message';
 import {
   PBUserUnProcessReqSchema,

@@ -6,17 +6,15 @@ import { ApprovalApiToken, MailApiToken } from '../../app/net/api/gen';
 import { ApiErrors } from '../../app/net/errors';
 import {
   MailTodoFeedCardActions,
-  NoticeFeedRepository,
   TodoFeedBoard,
   TodoFeedCardData,
   TodoFeedCardList,
   TodoFeedListController,
   todoFeedGroupFor,
-  type ApprovalFeedEntry,
-  type MailFeedEntry,
-  type ScheduleFeedEntry,
   type TodoFeedGroup102,
-} from '../../app/notice';
+} from '../../app/notice/state';
+import { NoticeFeedRepository } from '../../app/notice/data';
+import { type ApprovalFeedEntry, type MailFeedEntry, type ScheduleFeedEntry } from '../../app/notice/model';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
 import { PBMailCompensateReqSchema } from '../../app/proto/gen/mail_pb';

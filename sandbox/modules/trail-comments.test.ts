@@ -2,7 +2,7 @@
 // delete and answers a second deletion with its own error.
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../app/net/http';
-import { ViewError } from '../../app/design';
+import { ViewError } from '../../app/design/states';
 import {
   TrailCommentRepositoryToken,
   TrailCommentScene,

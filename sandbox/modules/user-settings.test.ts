@@ -5,15 +5,17 @@ import { ApiException } from '../../app/net/http';
 import {
   NotificationSettingApiToken,
   PinApiToken,
-  ScheduleFilterApi,
   UserSettingApiToken,
+  WhatsappCustomerApiToken,
+} from '../../app/account';
+import {
+  ScheduleFilterApi,
   UserSettingKey,
   WhatsappContactApi,
-  WhatsappCustomerApiToken,
   userSettingEntries,
-} from '../../app/account';
+} from '../../app/account/settings';
 import { MailApi } from '../../app/net/api';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { HttpClientFailure } from '../../app/platform/http';
 import { create } from '../../app/proto';
 import { PBBaseMailListReqSchema } from '../../app/proto/gen/mail_pb';

@@ -6,7 +6,7 @@ import { ClientNames } from '../../app/net/http';
 import { create } from '../../app/proto';
 import { PBSendMessageReqSchema } from '../../app/proto/gen/conversation-calls_pb';
 import { PBMessageListReqSchema } from '../../app/proto/gen/conversation-calls_pb';
-import { WabaTemplateRepository, TemplateMessageForm } from '../../app/whatsapp';
+import { WabaTemplateRepository, TemplateMessageForm } from '../../app/whatsapp/template';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, serviceRig } from '../service-access-rig';
 

@@ -1,8 +1,8 @@
 // The cloud channel list read through the app's API client and the management list's paged holder, and the
 // hand-over of conversations to a colleague's number.
 import { describe, expect, it, vi } from 'vitest';
-import type { PageFailed } from '../../app/design';
-import { PageLoadMore, PageLoaded, PageReload, type PagedState } from '../../app/design';
+import type { PageFailed } from '../../app/design/states';
+import { PageLoadMore, PageLoaded, PageReload, type PagedState } from '../../app/design/states';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { channelListReq, create } from '../../app/proto';
@@ -14,14 +14,13 @@ import {
   PBGetManageConversationReqSchema,
   PBGetManageMessagesReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
+import { NumberTransferCubit, WhatsappSessionListCubit } from '../../app/whatsapp/conversations';
 import {
-  NumberTransferCubit,
   SessionRecordCubit,
   manageConversationsRequest,
-  WhatsappSessionListCubit,
   whatsappChannelList,
   type WhatsappChannelItem,
-} from '../../app/whatsapp';
+} from '../../app/whatsapp/channels';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

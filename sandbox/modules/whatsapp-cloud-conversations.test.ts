@@ -1,7 +1,7 @@
 // The cloud account's conversation and contact lists, starts by number, new groups, sending and deletion,
 // read through the app's API client and list holders.
 import { describe, expect, it } from 'vitest';
-import { WhatsappCloudAccountHeader } from '../../app/account';
+import { WhatsappCloudAccountHeader } from '../../app/account/pieces';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { PBSendMessageReq, create } from '../../app/proto';
@@ -26,7 +26,7 @@ import {
   WhatsappContactListCubit,
   WhatsappSessionListCubit,
   type WhatsappAccount,
-} from '../../app/whatsapp';
+} from '../../app/whatsapp/conversations';
 import { startProbeSandbox } from '../http-test-rig';
 import { uploadAs } from '../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';

@@ -8,7 +8,8 @@ import {
   PBDownloadMediaReqSchema,
   PBGetUnreadCountReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import { MediaDownloadHolder, StartTyping, StopTyping, WhatsappInputBloc } from '../../app/whatsapp';
+import { MediaDownloadHolder } from '../../app/whatsapp/media';
+import { StartTyping, StopTyping, WhatsappInputBloc } from '../../app/whatsapp/input';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

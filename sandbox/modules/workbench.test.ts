@@ -1,6 +1,6 @@
 // The workbench reads and the business-card transfer through the app's API clients against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { ErrorType, ViewError } from '../../app/design';
+import { ErrorType, ViewError } from '../../app/design/states';
 import { BusinessCardApiToken, WorkbenchApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';

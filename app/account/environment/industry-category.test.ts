@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { InProcessRunner, WorkerTaskRegistry, type TaskRunner } from '../../platform/worker';
-import { registerUtilWorkerTasks } from '../../util';
+import { registerUtilWorkerTasks } from '../../util/codec';
 import { INDUSTRY_CATEGORY_FILE, IndustryCategoryData, parseIndustryCategories } from './industry-category';
 
 function utilRunner(): TaskRunner {

@@ -1,6 +1,6 @@
-import { resourceAssetSource, type AssetTextSource } from '../../pickers';
+import { resourceAssetSource, type AssetTextSource } from '../../pickers/region';
 import { WorkerTaskError, type TaskRunner } from '../../platform/worker';
-import { resourceJsonTask } from '../../util';
+import { resourceJsonTask } from '../../util/codec';
 import { parseServiceJson } from '../../util/json/json-value';
 
 export const INDUSTRY_CATEGORY_FILE = 'packages/zuvo_resource/res/json/industryCategory.json';

@@ -1,6 +1,6 @@
 import { List, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CustomEmptyView, Toast } from '../../design';
+import { CustomEmptyView, Toast } from '../../design/states';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState, Cubit } from '../../platform/state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../design';
+import { ValueNotifier } from '../../design/states';
 import { aboutSectionAnimation } from './about-section-motion';
 
 describe('aboutSectionAnimation', () => {

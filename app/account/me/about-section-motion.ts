@@ -1,4 +1,6 @@
-import { CurvedAnimation, cubicCurve, type ValueNotifier } from '../../design';
+import { CurvedAnimation } from '../../design/pieces';
+import { cubicCurve } from '../../design/resources';
+import { type ValueNotifier } from '../../design/states';
 
 /** The about page's sections come in fast and settle slowly. */
 export const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);

@@ -1,10 +1,10 @@
 import { NavBar, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { CustomEmptyView, EmptyView } from '../../design';
+import { CustomEmptyView, EmptyView } from '../../design/states';
 import { textOr } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
-import { useTrackClick } from '../../util';
+import { useTrackClick } from '../../util/tracking';
 import { CourseVideoCubit, videoOpenLink, type CourseVideoSource } from './course-video';
 
 export interface CourseVideoSectionProps {

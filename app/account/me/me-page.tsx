@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import {
   MePageCubit,
   developerCountdownText,

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { CustomEmptyView, type LoadingOverlay, ViewError, ViewErrorView } from '../../design';
+import { CustomEmptyView, type LoadingOverlay, ViewError, ViewErrorView } from '../../design/states';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

@@ -1,7 +1,9 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import { ActionSheet, Avatar, List, NavBar, Toast as KitToast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Toast, ViewError, openImageViewer, type PickedFile } from '../../design';
+import { Toast, ViewError } from '../../design/states';
+import { openImageViewer } from '../../design/sheets';
+import { type PickedFile } from '../../design/fields';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

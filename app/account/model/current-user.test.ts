@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from './current-user';
-import { parseJson, writeJson, type JsonObject } from '../../util';
+import { parseJson, writeJson, type JsonObject } from '../../platform/json/json-value';
 
 /** The least record that reads: the required keys only. */
 const REQUIRED = {

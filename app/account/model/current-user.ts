@@ -10,7 +10,7 @@ import {
   text,
   textOrNull,
 } from './json-read';
-import type { JsonObject, JsonValue } from '../../util';
+import type { JsonObject, JsonValue } from '../../platform/json/json-value';
 import { PrivilegeData } from './privilege-data';
 
 export interface ClientSwitchesFields {

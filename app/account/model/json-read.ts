@@ -1,4 +1,4 @@
-import { JsonFloat, isJsonObject, type JsonObject, type JsonValue } from '../../util';
+import { JsonFloat, isJsonObject, type JsonObject, type JsonValue } from '../../platform/json/json-value';
 import { ValueCoercion } from './value-coercion';
 
 /** What a required key must hold; the whole record fails to read otherwise. */

@@ -1,6 +1,6 @@
 import { valueClass } from '../../values';
 import { asObject, optionalObject, orNull, requiredArray, requiredSmallInt, text } from './json-read';
-import type { JsonObject, JsonValue } from '../../util';
+import type { JsonObject, JsonValue } from '../../platform/json/json-value';
 
 /** The scope level attached to one privilege key ({"scope": n}). */
 export class ScopeEntry extends valueClass<{ scope: number }>('ScopeEntry', ['scope']) {

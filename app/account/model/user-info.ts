@@ -1,6 +1,6 @@
 import { valueClass } from '../../values';
 import { asObject, num, orNull, text } from './json-read';
-import type { JsonObject } from '../../util';
+import type { JsonObject } from '../../platform/json/json-value';
 import { parseIntegerText } from './value-coercion';
 
 export interface UserInfoFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFloat, parseJson, writeJson } from '../../util';
+import { JsonFloat, parseJson, writeJson } from '../../platform/json/json-value';
 import { ValueCoercion, parseIntegerText } from './value-coercion';
 
 const { asNum, asString } = ValueCoercion;

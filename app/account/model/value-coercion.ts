@@ -1,4 +1,4 @@
-import { JsonFloat, floatText, isJsonInteger, isJsonObject } from '../../util';
+import { JsonFloat, floatText, isJsonInteger, isJsonObject } from '../../platform/json/json-value';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

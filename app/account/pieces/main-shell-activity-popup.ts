@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 import { jsonData } from '../data/api-calls';
 import { ValueCoercion } from '../model/value-coercion';
 

@@ -1,7 +1,7 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { Fragment, useRef } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
-import { IconAsset } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 
 /** The all-records filter's id. */

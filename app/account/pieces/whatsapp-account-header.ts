@@ -1,5 +1,5 @@
 import { isFieldSet } from '@bufbuild/protobuf';
-import { AvatarColor, AvatarText, ColorParser } from '../../design';
+import { AvatarColor, AvatarText, ColorParser } from '../../design/resources';
 import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpClient, type HttpTransport, type TransportRequest } from '../../platform/http';
-import { JsonFloat } from '../../util';
+import { JsonFloat } from '../../platform/json/json-value';
 import { PinApi, WhatsappCustomerApi } from './pins';
 import { NotificationSettingApi, OneWeekSetting, UserSettingApi } from './user-settings';
 import { create } from '../../proto';

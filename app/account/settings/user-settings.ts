@@ -16,7 +16,7 @@ import {
 import { valueClass } from '../../values';
 import { jsonData, postForm, protobufCall } from '../data/api-calls';
 import { asObject, orNull, text } from '../model/json-read';
-import type { JsonObject } from '../../util';
+import type { JsonObject } from '../../platform/json/json-value';
 import { ValueCoercion } from '../model/value-coercion';
 
 /** The keys of the user's server-side settings store that the app reads or writes. */

@@ -1,4 +1,4 @@
-import type { LoadingOverlay } from '../../design';
+import type { LoadingOverlay } from '../../design/states';
 import { Cubit } from '../../platform/state';
 
 /** Where the online customer-service page stands: its address (and whether it may use the bridge), or the error. */

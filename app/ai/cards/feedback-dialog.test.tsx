@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SheetContext } from '../../design';
+import { SheetContext } from '../../design/sheets';
 import { FeedbackBar } from './feedback-bar';
 import { AiFeedbackDialog, AiFeedbackDialogBody, type FeedbackReasons } from './feedback-dialog';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { AppBottomSheet, ChoiceChipGroup, SheetTitleHeader, useSheetClose } from '../../design';
+import { AppBottomSheet, SheetTitleHeader, useSheetClose } from '../../design/sheets';
+import { ChoiceChipGroup } from '../../design/pieces';
 
 /** Why the user disliked an answer: the chosen reason texts (as shown) and a free comment. */
 export interface FeedbackReasons {

@@ -1,6 +1,6 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../account';
+import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../account/pieces';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { AiLoadEmptyView, AiLoadErrorView } from '../views/ai-load-views';

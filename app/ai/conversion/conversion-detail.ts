@@ -1,4 +1,5 @@
-import { jsonData, type ConversionTaskEntry, type ConversionTaskSource } from '../../account';
+import { jsonData } from '../../account/data';
+import { type ConversionTaskEntry, type ConversionTaskSource } from '../../account/pieces';
 import type { HttpClient } from '../../platform/http';
 import { parseServiceJson } from '../../util/json/json-value';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ConversionTaskEntry, ConversionTaskSource } from '../../account';
+import type { ConversionTaskEntry, ConversionTaskSource } from '../../account/pieces';
 import { tr } from '../../i18n';
 import type { ConversionDetail } from './conversion-detail';
 import { ConversionFunnelCard } from './conversion-funnel-card';

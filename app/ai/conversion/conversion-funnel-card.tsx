@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { onTaskFilterTap, type ConversionTaskEntry, type ConversionTaskSource } from '../../account';
+import { onTaskFilterTap, type ConversionTaskEntry, type ConversionTaskSource } from '../../account/pieces';
 import {
   ConversionReportCache,
   FunnelStageCardCubit,

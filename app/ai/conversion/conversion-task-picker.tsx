@@ -1,5 +1,5 @@
-import { showSheet } from '../../design';
-import type { ConversionTaskEntry } from '../../account';
+import { showSheet } from '../../design/sheets';
+import type { ConversionTaskEntry } from '../../account/pieces';
 import { AnalysisPeriodSheet } from './analysis-period-sheet';
 
 /** The run a chosen period names: the first with that label, since the sheet answers with the label. */

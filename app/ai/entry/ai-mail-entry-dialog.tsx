@@ -1,7 +1,7 @@
 import { CheckShieldOutline, EditSOutline, FileOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { buildLocation } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import { AiMailScene, type AiMailAgent, type AiMailAgentListHolder } from './ai-mail-agents';

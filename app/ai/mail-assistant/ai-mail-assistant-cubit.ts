@@ -16,7 +16,7 @@ import {
   type PBOpenConversationRsp,
   PBConversationHistoryReqSchema,
 } from '../../proto/gen/ai-answer_pb';
-import { TapThrottle } from '../../objects';
+import { TapThrottle } from '../../objects/list';
 import {
   PbAiMessageType,
   PbAiRole,

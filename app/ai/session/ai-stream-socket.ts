@@ -6,7 +6,7 @@ import {
   type CloudChatRequestDeps,
   type ManagedSocketRegistry,
   type SocketV2Event,
-} from '../../chat';
+} from '../../chat/transport';
 import { Cubit } from '../../platform/state';
 import { readSocketEvent } from '../../proto/builders/socket-events';
 import type { PBAiAgentChatCompletionsWebSocketRsp } from '../../proto/gen/ai-answer_pb';

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import type { FileSystemPort } from '../../platform/storage';
 
 /** How many user-perceived characters of the title a share file's name keeps. */

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { apiExceptionOf } from '../../account';
+import { apiExceptionOf } from '../../account/signin';
 import type { AiAgentApi } from '../../net/api';
 import { Bloc, Cubit } from '../../platform/state';
 import { create } from '../../proto';

@@ -2,7 +2,7 @@ import { NavBar, Skeleton } from 'antd-mobile';
 import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { useKeyboardInset } from '../../design';
+import { useKeyboardInset } from '../../design/sheets';
 import { useBlocState } from '../../platform/state';
 import type { PBReportInfo } from '../../proto/gen/ai-answer_pb';
 import type { FeedbackValue } from '../cards/feedback-bar';

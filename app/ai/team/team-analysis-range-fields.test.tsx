@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TrackEventReportTapped } from '../../util';
+import type { TrackEventReportTapped } from '../../util/tracking';
 import type { TeamAnalysisRange } from './team-analysis-range';
 import { TeamAnalysisRangeFields } from './team-analysis-range-fields';
 

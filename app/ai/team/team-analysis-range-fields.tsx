@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { DatePickerSheets } from '../../account';
-import { Colors, ResourceSvgImage } from '../../design';
-import { TrackEventReportTapped } from '../../util';
+import { DatePickerSheets } from '../../account/pieces';
+import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
+import { TrackEventReportTapped } from '../../util/tracking';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import {
   TEAM_ANALYSIS_TRACK_EXTRA,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TextController } from '../../pickers';
+import { TextController } from '../../pickers/form';
 import { AiInputBar } from './ai-input-bar';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import type { TextController } from '../../pickers';
+import type { TextController } from '../../pickers/form';
 
 /**
  * Whether the controller holds more than blanks. The caller redraws only when that answer flips, not on

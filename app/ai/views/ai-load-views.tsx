@@ -1,7 +1,8 @@
 // What an AI screen shows when its load answers nothing or fails: the shared empty and error looks in the AI
 // screens' own picture and colours.
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { CustomEmptyView, ErrorRetryView, ResourceSvgImage } from '../../design';
+import { CustomEmptyView, ErrorRetryView } from '../../design/states';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 
 const BUTTON_BACKGROUND = 'rgb(95, 58, 223)';

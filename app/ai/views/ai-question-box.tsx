@@ -1,6 +1,6 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { TextController } from '../../pickers';
+import { TextController } from '../../pickers/form';
 
 /** The longest question the assistant takes. */
 export const AI_QUESTION_MAX_LENGTH = 1000;

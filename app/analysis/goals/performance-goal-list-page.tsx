@@ -1,5 +1,6 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { Colors, DefaultLoadingLook, EmptyView, Fonts, ViewError, ViewErrorView } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { DefaultLoadingLook, EmptyView, ViewError, ViewErrorView } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import type { GoalCompletionGroup, GoalCompletionRowData } from '../model/goal-completion';
 import type { GoalCompletionModel } from '../state/goal-completion-model';

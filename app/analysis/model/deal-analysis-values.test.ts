@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EmptyMarker, valueClass, valueEquals, valueHash } from '../../values';
-import { SelectionPair, TextValue, UserEntity, UserValue } from '../../objects';
+import { SelectionPair, TextValue, UserEntity, UserValue } from '../../objects/model';
 import {
   DealAnalysisList,
   DealAnalysisPair,

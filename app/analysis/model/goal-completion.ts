@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { PBGoalCompletionInfo } from '../../proto/gen/product_pb';
-import { CompactAmount } from '../../util';
+import { CompactAmount } from '../../util/format';
 import { valueClass } from '../../values';
 
 /** Which goals a group holds; the wire value is the goal page's "performance_type". */

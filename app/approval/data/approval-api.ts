@@ -3,7 +3,7 @@ import { ApprovalApi as ApprovalProtobufCalls } from '../../net/api/gen/approval
 import { FormBody, IDEMPOTENT_EXTRA, type HttpClient } from '../../platform/http';
 import { create } from '../../proto';
 import { PBApplyFormReqSchema } from '../../proto/gen/approval_pb';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 import {
   readApprovalFormInfo,
   readTransferDepartmentNode,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseServiceJson } from '../../util';
+import { parseServiceJson } from '../../platform/json/json-value';
 import {
   ApplyFormStatus,
   ApprovalObjectTypeConverter,

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../util';
+import { isJsonObject, type JsonObject } from '../../platform/json/json-value';
 import {
   ApplyFormStatus,
   ApprovalObjectTypeConverter,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseServiceJson, writeJson } from '../../util';
+import { parseServiceJson, writeJson } from '../../platform/json/json-value';
 import { readApprovalFormInfo, readTransferDepartmentNode } from './approval-form-info';
 import {
   approvalEventToJson,

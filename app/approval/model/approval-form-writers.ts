@@ -1,7 +1,7 @@
 // The approval records written back to the JSON the service answered them with: the same keys in the same
 // order, none as null, every coded field in its wire text. What a reader reads from a written record equals
 // what it read first; `writeJson` of the result keeps long ids digit for digit.
-import { writeJson, type JsonObject, type JsonValue } from '../../util';
+import { writeJson, type JsonObject, type JsonValue } from '../../platform/json/json-value';
 import {
   ApprovalObjectTypeConverter,
   ApprovalSendStatusConverter,

@@ -5,7 +5,7 @@ import {
   type TransferDepartmentNode,
   type TransferTarget,
 } from '../model/approval-form-info';
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import { serviceMessageOf } from './approval-detail-controller';
 
 /** What the remark page sends. */

@@ -1,6 +1,7 @@
 import { Button, Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Colors, ErrorToast, Fonts, Toast } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ErrorToast, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation, useOptionalRouter } from '../../platform/router';
 import type { ApprovalService } from '../data/approval-service';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { buildLocation } from '../../platform/router';
 import { getLogger } from '../../platform/log';
-import { FilePreviewRoute } from '../../design';
+import { FilePreviewRoute } from '../../design/resources';
 import {
   ApprovalDiffExpandableType,
   type ApprovalDiffComparable,

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../design';
-import type { ConfirmDialogRequest } from '../../forms';
+import { ToastPresenterToken } from '../../design/states';
+import type { ConfirmDialogRequest } from '../../forms/feedback';
 import { ApiException } from '../../net/errors';
 import { locator } from '../../platform/locator';
 import { ApprovalRemarkPage } from './approval-remark-page';
 import { ApprovalTransferPage } from './approval-transfer-page';
 
 const dialogs: ConfirmDialogRequest[] = [];
-vi.mock('../../forms', () => ({ ConfirmDialog: { show: (r: ConfirmDialogRequest) => dialogs.push(r) } }));
+vi.mock('../../forms/feedback', () => ({
+  ConfirmDialog: { show: (r: ConfirmDialogRequest) => dialogs.push(r) },
+}));
 
 const toasts: string[] = [];
 beforeEach(() => {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../design';
+import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { readApprovalFormInfo } from '../model/approval-form-info';
 import { ApprovalDetailPage, type ApprovalDetailCalls } from './approval-detail-page';
 
-vi.mock('../../forms', () => ({
+vi.mock('../../forms/feedback', () => ({
   ConfirmDialog: { show: (r: { onConfirm: () => void }) => r.onConfirm() },
 }));
 

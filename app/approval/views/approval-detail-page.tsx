@@ -1,7 +1,8 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ErrorToast, FilePreviewRoute, Toast } from '../../design';
-import { ConfirmDialog } from '../../forms';
+import { ErrorToast, Toast } from '../../design/states';
+import { FilePreviewRoute } from '../../design/resources';
+import { ConfirmDialog } from '../../forms/feedback';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../i18n';
-import { RelativeTime } from '../../util';
+import { RelativeTime } from '../../util/format';
 import {
   ApprovalObjectType,
   ApproveOrderType,

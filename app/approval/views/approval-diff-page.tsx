@@ -1,6 +1,6 @@
 import { NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ErrorToast } from '../../design';
+import { ErrorToast } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import { ApprovalDiffScene } from '../model/approval-diff';
 import { ApprovalReferType } from '../model/approval-enums';

@@ -1,7 +1,7 @@
 import { DatePicker, Input, Picker } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
-import { BottomSheetHelper } from '../../forms';
+import { BottomSheetHelper } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {

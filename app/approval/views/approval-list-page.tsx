@@ -1,10 +1,11 @@
 import { NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { AddOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
-import { Colors, EmptyView, Fonts, Toast, ViewError, ViewErrorView } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { EmptyView, Toast, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
-import { compactTimeText } from '../../util';
+import { compactTimeText } from '../../util/format';
 import { ApprovalFilterConditions, approvalStatusColour } from '../model/approval-filter-conditions';
 import {
   APPROVAL_LIST_TYPES,

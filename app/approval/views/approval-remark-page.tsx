@@ -1,7 +1,7 @@
 import { NavBar, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Toast } from '../../design';
-import { ConfirmDialog } from '../../forms';
+import { Toast } from '../../design/states';
+import { ConfirmDialog } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
   ApprovalRemarkAgree,

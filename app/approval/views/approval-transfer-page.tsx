@@ -1,6 +1,6 @@
 import { NavBar, SearchBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ConfirmDialog } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
   ApprovalTransferBloc,

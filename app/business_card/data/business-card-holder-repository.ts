@@ -1,4 +1,5 @@
-import type { CurrentUser, UserPageRepository } from '../../account';
+import type { CurrentUser } from '../../account/model';
+import type { UserPageRepository } from '../../account/data';
 import type { BusinessCardApi } from '../../net/api';
 import { create } from '../../proto';
 import { PBBusinessCardTransferReqSchema } from '../../proto/gen/business-card_pb';

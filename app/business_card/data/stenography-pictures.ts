@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import type { FileUploader } from '../../files';
 import type { BusinessCardApi } from '../../net/api';
 import { create } from '../../proto/message';

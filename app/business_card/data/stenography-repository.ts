@@ -11,7 +11,7 @@ import {
   type PBStenographyListReq,
   type PBStenographyListRsp,
 } from '../../proto/gen/business-card_pb';
-import { ErrorLog, type NativeLogReporter } from '../../util';
+import { ErrorLog, type NativeLogReporter } from '../../util/logging';
 
 /** A note holds either free text or pictures; a note with both is a picture note. */
 export type StenographyInfoType = 'text' | 'image';

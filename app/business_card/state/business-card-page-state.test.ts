@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../org';
+import type { CapabilitySet } from '../../org/capabilities';
 import { create } from '../../proto';
 import { PBBusinessCardRspSchema, type PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
 import {

@@ -1,5 +1,5 @@
 import { CompanyBackgroundCheck, type AiCheckApi } from '../../customer/detail';
-import { CacheStrategy, type CapabilityRepository } from '../../org';
+import { CacheStrategy, type CapabilityRepository } from '../../org/capabilities';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { Cubit } from '../../platform/state';

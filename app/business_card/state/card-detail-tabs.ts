@@ -1,7 +1,7 @@
 import { HttpErrorMessages } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
-import type { NativeLogReporter } from '../../util';
+import type { NativeLogReporter } from '../../util/logging';
 import type {
   BusinessCardHistoryRepository,
   CardOperationEntry,

@@ -1,6 +1,6 @@
-import type { CurrentUser } from '../../account';
+import type { CurrentUser } from '../../account/model';
 import { HttpErrorMessages } from '../../net/errors';
-import { PrivilegeKeys, UserPrivileges } from '../../org';
+import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import { Cubit } from '../../platform/state';
 import type { BusinessCardHolderRepository } from '../data/business-card-holder-repository';
 import type { BusinessCardListItem } from './business-card-list-bloc';

@@ -10,7 +10,7 @@ import {
   CardPermissionTreeRepository,
   type CardOwnerFilterState,
 } from './card-owner-filter';
-import type { CurrentUser } from '../../account';
+import type { CurrentUser } from '../../account/model';
 import { userWith } from '../testing/card-user';
 
 const SCAN = 'crm.business.card.scan';

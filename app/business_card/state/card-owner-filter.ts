@@ -1,5 +1,6 @@
-import type { CurrentUser, UserPageRepository } from '../../account';
-import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org';
+import type { CurrentUser } from '../../account/model';
+import type { UserPageRepository } from '../../account/data';
+import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import { PictureNoteFlow, type PictureNoteDeps, type PictureSource } from './picture-note-flow';
 
 const photo: PickedFile = { path: '/tmp/photo-1.jpg', name: 'photo-1.jpg' };

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 
 /** The source sheet's entries, by their text keys, top to bottom (the sheet adds the cancel entry). */
 export const PICTURE_SOURCES = ['select_from_gallery', 'take_photo'] as const;

@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/state';
-import type { NativeLogReporter } from '../../util';
+import type { NativeLogReporter } from '../../util/logging';
 import { getLogger, type Logger } from '../../platform/log';
 import { create } from '../../proto';
 import { PBStenographyDetailReqSchema, type PBStenographyDetailRsp } from '../../proto/gen/business-card_pb';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/state';
-import type { NativeLogReporter } from '../../util';
+import type { NativeLogReporter } from '../../util/logging';
 import {
   StenographyRepository,
   decimalId,

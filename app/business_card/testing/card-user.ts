@@ -1,6 +1,6 @@
 // The signed-in user of the card tests: one place builds the record, so both the holder's state and its
 // page test the same rights.
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 
 /** A user record holding the given privilege keys at the given levels. */
 export function userWith(scopes: Record<string, number>): CurrentUser {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../org';
+import type { CapabilitySet } from '../../org/capabilities';
 import { create } from '../../proto';
 import {
   PBBusinessCardRspSchema,

@@ -1,6 +1,7 @@
 import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Colors, ErrorRetryView, ViewError } from '../../design';
+import { Colors } from '../../design';
+import { ErrorRetryView, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

@@ -1,6 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Colors, Toast } from '../../design';
+import { Colors } from '../../design';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { BusinessCardRepository } from '../data/business-card-repository';

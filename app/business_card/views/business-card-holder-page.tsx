@@ -1,7 +1,8 @@
 import { Button, Dialog, NavBar, Popup, SearchBar, Tabs } from 'antd-mobile';
 import { AddOutline, CloseOutline, DownFill, UnorderedListOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Colors, Toast } from '../../design';
+import { Colors } from '../../design';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { BusinessCardHolderRepository } from '../data/business-card-holder-repository';

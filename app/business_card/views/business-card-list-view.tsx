@@ -1,6 +1,7 @@
 import { Checkbox, Dialog, SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Colors, EmptyView, ErrorRetryView, LoadMoreFooter, PullToRefresh, Toast } from '../../design';
+import { Colors } from '../../design';
+import { EmptyView, ErrorRetryView, LoadMoreFooter, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { firstValueFrom, filter } from 'rxjs';
 import {

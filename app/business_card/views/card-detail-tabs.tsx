@@ -1,10 +1,12 @@
 import { PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActionSheet, Colors, EmptyView, LoadMoreFooter, PullToRefresh } from '../../design';
+import { ActionSheet } from '../../design/sheets';
+import { Colors } from '../../design';
+import { EmptyView, LoadMoreFooter, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { RelativeTime, type Translate } from '../../util';
+import { RelativeTime, type Translate } from '../../util/format';
 import type { StenographyNote } from '../data/stenography-repository';
 import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';

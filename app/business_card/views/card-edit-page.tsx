@@ -1,8 +1,9 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { Colors, ErrorRetryView, Toast, ViewError } from '../../design';
-import { ExpiryDraft, isPlainValue } from '../../forms';
+import { Colors } from '../../design';
+import { ErrorRetryView, Toast, ViewError } from '../../design/states';
+import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
 import { useUnsavedChanges } from '../../platform/router';

@@ -1,7 +1,8 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors, Spacers, Toast, ViewError } from '../../design';
+import { Colors, Spacers } from '../../design';
+import { Toast, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';

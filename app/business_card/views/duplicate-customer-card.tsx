@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { Colors, ResourceSvgImage } from '../../design';
+import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import type { CustomerConflict } from '../state/card-conflicts';
 import { conflictActionText, conflictCanEdit } from '../state/card-detail-actions';
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScanLinePainter, ScanWindowPainter, scanWindow } from '../../design';
+import { ScanLinePainter, ScanWindowPainter, scanWindow } from '../../design/resources';
 import { tr } from '../../i18n';
 
 /** Room kept over the window for the close button. */

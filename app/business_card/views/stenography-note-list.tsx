@@ -1,9 +1,10 @@
 import { firstValueFrom, filter } from 'rxjs';
 import type { ReactElement } from 'react';
-import { Colors, DefaultLoadingLook, EmptyView, PullToRefresh, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { DefaultLoadingLook, EmptyView, PullToRefresh, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState, type StateHolder } from '../../platform/state';
-import { RelativeTime, type Translate } from '../../util';
+import { RelativeTime, type Translate } from '../../util/format';
 
 export type StenographyNoteStatus = 'loading' | 'failure' | 'loaded';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../design';
+import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { create, toJsonMap } from '../../proto';
 import {

@@ -1,7 +1,8 @@
 import { Dialog, NavBar, SpinLoading, TextArea } from 'antd-mobile';
 import { CheckOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Colors, Toast } from '../../design';
+import { Colors } from '../../design';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';

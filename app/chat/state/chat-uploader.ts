@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { UploadAnswer } from '../../design';
+import type { UploadAnswer } from '../../design/fields';
 import type { FileDigest, FileUploader } from '../../files';
 import { digestBlob } from '../../files';
 import { ApiErrorMessage } from '../../net/errors';

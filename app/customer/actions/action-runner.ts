@@ -1,4 +1,4 @@
-import { errorToastText, loadingOverlay, type LoadingOverlay } from '../../design';
+import { errorToastText, loadingOverlay, type LoadingOverlay } from '../../design/states';
 
 const errorText = (error: unknown) => errorToastText(error) ?? '';
 

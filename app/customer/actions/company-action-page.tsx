@@ -1,6 +1,7 @@
 import { NavBar, NoticeBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors, errorToastText } from '../../design';
+import { Colors } from '../../design';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../org';
+import type { CapabilitySet } from '../../org/capabilities';
 import { headerInfoOf, type CompanyAction, type CustomerSummary } from '../detail/model/customer-summary';
 import { CustomerActionHandler, type CustomerActionPorts } from './customer-action-handler';
 

@@ -1,7 +1,8 @@
 import { Input, Rate, TextArea } from 'antd-mobile';
 import { useEffect, useReducer } from 'react';
-import { Colors, type AreaCodeOption, type PhoneEntry } from '../../design';
-import { PhoneListFieldView } from '../../forms';
+import { Colors } from '../../design';
+import { type AreaCodeOption, type PhoneEntry } from '../../design/fields';
+import { PhoneListFieldView } from '../../forms/described';
 import { tr } from '../../i18n';
 import { SerialNumberRow, type SerialNumberValue } from './serial-number-row';
 import { DynamicFormSetValue, type DynamicFieldState, type DynamicFormBloc } from './dynamic-form-bloc';

@@ -1,6 +1,7 @@
 import { Dialog, Switch } from 'antd-mobile';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Colors, type AreaCodeOption } from '../../design';
+import { Colors } from '../../design';
+import { type AreaCodeOption } from '../../design/fields';
 import { useBlocState } from '../../platform/state';
 import {
   DynamicFormSetValue,

@@ -1,4 +1,4 @@
-import { cubicCurve } from '../../design';
+import { cubicCurve } from '../../design/resources';
 import type { DynamicFieldState, DynamicFormLayoutItem } from './dynamic-form-bloc';
 
 /**

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
-import { Colors, ErrorType, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { ErrorType, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { DynamicFormInit, DynamicFormInvalid, type DynamicFormBloc } from './dynamic-form-bloc';

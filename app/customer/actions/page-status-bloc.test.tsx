@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorType, ViewError } from '../../design';
+import { ErrorType, ViewError } from '../../design/states';
 import {
   PageErrorKind,
   PageStatusBloc,

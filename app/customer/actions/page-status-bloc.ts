@@ -1,4 +1,4 @@
-import { ErrorType, ViewError } from '../../design';
+import { ErrorType, ViewError } from '../../design/states';
 import { Bloc, sequential } from '../../platform/state';
 
 export const PageErrorKind = Object.freeze({ network: 0, business: 1, permission: 2 } as const);

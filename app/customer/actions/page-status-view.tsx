@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ErrorType, ViewError, ViewErrorView } from '../../design';
+import { ErrorType, ViewError, ViewErrorView } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import {
   PageErrorKind,

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { Colors } from '../../design';
-import { OptionSheet, type OptionSheetItem } from '../../forms';
+import { OptionSheet, type OptionSheetItem } from '../../forms/report';
 import { tr } from '../../i18n';
 
 /** A serial number: numbered by the service ("serial") or typed by the user ("nonSerial"). */

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
-import { errorToastText, NO_SUCH_ACTION_TEXT } from '../../design';
+import { errorToastText } from '../../design/states';
+import { NO_SUCH_ACTION_TEXT } from '../../design/sheets';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { Cubit } from '../../platform/state';

@@ -1,6 +1,8 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect } from 'react';
-import { ActionSheet, Colors, ErrorRetryView, Spacers } from '../../design';
+import { ActionSheet } from '../../design/sheets';
+import { Colors, Spacers } from '../../design';
+import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { TodoActionKind, TodoFeedItem } from './todo-feed-items';

@@ -1,5 +1,6 @@
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
-import { IconTextLabel, MoreMark, PlainListTile, ResourceSvgImage, TextLines } from '../../design';
+import { IconTextLabel, MoreMark, PlainListTile, TextLines } from '../../design/pieces';
+import { ResourceSvgImage } from '../../design/resources';
 import type { TodoFeedFamily, TodoFeedItem } from './todo-feed-items';
 
 const icon = ZuvoResource.icon;

@@ -1,6 +1,6 @@
 import { getData, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** One contact of a company as the business chat reads the short contact list. */
 export interface BusinessContactItem {

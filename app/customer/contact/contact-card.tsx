@@ -1,7 +1,8 @@
 import { Dialog, Tag } from 'antd-mobile';
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { Colors, openImageViewer } from '../../design';
+import { Colors } from '../../design';
+import { openImageViewer } from '../../design/sheets';
 import { tr } from '../../i18n';
 import { ContactFieldReader } from './contact-field-reader';
 import type { ContactEntry } from './contact-form-store';

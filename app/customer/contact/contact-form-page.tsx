@@ -1,8 +1,9 @@
 import { ExclamationCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors, type AreaCodeOption } from '../../design';
-import { ExpiryDraft } from '../../forms';
+import { Colors } from '../../design';
+import { type AreaCodeOption } from '../../design/fields';
+import { ExpiryDraft } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
 import { useUnsavedChanges } from '../../platform/router';

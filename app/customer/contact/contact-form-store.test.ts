@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneEntry, UploadItem, UploadKind, ValueLabel } from '../../design';
+import { PhoneEntry, UploadItem, UploadKind, ValueLabel } from '../../design/fields';
 import { fromBytes, toBytes, create } from '../../proto';
 import {
   PBFormFieldListReqSchema,

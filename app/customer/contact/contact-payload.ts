@@ -1,4 +1,4 @@
-import type { UploadEntry } from '../../design';
+import type { UploadEntry } from '../../design/fields';
 import { encodeRow } from '../form/customer-form-payload';
 import type { ChosenOption, CustomerRowKind } from '../form/customer-row-values';
 import { parseServiceJson } from '../../util/json/json-value';

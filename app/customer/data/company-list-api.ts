@@ -1,7 +1,7 @@
 import { getData, postForm, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { token } from '../../platform/locator';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 import {
   readCompanyChangeLogPage,
   type CompanyChangeLogPage,

@@ -1,4 +1,4 @@
-import { PagedBloc, type PageAnswer, type PageRequest } from '../../design';
+import { PagedBloc, type PageAnswer, type PageRequest } from '../../design/states';
 import { readCompanyListItem } from '../model/company-list-item';
 import { toRowModel, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
 import type { CompanyListApi } from './company-list-api';

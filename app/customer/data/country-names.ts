@@ -1,5 +1,5 @@
-import { COUNTRY_FILE, resourceAssetSource, type AssetTextSource } from '../../pickers';
-import { isJsonObject } from '../../util';
+import { COUNTRY_FILE, resourceAssetSource, type AssetTextSource } from '../../pickers/region';
+import { isJsonObject } from '../../platform/json/json-value';
 import { parseServiceJson } from '../../util/json/json-value';
 
 /**

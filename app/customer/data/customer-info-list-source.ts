@@ -1,4 +1,4 @@
-import type { PageAnswer, PageRequest } from '../../design';
+import type { PageAnswer, PageRequest } from '../../design/states';
 import type { PBCustomerInfo } from '../../proto/gen/customer_pb';
 import type { CustomerRepository } from './customer-repository';
 

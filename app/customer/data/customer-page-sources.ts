@@ -1,4 +1,4 @@
-import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource, type Page } from '../../design';
+import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource, type Page } from '../../design/states';
 import type {
   CompanyListApi,
   CompanyListFilterDefinition,

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../../util';
+import { isJsonObject, parseJson } from '../../platform/json/json-value';
 
 /** A contact entered for a customer that is not saved yet. */
 export interface LocalContact {

@@ -1,4 +1,4 @@
-import type { TreeOption } from '../../forms';
+import type { TreeOption } from '../../forms/filters';
 import type { CustomerSwarmApi } from '../../net/api/gen';
 
 interface SwarmNode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFloat } from '../../util';
+import { JsonFloat } from '../../platform/json/json-value';
 import { ChangeLogFiles, type ChangeLogFile } from './change-log-files';
 
 const file = (f: Partial<ChangeLogFile>): ChangeLogFile => ({ id: '', name: '', url: '', size: '', ...f });

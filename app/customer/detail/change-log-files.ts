@@ -1,4 +1,4 @@
-import { isJsonNumber, isJsonObject, writeJson, type JsonObject } from '../../util';
+import { isJsonNumber, isJsonObject, writeJson, type JsonObject } from '../../platform/json/json-value';
 
 /** One file named in a customer change record; every field as the record carries it. */
 export interface ChangeLogFile {

@@ -1,6 +1,6 @@
 import { getData, postForm, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** One tag as the tag catalogue lists it and a customer record carries it; every field may be missing. */
 export interface TagEntry {

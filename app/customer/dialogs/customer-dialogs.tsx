@@ -1,7 +1,8 @@
-import { ErrorToast, loadingOverlay } from '../../design';
-import { BottomSheetHelper } from '../../forms';
+import { ErrorToast, loadingOverlay } from '../../design/states';
+import { BottomSheetHelper } from '../../forms/feedback';
 import { tr } from '../../i18n';
-import { MultiSelectList, TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
+import { MultiSelectList } from '../../pickers/lists';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import type { CustomerDialogApi, TagEntry } from './customer-dialog-api';
 import { flattenGroups, groupPickerItems, isChoosableGroup, type GroupRow } from './group-tree';
 

@@ -1,4 +1,4 @@
-import type { PlainTreeItem } from '../../pickers';
+import type { PlainTreeItem } from '../../pickers/tree';
 import type { CustomerGroupNode } from './customer-dialog-api';
 
 /** One row of the group picker: the tree flattened, rows linked by their parent's id only. */

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../design';
-import { AppLanguage } from '../../util';
+import { installTestTexts } from '../../design/states';
+import { AppLanguage } from '../../util/value';
 import { CompanyFieldCard } from './company-field-card';
 import { CountryFileSource, type CompanyFieldGroup, type CompanyFieldItem } from './company-field-group';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { Colors, Fonts, ResourceSvgImage } from '../../design';
-import type { AppLanguage } from '../../util';
+import { Colors, Fonts } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
+import type { AppLanguage } from '../../util/value';
 import {
   CountryFile,
   companyRowText,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { COUNTRY_ASSET } from '../../i18n';
 import { create } from '../../proto';
 import { PBFormFieldCompanyInfoSchema } from '../../proto/gen/customer-form_pb';
-import { AppLanguage } from '../../util';
+import { AppLanguage } from '../../util/value';
 import {
   CompanyFieldGroup,
   CountryFileSource,

@@ -1,6 +1,6 @@
 import { COUNTRY_ASSET, type AssetTextReader } from '../../i18n';
-import { resourceAssetSource } from '../../pickers';
-import { AppLanguage } from '../../util';
+import { resourceAssetSource } from '../../pickers/region';
+import { AppLanguage } from '../../util/value';
 import type { PBFormFieldCompanyInfo } from '../../proto/gen/customer-form_pb';
 import { parseServiceJson } from '../../util/json/json-value';
 

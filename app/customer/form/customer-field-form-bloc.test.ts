@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneEntry, ValueLabel } from '../../design';
+import { PhoneEntry, ValueLabel } from '../../design/fields';
 import { create, toBytes } from '../../proto';
 import {
   PBCheckFieldValueRspSchema,

@@ -1,7 +1,8 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors, type AreaCodeOption } from '../../design';
-import { ExpiryDraft } from '../../forms';
+import { Colors } from '../../design';
+import { type AreaCodeOption } from '../../design/fields';
+import { ExpiryDraft } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
 import { useUnsavedChanges } from '../../platform/router';

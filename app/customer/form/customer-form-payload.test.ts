@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneEntry, ValueLabel } from '../../design';
+import { PhoneEntry, ValueLabel } from '../../design/fields';
 import { customerPayload, encodeRow, jsonNumberText } from './customer-form-payload';
 import type { CustomerFormData } from './customer-form-template';
 import type { CustomerRowKind } from './customer-row-values';

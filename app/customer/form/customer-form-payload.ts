@@ -1,4 +1,4 @@
-import type { PhoneEntry } from '../../design';
+import type { PhoneEntry } from '../../design/fields';
 import type { ContactFormEntry } from '../data/contact-form-loader';
 import type { ContactFieldValue, CustomerFormData } from './customer-form-template';
 import type { CustomerRowKind, CustomerRowValues } from './customer-row-values';

@@ -7,8 +7,8 @@ import {
   type AreaCodeOption,
   type PhoneEntry,
   type UploadEntry,
-} from '../../design';
-import { isJsonObject, parseJson } from '../../util';
+} from '../../design/fields';
+import { isJsonObject, parseJson } from '../../platform/json/json-value';
 import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../actions/dynamic-form-bloc';
 import type { TagOption } from '../model/customer-tags';
 import { contactsDescriptor } from '../contact/contacts-section';

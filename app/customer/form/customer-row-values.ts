@@ -1,5 +1,5 @@
 import type { SerialNumberValue } from '../actions/serial-number-row';
-import type { PhoneEntry, UploadEntry } from '../../design';
+import type { PhoneEntry, UploadEntry } from '../../design/fields';
 import type { ContactFormEntry } from '../data/contact-form-loader';
 import type { ContactFieldValue } from './customer-form-template';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import {
   AttachmentFieldTexts,
-  Toast,
   UploadKind,
   UploadTask,
-  openImageViewer,
   type PickedFile,
   type UploadEntry,
-} from '../../design';
-import { UploadField, type UploadFieldUploader } from '../../forms';
+} from '../../design/fields';
+import { Toast } from '../../design/states';
+import { openImageViewer } from '../../design/sheets';
+import { UploadField, type UploadFieldUploader } from '../../forms/upload';
 import { tr } from '../../i18n';
 import {
   DynamicFormSetValue,

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { UploadItem, UploadKind, UploadStatus, UploadTask, withStatus, type PickedFile } from '../../design';
+import {
+  UploadItem,
+  UploadKind,
+  UploadStatus,
+  UploadTask,
+  withStatus,
+  type PickedFile,
+} from '../../design/fields';
 import { customerPayload, encodeRow } from './customer-form-payload';
 import { buildCustomerRows, storedFileKind, storedImages } from './customer-form-rows';
 import type { CustomerFormTemplate } from './customer-form-template';

@@ -1,8 +1,9 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import { Colors, ErrorRetryView, Fonts, ViewError, useNotifier } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ErrorRetryView, ViewError, useNotifier } from '../../design/states';
 import { tr } from '../../i18n';
-import type { AppLanguage } from '../../util';
+import type { AppLanguage } from '../../util/value';
 import { CompanyFieldCard, MAIN_COMPANY_GROUP, SelectableRow } from './company-field-card';
 import type { CountryFileSource } from './company-field-group';
 import {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design';
+import { ChangeNotifier } from '../../design/states';
 import { getLogger } from '../../platform/log';
 import type { CompanyFieldGroup, CompanyFieldItem } from './company-field-group';
 import { parseServiceJson } from '../../util/json/json-value';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PaasUiValue } from '../../objects';
+import type { PaasUiValue } from '../../objects/model';
 import { create } from '../../proto';
 import { PBCurrencyItemSchema } from '../../proto/gen/shared-records_pb';
 import type { ContactFieldValue, ContactFormFieldType } from '../form/customer-form-template';

@@ -1,4 +1,4 @@
-import type { PaasUiValue } from '../../objects';
+import type { PaasUiValue } from '../../objects/model';
 import type { DynamicFieldDescriptor, DynamicFieldValidator } from '../actions/dynamic-form-bloc';
 import type { ChosenList, ChosenOption } from '../form/customer-row-values';
 import { FieldBuilderRegistry, type FieldBuilder } from './field-builder-registry';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 import { lenientInt, lenientText, parseIsoDateTime } from './company-list-item';
 import { ServerTime } from './server-time';
 

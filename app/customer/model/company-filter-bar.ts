@@ -1,4 +1,4 @@
-import type { PlainTreeItem } from '../../pickers';
+import type { PlainTreeItem } from '../../pickers/tree';
 import type { PBDepartmentDetailNode, PBGroupInfo } from '../../proto/gen/shared-records_pb';
 import type { CompanyListFilter } from '../data/company-list-source';
 import { parseServiceJson } from '../../util/json/json-value';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../util';
+import { parseJson } from '../../platform/json/json-value';
 import { parseIsoDateTime, readCompanyListItem, readCompanyListPage } from './company-list-item';
 
 const row = (json: string) => readCompanyListItem(parseJson(json) as Record<string, unknown>);

@@ -1,6 +1,6 @@
-import { ValueCoercion } from '../../account';
+import { ValueCoercion } from '../../account/model';
 import { getLogger } from '../../platform/log';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 import type { CustomerTag } from '../detail/model/customer-summary';
 
 const log = getLogger('customer.CompanyListItem');

@@ -1,5 +1,5 @@
 import { tr } from '../../i18n';
-import { RelativeTime } from '../../util';
+import { RelativeTime } from '../../util/format';
 import type { CompanyListItem, LastTrail } from './company-list-item';
 
 /** Which customers a list shows; the list call's "owner_type" is 1 or 2. */

@@ -7,7 +7,7 @@ import {
   customerContactOption,
   readCustomerContact,
 } from './contact-records';
-import { JsonFloat, parseJson } from '../../account';
+import { JsonFloat, parseJson } from '../../platform/json/json-value';
 
 describe('contact records', () => {
   it('reads every identity value as text, numbers as their decimal text', () => {

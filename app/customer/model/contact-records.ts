@@ -1,6 +1,6 @@
-import { ValueCoercion } from '../../account';
+import { ValueCoercion } from '../../account/model';
 import { tr } from '../../i18n';
-import { isJsonNumber, isJsonObject, numberOf } from '../../util';
+import { isJsonNumber, isJsonObject, numberOf } from '../../platform/json/json-value';
 import { lenientInt } from './company-list-item';
 import { ServerTime } from './server-time';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../util';
+import { parseJson } from '../../platform/json/json-value';
 import { CustomerFileEntry, CustomerFileRecord, customerFilesPage } from './customer-file-entry';
 
 describe('customer file entry', () => {

@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
-import type { PageMapper, TabFileEntry } from '../../objects';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util';
+import type { PageMapper, TabFileEntry } from '../../objects/model';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json/json-value';
 
 const textOf = (v: JsonValue | undefined): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../../util';
+import { isJsonObject, parseJson } from '../../platform/json/json-value';
 
 /** A field of the customer detail form: its key with the numeric id, and its value. */
 export interface FieldValue<V> {

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../../util';
+import { isJsonObject, parseJson } from '../../platform/json/json-value';
 
 /** A role a follower of a customer can hold. */
 export interface FollowerRole {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../i18n';
-import { compactTimeText } from '../../util';
+import { compactTimeText } from '../../util/format';
 import type { LastTrail } from './company-list-item';
 import { readWillPublicRow } from './will-public';
 import { cardTrailOf, ownerTextOf, statusColorOf, willPublicCardOf } from './will-public-card';

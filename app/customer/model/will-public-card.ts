@@ -1,5 +1,5 @@
 import { tr } from '../../i18n';
-import { compactTimeText } from '../../util';
+import { compactTimeText } from '../../util/format';
 import type { CompanyOwnerUser, LastTrail } from './company-list-item';
 import { EMPTY_NAME } from './company-row';
 import type { WillPublicCompanyRow } from './will-public';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 import {
   lenientInt,
   readCompanyListItem,

@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { Colors, CustomEmptyView, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { CustomEmptyView, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
-import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { useBlocState } from '../../platform/state';
 import {
   CustomOptionPickHolder,

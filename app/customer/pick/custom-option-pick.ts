@@ -1,4 +1,4 @@
-import type { PlainTreeItem } from '../../pickers';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';
 import { pickResultMapOf, type PickResultMap } from './pick-result';

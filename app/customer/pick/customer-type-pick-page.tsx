@@ -1,7 +1,7 @@
 import { NavBar, SearchBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { Colors } from '../../design';
 import {
-  Colors,
   DefaultLoadingLook,
   LoadMoreFooter,
   PullToRefresh,
@@ -9,7 +9,7 @@ import {
   ViewError,
   ViewErrorView,
   refreshTextProps,
-} from '../../design';
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { SelectMark } from '../../pickers';
 import { useBlocState } from '../../platform/state';

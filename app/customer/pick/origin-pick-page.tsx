@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { Colors, DefaultLoadingLook, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { DefaultLoadingLook, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
-import type { CustomerOrigin } from '../../org';
-import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
+import type { CustomerOrigin } from '../../org/filters';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { useBlocState } from '../../platform/state';
 import { OriginPickHolder, originResultOf } from './origin-pick';
 import type { PickResultMap } from './pick-result';

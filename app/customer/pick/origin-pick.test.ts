@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { originTreeOf } from '../../org';
+import { originTreeOf } from '../../org/filters';
 import { create } from '../../proto';
 import { PBCustomerOriginListRspSchema } from '../../proto/gen/customer_pb';
 import { OriginPickHolder, originItemsOf, originResultOf } from './origin-pick';

@@ -1,5 +1,5 @@
-import type { CustomerOrigin } from '../../org';
-import type { PlainTreeItem } from '../../pickers';
+import type { CustomerOrigin } from '../../org/filters';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';
 import { pickResultMapOf, type PickResultMap } from './pick-result';

@@ -1,5 +1,5 @@
 import type { PBProductGroupIdsItem } from '../../proto/gen/customer_pb';
-import type { PlainTreeItem } from '../../pickers';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { pickResultMapOf, type PickResultMap } from './pick-result';
 
 /** One product group of the company's tree, in the order the service lists them. */

@@ -1,7 +1,8 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors, Toast, ViewError, ViewErrorView, errorToastText } from '../../design';
-import { ProgressHud } from '../../forms';
+import { Colors } from '../../design';
+import { Toast, ViewError, ViewErrorView, errorToastText } from '../../design/states';
+import { ProgressHud } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {

@@ -1,4 +1,4 @@
-import { FieldValueRestorers } from '../../forms';
+import { FieldValueRestorers } from '../../forms/filters';
 import type { OptionResolver } from '../form/customer-form-rows';
 import type { ChosenOption } from '../form/customer-row-values';
 import { PublicPoolOptions, type PublicPoolList } from './pool-repositories';

@@ -1,11 +1,7 @@
-import {
-  AppSettingsRepository,
-  ClientSettingKey,
-  ValueCoercion,
-  isJsonObject,
-  jsonData,
-  protobufCall,
-} from '../../account';
+import { AppSettingsRepository, ClientSettingKey } from '../../account/settings';
+import { ValueCoercion } from '../../account/model';
+import { isJsonObject } from '../../platform/json/json-value';
+import { jsonData, protobufCall } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { create, protobufContentType, toBytes } from '../../proto';
 import {

@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
-import { Colors, ViewError, ViewErrorView, loadingOverlay } from '../../design';
+import { Colors } from '../../design';
+import { ViewError, ViewErrorView, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
-import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { useBlocState } from '../../platform/state';
 import type { PickResultMap } from '../pick/pick-result';
 import { usePickPage } from '../pick/use-pick-page';

@@ -1,5 +1,5 @@
-import { errorToastText, type LoadingOverlay } from '../../design';
-import type { PlainTreeItem } from '../../pickers';
+import { errorToastText, type LoadingOverlay } from '../../design/states';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';
 import { pickResultMapOf, type PickResultMap } from '../pick/pick-result';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageLoaded } from '../../design';
+import { PageLoaded } from '../../design/states';
 import { create } from '../../proto';
 import { PBDepartmentDetailNodeSchema } from '../../proto/gen/shared-records_pb';
 import type { CompanyListForm } from '../data/company-list-api';

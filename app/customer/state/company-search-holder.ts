@@ -1,4 +1,4 @@
-import { PagedBloc, PageEmpty, PageFailed, PageLoaded } from '../../design';
+import { PagedBloc, PageEmpty, PageFailed, PageLoaded } from '../../design/states';
 import { Cubit } from '../../platform/state';
 import type { Subscription } from 'rxjs';
 import type { CompanyListApi } from '../data/company-list-api';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageLoadMore, PageLoaded, PageReload } from '../../design';
+import { PageLoadMore, PageLoaded, PageReload } from '../../design/states';
 import type { ContactBrief } from '../data/company-list-api';
 import { contactChoiceOf } from '../model/contact-choice';
 import { ContactSelectionState, confirmContactSelection } from './contact-selection-state';

@@ -1,4 +1,4 @@
-import { PagedBloc } from '../../design';
+import { PagedBloc } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { Cubit } from '../../platform/state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlainTreeItem } from '../../pickers';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { FilterSelectorHolder } from './filter-selector-holder';
 
 const item = (id: string, children: PlainTreeItem[] = []): PlainTreeItem => ({

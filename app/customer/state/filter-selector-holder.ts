@@ -1,4 +1,4 @@
-import type { PlainTreeItem } from '../../pickers';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { Cubit } from '../../platform/state';
 
 export type FilterSelectorState =

@@ -1,4 +1,4 @@
-import { PagedBloc, type PageAnswer, type PageRequest } from '../../design';
+import { PagedBloc, type PageAnswer, type PageRequest } from '../../design/states';
 
 /** Where a paged list's records come from. */
 export interface PagedDataSource<R, Q> {

@@ -1,4 +1,4 @@
-import type { UserPageRepository } from '../../account';
+import type { UserPageRepository } from '../../account/data';
 import { tr } from '../../i18n';
 import { Cubit } from '../../platform/state';
 

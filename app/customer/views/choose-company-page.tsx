@@ -1,7 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Colors, PageReload, PagedListView } from '../../design';
+import { Colors } from '../../design';
+import { PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import { CompanyListBloc, CompanyListSource } from '../data/company-list-source';

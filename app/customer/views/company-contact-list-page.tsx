@@ -8,7 +8,7 @@ import {
   PagedListView,
   ViewError,
   ViewErrorView,
-} from '../../design';
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { PBCustomerInfo } from '../../proto/gen/customer_pb';

@@ -1,7 +1,7 @@
 import { Colors } from '../../design';
-import { MultiSelectSheet } from '../../forms';
+import { MultiSelectSheet } from '../../forms/options';
 import { tr } from '../../i18n';
-import type { PlainTreeItem } from '../../pickers';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { useBlocState, useStarted } from '../../platform/state';
 import { chosenUserIds } from '../model/company-filter-bar';
 import { FilterSelectorHolder } from '../state/filter-selector-holder';

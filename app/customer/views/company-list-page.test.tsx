@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBDepartmentDetailNodeSchema } from '../../proto/gen/shared-records_pb';
-import { TrackBloc, TrackBlocContext, TrackStateReportTapped } from '../../util';
+import { TrackBloc, TrackBlocContext, TrackStateReportTapped } from '../../util/tracking';
 import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
 import type { CompanyListServices } from '../state/company-list-holders';

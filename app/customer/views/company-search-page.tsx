@@ -1,7 +1,8 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { NavBar, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Colors, PageReload, PagedListView } from '../../design';
+import { Colors } from '../../design';
+import { PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';

@@ -1,15 +1,15 @@
 import { Button, NavBar, Toast } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { Colors } from '../../design';
 import {
-  Colors,
   ErrorToast,
   PageFailed,
   PageReload,
   PagedListView,
   ViewError,
   ViewErrorView,
-} from '../../design';
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CompanyListApi } from '../data/company-list-api';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CurrentUser } from '../../account';
+import type { CurrentUser } from '../../account/model';
 import { tr } from '../../i18n';
 import { PoolRuleTipRepository } from '../state/pool-rule-tip';
 import { PoolRuleTipBanner } from './pool-rule-tip-banner';

@@ -1,5 +1,5 @@
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
 import { PoolRuleTipCubit, type PoolRuleTipRepository } from '../state/pool-rule-tip';
 

@@ -9,7 +9,8 @@ import {
   TeamOutline,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Colors, countryFlagUrl } from '../../design';
+import { Colors } from '../../design';
+import { countryFlagUrl } from '../../design/pieces';
 import { flagImageHost } from '../../net/environment';
 import { CardImage } from './card-image';
 import type { CardTrailKind, WillPublicCardModel } from '../model/will-public-card';

@@ -1,14 +1,14 @@
 import { NavBar, PullToRefresh, SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, type UIEvent } from 'react';
+import { Colors } from '../../design';
 import {
-  Colors,
   DefaultLoadingLook,
   EmptyView,
   ErrorToast,
   LoadingLine,
   ViewError,
   ViewErrorView,
-} from '../../design';
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { WillPublicCompanyRow } from '../model/will-public';

@@ -11,7 +11,7 @@ import {
   BusinessProgressCardView,
   type BusinessProgressCardContext,
   type BusinessProgressCardKind,
-} from '../../design';
+} from '../../design/pieces';
 import { BusinessProgressFilter } from '../model/business-progress';
 import type {
   BusinessProgressCardRepository,

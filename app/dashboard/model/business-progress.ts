@@ -1,4 +1,4 @@
-import type { BusinessProgressCardKind } from '../../design';
+import type { BusinessProgressCardKind } from '../../design/pieces';
 
 /** The tabs of the business-progress list; the number is the tab's wire value. */
 export enum BusinessProgressFilter {

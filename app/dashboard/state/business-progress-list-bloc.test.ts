@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BusinessProgressCardKind, BusinessProgressCardView } from '../../design';
+import type { BusinessProgressCardKind, BusinessProgressCardView } from '../../design/pieces';
 import { BusinessProgressFilter, cardKindOfFilter } from '../model/business-progress';
 import {
   BusinessProgressItemShown,

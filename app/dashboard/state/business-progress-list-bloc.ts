@@ -1,7 +1,7 @@
 import { HttpErrorMessages } from '../../net/errors';
 import { Bloc, sequential } from '../../platform/state';
 import { valueClass } from '../../values';
-import type { BusinessProgressCardKind, BusinessProgressCardView } from '../../design';
+import type { BusinessProgressCardKind, BusinessProgressCardView } from '../../design/pieces';
 import { BusinessProgressFilter } from '../model/business-progress';
 
 interface ListFields {

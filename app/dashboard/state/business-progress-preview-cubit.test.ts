@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BusinessProgressCardView } from '../../design';
+import type { BusinessProgressCardView } from '../../design/pieces';
 import { BusinessProgressFilter } from '../model/business-progress';
 import type { BusinessProgressPage } from './business-progress-list-bloc';
 import { BusinessProgressPreview, BusinessProgressPreviewCubit } from './business-progress-preview-cubit';

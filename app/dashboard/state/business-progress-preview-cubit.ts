@@ -1,4 +1,4 @@
-import type { BusinessProgressCardView } from '../../design';
+import type { BusinessProgressCardView } from '../../design/pieces';
 import { Cubit } from '../../platform/state';
 import { BusinessProgressFilter } from '../model/business-progress';
 import type { BusinessProgressCardRepository } from './business-progress-list-bloc';

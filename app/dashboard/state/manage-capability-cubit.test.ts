@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import { ManageCapabilityCubit } from './manage-capability-cubit';
 
 function user(keys: string[], version = 1): CurrentUser {

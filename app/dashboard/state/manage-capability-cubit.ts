@@ -1,5 +1,5 @@
-import type { UserPageRepository } from '../../account';
-import { UserPrivileges } from '../../org';
+import type { UserPageRepository } from '../../account/data';
+import { UserPrivileges } from '../../org/privileges';
 import { Cubit } from '../../platform/state';
 
 export type ManageCapabilityStatus = 'initial' | 'loading' | 'loaded' | 'error';

@@ -1,7 +1,7 @@
 import { ProgressBar, ProgressCircle } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AvatarColor, AvatarText } from '../../design';
+import { AvatarColor, AvatarText } from '../../design/resources';
 import { tr } from '../../i18n';
 import { TeamboardCardType, type TeamWallItem } from '../data/team-board-api';
 import type { BoardRange } from './teamboard';

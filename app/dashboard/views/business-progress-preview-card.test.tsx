@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessProgressCardView } from '../../design';
+import type { BusinessProgressCardView } from '../../design/pieces';
 import type { BusinessProgressPage } from '../state/business-progress-list-bloc';
 import { BusinessProgressPreview } from '../state/business-progress-preview-cubit';
 import { BusinessProgressPreviewCard, previewCountsText } from './business-progress-preview-card';

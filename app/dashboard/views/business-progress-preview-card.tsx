@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { ExclamationCircleOutline, RightOutline, CheckCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Colors, Fonts, type BusinessProgressCardView } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { type BusinessProgressCardView } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { BusinessProgressPreviewCubit } from '../state/business-progress-preview-cubit';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessProgressCardView } from '../../design';
+import type { BusinessProgressCardView } from '../../design/pieces';
 import { BusinessProgressFilter } from '../model/business-progress';
 import {
   BusinessProgressListBloc,

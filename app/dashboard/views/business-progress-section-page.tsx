@@ -1,6 +1,8 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Colors, Fonts, Toast, type BusinessProgressCardView } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { Toast } from '../../design/states';
+import { type BusinessProgressCardView } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { useBlocState, useStarted } from '../../platform/state';
 import { BusinessProgressFilter, filterText } from '../model/business-progress';

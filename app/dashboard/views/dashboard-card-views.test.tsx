@@ -11,7 +11,7 @@ import {
   TargetPkBloc,
 } from '../state/dashboard-cards';
 import { monthToDate } from '../model/dashboard-period';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import { ManageCapabilityCubit } from '../state/manage-capability-cubit';
 import {
   ManageCapabilityGate,

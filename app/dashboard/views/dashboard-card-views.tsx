@@ -2,7 +2,7 @@ import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
-import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms';
+import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms/charts';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { DashboardCardState } from '../state/dashboard-card-holder';

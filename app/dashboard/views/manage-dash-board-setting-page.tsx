@@ -1,7 +1,9 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { Colors, ErrorToast, Fonts, SelectAndSortList } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ErrorToast } from '../../design/states';
+import { SelectAndSortList } from '../../design/sheets';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { DashboardCardOption } from '../model/dashboard-card-settings';

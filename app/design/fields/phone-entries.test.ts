@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { InProcessRunner, WorkerTaskRegistry } from '../../platform/worker';
-import { FormatException, registerUtilWorkerTasks } from '../../util';
+import { FormatException } from '../../util/value';
+import { registerUtilWorkerTasks } from '../../util/codec';
 import {
   AREA_CODE_FILE,
   AreaCodeCatalog,

@@ -5,9 +5,9 @@ import {
   LocaleCodes,
   TypedValue,
   TypedValueKind,
-  jsonStringMapsTask,
   type DeviceLocale,
-} from '../../util';
+} from '../../util/value';
+import { jsonStringMapsTask } from '../../util/codec';
 import { valueClass } from '../../values';
 import { parseServiceJson } from '../../util/json/json-value';
 

@@ -1,4 +1,4 @@
-import { JsonFloat, isJsonObject, parseJson } from '../../util';
+import { JsonFloat, isJsonObject, parseJson } from '../../platform/json/json-value';
 import { valueClass } from '../../values';
 import { readWireInteger } from './wire-integer';
 

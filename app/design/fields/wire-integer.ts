@@ -1,4 +1,4 @@
-import { JsonFloat } from '../../util';
+import { JsonFloat } from '../../platform/json/json-value';
 
 /**
  * Reads a 64-bit integer field of a JSON answer exactly. The answer must have been decoded by the exact JSON

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { locator } from '../../platform/locator';
-import { FileNames, FileSizeFormatter } from '../../util';
+import { FileNames } from '../../util/value';
+import { FileSizeFormatter } from '../../util/format';
 import { IconAsset } from '../resources/icon-asset';
 import { ResourceFileIcon } from '../resources/file-type-icons';
 import { ResourceImage } from '../resources/resource-image';

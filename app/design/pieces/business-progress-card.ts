@@ -1,5 +1,5 @@
 import type { PBBusinessProgressCardItem } from '../../proto/gen/approval_pb';
-import { EpochText, type Translate } from '../../util';
+import { EpochText, type Translate } from '../../util/format';
 import { countryFlagUrl } from './card-images';
 
 export type BusinessProgressCardKind = 'issue' | 'journey';

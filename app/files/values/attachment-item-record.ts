@@ -1,4 +1,4 @@
-import { FilePreviewRoute } from '../../design';
+import { FilePreviewRoute } from '../../design/resources';
 import { valueClass } from '../../values';
 import { RawValue } from './file-values';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonValue } from '../../util';
+import { parseJson, type JsonValue } from '../../platform/json/json-value';
 import { CpnFileValue, CpnInfo, LabelStyle, NumberConfig } from './component-records';
 
 const json = (text: string) => parseJson(text) as JsonValue;

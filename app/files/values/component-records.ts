@@ -1,4 +1,10 @@
-import { isJsonObject, numberOf, JsonFloat, type JsonObject, type JsonValue } from '../../util';
+import {
+  isJsonObject,
+  numberOf,
+  JsonFloat,
+  type JsonObject,
+  type JsonValue,
+} from '../../platform/json/json-value';
 import { Fonts, tokenVar } from '../../design';
 import { valueClass } from '../../values';
 import { ValueJsonError } from './value-json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../util';
+import { parseJson } from '../../platform/json/json-value';
 import {
   FieldValueTexts,
   FileValue,

@@ -1,5 +1,5 @@
 import { isValid, parse } from 'date-fns';
-import { isJsonObject, parseJson, writeJson, type JsonObject } from '../../util';
+import { isJsonObject, parseJson, writeJson, type JsonObject } from '../../platform/json/json-value';
 import { valueClass } from '../../values';
 import type { ImageSource, NumberType } from './media-enums';
 import { NumberType as NumberTypes } from './media-enums';

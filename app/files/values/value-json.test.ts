@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonValue } from '../../util';
+import { parseJson, type JsonValue } from '../../platform/json/json-value';
 import {
   FileItemJson,
   FileListJson,

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json/json-value';
 import { SelectValueItem } from './file-values';
 
 /** The value of an object or multi-object field as a form keeps it. */

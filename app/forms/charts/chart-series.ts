@@ -1,4 +1,4 @@
-import { ChangeNotifier, SafeChangeNotifier } from '../../design';
+import { ChangeNotifier, SafeChangeNotifier } from '../../design/states';
 
 /** One colour for the whole series, or a palette the datums take in turn. */
 export type SeriesColor =

@@ -1,4 +1,16 @@
 // The shared chart views: their own chunk, loaded with the pages that draw charts.
+export { ChartLegendView, ChartTooltipView } from './chart-frame';
+export type { ChartLegendViewProps, ChartTooltipViewProps } from './chart-frame';
+export {
+  BAR_DOMAIN_AXIS,
+  BAR_MEASURE_AXIS,
+  HORIZONTAL_BAR_DOMAIN_AXIS,
+  HORIZONTAL_BAR_MEASURE_AXIS,
+  LINE_DOMAIN_AXIS,
+  LINE_MEASURE_AXIS,
+  PIE_STYLE,
+} from './chart-options';
+export type { DomainAxisStyle, LineRendererSettings, MeasureAxisStyle, PieChartStyle } from './chart-options';
 export {
   ChartNumberFormat,
   ChartPalette,
@@ -20,8 +32,6 @@ export type {
   DomainTick,
   SeriesColor,
 } from './chart-series';
-export { ChartLegendView, ChartTooltipView } from './chart-frame';
-export type { ChartLegendViewProps, ChartTooltipViewProps } from './chart-frame';
 export { BarChartView, HorizontalBarChartView, LineChartView, PieChartView } from './chart-views';
 export type {
   CategoryChartProps,
@@ -29,16 +39,6 @@ export type {
   LineChartViewProps,
   PieChartViewProps,
 } from './chart-views';
-export {
-  BAR_DOMAIN_AXIS,
-  BAR_MEASURE_AXIS,
-  HORIZONTAL_BAR_DOMAIN_AXIS,
-  HORIZONTAL_BAR_MEASURE_AXIS,
-  LINE_DOMAIN_AXIS,
-  LINE_MEASURE_AXIS,
-  PIE_STYLE,
-} from './chart-options';
-export type { DomainAxisStyle, LineRendererSettings, MeasureAxisStyle, PieChartStyle } from './chart-options';
 export { RingChart } from './ring-chart';
 export type { RingChartProps, RingChartSegment } from './ring-chart';
 export {

@@ -1,5 +1,11 @@
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
-import { RING_CHART_SIDE, RingChartPainter, cubicCurve, ringSegmentAt, type RingSegment } from '../../design';
+import {
+  RING_CHART_SIDE,
+  RingChartPainter,
+  cubicCurve,
+  ringSegmentAt,
+  type RingSegment,
+} from '../../design/resources';
 import { useBlocState } from '../../platform/state';
 import { SelectionState, type SelectionCubit } from './ring-selection';
 

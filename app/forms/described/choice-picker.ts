@@ -1,4 +1,4 @@
-import type { PlainTreeItem } from '../../pickers';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { MultiSelectSheet } from '../options/date-value-picker';
 import { failureText, wrapWithLoading } from '../options/selectable-options-loader';
 import type { MultiChoiceValue, SingleChoiceValue } from './field-model-builders';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { FormContext, FormStore, type FormStoreOptions } from '../../pickers';
+import { FormContext, FormStore, type FormStoreOptions } from '../../pickers/form';
 
 export interface FormScopeProps {
   options?: FormStoreOptions;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showSheet, type SheetOwner } from '../../design';
+import { showSheet, type SheetOwner } from '../../design/sheets';
 
 export interface BottomSheetRequest {
   /** The lowest the sheet may be, in pixels; 0.4 of the screen height unless given. */

@@ -4,7 +4,7 @@ import { AUTH_EXPIRED_CODES, failureExpiryCode } from '../../net/errors';
 import { isApiException } from '../../net/http';
 import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
 import { isHttpClientFailure } from '../../platform/http';
-import { parseServiceJson } from '../../util';
+import { parseServiceJson } from '../../platform/json/json-value';
 
 /**
  * Whether a failed save met the end of the session: any code of the one expiry table (an expired or

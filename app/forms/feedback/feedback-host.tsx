@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { loadingOverlay, type LoadingOverlay, type OverlayHost } from '../../design';
+import { loadingOverlay, type LoadingOverlay, type OverlayHost } from '../../design/states';
 import { TOAST_FADE_MS, toastQueue, type ToastHost, type ToastQueue } from './toast-queue';
 
 export interface FeedbackHostProps {

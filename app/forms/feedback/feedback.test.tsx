@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay, LoadingOverlayLayer, pageSheetOwner, useSheetClose } from '../../design';
+import { LoadingOverlay, LoadingOverlayLayer } from '../../design/states';
+import { pageSheetOwner, useSheetClose } from '../../design/sheets';
 import { Router, defineRoute, topPage, type ReactRouter } from '../../platform/router';
 import { BottomSheetHelper, sheetHeights } from './bottom-sheet-helper';
 import { ConfirmDialog, confirmActions } from './confirm-dialog';

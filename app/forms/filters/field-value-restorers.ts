@@ -1,6 +1,7 @@
 import { format as formatDate, isValid, parse } from 'date-fns';
 import { RestoredProductGroups } from './restored-product-groups';
-import { isJsonInteger, parseJson, TypedValue, TypedValueKind, type JsonValue } from '../../util';
+import { isJsonInteger, parseJson, type JsonValue } from '../../platform/json/json-value';
+import { TypedValue, TypedValueKind } from '../../util/value';
 
 /** A field's value as a saved filter or a server-described form stored it. */
 export interface StoredFieldEntry {

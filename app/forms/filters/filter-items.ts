@@ -1,4 +1,4 @@
-import type { SheetOwner } from '../../design';
+import type { SheetOwner } from '../../design/sheets';
 import { getLogger } from '../../platform/log';
 import type { FilterFieldConfig } from './filter-field-config';
 import type { OptionLoader, OriginOption, TreeOption } from './value-codecs';

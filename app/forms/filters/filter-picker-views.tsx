@@ -1,11 +1,6 @@
-import { showSheet, type SheetOwner } from '../../design';
-import {
-  OptionSelectList,
-  TreeSelectMode,
-  TreeSelectPanel,
-  type ListOption,
-  type PlainTreeItem,
-} from '../../pickers';
+import { showSheet, type SheetOwner } from '../../design/sheets';
+import { OptionSelectList, type ListOption } from '../../pickers/options';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { BottomSheetHelper } from '../feedback/bottom-sheet-helper';
 import type { ChoiceRequest, FilterPickerViews, TreeRequest } from './filter-items';
 import type { TreeOption } from './value-codecs';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RegionNode } from '../../pickers';
+import type { RegionNode } from '../../pickers/region';
 import { filterField } from './filter-field-config';
 import {
   CountryFilterPlugin,

@@ -1,4 +1,4 @@
-import type { RegionNode } from '../../pickers';
+import type { RegionNode } from '../../pickers/region';
 import { conditionOf, type FilterFieldConfig, type ListFilterCondition } from './filter-field-config';
 
 /** A region as the cascading picker offers it; `code` is the region's value. */

@@ -1,4 +1,4 @@
-import { SalesStageTree } from '../../design';
+import { SalesStageTree } from '../../design/pieces';
 import { getLogger } from '../../platform/log';
 import { locator, token, type ServiceLocator } from '../../platform/locator';
 import { failureText, wrapWithLoading } from '../options/selectable-options-loader';

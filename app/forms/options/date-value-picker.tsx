@@ -1,13 +1,7 @@
-import {
-  DateTimePickerSheet,
-  SelectHeaderBar,
-  TreeSelectMode,
-  TreeSelectPanel,
-  textOr,
-  type DateTimeParts,
-  type PlainTreeItem,
-} from '../../pickers';
-import { showSheet } from '../../design';
+import { DateTimePickerSheet, type DateTimeParts } from '../../pickers/date-time';
+import { SelectHeaderBar, textOr } from '../../pickers';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
+import { showSheet } from '../../design/sheets';
 import type { DatePickRequest, FieldEditViews } from './field-value-edits';
 import { optionPickerViews } from './option-picker-views';
 

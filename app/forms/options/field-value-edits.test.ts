@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadingOverlay } from '../../design';
+import { loadingOverlay } from '../../design/states';
 import { ServiceLocator } from '../../platform/locator';
-import { TreeItems, type PlainTreeItem } from '../../pickers';
+import { TreeItems, type PlainTreeItem } from '../../pickers/tree';
 import { toastQueue } from '../feedback/toast-queue';
 import {
   DateTimeEdit,

@@ -1,5 +1,6 @@
 import { locator, type ServiceLocator } from '../../platform/locator';
-import type { DateTimePickerMode, PlainTreeItem } from '../../pickers';
+import type { DateTimePickerMode } from '../../pickers/date-time';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { valueClass } from '../../values';
 import { AppToast } from '../feedback/toast-queue';
 import {

@@ -1,4 +1,4 @@
-import { OptionSelectList, OptionSelectPage } from '../../pickers';
+import { OptionSelectList, OptionSelectPage } from '../../pickers/options';
 import { BottomSheetHelper } from '../feedback/bottom-sheet-helper';
 import type { ReactNode } from 'react';
 import type { OptionPickerRequest, OptionPickerViews, SelectableOption } from './selectable-options-loader';

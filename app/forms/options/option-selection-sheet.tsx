@@ -1,7 +1,8 @@
 import { Radio, SearchBar } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
-import { IconAsset, showSheet } from '../../design';
+import { IconAsset } from '../../design/resources';
+import { showSheet } from '../../design/sheets';
 
 export interface SelectionOption {
   readonly value: string;

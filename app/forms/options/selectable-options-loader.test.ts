@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadingOverlay } from '../../design';
+import { loadingOverlay } from '../../design/states';
 import { ServiceLocator } from '../../platform/locator';
 import { toastQueue } from '../feedback/toast-queue';
 import {

@@ -1,4 +1,4 @@
-import { errorToastText, loadingOverlay } from '../../design';
+import { errorToastText, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { locator, type ServiceLocator } from '../../platform/locator';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FormContext, FormStore, IdName, PlainTextField, type FormFieldSpec } from '../../pickers';
+import { FormContext, FormStore, IdName, PlainTextField, type FormFieldSpec } from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
 import type { ReportFieldViewProps } from './text-field-view';
 

@@ -1,4 +1,4 @@
-import { PlainTextField, type FieldValidator } from '../../pickers';
+import { PlainTextField, type FieldValidator } from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
 import type { ReportFieldViewProps } from './text-field-view';
 

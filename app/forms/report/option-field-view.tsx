@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { ChoiceItem, FormFieldKind, IdName, MultiChoiceTextField, type FieldValidator } from '../../pickers';
+import {
+  ChoiceItem,
+  FormFieldKind,
+  IdName,
+  MultiChoiceTextField,
+  type FieldValidator,
+} from '../../pickers/form';
 import { OptionSheet, OptionSheetItems } from './option-sheet';
 import { ReportFieldResults } from './report-field-views';
 import type { ReportFieldViewProps } from './text-field-view';

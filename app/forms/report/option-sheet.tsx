@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
-import { ChoiceItem, PickerTexts, SelectMark, type IdName } from '../../pickers';
+import { ResourceSvgImage } from '../../design/resources';
+import { ChoiceItem, type IdName } from '../../pickers/form';
+import { PickerTexts, SelectMark } from '../../pickers';
 import { BottomSheetHelper } from '../feedback/bottom-sheet-helper';
 
 export interface OptionSheetItem {

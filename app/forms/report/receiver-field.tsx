@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { LocationPusher } from '../../design';
+import type { LocationPusher } from '../../design/resources';
 import { buildLocation } from '../../platform/router';
-import { ChoiceItem, IdName, MultiChoiceTextField, type FieldValidator } from '../../pickers';
+import { ChoiceItem, IdName, MultiChoiceTextField, type FieldValidator } from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
 import type { ReportFieldViewProps } from './text-field-view';
 

@@ -7,8 +7,8 @@ import {
   fieldResult,
   type FormFieldResult,
   type FormFieldSpec,
-} from '../../pickers';
-import { DecimalX } from '../../util';
+} from '../../pickers/form';
+import { DecimalX } from '../../util/format';
 
 export const ReportFieldResults = Object.freeze({
   text(spec: FormFieldSpec, text: string | undefined, hasError: boolean): FormFieldResult {

@@ -9,7 +9,7 @@ import {
   createFieldKey,
   type FormFieldResult,
   type FormFieldSpec,
-} from '../../pickers';
+} from '../../pickers/form';
 import { AssessmentGroupField } from './assessment-group-field';
 import { NumberFieldView } from './number-field-view';
 import { OptionFieldView } from './option-field-view';

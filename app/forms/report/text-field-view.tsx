@@ -6,7 +6,7 @@ import {
   type FieldValidator,
   type FormFieldResult,
   type FormFieldSpec,
-} from '../../pickers';
+} from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
 
 export interface ReportFieldViewProps {

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { ChoiceItem, FormFieldKind, IdName } from '../../pickers';
-import { UploadedFile } from '../../design';
+import { ChoiceItem, FormFieldKind, IdName } from '../../pickers/form';
+import { UploadedFile } from '../../design/fields';
 import {
   ReportValidators,
   WorkReportForm,

@@ -8,8 +8,9 @@ import {
   type AttachmentFile,
   type ChoiceItem,
   type FormFieldSpec,
-} from '../../pickers';
-import { DecimalX, parseJson, type Translate } from '../../util';
+} from '../../pickers/form';
+import { DecimalX, type Translate } from '../../util/format';
+import { parseJson } from '../../platform/json/json-value';
 
 /** A field of the report template as the service sends it. */
 export interface TemplateField {

@@ -1,7 +1,9 @@
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
-import { Colors, IconAsset, openImageViewer } from '../../design';
+import { Colors } from '../../design';
+import { IconAsset } from '../../design/resources';
+import { openImageViewer } from '../../design/sheets';
 
 /** The most pictures a grid holds unless its owner says otherwise; the add cell goes once they are there. */
 export const IMAGE_GRID_LIMIT = 9;

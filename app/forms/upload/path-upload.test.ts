@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UploadAnswer, UploadKind } from '../../design';
+import { UploadAnswer, UploadKind } from '../../design/fields';
 import { UploadRefusedError, pathUploader } from './path-upload';
 
 describe('the field uploader over the upload path', () => {

@@ -1,5 +1,5 @@
-import { FileKindDetector, UploadItem, type UploadAnswer } from '../../design';
-import type { AttachmentUploadPort } from '../../pickers';
+import { FileKindDetector, UploadItem, type UploadAnswer } from '../../design/fields';
+import type { AttachmentUploadPort } from '../../pickers/form';
 import type { UploadFieldUploader } from './upload-field-list';
 
 /** The answer names no stored file: reported as a failed upload, never as a success without a file. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UploadItem, UploadKind, UploadStatus, UploadTask, type UploadEntry } from '../../design';
+import { UploadItem, UploadKind, UploadStatus, UploadTask, type UploadEntry } from '../../design/fields';
 import { UploadFieldList, type UploadFieldUploader } from './upload-field-list';
 
 interface Call {

@@ -1,12 +1,12 @@
+import { SafeChangeNotifier } from '../../design/states';
 import {
-  SafeChangeNotifier,
   UploadItem,
   UploadStatus,
   UploadTask,
   uploadProgress,
   withStatus,
   type UploadEntry,
-} from '../../design';
+} from '../../design/fields';
 
 /** Uploads one device file; the answer is the finished entry under the same local id. */
 export type UploadFieldUploader = (

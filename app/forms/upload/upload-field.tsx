@@ -3,17 +3,15 @@ import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import {
   AttachmentFieldTexts,
-  ResourceFileIcon,
-  ResourceImage,
-  Toast,
   UploadEntryRow,
   UploadEntryTile,
   UploadKind,
   UploadStatus,
-  useFirstScreen,
-  useNotifier,
   type UploadEntry,
-} from '../../design';
+} from '../../design/fields';
+import { ResourceFileIcon, ResourceImage } from '../../design/resources';
+import { Toast, useNotifier } from '../../design/states';
+import { useFirstScreen } from '../../design/pieces';
 import { UploadFieldList, type UploadFieldUploader } from './upload-field-list';
 
 export interface UploadFieldProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../org';
+import type { CapabilitySet } from '../../org/capabilities';
 import { TransportError } from '../../platform/http';
 import { QuickCreateMenuCubit, quickCreateEntries, type QuickCreateCapabilities } from './quick-create-menu';
 

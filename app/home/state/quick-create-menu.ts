@@ -1,4 +1,4 @@
-import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org';
+import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org/capabilities';
 import { Cubit } from '../../platform/state';
 import { buildLocation } from '../../platform/router';
 import { valueEquals } from '../../values';

@@ -1,4 +1,4 @@
-import type { CurrentUser } from '../../account';
+import type { CurrentUser } from '../../account/model';
 import { ProfileCardCubit } from './profile-card-cubit';
 
 /** The functional switch that offers the sales race on the home header. */

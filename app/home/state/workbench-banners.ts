@@ -1,6 +1,6 @@
-import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account';
+import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account/pieces';
 import type { HttpClient } from '../../platform/http';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The list key of the workbench's banners among the service's advertisement lists. */
 export const WORKBENCH_BANNER_KEY = 'appWorkbenchBanner';

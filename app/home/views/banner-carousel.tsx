@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { TabPageBars } from '../../pickers';
+import { TabPageBars } from '../../pickers/display';
 import {
   BANNER_CLICK_EVENT,
   BANNER_INTERVAL_MS,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../org';
+import type { CapabilitySet } from '../../org/capabilities';
 import { QuickCreateMenuCubit } from '../state/quick-create-menu';
 import { QuickCreateMenu } from './quick-create-menu';
 

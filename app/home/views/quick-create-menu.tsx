@@ -11,7 +11,8 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
-import { Colors, ErrorRetryView } from '../../design';
+import { Colors } from '../../design';
+import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { QuickCreateEntry, QuickCreateMenuCubit } from '../state/quick-create-menu';

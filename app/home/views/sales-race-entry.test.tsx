@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import { SALES_RACE_SWITCH_KEY, salesRaceEntryCubit, salesRaceVisible } from '../state/sales-race-entry';
 import { SalesRaceEntry } from './sales-race-entry';
 

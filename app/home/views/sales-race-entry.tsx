@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { Colors, ResourceImage } from '../../design';
+import { Colors } from '../../design';
+import { ResourceImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { ProfileCardCubit } from '../state/profile-card-cubit';

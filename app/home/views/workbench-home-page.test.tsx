@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CurrentUser } from '../../account';
-import { TodoFeedBoard, type TodoFeedResult } from '../../notice';
+import type { CurrentUser } from '../../account/model';
+import { TodoFeedBoard } from '../../notice/state';
+import { type TodoFeedResult } from '../../notice/model';
 import { HomeCardSetBloc, type HomeCardPorts } from '../state/home-card-set-bloc';
 import { ProfileCardCubit } from '../state/profile-card-cubit';
 import { EmployeeHomePage } from './employee-home-page';

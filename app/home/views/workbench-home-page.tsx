@@ -4,15 +4,14 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import { CustomerTodoFeedCard, MailTodoFeedCard } from '../../notice/cards';
 import {
-  CustomerTodoFeedCard,
-  MailTodoFeedCard,
   isCustomerTodoCard,
   type CustomerTodoFeedCardDeps,
   type MailTodoFeedCardDeps,
   type TodoFeedBoard,
-} from '../../notice';
-import type { CurrentUser } from '../../account';
+} from '../../notice/state';
+import type { CurrentUser } from '../../account/model';
 import { HomeCardsChanged, HomeCardsLoad, type HomeCardSetBloc } from '../state/home-card-set-bloc';
 import type { ProfileCardCubit } from '../state/profile-card-cubit';
 import { SalesRaceEntry } from './sales-race-entry';

@@ -1,4 +1,4 @@
-import { ValueCoercion } from '../../account';
+import { ValueCoercion } from '../../account/model';
 import { MailApi, getData } from '../../net/api';
 import { ApiException } from '../../net/http/api-exception';
 import type { HttpClient } from '../../platform/http';

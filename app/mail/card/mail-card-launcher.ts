@@ -1,4 +1,4 @@
-import type { LocationPusher } from '../../design';
+import type { LocationPusher } from '../../design/resources';
 import { buildLocation } from '../../platform/router';
 import type { MailCardResult, MailCardResultHolder } from './mail-sender-card-cubit';
 

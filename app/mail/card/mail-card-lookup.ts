@@ -1,4 +1,4 @@
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import type { MailApi } from '../../net/api';
 import { Cubit } from '../../platform/state';

@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Colors, EmptyView, ErrorRetryView, Toast, loadingOverlay } from '../../design';
-import { ConfirmDialog } from '../../forms';
+import { Colors } from '../../design';
+import { EmptyView, ErrorRetryView, Toast, loadingOverlay } from '../../design/states';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

@@ -1,6 +1,6 @@
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { readingPageLocation } from '../detail/reading-location';
-import type { LocationPusher } from '../../design';
+import type { LocationPusher } from '../../design/resources';
 import { useRouter } from '../../platform/router';
 import { useBlocState, Cubit } from '../../platform/state';
 import type { MailServices, MailPrivilegeHolder } from '../mail-services';

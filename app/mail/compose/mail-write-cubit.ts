@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../platform/state';
 import { copy, create } from '../../proto';
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import {
   PBMailBaseInfoSchema,
   PBSaveMailDraftReqSchema,

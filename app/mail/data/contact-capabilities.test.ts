@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account';
-import { CapabilityRepositoryToken, CapabilitySet, type CapabilityRepository } from '../../org';
+import { CurrentUser } from '../../account/model';
+import { CapabilityRepositoryToken } from '../../org';
+import { CapabilitySet, type CapabilityRepository } from '../../org/capabilities';
 import { ServiceLocator } from '../../platform/locator';
 import { contactAddressesPort } from '../mail-services';
 import { contactCapabilities } from './contact-capabilities';

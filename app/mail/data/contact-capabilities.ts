@@ -1,4 +1,4 @@
-import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org';
+import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org/capabilities';
 import type { ContactCapabilities, ContactCapabilityFlags } from '../state/contact-addresses-cubit';
 
 /** The flags the mail reading pages follow, from one capability snapshot of the signed-in user. */

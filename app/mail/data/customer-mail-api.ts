@@ -1,7 +1,7 @@
-import { ValueCoercion } from '../../account';
+import { ValueCoercion } from '../../account/model';
 import { getData, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The loose JSON readers of these records: a text stays, a number becomes its text; absent stays absent. */
 const text = (v: unknown): string | undefined => ValueCoercion.asString.fromJson(v);

@@ -1,5 +1,5 @@
 import { valueClass } from '../../values';
-import { ChangeNotifier } from '../../design';
+import { ChangeNotifier } from '../../design/states';
 
 export const MailMenuOptionDtoType = Object.freeze([
   'inbox',

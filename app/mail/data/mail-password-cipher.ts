@@ -1,4 +1,4 @@
-import { decryptTripleDesText, encryptCustomConfig } from '../../util';
+import { decryptTripleDesText, encryptCustomConfig } from '../../util/logging';
 
 /** The test seed; a production build sets "VITE_MAIL_PASSWORD_SEED" to the seed the service decrypts with. */
 export const TEST_MAIL_PASSWORD_SEED = 'Qu3nd4lK9vT';

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { ViewError, ViewErrorView } from '../../design';
+import { ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { SalesUserMailbox } from '../data/mail-json-api';
 import type { ChosenSubordinate } from '../list/filter/subordinate-choosers';

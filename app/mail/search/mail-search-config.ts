@@ -1,5 +1,5 @@
 import type { MailApi } from '../../net/api';
-import type { SearchConditionOption, SearchPageAnswer, SearchPageRequest } from '../../design';
+import type { SearchConditionOption, SearchPageAnswer, SearchPageRequest } from '../../design/search';
 import type { PBMailAllInfo } from '../../proto/gen/mail_pb';
 import {
   MailSearchConditionType,

@@ -1,8 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { FilterResetBar, showSheet, type SheetOwner } from '../../design';
+import { FilterResetBar, showSheet, type SheetOwner } from '../../design/sheets';
 import { tr } from '../../i18n';
-import type { DatePrompt, FieldRowOption } from '../../pickers';
+import type { DatePrompt, FieldRowOption } from '../../pickers/rows';
 import type * as PickerKit from '../../pickers';
 import { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } from '../../pickers';
 import type { MailFolder } from '../data/menu/mail-menu-entries';

@@ -1,7 +1,9 @@
 import { FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { readingPageLocation } from '../detail/reading-location';
-import { SharedSearchController, SharedSearchPage, useNotifier, usePageSheetOwner } from '../../design';
+import { SharedSearchController, SharedSearchPage } from '../../design/search';
+import { useNotifier } from '../../design/states';
+import { usePageSheetOwner } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { PBMailAllInfo } from '../../proto/gen/mail_pb';
 import type { MailListItemConverter } from '../data/mail-list-item-converter';

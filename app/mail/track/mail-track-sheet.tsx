@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { Colors, ResourceSvgImage } from '../../design';
+import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { MailTrackRecords, type MailTrackRecord } from './mail-track-service';
 

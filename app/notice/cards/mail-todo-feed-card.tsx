@@ -1,6 +1,6 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { MailRoleIcon } from '../../mail/list';
 import { type MailSenderRelation } from '../../mail/data';

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Colors, ErrorRetryView, errorToastText, LoadMoreFooter, Spacers } from '../../design';
+import { Colors, Spacers } from '../../design';
+import { ErrorRetryView, errorToastText, LoadMoreFooter } from '../../design/states';
 import { tr } from '../../i18n';
 import type { TodoFeedCardList } from '../state/todo-feed-card';
 import type { TodoFeedMore } from '../state/todo-feed-list-controller';

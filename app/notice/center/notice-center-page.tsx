@@ -1,11 +1,12 @@
 import { SetOutline } from 'antd-mobile-icons';
 import { Badge, NavBar, SpinLoading, SwipeAction } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Colors, EmptyView, PullToRefresh, Toast } from '../../design';
+import { Colors } from '../../design';
+import { EmptyView, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { RelativeTime } from '../../util';
+import { RelativeTime } from '../../util/format';
 import {
   NoticeCenterCubit,
   noticeBadge,

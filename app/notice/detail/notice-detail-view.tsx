@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Colors, ErrorToast, ViewError } from '../../design';
+import { Colors } from '../../design';
+import { ErrorToast, ViewError } from '../../design/states';
 import { SandboxedFrame } from '../../platform/webview';
 import type { NoticeMessage } from './notice-message';
 

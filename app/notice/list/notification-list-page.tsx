@@ -1,7 +1,8 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Colors, EmptyView, LoadMoreFooter, PullToRefresh, Toast } from '../../design';
+import { Colors } from '../../design';
+import { EmptyView, LoadMoreFooter, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';

@@ -1,4 +1,4 @@
-import type { ViewRole } from '../../org';
+import type { ViewRole } from '../../org/privileges';
 import { textOr } from '../../pickers';
 import {
   NoDisturbTime,

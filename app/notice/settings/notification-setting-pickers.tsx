@@ -1,6 +1,7 @@
 import { List, NavBar, Radio } from 'antd-mobile';
-import { DateTimePickerSheet, textOr } from '../../pickers';
-import { showSheet } from '../../design';
+import { DateTimePickerSheet } from '../../pickers/date-time';
+import { textOr } from '../../pickers';
+import { showSheet } from '../../design/sheets';
 
 /** "HH:mm" as hour and minute; a text that is not two integers around ":" opens the picker at 00:00. */
 export function timePartsOf(text: string): { hour: number; minute: number } {

@@ -1,7 +1,8 @@
-import type { CurrentUser, SettingType } from '../../account';
-import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from '../../account';
-import { ViewError } from '../../design';
-import { PrivilegeKeys, UserPrivileges } from '../../org';
+import type { CurrentUser } from '../../account/model';
+import type { SettingType } from '../../account/settings';
+import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from '../../account/settings';
+import { ViewError } from '../../design/states';
+import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import { create } from '../../proto';
 import { SettingsReqSchema } from '../../proto/gen/services/settings_pb';
 import { Cubit } from '../../platform/state';

@@ -1,4 +1,4 @@
-import { UserSettingKey, type UserSettingEntry } from '../../account';
+import { UserSettingKey, type UserSettingEntry } from '../../account/settings';
 import { parseServiceJson } from '../../util/json/json-value';
 
 /** The stored keys the message settings read, in the order they are asked for. */

@@ -1,6 +1,6 @@
 import { Button, Checkbox, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

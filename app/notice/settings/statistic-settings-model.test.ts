@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OneWeekSetting } from '../../account';
+import { OneWeekSetting } from '../../account/settings';
 import {
   StatisticSettingsModel,
   groupsOf,

@@ -1,4 +1,4 @@
-import { UserSettingKey, type OneWeekSetting, type UserSettingApi } from '../../account';
+import { UserSettingKey, type OneWeekSetting, type UserSettingApi } from '../../account/settings';
 import { HttpErrorMessages } from '../../net/errors';
 import { textOr } from '../../pickers';
 import { Cubit } from '../../platform/state';

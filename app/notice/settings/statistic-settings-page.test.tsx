@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { OneWeekSetting } from '../../account';
+import { OneWeekSetting } from '../../account/settings';
 import { StatisticSettingsModel } from './statistic-settings-model';
 import { StatisticSettingsPage } from './statistic-settings-page';
 

@@ -1,8 +1,8 @@
 import { List, NavBar, SpinLoading, Switch } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from '../../design';
-import { ConfirmDialog } from '../../forms';
+import { Toast } from '../../design/states';
+import { ConfirmDialog } from '../../forms/feedback';
 import { textOr } from '../../pickers';
 import { useRouter, useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';

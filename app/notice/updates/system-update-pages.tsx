@@ -1,6 +1,7 @@
 import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Colors, EmptyView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../design';
+import { Colors } from '../../design';
+import { EmptyView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { WebContentView } from '../../platform/webview';

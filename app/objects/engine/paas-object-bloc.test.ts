@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '../../design';
+import { LoadingOverlay } from '../../design/states';
 import {
   PaasListLoadMore,
   PaasListRefresh,

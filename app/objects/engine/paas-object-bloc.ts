@@ -1,5 +1,5 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import { loadingOverlay, type LoadingOverlay } from '../../design';
+import { loadingOverlay, type LoadingOverlay } from '../../design/states';
 import { isApiException } from '../../net/http';
 import { isHttpClientFailure } from '../../platform/http';
 import { Bloc, Cubit, restartable, sequential, type Emitter } from '../../platform/state';

@@ -1,5 +1,11 @@
 import { format } from 'date-fns';
-import { isJsonObject, JsonFloat, parseJson, writeJson, type JsonValue } from '../../util';
+import {
+  isJsonObject,
+  JsonFloat,
+  parseJson,
+  writeJson,
+  type JsonValue,
+} from '../../platform/json/json-value';
 import {
   localDate,
   type PaasFileItem,

@@ -1,4 +1,4 @@
-import { showSheet } from '../../design';
+import { showSheet } from '../../design/sheets';
 import { OptionSheet } from './option-sheet';
 import { SelectFieldSheet } from './select-field-sheet';
 import type { OptionItem } from './value-texts';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WheelPromptOptions } from '../../account';
-import { installTestTexts } from '../../design';
+import type { WheelPromptOptions } from '../../account/pieces';
+import { installTestTexts } from '../../design/states';
 import { DateFieldRenderer, DateTimeFieldRenderer } from './date-field-rows';
 import type { FormFieldValue } from './field-commits';
 

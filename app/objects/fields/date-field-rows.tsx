@@ -1,7 +1,7 @@
 import { isValid, parse } from 'date-fns';
 import { useRef, type ReactNode } from 'react';
-import { DatePickerSheets, type WheelPrompt } from '../../account';
-import type { DescribedFieldKind, FieldRenderer } from '../../forms';
+import { DatePickerSheets, type WheelPrompt } from '../../account/pieces';
+import type { DescribedFieldKind, FieldRenderer } from '../../forms/described';
 import { tr } from '../../i18n';
 import { commitPicked, DATE_PATTERN, DATE_TIME_PATTERN, type FormFieldValue } from './field-commits';
 import { FieldFormRow } from './field-form-row';

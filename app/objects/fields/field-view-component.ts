@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ChosenRecord } from '../../forms';
+import type { ChosenRecord } from '../../forms/filters';
 import { token } from '../../platform/locator';
 import { formatValue } from '../../values';
 import type { FieldInfo } from '../list/model/field-info';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { UploadedFile, type LocationPusher } from '../../design';
-import { AttachmentField, FormFieldKind, type AttachmentFile } from '../../pickers';
+import { UploadedFile } from '../../design/fields';
+import { type LocationPusher } from '../../design/resources';
+import { AttachmentField, FormFieldKind, type AttachmentFile } from '../../pickers/form';
 import { useOptionalRouter } from '../../platform/router';
 import type { FieldInfo } from '../list/model/field-info';
 import { isMap, scalarText } from '../list/model/json-read';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { SalesStageTree, type SalesStageNode } from '../../design';
+import { SalesStageTree, type SalesStageNode } from '../../design/pieces';
 import { isMap } from '../list/model/json-read';
 import { DecimalInputFormatter, PercentageConfig, type InputRule } from './number-input';
 

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AreaCodeOption, installTestTexts } from '../../design';
-import { DescribedFormValues, DescribedFormView, type DescribedFormField } from '../../forms';
+import { AreaCodeOption } from '../../design/fields';
+import { installTestTexts } from '../../design/states';
+import { DescribedFormValues, DescribedFormView, type DescribedFormField } from '../../forms/described';
 import { SelectFieldSheet, describedSelectSheet } from './select-field-sheet';
 
 beforeEach(() => installTestTexts({ cancel: '取消', sure: '确定' }));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { showSheet } from '../../design';
-import type { DescribedFormDeps } from '../../forms';
+import { showSheet } from '../../design/sheets';
+import type { DescribedFormDeps } from '../../forms/described';
 import { OptionSheet } from './option-sheet';
 import type { OptionItem } from './value-texts';
 

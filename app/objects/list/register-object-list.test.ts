@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AccountSessionStoreToken,
-  SessionCleanup,
-  SessionCleanupToken,
-  type SessionStore,
-} from '../../account';
+import { AccountSessionStoreToken, SessionCleanup, SessionCleanupToken } from '../../account';
+import { type SessionStore } from '../../account/session';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import { ServiceLocator } from '../../platform/locator';

@@ -1,7 +1,8 @@
-import { AccountSessionStoreToken, SessionCleanupToken, sessionOwnerOf } from '../../account';
+import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
+import { sessionOwnerOf } from '../../account/session';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { token, type ServiceLocator } from '../../platform/locator';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { FieldViewComponentToken } from '../fields/field-view-component';
 import { registerFieldComponents } from '../fields/register-field-components';
 import { FilterStateRegistry } from './data/filter-repository';

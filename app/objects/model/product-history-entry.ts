@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json/json-value';
 
 const textOf = (v: JsonValue | undefined): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : undefined;

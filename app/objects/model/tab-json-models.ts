@@ -1,5 +1,5 @@
 import { ProductHistoryEntry } from './product-history-entry';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json/json-value';
 
 /**
  * The older JSON rows of the detail and list tabs. Reading is strict where the rows are the service's own

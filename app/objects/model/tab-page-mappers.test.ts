@@ -9,7 +9,7 @@ import {
   type PBProductBaseInfo,
 } from '../../proto/gen/product_pb';
 import type { HttpClient } from '../../platform/http';
-import { parseJson } from '../../util';
+import { parseJson } from '../../platform/json/json-value';
 import {
   copyPage,
   legacyContactOf,

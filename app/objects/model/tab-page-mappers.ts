@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../platform/http';
-import { jsonData } from '../../account';
+import { jsonData } from '../../account/data';
 import { create } from '../../proto';
 import { PBBaseMailInfoSchema, type PBBaseMailInfo, type PBMailAllInfo } from '../../proto/gen/mail_pb';
 import type {
@@ -14,7 +14,7 @@ import type {
 } from '../../proto/gen/product_pb';
 import type { SkuOptionGroup } from './sku-option-group';
 import { LegacyFieldDescription, ProductFilePage, type ProductFileEntry } from './tab-json-models';
-import type { JsonObject, JsonValue } from '../../util';
+import type { JsonObject, JsonValue } from '../../platform/json/json-value';
 
 /** A page as a tab's call answered it. */
 export interface RawPage<T> {

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { Colors, FileSizeText, Fonts, ResourceFileIcon, ResourceImage, openImageViewer } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { FileSizeText } from '../../design/fields';
+import { ResourceFileIcon, ResourceImage } from '../../design/resources';
+import { openImageViewer } from '../../design/sheets';
 
 /** One file of an attachment field. */
 export interface ProfileFile {

@@ -1,4 +1,4 @@
-import type { SalesStage, SalesStageLoad } from '../../forms';
+import type { SalesStage, SalesStageLoad } from '../../forms/filters';
 import type { OpportunitySettingApi } from '../../net/api/gen';
 import type { PBOpportunityStageItem } from '../../proto/gen/opportunity_pb';
 import type { FlowItem } from '../form/opportunity-linkages';

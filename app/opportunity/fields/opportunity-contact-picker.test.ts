@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OptionPickerRequest, SelectableOption } from '../../forms';
+import type { OptionPickerRequest, SelectableOption } from '../../forms/options';
 import { OpportunityContactPicker, type PickableContact } from './opportunity-contact-picker';
 
 const CONTACTS: Record<string, PickableContact[]> = {

@@ -1,4 +1,4 @@
-import { SelectableOptionsLoader, type OptionPickerViews, type SelectableOption } from '../../forms';
+import { SelectableOptionsLoader, type OptionPickerViews, type SelectableOption } from '../../forms/options';
 
 /** A contact of the opportunity's company as the picker offers it. */
 export interface PickableContact {

@@ -1,4 +1,5 @@
 // The lead entries other features open: kept apart from the opportunity pages so that a page using only
 // these locations does not load them.
-export { ModuleNavigator, NavigatorIdError } from './module-navigator';
-export type { ModuleNavigatorDeps, NavigatorPageContext } from './module-navigator';
+export { LeadCompanySelectPage } from './lead-company-select-page';
+export { LeadCompanySelectModel, OriginLeadOptionSource } from './lead-sources';
+export { ModuleNavigator } from './module-navigator';

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Colors, ErrorToast, PageReload, PagedBloc, PagedListView } from '../../design';
+import { Colors } from '../../design';
+import { ErrorToast, PageReload, PagedBloc, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { LEAD_COMPANY_PAGE_SIZE, type LeadCompanyItem, type LeadCompanySelectModel } from './lead-sources';
 

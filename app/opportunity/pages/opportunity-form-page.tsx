@@ -18,8 +18,9 @@ import {
   PageStatusView,
   listenToHolder,
 } from '../../customer/actions';
-import { Colors, errorToastText } from '../../design';
-import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
+import { Colors } from '../../design';
+import { errorToastText } from '../../design/states';
+import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal, useUnsavedChanges } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';

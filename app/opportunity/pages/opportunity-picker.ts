@@ -5,7 +5,7 @@ import {
   choiceEntryMapper,
   optionPickerViews,
   type OptionPickerViews,
-} from '../../forms';
+} from '../../forms/options';
 import { parseServiceJson } from '../../util/json/json-value';
 import type { ChosenOption } from './opportunity-fields';
 

@@ -9,7 +9,8 @@ import {
   PageStatusView,
   type DynamicFieldState,
 } from '../../customer/actions';
-import { Colors, ErrorType, ViewError, errorToastText } from '../../design';
+import { Colors } from '../../design';
+import { ErrorType, ViewError, errorToastText } from '../../design/states';
 import { OpportunityIdError } from '../data/opportunity-ids';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';

@@ -1,4 +1,4 @@
-import { FilePreviewRoute } from '../../design';
+import { FilePreviewRoute } from '../../design/resources';
 import type { SalesGuideApi } from '../../net/api';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';

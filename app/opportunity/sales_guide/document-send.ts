@@ -1,4 +1,4 @@
-import { ViewError } from '../../design';
+import { ViewError } from '../../design/states';
 import type { SalesGuideApi, UploadApi } from '../../net/api';
 import type { ContainerFileMessage, ContainerSendPlatform } from '../../platform/host';
 import { Cubit } from '../../platform/state';

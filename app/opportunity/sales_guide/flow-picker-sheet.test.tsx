@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../design';
+import { installTestTexts } from '../../design/states';
 import type { FlowSelection } from './sales-guide-model';
 import { openFlowPickerSheet } from './sales-guide-page';
 import type { SalesFlow } from './sales-guide-repository';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../design';
+import { installTestTexts } from '../../design/states';
 import { PbSpeechcraftScope } from '../../proto/gen/sales-guide_pb';
 import type { GuideFilterGroup, GuideFilterItem } from './guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';

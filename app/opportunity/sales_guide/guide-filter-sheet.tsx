@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Colors, showSheet, useSheetClose } from '../../design';
+import { Colors } from '../../design';
+import { showSheet, useSheetClose } from '../../design/sheets';
 import { tr } from '../../i18n';
 import { preselectedFilterItems, type GuideFilterGroup, type GuideFilterItem } from './guide-filter-groups';
 

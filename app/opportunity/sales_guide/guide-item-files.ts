@@ -1,4 +1,4 @@
-import type { UploadedFile } from '../../design';
+import type { UploadedFile } from '../../design/fields';
 
 /** Two file lists of one attachment group, read in their order. */
 export interface GuideFileGroup<R> {

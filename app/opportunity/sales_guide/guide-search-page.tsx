@@ -1,14 +1,14 @@
 import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { Colors } from '../../design';
 import {
-  Colors,
   CustomEmptyView,
   ListStatus,
   LoadStateView,
   ViewError,
   ViewErrorView,
   loadingOverlay,
-} from '../../design';
+} from '../../design/states';
 import { create } from '../../proto';
 import { PBPreViewDocumentReqSchema, type PbSpeechcraftScope } from '../../proto/gen/sales-guide_pb';
 import { openGuideFilterSheet } from './guide-filter-sheet';

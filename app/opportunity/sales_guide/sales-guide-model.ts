@@ -1,4 +1,4 @@
-import { LoadResult } from '../../design';
+import { LoadResult } from '../../design/states';
 import { Cubit } from '../../platform/state';
 import type { SalesFlow, SalesFlowList, SalesGuideRepository, SalesLink } from './sales-guide-repository';
 

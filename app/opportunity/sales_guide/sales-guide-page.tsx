@@ -1,16 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Colors } from '../../design';
 import {
-  Colors,
   CustomEmptyView,
   ListStatus,
   LoadStateView,
   ViewError,
   ViewErrorView,
   loadingOverlay,
-  showSheet,
-  useSheetClose,
-} from '../../design';
+} from '../../design/states';
+import { showSheet, useSheetClose } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';

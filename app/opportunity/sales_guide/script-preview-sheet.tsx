@@ -1,6 +1,6 @@
 import { Button, Tag } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { showSheet } from '../../design';
+import { showSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 
 /** Who opened the guide: the host's mail editor, a WhatsApp chat, or the sidebar of an outside chat client. */

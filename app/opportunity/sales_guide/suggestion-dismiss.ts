@@ -1,4 +1,4 @@
-import { cubicCurve } from '../../design';
+import { cubicCurve } from '../../design/resources';
 
 /** How long a dismissed suggestion card takes to leave, in milliseconds; it plays once. */
 export const SUGGESTION_DISMISS_MS = 300;

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ActionSheet, Colors, Toast, ViewError } from '../../design';
+import { ActionSheet } from '../../design/sheets';
+import { Colors } from '../../design';
+import { Toast, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
 import type { PBTradeDocumentItem } from '../../proto/gen/sales-guide_pb';

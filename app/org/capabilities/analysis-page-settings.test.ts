@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import type { HttpClient } from '../../platform/http';
 import { AnalysePageSettingsRepository, AnalysisDateText } from './analysis-page-settings';
 

@@ -1,5 +1,6 @@
 import { isValid, parse } from 'date-fns';
-import { AppSettingsRepository, ClientSettingKey, type UserPageRepository } from '../../account';
+import { AppSettingsRepository, ClientSettingKey } from '../../account/settings';
+import { type UserPageRepository } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { UserPrivileges } from '../privileges/user-privileges';

@@ -1,6 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { CurrentUser, writeJson } from '../../account';
+import { CurrentUser } from '../../account/model';
+import { writeJson } from '../../platform/json/json-value';
 import {
   CAPABILITY_CACHE_ENTRY,
   CacheStrategy,

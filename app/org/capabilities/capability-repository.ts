@@ -1,14 +1,8 @@
 import { BehaviorSubject, concatMap, defer, filter, map, type Observable } from 'rxjs';
-import {
-  CurrentUser,
-  isJsonObject,
-  parseJson,
-  sessionOwnerOf,
-  writeJson,
-  type SessionOwner,
-  type SessionPlatform,
-  type UserPageRepository,
-} from '../../account';
+import { CurrentUser } from '../../account/model';
+import { isJsonObject, parseJson, writeJson } from '../../platform/json/json-value';
+import { sessionOwnerOf, type SessionOwner, type SessionPlatform } from '../../account/session';
+import { type UserPageRepository } from '../../account/data';
 import { getLogger } from '../../platform/log';
 import type { ReviewAccount } from '../privileges/user-privileges';
 import { CapabilitySet } from './capability-set';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import { CapabilitySet } from './capability-set';
 
 function user(extra: Record<string, unknown>): CurrentUser {

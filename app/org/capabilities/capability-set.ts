@@ -1,4 +1,4 @@
-import type { CurrentUser } from '../../account';
+import type { CurrentUser } from '../../account/model';
 import { valueClass } from '../../values';
 import { PrivilegeKeys as K } from '../privileges/privilege-keys';
 import { PrivilegeScope, type RoleType, type ViewRole } from '../privileges/privilege-scope';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import { recordBytes } from './capability-repository';
 import { PRIVILEGE_STATE_CACHE_ENTRY, PrivilegeState, PrivilegeStateHolder } from './privilege-state';
 

@@ -1,10 +1,6 @@
-import {
-  sessionOwnerOf,
-  type CurrentUser,
-  type SessionOwner,
-  type SessionPlatform,
-  type UserPageRepository,
-} from '../../account';
+import { sessionOwnerOf, type SessionOwner, type SessionPlatform } from '../../account/session';
+import { type CurrentUser } from '../../account/model';
+import { type UserPageRepository } from '../../account/data';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';

@@ -1,4 +1,5 @@
-import { isJsonObject, jsonData, protobufBytes, protobufCall } from '../../account';
+import { isJsonObject } from '../../platform/json/json-value';
+import { jsonData, protobufBytes, protobufCall } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { create, fromBytes } from '../../proto';

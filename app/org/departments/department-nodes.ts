@@ -1,4 +1,6 @@
-import { isJsonObject, sessionIdOf, ValueCoercion, type JsonObject } from '../../account';
+import { isJsonObject, type JsonObject } from '../../platform/json/json-value';
+import { sessionIdOf } from '../../account/session';
+import { ValueCoercion } from '../../account/model';
 import { getField } from '../../proto';
 import type {
   PBDepartmentDetailNode,

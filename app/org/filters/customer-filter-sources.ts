@@ -1,4 +1,5 @@
-import { isJsonObject, jsonData, protobufCall } from '../../account';
+import { isJsonObject } from '../../platform/json/json-value';
+import { jsonData, protobufCall } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';

@@ -12,7 +12,7 @@ import {
   type FilterPickerViews,
   type TreeOption,
   type TreeRequest,
-} from '../../forms';
+} from '../../forms/filters';
 import { sampleAnswer } from '../selectors/department-user-tree.fixture';
 import type { TreePickerNode } from '../selectors/department-user-adapter';
 import type { DepartmentUser } from '../selectors/department-user-adapter';

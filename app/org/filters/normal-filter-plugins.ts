@@ -16,7 +16,7 @@ import {
   type PickerAction,
   type TreeFieldPickers,
   type TreeOption,
-} from '../../forms';
+} from '../../forms/filters';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import type { PermissionTreeSource } from '../selectors/department-api';

@@ -7,7 +7,7 @@ import {
 } from '../../proto/gen/shared-records_pb';
 import type { PBCustomerSwarmReadListReq } from '../../proto/gen/customer_pb';
 import { eachMemberOnce } from '../departments/department-nodes';
-import type { TreeOption } from '../../forms';
+import type { TreeOption } from '../../forms/filters';
 
 /** A colleague a filter field may pick. */
 export interface VisibleUser {

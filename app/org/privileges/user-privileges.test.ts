@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account';
+import { CurrentUser } from '../../account/model';
 import { PrivilegeScope } from './privilege-scope';
 import { UserPrivileges as P } from './user-privileges';
 

@@ -1,4 +1,4 @@
-import type { CurrentUser, FunctionalSwitch } from '../../account';
+import type { CurrentUser, FunctionalSwitch } from '../../account/model';
 import { PrivilegeKeys as K } from './privilege-keys';
 import {
   PrivilegeScope,

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { showSheet } from '../../design';
+import { showSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import { useBlocState, useStarted } from '../../platform/state';
 import { scopeMemberOf, type ScopeMember } from './analysis-scope';

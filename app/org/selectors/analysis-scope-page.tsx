@@ -1,9 +1,9 @@
 import { Button, NavBar } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
-import { DateTimePickerSheet } from '../../pickers';
+import { DateTimePickerSheet } from '../../pickers/date-time';
 import { useBlocState } from '../../platform/state';
 import { pickAnalysisMembers } from './analysis-members-sheet';
 import {

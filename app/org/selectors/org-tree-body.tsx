@@ -1,6 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { ErrorRetryView } from '../../design';
+import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import type { DepartmentLoadStatus } from '../departments/department-nodes';

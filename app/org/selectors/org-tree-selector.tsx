@@ -1,6 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { PagedRows, addStyleSheetOnce } from '../../design';
+import { PagedRows } from '../../design/states';
+import { addStyleSheetOnce } from '../../design';
 import { getLogger } from '../../platform/log';
 import {
   flattenTree,

@@ -1,6 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { loadingOverlay } from '../../design';
+import { loadingOverlay } from '../../design/states';
 import {
   SelectableOptionsLoader,
-  toastQueue,
   type OptionMapper,
   type OptionPickerRequest,
   type SelectableOption,
-} from '../../forms';
-import type { WheelPromptOptions } from '../../account';
+} from '../../forms/options';
+import { toastQueue } from '../../forms/feedback';
+import type { WheelPromptOptions } from '../../account/pieces';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBOrderStatusItemSchema } from '../../proto/gen/order_pb';

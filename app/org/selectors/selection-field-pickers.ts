@@ -1,14 +1,15 @@
-import { DatePickerSheets, protobufCall, type WheelPrompt } from '../../account';
+import { DatePickerSheets, type WheelPrompt } from '../../account/pieces';
+import { protobufCall } from '../../account/data';
 import {
   loadFieldOptions,
   wrapWithLoading,
   failureText,
-  AppToast,
   SelectableOptionsLoader,
   StaticOptionSource,
-} from '../../forms';
-import type { OptionMapper, OptionPickerViews, SelectableOption } from '../../forms';
-import { TypedValue } from '../../util';
+} from '../../forms/options';
+import { AppToast } from '../../forms/feedback';
+import type { OptionMapper, OptionPickerViews, SelectableOption } from '../../forms/options';
+import { TypedValue } from '../../util/value';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import type { PBCurrencyItem, PBSecondRolesList, PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { create } from '../../proto';

@@ -1,4 +1,4 @@
-import { UserInfo } from '../../account';
+import { UserInfo } from '../../account/model';
 import type { PBApprovalFeedInfo, PBCustomerTransferFeedInfo } from '../../proto/gen/todo-feed_pb';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { valueClass } from '../../values';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design';
+import { ChangeNotifier } from '../../design/states';
 
 /** What the arrangement needs to know of an item; the controller never looks inside items otherwise. */
 export interface GroupArrangeDataAdapter<T, G> {

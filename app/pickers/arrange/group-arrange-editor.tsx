@@ -23,7 +23,8 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { Colors, Fonts, useNotifier } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { useNotifier } from '../../design/states';
 import { tr } from '../../i18n';
 import { textOr } from '../common/texts';
 import { PickerColors } from '../common/looks';

@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import { EmptyStateView } from './empty-state-view';
 import { PickerColors } from './looks';
 import { PickerTexts } from './texts';

@@ -1,5 +1,5 @@
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { PickerColors } from './looks';
 
 export const EMPTY_CONTENT_TEXT = '暂无相关内容';

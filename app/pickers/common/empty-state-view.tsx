@@ -1,5 +1,5 @@
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { PickerColors } from './looks';
 import { PickerTexts } from './texts';
 

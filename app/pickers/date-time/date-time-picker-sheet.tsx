@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { showSheet, useSheetClose } from '../../design';
+import { showSheet, useSheetClose } from '../../design/sheets';
 import { PickerColors } from '../common/looks';
 import { PickerTexts } from '../common/texts';
 import {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Fonts, ResourceSvgImage } from '../../design';
+import { Fonts } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import {
   CARD_LAYOUT_SIZES,

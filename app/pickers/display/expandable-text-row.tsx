@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Colors, ResourceSvgImage } from '../../design';
+import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { textOr } from '../common/texts';
 

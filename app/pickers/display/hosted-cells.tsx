@@ -1,7 +1,8 @@
 import { ProgressBar } from 'antd-mobile';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Colors, Fonts, openImageViewer } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { openImageViewer } from '../../design/sheets';
 import type { TabController } from '../tabs/tab-controller';
 
 /** The filled stars of a rating: clamped to 0..5, whole stars only (3.9 fills three). */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../design';
+import { useNotifier } from '../../design/states';
 import { TAB_SLIDE_MS, type TabStripController } from './tab-strip-controller';
 
 export interface ScrollingTabStripProps<T> {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installTestIntersectionObserver } from '../../design';
+import { installTestIntersectionObserver } from '../../design/states';
 import { TipsList, tipsHeaderHasContent, type TipsListData, type TipsListSource } from './tips-list';
 
 afterEach(() => {

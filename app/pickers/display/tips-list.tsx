@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { LoadMoreFooter, PullToRefresh, refreshTextProps } from '../../design';
+import { LoadMoreFooter, PullToRefresh, refreshTextProps } from '../../design/states';
 import { tr } from '../../i18n';
 
 /** One page's worth of the tips feed as the list draws it. */

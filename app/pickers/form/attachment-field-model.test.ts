@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AttachmentSource, UploadAnswer, UploadedFile } from '../../design';
+import { AttachmentSource, UploadAnswer, UploadedFile } from '../../design/fields';
 import {
   AttachmentFieldModel,
   AttachmentPicks,

@@ -1,4 +1,5 @@
-import { AttachmentSource, UploadedFile, errorModelReader } from '../../design';
+import { AttachmentSource, UploadedFile } from '../../design/fields';
+import { errorModelReader } from '../../design/states';
 import { textOr } from '../common/texts';
 import type { AttachmentFile, FormFieldSpec } from './field-description';
 import { FormFieldKind, fieldResult, type FormFieldResult } from './field-description';

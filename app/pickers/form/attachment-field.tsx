@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import {
   FileNameX,
-  FileSizeText,
   FilePreviewRoute,
   IconAsset,
   ResourceFileIcon,
   ResourceImage,
   ResourceSvgImage,
-  Toast,
-  loadingOverlay,
   type LocationPusher,
-} from '../../design';
+} from '../../design/resources';
+import { FileSizeText } from '../../design/fields';
+import { Toast, loadingOverlay } from '../../design/states';
 import { locator } from '../../platform/locator';
 import {
   ATTACHMENT_PICKER_PATH,

@@ -1,4 +1,4 @@
-import type { UploadAnswer } from '../../design';
+import type { UploadAnswer } from '../../design/fields';
 import { token } from '../../platform/locator';
 
 // Apart from the attachment field's model, so the files feature can register the port at start-up without it.

@@ -1,6 +1,6 @@
 // The description of one field of a template-driven form and what its view hands back.
 import type Decimal from 'decimal.js';
-import type { UploadedFile } from '../../design';
+import type { UploadedFile } from '../../design/fields';
 
 /** A file of an attachment field: the stored record the upload path produces. */
 export type AttachmentFile = UploadedFile;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { FieldLabelLine } from './field-label-line';
 import { FieldLooks } from './field-looks';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActionSheet } from '../../design';
+import { ActionSheet } from '../../design/sheets';
 import { PickerTexts } from '../common/texts';
 import type { ChoiceItem } from './choice-item';
 import { ChoiceTextField } from './choice-text-field';

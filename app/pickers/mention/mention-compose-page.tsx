@@ -1,6 +1,7 @@
 import { Mask, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Colors, Toast } from '../../design';
+import { Colors } from '../../design';
+import { Toast } from '../../design/states';
 import { HttpErrorMessages } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import { MentionTextController, type Mention } from './mention';

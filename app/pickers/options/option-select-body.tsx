@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useSheetClose } from '../../design';
+import { useSheetClose } from '../../design/sheets';
 import type { ListOption } from './list-option';
 import { OptionSelectList } from './option-select-list';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { showSheet, useSheetClose } from '../../design';
+import { showSheet, useSheetClose } from '../../design/sheets';
 import { PickerColors } from '../common/looks';
 import { SelectHeaderBar } from '../common/select-header-bar';
 import type { ListOption } from './list-option';

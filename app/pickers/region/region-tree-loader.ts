@@ -1,7 +1,7 @@
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { locator, token, type ServiceLocator } from '../../platform/locator';
 import type { TaskRunner } from '../../platform/worker';
-import { AppLanguage, LocaleCodes, type DeviceLocale } from '../../util';
+import { AppLanguage, LocaleCodes, type DeviceLocale } from '../../util/value';
 import { regionFileTask, type RegionNode } from './region-file-task';
 
 export { RegionNodes, regionFileTask, registerPickerWorkerTasks } from './region-file-task';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DisabledOptionOverlay } from '../../design';
+import { DisabledOptionOverlay } from '../../design/sheets';
 
 export interface DisabledVeilProps {
   children: ReactNode;

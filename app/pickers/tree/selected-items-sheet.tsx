@@ -1,6 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { showSheet, useSheetClose } from '../../design';
+import { showSheet, useSheetClose } from '../../design/sheets';
 import { EmptyContentView } from '../common/empty-content-view';
 import { PickerColors } from '../common/looks';
 import { SelectHeaderBar } from '../common/select-header-bar';

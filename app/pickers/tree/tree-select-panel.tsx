@@ -1,6 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Toast, showSheet, useSheetClose } from '../../design';
+import { Toast } from '../../design/states';
+import { showSheet, useSheetClose } from '../../design/sheets';
 import { useBlocState } from '../../platform/state';
 import { EmptyContentView } from '../common/empty-content-view';
 import { PickerColors } from '../common/looks';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken, type ToastPresenter } from '../../design';
+import { ToastPresenterToken, type ToastPresenter } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { TreeItems, type PlainTreeItem } from './tree-items';
 import { TreePickerKeys, TreeSelectMode, type TreeSelection } from './tree-node';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser, type UserPageRepository } from '../../account';
+import { CurrentUser } from '../../account/model';
+import { type UserPageRepository } from '../../account/data';
 import { ProductActionBarBloc, SkuActionBarBloc, productBarActions } from './product-action-bar-bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,5 +1,6 @@
-import type { CurrentUser, UserPageRepository } from '../../account';
-import { UserPrivileges } from '../../org';
+import type { CurrentUser } from '../../account/model';
+import type { UserPageRepository } from '../../account/data';
+import { UserPrivileges } from '../../org/privileges';
 import { Bloc } from '../../platform/state';
 
 export class ProductActionBarLoad {}

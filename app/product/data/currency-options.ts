@@ -1,4 +1,4 @@
-import type { DictionaryOption } from '../../forms';
+import type { DictionaryOption } from '../../forms/filters';
 import type { ExchangeRateApi } from '../../net/api/gen';
 import type { PBCurrencyItem } from '../../proto/gen/shared-records_pb';
 

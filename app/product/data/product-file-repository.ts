@@ -1,5 +1,5 @@
 import type { CustomerFilesAnswer, FileRow, RecordFileService } from '../../files';
-import { loadProductFiles } from '../../objects';
+import { loadProductFiles } from '../../objects/model';
 import type { HttpClient } from '../../platform/http';
 
 export const PRODUCT_FILE_ADD_PATH = '/app/productWrite/addFile';

@@ -1,4 +1,4 @@
-import type { TreeOption } from '../../forms';
+import type { TreeOption } from '../../forms/filters';
 import type { ProductGroupApi } from '../../net/api/gen';
 
 interface GroupNode {

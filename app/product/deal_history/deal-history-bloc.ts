@@ -1,4 +1,4 @@
-import { DropdownPanelController } from '../../design';
+import { DropdownPanelController } from '../../design/states';
 import { tr } from '../../i18n';
 import { Bloc } from '../../platform/state';
 

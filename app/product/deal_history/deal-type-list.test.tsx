@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DropdownPanelController, installTestTexts } from '../../design';
+import { DropdownPanelController, installTestTexts } from '../../design/states';
 import {
   DealHistoryBloc,
   DealHistoryLoad,

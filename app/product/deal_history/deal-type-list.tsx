@@ -1,6 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { createContext, useContext, useEffect } from 'react';
-import { Colors, DropdownListPanel } from '../../design';
+import { Colors } from '../../design';
+import { DropdownListPanel } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import {
   DealHistorySelect,

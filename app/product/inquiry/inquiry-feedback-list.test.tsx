@@ -9,7 +9,7 @@ import {
   PaasObjectBloc,
   type PaasObjectRepository,
   type PaasRecordMapper,
-} from '../../objects';
+} from '../../objects/engine';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
 import {

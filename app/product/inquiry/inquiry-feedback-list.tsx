@@ -1,11 +1,11 @@
 import { Button, Tag } from 'antd-mobile';
 import { CheckCircleOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { Colors, Fonts, ViewError } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import {
   LargeIndicator,
-  PaasDataSourceType,
   PaasListRefresh,
   PaasObjectDelete,
   PaasObjectLoad,
@@ -17,7 +17,8 @@ import {
   type ObjectHolder,
   type ObjectModel,
   type PaasComponentEntry,
-} from '../../objects';
+} from '../../objects/engine';
+import { PaasDataSourceType } from '../../objects/model';
 import { useBlocState } from '../../platform/state';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import {

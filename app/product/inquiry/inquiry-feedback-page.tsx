@@ -21,7 +21,7 @@ import {
   type DynamicFieldState,
 } from '../../customer/actions';
 import { Colors } from '../../design';
-import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
+import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import type { DraftTextStore } from '../../net/storage';
 import { tr } from '../../i18n';
 import { useUnsavedChanges } from '../../platform/router';

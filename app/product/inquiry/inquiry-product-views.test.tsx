@@ -11,7 +11,7 @@ import {
   PaasObjectListBloc,
   type PaasObjectRepository,
   type PaasRecordMapper,
-} from '../../objects';
+} from '../../objects/engine';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
 import {
@@ -227,7 +227,7 @@ describe("the heading of an inquiry's products", () => {
     );
     const heading = () => screen.getByTestId('inquiry-products-header').firstElementChild?.textContent;
     expect(heading()).toBe(`${tr('inquiry_product_details')}（0）`);
-    const { PaasListRefresh } = await import('../../objects');
+    const { PaasListRefresh } = await import('../../objects/engine');
     list.add(new PaasListRefresh(false));
     await flush();
     answer({ items: [modelOf({}), modelOf({}), modelOf({})], count: 57 });

@@ -5,7 +5,6 @@ import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import {
   LargeIndicator,
-  PaasDataSourceType,
   PaasObjectLoad,
   componentEntry,
   placeholderFieldInfo,
@@ -18,7 +17,8 @@ import {
   type PaasComponentEntry,
   type PaasFieldInfo,
   type PaasFieldValue,
-} from '../../objects';
+} from '../../objects/engine';
+import { PaasDataSourceType } from '../../objects/model';
 import { useBlocState } from '../../platform/state';
 import { PaasObjectName, PbPaasFieldInfo_FieldType } from '../../proto/gen/paas-object_pb';
 import { ActionBar, inquiryTitleEntry, usePrivileges, withQuery } from './inquiry-feedback-list';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBFileInfoSchema } from '../../proto/gen/shared-records_pb';
-import { parseJson } from '../../util';
+import { parseJson } from '../../platform/json/json-value';
 import {
   OpportunityOutcome,
   ProductAttachmentEntry,

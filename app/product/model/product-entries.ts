@@ -1,7 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import type { PBFileInfo } from '../../proto/gen/shared-records_pb';
-import { ProductHistoryEntry } from '../../objects';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util';
+import { ProductHistoryEntry } from '../../objects/model';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json/json-value';
 
 const MISSING = '--';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '../../account';
+import { SessionStore } from '../../account/session';
 import { ProductPageProviders, useProductPageSession } from './product-page-providers';
 
 function Reader({ seen }: { seen: SessionStore[] }) {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { SessionStore } from '../../account';
+import type { SessionStore } from '../../account/session';
 import {
   overrideProvider,
   PageProviderScope,

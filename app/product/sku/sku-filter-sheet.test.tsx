@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../design';
+import { installTestTexts } from '../../design/states';
 import { fakeNestedScrollChannel } from './nested-scroll-fakes';
 import { SkuFilterSheet, toggleSkuOption, type SkuOptionGroup } from './sku-filter-sheet';
 

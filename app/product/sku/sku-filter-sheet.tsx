@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Colors, showSheet, useSheetClose } from '../../design';
+import { Colors } from '../../design';
+import { showSheet, useSheetClose } from '../../design/sheets';
 import { tr } from '../../i18n';
-import type { SkuOption, SkuOptionGroup } from '../../objects';
+import type { SkuOption, SkuOptionGroup } from '../../objects/model';
 import type { NestedScrollChannel } from '../../platform/host';
 import { NestedScrollListener } from './nested-scroll-listener';
 

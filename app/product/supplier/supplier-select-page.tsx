@@ -1,6 +1,7 @@
 import { NavBar, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Colors, DefaultLoadingLook, LoadMoreFooter, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { DefaultLoadingLook, LoadMoreFooter, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { SupplierApi } from '../../net/api';
 import { SelectMark } from '../../pickers';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('../../design', async (original) => ({
+vi.mock('../../design/states', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   Toast: { show: toast },
 }));

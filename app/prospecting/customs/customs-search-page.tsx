@@ -1,6 +1,7 @@
 import { Button, SearchBar, SpinLoading, Tabs } from 'antd-mobile';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Colors, Toast } from '../../design';
+import { Colors } from '../../design';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {

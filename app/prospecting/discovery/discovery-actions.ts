@@ -1,4 +1,4 @@
-import { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead } from '../../objects';
+import { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead } from '../../objects/list';
 import type { HttpClient } from '../../platform/http';
 
 // the company actions of the module pages (in the generic object lists) archive the same way

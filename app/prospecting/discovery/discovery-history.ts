@@ -1,4 +1,4 @@
-import { jsonData } from '../../account';
+import { jsonData } from '../../account/data';
 import { getData } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { getLogger, type Logger } from '../../platform/log';

@@ -1,6 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Colors, LoadMoreFooter } from '../../design';
+import { Colors } from '../../design';
+import { LoadMoreFooter } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';

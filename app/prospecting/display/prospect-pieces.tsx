@@ -1,7 +1,8 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, DeleteOutline, InformationCircleFill, LeftOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Colors, countryFlagUrl } from '../../design';
+import { Colors } from '../../design';
+import { countryFlagUrl } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { flagImageHost } from '../../net/environment';
 

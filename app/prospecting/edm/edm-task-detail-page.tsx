@@ -1,7 +1,8 @@
 import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Colors, CustomEmptyView, DotsRefreshHead, PullToRefresh } from '../../design';
+import { Colors } from '../../design';
+import { CustomEmptyView, DotsRefreshHead, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';

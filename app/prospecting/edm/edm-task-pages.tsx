@@ -1,10 +1,11 @@
 import { Button, CalendarPicker, Checkbox, NavBar, Popup, SpinLoading } from 'antd-mobile';
 import { CloseOutline, FilterOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ArrowRefreshHead, Colors, CustomEmptyView, PullToRefresh } from '../../design';
+import { ArrowRefreshHead, CustomEmptyView, PullToRefresh } from '../../design/states';
+import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
-import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org';
+import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org/departments';
 import { useBlocState } from '../../platform/state';
 import {
   EDM_SEND_STATUS_LABELS,

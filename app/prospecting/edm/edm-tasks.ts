@@ -1,4 +1,4 @@
-import { jsonData } from '../../account';
+import { jsonData } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';

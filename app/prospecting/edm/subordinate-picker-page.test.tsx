@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { SubordinateUser } from '../../org';
+import type { SubordinateUser } from '../../org/departments';
 import { SubordinatePickerPage } from './subordinate-picker-page';
 
 // the kit's search bar loads on first use; a loaded machine takes seconds for it

@@ -1,14 +1,15 @@
 import { NavBar, SearchBar, SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { Colors, CustomEmptyView } from '../../design';
+import { Colors } from '../../design';
+import { CustomEmptyView } from '../../design/states';
 import { tr } from '../../i18n';
 import {
   SubordinatePickerCubit,
   subordinateLabel,
   type SubordinateRepository,
   type SubordinateUser,
-} from '../../org';
+} from '../../org/departments';
 import { useBlocState } from '../../platform/state';
 
 export interface SubordinatePickerPageProps {

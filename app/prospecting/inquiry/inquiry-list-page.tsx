@@ -11,7 +11,7 @@ import {
   PaasObjectRepository,
   type PaasObject,
   type PaasRecordMapper,
-} from '../../objects';
+} from '../../objects/engine';
 import { useBlocState } from '../../platform/state';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import { INQUIRY_TABS, InquiryTaskTabs } from './inquiry-task-tabs';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PaasObjectClient } from '../../objects';
+import type { PaasObjectClient } from '../../objects/engine';
 import { PaasObjectName, type PbPaasDataListRequest } from '../../proto/gen/paas-object_pb';
 import { InquiryTaskTabs } from './inquiry-task-tabs';
 

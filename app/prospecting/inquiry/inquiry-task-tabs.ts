@@ -2,7 +2,7 @@ import { Cubit } from '../../platform/state';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
 import { PbPaasDataListRequestSchema, PaasObjectName } from '../../proto/gen/paas-object_pb';
-import { PaasFilterSource, type PaasObjectClient } from '../../objects';
+import { PaasFilterSource, type PaasObjectClient } from '../../objects/engine';
 
 export const INQUIRY_TABS = ['my_todo', 'my_finish', 'my_create', 'all'] as const;
 export type InquiryTab = (typeof INQUIRY_TABS)[number];

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { retryingLazy } from '../../design';
+import { retryingLazy } from '../../design/states';
 import type { PageSlot } from './page-entry';
 
 /**

@@ -8,7 +8,7 @@ import {
   MenuOpened,
   UserAuthFinished,
   type DingTalkRepository,
-} from '../../account';
+} from '../../account/signin';
 import { ApprovalMessengerShell } from './approval-messenger-shell';
 
 afterEach(cleanup);

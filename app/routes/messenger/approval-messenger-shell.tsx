@@ -9,9 +9,9 @@ import {
   USER_AUTH_ITEM,
   type MessengerMenuDeps,
   type MessengerMenuItem,
-} from '../../account';
-import { ActionSheet } from '../../design';
-import { ProgressHud } from '../../forms';
+} from '../../account/signin';
+import { ActionSheet } from '../../design/sheets';
+import { ProgressHud } from '../../forms/feedback';
 
 export interface ApprovalMessengerShellProps {
   /** The approval list the router would have shown. */

@@ -3,8 +3,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHostPlatform, MessengerSession, type DingTalkApi } from '../../account';
-import { ToastPresenterToken } from '../../design';
+import { FakeHostPlatform, MessengerSession, type DingTalkApi } from '../../account/signin';
+import { ToastPresenterToken } from '../../design/states';
 import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../platform/http';
 import { locator } from '../../platform/locator';
 import { Router, RouterView, defineRoute, type RouteState } from '../../platform/router';
@@ -14,7 +14,7 @@ import {
   PBGetJsapiRspSchema,
   type PBBindAccountReq,
 } from '../../proto/gen/binding-video-map_pb';
-import { RecordingCrashReporter } from '../../util';
+import { RecordingCrashReporter } from '../../util/logging';
 import { messengerRouteList } from './messenger-routes';
 import { SubAppLaunchFlag, subAppRedirect } from './sub-app-launch';
 

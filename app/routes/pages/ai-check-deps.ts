@@ -1,8 +1,9 @@
 import { AccountSessionStoreToken } from '../../account';
 import type { AiCheckDeps } from '../../customer/detail';
-import { CacheStrategy, CapabilityRepositoryToken } from '../../org';
+import { CacheStrategy } from '../../org/capabilities';
+import { CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 
 const capabilities = (sl: ServiceLocator) =>
   CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AiMailComposePage, AiTheme, aiComposeSourcesOf, mailTextTranslator } from '../../ai';
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { MailEditorStateLoader, mailServices } from '../../mail';
 import type { ServiceLocator } from '../../platform/locator';

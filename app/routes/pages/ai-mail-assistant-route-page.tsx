@@ -11,8 +11,8 @@ import {
   WriteMailConfigLoader,
   mailTextTranslator,
 } from '../../ai';
-import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat';
-import { errorToastText } from '../../design';
+import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
@@ -20,7 +20,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { create } from '../../proto';
 import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
 

@@ -4,10 +4,10 @@ import { UserRepositoryToken } from '../../account';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { UserPrivileges } from '../../org';
+import { UserPrivileges } from '../../org/privileges';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 
 /** The AI agents offered on one mail; the service's agent list and the user's mail-quality right. */
 export function AiMailDialogRoutePage(props: {

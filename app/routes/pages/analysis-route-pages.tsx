@@ -11,7 +11,8 @@ import { translationStore, tr } from '../../i18n';
 import { PerformanceGoalApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LogModule, NativeLogReporterToken } from '../../util';
+import { LogModule } from '../../util/logging';
+import { NativeLogReporterToken } from '../../util';
 
 export interface PerformanceGoalListRoutePageProps {
   readonly sl: ServiceLocator;

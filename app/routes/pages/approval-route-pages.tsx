@@ -18,7 +18,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
-import { ErrorLog, LogModule, NativeLogReporterToken } from '../../util';
+import { ErrorLog, LogModule } from '../../util/logging';
+import { NativeLogReporterToken } from '../../util';
 
 /** The approval client, once its code is there (the page shows nothing until then). */
 function useApprovalApi(sl: ServiceLocator): ApprovalApi | undefined {

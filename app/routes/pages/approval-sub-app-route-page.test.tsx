@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHostPlatform, phoneHostPlatform } from '../../account';
+import { FakeHostPlatform, phoneHostPlatform } from '../../account/signin';
 import { HostPortsToken, type HostPorts } from '../../platform/host';
 import { ServiceLocator } from '../../platform/locator';
 import { messengerOf } from './approval-sub-app-route-page';

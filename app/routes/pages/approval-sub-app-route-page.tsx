@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AccountAnalyticsIdentityToken } from '../../account';
 import {
-  AccountAnalyticsIdentityToken,
   DingTalkApiToken,
   MessengerSession,
   phoneHostPlatform,
   type HostPlatform,
-} from '../../account';
+} from '../../account/signin';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { PreferencesStore } from '../../net/storage/preferences-store';
 import { HostPortsToken } from '../../platform/host';

@@ -1,4 +1,4 @@
-import { CustomEmptyView } from '../../design';
+import { CustomEmptyView } from '../../design/states';
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';

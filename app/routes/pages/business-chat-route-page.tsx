@@ -1,14 +1,16 @@
 import { useEffect, useMemo } from 'react';
-import { BusinessChatService, UserRepositoryToken } from '../../account';
+import { BusinessChatService } from '../../account/data';
+import { UserRepositoryToken } from '../../account';
 import { FilePreviewLauncher, FileSelectLauncher, FileUploaderToken } from '../../files';
-import { ErrorToast, MediaPicker, Toast } from '../../design';
+import { ErrorToast, Toast } from '../../design/states';
+import { MediaPicker } from '../../design/fields';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { CompanyListApi } from '../../customer/data';
-import { PrivilegeKeys, UserPrivileges } from '../../org';
+import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import {
   ConnectivityToken,
   HostPortsToken,
@@ -20,16 +22,16 @@ import type { ServiceLocator } from '../../platform/locator';
 import { coordinateText } from '../../platform/map';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
+import { LogModule } from '../../util/logging';
+import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   BusinessChatController,
   businessChatHubOf,
   BusinessChatIntroBanner,
   BusinessChatPage,
-  BusinessChatVoice,
-  GallerySaver,
-  WhatsappBusinessChatApi,
-} from '../../whatsapp';
+} from '../../whatsapp/business';
+import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../whatsapp/data';
+import { GallerySaver } from '../../whatsapp/media';
 import { businessMediaTools } from './business-chat-media';
 
 export interface BusinessChatRoutePageProps {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { BusinessChatService } from '../../account';
-import { CHAT_SOCKET_SCENE, ChatSocketRequestFactory, chatSocketRegistry } from '../../chat';
+import { BusinessChatService } from '../../account/data';
+import { CHAT_SOCKET_SCENE, ChatSocketRequestFactory, chatSocketRegistry } from '../../chat/transport';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
 import { EnvironmentConfigToken } from '../../net/environment';
@@ -16,14 +16,15 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
+import { LogModule } from '../../util/logging';
+import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   businessChatHubOf,
   BusinessChatSocket,
   BusinessConversationListController,
   BusinessConversationListPage,
   CustomerIdentificationLoader,
-} from '../../whatsapp';
+} from '../../whatsapp/business';
 
 const BUSINESS_CHANNEL_TYPE = 1;
 

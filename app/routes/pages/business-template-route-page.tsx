@@ -1,19 +1,20 @@
 import { useEffect, useMemo } from 'react';
 import { UserRepositoryToken } from '../../account';
-import { ErrorToast } from '../../design';
+import { ErrorToast } from '../../design/states';
 import { WhatsappChannelApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { fromNumberKeyedJson, toNumberKeyedJson } from '../../proto';
 import { PBTemplateBodySchema } from '../../proto/gen/conversation_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LogModule, NativeLogReporterToken, TrackerToken } from '../../util';
+import { LogModule } from '../../util/logging';
+import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   TemplateMessageForm,
   TemplateMessagePage,
   TemplatePreviewPage,
   WabaTemplateRepository,
-} from '../../whatsapp';
+} from '../../whatsapp/template';
 
 export const TEMPLATE_PAGE_EVENT = 'whatsapp_business_template_page';
 const PREVIEW_PAGE = '/whatsAppBusiness/template/preview';

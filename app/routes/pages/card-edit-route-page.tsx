@@ -1,16 +1,12 @@
 import { useCallback, useState } from 'react';
-import {
-  CardEditPage,
-  type BacksideScene,
-  type CardEditDeps,
-  type CardFormBacksideDeps,
-} from '../../business_card';
+import { CardEditPage } from '../../business_card/views';
+import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../../business_card/state';
 import { BusinessCardApiToken } from '../../net/api';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { readPickResult } from '../../customer';
 import { buildLocation } from '../../platform/router';
 import { expiryDraftStore } from './expiry-draft-store';

@@ -3,32 +3,36 @@ import { useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
   BusinessCardHistoryRepository,
-  CardDetailActions,
   CardDetailRepository,
-  CardHistoryBloc,
-  CountryNameLookup,
-  CustomerBackgroundNotifier,
   CustomerBackgroundRepository,
-  StenographyListNotifier,
-  PictureNoteFlow,
   StenographyPictures,
   StenographyRepository,
-  cardWebLink,
-  type BusinessCardTab,
-  BusinessCardDetailPage,
-  BusinessCardDraftsPage,
-  BusinessCardHolderPage,
   BusinessCardHolderRepository,
+  BusinessCardRepository,
+} from '../../business_card/data';
+import {
+  CardDetailActions,
+  CardHistoryBloc,
+  CustomerBackgroundNotifier,
+  StenographyListNotifier,
+  PictureNoteFlow,
+  type BusinessCardTab,
   BusinessCardPageCubit,
   CardPermissionTreeRepository,
   AiBackgroundCheckTip,
-  BusinessCardRepository,
   CardConflictLookup,
   CardIdError,
-  BusinessCardDetailEntry,
-} from '../../business_card';
+} from '../../business_card/state';
+import { CountryNameLookup, cardWebLink, BusinessCardDetailEntry } from '../../business_card/model';
+import {
+  BusinessCardDetailPage,
+  BusinessCardDraftsPage,
+  BusinessCardHolderPage,
+} from '../../business_card/views';
 import { aiCheckApi } from '../../customer/detail';
-import { ActionSheet, ErrorToast, MediaPicker, Toast } from '../../design';
+import { ActionSheet } from '../../design/sheets';
+import { ErrorToast, Toast } from '../../design/states';
+import { MediaPicker } from '../../design/fields';
 import { FileUploaderToken } from '../../files';
 import { tr } from '../../i18n';
 import {
@@ -41,7 +45,8 @@ import { BusinessCardApiToken } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { CacheStrategy, CapabilityRepositoryToken, PermissionTreeApiToken } from '../../org';
+import { CacheStrategy } from '../../org/capabilities';
+import { CapabilityRepositoryToken, PermissionTreeApiToken } from '../../org';
 import { PreferencesStore } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { ServiceLocator } from '../../platform/locator';
@@ -51,7 +56,8 @@ import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { appLanguage, readCountryTree } from './country-names';
-import { AnalyticsTrackerToken, NativeLogReporterToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { NativeLogReporterToken } from '../../util';
 
 const pictureLog = getLogger('PictureNote');
 

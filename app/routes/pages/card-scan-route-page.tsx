@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { MediaPicker, Toast, ViewError } from '../../design';
+import { MediaPicker } from '../../design/fields';
+import { Toast, ViewError } from '../../design/states';
 import { AccountSessionStoreToken } from '../../account';
 import {
   BusinessCardCamera,
@@ -7,21 +8,24 @@ import {
   CardBatchFinished,
   CardCaptured,
   CardCloseWithResult,
+} from '../../business_card/state';
+import {
   CardPreviewPage,
+  scanModeOf,
+  type CardPreviewInput,
+  CardScanPage,
+  NEXT_CARD,
+  type CardDraftsHandOver,
+  type ScanPageInput,
+} from '../../business_card/views';
+import {
   memoryImages,
   memoryKeyOf,
   RecognizedCard,
   ScanSession,
   TemporaryImageGroup,
-  scanModeOf,
-  type CardPreviewInput,
-  BusinessCardRecognizer,
-  BusinessCardRepository,
-  CardScanPage,
-  NEXT_CARD,
-  type CardDraftsHandOver,
-  type ScanPageInput,
-} from '../../business_card';
+} from '../../business_card/model';
+import { BusinessCardRecognizer, BusinessCardRepository } from '../../business_card/data';
 import { BusinessCardApiToken } from '../../net/api';
 import { MediaPickerPortsToken } from '../../platform/host';
 import {
@@ -36,7 +40,8 @@ import { useRouter } from '../../platform/router';
 import { create } from '../../proto/message';
 import { PBImageInfoSchema, type PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken, LoggerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { LoggerToken } from '../../util/logging';
 
 const scanLog = getLogger('CardScan');
 

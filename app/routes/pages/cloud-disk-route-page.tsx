@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useState, useSyncExternalStore } from 'react';
-import { MailWriteLauncher, MediaPicker } from '../../design';
+import { MailWriteLauncher } from '../../design/resources';
+import { MediaPicker } from '../../design/fields';
 import {
   CLOUD_DISK_SELECT_PATH,
   CloudDiskPickerHost,

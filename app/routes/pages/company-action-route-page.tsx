@@ -8,27 +8,27 @@ import {
   type StageSelection,
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
-import { Toast, loadingOverlay } from '../../design';
+import { Toast, loadingOverlay } from '../../design/states';
 import {
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
   optionPickerViews,
   type ChoiceEntry,
-} from '../../forms';
+} from '../../forms/options';
 import { tr } from '../../i18n';
 import { CompanyActionApi, CustomerActionsApi } from '../../net/api';
 import { HttpClientToken } from '../../net/http';
 import {
   FieldOptionMappers,
   FieldPickers,
-  fetchAvailableUsers,
   fetchOrderStatuses,
   type ListValueForm,
   type ListValueKind,
   type PickedOne,
   type SingleValueForm,
-} from '../../org';
+} from '../../org/selectors';
+import { fetchAvailableUsers } from '../../org/departments';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBSuggestionListReqSchema } from '../../proto/gen/sales-guide_pb';

@@ -21,8 +21,9 @@ import { companyIdOfResult } from '../../customer/model';
 import { CompanyListApi, ShareRules, WillPublicRepository } from '../../customer/data';
 import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { Colors, showSheet } from '../../design';
-import { RelatedObjectKind } from '../../forms';
+import { Colors } from '../../design';
+import { showSheet } from '../../design/sheets';
+import { RelatedObjectKind } from '../../forms/report';
 import { tr } from '../../i18n';
 import {
   ConditionCodec,
@@ -34,17 +35,16 @@ import {
   registerObjectList,
   type FilterFormResult,
   type FilterRepositoryImpl,
-} from '../../objects';
+} from '../../objects/list';
 import { getLogger } from '../../platform/log';
-import { AccountSessionStoreToken, WhatsappCustomerApi, sessionOwnerOf } from '../../account';
+import { AccountSessionStoreToken } from '../../account';
+import { WhatsappCustomerApi } from '../../account/settings';
+import { sessionOwnerOf } from '../../account/session';
 import { CustomerSettingApiToken, CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import {
-  CacheStrategy,
-  CapabilityRepositoryToken,
-  DepartmentRepositoryToken,
-  ORG_TREE_PRIVILEGE,
-} from '../../org';
+import { CacheStrategy } from '../../org/capabilities';
+import { CapabilityRepositoryToken, DepartmentRepositoryToken } from '../../org';
+import { ORG_TREE_PRIVILEGE } from '../../org/selectors';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { create } from '../../proto';

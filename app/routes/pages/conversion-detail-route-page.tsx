@@ -3,7 +3,7 @@ import { ConversionDetailPage, conversionTaskSource } from '../../ai';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 
 /** The conversion analysis of a run, opened by location with the run's id and its label. */
 export function ConversionDetailRoutePage({

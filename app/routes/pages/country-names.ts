@@ -1,6 +1,6 @@
-import { CountryNameLookup, type CountryLanguage, type CountryTree } from '../../business_card';
+import { CountryNameLookup, type CountryLanguage, type CountryTree } from '../../business_card/model';
 import { BuiltInMessageSet, COUNTRY_ASSET, translationStore } from '../../i18n';
-import { resourceAssetSource } from '../../pickers';
+import { resourceAssetSource } from '../../pickers/region';
 import { parseServiceJson } from '../../util/json/json-value';
 
 /** The region tree, read once for every page that names countries; a failed read is asked again next time. */

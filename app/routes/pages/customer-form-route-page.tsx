@@ -42,51 +42,36 @@ import {
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
-import { IndustryCategoryData } from '../../account';
+import { IndustryCategoryData } from '../../account/environment';
 import { sessionOptionLists } from './customer-option-lists';
 import { expiryDraftStore } from './expiry-draft-store';
-import {
-  AreaCodeCatalog,
-  Colors,
-  ErrorType,
-  Toast,
-  ViewError,
-  errorToastText,
-  loadingOverlay,
-  argb,
-  showSheet,
-  MediaPicker,
-  type PickedFile,
-} from '../../design';
+import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
+import { Colors, argb } from '../../design';
+import { ErrorType, Toast, ViewError, errorToastText, loadingOverlay } from '../../design/states';
+import { showSheet } from '../../design/sheets';
 import { FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
+import { BottomSheetHelper } from '../../forms/feedback';
+import { FieldValueRestorers } from '../../forms/filters';
 import {
-  BottomSheetHelper,
-  FieldValueRestorers,
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
   optionPickerViews,
-  uploadedItem,
   type ChoiceEntry,
-} from '../../forms';
+} from '../../forms/options';
+import { uploadedItem } from '../../forms/upload';
 import { TimeZoneNames, tr } from '../../i18n';
 import { CustomerFormApi, ProductGroupApi } from '../../net/api';
 import { CustomerSettingApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { CustomerOriginSource } from '../../org';
-import {
-  MultiSelectList,
-  RegionTreeCache,
-  RegionTreeLoader,
-  TreeSelectMode,
-  TreeSelectPanel,
-  resourceAssetSource,
-  type PlainTreeItem,
-} from '../../pickers';
+import { CustomerOriginSource } from '../../org/filters';
+import { MultiSelectList } from '../../pickers/lists';
+import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
+import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
-import { LocaleCodes } from '../../util';
+import { LocaleCodes } from '../../util/value';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 const DAY = 'yyyy-MM-dd';

@@ -32,10 +32,11 @@ import {
   trailCommentSummary,
   type TrailTarget,
 } from '../../trail';
-import { ProfileUserIdCache, UserRepositoryToken } from '../../account';
-import { ConfirmDialog } from '../../forms';
+import { ProfileUserIdCache } from '../../account/data';
+import { UserRepositoryToken } from '../../account';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { TrailCardCommentServices, TrailNoteServices } from '../../customer';
 import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';

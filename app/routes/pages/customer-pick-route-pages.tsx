@@ -16,11 +16,11 @@ import {
   type MoveToPublicServices,
   type PickResultMap,
 } from '../../customer';
-import { OptionSheet } from '../../forms';
+import { OptionSheet } from '../../forms/report';
 import { ProductGroupApi } from '../../net/api';
 import { NativeRouterToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { CustomerOriginSource } from '../../org';
+import { CustomerOriginSource } from '../../org/filters';
 import { CompanyPluginPortToken, defaultCompanyPlugin } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, useRouter, type Router } from '../../platform/router';

@@ -9,7 +9,8 @@ import {
   customsDataFetch,
 } from '../../customer';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
-import { DepartmentRepositoryToken, VisibleUserSource } from '../../org';
+import { DepartmentRepositoryToken } from '../../org';
+import { VisibleUserSource } from '../../org/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

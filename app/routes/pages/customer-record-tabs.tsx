@@ -10,7 +10,7 @@ import {
   type CustomerDetailServices,
   type OverlayRunner,
 } from '../../customer';
-import { ErrorToast, loadingOverlay } from '../../design';
+import { ErrorToast, loadingOverlay } from '../../design/states';
 import {
   AttachmentPickFlow,
   CustomerFileService,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AccountSessionStoreToken, UserRepositoryToken, type ConversionTaskEntry } from '../../account';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { type ConversionTaskEntry } from '../../account/pieces';
 import { ConversionFunnelCard, conversionTaskSource } from '../../ai';
 import { swarmOptions } from '../../customer/data';
 import {
@@ -26,7 +27,7 @@ import {
   storedCardKeys,
   type SwarmChoice,
 } from '../../dashboard';
-import type { TreeOption } from '../../forms';
+import type { TreeOption } from '../../forms/filters';
 import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { BusinessProgressCardApiToken, CustomerSwarmApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';
@@ -35,7 +36,8 @@ import { useBlocState } from '../../platform/state';
 import { jumpToBusinessProgressCard } from '../shell-locations';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
-import { DepartmentRepositoryToken, OrgTreeService, pickAnalysisMembers } from '../../org';
+import { DepartmentRepositoryToken } from '../../org';
+import { OrgTreeService, pickAnalysisMembers } from '../../org/selectors';
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';

@@ -3,7 +3,6 @@ import { tr } from '../../i18n';
 import { PaasDataV2ReadApiToken } from '../../net/api';
 import {
   PaasApprovalBarSlot,
-  PaasDataSourceType,
   PaasFileOpenerContext,
   PaasRoutePage,
   componentEntry,
@@ -11,7 +10,8 @@ import {
   paasView,
   type PaasFileOpener,
   type PaasRouteLayoutProvider,
-} from '../../objects';
+} from '../../objects/engine';
+import { PaasDataSourceType } from '../../objects/model';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits, useRouteState } from '../../platform/router';
 import { create } from '../../proto';

@@ -1,4 +1,4 @@
-import type { GuideOrigin } from '../../opportunity';
+import type { GuideOrigin } from '../../opportunity/sales_guide';
 
 let current: GuideOrigin = 'web';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Toast, loadingOverlay } from '../../design';
+import { Toast, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
 import { CompanyActionApi, SalesGuideApi, UploadApi } from '../../net/api';
 import { HttpClientToken } from '../../net/http';
@@ -15,7 +15,7 @@ import {
   watchSender,
   type DocumentCardContext,
   type ScriptSendReactions,
-} from '../../opportunity';
+} from '../../opportunity/sales_guide';
 import { HostPortsToken, type ContainerHost } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotAvailableView, PlaceholderCard } from '../../design';
+import { NotAvailableView, PlaceholderCard } from '../../design/states';
 import { HomeEntriesCard } from '../../home';
-import type { CapabilitySet } from '../../org';
+import type { CapabilitySet } from '../../org/capabilities';
 import { homeEntriesOf } from './home-route-page';
 
 afterEach(cleanup);

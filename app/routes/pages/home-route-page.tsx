@@ -11,7 +11,7 @@ import {
   periodRange,
 } from '../../dashboard';
 import { onFeedMore } from '../../customer/model';
-import { ErrorToast, errorToastText, PlaceholderCard, Toast } from '../../design';
+import { ErrorToast, errorToastText, PlaceholderCard, Toast } from '../../design/states';
 import {
   DashboardCardSelection,
   EmployeeHomePage,
@@ -43,12 +43,8 @@ import {
 import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
-import {
-  NoticeFeedRepository,
-  TodoFeedBoard,
-  type CustomerTodoFeedCardDeps,
-  type MailTodoFeedCardDeps,
-} from '../../notice';
+import { NoticeFeedRepository } from '../../notice/data';
+import { TodoFeedBoard, type CustomerTodoFeedCardDeps, type MailTodoFeedCardDeps } from '../../notice/state';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
@@ -57,7 +53,8 @@ import { ShellAnalyticsToken } from '../../shell/analytics';
 import { PrivilegeServiceToken } from '../../shell/capabilities/user-capabilities';
 import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { CacheStrategy, CapabilityRepositoryToken, type CapabilitySet } from '../../org';
+import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
+import { CapabilityRepositoryToken } from '../../org';
 
 const log = getLogger('WorkbenchHome');
 

@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { useMemo } from 'react';
 import { tr } from '../../i18n';
 import { PaasDataV2ReadApiToken } from '../../net/api';
-import { PaasRoutePage } from '../../objects';
+import { PaasRoutePage } from '../../objects/engine';
 import type { ServiceLocator } from '../../platform/locator';
 import {
   InquiryFeedbackListContext,

@@ -1,17 +1,17 @@
 import { DatePicker } from 'antd-mobile';
 import { useCallback, useState } from 'react';
 import type { DynamicFieldState } from '../../customer/actions';
-import { Toast, errorToastText, loadingOverlay } from '../../design';
+import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import {
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
   optionPickerViews,
   type ChoiceEntry,
-} from '../../forms';
+} from '../../forms/options';
 import { tr } from '../../i18n';
 import { InquiryFeedbackApi, PaasDataV2ReadApi, SupplierApi } from '../../net/api';
-import { PaasObjectClient } from '../../objects';
+import { PaasObjectClient } from '../../objects/engine';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import { HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { Toast } from '../../design';
+import { Toast } from '../../design/states';
 import type { PaasDataV2ReadApi } from '../../net/api';
-import { PaasObjectClient, type PaasQuery } from '../../objects';
+import { PaasObjectClient, type PaasQuery } from '../../objects/engine';
 import { useRouteState } from '../../platform/router';
 import { InquiryFeedbackPrivileges, type InquiryProductServices } from '../../product';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';

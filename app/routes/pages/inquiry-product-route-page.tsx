@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PaasDataV2ReadApiToken } from '../../net/api';
-import { PaasRoutePage } from '../../objects';
+import { PaasRoutePage } from '../../objects/engine';
 import type { ServiceLocator } from '../../platform/locator';
 import { InquiryProductContext, inquiryProductDetailEntries } from '../../product';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';

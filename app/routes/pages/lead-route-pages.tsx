@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { LeadApiToken } from '../../net/api';
-import { ExceptionTestPage, LeadCompanySelectModel, LeadCompanySelectPage } from '../../opportunity';
+import { ExceptionTestPage } from '../../opportunity/pages';
+import { LeadCompanySelectModel, LeadCompanySelectPage } from '../../opportunity/leads';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 

@@ -6,7 +6,6 @@ import {
   PersonalInfoPage,
   AboutUsPage,
   CourseVideoSection,
-  ExitApp,
   MePage,
   MePlatformToken,
   OnlineServicePage,
@@ -16,14 +15,14 @@ import {
   readMeDeployment,
   type DeviceInfoSources,
   type MePlatform,
-  NotificationSettingApiToken,
-  SignOutToken,
-  UserSettingApiToken,
-  UserRepositoryToken,
   type MeRepository,
-} from '../../account';
+} from '../../account/me';
+import { ExitApp } from '../../account/session';
+import { NotificationSettingApiToken, UserSettingApiToken, UserRepositoryToken } from '../../account';
+import { SignOutToken } from '../../account/signin';
 
-import { MediaPicker, Toast, loadingOverlay, type PickedFile } from '../../design';
+import { MediaPicker, type PickedFile } from '../../design/fields';
+import { Toast, loadingOverlay } from '../../design/states';
 import { FileUploaderToken } from '../../files';
 import { CourseVideoApi, CourseVideoApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
@@ -37,9 +36,9 @@ import {
 import { textOr } from '../../pickers';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
-import { ClipboardText } from '../../util';
+import { ClipboardText } from '../../util/value';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { NotificationSettingsPage, StatisticSettingsPage, settingsViewerOf } from '../../notice';
+import { NotificationSettingsPage, StatisticSettingsPage, settingsViewerOf } from '../../notice/settings';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 

@@ -1,4 +1,4 @@
-import { NotAvailableView } from '../../design';
+import { NotAvailableView } from '../../design/states';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 /**

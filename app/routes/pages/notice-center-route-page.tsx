@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
+import { NotificationApi, NotificationListPage } from '../../notice/list';
 import {
-  NotificationApi,
-  NotificationListPage,
   NoticeCenterPage,
-  MarketplaceNoticePage,
   NoticeCenterService,
-  NoticeDetailPage,
   NotificationPermissionBanner,
   NotificationPermissionBloc,
-} from '../../notice';
+} from '../../notice/center';
+import { MarketplaceNoticePage, NoticeDetailPage } from '../../notice/marketplace';
 import { PreferencesStore } from '../../net/storage';
 import { NativePlatformToken, browserNativePlatform } from '../../platform/host';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -16,7 +14,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AppEvents, EventBusToken } from '../../util';
+import { AppEvents, EventBusToken } from '../../util/value';
 
 const SETTINGS = '/notice/setting';
 

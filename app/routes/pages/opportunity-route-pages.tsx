@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { MediaPicker, Toast, errorToastText, loadingOverlay } from '../../design';
+import { MediaPicker } from '../../design/fields';
+import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { BatchUploader, FileUploaderToken } from '../../files';
 import { HostPortsToken, MediaPickerPortsToken } from '../../platform/host';
 import { AccountSessionStoreToken } from '../../account';
@@ -18,32 +19,24 @@ import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
 import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import {
   OpportunityFormPage,
-  OpportunityFormStore,
-  OpportunityContactPicker,
-  OpportunityHandlerFieldFactory,
-  OriginLeadOptionSource,
   type OpportunityOptionData,
   StageChangePage,
   TransferPage,
-  failReasonOptions,
   pickOpportunityField,
-  salesFlowItems,
   type OpportunityFormSource,
   type OpportunityPageServices,
-} from '../../opportunity';
-import {
-  CustomerOriginSource,
-  currencyRate,
-  FieldOptionMappers,
-  FieldPickers,
-  PermissionUserProtoApiToken,
-  SecondRoleApiToken,
-  loadPermissionUsers,
-  type SingleValueForm,
-} from '../../org';
+} from '../../opportunity/pages';
+import { OpportunityFormStore, failReasonOptions, salesFlowItems } from '../../opportunity/data';
+import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../../opportunity/fields';
+import { OriginLeadOptionSource } from '../../opportunity/leads';
+import { CustomerOriginSource } from '../../org/filters';
+import { currencyRate, FieldOptionMappers, FieldPickers, type SingleValueForm } from '../../org/selectors';
+import { PermissionUserProtoApiToken, SecondRoleApiToken } from '../../org';
+import { loadPermissionUsers } from '../../org/departments';
 import { companyFieldContacts } from '../../customer/contact';
 import { type DynamicFieldState } from '../../customer/actions';
-import { ConfirmDialog, SelectableOptionsLoader, optionPickerViews, type OptionMapper } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
+import { SelectableOptionsLoader, optionPickerViews, type OptionMapper } from '../../forms/options';
 import { onDemand } from '../../util/load/on-demand';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';

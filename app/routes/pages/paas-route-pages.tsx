@@ -10,15 +10,15 @@ import {
   PaasDetailPage,
   PaasLookupRecords,
   PaasRecordSelection,
-  RecordSelectionHandlerToken,
   createListPageController,
   isListField,
   isPaasPresetValue,
   registerObjectList,
   type ListFieldSettingsPage,
   type ListNavigator,
-} from '../../objects';
-import { LookupRecordsToken } from '../../forms';
+} from '../../objects/list';
+import { RecordSelectionHandlerToken } from '../../objects/fields';
+import { LookupRecordsToken } from '../../forms/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

@@ -1,6 +1,8 @@
 import { ErrorBlock, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { FilePreviewRoute, MailWriteLauncher, MediaPicker, loadingOverlay } from '../../design';
+import { FilePreviewRoute, MailWriteLauncher } from '../../design/resources';
+import { MediaPicker } from '../../design/fields';
+import { loadingOverlay } from '../../design/states';
 import {
   AttachmentPickFlow,
   CustomerFilesPage,

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { UrlLauncherToken } from '../../platform/host';

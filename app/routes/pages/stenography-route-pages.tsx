@@ -2,12 +2,10 @@ import { useEffect, useState } from 'react';
 import type { Subject } from 'rxjs';
 import {
   StenographyDetailHolder,
-  StenographyDetailPage,
   StenographyEditNotifier,
-  StenographyEditPage,
-  StenographyImagePage,
   onStenographyDetailReady,
-} from '../../business_card';
+} from '../../business_card/state';
+import { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from '../../business_card/views';
 import { BusinessCardApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';

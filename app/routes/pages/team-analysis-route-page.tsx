@@ -7,7 +7,7 @@ import {
   captureAreaPng,
   type AnalysisScopeChoice,
 } from '../../ai';
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';
 import { buildSettings } from '../../net/environment';
@@ -17,7 +17,7 @@ import { ImageSaverPortToken, saveToGallery } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken } from '../../util';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 
 export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScheduleFeedEntry } from '../../notice';
+import type { ScheduleFeedEntry } from '../../notice/model';
 import { isFollowUpCardType, remindText } from './todo-card-route-pages';
 
 describe('to-do card pages', () => {

@@ -5,19 +5,21 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
+import { NoticeFeedRepository } from '../../notice/data';
 import {
-  NoticeFeedRepository,
   TodoFeedCardList,
-  TodoFeedCardView,
   TodoFeedListController,
+  type TodoFeedCardInput,
+  type TodoFeedCardKind,
+  type TodoFeedMore,
+} from '../../notice/state';
+import { TodoFeedCardView } from '../../notice/cards';
+import {
   type ApprovalFeedEntry,
   type CustomerTaskFeedEntry,
   type MailTaskFeedEntry,
   type ScheduleFeedEntry,
-  type TodoFeedCardInput,
-  type TodoFeedCardKind,
-  type TodoFeedMore,
-} from '../../notice';
+} from '../../notice/model';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { TodoCardActions, type TodoCardAction } from '../../schedule';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { errorToastText, loadingOverlay, Toast } from '../../design';
+import { errorToastText, loadingOverlay, Toast } from '../../design/states';
 import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer/advice';
 import { TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
-import { TodoFeedTypes } from '../../notice';
+import { TodoFeedTypes } from '../../notice/model';
 import { create } from '../../proto';
 import { PBAdviceNotAcceptTypeReqSchema, PBSaveByAdviceReqSchema } from '../../proto/gen/customer_pb';
 import {
@@ -12,7 +12,7 @@ import {
 } from '../../proto/gen/todo-feed_pb';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AppEvents, EventBusToken } from '../../util';
+import { AppEvents, EventBusToken } from '../../util/value';
 import type { SettingsInput } from '../catalogue/page-constant-routes';
 
 /** The feed type a page shows: the customer page 501 and the mail page 401 by default, tasks as given. */

@@ -1,13 +1,14 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import { RELATED_OBJECT_PICKER_LOCATION } from '../../forms';
+import { RELATED_OBJECT_PICKER_LOCATION } from '../../forms/report';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences, userIdText } from '../../net/storage';
 import { PermissionUserApiToken } from '../../org';
-import { NoticeFeedRepository, TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from '../../notice';
+import { NoticeFeedRepository } from '../../notice/data';
+import { TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from '../../notice/state';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';

@@ -6,12 +6,12 @@ import {
   resolveOriginText,
   type OriginOption,
 } from '../../customer';
-import { CustomerOriginSource } from '../../org';
+import { CustomerOriginSource } from '../../org/filters';
 import { CustomerFormApi, CustomerFormApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';
-import { LocaleCodes } from '../../util';
+import { LocaleCodes } from '../../util/value';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from '../catalogue/route-settings';
 

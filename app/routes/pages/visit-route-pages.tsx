@@ -2,31 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import { CompanyListApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import {
-  MediaPicker,
-  Toast,
-  errorToastText,
-  loadingOverlay,
-  openImageViewer,
-  showSheet,
-  type PickedFile,
-  type UploadedFile,
-} from '../../design';
+import { MediaPicker, type PickedFile, type UploadedFile } from '../../design/fields';
+import { Toast, errorToastText, loadingOverlay } from '../../design/states';
+import { openImageViewer, showSheet } from '../../design/sheets';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
 import { ImageProcessApiToken } from '../../net/api';
-import { ConfirmDialog } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import {
   BusinessTypeSheet,
   BusinessTypeStore,
   CreatedRecords,
   GeneralObjectRecordRepositoryToken,
-  PaasObjectService,
-  RecordSelectionHandlerToken,
   type CreateEntryContext,
   type LookupFieldSelection,
   type ObjectCreateEntry,
-} from '../../objects';
+} from '../../objects/list';
+import { PaasObjectService } from '../../objects/engine';
+import { RecordSelectionHandlerToken } from '../../objects/fields';
 import {
   BrowserCameraPort,
   CameraPortToken,
@@ -37,32 +30,28 @@ import { LocationPortToken, MapPlacesPortToken, MediaPickerPortsToken } from '..
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
+import { ChangeBusinessTypeSheet, VisitDetailPage, type VisitDetailDeps } from '../../sales_visit/detail';
+import { CompanyVisitList, CompanyVisitListCubit, type CompanyVisitCreation } from '../../sales_visit/list';
+import { VisitMenu, type BusinessTypeOption, type CaptureRequest } from '../../sales_visit/checkin';
+import { DraftStore } from '../../sales_visit/data';
 import {
-  ChangeBusinessTypeSheet,
-  CompanyVisitList,
-  VisitDetailPage,
-  VisitMenu,
-  type BusinessTypeOption,
-  type VisitDetailDeps,
-  CompanyVisitListCubit,
-  DraftStore,
   startVisitCreation,
   VisitCreateEntry,
-  VISIT_OBJECT,
   BusinessTypePickerService,
   VisitConfirmDialogService,
   salesVisitTransport,
   type BusinessTypeChoice,
-  type CompanyVisitCreation,
   type VisitCreateEntryDeps,
+} from '../../sales_visit/state';
+import {
+  VISIT_OBJECT,
   SalesVisitFormPage,
   VisitFormService,
-  VisitLocationService,
   type VisitFormTarget,
-  WatermarkCapturePage,
-  type CaptureRequest,
   customerChooserSelection,
-} from '../../sales_visit';
+} from '../../sales_visit/create';
+import { VisitLocationService } from '../../sales_visit/location';
+import { WatermarkCapturePage } from '../../sales_visit/camera';
 import { TrackerToken } from '../../util';
 import { visitDetailLocation } from '../catalogue';
 import { expiryDraftStore } from './expiry-draft-store';

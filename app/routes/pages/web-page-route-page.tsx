@@ -7,7 +7,7 @@ import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { UrlLauncherToken } from '../../platform/host';
 import { DiscoveryActions } from '../../prospecting';
-import { Toast, errorToastText } from '../../design';
+import { Toast, errorToastText } from '../../design/states';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, useRouter } from '../../platform/router';
 import { BridgedWebPage } from './bridged-web-page';

@@ -3,7 +3,6 @@
 export {
   ChannelConversationsPage,
   SessionRecordPage,
-  storedGroupsOf,
   WhatsappChannelListPage,
-  whatsappCloudServices,
-} from '../../whatsapp';
+} from '../../whatsapp/channels';
+export { storedGroupsOf, whatsappCloudServices } from '../../whatsapp/conversations';

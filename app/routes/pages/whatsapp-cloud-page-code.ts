@@ -7,6 +7,6 @@ export {
   ContactSelectionPage,
   NewChatGroupPage,
   SessionGroupManagePage,
-  WhatsappSearchPage,
   whatsappCloudServices,
-} from '../../whatsapp';
+} from '../../whatsapp/conversations';
+export { WhatsappSearchPage } from '../../whatsapp/search';

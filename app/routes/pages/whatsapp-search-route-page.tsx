@@ -3,8 +3,8 @@ import { ContactMessageApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage } from '../../whatsapp';
-import type { MessageSearchRepository, SearchHit } from '../../whatsapp';
+import { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage } from '../../whatsapp/search';
+import type { MessageSearchRepository, SearchHit } from '../../whatsapp/search';
 import type { SettingsInput } from '../catalogue';
 import { messageSearchHistory } from './user-stores';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import { Cubit } from '../../platform/state';
 
 /** The camera view's state: the preview while it opens or has failed, then ready with its zoom and shot. */

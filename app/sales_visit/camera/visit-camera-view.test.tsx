@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_TEXTS } from '../../design';
+import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
-import { CardCameraHolder } from '../../business_card';
+import { CardCameraHolder } from '../../business_card/state';
 import type { CameraController, CameraPort } from '../../platform/host/back-camera-port';
 import { locator } from '../../platform/locator';
 import { VisitCameraView } from './visit-camera-view';

@@ -1,7 +1,8 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { useCameraSession, useStreamPreview } from '../../business_card';
-import { toastPresenter, type PickedFile } from '../../design';
+import { useCameraSession, useStreamPreview } from '../../business_card/views';
+import { toastPresenter } from '../../design/states';
+import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { getLogger } from '../../platform/log';

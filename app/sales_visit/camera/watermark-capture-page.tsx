@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { toastPresenter, type PickedFile, type UploadedFile } from '../../design';
+import { toastPresenter } from '../../design/states';
+import { type PickedFile, type UploadedFile } from '../../design/fields';
 import { PhotoTooLargeError, type WatermarkCapture } from '../../files';
 import { tr } from '../../i18n';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';

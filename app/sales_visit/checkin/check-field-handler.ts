@@ -1,4 +1,5 @@
-import { errorToastText, type UploadedFile } from '../../design';
+import { errorToastText } from '../../design/states';
+import { type UploadedFile } from '../../design/fields';
 import { CheckInOutWatermarkData } from '../../files';
 import { tr } from '../../i18n';
 import { Coordinate } from '../location/coordinate';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ValueNotifier } from '../../design';
+import { ValueNotifier } from '../../design/states';
 
 const TICK_MS = 1000;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UploadedFile } from '../../design';
+import { UploadedFile } from '../../design/fields';
 import {
   captureSourceOf,
   confirmCheckIn,

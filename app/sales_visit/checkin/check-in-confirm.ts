@@ -1,4 +1,4 @@
-import type { UploadedFile } from '../../design';
+import type { UploadedFile } from '../../design/fields';
 import { CheckInOutWatermarkData } from '../../files';
 import { valueClass } from '../../values';
 

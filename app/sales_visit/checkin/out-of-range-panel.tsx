@@ -1,7 +1,8 @@
 import { Button } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
-import { Colors, Fonts, IconAsset } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { LocatedPosition } from '../location/location-state';
 

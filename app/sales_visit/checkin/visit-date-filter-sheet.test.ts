@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FilterField } from '../../objects';
+import { FilterField } from '../../objects/list';
 import { VISIT_CREATE_TIME, VisitDateRange } from './visit-date-filter-sheet';
 
 const other = FilterField.of('owner', 'objVisiting', '7', '=');

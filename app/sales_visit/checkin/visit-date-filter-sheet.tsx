@@ -2,7 +2,7 @@ import { Button, CalendarPickerView, Popup } from 'antd-mobile';
 import { addDays, endOfDay, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { tr } from '../../i18n';
-import { FilterField } from '../../objects';
+import { FilterField } from '../../objects/list';
 
 export const VISIT_CREATE_TIME = 'create_time';
 const DATE_TIME_FIELD_TYPE = 10;

@@ -6,7 +6,7 @@ import {
   type ImageItem,
   type ObjectSelection,
 } from '../../files';
-import type { JsonObject, JsonValue } from '../../util';
+import type { JsonObject, JsonValue } from '../../platform/json/json-value';
 
 /** The visit form's field types whose values it writes as JSON. */
 export type VisitValueType =

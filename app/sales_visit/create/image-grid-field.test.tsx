@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UploadedFile } from '../../design';
+import { UploadedFile } from '../../design/fields';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
 import type { CaptureRequest } from '../checkin/check-in-confirm';
 import {

@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { errorToastText, toastPresenter, type UploadedFile } from '../../design';
+import { errorToastText, toastPresenter } from '../../design/states';
+import { type UploadedFile } from '../../design/fields';
 import { CheckInOutWatermarkData } from '../../files';
-import { ImageGrid } from '../../forms';
+import { ImageGrid } from '../../forms/upload';
 import { tr } from '../../i18n';
 import type { CapturePage, ImageSourceType, PickMode } from '../checkin/check-in-confirm';
 import type { Coordinate } from '../location/coordinate';

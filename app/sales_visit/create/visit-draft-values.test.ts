@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue, PaasFileItem, PaasUiValue } from '../../objects';
+import type { JsonValue, PaasFileItem, PaasUiValue } from '../../objects/model';
 import { VisitDraftValues } from './visit-draft-values';
 import type { VisitItemKind } from './visit-form-data';
 

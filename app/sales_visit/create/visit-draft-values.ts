@@ -1,6 +1,6 @@
 import { FileListJson, ImageListJson, ObjectSelectionJson, type FileItem, type ImageItem } from '../../files';
-import type { JsonValue, PaasFileItem, PaasUiValue } from '../../objects';
-import { isJsonObject, type JsonValue as WrittenJson } from '../../util';
+import type { JsonValue, PaasFileItem, PaasUiValue } from '../../objects/model';
+import { isJsonObject, type JsonValue as WrittenJson } from '../../platform/json/json-value';
 import { FieldValueJson } from './field-value-json';
 import type { VisitItemKind } from './visit-form-data';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageSourceType } from '../../files';
-import type { PaasUiValue } from '../../objects';
+import type { PaasUiValue } from '../../objects/model';
 import { typedVisitValue, VisitFieldPlugins, type VisitFormField } from './visit-field-plugins';
 
 const tr = (key: string) => `«${key}»`;

@@ -10,7 +10,8 @@ import {
   SelectValue,
   SelectValueItem,
 } from '../../files';
-import type { PaasUiValue, ZuvoField } from '../../objects';
+import type { PaasUiValue } from '../../objects/model';
+import type { ZuvoField } from '../../objects/engine';
 import { visitItemKind, type VisitItemKind } from './visit-form-data';
 import {
   visitImageFieldSpec,

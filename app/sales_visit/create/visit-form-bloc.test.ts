@@ -10,9 +10,10 @@ import {
   DynamicFormValidate,
   type DynamicFormState,
 } from '../../customer/actions';
-import { UploadedFile } from '../../design';
-import type { PaasUiValue, ZuvoObject } from '../../objects';
-import { PaasObjectService, type TriggerFieldValue } from '../../objects';
+import { UploadedFile } from '../../design/fields';
+import type { PaasUiValue } from '../../objects/model';
+import type { ZuvoObject } from '../../objects/engine';
+import { PaasObjectService, type TriggerFieldValue } from '../../objects/engine';
 import { create } from '../../proto';
 import { PbPaasV2FieldInfoRspSchema, PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { CheckFieldType } from '../checkin/check-field-handler';

@@ -1,4 +1,4 @@
-import type { UploadedFile } from '../../design';
+import type { UploadedFile } from '../../design/fields';
 import {
   DynamicFormBloc,
   DynamicFormSetValue,
@@ -8,7 +8,8 @@ import {
   type DynamicFormState,
 } from '../../customer/actions';
 import { tr as translate } from '../../i18n';
-import type { PaasObjectService, PaasUiValue, TriggerFieldValue, ZuvoField } from '../../objects';
+import type { PaasObjectService, TriggerFieldValue, ZuvoField } from '../../objects/engine';
+import type { PaasUiValue } from '../../objects/model';
 import { getLogger } from '../../platform/log';
 import { CoordinateSystem } from '../location/coordinate';
 import type { LocationInfo } from '../checkin/check-field-handler';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DynamicFormEdited, DynamicFormSubmitted } from '../../customer/actions';
-import { ZuvoField, ZuvoObject, type PaasUiValue } from '../../objects';
+import { ZuvoField, ZuvoObject } from '../../objects/engine';
+import { type PaasUiValue } from '../../objects/model';
 import {
   VisitFormCapture,
   VisitFormData,

@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import type { ObjectFormFieldType } from '../../customer/forms';
 import type { DynamicFormEdited, DynamicFormState } from '../../customer/actions';
-import type { PaasFileItem, PaasUiValue, ZuvoField, ZuvoObject } from '../../objects';
+import type { PaasFileItem, PaasUiValue } from '../../objects/model';
+import type { ZuvoField, ZuvoObject } from '../../objects/engine';
 import { doubleText } from '../../util/format/decimal-x';
 
 /** How a visit form item is edited, by its field: a described object's form field type, else other. */

@@ -1,11 +1,12 @@
 import { concatMap, from, Subject } from 'rxjs';
 import type { DynamicFieldState, DynamicFormEdited } from '../../customer/actions';
-import type { JsonValue, PaasUiValue, ZuvoField, ZuvoObject } from '../../objects';
+import type { JsonValue, PaasUiValue } from '../../objects/model';
+import type { ZuvoField, ZuvoObject } from '../../objects/engine';
 import { create } from '../../proto';
 import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { getLogger } from '../../platform/log';
 import { Bloc, droppable } from '../../platform/state';
-import { isJsonObject } from '../../util';
+import { isJsonObject } from '../../platform/json/json-value';
 import type { DraftJson } from '../data/draft-store';
 import { SalesVisitDraft, type DraftAutosave } from '../data/sales-visit-draft';
 import type { SalesVisitFieldState, SalesVisitForm } from '../model/sales-visit-form';

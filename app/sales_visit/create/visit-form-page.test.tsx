@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CreatedRecords, PaasObjectService, type LookupFieldSelection, type ZuvoObject } from '../../objects';
+import { CreatedRecords, type LookupFieldSelection } from '../../objects/list';
+import { PaasObjectService, type ZuvoObject } from '../../objects/engine';
 import { create } from '../../proto';
 import { PbPaasV2FieldInfoRspSchema } from '../../proto/gen/paas-object-v2_pb';
 import type { VisitLocationService } from '../location/visit-location-service';

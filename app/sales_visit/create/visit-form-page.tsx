@@ -20,10 +20,10 @@ import {
   PageStatusView,
   listenToHolder,
 } from '../../customer/actions';
-import { toastPresenter, Toast } from '../../design';
-import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms';
+import { toastPresenter, Toast } from '../../design/states';
+import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import type { DraftTextStore } from '../../net/storage';
-import type { LookupFieldSelection } from '../../objects';
+import type { LookupFieldSelection } from '../../objects/list';
 import { tr } from '../../i18n';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';

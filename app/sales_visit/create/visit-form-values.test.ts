@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PaasUiValue } from '../../objects';
+import type { PaasUiValue } from '../../objects/model';
 import { visitFileItem } from './visit-form-data';
 import { isEmptyVisitValue, percentagePoints, visitFormValueOf } from './visit-form-values';
 

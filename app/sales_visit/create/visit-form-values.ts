@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { PaasFileItem, PaasUiValue } from '../../objects';
+import type { PaasFileItem, PaasUiValue } from '../../objects/model';
 import type { VisitSubmittedValue, VisitUploadedFile } from './visit-form-data';
 
 const uploaded = (file: PaasFileItem): VisitUploadedFile => ({

@@ -1,5 +1,5 @@
-import type { UploadedFile } from '../../design';
-import type { PaasObjectService, ZuvoField } from '../../objects';
+import type { UploadedFile } from '../../design/fields';
+import type { PaasObjectService, ZuvoField } from '../../objects/engine';
 import { CheckFieldType } from '../checkin/check-field-handler';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
 import { imageValueOf, type ImageValue } from './image-grid-field';

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CreatedRecords,
-  type ChosenRecord,
-  type LookupFieldSelection,
-  type ObjectSelectParams,
-} from '../../objects';
+import { CreatedRecords, type LookupFieldSelection } from '../../objects/list';
+import { type ChosenRecord, type ObjectSelectParams } from '../../objects/fields';
 import { customerChooserSelection, pickVisitObject, type VisitObjectValue } from './visit-object-picker';
 
 const COMPANY: VisitObjectValue = {

@@ -1,11 +1,7 @@
 import { companyIdOfResult } from '../../customer/model';
-import {
-  CreatedRecords,
-  ObjectSelectParams,
-  type ChosenRecord,
-  type LookupFieldSelection,
-  type PaasUiValue,
-} from '../../objects';
+import { CreatedRecords, type LookupFieldSelection } from '../../objects/list';
+import { ObjectSelectParams, type ChosenRecord } from '../../objects/fields';
+import { type PaasUiValue } from '../../objects/model';
 import { VISIT_OBJECT } from './visit-form';
 
 /** A visit field that refers to records of another object: one record, or several. */

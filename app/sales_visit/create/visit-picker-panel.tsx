@@ -2,7 +2,7 @@ import { Button, Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import type { DynamicFieldState, PickerRequest } from '../../customer/actions';
 import { tr } from '../../i18n';
-import type { PaasUiValue } from '../../objects';
+import type { PaasUiValue } from '../../objects/model';
 
 type SelectValueItem = Extract<PaasUiValue, { kind: 'select' }>['values'][number];
 

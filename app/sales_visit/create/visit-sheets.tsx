@@ -1,6 +1,7 @@
 import { Button, DotLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { showSheet, ViewError, ViewErrorView } from '../../design';
+import { showSheet } from '../../design/sheets';
+import { ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { LocationInfo, PositionSheetAnswer, PositionSheetRequest } from '../checkin/check-field-handler';
 import {

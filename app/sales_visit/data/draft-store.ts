@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../objects';
+import type { JsonValue } from '../../objects/model';
 import { userIdText, type SignedInUserId } from '../../net/storage';
 import type { PlatformPreferences, PlatformPreferencesSource } from '../../platform/storage';
 import { parseServiceJson } from '../../util/json/json-value';

@@ -1,4 +1,4 @@
-import type { PaasValueConverterRegistry } from '../../objects';
+import type { PaasValueConverterRegistry } from '../../objects/model';
 import type { SignedInUserId } from '../../net/storage';
 import { token, type ServiceLocator } from '../../platform/locator';
 import type { PlatformPreferencesSource } from '../../platform/storage';

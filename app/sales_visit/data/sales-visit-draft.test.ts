@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue, PaasField, PaasValueConverterRegistry } from '../../objects';
+import type { JsonValue, PaasField, PaasValueConverterRegistry } from '../../objects/model';
 import type { SignedInUserId } from '../../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferencesLoader } from '../../platform/storage';
 import type { SalesVisitFieldState, SalesVisitForm } from '../model/sales-visit-form';

@@ -1,5 +1,5 @@
 import { bufferTime, concatMap, filter, Subject, takeUntil } from 'rxjs';
-import type { PaasValueConverterRegistry } from '../../objects';
+import type { PaasValueConverterRegistry } from '../../objects/model';
 import { getLogger } from '../../platform/log';
 import type { SalesVisitForm } from '../model/sales-visit-form';
 import type { DraftJson, DraftStore } from './draft-store';

@@ -1,5 +1,5 @@
 import { tr } from '../../i18n';
-import { paasView, type PaasLayoutProvider } from '../../objects';
+import { paasView, type PaasLayoutProvider } from '../../objects/engine';
 import { PaasViewSchema, type PaasView } from '../../proto/gen/paas-view_pb';
 
 export const VISIT_DETAIL_PAGE_ID = 'salesVisitDetail';

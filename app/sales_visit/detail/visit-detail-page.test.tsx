@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_TEXTS } from '../../design';
+import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
 import {
   FieldType,
@@ -11,9 +11,9 @@ import {
   ZuvoObject,
   ZuvoObjectPrivilege,
   type PaasObjectService,
-  type PaasUiValue,
   type ZuvoStandardPrivilege,
-} from '../../objects';
+} from '../../objects/engine';
+import { type PaasUiValue } from '../../objects/model';
 import { locator } from '../../platform/locator';
 import {
   VISIT_DETAIL_PAGE_ID,

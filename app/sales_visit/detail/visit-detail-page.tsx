@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Colors, Fonts, ViewError, ViewErrorView } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
 import {
   FieldType,
   LargeIndicator,
-  PaasDataSourceType,
   PaasPage,
   usePaasFieldView,
   useObjectRecordSource,
@@ -16,7 +16,8 @@ import {
   type ZuvoField,
   type ZuvoObject,
   type ZuvoStandardPrivilege,
-} from '../../objects';
+} from '../../objects/engine';
+import { PaasDataSourceType } from '../../objects/model';
 import { isDigits, pathSegment } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { PaasView } from '../../proto/gen/paas-view_pb';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_TEXTS } from '../../design';
+import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
-import { ZuvoObject, ZuvoObjectInfo, ZuvoObjectPrivilege } from '../../objects';
+import { ZuvoObject, ZuvoObjectInfo, ZuvoObjectPrivilege } from '../../objects/engine';
 import { locator } from '../../platform/locator';
 import { CompanyVisitList, CompanyVisitListHeader } from './company-visit-list';
 import { CompanyVisitListCubit, type CompanyVisitListState } from './company-visits';

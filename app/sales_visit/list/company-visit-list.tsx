@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect } from 'react';
-import { Colors, ErrorRetryView, Fonts } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
 import { useBlocState } from '../../platform/state';

@@ -8,7 +8,7 @@ import {
   type ObjectPage,
   type ZuvoFieldFilterCondition,
   type ZuvoStandardPrivilege,
-} from '../../objects';
+} from '../../objects/engine';
 import { VisitCreateRoute } from '../state/visit-create-entry';
 import {
   CompanyVisitListCubit,

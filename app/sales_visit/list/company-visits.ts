@@ -8,7 +8,7 @@ import {
   type ZuvoObjectInfo,
   type ZuvoObjectPrivilege,
   type ZuvoStandardPrivilege,
-} from '../../objects';
+} from '../../objects/engine';
 import { Cubit } from '../../platform/state';
 import { VISIT_CREATE_TIME } from '../checkin/visit-date-filter-sheet';
 import type { BusinessTypeChoice } from '../state/visit-create-entry';

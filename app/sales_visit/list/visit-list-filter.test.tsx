@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTexts } from '../../design';
+import { installTestTexts } from '../../design/states';
 import {
   componentEntry,
   paasView,
@@ -10,7 +10,7 @@ import {
   setPaasPrinter,
   type PaasObjectService,
   type ZuvoFieldFilterCondition,
-} from '../../objects';
+} from '../../objects/engine';
 import { companyCondition, VisitFilters } from './company-visits';
 import { VisitListFilter } from './visit-list-filter';
 

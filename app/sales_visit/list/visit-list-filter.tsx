@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import { usePaasFilterModel, type PaasFilterContext } from '../../objects';
+import { usePaasFilterModel, type PaasFilterContext } from '../../objects/engine';
 import { useBlocState } from '../../platform/state';
 import { VISIT_CREATE_TIME, VisitRangeSheet } from '../checkin/visit-date-filter-sheet';
 import { VisitFilters } from './company-visits';

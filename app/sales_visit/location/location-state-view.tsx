@@ -1,6 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { Colors, useNotifier } from '../../design';
+import { Colors } from '../../design';
+import { useNotifier } from '../../design/states';
 import { tr } from '../../i18n';
 import type { AppSettingsPort } from '../../platform/host';
 import {

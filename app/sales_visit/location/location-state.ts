@@ -1,5 +1,5 @@
 import type { GeoPosition } from '../data/place-lookup';
-import { ChangeNotifier } from '../../design';
+import { ChangeNotifier } from '../../design/states';
 
 export enum LocationLoadStatus {
   loading = 'loading',

@@ -1,6 +1,6 @@
 import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { ChangeNotifier, useNotifier } from '../../design';
+import { ChangeNotifier, useNotifier } from '../../design/states';
 
 export interface PlaceSearchService {
   /** The places within `radius` metres of the position; with a keyword, those matching it. */

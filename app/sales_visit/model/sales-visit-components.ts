@@ -1,5 +1,5 @@
-import { PaasDataSourceType } from '../../objects';
-import type { PaasDataSource } from '../../objects';
+import { PaasDataSourceType } from '../../objects/model';
+import type { PaasDataSource } from '../../objects/model';
 
 /** The builders of the sales-visit components; the renderer of the object engine supplies them. */
 export type SalesVisitComponentBuilder =

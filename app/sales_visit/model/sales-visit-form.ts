@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { JsonValue, PaasField } from '../../objects';
+import type { JsonValue, PaasField } from '../../objects/model';
 
 /** The state of one form field. */
 export interface SalesVisitFieldState {

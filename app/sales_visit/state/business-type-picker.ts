@@ -1,4 +1,8 @@
-import { hostApiTransport, methodChannelTransport, type SalesVisitDialogTransport } from '../../forms';
+import {
+  hostApiTransport,
+  methodChannelTransport,
+  type SalesVisitDialogTransport,
+} from '../../forms/native-dialogs';
 import { HostPortsToken } from '../../platform/host';
 import { token, type ServiceLocator } from '../../platform/locator';
 import type { BusinessTypeChoice } from './visit-create-entry';

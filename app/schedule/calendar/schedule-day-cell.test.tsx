@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTexts } from '../../design';
+import { installTestTexts } from '../../design/states';
 import { ScheduleDayCell, type DaySchedule } from './schedule-day-cell';
 
 beforeEach(() => installTestTexts({ has_n_items: '还有{count}项', add: '添加' }));

@@ -1,7 +1,8 @@
 import { CenterPopup } from 'antd-mobile';
 import { format, isSameDay, isSameMonth } from 'date-fns';
 import { useState, type ReactElement } from 'react';
-import { ColorParser, Colors } from '../../design';
+import { ColorParser } from '../../design/resources';
+import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { LunarText } from './lunar-text';
 

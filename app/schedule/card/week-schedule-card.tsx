@@ -1,6 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
-import { useNotifier } from '../../design';
-import type { Translate } from '../../util';
+import { useNotifier } from '../../design/states';
+import type { Translate } from '../../util/format';
 import { WeekStripDayCell } from '../calendar/week-strip-day-cell';
 import { ScheduleLocations } from '../views/schedule-navigator';
 import type { ScheduleCardRow, WeekScheduleModel } from './week-schedule-model';

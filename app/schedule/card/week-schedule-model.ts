@@ -1,5 +1,5 @@
 import { addDays, format, getDate, getDay, getMonth, getYear, isValid, parse } from 'date-fns';
-import { ChangeNotifier } from '../../design';
+import { ChangeNotifier } from '../../design/states';
 import type { HttpClient } from '../../platform/http';
 import { MONTH_LIST_PATH } from '../calendar/calendar-day-status';
 import type { WeekStripDay } from '../calendar/week-strip-day-cell';

@@ -1,4 +1,5 @@
-import { ScheduleFilterApi, formOf, jsonData, postForm } from '../../account';
+import { ScheduleFilterApi } from '../../account/settings';
+import { formOf, jsonData, postForm } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { MONTH_LIST_PATH, readMonthStatuses, type CalendarDayStatus } from '../calendar/calendar-day-status';
 import {

@@ -1,6 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Colors, ErrorToast } from '../../design';
+import { Colors } from '../../design';
+import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { ScheduleLoadView } from '../views/schedule-load-view';
 import { DEFAULT_SCHEDULE_COLOR, type ScheduleItem } from '../model/schedule-records';

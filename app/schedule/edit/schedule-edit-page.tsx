@@ -1,7 +1,8 @@
 import { Button, NavBar, Switch, TextArea } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import { Colors, ErrorToast, Toast } from '../../design';
-import { changedValues, ExpiryDraft } from '../../forms';
+import { Colors } from '../../design';
+import { ErrorToast, Toast } from '../../design/states';
+import { changedValues, ExpiryDraft } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
 import { ScheduleLoadView } from '../views/schedule-load-view';

@@ -1,7 +1,8 @@
 import { Button, Checkbox, Dialog, Input, NavBar, Popup, SpinLoading, Switch } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Colors, Toast } from '../../design';
+import { Colors } from '../../design';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { SelectFieldRow } from '../../pickers';

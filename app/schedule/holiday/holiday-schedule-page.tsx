@@ -2,7 +2,8 @@ import { Avatar, NavBar, Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { ImageAsset, RESOURCE_PACKAGE, hasAsset } from '../../../packages/zuvo_resource';
-import { Colors, ResourceImage } from '../../design';
+import { Colors } from '../../design';
+import { ResourceImage } from '../../design/resources';
 import { tr } from '../../i18n';
 
 /** What the calendar hands over of a holiday; any of it may be missing. */

@@ -1,7 +1,8 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { FileOutline, MailOutline, RightOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Colors, CustomEmptyView, ViewError, ViewErrorView } from '../../design';
+import { Colors } from '../../design';
+import { CustomEmptyView, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { taskHubLocation, type TaskHubCard, type TaskHubController, type TaskHubIcon } from './task-hub';

@@ -1,5 +1,5 @@
-import { ValueCoercion } from '../../account';
-import { isJsonObject } from '../../util';
+import { ValueCoercion } from '../../account/model';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /**
  * The JSON records of the schedule calendar, as the schedule endpoints answer them. Each reader is total for

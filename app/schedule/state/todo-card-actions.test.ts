@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewError } from '../../design';
+import { ViewError } from '../../design/states';
 import { NO_SUCH_ACTION_TEXT, TodoCardActions } from './todo-card-actions';
 
 describe('TodoCardActions.run', () => {

@@ -1,4 +1,5 @@
-import { ActionSheet, errorToastText, NO_SUCH_ACTION_TEXT, Toast } from '../../design';
+import { ActionSheet, NO_SUCH_ACTION_TEXT } from '../../design/sheets';
+import { errorToastText, Toast } from '../../design/states';
 import { getLogger } from '../../platform/log';
 
 const log = getLogger('schedule.todo_cards');

@@ -1,6 +1,8 @@
 import { addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ActionSheet, CancelEntry, Colors, ErrorToast, Toast } from '../../design';
+import { ActionSheet, CancelEntry } from '../../design/sheets';
+import { Colors } from '../../design';
+import { ErrorToast, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { LunarText } from '../calendar/lunar-text';

@@ -1,6 +1,7 @@
 import { addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Colors, ErrorToast } from '../../design';
+import { Colors } from '../../design';
+import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { ScheduleDayCell, type DaySchedule } from '../calendar/schedule-day-cell';

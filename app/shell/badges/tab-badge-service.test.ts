@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ConversationUnreadBadgeProvider } from './conversation-unread-badge-provider';
-import { EventBus } from '../../util';
+import { EventBus } from '../../util/value';
 import { TabBadgeService, TabBadges, eventBusKeys, type UnprocessedCounts } from './tab-badge-service';
 
 function deferred<T>() {

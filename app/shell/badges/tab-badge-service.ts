@@ -2,7 +2,7 @@ import { Observable, type Subscription } from 'rxjs';
 import { token } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
-import type { EventBus } from '../../util';
+import type { EventBus } from '../../util/value';
 import { valueClass } from '../../values';
 import type { ConversationUnreadBadgeProvider } from './conversation-unread-badge-provider';
 

@@ -19,17 +19,16 @@ import { configureDependencies, type RegistrationModule } from './configure-depe
 import { HostPortsToken } from '../../platform/host';
 import type { CrashReportingClient } from './crash-reporter';
 import { EnvFileNotFoundError } from './env-file';
-import { LoadingOverlayToken } from '../../design';
+import { LoadingOverlayToken } from '../../design/states';
 import {
   LogModule,
   LogReporterRegistryToken,
   LogSeverity,
   LogType,
   LoggerToken,
-  ModuleLoggerToken,
-  NativeLogReporterToken,
   ShippingLogger,
-} from '../../util';
+} from '../../util/logging';
+import { ModuleLoggerToken, NativeLogReporterToken } from '../../util';
 import {
   AnalyticsIdentityToken,
   AnalyticsProfileToken,

@@ -7,14 +7,9 @@ import type { CrashReportingClient } from './crash-reporter';
 import { configureDependencies, registrationModules, type RegistrationDeps } from './configure-dependencies';
 import { EnvFile, ENV_FILE_PATH, type AssetReader } from './env-file';
 import { configureLoadingOverlay } from './loading-overlay-defaults';
-import { loadingOverlay } from '../../design';
-import {
-  LoggerLogReporter,
-  LoggerToken,
-  LogReporterRegistryToken,
-  Redactor,
-  RedactorToken,
-} from '../../util';
+import { loadingOverlay } from '../../design/states';
+import { LoggerLogReporter, LoggerToken, LogReporterRegistryToken, Redactor } from '../../util/logging';
+import { RedactorToken } from '../../util';
 import { configureLogging } from './logging';
 import { NetworkTrust, type ConnectivityChanges } from './network-trust';
 import { PushDiagnostics } from './push-diagnostics';

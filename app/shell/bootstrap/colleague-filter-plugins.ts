@@ -1,10 +1,7 @@
-import {
-  AccountSessionStoreToken,
-  IndustryCategoryData,
-  SessionCleanupToken,
-  sessionOwnerOf,
-} from '../../account';
-import { loadingOverlay } from '../../design';
+import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
+import { IndustryCategoryData } from '../../account/environment';
+import { sessionOwnerOf } from '../../account/session';
+import { loadingOverlay } from '../../design/states';
 import {
   Matchers,
   REGION_LEVEL_KEYS,
@@ -21,7 +18,7 @@ import {
   type FilterPluginRegistry,
   type LookupRecords,
   type OptionLoader,
-} from '../../forms';
+} from '../../forms/filters';
 import {
   BusinessTypeStore,
   GeneralObjectRecordRepositoryToken,
@@ -29,20 +26,19 @@ import {
   StoreOptionCacheToken,
   objectGroupFilterPlugin,
   reachFilterPlugin,
-} from '../../objects';
+} from '../../objects/list';
 import { StoreApiToken } from '../../net/api/gen';
+import { DepartmentRepositoryToken } from '../../org';
 import {
-  DepartmentRepositoryToken,
   NormalFilterPlugins,
   VisibleUserSource,
   departmentUserPlugin,
   treeFieldPickers,
   userPlugin,
-  type DepartmentUser,
   type OwnedSelectionKinds,
-  type PermissionTreeSource,
   type SelectionKindDeps,
-} from '../../org';
+} from '../../org/filters';
+import { type DepartmentUser, type PermissionTreeSource } from '../../org/selectors';
 import type { ServiceLocator } from '../../platform/locator';
 
 function colleagueSources(

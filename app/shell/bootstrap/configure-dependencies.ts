@@ -15,7 +15,7 @@ import {
   type FileSystemPort,
   type KeyValueBackend,
 } from '../../platform/storage';
-import { SignOutToken, registerSignIn } from '../../account';
+import { SignOutToken, registerSignIn } from '../../account/signin';
 import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';

@@ -1,11 +1,11 @@
 import {
   FieldOptions,
   noFilterOptionSources,
-  type CustomerOptionPorts,
   type FilterOptionSources,
   type FilterOptionSourceName,
   type SalesStageLoad,
-} from '../../forms';
+} from '../../forms/filters';
+import { type CustomerOptionPorts } from '../../forms/described';
 import {
   COMPANY_SCALE_ASSET,
   CustomerOptionLists,
@@ -22,7 +22,7 @@ import {
 } from '../../customer';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
-import { AppLanguage, type DeviceLocale } from '../../util';
+import { AppLanguage, type DeviceLocale } from '../../util/value';
 import {
   CustomerSwarmApiToken,
   ExchangeRateApiToken,
@@ -34,13 +34,18 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { StoreApi } from '../../net/api/gen';
 import type {
   FilterFieldConfig,
-  ProviderOption,
   IntentionOption,
   OriginOption,
   ScaleOption,
-} from '../../forms';
-import { failReasonOptions, salesFlowOptions, salesStageLoad as opportunityStages } from '../../opportunity';
-import { StoreOptions } from '../../objects';
+  TreeOption,
+} from '../../forms/filters';
+import type { ProviderOption } from '../../forms/described';
+import {
+  failReasonOptions,
+  salesFlowOptions,
+  salesStageLoad as opportunityStages,
+} from '../../opportunity/data';
+import { StoreOptions } from '../../objects/list';
 import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';
 import type { HttpClient } from '../../platform/http';
@@ -53,14 +58,14 @@ import {
   segmentTreeOptions,
   type ChoiceOption,
   type CustomerOrigin,
-} from '../../org';
+} from '../../org/filters';
 import { onDemand } from '../../util/load/on-demand';
+import { AccountSessionStoreToken } from '../../account';
 import {
-  AccountSessionStoreToken,
   INDUSTRY_CATEGORY_FILE,
   flattenIndustries,
   parseIndustryCategories,
-} from '../../account';
+} from '../../account/environment';
 import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
 import {
   RegionTreeCache,
@@ -68,8 +73,7 @@ import {
   resourceAssetSource,
   type AssetTextSource,
   type RegionMap,
-} from '../../pickers';
-import type { TreeOption } from '../../forms';
+} from '../../pickers/region';
 
 /** The option sources these loaders serve; the start-up side names them before their code is there. */
 export const SERVED_OPTION_SOURCES = [

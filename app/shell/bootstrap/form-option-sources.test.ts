@@ -10,11 +10,12 @@ import {
   loadLookupPlugins,
   filterField,
   type FilterPickerViews,
-} from '../../forms';
+} from '../../forms/filters';
 import { AccountSessionStoreToken, SessionCleanup, SessionCleanupToken } from '../../account';
-import { LoadingOverlay, LoadingOverlayToken } from '../../design';
+import { LoadingOverlay, LoadingOverlayToken } from '../../design/states';
 import { StoreApiToken, type StoreApi } from '../../net/api/gen';
-import { DepartmentRepositoryToken, type DepartmentRepository } from '../../org';
+import { DepartmentRepositoryToken } from '../../org';
+import { type DepartmentRepository } from '../../org/departments';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBDepartmentTreeRspSchema } from '../../proto/gen/shared-records_pb';

@@ -1,17 +1,16 @@
+import { CustomerOptionPortsToken, type CustomerOptionPorts } from '../../forms/described';
 import {
-  CustomerOptionPortsToken,
   FilterOptionSourcesToken,
   LookupRecordsToken,
   loadLookupPlugins,
   SalesStageDataProviderToken,
   SalesStageDataProviderV2,
   noFilterOptionSources,
-  type CustomerOptionPorts,
   type FieldOptionSource,
   type FilterOptionSourceName,
   type FilterOptionSources,
   type FilterPluginRegistry,
-} from '../../forms';
+} from '../../forms/filters';
 import { SessionCleanupToken } from '../../account';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';

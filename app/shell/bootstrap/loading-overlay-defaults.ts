@@ -1,4 +1,4 @@
-import type { LoadingOverlay } from '../../design';
+import type { LoadingOverlay } from '../../design/states';
 
 /** Writes the overlay's start-up defaults; later calls may still override them per use. */
 export function configureLoadingOverlay(overlay: Pick<LoadingOverlay, 'defaults'>): void {

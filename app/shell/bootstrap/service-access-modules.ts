@@ -29,12 +29,9 @@ import { getLogger } from '../../platform/log';
 import { HostPortsToken } from '../../platform/host';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { TaskRunnerToken, type TaskRunner } from '../../platform/worker';
-import {
-  ConsoleAnalyticsClient,
-  ConsoleCloudLogClient,
-  readBuildSettings,
-  type UtilDependencies,
-} from '../../util';
+import { ConsoleAnalyticsClient } from '../../util/tracking';
+import { ConsoleCloudLogClient } from '../../util/logging';
+import { readBuildSettings, type UtilDependencies } from '../../util';
 import { SessionGate, SessionGateToken } from '../root/session-gate';
 import { createAppTaskRunner } from '../app-task-runner';
 import { deviceTimeZone } from '../../util/device/device-time-zone';

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account';
-import { CapabilityRepository } from '../../org';
+import { CurrentUser } from '../../account/model';
+import { CapabilityRepository } from '../../org/capabilities';
 import { CapabilityPrivilegeService } from './capability-privilege-service';
 import { visibleTabs } from '../tabs/main-tab-item';
 

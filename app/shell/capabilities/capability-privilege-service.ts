@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org';
+import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org/capabilities';
 import { UserCapabilities, type LoadStrategy, type PrivilegeService } from './user-capabilities';
 
 /** The shell's record of a capability snapshot. */

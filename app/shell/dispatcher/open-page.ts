@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { buildLocation, isDigits, type QueryValue } from '../../platform/router';
-import { FilePreviewRoute, type FilePreviewTarget } from '../../design';
+import { FilePreviewRoute, type FilePreviewTarget } from '../../design/resources';
 import type { RouteDispatcher } from './route-dispatcher';
 import { RouteLocationError } from './route-handler';
 

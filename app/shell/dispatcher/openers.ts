@@ -1,5 +1,5 @@
 import { buildLocation } from '../../platform/router';
-import { MailWriteLauncher, type MailWriteFile } from '../../design';
+import { MailWriteLauncher, type MailWriteFile } from '../../design/resources';
 import type { RouteDispatcher } from './route-dispatcher';
 
 export interface ContactDetailTarget {

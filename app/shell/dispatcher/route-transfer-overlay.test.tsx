@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../design';
+import { installTestTexts } from '../../design/states';
 import { RouteTransferOverlay, type RouteTransferOverlayState } from './route-transfer-overlay';
 
 beforeEach(() => installTestTexts());

@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { EmptyView } from '../../design';
+import { EmptyView } from '../../design/states';
 import { shellText } from '../shell-text';
 
 export interface EmptyTabPageProps {

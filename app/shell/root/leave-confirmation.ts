@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../../forms';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 
 const text = (key: string, fallback: string) => tr(key) || fallback;

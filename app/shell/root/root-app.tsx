@@ -1,6 +1,6 @@
 import { Suspense, lazy, useEffect, useMemo, type CSSProperties } from 'react';
-import { LoadingOverlayLayer } from '../../design';
-import { FeedbackHost } from '../../forms';
+import { LoadingOverlayLayer } from '../../design/states';
+import { FeedbackHost } from '../../forms/feedback';
 import { RouterView, type ReactRouter, type RouteState } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { ModuleProviderScope, type OverrideListLoader } from '../../platform/module-providers/root-scope';

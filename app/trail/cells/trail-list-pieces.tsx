@@ -1,15 +1,15 @@
 import { Rate } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { Colors } from '../../design';
 import {
-  Colors,
   FileNameX,
   FilePreviewRoute,
   ResourceFileIcon,
   ResourceImage,
-  Toast,
   type LocationPusher,
-} from '../../design';
+} from '../../design/resources';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { commentFileSizeText } from '../comment-attachment-sheets';
 import type { TrailFile } from '../trail-entry';

@@ -1,7 +1,8 @@
 import { LinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { Colors, Fonts, ResourceSvgImage } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { adSourceHasContent, isFacebookHost, usableAdLink, type AdSource } from './ad-source';
 
 const twoLines: CSSProperties = {

@@ -1,6 +1,6 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UploadAnswer } from '../../design';
+import { UploadAnswer } from '../../design/fields';
 import { ApiException } from '../../net/http';
 import { FakeConnectivity } from '../../platform/host/connectivity';
 import { create } from '../../proto';

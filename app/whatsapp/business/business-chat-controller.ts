@@ -1,6 +1,7 @@
-import { apiExceptionOf } from '../../account';
+import { apiExceptionOf } from '../../account/signin';
 import { businessIdentityOf, type BusinessIdentity } from '../../customer/chat_contacts';
-import { SafeChangeNotifier, errorToastText, type PickedFile } from '../../design';
+import { SafeChangeNotifier, errorToastText } from '../../design/states';
+import { type PickedFile } from '../../design/fields';
 import type { BusinessChatApi } from '../../net/api/gen/business-chat-api';
 import { create } from '../../proto';
 import {

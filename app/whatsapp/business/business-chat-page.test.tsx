@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ImageViewer } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
-import { UploadAnswer } from '../../design';
+import { UploadAnswer } from '../../design/fields';
 import { ApiException } from '../../net/http';
 import { create } from '../../proto';
 import {

@@ -10,13 +10,10 @@ import {
 } from '../../../packages/chat_ui';
 import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import {
-  CustomEmptyView,
-  ErrorToast,
-  ResourceSvgImage,
-  type OpenImageViewer,
-  type PickedFile,
-} from '../../design';
+import { CustomEmptyView, ErrorToast } from '../../design/states';
+import { ResourceSvgImage } from '../../design/resources';
+import { type OpenImageViewer } from '../../design/sheets';
+import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';

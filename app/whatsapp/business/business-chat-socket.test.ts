@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { create, toBytes } from '../../proto';
 import { PBLoginFailedEventSchema, PBWebsocketEventSchema } from '../../proto/gen/common/socket-event_pb';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
-import type { SocketV2Event, SocketV2State } from '../../chat';
-import type { NativeLogReporter } from '../../util';
+import type { SocketV2Event, SocketV2State } from '../../chat/transport';
+import type { NativeLogReporter } from '../../util/logging';
 import {
   BUSINESS_SOCKET_MAX_RETRIES,
   BusinessSocketTexts,

@@ -8,7 +8,7 @@ import {
   type SocketRequestProvider,
   type SocketV2Event,
   type SocketV2State,
-} from '../../chat';
+} from '../../chat/transport';
 import type { PBConversation, PBMessage, PBReadMessageEvent } from '../../proto/gen/conversation_pb';
 import {
   CallStackInfo,
@@ -16,7 +16,7 @@ import {
   NativeLogLevel,
   reportSocketError,
   type NativeLogReporter,
-} from '../../util';
+} from '../../util/logging';
 import type { HubSocket, HubWatcher } from './business-socket-hub';
 import { SOCKET_CONNECTION_ERROR, SocketWatcher, type SocketSubscription } from './socket-watcher';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FileTypeIcon } from '../../design';
+import { FileTypeIcon } from '../../design/resources';
 import {
   BusinessFileCell,
   BusinessLocationCell,

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design';
+import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
 import type { PBFile, PBImage, PBLocation, PBVideo } from '../../proto/gen/conversation_pb';
 
 const SIZE_UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;

@@ -1,5 +1,5 @@
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 
 /** What an entry of the more panel starts. */

@@ -4,7 +4,7 @@ import {
   type ManagedSocketRegistry,
   type SocketV2Event,
   type SocketWatcher as ManagedWatcher,
-} from '../../chat';
+} from '../../chat/transport';
 import { BusinessChatSocket, type BusinessChatSocketDeps } from './business-chat-socket';
 
 /** One watch of the fake registry: who asked, its stream, and whether it was let go. */

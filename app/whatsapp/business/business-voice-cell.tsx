@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ResourceSvgImage, VoiceMessageIcons } from '../../design';
+import { ResourceSvgImage, VoiceMessageIcons } from '../../design/resources';
 import type { PBAudio } from '../../proto/gen/conversation_pb';
 import { playBusinessVoice } from '../media/chat-media';
 import type { VoicePlayer } from '../media/voice-players';

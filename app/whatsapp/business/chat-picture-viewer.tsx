@@ -1,4 +1,4 @@
-import { openImageViewer, type OpenImageViewer } from '../../design';
+import { openImageViewer, type OpenImageViewer } from '../../design/sheets';
 import { tr } from '../../i18n';
 
 /** A picture of the chat as the viewer lists it: its message and its address. */

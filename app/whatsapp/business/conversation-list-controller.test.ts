@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
-import type { SocketV2Event } from '../../chat';
+import type { SocketV2Event } from '../../chat/transport';
 import { PBWebsocketEventSchema } from '../../proto/gen/common/socket-event_pb';
 import {
   PBChannelSchema,

@@ -1,4 +1,4 @@
-import { HttpErrorX } from '../../design';
+import { HttpErrorX } from '../../design/states';
 import type { ConnectionKind } from '../../platform/host/connectivity';
 import { create } from '../../proto';
 import {
@@ -9,7 +9,7 @@ import {
   type PBMessage,
 } from '../../proto/gen/conversation_pb';
 import type { BusinessIdentity } from '../../customer/chat_contacts';
-import { userAuthScope } from '../../chat';
+import { userAuthScope } from '../../chat/transport';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
 import type { BusinessChatHub } from './business-chat-hub';
 import { BusinessSocketTexts, type BusinessChatSocket } from './business-chat-socket';

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
-import { CustomEmptyView, Toast } from '../../design';
+import { CustomEmptyView, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import type { PBConversation } from '../../proto/gen/conversation_pb';
 import type { BusinessConversationListController } from './conversation-list-controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NativeLogReporter, Redactor } from '../../util';
+import { NativeLogReporter, Redactor } from '../../util/logging';
 import { SocketWatcher, type SocketKey } from './socket-watcher';
 
 function rig() {

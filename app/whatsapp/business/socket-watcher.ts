@@ -1,4 +1,4 @@
-import { reportSocketError, type NativeLogReporter } from '../../util';
+import { reportSocketError, type NativeLogReporter } from '../../util/logging';
 
 export const SOCKET_CONNECTION_ERROR = 'Socket connection error';
 

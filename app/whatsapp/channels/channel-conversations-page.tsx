@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { SearchOutline, StarFill } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { PagedBloc, PageReload, PagedListView } from '../../design';
+import { PagedBloc, PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type {

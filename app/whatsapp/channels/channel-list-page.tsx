@@ -1,7 +1,7 @@
 import { Button, Checkbox, Dialog, NavBar, Popup } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, FilterOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PageLoaded, PageReload, PagedListView } from '../../design';
+import { PageLoaded, PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -17,8 +17,8 @@ import {
   SubordinateTreeLoad,
   WHATSAPP_MANAGE_PRIVILEGE,
   type ColleagueTreeNode,
-  type PermissionTreeSource,
-} from '../../org';
+} from '../../org/departments';
+import { type PermissionTreeSource } from '../../org/selectors';
 
 export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
 const EXPOSURE_EVENT = 'manage_whatsapp_upgrade_exposure';

@@ -2,7 +2,7 @@ import { NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { ExclamationCircleFill, GlobalOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { ContactRelationKind } from '../../customer/model';
-import { ErrorRetryView, errorToastText } from '../../design';
+import { ErrorRetryView, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';

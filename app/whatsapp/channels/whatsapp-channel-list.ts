@@ -1,4 +1,4 @@
-import { PagedBloc } from '../../design';
+import { PagedBloc } from '../../design/states';
 import { channelListReq } from '../../proto';
 import type { PBGetChannelListReq, PBGetChannelListRsp } from '../../proto/gen/chat-channel_pb';
 import { whatsappChannelItemOf, type WhatsappChannelItem } from './whatsapp-channel-item';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PrivilegeState, type PrivilegeStateHolder } from '../../org';
+import { PrivilegeState, type PrivilegeStateHolder } from '../../org/capabilities';
 import { Cubit } from '../../platform/state';
 import {
   AccountExpiryNotice,

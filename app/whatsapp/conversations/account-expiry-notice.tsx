@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../i18n';
-import type { PrivilegeState, PrivilegeStateHolder } from '../../org';
+import type { PrivilegeState, PrivilegeStateHolder } from '../../org/capabilities';
 import { afterNextFrame } from '../../platform/host';
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ChatDraftRow } from '../../chat';
+import type { ChatDraftRow } from '../../chat/data';
 import { getLogger } from '../../platform/log';
 import type { ChatDraft } from './conversation-model';
 

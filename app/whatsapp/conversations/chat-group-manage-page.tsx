@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
-import type { ImSocketCubit } from '../../chat';
-import { ErrorRetryView } from '../../design';
+import type { ImSocketCubit } from '../../chat/transport';
+import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';

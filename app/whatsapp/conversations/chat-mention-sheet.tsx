@@ -1,6 +1,7 @@
 import { Checkbox, SearchBar } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { CustomEmptyView, showSheet } from '../../design';
+import { CustomEmptyView } from '../../design/states';
+import { showSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import { SelectHeaderBar } from '../../pickers';
 import { mentionLabel, type MentionMember } from './chat-mentions';

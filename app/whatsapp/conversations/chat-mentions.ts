@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { GroupMemberRow } from '../../chat';
+import type { GroupMemberRow } from '../../chat/data';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
 import type { StoredMention } from '../resend/resend-request';
 

@@ -2,7 +2,7 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ImSocketCubit } from '../../chat';
+import type { ImSocketCubit } from '../../chat/transport';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 import type { LoginWhatsappAccount } from './login-whatsapp-account';
 

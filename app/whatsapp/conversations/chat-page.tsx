@@ -10,8 +10,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ChatInputPanel } from '../../../packages/chat_ui';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
-import type { ChatMessages, ImSocketCubit } from '../../chat';
-import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design';
+import type { ChatMessages, GroupMemberRow } from '../../chat/data';
+import type { ImSocketCubit } from '../../chat/transport';
+import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';
 import type { ChatMessageApi, WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
@@ -52,7 +53,6 @@ import {
   useMentionInput,
   type MentionMember,
 } from './chat-mentions';
-import type { GroupMemberRow } from '../../chat';
 import { useLongPress } from './long-press';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';

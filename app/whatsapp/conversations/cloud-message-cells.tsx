@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { OpenImageViewer } from '../../design';
-import { ErrorToast } from '../../design';
+import type { OpenImageViewer } from '../../design/sheets';
+import { ErrorToast } from '../../design/states';
 import { coordinateText } from '../../platform/map';
 import { buildLocation } from '../../platform/router';
 import type { PBAudio, PBLocation, PBMessage } from '../../proto/gen/conversation_pb';

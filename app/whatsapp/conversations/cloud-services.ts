@@ -1,9 +1,5 @@
-import {
-  SessionCleanupToken,
-  UserSettingApiToken,
-  WhatsappContactApi,
-  type SessionCleanup,
-} from '../../account';
+import { SessionCleanupToken, UserSettingApiToken, type SessionCleanup } from '../../account';
+import { WhatsappContactApi } from '../../account/settings';
 import {
   CHAT_DATABASE_FILE,
   CHAT_MESSAGE_STORE_FILE,
@@ -17,14 +13,13 @@ import {
   ChatDrafts,
   ChatMemberStore,
   GroupMemberCache,
-  ImSocketCubit,
-  ManagedSocketRegistryToken,
-  imSocketDeps,
-  loadBrowserSqlJs,
   type ChatDatabaseObject,
   type GroupMemberRow,
-} from '../../chat';
-import { MediaPicker, loadingOverlay } from '../../design';
+} from '../../chat/data';
+import { ImSocketCubit, ManagedSocketRegistryToken, imSocketDeps } from '../../chat/transport';
+import { loadBrowserSqlJs } from '../../chat';
+import { MediaPicker } from '../../design/fields';
+import { loadingOverlay } from '../../design/states';
 import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org';
 import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';

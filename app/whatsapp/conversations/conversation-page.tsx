@@ -10,15 +10,18 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
-import { WhatsappCloudAccountHeader } from '../../account';
-import { ChatDraftList, type ChatDrafts, type ImSocketCubit, type ImSocketState } from '../../chat';
+import { WhatsappCloudAccountHeader } from '../../account/pieces';
+import { ChatDraftList, type ChatDrafts } from '../../chat/data';
+import { type ImSocketCubit, type ImSocketState } from '../../chat/transport';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ActionSheet, ErrorRetryView, ResourceSvgImage, errorToastText } from '../../design';
+import { ActionSheet } from '../../design/sheets';
+import { ErrorRetryView, errorToastText } from '../../design/states';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { AppError } from '../../net/errors/app-error';
-import type { PrivilegeStateHolder } from '../../org';
+import type { PrivilegeStateHolder } from '../../org/capabilities';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { sameClientUsersReq } from '../../proto/builders/chat-channels';

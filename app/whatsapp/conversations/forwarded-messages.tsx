@@ -1,6 +1,6 @@
 import { NavBar, Popup, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorRetryView, errorToastText } from '../../design';
+import { ErrorRetryView, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';

@@ -1,6 +1,6 @@
 import { Input, NavBar, Toast, type InputRef } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ImSocketCubit } from '../../chat';
+import type { ImSocketCubit } from '../../chat/transport';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { afterNextFrame, showSoftKeyboard } from '../../platform/host';

@@ -1,7 +1,7 @@
 import { Button, NavBar, Picker, Toast } from 'antd-mobile';
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef } from 'react';
-import { errorModelReader } from '../../design';
+import { errorModelReader } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { PBUser, PBWhatsappChannel } from '../../proto/gen/chat-channel_pb';

@@ -6,7 +6,8 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type DragEvent, type ReactElement } from 'react';
-import { EmptyView, showSheet } from '../../design';
+import { EmptyView } from '../../design/states';
+import { showSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import initSqlJs from 'sql.js';
-import { openChatStore } from '../../chat';
+import { openChatStore } from '../../chat/data';
 import { NodeFileSystem } from '../../platform/storage/node-file-system';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';

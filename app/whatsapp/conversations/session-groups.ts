@@ -15,7 +15,12 @@ import {
 } from '../../proto/gen/conversation-calls_pb';
 import type { PBConversationGroup } from '../../proto/gen/conversation_pb';
 import { conversationFromProto, type WhatsappConversation } from './conversation-model';
-import { SessionGroupDao, inTransaction, type ChatDatabaseObject, type SessionGroupRow } from '../../chat';
+import {
+  SessionGroupDao,
+  inTransaction,
+  type ChatDatabaseObject,
+  type SessionGroupRow,
+} from '../../chat/data';
 
 const log = getLogger('whatsapp.sessionGroups');
 

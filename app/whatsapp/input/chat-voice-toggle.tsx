@@ -1,5 +1,5 @@
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 
 /** What the chat input takes: typed text or a held voice recording. */
 export type ChatInputMode = 'text' | 'voice';

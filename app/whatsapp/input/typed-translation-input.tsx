@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { TypedTextTranslator, type TranslateTexts } from '../../chat';
+import { TypedTextTranslator, type TranslateTexts } from '../../chat/state';
 import type { ChatMessageApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';
 import { create } from '../../proto';

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import type { TypedTextTranslator } from '../../chat';
+import type { TypedTextTranslator } from '../../chat/state';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { TypedTranslationPanelModel } from './typed-translation-panel-model';

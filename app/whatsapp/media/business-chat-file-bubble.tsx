@@ -1,4 +1,5 @@
-import { Colors, FileNameX, FileTypeIcon, ResourceImage } from '../../design';
+import { Colors } from '../../design';
+import { FileNameX, FileTypeIcon, ResourceImage } from '../../design/resources';
 import type { BusinessFile } from './business-media-records';
 
 export interface BusinessChatFileBubbleProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UploadAnswer, type PickedFile } from '../../design';
+import { UploadAnswer, type PickedFile } from '../../design/fields';
 import { ImageConversionUnavailable } from '../../files';
 import type { PBSendMessageReq } from '../../proto';
 import { BusinessChatMediaSender, VIDEO_POSTER_QUERY, type BusinessMediaEcho } from './business-media-sender';

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import { ImageConversionUnavailable, MediaUploadResult, UploadMime, type FileUploader } from '../../files';
 import { PBSendMessageReq, create } from '../../proto';
 import { PBFileSchema, PBImageSchema, PBVideoSchema } from '../../proto/gen/conversation_pb';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import { ChatAttachmentRow, type ChatAttachmentRowDeps } from './chat-attachment-row';
 
 const file = (path: string): PickedFile => ({ path, name: path.slice(path.lastIndexOf('/') + 1), size: 10 });

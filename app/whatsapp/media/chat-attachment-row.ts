@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import { UploadMime } from '../../files';
 
 export const ATTACHMENT_CLICK_EVENT = 'leads_b164_d165_click';

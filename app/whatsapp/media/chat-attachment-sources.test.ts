@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PickedFile } from '../../design';
+import type { PickedFile } from '../../design/fields';
 import {
   BusinessChatAttachmentMenu,
   CloudChatAttachments,

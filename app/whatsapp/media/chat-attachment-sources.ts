@@ -1,6 +1,7 @@
-import { UploadAnswer, type LocationPusher, type PickedFile } from '../../design';
+import { UploadAnswer, type PickedFile } from '../../design/fields';
+import { type LocationPusher } from '../../design/resources';
 import { FileSelectLauncher } from '../../files';
-import { isJsonObject, parseJson, type JsonValue } from '../../util';
+import { isJsonObject, parseJson, type JsonValue } from '../../platform/json/json-value';
 import { CloudChatSender } from '../resend/cloud-chat-sender';
 import { CLOUD_UPLOAD_MAX_BYTES } from './chat-media';
 import { FILE_MESSAGE_KIND, type CloudChatFileMessage, type CloudFilesSendDeps } from './cloud-file-message';

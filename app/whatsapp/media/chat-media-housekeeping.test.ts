@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { UploadAnswer } from '../../design';
+import { UploadAnswer } from '../../design/fields';
 import { create } from '../../proto';
 import { PbConvertFileRspSchema, type PbConvertFileReq } from '../../proto/gen/conversation-calls_pb';
 import { PBAudioSchema, PBVideoSchema } from '../../proto/gen/conversation_pb';

@@ -1,4 +1,4 @@
-import { UploadAnswer } from '../../design';
+import { UploadAnswer } from '../../design/fields';
 import { ApiErrorMessage } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import type { PbConvertFileRsp } from '../../proto/gen/conversation-calls_pb';

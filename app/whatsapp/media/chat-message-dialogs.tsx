@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { ActionSheet, Toast, errorToastText } from '../../design';
+import { ActionSheet } from '../../design/sheets';
+import { Toast, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import type { UrlLauncher } from '../../platform/host';
 import type { MediaDownloadState } from './media-download';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChatUploader, type ChatUpload } from '../../chat';
-import { UploadAnswer, type PickedFile } from '../../design';
+import { ChatUploader, type ChatUpload } from '../../chat/state';
+import { UploadAnswer, type PickedFile } from '../../design/fields';
 import { ImageConversionUnavailable, type FileUploader } from '../../files';
 import { rootLogger, type LogRecord } from '../../platform/log';
 import { ChatUploadCubit, type VideoProbe } from './chat-upload-cubit';

@@ -1,5 +1,5 @@
-import { ChatUpload, type ChatUploadKind, type ChatUploader } from '../../chat';
-import type { PickedFile } from '../../design';
+import { ChatUpload, type ChatUploadKind, type ChatUploader } from '../../chat/state';
+import type { PickedFile } from '../../design/fields';
 import { digestBlob, ImageConversionUnavailable, UploadMime, type FileDigest } from '../../files';
 import { ApiErrorMessage } from '../../net/errors';
 import { getLogger } from '../../platform/log';

@@ -1,4 +1,4 @@
-import type { UploadAnswer } from '../../design';
+import type { UploadAnswer } from '../../design/fields';
 
 /** The message body type of a file message. */
 export const FILE_MESSAGE_KIND = 7;

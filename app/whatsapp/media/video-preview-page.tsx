@@ -1,7 +1,8 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { CloseOutline, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActionSheet, CancelEntry, Toast } from '../../design';
+import { ActionSheet, CancelEntry } from '../../design/sheets';
+import { Toast } from '../../design/states';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import {

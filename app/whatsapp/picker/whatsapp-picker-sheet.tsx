@@ -1,7 +1,8 @@
 import { Checkbox, SearchBar, SpinLoading, Tabs } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useReducer, useState, type ReactNode, type UIEvent } from 'react';
-import { EmptyView, showSheet } from '../../design';
+import { EmptyView } from '../../design/states';
+import { showSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import {
   WhatsappPickerSearch,

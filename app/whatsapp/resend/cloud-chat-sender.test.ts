@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UploadAnswer } from '../../design';
+import { UploadAnswer } from '../../design/fields';
 import type { PBSendMessageReq } from '../../proto';
 import { CloudChatSender, SentMessageRecord, type OutgoingStatus } from './cloud-chat-sender';
 

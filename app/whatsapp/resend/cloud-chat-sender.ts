@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { errorToastText } from '../../design';
+import { errorToastText } from '../../design/states';
 import type { WhatsappCloudApi } from '../../net/api';
 import { PBSendMessageReq, create } from '../../proto';
 import { PBFileSchema } from '../../proto/gen/conversation_pb';

@@ -1,7 +1,7 @@
 import { SearchBar, SpinLoading } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { CustomEmptyView, HttpErrorX, Toast } from '../../design';
+import { CustomEmptyView, HttpErrorX, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import {
   MessageSearchResults,

@@ -1,4 +1,4 @@
-import { ChangeNotifier, HttpErrorX } from '../../design';
+import { ChangeNotifier, HttpErrorX } from '../../design/states';
 
 export const SEARCH_PAGE_SIZE = 20;
 

@@ -1,6 +1,6 @@
 import { isMessage } from '@bufbuild/protobuf';
-import { SafeChangeNotifier } from '../../design';
-import { TextController } from '../../pickers';
+import { SafeChangeNotifier } from '../../design/states';
+import { TextController } from '../../pickers/form';
 import { placeholderNumber, templateBodyFromInputs, templatePlaceholderKeys } from '../../proto';
 import {
   PBTemplateBodySchema,

@@ -1,8 +1,10 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ActionSheet, CancelEntry, ResourceSvgImage, Toast } from '../../design';
-import { ConfirmDialog } from '../../forms';
+import { ActionSheet, CancelEntry } from '../../design/sheets';
+import { ResourceSvgImage } from '../../design/resources';
+import { Toast } from '../../design/states';
+import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import type { PBTemplateBody } from '../../proto/gen/conversation_pb';

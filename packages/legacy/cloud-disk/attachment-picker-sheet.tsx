@@ -1,6 +1,7 @@
-import { CancelEntry, Colors, Fonts, showSheet } from '../../../app/design';
+import { CancelEntry, showSheet } from '../../../app/design/sheets';
+import { Colors, Fonts } from '../../../app/design';
 import type { AttachmentPickSource, AttachmentPickerSheet, ChosenAttachment } from '../../../app/files';
-import { isJsonObject, parseJson } from '../../../app/util';
+import { isJsonObject, parseJson } from '../../../app/platform/json/json-value';
 import { AttachmentOptionIcon } from './attachment-option-icon';
 import { ATTACHMENT_PICKER_ENTRIES } from './attachment-picker-entries';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UploadAnswer } from '../../../app/design';
+import { UploadAnswer } from '../../../app/design/fields';
 import type { ChosenAttachment, FileUploader } from '../../../app/files';
 import { CloudDiskAttachmentUpload, type CloudDiskUploadContext } from './cloud-disk-attachment-upload';
 

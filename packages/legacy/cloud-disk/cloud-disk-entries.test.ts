@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../../app/util';
+import { parseJson, type JsonObject } from '../../../app/platform/json/json-value';
 import {
   cloudDiskFileKey,
   formatEntryTime,

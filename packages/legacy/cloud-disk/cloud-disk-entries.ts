@@ -1,5 +1,5 @@
 import type { CloudDiskFile } from '../../../app/files';
-import { isJsonObject, numberOf, JsonFloat, type JsonObject } from '../../../app/util';
+import { isJsonObject, numberOf, JsonFloat, type JsonObject } from '../../../app/platform/json/json-value';
 
 /** A folder of a listing. */
 export interface CloudDiskFolder {

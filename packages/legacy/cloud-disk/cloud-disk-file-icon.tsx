@@ -1,4 +1,4 @@
-import { IconAsset } from '../../../app/design';
+import { IconAsset } from '../../../app/design/resources';
 import { cloudDiskIconFor } from './cloud-disk-icons';
 import { FileTypeResolver, type FileTypeHints } from './file-type-resolver';
 

@@ -1,4 +1,4 @@
-import { IconAsset } from '../../../app/design';
+import { IconAsset } from '../../../app/design/resources';
 import { ZvIcon } from '../../zuvo_resource';
 
 /** The icon of a folder row. */

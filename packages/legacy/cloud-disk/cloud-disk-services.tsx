@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { ActionSheet, CancelEntry } from '../../../app/design';
+import { ActionSheet, CancelEntry } from '../../../app/design/sheets';
 import type { ProviderContainer } from '../../../app/platform/module-providers';
 import { kitLegacyToasts, type LegacyToasts } from '../common/legacy-toasts';
 import {

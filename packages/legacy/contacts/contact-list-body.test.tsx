@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInHost } from '../testing/legacy-test-scope';
-import { VIRTUALISE_FROM } from '../../../app/design';
+import { VIRTUALISE_FROM } from '../../../app/design/states';
 import { ContactScope, type LegacyContact } from './contact-model';
 import { ContactListBody, contactBookRows } from './contact-list-body';
 import { ContactListCubit } from './contacts-book-holders';

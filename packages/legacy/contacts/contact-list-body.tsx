@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { PagedRows } from '../../../app/design';
+import { PagedRows } from '../../../app/design/states';
 import { useBlocState } from '../../../app/platform/state';
 import { useLegacyText } from '../common/legacy-module-text';
 import { ContactEmptyState } from './contact-empty-state';

@@ -9,7 +9,7 @@ import {
 } from '../../../platform/http';
 import { create } from '../../../proto';
 import { PBGetJsapiRspSchema } from '../../../proto/gen/binding-video-map_pb';
-import { RecordingCrashReporter } from '../../../util';
+import { RecordingCrashReporter } from '../../../util/logging';
 import { DingTalkAuthScope, type DingTalkRepository } from './dingtalk-repository';
 import { FakeHostPlatform, phoneHostPlatform, type HostPlatform } from './host-platform';
 import { MessengerLaunchBloc, readyLocation, type LaunchPreferences } from './messenger-launch-bloc';

@@ -1,6 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ErrorRetryView, ResourceImage } from '../../../design';
+import { ErrorRetryView } from '../../../design/states';
+import { ResourceImage } from '../../../design/resources';
 import { useBlocState } from '../../../platform/state';
 import { ImageAsset, RESOURCE_PACKAGE, hasAsset } from '../../../../packages/zuvo_resource';
 import { signInText } from '../sign-in-texts';

@@ -1,4 +1,4 @@
-import { useNotifier } from '../../../design';
+import { useNotifier } from '../../../design/states';
 import type { PasswordSignInModel } from '../state/password-sign-in-model';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';

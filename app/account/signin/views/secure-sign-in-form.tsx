@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNotifier } from '../../../design';
+import { useNotifier } from '../../../design/states';
 import type { SecureSignInModel } from '../state/secure-sign-in-model';
 import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../../design';
+import { ToastPresenterToken } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { locator } from '../../../platform/locator';
 import { ScriptedSignInClient } from '../data/scripted-sign-in-client';

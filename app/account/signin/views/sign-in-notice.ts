@@ -1,4 +1,9 @@
-import { DEFAULT_TOAST_MS, ToastPresenterToken, errorToastText, kitToastPresenter } from '../../../design';
+import {
+  DEFAULT_TOAST_MS,
+  ToastPresenterToken,
+  errorToastText,
+  kitToastPresenter,
+} from '../../../design/states';
 import { locator, type ServiceLocator } from '../../../platform/locator';
 import { apiExceptionOf } from '../data/sign-in-errors';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Switch } from 'antd-mobile';
-import { Toast } from '../../../design';
+import { Toast } from '../../../design/states';
 import { TypedDraftKeeper } from '../../../net/storage';
-import { TextController } from '../../../pickers';
-import { ClipboardText } from '../../../util';
+import { TextController } from '../../../pickers/form';
+import { ClipboardText } from '../../../util/value';
 import { useBlocState } from '../../../platform/state';
 import {
   AiSessionController,

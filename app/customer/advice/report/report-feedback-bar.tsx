@@ -1,5 +1,5 @@
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
 import type { ReportFeedbackState } from '../report-feedback';
 
 export interface ReportFeedbackBarProps {

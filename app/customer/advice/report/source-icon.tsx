@@ -1,5 +1,6 @@
 import { SvgAsset } from '../../../../packages/zuvo_resource';
-import { Colors, IconAsset } from '../../../design';
+import { Colors } from '../../../design';
+import { IconAsset } from '../../../design/resources';
 import { BackgroundCheckReports, type CheckProgressStep } from '../background-check-report';
 
 /** The mark of a searched source (a known network or search service; any other gets the common mark). */

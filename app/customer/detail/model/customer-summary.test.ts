@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CapabilitySet } from '../../../org';
+import type { CapabilitySet } from '../../../org/capabilities';
 import {
   availableActions,
   companyActionIcon,

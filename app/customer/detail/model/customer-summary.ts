@@ -1,6 +1,6 @@
-import type { CapabilitySet } from '../../../org';
-import type { ActionIconName } from '../../../design';
-import { isJsonObject } from '../../../util';
+import type { CapabilitySet } from '../../../org/capabilities';
+import type { ActionIconName } from '../../../design/resources';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 export interface CustomerOwner {
   readonly name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../../org';
+import type { CapabilitySet } from '../../../org/capabilities';
 import { rootLogger, type LogRecord } from '../../../platform/log';
 import en from '../../../i18n/tables/en.json';
 import ja from '../../../i18n/tables/ja.json';

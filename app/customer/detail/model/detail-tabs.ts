@@ -1,4 +1,4 @@
-import type { CapabilitySet } from '../../../org';
+import type { CapabilitySet } from '../../../org/capabilities';
 import { getLogger } from '../../../platform/log';
 
 /** The tab types of the customer detail page, in the order their rules list them. */

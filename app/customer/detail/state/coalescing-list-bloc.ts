@@ -1,4 +1,4 @@
-import { pagerUpdate } from '../../../design';
+import { pagerUpdate } from '../../../design/states';
 import { Bloc, type Emitter } from '../../../platform/state';
 import {
   LoadEmpty,

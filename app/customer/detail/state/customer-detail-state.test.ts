@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../../org';
+import type { CapabilitySet } from '../../../org/capabilities';
 import { headerInfoOf, type CustomerSummary } from '../model/customer-summary';
 import type { LoadSuccess } from './load-bloc';
 import { LoadFailure, LoadRequested } from './load-bloc';

@@ -1,7 +1,7 @@
 import type { CustomerDialogDeps } from '../../dialogs/customer-dialogs';
 import type { Observable, Subscription } from 'rxjs';
-import type { LoadingOverlay } from '../../../design';
-import type { CapabilitySet } from '../../../org';
+import type { LoadingOverlay } from '../../../design/states';
+import type { CapabilitySet } from '../../../org/capabilities';
 import { Cubit } from '../../../platform/state';
 import { getLogger } from '../../../platform/log';
 import {

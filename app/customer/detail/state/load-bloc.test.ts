@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PageLoaded, PageMoreResult } from '../../../design';
-import { NO_MORE_PAGES, PageEmpty, PageLoadMore, PageReload, pagerUpdate } from '../../../design';
+import type { PageLoaded, PageMoreResult } from '../../../design/states';
+import { NO_MORE_PAGES, PageEmpty, PageLoadMore, PageReload, pagerUpdate } from '../../../design/states';
 import {
   CursorPagedLoadBloc,
   LoadBloc,

@@ -5,7 +5,7 @@ import {
   type LoadingOverlay,
   type PageEvent,
   type PageRequest,
-} from '../../../design';
+} from '../../../design/states';
 import { Bloc, restartable, type Emitter } from '../../../platform/state';
 
 /** The rows of a paged list, the answer's total (absent when the service gave none) and what else it carried. */

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { Subject } from 'rxjs';
-import { isJsonObject } from '../../../util';
-import { apiExceptionOf, formOf, jsonData } from '../../../account';
+import { isJsonObject } from '../../../platform/json/json-value';
+import { apiExceptionOf } from '../../../account/signin';
+import { formOf, jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
 import { BackgroundCheckApi } from '../../advice/report-feedback';

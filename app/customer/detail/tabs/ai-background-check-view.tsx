@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Colors, DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design';
+import { Colors } from '../../../design';
+import { DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { buildLocation } from '../../../platform/router';

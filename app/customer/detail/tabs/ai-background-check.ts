@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../util';
+import { isJsonObject } from '../../../platform/json/json-value';
 import { BackgroundCheckReports, type BackgroundCheckReport } from '../../advice/background-check-report';
 
 /** A background-check answer that cannot be read. */

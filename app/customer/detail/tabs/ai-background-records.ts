@@ -1,5 +1,5 @@
 import { webLinkOf } from '../../../util/value/web-link';
-import { isJsonObject } from '../../../util';
+import { isJsonObject } from '../../../platform/json/json-value';
 import { AiBackgroundCheckFormatError } from './ai-background-check';
 import { parseServiceJson } from '../../../util/json/json-value';
 

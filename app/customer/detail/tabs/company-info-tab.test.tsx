@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../../design';
+import { installTestTexts } from '../../../design/states';
 import type { CompanyFieldGroups, OverlayRunner } from './company-info';
 import { CompanyInfoTab } from './company-info-tab';
 

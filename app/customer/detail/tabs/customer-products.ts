@@ -1,4 +1,5 @@
-import { formOf, isJsonObject, jsonData } from '../../../account';
+import { formOf, jsonData } from '../../../account/data';
+import { isJsonObject } from '../../../platform/json/json-value';
 import type { HttpClient } from '../../../platform/http';
 import type { SegmentPage } from './paged-segment';
 

@@ -1,4 +1,5 @@
-import { Colors, DefaultLoadingLook, ErrorRetryView } from '../../../design';
+import { Colors } from '../../../design';
+import { DefaultLoadingLook, ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trailEntryOf, type TrailPage, type TrailPageRequest } from '../../../trail';
-import type { JsonObject } from '../../../util';
+import type { JsonObject } from '../../../platform/json/json-value';
 import { CustomerDynamicTab } from './dynamic-tab-view';
 
 afterEach(cleanup);

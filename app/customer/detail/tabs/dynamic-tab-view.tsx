@@ -1,19 +1,18 @@
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { CheckOutline, FileOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppPullToRefresh } from '../../../design/pieces';
+import { Colors, Fonts } from '../../../design';
 import {
-  AppPullToRefresh,
-  Colors,
   DefaultLoadingLook,
   EmptyView,
   ErrorToast,
-  Fonts,
   LoadMoreFooter,
   PagedRows,
   ViewError,
   ViewErrorView,
-  type LocationPusher,
-} from '../../../design';
+} from '../../../design/states';
+import { type LocationPusher } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
@@ -35,7 +34,7 @@ import {
   type TrailListSources,
   type TrailTarget,
 } from '../../../trail';
-import type { JsonObject } from '../../../util';
+import type { JsonObject } from '../../../platform/json/json-value';
 import {
   isEmptyTrailFilter,
   pickTrailFilter,

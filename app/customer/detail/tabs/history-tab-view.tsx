@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Colors, PageReload, PagedListView } from '../../../design';
+import { Colors } from '../../../design';
+import { PageReload, PagedListView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { ChangeLogFile } from '../change-log-files';
 import type { CompanyChangeRecord } from '../../model/company-change-log';

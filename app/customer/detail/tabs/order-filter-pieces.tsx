@@ -2,9 +2,9 @@ import { DatePicker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { Colors, Fonts } from '../../../design';
-import { BottomSheetHelper } from '../../../forms';
+import { BottomSheetHelper } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
-import { MultiSelectList } from '../../../pickers';
+import { MultiSelectList } from '../../../pickers/lists';
 import { pickRangeEnd, type DatePickerPort } from '../model/date-range-pick';
 import type { OrderCreatorOption } from './order-list';
 

@@ -1,4 +1,5 @@
-import { isJsonObject, jsonData } from '../../../account';
+import { isJsonObject } from '../../../platform/json/json-value';
+import { jsonData } from '../../../account/data';
 import { tr } from '../../../i18n';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';

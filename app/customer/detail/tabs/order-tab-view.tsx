@@ -1,17 +1,16 @@
 import { Button, Checkbox, Popup, PullToRefresh, Tag } from 'antd-mobile';
 import { DownFill, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { ActionSheet } from '../../../design/sheets';
+import { Colors, Fonts } from '../../../design';
 import {
-  ActionSheet,
-  Colors,
   DefaultLoadingLook,
-  Fonts,
   LoadMoreFooter,
   PagedRows,
   Toast,
   ViewError,
   ViewErrorView,
-} from '../../../design';
+} from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { formatOrderAmount, formatPlainNumber } from './order-format';

@@ -1,4 +1,5 @@
-import { isJsonObject, jsonData, postForm } from '../../../account';
+import { isJsonObject } from '../../../platform/json/json-value';
+import { jsonData, postForm } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';

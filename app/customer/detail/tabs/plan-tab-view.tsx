@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { ActionSheet } from '../../../design/sheets';
+import { Colors } from '../../../design';
 import {
-  ActionSheet,
-  Colors,
   CustomEmptyView,
   DefaultLoadingLook,
   PullToRefresh,
@@ -11,8 +11,8 @@ import {
   ViewError,
   ViewErrorView,
   refreshTextProps,
-} from '../../../design';
-import { ConfirmDialog } from '../../../forms';
+} from '../../../design/states';
+import { ConfirmDialog } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../account';
+import { isJsonObject } from '../../../platform/json/json-value';
 import { countOf, textOrNone } from './customer-products';
 import type { SegmentPage } from './paged-segment';
 

@@ -1,4 +1,5 @@
-import { isJsonObject, jsonData } from '../../../account';
+import { isJsonObject } from '../../../platform/json/json-value';
+import { jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import type { TrailListFilter } from '../../../trail';
 import { parseServiceJson } from '../../../util/json/json-value';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Colors, CustomEmptyView, DefaultLoadingLook, ErrorRetryView, PullToRefresh } from '../../../design';
+import { Colors } from '../../../design';
+import { CustomEmptyView, DefaultLoadingLook, ErrorRetryView, PullToRefresh } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { ContactSnsAccount } from '../../model/contact-records';

@@ -3,10 +3,10 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { Subject } from 'rxjs';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CapabilitySet } from '../../../org';
-import { TrackBlocContext, type TrackBloc, type TrackEventReportTapped } from '../../../util';
+import type { CapabilitySet } from '../../../org/capabilities';
+import { TrackBlocContext, type TrackBloc, type TrackEventReportTapped } from '../../../util/tracking';
 import { locator } from '../../../platform/locator';
-import { ToastPresenterToken } from '../../../design';
+import { ToastPresenterToken } from '../../../design/states';
 import type { CustomerDetailServices } from '../state/customer-detail-state';
 import { CustomerDetailPage } from './customer-detail-page';
 import { companyActionIcon, type CompanyAction } from '../model/customer-summary';

@@ -1,18 +1,18 @@
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { HeartFill, HeartOutline, MoreOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActionIcon } from '../../../design/resources';
 import {
-  ActionIcon,
   ErrorToast,
   ErrorType,
   NoPermissionView,
   Toast,
   ViewError,
   loadingOverlay,
-} from '../../../design';
+} from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { useTrackClick } from '../../../util';
+import { useTrackClick } from '../../../util/tracking';
 import { buildLocation } from '../../../platform/router';
 import {
   companyActionIcon,
@@ -23,7 +23,7 @@ import {
 } from '../model/customer-summary';
 import { CustomerActionHandler } from '../../actions/customer-action-handler';
 import { CustomerDialogs } from '../../dialogs/customer-dialogs';
-import { ConfirmDialog } from '../../../forms';
+import { ConfirmDialog } from '../../../forms/feedback';
 import {
   CustomerSummaryBloc,
   DetailBottomBarCubit,

@@ -2,10 +2,10 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { TabHeaderBar } from '../../../design';
+import { TabHeaderBar } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { useTrackClick } from '../../../util';
+import { useTrackClick } from '../../../util/tracking';
 import {
   COMPANY_TAB_DEFINITIONS,
   CompanyTabLogger,

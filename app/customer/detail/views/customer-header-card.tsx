@@ -1,5 +1,5 @@
 import { Rate } from 'antd-mobile';
-import { ColorParser } from '../../../design';
+import { ColorParser } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { archiveTypeLabel } from '../model/customer-archive-type';
 import { displayNameOf, type CustomerHeaderInfo } from '../model/customer-summary';

@@ -6,7 +6,7 @@ import {
   UploadKind,
   UploadTask,
   type UploadEntry,
-} from '../../../design';
+} from '../../../design/fields';
 import { AttachmentFieldRenderer } from './attachment-field-renderer';
 
 const done = (id: string, url = 'https://files.example/a.pdf', name = 'a.pdf') =>

@@ -4,17 +4,16 @@ import {
   AttachmentFieldTexts,
   AttachmentUploadsCheck,
   AttachmentValue,
-  FilePreviewRoute,
   FileKindDetector,
-  Toast,
   UploadItem,
   UploadKind,
   UploadTask,
   type FieldCheck,
-  type LocationPusher,
   type PickedFile,
   type UploadEntry,
-} from '../../../design';
+} from '../../../design/fields';
+import { FilePreviewRoute, type LocationPusher } from '../../../design/resources';
+import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { UploadField } from '../../upload/upload-field';
 import type { UploadFieldUploader } from '../../upload/upload-field-list';

@@ -1,4 +1,4 @@
-import { FieldEmptiness, FieldValidation, type FieldCheck } from '../../../design';
+import { FieldEmptiness, FieldValidation, type FieldCheck } from '../../../design/fields';
 
 /** The kinds of field a described form draws. */
 export type DescribedFieldKind =

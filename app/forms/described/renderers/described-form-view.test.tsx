@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AreaCodeOption, PhoneEntry, ValueLabel } from '../../../design';
+import { AreaCodeOption, PhoneEntry, ValueLabel } from '../../../design/fields';
 import { DescribedFormValues, type DescribedFormField } from './described-form-values';
 import { DescribedFormView, type DescribedFormDeps } from './described-form-view';
 

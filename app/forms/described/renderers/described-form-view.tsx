@@ -5,13 +5,13 @@ import {
   ContactListField,
   CoordinateText,
   DateTimeText,
-  useFirstScreen,
   type AreaCodeOption,
   type AttachmentValue,
   type Coordinate,
   type FormContact,
   type PhoneEntry,
-} from '../../../design';
+} from '../../../design/fields';
+import { useFirstScreen } from '../../../design/pieces';
 import { FormArrowRow } from '../rows/form-arrow-row';
 import { FormSectionTitle } from '../rows/form-section-title';
 import { FormValueText } from '../rows/form-value-text';

@@ -2,7 +2,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AreaCodeOption, PhoneEntry, ValueLabel } from '../../../design';
+import { AreaCodeOption, PhoneEntry, ValueLabel } from '../../../design/fields';
 import { DescribedFormValues, type DescribedFormField } from './described-form-values';
 import { DescribedFormView, type DescribedFormDeps } from './described-form-view';
 

@@ -1,12 +1,7 @@
 import { Button, Input, Popup } from 'antd-mobile';
 import { useState } from 'react';
-import {
-  PhoneEntry,
-  PhoneListEntries,
-  ValueLabel,
-  useFirstScreen,
-  type AreaCodeOption,
-} from '../../../design';
+import { PhoneEntry, PhoneListEntries, ValueLabel, type AreaCodeOption } from '../../../design/fields';
+import { useFirstScreen } from '../../../design/pieces';
 import { LabelledField } from './labelled-field';
 
 /** Which texts the row editor shows: the customer's landline rows or the contact's generic rows. */

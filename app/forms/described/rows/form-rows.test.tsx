@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FormStore } from '../../../pickers';
+import type { FormStore } from '../../../pickers/form';
 import { Cubit } from '../../../platform/state';
 import { DescribedLayoutView, type NodeRenderer } from '../described-layout-view';
 import { FormCheckboxRow } from './form-checkbox-row';
@@ -123,7 +123,7 @@ describe('DescribedLayoutView', () => {
 describe('FormScope', () => {
   it('gives the fields below one store that saves them by name', async () => {
     const { FormScope } = await import('../form-scope');
-    const { FormContext, PlainTextField } = await import('../../../pickers');
+    const { FormContext, PlainTextField } = await import('../../../pickers/form');
     const { useContext } = await import('react');
     let store: FormStore | undefined;
     function Probe() {

@@ -1,4 +1,4 @@
-import { ColorParser } from '../../../design';
+import { ColorParser } from '../../../design/resources';
 import { oneLine } from './form-row-looks';
 
 /** The colour at alpha 46 of 255, for the chip's box. */

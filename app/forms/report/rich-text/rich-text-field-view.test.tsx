@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FormFieldKind, createFieldKey, type FormFieldResult, type FormFieldSpec } from '../../../pickers';
+import {
+  FormFieldKind,
+  createFieldKey,
+  type FormFieldResult,
+  type FormFieldSpec,
+} from '../../../pickers/form';
 import type { RichTextFieldViewProps } from './rich-text-field-view';
 
 // the editor's code is large; a loaded machine may take a while to transform it

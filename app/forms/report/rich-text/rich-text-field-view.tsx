@@ -1,8 +1,8 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { type FieldKey, type FormFieldResult, type FormFieldSpec } from '../../../pickers';
+import { type FieldKey, type FormFieldResult, type FormFieldSpec } from '../../../pickers/form';
 import { ReportFieldResults } from '../report-field-views';
 import { insertRelatedObject, type RelatedObjectPorts, type RichTextEditorOps } from './related-object-link';
-import { retryingLazy } from '../../../design';
+import { retryingLazy } from '../../../design/states';
 import type { RichTextEditorProps } from './rich-text-editor';
 
 /**

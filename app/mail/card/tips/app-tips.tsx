@@ -1,4 +1,5 @@
-import { Colors, Toast } from '../../../design';
+import { Colors } from '../../../design';
+import { Toast } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
 import { create } from '../../../proto';
 import { PBWriteMailReplyReqSchema } from '../../../proto/gen/mail_pb';

@@ -1,6 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { Colors, ErrorRetryView, Spacers } from '../../../design';
+import { Colors, Spacers } from '../../../design';
+import { ErrorRetryView } from '../../../design/states';
 import { HtmlTextView } from './html-text-view';
 import { AppText, tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { errorToastText } from '../../../design';
+import { errorToastText } from '../../../design/states';
 import { ApiException } from '../../../net/http/api-exception';
 import { tipActions, type TipActionDeps } from './tip-actions';
 

@@ -1,4 +1,4 @@
-import { errorToastText } from '../../../design';
+import { errorToastText } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { buildLocation } from '../../../platform/router';
 import { MailEditActionType } from '../../detail/actions/mail-action-bar-buttons';

@@ -1,5 +1,5 @@
-import { ValueCoercion } from '../../../account';
-import { ObjectX } from '../../../util';
+import { ValueCoercion } from '../../../account/model';
+import { ObjectX } from '../../../util/value';
 
 type Json = Record<string, unknown>;
 

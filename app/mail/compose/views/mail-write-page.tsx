@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Button, Dialog, ErrorBlock, Input, NavBar, SpinLoading, TextArea } from 'antd-mobile';
 import { CloseOutline, FileOutline, LeftOutline, LinkOutline } from 'antd-mobile-icons';
-import { Toast, type PickedFile } from '../../../design';
+import { Toast } from '../../../design/states';
+import { type PickedFile } from '../../../design/fields';
 import { useSystemBackRefusal } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import type { MailWriteCubit, MailWriteState } from '../mail-write-cubit';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Button, ErrorBlock, NavBar } from 'antd-mobile';
-import { errorToastText } from '../../../design';
+import { errorToastText } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useRouter } from '../../../platform/router';
 import { create } from '../../../proto';

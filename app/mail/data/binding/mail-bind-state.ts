@@ -2,7 +2,7 @@ import type { MailJsonApi, MailBindConfig } from '../mail-json-api';
 import { MAIL_BIND_CONFIG_KEYS } from '../mail-json-api';
 import type { MailPasswordCipher } from '../mail-password-cipher';
 import { Cubit } from '../../../platform/state';
-import type { SecretRegistry } from '../../../util';
+import type { SecretRegistry } from '../../../util/logging';
 
 export type MailBoxBindingStatus = 'empty' | 'loading' | 'success' | 'error';
 export type MailBoxBindingProtocol = 'imap' | 'pop' | 'exchange';

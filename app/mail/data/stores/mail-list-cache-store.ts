@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../design';
+import { ValueNotifier } from '../../../design/states';
 import {
   INITIAL,
   copyData,

@@ -2,7 +2,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Button, Input, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
-import { Toast } from '../../../design';
+import { Toast } from '../../../design/states';
 import { serviceText } from './service-text';
 import { useRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../../design';
+import { ToastPresenterToken } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { ApiException } from '../../../net/http/api-exception';
 import { locator } from '../../../platform/locator';

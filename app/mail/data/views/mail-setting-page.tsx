@@ -1,7 +1,7 @@
 import { Button, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
-import { Toast } from '../../../design';
+import { Toast } from '../../../design/states';
 import { serviceText } from './service-text';
 import { useRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';

@@ -1,4 +1,4 @@
-import { errorModelReader, errorToastText } from '../../../design';
+import { errorModelReader, errorToastText } from '../../../design/states';
 
 /**
  * The text a refused mail write shows: the service's own message when it answered one (a refused binding

@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { ErrorToast, Toast } from '../../../design';
+import { ErrorToast, Toast } from '../../../design/states';
 import type { MailApi } from '../../../net/api';
 import type { MailWriteRepository } from '../../data/mail-write-repository';
 import { MailBoxKind } from '../../data/model/mail-list-item';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Popup, TextArea } from 'antd-mobile';
 import { ArrowsAltOutline } from 'antd-mobile-icons';
-import { Toast } from '../../../design';
+import { Toast } from '../../../design/states';
 import type { TypedDraftKeeper } from '../../../net/storage';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import { mailActionMailOf, type PageOpener } from '../state/mail-action-cubits';

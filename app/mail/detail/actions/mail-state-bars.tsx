@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FullPage, openFullPage } from '../views/mail-source-page';
-import { ErrorToast } from '../../../design';
+import { ErrorToast } from '../../../design/states';
 import { MailReceiptSendStatus, type MailTrackRecord } from '../../model/mail-detail-info';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import type { MailActionLog } from '../state/mail-action-cubits';

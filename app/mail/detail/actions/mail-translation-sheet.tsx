@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { ErrorToast } from '../../../design';
-import { TwoColumnWheelPicker } from '../../../pickers';
+import { ErrorToast } from '../../../design/states';
+import { TwoColumnWheelPicker } from '../../../pickers/wheel';
 import { MailTranslateCubit } from '../../state/mail-translate-cubit';
 import { MailTranslationCubit } from '../../state/mail-translation-cubit';
 import type { MailLanguageService } from '../data/mail-language-service';

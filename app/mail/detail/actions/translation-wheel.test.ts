@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmedChoice } from '../../../pickers';
+import { confirmedChoice } from '../../../pickers/wheel';
 import { translationWheelData } from './translation-wheel';
 
 const entry = (code: string) => ({ name: `n-${code}`, code });

@@ -1,4 +1,4 @@
-import type { LinkedWheelPickerData, WheelPickerColumn } from '../../../pickers';
+import type { LinkedWheelPickerData, WheelPickerColumn } from '../../../pickers/wheel';
 import type { MailTranslationGroup } from '../data/mail-language-service';
 
 /** Chinese is the language mails are translated into here, never one offered to translate from. */

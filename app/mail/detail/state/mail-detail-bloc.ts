@@ -1,5 +1,5 @@
 import type { MailReadTemplateSource } from '../../body/mail-read-templating';
-import { errorToastText } from '../../../design';
+import { errorToastText } from '../../../design/states';
 import { Cubit } from '../../../platform/state';
 import type {
   PBMailAllInfo,

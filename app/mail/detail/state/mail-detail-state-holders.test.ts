@@ -126,7 +126,7 @@ function card(
   } as unknown as MailDetailRepository;
   return new MailDetailBloc(start, {
     repository,
-    snappy: async (b) => (await import('../../../util')).decompressSnappyText(b),
+    snappy: async (b) => (await import('../../../util/codec')).decompressSnappyText(b),
     markRead: async () => false,
     log: (m) => logs.push(m),
     bodyFailureText: 'cannot show',

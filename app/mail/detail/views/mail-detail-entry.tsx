@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Toast } from 'antd-mobile';
-import { ErrorRetryView, ErrorType, ViewError, errorToastText } from '../../../design';
+import { ErrorRetryView, ErrorType, ViewError, errorToastText } from '../../../design/states';
 import { Cubit, useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';

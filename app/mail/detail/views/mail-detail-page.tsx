@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { ErrorRetryView } from '../../../design';
+import { ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { Cubit, useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';

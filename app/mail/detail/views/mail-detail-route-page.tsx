@@ -4,14 +4,14 @@ import { capabilityHeld, useMailPrivilegeFlags } from '../state/mail-capabilitie
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { AiAgentAvailability } from '../state/ai-agent-availability';
 import { MailboxListRepository } from '../../data/mail-account-service';
-import { AttachmentPreview, type LocationPusher } from '../../../design';
+import { AttachmentPreview, type LocationPusher } from '../../../design/resources';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
 import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer/model';
 import { ModuleNavigator } from '../../../opportunity/leads';
 import { MailReadLinkHandler, type MailLinkRecord } from '../../body/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
-import { ErrorToast, errorModelReader, errorToastText, Toast } from '../../../design';
+import { ErrorToast, errorModelReader, errorToastText, Toast } from '../../../design/states';
 import { quickReplyCompose } from '../../compose/quick-reply-compose';
 import { create } from '../../../proto';
 import {

@@ -1,6 +1,6 @@
 import { tr } from '../../../i18n';
 import { MailBoxKind } from '../../data/model/mail-list-item';
-import { ResourceSvgImage } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { MailRoleIcon } from '../../list/views/mail-row-icons';
 import type { MailDetailState } from '../../model/mail-detail-state';

@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { PageHeaderBar, showSheet } from '../../../design';
+import { PageHeaderBar } from '../../../design/states';
+import { showSheet } from '../../../design/sheets';
 import { SandboxedFrame } from '../../../platform/webview';
 
 /** The source view's own styling: the system font, the body as it comes, nothing of the reading template. */

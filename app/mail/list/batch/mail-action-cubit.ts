@@ -1,4 +1,4 @@
-import { errorToastText } from '../../../design';
+import { errorToastText } from '../../../design/states';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';
 import type { MailBatchEditCommand, MailWriteRepository } from '../../data/mail-write-repository';

@@ -1,6 +1,6 @@
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { PagedRows, Toast } from '../../../design';
+import { PagedRows, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { DiskByteCache } from '../../../net/storage';
 import { useBlocState } from '../../../platform/state';

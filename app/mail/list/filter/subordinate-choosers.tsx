@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Toast, showSheet, type SheetOwner } from '../../../design';
+import { Toast } from '../../../design/states';
+import { showSheet, type SheetOwner } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import type { FilterRef } from '../../data/mail-filter';
-import type { PermissionUserApi } from '../../../org';
+import type { PermissionUserApi } from '../../../org/departments';
 import type { MailJsonApi, SalesUserMailbox } from '../../data/mail-json-api';
 import { MailMenuRepository } from '../../data/menu/mail-menu-cubit';
 import type { MailServices } from '../../mail-services';

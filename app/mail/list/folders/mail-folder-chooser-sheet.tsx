@@ -1,7 +1,8 @@
 import { FolderOutline, MailOutline, SendOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ErrorToast, showSheet } from '../../../design';
+import { ErrorToast } from '../../../design/states';
+import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import type { MailFolder } from '../../data/menu/mail-menu-entries';
 import { MailFolderChooserController, type MailFolderChooserOptions } from './mail-folder-chooser';

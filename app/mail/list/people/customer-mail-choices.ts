@@ -1,6 +1,6 @@
 import { getData } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
-import { isJsonObject } from '../../../util';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** One of the mailboxes the user may manage, as a choice of a customer's mail tab. */
 export interface ManageableMailboxChoice {

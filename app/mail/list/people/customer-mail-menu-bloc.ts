@@ -1,5 +1,5 @@
 import type { CompanyListApi } from '../../../customer/data';
-import { ValueCoercion } from '../../../account';
+import { ValueCoercion } from '../../../account/model';
 import { Bloc, concurrent, debounceRestartable, type Emitter } from '../../../platform/state';
 import type {
   CompanyGroupNode,

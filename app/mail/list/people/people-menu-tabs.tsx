@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CompanyListApi } from '../../../customer/data';
 import { tr } from '../../../i18n';
-import type { PermissionUserApi } from '../../../org';
+import type { PermissionUserApi } from '../../../org/departments';
 import type { HttpClient } from '../../../platform/http';
 import type { MailMenuOption } from '../../data/list-kinds';
 import { CustomerMailApi } from '../../data/customer-mail-api';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../../design';
+import { ToastPresenterToken } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { MailMenuOption } from '../../data/list-kinds';
 import { SubordinateMailMenu } from './people-menu-views';

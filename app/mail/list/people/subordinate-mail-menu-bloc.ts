@@ -1,4 +1,4 @@
-import type { PermissionUserApi } from '../../../org';
+import type { PermissionUserApi } from '../../../org/departments';
 import { Bloc, concurrent, debounceRestartable, type Emitter } from '../../../platform/state';
 import type { CustomerMailApi } from '../../data/customer-mail-api';
 import { withAllRow } from '../../state/subordinate-mailbox-bloc';

@@ -1,7 +1,7 @@
-import { ChangeNotifier, ValueNotifier } from '../../../design';
+import { ChangeNotifier, ValueNotifier } from '../../../design/states';
 import type { Connectivity } from '../../../platform/host';
 import { isUsableConnection } from '../../../platform/host';
-import { AppEvents, type EventBus } from '../../../util';
+import { AppEvents, type EventBus } from '../../../util/value';
 import type { MailListKind, MailMenuOptions } from '../../data/list-kinds';
 import type { MailConversationSetting } from '../../data/mail-account-service';
 import { isEmptyFilter } from '../../data/mail-filter';

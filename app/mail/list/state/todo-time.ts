@@ -1,6 +1,6 @@
-import { Toast } from '../../../design';
+import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
-import { DateTimePickerSheet } from '../../../pickers';
+import { DateTimePickerSheet } from '../../../pickers/date-time';
 
 /** A picked to-do time is refused when its minute has already gone; the picker shows minutes, so this one counts. */
 export function isPastTodoTime(time: Date, now = Date.now()): boolean {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ViewError, ViewErrorView } from '../../../design';
+import { ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { PBMailTagListRsp } from '../../../proto/gen/mail_pb';
 import { MailTagChoice, MailTagSelection, type MailTagRecord } from './mail-tag-select';

@@ -1,5 +1,5 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { ActionSheet, CancelEntry } from '../../../design';
+import { ActionSheet, CancelEntry } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import {

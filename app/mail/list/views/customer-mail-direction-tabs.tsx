@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { TabHeaderBar } from '../../../design';
+import { TabHeaderBar } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { MailDirection } from '../../data/exchange-mail-list-cubit';
 

@@ -6,12 +6,12 @@ import {
   LoadMoreFooter,
   PagedRows,
   PullToRefresh,
-  TextScale,
   ViewError,
   ViewErrorView,
   refreshTextProps,
   useNotifier,
-} from '../../../design';
+} from '../../../design/states';
+import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import type { MailListController } from '../state/mail-list-controller';
 import {

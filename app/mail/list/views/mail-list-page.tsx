@@ -1,7 +1,8 @@
 import { EditSOutline, FilterOutline, LoopOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
-import { MailWriteLauncher, Toast, useNotifier } from '../../../design';
+import { MailWriteLauncher } from '../../../design/resources';
+import { Toast, useNotifier } from '../../../design/states';
 import { useRouter } from '../../../platform/router';
 import {
   MailMenuOption,
@@ -28,7 +29,7 @@ import { ReadAllEntry } from './read-all-entry';
 import { ContactFilterEntry } from './contact-filter-entry';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
 import { useMailRowActions } from './mail-row-actions';
-import { usePageSheetOwner } from '../../../design';
+import { usePageSheetOwner } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
 import { MailTagSelection, MAIL_TAG_SELECT_PATH } from '../tags/mail-tag-select';
 import { filterSummaryOf, filterTargetOf } from '../filter/mail-filter-panel-model';

@@ -1,6 +1,6 @@
 import { ActionSheet, Dialog, type SwipeActionProps } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Toast } from '../../../design';
+import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { ReactRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';

@@ -1,13 +1,12 @@
 import { tr } from '../../../i18n';
 import {
   ColorParser,
-  Colors,
   FileNameX,
   ResourceFileIcon,
   ResourceImage,
   ResourceSvgImage,
-  TextScale,
-} from '../../../design';
+} from '../../../design/resources';
+import { Colors, TextScale } from '../../../design';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
 import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../data/model/mail-list-item';

@@ -1,5 +1,5 @@
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
-import { RelativeTime, type Translate } from '../../../util';
+import { RelativeTime, type Translate } from '../../../util/format';
 import { MailSenderRelation, type MailStatusMark } from '../../data/model/mail-list-item';
 
 const icon = ZuvoResource.icon;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ResourceSvgImage, TextScale } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { TextScale } from '../../../design';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { mailRowLineHeights } from './mail-row-content';
 import { MailFlagIcon } from './mail-row-icons';

@@ -1,6 +1,6 @@
 import { CapsuleTabs } from 'antd-mobile';
 import { tr } from '../../../i18n';
-import { useNotifier } from '../../../design';
+import { useNotifier } from '../../../design/states';
 import { optionLabelKey, type MailMenuOptions } from '../../data/list-kinds';
 
 export interface QuickFilterBarProps {

@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
-import { ErrorToast, useNotifierValue } from '../../../design';
+import { ErrorToast, useNotifierValue } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { MailListController } from '../state/mail-list-controller';
 

@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  FileNameX,
-  FilePreviewRoute,
-  ResourceFileIcon,
-  ResourceImage,
-  openImageViewer,
-} from '../../../design';
+import { FileNameX, FilePreviewRoute, ResourceFileIcon, ResourceImage } from '../../../design/resources';
+import { openImageViewer } from '../../../design/sheets';
 import { useOptionalRouter } from '../../../platform/router';
 import type { PaasView } from '../../../proto/gen/paas-view_pb';
-import type { JsonValue } from '../../../util';
+import type { JsonValue } from '../../../platform/json/json-value';
 import { AttachmentItemRecord, CpnFileValue, LabelStyle, NumberConfig } from '../../../files';
 import { DecimalFormat } from '../../fields/decimal-format';
 import { PaasFileCard } from './detail-pieces';

@@ -1,7 +1,8 @@
 import { InfiniteScroll, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { createContext, Fragment, useCallback, useContext, type ReactNode } from 'react';
-import { Colors, Fonts, PagedRows, PullToRefresh, ViewError, ViewErrorView } from '../../../design';
+import { Colors, Fonts } from '../../../design';
+import { PagedRows, PullToRefresh, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { PaasView } from '../../../proto/gen/paas-view_pb';

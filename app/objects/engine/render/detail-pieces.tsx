@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { Colors, FileNameX, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../../design';
+import { Colors } from '../../../design';
+import { FileNameX, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../../design/resources';
 import { ApprovalBar, ApprovalServiceToken, type ApprovalService } from '../../../approval';
 import { tr } from '../../../i18n';
 import { locator } from '../../../platform/locator';

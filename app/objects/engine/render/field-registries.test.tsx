@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterContext, type ReactRouter } from '../../../platform/router';
-import { installTestTexts } from '../../../design';
+import { installTestTexts } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { FieldType, ZuvoField } from '../zuvo-object';
 import { setPaasPrinter, type DebugPrinter } from '../paas-logger';

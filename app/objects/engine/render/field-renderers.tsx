@@ -1,15 +1,14 @@
 import { ImageViewer, ProgressBar, Swiper } from 'antd-mobile';
 import { format } from 'date-fns';
 import { createContext, useContext, type ReactNode } from 'react';
+import { Colors, Fonts } from '../../../design';
 import {
-  Colors,
   FileNameX,
   FilePreviewRoute,
-  Fonts,
   ResourceFileIcon,
   ResourceImage,
   ResourceSvgImage,
-} from '../../../design';
+} from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { buildLocation, useOptionalRouter } from '../../../platform/router';
 import { SandboxedFrame } from '../../../platform/webview';

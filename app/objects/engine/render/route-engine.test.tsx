@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../../design';
+import { installTestTexts } from '../../../design/states';
 import type { PaasDataV2ReadApi } from '../../../net/api';
 import { create } from '../../../proto';
 import {

@@ -1,4 +1,4 @@
-import { formOf, jsonData } from '../../../account';
+import { formOf, jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import { isMap, type JsonMap } from '../model/json-read';

@@ -8,7 +8,7 @@ import { scalarText } from '../model/json-read';
 import { HashFilter, ListFilter } from '../model/list-filter';
 import { ListModel, RecordData } from '../model/record-models';
 import { FilterField } from '../model/list-filter';
-import type { LookupRecords } from '../../../forms';
+import type { LookupRecords } from '../../../forms/filters';
 import type { ListNavigator } from '../views/list-components';
 import type { GeneralObjectRecordRepository } from './general-object-api';
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTexts } from '../../../design';
-import type { FilterItem, FilterPickerViews, NumberSpan } from '../../../forms';
+import { installTestTexts } from '../../../design/states';
+import type { FilterItem, FilterPickerViews, NumberSpan } from '../../../forms/filters';
 import { filterCellTaps } from './filter-cell-taps';
 import { FilterItemControl } from './filter-form-page';
 import {

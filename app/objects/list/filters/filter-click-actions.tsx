@@ -1,7 +1,13 @@
 import { Input } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { DateRangeDialog } from '../../../account';
-import type { DateSpan, FilterItem, FilterPickerViews, NumberSpan, PickerAction } from '../../../forms';
+import { DateRangeDialog } from '../../../account/pieces';
+import type {
+  DateSpan,
+  FilterItem,
+  FilterPickerViews,
+  NumberSpan,
+  PickerAction,
+} from '../../../forms/filters';
 import { tr } from '../../../i18n';
 import { DecimalInputFormatter } from '../../fields/number-input';
 import { BottomInputDialog, NameInputDialog } from './filter-dialogs';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTexts } from '../../../design';
+import { installTestTexts } from '../../../design/states';
 import { BottomInputDialog, NameInputDialog } from './filter-dialogs';
 
 beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', pleaseInput: '请输入' }));

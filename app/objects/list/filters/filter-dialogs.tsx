@@ -1,6 +1,7 @@
 import { Input } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors, Fonts, Spacers, showSheet, useKeyboardInset, useSheetClose } from '../../../design';
+import { Colors, Fonts, Spacers } from '../../../design';
+import { showSheet, useKeyboardInset, useSheetClose } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 
 const text = (key: string, fallback: string) => tr(key) || fallback;

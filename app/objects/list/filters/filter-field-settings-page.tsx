@@ -1,6 +1,7 @@
 import { Toast as KitToast, DotLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Colors, Fonts, Toast } from '../../../design';
+import { Colors, Fonts } from '../../../design';
+import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import {
@@ -9,7 +10,7 @@ import {
   type GroupArrangeDataAdapter,
   type GroupArrangeLoad,
   type GroupArrangeSnapshot,
-} from '../../../pickers';
+} from '../../../pickers/arrange';
 import { allFieldsOf, type FilterFieldData, type FilterRepository } from '../data/filter-repository';
 import { FilterFieldKind, type FilterFieldConfig } from '../model/filter-config';
 

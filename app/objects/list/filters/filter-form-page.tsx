@@ -1,9 +1,11 @@
 import { Button, DotLoading, ErrorBlock, Input, Toast } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DatePickerSheets } from '../../../account';
-import { ErrorToast, FilterResetBar, showSheet, useFirstScreen, usePageSheetOwner } from '../../../design';
-import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms';
+import { DatePickerSheets } from '../../../account/pieces';
+import { ErrorToast } from '../../../design/states';
+import { FilterResetBar, showSheet, usePageSheetOwner } from '../../../design/sheets';
+import { useFirstScreen } from '../../../design/pieces';
+import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../forms/filters';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ToastPresenterToken, ViewError, installTestTexts } from '../../../design';
-import { filterField, type FilterItem } from '../../../forms';
+import { ToastPresenterToken, ViewError, installTestTexts } from '../../../design/states';
+import { filterField, type FilterItem } from '../../../forms/filters';
 import { locator } from '../../../platform/locator';
 import { FilterItemControl } from './filter-form-page';
 

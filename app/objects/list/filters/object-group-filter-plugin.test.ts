@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { filterField, type DictionaryOption, type FilterPickerViews } from '../../../forms';
+import { filterField, type DictionaryOption, type FilterPickerViews } from '../../../forms/filters';
 import { ObjectGroupFieldPlugin, objectGroupFilterPlugin } from './object-group-filter-plugin';
 
 const groups: DictionaryOption[] = [

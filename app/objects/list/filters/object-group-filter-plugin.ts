@@ -5,7 +5,7 @@ import {
   type FieldFilterPlugin,
   type FilterFieldConfig,
   type OptionLoader,
-} from '../../../forms';
+} from '../../../forms/filters';
 
 /** Fields that offer the groups of another object, named in their component's options. */
 export const ObjectGroupFieldPlugin = {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../design';
+import { ChangeNotifier } from '../../../design/states';
 
 /**
  * The filter values a generic object list holds, in the order they were set: a key set again moves to the

@@ -7,9 +7,9 @@ import {
   type FilterFieldConfig as FormFieldConfig,
   type FilterOptionSources,
   type ListFilterCondition,
-} from '../../../forms';
-import { FilterFields } from '../../../forms';
-import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org';
+  FilterFields,
+} from '../../../forms/filters';
+import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org/filters';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueEquals } from '../../../values';

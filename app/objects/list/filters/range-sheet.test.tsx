@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../../design';
+import { installTestTexts } from '../../../design/states';
 import { NumberFieldPlugin } from '../../fields/filter-field-plugins';
 import { tr } from '../../../i18n';
 import { RangeSheet, type RangeInputSettings, type RangeValue } from './range-sheet';

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
-import { showSheet } from '../../../design';
+import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { applyInputRules, type InputRule } from '../../fields/number-input';
 

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { filterField, type FilterFieldConfig, type FilterPickerViews, type TreeOption } from '../../../forms';
+import {
+  filterField,
+  type FilterFieldConfig,
+  type FilterPickerViews,
+  type TreeOption,
+} from '../../../forms/filters';
 import { ReachStatusOptions, type OptionNode } from '../data/store-options';
 import { reachFilterPlugin } from './reach-filter-plugin';
 

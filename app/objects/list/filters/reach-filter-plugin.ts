@@ -6,7 +6,7 @@ import {
   type FilterMatcher,
   type PickerAction,
   type TreeOption,
-} from '../../../forms';
+} from '../../../forms/filters';
 import { tr } from '../../../i18n';
 import { ReachFieldPlugin, type OptionNode } from '../data/store-options';
 

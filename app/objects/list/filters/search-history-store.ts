@@ -1,7 +1,7 @@
 import { getLogger } from '../../../platform/log';
 import type { NamespacedPreferences } from '../../../net/storage';
 import type { HttpClient } from '../../../platform/http';
-import { jsonData } from '../../../account';
+import { jsonData } from '../../../account/data';
 import { isMap } from '../model/json-read';
 import { FilterField } from '../model/list-filter';
 

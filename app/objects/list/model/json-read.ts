@@ -1,4 +1,4 @@
-import { JsonFloat } from '../../../util';
+import { JsonFloat } from '../../../platform/json/json-value';
 
 /**
  * Readers of the loosely shaped JSON of the list answers. The answers are read by the exact reader, so a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../util';
+import { parseJson } from '../../../platform/json/json-value';
 import { FieldData, ListModel, RecordData } from './record-models';
 
 const raw = (id: string, values: string, control = '{"name":{"read_only":false,"hide_flag":false}}') =>

@@ -1,4 +1,4 @@
-import { jsonData } from '../../../account';
+import { jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../../design';
-import { parseJson } from '../../../util';
+import { installTestTexts } from '../../../design/states';
+import { parseJson } from '../../../platform/json/json-value';
 import { BizType, bizTypeOption } from '../model/biz-type';
 import type { ChannelStatistic } from '../state/chat-stats-cubit';
 import { BusinessTypeSheet } from './business-type-sheet';

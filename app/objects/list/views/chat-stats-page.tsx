@@ -1,5 +1,6 @@
 import { DotLoading, NavBar } from 'antd-mobile';
-import { Colors, CustomEmptyView, Fonts, ViewError, ViewErrorView } from '../../../design';
+import { Colors, Fonts } from '../../../design';
+import { CustomEmptyView, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import { ChatStatsCubit, type ChannelStatistic } from '../state/chat-stats-cubit';

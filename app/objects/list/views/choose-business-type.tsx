@@ -1,4 +1,4 @@
-import { showSheet } from '../../../design';
+import { showSheet } from '../../../design/sheets';
 import type { BizTypeOption } from '../model/biz-type';
 import { BusinessTypeSheet } from './business-type-sheet';
 

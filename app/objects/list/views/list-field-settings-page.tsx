@@ -1,7 +1,7 @@
 import { DotLoading, NavBar } from 'antd-mobile';
 import { AddCircleOutline, DownOutline, MinusCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Toast, ViewError, ViewErrorView } from '../../../design';
+import { Toast, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';

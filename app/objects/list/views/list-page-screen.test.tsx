@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../../design';
+import { installTestTexts } from '../../../design/states';
 import { ServiceLocator } from '../../../platform/locator';
 import { FieldViewComponentToken } from '../../fields/field-view-component';
 import { registerFieldComponents } from '../../fields/register-field-components';

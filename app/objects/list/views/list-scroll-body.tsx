@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { PullToRefresh, RefreshTexts } from '../../../design';
+import { PullToRefresh, RefreshTexts } from '../../../design/states';
 import { tr } from '../../../i18n';
 
 export interface HeaderItem {

@@ -1,5 +1,5 @@
 import { DotLoading } from 'antd-mobile';
-import { ViewError, ViewErrorView } from '../../../design';
+import { ViewError, ViewErrorView } from '../../../design/states';
 
 export interface ListStateViewProps {
   state: 'loading' | 'retry';

@@ -1,6 +1,6 @@
 import { DotLoading, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ViewError, ViewErrorView } from '../../../design';
+import { ViewError, ViewErrorView } from '../../../design/states';
 import type { ServiceLocator } from '../../../platform/locator';
 import { FieldViewComponentToken } from '../../fields/field-view-component';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';

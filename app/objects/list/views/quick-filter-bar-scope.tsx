@@ -1,5 +1,9 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { FilterFormController, noFilterOptionSources, type FilterOptionSources } from '../../../forms';
+import {
+  FilterFormController,
+  noFilterOptionSources,
+  type FilterOptionSources,
+} from '../../../forms/filters';
 
 const QuickFilterContext = createContext<FilterFormController | undefined>(undefined);
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design';
+import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { GroupNode } from '../model/list-schema';
 import type { RecordData } from '../model/record-models';

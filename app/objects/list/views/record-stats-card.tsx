@@ -1,6 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ViewError, ViewErrorView } from '../../../design';
+import { ViewError, ViewErrorView } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
 import { RecordStatsCubit, type RecordStatsCall } from '../state/record-stats-cubit';
 

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../../../platform/locator';
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { ViewError } from '../../../design';
+import { ViewError } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { ListFilterHeader, SavedFilterTitle, type RecordMatches } from '../filters/list-filter-header';
 import { GeneralObjectRecordRepositoryToken } from '../data/general-object-api';

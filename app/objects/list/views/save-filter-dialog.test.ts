@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ListFilterCondition } from '../../../forms';
+import type { ListFilterCondition } from '../../../forms/filters';
 import { SaveFilterName } from './save-filter-dialog';
 
 const conditions: ListFilterCondition[] = [

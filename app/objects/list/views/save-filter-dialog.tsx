@@ -1,4 +1,4 @@
-import type { ListFilterCondition } from '../../../forms';
+import type { ListFilterCondition } from '../../../forms/filters';
 import { tr } from '../../../i18n';
 import { NameInputDialog } from '../filters/filter-dialogs';
 

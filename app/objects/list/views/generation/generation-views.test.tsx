@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cubicCurve } from '../../../../design';
+import { cubicCurve } from '../../../../design/resources';
 import { GenerationCursor } from './generation-cursor';
 import { GradientLine } from './gradient-line';
 

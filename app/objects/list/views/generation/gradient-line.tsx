@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { cubicCurve } from '../../../../design';
+import { cubicCurve } from '../../../../design/resources';
 
 const ease = cubicCurve(0.23, 1, 0.32, 1);
 

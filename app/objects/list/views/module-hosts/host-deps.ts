@@ -1,5 +1,5 @@
 import { AccountSessionStoreToken } from '../../../../account';
-import { Toast } from '../../../../design';
+import { Toast } from '../../../../design/states';
 import { ClientNames, HttpClientToken } from '../../../../net/http';
 import { EnvironmentConfigToken } from '../../../../net/environment';
 import type { ServiceLocator } from '../../../../platform/locator';

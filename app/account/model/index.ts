@@ -1,0 +1,5 @@
+// Account, session and settings, model: what other folders use of it.
+export { CurrentUser } from './current-user';
+export { FunctionalSwitch } from './privilege-data';
+export { UserInfo } from './user-info';
+export { ValueCoercion } from './value-coercion';

@@ -1,0 +1,22 @@
+// Business cards, state: what other folders use of it.
+export { AiBackgroundCheckTip } from './ai-background-check-tip';
+export { BusinessCardPageCubit } from './business-card-page-state';
+export type { BusinessCardTab } from './business-card-page-state';
+export { CardCameraHolder } from './card-camera-holder';
+export { CardConflictLookup, CardIdError } from './card-conflicts';
+export { CardDetailActions } from './card-detail-actions';
+export { CardHistoryBloc, CustomerBackgroundNotifier, StenographyListNotifier } from './card-detail-tabs';
+export { CardEditHolder } from './card-edit-holder';
+export type { CardEditDeps } from './card-edit-holder';
+export type { BacksideScene, CardFormBacksideDeps } from './card-form-backside';
+export { CardPermissionTreeRepository } from './card-owner-filter';
+export {
+  BusinessCardCamera,
+  BusinessCardScanEvents,
+  CardBatchFinished,
+  CardCaptured,
+  CardCloseWithResult,
+} from './card-scan-events';
+export { PictureNoteFlow } from './picture-note-flow';
+export { StenographyDetailHolder, onStenographyDetailReady } from './stenography-detail';
+export { StenographyEditNotifier } from './stenography-edit';

@@ -1,0 +1,13 @@
+// Business cards, views: what other folders use of it.
+export { BusinessCardDetailPage } from './business-card-detail-page';
+export { BusinessCardDraftsPage } from './business-card-drafts-page';
+export { BusinessCardHolderPage } from './business-card-holder-page';
+export { CardEditPage } from './card-edit-page';
+export { CardPreviewPage } from './card-preview-page';
+export type { CardPreviewInput } from './card-preview-page';
+export { CardScanPage, NEXT_CARD, scanModeOf } from './card-scan-page';
+export type { CardDraftsHandOver, ScanPageInput } from './card-scan-page';
+export { StenographyNoteListView } from './stenography-note-list';
+export type { StenographyNoteListHolder, StenographyNoteListState } from './stenography-note-list';
+export { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from './stenography-pages';
+export { useCameraSession, useStreamPreview } from './use-camera-session';

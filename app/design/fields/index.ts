@@ -1,0 +1,23 @@
+// Design kit fields: text inputs, number and search fields.
+export { AttachmentFieldTexts } from './attachment-field-texts';
+export { AttachmentValue, UploadedFile } from './attachment-records';
+export { ContactListField } from './contact-list-field';
+export type { FormContact } from './contact-list-field';
+export { FileSizeText } from './file-size-text';
+export {
+  AttachmentUploadsCheck,
+  CoordinateText,
+  DateTimeText,
+  FieldEmptiness,
+  FieldValidation,
+} from './form-field-rules';
+export type { Coordinate, FieldCheck } from './form-field-rules';
+export { MediaPicker } from './media-picker';
+export type { PickedFile } from './media-picker';
+export { AreaCodeCatalog, AreaCodeOption, PhoneEntry, PhoneListEntries, ValueLabel } from './phone-entries';
+export { UploadAnswer } from './upload-answer';
+export { UploadItem, UploadTask, retried, uploadProgress, withStatus } from './upload-entries';
+export type { DeviceFile, UploadEntry } from './upload-entries';
+export { UploadEntryRow } from './upload-entry-row';
+export { UploadEntryTile } from './upload-entry-tile';
+export { AttachmentSource, FileKind, FileKindDetector, UploadKind, UploadStatus } from './upload-status';

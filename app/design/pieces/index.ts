@@ -1,0 +1,23 @@
+// Design kit pieces: images, badges, rows and the small parts pages draw.
+export { AnimatedSizeBox } from './animated-size-box';
+export { BusinessProgressCardView } from './business-progress-card';
+export type { BusinessProgressCardContext, BusinessProgressCardKind } from './business-progress-card';
+export { countryFlagUrl, levelBadgeUrl } from './card-images';
+export { ChoiceChipGroup } from './choice-chip-group';
+export { CurvedAnimation } from './curved-animation';
+export { DurationText } from './duration-text';
+export { ExpandablePanel } from './expandable-panel';
+export { FieldValueWrap } from './field-value-wrap';
+export { IconTextLabel, MoreMark, PlainListTile, TextLines } from './list-pieces';
+export { MentionText } from './mention-text';
+export type { MentionedUser } from './mention-text';
+export { AiThinkingIcon, SoundWaveBars } from './motion-indicators';
+export { NetworkImage } from './network-image';
+export { AppPullToRefresh } from './refresh-pieces';
+export { SalesStageTree } from './sales-stage-tree';
+export type { SalesStageNode } from './sales-stage-tree';
+export { StateRevealPanel } from './state-reveal-panel';
+export { STATUS_TAG_LOOKS, StatusTag } from './status-tag';
+export { TipDetailList } from './tip-detail-list';
+export { TipKeywordLinks, splitTipText } from './tip-keyword-links';
+export { useFirstScreen } from './use-first-screen';

@@ -1,0 +1,24 @@
+// Design kit sheets, dialogs and frames.
+export { ActionSheet, ActionSheetCaption, CancelEntry, NO_SUCH_ACTION_TEXT } from './action-sheet';
+export { AppBottomSheet } from './app-bottom-sheet';
+export { BottomActionBar } from './bottom-action-bar';
+export { DialogTitleBar, SheetTitleBar } from './dialog-title-bar';
+export { DisabledOptionOverlay } from './disabled-option-overlay';
+export { FilterResetBar } from './filter-reset-bar';
+export { FormChoiceCell } from './form-choice-cell';
+export type { ChoiceFieldHolder } from './form-choice-cell';
+export { openImageViewer } from './image-viewer';
+export type { OpenImageViewer } from './image-viewer';
+export { OptionListView } from './option-list-view';
+export type { ListOption } from './option-list-view';
+export { PagerPill } from './pager-pill';
+export { ReorderListPage } from './reorder-list-page';
+export { SelectAndSortList } from './select-and-sort-list';
+export { SheetCancelFooter } from './sheet-bodies';
+export { SheetContext, useSheetClose } from './sheet-context';
+export { SheetLeadingHeader, SheetTitleHeader } from './sheet-headers';
+export { pageSheetOwner, usePageSheetOwner } from './sheet-owner';
+export type { SheetOwner } from './sheet-owner';
+export { showSheet } from './show-sheet';
+export { TapArea } from './tap-area';
+export { useKeyboardInset } from './use-keyboard-inset';

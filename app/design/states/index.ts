@@ -1,0 +1,69 @@
+// Design kit load looks: loading, empty and error views, view errors, toasts and paged lists.
+export { CardStateView } from './card-state-view';
+export {
+  ChangeNotifier,
+  LoadResult,
+  SafeChangeNotifier,
+  ValueNotifier,
+  useNotifier,
+  useNotifierValue,
+} from './change-notifier';
+export { CustomEmptyView } from './custom-empty-view';
+export { DropdownFace } from './dropdown-face';
+export { DropdownListPanel, DropdownPanelController } from './dropdown-list-panel';
+export { EmptyView } from './empty-view';
+export { errorModelReader } from './error-model';
+export { ErrorRetryView } from './error-retry-view';
+export { ErrorToast, errorToastText } from './error-toast';
+export { FailTextImage } from './fail-text-image';
+export { IllustratedEmptyView } from './illustrated-empty-view';
+export { ListState, ListStatusHolder, PagedListState, ProviderListModel } from './list-models';
+export { ListPageScaffold, PageHeaderBar } from './list-page-scaffold';
+export { ListStatus } from './list-status';
+export { LoadMoreFooter } from './load-more-footer';
+export { DefaultLoadingLook, LoadStateView } from './load-state-view';
+export { LoadStatus } from './load-status';
+export { LoadingLine } from './loading-line';
+export { LoadingOverlayLayer } from './loading-overlay-layer';
+export { LoadingOverlay, LoadingOverlayToken, loadingOverlay } from './loading-overlay';
+export type { OverlayHost } from './loading-overlay';
+export { NoPermissionView } from './no-permission-view';
+export { NotAvailableView } from './not-available-view';
+export { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource } from './page-source';
+export type { Page } from './page-source';
+export {
+  NO_MORE_PAGES,
+  PageEmpty,
+  PageFailed,
+  PageInitial,
+  PageLoadMore,
+  PageLoaded,
+  PageMoreResult,
+  PageReload,
+  PagedBloc,
+  pagerUpdate,
+} from './paged-bloc';
+export type {
+  PageAnswer,
+  PageEvent,
+  PageLoader,
+  PageRequest,
+  PagedBlocOptions,
+  PagedState,
+} from './paged-bloc';
+export { PagedListView } from './paged-list-view';
+export { PagedRows, VIRTUALISE_FROM } from './paged-rows';
+export { PlaceholderCard } from './placeholder-card';
+export { ProviderPagedList } from './provider-paged-list';
+export { PullToRefresh } from './pull-refresh';
+export { ArrowRefreshHead, DotsRefreshHead } from './refresh-heads';
+export { RefreshTexts, refreshTextProps } from './refresh-texts';
+export { retryingLazy } from './retrying-lazy';
+export { TabHeaderBar } from './tab-header-bar';
+export { installTestIntersectionObserver } from './test-intersection-observer';
+export { TEST_TEXTS, installTestTexts } from './test-texts';
+export { DEFAULT_TOAST_MS, Toast, ToastPresenterToken, kitToastPresenter, toastPresenter } from './toast';
+export type { ToastPresenter } from './toast';
+export { useLoadingHost } from './use-loading-host';
+export { ViewErrorView } from './view-error-view';
+export { ErrorType, HttpErrorX, ViewError } from './view-error';

@@ -1,0 +1,9 @@
+// Forms, filter panels and feedback, feedback: what other folders use of it.
+export { BottomSheetHelper } from './bottom-sheet-helper';
+export { ConfirmDialog } from './confirm-dialog';
+export type { ConfirmDialogRequest } from './confirm-request';
+export { ExpiryDraft, changedPlainValues, changedValues, isPlainValue } from './expiry-draft';
+export type { ExpiryDraftValues } from './expiry-draft';
+export { FeedbackHost } from './feedback-host';
+export { ProgressHud } from './progress-hud';
+export { AppToast, toastQueue } from './toast-queue';

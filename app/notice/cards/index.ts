@@ -1,0 +1,4 @@
+// Notifications and the to-do feed, cards: what other folders use of it.
+export { CustomerTodoFeedCard } from './customer-todo-feed-card';
+export { MailTodoFeedCard } from './mail-todo-feed-card';
+export { TodoFeedCardView } from './todo-feed-card-view';

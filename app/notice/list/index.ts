@@ -1,0 +1,3 @@
+// Notifications and the to-do feed, list: what other folders use of it.
+export { NotificationListPage } from './notification-list-page';
+export { NotificationApi, NotificationListBloc } from './notification-list';

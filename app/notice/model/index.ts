@@ -1,0 +1,10 @@
+// Notifications and the to-do feed, model: what other folders use of it.
+export type {
+  ApprovalFeedEntry,
+  CustomerTaskFeedEntry,
+  MailFeedEntry,
+  MailTaskFeedEntry,
+  ScheduleFeedEntry,
+  TodoFeedResult,
+} from './todo-feed-result';
+export { TodoFeedTypes } from './todo-feed-type';

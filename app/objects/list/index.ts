@@ -1,0 +1,40 @@
+// Described records, list: what other folders use of it.
+export { BusinessTypeStore } from './data/business-type-store';
+export { CustomerContactSearch } from './data/customer-contact-search';
+export { FilterRepositoryImpl } from './data/filter-repository';
+export { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from './data/general-object-api';
+export {
+  CreatedRecords,
+  ListPageRoutes,
+  PaasLookupRecords,
+  PaasRecordSelection,
+} from './data/record-selection';
+export type { LookupFieldSelection } from './data/record-selection';
+export { StoreOptionCache, StoreOptionCacheToken, StoreOptions } from './data/store-options';
+export { productTabs } from './data/user-tabs';
+export { TapThrottle } from './filters/filter-cell-taps';
+export { FilterFormPage } from './filters/filter-form-page';
+export type { FilterFormResult } from './filters/filter-form-page';
+export { objectGroupFilterPlugin } from './filters/object-group-filter-plugin';
+export { ConditionCodec } from './filters/paas-form-cubit';
+export { PaasFormDataSource } from './filters/paas-form-data-source';
+export { reachFilterPlugin } from './filters/reach-filter-plugin';
+export { SavedConditionChips } from './filters/saved-condition-chips';
+export { FilterField, ListFilter } from './model/list-filter';
+export {
+  FilterStateRegistryToken,
+  createListPageController,
+  isListField,
+  registerObjectList,
+} from './register-object-list';
+export { ObjectCreateAction, ObjectCreateEntryToken, isPaasPresetValue } from './state/object-create-action';
+export type { CreateEntryContext, ObjectCreateEntry } from './state/object-create-action';
+export { BusinessTypeSheet } from './views/business-type-sheet';
+export { FilterDropdownChip } from './views/filter-dropdown-chip';
+export type { ListNavigator } from './views/list-components';
+export { ListFieldSettingsPage } from './views/list-field-settings-page';
+export { ListPageScreen } from './views/list-page-screen';
+export { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead } from './views/module-hosts/archive-to-lead';
+export { PaasCreatePage } from './views/paas-create-page';
+export { PaasDetailPage } from './views/paas-detail-page';
+export { SaveFilterName } from './views/save-filter-dialog';

@@ -1,0 +1,10 @@
+// Leads, opportunities and the sales guide, data: what other folders use of it.
+export { OpportunityFormStore } from './opportunity-form-store';
+export { OpportunityIdError } from './opportunity-ids';
+export {
+  StageOptionSource,
+  failReasonOptions,
+  salesFlowItems,
+  salesFlowOptions,
+  salesStageLoad,
+} from './sales-stage-source';

@@ -1,0 +1,4 @@
+// Organisation and privileges, capabilities: what other folders use of it.
+export { CacheStrategy, CapabilityRepository } from './capability-repository';
+export { CapabilitySet } from './capability-set';
+export { PrivilegeState, PrivilegeStateHolder } from './privilege-state';

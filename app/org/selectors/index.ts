@@ -1,0 +1,20 @@
+// Organisation and privileges, selectors: what other folders use of it.
+export { pickAnalysisMembers } from './analysis-members-sheet';
+export { AnalysisScopePage } from './analysis-scope-page';
+export { DepartmentApi } from './department-api';
+export type { PermissionTreeSource } from './department-api';
+export { DepartmentSelectPage } from './department-select-page';
+export type { DepartmentSelectResult } from './department-select-page';
+export type { DepartmentUser, TreePickerNode } from './department-user-adapter';
+export { ORG_TREE_PRIVILEGE, OrgTreeService } from './org-tree-cubit';
+export { ReportDepartFilterPage } from './report-depart-filter-page';
+export { ReportTreeScope, ReportTreeService, companyTreeRequest } from './report-tree-notifier';
+export { SelectionMode } from './select-tree';
+export type { SelectTreeNode } from './select-tree';
+export {
+  FieldOptionMappers,
+  FieldPickers,
+  currencyRate,
+  fetchOrderStatuses,
+} from './selection-field-pickers';
+export type { ListValueForm, ListValueKind, PickedOne, SingleValueForm } from './selection-field-pickers';

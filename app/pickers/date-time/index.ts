@@ -1,0 +1,4 @@
+// Pickers: the date and time wheels and their sheets.
+export { DateTimePickerSheet } from './date-time-picker-sheet';
+export { DateTimePickerMode } from './date-time-wheel';
+export type { DateTimeParts } from './date-time-wheel';

@@ -1,0 +1,20 @@
+// Pickers: form context and the field rows of forms and filters.
+export { AttachmentPicks } from './attachment-field-model';
+export { AttachmentField } from './attachment-field';
+export { AttachmentUploadPortToken } from './attachment-upload-port';
+export type { AttachmentUploadPort } from './attachment-upload-port';
+export { ChoiceItem } from './choice-item';
+export { ChoiceTextField } from './choice-text-field';
+export { DateField } from './date-field';
+export { FormFieldKind, IdName, fieldResult } from './field-description';
+export type { AttachmentFile, FormFieldResult, FormFieldSpec } from './field-description';
+export type { CodedText } from './field-states';
+export { FormFieldState, FormStore } from './form-store';
+export type { FieldValidator, FormFieldConfig, FormStoreOptions } from './form-store';
+export { MultiChoiceTextField } from './multi-choice-text-field';
+export { PeriodField } from './period-field';
+export { PlainTextField } from './plain-text-field';
+export { PeriodShortcut, PeriodShortcuts, WeeklyCycle } from './report-period';
+export { TextController } from './text-controller';
+export { CodedTextField, RecordListField, RecordTextField, TextListField } from './text-record-fields';
+export { FieldKey, FormContext, createFieldKey } from './use-form-field';

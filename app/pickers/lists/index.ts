@@ -1,0 +1,3 @@
+// Pickers: selection lists.
+export { MultiSelectList } from './multi-select-list';
+export { SingleSelectList } from './single-select-list';

@@ -1,0 +1,6 @@
+// Pickers: option lists with search.
+export type { ListOption } from './list-option';
+export { OptionSelectList } from './option-select-list';
+export { OptionSelectPage } from './option-select-page';
+export { SearchChoicePage } from './search-choice-page';
+export { SearchableOptionList } from './searchable-option-list';

@@ -1,0 +1,5 @@
+// Sales visits, location: what other folders use of it.
+export { LocationStateScope } from './location-state-view';
+export { LocationPermissionDenied, LocationPermissionDeniedForever } from './location-state';
+export type { LocationSource } from './location-state';
+export { VisitLocationService } from './visit-location-service';

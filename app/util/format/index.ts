@@ -1,0 +1,8 @@
+// The utilities, format: what other folders use of it.
+export { CompactAmount } from './compact-amount';
+export { DateTimeX } from './date-times';
+export { DecimalX } from './decimal-x';
+export { FileSizeFormatter } from './file-size';
+export { RelativeTime } from './relative-time';
+export { CommentTimeText, EpochText, compactTimeText } from './short-date-time';
+export type { Translate } from './translate';

@@ -1,0 +1,16 @@
+// The utilities, logging: what other folders use of it.
+export { ConsoleCloudLogClient, RecordingCloudLogClient } from './cloud-log-client';
+export { RecordingCrashReporter } from './crash-reporter';
+export { decryptTripleDesText, encryptCustomConfig } from './custom-config-cipher';
+export { LogSeverity } from './log-severity';
+export { LoggerToken, ShippingLogger } from './logger';
+export { LogReporterRegistryToken, LogType, LoggerLogReporter } from './module-logger';
+export {
+  CallStackInfo,
+  ErrorLog,
+  LogModule,
+  NativeLogLevel,
+  NativeLogReporter,
+  reportSocketError,
+} from './native-log-reporter';
+export { Redactor, SecretRegistry } from './redactor';

@@ -1,0 +1,6 @@
+// The utilities, tracking: what other folders use of it.
+export { ConsoleAnalyticsClient, RecordingAnalyticsClient } from './analytics-client';
+export { TrackBlocContext, useTrackClick } from './track-bloc-context';
+export { TrackBloc, TrackEventReportTapped, TrackStateReportTapped } from './track-bloc';
+export { AnalyticsTrackerToken, Tracker } from './tracker';
+export type { AnalyticsTracker } from './tracker';

@@ -1,0 +1,2 @@
+// WhatsApp chats, input: what other folders use of it.
+export { StartTyping, StopTyping, WhatsappInputBloc } from './whatsapp-input-bloc';

@@ -1,0 +1,2 @@
+// Work reports and journals, share: what other folders use of it.
+export { WorkReportStatisticsShare } from './statistics-share';
