@@ -31,7 +31,11 @@ async function ask(page: Page, text: string) {
   await page.getByTestId('ai-compose-send').click();
   // the question leaves the box as it goes, trimmed
   await expect(input(page)).toHaveValue('');
-  await expect(page.getByTestId('ai-message-user').filter({ hasText: text }).last()).toHaveText(text);
+  // (a turn that fails to start shows its failure under the question: the question itself leads the bubble)
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(page.getByTestId('ai-message-user').filter({ hasText: text }).last()).toHaveText(
+    new RegExp(`^${escaped}`),
+  );
 }
 // scrolling up to the top of the conversation asks for the page before
 async function pullOlder(page: Page) {
