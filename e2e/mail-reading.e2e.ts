@@ -190,9 +190,15 @@ test.describe('reading a mail', () => {
     // a hairline closes each mail off from the next, none above the first
     await expect(page.getByTestId('mail-detail-separator')).toHaveCount(12);
     for (let i = 1; i <= 5; i++) {
-      await cards(page).nth(i).getByTestId('mail-card-header').click();
-      // the next tap waits for this card to open: an opening card grows and moves the headers below it
-      await expect(cards(page).nth(i)).toHaveAttribute('data-expanded', 'true');
+      const card = cards(page).nth(i);
+      // an opening card grows as its body arrives and moves the headers below it: a tap that met a header on
+      // the move is made again, one that opened the card late is not
+      await expect(async () => {
+        if ((await card.getAttribute('data-expanded')) !== 'true')
+          await card.getByTestId('mail-card-header').click();
+        await expect(card).toHaveAttribute('data-expanded', 'true', { timeout: 3_000 });
+      }).toPass({ timeout: 30_000 });
+      await expect(card).not.toHaveAttribute('data-status', /^(initial|loading)$/);
     }
     await expect(page.locator('[data-testid="mail-card"][data-expanded="true"]')).toHaveCount(5);
     await expect(cards(page).first()).toHaveAttribute('data-expanded', 'false');

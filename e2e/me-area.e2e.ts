@@ -156,6 +156,8 @@ test.describe('the Me area', () => {
         async () => (await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' })).length,
       )
       .toBe(2);
+    // the saved page closes itself: a new address while it goes would cut that navigation short
+    await expect(settings).toHaveCount(0, { timeout: 10_000 });
     await page.goto('/reportSetting?report_type=1');
     await expect(mails).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
     const saves = await sandbox.requests({ role: 'api', path: 'app/UserWrite/SaveUserSetting' });
