@@ -942,8 +942,11 @@ test.describe('a long chat', () => {
     expect((await history()).slice(before)).toEqual([500, 200]);
 
     // the older page stayed on the device: back again and offline, it still shows above the newest
+    const beforeReload = (await history()).length;
     await page.reload();
     await expect(messages.getByText('Message 49999', { exact: true })).toBeVisible(LOAD);
+    // the stored chat shows before its newest page is asked again; the fault is for the older page, so wait for that ask
+    await expect.poll(async () => (await history()).length, LOAD).toBeGreaterThan(beforeReload);
     await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', status: 500 });
     await toTop();
     await expect(retry).toBeVisible(LOAD);
