@@ -10,6 +10,8 @@ export default defineConfig({
   // Every worker starts its own app server and sandbox (e2e/support/worker-servers.ts) and every test resets
   // that sandbox first, so tests of any file run side by side.
   fullyParallel: true,
+  // one production build for every worker (e2e/support/shared-build.ts)
+  globalSetup: './e2e/support/shared-build.ts',
   workers: workerCount(),
   // One more run for a flow that failed: on a loaded CI machine a flow can fail for the machine's sake (seen:
   // a worker's browser closed while warming up). A flow that passes only when run again is still named at the

@@ -3,13 +3,16 @@
 // storage, an origin of its own; or STORAGE_PORT; without it a free port), --quiet; --test-controls (the browser
 // suite only) opens the sandbox's control endpoints, which a plain start leaves closed; --built serves a
 // production build (made first, and the galleries beside it) instead of the dev server: the browser suite's workers
-// use it, since a dev server compiles every module again for each worker and each page load asks for hundreds. Without ports it takes
+// use it, since a dev server compiles every module again for each worker and each page load asks for hundreds;
+// --built-from DIR serves a copy of a build made for no sandbox in particular (the suite's one build per run),
+// naming this one's sandbox. Without ports it takes
 // 5173 and 5174, or the next free pair after them; ports that are given are used as given, or it stops and
 // says why.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { build, createServer, preview } from 'vite';
+import { createServer, preview } from 'vite';
+import { buildApp, placeBuild, standInSettings } from './app-build.mjs';
 import { freePort, freePortPair, portTaken } from './free-ports.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -56,7 +59,8 @@ if (appGiven === undefined && sandboxGiven === undefined) {
 }
 const quiet = process.argv.includes('--quiet');
 const testControls = process.argv.includes('--test-controls');
-const built = process.argv.includes('--built');
+const builtFrom = arg('--built-from', undefined);
+const built = process.argv.includes('--built') || builtFrom !== undefined;
 const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
 const storageGiven = arg('--storage-port', process.env.STORAGE_PORT);
 const storagePort = storageGiven === undefined ? await freePort() : port('--storage-port', storageGiven);
@@ -134,28 +138,16 @@ try {
   await sandboxReady(30_000);
   process.env.SANDBOX_ORIGIN = sandboxOrigin;
   process.env.SANDBOX_STORAGE_ORIGIN = storageOrigin;
-  // The config imports the host's TypeScript without file extensions, as the rest of the code does.
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  // The cards' flag and level-badge pictures come from the sandbox's content host unless the build names one.
-  process.env.VITE_ZUVO_FLAG_HOST_URL ??= `${sandboxOrigin}/content/`;
-  process.env.VITE_ZUVO_ICON_HOST_URL ??= `${sandboxOrigin}/content/icon/`;
-  // This build accepts the stand-in's reading adapter page, and only that one, unless the build names others;
-  // it is still taken only from an https content host.
-  process.env.VITE_ZUVO_MAIL_ADAPTER_SHA256 ??= await standInAdapterDigest();
   const configFile = path.join(root, 'vite.config.ts');
   const logLevel = quiet ? 'warn' : 'info';
   if (built) {
-    // one folder per app port: the suite's workers build side by side
+    // one folder per app port: the suite's workers serve side by side
     const outDir = path.join(root, '.test-out', `app-${appPort}`);
-    // The app is built as it ships; the galleries apart, into the same folder: built together, the bundler
-    // shares their modules with the app's chunks, and a gallery's own start-up then runs inside the app.
-    const once = (galleries, emptyOutDir) => {
-      process.env.VITE_BUILD_GALLERIES = String(galleries);
-      return build({ configFile, logLevel: 'error', build: { outDir, emptyOutDir, sourcemap: false } });
-    };
-    await once(false, true);
-    await once(true, false);
-    delete process.env.VITE_BUILD_GALLERIES;
+    if (builtFrom) {
+      placeBuild(builtFrom, outDir, sandboxOrigin);
+    } else {
+      await buildApp(outDir, standInSettings(sandboxOrigin, await standInAdapterDigest()));
+    }
     server = await preview({
       configFile,
       logLevel,
@@ -163,6 +155,7 @@ try {
       preview: { port: appPort, host: '127.0.0.1', strictPort: true },
     });
   } else {
+    Object.assign(process.env, standInSettings(sandboxOrigin, await standInAdapterDigest()));
     server = await createServer({
       configFile,
       server: { port: appPort, host: '127.0.0.1', strictPort: true },

@@ -2,10 +2,17 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { portTaken } from '../../scripts/free-ports.mjs';
-import { origin, workerPorts } from './ports';
+import { E2E_APP_PORT, origin, workerPorts } from './ports';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-// the build comes first: several workers building at once on a loaded machine take a while
+/**
+ * The run's one production build (e2e/support/shared-build.ts), made before any worker starts; each worker
+ * serves a copy that names its own sandbox. Per base port, so runs on other bases never build into each
+ * other's folder.
+ */
+export const SHARED_BUILD_DIR = path.join(ROOT, '.test-out', `app-build-${E2E_APP_PORT}`);
+
+// a loaded machine starts a sandbox and copies the run's build slowly
 const START_TIMEOUT_MS = 180_000;
 
 /** One worker's own app server (with the host gateway) and the sandbox behind it. */
@@ -19,9 +26,9 @@ export interface WorkerServers {
 
 /**
  * Starts the app and its sandbox as `npm start` does, on the ports of a worker slot, and waits until the app
- * serves its entry. A server that cannot start fails with what it printed. The app is served from a
- * production build of its own (made in seconds) unless `built` is false: a dev server compiles every module
- * again for each worker, and each of the flows' many page loads asks it for hundreds of modules.
+ * serves its entry. A server that cannot start fails with what it printed. The app is served from a copy
+ * of the run's production build unless `built` is false: a dev server compiles every module again for each
+ * worker, and each of the flows' many page loads asks it for hundreds of modules.
  */
 export async function startWorkerServers(
   slot: number,
@@ -42,7 +49,7 @@ export async function startWorkerServers(
       String(ports.storage),
       '--quiet',
       '--test-controls',
-      ...(built ? ['--built'] : []),
+      ...(built ? ['--built-from', SHARED_BUILD_DIR] : []),
     ],
     // Each server optimises its dependencies into a cache of its own: servers sharing one cache rewrite it
     // under each other's feet.
