@@ -37,6 +37,7 @@ import {
 import { ChatMessageStatus } from '../resend/chat-message-status';
 import { AdSourceMessage } from '../ad-source/ad-source-card';
 import {
+  WhatsappDocumentMessage,
   WhatsappForwardMessage,
   WhatsappLocationMessage,
   WhatsappMediaMessage,
@@ -82,9 +83,7 @@ export function shownTextOf(m: WhatsappMessage): string {
 
 /** The document a message carries: its name and size. */
 const fileOf = (m: WhatsappMessage) =>
-  m instanceof WhatsappMediaMessage && m.kind === 'file'
-    ? { name: m.details.name, bytes: m.details.byteSize }
-    : undefined;
+  m instanceof WhatsappDocumentMessage ? { name: m.details.name, bytes: m.details.byteSize } : undefined;
 
 const keyOf = messageKey;
 

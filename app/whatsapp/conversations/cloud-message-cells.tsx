@@ -9,8 +9,8 @@ import { BusinessAudioCell } from '../business/business-voice-cell';
 import { openChatPictureViewer, type ChatPicture } from '../business/chat-picture-viewer';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
 import {
+  WhatsappImageMessage,
   WhatsappLocationMessage,
-  WhatsappMediaMessage,
   WhatsappVoiceMessage,
   type WhatsappMessage,
 } from '../messages/whatsapp-message';
@@ -60,7 +60,7 @@ export function imageThumbUrl(url: string): string {
 
 /** What of a message the bubble draws as a picture, a place or a voice. */
 export function cloudMessageMedia(m: WhatsappMessage): CloudMessageMedia {
-  if (m instanceof WhatsappMediaMessage && m.kind === 'image' && m.details.url !== '')
+  if (m instanceof WhatsappImageMessage && m.details.url !== '')
     return {
       image: {
         url: m.details.url,

@@ -6,10 +6,13 @@ import { conversationChannelAt, enumText } from './chat-enumerations';
 import type { OutgoingEntry } from '../resend/cloud-chat-sender';
 import type { StoredOutgoingMessage } from '../resend/resend-request';
 import { mergeMessages } from '../conversations/chat-page';
+import type { WhatsappMediaMessage } from './whatsapp-message';
 import {
   OWN_SENDER_ID,
   WhatsappCallMessage,
-  WhatsappMediaMessage,
+  WhatsappDocumentMessage,
+  WhatsappImageMessage,
+  WhatsappVideoMessage,
   WhatsappTextMessage,
   WhatsappUnsupportedMessage,
   WhatsappVoiceMessage,
@@ -28,10 +31,11 @@ describe('the cloud chat message of a service record', () => {
     [{ MessageBody: { case: 'text', value: 'Hello  \n' } }, WhatsappTextMessage, 'text'],
     [
       { MessageBody: { case: 'image', value: { fileSize: 2048n, caption: 'c' } } },
-      WhatsappMediaMessage,
+      WhatsappImageMessage,
       'image',
     ],
-    [{ MessageBody: { case: 'file', value: { fileName: 'a.pdf' } } }, WhatsappMediaMessage, 'file'],
+    [{ MessageBody: { case: 'video', value: { caption: 'tour' } } }, WhatsappVideoMessage, 'video'],
+    [{ MessageBody: { case: 'file', value: { fileName: 'a.pdf' } } }, WhatsappDocumentMessage, 'file'],
     [
       { MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call', isVideoCall: 1 } } } },
       WhatsappCallMessage,
@@ -93,6 +97,17 @@ describe('copies', () => {
     expect(a).toBeInstanceOf(WhatsappTextMessage);
   });
 
+  it('of a picture, a video or a document keep their class and what a copy may not change', () => {
+    for (const kind of ['image', 'video', 'file'] as const) {
+      const m = whatsappMessageOf(
+        pb({ MessageBody: { case: kind, value: { caption: 'c', fileSize: 9n } } }),
+      ) as WhatsappMediaMessage;
+      const copy = m.copyWith({ caption: 'sent', local: false });
+      expect(copy.constructor).toBe(m.constructor);
+      expect([copy.kind, copy.caption, copy.details, copy.byteSize]).toEqual([kind, 'sent', m.details, 9]);
+    }
+  });
+
   it('of a call change only its head', () => {
     const call = whatsappMessageOf(
       pb({ MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call', isVideoCall: 0 } } } }),
@@ -117,7 +132,7 @@ describe('the echo of a message sent from this device', () => {
 
   it.each([
     [{ kind: 'text', text: 'Hi' }, WhatsappTextMessage, 0],
-    [{ kind: 'file', caption: '', attachment }, WhatsappMediaMessage, 4096],
+    [{ kind: 'file', caption: '', attachment }, WhatsappDocumentMessage, 4096],
     [{ kind: 'audio', attachment }, WhatsappVoiceMessage, 4096],
   ] as const)('%# is a local message of its kind at sequence 0, sent at its time', (message, type, size) => {
     const echo = whatsappEchoOf(entry(message, 'sending'));

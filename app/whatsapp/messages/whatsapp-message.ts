@@ -227,7 +227,16 @@ export interface MediaDetails {
 
 type MediaKind = 'image' | 'video' | 'file';
 
-export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends WhatsappMessage {
+type MediaFields = Head & {
+  caption: string;
+  details: MediaDetails;
+  mentions?: readonly PBConversationMember[];
+  local?: boolean;
+  edited?: boolean;
+};
+
+/** What a picture, a video and a document share; each kind is a class of its own below. */
+export abstract class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends WhatsappMessage {
   readonly kind: K;
   readonly caption: string;
   readonly details: MediaDetails;
@@ -235,17 +244,7 @@ export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends Whats
   readonly local: boolean;
   readonly edited: boolean;
 
-  constructor(
-    kind: K,
-    f: Head & {
-      caption: string;
-      details: MediaDetails;
-      mentions?: readonly PBConversationMember[];
-      local?: boolean;
-      edited?: boolean;
-    },
-    now: () => number = Date.now,
-  ) {
+  protected constructor(kind: K, f: MediaFields, now: () => number) {
     super(f, now);
     this.kind = kind;
     this.caption = f.caption;
@@ -262,8 +261,8 @@ export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends Whats
   copyWith(
     change: HeadChange & Partial<Pick<WhatsappMediaMessage, 'caption' | 'local' | 'edited'>>,
     now: () => number = Date.now,
-  ): WhatsappMediaMessage<K> {
-    return new WhatsappMediaMessage(
+  ): this {
+    return mediaMessageOf(
       this.kind,
       {
         ...headOf(this, change),
@@ -274,7 +273,37 @@ export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends Whats
         edited: change.edited ?? this.edited,
       },
       now,
-    );
+    ) as this;
+  }
+}
+
+export class WhatsappImageMessage extends WhatsappMediaMessage<'image'> {
+  constructor(f: MediaFields, now: () => number = Date.now) {
+    super('image', f, now);
+  }
+}
+
+export class WhatsappVideoMessage extends WhatsappMediaMessage<'video'> {
+  constructor(f: MediaFields, now: () => number = Date.now) {
+    super('video', f, now);
+  }
+}
+
+export class WhatsappDocumentMessage extends WhatsappMediaMessage<'file'> {
+  constructor(f: MediaFields, now: () => number = Date.now) {
+    super('file', f, now);
+  }
+}
+
+/** The class of a media kind: a copy, like the converter, never changes it. */
+function mediaMessageOf(kind: MediaKind, f: MediaFields, now: () => number): WhatsappMediaMessage {
+  switch (kind) {
+    case 'image':
+      return new WhatsappImageMessage(f, now);
+    case 'video':
+      return new WhatsappVideoMessage(f, now);
+    case 'file':
+      return new WhatsappDocumentMessage(f, now);
   }
 }
 
@@ -443,7 +472,7 @@ export function whatsappMessageOf(
         height: 'height' in v ? v.height : 0,
         thumbnail: 'cover' in v ? v.cover : '',
       };
-      return new WhatsappMediaMessage(
+      return mediaMessageOf(
         body.case,
         { ...head, caption: v.caption, details, mentions, edited: m.isEdit },
         now,
@@ -557,7 +586,7 @@ export function whatsappEchoOf(
         height: a.height ?? 0,
         thumbnail: '',
       };
-      return new WhatsappMediaMessage(m.kind, { ...head, caption: m.caption, details, local: true }, now);
+      return mediaMessageOf(m.kind, { ...head, caption: m.caption, details, local: true }, now);
     }
     case 'audio':
       return new WhatsappVoiceMessage(
