@@ -21,6 +21,7 @@ import {
   whatsappChannelList,
   type WhatsappChannelItem,
 } from '../../app/whatsapp/channels';
+import { WhatsappMediaMessage } from '../../app/whatsapp/messages/whatsapp-message';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -291,7 +292,12 @@ describe("a manager's record of a subordinate's conversation", () => {
     expect(s.conversation?.conversationName).toBe('Aiko Tanaka');
     expect(s.place).toEqual({ countryCode: 'JP', timeZone: 'Asia/Tokyo' });
     expect(s.cardType).toBe(1);
-    expect(s.messages.map((m) => [m.file?.name ?? m.text, m.author])).toEqual([
+    expect(
+      s.messages.map((m) => [
+        m.message instanceof WhatsappMediaMessage ? m.message.details.name : m.text,
+        m.author,
+      ]),
+    ).toEqual([
       ['Konnichiwa', undefined],
       ['pricelist-2027.pdf', 'Li Na · Lanfan'],
       ['Hello Aiko, here is our price list', 'Li Na · Lanfan'],

@@ -11,6 +11,7 @@ import { MessageBubble } from '../conversations/chat-page';
 import { useCloudCells } from '../conversations/cloud-message-cells';
 import { useMediaDownloadListener } from '../media/chat-message-dialogs';
 import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
+import { WhatsappVoiceMessage, type WhatsappMessage } from '../messages/whatsapp-message';
 import type { UrlLauncher } from '../../platform/host';
 import { isGroupConversation } from '../conversations/conversation-model';
 import { LanguageChooser } from '../translation/language-chooser';
@@ -49,6 +50,10 @@ function translationOf(m: RecordMessage, retry: () => void) {
     return { text: m.translatedText, failed: false };
   return undefined;
 }
+
+/** A document, or a voice the service has not fetched yet: the record may ask for it. */
+const fetchable = (m: WhatsappMessage) =>
+  m.kind === 'file' || (m instanceof WhatsappVoiceMessage && m.url === '');
 
 /** The top of the record: the older page loads when it comes into view, or on a tap. */
 function OlderPages(p: { loading: boolean; onReached: () => void }) {
@@ -240,7 +245,10 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
   );
   // read oldest first: the state holds the newest first
   const oldestFirst = useMemo(() => [...shown].reverse(), [shown]);
-  const cells = useCloudCells(oldestFirst, p.open);
+  const cells = useCloudCells(
+    useMemo(() => oldestFirst.map((m) => m.message), [oldestFirst]),
+    p.open,
+  );
 
   let body;
   if (s.status === 'failed' || (s.error !== undefined && s.status !== 'loading'))
@@ -264,13 +272,13 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
         {oldestFirst.map((m) => (
           <MessageBubble
             key={idOf(m)}
-            m={m}
+            m={m.message}
             cells={cells}
             author={m.author}
             translation={translationOf(m, () => void record.translateMessage(m, settings?.state.setting))}
-            {...((m.file || m.audio?.link === '') && !m.downloaded
+            {...(fetchable(m.message) && !m.downloaded
               ? {
-                  onDownload: () => void downloads.download(chatMediaOf(m)),
+                  onDownload: () => void downloads.download(chatMediaOf(m.message)),
                 }
               : {})}
           />

@@ -14,7 +14,14 @@ import {
   type PBTranslateTextsRsp,
 } from '../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../proto/gen/conversation_pb';
-import { chatPageMessage, type ChatPageMessage } from '../conversations/chat-page';
+import { shownTextOf } from '../conversations/chat-page';
+import {
+  whatsappMessageOf,
+  type TranslationShowType,
+  type WhatsappMessage,
+} from '../messages/whatsapp-message';
+
+export type { TranslationShowType };
 import { conversationFromProto, type WhatsappConversation } from '../conversations/conversation-model';
 import { TranslateLanguages, type TranslateSetting } from '../translation/translate-setting';
 import { WHATSAPP_CLOUD_CHANNEL_TYPE, whatsappChannelItemOf } from './whatsapp-channel-item';
@@ -27,16 +34,12 @@ export const RECORD_PAGE = 50;
 export const VIEW_DELETED_KEY = 'crm.whatsapp.cloud.view.history.deleted';
 // the own side's author: every channel of the manager's view in one page
 const AUTHOR_PAGE_SIZE = 999;
-const DELETED_STATUSES: ReadonlySet<number> = new Set([4, -1]);
-
-/**
- * Whether a text's translation shows: show and hide follow the conversation's setting, localShow and
- * localHide are the reader's own choice for one message and outlive a new pass, error marks a failed one.
- */
-export type TranslationShowType = 'show' | 'hide' | 'localShow' | 'localHide' | 'error';
 
 /** One message of the record: read only, with the author shown on the own side's messages. */
-export interface RecordMessage extends ChatPageMessage {
+export interface RecordMessage {
+  readonly message: WhatsappMessage;
+  /** What it says, members named in it read by name: what a translation starts from. */
+  readonly text: string;
   readonly deleted: boolean;
   readonly author: string | undefined;
   readonly isText: boolean;
@@ -50,10 +53,11 @@ export interface RecordMessage extends ChatPageMessage {
 }
 
 export function recordMessage(m: PBMessage, author: string | undefined): RecordMessage {
+  const message = whatsappMessageOf(m);
   return {
-    ...chatPageMessage(m),
-    canDeleteForAll: false,
-    deleted: DELETED_STATUSES.has(m.status),
+    message,
+    text: shownTextOf(message),
+    deleted: message.info.withdrawn,
     author: m.isSend ? author : undefined,
     isText: m.MessageBody.case === 'text',
     language: m.language || 'auto',
@@ -97,10 +101,11 @@ export interface SessionRecordSources {
   readonly channelApi: { channelList(request: PBGetChannelListReq): Promise<PBGetChannelListRsp> };
 }
 
-const newestFirst = (a: RecordMessage, b: RecordMessage) =>
+const newestFirst = ({ message: a }: RecordMessage, { message: b }: RecordMessage) =>
   a.sendTime === b.sendTime ? Number(b.seqId - a.seqId) : b.sendTime > a.sendTime ? 1 : -1;
 
-export const idOf = (m: RecordMessage) => m.openMsgId || m.localMsgId || `${m.sendTime}:${m.seqId}`;
+export const idOf = ({ message: m }: RecordMessage) =>
+  m.openMsgId || m.localMsgId || `${m.sendTime}:${m.seqId}`;
 
 /**
  * A subordinate's conversation as its manager reads it: the conversation, then its history 50 messages a
@@ -234,12 +239,12 @@ export class SessionRecordCubit extends Cubit<SessionRecordState> {
   async loadMore(): Promise<void> {
     const oldest = this.state.messages.at(-1);
     if (!oldest || !this.state.hasMore) return;
-    await this.load(oldest.sendTime, oldest.seqId);
+    await this.load(oldest.message.sendTime, oldest.message.seqId);
   }
 
   /** A message whose file the service now fetches takes the place of the one shown, marked downloaded. */
   markDownloaded(openMsgId: string): void {
-    const i = this.state.messages.findIndex((m) => m.openMsgId === openMsgId);
+    const i = this.state.messages.findIndex((m) => m.message.openMsgId === openMsgId);
     if (i < 0 || openMsgId === '') return;
     const messages = [...this.state.messages];
     messages[i] = { ...messages[i]!, downloaded: true };

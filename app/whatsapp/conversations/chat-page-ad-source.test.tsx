@@ -3,13 +3,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
-import { MessageBubble, chatPageMessage } from './chat-page';
+import { whatsappMessageOf } from '../messages/whatsapp-message';
+import { MessageBubble } from './chat-page';
 
 afterEach(cleanup);
 
 describe('a buyer message that came from an advertisement', () => {
   it('shows the advertisement above its text and hands its link to the page', () => {
-    const m = chatPageMessage(
+    const m = whatsappMessageOf(
       create(PBMessageSchema, {
         localMsgId: 'a1',
         MessageBody: { case: 'text', value: 'Is the DN50 in stock?' },

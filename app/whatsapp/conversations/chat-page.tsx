@@ -27,17 +27,26 @@ import {
 import type { PBMessage } from '../../proto/gen/conversation_pb';
 import { useMediaDownloadListener, useMessageDeleteListener } from '../media/chat-message-dialogs';
 import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
-import { MessageDeleteHolder, type WithdrawableMessage } from '../media/message-delete-holder';
+import { MessageDeleteHolder } from '../media/message-delete-holder';
 import {
   CloudChatSender,
   SentMessageRecord,
   type OutgoingEntry,
   type OutgoingFile,
-  type OutgoingStatus,
 } from '../resend/cloud-chat-sender';
 import { ChatMessageStatus } from '../resend/chat-message-status';
-import { cloudAdSource, type AdSource } from '../ad-source/ad-source';
 import { AdSourceMessage } from '../ad-source/ad-source-card';
+import {
+  WhatsappDocumentMessage,
+  WhatsappForwardMessage,
+  WhatsappLocationMessage,
+  WhatsappMediaMessage,
+  WhatsappTextMessage,
+  isLocalEcho,
+  whatsappEchoOf,
+  whatsappMessageOf,
+  type WhatsappMessage,
+} from '../messages/whatsapp-message';
 import {
   ChatRefreshTimer,
   chatPollingInterval,
@@ -58,87 +67,28 @@ import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
 import { useTypedTranslationInput } from '../input/typed-translation-input';
-import {
-  CloudMediaCell,
-  cloudMessageMedia,
-  messageKey,
-  useCloudCells,
-  type CloudCells,
-  type CloudMessageMedia,
-} from './cloud-message-cells';
-
-/** One message of the chat page. */
-export interface ChatPageMessage extends WithdrawableMessage, CloudMessageMedia {
-  readonly openMsgId: string;
-  readonly isSend: boolean;
-  readonly text: string;
-  readonly file: { readonly name: string; readonly bytes: number } | undefined;
-  /** A message sent from this device that the service has not shown yet: how its sending went. */
-  readonly status?: OutgoingStatus;
-  /** The advertisement a buyer's message came from, when it has something to show. */
-  readonly adSource?: AdSource;
-  /** A package of forwarded messages: where they were forwarded from. */
-  readonly forward?: { readonly originChannelName: string };
-}
+import { CloudMediaCell, messageKey, useCloudCells, type CloudCells } from './cloud-message-cells';
 
 export const HISTORY_PAGE = 30;
 
-/** A message of the service as the page shows it; a message the account sent may be deleted for everybody. */
-export function chatPageMessage(m: PBMessage): ChatPageMessage {
-  const body = m.MessageBody;
-  const file = body.case === 'file' ? body.value : undefined;
-  return {
-    channelId: m.channelId,
-    conversationId: m.conversationId,
-    sendTime: m.sendTime,
-    seqId: m.seqId,
-    localMsgId: m.localMsgId,
-    openMsgId: m.openMsgId,
-    isSend: m.isSend,
-    canDeleteForAll: m.isSend,
-    // a member named in the text reads by name
-    text: shownMentions(
-      body.case === 'text' ? body.value : (file?.caption ?? ''),
-      m.external?.mentions ?? [],
-    ),
-    file: file ? { name: file.fileName, bytes: Number(file.fileSize) } : undefined,
-    ...cloudMessageMedia(body),
-    ...adSourceField(cloudAdSource(m)),
-    ...(body.case === 'forward' ? { forward: { originChannelName: body.value.originChannelName } } : {}),
-  };
+/** The service's messages as the chat shows them. */
+const messagesOf = (page: readonly PBMessage[]) => page.map((m) => whatsappMessageOf(m));
+
+/** What a message says in words: a text or a caption, a member named in it read by name. */
+export function shownTextOf(m: WhatsappMessage): string {
+  if (m instanceof WhatsappTextMessage) return shownMentions(m.text, m.mentions);
+  if (m instanceof WhatsappMediaMessage) return shownMentions(m.caption, m.mentions);
+  return '';
 }
 
-/** A message sent from this device as the page shows it until the service's copy arrives. */
-export function outgoingPageMessage(e: OutgoingEntry): ChatPageMessage {
-  const m = e.message;
-  const attachment = m.kind === 'file' || m.kind === 'image' || m.kind === 'video' ? m.attachment : undefined;
-  return {
-    channelId: m.channelId,
-    conversationId: m.conversationId,
-    sendTime: BigInt(e.time) * 1000n,
-    seqId: 0n,
-    localMsgId: m.localMsgId,
-    openMsgId: '',
-    isSend: true,
-    // nothing of it is on the service to delete yet
-    canDeleteForAll: false,
-    text:
-      m.kind === 'text'
-        ? shownMentions(m.text, m.mentions ?? [])
-        : m.kind === 'other' || m.kind === 'audio'
-          ? ''
-          : m.caption,
-    file: attachment ? { name: attachment.fileName, bytes: attachment.fileSize } : undefined,
-    status: e.status,
-  };
-}
+/** The document a message carries: its name and size. */
+const fileOf = (m: WhatsappMessage) =>
+  m instanceof WhatsappDocumentMessage ? { name: m.details.name, bytes: m.details.byteSize } : undefined;
 
 const keyOf = messageKey;
 
-const adSourceField = (adSource: AdSource | undefined) => (adSource ? { adSource } : {});
-
 /** Oldest first; a message said again (by its local id) replaces the one shown. */
-export function mergeMessages(shown: readonly ChatPageMessage[], incoming: readonly ChatPageMessage[]) {
+export function mergeMessages(shown: readonly WhatsappMessage[], incoming: readonly WhatsappMessage[]) {
   const byKey = new Map(shown.map((m) => [keyOf(m), m]));
   for (const m of incoming) byKey.set(keyOf(m), m);
   return [...byKey.values()].sort((a, b) =>
@@ -238,7 +188,7 @@ async function fillMissed(store: ChatMessages, conversationId: bigint) {
 }
 
 /** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
-function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
+function StatusMark(p: { status: ChatMessageStatus; onResend: () => void }) {
   if (ChatMessageStatus.isError(p.status))
     return (
       <button
@@ -260,7 +210,7 @@ function StatusMark(p: { status: OutgoingStatus; onResend: () => void }) {
 
 /** One message; without a download handler a file shows no download button, as in a read-only record. */
 export function MessageBubble(p: {
-  m: ChatPageMessage;
+  m: WhatsappMessage;
   onLongPress?: () => void;
   onDownload?: () => void;
   /** Who wrote it, shown above the text. */
@@ -277,17 +227,21 @@ export function MessageBubble(p: {
   onOpenForward?: () => void;
 }) {
   const hold = useLongPress(p.onLongPress ?? (() => undefined));
+  const { m } = p;
+  const file = fileOf(m);
+  const text = shownTextOf(m);
+  const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
+  const place = m instanceof WhatsappLocationMessage ? m.body : undefined;
+  const mine = m.info.sentByMe;
   return (
     <div
       role="listitem"
-      aria-label={
-        p.m.file ? p.m.file.name : p.m.text || p.m.location?.name || (p.m.forward ? tr('chat_records') : '')
-      }
+      aria-label={file ? file.name : text || place?.name || (forward ? tr('chat_records') : '')}
       {...hold}
       style={{
-        alignSelf: p.m.isSend ? 'flex-end' : 'flex-start',
+        alignSelf: mine ? 'flex-end' : 'flex-start',
         maxWidth: '75%',
-        background: p.m.isSend ? '#D9FDD3' : '#fff',
+        background: mine ? '#D9FDD3' : '#fff',
         borderRadius: 8,
         padding: '6px 10px',
         margin: '4px 12px',
@@ -295,22 +249,22 @@ export function MessageBubble(p: {
       }}
     >
       {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
-      <AdSourceMessage source={p.m.adSource} {...(p.onOpenAdLink ? { onOpenLink: p.onOpenAdLink } : {})}>
-        {p.m.file && (
+      <AdSourceMessage source={m.info.source} {...(p.onOpenAdLink ? { onOpenLink: p.onOpenAdLink } : {})}>
+        {file && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span>
-              {p.m.file.name} · {Math.ceil(p.m.file.bytes / MB)} MB
+              {file.name} · {Math.ceil(file.bytes / MB)} MB
             </span>
             {p.onDownload && (
-              <Button size="mini" onClick={p.onDownload} aria-label={`download ${p.m.file.name}`}>
+              <Button size="mini" onClick={p.onDownload} aria-label={`download ${file.name}`}>
                 ↓
               </Button>
             )}
           </div>
         )}
-        {p.cells && <CloudMediaCell m={p.m} cells={p.cells} onDownload={p.onDownload} />}
-        {p.m.text && <div style={{ whiteSpace: 'pre-wrap' }}>{p.m.text}</div>}
-        {p.m.forward && (
+        {p.cells && <CloudMediaCell m={m} cells={p.cells} onDownload={p.onDownload} />}
+        {text && <div style={{ whiteSpace: 'pre-wrap' }}>{text}</div>}
+        {forward && (
           <button
             type="button"
             disabled={!p.onOpenForward}
@@ -318,8 +272,8 @@ export function MessageBubble(p: {
             style={{ border: 0, background: 'none', padding: 0, textAlign: 'start', minWidth: 160 }}
           >
             <div style={{ fontWeight: 600 }}>{tr('chat_records')}</div>
-            {p.m.forward.originChannelName && (
-              <div style={{ fontSize: 12, color: '#909090' }}>{p.m.forward.originChannelName}</div>
+            {forward.originChannelName && (
+              <div style={{ fontSize: 12, color: '#909090' }}>{forward.originChannelName}</div>
             )}
           </button>
         )}
@@ -358,10 +312,10 @@ export function MessageBubble(p: {
 }
 
 function Row(p: Parameters<typeof MessageBubble>[0] & { onResend: () => void }) {
-  if (!p.m.status) return <MessageBubble {...p} />;
+  if (!isLocalEcho(p.m)) return <MessageBubble {...p} />;
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-      <StatusMark status={p.m.status} onResend={p.onResend} />
+      <StatusMark status={p.m.info.status} onResend={p.onResend} />
       <MessageBubble {...p} />
     </div>
   );
@@ -379,7 +333,7 @@ function isRefusedRight(error: unknown): boolean {
 
 export function WhatsappChatPage({ sessionId, accountId, services, back, open }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
-  const [messages, setMessages] = useState<readonly ChatPageMessage[]>([]);
+  const [messages, setMessages] = useState<readonly WhatsappMessage[]>([]);
   // a location whose conversation id is no number has nothing to load
   const [status, setStatus] = useState<'loading' | 'success' | 'failed'>(
     conversationId === undefined ? 'failed' : 'loading',
@@ -395,7 +349,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       const kept = store ? await storedNewest(store, conversationId, HISTORY_PAGE) : [];
       if (!live) return;
       if (kept.length > 0) {
-        setMessages((shown) => mergeMessages(shown, kept.map(chatPageMessage)));
+        setMessages((shown) => mergeMessages(shown, messagesOf(kept)));
         setStatus('success');
       }
       let page: PBMessage[];
@@ -412,12 +366,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         return;
       }
       if (!live) return;
-      setMessages((shown) => mergeMessages(shown, page.map(chatPageMessage)));
+      setMessages((shown) => mergeMessages(shown, messagesOf(page)));
       setStatus('success');
       if (!store) return;
       const missed = await keepReceived(store, conversationId, page);
-      if (live && missed.length > 0)
-        setMessages((shown) => mergeMessages(shown, missed.map(chatPageMessage)));
+      if (live && missed.length > 0) setMessages((shown) => mergeMessages(shown, messagesOf(missed)));
     };
     void load();
     return () => {
@@ -460,7 +413,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   }, [accounts, accountId, services]);
   const showMissed = useCallback(
     (missed: readonly PBMessage[]) =>
-      missed.length > 0 && setMessages((shown) => mergeMessages(shown, missed.map(chatPageMessage))),
+      missed.length > 0 && setMessages((shown) => mergeMessages(shown, messagesOf(missed))),
     [],
   );
   // new and changed messages of this conversation arrive on the account's socket
@@ -479,7 +432,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         void store?.remove(s.message.conversationId, removed).catch(logStoreFailure);
         return;
       }
-      setMessages((shown) => mergeMessages(shown, [chatPageMessage(s.message)]));
+      setMessages((shown) => mergeMessages(shown, [whatsappMessageOf(s.message)]));
       // a message past the newest kept one brings the missed ones first
       if (store && s.message.seqId > 0n) void keepPushed(store, s.message).then(showMissed);
     });
@@ -516,7 +469,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         .then(
           (rsp) => {
             if (!live) return;
-            setMessages((shown) => mergeMessages(shown, rsp.messages.map(chatPageMessage)));
+            setMessages((shown) => mergeMessages(shown, messagesOf(rsp.messages)));
             if (store) void keepReceived(store, conversationId, rsp.messages).then(showMissed);
           },
           // a failed poll changes nothing shown: the next tick asks again
@@ -658,7 +611,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       if (store) void store.put(page).catch(logStoreFailure);
       const el = scroller.current;
       if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
-      setMessages((held) => mergeMessages(held, page.map(chatPageMessage)));
+      setMessages((held) => mergeMessages(held, messagesOf(page)));
       setOlder(page.length < HISTORY_PAGE ? 'end' : 'idle');
     } catch (e) {
       log.warning('older messages failed', e);
@@ -667,7 +620,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       if (kept.length > 0) {
         const el = scroller.current;
         if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
-        setMessages((held) => mergeMessages(held, kept.map(chatPageMessage)));
+        setMessages((held) => mergeMessages(held, messagesOf(kept)));
       }
       setOlder('failed');
     } finally {
@@ -681,17 +634,21 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     el.scrollTop = el.scrollHeight - keepBottom.current;
     keepBottom.current = undefined;
   }, [messages]);
-  const [forwardOf, setForwardOf] = useState<ChatPageMessage>();
+  const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(
-    () => mergeMessages(outgoing.map(outgoingPageMessage), messages),
+    () =>
+      mergeMessages(
+        outgoing.map((e) => whatsappEchoOf(e)),
+        messages,
+      ),
     [outgoing, messages],
   );
   useEffect(() => {
     if (conversationId === undefined) return;
     record.forgetDelivered(conversationId, new Set(messages.map((m) => m.localMsgId)));
   }, [record, conversationId, messages]);
-  const resend = (m: ChatPageMessage) => {
+  const resend = (m: WhatsappMessage) => {
     // an account that is offline cannot send: the mark offers nothing then
     if (!online || !sender) return;
     void Dialog.confirm({
@@ -717,7 +674,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   };
 
   const downloads = useMemo(() => new MediaDownloadHolder(services.cloudApi), [services]);
-  const deletion = useMemo(() => new MessageDeleteHolder<ChatPageMessage>(services.cloudApi), [services]);
+  const deletion = useMemo(() => new MessageDeleteHolder<WhatsappMessage>(services.cloudApi), [services]);
   useEffect(
     () => () => {
       void downloads.close();
@@ -727,7 +684,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   );
   useMediaDownloadListener(downloads, services.launcher);
   const deleted = useCallback(
-    (m: ChatPageMessage) => {
+    (m: WhatsappMessage) => {
       setMessages((shown) => shown.filter((x) => keyOf(x) !== keyOf(m)));
       if (m.localMsgId !== '') void store?.remove(m.conversationId, m.localMsgId).catch(logStoreFailure);
     },
@@ -746,7 +703,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const leave = async () => {
     await draft.saveNow(typed.current);
     if (!shownPage.current) return;
-    if (shown.some((m) => m.status === 'sending')) {
+    if (shown.some((m) => isLocalEcho(m) && m.info.status === 'sending')) {
       const go = await Dialog.confirm({
         content: tr('unsent_local_message_tips'),
         confirmText: tr('leave_now'),
@@ -874,7 +831,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         <ForwardedMessages
           bundle={forwardOf}
           api={services.cloudApi}
-          row={(m) => <MessageBubble m={chatPageMessage(m)} cells={cells} />}
+          row={(m) => <MessageBubble m={m} cells={cells} />}
           track={services.track}
           onClose={() => setForwardOf(undefined)}
         />

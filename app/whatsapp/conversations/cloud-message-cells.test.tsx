@@ -6,7 +6,8 @@ import { create } from '../../proto';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { parseLocation } from '../../platform/router';
-import { chatPageMessage, MessageBubble } from './chat-page';
+import { whatsappMessageOf } from '../messages/whatsapp-message';
+import { MessageBubble } from './chat-page';
 import { cloudMessageMedia, fitImageSize, imageThumbUrl, useCloudCells } from './cloud-message-cells';
 import type { VoicePlayer } from '../media/voice-players';
 
@@ -38,14 +39,14 @@ describe('a cloud picture', () => {
   it('is no picture cell while the service has not fetched it', () => {
     expect(
       cloudMessageMedia(
-        create(PBMessageSchema, { MessageBody: { case: 'image', value: { link: '' } } }).MessageBody,
+        whatsappMessageOf(create(PBMessageSchema, { MessageBody: { case: 'image', value: { link: '' } } })),
       ),
     ).toEqual({});
   });
 });
 
 const message = (localMsgId: string, body: MessageInitShape<typeof PBMessageSchema>['MessageBody']) =>
-  chatPageMessage(create(PBMessageSchema, { localMsgId, seqId: 1n, sendTime: 1n, MessageBody: body }));
+  whatsappMessageOf(create(PBMessageSchema, { localMsgId, seqId: 1n, sendTime: 1n, MessageBody: body }));
 
 const player: VoicePlayer = {
   playerId: 'v',

@@ -3,11 +3,17 @@ import type { OpenImageViewer } from '../../design/sheets';
 import { ErrorToast } from '../../design/states';
 import { coordinateText } from '../../platform/map';
 import { buildLocation } from '../../platform/router';
-import type { PBAudio, PBLocation, PBMessage } from '../../proto/gen/conversation_pb';
+import type { PBAudio, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessLocationCell } from '../business/business-media-cells';
 import { BusinessAudioCell } from '../business/business-voice-cell';
 import { openChatPictureViewer, type ChatPicture } from '../business/chat-picture-viewer';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
+import {
+  WhatsappImageMessage,
+  WhatsappLocationMessage,
+  WhatsappVoiceMessage,
+  type WhatsappMessage,
+} from '../messages/whatsapp-message';
 
 /** A picture of a cloud message: its address and the smaller copy the bubble shows. */
 export interface CloudPicture {
@@ -52,18 +58,27 @@ export function imageThumbUrl(url: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${PROCESS}image/resize,l_600`;
 }
 
-/** What of a service message's body the bubble draws as a picture, a place or a voice. */
-export function cloudMessageMedia(body: PBMessage['MessageBody']): CloudMessageMedia {
-  if (body.case === 'image' && body.value.link !== '')
+/** What of a message the bubble draws as a picture, a place or a voice. */
+export function cloudMessageMedia(m: WhatsappMessage): CloudMessageMedia {
+  if (m instanceof WhatsappImageMessage && m.details.url !== '')
     return {
       image: {
-        url: body.value.link,
-        thumbnailUrl: imageThumbUrl(body.value.link),
-        ...fitImageSize(body.value.width, body.value.height),
+        url: m.details.url,
+        thumbnailUrl: imageThumbUrl(m.details.url),
+        ...fitImageSize(m.details.width, m.details.height),
       },
     };
-  if (body.case === 'location') return { location: body.value };
-  if (body.case === 'audio') return { audio: body.value };
+  if (m instanceof WhatsappLocationMessage) return { location: m.body };
+  if (m instanceof WhatsappVoiceMessage)
+    return {
+      audio: {
+        fileId: m.fileId,
+        link: m.url,
+        duration: Number.isFinite(m.durationSeconds)
+          ? BigInt(Math.max(0, Math.trunc(m.durationSeconds)))
+          : 0n,
+      },
+    };
   return {};
 }
 
@@ -85,7 +100,7 @@ const MAP_PAGE = '/map/location';
  * chat's pictures, a place opens on the map page, and one player per voice goes with the page.
  */
 export function useCloudCells(
-  messages: readonly (CloudMessageMedia & Parameters<typeof messageKey>[0])[],
+  messages: readonly WhatsappMessage[],
   open: ((location: string) => Promise<unknown>) | undefined,
   createVoicePlayer?: (messageId: string) => VoicePlayer,
 ): CloudCells {
@@ -95,7 +110,11 @@ export function useCloudCells(
   const viewer = useRef<OpenImageViewer | undefined>(undefined);
   useEffect(() => () => viewer.current?.close(), []);
   const pictures = useMemo<ChatPicture[]>(
-    () => messages.flatMap((m) => (m.image ? [{ id: messageKey(m), uri: m.image.url }] : [])),
+    () =>
+      messages.flatMap((m) => {
+        const image = cloudMessageMedia(m).image;
+        return image ? [{ id: messageKey(m), uri: image.url }] : [];
+      }),
     [messages],
   );
   return {
@@ -120,13 +139,14 @@ const CELL_MAX_WIDTH = 240;
 
 /** A cloud message's picture, place or voice cell; nothing for a message without one. */
 export function CloudMediaCell(p: {
-  m: CloudMessageMedia & Parameters<typeof messageKey>[0] & { isSend: boolean };
+  m: WhatsappMessage;
   cells: CloudCells;
   /** Asks the service to fetch a received voice it does not hold yet. */
   onDownload?: (() => void) | undefined;
 }) {
-  const { m, cells, onDownload } = p;
-  const key = messageKey(m);
+  const { cells, onDownload } = p;
+  const key = messageKey(p.m);
+  const m = cloudMessageMedia(p.m);
   if (m.image)
     return (
       <img
@@ -154,7 +174,7 @@ export function CloudMediaCell(p: {
       <BusinessAudioCell
         messageId={key}
         audio={m.audio}
-        sent={m.isSend}
+        sent={p.m.info.sentByMe}
         maxWidth={CELL_MAX_WIDTH}
         player={cells.voices.playerFor(key)}
         convert={noConversion}

@@ -1,5 +1,5 @@
 import { NavBar, Popup, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ErrorRetryView, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
@@ -8,6 +8,7 @@ import { create } from '../../proto';
 import { PBGetForwardMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../proto/gen/conversation_pb';
 import type { PBGetForwardMessageRsp } from '../../proto/gen/conversation-calls_pb';
+import { whatsappMessageOf, type ChatOwner, type WhatsappMessage } from '../messages/whatsapp-message';
 
 const log = getLogger('whatsapp.forwarded');
 
@@ -40,7 +41,7 @@ type Status = 'loading' | 'success' | 'failed';
 export function ForwardedMessages(p: {
   readonly bundle: ForwardedBundle;
   readonly api: Pick<WhatsappCloudApi, 'getForwardMessages'>;
-  readonly row: (m: PBMessage) => ReactNode;
+  readonly row: (m: WhatsappMessage) => ReactNode;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
   readonly onClose: () => void;
 }) {
@@ -48,7 +49,8 @@ export function ForwardedMessages(p: {
   const [messages, setMessages] = useState<readonly PBMessage[]>([]);
   const [status, setStatus] = useState<Status>('loading');
   const [error, setError] = useState<unknown>();
-  const [origin, setOrigin] = useState('');
+  // the forwarding account writes every message of the package
+  const [origin, setOrigin] = useState<ChatOwner>();
   const [end, setEnd] = useState(false);
   const running = useRef(false);
   const fetchPage = useCallback(
@@ -68,7 +70,12 @@ export function ForwardedMessages(p: {
   );
   const settle = useCallback((before: PBMessage | undefined, rsp: PBGetForwardMessageRsp) => {
     const page = rsp.messages?.messages ?? [];
-    setOrigin(rsp.originChannelName);
+    setOrigin({
+      id: rsp.originChannelOpenId,
+      name: rsp.originChannelName,
+      avatarUrl: rsp.originChannelAvatarUrl,
+      openId: rsp.originChannelOpenId,
+    });
     setMessages((held) => mergeForwarded(before ? held : [], page));
     setEnd(page.length < FORWARD_PAGE);
     setError(undefined);
@@ -109,6 +116,10 @@ export function ForwardedMessages(p: {
     };
   }, [fetchPage, settle, fail, track]);
   const oldest = messages[0];
+  const rows = useMemo(
+    () => messages.map((m) => ({ key: keyOf(m), shown: whatsappMessageOf(m, origin) })),
+    [messages, origin],
+  );
   let body: ReactNode;
   if (messages.length === 0 && status === 'failed')
     body = (
@@ -145,9 +156,9 @@ export function ForwardedMessages(p: {
           aria-label="forwarded messages"
           style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}
         >
-          {messages.map((m) => (
-            <div key={keyOf(m)} style={{ display: 'contents' }}>
-              {p.row(m)}
+          {rows.map((m) => (
+            <div key={m.key} style={{ display: 'contents' }}>
+              {p.row(m.shown)}
             </div>
           ))}
         </div>
@@ -168,7 +179,7 @@ export function ForwardedMessages(p: {
     >
       <div data-testid="forwarded-messages" style={{ display: 'contents' }}>
         <NavBar onBack={p.onClose} style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
-          {origin ? `${origin} · ${tr('chat_records')}` : tr('chat_records')}
+          {origin?.name ? `${origin.name} · ${tr('chat_records')}` : tr('chat_records')}
         </NavBar>
         <div
           data-testid="forwarded-messages-scroll"

@@ -2,6 +2,7 @@ import type { WhatsappCloudApi } from '../../net/api';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import { PBDownloadMediaReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { byteSizeOf, type WhatsappMessage } from '../messages/whatsapp-message';
 
 /** The largest medium the service downloads, in MB (of 1,048,576 bytes): 300 and more are refused. */
 export const MEDIA_DOWNLOAD_LIMIT_MB = 300;
@@ -19,16 +20,11 @@ export interface ChatMedia {
 }
 
 /** The medium of a chat message, as the download asks for it. */
-export const chatMediaOf = (m: {
-  readonly channelId: bigint;
-  readonly conversationId: bigint;
-  readonly openMsgId: string;
-  readonly file?: { readonly bytes: number } | undefined;
-}): ChatMedia => ({
+export const chatMediaOf = (m: WhatsappMessage): ChatMedia => ({
   channelId: m.channelId,
   conversationId: m.conversationId,
   messageOpenId: m.openMsgId,
-  sizeBytes: m.file?.bytes ?? 0,
+  sizeBytes: byteSizeOf(m),
 });
 
 export type MediaDownloadState =

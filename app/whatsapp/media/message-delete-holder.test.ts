@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
-import { chatPageMessage, mergeMessages } from '../conversations/chat-page';
+import { mergeMessages, shownTextOf } from '../conversations/chat-page';
+import {
+  WhatsappMediaMessage,
+  whatsappMessageOf,
+  type WhatsappTextMessage,
+} from '../messages/whatsapp-message';
 import { MessageDeleteRequested, MessageDeleteScope, type MessageDeleteState } from './chat-message-dialogs';
 import { MessageDeleteHolder } from './message-delete-holder';
 
 const message = (seqId: bigint, isSend: boolean, extra: Record<string, unknown> = {}) =>
-  chatPageMessage(
+  whatsappMessageOf(
     create(PBMessageSchema, {
       conversationId: 73n,
       channelId: 82n,
@@ -67,15 +72,19 @@ describe('the chat page messages', () => {
     const file = message(3n, false, {
       MessageBody: { case: 'file', value: { fileName: 'tour.mp4', fileSize: 314572800n, caption: 'Tour' } },
     });
-    expect(file).toMatchObject({ text: 'Tour', file: { name: 'tour.mp4', bytes: 314572800 } });
+    expect(file).toBeInstanceOf(WhatsappMediaMessage);
+    expect([shownTextOf(file), (file as WhatsappMediaMessage).details]).toMatchObject([
+      'Tour',
+      { name: 'tour.mp4', byteSize: 314572800 },
+    ]);
   });
 
   it('orders oldest first and replaces a message said again by its local id', () => {
     const merged = mergeMessages(
       [message(2n, true), message(1n, false)],
-      [{ ...message(2n, true), text: 'edited' }, message(3n, false)],
+      [(message(2n, true) as WhatsappTextMessage).copyWith({ text: 'edited' }), message(3n, false)],
     );
-    expect(merged.map((m) => [m.seqId, m.text])).toEqual([
+    expect(merged.map((m) => [m.seqId, shownTextOf(m)])).toEqual([
       [1n, 'text 1'],
       [2n, 'edited'],
       [3n, 'text 3'],

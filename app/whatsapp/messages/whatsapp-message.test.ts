@@ -3,13 +3,23 @@ import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { conversationChannelAt, enumText } from './chat-enumerations';
+import type { OutgoingEntry } from '../resend/cloud-chat-sender';
+import type { StoredOutgoingMessage } from '../resend/resend-request';
+import { mergeMessages } from '../conversations/chat-page';
+import type { WhatsappMediaMessage } from './whatsapp-message';
 import {
   OWN_SENDER_ID,
   WhatsappCallMessage,
-  WhatsappMediaMessage,
+  WhatsappDocumentMessage,
+  WhatsappImageMessage,
+  WhatsappVideoMessage,
   WhatsappTextMessage,
   WhatsappUnsupportedMessage,
+  WhatsappVoiceMessage,
+  byteSizeOf,
   chatMessageStatusOf,
+  isLocalEcho,
+  whatsappEchoOf,
   whatsappMessageOf,
 } from './whatsapp-message';
 
@@ -21,10 +31,11 @@ describe('the cloud chat message of a service record', () => {
     [{ MessageBody: { case: 'text', value: 'Hello  \n' } }, WhatsappTextMessage, 'text'],
     [
       { MessageBody: { case: 'image', value: { fileSize: 2048n, caption: 'c' } } },
-      WhatsappMediaMessage,
+      WhatsappImageMessage,
       'image',
     ],
-    [{ MessageBody: { case: 'file', value: { fileName: 'a.pdf' } } }, WhatsappMediaMessage, 'file'],
+    [{ MessageBody: { case: 'video', value: { caption: 'tour' } } }, WhatsappVideoMessage, 'video'],
+    [{ MessageBody: { case: 'file', value: { fileName: 'a.pdf' } } }, WhatsappDocumentMessage, 'file'],
     [
       { MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call', isVideoCall: 1 } } } },
       WhatsappCallMessage,
@@ -86,12 +97,91 @@ describe('copies', () => {
     expect(a).toBeInstanceOf(WhatsappTextMessage);
   });
 
+  it('of a picture, a video or a document keep their class and what a copy may not change', () => {
+    for (const kind of ['image', 'video', 'file'] as const) {
+      const m = whatsappMessageOf(
+        pb({ MessageBody: { case: kind, value: { caption: 'c', fileSize: 9n } } }),
+      ) as WhatsappMediaMessage;
+      const copy = m.copyWith({ caption: 'sent', local: false });
+      expect(copy.constructor).toBe(m.constructor);
+      expect([copy.kind, copy.caption, copy.details, copy.byteSize]).toEqual([kind, 'sent', m.details, 9]);
+    }
+  });
+
   it('of a call change only its head', () => {
     const call = whatsappMessageOf(
       pb({ MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call', isVideoCall: 0 } } } }),
     ) as WhatsappCallMessage;
     const copy = call.copyWith({ seqId: 9n });
     expect([copy.kind, copy.seqId, copy.body]).toEqual(['voiceCall', 9n, { video: false }]);
+  });
+});
+
+describe('the echo of a message sent from this device', () => {
+  const ids = { channelId: 82n, conversationId: 73n, localMsgId: 'l1' };
+  const entry = (
+    message: Record<string, unknown> & { kind: StoredOutgoingMessage['kind'] },
+    status: OutgoingEntry['status'],
+  ) =>
+    ({
+      message: { ...ids, ...message } as StoredOutgoingMessage,
+      status,
+      time: 1_700_000_000_123,
+    }) as OutgoingEntry;
+  const attachment = { fileId: '91', link: 'https://o/a', fileName: 'a.pdf', fileSize: 4096, duration: 7 };
+
+  it.each([
+    [{ kind: 'text', text: 'Hi' }, WhatsappTextMessage, 0],
+    [{ kind: 'file', caption: '', attachment }, WhatsappDocumentMessage, 4096],
+    [{ kind: 'audio', attachment }, WhatsappVoiceMessage, 4096],
+  ] as const)('%# is a local message of its kind at sequence 0, sent at its time', (message, type, size) => {
+    const echo = whatsappEchoOf(entry(message, 'sending'));
+    expect(echo).toBeInstanceOf(type);
+    expect([isLocalEcho(echo), echo.seqId, echo.sendTime, echo.info.status, byteSizeOf(echo)]).toEqual([
+      true,
+      0n,
+      1_700_000_000_123_000n,
+      'sending',
+      size,
+    ]);
+    // nothing of it is on the service yet
+    expect([echo.canDeleteForAll, echo.info.sentByMe]).toEqual([false, true]);
+  });
+
+  it('names its members by their ids, an id that is no number left out rather than sent as 0', () => {
+    const echo = whatsappEchoOf(
+      entry(
+        {
+          kind: 'text',
+          text: '@491 @x',
+          mentions: [
+            { visitorId: '12', visitorOpenId: '491', visitorName: 'Ana' },
+            { visitorId: 'n/a', visitorOpenId: 'x', visitorName: 'Bo' },
+          ],
+        },
+        'error',
+      ),
+    ) as WhatsappTextMessage;
+    expect(echo.mentions.map((m) => [m.visitorId, m.visitorOpenId, m.visitorName])).toEqual([
+      [12n, '491', 'Ana'],
+      [0n, 'x', 'Bo'],
+    ]);
+    expect(echo.info.status).toBe('error');
+  });
+
+  it('gives way to the service copy of the same local id, which may then be deleted for everybody', () => {
+    const echo = whatsappEchoOf(entry({ kind: 'text', text: 'Hi' }, 'sent'));
+    const copy = whatsappMessageOf(
+      pb({
+        isSend: true,
+        seqId: 6n,
+        sendTime: 1_700_000_000_500_000n,
+        MessageBody: { case: 'text', value: 'Hi' },
+      }),
+    );
+    const shown = mergeMessages([echo], [copy]);
+    expect(shown).toEqual([copy]);
+    expect([isLocalEcho(copy), copy.canDeleteForAll]).toEqual([false, true]);
   });
 });
 

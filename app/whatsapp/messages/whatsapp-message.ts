@@ -7,7 +7,16 @@ import type {
 } from '../../proto/gen/conversation_pb';
 import { WhatsappMessageBodyType } from '../../proto/builders/chat-bodies';
 import type { ChatMessageStatus } from '../resend/chat-message-status';
-import type { TranslationShowType } from '../channels/session-record';
+import { cloudAdSource, type AdSource } from '../ad-source/ad-source';
+import type { OutgoingEntry } from '../resend/cloud-chat-sender';
+import { create } from '../../proto';
+import { PBConversationMemberSchema } from '../../proto/gen/conversation_pb';
+
+/**
+ * Whether a text's translation shows: show and hide follow the conversation's setting, localShow and
+ * localHide are the reader's own choice for one message and outlive a new pass, error marks a failed one.
+ */
+export type TranslationShowType = 'show' | 'hide' | 'localShow' | 'localHide' | 'error';
 
 /** How sending a cloud chat message went, as the service numbers it. */
 export const WhatsappMessageStatus = Object.freeze({
@@ -61,6 +70,8 @@ export interface WhatsappMessageInfo {
   readonly replyOpenMsgId: string | undefined;
   /** Deleted (withdrawn) on the service. */
   readonly withdrawn: boolean;
+  /** The advertisement a received message came from, when it has something to show. */
+  readonly source?: AdSource | undefined;
 }
 
 /** What kind of body a message shows, fixed by its class. */
@@ -105,6 +116,22 @@ export abstract class WhatsappMessage implements Position {
     this.conversationId = head.conversationId;
     this.seqId = head.seqId;
     this.stamp = nextStamp(now);
+  }
+
+  // the names the lists, downloads and deletions key a message by
+  get localMsgId(): string {
+    return this.info.localMsgId;
+  }
+  get openMsgId(): string {
+    return this.info.openMsgId;
+  }
+  get sendTime(): bigint {
+    return this.info.sendTime;
+  }
+
+  /** The user's own message on the service; an echo not there yet has nothing to delete for everybody. */
+  get canDeleteForAll(): boolean {
+    return this.info.sentByMe && !isLocalEcho(this);
   }
 }
 
@@ -200,7 +227,16 @@ export interface MediaDetails {
 
 type MediaKind = 'image' | 'video' | 'file';
 
-export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends WhatsappMessage {
+type MediaFields = Head & {
+  caption: string;
+  details: MediaDetails;
+  mentions?: readonly PBConversationMember[];
+  local?: boolean;
+  edited?: boolean;
+};
+
+/** What a picture, a video and a document share; each kind is a class of its own below. */
+export abstract class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends WhatsappMessage {
   readonly kind: K;
   readonly caption: string;
   readonly details: MediaDetails;
@@ -208,17 +244,7 @@ export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends Whats
   readonly local: boolean;
   readonly edited: boolean;
 
-  constructor(
-    kind: K,
-    f: Head & {
-      caption: string;
-      details: MediaDetails;
-      mentions?: readonly PBConversationMember[];
-      local?: boolean;
-      edited?: boolean;
-    },
-    now: () => number = Date.now,
-  ) {
+  protected constructor(kind: K, f: MediaFields, now: () => number) {
     super(f, now);
     this.kind = kind;
     this.caption = f.caption;
@@ -235,8 +261,8 @@ export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends Whats
   copyWith(
     change: HeadChange & Partial<Pick<WhatsappMediaMessage, 'caption' | 'local' | 'edited'>>,
     now: () => number = Date.now,
-  ): WhatsappMediaMessage<K> {
-    return new WhatsappMediaMessage(
+  ): this {
+    return mediaMessageOf(
       this.kind,
       {
         ...headOf(this, change),
@@ -247,22 +273,54 @@ export class WhatsappMediaMessage<K extends MediaKind = MediaKind> extends Whats
         edited: change.edited ?? this.edited,
       },
       now,
-    );
+    ) as this;
+  }
+}
+
+export class WhatsappImageMessage extends WhatsappMediaMessage<'image'> {
+  constructor(f: MediaFields, now: () => number = Date.now) {
+    super('image', f, now);
+  }
+}
+
+export class WhatsappVideoMessage extends WhatsappMediaMessage<'video'> {
+  constructor(f: MediaFields, now: () => number = Date.now) {
+    super('video', f, now);
+  }
+}
+
+export class WhatsappDocumentMessage extends WhatsappMediaMessage<'file'> {
+  constructor(f: MediaFields, now: () => number = Date.now) {
+    super('file', f, now);
+  }
+}
+
+/** The class of a media kind: a copy, like the converter, never changes it. */
+function mediaMessageOf(kind: MediaKind, f: MediaFields, now: () => number): WhatsappMediaMessage {
+  switch (kind) {
+    case 'image':
+      return new WhatsappImageMessage(f, now);
+    case 'video':
+      return new WhatsappVideoMessage(f, now);
+    case 'file':
+      return new WhatsappDocumentMessage(f, now);
   }
 }
 
 export class WhatsappVoiceMessage extends WhatsappMessage {
   readonly kind = 'audio' as const;
   constructor(
-    f: Head & { url: string; durationSeconds: number; byteSize: number; local?: boolean },
+    f: Head & { url: string; durationSeconds: number; byteSize: number; fileId?: bigint; local?: boolean },
     now: () => number = Date.now,
   ) {
     super(f, now);
+    this.fileId = f.fileId ?? 0n;
     this.url = f.url;
     this.durationSeconds = f.durationSeconds;
     this.byteSize = f.byteSize;
     this.local = f.local ?? false;
   }
+  readonly fileId: bigint;
   readonly url: string;
   readonly durationSeconds: number;
   readonly byteSize: number;
@@ -272,6 +330,7 @@ export class WhatsappVoiceMessage extends WhatsappMessage {
     return new WhatsappVoiceMessage(
       {
         ...headOf(this, change),
+        fileId: this.fileId,
         url: this.url,
         durationSeconds: this.durationSeconds,
         byteSize: this.byteSize,
@@ -381,6 +440,7 @@ export function whatsappMessageOf(
     forwarded: m.external?.isForwarded ?? false,
     replyOpenMsgId: m.replyOpenMsgId || undefined,
     withdrawn,
+    source: cloudAdSource(m),
   };
   const head: Head = { info, channelId: m.channelId, conversationId: m.conversationId, seqId: m.seqId };
   const mentions = m.external?.mentions ?? [];
@@ -412,7 +472,7 @@ export function whatsappMessageOf(
         height: 'height' in v ? v.height : 0,
         thumbnail: 'cover' in v ? v.cover : '',
       };
-      return new WhatsappMediaMessage(
+      return mediaMessageOf(
         body.case,
         { ...head, caption: v.caption, details, mentions, edited: m.isEdit },
         now,
@@ -422,6 +482,7 @@ export function whatsappMessageOf(
       return new WhatsappVoiceMessage(
         {
           ...head,
+          fileId: body.value.fileId,
           url: body.value.link,
           durationSeconds: Number(body.value.duration),
           byteSize: Number(body.value.size),
@@ -454,6 +515,92 @@ export function whatsappMessageOf(
     }
     default:
       return new WhatsappUnsupportedMessage(head, { bodyCase: body.case ?? 'none' }, now);
+  }
+}
+
+/** A message sent from this device that the service has not shown yet. */
+export function isLocalEcho(m: WhatsappMessage): boolean {
+  return (
+    (m instanceof WhatsappTextMessage ||
+      m instanceof WhatsappMediaMessage ||
+      m instanceof WhatsappVoiceMessage) &&
+    m.local
+  );
+}
+
+/** The size of a message's medium, 0 for a kind without one. */
+export function byteSizeOf(m: WhatsappMessage): number {
+  return m instanceof WhatsappMediaMessage || m instanceof WhatsappVoiceMessage ? m.byteSize : 0;
+}
+
+/**
+ * The echo of a message sent from this device, shown until the service's copy (same local id) replaces it:
+ * local, at sequence 0, in the state its sending reached.
+ */
+export function whatsappEchoOf(
+  e: OutgoingEntry,
+  owner?: ChatOwner,
+  now: () => number = Date.now,
+): WhatsappMessage {
+  const m = e.message;
+  const info: WhatsappMessageInfo = {
+    localMsgId: m.localMsgId,
+    openMsgId: '',
+    sender: owner ?? { id: OWN_SENDER_ID, name: '', avatarUrl: '', openId: '' },
+    sendTime: BigInt(Math.trunc(e.time)) * 1000n,
+    status: e.status,
+    errorMsg: e.errorText ?? '',
+    sentByMe: true,
+    forwarded: false,
+    replyOpenMsgId: undefined,
+    withdrawn: false,
+  };
+  const head: Head = { info, channelId: m.channelId, conversationId: m.conversationId, seqId: 0n };
+  switch (m.kind) {
+    case 'text':
+      return new WhatsappTextMessage(
+        {
+          ...head,
+          text: m.text,
+          local: true,
+          mentions: (m.mentions ?? []).map((x) =>
+            create(PBConversationMemberSchema, {
+              ...(/^\d{1,20}$/.test(x.visitorId) ? { visitorId: BigInt(x.visitorId) } : {}),
+              visitorOpenId: x.visitorOpenId,
+              visitorName: x.visitorName,
+            }),
+          ),
+        },
+        now,
+      );
+    case 'image':
+    case 'video':
+    case 'file': {
+      const a = m.attachment;
+      const details: MediaDetails = {
+        fileId: /^\d{1,20}$/.test(a.fileId.trim()) ? BigInt(a.fileId.trim()) : 0n,
+        url: a.link,
+        name: a.fileName,
+        byteSize: a.fileSize,
+        width: a.width ?? 0,
+        height: a.height ?? 0,
+        thumbnail: '',
+      };
+      return mediaMessageOf(m.kind, { ...head, caption: m.caption, details, local: true }, now);
+    }
+    case 'audio':
+      return new WhatsappVoiceMessage(
+        {
+          ...head,
+          url: m.attachment.link,
+          durationSeconds: m.attachment.duration ?? 0,
+          byteSize: m.attachment.fileSize,
+          local: true,
+        },
+        now,
+      );
+    default:
+      return new WhatsappUnsupportedMessage(head, { bodyCase: m.type }, now);
   }
 }
 
