@@ -42,6 +42,8 @@ export interface CardEditPageProps {
   readonly offerDraft?: () => Promise<boolean>;
   /** The lists a row's code and the country are chosen from; without them codes are typed. */
   readonly pickers?: CardFormPickers;
+  /** The form completes a recognised card (a draft) rather than editing a saved one. */
+  readonly creation?: boolean;
 }
 
 /** The name a card's unsaved values wait under (the store keys it by the signed-in user). */
@@ -401,7 +403,15 @@ function FieldRow({
  * A recognised card under edit: its pictures, the contact person and the company, saved whole on the
  * service. A refused save keeps every value as typed; leaving with changes asks first.
  */
-export function CardEditPage({ deps, leave, backside, drafts, offerDraft, pickers }: CardEditPageProps) {
+export function CardEditPage({
+  deps,
+  leave,
+  backside,
+  drafts,
+  offerDraft,
+  pickers,
+  creation = false,
+}: CardEditPageProps) {
   const unsaved = useUnsavedChanges();
   const [holders] = useState(() => ({
     edit: new CardEditHolder(deps),
@@ -548,7 +558,7 @@ export function CardEditPage({ deps, leave, backside, drafts, offerDraft, picker
           </button>
         }
       >
-        {tr('edit_business_card')}
+        {tr(creation ? 'create_business_card' : 'edit_business_card')}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.load === 'loading' && (
