@@ -44,18 +44,15 @@ describe('the contact kinds of a contact row', () => {
     expect(CardKindChoices.contactKinds(kinds, '').selected).toBe(-1);
   });
 
-  it('are asked once per form, and a failed ask is not repeated', async () => {
-    const load = vi.fn(async () => [{ value: 'whatsapp', label: 'WhatsApp' }]);
+  it('are asked once per form; a failed ask is not kept, so the next tap asks again', async () => {
+    const load = vi
+      .fn(async () => [{ value: 'whatsapp', label: 'WhatsApp' }])
+      .mockRejectedValueOnce(new Error('options down'));
     const cache = new ContactKindCache(load);
-    await cache.get();
+    await expect(cache.get()).rejects.toThrow('options down');
     expect(await cache.get()).toEqual([{ value: 'whatsapp', label: 'WhatsApp' }]);
-    expect(load).toHaveBeenCalledTimes(1);
-
-    const failing = vi.fn(async () => Promise.reject(new Error('options down')));
-    const broken = new ContactKindCache(failing);
-    expect(await broken.get()).toEqual([]);
-    expect(await broken.get()).toEqual([]);
-    expect(failing).toHaveBeenCalledTimes(1);
+    await cache.get();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -60,8 +60,8 @@ export const CardKindChoices = Object.freeze({
 });
 
 /**
- * The contact kinds of one form, asked once: a failed ask counts as no kinds for the rest of the form, so a
- * broken list is not asked again on every tap.
+ * The contact kinds of one form, asked once and kept. A failed ask is not kept: the next tap asks again, so
+ * a passing network fault never leaves the form without kinds.
  */
 export class ContactKindCache {
   private kinds: Promise<readonly ContactKind[]> | undefined;
@@ -69,7 +69,13 @@ export class ContactKindCache {
   constructor(private readonly load: () => Promise<readonly ContactKind[]>) {}
 
   get(): Promise<readonly ContactKind[]> {
-    this.kinds ??= this.load().catch(() => []);
+    if (!this.kinds) {
+      const asked = this.load();
+      this.kinds = asked;
+      asked.catch(() => {
+        if (this.kinds === asked) this.kinds = undefined;
+      });
+    }
     return this.kinds;
   }
 }

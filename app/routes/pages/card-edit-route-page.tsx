@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { BusinessCardRepository } from '../../business_card/data';
+import { Toast, ViewError } from '../../design/states';
 import {
   CardEditPage,
   CardKindChoices,
@@ -41,10 +42,17 @@ function cardFormPickers(sl: ServiceLocator): CardFormPickers {
   const countries = new RegionTreeLoader({ locale: locale(), cache: new RegionTreeCache() });
   return {
     async pickKind(fieldKey, title, current) {
-      const items =
-        fieldKey === 'contact'
-          ? CardKindChoices.contactKinds(await kinds.get(), current)
-          : CardKindChoices.areaCodes(await areaCodes.load(locale()), current);
+      let items;
+      try {
+        items =
+          fieldKey === 'contact'
+            ? CardKindChoices.contactKinds(await kinds.get(), current)
+            : CardKindChoices.areaCodes(await areaCodes.load(locale()), current);
+      } catch (error) {
+        // the row keeps its kind; the next tap asks again
+        void Toast.show(ViewError.fromError(error).text);
+        return undefined;
+      }
       return pickChoice(title, items);
     },
     async pickCountry(title, current) {
