@@ -4,6 +4,7 @@ const pages = import.meta.glob([
   '../list/page.tsx',
   '../mail-list/page.tsx',
   '../customer-list/page.tsx',
+  '../card-list/page.tsx',
   '../charts/page.tsx',
   '../described-form/page.tsx',
   '../filter-form/page.tsx',

@@ -13,6 +13,15 @@ import { CARD_WITH_BACKGROUND } from './business-card-detail';
 import { boundCompanyOf } from './card-conflicts';
 import { CARD_VIEW_KEY, businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
+import { holds, profileOf } from './org-seed';
+
+/** The right to photograph cards and to save what was read off them. */
+export const CARD_SCAN_KEY = 'crm.business.card.scan';
+
+/** Refuses a caller without the card-scan right, before anything of the request is looked at. */
+export function requireCardScan(ctx: SandboxContext, userId: string): void {
+  if (!holds(profileOf(ctx.data, userId), CARD_SCAN_KEY)) refusePermission('you may not scan business cards');
+}
 
 /** The recognition of a photographed card finishes its country only on the third read of the card. */
 export const COUNTRY_RECOGNISED_ON_READ = 3;
@@ -68,6 +77,8 @@ const RECOGNISED: Readonly<Record<string, { code: string; name: string }>> = {
   '1800000000000000003': { code: 'SE', name: '瑞典' },
   '1800000000000000004': { code: 'SE', name: '瑞典' },
   '1800000000000000005': { code: 'CL', name: '智利' },
+  // a draft just photographed; the other draft's country is never found
+  '1800000000000000006': { code: 'DE', name: '德国' },
 };
 
 /** What the recognition read off a card besides its holder's name. */
@@ -284,6 +295,7 @@ export const businessCardFormModule: SandboxModule = {
       path: 'ironBloom/customerWrite/saveBusinessCard',
       handler(req, ctx) {
         const session = ctx.requireSession(req);
+        requireCardScan(ctx, session.userId);
         const asked = ctx.message(req, PBSaveBusinessCardReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
         const id = String(asked.businessCardId);

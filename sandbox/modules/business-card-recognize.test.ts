@@ -4,13 +4,19 @@ import { BusinessCardRecognizer } from '../../app/business_card/data/business-ca
 import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
-import { PBBusinessCardDetailReqSchema, type PBBusinessCardRsp } from '../../app/proto/gen/business-card_pb';
+import {
+  PBBusinessCardDetailReqSchema,
+  PBSaveBusinessCardReqSchema,
+  type PBBusinessCardRsp,
+} from '../../app/proto/gen/business-card_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { FIRST_RECOGNISED_CARD_ID, MAX_CARD_PICTURE_BYTES } from './business-card-recognize';
 import { NOT_AN_IMAGE } from './image-process';
 
 const sandbox = startProbeSandbox();
+/** A colleague of the company whose role holds no card rights at all. */
+const LEADS = 'zhao.lei@lanfan-trade.example';
 const OMAR = 1800000000000000001n; // the manager's card
 const SARA = 1800000000000000004n; // the staff member's card
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode('a card'), 0xff, 0xd9]);
@@ -106,5 +112,26 @@ describe('ironBloom/customerRead/businessCardAppendRecognize', () => {
     const mine = await (await as(MANAGER)).recognizer.recognizeSingle(JPEG, OMAR);
     const { recognizer } = await as(STAFF);
     expect(await codeOf(recognizer.recognizeBackSide(picture, mine))).toBe(-1100001n);
+  });
+});
+
+describe('the card-scan right', () => {
+  // the right is asked before anything else: even a good picture or a well-formed card is refused
+  it.each<[string, (api: Awaited<ReturnType<typeof as>>) => Promise<unknown>]>([
+    ['a new picture', ({ recognizer }) => recognizer.recognizeSingle(JPEG)],
+    ['an empty picture', ({ recognizer }) => recognizer.recognizeSingle(new Uint8Array())],
+    [
+      'a save',
+      ({ api }) =>
+        api.saveBusinessCard(
+          create(PBSaveBusinessCardReqSchema, {
+            businessCardId: OMAR,
+            enableFlag: true,
+            companyCard: { name: 'Gulf Star Trading LLC' },
+          }),
+        ),
+    ],
+  ])('refuses %s to a user without it', async (_case, call) => {
+    expect(await codeOf(call(await as(LEADS)))).toBe(-1100001n);
   });
 });

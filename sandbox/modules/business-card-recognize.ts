@@ -7,7 +7,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { cardFields, recognisedCards, type RecognisedDetails } from './business-card-form';
+import { cardFields, recognisedCards, requireCardScan, type RecognisedDetails } from './business-card-form';
 import { imageTypeOf, storedFileUrl, storeFile } from './object-storage';
 import { NOT_AN_IMAGE } from './image-process';
 import { businessCardsOf } from './workbench';
@@ -75,6 +75,7 @@ export const businessCardRecognizeModule: SandboxModule = {
       path: 'ironBloom/customerRead/businessCardRecognize',
       handler(req, ctx) {
         const session = ctx.requireSession(req);
+        requireCardScan(ctx, session.userId);
         const asked = ctx.message(req, BusinessCardRecognizeReqSchema);
         const problem = pictureProblem(req, ctx, asked.data);
         if (problem) return problem;
@@ -107,6 +108,7 @@ export const businessCardRecognizeModule: SandboxModule = {
       path: 'ironBloom/customerRead/businessCardAppendRecognize',
       handler(req, ctx) {
         const session = ctx.requireSession(req);
+        requireCardScan(ctx, session.userId);
         const asked = ctx.message(req, BusinessCardAppendRecognizeReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
         // the card's owner first: another's card is refused whatever picture comes with it

@@ -2,6 +2,7 @@
 export { BusinessCardHolderRepository } from './business-card-holder-repository';
 export { BusinessCardRecognizer } from './business-card-recognizer';
 export { BusinessCardRepository } from './business-card-repository';
+export { CurrentUserCache } from './current-user-cache';
 export {
   BusinessCardHistoryRepository,
   CardDetailRepository,

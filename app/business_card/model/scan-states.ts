@@ -18,6 +18,18 @@ export const ScanState = {
 } as const;
 
 export const BizTabEvent = {
+  /** The scan page opened on the tab of this kind. */
+  Initialized: class extends valueClass<{ initialType: ScanKind }>('BizTabEvent.initialized', [
+    'initialType',
+  ]) {},
+  /** Starts asking for the user's rights early, so the first switch to the card tab need not wait. */
+  PrivilegeFetched: class extends valueClass<Record<string, never>>('BizTabEvent.privilegeFetched', []) {},
+  /** The tab bar settled on `toType`, coming from `fromType`. */
+  TabSwitched: class extends valueClass<{ toType: ScanKind; fromType: ScanKind }>('BizTabEvent.tabSwitched', [
+    'toType',
+    'fromType',
+  ]) {},
+  TipsChecked: class extends valueClass<Record<string, never>>('BizTabEvent.tipsChecked', []) {},
   DraftsChecked: class extends valueClass<Record<string, never>>('BizTabEvent.draftsChecked', []) {},
   TipsShown: class extends valueClass<Record<string, never>>('BizTabEvent.tipsShown', []) {},
   DialogShown: class extends valueClass<Record<string, never>>('BizTabEvent.dialogShown', []) {},
@@ -28,4 +40,9 @@ export const BizTabState = {
   Drafts: class extends valueClass<Record<string, never>>('BizTabState.draftsState', []) {},
   Tips: class extends valueClass<Record<string, never>>('BizTabState.tips', []) {},
   TabChanged: class extends valueClass<{ type: ScanKind }>('BizTabState.tabChanged', ['type']) {},
+  /** The card tab is refused: the bar goes back to `keepStay` and `msg` is shown. */
+  TabChangeDenied: class extends valueClass<{ msg: string; keepStay: ScanKind }>(
+    'BizTabState.tabChangeDenied',
+    ['msg', 'keepStay'],
+  ) {},
 } as const;

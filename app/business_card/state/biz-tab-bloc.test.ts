@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BizTabEvent, BizTabState } from '../model/scan-states';
+import { CurrentUser } from '../../account/model';
+import { BizTabEvent, BizTabState, ScanKind } from '../model/scan-states';
 import { BizTabBloc } from './biz-tab-bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -49,5 +50,143 @@ describe('the card tab reminders', () => {
     answer(4);
     await settle();
     expect(states).toEqual([]);
+  });
+});
+
+const SCAN = 'crm.business.card.scan';
+/** The signed-in user's record, holding the card-scan right or not. */
+const userWith = (keys: readonly string[]) =>
+  CurrentUser.fromJson({
+    user_id: 7,
+    client_id: '100',
+    is_bind_email: false,
+    has_new_update_log: false,
+    mail_version: 0,
+    admin_type: 0,
+    mobile_verify: 0,
+    risk_events_count: 0,
+    setting: null,
+    privilege: {
+      version: 1,
+      list: keys,
+      functional: [],
+      user: Object.fromEntries(keys.map((k) => [k, { scope: 1 }])),
+    },
+  });
+
+function scanTabs(
+  keys: readonly string[],
+  o: { tipSeen?: boolean; drafts?: number; userFails?: boolean } = {},
+) {
+  const track = vi.fn();
+  const onError = vi.fn();
+  const draftTotal = vi.fn(async () => o.drafts ?? 0);
+  const user = vi.fn(async () => {
+    if (o.userFails) throw new Error('offline');
+    return userWith(keys);
+  });
+  let seen = o.tipSeen ?? true;
+  const write = vi.fn(async () => void (seen = true));
+  const bloc = new BizTabBloc({
+    draftTotal,
+    user,
+    deniedMessage: 'no right',
+    tipSeen: { read: async () => seen, write },
+    track,
+    onError,
+  });
+  const states: string[] = [];
+  bloc.stream.subscribe((s) => states.push(String(s)));
+  return { bloc, states, track, onError, draftTotal, user, write };
+}
+
+describe('the scan tabs and the card-scan right', () => {
+  const toCard = new BizTabEvent.TabSwitched({ toType: ScanKind.businessCard, fromType: ScanKind.qrCode });
+  const toQr = new BizTabEvent.TabSwitched({ toType: ScanKind.qrCode, fromType: ScanKind.businessCard });
+
+  it.each<[string, readonly string[], string[], string[], ScanKind]>([
+    [
+      'with the right the card tab opens',
+      [SCAN],
+      ['BizTabState.tabChanged(type: businessCard)'],
+      ['businessCard'],
+      ScanKind.businessCard,
+    ],
+    [
+      'without it the bar goes back to the QR tab with the text and nothing is sent',
+      ['crm.business.card.rw'],
+      ['BizTabState.tabChangeDenied(msg: no right, keepStay: qrCode)'],
+      [],
+      ScanKind.qrCode,
+    ],
+  ])('%s', async (_name, keys, states, tracked, current) => {
+    const t = scanTabs(keys);
+    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanKind.qrCode }));
+    t.bloc.add(toCard);
+    await settle();
+    expect(t.states).toEqual(states);
+    expect(t.track.mock.calls.map((c) => c[1].type)).toEqual(tracked);
+    expect(t.bloc.currentType).toBe(current);
+    await t.bloc.close();
+  });
+
+  it('a page opened on the card tab is held to the right too', async () => {
+    const t = scanTabs([], { drafts: 3 });
+    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanKind.businessCard }));
+    await settle();
+    expect(t.states).toEqual(['BizTabState.tabChangeDenied(msg: no right, keepStay: qrCode)']);
+    expect(t.draftTotal).not.toHaveBeenCalled();
+    await t.bloc.close();
+  });
+
+  it('the QR tab asks for no right; the record is asked once over many switches', async () => {
+    const t = scanTabs([SCAN]);
+    t.bloc.add(new BizTabEvent.PrivilegeFetched({}));
+    t.bloc.add(toQr);
+    t.bloc.add(toCard);
+    t.bloc.add(toQr);
+    t.bloc.add(toCard);
+    await settle();
+    expect(t.user).toHaveBeenCalledTimes(1);
+    expect(t.track.mock.calls.map((c) => c[1].type)).toEqual([
+      'qrCode',
+      'businessCard',
+      'qrCode',
+      'businessCard',
+    ]);
+    await t.bloc.close();
+  });
+
+  it('a record that cannot be read ends the switch with its error: no state, no event', async () => {
+    const t = scanTabs([SCAN], { userFails: true });
+    t.bloc.add(toCard);
+    await settle();
+    expect(t.states).toEqual([]);
+    expect(t.track).not.toHaveBeenCalled();
+    expect(t.onError).toHaveBeenCalledTimes(1);
+    await t.bloc.close();
+  });
+
+  it('the tip comes before the drafts, each after the last was dealt with; the drafts are counted once', async () => {
+    const t = scanTabs([SCAN], { tipSeen: false, drafts: 2 });
+    t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanKind.businessCard }));
+    await settle();
+    t.bloc.add(new BizTabEvent.TipsShown({}));
+    t.bloc.add(new BizTabEvent.DialogShown({}));
+    await settle();
+    t.bloc.add(new BizTabEvent.DialogShown({}));
+    t.bloc.add(toQr);
+    t.bloc.add(toCard);
+    await settle();
+    expect(t.states).toEqual([
+      'BizTabState.tips()',
+      'BizTabState.draftsState()',
+      'BizTabState.idleState()',
+      'BizTabState.tabChanged(type: qrCode)',
+      'BizTabState.tabChanged(type: businessCard)',
+    ]);
+    expect(t.write).toHaveBeenCalledTimes(1);
+    expect(t.draftTotal).toHaveBeenCalledTimes(1);
+    await t.bloc.close();
   });
 });

@@ -34,6 +34,24 @@ export interface CardEditDeps {
   readonly save: (request: PBSaveBusinessCardReq) => Promise<PBBusinessCardRsp>;
   /** The origin picker over the current picks; nothing when it was cancelled. Without it origins stay. */
   readonly pickOrigins?: (current: readonly OriginPick[]) => Promise<readonly OriginPick[] | undefined>;
+  /**
+   * The scan flow has just made this card as a temporary draft: leaving without saving throws it away.
+   * False for a draft opened from the drafts list or a saved card.
+   */
+  readonly tempCreated?: boolean;
+  /** POST "ironBloom/customerWrite/batchDeleteBusinessCardDraft" with the one card. */
+  readonly deleteDraft?: (cardId: bigint) => Promise<void>;
+  /**
+   * POST "ironBloom/customerWrite/businessCardResetBackImage": drops a back image shot in this form and puts
+   * back the fields the card was read with.
+   */
+  readonly resetBackImage?: (cardId: bigint, read: PBBusinessCardRsp) => Promise<void>;
+}
+
+/** The back picture's address the form's image row holds; empty when it has none. */
+function backUrlOf(groups: readonly CardEditGroup[]): string {
+  const images = groups.find((g) => g.kind === 'image')?.fields.find((f) => f.key === 'card_images_url');
+  return images?.value.kind === 'image' ? (images.value.images?.back ?? '') : '';
 }
 
 /** One card's edit form: read from the service, edited row by row, saved whole. */
@@ -102,6 +120,42 @@ export class CardEditHolder extends Cubit<CardEditState> {
       backImageUrlOf(handed.card.card) ? handed.card.card : returned.card.card
     ) as PBBusinessCardRsp;
     this.emit({ ...this.state, groups: cardEditGroups(card), changed: true, backsideChanged: true });
+  }
+
+  /**
+   * Whether leaving without a save changes the card on the service: a temporary draft goes, a back side shot
+   * here is taken off again. The user is asked first whenever it does.
+   */
+  get leavingUndoes(): boolean {
+    return (this.deps.tempCreated === true && this.deps.deleteDraft !== undefined) || this.backToReset;
+  }
+
+  private get backToReset(): boolean {
+    const { backsideChanged, groups } = this.state;
+    return backsideChanged === true && this.deps.resetBackImage !== undefined && backUrlOf(groups) !== '';
+  }
+
+  /**
+   * Undoes on the service what this form left there, before the page closes: the temporary draft is
+   * deleted, or a newly taken back image reset to the card as first read. A failure is passed on and the
+   * form stays as it is, so the user can try again; one request runs at a time.
+   */
+  async leave(): Promise<void> {
+    const { card, saving } = this.state;
+    if (saving) throw new Error('the card is still being saved');
+    const deleteDraft = this.deps.tempCreated ? this.deps.deleteDraft : undefined;
+    const reset = !deleteDraft && card && this.backToReset ? this.deps.resetBackImage : undefined;
+    if (!deleteDraft && !reset) return;
+    this.emit({ ...this.state, saving: true });
+    try {
+      if (deleteDraft) {
+        await deleteDraft(this.deps.cardId);
+        this.held?.lease.release();
+        this.held = undefined;
+      } else await reset!(this.deps.cardId, card!);
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, saving: false });
+    }
   }
 
   override async close(): Promise<void> {

@@ -132,3 +132,57 @@ describe('the card form taking a back side', () => {
     expect(memoryImages.lookup(outcome.returned.card.card.backImage!.url)).toBeUndefined();
   });
 });
+
+describe('leaving the card form without a save', () => {
+  const holderWith = async (deps: { tempCreated?: boolean; failing?: boolean }) => {
+    const deleteDraft = vi.fn(async (_id: bigint) => {
+      if (deps.failing) throw new Error('refused');
+    });
+    const resetBackImage = vi.fn(async (_id: bigint, _read: PBBusinessCardRsp) => {
+      if (deps.failing) throw new Error('refused');
+    });
+    const holder = new CardEditHolder({
+      cardId: 18n,
+      cardForm: async () => CARD,
+      save: async () => CARD,
+      deleteDraft,
+      resetBackImage,
+      ...(deps.tempCreated ? { tempCreated: true } : {}),
+    });
+    await holder.load();
+    return { holder, deleteDraft, resetBackImage };
+  };
+  const addBack = async (holder: CardEditHolder) =>
+    holder.takeBackside(
+      (await CardFormBackside.start({ scene: 'edit', push: pages(done).push }, holder.state.groups, 18n))!,
+    );
+
+  it.each([
+    // scene, back side shot here, draft deleted, back image reset
+    ['a card the scan flow just made', true, false, 1, 0],
+    ['a card the scan flow just made, with a back side', true, true, 1, 0],
+    ['a saved card with a back side shot here', false, true, 0, 1],
+    ['a saved card left as read', false, false, 0, 0],
+  ])('%s', async (_name, tempCreated, back, deletes, resets) => {
+    const { holder, deleteDraft, resetBackImage } = await holderWith({ tempCreated });
+    if (back) await addBack(holder);
+    expect(holder.leavingUndoes).toBe(deletes + resets > 0);
+    await holder.leave();
+    expect(deleteDraft.mock.calls).toEqual(deletes ? [[18n]] : []);
+    expect(resetBackImage).toHaveBeenCalledTimes(resets);
+    // the fields go back to the card as first read, not to what the back side's reading gave
+    if (resets) expect(resetBackImage.mock.calls[0]![1].customerFields?.field[0]?.value).toBe('Omar');
+    expect(holder.state.saving).toBe(false);
+  });
+
+  it('passes a refusal on and keeps the form and its back picture as they are', async () => {
+    const { holder } = await holderWith({ failing: true });
+    await addBack(holder);
+    const groups = holder.state.groups;
+    await expect(holder.leave()).rejects.toThrow('refused');
+    expect(holder.state.groups).toBe(groups);
+    expect(holder.state.saving).toBe(false);
+    expect(holder.session?.lease.isCurrent).toBe(true);
+    expect(holder.leavingUndoes).toBe(true);
+  });
+});

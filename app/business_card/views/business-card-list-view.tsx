@@ -34,7 +34,7 @@ async function loadAndSettle(bloc: BusinessCardListBloc, refresh: boolean): Prom
   return settled;
 }
 
-function CardRow({
+export function CardRow({
   row,
   mark,
   draftStyle,

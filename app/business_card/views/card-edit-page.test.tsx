@@ -162,6 +162,123 @@ describe('a card read before its country was recognised', () => {
   });
 });
 
+describe('the choices of the card form', () => {
+  const NO_COUNTRY = create(PBBusinessCardRspSchema, {
+    businessCardId: 18n,
+    customerFields: {
+      field: [
+        { key: 'name', title: '姓名', value: 'Omar' },
+        { key: 'tel_list', title: '电话', value: JSON.stringify([['971', '501234567']]) },
+      ],
+    },
+    companyFields: {
+      field: [
+        { key: 'name', title: '公司名称', value: 'Gulf Star' },
+        { key: 'country', title: '国家地区', value: JSON.stringify({ country_code: '', country_name: '' }) },
+      ],
+    },
+  });
+  type Sent = {
+    companyCard?: { country?: unknown; isAiRecognizedCountry?: boolean };
+    customerCard?: unknown;
+  };
+
+  it('a country chosen while it is still being recognised stops the asking and is saved as the user choice', async () => {
+    const cardForm = vi.fn(async () => NO_COUNTRY);
+    const save = vi.fn(async (_r: Sent) => CARD);
+    const pickers = {
+      pickKind: vi.fn(async () => ({ code: '44', codeLabel: '+44' })),
+      pickCountry: vi.fn(async () => ({ code: 'DE', name: '德国' })),
+    };
+    render(<CardEditPage deps={{ cardId: 18n, cardForm, save }} leave={vi.fn()} pickers={pickers} />);
+    // the read of the form, then the first look: the country is still being asked for
+    await waitFor(() => expect(cardForm).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    expect(screen.getByRole('status')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('card-edit-country'));
+    await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('德国'));
+    const asked = cardForm.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: '电话 code' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '电话 code' }).textContent).toBe('+44'));
+    expect(pickers.pickKind).toHaveBeenCalledWith('tel_list', '电话', '971');
+    fireEvent.click(screen.getByTestId('card-edit-save'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    const sent = save.mock.calls[0]![0];
+    expect(sent.companyCard?.country).toMatchObject({ code: 'DE', name: '德国' });
+    expect(sent.companyCard?.isAiRecognizedCountry).toBe(false);
+    expect(sent.customerCard).toMatchObject({ telList: [{ areaCode: '44', tel: '501234567' }] });
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(cardForm).toHaveBeenCalledTimes(asked);
+  });
+
+  it('a cleared country shows none and is saved empty', async () => {
+    const save = vi.fn(async (_r: Sent) => CARD);
+    const pickers = { pickKind: vi.fn(), pickCountry: vi.fn(async () => ({ code: 'DE', name: '德国' })) };
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm: async () => NO_COUNTRY, save }}
+        leave={vi.fn()}
+        pickers={pickers}
+      />,
+    );
+    fireEvent.click(await screen.findByTestId('card-edit-country', undefined, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByTestId('card-edit-country-clear'));
+    await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('--'));
+    fireEvent.click(screen.getByTestId('card-edit-save'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0]![0].companyCard?.country ?? {}).toMatchObject({ code: '' });
+  });
+});
+
+describe('a card the scan flow has just made', () => {
+  const showTemp = (deleteDraft: (id: bigint) => Promise<void>) => {
+    const leave = vi.fn();
+    render(
+      <CardEditPage
+        deps={{
+          cardId: 18n,
+          cardForm: async () => CARD,
+          save: async () => CARD,
+          tempCreated: true,
+          deleteDraft,
+        }}
+        leave={leave}
+      />,
+    );
+    return leave;
+  };
+  // a question of an earlier case may still be closing: the one this back opens is the newest
+  const backAndLeave = async () => {
+    const before = screen.queryAllByText('退出').length;
+    back();
+    await waitFor(() => expect(screen.queryAllByText('退出').length).toBeGreaterThan(before), {
+      timeout: 10_000,
+    });
+    fireEvent.click(screen.getAllByText('退出').at(-1)!);
+  };
+
+  it('is thrown away when left, after the question, even unchanged', async () => {
+    const deleteDraft = vi.fn(async () => undefined);
+    const leave = showTemp(deleteDraft);
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    await backAndLeave();
+    await waitFor(() => expect(leave).toHaveBeenCalledWith(false));
+    expect(deleteDraft).toHaveBeenCalledWith(18n);
+  });
+
+  it('stays with its values when the service refuses to throw it away', async () => {
+    const deleteDraft = vi.fn(async () => Promise.reject(new Error('draft kept')));
+    const leave = showTemp(deleteDraft);
+    fireEvent.change(await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 }), {
+      target: { value: 'Omar H.' },
+    });
+    await backAndLeave();
+    await waitFor(() => expect(deleteDraft).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(leave).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Omar H.')).toBeTruthy();
+  });
+});
+
 describe('a back side added in the card form', () => {
   it('is shot over the form, and once accepted in its preview shown from memory in place of the offer', async () => {
     const url = memoryImages.put(Uint8Array.of(1, 2, 3));

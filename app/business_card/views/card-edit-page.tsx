@@ -1,5 +1,5 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Colors } from '../../design';
 import { ErrorRetryView, Toast, ViewError } from '../../design/states';
@@ -20,10 +20,13 @@ import { CardEditExitDialog } from '../model/card-edit-values';
 import { businessCardSaveButton } from '../model/card-save-payload';
 import { isMemoryUrl } from '../model/card-captures';
 import { CardEditHolder, type CardEditDeps } from '../state/card-edit-holder';
+import type { CardCountry, CardFormPickers } from './card-form-pickers';
 import { CardFormBackside, type CardFormBacksideDeps } from '../state/card-form-backside';
 import {
   CountryDetectionBloc,
   CountryDetectionStarted,
+  CountryDetectionStopped,
+  CountryDetectionStoppedWith,
   PollingStatus,
 } from '../state/country-detection-bloc';
 
@@ -37,6 +40,10 @@ export interface CardEditPageProps {
   readonly drafts?: () => DraftTextStore;
   /** Asks whether to take the values a save left behind; the app's dialog unless given. */
   readonly offerDraft?: () => Promise<boolean>;
+  /** The lists a row's code and the country are chosen from; without them codes are typed. */
+  readonly pickers?: CardFormPickers;
+  /** The form completes a recognised card (a draft) rather than editing a saved one. */
+  readonly creation?: boolean;
 }
 
 /** The name a card's unsaved values wait under (the store keys it by the signed-in user). */
@@ -141,20 +148,52 @@ function MixedRow({
   fieldKey,
   row,
   onChange,
+  pickKind,
 }: {
   label: string;
   fieldKey: string;
   row: MixedText;
   onChange: (row: MixedText) => void;
+  pickKind?: CardFormPickers['pickKind'] | undefined;
 }) {
+  const codeName = `${label} ${fieldKey === 'contact' ? 'type' : 'code'}`;
+  // a code is chosen from its list where the form has one, so no unknown code is ever saved
+  const code = pickKind ? (
+    <button
+      type="button"
+      aria-label={codeName}
+      data-testid="card-edit-kind"
+      onClick={() =>
+        void pickKind(fieldKey, label, row.code).then((picked) => {
+          if (picked) onChange({ ...row, ...picked });
+        })
+      }
+      style={{
+        ...INPUT,
+        flex: 'none',
+        width: 96,
+        display: 'flex',
+        alignItems: 'center',
+        background: 'none',
+        color: row.codeLabel ? Colors.fontGyColor1 : Colors.grey,
+      }}
+    >
+      <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {row.codeLabel || '--'}
+      </span>
+      <DownOutline fontSize={12} />
+    </button>
+  ) : (
+    <input
+      aria-label={codeName}
+      style={{ ...INPUT, flex: 'none', width: 96 }}
+      value={row.codeLabel}
+      onChange={(e) => onChange({ ...typedCode(fieldKey, e.target.value), text: row.text })}
+    />
+  );
   return (
     <div style={{ display: 'flex', gap: 8 }}>
-      <input
-        aria-label={`${label} ${fieldKey === 'contact' ? 'type' : 'code'}`}
-        style={{ ...INPUT, flex: 'none', width: 96 }}
-        value={row.codeLabel}
-        onChange={(e) => onChange({ ...typedCode(fieldKey, e.target.value), text: row.text })}
-      />
+      {code}
       <input
         aria-label={label}
         style={INPUT}
@@ -193,9 +232,14 @@ function FieldRow({
   field,
   onChange,
   pickOrigins,
+  pickers,
+  onCountry,
 }: {
   /** The country is still being recognised. */
   detecting: boolean;
+  pickers?: CardFormPickers | undefined;
+  /** The user chose a country by hand, or cleared it (none). */
+  onCountry: (country: CardCountry | undefined) => void;
   /** The origin picker over the current picks; nothing when it was cancelled. */
   pickOrigins?: ((current: readonly OriginPick[]) => Promise<readonly OriginPick[] | undefined>) | undefined;
   field: CardEditField;
@@ -245,6 +289,7 @@ function FieldRow({
               label={label}
               fieldKey={field.key}
               row={r}
+              pickKind={pickers?.pickKind}
               onChange={(row) =>
                 onChange({ kind: 'multipleMixedText', mixedList: rows.map((x, j) => (j === i ? row : x)) })
               }
@@ -264,21 +309,52 @@ function FieldRow({
           label={label}
           fieldKey={field.key}
           row={v.mixed ?? EMPTY_ROW}
+          pickKind={pickers?.pickKind}
           onChange={(mixed) => onChange({ kind: 'mixedText', mixed })}
         />
       );
       break;
-    case 'country':
+    case 'country': {
       // the country comes from the recognition or the country picker, not from typing
-      body =
-        detecting && !v.country?.name ? (
-          <span data-testid="card-edit-country" role="status" aria-label={tr('loading')}>
-            <SpinLoading style={{ '--size': '16px' }} />
-          </span>
-        ) : (
-          <span data-testid="card-edit-country">{v.country?.name || '--'}</span>
-        );
+      const shown = v.country?.name || v.country?.code || '';
+      body = (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <button
+            type="button"
+            data-testid="card-edit-country"
+            aria-label={label}
+            aria-busy={detecting && !shown}
+            disabled={!pickers}
+            onClick={() =>
+              void pickers?.pickCountry(label, v.country).then((picked) => {
+                if (picked) onCountry(picked);
+              })
+            }
+            style={{ ...LINE_INPUT, flex: 1, width: 'auto', background: 'none', textAlign: 'left' }}
+          >
+            {detecting && !shown ? (
+              <span role="status" aria-label={tr('loading')}>
+                <SpinLoading style={{ '--size': '16px' }} />
+              </span>
+            ) : (
+              shown || '--'
+            )}
+          </button>
+          {pickers && shown ? (
+            <button
+              type="button"
+              data-testid="card-edit-country-clear"
+              aria-label={tr('card_form_country_clear')}
+              onClick={() => onCountry(undefined)}
+              style={{ border: 'none', background: 'none', padding: 0 }}
+            >
+              <CloseCircleFill color={Colors.grey} />
+            </button>
+          ) : null}
+        </div>
+      );
       break;
+    }
     case 'dropdown': {
       const options = v.options ?? [];
       body = (
@@ -327,7 +403,15 @@ function FieldRow({
  * A recognised card under edit: its pictures, the contact person and the company, saved whole on the
  * service. A refused save keeps every value as typed; leaving with changes asks first.
  */
-export function CardEditPage({ deps, leave, backside, drafts, offerDraft }: CardEditPageProps) {
+export function CardEditPage({
+  deps,
+  leave,
+  backside,
+  drafts,
+  offerDraft,
+  pickers,
+  creation = false,
+}: CardEditPageProps) {
   const unsaved = useUnsavedChanges();
   const [holders] = useState(() => ({
     edit: new CardEditHolder(deps),
@@ -377,12 +461,25 @@ export function CardEditPage({ deps, leave, backside, drafts, offerDraft }: Card
   useCloseOnLeave(holders);
   useEffect(() => unsaved.set(state.changed), [unsaved, state.changed]);
 
+  // leaving undoes what the form left on the service (a temporary draft, a back side shot here); a refusal
+  // keeps the page and every value so the user can try again
+  const leaveNow = async () => {
+    if (holder.leavingUndoes) {
+      try {
+        await holder.leave();
+      } catch (error) {
+        if (!holder.isClosed) void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text);
+        return;
+      }
+      if (holder.isClosed) return;
+    }
+    unsaved.set(false);
+    leave(false);
+  };
   const back = () => {
-    if (!state.changed) return leave(false);
-    CardEditExitDialog.show(false as const, (result) => {
-      unsaved.set(false);
-      leave(result);
-    });
+    if (state.saving) return;
+    if (!state.changed && !holder.leavingUndoes) return leave(false);
+    CardEditExitDialog.show(false as const, () => void leaveNow());
   };
   const save = async () => {
     const outcome = await holder.save();
@@ -411,6 +508,15 @@ export function CardEditPage({ deps, leave, backside, drafts, offerDraft }: Card
       shooting.current = false;
     }
   };
+  // a country the user chose or cleared is final: the recognition stops asking for it
+  const chooseCountry = (country: CardCountry | undefined) => {
+    holder.edit('companyCard', 'country', { kind: 'country', country: country ?? { code: '', name: '' } });
+    holders.country.add(
+      country
+        ? new CountryDetectionStoppedWith({ value: country.code, name: country.name })
+        : new CountryDetectionStopped(),
+    );
+  };
   const button = businessCardSaveButton(state.load === 'loaded' && !state.saving);
   const images = state.groups
     .find((g) => g.kind === 'image')
@@ -426,6 +532,8 @@ export function CardEditPage({ deps, leave, backside, drafts, offerDraft }: Card
           detecting={detection.status === PollingStatus.polling}
           onChange={(value) => holder.edit(kind, f.key, value)}
           pickOrigins={deps.pickOrigins}
+          pickers={pickers}
+          onCountry={chooseCountry}
         />
       ))}
     </section>
@@ -450,7 +558,7 @@ export function CardEditPage({ deps, leave, backside, drafts, offerDraft }: Card
           </button>
         }
       >
-        {tr('edit_business_card')}
+        {tr(creation ? 'create_business_card' : 'edit_business_card')}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.load === 'loading' && (

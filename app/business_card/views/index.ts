@@ -3,6 +3,8 @@ export { BusinessCardDetailPage } from './business-card-detail-page';
 export { BusinessCardDraftsPage } from './business-card-drafts-page';
 export { BusinessCardHolderPage } from './business-card-holder-page';
 export { CardEditPage } from './card-edit-page';
+export { CardKindChoices, ContactKindCache, pickCardCountry, pickChoice } from './card-form-pickers';
+export type { CardFormPickers } from './card-form-pickers';
 export { CardPreviewPage } from './card-preview-page';
 export type { CardPreviewInput } from './card-preview-page';
 export { CardScanPage, NEXT_CARD, scanModeOf } from './card-scan-page';

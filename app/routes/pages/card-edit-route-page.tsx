@@ -1,15 +1,66 @@
 import { useCallback, useState } from 'react';
-import { CardEditPage } from '../../business_card/views';
+import { BusinessCardRepository } from '../../business_card/data';
+import { Toast, ViewError } from '../../design/states';
+import {
+  CardEditPage,
+  CardKindChoices,
+  ContactKindCache,
+  pickCardCountry,
+  pickChoice,
+  type CardFormPickers,
+} from '../../business_card/views';
 import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../../business_card/state';
 import { BusinessCardApiToken } from '../../net/api';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
+import { businessCardResetBackImageReq } from '../../proto/builders';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { readPickResult } from '../../customer';
 import { buildLocation } from '../../platform/router';
 import { expiryDraftStore } from './expiry-draft-store';
+import { sessionOptionLists } from './customer-option-lists';
+import { AreaCodeCatalog } from '../../design/fields';
+import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
+import { LocaleCodes } from '../../util/value';
+import { CustomerOptionLists } from '../../customer';
+
+const locale = () => LocaleCodes.fromTag(document.documentElement.lang || navigator.language);
+
+/**
+ * The card form's lists: the area codes the app ships with, the contact kinds of the customer options (asked
+ * once per form) and the countries of the region file.
+ */
+function cardFormPickers(sl: ServiceLocator): CardFormPickers {
+  const areaCodes = new AreaCodeCatalog({ readText: (path) => resourceAssetSource.readText(path) });
+  const kinds = new ContactKindCache(async () =>
+    CustomerOptionLists.itemsOf(await sessionOptionLists(sl).preload(), 'customer_contact').flatMap((i) =>
+      i.key === undefined ? [] : [{ value: i.key, label: i.value ?? '' }],
+    ),
+  );
+  const countries = new RegionTreeLoader({ locale: locale(), cache: new RegionTreeCache() });
+  return {
+    async pickKind(fieldKey, title, current) {
+      let items;
+      try {
+        items =
+          fieldKey === 'contact'
+            ? CardKindChoices.contactKinds(await kinds.get(), current)
+            : CardKindChoices.areaCodes(await areaCodes.load(locale()), current);
+      } catch (error) {
+        // the row keeps its kind; the next tap asks again
+        void Toast.show(ViewError.fromError(error).text);
+        return undefined;
+      }
+      return pickChoice(title, items);
+    },
+    async pickCountry(title, current) {
+      const regions = await countries.loadAll().catch(() => []);
+      return pickCardCountry(title, regions, current);
+    },
+  };
+}
 
 /**
  * "/business-card/modify/:id", and a draft's "/business-card/drafts/:id": the card's form over the card calls,
@@ -19,10 +70,13 @@ export function CardEditRoutePage({
   sl,
   cardId,
   scene,
+  tempCreated = false,
 }: {
   sl: ServiceLocator;
   cardId: bigint;
   scene: BacksideScene;
+  /** The scan flow has just made the card: leaving throws it away, a save opens its detail page. */
+  tempCreated?: boolean;
 }) {
   const dispatcher = useRouteDispatcher();
   const [deps] = useState<CardEditDeps>(() => {
@@ -34,10 +88,16 @@ export function CardEditRoutePage({
           create(PBBusinessCardDetailReqSchema, { businessCardId: id, originListFlag: true }),
         ),
       save: (request) => api.saveBusinessCard(request),
+      tempCreated,
+      deleteDraft: (id) => new BusinessCardRepository(api).deleteDrafts([id]),
+      resetBackImage: (id, read) => api.businessCardResetBackImage(businessCardResetBackImageReq(id, read)),
       pickOrigins: async (current) => {
         const picked = readPickResult(
           await dispatcher.push(
-            buildLocation('/select/origin/v2', { 'selected-id': current.map((o) => o.id) }),
+            buildLocation('/select/origin/v2', {
+              linkage: 'false',
+              'selected-id': current.map((o) => o.id),
+            }),
           ),
         );
         // the picker answers ids with their names in step; a cancelled one answers nothing
@@ -50,7 +110,21 @@ export function CardEditRoutePage({
     push: (location, extra) => dispatcher.push(location, extra),
     track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
   }));
-  const leave = useCallback((result: unknown) => void dispatcher.pop(result), [dispatcher]);
+  const leave = useCallback(
+    (result: { business_card_id: string } | false) =>
+      // a card the scan flow just made is shown once saved; a draft from the list goes back to the list
+      void (result && tempCreated
+        ? dispatcher.replace(
+            buildLocation('/businessCard/detail', {
+              business_card_id: result.business_card_id,
+              is_from_list_page: '1',
+              business_create: '1',
+            }),
+          )
+        : dispatcher.pop(result)),
+    [dispatcher, tempCreated],
+  );
   const [drafts] = useState(() => () => expiryDraftStore(sl));
-  return <CardEditPage deps={deps} leave={leave} backside={backside} drafts={drafts} />;
+  const [pickers] = useState(() => cardFormPickers(sl));
+  return <CardEditPage deps={deps} leave={leave} backside={backside} drafts={drafts} pickers={pickers} />;
 }

@@ -31,7 +31,14 @@ export function cardPages(sl: ServiceLocator): CardSlots {
     // a draft is completed in the same form as a saved card is edited
     BusinessCardCreationPageRoute: lazyPage(async () => {
       const { CardEditRoutePage } = await import('./card-edit-route-page');
-      return (input) => <CardEditRoutePage sl={sl} cardId={input.draftId ?? 0n} scene="creation" />;
+      return (input) => (
+        <CardEditRoutePage
+          sl={sl}
+          cardId={input.draftId ?? 0n}
+          scene="creation"
+          tempCreated={input.tempCreated}
+        />
+      );
     }),
     PreviewPageRoute: lazyPage(async () => {
       const { CardPreviewRoutePage } = await import('./card-scan-route-page');

@@ -88,6 +88,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
     const logger = sl.isRegistered(LoggerToken) ? sl.get(LoggerToken) : undefined;
     return new BusinessCardRecognizer({
       api: sl.get(BusinessCardApiToken),
+      track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
       ...(logger ? { log: (line: string) => logger.info(line) } : {}),
     });
   });
