@@ -15,9 +15,10 @@ export default defineConfig({
     // Views read the start-up language's texts on their first render, as they do after the app's start-up.
     setupFiles: ['app/i18n/bundled-start-up-texts.ts'],
     pool: 'threads',
-    // antd-mobile's CommonJS build requires its CSS, which Node cannot load: tests use its ES build, which
-    // Vite transforms (CSS included).
-    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    // antd-mobile's CommonJS build requires its CSS, which Node cannot load; its per-component ES build is some
+    // three hundred modules that every test file drawing one of its components evaluated afresh. Tests use
+    // its one-file ES bundle, which names no CSS and loads in a fraction of the time.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/bundle/antd-mobile.es.js' }],
     server: { deps: { inline: ['antd-mobile'] } },
   },
 });

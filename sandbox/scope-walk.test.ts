@@ -35,7 +35,7 @@ import {
 import { SeedSource, type SeedData } from './seed';
 import { SandboxState } from './state';
 import { ShiftedClock, systemClock } from './clock';
-import { startTestSandbox, uploadAs } from './test-rig-base';
+import { fetchAcrossResets, startTestSandbox, uploadAs } from './test-rig-base';
 import type { SandboxServer } from './server';
 
 const schemas = new Map<SandboxRoute, DescMessage>();
@@ -447,7 +447,7 @@ function reachedRecord(o: Outcome): boolean {
 }
 
 async function cookieOf(origin: string): Promise<string> {
-  const res = await fetch(`${origin}/__sandbox/session`, {
+  const res = await fetchAcrossResets(`${origin}/__sandbox/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ account: 'li.na@lanfan-trade.example' }),
@@ -706,13 +706,13 @@ async function ask(
   const method = walked.route.method === '*' ? 'POST' : walked.route.method;
   const fields = fieldsFor(walked, id, samples, variant, shape.fixed);
   const headers = { cookie };
-  if (method === 'GET') return [await fetch(`${url}?${fields}`, { headers })];
+  if (method === 'GET') return [await fetchAcrossResets(`${url}?${fields}`, { headers })];
   if (shape.query) url = `${url}?${fields}`;
   const asks: Response[] = [];
   const schema = () => schemas.get(walked.route);
   if (!schema()) {
     asks.push(
-      await fetch(url, {
+      await fetchAcrossResets(url, {
         method,
         headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
         body: fields.toString(),
@@ -720,7 +720,7 @@ async function ask(
     );
     if (!schema())
       asks.push(
-        await fetch(url, {
+        await fetchAcrossResets(url, {
           method,
           headers: { ...headers, 'content-type': 'application/json' },
           body: JSON.stringify(Object.fromEntries(fields)),
@@ -731,7 +731,7 @@ async function ask(
   if (known) {
     const path = new URL(url).pathname.replace(/^\/[^/]+\//, '');
     asks.push(
-      await fetch(url, {
+      await fetchAcrossResets(url, {
         method,
         headers: {
           ...headers,

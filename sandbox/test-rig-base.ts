@@ -82,9 +82,26 @@ export async function receivedRequests(server: SandboxServer): Promise<RequestLo
   return ((await res.json()) as { entries: RequestLogEntry[] }).entries;
 }
 
+/**
+ * `fetch`, asked again when the connection was reset before an answer came: on a loaded machine a kept-alive
+ * connection can be closed by the server just as the client reuses it, which says nothing of the server's
+ * answer. Only for requests whose body can be sent again (texts and bytes).
+ */
+export async function fetchAcrossResets(url: string, init?: RequestInit, tries = 3): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fetch(url, init);
+    } catch (error) {
+      const code = (error as { cause?: { code?: unknown } }).cause?.code;
+      const reset = code === 'ECONNRESET' || code === 'EPIPE' || code === 'UND_ERR_SOCKET';
+      if (!reset || attempt >= tries) throw error;
+    }
+  }
+}
+
 /** The cookie header of a fresh session of a seed account, for raw requests. */
 export async function sessionCookie(server: SandboxServer, account: string): Promise<string> {
-  const res = await fetch(`${server.origin}/__sandbox/session`, {
+  const res = await fetchAcrossResets(`${server.origin}/__sandbox/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ account }),

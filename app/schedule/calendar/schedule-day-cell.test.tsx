@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../design/states';
 import { ScheduleDayCell, type DaySchedule } from './schedule-day-cell';
@@ -37,9 +37,9 @@ describe('ScheduleDayCell', () => {
     expect(screen.queryByTestId('more-items')?.textContent ?? null).toBe(more);
   });
 
-  it('shows the lunar text of a leap month under the day number', () => {
+  it('shows the lunar text of a leap month under the day number once the tables have loaded', async () => {
     cell(0);
-    expect(screen.getByTestId('lunar-text').textContent).toBe('闰六月');
+    await waitFor(() => expect(screen.getByTestId('lunar-text').textContent).toBe('闰六月'));
   });
 
   it('selects the day, opens its sheet with every item and hands the chosen one over', () => {

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { ColorParser } from '../../design/resources';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import { LunarText } from './lunar-text';
+import { useLunarDayText } from './lunar-loader';
 
 /** Holidays are schedule items of this kind. */
 export const HOLIDAY_KIND = 5;
@@ -64,7 +64,7 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
   const items = schedulesByDate.get(dateText) ?? [];
   const selected = isSameDay(date, selectedDate);
   const inMonth = isSameMonth(date, month);
-  const lunar = LunarText.forDate(date);
+  const lunar = useLunarDayText()(date);
   const textColor = inMonth ? Colors.fontGyColor1 : Colors.grey;
   const more = items.length - CHIPS_SHOWN;
 

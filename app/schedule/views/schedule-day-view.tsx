@@ -5,7 +5,7 @@ import { Colors } from '../../design';
 import { ErrorToast, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { LunarText } from '../calendar/lunar-text';
+import { useLunarDayText } from '../calendar/lunar-loader';
 import { MonthGrid, dayText } from '../model/calendar-grid';
 import { ScheduleItem } from '../model/schedule-records';
 import {
@@ -105,6 +105,7 @@ interface DayCellProps {
 
 /** A day of the day view's month: number and lunar text, today and the selected day drawn as circles. */
 function DayCell({ date, focused, selected, marked, onTap }: DayCellProps) {
+  const lunarText = useLunarDayText();
   const now = new Date();
   const today = isSameDay(date, now);
   const focusedIsToday = isSameDay(focused, now);
@@ -145,7 +146,7 @@ function DayCell({ date, focused, selected, marked, onTap }: DayCellProps) {
         }}
       >
         <span style={{ fontSize: 16, fontWeight: 500, color: number, lineHeight: 1 }}>{date.getDate()}</span>
-        <span style={{ fontSize: 10, color: text }}>{LunarText.forDate(date)}</span>
+        <span style={{ fontSize: 10, color: text }}>{lunarText(date)}</span>
       </div>
       <div
         data-testid={marked ? 'day-marker' : undefined}

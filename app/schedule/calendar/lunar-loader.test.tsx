@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  cleanup();
+  vi.doUnmock('./lunar-text');
+  vi.resetModules();
+});
+
+async function freshLoader() {
+  return import('./lunar-loader');
+}
+
+describe('the lunar texts loaded on first use', () => {
+  it('draws a day without its lunar text first, then with it', async () => {
+    const { useLunarDayText } = await freshLoader();
+    function Day() {
+      return <span data-testid="lunar">{useLunarDayText()(new Date(2025, 6, 25))}</span>;
+    }
+    render(<Day />);
+    expect(screen.getByTestId('lunar').textContent).toBe('');
+    await waitFor(() => expect(screen.getByTestId('lunar').textContent).toBe('闰六月'));
+  });
+
+  it('asks again after a failed load instead of keeping the failure', async () => {
+    vi.doMock('./lunar-text', () => {
+      throw new Error('the chunk could not be fetched');
+    });
+    const { loadLunarDayText } = await freshLoader();
+    await expect(loadLunarDayText()).rejects.toThrow();
+    vi.doUnmock('./lunar-text');
+    const dayText = await loadLunarDayText();
+    expect(dayText(new Date(2025, 0, 29))).toBe('春节');
+  });
+});
