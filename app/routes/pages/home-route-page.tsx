@@ -55,6 +55,7 @@ import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
+import { HomeFunctionCard } from './function-route-pages';
 
 const log = getLogger('WorkbenchHome');
 
@@ -238,12 +239,16 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         if (key === IMPORTANT_COMPANY_CARD)
           return caps.mayViewPrivateCustomers ? <HomeImportantCompanyCard sl={sl} /> : null;
         if (key === HOME_FUNCTION_CARD) {
+          // the customer area's entries stay under the grid: the contacts book has no function of its own
           return (
-            <HomeEntriesCard
-              title={cardTitle(key)}
-              entries={homeEntriesOf(capabilities)}
-              open={(location) => void open(location)}
-            />
+            <>
+              <HomeFunctionCard sl={sl} />
+              <HomeEntriesCard
+                title={cardTitle(key)}
+                entries={homeEntriesOf(capabilities)}
+                open={(location) => void open(location)}
+              />
+            </>
           );
         }
         // a card whose feature is not in the app yet still shows where the user put it, by its title
