@@ -239,3 +239,137 @@ test.describe('the workbench home', () => {
     ).toHaveLength(2);
   });
 });
+
+const grid = (page: Page) => page.getByTestId('home-functions-grid');
+const tileIds = (page: Page) =>
+  grid(page)
+    .locator('[data-testid^="function-tile-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('function-tile-'.length)));
+const manage = (page: Page) => page.getByTestId('function-management-page');
+const ownIds = (page: Page) =>
+  manage(page)
+    .getByTestId('function-group-0')
+    .locator('[data-testid^="function-tile-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('function-tile-'.length)));
+
+async function openManagement(page: Page) {
+  await grid(page).getByTestId('function-tile-0').click();
+  await expect(manage(page)).toBeVisible({ timeout: 10_000 });
+  await expect(manage(page).getByTestId('function-group-4')).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('the workbench functions', () => {
+  test('the grid shows what the user may open; the management page adds, removes, reorders, asks on leaving and saves', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    // nothing stored: the defaults this manager may see, then "more"
+    await expect
+      .poll(() => tileIds(page), { timeout: 15_000 })
+      .toEqual(['17', '1', '3', '2', '13', '12', '0']);
+    await grid(page).getByTestId('function-tile-17').click();
+    await expect(page).toHaveURL(/\/business-card\/list/, { timeout: 10_000 });
+    await page.goBack();
+    await expect(grid(page)).toBeVisible({ timeout: 15_000 });
+
+    await openManagement(page);
+    expect(await ownIds(page)).toEqual(['17', '1', '3', '2', '13', '12']);
+    const action = manage(page).getByTestId('function-management-action');
+    await action.click();
+    await expect(manage(page)).toHaveAttribute('data-editing', 'true');
+    // an own function already in a group offers no add; the others do
+    await expect(manage(page).getByTestId('function-group-4').getByTestId('function-add-17')).toHaveCount(0);
+    for (const id of ['10', '6', '24']) await manage(page).getByTestId(`function-add-${id}`).click();
+    await expect.poll(() => ownIds(page)).toEqual(['17', '1', '3', '2', '13', '12', '10', '6', '24']);
+    // the tenth is refused with the limit's notice
+    await manage(page).getByTestId('function-add-15').click();
+    await expect(page.locator('.adm-toast-main')).toContainText('最多', { timeout: 10_000 });
+    expect(await ownIds(page)).toHaveLength(9);
+    await manage(page).getByTestId('function-group-0').getByTestId('function-remove-17').click();
+    await expect.poll(() => ownIds(page)).toEqual(['1', '3', '2', '13', '12', '10', '6', '24']);
+
+    // leaving unsaved asks; "cancel" drops the changes and the grid stays as it was
+    await manage(page).getByText('取消', { exact: true }).first().click();
+    const dialog = page.locator('.adm-dialog');
+    await expect(dialog).toContainText('是否保存', { timeout: 10_000 });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(() => tileIds(page), { timeout: 10_000 })
+      .toEqual(['17', '1', '3', '2', '13', '12', '0']);
+
+    // dragged into a new order and saved on the page; the grid follows once the page is left
+    await openManagement(page);
+    await action.click();
+    const own = manage(page).getByTestId('function-group-0');
+    const from = (await own.getByTestId('function-tile-12').boundingBox())!;
+    const to = (await own.getByTestId('function-tile-17').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + 15);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2 - 10, from.y + 15, { steps: 4 });
+    await page.mouse.move(to.x + to.width / 2, to.y + 15, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => ownIds(page)).toEqual(['12', '17', '1', '3', '2', '13']);
+    await action.click();
+    await expect(manage(page)).toHaveAttribute('data-editing', 'false');
+    await manage(page).locator('.adm-nav-bar-back').click();
+    await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(() => tileIds(page), { timeout: 10_000 })
+      .toEqual(['12', '17', '1', '3', '2', '13', '0']);
+
+    // a store that refuses the write says so and keeps the page in manage mode; "sure" then saves and returns
+    await openManagement(page);
+    await action.click();
+    await manage(page).getByTestId('function-add-10').click();
+    await page.evaluate(() => {
+      const real = Storage.prototype.setItem;
+      (window as unknown as { restoreSetItem: () => void }).restoreSetItem = () => {
+        Storage.prototype.setItem = real;
+      };
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.includes('functionSortList')) throw new Error('full');
+        real.call(this, key, value);
+      };
+    });
+    await action.click();
+    await expect(page.locator('.adm-toast-main')).toContainText('保存失败', { timeout: 10_000 });
+    await expect(manage(page)).toHaveAttribute('data-editing', 'true');
+    await page.evaluate(() => (window as unknown as { restoreSetItem: () => void }).restoreSetItem());
+    await manage(page).getByText('取消', { exact: true }).first().click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(() => tileIds(page), { timeout: 10_000 })
+      .toEqual(['12', '17', '1', '3', '2', '13', '10', '0']);
+  });
+
+  test('the approval tile counts what waits and opens the approvals; a failed count read shows the grid without it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    const approval = grid(page).getByTestId('function-tile-14');
+    await expect(approval).toBeVisible({ timeout: 15_000 });
+    await expect(approval.getByTestId('function-badge')).toHaveText('2');
+    await approval.click();
+    await expect(page).toHaveURL(/\/approval\/list/, { timeout: 10_000 });
+    await page.goBack();
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/userRead/UnProcess',
+      status: 500,
+      times: 'always',
+    });
+    await page.goto('about:blank');
+    await page.goto('/#/main/home');
+    await expect(approval).toBeVisible({ timeout: 15_000 });
+    await expect(approval.getByTestId('function-badge')).toHaveCount(0);
+    await sandbox.clearFaults();
+  });
+});
