@@ -124,13 +124,15 @@ test.describe('the workbench home', () => {
     await page.goto('/#/main/home');
     const strip = page.getByTestId('workbench-banners');
     await expect(strip).toBeVisible({ timeout: 15_000 });
-    // the ended banner is left out and the one whose picture is missing drops out: two remain, padded
+    // the ended and the coming banners are left out, the one without a start is skipped and the one whose
+    // picture is missing drops out: three remain, padded
     const pages = strip.locator('[data-testid^="banner-page-"]');
-    await expect(pages).toHaveCount(4, { timeout: 10_000 });
+    await expect(pages).toHaveCount(5, { timeout: 10_000 });
     expect(await pages.evaluateAll((els) => els.map((e) => e.getAttribute('data-activity-id')))).toEqual([
-      '9103',
+      '9107',
       '9101',
       '9103',
+      '9107',
       '9101',
     ]);
     const carousel = strip.getByTestId('banner-carousel');
@@ -138,14 +140,27 @@ test.describe('the workbench home', () => {
     await expect(carousel).toHaveAttribute('data-page', '2', { timeout: 10_000 });
     await strip.getByTestId('banner-page-2').click();
     await expect(home(page)).toBeVisible();
-    // round again onto the first banner, whose tap opens its page in the app
+    // the partner's banner links to another site: it opens outside the app, never in the in-app page
+    await expect(carousel).toHaveAttribute('data-page', '3', { timeout: 10_000 });
+    await page
+      .context()
+      .route('https://partner-fair.example.org/**', (route) =>
+        route.fulfill({ body: 'partner', contentType: 'text/plain' }),
+      );
+    const outside = page.waitForEvent('popup');
+    await strip.getByTestId('banner-page-3').click();
+    const popup = await outside;
+    await expect.poll(() => popup.url()).toContain('partner-fair.example.org/2026');
+    await popup.close();
+    await expect(page).not.toHaveURL(/\/webview/);
+    // round again onto the first banner, on the service's own host: its tap opens its page in the app
     await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 10_000 });
     await strip.getByTestId('banner-page-1').click();
     await expect(page).toHaveURL(/\/webview/, { timeout: 10_000 });
     // the banner's page sits in the web page's own frame, inside the frame that holds it to its origin
     await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('#page')).toHaveAttribute(
       'src',
-      'https://www.zuvo.example/spring-fair',
+      'https://api.zuvo.example/spring-fair',
     );
 
     await page.goBack();

@@ -54,6 +54,7 @@ export {
   BANNER_VIEW_EVENT,
   WORKBENCH_BANNER_KEY,
   WorkbenchBannerSource,
+  bannerLinkOpening,
   carouselPages,
   nextPage,
   pageChange,
