@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  fillSignIn,
+  signInHeading,
+  signOutFromHome,
+  tab,
+  test,
+  type SandboxControl,
+} from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
 const SETTINGS_READ = 'ironBloom/userRead/getUserSettingAppComponent';
@@ -386,5 +395,71 @@ test.describe('the workbench functions', () => {
     await expect(approval).toBeVisible({ timeout: 15_000 });
     await expect(approval.getByTestId('function-badge')).toHaveCount(0);
     await sandbox.clearFaults();
+  });
+});
+
+test.describe('the search history', () => {
+  test.describe.configure({ timeout: 120_000 });
+  const searchPage = (page: Page) => page.getByTestId('shared-search-page');
+  const chips = (page: Page) => searchPage(page).getByTestId('search-history-entry');
+
+  async function openMailSearch(page: Page) {
+    // a search page closed a moment ago may still be leaving the screen
+    await expect(searchPage(page)).toHaveCount(0, { timeout: 10_000 });
+    await tab(page, 'conversation').click();
+    await page.getByTestId('mail-search-open').click();
+    await expect(searchPage(page)).toBeVisible({ timeout: 15_000 });
+  }
+
+  async function searchBySubject(page: Page, keyword: string) {
+    await searchPage(page).getByRole('searchbox').fill(keyword);
+    await page.getByTestId('search-suggestion').filter({ hasText: '主题' }).click();
+    await expect(page.getByTestId('mail-search-total')).toBeVisible({ timeout: 15_000 });
+  }
+
+  test('the mail search remembers its keywords for the user alone; a store that refuses the write still searches', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await openMailSearch(page);
+    await expect(chips(page)).toHaveCount(0);
+    await searchBySubject(page, '样品寄送');
+    await searchBySubject(page, ' 付款确认 ');
+    await searchBySubject(page, '样品寄送');
+    await searchPage(page).getByTestId('search-back').click();
+
+    // the next visit opens on the history, oldest first, each keyword once; a chip puts it back in the field
+    await openMailSearch(page);
+    await expect(chips(page)).toHaveText(['样品寄送', '付款确认']);
+    await chips(page).first().click();
+    await expect(searchPage(page).getByRole('searchbox')).toHaveValue('样品寄送');
+    await page.getByTestId('search-suggestion').filter({ hasText: '主题' }).click();
+    await expect(page.getByTestId('mail-search-total')).toHaveText('共3封邮件', { timeout: 15_000 });
+
+    // a history that cannot be stored does not stop the search
+    await page.evaluate(() => {
+      const real = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.includes('search_history_')) throw new Error('full');
+        real.call(this, key, value);
+      };
+    });
+    await searchBySubject(page, '长期合作订单');
+    await expect(page.getByTestId('mail-search-total')).toHaveText('共100封邮件');
+    await page.reload();
+    await expect(searchPage(page)).toBeVisible({ timeout: 15_000 });
+    await searchPage(page).getByTestId('search-back').click();
+    await openMailSearch(page);
+    await expect(chips(page)).toHaveText(['样品寄送', '付款确认']);
+
+    // the next user on this phone sees none of it
+    await page.goto('/#/main/home');
+    await signOutFromHome(page);
+    await expect(signInHeading(page)).toBeVisible();
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await openMailSearch(page);
+    await expect(searchPage(page).getByTestId('search-history')).toBeVisible();
+    await expect(chips(page)).toHaveCount(0);
   });
 });
