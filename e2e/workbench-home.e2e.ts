@@ -336,6 +336,8 @@ test.describe('the workbench functions', () => {
     await page.mouse.move(to.x + to.width / 2, to.y + 15, { steps: 12 });
     await page.mouse.up();
     await expect.poll(() => ownIds(page)).toEqual(['12', '17', '1', '3', '2', '13']);
+    // the drag kit swallows clicks for 50 ms after a drop, so that the drop is not also a tap
+    await page.waitForTimeout(100);
     await action.click();
     await expect(manage(page)).toHaveAttribute('data-editing', 'false');
     await manage(page).locator('.adm-nav-bar-back').click();
