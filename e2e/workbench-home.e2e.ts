@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  fillSignIn,
+  signInHeading,
+  signOutFromHome,
+  tab,
+  test,
+  type SandboxControl,
+} from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
 const SETTINGS_READ = 'ironBloom/userRead/getUserSettingAppComponent';
@@ -124,13 +133,15 @@ test.describe('the workbench home', () => {
     await page.goto('/#/main/home');
     const strip = page.getByTestId('workbench-banners');
     await expect(strip).toBeVisible({ timeout: 15_000 });
-    // the ended banner is left out and the one whose picture is missing drops out: two remain, padded
+    // the ended and the coming banners are left out, the one without a start is skipped and the one whose
+    // picture is missing drops out: three remain, padded
     const pages = strip.locator('[data-testid^="banner-page-"]');
-    await expect(pages).toHaveCount(4, { timeout: 10_000 });
+    await expect(pages).toHaveCount(5, { timeout: 10_000 });
     expect(await pages.evaluateAll((els) => els.map((e) => e.getAttribute('data-activity-id')))).toEqual([
-      '9103',
+      '9107',
       '9101',
       '9103',
+      '9107',
       '9101',
     ]);
     const carousel = strip.getByTestId('banner-carousel');
@@ -138,14 +149,27 @@ test.describe('the workbench home', () => {
     await expect(carousel).toHaveAttribute('data-page', '2', { timeout: 10_000 });
     await strip.getByTestId('banner-page-2').click();
     await expect(home(page)).toBeVisible();
-    // round again onto the first banner, whose tap opens its page in the app
+    // the partner's banner links to another site: it opens outside the app, never in the in-app page
+    await expect(carousel).toHaveAttribute('data-page', '3', { timeout: 10_000 });
+    await page
+      .context()
+      .route('https://partner-fair.example.org/**', (route) =>
+        route.fulfill({ body: 'partner', contentType: 'text/plain' }),
+      );
+    const outside = page.waitForEvent('popup');
+    await strip.getByTestId('banner-page-3').click();
+    const popup = await outside;
+    await expect.poll(() => popup.url()).toContain('partner-fair.example.org/2026');
+    await popup.close();
+    await expect(page).not.toHaveURL(/\/webview/);
+    // round again onto the first banner, on the service's own host: its tap opens its page in the app
     await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 10_000 });
     await strip.getByTestId('banner-page-1').click();
     await expect(page).toHaveURL(/\/webview/, { timeout: 10_000 });
     // the banner's page sits in the web page's own frame, inside the frame that holds it to its origin
     await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('#page')).toHaveAttribute(
       'src',
-      'https://www.zuvo.example/spring-fair',
+      'https://api.zuvo.example/spring-fair',
     );
 
     await page.goBack();
@@ -237,5 +261,207 @@ test.describe('the workbench home', () => {
     expect(
       await sandbox.requests({ role: 'api', path: 'app/PerformanceV2Read/GetTeamWallList' }),
     ).toHaveLength(2);
+  });
+});
+
+const grid = (page: Page) => page.getByTestId('home-functions-grid');
+const tileIds = (page: Page) =>
+  grid(page)
+    .locator('[data-testid^="function-tile-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('function-tile-'.length)));
+const manage = (page: Page) => page.getByTestId('function-management-page');
+const ownIds = (page: Page) =>
+  manage(page)
+    .getByTestId('function-group-0')
+    .locator('[data-testid^="function-tile-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('function-tile-'.length)));
+
+async function openManagement(page: Page) {
+  await grid(page).getByTestId('function-tile-0').click();
+  await expect(manage(page)).toBeVisible({ timeout: 10_000 });
+  await expect(manage(page).getByTestId('function-group-4')).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('the workbench functions', () => {
+  test('the grid shows what the user may open; the management page adds, removes, reorders, asks on leaving and saves', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    // nothing stored: the defaults this manager may see, then "more"
+    await expect
+      .poll(() => tileIds(page), { timeout: 15_000 })
+      .toEqual(['17', '1', '3', '2', '13', '12', '0']);
+    await grid(page).getByTestId('function-tile-17').click();
+    await expect(page).toHaveURL(/\/business-card\/list/, { timeout: 10_000 });
+    await page.goBack();
+    await expect(grid(page)).toBeVisible({ timeout: 15_000 });
+
+    await openManagement(page);
+    expect(await ownIds(page)).toEqual(['17', '1', '3', '2', '13', '12']);
+    const action = manage(page).getByTestId('function-management-action');
+    await action.click();
+    await expect(manage(page)).toHaveAttribute('data-editing', 'true');
+    // an own function already in a group offers no add; the others do
+    await expect(manage(page).getByTestId('function-group-4').getByTestId('function-add-17')).toHaveCount(0);
+    for (const id of ['10', '6', '24']) await manage(page).getByTestId(`function-add-${id}`).click();
+    await expect.poll(() => ownIds(page)).toEqual(['17', '1', '3', '2', '13', '12', '10', '6', '24']);
+    // the tenth is refused with the limit's notice
+    await manage(page).getByTestId('function-add-15').click();
+    await expect(page.locator('.adm-toast-main')).toContainText('最多', { timeout: 10_000 });
+    expect(await ownIds(page)).toHaveLength(9);
+    await manage(page).getByTestId('function-group-0').getByTestId('function-remove-17').click();
+    await expect.poll(() => ownIds(page)).toEqual(['1', '3', '2', '13', '12', '10', '6', '24']);
+
+    // leaving unsaved asks; "cancel" drops the changes and the grid stays as it was
+    await manage(page).getByText('取消', { exact: true }).first().click();
+    const dialog = page.locator('.adm-dialog');
+    await expect(dialog).toContainText('是否保存', { timeout: 10_000 });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(() => tileIds(page), { timeout: 10_000 })
+      .toEqual(['17', '1', '3', '2', '13', '12', '0']);
+
+    // dragged into a new order and saved on the page; the grid follows once the page is left
+    await openManagement(page);
+    await action.click();
+    const own = manage(page).getByTestId('function-group-0');
+    const from = (await own.getByTestId('function-tile-12').boundingBox())!;
+    const to = (await own.getByTestId('function-tile-17').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + 15);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2 - 10, from.y + 15, { steps: 4 });
+    await page.mouse.move(to.x + to.width / 2, to.y + 15, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => ownIds(page)).toEqual(['12', '17', '1', '3', '2', '13']);
+    // the drag kit swallows clicks for 50 ms after a drop, so that the drop is not also a tap
+    await page.waitForTimeout(100);
+    await action.click();
+    await expect(manage(page)).toHaveAttribute('data-editing', 'false');
+    await manage(page).locator('.adm-nav-bar-back').click();
+    await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(() => tileIds(page), { timeout: 10_000 })
+      .toEqual(['12', '17', '1', '3', '2', '13', '0']);
+
+    // a store that refuses the write says so and keeps the page in manage mode; "sure" then saves and returns
+    await openManagement(page);
+    await action.click();
+    await manage(page).getByTestId('function-add-10').click();
+    await page.evaluate(() => {
+      const real = Storage.prototype.setItem;
+      (window as unknown as { restoreSetItem: () => void }).restoreSetItem = () => {
+        Storage.prototype.setItem = real;
+      };
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.includes('functionSortList')) throw new Error('full');
+        real.call(this, key, value);
+      };
+    });
+    await action.click();
+    await expect(page.locator('.adm-toast-main')).toContainText('保存失败', { timeout: 10_000 });
+    await expect(manage(page)).toHaveAttribute('data-editing', 'true');
+    await page.evaluate(() => (window as unknown as { restoreSetItem: () => void }).restoreSetItem());
+    await manage(page).getByText('取消', { exact: true }).first().click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(() => tileIds(page), { timeout: 10_000 })
+      .toEqual(['12', '17', '1', '3', '2', '13', '10', '0']);
+  });
+
+  test('the approval tile counts what waits and opens the approvals; a failed count read shows the grid without it', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    const approval = grid(page).getByTestId('function-tile-14');
+    await expect(approval).toBeVisible({ timeout: 15_000 });
+    await expect(approval.getByTestId('function-badge')).toHaveText('2');
+    await approval.click();
+    await expect(page).toHaveURL(/\/approval\/list/, { timeout: 10_000 });
+    await page.goBack();
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/userRead/UnProcess',
+      status: 500,
+      times: 'always',
+    });
+    await page.goto('about:blank');
+    await page.goto('/#/main/home');
+    await expect(approval).toBeVisible({ timeout: 15_000 });
+    await expect(approval.getByTestId('function-badge')).toHaveCount(0);
+    await sandbox.clearFaults();
+  });
+});
+
+test.describe('the search history', () => {
+  test.describe.configure({ timeout: 120_000 });
+  const searchPage = (page: Page) => page.getByTestId('shared-search-page');
+  const chips = (page: Page) => searchPage(page).getByTestId('search-history-entry');
+
+  async function openMailSearch(page: Page) {
+    // a search page closed a moment ago may still be leaving the screen
+    await expect(searchPage(page)).toHaveCount(0, { timeout: 10_000 });
+    await tab(page, 'conversation').click();
+    await page.getByTestId('mail-search-open').click();
+    await expect(searchPage(page)).toBeVisible({ timeout: 15_000 });
+  }
+
+  async function searchBySubject(page: Page, keyword: string) {
+    await searchPage(page).getByRole('searchbox').fill(keyword);
+    await page.getByTestId('search-suggestion').filter({ hasText: '主题' }).click();
+    await expect(page.getByTestId('mail-search-total')).toBeVisible({ timeout: 15_000 });
+  }
+
+  test('the mail search remembers its keywords for the user alone; a store that refuses the write still searches', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await openMailSearch(page);
+    await expect(chips(page)).toHaveCount(0);
+    await searchBySubject(page, '样品寄送');
+    await searchBySubject(page, ' 付款确认 ');
+    await searchBySubject(page, '样品寄送');
+    await searchPage(page).getByTestId('search-back').click();
+
+    // the next visit opens on the history, oldest first, each keyword once; a chip puts it back in the field
+    await openMailSearch(page);
+    await expect(chips(page)).toHaveText(['样品寄送', '付款确认']);
+    await chips(page).first().click();
+    await expect(searchPage(page).getByRole('searchbox')).toHaveValue('样品寄送');
+    await page.getByTestId('search-suggestion').filter({ hasText: '主题' }).click();
+    await expect(page.getByTestId('mail-search-total')).toHaveText('共3封邮件', { timeout: 15_000 });
+
+    // a history that cannot be stored does not stop the search
+    await page.evaluate(() => {
+      const real = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.includes('search_history_')) throw new Error('full');
+        real.call(this, key, value);
+      };
+    });
+    await searchBySubject(page, '长期合作订单');
+    await expect(page.getByTestId('mail-search-total')).toHaveText('共100封邮件');
+    await page.reload();
+    await expect(searchPage(page)).toBeVisible({ timeout: 15_000 });
+    await searchPage(page).getByTestId('search-back').click();
+    await openMailSearch(page);
+    await expect(chips(page)).toHaveText(['样品寄送', '付款确认']);
+
+    // the next user on this phone sees none of it
+    await page.goto('/#/main/home');
+    await signOutFromHome(page);
+    await expect(signInHeading(page)).toBeVisible();
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await openMailSearch(page);
+    await expect(searchPage(page).getByTestId('search-history')).toBeVisible();
+    await expect(chips(page)).toHaveCount(0);
   });
 });

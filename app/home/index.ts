@@ -54,6 +54,7 @@ export {
   BANNER_VIEW_EVENT,
   WORKBENCH_BANNER_KEY,
   WorkbenchBannerSource,
+  bannerLinkOpening,
   carouselPages,
   nextPage,
   pageChange,
@@ -76,3 +77,43 @@ export { QuickCreateMenu } from './views/quick-create-menu';
 export type { QuickCreateMenuProps } from './views/quick-create-menu';
 export { HomeEntriesCard } from './views/home-entries-card';
 export type { HomeEntriesCardProps, HomeEntry } from './views/home-entries-card';
+export {
+  DEFAULT_FUNCTION_IDS,
+  FUNCTION_CATALOGUE,
+  FUNCTION_TEXTS,
+  FunctionManagementKey,
+  HomeFunctionVisibility,
+  MAX_OWN_FUNCTIONS,
+  MIN_OWN_FUNCTIONS,
+  MORE_FUNCTION_ID,
+  applySelection,
+  catalogueGroups,
+  functionColumnCount,
+  ownFunctionsOf,
+  parseSortText,
+  pickFunctions,
+  sortListKey,
+  sortTextOf,
+} from './functions/function-catalogue';
+export type { FunctionCapabilities, HomeFunctionGroup } from './functions/function-catalogue';
+export { FunctionSaveFailed, HomeFunctionHolder, moreItem } from './functions/home-function-holder';
+export type {
+  HomeFunctionPorts,
+  HomeFunctionState,
+  HomeFunctionStatus,
+  PendingCounts,
+} from './functions/home-function-holder';
+export {
+  FUNCTION_MANAGEMENT_PATH,
+  STATISTICS_WEB_PAGE,
+  functionLocation,
+  openFunction,
+  sortTextFromResult,
+} from './functions/function-routes';
+export type { FunctionOpenDeps } from './functions/function-routes';
+export { FunctionTile } from './views/function-tile';
+export type { FunctionTileProps } from './views/function-tile';
+export { HomeFunctionGrid } from './views/home-function-grid';
+export type { HomeFunctionGridProps } from './views/home-function-grid';
+export { FunctionManagementPage } from './views/function-management-page';
+export type { FunctionManagementPageProps, FunctionManagementResult } from './views/function-management-page';

@@ -62,6 +62,7 @@ import { workerEncoder, type MailListEncoder } from './data/stores/mail-list-cac
 import { companyContactEmails, type CompanyContactReader } from './data/company-contact-emails';
 import { contactCapabilities } from './data/contact-capabilities';
 import { ContactAddressesCubit } from './state/contact-addresses-cubit';
+import { SearchHistoryStoreToken, type SearchHistoryStore } from '../util/device';
 
 /** What the mail pages are built with; each page asks anew, so per-user parts follow whoever is signed in. */
 export interface MailServices {
@@ -117,6 +118,8 @@ export interface MailServices {
   approvals?: Pick<ApprovalService, 'withdraw'>;
   /** Device files for a mail's attachments and their upload; none where the upload path is not set up. */
   attachments?: MailAttachmentPort;
+  /** The signed-in user's search histories; none where the session's stores are not set up. */
+  searchHistory?: Pick<SearchHistoryStore, 'load' | 'persist'>;
 }
 
 export interface MailAttachmentPort {
@@ -169,6 +172,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
     contactAddresses: contactAddressesPort(sl, new CompanyListApi(crm2)),
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
     approvals: sl.isRegistered(ApprovalServiceToken) ? sl.get(ApprovalServiceToken) : undefined,
+    searchHistory: sl.isRegistered(SearchHistoryStoreToken) ? sl.get(SearchHistoryStoreToken) : undefined,
     attachments:
       sl.isRegistered(FileUploaderToken) && sl.isRegistered(MediaPickerPortsToken)
         ? {

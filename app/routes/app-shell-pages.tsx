@@ -57,6 +57,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TeamboardPkDetailRoutePage } = await import('./pages/teamboard-route-page');
       return (input) => <TeamboardPkDetailRoutePage sl={sl} {...input} />;
     }),
+    functionManagement: lazyPage<void>(async () => {
+      const { FunctionManagementRoutePage } = await import('./pages/function-route-pages');
+      return () => <FunctionManagementRoutePage sl={sl} />;
+    }),
     todo: lazyPage<void>(async () => {
       const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
       return () => <TodoTabRoutePage sl={sl} />;

@@ -14,6 +14,13 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/notePage', '跟进详情'],
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
+  // the workbench's functions whose lists are still to come
+  ['/searchCheck', '客户查重'],
+  ['/lead/list', '线索'],
+  ['/quotation/list', '报价单'],
+  ['/order/list', '订单'],
+  ['/productList', '产品'],
+  ['/followup/list', '跟进动态'],
 ];
 
 export function notAvailableRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {

@@ -45,13 +45,20 @@ describe('app/systemRead/ads', () => {
 });
 
 describe('the workbench banners', () => {
-  it('answers the running and the ended banners; the content host holds the pictures it has, not the missing one', async () => {
+  it('answers the running, ended and coming banners, one without its start; the content host holds the pictures it has, not the missing one', async () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
     const banners = await WorkbenchBannerSource.fetchBanners(rig.crm2);
-    expect(runningBanners(banners, Date.now() / 1000).map((b) => b.id)).toEqual(['9101', '9102', '9103']);
+    // the one without a start is left out by the reader, the others kept
+    expect(banners.map((b) => b.id)).toEqual(['9101', '9102', '9103', '9104', '9105', '9107']);
+    expect(runningBanners(banners, Date.now() / 1000).map((b) => b.id)).toEqual([
+      '9101',
+      '9102',
+      '9103',
+      '9107',
+    ]);
     const status = async (image: string) =>
       (await fetch(new URL(image, sandbox.server.url('api', '')))).status;
-    expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([200, 404, 200, 200]);
+    expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([200, 404, 200, 200, 200, 200]);
   });
 });

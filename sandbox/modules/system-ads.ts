@@ -24,6 +24,7 @@ const AD_PICTURES = new Set([
   'spring-fair.png',
   'customer-story.png',
   'live-2025.png',
+  'partner-fair.png',
 ]);
 
 interface SeedAd {
@@ -34,6 +35,8 @@ interface SeedAd {
   activity_url: string;
   startOffsetSeconds: number;
   endOffsetSeconds: number;
+  /** A card the service answers without its start, as an unscheduled one comes. */
+  withoutStartTime?: boolean;
 }
 
 const BAD_INPUT = 400;
@@ -85,9 +88,9 @@ export const systemAdsModule: SandboxModule = {
         const epoch = ctx.state('ads-epoch', () => Math.floor(ctx.clock.now() / 1000));
         const list = adListsOf(ctx.data)[key] ?? [];
         return ctx.json(
-          list.map(({ startOffsetSeconds, endOffsetSeconds, ...ad }) => ({
+          list.map(({ startOffsetSeconds, endOffsetSeconds, withoutStartTime, ...ad }) => ({
             ...ad,
-            start_time: epoch + startOffsetSeconds,
+            ...(withoutStartTime ? {} : { start_time: epoch + startOffsetSeconds }),
             end_time: epoch + endOffsetSeconds,
           })),
         );

@@ -1,5 +1,5 @@
 import { SearchBar, SpinLoading } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { CustomEmptyView } from '../states/custom-empty-view';
@@ -9,6 +9,7 @@ import { refreshTextProps } from '../states/refresh-texts';
 import { Toast } from '../states/toast';
 import { ViewError } from '../states/view-error';
 import { ViewErrorView } from '../states/view-error-view';
+import type { SearchHistoryList } from './search-history-list';
 import type { SearchConditionOption, SharedSearchController } from './shared-search-controller';
 
 export interface SharedSearchPageProps<T, P, A, I> {
@@ -18,12 +19,77 @@ export interface SharedSearchPageProps<T, P, A, I> {
   /** The bar above the results (a total, a filter button); drawn once a search has been made. */
   resultBar?: () => ReactNode;
   onBack: () => void;
+  /** The page's search history, shown while the field is empty; none keeps no history. */
+  history?: SearchHistoryList;
 }
 
 function useVersion(controller: { addListener: (l: () => void) => () => void; stamp: number }): number {
   return useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.stamp,
+  );
+}
+
+function useHistory(history: SearchHistoryList | undefined): void {
+  useSyncExternalStore(
+    (listener) => history?.addListener(listener) ?? (() => undefined),
+    () => history?.changeCount ?? 0,
+  );
+}
+
+/** The latest searches as chips, with the delete that empties them; an empty area while there are none. */
+function SearchHistoryView({
+  history,
+  onPick,
+}: {
+  history: SearchHistoryList;
+  onPick: (entry: string) => void;
+}) {
+  return (
+    <div data-testid="search-history" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      {history.entries.length > 0 && (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 8px' }}>
+            <span style={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
+              {tr('latest_search') || '最近搜索'}
+            </span>
+            <button
+              type="button"
+              aria-label={tr('delete') || '删除'}
+              data-testid="search-history-clear"
+              onClick={() => void history.clear()}
+              style={{ border: 0, background: 'none', padding: 4, color: '#999' }}
+            >
+              <DeleteOutline fontSize={16} />
+            </button>
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>
+            {history.entries.map((entry) => (
+              <button
+                type="button"
+                key={entry}
+                data-testid="search-history-entry"
+                onClick={() => onPick(entry)}
+                style={{
+                  border: 0,
+                  borderRadius: 2,
+                  background: '#F5F5F5',
+                  padding: '4px 10px',
+                  fontSize: 13,
+                  color: '#333',
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {entry}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
   );
 }
 
@@ -34,9 +100,16 @@ export function SharedSearchPage<T, P, A, I>({
   itemBuilder,
   resultBar,
   onBack,
+  history,
 }: SharedSearchPageProps<T, P, A, I>) {
   useVersion(controller);
+  useHistory(history);
   const { keyword, status } = controller;
+  // a search made remembers its keyword in the history
+  const search = (option?: SearchConditionOption<T>) => {
+    if (history && controller.keyword.trim() !== '') void history.add(controller.keyword);
+    void controller.search(option);
+  };
 
   const suggestions = (
     <div data-testid="search-suggestions" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
@@ -46,7 +119,7 @@ export function SharedSearchPage<T, P, A, I>({
           key={String(option.type)}
           role="button"
           data-testid="search-suggestion"
-          onClick={() => void controller.search(option)}
+          onClick={() => search(option)}
           style={{
             height: 44,
             display: 'flex',
@@ -168,10 +241,16 @@ export function SharedSearchPage<T, P, A, I>({
           value={keyword}
           onChange={(text) => controller.setKeyword(text)}
           onClear={() => controller.setKeyword('')}
-          onSearch={() => void controller.search()}
+          onSearch={() => search()}
         />
       </div>
-      {controller.suggesting ? suggestions : results}
+      {history && keyword.trim() === '' ? (
+        <SearchHistoryView history={history} onPick={(entry) => controller.setKeyword(entry)} />
+      ) : controller.suggesting ? (
+        suggestions
+      ) : (
+        results
+      )}
     </div>
   );
 }

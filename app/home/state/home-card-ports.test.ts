@@ -68,13 +68,14 @@ describe('the home card merge', () => {
 });
 
 describe('the stored home order', () => {
-  it('keeps first places and last positions; an entry without a position is the empty key', () => {
+  it('keeps first places and last positions; an entry without a position is the empty key, a damaged one is skipped', () => {
     expect([...storedHomeOrder('a,0;b,1;a,5;c')]).toEqual([
       ['a', 5],
       ['b', 1],
       ['', 0],
     ]);
-    expect(() => storedHomeOrder('a,x')).toThrow();
+    // a damaged position skips its entry only
+    expect([...storedHomeOrder('a,x;b,1;c,1.5;d,')]).toEqual([['b', 1]]);
   });
 
   it.each([

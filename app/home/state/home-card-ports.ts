@@ -61,7 +61,8 @@ export function legacyHomeKeys(text: string): string[] {
 
 /**
  * The stored list as key to position, in text order; a repeated key keeps its first place and its last
- * position. An entry without a position is the key "" at 0; a position that is not a whole number fails.
+ * position. An entry without a position is the key "" at 0; an entry whose position is not a whole number
+ * is skipped, so one damaged entry does not cost the user the rest of the list.
  */
 export function storedHomeOrder(text: string): Map<string, number> {
   const order = new Map<string, number>();
@@ -72,7 +73,10 @@ export function storedHomeOrder(text: string): Map<string, number> {
       continue;
     }
     const at = Number(parts[1]);
-    if (parts[1]!.trim() === '' || !Number.isInteger(at)) throw new Error(`not a position: ${entry}`);
+    if (parts[1]!.trim() === '' || !Number.isInteger(at)) {
+      log.warning(`a stored home card without a position was skipped: ${parts[0] ?? ''}`);
+      continue;
+    }
     order.set(parts[0]!, at);
   }
   return order;

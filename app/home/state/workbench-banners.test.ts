@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  WorkbenchBannerSource,
+  bannerLinkOpening,
   carouselPages,
   nextPage,
   pageChange,
@@ -79,5 +81,37 @@ describe('the carousel pages', () => {
     const single = carouselPages(slides.slice(0, 1)).pages;
     expect(pageChange(0, single, 1)).toEqual({ dot: 0 });
     expect(restJump(0, 1)).toBeUndefined();
+  });
+});
+
+describe('reading the banner list and opening a banner', () => {
+  const client = (data: unknown) =>
+    ({ request: async () => ({ data }) }) as unknown as Parameters<
+      typeof WorkbenchBannerSource.fetchBanners
+    >[0];
+
+  it('leaves out an entry without its window and keeps the others', async () => {
+    const banners = await WorkbenchBannerSource.fetchBanners(
+      client([
+        { id: '1', image: 'a.png', start_time: NOW - 1, end_time: NOW + 1 },
+        { id: '2', image: 'b.png', end_time: NOW + 1 },
+        { id: '3', image: 'c.png', start_time: '1700000000', end_time: NOW + 1 },
+        'not a banner',
+        { id: '4', image: 'd.png', start_time: NOW - 1, end_time: NOW + 1 },
+      ]),
+    );
+    expect(banners.map((b) => b.id)).toEqual(['1', '4']);
+  });
+
+  const hosts = new Set(['api.zuvo.example']);
+  it.each([
+    ['https://api.zuvo.example/fair?x=1', { inApp: 'https://api.zuvo.example/fair?x=1' }],
+    ['http://api.zuvo.example/fair', { outside: 'http://api.zuvo.example/fair' }],
+    ['https://api.zuvo.example.evil.example/fair', { outside: 'https://api.zuvo.example.evil.example/fair' }],
+    ['https://partner.example.org/2026', { outside: 'https://partner.example.org/2026' }],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('%s opens %o', (link, opening) => {
+    expect(bannerLinkOpening(link, hosts)).toEqual(opening);
   });
 });

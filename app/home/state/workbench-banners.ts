@@ -1,6 +1,7 @@
 import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account/pieces';
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject } from '../../platform/json/json-value';
+import { getLogger } from '../../platform/log';
 
 /** The list key of the workbench's banners among the service's advertisement lists. */
 export const WORKBENCH_BANNER_KEY = 'appWorkbenchBanner';
@@ -25,14 +26,43 @@ export function workbenchBannerOf(json: unknown): WorkbenchBanner {
   return activityCardOf(json);
 }
 
+const log = getLogger('WorkbenchBanners');
+
 export const WorkbenchBannerSource = {
-  /** The workbench's banner list; a failed call or one malformed entry fails the whole read. */
+  /**
+   * The workbench's banner list; a failed call fails the read. An entry without a numeric showing window is
+   * left out and the others stay, so one unscheduled banner does not empty the strip.
+   */
   async fetchBanners(client: HttpClient): Promise<WorkbenchBanner[]> {
     const data = await fetchAdsOf(client, WORKBENCH_BANNER_KEY);
     if (!Array.isArray(data)) throw new TypeError('the banner list is not a list');
-    return data.map(workbenchBannerOf);
+    return data.flatMap((entry: unknown) => {
+      try {
+        return [workbenchBannerOf(entry)];
+      } catch (error) {
+        log.warning('a banner was left out', error);
+        return [];
+      }
+    });
   },
 };
+
+/** Where a banner's link opens: the in-app page only for the service's own https hosts, else outside. */
+export function bannerLinkOpening(
+  link: string,
+  serviceHosts: ReadonlySet<string>,
+): { inApp: string } | { outside: string } | undefined {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  return url.protocol === 'https:' && serviceHosts.has(url.hostname)
+    ? { inApp: url.href }
+    : { outside: url.href };
+}
 
 /** What the carousel shows of one banner, in step: its picture, its link and its activity id. */
 export interface BannerSlide {

@@ -1,7 +1,7 @@
 import { FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { readingPageLocation } from '../detail/reading-location';
-import { SharedSearchController, SharedSearchPage } from '../../design/search';
+import { SharedSearchController, SharedSearchPage, type SearchHistoryList } from '../../design/search';
 import { useNotifier } from '../../design/states';
 import { usePageSheetOwner } from '../../design/sheets';
 import { tr } from '../../i18n';
@@ -38,6 +38,8 @@ export interface MailSearchPageProps {
   track: (event: string, properties?: Readonly<Record<string, unknown>>) => void;
   openMail: (location: string) => void;
   onBack: () => void;
+  /** The user's mail search history; none keeps no history. */
+  history?: SearchHistoryList;
 }
 
 /** Where a result opens: the reading page of the mail, with its owner when it has one. */
@@ -54,6 +56,7 @@ export function MailSearchPage({
   track,
   openMail,
   onBack,
+  history,
 }: MailSearchPageProps) {
   const [controller] = useState<MailSearchController>(
     () =>
@@ -68,6 +71,9 @@ export function MailSearchPage({
   );
   useNotifier(controller);
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    void history?.load();
+  }, [history]);
   const owner = usePageSheetOwner();
   const userId = controller.params.userId;
 
@@ -88,6 +94,7 @@ export function MailSearchPage({
       controller={controller}
       hint={tr('mail_search_hint')}
       onBack={onBack}
+      {...(history ? { history } : {})}
       resultBar={() => (
         <div
           data-testid="mail-search-result-bar"

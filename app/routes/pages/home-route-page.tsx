@@ -26,6 +26,7 @@ import {
   QuickCreateMenuCubit,
   WorkbenchBannerSource,
   WorkbenchBannerView,
+  bannerLinkOpening,
   homeCardPorts,
   salesRaceEntryCubit,
 } from '../../home';
@@ -40,7 +41,9 @@ import {
   WorkbenchApi,
   WorkbenchApiToken,
 } from '../../net/api';
-import { EnvironmentConfigToken } from '../../net/environment';
+import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
+import { serviceHostsOf } from '../../net/links';
+import { UrlLauncherToken } from '../../platform/host';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { NoticeFeedRepository } from '../../notice/data';
@@ -55,6 +58,7 @@ import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
+import { HomeFunctionCard } from './function-route-pages';
 
 const log = getLogger('WorkbenchHome');
 
@@ -90,6 +94,25 @@ export function homeEntriesOf(caps: CapabilitySet | undefined): HomeEntry[] {
     });
   }
   return entries;
+}
+
+/**
+ * A banner's link: the in-app page, with its bridge and session, only for the service's own https hosts;
+ * any other address opens outside the app.
+ */
+async function openBannerLink(sl: ServiceLocator, url: string, open: (location: string) => Promise<unknown>) {
+  const hosts = await serviceHostsOf(
+    sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined,
+  );
+  const opening = bannerLinkOpening(url, hosts);
+  if (!opening) return;
+  if ('inApp' in opening) await open(buildLocation('/webview', { url: opening.inApp }));
+  else if (sl.isRegistered(UrlLauncherToken)) {
+    await sl
+      .get(UrlLauncherToken)
+      .launch(opening.outside, { external: true })
+      .catch((error: unknown) => log.warning('a banner link did not open outside', error));
+  }
 }
 
 /** The sales race's page on the service's web host. */
@@ -238,12 +261,16 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         if (key === IMPORTANT_COMPANY_CARD)
           return caps.mayViewPrivateCustomers ? <HomeImportantCompanyCard sl={sl} /> : null;
         if (key === HOME_FUNCTION_CARD) {
+          // the customer area's entries stay under the grid: the contacts book has no function of its own
           return (
-            <HomeEntriesCard
-              title={cardTitle(key)}
-              entries={homeEntriesOf(capabilities)}
-              open={(location) => void open(location)}
-            />
+            <>
+              <HomeFunctionCard sl={sl} />
+              <HomeEntriesCard
+                title={cardTitle(key)}
+                entries={homeEntriesOf(capabilities)}
+                open={(location) => void open(location)}
+              />
+            </>
           );
         }
         // a card whose feature is not in the app yet still shows where the user put it, by its title
@@ -274,7 +301,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           // the service names its own pictures by path on its host; other addresses stand as they are
           pictureUrl={async (image) => new URL(image, await sl.get(EnvironmentConfigToken).apiUrl()).href}
           track={track}
-          openLink={(url) => void open(buildLocation('/webview', { url }))}
+          openLink={(url) => void openBannerLink(sl, url, open)}
         />
       }
       quickCreate={

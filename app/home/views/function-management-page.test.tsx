@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ConfirmDialogRequest } from '../../forms/feedback';
+import type { FunctionCapabilities } from '../functions/function-catalogue';
+import { HomeFunctionHolder, type HomeFunctionPorts } from '../functions/home-function-holder';
+import { FunctionManagementPage, type FunctionManagementResult } from './function-management-page';
+
+const asked: ConfirmDialogRequest[] = [];
+vi.mock('../../forms/feedback', () => ({
+  ConfirmDialog: { show: (request: ConfirmDialogRequest) => void asked.push(request) },
+}));
+
+afterEach(() => {
+  cleanup();
+  asked.length = 0;
+});
+
+const CAPS = { viewRole: 'managerView', canViewPrivateCompanies: true } as FunctionCapabilities;
+
+function rig(writes: boolean[] = []) {
+  const prefs = new Map<string, string>([['functionSortList', '1,3,6']]);
+  const ports: HomeFunctionPorts = {
+    capabilities: async () => CAPS,
+    hasReportAgent: async () => false,
+    pendingCounts: async () => ({ reviewCount: 0, willMoveToPublicCount: 0, unreadLeadCount: 0 }),
+    prefs: {
+      getString: async (name) => prefs.get(name),
+      setString: async (name, value) => {
+        const ok = writes.shift() ?? true;
+        if (ok) prefs.set(name, value);
+        return ok;
+      },
+      getBool: async () => false,
+    },
+    text: (k) => k,
+    track: () => undefined,
+  };
+  const close = vi.fn<(result?: FunctionManagementResult) => void>();
+  const failed = vi.fn();
+  render(
+    <FunctionManagementPage
+      createHolder={() => new HomeFunctionHolder(ports, 'management')}
+      close={close}
+      openItem={() => undefined}
+      track={() => undefined}
+      toast={() => undefined}
+      failed={failed}
+      text={(_, fallback) => fallback}
+    />,
+  );
+  return { prefs, close, failed };
+}
+
+const action = () => screen.getByTestId('function-management-action');
+const editing = () => screen.getByTestId('function-management-page').getAttribute('data-editing');
+
+describe('leaving the function management page', () => {
+  it('after a save, a later unsaved change left by "cancel" closes with the list saved earlier', async () => {
+    const { prefs, close } = rig();
+    await screen.findByTestId('function-management-action');
+    fireEvent.click(action());
+    fireEvent.click(screen.getByTestId('function-remove-1'));
+    fireEvent.click(action());
+    await waitFor(() => expect(editing()).toBe('false'));
+    expect(prefs.get('functionSortList')).toBe('3,6');
+
+    fireEvent.click(action());
+    fireEvent.click(screen.getByTestId('function-remove-3'));
+    fireEvent.click(screen.getByText('取消'));
+    expect(asked).toHaveLength(1);
+    await act(async () => asked[0]!.onCancel!());
+    await waitFor(() => expect(close).toHaveBeenCalledWith({ refresh: 'true', sortStr: '3,6' }));
+    expect(prefs.get('functionSortList')).toBe('3,6');
+  });
+
+  it('"sure" saves and closes with the new list; a write that does not land keeps the page open and says so', async () => {
+    const { prefs, close, failed } = rig([false]);
+    await screen.findByTestId('function-management-action');
+    fireEvent.click(action());
+    fireEvent.click(screen.getByTestId('function-remove-6'));
+    fireEvent.click(screen.getByText('取消'));
+    await act(async () => asked[0]!.onConfirm!());
+    await waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(close).not.toHaveBeenCalled();
+    expect(editing()).toBe('true');
+
+    fireEvent.click(screen.getByText('取消'));
+    await act(async () => asked[1]!.onConfirm!());
+    await waitFor(() => expect(close).toHaveBeenCalledWith({ refresh: 'true', sortStr: '1,3' }));
+    expect(prefs.get('functionSortList')).toBe('1,3');
+  });
+
+  it('the back arrow closes with no result, even after a save (the grid catches up when shown again)', async () => {
+    const { prefs, close } = rig();
+    await screen.findByTestId('function-management-action');
+    fireEvent.click(action());
+    fireEvent.click(action());
+    await waitFor(() => expect(editing()).toBe('false'));
+    expect(prefs.get('functionSortList')).toBe('1,3,6');
+    fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    expect(close).toHaveBeenCalledWith();
+  });
+});

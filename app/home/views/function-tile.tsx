@@ -1,0 +1,187 @@
+import { Badge } from 'antd-mobile';
+import {
+  AddCircleOutline,
+  AddressBookFill,
+  AppstoreOutline,
+  BillOutline,
+  CheckShieldOutline,
+  CloseCircleFill,
+  CompassOutline,
+  ContentOutline,
+  FileOutline,
+  FolderOutline,
+  GlobalOutline,
+  HistogramOutline,
+  LocationOutline,
+  MailOutline,
+  MessageOutline,
+  PieOutline,
+  ReceiptOutline,
+  SearchOutline,
+  ShopbagOutline,
+  StarOutline,
+  TeamOutline,
+  TransportQRcodeOutline,
+  UserAddOutline,
+  UserContactOutline,
+  ClockCircleOutline,
+  TruckOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
+import { Colors } from '../../design';
+import { HomeFunctionBadge, type HomeFunctionItem } from '../state/home-function-item';
+
+/** The glyph of each function, drawn in the brand colour. */
+const GLYPHS: Readonly<Record<number, ComponentType<SVGProps<SVGSVGElement>>>> = {
+  0: AppstoreOutline,
+  1: TeamOutline,
+  2: GlobalOutline,
+  3: SearchOutline,
+  4: ClockCircleOutline,
+  5: StarOutline,
+  6: TruckOutline,
+  7: CompassOutline,
+  8: MailOutline,
+  9: UserAddOutline,
+  10: ShopbagOutline,
+  11: ReceiptOutline,
+  12: BillOutline,
+  13: ContentOutline,
+  14: CheckShieldOutline,
+  15: FolderOutline,
+  16: AddressBookFill,
+  17: UserContactOutline,
+  18: PieOutline,
+  19: FileOutline,
+  20: MessageOutline,
+  21: HistogramOutline,
+  23: TransportQRcodeOutline,
+  24: LocationOutline,
+};
+
+export interface FunctionTileProps {
+  readonly item: HomeFunctionItem;
+  readonly editing?: boolean;
+  readonly onAdd?: (item: HomeFunctionItem) => void;
+  readonly onRemove?: (item: HomeFunctionItem) => void;
+  readonly onTap?: (item: HomeFunctionItem) => void;
+}
+
+/** The number of a message badge once it has arrived; nothing while pending or after a failure. */
+function useBadgeCount(count: Promise<number> | undefined): number | undefined {
+  // the number is kept with the promise it came from, so a new promise shows nothing until it settles
+  const [settled, setSettled] = useState<{ from: Promise<number>; value: number } | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    count?.then(
+      (value) => live && setSettled({ from: count, value }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [count]);
+  return settled && settled.from === count ? settled.value : undefined;
+}
+
+const markerButton = {
+  position: 'absolute',
+  top: -14,
+  right: -14,
+  width: 42,
+  height: 42,
+  border: 0,
+  background: 'none',
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** One function: its icon with a marker in the corner and its name below in at most two lines. */
+export function FunctionTile({ item, editing = false, onAdd, onRemove, onTap }: FunctionTileProps) {
+  const count = useBadgeCount(item.badgeType === HomeFunctionBadge.redPoint ? undefined : item.badgeCount);
+  const Glyph = GLYPHS[item.functionId] ?? AppstoreOutline;
+  let marker = null;
+  if (editing && item.groupId === 0) {
+    marker = (
+      <button
+        type="button"
+        aria-label={`remove ${item.name}`}
+        data-testid={`function-remove-${item.functionId}`}
+        style={markerButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove?.(item);
+        }}
+      >
+        <CloseCircleFill fontSize={14} color={Colors.fontGyColor2} />
+      </button>
+    );
+  } else if (editing && !item.selected) {
+    marker = (
+      <button
+        type="button"
+        aria-label={`add ${item.name}`}
+        data-testid={`function-add-${item.functionId}`}
+        style={markerButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          onAdd?.(item);
+        }}
+      >
+        <AddCircleOutline fontSize={14} color={Colors.brandColor5} />
+      </button>
+    );
+  } else if (!editing && item.badgeType === HomeFunctionBadge.redPoint) {
+    marker = (
+      <Badge
+        content={Badge.dot}
+        data-testid="function-badge"
+        style={{ position: 'absolute', top: 0, right: 0 }}
+      />
+    );
+  } else if (!editing && item.badgeType !== undefined && count !== undefined) {
+    marker = (
+      <Badge
+        content={count > 99 ? '99+' : String(count)}
+        data-testid="function-badge"
+        style={{ position: 'absolute', top: -4, right: -10 }}
+      />
+    );
+  }
+  return (
+    <div
+      role={onTap && !editing ? 'button' : undefined}
+      data-testid={`function-tile-${item.functionId}`}
+      onClick={onTap && !editing ? () => onTap(item) : undefined}
+      style={{
+        height: 65,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        cursor: onTap && !editing ? 'pointer' : 'default',
+      }}
+    >
+      <div style={{ position: 'relative', width: 35, height: 35, display: 'grid', placeItems: 'center' }}>
+        <Glyph fontSize={30} color={Colors.brandColor5} />
+        {marker}
+      </div>
+      <span
+        style={{
+          fontSize: 12,
+          lineHeight: '14px',
+          textAlign: 'center',
+          color: '#141414',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {item.name}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { ErrorToast, Toast, errorToastText } from '../../design/states';
+import {
+  FUNCTION_TEXTS,
+  FunctionSaveFailed,
+  FunctionManagementPage,
+  HomeFunctionGrid,
+  HomeFunctionHolder,
+  openFunction,
+  type FunctionOpenDeps,
+  type HomeFunctionPorts,
+} from '../../home';
+import { tr } from '../../i18n';
+import { AiAgentApi } from '../../net/api';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { NamespacedPreferences } from '../../net/storage';
+import { CapabilityRepositoryToken } from '../../org';
+import { CacheStrategy } from '../../org/capabilities';
+import { PbAiSceneType } from '../../proto/gen/ai-request_pb';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
+import { ShellAnalyticsToken } from '../../shell/analytics';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+
+const log = getLogger('WorkbenchFunctions');
+
+/** A catalogue text from the language pack, or the built-in one while the pack has none. */
+export const functionText = (key: string, fallback = FUNCTION_TEXTS[key] ?? key) => tr(key) || fallback;
+
+/** The functions' holder over the service and the signed-in user's own preferences. */
+export function functionPorts(sl: ServiceLocator): HomeFunctionPorts {
+  const agents = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+  return {
+    capabilities: (strategy) => CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), strategy),
+    hasReportAgent: async () =>
+      (await agents.agentList()).agentList.some(
+        (a) => a.sceneType === PbAiSceneType.SCENE_TYPE_GENERATION_DATA,
+      ),
+    pendingCounts: async () => {
+      const rsp = await sl.get(UserRepositoryToken).fetchUnprocessedCounts();
+      return {
+        reviewCount: Number(rsp.unProcessReviewCount),
+        willMoveToPublicCount: Number(rsp.willMoveToPublicCount),
+        unreadLeadCount: Number(rsp.unreadLeadCount),
+      };
+    },
+    prefs: new NamespacedPreferences(
+      sl.get(PlatformPreferencesSourceToken),
+      sl.get(AccountSessionStoreToken).userId(),
+    ),
+    text: (key) => functionText(key),
+    track: (event, properties) => sl.get(ShellAnalyticsToken).track(event, properties),
+  };
+}
+
+function openDeps(sl: ServiceLocator, push: (location: string) => Promise<unknown>): FunctionOpenDeps {
+  return {
+    push,
+    track: (event, properties) => sl.get(ShellAnalyticsToken).track(event, properties),
+    text: (key) => functionText(key),
+    webHost: () => sl.get(EnvironmentConfigToken).apiUrl(),
+  };
+}
+
+/** A list that was not stored says so in its own words; other failures by the error model. */
+const failed = (error: unknown) =>
+  void ErrorToast.show(
+    error instanceof FunctionSaveFailed
+      ? functionText('save_failed', '保存失败，请重试')
+      : errorToastText(error),
+  );
+
+/** The home card of the user's own functions. */
+export function HomeFunctionCard({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [open] = useState(() => openDeps(sl, (location) => dispatcher.push(location)));
+  return (
+    <HomeFunctionGrid
+      createHolder={() => new HomeFunctionHolder(functionPorts(sl), 'grid')}
+      open={open}
+      failed={failed}
+      text={functionText}
+    />
+  );
+}
+
+/** "/function_management": the own functions over the catalogue, stored in the user's preferences. */
+export function FunctionManagementRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [open] = useState(() => openDeps(sl, (location) => dispatcher.push(location)));
+  return (
+    <FunctionManagementPage
+      createHolder={() => new HomeFunctionHolder(functionPorts(sl), 'management')}
+      close={(result) => void dispatcher.pop(result)}
+      openItem={(item) =>
+        void CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')
+          .then((caps) => openFunction(item.functionId, caps, open, () => undefined))
+          .catch((error: unknown) => log.warning(`function ${item.functionId} did not open`, error))
+      }
+      track={(event) => sl.get(ShellAnalyticsToken).track(event, {})}
+      toast={(text) => void Toast.show(text)}
+      failed={failed}
+      text={functionText}
+    />
+  );
+}
