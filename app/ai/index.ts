@@ -132,3 +132,8 @@ export { AiStreamSocketCubit } from './session/ai-stream-socket';
 export { MAIL_TRANSLATE_TARGET, mailTextTranslator } from './cards/answer-translation-holder';
 export { AiTheme, DEFAULT_AI_THEME, useAiTheme } from './views/ai-theme';
 export type { AiThemeData } from './views/ai-theme';
+export { AiGenerateBloc, DATA_ASSISTANT_AGENT_ID } from './data-assistant/ai-generate-bloc';
+export { DataAssistantPage } from './data-assistant/data-assistant-page';
+export { AiConversationCubit, assistantThrottle } from './socket-assistant/ai-conversation-cubit';
+export type { AiConversationState, AssistantEntry } from './socket-assistant/ai-conversation-cubit';
+export { AnswerGenerationCubit, ANSWER_TIMEOUT_MS } from './socket-assistant/answer-generation-cubit';

@@ -219,3 +219,26 @@ describe('socket assistant conversation', () => {
     expect(companyIdOf(text)).toBe(id);
   });
 });
+
+describe('frames that come before the question is answered', () => {
+  it('are the answer’s beginning, and an answer that ended early is put in place', async () => {
+    vi.useFakeTimers();
+    const { bloc } = rig([91n, 92n]);
+    await bloc.open();
+    const asking = bloc.ask('early');
+    bloc.onStreamFrame(frame(91n, 0n, 'Hi'));
+    bloc.onStreamFrame(frame(91n, 1n, ' there'));
+    await asking;
+    expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', id: '91', text: 'Hi there' });
+    const again = bloc.ask('ended');
+    bloc.onStreamFrame(frame(92n, 0n, 'done'));
+    bloc.onStreamFrame(frame(92n, -1n, ''));
+    await again;
+    expect(kinds(bloc)).toEqual(['question', 'question', 'answer:done']);
+    expect(bloc.state.generating).toBe(false);
+    // the wait ran from the question: its time-out was cancelled by the end
+    vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
+    expect(kinds(bloc)).toEqual(['question', 'question', 'answer:done']);
+    vi.useRealTimers();
+  });
+});

@@ -138,7 +138,9 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
     const ticket = ++this.asking;
     this.lastQuestion = text;
     this.historyId = 0n;
+    // the wait starts with the question: the first frames may come before the question's own answer
     this.generation.reset();
+    this.generation.ready(this.conversationId.toString());
     const placeholder = this.newId();
     this.put({
       generating: true,
@@ -157,6 +159,7 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
           answer?.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT
             ? (answer.messageInfo?.content ?? '')
             : '';
+        this.generation.reset();
         this.put({
           generating: false,
           entries: [
@@ -168,12 +171,18 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
       }
       this.historyId = answer.historyId;
       this.recordId = answer.recordId;
+      const id = answer.historyId.toString();
+      const g = this.generation.state;
+      // frames that came first were folded already: the placeholder shows them at once
+      const early = g.kind === 'generating' && g.event.historyId === id ? g.event : undefined;
       this.put({
         entries: this.state.entries.map((e) =>
-          e.id === placeholder ? { ...e, id: answer.historyId.toString() } : e,
+          e.id === placeholder
+            ? { ...e, id, ...(early ? { text: early.content, logic: early.queryLogic } : {}) }
+            : e,
         ),
       });
-      this.generation.ready(this.conversationId.toString());
+      if (g.kind === 'finished' && g.event.historyId === id) this.onGeneration(g);
     } catch (error) {
       if (this.isClosed || ticket !== this.asking) return;
       this.sources.onAskFailed?.(error);
@@ -298,6 +307,8 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
         const id = s.event.historyId;
         if (this.stopped.has(id)) return;
         const at = this.state.entries.findIndex((e) => e.kind === 'generating' && e.id === id);
+        // the answer ended before its question's reply named it: the reply puts it in place
+        if (at < 0 && this.historyId === 0n && this.state.generating) return;
         const answer = this.answerEntry(s.event);
         const entries =
           at < 0
