@@ -36,7 +36,11 @@ test.describe('AI data assistant', () => {
     const [opened] = await sandbox.requests({ path: OPEN });
     expect(opened?.status).toBe(200);
 
-    await ask(page, '本月订单情况');
+    // a tip of the agent fills the box; the user sends it
+    await page.getByTestId('ai-data-tip').first().click();
+    await expect(page.getByRole('textbox', { name: '请输入你想问的问题' })).toHaveValue('本月订单情况如何？');
+    await page.getByTestId('ai-data-send').click();
+    await expect(page.getByTestId('ai-data-question')).toHaveText('本月订单情况如何？');
     // the answer grows while it streams: the stop strip shows until it ends
     await expect(page.getByTestId('ai-data-stop')).toBeVisible();
     await expect(answers(page).first()).toContainText('待跟进的客户有 5 家');

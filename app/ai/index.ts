@@ -137,3 +137,5 @@ export { DataAssistantPage } from './data-assistant/data-assistant-page';
 export { AiConversationCubit, assistantThrottle } from './socket-assistant/ai-conversation-cubit';
 export type { AiConversationState, AssistantEntry } from './socket-assistant/ai-conversation-cubit';
 export { AnswerGenerationCubit, ANSWER_TIMEOUT_MS } from './socket-assistant/answer-generation-cubit';
+export { TipsWordCubit } from './socket-assistant/tips-word-cubit';
+export type { TipsWord, TipsWordState } from './socket-assistant/tips-word-cubit';

@@ -11,12 +11,14 @@ import { GenerationLogicSection } from '../views/pieces/generation-logic-section
 import { AiAnswerText } from '../views/ai-answer-text';
 import { assistantThrottle, type AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
 import type { AiGenerateBloc } from './ai-generate-bloc';
+import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
 export interface DataAssistantPageProps {
   readonly bloc: AiGenerateBloc;
   readonly socket: AiStreamSocketCubit;
+  readonly tips: TipsWordCubit;
   readonly t: (key: string) => string;
   readonly toast: (text: string) => void;
   readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
@@ -87,7 +89,8 @@ function RecommendedQuestions(props: {
  * answer comes, the bar offers to stop it; the newest answer may be asked again and offers next questions.
  */
 export function DataAssistantPage(props: DataAssistantPageProps) {
-  const { bloc, socket, t } = props;
+  const { bloc, socket, tips, t } = props;
+  const tipWords = useBlocSelector(tips, (s) => s.tips);
   const state = useBlocSelector(bloc, (s) => s);
   const { controller, inputRef } = useAiQuestionBoxState(0);
   const hasText = useHasText(controller);
@@ -103,6 +106,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   useEffect(() => {
     void bloc.open();
     void socket.connect();
+    void tips.load(7);
     const sub = socket.stream.subscribe((s) => {
       if (s.kind === 'stream') bloc.onStreamFrame(s.event);
       else if (s.kind === 'connected') bloc.onSocketConnected();
@@ -114,7 +118,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     return () => sub.unsubscribe();
     // the page's tracker is fixed for the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, socket]);
+  }, [bloc, socket, tips]);
 
   const notice = state.notice;
   useEffect(() => {
@@ -261,6 +265,33 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           >
             {state.entries.map(entry)}
           </div>
+          {tipWords.length > 0 && !state.generating && (
+            <div
+              data-testid="ai-data-tips"
+              style={{ display: 'flex', gap: 8, padding: '6px 8px', overflowX: 'auto', background: '#fff' }}
+            >
+              {tipWords.map((tip) => (
+                <button
+                  key={tip.content}
+                  type="button"
+                  data-testid="ai-data-tip"
+                  // a tip fills the box; the user still sends it
+                  onClick={() => controller.edit(tip.quicklyText)}
+                  style={{
+                    flex: 'none',
+                    border: 'none',
+                    background: '#F2F0FF',
+                    color: '#5B4BDB',
+                    borderRadius: 12,
+                    padding: '4px 10px',
+                    fontSize: 12,
+                  }}
+                >
+                  {tip.content}
+                </button>
+              ))}
+            </div>
+          )}
           {state.generating && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0', background: '#fff' }}>
               <Button data-testid="ai-data-stop" size="small" shape="rounded" onClick={stop}>

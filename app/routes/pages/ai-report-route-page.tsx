@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { AiGenerateBloc, AiStreamSocketCubit, DataAssistantPage } from '../../ai';
+import { AiGenerateBloc, AiStreamSocketCubit, DataAssistantPage, TipsWordCubit } from '../../ai';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
@@ -48,6 +48,7 @@ export function AiReportRoutePage(props: {
         request: cloudChatRequestDeps(sl),
         userId: () => sl.get(SessionStoreToken).userId(),
       }),
+      tips: new TipsWordCubit((request) => api.tipsWordList(request)),
       track: (event: string, properties: Readonly<Record<string, string>>) => {
         if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
       },
@@ -57,6 +58,7 @@ export function AiReportRoutePage(props: {
     () => () => {
       void deps.bloc.close();
       void deps.socket.close();
+      void deps.tips.close();
     },
     [deps],
   );
@@ -64,6 +66,7 @@ export function AiReportRoutePage(props: {
     <DataAssistantPage
       bloc={deps.bloc}
       socket={deps.socket}
+      tips={deps.tips}
       track={deps.track}
       t={(k) => tr(k)}
       toast={(text) => void Toast.show(text)}
