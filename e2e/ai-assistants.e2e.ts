@@ -121,7 +121,7 @@ test.describe('AI data assistant', () => {
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
   });
 
-  test('a company the user may not see is refused: the page says so and offers a retry', async ({
+  test('a company the user may not see is refused with a retry; without one an employee is asked as one', async ({
     page,
     sandbox,
     signIn,
@@ -132,5 +132,8 @@ test.describe('AI data assistant', () => {
     const [refused] = await sandbox.requests({ path: OPEN });
     expect(refused?.status).not.toBe(500);
     expect(await sandbox.requests({ path: ASK })).toHaveLength(0);
+    // without the company the assistant opens, asking an employee in an employee's words
+    await page.goto('/#/ai/report');
+    await expect(page.getByRole('textbox', { name: '请输入你想了解的业务数据问题' })).toBeVisible();
   });
 });

@@ -139,3 +139,4 @@ export type { AiConversationState, AssistantEntry } from './socket-assistant/ai-
 export { AnswerGenerationCubit, ANSWER_TIMEOUT_MS } from './socket-assistant/answer-generation-cubit';
 export { TipsWordCubit } from './socket-assistant/tips-word-cubit';
 export type { TipsWord, TipsWordState } from './socket-assistant/tips-word-cubit';
+export { UserFlagCubit, isAdministrator } from './socket-assistant/user-flag-cubit';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { useBlocSelector } from '../../platform/state';
+import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
@@ -19,6 +19,8 @@ export interface DataAssistantPageProps {
   readonly bloc: AiGenerateBloc;
   readonly socket: AiStreamSocketCubit;
   readonly tips: TipsWordCubit;
+  /** Whether the user is an administrator: they are asked differently. */
+  readonly admin: Cubit<boolean>;
   readonly t: (key: string) => string;
   readonly toast: (text: string) => void;
   readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
@@ -91,6 +93,7 @@ function RecommendedQuestions(props: {
 export function DataAssistantPage(props: DataAssistantPageProps) {
   const { bloc, socket, tips, t } = props;
   const tipWords = useBlocSelector(tips, (s) => s.tips);
+  const isAdmin = useBlocSelector(props.admin, (s) => s);
   const state = useBlocSelector(bloc, (s) => s);
   const { controller, inputRef } = useAiQuestionBoxState(0);
   const hasText = useHasText(controller);
@@ -307,7 +310,9 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               controller={controller}
               inputRef={inputRef}
               disabled={false}
-              placeholder={t('please_enter_the_question_you_want_to_ask')}
+              placeholder={t(
+                isAdmin ? 'please_enter_the_question_you_want_to_ask' : 'ai_bottom_input_tips_for_employee',
+              )}
             />
             <Button
               data-testid="ai-data-send"

@@ -1,6 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { AiGenerateBloc, AiStreamSocketCubit, DataAssistantPage, TipsWordCubit } from '../../ai';
+import {
+  AiGenerateBloc,
+  AiStreamSocketCubit,
+  DataAssistantPage,
+  TipsWordCubit,
+  UserFlagCubit,
+  isAdministrator,
+} from '../../ai';
+import { UserRepositoryToken } from '../../account';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
@@ -49,16 +57,21 @@ export function AiReportRoutePage(props: {
         userId: () => sl.get(SessionStoreToken).userId(),
       }),
       tips: new TipsWordCubit((request) => api.tipsWordList(request)),
+      admin: new UserFlagCubit(() => sl.get(UserRepositoryToken).fetchUserPage()),
       track: (event: string, properties: Readonly<Record<string, string>>) => {
         if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
       },
     };
   });
+  useEffect(() => {
+    void deps.admin.evaluate(isAdministrator);
+  }, [deps]);
   useEffect(
     () => () => {
       void deps.bloc.close();
       void deps.socket.close();
       void deps.tips.close();
+      void deps.admin.close();
     },
     [deps],
   );
@@ -67,6 +80,7 @@ export function AiReportRoutePage(props: {
       bloc={deps.bloc}
       socket={deps.socket}
       tips={deps.tips}
+      admin={deps.admin}
       track={deps.track}
       t={(k) => tr(k)}
       toast={(text) => void Toast.show(text)}
