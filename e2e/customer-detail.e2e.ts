@@ -244,11 +244,10 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
 
     await page.getByTestId('company_detail_ai_data_assistant').click();
-    // the data assistant is not in the app yet: its entry says so under its title, with nothing it was opened with
-    const ai = page.getByTestId('not-available-view');
+    // the data assistant opens about this customer, and its back button returns to the detail
+    const ai = page.getByTestId('ai-data-assistant');
     await expect(ai).toContainText('AI 数据助手');
     await expect(ai).not.toContainText(OTHER_CUSTOMER);
-    await expect(page.getByRole('dialog', { name: 'AI 数据助手' })).toHaveCount(0);
     await ai.locator('.adm-nav-bar-back').click();
     await expect(ai).toHaveCount(0);
 

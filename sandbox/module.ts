@@ -1,6 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { WebSocket } from 'ws';
 import type { Clock } from './clock';
+import type { FaultSpec } from './faults';
 import type { SandboxReply } from './reply';
 import type { envelopeError, protobuf } from './proto-service';
 import type { bytes, drop, json, jsonBody, jsonError, stream, text } from './reply';
@@ -54,6 +55,11 @@ export interface SandboxContext {
   scope(req: SandboxRequest, privilegeKey: string): VisibilityScope;
   /** A secret this module hands out (a token, a code): the request log shows it as "[redacted]". */
   rememberSecret(value: string): void;
+  /**
+   * A fault armed for what the sandbox sends on its own over the chat socket (role "chatSocket", the path
+   * naming the stream, as "ai_stream"), taken like a request's: counted, and gone when spent.
+   */
+  socketFault(path: string): FaultSpec | undefined;
   readonly json: typeof json;
   readonly jsonBody: typeof jsonBody;
   readonly jsonError: typeof jsonError;

@@ -157,6 +157,7 @@ function createContext(
     message: <D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> =>
       readMessage(req, schema, state.inputLimits),
     rememberSecret: (value) => state.secrets.remember(value),
+    socketFault: (path) => state.faults.take('chatSocket', 'SEND', path)?.spec,
     scope: (req, key) => visibilityOf(state.data, requireSession(req).userId, key),
     json: replies.json,
     jsonBody: replies.jsonBody,

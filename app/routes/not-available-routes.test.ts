@@ -14,7 +14,7 @@ describe('entries whose page is not built yet', () => {
   const routes = notAvailableRoutes({ notAvailable: ({ title }) => title });
 
   it.each([
-    ['/ai/report', 'AI 数据助手'],
+    ['/quotation/detail', '报价单详情'],
     ['/follow_up/company/77/edit', '编辑跟进'],
     ['/newNotePage', '跟进详情'],
     ['/notePage', '跟进详情'],
@@ -23,8 +23,8 @@ describe('entries whose page is not built yet', () => {
   });
 
   it("gives way to the page's own route, which the table declares before them", () => {
-    const own = defineRoute<ReactNode>({ path: '/ai/report', build: () => 'the assistant' });
-    expect(titleOf([own, ...routes], '/ai/report')).toBe('the assistant');
+    const own = defineRoute<ReactNode>({ path: '/notePage', build: () => 'the note' });
+    expect(titleOf([own, ...routes], '/notePage')).toBe('the note');
   });
 
   it('declares nothing while the page slot is empty', () => {

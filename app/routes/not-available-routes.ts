@@ -8,7 +8,6 @@ import type { MainShellPages } from './main-shell-pages';
  * until then the entry opens the kit's "not available yet" page, never the host's or the error page.
  */
 export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: string]> = [
-  ['/ai/report', 'AI 数据助手'],
   ['/follow_up/company/:trail_id/edit', '编辑跟进'],
   ['/newNotePage', '跟进详情'],
   ['/notePage', '跟进详情'],

@@ -1,7 +1,8 @@
 // A streamed AI answer in Chromium at 4x CPU throttle: a 200 KB Markdown answer in ~100-byte chunks through
 // the event aggregator, the message reducer and the Markdown view that re-reads only the open end of the text,
 // against a view that parses the whole text again on every chunk. Per chunk: the longest task; the tasks over
-// 50 ms; the total. The target: no chunk's task over 50 ms.
+// 50 ms; the total. The target: no chunk's task over 50 ms. The socket case: the same answer as 2,000 "ai_stream"
+// frames through the socket assistants' generation holder and the open-end view, under the same target.
 import { line, median, ms, percentile, worst } from '../support/figures';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import type { StreamFigures } from './page';
@@ -12,12 +13,12 @@ const LONG_TASK_MS = 50;
 const FULL_CAP_MS = 60_000;
 
 type BenchWindow = Window & {
-  aiStreamBench: { stream(kind: 'tail' | 'full', capMs: number): Promise<StreamFigures> };
+  aiStreamBench: { stream(kind: 'tail' | 'full' | 'socket', capMs: number): Promise<StreamFigures> };
 };
 
 async function main(): Promise<number> {
   return withBenchPages(benchPage('ai-stream'), async (pages) => {
-    const run = async (kind: 'tail' | 'full', cap: number) => {
+    const run = async (kind: 'tail' | 'full' | 'socket', cap: number) => {
       const { page, close } = await pages.open(THROTTLE);
       page.setDefaultTimeout(cap + 120_000);
       const f = await page.evaluate(
@@ -29,6 +30,7 @@ async function main(): Promise<number> {
     };
     const tail = await run('tail', 600_000);
     const full = await run('full', FULL_CAP_MS);
+    const socket = await run('socket', 600_000);
     console.log(
       `answer of ${(tail.bytes / 1000).toFixed(0)} kB in ${tail.chunks} chunks, Chromium at ${THROTTLE}x CPU throttle`,
     );
@@ -50,7 +52,9 @@ async function main(): Promise<number> {
     };
     const met = report('open end re-read', tail, true);
     report('whole text per chunk', full, false);
-    return met ? 0 : 1;
+    console.log(`the same answer as ${socket.chunks} "ai_stream" frames over the AI socket`);
+    const socketMet = report('socket frames folded and drawn', socket, true);
+    return met && socketMet ? 0 : 1;
   });
 }
 

@@ -1,5 +1,11 @@
 import { create, toBytes } from '../../app/proto';
-import { PBAgentListRspSchema, PbAiSceneType } from '../../app/proto/gen/ai-request_pb';
+import {
+  PBAgentListRspSchema,
+  PBAiAgentTipsWordListReqSchema,
+  PBAiAgentTipsWordListRspSchema,
+  PbAiSceneType,
+} from '../../app/proto/gen/ai-request_pb';
+import { validationError } from '../strict-input';
 import type { SandboxModule } from '../module';
 
 /** The agents the stand-in offers, one per scene, in the service's order. */
@@ -12,6 +18,14 @@ export const SANDBOX_AGENTS = [
   { agentId: 19n, name: '邮件质量', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_QUALITY, costTime: 5 },
   { agentId: 197n, name: 'AI 写信', sceneType: PbAiSceneType.SCENE_TYPE_PLATFORM_MAIL, costTime: 6 },
 ] as const;
+
+/** The tips an agent offers under its question box; the data assistant's alone has some. */
+export const SANDBOX_TIPS: Readonly<Record<number, readonly { content: string; quicklyText: string }[]>> = {
+  7: [
+    { content: '本月订单', quicklyText: '本月订单情况如何？' },
+    { content: '待跟进客户', quicklyText: '哪些客户需要跟进？' },
+  ],
+};
 
 /** "ironBloom/aiAgentRead/AiAgentList": the agents, for a signed-in caller only; the request has no body. */
 export const aiAgentsModule: SandboxModule = {
@@ -31,6 +45,20 @@ export const aiAgentsModule: SandboxModule = {
           })),
         });
         return ctx.protobuf(req, 'PBAgentListRsp', toBytes(PBAgentListRspSchema, rsp));
+      },
+    },
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/aiAgentRead/aiAgentTipsWordList',
+      handler: (req, ctx) => {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBAiAgentTipsWordListReqSchema);
+        if (!SANDBOX_AGENTS.some((a) => Number(a.agentId) === asked.agentId))
+          return validationError(req, 'agentId names no agent');
+        const list = SANDBOX_TIPS[asked.agentId] ?? [];
+        const rsp = create(PBAiAgentTipsWordListRspSchema, { count: BigInt(list.length), list: [...list] });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBAiAgentTipsWordListRspSchema, rsp));
       },
     },
   ],

@@ -4,14 +4,14 @@ import { PBQuestionRecommendReqSchema, PBQuestionRecommendRspSchema } from '../.
 import type { SandboxModule } from '../module';
 import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
-import { answerOwners, answerRecords } from './ai-mail-assistant';
+import { answerOwners, answerRecords, stoppedAnswers } from './ai-mail-assistant';
 
 /** The follow-up questions the stand-in offers after an answer the caller may read. */
 export const RECOMMENDED_QUESTIONS = ['本月新增客户有哪些？', '哪些商机快到期了？', '按国家看成交额'];
 
 /**
  * Controls of an AI answer: stopping one being generated (only the user it is generated for, answered with
- * an empty body) and the questions to offer after one (only for a record the caller may read).
+ * an empty body; nothing more of it streams) and the questions to offer after one (only for a record the caller may read).
  */
 export const aiAnswerControlsModule: SandboxModule = {
   name: 'ai-answer-controls',
@@ -26,6 +26,8 @@ export const aiAnswerControlsModule: SandboxModule = {
         if (asked.answerHistoryId === 0n) return validationError(req, 'answerHistoryId is required');
         const owner = answerOwners(ctx).get(asked.answerHistoryId);
         if (owner !== session.userId) refusePermission('the answer is not yours');
+        // the stream sends nothing more of a stopped answer
+        stoppedAnswers(ctx).add(asked.answerHistoryId);
         return ctx.protobuf(req, '', undefined);
       },
     },

@@ -28,9 +28,13 @@ import { REPLY_LENGTHS } from './ai-compose';
 import { composeHistoryPage } from './ai-compose-history';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { refusePermission } from '../refusal';
+import { MALFORMED_BYTES } from '../faults';
+import { visibleCustomer } from './customers';
 
 /** Pause between streamed pieces, so an answer visibly grows. */
 const PIECE_PAUSE_MS = 20;
+/** The data assistant's answers come slower, as a long query would. */
+const DATA_PIECE_PAUSE_MS = 120;
 
 interface Conversation {
   readonly userId: string;
@@ -143,10 +147,33 @@ export function assistantAnswer(
         text: '客户确认了付款日期，请按时安排发货。',
         logic: '读取邮件正文，找出付款与发货的约定',
       };
+    case PbAiSceneType.SCENE_TYPE_GENERATION_DATA:
+      return {
+        type: PbAiMessageType.MESSAGE_TYPE_TEXT,
+        text: dataAnswer(question),
+        logic: '查询本月的订单与客户跟进记录',
+      };
     default:
       return { type: PbAiMessageType.MESSAGE_TYPE_TEXT, text: '好的，我来帮你。' };
   }
 }
+
+/** The data assistant's answer: long enough to be seen growing, and stopped, on a phone. */
+export function dataAnswer(question: string): string {
+  return [
+    `关于「${question}」：`,
+    '本月共新增订单 12 笔，合计 86,400 美元，比上月增长 18%。',
+    '其中 Alpha Trading 下单 3 笔，是本月贡献最多的客户。',
+    '待跟进的客户有 5 家，建议优先联系报价后未回复的 2 家。',
+  ].join('\n');
+}
+
+/** The questions the data assistant offers after an answer. */
+export const DATA_NEXT_QUESTIONS = ['哪些客户本月还没有跟进？', '本月订单按国家分布如何？'];
+
+/** Answers the user stopped: nothing more is sent for them. */
+export const stoppedAnswers = (ctx: SandboxContext) =>
+  ctx.shared<Set<bigint>>('ai-stopped-answers', () => new Set());
 
 function readParams(asked: PBAiAgentChatCompletionsReq) {
   const p = asked.params?.params;
@@ -172,34 +199,57 @@ async function streamAnswer(
   logic?: string,
   /** What the last piece carries besides text: a quality answer's scores, a reply's strategies. */
   quality?: Omit<MessageInitShape<typeof PBCommonMessageInfoSchema>, '$typeName'>,
+  options: { pauseMs?: number; nextQuestions?: readonly string[] } = {},
 ): Promise<void> {
-  const send = (status: bigint, content: string, queryLogic?: string, last = false) => {
+  const sockets = () =>
+    [...ctx.chatLogins].filter(([, login]) => login.userId === userId && login.scene === AI_SOCKET_SCENE);
+  const send = (status: bigint, content: string, queryLogic?: string, last = false, foreign = false) => {
+    // the service sends nothing more for an answer its user stopped
+    if (stoppedAnswers(ctx).has(frame.historyId)) return;
     const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
       role: PbAiRole.ROLE_SYSTEM,
-      conversationId: frame.conversationId,
+      conversationId: foreign ? frame.conversationId + 1_000_000n : frame.conversationId,
       historyId: frame.historyId,
       recordId: frame.recordId,
       messageType: frame.type,
       status,
       messageInfo: { content, ...(last && quality ? quality : {}) },
-      ...(queryLogic === undefined
-        ? {}
-        : { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }),
+      ...(queryLogic !== undefined
+        ? { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }
+        : last && options.nextQuestions
+          ? {
+              processData: {
+                data: { case: 'questionRecommend', value: { questionList: [...options.nextQuestions] } },
+              },
+            }
+          : {}),
     });
     const bytes = socketFrame('ai_stream', toBytes(PBAiAgentChatCompletionsWebSocketRspSchema, piece));
-    for (const [socket, login] of ctx.chatLogins)
-      if (login.userId === userId && login.scene === AI_SOCKET_SCENE) socket.send(bytes);
+    for (const [socket] of sockets()) socket.send(bytes);
   };
-  const pause = () => new Promise((r) => setTimeout(r, PIECE_PAUSE_MS));
+  // what the stream can be told to do wrong: lose the socket or send a bad frame half-way, or never end
+  const fault = ctx.socketFault('ai_stream');
+  const noEnd = ctx.socketFault('ai_stream/final') !== undefined;
+  const pause = () => new Promise((r) => setTimeout(r, options.pauseMs ?? PIECE_PAUSE_MS));
   send(0n, '');
   if (logic !== undefined) {
     await pause();
     send(1n, '', logic);
   }
-  for (const p of pieces(text)) {
+  const parts = pieces(text);
+  for (const [i, p] of parts.entries()) {
+    if (fault && i === Math.floor(parts.length / 2)) {
+      if (fault.drop) {
+        for (const [socket] of sockets()) socket.close();
+        return;
+      }
+      for (const [socket] of sockets()) socket.send(socketFrame('ai_stream', MALFORMED_BYTES));
+      send(1n, '（另一段对话）', undefined, false, true);
+    }
     await pause();
     send(1n, p);
   }
+  if (noEnd) return;
   await pause();
   send(-1n, '', undefined, true);
 }
@@ -357,6 +407,13 @@ export const aiMailAssistantModule: SandboxModule = {
         const asked = ctx.message(req, PBOpenConversationReqSchema);
         const agent = SANDBOX_AGENTS.find((a) => Number(a.agentId) === asked.agentId);
         if (!agent) return validationError(req, 'agentId names no agent');
+        const about = asked.conversationParams?.params?.params;
+        // a conversation about a company is only for one its user may see
+        if (about?.case === 'dataDistributionParams' && about.value.companyId !== 0n) {
+          if (about.value.companyId < 0n) return validationError(req, 'companyId is negative');
+          if (!visibleCustomer(ctx, session.userId, about.value.companyId.toString()))
+            refusePermission('the company is not yours');
+        }
         const state = stateOf(ctx);
         const conversationId = state.nextConversation++;
         state.conversations.set(conversationId, {
@@ -399,6 +456,14 @@ export const aiMailAssistantModule: SandboxModule = {
         if (!conversation || conversation.userId !== session.userId)
           refusePermission('the conversation is not yours');
         const params = readParams(asked);
+        const dataAbout = asked.params?.params;
+        if (dataAbout?.case === 'dataDistributionParams' && dataAbout.value.companyId !== 0n) {
+          if (dataAbout.value.companyId < 0n) return validationError(req, 'companyId is negative');
+          if (!visibleCustomer(ctx, session.userId, dataAbout.value.companyId.toString()))
+            refusePermission('the company is not yours');
+        }
+        if (asked.recordId !== 0n && !answerRecords(ctx).mayRate(asked.recordId, session.userId))
+          refusePermission('the answer is not yours');
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_WRITE && !params.write?.extraDesc?.trim())
           return validationError(req, 'extraDesc is required');
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_POLISH && !params.polish?.content?.trim())
@@ -428,9 +493,16 @@ export const aiMailAssistantModule: SandboxModule = {
                   },
                 }
               : undefined;
-        void streamAnswer(ctx, session.userId, frame, answer.text, answer.logic, quality).catch(
-          (e: unknown) => ctx.log.error('ai answer stream failed', e),
-        );
+        const data = asked.sceneType === PbAiSceneType.SCENE_TYPE_GENERATION_DATA;
+        void streamAnswer(
+          ctx,
+          session.userId,
+          frame,
+          answer.text,
+          answer.logic,
+          quality,
+          data ? { pauseMs: DATA_PIECE_PAUSE_MS, nextQuestions: DATA_NEXT_QUESTIONS } : {},
+        ).catch((e: unknown) => ctx.log.error('ai answer stream failed', e));
         const rsp = create(PBAiAgentChatCompletionsRspSchema, {
           answer: {
             agentId: conversation.agentId,

@@ -8,3 +8,6 @@ export type { ImSocketState } from './im-socket-cubit';
 export type { SocketRequestProvider, SocketV2Event, SocketV2State, SocketWatcher } from './managed-socket';
 export { SocketV2Key, userAuthScope } from './socket-key';
 export { ManagedSocketRegistry, ManagedSocketRegistryToken } from './socket-registry';
+export { RECONNECT_DELAY_MS } from './managed-socket';
+export { fakeSocketOpener } from './fake-socket-opener';
+export type { FakeConnection } from './fake-socket-opener';

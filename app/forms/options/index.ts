@@ -18,3 +18,5 @@ export type {
   OptionPickerViews,
   SelectableOption,
 } from './selectable-options-loader';
+export { UserDirectory } from './user-directory';
+export type { UserDirectoryScope } from './user-directory';

@@ -5,6 +5,7 @@ import { lazyPage } from '../catalogue/lazy-page';
 type AiSlots = Pick<
   CataloguePages,
   | 'aiMail'
+  | 'aiReport'
   | 'aiMailCompose'
   | 'aiMailDialog'
   | 'AIBackgroundCheckTabPageRoute'
@@ -44,6 +45,10 @@ export function aiPages(sl: ServiceLocator): AiSlots {
           trackFrom={input.trackFrom}
         />
       );
+    }),
+    aiReport: lazyPage(async () => {
+      const { AiReportRoutePage } = await import('./ai-report-route-page');
+      return (input) => <AiReportRoutePage sl={sl} companyId={input.companyId} question={input.question} />;
     }),
     aiMailCompose: lazyPage(async () => {
       const { AiComposeRoutePage } = await import('./ai-compose-route-page');

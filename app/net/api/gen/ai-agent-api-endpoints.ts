@@ -17,6 +17,8 @@ import {
 import { PBQuestionRecommendReqSchema, PBQuestionRecommendRspSchema } from '../../../proto/gen/ai-extra_pb';
 import {
   PBAgentListRspSchema,
+  PBAiAgentTipsWordListReqSchema,
+  PBAiAgentTipsWordListRspSchema,
   PBFeedbackReqSchema,
   PBTranslateMailTextReqSchema,
   PBTranslateMailTextRspSchema,
@@ -60,6 +62,11 @@ export const AiAgentApiEndpoints = {
     path: 'ironBloom/aiAgentRead/questionRecommend',
     request: PBQuestionRecommendReqSchema,
     result: PBQuestionRecommendRspSchema,
+  },
+  tipsWordList: {
+    path: 'ironBloom/aiAgentRead/aiAgentTipsWordList',
+    request: PBAiAgentTipsWordListReqSchema,
+    result: PBAiAgentTipsWordListRspSchema,
   },
   chatCompletions: {
     path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',

@@ -18,6 +18,8 @@ import type {
 import type { PBQuestionRecommendReq, PBQuestionRecommendRsp } from '../../../proto/gen/ai-extra_pb';
 import type {
   PBAgentListRsp,
+  PBAiAgentTipsWordListReq,
+  PBAiAgentTipsWordListRsp,
   PBFeedbackReq,
   PBTranslateMailTextReq,
   PBTranslateMailTextRsp,
@@ -77,6 +79,15 @@ export class AiAgentApi {
     options?: CallOptions,
   ): Promise<PBQuestionRecommendRsp> {
     const endpoint = (await endpoints()).questionRecommend;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/aiAgentRead/aiAgentTipsWordList"; never sent again by itself. */
+  async tipsWordList(
+    request: PBAiAgentTipsWordListReq,
+    options?: CallOptions,
+  ): Promise<PBAiAgentTipsWordListRsp> {
+    const endpoint = (await endpoints()).tipsWordList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

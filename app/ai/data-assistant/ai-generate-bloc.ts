@@ -1,0 +1,156 @@
+import { create } from '@bufbuild/protobuf';
+import {
+  PBAiAgentChatCompletionsReqSchema,
+  PBConversationHistoryReqSchema,
+  PBOpenConversationReqSchema,
+  type PBAiAgentChatCompletionsReq,
+  type PBConversationHistoryReq,
+  type PBConversationHistoryRsp,
+  type PBOpenConversationReq,
+  type PBOpenConversationRsp,
+} from '../../proto/gen/ai-answer_pb';
+import {
+  PBQuestionRecommendReqSchema,
+  type PBQuestionRecommendReq,
+  type PBQuestionRecommendRsp,
+} from '../../proto/gen/ai-extra_pb';
+import { PbAiMessageType, PbAiRole, PbAiSceneType } from '../../proto/gen/ai-request_pb';
+import {
+  AiConversationCubit,
+  type AiConversationSources,
+  type AskOptions,
+  type AssistantEntry,
+} from '../socket-assistant/ai-conversation-cubit';
+
+/** The data assistant's agent. */
+export const DATA_ASSISTANT_AGENT_ID = 7;
+
+export interface AiGenerateSources extends AiConversationSources {
+  open(request: PBOpenConversationReq): Promise<PBOpenConversationRsp>;
+  history(request: PBConversationHistoryReq): Promise<PBConversationHistoryRsp>;
+  questionRecommend(request: PBQuestionRecommendReq): Promise<PBQuestionRecommendRsp>;
+}
+
+/** A company id of the route as the requests take it: digits only, else none. */
+export function companyIdOf(text: string | undefined): bigint {
+  return text !== undefined && /^\d{1,19}$/.test(text) && BigInt(text) <= 0x7fffffffffffffffn
+    ? BigInt(text)
+    : 0n;
+}
+
+/**
+ * The data assistant's conversation, optionally about one customer company: the questions go in the
+ * data scene, with the answerable questions and the data reading asked for.
+ */
+export class AiGenerateBloc extends AiConversationCubit {
+  private readonly companyId: bigint;
+
+  constructor(
+    private readonly data: AiGenerateSources,
+    companyId: string | undefined,
+    private readonly initialQuestion: string | undefined,
+    timeoutMs?: number,
+  ) {
+    super(data, timeoutMs);
+    this.companyId = companyIdOf(companyId);
+  }
+
+  get conversation(): string {
+    return this.conversationId.toString();
+  }
+
+  async open(): Promise<void> {
+    this.put({ status: 'loading', error: undefined });
+    try {
+      const opened = await this.data.open(
+        create(PBOpenConversationReqSchema, {
+          agentId: DATA_ASSISTANT_AGENT_ID,
+          ...(this.companyId === 0n
+            ? {}
+            : {
+                conversationParams: {
+                  params: {
+                    params: { case: 'dataDistributionParams', value: { companyId: this.companyId } },
+                  },
+                },
+              }),
+        }),
+      );
+      if (this.isClosed) return;
+      this.conversationId = opened.conversationId;
+      const presets = [
+        ...(opened.presetMessageList ? [opened.presetMessageList] : []),
+        ...opened.presetMessageLists,
+      ];
+      const entries: AssistantEntry[] = presets
+        .filter((p) => p.title !== '')
+        .map((p) => ({ kind: 'preset', id: this.newId(), title: p.title }));
+      const page = await this.data.history(
+        create(PBConversationHistoryReqSchema, {
+          agentId: DATA_ASSISTANT_AGENT_ID,
+          conversationId: this.conversationId,
+          historyId: 0n,
+        }),
+      );
+      if (this.isClosed) return;
+      // the page comes newest first; the list reads oldest first
+      const earlier: AssistantEntry[] = [];
+      for (const m of page.list) {
+        const text = m.messageInfo?.content ?? '';
+        if (m.messageType !== PbAiMessageType.MESSAGE_TYPE_TEXT || text === '') continue;
+        const id = m.historyId === 0n ? this.newId() : m.historyId.toString();
+        earlier.unshift(
+          m.role === PbAiRole.ROLE_USER
+            ? { kind: 'question', id, text }
+            : {
+                kind: 'answer',
+                id,
+                historyId: m.historyId.toString(),
+                recordId: m.recordId.toString(),
+                text,
+                logic: '',
+                questions: [],
+              },
+        );
+      }
+      this.put({ status: 'success', entries: [...entries, ...earlier] });
+    } catch (error) {
+      this.put({ status: 'failure', error: this.data.errorText(error) });
+      return;
+    }
+    const first = this.initialQuestion?.trim() ?? '';
+    if (first !== '') await this.ask(first);
+  }
+
+  /** The questions offered after an answer; none when the service has none or fails. */
+  async recommended(recordId: string): Promise<readonly string[]> {
+    if (!/^\d{1,19}$/.test(recordId)) return [];
+    try {
+      const rsp = await this.data.questionRecommend(
+        create(PBQuestionRecommendReqSchema, { recordId: BigInt(recordId) }),
+      );
+      return rsp.questionList.filter((q) => q.trim() !== '');
+    } catch {
+      return [];
+    }
+  }
+
+  protected questionRequest(question: string, options: AskOptions): PBAiAgentChatCompletionsReq {
+    return create(PBAiAgentChatCompletionsReqSchema, {
+      conversationId: this.conversationId,
+      question,
+      sceneType: PbAiSceneType.SCENE_TYPE_GENERATION_DATA,
+      params: {
+        params: {
+          case: 'dataDistributionParams',
+          value: {
+            companyId: this.companyId,
+            showAnswerableQuestionRecommend: true,
+            showDataInterpretation: true,
+          },
+        },
+      },
+      ...(options.recordId === undefined ? {} : { recordId: options.recordId }),
+    });
+  }
+}

@@ -1,0 +1,331 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { useBlocSelector, type Cubit } from '../../platform/state';
+import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
+import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
+import { useHasText } from '../views/ai-input-bar';
+import { AiLoadErrorView } from '../views/ai-load-views';
+import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
+import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
+import { AiAnswerText } from '../views/ai-answer-text';
+import { assistantThrottle, type AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
+import type { AiGenerateBloc } from './ai-generate-bloc';
+import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
+
+const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
+
+export interface DataAssistantPageProps {
+  readonly bloc: AiGenerateBloc;
+  readonly socket: AiStreamSocketCubit;
+  readonly tips: TipsWordCubit;
+  /** Whether the user is an administrator: they are asked differently. */
+  readonly admin: Cubit<boolean>;
+  readonly t: (key: string) => string;
+  readonly toast: (text: string) => void;
+  readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
+  readonly onClose: () => void;
+}
+
+const bubble = (mine: boolean) =>
+  ({
+    alignSelf: mine ? 'flex-end' : 'flex-start',
+    maxWidth: '85%',
+    background: mine ? '#017AFF' : '#fff',
+    color: mine ? '#fff' : '#222',
+    borderRadius: mine ? '16px 0 16px 16px' : '0 16px 16px 16px',
+    padding: '10px 14px',
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+    fontSize: 15,
+  }) as const;
+
+/** The questions offered under the newest answer: the ones the answer brought, else the service's. */
+function RecommendedQuestions(props: {
+  answer: Extract<AssistantEntry, { kind: 'answer' }>;
+  bloc: AiGenerateBloc;
+  onAsk: (q: string) => void;
+}) {
+  const { answer, bloc } = props;
+  const [loaded, setLoaded] = useState<readonly string[]>([]);
+  useEffect(() => {
+    if (answer.questions.length > 0 || answer.cut) return;
+    let live = true;
+    void bloc.recommended(answer.recordId).then((list) => {
+      if (live) setLoaded(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [answer, bloc]);
+  const questions = answer.questions.length > 0 ? answer.questions : loaded;
+  if (questions.length === 0) return null;
+  return (
+    <div data-testid="ai-recommended-questions" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      {questions.map((q) => (
+        <button
+          key={q}
+          type="button"
+          data-testid="ai-recommended-question"
+          onClick={() => props.onAsk(q)}
+          style={{
+            alignSelf: 'flex-start',
+            border: '0.5px solid #C9C2FF',
+            background: '#F7F5FF',
+            color: '#5B4BDB',
+            borderRadius: 14,
+            padding: '6px 12px',
+            fontSize: 13,
+            textAlign: 'left',
+          }}
+        >
+          {q}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The data assistant's chat: questions about the user's business data, answered as they stream in. While an
+ * answer comes, the bar offers to stop it; the newest answer may be asked again and offers next questions.
+ */
+export function DataAssistantPage(props: DataAssistantPageProps) {
+  const { bloc, socket, tips, t } = props;
+  const tipWords = useBlocSelector(tips, (s) => s.tips);
+  const isAdmin = useBlocSelector(props.admin, (s) => s);
+  const state = useBlocSelector(bloc, (s) => s);
+  const { controller, inputRef } = useAiQuestionBoxState(0);
+  const hasText = useHasText(controller);
+  const list = useRef<HTMLDivElement>(null);
+  const track = (event: string, properties: Readonly<Record<string, string>>) => {
+    try {
+      props.track?.(event, properties);
+    } catch {
+      // analytics never stops the page
+    }
+  };
+
+  useEffect(() => {
+    void bloc.open();
+    void socket.connect();
+    void tips.load(7);
+    const sub = socket.stream.subscribe((s) => {
+      if (s.kind === 'stream') bloc.onStreamFrame(s.event);
+      else if (s.kind === 'connected') bloc.onSocketConnected();
+      else if (s.kind === 'failure') {
+        bloc.onSocketLost();
+        track('ZUVO_AI_Generate_Socket_Lost', { error: s.message });
+      }
+    });
+    return () => sub.unsubscribe();
+    // the page's tracker is fixed for the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, socket, tips]);
+
+  const notice = state.notice;
+  useEffect(() => {
+    if (notice) props.toast(notice.text);
+    // the toast follows the notice only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notice]);
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el) el.scrollTo({ top: el.scrollHeight });
+  }, [state.entries]);
+
+  const ask = (question: string, from: string) => {
+    if (!assistantThrottle.pass()) return;
+    track('ZUVO_AI_Action_Generate', { conversation_id: bloc.conversation, from, agent_id: '7' });
+    void bloc.ask(question);
+  };
+  const send = () => {
+    const text = controller.text.trim();
+    if (text === '' || !assistantThrottle.pass()) return;
+    track('ZUVO_AI_SendButton_Click', { conversation_id: bloc.conversation, agent_id: '7' });
+    // the typed text leaves the box only once the question is on its way
+    controller.edit('');
+    void bloc.ask(text);
+  };
+  const stop = () => {
+    if (!assistantThrottle.pass()) return;
+    track('AI_data_assistant', { type: 'click', key: 'stop' });
+    bloc.stop();
+  };
+  const regenerate = () => {
+    if (!assistantThrottle.pass()) return;
+    track('AI_data_assistant', { type: 'click', key: 'regenerate' });
+    void bloc.regenerate();
+  };
+
+  const newestAnswer = [...state.entries].reverse().find((e) => e.kind === 'answer');
+  const entry = (e: AssistantEntry) => {
+    switch (e.kind) {
+      case 'preset':
+        return (
+          <div key={e.id} data-testid="ai-data-preset" style={bubble(false)}>
+            {e.title}
+          </div>
+        );
+      case 'question':
+        return (
+          <div key={e.id} data-testid="ai-data-question" style={bubble(true)}>
+            {e.text}
+          </div>
+        );
+      case 'notice':
+        return (
+          <div key={e.id} data-testid="ai-data-notice" style={{ ...bubble(false), color: '#8C8C8C' }}>
+            {e.text}
+          </div>
+        );
+      case 'generating':
+        return (
+          <div key={e.id} data-testid="ai-data-generating" style={bubble(false)}>
+            {e.logic !== '' && (
+              <GenerationLogicSection text={e.logic} generating width={320} expandedAtFirst t={t} />
+            )}
+            {e.text === '' ? (
+              <AiGeneratingCard statusText={t('generating')} width={280} animating seconds={2} t={t} />
+            ) : (
+              <AiAnswerText text={e.text} />
+            )}
+          </div>
+        );
+      case 'answer':
+        return (
+          <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div data-testid="ai-data-answer" data-cut={e.cut ?? ''} style={bubble(false)}>
+              {e.logic !== '' && (
+                <GenerationLogicSection
+                  text={e.logic}
+                  generating={false}
+                  width={320}
+                  expandedAtFirst={false}
+                  t={t}
+                />
+              )}
+              <AiAnswerText text={e.text} />
+              {e.cut && (
+                <div
+                  data-testid="ai-data-answer-cut"
+                  style={{ marginTop: 8, fontSize: 12, color: '#8C8C8C' }}
+                >
+                  {t(e.cut === 'stopped' ? 'already_stop_generate' : 'network_exception_stop_answer')}
+                </div>
+              )}
+              {e === newestAnswer && !state.generating && (
+                <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
+                  <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
+                    {t('regenerate')}
+                  </Button>
+                </div>
+              )}
+            </div>
+            {e === newestAnswer && !state.generating && (
+              <RecommendedQuestions answer={e} bloc={bloc} onAsk={(q) => ask(q, '推荐问题')} />
+            )}
+          </div>
+        );
+    }
+  };
+
+  return (
+    <div
+      data-testid="ai-data-assistant"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `#F5F5FA url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
+      }}
+    >
+      <NavBar onBack={props.onClose} style={{ background: 'transparent' }}>
+        {t('ai_data_assistant')}
+      </NavBar>
+      {state.status === 'loading' ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <SpinLoading />
+        </div>
+      ) : state.status === 'failure' ? (
+        <div data-testid="ai-data-failure" style={{ flex: 1 }}>
+          <AiLoadErrorView onRetry={() => void bloc.open()} />
+        </div>
+      ) : (
+        <>
+          <div
+            ref={list}
+            data-testid="ai-data-messages"
+            style={{
+              flex: 1,
+              overflowY: 'auto',
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            {state.entries.map(entry)}
+          </div>
+          {tipWords.length > 0 && !state.generating && (
+            <div
+              data-testid="ai-data-tips"
+              style={{ display: 'flex', gap: 8, padding: '6px 8px', overflowX: 'auto', background: '#fff' }}
+            >
+              {tipWords.map((tip) => (
+                <button
+                  key={tip.content}
+                  type="button"
+                  data-testid="ai-data-tip"
+                  // a tip fills the box; the user still sends it
+                  onClick={() => controller.edit(tip.quicklyText)}
+                  style={{
+                    flex: 'none',
+                    border: 'none',
+                    background: '#F2F0FF',
+                    color: '#5B4BDB',
+                    borderRadius: 12,
+                    padding: '4px 10px',
+                    fontSize: 12,
+                  }}
+                >
+                  {tip.content}
+                </button>
+              ))}
+            </div>
+          )}
+          {state.generating && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0', background: '#fff' }}>
+              <Button data-testid="ai-data-stop" size="small" shape="rounded" onClick={stop}>
+                {t('stop_generate')}
+              </Button>
+            </div>
+          )}
+          <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
+            <span style={{ fontSize: 16, fontWeight: 600, paddingRight: 8, alignSelf: 'center' }}>
+              {t('ai_report_generation')}
+            </span>
+            <AiQuestionBox
+              controller={controller}
+              inputRef={inputRef}
+              disabled={false}
+              placeholder={t(
+                isAdmin ? 'please_enter_the_question_you_want_to_ask' : 'ai_bottom_input_tips_for_employee',
+              )}
+            />
+            <Button
+              data-testid="ai-data-send"
+              color="primary"
+              size="small"
+              disabled={!hasText}
+              onClick={send}
+            >
+              {t('send')}
+            </Button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create } from '@bufbuild/protobuf';
+import {
+  PBAiAgentChatCompletionsRspSchema,
+  PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBConversationHistoryRspSchema,
+  PBOpenConversationRspSchema,
+  type PBAiAgentChatCompletionsReq,
+} from '../../proto/gen/ai-answer_pb';
+import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
+import { PBQuestionRecommendRspSchema } from '../../proto/gen/ai-extra_pb';
+import { AiGenerateBloc, companyIdOf, type AiGenerateSources } from '../data-assistant/ai-generate-bloc';
+import { AnswerGenerationCubit, aiStreamEventOf, ANSWER_TIMEOUT_MS } from './answer-generation-cubit';
+
+const CONVERSATION = 7100n;
+
+function frame(
+  historyId: bigint,
+  status: bigint,
+  content: string,
+  more: { conversationId?: bigint; messageType?: number; hasMore?: boolean } = {},
+) {
+  return create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+    conversationId: more.conversationId ?? CONVERSATION,
+    historyId,
+    recordId: historyId + 500n,
+    status,
+    messageType: more.messageType ?? PbAiMessageType.MESSAGE_TYPE_TEXT,
+    hasMore: more.hasMore ?? false,
+    messageInfo: { content },
+  });
+}
+
+function rig(asks: Array<bigint | Error> = [91n]) {
+  const asked: PBAiAgentChatCompletionsReq[] = [];
+  const stops: bigint[] = [];
+  const sources: AiGenerateSources = {
+    open: () => Promise.resolve(create(PBOpenConversationRspSchema, { conversationId: CONVERSATION })),
+    history: () => Promise.resolve(create(PBConversationHistoryRspSchema, {})),
+    questionRecommend: () =>
+      Promise.resolve(create(PBQuestionRecommendRspSchema, { questionList: ['下一步？'] })),
+    ask: (request) => {
+      asked.push(request);
+      const next = asks.shift() ?? 0n;
+      if (next instanceof Error) return Promise.reject(next);
+      return Promise.resolve(
+        create(PBAiAgentChatCompletionsRspSchema, {
+          answer: { historyId: next, recordId: next + 500n, conversationId: CONVERSATION },
+        }),
+      );
+    },
+    stopAnswer: (id) => {
+      stops.push(id);
+      return Promise.reject(new Error('refused'));
+    },
+    errorText: (e) => (e instanceof Error ? e.message : 'error'),
+    texts: { lost: 'LOST', busy: 'BUSY' },
+  };
+  const bloc = new AiGenerateBloc(sources, '1200', undefined);
+  return { bloc, asked, stops };
+}
+
+const kinds = (bloc: AiGenerateBloc) =>
+  bloc.state.entries.map((e) =>
+    e.kind === 'answer' ? `answer:${e.text}${e.cut ? `(${e.cut})` : ''}` : e.kind,
+  );
+
+describe('socket assistant conversation', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('folds a text answer: initial, two pieces, finished; the final piece is added once', async () => {
+    const { bloc, asked } = rig();
+    await bloc.open();
+    await bloc.ask('本月订单？');
+    expect(asked[0]?.params?.params.case).toBe('dataDistributionParams');
+    expect(asked[0]?.params?.params.value).toMatchObject({ companyId: 1200n, showDataInterpretation: true });
+    for (const f of [frame(91n, 0n, ''), frame(91n, 1n, 'Hel'), frame(91n, 1n, 'lo')]) bloc.onStreamFrame(f);
+    expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', text: 'Hello' });
+    bloc.onStreamFrame(frame(91n, -1n, '!'));
+    expect(kinds(bloc)).toEqual(['question', 'answer:Hello!']);
+    expect(bloc.state.generating).toBe(false);
+  });
+
+  it.each([
+    ['another conversation', frame(91n, 1n, 'X', { conversationId: 1n })],
+    ['an earlier answer', frame(90n, 1n, 'X')],
+    ['a status without a meaning', frame(91n, 4n, 'X')],
+  ])('drops a frame of %s', async (_name, stray) => {
+    const { bloc } = rig();
+    await bloc.open();
+    await bloc.ask('q');
+    bloc.onStreamFrame(frame(91n, 0n, 'A'));
+    bloc.onStreamFrame(stray);
+    expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', text: 'A' });
+  });
+
+  it('a card answer shows only its last card', () => {
+    const g = new AnswerGenerationCubit();
+    g.ready(CONVERSATION.toString());
+    for (const c of ['card 1', 'card 2', 'card 3'])
+      g.onStreamEvent(aiStreamEventOf(frame(5n, c === 'card 1' ? 0n : 1n, c, { messageType: 22 })));
+    expect(g.state).toMatchObject({ kind: 'generating', event: { content: 'card 3', messageType: 22 } });
+  });
+
+  it('after a finished answer takes a further one only when the agent says more follows', () => {
+    const g = new AnswerGenerationCubit();
+    g.ready(CONVERSATION.toString());
+    g.onStreamEvent(aiStreamEventOf(frame(5n, 0n, 'a')));
+    g.onStreamEvent(aiStreamEventOf(frame(5n, -1n, '')));
+    g.onStreamEvent(aiStreamEventOf(frame(6n, 0n, 'b')));
+    expect(g.state.kind).toBe('finished');
+    g.onStreamEvent(aiStreamEventOf(frame(6n, 0n, 'b', { hasMore: true })));
+    expect(g.state).toMatchObject({ kind: 'generating', event: { content: 'b' } });
+  });
+
+  it('a time-out keeps what arrived, marked, and leaves earlier answers alone', async () => {
+    const { bloc } = rig([91n, 92n, 93n]);
+    await bloc.open();
+    await bloc.ask('first');
+    bloc.onStreamFrame(frame(91n, 0n, 'one'));
+    bloc.onStreamFrame(frame(91n, -1n, ''));
+    await bloc.ask('second');
+    bloc.onStreamFrame(frame(92n, 0n, 'half'));
+    vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
+    expect(kinds(bloc)).toEqual(['question', 'answer:one', 'question', 'answer:half(timeout)']);
+    expect(bloc.state.notice?.text).toBe('LOST');
+    // nothing arrived at all: the line says so, the earlier answers stay
+    await bloc.ask('third');
+    vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
+    expect(kinds(bloc).slice(-2)).toEqual(['question', 'notice']);
+    expect(kinds(bloc)).toContain('answer:one');
+    expect(bloc.state.generating).toBe(false);
+  });
+
+  it('a failed question frees the input, keeps the question, and cancels the time-out', async () => {
+    const { bloc } = rig([91n, new Error('AI 服务繁忙')]);
+    await bloc.open();
+    await bloc.ask('first');
+    bloc.onStreamFrame(frame(91n, 0n, 'one'));
+    bloc.onStreamFrame(frame(91n, -1n, ''));
+    await bloc.ask('second');
+    expect(bloc.state.generating).toBe(false);
+    expect(bloc.state.notice?.text).toBe('AI 服务繁忙');
+    expect(kinds(bloc)).toEqual(['question', 'answer:one', 'question', 'notice']);
+    vi.advanceTimersByTime(ANSWER_TIMEOUT_MS * 2);
+    expect(kinds(bloc)).toEqual(['question', 'answer:one', 'question', 'notice']);
+  });
+
+  it('an answer given at once that is not text leaves the page idle with its line', async () => {
+    const { bloc } = rig([0n]);
+    await bloc.open();
+    await bloc.ask('q');
+    expect(bloc.state.generating).toBe(false);
+    expect(kinds(bloc)).toEqual(['question', 'notice']);
+    expect(bloc.generation.isBusy).toBe(false);
+  });
+
+  it('stop keeps the partial answer marked, tells the service, and drops later frames', async () => {
+    const { bloc, stops } = rig();
+    await bloc.open();
+    await bloc.ask('q');
+    bloc.onStreamFrame(frame(91n, 0n, 'part'));
+    bloc.stop();
+    bloc.stop();
+    bloc.onStreamFrame(frame(91n, 1n, ' more'));
+    bloc.onStreamFrame(frame(91n, -1n, ''));
+    expect(kinds(bloc)).toEqual(['question', 'answer:part(stopped)']);
+    expect(stops).toEqual([91n]);
+    expect(bloc.state.generating).toBe(false);
+  });
+
+  it('regenerate asks the last question again for its record, without repeating the question', async () => {
+    const { bloc, asked } = rig([91n, 92n]);
+    await bloc.open();
+    await bloc.ask('q');
+    bloc.onStreamFrame(frame(91n, 0n, 'a'));
+    bloc.onStreamFrame(frame(91n, -1n, ''));
+    await bloc.regenerate();
+    expect(asked[1]).toMatchObject({ question: 'q', recordId: 591n });
+    bloc.onStreamFrame(frame(92n, 0n, 'b'));
+    bloc.onStreamFrame(frame(92n, -1n, ''));
+    expect(kinds(bloc)).toEqual(['question', 'answer:a', 'answer:b']);
+  });
+
+  it('a socket lost mid-answer keeps what arrived and says it was cut off', async () => {
+    const { bloc } = rig();
+    await bloc.open();
+    await bloc.ask('q');
+    bloc.onStreamFrame(frame(91n, 0n, 'so far'));
+    bloc.onSocketLost();
+    expect(kinds(bloc)).toEqual(['question', 'answer:so far(lost)']);
+    expect(bloc.state.generating).toBe(false);
+    vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
+    expect(kinds(bloc)).toEqual(['question', 'answer:so far(lost)']);
+  });
+
+  it('a question while an answer streams toasts and is still sent', async () => {
+    const { bloc, asked } = rig([91n, 92n]);
+    await bloc.open();
+    await bloc.ask('one');
+    await bloc.ask('two');
+    expect(asked).toHaveLength(2);
+    expect(bloc.state.notice?.text).toBe('BUSY');
+    expect(kinds(bloc)).toEqual(['question', 'question', 'generating']);
+  });
+
+  it.each([
+    ['1200', 1200n],
+    [undefined, 0n],
+    ['12a', 0n],
+    ['-5', 0n],
+    ['99999999999999999999', 0n],
+  ])('reads the company id %s as %s', (text, id) => {
+    expect(companyIdOf(text)).toBe(id);
+  });
+});
+
+describe('frames that come before the question is answered', () => {
+  it('are the answer’s beginning, and an answer that ended early is put in place', async () => {
+    vi.useFakeTimers();
+    const { bloc } = rig([91n, 92n]);
+    await bloc.open();
+    const asking = bloc.ask('early');
+    bloc.onStreamFrame(frame(91n, 0n, 'Hi'));
+    bloc.onStreamFrame(frame(91n, 1n, ' there'));
+    await asking;
+    expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', id: '91', text: 'Hi there' });
+    const again = bloc.ask('ended');
+    bloc.onStreamFrame(frame(92n, 0n, 'done'));
+    bloc.onStreamFrame(frame(92n, -1n, ''));
+    await again;
+    expect(kinds(bloc)).toEqual(['question', 'question', 'answer:done']);
+    expect(bloc.state.generating).toBe(false);
+    // the wait ran from the question: its time-out was cancelled by the end
+    vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
+    expect(kinds(bloc)).toEqual(['question', 'question', 'answer:done']);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,342 @@
+import type { Subscription } from 'rxjs';
+import { Cubit } from '../../platform/state';
+import type {
+  PBAiAgentChatCompletionsReq,
+  PBAiAgentChatCompletionsRsp,
+  PBAiAgentChatCompletionsWebSocketRsp,
+} from '../../proto/gen/ai-answer_pb';
+import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
+import { TapThrottle } from '../../objects/list';
+import {
+  AnswerGenerationCubit,
+  aiStreamEventOf,
+  type AiStreamEvent,
+  type AnswerGenerationState,
+} from './answer-generation-cubit';
+
+/**
+ * One guard for the socket assistants' sends, stops, regenerations and history loads: an action less than a
+ * second after the last one that passed is dropped, whichever assistant page it came from.
+ */
+export const assistantThrottle = new TapThrottle(1000);
+
+/** Why an answer ended before the agent finished it. */
+export type AnswerCut = 'stopped' | 'timeout' | 'lost';
+
+/** One entry of an assistant conversation, oldest first. */
+export type AssistantEntry =
+  | { readonly kind: 'question'; readonly id: string; readonly text: string }
+  | {
+      readonly kind: 'answer';
+      readonly id: string;
+      readonly historyId: string;
+      readonly recordId: string;
+      readonly text: string;
+      readonly logic: string;
+      readonly questions: readonly string[];
+      /** Set when the text is only what arrived before the answer was cut off. */
+      readonly cut?: AnswerCut;
+    }
+  /** The answer under way; its text is what arrived so far. */
+  | { readonly kind: 'generating'; readonly id: string; readonly text: string; readonly logic: string }
+  /** A line of the assistant's own: a question that failed, an answer that never came. */
+  | { readonly kind: 'notice'; readonly id: string; readonly text: string }
+  | { readonly kind: 'preset'; readonly id: string; readonly title: string };
+
+export interface AiConversationState {
+  readonly status: 'loading' | 'success' | 'failure';
+  readonly error?: string;
+  readonly entries: readonly AssistantEntry[];
+  readonly generating: boolean;
+  /** The last trouble to tell once, as a toast. */
+  readonly notice?: { readonly text: string; readonly serial: number };
+}
+
+export interface AiConversationTexts {
+  /** The line under an answer that never came, or that stopped coming. */
+  readonly lost: string;
+  /** The toast of a question asked while an answer is still under way. */
+  readonly busy: string;
+}
+
+export interface AiConversationSources {
+  ask(request: PBAiAgentChatCompletionsReq): Promise<PBAiAgentChatCompletionsRsp>;
+  /** Tells the service to stop an answer; a refusal changes nothing on the page. */
+  stopAnswer(historyId: bigint): Promise<void>;
+  errorText(error: unknown): string;
+  readonly texts: AiConversationTexts;
+  /** A question failed (for the cloud log). */
+  onAskFailed?(error: unknown): void;
+}
+
+export interface AskOptions {
+  /** False when the question is asked again and already stands in the list. */
+  readonly showQuestion?: boolean;
+  /** The record of the answer asked again. */
+  readonly recordId?: bigint;
+}
+
+/**
+ * The conversation of a socket assistant: a question goes out over HTTP and is answered at once with the
+ * answer's history id; the answer then comes as frames of the AI socket, folded by the generation holder.
+ * This holder keeps the list, the one answer under way, and what happens when that answer fails, is stopped
+ * or never ends. The assistant's own holder says how a question is asked and what the conversation is.
+ */
+export abstract class AiConversationCubit extends Cubit<AiConversationState> {
+  readonly generation: AnswerGenerationCubit;
+  protected conversationId = 0n;
+  /** The answer awaited or streaming; 0 while none is known. */
+  protected historyId = 0n;
+  protected recordId = 0n;
+  protected lastQuestion = '';
+  private readonly stopped = new Set<string>();
+  private serial = 0;
+  private asking = 0;
+  private socketUp = true;
+  private readonly generationSub: Subscription;
+
+  constructor(
+    protected readonly sources: AiConversationSources,
+    timeoutMs?: number,
+  ) {
+    super({ status: 'loading', entries: [], generating: false });
+    this.generation = new AnswerGenerationCubit(timeoutMs);
+    this.generationSub = this.generation.stream.subscribe((s) => this.onGeneration(s));
+  }
+
+  /** The request of one question in this assistant's scene. */
+  protected abstract questionRequest(question: string, options: AskOptions): PBAiAgentChatCompletionsReq;
+
+  protected put(change: Partial<AiConversationState>): void {
+    if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  protected newId(): string {
+    this.serial += 1;
+    return `local_${this.serial}`;
+  }
+
+  protected notify(text: string): void {
+    this.put({ notice: { text, serial: (this.state.notice?.serial ?? 0) + 1 } });
+  }
+
+  private without(id: string): AssistantEntry[] {
+    return this.state.entries.filter((e) => !(e.kind === 'generating' && e.id === id));
+  }
+
+  private placeholderId(): string | undefined {
+    return this.state.entries.find((e) => e.kind === 'generating')?.id;
+  }
+
+  /** Asks a question; one asked while an answer is under way is still sent, after a toast. */
+  async ask(question: string, options: AskOptions = {}): Promise<void> {
+    const text = question.trim();
+    if (this.isClosed || this.state.status !== 'success' || text === '') return;
+    if (this.state.generating) this.notify(this.sources.texts.busy);
+    // a newer question takes over the page: the earlier answer's placeholder goes
+    const earlier = this.placeholderId();
+    const ticket = ++this.asking;
+    this.lastQuestion = text;
+    this.historyId = 0n;
+    // the wait starts with the question: the first frames may come before the question's own answer
+    this.generation.reset();
+    this.generation.ready(this.conversationId.toString());
+    const placeholder = this.newId();
+    this.put({
+      generating: true,
+      entries: [
+        ...(earlier ? this.without(earlier) : this.state.entries),
+        ...(options.showQuestion === false ? [] : [{ kind: 'question' as const, id: this.newId(), text }]),
+        { kind: 'generating', id: placeholder, text: '', logic: '' },
+      ],
+    });
+    try {
+      const answer = (await this.sources.ask(this.questionRequest(text, options))).answer;
+      if (this.isClosed || ticket !== this.asking) return;
+      if (!answer || answer.historyId === 0n) {
+        // answered at once: a text is the answer; anything else leaves nothing to wait for
+        const said =
+          answer?.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT
+            ? (answer.messageInfo?.content ?? '')
+            : '';
+        this.generation.reset();
+        this.put({
+          generating: false,
+          entries: [
+            ...this.without(placeholder),
+            { kind: 'notice', id: this.newId(), text: said || this.sources.texts.lost },
+          ],
+        });
+        return;
+      }
+      this.historyId = answer.historyId;
+      this.recordId = answer.recordId;
+      const id = answer.historyId.toString();
+      const g = this.generation.state;
+      // frames that came first were folded already: the placeholder shows them at once
+      const early = g.kind === 'generating' && g.event.historyId === id ? g.event : undefined;
+      this.put({
+        entries: this.state.entries.map((e) =>
+          e.id === placeholder
+            ? { ...e, id, ...(early ? { text: early.content, logic: early.queryLogic } : {}) }
+            : e,
+        ),
+      });
+      if (g.kind === 'finished' && g.event.historyId === id) this.onGeneration(g);
+    } catch (error) {
+      if (this.isClosed || ticket !== this.asking) return;
+      this.sources.onAskFailed?.(error);
+      // nothing is awaited now: no time-out may later remove an answer that did come
+      this.generation.reset();
+      this.put({
+        generating: false,
+        entries: [
+          ...this.without(placeholder),
+          { kind: 'notice', id: this.newId(), text: this.sources.texts.lost },
+        ],
+      });
+      this.notify(this.sources.errorText(error));
+    }
+  }
+
+  /** Asks the last question again, for the record of the answer shown. */
+  async regenerate(): Promise<void> {
+    if (this.lastQuestion === '') return;
+    await this.ask(this.lastQuestion, {
+      showQuestion: false,
+      ...(this.recordId === 0n ? {} : { recordId: this.recordId }),
+    });
+  }
+
+  /** The user stopped the answer: what arrived stays, marked as stopped, and the service is told. */
+  stop(): void {
+    if (!this.state.generating || this.historyId === 0n) return;
+    const id = this.historyId.toString();
+    this.stopped.add(id);
+    const g = this.generation.state;
+    const partial = g.kind === 'generating' || g.kind === 'rewrite' ? g.event : undefined;
+    this.generation.stop();
+    this.endWith(id, partial, 'stopped');
+    void this.sources.stopAnswer(this.historyId).catch(() => undefined);
+  }
+
+  /** A frame of the AI socket; frames of a stopped answer never reach the generation holder. */
+  onStreamFrame(frame: PBAiAgentChatCompletionsWebSocketRsp): void {
+    if (this.isClosed || this.conversationId === 0n) return;
+    const event = aiStreamEventOf(frame);
+    if (this.stopped.has(event.historyId)) return;
+    // once the awaited answer is known, frames of an earlier one are not its beginning
+    if (
+      this.generation.state.kind === 'ready' &&
+      this.historyId !== 0n &&
+      event.historyId !== this.historyId.toString()
+    )
+      return;
+    this.generation.onStreamEvent(event);
+  }
+
+  /**
+   * The AI socket's connection changed. Losing it mid-answer loses the rest of the answer (the service does
+   * not send it again), so what arrived is kept and said to be cut off.
+   */
+  onSocketLost(): void {
+    if (!this.socketUp) return;
+    this.socketUp = false;
+    const g = this.generation.state;
+    if (!this.state.generating || (g.kind !== 'generating' && g.kind !== 'rewrite')) return;
+    const id = this.placeholderId();
+    if (id === undefined) return;
+    this.generation.reset();
+    this.endWith(id, g.event, 'lost');
+  }
+
+  onSocketConnected(): void {
+    this.socketUp = true;
+  }
+
+  /** Replaces the placeholder with the answer so far, or with the line that it never came. */
+  private endWith(id: string, partial: AiStreamEvent | undefined, cut: AnswerCut | undefined): void {
+    const entries = this.state.entries;
+    const at = entries.findIndex((e) => e.kind === 'generating' && e.id === id);
+    if (at < 0) {
+      this.put({ generating: false });
+      return;
+    }
+    const replacement: AssistantEntry[] =
+      partial && partial.content !== ''
+        ? [this.answerEntry(partial, cut)]
+        : cut === 'stopped'
+          ? []
+          : [{ kind: 'notice', id: this.newId(), text: this.sources.texts.lost }];
+    this.put({
+      generating: false,
+      entries: [...entries.slice(0, at), ...replacement, ...entries.slice(at + 1)],
+    });
+  }
+
+  protected answerEntry(event: AiStreamEvent, cut?: AnswerCut): AssistantEntry {
+    return {
+      kind: 'answer',
+      id: event.historyId,
+      historyId: event.historyId,
+      recordId: event.recordId === 0n ? this.recordId.toString() : event.recordId.toString(),
+      text: event.content,
+      logic: event.queryLogic,
+      questions: event.questions,
+      ...(cut ? { cut } : {}),
+    };
+  }
+
+  private onGeneration(s: AnswerGenerationState): void {
+    if (this.isClosed) return;
+    switch (s.kind) {
+      case 'generating':
+      case 'rewrite': {
+        const id = s.event.historyId;
+        this.put({
+          generating: true,
+          entries: this.state.entries.map((e) =>
+            e.kind === 'generating' && e.id === id
+              ? { ...e, text: s.event.content, logic: s.event.queryLogic }
+              : e,
+          ),
+        });
+        return;
+      }
+      case 'finished': {
+        const id = s.event.historyId;
+        if (this.stopped.has(id)) return;
+        const at = this.state.entries.findIndex((e) => e.kind === 'generating' && e.id === id);
+        // the answer ended before its question's reply named it: the reply puts it in place
+        if (at < 0 && this.historyId === 0n && this.state.generating) return;
+        const answer = this.answerEntry(s.event);
+        const entries =
+          at < 0
+            ? [...this.state.entries, answer]
+            : [...this.state.entries.slice(0, at), answer, ...this.state.entries.slice(at + 1)];
+        this.put({ generating: false, entries });
+        return;
+      }
+      case 'timeout': {
+        // only the awaited answer's own placeholder goes; earlier answers stay as they came
+        const id = this.placeholderId();
+        const p = s.previous;
+        if (id !== undefined)
+          this.endWith(id, p.kind === 'generating' || p.kind === 'rewrite' ? p.event : undefined, 'timeout');
+        else this.put({ generating: false });
+        this.notify(this.sources.texts.lost);
+        return;
+      }
+      case 'idle':
+      case 'ready':
+      case 'stop':
+        return;
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.generationSub.unsubscribe();
+    await this.generation.close();
+    await super.close();
+  }
+}

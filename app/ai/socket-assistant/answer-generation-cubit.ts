@@ -1,0 +1,187 @@
+import { Cubit } from '../../platform/state';
+import { aiStreamState, type AiStreamState } from '../../proto/builders/ai-stream';
+import type { PBAiAgentChatCompletionsWebSocketRsp, PBCommonMessageInfo } from '../../proto/gen/ai-answer_pb';
+
+/** How long an answer may take after its question was taken before the page gives up on it. */
+export const ANSWER_TIMEOUT_MS = 180_000;
+
+/** One answer as its frames built it so far; ids in decimal. */
+export interface AiStreamEvent {
+  readonly conversationId: string;
+  readonly historyId: string;
+  readonly recordId: bigint;
+  readonly status: AiStreamState | undefined;
+  readonly content: string;
+  /** The wire kind of this frame. */
+  readonly frameMessageType: number;
+  /** The kind of the answer: its first frame's. */
+  readonly messageType: number;
+  readonly hasMore: boolean;
+  readonly message: PBCommonMessageInfo | undefined;
+  /** How the agent reached the answer, as far as it told. */
+  readonly queryLogic: string;
+  /** The questions the agent offers next; the latest frame that offers any decides. */
+  readonly questions: readonly string[];
+}
+
+/** The frame as an event of its own, before it is folded into its answer. */
+export function aiStreamEventOf(frame: PBAiAgentChatCompletionsWebSocketRsp): AiStreamEvent {
+  const data = frame.processData?.data;
+  return {
+    conversationId: frame.conversationId.toString(),
+    historyId: frame.historyId.toString(),
+    recordId: frame.recordId,
+    status: aiStreamState(frame.status),
+    content: frame.messageInfo?.content ?? '',
+    frameMessageType: frame.messageType,
+    messageType: frame.messageType,
+    hasMore: frame.hasMore,
+    message: frame.messageInfo,
+    queryLogic: data?.case === 'queryLogic' && data.value.loading ? data.value.text : '',
+    questions: data?.case === 'questionRecommend' ? [...data.value.questionList] : [],
+  };
+}
+
+export type AnswerGenerationState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'ready'; readonly conversationId: string }
+  | { readonly kind: 'generating' | 'rewrite' | 'finished'; readonly event: AiStreamEvent }
+  | { readonly kind: 'stop' }
+  | { readonly kind: 'timeout'; readonly previous: AnswerGenerationState };
+
+/** Card answers: each frame carries the whole card, so a later one replaces the earlier. */
+const CARD_FRAME_TYPES: ReadonlySet<number> = new Set([11, 14, 20, 21, 22, 24, 25, 26, 27, 28, 33]);
+
+/** The part of a card that says what it is; a rewritten answer keeps it. */
+const OUTSIDE_HEADER_LEFT = 5;
+
+function carriedHeader(cur: AiStreamEvent | undefined, e: AiStreamEvent): AiStreamEvent {
+  const header = cur?.message?.componentList.find(
+    (c) => c.componentType === OUTSIDE_HEADER_LEFT && c.content !== '',
+  );
+  if (!header || !e.message) return e;
+  return { ...e, message: { ...e.message, componentList: [...e.message.componentList, header] } };
+}
+
+/**
+ * The phase of the one answer a socket assistant is waiting for. Frames are taken only when they belong to
+ * it: to the conversation asked in, then to the history id of its first frame; anything else (another
+ * conversation, an earlier answer, frames after a stop or a time-out) is dropped.
+ */
+export class AnswerGenerationCubit extends Cubit<AnswerGenerationState> {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly timeoutMs = ANSWER_TIMEOUT_MS) {
+    super({ kind: 'idle' });
+  }
+
+  get isBusy(): boolean {
+    return this.state.kind === 'ready' || this.state.kind === 'generating';
+  }
+
+  private put(state: AnswerGenerationState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  /** A question was taken in the conversation: wait for its first frame, for at most the time-out. */
+  ready(conversationId: string): void {
+    if (this.isBusy) return;
+    this.put({ kind: 'ready', conversationId });
+    this.cancelTimeout();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.put({ kind: 'timeout', previous: this.state });
+    }, this.timeoutMs);
+  }
+
+  cancelTimeout(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The question failed or was answered at once: nothing is awaited any more. */
+  reset(): void {
+    this.cancelTimeout();
+    this.put({ kind: 'idle' });
+  }
+
+  /** The user stopped the answer; frames that still come for it are dropped. */
+  stop(): void {
+    if (this.state.kind === 'stop') return;
+    this.cancelTimeout();
+    this.put({ kind: 'stop' });
+  }
+
+  private belongs(e: AiStreamEvent): boolean {
+    const s = this.state;
+    switch (s.kind) {
+      case 'ready':
+        return e.conversationId === s.conversationId;
+      case 'generating':
+        return e.historyId === s.event.historyId && e.conversationId === s.event.conversationId;
+      case 'finished':
+        return e.conversationId === s.event.conversationId && e.hasMore;
+      case 'rewrite':
+      case 'idle':
+        return true;
+      case 'stop':
+      case 'timeout':
+        return false;
+    }
+  }
+
+  onStreamEvent(e: AiStreamEvent): void {
+    if (this.isClosed || !this.belongs(e)) return;
+    const s = this.state;
+    const cur = s.kind === 'generating' || s.kind === 'rewrite' ? s.event : undefined;
+    const text = cur?.content ?? '';
+    // a frame of the answer the agent goes on with after a finished one starts afresh
+    const folded = (event: AiStreamEvent): AiStreamEvent =>
+      cur
+        ? {
+            ...event,
+            messageType: cur.messageType,
+            queryLogic: cur.queryLogic + event.queryLogic,
+            questions: event.questions.length > 0 ? event.questions : cur.questions,
+          }
+        : event;
+    switch (e.status) {
+      case 'rewrite':
+        this.put({ kind: 'rewrite', event: { ...carriedHeader(cur, e), messageType: e.frameMessageType } });
+        return;
+      case 'finished':
+      case 'error':
+        this.cancelTimeout();
+        this.put({
+          kind: 'finished',
+          event: { ...folded(e), content: text + e.content, ...(cur ? { message: cur.message } : {}) },
+        });
+        return;
+      case 'initial':
+        this.put({ kind: 'generating', event: { ...e, messageType: e.frameMessageType } });
+        return;
+      case 'generating':
+        if (cur && CARD_FRAME_TYPES.has(cur.frameMessageType)) {
+          this.put({ kind: 'generating', event: folded(e) });
+          return;
+        }
+        this.put({
+          kind: 'generating',
+          event: {
+            ...folded(e),
+            content: text + e.content,
+            ...(cur ? { message: cur.message } : {}),
+          },
+        });
+        return;
+      case 'mainProcessFinished':
+      case undefined:
+        return;
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.cancelTimeout();
+    await super.close();
+  }
+}

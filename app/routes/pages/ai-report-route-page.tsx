@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import {
+  AiGenerateBloc,
+  AiStreamSocketCubit,
+  DataAssistantPage,
+  TipsWordCubit,
+  UserFlagCubit,
+  isAdministrator,
+} from '../../ai';
+import { UserRepositoryToken } from '../../account';
+import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
+import { errorToastText } from '../../design/states';
+import { tr } from '../../i18n';
+import { AiAgentApi } from '../../net/api';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { useRouter } from '../../platform/router';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { create } from '../../proto';
+import { PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
+
+/** The data assistant, optionally about one customer company, with a first question when one is given. */
+export function AiReportRoutePage(props: {
+  sl: ServiceLocator;
+  companyId: string | undefined;
+  question: string | undefined;
+}) {
+  const { sl } = props;
+  const router = useRouter();
+  const [deps] = useState(() => {
+    const log = getLogger('zuvo_ai');
+    const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    return {
+      bloc: new AiGenerateBloc(
+        {
+          open: (request) => api.openConversation(request),
+          history: (request) => api.conversationHistory(request),
+          questionRecommend: (request) => api.questionRecommend(request),
+          ask: (request) => api.chatCompletions(request),
+          stopAnswer: (historyId) =>
+            api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
+          errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+          texts: {
+            lost: tr('network_exception_stop_answer'),
+            busy: tr('generating_not_supported_continue_asking'),
+          },
+          onAskFailed: (e) => log.severe('ai_generate_fail_error: ai_report', e),
+        },
+        props.companyId,
+        props.question,
+      ),
+      socket: new AiStreamSocketCubit({
+        registry: chatSocketRegistry(sl),
+        request: cloudChatRequestDeps(sl),
+        userId: () => sl.get(SessionStoreToken).userId(),
+      }),
+      tips: new TipsWordCubit((request) => api.tipsWordList(request)),
+      admin: new UserFlagCubit(() => sl.get(UserRepositoryToken).fetchUserPage()),
+      track: (event: string, properties: Readonly<Record<string, string>>) => {
+        if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+      },
+    };
+  });
+  useEffect(() => {
+    void deps.admin.evaluate(isAdministrator);
+  }, [deps]);
+  useEffect(
+    () => () => {
+      void deps.bloc.close();
+      void deps.socket.close();
+      void deps.tips.close();
+      void deps.admin.close();
+    },
+    [deps],
+  );
+  return (
+    <DataAssistantPage
+      bloc={deps.bloc}
+      socket={deps.socket}
+      tips={deps.tips}
+      admin={deps.admin}
+      track={deps.track}
+      t={(k) => tr(k)}
+      toast={(text) => void Toast.show(text)}
+      onClose={() => void router.pop()}
+    />
+  );
+}
