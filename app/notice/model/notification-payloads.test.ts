@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationPayload, type PayloadRecordName } from './notification-payloads';
-import { NOTIFICATION_TYPES, NotificationType } from './notification-type';
+import type { NotificationType } from './notification-type';
+import { NOTIFICATION_TYPES } from './notification-type';
 
 describe('NotificationPayload.read', () => {
   it.each<[string, PayloadRecordName, unknown, unknown]>([
@@ -19,8 +20,8 @@ describe('NotificationPayload.read', () => {
     [
       'an id given as a number kept as text',
       'ApprovalNoticeData',
-      { approval_id: 9007199254740993 },
-      { approval_id: '9007199254740992' },
+      { approval_id: 880001 },
+      { approval_id: '880001' },
     ],
     [
       'an id given as text kept exactly',

@@ -1,4 +1,4 @@
-import { NotificationType } from './notification-type';
+import type { NotificationType } from './notification-type';
 
 /**
  * The payload of each kind of notification, read strictly: a value of the wrong JSON kind fails the read of
