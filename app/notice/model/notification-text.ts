@@ -2,7 +2,11 @@ import type { NotificationItem } from '../list/notification-list';
 import { NotificationPayload } from './notification-payloads';
 import { NotificationType } from './notification-type';
 
-export type NoticeTranslator = (key: string, args?: Readonly<Record<string, unknown>>) => string;
+export type NoticeTranslator = (
+  key: string,
+  args?: Readonly<Record<string, unknown>>,
+  namespace?: string,
+) => string;
 
 type Json = Record<string, unknown>;
 
