@@ -11,6 +11,7 @@ type NoticeSlots = Pick<
   | 'productUpdateDetail'
   | 'aliNoticeList'
   | 'noticeDetailLegacy'
+  | 'NoticeDetailPageRoute'
 >;
 
 /** The notification centre and its page of folded modules; their code loads when first opened. */
@@ -42,6 +43,16 @@ export function noticePages(sl: ServiceLocator): NoticeSlots {
       const { MarketplaceNoticeDetailRoutePage } = await import('./notice-center-route-page');
       return (input) => (
         <MarketplaceNoticeDetailRoutePage sl={sl} noticeId={input.settings.optionalText('noticeId')} />
+      );
+    }),
+    NoticeDetailPageRoute: lazyPage(async () => {
+      const { NotificationDetailRoutePage } = await import('./notice-center-route-page');
+      return (input) => (
+        <NotificationDetailRoutePage
+          key={input.notificationId}
+          sl={sl}
+          notificationId={input.notificationId}
+        />
       );
     }),
     OtherNoticePageRoute: lazyPage(async () => {
