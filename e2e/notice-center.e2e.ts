@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, tab, test } from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
 const MODULES = 'app/NotificationRead/ModuleList';
@@ -201,5 +201,85 @@ test.describe('the notification centre', () => {
     });
     await expect(detail.getByTestId('notice-detail-head')).toContainText('时间: 2026-12-20 09:30:00');
     await expect(detail.frameLocator('iframe').getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('from the notification tab a notification opens in full: a failed load is retried, its button opens the schedule, a hostile one runs nothing', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/');
+    await tab(page, 'notification').click({ timeout: 15_000 });
+    await page
+      .getByTestId('notice-center-page')
+      .locator('[data-module="customer"]')
+      .click({ timeout: 10_000 });
+    const list = page.getByTestId('notification-list-page');
+    const card = (title: string) => list.getByTestId('notification-card').filter({ hasText: title });
+    await expect(card('日程邀请：报价评审会')).toBeVisible({ timeout: 10_000 });
+    // a payload of the wrong shape blanks its text, the card still shows
+    await expect(card('格式错误的通知').getByTestId('notification-card-text')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: 'app/NotificationRead/detail', status: 500, times: 1 });
+    await card('日程邀请：报价评审会').click();
+    // the page being closed may still be leaving while the next one opens
+    const detail = page.getByTestId('notification-detail-page').last();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await detail.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(detail.getByTestId('notification-detail-title')).toHaveText('日程邀请：报价评审会', {
+      timeout: 10_000,
+    });
+    await expect(detail.getByTestId('notification-detail-time')).toHaveText(/^2026-12-20 \d\d:00:00$/);
+    await expect(detail.getByTestId('notification-detail-text')).toContainText('报价评审会');
+    const loads = await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' });
+    expect(loads.map((r) => r.status)).toEqual([500, 200]);
+    await detail.getByTestId('notification-action').filter({ hasText: '查看日程' }).click();
+    await expect(page).toHaveURL(/\/schedule\/detail/);
+    await expect(page.getByTestId('schedule-detail-title')).toHaveText('报价评审会', { timeout: 10_000 });
+    await page.goBack();
+    await detail.locator('.adm-nav-bar-back').click();
+
+    // the service's HTML shows in the safe frame; its script and its handler never run
+    await card('含脚本的系统通知').click();
+    const frame = detail.frameLocator('iframe').last();
+    await expect(frame.getByText('加粗')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.locator('img[onerror]')).toHaveCount(0);
+    await expect(frame.locator('script', { hasText: 'pwned' })).toHaveCount(0);
+    expect(await page.title()).not.toBe('pwned');
+    await detail.locator('.adm-nav-bar-back').click();
+
+    // a script address in a link and an id with a path of its own lead nowhere
+    await card('含脚本链接的评价').click();
+    await expect(frame.getByText('这里')).toBeVisible({ timeout: 10_000 });
+    await frame.getByText('这里').click();
+    const here = page.url();
+    await detail.locator('.adm-nav-bar-back').click();
+    expect(await page.title()).not.toBe('pwned');
+    await card('路径被篡改的@').click();
+    await expect(detail.getByTestId('notification-detail-text')).toHaveText('带斜杠的跟进', {
+      timeout: 10_000,
+    });
+    const before = page.url();
+    await detail.getByTestId('notification-action').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    expect(here).toContain('/notice/detail/');
+  });
+
+  test("another account's notification is refused on its detail page, with a retry that asks again", async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/notice/detail/2399999999999999999');
+    const detail = page.getByTestId('notification-detail-page');
+    await expect(detail.getByTestId('error-retry-view')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByTestId('notification-detail-title')).toHaveCount(0);
+    await detail.getByTestId('error-retry-view').getByRole('button').click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' })).length)
+      .toBe(2);
   });
 });
