@@ -377,3 +377,50 @@ export const FOREIGN_NOTICE = {
   read_flag: 0,
   data: { customerCount: 1, day: 1 },
 };
+
+/** The weekly statistic summaries: twelve weeks of the first account, two of a colleague, one of a third. */
+export const WEEKLY_REPORTS = [
+  ...Array.from({ length: 12 }, (_, i) => ({ owner: OWNER, week: i })),
+  { owner: '10010002', week: 0 },
+  { owner: '10010002', week: 1 },
+  { owner: '10010003', week: 0 },
+].map(({ owner, week }, i) => {
+  const start = new Date(Date.UTC(2026, 11, 14 - week * 7));
+  const end = new Date(start.getTime() + 6 * 86_400_000);
+  const day = (d: Date) => d.toISOString().slice(0, 10);
+  return {
+    weekly_statistic_id: String(2500000000000000001n + BigInt(i)),
+    user_id: owner,
+    client_id: '100188',
+    read_flag: '0',
+    enable_flag: '1',
+    start_date: day(start),
+    end_date: day(end),
+    create_time: `${day(end)} 20:00:00`,
+    data: {
+      ...(week % 2 === 0
+        ? { tip: week === 0 ? '坚持就是胜利，下周继续加油！' : '每一封邮件都是一次机会。' }
+        : {}),
+      values: [
+        { name: '新建客户', field: 'company_add', value: 12 - week },
+        { name: '发送邮件', field: 'mail_send', value: 40 + week },
+        { name: '跟进记录', field: 'trail_add', value: 7 },
+        { name: '成交金额（万美元）', field: 'order_amount', value: 3.5 },
+        { name: '新建商机', field: 'opportunity_add', value: week },
+      ],
+    },
+  };
+});
+
+/** The first account's weekly summary notifications, in the system module: one per week, newest first. */
+export const WEEKLY_NOTICES = WEEKLY_REPORTS.filter((r) => r.user_id === OWNER).map((r, i) => ({
+  notification_id: String(2400000000000000001n + BigInt(i)),
+  module: 'system',
+  user_id: OWNER,
+  title: `一周小结 ${r.start_date.slice(5)} - ${r.end_date.slice(5)}`,
+  type: '1001',
+  refer_id: r.weekly_statistic_id,
+  create_time: `${r.end_date} 20:00:00`,
+  read_flag: i === 0 ? 0 : 1,
+  data: { tip: r.data.tip ?? '' },
+}));

@@ -7,7 +7,7 @@ import {
   ModuleSettingKey,
 } from '../../app/notice/center/notice-center';
 import { NotificationApi } from '../../app/notice/list/notification-list';
-import { CUSTOMER_NOTICES, FOREIGN_NOTICE } from './notice-center-seed';
+import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_REPORTS } from './notice-center-seed';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -85,5 +85,25 @@ describe('one notification read by its id', () => {
     const api = await apiOf(ACCOUNTS.manager);
     await expect(api.detail('5/../1')).rejects.toThrow(/not a notification id/);
     await expect(api.detail('2300000000000009999')).rejects.toBeDefined();
+  });
+});
+
+describe('the weekly summaries', () => {
+  const serviceOf = async (account: string) => {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    return new NoticeCenterService(() => rig.sl.get(HttpClientToken, ClientNames.crm2));
+  };
+  const idOf = (owner: string) => WEEKLY_REPORTS.find((r) => r.user_id === owner)!.weekly_statistic_id;
+
+  it("gives a manager its own and its staff's summaries; a colleague without the scope only its own", async () => {
+    const manager = await serviceOf(ACCOUNTS.manager);
+    expect((await manager.weeklyStatisticDetail(idOf('10010001'))).values).toHaveLength(5);
+    expect((await manager.weeklyStatisticDetail(idOf('10010002'))).startDate).toBe('2026-12-14');
+    expect((await manager.weeklyStatisticDetail(idOf('10010003'))).values).toHaveLength(5);
+    const staff = await serviceOf(ACCOUNTS.staff);
+    expect((await staff.weeklyStatisticDetail(idOf('10010002'))).values).toHaveLength(5);
+    await expect(staff.weeklyStatisticDetail(idOf('10010003'))).rejects.toThrow('not your weekly report');
+    await expect(staff.weeklyStatisticDetail(idOf('10010001'))).rejects.toThrow('not your weekly report');
   });
 });

@@ -1,7 +1,8 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import { refusePermissionJson } from '../refusal';
 import type { SandboxRequest } from '../request';
-import { CUSTOMER_NOTICES, FOREIGN_NOTICE } from './notice-center-seed';
+import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from './notice-center-seed';
+import { visibilityOf } from '../visibility';
 
 interface SeedModule {
   module: string;
@@ -209,11 +210,31 @@ function detail(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const id = req.query.get('notification_id') ?? '';
   if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'notification_id must be a notification id');
-  const found = [...LEAD_NOTICES, ...CUSTOMER_NOTICES, FOREIGN_NOTICE].find((n) => n.notification_id === id);
+  const found = [...LEAD_NOTICES, ...CUSTOMER_NOTICES, FOREIGN_NOTICE, ...WEEKLY_NOTICES].find(
+    (n) => n.notification_id === id,
+  );
   if (!found) return ctx.jsonError(1001, `no notification ${id}`);
   if ('user_id' in found && found.user_id !== session.userId) refusePermissionJson('not your notification');
   const read = readModules(ctx).get(session.userId)?.has(found.module) ?? false;
   return ctx.json({ ...found, read_flag: read ? 1 : found.read_flag });
+}
+
+/**
+ * "app/reportRead/weeklyStatisticDetail": one weekly summary, to its owner or to a manager whose work-journal
+ * scope holds the owner; any other caller is refused like a right it lacks.
+ */
+function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const id = req.query.get('weekly_statistic_id') ?? '';
+  if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'weekly_statistic_id must be a weekly report id');
+  const found = WEEKLY_REPORTS.find((r) => r.weekly_statistic_id === id);
+  if (!found) return ctx.jsonError(1001, `no weekly report ${id}`);
+  if (
+    found.user_id !== session.userId &&
+    !visibilityOf(ctx.data, session.userId, 'crm.work.journal.view').sees(found.user_id)
+  )
+    refusePermissionJson('not your weekly report');
+  return ctx.json({ ...found, isLoading: false });
 }
 
 /** "app/NotificationRead/list": one page of a module's notifications, as the service orders them. */
@@ -254,6 +275,12 @@ export const noticeCenterModule: SandboxModule = {
     { role: 'api', method: 'GET', path: 'app/notificationWrite/readAll', handler: readAll },
     { role: 'api', method: 'GET', path: 'app/NotificationRead/list', handler: list },
     { role: 'api', method: 'GET', path: 'app/NotificationRead/detail', handler: detail },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/reportRead/weeklyStatisticDetail',
+      handler: weeklyStatisticDetail,
+    },
     {
       role: 'api',
       method: 'GET',

@@ -1,6 +1,7 @@
 import { getData, postForm } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { Cubit } from '../../platform/state';
+import { WeeklyStatisticReport } from '../weekly/weekly-report';
 
 /** The newest notification of a module. */
 export interface LastNotification {
@@ -198,6 +199,13 @@ export class NoticeCenterService {
     const data = await getData(this.client(), MARKETPLACE_NOTIFY_LIST);
     if (!Array.isArray(data)) throw new NoticeModuleFormatError('the seller list is not a list');
     return data.map(MarketplaceSellerSummary.from);
+  }
+
+  /** One weekly statistic summary by its id. */
+  async weeklyStatisticDetail(id: string): Promise<WeeklyStatisticReport> {
+    return WeeklyStatisticReport.from(
+      await getData(this.client(), 'app/reportRead/weeklyStatisticDetail', { weekly_statistic_id: id }),
+    );
   }
 
   /** One marketplace notice; an answer without its time is a failed one. */

@@ -18,7 +18,7 @@ import { NativePlatformToken, browserNativePlatform } from '../../platform/host'
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { useRouter } from '../../platform/router';
+import { buildLocation, useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 
@@ -95,7 +95,14 @@ export function NotificationListRoutePage({
       title={title}
       api={api}
       back={() => void dispatcher.pop()}
-      openDetail={(id) => void dispatcher.push(`/notice/detail/${encodeURIComponent(id)}`)}
+      openDetail={(id, item) =>
+        // a weekly summary is read on its own page; the detail page has nothing to show of it
+        void dispatcher.push(
+          item.type === '1001' && /^\d{1,20}$/.test(item.referId ?? '')
+            ? buildLocation('/weeklyReport', { id: item.referId })
+            : `/notice/detail/${encodeURIComponent(id)}`,
+        )
+      }
     />
   );
 }

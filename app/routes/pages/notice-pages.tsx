@@ -12,6 +12,7 @@ type NoticeSlots = Pick<
   | 'aliNoticeList'
   | 'noticeDetailLegacy'
   | 'NoticeDetailPageRoute'
+  | 'weeklyReport'
 >;
 
 /** The notification centre and its page of folded modules; their code loads when first opened. */
@@ -54,6 +55,11 @@ export function noticePages(sl: ServiceLocator): NoticeSlots {
           notificationId={input.notificationId}
         />
       );
+    }),
+    // "/weeklyReport?id=" and the home tab's "weekly-report/:id" show the same page
+    weeklyReport: lazyPage(async () => {
+      const { WeeklyReportRoutePage } = await import('./weekly-report-route-page');
+      return (input) => <WeeklyReportRoutePage key={input.id} sl={sl} id={input.id} />;
     }),
     OtherNoticePageRoute: lazyPage(async () => {
       const { OtherNoticeRoutePage } = await import('./notice-center-route-page');
