@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ViewSnapshot } from '../../customer/advice/view-snapshot';
+import { ViewSnapshot } from '../../customer/advice';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NoticeCenterService } from '../../notice/center';
 import { WeeklyReportPage } from '../../notice/weekly';
