@@ -282,4 +282,77 @@ test.describe('the notification centre', () => {
       .poll(async () => (await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' })).length)
       .toBe(2);
   });
+
+  test('a weekly summary opens from its notification: a failed load is retried, the card shows its week and figures and is shared as a picture', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    // the browser's share sheet, told what it was given
+    await page.addInitScript(() => {
+      const shared: { names: string[]; types: string[]; title: string | undefined }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { files: File[]; title?: string }) => {
+          shared.push({
+            names: data.files.map((f) => f.name),
+            types: data.files.map((f) => f.type),
+            title: data.title,
+          });
+        },
+      });
+    });
+    await signIn();
+    await page.goto('/');
+    await tab(page, 'notification').click({ timeout: 15_000 });
+    await page.getByTestId('notice-center-page').locator('[data-module="other"]').click({ timeout: 10_000 });
+    await page.getByTestId('other-notice-page').locator('[data-module="system"]').click({ timeout: 10_000 });
+    const list = page.getByTestId('notification-list-page');
+    const cards = list.getByTestId('notification-card');
+    await expect(cards).toHaveCount(12, { timeout: 10_000 });
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/reportRead/weeklyStatisticDetail',
+      status: 500,
+      times: 1,
+    });
+    await cards.filter({ hasText: '一周小结 12-14 - 12-20' }).click();
+    const weekly = page.getByTestId('weekly-report-page');
+    await weekly.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    await expect(weekly.getByTestId('weekly-report-header')).toHaveText('工作周报 12-14 - 12-20', {
+      timeout: 10_000,
+    });
+    await expect(weekly.getByTestId('weekly-report-motto')).toHaveText('坚持就是胜利，下周继续加油！');
+    await expect(weekly.getByTestId('weekly-report-value')).toHaveText(['12', '40', '7', '3.5', '0']);
+    const loads = await sandbox.requests({ role: 'api', path: 'app/reportRead/weeklyStatisticDetail' });
+    expect(loads.map((r) => [r.status, r.query['weekly_statistic_id']])).toEqual([
+      [500, '2500000000000000001'],
+      [200, '2500000000000000001'],
+    ]);
+
+    await weekly.getByTestId('weekly-report-share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length))
+      .toBe(1);
+    const [shared] = await page.evaluate(
+      () =>
+        (window as unknown as { sharedFiles: { names: string[]; types: string[]; title: string }[] })
+          .sharedFiles,
+    );
+    expect(shared!.title).toBe('一周小结分享');
+    expect(shared!.types).toEqual(['image/png']);
+    expect(shared!.names[0]).toMatch(/^一周小结_\d+\.png$/);
+    await page.screenshot({ path: test.info().outputPath('weekly-report.png') });
+
+    // a week without its own motto shows the standing one
+    await weekly.locator('.adm-nav-bar-back').click();
+    await cards.filter({ hasText: '一周小结 12-07 - 12-13' }).click();
+    await expect(page.getByTestId('weekly-report-motto').last()).toHaveText(
+      '生活就像海洋，只有意志坚强的人才能到达彼岸。',
+      { timeout: 10_000 },
+    );
+  });
 });

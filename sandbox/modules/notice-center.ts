@@ -199,7 +199,10 @@ const MAX_NOTICE_PAGE = 50;
 function noticesOf(
   userId: string,
 ): ReadonlyArray<Record<string, unknown> & { notification_id: string; module: string }> {
-  return [...LEAD_NOTICES, ...[...CUSTOMER_NOTICES, FOREIGN_NOTICE].filter((n) => n.user_id === userId)];
+  return [
+    ...LEAD_NOTICES,
+    ...[...CUSTOMER_NOTICES, FOREIGN_NOTICE, ...WEEKLY_NOTICES].filter((n) => n.user_id === userId),
+  ];
 }
 
 /**
