@@ -369,9 +369,11 @@ export class NoticeCenterCubit extends Cubit<NoticeCenterState> {
     await this.write(() => this.service.saveUserSetting(key, JSON.stringify([noticeModuleJson(module)])));
   }
 
-  /** Marks the modules read; the folded row is no module of the service's. */
+  /** Marks the modules read; the folded row is no module of the service's, and no module asks nothing. */
   async readModules(modules: readonly string[]): Promise<void> {
-    const ok = await this.write(() => this.service.readAll(modules.filter((m) => m !== 'other')));
+    const named = modules.filter((m) => m !== 'other');
+    if (named.length === 0) return;
+    const ok = await this.write(() => this.service.readAll(named));
     if (ok) this.onUnreadChanged();
   }
 
