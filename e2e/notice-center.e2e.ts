@@ -138,7 +138,7 @@ test.describe('the notification centre', () => {
     });
   });
 
-  test('feature notes: a failed list shows empty until opened again; a failed note says why, the next opens its page', async ({
+  test('feature notes: a failed list says so with a retry; a failed note says why, the next opens its page', async ({
     page,
     signIn,
     sandbox,
@@ -152,8 +152,8 @@ test.describe('the notification centre', () => {
     });
     await page.goto('/#/message/update/list');
     const list = page.getByTestId('system-update-list-page');
-    await expect(list.getByTestId('empty-view')).toBeVisible({ timeout: 10_000 });
-    await page.reload();
+    await expect(list.getByTestId('empty-view')).toHaveCount(0);
+    await list.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
     const cards = list.getByTestId('system-update-card');
     await expect(cards).toHaveCount(3, { timeout: 10_000 });
     await expect(cards.first()).toContainText('在客户群组页长按即可调整顺序。');
@@ -175,7 +175,7 @@ test.describe('the notification centre', () => {
     await expect(detail.frameLocator('iframe').getByText('长按')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('marketplace notices: a failed summary keeps only the hint; sellers show their counts; a notice opens by its id', async ({
+  test('marketplace notices: a failed summary keeps the hint and says why with a retry; sellers show their counts; a notice opens by its id', async ({
     page,
     signIn,
     sandbox,
@@ -186,7 +186,7 @@ test.describe('the notification centre', () => {
     const summary = page.getByTestId('marketplace-notice-page');
     await expect(summary.getByTestId('marketplace-notice-settings')).toBeVisible({ timeout: 10_000 });
     await expect(summary.getByTestId('marketplace-seller-card')).toHaveCount(0);
-    await page.reload();
+    await summary.getByTestId('error-retry-view').getByRole('button').click();
     const sellers = summary.getByTestId('marketplace-seller-card');
     await expect(sellers).toHaveCount(2, { timeout: 10_000 });
     await expect(sellers.first()).toContainText('新询盘3条，新订单0条');
