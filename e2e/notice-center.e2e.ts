@@ -232,6 +232,7 @@ test.describe('the notification centre', () => {
     });
     await expect(detail.getByTestId('notification-detail-time')).toHaveText(/^2026-12-20 \d\d:00:00$/);
     await expect(detail.getByTestId('notification-detail-text')).toContainText('报价评审会');
+    await page.screenshot({ path: test.info().outputPath('notification-detail.png') });
     const loads = await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' });
     expect(loads.map((r) => r.status)).toEqual([500, 200]);
     await detail.getByTestId('notification-action').filter({ hasText: '查看日程' }).click();
