@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, tab, test } from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
 const MODULES = 'app/NotificationRead/ModuleList';
@@ -138,7 +138,7 @@ test.describe('the notification centre', () => {
     });
   });
 
-  test('feature notes: a failed list shows empty until opened again; a failed note says why, the next opens its page', async ({
+  test('feature notes: a failed list says so with a retry; a failed note says why, the next opens its page', async ({
     page,
     signIn,
     sandbox,
@@ -152,8 +152,8 @@ test.describe('the notification centre', () => {
     });
     await page.goto('/#/message/update/list');
     const list = page.getByTestId('system-update-list-page');
-    await expect(list.getByTestId('empty-view')).toBeVisible({ timeout: 10_000 });
-    await page.reload();
+    await expect(list.getByTestId('empty-view')).toHaveCount(0);
+    await list.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
     const cards = list.getByTestId('system-update-card');
     await expect(cards).toHaveCount(3, { timeout: 10_000 });
     await expect(cards.first()).toContainText('在客户群组页长按即可调整顺序。');
@@ -175,7 +175,7 @@ test.describe('the notification centre', () => {
     await expect(detail.frameLocator('iframe').getByText('长按')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('marketplace notices: a failed summary keeps only the hint; sellers show their counts; a notice opens by its id', async ({
+  test('marketplace notices: a failed summary keeps the hint and says why with a retry; sellers show their counts; a notice opens by its id', async ({
     page,
     signIn,
     sandbox,
@@ -186,7 +186,7 @@ test.describe('the notification centre', () => {
     const summary = page.getByTestId('marketplace-notice-page');
     await expect(summary.getByTestId('marketplace-notice-settings')).toBeVisible({ timeout: 10_000 });
     await expect(summary.getByTestId('marketplace-seller-card')).toHaveCount(0);
-    await page.reload();
+    await summary.getByTestId('error-retry-view').getByRole('button').click();
     const sellers = summary.getByTestId('marketplace-seller-card');
     await expect(sellers).toHaveCount(2, { timeout: 10_000 });
     await expect(sellers.first()).toContainText('新询盘3条，新订单0条');
@@ -201,5 +201,159 @@ test.describe('the notification centre', () => {
     });
     await expect(detail.getByTestId('notice-detail-head')).toContainText('时间: 2026-12-20 09:30:00');
     await expect(detail.frameLocator('iframe').getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('from the notification tab a notification opens in full: a failed load is retried, its button opens the schedule, a hostile one runs nothing', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/');
+    await tab(page, 'notification').click({ timeout: 15_000 });
+    await page
+      .getByTestId('notice-center-page')
+      .locator('[data-module="customer"]')
+      .click({ timeout: 10_000 });
+    const list = page.getByTestId('notification-list-page');
+    const card = (title: string) => list.getByTestId('notification-card').filter({ hasText: title });
+    await expect(card('日程邀请：报价评审会')).toBeVisible({ timeout: 10_000 });
+    // a payload of the wrong shape blanks its text, the card still shows
+    await expect(card('格式错误的通知').getByTestId('notification-card-text')).toHaveCount(0);
+
+    await sandbox.armFault({ role: 'api', path: 'app/NotificationRead/detail', status: 500, times: 1 });
+    await card('日程邀请：报价评审会').click();
+    // the page being closed may still be leaving while the next one opens
+    const detail = page.getByTestId('notification-detail-page').last();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await detail.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(detail.getByTestId('notification-detail-title')).toHaveText('日程邀请：报价评审会', {
+      timeout: 10_000,
+    });
+    await expect(detail.getByTestId('notification-detail-time')).toHaveText(/^2026-12-20 \d\d:00:00$/);
+    await expect(detail.getByTestId('notification-detail-text')).toContainText('报价评审会');
+    await page.screenshot({ path: test.info().outputPath('notification-detail.png') });
+    const loads = await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' });
+    expect(loads.map((r) => r.status)).toEqual([500, 200]);
+    await detail.getByTestId('notification-action').filter({ hasText: '查看日程' }).click();
+    await expect(page).toHaveURL(/\/schedule\/detail/);
+    await expect(page.getByTestId('schedule-detail-title')).toHaveText('报价评审会', { timeout: 10_000 });
+    await page.goBack();
+    await detail.locator('.adm-nav-bar-back').click();
+
+    // the service's HTML shows in the safe frame; its script and its handler never run
+    await card('含脚本的系统通知').click();
+    const frame = detail.frameLocator('iframe').last();
+    await expect(frame.getByText('加粗')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.locator('img[onerror]')).toHaveCount(0);
+    await expect(frame.locator('script', { hasText: 'pwned' })).toHaveCount(0);
+    expect(await page.title()).not.toBe('pwned');
+    await detail.locator('.adm-nav-bar-back').click();
+
+    // a script address in a link and an id with a path of its own lead nowhere
+    await card('含脚本链接的评价').click();
+    await expect(frame.getByText('这里')).toBeVisible({ timeout: 10_000 });
+    await frame.getByText('这里').click();
+    const here = page.url();
+    await detail.locator('.adm-nav-bar-back').click();
+    expect(await page.title()).not.toBe('pwned');
+    await card('路径被篡改的@').click();
+    await expect(detail.getByTestId('notification-detail-text')).toHaveText('带斜杠的跟进', {
+      timeout: 10_000,
+    });
+    const before = page.url();
+    await detail.getByTestId('notification-action').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    expect(here).toContain('/notice/detail/');
+  });
+
+  test("another account's notification is refused on its detail page, with a retry that asks again", async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/notice/detail/2399999999999999999');
+    const detail = page.getByTestId('notification-detail-page');
+    await expect(detail.getByTestId('error-retry-view')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByTestId('notification-detail-title')).toHaveCount(0);
+    await detail.getByTestId('error-retry-view').getByRole('button').click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' })).length)
+      .toBe(2);
+  });
+
+  test('a weekly summary opens from its notification: a failed load is retried, the card shows its week and figures and is shared as a picture', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    // the browser's share sheet, told what it was given
+    await page.addInitScript(() => {
+      const shared: { names: string[]; types: string[]; title: string | undefined }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { files: File[]; title?: string }) => {
+          shared.push({
+            names: data.files.map((f) => f.name),
+            types: data.files.map((f) => f.type),
+            title: data.title,
+          });
+        },
+      });
+    });
+    await signIn();
+    await page.goto('/');
+    await tab(page, 'notification').click({ timeout: 15_000 });
+    await page.getByTestId('notice-center-page').locator('[data-module="other"]').click({ timeout: 10_000 });
+    await page.getByTestId('other-notice-page').locator('[data-module="system"]').click({ timeout: 10_000 });
+    const list = page.getByTestId('notification-list-page');
+    const cards = list.getByTestId('notification-card');
+    await expect(cards).toHaveCount(12, { timeout: 10_000 });
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/reportRead/weeklyStatisticDetail',
+      status: 500,
+      times: 1,
+    });
+    await cards.filter({ hasText: '一周小结 12-14 - 12-20' }).click();
+    const weekly = page.getByTestId('weekly-report-page');
+    await weekly.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    await expect(weekly.getByTestId('weekly-report-header')).toHaveText('工作周报 12-14 - 12-20', {
+      timeout: 10_000,
+    });
+    await expect(weekly.getByTestId('weekly-report-motto')).toHaveText('坚持就是胜利，下周继续加油！');
+    await expect(weekly.getByTestId('weekly-report-value')).toHaveText(['12', '40', '7', '3.5', '0']);
+    const loads = await sandbox.requests({ role: 'api', path: 'app/reportRead/weeklyStatisticDetail' });
+    expect(loads.map((r) => [r.status, r.query['weekly_statistic_id']])).toEqual([
+      [500, '2500000000000000001'],
+      [200, '2500000000000000001'],
+    ]);
+
+    await weekly.getByTestId('weekly-report-share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length))
+      .toBe(1);
+    const [shared] = await page.evaluate(
+      () =>
+        (window as unknown as { sharedFiles: { names: string[]; types: string[]; title: string }[] })
+          .sharedFiles,
+    );
+    expect(shared!.title).toBe('一周小结分享');
+    expect(shared!.types).toEqual(['image/png']);
+    expect(shared!.names[0]).toMatch(/^一周小结_\d+\.png$/);
+    await page.screenshot({ path: test.info().outputPath('weekly-report.png') });
+
+    // a week without its own motto shows the standing one
+    await weekly.locator('.adm-nav-bar-back').click();
+    await cards.filter({ hasText: '一周小结 12-07 - 12-13' }).click();
+    await expect(page.getByTestId('weekly-report-motto').last()).toHaveText(
+      '生活就像海洋，只有意志坚强的人才能到达彼岸。',
+      { timeout: 10_000 },
+    );
   });
 });

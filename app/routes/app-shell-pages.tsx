@@ -77,6 +77,22 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { MeTabRoutePage } = await mePages();
       return () => <MeTabRoutePage sl={sl} />;
     }),
+    notice: lazyPage<void>(async () => {
+      const { NoticeCenterRoutePage } = await import('./pages/notice-center-route-page');
+      return () => <NoticeCenterRoutePage sl={sl} />;
+    }),
+    noticeModule: lazyPage(async () => {
+      const { NotificationListRoutePage } = await import('./pages/notice-center-route-page');
+      return ({ module, title }) => <NotificationListRoutePage sl={sl} module={module} title={title ?? ''} />;
+    }),
+    noticeDetail: lazyPage(async () => {
+      const { NotificationDetailRoutePage } = await import('./pages/notice-center-route-page');
+      return ({ id, viewKey }) => <NotificationDetailRoutePage key={viewKey} sl={sl} notificationId={id} />;
+    }),
+    noticeOther: lazyPage<void>(async () => {
+      const { OtherNoticeRoutePage } = await import('./pages/notice-center-route-page');
+      return () => <OtherNoticeRoutePage sl={sl} />;
+    }),
     noticeSetting: lazyPage<void>(async () => {
       const { NoticeSettingRoutePage } = await mePages();
       return () => <NoticeSettingRoutePage sl={sl} />;

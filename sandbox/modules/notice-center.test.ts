@@ -6,6 +6,8 @@ import {
   NoticeCenterService,
   ModuleSettingKey,
 } from '../../app/notice/center/notice-center';
+import { NotificationApi } from '../../app/notice/list/notification-list';
+import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_REPORTS } from './notice-center-seed';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -50,5 +52,58 @@ describe('the notification centre writes', () => {
     await cubit.saveModuleSetting(ModuleSettingKey.push, { ...off, pushFlag: 1 });
     await cubit.load();
     expect(cubit.state.modules.map((m) => m.module)).toContain('lead');
+  });
+});
+
+describe('one notification read by its id', () => {
+  const apiOf = async (account: string) => {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    return new NotificationApi(() => rig.sl.get(HttpClientToken, ClientNames.crm2));
+  };
+
+  it('gives the account its own notification as it is now, after a read-all with its read flag', async () => {
+    const api = await apiOf(ACCOUNTS.manager);
+    const first = CUSTOMER_NOTICES[0]!;
+    expect(await api.detail(first.notification_id)).toMatchObject({ readFlag: '0', type: first.type });
+    await api.readAll(['customer']);
+    expect(await api.detail(first.notification_id)).toMatchObject({ readFlag: '1' });
+  });
+
+  it('refuses another account its notifications, and lists them only for their owner', async () => {
+    const manager = await apiOf(ACCOUNTS.manager);
+    await expect(manager.detail(FOREIGN_NOTICE.notification_id)).rejects.toThrow('not your notification');
+    const listed = await manager.list('customer', 1);
+    expect(listed.items.map((i) => i.notificationId)).not.toContain(FOREIGN_NOTICE.notification_id);
+    const staff = await apiOf(ACCOUNTS.staff);
+    expect((await staff.list('customer', 1)).items.map((i) => i.notificationId)).toEqual([
+      FOREIGN_NOTICE.notification_id,
+    ]);
+  });
+
+  it('sends no id that is not digits, and the service refuses one', async () => {
+    const api = await apiOf(ACCOUNTS.manager);
+    await expect(api.detail('5/../1')).rejects.toThrow(/not a notification id/);
+    await expect(api.detail('2300000000000009999')).rejects.toBeDefined();
+  });
+});
+
+describe('the weekly summaries', () => {
+  const serviceOf = async (account: string) => {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    return new NoticeCenterService(() => rig.sl.get(HttpClientToken, ClientNames.crm2));
+  };
+  const idOf = (owner: string) => WEEKLY_REPORTS.find((r) => r.user_id === owner)!.weekly_statistic_id;
+
+  it("gives a manager its own and its staff's summaries; a colleague without the scope only its own", async () => {
+    const manager = await serviceOf(ACCOUNTS.manager);
+    expect((await manager.weeklyStatisticDetail(idOf('10010001'))).values).toHaveLength(5);
+    expect((await manager.weeklyStatisticDetail(idOf('10010002'))).startDate).toBe('2026-12-14');
+    expect((await manager.weeklyStatisticDetail(idOf('10010003'))).values).toHaveLength(5);
+    const staff = await serviceOf(ACCOUNTS.staff);
+    expect((await staff.weeklyStatisticDetail(idOf('10010002'))).values).toHaveLength(5);
+    await expect(staff.weeklyStatisticDetail(idOf('10010003'))).rejects.toThrow('not your weekly report');
+    await expect(staff.weeklyStatisticDetail(idOf('10010001'))).rejects.toThrow('not your weekly report');
   });
 });

@@ -1,5 +1,8 @@
 import type { SandboxContext, SandboxModule } from '../module';
+import { refusePermissionJson } from '../refusal';
 import type { SandboxRequest } from '../request';
+import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from './notice-center-seed';
+import { visibilityOf } from '../visibility';
 
 interface SeedModule {
   module: string;
@@ -192,6 +195,51 @@ export const MARKETPLACE_NOTICES: ReadonlyArray<{
 
 const MAX_NOTICE_PAGE = 50;
 
+/** The notifications an account may see: the lead module's are everyone's, the others their owner's. */
+function noticesOf(
+  userId: string,
+): ReadonlyArray<Record<string, unknown> & { notification_id: string; module: string }> {
+  return [
+    ...LEAD_NOTICES,
+    ...[...CUSTOMER_NOTICES, FOREIGN_NOTICE, ...WEEKLY_NOTICES].filter((n) => n.user_id === userId),
+  ];
+}
+
+/**
+ * "app/NotificationRead/detail": one notification as it is now, to its own account only; another account's
+ * is refused like a right the caller lacks, an id that is no notification's is not found.
+ */
+function detail(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const id = req.query.get('notification_id') ?? '';
+  if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'notification_id must be a notification id');
+  const found = [...LEAD_NOTICES, ...CUSTOMER_NOTICES, FOREIGN_NOTICE, ...WEEKLY_NOTICES].find(
+    (n) => n.notification_id === id,
+  );
+  if (!found) return ctx.jsonError(1001, `no notification ${id}`);
+  if ('user_id' in found && found.user_id !== session.userId) refusePermissionJson('not your notification');
+  const read = readModules(ctx).get(session.userId)?.has(found.module) ?? false;
+  return ctx.json({ ...found, read_flag: read ? 1 : found.read_flag });
+}
+
+/**
+ * "app/reportRead/weeklyStatisticDetail": one weekly summary, to its owner or to a manager whose work-journal
+ * scope holds the owner; any other caller is refused like a right it lacks.
+ */
+function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const id = req.query.get('weekly_statistic_id') ?? '';
+  if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'weekly_statistic_id must be a weekly report id');
+  const found = WEEKLY_REPORTS.find((r) => r.weekly_statistic_id === id);
+  if (!found) return ctx.jsonError(1001, `no weekly report ${id}`);
+  if (
+    found.user_id !== session.userId &&
+    !visibilityOf(ctx.data, session.userId, 'crm.work.journal.view').sees(found.user_id)
+  )
+    refusePermissionJson('not your weekly report');
+  return ctx.json({ ...found, isLoading: false });
+}
+
 /** "app/NotificationRead/list": one page of a module's notifications, as the service orders them. */
 function list(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
@@ -202,7 +250,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_NOTICE_PAGE)
     return ctx.jsonError(1001, `curPage must be 1 or more and pageSize 1 to ${MAX_NOTICE_PAGE}`);
   const read = readModules(ctx).get(session.userId)?.has(module) ?? false;
-  const all = module === 'lead' ? LEAD_NOTICES : [];
+  const all = noticesOf(session.userId).filter((n) => n.module === module);
   return ctx.json({
     count: all.length,
     list: all.slice((page - 1) * size, page * size).map((n) => ({ ...n, read_flag: read ? 1 : n.read_flag })),
@@ -229,6 +277,13 @@ export const noticeCenterModule: SandboxModule = {
     },
     { role: 'api', method: 'GET', path: 'app/notificationWrite/readAll', handler: readAll },
     { role: 'api', method: 'GET', path: 'app/NotificationRead/list', handler: list },
+    { role: 'api', method: 'GET', path: 'app/NotificationRead/detail', handler: detail },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/reportRead/weeklyStatisticDetail',
+      handler: weeklyStatisticDetail,
+    },
     {
       role: 'api',
       method: 'GET',

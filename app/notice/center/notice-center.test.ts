@@ -143,12 +143,13 @@ describe('the writes of the centre', () => {
     expect(cubit.state.reloadRequested).toBe(true);
   });
 
-  it('the one-key read leaves out the folded row and tells the badges; none read sends no module', async () => {
+  it('the one-key read leaves out the folded row and tells the badges; with no module it asks nothing', async () => {
     const { service, cubit, unread } = writing();
     await cubit.readModules(['schedule', 'other', 'system']);
     await cubit.readModules([]);
-    expect(service.readAll.mock.calls).toEqual([[['schedule', 'system']], [[]]]);
-    expect(unread).toHaveBeenCalledTimes(2);
+    await cubit.readModules(['other']);
+    expect(service.readAll.mock.calls).toEqual([[['schedule', 'system']]]);
+    expect(unread).toHaveBeenCalledTimes(1);
   });
 
   it('a failed write fails the state, asks no reload and tells no badge', async () => {

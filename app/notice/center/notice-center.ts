@@ -1,6 +1,7 @@
 import { getData, postForm } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { Cubit } from '../../platform/state';
+import { WeeklyStatisticReport } from '../weekly/weekly-report';
 
 /** The newest notification of a module. */
 export interface LastNotification {
@@ -200,6 +201,13 @@ export class NoticeCenterService {
     return data.map(MarketplaceSellerSummary.from);
   }
 
+  /** One weekly statistic summary by its id. */
+  async weeklyStatisticDetail(id: string): Promise<WeeklyStatisticReport> {
+    return WeeklyStatisticReport.from(
+      await getData(this.client(), 'app/reportRead/weeklyStatisticDetail', { weekly_statistic_id: id }),
+    );
+  }
+
   /** One marketplace notice; an answer without its time is a failed one. */
   async noticeInfo(noticeId: string): Promise<MarketplaceNotice> {
     return MarketplaceNotice.from(
@@ -361,9 +369,11 @@ export class NoticeCenterCubit extends Cubit<NoticeCenterState> {
     await this.write(() => this.service.saveUserSetting(key, JSON.stringify([noticeModuleJson(module)])));
   }
 
-  /** Marks the modules read; the folded row is no module of the service's. */
+  /** Marks the modules read; the folded row is no module of the service's, and no module asks nothing. */
   async readModules(modules: readonly string[]): Promise<void> {
-    const ok = await this.write(() => this.service.readAll(modules.filter((m) => m !== 'other')));
+    const named = modules.filter((m) => m !== 'other');
+    if (named.length === 0) return;
+    const ok = await this.write(() => this.service.readAll(named));
     if (ok) this.onUnreadChanged();
   }
 

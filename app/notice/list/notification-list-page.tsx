@@ -18,8 +18,8 @@ export interface NotificationListPageProps {
   readonly module: string;
   readonly title: string;
   readonly api: Pick<NotificationApi, 'list' | 'readAll'>;
-  /** Opens a notification's detail page. */
-  readonly openDetail: (notificationId: string) => void;
+  /** Opens a notification's detail page (or, for a kind with a page of its own, that page). */
+  readonly openDetail: (notificationId: string, item: NotificationItem) => void;
   readonly back: () => void;
   readonly now?: Date;
 }
@@ -136,7 +136,7 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
                     role="button"
                     onClick={() => {
                       bloc.markRead(item.notificationId ?? '');
-                      props.openDetail(item.notificationId ?? '');
+                      props.openDetail(item.notificationId ?? '', item);
                     }}
                     style={{ padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6', cursor: 'pointer' }}
                   >

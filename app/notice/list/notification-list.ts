@@ -86,6 +86,18 @@ export class NotificationApi {
     return { items: data['list'].map((j) => NotificationItem.from(j)), count };
   }
 
+  /** One notification as the service holds it now; an id that is not the service's digits is never sent. */
+  async detail(notificationId: string): Promise<NotificationItem> {
+    if (!/^\d{1,20}$/.test(notificationId))
+      throw new NotificationFormatError(`not a notification id: ${notificationId}`);
+    const data = await getData(this.client(), 'app/NotificationRead/detail', {
+      notification_id: notificationId,
+    });
+    if (data === undefined || data === null)
+      throw new NotificationFormatError('the notification has no data');
+    return NotificationItem.from(data);
+  }
+
   async readAll(modules: readonly string[]): Promise<void> {
     await getData(this.client(), 'app/NotificationWrite/readAll', { 'module[]': [...modules] });
   }

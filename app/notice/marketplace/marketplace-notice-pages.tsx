@@ -1,7 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';
+import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
+import { HttpErrorMessages } from '../../net/errors';
 import { WebContentView } from '../../platform/webview';
 import type {
   MarketplaceNotice,
@@ -38,26 +40,29 @@ function MarketplaceSellerCard({ seller }: { seller: MarketplaceSellerSummary })
 
 /**
  * "/aliNoticeList": per connected seller account, the new inquiries and orders the marketplace reported,
- * under a hint leading to the notice settings. A failed load shows the hint alone, with no message.
+ * under a hint leading to the notice settings. A failed load keeps the hint and says why, with a retry.
  */
 export function MarketplaceNoticePage({
   service,
   openSettings,
   back,
 }: MarketplaceNoticePageProps): ReactElement {
-  const [state, setState] = useState<{ loading: boolean; sellers?: MarketplaceSellerSummary[] }>({
-    loading: true,
-  });
+  const [state, setState] = useState<{
+    loading: boolean;
+    sellers?: MarketplaceSellerSummary[];
+    error?: unknown;
+  }>({ loading: true });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     service.alibabaNotifyList().then(
       (sellers) => live && setState({ loading: false, sellers }),
-      () => live && setState((s) => ({ ...s, loading: false })),
+      (error: unknown) => live && setState((s) => ({ ...s, loading: false, error })),
     );
     return () => {
       live = false;
     };
-  }, [service]);
+  }, [service, attempt]);
   return (
     <div
       data-testid="marketplace-notice-page"
@@ -81,6 +86,17 @@ export function MarketplaceNoticePage({
             </span>
           </p>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {state.error !== undefined && (
+              <div style={{ paddingTop: 60 }}>
+                <ErrorRetryView
+                  message={HttpErrorMessages.of(state.error)}
+                  onRetry={() => {
+                    setState({ loading: true });
+                    setAttempt((n) => n + 1);
+                  }}
+                />
+              </div>
+            )}
             {(state.sellers ?? []).map((s, i) => (
               <MarketplaceSellerCard key={s.sellerAccountId ?? i} seller={s} />
             ))}

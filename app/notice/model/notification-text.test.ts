@@ -94,13 +94,9 @@ describe('NotificationText.of', () => {
       'notification_type_501(name=Li,order_id=【88】Shoes)',
     ],
     ['a mention', '1901', { notification_content: '@you' }, '@you'],
-    // a field of the wrong kind blanks its own piece only
-    [
-      'a move to the pool with a text count',
-      '304',
-      { customerCount: 'many', day: 3 },
-      'notification_type_304(count=0,days=3)',
-    ],
+    // a field of the wrong kind blanks the text, never the card around it
+    ['a move to the pool with a text count', '304', { customerCount: 'many', day: 3 }, ''],
+    ['a share whose customer list holds a number', '305', { operator: 'Li', company_data: [7] }, ''],
   ])('builds %s', (_, type, data, expected) => {
     expect(text(type, data)).toBe(expected);
   });

@@ -1,16 +1,18 @@
 import type { NotificationItem } from '../list/notification-list';
+import { NotificationPayload } from './notification-payloads';
 import { NotificationType } from './notification-type';
 
-export type NoticeTranslator = (key: string, args?: Readonly<Record<string, unknown>>) => string;
+export type NoticeTranslator = (
+  key: string,
+  args?: Readonly<Record<string, unknown>>,
+  namespace?: string,
+) => string;
 
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/**
- * One payload object read leniently: a value of the wrong kind reads as absent, so a malformed field blanks
- * its own piece of the text and never the card (or the list around it).
- */
+/** The fields of a payload already read as its kind's record, with the texts' defaults for absent ones. */
 class Payload {
   constructor(private readonly json: Json) {}
 
@@ -248,7 +250,11 @@ const showsAllLeads = (text: string) => {
 };
 
 function textByType(type: NotificationType, data: unknown, t: NoticeTranslator): string {
-  const p = Payload.of(data);
+  // a payload that does not read as its kind's record leaves the text blank; the card still shows its title
+  const record = NotificationPayload.recordOf(type);
+  const typed = record === undefined ? data : NotificationPayload.read(record, data);
+  if (typed === undefined) return '';
+  const p = Payload.of(typed);
   const code = NotificationType.codeOf(type);
   if (SCHEDULE_TYPES.has(type)) return scheduleText(type, p, t);
   if (TASK_TYPES.has(type)) return payloadTitle(data) ?? t('notice_not_support_tips');

@@ -30,14 +30,17 @@ export class SystemUpdateListModel extends Cubit<SystemUpdateListState> {
     if (!this.isClosed) super.emit(state);
   }
 
+  /** A failed first page ends in the error state (never an empty list that looks like no notes), for a retry. */
   async refresh(): Promise<void> {
     const generation = ++this.generation;
+    if (this.state.kind === 'error') this.emit({ kind: 'loading' });
     let page: SystemUpdatePage;
     try {
       page = await this.repository.fetchPage(1, SYSTEM_UPDATE_PAGE_SIZE);
     } catch (error) {
       log.warning('update list refresh failed', error);
-      page = { total: 0, items: [] };
+      if (generation === this.generation) this.emit({ kind: 'error', error });
+      return;
     }
     if (generation !== this.generation) return;
     this.emit({ kind: 'success', page, pageNo: 1 });

@@ -1,7 +1,8 @@
 import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
-import { EmptyView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../design/states';
+import { HttpErrorMessages } from '../../net/errors';
+import { EmptyView, ErrorRetryView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { WebContentView } from '../../platform/webview';
@@ -101,7 +102,12 @@ export function SystemUpdateListPage(props: SystemUpdateListPageProps): ReactEle
 
   let body: ReactElement | null;
   if (state.kind === 'loading') body = <LoadingBox />;
-  else if (state.kind === 'error') body = null;
+  else if (state.kind === 'error')
+    body = (
+      <div style={{ paddingTop: 80 }}>
+        <ErrorRetryView message={HttpErrorMessages.of(state.error)} onRetry={() => void model.refresh()} />
+      </div>
+    );
   else if (state.page.items.length === 0) body = <EmptyView />;
   else
     body = (

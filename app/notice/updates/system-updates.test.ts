@@ -8,14 +8,14 @@ const item = (id: number) => ({ id: BigInt(id), title: `T${id}`, content: '', ti
 const page = (ids: number[], total = 45): SystemUpdatePage => ({ total, items: ids.map(item) });
 
 describe('SystemUpdateListModel', () => {
-  it('shows a failed refresh as an empty page, and a later refresh starts again from page 1', async () => {
+  it('ends a failed refresh in the error state, and a later refresh starts again from page 1', async () => {
     const fetchPage = vi
       .fn<(p: number, s: number) => Promise<SystemUpdatePage>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(page([1, 2]));
     const model = new SystemUpdateListModel({ fetchPage });
     await model.refresh();
-    expect(model.state).toEqual({ kind: 'success', pageNo: 1, page: { total: 0, items: [] } });
+    expect(model.state).toMatchObject({ kind: 'error', error: new Error('offline') });
     await model.refresh();
     expect(fetchPage).toHaveBeenLastCalledWith(1, 20);
     expect(model.state).toMatchObject({ pageNo: 1, page: { items: [item(1), item(2)] } });

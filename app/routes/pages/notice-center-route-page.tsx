@@ -1,4 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Toast } from '../../design/states';
+import { NotificationDetailPage } from '../../notice/detail';
+import { NativeConfigToken } from '../../net/environment';
+import { serviceHostsOf } from '../../net/links';
+import { UrlLauncherToken } from '../../platform/host';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { NotificationApi, NotificationListPage } from '../../notice/list';
 import {
   NoticeCenterPage,
@@ -12,7 +18,7 @@ import { NativePlatformToken, browserNativePlatform } from '../../platform/host'
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { useRouter } from '../../platform/router';
+import { buildLocation, useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 
@@ -89,7 +95,14 @@ export function NotificationListRoutePage({
       title={title}
       api={api}
       back={() => void dispatcher.pop()}
-      openDetail={(id) => void dispatcher.push(`/notice/detail/${encodeURIComponent(id)}`)}
+      openDetail={(id, item) =>
+        // a weekly summary is read on its own page; the detail page has nothing to show of it
+        void dispatcher.push(
+          item.type === '1001' && /^\d{1,20}$/.test(item.referId ?? '')
+            ? buildLocation('/weeklyReport', { id: item.referId })
+            : `/notice/detail/${encodeURIComponent(id)}`,
+        )
+      }
     />
   );
 }
@@ -122,6 +135,53 @@ export function MarketplaceNoticeDetailRoutePage({
       {...(noticeId ? { noticeId } : {})}
       service={service}
       back={() => void dispatcher.pop()}
+    />
+  );
+}
+
+/**
+ * "/notice/detail/:notificationId": one notification in full. Its buttons and linked names open app pages by
+ * location; a web address opens inside only on the service's own hosts, any other in the browser.
+ */
+export function NotificationDetailRoutePage({
+  sl,
+  notificationId,
+}: {
+  sl: ServiceLocator;
+  notificationId: string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [api] = useState(() => new NotificationApi(() => sl.get(HttpClientToken, ClientNames.crm2)));
+  const [serviceHosts, setServiceHosts] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    let live = true;
+    void serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined).then(
+      (hosts) => live && setServiceHosts(hosts),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+  const track = useCallback(
+    (event: string, properties: Record<string, string>) =>
+      sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
+    [sl],
+  );
+  return (
+    <NotificationDetailPage
+      notificationId={notificationId}
+      api={api}
+      track={track}
+      back={() => void dispatcher.pop()}
+      jumps={{
+        push: (location) => dispatcher.push(location),
+        openOutside: async (url) => {
+          if (sl.isRegistered(UrlLauncherToken))
+            await sl.get(UrlLauncherToken).launch(url, { external: true });
+        },
+        serviceHosts,
+        toast: (text) => void Toast.show(text),
+      }}
     />
   );
 }

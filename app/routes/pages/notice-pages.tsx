@@ -11,6 +11,8 @@ type NoticeSlots = Pick<
   | 'productUpdateDetail'
   | 'aliNoticeList'
   | 'noticeDetailLegacy'
+  | 'NoticeDetailPageRoute'
+  | 'weeklyReport'
 >;
 
 /** The notification centre and its page of folded modules; their code loads when first opened. */
@@ -43,6 +45,21 @@ export function noticePages(sl: ServiceLocator): NoticeSlots {
       return (input) => (
         <MarketplaceNoticeDetailRoutePage sl={sl} noticeId={input.settings.optionalText('noticeId')} />
       );
+    }),
+    NoticeDetailPageRoute: lazyPage(async () => {
+      const { NotificationDetailRoutePage } = await import('./notice-center-route-page');
+      return (input) => (
+        <NotificationDetailRoutePage
+          key={input.notificationId}
+          sl={sl}
+          notificationId={input.notificationId}
+        />
+      );
+    }),
+    // "/weeklyReport?id=" and the home tab's "weekly-report/:id" show the same page
+    weeklyReport: lazyPage(async () => {
+      const { WeeklyReportRoutePage } = await import('./weekly-report-route-page');
+      return (input) => <WeeklyReportRoutePage key={input.id} sl={sl} id={input.id} />;
     }),
     OtherNoticePageRoute: lazyPage(async () => {
       const { OtherNoticeRoutePage } = await import('./notice-center-route-page');

@@ -47,10 +47,27 @@ describe('TabBadgeService', () => {
     const { badges } = service(counts, 1);
     expect(badges.state).toEqual(TabBadges.none);
     await badges.refresh();
-    expect(badges.state.toFields()).toEqual({ notification: true, todo: false, conversation: true });
+    expect(badges.state.toFields()).toEqual({
+      notification: true,
+      todo: false,
+      conversation: true,
+      hiddenTabs: [],
+    });
     counts.mockRejectedValueOnce(new Error('down'));
     await badges.refresh();
     expect(badges.state.notification).toBe(true);
+  });
+
+  it("hides a tab's dot until the next refresh, which shows it again while its count holds", async () => {
+    const { badges } = service(async () => ({ unreadNotificationCount: 1, unreadFeedCount: 1 }));
+    await badges.refresh();
+    badges.hide('notification');
+    badges.hide('notification');
+    expect(badges.state.hiddenTabs).toEqual(['notification']);
+    expect([badges.state.shows('notification'), badges.state.shows('todo')]).toEqual([false, true]);
+    await badges.refresh();
+    expect(badges.state.hiddenTabs).toEqual([]);
+    expect(badges.state.shows('notification')).toBe(true);
   });
 
   it('drops the answer of a refresh that a newer one overtook', async () => {
@@ -61,7 +78,12 @@ describe('TabBadgeService', () => {
     await badges.refresh();
     slow.resolve({ unreadNotificationCount: 9, unreadFeedCount: 0 });
     await first;
-    expect(badges.state.toFields()).toEqual({ notification: false, todo: true, conversation: false });
+    expect(badges.state.toFields()).toEqual({
+      notification: false,
+      todo: true,
+      conversation: false,
+      hiddenTabs: [],
+    });
   });
 
   it('refreshes on the unread events until disposed', async () => {

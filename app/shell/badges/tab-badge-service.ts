@@ -6,11 +6,27 @@ import type { EventBus } from '../../util/value';
 import { valueClass } from '../../values';
 import type { ConversationUnreadBadgeProvider } from './conversation-unread-badge-provider';
 
-export class TabBadges extends valueClass<{ notification: boolean; todo: boolean; conversation: boolean }>(
-  'TabBadges',
-  ['notification', 'todo', 'conversation'],
-) {
-  static readonly none = new TabBadges({ notification: false, todo: false, conversation: false });
+/** The tabs that carry a dot. */
+export type BadgeTab = 'notification' | 'todo' | 'conversation';
+
+export class TabBadges extends valueClass<{
+  notification: boolean;
+  todo: boolean;
+  conversation: boolean;
+  /** Tabs whose dot the shell keeps hidden until the next refresh, whatever their flag. */
+  hiddenTabs: readonly BadgeTab[];
+}>('TabBadges', ['notification', 'todo', 'conversation', 'hiddenTabs']) {
+  static readonly none = new TabBadges({
+    notification: false,
+    todo: false,
+    conversation: false,
+    hiddenTabs: [],
+  });
+
+  /** Whether the tab shows its dot: its flag is set and the shell has not hidden it. */
+  shows(tab: BadgeTab): boolean {
+    return this[tab] && !this.hiddenTabs.includes(tab);
+  }
 }
 
 /** The user's pending counts ("ironBloom/userRead/UnProcess" with the filter of everything). */
@@ -53,6 +69,8 @@ export class TabBadgeService extends Cubit<TabBadges> {
   /** Each count on its own: a count that cannot be read keeps its badge as it was, the others still change. */
   async refresh(): Promise<void> {
     const mine = ++this.generation;
+    // a refresh brings every dot back to what the counts say
+    if (this.state.hiddenTabs.length > 0) this.emit(this.state.copyWith({ hiddenTabs: [] }));
     const [counts, conversation] = await Promise.allSettled([
       this.deps.unprocessed(),
       this.deps.conversation.hasUnread(),
@@ -66,8 +84,15 @@ export class TabBadgeService extends Cubit<TabBadges> {
           counts.status === 'fulfilled' ? counts.value.unreadNotificationCount >= 1 : now.notification,
         todo: counts.status === 'fulfilled' ? counts.value.unreadFeedCount >= 1 : now.todo,
         conversation: conversation.status === 'fulfilled' ? conversation.value : now.conversation,
+        hiddenTabs: now.hiddenTabs,
       }),
     );
+  }
+
+  /** Keeps a tab's dot hidden until the next refresh (the tab the user is looking at, say). */
+  hide(tab: BadgeTab): void {
+    if (!this.isClosed && !this.state.hiddenTabs.includes(tab))
+      this.emit(this.state.copyWith({ hiddenTabs: [...this.state.hiddenTabs, tab] }));
   }
 
   dispose(): void {

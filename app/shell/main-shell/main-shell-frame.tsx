@@ -52,7 +52,7 @@ export function MainShellFrame({
               return {
                 tab,
                 label: shellText(MAIN_TAB_META[tab].labelKey),
-                badge: kind ? flags[kind] : false,
+                badge: kind ? flags.shows(kind) : false,
               };
             })}
           />

@@ -1,0 +1,2 @@
+// Notifications and the to-do feed, weekly summary: what other folders use of it.
+export { WeeklyReportPage } from './weekly-report-page';
