@@ -6,7 +6,7 @@ import { MediaPicker, type PickedFile, type UploadedFile } from '../../design/fi
 import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { openImageViewer, showSheet } from '../../design/sheets';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
-import { ImageProcessApiToken } from '../../net/api';
+import { ImageProcessApiToken, MapApiToken } from '../../net/api';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import {
@@ -26,7 +26,7 @@ import {
   DeviceInfoPortToken,
   browserDeviceInfo,
 } from '../../platform/host/back-camera-port';
-import { LocationPortToken, MapPlacesPortToken, MediaPickerPortsToken } from '../../platform/host';
+import { LocationPortToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -134,7 +134,7 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
       ),
   );
   const [location] = useState(
-    () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapPlacesPortToken)),
+    () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapApiToken)),
   );
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   return (

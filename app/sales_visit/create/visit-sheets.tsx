@@ -17,6 +17,7 @@ import { NearbyPlaceSearchField, NearbyPlacesList } from '../location/nearby-pla
 import {
   PlaceSearchError,
   placeLocation,
+  type PlaceScene,
   type VisitLocationService,
 } from '../location/visit-location-service';
 
@@ -29,11 +30,12 @@ export const PICKER_RADIUS_M = 1000;
 interface PlacePickerProps {
   readonly location: VisitLocationService;
   readonly radius: number;
+  readonly scene: PlaceScene;
   readonly close: (picked?: LocationInfo) => void;
 }
 
 /** The location picker: the places around the device, nearest first; a tap picks one. */
-function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElement {
+function PlacePicker({ location, radius, scene, close }: PlacePickerProps): ReactElement {
   const [here, setHere] = useState<Coordinate | undefined>();
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
@@ -56,14 +58,19 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
     () => ({
       nearby: async (p: GeoPosition, r: number, keyword?: string) =>
         (
-          await location.nearby(Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem), r, keyword)
+          await location.nearby(
+            Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem),
+            r,
+            keyword,
+            scene,
+          )
         ).map((m): NearbyPlace => ({
           name: m.name,
           address: m.address,
           position: { latitude: m.latitude, longitude: m.longitude },
         })),
     }),
-    [location, here],
+    [location, here, scene],
   );
   const position = useMemo(
     () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
@@ -71,12 +78,15 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
   );
   const pick = (place: NearbyPlace) =>
     close(
-      placeLocation({
-        name: place.name,
-        address: place.address,
-        latitude: place.position.latitude,
-        longitude: place.position.longitude,
-      }),
+      placeLocation(
+        {
+          name: place.name,
+          address: place.address,
+          latitude: place.position.latitude,
+          longitude: place.position.longitude,
+        },
+        here?.coordinateSystem,
+      ),
     );
   return (
     <div
@@ -116,9 +126,15 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
 }
 
 /** Opens the location picker; nothing when it is closed without a pick. */
-export function pickLocation(location: VisitLocationService, radius: number | undefined) {
+export function pickLocation(
+  location: VisitLocationService,
+  radius: number | undefined,
+  scene: PlaceScene = 'clock_in',
+) {
   return showSheet<LocationInfo>(
-    (close) => <PlacePicker location={location} radius={radius ?? PICKER_RADIUS_M} close={close} />,
+    (close) => (
+      <PlacePicker location={location} radius={radius ?? PICKER_RADIUS_M} scene={scene} close={close} />
+    ),
     { bodyStyle: sheetBody },
   );
 }

@@ -44,7 +44,7 @@ describe('CoordinateConverter', () => {
     ['London', -0.13, 51.5, 'same', 'same'],
     ['Vladivostok', 131.9, 43.1, 'same', 'same'],
   ] as const)('%s', (_, lng, lat, gcj, bd) => {
-    const expectPair = (got: [number, number], want: readonly number[] | 'same') => {
+    const expectPair = (got: [number, number], want: readonly [number, number] | 'same') => {
       const [wantLng, wantLat] = want === 'same' ? [lng, lat] : want;
       expect(got[0]).toBeCloseTo(wantLng, 5);
       expect(got[1]).toBeCloseTo(wantLat, 5);
