@@ -53,6 +53,7 @@ import {
 import { VisitLocationService } from '../../sales_visit/location';
 import { WatermarkCapturePage } from '../../sales_visit/camera';
 import { TrackerToken } from '../../util';
+import { geoDistance } from '../../proto/builders/map-requests';
 import { visitDetailLocation } from '../catalogue';
 import { expiryDraftStore } from './expiry-draft-store';
 
@@ -133,9 +134,7 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
         visibleCustomerName(sl, id),
       ),
   );
-  const [location] = useState(
-    () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapApiToken)),
-  );
+  const [location] = useState(() => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapApiToken)));
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   return (
     <SalesVisitFormPage
@@ -345,6 +344,7 @@ export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; obj
           <ChangeBusinessTypeSheet options={options} currentId={currentId} track={track} close={close} />
         )),
       withLoading: (work) => loadingOverlay(sl).runWithLoading(work),
+      measure: (start, end) => geoDistance(start, end, (request) => sl.get(MapApiToken).geoDistance(request)),
     };
   });
   return <VisitDetailPage recordId={objectId} deps={deps} />;
