@@ -141,60 +141,55 @@ export function pickLocation(
 
 /**
  * The position sheet of a check-out beyond the limit: check out here anyway (with the photo when one is
- * needed) or locate again. A backed-out photo keeps the sheet open.
+ * needed) or locate again. The sheet steps aside while the camera is open, which would otherwise sit under
+ * it; a backed-out photo brings the sheet back.
  */
-export function positionSheet(
+export async function positionSheet(
   request: PositionSheetRequest,
   capture: CapturePage,
 ): Promise<PositionSheetAnswer> {
-  return showSheet<Exclude<PositionSheetAnswer, undefined>>(
-    (close) => <PositionSheetBody request={request} capture={capture} close={close} />,
-    { bodyStyle: { ...sheetBody, borderRadius: '12px 12px 0 0' } },
-  );
+  const { location, image } = request;
+  for (;;) {
+    const answer = await showSheet<'anyway' | 'reposition'>(
+      (close) => <PositionSheetBody request={request} close={close} />,
+      { bodyStyle: { ...sheetBody, borderRadius: '12px 12px 0 0' } },
+    );
+    if (answer !== 'anyway') return answer;
+    const info = await confirmCheckIn(
+      {
+        photoRequired: request.needPhoto,
+        fieldId: image.fieldId,
+        locationOnWatermark: image.needLocation,
+        source: image.source,
+        ...(image.maxFileSize === undefined ? {} : { maxFileSize: image.maxFileSize }),
+        watermarkEnable: image.watermarkEnable,
+      },
+      {
+        latitude: location.coordinate.latitude,
+        longitude: location.coordinate.longitude,
+        address: location.address,
+      },
+      capture,
+    );
+    if (info) return info;
+  }
 }
 
 function PositionSheetBody({
   request,
-  capture,
   close,
 }: {
   request: PositionSheetRequest;
-  capture: CapturePage;
-  close: (answer?: Exclude<PositionSheetAnswer, undefined>) => void;
+  close: (answer?: 'anyway' | 'reposition') => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const { location, image } = request;
-  const anyway = async () => {
-    setBusy(true);
-    try {
-      const info = await confirmCheckIn(
-        {
-          photoRequired: request.needPhoto,
-          fieldId: image.fieldId,
-          locationOnWatermark: image.needLocation,
-          source: image.source,
-          ...(image.maxFileSize === undefined ? {} : { maxFileSize: image.maxFileSize }),
-          watermarkEnable: image.watermarkEnable,
-        },
-        {
-          latitude: location.coordinate.latitude,
-          longitude: location.coordinate.longitude,
-          address: location.address,
-        },
-        capture,
-      );
-      if (info) close(info);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { location } = request;
   return (
     <div data-testid="position-sheet">
       <OutOfRangePanel
         location={{ coordinate: location.coordinate, address: location.address }}
         distance={request.distance}
         radius={request.limit}
-        onPrimary={() => void (busy ? undefined : anyway())}
+        onPrimary={() => close('anyway')}
         onNotice={() => close('reposition')}
       />
     </div>
