@@ -201,6 +201,33 @@ test.describe('capturing a visit', () => {
     expect((await sandbox.requests({ path: DISTANCE })).map((r) => r.status)).toEqual([200, 500]);
   });
 
+  test('the place picker page marks the last place chosen and hands it back only on confirm', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    // a search the page cannot run (no object named) says so and offers a retry
+    await page.goto('/#/location');
+    const picker = page.getByTestId('location-page');
+    await expect(picker.getByRole('button', { name: /重试|retry/i })).toBeVisible();
+    expect(await sandbox.requests({ path: PLACE_SEARCH })).toHaveLength(1);
+
+    await page.goto('/#/location?object_name=objVisiting&scene_type=clock_in');
+    const confirm = picker.getByTestId('location-confirm');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    // a tap before any place is chosen leaves the page open
+    await confirm.click({ force: true });
+    await expect(picker).toBeVisible();
+    const places = picker.getByTestId('location-picker-place');
+    await places.filter({ hasText: '人民广场' }).first().click();
+    await places.filter({ hasText: '上海博物馆' }).first().click();
+    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号上海博物馆');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+    await confirm.click();
+    await expect(page.getByTestId('location-page')).toHaveCount(0);
+  });
+
   test('a refused save says why, keeps the page, what was typed and the draft; the next save goes through', async ({
     page,
     signIn,

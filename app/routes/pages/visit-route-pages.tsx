@@ -50,7 +50,7 @@ import {
   type VisitFormTarget,
   customerChooserSelection,
 } from '../../sales_visit/create';
-import { VisitLocationService } from '../../sales_visit/location';
+import { LocationPickerPage, VisitLocationService } from '../../sales_visit/location';
 import { WatermarkCapturePage } from '../../sales_visit/camera';
 import { TrackerToken } from '../../util';
 import { geoDistance } from '../../proto/builders/map-requests';
@@ -321,6 +321,28 @@ export function CompanyVisitsRouteView({
       create={create}
       openVisit={(id) => router.push(visitDetailLocation(id))}
       {...(refreshTick !== undefined ? { refreshTick } : {})}
+    />
+  );
+}
+
+/** The place picker page: the chosen place's address goes back to the page that opened it. */
+export function LocationRoutePage({
+  sl,
+  objectName,
+  sceneType,
+}: {
+  sl: ServiceLocator;
+  objectName: string;
+  sceneType: string;
+}) {
+  const router = useRouter();
+  const [location] = useState(() => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapApiToken)));
+  return (
+    <LocationPickerPage
+      location={location}
+      objectName={objectName}
+      sceneType={sceneType}
+      onClose={(picked) => void router.pop(picked)}
     />
   );
 }

@@ -30,12 +30,23 @@ export const PICKER_RADIUS_M = 1000;
 interface PlacePickerProps {
   readonly location: VisitLocationService;
   readonly radius: number;
-  readonly scene: PlaceScene;
+  readonly scene: string;
+  /** The object whose places are searched; the visit's by default. */
+  readonly objectName?: string;
+  /** The picker's own heading; a page with a title bar of its own leaves it out. */
+  readonly heading?: boolean;
   readonly close: (picked?: LocationInfo) => void;
 }
 
 /** The location picker: the places around the device, nearest first; a tap picks one. */
-function PlacePicker({ location, radius, scene, close }: PlacePickerProps): ReactElement {
+export function PlacePicker({
+  location,
+  radius,
+  scene,
+  objectName,
+  heading = true,
+  close,
+}: PlacePickerProps): ReactElement {
   const [here, setHere] = useState<Coordinate | undefined>();
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
@@ -63,6 +74,7 @@ function PlacePicker({ location, radius, scene, close }: PlacePickerProps): Reac
             r,
             keyword,
             scene,
+            objectName,
           )
         ).map((m): NearbyPlace => ({
           name: m.name,
@@ -70,7 +82,7 @@ function PlacePicker({ location, radius, scene, close }: PlacePickerProps): Reac
           position: { latitude: m.latitude, longitude: m.longitude },
         })),
     }),
-    [location, here, scene],
+    [location, here, scene, objectName],
   );
   const position = useMemo(
     () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
@@ -93,7 +105,9 @@ function PlacePicker({ location, radius, scene, close }: PlacePickerProps): Reac
       data-testid="location-picker"
       style={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ padding: 16, fontSize: 16, fontWeight: 600 }}>{crm('Xxbe', '选择位置')}</div>
+      {heading ? (
+        <div style={{ padding: 16, fontSize: 16, fontWeight: 600 }}>{crm('Xxbe', '选择位置')}</div>
+      ) : null}
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {error !== undefined ? (
           <ViewErrorView

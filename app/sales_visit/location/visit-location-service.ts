@@ -74,12 +74,13 @@ export class VisitLocationService {
     position: Coordinate,
     radius: number,
     keyword?: string,
-    scene: PlaceScene = 'clock_in',
+    scene: string = 'clock_in',
+    objectName: string = VISIT_MAP_OBJECT,
   ): Promise<readonly MapPlace[]> {
     const request = mapSearchRequest({
       center: { latitude: position.latitude, longitude: position.longitude },
       radius,
-      objectName: VISIT_MAP_OBJECT,
+      objectName,
       sceneType: scene,
       ...(keyword ? { keyword } : {}),
     });
