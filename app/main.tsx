@@ -25,7 +25,6 @@ import {
   EntryLocationToken,
   ImageSaverPortToken,
   LocationPortToken,
-  MapPlacesPortToken,
   UrlLauncherToken,
 } from './platform/host';
 import { deferredService, locator } from './platform/locator';
@@ -130,10 +129,6 @@ locator.registerSingleton(AccelerometerPortToken, webAccelerometer());
 locator.registerSingleton(
   LocationPortToken,
   deferredService(async () => (await import('../host/web/web-location')).webLocation()),
-);
-locator.registerSingleton(
-  MapPlacesPortToken,
-  deferredService(async () => (await import('../host/web/web-location')).webMapPlaces()),
 );
 locator.registerSingleton(
   AiDraftStorePortToken,

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, jpegFile, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, jpegFile, test } from './support';
 
 const CREATE = '/#/sales_visit/create?business_type=3';
 const WATERMARK = 'ironBloom/imageProcessWrite/watermark';
+const PLACE_SEARCH = 'ironBloom/mapRead/search';
+const DISTANCE = 'ironBloom/mapRead/geoDistance';
 
 // GPS positions of two demo places (the map lists them in its own datum)
 const SQUARE = { latitude: 31.230491, longitude: 121.473416 };
@@ -135,6 +137,95 @@ test.describe('capturing a visit', () => {
     const saved = await sandbox.requests({ path: 'ironBloom/PaasV2/create' });
     expect(saved.map((r) => r.status)).toEqual([200]);
     await expect.poll(storedDraft).toBeNull();
+  });
+
+  test('checked in at the nearest place and out far away, the saved visit shows the distance on its detail', async ({
+    page,
+    context,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    // from the customer's visits tab, as a salesperson starts one
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+    const list = page.getByTestId('company-visit-list');
+    await expect(list.getByTestId('company-visit-row')).toHaveCount(2);
+    await list.getByTestId('company-visit-add').click();
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '现场拜访' })
+      .click();
+    await page.getByTestId('visit-input-visit_subject').locator('input').fill('仓库盘点');
+
+    // the service's first search fails: the check-in says so and writes nothing; the next finds the place
+    await sandbox.armFault({ role: 'api', path: PLACE_SEARCH, status: 500, times: 1 });
+    await page.getByTestId('visit-check-sign_in').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(page.getByTestId('visit-camera')).toHaveCount(0);
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveCount(0);
+    // the service lists an area without a position first: the nearest real place wins
+    await page.getByTestId('visit-check-sign_in').click();
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveText('上海市黄浦区人民大道人民广场');
+
+    // three kilometres away: checked out there anyway
+    await context.setGeolocation(LUJIAZUI);
+    await page.getByTestId('visit-check-sign_out').click();
+    const sheet = page.getByTestId('position-sheet');
+    await expect(sheet.getByTestId('out-of-range-distance')).toContainText(/3\d{3}/);
+    const serviceFigure = parseInt(
+      /\d+/.exec((await sheet.getByTestId('out-of-range-distance').textContent()) ?? '')![0],
+    );
+    await sheet.getByRole('button', { name: /仍然签退|Check out anyway/ }).click();
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-address-sign_out')).toContainText('陆家嘴');
+    const scenes = (await sandbox.requests({ path: PLACE_SEARCH })).map((r) => r.status);
+    expect(scenes).toEqual([500, 200, 200]);
+
+    await page.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    await expect(list.getByTestId('company-visit-row')).toHaveCount(3);
+
+    // the service cannot measure the first time: the detail shows the device's own figure
+    await sandbox.armFault({ role: 'api', path: DISTANCE, status: 500, times: 1 });
+    await list.getByTestId('company-visit-row').filter({ hasText: '仓库盘点' }).click();
+    const distance = page.getByTestId('visit-distance');
+    await expect(distance).toContainText(/3\d{3} m/);
+    const local = await distance.getByTestId('visit-distance-value').textContent();
+    // the device's sphere differs from the service's by a few metres at most
+    expect(Math.abs(parseInt(local!) - serviceFigure)).toBeLessThan(10);
+    // the check-out's own measure by the service, then the detail's failed one
+    expect((await sandbox.requests({ path: DISTANCE })).map((r) => r.status)).toEqual([200, 500]);
+  });
+
+  test('the place picker page marks the last place chosen and hands it back only on confirm', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    // a search the page cannot run (no object named) says so and offers a retry
+    await page.goto('/#/location');
+    const picker = page.getByTestId('location-page');
+    await expect(picker.getByRole('button', { name: /重试|retry/i })).toBeVisible();
+    expect(await sandbox.requests({ path: PLACE_SEARCH })).toHaveLength(1);
+
+    await page.goto('/#/location?object_name=objVisiting&scene_type=clock_in');
+    const confirm = picker.getByTestId('location-confirm');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    // a tap before any place is chosen leaves the page open
+    await confirm.click({ force: true });
+    await expect(picker).toBeVisible();
+    const places = picker.getByTestId('location-picker-place');
+    await places.filter({ hasText: '人民广场' }).first().click();
+    await places.filter({ hasText: '上海博物馆' }).first().click();
+    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号上海博物馆');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+    await confirm.click();
+    await expect(page.getByTestId('location-page')).toHaveCount(0);
   });
 
   test('a refused save says why, keeps the page, what was typed and the draft; the next save goes through', async ({

@@ -13,6 +13,7 @@ const pages = import.meta.glob([
   '../customer-contacts/page.tsx',
   '../trail-timeline/page.tsx',
   '../ai-stream/page.tsx',
+  '../visit-list/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -5,7 +5,7 @@ export { filePage } from './lazy-file-pages';
 export type { NativeLocation, NativePage } from './native-pages';
 export { EXIT_OVERLAY_ID, EXIT_OVERLAY_TEXT } from './exit-overlay';
 export { chooseBrowserDocument, createWebMediaPickers } from './media-pickers';
-export { DEMO_PLACES, webLocation, webMapPlaces } from './web-location';
+export { webLocation } from './web-location';
 export { webImageSaver } from './web-image-saver';
 export { webConnectivity } from './web-connectivity';
 export { createWebUrlLauncher } from './url-launcher';

@@ -6,7 +6,7 @@ import { create } from '../../app/proto';
 import { PBImageProcessRequestSchema } from '../../app/proto/gen/business-card_pb';
 import { isApiException } from '../../app/net/http';
 import { isHttpClientFailure } from '../../app/platform/http';
-import { BAD_STAMP, NOT_AN_IMAGE } from './image-process';
+import { BAD_STAMP, NOT_AN_IMAGE, watermarkStamp } from './image-process';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -89,5 +89,24 @@ describe('ironBloom/imageProcessWrite/watermark', () => {
       watermarkData: { case: 'data', value: { fieldId: 'f', dateTime: 'now' } },
     });
     await expect(anonymous.watermark(full)).rejects.toThrow();
+  });
+});
+
+describe('the stamp of a visit photo', () => {
+  it('prints the service receipt time beside the device claim, and the place as a claim', () => {
+    const claimed = { address: 'People Square', latitude: 31.23, longitude: 121.47 };
+    const stamp = watermarkStamp(
+      '7',
+      { dateTime: '2020-01-01 08:00:00', locationInfo: claimed },
+      AT.getTime(),
+    );
+    expect(stamp).toEqual({
+      fileId: '7',
+      claimedTime: '2020-01-01 08:00:00',
+      receivedAt: AT.toISOString(),
+      claimedPosition: { latitude: 31.23, longitude: 121.47 },
+      address: 'People Square',
+    });
+    expect(watermarkStamp('8', { dateTime: 'x' }, AT.getTime())).not.toHaveProperty('claimedPosition');
   });
 });

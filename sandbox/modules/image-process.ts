@@ -11,8 +11,44 @@ import { imageTypeOf, storedFileUrl, storeFile } from './object-storage';
  * The service's photo processing: a visit photo is stamped with its field, place and time and stored like
  * an upload. Only image bytes are accepted, the stamp data must be there (a field and a time), and a place,
  * when one is sent, must be a real position. The
- * stamp itself is drawn by the real service; here the photo is stored as it came.
+ * stamp itself is drawn by the real service; here the photo is stored as it came and the stamp's lines are
+ * kept beside it.
  */
+
+/**
+ * What the stamp of a photo says. The time and place come from the device and prove nothing by themselves,
+ * so the service's own receipt time stands beside the claimed time, and the position is printed as a claim.
+ */
+export interface WatermarkStamp {
+  readonly fileId: string;
+  readonly claimedTime: string;
+  readonly receivedAt: string;
+  readonly claimedPosition?: { readonly latitude: number; readonly longitude: number };
+  readonly address: string;
+}
+
+export function watermarkStamp(
+  fileId: string,
+  data: {
+    dateTime: string;
+    locationInfo?: { address: string; latitude: number; longitude: number } | undefined;
+  },
+  receivedAtMs: number,
+): WatermarkStamp {
+  const place = data.locationInfo;
+  return {
+    fileId,
+    claimedTime: data.dateTime,
+    receivedAt: new Date(receivedAtMs).toISOString(),
+    ...(place ? { claimedPosition: { latitude: place.latitude, longitude: place.longitude } } : {}),
+    address: place?.address ?? '',
+  };
+}
+
+/** The stamps of the photos stored since the last reset, by file id. */
+export function watermarkStamps(ctx: SandboxContext): Map<string, WatermarkStamp> {
+  return ctx.state('stamps', () => new Map<string, WatermarkStamp>());
+}
 
 /** The envelope's validation failure; the status code tells which. */
 const VALIDATION = -7;
@@ -42,6 +78,7 @@ function watermark(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.envelopeError(req, VALIDATION, 'the location is not a position', BAD_STAMP);
   const file = storeFile(ctx, { userId: session.userId, fileName: name, mime }, bytes);
   const url = storedFileUrl(ctx, file);
+  watermarkStamps(ctx).set(String(file.fileId), watermarkStamp(String(file.fileId), data, ctx.clock.now()));
   const answer = create(PBImageProcessResponseSchema, {
     fileInfo: {
       fileId: file.fileId,

@@ -23,6 +23,7 @@ import { customerFilesModule } from './customer-files';
 import { langPacksModule } from './lang-packs';
 import { objectStorageModule } from './object-storage';
 import { imageProcessModule } from './image-process';
+import { mapsModule } from './maps';
 import { fileConvertModule } from './file-convert';
 import { serviceAccessModule } from './service-access';
 import { wabaTemplatesModule } from './waba-templates';
@@ -158,6 +159,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   customerFilesModule,
   objectStorageModule,
   imageProcessModule,
+  mapsModule,
   fileConvertModule,
   todoFeedModule,
   todoActionsModule,

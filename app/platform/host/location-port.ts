@@ -19,7 +19,7 @@ export interface LocationPort {
   currentPosition(timeoutMs: number): Promise<DevicePosition>;
 }
 
-/** A place the map service knows, in the datum the map publishes (GCJ-02). */
+/** A place the map service knows, in the datum it was searched in. */
 export interface MapPlace {
   readonly name: string;
   readonly address: string;
@@ -27,18 +27,7 @@ export interface MapPlace {
   readonly longitude: number;
 }
 
-/** The map service's places around a position (GCJ-02), nearest first, within a radius in metres. */
-export interface MapPlacesPort {
-  /** With a keyword, only the places whose name or address holds it. */
-  nearby(
-    position: { latitude: number; longitude: number },
-    radius: number,
-    keyword?: string,
-  ): Promise<readonly MapPlace[]>;
-}
-
 export const LocationPortToken = token<LocationPort>('LocationPort');
-export const MapPlacesPortToken = token<MapPlacesPort>('MapPlacesPort');
 
 /** A location port for tests: a fixed position, or a failure, and a permission answer. */
 export class FakeLocationPort implements LocationPort {

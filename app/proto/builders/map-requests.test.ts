@@ -35,6 +35,18 @@ describe('place search', () => {
     const other = { code: 500, message: 'x' };
     expect(mapSearchFailure(other)).toBe(other);
   });
+
+  it.each([
+    ['a protobuf answer (64-bit code)', { code: -1800001n, message: 'Map balance used up' }],
+    [
+      'a transport failure wrapping it',
+      { message: 'bad response', error: { code: -1800001n, message: 'Map balance used up' } },
+    ],
+  ])('knows the refusal in %s', (_, error) => {
+    const refused = mapSearchFailure(error);
+    expect(refused).toBeInstanceOf(MapSearchRefusedError);
+    expect((refused as Error).message).toBe('Map balance used up');
+  });
 });
 
 describe('distances', () => {

@@ -37,17 +37,28 @@ export class MapSearchRefusedError extends Error {
   override readonly name = 'MapSearchRefusedError';
 }
 
+/**
+ * The error that carries the service's code: the failure itself, or the one a transport failure wraps. The
+ * code arrives as a 64-bit integer from a protobuf answer and as a number from a JSON one.
+ */
+function refusalIn(error: unknown): { message?: unknown } | undefined {
+  let at: unknown = error;
+  for (let depth = 0; depth < 3 && typeof at === 'object' && at !== null; depth++) {
+    const code = (at as { code?: unknown }).code;
+    if (
+      (typeof code === 'number' || typeof code === 'bigint') &&
+      String(code) === String(MAP_SEARCH_REFUSED_CODE)
+    )
+      return at as { message?: unknown };
+    at = (at as { error?: unknown }).error;
+  }
+  return undefined;
+}
+
 /** The refusal of a place search as its own error; any other failure unchanged. */
 export function mapSearchFailure(error: unknown): unknown {
-  if (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: unknown }).code === MAP_SEARCH_REFUSED_CODE
-  ) {
-    return new MapSearchRefusedError(String((error as { message?: unknown }).message ?? ''), {
-      cause: error,
-    });
-  }
+  const refusal = refusalIn(error);
+  if (refusal) return new MapSearchRefusedError(String(refusal.message ?? ''), { cause: error });
   return error;
 }
 

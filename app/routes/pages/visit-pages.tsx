@@ -9,9 +9,10 @@ type VisitSlots = Pick<
   | 'CameraRoutePageRoute'
   | 'VisitListOnCompanyPageRoute'
   | 'VisitDetailPageRoute'
+  | 'LocationPageRoute'
 >;
 
-/** The new-visit and visit-edit pages, the visit camera, a customer's visits and a visit's detail; their code loads when one first opens. */
+/** The new-visit and visit-edit pages, the visit camera, a customer's visits, a visit's detail and the place picker page; their code loads when one first opens. */
 export function visitPages(sl: ServiceLocator): VisitSlots {
   return {
     CreateSalesVisitPageRoute: lazyPage(async () => {
@@ -44,6 +45,12 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
     VisitDetailPageRoute: lazyPage(async () => {
       const { VisitDetailRoutePage } = await import('./visit-route-pages');
       return ({ objectId }) => <VisitDetailRoutePage sl={sl} objectId={objectId ?? ''} />;
+    }),
+    LocationPageRoute: lazyPage(async () => {
+      const { LocationRoutePage } = await import('./visit-route-pages');
+      return ({ objectName, sceneType }) => (
+        <LocationRoutePage sl={sl} objectName={objectName ?? ''} sceneType={sceneType ?? ''} />
+      );
     }),
   };
 }

@@ -6,7 +6,7 @@ import { MediaPicker, type PickedFile, type UploadedFile } from '../../design/fi
 import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { openImageViewer, showSheet } from '../../design/sheets';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
-import { ImageProcessApiToken } from '../../net/api';
+import { ImageProcessApiToken, MapApiToken } from '../../net/api';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import {
@@ -26,7 +26,7 @@ import {
   DeviceInfoPortToken,
   browserDeviceInfo,
 } from '../../platform/host/back-camera-port';
-import { LocationPortToken, MapPlacesPortToken, MediaPickerPortsToken } from '../../platform/host';
+import { LocationPortToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -50,9 +50,10 @@ import {
   type VisitFormTarget,
   customerChooserSelection,
 } from '../../sales_visit/create';
-import { VisitLocationService } from '../../sales_visit/location';
+import { LocationPickerPage, VisitLocationService } from '../../sales_visit/location';
 import { WatermarkCapturePage } from '../../sales_visit/camera';
 import { TrackerToken } from '../../util';
+import { geoDistance } from '../../proto/builders/map-requests';
 import { visitDetailLocation } from '../catalogue';
 import { expiryDraftStore } from './expiry-draft-store';
 
@@ -133,9 +134,7 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
         visibleCustomerName(sl, id),
       ),
   );
-  const [location] = useState(
-    () => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapPlacesPortToken)),
-  );
+  const [location] = useState(() => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapApiToken)));
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   return (
     <SalesVisitFormPage
@@ -326,6 +325,28 @@ export function CompanyVisitsRouteView({
   );
 }
 
+/** The place picker page: the chosen place's address goes back to the page that opened it. */
+export function LocationRoutePage({
+  sl,
+  objectName,
+  sceneType,
+}: {
+  sl: ServiceLocator;
+  objectName: string;
+  sceneType: string;
+}) {
+  const router = useRouter();
+  const [location] = useState(() => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapApiToken)));
+  return (
+    <LocationPickerPage
+      location={location}
+      objectName={objectName}
+      sceneType={sceneType}
+      onClose={(picked) => void router.pop(picked)}
+    />
+  );
+}
+
 /** One visit's detail page; a deleted visit closes it with the answer its list reloads on. */
 export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; objectId: string }) {
   const router = useRouter();
@@ -345,6 +366,7 @@ export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; obj
           <ChangeBusinessTypeSheet options={options} currentId={currentId} track={track} close={close} />
         )),
       withLoading: (work) => loadingOverlay(sl).runWithLoading(work),
+      measure: (start, end) => geoDistance(start, end, (request) => sl.get(MapApiToken).geoDistance(request)),
     };
   });
   return <VisitDetailPage recordId={objectId} deps={deps} />;

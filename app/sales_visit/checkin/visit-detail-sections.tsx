@@ -129,20 +129,22 @@ export function VisitCheckInOutView({
         {inDone || outDone ? (
           <>
             <div style={{ height: 16 }} />
-            {block.interval ? (
+            {block.interval || positions ? (
               <div style={{ display: 'flex', gap: 12 }}>
-                <div
-                  data-testid="visit-interval"
-                  style={{ flex: 1, borderRadius: 8, background: '#F5F6F8', padding: '12px 8px' }}
-                >
-                  <div>{block.interval.label}</div>
-                  <div style={{ height: 4 }} />
-                  {inDone && outDone ? (
-                    valueView(block.interval)
-                  ) : (
-                    <span style={{ color: '#999999' }}>--</span>
-                  )}
-                </div>
+                {block.interval ? (
+                  <div
+                    data-testid="visit-interval"
+                    style={{ flex: 1, borderRadius: 8, background: '#F5F6F8', padding: '12px 8px' }}
+                  >
+                    <div>{block.interval.label}</div>
+                    <div style={{ height: 4 }} />
+                    {inDone && outDone ? (
+                      valueView(block.interval)
+                    ) : (
+                      <span style={{ color: '#999999' }}>--</span>
+                    )}
+                  </div>
+                ) : null}
                 <div style={{ flex: 1 }}>{positions ?? null}</div>
               </div>
             ) : null}

@@ -402,7 +402,7 @@ describe('the visit form on the dynamic form', () => {
     expect(valueOf(r, 'visit_way')).toMatchObject({ values: [{ value: '1' }] });
   });
 
-  it('writes a check-in result into its group in the service datum', async () => {
+  it('writes a check-in result into its group in the numbers it was taken in', async () => {
     const r = rig();
     await built(r);
     const groups = signGroupsOf(r.form.currentFields());
@@ -421,8 +421,7 @@ describe('the visit form on the dynamic form', () => {
     r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, photo);
     await flush();
     const written = coordinateOf(fieldOf(r, 'sign_in_coordinate'));
-    expect(written!.coordinateSystem).toBe(CoordinateSystem.gcj02);
-    expect(written!.distanceTo(gps)).toBeLessThan(1);
+    expect(written).toEqual(gps);
     expect(valueOf(r, 'sign_in_address')).toMatchObject({ value: '人民广场' });
     expect(valueOf(r, 'sign_in_time')).toMatchObject({ value: NOW });
     expect(valueOf(r, 'sign_in_photo')).toMatchObject({

@@ -11,7 +11,6 @@ import { tr as translate } from '../../i18n';
 import type { PaasObjectService, TriggerFieldValue, ZuvoField } from '../../objects/engine';
 import type { PaasUiValue } from '../../objects/model';
 import { getLogger } from '../../platform/log';
-import { CoordinateSystem } from '../location/coordinate';
 import type { LocationInfo } from '../checkin/check-field-handler';
 import type { VisitFormCapture, VisitItemKind } from './visit-form-data';
 import { isEmptyVisitValue, visitFormValueOf } from './visit-form-values';
@@ -247,7 +246,8 @@ export class VisitFormBloc extends DynamicFormBloc {
 
   /** Writes a check-in or check-out result into its group, each only where the group has the field. */
   writeCheck(group: SignGroup, location: LocationInfo, time: Date, photo: UploadedFile | undefined): void {
-    const at = location.coordinate.to(CoordinateSystem.gcj02);
+    // the position is stored in the numbers it was taken in: a shift here would move the visit's place
+    const at = location.coordinate;
     const put = (field: ZuvoField | undefined, value: (v: PaasUiValue) => PaasUiValue | undefined) => {
       const state = this.stateOf(field);
       const next = state && value(state.value as PaasUiValue);

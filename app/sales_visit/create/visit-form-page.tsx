@@ -277,7 +277,7 @@ function VisitFormBody({
   const imageDeps: ImageAddDeps = {
     chooseSource: choosePhotoSource,
     currentPosition: () => location.current(),
-    nearestAddress: (p, r) => location.nearestAddress(p, r),
+    nearestAddress: (p, r) => location.nearestAddress(p, r, 'watermark'),
     capture,
     toastError: (text) => toastPresenter().error(text, 3000),
     isPlaceSearchError: (e): e is Error => e instanceof Error && e.name === 'PlaceSearchError',
@@ -287,12 +287,13 @@ function VisitFormBody({
     const ext = group.coordinate?.compositeInfo?.extInfo ?? group.image?.compositeInfo?.extInfo;
     const image = group.image?.value.kind === 'image' ? group.image.value : undefined;
     const checkIn = all.find((g) => g.type === 'checkIn');
+    const scene = group.type === 'checkOut' ? 'clock_out' : 'clock_in';
     const deps: CheckFieldDeps = {
       toast: (text, kind) => (kind === 'error' ? toastPresenter().error(text, 3000) : void Toast.show(text)),
       dialog: (message) => toastPresenter().error(message, 3000),
       track,
-      currentLocation: (radius) => location.currentLocation(radius),
-      pickLocation: (radius) => pickLocation(location, radius),
+      currentLocation: (radius) => location.currentLocation(radius, scene),
+      pickLocation: (radius) => pickLocation(location, radius, scene),
       distance: (a, b) => location.distance(a, b),
       capture,
       positionSheet: (request) => positionSheet(request, capture),

@@ -48,14 +48,14 @@ export function signGroupsOf(fields: readonly ZuvoField[]): SignGroup[] {
   });
 }
 
-/** A coordinate field's position, in the service's datum; nothing while it is empty. */
+/** A coordinate field's position, in the GPS numbers a check-in takes; nothing while it is empty. */
 export function coordinateOf(field: ZuvoField | undefined): Coordinate | undefined {
   const v = field?.value;
   if (v?.kind !== 'coordinate' || v.latitude === '' || v.longitude === '') return undefined;
   const latitude = Number(v.latitude);
   const longitude = Number(v.longitude);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  return Coordinate.of(latitude, longitude, CoordinateSystem.gcj02);
+  return Coordinate.of(latitude, longitude, CoordinateSystem.wgs84);
 }
 
 /** A picture as an image field keeps it. */

@@ -17,6 +17,7 @@ import { NearbyPlaceSearchField, NearbyPlacesList } from '../location/nearby-pla
 import {
   PlaceSearchError,
   placeLocation,
+  type PlaceScene,
   type VisitLocationService,
 } from '../location/visit-location-service';
 
@@ -29,11 +30,23 @@ export const PICKER_RADIUS_M = 1000;
 interface PlacePickerProps {
   readonly location: VisitLocationService;
   readonly radius: number;
+  readonly scene: string;
+  /** The object whose places are searched; the visit's by default. */
+  readonly objectName?: string;
+  /** The picker's own heading; a page with a title bar of its own leaves it out. */
+  readonly heading?: boolean;
   readonly close: (picked?: LocationInfo) => void;
 }
 
 /** The location picker: the places around the device, nearest first; a tap picks one. */
-function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElement {
+export function PlacePicker({
+  location,
+  radius,
+  scene,
+  objectName,
+  heading = true,
+  close,
+}: PlacePickerProps): ReactElement {
   const [here, setHere] = useState<Coordinate | undefined>();
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
@@ -56,14 +69,20 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
     () => ({
       nearby: async (p: GeoPosition, r: number, keyword?: string) =>
         (
-          await location.nearby(Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem), r, keyword)
+          await location.nearby(
+            Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem),
+            r,
+            keyword,
+            scene,
+            objectName,
+          )
         ).map((m): NearbyPlace => ({
           name: m.name,
           address: m.address,
           position: { latitude: m.latitude, longitude: m.longitude },
         })),
     }),
-    [location, here],
+    [location, here, scene, objectName],
   );
   const position = useMemo(
     () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
@@ -71,19 +90,24 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
   );
   const pick = (place: NearbyPlace) =>
     close(
-      placeLocation({
-        name: place.name,
-        address: place.address,
-        latitude: place.position.latitude,
-        longitude: place.position.longitude,
-      }),
+      placeLocation(
+        {
+          name: place.name,
+          address: place.address,
+          latitude: place.position.latitude,
+          longitude: place.position.longitude,
+        },
+        here?.coordinateSystem,
+      ),
     );
   return (
     <div
       data-testid="location-picker"
       style={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ padding: 16, fontSize: 16, fontWeight: 600 }}>{crm('Xxbe', '选择位置')}</div>
+      {heading ? (
+        <div style={{ padding: 16, fontSize: 16, fontWeight: 600 }}>{crm('Xxbe', '选择位置')}</div>
+      ) : null}
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {error !== undefined ? (
           <ViewErrorView
@@ -116,69 +140,70 @@ function PlacePicker({ location, radius, close }: PlacePickerProps): ReactElemen
 }
 
 /** Opens the location picker; nothing when it is closed without a pick. */
-export function pickLocation(location: VisitLocationService, radius: number | undefined) {
+export function pickLocation(
+  location: VisitLocationService,
+  radius: number | undefined,
+  scene: PlaceScene = 'clock_in',
+) {
   return showSheet<LocationInfo>(
-    (close) => <PlacePicker location={location} radius={radius ?? PICKER_RADIUS_M} close={close} />,
+    (close) => (
+      <PlacePicker location={location} radius={radius ?? PICKER_RADIUS_M} scene={scene} close={close} />
+    ),
     { bodyStyle: sheetBody },
   );
 }
 
 /**
  * The position sheet of a check-out beyond the limit: check out here anyway (with the photo when one is
- * needed) or locate again. A backed-out photo keeps the sheet open.
+ * needed) or locate again. The sheet steps aside while the camera is open, which would otherwise sit under
+ * it; a backed-out photo brings the sheet back.
  */
-export function positionSheet(
+export async function positionSheet(
   request: PositionSheetRequest,
   capture: CapturePage,
 ): Promise<PositionSheetAnswer> {
-  return showSheet<Exclude<PositionSheetAnswer, undefined>>(
-    (close) => <PositionSheetBody request={request} capture={capture} close={close} />,
-    { bodyStyle: { ...sheetBody, borderRadius: '12px 12px 0 0' } },
-  );
+  const { location, image } = request;
+  for (;;) {
+    const answer = await showSheet<'anyway' | 'reposition'>(
+      (close) => <PositionSheetBody request={request} close={close} />,
+      { bodyStyle: { ...sheetBody, borderRadius: '12px 12px 0 0' } },
+    );
+    if (answer !== 'anyway') return answer;
+    const info = await confirmCheckIn(
+      {
+        photoRequired: request.needPhoto,
+        fieldId: image.fieldId,
+        locationOnWatermark: image.needLocation,
+        source: image.source,
+        ...(image.maxFileSize === undefined ? {} : { maxFileSize: image.maxFileSize }),
+        watermarkEnable: image.watermarkEnable,
+      },
+      {
+        latitude: location.coordinate.latitude,
+        longitude: location.coordinate.longitude,
+        address: location.address,
+      },
+      capture,
+    );
+    if (info) return info;
+  }
 }
 
 function PositionSheetBody({
   request,
-  capture,
   close,
 }: {
   request: PositionSheetRequest;
-  capture: CapturePage;
-  close: (answer?: Exclude<PositionSheetAnswer, undefined>) => void;
+  close: (answer?: 'anyway' | 'reposition') => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const { location, image } = request;
-  const anyway = async () => {
-    setBusy(true);
-    try {
-      const info = await confirmCheckIn(
-        {
-          photoRequired: request.needPhoto,
-          fieldId: image.fieldId,
-          locationOnWatermark: image.needLocation,
-          source: image.source,
-          ...(image.maxFileSize === undefined ? {} : { maxFileSize: image.maxFileSize }),
-          watermarkEnable: image.watermarkEnable,
-        },
-        {
-          latitude: location.coordinate.latitude,
-          longitude: location.coordinate.longitude,
-          address: location.address,
-        },
-        capture,
-      );
-      if (info) close(info);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { location } = request;
   return (
     <div data-testid="position-sheet">
       <OutOfRangePanel
         location={{ coordinate: location.coordinate, address: location.address }}
         distance={request.distance}
         radius={request.limit}
-        onPrimary={() => void (busy ? undefined : anyway())}
+        onPrimary={() => close('anyway')}
         onNotice={() => close('reposition')}
       />
     </div>

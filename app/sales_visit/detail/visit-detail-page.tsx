@@ -22,6 +22,8 @@ import { isDigits, pathSegment } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { PaasView } from '../../proto/gen/paas-view_pb';
 import { VisitMenuChoice, VisitMenuSheet } from '../checkin/visit-menu-sheet';
+import { VisitCheckInOutView, VisitSections, type VisitFieldItem } from '../checkin/visit-detail-sections';
+import { VisitDistanceCard, type DistanceMeasure } from '../checkin/visit-distance-card';
 import { BusinessTypeRows, VisitMenuAction, type BusinessTypeOption } from '../checkin/visit-pieces';
 import { isCompanyField } from '../list/company-visits';
 import {
@@ -65,6 +67,8 @@ export interface VisitDetailDeps {
   ) => Promise<BusinessTypeOption | undefined>;
   /** Runs a call under the app's loading layer. */
   readonly withLoading: <T>(work: () => Promise<T>) => Promise<T>;
+  /** Measures the check-in to check-out distance; without it the card shows none. */
+  readonly measure?: DistanceMeasure;
 }
 
 /** The first entry of the operation decides, with its message for a refusal; none means refused. */
@@ -168,6 +172,69 @@ function VisitSummaryOf({
         </div>
       )}
     </RecordStateView>
+  );
+}
+
+/** A field's value as the sign block reads it: a time, a position, photos, or the shown text. */
+function plainValue(f: ZuvoField): unknown {
+  const v = f.value;
+  switch (v?.kind) {
+    case 'dateTime':
+      return v.value;
+    case 'coordinate':
+      return v.latitude === '' || v.longitude === '' ? undefined : v;
+    case 'image':
+      return v.files;
+    default:
+      return v;
+  }
+}
+
+const coordinateText = (item: VisitFieldItem | undefined) =>
+  item && VisitSections.hasValue(item) ? (item.value as { latitude: string; longitude: string }) : undefined;
+
+/** The visit's check-in and check-out under the header, with the distance between them beside the interval. */
+function VisitSignBlock({ measure }: { readonly measure: DistanceMeasure | undefined }): ReactNode {
+  const source = useObjectRecordSource();
+  return source ? <VisitSignBlockOf source={source} measure={measure} /> : null;
+}
+
+function VisitSignBlockOf({
+  source,
+  measure,
+}: {
+  readonly source: ObjectRecordSource;
+  readonly measure: DistanceMeasure | undefined;
+}): ReactNode {
+  const fieldView = usePaasFieldView();
+  const state = useBlocState(source);
+  if (state.kind !== 'loaded') return null;
+  const byKey = new Map(state.record.fields.map((f) => [f.fieldKey, f]));
+  const items = state.record.fields.map((f): VisitFieldItem => ({
+    key: f.fieldKey,
+    label: f.metadata.name,
+    value: plainValue(f),
+  }));
+  const block = VisitSections.checkInOut(items);
+  const both = VisitSections.hasValue(block.signInTime) && VisitSections.hasValue(block.signOutTime);
+  return (
+    <VisitCheckInOutView
+      block={block}
+      valueView={(item) => {
+        const f = byKey.get(item.key);
+        return f ? fieldView.render(f) : null;
+      }}
+      positions={
+        measure ? (
+          <VisitDistanceCard
+            start={coordinateText(block.signInCoordinate)}
+            end={coordinateText(block.signOutCoordinate)}
+            enabled={both}
+            measure={measure}
+          />
+        ) : undefined
+      }
+    />
   );
 }
 
@@ -312,7 +379,10 @@ export function visitDetailEntries(deps: VisitDetailDeps): PaasComponentEntry[] 
   };
   return [
     entry('objVisitingDetailHeaderPaasComponent', VisitComponentLookups.detailHeader, () => (
-      <VisitSummaryView />
+      <>
+        <VisitSummaryView />
+        <VisitSignBlock measure={deps.measure} />
+      </>
     )),
     entry('objVisitingListItemPaasComponent', VisitComponentLookups.listItem, () => (
       <VisitSummaryView onOpen={open} />

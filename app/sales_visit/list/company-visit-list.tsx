@@ -12,6 +12,7 @@ import {
   VisitPrivileges,
   type CompanyVisitListCubit,
   type CompanyVisitListState,
+  type CompanyVisitRow,
 } from './company-visits';
 
 export interface CompanyVisitListHeaderProps {
@@ -126,21 +127,33 @@ export function CompanyVisitList({
       />
       {state.kind === 'loaded' &&
         state.visits.map((v) => (
-          <div
-            key={v.id}
-            data-testid="company-visit-row"
-            role={openVisit ? 'button' : undefined}
-            onClick={() => void open(v.id)}
-            style={{ padding: '12px 16px', borderTop: `0.5px solid ${Colors.divider}` }}
-          >
-            <div style={{ fontSize: Fonts.fontTitleSmall, color: Colors.fontGyColor1 }}>{v.subject}</div>
-            {v.time && (
-              <div style={{ marginTop: 4, fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}>
-                {v.time}
-              </div>
-            )}
-          </div>
+          <VisitRowView key={v.id} visit={v} onOpen={openVisit ? (id) => void open(id) : undefined} />
         ))}
+    </div>
+  );
+}
+
+/** One visit of a list: its subject and time; tappable where the list opens visits. */
+export function VisitRowView({
+  visit,
+  onOpen,
+}: {
+  readonly visit: CompanyVisitRow;
+  readonly onOpen: ((id: string) => void) | undefined;
+}) {
+  return (
+    <div
+      data-testid="company-visit-row"
+      role={onOpen ? 'button' : undefined}
+      onClick={onOpen && (() => onOpen(visit.id))}
+      style={{ padding: '12px 16px', borderTop: `0.5px solid ${Colors.divider}` }}
+    >
+      <div style={{ fontSize: Fonts.fontTitleSmall, color: Colors.fontGyColor1 }}>{visit.subject}</div>
+      {visit.time && (
+        <div style={{ marginTop: 4, fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}>
+          {visit.time}
+        </div>
+      )}
     </div>
   );
 }

@@ -69,6 +69,8 @@ export { BusinessCardApi } from './business-card-api';
 export { BusinessCardApiEndpoints } from './business-card-api-endpoints';
 export { ImageProcessApi } from './image-process-api';
 export { ImageProcessApiEndpoints } from './image-process-api-endpoints';
+export { MapApi } from './map-api';
+export { MapApiEndpoints } from './map-api-endpoints';
 export { WhatsappChannelApi } from './whatsapp-channel-api';
 export { WhatsappChannelApiEndpoints } from './whatsapp-channel-api-endpoints';
 export { WhatsappCloudApi } from './whatsapp-cloud-api';
@@ -130,6 +132,7 @@ import type { SupplierApi } from './supplier-api';
 import type { CompanyActionApi } from './company-action-api';
 import type { BusinessCardApi } from './business-card-api';
 import type { ImageProcessApi } from './image-process-api';
+import type { MapApi } from './map-api';
 import type { WhatsappChannelApi } from './whatsapp-channel-api';
 import type { WhatsappCloudApi } from './whatsapp-cloud-api';
 import type { WorkReportApi } from './work-report-api';
@@ -408,6 +411,12 @@ export const imageProcessApiEntry = apiClientEntry(ImageProcessApiToken, 'crm2',
   ),
 );
 
+export const MapApiToken = token<MapApi>('MapApi');
+/** MapApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const mapApiEntry = apiClientEntry(MapApiToken, 'crm2', () =>
+  Promise.all([import('./map-api'), import('./map-api-endpoints')]).then(([m]) => m.MapApi),
+);
+
 export const WhatsappChannelApiToken = token<WhatsappChannelApi>('WhatsappChannelApi');
 /** WhatsappChannelApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const whatsappChannelApiEntry = apiClientEntry(WhatsappChannelApiToken, 'crm2', () =>
@@ -537,6 +546,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   companyActionApiEntry,
   businessCardApiEntry,
   imageProcessApiEntry,
+  mapApiEntry,
   whatsappChannelApiEntry,
   whatsappCloudApiEntry,
   workReportApiEntry,
