@@ -15,8 +15,8 @@ import {
   ProspectStatusTag,
   SearchHistoryList,
 } from '../display/prospect-pieces';
+import { ScoutlyApiException } from '../scoutly-response';
 import {
-  customsErrorText,
   highlightRuns,
   isHsCode,
   type CustomsDataCompany,
@@ -141,7 +141,7 @@ function SideFooter({
         data-testid="customs-page-error"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
       >
-        <span style={{ color: PROSPECT_ERROR_COLOR }}>{customsErrorText(side.pageError)}</span>
+        <span style={{ color: PROSPECT_ERROR_COLOR }}>{ScoutlyApiException.userText(side.pageError)}</span>
         <Button size="middle" fill="solid" onClick={onRetry}>
           {tr('scoutly_discovery_retry')}
         </Button>
@@ -215,7 +215,7 @@ export function CustomsResultView({
     return (
       <ProspectErrorView
         testId="customs-error"
-        text={customsErrorText(state.error)}
+        text={ScoutlyApiException.userText(state.error)}
         onRetry={() => void notifier.retry()}
       />
     );
@@ -379,7 +379,7 @@ export function CustomsDataSearchPage({
         items={state.history}
         loading={state.isLoading}
         error={state.error}
-        errorText={customsErrorText}
+        errorText={ScoutlyApiException.userText}
         onRetry={() => void notifier.loadHistory()}
         onClear={() => void notifier.clearHistory()}
         onPick={(term) => edit(term)}

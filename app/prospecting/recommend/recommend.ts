@@ -1,7 +1,7 @@
-import { jsonData, postForm } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
+import { ScoutlyResponse, ScoutlyTransport } from '../scoutly-response';
 
 const log = getLogger('RecommendApi');
 const pageLog = getLogger('RecommendPage');
@@ -175,17 +175,11 @@ function contactsOf(data: unknown): RecommendContacts {
 export class RecommendApi {
   constructor(private readonly client: HttpClient) {}
 
-  /** A read answers its data; a reaction's answer is not read (the service may send no data). */
-  private async get(path: string, query: Record<string, string> = {}, read = true): Promise<unknown> {
+  /** Every answer passes the module's one check; a reaction's data is not read (the service may send none). */
+  private async get(path: string, query: Record<string, string> = {}): Promise<unknown> {
     log.fine(`[Recommend API] GET ${path}`);
     try {
-      const data = read
-        ? await jsonData(this.client, path, { queryParameters: query })
-        : await this.client.request<unknown>(path, {
-            method: 'GET',
-            responseType: 'json',
-            queryParameters: query,
-          });
+      const data = ScoutlyResponse.unwrap(await ScoutlyTransport.getData(this.client, path, query));
       log.fine(`[Recommend API] GET ${path} ok`);
       return data;
     } catch (error) {
@@ -260,7 +254,7 @@ export class RecommendApi {
     log.fine(`[Recommend API] POST ${path}`);
     try {
       const t = fields.template;
-      await postForm(this.client, path, {
+      const answer = await ScoutlyTransport.postForm(this.client, path, {
         user_mail_id: fields.userMailId,
         company_hash_id: fields.companyHashId,
         type: t.type ?? '',
@@ -272,6 +266,7 @@ export class RecommendApi {
         domain: fields.domain,
         plan_send_time: fields.planSendTime,
       });
+      ScoutlyResponse.unwrap(answer);
       log.fine(`[Recommend API] POST ${path} ok`);
     } catch (error) {
       log.warning(`[Recommend API] POST ${path} exception=${String(error)}`, error);
@@ -280,26 +275,25 @@ export class RecommendApi {
   }
 
   /** A list read whose answer may be anything: only its rows are used. */
-  private async list(path: string, query: Record<string, string> = {}): Promise<unknown> {
-    const res = (await this.get(path, query, false)) as { data?: unknown } | undefined;
-    return res?.data;
+  private list(path: string, query: Record<string, string> = {}): Promise<unknown> {
+    return this.get(path, query);
   }
 
   async next(companyHashId: string, domain: string): Promise<void> {
-    await this.get('app/recommendWrite/next', { company_hash_id: companyHashId, domain }, false);
+    await this.get('app/recommendWrite/next', { company_hash_id: companyHashId, domain });
   }
 
   async disinterest(companyHashId: string): Promise<void> {
-    await this.get('app/recommendWrite/disinterest', { company_hash_id: companyHashId }, false);
+    await this.get('app/recommendWrite/disinterest', { company_hash_id: companyHashId });
   }
 
   async collectCompany(companyHashId: string, domain: string): Promise<void> {
-    await this.get('app/recommendWrite/collectCompany', { company_hash_id: companyHashId, domain }, false);
+    await this.get('app/recommendWrite/collectCompany', { company_hash_id: companyHashId, domain });
   }
 
   async ignoredTags(chosen: readonly RecommendIgnoreTag[]): Promise<void> {
     const forms = chosen.map((t) => ({ value: t.value, text: t.text }));
-    await this.get('app/recommendWrite/ignoredTags', { ignored_tags: JSON.stringify(forms) }, false);
+    await this.get('app/recommendWrite/ignoredTags', { ignored_tags: JSON.stringify(forms) });
   }
 }
 
