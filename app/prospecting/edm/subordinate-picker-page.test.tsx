@@ -77,7 +77,7 @@ describe('the colleague picker of the campaign filter', () => {
     ['no service', undefined, 'SubordinateRepository not provided'],
     ['a failed load', { fetch: () => Promise.reject(new Error('offline')) }, 'offline'],
   ])(
-    'shows the error of %s; a failed load with earlier choices confirms none',
+    'shows the error of %s; confirming after it keeps the earlier choices',
     async (_n, repository, text) => {
       const close = vi.fn();
       render(<SubordinatePickerPage initialUsers={[LILY]} repository={repository} close={close} />);
@@ -85,7 +85,7 @@ describe('the colleague picker of the campaign filter', () => {
         (await screen.findByTestId('subordinate-picker-error', undefined, { timeout: 10_000 })).textContent,
       ).toContain(text);
       fireEvent.click(confirm());
-      expect(close).toHaveBeenCalledWith([]);
+      expect(close).toHaveBeenCalledWith([LILY]);
     },
   );
 });
