@@ -12,6 +12,7 @@ const pages = import.meta.glob([
   '../customer-contacts/page.tsx',
   '../trail-timeline/page.tsx',
   '../ai-stream/page.tsx',
+  '../customs-results/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';
