@@ -104,7 +104,7 @@ function SocialLink({
         const address = recommendLinkAddress(social.url);
         if (address) openUrl(address);
       }}
-      style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex' }}
+      style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex', flex: 'none' }}
     >
       <span data-testid={`social-icon-${platform}-${index}`} style={{ display: 'inline-flex' }}>
         {platform === 'website' ? (
@@ -180,8 +180,10 @@ function CompanyCard({
         </div>
         {company.socials.length > 0 && (
           <div data-testid="social-row" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span style={{ color: '#8C8C8C' }}>{t('scoutly_recommend_company_social', '社媒')} </span>
-            <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+            <span style={{ color: '#8C8C8C', flex: 'none', whiteSpace: 'nowrap' }}>
+              {t('scoutly_recommend_company_social', '社媒')}
+            </span>
+            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minWidth: 0 }}>
               {company.socials.map((social, i) => (
                 <SocialLink key={i} social={social} index={i} openUrl={props.openUrl} />
               ))}
