@@ -235,7 +235,7 @@ test.describe('the customs tab of a customer', () => {
     await page.getByRole('tab', { name: '海关数据' }).click();
     const tab = page.getByTestId('customs-tab');
     await tab.getByRole('tab', { name: '作为供应商' }).click();
-    await expect(tab.getByTestId('customs-candidates')).toHaveText('2 家匹配的海关公司');
+    await expect(tab.getByTestId('customs-candidates')).toContainText('发现可能匹配该客户的海关公司');
     // the slow importer answer has gone out by now, and changed nothing
     await expect
       .poll(async () =>
@@ -249,6 +249,39 @@ test.describe('the customs tab of a customer', () => {
 
     await tab.getByRole('tab', { name: '作为采购商' }).click();
     await expect(tab.getByTestId('customs-company')).toContainText('Nordic Home Supplies AB');
+  });
+
+  test('the bound card opens the customs portal page, the match hint its list; a failed load retries', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await sandbox.armFault({ role: 'api', path: 'app/CiqRead/bindedCompanyHandle', status: 500, times: 1 });
+    await page.getByRole('tab', { name: '海关数据' }).click();
+    const tab = page.getByTestId('customs-tab');
+    await tab.getByRole('button', { name: '重试' }).click();
+    const card = tab.getByTestId('customs-company');
+    // the buyer figures, exactly as the service wrote them
+    await expect(card.getByTestId('customs-trade-line')).toHaveText(
+      '均价: 12.5 | 交易次数: 48 | 交易总额: 600',
+    );
+    await card.click();
+    const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
+    await expect(web.locator('#customs-name')).toHaveText('Nordic Home Supplies AB', { timeout: 15_000 });
+    const detail = await sandbox.requests({ role: 'api', path: 'web/im-portal/customs/detail' });
+    expect(detail.at(-1)?.query).toEqual({
+      company_id: SEEDED_CUSTOMERS.own,
+      company_type: 'IMPORTER',
+      country_code: 'SE',
+    });
+
+    await page.goBack();
+    await tab.getByRole('tab', { name: '作为供应商' }).click();
+    await tab.getByTestId('customs-candidates').getByRole('button', { name: '查看' }).click();
+    await expect(web.locator('#list-focus')).toHaveText(SEEDED_CUSTOMERS.own, { timeout: 15_000 });
+    const list = await sandbox.requests({ role: 'api', path: 'web/im-portal/customs/list' });
+    expect(Object.keys(list.at(-1)?.query ?? {})).toEqual(['company_id']);
   });
 });
 

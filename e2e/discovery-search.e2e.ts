@@ -92,6 +92,36 @@ test.describe('company discovery', () => {
   });
 });
 
+test.describe('discovery search overtaken', () => {
+  test('a keyword typed over a slow answer: the newest search wins, the slow one lands nowhere', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/customerDiscovery');
+    const discovery = page.getByTestId('discovery-page');
+    await expect(discovery.getByTestId('discovery-history')).toBeVisible({ timeout: 15_000 });
+    const field = discovery.getByRole('searchbox');
+    await sandbox.armFault({ role: 'api', path: LIST, delayMs: 3000, times: 1 });
+    await field.fill('nordlicht');
+    await field.press('Enter');
+    await field.fill('baltic');
+    await field.press('Enter');
+    const row = discovery.getByTestId('discovery-company');
+    await expect(row).toContainText('Baltic Unlisted Trading', { timeout: 10_000 });
+    // the slow answer has come back by now, and changed nothing
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: LIST })).map((r) => r.status), {
+        timeout: 10_000,
+      })
+      .toEqual([200, 200]);
+    await page.waitForTimeout(300);
+    await expect(row).toHaveCount(1);
+    await expect(discovery).not.toContainText('Nordlicht Handels GmbH');
+  });
+});
+
 test.describe('customs trade data', () => {
   const CUSTOMS_HISTORY = 'app/ciqRead/searchHistoryList';
   const COMPANY_SEARCH = 'app/ciqRead/companySearch';

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test } from './support';
 import { pullDownFrom } from './support/list-gestures';
 
 const LIST = 'app/edmRead/list';
@@ -136,6 +136,22 @@ test.describe('the mail-marketing campaign list', () => {
     await expect(replies.nth(1).getByTestId('edm-reply-chevron')).toHaveCount(0);
     await replies.first().click();
     await expect(page).toHaveURL(/\/mail\/detail\/v2\/512001/, { timeout: 10_000 });
+  });
+
+  test('staff without the campaign right is refused by the service: the list says so, and its retry asks again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/edmlist');
+    const list = page.getByTestId('edm-task-list-page');
+    const error = list.getByTestId('edm-list-error');
+    await expect(error).toContainText('暂无权限', { timeout: 10_000 });
+    await expect(list.getByTestId('edm-task-row')).toHaveCount(0);
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: LIST })).length).toBe(2);
+    await expect(error).toBeVisible();
   });
 
   test('a campaign mail opened from a link retries, and the system back returns to the tabs below it', async ({

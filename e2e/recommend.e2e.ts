@@ -36,10 +36,51 @@ test.describe('the recommended company', () => {
     await expect(card.getByTestId('recommend-collect')).toBeDisabled();
     await expect(card.getByTestId('recommend-uninterested')).toBeDisabled();
 
+    // the social links by platform; a link that is no web address opens nothing
+    for (const [i, platform] of [
+      'linkedin',
+      'facebook',
+      'instagram',
+      'telegram',
+      'tiktok',
+      'twitter',
+      'wechat',
+      'whatsapp',
+      'youtube',
+      'zalo',
+      'viber',
+      'website',
+      'website',
+    ].entries())
+      await expect(card.getByTestId(`social-link-${platform}-${i}`)).toBeVisible();
+    await page
+      .context()
+      .route('https://wa.me/**', (r) => r.fulfill({ contentType: 'text/html', body: 'chat' }));
+    const opened = page.waitForEvent('popup');
+    await card.getByTestId('social-link-whatsapp-7').click();
+    const popup = await opened;
+    // a web link opens outside the app, never in its own web page
+    expect(popup.url()).toMatch(/^https:\/\/wa\.me\/4930555010/);
+    await popup.close();
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    await card.getByTestId('social-link-website-12').click();
+    await expect(page.getByTestId('web-page-frame')).toHaveCount(0);
+
     // swiping the card on tells the service and shows the next company
     await swipeRowLeft(page, card);
     const next = recommend.getByTestId('recommend-card').first();
     await expect(next).toContainText('Sol Y Mar Trading', { timeout: 15_000 });
+    // its homepage is a script: the tap runs nothing and opens no page
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    await next.getByTestId('homepage-link').click();
+    await expect(page.getByTestId('web-page-frame')).toHaveCount(0);
+    await expect(next).toBeVisible();
+    expect([dialogs, popups]).toEqual([0, []]);
     const [moved] = await sandbox.requests({ path: 'app/recommendWrite/next' });
     expect(moved?.query).toMatchObject({ company_hash_id: 'rc_hash_01' });
 
@@ -104,7 +145,9 @@ test.describe('the recommended company', () => {
     await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
     await expect(mail).toBeVisible();
 
-    await mail.getByTestId('send-mail-send').click();
+    // a double tap asks once and sends one mail
+    await mail.getByTestId('send-mail-send').dblclick();
+    await expect(page.getByRole('button', { name: '定时发送' })).toHaveCount(1);
     await page.getByRole('button', { name: '定时发送' }).click();
     await expect(page.getByTestId('recommend-page')).toBeVisible({ timeout: 15_000 });
     await expect(mail).toHaveCount(0);

@@ -14,6 +14,7 @@ const pages = import.meta.glob([
   '../trail-timeline/page.tsx',
   '../ai-stream/page.tsx',
   '../visit-list/page.tsx',
+  '../customs-results/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -273,29 +273,56 @@ function deletePlan(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json(null);
 }
 
-/** The importer side is one bound company; the exporter side a list of candidates to bind. */
+const NORDIC_CUSTOMS = {
+  name: 'Nordic Home Supplies AB',
+  countryCode: 'SE',
+  companyType: 'IMPORTER',
+  oneProductDesc: 'home textiles',
+  lastDate: '2026-11-30',
+  // both sides are known: the card shows the buyer figures on either tab
+  importerInfo: { avgPrice: 12.5, totalTradeCount: 48, totalPrice: 600 },
+  exporterInfo: { avgPrice: 30, totalTradeCount: 2, totalPrice: 60 },
+  avgPrice: 12.5,
+  totalTradeCount: 48,
+  totalPrice: 600,
+  is_bind: 1,
+};
+
+// trades on both sides: its card shows under either tab
+const COSTA_CUSTOMS = {
+  name: 'Costa Ceramica SA',
+  countryCode: 'ES',
+  companyType: 'ALL',
+  oneProductDesc: 'floor tiles',
+  lastDate: '2026-10-02',
+  totalTradeCount: 7,
+  is_bind: 1,
+};
+
+/**
+ * What the service has matched to each seeded customer, per side: a bound company, an unbound one, one
+ * trading on both sides ("ALL"), candidate lists (one empty). A customer not named here has no match.
+ */
+const CUSTOMS_BY_CUSTOMER: Record<string, Partial<Record<'IMPORTER' | 'EXPORTER', unknown>>> = {
+  '1200000000000000001': {
+    IMPORTER: NORDIC_CUSTOMS,
+    EXPORTER: { total: 2, list: [{ name: 'Nordic Export AB' }, { name: 'Nordic Trade Oy' }] },
+  },
+  '1200000000000000002': { IMPORTER: COSTA_CUSTOMS, EXPORTER: COSTA_CUSTOMS },
+  '1200000000000000006': {
+    IMPORTER: { ...NORDIC_CUSTOMS, name: 'Saimaa Paper Oy', countryCode: 'FI', is_bind: 0 },
+    EXPORTER: { total: 0, list: [] },
+  },
+};
+
+/** The customs data the service matched to a customer, for the side asked; rights are checked first. */
 function customsData(req: SandboxRequest, ctx: SandboxContext) {
   const seen = seenCustomer(req, ctx);
   if ('reply' in seen) return seen.reply;
   const type = req.query.get('company_type');
   if (type !== 'IMPORTER' && type !== 'EXPORTER')
     return validationError(req, 'company_type must be IMPORTER or EXPORTER');
-  if (type === 'EXPORTER') {
-    return ctx.json({ total: 2, list: [{ name: 'Nordic Export AB' }, { name: 'Nordic Trade Oy' }] });
-  }
-  return ctx.json({
-    name: 'Nordic Home Supplies AB',
-    countryCode: 'SE',
-    companyType: 'IMPORTER',
-    oneProductDesc: 'home textiles',
-    lastDate: '2026-11-30',
-    importerInfo: { avgPrice: '12.5', totalTradeCount: '48', totalPrice: '600' },
-    exporterInfo: null,
-    avgPrice: '12.5',
-    totalTradeCount: '48',
-    totalPrice: '600',
-    is_bind: 1,
-  });
+  return ctx.json(CUSTOMS_BY_CUSTOMER[seen.id]?.[type] ?? { total: 0, list: [] });
 }
 
 /** The follow-up filter choices of a customer: its creators, contacts, kinds and time spans. */

@@ -38,6 +38,7 @@ describe('app/edmRead/list', () => {
 
   it.each([
     ["a staff asking for the manager's campaigns", { ...EMPTY_EDM_FILTER, userIds: [10010001n] }, -1100001n],
+    ['a staff without the campaign right asking for their own', EMPTY_EDM_FILTER, -1100001n],
     ['an unknown send status', { ...EMPTY_EDM_FILTER, sendStatuses: ['9'] }, 10001n],
   ])('refuses %s', async (_n, filter, code) => {
     const edm = await edmAs(STAFF);

@@ -63,6 +63,8 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   const statuses = req.query.getAll('send_status[]');
   if (statuses.some((s) => !STATUSES.has(s))) return validationError(req, 'send_status[] must be 1, 2 or 3');
   const v = viewer(req, ctx.data, ['crm.edm.view']);
+  // without the campaign right the service refuses the list itself, whoever is asked for
+  if (v.scope === 0) refusePermission();
   const owners = users.length > 0 ? users : [v.userId];
   for (const id of owners) {
     const account = ctx.data.accounts.find((a) => a.id === id);

@@ -30,6 +30,14 @@ const CUSTOMS: Readonly<
     phone: '+49 30 5550 3001',
     email: 'buyer@nordlicht-lighting.example',
   },
+  // the customs company bound to the staff member's customer: its customs tab opens this page
+  '1200000000000000001': {
+    name: 'Nordic Home Supplies AB',
+    hashId: 'c0ffee1201',
+    domain: 'nordic-home.example',
+    phone: '+46 8 5550 1201',
+    email: 'inkop@nordic-home.example',
+  },
   '3002': {
     name: 'Sol Andino S.A.',
     hashId: 'c0ffee3002',

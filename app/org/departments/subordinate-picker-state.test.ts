@@ -68,4 +68,15 @@ describe('the colleague picker as the filter opens it', () => {
     picker.searchChanged(search);
     expect(picker.state.shown.map((u) => u.userId)).toEqual(shown);
   });
+
+  it.each([
+    ['after a failed load', async () => Promise.reject(new Error('offline')), [3n, 4n]],
+    ['when the list no longer holds one', async () => [user(4, 'Wang Fang'), user(5, 'Zhao Lei')], [4n, 3n]],
+  ])('confirming %s keeps the colleagues chosen before', async (_n, fetch, ids) => {
+    const picker = new SubordinatePickerCubit([user(3, 'Li Na'), user(4, 'Wang Fang'), user(3, 'Li Na')]);
+    await picker.dependenciesReady({ fetch });
+    expect(picker.chosen().map((u) => u.userId)).toEqual(ids);
+    picker.toggle(3n);
+    expect(picker.chosen().map((u) => u.userId)).toEqual(ids.filter((id) => id !== 3n));
+  });
 });

@@ -35,7 +35,7 @@ export function subordinateLabel(user: SubordinateUser): string {
  * request both end the loading with the error kept; a held error is not retried by itself.
  */
 export class SubordinatePickerCubit extends Cubit<SubordinatePickerState> {
-  constructor(initialUsers: readonly SubordinateUser[] = []) {
+  constructor(private readonly initialUsers: readonly SubordinateUser[] = []) {
     super({
       loading: true,
       error: undefined,
@@ -82,9 +82,20 @@ export class SubordinatePickerCubit extends Cubit<SubordinatePickerState> {
     });
   }
 
-  /** The loaded users that are chosen, in the list's order: a chosen id no loaded user has is dropped. */
+  /**
+   * The chosen users: the loaded ones in the list's order, then the ones chosen before that the list does not
+   * hold (a failed load, or a colleague it no longer shows), so confirming never empties the filter.
+   */
   chosen(): SubordinateUser[] {
     const ids = new Set(this.state.selectedIds);
-    return this.state.users.filter((u) => ids.has(u.userId));
+    const loaded = this.state.users.filter((u) => ids.has(u.userId));
+    const held = new Set(loaded.map((u) => u.userId));
+    const kept: SubordinateUser[] = [];
+    for (const u of this.initialUsers) {
+      if (!ids.has(u.userId) || held.has(u.userId)) continue;
+      held.add(u.userId);
+      kept.push(u);
+    }
+    return [...loaded, ...kept];
   }
 }

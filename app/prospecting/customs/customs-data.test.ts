@@ -7,15 +7,11 @@ vi.mock('../../net/api', () => ({
 
 import type { HttpClient } from '../../platform/http';
 import {
-  CustomsAnswerError,
   CustomsDataApi,
   customsCompanyOf,
   customsDetailAddress,
-  customsErrorText,
-  customsInt,
   highlightRuns,
   isHsCode,
-  unwrapCustomsAnswer,
 } from './customs-data';
 
 const api = () => new CustomsDataApi({} as HttpClient);
@@ -128,32 +124,6 @@ describe('a found company', () => {
     ['a status name from an object only', { status_info: { status_name: 'Lead' } }, { statusName: 'Lead' }],
     ['no status from a text', { status_info: 'Lead' }, {}],
   ])('takes %s', (_n, row, fields) => expect(customsCompanyOf(row)).toEqual(fields));
-});
-
-describe('the module answer and its numbers', () => {
-  it.each<[unknown, number]>([
-    ['12', 12],
-    [12.9, 12],
-    ['1.5', 0],
-    [true, 0],
-    ['0x1F', 31],
-    [undefined, 0],
-  ])('reads %j as %d', (value, n) => expect(customsInt(value)).toBe(n));
-
-  it.each<[string, unknown, unknown]>([
-    ['the data of code 0', { code: 0, data: { a: 1 } }, { a: 1 }],
-    ['the whole object without data', { code: '0', a: 1 }, { code: '0', a: 1 }],
-    ['a null data as it is', { code: 0, data: null }, null],
-    ['a code that is no number as 0', { code: 'ok', data: 2 }, 2],
-    ['a list as it is', [1], [1]],
-  ])('opens %s', (_n, answer, data) => expect(unwrapCustomsAnswer(answer)).toEqual(data));
-
-  it('fails on a code, and the error views say its message or its code', () => {
-    expect(() => unwrapCustomsAnswer({ code: 40012, msg: '' })).toThrow(CustomsAnswerError);
-    expect(customsErrorText(new CustomsAnswerError(40012, ''))).toBe('Error (40012)');
-    expect(customsErrorText(new CustomsAnswerError(5, 'busy'))).toBe('busy');
-    expect(customsErrorText(new Error('wrapped', { cause: new CustomsAnswerError(6, 'x') }))).toBe('x');
-  });
 });
 
 describe('highlights', () => {

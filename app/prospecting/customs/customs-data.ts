@@ -1,9 +1,9 @@
 import { getData } from '../../net/api';
 import { CustomsWebPages } from '../../net/links';
 import { withSlash } from '../discovery/customer-background';
-import { HttpErrorMessages } from '../../net/errors';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
+import { ScoutlyJson, ScoutlyResponse } from '../scoutly-response';
 
 const log = getLogger('zuvo_customs');
 
@@ -40,54 +40,7 @@ export interface CustomsDataPage {
   readonly companies: readonly CustomsDataCompany[];
 }
 
-/** A module answer whose own "code" is not 0. */
-export class CustomsAnswerError extends Error {
-  override readonly name = 'CustomsAnswerError';
-  constructor(
-    readonly code: number,
-    readonly msg: string,
-  ) {
-    super(msg || `Error (${code})`);
-  }
-}
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A whole number from a number or a decimal (or 0x) text; 0 for anything else. */
-export function customsInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value !== 'string') return 0;
-  const t = value.trim();
-  if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
-  if (/^[+-]?0x[0-9a-f]+$/i.test(t))
-    return (t.startsWith('-') ? -1 : 1) * Number.parseInt(t.replace(/^[+-]/, ''), 16);
-  return 0;
-}
-
-/**
- * The data of an answer: an envelope that is still whole (the client leaves some through) is checked for its
- * own code and opened; any other value is the data itself.
- */
-export function unwrapCustomsAnswer(answer: unknown): unknown {
-  if (!isMap(answer)) return answer;
-  const raw = answer['code'];
-  const code = typeof raw === 'number' && Number.isInteger(raw) ? raw : customsInt(String(raw ?? '0'));
-  if (Object.hasOwn(answer, 'code') && code !== 0)
-    throw new CustomsAnswerError(
-      code,
-      answer['msg'] === undefined || answer['msg'] === null ? '' : String(answer['msg']),
-    );
-  return Object.hasOwn(answer, 'data') ? answer['data'] : answer;
-}
-
-/** The text an error view shows for a failure of these pages. */
-export function customsErrorText(error: unknown): string {
-  if (error instanceof CustomsAnswerError) return error.message;
-  const cause = error instanceof Error ? error.cause : undefined;
-  if (cause instanceof CustomsAnswerError) return cause.message;
-  return HttpErrorMessages.of(error);
-}
+const { isMap } = ScoutlyJson;
 
 const textOf = (row: Record<string, unknown>, ...keys: string[]): string | undefined => {
   for (const key of keys) {
@@ -119,7 +72,7 @@ export function customsCompanyOf(row: Record<string, unknown>): CustomsDataCompa
     productHighlight: firstHighlight(row, 'productDesc'),
     lastDay: textOf(row, 'lastDay', 'last_day'),
     oneProductDesc: textOf(row, 'oneProductDesc', 'one_product_desc'),
-    totalTradeCount: count === undefined || count === null ? undefined : customsInt(count),
+    totalTradeCount: count === undefined || count === null ? undefined : ScoutlyJson.toInt(count),
     statusName: isMap(status) ? textOf(status, 'status_name') : undefined,
   };
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as CustomsDataCompany;
@@ -129,7 +82,7 @@ function pageOf(data: unknown): CustomsDataPage {
   if (!isMap(data)) throw new TypeError('Customs data list is not Map');
   const total = data['total'] ?? data['totalCompanyCount'];
   const list = Array.isArray(data['list']) ? data['list'].filter(isMap) : [];
-  return { total: customsInt(total), companies: list.map(customsCompanyOf) };
+  return { total: ScoutlyJson.toInt(total), companies: list.map(customsCompanyOf) };
 }
 
 const historyOf = (value: unknown): string[] =>
@@ -201,7 +154,7 @@ export class CustomsDataApi {
       if (Array.isArray(answer)) return { value: historyOf(answer) };
       if (!isMap(answer))
         throw new TypeError(`Unexpected search history response: ${JSON.stringify(answer)}`);
-      const terms = historyOf(unwrapCustomsAnswer(answer));
+      const terms = ScoutlyResponse.unwrap(answer, historyOf);
       return { value: terms, ok: ` ok len=${terms.length}` };
     });
   }
@@ -222,7 +175,7 @@ export class CustomsDataApi {
     return this.logged(path, params, async () => {
       const answer = await getData(this.client, path, params);
       if (!isMap(answer)) throw new TypeError(`Unexpected ${name} response: ${JSON.stringify(answer)}`);
-      const page = pageOf(unwrapCustomsAnswer(answer));
+      const page = ScoutlyResponse.unwrap(answer, pageOf);
       return { value: page, ok: ` ok listLen=${page.companies.length}` };
     });
   }

@@ -1,7 +1,7 @@
 import { Button, SearchBar, SpinLoading, Tabs } from 'antd-mobile';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
-import { Toast } from '../../design/states';
+import { PagedRows, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -15,8 +15,8 @@ import {
   ProspectStatusTag,
   SearchHistoryList,
 } from '../display/prospect-pieces';
+import { ScoutlyApiException } from '../scoutly-response';
 import {
-  customsErrorText,
   highlightRuns,
   isHsCode,
   type CustomsDataCompany,
@@ -141,7 +141,7 @@ function SideFooter({
         data-testid="customs-page-error"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
       >
-        <span style={{ color: PROSPECT_ERROR_COLOR }}>{customsErrorText(side.pageError)}</span>
+        <span style={{ color: PROSPECT_ERROR_COLOR }}>{ScoutlyApiException.userText(side.pageError)}</span>
         <Button size="middle" fill="solid" onClick={onRetry}>
           {tr('scoutly_discovery_retry')}
         </Button>
@@ -169,31 +169,42 @@ function CustomsResultList({
   notifier: CustomsSearchNotifier;
   onTapCompany: (company: CustomsDataCompany, type: CustomsDataCompanyType) => void;
 }) {
-  if (side.companies.length === 0) return <EmptyStateView text={tr('scoutly_empty_data')} />;
   const importer = type === 'IMPORTER';
+  // one builder per side for the list's life, so rows already drawn are not built again on a scroll
+  const buildRow = useCallback(
+    (company: CustomsDataCompany) => (
+      <CustomsResultCell company={company} onTap={() => onTapCompany(company, type)} />
+    ),
+    [onTapCompany, type],
+  );
+  if (side.companies.length === 0) return <EmptyStateView text={tr('scoutly_empty_data')} />;
+  // a side can hold thousands of companies: only the rows in view are drawn
   return (
     <div data-testid={`customs-${importer ? 'importers' : 'exporters'}`}>
-      <div style={{ padding: '8px 16px', background: Colors.grayColor1, color: Colors.fontGyColor2 }}>
-        {tr('scoutly_customs_data_section_count_hint', { count: String(side.total) })}
-      </div>
-      {side.companies.map((company, i) => (
-        <Fragment key={company.companyHashId ?? company.companyId ?? `at-${i}`}>
-          {i > 0 && <ProspectDivider />}
-          <CustomsResultCell company={company} onTap={() => onTapCompany(company, type)} />
-        </Fragment>
-      ))}
-      {(side.hasMore || side.pageError !== undefined) && (
-        <>
-          <ProspectDivider />
-          <SideFooter
-            side={side}
-            onLoad={() => void (importer ? notifier.loadMoreImporters() : notifier.loadMoreExporters())}
-            onRetry={() =>
-              void (importer ? notifier.retryLoadMoreImporters() : notifier.retryLoadMoreExporters())
-            }
-          />
-        </>
-      )}
+      <PagedRows
+        items={side.companies}
+        header={
+          <div style={{ padding: '8px 16px', background: Colors.grayColor1, color: Colors.fontGyColor2 }}>
+            {tr('scoutly_customs_data_section_count_hint', { count: String(side.total) })}
+          </div>
+        }
+        footer={
+          side.hasMore || side.pageError !== undefined ? (
+            <SideFooter
+              side={side}
+              onLoad={() => void (importer ? notifier.loadMoreImporters() : notifier.loadMoreExporters())}
+              onRetry={() =>
+                void (importer ? notifier.retryLoadMoreImporters() : notifier.retryLoadMoreExporters())
+              }
+            />
+          ) : undefined
+        }
+        itemBuilder={buildRow}
+        separatorBuilder={(row) => (row === 0 ? null : <ProspectDivider />)}
+        itemKey={(company, i) => company.companyHashId ?? company.companyId ?? `at-${i}`}
+        estimatedRowHeight={96}
+        scrollElement={null}
+      />
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
     </div>
   );
@@ -215,7 +226,7 @@ export function CustomsResultView({
     return (
       <ProspectErrorView
         testId="customs-error"
-        text={customsErrorText(state.error)}
+        text={ScoutlyApiException.userText(state.error)}
         onRetry={() => void notifier.retry()}
       />
     );
@@ -379,7 +390,7 @@ export function CustomsDataSearchPage({
         items={state.history}
         loading={state.isLoading}
         error={state.error}
-        errorText={customsErrorText}
+        errorText={ScoutlyApiException.userText}
         onRetry={() => void notifier.loadHistory()}
         onClear={() => void notifier.clearHistory()}
         onPick={(term) => edit(term)}

@@ -1,14 +1,13 @@
-import { jsonData } from '../../account/data';
 import { getData } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { getLogger, type Logger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';
+import { ScoutlyJson, ScoutlyResponse, ScoutlyTransport } from '../scoutly-response';
 
 export const SEARCH_HISTORY_PATH = 'app/discoveryRead/searchHistoryList';
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const { isMap } = ScoutlyJson;
 
 /**
  * The user's earlier discovery searches, newest first as the service keeps them. A list answer is the
@@ -16,11 +15,12 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
  */
 export async function searchHistoryList(client: HttpClient, log?: Logger): Promise<string[]> {
   (log ?? getLogger('zuvo_discovery')).info(`[Discovery API] GET ${SEARCH_HISTORY_PATH}`);
-  const data = await jsonData(client, SEARCH_HISTORY_PATH);
-  const list = Array.isArray(data) ? data : isMap(data) ? data.list : undefined;
-  if (list === undefined && !isMap(data))
-    throw new TypeError(`Unexpected discovery history response: ${JSON.stringify(data)}`);
-  return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
+  return ScoutlyResponse.unwrap(await ScoutlyTransport.getData(client, SEARCH_HISTORY_PATH), (data) => {
+    const list = Array.isArray(data) ? data : isMap(data) ? data['list'] : undefined;
+    if (list === undefined && !isMap(data))
+      throw new TypeError(`Unexpected discovery history response: ${JSON.stringify(data)}`);
+    return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
+  });
 }
 
 export const CLEAR_HISTORY_PATH = 'app/discoveryWrite/clearAllSearch';
@@ -28,7 +28,7 @@ export const CLEAR_HISTORY_PATH = 'app/discoveryWrite/clearAllSearch';
 /** Forgets all of the user's earlier discovery searches. */
 export async function clearAllSearch(client: HttpClient, log?: Logger): Promise<void> {
   (log ?? getLogger('zuvo_discovery')).info(`[Discovery API] GET ${CLEAR_HISTORY_PATH}`);
-  await jsonData(client, CLEAR_HISTORY_PATH);
+  ScoutlyResponse.unwrap(await ScoutlyTransport.getData(client, CLEAR_HISTORY_PATH));
 }
 
 export class DiscoveryHistoryState extends valueClass<{
@@ -53,12 +53,15 @@ export async function searchList(
   const query = { keyword, page, page_size: DISCOVERY_PAGE_SIZE };
   const line = `[Discovery API] GET ${SEARCH_LIST_PATH} ${JSON.stringify(query)}`;
   try {
-    const data = await getData(client, SEARCH_LIST_PATH, query);
-    if (!isMap(data)) throw new TypeError(`Unexpected discovery list response: ${JSON.stringify(data)}`);
-    const list = Array.isArray(data['list']) ? data['list'].filter(isMap) : [];
-    const total = Number(data['total'] ?? 0);
-    log.info(`${line} ok listLen=${list.length}`);
-    return { list, total: Number.isFinite(total) ? total : 0 };
+    const page = ScoutlyResponse.unwrap(await getData(client, SEARCH_LIST_PATH, query), (data) => {
+      if (!isMap(data)) throw new TypeError(`Unexpected discovery list response: ${JSON.stringify(data)}`);
+      return {
+        list: ScoutlyJson.mapList(data['list'], (row) => row),
+        total: ScoutlyJson.toInt(data['total']),
+      };
+    });
+    log.info(`${line} ok listLen=${page.list.length}`);
+    return page;
   } catch (error) {
     log.info(`${line} exception=${String(error)}`);
     throw error;

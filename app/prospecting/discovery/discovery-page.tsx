@@ -3,7 +3,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { LoadMoreFooter } from '../../design/states';
 import { tr } from '../../i18n';
-import { HttpErrorMessages } from '../../net/errors';
+import { ScoutlyApiException } from '../scoutly-response';
 import { useBlocState } from '../../platform/state';
 import {
   EmptyStateView,
@@ -71,7 +71,13 @@ export function highlightParts(name: string, keyword: string): { text: string; h
 const Loading = () => <ProspectLoadingView testId="discovery-loading" />;
 
 function ErrorBlock({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return <ProspectErrorView testId="discovery-error" text={HttpErrorMessages.of(error)} onRetry={onRetry} />;
+  return (
+    <ProspectErrorView
+      testId="discovery-error"
+      text={ScoutlyApiException.userText(error)}
+      onRetry={onRetry}
+    />
+  );
 }
 
 export function DiscoveryHistoryView({
@@ -88,7 +94,7 @@ export function DiscoveryHistoryView({
       items={state.items}
       loading={state.loading}
       error={state.error}
-      errorText={(e) => HttpErrorMessages.of(e)}
+      errorText={(e) => ScoutlyApiException.userText(e)}
       onRetry={() => void search.loadHistory()}
       onClear={() => void search.clearAll()}
       onPick={onPick}

@@ -1,7 +1,7 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
-import { HttpErrorMessages } from '../../net/errors';
+import { ScoutlyApiException } from '../scoutly-response';
 import { EdmMailContentView, type EdmTheme } from '../../mail/body';
 import type { EdmApi, EdmMailContent } from './edm-tasks';
 
@@ -53,7 +53,7 @@ export function EdmMailContentPage({
       )}
       {load.kind === 'failed' && (
         <div data-testid="edm-mail-error" style={{ padding: 32, textAlign: 'center' }}>
-          <p style={{ color: '#c9353f' }}>{HttpErrorMessages.of(load.error)}</p>
+          <p style={{ color: '#c9353f' }}>{ScoutlyApiException.userText(load.error)}</p>
           <Button
             color="primary"
             onClick={() => {

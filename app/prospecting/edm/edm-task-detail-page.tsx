@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { CustomEmptyView, DotsRefreshHead, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
-import { HttpErrorMessages } from '../../net/errors';
+import { ScoutlyApiException } from '../scoutly-response';
 import { useBlocState } from '../../platform/state';
 import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../mail/body';
 import { LoaderItem } from './edm-task-pages';
@@ -33,7 +33,7 @@ export interface EdmTaskDetailPageProps {
 function ErrorBody({ error, onRetry, testId }: { error: unknown; onRetry: () => void; testId: string }) {
   return (
     <div data-testid={testId} style={{ padding: 32, textAlign: 'center', overflowY: 'auto' }}>
-      <p style={{ color: '#c9353f' }}>{HttpErrorMessages.of(error)}</p>
+      <p style={{ color: '#c9353f' }}>{ScoutlyApiException.userText(error)}</p>
       <Button color="primary" onClick={onRetry}>
         Retry
       </Button>

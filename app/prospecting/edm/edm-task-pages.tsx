@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ArrowRefreshHead, CustomEmptyView, PullToRefresh } from '../../design/states';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import { HttpErrorMessages } from '../../net/errors';
+import { ScoutlyApiException } from '../scoutly-response';
 import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org/departments';
 import { useBlocState } from '../../platform/state';
 import {
@@ -114,7 +114,7 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
   else if (state.error !== undefined && state.tasks.length === 0)
     body = (
       <div data-testid="edm-list-error" style={{ padding: 32, textAlign: 'center' }}>
-        <p style={{ color: '#E34D59' }}>{HttpErrorMessages.of(state.error)}</p>
+        <p style={{ color: '#E34D59' }}>{ScoutlyApiException.userText(state.error)}</p>
         <Button color="primary" onClick={() => void notifier.refresh()}>
           Retry
         </Button>

@@ -1,7 +1,7 @@
-import { jsonData } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
+import { ScoutlyResponse, ScoutlyTransport } from '../scoutly-response';
 
 /** How far a campaign's sending is: wire values of the service, in the order the filter lists them. */
 export const EdmSendStatus = Object.freeze({ sending: '1', sent: '2', scheduled: '3' });
@@ -299,9 +299,13 @@ export class EdmApi {
   ): Promise<T> {
     log.fine(`[EDM API] GET ${path}${label}${JSON.stringify(query)}`);
     try {
-      const data = await jsonData(this.client, path, { queryParameters: query });
-      if (!isObject(data)) throw new TypeError(notMap);
-      const result = parse(data);
+      const result = ScoutlyResponse.unwrap(
+        await ScoutlyTransport.getData(this.client, path, query),
+        (data) => {
+          if (!isObject(data)) throw new TypeError(notMap);
+          return parse(data);
+        },
+      );
       log.fine(`[EDM API] GET ${path} ok${Array.isArray(result) ? ` listLen=${result.length}` : ''}`);
       return result;
     } catch (error) {

@@ -76,16 +76,13 @@ describe('the colleague picker of the campaign filter', () => {
   it.each([
     ['no service', undefined, 'SubordinateRepository not provided'],
     ['a failed load', { fetch: () => Promise.reject(new Error('offline')) }, 'offline'],
-  ])(
-    'shows the error of %s; a failed load with earlier choices confirms none',
-    async (_n, repository, text) => {
-      const close = vi.fn();
-      render(<SubordinatePickerPage initialUsers={[LILY]} repository={repository} close={close} />);
-      expect(
-        (await screen.findByTestId('subordinate-picker-error', undefined, { timeout: 10_000 })).textContent,
-      ).toContain(text);
-      fireEvent.click(confirm());
-      expect(close).toHaveBeenCalledWith([]);
-    },
-  );
+  ])('shows the error of %s; confirming after it keeps the earlier choices', async (_n, repository, text) => {
+    const close = vi.fn();
+    render(<SubordinatePickerPage initialUsers={[LILY]} repository={repository} close={close} />);
+    expect(
+      (await screen.findByTestId('subordinate-picker-error', undefined, { timeout: 10_000 })).textContent,
+    ).toContain(text);
+    fireEvent.click(confirm());
+    expect(close).toHaveBeenCalledWith([LILY]);
+  });
 });

@@ -1,5 +1,8 @@
 import { NavBar, SpinLoading, Swiper, Tabs } from 'antd-mobile';
+import { LinkOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
+import { SvgAsset } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { useBlocState } from '../../platform/state';
 import {
   CompanyImageStrip,
@@ -9,10 +12,12 @@ import {
 } from '../display/prospect-lists';
 import {
   imagePreviewAddress,
-  normalizeRecommendUrl,
+  recommendLinkAddress,
+  socialPlatformOf,
   type RecommendCompany,
   type RecommendContacts,
   type RecommendPageNotifier,
+  type RecommendSocial,
 } from './recommend';
 
 const BRAND = '#3E6BFF';
@@ -78,6 +83,40 @@ function ActionButton(props: { label: string; disabled: boolean; onTap: () => vo
   );
 }
 
+/** One social link of the card: the platform's mark, opening the link outside the app when it is a web address. */
+function SocialLink({
+  social,
+  index,
+  openUrl,
+}: {
+  social: RecommendSocial;
+  index: number;
+  openUrl: (address: string) => void;
+}) {
+  const platform = socialPlatformOf(social);
+  return (
+    <button
+      type="button"
+      data-testid={`social-link-${platform}-${index}`}
+      aria-label={platform}
+      onClick={() => {
+        if (!social.url) return;
+        const address = recommendLinkAddress(social.url);
+        if (address) openUrl(address);
+      }}
+      style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex', flex: 'none' }}
+    >
+      <span data-testid={`social-icon-${platform}-${index}`} style={{ display: 'inline-flex' }}>
+        {platform === 'website' ? (
+          <LinkOutline fontSize={18} color="#8C8C8C" />
+        ) : (
+          <IconAsset asset={SvgAsset.of(`assets/icon/${platform}-circle-1.svg`)} width={18} height={18} />
+        )}
+      </span>
+    </button>
+  );
+}
+
 function CompanyCard({
   company,
   props,
@@ -130,7 +169,8 @@ function CompanyCard({
             type="button"
             data-testid="homepage-link"
             onClick={() => {
-              const address = normalizeRecommendUrl(company.homepage ?? '');
+              if (!company.homepage) return;
+              const address = recommendLinkAddress(company.homepage);
               if (address) props.openUrl(address);
             }}
             style={{ border: 0, background: 'none', color: BRAND, padding: 0 }}
@@ -138,6 +178,18 @@ function CompanyCard({
             {company.homepage}
           </button>
         </div>
+        {company.socials.length > 0 && (
+          <div data-testid="social-row" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span style={{ color: '#8C8C8C', flex: 'none', whiteSpace: 'nowrap' }}>
+              {t('scoutly_recommend_company_social', '社媒')}
+            </span>
+            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minWidth: 0 }}>
+              {company.socials.map((social, i) => (
+                <SocialLink key={i} social={social} index={i} openUrl={props.openUrl} />
+              ))}
+            </div>
+          </div>
+        )}
         <div style={{ color: '#8C8C8C' }}>{t('scoutly_recommend_company_desc', '公司简介')}</div>
         <div style={{ maxHeight: 160, overflowY: 'auto', whiteSpace: 'pre-wrap' }}>{company.description}</div>
       </div>

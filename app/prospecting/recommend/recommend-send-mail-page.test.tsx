@@ -107,4 +107,20 @@ describe('the recommendation mail page', () => {
     // markup is previewed in the frame, not as text of the page
     expect(screen.getByTestId('send-mail-body').querySelector('iframe')).not.toBeNull();
   });
+
+  it('a dismissed type sheet keeps the chosen type and draws nothing', async () => {
+    const { api } = show({});
+    await waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 10_000 });
+    fireEvent.click(screen.getByTestId('send-mail-type'));
+    fireEvent.click(within(await screen.findByTestId('send-mail-type-sheet')).getByText('开发信'));
+    await waitFor(() => expect(screen.getByTestId('send-mail-type').textContent).toContain('开发信'));
+    const draws = api.randomTemplate.mock.calls.length;
+
+    fireEvent.click(screen.getByTestId('send-mail-type'));
+    await screen.findByTestId('send-mail-type-sheet');
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await waitFor(() => expect(screen.queryByTestId('send-mail-type-sheet')).toBeNull());
+    expect(screen.getByTestId('send-mail-type').textContent).toContain('开发信');
+    expect(api.randomTemplate.mock.calls.length).toBe(draws);
+  });
 });

@@ -317,7 +317,9 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
           isCurrent={(x) => x?.typeId === state.selectedType?.typeId}
           onClose={(chosen) => {
             setSheet(undefined);
-            const next = chosen?.value;
+            // a dismissed sheet keeps the type chosen; only the "all types" row means all types
+            if (!chosen) return;
+            const next = chosen.value;
             if (next?.typeId === state.selectedType?.typeId) return;
             notifier.selectTemplateType(next);
             void notifier.drawTemplate(companyHashId);

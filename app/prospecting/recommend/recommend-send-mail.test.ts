@@ -172,6 +172,34 @@ describe('the send with the time check', () => {
     expect(closeAfterSend).toHaveBeenCalledOnce();
   });
 
+  it('a second tap while the question is open or the send runs starts nothing; a dismissal frees the button', async () => {
+    const api = fakeApi();
+    const { n, page, ask, closeAfterSend } = flowOn(api, undefined);
+    let answer: (a: boolean | undefined) => void = () => undefined;
+    ask.mockImplementation(() => new Promise((r) => (answer = r)));
+    await n.load('h', 'd.example');
+    const first = sendWithTimeCheck(page, n.state);
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledOnce());
+    expect(n.state.isSending).toBe(true);
+    await sendWithTimeCheck(page, n.state);
+    answer(undefined);
+    await first;
+    expect([api.sendRecommendMail.mock.calls.length, n.state.isSending]).toEqual([0, false]);
+
+    ask.mockResolvedValue(false);
+    let sent: () => void = () => undefined;
+    api.sendRecommendMail.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (sent = () => r(undefined))),
+    );
+    const second = sendWithTimeCheck(page, n.state);
+    await vi.waitFor(() => expect(api.sendRecommendMail).toHaveBeenCalledOnce());
+    await sendWithTimeCheck(page, n.state);
+    sent();
+    await second;
+    expect(api.sendRecommendMail).toHaveBeenCalledOnce();
+    expect(closeAfterSend).toHaveBeenCalledOnce();
+  });
+
   it('a failed suggestion sends at once, without asking', async () => {
     const api = fakeApi({ sendTimeSuggest: vi.fn().mockRejectedValue(new Error('x')) });
     const { n, page, ask, closeAfterSend } = flowOn(api, true);

@@ -119,6 +119,23 @@ export class RecommendSendMailNotifier extends Cubit<RecommendSendMailState> {
     }
   }
 
+  /** Held from the tap on send until its flow ends (question, send, failure): a second tap starts nothing. */
+  private sendFlowHeld = false;
+
+  /** Takes the send for one flow; false while another flow or send runs. */
+  claimSend(): boolean {
+    if (this.sendFlowHeld || this.state.isSending || this.isClosed) return false;
+    this.sendFlowHeld = true;
+    this.put({ isSending: true });
+    return true;
+  }
+
+  /** Ends the flow's hold; the failure it met stays in the state. */
+  releaseSend(): void {
+    this.sendFlowHeld = false;
+    if (!this.isClosed) this.emit({ ...this.state, isSending: false });
+  }
+
   /** Sends the drawn mail from the chosen mailbox; a failure is kept and raised. */
   async send(
     companyHashId: string | undefined,
@@ -127,6 +144,7 @@ export class RecommendSendMailNotifier extends Cubit<RecommendSendMailState> {
   ): Promise<void> {
     const { template, sender } = this.state;
     if (!template || !sender) return;
+    if (this.state.isSending && !this.sendFlowHeld) return;
     this.put({ isSending: true });
     try {
       await this.api.sendRecommendMail({
@@ -136,9 +154,9 @@ export class RecommendSendMailNotifier extends Cubit<RecommendSendMailState> {
         domain: domain ?? '',
         planSendTime: planSendTime ?? '',
       });
-      this.put({ isSending: false });
+      this.put({ isSending: this.sendFlowHeld });
     } catch (error) {
-      this.put({ isSending: false, error });
+      this.put({ isSending: this.sendFlowHeld, error });
       throw error;
     }
   }
@@ -199,9 +217,19 @@ export interface SendFlowPage {
 
 /**
  * The send button: a mail that would reach the recipient at night may be scheduled for their working hours,
- * sent back as the service's Beijing-time text. A failed send leaves the page as it is and says so.
+ * sent back as the service's Beijing-time text. A failed send leaves the page as it is and says so. The
+ * button is busy from the tap to the flow's end, so a double tap sends one mail.
  */
 export async function sendWithTimeCheck(page: SendFlowPage, built: RecommendSendMailState): Promise<void> {
+  if (!page.notifier.claimSend()) return;
+  try {
+    await sendFlow(page, built);
+  } finally {
+    page.notifier.releaseSend();
+  }
+}
+
+async function sendFlow(page: SendFlowPage, built: RecommendSendMailState): Promise<void> {
   const { notifier } = page;
   let suggestion = built.sendTimeSuggestion;
   if (suggestion === undefined && page.countryCode) {

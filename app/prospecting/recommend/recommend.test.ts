@@ -8,7 +8,9 @@ import {
   normalizeRecommendUrl,
   recommendCompanyOf,
   recommendTemplateOf,
+  socialPlatformOf,
   type RecommendCompany,
+  type RecommendSocial,
   type RecommendContacts,
 } from './recommend';
 import { countryDisplayName } from './recommend-page';
@@ -45,9 +47,40 @@ describe('a link of the card', () => {
     ['northwind.example', 'https://northwind.example'],
     ['//cdn.example/a.png', 'https://cdn.example/a.png'],
     ['http://x.example/p', 'http://x.example/p'],
-    ['/local/path', '/local/path'],
-    ['nodot', 'nodot'],
+    ['/local/path', undefined],
+    ['nodot', undefined],
+    ['javascript:alert(document.cookie)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['data:text/html,<script>x</script>', undefined],
+    ['mailto:a@b.example', undefined],
+    ['https://', undefined],
   ])('%j opens %j', (text, address) => expect(normalizeRecommendUrl(text)).toBe(address));
+});
+
+describe('the platform of a social link', () => {
+  it.each<[string, RecommendSocial, string]>([
+    ['its type first', { type: 'LinkedIn', url: 'https://facebook.com/a' }, 'linkedin'],
+    [
+      'the host when the type is empty',
+      { type: '', url: 'https://api.whatsapp.com/send?phone=1' },
+      'whatsapp',
+    ],
+    ['a host of a protocol-relative address', { url: '//www.instagram.com/n' }, 'instagram'],
+    ['a short link host', { url: 'https://wa.me/4930555' }, 'whatsapp'],
+    ['a short host only as a whole host', { url: 'https://react.com/t.co' }, 'website'],
+    ['the second twitter host', { url: 'https://x.com/nordwind' }, 'twitter'],
+    ['an alias in the address', { url: 'weixin://dl/chat' }, 'wechat'],
+    ['douyin as tiktok', { type: 'Douyin' }, 'tiktok'],
+    ['x-twitter as twitter', { type: 'x-twitter' }, 'twitter'],
+    ['the type id last', { url: 'https://nordwind.example', typeId: 'youtube' }, 'youtube'],
+    ['facebook before every later platform', { type: 'facebook and twitter' }, 'facebook'],
+    ['the rest of the platforms by name', { type: 'telegram' }, 'telegram'],
+    ['zalo', { url: 'https://zalo.me/123' }, 'zalo'],
+    ['viber', { typeId: 'Viber' }, 'viber'],
+    ['a link that names none', { type: 'blog', url: 'https://nordwind.example/blog' }, 'website'],
+    ['a link with nothing', {}, 'website'],
+  ])('%s', (_n, social, platform) => expect(socialPlatformOf(social)).toBe(platform));
 });
 
 describe('a country name', () => {

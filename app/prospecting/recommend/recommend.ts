@@ -1,7 +1,7 @@
-import { jsonData, postForm } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
+import { ScoutlyResponse, ScoutlyTransport } from '../scoutly-response';
 
 const log = getLogger('RecommendApi');
 const pageLog = getLogger('RecommendPage');
@@ -175,17 +175,11 @@ function contactsOf(data: unknown): RecommendContacts {
 export class RecommendApi {
   constructor(private readonly client: HttpClient) {}
 
-  /** A read answers its data; a reaction's answer is not read (the service may send no data). */
-  private async get(path: string, query: Record<string, string> = {}, read = true): Promise<unknown> {
+  /** Every answer passes the module's one check; a reaction's data is not read (the service may send none). */
+  private async get(path: string, query: Record<string, string> = {}): Promise<unknown> {
     log.fine(`[Recommend API] GET ${path}`);
     try {
-      const data = read
-        ? await jsonData(this.client, path, { queryParameters: query })
-        : await this.client.request<unknown>(path, {
-            method: 'GET',
-            responseType: 'json',
-            queryParameters: query,
-          });
+      const data = ScoutlyResponse.unwrap(await ScoutlyTransport.getData(this.client, path, query));
       log.fine(`[Recommend API] GET ${path} ok`);
       return data;
     } catch (error) {
@@ -260,7 +254,7 @@ export class RecommendApi {
     log.fine(`[Recommend API] POST ${path}`);
     try {
       const t = fields.template;
-      await postForm(this.client, path, {
+      const answer = await ScoutlyTransport.postForm(this.client, path, {
         user_mail_id: fields.userMailId,
         company_hash_id: fields.companyHashId,
         type: t.type ?? '',
@@ -272,6 +266,7 @@ export class RecommendApi {
         domain: fields.domain,
         plan_send_time: fields.planSendTime,
       });
+      ScoutlyResponse.unwrap(answer);
       log.fine(`[Recommend API] POST ${path} ok`);
     } catch (error) {
       log.warning(`[Recommend API] POST ${path} exception=${String(error)}`, error);
@@ -280,26 +275,25 @@ export class RecommendApi {
   }
 
   /** A list read whose answer may be anything: only its rows are used. */
-  private async list(path: string, query: Record<string, string> = {}): Promise<unknown> {
-    const res = (await this.get(path, query, false)) as { data?: unknown } | undefined;
-    return res?.data;
+  private list(path: string, query: Record<string, string> = {}): Promise<unknown> {
+    return this.get(path, query);
   }
 
   async next(companyHashId: string, domain: string): Promise<void> {
-    await this.get('app/recommendWrite/next', { company_hash_id: companyHashId, domain }, false);
+    await this.get('app/recommendWrite/next', { company_hash_id: companyHashId, domain });
   }
 
   async disinterest(companyHashId: string): Promise<void> {
-    await this.get('app/recommendWrite/disinterest', { company_hash_id: companyHashId }, false);
+    await this.get('app/recommendWrite/disinterest', { company_hash_id: companyHashId });
   }
 
   async collectCompany(companyHashId: string, domain: string): Promise<void> {
-    await this.get('app/recommendWrite/collectCompany', { company_hash_id: companyHashId, domain }, false);
+    await this.get('app/recommendWrite/collectCompany', { company_hash_id: companyHashId, domain });
   }
 
   async ignoredTags(chosen: readonly RecommendIgnoreTag[]): Promise<void> {
     const forms = chosen.map((t) => ({ value: t.value, text: t.text }));
-    await this.get('app/recommendWrite/ignoredTags', { ignored_tags: JSON.stringify(forms) }, false);
+    await this.get('app/recommendWrite/ignoredTags', { ignored_tags: JSON.stringify(forms) });
   }
 }
 
@@ -423,18 +417,101 @@ export function imagePreviewAddress(addresses: readonly string[], index: number)
   return usable[Math.min(usable.length - 1, Math.max(0, index))];
 }
 
-/** A link of the card as an address to open; undefined for a text that is no address. */
+/**
+ * A link of the card as an address to open outside the app; undefined for a text that is no web address.
+ * The card's links are the company's own claims: only http and https with a host are opened, so a
+ * "javascript:", "intent:" or app-scheme link, or a bare path, opens nothing.
+ */
 export function normalizeRecommendUrl(raw: string): string | undefined {
   const trimmed = raw.trim();
   if (trimmed === '') return undefined;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) {
-    try {
-      return new URL(trimmed).toString() && trimmed;
-    } catch {
-      return undefined;
+  let candidate: string;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) candidate = trimmed;
+  else if (trimmed.startsWith('//')) candidate = `https:${trimmed}`;
+  else if (trimmed.startsWith('/') || !trimmed.includes('.')) return undefined;
+  else candidate = `https://${trimmed}`;
+  let url: URL;
+  try {
+    url = new URL(candidate);
+  } catch {
+    return undefined;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+    ? candidate
+    : undefined;
+}
+
+/** The address a tapped link of the card opens; a text that is none is logged and opens nothing. */
+export function recommendLinkAddress(raw: string): string | undefined {
+  const address = normalizeRecommendUrl(raw);
+  if (address === undefined) pageLog.fine(`Skip opening invalid recommend url: ${raw}`);
+  return address;
+}
+
+/** The platforms a social link may belong to, in the order they are tried. */
+export const SOCIAL_PLATFORMS = [
+  'facebook',
+  'instagram',
+  'linkedin',
+  'telegram',
+  'tiktok',
+  'twitter',
+  'wechat',
+  'whatsapp',
+  'youtube',
+  'zalo',
+  'viber',
+] as const;
+export type SocialPlatform = (typeof SOCIAL_PLATFORMS)[number] | 'website';
+
+const PLATFORM_WORDS: Partial<Record<SocialPlatform, readonly string[]>> = {
+  tiktok: ['douyin'],
+  twitter: ['x-twitter', 'xtwitter'],
+  wechat: ['weixin'],
+};
+
+// Short link hosts are matched as whole hosts (or their subdomains): "t.co" inside "react.com" is no link.
+const SHORT_HOSTS: Partial<Record<SocialPlatform, readonly string[]>> = {
+  facebook: ['fb.com', 'fb.me'],
+  twitter: ['t.co', 'x.com'],
+  instagram: ['instagr.am'],
+  linkedin: ['lnkd.in'],
+  telegram: ['t.me'],
+  wechat: ['wx.qq.com'],
+  whatsapp: ['wa.me'],
+  youtube: ['youtu.be'],
+};
+
+function hostOf(url: string | undefined): string | undefined {
+  const t = url?.trim() ?? '';
+  if (t === '') return undefined;
+  try {
+    return new URL(t.startsWith('//') ? `https:${t}` : t).hostname.toLowerCase() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The platform a social link belongs to: its type, then its address's host, the address itself and its
+ * type id are tried in turn against every platform; a link that names none is a plain website.
+ */
+export function socialPlatformOf(social: RecommendSocial): SocialPlatform {
+  const host = hostOf(social.url);
+  const candidates: [string | undefined, boolean][] = [
+    [social.type, false],
+    [host, true],
+    [social.url, false],
+    [social.typeId, false],
+  ];
+  for (const [candidate, isHost] of candidates) {
+    const text = candidate?.trim().toLowerCase() ?? '';
+    if (text === '') continue;
+    for (const platform of SOCIAL_PLATFORMS) {
+      if ([platform, ...(PLATFORM_WORDS[platform] ?? [])].some((w) => text.includes(w))) return platform;
+      if (isHost && (SHORT_HOSTS[platform] ?? []).some((h) => text === h || text.endsWith(`.${h}`)))
+        return platform;
     }
   }
-  if (trimmed.startsWith('//')) return `https:${trimmed}`;
-  if (trimmed.startsWith('/') || !trimmed.includes('.')) return trimmed;
-  return `https://${trimmed}`;
+  return 'website';
 }

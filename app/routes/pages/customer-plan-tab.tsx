@@ -8,7 +8,9 @@ import {
   PlanTabView,
   customsDataFetch,
 } from '../../customer';
+import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { CustomsWebPages } from '../../net/links';
 import { DepartmentRepositoryToken } from '../../org';
 import { VisibleUserSource } from '../../org/filters';
 import type { ServiceLocator } from '../../platform/locator';
@@ -70,15 +72,47 @@ export interface CustomerCustomsTabProps {
   sl: ServiceLocator;
 }
 
-/** The customs tab: a new holder on each refresh of the page, so the shown side loads afresh. */
+/**
+ * The customs tab: a new holder on each refresh of the page, so the shown side loads afresh. The card and
+ * the match hint open the service's own customs pages, addressed on the configured API host.
+ */
 export function CustomerCustomsTab({ companyId, countryCode, refreshTick, sl }: CustomerCustomsTabProps) {
+  const dispatcher = useRouteDispatcher();
   const [fetch] = useState(() => customsDataFetch(sl.get(HttpClientToken, ClientNames.crm2)));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const open = (address: (apiHost: string) => string) =>
+    void sl
+      .getAsync(EnvironmentConfigToken)
+      .then((env) => env.apiUrl())
+      .then((base) => {
+        if (!shown.current || !base) return;
+        void dispatcher.push(
+          buildLocation('/webview', { url: address(base.endsWith('/') ? base : `${base}/`) }),
+        );
+      });
   return (
     <CustomsTabView
       key={refreshTick}
       fetch={fetch}
       companyId={companyId}
       countryCode={countryCode === '' ? undefined : countryCode}
+      openDetail={(info) =>
+        open((apiHost) =>
+          CustomsWebPages.detailAddress(
+            { apiHost },
+            companyId,
+            info.companyType ?? '',
+            info.countryCode ?? '',
+          ),
+        )
+      }
+      openList={() => open((apiHost) => CustomsWebPages.listAddress({ apiHost }, companyId))}
     />
   );
 }

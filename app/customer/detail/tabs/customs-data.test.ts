@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { HttpClient } from '../../../platform/http';
+import { Level, Logger, type LogRecord } from '../../../platform/log';
 import {
   CustomsDataCubit,
+  customsDataFetch,
   customsDataResponseOf,
+  customsTradeLine,
+  showsSummaryCard,
+  type CustomsDataCompanyInfo,
   type CustomsDataCompanyType,
   type CustomsDataResponse,
 } from './customs-data';
@@ -19,7 +25,7 @@ function manual() {
   return { calls, fetch };
 }
 
-const single = (name: string): CustomsDataResponse => ({ kind: 'single', data: { name } });
+const single = (name: string): CustomsDataResponse => ({ kind: 'single', info: { name } });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('customs data sides', () => {
@@ -66,18 +72,151 @@ describe('customs data sides', () => {
     void cubit.reload();
     expect([cubit.state.errorMessage, cubit.state.isLoading]).toEqual([undefined, true]);
   });
+});
 
-  it.each([
+describe('reading the customs answer', () => {
+  const quiet = Logger.createRoot();
+  it.each<[string, unknown, CustomsDataResponse]>([
     [
-      { total: 0, list: [] },
-      { kind: 'multiple', total: 0, list: [] },
+      'only a "total" key, with no value',
+      { total: null },
+      { kind: 'multiple', total: undefined, list: undefined },
     ],
     [
-      { name: 'X', list: [{}] },
-      { kind: 'single', data: { name: 'X', list: [{}] } },
+      'a total truncated and the rows kept raw',
+      { total: 2.0, list: [{ name: 'A' }, {}] },
+      { kind: 'multiple', total: 2, list: [{ name: 'A' }, {}] },
     ],
-    [{ total: null }, { kind: 'multiple', total: undefined, list: [] }],
-  ])('%j reads as %j', (raw, expected) => {
-    expect(customsDataResponseOf(raw)).toEqual(expected);
+    [
+      'a bound company, figures kept as given and its trade info as texts',
+      {
+        name: 'Nordic',
+        companyType: 'ALL',
+        is_bind: 1.0,
+        avgPrice: 12.5,
+        importerInfo: { avgPrice: 3, totalTradeCount: 48, totalPrice: null },
+      },
+      {
+        kind: 'single',
+        info: expect.objectContaining({
+          name: 'Nordic',
+          companyType: 'ALL',
+          isBind: 1,
+          avgPrice: 12.5,
+          importerInfo: { avgPrice: '3', totalTradeCount: '48', totalPrice: undefined },
+          exporterInfo: undefined,
+        }) as CustomsDataCompanyInfo,
+      },
+    ],
+  ])('%s', (_n, raw, expected) => expect(customsDataResponseOf(raw, quiet.child('p'))).toEqual(expected));
+
+  it.each<[string, unknown]>([
+    ['a name that is a number', { name: 7 }],
+    ['an importer info that is a list', { importerInfo: [1] }],
+    ['a figure written as a text', { totalTradeCount: '48' }],
+    ['a list row that is no map', { total: 1, list: ['x'] }],
+    ['a list that is no list', { total: 1, list: {} }],
+    ['an answer that is no map', [1]],
+  ])('refuses %s', (_n, raw) =>
+    expect(() => customsDataResponseOf(raw, quiet.child('p'))).toThrow(TypeError),
+  );
+});
+
+describe('the customs request and its log lines', () => {
+  function rig(data: unknown) {
+    const root = Logger.createRoot();
+    root.level = Level.ALL;
+    const records: LogRecord[] = [];
+    root.onRecord.subscribe((r) => records.push(r));
+    const queries: Record<string, string>[] = [];
+    const client = {
+      request: async (_path: string, init: { queryParameters: Record<string, string> }) => {
+        queries.push(init.queryParameters);
+        return { data };
+      },
+    } as unknown as HttpClient;
+    const lines = () => records.map((r) => `${r.loggerName}: ${r.message}`);
+    return { fetch: customsDataFetch(client, root), queries, records, lines };
+  }
+
+  it('sends the parameters in order, an empty country code as it is and an absent one not at all', async () => {
+    const { fetch, queries } = rig({ total: 0, list: [] });
+    await fetch('12', '', 'exporter');
+    await fetch('12', undefined, 'importer');
+    expect(queries.map((q) => Object.entries(q))).toEqual([
+      [
+        ['company_id', '12'],
+        ['country_code', ''],
+        ['company_type', 'EXPORTER'],
+      ],
+      [
+        ['company_id', '12'],
+        ['company_type', 'IMPORTER'],
+      ],
+    ]);
   });
+
+  it('writes the request, parse and response lines of a single answer', async () => {
+    const { fetch, lines } = rig({ name: 'N', companyType: 'IMPORTER', is_bind: 1, importerInfo: {} });
+    await fetch('1234', 'SE', 'importer');
+    expect(lines()).toEqual([
+      'zuvo.customs_data.request: request companyIdLength=4 hasCountryCode=true companyType=IMPORTER',
+      'zuvo.customs_data.parse: parse response keys=[name, companyType, is_bind, importerInfo] hasTotal=false' +
+        ' totalType=Null hasList=false listType=Null listLength=n/a companyType=IMPORTER isBind=1' +
+        ' avgPriceType=Null totalTradeCountType=Null totalPriceType=Null importerInfoType=Map exporterInfoType=Null',
+      'zuvo.customs_data.response: response kind=single companyType=IMPORTER isBind=1 hasName=true' +
+        ' hasImporterInfo=true hasExporterInfo=false',
+    ]);
+  });
+
+  it('writes the list length of a multiple answer', async () => {
+    const { fetch, lines } = rig({ total: 3, list: [{}, {}] });
+    await fetch('1', undefined, 'exporter');
+    expect(lines()[2]).toBe('zuvo.customs_data.response: response kind=multiple total=3 listLength=2');
+  });
+
+  it('logs a parse failure once under the error name with its type and the error, and passes it on', async () => {
+    const { fetch, records } = rig({ name: 5 });
+    await expect(fetch('1', undefined, 'importer')).rejects.toThrow(TypeError);
+    const errors = records.filter((r) => r.loggerName === 'zuvo.customs_data.error');
+    expect(errors.map((r) => r.message)).toEqual([
+      'response parse/request failed companyType=IMPORTER errorType=CustomsDataFormatError',
+    ]);
+    expect(errors[0]!.error).toBeInstanceOf(TypeError);
+    expect(errors[0]!.stackTrace).toBeTruthy();
+  });
+});
+
+describe('the summary card', () => {
+  const bound: CustomsDataCompanyInfo = { name: 'Nordic', companyType: 'IMPORTER', isBind: 1 };
+  it.each<[string, CustomsDataCompanyInfo, CustomsDataCompanyType, boolean]>([
+    ['a bound importer on the buyer side', bound, 'importer', true],
+    ['an importer on the seller side', bound, 'exporter', false],
+    ['a company of both sides on the seller side', { ...bound, companyType: 'ALL' }, 'exporter', true],
+    ['an unbound company', { ...bound, isBind: 0 }, 'importer', false],
+    ['a bound company without a name', { ...bound, name: '' }, 'importer', false],
+    ['a lower-case type', { ...bound, companyType: 'importer' }, 'importer', false],
+  ])('%s: shown %s', (_n, info, side, shown) => expect(showsSummaryCard(info, side)).toBe(shown));
+
+  const labels = { avgPrice: 'Avg', tradeCount: 'Trades', totalPrice: 'Total' };
+  it.each<[string, CustomsDataCompanyInfo, string | undefined]>([
+    ['only a trade count', { totalTradeCount: 12 }, 'Trades: 12'],
+    [
+      "the importer's figures over the exporter's",
+      { importerInfo: { avgPrice: '1.50', totalPrice: '' }, exporterInfo: { avgPrice: '9' } },
+      'Avg: 1.50',
+    ],
+    [
+      'the exporter figures without an importer info',
+      { exporterInfo: { totalPrice: '1000000' } },
+      'Total: 1000000',
+    ],
+    [
+      'the top-level figures as they stand',
+      { avgPrice: 0.1, totalTradeCount: 3, totalPrice: 12345.6 },
+      'Avg: 0.1 | Trades: 3 | Total: 12345.6',
+    ],
+    ['an importer info with nothing in it', { importerInfo: {}, totalTradeCount: 3 }, undefined],
+    ['no figures at all', {}, undefined],
+  ])('%s', (_n, info, line) => expect(customsTradeLine(info, labels)).toBe(line));
 });

@@ -1,3 +1,5 @@
+import { Button } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { Colors } from '../../../design';
 import { DefaultLoadingLook, ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -5,43 +7,141 @@ import { useBlocState, useStarted } from '../../../platform/state';
 import {
   CustomsDataCompanyType,
   CustomsDataCubit,
+  customsTradeLine,
+  showsSummaryCard,
+  type CustomsDataCompanyInfo,
   type CustomsDataFetch,
-  type CustomsDataResponse,
+  type CustomsDataState,
 } from './customs-data';
 
 export interface CustomsTabViewProps {
   fetch: CustomsDataFetch;
   companyId: string;
   countryCode: string | undefined;
+  /** Opens the service's customs page of the bound company. */
+  openDetail?: (info: CustomsDataCompanyInfo) => void;
+  /** Opens the service's list of customs companies that match the customer. */
+  openList?: () => void;
 }
 
 const SIDES = [
-  { type: CustomsDataCompanyType.importer, key: 'customs_importer' },
-  { type: CustomsDataCompanyType.exporter, key: 'customs_exporter' },
+  { type: CustomsDataCompanyType.importer, key: 'customs_data_tab_buyer_role' },
+  { type: CustomsDataCompanyType.exporter, key: 'customs_data_tab_seller_role' },
 ] as const;
 
-const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
 
-function DataCard({ data }: { data: CustomsDataResponse }) {
-  if (data.kind === 'multiple') {
-    return (
-      <div data-testid="customs-candidates" style={{ padding: 16 }}>
-        {tr('customs_candidates', { count: String(data.total ?? data.list.length) })}
+function SummaryCard({ info, onTap }: { info: CustomsDataCompanyInfo; onTap: () => void }) {
+  const trade = customsTradeLine(info, {
+    avgPrice: tr('average_price'),
+    tradeCount: tr('customs_data_trade_count'),
+    totalPrice: tr('customs_data_total_price'),
+  });
+  const line = (text: string | undefined, style: CSSProperties, testId: string) =>
+    text ? (
+      <div data-testid={testId} style={style}>
+        {text}
       </div>
-    );
-  }
+    ) : null;
   return (
-    <div data-testid="customs-company" style={{ padding: 16, background: Colors.whiteColor1 }}>
-      <div style={{ fontSize: 16, fontWeight: 600 }}>{textOf(data.data['name'])}</div>
-      <div style={{ fontSize: 13, color: Colors.fontGyColor2 }}>
-        {tr('customs_trade_count')} {textOf(data.data['totalTradeCount'])}
-      </div>
+    <div style={{ overflowY: 'auto', padding: 16 }}>
+      <button
+        type="button"
+        data-testid="customs-company"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          width: '100%',
+          textAlign: 'left',
+          padding: 12,
+          border: `1px solid ${Colors.divider}`,
+          borderRadius: 8,
+          background: '#FFFFFF',
+          font: 'inherit',
+        }}
+      >
+        {line(info.name, { fontSize: 16, fontWeight: 600, ...clamp(2) }, 'customs-company-name')}
+        {line(info.countryCode, { fontSize: 13, color: Colors.fontGyColor2 }, 'customs-company-country')}
+        {line(info.oneProductDesc, { fontSize: 13, ...clamp(4) }, 'customs-company-product')}
+        {line(info.lastDate, { fontSize: 13, color: Colors.fontGyColor2 }, 'customs-company-last-date')}
+        {line(trade, { fontSize: 13, ...clamp(2) }, 'customs-trade-line')}
+      </button>
     </div>
   );
 }
 
-/** The customs data of a customer, as buyer or as supplier; what is shown always belongs to the side chosen. */
-export function CustomsTabView({ fetch, companyId, countryCode }: CustomsTabViewProps) {
+function MatchHint({ onView }: { onView: () => void }) {
+  return (
+    <div
+      data-testid="customs-candidates"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '32px 16px',
+      }}
+    >
+      <div style={{ textAlign: 'center', color: Colors.fontGyColor2 }}>
+        {tr('customs_data_tab_match_tip')}
+      </div>
+      <Button color="primary" fill="solid" size="small" onClick={onView}>
+        {tr('mail_card_detail_tips_view')}
+      </Button>
+    </div>
+  );
+}
+
+const Empty = () => (
+  <div data-testid="customs-empty" style={{ padding: 32, textAlign: 'center', color: Colors.fontGyColor2 }}>
+    {tr('no_data')}
+  </div>
+);
+
+function Content({
+  state,
+  retry,
+  openDetail,
+  openList,
+}: {
+  state: CustomsDataState;
+  retry: () => void;
+  openDetail: (info: CustomsDataCompanyInfo) => void;
+  openList: () => void;
+}) {
+  if (state.isLoading) return <DefaultLoadingLook />;
+  // the last data stays in the state, hidden behind the failure until a load succeeds
+  if (state.errorMessage !== undefined)
+    return <ErrorRetryView message={tr('load_faild')} buttonText={tr('retry')} onRetry={retry} />;
+  const data = state.currentData;
+  if (data === undefined) return <Empty />;
+  if (data.kind === 'single') {
+    const { info } = data;
+    return showsSummaryCard(info, state.selectedType) ? (
+      <SummaryCard info={info} onTap={() => openDetail(info)} />
+    ) : (
+      <Empty />
+    );
+  }
+  return data.list && data.list.length > 0 ? <MatchHint onView={openList} /> : <Empty />;
+}
+
+/** The customs data of a customer, as buyer or as seller; what is shown always belongs to the side chosen. */
+export function CustomsTabView({
+  fetch,
+  companyId,
+  countryCode,
+  openDetail = () => undefined,
+  openList = () => undefined,
+}: CustomsTabViewProps) {
   const cubit = useStarted(
     () => new CustomsDataCubit(fetch, companyId, countryCode),
     (c) => c.reload(),
@@ -49,42 +149,32 @@ export function CustomsTabView({ fetch, companyId, countryCode }: CustomsTabView
   );
   const state = useBlocState(cubit);
 
-  // a failure keeps the side's last data in view, with the retry under it
-  const failure =
-    state.errorMessage !== undefined ? (
-      <ErrorRetryView message={tr('load_faild')} onRetry={() => void cubit.reload()} />
-    ) : null;
-  const body = state.currentData ? (
-    <DataCard data={state.currentData} />
-  ) : failure === null ? (
-    <DefaultLoadingLook />
-  ) : null;
-
   return (
     <div data-testid="customs-tab" style={{ minHeight: 200 }}>
-      <div role="tablist" style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
-        {SIDES.map(({ type, key }) => (
-          <button
-            key={type}
-            type="button"
-            role="tab"
-            aria-selected={state.selectedType === type}
-            onClick={() => void cubit.select(type)}
-            style={{
-              border: 'none',
-              borderRadius: 14,
-              padding: '4px 12px',
-              background: state.selectedType === type ? Colors.brandColor7 : Colors.bgColorContainer,
-              color: state.selectedType === type ? '#FFFFFF' : Colors.fontGyColor2,
-            }}
-          >
-            {tr(key)}
-          </button>
-        ))}
+      <div role="tablist" style={{ display: 'flex' }}>
+        {SIDES.map(({ type, key }) => {
+          const selected = state.selectedType === type;
+          return (
+            <button
+              key={type}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => void cubit.select(type)}
+              style={{
+                flex: 1,
+                border: 'none',
+                padding: '10px 0',
+                background: selected ? '#EAF2FF' : '#FFFFFF',
+                color: selected ? Colors.brandColor7 : Colors.fontGyColor2,
+              }}
+            >
+              {tr(key)}
+            </button>
+          );
+        })}
       </div>
-      {state.isLoading && state.currentData ? <DefaultLoadingLook /> : null}
-      {body}
-      {failure}
+      <Content state={state} retry={() => void cubit.reload()} openDetail={openDetail} openList={openList} />
     </div>
   );
 }
