@@ -54,6 +54,7 @@ import { opportunityFormModule } from './opportunity-form';
 import { opportunityLeadsModule } from './opportunity-leads';
 import { opportunityWriteModule } from './opportunity-write';
 import { productSkusModule } from './product-skus';
+import { productsModule } from './products';
 import { salesGuideModule } from './sales-guide';
 import { aiBackgroundModule } from './ai-background';
 import { customerContactMessagesModule } from './customer-contact-messages';
@@ -165,6 +166,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   opportunityLeadsModule,
   opportunityWriteModule,
   productSkusModule,
+  productsModule,
   salesGuideModule,
   aiBackgroundModule,
   customerListModule,
