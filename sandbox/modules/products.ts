@@ -59,7 +59,13 @@ interface ProductSeed {
   history: Record<string, unknown[]>;
   deals: Record<
     string,
-    { main_currency: string; price_info: unknown; orders: unknown[]; quotations: unknown[] }
+    {
+      main_currency: string;
+      price_info: unknown;
+      orders: unknown[];
+      quotations: unknown[];
+      opportunities: unknown[];
+    }
   >;
 }
 
@@ -363,7 +369,7 @@ export const productsModule: SandboxModule = {
         });
       },
     },
-    ...(['DealOrder', 'DealQuotation'] as const).map((kind) => ({
+    ...(['DealOrder', 'DealQuotation', 'DealOpportunity'] as const).map((kind) => ({
       role: 'api' as const,
       method: 'GET',
       path: `app/productRead/${kind}`,
@@ -380,7 +386,12 @@ export const productsModule: SandboxModule = {
           );
         const deals = seedOf(ctx.data).deals[productId];
         if (!deals) return ctx.json({ list: [], main_currency: 'USD', count: 0 });
-        const rows = kind === 'DealOrder' ? dealOrders(deals.orders) : deals.quotations;
+        const rows =
+          kind === 'DealOrder'
+            ? dealOrders(deals.orders)
+            : kind === 'DealQuotation'
+              ? deals.quotations
+              : deals.opportunities;
         return ctx.json({
           list: rows.slice((page - 1) * DEAL_PAGE_SIZE, page * DEAL_PAGE_SIZE),
           price_info: deals.price_info,
