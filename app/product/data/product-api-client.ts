@@ -97,17 +97,17 @@ export class MissingProductDataError extends Error {
 export class ProductApiClient {
   constructor(readonly client: HttpClient) {}
 
-  profileInfo(productId: string, options?: CallOptions): Promise<PBProductProfileInfoRsp> {
+  async profileInfo(productId: string, options?: CallOptions): Promise<PBProductProfileInfoRsp> {
     const request = create(PBProductProfileInfoReqSchema, { productId: productIdOf(productId) });
     return callProtobuf(this.client, PROFILE, PROFILE.path, request, options);
   }
 
-  skuInfo(skuId: string, options?: CallOptions): Promise<PBProductSkuInfoRsp> {
+  async skuInfo(skuId: string, options?: CallOptions): Promise<PBProductSkuInfoRsp> {
     const request = create(PBProductSkuInfoReqSchema, { skuId: productIdOf(skuId, 'SKU') });
     return callProtobuf(this.client, SKU_INFO, SKU_INFO.path, request, options);
   }
 
-  specificationSkuList(
+  async specificationSkuList(
     request: PBProductSpecificationListReq,
     options?: CallOptions,
   ): Promise<PBProductSkuSpecificationListRsp> {
@@ -115,13 +115,18 @@ export class ProductApiClient {
     return callProtobuf(this.client, SKU_LIST, SKU_LIST.path, request, options);
   }
 
-  subProductList(request: PBSubProductListReq, options?: CallOptions): Promise<PBSubProductListRsp> {
+  async subProductList(request: PBSubProductListReq, options?: CallOptions): Promise<PBSubProductListRsp> {
     productIdOf(request.productId.toString());
     return callProtobuf(this.client, SUB_PRODUCTS, SUB_PRODUCTS.path, request, options);
   }
 
   /** One page of the product's change records, as the service sends it (decoded by the history reader). */
-  historyList(productId: string, page: number, pageSize: number, options?: CallOptions): Promise<unknown> {
+  async historyList(
+    productId: string,
+    page: number,
+    pageSize: number,
+    options?: CallOptions,
+  ): Promise<unknown> {
     return this.json(
       'app/productRead/historyList',
       { product_id: productIdOf(productId).toString(), page, page_size: pageSize },
@@ -130,7 +135,7 @@ export class ProductApiClient {
   }
 
   /** One page of the deals of a kind that hold the product; the page size is always the lists' own. */
-  deals(kind: DealKind, productId: string, page: number, options?: CallOptions): Promise<unknown> {
+  async deals(kind: DealKind, productId: string, page: number, options?: CallOptions): Promise<unknown> {
     return this.json(
       DEAL_PATHS[kind],
       { product_id: productIdOf(productId).toString(), curPage: page, pageSize: DEAL_PAGE_SIZE },
@@ -166,7 +171,10 @@ export class ProductApiClient {
     });
   }
 
-  updateSkuDisableFlag(skuIds: readonly string[], disabled: boolean): Promise<PBProductSkuUpdateDisableRsp> {
+  async updateSkuDisableFlag(
+    skuIds: readonly string[],
+    disabled: boolean,
+  ): Promise<PBProductSkuUpdateDisableRsp> {
     const request = create(PBProductSkuUpdateDisableReqSchema, {
       skuIds: skuIds.map((id) => productIdOf(id, 'SKU')),
       disableFlag: disabled,

@@ -32,24 +32,34 @@ export type Load<T> =
 
 /** One load with a retry; an answer that comes after the page moved on, or after a newer load, is dropped. */
 export function useLoad<T>(load: () => Promise<T>, key: string): [Load<T>, () => void] {
-  const [state, setState] = useState<Load<T>>({ kind: 'loading' });
+  // the state remembers what it was loaded for, so a new key reads as loading at once
+  const [state, setState] = useState<{ key: string; load: Load<T> }>({ key, load: { kind: 'loading' } });
   const generation = useRef(0);
-  const run = useCallback(() => {
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  const start = useCallback((forKey: string) => {
     const mine = ++generation.current;
-    setState({ kind: 'loading' });
-    load().then(
-      (value) => mine === generation.current && setState({ kind: 'ready', value }),
+    loadRef.current().then(
+      (value) => mine === generation.current && setState({ key: forKey, load: { kind: 'ready', value } }),
       (error: unknown) =>
         mine === generation.current &&
-        setState({ kind: 'error', message: ApiErrorMessage.of(error) || tr('load_failed') || '加载失败' }),
+        setState({
+          key: forKey,
+          load: { kind: 'error', message: ApiErrorMessage.of(error) || tr('load_failed') || '加载失败' },
+        }),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names what is loaded
-  }, [key]);
+  }, []);
   useEffect(() => {
-    run();
+    start(key);
     return () => void (generation.current += 1);
-  }, [run]);
-  return [state, run];
+  }, [start, key]);
+  const retry = useCallback(() => {
+    setState({ key, load: { kind: 'loading' } });
+    start(key);
+  }, [start, key]);
+  return [state.key === key ? state.load : { kind: 'loading' }, retry];
 }
 
 /** The loading and error looks of a load; the ready look is the caller's. */
