@@ -129,3 +129,11 @@ export { SkuListPage, SubProductListPage } from './views/product-list-pages';
 export { HistoryDetailPage } from './views/history-detail-page';
 export type { HistoryDetailPageProps } from './views/history-detail-page';
 export type { ProductPageServices } from './views/product-page-kit';
+export {
+  ProductGroupFilter,
+  ProductGroupFlatCache,
+  ProductGroupInfo,
+  UNGROUPED_ID,
+  flattenGroupTree,
+} from './data/product-groups';
+export type { FlatProductGroup, ProductGroupNode } from './data/product-groups';
