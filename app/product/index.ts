@@ -137,3 +137,11 @@ export {
   flattenGroupTree,
 } from './data/product-groups';
 export type { FlatProductGroup, ProductGroupNode } from './data/product-groups';
+export {
+  NO_CATEGORIES_TEXT,
+  ProductCategoryCatalog,
+  ProductCategoryFilter,
+  ProductCategoryNode,
+  ProductCategoryTree,
+} from './data/product-categories';
+export type { FlatCategory } from './data/product-categories';
