@@ -45,7 +45,7 @@ test.describe('the product catalogue', () => {
     await expect(sku.getByRole('tab')).toHaveText(['资料']);
   });
 
-  test('a SKU held by an open order stays on with the service’s reason; a refused sale change flips back', async ({
+  test('a SKU held by an open order stays on with the service’s reason; a refused sale change flips back; a move', async ({
     page,
     signIn,
     sandbox,
@@ -71,6 +71,17 @@ test.describe('the product catalogue', () => {
     await selling.click();
     await expect(page.getByText('已停止销售')).toBeVisible();
     await expect(selling).toHaveAttribute('aria-checked', 'false');
+
+    // moved to another group; the groups are asked for once while the page lives
+    await detail.getByTestId('product-move-group').click();
+    await page.getByText('— 球阀').click();
+    await expect(page.getByText('移动成功')).toBeVisible();
+    await detail.getByTestId('product-move-group').click();
+    await expect(page.getByText('— 球阀')).toBeVisible();
+    expect(await sandbox.requests({ role: 'api', path: 'app/productRead/grouplist' })).toHaveLength(1);
+    expect(await sandbox.requests({ role: 'api', path: 'app/productWrite/moveProductGroup' })).toHaveLength(
+      1,
+    );
   });
 
   test('the history leaves out the unreadable record; a record reopened by its location is found again', async ({

@@ -1,8 +1,12 @@
-import { Dialog, Switch, Tabs } from 'antd-mobile';
+import { ActionSheet, Button, Dialog, Switch, Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
+  LoadGroups,
+  MoveTo,
+  ProductMoveGroupBloc,
+  ResetMove,
   ProductSellingStatusBloc,
   ProductSkuStatusBloc,
   StartStatus,
@@ -159,12 +163,49 @@ function SellingSwitch({ services, productId, disabled }: ProductDetailPageProps
   const state = useBlocState(bloc);
   if (!canEdit || state.kind !== 'status') return null;
   return (
-    <StatusRow
-      label={tr('product_on_sale') || '在售'}
-      on={!state.disabled}
-      onToggle={() => bloc.add(new ToggleStatus())}
-      testId="product-selling-switch"
-    />
+    <>
+      <StatusRow
+        label={tr('product_on_sale') || '在售'}
+        on={!state.disabled}
+        onToggle={() => bloc.add(new ToggleStatus())}
+        testId="product-selling-switch"
+      />
+      <MoveGroupRow services={services} productId={productId} />
+    </>
+  );
+}
+
+/** Moves the product to another group, chosen from the company's groups (asked for once per page). */
+function MoveGroupRow({ services, productId }: { services: ProductPageServices; productId: string }) {
+  const [bloc] = useState(() => new ProductMoveGroupBloc(services.api, productId, services.feedback));
+  useEffect(() => {
+    const sub = bloc.stream.subscribe((state) => {
+      if (state.kind !== 'groupsLoaded') return;
+      const sheet = ActionSheet.show({
+        actions: state.groups.map((g) => ({
+          key: g.id,
+          text: g.parentId !== '0' && g.parentId !== '' ? `— ${g.name}` : g.name,
+          onClick: () => {
+            sheet.close();
+            bloc.add(new MoveTo(g.id));
+          },
+        })),
+        cancelText: tr('cancel') || '取消',
+        // back to its first state, so the next tap opens the sheet again with the kept groups
+        onClose: () => bloc.add(new ResetMove()),
+      });
+    });
+    return () => {
+      sub.unsubscribe();
+      void bloc.close();
+    };
+  }, [bloc]);
+  return (
+    <div style={{ padding: '8px 12px', background: '#fff', marginTop: 1 }}>
+      <Button data-testid="product-move-group" size="small" onClick={() => bloc.add(new LoadGroups())}>
+        {tr('product_move_group') || '移动分组'}
+      </Button>
+    </div>
   );
 }
 
