@@ -116,3 +116,32 @@ export {
   ProductPageSession,
   useProductPageSession,
 } from './page/product-page-providers';
+export {
+  DEAL_PAGE_SIZE,
+  MissingProductDataError,
+  ProductApiClient,
+  productIdOf,
+} from './data/product-api-client';
+export type { DealKind } from './data/product-api-client';
+export { ProductDetailPage, SkuDetailPage } from './views/product-detail-page';
+export type { ProductDetailPageProps, SkuDetailPageProps } from './views/product-detail-page';
+export { SkuListPage, SubProductListPage } from './views/product-list-pages';
+export { HistoryDetailPage } from './views/history-detail-page';
+export type { HistoryDetailPageProps } from './views/history-detail-page';
+export type { ProductPageServices } from './views/product-page-kit';
+export {
+  ProductGroupFilter,
+  ProductGroupFlatCache,
+  ProductGroupInfo,
+  UNGROUPED_ID,
+  flattenGroupTree,
+} from './data/product-groups';
+export type { FlatProductGroup, ProductGroupNode } from './data/product-groups';
+export {
+  NO_CATEGORIES_TEXT,
+  ProductCategoryCatalog,
+  ProductCategoryFilter,
+  ProductCategoryNode,
+  ProductCategoryTree,
+} from './data/product-categories';
+export type { FlatCategory } from './data/product-categories';

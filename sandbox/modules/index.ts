@@ -55,6 +55,7 @@ import { opportunityFormModule } from './opportunity-form';
 import { opportunityLeadsModule } from './opportunity-leads';
 import { opportunityWriteModule } from './opportunity-write';
 import { productSkusModule } from './product-skus';
+import { productsModule } from './products';
 import { salesGuideModule } from './sales-guide';
 import { aiBackgroundModule } from './ai-background';
 import { customerContactMessagesModule } from './customer-contact-messages';
@@ -167,6 +168,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   opportunityLeadsModule,
   opportunityWriteModule,
   productSkusModule,
+  productsModule,
   salesGuideModule,
   aiBackgroundModule,
   customerListModule,

@@ -22,6 +22,7 @@ import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { productTabLayout } from './products';
 import { savedDraftOf } from './work-report';
 
 /**
@@ -248,10 +249,12 @@ export const paasPluginsModule: SandboxModule = {
         if ((asked.referId ?? 0n) <= 0n) return validationError(req, 'referId is required');
         const tabList =
           asked.type === PbAtObjType.TYPE_PRODUCT
-            ? seedOf(ctx.data).productTabs.map((t) => ({
+            ? // a catalogue product has its own layout; any other id gets the company's default one
+              (productTabLayout(ctx, asked.referId) ??
+              seedOf(ctx.data).productTabs.map((t) => ({
                 tab: PBPageLayoutEnumItem_Tab[t.tab],
                 name: t.name,
-              }))
+              })))
             : [];
         return protobufOf(req, ctx, PBPageLayoutEnumRspSchema, { tabList });
       },

@@ -4,7 +4,7 @@ import {
   PBProductSpecificationListReqSchema,
   type PBSkuTreeAttribute,
 } from '../../app/proto/gen/product_pb';
-import type { SandboxModule } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 
 /**
@@ -36,6 +36,15 @@ const SKUS: readonly SeedSku[] = ATTRIBUTES[0].values.flatMap((color, c) =>
   })),
 );
 
+/** This run's SKUs: the seed's, then as the SKU switches leave them; a reset brings the seed back. */
+export function skuStates(ctx: SandboxContext): (SeedSku & { productId: bigint })[] {
+  return ctx.state('skus', () => SKUS.map((s) => ({ ...s, productId: PRODUCT_ID })));
+}
+
+/** The picture of a SKU, as the service lists it among the attributes under "image". */
+const pictureOf = (sku: SeedSku) =>
+  `https://files.sandbox.example/product/7001/sku-${sku.skuId.toString()}.jpg`;
+
 /** The attribute tree as the service sends it: one node per attribute, one child per value ("key:value"). */
 function attributeTree() {
   return ATTRIBUTES.map((a) => ({
@@ -48,8 +57,11 @@ function attributeTree() {
 function chosenValues(nodes: readonly PBSkuTreeAttribute[]): Map<string, Set<string>> {
   const chosen = new Map<string, Set<string>>();
   for (const top of nodes) {
-    const key = top.node?.key ?? '';
-    const values = top.child.map((c) => c.node?.value ?? '').filter((v) => v !== '');
+    // the client may name nodes by id alone ("color", "color:Red")
+    const key = top.node?.key || top.node?.id || '';
+    const values = top.child
+      .map((c) => c.node?.value || (c.node?.id ?? '').replace(`${key}:`, ''))
+      .filter((v) => v !== '');
     if (key !== '' && values.length > 0) chosen.set(key, new Set([...(chosen.get(key) ?? []), ...values]));
   }
   return chosen;
@@ -74,7 +86,7 @@ export const productSkusModule: SandboxModule = {
         if ([...chosen.keys()].some((k) => !known.includes(k)))
           return validationError(req, 'an attribute node names no attribute of the product');
         const held = asked.productId === PRODUCT_ID;
-        const matching = (held ? SKUS : []).filter((sku) =>
+        const matching = (held ? skuStates(ctx) : []).filter((sku) =>
           [...chosen].every(([key, values]) => values.has(sku.values[key] ?? '')),
         );
         const start = (asked.curPage - 1) * asked.pageSize;
@@ -87,12 +99,20 @@ export const productSkusModule: SandboxModule = {
               productId: asked.productId,
               skuId: sku.skuId,
               title: `BV-316 ${sku.values['color']} ${sku.values['size']}`,
-              attributes: ATTRIBUTES.map((a, i) => ({
-                id: BigInt(i + 1),
-                key: a.key,
-                name: a.name,
-                value: { case: 'stringValue' as const, value: sku.values[a.key] ?? '' },
-              })),
+              attributes: [
+                ...ATTRIBUTES.map((a, i) => ({
+                  id: BigInt(i + 1),
+                  key: a.key,
+                  name: a.name,
+                  value: { case: 'stringValue' as const, value: sku.values[a.key] ?? '' },
+                })),
+                {
+                  id: 9n,
+                  key: 'image',
+                  name: 'Picture',
+                  value: { case: 'stringValue' as const, value: pictureOf(sku) },
+                },
+              ],
             },
           })),
         });

@@ -220,9 +220,11 @@ describe('me, notices, reports, schedules and management', () => {
 
 describe('products, sales guide, inquiries, visits and generic objects', () => {
   it.each<Row>([
-    ['/products/5', 'ProductDetailPageRoute', { productId: 5n }],
-    ['/products/5/history/9', 'HistoryDetailPageRoute', { productId: '5' }],
-    ['/products/5/skuList/6', 'SkuDetailPageRoute', { productId: 5n, skuId: 6n }],
+    ['/products/5', 'ProductDetailPageRoute', { productId: '5' }],
+    ['/products/12a', 'ProductDetailPageRoute', { productId: '12a' }],
+    ['/products/5/history/9', 'HistoryDetailPageRoute', { productId: '5', historyId: '9' }],
+    ['/products/5/history/%20', 'HistoryDetailPageRoute', { productId: '5', historyId: ' ' }],
+    ['/products/5/skuList/6', 'SkuDetailPageRoute', { productId: '5', skuId: '6' }],
     [
       '/negotiation/search?identity_id=3&tab_index=1',
       'NegotiationGuideSearchPageRoute',

@@ -2,22 +2,28 @@ import { constantEntry, entry } from './page-entry';
 import { Read } from './readers';
 
 export const productEntries = [
+  // the history tab opens a record with the record in the extra object; a reload finds it again by its key
   entry('HistoryDetailPageRoute', '产品历史', '/products/:product_id/history/:history_id', (a) => ({
     productId: Read.pathText(a, 'product_id'),
+    historyId: Read.pathText(a, 'history_id'),
+    extra: a.extra,
   })),
-  entry('ProductDetailPageRoute', '产品详情', '/products/:id', (a) => ({ productId: Read.pathInt(a, 'id') })),
+  // ids stay text here: the pages refuse one that is no id with a view of their own, never by asking for 0
+  entry('ProductDetailPageRoute', '产品详情', '/products/:id', (a) => ({
+    productId: Read.pathText(a, 'id'),
+  })),
   entry('ProductFileListPageRoute', '产品附件', '/products/:product_id/files', (a) => ({
     productId: Read.pathText(a, 'product_id'),
   })),
   entry('SkuDetailPageRoute', 'SKU详情', '/products/:productId/skuList/:skuId', (a) => ({
-    productId: Read.pathInt(a, 'productId'),
-    skuId: Read.pathInt(a, 'skuId'),
+    productId: Read.pathText(a, 'productId'),
+    skuId: Read.pathText(a, 'skuId'),
   })),
   entry('SkuListPageRoute', '产品规格列表', '/products/:id/sku_list', (a) => ({
-    productId: Read.pathInt(a, 'id'),
+    productId: Read.pathText(a, 'id'),
   })),
   entry('SubProductListPageRoute', '子产品列表', '/products/:id/sublist', (a) => ({
-    productId: Read.pathInt(a, 'id'),
+    productId: Read.pathText(a, 'id'),
   })),
 ] as const;
 

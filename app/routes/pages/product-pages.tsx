@@ -11,11 +11,16 @@ type ProductSlots = Pick<
   | 'InquiryFeedbackListPageRoute'
   | 'InquiryProductDetailPageRoute'
   | 'ProductFileListPageRoute'
+  | 'ProductDetailPageRoute'
+  | 'SkuDetailPageRoute'
+  | 'SkuListPageRoute'
+  | 'SubProductListPageRoute'
+  | 'HistoryDetailPageRoute'
 >;
 
 /**
- * The feedback list of an inquiry product, its new and edited feedback, the supplier choice and a product's
- * files; each loads when first opened.
+ * The feedback list of an inquiry product, its new and edited feedback, the supplier choice, a product's
+ * files, and the product, SKU, list and history pages of the catalogue; each loads when first opened.
  */
 export function productPages(sl: ServiceLocator): ProductSlots {
   return {
@@ -51,6 +56,29 @@ export function productPages(sl: ServiceLocator): ProductSlots {
     ProductFileListPageRoute: lazyPage(async () => {
       const { ProductFilesRoutePage } = await import('./product-files-route-page');
       return ({ productId }) => <ProductFilesRoutePage sl={sl} productId={productId} />;
+    }),
+    // the catalogue's pages share one chunk: a product's tabs lead from one to the next
+    ProductDetailPageRoute: lazyPage(async () => {
+      const { ProductDetailRoutePage } = await import('./product-detail-route-pages');
+      return ({ productId }) => <ProductDetailRoutePage sl={sl} productId={productId} />;
+    }),
+    SkuDetailPageRoute: lazyPage(async () => {
+      const { SkuDetailRoutePage } = await import('./product-detail-route-pages');
+      return ({ productId, skuId }) => <SkuDetailRoutePage sl={sl} productId={productId} skuId={skuId} />;
+    }),
+    SkuListPageRoute: lazyPage(async () => {
+      const { SkuListRoutePage } = await import('./product-detail-route-pages');
+      return ({ productId }) => <SkuListRoutePage sl={sl} productId={productId} />;
+    }),
+    SubProductListPageRoute: lazyPage(async () => {
+      const { SubProductListRoutePage } = await import('./product-detail-route-pages');
+      return ({ productId }) => <SubProductListRoutePage sl={sl} productId={productId} />;
+    }),
+    HistoryDetailPageRoute: lazyPage(async () => {
+      const { HistoryDetailRoutePage } = await import('./product-detail-route-pages');
+      return ({ productId, historyId, extra }) => (
+        <HistoryDetailRoutePage sl={sl} productId={productId} historyId={historyId} extra={extra} />
+      );
     }),
     SupplierSelectPageRoute: lazyPage(async () => {
       const { SupplierSelectRoutePage } = await import('./inquiry-feedback-route-page');

@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import { PBProductGroupIdsItemSchema } from '../../proto/gen/customer_pb';
+import { PBProductGroupRspSchema } from '../../proto/gen/product_pb';
+import { ProductGroupFilter, ProductGroupFlatCache, ProductGroupInfo, UNGROUPED_ID } from './product-groups';
+
+const items = [
+  create(PBProductGroupIdsItemSchema, { id: 0n, name: '未分组' }),
+  create(PBProductGroupIdsItemSchema, {
+    id: 1n,
+    name: '阀门',
+    nodes: [create(PBProductGroupIdsItemSchema, { id: 11n, name: '球阀' })],
+  }),
+];
+
+describe('product groups of the customer settings', () => {
+  it('shows group 0 as the ungrouped group and sends it back as 0', () => {
+    const tree = ProductGroupInfo.fromItems(items);
+    expect(tree.map((g) => g.id)).toEqual([UNGROUPED_ID, '1']);
+    const chosen = ProductGroupFilter.selected(tree, new Set([UNGROUPED_ID, '11']));
+    expect(chosen.map((g) => g.id)).toEqual([UNGROUPED_ID, '11']);
+    expect(ProductGroupFilter.toCondition(chosen)).toEqual({ operator: 'in', value: ['0', '11'] });
+    expect([ProductGroupFilter.restoreId('0'), ProductGroupFilter.restoreId('11')]).toEqual([
+      UNGROUPED_ID,
+      '11',
+    ]);
+  });
+
+  it('gives no condition for no choice', () => {
+    expect([ProductGroupFilter.toCondition([]), ProductGroupFilter.toCondition(undefined)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('compares by id and name, not children, and counts children in its text', () => {
+    const a = new ProductGroupInfo('1', '阀门', [new ProductGroupInfo('11', '球阀')]);
+    expect(a.equals(new ProductGroupInfo('1', '阀门'))).toBe(true);
+    expect(a.equals(new ProductGroupInfo('1', '管件'))).toBe(false);
+    expect(String(a)).toBe('ProductGroupInfo(id: 1, name: 阀门, children: 1)');
+  });
+});
+
+describe('the flat group list', () => {
+  const answer = create(PBProductGroupRspSchema, {
+    groupList: [
+      { groupId: 1n, name: '阀门', parentId: 0n, children: [{ groupId: 11n, name: '球阀', parentId: 1n }] },
+      { groupId: 2n, name: '管件', parentId: 0n },
+    ],
+  });
+
+  it('lists parents before their children, per user, and forgets at sign-out', async () => {
+    const cache = new ProductGroupFlatCache(async () => ({ groupList: async () => answer }));
+    await cache.refresh('c1/u1');
+    expect(cache.list('c1/u1')?.map((g) => `${g.id}<${g.parentId}`)).toEqual(['1<0', '11<1', '2<0']);
+    expect(cache.list('c1/u2')).toBeUndefined();
+    cache.clear();
+    expect(cache.list('c1/u1')).toBeUndefined();
+  });
+
+  it('keeps the last list when a refresh fails, and drops an answer that arrives after sign-out', async () => {
+    const groupList = vi.fn().mockResolvedValueOnce(answer).mockRejectedValueOnce(new Error('down'));
+    const cache = new ProductGroupFlatCache(async () => ({ groupList }));
+    await cache.refresh('u');
+    await expect(cache.refresh('u')).rejects.toThrow('down');
+    expect(cache.list('u')).toHaveLength(3);
+
+    let release: (v: typeof answer) => void = () => undefined;
+    const late = new ProductGroupFlatCache(async () => ({
+      groupList: () => new Promise((r) => (release = r)),
+    }));
+    const pending = late.refresh('u');
+    await new Promise((r) => setTimeout(r, 0));
+    late.clear();
+    release(answer);
+    await pending;
+    expect(late.list('u')).toBeUndefined();
+  });
+});

@@ -1,0 +1,123 @@
+import type { ProductGroupApi } from '../../net/api/gen';
+import { valueClass } from '../../values';
+import type { PBProductGroupIdsItem } from '../../proto/gen/customer_pb';
+
+/** The id the filter trees give the service's group 0, which holds the products without a group. */
+export const UNGROUPED_ID = 'product-group-ungrouped';
+
+const treeIdOf = (id: string) => (id === '0' ? UNGROUPED_ID : id);
+const wireIdOf = (id: string) => (id === UNGROUPED_ID ? '0' : id);
+
+/**
+ * One product group of the customer settings' tree. Two groups are the same group when their id and name are
+ * equal, whatever their children; the text form counts the children rather than listing them.
+ */
+export class ProductGroupInfo extends valueClass<{ id: string; name: string }>('ProductGroupInfo', [
+  'id',
+  'name',
+]) {
+  readonly children: readonly ProductGroupInfo[];
+
+  constructor(id: string, name: string, children: readonly ProductGroupInfo[] = []) {
+    super({ id, name });
+    this.children = children;
+  }
+
+  override toString(): string {
+    return `ProductGroupInfo(id: ${this.id}, name: ${this.name}, children: ${this.children.length})`;
+  }
+
+  static fromItems(items: readonly PBProductGroupIdsItem[]): ProductGroupInfo[] {
+    return items.map(
+      (item) =>
+        new ProductGroupInfo(treeIdOf(item.id.toString()), item.name, ProductGroupInfo.fromItems(item.nodes)),
+    );
+  }
+}
+
+export const ProductGroupFilter = Object.freeze({
+  /** The chosen groups of a tree, depth first; a chosen child counts without its parent. */
+  selected(tree: readonly ProductGroupInfo[], selection: ReadonlySet<string> | ReadonlyMap<string, unknown>) {
+    const out: ProductGroupInfo[] = [];
+    const walk = (nodes: readonly ProductGroupInfo[]) => {
+      for (const g of nodes) {
+        if (selection.has(g.id)) out.push(g);
+        walk(g.children);
+      }
+    };
+    walk(tree);
+    return out;
+  },
+  /** The ids a filter sends for its chosen groups ("in"), with the ungrouped group as the service's 0. */
+  toCondition(
+    groups: readonly ProductGroupInfo[] | undefined,
+  ): { operator: 'in'; value: string[] } | undefined {
+    if (!groups || groups.length === 0) return undefined;
+    return { operator: 'in', value: groups.map((g) => wireIdOf(g.id)) };
+  },
+  restoreId: treeIdOf,
+});
+
+/** One group of the product module's tree, ids as decimal text. */
+export interface ProductGroupNode {
+  readonly id: string;
+  readonly name: string;
+  readonly parentId: string;
+  readonly children: readonly ProductGroupNode[];
+}
+
+export type FlatProductGroup = { readonly id: string; readonly name: string; readonly parentId: string };
+
+interface GroupListNode {
+  readonly groupId?: bigint;
+  readonly name?: string;
+  readonly parentId?: bigint;
+  readonly children: readonly GroupListNode[];
+}
+
+const nodesOf = (list: readonly GroupListNode[]): ProductGroupNode[] =>
+  list.map((n) => ({
+    id: (n.groupId ?? 0n).toString(),
+    name: n.name ?? '',
+    parentId: (n.parentId ?? 0n).toString(),
+    children: nodesOf(n.children),
+  }));
+
+/** The groups parents first, each followed by its own children before the next sibling. */
+export function flattenGroupTree(tree: readonly ProductGroupNode[]): FlatProductGroup[] {
+  return tree.flatMap((n) => [
+    { id: n.id, name: n.name, parentId: n.parentId },
+    ...flattenGroupTree(n.children),
+  ]);
+}
+
+/**
+ * The flat group list that product-group fields of generic forms choose from. It is the company's catalogue,
+ * so it is kept per client and user and dropped at sign-out; a failed refresh keeps the last good list.
+ */
+export class ProductGroupFlatCache {
+  private lists = new Map<string, readonly FlatProductGroup[]>();
+  private generation = 0;
+
+  constructor(private readonly api: () => Promise<Pick<ProductGroupApi, 'groupList'>>) {}
+
+  list(owner: string): readonly FlatProductGroup[] | undefined {
+    return this.lists.get(owner);
+  }
+
+  async refresh(owner: string): Promise<readonly FlatProductGroup[]> {
+    const started = this.generation;
+    const { create } = await import('../../proto/message');
+    const { PBFormFieldListReqSchema } = await import('../../proto/gen/customer-form_pb');
+    const answer = await (await this.api()).groupList(create(PBFormFieldListReqSchema, {}));
+    const flat = flattenGroupTree(nodesOf(answer.groupList));
+    // a sign-out while the answer was on its way: the answer belongs to nobody now
+    if (started === this.generation) this.lists.set(owner, flat);
+    return flat;
+  }
+
+  clear(): void {
+    this.generation += 1;
+    this.lists = new Map();
+  }
+}

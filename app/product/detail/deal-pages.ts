@@ -1,0 +1,141 @@
+import {
+  isJsonNumber,
+  isJsonObject,
+  numberOf,
+  type JsonObject,
+  type JsonValue,
+} from '../../util/json/json-value';
+
+/** A value as text, or none when it is missing; numbers keep the text they were sent as. */
+const textOf = (v: JsonValue | undefined): string | undefined =>
+  v === undefined || v === null
+    ? undefined
+    : typeof v === 'string'
+      ? v
+      : isJsonNumber(v)
+        ? String(v)
+        : undefined;
+
+/** A number, a flag or a numeric text as a number; none otherwise. */
+export function numOf(v: JsonValue | undefined): number | undefined {
+  if (isJsonNumber(v)) return numberOf(v);
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return undefined;
+}
+
+export interface DealPriceInfo {
+  readonly maxPrice: string | undefined;
+  readonly minPrice: string | undefined;
+  readonly avgPrice: string | undefined;
+}
+
+export interface DealUser {
+  readonly userId: string | undefined;
+  readonly nickname: string | undefined;
+}
+
+export interface DealOrder {
+  readonly orderId: string | undefined;
+  readonly orderNo: string | undefined;
+  readonly orderName: string | undefined;
+  readonly unitPrice: string | undefined;
+  readonly currency: string | undefined;
+  readonly count: string | undefined;
+  readonly amount: string | undefined;
+  readonly companyName: string | undefined;
+  readonly statusName: string | undefined;
+  readonly createTime: string | undefined;
+  readonly handlers: readonly DealUser[] | undefined;
+}
+
+export interface DealQuotation {
+  readonly quotationId: string | undefined;
+  readonly quotationNo: string | undefined;
+  readonly quotationName: string | undefined;
+  readonly unitPrice: string | undefined;
+  readonly currency: string | undefined;
+  readonly count: string | undefined;
+  readonly amount: string | undefined;
+  readonly companyName: string | undefined;
+  readonly statusName: string | undefined;
+  readonly createTime: string | undefined;
+  readonly creator: DealUser | undefined;
+}
+
+export interface DealPage<T> {
+  readonly items: readonly T[] | undefined;
+  readonly priceInfo: DealPriceInfo | undefined;
+  readonly mainCurrency: string | undefined;
+  readonly count: number | undefined;
+}
+
+const userOf = (v: JsonValue | undefined): DealUser | undefined =>
+  isJsonObject(v) ? { userId: textOf(v.user_id), nickname: textOf(v.nickname) } : undefined;
+
+export function dealOrderOf(o: JsonObject): DealOrder {
+  const handlers = o.handler_info;
+  return {
+    orderId: textOf(o.order_id),
+    orderNo: textOf(o.order_no),
+    orderName: textOf(o.order_name),
+    unitPrice: textOf(o.unit_price),
+    currency: textOf(o.currency),
+    count: textOf(o.count),
+    amount: textOf(o.amount),
+    companyName: textOf(o.company_name),
+    statusName: textOf(o.status_name),
+    createTime: textOf(o.create_time),
+    handlers: Array.isArray(handlers)
+      ? (handlers as readonly JsonValue[]).flatMap((h) => userOf(h) ?? [])
+      : undefined,
+  };
+}
+
+export function dealQuotationOf(o: JsonObject): DealQuotation {
+  return {
+    quotationId: textOf(o.quotation_id),
+    quotationNo: textOf(o.quotation_no),
+    quotationName: textOf(o.quotation_name),
+    unitPrice: textOf(o.unit_price),
+    currency: textOf(o.currency),
+    count: textOf(o.count),
+    amount: textOf(o.amount),
+    companyName: textOf(o.company_name),
+    statusName: textOf(o.status_name),
+    createTime: textOf(o.create_time),
+    creator: userOf(o.create_user_info),
+  };
+}
+
+/** One deal page; a row that is no object is left out rather than failing the page. */
+export function dealPageOf<T>(v: unknown, row: (o: JsonObject) => T): DealPage<T> {
+  const o = v as JsonValue;
+  if (!isJsonObject(o)) throw new TypeError('the deal page is not an object');
+  const list = o.list;
+  const price = o.price_info;
+  return {
+    items: Array.isArray(list)
+      ? (list as readonly JsonValue[]).flatMap((r) => (isJsonObject(r) ? [row(r)] : []))
+      : undefined,
+    priceInfo: isJsonObject(price)
+      ? {
+          maxPrice: textOf(price.max_price),
+          minPrice: textOf(price.min_price),
+          avgPrice: textOf(price.avg_price),
+        }
+      : undefined,
+    mainCurrency: textOf(o.main_currency),
+    count: numOf(o.count),
+  };
+}
+
+export const DealStageStatus = Object.freeze({
+  processing: 1,
+  success: 2,
+  failure: 3,
+  /** Any value the client does not know reads as still in progress. */
+  fromValue(value: number): 1 | 2 | 3 {
+    return value === 2 || value === 3 ? value : 1;
+  },
+});

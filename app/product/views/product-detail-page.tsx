@@ -1,0 +1,324 @@
+import { ActionSheet, Button, Dialog, Switch, Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import {
+  LoadGroups,
+  MoveTo,
+  ProductMoveGroupBloc,
+  ResetMove,
+  ProductSellingStatusBloc,
+  ProductSkuStatusBloc,
+  StartStatus,
+  ToggleStatus,
+} from '../catalogue/product-actions';
+import { productIdOf } from '../data/product-api-client';
+import {
+  PRODUCT_TAB_CLICKED_TYPE,
+  PRODUCT_TAB_EVENT,
+  productDetailView,
+  productTabKey,
+  skuDetailView,
+  type ProductDetailView,
+} from '../detail/product-detail';
+import {
+  BadIdView,
+  LoadView,
+  ProductHeaderCard,
+  ProductPageFrame,
+  ProfileSections,
+  useLoad,
+  type ProductPageServices,
+} from './product-page-kit';
+import { AttachmentTab, DealTab, HistoryTab, SkuTab, SubProductTab } from './product-tab-bodies';
+
+const isId = (text: string) => {
+  try {
+    productIdOf(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+export interface ProductDetailPageProps {
+  readonly services: ProductPageServices;
+  readonly productId: string;
+}
+
+/** One product: its header, the tabs its layout gives it, and the sale switch for those who may change it. */
+export function ProductDetailPage({ services, productId }: ProductDetailPageProps) {
+  const title = tr('product_detail_title') || '产品详情';
+  return (
+    <ProductPageFrame title={title} back={services.back} testId="product-detail-page">
+      {isId(productId) ? <ProductDetail services={services} productId={productId} /> : <BadIdView />}
+    </ProductPageFrame>
+  );
+}
+
+function ProductDetail({ services, productId }: ProductDetailPageProps) {
+  const [detail, retry] = useLoad(
+    async () => productDetailView(await services.api.profileInfo(productId)),
+    productId,
+  );
+  return (
+    <LoadView state={detail} retry={retry}>
+      {(view) => (
+        <>
+          <ProductHeaderCard header={view.header} />
+          <SellingSwitch services={services} productId={productId} disabled={view.header.disabled} />
+          <ProductTabsView services={services} productId={productId} view={view} />
+        </>
+      )}
+    </LoadView>
+  );
+}
+
+function ProductTabsView({
+  services,
+  productId,
+  view,
+}: ProductDetailPageProps & { view: ProductDetailView }) {
+  const [tabs, retry] = useLoad(() => services.tabs(productId), productId);
+  const [active, setActive] = useState<string | undefined>();
+  return (
+    <LoadView state={tabs} retry={retry}>
+      {({ tabs: list }) => {
+        const keyed = list.map((t, i) => ({ ...t, key: `${productTabKey(t.kind)}#${i}` }));
+        const current = active ?? keyed[0]?.key;
+        return (
+          <Tabs
+            data-testid="product-tabs"
+            activeKey={current ?? null}
+            onChange={(key) => {
+              setActive(key);
+              const tab = keyed.find((t) => t.key === key);
+              if (tab)
+                services.track?.(PRODUCT_TAB_EVENT, { clicked_type: PRODUCT_TAB_CLICKED_TYPE[tab.kind] });
+            }}
+          >
+            {keyed.map((t) => (
+              <Tabs.Tab key={t.key} title={t.name}>
+                {t.key === current ? (
+                  <TabBody services={services} productId={productId} kind={t.kind} view={view} />
+                ) : null}
+              </Tabs.Tab>
+            ))}
+          </Tabs>
+        );
+      }}
+    </LoadView>
+  );
+}
+
+function TabBody({
+  services,
+  productId,
+  kind,
+  view,
+}: ProductDetailPageProps & { kind: keyof typeof PRODUCT_TAB_CLICKED_TYPE; view: ProductDetailView }) {
+  switch (kind) {
+    case 'info':
+      return <ProfileSections sections={view.sections} openOutside={services.openOutside} />;
+    case 'sku':
+      return <SkuTab services={services} productId={productId} />;
+    case 'subProduct':
+      return <SubProductTab services={services} productId={productId} />;
+    case 'attachment':
+      return <AttachmentTab services={services} productId={productId} />;
+    case 'transaction':
+      return <DealTab services={services} productId={productId} />;
+    case 'history':
+      return <HistoryTab services={services} productId={productId} />;
+    default:
+      return (
+        <div
+          data-testid="product-tab-unsupported"
+          style={{ padding: 32, textAlign: 'center', fontSize: 14, color: '#999' }}
+        >
+          {tr('product_tab_unsupported') || '该页面尚未支持，敬请期待！'}
+        </div>
+      );
+  }
+}
+
+/** The sale switch; shown only to a user who may change products, and flipped back when the write fails. */
+function SellingSwitch({ services, productId, disabled }: ProductDetailPageProps & { disabled: boolean }) {
+  const [canEdit, setCanEdit] = useState(false);
+  useEffect(() => {
+    let live = true;
+    services.canEdit().then(
+      (yes) => live && setCanEdit(yes),
+      () => undefined,
+    );
+    return () => void (live = false);
+  }, [services]);
+  const [bloc] = useState(
+    () => new ProductSellingStatusBloc(services.api, productId, disabled, services.feedback),
+  );
+  useEffect(() => {
+    bloc.add(new StartStatus());
+    return () => void bloc.close();
+  }, [bloc]);
+  const state = useBlocState(bloc);
+  if (!canEdit || state.kind !== 'status') return null;
+  return (
+    <>
+      <StatusRow
+        label={tr('product_on_sale') || '在售'}
+        on={!state.disabled}
+        onToggle={() => bloc.add(new ToggleStatus())}
+        testId="product-selling-switch"
+      />
+      <MoveGroupRow services={services} productId={productId} />
+    </>
+  );
+}
+
+/** Moves the product to another group, chosen from the company's groups (asked for once per page). */
+function MoveGroupRow({ services, productId }: { services: ProductPageServices; productId: string }) {
+  const [bloc] = useState(() => new ProductMoveGroupBloc(services.api, productId, services.feedback));
+  useEffect(() => {
+    const sub = bloc.stream.subscribe((state) => {
+      if (state.kind !== 'groupsLoaded') return;
+      const sheet = ActionSheet.show({
+        actions: state.groups.map((g) => ({
+          key: g.id,
+          text: g.parentId !== '0' && g.parentId !== '' ? `— ${g.name}` : g.name,
+          onClick: () => {
+            sheet.close();
+            bloc.add(new MoveTo(g.id));
+          },
+        })),
+        cancelText: tr('cancel') || '取消',
+        // back to its first state, so the next tap opens the sheet again with the kept groups
+        onClose: () => bloc.add(new ResetMove()),
+      });
+    });
+    return () => {
+      sub.unsubscribe();
+      void bloc.close();
+    };
+  }, [bloc]);
+  return (
+    <div style={{ padding: '8px 12px', background: '#fff', marginTop: 1 }}>
+      <Button data-testid="product-move-group" size="small" onClick={() => bloc.add(new LoadGroups())}>
+        {tr('product_move_group') || '移动分组'}
+      </Button>
+    </div>
+  );
+}
+
+function StatusRow({
+  label,
+  on,
+  onToggle,
+  testId,
+}: {
+  label: string;
+  on: boolean;
+  onToggle: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '8px 12px',
+        background: '#fff',
+        marginTop: 1,
+      }}
+    >
+      <span>{label}</span>
+      <Switch data-testid={testId} checked={on} onChange={onToggle} />
+    </div>
+  );
+}
+
+export interface SkuDetailPageProps {
+  readonly services: ProductPageServices;
+  readonly productId: string;
+  readonly skuId: string;
+}
+
+/** One SKU: its header, its one details tab, and its enable switch. */
+export function SkuDetailPage({ services, productId, skuId }: SkuDetailPageProps) {
+  const title = tr('product_sku_info') || 'SKU详情';
+  return (
+    <ProductPageFrame title={title} back={services.back} testId="sku-detail-page">
+      {isId(productId) && isId(skuId) ? (
+        <SkuDetail services={services} productId={productId} skuId={skuId} />
+      ) : (
+        <BadIdView />
+      )}
+    </ProductPageFrame>
+  );
+}
+
+function SkuDetail({ services, skuId }: SkuDetailPageProps) {
+  const [detail, retry] = useLoad(async () => skuDetailView(await services.api.skuInfo(skuId)), skuId);
+  return (
+    <LoadView state={detail} retry={retry}>
+      {(view) => (
+        <>
+          <ProductHeaderCard header={view.header} />
+          <SkuSwitch services={services} skuId={skuId} disabled={view.header.disabled} />
+          <Tabs
+            activeKey="sku.info"
+            onChange={() =>
+              services.track?.(PRODUCT_TAB_EVENT, { clicked_type: PRODUCT_TAB_CLICKED_TYPE.info })
+            }
+          >
+            <Tabs.Tab key="sku.info" title={tr('details_title') || '资料'}>
+              <ProfileSections sections={view.sections} openOutside={services.openOutside} />
+            </Tabs.Tab>
+          </Tabs>
+        </>
+      )}
+    </LoadView>
+  );
+}
+
+function SkuSwitch({
+  services,
+  skuId,
+  disabled,
+}: {
+  services: ProductPageServices;
+  skuId: string;
+  disabled: boolean;
+}) {
+  const [canEdit, setCanEdit] = useState(false);
+  useEffect(() => {
+    let live = true;
+    services.canEdit().then(
+      (yes) => live && setCanEdit(yes),
+      () => undefined,
+    );
+    return () => void (live = false);
+  }, [services]);
+  const [bloc] = useState(() => new ProductSkuStatusBloc(services.api, skuId, disabled, services.feedback));
+  useEffect(() => {
+    bloc.add(new StartStatus());
+    return () => void bloc.close();
+  }, [bloc]);
+  const state = useBlocState(bloc);
+  if (!canEdit || state.kind !== 'status') return null;
+  return (
+    <StatusRow
+      label={tr('product_sku_enabled') || '启用'}
+      on={!state.disabled}
+      testId="sku-enable-switch"
+      onToggle={() => {
+        // switching a SKU off stops its use in new documents: asked first
+        if (state.disabled) bloc.add(new ToggleStatus());
+        else
+          void Dialog.confirm({ content: tr('product_sku_disable_confirm') || '确定停用该规格吗？' }).then(
+            (yes) => yes && bloc.add(new ToggleStatus()),
+          );
+      }}
+    />
+  );
+}

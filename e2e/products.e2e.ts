@@ -1,0 +1,153 @@
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const PROFILE = 'ironBloom/productRead/productProfileInfo';
+const HISTORY = 'app/productRead/historyList';
+const SELLING = 'app/productWrite/updateDisableFlag';
+
+test.describe('the product catalogue', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('a product after a failed load: its header, its tabs, an unknown tab titled by the service, its SKUs and one SKU', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({ role: 'api', path: PROFILE, status: 500 });
+    await page.goto('/#/products/7001');
+    const detail = page.getByTestId('product-detail-page');
+    await detail.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(detail.getByTestId('product-title')).toHaveText('BV-316 球阀');
+    await expect(detail.getByTestId('product-price')).toHaveText('USD 12.50 ~ 18.00');
+    const tabs = detail.getByRole('tab');
+    await expect(tabs).toHaveText(['资料', '规格', '成交记录', '操作记录', '供应商', '附件']);
+    await expect(detail.getByTestId('product-field').first()).toContainText('BV-316');
+
+    // the service names a tab this client has no page for: it keeps its title and says so
+    await tabs.filter({ hasText: '供应商' }).click();
+    await expect(detail.getByTestId('product-tab-unsupported')).toHaveText('该页面尚未支持，敬请期待！');
+
+    await tabs.filter({ hasText: '规格' }).click();
+    const rows = detail.getByTestId('product-sku-row');
+    await expect(rows).toHaveCount(12);
+    await expect(rows.nth(1)).toContainText('已停用');
+    await detail.getByTestId('product-sku-all').click();
+    const list = page.getByTestId('sku-list-page');
+    await expect(list.getByTestId('sku-list-total')).toContainText('12');
+    const requests = await sandbox.requests({
+      role: 'api',
+      path: 'ironBloom/productRead/productSpecificationSkuList',
+    });
+    expect(requests.length).toBeGreaterThan(0);
+    await list.getByTestId('sku-list-row').first().click();
+    const sku = page.getByTestId('sku-detail-page');
+    await expect(sku.getByTestId('product-title')).toContainText('Red S');
+    await expect(sku.getByRole('tab')).toHaveText(['资料']);
+  });
+
+  test('a SKU held by an open order stays on with the service’s reason; a refused sale change flips back; a move', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/products/7001/skuList/7001005');
+    const sku = page.getByTestId('sku-detail-page');
+    const toggle = sku.getByTestId('sku-enable-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('该规格存在未完成的订单，无法停用')).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
+    await page.goto('/#/products/7002');
+    const detail = page.getByTestId('product-detail-page');
+    const selling = detail.getByTestId('product-selling-switch');
+    await expect(selling).toHaveAttribute('aria-checked', 'true');
+    await sandbox.armFault({ role: 'api', path: SELLING, code: -1100001, msg: '暂无权限' });
+    await selling.click();
+    await expect(page.getByText('暂无权限')).toBeVisible();
+    await expect(selling).toHaveAttribute('aria-checked', 'true');
+    await selling.click();
+    await expect(page.getByText('已停止销售')).toBeVisible();
+    await expect(selling).toHaveAttribute('aria-checked', 'false');
+
+    // moved to another group; the groups are asked for once while the page lives
+    await detail.getByTestId('product-move-group').click();
+    await page.getByText('— 球阀').click();
+    await expect(page.getByText('移动成功')).toBeVisible();
+    await detail.getByTestId('product-move-group').click();
+    await expect(page.getByText('— 球阀')).toBeVisible();
+    expect(await sandbox.requests({ role: 'api', path: 'app/productRead/grouplist' })).toHaveLength(1);
+    expect(await sandbox.requests({ role: 'api', path: 'app/productWrite/moveProductGroup' })).toHaveLength(
+      1,
+    );
+  });
+
+  test('the history leaves out the unreadable record; a record reopened by its location is found again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/products/7001');
+    const detail = page.getByTestId('product-detail-page');
+    await detail.getByRole('tab', { name: '操作记录' }).click();
+    const rows = detail.getByTestId('product-history-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.filter({ hasText: '记录损坏' })).toHaveCount(0);
+    await rows.filter({ hasText: '更新了图片与附件' }).click();
+    const record = page.getByTestId('history-detail-page');
+    await expect(record.getByTestId('history-detail-title')).toHaveText('更新了图片与附件');
+    // a file the record names without an address is shown, not linked
+    await expect(record.getByTestId('history-file-link')).toHaveCount(2);
+    await expect(record.getByTestId('history-file-nolink')).toHaveCount(1);
+
+    await page.reload();
+    await expect(page.getByTestId('history-detail-title')).toHaveText('更新了图片与附件');
+
+    await sandbox.armFault({ role: 'api', path: HISTORY, status: 500 });
+    await page.goto('/#/products/7001/history/99999');
+    const missing = page.getByTestId('history-detail-missing');
+    await expect(missing).toBeVisible();
+    await missing.getByTestId('error-retry-view').getByRole('button').click();
+    await expect(missing).toContainText('该记录已不存在');
+  });
+
+  test('the deals page by 20 with their price figures; a combination lists its parts; an id that is none is refused', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/products/7001');
+    const detail = page.getByTestId('product-detail-page');
+    await detail.getByRole('tab', { name: '成交记录' }).click();
+    await expect(detail.getByTestId('deal-price-info')).toContainText('平均价 USD 15.20');
+    const deals = detail.getByTestId('product-deal-row');
+    await expect(deals).toHaveCount(20);
+    await detail.getByTestId('list-more').click();
+    await expect(deals).toHaveCount(23);
+    await detail.getByTestId('deal-type-header').click();
+    await detail.getByRole('option', { name: '报价单' }).click();
+    await expect(deals).toHaveCount(1);
+    await expect(deals.first()).toContainText('QT-2026-017');
+
+    await page.goto('/#/products/7003');
+    await detail.getByRole('tab', { name: '子产品' }).click();
+    const parts = detail.getByTestId('product-sub-row');
+    await expect(parts).toHaveCount(2);
+    await expect(parts.nth(1)).toContainText('× 3 --');
+    await detail.getByTestId('product-sub-all').click();
+    const all = page.getByTestId('sub-product-list-page');
+    await expect(all.getByTestId('sub-product-row')).toHaveCount(2);
+    await all.getByTestId('sub-product-row').first().click();
+    // the part opens as a product of its own, above the combination
+    await expect(page.getByTestId('product-title').filter({ hasText: 'GV-200 闸阀' })).toBeVisible();
+
+    const before = (await sandbox.requests({ role: 'api', path: PROFILE })).length;
+    await page.goto('/#/products/12a');
+    await expect(page.getByText('参数错误')).toBeVisible();
+    expect((await sandbox.requests({ role: 'api', path: PROFILE })).length).toBe(before);
+  });
+});

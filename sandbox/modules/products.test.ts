@@ -1,0 +1,96 @@
+// The product client against the stand-in's catalogue: reads, pages and the rights of the writes.
+import { describe, expect, it } from 'vitest';
+import { ProductApiClient } from '../../app/product/data/product-api-client';
+import { changeHistoryPageOf } from '../../app/product/detail/change-history';
+import { dealOrderOf, dealPageOf } from '../../app/product/detail/deal-pages';
+import { productDetailView } from '../../app/product/detail/product-detail';
+import {
+  skuListRequest,
+  skuPageOf,
+  subProductPageOf,
+  subProductRequest,
+} from '../../app/product/detail/product-items';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+
+startSessionSandbox();
+
+async function client(account: string = ACCOUNTS.manager) {
+  const rig = sessionRig();
+  await rig.signIn(account);
+  return new ProductApiClient(rig.crm2);
+}
+
+describe('product reads', () => {
+  it('answers a profile, its SKUs with pictures left out of the attributes, and a combination’s parts', async () => {
+    const api = await client();
+    const view = productDetailView(await api.profileInfo('7001'));
+    expect(view.header).toMatchObject({
+      title: 'BV-316 球阀',
+      productType: 'sku',
+      cover: expect.stringContaining('cover.jpg'),
+    });
+    expect(view.sections[0]?.fields.map((f) => f.kind)).toEqual([
+      'text',
+      'text',
+      'text',
+      'image',
+      'table',
+      'text',
+    ]);
+
+    const skus = skuPageOf(await api.specificationSkuList(skuListRequest('7001', 1)));
+    expect(skus.total).toBe(12);
+    expect(skus.items[0]?.picture).toContain('sku-7001001.jpg');
+    expect(skus.items[0]?.attributes.map((a) => a.key)).toEqual(['color', 'size']);
+    expect(skus.items[1]?.enabled).toBe(false);
+
+    const parts = subProductPageOf(await api.subProductList(subProductRequest('7003', 1)));
+    expect(parts.items.map((p) => [p.title, p.amount.unit, p.amount.count])).toEqual([
+      ['GV-200 闸阀', '件', 2],
+      ['BV-316 球阀', '', 3],
+    ]);
+  });
+
+  it('keeps the readable history records and pages deals by 20', async () => {
+    const api = await client();
+    const history = changeHistoryPageOf(await api.historyList('7001', 1, 20));
+    expect([history.count, history.list.length, history.skipped]).toEqual([5, 4, 1]);
+    const first = dealPageOf(await api.deals('order', '7001', 1), dealOrderOf);
+    const second = dealPageOf(await api.deals('order', '7001', 2), dealOrderOf);
+    expect([first.items?.length, second.items?.length, first.count]).toEqual([20, 3, 23]);
+    expect(first.priceInfo?.avgPrice).toBe('15.20');
+  });
+
+  it('refuses a reader without the right to see products', async () => {
+    const api = await client(ACCOUNTS.staff);
+    await expect(api.profileInfo('7001')).rejects.toThrow();
+    await expect(api.historyList('7001', 1, 20)).rejects.toThrow();
+  });
+});
+
+describe('catalogue writes', () => {
+  it('moves and stops selling with the right to edit; a delete without its right changes nothing', async () => {
+    const api = await client();
+    await api.moveProductGroup('12', ['7001']);
+    await api.updateDisableFlag(['7002'], true);
+    expect(productDetailView(await api.profileInfo('7002')).header.disabled).toBe(true);
+    await expect(api.deleteProducts(['7002'])).rejects.toThrow();
+    expect((await api.profileInfo('7002')).header?.title).toBe('GV-200 闸阀');
+  });
+
+  it('answers a SKU held by an open order with a failure count, and switches the others', async () => {
+    const api = await client();
+    const locked = await api.updateSkuDisableFlag(['7001005'], true);
+    expect([locked.count, locked.failCount, locked.failMsg !== '']).toEqual([0n, 1n, true]);
+    const free = await api.updateSkuDisableFlag(['7001003'], true);
+    expect(free.failCount).toBe(0n);
+    expect((await api.skuInfo('7001003')).header?.disableFlag).toBe(true);
+  });
+
+  it('refuses every write to a caller without the right', async () => {
+    const api = await client(ACCOUNTS.staff);
+    await expect(api.updateDisableFlag(['7001'], true)).rejects.toThrow();
+    await expect(api.updateSkuDisableFlag(['7001003'], true)).rejects.toThrow();
+    await expect(api.moveProductGroup('1', ['7001'])).rejects.toThrow();
+  });
+});
