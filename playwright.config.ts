@@ -22,6 +22,12 @@ export default defineConfig({
   // The app runs from the development server, which compiles a lazy page on its first visit: under a loaded CI
   // machine that first look can take longer than the default five seconds.
   expect: { timeout: 10_000 },
+  // The crawl's walks are the suite's longest tests (one takes three minutes): queued first, they run beside the
+  // short flows instead of after them, where the last of them would keep one worker busy while the rest idle.
+  projects: [
+    { name: 'crawl', testMatch: 'journeys/no-dead-end.e2e.ts' },
+    { name: 'flows', testIgnore: 'journeys/no-dead-end.e2e.ts' },
+  ],
   reporter: process.env.PW_JSON_OUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUT }]]
     : [['list']],
