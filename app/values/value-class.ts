@@ -1,4 +1,11 @@
-import { hashFields, isValueObject, valueEquals, type ValueObject } from './value-equality';
+import {
+  errorEquals,
+  errorHash,
+  hashFields,
+  isValueObject,
+  valueEquals,
+  type ValueObject,
+} from './value-equality';
 import { readOnlyView } from './read-only-view';
 
 /** Prints a field value the way a record prints: texts bare, collections bracketed, records by their toString. */
@@ -71,6 +78,11 @@ export interface ValueClassOptions<F extends object> {
   readonly reals?: readonly (keyof F & string)[];
   /** Fields holding a list, map or set: reading one gives a view that refuses writes. */
   readonly collections?: readonly (keyof F & string)[];
+  /**
+   * Fields holding the error of a failure: two errors of the same class with the same message and fields
+   * compare equal, so the same failure told twice rebuilds nothing.
+   */
+  readonly errors?: readonly (keyof F & string)[];
   /** Declaring the keys turns on `fromJson` and `toJson`. */
   readonly json?: JsonFields<F>;
 }
@@ -188,8 +200,9 @@ export function valueClass<F extends object>(
   const compared: readonly string[] = options.compare ?? fields;
   const reals = new Set<string>(options.reals ?? []);
   const views = new Set<string>(options.collections ?? []);
+  const errors = new Set<string>(options.errors ?? []);
   const json = options.json as Record<string, JsonField> | undefined;
-  for (const f of [...compared, ...reals, ...views, ...Object.keys(json ?? {})]) {
+  for (const f of [...compared, ...reals, ...views, ...errors, ...Object.keys(json ?? {})]) {
     if (!declared.has(f)) throw new TypeError(`${name} has no declared field "${f}"`);
   }
   const classOnly = options.classOnly === true;
@@ -213,13 +226,15 @@ export function valueClass<F extends object>(
       if (other === this) return true;
       if (!(other instanceof Value)) return false;
       if (!classOnly && other.constructor !== this.constructor) return false;
-      return compared.every((f) => valueEquals(read(this, f), read(other, f)));
+      return compared.every((f) =>
+        (errors.has(f) ? errorEquals : valueEquals)(read(this, f), read(other, f)),
+      );
     }
 
     hashCode(): number {
       return hashFields(
         name,
-        compared.map((f) => read(this, f)),
+        compared.map((f) => (errors.has(f) ? errorHash(read(this, f)) : read(this, f))),
       );
     }
 
