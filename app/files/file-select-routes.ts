@@ -1,5 +1,4 @@
-import { PickedAttachment } from '../design/fields/attachment-records';
-import { AttachmentSource, FileKindDetector } from '../design/fields/upload-status';
+import { AttachmentSource, FileKindDetector, PickedAttachment } from '../design/fields';
 import { FilePreviewRoute, type LocationPusher } from '../design/resources';
 import { LegacyModuleTexts } from '../i18n';
 import { buildLocation, type RouteState } from '../platform/router';
