@@ -162,6 +162,67 @@ test.describe('the mail list', () => {
     await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
   });
 
+  test('a mail that arrives after the first page shows once at the top, and a walk to the end and back loses and repeats no row', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMail(page, DEMO_ACCOUNTS.manager);
+    const rfq = row(page, '询价：LED 面板灯 2000 件');
+    await expect(rfq).toBeVisible();
+    const scroller = page.getByTestId('mail-list-scroller');
+    const subject = '新询价：太阳能庭院灯 500 件';
+    const arrived = await sandbox.deliverMail(subject);
+
+    // a failed refresh keeps the rows it had, and the next pull takes the new mail in
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/ConversationList', status: 500 });
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await pullDown(page);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/ConversationList' })).length)
+      .toBeGreaterThanOrEqual(2);
+    await expect(rfq).toBeVisible();
+    await sandbox.clearFaults();
+    await expect(row(page, subject)).toHaveCount(0);
+    await pullDown(page);
+    await expect(row(page, subject)).toHaveCount(1);
+    await expect(rows(page).first().getByTestId('mail-subject')).toHaveText(subject);
+    await expect(rfq).toHaveCount(1);
+
+    // Only rows near the view are drawn: every drawn set is free of repeats, and the walk down and the walk
+    // back up pass the same rows.
+    const drawn = async () =>
+      rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-mail-id') ?? ''));
+    const walk = async (step: (el: HTMLElement) => void, done: () => Promise<boolean>) => {
+      const seen = new Set<string>();
+      await expect
+        .poll(
+          async () => {
+            await scroller.evaluate(step);
+            const now = await drawn();
+            expect(new Set(now).size, `a row drawn twice: ${now.join(' | ')}`).toBe(now.length);
+            for (const t of now) seen.add(t);
+            return done();
+          },
+          { timeout: 60_000, intervals: [250] },
+        )
+        .toBe(true);
+      return seen;
+    };
+    const down = await walk(
+      (el) => (el.scrollTop += el.clientHeight),
+      async () => (await page.getByText('没有更多了').count()) === 1,
+    );
+    const up = await walk(
+      (el) => (el.scrollTop -= el.clientHeight),
+      async () =>
+        (await scroller.evaluate((el) => el.scrollTop)) === 0 && (await row(page, subject).count()) === 1,
+    );
+    expect(down.has(arrived)).toBe(true);
+    expect([...up].sort()).toEqual([...down].sort());
+    await expect(row(page, subject)).toHaveCount(1);
+    await expect(rfq).toHaveCount(1);
+  });
+
   test('going offline and back online reloads the list once', async ({ page, sandbox, context }) => {
     await openMail(page, DEMO_ACCOUNTS.manager);
     await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();

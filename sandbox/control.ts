@@ -9,6 +9,7 @@ import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
 import { MAX_ARRIVING, arriveMessages } from './modules/whatsapp-cloud-conversations';
 import { privilegeSeedOf } from './modules/org-seed';
+import { arriveInboxMail } from './modules/mail/mail-data';
 import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer-list';
 import { recordDifferences, STORED_RECORD_KINDS, type StoredRecord } from './record-compare';
 
@@ -155,6 +156,15 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
         throw new ControlInputError('skip must be a whole number from 0 to 10000');
       const arrived = arriveMessages(state, conversationId, count, skip ?? 0);
       return arrived ? ok(arrived) : error(404, `no cloud conversation ${conversationId}`);
+    },
+  },
+  'incoming-mail': {
+    /** A new mail arriving in the manager's inbox now: {"subject"}. Answers {mailId}. */
+    POST(state, _query, body) {
+      const { subject } = object(body);
+      if (typeof subject !== 'string' || subject.trim() === '' || subject.length > 200)
+        throw new ControlInputError('subject must be a text of 1 to 200 characters');
+      return ok({ mailId: arriveInboxMail(state.data, subject, state.clock.now()) });
     },
   },
   clock: {

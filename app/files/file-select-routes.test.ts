@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { readCloudDiskFile } from '../../packages/legacy';
-import { CloudDiskPickerHost, FileSelectLauncher, type CloudDiskPickerResult } from './file-select-routes';
+import {
+  CloudDiskPickerHost,
+  CloudDiskResult,
+  FileSelectLauncher,
+  type CloudDiskPickerResult,
+} from './file-select-routes';
 
 const sized = (id: string, bytes: number) =>
   readCloudDiskFile({
@@ -95,5 +100,50 @@ describe('FileSelectLauncher', () => {
       { FILE_ID: '1', FILE_SIZE: 3 },
     ]);
     expect(await FileSelectLauncher.openICloud(answering('x'))).toBeNull();
+  });
+});
+
+describe('CloudDiskResult.readFiles', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a JSON text under "FILE_LIST" with a numeric fileId', { FILE_LIST: '[{"fileId": 12}]' }, ['12']],
+    [
+      'a list under "file_list", "upload_file_id" first',
+      { file_list: [{ upload_file_id: '7', file_id: '3' }] },
+      ['7'],
+    ],
+    ['"FILE_LIST" null falls back to "file_list"', { FILE_LIST: null, file_list: [{ FILE_ID: '4' }] }, ['4']],
+    ['a blank id does not count', { file_list: [{ upload_file_id: '  ' }] }, []],
+    [
+      'a blank id gives way to the next spelling',
+      [{ upload_file_id: ' ', UploadFileId: '', FileId: ' 9 ' }],
+      ['9'],
+    ],
+    [
+      'a bare list keeps its order and drops what is not a map',
+      [{ fileid: '2' }, 'x', null, { fileid: '1' }],
+      ['2', '1'],
+    ],
+    ['text that is not JSON', { FILE_LIST: '[{fileId' }, []],
+    ['JSON text that is not a list', { FILE_LIST: '{"fileId": 1}' }, []],
+    ['neither a map nor a list', 42, []],
+    ['nothing', undefined, []],
+  ])('reads %s', (_, answer, ids) => {
+    expect(CloudDiskResult.readFiles(answer).map((f) => f.fileId)).toEqual(ids);
+  });
+
+  it('reads a picked file as a stored one with its name, address and size', () => {
+    const [file] = CloudDiskResult.readFiles({
+      FILE_LIST: JSON.stringify([
+        { FILE_ID: '5', FILE_NAME: 'offer.pdf', FILE_URL: 'https://files.example/5', FILE_SIZE: '2048' },
+      ]),
+    });
+    expect(file).toMatchObject({
+      fileId: '5',
+      fileName: 'offer.pdf',
+      filePath: 'https://files.example/5',
+      fileSize: 2048n,
+      source: 'server',
+    });
+    expect(file!.usable).toBe(true);
   });
 });

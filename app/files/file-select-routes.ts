@@ -1,7 +1,8 @@
+import { AttachmentSource, FileKindDetector, PickedAttachment } from '../design/fields';
 import { FilePreviewRoute, type LocationPusher } from '../design/resources';
 import { LegacyModuleTexts } from '../i18n';
 import { buildLocation, type RouteState } from '../platform/router';
-import { isJsonObject } from '../platform/json/json-value';
+import { isJsonObject, parseJson } from '../platform/json/json-value';
 import { FileSizeFormatter } from '../util/format/file-size';
 import type { CloudDiskFile } from './cloud-disk-file';
 
@@ -52,6 +53,63 @@ export const FileSelectLauncher = Object.freeze({
     );
     if (!isJsonObject(result)) return null;
     return [Object.fromEntries(Object.entries(result).map(([k, v]) => [k.toUpperCase(), v]))];
+  },
+});
+
+/** A value's text form, blanks trimmed; nothing, a list or a map reads as "". */
+function trimmedText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
+  return '';
+}
+
+/**
+ * Reads what the cloud-disk picker hands back. Its layout depends on the page that produced it (the list
+ * under "FILE_LIST" or "file_list", as a list or as its JSON text, keys in any case), so it is read
+ * leniently: an element without an id is dropped, and anything unreadable picks nothing.
+ */
+export const CloudDiskResult = Object.freeze({
+  readFiles(value: unknown): PickedAttachment[] {
+    let list: unknown = value;
+    if (isJsonObject(value)) list = value['FILE_LIST'] ?? value['file_list'];
+    if (typeof list === 'string' && list.trim() !== '') {
+      try {
+        list = parseJson(list.trim());
+      } catch {
+        return [];
+      }
+    }
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((element: unknown) => {
+      const file = isJsonObject(element) ? CloudDiskResult.readFile(element) : undefined;
+      return file ? [file] : [];
+    });
+  },
+
+  readFile(map: Readonly<Record<string, unknown>>): PickedAttachment | undefined {
+    const lower = new Map<string, unknown>();
+    for (const [key, v] of Object.entries(map)) lower.set(key.toLowerCase(), v);
+    const firstOf = (...keys: string[]): string => {
+      for (const key of keys) {
+        const t = trimmedText(lower.get(key));
+        if (t !== '') return t;
+      }
+      return '';
+    };
+    const id = firstOf('upload_file_id', 'uploadfileid', 'file_id', 'fileid');
+    if (id === '') return undefined;
+    const fileName = firstOf('file_name', 'filename');
+    const size = firstOf('file_size', 'filesize');
+    return new PickedAttachment({
+      localPath: '',
+      filePath: firstOf('file_url', 'fileurl'),
+      fileId: id,
+      fileName,
+      fileSize: /^\d+$/.test(size) ? BigInt(size) : 0n,
+      source: AttachmentSource.server,
+      kind: FileKindDetector.fromName(fileName),
+    });
   },
 });
 

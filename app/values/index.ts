@@ -8,5 +8,15 @@ export {
   errorHash,
 } from './value-equality';
 export type { ValueObject } from './value-equality';
-export { EmptyMarker, valueClass, formatValue } from './value-class';
-export type { ValueClass, ValueRecord } from './value-class';
+export { EmptyMarker, valueClass, formatValue, formatReal } from './value-class';
+export type {
+  JsonField,
+  JsonFields,
+  JsonKind,
+  JsonValueClassOf,
+  JsonValueRecord,
+  ValueClass,
+  ValueClassOptions,
+  ValueRecord,
+} from './value-class';
+export { readOnlyView, isReadOnlyView } from './read-only-view';

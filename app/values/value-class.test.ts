@@ -117,3 +117,194 @@ describe('a record with a field named "field"', () => {
     expect(String(a)).toBe('Column(field: name, width: 2)');
   });
 });
+
+describe('JSON members', () => {
+  class Limits extends valueClass<{ maxFields: number; minFields: number }>(
+    'ListLayoutConfigData',
+    ['maxFields', 'minFields'],
+    {
+      json: {
+        maxFields: { key: 'max_fields', kind: 'int', default: 10 },
+        minFields: { key: 'min_fields', kind: 'int', default: 1 },
+      },
+    },
+  ) {}
+  type ColumnFields = { name: string; note: string | null; shown: boolean; limits: Limits; tags: string[] };
+  class Column extends valueClass<ColumnFields>(
+    'ColumnSetting',
+    ['name', 'note', 'shown', 'limits', 'tags'],
+    {
+      json: {
+        name: { kind: 'text' },
+        note: { key: 'note_text', kind: 'text', nullable: true },
+        shown: { key: 'is_shown', kind: 'flag' },
+        limits: { kind: { value: () => Limits } },
+        tags: { kind: { list: 'text' }, default: [] },
+      },
+    },
+  ) {}
+
+  const full = {
+    name: 'a',
+    note_text: 'n',
+    is_shown: true,
+    limits: { max_fields: 5, min_fields: 2 },
+    tags: ['x'],
+  };
+
+  it.each<[string, Record<string, unknown>, ColumnFields]>([
+    [
+      'every key present',
+      full,
+      { name: 'a', note: 'n', shown: true, limits: new Limits({ maxFields: 5, minFields: 2 }), tags: ['x'] },
+    ],
+    [
+      'missing and null keys take null or their defaults',
+      { name: 'a', note_text: null, is_shown: false, limits: {} },
+      { name: 'a', note: null, shown: false, limits: new Limits({ maxFields: 10, minFields: 1 }), tags: [] },
+    ],
+    [
+      'a real number in an integer field keeps its integer part',
+      { ...full, limits: { max_fields: 7.9, min_fields: -1.5 } },
+      { name: 'a', note: 'n', shown: true, limits: new Limits({ maxFields: 7, minFields: -1 }), tags: ['x'] },
+    ],
+  ])('reads %s', (_, json, fields) => {
+    const column = Column.fromJson(json);
+    expect(column).toBeInstanceOf(Column);
+    expect(column.equals(new Column(fields))).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      'text in an integer field',
+      { ...full, limits: { max_fields: '5' } },
+      /ListLayoutConfigData\.max_fields: expected integer/,
+    ],
+    ['a number in a text field', { ...full, name: 3 }, /ColumnSetting\.name: expected text/],
+    ['text in a flag field', { ...full, is_shown: 'true' }, /is_shown: expected boolean/],
+    ['a missing required key', { ...full, name: undefined }, /ColumnSetting\.name: expected text/],
+    ['a list element of the wrong type', { ...full, tags: ['x', 1] }, /tags\[1\]: expected text/],
+    [
+      'a nested value that is not a map',
+      { ...full, limits: [] },
+      /limits: expected map of ListLayoutConfigData/,
+    ],
+  ])('refuses %s with a type error', (_, json, message) => {
+    expect(() => Column.fromJson(json)).toThrow(TypeError);
+    expect(() => Column.fromJson(json)).toThrow(message);
+  });
+
+  it('writes every field under its key in declaration order, empty fields as null', () => {
+    const column = Column.fromJson({ ...full, note_text: undefined });
+    const json = column.toJson();
+    expect(Object.keys(json)).toEqual(['name', 'note_text', 'is_shown', 'limits', 'tags']);
+    expect(json).toEqual({
+      name: 'a',
+      note_text: null,
+      is_shown: true,
+      limits: { max_fields: 5, min_fields: 2 },
+      tags: ['x'],
+    });
+    expect(Column.fromJson(json).equals(column)).toBe(true);
+    expect(String(new Limits({ maxFields: 10, minFields: 1 }))).toBe(
+      'ListLayoutConfigData(maxFields: 10, minFields: 1)',
+    );
+  });
+
+  it('gives a class without keys no JSON members, so it stringifies by its fields', () => {
+    expect(JSON.parse(JSON.stringify(acme()))).toEqual({ id: '1', name: 'Acme', tags: ['a', 'b'] });
+    expect('fromJson' in CompanyBrief).toBe(false);
+  });
+});
+
+describe('read-only collection fields', () => {
+  class Basket extends valueClass<{ items: string[]; counts: Map<string, number>; seen: Set<string> }>(
+    'Basket',
+    ['items', 'counts', 'seen'],
+    { collections: ['items', 'counts', 'seen'] },
+  ) {}
+  const build = () => {
+    const items = ['b', 'a'];
+    const counts = new Map([['a', 1]]);
+    const seen = new Set(['a']);
+    return { items, counts, seen, basket: new Basket({ items, counts, seen }) };
+  };
+
+  it.each<[string, (b: Basket) => unknown]>([
+    ['push onto a list', (b) => b.items.push('b')],
+    ['index into a list', (b) => ((b.items as string[])[0] = 'z')],
+    ['sort a list in place', (b) => b.items.sort()],
+    ['shorten a list', (b) => (b.items.length = 0)],
+    ['set in a map', (b) => b.counts.set('b', 2)],
+    ['delete from a map', (b) => b.counts.delete('a')],
+    ['clear a map', (b) => b.counts.clear()],
+    ['add to a set', (b) => b.seen.add('b')],
+    ['delete from a set', (b) => b.seen.delete('a')],
+  ])('refuses to %s and keeps the collection', (_, write) => {
+    const { basket, items, counts, seen } = build();
+    expect(() => write(basket)).toThrow(TypeError);
+    expect(items).toEqual(['b', 'a']);
+    expect([...counts]).toEqual([['a', 1]]);
+    expect([...seen]).toEqual(['a']);
+  });
+
+  it('reads the stored collection, compares and copies like the collection itself', () => {
+    const { basket, items } = build();
+    items.push('c'); // the record keeps the caller's list, not a copy
+    expect([...basket.items]).toEqual(['b', 'a', 'c']);
+    expect(Array.isArray(basket.items)).toBe(true);
+    expect(basket.counts.get('a')).toBe(1);
+    expect([...basket.seen.values()]).toEqual(['a']);
+    const copy = basket.copyWith({});
+    expect(copy.items).toBe(basket.items); // a view is not wrapped twice
+    expect(copy.equals(basket)).toBe(true);
+    expect(valueHash(copy)).toBe(valueHash(basket));
+    expect(String(basket)).toBe('Basket(items: [b, a, c], counts: {a: 1}, seen: {a})');
+    expect(JSON.stringify(basket.items)).toBe('["b","a","c"]');
+  });
+});
+
+describe('string forms of real-number fields', () => {
+  class Metric extends valueClass<{ key: string; value: number; count: number; rate: number | null }>(
+    'MetricItem',
+    ['key', 'value', 'count', 'rate'],
+    { reals: ['value', 'rate'] },
+  ) {}
+  it.each<[number, number | null, string]>([
+    [1, 2, 'MetricItem(key: k, value: 1.0, count: 3, rate: 2.0)'],
+    [0.25, null, 'MetricItem(key: k, value: 0.25, count: 3, rate: null)'],
+    [-0, NaN, 'MetricItem(key: k, value: 0.0, count: 3, rate: NaN)'],
+    [1e21, Infinity, 'MetricItem(key: k, value: 1e+21, count: 3, rate: Infinity)'],
+  ])('prints value %s, rate %s', (value, rate, printed) => {
+    expect(String(new Metric({ key: 'k', value, count: 3, rate }))).toBe(printed);
+  });
+});
+
+describe('compared subset and class-only test', () => {
+  type QueryFields = { page: number; customerId: string; pool: 'private' | 'public' };
+  class TabQuery extends valueClass<QueryFields>('CustomerTabQuery', ['page', 'customerId', 'pool'], {
+    compare: ['customerId', 'pool'],
+    classOnly: true,
+  }) {}
+  class NarrowerQuery extends TabQuery {}
+  class StrictQuery extends valueClass<QueryFields>('StrictQuery', ['page', 'customerId', 'pool']) {}
+  class NarrowerStrict extends StrictQuery {}
+  const q = (page: number, pool: QueryFields['pool'] = 'private') => ({ page, customerId: '7', pool });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['fields left out of the comparison do not count', new TabQuery(q(1)), new TabQuery(q(2)), true],
+    ['a compared field counts', new TabQuery(q(1)), new TabQuery(q(1, 'public')), false],
+    ['the class test lets a subclass in', new TabQuery(q(1)), new NarrowerQuery(q(3)), true],
+    ['by default a subclass never equals its parent', new StrictQuery(q(1)), new NarrowerStrict(q(1)), false],
+    ['by default every field counts', new StrictQuery(q(1)), new StrictQuery(q(2)), false],
+  ])('%s', (_, a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal);
+    if (equal) expect(valueHash(a)).toBe(valueHash(b));
+  });
+
+  it('refuses an option naming an undeclared field', () => {
+    expect(() => valueClass<{ a: number }>('Bad', ['a'], { compare: ['b' as 'a'] })).toThrow(
+      /no declared field "b"/,
+    );
+  });
+});

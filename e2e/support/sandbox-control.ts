@@ -87,6 +87,12 @@ export class SandboxControl {
     return ((await res.json()) as { ids: string[] }).ids;
   }
 
+  /** A new mail arrives in the manager's inbox now; answers its id. */
+  async deliverMail(subject: string): Promise<string> {
+    const res = await check(await this.api.post('/__sandbox/incoming-mail', { data: { subject } }));
+    return ((await res.json()) as { mailId: string }).mailId;
+  }
+
   /** Moves the sandbox's clock forward: sessions, captchas and codes past their time expire at once. */
   async advanceClock(ms: number): Promise<void> {
     await check(await this.api.post('/__sandbox/clock', { data: { advanceMs: ms } }));

@@ -25,13 +25,15 @@ describe('the card camera page’s events', () => {
     const { cam, navigation, events } = camera();
     let release!: () => void;
     cam.waitFor(() => new Promise<void>((r) => (release = r)));
-    const first = events.handle(new CardCaptured(card(9007199254740993n, 'cap a/1.jpg'), false));
+    const first = events.handle(
+      new CardCaptured({ card: card(9007199254740993n, 'cap a/1.jpg'), isContinue: false }),
+    );
     await Promise.resolve();
     expect(navigation.push).not.toHaveBeenCalled();
     release();
     expect(await first).toEqual({ kind: 'done', card: 'c' });
     cam.waitFor(() => Promise.resolve());
-    await events.handle(new CardCaptured(card(5n), true));
+    await events.handle(new CardCaptured({ card: card(5n), isContinue: true }));
     expect(navigation.push.mock.calls).toEqual([
       [
         '/business-card/preview/cap%20a%2F1.jpg?count=1&id=9007199254740993&is_continue=false',
@@ -44,19 +46,29 @@ describe('the card camera page’s events', () => {
 
   it('closes the page with a result, and compares a one-value event by its value', async () => {
     const { navigation, events } = camera();
-    await events.handle(new CardCloseWithResult({ id: 1 }));
+    await events.handle(new CardCloseWithResult({ value: { id: 1 } }));
     expect(navigation.pop).toHaveBeenCalledExactlyOnceWith({ id: 1 });
-    const value = {};
-    expect(new CardCloseWithResult(value).equals(new CardCloseWithResult(value))).toBe(true);
-    expect(new CardCloseWithResult(value).equals(new CardCloseWithResult({}))).toBe(false);
+    const value = { id: 1 };
+    expect(new CardCloseWithResult({ value }).equals(new CardCloseWithResult({ value: { id: 1 } }))).toBe(
+      true,
+    );
+    expect(new CardCloseWithResult({ value }).equals(new CardCloseWithResult({ value: { id: 2 } }))).toBe(
+      false,
+    );
     // an event of two values compares by kind
-    expect(new CardCaptured(card(1n), true).equals(new CardCaptured(card(2n), false))).toBe(true);
-    expect(new CardCaptured(card(1n), true).equals(new CardCloseWithResult(value))).toBe(false);
+    expect(
+      new CardCaptured({ card: card(1n), isContinue: true }).equals(
+        new CardCaptured({ card: card(2n), isContinue: false }),
+      ),
+    ).toBe(true);
+    expect(
+      new CardCaptured({ card: card(1n), isContinue: true }).equals(new CardCloseWithResult({ value })),
+    ).toBe(false);
   });
 
   it('puts the drafts list in the page’s place after a batch, with its counts', async () => {
     const { cam, navigation, events } = camera();
-    await events.handle(new CardBatchFinished(3, 1));
+    await events.handle(new CardBatchFinished({ successCount: 3, failedCount: 1 }));
     await cam.openDrafts();
     expect(navigation.replace.mock.calls).toEqual([
       ['/business-card/drafts?hint_success_count=3&hint_failed_count=1'],

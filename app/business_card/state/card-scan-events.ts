@@ -1,3 +1,5 @@
+import { valueClass } from '../../values';
+
 /** A card the scanner read, as its preview receives it. */
 export interface ScannedCard {
   readonly businessCardId: bigint;
@@ -26,40 +28,26 @@ export function previewResultOf(value: unknown): PreviewResult {
  * The navigation events of the card camera page. One carrying a single value equals another of its kind
  * with an equal value; one carrying more equals any event of its kind.
  */
-export abstract class CardScanEvent {
-  abstract readonly kind: 'cardCaptured' | 'closeWithResult' | 'batchFinished';
-  equals(other: unknown): boolean {
-    if (!(other instanceof CardScanEvent) || other.kind !== this.kind) return false;
-    return (
-      !(this instanceof CardCloseWithResult) || Object.is(this.value, (other as CardCloseWithResult).value)
-    );
-  }
-}
-export class CardCaptured extends CardScanEvent {
+export class CardCaptured extends valueClass<{ card: ScannedCard; isContinue: boolean }>(
+  'CardScanEvent.cardCaptured',
+  ['card', 'isContinue'],
+  { compare: [] },
+) {
   readonly kind = 'cardCaptured';
-  constructor(
-    readonly card: ScannedCard,
-    readonly isContinue: boolean,
-  ) {
-    super();
-  }
 }
-export class CardCloseWithResult extends CardScanEvent {
+export class CardCloseWithResult extends valueClass<{ value: unknown }>('CardScanEvent.closeWithResult', [
+  'value',
+]) {
   readonly kind = 'closeWithResult';
-  constructor(readonly value: unknown) {
-    super();
-  }
 }
-
-export class CardBatchFinished extends CardScanEvent {
+export class CardBatchFinished extends valueClass<{ successCount: number; failedCount: number }>(
+  'CardScanEvent.batchFinished',
+  ['successCount', 'failedCount'],
+  { compare: [] },
+) {
   readonly kind = 'batchFinished';
-  constructor(
-    readonly successCount: number,
-    readonly failedCount: number,
-  ) {
-    super();
-  }
 }
+export type CardScanEvent = CardCaptured | CardCloseWithResult | CardBatchFinished;
 
 export interface CardCameraNavigation {
   push(location: string, extra?: unknown): Promise<unknown>;

@@ -1,3 +1,5 @@
+import { valueClass } from '../../values';
+
 /** The defaults of a socket's timing; they take no part in a key's identity. */
 export const SOCKET_KEY_TIMINGS = {
   heartbeatIntervalMs: 30_000,
@@ -42,38 +44,48 @@ export function socketEndpointText(url: URL): string {
  * Who a managed socket is for and how it is run. Keys compare by endpoint, scene, channel, protocol, scope
  * and retry limit, so two clients that differ only in their retry limit get two sockets.
  */
-export class SocketV2Key {
-  readonly endpoint: URL;
-  readonly scene: string;
-  readonly channel: string;
-  readonly protocol: string;
-  readonly authScope: string;
-  readonly maxRetries: number;
+type SocketV2KeyValues = {
+  endpoint: URL;
+  scene: string;
+  channel: string;
+  protocol: string;
+  authScope: string;
+  maxRetries: number;
   /** The identity text the registry is keyed by. */
-  readonly id: string;
+  id: string;
+};
 
-  constructor(fields: SocketV2KeyFields) {
-    this.endpoint = normaliseSocketEndpoint(fields.endpoint);
-    this.scene = fields.scene;
-    this.channel = fields.channel;
-    this.protocol = fields.protocol ?? 'protobuf';
-    this.authScope = fields.authScope;
-    this.maxRetries = fields.maxRetries;
-    this.id = JSON.stringify([
-      this.endpoint.href,
-      this.scene,
-      this.channel,
-      this.protocol,
-      this.authScope,
-      this.maxRetries,
-    ]);
+export class SocketV2Key extends valueClass<SocketV2KeyValues>(
+  'SocketV2Key',
+  ['endpoint', 'scene', 'channel', 'protocol', 'authScope', 'maxRetries', 'id'],
+  // the normalised endpoint is a URL, which compares by identity; its text inside the id compares by content
+  { compare: ['id'] },
+) {
+  /** A copy passes the stored fields back in: the endpoint is normalised again and the id rebuilt from them. */
+  constructor(
+    fields: SocketV2KeyFields | (Omit<SocketV2KeyValues, 'endpoint'> & { endpoint: string | URL }),
+  ) {
+    const endpoint = normaliseSocketEndpoint(String(fields.endpoint));
+    const protocol = fields.protocol ?? 'protobuf';
+    super({
+      endpoint,
+      scene: fields.scene,
+      channel: fields.channel,
+      protocol,
+      authScope: fields.authScope,
+      maxRetries: fields.maxRetries,
+      id: JSON.stringify([
+        endpoint.href,
+        fields.scene,
+        fields.channel,
+        protocol,
+        fields.authScope,
+        fields.maxRetries,
+      ]),
+    });
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof SocketV2Key && other.id === this.id;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `SocketV2Key(scene: ${this.scene}, protocol: ${this.protocol}, endpoint: ${this.endpoint.protocol}//${this.endpoint.hostname}${this.endpoint.pathname})`;
   }
 }

@@ -39,6 +39,14 @@ describe('socket keys', () => {
   it('two keys that differ only in the retry limit are two sockets', () => {
     expect(keyOf(BASE, 30).equals(keyOf(BASE, 200))).toBe(false);
   });
+
+  it('equal keys hash alike, and a copy with another scene names another socket', () => {
+    expect(keyOf('wss://chat.example/ws?a=1&b=2').hashCode()).toBe(keyOf(BASE).hashCode());
+    const moved = keyOf(BASE).copyWith({ scene: 'im' });
+    expect(moved.scene).toBe('im');
+    expect(moved.id).toBe(JSON.stringify([moved.endpoint.href, 'im', '86', 'protobuf', 'zuvo-user:7', 200]));
+    expect(moved.equals(keyOf(BASE))).toBe(false);
+  });
 });
 
 describe('the socket registry', () => {

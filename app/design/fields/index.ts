@@ -1,6 +1,6 @@
 // Design kit fields: text inputs, number and search fields.
 export { AttachmentFieldTexts } from './attachment-field-texts';
-export { AttachmentValue, UploadedFile } from './attachment-records';
+export { AttachmentValue, PickedAttachment, UploadedFile } from './attachment-records';
 export { ContactListField } from './contact-list-field';
 export type { FormContact } from './contact-list-field';
 export { FileSizeText } from './file-size-text';

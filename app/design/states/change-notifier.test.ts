@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoadResult, SafeChangeNotifier } from './change-notifier';
+import { LoadResult, PageLoadState, ResultState, ResultStatus, SafeChangeNotifier } from './change-notifier';
+import { valueClass, valueEquals } from '../../values';
 
 describe('safe change notifier', () => {
   it('notifies while alive, stays silent after disposal, and releases once', () => {
@@ -24,5 +25,47 @@ describe('safe change notifier', () => {
       { status: 'success', data: [1] },
       'error',
     ]);
+  });
+});
+
+describe('result state', () => {
+  it.each<[string, ResultState<number[]>, ResultStatus, [boolean, boolean, boolean]]>([
+    ['loading', ResultState.loading(), 'loading', [true, false, false]],
+    ['success', ResultState.success([1]), 'success', [false, true, false]],
+    ['error', ResultState.error(new Error('x')), 'error', [false, false, false]],
+  ])('%s sets its status and flags', (_, result, status, [loading, success, empty]) => {
+    expect(result.status).toBe(status);
+    expect([result.isLoading, result.isSuccess, result.isEmpty]).toEqual([loading, success, empty]);
+  });
+
+  it('keeps the four statuses in their order, loading first and error third', () => {
+    expect(Object.values(ResultStatus)).toEqual(['loading', 'success', 'error', 'empty']);
+  });
+
+  it('compares by identity, so a state holding a fresh result with the same data changes', () => {
+    class Page extends valueClass<{ result: ResultState<number[]> }>('Page', ['result']) {}
+    const data = [1];
+    const result = ResultState.success(data);
+    expect(valueEquals(result, ResultState.success(data))).toBe(false);
+    expect(valueEquals(ResultState.loading(), ResultState.loading())).toBe(false);
+    expect(new Page({ result }).equals(new Page({ result }))).toBe(true);
+    expect(new Page({ result }).equals(new Page({ result: ResultState.success(data) }))).toBe(false);
+  });
+});
+
+describe('page load state', () => {
+  it('sets the error text only with the error status', () => {
+    const page = new PageLoadState();
+    page.setError('Error: offline');
+    expect([page.status, page.errorMessage]).toEqual(['error', 'Error: offline']);
+    for (const [set, status] of [
+      [() => page.setSuccess(), 'success'],
+      [() => page.setEmpty(), 'empty'],
+      [() => page.setLoading(), 'loading'],
+    ] as const) {
+      page.setError('again');
+      set();
+      expect([page.status, page.errorMessage]).toEqual([status, null]);
+    }
   });
 });

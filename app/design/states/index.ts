@@ -3,6 +3,9 @@ export { CardStateView } from './card-state-view';
 export {
   ChangeNotifier,
   LoadResult,
+  PageLoadState,
+  ResultState,
+  ResultStatus,
   SafeChangeNotifier,
   ValueNotifier,
   useNotifier,

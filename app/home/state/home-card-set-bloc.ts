@@ -1,6 +1,6 @@
 import type { LoadStrategy } from '../../net/api';
 import { Bloc } from '../../platform/state';
-import { errorEquals, errorHash, hashFields, valueEquals } from '../../values';
+import { valueClass } from '../../values';
 
 /** The home components a user sees when nothing is stored, in their default order. */
 export const DEFAULT_HOME_CARDS = [
@@ -38,54 +38,29 @@ export type HomeCardSetEvent = HomeCardsLoad | HomeCardsChanged;
  * The states compare by content, so a load that ends as the current state did rebuilds nothing: exactly the
  * same case, the card keys and the record deeply, a failure's error by its contents.
  */
-export class HomeCardSetInitial {
+export class HomeCardSetInitial extends valueClass<Record<never, never>>('HomeCardSetInitial', []) {
   readonly kind = 'initial';
-  equals(other: unknown): boolean {
-    return sameCase(this, other);
-  }
-  hashCode(): number {
-    return hashFields('HomeCardSetInitial', []);
+  constructor() {
+    super({});
   }
 }
-export class HomeCardSetLoading {
+export class HomeCardSetLoading extends valueClass<Record<never, never>>('HomeCardSetLoading', []) {
   readonly kind = 'loading';
-  equals(other: unknown): boolean {
-    return sameCase(this, other);
-  }
-  hashCode(): number {
-    return hashFields('HomeCardSetLoading', []);
+  constructor() {
+    super({});
   }
 }
-export class HomeCardSetLoaded<Caps> {
+export class HomeCardSetLoaded<Caps> extends valueClass<{
+  cardKeys: readonly string[];
+  capabilities: unknown;
+}>('HomeCardSetLoaded', ['cardKeys', 'capabilities']) {
   readonly kind = 'loaded';
-  constructor(
-    readonly cardKeys: readonly string[],
-    readonly capabilities: Caps,
-  ) {}
-  equals(other: unknown): boolean {
-    return (
-      sameCase(this, other) &&
-      valueEquals(this.cardKeys, other.cardKeys) &&
-      valueEquals(this.capabilities, other.capabilities)
-    );
-  }
-  hashCode(): number {
-    return hashFields('HomeCardSetLoaded', [this.cardKeys, this.capabilities]);
-  }
+  declare readonly capabilities: Caps;
 }
-export class HomeCardSetFailed {
+export class HomeCardSetFailed extends valueClass<{ error: unknown }>('HomeCardSetFailed', ['error'], {
+  errors: ['error'],
+}) {
   readonly kind = 'failed';
-  constructor(readonly error: unknown) {}
-  equals(other: unknown): boolean {
-    return sameCase(this, other) && errorEquals(this.error, other.error);
-  }
-  hashCode(): number {
-    return hashFields('HomeCardSetFailed', [errorHash(this.error)]);
-  }
-}
-
-function sameCase<T extends object>(self: T, other: unknown): other is T {
-  return other instanceof Object && other.constructor === self.constructor;
 }
 
 export type HomeCardSetState<Caps> =
@@ -107,12 +82,12 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
           ports.capabilities('cacheFirst'),
           ports.readOrder(),
         ]);
-        merged = new HomeCardSetLoaded(ports.merge(setting, order, caps), caps);
+        merged = new HomeCardSetLoaded({ cardKeys: ports.merge(setting, order, caps), capabilities: caps });
       } catch {
         try {
           merged = await this.fallback();
         } catch (error) {
-          emit(new HomeCardSetFailed(error));
+          emit(new HomeCardSetFailed({ error }));
           return;
         }
       }
@@ -121,7 +96,7 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
     this.on(HomeCardsChanged, async (e, emit) => {
       // The user arranged this list: it is shown as it stands.
       const caps = await ports.capabilities('cacheFirst');
-      emit(new HomeCardSetLoaded(e.cardKeys, caps));
+      emit(new HomeCardSetLoaded({ cardKeys: e.cardKeys, capabilities: caps }));
     });
   }
 
@@ -130,9 +105,9 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
     const defaults: readonly string[] = DEFAULT_HOME_CARDS;
     // An emptied list shows the defaults, and like every list only those the record allows.
     const keys = order.size === 0 ? defaults : [...order.keys()].filter((k) => defaults.includes(k));
-    return new HomeCardSetLoaded(
-      keys.filter((k) => this.ports.isAllowed(k, caps)),
-      caps,
-    );
+    return new HomeCardSetLoaded({
+      cardKeys: keys.filter((k) => this.ports.isAllowed(k, caps)),
+      capabilities: caps,
+    });
   }
 }

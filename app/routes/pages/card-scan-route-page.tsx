@@ -106,7 +106,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         const imageKey = memoryKeyOf(url) ?? '';
         const id = card.businessCardId;
         const result = await events.handle(
-          new CardCaptured({ businessCardId: id, imageKey, card: session }, continuous),
+          new CardCaptured({ card: { businessCardId: id, imageKey, card: session }, isContinue: continuous }),
         );
         if (result.kind === 'done') {
           // the preview handed the session on; the form reads the card's fields, so its pictures end here
@@ -128,12 +128,12 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
           void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text);
           return;
         }
-        await events.handle(new CardCloseWithResult(undefined));
+        await events.handle(new CardCloseWithResult({ value: undefined }));
       }}
       closeWithResult={(card, picture) => {
         const mode = scanModeOf(input);
         const front = mode.kind === 'backside' ? mode.front : undefined;
-        return events.handle(new CardCloseWithResult(sessionOf(card, picture, front).session));
+        return events.handle(new CardCloseWithResult({ value: sessionOf(card, picture, front).session }));
       }}
       pickPictures={async (limit) => {
         const picked = await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickImages({ limit });
@@ -144,7 +144,9 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         );
         return bytes.flatMap((b) => (b ? [b as Uint8Array] : []));
       }}
-      onBatchRead={(success, failed) => events.handle(new CardBatchFinished(success, failed))}
+      onBatchRead={(success, failed) =>
+        events.handle(new CardBatchFinished({ successCount: success, failedCount: failed }))
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import CryptoJS from 'crypto-js';
-import { CustomConfigClient, type CustomConfigHttp } from './custom-config-client';
+import { CustomConfig, CustomConfigClient, type CustomConfigHttp } from './custom-config-client';
 import { encryptCustomConfig } from './custom-config-cipher';
 import { decryptCustomConfig, signCustomConfig } from './custom-config-crypto';
 import { TEST_APP_SECRET_BASE64 } from '../build-settings';
@@ -79,6 +79,7 @@ describe('CustomConfigClient.fetch', () => {
       { config: encryptCustomConfig('{oops', SECRET) },
       'getCustomConfig error: SyntaxError',
     ],
+    ['a config that is not a text', { config: 42 }, 'TypeError: CustomConfig.config: expected text'],
   ])('gives nothing and prints for %s', async (_name, answer, line) => {
     const { c, lines } = client(answer);
     expect(await c.fetch(['k'], false)).toBeUndefined();
@@ -124,5 +125,12 @@ describe('decryptCustomConfig', () => {
       },
     ).ciphertext.toString(CryptoJS.enc.Base64);
     expect(await decryptCustomConfig(bad, SECRET)).toBeUndefined();
+  });
+});
+
+describe('CustomConfig', () => {
+  it('writes its one key back, null when the answer had none', () => {
+    expect(CustomConfig.fromJson({ config: 'abc' }).toJson()).toEqual({ config: 'abc' });
+    expect(CustomConfig.fromJson({}).toJson()).toEqual({ config: null });
   });
 });

@@ -1,12 +1,14 @@
 import { decodeAppSecret, decryptCustomConfig, signCustomConfig } from './custom-config-crypto';
-import { parseServiceJson } from '../json/json-value';
+import { isJsonObject, parseServiceJson } from '../json/json-value';
+import { valueClass } from '../../values';
 
 export const CUSTOM_CONFIG_PATH = 'app/systemRead/customConfig';
 
 /** The answer of "app/systemRead/customConfig": the wanted settings, encrypted, in base64. */
-export interface CustomConfigResponse {
-  readonly config: string | null;
-}
+export class CustomConfig extends valueClass<{ config: string | null }>('CustomConfig', ['config'], {
+  json: { config: { kind: 'text', nullable: true } },
+}) {}
+export type CustomConfigResponse = CustomConfig;
 
 /** GET through the main API client ("crm2"): the decoded JSON object of the answer, or a failure. */
 export interface CustomConfigHttp {
@@ -61,11 +63,8 @@ export class CustomConfigClient {
 
   async request(keys: string, timestamp: string, nonce: string, sign: string): Promise<CustomConfigResponse> {
     const answer = await this.options.http.getJson(CUSTOM_CONFIG_PATH, { keys, timestamp, nonce, sign });
-    const config = (answer as { config?: unknown } | null)?.config;
-    if (config !== undefined && config !== null && typeof config !== 'string') {
-      throw new TypeError('"config" is not a text');
-    }
-    return { config: config ?? null };
+    // an answer without a body reads as one without a config; a config that is not a text fails
+    return CustomConfig.fromJson(isJsonObject(answer) ? answer : {});
   }
 
   decrypt(config: string | null | undefined, production: boolean): Promise<string | undefined> {

@@ -530,3 +530,28 @@ export function manages(data: SeedData, viewerId: string, colleagueId: string): 
 export function subordinatesOf(data: SeedData, viewerId: string): string[] {
   return data.accounts.filter((a) => manages(data, viewerId, a.id)).map((a) => a.id);
 }
+
+/**
+ * A new mail from a customer arriving in the manager's inbox now, as a conversation of its own; answers its
+ * id. The test control delivers it so a flow can watch the list take in a mail that came after the first page.
+ */
+export function arriveInboxMail(data: SeedData, subject: string, nowMs: number): string {
+  const mails = mailDataOf(data).mails;
+  const next = mails.reduce((max, m) => (BigInt(m.id) > max ? BigInt(m.id) : max), 0n) + 1n;
+  const id = next.toString();
+  mails.push({
+    id,
+    userId: MANAGER,
+    userMailId: '501',
+    folderId: '1',
+    mailType: 1,
+    subject,
+    summary: `${subject} 的摘要`,
+    sender: 'Omar Haddad <omar@alnoor-trading.example>',
+    receiver: 'chen.ming@lanfan-trade.example',
+    read: false,
+    receiveTime: Math.floor(nowMs / 1000),
+    conversationId: String(8_900_000_000n + next),
+  });
+  return id;
+}

@@ -46,4 +46,38 @@ describe('the keys a tip entry accepts', () => {
     ]);
     expect(TipsFeedData.fromJson({ fields: null }).fields).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a tag with only the camel-case type', { tagType: 'hs' }, { tagValue: undefined, tagType: 'hs' }],
+    [
+      'snake case before camel case',
+      { tag_value: 'a', tagValue: 'b', tag_value_lang: 'en', tagValueLang: 'zh' },
+      { tagValue: 'a', tagValueLang: 'en' },
+    ],
+    ['a null snake-case value lets the camel case count', { tag_type: null, tagType: 'x' }, { tagType: 'x' }],
+    ['a numeric value as its text', { tag_value: 3 }, { tagValue: '3' }],
+  ])('reads %s', (_, tag, expected) => {
+    expect(TipsFeedData.fromJson({ tags: [tag] }).tags[0]).toMatchObject(expected);
+  });
+
+  it('reads rank lines from "data" with their numbers as texts, and skips what is not an object', () => {
+    const data = TipsFeedData.fromJson({
+      data: [
+        { hs_code: 8471, rank_no: 3, prev_rank_no: '5', trader_name: 'Acme', trader_country_code: 'CN' },
+        7,
+      ],
+      tags: ['loose'],
+    });
+    expect(data.rankEntries).toEqual([
+      {
+        hsCode: '8471',
+        prevRankNo: '5',
+        rankNo: '3',
+        growRankNo: undefined,
+        traderName: 'Acme',
+        traderCountryCode: 'CN',
+      },
+    ]);
+    expect(data.tags).toEqual([]);
+  });
 });

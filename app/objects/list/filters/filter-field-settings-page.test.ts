@@ -4,19 +4,19 @@ import { FilterFieldConfig, FilterFieldKind } from '../model/filter-config';
 import { FilterFieldSettings, OTHER_GROUP, QUICK_GROUP } from './filter-field-settings-page';
 
 const field = (key: string, name = key, fieldType = 1, objectName = 'objA') =>
-  new FilterFieldConfig(
+  new FilterFieldConfig({
     objectName,
-    0,
-    undefined,
-    [],
+    systemType: 0,
+    extInfo: undefined,
+    extInfoValues: [],
     fieldType,
-    key,
+    field: key,
     name,
-    undefined,
-    0,
-    undefined,
-    undefined,
-  );
+    subLabel: undefined,
+    arrayFlag: 0,
+    componentKey: undefined,
+    componentProps: undefined,
+  });
 
 const a = field('a');
 const b = field('b');

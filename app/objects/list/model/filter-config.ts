@@ -1,4 +1,4 @@
-import { hashFields } from '../../../values';
+import { valueClass } from '../../../values';
 import { isMap, requireText, type JsonMap } from './json-read';
 import { FilterField, ListFilter } from './list-filter';
 
@@ -47,22 +47,41 @@ function firstChild(json: JsonMap): JsonMap | undefined {
   return Array.isArray(children) && isMap(children[0]) ? children[0] : undefined;
 }
 
-/** One filterable or searchable field as the service lists it. */
-export class FilterFieldConfig {
-  constructor(
-    readonly objectName: string,
-    readonly systemType: number,
-    readonly extInfo: unknown,
-    readonly extInfoValues: readonly string[],
-    readonly fieldType: number,
-    readonly field: string,
-    readonly name: string,
-    readonly subLabel: string | undefined,
-    readonly arrayFlag: number,
-    readonly componentKey: string | undefined,
-    readonly componentProps: JsonMap | undefined,
-  ) {}
+type FilterFieldConfigFields = {
+  objectName: string;
+  systemType: number;
+  extInfo: unknown;
+  extInfoValues: readonly string[];
+  fieldType: number;
+  field: string;
+  name: string;
+  subLabel: string | undefined;
+  arrayFlag: number;
+  componentKey: string | undefined;
+  componentProps: JsonMap | undefined;
+};
 
+/**
+ * One filterable or searchable field as the service lists it. Two configs are the same searchable field
+ * when object, field and kind agree, whatever their label or settings say.
+ */
+export class FilterFieldConfig extends valueClass<FilterFieldConfigFields>(
+  'FilterFieldConfig',
+  [
+    'objectName',
+    'systemType',
+    'extInfo',
+    'extInfoValues',
+    'fieldType',
+    'field',
+    'name',
+    'subLabel',
+    'arrayFlag',
+    'componentKey',
+    'componentProps',
+  ],
+  { compare: ['objectName', 'field', 'fieldType'], classOnly: true },
+) {
   /** A field read without an object name belongs to the object whose repository read it. */
   static fromJson(repositoryObject: string, json: JsonMap): FilterFieldConfig {
     const what = 'FilterFieldConfig';
@@ -74,36 +93,23 @@ export class FilterFieldConfig {
         : undefined;
     let key = optionalText(json, 'component_key', what);
     if (!key && child && typeof child.component_key === 'string') key = child.component_key;
-    return new FilterFieldConfig(
-      optionalText(json, 'object_name', what) ?? repositoryObject,
-      optionalInt(json, 'system_type', what, 0),
-      json.ext_info,
-      extInfoValuesOf(json.ext_info),
-      optionalInt(json, 'field_type', what, 0),
-      optionalText(json, 'field', what) ?? '',
-      optionalText(json, 'name', what) ?? '',
-      undefined,
-      optionalInt(json, 'array_flag', what, 0),
-      key ? key : undefined,
-      props,
-    );
+    return new FilterFieldConfig({
+      objectName: optionalText(json, 'object_name', what) ?? repositoryObject,
+      systemType: optionalInt(json, 'system_type', what, 0),
+      extInfo: json.ext_info,
+      extInfoValues: extInfoValuesOf(json.ext_info),
+      fieldType: optionalInt(json, 'field_type', what, 0),
+      field: optionalText(json, 'field', what) ?? '',
+      name: optionalText(json, 'name', what) ?? '',
+      subLabel: undefined,
+      arrayFlag: optionalInt(json, 'array_flag', what, 0),
+      componentKey: key ? key : undefined,
+      componentProps: props,
+    });
   }
 
   get qualifiedName(): string {
     return this.objectName ? `${this.objectName}.${this.field}` : this.field;
-  }
-
-  /** The same searchable field: the same qualified name and kind, whatever its label or settings say. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FilterFieldConfig &&
-      other.qualifiedName === this.qualifiedName &&
-      other.fieldType === this.fieldType
-    );
-  }
-
-  hashCode(): number {
-    return hashFields('FilterFieldConfig', [this.qualifiedName, this.fieldType]);
   }
 }
 
