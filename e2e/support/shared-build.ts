@@ -4,8 +4,8 @@ import { buildApp, SANDBOX_ORIGIN_MARK, standInSettings } from '../../scripts/ap
 import { SHARED_BUILD_DIR } from './worker-servers';
 
 /**
- * Builds the app once for the whole run: seven workers each building their own took minutes of a loaded
- * machine at every start, and again for every worker that replaced a failed one.
+ * Builds the app once for the whole run: every worker made the same build for itself, at its start and again
+ * for each worker that replaced a failed one.
  */
 export default async function buildForRun(): Promise<void> {
   if (process.env.E2E_APP_SERVER === 'dev') return;

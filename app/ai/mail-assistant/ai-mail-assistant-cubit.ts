@@ -16,7 +16,7 @@ import {
   type PBOpenConversationRsp,
   PBConversationHistoryReqSchema,
 } from '../../proto/gen/ai-answer_pb';
-import { TapThrottle } from '../../objects/list';
+import { assistantThrottle } from '../socket-assistant/ai-conversation-cubit';
 import {
   PbAiMessageType,
   PbAiRole,
@@ -150,11 +150,8 @@ export function answerCardKind(scene: number): AnswerCardKind {
   }
 }
 
-/**
- * One guard for the AI pages' sends and history loads: an action less than a second after the last one that
- * passed is dropped.
- */
-export const aiActionThrottle = new TapThrottle(1000);
+/** The mail assistant's sends and history loads share the one guard of every assistant page. */
+export const aiActionThrottle = assistantThrottle;
 
 /** The text of an answer's copy button: the first "button" control's copy content. */
 export function copyTextOf(info: PBConversationMessage['messageInfo']): string | undefined {

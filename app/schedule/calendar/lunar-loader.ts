@@ -43,9 +43,3 @@ export function useLunarDayText(): LunarDayText {
 }
 
 const noText: LunarDayText = () => '';
-
-/** Forgets the loaded tables: for tests of the loading itself. */
-export function resetLunarDayTextForTests(): void {
-  loaded = undefined;
-  loading = undefined;
-}
