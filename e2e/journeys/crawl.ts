@@ -160,20 +160,81 @@ async function where(page: Page): Promise<string> {
   });
 }
 
-/** Waits for the screen to stop loading: no spinner in view, a moment for the last answer to draw. */
+/** The requests of a page still open, each with when it started: what the screen may still be waiting for. */
+const openRequests = new WeakMap<Page, Map<object, number>>();
+
+/** Counts a page's requests from now on, so `settle` knows when the screen has nothing more coming. */
+function trackRequests(page: Page): void {
+  if (openRequests.has(page)) return;
+  const open = new Map<object, number>();
+  openRequests.set(page, open);
+  page.on('request', (request) => open.set(request, Date.now()));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits for the screen to stop loading: no request of the last few seconds still open, no loading mark in view,
+ * and the document unchanged for a moment (a transition that still moves changes it every frame). A request
+ * that stays open longer (a long poll) and a screen that never rests end the wait at its limit.
+ */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
+  const started = Date.now();
+  const open = openRequests.get(page);
+  await page.waitForTimeout(120);
   await page
-    .waitForFunction(
-      () =>
-        !Array.from(document.querySelectorAll('.adm-spin-loading, .adm-loading, [role="status"]')).some(
-          (el) => el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
-        ),
-      null,
-      { timeout: 4_000 },
-    )
+    .evaluate(() => {
+      const w = window as typeof window & { __crawlQuiet?: { last: number } };
+      if (w.__crawlQuiet) return;
+      const quiet = { last: performance.now() };
+      w.__crawlQuiet = quiet;
+      // a spinner draws itself by changing its own style every frame: that is no change of the screen
+      const drawing = '.adm-spin-loading, .adm-loading, .adm-skeleton';
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const at = record.target instanceof Element ? record.target : record.target.parentElement;
+          if (at?.closest(drawing)) continue;
+          quiet.last = performance.now();
+          return;
+        }
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    })
     .catch(() => undefined);
-  await page.waitForTimeout(150);
+  for (;;) {
+    const pending = [...(open?.values() ?? [])].some((at) => Date.now() - at < 3_000);
+    const resting = await page
+      .evaluate(() => {
+        const quiet = (window as typeof window & { __crawlQuiet?: { last: number } }).__crawlQuiet;
+        if (quiet && performance.now() - quiet.last < 150) return false;
+        // a loading mark counts where a person sees it: a list's footer far below the fold is no wait
+        const inView = (el: Element) => {
+          const box = el.getBoundingClientRect();
+          return (
+            box.bottom > 0 &&
+            box.top < window.innerHeight &&
+            box.width > 0 &&
+            el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions)
+          );
+        };
+        const loading = Array.from(
+          document.querySelectorAll('.adm-spin-loading, .adm-loading, [aria-busy="true"], [role="status"]'),
+        ).filter(
+          (el) =>
+            !el.matches('[role="status"]') ||
+            el.matches('[aria-busy="true"]') ||
+            /加载中|loading/i.test((el as HTMLElement).innerText),
+        );
+        return !loading.some(inView);
+      })
+      .catch(() => true);
+    if ((resting && !pending) || Date.now() - started > 4_000) return;
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Waits until the app shows `screen` (a page or sheet takes its transition to come or go). */
@@ -444,6 +505,7 @@ export async function crawlTab(
     return 'done';
   };
 
+  trackRequests(page);
   const ready = () =>
     page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
   await page.getByTestId(tab).click();
