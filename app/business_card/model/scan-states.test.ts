@@ -3,6 +3,8 @@ import { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session
 import {
   BizTabEvent,
   BizTabState,
+  CropEvent,
+  CropState,
   FlowEvent,
   FlowState,
   QrScanEvent,
@@ -130,6 +132,13 @@ describe('the QR, flow and recognition families', () => {
       'ScanState.cardBackside(frontSession: ScanSession(cardId: 7))',
     ],
     [new ScanState.CardRetakeAll({ retakeId: 4 }), 'ScanState.cardRetakeAll(retakeId: 4)'],
+    [new CropEvent.RecognizeAnimated({ flag: true }), 'CropEvent.recognizeAnimated(flag: true)'],
+    [
+      new CropEvent.Rotated({ viewfinderOrientation: 'landscapeLeft' }),
+      'CropEvent.rotated(viewfinderOrientation: landscapeLeft)',
+    ],
+    [new CropState.Idle({}), 'CropState.idle()'],
+    [new CropState.ImgSource({ file: new Uint8Array([255, 216]) }), 'CropState.imgSource(file: [255, 216])'],
   ])('prints %s', (record, text) => {
     expect(String(record)).toBe(text);
   });

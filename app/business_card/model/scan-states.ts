@@ -1,4 +1,5 @@
 import { valueClass } from '../../values';
+import type { CardCropRequest, CardSize, DeviceOrientation } from './card-crop';
 import type { ScanSession } from './scan-session';
 
 /** What the scan screen reads: a business card or a QR code. */
@@ -197,3 +198,50 @@ export type RecognitionState<C = unknown> =
   | RecognitionOf<C>
   | InstanceType<typeof RecognitionState.RecognizedFailed>
   | InstanceType<typeof RecognitionState.Recognizing>;
+
+/** The space the card frame keeps from the page's edges, in logical pixels. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const NO_INSETS: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
+
+/** The framing's events: the device turned, a photo to cut, the page laid out, the reading animation. */
+export const CropEvent = {
+  Rotated: class extends valueClass<{ viewfinderOrientation: DeviceOrientation }>('CropEvent.rotated', [
+    'viewfinderOrientation',
+  ]) {},
+  Crop: class extends valueClass<{ file: Uint8Array; geometry: CardCropRequest }>('CropEvent.crop', [
+    'file',
+    'geometry',
+  ]) {},
+  ScreenResized: class extends valueClass<{ screenSize: CardSize; contentEdgeInsets: EdgeInsets }>(
+    'CropEvent.screenResized',
+    ['screenSize', 'contentEdgeInsets'],
+  ) {},
+  RecognizeAnimated: class extends valueClass<{ flag: boolean }>('CropEvent.recognizeAnimated', ['flag']) {},
+} as const;
+export type CropEvent =
+  | InstanceType<typeof CropEvent.Rotated>
+  | InstanceType<typeof CropEvent.Crop>
+  | InstanceType<typeof CropEvent.ScreenResized>
+  | InstanceType<typeof CropEvent.RecognizeAnimated>;
+
+/** The framing: nothing yet, the cut picture, the geometry of a turn, or the reading animation on or off. */
+export const CropState = {
+  Idle: class extends valueClass<Record<string, never>>('CropState.idle', []) {},
+  ImgSource: class extends valueClass<{ file: Uint8Array }>('CropState.imgSource', ['file']) {},
+  Rotation: class extends valueClass<{ geometry: CardCropRequest }>('CropState.rotation', ['geometry']) {},
+  RecognizeAnimation: class extends valueClass<{ flag: boolean; contentEdgeInsets: EdgeInsets }>(
+    'CropState.recognizeAnimation',
+    ['flag', 'contentEdgeInsets'],
+  ) {},
+} as const;
+export type CropState =
+  | InstanceType<typeof CropState.Idle>
+  | InstanceType<typeof CropState.ImgSource>
+  | InstanceType<typeof CropState.Rotation>
+  | InstanceType<typeof CropState.RecognizeAnimation>;

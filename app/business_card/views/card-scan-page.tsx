@@ -9,6 +9,8 @@ import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera
 import {
   BizTabEvent,
   BizTabState,
+  CropEvent,
+  CropState,
   FlowEvent,
   FlowState,
   QrScanState,
@@ -16,6 +18,7 @@ import {
   SwitcherState,
 } from '../model/scan-states';
 import { CaptureFlowHolder } from '../state/capture-flow-holder';
+import { CardCropHolder } from '../state/card-crop-holder';
 import { ScanSession } from '../model/scan-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
@@ -212,7 +215,12 @@ export function CardScanPage<C>({
   const video = useStreamPreview(controller?.stream);
   const page = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
-  const [recognizing, setRecognizing] = useState(false);
+  const [framingHolder] = useState(
+    () => new CardCropHolder((file, geometry) => void holder.onProcessPhoto(file, geometry)),
+  );
+  const framingState = useBlocState(framingHolder);
+  const recognizing = framingState instanceof CropState.RecognizeAnimation && framingState.flag;
+  useEffect(() => () => void framingHolder.close(), [framingHolder]);
   // where the card frame lies on the page, once the overlay has laid it out
   const framing = useRef<{ frame: CardRect; size: CardSize } | undefined>(undefined);
   const [framed, setFramed] = useState(false);
@@ -242,7 +250,7 @@ export function CardScanPage<C>({
       },
       shown: () => shown.current,
       setBusy,
-      animate: setRecognizing,
+      animate: (flag) => framingHolder.add(new CropEvent.RecognizeAnimated({ flag })),
       haptic: () => void globalThis.navigator?.vibrate?.(20),
       pausePreview: () => {
         paused.current = true;
@@ -253,7 +261,7 @@ export function CardScanPage<C>({
         await video.current?.play();
       },
       isPreviewPaused: () => paused.current,
-      crop: (bytes, geometry) => void holder.onProcessPhoto(bytes, geometry),
+      crop: (file, geometry) => framingHolder.add(new CropEvent.Crop({ file, geometry })),
       failed: () => void Toast.show(tr('HuI6', undefined, 'CRM')),
     }));
   // single shots, or cards in a row: chosen with the switch, or kept going from a preview (switch hidden)
@@ -466,6 +474,17 @@ export function CardScanPage<C>({
             recognizing={recognizing}
             onFrame={(frame, size) => {
               framing.current = { frame, size };
+              framingHolder.add(
+                new CropEvent.ScreenResized({
+                  screenSize: size,
+                  contentEdgeInsets: {
+                    left: frame.left,
+                    top: frame.top,
+                    right: size.width - frame.right,
+                    bottom: size.height - frame.bottom,
+                  },
+                }),
+              );
               setFramed(true);
             }}
           />
