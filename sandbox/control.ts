@@ -11,6 +11,7 @@ import { MAX_ARRIVING, arriveMessages } from './modules/whatsapp-cloud-conversat
 import { privilegeSeedOf } from './modules/org-seed';
 import { arriveInboxMail } from './modules/mail/mail-data';
 import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer-list';
+import { addGeneratedCards, MAX_GENERATED_CARDS } from './modules/workbench';
 import { recordDifferences, STORED_RECORD_KINDS, type StoredRecord } from './record-compare';
 
 const MAX_CONTROL_BODY = 64 * 1024;
@@ -205,20 +206,20 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
      * "namePrefix": text}; answers the ids given.
      */
     POST(state, _query, body) {
-      const input = object(body);
-      const { userId, count, namePrefix } = input;
-      for (const k of Object.keys(input)) {
-        if (k !== 'userId' && k !== 'count' && k !== 'namePrefix')
-          throw new ControlInputError(`unknown field ${JSON.stringify(k)}`);
-      }
-      if (typeof userId !== 'string' || !/^[0-9]+$/.test(userId))
-        throw new ControlInputError('userId must be a decimal text');
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BULK_CUSTOMERS)
-        throw new ControlInputError(`count must be a whole number from 1 to ${MAX_BULK_CUSTOMERS}`);
-      if (typeof namePrefix !== 'string' || namePrefix.trim() === '' || namePrefix.length > 64)
-        throw new ControlInputError('namePrefix must be a text of 1 to 64 characters');
+      const { userId, count, namePrefix } = generatedInput(body, MAX_BULK_CUSTOMERS);
       if (!state.data.accounts.some((a) => a.id === userId)) return error(404, 'no such seed account');
-      return ok({ ids: addGeneratedCustomers(state.data, userId, count, namePrefix.trim()) });
+      return ok({ ids: addGeneratedCustomers(state.data, userId, count, namePrefix) });
+    },
+  },
+  'generated-cards': {
+    /**
+     * Gives a seed account more saved business cards until the next reset: {"userId": decimal id, "count": n,
+     * "namePrefix": text}; answers the ids given.
+     */
+    POST(state, _query, body) {
+      const { userId, count, namePrefix } = generatedInput(body, MAX_GENERATED_CARDS);
+      if (!state.data.accounts.some((a) => a.id === userId)) return error(404, 'no such seed account');
+      return ok({ ids: addGeneratedCards(state.data, userId, count, namePrefix) });
     },
   },
   reset: {
@@ -296,6 +297,23 @@ function object(body: unknown): Record<string, unknown> {
     throw new ControlInputError('the body must be a JSON object');
   }
   return body as Record<string, unknown>;
+}
+
+/** The body of a call that generates records for a seed account: {userId, count, namePrefix}, checked. */
+function generatedInput(body: unknown, max: number): { userId: string; count: number; namePrefix: string } {
+  const input = object(body);
+  const { userId, count, namePrefix } = input;
+  for (const k of Object.keys(input)) {
+    if (k !== 'userId' && k !== 'count' && k !== 'namePrefix')
+      throw new ControlInputError(`unknown field ${JSON.stringify(k)}`);
+  }
+  if (typeof userId !== 'string' || !/^[0-9]+$/.test(userId))
+    throw new ControlInputError('userId must be a decimal text');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > max)
+    throw new ControlInputError(`count must be a whole number from 1 to ${max}`);
+  if (typeof namePrefix !== 'string' || namePrefix.trim() === '' || namePrefix.length > 64)
+    throw new ControlInputError('namePrefix must be a text of 1 to 64 characters');
+  return { userId, count, namePrefix: namePrefix.trim() };
 }
 
 function intParam(query: URLSearchParams, name: string, fallback: number): number {

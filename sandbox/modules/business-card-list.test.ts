@@ -1,4 +1,5 @@
 // The card holder's list and the drafts' batch save and removal through the app's card client.
+import { firstValueFrom, filter, skipWhile } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
@@ -12,6 +13,8 @@ import {
   BatchSaveBusinessCardDraftReqSchema,
   BatchSaveBusinessCardDraftReq_SaveType,
 } from '../../app/proto/gen/services/business-card_pb';
+import { BusinessCardRepository } from '../../app/business_card/data/business-card-repository';
+import { BusinessCardListBloc, LoadCards } from '../../app/business_card/state/business-card-list-bloc';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -141,5 +144,58 @@ describe('ironBloom/customerWrite/batchSaveBusinessCardDraft and batchDeleteBusi
       expect(codeOf(failure)).toBe(-7n);
     }
     expect((await list(manager, DRAFTS)).total).toBe(2);
+  });
+});
+
+describe('a long holder list', () => {
+  /** wang.hao holds one seed card; 44 more make the 45 his list pages through. */
+  const WANG = 'wang.hao@lanfan-trade.example';
+  const give = (body: unknown) =>
+    fetch(`${sandbox.server.origin}/__sandbox/generated-cards`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('is paged 20, 20 and 5, and once at its end a further load asks nothing', async () => {
+    const answer = await give({ userId: '10010003', count: 44, namePrefix: 'Andes Import' });
+    expect(answer.status).toBe(200);
+    const cards = await cardsAs(WANG);
+    const pages: number[] = [];
+    const repository = new BusinessCardRepository(cards);
+    const listPage = repository.listPage.bind(repository);
+    repository.listPage = async (query, page, size) => {
+      const got = await listPage(query, page, size);
+      pages.push(got.cards.length);
+      return got;
+    };
+    const bloc = new BusinessCardListBloc(repository, Promise.resolve(10010003n));
+    for (let i = 0; i < 4; i++) {
+      // each load shows its loading state first (the holder starts in one), so the loaded one after it ends it
+      let seen = bloc.state.status === 'loading';
+      const done = firstValueFrom(
+        bloc.stream.pipe(
+          skipWhile((st) => !(seen ||= st.status === 'loading')),
+          filter((st) => st.status === 'loaded'),
+        ),
+      );
+      bloc.add(new LoadCards(i === 0));
+      await done;
+    }
+    expect(pages).toEqual([20, 20, 5]);
+    expect(bloc.state).toMatchObject({ total: 45, reachedEnd: true });
+    expect(bloc.state.cards.at(-1)?.summary.contactName).toBe('Andes Import 44');
+    await bloc.close();
+    // only his list grew: the staff member beside him still sees his one card
+    expect((await list(await cardsAs(STAFF), SAVED)).total).toBe(1);
+  });
+
+  it.each([
+    ['an unknown account', { userId: '19999999', count: 1, namePrefix: 'x' }, 404],
+    ['no cards', { userId: '10010003', count: 0, namePrefix: 'x' }, 400],
+    ['a blank name', { userId: '10010003', count: 1, namePrefix: ' ' }, 400],
+    ['an unknown field', { userId: '10010003', count: 1, namePrefix: 'x', draft: true }, 400],
+  ])('is not generated for %s', async (_, body, status) => {
+    expect((await give(body)).status).toBe(status);
   });
 });

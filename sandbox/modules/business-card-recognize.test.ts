@@ -11,7 +11,13 @@ import {
 } from '../../app/proto/gen/business-card_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
-import { FIRST_RECOGNISED_CARD_ID, MAX_CARD_PICTURE_BYTES } from './business-card-recognize';
+import {
+  CARD_UNREADABLE,
+  FAILING_PICTURE_MARK,
+  FIRST_RECOGNISED_CARD_ID,
+  MAX_CARD_PICTURE_BYTES,
+  SLOW_PICTURE_MARK,
+} from './business-card-recognize';
 import { NOT_AN_IMAGE } from './image-process';
 
 const sandbox = startProbeSandbox();
@@ -19,7 +25,12 @@ const sandbox = startProbeSandbox();
 const LEADS = 'zhao.lei@lanfan-trade.example';
 const OMAR = 1800000000000000001n; // the manager's card
 const SARA = 1800000000000000004n; // the staff member's card
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode('a card'), 0xff, 0xd9]);
+/** A JPEG whose comment carries `text`: the stand-in reads a mark in it as how the picture behaves. */
+const jpeg = (text: string) =>
+  new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(text), 0xff, 0xd9]);
+const JPEG = jpeg('a card');
+/** The eight bytes every PNG starts with. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 async function as(account: string) {
   const rig = serviceRig(sandbox.server);
@@ -70,6 +81,8 @@ describe('ironBloom/customerRead/businessCardRecognize', () => {
     ["another holder's card", MANAGER, JPEG, SARA, -1100001n],
     ['no picture', STAFF, new Uint8Array(), 0n, -7n],
     ['a file that is no picture', STAFF, new TextEncoder().encode('%PDF-1.4'), 0n, NOT_AN_IMAGE],
+    ['a PNG', STAFF, PNG, 0n, NOT_AN_IMAGE],
+    ['a picture no card can be read off', STAFF, jpeg(FAILING_PICTURE_MARK), 0n, CARD_UNREADABLE],
     [
       'a picture above the limit',
       STAFF,
@@ -80,6 +93,36 @@ describe('ironBloom/customerRead/businessCardRecognize', () => {
   ])('refuses %s', async (_case, account, picture, retake, code) => {
     const { recognizer } = await as(account);
     expect(await codeOf(recognizer.recognizeSingle(picture, retake))).toBe(code);
+  });
+
+  it('answers a picture that is not a JPEG with 422 and the reason in the status headers', async () => {
+    const { recognizer } = await as(STAFF);
+    const failure = await recognizer.recognizeSingle(PNG).catch((e: unknown) => e);
+    expect((failure as { response?: { status: number } }).response?.status).toBe(422);
+    expect(ApiErrors.statusOf(failure)).toEqual({
+      code: NOT_AN_IMAGE,
+      reason: 'the card picture is not a JPEG',
+    });
+  });
+
+  it('a slow picture is answered after the one sent behind it, and the cards keep the order of the pictures', async () => {
+    const { recognizer } = await as(STAFF);
+    const slow = recognizer.recognizeSingle(jpeg(SLOW_PICTURE_MARK)).then((c) => ['slow', c] as const);
+    const quick = recognizer.recognizeSingle(JPEG).then((c) => ['quick', c] as const);
+    const first = await Promise.race([slow, quick]);
+    expect(first[0]).toBe('quick');
+    // a card is made once its picture is read: the slow one, sent first, gets the later id
+    const [, quickCard] = await quick;
+    const [, slowCard] = await slow;
+    expect(slowCard.businessCardId).toBeGreaterThan(quickCard.businessCardId);
+    const cards = await recognizer.recognizeMultiple([
+      jpeg(SLOW_PICTURE_MARK),
+      jpeg(FAILING_PICTURE_MARK),
+      JPEG,
+    ]);
+    expect(cards).toHaveLength(2);
+    // the slow picture's card still comes first, though its answer came last
+    expect(cards[0]!.businessCardId).toBeGreaterThan(cards[1]!.businessCardId);
   });
 
   it('several pictures are read at once: the failed one is left out, the order kept, the count logged', async () => {

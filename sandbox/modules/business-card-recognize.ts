@@ -12,6 +12,7 @@ import { imageTypeOf, storedFileUrl, storeFile } from './object-storage';
 import { NOT_AN_IMAGE } from './image-process';
 import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
+import { refuse } from './service-access';
 
 /** The envelope's validation failure; the status code tells which. */
 const VALIDATION = -7;
@@ -33,15 +34,36 @@ export const RECOGNISED_CARD: { readonly name: string } & RecognisedDetails = {
   address: 'Busan',
 };
 
-/** The picture's problem, or nothing: a JPEG or PNG card picture, not empty and not too large. */
+/** The status of a picture the reader cannot take: the request was understood, its body is no card photo. */
+export const NOT_A_JPEG_STATUS = 422;
+/** A picture carrying this text fails on its own, so one card of a batch can be made to fail. */
+export const FAILING_PICTURE_MARK = 'unreadable-card';
+/** A picture carrying this text is answered after the others, so answers arrive out of order. */
+export const SLOW_PICTURE_MARK = 'slow-card';
+export const SLOW_PICTURE_DELAY_MS = 400;
+/** The service's code of a card picture whose text it could not read. */
+export const CARD_UNREADABLE = 41003n;
+
+const marks = (bytes: Uint8Array, mark: string) => Buffer.from(bytes).includes(mark);
+
+/**
+ * The picture's problem, or nothing: a JPEG card picture, not empty and not too large. Anything but a JPEG is
+ * refused with 422 and the reason in the status headers, as the service refuses a body it cannot decode.
+ */
 function pictureProblem(req: SandboxRequest, ctx: SandboxContext, bytes: Uint8Array) {
   if (bytes.length === 0) return validationError(req, 'data must hold the card picture');
   if (bytes.length > MAX_CARD_PICTURE_BYTES)
     return ctx.envelopeError(req, VALIDATION, 'the card picture is too large', NOT_AN_IMAGE);
-  const mime = imageTypeOf(bytes);
-  if (mime !== 'image/jpeg' && mime !== 'image/png')
-    return ctx.envelopeError(req, VALIDATION, 'the card picture is not an image', NOT_AN_IMAGE);
+  if (imageTypeOf(bytes) !== 'image/jpeg')
+    refuse(NOT_A_JPEG_STATUS, String(NOT_AN_IMAGE), 'the card picture is not a JPEG');
+  if (marks(bytes, FAILING_PICTURE_MARK))
+    return ctx.envelopeError(req, VALIDATION, 'no card could be read off the picture', CARD_UNREADABLE);
   return undefined;
+}
+
+/** A marked picture waits before its answer; any other is answered at once. */
+async function pictureDelay(bytes: Uint8Array): Promise<void> {
+  if (marks(bytes, SLOW_PICTURE_MARK)) await new Promise((r) => setTimeout(r, SLOW_PICTURE_DELAY_MS));
 }
 
 /** The caller's own card of that id; another holder's card and an unknown id are refused alike. */
@@ -73,12 +95,13 @@ export const businessCardRecognizeModule: SandboxModule = {
       role: 'api',
       method: 'POST',
       path: 'ironBloom/customerRead/businessCardRecognize',
-      handler(req, ctx) {
+      async handler(req, ctx) {
         const session = ctx.requireSession(req);
         requireCardScan(ctx, session.userId);
         const asked = ctx.message(req, BusinessCardRecognizeReqSchema);
         const problem = pictureProblem(req, ctx, asked.data);
         if (problem) return problem;
+        await pictureDelay(asked.data);
         let card;
         if (asked.businessCardId !== 0n) {
           card = ownCard(ctx, session.userId, asked.businessCardId);
@@ -106,7 +129,7 @@ export const businessCardRecognizeModule: SandboxModule = {
       role: 'api',
       method: 'POST',
       path: 'ironBloom/customerRead/businessCardAppendRecognize',
-      handler(req, ctx) {
+      async handler(req, ctx) {
         const session = ctx.requireSession(req);
         requireCardScan(ctx, session.userId);
         const asked = ctx.message(req, BusinessCardAppendRecognizeReqSchema);
@@ -117,6 +140,7 @@ export const businessCardRecognizeModule: SandboxModule = {
         if (problem) return problem;
         if (!asked.customerFields || !asked.companyFields)
           return validationError(req, 'the card fields as they stand are required');
+        await pictureDelay(asked.data);
         // the back of a card read here adds nothing the front did not: the fields come back as sent
         return answer(
           req,

@@ -151,6 +151,34 @@ export function businessCardsOf(ctx: SandboxContext): SeedCard[] {
   return seedOf(ctx.data).cards;
 }
 
+/** The most saved cards one call may add to a holder. */
+export const MAX_GENERATED_CARDS = 10_000;
+/** Generated cards count on from here, well clear of the seed's and of those photographed here. */
+const FIRST_GENERATED_CARD_ID = 1802000000000000001n;
+
+/**
+ * Gives a holder more saved cards, named "<prefix> <n>" and listed after the seed's, until the next reset; a
+ * long holder list can then be paged to its end. Answers the ids given.
+ */
+export function addGeneratedCards(
+  data: SeedData,
+  ownerUserId: string,
+  count: number,
+  namePrefix: string,
+): string[] {
+  const cards = seedOf(data).cards;
+  const last = cards.reduce((max, c) => (BigInt(c.id) > max ? BigInt(c.id) : max), 0n);
+  const first = last >= FIRST_GENERATED_CARD_ID ? last + 1n : FIRST_GENERATED_CARD_ID;
+  const added = Array.from({ length: count }, (_, i) => ({
+    id: String(first + BigInt(i)),
+    ownerUserId,
+    name: `${namePrefix} ${i + 1}`,
+    movable: true,
+  }));
+  cards.push(...added);
+  return added.map((c) => c.id);
+}
+
 /** The group titles the service gives its components. */
 const GROUP_NAMES: Readonly<Record<SeedComponent['group'], string>> = {
   APP_COMPONENT_GROUP_NULL: '',

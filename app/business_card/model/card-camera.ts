@@ -1,29 +1,4 @@
-/**
- * The business-card camera's modes and the recognition answer of a new card, with the text forms the
- * camera's log lines and state comparisons print.
- */
-export type SwitcherState =
-  | { readonly kind: 'visableSingle' }
-  | { readonly kind: 'visableContinuous' }
-  | { readonly kind: 'invisableContinuous' }
-  | { readonly kind: 'retake'; readonly retakeId: string }
-  | { readonly kind: 'appendBackside'; readonly frontSession: string }
-  | { readonly kind: 'retakeAll'; readonly retakeId: string };
-
-export function switcherStateText(state: SwitcherState): string {
-  switch (state.kind) {
-    case 'retake':
-      return `SwitcherState.retake(retakeId: ${state.retakeId})`;
-    case 'appendBackside':
-      return `SwitcherState.appendBackside(frontSession: ${state.frontSession})`;
-    case 'retakeAll':
-      return `SwitcherState.retakeAll(retakeId: ${state.retakeId})`;
-    default:
-      return `SwitcherState.${state.kind}()`;
-  }
-}
-
-/** The recognition answer of a newly captured card, kept as the service sent it. */
+/** The recognition answer of a new card, with the text form the camera's log lines print. */
 export class NewCardInfo {
   constructor(readonly rsp: unknown) {}
 

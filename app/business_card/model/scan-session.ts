@@ -194,6 +194,11 @@ export class ScanSession<C = unknown> {
     readonly lease: TemporaryImageLease,
   ) {}
 
+  /** Log lines and the states holding a session name its card. */
+  toString(): string {
+    return `ScanSession(cardId: ${this.card.cardId})`;
+  }
+
   copyWith(parts: { card?: RecognizedCard<C>; lease?: TemporaryImageLease }): ScanSession<C> {
     return new ScanSession(parts.card ?? this.card, parts.lease ?? this.lease);
   }

@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { BizTabEvent, BizTabState, ScanState } from './scan-states';
+import { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';
+import {
+  BizTabEvent,
+  BizTabState,
+  CropEvent,
+  CropState,
+  FlowEvent,
+  FlowState,
+  QrScanEvent,
+  QrScanState,
+  RecognitionState,
+  RecognizeEvent,
+  ScanState,
+  SwitcherState,
+} from './scan-states';
+
+const session = (id: bigint) =>
+  new ScanSession(new RecognizedCard({ businessCardId: id }), TemporaryImageGroup.create());
 
 const idle = (types: ('businessCard' | 'qrCode')[], initialType: 'businessCard' | 'qrCode') =>
   new ScanState.Idle({ types, initialType });
@@ -53,5 +70,121 @@ describe('scan screen states and events compare by value', () => {
     [new BizTabState.TabChanged({ type: 'businessCard' }), 'BizTabState.tabChanged(type: businessCard)'],
   ])('prints %s', (record, text) => {
     expect(String(record)).toBe(text);
+  });
+});
+
+describe('the QR, flow and recognition families', () => {
+  const front = session(7n);
+  it.each([
+    [
+      new QrScanEvent.Scanned({ scannedData: 'https://a.example' }),
+      'QrScanEvent.scanned(scannedData: https://a.example)',
+    ],
+    [new QrScanEvent.ScanPaused({}), 'QrScanEvent.scanPaused()'],
+    [new QrScanState.Done({ url: 'x' }), 'QrScanState.done(url: x)'],
+    [new QrScanState.Initial({}), 'QrScanState.initial()'],
+    [new SwitcherState.VisableSingle({}), 'SwitcherState.visableSingle()'],
+    [new SwitcherState.InvisableContinuous({}), 'SwitcherState.invisableContinuous()'],
+    [new SwitcherState.Retake({ retakeId: 12n }), 'SwitcherState.retake(retakeId: 12)'],
+    [
+      new SwitcherState.AppendBackside({ frontSession: front }),
+      'SwitcherState.appendBackside(frontSession: ScanSession(cardId: 7))',
+    ],
+    [new SwitcherState.RetakeAll({ retakeId: 9n }), 'SwitcherState.retakeAll(retakeId: 9)'],
+    [
+      new FlowEvent.SwitcherChanged({ option: 'continuous' }),
+      'FlowEvent.switcherChanged(option: continuous)',
+    ],
+    [
+      new FlowEvent.Recognized({ sessions: [front], totalCount: 3 }),
+      'FlowEvent.recognized(sessions: [ScanSession(cardId: 7)], totalCount: 3)',
+    ],
+    [
+      new FlowState.SwitcherUpdated({ switcher: new SwitcherState.VisableContinuous({}) }),
+      'FlowState.switcherUpdated(switcher: SwitcherState.visableContinuous())',
+    ],
+    [
+      new FlowState.Drafts({ successCount: 2, failedCount: 1, sessions: [] }),
+      'FlowState.drafts(successCount: 2, failedCount: 1, sessions: [])',
+    ],
+    [
+      new FlowState.Preview({ session: front, isContinue: true, isDoneWithPop: false }),
+      'FlowState.preview(session: ScanSession(cardId: 7), isContinue: true, isDoneWithPop: false)',
+    ],
+    [new FlowState.Pop({ session: front }), 'FlowState.pop(session: ScanSession(cardId: 7))'],
+    [new RecognizeEvent.Canceled({ id: 5n }), 'RecognizeEvent.canceled(id: 5)'],
+    [
+      new RecognizeEvent.Recognized({ files: [new Uint8Array([1, 2])], id: undefined }),
+      'RecognizeEvent.recognized(files: [[1, 2]], id: null)',
+    ],
+    [new RecognizeEvent.RecognizeStarted({}), 'RecognizeEvent.recognizeStarted()'],
+    [
+      new RecognitionState.Recognition({ sessions: [], total: 2 }),
+      'RecognitionState.recognition(sessions: [], total: 2)',
+    ],
+    [
+      new RecognitionState.RecognizedFailed({ msg: '识别失败' }),
+      'RecognitionState.recognizedFailed(msg: 识别失败)',
+    ],
+    [new RecognitionState.DeleteDone({}), 'RecognitionState.deleteDone()'],
+    [
+      new ScanState.CardBackside({ frontSession: front }),
+      'ScanState.cardBackside(frontSession: ScanSession(cardId: 7))',
+    ],
+    [new ScanState.CardRetakeAll({ retakeId: 4 }), 'ScanState.cardRetakeAll(retakeId: 4)'],
+    [new CropEvent.RecognizeAnimated({ flag: true }), 'CropEvent.recognizeAnimated(flag: true)'],
+    [
+      new CropEvent.Rotated({ viewfinderOrientation: 'landscapeLeft' }),
+      'CropEvent.rotated(viewfinderOrientation: landscapeLeft)',
+    ],
+    [new CropState.Idle({}), 'CropState.idle()'],
+    [new CropState.ImgSource({ file: new Uint8Array([255, 216]) }), 'CropState.imgSource(file: [255, 216])'],
+  ])('prints %s', (record, text) => {
+    expect(String(record)).toBe(text);
+  });
+
+  it.each([
+    ['two reads of one text', new QrScanState.Done({ url: 'a' }), new QrScanState.Done({ url: 'a' }), true],
+    ['a pause and a resume', new QrScanState.Pause({}), new QrScanState.Resume({}), false],
+    [
+      'drafts of equal counts',
+      new FlowState.Drafts({ successCount: 1, failedCount: 0, sessions: [front] }),
+      new FlowState.Drafts({ successCount: 1, failedCount: 0, sessions: [front] }),
+      true,
+    ],
+    // a session is the one the camera holds: another session of the same card is another session
+    [
+      'pops of two sessions of one card',
+      new FlowState.Pop({ session: front }),
+      new FlowState.Pop({ session: session(7n) }),
+      false,
+    ],
+    [
+      'cards read in another order',
+      new RecognitionState.Recognition({ sessions: ['a', 'b'], total: 2 }),
+      new RecognitionState.Recognition({ sessions: ['b', 'a'], total: 2 }),
+      false,
+    ],
+    [
+      'two pictures with the same bytes',
+      new RecognizeEvent.Recognized({ files: [new Uint8Array([1])], id: 3n }),
+      new RecognizeEvent.Recognized({ files: [new Uint8Array([1])], id: 3n }),
+      true,
+    ],
+    [
+      'failures of the same error',
+      new RecognizeEvent.RecognitionFailed({ err: new Error('x') }),
+      new RecognizeEvent.RecognitionFailed({ err: new Error('x') }),
+      true,
+    ],
+    [
+      'a retake and a retake of all sides',
+      new SwitcherState.Retake({ retakeId: 1n }),
+      new SwitcherState.RetakeAll({ retakeId: 1n }),
+      false,
+    ],
+  ])('%s', (_, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
   });
 });

@@ -1,4 +1,6 @@
 import { valueClass } from '../../values';
+import type { CardCropRequest, CardSize, DeviceOrientation } from './card-crop';
+import type { ScanSession } from './scan-session';
 
 /** What the scan screen reads: a business card or a QR code. */
 export const ScanKind = Object.freeze({ businessCard: 'businessCard', qrCode: 'qrCode' } as const);
@@ -15,6 +17,10 @@ export const ScanState = {
   ]) {},
   CardRetake: class extends valueClass<{ id: number }>('ScanState.cardRetake', ['id']) {},
   CardContinuous: class extends valueClass<Record<string, never>>('ScanState.cardContinuous', []) {},
+  CardBackside: class extends valueClass<{ frontSession: ScanSession }>('ScanState.cardBackside', [
+    'frontSession',
+  ]) {},
+  CardRetakeAll: class extends valueClass<{ retakeId: number }>('ScanState.cardRetakeAll', ['retakeId']) {},
 } as const;
 
 export const BizTabEvent = {
@@ -46,3 +52,196 @@ export const BizTabState = {
     ['msg', 'keepStay'],
   ) {},
 } as const;
+
+/** The QR tab's events: a code read, and scanning paused or resumed with the tab. */
+export const QrScanEvent = {
+  Scanned: class extends valueClass<{ scannedData: string }>('QrScanEvent.scanned', ['scannedData']) {},
+  ScanPaused: class extends valueClass<Record<string, never>>('QrScanEvent.scanPaused', []) {},
+  ScanResumed: class extends valueClass<Record<string, never>>('QrScanEvent.scanResumed', []) {},
+} as const;
+
+export type QrScanEvent =
+  | InstanceType<typeof QrScanEvent.Scanned>
+  | InstanceType<typeof QrScanEvent.ScanPaused>
+  | InstanceType<typeof QrScanEvent.ScanResumed>;
+
+/** The QR tab: not started, paused, scanning, or a code read (kept until scanning resumes). */
+export const QrScanState = {
+  Done: class extends valueClass<{ url: string }>('QrScanState.done', ['url']) {},
+  Initial: class extends valueClass<Record<string, never>>('QrScanState.initial', []) {},
+  Pause: class extends valueClass<Record<string, never>>('QrScanState.pause', []) {},
+  Resume: class extends valueClass<Record<string, never>>('QrScanState.resume', []) {},
+} as const;
+export type QrScanState =
+  | InstanceType<typeof QrScanState.Done>
+  | InstanceType<typeof QrScanState.Initial>
+  | InstanceType<typeof QrScanState.Pause>
+  | InstanceType<typeof QrScanState.Resume>;
+
+/** The two positions of the card camera's shot-mode switch. */
+export const SwitchOption = Object.freeze({ single: 'single', continuous: 'continuous' } as const);
+export type SwitchOption = keyof typeof SwitchOption;
+
+/**
+ * The card camera's capture mode: the switch shown with single or continuous shots, continuous shots kept
+ * going from a preview, or a retake, a back side or a retake of all sides (switch hidden).
+ */
+export const SwitcherState = {
+  VisableSingle: class extends valueClass<Record<string, never>>('SwitcherState.visableSingle', []) {},
+  VisableContinuous: class extends valueClass<Record<string, never>>(
+    'SwitcherState.visableContinuous',
+    [],
+  ) {},
+  InvisableContinuous: class extends valueClass<Record<string, never>>(
+    'SwitcherState.invisableContinuous',
+    [],
+  ) {},
+  Retake: class extends valueClass<{ retakeId: bigint }>('SwitcherState.retake', ['retakeId']) {},
+  AppendBackside: class extends valueClass<{ frontSession: ScanSession }>('SwitcherState.appendBackside', [
+    'frontSession',
+  ]) {},
+  RetakeAll: class extends valueClass<{ retakeId: bigint }>('SwitcherState.retakeAll', ['retakeId']) {},
+} as const;
+export type SwitcherState =
+  | InstanceType<typeof SwitcherState.VisableSingle>
+  | InstanceType<typeof SwitcherState.VisableContinuous>
+  | InstanceType<typeof SwitcherState.InvisableContinuous>
+  | InstanceType<typeof SwitcherState.Retake>
+  | InstanceType<typeof SwitcherState.AppendBackside>
+  | InstanceType<typeof SwitcherState.RetakeAll>;
+
+/** Whether shots follow one another without a stop: continuous, chosen or kept going. */
+export const isContinuous = (switcher: SwitcherState): boolean =>
+  switcher instanceof SwitcherState.VisableContinuous ||
+  switcher instanceof SwitcherState.InvisableContinuous;
+
+/** What follows a recognition: the shot-mode switch moved, or cards read (`totalCount` pictures sent). */
+export const FlowEvent = {
+  SwitcherChanged: class extends valueClass<{ option: SwitchOption }>('FlowEvent.switcherChanged', [
+    'option',
+  ]) {},
+  Recognized: class extends valueClass<{ sessions: readonly ScanSession[]; totalCount: number }>(
+    'FlowEvent.recognized',
+    ['sessions', 'totalCount'],
+  ) {},
+} as const;
+
+export type FlowEvent =
+  InstanceType<typeof FlowEvent.SwitcherChanged> | InstanceType<typeof FlowEvent.Recognized>;
+
+/** The capture mode changed, several cards go to the drafts, one card to its preview, or back with one card. */
+export const FlowState = {
+  SwitcherUpdated: class extends valueClass<{ switcher: SwitcherState }>('FlowState.switcherUpdated', [
+    'switcher',
+  ]) {},
+  Drafts: class extends valueClass<{
+    successCount: number;
+    failedCount: number;
+    sessions: readonly ScanSession[];
+  }>('FlowState.drafts', ['successCount', 'failedCount', 'sessions']) {},
+  Preview: class extends valueClass<{ session: ScanSession; isContinue: boolean; isDoneWithPop: boolean }>(
+    'FlowState.preview',
+    ['session', 'isContinue', 'isDoneWithPop'],
+  ) {},
+  Pop: class extends valueClass<{ session: ScanSession }>('FlowState.pop', ['session']) {},
+} as const;
+export type FlowState =
+  | InstanceType<typeof FlowState.SwitcherUpdated>
+  | InstanceType<typeof FlowState.Drafts>
+  | InstanceType<typeof FlowState.Preview>
+  | InstanceType<typeof FlowState.Pop>;
+
+/** The recognition's events: pictures to read (a retake names its card), a back side, a card thrown away. */
+export const RecognizeEvent = {
+  Canceled: class extends valueClass<{ id: bigint }>('RecognizeEvent.canceled', ['id']) {},
+  RecognitionDone: class extends valueClass<{ sessions: readonly unknown[]; total: number }>(
+    'RecognizeEvent.recognitionDone',
+    ['sessions', 'total'],
+  ) {},
+  RecognitionFailed: class extends valueClass<{ err: unknown }>('RecognizeEvent.recognitionFailed', ['err'], {
+    errors: ['err'],
+  }) {},
+  Recognized: class extends valueClass<{ files: readonly Uint8Array[]; id: bigint | undefined }>(
+    'RecognizeEvent.recognized',
+    ['files', 'id'],
+  ) {},
+  RecognizeStarted: class extends valueClass<Record<string, never>>('RecognizeEvent.recognizeStarted', []) {},
+  RecognizedBackside: class extends valueClass<{ files: readonly Uint8Array[]; frontSession: ScanSession }>(
+    'RecognizeEvent.recognizedBackside',
+    ['files', 'frontSession'],
+  ) {},
+} as const;
+
+/**
+ * Where the server's reading of card pictures stands: nothing asked, reading, the cards read of `total`
+ * pictures (failed ones left out), a failure with its user text, or a thrown-away card removed.
+ */
+export const RecognitionState = {
+  DeleteDone: class extends valueClass<Record<string, never>>('RecognitionState.deleteDone', []) {},
+  Idle: class extends valueClass<Record<string, never>>('RecognitionState.idle', []) {},
+  Recognition: class extends valueClass<{ sessions: readonly unknown[]; total: number }>(
+    'RecognitionState.recognition',
+    ['sessions', 'total'],
+  ) {},
+  RecognizedFailed: class extends valueClass<{ msg: string }>('RecognitionState.recognizedFailed', [
+    'msg',
+  ]) {},
+  Recognizing: class extends valueClass<Record<string, never>>('RecognitionState.recognizing', []) {},
+} as const;
+/** A reading's result whose cards are of the reader's card type. */
+export type RecognitionOf<C> = InstanceType<typeof RecognitionState.Recognition> & {
+  readonly sessions: readonly C[];
+};
+export type RecognitionState<C = unknown> =
+  | InstanceType<typeof RecognitionState.DeleteDone>
+  | InstanceType<typeof RecognitionState.Idle>
+  | RecognitionOf<C>
+  | InstanceType<typeof RecognitionState.RecognizedFailed>
+  | InstanceType<typeof RecognitionState.Recognizing>;
+
+/** The space the card frame keeps from the page's edges, in logical pixels. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const NO_INSETS: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
+
+/** The framing's events: the device turned, a photo to cut, the page laid out, the reading animation. */
+export const CropEvent = {
+  Rotated: class extends valueClass<{ viewfinderOrientation: DeviceOrientation }>('CropEvent.rotated', [
+    'viewfinderOrientation',
+  ]) {},
+  Crop: class extends valueClass<{ file: Uint8Array; geometry: CardCropRequest }>('CropEvent.crop', [
+    'file',
+    'geometry',
+  ]) {},
+  ScreenResized: class extends valueClass<{ screenSize: CardSize; contentEdgeInsets: EdgeInsets }>(
+    'CropEvent.screenResized',
+    ['screenSize', 'contentEdgeInsets'],
+  ) {},
+  RecognizeAnimated: class extends valueClass<{ flag: boolean }>('CropEvent.recognizeAnimated', ['flag']) {},
+} as const;
+export type CropEvent =
+  | InstanceType<typeof CropEvent.Rotated>
+  | InstanceType<typeof CropEvent.Crop>
+  | InstanceType<typeof CropEvent.ScreenResized>
+  | InstanceType<typeof CropEvent.RecognizeAnimated>;
+
+/** The framing: nothing yet, the cut picture, the geometry of a turn, or the reading animation on or off. */
+export const CropState = {
+  Idle: class extends valueClass<Record<string, never>>('CropState.idle', []) {},
+  ImgSource: class extends valueClass<{ file: Uint8Array }>('CropState.imgSource', ['file']) {},
+  Rotation: class extends valueClass<{ geometry: CardCropRequest }>('CropState.rotation', ['geometry']) {},
+  RecognizeAnimation: class extends valueClass<{ flag: boolean; contentEdgeInsets: EdgeInsets }>(
+    'CropState.recognizeAnimation',
+    ['flag', 'contentEdgeInsets'],
+  ) {},
+} as const;
+export type CropState =
+  | InstanceType<typeof CropState.Idle>
+  | InstanceType<typeof CropState.ImgSource>
+  | InstanceType<typeof CropState.Rotation>
+  | InstanceType<typeof CropState.RecognizeAnimation>;

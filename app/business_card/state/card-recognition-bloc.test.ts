@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecognitionState } from '../model/scan-states';
 import { CardRecognitionBloc, type CardRecognizer } from './card-recognition-bloc';
 
 function recognizer(made: string[], fail?: string): () => CardRecognizer<string, string> {
@@ -25,29 +26,43 @@ describe('CardRecognitionBloc', () => {
     const bloc = new CardRecognitionBloc(recognizer([]));
     const seen = states(bloc);
     await bloc.onRecognize(['front'], 'cn');
-    expect(seen).toEqual([{ kind: 'loading' }, { kind: 'success', cards: ['r1:front:cn'], count: 1 }]);
+    expect(seen.map(String)).toEqual([
+      'RecognitionState.recognizing()',
+      'RecognitionState.recognition(sessions: [r1:front:cn], total: 1)',
+    ]);
   });
 
   it('recognises several with a fresh recogniser and counts the pictures, not the cards', async () => {
     const made: string[] = [];
     const bloc = new CardRecognitionBloc(recognizer(made, 'blurred'));
     await bloc.onRecognize(['a', 'blurred', 'c']);
-    expect(bloc.state).toEqual({ kind: 'success', cards: ['r2:a', 'r2:c'], count: 3 });
+    expect(
+      bloc.state.equals(new RecognitionState.Recognition({ sessions: ['r2:a', 'r2:c'], total: 3 })),
+    ).toBe(true);
     expect(made).toEqual(['r1', 'r2']);
   });
 
-  it('does nothing without pictures and ends a failed recognition in failure', async () => {
+  it('does nothing without pictures and ends a failed recognition with the text the user sees', async () => {
     const bloc = new CardRecognitionBloc(recognizer([], 'dark'));
     const seen = states(bloc);
     await bloc.onRecognize([]);
     expect(seen).toEqual([]);
     await bloc.onRecognize(['dark']);
-    expect(bloc.state).toMatchObject({ kind: 'failure', error: new Error('dark') });
+    expect(bloc.state).toBeInstanceOf(RecognitionState.RecognizedFailed);
+    expect((bloc.state as InstanceType<typeof RecognitionState.RecognizedFailed>).msg).not.toBe('');
+    // the same failure again is told again: the reading state comes between
+    await bloc.onRecognize(['dark']);
+    expect(seen.map((s) => (s as object).constructor)).toEqual([
+      RecognitionState.Recognizing,
+      RecognitionState.RecognizedFailed,
+      RecognitionState.Recognizing,
+      RecognitionState.RecognizedFailed,
+    ]);
   });
 
   it('adds the back side to the recognised card', async () => {
     const bloc = new CardRecognitionBloc(recognizer([]));
     await bloc.onAppendBackSide(['back'], 'card-7');
-    expect(bloc.state).toEqual({ kind: 'success', cards: ['card-7+back'], count: 1 });
+    expect(String(bloc.state)).toBe('RecognitionState.recognition(sessions: [card-7+back], total: 1)');
   });
 });

@@ -1,4 +1,6 @@
+import { ViewError } from '../../design/states';
 import { Cubit } from '../../platform/state';
+import { RecognitionState, type RecognitionOf } from '../model/scan-states';
 
 /** The card recognition the holder asks; the recognised card is the caller's record. */
 export interface CardRecognizer<P, C> {
@@ -8,57 +10,52 @@ export interface CardRecognizer<P, C> {
   recognizeBackSide(picture: P, front: C): Promise<C>;
 }
 
-export type CardRecognitionState<C> =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly cards: readonly C[]; readonly count: number }
-  | { readonly kind: 'failure'; readonly error: unknown };
+export type { RecognitionState as CardRecognitionState } from '../model/scan-states';
+
+const recognition = <C>(sessions: readonly C[], total: number) =>
+  new RecognitionState.Recognition({ sessions, total }) as RecognitionOf<C>;
 
 /**
- * Recognises the pictures of the card camera: one picture alone, several with a fresh recogniser (the count
- * is the number of pictures, the cards those recognised), or a back side added to a recognised card.
+ * Recognises the pictures of the card camera: one picture alone, several with a fresh recogniser (the total
+ * is the number of pictures, the cards those recognised), or a back side added to a recognised card. A
+ * failure is published with the text the user is shown, the service's own where it sent one.
  */
-export class CardRecognitionBloc<P, C> extends Cubit<CardRecognitionState<C>> {
+export class CardRecognitionBloc<P, C> extends Cubit<RecognitionState<C>> {
   constructor(
     private readonly recognizer: () => CardRecognizer<P, C>,
     private readonly single: CardRecognizer<P, C> = recognizer(),
   ) {
-    super({ kind: 'idle' });
+    super(new RecognitionState.Idle({}));
   }
 
   async onRecognize(pictures: readonly P[], option?: unknown): Promise<void> {
     if (pictures.length === 0) return;
     await this.run(async () => {
-      if (pictures.length === 1) {
-        const card = await this.single.recognizeSingle(pictures[0]!, option);
-        return { kind: 'success', cards: [card], count: 1 };
-      }
-      const cards = await this.recognizeMany(pictures);
-      return { kind: 'success', cards, count: pictures.length };
+      if (pictures.length === 1)
+        return recognition([await this.single.recognizeSingle(pictures[0]!, option)], 1);
+      return recognition(await this.recognizeMany(pictures), pictures.length);
     });
   }
 
   async onAppendBackSide(pictures: readonly P[], front: C): Promise<void> {
     const back = pictures[0];
     if (back === undefined) return;
-    await this.run(async () => ({
-      kind: 'success',
-      cards: [await this.single.recognizeBackSide(back, front)],
-      count: 1,
-    }));
+    await this.run(async () => recognition([await this.single.recognizeBackSide(back, front)], 1));
   }
 
   recognizeMany(pictures: readonly P[]): Promise<C[]> {
     return this.recognizer().recognizeMultiple(pictures);
   }
 
-  private async run(work: () => Promise<CardRecognitionState<C>>): Promise<void> {
-    this.emit({ kind: 'loading' });
-    let next: CardRecognitionState<C>;
+  private async run(work: () => Promise<RecognitionState<C>>): Promise<void> {
+    this.emit(new RecognitionState.Recognizing({}));
+    let next: RecognitionState<C>;
     try {
       next = await work();
     } catch (error) {
-      next = { kind: 'failure', error };
+      next = new RecognitionState.RecognizedFailed({
+        msg: ViewError.fromError(error, { showServerMessage: true }).text,
+      });
     }
     if (!this.isClosed) this.emit(next);
   }

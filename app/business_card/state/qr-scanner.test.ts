@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCameraPort, type CameraController } from '../../platform/host/back-camera-port';
 import { qrImage } from '../testing/qr-images';
-import { QrScanResultListener, QrScanner, QrScannerState, SCANNED_ADDRESS } from './qr-scanner';
+import { QrScanEvent, QrScanState } from '../model/scan-states';
+import { QrScanResultListener, QrScanner, SCANNED_ADDRESS } from './qr-scanner';
 
-const names = (states: QrScannerState[]) => states.map((s) => s.toString());
+const names = (states: QrScanState[]) => states.map((s) => s.toString());
 
 describe('QrScanner', () => {
-  it('restarts with stopped then running, also when running; keeps a read text; drops an empty one', async () => {
+  it('restarts with paused then scanning, also when scanning; keeps a read text; drops an empty one', async () => {
     const scanner = new QrScanner();
-    const seen: QrScannerState[] = [];
+    expect(String(scanner.state)).toBe('QrScanState.initial()');
+    const seen: QrScanState[] = [];
     scanner.stream.subscribe((s) => seen.push(s));
     scanner.restart();
     scanner.restart();
@@ -16,14 +18,31 @@ describe('QrScanner', () => {
     scanner.onResult('hello');
     scanner.stop();
     expect(names(seen)).toEqual([
-      'QrScannerState.running()',
-      'QrScannerState.stopped()',
-      'QrScannerState.running()',
-      'QrScannerState.result(text: hello)',
-      'QrScannerState.stopped()',
+      'QrScanState.pause()',
+      'QrScanState.resume()',
+      'QrScanState.pause()',
+      'QrScanState.resume()',
+      'QrScanState.done(url: hello)',
+      'QrScanState.pause()',
     ]);
     await scanner.close();
     expect(() => scanner.restart()).not.toThrow();
+  });
+
+  it('takes the tab events as the calls they stand for', async () => {
+    const scanner = new QrScanner();
+    const seen: QrScanState[] = [];
+    scanner.stream.subscribe((s) => seen.push(s));
+    scanner.add(new QrScanEvent.ScanResumed({}));
+    scanner.add(new QrScanEvent.Scanned({ scannedData: 'https://crm.example/a' }));
+    scanner.add(new QrScanEvent.ScanPaused({}));
+    expect(names(seen)).toEqual([
+      'QrScanState.pause()',
+      'QrScanState.resume()',
+      'QrScanState.done(url: https://crm.example/a)',
+      'QrScanState.pause()',
+    ]);
+    await scanner.close();
   });
 });
 
@@ -90,7 +109,7 @@ describe('QrScanResultListener', () => {
     s.scanner.restart();
     await Promise.resolve();
     s.show('just a note');
-    expect(s.scanner.state).toEqual(new QrScannerState.Result({ text: 'just a note' }));
+    expect(s.scanner.state).toEqual(new QrScanState.Done({ url: 'just a note' }));
     s.show('https://crm.example/p/after');
     expect(s.replace).not.toHaveBeenCalled();
     s.scanner.restart();
@@ -107,13 +126,13 @@ describe('QrScanResultListener', () => {
     await Promise.resolve();
     s.scanner.stop();
     s.show('https://crm.example/stopped');
-    expect(s.scanner.state).toBeInstanceOf(QrScannerState.Stopped);
+    expect(s.scanner.state).toBeInstanceOf(QrScanState.Pause);
     // the camera keeps streaming while only silenced
     expect(s.port.imageStreams).toEqual({ started: 1, stopped: 0 });
     s.scanner.restart();
     qrMode = false;
     s.show('https://crm.example/late');
-    expect(s.scanner.state).toEqual(new QrScannerState.Result({ text: 'https://crm.example/late' }));
+    expect(s.scanner.state).toEqual(new QrScanState.Done({ url: 'https://crm.example/late' }));
     expect(s.replace).not.toHaveBeenCalled();
     s.closeCamera();
     s.scanner.restart();

@@ -1,39 +1,38 @@
 import { Cubit } from '../../platform/state';
 import type { CameraController } from '../../platform/host/back-camera-port';
-import { valueClass } from '../../values';
+import { QrScanEvent, QrScanState } from '../model/scan-states';
 import { CardImageStream } from '../scan/card-image-stream';
 import { QrFrameSampler, type QrFrameSamplerDeps } from '../scan/qr-frame-sampler';
 
-/** The QR scanner's states: a text read, scanning stopped, or scanning. */
-export const QrScannerState = {
-  Result: class extends valueClass<{ text: string }>('QrScannerState.result', ['text']) {},
-  Stopped: class extends valueClass<Record<string, never>>('QrScannerState.stopped', []) {},
-  Running: class extends valueClass<Record<string, never>>('QrScannerState.running', []) {},
-} as const;
-export type QrScannerState =
-  | InstanceType<typeof QrScannerState.Result>
-  | InstanceType<typeof QrScannerState.Stopped>
-  | InstanceType<typeof QrScannerState.Running>;
-
-/** Whether the scan screen scans now: it starts stopped, and a read text stays until the next restart. */
-export class QrScanner extends Cubit<QrScannerState> {
+/**
+ * Whether the scan screen scans now: it starts initial (not scanning), and a read text stays until scanning
+ * resumes. Each change is published as a `QrScanState`.
+ */
+export class QrScanner extends Cubit<QrScanState> {
   constructor() {
-    super(new QrScannerState.Stopped({}));
+    super(new QrScanState.Initial({}));
+  }
+
+  /** Takes the tab's events; a code read while paused is still shown, as the reader sent it last. */
+  add(event: QrScanEvent): void {
+    if (event instanceof QrScanEvent.Scanned) this.onResult(event.scannedData);
+    else if (event instanceof QrScanEvent.ScanPaused) this.stop();
+    else this.restart();
   }
 
   onResult(text: string): void {
-    if (text !== '' && !this.isClosed) this.emit(new QrScannerState.Result({ text }));
+    if (text !== '' && !this.isClosed) this.emit(new QrScanState.Done({ url: text }));
   }
 
   stop(): void {
-    if (!this.isClosed) this.emit(new QrScannerState.Stopped({}));
+    if (!this.isClosed) this.emit(new QrScanState.Pause({}));
   }
 
-  /** Scans afresh: stopped first, so a scanner already running starts over too. */
+  /** Scans afresh: paused first, so a scanner already running starts over too. */
   restart(): void {
     if (this.isClosed) return;
-    this.emit(new QrScannerState.Stopped({}));
-    this.emit(new QrScannerState.Running({}));
+    this.emit(new QrScanState.Pause({}));
+    this.emit(new QrScanState.Resume({}));
   }
 }
 
@@ -71,14 +70,14 @@ export class QrScanResultListener {
     });
   }
 
-  onState(state: QrScannerState): void {
-    if (state instanceof QrScannerState.Running) {
+  onState(state: QrScanState): void {
+    if (state instanceof QrScanState.Resume) {
       const controller = this.deps.controller();
       if (controller) this.stream.start(controller, this.sampler.onFrame);
-    } else if (state instanceof QrScannerState.Stopped) {
+    } else if (!(state instanceof QrScanState.Done)) {
       this.stream.stop();
-    } else if (this.deps.inQrMode() && SCANNED_ADDRESS.test(state.text)) {
-      void this.deps.replace(`/webview?${new URLSearchParams({ url: state.text }).toString()}`);
+    } else if (this.deps.inQrMode() && SCANNED_ADDRESS.test(state.url)) {
+      void this.deps.replace(`/webview?${new URLSearchParams({ url: state.url }).toString()}`);
     }
   }
 

@@ -2,18 +2,29 @@ import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers } from '../../design';
-import { Toast, ViewError } from '../../design/states';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
-import { BizTabEvent, BizTabState } from '../model/scan-states';
-import type { SwitcherState } from '../model/card-camera';
+import {
+  BizTabEvent,
+  BizTabState,
+  CropEvent,
+  CropState,
+  FlowEvent,
+  FlowState,
+  QrScanState,
+  RecognitionState,
+  SwitcherState,
+} from '../model/scan-states';
+import { CaptureFlowHolder } from '../state/capture-flow-holder';
+import { CardCropHolder } from '../state/card-crop-holder';
 import { ScanSession } from '../model/scan-session';
 import { BizTabBloc } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CaptureFlow, TorchHolder } from '../state/capture-controls';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
-import { QrScanResultListener, QrScanner, QrScannerState } from '../state/qr-scanner';
+import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
 import { CENTRED_COVER, CaptureOverlay } from './capture-overlay';
 import { FlashlightButton, GalleryButton, ShutterButton } from './capture-controls';
@@ -204,7 +215,12 @@ export function CardScanPage<C>({
   const video = useStreamPreview(controller?.stream);
   const page = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
-  const [recognizing, setRecognizing] = useState(false);
+  const [framingHolder] = useState(
+    () => new CardCropHolder((file, geometry) => void holder.onProcessPhoto(file, geometry)),
+  );
+  const framingState = useBlocState(framingHolder);
+  const recognizing = framingState instanceof CropState.RecognizeAnimation && framingState.flag;
+  useEffect(() => () => void framingHolder.close(), [framingHolder]);
   // where the card frame lies on the page, once the overlay has laid it out
   const framing = useRef<{ frame: CardRect; size: CardSize } | undefined>(undefined);
   const [framed, setFramed] = useState(false);
@@ -234,7 +250,7 @@ export function CardScanPage<C>({
       },
       shown: () => shown.current,
       setBusy,
-      animate: setRecognizing,
+      animate: (flag) => framingHolder.add(new CropEvent.RecognizeAnimated({ flag })),
       haptic: () => void globalThis.navigator?.vibrate?.(20),
       pausePreview: () => {
         paused.current = true;
@@ -245,11 +261,14 @@ export function CardScanPage<C>({
         await video.current?.play();
       },
       isPreviewPaused: () => paused.current,
-      crop: (bytes, geometry) => void holder.onProcessPhoto(bytes, geometry),
+      crop: (file, geometry) => framingHolder.add(new CropEvent.Crop({ file, geometry })),
       failed: () => void Toast.show(tr('HuI6', undefined, 'CRM')),
     }));
   // single shots, or cards in a row: chosen with the switch, or kept going from a preview (switch hidden)
-  const [switcher, setSwitcher] = useState<SwitcherState>({ kind: 'visableSingle' });
+  const [flow] = useState(() => new CaptureFlowHolder());
+  const flowState = useBlocState(flow);
+  const switcher = flowState instanceof FlowState.SwitcherUpdated ? flowState.switcher : flow.switcher;
+  useEffect(() => () => void flow.close(), [flow]);
   const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
   const [recognition] = useState(() => new CardRecognitionBloc(recognizer));
   const reading = useBlocState(recognition);
@@ -259,7 +278,12 @@ export function CardScanPage<C>({
     torch.off();
     return closeWithResult && closesWithCard(mode)
       ? closeWithResult(card, picture)
-      : onRecognized(card, picture, () => holder.release(), switcher.kind !== 'visableSingle');
+      : onRecognized(
+          card,
+          picture,
+          () => holder.release(),
+          !(switcher instanceof SwitcherState.VisableSingle),
+        );
   };
   const latest = useRef(read);
   const batchRead = useRef(onBatchRead);
@@ -351,27 +375,29 @@ export function CardScanPage<C>({
   /** The camera let go for a page over this one comes back when that page's work ends with this one shown. */
   const resumeAfter = (work: unknown) =>
     void Promise.resolve(work).then((value) => {
-      if (value === NEXT_CARD && shown.current) setSwitcher({ kind: 'invisableContinuous' });
+      if (value === NEXT_CARD && shown.current) flow.continueShooting();
       if (shown.current && !holder.isClosed && holder.state.kind === 'released')
         holder.add(new CardCameraResume());
     });
   useEffect(() => {
     const batch = gallery.current;
     if (batch) {
-      if (reading.kind === 'loading' || reading.kind === 'idle') return;
-      gallery.current = undefined;
-      if (reading.kind === 'failure') void Toast.show(tr('recognize_failed'));
-      else if (reading.count >= 2)
-        void batchRead.current?.(reading.cards.length, reading.count - reading.cards.length);
-      else if (reading.cards[0] !== undefined) resumeAfter(latest.current(reading.cards[0], batch[0]!));
+      if (reading instanceof RecognitionState.RecognizedFailed) {
+        gallery.current = undefined;
+        void Toast.show(tr('recognize_failed'));
+      } else if (reading instanceof RecognitionState.Recognition) {
+        gallery.current = undefined;
+        const cards = reading.sessions as readonly C[];
+        if (reading.total >= 2) void batchRead.current?.(cards.length, reading.total - cards.length);
+        else if (cards[0] !== undefined) resumeAfter(latest.current(cards[0], batch[0]!));
+      }
       return;
     }
     const onScreen = state.kind === 'pictureReady' && sent.current === state.bytes;
     if (!onScreen) return;
-    if (reading.kind === 'success' && reading.cards[0] !== undefined) {
-      resumeAfter(latest.current(reading.cards[0], state.bytes));
-    } else if (reading.kind === 'failure')
-      void Toast.show(ViewError.fromError(reading.error, { showServerMessage: true }).text);
+    if (reading instanceof RecognitionState.Recognition && reading.sessions[0] !== undefined) {
+      resumeAfter(latest.current(reading.sessions[0] as C, state.bytes));
+    } else if (reading instanceof RecognitionState.RecognizedFailed) void Toast.show(reading.msg);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reading]);
 
@@ -433,9 +459,9 @@ export function CardScanPage<C>({
       {state.kind === 'ready' && qrMode ? (
         <QrScanOverlay
           scan={
-            qrState instanceof QrScannerState.Running
+            qrState instanceof QrScanState.Resume
               ? 'running'
-              : qrState instanceof QrScannerState.Result
+              : qrState instanceof QrScanState.Done
                 ? 'result'
                 : 'stopped'
           }
@@ -448,6 +474,17 @@ export function CardScanPage<C>({
             recognizing={recognizing}
             onFrame={(frame, size) => {
               framing.current = { frame, size };
+              framingHolder.add(
+                new CropEvent.ScreenResized({
+                  screenSize: size,
+                  contentEdgeInsets: {
+                    left: frame.left,
+                    top: frame.top,
+                    right: size.width - frame.right,
+                    bottom: size.height - frame.bottom,
+                  },
+                }),
+              );
               setFramed(true);
             }}
           />
@@ -475,12 +512,10 @@ export function CardScanPage<C>({
               <span style={{ width: 48 }} />
             )}
           </div>
-          {onCardTab && switcher.kind !== 'invisableContinuous' ? (
+          {onCardTab && flow.switchShown() ? (
             <ShotModeSwitch
-              selected={switcher.kind === 'visableContinuous' ? 1 : 0}
-              onChange={(option) =>
-                setSwitcher({ kind: option === 'single' ? 'visableSingle' : 'visableContinuous' })
-              }
+              selected={switcher instanceof SwitcherState.VisableContinuous ? 1 : 0}
+              onChange={(option) => flow.add(new FlowEvent.SwitcherChanged({ option }))}
             />
           ) : null}
           {importing ? (
@@ -498,7 +533,13 @@ export function CardScanPage<C>({
         <CardPicture
           key={state.bytes.length}
           bytes={state.bytes}
-          reading={reading.kind === 'loading' ? 'busy' : reading.kind === 'failure' ? 'failed' : 'idle'}
+          reading={
+            reading instanceof RecognitionState.Recognizing
+              ? 'busy'
+              : reading instanceof RecognitionState.RecognizedFailed
+                ? 'failed'
+                : 'idle'
+          }
           onRetake={() => holder.backToPreview()}
           onRetry={() => recognize(state.bytes)}
         />

@@ -1,24 +1,7 @@
 import { Cubit } from '../../platform/state';
-import { errorEquals, valueEquals } from '../../values';
+import type { DashboardCardState, DashboardCardStates } from './dashboard-card-states';
 
-/** The five states of a dashboard card. */
-export type DashboardCardState<R> =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly result: R }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'error'; readonly error: unknown };
-
-/**
- * Two card states are the same when they are the same case with equal contents: a loaded result compared deeply
- * (an equal answer in new lists redraws nothing), a failure by its error's contents.
- */
-export function dashboardCardStateEquals<R>(a: DashboardCardState<R>, b: DashboardCardState<R>): boolean {
-  if (a.kind !== b.kind) return false;
-  if (a.kind === 'loaded') return valueEquals(a.result, (b as typeof a).result);
-  if (a.kind === 'error') return errorEquals(a.error, (b as typeof a).error);
-  return true;
-}
+export type { DashboardCardState } from './dashboard-card-states';
 
 /** How long a card waits after the last filter change before it asks. */
 export const CARD_RELOAD_DEBOUNCE_MS = 30;
@@ -33,8 +16,11 @@ export abstract class DashboardCardHolder<Q, R> extends Cubit<DashboardCardState
   private lastKey: string | undefined;
   private request = 0;
 
-  constructor(private readonly debounceMs = CARD_RELOAD_DEBOUNCE_MS) {
-    super({ kind: 'initial' }, { equals: dashboardCardStateEquals });
+  constructor(
+    private readonly family: DashboardCardStates<R>,
+    private readonly debounceMs = CARD_RELOAD_DEBOUNCE_MS,
+  ) {
+    super(new family.Initial({}));
   }
 
   /** The query of the current filters, or undefined while they are not complete. */
@@ -66,13 +52,13 @@ export abstract class DashboardCardHolder<Q, R> extends Cubit<DashboardCardState
   async load(query: Q): Promise<void> {
     if (this.isClosed) return;
     const mine = ++this.request;
-    this.emit({ kind: 'loading' });
+    this.emit(new this.family.Loading({}));
     let next: DashboardCardState<R>;
     try {
       const result = await this.fetch(query);
-      next = this.hasRows(result) ? { kind: 'loaded', result } : { kind: 'empty' };
+      next = this.hasRows(result) ? new this.family.Loaded({ result }) : new this.family.Empty({});
     } catch (error) {
-      next = { kind: 'error', error };
+      next = new this.family.Error({ error });
     }
     if (!this.isClosed && mine === this.request) this.emit(next);
   }

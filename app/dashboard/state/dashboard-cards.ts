@@ -4,6 +4,7 @@ import { create } from '../../proto/message';
 import { PBImportantCompanyReqSchema } from '../../proto/gen/customer_pb';
 import { dashboardReplyConversion, type KanbanCardDetail } from '../model/kanban-card-detail';
 import { DashboardCardHolder } from './dashboard-card-holder';
+import { dashboardCardStates } from './dashboard-card-states';
 
 export const KEY_TARGET_PK = 'load_pk';
 export const KEY_EMPHASIS_CUSTOMER_DYNAMIC = 'emphasis_customer_dynamic';
@@ -74,6 +75,8 @@ export class ReportTargetPkRepository implements TargetPkRepository {
   }
 }
 
+export const TargetPkState = dashboardCardStates<KanbanCardDetail>('TargetPkState');
+
 /** The work-load comparison card: a statistic over a period; it asks once both dates are known. */
 export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, KanbanCardDetail> {
   readonly cardKey = KEY_TARGET_PK;
@@ -85,7 +88,7 @@ export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, KanbanCardD
     private readonly repository: TargetPkRepository,
     debounceMs?: number,
   ) {
-    super(debounceMs);
+    super(TargetPkState, debounceMs);
   }
 
   setPeriod(startDate: string, endDate: string): void {
@@ -173,6 +176,9 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
   }
 }
 
+/** The companies by latest contact: the important companies card's states. */
+export const ContactCompanyState = dashboardCardStates<ImportantCompanyEntity>('ContactCompanyState');
+
 /** The important companies card: the followed-up customers of a swarm by chosen colleagues in a period. */
 export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQuery, ImportantCompanyEntity> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
@@ -185,7 +191,7 @@ export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQu
     private readonly repository: ImportantCompanyRepository,
     debounceMs?: number,
   ) {
-    super(debounceMs);
+    super(ContactCompanyState, debounceMs);
   }
 
   setUsers(userIds: readonly number[]): void {

@@ -18,6 +18,35 @@ describe('picker records', () => {
     );
   });
 
+  it.each([
+    [
+      'the same texts',
+      new PickerOption({ label: 'A', value: 'B' }),
+      new PickerOption({ label: 'A', value: 'B' }),
+      true,
+    ],
+    [
+      'label and value swapped',
+      new PickerOption({ label: 'A', value: 'B' }),
+      new PickerOption({ label: 'B', value: 'A' }),
+      false,
+    ],
+    [
+      'an option of a subclass',
+      new PickerOption({ label: 'A', value: 'B' }),
+      new (class extends PickerOption {})({ label: 'A', value: 'B' }),
+      true,
+    ],
+  ])('picker options with %s', (_, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    // the hash does not see the order of the two texts
+    expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it('hashes an option whose label is its value to 0', () => {
+    expect(new PickerOption({ label: 'USD', value: 'USD' }).hashCode()).toBe(0);
+  });
+
   it('prints a picker option as a record', () => {
     expect(String(new PickerOption({ label: '美元', value: 'USD' }))).toBe(
       'PickerOption(label: 美元, value: USD)',

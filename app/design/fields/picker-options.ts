@@ -1,4 +1,4 @@
-import { valueClass } from '../../values';
+import { valueClass, valueHash } from '../../values';
 
 const identities = new WeakMap<object, number>();
 let nextIdentity = 1;
@@ -120,8 +120,16 @@ export class Category {
   }
 }
 
-/** A label and the value it stands for. */
-export class PickerOption extends valueClass<{ label: string; value: string }>('PickerOption', [
-  'label',
-  'value',
-]) {}
+/**
+ * A label and the value it stands for. Any option of this class with the same two texts is equal, and the
+ * hash mixes them without order, so a list of options keyed by it finds one however it was built.
+ */
+export class PickerOption extends valueClass<{ label: string; value: string }>(
+  'PickerOption',
+  ['label', 'value'],
+  { classOnly: true },
+) {
+  override hashCode(): number {
+    return valueHash(this.label) ^ valueHash(this.value);
+  }
+}

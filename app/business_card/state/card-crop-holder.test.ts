@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CropEvent, CropState } from '../model/scan-states';
+import type { CardCropRequest } from '../model/card-crop';
+import { CardCropHolder } from './card-crop-holder';
+
+const GEOMETRY = {
+  captureOrientation: 'portraitUp',
+  mirrored: false,
+  containerSize: { width: 390, height: 844 },
+  previewSize: { width: 720, height: 1280 },
+  frame: { left: 29, top: 300, right: 361, bottom: 509 },
+} as unknown as CardCropRequest;
+
+describe('CardCropHolder', () => {
+  it('runs the reading animation with the insets of the frame as last laid out', async () => {
+    const holder = new CardCropHolder();
+    const seen: string[] = [];
+    holder.stream.subscribe((s) => seen.push(String(s)));
+    expect(String(holder.state)).toBe('CropState.idle()');
+    holder.add(new CropEvent.RecognizeAnimated({ flag: true }));
+    holder.add(
+      new CropEvent.ScreenResized({
+        screenSize: { width: 390, height: 844 },
+        contentEdgeInsets: { left: 29, top: 300, right: 29, bottom: 335 },
+      }),
+    );
+    holder.add(new CropEvent.RecognizeAnimated({ flag: false }));
+    expect(seen).toEqual([
+      'CropState.recognizeAnimation(flag: true, contentEdgeInsets: {left: 0, top: 0, right: 0, bottom: 0})',
+      'CropState.recognizeAnimation(flag: true, contentEdgeInsets: {left: 29, top: 300, right: 29, bottom: 335})',
+      'CropState.recognizeAnimation(flag: false, contentEdgeInsets: {left: 29, top: 300, right: 29, bottom: 335})',
+    ]);
+    expect(holder.recognizing).toBe(false);
+    await holder.close();
+  });
+
+  it('hands a photo to be cut on, and takes no event once closed', async () => {
+    const cut = vi.fn();
+    const holder = new CardCropHolder(cut);
+    const file = new Uint8Array([0xff, 0xd8]);
+    holder.add(new CropEvent.Crop({ file, geometry: GEOMETRY }));
+    expect(cut).toHaveBeenCalledWith(file, GEOMETRY);
+    await holder.close();
+    holder.add(new CropEvent.RecognizeAnimated({ flag: true }));
+    expect(holder.state).toBeInstanceOf(CropState.Idle);
+  });
+});

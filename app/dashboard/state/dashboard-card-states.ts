@@ -1,0 +1,59 @@
+import { valueClass } from '../../values';
+
+/**
+ * The five cases of one management card's state, printed under the card's own family name
+ * ("ApprovalState.initial()", "TargetPkState.loaded(result: ...)"). Cases compare by value: a loaded result
+ * deeply (an equal answer in new lists redraws nothing), a failure by its error's class, message and fields;
+ * two families never equal each other, even in their empty cases.
+ */
+export function dashboardCardStates<R>(family: string) {
+  const Initial = class extends valueClass<Record<never, never>>(`${family}.initial`, []) {
+    get kind(): 'initial' {
+      return 'initial';
+    }
+  };
+  const Loading = class extends valueClass<Record<never, never>>(`${family}.loading`, []) {
+    get kind(): 'loading' {
+      return 'loading';
+    }
+  };
+  const Empty = class extends valueClass<Record<never, never>>(`${family}.empty`, []) {
+    get kind(): 'empty' {
+      return 'empty';
+    }
+  };
+  const Loaded = class extends valueClass<{ result: R }>(`${family}.loaded`, ['result']) {
+    get kind(): 'loaded' {
+      return 'loaded';
+    }
+  };
+  const Failed = class extends valueClass<{ error: unknown }>(`${family}.error`, ['error'], {
+    errors: ['error'],
+  }) {
+    get kind(): 'error' {
+      return 'error';
+    }
+  };
+  return { family, Initial, Loading, Empty, Loaded, Error: Failed } as const;
+}
+
+export type DashboardCardStates<R> = ReturnType<typeof dashboardCardStates<R>>;
+
+/** One state of a management card. */
+export type DashboardCardState<R> = InstanceType<
+  DashboardCardStates<R>[Exclude<keyof DashboardCardStates<R>, 'family'>]
+>;
+
+// The management tab's other cards, each with a state family of its own (the target PK and the
+// companies-by-contact cards declare theirs beside their holders).
+/** Approval forms waiting for the user. */
+export const ApprovalState = dashboardCardStates<unknown>('ApprovalState');
+/** The activity banner. */
+export const BannerState = dashboardCardStates<unknown>('BannerState');
+/** The customer swarm chosen for the cards. */
+export const SwarmState = dashboardCardStates<unknown>('SwarmState');
+/** The day's schedules. */
+export const ScheduleState = dashboardCardStates<unknown>('ScheduleState');
+export const TargetCompletionState = dashboardCardStates<unknown>('TargetCompletionState');
+export const WorkBriefState = dashboardCardStates<unknown>('WorkBriefState');
+export const OrderRankBoardState = dashboardCardStates<unknown>('OrderRankBoardState');
