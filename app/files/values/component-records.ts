@@ -6,7 +6,7 @@ import {
   type JsonValue,
 } from '../../platform/json/json-value';
 import { Fonts, tokenVar } from '../../design';
-import { valueClass } from '../../values';
+import { valueClass, type JsonFields } from '../../values';
 import { ValueJsonError } from './value-json';
 
 const FILE_KEYS = [
@@ -21,29 +21,18 @@ const FILE_KEYS = [
   ['fileExt', 'file_ext'],
 ] as const;
 
-type CpnFileFields = { [K in (typeof FILE_KEYS)[number][0]]: string | undefined };
+type CpnFileFields = { [K in (typeof FILE_KEYS)[number][0]]: string | null };
 
-/** A file of a described view's file or image list component. */
+/** A file of a described view's file or image list component: every key optional, a present one a text. */
 export class CpnFileValue extends valueClass<CpnFileFields>(
   'FileValue',
   FILE_KEYS.map(([field]) => field),
+  {
+    json: Object.fromEntries(
+      FILE_KEYS.map(([field, key]) => [field, { key, kind: 'text', nullable: true }]),
+    ) as JsonFields<CpnFileFields>,
+  },
 ) {
-  /** Every key optional; a present value must be a text. */
-  static fromJson(map: JsonObject): CpnFileValue {
-    const fields = {} as Record<string, string | undefined>;
-    for (const [field, key] of FILE_KEYS) {
-      const value = map[key];
-      if (value !== undefined && value !== null && typeof value !== 'string')
-        throw new ValueJsonError(`"${key}" is not a text`);
-      fields[field] = value ?? undefined;
-    }
-    return new CpnFileValue(fields as CpnFileFields);
-  }
-
-  toJson(): JsonObject {
-    return Object.fromEntries(FILE_KEYS.map(([field, key]) => [key, this[field] ?? null]));
-  }
-
   /** The component's initial records: a list read element by element (a bad one dropped), or one object. */
   static listOf(value: JsonValue | undefined): CpnFileValue[] {
     const read = (v: JsonValue) => {
