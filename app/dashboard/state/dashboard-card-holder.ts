@@ -1,24 +1,50 @@
 import { Cubit } from '../../platform/state';
-import { errorEquals, valueEquals } from '../../values';
+import { valueClass } from '../../values';
 
-/** The five states of a dashboard card. */
-export type DashboardCardState<R> =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly result: R }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'error'; readonly error: unknown };
-
-/**
- * Two card states are the same when they are the same case with equal contents: a loaded result compared deeply
- * (an equal answer in new lists redraws nothing), a failure by its error's contents.
+/*
+ * The five states of a dashboard card. They compare by content: the same case with a loaded answer equal
+ * deeply (an equal answer in new lists redraws nothing) and a failure's error by its contents.
  */
-export function dashboardCardStateEquals<R>(a: DashboardCardState<R>, b: DashboardCardState<R>): boolean {
-  if (a.kind !== b.kind) return false;
-  if (a.kind === 'loaded') return valueEquals(a.result, (b as typeof a).result);
-  if (a.kind === 'error') return errorEquals(a.error, (b as typeof a).error);
-  return true;
+export class DashboardCardInitial extends valueClass<Record<never, never>>('DashboardCardState.initial', []) {
+  readonly kind = 'initial';
+  constructor() {
+    super({});
+  }
 }
+export class DashboardCardLoading extends valueClass<Record<never, never>>('DashboardCardState.loading', []) {
+  readonly kind = 'loading';
+  constructor() {
+    super({});
+  }
+}
+export class DashboardCardLoaded<R> extends valueClass<{ result: unknown }>('DashboardCardState.loaded', [
+  'result',
+]) {
+  readonly kind = 'loaded';
+  declare readonly result: R;
+}
+export class DashboardCardEmpty extends valueClass<Record<never, never>>('DashboardCardState.empty', []) {
+  readonly kind = 'empty';
+  constructor() {
+    super({});
+  }
+}
+export class DashboardCardFailed extends valueClass<{ error: unknown }>(
+  'DashboardCardState.error',
+  ['error'],
+  {
+    errors: ['error'],
+  },
+) {
+  readonly kind = 'error';
+}
+
+export type DashboardCardState<R> =
+  | DashboardCardInitial
+  | DashboardCardLoading
+  | DashboardCardLoaded<R>
+  | DashboardCardEmpty
+  | DashboardCardFailed;
 
 /** How long a card waits after the last filter change before it asks. */
 export const CARD_RELOAD_DEBOUNCE_MS = 30;
@@ -34,7 +60,7 @@ export abstract class DashboardCardHolder<Q, R> extends Cubit<DashboardCardState
   private request = 0;
 
   constructor(private readonly debounceMs = CARD_RELOAD_DEBOUNCE_MS) {
-    super({ kind: 'initial' }, { equals: dashboardCardStateEquals });
+    super(new DashboardCardInitial());
   }
 
   /** The query of the current filters, or undefined while they are not complete. */
@@ -66,13 +92,13 @@ export abstract class DashboardCardHolder<Q, R> extends Cubit<DashboardCardState
   async load(query: Q): Promise<void> {
     if (this.isClosed) return;
     const mine = ++this.request;
-    this.emit({ kind: 'loading' });
+    this.emit(new DashboardCardLoading());
     let next: DashboardCardState<R>;
     try {
       const result = await this.fetch(query);
-      next = this.hasRows(result) ? { kind: 'loaded', result } : { kind: 'empty' };
+      next = this.hasRows(result) ? new DashboardCardLoaded<R>({ result }) : new DashboardCardEmpty();
     } catch (error) {
-      next = { kind: 'error', error };
+      next = new DashboardCardFailed({ error });
     }
     if (!this.isClosed && mine === this.request) this.emit(next);
   }
