@@ -48,22 +48,17 @@ export class CpnFileValue extends valueClass<CpnFileFields>(
   }
 }
 
-/** A value and its label as a described component shows them. */
-export class CpnInfo extends valueClass<{ value: unknown; label: string | undefined }>('CpnInfo', [
-  'value',
-  'label',
-]) {
-  static fromJson(map: JsonObject): CpnInfo {
-    const label = map['info_label'];
-    if (label !== undefined && label !== null && typeof label !== 'string')
-      throw new ValueJsonError('"info_label" is not a text');
-    return new CpnInfo({ value: map['info_value'], label: label ?? undefined });
-  }
-
-  toJson(): JsonObject {
-    return { info_value: (this.value ?? null) as JsonValue, info_label: this.label ?? null };
-  }
-}
+/** A value and its label as a described component shows them ("info_value", "info_label"). */
+export class CpnInfo extends valueClass<{ value: unknown; label: string | null }>(
+  'CpnInfo',
+  ['value', 'label'],
+  {
+    json: {
+      value: { key: 'info_value', kind: 'any', nullable: true },
+      label: { key: 'info_label', kind: 'text', nullable: true },
+    },
+  },
+) {}
 
 export type DecimalLogic = 'round' | 'ceil' | 'floor';
 const LOGICS: readonly DecimalLogic[] = ['round', 'ceil', 'floor'];
