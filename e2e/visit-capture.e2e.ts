@@ -123,8 +123,13 @@ test.describe('capturing a visit', () => {
       .toBe(1);
     await expect(expense).toHaveValue('50');
     await expect(page.getByTestId('visit-value-expense_total')).toHaveText('--');
-    // an unreadable amount is cleared on leaving the field; a number is written in its own form
+    // a letter or a third decimal is refused as it is typed; a text that is no number yet is cleared on
+    // leaving the field; a number is written in its own form
     await expense.fill('12x');
+    await expect(expense).toHaveValue('50');
+    await expense.fill('1.234');
+    await expect(expense).toHaveValue('50');
+    await expense.fill('.');
     await expense.blur();
     await expect(expense).toHaveValue('');
     await expense.fill('100.00');

@@ -1,4 +1,4 @@
-import { getData, type CallOptions } from '../../net/api';
+import { getData, PagedResult, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject } from '../../platform/json/json-value';
 
@@ -12,10 +12,9 @@ export interface BusinessContactItem {
 }
 
 /** The business chat's reading of the short contact list: the list must be there, the total may not. */
-export interface ContactCompanyPage {
+export type ContactCompanyPage = PagedResult<BusinessContactItem> & {
   readonly list: readonly BusinessContactItem[];
-  readonly totalItem?: number;
-}
+};
 
 /** An answer member of the wrong kind: the whole answer is unreadable. */
 export class ContactCompanyPageError extends Error {
@@ -64,7 +63,7 @@ export function contactCompanyPageOf(data: unknown): ContactCompanyPage {
       tel: optionalText(item, 'tel'),
     });
   });
-  return withDefined<ContactCompanyPage>({ list: items, totalItem: optionalNumber(data, 'totalItem') });
+  return new PagedResult({ list: items, totalItem: optionalNumber(data, 'totalItem') }) as ContactCompanyPage;
 }
 
 /** The business chat's client of a company's short contact list. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../platform/json/json-value';
+import { CpnInfo } from '../../files';
 import { parseIsoDateTime, readCompanyListItem, readCompanyListPage } from './company-list-item';
 
 const row = (json: string) => readCompanyListItem(parseJson(json) as Record<string, unknown>);
@@ -90,5 +91,29 @@ describe('ISO date-time texts', () => {
     ['yesterday', undefined],
   ])('%s', (text, expected) => {
     expect(parseIsoDateTime(text)).toEqual(expected);
+  });
+});
+
+describe('information pairs', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'both parts',
+      { info_value: '3 days ago', info_label: 'Ordered' },
+      { info_value: '3 days ago', info_label: 'Ordered' },
+    ],
+    ['no label', { info_value: '3 days ago' }, { info_value: '3 days ago', info_label: null }],
+    ['a label that is no text', { info_value: 'x', info_label: 5 }, { info_value: 'x', info_label: null }],
+  ])('a customer row with %s writes both keys back, in order', (_, pair, written) => {
+    const info = readCompanyListItem({ order_time_info: pair }).orderTimeInfo!;
+    expect(Object.entries(info.toJson())).toEqual(Object.entries(written));
+  });
+
+  it("a described component's pair writes the same keys through the same writer", () => {
+    const info = CpnInfo.fromJson({ info_value: [1, 2] });
+    expect(Object.entries(info.toJson())).toEqual([
+      ['info_value', [1, 2]],
+      ['info_label', null],
+    ]);
+    expect(() => CpnInfo.fromJson({ info_value: 1, info_label: 2 })).toThrow(/info_label/);
   });
 });

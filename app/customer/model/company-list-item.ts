@@ -1,17 +1,24 @@
 import { ValueCoercion } from '../../account/model';
 import { getLogger } from '../../platform/log';
 import { isJsonObject } from '../../platform/json/json-value';
+import { valueClass } from '../../values';
 import type { CustomerTag } from '../detail/model/customer-summary';
 
 const log = getLogger('customer.CompanyListItem');
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** Latest-contact text the service formatted itself. */
-export interface InfoLabelValue {
-  readonly infoValue?: string;
-  readonly infoLabel?: string;
-}
+/** Latest-contact text the service formatted itself: a value and the label shown for it, either absent. */
+export class InfoLabelValue extends valueClass<{ infoValue: string | null; infoLabel: string | null }>(
+  'InfoLabelValue',
+  ['infoValue', 'infoLabel'],
+  {
+    json: {
+      infoValue: { key: 'info_value', kind: 'text', nullable: true },
+      infoLabel: { key: 'info_label', kind: 'text', nullable: true },
+    },
+  },
+) {}
 
 export interface TrailStatus {
   readonly statusId?: string;
@@ -202,10 +209,14 @@ export function readCompanyListItem(json: Json): CompanyListItem {
       : undefined,
     groupName: lenientText(json['group_name']),
     orderTime,
-    orderTimeInfo: objectOr(json['order_time_info'], (o) => ({
-      infoValue: optionalText(o['info_value']),
-      infoLabel: optionalText(o['info_label']),
-    })),
+    orderTimeInfo: objectOr(
+      json['order_time_info'],
+      (o) =>
+        new InfoLabelValue({
+          infoValue: optionalText(o['info_value']) ?? null,
+          infoLabel: optionalText(o['info_label']) ?? null,
+        }),
+    ),
     trailStatus: objectOr(json['trail_status'], (o) => ({
       statusId: optionalText(o['status_id']),
       statusName: optionalText(o['status_name']),

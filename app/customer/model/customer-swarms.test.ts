@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { moreSwarms, orderedSwarms, swarmInfosOf, visibleTabs, type SwarmInfo } from './customer-swarms';
+import { SwarmInfo, moreSwarms, orderedSwarms, swarmInfosOf, visibleTabs } from './customer-swarms';
 
-const s = (id: string, customerCount = 1, children: SwarmInfo[] = []): SwarmInfo => ({
-  id,
-  name: `s${id}`,
-  customerCount,
-  children,
-});
+const s = (id: string, customerCount = 1, children: SwarmInfo[] = []): SwarmInfo =>
+  new SwarmInfo({ id, name: `s${id}`, customerCount, children });
 
 describe('swarm tabs', () => {
   it('puts 1 and 3 first, keeps them out of the more tree, and shows two tabs and "more" from four', () => {
@@ -39,5 +35,14 @@ describe('swarm tabs', () => {
     expect(
       swarmInfosOf([{ swarmId: 6100000000000000001n, name: 'n', customerCount: 2, node: [] }])[0]!.id,
     ).toBe('6100000000000000001');
+  });
+});
+
+describe('swarm records', () => {
+  it('compare down the tree: a changed count of a sub-group makes two trees differ', () => {
+    const tree = (count: number) => s('1', 5, [s('2', 3, [s('4', count)])]);
+    expect(tree(1).equals(tree(1))).toBe(true);
+    expect(tree(1).hashCode()).toBe(tree(1).hashCode());
+    expect(tree(1).equals(tree(2))).toBe(false);
   });
 });

@@ -1,11 +1,16 @@
-/** A swarm (a saved audience of customers) with its customer count and sub-swarms. */
-export interface SwarmInfo {
+import { valueClass } from '../../values';
+
+/**
+ * A swarm (a saved audience of customers) with its customer count and sub-swarms, compared by value down the
+ * tree.
+ */
+export class SwarmInfo extends valueClass<{
   /** The id as its decimal text (64-bit on the wire). */
-  readonly id: string;
-  readonly name: string;
-  readonly customerCount: number;
-  readonly children: readonly SwarmInfo[];
-}
+  id: string;
+  name: string;
+  customerCount: number;
+  children: readonly SwarmInfo[];
+}>('SwarmInfo', ['id', 'name', 'customerCount', 'children']) {}
 
 interface SwarmField {
   readonly swarmId: bigint;
@@ -16,12 +21,15 @@ interface SwarmField {
 
 /** The swarms of the list answer, sub-swarms nested. */
 export function swarmInfosOf(data: readonly SwarmField[]): SwarmInfo[] {
-  return data.map((f) => ({
-    id: f.swarmId.toString(),
-    name: f.name,
-    customerCount: f.customerCount,
-    children: swarmInfosOf(f.node),
-  }));
+  return data.map(
+    (f) =>
+      new SwarmInfo({
+        id: f.swarmId.toString(),
+        name: f.name,
+        customerCount: f.customerCount,
+        children: swarmInfosOf(f.node),
+      }),
+  );
 }
 
 /** "entire" and "my follow": always first, never in the more tree. */

@@ -4,7 +4,7 @@ import { create } from '../../proto';
 import { PBDepartmentDetailNodeSchema } from '../../proto/gen/shared-records_pb';
 import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
-import type { SwarmInfo } from '../model/customer-swarms';
+import { SwarmInfo } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListRights } from './company-list-holders';
 
 const TREE = create(PBDepartmentDetailNodeSchema, {
@@ -17,7 +17,9 @@ const TREE = create(PBDepartmentDetailNodeSchema, {
   ],
 });
 
-const ALL_SWARM = (): SwarmInfo[] => [{ id: '1', name: 'All', customerCount: 1, children: [] }];
+const ALL_SWARM = (): SwarmInfo[] => [
+  new SwarmInfo({ id: '1', name: 'All', customerCount: 1, children: [] }),
+];
 
 function rig(rights: Array<CompanyListRights | Error>, swarmAnswer: () => SwarmInfo[] = ALL_SWARM) {
   const forms: CompanyListForm[] = [];
@@ -75,7 +77,7 @@ describe('the private list start', () => {
       'a changed count shows again',
       (() => {
         let n = 0;
-        return () => [{ id: '1', name: 'All', customerCount: ++n, children: [] }];
+        return () => [new SwarmInfo({ id: '1', name: 'All', customerCount: ++n, children: [] })];
       })(),
       2,
     ],

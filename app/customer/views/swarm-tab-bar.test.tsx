@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SwarmInfo } from '../model/customer-swarms';
+import { SwarmInfo } from '../model/customer-swarms';
 import type { SwarmBarState } from '../state/company-list-holders';
 import { SwarmTabBar } from './swarm-tab-bar';
 
 afterEach(cleanup);
 
-const swarm = (id: string, name: string): SwarmInfo => ({ id, name, customerCount: 1, children: [] });
+const swarm = (id: string, name: string): SwarmInfo =>
+  new SwarmInfo({ id, name, customerCount: 1, children: [] });
 
 describe('the swarm tabs above a customer list', () => {
   it.each<[string, SwarmBarState]>([

@@ -8,7 +8,11 @@ import {
 } from '../model/dashboard-card-settings';
 import {
   ManageDashBoardSettingBloc,
+  ManageDashBoardSettingFailed,
+  ManageDashBoardSettingLoaded,
+  ManageDashBoardSettingSaved,
   type DashboardComponentRepository,
+  type ManageDashBoardSettingState,
 } from './manage-dash-board-setting-bloc';
 
 const option = (key: string): DashboardCardOption => ({ key, name: key.toUpperCase(), groupName: 'G' });
@@ -103,4 +107,22 @@ describe('ManageDashBoardSettingBloc', () => {
     expect(stored.get(KANBAN_LIST_PREF)).toBe('');
     expect(bloc.state).toEqual({ kind: 'saved', selectElement: [] });
   });
+});
+
+describe('card settings states', () => {
+  const saved = (...keys: string[]) => new ManageDashBoardSettingSaved({ selectElement: keys });
+  const loaded = (...keys: string[]) =>
+    new ManageDashBoardSettingLoaded({ allElements: ALL, selectedElements: keys.map(option) });
+  it.each<[string, ManageDashBoardSettingState, ManageDashBoardSettingState, boolean]>([
+    ['saved with the same keys', saved('a', 'b'), saved('a', 'b'), true],
+    ['saved with the keys in another order', saved('a', 'b'), saved('b', 'a'), false],
+    ['loaded with equal cards in new lists', loaded('a'), loaded('a'), true],
+    ['loaded with another choice', loaded('a'), loaded('b'), false],
+    [
+      'two failures told alike',
+      new ManageDashBoardSettingFailed({ error: new Error('x') }),
+      new ManageDashBoardSettingFailed({ error: new Error('x') }),
+      true,
+    ],
+  ])('%s', (_, a, b, equal) => expect(a.equals(b)).toBe(equal));
 });

@@ -1,4 +1,5 @@
 import { Cubit } from '../../platform/state';
+import { valueClass } from '../../values';
 import {
   KANBAN_LIST_EMPTY_PREF,
   KANBAN_LIST_PREF,
@@ -9,16 +10,54 @@ import {
   type DashboardCardOption,
 } from '../model/dashboard-card-settings';
 
+/*
+ * The card settings page's states compare by content (the card lists element by element, in order), so a
+ * state equal to the shown one is not published again.
+ */
+export class ManageDashBoardSettingInitial extends valueClass<Record<never, never>>(
+  'ManageDashBoardSettingState.initial',
+  [],
+) {
+  readonly kind = 'initial';
+  constructor() {
+    super({});
+  }
+}
+export class ManageDashBoardSettingLoading extends valueClass<Record<never, never>>(
+  'ManageDashBoardSettingState.loading',
+  [],
+) {
+  readonly kind = 'loading';
+  constructor() {
+    super({});
+  }
+}
+export class ManageDashBoardSettingLoaded extends valueClass<{
+  allElements: readonly DashboardCardOption[];
+  selectedElements: readonly DashboardCardOption[];
+}>('ManageDashBoardSettingState.loaded', ['allElements', 'selectedElements']) {
+  readonly kind = 'loaded';
+}
+export class ManageDashBoardSettingFailed extends valueClass<{ error: unknown }>(
+  'ManageDashBoardSettingState.error',
+  ['error'],
+  { errors: ['error'] },
+) {
+  readonly kind = 'error';
+}
+export class ManageDashBoardSettingSaved extends valueClass<{ selectElement: readonly string[] }>(
+  'ManageDashBoardSettingState.saved',
+  ['selectElement'],
+) {
+  readonly kind = 'saved';
+}
+
 export type ManageDashBoardSettingState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | {
-      readonly kind: 'loaded';
-      readonly allElements: readonly DashboardCardOption[];
-      readonly selectedElements: readonly DashboardCardOption[];
-    }
-  | { readonly kind: 'error'; readonly error: unknown }
-  | { readonly kind: 'saved'; readonly selectElement: readonly string[] };
+  | ManageDashBoardSettingInitial
+  | ManageDashBoardSettingLoading
+  | ManageDashBoardSettingLoaded
+  | ManageDashBoardSettingFailed
+  | ManageDashBoardSettingSaved;
 
 /** The offered cards and the save of the user's choice, as the service keeps them. */
 export interface DashboardComponentRepository {
@@ -46,22 +85,23 @@ export class ManageDashBoardSettingBloc extends Cubit<ManageDashBoardSettingStat
     private readonly prefs: () => DashboardCardPrefs,
     private readonly currentChoice: string,
   ) {
-    super({ kind: 'initial' });
+    super(new ManageDashBoardSettingInitial());
   }
 
   async load(): Promise<void> {
-    this.emit({ kind: 'loading' });
+    this.emit(new ManageDashBoardSettingLoading());
     try {
       const allElements = await this.repository.fetchOptions();
       if (this.isClosed) return;
       this.loaded = { allElements };
-      this.emit({
-        kind: 'loaded',
-        allElements,
-        selectedElements: chosenOptions(allElements, this.currentChoice),
-      });
+      this.emit(
+        new ManageDashBoardSettingLoaded({
+          allElements,
+          selectedElements: chosenOptions(allElements, this.currentChoice),
+        }),
+      );
     } catch (error) {
-      if (!this.isClosed) this.emit({ kind: 'error', error });
+      if (!this.isClosed) this.emit(new ManageDashBoardSettingFailed({ error }));
     }
   }
 
@@ -77,7 +117,7 @@ export class ManageDashBoardSettingBloc extends Cubit<ManageDashBoardSettingStat
     this.saving = true;
     const text = selectionText(chosen);
     const cards = parseSelectionText(text);
-    this.emit({ kind: 'loading' });
+    this.emit(new ManageDashBoardSettingLoading());
     try {
       await this.repository.saveChoice(cards);
       const prefs = this.prefs();
@@ -85,12 +125,15 @@ export class ManageDashBoardSettingBloc extends Cubit<ManageDashBoardSettingStat
         prefs.setBool(KANBAN_LIST_EMPTY_PREF, chosen.length === 0),
         prefs.setString(KANBAN_LIST_PREF, text),
       ]);
-      if (!this.isClosed) this.emit({ kind: 'saved', selectElement: cards.map((c) => c.key) });
+      if (!this.isClosed)
+        this.emit(new ManageDashBoardSettingSaved({ selectElement: cards.map((c) => c.key) }));
     } catch (error) {
       if (this.isClosed) return;
-      this.emit({ kind: 'error', error });
+      this.emit(new ManageDashBoardSettingFailed({ error }));
       // The page goes back to the choice the user was making, so a second try sends it again.
-      this.emit({ kind: 'loaded', allElements: loaded.allElements, selectedElements: chosen });
+      this.emit(
+        new ManageDashBoardSettingLoaded({ allElements: loaded.allElements, selectedElements: chosen }),
+      );
     } finally {
       this.saving = false;
     }

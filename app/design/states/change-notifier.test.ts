@@ -17,14 +17,28 @@ describe('safe change notifier', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('load results carry their data or error', () => {
-    const ok = LoadResult.success([1]);
+  it.each<[string, LoadResult<number[] | null>, string, [boolean, boolean, boolean]]>([
+    ['loading', LoadResult.loading, 'loading', [true, false, false]],
+    ['success', LoadResult.success([1]), 'success', [false, true, false]],
+    ['success without payload', LoadResult.success(null), 'success', [false, true, false]],
+    ['error', LoadResult.error(new Error('x')), 'error', [false, false, false]],
+    ['empty', LoadResult.empty, 'empty', [false, false, true]],
+  ])('a %s load result sets its status and flags', (_, result, status, [loading, success, empty]) => {
+    expect(result.status).toBe(status);
+    expect([result.isLoading, result.isSuccess, result.isEmpty]).toEqual([loading, success, empty]);
+    expect((result as unknown as Record<string, unknown>)['isEmpty']).toBe(empty);
+  });
+
+  it('load results carry their data or error and equal only themselves', () => {
+    const data = [1];
+    const ok = LoadResult.success(data);
     const failed = LoadResult.error(new Error('x'));
-    expect([LoadResult.loading.status, ok, failed.status]).toEqual([
-      'loading',
-      { status: 'success', data: [1] },
-      'error',
-    ]);
+    expect(ok.status === 'success' && ok.data).toBe(data);
+    expect(failed.status === 'error' && failed.error).toEqual(new Error('x'));
+    expect(valueEquals(ok, ok)).toBe(true);
+    expect(valueEquals(ok, LoadResult.success(data))).toBe(false);
+    expect(valueEquals(LoadResult.loading, LoadResult.loading)).toBe(false);
+    expect(valueEquals(LoadResult.empty, LoadResult.empty)).toBe(false);
   });
 });
 

@@ -63,18 +63,62 @@ export class SafeChangeNotifier extends ChangeNotifier {
   }
 }
 
-/** The status record of one load; a view or view model that loads data starts with `LoadResult.loading`. */
-export type LoadResult<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'success'; readonly data: T }
-  | { readonly status: 'error'; readonly error: unknown }
-  | { readonly status: 'empty' };
+/** What every load outcome answers; no equality of its own, so a result equals only itself. */
+abstract class LoadOutcome {
+  abstract readonly status: 'loading' | 'success' | 'error' | 'empty';
+
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  get isSuccess(): boolean {
+    return this.status === 'success';
+  }
+
+  /** There is no flag for a failure: callers compare the status with "error". */
+  get isEmpty(): boolean {
+    return this.status === 'empty';
+  }
+}
+
+class LoadingOutcome extends LoadOutcome {
+  readonly status = 'loading';
+}
+
+class SuccessOutcome<T> extends LoadOutcome {
+  readonly status = 'success';
+  constructor(readonly data: T) {
+    super();
+  }
+}
+
+class ErrorOutcome extends LoadOutcome {
+  readonly status = 'error';
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
+
+class EmptyOutcome extends LoadOutcome {
+  readonly status = 'empty';
+}
+
+/**
+ * The outcome of one load; a view or view model that loads data starts with `LoadResult.loading`. Every
+ * outcome is a new instance compared by identity, so storing a freshly built one always counts as a change,
+ * even with the same data: a holder that must not publish a second loading state checks `isLoading` first.
+ */
+export type LoadResult<T> = LoadingOutcome | SuccessOutcome<T> | ErrorOutcome | EmptyOutcome;
 
 export const LoadResult = Object.freeze({
-  loading: Object.freeze({ status: 'loading' as const }),
-  empty: Object.freeze({ status: 'empty' as const }),
-  success: <T>(data: T): LoadResult<T> => Object.freeze({ status: 'success' as const, data }),
-  error: (error: unknown): LoadResult<never> => Object.freeze({ status: 'error' as const, error }),
+  get loading(): LoadResult<never> {
+    return Object.freeze(new LoadingOutcome());
+  },
+  get empty(): LoadResult<never> {
+    return Object.freeze(new EmptyOutcome());
+  },
+  success: <T>(data: T): LoadResult<T> => Object.freeze(new SuccessOutcome(data)),
+  error: (error: unknown): LoadResult<never> => Object.freeze(new ErrorOutcome(error)),
 });
 
 /**

@@ -81,12 +81,17 @@ describe('ListPageScaffold', () => {
   it('a load started before a newer one never overwrites the newer answer', async () => {
     const loads = manual<string>();
     const holder = new LoadHolder(loads.load);
+    const published: string[] = [];
+    const sub = holder.stream.subscribe((s) => published.push(s.status));
     holder.load();
     holder.load(true);
     loads.calls[1]!.resolve('new');
     loads.calls[0]!.reject(new Error('old failure'));
     await settle();
     expect(holder.state).toEqual({ status: 'success', data: 'new' });
+    // the second load, started while loading, publishes no second loading state
+    expect(published).toEqual(['success']);
+    sub.unsubscribe();
     await holder.close();
   });
 });

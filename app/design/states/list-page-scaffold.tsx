@@ -19,7 +19,8 @@ export class LoadHolder<D> extends Cubit<LoadResult<D>> {
 
   load(refresh = false): void {
     const mine = ++this.generation;
-    this.emit(LoadResult.loading);
+    // outcomes compare by identity: a fresh loading outcome would rebuild the page a second time
+    if (!this.state.isLoading) this.emit(LoadResult.loading);
     this.loader(refresh).then(
       (data) => {
         if (mine === this.generation && !this.isClosed) this.emit(LoadResult.success(data));

@@ -14,7 +14,7 @@ describe('component file records', () => {
 
   it('reads one object, carries "preview_url" as uploading and writes every key back', () => {
     const [only] = CpnFileValue.listOf(json('{"file_url": "u", "preview_url": "x"}'));
-    expect(only).toMatchObject({ fileUrl: 'u', uploading: 'x', fileId: undefined });
+    expect(only).toMatchObject({ fileUrl: 'u', uploading: 'x', fileId: null });
     expect(only!.toJson()).toEqual({
       file_id: null,
       file_name: null,
@@ -27,6 +27,14 @@ describe('component file records', () => {
     });
     expect(String(only)).toMatch(/^FileValue\(fileId: null, fileName: null/);
     expect(CpnFileValue.listOf(json('"text"'))).toEqual([]);
+  });
+
+  it('a file with every key absent equals another such file, and one key set makes them differ', () => {
+    const empty = () => CpnFileValue.fromJson({});
+    expect(empty().equals(empty())).toBe(true);
+    expect(empty().hashCode()).toBe(empty().hashCode());
+    expect(empty().equals(CpnFileValue.fromJson({ file_ext: 'pdf' }))).toBe(false);
+    expect(() => CpnFileValue.fromJson({ file_size: 12 })).toThrow(/file_size/);
   });
 });
 

@@ -6,7 +6,7 @@ import {
   type JsonValue,
 } from '../../platform/json/json-value';
 import { Fonts, tokenVar } from '../../design';
-import { valueClass } from '../../values';
+import { valueClass, type JsonFields } from '../../values';
 import { ValueJsonError } from './value-json';
 
 const FILE_KEYS = [
@@ -21,29 +21,18 @@ const FILE_KEYS = [
   ['fileExt', 'file_ext'],
 ] as const;
 
-type CpnFileFields = { [K in (typeof FILE_KEYS)[number][0]]: string | undefined };
+type CpnFileFields = { [K in (typeof FILE_KEYS)[number][0]]: string | null };
 
-/** A file of a described view's file or image list component. */
+/** A file of a described view's file or image list component: every key optional, a present one a text. */
 export class CpnFileValue extends valueClass<CpnFileFields>(
   'FileValue',
   FILE_KEYS.map(([field]) => field),
+  {
+    json: Object.fromEntries(
+      FILE_KEYS.map(([field, key]) => [field, { key, kind: 'text', nullable: true }]),
+    ) as JsonFields<CpnFileFields>,
+  },
 ) {
-  /** Every key optional; a present value must be a text. */
-  static fromJson(map: JsonObject): CpnFileValue {
-    const fields = {} as Record<string, string | undefined>;
-    for (const [field, key] of FILE_KEYS) {
-      const value = map[key];
-      if (value !== undefined && value !== null && typeof value !== 'string')
-        throw new ValueJsonError(`"${key}" is not a text`);
-      fields[field] = value ?? undefined;
-    }
-    return new CpnFileValue(fields as CpnFileFields);
-  }
-
-  toJson(): JsonObject {
-    return Object.fromEntries(FILE_KEYS.map(([field, key]) => [key, this[field] ?? null]));
-  }
-
   /** The component's initial records: a list read element by element (a bad one dropped), or one object. */
   static listOf(value: JsonValue | undefined): CpnFileValue[] {
     const read = (v: JsonValue) => {
@@ -59,22 +48,17 @@ export class CpnFileValue extends valueClass<CpnFileFields>(
   }
 }
 
-/** A value and its label as a described component shows them. */
-export class CpnInfo extends valueClass<{ value: unknown; label: string | undefined }>('CpnInfo', [
-  'value',
-  'label',
-]) {
-  static fromJson(map: JsonObject): CpnInfo {
-    const label = map['info_label'];
-    if (label !== undefined && label !== null && typeof label !== 'string')
-      throw new ValueJsonError('"info_label" is not a text');
-    return new CpnInfo({ value: map['info_value'], label: label ?? undefined });
-  }
-
-  toJson(): JsonObject {
-    return { info_value: (this.value ?? null) as JsonValue, info_label: this.label ?? null };
-  }
-}
+/** A value and its label as a described component shows them ("info_value", "info_label"). */
+export class CpnInfo extends valueClass<{ value: unknown; label: string | null }>(
+  'CpnInfo',
+  ['value', 'label'],
+  {
+    json: {
+      value: { key: 'info_value', kind: 'any', nullable: true },
+      label: { key: 'info_label', kind: 'text', nullable: true },
+    },
+  },
+) {}
 
 export type DecimalLogic = 'round' | 'ceil' | 'floor';
 const LOGICS: readonly DecimalLogic[] = ['round', 'ceil', 'floor'];

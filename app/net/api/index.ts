@@ -12,6 +12,7 @@ export {
 } from './api-request';
 export type { CallOptions, ProtobufEndpoint, ResultKind, ResultOf, ResultShape } from './api-request';
 export { apiClientEntry } from './api-client-entry';
+export { PagedResult } from './paged-result';
 export type { ApiClientClass, ApiClientEntry } from './api-client-entry';
 export * from './gen/index';
 export {

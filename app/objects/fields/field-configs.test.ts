@@ -141,7 +141,7 @@ describe('record selection request', () => {
   };
 
   it('prints every part by name, an absent one as null', () => {
-    expect(ObjectSelectParams.text(params)).toBe(
+    expect(String(ObjectSelectParams.of(params))).toBe(
       'ObjectSelectParams(objectName: objCompany, selectedIds: [1, 2], isMultiSelect: true, ' +
         'displayField: name, filterId: null, originObjectName: objVisiting)',
     );
@@ -153,5 +153,11 @@ describe('record selection request', () => {
     ids.push('3');
     expect(handed.selectedIds).toEqual(['1']);
     expect(() => (handed.selectedIds as string[]).push('4')).toThrow(TypeError);
+  });
+
+  it('compares the chosen ids in their order', () => {
+    const asked = (...selectedIds: string[]) => ObjectSelectParams.of({ ...params, selectedIds });
+    expect(asked('1', '2').equals(asked('1', '2'))).toBe(true);
+    expect(asked('1', '2').equals(asked('2', '1'))).toBe(false);
   });
 });

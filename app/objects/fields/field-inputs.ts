@@ -1,3 +1,4 @@
+import { SignedDecimalTextFormatter } from '../../util/format';
 import { isMap } from '../list/model/json-read';
 import type { DecimalFieldConfig } from './decimal-format';
 import { DecimalFormat, numberTextOf, parseNumber } from './decimal-format';
@@ -14,14 +15,8 @@ export const digitsOnly: InputFilter = (next) => next.replace(/\D/g, '');
 
 /** At most `n` decimals, one point (none when `n` is 0), a "-" only in front. */
 export function decimalFilter(n: number): InputFilter {
-  return (next, previous) => {
-    if (next === '') return next;
-    if (next.indexOf('-') > 0 || next.split('-').length > 2) return previous;
-    const points = next.split('.').length - 1;
-    if (points > 0 && (n === 0 || points > 1)) return previous;
-    if (points === 1 && next.length - next.indexOf('.') - 1 > n) return previous;
-    return next;
-  };
+  const rule = new SignedDecimalTextFormatter(n);
+  return (next, previous) => (rule.accepts(next) ? next : previous);
 }
 
 export function applyFilters(filters: readonly InputFilter[], next: string, previous: string): string {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ChosenRecord } from '../../forms/filters';
 import { token } from '../../platform/locator';
-import { formatValue } from '../../values';
+import { valueClass } from '../../values';
 import type { FieldInfo } from '../list/model/field-info';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import type { FieldBehavior, FieldData } from '../list/model/record-models';
@@ -33,30 +33,26 @@ export const FieldViewComponentToken = token<FieldViewComponent>('FieldViewCompo
 
 export type { ChosenRecord };
 
-export interface ObjectSelectParams {
+interface ObjectSelectFields {
   objectName: string;
+  selectedIds: readonly string[];
+  isMultiSelect: boolean;
   displayField: string | undefined;
   filterId: string | undefined;
-  isMultiSelect: boolean;
   originObjectName: string;
-  selectedIds: readonly string[];
 }
 
-export const ObjectSelectParams = Object.freeze({
-  /** The request as handed on: the chosen ids a frozen copy (no picker can change the field's list). */
-  of(params: ObjectSelectParams): ObjectSelectParams {
-    return Object.freeze({ ...params, selectedIds: Object.freeze([...params.selectedIds]) });
-  },
-
-  /** The request in the log's words, every part named (an absent one as null). */
-  text(p: ObjectSelectParams): string {
-    return (
-      `ObjectSelectParams(objectName: ${p.objectName}, selectedIds: ${formatValue(p.selectedIds)}, ` +
-      `isMultiSelect: ${p.isMultiSelect}, displayField: ${formatValue(p.displayField)}, ` +
-      `filterId: ${formatValue(p.filterId)}, originObjectName: ${p.originObjectName})`
-    );
-  },
-});
+/** What a lookup field asks of the record selection page; it prints every part by name, an absent one as null. */
+export class ObjectSelectParams extends valueClass<ObjectSelectFields>(
+  'ObjectSelectParams',
+  ['objectName', 'selectedIds', 'isMultiSelect', 'displayField', 'filterId', 'originObjectName'],
+  { collections: ['selectedIds'] },
+) {
+  /** The request as handed on: the chosen ids a copy no picker can change (nor the field's own list). */
+  static of(params: ObjectSelectFields): ObjectSelectParams {
+    return new ObjectSelectParams({ ...params, selectedIds: [...params.selectedIds] });
+  }
+}
 
 /** Picks records for lookup fields and opens the records they show. */
 export interface RecordSelectionHandler {

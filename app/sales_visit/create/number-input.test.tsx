@@ -53,18 +53,33 @@ describe('NumberInput', () => {
   it('tidies a number on leaving without reporting a change', () => {
     const changed = vi.fn();
     render(<Field onChange={changed} />);
-    fireEvent.change(input(), { target: { value: '12.500' } });
-    expect(changed).toHaveBeenLastCalledWith('12.500');
+    fireEvent.change(input(), { target: { value: '12.50' } });
+    expect(changed).toHaveBeenLastCalledWith('12.50');
     changed.mockClear();
     fireEvent.blur(input());
     expect(input().value).toBe('12.5');
     expect(changed).not.toHaveBeenCalled();
   });
 
+  it('refuses an edit that leaves no decimal shape and keeps the text before it', () => {
+    const changed = vi.fn();
+    render(<Field initial="1.5" onChange={changed} />);
+    for (const typed of ['1.5a', '1.5.', '1.555', '1-5']) {
+      fireEvent.change(input(), { target: { value: typed } });
+      expect(input().value).toBe('1.5');
+    }
+    expect(changed).not.toHaveBeenCalled();
+    // a half-typed number is kept as typed until the input is left
+    fireEvent.change(input(), { target: { value: '12.' } });
+    expect([input().value, changed.mock.calls]).toEqual(['12.', [['12.']]]);
+    fireEvent.blur(input());
+    expect(input().value).toBe('12');
+  });
+
   it('clears an unreadable text on leaving, and the stored text with it', () => {
     const changed = vi.fn();
     render(<Field initial="5" onChange={changed} />);
-    fireEvent.change(input(), { target: { value: 'abc' } });
+    fireEvent.change(input(), { target: { value: '-' } });
     changed.mockClear();
     fireEvent.blur(input());
     expect(input().value).toBe('');

@@ -2,6 +2,8 @@
 export { CompactAmount } from './compact-amount';
 export { DateTimeX } from './date-times';
 export { DecimalX } from './decimal-x';
+export { DecimalTextFormatter, SignedDecimalTextFormatter } from './decimal-text-formatters';
+export type { EditedText } from './decimal-text-formatters';
 export { FileSizeFormatter } from './file-size';
 export { RelativeTime } from './relative-time';
 export { CommentTimeText, EpochText, compactTimeText } from './short-date-time';

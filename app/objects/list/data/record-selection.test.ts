@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { ObjectSelectParams } from '../../fields/field-view-component';
+import { ObjectSelectParams } from '../../fields/field-view-component';
 import { ListFilter } from '../model/list-filter';
 import { FieldData, RecordData } from '../model/record-models';
 import type { GeneralObjectRecordRepository } from './general-object-api';
 import { PaasRecordSelection } from './record-selection';
 
-const params = (over: Partial<ObjectSelectParams> = {}): ObjectSelectParams => ({
-  objectName: 'objCompany',
-  displayField: 'name',
-  filterId: undefined,
-  isMultiSelect: false,
-  originObjectName: 'objVisiting',
-  selectedIds: [],
-  ...over,
-});
+const params = (over: Partial<ReturnType<ObjectSelectParams['toFields']>> = {}): ObjectSelectParams =>
+  ObjectSelectParams.of({
+    objectName: 'objCompany',
+    displayField: 'name',
+    filterId: undefined,
+    isMultiSelect: false,
+    originObjectName: 'objVisiting',
+    selectedIds: [],
+    ...over,
+  });
 
 const RECORD = new RecordData({
   id: '9007199254740993',

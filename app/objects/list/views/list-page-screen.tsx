@@ -5,7 +5,7 @@ import type { RecordData } from '../model/record-models';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value';
 import type { ListNavigator } from './list-components';
-import { ListScrollBody, type HeaderItem } from './list-scroll-body';
+import { ListScrollBody, SliverHeaderItem } from './list-scroll-body';
 import { RecordList } from './record-list';
 import { SchemaRenderer } from './schema-renderer';
 
@@ -53,10 +53,13 @@ export function ListPageScreen(props: ListPageScreenProps) {
       {bar?.title ? renderer.render(bar.title) : bar?.barTitle}
     </NavBar>
   );
-  const headers: HeaderItem[] = layout.headers.map((node) => ({
-    view: <div style={{ padding: '0 12px' }}>{renderer.render(node)}</div>,
-    pinned: node.headerPinnded,
-  }));
+  const headers = layout.headers.map(
+    (node) =>
+      new SliverHeaderItem({
+        child: <div style={{ padding: '0 12px' }}>{renderer.render(node)}</div>,
+        pinned: node.headerPinnded,
+      }),
+  );
   const padding = props.bodyPadding ?? '0 12px';
   const body = (scroller: HTMLDivElement | null): ReactNode =>
     layout.bodies.map((b, i) => (

@@ -2,15 +2,17 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { flushSync } from 'react-dom';
 import { PullToRefresh, RefreshTexts } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { valueClass } from '../../../values';
 
-export interface HeaderItem {
-  view: ReactNode;
-  pinned: boolean;
-}
+/** One header band of the list page: its element, and whether it stays at the top while the list scrolls. */
+export class SliverHeaderItem extends valueClass<{ child: ReactNode; pinned: boolean }>('SliverHeaderItem', [
+  'child',
+  'pinned',
+]) {}
 
 export interface ListScrollBodyProps {
   appBar: ReactNode;
-  headers: readonly HeaderItem[];
+  headers: readonly SliverHeaderItem[];
   /** The body; given the scroll area once it exists, for lists that draw only the rows in view. */
   body: (scroller: HTMLDivElement | null) => ReactNode;
   background?: { asset: string; height: number };
@@ -51,7 +53,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
   const threshold = useRef<number | undefined>(undefined);
   const lastProgress = useRef('');
   const [refreshFailed, setRefreshFailed] = useState(false);
-  const items: HeaderItem[] = [{ view: props.appBar, pinned: true }, ...props.headers];
+  const items = [new SliverHeaderItem({ child: props.appBar, pinned: true }), ...props.headers];
   // Drawn once the scroll area exists (the rows window themselves over it), and kept while only this
   // component's own state changes (the measured header tops, the refresh outcome): those redraws move the
   // headers and must not build every row again.
@@ -141,7 +143,7 @@ export function ListScrollBody(props: ListScrollBodyProps) {
               background: i === 0 ? '#FFFFFF' : 'rgba(243, 243, 243, var(--header-progress, 0))',
             }}
           >
-            {item.view}
+            {item.child}
           </div>
         ))}
         <PullToRefresh
