@@ -269,7 +269,10 @@ test.describe('the customs tab of a customer', () => {
     await card.click();
     const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(web.locator('#customs-name')).toHaveText('Nordic Home Supplies AB', { timeout: 15_000 });
+    // the portal page is the signed-in staff member's: its request carried the session
+    await expect(web.locator('#portal-viewer')).toHaveText(DEMO_ACCOUNTS.staff);
     const detail = await sandbox.requests({ role: 'api', path: 'web/im-portal/customs/detail' });
+    expect(detail.at(-1)?.signedInAs).toBeTruthy();
     expect(detail.at(-1)?.query).toEqual({
       company_id: SEEDED_CUSTOMERS.own,
       company_type: 'IMPORTER',
@@ -277,6 +280,8 @@ test.describe('the customs tab of a customer', () => {
     });
 
     await page.goBack();
+    // the page that left is gone before the next one opens, so the frame below is the list's
+    await expect(page.getByTestId('web-page-frame')).toHaveCount(0);
     await tab.getByRole('tab', { name: '作为供应商' }).click();
     await tab.getByTestId('customs-candidates').getByRole('button', { name: '查看' }).click();
     await expect(web.locator('#list-focus')).toHaveText(SEEDED_CUSTOMERS.own, { timeout: 15_000 });

@@ -76,6 +76,8 @@ test.describe('the product catalogue', () => {
     await detail.getByTestId('product-move-group').click();
     await page.getByText('— 球阀').click();
     await expect(page.getByText('移动成功')).toBeVisible();
+    // the sheet that moved it has left before it is opened again
+    await expect(page.getByText('— 球阀')).toHaveCount(0);
     await detail.getByTestId('product-move-group').click();
     await expect(page.getByText('— 球阀')).toBeVisible();
     expect(await sandbox.requests({ role: 'api', path: 'app/productRead/grouplist' })).toHaveLength(1);

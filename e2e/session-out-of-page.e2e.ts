@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS, expect, test } from './support';
 // the staff member's id and WhatsApp channel in the demo company's seed
 const STAFF_ID = '10010002';
 const CHAT_PREVIEW = '/dev_preview/chat-socket.html?channel=8613800010002';
+const PORTAL_PAGE = 'web/im-portal/customs/detail?company_id=3001&company_type=1&country_code=';
 
 test('after a sign-in no page script can reach the session key, and every call still carries it', async ({
   page,
@@ -39,6 +40,10 @@ test('after a sign-in no page script can reach the session key, and every call s
   // the chat socket's client opens the socket through the host's relay, whose handshake needs the session
   await page.goto(CHAT_PREVIEW);
   await expect(page.getByRole('status')).toHaveText('connected', { timeout: 15_000 });
+  // a service page in the app's frame is signed in through the host, which keeps the key
+  await page.goto(`/#/webview?url=${encodeURIComponent(sandbox.url('api', PORTAL_PAGE))}`);
+  const portal = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
+  await expect(portal.locator('#portal-viewer')).toHaveText(DEMO_ACCOUNTS.staff, { timeout: 15_000 });
   await page.goto('/main/home');
   await expect(tab(page, 'newHomePage')).toBeVisible({ timeout: 15_000 });
   const keys = await sandbox.sessionKeys(STAFF_ID);
@@ -135,4 +140,39 @@ test('after a sign-in no page script can reach the session key, and every call s
   expect(signedIn.length).toBeGreaterThan(0);
   const [handshake] = await sandbox.requests({ role: 'chatSocket' });
   expect(handshake?.signedInAs).toBe(STAFF_ID);
+});
+
+test('a service page gets the session only in the app’s frame, and loses it at sign-out', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
+  await signIn(DEMO_ACCOUNTS.staff);
+  await page.goto(`/#/webview?url=${encodeURIComponent(sandbox.url('api', PORTAL_PAGE))}`);
+  const frame = page.frameLocator('[data-testid="web-page-frame"]').locator('#page');
+  const portal = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
+  await expect(portal.locator('#portal-viewer')).toHaveText(DEMO_ACCOUNTS.staff, { timeout: 15_000 });
+  const framed = new URL((await frame.getAttribute('src'))!, page.url()).href;
+
+  // the same page asked of the service without the host's frame has no session, and is refused
+  const direct = await page.request.get(sandbox.url('api', PORTAL_PAGE));
+  expect(direct.status()).toBe(401);
+  expect(await direct.text()).toContain('portal-signed-out');
+
+  // the frame's address, opened on its own, runs in a sandbox of no origin: it reaches nothing of the app's
+  const opened = await page.context().newPage();
+  await opened.goto(framed);
+  await expect(opened.locator('#portal-viewer')).toHaveText(DEMO_ACCOUNTS.staff);
+  expect(await opened.evaluate(() => origin)).toBe('null');
+  await opened.close();
+
+  // after a sign-out the frame's address is void, even for the next account of the same browser
+  await page.evaluate(
+    async ({ path, header }) => void (await fetch(path, { method: 'DELETE', headers: { [header]: '1' } })),
+    { path: HOST_COOKIE_STORE_PATH, header: HOST_COOKIE_STORE_HEADER },
+  );
+  await signIn(DEMO_ACCOUNTS.manager);
+  const after = await page.request.get(framed);
+  expect(after.status()).toBe(403);
+  expect(await after.text()).not.toContain('Nordlicht');
 });

@@ -4,72 +4,17 @@
 // list bench maps its rows, as the floor. Node cannot throttle its CPU: each figure is printed as measured.
 import { performance } from 'node:perf_hooks';
 import { parseServiceJson } from '../../app/util/json/json-value';
-import { create, fromBytes, toBytes } from '../../app/proto';
+import { fromBytes } from '../../app/proto';
 import { PBProductSkuSpecificationListRspSchema } from '../../app/proto/gen/product_pb';
 import { changeHistoryPageOf } from '../../app/product/detail/change-history';
 import { skuPageOf, specFiltersOf } from '../../app/product/detail/product-items';
+import { skuAnswerBytes } from './sku-answer';
 
 const SKUS = 1_000;
 const RECORDS = 500;
 const RUNS = 20;
 
-const colours = Array.from({ length: 10 }, (_, i) => `C${i}`);
-const sizes = Array.from({ length: 100 }, (_, i) => `S${i}`);
-
-const skuBytes = toBytes(
-  PBProductSkuSpecificationListRspSchema,
-  create(PBProductSkuSpecificationListRspSchema, {
-    totalCount: SKUS,
-    attributeNodes: [
-      {
-        node: { id: 'color', name: 'Colour' },
-        child: colours.map((c) => ({ node: { id: `color:${c}`, name: c } })),
-      },
-      {
-        node: { id: 'size', name: 'Size' },
-        child: sizes.map((s) => ({ node: { id: `size:${s}`, name: s } })),
-      },
-    ],
-    productList: Array.from({ length: SKUS }, (_, i) => ({
-      disableFlag: i % 7 === 0,
-      baseInfo: {
-        productId: 7001n,
-        skuId: 7_001_000n + BigInt(i),
-        title: `BV-316 ${colours[i % 10]} ${sizes[i % 100]}`,
-        tags: [{ name: '热销' }],
-        fob: { priceCurrency: 'USD', format: 'USD 12.50', doublePriceMin: 12.5, doublePriceMax: 12.5 },
-        inventory: { available: BigInt(i), actual: BigInt(i + 1) },
-        attributes: [
-          {
-            id: 1n,
-            key: 'color',
-            name: 'Colour',
-            value: { case: 'stringValue' as const, value: colours[i % 10]! },
-          },
-          {
-            id: 2n,
-            key: 'size',
-            name: 'Size',
-            value: { case: 'stringValue' as const, value: sizes[i % 100]! },
-          },
-          {
-            id: 3n,
-            key: 'moq',
-            name: 'MOQ',
-            format: '10 pcs',
-            value: { case: 'intValue' as const, value: 10n },
-          },
-          {
-            id: 4n,
-            key: 'image',
-            name: 'Picture',
-            value: { case: 'stringValue' as const, value: `https://x/${i}.jpg` },
-          },
-        ],
-      },
-    })),
-  }),
-);
+const skuBytes = skuAnswerBytes(SKUS);
 
 const historyText = JSON.stringify({
   count: RECORDS,

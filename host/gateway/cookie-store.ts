@@ -22,6 +22,7 @@ const SESSION_ID = /^[0-9a-f-]{36}$/;
  */
 export class HostCookieJars {
   private readonly jars = new Map<string, CookieJar>();
+  private readonly clears = new Map<string, number>();
 
   /** Browser sessions kept at once; the oldest goes first. */
   constructor(private readonly maxSessions = 1000) {}
@@ -88,6 +89,12 @@ export class HostCookieJars {
 
   clear(id: string): void {
     this.jars.delete(id);
+    this.clears.set(id, this.generation(id) + 1);
+  }
+
+  /** How often the session's jar was cleared: what was handed out for its cookies before a clear is void. */
+  generation(id: string): number {
+    return this.clears.get(id) ?? 0;
   }
 }
 

@@ -13,6 +13,7 @@ import {
 } from '../config';
 import type { HostConfig } from '../config';
 import { HostCookieJars, createHostCookieStoreMiddleware, hostJarPageMiddleware } from './cookie-store';
+import { createFramedPagesMiddleware } from './framed-pages';
 import { createGatewayMiddleware } from './gateway';
 import type { Middleware } from './gateway';
 import { createSocketRelay } from './socket-relay';
@@ -106,6 +107,7 @@ export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
     hostConfigMiddleware(config),
     createHostCookieStoreMiddleware(jars),
     createGatewayMiddleware({ targets: () => gatewayTargets(config), jars }),
+    createFramedPagesMiddleware({ targets: () => gatewayTargets(config), jars }),
   ];
   const relay = createSocketRelay({
     targets: () => socketRelayTargets(config),

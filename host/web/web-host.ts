@@ -10,6 +10,7 @@ import type { HostCookieManager } from './host-cookie-manager';
 import { HOST_CONFIG_GLOBAL, HOST_CONFIG_PATH, parseHostConfig, serviceConfigAnswer } from '../config';
 import type { HostConfig } from '../config';
 import { webContainerHost } from './container-host';
+import { webFramedPages } from './framed-pages';
 import { filePage, lazyNativePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
@@ -237,6 +238,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       return new voice.WebVoiceRecorder(voice.microphoneTakes(win as Window & typeof globalThis));
     }),
     containerHost: webContainerHost(win, storage),
+    // the frame of a service page gets the session through the host, never as a value the page holds
+    framedPages: webFramedPages(win),
     // the enterprise messenger of the approval sub-app, off unless its switch is set; its code comes with
     // the sub-app
     ...(storage.getItem(MESSENGER_SWITCH_KEY) === 'on'

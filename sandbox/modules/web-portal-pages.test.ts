@@ -1,11 +1,17 @@
 // The portal pages the in-app web page shows, as its frame loads them: each page carries the bridge script.
 import { describe, expect, it } from 'vitest';
 import { QIM_BRIDGE_SCRIPT } from '../../app/net/links/qim-bridge-script';
-import { startTestSandbox } from '../test-rig-base';
+import { sessionCookie, startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
-import { FOREIGN_PAGE_URL } from './web-portal-pages';
+import { FOREIGN_PAGE_URL, qimScriptAddress } from './web-portal-pages';
 
 const sandbox = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+const ACCOUNT = 'chen.ming@lanfan-trade.example';
+const signedIn = async (path: string, init: RequestInit = {}) =>
+  fetch(sandbox.server.url('api', path), {
+    ...init,
+    headers: { cookie: await sessionCookie(sandbox.server, ACCOUNT) },
+  });
 
 describe('the web portal pages', () => {
   it.each([
@@ -18,12 +24,38 @@ describe('the web portal pages', () => {
     ['web/im-portal/stats/detail/77?filterParams=%7B%22a%22%3A1%7D', 200, '{&#34;a&#34;:1}'],
     ['web/im-portal/customs/detail?company_id=9', 404, 'customs-missing'],
   ])('%s answers %i with the bridge script and the foreign link', async (path, status, text) => {
-    const answer = await fetch(sandbox.server.url('api', path));
+    const answer = await signedIn(path);
     expect(answer.status).toBe(status);
     const html = await answer.text();
     expect(html).toContain(text);
-    expect(html).toContain('<script src="/content/webview/qim.js"></script>');
+    const script = /<script src="([^"]+)"><\/script>/.exec(html)?.[1];
+    expect(new URL(script!, answer.url).href).toBe(sandbox.server.url('content', 'webview/qim.js'));
     if (status === 200) expect(html).toContain(FOREIGN_PAGE_URL);
+    if (status === 200) expect(html).toContain(`<p id="portal-viewer">${ACCOUNT}</p>`);
+  });
+
+  it.each([
+    'web/im-portal/customs/detail?company_id=3001&company_type=1&country_code=',
+    'web/im-portal/customs/list?company_id=3001',
+    'web/im-portal/customer-background?company_hash_id=c0ffee00d15c0a11c0ffee00d15c0a11',
+    'web/im-portal/stats/detail/77',
+  ])('%s is refused without the session cookies, showing none of its records', async (path) => {
+    const answer = await fetch(sandbox.server.url('api', path), {
+      headers: { cookie: 'userId=1; clientId=1; sessionKey=forged' },
+    });
+    expect(answer.status).toBe(401);
+    const html = await answer.text();
+    expect(html).toContain('portal-signed-out');
+    expect(html).not.toMatch(/Nordlicht|portal-viewer|stats-id/);
+  });
+
+  it.each([
+    ['web/im-portal/customs/detail', '../../../../content/webview/qim.js'],
+    ['web/im-portal/stats/detail/77', '../../../../../content/webview/qim.js'],
+  ])('the page at %s reaches the script below any prefix of its path', (path, address) => {
+    expect(qimScriptAddress({ role: 'api', path })).toBe(address);
+    const under = new URL(address, `http://h/__host/frame/p/api/${path}`).pathname;
+    expect(under).toBe('/__host/frame/p/content/webview/qim.js');
   });
 
   it.each([
@@ -40,14 +72,13 @@ describe('the web portal pages', () => {
     const script = await fetch(sandbox.server.url('content', 'webview/qim.js'));
     expect(script.headers.get('content-type')).toContain('javascript');
     expect(await script.text()).toBe(QIM_BRIDGE_SCRIPT);
-    const stats = await (await fetch(sandbox.server.url('api', 'web/im-portal/stats/detail/%3Cb%3E'))).text();
+    const stats = await (await signedIn('web/im-portal/stats/detail/%3Cb%3E')).text();
     expect(stats).not.toContain('<b>');
   });
 });
 
 describe('a company background report', () => {
-  const report = (query: string) =>
-    fetch(sandbox.server.url('api', `web/im-portal/customer-background?${query}`));
+  const report = (query: string) => signedIn(`web/im-portal/customer-background?${query}`);
 
   it.each([
     [

@@ -1,5 +1,7 @@
 import { QIM_BRIDGE_SCRIPT } from '../../app/net/links/qim-bridge-script';
-import type { SandboxModule } from '../module';
+import type { RouteHandler, SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import type { SandboxSession } from '../session';
 import { SANDBOX_ROLES } from '../roles';
 import { discoverySeedOf } from './discovery-leads';
 
@@ -11,13 +13,45 @@ export const QIM_SCRIPT_PATH = 'webview/qim.js';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(title: string, body: string): string {
+/**
+ * The bridge script's address from the page at `req`, relative to it: the page reaches the content host on
+ * its own origin whether the browser loads it directly or through a host that serves it below a path of
+ * its own (the browser host's framed pages).
+ */
+export function qimScriptAddress(req: Pick<SandboxRequest, 'role' | 'path'>): string {
+  const depth = `${SANDBOX_ROLES[req.role]}${req.path}`.split('/').length - 2;
+  return `${'../'.repeat(depth)}${SANDBOX_ROLES.content.slice(1)}${QIM_SCRIPT_PATH}`;
+}
+
+function page(req: SandboxRequest, title: string, body: string): string {
   return (
     `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escape(title)}</title>` +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-    `<script src="${SANDBOX_ROLES.content}${QIM_SCRIPT_PATH}"></script></head>` +
+    `<script src="${qimScriptAddress(req)}"></script></head>` +
     `<body style="font:15px/1.6 sans-serif;padding:12px">${body}</body></html>`
   );
+}
+
+const htmlReply = (ctx: SandboxContext, req: SandboxRequest, title: string, body: string, status = 200) =>
+  ctx.bytes(new TextEncoder().encode(page(req, title, body)), 'text/html; charset=utf-8', { status });
+
+/** Who is looking, on every signed-in page: the page knows its viewer only from the session's cookies. */
+const viewerLine = (session: SandboxSession) => `<p id="portal-viewer">${escape(session.account)}</p>`;
+
+/**
+ * A portal page as the service serves it: only to a signed-in browser, whose session cookies come with the
+ * page's request; without them the page is refused with the sign-in hint and nothing of the records.
+ */
+function signedInPage(
+  handler: (req: SandboxRequest, ctx: SandboxContext, session: SandboxSession) => ReturnType<RouteHandler>,
+): RouteHandler {
+  return (req, ctx) => {
+    const session = req.session;
+    if (!session) {
+      return htmlReply(ctx, req, '请先登录', '<p id="portal-signed-out">请先登录后再查看此页面</p>', 401);
+    }
+    return handler(req, ctx, session);
+  };
 }
 
 const CUSTOMS: Readonly<
@@ -50,9 +84,9 @@ const CUSTOMS: Readonly<
 /**
  * The service's web portal pages that the app shows in its in-app web page: customs list and detail and a
  * statistics detail. Each calls `window.qim` (submit a company, archive as a lead, call, write a mail) and
- * links to a page of another origin that calls it too, which the app must not hear. They hold public demo
- * data of no one's session (a company found in the company database), so they need none; none takes a
- * session key from its address.
+ * links to a page of another origin that calls it too, which the app must not hear. Each needs the
+ * session's cookies, as the service's own pages do, and shows whose they are; none takes a session key from
+ * its address.
  */
 export const webPortalPagesModule: SandboxModule = {
   name: 'web-portal-pages',
@@ -68,7 +102,7 @@ export const webPortalPagesModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/customs/list',
-      handler: (req, ctx) => {
+      handler: signedInPage((req, ctx, session) => {
         const rows = Object.entries(CUSTOMS)
           .map(
             ([id, c]) =>
@@ -76,34 +110,28 @@ export const webPortalPagesModule: SandboxModule = {
           )
           .join('');
         const focus = req.query.get('company_id') ?? '';
-        return ctx.bytes(
-          new TextEncoder().encode(
-            page(
-              '海关数据列表',
-              `<h1>海关数据</h1><p id="list-focus">${escape(focus)}</p><ul>${rows}</ul><a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`,
-            ),
-          ),
-          'text/html; charset=utf-8',
+        return htmlReply(
+          ctx,
+          req,
+          '海关数据列表',
+          `<h1>海关数据</h1>${viewerLine(session)}<p id="list-focus">${escape(focus)}</p><ul>${rows}</ul><a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`,
         );
-      },
+      }),
     },
     {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/customs/detail',
-      handler: (req, ctx) => {
+      handler: signedInPage((req, ctx, session) => {
         const id = req.query.get('company_id') ?? '';
         const company = Object.hasOwn(CUSTOMS, id) ? CUSTOMS[id] : undefined;
         if (!company) {
-          return ctx.bytes(
-            new TextEncoder().encode(page('未找到', '<p id="customs-missing">没有这家公司</p>')),
-            'text/html; charset=utf-8',
-            { status: 404 },
-          );
+          return htmlReply(ctx, req, '未找到', '<p id="customs-missing">没有这家公司</p>', 404);
         }
         const submit = JSON.stringify({ company_hash_id: company.hashId, domain: company.domain });
         const body =
           `<h1 id="customs-name">${escape(company.name)}</h1>` +
+          viewerLine(session) +
           `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>提交公司</button>` +
           `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(company.hashId)}")'>转为线索</button>` +
           `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
@@ -113,11 +141,8 @@ export const webPortalPagesModule: SandboxModule = {
           // the same page of another host, reached through a redirect of the service and by a script
           `<a id="to-foreign-redirect" href="outbound?to=${encodeURIComponent(FOREIGN_PAGE_URL)}">外部页面（跳转）</a> ` +
           `<button id="script-foreign" onclick='location.href=${escape(JSON.stringify(FOREIGN_PAGE_URL))}'>外部页面（脚本）</button>`;
-        return ctx.bytes(
-          new TextEncoder().encode(page(`${company.name} 海关详情`, body)),
-          'text/html; charset=utf-8',
-        );
-      },
+        return htmlReply(ctx, req, `${company.name} 海关详情`, body);
+      }),
     },
     {
       // the portal's way out to a page it links to: a redirect to the one outside page it knows
@@ -133,35 +158,35 @@ export const webPortalPagesModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/customer-background',
-      handler: (req, ctx) => {
-        const html = (title: string, body: string, status = 200) =>
-          ctx.bytes(new TextEncoder().encode(page(title, body)), 'text/html; charset=utf-8', { status });
+      handler: signedInPage((req, ctx, session) => {
         const hashId = req.query.get('company_hash_id') ?? '';
         const company = discoverySeedOf(ctx).companies.find(
           (c) => c.hash_id !== undefined && c.hash_id === hashId,
         );
-        if (!company) return html('未找到', '<p id="background-missing">没有这家公司</p>', 404);
+        if (!company)
+          return htmlReply(ctx, req, '未找到', '<p id="background-missing">没有这家公司</p>', 404);
         const submit = JSON.stringify({ company_hash_id: hashId, domain: company.domain });
         const body =
           `<h1 id="background-name">${escape(company.name)}</h1>` +
+          viewerLine(session) +
           `<p id="background-tab">${escape(req.query.get('current_tab_name') ?? '')}</p>` +
           `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>创建客户</button>` +
           `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(hashId)}")'>转为线索</button>` +
           `<a id="send-email" href="qim://send-email/buyer@${escape(company.domain)}">写邮件</a>`;
-        return html(`${company.name} 背调`, body);
-      },
+        return htmlReply(ctx, req, `${company.name} 背调`, body);
+      }),
     },
     {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/stats/detail/:id',
-      handler: (req, ctx) => {
+      handler: signedInPage((req, ctx, session) => {
         const id = req.params['id'] ?? '';
         const body =
-          `<h1 id="stats-id">统计 ${escape(id)}</h1><p id="stats-filter">${escape(req.query.get('filterParams') ?? '')}</p>` +
+          `<h1 id="stats-id">统计 ${escape(id)}</h1>${viewerLine(session)}<p id="stats-filter">${escape(req.query.get('filterParams') ?? '')}</p>` +
           `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
-        return ctx.bytes(new TextEncoder().encode(page(`统计详情 ${id}`, body)), 'text/html; charset=utf-8');
-      },
+        return htmlReply(ctx, req, `统计详情 ${id}`, body);
+      }),
     },
   ],
 };

@@ -1,5 +1,5 @@
 // Pickers: the display cells and labels of picked values.
-export { CountTabBar } from './hosted-cells';
+export { CountTabBar, WebsiteImageStrip } from './hosted-cells';
 export { TabPageBars } from './tab-page-bars';
 export { TabStripController } from './tab-strip-controller';
 export { ScrollingTabStrip } from './tab-strip';

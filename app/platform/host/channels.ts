@@ -1,5 +1,6 @@
 import type { ContainerHost } from './container-send';
 import type { HostPlatform } from './messenger-host';
+import type { FramedPageChannel } from './framed-page';
 /**
  * Typed ports of the Android host's method channels. The host's native half answers them in production;
  * `host/web` answers them in a browser; tests use recording fakes. Every failed call rejects with
@@ -135,6 +136,11 @@ export interface HostPorts {
   voiceRecorder?: VoiceRecorderChannel;
   /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */
   containerHost?: ContainerHost;
+  /**
+   * Service pages in a frame with the session, where the frame would otherwise have none (the browser host);
+   * absent on the phone, whose web view holds the service host's cookies itself.
+   */
+  framedPages?: FramedPageChannel;
   /**
    * The enterprise messenger the approval sub-app runs in, when there is one (its code loads with the
    * sub-app); absent on a phone.

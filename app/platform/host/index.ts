@@ -16,6 +16,8 @@ export type {
   RouterChannel,
 } from './channels';
 export { createMemoryCookieManager } from './memory-cookie-manager';
+export { FRAMED_PAGE_PATH, plainFrame } from './framed-page';
+export type { FramedPage, FramedPageChannel } from './framed-page';
 export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
 export { afterNextFrame } from './next-frame';
 export { showSoftKeyboard } from './soft-keyboard';

@@ -27,6 +27,15 @@ describe('the frame around a service page', () => {
   });
 
   it.each([
+    ['the host’s prefix', 'http://app.test/__host/frame/p1/', 'frame-src http://app.test/__host/frame/p1/; '],
+    ['a scope that would add sources', 'http://app.test/ https://evil.example', "frame-src 'none'; "],
+  ])('a page the host serves is held below %s', (_name, scope, policy) => {
+    const doc = servicePageDocument({ src: 'http://app.test/__host/frame/p1/api/x?a=1', scope });
+    expect(doc).toContain(policy);
+    expect(doc).toContain('<iframe id="page" src="http://app.test/__host/frame/p1/api/x?a=1"');
+  });
+
+  it.each([
     [
       { relay: 'message', data: { qimTitle: 't' } },
       { kind: 'message', data: { qimTitle: 't' } },

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
+import { plainFrame, type FramedPage } from '../host/framed-page';
 
 /**
  * The one script of the frame around a service page. It hands on what the page in it posts, tells each load
@@ -26,20 +27,23 @@ const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
- * The document around a service page: its policy lets the inner frame hold pages of the page's own origin
- * only, so the browser checks the origin on every navigation of the frame, whoever starts it (a link, a
- * script, a redirect); the relay script is the only one that runs in it.
+ * The document around a service page: its policy lets the inner frame hold pages of the frame's scope only
+ * (the page's own origin, or the host's prefix it is served below), so the browser checks every navigation
+ * of the frame, whoever starts it (a link, a script, a redirect); the relay script is the only one that
+ * runs in it.
  */
-export function servicePageDocument(url: string): string {
-  const origin = new URL(url).origin;
+export function servicePageDocument(frame: FramedPage | string): string {
+  const { src, scope } = typeof frame === 'string' ? plainFrame(frame) : frame;
+  // a source expression ends at a space or a separator, so none may come from the scope
+  const source = /^[^\s;,'"<>]+$/.test(scope) ? scope : "'none'";
   const csp =
     `default-src 'none'; script-src '${SERVICE_PAGE_RELAY_SCRIPT_HASH}'; style-src 'unsafe-inline'; ` +
-    `frame-src ${origin}; form-action 'none'; base-uri 'none'`;
+    `frame-src ${source}; form-action 'none'; base-uri 'none'`;
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${csp}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(csp)}">` +
     '<style>html,body{margin:0;height:100%;overflow:hidden}iframe{border:0;width:100%;height:100%;display:block}</style>' +
-    `</head><body><iframe id="page" src="${escapeAttribute(url)}" sandbox="${SERVICE_PAGE_SANDBOX}" referrerpolicy="no-referrer"></iframe>` +
+    `</head><body><iframe id="page" src="${escapeAttribute(src)}" sandbox="${SERVICE_PAGE_SANDBOX}" referrerpolicy="no-referrer"></iframe>` +
     `<script>${SERVICE_PAGE_RELAY_SCRIPT}</script></body></html>`
   );
 }
@@ -64,6 +68,8 @@ export function servicePageEventOf(data: unknown): ServicePageEvent | undefined 
 export interface ServicePageFrameProps {
   /** The page's address, checked by the caller (a service page, never the app's own origin). */
   readonly url: string;
+  /** Where the frame loads the page from, when the host serves it (with the session); else the address. */
+  readonly frame?: FramedPage;
   readonly title: string;
   readonly testId?: string;
   readonly style?: CSSProperties;
@@ -82,6 +88,7 @@ export interface ServicePageFrameProps {
  */
 export function ServicePageFrame({
   url,
+  frame,
   title,
   testId,
   style,
@@ -94,7 +101,12 @@ export function ServicePageFrame({
   useEffect(() => {
     handlers.current = { onPageMessage, onPageLoad, onRefused };
   });
-  const doc = useMemo(() => servicePageDocument(url), [url]);
+  const src = frame?.src;
+  const scope = frame?.scope;
+  const doc = useMemo(
+    () => servicePageDocument(src !== undefined && scope !== undefined ? { src, scope } : url),
+    [url, src, scope],
+  );
   useEffect(() => {
     const listen = (event: MessageEvent) => {
       const own = ref.current?.contentWindow;

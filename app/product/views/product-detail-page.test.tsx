@@ -2,9 +2,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
-import { PBProductProfileInfoRspSchema } from '../../proto/gen/product_pb';
+import {
+  PBProductProfileInfoRspSchema,
+  PBProductSkuSpecificationListRspSchema,
+} from '../../proto/gen/product_pb';
 import type { ProductApiClient } from '../data/product-api-client';
 import { ProductDetailPage } from './product-detail-page';
+import { SkuTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
 afterEach(cleanup);
@@ -61,5 +65,33 @@ describe('the product page', () => {
     render(<ProductDetailPage services={services({ profileInfo })} productId="7001" />);
     fireEvent.click((await screen.findByTestId('error-retry-view')).querySelector('button')!);
     await waitFor(() => expect(screen.getByTestId('product-title').textContent).toBe('BV-316'));
+  });
+});
+
+describe('the SKU tab', () => {
+  it('draws each SKU’s picture, and a grey square in place of one that cannot be loaded', async () => {
+    const sku = (id: bigint, picture: string) => ({
+      baseInfo: {
+        skuId: id,
+        title: `SKU ${id}`,
+        attributes: [
+          { id: 1n, key: 'image', name: '图片', value: { case: 'stringValue' as const, value: picture } },
+        ],
+      },
+    });
+    const answer = create(PBProductSkuSpecificationListRspSchema, {
+      totalCount: 2,
+      productList: [sku(1n, 'https://img.example/1.jpg'), sku(2n, 'https://img.example/2.jpg')],
+    });
+    render(<SkuTab services={services({ specificationSkuList: async () => answer })} productId="7001" />);
+    const rows = await screen.findAllByTestId('product-sku-row');
+    expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual([
+      'https://img.example/1.jpg',
+      'https://img.example/2.jpg',
+    ]);
+    fireEvent.error(rows[1]!.querySelector('img')!);
+    await waitFor(() => expect(rows[1]!.querySelector('img')).toBeNull());
+    expect(rows[1]!.querySelector('[data-testid="product-picture-missing"]')).not.toBeNull();
+    expect(rows[0]!.querySelector('img')).not.toBeNull();
   });
 });

@@ -213,7 +213,7 @@ export function ProductItemRow({
       onClick={onTap}
       style={{ display: 'flex', gap: 10, padding: 12, background: '#fff', borderBottom: '1px solid #eee' }}
     >
-      {item.picture !== '' ? <Image src={item.picture} width={48} height={48} fit="cover" /> : null}
+      {item.picture !== '' ? <RowPicture src={item.picture} /> : null}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 500 }}>{orDash(item.title)}</div>
         {item.attributes.map((a) => (
@@ -227,6 +227,25 @@ export function ProductItemRow({
         {extra}
       </div>
     </div>
+  );
+}
+
+/**
+ * A row's picture: a plain image on a grey square, which stays when the picture cannot be loaded. A list of
+ * SKUs draws one per row, and the toolkit's image (or a spinner per row) costs several times the rest of
+ * the row at a phone's speed.
+ */
+function RowPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState<string>();
+  const box = { width: 48, height: 48, flex: 'none', background: '#F5F5F5' } as const;
+  if (failed === src) return <span data-testid="product-picture-missing" style={box} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      onError={() => setFailed(src)}
+      style={{ ...box, objectFit: 'cover', display: 'block' }}
+    />
   );
 }
 

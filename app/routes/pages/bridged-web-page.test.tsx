@@ -117,3 +117,56 @@ describe('the bridged web page', () => {
     expect(screen.getByTestId('web-page-refused').textContent).toBe('refused');
   });
 });
+
+describe('the frame the host serves a page through', () => {
+  const HOSTED = { src: 'http://app.test/__host/frame/p1/web/x', scope: 'http://app.test/__host/frame/p1/' };
+
+  async function showWith(url: string, frame: (url: string) => Promise<typeof HOSTED>) {
+    const links = new WebLinkRouter({
+      launcher: new RecordingUrlLauncher(() => true),
+      serviceHosts: new Set(['crm.zuvo.test']),
+      confirmWrite: async () => true,
+    });
+    const framedPages = { frame: vi.fn(frame) };
+    render(
+      <BridgedWebPage
+        url={url}
+        title="页"
+        links={links}
+        onClose={() => undefined}
+        refusedText="refused"
+        framedPages={framedPages}
+      />,
+    );
+    const shown = await screen.findByTestId('web-page-frame');
+    return { doc: shown.getAttribute('srcdoc') ?? '', asked: framedPages.frame.mock.calls };
+  }
+
+  it.each([
+    [
+      'a service page loads through the host, held below its prefix',
+      `${SERVICE}/web/x`,
+      async () => HOSTED,
+      [`${SERVICE}/web/x`],
+      ['frame-src http://app.test/__host/frame/p1/;', `src="${HOSTED.src}"`],
+    ],
+    [
+      'a page of another host is never handed to the host, and loads as it is',
+      'https://elsewhere.example/p',
+      async () => HOSTED,
+      [],
+      ['frame-src https://elsewhere.example;', 'src="https://elsewhere.example/p"'],
+    ],
+    [
+      'a host that refuses leaves the plain frame, without a session',
+      `${SERVICE}/web/x`,
+      () => Promise.reject(new Error('refused')),
+      [`${SERVICE}/web/x`],
+      [`frame-src ${SERVICE};`, `src="${SERVICE}/web/x"`],
+    ],
+  ])('%s', async (_name, url, frame, asked, parts) => {
+    const shown = await showWith(url, frame);
+    expect(shown.asked.map(([a]) => a)).toEqual(asked);
+    for (const part of parts) expect(shown.doc).toContain(part);
+  });
+});

@@ -4,6 +4,7 @@ import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { qimFrameMessageOf, type WebLinkPage, type WebLinkRouter } from '../../net/links';
 import { ServicePageFrame, remotePageAddress } from '../../platform/webview';
+import { plainFrame, type FramedPage, type FramedPageChannel } from '../../platform/host';
 
 export interface BridgedWebPageProps {
   /** The absolute address to load. */
@@ -22,6 +23,38 @@ export interface BridgedWebPageProps {
   readonly historyBack?: () => void;
   /** Text shown for an address that cannot be shown. */
   readonly refusedText: string;
+  /**
+   * The host's frame of a service page with the session; only a service page is ever handed to it. Without
+   * it (the phone, whose web view has the cookies) the frame loads the address itself.
+   */
+  readonly framedPages?: FramedPageChannel;
+}
+
+/**
+ * The frame of the address: the host's for a service page (with the session), else the address as it is.
+ * Undefined while the host is asked; a host that refuses gives the plain frame, which has no session.
+ */
+function useFrame(
+  shown: string | undefined,
+  heard: boolean,
+  host: FramedPageChannel | undefined,
+): FramedPage | undefined {
+  const asked = shown !== undefined && heard && host !== undefined;
+  const [framed, setFramed] = useState<{ url: string; frame: FramedPage }>();
+  useEffect(() => {
+    if (!asked) return;
+    let live = true;
+    host.frame(shown).then(
+      (frame) => live && setFramed({ url: shown, frame }),
+      () => live && setFramed({ url: shown, frame: plainFrame(shown) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [asked, host, shown]);
+  if (shown === undefined) return undefined;
+  if (!asked) return plainFrame(shown);
+  return framed?.url === shown ? framed.frame : undefined;
 }
 
 /**
@@ -55,6 +88,7 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
   // the frame holds pages of this origin only, so it is the origin of every page that can speak
   const pageOrigin = shown === undefined ? undefined : `${new URL(shown).origin}/`;
   const heard = pageOrigin !== undefined && links.isServiceAddress(pageOrigin);
+  const frame = useFrame(shown, heard, props.framedPages);
 
   const onPageMessage = (data: unknown) => {
     if (!heard || pageOrigin === undefined) return;
@@ -151,9 +185,12 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
         >
           <CustomEmptyView textBuilder={() => refusedText} />
         </div>
+      ) : frame === undefined ? (
+        <div data-testid="web-page-framing" style={{ flex: 1 }} />
       ) : (
         <ServicePageFrame
           url={shown}
+          frame={frame}
           title={title}
           testId="web-page-frame"
           onPageMessage={onPageMessage}

@@ -5,7 +5,7 @@ import { textOr } from '../../pickers';
 import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { UrlLauncherToken } from '../../platform/host';
+import { HostPortsToken, UrlLauncherToken } from '../../platform/host';
 import { DiscoveryActions } from '../../prospecting';
 import { Toast, errorToastText } from '../../design/states';
 import type { ServiceLocator } from '../../platform/locator';
@@ -107,6 +107,9 @@ export function WebPageRoutePage({
       title={title}
       links={links}
       refusedText={textOr('page_address_missing', '页面地址未配置')}
+      {...(sl.isRegistered(HostPortsToken) && sl.get(HostPortsToken).framedPages
+        ? { framedPages: sl.get(HostPortsToken).framedPages }
+        : {})}
       onSendEmail={(address) =>
         void router.push(buildLocation('/mail/write', { action_type: '0', email_address: address }))
       }

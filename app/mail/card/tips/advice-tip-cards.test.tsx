@@ -6,6 +6,7 @@ import {
   ProfileMissingCard,
   ProfileUpdatedCard,
   SimilarCompaniesCard,
+  WebsiteImagesCard,
 } from './advice-tip-cards';
 import { TipsFeedItem } from './tip-record';
 
@@ -179,5 +180,55 @@ describe('the similar companies card', () => {
     render(<SimilarCompaniesCard item={item} actions={{}} />);
     expect(screen.getByTestId('tips_same_company_footer').textContent).toBe('2026-11-28 09:00');
     expect(screen.queryByTestId('tips_same_company_row_0')).toBeNull();
+  });
+});
+
+describe('the website images card', () => {
+  const urls = [
+    'https://b.oss.example/1.jpg',
+    'https://img.example/2.jpg',
+    'https://b.oss.example/3.jpg?v=2',
+  ];
+
+  it.each([
+    ['found', false, 'tips_website_images_found', 'Harbor Lighting 官网新增 3 张图片', '新增 3 张图片'],
+    ['removed', true, 'tips_website_images_removed', 'Harbor Lighting 官网删除 3 张图片', '删除 3 张图片'],
+  ])(
+    'the %s variant counts the images it lists when the count is missing',
+    (_n, removed, key, title, detail) => {
+      const { item, data } = tip({ data: { company_raw_name: 'Harbor Lighting', urls } });
+      render(<WebsiteImagesCard item={item} data={data} removed={removed} actions={{}} />);
+      const card = screen.getByTestId(key);
+      expect(within(card).getByTestId('tip-title').textContent).toBe(title);
+      expect(within(card).getByTestId(`${key}_detail`).textContent).toBe(detail);
+    },
+  );
+
+  it('shows each picture at the strip’s size, a grey square for one that fails, and opens the company', () => {
+    const openBackground = vi.fn(async () => undefined);
+    const { item, data } = tip({ data: { count: 9, company_hash_id: 'h77', urls } });
+    render(<WebsiteImagesCard item={item} data={data} removed={false} actions={{ openBackground }} />);
+    const card = screen.getByTestId('tips_website_images_found');
+    expect(within(card).getByTestId('tip-title').textContent).toBe('官网新增 9 张图片');
+    const thumbs = [0, 1, 2].map((i) => within(card).getByTestId(`tips_website_image_${i}`));
+    expect(thumbs.map((t) => t.getAttribute('src'))).toEqual([
+      'https://b.oss.example/1.jpg?x-oss-process=image/resize,m_fill,w_140,h_140',
+      'https://img.example/2.jpg',
+      'https://b.oss.example/3.jpg?v=2&x-oss-process=image/resize,m_fill,w_140,h_140',
+    ]);
+    fireEvent.error(thumbs[1]!);
+    expect(within(card).getByTestId('tips_website_image_1').getAttribute('data-failed')).toBe('true');
+    fireEvent.click(within(card).getByTestId('tip-button-view'));
+    fireEvent.click(card);
+    expect(openBackground.mock.calls).toEqual([['h77'], ['h77']]);
+  });
+
+  it('offers no view and no tap without a company to open, and draws no strip without pictures', () => {
+    const { item, data } = tip({ data: { count: 0, company_raw_name: 'Harbor Lighting' } });
+    render(<WebsiteImagesCard item={item} data={data} removed actions={{ openBackground: vi.fn() }} />);
+    const card = screen.getByTestId('tips_website_images_removed');
+    expect(card.getAttribute('role')).toBeNull();
+    expect(within(card).queryByTestId('tip-button-view')).toBeNull();
+    expect(within(card).queryByTestId('tips_website_images_list')).toBeNull();
   });
 });

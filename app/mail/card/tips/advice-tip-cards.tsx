@@ -1,12 +1,14 @@
-import { UserOutline, StarOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { AppOutline, UserOutline, StarOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
 import { Colors, Spacers } from '../../../design';
+import { WebsiteImageStrip } from '../../../pickers/display';
+import { OssImageLink } from './oss-image-link';
 import { AppText, tr } from '../../../i18n';
 import type { TipActions } from './tip-actions';
 import { TipActionSelector } from './tip-content';
 import { TipsFeedItem, type TipsFeedData } from './tip-record';
 import { SimilarCompanyRow } from './similar-company-row';
-import { TipTexts } from './tip-texts';
+import { TipTexts, websiteImageCount } from './tip-texts';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
 const clamp = (lines: number) =>
@@ -301,6 +303,77 @@ export function SimilarCompaniesCard({
       <div data-testid="tips_same_company_footer">
         <CardFooter time={TipsFeedItem.timeOf(item)} />
       </div>
+    </CardFrame>
+  );
+}
+
+/** One website picture of a tip, asked of the storage at the strip's size; a grey square when it fails. */
+function WebsiteImageThumb({ url, index }: { url: string; index: number }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: 70, height: 70, borderRadius: 6, display: 'block', background: '#F2F3F5' } as const;
+  return failed ? (
+    <span data-testid={`tips_website_image_${index}`} data-failed="true" style={box} />
+  ) : (
+    <img
+      data-testid={`tips_website_image_${index}`}
+      src={OssImageLink.thumb140(url)}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ ...box, objectFit: 'cover' }}
+    />
+  );
+}
+
+/**
+ * The pictures a customer's website gained or lost: the title with the company and the count, the detail,
+ * the strip of pictures, and the footer whose view action opens the company's background (as the whole
+ * card does); without a company to open neither is offered.
+ */
+export function WebsiteImagesCard({
+  item,
+  data,
+  removed,
+  actions,
+}: CardProps<'openBackground'> & { removed: boolean }) {
+  const count = websiteImageCount(data);
+  const company = trim(data.companyName);
+  const key = removed ? 'tips_website_images_removed' : 'tips_website_images_found';
+  const hash = trim(data.companyHashId);
+  const open = tapOf(actions.openBackground && hash !== '' ? () => actions.openBackground!(hash) : undefined);
+  return (
+    <CardFrame testId={key} kind={removed ? 'websiteImageRemoved' : 'websiteImageFound'} onTap={open}>
+      <CardHeader
+        icon={
+          <span
+            data-icon={`${key}_title_icon`}
+            style={{ display: 'inline-flex', marginTop: 2, color: '#366EF4' }}
+          >
+            <AppOutline fontSize={18} />
+          </span>
+        }
+        title={(removed
+          ? TipTexts.imageRemovedTitle(company, count)
+          : TipTexts.imageFoundTitle(company, count)
+        ).trim()}
+      />
+      <div data-testid={`${key}_detail`} style={{ fontSize: 13, color: Colors.fontGyColor2, marginTop: 6 }}>
+        {removed ? TipTexts.imageRemovedDetail(count) : TipTexts.imageFoundDetail(count)}
+      </div>
+      <div style={{ fontSize: 14, fontWeight: 600, color: Colors.fontGyColor1, margin: '8px 0' }}>
+        {removed ? TipTexts.imageRemovedSectionTitle() : TipTexts.imageFoundSectionTitle()}
+      </div>
+      {data.urls.length > 0 && (
+        <WebsiteImageStrip
+          key={keyOf(item)}
+          images={data.urls}
+          spacing={8}
+          tile={(url, index) => <WebsiteImageThumb url={url} index={index} />}
+        />
+      )}
+      <CardFooter
+        time={TipsFeedItem.timeOf(item)}
+        {...(open ? { label: tr('mail_card_detail_tips_view'), labelKey: 'view', onLabel: open } : {})}
+      />
     </CardFrame>
   );
 }

@@ -12,6 +12,7 @@ import {
   ProfileMissingCard,
   ProfileUpdatedCard,
   SimilarCompaniesCard,
+  WebsiteImagesCard,
 } from './advice-tip-cards';
 import { TipActionSelector, TipContentBuilder } from './tip-content';
 import { MAIL_TIP_KINDS, TipsFeedItem, type TipsFeedKind } from './tip-record';
@@ -103,6 +104,10 @@ function TipCard({
     return <ProfileMissingCard item={item} data={data} actions={actions} />;
   if (data && kind === 'profileUpdated')
     return <ProfileUpdatedCard item={item} data={data} actions={actions} />;
+  if (data && (kind === 'websiteImageFound' || kind === 'websiteImageRemoved'))
+    return (
+      <WebsiteImagesCard item={item} data={data} removed={kind === 'websiteImageRemoved'} actions={actions} />
+    );
   return <TipRow item={item} actions={actions} customerName={customerName} />;
 }
 

@@ -17,6 +17,10 @@ const framed = (given: string, prefixKey: string, quotedSubject: string, suffixK
   return prefix !== '' || suffix !== '' ? prefix + quotedSubject + suffix : given;
 };
 
+/** The images a website-images tip counts: its count, else the images it lists. */
+export const websiteImageCount = (data: Pick<TipsFeedData, 'count' | 'urls'>): number =>
+  data.count === undefined ? data.urls.length : Number(data.count);
+
 const NEARBY: ReadonlySet<TipsFeedKind> = new Set([
   'type3121NearbyCompanySameCity',
   'type3122NearbyCompanyInterested',
@@ -83,6 +87,8 @@ export const TipTexts = {
   searchDetail: (engine: string) => t('search_detail', { engine }),
   imageFoundSectionTitle: () => t('image_found_section_title'),
   imageRemovedSectionTitle: () => t('image_removed_section_title'),
+  imageFoundTitle: (company: string, count: number) => t('image_found_title', { company, count }),
+  imageRemovedTitle: (company: string, count: number) => t('image_removed_title', { company, count }),
   imageFoundDetail: (count: number) => t('image_found_detail', { count }),
   imageRemovedDetail: (count: number) => t('image_removed_detail', { count }),
   notInterested: () => t('not_interested'),
@@ -334,7 +340,7 @@ export const TipTexts = {
         'tips_feed_icon_generic',
       );
     if (kind === 'websiteImageFound' || kind === 'websiteImageRemoved') {
-      const count = data.count === undefined ? data.urls.length : Number(data.count);
+      const count = websiteImageCount(data);
       return kind === 'websiteImageFound'
         ? row(TipTexts.imageFoundSectionTitle(), TipTexts.imageFoundDetail(count), 'tips_feed_icon_generic')
         : row(
