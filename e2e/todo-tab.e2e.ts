@@ -139,6 +139,40 @@ test.describe('the to-do tab', () => {
     await expect(calendar.getByTestId('month-view-grid')).toHaveAttribute('data-month', '2027-01');
   });
 
+  test("a manager reads a colleague's calendar, not a stranger's; the to-do tab has its own address", async ({
+    page,
+    signIn,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0, 0));
+    await closeCampaignWhenShown(page);
+    await signIn(DEMO_ACCOUNTS.manager);
+    // a colleague's calendar: their schedules, without the own calendar's saved filters and buttons
+    await page.goto('/#/schedule/calendar/v2?user_id=10010003');
+    const calendar = page.getByTestId('schedule-calendar');
+    await expect(calendar.getByTestId('month_view_page')).toBeVisible({ timeout: 15_000 });
+    await expect(calendar.getByRole('button', { name: '2026-12-04' })).toContainText('跟进 8', {
+      timeout: 10_000,
+    });
+    await expect(calendar.getByTestId('saved-filter-title')).toHaveCount(0);
+    await expect(calendar.getByTestId('new_schedule')).toHaveCount(0);
+
+    // an id of nobody the manager leads is refused with the service's words, and shows no schedule
+    await page.goto('/#/schedule/calendar/v2?user_id=20990001');
+    await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 10_000 });
+    await expect(calendar.getByTestId('month_view_page')).toBeVisible();
+    await expect(calendar.getByRole('button', { name: '2026-12-04' })).not.toContainText('跟进 8');
+
+    // the to-do tab's address opens the same two tabs
+    await page.goto('/#/employee/todo');
+    await expect(page.getByRole('tab', { name: '跟进任务' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('schedule-calendar').getByTestId('saved-filter-title')).toHaveText(
+      /我参与的/,
+      { timeout: 10_000 },
+    );
+    await page.getByRole('tab', { name: '跟进任务' }).click();
+    await expect(page.getByTestId('task-hub-page')).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a new schedule, its detail, the filter page and a schedule made for a mail, each failing once', async ({
     page,
     signIn,

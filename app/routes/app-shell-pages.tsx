@@ -65,6 +65,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
       return () => <TodoTabRoutePage sl={sl} />;
     }),
+    // the to-do tab's page under its own address, the same page as the tab's
+    TodoTabPageRoute: lazyPage<void>(async () => {
+      const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
+      return () => <TodoTabRoutePage sl={sl} />;
+    }),
     scheduleCalendar: lazyPage(async () => {
       const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
       return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;

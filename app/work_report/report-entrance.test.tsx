@@ -131,6 +131,17 @@ describe('the system report page', () => {
     expect(given.bloc.isClosed).toBe(false);
   });
 
+  it('groups each tab by its own period: this month, the full month, the year', async () => {
+    const { tab } = systemPage(unreadOf(async () => allKinds).bloc);
+    const sectionOf = async (report: string) =>
+      (await screen.findByText(report)).closest('section')?.getAttribute('aria-label');
+    expect(await sectionOf('report 1')).toBe('this_month');
+    fireEvent.click(tab('tab_weekly_report'));
+    expect(await sectionOf('report 2')).toBe('November 2026');
+    fireEvent.click(tab('tab_monthly_report'));
+    expect(await sectionOf('report 3')).toBe('2026');
+  });
+
   it('a report row opens its detail with the full id', async () => {
     const { open } = systemPage(unreadOf(async () => allKinds).bloc);
     fireEvent.click(await screen.findByText('report 1'));

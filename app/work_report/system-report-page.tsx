@@ -19,7 +19,8 @@ import {
   SystemReportUnreadLoaded,
   type SystemReportUnreadBloc,
 } from './system-report-unread';
-import { groupByTime, type WorkJournalRecordGroup } from './work-journal-list';
+import { PbReportDateType } from '../proto/gen/report_pb';
+import { groupByTime, type GroupPeriod, type WorkJournalRecordGroup } from './work-journal-list';
 
 /** The tabs in their fixed order: the report type each shows and its label. */
 export const SYSTEM_REPORT_TABS = [
@@ -32,6 +33,13 @@ export const SYSTEM_REPORT_TABS = [
 export function reportDateTime(date: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : 0;
+}
+
+/** How a report type's list is grouped; a type the list does not know groups as the daily list does. */
+export function reportGroupPeriod(type: PbReportDateType): GroupPeriod {
+  if (type === PbReportDateType.REPORT_TYPE_WEEK) return 'week';
+  if (type === PbReportDateType.REPORT_TYPE_MONTH) return 'month';
+  return 'day';
 }
 
 const RED_DOT = {
@@ -136,7 +144,13 @@ export function SystemReportListBody({ model, tr, now, localeCode, open }: Syste
   if (model.status === ListStatus.loading) return <LoadingLine />;
   if (model.status === ListStatus.error) return null;
   if (model.items.length === 0) return <SystemReportEmptyView topMargin={0} tr={tr} />;
-  const groups = groupByTime(model.items, (r) => reportDateTime(r.reportDate), now(), localeCode);
+  const groups = groupByTime(
+    model.items,
+    (r) => reportDateTime(r.reportDate),
+    now(),
+    localeCode,
+    reportGroupPeriod(model.type),
+  );
   const loadMore = async () => {
     await model.loadMore();
     if (model.refreshController.status === LoadStatus.failed) throw model.error;

@@ -8,6 +8,8 @@ import {
   WorkJournalListModel,
   WorkJournalRecordItems,
   WorkReportType,
+  groupByTime,
+  type GroupPeriod,
   type WorkJournalRecordItem,
 } from './work-journal-list';
 
@@ -127,6 +129,75 @@ describe('the journal groups', () => {
       ['Sep 2026', [3n]],
       ['Aug 2026', [2n]],
       ['Sep 2025', [4n]],
+    ]);
+  });
+});
+
+describe('the report groups per period', () => {
+  // Wednesday 2026-04-15: Monday the 13th, the 1st and March in each list
+  const now = new Date(2026, 3, 15, 9);
+  const reports = [
+    item(1n, at(2026, 4, 13)),
+    item(2n, at(2026, 3, 20)),
+    item(3n, at(2026, 4, 2)),
+    item(4n, at(2025, 12, 31)),
+    item(5n, at(2026, 3, 2)),
+  ];
+  const grouped = (period: GroupPeriod, locale = 'en') =>
+    groupByTime(reports, (r) => r.commitTime, now, locale, period).map((g) => [
+      g.key,
+      g.items.map((i) => i.journalId),
+    ]);
+
+  it.each<[GroupPeriod, string, Array<[string, bigint[]]>]>([
+    [
+      'day',
+      'en',
+      [
+        ['thisWeek', [1n]],
+        ['thisMonth', [3n]],
+        ['Mar 2026', [2n, 5n]],
+        ['Dec 2025', [4n]],
+      ],
+    ],
+    // weekly reports never fall into this week or this month: each under its month's full name
+    [
+      'week',
+      'en',
+      [
+        ['April 2026', [1n, 3n]],
+        ['March 2026', [2n, 5n]],
+        ['December 2025', [4n]],
+      ],
+    ],
+    [
+      'week',
+      'zh_CN',
+      [
+        ['2026年4月', [1n, 3n]],
+        ['2026年3月', [2n, 5n]],
+        ['2025年12月', [4n]],
+      ],
+    ],
+    // monthly reports by their year, the digits alone in any language
+    [
+      'month',
+      'zh_CN',
+      [
+        ['2026', [1n, 3n, 2n, 5n]],
+        ['2025', [4n]],
+      ],
+    ],
+  ])('the %s period in %s', (period, locale, groups) => {
+    expect(grouped(period, locale)).toEqual(groups);
+  });
+
+  it('files a later page of weekly reports under a month already shown, without a second title', () => {
+    const first = [item(1n, at(2026, 4, 13)), item(2n, at(2026, 3, 30))];
+    const next = [...first, item(3n, at(2026, 3, 9))];
+    expect(groupByTime(next, (r) => r.commitTime, now, 'en', 'week').map((g) => g.key)).toEqual([
+      'April 2026',
+      'March 2026',
     ]);
   });
 });

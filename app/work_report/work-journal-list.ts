@@ -35,9 +35,15 @@ export interface WorkJournalRecordGroup<T = WorkJournalRecordItem> {
 
 export type PageLoadStatus = 'loading' | 'success' | 'failure';
 
-/** Month labels in the app's language; its stored codes are written "zh_CN", which the formatter reads as "zh-CN". */
-function monthLabels(localeCode: string): Intl.DateTimeFormat {
-  const options = { year: 'numeric', month: 'short' } as const;
+/**
+ * How a list groups its rows: daily rows under this week, this month and then their month; weekly rows by
+ * their month alone (its full name); monthly rows by their year.
+ */
+export type GroupPeriod = 'day' | 'week' | 'month';
+
+/** The labels in the app's language; its stored codes are written "zh_CN", which the formatter reads as "zh-CN". */
+function periodLabels(localeCode: string, month: 'short' | 'long'): Intl.DateTimeFormat {
+  const options = { year: 'numeric', month } as const;
   try {
     return new Intl.DateTimeFormat(localeCode.replaceAll('_', '-'), options);
   } catch {
@@ -70,41 +76,48 @@ export const WorkJournalRecordItems = Object.freeze({
 });
 
 /**
- * Groups rows by a time in milliseconds under this week (from Monday on), this month (from the 1st on) and
- * one group per earlier month, newest month first; each group newest first.
+ * Groups rows by a time in milliseconds, each group newest first. The day period gives this week (from
+ * Monday on), this month (from the 1st on) and one group per earlier month; the week period one group per
+ * month, the month period one per year; newest period first.
  */
 export function groupByTime<T>(
   records: readonly T[],
   timeOf: (r: T) => number,
   now: Date,
   localeCode: string,
+  period: GroupPeriod = 'day',
 ): WorkJournalRecordGroup<T>[] {
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   const weekStart = new Date(now);
   weekStart.setDate(now.getDate() - weekday);
   const monthStart = new Date(now);
   monthStart.setDate(0);
-  const label = monthLabels(localeCode);
+  const label = periodLabels(localeCode, period === 'week' ? 'long' : 'short');
   const week: T[] = [];
   const month: T[] = [];
-  const months = new Map<number, { label: string; items: T[] }>();
+  const periods = new Map<number, { label: string; items: T[] }>();
   for (const r of records) {
     const t = new Date(timeOf(r));
     const day = new Date(t.getFullYear(), t.getMonth(), t.getDate());
-    if (day > weekStart) week.push(r);
-    else if (day > monthStart) month.push(r);
+    if (period === 'day' && day > weekStart) week.push(r);
+    else if (period === 'day' && day > monthStart) month.push(r);
     else {
-      const key = day.getFullYear() * 12 + day.getMonth();
-      const group = months.get(key) ?? { label: label.format(day), items: [] };
+      const byYear = period === 'month';
+      const key = byYear ? day.getFullYear() : day.getFullYear() * 12 + day.getMonth();
+      // a year is its digits in every language, as the service's own lists show it
+      const group = periods.get(key) ?? {
+        label: byYear ? String(day.getFullYear()) : label.format(day),
+        items: [],
+      };
       group.items.push(r);
-      months.set(key, group);
+      periods.set(key, group);
     }
   }
   const newest = (items: T[]) => items.toSorted((a, b) => timeOf(b) - timeOf(a));
   const groups: WorkJournalRecordGroup<T>[] = [];
   if (week.length > 0) groups.push({ key: 'thisWeek', items: newest(week) });
   if (month.length > 0) groups.push({ key: 'thisMonth', items: newest(month) });
-  for (const [, g] of [...months].toSorted(([a], [b]) => b - a))
+  for (const [, g] of [...periods].toSorted(([a], [b]) => b - a))
     groups.push({ key: g.label, items: newest(g.items) });
   return groups;
 }

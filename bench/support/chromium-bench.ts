@@ -19,6 +19,8 @@ export interface BenchPages {
 export interface BenchPageOptions {
   /** The phone's screen; 390 x 844 unless given. */
   viewport?: { width: number; height: number };
+  /** The pages' time zone (an IANA name); the machine's own unless given. */
+  timezoneId?: string;
 }
 
 /** The shared benchmark page (bench/page.html) showing bench/<name>/page.tsx. */
@@ -68,6 +70,7 @@ export async function withBenchPages<T>(
       async open(throttle) {
         const context = await browser.newContext({
           viewport: options.viewport ?? { width: 390, height: 844 },
+          ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
           deviceScaleFactor: 2,
           isMobile: true,
           hasTouch: true,

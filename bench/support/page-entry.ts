@@ -16,6 +16,7 @@ const pages = import.meta.glob([
   '../visit-list/page.tsx',
   '../customs-results/page.tsx',
   '../products/page.tsx',
+  '../schedule-calendar/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

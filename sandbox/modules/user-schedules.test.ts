@@ -96,6 +96,10 @@ describe('the calendar calls', () => {
       '跟进 8',
     ]);
     await expect((await repo(ACCOUNTS.staff)).list(day('2026-12-04', other))).rejects.toBeTruthy();
+    // an id of nobody the manager leads is refused, never answered as an empty calendar
+    await expect(
+      manager.list(day('2026-12-04', ScheduleFilterCondition.forUser('20990001'))),
+    ).rejects.toMatchObject({ message: expect.stringContaining('暂无权限') });
   });
 
   it('completes for participants, records only with a linked object, deletes for the creator only', async () => {

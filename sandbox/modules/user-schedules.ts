@@ -142,6 +142,20 @@ const holidayJson = (h: SeedHoliday) => ({
   holiday_advice: h.advice,
 });
 
+/**
+ * Whose calendar a caller reads: their own, or, for a manager, that of a colleague in a department they
+ * lead. An id of nobody in the company (another company's user, a made-up id) is outside like any other.
+ */
+function readsCalendarOf(data: SeedData, callerId: string, userId: string): boolean {
+  if (userId === callerId) return true;
+  if (data.accounts.find((a) => a.id === callerId)?.role !== 'manager') return false;
+  const colleague = data.accounts.find((a) => a.id === userId);
+  return (
+    colleague !== undefined &&
+    data.departments.some((d) => d.id === colleague.departmentId && d.managerUserId === callerId)
+  );
+}
+
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_RANGE_DAYS = 62;
 const FLAG = (text: string | null) => text === null || text === '0' || text === '1';
@@ -170,8 +184,7 @@ function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
   if (origins.some((t) => !/^\d{1,3}$/.test(t))) return validationError(req, 'create_type[] must be numbers');
   const users = q.getAll('user_id[]');
   if (users.some((u) => !/^\d{1,19}$/.test(u))) return validationError(req, 'user_id[] must be user ids');
-  const manager = ctx.data.accounts.find((a) => a.id === session.userId)?.role === 'manager';
-  if (users.some((u) => u !== session.userId) && !manager) return permissionRefusalJson();
+  if (users.some((u) => !readsCalendarOf(ctx.data, session.userId, u))) return permissionRefusalJson();
   const colors = q.getAll('color[]').map(Number);
   const key = (q.get('key') ?? '').trim();
   const wanted = users.length > 0 ? users : [session.userId];
@@ -390,8 +403,7 @@ function dayList(req: SandboxRequest, ctx: SandboxContext) {
   if (limit === undefined || limit < 1 || limit > DAY_LIST_MAX || offset === undefined)
     return validationError(req, `limit 1 to ${DAY_LIST_MAX}, offset from 0`);
   if (!/^\d{1,19}$/.test(userId)) return validationError(req, 'user_id must be a user id');
-  const manager = ctx.data.accounts.find((a) => a.id === session.userId)?.role === 'manager';
-  if (userId !== session.userId && !manager) return permissionRefusalJson();
+  if (!readsCalendarOf(ctx.data, session.userId, userId)) return permissionRefusalJson();
   const matches = schedulesOf(ctx.data)
     .filter((s) => takesPart(s, userId))
     .filter((s) => s.date <= date && (s.endDate ?? s.date) >= date)

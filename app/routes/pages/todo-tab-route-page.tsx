@@ -20,6 +20,7 @@ import {
   TaskHubPage,
   TodoTabPage,
 } from '../../schedule';
+import { AppLifecycleToken } from '../../shell/app-lifecycle';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
 
@@ -77,6 +78,7 @@ export function TodoTabRoutePage({ sl }: { sl: ServiceLocator }) {
       ),
       badge: new TodoFeedBadgeCubit(sl.get(UserRepositoryToken)),
       track: (event: string) => tracker?.trackPlain(event),
+      lifecycle: sl.isRegistered(AppLifecycleToken) ? sl.get(AppLifecycleToken).changes : undefined,
     };
   });
   useEffect(() => {
@@ -101,6 +103,7 @@ export function TodoTabRoutePage({ sl }: { sl: ServiceLocator }) {
         <TaskHubPage
           controller={parts.controller}
           track={parts.track}
+          lifecycle={parts.lifecycle}
           open={(location) =>
             void dispatcher
               .push(location)

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskHubController, type TaskHubCard } from './task-hub';
 import { TaskHubPage } from './task-hub-page';
@@ -59,5 +60,19 @@ describe('TaskHubPage', () => {
     fail = false;
     fireEvent.click(retry);
     expect(await screen.findByTestId('task-hub-card-201')).toBeTruthy();
+  });
+
+  it('reads the cards again when the app comes back to the foreground, and stops listening when gone', async () => {
+    const unreadCards = vi.fn(async () => [card(201n, 2, '审批')]);
+    const controller = new TaskHubController({ unreadCards, unreadCount: async () => 1 }, (key) => key);
+    const lifecycle = new Subject<string>();
+    const view = render(<TaskHubPage controller={controller} open={() => undefined} lifecycle={lifecycle} />);
+    await screen.findByTestId('task-hub-card-201', {}, { timeout: 10_000 });
+    expect(unreadCards).toHaveBeenCalledTimes(1);
+    lifecycle.next('paused');
+    lifecycle.next('resumed');
+    await vi.waitFor(() => expect(unreadCards).toHaveBeenCalledTimes(2));
+    view.unmount();
+    expect(lifecycle.observed).toBe(false);
   });
 });

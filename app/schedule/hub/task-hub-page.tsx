@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { FileOutline, MailOutline, RightOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { Colors } from '../../design';
 import { CustomEmptyView, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
@@ -19,13 +20,15 @@ export interface TaskHubPageProps {
   /** Opens a card's list page. */
   readonly open: (location: string) => void;
   readonly track?: (event: string) => void;
+  /** The app's lifecycle changes: back in the foreground ("resumed") the cards are read again. */
+  readonly lifecycle?: Observable<string>;
 }
 
 /**
  * The to-do task hub: the open to-do cards in titled groups, a tab per group above them. A tab scrolls to its
  * group, and scrolling selects the tab of the group at the top; a pull reloads.
  */
-export function TaskHubPage({ controller, open, track }: TaskHubPageProps) {
+export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageProps) {
   const state = useBlocState(controller);
   const [current, setCurrent] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -35,6 +38,12 @@ export function TaskHubPage({ controller, open, track }: TaskHubPageProps) {
     void controller.load();
   }, [controller]);
   useEffect(() => track?.('todo_feed_type_list_view'), [track]);
+  useEffect(() => {
+    const sub = lifecycle?.subscribe((change) => {
+      if (change === 'resumed') void controller.load();
+    });
+    return () => sub?.unsubscribe();
+  }, [lifecycle, controller]);
 
   if (state.status.kind === 'loading' && state.groups.length === 0) {
     return (

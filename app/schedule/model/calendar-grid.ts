@@ -1,8 +1,13 @@
-import { format, isSameDay } from 'date-fns';
 import { HOLIDAY_CREATE_TYPE, type ScheduleItem } from './schedule-records';
 
-/** A local calendar date as the schedule queries write it. */
-export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd');
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/**
+ * A local calendar date as the schedule queries write it ("yyyy-MM-dd"). Written out by hand: the month
+ * grid keys thousands of placements with it, where a pattern formatter's cost shows.
+ */
+export const dayText = (date: Date): string =>
+  `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 
 let reference: Date | undefined;
 
@@ -89,30 +94,48 @@ export const ScheduleOrder = Object.freeze({
   sorted: (list: readonly ScheduleItem[]): ScheduleItem[] => [...list].sort(ScheduleOrder.compare),
 });
 
+/** The grid's days as the placement reads them: each midnight's time and its "yyyy-MM-dd" key. */
+interface GridDays {
+  readonly times: readonly number[];
+  readonly keys: readonly string[];
+}
+
+const gridDaysOf = (days: readonly Date[]): GridDays => ({
+  times: days.map((d) => d.getTime()),
+  keys: days.map(dayText),
+});
+
+// a month answer holds up to 3,000 schedules over 42 days: the days' keys are made once per grid and a
+// schedule's start day is compared by its key, not by a date library call per schedule and day
+function placeOn(schedule: ScheduleItem, days: GridDays, map: Map<string, ScheduleItem[]>): void {
+  const start = parseScheduleTime(schedule.start_time);
+  const end = parseScheduleTime(schedule.end_time).getTime();
+  const from = start.getTime();
+  const startKey = schedule.full_day_flag === 0 ? dayText(start) : undefined;
+  for (let i = 0; i < days.times.length; i++) {
+    const time = days.times[i]!;
+    const key = days.keys[i]!;
+    if (!(time >= from && time <= end) && key !== startKey) continue;
+    let list = map.get(key);
+    if (!list) map.set(key, (list = []));
+    list.push(schedule);
+  }
+}
+
 export const ScheduleMonthPlacement = Object.freeze({
   /**
    * Puts the schedule on every grid day whose midnight lies within its span; a timed schedule is also
    * always on its start day.
    */
   placeOnDays(schedule: ScheduleItem, days: readonly Date[], map: Map<string, ScheduleItem[]>): void {
-    const start = parseScheduleTime(schedule.start_time);
-    const end = parseScheduleTime(schedule.end_time);
-    for (const day of days) {
-      const within = day.getTime() >= start.getTime() && day.getTime() <= end.getTime();
-      const startDay = schedule.full_day_flag === 0 && isSameDay(day, start);
-      if (!within && !startDay) continue;
-      const key = dayText(day);
-      let list = map.get(key);
-      if (!list) map.set(key, (list = []));
-      list.push(schedule);
-    }
+    placeOn(schedule, gridDaysOf(days), map);
   },
 
   /** The schedules of a grid range by day, each day's list in schedule order. */
   byDay(schedules: readonly ScheduleItem[], first: string, last: string): Map<string, ScheduleItem[]> {
-    const days = CalendarDays.between(first, last);
+    const days = gridDaysOf(CalendarDays.between(first, last));
     const map = new Map<string, ScheduleItem[]>();
-    for (const s of ScheduleOrder.sorted(schedules)) ScheduleMonthPlacement.placeOnDays(s, days, map);
+    for (const s of ScheduleOrder.sorted(schedules)) placeOn(s, days, map);
     return map;
   },
 });

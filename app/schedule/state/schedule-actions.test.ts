@@ -28,13 +28,15 @@ describe('the more sheet of a schedule', () => {
     expect(scheduleMoreActions(schedule(extra), me)).toEqual(rows);
   });
 
-  it('without a known user deletes only a schedule whose creator has no id', () => {
-    expect(scheduleMoreActions(schedule({}), undefined)).toEqual(['done', 'edit']);
-    expect(scheduleMoreActions(schedule({ create_user_info: {} }), undefined)).toEqual([
-      'done',
-      'edit',
-      'delete',
-    ]);
+  it.each([
+    ['an unknown user, a creator without an id', undefined, {}],
+    ['an unknown user, no creator at all', undefined, { create_user_info: null }],
+    ['an empty user id, a creator without an id', '', {}],
+    ['a known user, a creator without an id', me, {}],
+    ['a known user, an empty creator id', me, { user_id: '' }],
+  ])('offers no delete for %s', (_, user, creator) => {
+    const s = schedule({ create_user_info: creator });
+    expect(scheduleMoreActions(s, user)).not.toContain('delete');
   });
 
   it('is offered to participants only, never on a holiday', () => {

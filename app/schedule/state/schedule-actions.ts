@@ -30,9 +30,10 @@ export function scheduleMoreActions(s: ScheduleItem, userId: string | undefined)
   const out: ScheduleMoreAction[] = [completedBy(s, userId) ? 'undone' : 'done'];
   if (mayCompleteAndRecord(s, userId)) out.push('done_and_async');
   out.push('edit');
-  // without a known user only a schedule whose creator has no id may be deleted, as the creator test reads
-  const creator = s.create_user_info?.user_id ?? undefined;
-  if (creator === userId) out.push('delete');
+  // only the creator deletes: an unknown user or a creator without an id is nobody's to delete (the service
+  // refuses anyone else anyway)
+  const creator = s.create_user_info?.user_id ?? '';
+  if (creator !== '' && userId !== undefined && userId !== '' && creator === userId) out.push('delete');
   return out;
 }
 

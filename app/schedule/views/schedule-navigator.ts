@@ -13,13 +13,12 @@ export interface EditorTarget {
 }
 
 export const ScheduleLocations = Object.freeze({
-  /** The editor, its link fields always as bare names: the calendar links no object. */
+  /**
+   * The editor with the values it has; one it lacks is left out, never written as a bare name, and a value
+   * is always one parameter's (the calendar links no object, so no link fields go).
+   */
   editor: ({ scheduleId, date }: EditorTarget = {}): string =>
-    buildLocation(
-      '/schedule/edit',
-      { schedule_id: scheduleId, date, refer_id: null, refer_name: null, refer_type: null, user_ids: null },
-      { bareKeys: true },
-    ),
+    buildLocation('/schedule/edit', { schedule_id: scheduleId, date }),
   detail: (scheduleId: string): string => buildLocation('/schedule/detail', { schedule_id: scheduleId }),
   holiday: (s: ScheduleItem): string => {
     const first = s.all_user_info[0];
