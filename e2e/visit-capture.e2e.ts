@@ -21,6 +21,13 @@ async function shoot(page: Page) {
   await camera.getByTestId('visit-camera-confirm').click();
 }
 
+/** The check-in sheet's big button: the nearest place around the device closes the sheet. */
+async function pressCheckIn(page: Page) {
+  const sheet = page.getByTestId('check-in-page');
+  await expect(sheet.getByTestId('check-in-time')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
+  await sheet.getByTestId('check-in-button').click();
+}
+
 async function openForm(page: Page) {
   await page.goto(CREATE);
   await expect(page.getByTestId('visit-field-visit_subject')).toBeVisible();
@@ -51,6 +58,8 @@ test.describe('capturing a visit', () => {
 
     // check in: the place found here, and a stamped photo from the camera
     await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-page')).toHaveCount(0);
     await shoot(page);
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
@@ -60,6 +69,7 @@ test.describe('capturing a visit', () => {
     // check out three kilometres away: the position sheet, then locate again near the check-in
     await context.setGeolocation(LUJIAZUI);
     await page.getByTestId('visit-check-sign_out').click();
+    await pressCheckIn(page);
     const sheet = page.getByTestId('position-sheet');
     await expect(sheet.getByTestId('out-of-range-distance')).toContainText(/\d{4}/);
     await context.setGeolocation(SQUARE);
@@ -158,14 +168,23 @@ test.describe('capturing a visit', () => {
       .click();
     await page.getByTestId('visit-input-visit_subject').locator('input').fill('仓库盘点');
 
-    // the service's first search fails: the check-in says so and writes nothing; the next finds the place
+    // the service's first search fails: the check-in sheet says so under its hint and stays; closed, it
+    // writes nothing
     await sandbox.armFault({ role: 'api', path: PLACE_SEARCH, status: 500, times: 1 });
     await page.getByTestId('visit-check-sign_in').click();
-    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await pressCheckIn(page);
+    const checkIn = page.getByTestId('check-in-page');
+    await expect(checkIn.getByTestId('check-in-failure')).toBeVisible();
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
+    await page
+      .locator('.adm-mask')
+      .last()
+      .click({ position: { x: 195, y: 10 } });
+    await expect(checkIn).toHaveCount(0);
     await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveCount(0);
     // the service lists an area without a position first: the nearest real place wins
     await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
     await shoot(page);
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveText('上海市黄浦区人民大道人民广场');
@@ -173,6 +192,7 @@ test.describe('capturing a visit', () => {
     // three kilometres away: checked out there anyway
     await context.setGeolocation(LUJIAZUI);
     await page.getByTestId('visit-check-sign_out').click();
+    await pressCheckIn(page);
     const sheet = page.getByTestId('position-sheet');
     await expect(sheet.getByTestId('out-of-range-distance')).toContainText(/3\d{3}/);
     const serviceFigure = parseInt(
@@ -265,6 +285,7 @@ test.describe('capturing a visit', () => {
     await openForm(page);
     await sandbox.armFault({ role: 'api', path: WATERMARK, envelopeCode: -6 });
     await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
     await shoot(page);
     await expect(page.getByText(/图片处理失败|could not be processed/)).toBeVisible();
     // still on the camera: retake and send again
@@ -275,6 +296,7 @@ test.describe('capturing a visit', () => {
 
     // a check-out photo backed out leaves the check-out empty
     await page.getByTestId('visit-check-sign_out').click();
+    await pressCheckIn(page);
     await page.getByTestId('visit-camera-close').click();
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-photo-sign_out')).toHaveCount(0);
@@ -293,7 +315,10 @@ test.describe('capturing a visit', () => {
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
     await context.clearPermissions();
     await page.getByTestId('visit-check-sign_in').click();
-    await expect(page.getByText(/获取位置失败|Could not get your location|位置信息/)).toBeVisible();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-failure')).toHaveText(
+      /获取位置失败|Could not get your location|位置信息/,
+    );
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
   });
 
