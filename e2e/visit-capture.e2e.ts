@@ -346,3 +346,55 @@ test.describe('capturing a visit', () => {
     await expect(failed).toHaveText(/^(未找到可用的相机|No camera available)$/);
   });
 });
+
+test.describe('the visit list’s search row', () => {
+  const LIST = 'app/generalObjectRecordRead/listV2';
+  const filtersOf = async (sandbox: { requests(q: { path: string }): Promise<{ body?: unknown }[]> }) =>
+    (await sandbox.requests({ path: LIST })).map((r) => JSON.stringify(r.body ?? {}));
+
+  test('searches a typed text in the chosen field, a failed load is retried, and a date range replaces the search', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/visiting');
+    const records = page.getByTestId('paas-record');
+    // the manager sees the team's visits
+    await expect(records).toHaveCount(3);
+    const input = page.getByTestId('visit-search-input');
+    const dateFilter = page.getByTestId('visit-list-filter');
+
+    // typing offers the three fields; the date filter steps aside meanwhile
+    await input.fill('Will');
+    await expect(dateFilter).toHaveCount(0);
+    const options = page.getByTestId('visit-search-options');
+    await expect(options.getByRole('button')).toHaveText([/Will$/, /Will$/, /Will$/]);
+    // the first load of the search fails: the list says so, and its retry runs the same search
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
+    await options.getByTestId('visit-search-option-short_name').click();
+    await expect(dateFilter).toBeVisible();
+    await page.getByTestId('paas-list-retry').getByRole('button').click();
+    await expect(records).toHaveCount(1);
+    await expect(records).toContainText('Willow Imports Ltd.');
+    expect((await filtersOf(sandbox)).at(-1)).toContain('short_name');
+
+    // a date range replaces the search, and the box no longer shows it
+    await dateFilter.click();
+    await page.getByRole('button', { name: /确定|Confirm/ }).click();
+    await expect(input).toHaveValue('');
+    await expect(dateFilter).toHaveAttribute('aria-pressed', 'true');
+    const last = (await filtersOf(sandbox)).at(-1)!;
+    expect(last).toContain('create_time');
+    expect(last).not.toContain('short_name');
+
+    // the box emptied and left drops the searches; the range stays
+    await input.fill('Harbor');
+    await input.press('Enter');
+    await expect(records).toHaveCount(0);
+    await input.fill('');
+    await input.blur();
+    await expect.poll(async () => (await filtersOf(sandbox)).at(-1)).not.toContain('company_name');
+    expect((await filtersOf(sandbox)).at(-1)).toContain('create_time');
+  });
+});

@@ -64,8 +64,16 @@ export function companyIdOf(conditions: readonly ZuvoFieldFilterCondition[]): st
   return first?.kind === 'object' ? first.objectId : undefined;
 }
 
+/** The fields the visit search bar searches in, in the order it offers them, with their labels' keys. */
+export const VISIT_SEARCH_FIELDS: readonly { readonly fieldKey: string; readonly labelKey: string }[] =
+  Object.freeze([
+    { fieldKey: 'company_name', labelKey: 'EbZ0' },
+    { fieldKey: 'short_name', labelKey: 'l98c' },
+    { fieldKey: 'serial_id', labelKey: '0ExF' },
+  ]);
+
 /** The search bar's fields: a date range replaces a search. */
-const SEARCH_KEYS: readonly string[] = ['company_name', 'short_name', 'serial_id'];
+export const SEARCH_KEYS: readonly string[] = VISIT_SEARCH_FIELDS.map((f) => f.fieldKey);
 
 const without = (param: ZuvoListParam, keys: readonly string[]): ZuvoListParam => ({
   ...param,
@@ -110,6 +118,31 @@ export const VisitFilters = {
         },
       ],
     });
+  },
+
+  /** The condition in place of the first one on its field, or after the others when there is none. */
+  upsertCondition(model: PaasFilterContext, condition: ZuvoFieldFilterCondition): void {
+    const conditions = [...model.state.filterConditions];
+    const at = conditions.findIndex((c) => c.fieldKey === condition.fieldKey);
+    if (at >= 0) conditions[at] = condition;
+    else conditions.push(condition);
+    model.setConditions({ ...model.state, filterConditions: conditions });
+  },
+
+  /** A typed text searched in one of the search bar's fields, in place of an earlier search there. */
+  search(model: PaasFilterContext, fieldKey: string, text: string): void {
+    VisitFilters.upsertCondition(model, {
+      fieldKey,
+      operator: 'match',
+      fieldType: FieldType.paasTypeText,
+      value: { kind: 'matchParam', value: { kind: 'text', value: text, isMultiline: false } },
+    });
+  },
+
+  /** Drops every search of the bar's fields; other conditions (the date range) stay. */
+  removeSearchConditions(model: PaasFilterContext): void {
+    if (model.state.filterConditions.some((c) => SEARCH_KEYS.includes(c.fieldKey)))
+      model.setConditions(without(model.state, SEARCH_KEYS));
   },
 
   /** The range the list is narrowed to, when it is. */
