@@ -176,10 +176,7 @@ test.describe('capturing a visit', () => {
     const checkIn = page.getByTestId('check-in-page');
     await expect(checkIn.getByTestId('check-in-failure')).toBeVisible();
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
-    await page
-      .locator('.adm-mask')
-      .last()
-      .click({ position: { x: 195, y: 10 } });
+    await page.getByTestId('check-in-close').click();
     await expect(checkIn).toHaveCount(0);
     await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveCount(0);
     // the service lists an area without a position first: the nearest real place wins

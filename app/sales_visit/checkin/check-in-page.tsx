@@ -88,7 +88,14 @@ export function clockParts(date: Date, languageCode: string) {
   const chinese = languageCode.toLowerCase().startsWith('zh');
   const month = chinese ? String(date.getMonth() + 1) : tr(MONTHS[date.getMonth()]!);
   return {
-    date: { month, day: date.getDate(), weekday: tr(WEEKDAYS[date.getDay()]!) },
+    date: {
+      month,
+      day: date.getDate(),
+      // a language pack without the day's name still names the day, in its own language
+      weekday:
+        tr(WEEKDAYS[date.getDay()]!) ||
+        new Intl.DateTimeFormat(chinese ? 'zh-CN' : languageCode, { weekday: 'long' }).format(date),
+    },
     time: [two(date.getHours()), two(date.getMinutes()), two(date.getSeconds())] as const,
   };
 }

@@ -188,7 +188,25 @@ export function checkInSheet(
 ): Promise<LocationInfo | undefined> {
   return showSheet<LocationInfo>(
     (close) => (
-      <div style={{ height: 'calc(100vh - env(safe-area-inset-top, 0px) - 48px)' }}>
+      <div style={{ position: 'relative', height: 'calc(100vh - env(safe-area-inset-top, 0px) - 48px)' }}>
+        <button
+          type="button"
+          data-testid="check-in-close"
+          aria-label={tr('close') || '关闭'}
+          onClick={() => close()}
+          style={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            zIndex: 1,
+            border: 'none',
+            background: 'none',
+            fontSize: 20,
+            color: '#909090',
+          }}
+        >
+          ✕
+        </button>
         <CheckInPage
           deps={{
             locate: () => location.currentLocation(radius, scene),
