@@ -161,6 +161,10 @@ test.describe('capturing a visit', () => {
     await page.getByRole('tab', { name: '拜访' }).click();
     const list = page.getByTestId('company-visit-list');
     await expect(list.getByTestId('company-visit-row')).toHaveCount(2);
+    // each row lists the visit's number and business type under its subject
+    await expect(list.getByTestId('company-visit-row').first().getByTestId('company-visit-field')).toHaveText(
+      [/^拜访编号 V-\d+$/, /^业务类型: \S+$/],
+    );
     await list.getByTestId('company-visit-add').click();
     await page
       .getByRole('dialog', { name: '选择业务类型' })

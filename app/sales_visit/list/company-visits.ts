@@ -4,6 +4,7 @@ import {
   type ZuvoListParam,
   type ObjectPage,
   type ZuvoFieldFilterCondition,
+  type ZuvoField,
   type ZuvoObject,
   type ZuvoObjectInfo,
   type ZuvoObjectPrivilege,
@@ -163,14 +164,25 @@ export function businessTypesOf(info: ZuvoObjectInfo): BusinessTypeChoice[] {
   return v?.kind === 'businessType' ? v.options.map((o) => ({ label: o.label, value: o.value })) : [];
 }
 
+/** The fields a customer's visit row lists, in this order; a field the record lacks has no line. */
+export const COMPANY_VISIT_ITEM_KEYS = [
+  'visiting_no',
+  'business_type_id',
+  'sign_in_time',
+  'sign_out_time',
+  'sign_interval',
+] as const;
+
 /** One visit as the customer's list shows it. */
 export interface CompanyVisitRow {
   readonly id: string;
   readonly subject: string;
   readonly time: string;
+  /** The listed fields the record has, an empty value included. */
+  readonly fields: readonly ZuvoField[];
 }
 
-function rowOf(v: ZuvoObject): CompanyVisitRow | undefined {
+export function rowOf(v: ZuvoObject): CompanyVisitRow | undefined {
   const id = v.uniqueField?.objectId;
   if (id === undefined) return undefined;
   const time = v.field('visit_time')?.value;
@@ -178,6 +190,7 @@ function rowOf(v: ZuvoObject): CompanyVisitRow | undefined {
     id,
     subject: v.uniqueField?.objectName ?? '',
     time: time?.kind === 'dateTime' && time.value ? formatVisitTime(time.value) : '',
+    fields: COMPANY_VISIT_ITEM_KEYS.flatMap((key) => v.field(key) ?? []),
   };
 }
 
