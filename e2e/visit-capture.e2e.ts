@@ -21,6 +21,13 @@ async function shoot(page: Page) {
   await camera.getByTestId('visit-camera-confirm').click();
 }
 
+/** The check-in sheet's big button: the nearest place around the device closes the sheet. */
+async function pressCheckIn(page: Page) {
+  const sheet = page.getByTestId('check-in-page');
+  await expect(sheet.getByTestId('check-in-time')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
+  await sheet.getByTestId('check-in-button').click();
+}
+
 async function openForm(page: Page) {
   await page.goto(CREATE);
   await expect(page.getByTestId('visit-field-visit_subject')).toBeVisible();
@@ -51,6 +58,8 @@ test.describe('capturing a visit', () => {
 
     // check in: the place found here, and a stamped photo from the camera
     await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-page')).toHaveCount(0);
     await shoot(page);
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
@@ -60,6 +69,7 @@ test.describe('capturing a visit', () => {
     // check out three kilometres away: the position sheet, then locate again near the check-in
     await context.setGeolocation(LUJIAZUI);
     await page.getByTestId('visit-check-sign_out').click();
+    await pressCheckIn(page);
     const sheet = page.getByTestId('position-sheet');
     await expect(sheet.getByTestId('out-of-range-distance')).toContainText(/\d{4}/);
     await context.setGeolocation(SQUARE);
@@ -156,6 +166,10 @@ test.describe('capturing a visit', () => {
     await page.getByRole('tab', { name: '拜访' }).click();
     const list = page.getByTestId('company-visit-list');
     await expect(list.getByTestId('company-visit-row')).toHaveCount(2);
+    // each row lists the visit's number and business type under its subject
+    await expect(list.getByTestId('company-visit-row').first().getByTestId('company-visit-field')).toHaveText(
+      [/^拜访编号 V-\d+$/, /^业务类型: \S+$/],
+    );
     await list.getByTestId('company-visit-add').click();
     await page
       .getByRole('dialog', { name: '选择业务类型' })
@@ -163,14 +177,20 @@ test.describe('capturing a visit', () => {
       .click();
     await page.getByTestId('visit-input-visit_subject').locator('input').fill('仓库盘点');
 
-    // the service's first search fails: the check-in says so and writes nothing; the next finds the place
+    // the service's first search fails: the check-in sheet says so under its hint and stays; closed, it
+    // writes nothing
     await sandbox.armFault({ role: 'api', path: PLACE_SEARCH, status: 500, times: 1 });
     await page.getByTestId('visit-check-sign_in').click();
-    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await pressCheckIn(page);
+    const checkIn = page.getByTestId('check-in-page');
+    await expect(checkIn.getByTestId('check-in-failure')).toBeVisible();
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
+    await page.getByTestId('check-in-close').click();
+    await expect(checkIn).toHaveCount(0);
     await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveCount(0);
     // the service lists an area without a position first: the nearest real place wins
     await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
     await shoot(page);
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveText('上海市黄浦区人民大道人民广场');
@@ -178,6 +198,7 @@ test.describe('capturing a visit', () => {
     // three kilometres away: checked out there anyway
     await context.setGeolocation(LUJIAZUI);
     await page.getByTestId('visit-check-sign_out').click();
+    await pressCheckIn(page);
     const sheet = page.getByTestId('position-sheet');
     await expect(sheet.getByTestId('out-of-range-distance')).toContainText(/3\d{3}/);
     const serviceFigure = parseInt(
@@ -270,6 +291,7 @@ test.describe('capturing a visit', () => {
     await openForm(page);
     await sandbox.armFault({ role: 'api', path: WATERMARK, envelopeCode: -6 });
     await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
     await shoot(page);
     await expect(page.getByText(/图片处理失败|could not be processed/)).toBeVisible();
     // still on the camera: retake and send again
@@ -280,6 +302,7 @@ test.describe('capturing a visit', () => {
 
     // a check-out photo backed out leaves the check-out empty
     await page.getByTestId('visit-check-sign_out').click();
+    await pressCheckIn(page);
     await page.getByTestId('visit-camera-close').click();
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-photo-sign_out')).toHaveCount(0);
@@ -298,7 +321,10 @@ test.describe('capturing a visit', () => {
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
     await context.clearPermissions();
     await page.getByTestId('visit-check-sign_in').click();
-    await expect(page.getByText(/获取位置失败|Could not get your location|位置信息/)).toBeVisible();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-failure')).toHaveText(
+      /获取位置失败|Could not get your location|位置信息/,
+    );
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
   });
 
@@ -324,5 +350,57 @@ test.describe('capturing a visit', () => {
     });
     await page.reload();
     await expect(failed).toHaveText(/^(未找到可用的相机|No camera available)$/);
+  });
+});
+
+test.describe('the visit list’s search row', () => {
+  const LIST = 'app/generalObjectRecordRead/listV2';
+  const filtersOf = async (sandbox: { requests(q: { path: string }): Promise<{ body?: unknown }[]> }) =>
+    (await sandbox.requests({ path: LIST })).map((r) => JSON.stringify(r.body ?? {}));
+
+  test('searches a typed text in the chosen field, a failed load is retried, and a date range replaces the search', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/visiting');
+    const records = page.getByTestId('paas-record');
+    // the manager sees the team's visits
+    await expect(records).toHaveCount(3);
+    const input = page.getByTestId('visit-search-input');
+    const dateFilter = page.getByTestId('visit-list-filter');
+
+    // typing offers the three fields; the date filter steps aside meanwhile
+    await input.fill('Will');
+    await expect(dateFilter).toHaveCount(0);
+    const options = page.getByTestId('visit-search-options');
+    await expect(options.getByRole('button')).toHaveText([/Will$/, /Will$/, /Will$/]);
+    // the first load of the search fails: the list says so, and its retry runs the same search
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
+    await options.getByTestId('visit-search-option-short_name').click();
+    await expect(dateFilter).toBeVisible();
+    await page.getByTestId('paas-list-retry').getByRole('button').click();
+    await expect(records).toHaveCount(1);
+    await expect(records).toContainText('Willow Imports Ltd.');
+    expect((await filtersOf(sandbox)).at(-1)).toContain('short_name');
+
+    // a date range replaces the search, and the box no longer shows it
+    await dateFilter.click();
+    await page.getByRole('button', { name: /确定|Confirm/ }).click();
+    await expect(input).toHaveValue('');
+    await expect(dateFilter).toHaveAttribute('aria-pressed', 'true');
+    const last = (await filtersOf(sandbox)).at(-1)!;
+    expect(last).toContain('create_time');
+    expect(last).not.toContain('short_name');
+
+    // the box emptied and left drops the searches; the range stays
+    await input.fill('Harbor');
+    await input.press('Enter');
+    await expect(records).toHaveCount(0);
+    await input.fill('');
+    await input.blur();
+    await expect.poll(async () => (await filtersOf(sandbox)).at(-1)).not.toContain('company_name');
+    expect((await filtersOf(sandbox)).at(-1)).toContain('create_time');
   });
 });

@@ -1,5 +1,6 @@
 // The benchmark page: a paged list of 10,000 visits drawn by the visit lists' own row, mounted and
 // scrolled on request of run.ts.
+import { FieldType, ZuvoField } from '../../app/objects/engine';
 import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design/states';
 import { VisitRowView } from '../../app/sales_visit/list/company-visit-list';
 import type { CompanyVisitRow } from '../../app/sales_visit/list/company-visits';
@@ -8,10 +9,26 @@ import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-fr
 
 const ROWS = 10_000;
 const SUBJECTS = ['样品交付', '现场验货', '合同续签', '展会回访', '仓库盘点'];
+/** The visit's number, as the row lists it under the subject. */
+const numberField = (i: number) =>
+  new ZuvoField({
+    identity: { fieldId: 1n, clientId: 1n, objectName: 'objVisiting', fieldKey: 'visiting_no' },
+    value: { kind: 'text', value: `V-${String(i + 1).padStart(5, '0')}`, isMultiline: false },
+    metadata: {
+      name: '拜访编号',
+      type: FieldType.paasTypeText,
+      functionType: 'normal',
+      constraints: { isRequired: false, isWritable: false, isShow: true, tip: '' },
+      group: { groupId: 0, groupName: '' },
+    },
+    compositeInfo: undefined,
+    isComposite: false,
+  });
 const visits: CompanyVisitRow[] = Array.from({ length: ROWS }, (_, i) => ({
   id: String(9_007_199_254_740_993n + BigInt(i)),
   subject: `${SUBJECTS[i % SUBJECTS.length]} ${i + 1}`,
   time: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:00`,
+  fields: [numberField(i)],
 }));
 
 async function loadedBloc(count: number): Promise<PagedBloc<CompanyVisitRow, undefined>> {
@@ -31,7 +48,7 @@ const buildRow = (visit: CompanyVisitRow) => <VisitRowView visit={visit} onOpen=
 const keyOfRow = (visit: CompanyVisitRow) => visit.id;
 
 function listOf(bloc: PagedBloc<CompanyVisitRow, undefined>) {
-  return <PagedListView bloc={bloc} itemBuilder={buildRow} itemKey={keyOfRow} estimatedRowHeight={62} />;
+  return <PagedListView bloc={bloc} itemBuilder={buildRow} itemKey={keyOfRow} estimatedRowHeight={84} />;
 }
 
 /** Mounts the list of `count` visits; `warm` first mounts and drops a short list, as a running app has. */

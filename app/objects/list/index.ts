@@ -32,6 +32,8 @@ export type { CreateEntryContext, ObjectCreateEntry } from './state/object-creat
 export { BusinessTypeSheet } from './views/business-type-sheet';
 export { FilterDropdownChip } from './views/filter-dropdown-chip';
 export type { ListNavigator } from './views/list-components';
+export { FunctionalComponentToken } from './views/list-components';
+export type { ListPageController } from './state/list-page-controller';
 export { ListFieldSettingsPage } from './views/list-field-settings-page';
 export { ListPageScreen } from './views/list-page-screen';
 export { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead } from './views/module-hosts/archive-to-lead';

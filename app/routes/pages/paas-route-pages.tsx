@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
+  FunctionalComponentToken,
   GeneralObjectRecordRepositoryToken,
   ListFilter,
   ListPageRoutes,
@@ -23,6 +24,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { onDemand } from '../../util/load/on-demand';
+import { TrackerToken } from '../../util';
+import { VisitListSearchRow } from '../../sales_visit/list';
 
 const OBJECT_NAME = /^[A-Za-z0-9_]+$/;
 const VISIT_OBJECT = 'objVisiting';
@@ -181,6 +184,16 @@ export function paasRoutePages(sl: ServiceLocator) {
       ObjectCreateEntryToken,
       { open: async (c) => (await entry()).open(c) },
       VISIT_OBJECT,
+    );
+  }
+  const visitFilter = `${VISIT_OBJECT}-filter`;
+  if (!sl.isRegistered(FunctionalComponentToken, visitFilter)) {
+    const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+    const track = (event: string) => tracker?.trackPlain(event);
+    sl.registerFactory(
+      FunctionalComponentToken,
+      () => () => ({ build: (controller) => <VisitListSearchRow controller={controller} track={track} /> }),
+      visitFilter,
     );
   }
   const holder = new Holder();

@@ -140,13 +140,13 @@ describe('check-in', () => {
   });
 
   it.each([
-    ['first, nothing found', undefined, [], 'checkIn_getLocationfail', 1],
-    ['repeated, picker closed', wgs(1, 1), [undefined], 'checkIn_reGetLocationfail', 0],
-  ])('%s: tracks the failure and writes nothing', async (_n, coordinate, picks, event, toasts) => {
+    ['first, check-in sheet closed', undefined, [], 'appVisiting_checkin_click'],
+    ['repeated, picker closed', wgs(1, 1), [undefined], 'checkIn_reGetLocationfail'],
+  ])('%s: writes nothing and says nothing', async (_n, coordinate, picks, event) => {
     const r = rig({ current: undefined, picks });
     await new CheckFieldHandler(CheckFieldType.checkIn, r.deps).run(group({ coordinate }));
     expect(r.events.at(-1)).toBe(event);
-    expect(r.toasts).toHaveLength(toasts);
+    expect(r.toasts).toEqual([]);
     expect(r.written).toEqual([]);
   });
 

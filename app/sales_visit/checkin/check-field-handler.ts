@@ -78,7 +78,10 @@ export interface CheckFieldDeps {
   readonly toast: (text: string, kind?: 'error') => void;
   readonly dialog: (message: string) => void;
   readonly track: (event: string) => void;
-  /** The current location under the loading overlay; nothing when none was found. */
+  /**
+   * The first location: the check-in sheet, which tells its own failures and stays open until a place is
+   * found; nothing when the user closed it without one.
+   */
   readonly currentLocation: (radius: number | undefined) => Promise<LocationInfo | undefined>;
   /** The location picker sheet; nothing when it was closed without a pick. */
   readonly pickLocation: (radius: number | undefined) => Promise<LocationInfo | undefined>;
@@ -127,8 +130,8 @@ export class CheckFieldHandler {
       const radius = group.sign.signLimit >= 1 ? group.sign.signLimit : undefined;
       const location = first ? await this.deps.currentLocation(radius) : await this.deps.pickLocation(radius);
       if (!location) {
-        if (first) this.deps.toast(crm('QXqI', '获取位置失败'), 'error');
-        failed();
+        // a check-in sheet closed without a place was the user's choice, no failure
+        if (!first) failed();
         return;
       }
       await this.checkAndFinish(group, location, radius);

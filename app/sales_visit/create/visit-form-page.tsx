@@ -44,7 +44,7 @@ import {
   type VisitFormService,
   type VisitFormTarget,
 } from './visit-form-page-bloc';
-import { choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
+import { checkInSheet, choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
 import { FieldView, SignGroupView, sourceOf, crm } from './visit-form-rows';
 import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
 import { pickVisitObject } from './visit-object-picker';
@@ -292,7 +292,7 @@ function VisitFormBody({
       toast: (text, kind) => (kind === 'error' ? toastPresenter().error(text, 3000) : void Toast.show(text)),
       dialog: (message) => toastPresenter().error(message, 3000),
       track,
-      currentLocation: (radius) => location.currentLocation(radius, scene),
+      currentLocation: (radius) => checkInSheet(location, radius, scene),
       pickLocation: (radius) => pickLocation(location, radius, scene),
       distance: (a, b) => location.distance(a, b),
       capture,

@@ -10,9 +10,11 @@ import {
   type ImageSourceType,
   type PickMode,
 } from '../checkin/check-in-confirm';
+import { CheckInPage } from '../checkin/check-in-page';
 import { OutOfRangePanel } from '../checkin/out-of-range-panel';
 import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
 import { Coordinate } from '../location/coordinate';
+import { DebouncedSearch } from '../location/debounced-search';
 import { NearbyPlaceSearchField, NearbyPlacesList } from '../location/nearby-places-list';
 import {
   PlaceSearchError,
@@ -84,6 +86,23 @@ export function PlacePicker({
     }),
     [location, here, scene, objectName],
   );
+  // the list and the search box wait for a pause each on their own, so typing never drops the list's search
+  const [listSearch, boxSearch] = useMemo(() => {
+    const of = () => {
+      const debounced = new DebouncedSearch((p: GeoPosition, r: number, keyword?: string) =>
+        service.nearby(p, r, keyword),
+      );
+      return { debounced, service: { nearby: debounced.search.bind(debounced) } };
+    };
+    return [of(), of()];
+  }, [service]);
+  useEffect(
+    () => () => {
+      listSearch.debounced.dispose();
+      boxSearch.debounced.dispose();
+    },
+    [listSearch, boxSearch],
+  );
   const position = useMemo(
     () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
     [here],
@@ -123,10 +142,15 @@ export function PlacePicker({
           </div>
         ) : (
           <>
-            <NearbyPlaceSearchField position={position} service={service} radius={radius} onSelect={pick} />
+            <NearbyPlaceSearchField
+              position={position}
+              service={boxSearch.service}
+              radius={radius}
+              onSelect={pick}
+            />
             <NearbyPlacesList
               position={position}
-              service={service}
+              service={listSearch.service}
               radius={radius}
               onSelect={pick}
               onClose={() => close()}
@@ -150,6 +174,49 @@ export function pickLocation(
       <PlacePicker location={location} radius={radius ?? PICKER_RADIUS_M} scene={scene} close={close} />
     ),
     { bodyStyle: sheetBody },
+  );
+}
+
+/**
+ * The check-in sheet: the clock, the hint and the button that finds the nearest place; the first place
+ * found closes it. Closed without one, it answers nothing. A failure stays on the sheet until the next press.
+ */
+export function checkInSheet(
+  location: VisitLocationService,
+  radius: number | undefined,
+  scene: PlaceScene = 'clock_in',
+): Promise<LocationInfo | undefined> {
+  return showSheet<LocationInfo>(
+    (close) => (
+      <div style={{ position: 'relative', height: 'calc(100vh - env(safe-area-inset-top, 0px) - 48px)' }}>
+        <button
+          type="button"
+          data-testid="check-in-close"
+          aria-label={tr('close') || '关闭'}
+          onClick={() => close()}
+          style={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            zIndex: 1,
+            border: 'none',
+            background: 'none',
+            fontSize: 20,
+            color: '#909090',
+          }}
+        >
+          ✕
+        </button>
+        <CheckInPage
+          deps={{
+            locate: () => location.currentLocation(radius, scene),
+            isBalanceRefusal: (e): e is PlaceSearchError => e instanceof PlaceSearchError,
+          }}
+          onCheckIn={close}
+        />
+      </div>
+    ),
+    { bodyStyle: { ...sheetBody, overflow: 'hidden' } },
   );
 }
 

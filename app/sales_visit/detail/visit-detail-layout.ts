@@ -3,6 +3,8 @@ import { paasView, type PaasLayoutProvider } from '../../objects/engine';
 import { PaasViewSchema, type PaasView } from '../../proto/gen/paas-view_pb';
 
 export const VISIT_DETAIL_PAGE_ID = 'salesVisitDetail';
+export const VISIT_LIST_PAGE_ID = 'salesVisitList';
+export const COMPANY_VISIT_LIST_PAGE_ID = 'salesCompanyVisitList';
 export const VISIT_OBJECT_NAME = 'objVisiting';
 /** The fields the header shows, left out of the details tab. */
 export const VISIT_HEADER_KEYS = ['visiting_no', 'business_type_id', 'company_id', 'create_time'] as const;
@@ -52,12 +54,54 @@ export function visitDetailLayout(): PaasView {
   });
 }
 
-/** The visit pages' layouts; a page id it does not know shows its name in a text. */
+/** The visit list's view: its title, the search and date filter row, the visits under their count, the add button. */
+export function visitListLayout(): PaasView {
+  return paasView({
+    objectListTemplatePaasComponent: {
+      title: paasView({ navBar: { title: paasView({ title: { title: tr('NvSr', undefined, 'CRM') } }) } }),
+      filter: paasView({ objVisitingListFilterPaasComponent: {} }),
+      list: paasView({
+        list: {
+          objectName: VISIT_OBJECT_NAME,
+          item: paasView({ objVisitingListItemPaasComponent: {} }),
+          header: paasView({ objVisitingListHeaderPaasComponent: {} }),
+        },
+      }),
+      float: paasView({ objVisitingListFloatButtonPaasComponent: {} }),
+    },
+  });
+}
+
+/**
+ * One customer's visits: only the list, whose header starts a new visit; the customer's page around it gives
+ * the frame, so there is no title, filter or add button of its own.
+ */
+export function companyVisitListLayout(): PaasView {
+  return paasView({
+    objectListTemplatePaasComponent: {
+      list: paasView({
+        list: {
+          objectName: VISIT_OBJECT_NAME,
+          item: paasView({ objVisitingCompanyListItemPaasComponent: {} }),
+          header: paasView({ objVisitingCompanyListHeaderPaasComponent: {} }),
+        },
+      }),
+    },
+  });
+}
+
+const LAYOUTS: Readonly<Record<string, () => PaasView>> = Object.freeze({
+  [VISIT_LIST_PAGE_ID]: visitListLayout,
+  [VISIT_DETAIL_PAGE_ID]: visitDetailLayout,
+  [COMPANY_VISIT_LIST_PAGE_ID]: companyVisitListLayout,
+});
+
+/** The visit pages' layouts, by exact page id; a page id it does not know shows its name in a text. */
 export const VisitLayoutProvider: PaasLayoutProvider = Object.freeze({
   layoutFor: (pageId: string): Promise<PaasView> =>
     Promise.resolve(
-      pageId === VISIT_DETAIL_PAGE_ID
-        ? visitDetailLayout()
+      Object.hasOwn(LAYOUTS, pageId)
+        ? LAYOUTS[pageId]!()
         : paasView({ string: { value: `Unknown page ID: ${pageId}` } }),
     ),
 });

@@ -158,8 +158,13 @@ function VisitSummaryOf({
                 <span
                   style={
                     isNumber
-                      ? { fontSize: Fonts.fontTitleLarge, fontWeight: 600, color: Colors.fontGyColor1 }
-                      : { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2 }
+                      ? {
+                          fontSize: Fonts.fontTitleLarge,
+                          fontWeight: 600,
+                          color: Colors.fontGyColor1,
+                          whiteSpace: 'pre',
+                        }
+                      : { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2, whiteSpace: 'pre' }
                   }
                 >
                   {f.metadata.name}

@@ -3,9 +3,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
-import { ZuvoObject, ZuvoObjectInfo, ZuvoObjectPrivilege } from '../../objects/engine';
+import { FieldType, ZuvoField, ZuvoObject, ZuvoObjectInfo, ZuvoObjectPrivilege } from '../../objects/engine';
 import { locator } from '../../platform/locator';
-import { CompanyVisitList, CompanyVisitListHeader } from './company-visit-list';
+import { CompanyVisitList, CompanyVisitListHeader, VisitRowView } from './company-visit-list';
 import { CompanyVisitListCubit, type CompanyVisitListState } from './company-visits';
 
 beforeEach(() => {
@@ -147,4 +147,48 @@ describe('the visit list', () => {
       expect(lists).toBe(loads);
     },
   );
+});
+
+describe('a visit row', () => {
+  const field = (key: string, name: string, type: number, value: ZuvoField['value']) =>
+    new ZuvoField({
+      identity: { fieldId: 1n, clientId: 1n, objectName: 'objVisiting', fieldKey: key },
+      value,
+      metadata: {
+        name,
+        type: type as FieldType,
+        functionType: 'normal',
+        constraints: { isRequired: false, isWritable: false, isShow: true, tip: '' },
+        group: { groupId: 0, groupName: '' },
+      },
+      compositeInfo: undefined,
+      isComposite: false,
+    });
+
+  it('labels the number with a space and the others with a colon; a value nothing draws keeps its label', () => {
+    const open = vi.fn();
+    render(
+      <VisitRowView
+        visit={{
+          id: '42',
+          subject: '样品交付',
+          time: '2026-12-03 14:00',
+          fields: [
+            field('visiting_no', '拜访编号', FieldType.paasTypeText, {
+              kind: 'text',
+              value: 'V-0002',
+              isMultiline: false,
+            }),
+            field('sign_in_time', '签到时间', FieldType.paasTypeDatetime, { kind: 'empty' }),
+          ],
+        }}
+        onOpen={open}
+      />,
+    );
+    const lines = screen.getAllByTestId('company-visit-field').map((l) => l.textContent);
+    expect(lines[0]).toBe('拜访编号 V-0002');
+    expect(lines[1]?.startsWith('签到时间: ')).toBe(true);
+    fireEvent.click(screen.getByTestId('company-visit-row'));
+    expect(open).toHaveBeenCalledWith('42');
+  });
 });

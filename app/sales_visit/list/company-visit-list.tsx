@@ -4,6 +4,7 @@ import { Colors, Fonts } from '../../design';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
+import { usePaasFieldView } from '../../objects/engine';
 import { useBlocState } from '../../platform/state';
 import { isVisitDeleted } from '../detail/visit-detail-page';
 import type { BusinessTypeChoice } from '../state/visit-create-entry';
@@ -133,7 +134,11 @@ export function CompanyVisitList({
   );
 }
 
-/** One visit of a list: its subject and time; tappable where the list opens visits. */
+/**
+ * One visit of a list: its subject and time over its number, business type, sign-in and sign-out times and
+ * their interval (each one the record has, a field without a value included); tappable where the list
+ * opens visits.
+ */
 export function VisitRowView({
   visit,
   onOpen,
@@ -141,6 +146,7 @@ export function VisitRowView({
   readonly visit: CompanyVisitRow;
   readonly onOpen: ((id: string) => void) | undefined;
 }) {
+  const fieldView = usePaasFieldView();
   return (
     <div
       data-testid="company-visit-row"
@@ -154,6 +160,34 @@ export function VisitRowView({
           {visit.time}
         </div>
       )}
+      {visit.fields.map((f) => {
+        const isNumber = f.fieldKey === 'visiting_no';
+        return (
+          <div
+            key={f.fieldKey}
+            data-testid="company-visit-field"
+            data-field={f.fieldKey}
+            style={{ display: 'flex', marginTop: 4 }}
+          >
+            <span
+              style={
+                isNumber
+                  ? {
+                      fontSize: Fonts.fontMarkMedium,
+                      fontWeight: 600,
+                      color: Colors.fontGyColor1,
+                      whiteSpace: 'pre',
+                    }
+                  : { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2, whiteSpace: 'pre' }
+              }
+            >
+              {f.metadata.name}
+              {isNumber ? ' ' : ': '}
+            </span>
+            <span style={{ flex: 1 }}>{fieldView.render(f) ?? <span />}</span>
+          </div>
+        );
+      })}
     </div>
   );
 }

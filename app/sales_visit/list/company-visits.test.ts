@@ -3,6 +3,7 @@ import {
   FieldType,
   PaasFilterContext,
   ZuvoField,
+  ZuvoObject,
   ZuvoObjectInfo,
   ZuvoObjectPrivilege,
   type ObjectPage,
@@ -18,6 +19,7 @@ import {
   companyCondition,
   companyIdOf,
   isCompanyField,
+  rowOf,
 } from './company-visits';
 
 const privilege = (op: ZuvoStandardPrivilege, isAllowed: boolean) =>
@@ -265,5 +267,36 @@ describe('the list holder', () => {
     expect(companyIdOf(own.filters.state.filterConditions)).toBe('5');
     await own.close();
     expect(own.filters.isClosed).toBe(true);
+  });
+});
+
+describe('a customer’s visit row', () => {
+  const text = (value: string): ZuvoField['value'] => ({ kind: 'text', value, isMultiline: false });
+  const record = (fields: ZuvoField[]) =>
+    new ZuvoObject({
+      objectName: 'objVisiting',
+      uniqueField: { objectId: '42', objectName: '样品交付' },
+      fields,
+      privileges: [],
+    });
+  it.each([
+    [
+      'lists its fields in the row’s own order, whatever the record’s',
+      [
+        field('sign_out_time', FieldType.paasTypeDatetime, { kind: 'empty' }),
+        field('visit_subject', FieldType.paasTypeText, text('样品交付')),
+        field('business_type_id', FieldType.paasTypeText, text('日常拜访')),
+        field('visiting_no', FieldType.paasTypeText, text('V-0001')),
+        field('sign_in_time', FieldType.paasTypeDatetime, { kind: 'empty' }),
+      ],
+      ['visiting_no', 'business_type_id', 'sign_in_time', 'sign_out_time'],
+    ],
+    [
+      'has no line for a field the record lacks',
+      [field('visit_subject', FieldType.paasTypeText, text('x'))],
+      [],
+    ],
+  ])('%s', (_name, fields, keys) => {
+    expect(rowOf(record(fields))?.fields.map((f) => f.fieldKey)).toEqual(keys);
   });
 });

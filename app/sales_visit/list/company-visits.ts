@@ -4,6 +4,7 @@ import {
   type ZuvoListParam,
   type ObjectPage,
   type ZuvoFieldFilterCondition,
+  type ZuvoField,
   type ZuvoObject,
   type ZuvoObjectInfo,
   type ZuvoObjectPrivilege,
@@ -64,8 +65,16 @@ export function companyIdOf(conditions: readonly ZuvoFieldFilterCondition[]): st
   return first?.kind === 'object' ? first.objectId : undefined;
 }
 
+/** The fields the visit search bar searches in, in the order it offers them, with their labels' keys. */
+export const VISIT_SEARCH_FIELDS: readonly { readonly fieldKey: string; readonly labelKey: string }[] =
+  Object.freeze([
+    { fieldKey: 'company_name', labelKey: 'EbZ0' },
+    { fieldKey: 'short_name', labelKey: 'l98c' },
+    { fieldKey: 'serial_id', labelKey: '0ExF' },
+  ]);
+
 /** The search bar's fields: a date range replaces a search. */
-const SEARCH_KEYS: readonly string[] = ['company_name', 'short_name', 'serial_id'];
+export const SEARCH_KEYS: readonly string[] = VISIT_SEARCH_FIELDS.map((f) => f.fieldKey);
 
 const without = (param: ZuvoListParam, keys: readonly string[]): ZuvoListParam => ({
   ...param,
@@ -112,6 +121,31 @@ export const VisitFilters = {
     });
   },
 
+  /** The condition in place of the first one on its field, or after the others when there is none. */
+  upsertCondition(model: PaasFilterContext, condition: ZuvoFieldFilterCondition): void {
+    const conditions = [...model.state.filterConditions];
+    const at = conditions.findIndex((c) => c.fieldKey === condition.fieldKey);
+    if (at >= 0) conditions[at] = condition;
+    else conditions.push(condition);
+    model.setConditions({ ...model.state, filterConditions: conditions });
+  },
+
+  /** A typed text searched in one of the search bar's fields, in place of an earlier search there. */
+  search(model: PaasFilterContext, fieldKey: string, text: string): void {
+    VisitFilters.upsertCondition(model, {
+      fieldKey,
+      operator: 'match',
+      fieldType: FieldType.paasTypeText,
+      value: { kind: 'matchParam', value: { kind: 'text', value: text, isMultiline: false } },
+    });
+  },
+
+  /** Drops every search of the bar's fields; other conditions (the date range) stay. */
+  removeSearchConditions(model: PaasFilterContext): void {
+    if (model.state.filterConditions.some((c) => SEARCH_KEYS.includes(c.fieldKey)))
+      model.setConditions(without(model.state, SEARCH_KEYS));
+  },
+
   /** The range the list is narrowed to, when it is. */
   rangeOf(param: ZuvoListParam): [Date, Date] | undefined {
     const c = param.filterConditions.find((x) => x.fieldKey === VISIT_CREATE_TIME);
@@ -130,14 +164,25 @@ export function businessTypesOf(info: ZuvoObjectInfo): BusinessTypeChoice[] {
   return v?.kind === 'businessType' ? v.options.map((o) => ({ label: o.label, value: o.value })) : [];
 }
 
+/** The fields a customer's visit row lists, in this order; a field the record lacks has no line. */
+export const COMPANY_VISIT_ITEM_KEYS = [
+  'visiting_no',
+  'business_type_id',
+  'sign_in_time',
+  'sign_out_time',
+  'sign_interval',
+] as const;
+
 /** One visit as the customer's list shows it. */
 export interface CompanyVisitRow {
   readonly id: string;
   readonly subject: string;
   readonly time: string;
+  /** The listed fields the record has, an empty value included. */
+  readonly fields: readonly ZuvoField[];
 }
 
-function rowOf(v: ZuvoObject): CompanyVisitRow | undefined {
+export function rowOf(v: ZuvoObject): CompanyVisitRow | undefined {
   const id = v.uniqueField?.objectId;
   if (id === undefined) return undefined;
   const time = v.field('visit_time')?.value;
@@ -145,6 +190,7 @@ function rowOf(v: ZuvoObject): CompanyVisitRow | undefined {
     id,
     subject: v.uniqueField?.objectName ?? '',
     time: time?.kind === 'dateTime' && time.value ? formatVisitTime(time.value) : '',
+    fields: COMPANY_VISIT_ITEM_KEYS.flatMap((key) => v.field(key) ?? []),
   };
 }
 

@@ -2,3 +2,4 @@
 export { CompanyVisitList } from './company-visit-list';
 export type { CompanyVisitCreation } from './company-visit-list';
 export { CompanyVisitListCubit } from './company-visits';
+export { VisitListSearchRow } from './visit-list-search-row';

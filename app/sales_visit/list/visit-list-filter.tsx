@@ -10,18 +10,22 @@ import { VisitFilters } from './company-visits';
  * The visit page's filter button: tinted while the list is narrowed to a creation-date range; it opens the
  * range sheet, whose reset clears the range and whose confirm sets it.
  */
-export function VisitListFilter({ track }: { readonly track: (event: string) => void }) {
-  const model = usePaasFilterModel();
-  return model ? <VisitListFilterOf model={model} track={track} /> : null;
+export interface VisitListFilterProps {
+  readonly track: (event: string) => void;
+  /** A range was set (it replaced any search). */
+  readonly onRangeApplied?: () => void;
 }
 
-function VisitListFilterOf({
+export function VisitListFilter(props: VisitListFilterProps) {
+  const model = usePaasFilterModel();
+  return model ? <VisitListFilterOf model={model} {...props} /> : null;
+}
+
+export function VisitListFilterOf({
   model,
   track,
-}: {
-  readonly model: PaasFilterContext;
-  readonly track: (event: string) => void;
-}) {
+  onRangeApplied,
+}: VisitListFilterProps & { readonly model: PaasFilterContext }) {
   const param = useBlocState(model);
   const [opened, setOpened] = useState<Date | undefined>();
   const range = VisitFilters.rangeOf(param);
@@ -50,6 +54,7 @@ function VisitListFilterOf({
           onConfirm={(chosen) => {
             track('appVisiting_filter_click');
             VisitFilters.applyRange(model, chosen ?? []);
+            if (chosen && chosen.length > 0) onRangeApplied?.();
           }}
           onClose={() => setOpened(undefined)}
         />

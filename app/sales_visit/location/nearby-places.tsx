@@ -1,6 +1,7 @@
 import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../design/states';
+import { isSearchCancelled } from './debounced-search';
 
 export interface PlaceSearchService {
   /** The places within `radius` metres of the position; with a keyword, those matching it. */
@@ -36,6 +37,8 @@ export class NearbyPlacesState extends ChangeNotifier {
       this.shown = places;
       this.status = places.length === 0 ? 'empty' : 'success';
     } catch (error) {
+      // a newer search took this one's place; its own answer decides what the list shows
+      if (isSearchCancelled(error)) return;
       this.failure = error;
       this.status = 'error';
       this.print(`Error fetching nearby locations: ${String(error)}`);

@@ -15,11 +15,22 @@ export const defaultListPageMode: ListPageMode = { background: () => undefined, 
 
 export const plainCreatingMode: ListPageMode = { background: () => undefined, allowsCreate: () => true };
 
-/** The visit list: a background picture and the goal card just above the count row. */
+const VISIT_OBJECT = 'objVisiting';
+
+/** The generic search and filter row, which an object may fill with one of its own. */
+const isGenericFilter = (node: LayoutContainer) =>
+  node.kind === 'functional' && node.objName === GENERIC && node.injectionName === 'filter';
+
+/**
+ * The visit list: a background picture, the visits' own search row in place of the generic one (the generic
+ * one stays where the visits bring none) and the goal card just above the count row.
+ */
 export const visitListPageMode: ListPageMode = {
   background: () => ({ asset: 'assets/list_bg.png', height: 530 }),
   decorate: (layout) => {
-    const headers = [...layout.headers];
+    const headers = layout.headers.map((node) =>
+      isGenericFilter(node) && node.kind === 'functional' ? { ...node, objName: VISIT_OBJECT } : node,
+    );
     headers.splice(Math.max(0, headers.length - 1), 0, functional(GENERIC, 'goal_card'));
     return { ...layout, headers };
   },
