@@ -9,7 +9,7 @@ import {
   PBGetUnreadCountReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import { MediaDownloadHolder } from '../../app/whatsapp/media';
-import { StartTyping, StopTyping, WhatsappInputBloc } from '../../app/whatsapp/input';
+import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../../app/whatsapp/input';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -33,7 +33,7 @@ describe('typing indicator', () => {
   it('tells the service once per start and once per stop, however often the input repeats them', async () => {
     const before = (await typingCalls()).length;
     const lines: string[] = [];
-    const bloc = new WhatsappInputBloc({
+    const bloc = new WhatsappInputViewBloc({
       api: await signedInApi(),
       channelId: CHANNEL,
       conversationId: CONVERSATION,
@@ -56,7 +56,7 @@ describe('typing indicator', () => {
 
   it('prints the refusal of an unknown conversation and keeps the state the user left', async () => {
     const lines: string[] = [];
-    const bloc = new WhatsappInputBloc({
+    const bloc = new WhatsappInputViewBloc({
       api: await signedInApi(),
       channelId: CHANNEL,
       conversationId: 42n,
