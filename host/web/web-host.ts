@@ -236,6 +236,11 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       const voice = await import('./web-voice-recorder');
       return new voice.WebVoiceRecorder(voice.microphoneTakes(win as Window & typeof globalThis));
     }),
+    // the cloud chat's speech recorder: its code comes with the first press of its hold button
+    speechRecorder: deferredService(async () => {
+      const speech = await import('./web-speech-recorder');
+      return new speech.WebSpeechRecorder(win as Window & typeof globalThis);
+    }),
     containerHost: webContainerHost(win, storage),
     // the enterprise messenger of the approval sub-app, off unless its switch is set; its code comes with
     // the sub-app

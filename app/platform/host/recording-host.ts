@@ -8,7 +8,7 @@ import { createMemoryCookieManager } from './memory-cookie-manager';
  */
 export type HostChannelName = Exclude<
   keyof HostPorts,
-  'containerHost' | 'messenger' | 'voiceRecorder' | 'salesVisitHostApi' | 'exitInterceptor'
+  'containerHost' | 'messenger' | 'voiceRecorder' | 'speechRecorder' | 'salesVisitHostApi' | 'exitInterceptor'
 >;
 export type HostMethodName<C extends HostChannelName> = keyof HostPorts[C] & string;
 

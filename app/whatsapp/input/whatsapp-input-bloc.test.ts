@@ -26,11 +26,11 @@ const own = { localMsgId: 'l1', text: 'hello' } as unknown as WhatsappMessage;
 
 function rig(fail?: 'start' | 'stop') {
   const api = {
-    startTyping: vi.fn(async () => {
+    startTyping: vi.fn(async (_req: unknown) => {
       if (fail === 'start') throw new Error('offline');
       return undefined as never;
     }),
-    stopTyping: vi.fn(async () => {
+    stopTyping: vi.fn(async (_req: unknown) => {
       if (fail === 'stop') throw new Error('offline');
       return undefined as never;
     }),
@@ -86,7 +86,7 @@ describe('WhatsappInputViewBloc', () => {
       events: [
         new ReplyMessage({ replyingMessage: quoted }),
         new VoiceButtonSelected({ selected: true }),
-        new CancelQuote({}),
+        new CancelQuote(),
       ],
       want: { isReplying: false, replyingMessage: undefined, voiceRecordEnabled: true },
     },
@@ -121,8 +121,8 @@ describe('WhatsappInputViewBloc', () => {
 
   it('tells the service once for a burst of keystrokes and once when the field is left', async () => {
     const { api, states, run } = rig();
-    await run(...Array.from({ length: 10 }, () => new StartTyping({})));
-    await run(new StopTyping({}), new StopTyping({}));
+    await run(...Array.from({ length: 10 }, () => new StartTyping()));
+    await run(new StopTyping(), new StopTyping());
     expect(api.startTyping).toHaveBeenCalledTimes(1);
     expect(api.stopTyping).toHaveBeenCalledTimes(1);
     expect(api.startTyping.mock.calls[0]?.[0]).toMatchObject({ channelId: 8n, conversationId: 71n });
@@ -131,17 +131,17 @@ describe('WhatsappInputViewBloc', () => {
 
   it('sends no stop while nobody types', async () => {
     const { api, states, run } = rig();
-    await run(new StopTyping({}));
+    await run(new StopTyping());
     expect(api.stopTyping).not.toHaveBeenCalled();
     expect(states).toEqual([]);
   });
 
   it('keeps the typing flag after a failed start, so the next stop still reaches the service', async () => {
     const { api, bloc, lines, run } = rig('start');
-    await run(new StartTyping({}));
+    await run(new StartTyping());
     expect(bloc.state.isTyping).toBe(true);
     expect(lines).toEqual(['Chat Log StartTyping offline']);
-    await run(new StopTyping({}));
+    await run(new StopTyping());
     expect(api.stopTyping).toHaveBeenCalledTimes(1);
   });
 
@@ -149,7 +149,7 @@ describe('WhatsappInputViewBloc', () => {
     expect(String(new VoiceButtonSelected({ selected: true }))).toBe(
       'WhatsappInputViewEvent.voiceButtonSelected(selected: true)',
     );
-    expect(String(new CancelQuote({}))).toBe('WhatsappInputViewEvent.cancelQuote()');
+    expect(String(new CancelQuote())).toBe('WhatsappInputViewEvent.cancelQuote()');
     expect(new InsertSendingMessage({ text: 'a' }).equals(new InsertSendingMessage({ text: 'a' }))).toBe(
       true,
     );

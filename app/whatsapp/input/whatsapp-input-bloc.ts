@@ -51,15 +51,21 @@ export class ReplyMessage extends valueClass<{ replyingMessage: ChatKitMessage }
 export class ReeditMessage extends valueClass<{ message: WhatsappMessage }>('WhatsappInputViewEvent.reedit', [
   'message',
 ]) {}
-export class CancelQuote extends valueClass<Record<string, never>>(
-  'WhatsappInputViewEvent.cancelQuote',
-  [],
-) {}
-export class StartTyping extends valueClass<Record<string, never>>(
-  'WhatsappInputViewEvent.startTyping',
-  [],
-) {}
-export class StopTyping extends valueClass<Record<string, never>>('WhatsappInputViewEvent.stopTyping', []) {}
+export class CancelQuote extends valueClass<Record<string, never>>('WhatsappInputViewEvent.cancelQuote', []) {
+  constructor() {
+    super({});
+  }
+}
+export class StartTyping extends valueClass<Record<string, never>>('WhatsappInputViewEvent.startTyping', []) {
+  constructor() {
+    super({});
+  }
+}
+export class StopTyping extends valueClass<Record<string, never>>('WhatsappInputViewEvent.stopTyping', []) {
+  constructor() {
+    super({});
+  }
+}
 export class InsertSendingMessage extends valueClass<{ text: string }>(
   'WhatsappInputViewEvent.insertSendingMessage',
   ['text'],
