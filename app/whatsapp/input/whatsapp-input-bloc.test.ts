@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatKitMessage } from '../../../packages/chat_ui';
 import type { WhatsappMessage } from '../messages/whatsapp-message';
+import type { WhatsappInputViewState } from './whatsapp-input-bloc';
 import {
   CancelQuote,
   InsertSendingMessage,
@@ -11,7 +12,6 @@ import {
   StopTyping,
   VoiceButtonSelected,
   WhatsappInputViewBloc,
-  WhatsappInputViewState,
   type WhatsappInputViewEvent,
 } from './whatsapp-input-bloc';
 
