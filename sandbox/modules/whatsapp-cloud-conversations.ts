@@ -1,3 +1,4 @@
+import { toJson, type JsonObject } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
@@ -49,6 +50,7 @@ import {
   PbSearchConversationsReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
+  PBAudioSchema,
   PBChatCommandResponseSchema,
   PBConversationMemberSchema,
   PBMessageSchema,
@@ -75,6 +77,7 @@ import {
   seesWithdrawn,
   type SeedMessage,
   type ServiceSeed,
+  voiceRefusal,
 } from './service-access';
 import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
@@ -156,7 +159,7 @@ const PHONE = /^\d{6,15}$/;
 export const MAX_TEXT = 4096;
 const LOCAL_ID = /^[\w.-]{1,128}$/;
 /** The message types this account sends from the phone: text and file. */
-export const SENT_TYPES = Object.freeze({ text: 1, file: 7 } as const);
+export const SENT_TYPES = Object.freeze({ text: 1, audio: 5, file: 7 } as const);
 
 const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
 const messagesOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
@@ -952,6 +955,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
   const body = asked.MessageBody;
   let text: string;
   let file: SeedMessage['file'];
+  let audio: SeedMessage['audio'];
   if (asked.messageType === SENT_TYPES.text && body.case === 'text') {
     text = body.value;
     if (text.trim() === '' || [...text].length > MAX_TEXT)
@@ -972,6 +976,15 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
       bytes: Number(f.fileSize),
       ...(stored ? { fileId: stored.fileId.toString() } : {}),
     };
+  } else if (asked.messageType === SENT_TYPES.audio && body.case === 'audio') {
+    // a voice note goes only as a stored sound file of the sender's, at its stored size and a sane length
+    const refused = voiceRefusal(ctx, req, body.value);
+    if (refused) return validationError(req, refused);
+    const stored = storedFile(ctx, body.value.fileId.toString());
+    if (!stored || !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored))
+      refusePermission('the voice note is not yours to send');
+    text = '';
+    audio = toJson(PBAudioSchema, body.value) as JsonObject;
   } else {
     return validationError(req, `message_type ${asked.messageType} does not match its body`);
   }
@@ -1000,13 +1013,15 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     openMsgId: `wamid.sent-${localMsgId}`,
     localMsgId,
     ...(file ? { file } : {}),
+    ...(audio !== undefined ? { audio } : {}),
     ...(mentions.length > 0 ? { mentions } : {}),
   };
   c.messages.push(message);
-  if (file?.fileId !== undefined)
+  const lent = file?.fileId ?? (body.case === 'audio' ? body.value.fileId.toString() : undefined);
+  if (lent !== undefined)
     grantFileReaders(
       ctx,
-      file.fileId,
+      lent,
       (userId) => c.messages.includes(message) && mayReadChannel(ctx, userId, channel.userId),
     );
   const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)));

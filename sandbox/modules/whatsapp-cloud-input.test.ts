@@ -1,13 +1,16 @@
 // The chat input's typing indicator and the cloud channel's unread count against the stand-in.
 import { describe, expect, it, vi } from 'vitest';
 import { WhatsappCloudApi } from '../../app/net/api';
-import { ApiErrors } from '../../app/net/errors';
+import { ApiErrors, PermissionError } from '../../app/net/errors';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { create } from '../../app/proto';
 import {
   PBDownloadMediaReqSchema,
   PBGetUnreadCountReqSchema,
+  PBStartTypingReqSchema,
+  PBStopTypingReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
+import { TYPING_LIMITS } from './whatsapp-cloud-input';
 import { MediaDownloadHolder } from '../../app/whatsapp/media';
 import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../../app/whatsapp/input';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
@@ -69,6 +72,26 @@ describe('typing indicator', () => {
   });
 });
 
+describe('typing notices', () => {
+  const ids = { channelId: CHANNEL, conversationId: CONVERSATION };
+
+  it("refuses a notice through another user's channel", async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const other = new WhatsappCloudApi(rig.sl.get(HttpClientToken, ClientNames.chat));
+    const refusal = await other.startTyping(create(PBStartTypingReqSchema, ids)).catch((e: unknown) => e);
+    expect(ApiErrors.classify(refusal)).toBeInstanceOf(PermissionError);
+  });
+
+  it('answers the rate limit once a conversation gets more notices than the window takes', async () => {
+    const api = await signedInApi();
+    for (let i = 0; i < TYPING_LIMITS.perWindow; i++)
+      await api.stopTyping(create(PBStopTypingReqSchema, ids));
+    const refusal = await api.stopTyping(create(PBStopTypingReqSchema, ids)).catch((e: unknown) => e);
+    expect(String(refusal)).toContain('ApiException(code: 429');
+  });
+});
+
 describe('cloud unread count', () => {
   it('sums the cloud channels and refuses another channel type', async () => {
     const api = await signedInApi();
@@ -108,6 +131,21 @@ describe('media download', () => {
     await holder.download(asked);
     expect(holder.state.kind).toBe('failed');
     expect(ApiErrors.statusOf((holder.state as { error: unknown }).error)?.reason).toBe(text);
+  });
+
+  it("fetches a voice note of a cloud conversation and refuses one through another user's channel", async () => {
+    const voice = {
+      channelId: 8200000000000000001n,
+      conversationId: '7300000000000000003',
+      messageOpenId: 'wamid.group-voice',
+    };
+    await expect(
+      (await signedInApi()).downloadMedia(create(PBDownloadMediaReqSchema, voice)),
+    ).resolves.toBeDefined();
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const other = new WhatsappCloudApi(rig.sl.get(HttpClientToken, ClientNames.chat));
+    await expect(other.downloadMedia(create(PBDownloadMediaReqSchema, voice))).rejects.toThrow();
   });
 
   it('refuses a request without its ids', async () => {
