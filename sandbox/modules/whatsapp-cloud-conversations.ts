@@ -978,9 +978,11 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     };
   } else if (asked.messageType === SENT_TYPES.audio && body.case === 'audio') {
     // a voice note goes only as a stored sound file of the sender's, at its stored size and a sane length
-    const refused = voiceRefusal(ctx, req, body.value);
-    if (refused) return validationError(req, refused);
     const stored = storedFile(ctx, body.value.fileId.toString());
+    // a converted copy goes without its length in bytes: the service takes the stored file's
+    const told = body.value.size === 0n && stored ? { ...body.value, size: BigInt(stored.size) } : body.value;
+    const refused = voiceRefusal(ctx, req, told);
+    if (refused) return validationError(req, refused);
     if (!stored || !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored))
       refusePermission('the voice note is not yours to send');
     text = '';
