@@ -1,5 +1,5 @@
 import { Dialog, Toast } from 'antd-mobile';
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -39,7 +39,9 @@ export function CloudHoldToTalk({ recorder, onRecorded, onStarted, onReleased }:
   const started = useRef(false);
   const outside = useRef(false);
   const latest = useRef({ onRecorded });
-  latest.current = { onRecorded };
+  useLayoutEffect(() => {
+    latest.current = { onRecorded };
+  });
 
   useEffect(() => () => clearTimeout(timer.current), []);
   useEffect(() => {
