@@ -79,7 +79,9 @@ import {
   type ServiceSeed,
   voiceRefusal,
 } from './service-access';
-import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
+import { CLOUD_CHANNEL_TYPE, VIEW_HISTORY_KEY, mayReadChannel } from './whatsapp-cloud-input';
+
+export { VIEW_HISTORY_KEY };
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
 import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
 import { profileOf } from './org-seed';
@@ -324,18 +326,6 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
   const page = below.slice(0, limit);
   const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
-}
-
-/** The privilege that opens another user's channel to read its conversations. */
-export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
-
-/** Whether a user may read a cloud channel's conversations: its owner, or a manager as `managedChannel` lets one. */
-function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId: string): boolean {
-  return (
-    userId === ownerUserId ||
-    (profileOf(ctx.data, userId).list.includes(VIEW_HISTORY_KEY) &&
-      visibilityOf(ctx.data, userId, CLOUD_MANAGE_KEY).sees(ownerUserId))
-  );
 }
 
 /**

@@ -17,6 +17,9 @@ import { CHANNELS, socketFrame } from './chat-socket';
 import { protobufRefusal } from './mail/mail-replies';
 import { storeFile, storedFileUrl } from './object-storage';
 import { chatMessage, refuse, type SeedMessage } from './service-access';
+import { profileOf } from './org-seed';
+import { visibilityOf } from '../visibility';
+import { CLOUD_MANAGE_KEY } from './whatsapp-channels';
 
 /** The channel type of the WhatsApp cloud accounts. */
 export const CLOUD_CHANNEL_TYPE = 8;
@@ -30,18 +33,31 @@ interface ChatSeed {
 
 const chatSeedOf = (ctx: SandboxContext) => ctx.data.extra['serviceAccess'] as ChatSeed;
 
+/** The privilege that opens another user's channel to read its conversations. */
+export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
+
+/** Whether a user may read a cloud channel's conversations: its owner, or a manager as `managedChannel` lets one. */
+export function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId: string): boolean {
+  return (
+    userId === ownerUserId ||
+    (profileOf(ctx.data, userId).list.includes(VIEW_HISTORY_KEY) &&
+      visibilityOf(ctx.data, userId, CLOUD_MANAGE_KEY).sees(ownerUserId))
+  );
+}
+
 /**
  * The cloud channel and its owner's number as the chat socket knows it, or nothing for a channel the service
  * does not have. A channel of another user is refused: nobody types or fetches through another's number.
  */
-function ownCloudChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint) {
+function ownCloudChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint, read = false) {
   const session = ctx.requireSession(req);
   const id = channelId.toString();
   const socketChannel = CHANNELS.find((c) => c.channelId === id && c.scene === 'whatsapp_cloud');
   const seeded = chatSeedOf(ctx).channels.find((c) => c.id === id && c.type === CLOUD_CHANNEL_TYPE);
   const owner = socketChannel?.userId ?? seeded?.ownerUserId;
   if (owner === undefined) return undefined;
-  if (owner !== session.userId) refusePermission(`channel ${id} is not yours`);
+  if (read ? !mayReadChannel(ctx, session.userId, owner) : owner !== session.userId)
+    refusePermission(`channel ${id} is not yours`);
   return { userId: owner, openId: socketChannel?.channel ?? seeded?.openId ?? '' };
 }
 
@@ -122,7 +138,8 @@ function downloadMedia(req: SandboxRequest, ctx: SandboxContext) {
   const asked = ctx.message(req, PBDownloadMediaReqSchema);
   if (asked.channelId === 0n || !/^\d+$/.test(asked.conversationId) || asked.messageOpenId === '')
     return validationError(req, 'channel_id, a decimal conversation_id and message_open_id are required');
-  const channel = ownCloudChannel(req, ctx, asked.channelId);
+  // a manager with the history right fetches media of the channels it may read
+  const channel = ownCloudChannel(req, ctx, asked.channelId, true);
   const seed = chatSeedOf(ctx);
   const conversation = seed.conversations.find(
     (c) => c.id === asked.conversationId && c.channelId === String(asked.channelId),
