@@ -87,7 +87,6 @@ import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
 import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 import { refusePermission } from '../refusal';
-import { visibilityOf } from '../visibility';
 import { grantFileReaders, mayReadStoredFile, storedFile } from './object-storage';
 
 interface VisitorSeed {
