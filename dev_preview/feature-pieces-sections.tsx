@@ -25,7 +25,7 @@ import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
 import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail';
 import { TrackBloc } from '../app/util/tracking';
 import { type JsonObject } from '../app/platform/json/json-value';
-import { StartTyping, StopTyping, WhatsappInputBloc } from '../app/whatsapp/input';
+import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../app/whatsapp/input';
 import { ReportListModel } from '../app/work_report';
 import { services } from './feature-pieces-services';
 
@@ -200,7 +200,7 @@ export function MailTrackSection(): ReactElement {
 export function TypingSection(): ReactElement {
   const bloc = useMemo(
     () =>
-      new WhatsappInputBloc({
+      new WhatsappInputViewBloc({
         api: services.whatsapp(),
         channelId: 8100000000000000001n,
         conversationId: 7100000000000000001n,

@@ -237,6 +237,11 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       const voice = await import('./web-voice-recorder');
       return new voice.WebVoiceRecorder(voice.microphoneTakes(win as Window & typeof globalThis));
     }),
+    // the cloud chat's speech recorder: its code comes with the first press of its hold button
+    speechRecorder: deferredService(async () => {
+      const speech = await import('./web-speech-recorder');
+      return new speech.WebSpeechRecorder(win as Window & typeof globalThis);
+    }),
     containerHost: webContainerHost(win, storage),
     // the frame of a service page gets the session through the host, never as a value the page holds
     framedPages: webFramedPages(win),

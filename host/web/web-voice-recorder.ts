@@ -118,7 +118,7 @@ const EXTENSIONS: readonly (readonly [RegExp, string])[] = [
   [/^audio\/mpeg\b/i, 'mp3'],
 ];
 
-function extensionOf(type: string): string {
+export function extensionOf(type: string): string {
   return EXTENSIONS.find(([pattern]) => pattern.test(type))?.[1] ?? 'weba';
 }
 

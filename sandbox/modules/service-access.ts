@@ -408,7 +408,7 @@ export const VOICE_MAX_SECONDS = 1000n;
  * Why a voice note cannot go, or nothing: it must be a stored sound file, named by its own id and stored
  * address, of the length stored and not too large, with a length in seconds in range.
  */
-function voiceRefusal(ctx: SandboxContext, req: SandboxRequest, audio: PBAudio): string | undefined {
+export function voiceRefusal(ctx: SandboxContext, req: SandboxRequest, audio: PBAudio): string | undefined {
   const stored = storedFileOfUrl(ctx, audio.link);
   if (!stored || stored.fileId !== audio.fileId) return 'the voice note is not a stored file of its id';
   if (!stored.mime.startsWith('audio/')) return `the voice note is ${stored.mime}, not sound`;

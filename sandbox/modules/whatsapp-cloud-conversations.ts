@@ -1,3 +1,4 @@
+import { toJson, type JsonObject } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
@@ -49,6 +50,7 @@ import {
   PbSearchConversationsReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
+  PBAudioSchema,
   PBChatCommandResponseSchema,
   PBConversationMemberSchema,
   PBMessageSchema,
@@ -75,14 +77,16 @@ import {
   seesWithdrawn,
   type SeedMessage,
   type ServiceSeed,
+  voiceRefusal,
 } from './service-access';
-import { CLOUD_CHANNEL_TYPE } from './whatsapp-cloud-input';
+import { CLOUD_CHANNEL_TYPE, VIEW_HISTORY_KEY, mayReadChannel } from './whatsapp-cloud-input';
+
+export { VIEW_HISTORY_KEY };
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
 import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
 import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 import { refusePermission } from '../refusal';
-import { visibilityOf } from '../visibility';
 import { grantFileReaders, mayReadStoredFile, storedFile } from './object-storage';
 
 interface VisitorSeed {
@@ -156,7 +160,7 @@ const PHONE = /^\d{6,15}$/;
 export const MAX_TEXT = 4096;
 const LOCAL_ID = /^[\w.-]{1,128}$/;
 /** The message types this account sends from the phone: text and file. */
-export const SENT_TYPES = Object.freeze({ text: 1, file: 7 } as const);
+export const SENT_TYPES = Object.freeze({ text: 1, audio: 5, file: 7 } as const);
 
 const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
 const messagesOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
@@ -321,18 +325,6 @@ function conversations(req: SandboxRequest, ctx: SandboxContext) {
   const page = below.slice(0, limit);
   const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
-}
-
-/** The privilege that opens another user's channel to read its conversations. */
-export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
-
-/** Whether a user may read a cloud channel's conversations: its owner, or a manager as `managedChannel` lets one. */
-function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId: string): boolean {
-  return (
-    userId === ownerUserId ||
-    (profileOf(ctx.data, userId).list.includes(VIEW_HISTORY_KEY) &&
-      visibilityOf(ctx.data, userId, CLOUD_MANAGE_KEY).sees(ownerUserId))
-  );
 }
 
 /**
@@ -952,6 +944,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
   const body = asked.MessageBody;
   let text: string;
   let file: SeedMessage['file'];
+  let audio: SeedMessage['audio'];
   if (asked.messageType === SENT_TYPES.text && body.case === 'text') {
     text = body.value;
     if (text.trim() === '' || [...text].length > MAX_TEXT)
@@ -972,6 +965,17 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
       bytes: Number(f.fileSize),
       ...(stored ? { fileId: stored.fileId.toString() } : {}),
     };
+  } else if (asked.messageType === SENT_TYPES.audio && body.case === 'audio') {
+    // a voice note goes only as a stored sound file of the sender's, at its stored size and a sane length
+    const stored = storedFile(ctx, body.value.fileId.toString());
+    // a converted copy goes without its length in bytes: the service takes the stored file's
+    const told = body.value.size === 0n && stored ? { ...body.value, size: BigInt(stored.size) } : body.value;
+    const refused = voiceRefusal(ctx, req, told);
+    if (refused) return validationError(req, refused);
+    if (!stored || !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored))
+      refusePermission('the voice note is not yours to send');
+    text = '';
+    audio = toJson(PBAudioSchema, body.value) as JsonObject;
   } else {
     return validationError(req, `message_type ${asked.messageType} does not match its body`);
   }
@@ -1000,13 +1004,15 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     openMsgId: `wamid.sent-${localMsgId}`,
     localMsgId,
     ...(file ? { file } : {}),
+    ...(audio !== undefined ? { audio } : {}),
     ...(mentions.length > 0 ? { mentions } : {}),
   };
   c.messages.push(message);
-  if (file?.fileId !== undefined)
+  const lent = file?.fileId ?? (body.case === 'audio' ? body.value.fileId.toString() : undefined);
+  if (lent !== undefined)
     grantFileReaders(
       ctx,
-      file.fileId,
+      lent,
       (userId) => c.messages.includes(message) && mayReadChannel(ctx, userId, channel.userId),
     );
   const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)));

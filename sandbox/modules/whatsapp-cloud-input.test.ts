@@ -1,15 +1,18 @@
 // The chat input's typing indicator and the cloud channel's unread count against the stand-in.
 import { describe, expect, it, vi } from 'vitest';
 import { WhatsappCloudApi } from '../../app/net/api';
-import { ApiErrors } from '../../app/net/errors';
+import { ApiErrors, PermissionError } from '../../app/net/errors';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { create } from '../../app/proto';
 import {
   PBDownloadMediaReqSchema,
   PBGetUnreadCountReqSchema,
+  PBStartTypingReqSchema,
+  PBStopTypingReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
+import { TYPING_LIMITS } from './whatsapp-cloud-input';
 import { MediaDownloadHolder } from '../../app/whatsapp/media';
-import { StartTyping, StopTyping, WhatsappInputBloc } from '../../app/whatsapp/input';
+import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../../app/whatsapp/input';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -33,7 +36,7 @@ describe('typing indicator', () => {
   it('tells the service once per start and once per stop, however often the input repeats them', async () => {
     const before = (await typingCalls()).length;
     const lines: string[] = [];
-    const bloc = new WhatsappInputBloc({
+    const bloc = new WhatsappInputViewBloc({
       api: await signedInApi(),
       channelId: CHANNEL,
       conversationId: CONVERSATION,
@@ -56,7 +59,7 @@ describe('typing indicator', () => {
 
   it('prints the refusal of an unknown conversation and keeps the state the user left', async () => {
     const lines: string[] = [];
-    const bloc = new WhatsappInputBloc({
+    const bloc = new WhatsappInputViewBloc({
       api: await signedInApi(),
       channelId: CHANNEL,
       conversationId: 42n,
@@ -66,6 +69,26 @@ describe('typing indicator', () => {
     await vi.waitFor(() => expect(lines).toEqual([expect.stringMatching(/^Chat Log StartTyping .+/)]));
     expect(bloc.state.isTyping).toBe(true);
     await bloc.close();
+  });
+});
+
+describe('typing notices', () => {
+  const ids = { channelId: CHANNEL, conversationId: CONVERSATION };
+
+  it("refuses a notice through another user's channel", async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const other = new WhatsappCloudApi(rig.sl.get(HttpClientToken, ClientNames.chat));
+    const refusal = await other.startTyping(create(PBStartTypingReqSchema, ids)).catch((e: unknown) => e);
+    expect(ApiErrors.classify(refusal)).toBeInstanceOf(PermissionError);
+  });
+
+  it('answers the rate limit once a conversation gets more notices than the window takes', async () => {
+    const api = await signedInApi();
+    for (let i = 0; i < TYPING_LIMITS.perWindow; i++)
+      await api.stopTyping(create(PBStopTypingReqSchema, ids));
+    const refusal = await api.stopTyping(create(PBStopTypingReqSchema, ids)).catch((e: unknown) => e);
+    expect(String(refusal)).toContain('ApiException(code: 429');
   });
 });
 
@@ -108,6 +131,21 @@ describe('media download', () => {
     await holder.download(asked);
     expect(holder.state.kind).toBe('failed');
     expect(ApiErrors.statusOf((holder.state as { error: unknown }).error)?.reason).toBe(text);
+  });
+
+  it("fetches a voice note of a cloud conversation and refuses one through another user's channel", async () => {
+    const voice = {
+      channelId: 8200000000000000001n,
+      conversationId: '7300000000000000003',
+      messageOpenId: 'wamid.group-voice',
+    };
+    await expect(
+      (await signedInApi()).downloadMedia(create(PBDownloadMediaReqSchema, voice)),
+    ).resolves.toBeDefined();
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const other = new WhatsappCloudApi(rig.sl.get(HttpClientToken, ClientNames.chat));
+    await expect(other.downloadMedia(create(PBDownloadMediaReqSchema, voice))).rejects.toThrow();
   });
 
   it('refuses a request without its ids', async () => {

@@ -6,11 +6,20 @@ import {
   PBStopTypingReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import { create, toBytes } from '../../app/proto';
+import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
+import { encodeWav } from '../../app/util/codec/wav';
+import { SlidingLimiter, rateLimited } from '../limiter';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
+import { refusePermission } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
+import { CHANNELS, socketFrame } from './chat-socket';
 import { protobufRefusal } from './mail/mail-replies';
-import { refuse, type SeedMessage } from './service-access';
+import { storeFile, storedFileUrl } from './object-storage';
+import { chatMessage, refuse, type SeedMessage } from './service-access';
+import { profileOf } from './org-seed';
+import { visibilityOf } from '../visibility';
+import { CLOUD_MANAGE_KEY } from './whatsapp-channels';
 
 /** The channel type of the WhatsApp cloud accounts. */
 export const CLOUD_CHANNEL_TYPE = 8;
@@ -18,11 +27,42 @@ export const UNKNOWN_CONVERSATION = { code: 1404, msg: '会话不存在' } as co
 
 /** The chat seed of the service-access area, read as this module needs it. */
 interface ChatSeed {
-  channels: Array<{ id: string; type: number; unreadCount: number }>;
+  channels: Array<{ id: string; type: number; unreadCount: number; ownerUserId: string; openId: string }>;
   conversations: Array<{ id: string; channelId: string; messages?: SeedMessage[] }>;
 }
 
 const chatSeedOf = (ctx: SandboxContext) => ctx.data.extra['serviceAccess'] as ChatSeed;
+
+/** The privilege that opens another user's channel to read its conversations. */
+export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
+
+/** Whether a user may read a cloud channel's conversations: its owner, or a manager as `managedChannel` lets one. */
+export function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId: string): boolean {
+  return (
+    userId === ownerUserId ||
+    (profileOf(ctx.data, userId).list.includes(VIEW_HISTORY_KEY) &&
+      visibilityOf(ctx.data, userId, CLOUD_MANAGE_KEY).sees(ownerUserId))
+  );
+}
+
+/**
+ * The cloud channel and its owner's number as the chat socket knows it, or nothing for a channel the service
+ * does not have. A channel of another user is refused: nobody types or fetches through another's number.
+ */
+function ownCloudChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint, read = false) {
+  const session = ctx.requireSession(req);
+  const id = channelId.toString();
+  const socketChannel = CHANNELS.find((c) => c.channelId === id && c.scene === 'whatsapp_cloud');
+  const seeded = chatSeedOf(ctx).channels.find((c) => c.id === id && c.type === CLOUD_CHANNEL_TYPE);
+  const owner = socketChannel?.userId ?? seeded?.ownerUserId;
+  if (owner === undefined) return undefined;
+  if (read ? !mayReadChannel(ctx, session.userId, owner) : owner !== session.userId)
+    refusePermission(`channel ${id} is not yours`);
+  return { userId: owner, openId: socketChannel?.channel ?? seeded?.openId ?? '' };
+}
+
+/** Typing notices a user may send per conversation in a window: one per keystroke is more than the service takes. */
+export const TYPING_LIMITS = { perWindow: 20, windowMs: 10_000 } as const;
 
 /** The conversations someone is typing in now, by conversation id. */
 const typingIn = (ctx: SandboxContext) => ctx.state('whatsappTyping', () => new Set<string>());
@@ -33,17 +73,24 @@ const typingIn = (ctx: SandboxContext) => ctx.state('whatsappTyping', () => new 
  */
 function typing(started: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
-    ctx.requireSession(req);
+    const session = ctx.requireSession(req);
     const asked = ctx.message(req, started ? PBStartTypingReqSchema : PBStopTypingReqSchema);
     if (asked.channelId === 0n || asked.conversationId === 0n)
       return validationError(req, 'channelId and conversationId are required');
-    const seed = chatSeedOf(ctx);
-    const channel = seed.channels.find((c) => c.id === String(asked.channelId));
-    const conversation = seed.conversations.find(
+    const channel = ownCloudChannel(req, ctx, asked.channelId);
+    const conversation = chatSeedOf(ctx).conversations.find(
       (c) => c.id === String(asked.conversationId) && c.channelId === String(asked.channelId),
     );
-    if (!channel || channel.type !== CLOUD_CHANNEL_TYPE || !conversation)
+    if (!channel || !conversation)
       return protobufRefusal(UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+    const limiter = ctx.state(
+      'whatsappTypingLimiter',
+      () => new SlidingLimiter(TYPING_LIMITS.perWindow, TYPING_LIMITS.windowMs),
+    );
+    const key = `${session.userId}/${conversation.id}`;
+    const wait = limiter.waitMs(key, ctx.clock.now());
+    if (wait > 0) return rateLimited(wait);
+    limiter.hit(key, ctx.clock.now());
     if (started) typingIn(ctx).add(conversation.id);
     else typingIn(ctx).delete(conversation.id);
     return ctx.protobuf(req, '', undefined);
@@ -77,29 +124,69 @@ export const CLOUD_MEDIA = [
 export const mediaDownloads = (ctx: SandboxContext) =>
   ctx.state('whatsappMediaDownloads', () => new Set<string>());
 
+/** One second of silence: what the stand-in fetches for a voice note the chat network had not delivered. */
+const FETCHED_VOICE = () => encodeWav(new Float32Array(16_000));
+
 /**
  * Asks the service to fetch a message's media from the network: the message must be a media message of that
- * conversation on that cloud channel, and below the 300 MB limit (at or over it the service refuses, which
- * the app checks before asking).
+ * conversation on the caller's own cloud channel, and below the 300 MB limit (at or over it the service
+ * refuses, which the app checks before asking). The fetched message comes back on the chat socket as a
+ * "file_download" frame: a voice note without its address then carries one.
  */
 function downloadMedia(req: SandboxRequest, ctx: SandboxContext) {
   ctx.requireSession(req);
   const asked = ctx.message(req, PBDownloadMediaReqSchema);
   if (asked.channelId === 0n || !/^\d+$/.test(asked.conversationId) || asked.messageOpenId === '')
     return validationError(req, 'channel_id, a decimal conversation_id and message_open_id are required');
+  // a manager with the history right fetches media of the channels it may read
+  const channel = ownCloudChannel(req, ctx, asked.channelId, true);
   const seed = chatSeedOf(ctx);
   const conversation = seed.conversations.find(
     (c) => c.id === asked.conversationId && c.channelId === String(asked.channelId),
   );
-  if (!conversation) refuse(400, String(UNKNOWN_CONVERSATION.code), UNKNOWN_CONVERSATION.msg);
-  const file = conversation.messages?.find((m) => m.file && m.openMsgId === asked.messageOpenId)?.file;
+  if (!channel || !conversation) refuse(400, String(UNKNOWN_CONVERSATION.code), UNKNOWN_CONVERSATION.msg);
+  const message = conversation.messages?.find(
+    (m) => (m.file !== undefined || m.audio !== undefined) && m.openMsgId === asked.messageOpenId,
+  );
+  const file = message?.file;
   const media =
     CLOUD_MEDIA.find((m) => m.openId === asked.messageOpenId && m.conversationId === conversation.id) ??
-    (file ? { openId: asked.messageOpenId, conversationId: conversation.id, bytes: file.bytes } : undefined);
+    (file
+      ? { openId: asked.messageOpenId, conversationId: conversation.id, bytes: file.bytes }
+      : undefined) ??
+    (message?.audio !== undefined
+      ? { openId: asked.messageOpenId, conversationId: conversation.id, bytes: 0 }
+      : undefined);
   if (!media) refuse(400, String(UNKNOWN_MEDIA.code), UNKNOWN_MEDIA.msg);
   if (media.bytes >= MEDIA_DOWNLOAD_LIMIT_BYTES)
     refuse(400, String(MEDIA_TOO_LARGE.code), MEDIA_TOO_LARGE.msg);
   mediaDownloads(ctx).add(media.openId);
+  if (message) {
+    const audio = message.audio as Record<string, unknown> | undefined;
+    if (audio && !audio['link']) {
+      const bytes = FETCHED_VOICE();
+      const stored = storeFile(
+        ctx,
+        { userId: channel.userId, fileName: `${asked.messageOpenId}.wav`, mime: 'audio/wav' },
+        bytes,
+      );
+      message.audio = {
+        ...audio,
+        file_id: stored.fileId.toString(),
+        link: storedFileUrl(ctx, stored),
+        size: String(bytes.length),
+        duration: '1',
+      };
+    }
+    const frame = socketFrame(
+      'file_download',
+      toBytes(PBMessageSchema, chatMessage(conversation.id, message, conversation.channelId)),
+    );
+    setTimeout(() => {
+      for (const [socket, login] of ctx.chatLogins)
+        if (login.userId === channel.userId && login.channel === channel.openId) socket.send(frame);
+    }, 50);
+  }
   return ctx.protobuf(req, '', undefined);
 }
 

@@ -3,11 +3,12 @@ export {
   CHAT_DATABASE_FILE,
   ChatDatabaseObject,
   GUEST_FOLDER,
+  AudioPlayDao,
   SessionGroupDao,
   inTransaction,
   openChatStore,
 } from './chat-database';
-export type { SessionGroupRow } from './chat-database';
+export type { AudioPlayRecord, SessionGroupRow } from './chat-database';
 export { CHAT_DRAFT_STORE_FILE, ChatDraftList, ChatDraftStore, ChatDrafts } from './chat-draft-store';
 export type { ChatDraftRow } from './chat-draft-store';
 export { CHAT_MESSAGE_STORE_FILE, ChatMessageStore, ChatMessages } from './chat-message-store';

@@ -108,6 +108,56 @@ export interface VoiceRecorderChannel {
   read(path: string): Promise<Blob>;
 }
 
+/** One progress report of a running recording: the time recorded so far and the sound level. */
+export interface SpeechRecordingProgress {
+  readonly elapsedMs: number;
+  readonly decibels: number;
+}
+
+/** What a recording is started with; the file's container follows from `format`. */
+export interface SpeechRecordingSettings {
+  /** `compressed` is the device's speech codec (see `compressedExtension`); `wav` is 16-bit PCM. */
+  readonly format: 'compressed' | 'wav';
+  readonly path: string;
+  readonly numChannels: 1;
+  readonly sampleRate: 16000;
+  readonly bitRate: 16000;
+  readonly bufferSize: 8192;
+  readonly voiceProcessing: true;
+}
+
+/**
+ * The host's speech recorder of the cloud chat: the microphone permission, the audio session, one
+ * recording engine with its progress reports, the temporary directory the takes are written to and a
+ * player that measures a finished take. Every member answers a promise, so the host may load it late.
+ */
+export interface SpeechRecorderHost {
+  permissionGranted(): Promise<boolean>;
+  /** Asks the user once; true when granted. */
+  requestPermission(): Promise<boolean>;
+  configureAudioSession(settings: object): Promise<void>;
+  open(): Promise<void>;
+  isOpen(): Promise<boolean>;
+  /** The file extension of the compressed speech codec, or nothing where the device has none. */
+  compressedExtension(): Promise<string | undefined>;
+  /** Answers the remover of the listener. */
+  onProgress(listener: (progress: SpeechRecordingProgress) => void, intervalMs: number): Promise<() => void>;
+  start(settings: SpeechRecordingSettings): Promise<void>;
+  /** The path of the finished take, or nothing. */
+  stop(): Promise<string | undefined>;
+  isRecording(): Promise<boolean>;
+  close(): Promise<void>;
+  temporaryDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** The bytes of a take by its path; fails for a path the recorder did not write. */
+  read(path: string): Promise<Blob>;
+  /** A take's length as its player measures it, in milliseconds; nothing when the player cannot tell. */
+  measure(path: string): Promise<number | undefined>;
+  releasePlayer(): Promise<void>;
+  /** An address the browser's audio element plays a take from. */
+  playableUrl(path: string): Promise<string>;
+}
+
 /**
  * The host's own question before its back key leaves a page it embeds that asked for it (a form opened with
  * "enable_exit_interceptor"): the host asks, the page leaves only on a yes. On the phone the native host
@@ -134,6 +184,8 @@ export interface HostPorts {
   exitInterceptor?: ExitInterceptorChannel;
   /** The voice recorder; absent where the device cannot record. */
   voiceRecorder?: VoiceRecorderChannel;
+  /** The cloud chat's speech recorder; absent where the device cannot record. */
+  speechRecorder?: SpeechRecorderHost;
   /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */
   containerHost?: ContainerHost;
   /**

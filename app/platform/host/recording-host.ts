@@ -8,7 +8,13 @@ import { createMemoryCookieManager } from './memory-cookie-manager';
  */
 export type HostChannelName = Exclude<
   keyof HostPorts,
-  'containerHost' | 'messenger' | 'voiceRecorder' | 'salesVisitHostApi' | 'exitInterceptor' | 'framedPages'
+  | 'containerHost'
+  | 'messenger'
+  | 'voiceRecorder'
+  | 'speechRecorder'
+  | 'salesVisitHostApi'
+  | 'exitInterceptor'
+  | 'framedPages'
 >;
 export type HostMethodName<C extends HostChannelName> = keyof HostPorts[C] & string;
 

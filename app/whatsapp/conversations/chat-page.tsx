@@ -68,6 +68,8 @@ import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
 import { useTypedTranslationInput } from '../input/typed-translation-input';
 import { CloudMediaCell, messageKey, useCloudCells, type CloudCells } from './cloud-message-cells';
+import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
+import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
 
 export const HISTORY_PAGE = 30;
 
@@ -109,6 +111,7 @@ export interface ChatPageServices {
     | 'getConversation'
     | 'getForwardMessages'
     | 'getConversationMembers'
+    | 'convertFile'
   >;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
@@ -127,6 +130,8 @@ export interface ChatPageServices {
   readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'read'>;
   /** The members of a group as the device last stored them. */
   readonly storedMembers?: (conversationId: bigint) => Promise<readonly GroupMemberRow[]>;
+  /** The voice messages: the recorder, the upload of a take and the converted copies; none, no voice. */
+  readonly voice?: CloudVoiceServices;
 }
 
 export interface WhatsappChatPageProps {
@@ -421,6 +426,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     const socket = openId !== undefined ? services.socket?.() : undefined;
     if (!socket || openId === undefined) return;
     const sub = socket.stream.subscribe((s) => {
+      // a fetched medium comes back as the message with its address
+      if (s.kind === 'fileDownload' && s.message.conversationId === conversationId) {
+        setMessages((shown) => mergeMessages(shown, [whatsappMessageOf(s.message)]));
+        return;
+      }
       if (s.kind !== 'message' || s.message.conversationId !== conversationId) return;
       const body = s.message.MessageBody;
       const removed =
@@ -571,6 +581,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         : new CloudChatSender({ api: services.cloudApi, record, channelId, conversationId, to }),
     [services, record, channelId, conversationId, to],
   );
+  const voice = useCloudVoice(services, sender, conversationId);
   // the page is made anew for another conversation (its route keys it), so its first entries stay right
   const [outgoing, setOutgoing] = useState<readonly OutgoingEntry[]>(() =>
     conversationId === undefined ? [] : record.entries(conversationId),
@@ -713,7 +724,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     }
     back();
   };
-  const cells = useCloudCells(shown, open);
+  const cells = useCloudCells(shown, open, undefined, voice.source);
   // an advertisement's link is the advertiser's page: it opens outside the app, never in its web page
   const openAdLink = useCallback(
     (link: string) => void services.launcher.launch(link, { external: true }).catch(() => false),
@@ -846,6 +857,12 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
           onTextChanged={onTextChanged}
+          {...(voice.recorder
+            ? {
+                voiceInputEnabled: true,
+                holdToTalk: <CloudHoldToTalk recorder={voice.recorder} onRecorded={voice.send} />,
+              }
+            : {})}
           morePanel={
             <div
               role="group"

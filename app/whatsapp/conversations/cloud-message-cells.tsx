@@ -89,6 +89,8 @@ export const messageKey = (m: { localMsgId: string; seqId: bigint; sendTime: big
 /** What the media cells of one chat share: its picture viewer, its map page and its voice players. */
 export interface CloudCells {
   openPicture(key: string): void;
+  /** Where a voice plays from: a better source this device knows for the message, else its own address. */
+  readonly voiceSource: (messageId: string, url: string) => Promise<string>;
   openLocation(place: NonNullable<CloudMessageMedia['location']>): void;
   readonly voices: BusinessVoicePlayers;
 }
@@ -103,6 +105,7 @@ export function useCloudCells(
   messages: readonly WhatsappMessage[],
   open: ((location: string) => Promise<unknown>) | undefined,
   createVoicePlayer?: (messageId: string) => VoicePlayer,
+  voiceSource: (messageId: string, url: string) => Promise<string> = noConversion,
 ): CloudCells {
   const [voices] = useState(() => new BusinessVoicePlayers(createVoicePlayer));
   useEffect(() => () => voices.dispose(), [voices]);
@@ -119,6 +122,7 @@ export function useCloudCells(
   );
   return {
     voices,
+    voiceSource,
     openPicture: (key) => {
       viewer.current?.close();
       viewer.current = openChatPictureViewer(pictures, key);
@@ -177,7 +181,7 @@ export function CloudMediaCell(p: {
         sent={p.m.info.sentByMe}
         maxWidth={CELL_MAX_WIDTH}
         player={cells.voices.playerFor(key)}
-        convert={noConversion}
+        convert={(_fileId, url, messageId) => cells.voiceSource(messageId, url)}
         showError={(error) => void ErrorToast.showError(error)}
       />
     );
@@ -193,5 +197,5 @@ export function CloudMediaCell(p: {
   return null;
 }
 
-// the cloud service stores voices in a form that plays as it is: there is nothing to convert
-const noConversion = (_fileId: bigint, url: string) => Promise.resolve(url);
+// the cloud service stores voices in a form that plays as it is: without a better source the address plays
+const noConversion = (_messageId: string, url: string) => Promise.resolve(url);

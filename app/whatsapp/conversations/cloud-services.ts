@@ -24,7 +24,9 @@ import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org'
 import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
-import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import { chatDatabaseAudioRows } from '../media/audio-play-cache';
+import type { CloudVoiceServices } from './cloud-voice';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
 import { create } from '../../proto';
@@ -179,6 +181,24 @@ export function groupMemberReading(sl: ServiceLocator) {
   };
 }
 
+/** The chat's voice messages, where the host records speech and the app uploads files. */
+function cloudVoiceOf(sl: ServiceLocator): CloudVoiceServices | undefined {
+  const host = sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).speechRecorder : undefined;
+  if (!host || !sl.isRegistered(FileUploaderToken)) return undefined;
+  return {
+    host,
+    upload: async (blob, name) => {
+      const answer = await sl
+        .get(FileUploaderToken)
+        .upload({ path: name, name, size: blob.size, type: blob.type, blob });
+      const file = outgoingFileOf(answer, name);
+      if (!/^\d+$/.test(file.fileId) || file.link === '') throw new Error('the voice note was not stored');
+      return { fileId: BigInt(file.fileId), link: file.link, size: file.fileSize };
+    },
+    rows: chatDatabaseAudioRows(() => chatStoreOf(sl)),
+  };
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
@@ -208,6 +228,7 @@ export function whatsappCloudServices(
     storedMembers: groupMemberReading(sl),
     drafts: chatDraftsOf(sl),
     messages: chatMessagesOf(sl),
+    voice: cloudVoiceOf(sl),
     launcher: sl.isRegistered(UrlLauncherToken)
       ? sl.get(UrlLauncherToken)
       : { launch: () => Promise.resolve(false) },

@@ -217,6 +217,36 @@ export class CloudChatSender {
     );
   }
 
+  /** Sends a recorded voice note, uploaded (and converted) already, under the local id it was keyed by. */
+  async sendVoice(
+    voice: {
+      readonly fileId: bigint;
+      readonly link: string;
+      readonly seconds: number;
+      readonly size: number;
+    },
+    localMsgId: string = this.newLocalId(),
+  ): Promise<OutgoingEntry> {
+    const message: StoredOutgoingMessage = {
+      ...this.ids,
+      localMsgId,
+      kind: 'audio',
+      attachment: {
+        fileId: voice.fileId.toString(),
+        link: voice.link,
+        fileName: voice.link.slice(voice.link.lastIndexOf('/') + 1),
+        fileSize: voice.size,
+        duration: Math.max(0, Math.round(voice.seconds)),
+      },
+    };
+    // the same body a resend carries, sent for the first time under its own id
+    const request = toResendRequest(message);
+    request.to = this.deps.to;
+    request.resendMsgId = '';
+    request.localMsgId = localMsgId;
+    return this.run(message, request);
+  }
+
   /**
    * Sends a failed message again; one that is sending or sent is left alone (a second tap while the first
    * resend runs sends nothing). A kind without a send form fails with the "unsupported" error.

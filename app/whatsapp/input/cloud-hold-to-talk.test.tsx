@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChatRecordCubit, ChatRecordStopped } from './chat-record-cubit';
+import { CloudHoldToTalk, HOLD_START_MS } from './cloud-hold-to-talk';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function rig() {
+  const recorder = new ChatRecordCubit({ host: {} as never });
+  const start = vi.spyOn(recorder, 'start').mockResolvedValue();
+  const finish = vi.spyOn(recorder, 'finish').mockResolvedValue();
+  const onRecorded = vi.fn();
+  render(<CloudHoldToTalk recorder={recorder} onRecorded={onRecorded} />);
+  return { recorder, start, finish, onRecorded, button: screen.getByTestId('cloud-hold-to-talk') };
+}
+
+describe('CloudHoldToTalk', () => {
+  it('records nothing for a tap shorter than the hold time', () => {
+    vi.useFakeTimers();
+    const { start, finish, button } = rig();
+    fireEvent.pointerDown(button);
+    act(() => void vi.advanceTimersByTime(HOLD_START_MS - 50));
+    fireEvent.pointerUp(button);
+    act(() => void vi.advanceTimersByTime(HOLD_START_MS));
+    expect(start).not.toHaveBeenCalled();
+    expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('starts after the hold time and sends on a release inside', () => {
+    vi.useFakeTimers();
+    const { start, finish, button } = rig();
+    fireEvent.pointerDown(button);
+    act(() => void vi.advanceTimersByTime(HOLD_START_MS));
+    expect(start).toHaveBeenCalledTimes(1);
+    fireEvent.pointerUp(button);
+    expect(finish).toHaveBeenCalledWith(false);
+  });
+
+  it('hands over a finished take and keeps a too-short one', () => {
+    const { recorder, onRecorded } = rig();
+    act(() =>
+      recorder.emit(new ChatRecordStopped({ isTooShort: true, filePath: '/tmp/a.weba', duration: 400 })),
+    );
+    expect(onRecorded).not.toHaveBeenCalled();
+    act(() =>
+      recorder.emit(new ChatRecordStopped({ isTooShort: false, filePath: '/tmp/b.weba', duration: 2000 })),
+    );
+    expect(onRecorded).toHaveBeenCalledWith('/tmp/b.weba', 2000);
+  });
+});
