@@ -24,6 +24,8 @@ import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org'
 import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { NativeConfigToken } from '../../net/environment';
+import { serviceHostsOf } from '../../net/links';
 import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
@@ -208,6 +210,8 @@ export function whatsappCloudServices(
     storedMembers: groupMemberReading(sl),
     drafts: chatDraftsOf(sl),
     messages: chatMessagesOf(sl),
+    serviceHosts: () =>
+      serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
     launcher: sl.isRegistered(UrlLauncherToken)
       ? sl.get(UrlLauncherToken)
       : { launch: () => Promise.resolve(false) },

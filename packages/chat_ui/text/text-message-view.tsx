@@ -17,6 +17,8 @@ export interface TextMessageViewProps {
   readonly message: ChatKitMessage;
   readonly showName: boolean;
   readonly settings?: TextMessageSettings;
+  /** The room around the text; the theme's message insets unless given. */
+  readonly padding?: string;
 }
 
 const PIECE_STYLE: Readonly<Record<TextPiece['kind'], CSSProperties>> = {
@@ -32,7 +34,12 @@ const PIECE_STYLE: Readonly<Record<TextPiece['kind'], CSSProperties>> = {
 const openOutside = (href: string) => void window.open(href, '_blank', 'noopener,noreferrer');
 
 /** A text bubble's content: the sender's name when asked, then the text with its links and markers styled. */
-export function TextMessageView({ message, showName, settings }: TextMessageViewProps): ReactElement {
+export function TextMessageView({
+  message,
+  showName,
+  settings,
+  padding,
+}: TextMessageViewProps): ReactElement {
   const theme = useChatKitTheme();
   const mine = useChatUser().id === message.author.id;
   const text = message.text ?? '';
@@ -44,7 +51,7 @@ export function TextMessageView({ message, showName, settings }: TextMessageView
     <div
       data-testid="text-message"
       style={{
-        padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px`,
+        padding: padding ?? `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px`,
         color,
         fontSize: theme.bodyFontSize,
         userSelect: 'text',
