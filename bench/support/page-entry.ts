@@ -15,6 +15,7 @@ const pages = import.meta.glob([
   '../ai-stream/page.tsx',
   '../visit-list/page.tsx',
   '../customs-results/page.tsx',
+  '../chat-store/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -1,4 +1,5 @@
 import { deferredService } from '../../app/platform/locator';
+import { webLinkPreview } from './link-preview-stand-in';
 import { PlatformChannelError } from '../../app/platform/host/channels';
 import {
   BUSINESS_TYPE_PICKER_LOCATION,
@@ -236,6 +237,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       const voice = await import('./web-voice-recorder');
       return new voice.WebVoiceRecorder(voice.microphoneTakes(win as Window & typeof globalThis));
     }),
+    // a chat link's preview: the seeded pages only
+    linkPreview: webLinkPreview(),
     containerHost: webContainerHost(win, storage),
     // the enterprise messenger of the approval sub-app, off unless its switch is set; its code comes with
     // the sub-app

@@ -10,6 +10,8 @@ export type {
   SalesVisitHostApi,
   VoiceRecorderCall,
   VoiceRecorderChannel,
+  LinkPagePreview,
+  LinkPreviewChannel,
   NativeConfigKey,
   NestedScrollChannel,
   PushDiagnosticsChannel,

@@ -4,11 +4,11 @@ import { createMemoryCookieManager } from './memory-cookie-manager';
 
 /**
  * The host's method channels; the container host and the messenger are no channels of their own, and the
- * voice recorder (a device's, when it has one) is faked by the tests that record.
+ * voice recorder and the link previews (a device's, when it has them) are faked by the tests that use them.
  */
 export type HostChannelName = Exclude<
   keyof HostPorts,
-  'containerHost' | 'messenger' | 'voiceRecorder' | 'salesVisitHostApi' | 'exitInterceptor'
+  'containerHost' | 'messenger' | 'voiceRecorder' | 'linkPreview' | 'salesVisitHostApi' | 'exitInterceptor'
 >;
 export type HostMethodName<C extends HostChannelName> = keyof HostPorts[C] & string;
 

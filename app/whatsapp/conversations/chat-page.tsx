@@ -1,7 +1,7 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ChatInputPanel } from '../../../packages/chat_ui';
+import { ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import { buildLocation } from '../../platform/router';
 import { cloudLinkOpener } from './cloud-chat-view';
 import { CloudMessageRow } from './cloud-message-row';
@@ -89,6 +89,8 @@ export interface ChatPageServices {
   readonly launcher: Pick<UrlLauncher, 'launch'>;
   /** The exact hosts of the service, whose pages alone open inside the app. */
   readonly serviceHosts?: () => Promise<ReadonlySet<string>>;
+  /** Reads a link's page for its preview through the host; without it links show no preview. */
+  readonly linkPreview?: LinkPreviewFetcher;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
   /** Picks one device file and uploads it; nothing when the user closed the picker. */
   readonly uploadFile: () => Promise<OutgoingFile | undefined>;
@@ -605,6 +607,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           <CloudMessageRow
             key={keyOf(m)}
             onOpenLink={openLink}
+            {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
             m={m}
             cells={cells}
             onResend={() => resend(m)}

@@ -13,6 +13,7 @@ import {
   TextMessageView,
   type ChatKitMessage,
   type ChatKitUser,
+  type LinkPreviewFetcher,
 } from '../../../packages/chat_ui';
 import { tr } from '../../i18n';
 import { AdSourceMessage } from '../ad-source/ad-source-card';
@@ -90,6 +91,8 @@ export interface CloudMessageRowProps {
   onOpenForward?: () => void;
   /** Opens a link or an e-mail address tapped in the text; without it they open outside the app. */
   onOpenLink?: (href: string) => void;
+  /** Reads a link's page for its preview, when the person asks for it. */
+  linkPreview?: LinkPreviewFetcher;
 }
 
 function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']> }) {
@@ -169,7 +172,10 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
             message={{ ...kit, type: 'text', text }}
             showName={false}
             padding="0"
-            {...(p.onOpenLink ? { settings: { onOpenLink: p.onOpenLink } } : {})}
+            settings={{
+              ...(p.onOpenLink ? { onOpenLink: p.onOpenLink } : {}),
+              ...(p.linkPreview ? { linkPreview: p.linkPreview } : {}),
+            }}
           />
         )}
         {forward && (

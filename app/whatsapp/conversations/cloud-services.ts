@@ -26,7 +26,7 @@ import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } f
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
-import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
 import { create } from '../../proto';
@@ -210,6 +210,9 @@ export function whatsappCloudServices(
     storedMembers: groupMemberReading(sl),
     drafts: chatDraftsOf(sl),
     messages: chatMessagesOf(sl),
+    // a link's page is read by the host (its own request), only when the person asks for the preview
+    linkPreview: async (url) =>
+      sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).linkPreview?.preview(url) : undefined,
     serviceHosts: () =>
       serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
     launcher: sl.isRegistered(UrlLauncherToken)
