@@ -12,6 +12,9 @@ import {
   type ChatKitUser,
 } from '../packages/chat_ui';
 import { WebVoiceRecorder, microphoneTakes } from '../host/web/web-voice-recorder';
+import { webLinkPreview } from '../host/web/link-preview-stand-in';
+
+const previews = webLinkPreview();
 
 const me: ChatKitUser = { id: 'me', firstName: 'Chen', lastName: 'Ming', metadata: {} };
 const buyer: ChatKitUser = { id: 'buyer', firstName: 'Erik', lastName: 'Lindqvist', metadata: {} };
@@ -125,7 +128,10 @@ function ChatKitPreview() {
           texts={DEFAULT_CHAT_KIT_TEXTS}
           rowOptions={{
             audioMessageBuilder: (m) => <VoiceNote message={m} recorder={recorder} />,
-            textSettings: { onOpenLink: (href) => document.body.setAttribute('data-opened', href) },
+            textSettings: {
+              onOpenLink: (href) => document.body.setAttribute('data-opened', href),
+              linkPreview: (url) => previews.preview(url),
+            },
           }}
           inputProps={{
             placeholder: DEFAULT_CHAT_KIT_TEXTS.inputPlaceholder,

@@ -20,6 +20,10 @@ test.describe('the chat kit', () => {
     await expect(page.locator('body')).toHaveAttribute('data-opened', 'https://buyer.example/catalogue');
     await list.getByRole('link', { name: 'bo@buyer.example' }).click();
     await expect(page.locator('body')).toHaveAttribute('data-opened', 'mailto:bo@buyer.example');
+    // the link's page is read only when asked for
+    await expect(list.getByTestId('link-preview')).toHaveCount(0);
+    await list.getByTestId('link-preview-show').first().click();
+    await expect(list.getByTestId('link-preview')).toContainText('Baltic Timber Oy: catalogue', LOAD);
     await expect(list.locator('[data-piece="bold"]')).toHaveText('oak');
     await expect(list.locator('[data-piece="bold"]')).toHaveCSS('font-weight', '700');
     await expect(list.locator('[data-piece="code"]')).toHaveText('A-1001');
