@@ -222,7 +222,7 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 01', LOAD);
     await expect(chat.getByText('Hello, a question about order 1')).toBeVisible();
     // one date line above the oldest message, in full since it is from another year
-    const dates = chat.getByTestId('business-chat-date');
+    const dates = chat.getByTestId('chat-date-divider');
     await expect(dates).toHaveText([/^2024\/06\/0[2-4] \d\d:\d\d$/]);
     // the visitor wrote long ago: only a template may reopen the conversation
     await expect(chat.getByTestId('business-chat-send-template')).toBeVisible();
@@ -391,7 +391,7 @@ test.describe('the WhatsApp Business chat page', () => {
     // the list runs newest first: the crate, then the dock
     const pictures = chat
       .getByTestId('business-chat-message')
-      .filter({ has: page.getByTestId('business-chat-image') });
+      .filter({ has: page.getByTestId('image-content') });
     await expect(pictures).toHaveCount(2, LOAD);
     for (const picture of [pictures.nth(0), pictures.nth(1)])
       await expect(picture).toHaveAttribute('data-status', /sending|sent/, LOAD);
@@ -400,7 +400,7 @@ test.describe('the WhatsApp Business chat page', () => {
 
     // a tap on the dock opens both pictures full screen at it; a swipe shows the crate
     const indicator = page.locator('.adm-image-viewer-indicator');
-    await pictures.nth(1).getByTestId('business-chat-image').click();
+    await pictures.nth(1).getByTestId('image-content').click();
     await expect(indicator).toHaveText('1 / 2', LOAD);
     await swipeRowLeft(page, page.locator('.adm-image-viewer-slides'));
     await expect(indicator).toHaveText('2 / 2', LOAD);
@@ -421,7 +421,7 @@ test.describe('the WhatsApp Business chat page', () => {
     }).toPass(LOAD);
 
     // a long press on a picture offers saving it; cancel leaves
-    const image = pictures.nth(0).getByTestId('business-chat-image');
+    const image = pictures.nth(0).getByTestId('image-content');
     await image.click({ button: 'right' });
     await expect(page.getByText(/^(Save image|保存图片)$/)).toBeVisible(LOAD);
     await page.getByText('Cancel').or(page.getByText('取消')).first().click();
@@ -600,14 +600,13 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(chat.getByText('Hello, a question about order 4')).toBeVisible(LOAD);
     await expect(chat.getByTestId('business-chat-send-template')).toHaveCount(0);
     await expect(chat.getByTestId('chat-input-panel')).toHaveCount(0);
-    const rows = chat.getByTestId('business-chat-message');
-    await expect(rows).toHaveCount(20);
     await expect(chat.getByText('Earlier reply 6', { exact: true })).toHaveCount(0);
-    await chat
-      .getByTestId('business-chat-messages')
-      .evaluate((el) => el.scrollTo(0, -(el.scrollHeight - el.clientHeight)));
-    await expect(rows).toHaveCount(26, LOAD);
-    await expect(chat.getByText('Earlier reply 1', { exact: true })).toBeAttached();
+    // the list draws only the rows near the screen: the oldest end is reached by scrolling to it
+    const list = chat.getByTestId('chat-list');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, -(el.scrollHeight - el.clientHeight)));
+      await expect(chat.getByText('Earlier reply 1', { exact: true })).toBeAttached({ timeout: 1_000 });
+    }).toPass(LOAD);
     const pages = await sandbox.requests({ role: 'chat', path: 'chat/getMessages' });
     expect(pages.map((r) => r.status)).toEqual([200, 200]);
   });

@@ -1,7 +1,9 @@
 // The chat message store in sql.js: 50,000 messages of one conversation inserted in one transaction (the
 // store's way) and row by row; the newest 50 and a page below a sequence anchor by the index against a
 // full scan; a gap of 500 messages filled from a service answering pages of 50; and the cost of writing
-// the file after appending 50 messages (sql.js exports the whole database each time).
+// the file after appending 50 messages (sql.js exports the whole database each time). Then the render case:
+// the kit's chat view mounted with the 50,000 messages and scrolled to the oldest at 4x CPU in Chromium,
+// against the list benchmark's plain rows, with the long frames and the heap of each.
 import initSqlJs, { type Database } from 'sql.js';
 import { toBytes } from '../../app/proto';
 import { create } from '../../app/proto';
@@ -12,6 +14,9 @@ import {
   ChatMessages,
   type ForwardPage,
 } from '../../app/chat/data/chat-message-store';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { ms, percentile } from '../support/figures';
+import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 
 const COUNT = 50_000;
 const RUNS = 5;
@@ -150,4 +155,60 @@ async function main(): Promise<void> {
   gapDb.close();
 }
 
+const THROTTLE = 4;
+const ROUNDS = 3;
+
+type ChatBenchWindow = Window & {
+  chatBench: {
+    mount(kind: 'chat' | 'plain'): Promise<MountFigures>;
+    toOldest(
+      kind: 'chat' | 'plain',
+      step: number,
+      frames: number,
+    ): Promise<ScrollFigures & { reached: boolean }>;
+  };
+};
+
+async function render(): Promise<void> {
+  await withBenchPages(benchPage('chat-store'), async (pages) => {
+    console.log(`\nrender: ${COUNT} messages, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages each`);
+    for (const kind of ['chat', 'plain'] as const) {
+      const mounts: MountFigures[] = [];
+      const scrolls: (ScrollFigures & { reached: boolean })[] = [];
+      const heaps: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const { page, close } = await pages.open(THROTTLE);
+        mounts.push(
+          await page.evaluate((k) => (window as unknown as ChatBenchWindow).chatBench.mount(k), kind),
+        );
+        scrolls.push(
+          await page.evaluate(
+            (k) => (window as unknown as ChatBenchWindow).chatBench.toOldest(k, 2000, 120),
+            kind,
+          ),
+        );
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+        await close();
+      }
+      const gaps = scrolls.flatMap((s) => s.frameGaps);
+      const long = scrolls.flatMap((s) => s.longFrames);
+      const label = kind === 'chat' ? 'chat view (kit rows)' : 'plain rows (list frame)';
+      console.log(`  ${label}`);
+      console.log(
+        `    mount: median ${ms(median(mounts.map((m) => m.mountMs)))}, first frame ${ms(median(mounts.map((m) => m.firstFrameMs)))}, rows in the document ${mounts[0]?.rowsInDom ?? 0} of ${COUNT}`,
+      );
+      console.log(
+        `    to the oldest (2000 px a frame, then a jump): frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(Math.max(...gaps))}; oldest reached: ${scrolls.every((s) => s.reached)}`,
+      );
+      console.log(
+        `    long frames (≥ 50 ms): ${long.length}${long.length ? ` (worst ${ms(Math.max(...long))})` : ''}; heap used after collection: median ${(median(heaps) / 1_048_576).toFixed(1)} MiB`,
+      );
+    }
+  });
+}
+
 await main();
+await render();

@@ -17,6 +17,7 @@ const pages = import.meta.glob([
   '../customs-results/page.tsx',
   '../products/page.tsx',
   '../schedule-calendar/page.tsx',
+  '../chat-store/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

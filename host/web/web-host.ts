@@ -1,4 +1,5 @@
 import { deferredService } from '../../app/platform/locator';
+import { webLinkPreview } from './link-preview-stand-in';
 import { PlatformChannelError } from '../../app/platform/host/channels';
 import {
   BUSINESS_TYPE_PICKER_LOCATION,
@@ -242,6 +243,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       const speech = await import('./web-speech-recorder');
       return new speech.WebSpeechRecorder(win as Window & typeof globalThis);
     }),
+    // a chat link's preview: the seeded pages only
+    linkPreview: webLinkPreview(),
     containerHost: webContainerHost(win, storage),
     // the frame of a service page gets the session through the host, never as a value the page holds
     framedPages: webFramedPages(win),

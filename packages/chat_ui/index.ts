@@ -1,8 +1,14 @@
 // The chat interface kit.
 export { applyListEdits, diffListItems, sameListItem } from './list/message-list-diff';
 export type { ListEdit } from './list/message-list-diff';
-export { AnimatedMessageList, INSERT_CURVE, INSERT_MS } from './list/animated-message-list';
-export type { AnimatedMessageListProps } from './list/animated-message-list';
+export {
+  AnimatedMessageList,
+  EnteringRow,
+  INSERT_CURVE,
+  INSERT_MS,
+  useKeyedRows,
+} from './list/animated-message-list';
+export type { AnimatedMessageListProps, KeyedRow } from './list/animated-message-list';
 export { VoiceRecorderBridge } from './voice/voice-recorder-bridge';
 export {
   CANCEL_RISE_PX,
@@ -23,13 +29,11 @@ export type {
 export { absoluteImageUrl, elementsByTag, imageSizeOf, pageImageUrls } from './link/link-preview-images';
 export type { SizedImage } from './link/link-preview-images';
 export { CHAT_KIT_MESSAGE_KEY, CHAT_KIT_USER_KEY } from './list/chat-kit-message';
-export type { ChatKitMessage, ChatKitUser } from './list/chat-kit-message';
+export type { ChatKitMessage, ChatKitUser, MessageKind, MessageStatus } from './list/chat-kit-message';
 export { RecordingAudioSession, SPEECH_SESSION } from './voice/recording-audio-session';
 export type { AudioSession, AudioSessionConfiguration } from './voice/recording-audio-session';
 export { LinkPreviewImages, PREVIEW_CANDIDATES, browserImageMeasure } from './preview/link-preview-images';
 export type { ImageMeasure } from './preview/link-preview-images';
-export { ChatImageBubble } from './bubble/chat-image-bubble';
-export type { ChatImageBubbleProps } from './bubble/chat-image-bubble';
 export { ChatInputPanel, PANEL_SWITCH_MS, enterSends } from './input/chat-input-panel';
 export type { ChatInputPanelProps, OutgoingText } from './input/chat-input-panel';
 export {
@@ -40,3 +44,35 @@ export {
   defaultDateDividerText,
 } from './list/chat-list-items';
 export type { ChatListItem, GalleryImage, ListableMessage } from './list/chat-list-items';
+export {
+  CHAT_KIT_THEME_A,
+  CHAT_KIT_THEME_B,
+  DEFAULT_CHAT_KIT_TEXTS,
+  chineseChatKitTexts,
+} from './theme/chat-kit-theme';
+export type { ChatKitTexts, ChatKitTheme } from './theme/chat-kit-theme';
+export { ChatKitScopes, useChatKitTexts, useChatKitTheme, useChatUser } from './theme/chat-kit-scopes';
+export { firstLinkOf, isEmojiOnly, linkAddressOf, patternPieces } from './text/inline-patterns';
+export type { PatternKind, TextPiece } from './text/inline-patterns';
+export { TextMessageView } from './text/text-message-view';
+export type { TextMessageSettings } from './text/text-message-view';
+export { LinkPreview, isPublicWebAddress } from './text/link-preview';
+export type { LinkPreviewData, LinkPreviewFetcher } from './text/link-preview';
+export { kitByteSizeText } from './content/byte-size';
+export { imageSourceFor } from './content/image-source';
+export {
+  ImageMessageContent,
+  VideoMessageContent,
+  fullPictureBox,
+  pictureLook,
+} from './content/media-message-content';
+export { MessageBubble, MessageRow, bubbleCorners } from './bubble/message-row';
+export type { MessageRowOptions, MessageRowProps } from './bubble/message-row';
+export { MessageStatusIcon } from './bubble/message-status-icon';
+export { UserAvatar, UserNameLabel, avatarColor, avatarInitials } from './bubble/user-avatar';
+export { FileMessageView, UnreadHeader } from './bubble/file-message-view';
+export { ImageGalleryView } from './gallery/image-gallery-view';
+export type { ImageGalleryViewProps } from './gallery/image-gallery-view';
+export { ChatView, messageWidthOf } from './list/chat-view';
+export type { ChatViewProps } from './list/chat-view';
+export { ChatScrollController } from './list/chat-scroll-controller';

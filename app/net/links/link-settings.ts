@@ -63,3 +63,16 @@ export async function serviceHostsOf(
   }
   return hosts;
 }
+
+/**
+ * Whether a web address is one of the service's own pages, which alone may open inside the app: one of
+ * its exact hosts, over https, without credentials in the address.
+ */
+export function isServicePage(url: string, hosts: ReadonlySet<string>): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' && u.username === '' && u.password === '' && hosts.has(u.hostname);
+  } catch {
+    return false;
+  }
+}

@@ -1,5 +1,6 @@
 import type { UrlLauncher } from '../../platform/host';
 import { buildLocation, isDigits } from '../../platform/router';
+import { isServicePage } from '../../net/links';
 
 /** What the lead entries need of the app: the dispatcher's push, the platform's launcher, the service hosts. */
 export interface ModuleNavigatorDeps {
@@ -22,15 +23,6 @@ export class NavigatorIdError extends Error {
     this.name = 'NavigatorIdError';
   }
 }
-
-const isServicePage = (address: string, hosts: ReadonlySet<string>): boolean => {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' && hosts.has(url.hostname);
-  } catch {
-    return false;
-  }
-};
 
 /**
  * The lead and company entries other features open without knowing the route table: the lead list, a lead,

@@ -168,6 +168,18 @@ export interface ExitInterceptorChannel {
   confirmExit(question: string): Promise<boolean>;
 }
 
+/** What a web page says of itself, as the host read it (its own request, its own user agent). */
+export interface LinkPagePreview {
+  readonly title: string;
+  readonly description: string;
+  readonly imageUrl?: string;
+}
+
+export interface LinkPreviewChannel {
+  /** The page's preview, or nothing when the page has none or could not be read. */
+  preview(url: string): Promise<LinkPagePreview | undefined>;
+}
+
 /** Everything the app reaches in its host; `host/web` and the test fakes implement it whole. */
 export interface HostPorts {
   router: RouterChannel;
@@ -186,6 +198,8 @@ export interface HostPorts {
   voiceRecorder?: VoiceRecorderChannel;
   /** The cloud chat's speech recorder; absent where the device cannot record. */
   speechRecorder?: SpeechRecorderHost;
+  /** Reads a web page's title, description and picture for a chat link's preview; absent where none can. */
+  linkPreview?: LinkPreviewChannel;
   /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */
   containerHost?: ContainerHost;
   /**

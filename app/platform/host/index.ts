@@ -13,6 +13,8 @@ export type {
   SpeechRecorderHost,
   SpeechRecordingProgress,
   SpeechRecordingSettings,
+  LinkPagePreview,
+  LinkPreviewChannel,
   NativeConfigKey,
   NestedScrollChannel,
   PushDiagnosticsChannel,

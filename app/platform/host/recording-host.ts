@@ -4,7 +4,7 @@ import { createMemoryCookieManager } from './memory-cookie-manager';
 
 /**
  * The host's method channels; the container host and the messenger are no channels of their own, and the
- * voice recorder (a device's, when it has one) is faked by the tests that record.
+ * voice recorder and the link previews (a device's, when it has them) are faked by the tests that use them.
  */
 export type HostChannelName = Exclude<
   keyof HostPorts,
@@ -15,6 +15,7 @@ export type HostChannelName = Exclude<
   | 'salesVisitHostApi'
   | 'exitInterceptor'
   | 'framedPages'
+  | 'linkPreview'
 >;
 export type HostMethodName<C extends HostChannelName> = keyof HostPorts[C] & string;
 

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ImageViewer } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { UploadAnswer } from '../../design/fields';
@@ -231,7 +230,8 @@ describe('BusinessChatPage more panel', () => {
       fireEvent.click(screen.getByTestId('more-item-camera'));
       await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     });
-    expect(await screen.findByTestId('business-chat-image')).toBeTruthy();
+    // a picture of no known size waits for its own before it takes room
+    expect(await screen.findByTestId(/^(image-content|media-empty)$/)).toBeTruthy();
     expect([send.mock.calls.length, onPickGallery.mock.calls.length]).toEqual([1, 1]);
   });
 });
@@ -251,7 +251,6 @@ describe('BusinessChatPage pictures', () => {
 
   it('a tap opens every picture of the chat full screen at the tapped one; its save row saves the one in view', async () => {
     const onSaveImage = vi.fn(async () => undefined);
-    const show = vi.spyOn(ImageViewer.Multi, 'show');
     await shown({
       // newest first, as the service answers; the viewer runs oldest first
       history: [
@@ -264,19 +263,16 @@ describe('BusinessChatPage pictures', () => {
     });
     fireEvent.click(screen.getByTestId('captioned-image-cell').querySelector('[role="button"]')!);
     await vi.waitFor(() => expect(viewer()).toBe('2 / 2'), { timeout: 10_000 });
-    // a pinch zooms from fitted on screen to covering it
-    expect(show.mock.calls[0]?.[0]).toMatchObject({
-      images: ['https://o/first.jpg', 'https://o/dock.jpg'],
-      defaultIndex: 1,
-      maxZoom: 'auto',
-    });
+    expect(
+      [...document.querySelectorAll('.adm-image-viewer-slides img')].map((i) => i.getAttribute('src')),
+    ).toEqual(['https://o/first.jpg', 'https://o/dock.jpg']);
     fireEvent.click(await screen.findByTestId('picture-viewer-save'));
     expect(onSaveImage).toHaveBeenCalledWith('https://o/dock.jpg');
   });
 
   it('without a saver the viewer offers no save row; the viewer goes with the chat', async () => {
     await shown({ history: [picture(1, 'https://o/first.jpg')] });
-    fireEvent.click(screen.getByTestId('business-chat-image'));
+    fireEvent.click(screen.getByTestId('message-bubble'));
     await vi.waitFor(() => expect(viewer()).toBe('1 / 1'), { timeout: 10_000 });
     expect(screen.queryByTestId('picture-viewer-save')).toBeNull();
     cleanup();

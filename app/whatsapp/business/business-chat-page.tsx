@@ -1,18 +1,25 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { ActionSheet, Popover, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
+  CHAT_KIT_MESSAGE_KEY,
+  CHAT_KIT_THEME_A,
   ChatInputPanel,
+  ChatScrollController,
+  ChatView,
   HoldToTalkButton,
-  buildChatListItems,
+  MessageStatusIcon,
+  chineseChatKitTexts,
+  type ChatKitMessage,
+  type ChatKitUser,
+  type MessageRowOptions,
   type VoiceChannel,
 } from '../../../packages/chat_ui';
 import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CustomEmptyView, ErrorToast } from '../../design/states';
 import { ResourceSvgImage } from '../../design/resources';
-import { type OpenImageViewer } from '../../design/sheets';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
 import { isTemplateBody } from '../template/template-message-form';
@@ -32,7 +39,7 @@ import {
 } from './business-more-panel';
 import type { BusinessChatIntroBanner } from './intro-banner';
 import { NegotiationButton } from './negotiation-button';
-import { openChatPictureViewer } from './chat-picture-viewer';
+import { PictureSaveRow } from './chat-picture-viewer';
 import {
   BusinessFileCell,
   BusinessLocationCell,
@@ -131,16 +138,15 @@ export function BusinessChatPage({
   onOpenOutsideLink,
 }: BusinessChatPageProps) {
   useController(c);
+  const tip = WINDOW_TIPS[c.windowType];
   const moreItems = useMemo(() => businessMoreItems(), []);
   // one player per voice message, all let go with the page
   const [voices] = useState(() => new BusinessVoicePlayers(createVoicePlayer));
   useEffect(() => () => voices.dispose(), [voices]);
-  const list = useRef<HTMLDivElement>(null);
-  // the picture viewer lies over every page: it goes with the chat that opened it
-  const viewer = useRef<OpenImageViewer | undefined>(undefined);
-  useEffect(() => () => viewer.current?.close(), []);
-  // the list runs bottom-up, so its start is the newest message
-  useEffect(() => c.setScrollToLatest(() => list.current?.scrollTo?.({ top: 0 })), [c]);
+  // the page's own controller: the chat view lets go of it but never ends it
+  const [scroll] = useState(() => new ChatScrollController());
+  useEffect(() => c.setScrollToLatest(() => scroll.toLatest()), [c, scroll]);
+  const texts = useMemo(() => chineseChatKitTexts(tr('please_send_message')), []);
 
   if (c.loading)
     return (
@@ -169,12 +175,47 @@ export function BusinessChatPage({
       </div>
     );
 
-  const { items: listItems, pictures } = listItemsOf(c.messages);
   const savePicture = onSaveImage && ((link: string) => void onSaveImage(link).catch(() => undefined));
+  const kitMessages = c.messages.map(kitMessageOf);
+  const windowTip =
+    tip === '' ? null : (
+      <div
+        data-testid="business-chat-window-tip"
+        style={{ textAlign: 'center', color: GREY, fontSize: 12, padding: '14px 16px 30px' }}
+      >
+        {tr(tip)}
+      </div>
+    );
+  const cellHandlers: CellHandlers = {
+    onResend: (m) => void c.resendMessage(m),
+    voicePlayer: voices,
+    convertVoice: (id, url, msg) => c.convertOggToMp3(id, url, msg),
+    ...(onOpenFile
+      ? {
+          onOpenFile: (file: PBFile) =>
+            void onOpenFile(file)
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(onOpenLocation
+      ? {
+          onOpenLocation: (location: PBLocation) =>
+            void onOpenLocation(location)
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(onPlayVideo ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) } : {}),
+    ...(onSaveImage ? { onImageActions: (link: string) => showImageActions(link, onSaveImage) } : {}),
+    ...(onOpenOutsideLink
+      ? { onOpenAdLink: (link: string) => void onOpenOutsideLink(link).catch(() => undefined) }
+      : {}),
+  };
+  const rowOptions = businessRowOptions(cellHandlers);
   const owners = c.conversation?.ownerUserInfo ?? [];
   const hasOwners = owners.length > 0;
   const ownerNames = owners.map((o) => o.nickname).join('，');
-  const tip = WINDOW_TIPS[c.windowType];
   const openCompany = onOpenCompany
     ? () =>
         void onOpenCompany(c.identity?.companyId ?? 0n)
@@ -220,109 +261,44 @@ export function BusinessChatPage({
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
-          ref={list}
           data-testid="business-chat-messages"
-          onScroll={(e) => {
-            // bottom-up: the oldest rows are at the far end of the scroll, where scrollTop is most negative
-            const el = e.currentTarget;
-            const far = el.scrollHeight - el.clientHeight;
-            if (far > 0 && -el.scrollTop >= far * END_THRESHOLD) void c.loadOlderMessages();
-          }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            top: hasOwners ? OWNER_LINE_HEIGHT : 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column-reverse',
-            background: '#F5F5F5',
-          }}
+          style={{ position: 'absolute', inset: 0, top: hasOwners ? OWNER_LINE_HEIGHT : 0 }}
         >
-          {c.loadFailed ? (
-            <div
-              data-testid="business-chat-network-error"
-              style={{ margin: 'auto', padding: '0 24px', textAlign: 'center', color: GREY, fontSize: 12 }}
-            >
-              <div style={{ fontSize: 32 }}>
-                <ExclamationCircleOutline />
+          <ChatView
+            messages={kitMessages}
+            user={AGENT}
+            theme={CHAT_KIT_THEME_A}
+            texts={texts}
+            isLastPage={c.noMoreHistory}
+            onEndReached={() => c.loadOlderMessages()}
+            onEndReachedThreshold={END_THRESHOLD}
+            scrollController={scroll}
+            dateText={dateText}
+            footerBuilder={() => windowTip}
+            customContentEnabled={c.loadFailed}
+            customContent={
+              <div
+                data-testid="business-chat-network-error"
+                style={{ margin: 'auto', padding: '0 24px', textAlign: 'center', color: GREY, fontSize: 12 }}
+              >
+                <div style={{ fontSize: 32 }}>
+                  <ExclamationCircleOutline />
+                </div>
+                <div style={{ marginTop: 10 }}>{tr('network_error')}</div>
               </div>
-              <div style={{ marginTop: 10 }}>{tr('network_error')}</div>
-            </div>
-          ) : (
-            <>
-              {tip !== '' && (
-                <div
-                  data-testid="business-chat-window-tip"
-                  style={{ textAlign: 'center', color: GREY, fontSize: 12, padding: '14px 16px 30px' }}
-                >
-                  {tr(tip)}
-                </div>
-              )}
-              {c.messages.length === 0 ? (
-                <div style={{ margin: 'auto', color: GREY }}>暂无消息</div>
-              ) : (
-                listItems.map((item) =>
-                  item.kind === 'date' ? (
-                    <div
-                      key={item.key}
-                      data-testid="business-chat-date"
-                      style={{ textAlign: 'center', color: GREY, fontSize: 12, padding: '8px 0' }}
-                    >
-                      {item.text}
-                    </div>
-                  ) : item.kind === 'gap' ? (
-                    <div key={`gap-${item.afterId}`} style={{ height: item.height, flexShrink: 0 }} />
-                  ) : item.kind === 'footer' ? null : (
-                    <MessageRow
-                      key={item.message.id}
-                      message={item.message}
-                      inGroup={item.nextMessageInGroup}
-                      onResend={() => void c.resendMessage(item.message)}
-                      voicePlayer={voices}
-                      convertVoice={(id, url, msg) => c.convertOggToMp3(id, url, msg)}
-                      onOpenPicture={() => {
-                        viewer.current?.close();
-                        viewer.current = openChatPictureViewer(pictures, item.message.id, savePicture);
-                      }}
-                      {...(onOpenFile
-                        ? {
-                            onOpenFile: (file: PBFile) =>
-                              void onOpenFile(file)
-                                .catch(() => undefined)
-                                .then(() => c.trackPageView()),
-                          }
-                        : {})}
-                      {...(onOpenLocation
-                        ? {
-                            onOpenLocation: (location: PBLocation) =>
-                              void onOpenLocation(location)
-                                .catch(() => undefined)
-                                .then(() => c.trackPageView()),
-                          }
-                        : {})}
-                      {...(onPlayVideo
-                        ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) }
-                        : {})}
-                      {...(onSaveImage
-                        ? { onImageActions: (link: string) => showImageActions(link, onSaveImage) }
-                        : {})}
-                      {...(onOpenOutsideLink
-                        ? {
-                            onOpenAdLink: (link: string) =>
-                              void onOpenOutsideLink(link).catch(() => undefined),
-                          }
-                        : {})}
-                    />
-                  ),
-                )
-              )}
-              {c.loadingOlder && (
-                <div data-testid="business-chat-older-loading" style={{ padding: 12, textAlign: 'center' }}>
-                  <SpinLoading />
-                </div>
-              )}
-            </>
-          )}
+            }
+            customEmptyState={
+              <div style={{ flex: 1, display: 'flex', flexDirection: 'column-reverse' }}>
+                {windowTip}
+                <div style={{ margin: 'auto', color: GREY }}>{texts.emptyChatPlaceholder}</div>
+              </div>
+            }
+            customBottomView={null}
+            rowOptions={rowOptions}
+            {...(savePicture
+              ? { galleryFooter: (image) => <PictureSaveRow onSave={() => savePicture(image.uri)} /> }
+              : {})}
+          />
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           {hasOwners && (
@@ -629,56 +605,93 @@ function showImageActions(link: string, save: (link: string) => Promise<unknown>
   });
 }
 
-/** The rows with their date lines and group gaps; the agent's messages form one author, the visitor's the other. */
-function listItemsOf(messages: readonly BusinessChatMessage[]) {
-  const listed = messages.map((m) => ({
+/** The agent's side of the chat: every message the agent sent is the same author's. */
+const AGENT: ChatKitUser = Object.freeze({ id: 'agent', metadata: {} });
+const VISITOR: ChatKitUser = Object.freeze({ id: 'visitor', metadata: {} });
+const dateText = (t: Date) => RelativeTime.relativeLabel(t, tr);
+
+/**
+ * A business message as the kit draws it: a plain text and a picture by the kit itself, everything else (and
+ * a text that came from an advertisement) as the page's own cell.
+ */
+function kitMessageOf(m: BusinessChatMessage): ChatKitMessage {
+  const body = m.record.MessageBody;
+  const base = {
     id: m.id,
-    authorId: m.isSend ? 'agent' : 'visitor',
+    author: m.isSend ? AGENT : VISITOR,
     createdAt: m.createdAt,
+    status: m.status,
     showStatus: m.showStatus,
-    ...(m.kind === 'image' && m.record.MessageBody.case === 'image' && m.record.MessageBody.value.link !== ''
-      ? { imageUri: m.record.MessageBody.value.link }
-      : {}),
-    message: m,
-  }));
-  const { items, galleryImages } = buildChatListItems(listed, (t) => RelativeTime.relativeLabel(t, tr));
-  return {
-    items: items.map((item) => (item.kind === 'message' ? { ...item, message: item.message.message } : item)),
-    pictures: galleryImages,
+    metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
   };
+  const plain = businessAdSource(m.record) === undefined;
+  if (plain && m.kind === 'text') return { ...base, type: 'text', text: m.text ?? '' };
+  // every picture is the gallery's; one with a caption keeps the page's own cell (see the bubble builder)
+  if (body.case === 'image' && body.value.link !== '')
+    return {
+      ...base,
+      type: 'image',
+      uri: body.value.link,
+      name: body.value.fileName,
+      size: Number(body.value.fileSize),
+      width: body.value.width,
+      height: body.value.height,
+    };
+  return { ...base, type: 'custom' };
 }
 
-function MessageRow({
-  message: m,
-  inGroup,
-  onResend,
-  voicePlayer,
-  convertVoice,
-  onOpenPicture,
-  onOpenFile,
-  onOpenLocation,
-  onPlayVideo,
-  onImageActions,
-  onOpenAdLink,
-}: {
-  message: BusinessChatMessage;
-  /** The next newer message is the same author's and close behind: the two sit tight together. */
-  inGroup: boolean;
-  onResend: () => void;
+const businessMessageOf = (k: ChatKitMessage) => k.metadata[CHAT_KIT_MESSAGE_KEY] as BusinessChatMessage;
+
+interface CellHandlers {
+  onResend: (m: BusinessChatMessage) => void;
   voicePlayer: BusinessVoicePlayers;
   convertVoice: (fileId: bigint, url: string, messageId: string) => Promise<string>;
-  /** A tap on a picture: the chat's pictures open full screen at this one. */
-  onOpenPicture: () => void;
   onOpenFile?: (file: PBFile) => void;
   onOpenLocation?: (location: PBLocation) => void;
   onPlayVideo?: (link: string) => void;
   /** A long press on a picture. */
   onImageActions?: (link: string) => void;
-  /** Opens the link of the advertisement a message came from. */
+  /** Opens a link outside the app: an advertisement's, or one in a buyer's text. */
   onOpenAdLink?: (link: string) => void;
-}) {
+}
+
+/** The page's cells, status line and taps for the kit's rows. */
+function businessRowOptions(h: CellHandlers): MessageRowOptions {
+  return {
+    rowTestId: 'business-chat-message',
+    showAvatars: false,
+    customMessageBuilder: (k) => <BusinessCell message={businessMessageOf(k)} handlers={h} />,
+    bubbleBuilder: (_content, k) => {
+      const m = businessMessageOf(k);
+      const body = m.record.MessageBody;
+      const own =
+        body.case === 'image' && (body.value.caption !== '' || businessAdSource(m.record) !== undefined);
+      return own ? <BusinessCell message={m} handlers={h} /> : undefined;
+    },
+    statusBuilder: (k) => {
+      const m = businessMessageOf(k);
+      return ChatMessageStatus.isError(m.status) ? (
+        <button
+          type="button"
+          data-testid="business-chat-resend"
+          onClick={() => h.onResend(m)}
+          style={{ border: 'none', background: 'none', fontSize: 12, color: '#F0150F', padding: '2px 0' }}
+        >
+          {tr('your_message_was_unsent')} · {tr('status_send_again')}
+        </button>
+      ) : (
+        <MessageStatusIcon status={m.status} />
+      );
+    },
+    onMessageLongPress: (k) => {
+      if (k.type === 'image' && k.uri) h.onImageActions?.(k.uri);
+    },
+    ...(h.onOpenAdLink ? { textSettings: { onOpenLink: h.onOpenAdLink } } : {}),
+  };
+}
+
+function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessage; handlers: CellHandlers }) {
   const body = m.record.MessageBody;
-  const adSource = businessAdSource(m.record);
   const content =
     m.kind === 'text' ? (
       m.text
@@ -688,17 +701,21 @@ function MessageRow({
         audio={body.value}
         sent={m.isSend}
         maxWidth={CELL_MAX_WIDTH}
-        player={voicePlayer.playerFor(m.id)}
-        convert={convertVoice}
+        player={h.voicePlayer.playerFor(m.id)}
+        convert={h.convertVoice}
         showError={(error) => void ErrorToast.showError(error)}
       />
     ) : body.case === 'file' ? (
-      <BusinessFileCell file={body.value} maxWidth={CELL_MAX_WIDTH} onTap={() => onOpenFile?.(body.value)} />
+      <BusinessFileCell
+        file={body.value}
+        maxWidth={CELL_MAX_WIDTH}
+        onTap={() => h.onOpenFile?.(body.value)}
+      />
     ) : body.case === 'location' ? (
       <BusinessLocationCell
         location={body.value}
         maxWidth={CELL_MAX_WIDTH}
-        onTap={() => onOpenLocation?.(body.value)}
+        onTap={() => h.onOpenLocation?.(body.value)}
       />
     ) : body.case === 'template' ? (
       <TemplateMessageView template={body.value} />
@@ -706,81 +723,27 @@ function MessageRow({
       <CaptionedImageCell
         image={body.value}
         maxWidth={CELL_MAX_WIDTH}
-        onTap={onOpenPicture}
-        onLongPress={(link) => onImageActions?.(link)}
-      />
-    ) : body.case === 'image' && body.value.link !== '' ? (
-      <img
-        data-testid="business-chat-image"
-        src={body.value.link}
-        alt={body.value.fileName}
-        onClick={onOpenPicture}
-        // a long press on a phone arrives as the context menu
-        onContextMenu={(e) => {
-          e.preventDefault();
-          onImageActions?.(body.value.link);
-        }}
-        style={{ maxWidth: 200, maxHeight: 200, borderRadius: 6, display: 'block' }}
+        // the tap reaches the row, which opens the gallery
+        onTap={() => undefined}
+        onLongPress={(link) => h.onImageActions?.(link)}
       />
     ) : body.case === 'video' ? (
       <CaptionedVideoCell
         video={body.value}
         maxWidth={CELL_MAX_WIDTH}
-        onTap={(link) => onPlayVideo?.(link)}
+        onTap={(link) => h.onPlayVideo?.(link)}
       />
     ) : (
       `[${m.kind}]`
     );
   return (
-    <div
-      data-testid="business-chat-message"
-      data-status={m.showStatus ? m.status : undefined}
-      data-in-group={inGroup || undefined}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: m.isSend ? 'flex-end' : 'flex-start',
-        padding: inGroup ? '0 12px 2px' : '0 12px',
-      }}
-    >
-      <div
-        style={{
-          maxWidth: '75%',
-          padding: '8px 12px',
-          borderRadius: 8,
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          background: m.isSend ? '#D9FDD3' : '#fff',
-          userSelect: 'text',
-        }}
+    <div style={{ padding: '8px 12px', whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}>
+      <AdSourceMessage
+        source={businessAdSource(m.record)}
+        {...(h.onOpenAdLink ? { onOpenLink: h.onOpenAdLink } : {})}
       >
-        <AdSourceMessage source={adSource} {...(onOpenAdLink ? { onOpenLink: onOpenAdLink } : {})}>
-          {content}
-        </AdSourceMessage>
-      </div>
-      {m.showStatus &&
-        (ChatMessageStatus.isError(m.status) ? (
-          <button
-            type="button"
-            data-testid="business-chat-resend"
-            onClick={onResend}
-            style={{ border: 'none', background: 'none', fontSize: 12, color: '#F0150F', padding: '2px 0' }}
-          >
-            {tr('your_message_was_unsent')} · {tr('status_send_again')}
-          </button>
-        ) : (
-          <span style={{ fontSize: 11, color: m.status === 'seen' ? BLUE : GREY }}>
-            {STATUS_MARKS[m.status]}
-          </span>
-        ))}
+        {content}
+      </AdSourceMessage>
     </div>
   );
 }
-
-const STATUS_MARKS: Readonly<Record<BusinessChatMessage['status'], string>> = {
-  sending: '···',
-  sent: '✓',
-  delivered: '✓✓',
-  seen: '✓✓',
-  error: '!',
-};

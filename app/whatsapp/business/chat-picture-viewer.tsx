@@ -29,7 +29,8 @@ export function openChatPictureViewer(
   );
 }
 
-function PictureSaveRow({ onSave }: { onSave: () => void }) {
+/** The row under a picture in view that saves it to the gallery. */
+export function PictureSaveRow({ onSave }: { onSave: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>
       <button

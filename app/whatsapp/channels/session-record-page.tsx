@@ -7,7 +7,7 @@ import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { ContactLocationRow } from '../contacts/contact-location-row';
-import { MessageBubble } from '../conversations/chat-page';
+import { CloudMessageRow } from '../conversations/cloud-message-row';
 import { useCloudCells } from '../conversations/cloud-message-cells';
 import { useMediaDownloadListener } from '../media/chat-message-dialogs';
 import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
@@ -270,7 +270,7 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
           <OlderPages loading={s.status === 'loading'} onReached={() => void record.loadMore()} />
         )}
         {oldestFirst.map((m) => (
-          <MessageBubble
+          <CloudMessageRow
             key={idOf(m)}
             m={m.message}
             cells={cells}

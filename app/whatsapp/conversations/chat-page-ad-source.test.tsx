@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { whatsappMessageOf } from '../messages/whatsapp-message';
-import { MessageBubble } from './chat-page';
+import { CloudMessageRow } from './cloud-message-row';
 
 afterEach(cleanup);
 
@@ -18,7 +18,7 @@ describe('a buyer message that came from an advertisement', () => {
       }),
     );
     const onOpenAdLink = vi.fn();
-    render(<MessageBubble m={m} onOpenAdLink={onOpenAdLink} />);
+    render(<CloudMessageRow m={m} onOpenAdLink={onOpenAdLink} />);
     expect(screen.getByRole('listitem').textContent).toMatch(/^Valves salefb\.meIs the DN50 in stock\?/);
     fireEvent.click(screen.getByTestId('ad-source-card'));
     expect(onOpenAdLink).toHaveBeenCalledWith('https://fb.me/valves');

@@ -1,13 +1,10 @@
-import {
-  CheckOutline,
-  ClockCircleOutline,
-  ExclamationCircleOutline,
-  FileOutline,
-  InformationCircleOutline,
-} from 'antd-mobile-icons';
-import { Button, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
+import { FileOutline } from 'antd-mobile-icons';
+import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ChatInputPanel } from '../../../packages/chat_ui';
+import { ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
+import { buildLocation } from '../../platform/router';
+import { cloudLinkOpener } from './cloud-chat-view';
+import { CloudMessageRow } from './cloud-message-row';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, GroupMemberRow } from '../../chat/data';
@@ -34,14 +31,7 @@ import {
   type OutgoingEntry,
   type OutgoingFile,
 } from '../resend/cloud-chat-sender';
-import { ChatMessageStatus } from '../resend/chat-message-status';
-import { AdSourceMessage } from '../ad-source/ad-source-card';
 import {
-  WhatsappDocumentMessage,
-  WhatsappForwardMessage,
-  WhatsappLocationMessage,
-  WhatsappMediaMessage,
-  WhatsappTextMessage,
   isLocalEcho,
   whatsappEchoOf,
   whatsappMessageOf,
@@ -53,16 +43,8 @@ import {
   startChatScreen,
   type ChatScreen,
 } from './chat-refresh-timer';
-import { rowTime } from './conversation-page';
 import { conversationFromProto } from './conversation-model';
-import {
-  mentionMemberOf,
-  mentionMemberOfRow,
-  shownMentions,
-  useMentionInput,
-  type MentionMember,
-} from './chat-mentions';
-import { useLongPress } from './long-press';
+import { mentionMemberOf, mentionMemberOfRow, useMentionInput, type MentionMember } from './chat-mentions';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
@@ -76,16 +58,7 @@ export const HISTORY_PAGE = 30;
 /** The service's messages as the chat shows them. */
 const messagesOf = (page: readonly PBMessage[]) => page.map((m) => whatsappMessageOf(m));
 
-/** What a message says in words: a text or a caption, a member named in it read by name. */
-export function shownTextOf(m: WhatsappMessage): string {
-  if (m instanceof WhatsappTextMessage) return shownMentions(m.text, m.mentions);
-  if (m instanceof WhatsappMediaMessage) return shownMentions(m.caption, m.mentions);
-  return '';
-}
-
-/** The document a message carries: its name and size. */
-const fileOf = (m: WhatsappMessage) =>
-  m instanceof WhatsappDocumentMessage ? { name: m.details.name, bytes: m.details.byteSize } : undefined;
+export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
 
@@ -117,6 +90,10 @@ export interface ChatPageServices {
   readonly userId: () => Promise<bigint | undefined>;
   readonly socket?: () => ImSocketCubit;
   readonly launcher: Pick<UrlLauncher, 'launch'>;
+  /** The exact hosts of the service, whose pages alone open inside the app. */
+  readonly serviceHosts?: () => Promise<ReadonlySet<string>>;
+  /** Reads a link's page for its preview through the host; without it links show no preview. */
+  readonly linkPreview?: LinkPreviewFetcher;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
   /** Picks one device file and uploads it; nothing when the user closed the picker. */
   readonly uploadFile: () => Promise<OutgoingFile | undefined>;
@@ -142,8 +119,6 @@ export interface WhatsappChatPageProps {
   /** Opens a location and answers what the page opened there returned. */
   readonly open?: (location: string) => Promise<unknown>;
 }
-
-const MB = 1_048_576;
 
 // the member sheet is drawn only once someone types "@" in a group: the chat opens without it
 const chooseInSheet = async (members: readonly MentionMember[]) =>
@@ -190,140 +165,6 @@ async function fillMissed(store: ChatMessages, conversationId: bigint) {
     logStoreFailure(e);
     return [];
   }
-}
-
-/** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
-function StatusMark(p: { status: ChatMessageStatus; onResend: () => void }) {
-  if (ChatMessageStatus.isError(p.status))
-    return (
-      <button
-        type="button"
-        aria-label="resend"
-        onClick={p.onResend}
-        style={{ border: 0, background: 'none', color: '#F5222D', padding: '10px 20px', fontSize: 16 }}
-      >
-        <InformationCircleOutline />
-      </button>
-    );
-  const sending = p.status === 'sending';
-  return (
-    <span aria-label={sending ? 'sending' : 'sent'} style={{ color: '#909090', fontSize: 12 }}>
-      {sending ? <ClockCircleOutline /> : <CheckOutline />}
-    </span>
-  );
-}
-
-/** One message; without a download handler a file shows no download button, as in a read-only record. */
-export function MessageBubble(p: {
-  m: WhatsappMessage;
-  onLongPress?: () => void;
-  onDownload?: () => void;
-  /** Who wrote it, shown above the text. */
-  author?: string | undefined;
-  /** The text's translation below it, or the mark of a failed one (with its retry when offered). */
-  translation?:
-    | { readonly text: string | undefined; readonly failed: boolean; readonly onRetry?: () => void }
-    | undefined;
-  /** Draws a picture, a place or a voice the message carries; without it only text and file show. */
-  cells?: CloudCells;
-  /** Opens the link of the advertisement a message came from; without it the advertisement is not tappable. */
-  onOpenAdLink?: (link: string) => void;
-  /** Opens the messages of a forwarded package. */
-  onOpenForward?: () => void;
-}) {
-  const hold = useLongPress(p.onLongPress ?? (() => undefined));
-  const { m } = p;
-  const file = fileOf(m);
-  const text = shownTextOf(m);
-  const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
-  const place = m instanceof WhatsappLocationMessage ? m.body : undefined;
-  const mine = m.info.sentByMe;
-  return (
-    <div
-      role="listitem"
-      aria-label={file ? file.name : text || place?.name || (forward ? tr('chat_records') : '')}
-      {...hold}
-      style={{
-        alignSelf: mine ? 'flex-end' : 'flex-start',
-        maxWidth: '75%',
-        background: mine ? '#D9FDD3' : '#fff',
-        borderRadius: 8,
-        padding: '6px 10px',
-        margin: '4px 12px',
-        userSelect: 'none',
-      }}
-    >
-      {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
-      <AdSourceMessage source={m.info.source} {...(p.onOpenAdLink ? { onOpenLink: p.onOpenAdLink } : {})}>
-        {file && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span>
-              {file.name} · {Math.ceil(file.bytes / MB)} MB
-            </span>
-            {p.onDownload && (
-              <Button size="mini" onClick={p.onDownload} aria-label={`download ${file.name}`}>
-                ↓
-              </Button>
-            )}
-          </div>
-        )}
-        {p.cells && <CloudMediaCell m={m} cells={p.cells} onDownload={p.onDownload} />}
-        {text && <div style={{ whiteSpace: 'pre-wrap' }}>{text}</div>}
-        {forward && (
-          <button
-            type="button"
-            disabled={!p.onOpenForward}
-            onClick={p.onOpenForward}
-            style={{ border: 0, background: 'none', padding: 0, textAlign: 'start', minWidth: 160 }}
-          >
-            <div style={{ fontWeight: 600 }}>{tr('chat_records')}</div>
-            {forward.originChannelName && (
-              <div style={{ fontSize: 12, color: '#909090' }}>{forward.originChannelName}</div>
-            )}
-          </button>
-        )}
-      </AdSourceMessage>
-      {p.translation && (
-        <div
-          data-testid="translation"
-          style={{ borderTop: '0.5px solid #E6E6E6', marginTop: 4, paddingTop: 4, color: '#646566' }}
-        >
-          {p.translation.failed ? (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-              <span role="img" aria-label="translation failed" style={{ color: '#909090' }}>
-                <ExclamationCircleOutline />
-              </span>
-              {p.translation.onRetry && (
-                <>
-                  <span style={{ color: '#909090', whiteSpace: 'pre' }}>{tr('R5ug')}, </span>
-                  <button
-                    type="button"
-                    onClick={p.translation.onRetry}
-                    style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
-                  >
-                    {tr('retry')}
-                  </button>
-                </>
-              )}
-            </span>
-          ) : (
-            p.translation.text
-          )}
-        </div>
-      )}
-      <div style={{ fontSize: 11, color: '#909090', textAlign: 'right' }}>{rowTime(p.m.sendTime)}</div>
-    </div>
-  );
-}
-
-function Row(p: Parameters<typeof MessageBubble>[0] & { onResend: () => void }) {
-  if (!isLocalEcho(p.m)) return <MessageBubble {...p} />;
-  return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-      <StatusMark status={p.m.info.status} onResend={p.onResend} />
-      <MessageBubble {...p} />
-    </div>
-  );
 }
 
 /**
@@ -725,6 +566,16 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     back();
   };
   const cells = useCloudCells(shown, open, undefined, voice.source);
+  // a link in a message opens in the app's web page only when it is one of the service's own pages
+  const openLink = useMemo(
+    () =>
+      cloudLinkOpener({
+        serviceHosts: services.serviceHosts ?? (async () => new Set<string>()),
+        openInApp: (url) => open?.(buildLocation('/webview', { url })),
+        openOutside: (url) => services.launcher.launch(url, { external: true }).catch(() => false),
+      }),
+    [services, open],
+  );
   // an advertisement's link is the advertiser's page: it opens outside the app, never in its web page
   const openAdLink = useCallback(
     (link: string) => void services.launcher.launch(link, { external: true }).catch(() => false),
@@ -764,8 +615,10 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}
       >
         {shown.map((m) => (
-          <Row
+          <CloudMessageRow
             key={keyOf(m)}
+            onOpenLink={openLink}
+            {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
             m={m}
             cells={cells}
             onResend={() => resend(m)}
@@ -842,7 +695,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         <ForwardedMessages
           bundle={forwardOf}
           api={services.cloudApi}
-          row={(m) => <MessageBubble m={m} cells={cells} />}
+          row={(m) => <CloudMessageRow m={m} cells={cells} onOpenLink={openLink} />}
           track={services.track}
           onClose={() => setForwardOf(undefined)}
         />

@@ -7,7 +7,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { parseLocation } from '../../platform/router';
 import { whatsappMessageOf } from '../messages/whatsapp-message';
-import { MessageBubble } from './chat-page';
+import { CloudMessageRow } from './cloud-message-row';
 import { cloudMessageMedia, fitImageSize, imageThumbUrl, useCloudCells } from './cloud-message-cells';
 import type { VoicePlayer } from '../media/voice-players';
 
@@ -66,7 +66,7 @@ function Chat(p: {
   return (
     <div>
       {p.messages.map((m) => (
-        <MessageBubble
+        <CloudMessageRow
           key={m.localMsgId}
           m={m}
           cells={cells}

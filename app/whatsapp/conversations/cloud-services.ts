@@ -24,9 +24,11 @@ import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org'
 import { FileUploaderToken } from '../../files';
 import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
-import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { chatDatabaseAudioRows } from '../media/audio-play-cache';
 import type { CloudVoiceServices } from './cloud-voice';
+import { NativeConfigToken } from '../../net/environment';
+import { serviceHostsOf } from '../../net/links';
+import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
 import { create } from '../../proto';
@@ -229,6 +231,11 @@ export function whatsappCloudServices(
     drafts: chatDraftsOf(sl),
     messages: chatMessagesOf(sl),
     voice: cloudVoiceOf(sl),
+    // a link's page is read by the host (its own request), only when the person asks for the preview
+    linkPreview: async (url) =>
+      sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).linkPreview?.preview(url) : undefined,
+    serviceHosts: () =>
+      serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
     launcher: sl.isRegistered(UrlLauncherToken)
       ? sl.get(UrlLauncherToken)
       : { launch: () => Promise.resolve(false) },

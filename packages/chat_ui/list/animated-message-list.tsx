@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { applyListEdits, diffListItems } from './message-list-diff';
+import { applyListEdits, diffListItems, sameListItem } from './message-list-diff';
 
 /** The curve and length of an inserted row's entrance: it grows from the top and fades in. */
 export const INSERT_CURVE = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
@@ -10,13 +10,20 @@ export interface AnimatedMessageListProps<T> {
   readonly itemBuilder: (item: T, index: number) => ReactNode;
 }
 
-interface Row<T> {
+/** One drawn row: its key lives as long as the row, whatever its content becomes. */
+export interface KeyedRow<T> {
   readonly key: number;
   readonly item: T;
   readonly entering: boolean;
 }
 
-function EnteringRow({ entering, children }: { entering: boolean; children: ReactNode }): ReactElement {
+export function EnteringRow({
+  entering,
+  children,
+}: {
+  entering: boolean;
+  children: ReactNode;
+}): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -41,15 +48,15 @@ function EnteringRow({ entering, children }: { entering: boolean; children: Reac
 
 interface ListState<T> {
   readonly source: readonly T[];
-  readonly rows: readonly Row<T>[];
+  readonly rows: readonly KeyedRow<T>[];
   readonly nextKey: number;
 }
 
 /** The rows of a new item list: kept rows keep their keys, inserted ones get fresh keys and enter. */
-function nextState<T>(state: ListState<T>, items: readonly T[]): ListState<T> {
-  const edits = diffListItems(state.source, items);
+function nextState<T>(state: ListState<T>, items: readonly T[], same: (a: unknown, b: unknown) => boolean) {
+  const edits = diffListItems(state.source, items, same);
   let nextKey = state.nextKey;
-  const rows = applyListEdits<Row<T>>(
+  const rows = applyListEdits<KeyedRow<T>>(
     state.rows,
     items.map((item) => ({ key: -1, item, entering: true })),
     edits,
@@ -62,10 +69,13 @@ function nextState<T>(state: ListState<T>, items: readonly T[]): ListState<T> {
 }
 
 /**
- * A chat's message list that animates the rows a new list inserts and drops the rows it removes; a message
- * whose content changed keeps its row (and its key), so it is redrawn in place, not inserted again.
+ * The keyed rows of an item list over the list diff: a new list keeps the rows it shares with the old one
+ * (by `same`), so an edited message is redrawn in place and only inserted rows enter.
  */
-export function AnimatedMessageList<T>({ items, itemBuilder }: AnimatedMessageListProps<T>): ReactElement {
+export function useKeyedRows<T>(
+  items: readonly T[],
+  same: (a: unknown, b: unknown) => boolean = sameListItem,
+): readonly KeyedRow<T>[] {
   const [state, setState] = useState<ListState<T>>(() => ({
     source: items,
     rows: items.map((item, key) => ({ key, item, entering: false })),
@@ -74,10 +84,18 @@ export function AnimatedMessageList<T>({ items, itemBuilder }: AnimatedMessageLi
   let current = state;
   if (state.source !== items) {
     // A new list adjusts the rows during this render, before anything is drawn from the old ones.
-    current = nextState(state, items);
+    current = nextState(state, items, same);
     setState(current);
   }
-  const rows = current.rows;
+  return current.rows;
+}
+
+/**
+ * A chat's message list that animates the rows a new list inserts and drops the rows it removes; a message
+ * whose content changed keeps its row (and its key), so it is redrawn in place, not inserted again.
+ */
+export function AnimatedMessageList<T>({ items, itemBuilder }: AnimatedMessageListProps<T>): ReactElement {
+  const rows = useKeyedRows(items);
   return (
     <div>
       {rows.map((row, i) => (

@@ -1,22 +1,37 @@
 /** Who wrote a kit message; the metadata carries the channel's own record of the person. */
 export interface ChatKitUser {
   readonly id: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly imageUrl?: string;
   readonly metadata: Readonly<Record<string, unknown>>;
+  readonly role?: 'admin' | 'agent' | 'moderator' | 'user';
+  readonly updatedAt?: number;
 }
 
-/** A message the kit draws itself from its metadata (a custom card) or as a centred system line. */
+export type MessageKind = 'audio' | 'custom' | 'file' | 'image' | 'system' | 'text' | 'unsupported' | 'video';
+export type MessageStatus = 'delivered' | 'error' | 'seen' | 'sending' | 'sent';
+
+/** A message the kit draws: by its kind, or from its metadata through the host's builder (a custom card). */
 export interface ChatKitMessage {
-  readonly type: 'custom' | 'system';
+  readonly type: MessageKind;
   readonly author: ChatKitUser;
-  /** Seconds since the epoch. */
-  readonly createdAt: number;
+  /** The creation time. */
+  readonly createdAt?: number;
   readonly id: string;
   readonly remoteId?: string;
-  /** A system line's own text; a custom item has none. */
+  /** A text's or a system line's own text. */
   readonly text?: string;
+  /** A file's, picture's or video's name, size in bytes, address and pixel size. */
+  readonly name?: string;
+  readonly size?: number;
+  readonly uri?: string;
+  readonly width?: number;
+  readonly height?: number;
   readonly metadata: Readonly<Record<string, unknown>>;
-  /** The delivery mark; these items carry none. */
-  readonly status?: 'sending' | 'sent' | 'delivered' | 'seen' | 'error';
+  readonly showStatus?: boolean;
+  /** The delivery mark. */
+  readonly status?: MessageStatus;
   readonly updatedAt?: number;
 }
 

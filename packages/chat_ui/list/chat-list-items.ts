@@ -49,6 +49,7 @@ export function buildChatListItems<M extends ListableMessage>(
   dateText: (time: Date) => string = (t) => defaultDateDividerText(t),
   footerText?: string,
 ): { items: ChatListItem<M>[]; galleryImages: GalleryImage[] } {
+  // built oldest first and turned round at the end: putting each item in front would copy the list each time
   const items: ChatListItem<M>[] = [];
   const galleryImages: GalleryImage[] = [];
   const divider = (time: number, beforeId: string): ChatListItem<M> => ({
@@ -69,18 +70,18 @@ export function buildChatListItems<M extends ListableMessage>(
       newDay = new Date(m.createdAt).getDate() !== new Date(next.createdAt).getDate();
       longPause = gap >= DATE_HEADER_THRESHOLD_MS;
     }
-    if (i === messages.length - 1 && m.createdAt !== undefined) items.unshift(divider(m.createdAt, m.id));
-    items.unshift({
+    if (i === messages.length - 1 && m.createdAt !== undefined) items.push(divider(m.createdAt, m.id));
+    items.push({
       kind: 'message',
       message: m,
       nextMessageInGroup: inGroup,
       showName: false,
       showStatus: m.showStatus,
     });
-    if (!inGroup) items.unshift({ kind: 'gap', height: GROUP_GAP_HEIGHT, afterId: m.id });
-    if (next && (newDay || longPause)) items.unshift(divider(next.createdAt!, next.id));
+    if (!inGroup) items.push({ kind: 'gap', height: GROUP_GAP_HEIGHT, afterId: m.id });
+    if (next && (newDay || longPause)) items.push(divider(next.createdAt!, next.id));
     if (m.imageUri !== undefined) galleryImages.push({ id: m.id, uri: m.imageUri });
   }
-  items.unshift({ kind: 'footer', text: footerText ?? '' });
-  return { items, galleryImages };
+  items.push({ kind: 'footer', text: footerText ?? '' });
+  return { items: items.reverse(), galleryImages };
 }

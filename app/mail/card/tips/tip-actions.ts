@@ -1,5 +1,6 @@
 import { errorToastText } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { isServicePage } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import { MailEditActionType } from '../../detail/actions/mail-action-bar-buttons';
 import { replyEditorLocation } from '../../mail-launchers';
@@ -42,16 +43,6 @@ export interface TipActionDeps {
 const DECIMAL = /^\d{1,19}$/;
 const MAX_I64 = 9223372036854775807n;
 const blank = (text: string | undefined): boolean => (text ?? '').trim() === '';
-
-/** Whether a web address is one of the service's own pages, shown inside the app. */
-export function isServicePage(url: string, hosts: ReadonlySet<string>): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' && u.username === '' && u.password === '' && hosts.has(u.hostname);
-  } catch {
-    return false;
-  }
-}
 
 /** The twelve tip buttons over the app's navigation and the tips writes; none throws. */
 export function tipActions(d: TipActionDeps): TipActions {

@@ -1,0 +1,217 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import type { ChatKitMessage } from '../list/chat-kit-message';
+import { browserImageMeasure, type ImageMeasure } from '../preview/link-preview-images';
+import { useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
+import { kitByteSizeText } from './byte-size';
+import { imageSourceFor } from './image-source';
+
+export interface MediaMessageContentProps {
+  readonly message: ChatKitMessage;
+  readonly messageWidth: number;
+  /** Learns a picture's size when the message knows none. */
+  readonly measure?: ImageMeasure;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The drawn box of a full picture: at least 50 wide, never higher than the row is wide. */
+export function fullPictureBox(size: Size, messageWidth: number): Size {
+  const r = size.height === 0 ? Infinity : size.width / size.height;
+  const ratio = r > 0 && Number.isFinite(r) ? r : 1;
+  let width = messageWidth;
+  let height = width / ratio;
+  if (height > messageWidth) {
+    height = messageWidth;
+    width = height * ratio;
+  }
+  width = Math.max(50, width);
+  return { width: Math.round(width), height: Math.round(Math.min(height, messageWidth)) };
+}
+
+/** Which of the three looks a picture of this size takes. */
+export function pictureLook(size: Size): 'empty' | 'compact' | 'full' {
+  if (size.width === 0 && size.height === 0) return 'empty';
+  const ratio = size.height === 0 ? Infinity : size.width / size.height;
+  return ratio < 0.1 || ratio > 10 ? 'compact' : 'full';
+}
+
+function PlayIcon({ size }: { size: number }): ReactElement {
+  return (
+    <svg
+      data-testid="play-icon"
+      viewBox="0 0 48 48"
+      width={size}
+      height={size}
+      style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+    >
+      <circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.45)" />
+      <path d="M19 15l15 9-15 9z" fill="#fff" />
+    </svg>
+  );
+}
+
+function Spinner(): ReactElement {
+  return (
+    <svg viewBox="0 0 16 16" width={16} height={16}>
+      <circle cx="8" cy="8" r="6" fill="none" stroke="#909090" strokeWidth="2" strokeDasharray="26 12">
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 8 8"
+          to="360 8 8"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+function MediaContent({
+  message,
+  messageWidth,
+  measure = browserImageMeasure,
+  video,
+}: MediaMessageContentProps & { video: boolean }): ReactElement {
+  const theme = useChatKitTheme();
+  const mine = useChatUser().id === message.author.id;
+  const uri = message.uri ?? '';
+  const source = imageSourceFor(uri);
+  const given = { width: message.width ?? 0, height: message.height ?? 0 };
+  const [decoded, setDecoded] = useState<{ uri: string; size: Size }>();
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const knows = given.width > 0 || given.height > 0;
+  useEffect(() => {
+    if (knows || uri === '') return;
+    // the answer for a picture this content no longer shows is not heard
+    let current = true;
+    measure(uri).then(
+      (size) => current && setDecoded({ uri, size }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri, knows, measure]);
+  const size = knows ? given : decoded?.uri === uri ? decoded.size : { width: 0, height: 0 };
+  const look = pictureLook(size);
+  if (look === 'empty')
+    return (
+      <div
+        data-testid="media-empty"
+        style={{ width: size.width, height: size.height, background: '#EEEEEE' }}
+      />
+    );
+  if (look === 'compact')
+    return (
+      <div
+        data-testid="media-compact"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          background: mine ? theme.primaryColor : theme.secondaryColor,
+          padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px`,
+          gap: 8,
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: 64,
+            height: 64,
+            borderRadius: 8,
+            overflow: 'hidden',
+            flex: 'none',
+          }}
+        >
+          <img src={source.src} alt="" width={64} height={64} style={{ objectFit: 'cover' }} />
+          {video && <PlayIcon size={28} />}
+        </div>
+        <div>
+          <div style={{ color: mine ? theme.sentMessageBodyColor : theme.receivedMessageBodyColor }}>
+            {message.name ?? ''}
+          </div>
+          <div style={{ fontSize: 12, color: mine ? 'rgba(255,255,255,0.7)' : '#909090' }}>
+            {kitByteSizeText(message.size ?? 0)}
+          </div>
+        </div>
+      </div>
+    );
+  const box = fullPictureBox(size, messageWidth);
+  return (
+    <div
+      data-testid={video ? 'video-content' : 'image-content'}
+      style={{ position: 'relative', width: box.width, height: box.height }}
+    >
+      <img
+        src={source.src}
+        alt={message.name ?? ''}
+        ref={(img) => {
+          // a picture already in memory shows at once, without the fade
+          if (img?.complete && img.naturalWidth > 0 && phase === 'loading') setPhase('shown');
+        }}
+        onLoad={(e) => {
+          if (phase !== 'loading') return;
+          e.currentTarget.animate?.([{ opacity: 0 }, { opacity: 1 }], {
+            duration: 2000,
+            easing: 'cubic-bezier(0, 0, 0.58, 1)',
+          });
+          setPhase('shown');
+        }}
+        onError={() => setPhase('failed')}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+      {phase === 'loading' && (
+        <div
+          data-testid="media-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#909090',
+            fontSize: 12,
+            gap: 4,
+          }}
+        >
+          <Spinner />
+          {video ? '视频加载中...' : '图片加载中...'}
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div
+          data-testid="media-failed"
+          role="img"
+          aria-label="load failed"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#F5222D',
+            fontSize: 24,
+          }}
+        >
+          ⚠
+        </div>
+      )}
+      {video && <PlayIcon size={44} />}
+    </div>
+  );
+}
+
+/** A picture message's content at its own aspect ratio; a very narrow or wide one as a compact row. */
+export function ImageMessageContent(props: MediaMessageContentProps): ReactElement {
+  return <MediaContent {...props} video={false} />;
+}
+
+/** A video message's still with the play mark; playing is the host's (its tap on the row). */
+export function VideoMessageContent(props: MediaMessageContentProps): ReactElement {
+  return <MediaContent {...props} video />;
+}

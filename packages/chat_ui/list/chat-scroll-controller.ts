@@ -1,0 +1,33 @@
+interface AttachedList {
+  readonly toLatest: (smooth: boolean) => void;
+  readonly toMessage: (id: string) => boolean;
+}
+
+/**
+ * Moves a chat view's list from outside: to the newest message, or to one message by id. The host may keep
+ * one across views; a view attaches while it is shown and lets go when it goes, and nothing here ends it.
+ */
+export class ChatScrollController {
+  private list: AttachedList | undefined;
+
+  get attached(): boolean {
+    return this.list !== undefined;
+  }
+
+  attach(list: AttachedList): void {
+    this.list = list;
+  }
+
+  detach(): void {
+    this.list = undefined;
+  }
+
+  toLatest(smooth = false): void {
+    this.list?.toLatest(smooth);
+  }
+
+  /** Whether the message is in the list (and was scrolled to). */
+  toMessage(id: string): boolean {
+    return this.list?.toMessage(id) ?? false;
+  }
+}

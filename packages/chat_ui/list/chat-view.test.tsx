@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CHAT_KIT_THEME_A, DEFAULT_CHAT_KIT_TEXTS } from '../theme/chat-kit-theme';
+import type { ChatKitMessage } from './chat-kit-message';
+import { ChatScrollController } from './chat-scroll-controller';
+import { ChatView, messageWidthOf, type ChatViewProps } from './chat-view';
+
+afterEach(cleanup);
+
+const me = { id: 'me', metadata: {} };
+const them = { id: 'them', metadata: {} };
+const base = new Date(2024, 5, 15, 10).getTime();
+const textOf = (id: string, at: number, author = them): ChatKitMessage => ({
+  id,
+  type: 'text',
+  text: `text ${id}`,
+  author,
+  createdAt: at,
+  metadata: {},
+});
+const pictureOf = (id: string, at: number): ChatKitMessage => ({
+  ...textOf(id, at),
+  type: 'image',
+  uri: `https://o/${id}.jpg`,
+  width: 40,
+  height: 40,
+});
+
+const view = (p: Partial<ChatViewProps>) => (
+  <ChatView messages={[]} user={me} theme={CHAT_KIT_THEME_A} texts={DEFAULT_CHAT_KIT_TEXTS} {...p} />
+);
+
+describe('chat view', () => {
+  it.each([
+    [360, true, 280],
+    [360, false, 259],
+    [700, true, 440],
+    [700, false, 440],
+  ])('on a %i-wide list a row (own: %s) is %i wide', (width, mine, expected) => {
+    expect(messageWidthOf(width, mine)).toBe(expected);
+  });
+
+  it('shows the placeholder without messages, and the host content in place of the list when asked', () => {
+    const r = render(view({}));
+    expect(screen.getByTestId('chat-view-empty').textContent).toBe('No messages here yet');
+    r.rerender(
+      view({ messages: [textOf('1', base)], customContentEnabled: true, customContent: <p>own</p> }),
+    );
+    expect(screen.getByText('own')).toBeTruthy();
+    expect(screen.queryByTestId('chat-list')).toBeNull();
+  });
+
+  it('keys each row by its message, and a tapped picture opens the gallery at it, oldest first', () => {
+    const onMessageTap = vi.fn();
+    render(
+      view({
+        messages: [pictureOf('p2', base + 2000), textOf('t', base + 1000), pictureOf('p1', base)],
+        onMessageTap,
+      }),
+    );
+    const keys = [...document.querySelectorAll('[data-scroll-key]')].map((e) =>
+      e.getAttribute('data-scroll-key'),
+    );
+    expect(keys).toEqual(['scroll-p2', 'scroll-t', 'scroll-p1']);
+    const newest = document.querySelector('[data-scroll-key="scroll-p2"] [data-testid="message-bubble"]')!;
+    fireEvent.click(newest);
+    expect(document.querySelector('.adm-image-viewer-indicator')?.textContent).toBe('2 / 2');
+    expect(onMessageTap).toHaveBeenCalledWith(expect.objectContaining({ id: 'p2' }));
+    fireEvent.click(screen.getByTestId('image-gallery-close'));
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+  });
+
+  it('asks for one older page at a time, past the threshold only, and never on the last page', async () => {
+    let finish: () => void = () => undefined;
+    const onEndReached = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const messages = [textOf('2', base + 1000), textOf('1', base)];
+    const r = render(view({ messages, onEndReached }));
+    const list = screen.getByTestId('chat-list');
+    Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(-290); // 290 of 400: below 0.75
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(-320);
+    scrollTo(-380);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    scrollTo(-390);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+    r.rerender(view({ messages, onEndReached, isLastPage: true }));
+    scrollTo(-399);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it("comes down to one's own new message, not to another's, and never ends the host's controller", () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new ChatScrollController();
+      const toLatest = vi.spyOn(controller, 'toLatest');
+      const first = [textOf('1', base)];
+      const r = render(view({ messages: first, scrollController: controller }));
+      r.rerender(view({ messages: [textOf('2', base + 1000), ...first], scrollController: controller }));
+      vi.advanceTimersByTime(150);
+      expect(toLatest).not.toHaveBeenCalled();
+      r.rerender(
+        view({
+          messages: [textOf('3', base + 2000, me), textOf('2', base + 1000), ...first],
+          scrollController: controller,
+        }),
+      );
+      vi.advanceTimersByTime(99);
+      expect(toLatest).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(toLatest).toHaveBeenCalledTimes(1);
+      r.unmount();
+      expect(controller.attached).toBe(false);
+      controller.toLatest();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

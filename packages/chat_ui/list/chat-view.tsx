@@ -1,0 +1,402 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { MessageRow, type MessageRowOptions } from '../bubble/message-row';
+import { UnreadHeader } from '../bubble/file-message-view';
+import { ImageGalleryView } from '../gallery/image-gallery-view';
+import { ChatInputPanel, type ChatInputPanelProps } from '../input/chat-input-panel';
+import { ChatKitScopes } from '../theme/chat-kit-scopes';
+import type { ChatKitTexts, ChatKitTheme } from '../theme/chat-kit-theme';
+import { EnteringRow, useKeyedRows } from './animated-message-list';
+import type { ChatKitMessage, ChatKitUser } from './chat-kit-message';
+import { buildChatListItems, type ChatListItem, type GalleryImage } from './chat-list-items';
+import { ChatScrollController } from './chat-scroll-controller';
+
+/** A kit message as the list places it. */
+interface Listed {
+  readonly id: string;
+  readonly authorId: string;
+  readonly createdAt?: number;
+  readonly showStatus?: boolean;
+  readonly imageUri?: string;
+  readonly message: ChatKitMessage;
+}
+
+export type ChatViewItem = ChatListItem<Listed> | { readonly kind: 'unread'; readonly marginTop: number };
+
+export interface ChatViewProps {
+  /** The conversation, newest first. */
+  readonly messages: readonly ChatKitMessage[];
+  readonly user: ChatKitUser;
+  readonly theme: ChatKitTheme;
+  readonly texts: ChatKitTexts;
+  readonly isLastPage?: boolean;
+  /** Loads the next older page. */
+  readonly onEndReached?: () => Promise<unknown>;
+  /** How far towards the oldest end a scroll asks for the next page (0.75 unless given). */
+  readonly onEndReachedThreshold?: number;
+  /** The host's scroll controller; the view attaches to it and lets go of it, but never ends it. */
+  readonly scrollController?: ChatScrollController;
+  readonly dateText?: (time: Date) => string;
+  readonly footerText?: string;
+  readonly footerBuilder?: (text: string) => ReactNode;
+  readonly customEmptyState?: ReactNode;
+  readonly customContentEnabled?: boolean;
+  readonly customContent?: ReactNode;
+  /** Takes the input panel's place. */
+  readonly customBottomView?: ReactNode;
+  readonly inputProps?: ChatInputPanelProps;
+  readonly onMessageTap?: (message: ChatKitMessage) => void;
+  readonly rowOptions?: MessageRowOptions;
+  /** The gallery's row under the picture in view. */
+  readonly galleryFooter?: (image: GalleryImage) => ReactNode;
+  /** Drawn over the top of the list (a notice line of the host page). */
+  readonly overlay?: ReactNode;
+  /** Drawn at the oldest end of the list, above the loading mark (a tip of the host). */
+  readonly listHeader?: ReactNode;
+  readonly testId?: string;
+}
+
+const DEFAULT_THRESHOLD = 0.75;
+const ESTIMATED_ROW = 72;
+
+const sameViewItem = (a: unknown, b: unknown): boolean => {
+  const x = a as ChatViewItem;
+  const y = b as ChatViewItem;
+  if (x.kind === 'message' && y.kind === 'message') return x.message.id === y.message.id;
+  if (x.kind === 'message' || y.kind === 'message') return false;
+  // dividers and gaps by value: an unchanged divider is not animated out and in again on every update
+  return JSON.stringify(x) === JSON.stringify(y);
+};
+
+/** The widest a bubble may draw in a list this wide. */
+export const messageWidthOf = (listWidth: number, mine: boolean): number =>
+  Math.floor(Math.min(listWidth * (mine ? 0.78 : 0.72), 440));
+
+function listedOf(m: ChatKitMessage): Listed {
+  return {
+    id: m.id,
+    authorId: m.author.id,
+    ...(m.createdAt !== undefined ? { createdAt: m.createdAt } : {}),
+    ...(m.showStatus !== undefined ? { showStatus: m.showStatus } : {}),
+    ...(m.type === 'image' && m.uri ? { imageUri: m.uri } : {}),
+    message: m,
+  };
+}
+
+/** The newest message entry of a list, if any. */
+const newestOf = (items: readonly ChatViewItem[]) =>
+  items.find((i): i is Extract<ChatViewItem, { kind: 'message' }> => i.kind === 'message')?.message.message;
+
+/**
+ * A chat's body: the conversation newest at the bottom in one reversed, virtualised scroll, older pages
+ * asked for near the top, rows entering as they arrive, pictures opening in the gallery, and the input
+ * panel (or the host's bottom view) below.
+ */
+export function ChatView(p: ChatViewProps): ReactElement {
+  const [computed, setComputed] = useState<{ items: ChatViewItem[]; gallery: GalleryImage[] }>({
+    items: [],
+    gallery: [],
+  });
+  const { messages, dateText, footerText } = p;
+  const fresh = useMemo(() => {
+    if (messages.length === 0) return undefined;
+    const { items, galleryImages } = buildChatListItems(messages.map(listedOf), dateText, footerText);
+    return { items: items as ChatViewItem[], gallery: galleryImages };
+  }, [messages, dateText, footerText]);
+  // an emptied list keeps what it showed last, for when messages come back
+  if (fresh && fresh !== computed && fresh.items !== computed.items) setComputed(fresh);
+  const shown = fresh ?? computed;
+  const [galleryAt, setGalleryAt] = useState<number>();
+  const closeGallery = useCallback(() => setGalleryAt(undefined), []);
+  const onTap = (message: ChatKitMessage) => {
+    if (message.type === 'image')
+      setGalleryAt(shown.gallery.findIndex((g) => g.id === message.id && g.uri === message.uri));
+    p.onMessageTap?.(message);
+  };
+  let body: ReactNode;
+  if (p.customContentEnabled)
+    body = <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{p.customContent}</div>;
+  else if (messages.length > 0) body = <ChatList {...p} items={shown.items} onTap={onTap} />;
+  else
+    body = p.customEmptyState ?? (
+      <div
+        data-testid="chat-view-empty"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#909090' }}
+      >
+        {p.texts.emptyChatPlaceholder}
+      </div>
+    );
+  return (
+    <ChatKitScopes user={p.user} theme={p.theme} texts={p.texts}>
+      <div
+        data-testid={p.testId ?? 'chat-view'}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: 0,
+          background: p.theme.backgroundColor,
+        }}
+      >
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {body}
+          {p.overlay}
+        </div>
+        {p.customBottomView !== undefined
+          ? p.customBottomView
+          : p.inputProps && <ChatInputPanel {...p.inputProps} />}
+      </div>
+      {galleryAt !== undefined && (
+        <ImageGalleryView
+          images={shown.gallery}
+          initialIndex={galleryAt}
+          onClose={closeGallery}
+          {...(p.galleryFooter ? { renderFooter: p.galleryFooter } : {})}
+        />
+      )}
+    </ChatKitScopes>
+  );
+}
+
+function useListWidth(el: HTMLElement | null): number {
+  const [width, setWidth] = useState(360);
+  useLayoutEffect(() => {
+    if (!el) return;
+    // the observer reports the first width as soon as it watches
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth || 360));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return width;
+}
+
+// The list is laid out bottom-up: the scroll offset the virtualiser works with is the distance from the
+// newest end, which the reversed column reports as a negative scrollTop.
+const fromBottom = (el: HTMLElement) => -el.scrollTop;
+
+function observeFromBottom(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, scrolling: boolean) => void,
+) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  cb(fromBottom(el), false);
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    cb(fromBottom(el), true);
+    clearTimeout(idle);
+    idle = setTimeout(() => cb(fromBottom(el), false), 150);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    clearTimeout(idle);
+    el.removeEventListener('scroll', onScroll);
+  };
+}
+
+function ChatList(
+  p: ChatViewProps & { items: readonly ChatViewItem[]; onTap: (m: ChatKitMessage) => void },
+): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const width = useListWidth(scroller);
+  const rows = useKeyedRows(p.items, sameViewItem);
+  // the virtualiser hands out new functions on every render; the list is drawn from it as it is
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (i) => {
+      const item = rows[i]!.item;
+      return item.kind === 'message' ? `scroll-${item.message.id}` : `row-${rows[i]!.key}`;
+    },
+    observeElementOffset: observeFromBottom,
+    // a list not laid out yet (or in a view without layout) draws a screenful rather than nothing
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width || 360, height: window.innerHeight || 800 }),
+      ),
+    scrollToFn: (offset, { behavior, adjustments = 0 }, instance) =>
+      instance.scrollElement?.scrollTo?.({ top: -(offset + adjustments), behavior: behavior ?? 'auto' }),
+    overscan: 8,
+  });
+  const controller = useMemo(() => p.scrollController ?? new ChatScrollController(), [p.scrollController]);
+  useEffect(() => {
+    if (!scroller) return;
+    controller.attach({
+      toLatest: (smooth) => scroller.scrollTo?.({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
+      toMessage: (id) => {
+        const i = rows.findIndex((r) => r.item.kind === 'message' && r.item.message.id === id);
+        if (i >= 0) virtualizer.scrollToIndex(i, { align: 'center' });
+        return i >= 0;
+      },
+    });
+    // the host's controller outlives the view: it is only let go of here
+    return () => controller.detach();
+  }, [controller, scroller, rows, virtualizer]);
+
+  // one load of older messages at a time; a failed one hides the mark like a finished one
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const { onEndReached, isLastPage, onEndReachedThreshold } = p;
+  const onScroll = () => {
+    const el = scroller;
+    if (!el || !onEndReached || isLastPage || p.items.length === 0 || loadingRef.current) return;
+    const max = el.scrollHeight - el.clientHeight;
+    if (fromBottom(el) < max * (onEndReachedThreshold ?? DEFAULT_THRESHOLD)) return;
+    loadingRef.current = true;
+    setLoading(true);
+    void onEndReached()
+      .catch(() => undefined)
+      .then(() => {
+        loadingRef.current = false;
+        if (live.current) setLoading(false);
+      });
+  };
+
+  // one's own new message at the newest end brings the list down to it
+  const previous = useRef(p.items);
+  const userId = p.user.id;
+  useEffect(() => {
+    const before = newestOf(previous.current);
+    const after = newestOf(p.items);
+    previous.current = p.items;
+    if (!before || !after || before === after || after.author.id !== userId) return;
+    const timer = setTimeout(() => controller.toLatest(true), 100);
+    return () => clearTimeout(timer);
+  }, [p.items, userId, controller]);
+
+  const build = (item: ChatViewItem): ReactNode => {
+    switch (item.kind) {
+      case 'unread':
+        return <UnreadHeader marginTop={item.marginTop} />;
+      case 'footer':
+        return p.footerBuilder?.(item.text) ?? null;
+      case 'gap':
+        return <div style={{ height: item.height }} />;
+      case 'date':
+        return (
+          <div
+            data-testid="chat-date-divider"
+            style={{ textAlign: 'center', color: p.theme.dateDividerColor, fontSize: 12, padding: '8px 0' }}
+          >
+            {item.text}
+          </div>
+        );
+      case 'message': {
+        const m = item.message.message;
+        const mine = m.author.id === userId;
+        return (
+          <MessageRow
+            {...p.rowOptions}
+            message={m}
+            messageWidth={messageWidthOf(width, mine)}
+            roundBorder={item.nextMessageInGroup}
+            showName={item.showName}
+            showStatus={item.showStatus === true}
+            onMessageTap={p.onTap}
+          />
+        );
+      }
+    }
+  };
+
+  const virtualRows = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={setScroller}
+      data-testid="chat-list"
+      role="list"
+      onScroll={onScroll}
+      onClick={(e) => {
+        // a tap on the list's background puts the keyboard away
+        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        overflowAnchor: 'none',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 'none', height: virtualizer.getTotalSize(), width: '100%' }}>
+        {virtualRows.map((v) => {
+          const row = rows[v.index]!;
+          return (
+            <div
+              key={v.key}
+              ref={virtualizer.measureElement}
+              data-index={v.index}
+              data-scroll-key={row.item.kind === 'message' ? `scroll-${row.item.message.id}` : undefined}
+              role={row.item.kind === 'message' ? 'listitem' : undefined}
+              style={{ position: 'absolute', left: 0, right: 0, bottom: v.start }}
+            >
+              <EnteringRow entering={row.entering}>{build(row.item)}</EnteringRow>
+            </div>
+          );
+        })}
+      </div>
+      {p.listHeader}
+      <div
+        data-testid="chat-older-loading"
+        aria-hidden={!loading}
+        style={{
+          flex: 'none',
+          overflow: 'hidden',
+          height: loading ? 36 : 0,
+          transition: `height ${loading ? 0 : 300}ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`,
+          paddingTop: 'env(safe-area-inset-top)',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          color: p.theme.documentColor,
+        }}
+      >
+        {loading && (
+          <svg viewBox="0 0 16 16" width={18} height={18}>
+            <circle
+              cx="8"
+              cy="8"
+              r="6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeDasharray="26 12"
+            >
+              <animateTransform
+                attributeName="transform"
+                type="rotate"
+                from="0 8 8"
+                to="360 8 8"
+                dur="1s"
+                repeatCount="indefinite"
+              />
+            </circle>
+          </svg>
+        )}
+      </div>
+    </div>
+  );
+}

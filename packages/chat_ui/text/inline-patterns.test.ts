@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { firstLinkOf, isEmojiOnly, patternPieces } from './inline-patterns';
+
+/** The pieces as "kind:text" codes, plain ones as their text. */
+const codes = (text: string) =>
+  patternPieces(text).map((p) => (p.kind === 'plain' ? p.text : `${p.kind}:${p.text}`));
+
+describe('chat text patterns', () => {
+  it.each([
+    [
+      'a host with a path ends before the full stop',
+      'see example.com/path.',
+      ['see ', 'link:example.com/path', '.'],
+    ],
+    ['a word without a dot is no link', 'hello there', ['hello there']],
+    [
+      'an address is an e-mail, not a link',
+      'mail bo@buyer.example now',
+      ['mail ', 'email:bo@buyer.example', ' now'],
+    ],
+    ['a host between asterisks stays a link with them', '*example.com*', ['link:*example.com*']],
+    ['single and double asterisks both bold', '*one* and **two**', ['bold:one', ' and ', 'bold:two']],
+    ['underscores inside a word', 'a_b_c', ['a', 'italic:b', 'c']],
+    ['strike and code', '~old~ `x = 1`', ['strike:old', ' ', 'code:x = 1']],
+    ['a marker pair with nothing inside is an empty styled piece', 'x ** y', ['x ', 'bold:', ' y']],
+    ['bold reaches across a line break', '*a\nb*', ['bold:a\nb']],
+  ])('%s', (_name, text, expected) => {
+    expect(codes(text)).toEqual(expected);
+  });
+
+  it('a tapped link gets https:// when written without a scheme, and keeps its own otherwise', () => {
+    expect(firstLinkOf('see example.com/path.')).toBe('https://example.com/path');
+    expect(firstLinkOf('go http://shop.example/a?b=1 now')).toBe('http://shop.example/a?b=1');
+    expect(patternPieces('bo@buyer.example')[0]?.href).toBe('mailto:bo@buyer.example');
+    expect(firstLinkOf('no links here')).toBeUndefined();
+  });
+
+  it.each([
+    ['😀😀', true],
+    ['👍🏽', true],
+    ['👨‍👩‍👧', true],
+    ['🇨🇳🇩🇪', true],
+    ['😀 hi', false],
+    ['😀 ', false],
+    ['1', false],
+    ['', false],
+  ])('%j is emoji-only: %s', (text, expected) => {
+    expect(isEmojiOnly(text)).toBe(expected);
+  });
+});

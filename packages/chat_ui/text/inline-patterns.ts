@@ -1,0 +1,71 @@
+/** What a matched piece of a chat text is drawn as. */
+export type PatternKind = 'email' | 'link' | 'bold' | 'italic' | 'strike' | 'code';
+
+/** One run of a chat text: plain, or a matched piece with its shown text and, for links, its address. */
+export interface TextPiece {
+  readonly kind: PatternKind | 'plain';
+  readonly text: string;
+  /** The address a tap opens ("mailto:" for an e-mail, a scheme put in front of a bare host). */
+  readonly href?: string;
+}
+
+interface InlinePattern {
+  readonly kind: PatternKind;
+  readonly source: string;
+  /** The markers taken out of the shown text. */
+  readonly marker?: RegExp;
+}
+
+// The order decides: an address is an e-mail before it is a link, and a link inside asterisks stays a link.
+const PATTERNS: readonly InlinePattern[] = [
+  { kind: 'email', source: String.raw`[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}` },
+  {
+    kind: 'link',
+    source: String.raw`((http|ftp|https):\/\/)?([\w_-]+(?:(?:\.[\w_-]*[a-zA-Z_][\w_-]*)+))([\w.,@?^=%&:/~+#-]*[\w@?^=%&/~+#-])?[^\.\s]`,
+  },
+  { kind: 'bold', source: String.raw`(\*\*|\*)(.*?)(\*\*|\*)`, marker: /(\*\*|\*)/g },
+  { kind: 'italic', source: '_(.*?)_', marker: /_/g },
+  { kind: 'strike', source: '~(.*?)~', marker: /~/g },
+  { kind: 'code', source: '`(.*?)`', marker: /`/g },
+];
+
+// multi-line, "." across line breaks, case-sensitive, and no full-Unicode mode
+const FLAGS = 'ms';
+const JOINED = `(${PATTERNS.map((p) => p.source).join('|')})`;
+const OWN = PATTERNS.map((p) => ({ ...p, test: new RegExp(p.source, FLAGS) }));
+const SCHEME = /^((http|ftp|https):\/\/)/;
+
+/** The address a tapped link opens: a bare host name gets "https://" in front. */
+export const linkAddressOf = (matched: string): string =>
+  SCHEME.test(matched) ? matched : `https://${matched}`;
+
+/** The pieces of a text in order; their texts joined give the text as shown (markers taken out). */
+export function patternPieces(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  const joined = new RegExp(JOINED, `g${FLAGS}`);
+  let at = 0;
+  for (const match of text.matchAll(joined)) {
+    const piece = match[0];
+    if (piece === '') continue;
+    if (match.index > at) pieces.push({ kind: 'plain', text: text.slice(at, match.index) });
+    at = match.index + piece.length;
+    const pattern = OWN.find((p) => p.test.test(piece));
+    if (!pattern) pieces.push({ kind: 'plain', text: piece });
+    else if (pattern.kind === 'email') pieces.push({ kind: 'email', text: piece, href: `mailto:${piece}` });
+    else if (pattern.kind === 'link') pieces.push({ kind: 'link', text: piece, href: linkAddressOf(piece) });
+    else pieces.push({ kind: pattern.kind, text: piece.replace(pattern.marker!, '') });
+  }
+  if (at < text.length) pieces.push({ kind: 'plain', text: text.slice(at) });
+  return pieces;
+}
+
+/** The first link of a text (for its preview), or none. */
+export function firstLinkOf(text: string): string | undefined {
+  return patternPieces(text).find((p) => p.kind === 'link')?.href;
+}
+
+const EMOJI = String.raw`(?:\p{RI}\p{RI}|[#*0-9]\uFE0F?\u20E3|\p{Extended_Pictographic}(?:\uFE0F|\p{EMod})?(?:\u200D\p{Extended_Pictographic}(?:\uFE0F|\p{EMod})?)*(?:[\u{E0020}-\u{E007E}]+\u{E007F})?)`;
+const EMOJI_ONLY = new RegExp(`^(${EMOJI})+$`, 'u');
+
+/** A text made of emoji and nothing else (a blank included): drawn large and without a bubble. */
+export const isEmojiOnly = (text: string): boolean => EMOJI_ONLY.test(text);

@@ -1,0 +1,99 @@
+import type { CSSProperties, ReactElement } from 'react';
+import type { ChatKitMessage } from '../list/chat-kit-message';
+import { useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
+import { UserNameLabel } from '../bubble/user-avatar';
+import { firstLinkOf, isEmojiOnly, patternPieces, type TextPiece } from './inline-patterns';
+import { LinkPreview, type LinkPreviewFetcher } from './link-preview';
+
+/** What a text's links and addresses do; without a handler they open outside the app. */
+export interface TextMessageSettings {
+  /** Opens a tapped link or e-mail address ("mailto:"). */
+  readonly onOpenLink?: (href: string) => void;
+  /** Reads a link's page for its preview, on the person's tap. */
+  readonly linkPreview?: LinkPreviewFetcher;
+}
+
+export interface TextMessageViewProps {
+  readonly message: ChatKitMessage;
+  readonly showName: boolean;
+  readonly settings?: TextMessageSettings;
+  /** The room around the text; the theme's message insets unless given. */
+  readonly padding?: string;
+}
+
+const PIECE_STYLE: Readonly<Record<TextPiece['kind'], CSSProperties>> = {
+  plain: {},
+  email: { textDecoration: 'underline' },
+  link: { textDecoration: 'underline' },
+  bold: { fontWeight: 700 },
+  italic: { fontStyle: 'italic' },
+  strike: { textDecoration: 'line-through' },
+  code: { fontFamily: 'monospace' },
+};
+
+const openOutside = (href: string) => void window.open(href, '_blank', 'noopener,noreferrer');
+
+/** A text bubble's content: the sender's name when asked, then the text with its links and markers styled. */
+export function TextMessageView({
+  message,
+  showName,
+  settings,
+  padding,
+}: TextMessageViewProps): ReactElement {
+  const theme = useChatKitTheme();
+  const mine = useChatUser().id === message.author.id;
+  const text = message.text ?? '';
+  const color = mine ? theme.sentMessageBodyColor : theme.receivedMessageBodyColor;
+  const emojiOnly = isEmojiOnly(text);
+  const open = settings?.onOpenLink ?? openOutside;
+  const link = emojiOnly ? undefined : firstLinkOf(text);
+  return (
+    <div
+      data-testid="text-message"
+      style={{
+        padding: padding ?? `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px`,
+        color,
+        fontSize: theme.bodyFontSize,
+        userSelect: 'text',
+      }}
+    >
+      {showName && <UserNameLabel author={message.author} />}
+      {emojiOnly ? (
+        <span data-emoji-only="true" style={{ fontSize: theme.emojiOnlyFontSize, lineHeight: 1.2 }}>
+          {text}
+        </span>
+      ) : (
+        <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          {patternPieces(text).map((piece, i) =>
+            piece.href === undefined ? (
+              piece.kind === 'plain' ? (
+                piece.text
+              ) : (
+                <span key={i} data-piece={piece.kind} style={PIECE_STYLE[piece.kind]}>
+                  {piece.text}
+                </span>
+              )
+            ) : (
+              <a
+                key={i}
+                href={piece.href}
+                data-piece={piece.kind}
+                onClick={(e) => {
+                  e.preventDefault();
+                  e.stopPropagation();
+                  open(piece.href!);
+                }}
+                style={{ ...PIECE_STYLE[piece.kind], color: 'inherit' }}
+              >
+                {piece.text}
+              </a>
+            ),
+          )}
+        </span>
+      )}
+      {link && settings?.linkPreview && (
+        <LinkPreview url={link} fetcher={settings.linkPreview} color={color} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+/** The colours, sizes and type the kit's rows read; one value per chat screen, compared by content. */
+export interface ChatKitTheme {
+  readonly messageBorderRadius: number;
+  readonly messageInsetsHorizontal: number;
+  readonly messageInsetsVertical: number;
+  /** Own bubbles and the delivery marks. */
+  readonly primaryColor: string;
+  /** Others' bubbles and every picture bubble. */
+  readonly secondaryColor: string;
+  readonly errorColor: string;
+  readonly sentMessageBodyColor: string;
+  readonly receivedMessageBodyColor: string;
+  readonly bodyFontSize: number;
+  readonly emojiOnlyFontSize: number;
+  readonly avatarColors: readonly string[];
+  readonly documentColor: string;
+  readonly dateDividerColor: string;
+  readonly backgroundColor: string;
+}
+
+const BASE: ChatKitTheme = {
+  messageBorderRadius: 4,
+  messageInsetsHorizontal: 8,
+  messageInsetsVertical: 8,
+  primaryColor: '#E6EFFF',
+  secondaryColor: '#F0F0F0',
+  errorColor: '#F5222D',
+  sentMessageBodyColor: '#333333',
+  receivedMessageBodyColor: '#333333',
+  bodyFontSize: 15,
+  emojiOnlyFontSize: 40,
+  avatarColors: ['#5C9CFE', '#62BEF1', '#63CF71', '#F9B75C', '#FE945F', '#DB5CCF', '#BB5EFE', '#7D71FE'],
+  documentColor: '#0064FF',
+  dateDividerColor: '#909090',
+  backgroundColor: '#F5F5F5',
+};
+
+/** The business chat's theme. */
+export const CHAT_KIT_THEME_A: ChatKitTheme = Object.freeze({ ...BASE });
+/** The template preview's theme: wider insets around the template body. */
+export const CHAT_KIT_THEME_B: ChatKitTheme = Object.freeze({ ...BASE, messageInsetsHorizontal: 20 });
+
+/** The words the kit shows itself. */
+export interface ChatKitTexts {
+  readonly attachmentButtonLabel: string;
+  readonly emptyChatPlaceholder: string;
+  readonly fileButtonAccessibilityLabel: string;
+  readonly inputPlaceholder: string;
+  readonly sendButtonAccessibilityLabel: string;
+  readonly unreadMessagesLabel: string;
+  readonly networkError: string;
+  readonly videoLoadingPlaceholder: string;
+  readonly imageLoadingPlaceholder: string;
+}
+
+export const DEFAULT_CHAT_KIT_TEXTS: ChatKitTexts = Object.freeze({
+  attachmentButtonLabel: 'Send media',
+  emptyChatPlaceholder: 'No messages here yet',
+  fileButtonAccessibilityLabel: 'File',
+  inputPlaceholder: 'Message',
+  sendButtonAccessibilityLabel: 'Send',
+  unreadMessagesLabel: 'Unread messages',
+  networkError: 'Internet Error',
+  videoLoadingPlaceholder: '',
+  imageLoadingPlaceholder: '',
+});
+
+/** The chat pages' own words; the input hint is the page's translated one. */
+export function chineseChatKitTexts(inputPlaceholder: string): ChatKitTexts {
+  return Object.freeze({
+    attachmentButtonLabel: '发送媒体文件',
+    emptyChatPlaceholder: '暂无消息',
+    fileButtonAccessibilityLabel: '文件',
+    inputPlaceholder,
+    sendButtonAccessibilityLabel: '发送',
+    unreadMessagesLabel: '未读消息',
+    networkError: '网络异常',
+    videoLoadingPlaceholder: '视频加载中...',
+    imageLoadingPlaceholder: '图片加载中...',
+  });
+}
