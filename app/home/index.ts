@@ -36,6 +36,7 @@ export {
   IMPORTANT_COMPANY_CARD,
   HOME_CARD_TITLES,
   HOME_FUNCTION_CARD,
+  WORKBENCH_TOOLS_CARD,
   homeCardAllowed,
   homeCardPorts,
   legacyHomeKeys,
@@ -117,3 +118,5 @@ export { HomeFunctionGrid } from './views/home-function-grid';
 export type { HomeFunctionGridProps } from './views/home-function-grid';
 export { FunctionManagementPage } from './views/function-management-page';
 export type { FunctionManagementPageProps, FunctionManagementResult } from './views/function-management-page';
+export { WorkbenchToolsRow } from './views/workbench-tools-row';
+export type { WorkbenchToolsRowProps } from './views/workbench-tools-row';

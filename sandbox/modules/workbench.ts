@@ -1,6 +1,9 @@
 import { create, toBytes } from '../../app/proto';
 import { PBBusinessCardTransferReqSchema } from '../../app/proto/gen/business-card_pb';
 import {
+  PBExchangeCurrencyListsRspSchema,
+  PBExchangeRateReqSchema,
+  PBExchangeRateRspSchema,
   PBGetUserSettingAppComponentReqSchema,
   PBGetUserSettingAppComponentRspSchema,
   PBRedirectStaffRspSchema,
@@ -15,7 +18,8 @@ import { contentLink } from './help-pages';
 
 /**
  * The workbench's reads and the business-card holder's transfer: the user's arrangement of the home
- * components under its setting key, the address of the online customer-service page, and handing the
+ * components under its setting key, the rate card's currencies and rates, the address of the online
+ * customer-service page, and handing the
  * caller's own movable business cards to a colleague the caller may assign to.
  */
 
@@ -43,8 +47,17 @@ interface SeedCard {
   draft?: boolean;
 }
 
+/** A currency the rate card offers: how many yuan one unit buys at the bank. */
+interface SeedCurrency {
+  code: string;
+  countryCode: string;
+  name: string;
+  yuan: number;
+}
+
 interface WorkbenchSeed {
   components: SeedComponent[];
+  currencies: SeedCurrency[];
   staffServiceUrl: string;
   cards: SeedCard[];
 }
@@ -53,6 +66,19 @@ const SEED_KEY = 'workbench';
 const seedOf = (data: SeedData) => data.extra[SEED_KEY] as WorkbenchSeed;
 
 const SEED: WorkbenchSeed = {
+  currencies: [
+    { code: 'USD', countryCode: 'US', name: '美元', yuan: 7.1012 },
+    { code: 'CNY', countryCode: 'CN', name: '人民币', yuan: 1 },
+    { code: 'EUR', countryCode: 'EU', name: '欧元', yuan: 7.7245 },
+    { code: 'JPY', countryCode: 'JP', name: '日元', yuan: 0.0472 },
+    { code: 'GBP', countryCode: 'GB', name: '英镑', yuan: 9.0136 },
+    { code: 'HKD', countryCode: 'HK', name: '港币', yuan: 0.9121 },
+    { code: 'KRW', countryCode: 'KR', name: '韩元', yuan: 0.00512 },
+    { code: 'SEK', countryCode: 'SE', name: '瑞典克朗', yuan: 0.6731 },
+    { code: 'AUD', countryCode: 'AU', name: '澳元', yuan: 4.6512 },
+    { code: 'CAD', countryCode: 'CA', name: '加元', yuan: 5.1928 },
+    { code: 'AED', countryCode: 'AE', name: '阿联酋迪拉姆', yuan: 1.9334 },
+  ],
   components: [
     {
       key: 'app_component_homepage_function',
@@ -266,6 +292,47 @@ export const workbenchModule: SandboxModule = {
           return validationError(req, 'rank must number the components 0, 1, 2...');
         savedChoices(ctx).set(session.userId, keys);
         return ctx.protobuf(req, '', undefined);
+      },
+    },
+    {
+      // Both currency lists; the call carries no message, so a body is refused rather than ignored.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/exchangeRateRead/exchangeCurrencyLists',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        if (req.body.length > 0) return validationError(req, 'this call takes no body');
+        const list = seedOf(ctx.data).currencies.map((c) => ({
+          countryCode: c.countryCode,
+          currency: c.code,
+          name: c.name,
+        }));
+        const rsp = create(PBExchangeCurrencyListsRspSchema, {
+          fromCurrencyLists: list,
+          toCurrencyLists: list,
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBExchangeCurrencyListsRspSchema, rsp));
+      },
+    },
+    {
+      // What 100 units of one currency buy of another, through the yuan; an unknown code is refused.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/exchangeRateRead/exchangeRate',
+      handler(req, ctx) {
+        ctx.requireSession(req);
+        const asked = ctx.message(req, PBExchangeRateReqSchema);
+        const all = seedOf(ctx.data).currencies;
+        const from = all.find((c) => c.code === asked.fromCurrency);
+        const to = all.find((c) => c.code === asked.toCurrency);
+        if (!from || !to)
+          return validationError(req, 'from_currency and to_currency must name known currencies');
+        const rsp = create(PBExchangeRateRspSchema, {
+          fromCurrency: from.code,
+          toCurrency: to.code,
+          rateInfo: { type: asked.monetaryType, rate: (100 * from.yuan) / to.yuan },
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBExchangeRateRspSchema, rsp));
       },
     },
     {

@@ -70,3 +70,74 @@ describe('the contact search', () => {
     expect(screen.getByText('Sara')).toBeDefined();
   });
 });
+
+describe('the contact search history', () => {
+  function store(stored: string[] | Error) {
+    const kept: Array<[string, string[], string | undefined]> = [];
+    return {
+      kept,
+      history: {
+        load: vi.fn(() => (stored instanceof Error ? Promise.reject(stored) : Promise.resolve([...stored]))),
+        persist: vi.fn((type: string, list: readonly string[], scope?: string) => {
+          kept.push([type, [...list], scope]);
+          return stored instanceof Error ? Promise.reject(stored) : Promise.resolve();
+        }),
+      },
+    };
+  }
+
+  const page = (
+    history: ReturnType<typeof store>['history'],
+    search: () => Promise<ContactSearchRow[]>,
+    key = 'mail',
+  ) =>
+    render(
+      <ContactSearchPage
+        selectMode="select"
+        showNavbar="true"
+        search={search}
+        onResult={vi.fn()}
+        close={vi.fn()}
+        history={history}
+        historyKey={key}
+      />,
+    );
+
+  it('offers the keywords searched before, newest first; a tap searches again and a new keyword is kept', async () => {
+    const { history, kept } = store(['erik', 'nordic']);
+    const search = vi.fn(() => Promise.resolve([row('Sara')]));
+    page(history, search);
+    const entries = await screen.findAllByTestId('contact-search-history-entry');
+    expect(entries.map((e) => e.textContent)).toEqual(['nordic', 'erik']);
+    fireEvent.click(entries[1]!);
+    await screen.findByText('Sara');
+    expect(search).toHaveBeenLastCalledWith('erik');
+    // a keyword already kept is not written again
+    expect(kept).toEqual([]);
+    await searchFor('  sara ');
+    await waitFor(() => expect(kept).toEqual([['ContactSearchOption', ['erik', 'nordic', 'sara'], 'mail']]));
+    // an emptied box shows the history again, with this visit's keyword
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
+    const again = await screen.findAllByTestId('contact-search-history-entry');
+    expect(again.map((e) => e.textContent)).toEqual(['sara', 'nordic', 'erik']);
+  });
+
+  it('a history that cannot be read shows none, and searching still works', async () => {
+    const { history } = store(new Error('locked'));
+    page(history, () => Promise.resolve([row('Sara')]));
+    await searchFor('sa');
+    await screen.findByText('Sara');
+    expect(screen.queryByTestId('contact-search-history')).toBeNull();
+  });
+
+  it.each([
+    ['an opener with a history key', 'mail', 'mail'],
+    ['an opener without one', '', undefined],
+  ])('keeps the keywords of %s apart in the store', async (_name, key, scope) => {
+    const { history } = store([]);
+    page(history, () => Promise.resolve([]), key);
+    await searchFor('x');
+    await waitFor(() => expect(history.persist).toHaveBeenCalledWith('ContactSearchOption', ['x'], scope));
+    expect(history.load).toHaveBeenCalledWith('ContactSearchOption', [], scope);
+  });
+});

@@ -1,6 +1,8 @@
 import { ErrorBlock, List, NavBar, SearchBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
+import { SearchHolder, type SearchHistoryPort } from '../../design/states';
+import { useBlocState } from '../../platform/state';
 import { tr } from '../../i18n';
 import type { FoundContact } from '../model/customer-navigation';
 
@@ -9,6 +11,17 @@ export interface ContactSearchRow extends FoundContact {
   readonly name: string;
   readonly email: string;
 }
+
+/** The search type the contact search keeps its keywords under in the user's history store. */
+export const CONTACT_SEARCH_HISTORY_TYPE = 'ContactSearchOption';
+
+/** The contact search looks in one place only: the contacts' names, addresses and customers. */
+export type ContactSearchCondition = 'contact';
+
+const NO_HISTORY: SearchHistoryPort = {
+  load: async (_type, previous) => [...previous],
+  persist: async () => undefined,
+};
 
 export interface ContactSearchPageProps {
   /** "select" closes with the contact tapped; anything else opens its customer. */
@@ -19,54 +32,72 @@ export interface ContactSearchPageProps {
   /** A result tap: the pick, or the customer's page (reloading when it reports a change). */
   onResult(row: ContactSearchRow, selecting: boolean, refresh: () => void): void;
   close(): void;
-  /** What the empty box shows (the keywords searched before); its taps search a keyword. */
-  IdleView?: ComponentType<{ searchFor: (keyword: string) => void }>;
-  /** Each keyword searched, trimmed. */
-  onSearched?: (keyword: string) => void;
+  /** The signed-in user's keyword store; without it nothing is kept. */
+  readonly history?: SearchHistoryPort;
+  /** The opener's history key: each opener keeps its keywords apart. */
+  readonly historyKey?: string | undefined;
 }
 
 type Shown =
-  | { readonly kind: 'idle' }
+  | { readonly kind: 'none' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'rows'; readonly rows: readonly ContactSearchRow[] }
   | { readonly kind: 'failed' };
 
-/** The contacts found by a keyword; in select mode a tap answers the opener with the contact's customer. */
+/**
+ * The contacts found by a keyword; in select mode a tap answers the opener with the contact's customer. While
+ * the box is empty it offers the keywords searched before, newest first; a tap on one searches it again.
+ */
 export function ContactSearchPage({
   selectMode,
   showNavbar,
   search,
   onResult,
   close,
-  IdleView,
-  onSearched,
+  history,
+  historyKey,
 }: ContactSearchPageProps) {
   const selecting = selectMode === 'select';
-  const [keyword, setKeyword] = useState('');
-  const [shown, setShown] = useState<Shown>({ kind: 'idle' });
+  const [holder] = useState(
+    () =>
+      new SearchHolder<ContactSearchCondition>(
+        CONTACT_SEARCH_HISTORY_TYPE,
+        history ?? NO_HISTORY,
+        historyKey ?? '',
+      ),
+  );
+  const state = useBlocState(holder);
+  const [shown, setShown] = useState<Shown>({ kind: 'none' });
   const run = useRef(0);
+
+  useEffect(() => {
+    void holder.requestHistory();
+    return () => {
+      // an answer arriving after the page left is dropped
+      run.current += 1;
+      void holder.close();
+    };
+  }, [holder]);
 
   const find = async (text: string) => {
     // an older search answering late never replaces a newer one
     const mine = ++run.current;
+    holder.textChanged(text);
     if (text.trim() === '') {
-      setShown({ kind: 'idle' });
+      setShown({ kind: 'none' });
       return;
     }
+    void holder.conditionSelected('contact');
     setShown({ kind: 'loading' });
-    onSearched?.(text.trim());
     try {
       const rows = await search(text.trim());
       if (mine === run.current) setShown({ kind: 'rows', rows });
     } catch {
       if (mine === run.current) setShown({ kind: 'failed' });
     }
+    if (mine === run.current) holder.finish();
   };
-  useEffect(() => () => void (run.current += 1), []);
-  const searchKeyword = (text: string) => {
-    setKeyword(text);
-    void find(text);
-  };
+  const showingHistory = state.phase === 'history' || state.phase === 'idle';
 
   return (
     <div
@@ -81,14 +112,39 @@ export function ContactSearchPage({
       <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
         <SearchBar
           placeholder={tr('contact_search_hint')}
-          value={keyword}
-          onChange={setKeyword}
+          value={state.text}
+          onChange={(text) => holder.textChanged(text)}
           onSearch={(text) => void find(text)}
           onClear={() => void find('')}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {shown.kind === 'failed' ? (
+        {showingHistory ? (
+          state.history.length === 0 ? null : (
+            <div
+              data-testid="contact-search-history"
+              style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}
+            >
+              {[...state.history].reverse().map((text) => (
+                <button
+                  key={text}
+                  type="button"
+                  data-testid="contact-search-history-entry"
+                  onClick={() => void find(text)}
+                  style={{
+                    border: 'none',
+                    borderRadius: 14,
+                    padding: '4px 12px',
+                    background: Colors.bgColorContainer,
+                    color: Colors.grey,
+                  }}
+                >
+                  {text}
+                </button>
+              ))}
+            </div>
+          )
+        ) : shown.kind === 'failed' ? (
           <ErrorBlock status="default" title={tr('contact_search_failed')} description="" />
         ) : shown.kind === 'rows' && shown.rows.length === 0 ? (
           <ErrorBlock status="empty" title={tr('contact_search_empty')} description="" />
@@ -99,14 +155,12 @@ export function ContactSearchPage({
                 key={`${row.companyId}-${row.customerId}`}
                 data-testid="contact-search-row"
                 description={`${row.email || '--'} · ${row.companyName}`}
-                onClick={() => onResult(row, selecting, () => void find(keyword))}
+                onClick={() => onResult(row, selecting, () => void find(state.keyword))}
               >
                 {row.name || '--'}
               </List.Item>
             ))}
           </List>
-        ) : shown.kind === 'idle' && IdleView ? (
-          <IdleView searchFor={searchKeyword} />
         ) : null}
       </div>
     </div>

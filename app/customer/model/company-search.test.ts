@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
 import { CompanySearchHolder } from '../state/company-search-holder';
-import { historyAfter, searchParamsOf } from './company-search';
+import { searchParamsOf } from './company-search';
 
 describe('the search route parameters', () => {
   it.each([
@@ -29,16 +29,7 @@ describe('the search route parameters', () => {
   });
 });
 
-describe('the search history', () => {
-  it.each([
-    [[], 'abc', ['abc']],
-    [['abc', 'x'], 'abc', ['abc', 'x']],
-    [['x'], '  abc ', ['x', 'abc']],
-    [['x'], '   ', ['x']],
-  ])('%j after %j', (before, keyword, after) => {
-    expect(historyAfter(before, keyword)).toEqual(after);
-  });
-
+describe('the customer search', () => {
   function rig(stored: string[] = []) {
     const forms: CompanyListForm[] = [];
     const writes: Array<[readonly string[], string | undefined]> = [];
@@ -67,11 +58,11 @@ describe('the search history', () => {
 
   it('sends the field of the chosen kind, keeps the keyword once under the caller key, and skips blanks', async () => {
     const { holder, forms, writes } = rig(['old']);
-    await holder.open();
-    holder.type('   ');
+    await holder.requestHistory();
+    holder.textChanged('   ');
     await holder.search('global');
     expect(forms).toHaveLength(0);
-    holder.type(' +46 8 ');
+    holder.textChanged(' +46 8 ');
     expect(holder.state.phase).toBe('choosing');
     await holder.search('customerPhone');
     await holder.search('customerPhone');
@@ -83,7 +74,8 @@ describe('the search history', () => {
     });
     expect(forms.at(-1)).not.toHaveProperty('user_num[]', expect.anything());
     expect(writes).toEqual([[['old', '+46 8'], 'mail']]);
-    holder.type('x');
+    expect(holder.state).toMatchObject({ phase: 'shown', keyword: '+46 8', condition: 'customerPhone' });
+    holder.textChanged('x');
     await holder.search('global');
     await new Promise((r) => setTimeout(r, 0));
     expect(forms.at(-1)?.['search_field']).toBeUndefined();

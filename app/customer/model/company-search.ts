@@ -44,12 +44,6 @@ export function searchParamsOf(input: {
   };
 }
 
-/** The history after a search for `keyword`: appended once, blank keywords never kept. */
-export function historyAfter(history: readonly string[], keyword: string): readonly string[] {
-  const text = keyword.trim();
-  return text === '' || history.includes(text) ? history : [...history, text];
-}
-
 /** What a pick hands back to the page that opened the search. */
 export function pickResultOf(row: CompanyRowModel): Record<string, string> {
   return {

@@ -37,7 +37,7 @@ export function CompanySearchPage({
 
   useEffect(() => {
     shown.current = true;
-    void holder.open();
+    void holder.requestHistory();
     return () => {
       shown.current = false;
       void holder.close();
@@ -70,8 +70,8 @@ export function CompanySearchPage({
         <SearchBar
           value={state.text}
           placeholder={tr('customer_search_place_holder')}
-          onChange={(text) => holder.type(text)}
-          onClear={() => holder.type('')}
+          onChange={(text) => holder.textChanged(text)}
+          onClear={() => holder.textChanged('')}
           onSearch={() => void holder.search('global')}
         />
       </div>
@@ -81,7 +81,7 @@ export function CompanySearchPage({
             height: '100%',
             display: 'flex',
             flexDirection: 'column',
-            visibility: state.phase === 'idle' ? 'visible' : 'hidden',
+            visibility: state.phase === 'shown' ? 'visible' : 'hidden',
           }}
         >
           {filterBar && ownerType === 'private' ? (
@@ -169,7 +169,7 @@ export function CompanySearchPage({
                       key={entry}
                       type="button"
                       data-testid="search-history-entry"
-                      onClick={() => holder.type(entry)}
+                      onClick={() => holder.textChanged(entry)}
                       style={{ border: 'none', background: '#F5F5F5', padding: '4px 10px', borderRadius: 0 }}
                     >
                       {entry}

@@ -70,3 +70,5 @@ export type { ToastPresenter } from './toast';
 export { useLoadingHost } from './use-loading-host';
 export { ViewErrorView } from './view-error-view';
 export { ErrorType, HttpErrorX, ViewError } from './view-error';
+export { SearchHolder } from './search-holder';
+export type { SearchHistoryPort, SearchPhase, SearchState } from './search-holder';

@@ -14,6 +14,8 @@ export const IMPORTANT_COMPANY_CARD = 'app_component_important_company_dynamic';
 
 /** The home's function card: the entries into the app's areas. */
 export const HOME_FUNCTION_CARD = 'app_component_homepage_function';
+/** The tools row: the time and the exchange-rate cards. */
+export const WORKBENCH_TOOLS_CARD = 'app_component_time_and_exchange_rate';
 
 /** The titles of the home cards, as the card settings name them, for a card whose name has not loaded. */
 export const HOME_CARD_TITLES: Readonly<Record<string, string>> = {

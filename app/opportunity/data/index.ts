@@ -2,6 +2,7 @@
 export { OpportunityFormStore } from './opportunity-form-store';
 export { OpportunityIdError } from './opportunity-ids';
 export {
+  SalesFlowLookup,
   StageOptionSource,
   failReasonOptions,
   salesFlowItems,

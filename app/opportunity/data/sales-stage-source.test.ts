@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { OpportunitySettingApi } from '../../net/api/gen';
 import {
   PBOpportunitFlowStateListRspSchema,
@@ -10,8 +10,10 @@ import {
 } from '../../proto/gen/opportunity_pb';
 import {
   FLOW_GROUP_PREFIX,
+  SalesFlowLookup,
   StageOptionSource,
   failReasonOptions,
+  salesFlowItems,
   salesFlowOptions,
   salesStageLoad,
 } from './sales-stage-source';
@@ -105,5 +107,40 @@ describe('StageOptionSource', () => {
   it('the wire numbers won 2 and lost 3', () => {
     expect(PbOpportunityStageType.OPPORTUNITY_WIN).toBe(2);
     expect(PbOpportunityStageType.OPPORTUNITY_FAIL).toBe(3);
+  });
+});
+
+describe('the sales flow lookup of one form', () => {
+  it('asks once and hands every caller the same pending answer, asked for with the stages', async () => {
+    let release!: () => void;
+    const asked: unknown[] = [];
+    const lookup = new SalesFlowLookup(async () => ({
+      salesFlowList: (request) => {
+        asked.push(request);
+        return new Promise((resolve) => (release = () => resolve(answer)));
+      },
+    }));
+    const callers = Promise.all([lookup.flows(), salesFlowItems(lookup)(), salesStageLoad(lookup)()]);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    release();
+    const [flows, items, stages] = await callers;
+    expect(asked).toEqual([expect.objectContaining({ showAll: true, showStage: true })]);
+    expect(flows).toHaveLength(3);
+    expect(items.map((f) => f.flowId)).toEqual(['501', '502']);
+    expect(stages).toHaveLength(1);
+  });
+
+  it('keeps no failure: the next caller asks again, while a new form starts a request of its own', async () => {
+    const salesFlowList = vi
+      .fn<OpportunitySettingApi['salesFlowList']>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(answer);
+    const lookup = new SalesFlowLookup(async () => ({ salesFlowList }));
+    await expect(lookup.flows()).rejects.toThrow('down');
+    await expect(lookup.flows()).resolves.toHaveLength(3);
+    await lookup.flows();
+    expect(salesFlowList).toHaveBeenCalledTimes(2);
+    await new SalesFlowLookup(async () => ({ salesFlowList })).flows();
+    expect(salesFlowList).toHaveBeenCalledTimes(3);
   });
 });

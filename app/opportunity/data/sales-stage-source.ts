@@ -1,6 +1,7 @@
 import type { SalesStage, SalesStageLoad } from '../../forms/filters';
 import type { OpportunitySettingApi } from '../../net/api/gen';
-import type { PBOpportunityStageItem } from '../../proto/gen/opportunity_pb';
+import type { PBOpportunityFlowItem, PBOpportunityStageItem } from '../../proto/gen/opportunity_pb';
+import { onDemand } from '../../util/load/on-demand';
 import type { FlowItem } from '../form/opportunity-linkages';
 import { strictId } from './opportunity-ids';
 
@@ -8,17 +9,39 @@ import { strictId } from './opportunity-ids';
 export const FLOW_GROUP_PREFIX = 'flow:';
 
 /**
+ * The sales flows with their stages, as one form asks for them: the list is fetched once and every field of
+ * the form is handed the same pending answer. A failed answer is not kept: the next caller asks again, so one
+ * dropped request does not leave the form without flows until it is opened anew.
+ */
+export class SalesFlowLookup {
+  readonly flows: () => Promise<readonly PBOpportunityFlowItem[]>;
+
+  constructor(api: () => Promise<Pick<OpportunitySettingApi, 'salesFlowList'>>) {
+    this.flows = onDemand(async () => {
+      const { create } = await import('../../proto/message');
+      const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
+      const answer = await (
+        await api()
+      ).salesFlowList(create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: true }));
+      return answer.flowList;
+    });
+  }
+}
+
+/** A lookup of its own per call site that is handed only the client. */
+const lookupOf = (source: SalesFlowLookup | (() => Promise<OpportunitySettingApi>)): SalesFlowLookup =>
+  source instanceof SalesFlowLookup ? source : new SalesFlowLookup(source);
+
+/**
  * The stage tree of the sales flows: one group per flow holding its stages. A flow without stages is left
  * out, so a group never stands for a stage of its own.
  */
-export function salesStageLoad(api: () => Promise<OpportunitySettingApi>): SalesStageLoad {
+export function salesStageLoad(
+  source: SalesFlowLookup | (() => Promise<OpportunitySettingApi>),
+): SalesStageLoad {
   return async () => {
-    const { create } = await import('../../proto/message');
-    const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
-    const answer = await (
-      await api()
-    ).salesFlowList(create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: true }));
-    return answer.flowList.flatMap((flow): SalesStage[] => {
+    const flows = await lookupOf(source).flows();
+    return flows.flatMap((flow): SalesStage[] => {
       const stages = flow.stageList
         .filter((stage) => stage.enableFlag !== false)
         .map((stage) => ({ id: String(stage.stageId ?? 0n), name: stage.stageName ?? '', children: [] }))
@@ -69,14 +92,9 @@ export function failReasonOptions(
  * The sales flows with their enabled stages in running order, each stage with the field keys it makes
  * required: what the opportunity form's flow and stage fields choose from.
  */
-export function salesFlowItems(api: () => Promise<OpportunitySettingApi>): () => Promise<FlowItem[]> {
-  return async () => {
-    const { create } = await import('../../proto/message');
-    const { PBOpportunityFlowStateListReqSchema } = await import('../../proto/gen/opportunity_pb');
-    const answer = await (
-      await api()
-    ).salesFlowList(create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: true }));
-    return answer.flowList.flatMap((flow) =>
+export function salesFlowItems(lookup: SalesFlowLookup): () => Promise<FlowItem[]> {
+  return async () =>
+    (await lookup.flows()).flatMap((flow) =>
       flow.flowId
         ? [
             {
@@ -93,7 +111,6 @@ export function salesFlowItems(api: () => Promise<OpportunitySettingApi>): () =>
           ]
         : [],
     );
-  };
 }
 
 /**

@@ -1,8 +1,10 @@
 import { isJsonObject } from '../../platform/json/json-value';
-import { jsonData, protobufCall } from '../../account/data';
+import { jsonData } from '../../account/data';
+import { callProtobuf } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import type { PBCustomerOriginInfo } from '../../proto/gen/customer_pb';
+import { onDemand } from '../../util/load/on-demand';
 
 const log = getLogger('org.filters.CustomerFilterSources');
 
@@ -126,9 +128,30 @@ export function fieldItemTreeOf(data: unknown): CustomerOrigin[] {
   });
 }
 
-/** The customer-origin tree. */
+/**
+ * The customer-origin tree of one form (or page): the origin list is asked for once, and every field and
+ * picker of the form is handed the same pending answer. A failed answer is not kept: the next caller asks
+ * again, so one dropped request does not leave the form without origins for the rest of its life.
+ */
 export class CustomerOriginSource {
-  constructor(private readonly client: HttpClient) {}
+  /** Every origin as the service answers it, hidden ones too (a stored hidden origin keeps its name). */
+  readonly loadAll: () => Promise<PBCustomerOriginInfo[]>;
+
+  constructor(private readonly client: HttpClient) {
+    this.loadAll = onDemand(async () => {
+      // the customer schemas come with the first call: start-up loads this module, not the customer messages
+      const { PBCustomerOriginListRspSchema } = await import('../../proto/gen/customer_pb');
+      // the call carries no message: no body and no content type, only the answer's type in "accept"
+      const endpoint = {
+        path: CustomerFilterPaths.originList,
+        request: undefined,
+        result: PBCustomerOriginListRspSchema,
+        repeatable: true,
+      };
+      const answer = await callProtobuf(this.client, endpoint, endpoint.path, undefined);
+      return answer.list;
+    });
+  }
 
   /**
    * The origin tree of the field settings, for the client type of the selection asking (none: the empty
@@ -150,19 +173,6 @@ export class CustomerOriginSource {
   /** Fails with the call's failure, for pickers that show it and ask again rather than show no origins. */
   async loadOrFail(): Promise<CustomerOrigin[]> {
     return originTreeOf(await this.loadAll());
-  }
-
-  /** Every origin as the service answers it, hidden ones too (a stored hidden origin keeps its name). */
-  async loadAll(): Promise<PBCustomerOriginInfo[]> {
-    // the customer schemas come with the first call: start-up loads this module, not the customer messages
-    const { PBCustomerOriginListRspSchema } = await import('../../proto/gen/customer_pb');
-    const answer = await protobufCall(
-      this.client,
-      CustomerFilterPaths.originList,
-      undefined,
-      PBCustomerOriginListRspSchema,
-    );
-    return answer.list;
   }
 }
 

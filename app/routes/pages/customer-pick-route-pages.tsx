@@ -58,10 +58,12 @@ export interface OriginRoutePageProps {
 
 export function OriginRoutePage({ sl, ...input }: OriginRoutePageProps) {
   const router = useRouter();
+  // one lookup for the page: a failed load is not kept, so its retry asks again
+  const [origins] = useState(() => new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2)));
   return (
     <OriginPickPage
       {...input}
-      loadOrigins={() => new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2)).loadOrFail()}
+      loadOrigins={() => origins.loadOrFail()}
       onClose={(result) => void answer(router, sl, result)}
     />
   );

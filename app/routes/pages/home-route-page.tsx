@@ -17,6 +17,8 @@ import {
   EmployeeHomePage,
   HOME_CARD_TITLES,
   HOME_FUNCTION_CARD,
+  WORKBENCH_TOOLS_CARD,
+  WorkbenchToolsRow,
   HomeCardSetBloc,
   HomeEntriesCard,
   IMPORTANT_COMPANY_CARD,
@@ -34,8 +36,10 @@ import { tr, translationStore } from '../../i18n';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
+import { ExchangeRateCard, ExchangeRateModel, ExchangeRateRepository } from '../../home/rates';
 import {
   CustomerListApiToken,
+  ExchangeRateApiToken,
   MailApiToken,
   TodoFeedApiToken,
   WorkbenchApi,
@@ -162,6 +166,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     };
     return {
       components,
+      prefs,
       rights: new ManageCapabilityCubit(users),
       cardSet: new HomeCardSetBloc(
         homeCardPorts({
@@ -271,6 +276,26 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
                 open={(location) => void open(location)}
               />
             </>
+          );
+        }
+        if (key === WORKBENCH_TOOLS_CARD) {
+          return (
+            <WorkbenchToolsRow
+              rateCard={
+                <ExchangeRateCard
+                  createModel={() =>
+                    new ExchangeRateModel({
+                      source: new ExchangeRateRepository(async () => sl.get(ExchangeRateApiToken)),
+                      // the pair is this user's, beside the user's other workbench preferences
+                      prefs: parts.prefs,
+                      failed: (error) => void ErrorToast.showError(error),
+                    })
+                  }
+                  text={(k) => tr(k)}
+                  toast={(text) => void Toast.show(text)}
+                />
+              }
+            />
           );
         }
         // a card whose feature is not in the app yet still shows where the user put it, by its title

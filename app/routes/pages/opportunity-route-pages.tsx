@@ -26,7 +26,12 @@ import {
   type OpportunityFormSource,
   type OpportunityPageServices,
 } from '../../opportunity/pages';
-import { OpportunityFormStore, failReasonOptions, salesFlowItems } from '../../opportunity/data';
+import {
+  OpportunityFormStore,
+  SalesFlowLookup,
+  failReasonOptions,
+  salesFlowItems,
+} from '../../opportunity/data';
 import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../../opportunity/fields';
 import { OriginLeadOptionSource } from '../../opportunity/leads';
 import { CustomerOriginSource } from '../../org/filters';
@@ -137,8 +142,8 @@ export function opportunityPageServices(
   return {
     store: new OpportunityFormStore(async () => sl.get(OpportunityFormApiToken)),
     write: async () => sl.get(OpportunityWriteApiToken),
-    // once per page; a failed load is not kept, so the retry asks again
-    flows: onDemand(salesFlowItems(settings)),
+    // one lookup per page: its fields share the answer, and a failed one is asked again by the retry
+    flows: salesFlowItems(new SalesFlowLookup(settings)),
     failReasons: failReasonOptions(settings),
     handler: (field) =>
       handlers.build({

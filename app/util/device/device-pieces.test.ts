@@ -22,7 +22,7 @@ describe('search histories', () => {
     expect(SearchHistoryStore.keyOf('mail', 'sent')).toBe('search_history_mail_sent');
   });
 
-  it("keeps each user's searches apart and removes them all on sign-out", async () => {
+  it("keeps each user's searches apart and removes them all on sign-out, the object lists' too", async () => {
     const prefs = memoryPreferences();
     let owner: { userId: string; clientId: string } | undefined = { userId: '10010001', clientId: '1001' };
     const store = new SearchHistoryStore(
@@ -36,6 +36,7 @@ describe('search histories', () => {
     owner = { userId: '10010001', clientId: '1001' };
     expect(await store.load('customer', ['old'])).toEqual(['acme', 'nordic']);
     prefs.map.set('unrelated', ['x']);
+    prefs.map.set('10010001.paas_search_history_lead', ['acme']);
     await store.clearAll();
     expect([...prefs.map.keys()]).toEqual(['unrelated']);
   });

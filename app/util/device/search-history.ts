@@ -63,10 +63,15 @@ export class SearchHistoryStore {
     }
   }
 
-  /** Removes every user's search histories (sign-out). */
+  /**
+   * Removes every user's search histories (sign-out): these, and the object lists' keyword histories kept
+   * below the user in the same preferences ("paas_search_history_" + object).
+   */
   async clearAll(): Promise<void> {
     const preferences = await this.preferences();
-    const keys = [...preferences.getKeys()].filter((k) => k.includes(`.${PREFIX}`));
+    const keys = [...preferences.getKeys()].filter(
+      (k) => k.includes(`.${PREFIX}`) || k.includes(`.paas_${PREFIX}`),
+    );
     for (const key of keys) await preferences.remove(key);
   }
 }

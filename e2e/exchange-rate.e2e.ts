@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, signOutFromHome, test } from './support';
+
+const RATE = 'ironBloom/exchangeRateRead/exchangeRate';
+
+const card = (page: Page) => page.getByTestId('exchange-rate-card');
+const pair = (page: Page) => card(page).getByTestId('exchange-rate-pair');
+const value = (page: Page) => card(page).getByTestId('exchange-rate-value');
+const flags = (page: Page) =>
+  card(page)
+    .getByTestId('currency-flag')
+    .evaluateAll((all) => all.map((f) => f.getAttribute('data-country')));
+
+/** Turns each wheel of the currency picker to a currency and confirms. */
+async function pickPair(page: Page, from: string, to: string) {
+  await card(page).click();
+  const columns = page.locator('.adm-picker-view-column');
+  await expect(columns).toHaveCount(2, { timeout: 10_000 });
+  for (const [at, name] of [from, to].entries()) {
+    const column = columns.nth(at);
+    const selected = column.locator('[data-selected="true"]');
+    // the wheel's own step buttons turn it one currency at a time, as a screen reader would
+    for (let step = 0; step < 12 && (await selected.textContent()) !== name; step++) {
+      await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    }
+    await expect(selected).toHaveText(name);
+  }
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+}
+
+test.describe('the exchange-rate card', () => {
+  test('shows 100 USD in yuan; a picked pair whose rate fails is asked again, and the pair stays for this user alone', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    await expect(value(page)).toHaveText('710.1200', { timeout: 15_000 });
+    await expect(pair(page)).toHaveText('100 USDCNY');
+    expect(await flags(page)).toEqual(['us', 'cn']);
+
+    // one currency on both sides is refused and changes nothing
+    await pickPair(page, '人民币 CNY', '人民币 CNY');
+    await expect(page.locator('.adm-toast-main')).toHaveText('暂无数据', { timeout: 10_000 });
+    await expect(pair(page)).toHaveText('100 USDCNY');
+
+    // the rate of the new pair fails: the old one stays, with a retry that asks again
+    await sandbox.armFault({ role: 'api', path: RATE, status: 500, times: 1 });
+    await pickPair(page, '欧元 EUR', '港币 HKD');
+    const retry = card(page).getByTestId('exchange-rate-retry');
+    await expect(retry).toBeVisible({ timeout: 10_000 });
+    await expect(value(page)).toHaveText('710.1200');
+    await expect(pair(page)).toHaveText('100 USDCNY');
+    await retry.click();
+    await expect(pair(page)).toHaveText('100 EURHKD', { timeout: 10_000 });
+    await expect(value(page)).toHaveText(/^846\.89\d\d$/);
+    await expect(retry).toHaveCount(0);
+    const asked = await sandbox.requests({ role: 'api', path: RATE });
+    expect(asked.length).toBeGreaterThanOrEqual(3);
+
+    // the pair is kept across a reload, with its flags
+    await page.reload();
+    await expect(pair(page)).toHaveText('100 EURHKD', { timeout: 15_000 });
+    await expect(value(page)).toHaveText(/^846\.89\d\d$/);
+    expect(await flags(page)).toEqual(['eu', 'hk']);
+
+    // another account on this phone starts from the default pair
+    await signOutFromHome(page);
+    await expect(signInHeading(page)).toBeVisible();
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(value(page)).toHaveText('710.1200', { timeout: 15_000 });
+    await expect(pair(page)).toHaveText('100 USDCNY');
+  });
+});
