@@ -1,5 +1,4 @@
 import { deferredService } from '../../app/platform/locator';
-import { webLinkPreview } from './link-preview-stand-in';
 import { PlatformChannelError } from '../../app/platform/host/channels';
 import {
   BUSINESS_TYPE_PICKER_LOCATION,
@@ -11,7 +10,6 @@ import type { HostCookieManager } from './host-cookie-manager';
 import { HOST_CONFIG_GLOBAL, HOST_CONFIG_PATH, parseHostConfig, serviceConfigAnswer } from '../config';
 import type { HostConfig } from '../config';
 import { webContainerHost } from './container-host';
-import { webFramedPages } from './framed-pages';
 import { filePage, lazyNativePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
@@ -244,10 +242,10 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       return new speech.WebSpeechRecorder(win as Window & typeof globalThis);
     }),
     // a chat link's preview: the seeded pages only
-    linkPreview: webLinkPreview(),
+    linkPreview: deferredService(async () => (await import('./link-preview-stand-in')).webLinkPreview()),
     containerHost: webContainerHost(win, storage),
     // the frame of a service page gets the session through the host, never as a value the page holds
-    framedPages: webFramedPages(win),
+    framedPages: deferredService(async () => (await import('./framed-pages')).webFramedPages(win)),
     // the enterprise messenger of the approval sub-app, off unless its switch is set; its code comes with
     // the sub-app
     ...(storage.getItem(MESSENGER_SWITCH_KEY) === 'on'

@@ -49,7 +49,7 @@ import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
 import { useTypedTranslationInput } from '../input/typed-translation-input';
-import { CloudMediaCell, messageKey, useCloudCells, type CloudCells } from './cloud-message-cells';
+import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
 
