@@ -10,7 +10,6 @@ import {
   BizTabEvent,
   BizTabState,
   CropEvent,
-  CropState,
   FlowEvent,
   FlowState,
   QrScanState,
@@ -218,8 +217,8 @@ export function CardScanPage<C>({
   const [framingHolder] = useState(
     () => new CardCropHolder((file, geometry) => void holder.onProcessPhoto(file, geometry)),
   );
-  const framingState = useBlocState(framingHolder);
-  const recognizing = framingState instanceof CropState.RecognizeAnimation && framingState.flag;
+  useBlocState(framingHolder);
+  const recognizing = framingHolder.recognizing;
   useEffect(() => () => void framingHolder.close(), [framingHolder]);
   // where the card frame lies on the page, once the overlay has laid it out
   const framing = useRef<{ frame: CardRect; size: CardSize } | undefined>(undefined);
@@ -367,8 +366,10 @@ export function CardScanPage<C>({
     void readPictures([bytes]);
   };
   useEffect(() => {
-    if (state.kind === 'pictureReady') recognize(state.bytes);
-    else sent.current = undefined;
+    if (state.kind === 'pictureReady') {
+      framingHolder.pictureCut(state.bytes);
+      recognize(state.bytes);
+    } else sent.current = undefined;
     // sent once per picture: the state changes only with a new photo or a retake
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
