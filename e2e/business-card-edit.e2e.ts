@@ -128,21 +128,29 @@ test.describe('the business card edit page', () => {
     expect(await sandbox.requests({ role: 'api', path: DELETE_DRAFT })).toHaveLength(0);
   });
 
-  test('a saved card keeps its country when only a phone is changed', async ({ page, signIn }) => {
+  test('a saved card shows its country at once and keeps it when only a phone is changed', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
     await signIn();
     await page.goto(`/#/business-card/modify/${OMAR}`);
     const form = page.getByTestId('card-edit-page');
     const person = form.getByTestId('card-edit-customerCard');
     const country = form.getByTestId('card-edit-companyCard').getByTestId('card-edit-country');
-    await expect(country).toHaveText('阿联酋', { timeout: 15_000 });
+    await expect(country).toHaveText('阿联酋', { timeout: 10_000 });
     await person.getByRole('textbox', { name: '电话', exact: true }).fill('509999999');
     await form.getByTestId('card-edit-save').click();
     await expect(form).toHaveCount(0, { timeout: 10_000 });
+    const saves = await sandbox.requests({ role: 'api', path: SAVE });
+    expect(saves.map((r) => r.status)).toEqual([200]);
 
     await page.goto(`/#/business-card/modify/${OMAR}`);
     await expect(person.getByRole('textbox', { name: '电话', exact: true })).toHaveValue('509999999', {
       timeout: 10_000,
     });
     await expect(country).toHaveText('阿联酋');
+    // each opening read the form once: the edit page asks nothing more about the country
+    expect(await sandbox.requests({ role: 'api', path: FORM })).toHaveLength(2);
   });
 });

@@ -386,24 +386,24 @@ test.describe('the week strip of the workbench', () => {
 test.describe('the country of a card still being recognised', () => {
   const FORM = 'ironBloom/customerRead/businessCardForm';
 
-  test('is asked for again until it comes and leaving asks nothing; a failed look ends the asking', async ({
+  test('a draft is asked for again until it comes and leaving asks nothing; a failed look ends the asking; a saved card is read once', async ({
     page,
     sandbox,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/business-card/modify/1800000000000000001');
+    await page.goto('/#/business-card/drafts/1800000000000000006');
     const form = page.getByTestId('card-edit-page');
     const country = form.getByTestId('card-edit-country');
-    // the third read of the card has its country: one read for the form, then the looks 2 s apart
-    await expect(country).toHaveText('阿联酋', { timeout: 15_000 });
+    // the third read of the draft has its country: one read for the form, then the looks 2 s apart
+    await expect(country).toHaveText('德国', { timeout: 15_000 });
     const reads = await sandbox.requests({ role: 'api', path: FORM });
     expect(reads.map((r) => r.status)).toEqual([200, 200, 200]);
     await form.locator('.adm-nav-bar-back').click();
     await expect(form).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await page.goto('/#/business-card/modify/1800000000000000002');
+    await page.goto('/#/business-card/drafts/1800000000000000007');
     await expect(form.getByRole('textbox').first()).toBeVisible({ timeout: 15_000 });
     await sandbox.armFault({ role: 'api', path: FORM, status: 500 });
     await expect(country).toHaveText('--', { timeout: 15_000 });
@@ -412,5 +412,14 @@ test.describe('the country of a card still being recognised', () => {
         timeout: 15_000,
       })
       .toBe(500);
+    const asked = (await sandbox.requests({ role: 'api', path: FORM })).length;
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0, { timeout: 15_000 });
+
+    // a saved card is edited with the country it holds: no look follows the read of its form
+    await page.goto('/#/business-card/modify/1800000000000000002');
+    await expect(country).toHaveText('德国', { timeout: 15_000 });
+    await page.waitForTimeout(2500);
+    expect(await sandbox.requests({ role: 'api', path: FORM })).toHaveLength(asked + 1);
   });
 });

@@ -131,13 +131,11 @@ test.describe('edit forms keep every field', () => {
     expect(changedFields(before, unchanged)).toEqual([]);
 
     await open();
-    // the form as it reads now (the recognition may have named the country meanwhile)
-    const opened = await storedRecord(page, sandbox, 'businessCard', id);
     await person.getByRole('textbox', { name: '职位' }).fill('Managing Director');
     await form.getByTestId('card-edit-save').click();
     await expect(form).toHaveCount(0);
     const after = await storedRecord(page, sandbox, 'businessCard', id);
-    expect(changedFields(opened, after)).toEqual(['customer.post']);
+    expect(changedFields(before, after)).toEqual(['customer.post']);
   });
 
   test('a schedule saved unchanged stays as it was; with its content changed, only the title differs', async ({

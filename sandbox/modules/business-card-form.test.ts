@@ -23,6 +23,8 @@ import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
 const OMAR = 1800000000000000001n; // the manager's card
+const LENA = 1800000000000000006n; // the manager's draft, just photographed
+const KENJI = 1800000000000000007n; // the manager's draft, whose country is never found
 
 async function cardsAs(account: string) {
   const rig = serviceRig(sandbox.server);
@@ -34,11 +36,38 @@ const read = (id: bigint) =>
   create(PBBusinessCardDetailReqSchema, { businessCardId: id, originListFlag: true });
 
 describe('ironBloom/customerRead/businessCardForm', () => {
-  it('recognises the country on the third read of the card', async () => {
+  it.each([
+    [
+      'a saved card holds its country from the first read',
+      OMAR,
+      Array(3).fill({ value: 'AE', name: '阿联酋' }),
+    ],
+    [
+      "a draft's country is recognised on its third read",
+      LENA,
+      [undefined, undefined, { value: 'DE', name: '德国' }],
+    ],
+    [
+      "another draft's country is never found",
+      KENJI,
+      [undefined, undefined, undefined, undefined, undefined],
+    ],
+  ])('%s', async (_name, id, expected) => {
     const cards = await cardsAs(MANAGER);
     const countries = [];
-    for (let i = 0; i < 3; i++) countries.push(recognisedCountry(await cards.businessCardForm(read(OMAR))));
-    expect(countries).toEqual([undefined, undefined, { value: 'AE', name: '阿联酋' }]);
+    for (let i = 0; i < expected.length; i++)
+      countries.push(recognisedCountry(await cards.businessCardForm(read(id))));
+    expect(countries).toEqual(expected);
+  });
+
+  it('a saved card whose country was cleared reads without one', async () => {
+    const cards = await cardsAs(MANAGER);
+    const cleared = BusinessCardPayload.request(
+      { companyCard: { name: 'Gulf Star Trading LLC', country: {} }, customerCard: { name: 'Omar Haddad' } },
+      OMAR,
+    );
+    await cards.saveBusinessCard(cleared);
+    expect(recognisedCountry(await cards.businessCardForm(read(OMAR)))).toBeUndefined();
   });
 
   it("lets a manager look at a colleague's card without handing it on", async () => {
@@ -59,12 +88,12 @@ describe('ironBloom/customerRead/businessCardForm', () => {
     );
   });
 
-  it('the detection polls the card until the country comes, 2 s apart', async () => {
+  it('the detection polls a draft until the country comes, 2 s apart', async () => {
     const cards = await cardsAs(MANAGER);
     const bloc = new CountryDetectionBloc({ cardForm: (id) => cards.businessCardForm(read(id)) });
-    bloc.add(new CountryDetectionStarted(String(OMAR)));
+    bloc.add(new CountryDetectionStarted(String(LENA)));
     await expect.poll(() => bloc.state.status, { timeout: 8000, interval: 100 }).toBe(PollingStatus.success);
-    expect([bloc.state.attempts, bloc.state.result]).toEqual([3, { value: 'AE', name: '阿联酋' }]);
+    expect([bloc.state.attempts, bloc.state.result]).toEqual([3, { value: 'DE', name: '德国' }]);
     await bloc.close();
   }, 12_000);
 });

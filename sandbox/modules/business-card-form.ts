@@ -23,7 +23,10 @@ export function requireCardScan(ctx: SandboxContext, userId: string): void {
   if (!holds(profileOf(ctx.data, userId), CARD_SCAN_KEY)) refusePermission('you may not scan business cards');
 }
 
-/** The recognition of a photographed card finishes its country only on the third read of the card. */
+/**
+ * The recognition of a card just photographed finishes its country only on the third read of its draft; a
+ * saved card was recognised long before and holds its country from the first read.
+ */
 export const COUNTRY_RECOGNISED_ON_READ = 3;
 const READS_KEY = 'businessCardFormReads';
 const SAVED_KEY = 'businessCardsSaved';
@@ -185,15 +188,18 @@ export function cardFields(
   };
 }
 
-/** The country a card's form shows: what its holder saved, else what the recognition found so far. */
-function shownCountry(data: { extra: Record<string, unknown> }, id: string) {
-  const saved = savedBusinessCards(data)[id]?.companyCard;
-  const reads = data.extra[READS_KEY] as Record<string, number>;
-  return saved?.country?.code
-    ? { code: saved.country.code, name: saved.country.name }
-    : (reads[id] ?? 0) >= COUNTRY_RECOGNISED_ON_READ
-      ? RECOGNISED[id]
+/**
+ * The country a card's form shows: what its holder saved (a cleared one stays cleared), else what the
+ * recognition found so far.
+ */
+function shownCountry(data: { extra: Record<string, unknown> }, card: { id: string; draft?: boolean }) {
+  const saved = savedBusinessCards(data)[card.id];
+  if (saved)
+    return saved.companyCard?.country?.code
+      ? { code: saved.companyCard.country.code, name: saved.companyCard.country.name }
       : undefined;
+  const reads = data.extra[READS_KEY] as Record<string, number>;
+  return !card.draft || (reads[card.id] ?? 0) >= COUNTRY_RECOGNISED_ON_READ ? RECOGNISED[card.id] : undefined;
 }
 
 /**
@@ -210,14 +216,14 @@ export function storedBusinessCardRecord(
   const record: Record<string, string> = {};
   for (const f of fields.customer) record[`customer.${f.key}`] = f.value;
   for (const f of fields.company) record[`company.${f.key}`] = f.value;
-  const country = shownCountry(ctx.data, id);
+  const country = shownCountry(ctx.data, card);
   record['company.country'] = JSON.stringify({ code: country?.code ?? '', name: country?.name ?? '' });
   return record;
 }
 
 /**
- * "ironBloom/customerRead/businessCardForm": the recognised fields of one of the caller's cards. The card's
- * "country" field stays without a code until the recognition has finished (the third read of the card).
+ * "ironBloom/customerRead/businessCardForm": the recognised fields of one of the caller's cards. A draft's
+ * "country" field stays without a code until the recognition has finished (the third read of the draft).
  */
 export const businessCardFormModule: SandboxModule = {
   name: 'business-card-form',
@@ -247,7 +253,7 @@ export const businessCardFormModule: SandboxModule = {
         const reads = ctx.data.extra[READS_KEY] as Record<string, number>;
         reads[id] = (reads[id] ?? 0) + 1;
         const saved = savedBusinessCards(ctx.data)[id]?.companyCard;
-        const found = shownCountry(ctx.data, id);
+        const found = shownCountry(ctx.data, card);
         const country = JSON.stringify({ country_code: found?.code ?? '', country_name: found?.name ?? '' });
         const fields = cardFields(ctx.data, card);
         const backReset = (ctx.data.extra[BACK_RESET_KEY] as Set<string>).has(id);

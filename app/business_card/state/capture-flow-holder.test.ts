@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
 import { FlowEvent, SwitcherState, type FlowState } from '../model/scan-states';
 import { CaptureFlowHolder } from './capture-flow-holder';
+
+const card = (id: bigint) =>
+  new ScanSession(new RecognizedCard({ businessCardId: id }), TemporaryImageGroup.create());
+const FRONT = card(9n);
+const read = (sessions: readonly ScanSession[], totalCount = sessions.length) =>
+  new FlowEvent.Recognized({ sessions, totalCount });
 
 function watch(holder: CaptureFlowHolder) {
   const seen: FlowState[] = [];
@@ -41,5 +48,72 @@ describe('CaptureFlowHolder', () => {
     holder.add(new FlowEvent.SwitcherChanged({ option: 'continuous' }));
     expect(holder.switcher.equals(mode)).toBe(true);
     await holder.close();
+  });
+
+  describe('what a read card leads to', () => {
+    it.each([
+      [
+        'single shots',
+        new SwitcherState.VisableSingle({}),
+        'FlowState.preview(session: ScanSession(cardId: 1), isContinue: false, isDoneWithPop: false)',
+      ],
+      [
+        'cards in a row',
+        new SwitcherState.VisableContinuous({}),
+        'FlowState.preview(session: ScanSession(cardId: 1), isContinue: true, isDoneWithPop: false)',
+      ],
+      [
+        'shots kept going',
+        new SwitcherState.InvisableContinuous({}),
+        'FlowState.preview(session: ScanSession(cardId: 1), isContinue: true, isDoneWithPop: false)',
+      ],
+      [
+        'a retake',
+        new SwitcherState.Retake({ retakeId: 1n }),
+        'FlowState.pop(session: ScanSession(cardId: 1))',
+      ],
+      [
+        'a back side',
+        new SwitcherState.AppendBackside({ frontSession: FRONT }),
+        'FlowState.pop(session: ScanSession(cardId: 1))',
+      ],
+      [
+        'a retake of all sides',
+        new SwitcherState.RetakeAll({ retakeId: 1n }),
+        'FlowState.preview(session: ScanSession(cardId: 1), isContinue: false, isDoneWithPop: true)',
+      ],
+    ])('one card in %s', async (_, mode, published) => {
+      const holder = new CaptureFlowHolder(mode);
+      holder.add(read([card(1n)]));
+      expect(String(holder.state)).toBe(published);
+      await holder.close();
+    });
+
+    it('several pictures go to the drafts with what failed counted, even in a retake; none read, the whole batch failed', async () => {
+      const holder = new CaptureFlowHolder(new SwitcherState.Retake({ retakeId: 1n }));
+      const seen = watch(holder);
+      holder.add(read([card(1n), card(2n)], 3));
+      holder.add(read([], 4));
+      expect(seen.map(String)).toEqual([
+        'FlowState.drafts(successCount: 2, failedCount: 1, sessions: [ScanSession(cardId: 1), ScanSession(cardId: 2)])',
+        'FlowState.drafts(successCount: 0, failedCount: 4, sessions: [])',
+      ]);
+      await holder.close();
+    });
+
+    it('one picture read as nothing publishes nothing; a card after a preview keeps its flags', async () => {
+      const holder = new CaptureFlowHolder(new SwitcherState.RetakeAll({ retakeId: 1n }));
+      const seen = watch(holder);
+      holder.add(read([], 1));
+      expect(seen).toEqual([]);
+      holder.add(read([card(1n)]));
+      holder.add(read([card(2n)]));
+      expect(String(holder.state)).toBe(
+        'FlowState.preview(session: ScanSession(cardId: 2), isContinue: false, isDoneWithPop: true)',
+      );
+      // the mode outlives the previews: the switch still hides
+      expect(holder.switchShown()).toBe(false);
+      await holder.close();
+    });
   });
 });

@@ -44,4 +44,32 @@ describe('CardCropHolder', () => {
     holder.add(new CropEvent.RecognizeAnimated({ flag: true }));
     expect(holder.state).toBeInstanceOf(CropState.Idle);
   });
+
+  it('publishes a cut picture and a turn without stopping the animation; a failed cut stops it', async () => {
+    const laidOut: { geometry?: CardCropRequest } = {};
+    const holder = new CardCropHolder(undefined, () => laidOut.geometry);
+    const seen: string[] = [];
+    holder.stream.subscribe((s) => seen.push(String(s).split('(')[0]!));
+    // a turn before the frame was laid out has no geometry to tell
+    holder.add(new CropEvent.Rotated({ viewfinderOrientation: 'landscapeLeft' }));
+    holder.add(new CropEvent.RecognizeAnimated({ flag: true }));
+    const file = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+    holder.pictureCut(file);
+    expect(holder.state).toEqual(new CropState.ImgSource({ file }));
+    laidOut.geometry = GEOMETRY;
+    holder.add(new CropEvent.Rotated({ viewfinderOrientation: 'portraitUp' }));
+    expect((holder.state as InstanceType<typeof CropState.Rotation>).geometry).toBe(GEOMETRY);
+    expect(holder.recognizing).toBe(true);
+    holder.cutFailed();
+    expect(holder.recognizing).toBe(false);
+    expect(seen).toEqual([
+      'CropState.recognizeAnimation',
+      'CropState.imgSource',
+      'CropState.rotation',
+      'CropState.recognizeAnimation',
+    ]);
+    await holder.close();
+    holder.pictureCut(file);
+    expect(holder.state).toBeInstanceOf(CropState.RecognizeAnimation);
+  });
 });

@@ -114,7 +114,7 @@ describe('the origins of a card', () => {
   });
 });
 
-describe('a card read before its country was recognised', () => {
+describe('a card just photographed, read before its country was recognised', () => {
   const withCountry = (code: string, name: string) =>
     create(PBBusinessCardRspSchema, {
       businessCardId: 18n,
@@ -136,7 +136,7 @@ describe('a card read before its country was recognised', () => {
       .mockResolvedValueOnce(withCountry('', ''));
     const leave = vi.fn();
     const save = vi.fn(async () => CARD);
-    render(<CardEditPage deps={{ cardId: 18n, cardForm, save }} leave={leave} />);
+    render(<CardEditPage deps={{ cardId: 18n, cardForm, save }} leave={leave} creation />);
     await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('阿联酋'), {
       timeout: 10_000,
     });
@@ -154,11 +154,20 @@ describe('a card read before its country was recognised', () => {
       .fn(async () => withCountry('', ''))
       .mockResolvedValueOnce(withCountry('', ''))
       .mockRejectedValueOnce(new Error('down'));
-    render(<CardEditPage deps={{ cardId: 18n, cardForm, save: vi.fn() }} leave={vi.fn()} />);
+    render(<CardEditPage deps={{ cardId: 18n, cardForm, save: vi.fn() }} leave={vi.fn()} creation />);
     await waitFor(() => expect(cardForm).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('--'));
     await new Promise((r) => setTimeout(r, 2500));
     expect(cardForm).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not asked for on the edit page of a saved card: its form is read once', async () => {
+    const cardForm = vi.fn(async () => withCountry('', ''));
+    render(<CardEditPage deps={{ cardId: 18n, cardForm, save: vi.fn() }} leave={vi.fn()} />);
+    await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('--'));
+    expect(screen.queryByRole('status')).toBeNull();
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(cardForm).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -190,7 +199,9 @@ describe('the choices of the card form', () => {
       pickKind: vi.fn(async () => ({ code: '44', codeLabel: '+44' })),
       pickCountry: vi.fn(async () => ({ code: 'DE', name: '德国' })),
     };
-    render(<CardEditPage deps={{ cardId: 18n, cardForm, save }} leave={vi.fn()} pickers={pickers} />);
+    render(
+      <CardEditPage deps={{ cardId: 18n, cardForm, save }} leave={vi.fn()} pickers={pickers} creation />,
+    );
     // the read of the form, then the first look: the country is still being asked for
     await waitFor(() => expect(cardForm).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(screen.getByRole('status')).toBeTruthy();

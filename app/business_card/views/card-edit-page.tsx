@@ -425,7 +425,8 @@ export function CardEditPage({
   useEffect(() => {
     if (holder.state.load === 'loading' && !holder.state.card) void holder.load();
   }, [holder]);
-  // a card read before its recognition finished has no country yet: the service is asked again for it
+  // a card just photographed may be read before its recognition finished: the create page asks the service
+  // again for its country; a saved card is edited with the country it holds
   const loaded = state.load === 'loaded';
   const hasCountry = countryOf(state.groups) !== undefined;
   // values a save left when the session ended are offered once, over the freshly loaded ones
@@ -447,9 +448,9 @@ export function CardEditPage({
     });
   }, [loaded, holder, expiry, offerDraft]);
   useEffect(() => {
-    if (loaded && !hasCountry && !holders.country.state.started)
+    if (creation && loaded && !hasCountry && !holders.country.state.started)
       holders.country.add(new CountryDetectionStarted(String(deps.cardId)));
-  }, [loaded, hasCountry, holders, deps.cardId]);
+  }, [creation, loaded, hasCountry, holders, deps.cardId]);
   const found = detection.status === PollingStatus.success ? detection.result : undefined;
   useEffect(() => {
     if (found && countryOf(holder.state.groups) === undefined)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
-import { closesWithCard, scanModeOf } from './card-scan-page';
+import { closesWithCard, scanModeOf, switcherOfMode } from './card-scan-page';
 
 const front = new ScanSession(new RecognizedCard({ id: 1 }), TemporaryImageGroup.create());
 
@@ -35,5 +35,22 @@ describe('where a card read goes', () => {
     ['the card tab', { isRetakeAll: false, initialTab: 'card' }, false],
   ])('%s goes back to its opener: %s', (_name, input, back) => {
     expect(closesWithCard(scanModeOf({ retakeId: undefined, initialTab: undefined, ...input }))).toBe(back);
+  });
+});
+
+describe('the capture mode the card camera starts in', () => {
+  it.each([
+    ['a retake', { retakeId: 5n, isRetakeAll: false }, 'SwitcherState.retake(retakeId: 5)'],
+    ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, 'SwitcherState.retakeAll(retakeId: 5)'],
+    [
+      'a session’s back side',
+      { isRetakeAll: false, extra: front },
+      'SwitcherState.appendBackside(frontSession: ScanSession(cardId: 0))',
+    ],
+    ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, 'SwitcherState.visableSingle()'],
+    ['the card tab', { isRetakeAll: false, initialTab: 'card' }, 'SwitcherState.visableSingle()'],
+  ])('%s', (_name, input, switcher) => {
+    const mode = scanModeOf({ retakeId: undefined, initialTab: undefined, ...input });
+    expect(String(switcherOfMode(mode))).toBe(switcher);
   });
 });

@@ -10,12 +10,12 @@ import {
   BizTabEvent,
   BizTabState,
   CropEvent,
-  CropState,
   FlowEvent,
   FlowState,
   QrScanState,
   RecognitionState,
   SwitcherState,
+  isContinuous,
 } from '../model/scan-states';
 import { CaptureFlowHolder } from '../state/capture-flow-holder';
 import { CardCropHolder } from '../state/card-crop-holder';
@@ -102,6 +102,23 @@ export interface CardScanPageProps<C> {
   pickPictures?: (limit: number) => Promise<readonly Uint8Array[] | undefined>;
   /** Several gallery pictures were read: how many gave a card and how many did not. */
   onBatchRead?: (successCount: number, failedCount: number) => unknown;
+}
+
+/**
+ * The capture mode the card camera starts in: a retake, a retake of all sides or a back side keep theirs;
+ * a handed-over card and the chooser start on single shots.
+ */
+export function switcherOfMode(mode: ScanMode): SwitcherState {
+  switch (mode.kind) {
+    case 'retake':
+      return new SwitcherState.Retake({ retakeId: mode.cardId });
+    case 'retakeAll':
+      return new SwitcherState.RetakeAll({ retakeId: mode.cardId });
+    case 'backside':
+      return new SwitcherState.AppendBackside({ frontSession: mode.front });
+    default:
+      return new SwitcherState.VisableSingle({});
+  }
 }
 
 /**
@@ -218,8 +235,8 @@ export function CardScanPage<C>({
   const [framingHolder] = useState(
     () => new CardCropHolder((file, geometry) => void holder.onProcessPhoto(file, geometry)),
   );
-  const framingState = useBlocState(framingHolder);
-  const recognizing = framingState instanceof CropState.RecognizeAnimation && framingState.flag;
+  useBlocState(framingHolder);
+  const recognizing = framingHolder.recognizing;
   useEffect(() => () => void framingHolder.close(), [framingHolder]);
   // where the card frame lies on the page, once the overlay has laid it out
   const framing = useRef<{ frame: CardRect; size: CardSize } | undefined>(undefined);
@@ -265,7 +282,7 @@ export function CardScanPage<C>({
       failed: () => void Toast.show(tr('HuI6', undefined, 'CRM')),
     }));
   // single shots, or cards in a row: chosen with the switch, or kept going from a preview (switch hidden)
-  const [flow] = useState(() => new CaptureFlowHolder());
+  const [flow] = useState(() => new CaptureFlowHolder(switcherOfMode(mode)));
   const flowState = useBlocState(flow);
   const switcher = flowState instanceof FlowState.SwitcherUpdated ? flowState.switcher : flow.switcher;
   useEffect(() => () => void flow.close(), [flow]);
@@ -278,12 +295,7 @@ export function CardScanPage<C>({
     torch.off();
     return closeWithResult && closesWithCard(mode)
       ? closeWithResult(card, picture)
-      : onRecognized(
-          card,
-          picture,
-          () => holder.release(),
-          !(switcher instanceof SwitcherState.VisableSingle),
-        );
+      : onRecognized(card, picture, () => holder.release(), isContinuous(switcher));
   };
   const latest = useRef(read);
   const batchRead = useRef(onBatchRead);
@@ -367,8 +379,10 @@ export function CardScanPage<C>({
     void readPictures([bytes]);
   };
   useEffect(() => {
-    if (state.kind === 'pictureReady') recognize(state.bytes);
-    else sent.current = undefined;
+    if (state.kind === 'pictureReady') {
+      framingHolder.pictureCut(state.bytes);
+      recognize(state.bytes);
+    } else sent.current = undefined;
     // sent once per picture: the state changes only with a new photo or a retake
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
@@ -379,6 +393,11 @@ export function CardScanPage<C>({
       if (shown.current && !holder.isClosed && holder.state.kind === 'released')
         holder.add(new CardCameraResume());
     });
+  /** The capture-mode holder is told what was read, so that it publishes where the read cards lead. */
+  const follow = (sessions: readonly unknown[], total: number) => {
+    if (!flow.isClosed && sessions.every((s) => s instanceof ScanSession))
+      flow.add(new FlowEvent.Recognized({ sessions, totalCount: total }));
+  };
   useEffect(() => {
     const batch = gallery.current;
     if (batch) {
@@ -387,6 +406,7 @@ export function CardScanPage<C>({
         void Toast.show(tr('recognize_failed'));
       } else if (reading instanceof RecognitionState.Recognition) {
         gallery.current = undefined;
+        follow(reading.sessions, reading.total);
         const cards = reading.sessions as readonly C[];
         if (reading.total >= 2) void batchRead.current?.(cards.length, reading.total - cards.length);
         else if (cards[0] !== undefined) resumeAfter(latest.current(cards[0], batch[0]!));
@@ -396,6 +416,7 @@ export function CardScanPage<C>({
     const onScreen = state.kind === 'pictureReady' && sent.current === state.bytes;
     if (!onScreen) return;
     if (reading instanceof RecognitionState.Recognition && reading.sessions[0] !== undefined) {
+      follow(reading.sessions, reading.total);
       resumeAfter(latest.current(reading.sessions[0] as C, state.bytes));
     } else if (reading instanceof RecognitionState.RecognizedFailed) void Toast.show(reading.msg);
     // eslint-disable-next-line react-hooks/exhaustive-deps

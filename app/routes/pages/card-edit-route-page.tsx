@@ -126,5 +126,14 @@ export function CardEditRoutePage({
   );
   const [drafts] = useState(() => () => expiryDraftStore(sl));
   const [pickers] = useState(() => cardFormPickers(sl));
-  return <CardEditPage deps={deps} leave={leave} backside={backside} drafts={drafts} pickers={pickers} />;
+  return (
+    <CardEditPage
+      deps={deps}
+      leave={leave}
+      backside={backside}
+      drafts={drafts}
+      pickers={pickers}
+      creation={scene === 'creation'}
+    />
+  );
 }
