@@ -9,6 +9,7 @@ export {
   restartable,
   debounced,
   debounceRestartable,
+  throttled,
 } from './transformers';
 export type { EventTransformer } from './transformers';
 export { StateError, EMIT_AFTER_CLOSE_TEXT, ADD_AFTER_CLOSE_TEXT } from './state-error';

@@ -1,4 +1,12 @@
-import { concatMap, debounceTime, exhaustMap, mergeMap, switchMap, type Observable } from 'rxjs';
+import {
+  concatMap,
+  debounceTime,
+  exhaustMap,
+  mergeMap,
+  switchMap,
+  throttleTime,
+  type Observable,
+} from 'rxjs';
 
 /**
  * Decides how the runs of one event type overlap: it receives the events of that type and `run`, which turns an
@@ -37,4 +45,13 @@ export function debounced<E>(ms: number): EventTransformer<E> {
 /** The handling of search-like events: 500 ms of quiet, and a newer handled event replaces the running one. */
 export function debounceRestartable<E>(): EventTransformer<E> {
   return debounced<E>(500);
+}
+
+/**
+ * The first event runs at once and opens a window of `ms`; of the events in the window only the last is kept
+ * and runs when it closes, opening the next window. Runs may overlap.
+ */
+export function throttled<E>(ms: number): EventTransformer<E> {
+  return (events, run) =>
+    events.pipe(throttleTime(ms, undefined, { leading: true, trailing: true }), mergeMap(run));
 }

@@ -52,6 +52,13 @@ import { useTypedTranslationInput } from '../input/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
+import { useBlocSelector } from '../../platform/state';
+import {
+  StartTyping,
+  StopTyping,
+  VoiceButtonSelected,
+  WhatsappInputViewBloc,
+} from '../input/whatsapp-input-bloc';
 
 export const HISTORY_PAGE = 30;
 
@@ -85,6 +92,8 @@ export interface ChatPageServices {
     | 'getForwardMessages'
     | 'getConversationMembers'
     | 'convertFile'
+    | 'startTyping'
+    | 'stopTyping'
   >;
   readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
   readonly userId: () => Promise<bigint | undefined>;
@@ -423,6 +432,35 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     [services, record, channelId, conversationId, to],
   );
   const voice = useCloudVoice(services, sender, conversationId);
+  // the input bar's state; a page without a conversation shows no bar, so its ids are never sent
+  const inputBar = useMemo(
+    () =>
+      new WhatsappInputViewBloc({
+        api: services.cloudApi,
+        channelId: channelId ?? 0n,
+        conversationId: conversationId ?? 0n,
+        print: (line) => log.fine(line),
+      }),
+    [services, channelId, conversationId],
+  );
+  useEffect(() => () => void inputBar.close(), [inputBar]);
+  const voiceMode = useBlocSelector(inputBar, (s) => s.voiceRecordEnabled);
+  const onInputText = useCallback(
+    (text: string) => {
+      onTextChanged(text);
+      // the clearing after a send is no typing, nor is a draft or translation the page put there
+      if (text !== '' && text !== field.replaceText?.text) inputBar.add(new StartTyping());
+    },
+    [onTextChanged, inputBar, field.replaceText],
+  );
+  const sendVoice = voice.send;
+  const onVoiceRecorded = useCallback<typeof sendVoice>(
+    (...take) => {
+      inputBar.add(new StopTyping());
+      return sendVoice(...take);
+    },
+    [sendVoice, inputBar],
+  );
   // the page is made anew for another conversation (its route keys it), so its first entries stay right
   const [outgoing, setOutgoing] = useState<readonly OutgoingEntry[]>(() =>
     conversationId === undefined ? [] : record.entries(conversationId),
@@ -709,11 +747,16 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
             void sender.sendText(out.text, undefined, out.mentions);
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
-          onTextChanged={onTextChanged}
+          onTextChanged={onInputText}
+          onFieldFocus={(text) => text !== '' && inputBar.add(new StartTyping())}
+          onFieldBlur={(text) => text !== '' && inputBar.add(new StopTyping())}
+          onBeforeSend={() => inputBar.add(new StopTyping())}
+          voiceMode={voiceMode}
+          onVoiceModeChange={(on) => inputBar.add(new VoiceButtonSelected({ selected: on }))}
           {...(voice.recorder
             ? {
                 voiceInputEnabled: true,
-                holdToTalk: <CloudHoldToTalk recorder={voice.recorder} onRecorded={voice.send} />,
+                holdToTalk: <CloudHoldToTalk recorder={voice.recorder} onRecorded={onVoiceRecorded} />,
               }
             : {})}
           morePanel={

@@ -104,6 +104,46 @@ describe('ChatInputPanel', () => {
     expect(screen.getByLabelText('Message')).toBeTruthy();
   });
 
+  it('leaves voice mode to the page when the page holds it', () => {
+    const asked: boolean[] = [];
+    panel({
+      voiceInputEnabled: true,
+      holdToTalk: <span>hold to talk</span>,
+      voiceMode: false,
+      onVoiceModeChange: (on) => asked.push(on),
+    });
+    fireEvent.click(screen.getByTestId('voice_button'));
+    // the page has not switched yet: the field stays
+    expect(asked).toEqual([true]);
+    expect(screen.queryByText('hold to talk')).toBeNull();
+    cleanup();
+    render(
+      <ChatInputPanel
+        placeholder="Message"
+        onSendPressed={() => undefined}
+        voiceInputEnabled
+        holdToTalk={<span>hold to talk</span>}
+        voiceMode
+      />,
+    );
+    expect(screen.getByText('hold to talk')).toBeTruthy();
+  });
+
+  it('tells focus, blur and the send with the text the field holds', () => {
+    const told: string[] = [];
+    const { field } = panel({
+      onFieldFocus: (t) => told.push(`focus ${t}`),
+      onFieldBlur: (t) => told.push(`blur ${t}`),
+      onBeforeSend: (t) => told.push(`send ${t}`),
+      onSendPressed: (m) => told.push(`sent ${m.text}`),
+    });
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: ' hi ' } });
+    fireEvent.blur(field);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(told).toEqual(['focus ', 'blur  hi ', 'send hi', 'sent hi']);
+  });
+
   it('sends from the full-screen editor and closes it', () => {
     const { sent, field } = panel();
     fireEvent.change(field, { target: { value: 'a long\ntext' } });

@@ -34,6 +34,16 @@ export interface ChatInputPanelProps {
   readonly replaceText?: { readonly text: string; readonly seq: number };
   /** Told the field's text whenever it changes: typing, a replacement, or the clearing after a send. */
   readonly onTextChanged?: (text: string) => void;
+  /** Voice mode held by the page; without it the panel keeps its own. */
+  readonly voiceMode?: boolean;
+  /** Told each switch between the field and the hold-to-talk button. */
+  readonly onVoiceModeChange?: (on: boolean) => void;
+  /** Told the field's text when the field gains the focus. */
+  readonly onFieldFocus?: (text: string) => void;
+  /** Told the field's text when the field loses the focus. */
+  readonly onFieldBlur?: (text: string) => void;
+  /** Called before a text goes out, with the text as sent. */
+  readonly onBeforeSend?: (text: string) => void;
 }
 
 /** How long the panel waits for the keyboard to close (or open) before it shows (or hides) the actions. */
@@ -101,7 +111,8 @@ function IconButton({
 export function ChatInputPanel(props: ChatInputPanelProps) {
   const sendLabel = props.sendLabel ?? '发送';
   const [text, setText] = useState('');
-  const [voiceMode, setVoiceMode] = useState(false);
+  const [ownVoiceMode, setVoiceMode] = useState(false);
+  const voiceMode = props.voiceMode ?? ownVoiceMode;
   const [morePanelOpen, setMorePanelOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -128,6 +139,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   const send = () => {
     const trimmed = text.trim();
     if (trimmed === '') return;
+    props.onBeforeSend?.(trimmed);
     props.onSendPressed({ text: trimmed });
     setText('');
   };
@@ -150,11 +162,13 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     focusTimer.current = setTimeout(() => setMorePanelOpen((open) => !open), PANEL_SWITCH_MS);
   };
   const onFieldFocus = () => {
+    props.onFieldFocus?.(text);
     clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => setMorePanelOpen(false), PANEL_SWITCH_MS);
   };
   const switchVoice = (on: boolean) => {
     setVoiceMode(on);
+    props.onVoiceModeChange?.(on);
     setMorePanelOpen(false);
   };
 
@@ -222,6 +236,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
               onChange={(e) => setText(e.target.value)}
               onKeyDown={(e) => onKeyDown(e)}
               onFocus={onFieldFocus}
+              onBlur={() => props.onFieldBlur?.(text)}
               style={fieldStyle(FIELD_MAX_LINES)}
             />
             <button

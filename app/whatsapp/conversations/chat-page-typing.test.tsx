@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SentMessageRecord } from '../resend/cloud-chat-sender';
+import { WhatsappChatPage, type ChatPageServices } from './chat-page';
+
+afterEach(cleanup);
+
+const pending = () => new Promise<never>(() => undefined);
+
+/** A chat page whose loads wait and whose typing notices are counted. */
+function page(startTyping = vi.fn(async () => new Uint8Array())) {
+  const stopTyping = vi.fn(async () => new Uint8Array());
+  const sendMessage = vi.fn(pending);
+  const services = {
+    chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
+    cloudApi: { getConversation: pending, startTyping, stopTyping, sendMessage },
+    channelApi: { channelList: pending },
+    userId: async () => 7n,
+    launcher: { launch: async () => false },
+    track: () => undefined,
+    uploadFile: async () => undefined,
+    record: new SentMessageRecord(),
+  } as unknown as ChatPageServices;
+  render(
+    <WhatsappChatPage
+      sessionId="7300000000000000005"
+      accountId="8200000000000000005"
+      services={services}
+      back={() => undefined}
+    />,
+  );
+  const field = screen.getByPlaceholderText(/./) as HTMLTextAreaElement;
+  return { field, startTyping, stopTyping, sendMessage };
+}
+
+describe('the chat page tells the service while the user types', () => {
+  it('one start for a burst of keystrokes, one stop before the text goes out', async () => {
+    const { field, startTyping, stopTyping, sendMessage } = page();
+    for (const text of ['h', 'he', 'hel']) fireEvent.change(field, { target: { value: text } });
+    await waitFor(() => expect(startTyping).toHaveBeenCalledTimes(1));
+    expect(startTyping).toHaveBeenCalledWith(
+      expect.objectContaining({ channelId: 8200000000000000005n, conversationId: 7300000000000000005n }),
+    );
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(stopTyping).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sendMessage).toHaveBeenCalled());
+    // the cleared field is no typing
+    expect(startTyping).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops on leaving a field with text and starts again on coming back to it', async () => {
+    const { field, startTyping, stopTyping } = page();
+    fireEvent.focus(field);
+    expect(startTyping).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: 'hi' } });
+    fireEvent.blur(field);
+    await waitFor(() => expect(stopTyping).toHaveBeenCalledTimes(1));
+    fireEvent.focus(field);
+    await waitFor(() => expect(startTyping).toHaveBeenCalledTimes(2));
+  });
+
+  it('a refused notice shows nothing and leaves the field as typed', async () => {
+    const { field, startTyping } = page(vi.fn(async () => Promise.reject(new Error('rate limited'))));
+    fireEvent.change(field, { target: { value: 'hi' } });
+    await waitFor(() => expect(startTyping).toHaveBeenCalledTimes(1));
+    expect(field.value).toBe('hi');
+  });
+});
