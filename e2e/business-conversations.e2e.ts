@@ -414,10 +414,11 @@ test.describe('the WhatsApp Business chat page', () => {
     expect((await download).suggestedFilename()).toMatch(/^pic_/);
     const fetched = await sandbox.requests({ since: before, role: 'oss', method: 'GET', path: STORED_FILE });
     expect(fetched.map((r) => r.status)).toEqual([500, 200]);
-    // a tap on the picture closes the viewer
+    // a tap on the picture closes the viewer; tapped again only while it still shows, since on a loaded
+    // machine a second tap landing after the close hits the chat's picture and opens the viewer anew
     await expect(async () => {
-      await fingerTap(page, page.locator('.adm-image-viewer-slides'));
-      await expect(indicator).toHaveCount(0, { timeout: 1_000 });
+      if (await indicator.count()) await fingerTap(page, page.locator('.adm-image-viewer-slides'));
+      await expect(indicator).toHaveCount(0, { timeout: 3_000 });
     }).toPass(LOAD);
 
     // a long press on a picture offers saving it; cancel leaves
