@@ -184,7 +184,7 @@ describe("the row at the user's text size", () => {
       marks: [MailStatusMark.of('urgent'), MailStatusMark.of('replied')],
     });
     render(<MailListRow item={item} index={0} onTap={() => undefined} swipeEnabled={false} />);
-    const height = (el: HTMLElement) => el.style.height;
+    const height = (el: HTMLElement) => getComputedStyle(el).height;
     expect(height(screen.getByTestId('mail-name-line'))).toBe(`${name}px`);
     expect(height(screen.getByTestId('mail-dot-cell'))).toBe(`${name}px`);
     expect(height(screen.getByTestId('mail-subject-line'))).toBe(`${subject}px`);
