@@ -40,6 +40,14 @@ export interface MailListRowProps {
 }
 
 const LONG_PRESS_MS = 500;
+
+/** A row's own padding or leading width, over the rows' shared ones. */
+function frameStyle({ padding, leadingWidth }: MailListRowProps): CSSProperties {
+  return {
+    ...(padding === undefined ? {} : { padding }),
+    ...(leadingWidth === undefined ? {} : { gridTemplateColumns: `${leadingWidth}px minmax(0, 1fr)` }),
+  };
+}
 /** A pointer that travels further than this is dragging (a swipe, a scroll), not tapping or pressing. */
 const TAP_SLOP_PX = 8;
 
@@ -89,9 +97,9 @@ export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
         props.onTap(props.index, item, props.conversationIds ?? [], props.mailIds ?? [], props.rowCount ?? 0);
       }}
       className={`${MailRowClass.row} ${mailRowStyles(textScale)}`}
-      style={props.padding === undefined ? undefined : { padding: props.padding }}
+      style={props.padding === undefined && props.leadingWidth === undefined ? undefined : frameStyle(props)}
     >
-      <MailRowLeading item={item} hideMarks={props.hideMarks ?? false} width={props.leadingWidth} />
+      <MailRowLeading item={item} hideMarks={props.hideMarks ?? false} />
       <MailRowContent
         item={item}
         {...(props.onAttachmentTap ? { onAttachmentTap: props.onAttachmentTap } : {})}

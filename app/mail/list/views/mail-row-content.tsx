@@ -64,8 +64,8 @@ export function showsAttachmentMark(
 }
 
 /**
- * The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment. The
- * sizes come from the class the row sets for the user's text size (`mailRowStyles`).
+ * The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment; the
+ * row's grid places them in its second column, and its text-size class (`mailRowStyles`) sizes them.
  */
 export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentProps) {
   const relation = counterpartRelation(item.counterpart);
@@ -74,7 +74,7 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
   const tags = item.tags.slice(0, 3);
   const c = MailRowClass;
   return (
-    <div className={c.content}>
+    <>
       <div data-testid="mail-name-line" className={`${c.line} ${c.nameLine}`}>
         <span
           data-testid="mail-relation"
@@ -134,7 +134,7 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
         ))}
       </div>
       {preview ? <MailAttachmentChip summary={preview} onTap={onAttachmentTap} /> : null}
-    </div>
+    </>
   );
 }
 

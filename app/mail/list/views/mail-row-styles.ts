@@ -9,14 +9,10 @@ import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
  */
 export const MailRowClass = Object.freeze({
   row: 'zv-mrow',
-  lead: 'zv-mrow-lead',
-  cell: 'zv-mrow-cell',
-  nameCell: 'zv-mrow-cn',
-  subjectCell: 'zv-mrow-cs',
-  summaryCell: 'zv-mrow-cm',
   dot: 'zv-mrow-dot',
   mark: 'zv-mrow-mark',
-  content: 'zv-mrow-content',
+  markBySubject: 'zv-mrow-m1',
+  markBySummary: 'zv-mrow-m2',
   line: 'zv-mrow-line',
   nameLine: 'zv-mrow-ln',
   subjectLine: 'zv-mrow-ls',
@@ -42,18 +38,22 @@ export const MailRowClass = Object.freeze({
 const c = MailRowClass;
 const ellipsis = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
 const CSS = `
-.${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer;display:flex;align-items:flex-start;padding:10px 16px 10px 9px}
-.${c.lead}{flex:none;width:25px;display:flex;flex-direction:column;gap:1px}
-.${c.cell}{display:flex;align-items:center;justify-content:center}
+.${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer;display:grid;grid-template-columns:25px minmax(0,1fr);row-gap:1px;align-items:start;padding:10px 16px 10px 9px}
+.${c.dot},.${c.mark}{justify-self:center;align-self:center}
+.${c.dot}{grid-area:1/1}
+.${c.markBySubject}{grid-area:2/1}
+.${c.markBySummary}{grid-area:3/1}
+.${c.nameLine}{grid-area:1/2}
+.${c.subjectLine}{grid-area:2/2}
+.${c.summaryLine}{grid-area:3/2}
+.${c.row}>.${c.chipLine}{grid-area:4/2;margin-top:9px}
 .${c.dot}{width:7px;height:7px;border-radius:4px;background:#017AFF}
 .${c.mark},.${c.relation},.${c.attachment},.${c.flag}{flex:none}
 .${c.relation}{margin-right:4px}
 .${c.attachment}{margin-left:4px}
 .${c.flag}{margin-right:10px}
 .${c.name}+.${c.end},.${c.attachment}+.${c.end}{margin-left:10px}
-.${c.content}{flex:1;min-width:0;display:flex;flex-direction:column}
-.${c.line}{margin-top:1px;display:flex;align-items:center;overflow:hidden}
-.${c.line}:first-child{margin-top:0}
+.${c.line}{display:flex;align-items:center;overflow:hidden}
 .${c.subjectLine}{gap:6px}
 .${c.name}{${ellipsis};flex:1;font-weight:600;color:${Colors.fontGyColor1}}
 .${c.time}{flex:none;color:${Colors.fontGyColor3}}
@@ -70,7 +70,11 @@ const CSS = `
 .${c.chipMore}{font-size:11px;color:${Colors.fontGyColor3}}
 `;
 
-/** The heights of the name, subject and summary lines, one apart, as the leading column's cells. */
+/**
+ * The heights of the name, subject and summary lines, one apart. The row is a grid of two columns: the
+ * leading column's dot and marks sit in the rows of these lines, centred on them, so each mark stays level
+ * with its line at any text size and a missing mark leaves its place empty.
+ */
 export const MAIL_ROW_LINE_HEIGHTS = Object.freeze({ name: 24, subject: 18, summary: 18, gap: 1 });
 
 /** The line heights at the user's text size (the gap stays one pixel), whole pixels. */
@@ -97,9 +101,9 @@ function scaledCss(scope: string, factor: number): string {
     `${names.map((n) => `.${scope} .${n}`).join(',')}{${rule}}`;
   const square = (n: number) => `width:${s(n)}px;height:${s(n)}px`;
   return [
-    at([c.nameLine, c.nameCell], `height:${h.name}px`),
-    at([c.subjectLine, c.subjectCell], `height:${h.subject}px`),
-    at([c.summaryLine, c.summaryCell], `height:${h.summary}px`),
+    at([c.nameLine], `height:${h.name}px`),
+    at([c.subjectLine], `height:${h.subject}px`),
+    at([c.summaryLine], `height:${h.summary}px`),
     at([c.relation, c.attachment], square(16)),
     at([c.flag], square(12)),
     at([c.mark], square(13)),
