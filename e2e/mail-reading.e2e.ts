@@ -387,12 +387,24 @@ test.describe('reading a mail', () => {
     await expect(mode).not.toBeChecked();
     await page.goto('/mail/list/v2');
     const rfq = row(page, '询价：LED 面板灯 2000 件');
-    // the counterpart's relation and the urgent mark are pictures that loaded
+    // the counterpart's relation and the urgent mark are pictures that load: the row paints them as its
+    // elements' backgrounds, the opened mail as picture elements
     const loaded = (img: ReturnType<Page['locator']>) =>
       img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+    const painted = (box: ReturnType<Page['locator']>) =>
+      box.evaluate(async (el) => {
+        const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+        if (!url || el.getBoundingClientRect().width === 0) return false;
+        const picture = new Image();
+        picture.src = url;
+        return picture.decode().then(
+          () => picture.naturalWidth > 0,
+          () => false,
+        );
+      });
     await expect(rfq.getByTestId('mail-relation')).toHaveAttribute('data-relation', '1');
-    await expect.poll(() => loaded(rfq.getByTestId('mail-relation').locator('img'))).toBe(true);
-    await expect.poll(() => loaded(rfq.getByTestId('mail-mark-urgent').locator('img'))).toBe(true);
+    await expect.poll(() => painted(rfq.getByTestId('mail-relation'))).toBe(true);
+    await expect.poll(() => painted(rfq.getByTestId('mail-mark-urgent'))).toBe(true);
     await expect(rfq.getByTestId('mail-time')).toHaveText('刚刚');
     await rfq.click();
 

@@ -142,14 +142,7 @@ describe("the row's leading column", () => {
       1,
       ['urgent', 'replied'],
     ],
-    [
-      "a read mail keeps the dot's place; one mark leaves the second cell empty",
-      true,
-      1,
-      false,
-      0,
-      ['urgent', ''],
-    ],
+    ['a read mail shows no dot; one mark stands by the subject line', true, 1, false, 0, ['urgent']],
     ['the batch edit list shows no marks', false, 3, true, 1, []],
   ])('%s', (_, read, count, hideMarks, dots, shown) => {
     const item = conversation(1).copyWith({ read, marks: marks.slice(0, count) });
@@ -162,10 +155,14 @@ describe("the row's leading column", () => {
         hideMarks={hideMarks}
       />,
     );
-    expect(screen.getAllByTestId('mail-dot-cell')).toHaveLength(1);
     expect(screen.queryAllByTestId('mail-unread-dot')).toHaveLength(dots);
-    const cells = screen.queryAllByTestId('mail-mark-cell');
-    expect(cells.map((c) => c.firstElementChild?.getAttribute('aria-label') ?? '')).toEqual(shown);
+    const drawn = [...document.querySelectorAll('[data-testid^="mail-mark-"]')];
+    expect(drawn.map((m) => m.getAttribute('aria-label'))).toEqual(shown);
+    // the grid's rows are the name, subject and summary lines: the dot by the name, each mark by its line
+    const place = (el: Element) => getComputedStyle(el).gridArea.replace(/\s/g, '');
+    const dot = screen.queryByTestId('mail-unread-dot');
+    if (dot) expect(place(dot)).toMatch(/^1\/1/);
+    expect(drawn.map(place).map((p) => p.split('/')[0])).toEqual(['2', '3'].slice(0, shown.length));
   });
 });
 
@@ -174,21 +171,21 @@ describe("the row at the user's text size", () => {
     document.documentElement.style.fontSize = '';
   });
 
-  it.each<[string, string, [number, number, number]]>([
-    ['the normal size', '16px', [24, 18, 18]],
-    ['a text size a quarter larger', '20px', [30, 23, 23]],
-  ])('%s: each mark cell stays as high as the line beside it', (_, root, [name, subject, summary]) => {
+  it.each<[string, string, [number, number, number, number]]>([
+    ['the normal size', '16px', [24, 18, 18, 13]],
+    ['a text size a quarter larger', '20px', [30, 23, 23, 16]],
+  ])('%s: the lines and the marks beside them grow alike', (_, root, [name, subject, summary, mark]) => {
     document.documentElement.style.fontSize = root;
     const item = conversation(1).copyWith({
       read: false,
       marks: [MailStatusMark.of('urgent'), MailStatusMark.of('replied')],
     });
     render(<MailListRow item={item} index={0} onTap={() => undefined} swipeEnabled={false} />);
-    const height = (el: HTMLElement) => el.style.height;
+    const height = (el: HTMLElement) => getComputedStyle(el).height;
     expect(height(screen.getByTestId('mail-name-line'))).toBe(`${name}px`);
-    expect(height(screen.getByTestId('mail-dot-cell'))).toBe(`${name}px`);
     expect(height(screen.getByTestId('mail-subject-line'))).toBe(`${subject}px`);
     expect(height(screen.getByTestId('mail-summary-line'))).toBe(`${summary}px`);
-    expect(screen.getAllByTestId('mail-mark-cell').map(height)).toEqual([`${subject}px`, `${summary}px`]);
+    // the marks grow with the text beside them
+    expect(getComputedStyle(screen.getByTestId('mail-mark-urgent')).width).toBe(`${mark}px`);
   });
 });

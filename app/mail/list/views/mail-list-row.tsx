@@ -3,7 +3,7 @@ import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailRowContent } from './mail-row-content';
 import { MailRowLeading } from './mail-row-leading';
-import { MailRowClass } from './mail-row-styles';
+import { MailRowClass, mailRowStyles } from './mail-row-styles';
 import { MailSwipeFrame, type MailSwipeButtons } from './mail-swipe-frame';
 
 export interface MailListRowProps {
@@ -40,11 +40,20 @@ export interface MailListRowProps {
 }
 
 const LONG_PRESS_MS = 500;
+
+/** A row's own padding or leading width, over the rows' shared ones. */
+function frameStyle({ padding, leadingWidth }: MailListRowProps): CSSProperties {
+  return {
+    ...(padding === undefined ? {} : { padding }),
+    ...(leadingWidth === undefined ? {} : { gridTemplateColumns: `${leadingWidth}px minmax(0, 1fr)` }),
+  };
+}
 /** A pointer that travels further than this is dragging (a swipe, a scroll), not tapping or pressing. */
 const TAP_SLOP_PX = 8;
 
 /**
  * The frame of one mail in a list: the two columns, a divider, tap and long press, and the swipe actions.
+ * The row itself is the box of the two columns, and its class sizes them at the user's text size.
  * A list draws its rows again whenever it changes; a row whose props are the same (the same row of the same
  * mail, the same handlers) is not built again.
  */
@@ -87,21 +96,14 @@ export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
         if (pressed.current) return;
         props.onTap(props.index, item, props.conversationIds ?? [], props.mailIds ?? [], props.rowCount ?? 0);
       }}
-      className={MailRowClass.row}
+      className={`${MailRowClass.row} ${mailRowStyles(textScale)}`}
+      style={props.padding === undefined && props.leadingWidth === undefined ? undefined : frameStyle(props)}
     >
-      <div className={MailRowClass.body} style={{ padding: props.padding ?? '10px 16px 10px 9px' }}>
-        <MailRowLeading
-          item={item}
-          hideMarks={props.hideMarks ?? false}
-          width={props.leadingWidth ?? 25}
-          textScale={textScale}
-        />
-        <MailRowContent
-          item={item}
-          textScale={textScale}
-          {...(props.onAttachmentTap ? { onAttachmentTap: props.onAttachmentTap } : {})}
-        />
-      </div>
+      <MailRowLeading item={item} hideMarks={props.hideMarks ?? false} />
+      <MailRowContent
+        item={item}
+        {...(props.onAttachmentTap ? { onAttachmentTap: props.onAttachmentTap } : {})}
+      />
     </div>
   );
   // a row with nothing to swipe to goes without the frame

@@ -1,26 +1,17 @@
 import { tr } from '../../../i18n';
-import {
-  ColorParser,
-  FileNameX,
-  ResourceFileIcon,
-  ResourceImage,
-  ResourceSvgImage,
-} from '../../../design/resources';
-import { Colors, TextScale } from '../../../design';
+import { ColorParser, FileNameX, ResourceFileIcon } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
 import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../data/model/mail-list-item';
 import { MailSenderRelation } from '../../data/model/mail-list-item';
 import { MailRoleIcon, MailTimeText } from './mail-row-icons';
-import { MailRowClass, addMailRowStyles } from './mail-row-styles';
+import { MailRowClass, addMailRowStyles, iconClass } from './mail-row-styles';
 
 export interface MailRowContentProps {
   item: MailListItem;
   onAttachmentTap?: (file: MailAttachment) => void;
   /** The clock the time text counts from; now when absent. */
   now?: Date;
-  /** The user's text-size factor; read from the page when absent. */
-  textScale?: number;
 }
 
 /** The grey of a tag whose colour text is missing or no colour. */
@@ -35,30 +26,6 @@ export const MailTagColor = Object.freeze({
     return ColorParser.fromHex(text)?.css;
   },
 });
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-/**
- * The heights of the name, subject and summary lines, one apart: the same as the leading column's cells, so
- * the unread dot stands beside the name and each mark beside its line.
- */
-export const MAIL_ROW_LINE_HEIGHTS = Object.freeze({ name: 24, subject: 18, summary: 18, gap: 1 });
-
-/** The line heights at the user's text size (the gap stays one pixel), whole pixels. */
-export function mailRowLineHeights(factor: number): {
-  name: number;
-  subject: number;
-  summary: number;
-  gap: number;
-} {
-  const s = (n: number) => TextScale.scaled(n, factor);
-  return {
-    name: s(MAIL_ROW_LINE_HEIGHTS.name),
-    subject: s(MAIL_ROW_LINE_HEIGHTS.subject),
-    summary: s(MAIL_ROW_LINE_HEIGHTS.summary),
-    gap: MAIL_ROW_LINE_HEIGHTS.gap,
-  };
-}
-
 /** The letter and colour standing for who the counterpart is. */
 export function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
   switch (relation) {
@@ -96,88 +63,78 @@ export function showsAttachmentMark(
     : item.attachmentPreview !== undefined || item.hasAttachment;
 }
 
-/** The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment. */
-export function MailRowContent({ item, onAttachmentTap, now, textScale }: MailRowContentProps) {
-  addMailRowStyles();
+/**
+ * The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment; the
+ * row's grid places them in its second column, and its text-size class (`mailRowStyles`) sizes them.
+ */
+export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentProps) {
   const relation = counterpartRelation(item.counterpart);
   const count = item.origin.kind === 'conversation' ? item.origin.mailCount : 0;
   const preview = item.showAttachmentPreview ? item.attachmentPreview : undefined;
   const tags = item.tags.slice(0, 3);
-  // the lines, their icons and their text grow with the user's text size, so the marks beside them stay level
-  const factor = textScale ?? TextScale.factor();
-  const s = (n: number) => TextScale.scaled(n, factor);
-  const heights = mailRowLineHeights(factor);
   const c = MailRowClass;
   return (
-    <div className={c.content}>
-      <div data-testid="mail-name-line" className={c.line} style={{ height: heights.name }}>
+    <>
+      <div data-testid="mail-name-line" className={`${c.line} ${c.nameLine}`}>
         <span
           data-testid="mail-relation"
           data-relation={relation}
-          className={c.icon}
-          style={{ width: s(16), height: s(16), marginRight: 4 }}
-        >
-          <ResourceSvgImage asset={MailRoleIcon.assetFor(relation)} width={s(16)} height={s(16)} />
-        </span>
-        <span data-testid="mail-counterpart" className={c.name} style={{ fontSize: s(15) }}>
+          className={`${c.relation} ${iconClass(MailRoleIcon.assetFor(relation))}`}
+        />
+        <span data-testid="mail-counterpart" className={c.name}>
           {counterpartName(item.counterpart)}
         </span>
         {showsAttachmentMark(item) ? (
-          <span aria-label="attachment" className={c.icon} style={{ marginLeft: 4 }}>
-            <ResourceSvgImage asset={ZuvoResource.icon.icAttachment} width={s(16)} height={s(16)} />
-          </span>
+          <span
+            aria-label="attachment"
+            className={`${c.attachment} ${iconClass(ZuvoResource.icon.icAttachment)}`}
+          />
         ) : null}
-        <span style={{ flex: 'none', width: 10 }} />
         {item.hasOpenTodo ? (
-          <span data-testid="mail-todo" aria-label="todo" className={c.icon} style={{ marginRight: 10 }}>
-            <ResourceSvgImage asset={ZuvoResource.icon.icTodo} width={s(12)} height={s(12)} />
-          </span>
+          <span
+            data-testid="mail-todo"
+            aria-label="todo"
+            className={`${c.flag} ${c.end} ${iconClass(ZuvoResource.icon.icTodo)}`}
+          />
         ) : null}
         {item.pinned ? (
-          <span data-testid="mail-pin" aria-label="pinned" className={c.icon} style={{ marginRight: 10 }}>
-            <ResourceSvgImage asset={ZuvoResource.icon.icPin} width={s(12)} height={s(12)} />
-          </span>
+          <span
+            data-testid="mail-pin"
+            aria-label="pinned"
+            className={`${c.flag} ${c.end} ${iconClass(ZuvoResource.icon.icPin)}`}
+          />
         ) : null}
-        <span data-testid="mail-time" className={c.time} style={{ fontSize: s(13) }}>
+        <span data-testid="mail-time" className={`${c.time} ${c.end}`}>
           {MailTimeText.format(item.time, (key, args) => tr(key, args), now ?? new Date())}
         </span>
       </div>
-      <div data-testid="mail-subject-line" className={c.line} style={{ height: heights.subject, gap: 6 }}>
-        <span data-testid="mail-subject" className={c.subject} style={{ fontSize: s(14) }}>
+      <div data-testid="mail-subject-line" className={`${c.line} ${c.subjectLine}`}>
+        <span data-testid="mail-subject" className={c.subject}>
           {item.subject}
         </span>
         {count >= 2 ? (
-          <span data-testid="mail-count" className={c.count} style={{ fontSize: s(11) }}>
+          <span data-testid="mail-count" className={c.count}>
             {count >= 100 ? '99+' : count}
           </span>
         ) : null}
       </div>
-      <div data-testid="mail-summary-line" className={c.line} style={{ height: heights.summary, gap: 10 }}>
-        <span data-testid="mail-summary" className={c.summary} style={{ fontSize: s(13) }}>
+      <div data-testid="mail-summary-line" className={`${c.line} ${c.summaryLine}`}>
+        <span data-testid="mail-summary" className={c.summary}>
           {item.summary}
         </span>
-        {tags.length > 0 ? (
-          <div className={c.tags}>
-            {tags.map((tag, i) => (
-              <span
-                key={tag.tagId}
-                data-testid="mail-tag"
-                className={c.tag}
-                style={{
-                  maxWidth: i === 2 ? 50 : 70,
-                  maxHeight: s(17),
-                  fontSize: s(11),
-                  color: MailTagColor.parse(tag.color) ?? TAG_GREY,
-                }}
-              >
-                {tag.name}
-              </span>
-            ))}
-          </div>
-        ) : null}
+        {tags.map((tag) => (
+          <span
+            key={tag.tagId}
+            data-testid="mail-tag"
+            className={c.tag}
+            style={{ color: MailTagColor.parse(tag.color) ?? TAG_GREY }}
+          >
+            {tag.name}
+          </span>
+        ))}
       </div>
       {preview ? <MailAttachmentChip summary={preview} onTap={onAttachmentTap} /> : null}
-    </div>
+    </>
   );
 }
 
@@ -189,8 +146,10 @@ export function MailAttachmentChip({
   summary: MailAttachmentPreview;
   onTap?: ((file: MailAttachment) => void) | undefined;
 }) {
+  addMailRowStyles();
+  const icon = ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(summary.first.fileName));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 10 }}>
+    <div className={MailRowClass.chipLine}>
       <button
         type="button"
         data-testid="mail-attachment"
@@ -198,32 +157,12 @@ export function MailAttachmentChip({
           e.stopPropagation();
           onTap?.(summary.first);
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 5,
-          minWidth: 0,
-          maxWidth: 134,
-          maxHeight: 27,
-          border: 0,
-          borderRadius: 14,
-          background: '#F5F5F5',
-          padding: '5px 10px',
-          boxSizing: 'border-box',
-        }}
+        className={MailRowClass.chip}
       >
-        <ResourceImage
-          asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(summary.first.fileName))}
-          width={17}
-          height={17}
-        />
-        <span style={{ ...ellipsis, fontSize: 11, color: Colors.fontGyColor2 }}>
-          {summary.first.fileName}
-        </span>
+        <span className={`${MailRowClass.chipIcon} ${iconClass(icon)}`} />
+        <span className={MailRowClass.chipName}>{summary.first.fileName}</span>
       </button>
-      {summary.count > 1 ? (
-        <span style={{ fontSize: 11, color: Colors.fontGyColor3 }}>+{summary.count - 1}</span>
-      ) : null}
+      {summary.count > 1 ? <span className={MailRowClass.chipMore}>+{summary.count - 1}</span> : null}
     </div>
   );
 }

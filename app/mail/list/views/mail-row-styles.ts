@@ -1,50 +1,137 @@
-import { Colors, addStyleSheetOnce } from '../../../design';
+import { Colors, TextScale, addStyleSheetOnce, pictureClass } from '../../../design';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 
 /**
  * The classes of the mail rows: what every row draws alike is one style sheet, so a row sets a class where it
- * would set ten inline properties, and a fling draws its new rows with less work. What varies by row or by
- * the user's text size (line heights, font sizes, a tag's colour) stays inline.
+ * would set ten inline properties, and a fling draws its new rows with less work. What follows the user's
+ * text size (line heights, font and icon sizes) is a second sheet per size, chosen by a class on the row;
+ * only what varies by mail (a tag's colour) stays inline.
  */
 export const MailRowClass = Object.freeze({
   row: 'zv-mrow',
-  body: 'zv-mrow-body',
-  lead: 'zv-mrow-lead',
-  cell: 'zv-mrow-cell',
   dot: 'zv-mrow-dot',
-  content: 'zv-mrow-content',
+  mark: 'zv-mrow-mark',
+  markBySubject: 'zv-mrow-m1',
+  markBySummary: 'zv-mrow-m2',
   line: 'zv-mrow-line',
-  icon: 'zv-mrow-icon',
+  nameLine: 'zv-mrow-ln',
+  subjectLine: 'zv-mrow-ls',
+  summaryLine: 'zv-mrow-lm',
+  relation: 'zv-mrow-rel',
+  attachment: 'zv-mrow-att',
+  /** The marks at the line's end (to-do, pin) and the time: the first of them keeps its distance. */
+  end: 'zv-mrow-end',
+  flag: 'zv-mrow-flag',
   name: 'zv-mrow-name',
   time: 'zv-mrow-time',
   subject: 'zv-mrow-subject',
   count: 'zv-mrow-count',
   summary: 'zv-mrow-summary',
-  tags: 'zv-mrow-tags',
   tag: 'zv-mrow-tag',
+  chipLine: 'zv-mrow-chips',
+  chip: 'zv-mrow-chip',
+  chipIcon: 'zv-mrow-chip-icon',
+  chipName: 'zv-mrow-chip-name',
+  chipMore: 'zv-mrow-chip-more',
 });
 
 const c = MailRowClass;
 const ellipsis = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
 const CSS = `
-.${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer}
-.${c.body}{display:flex;align-items:flex-start}
-.${c.lead}{flex:none;display:flex;flex-direction:column;gap:1px}
-.${c.cell}{display:flex;align-items:center;justify-content:center}
+.${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer;display:grid;grid-template-columns:25px minmax(0,1fr);row-gap:1px;align-items:start;padding:10px 16px 10px 9px}
+.${c.dot},.${c.mark}{justify-self:center;align-self:center}
+.${c.dot}{grid-area:1/1}
+.${c.markBySubject}{grid-area:2/1}
+.${c.markBySummary}{grid-area:3/1}
+.${c.nameLine}{grid-area:1/2}
+.${c.subjectLine}{grid-area:2/2}
+.${c.summaryLine}{grid-area:3/2}
+.${c.row}>.${c.chipLine}{grid-area:4/2;margin-top:9px}
 .${c.dot}{width:7px;height:7px;border-radius:4px;background:#017AFF}
-.${c.content}{flex:1;min-width:0;display:flex;flex-direction:column}
-.${c.line}{margin-top:1px;display:flex;align-items:center;overflow:hidden}
-.${c.line}:first-child{margin-top:0}
-.${c.icon}{flex:none;display:flex}
+.${c.mark},.${c.relation},.${c.attachment},.${c.flag}{flex:none}
+.${c.relation}{margin-right:4px}
+.${c.attachment}{margin-left:4px}
+.${c.flag}{margin-right:10px}
+.${c.name}+.${c.end},.${c.attachment}+.${c.end}{margin-left:10px}
+.${c.line}{display:flex;align-items:center;overflow:hidden}
+.${c.subjectLine}{gap:6px}
 .${c.name}{${ellipsis};flex:1;font-weight:600;color:${Colors.fontGyColor1}}
 .${c.time}{flex:none;color:${Colors.fontGyColor3}}
 .${c.subject}{${ellipsis};flex:1;font-weight:600;color:${Colors.fontGyColor1}}
 .${c.count}{flex:none;color:${Colors.fontGyColor2};background:#F5F5F5;border-radius:5px;padding:0 6px}
 .${c.summary}{${ellipsis};flex:1;color:${Colors.fontGyColor3}}
-.${c.tags}{flex:none;display:flex;align-items:center;gap:7px}
-.${c.tag}{${ellipsis};flex:none;padding:0 5px;border-radius:5px;background:#F5F5F5}
+.${c.tag}{${ellipsis};flex:none;margin-left:7px;max-width:70px;padding:0 5px;border-radius:5px;background:#F5F5F5}
+.${c.summary}+.${c.tag}{margin-left:10px}
+.${c.tag}:nth-child(4){max-width:50px}
+.${c.chipLine}{display:flex;align-items:center;gap:5px;margin-top:10px}
+.${c.chip}{display:flex;align-items:center;gap:5px;min-width:0;max-width:134px;max-height:27px;border:0;border-radius:14px;background:#F5F5F5;padding:5px 10px;box-sizing:border-box}
+.${c.chipIcon}{flex:none;width:17px;height:17px}
+.${c.chipName}{${ellipsis};font-size:11px;color:${Colors.fontGyColor2}}
+.${c.chipMore}{font-size:11px;color:${Colors.fontGyColor3}}
 `;
 
-/** Adds the rows' style sheet to the document, once. */
+/**
+ * The heights of the name, subject and summary lines, one apart. The row is a grid of two columns: the
+ * leading column's dot and marks sit in the rows of these lines, centred on them, so each mark stays level
+ * with its line at any text size and a missing mark leaves its place empty.
+ */
+export const MAIL_ROW_LINE_HEIGHTS = Object.freeze({ name: 24, subject: 18, summary: 18, gap: 1 });
+
+/** The line heights at the user's text size (the gap stays one pixel), whole pixels. */
+export function mailRowLineHeights(factor: number): {
+  name: number;
+  subject: number;
+  summary: number;
+  gap: number;
+} {
+  const s = (n: number) => TextScale.scaled(n, factor);
+  return {
+    name: s(MAIL_ROW_LINE_HEIGHTS.name),
+    subject: s(MAIL_ROW_LINE_HEIGHTS.subject),
+    summary: s(MAIL_ROW_LINE_HEIGHTS.summary),
+    gap: MAIL_ROW_LINE_HEIGHTS.gap,
+  };
+}
+
+/** The sizes at one text size: the lines, cells and marks grow with the text, so the marks stay level. */
+function scaledCss(scope: string, factor: number): string {
+  const s = (n: number) => TextScale.scaled(n, factor);
+  const h = mailRowLineHeights(factor);
+  const at = (names: readonly string[], rule: string) =>
+    `${names.map((n) => `.${scope} .${n}`).join(',')}{${rule}}`;
+  const square = (n: number) => `width:${s(n)}px;height:${s(n)}px`;
+  return [
+    at([c.nameLine], `height:${h.name}px`),
+    at([c.subjectLine], `height:${h.subject}px`),
+    at([c.summaryLine], `height:${h.summary}px`),
+    at([c.relation, c.attachment], square(16)),
+    at([c.flag], square(12)),
+    at([c.mark], square(13)),
+    at([c.name], `font-size:${s(15)}px`),
+    at([c.subject], `font-size:${s(14)}px`),
+    at([c.time, c.summary], `font-size:${s(13)}px`),
+    at([c.count], `font-size:${s(11)}px`),
+    at([c.tag], `font-size:${s(11)}px;max-height:${s(17)}px`),
+  ].join('\n');
+}
+
+/** Adds the sheet of what every row draws alike (the attachment chip drawn alone needs no more). */
 export function addMailRowStyles(): void {
   addStyleSheetOnce(c.row, CSS);
+}
+
+/**
+ * Adds the rows' style sheets to the document, once each, and gives the class that sizes a row at the
+ * user's text size.
+ */
+export function mailRowStyles(factor: number): string {
+  addMailRowStyles();
+  const scope = `zv-mrow-z${Math.round(factor * 1000)}`;
+  addStyleSheetOnce(scope, scaledCss(scope, factor));
+  return scope;
+}
+
+/** The class that paints a picture of the resource package over a row's icon: one element per icon. */
+export function iconClass(asset: { readonly path: string }): string {
+  return pictureClass(assetUrl(RESOURCE_PACKAGE, asset.path));
 }

@@ -30,7 +30,8 @@ function mount(onDelete = vi.fn(), made: 'given' | 'at the first press' = 'given
     </div>,
   );
   const track = screen.getByTestId('row').parentElement!;
-  const buttons = () => track.querySelector<HTMLElement>('div[style*="left: 100%"]');
+  // the box of the buttons, drawn after the row once there are buttons
+  const buttons = () => track.querySelector<HTMLElement>(':scope > div:nth-child(2)');
   // the two buttons are 160 px wide together
   const drag = (dx: number, dy = 0) => {
     fireEvent.pointerDown(track, {

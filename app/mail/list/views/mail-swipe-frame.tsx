@@ -1,7 +1,22 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { SwipeActionProps } from 'antd-mobile';
+import { addStyleSheetOnce } from '../../../design';
 
 export type MailSwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
+
+// one sheet for every frame: a list of thousands of rows sets classes, not the same inline styles per row
+const FRAME = 'zv-swipe';
+const TRACK = 'zv-swipe-track';
+const DRAGGING = 'zv-swipe-dragging';
+const BUTTONS = 'zv-swipe-buttons';
+const BUTTON = 'zv-swipe-button';
+const CSS = `
+.${FRAME}{position:relative;overflow:hidden;touch-action:pan-y}
+.${TRACK}{position:relative;transition:transform 200ms ease-out}
+.${TRACK}.${DRAGGING}{transition:none}
+.${BUTTONS}{position:absolute;top:0;bottom:0;left:100%;display:flex}
+.${BUTTON}{border:0;padding:0 12px;color:#fff;font-size:14px}
+`;
 
 /** How far a pointer travels before the frame decides between a swipe and a scroll. */
 const DECIDE_PX = 8;
@@ -82,42 +97,30 @@ export function MailSwipeFrame({ actions, children }: { actions: MailSwipeButton
     setOffset(width > 0 && d.offset < -width / 2 ? -width : 0);
   };
 
+  addStyleSheetOnce(FRAME, CSS);
   return (
-    <div
-      ref={frame}
-      className="adm-swipe-action"
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
-    >
+    <div ref={frame} className={`adm-swipe-action ${FRAME}`}>
       <div
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{
-          position: 'relative',
-          transform: offset === 0 ? undefined : `translateX(${offset}px)`,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
-        }}
+        className={dragging ? `${TRACK} ${DRAGGING}` : TRACK}
+        style={offset === 0 ? undefined : { transform: `translateX(${offset}px)` }}
       >
         {children}
         {buttons && (
-          <div ref={box} style={{ position: 'absolute', top: 0, bottom: 0, left: '100%', display: 'flex' }}>
+          <div ref={box} className={BUTTONS}>
             {buttons.map((a) => (
               <button
                 key={a.key}
                 type="button"
-                className="adm-swipe-action-action-button"
+                className={`adm-swipe-action-action-button ${BUTTON}`}
                 onClick={(e) => {
                   setOffset(0);
                   a.onClick?.(e);
                 }}
-                style={{
-                  border: 0,
-                  padding: '0 12px',
-                  background: a.color ?? '#BFBFBF',
-                  color: '#fff',
-                  fontSize: 14,
-                }}
+                style={{ background: a.color ?? '#BFBFBF' }}
               >
                 {a.text}
               </button>

@@ -55,11 +55,14 @@ const RecordRow = memo(function RecordRow({
 });
 
 const recordKey = (r: RecordData) => r.id;
-const separator = () => (
-  <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
-    <div style={{ height: 0.5, background: DIVIDER }} />
-  </div>
-);
+// the line inset by white edges, one element between each two rows of a long list
+const SEPARATOR = {
+  height: 0.5,
+  background: DIVIDER,
+  borderLeft: '16px solid #FFFFFF',
+  borderRight: '16px solid #FFFFFF',
+} as const;
+const separator = () => <div style={SEPARATOR} />;
 
 /** The records of the page, one template each; long lists draw only the rows in view. */
 export function RecordList({ controller, template, renderer, scroller, onTap }: RecordListProps) {
