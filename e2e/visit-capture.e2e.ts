@@ -353,54 +353,85 @@ test.describe('capturing a visit', () => {
   });
 });
 
-test.describe('the visit list’s search row', () => {
-  const LIST = 'app/generalObjectRecordRead/listV2';
-  const filtersOf = async (sandbox: { requests(q: { path: string }): Promise<{ body?: unknown }[]> }) =>
-    (await sandbox.requests({ path: LIST })).map((r) => JSON.stringify(r.body ?? {}));
+test.describe('the visit list', () => {
+  const LIST = 'ironBloom/PaasV2/list';
 
-  test('searches a typed text in the chosen field, a failed load is retried, and a date range replaces the search', async ({
+  test('opens from the home page, searches in the chosen field, retries a failed load, and a date range replaces the search', async ({
     page,
     signIn,
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/visiting');
-    const records = page.getByTestId('paas-record');
-    // the manager sees the team's visits
-    await expect(records).toHaveCount(3);
+    await page.goto('/#/main/home');
+    // the home grid's "more" opens every function, the visits among them
+    await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
+    await page.getByText('拜访', { exact: true }).click();
+    await expect(page).toHaveURL(/\/visiting$/);
+    const records = page.getByTestId('visit-summary');
+    const count = page.getByTestId('visit-list-count');
+    // the manager sees the team's visits, under their count
+    await expect(records).toHaveCount(4);
+    await expect(count).toHaveText('共 4 条拜访');
     const input = page.getByTestId('visit-search-input');
     const dateFilter = page.getByTestId('visit-list-filter');
 
     // typing offers the three fields; the date filter steps aside meanwhile
-    await input.fill('Will');
+    await input.fill('Nordic');
     await expect(dateFilter).toHaveCount(0);
     const options = page.getByTestId('visit-search-options');
-    await expect(options.getByRole('button')).toHaveText([/Will$/, /Will$/, /Will$/]);
+    await expect(options.getByRole('button')).toHaveText([/Nordic$/, /Nordic$/, /Nordic$/]);
     // the first load of the search fails: the list says so, and its retry runs the same search
     await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
     await options.getByTestId('visit-search-option-short_name').click();
     await expect(dateFilter).toBeVisible();
-    await page.getByTestId('paas-list-retry').getByRole('button').click();
-    await expect(records).toHaveCount(1);
-    await expect(records).toContainText('Willow Imports Ltd.');
-    expect((await filtersOf(sandbox)).at(-1)).toContain('short_name');
+    await page.getByTestId('paas-error').getByRole('button').first().click();
+    // the customer's short name finds its two visits
+    await expect(records).toHaveCount(2);
+    await expect(records.first()).toContainText('Nordic Home Supplies AB');
+    await expect(count).toHaveText('共 2 条拜访');
 
-    // a date range replaces the search, and the box no longer shows it
+    // a row opens its visit, and the list is kept for the way back
+    await records.first().click();
+    await expect(page).toHaveURL(/\/visiting\/detail/);
+    await expect(page.getByTestId('visit-more')).toBeVisible();
+    await page.goBack();
+    await expect(records).toHaveCount(2);
+
+    // today's range replaces the search, and the box no longer shows it
     await dateFilter.click();
     await page.getByRole('button', { name: /确定|Confirm/ }).click();
     await expect(input).toHaveValue('');
     await expect(dateFilter).toHaveAttribute('aria-pressed', 'true');
-    const last = (await filtersOf(sandbox)).at(-1)!;
-    expect(last).toContain('create_time');
-    expect(last).not.toContain('short_name');
+    await expect(count).toHaveText('共 0 条拜访');
+    // the range reset, every visit is back: the search went with the range
+    await dateFilter.click();
+    await page.getByRole('button', { name: /重置|Reset/ }).click();
+    await expect(dateFilter).toHaveAttribute('aria-pressed', 'false');
+    await expect(count).toHaveText('共 4 条拜访');
 
-    // the box emptied and left drops the searches; the range stays
-    await input.fill('Harbor');
+    // Enter searches the customer's name; the box emptied and left drops the search
+    await input.fill('supplies');
     await input.press('Enter');
-    await expect(records).toHaveCount(0);
+    await expect(count).toHaveText('共 2 条拜访');
     await input.fill('');
     await input.blur();
-    await expect.poll(async () => (await filtersOf(sandbox)).at(-1)).not.toContain('company_name');
-    expect((await filtersOf(sandbox)).at(-1)).toContain('create_time');
+    await expect(count).toHaveText('共 4 条拜访');
+  });
+
+  test('its add button starts a visit of the chosen type, and the saved visit joins the list', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/visiting');
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 4 条拜访');
+    await page.getByTestId('visit-list-add').click();
+    const picker = page.getByRole('dialog', { name: '选择业务类型' });
+    await picker.getByRole('button', { name: '日常拜访' }).click();
+    await expect(page.getByTestId('visit-create-page')).toBeVisible();
+    await page.getByTestId('visit-input-visit_subject').locator('input').fill('展会回访');
+    await page.getByTestId('visit-save').click();
+    await expect(page).toHaveURL(/\/visiting$/);
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
   });
 });

@@ -160,6 +160,18 @@ export function visibleCustomer(ctx: SandboxContext, userId: string, id: string)
   return undefined;
 }
 
+/** The texts a record linked to a customer is searched by: its name, short name and number; none for another id. */
+export function customerSearchTexts(
+  ctx: SandboxContext,
+  id: string,
+): Readonly<Record<'company_name' | 'short_name' | 'serial_id', string>> | undefined {
+  const customer = ctx.data.customers.find((c) => c.id === id);
+  const name = customer?.name ?? listSeedOf(ctx).publicPool.find((p) => p.id === id)?.name;
+  if (name === undefined) return undefined;
+  const d = listSeedOf(ctx).details[id] ?? {};
+  return { company_name: name, short_name: d.shortName ?? '', serial_id: d.serialId ?? '' };
+}
+
 function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
   const id = found.kind === 'private' ? found.customer.id : found.id;
   const d = listSeedOf(ctx).details[id] ?? {};

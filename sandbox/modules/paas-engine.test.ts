@@ -107,6 +107,22 @@ describe('visit pages', () => {
     expect(await subjects(way)).toEqual(['广交会洽谈']);
     expect(await subjects(expense)).toEqual(['样品交付']);
   });
+
+  it.each([
+    ['short_name', 'nordic home', ['样品交付', '广交会洽谈']],
+    ['company_name', 'SUPPLIES', ['样品交付', '广交会洽谈']],
+    ['serial_id', 'C-0001', ['样品交付', '广交会洽谈']],
+    // a customer without a short name is not found by one, even by an empty text
+    ['short_name', '', ['样品交付', '广交会洽谈']],
+    // a customer of another part of the service: by the name its link carries, and by nothing else
+    ['company_name', 'harbor', ['季度回访']],
+    ['serial_id', 'C-', ['样品交付', '广交会洽谈']],
+    ['visit_subject', 'Nordic', []],
+  ])("searches a visit's %s in its customer: %s", async (key, text, found) => {
+    const service = await serviceOf(ACCOUNTS.manager);
+    const page = await service.list('objVisiting', { filterConditions: [match(key, text)] });
+    expect(page.items.map((v) => v.uniqueField?.objectName)).toEqual(found);
+  });
 });
 
 describe('field descriptions', () => {

@@ -26,7 +26,7 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import { refusePermission } from '../refusal';
-import { visibleCustomer } from './customers';
+import { customerSearchTexts, visibleCustomer } from './customers';
 import { storedFile } from './object-storage';
 import { paasSeedOf } from './paas-seed';
 import { outsideScope, refuse } from './service-access';
@@ -181,11 +181,33 @@ function info(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   );
 }
 
-function holds(seed: EngineSeed, record: StoredRecord, c: PbPaasV2FieldFilterCondition): boolean {
+/** The searches of a visit list that look into the visit's customer rather than the visit itself. */
+const CUSTOMER_SEARCH_KEYS = new Set(['company_name', 'short_name', 'serial_id'] as const);
+type CustomerSearchKey = 'company_name' | 'short_name' | 'serial_id';
+const isCustomerSearch = (key: string): key is CustomerSearchKey =>
+  CUSTOMER_SEARCH_KEYS.has(key as CustomerSearchKey);
+
+function holds(
+  ctx: SandboxContext,
+  seed: EngineSeed,
+  record: StoredRecord,
+  c: PbPaasV2FieldFilterCondition,
+): boolean {
   const field = seed.fields.find((f) => f.fieldKey === c.fieldId);
+  const p = c.value?.searchParam;
+  if (!field && isCustomerSearch(c.fieldId) && p?.case === 'matchParam') {
+    // the customer's own texts, as the customer list would search them; a visit without one never matches
+    const link = record.values.get('company_id');
+    const companyId = textOf(link);
+    const known = companyId === undefined ? undefined : customerSearchTexts(ctx, companyId);
+    // a customer kept by another part of the service is known here by the name its link carries
+    const linkedName = link?.typedValue.case === 'objectValue' ? link.typedValue.value.name : undefined;
+    const have = known?.[c.fieldId] ?? (c.fieldId === 'company_name' ? linkedName : undefined);
+    const wanted = (textOf(p.value.value) ?? '').toLowerCase();
+    return have !== undefined && have !== '' && have.toLowerCase().includes(wanted);
+  }
   if (!field) refuse(400, BAD_INPUT, `unknown field ${c.fieldId}`);
   const have = textOf(record.values.get(c.fieldId));
-  const p = c.value?.searchParam;
   if (!p?.case) return true;
   if (p.case === 'inParam') return p.value.value.some((v) => textOf(v) === have);
   if (p.case === 'matchParam') {
@@ -211,7 +233,7 @@ function list(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (page < 1 || size < 1 || size > 100) refuse(400, BAD_INPUT, 'bad page or page size');
   const matching = scope
     .visible([...store(ctx).values()], (r) => r.owner)
-    .filter((r) => (asked.params?.items ?? []).every((c) => holds(seed, r, c)));
+    .filter((r) => (asked.params?.items ?? []).every((c) => holds(ctx, seed, r, c)));
   return answer(
     req,
     ctx,

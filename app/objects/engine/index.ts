@@ -1,5 +1,6 @@
 // The service and route engines of described records.
-export { PaasFilterContext } from './object-list-source';
+export { ObjectListLoad, PaasFilterContext } from './object-list-source';
+export type { ObjectListSource, ObjectListState } from './object-list-source';
 export { setPaasPrinter } from './paas-logger';
 export {
   PaasFilterSource,
@@ -35,6 +36,7 @@ export type { PaasRouteLayoutProvider } from './render/route-engine';
 export {
   ObjectRecordSource,
   PaasPage,
+  useObjectListSource,
   useObjectRecordSource,
   usePaasFilterModel,
 } from './render/service-engine';

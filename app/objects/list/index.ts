@@ -6,6 +6,7 @@ export { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } fro
 export {
   CreatedRecords,
   ListPageRoutes,
+  ObjectJumpParams,
   PaasLookupRecords,
   PaasRecordSelection,
 } from './data/record-selection';

@@ -99,7 +99,7 @@ export const visitEntries = [
     companyId: Read.text(a, 'companyId'),
     addEnable: Read.text(a, 'add_enable'),
   })),
-  constantEntry('VisitListPageRoute', '拜访列表', '/visiting', { shadowed: true }),
+  constantEntry('VisitListPageRoute', '拜访列表', '/visiting'),
 ] as const;
 
 export const locationEntries = [

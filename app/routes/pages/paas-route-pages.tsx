@@ -6,6 +6,7 @@ import {
   ListPageRoutes,
   ListPageScreen,
   ObjectCreateAction,
+  ObjectJumpParams,
   ObjectCreateEntryToken,
   PaasCreatePage,
   PaasDetailPage,
@@ -115,7 +116,9 @@ function ListRoute({
           navigator.pop(record);
           return undefined;
         }
-        return navigator.push(ListPageRoutes.recordPath(objName, record.id));
+        return navigator.push(
+          ListPageRoutes.recordPath(new ObjectJumpParams({ objectName: objName, objectId: record.id })),
+        );
       }}
     />
   );

@@ -8,11 +8,12 @@ type VisitSlots = Pick<
   | 'EditSalesVisitPageRoute'
   | 'CameraRoutePageRoute'
   | 'VisitListOnCompanyPageRoute'
+  | 'VisitListPageRoute'
   | 'VisitDetailPageRoute'
   | 'LocationPageRoute'
 >;
 
-/** The new-visit and visit-edit pages, the visit camera, a customer's visits, a visit's detail and the place picker page; their code loads when one first opens. */
+/** The new-visit and visit-edit pages, the visit camera, the visit list, a customer's visits, a visit's detail and the place picker page; their code loads when one first opens. */
 export function visitPages(sl: ServiceLocator): VisitSlots {
   return {
     CreateSalesVisitPageRoute: lazyPage(async () => {
@@ -41,6 +42,10 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
       return ({ companyId, addEnable }) => (
         <CompanyVisitsRouteView sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
       );
+    }),
+    VisitListPageRoute: lazyPage(async () => {
+      const { VisitListRoutePage } = await import('./visit-route-pages');
+      return () => <VisitListRoutePage sl={sl} />;
     }),
     VisitDetailPageRoute: lazyPage(async () => {
       const { VisitDetailRoutePage } = await import('./visit-route-pages');

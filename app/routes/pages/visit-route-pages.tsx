@@ -31,7 +31,12 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ChangeBusinessTypeSheet, VisitDetailPage, type VisitDetailDeps } from '../../sales_visit/detail';
-import { CompanyVisitList, CompanyVisitListCubit, type CompanyVisitCreation } from '../../sales_visit/list';
+import {
+  CompanyVisitListPage,
+  VisitListPage,
+  type VisitListCreation,
+  type VisitListDeps,
+} from '../../sales_visit/list';
 import { VisitMenu, type BusinessTypeOption, type CaptureRequest } from '../../sales_visit/checkin';
 import { DraftStore } from '../../sales_visit/data';
 import {
@@ -279,6 +284,44 @@ export function visitListCreateEntry(sl: ServiceLocator): ObjectCreateEntry {
   };
 }
 
+/** What the visit lists of a page ask of the app: the service, the visit detail and the start of a new visit. */
+function useVisitListDeps(sl: ServiceLocator): VisitListDeps {
+  const router = useRouter();
+  const shownRef = useRef(true);
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+    };
+  }, []);
+  const [deps] = useState((): VisitListDeps => {
+    const drafts = visitDrafts(sl);
+    return {
+      service: PaasObjectService.create(sl),
+      track: visitTracker(sl),
+      toast: (text) => void Toast.show(text),
+      openVisit: (id) => router.push(visitDetailLocation(id)),
+      create: (c: VisitListCreation) =>
+        void startVisitCreation(
+          visitCreationDeps(sl, drafts, {
+            // the visit list starts a visit without a customer; a customer's list with its own
+            ...(c.companyId !== undefined ? { companyId: c.companyId } : {}),
+            businessTypes: c.businessTypes,
+            mounted: () => shownRef.current,
+            push: (location) => router.push(location),
+            reload: c.reload,
+          }),
+        ),
+    };
+  });
+  return deps;
+}
+
+/** The visit list page: the team's or the user's visits, searched and narrowed by date, and a new one started. */
+export function VisitListRoutePage({ sl }: { sl: ServiceLocator }) {
+  return <VisitListPage deps={useVisitListDeps(sl)} />;
+}
+
 /** A customer's visits with the header that starts a new one (the page and the detail page's tab). */
 export function CompanyVisitsRouteView({
   sl,
@@ -291,35 +334,11 @@ export function CompanyVisitsRouteView({
   addEnable: string | undefined;
   refreshTick?: number;
 }) {
-  const router = useRouter();
-  const [cubit] = useState(() => new CompanyVisitListCubit(PaasObjectService.create(sl), companyId));
-  const [drafts] = useState(() => visitDrafts(sl));
-  const shownRef = useRef(true);
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-      void cubit.close();
-    };
-  }, [cubit]);
-  const create = (c: CompanyVisitCreation) =>
-    void startVisitCreation(
-      visitCreationDeps(sl, drafts, {
-        companyId: c.companyId ?? '',
-        businessTypes: c.businessTypes,
-        mounted: () => shownRef.current,
-        push: (location) => router.push(location),
-        reload: c.reload,
-      }),
-    );
-  const track = visitTracker(sl);
   return (
-    <CompanyVisitList
-      cubit={cubit}
+    <CompanyVisitListPage
+      deps={useVisitListDeps(sl)}
+      companyId={companyId}
       addEnable={addEnable}
-      track={track}
-      create={create}
-      openVisit={(id) => router.push(visitDetailLocation(id))}
       {...(refreshTick !== undefined ? { refreshTick } : {})}
     />
   );

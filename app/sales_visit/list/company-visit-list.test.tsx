@@ -3,10 +3,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
-import { FieldType, ZuvoField, ZuvoObject, ZuvoObjectInfo, ZuvoObjectPrivilege } from '../../objects/engine';
+import { FieldType, ZuvoField, ZuvoObjectPrivilege } from '../../objects/engine';
 import { locator } from '../../platform/locator';
-import { CompanyVisitList, CompanyVisitListHeader, VisitRowView } from './company-visit-list';
-import { CompanyVisitListCubit, type CompanyVisitListState } from './company-visits';
+import { CompanyVisitListHeader, VisitRowView } from './company-visit-list';
+import type { CompanyVisitListState } from './company-visits';
 
 beforeEach(() => {
   const store = new I18n(BuiltInMessageSet.of(AppLanguage.zhHans));
@@ -78,75 +78,6 @@ describe('the visit list header', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(retry).toHaveBeenCalledTimes(1);
   });
-});
-
-describe('the visit list', () => {
-  it('a tap on add tracks it and hands over the customer and the business types; a made visit reloads', async () => {
-    let lists = 0;
-    const info = new ZuvoObjectInfo({ objectName: 'objVisiting', fields: [], privileges: [create(true)] });
-    const cubit = new CompanyVisitListCubit(
-      {
-        loadObjectInfo: async () => info,
-        list: async () => {
-          lists++;
-          return { count: 0, items: [] };
-        },
-      },
-      '77',
-    );
-    const track = vi.fn();
-    const made = vi.fn();
-    render(<CompanyVisitList cubit={cubit} addEnable="true" track={track} create={made} />);
-    fireEvent.click(await screen.findByTestId('company-visit-add'));
-    expect(track).toHaveBeenCalledWith('appVisiting_createRecord_click');
-    expect(made).toHaveBeenCalledWith(expect.objectContaining({ companyId: '77', businessTypes: [] }));
-    const before = lists;
-    made.mock.calls[0]![0].reload();
-    await vi.waitFor(() => expect(lists).toBe(before + 1));
-  });
-
-  it.each([
-    ['deleted there', { result: 'deleted', id: '9' }, 2],
-    ['closed with nothing', undefined, 1],
-    ['saved there', { result: 'true' }, 1],
-  ])(
-    'a tapped visit opens its detail; a visit %s reloads the list: %j, %i loads',
-    async (_, answer, loads) => {
-      let lists = 0;
-      const row = new ZuvoObject({
-        objectName: 'objVisiting',
-        uniqueField: { objectId: '9', objectName: '样品交付' },
-        fields: [],
-        privileges: [],
-      });
-      const cubit = new CompanyVisitListCubit(
-        {
-          loadObjectInfo: async () =>
-            new ZuvoObjectInfo({ objectName: 'objVisiting', fields: [], privileges: [] }),
-          list: async () => {
-            lists++;
-            return { count: 1, items: [row] };
-          },
-        },
-        '77',
-      );
-      const openVisit = vi.fn(async () => answer);
-      render(
-        <CompanyVisitList
-          cubit={cubit}
-          addEnable="true"
-          track={() => {}}
-          create={() => {}}
-          openVisit={openVisit}
-        />,
-      );
-      fireEvent.click(await screen.findByText('样品交付'));
-      expect(openVisit).toHaveBeenCalledWith('9');
-      await vi.waitFor(() => expect(lists).toBe(loads));
-      await new Promise((r) => setTimeout(r, 10));
-      expect(lists).toBe(loads);
-    },
-  );
 });
 
 describe('a visit row', () => {

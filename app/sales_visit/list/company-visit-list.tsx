@@ -1,20 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect } from 'react';
 import { Colors, Fonts } from '../../design';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
 import { usePaasFieldView } from '../../objects/engine';
-import { useBlocState } from '../../platform/state';
-import { isVisitDeleted } from '../detail/visit-detail-page';
-import type { BusinessTypeChoice } from '../state/visit-create-entry';
-import {
-  companyIdOf,
-  VisitPrivileges,
-  type CompanyVisitListCubit,
-  type CompanyVisitListState,
-  type CompanyVisitRow,
-} from './company-visits';
+import { VisitPrivileges, type CompanyVisitListState, type CompanyVisitRow } from './company-visits';
 
 export interface CompanyVisitListHeaderProps {
   readonly state: CompanyVisitListState;
@@ -66,70 +56,6 @@ export function CompanyVisitListHeader({ state, addEnable, onAdd, onRetry }: Com
           </svg>
         </button>
       )}
-    </div>
-  );
-}
-
-export interface CompanyVisitCreation {
-  /** The list's customer, as its conditions hold it; none when they hold no customer. */
-  readonly companyId: string | undefined;
-  readonly businessTypes: readonly BusinessTypeChoice[];
-  /** The list loads again (a visit was made). */
-  readonly reload: () => void;
-}
-
-export interface CompanyVisitListProps {
-  readonly cubit: CompanyVisitListCubit;
-  readonly addEnable: string | undefined;
-  readonly track: (event: string) => void;
-  /** Runs the creation of a visit for the customer: business type, draft offer, the creation page. */
-  readonly create: (creation: CompanyVisitCreation) => void;
-  /** Counts up when the list should load again. */
-  readonly refreshTick?: number;
-  /** Opens a visit's detail and resolves with what that page closed with. */
-  readonly openVisit?: (id: string) => Promise<unknown>;
-}
-
-/** A customer's visits: the header, then one row per visit. */
-export function CompanyVisitList({
-  cubit,
-  addEnable,
-  track,
-  create,
-  refreshTick = 0,
-  openVisit,
-}: CompanyVisitListProps) {
-  const state = useBlocState(cubit);
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit, refreshTick]);
-  const add = () => {
-    track('appVisiting_createRecord_click');
-    const now = cubit.state;
-    if (now.kind !== 'loaded') return;
-    create({
-      companyId: companyIdOf(now.conditions),
-      businessTypes: now.businessTypes,
-      reload: () => void cubit.load(),
-    });
-  };
-  const open = async (id: string) => {
-    if (!openVisit) return;
-    // a visit deleted on its page is gone from the list too
-    if (isVisitDeleted(await openVisit(id))) void cubit.load();
-  };
-  return (
-    <div data-testid="company-visit-list">
-      <CompanyVisitListHeader
-        state={state}
-        addEnable={addEnable}
-        onAdd={add}
-        onRetry={() => void cubit.load()}
-      />
-      {state.kind === 'loaded' &&
-        state.visits.map((v) => (
-          <VisitRowView key={v.id} visit={v} onOpen={openVisit ? (id) => void open(id) : undefined} />
-        ))}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // Sales visits, list: what other folders use of it.
-export { CompanyVisitList } from './company-visit-list';
-export type { CompanyVisitCreation } from './company-visit-list';
 export { CompanyVisitListCubit } from './company-visits';
 export { VisitListSearchRow } from './visit-list-search-row';
+export { CompanyVisitListPage, VisitListPage } from './visit-list-page';
+export type { VisitListCreation, VisitListDeps } from './visit-list-page';

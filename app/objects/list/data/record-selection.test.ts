@@ -113,3 +113,15 @@ describe('record selection', () => {
     expect(await selection.select(params())).toEqual([{ id: '9007199254740993', label: '远航贸易' }]);
   });
 });
+
+describe('a jump to a record', () => {
+  it.each([
+    ['objCompany', '9007199254740993', '/paas/list/objCompany/9007199254740993'],
+    // an id from outside stays inside its path segment
+    ['objCompany', '4/../5', '/paas/list/objCompany/4%2F..%2F5'],
+  ])('of %s %s opens %s', (objectName, objectId, location) => {
+    const { selection, pushed } = harness(undefined);
+    selection.open(objectName, objectId);
+    expect(pushed.map((p) => p.location)).toEqual([location]);
+  });
+});

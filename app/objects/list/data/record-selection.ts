@@ -1,4 +1,5 @@
 import { getLogger } from '../../../platform/log';
+import { valueClass } from '../../../values';
 import type {
   ChosenRecord,
   ObjectSelectParams,
@@ -14,10 +15,16 @@ import type { GeneralObjectRecordRepository } from './general-object-api';
 
 const log = getLogger('paas.RecordSelection');
 
+/** A jump to one record's page: the object and the record, both as the route carries them. */
+export class ObjectJumpParams extends valueClass<{ objectName: string; objectId: string }>(
+  'ObjectJumpParams',
+  ['objectName', 'objectId'],
+) {}
+
 /** Where the pages of the list kit open: the record route and the selection page. */
 export const ListPageRoutes = {
-  recordPath: (objName: string, id: string) =>
-    `/paas/list/${encodeURIComponent(objName)}/${encodeURIComponent(id)}`,
+  recordPath: (jump: ObjectJumpParams) =>
+    `/paas/list/${encodeURIComponent(jump.objectName)}/${encodeURIComponent(jump.objectId)}`,
   selectionPath: (objName: string, query: { displayField?: string; originObjectName: string }) => {
     const q = new URLSearchParams();
     if (query.displayField !== undefined) q.set('search_display_field', query.displayField);
@@ -84,7 +91,9 @@ export class PaasRecordSelection implements RecordSelectionHandler {
   }
 
   open(objectName: string, recordId: string): void {
-    void this.navigator()?.push(ListPageRoutes.recordPath(objectName, recordId));
+    void this.navigator()?.push(
+      ListPageRoutes.recordPath(new ObjectJumpParams({ objectName, objectId: recordId })),
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import type { ListDataController } from './list-data-controller';
 import { countRow, defaultListPageMode, type ListPageMode } from './list-page-mode';
 import { ObservableValue } from './observable-value';
 import { splitLayout, type PageLayout } from './page-layout';
+import { SearchConfigType } from './search-config';
 
 const log = getLogger('paas.listPage');
 
@@ -78,6 +79,11 @@ export class ListPageController {
   /** The field a selection page's records are shown and searched by. */
   get displayField(): string | undefined {
     return this.deps.displayField;
+  }
+
+  /** The page's search row: the selection page searches by its display field, the list page filters. */
+  get searchConfig(): SearchConfigType {
+    return this.isSelection ? SearchConfigType.search(this.deps.displayField) : SearchConfigType.filter();
   }
 
   get background(): { asset: string; height: number } | undefined {
@@ -166,9 +172,7 @@ export class ListPageController {
       this.objName,
       this.isSelection ? 'selection-nav_title' : 'list-nav_title',
     );
-    const lead: LayoutContainer = this.isSelection
-      ? functional(GENERIC, 'selector-filter', { headerPinnded: true, param1: this.deps.displayField })
-      : functional(GENERIC, 'filter', { headerPinnded: true });
+    const lead: LayoutContainer = SearchConfigType.node(this.searchConfig);
     let layout: PageLayout = {
       ...split,
       appBar: { ...split.appBar, title: split.appBar?.title ?? titleNode },
