@@ -624,7 +624,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     }
     back();
   };
-  const cells = useCloudCells(shown, open, undefined, voice.source);
+  const cells = useCloudCells(shown, open, undefined, { voiceSource: voice.source, track: services.track });
   // a link in a message opens in the app's web page only when it is one of the service's own pages
   const openLink = useMemo(
     () =>
@@ -759,6 +759,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           onClose={() => setForwardOf(undefined)}
         />
       )}
+      {cells.gallery}
       {sender && !left && !refused && (
         <ChatInputPanel
           topView={typedTranslation.topView}
