@@ -169,7 +169,18 @@ type ChatBenchWindow = Window & {
   };
 };
 
+/**
+ * What the chat view is held to against the plain rows of the same 50,000 messages: its mount may cost a
+ * few times theirs (each message brings its dividers, gap and bubble), its scroll no more long frames than
+ * theirs (a quarter more at most, the noise of a shared machine).
+ */
+const TARGETS = { mountMs: 1_000, mountRatio: 8, longFrameRatio: 1.25 };
+
 async function render(): Promise<void> {
+  const figures: Record<'chat' | 'plain', { mountMs: number; longFrames: number }> = {
+    chat: { mountMs: 0, longFrames: 0 },
+    plain: { mountMs: 0, longFrames: 0 },
+  };
   await withBenchPages(benchPage('chat-store'), async (pages) => {
     console.log(`\nrender: ${COUNT} messages, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages each`);
     for (const kind of ['chat', 'plain'] as const) {
@@ -195,6 +206,7 @@ async function render(): Promise<void> {
       }
       const gaps = scrolls.flatMap((s) => s.frameGaps);
       const long = scrolls.flatMap((s) => s.longFrames);
+      figures[kind] = { mountMs: median(mounts.map((m) => m.mountMs)), longFrames: long.length };
       const label = kind === 'chat' ? 'chat view (kit rows)' : 'plain rows (list frame)';
       console.log(`  ${label}`);
       console.log(
@@ -208,6 +220,18 @@ async function render(): Promise<void> {
       );
     }
   });
+  const { chat, plain } = figures;
+  const checks = [
+    [`mount ≤ ${ms(TARGETS.mountMs)}`, chat.mountMs <= TARGETS.mountMs],
+    [`mount ≤ ${TARGETS.mountRatio}x plain rows`, chat.mountMs <= plain.mountMs * TARGETS.mountRatio],
+    [
+      `long frames ≤ ${TARGETS.longFrameRatio}x plain rows`,
+      chat.longFrames <= plain.longFrames * TARGETS.longFrameRatio,
+    ],
+  ] as const;
+  console.log(
+    `  targets: ${checks.map(([name, met]) => `${name} ${met ? 'met' : 'MISSED'}`).join('; ')} (mount ${(chat.mountMs / plain.mountMs).toFixed(1)}x, long frames ${(chat.longFrames / Math.max(1, plain.longFrames)).toFixed(2)}x)`,
+  );
 }
 
 await main();

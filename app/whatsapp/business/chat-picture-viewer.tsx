@@ -1,33 +1,4 @@
-import { openImageViewer, type OpenImageViewer } from '../../design/sheets';
 import { tr } from '../../i18n';
-
-/** A picture of the chat as the viewer lists it: its message and its address. */
-export interface ChatPicture {
-  readonly id: string;
-  readonly uri: string;
-}
-
-/**
- * Opens the chat's pictures (oldest first) full screen at the one of message `id`, to swipe through, zoom
- * (from the picture fitted on screen up to the picture covering it) and close; with `onSave` a row under the
- * picture in view saves that one to the gallery. A message that is not among the pictures opens nothing.
- */
-export function openChatPictureViewer(
-  pictures: readonly ChatPicture[],
-  id: string,
-  onSave?: (uri: string) => void,
-): OpenImageViewer | undefined {
-  const index = pictures.findIndex((p) => p.id === id);
-  if (index < 0) return undefined;
-  return openImageViewer(
-    pictures.map((p) => p.uri),
-    index,
-    {
-      maxZoom: 'auto',
-      ...(onSave ? { renderFooter: (uri) => <PictureSaveRow onSave={() => onSave(uri)} /> } : {}),
-    },
-  );
-}
 
 /** The row under a picture in view that saves it to the gallery. */
 export function PictureSaveRow({ onSave }: { onSave: () => void }) {

@@ -60,7 +60,8 @@ export class ChatAccountInfoBloc extends Bloc<LoadAccountInfo, ChatAccountInfoSt
     super(ChatAccountInfoState.initial);
     this.on(
       LoadAccountInfo,
-      async () => {
+      // the handler's own emit: a read still running when the page closes lands nowhere
+      async (_event, emit) => {
         let channels;
         try {
           channels = (
@@ -77,7 +78,7 @@ export class ChatAccountInfoBloc extends Bloc<LoadAccountInfo, ChatAccountInfoSt
         const account = own[0];
         const isOffline = account?.onlineStatus === OFFLINE;
         options.log(`loadAccountInfo  isOffline: ${String(isOffline)}`);
-        this.emit(
+        emit(
           new ChatAccountInfoState({
             isOffline,
             otherUnread,

@@ -12,14 +12,12 @@ const ACCOUNT = '8200000000000000005';
 const pending = () => new Promise<never>(() => undefined);
 
 /** A chat page whose calls wait, with a socket that records the number it connects for. */
-function page(stored: LoginWhatsappAccount | undefined, channelList: () => Promise<unknown> = pending) {
+function page(stored: LoginWhatsappAccount | undefined, getChannels: () => Promise<unknown> = pending) {
   const connect = vi.fn(async () => undefined);
   const socket = { stream: new Subject(), state: { kind: 'idle' }, connect, close: vi.fn(async () => {}) };
   const services = {
     chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
-    cloudApi: { getConversation: pending },
-    channelApi: { channelList },
-    userId: async () => 7n,
+    cloudApi: { getConversation: pending, getChannels },
     socket: () => socket as unknown as ImSocketCubit,
     launcher: { launch: async () => false },
     track: () => undefined,
@@ -46,10 +44,25 @@ describe('the chat page finds its account', () => {
 
   it("from the account list when the remembered account is another page's", async () => {
     const list = vi.fn(async () => ({
-      list: [{ channelId: BigInt(ACCOUNT), account: '8613800020005', nickname: 'Samples', onlineStatus: 1 }],
+      channels: [
+        { channelId: 8200000000000000004n, channelOpenId: '8613800020004', onlineStatus: 1, unreadCount: 2 },
+        {
+          channelId: BigInt(ACCOUNT),
+          channelOpenId: '8613800020005',
+          channelName: 'Samples',
+          onlineStatus: 1,
+        },
+      ],
     }));
     const connect = page({ id: 8200000000000000004n, openId: '8613800020004', name: 'First' }, list);
     await waitFor(() => expect(connect).toHaveBeenCalledWith('8613800020005'));
     expect(connect).not.toHaveBeenCalledWith('8613800020004');
+  });
+
+  it('keeps the remembered number when the account list cannot be read', async () => {
+    const list = vi.fn(async () => Promise.reject(new Error('offline')));
+    const connect = page({ id: BigInt(ACCOUNT), openId: '8613800020005', name: 'Samples' }, list);
+    await waitFor(() => expect(list).toHaveBeenCalled());
+    await waitFor(() => expect(connect).toHaveBeenCalledWith('8613800020005'));
   });
 });

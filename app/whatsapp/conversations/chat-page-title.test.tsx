@@ -12,9 +12,7 @@ const pending = () => new Promise<never>(() => undefined);
 function page(getConversation: () => Promise<unknown>) {
   const services = {
     chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
-    cloudApi: { getConversation, getConversationMembers: pending },
-    channelApi: { channelList: pending },
-    userId: async () => 7n,
+    cloudApi: { getConversation, getConversationMembers: pending, getChannels: pending },
     launcher: { launch: async () => false },
     track: () => undefined,
     uploadFile: async () => undefined,

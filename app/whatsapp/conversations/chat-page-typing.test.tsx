@@ -14,9 +14,7 @@ function page(startTyping = vi.fn(async () => new Uint8Array())) {
   const sendMessage = vi.fn(pending);
   const services = {
     chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
-    cloudApi: { getConversation: pending, startTyping, stopTyping, sendMessage },
-    channelApi: { channelList: pending },
-    userId: async () => 7n,
+    cloudApi: { getConversation: pending, startTyping, stopTyping, sendMessage, getChannels: pending },
     launcher: { launch: async () => false },
     track: () => undefined,
     uploadFile: async () => undefined,

@@ -12,7 +12,7 @@ import type { ImSocketCubit } from '../../chat/transport';
 import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';
-import type { ChatMessageApi, WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
+import type { AiAgentApi, ChatMessageApi, WhatsappCloudApi } from '../../net/api';
 import type { UrlLauncher } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { create } from '../../proto';
@@ -45,7 +45,8 @@ import {
 } from './chat-refresh-timer';
 import { conversationFromProto } from './conversation-model';
 import { mentionMemberOf, mentionMemberOfRow, useMentionInput, type MentionMember } from './chat-mentions';
-import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import { ChatAccountInfoBloc, LoadAccountInfo } from './chat-account-info-bloc';
+import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
 import { useTypedTranslationInput } from '../input/typed-translation-input';
@@ -94,9 +95,10 @@ export interface ChatPageServices {
     | 'convertFile'
     | 'startTyping'
     | 'stopTyping'
+    | 'getChannels'
   >;
-  readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
-  readonly userId: () => Promise<bigint | undefined>;
+  /** The AI agents the user may call on; without it the page offers none. */
+  readonly aiAgents?: Pick<AiAgentApi, 'agentList'>;
   readonly socket?: () => ImSocketCubit;
   readonly launcher: Pick<UrlLauncher, 'launch'>;
   /** The exact hosts of the service, whose pages alone open inside the app. */
@@ -233,8 +235,15 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     };
   }, [services, store, conversationId, attempt]);
 
-  const accounts = useMemo(
-    () => new WhatsappChannelCubit(services.channelApi, services.userId, accountId),
+  // the page's account, read from the service's list of the user's cloud accounts: its number opens the
+  // socket, its offline mark stops the polling and the resending
+  const accountInfo = useMemo(
+    () =>
+      new ChatAccountInfoBloc({
+        api: services.cloudApi,
+        accountId,
+        log: (line, e) => (e === undefined ? log.fine(line) : log.severe(line, e)),
+      }),
     [services, accountId],
   );
   const typedTranslation = useTypedTranslationInput(
@@ -242,6 +251,18 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     /^\d+$/.test(accountId) ? BigInt(accountId) : undefined,
     conversationId,
   );
+  // the agents on offer, loaded once as the page opens (the service caches the list)
+  const aiAgents = useMemo(
+    () =>
+      services.aiAgents
+        ? new AiAgentAvailability(services.aiAgents, (line, e) => log.warning(`chat: ${line}`, e))
+        : undefined,
+    [services],
+  );
+  useEffect(() => {
+    void aiAgents?.start();
+    return () => void aiAgents?.close();
+  }, [aiAgents]);
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
   useEffect(() => {
@@ -252,20 +273,18 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       if (live && stored?.openId && stored.id.toString() === accountId)
         setOpenId((found) => found ?? stored.openId);
     });
-    const sub = accounts.stream.subscribe((s) => {
-      const account = s.accounts.find((a) => a.id.toString() === accountId);
-      // a failed or unfinished list keeps the remembered account's number
-      if (account) setOpenId(account.openId);
-      else if (s.loadStatus === 'success') setOpenId(undefined);
-      setOnline(account !== undefined && !account.offline);
+    // a failed read emits nothing: the remembered account's number stays
+    const sub = accountInfo.stream.subscribe((s) => {
+      setOpenId(s.openId || undefined);
+      setOnline(s.openId !== undefined && !s.isOffline);
     });
-    void accounts.load();
+    accountInfo.add(new LoadAccountInfo());
     return () => {
       live = false;
       sub.unsubscribe();
-      void accounts.close();
+      void accountInfo.close();
     };
-  }, [accounts, accountId, services]);
+  }, [accountInfo, accountId, services]);
   const showMissed = useCallback(
     (missed: readonly PBMessage[]) =>
       missed.length > 0 && setMessages((shown) => mergeMessages(shown, messagesOf(missed))),
@@ -300,9 +319,11 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     let reconnecting = false;
     const states = socket.stream.subscribe((s) => {
       if (s.kind === 'connecting') reconnecting = s.isReconnect;
-      else if (s.kind === 'connected' && reconnecting && store && conversationId !== undefined) {
+      else if (s.kind === 'connected' && reconnecting) {
         reconnecting = false;
-        void fillMissed(store, conversationId).then(showMissed);
+        // the account may have gone offline and back meanwhile
+        if (!accountInfo.isClosed) accountInfo.add(new LoadAccountInfo());
+        if (store && conversationId !== undefined) void fillMissed(store, conversationId).then(showMissed);
       }
     });
     void socket.connect(openId);
@@ -311,7 +332,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
       states.unsubscribe();
       void socket.close();
     };
-  }, [services, store, openId, conversationId, showMissed]);
+  }, [services, store, openId, conversationId, showMissed, accountInfo]);
 
   // Newer messages are also asked for on a timer while the account is online, socket or not: the younger
   // the newest message, the sooner; each tick looks at the interval again and a changed one restarts it.
@@ -603,7 +624,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     }
     back();
   };
-  const cells = useCloudCells(shown, open, undefined, voice.source);
+  const cells = useCloudCells(shown, open, undefined, { voiceSource: voice.source, track: services.track });
   // a link in a message opens in the app's web page only when it is one of the service's own pages
   const openLink = useMemo(
     () =>
@@ -738,6 +759,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
           onClose={() => setForwardOf(undefined)}
         />
       )}
+      {cells.gallery}
       {sender && !left && !refused && (
         <ChatInputPanel
           topView={typedTranslation.topView}

@@ -1,5 +1,14 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
-import { cloudLinkOpener } from './cloud-chat-view';
+import { create } from '../../proto';
+import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import {
+  whatsappMessageOf,
+  type WhatsappImageMessage,
+  type WhatsappMessage,
+} from '../messages/whatsapp-message';
+import { chatFileStoreFrom, cloudLinkOpener, tapCloudMessage } from './cloud-chat-view';
+import { MessageCellRegistry, ofKind } from './message-cell-registry';
 
 describe('links tapped in a cloud chat message', () => {
   const hosts = new Set(['crm.zuvo.test']);
@@ -24,5 +33,126 @@ describe('links tapped in a cloud chat message', () => {
     const serviceHosts = () => Promise.reject(new Error('no config'));
     await cloudLinkOpener({ serviceHosts, openInApp, openOutside })('https://crm.zuvo.test/');
     expect([openInApp.mock.calls.length, openOutside.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+const STORE = 'https://files.zuvo.test/';
+const received = (body: MessageInitShape<typeof PBMessageSchema>['MessageBody']) =>
+  whatsappMessageOf(
+    create(PBMessageSchema, { localMsgId: 'm1', seqId: 4n, sendTime: 1n, MessageBody: body }),
+  );
+
+describe('a tap on a cloud chat message', () => {
+  function tap(m: WhatsappMessage) {
+    const done: unknown[][] = [];
+    tapCloudMessage(m, {
+      track: (event, properties) => done.push(['track', event, properties]),
+      fileStore: STORE,
+      openPicture: (picture) => done.push(['picture', picture.localMsgId]),
+      openPreview: (target) => done.push(['preview', target]),
+      openLocation: (place) => done.push(['map', place.name]),
+    });
+    return done;
+  }
+  const counted = (type: string) => [
+    'track',
+    'leads_whatsapp_message_preview_click',
+    { requirement_id: 28, type },
+  ];
+  const file = { fileId: 91n, fileName: 'price list.pdf', fileSize: 2048n };
+
+  it.each<[string, WhatsappMessage, unknown[][]]>([
+    [
+      'a picture opens the gallery',
+      received({ case: 'image', value: { link: `${STORE}a.png` } }),
+      [counted('image'), ['picture', 'm1']],
+    ],
+    [
+      'a picture still sending from here opens nothing',
+      (received({ case: 'image', value: { link: `${STORE}a.png` } }) as WhatsappImageMessage).copyWith({
+        local: true,
+      }),
+      [counted('image')],
+    ],
+    [
+      'a file on the chat store previews by its id',
+      received({ case: 'file', value: { ...file, link: `${STORE}p.pdf` } }),
+      [
+        counted('file'),
+        ['preview', { fileId: '91', fileName: 'price list.pdf', fileUrl: `${STORE}p.pdf`, fileSize: '2048' }],
+      ],
+    ],
+    [
+      'a file hosted elsewhere previews with id 0',
+      received({ case: 'file', value: { ...file, link: 'https://buyer.example/p.pdf' } }),
+      [
+        counted('file'),
+        [
+          'preview',
+          {
+            fileId: '0',
+            fileName: 'price list.pdf',
+            fileUrl: 'https://buyer.example/p.pdf',
+            fileSize: '2048',
+          },
+        ],
+      ],
+    ],
+    [
+      'a video not fetched yet opens nothing',
+      received({ case: 'video', value: { link: '' } }),
+      [counted('video')],
+    ],
+    [
+      'a place opens on the map',
+      received({ case: 'location', value: { name: 'Showroom', latitude: 23.1, longitude: 113.2 } }),
+      [counted('location'), ['map', 'Showroom']],
+    ],
+    ['a text is not counted', received({ case: 'text', value: 'hello' }), []],
+  ])('%s', (_case, m, expected) => {
+    expect(tap(m)).toEqual(expected);
+  });
+
+  it('a count that fails still opens the preview', () => {
+    const openPreview = vi.fn();
+    tapCloudMessage(received({ case: 'video', value: { ...file, link: `${STORE}v.mp4` } }), {
+      track: () => {
+        throw new Error('no tracker');
+      },
+      fileStore: STORE,
+      openPicture: () => undefined,
+      openPreview,
+      openLocation: () => undefined,
+    });
+    expect(openPreview).toHaveBeenCalledWith(expect.objectContaining({ fileId: '91' }));
+  });
+});
+
+describe('the chat file store', () => {
+  it.each([
+    [
+      'a configured store',
+      { VITE_ZUVO_CHAT_FILE_STORE: ' https://oss.example/chat/ ' },
+      'https://oss.example/chat/',
+    ],
+    ["the deployment's files host", { VITE_ZUVO_BASE_DOMAIN: 'zuvo.test' }, 'https://files.zuvo.test/'],
+  ])('%s', (_case, settings, store) => {
+    expect(chatFileStoreFrom(settings)).toBe(store);
+  });
+});
+
+describe('the cell registry', () => {
+  const registry = new MessageCellRegistry<string>([
+    { accepts: ofKind('image', 'video'), build: (m, c) => `media ${m.kind} ${c}` },
+    { accepts: ofKind('image'), build: () => 'never: the first match builds' },
+  ]);
+  it.each([
+    ['image', 'media image ctx'],
+    ['text', null],
+  ] as const)('a %s message draws %s', (kind, cell) => {
+    const m = received(
+      kind === 'image' ? { case: 'image', value: { link: 'x' } } : { case: 'text', value: 'hi' },
+    );
+    expect(registry.cellFor(m, 'ctx')).toBe(cell);
   });
 });

@@ -5,8 +5,16 @@ import {
   type ChatKitTheme,
 } from '../../../packages/chat_ui';
 import { Colors, tokenVar } from '../../design';
+import type { FilePreviewTarget } from '../../design/resources';
 import { tr } from '../../i18n';
+import { buildSettings, deploymentHostsFrom, type BuildSettings } from '../../net/environment';
 import { isServicePage } from '../../net/links';
+import {
+  WhatsappLocationMessage,
+  WhatsappMediaMessage,
+  isLocalEcho,
+  type WhatsappMessage,
+} from '../messages/whatsapp-message';
 
 /** The cloud chat's bubbles on the design kit's colours: brand tint for one's own, grey for the others'. */
 export function cloudChatTheme(): ChatKitTheme {
@@ -61,4 +69,58 @@ export function cloudLinkOpener(deps: CloudLinkDeps): (href: string) => Promise<
     if (isServicePage(href, hosts)) await deps.openInApp(href);
     else await deps.openOutside(href);
   };
+}
+
+/** The event of a tapped medium, file or place in the cloud chat. */
+export const MESSAGE_PREVIEW_EVENT = 'leads_whatsapp_message_preview_click';
+const PREVIEW_REQUIREMENT = 28;
+
+/**
+ * Where the object storage of the chat's files begins: VITE_ZUVO_CHAT_FILE_STORE, else the "files" host of
+ * the deployment's domain. A file there is previewed by its id; one anywhere else by its address alone.
+ */
+export function chatFileStoreFrom(settings: BuildSettings = buildSettings()): string {
+  const set = settings.VITE_ZUVO_CHAT_FILE_STORE;
+  if (typeof set === 'string' && set.trim() !== '') return set.trim();
+  return `https://files.${deploymentHostsFrom(settings).baseDomain}/`;
+}
+
+export interface MessageTapDeps {
+  readonly track: (event: string, properties: Record<string, unknown>) => void;
+  /** The start of the chat file store's addresses. */
+  readonly fileStore: string;
+  /** Shows the chat's pictures from this one on. */
+  readonly openPicture: (m: WhatsappMessage) => void;
+  readonly openPreview: (target: FilePreviewTarget) => void;
+  readonly openLocation: (place: WhatsappLocationMessage['body']) => void;
+}
+
+/**
+ * A tap on a message of the cloud chat: a picture, video, file or place is counted first, then opens (the
+ * pictures in the chat's gallery, a video or file in the file preview, a place on the map). A medium not on
+ * the service yet (still sending from here, or not fetched) opens nothing; other kinds do nothing at all.
+ */
+export function tapCloudMessage(m: WhatsappMessage, deps: MessageTapDeps): void {
+  if (m.kind !== 'image' && m.kind !== 'video' && m.kind !== 'file' && m.kind !== 'location') return;
+  try {
+    deps.track(MESSAGE_PREVIEW_EVENT, { requirement_id: PREVIEW_REQUIREMENT, type: m.kind });
+  } catch {
+    // a count that cannot be kept never holds the preview back
+  }
+  if (m instanceof WhatsappLocationMessage) {
+    deps.openLocation(m.body);
+    return;
+  }
+  if (!(m instanceof WhatsappMediaMessage) || m.details.url === '' || isLocalEcho(m)) return;
+  if (m.kind === 'image') {
+    deps.openPicture(m);
+    return;
+  }
+  const { url, fileId, name, byteSize } = m.details;
+  deps.openPreview({
+    fileId: url.startsWith(deps.fileStore) ? fileId.toString() : '0',
+    fileName: name,
+    fileUrl: url,
+    fileSize: String(byteSize),
+  });
 }

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ImageViewer } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import type { MessageInitShape } from '@bufbuild/protobuf';
@@ -61,10 +60,15 @@ function Chat(p: {
   messages: ReturnType<typeof message>[];
   open?: (location: string) => Promise<unknown>;
   onDownload?: (id: string) => void;
+  track?: (event: string, properties: Record<string, unknown>) => void;
 }) {
-  const cells = useCloudCells(p.messages, p.open, () => player);
+  const cells = useCloudCells(p.messages, p.open, () => player, {
+    fileStore: 'https://o/',
+    ...(p.track ? { track: p.track } : {}),
+  });
   return (
     <div>
+      {cells.gallery}
       {p.messages.map((m) => (
         <CloudMessageRow
           key={m.localMsgId}
@@ -87,12 +91,13 @@ describe('the media cells of a cloud chat', () => {
     message('p2', { case: 'image', value: { link: 'https://o/dock.jpg' } }),
   ];
 
-  it("opens a place on the map page with its name, address and coordinates; a picture among the chat's pictures", async () => {
+  it("opens a place on the map page with its name, address and coordinates; a picture in the kit's gallery among the chat's pictures", async () => {
     const open = vi.fn(async (_location: string): Promise<unknown> => undefined);
-    const show = vi.spyOn(ImageViewer.Multi, 'show');
-    render(<Chat messages={messages} open={open} />);
+    const track = vi.fn();
+    render(<Chat messages={messages} open={open} track={track} />);
 
     fireEvent.click(screen.getByTestId('business-location-cell'));
+    expect(open).toHaveBeenCalledTimes(1);
     const asked = parseLocation(open.mock.calls[0]![0]);
     expect([asked.path, Object.fromEntries(asked.query)]).toEqual([
       '/map/location',
@@ -105,11 +110,39 @@ describe('the media cells of a cloud chat', () => {
       ['240', '240'],
     ]);
     fireEvent.click(pictures[1]!);
-    await vi.waitFor(() => expect(show).toHaveBeenCalled(), { timeout: 10_000 });
-    expect(show.mock.calls[0]?.[0]).toMatchObject({
-      images: ['https://o/first.jpg', 'https://o/dock.jpg'],
-      defaultIndex: 1,
-    });
+    const gallery = await screen.findByTestId('image-gallery');
+    expect([...gallery.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://o/first.jpg',
+      'https://o/dock.jpg',
+    ]);
+    expect(track.mock.calls.map((c) => (c[1] as { type: string }).type)).toEqual(['location', 'image']);
+    fireEvent.click(screen.getByTestId('image-gallery-close'));
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+  });
+
+  it('a video or file the service holds opens in the file preview; its download button only downloads', () => {
+    const open = vi.fn(async (_location: string): Promise<unknown> => undefined);
+    const onDownload = vi.fn();
+    render(
+      <Chat
+        messages={[
+          message('f1', {
+            case: 'file',
+            value: { link: 'https://o/p.pdf', fileId: 5n, fileName: 'price list.pdf', fileSize: 9n },
+          }),
+        ]}
+        open={open}
+        onDownload={onDownload}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'download price list.pdf' }));
+    expect([onDownload.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('listitem'));
+    const asked = parseLocation(open.mock.calls[0]![0]);
+    expect([asked.path, Object.fromEntries(asked.query)]).toEqual([
+      '/file/preview',
+      { file_id: '5', file_name: 'pricelist.pdf', file_url: 'https://o/p.pdf', file_size: '9' },
+    ]);
   });
 
   it('a voice the service holds plays its address; one it does not hold yet is asked for instead', async () => {

@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { OpenImageViewer } from '../../design/sheets';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ImageGalleryView, type GalleryImage } from '../../../packages/chat_ui';
+import { FilePreviewRoute } from '../../design/resources';
 import { ErrorToast } from '../../design/states';
 import { coordinateText } from '../../platform/map';
 import { buildLocation } from '../../platform/router';
 import type { PBAudio, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessLocationCell } from '../business/business-media-cells';
 import { BusinessAudioCell } from '../business/business-voice-cell';
-import { openChatPictureViewer, type ChatPicture } from '../business/chat-picture-viewer';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
+import { chatFileStoreFrom, tapCloudMessage } from './cloud-chat-view';
 import {
   WhatsappImageMessage,
   WhatsappLocationMessage,
@@ -86,33 +87,46 @@ export function cloudMessageMedia(m: WhatsappMessage): CloudMessageMedia {
 export const messageKey = (m: { localMsgId: string; seqId: bigint; sendTime: bigint }) =>
   m.localMsgId || `${m.sendTime}:${m.seqId}`;
 
-/** What the media cells of one chat share: its picture viewer, its map page and its voice players. */
+/** What the media cells of one chat share: its gallery, its map page, its voice players and its taps. */
 export interface CloudCells {
   openPicture(key: string): void;
   /** Where a voice plays from: a better source this device knows for the message, else its own address. */
   readonly voiceSource: (messageId: string, url: string) => Promise<string>;
   openLocation(place: NonNullable<CloudMessageMedia['location']>): void;
   readonly voices: BusinessVoicePlayers;
+  /** A tap on a message: a medium, file or place is counted and opens; other kinds do nothing. */
+  tap(m: WhatsappMessage): void;
+  /** The chat's pictures full screen while one is open, else nothing: the page places it over the chat. */
+  readonly gallery: ReactNode;
 }
 
 const MAP_PAGE = '/map/location';
 
+export interface CloudCellOptions {
+  /** Where a voice plays from; without it the address plays as it is. */
+  readonly voiceSource?: (messageId: string, url: string) => Promise<string>;
+  /** Counts the taps on media, files and places. */
+  readonly track?: (event: string, properties: Record<string, unknown>) => void;
+  /** The start of the chat file store's addresses (the build's unless given). */
+  readonly fileStore?: string;
+}
+
 /**
- * The media cells' actions for the chat's messages (oldest first): a picture opens the viewer over all the
- * chat's pictures, a place opens on the map page, and one player per voice goes with the page.
+ * The media cells' actions for the chat's messages (oldest first): a picture opens the gallery over all the
+ * chat's pictures, a video or file the file preview, a place the map page, and one player per voice goes
+ * with the page.
  */
 export function useCloudCells(
   messages: readonly WhatsappMessage[],
   open: ((location: string) => Promise<unknown>) | undefined,
   createVoicePlayer?: (messageId: string) => VoicePlayer,
-  voiceSource: (messageId: string, url: string) => Promise<string> = noConversion,
+  options: CloudCellOptions = {},
 ): CloudCells {
+  const { voiceSource = noConversion, track = noTracking } = options;
   const [voices] = useState(() => new BusinessVoicePlayers(createVoicePlayer));
   useEffect(() => () => voices.dispose(), [voices]);
-  // the viewer lies over every page: it goes with the chat that opened it
-  const viewer = useRef<OpenImageViewer | undefined>(undefined);
-  useEffect(() => () => viewer.current?.close(), []);
-  const pictures = useMemo<ChatPicture[]>(
+  const [fileStore] = useState(() => options.fileStore ?? chatFileStoreFrom());
+  const pictures = useMemo<GalleryImage[]>(
     () =>
       messages.flatMap((m) => {
         const image = cloudMessageMedia(m).image;
@@ -120,21 +134,38 @@ export function useCloudCells(
       }),
     [messages],
   );
+  // the gallery follows the picture by its message: a picture arriving meanwhile does not shift it
+  const [shownPicture, setShownPicture] = useState<string>();
+  const closeGallery = useCallback(() => setShownPicture(undefined), []);
+  const galleryAt = shownPicture === undefined ? -1 : pictures.findIndex((p) => p.id === shownPicture);
+  const openPicture = (key: string) => {
+    if (pictures.some((p) => p.id === key)) setShownPicture(key);
+  };
+  const openLocation = (place: NonNullable<CloudMessageMedia['location']>) =>
+    void open?.(
+      buildLocation(MAP_PAGE, {
+        address: place.address,
+        name: place.name,
+        latitude: coordinateText(place.latitude),
+        longitude: coordinateText(place.longitude),
+      }),
+    );
   return {
     voices,
     voiceSource,
-    openPicture: (key) => {
-      viewer.current?.close();
-      viewer.current = openChatPictureViewer(pictures, key);
-    },
-    openLocation: (place) =>
-      void open?.(
-        buildLocation(MAP_PAGE, {
-          address: place.address,
-          name: place.name,
-          latitude: coordinateText(place.latitude),
-          longitude: coordinateText(place.longitude),
-        }),
+    openPicture,
+    openLocation,
+    tap: (m) =>
+      tapCloudMessage(m, {
+        track,
+        fileStore,
+        openPicture: (picture) => openPicture(messageKey(picture)),
+        openPreview: (target) => void open?.(FilePreviewRoute.location(target)),
+        openLocation,
+      }),
+    gallery:
+      galleryAt < 0 ? null : (
+        <ImageGalleryView images={pictures} initialIndex={galleryAt} onClose={closeGallery} />
       ),
   };
 }
@@ -157,21 +188,15 @@ export function CloudMediaCell(p: {
         data-testid="cloud-chat-image"
         src={m.image.thumbnailUrl}
         alt=""
-        onClick={() => cells.openPicture(key)}
         width={m.image.width}
         height={m.image.height}
         style={{ display: 'block', objectFit: 'cover', borderRadius: 8, background: '#F5F5F7' }}
       />
     );
+  // a picture's and a place's taps are the row's (counted first, then opened)
   if (m.location) {
     const place = m.location;
-    return (
-      <BusinessLocationCell
-        location={place}
-        maxWidth={CELL_MAX_WIDTH}
-        onTap={() => cells.openLocation(place)}
-      />
-    );
+    return <BusinessLocationCell location={place} maxWidth={CELL_MAX_WIDTH} />;
   }
   if (m.audio) {
     const cell = (
@@ -199,3 +224,4 @@ export function CloudMediaCell(p: {
 
 // the cloud service stores voices in a form that plays as it is: without a better source the address plays
 const noConversion = (_messageId: string, url: string) => Promise.resolve(url);
+const noTracking = () => undefined;

@@ -11,6 +11,7 @@ import {
   ChatKitScopes,
   MessageRow,
   TextMessageView,
+  VideoMessageContent,
   type ChatKitMessage,
   type ChatKitUser,
   type LinkPreviewFetcher,
@@ -30,6 +31,7 @@ import { ChatMessageStatus } from '../resend/chat-message-status';
 import { shownMentions } from './chat-mentions';
 import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
 import { CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
+import { MessageCellRegistry, ofKind } from './message-cell-registry';
 import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
 
@@ -45,6 +47,79 @@ export function shownTextOf(m: WhatsappMessage): string {
 /** The document a message carries: its name and size. */
 const fileOf = (m: WhatsappMessage) =>
   m instanceof WhatsappDocumentMessage ? { name: m.details.name, bytes: m.details.byteSize } : undefined;
+
+/** What a cell of the cloud chat is drawn with besides its message. */
+interface CellContext {
+  readonly cells: CloudCells | undefined;
+  readonly onDownload: (() => void) | undefined;
+  readonly onOpenForward: (() => void) | undefined;
+  readonly kit: ChatKitMessage;
+  readonly width: number;
+}
+
+const FileCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
+  const file = fileOf(m);
+  if (!file) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span>
+        {file.name} · {Math.ceil(file.bytes / MB)} MB
+      </span>
+      {c.onDownload && (
+        <Button
+          size="mini"
+          onClick={(e) => {
+            // the download is not the message's tap (which previews a file the service holds)
+            e.stopPropagation();
+            c.onDownload?.();
+          }}
+          aria-label={`download ${file.name}`}
+        >
+          ↓
+        </Button>
+      )}
+    </div>
+  );
+};
+
+const VideoCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
+  if (!(m instanceof WhatsappMediaMessage)) return null;
+  const { thumbnail, url, width, height, name, byteSize } = m.details;
+  return (
+    <VideoMessageContent
+      message={{ ...c.kit, type: 'video', uri: thumbnail || url, width, height, name, size: byteSize }}
+      messageWidth={Math.min(240, c.width)}
+    />
+  );
+};
+
+const ForwardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
+  if (!(m instanceof WhatsappForwardMessage)) return null;
+  return (
+    <button
+      type="button"
+      disabled={!c.onOpenForward}
+      onClick={c.onOpenForward}
+      style={{ border: 0, background: 'none', padding: 0, textAlign: 'start', minWidth: 160 }}
+    >
+      <div style={{ fontWeight: 600 }}>{tr('chat_records')}</div>
+      {m.body.originChannelName && (
+        <div style={{ fontSize: 12, color: '#909090' }}>{m.body.originChannelName}</div>
+      )}
+    </button>
+  );
+};
+
+/** The cells of the cloud chat's messages by kind; a text or caption is drawn below by the row. */
+const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
+  { accepts: ofKind('file'), build: (m, c) => <FileCell m={m} c={c} /> },
+  { accepts: ofKind('video'), build: (m, c) => <VideoCell m={m} c={c} /> },
+  {
+    accepts: ofKind('image', 'location', 'audio'),
+    build: (m, c) => c.cells && <CloudMediaCell m={m} cells={c.cells} onDownload={c.onDownload} />,
+  },
+  { accepts: ofKind('forward'), build: (m, c) => <ForwardCell m={m} c={c} /> },
+]);
 
 /** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
 function StatusMark(p: { status: ChatMessageStatus; onResend: () => void }) {
@@ -132,7 +207,8 @@ function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']
  * handler a file shows no download button, as in a read-only record.
  */
 export function CloudMessageRow(p: CloudMessageRowProps) {
-  const hold = useLongPress(p.onLongPress ?? (() => undefined));
+  const cells = p.cells;
+  const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
   const { m } = p;
   const file = fileOf(m);
   const text = shownTextOf(m);
@@ -154,19 +230,13 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
     <div style={{ padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px` }}>
       {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
       <AdSourceMessage source={m.info.source} {...(p.onOpenAdLink ? { onOpenLink: p.onOpenAdLink } : {})}>
-        {file && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span>
-              {file.name} · {Math.ceil(file.bytes / MB)} MB
-            </span>
-            {p.onDownload && (
-              <Button size="mini" onClick={p.onDownload} aria-label={`download ${file.name}`}>
-                ↓
-              </Button>
-            )}
-          </div>
-        )}
-        {p.cells && <CloudMediaCell m={m} cells={p.cells} onDownload={p.onDownload} />}
+        {CLOUD_CELLS.cellFor(m, {
+          cells: p.cells,
+          onDownload: p.onDownload,
+          onOpenForward: p.onOpenForward,
+          kit,
+          width,
+        })}
         {text && (
           <TextMessageView
             message={{ ...kit, type: 'text', text }}
@@ -177,19 +247,6 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
               ...(p.linkPreview ? { linkPreview: p.linkPreview } : {}),
             }}
           />
-        )}
-        {forward && (
-          <button
-            type="button"
-            disabled={!p.onOpenForward}
-            onClick={p.onOpenForward}
-            style={{ border: 0, background: 'none', padding: 0, textAlign: 'start', minWidth: 160 }}
-          >
-            <div style={{ fontWeight: 600 }}>{tr('chat_records')}</div>
-            {forward.originChannelName && (
-              <div style={{ fontSize: 12, color: '#909090' }}>{forward.originChannelName}</div>
-            )}
-          </button>
         )}
       </AdSourceMessage>
       {p.translation && <Translation t={p.translation} />}

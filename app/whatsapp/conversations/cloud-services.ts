@@ -22,7 +22,12 @@ import { MediaPicker } from '../../design/fields';
 import { loadingOverlay } from '../../design/states';
 import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org';
 import { FileUploaderToken } from '../../files';
-import { ChatMessageApiToken, WhatsappChannelApiToken, WhatsappCloudApiToken } from '../../net/api';
+import {
+  AiAgentApiToken,
+  ChatMessageApiToken,
+  WhatsappChannelApiToken,
+  WhatsappCloudApiToken,
+} from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { chatDatabaseAudioRows } from '../media/audio-play-cache';
 import type { CloudVoiceServices } from './cloud-voice';
@@ -214,6 +219,7 @@ export function whatsappCloudServices(
     cloudApi: sl.get(WhatsappCloudApiToken),
     channelApi: sl.get(WhatsappChannelApiToken),
     chatApi: sl.get(ChatMessageApiToken),
+    ...(sl.isRegistered(AiAgentApiToken) ? { aiAgents: sl.get(AiAgentApiToken) } : {}),
     userId: () => sl.get(SessionStoreToken).userId(),
     transferNotices: {
       read: (key) => sl.get(UserSettingApiToken).read(key),

@@ -11,7 +11,14 @@ const nameOf = (user: ChatKitUser): string =>
 
 /** The first character alone when it is an emoji (four or more bytes), else the first two characters. */
 function initialsOfName(name: string): string {
-  const chars = Array.from(segmenter.segment(name), (s) => s.segment);
+  // only the first two characters matter: the rest of a long name is never split (each row draws its avatar
+  // on every scroll frame it is in view)
+  if (name === '') return '';
+  const chars: string[] = [];
+  for (const s of segmenter.segment(name)) {
+    chars.push(s.segment);
+    if (chars.length === 2) break;
+  }
   const first = chars[0];
   if (first === undefined) return '';
   return utf8.encode(first).length >= 4 ? first : chars.slice(0, 2).join('');

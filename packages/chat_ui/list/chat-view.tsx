@@ -1,5 +1,6 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -67,6 +68,9 @@ export interface ChatViewProps {
 
 const DEFAULT_THRESHOLD = 0.75;
 const ESTIMATED_ROW = 72;
+const estimateSize = () => ESTIMATED_ROW;
+// every scroll frame draws the list again: a row whose message and looks are unchanged is not drawn anew
+const ListedRow = memo(MessageRow);
 
 const sameViewItem = (a: unknown, b: unknown): boolean => {
   const x = a as ChatViewItem;
@@ -212,16 +216,20 @@ function ChatList(
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const width = useListWidth(scroller);
   const rows = useKeyedRows(p.items, sameViewItem);
+  // The virtualiser lays out every row again whenever its key function changes: a function made anew on
+  // each render re-measured all the rows of a long chat on every render. The keys are made once per list.
+  const keys = useMemo(
+    () => rows.map((r) => (r.item.kind === 'message' ? `scroll-${r.item.message.id}` : `row-${r.key}`)),
+    [rows],
+  );
+  const getItemKey = useCallback((i: number) => keys[i]!, [keys]);
   // the virtualiser hands out new functions on every render; the list is drawn from it as it is
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (i) => {
-      const item = rows[i]!.item;
-      return item.kind === 'message' ? `scroll-${item.message.id}` : `row-${rows[i]!.key}`;
-    },
+    estimateSize,
+    getItemKey,
     observeElementOffset: observeFromBottom,
     // a list not laid out yet (or in a view without layout) draws a screenful rather than nothing
     observeElementRect: (instance, cb) =>
@@ -306,7 +314,7 @@ function ChatList(
         const m = item.message.message;
         const mine = m.author.id === userId;
         return (
-          <MessageRow
+          <ListedRow
             {...p.rowOptions}
             message={m}
             messageWidth={messageWidthOf(width, mine)}
@@ -349,7 +357,7 @@ function ChatList(
               key={v.key}
               ref={virtualizer.measureElement}
               data-index={v.index}
-              data-scroll-key={row.item.kind === 'message' ? `scroll-${row.item.message.id}` : undefined}
+              data-scroll-key={row.item.kind === 'message' ? keys[v.index] : undefined}
               role={row.item.kind === 'message' ? 'listitem' : undefined}
               style={{ position: 'absolute', left: 0, right: 0, bottom: v.start }}
             >

@@ -14,7 +14,7 @@ export interface MailAiAgent {
 
 /**
  * Whether the reading page offers its AI actions: true once the agent list holds a reply or summary agent.
- * Loads on `start`; a failed load keeps it false.
+ * Loads on `start`; a failed load keeps it false. The cloud chat page holds the same list (`agents`).
  */
 export class AiAgentAvailability extends Cubit<boolean> {
   agents: readonly MailAiAgent[] = [];
@@ -44,7 +44,7 @@ export class AiAgentAvailability extends Cubit<boolean> {
       }));
       if (!this.isClosed) this.emit(this.agents.some((a) => MAIL_READING_AI_SCENES.has(a.sceneType)));
     } catch (e) {
-      this.log('mail detail: the AI agents cannot be loaded', e);
+      this.log('the AI agents cannot be loaded', e);
       if (!this.isClosed) this.emit(false);
     }
   }

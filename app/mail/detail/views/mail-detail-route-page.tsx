@@ -341,7 +341,9 @@ export function MailDetailRoutePage({
     return { sourceDeps, cardDeps, navigator, actionDeps };
   }, [s, router, opener, lookup, relationChanged]);
   const [ai] = useState(() =>
-    s.aiAgents ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(m, e)) : undefined,
+    s.aiAgents
+      ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(`mail detail: ${m}`, e))
+      : undefined,
   );
   // asked from an effect: a render that suspends before its first commit (the page's parts load on demand)
   // is thrown away and run again, and a holder that asked as it was made asked once for every such run
