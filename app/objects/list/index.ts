@@ -48,3 +48,11 @@ export {
   type WorkChatPage,
   type WorkChatQuery,
 } from './list-loaders';
+export {
+  CardColumnLayout,
+  CardRowLayout,
+  CardTagLine,
+  CardTwoEnds,
+  INQUIRY_ATTACHMENT_FIELDS,
+  type CardItemBuilder,
+} from './card-layouts';
