@@ -137,3 +137,98 @@ test.describe('AI data assistant', () => {
     await expect(page.getByRole('textbox', { name: '请输入你想了解的业务数据问题' })).toBeVisible();
   });
 });
+
+const TRANSLATE = 'ironBloom/aiAgentRead/translateChatText';
+
+/** The chat assistant as a cloud chat opens it: the chat's actions, then its AI button. */
+async function openChatAssistant(page: Page) {
+  await page.goto('/#/main/conversation/whatsapp');
+  await page
+    .getByRole('list', { name: 'conversations' })
+    .getByRole('listitem', { name: 'Erik Lindqvist' })
+    .click();
+  await expect(page.getByTestId('whatsapp-chat')).toBeVisible();
+  await page.getByTestId('more_button').click();
+  await page.getByTestId('whatsapp-chat-ai').click();
+  await expect(page.getByTestId('ai-chat-assistant')).toBeVisible();
+}
+
+test.describe('AI chat assistant', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('suggests a reply with its strategy, rewrites it in another language and fills the chat’s box', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    const card = page.getByTestId('ai-chat-strategy-card');
+    await expect(card.getByTestId('ai-chat-reply-text')).toHaveText(
+      'Thank you for your interest! The price list is attached; shall we book a call this week?',
+    );
+    // the strategy's markup is drawn inert: its bold stays, its script never runs
+    await expect(card.locator('b')).toHaveText('报价');
+    expect(await page.evaluate(() => (window as { __aiStrategyScript?: number }).__aiStrategyScript)).toBe(
+      undefined,
+    );
+    const [asked] = await sandbox.requests({ path: ASK });
+    expect(asked?.status).toBe(200);
+
+    await card.getByTestId('ai-chat-language').click();
+    await page.getByText('Español').click();
+    await expect(card.getByTestId('ai-chat-reply-text')).toHaveText(/^\[es\] Thank you/);
+    await expect(card.getByTestId('ai-chat-language')).toContainText('Español');
+    expect((await sandbox.requests({ path: TRANSLATE })).map((r) => r.status)).toEqual([200]);
+
+    await card.getByTestId('ai-chat-fill').click();
+    const field = page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' });
+    await expect(field).toHaveValue(/^\[es\] Thank you for your interest!/);
+  });
+
+  test('polishes the user’s own reply in the polish scene and replaces the chat’s text with it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
+    await page.getByTestId('ai-chat-scene').click();
+    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '回复润色' }).click();
+    // the polish scene waits for the text: the user's request, then the assistant's prompt
+    await expect(page.getByTestId('ai-chat-question')).toHaveText('用 AI 帮我润色回复');
+    await expect(page.getByTestId('ai-chat-preset')).toHaveText('请输入需要润色的回复内容并发送');
+    await expect(page.getByTestId('ai-clear-context')).toHaveCount(0);
+    await page.waitForTimeout(1100);
+    await page.getByRole('textbox', { name: '请输入问题或指令' }).fill('we ship on monday');
+    await page.getByTestId('ai-chat-send').click();
+    const polished = page.getByTestId('ai-chat-reply-card');
+    await expect(polished.getByTestId('ai-chat-reply-text')).toHaveText(
+      'Dear friend, we ship on monday Looking forward to your reply.',
+    );
+    await expect(page.getByTestId('ai-clear-context')).toBeVisible();
+    await polished.getByTestId('ai-chat-replace').click();
+    const field = page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' });
+    await expect(field).toHaveValue('Dear friend, we ship on monday Looking forward to your reply.');
+  });
+
+  test('a chat account not the user’s is refused, leaving the box free; an id that is no number opens nothing', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    // li.na's cloud account and her customer, opened by the host's route
+    await page.goto('/#/ai/communicate/8/14/0/6100000000000000004/8200000000000000002');
+    await expect(page.getByTestId('ai-chat-notice')).toHaveText('网络异常，已停止回答');
+    const [refused] = await sandbox.requests({ path: ASK });
+    expect(refused?.status).not.toBe(500);
+    await expect(page.getByTestId('ai-chat-generating')).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: '请输入问题或指令' })).toBeEnabled();
+
+    const before = (await sandbox.requests({ path: OPEN })).length;
+    await page.goto('/#/ai/communicate/8/14/0/61x/8200000000000000001');
+    await expect(page.getByTestId('ai-chat-assistant')).toHaveCount(0);
+    expect(await sandbox.requests({ path: OPEN })).toHaveLength(before);
+  });
+});

@@ -187,6 +187,25 @@ describe('the managed socket', () => {
     await socket.dispose();
   });
 
+  it('the AI subscription refused, then pinged on the refused connection, stays out and logs in 30 s later', async () => {
+    const socket = socketOf();
+    const rec = recorder();
+    const cookie = await sessionCookie();
+    await control('faults', { role: 'chatSocket', path: 'ai_login', drop: true, times: 1 });
+    socket.attach(
+      async () => ChatSocketRequestFactory.build(address(), 'ALL', 'zuvo_ai', DEVICE, cookie),
+      rec.listener,
+    );
+    await until(() => rec.events.some((e) => e.kind === 'loginFailed'));
+    await until(() => socket.state === 'reconnectWaiting');
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 1);
+    expect(rec.states()).not.toContain('connected');
+    await vi.advanceTimersByTimeAsync(1);
+    // a frame after the refusal cancelled nothing: the next attempt comes on the beat
+    await until(() => socket.state === 'connected');
+    await socket.dispose();
+  });
+
   it('a login resets the count; failures beyond the limit end exhausted', async () => {
     const socket = socketOf(2);
     const cookie = await sessionCookie();

@@ -134,6 +134,14 @@ export { AiTheme, DEFAULT_AI_THEME, useAiTheme } from './views/ai-theme';
 export type { AiThemeData } from './views/ai-theme';
 export { AiGenerateBloc, DATA_ASSISTANT_AGENT_ID } from './data-assistant/ai-generate-bloc';
 export { DataAssistantPage } from './data-assistant/data-assistant-page';
+export {
+  AgentSceneCubit,
+  AiCommunicateCubit,
+  InputHintCubit,
+  type ChatAssistantArgs,
+} from './chat-reply/ai-communicate-cubit';
+export { ReplyTranslationCubit } from './chat-reply/reply-translation-cubit';
+export { ChatAssistantPage, type ChatAssistantResult } from './chat-reply/chat-assistant-page';
 export { AiConversationCubit, assistantThrottle } from './socket-assistant/ai-conversation-cubit';
 export type { AiConversationState, AssistantEntry } from './socket-assistant/ai-conversation-cubit';
 export { AnswerGenerationCubit, ANSWER_TIMEOUT_MS } from './socket-assistant/answer-generation-cubit';

@@ -16,6 +16,9 @@ export const SANDBOX_AGENTS = [
   { agentId: 7n, name: '数据助手', sceneType: PbAiSceneType.SCENE_TYPE_DATA_ANALYSIS, costTime: 8 },
   { agentId: 21n, name: '邮件摘要', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY, costTime: 4 },
   { agentId: 19n, name: '邮件质量', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_QUALITY, costTime: 5 },
+  { agentId: 31n, name: '回复建议', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_REPLY, costTime: 5 },
+  { agentId: 32n, name: '沟通教练', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_COACH, costTime: 5 },
+  { agentId: 33n, name: '回复润色', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_POLISH, costTime: 5 },
   { agentId: 197n, name: 'AI 写信', sceneType: PbAiSceneType.SCENE_TYPE_PLATFORM_MAIL, costTime: 6 },
 ] as const;
 

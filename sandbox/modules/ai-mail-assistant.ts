@@ -30,6 +30,7 @@ import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { refusePermission } from '../refusal';
 import { MALFORMED_BYTES } from '../faults';
 import { visibleCustomer } from './customers';
+import { askChatAssistant, isChatScene } from './ai-chat-reply';
 
 /** Pause between streamed pieces, so an answer visibly grows. */
 const PIECE_PAUSE_MS = 20;
@@ -455,6 +456,26 @@ export const aiMailAssistantModule: SandboxModule = {
         // an unknown conversation and another user's are refused alike
         if (!conversation || conversation.userId !== session.userId)
           refusePermission('the conversation is not yours');
+        if (isChatScene(asked.sceneType)) {
+          const historyId = state.nextHistory;
+          const recordId = historyId + 500n;
+          const type = askChatAssistant(req, ctx, asked, { historyId, recordId });
+          if (typeof type !== 'number') return type;
+          state.nextHistory++;
+          answerRecords(ctx).allow(recordId, session.userId);
+          answerOwners(ctx).set(historyId, session.userId);
+          const rsp = create(PBAiAgentChatCompletionsRspSchema, {
+            answer: {
+              agentId: conversation.agentId,
+              messageType: type,
+              historyId,
+              recordId,
+              conversationId: asked.conversationId,
+              role: PbAiRole.ROLE_SYSTEM,
+            },
+          });
+          return ctx.protobuf(req, rsp.$typeName, toBytes(PBAiAgentChatCompletionsRspSchema, rsp));
+        }
         const params = readParams(asked);
         const dataAbout = asked.params?.params;
         if (dataAbout?.case === 'dataDistributionParams' && dataAbout.value.companyId !== 0n) {

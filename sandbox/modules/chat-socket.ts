@@ -85,6 +85,17 @@ export const chatSocketModule: SandboxModule = {
       socket.send(socketFrame('login_fail', data));
       return;
     }
+    // told to, the AI socket's login is refused and a ping follows on the refused connection: the client must
+    // stay logged out and try again later, whatever comes after the refusal
+    if (result.ok.scene === AI_SOCKET_SCENE && ctx.socketFault('ai_login') !== undefined) {
+      const data = toBytes(
+        PBLoginFailedEventSchema,
+        create(PBLoginFailedEventSchema, LOGIN_FAIL.notSignedIn),
+      );
+      socket.send(socketFrame('login_fail', data));
+      socket.send(socketFrame('ping'));
+      return;
+    }
     ctx.chatLogins.set(socket, result.ok);
     socket.on('close', () => ctx.chatLogins.delete(socket));
     socket.on('message', (raw: Buffer, isBinary: boolean) => {

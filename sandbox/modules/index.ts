@@ -71,6 +71,7 @@ import { customerAvailableUsersModule } from './customer-available-users';
 import { aiAgentsModule } from './ai-agents';
 import { aiComposeModule } from './ai-compose';
 import { aiMailAssistantModule } from './ai-mail-assistant';
+import { aiChatReplyModule } from './ai-chat-reply';
 import { aiAnswerControlsModule } from './ai-answer-controls';
 import { mailReaderAssetsModule } from './mail-reader-assets';
 import { cardImagesModule } from './card-images';
@@ -136,6 +137,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   aiAgentsModule,
   aiComposeModule,
   aiMailAssistantModule,
+  aiChatReplyModule,
   aiAnswerControlsModule,
   mailReaderAssetsModule,
   cardImagesModule,

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../platform/state';
 import type {
+  PBCommonMessageInfo,
   PBAiAgentChatCompletionsReq,
   PBAiAgentChatCompletionsRsp,
   PBAiAgentChatCompletionsWebSocketRsp,
@@ -34,6 +35,9 @@ export type AssistantEntry =
       readonly text: string;
       readonly logic: string;
       readonly questions: readonly string[];
+      /** The answer's kind and its card, for assistants that answer in cards. */
+      readonly messageType?: number;
+      readonly message?: PBCommonMessageInfo;
       /** Set when the text is only what arrived before the answer was cut off. */
       readonly cut?: AnswerCut;
     }
@@ -74,6 +78,8 @@ export interface AskOptions {
   readonly showQuestion?: boolean;
   /** The record of the answer asked again. */
   readonly recordId?: bigint;
+  /** The question may be empty: the agent is asked by its scene alone. */
+  readonly allowEmpty?: boolean;
 }
 
 /**
@@ -82,7 +88,9 @@ export interface AskOptions {
  * This holder keeps the list, the one answer under way, and what happens when that answer fails, is stopped
  * or never ends. The assistant's own holder says how a question is asked and what the conversation is.
  */
-export abstract class AiConversationCubit extends Cubit<AiConversationState> {
+export abstract class AiConversationCubit<
+  O extends AskOptions = AskOptions,
+> extends Cubit<AiConversationState> {
   readonly generation: AnswerGenerationCubit;
   protected conversationId = 0n;
   /** The answer awaited or streaming; 0 while none is known. */
@@ -105,7 +113,7 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
   }
 
   /** The request of one question in this assistant's scene. */
-  protected abstract questionRequest(question: string, options: AskOptions): PBAiAgentChatCompletionsReq;
+  protected abstract questionRequest(question: string, options: O): PBAiAgentChatCompletionsReq;
 
   protected put(change: Partial<AiConversationState>): void {
     if (!this.isClosed) this.emit({ ...this.state, ...change });
@@ -129,9 +137,9 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
   }
 
   /** Asks a question; one asked while an answer is under way is still sent, after a toast. */
-  async ask(question: string, options: AskOptions = {}): Promise<void> {
+  async ask(question: string, options: O = {} as O): Promise<void> {
     const text = question.trim();
-    if (this.isClosed || this.state.status !== 'success' || text === '') return;
+    if (this.isClosed || this.state.status !== 'success' || (text === '' && !options.allowEmpty)) return;
     if (this.state.generating) this.notify(this.sources.texts.busy);
     // a newer question takes over the page: the earlier answer's placeholder goes
     const earlier = this.placeholderId();
@@ -146,7 +154,9 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
       generating: true,
       entries: [
         ...(earlier ? this.without(earlier) : this.state.entries),
-        ...(options.showQuestion === false ? [] : [{ kind: 'question' as const, id: this.newId(), text }]),
+        ...(options.showQuestion === false || text === ''
+          ? []
+          : [{ kind: 'question' as const, id: this.newId(), text }]),
         { kind: 'generating', id: placeholder, text: '', logic: '' },
       ],
     });
@@ -205,7 +215,7 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
     await this.ask(this.lastQuestion, {
       showQuestion: false,
       ...(this.recordId === 0n ? {} : { recordId: this.recordId }),
-    });
+    } as O);
   }
 
   /** The user stopped the answer: what arrived stays, marked as stopped, and the service is told. */
@@ -283,6 +293,8 @@ export abstract class AiConversationCubit extends Cubit<AiConversationState> {
       text: event.content,
       logic: event.queryLogic,
       questions: event.questions,
+      messageType: event.messageType,
+      ...(event.message ? { message: event.message } : {}),
       ...(cut ? { cut } : {}),
     };
   }

@@ -51,3 +51,35 @@ export function AiInputBar({ controller, input, actions }: AiInputBarProps) {
     </div>
   );
 }
+
+export interface ClearContextButtonProps {
+  readonly visible: boolean;
+  readonly enabled: boolean;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/** The strip that starts a conversation afresh; dimmed, and deaf to taps, while it may not. */
+export function ClearContextButton({ visible, enabled, label, onTap }: ClearContextButtonProps) {
+  if (!visible) return null;
+  return (
+    <button
+      type="button"
+      data-testid="ai-clear-context"
+      aria-disabled={!enabled}
+      onClick={() => enabled && onTap()}
+      style={{
+        display: 'block',
+        margin: '0 auto 8px',
+        border: '1px solid #D9D9D9',
+        borderRadius: 14,
+        background: '#fff',
+        padding: '4px 14px',
+        fontSize: 12,
+        opacity: enabled ? 1 : 0.6,
+      }}
+    >
+      {label}
+    </button>
+  );
+}

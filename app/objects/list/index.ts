@@ -41,3 +41,19 @@ export { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead } from './views/mod
 export { PaasCreatePage } from './views/paas-create-page';
 export { PaasDetailPage } from './views/paas-detail-page';
 export { SaveFilterName } from './views/save-filter-dialog';
+export {
+  PermissionGatedLoader,
+  WorkChatListLoader,
+  WORK_CHAT_PAGE_SIZE,
+  type GatedLoadState,
+  type WorkChatPage,
+  type WorkChatQuery,
+} from './list-loaders';
+export {
+  CardColumnLayout,
+  CardRowLayout,
+  CardTagLine,
+  CardTwoEnds,
+  INQUIRY_ATTACHMENT_FIELDS,
+  type CardItemBuilder,
+} from './card-layouts';

@@ -22,3 +22,4 @@ export {
 } from './script-send';
 export type { ScriptSendReactions } from './script-send';
 export type { DocumentCardContext } from './trade-document-card';
+export { copyTalkScript, type CopySnack, type ScriptCopyBridge } from './script-copy';

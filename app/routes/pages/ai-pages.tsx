@@ -9,6 +9,7 @@ type AiSlots = Pick<
   | 'aiMailCompose'
   | 'aiMailDialog'
   | 'AIBackgroundCheckTabPageRoute'
+  | 'AICommunicatePageBuilderRoute'
   | 'AIConversionAnalysisRouteRoute'
   | 'aiTeamAnalysis'
 >;
@@ -24,6 +25,27 @@ export function aiPages(sl: ServiceLocator): AiSlots {
           referType={Number(input.referType)}
           referId={input.referId}
           isPublic={input.isPublic === 'true'}
+        />
+      );
+    }),
+    AICommunicatePageBuilderRoute: lazyPage(async () => {
+      const { AiCommunicateRoutePage } = await import('./ai-communicate-route-page');
+      return (input) => (
+        <AiCommunicateRoutePage
+          sl={sl}
+          args={{
+            channelType: Number(input.channelType),
+            sceneType: Number(input.sceneType),
+            roleType: Number(input.roleType),
+            buyerId: input.buyerId,
+            sellerId: input.sellerId,
+            ...(input.messageId === undefined ? {} : { messageId: input.messageId }),
+            ...(input.sendTime === undefined ? {} : { sendTime: input.sendTime }),
+            ...(input.whatsAppConversationId === undefined
+              ? {}
+              : { chatConversationId: input.whatsAppConversationId }),
+            ...(input.question === undefined ? {} : { question: input.question }),
+          }}
         />
       );
     }),

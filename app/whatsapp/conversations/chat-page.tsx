@@ -378,6 +378,8 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
   const [members, setMembers] = useState<readonly MentionMember[]>([]);
   // the account has left the group: nothing more is sent here
   const [left, setLeft] = useState(false);
+  // the customer's account in the chat, which the AI assistant asks about
+  const [buyerId, setBuyerId] = useState<bigint>(0n);
   useEffect(() => {
     if (conversationId === undefined) return;
     let live = true;
@@ -386,6 +388,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         const c = rsp.conversation;
         if (!live || !c) return;
         setTo(c.visitor?.visitorOpenId || c.conversationOpenId);
+        setBuyerId(c.visitor?.visitorId ?? 0n);
         const group = c.conversationOpenId.endsWith('@g.us');
         setIsGroup(group);
         setTitle(conversationFromProto(c).contact.displayName || c.visitor?.snsId || '');
@@ -431,7 +434,9 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
     restored: draft.replaceText?.text,
     log: (line, e) => log.warning(line, e),
   });
-  const field = useSharedTextField(draft, typedTranslation, mention);
+  // a reply the AI assistant handed back takes the input box
+  const [aiText, setAiText] = useState<{ text: string; seq: number } | undefined>();
+  const field = useSharedTextField(draft, typedTranslation, mention, { replaceText: aiText });
   // the field's text as last typed or put there: what leaving saves
   const typed = useRef('');
   const fieldChanged = field.onTextChanged;
@@ -805,6 +810,46 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
                 </div>
                 <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('file')}</div>
               </button>
+              {!isGroup &&
+                open &&
+                buyerId !== 0n &&
+                channelId !== undefined &&
+                conversationId !== undefined && (
+                  <button
+                    type="button"
+                    data-testid="whatsapp-chat-ai"
+                    onClick={() =>
+                      void open(
+                        buildLocation(
+                          `/ai/communicate/8/14/0/${buyerId.toString()}/${channelId.toString()}`,
+                          {
+                            whatsApp_conversation_id: conversationId.toString(),
+                            from: 'whatsapp_cloud_chat',
+                          },
+                        ),
+                      ).then((result) => {
+                        const r = result as { content?: unknown } | undefined;
+                        if (typeof r?.content === 'string' && r.content !== '')
+                          setAiText((was) => ({ text: r.content as string, seq: (was?.seq ?? 0) + 1 }));
+                      })
+                    }
+                    style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
+                  >
+                    <div
+                      style={{
+                        background: '#fff',
+                        borderRadius: 8,
+                        padding: 12,
+                        fontSize: 18,
+                        fontWeight: 600,
+                        color: '#6A4BFF',
+                      }}
+                    >
+                      AI
+                    </div>
+                    <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('zuvo_ai')}</div>
+                  </button>
+                )}
             </div>
           }
         />

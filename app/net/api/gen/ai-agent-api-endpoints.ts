@@ -20,6 +20,8 @@ import {
   PBAiAgentTipsWordListReqSchema,
   PBAiAgentTipsWordListRspSchema,
   PBFeedbackReqSchema,
+  PBTranslateChatTextReqSchema,
+  PBTranslateChatTextRspSchema,
   PBTranslateMailTextReqSchema,
   PBTranslateMailTextRspSchema,
   PBWriteMailConfigRspSchema,
@@ -84,6 +86,12 @@ export const AiAgentApiEndpoints = {
     path: 'ironBloom/aiAgentRead/TranslateMailText',
     request: PBTranslateMailTextReqSchema,
     result: PBTranslateMailTextRspSchema,
+    cacheControl: 'no-store',
+  },
+  translateChatText: {
+    path: 'ironBloom/aiAgentRead/translateChatText',
+    request: PBTranslateChatTextReqSchema,
+    result: PBTranslateChatTextRspSchema,
     cacheControl: 'no-store',
   },
   assetAnalysis: {

@@ -21,6 +21,8 @@ import type {
   PBAiAgentTipsWordListReq,
   PBAiAgentTipsWordListRsp,
   PBFeedbackReq,
+  PBTranslateChatTextReq,
+  PBTranslateChatTextRsp,
   PBTranslateMailTextReq,
   PBTranslateMailTextRsp,
   PBWriteMailConfigRsp,
@@ -112,6 +114,15 @@ export class AiAgentApi {
     options?: CallOptions,
   ): Promise<PBTranslateMailTextRsp> {
     const endpoint = (await endpoints()).translateMailText;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/aiAgentRead/translateChatText"; cache-control "no-store"; never sent again by itself. */
+  async translateChatText(
+    request: PBTranslateChatTextReq,
+    options?: CallOptions,
+  ): Promise<PBTranslateChatTextRsp> {
+    const endpoint = (await endpoints()).translateChatText;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,391 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Button, NavBar, Popup, SpinLoading } from 'antd-mobile';
+import { useBlocSelector } from '../../platform/state';
+import { ClipboardText } from '../../util/value/clipboard-text';
+import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
+import { ClearContextButton, useHasText } from '../views/ai-input-bar';
+import { AiLoadErrorView } from '../views/ai-load-views';
+import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
+import { assistantThrottle, type AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
+import {
+  ChatChannel,
+  ChatScene,
+  type AgentSceneCubit,
+  type AiCommunicateCubit,
+  type ChatAskOptions,
+  type InputHintCubit,
+} from './ai-communicate-cubit';
+import type { ReplyTranslationCubit } from './reply-translation-cubit';
+import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
+
+/** What the page hands back to the chat that opened it. */
+export type ChatAssistantResult =
+  | { readonly content: string; readonly input_filled_content: true }
+  | { readonly content: string; readonly replace_content: true }
+  | { readonly pop: true }
+  | { readonly tab_change: true };
+
+export interface ChatAssistantPageProps {
+  readonly bloc: AiCommunicateCubit;
+  readonly socket: AiStreamSocketCubit;
+  readonly scenes: AgentSceneCubit;
+  readonly hint: InputHintCubit;
+  readonly translations: ReplyTranslationCubit;
+  readonly t: (key: string) => string;
+  readonly toast: (text: string) => void;
+  readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
+  readonly copyText?: (text: string) => Promise<void>;
+  /** Closes the page, with what the user chose when there is something. */
+  readonly onClose: (result?: ChatAssistantResult) => void;
+}
+
+const bubble = (mine: boolean) =>
+  ({
+    alignSelf: mine ? 'flex-end' : 'flex-start',
+    maxWidth: '88%',
+    background: mine ? '#017AFF' : '#fff',
+    color: mine ? '#fff' : '#222',
+    borderRadius: mine ? '16px 0 16px 16px' : '0 16px 16px 16px',
+    padding: '10px 14px',
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+    fontSize: 15,
+  }) as const;
+
+/**
+ * The chat assistant beside a customer chat: suggested replies with their strategy, coaching, a polished
+ * reply. Its buttons copy a text or hand it back to the chat's input box; the TM host is handed only
+ * signals, as it reads the clipboard itself.
+ */
+export function ChatAssistantPage(props: ChatAssistantPageProps) {
+  const { bloc, socket, scenes, t } = props;
+  const state = useBlocSelector(bloc, (s) => s);
+  const sceneState = useBlocSelector(scenes, (s) => s);
+  const hint = useBlocSelector(props.hint, (s) => s);
+  const { controller, inputRef } = useAiQuestionBoxState(sceneState.sceneType);
+  const hasText = useHasText(controller);
+  const list = useRef<HTMLDivElement>(null);
+  const [sheet, setSheet] = useState(false);
+  const [snack, setSnack] = useState<string | undefined>();
+  const channel = bloc.args.channelType;
+  const track = (event: string, properties: Readonly<Record<string, string>> = {}) => {
+    try {
+      props.track?.(event, {
+        conversation_id: bloc.conversation,
+        agent_id: String(bloc.agentId),
+        ...properties,
+      });
+    } catch {
+      // analytics never stops the page
+    }
+  };
+
+  useEffect(() => {
+    void bloc.openScene(bloc.args.sceneType, bloc.args.question);
+    void scenes.load();
+    void socket.connect();
+    const sub = socket.stream.subscribe((s) => {
+      if (s.kind === 'stream') bloc.onStreamFrame(s.event);
+      else if (s.kind === 'connected') bloc.onSocketConnected();
+      else if (s.kind === 'failure') {
+        bloc.onSocketLost();
+        track('ZUVO_AI_Generate_Socket_Lost', { error: s.message });
+      }
+    });
+    return () => sub.unsubscribe();
+    // the page opens its first scene once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, socket, scenes]);
+
+  const notice = state.notice;
+  useEffect(() => {
+    if (notice) props.toast(notice.text);
+    // the toast follows the notice only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notice]);
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => setSnack(undefined), 3000);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const newest = [...state.entries].reverse().find((e) => e.kind === 'answer');
+  // the polish scene offers to start afresh once a polished reply stands; a new conversation has none
+  const clearShown = newest?.messageType === 26;
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el) el.scrollTo({ top: el.scrollHeight });
+  }, [state.entries]);
+
+  const send = (text: string, options: ChatAskOptions = {}) => {
+    if (!assistantThrottle.pass()) return;
+    props.hint.set(t('please_enter_question_or_instruct'));
+    void bloc.ask(text, options);
+  };
+  const sendTyped = () => {
+    const text = controller.text.trim();
+    if (text === '') return;
+    track('ZUVO_AI_SendButton_Click');
+    controller.edit('');
+    send(text);
+  };
+  const switchScene = (scene: number) => {
+    scenes.select(scene);
+    void bloc.openScene(scene);
+  };
+
+  // the paste hand-off: TM reads the clipboard itself; the cloud chat takes the text
+  const paste = (text: string, kind: 'fill' | 'replace') => {
+    track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_paste' });
+    if (channel === ChatChannel.tm) props.onClose({ pop: true });
+    else if (channel === ChatChannel.whatsappCloud)
+      props.onClose(
+        kind === 'fill'
+          ? { content: text, input_filled_content: true }
+          : { content: text, replace_content: true },
+      );
+  };
+  const actionsFor = (kind: 'fill' | 'replace'): ReplyActions => ({
+    copy: (text) => {
+      track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
+      void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
+        () => setSnack(text),
+        () => undefined,
+      );
+      pasteKind.current = kind;
+    },
+    ...(channel === ChatChannel.tm
+      ? {}
+      : kind === 'fill'
+        ? {
+            fill: (text: string) => {
+              track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_insert_send_box' });
+              props.onClose({ content: text, input_filled_content: true });
+            },
+          }
+        : {
+            replace: (text: string) => {
+              track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_replace_polish_content' });
+              props.onClose({ content: text, replace_content: true });
+            },
+          }),
+  });
+  const pasteKind = useRef<'fill' | 'replace'>('fill');
+
+  const entry = (e: AssistantEntry) => {
+    switch (e.kind) {
+      case 'preset':
+        return (
+          <div key={e.id} data-testid="ai-chat-preset" style={bubble(false)}>
+            {e.title}
+          </div>
+        );
+      case 'question':
+        return (
+          <div key={e.id} data-testid="ai-chat-question" style={bubble(true)}>
+            {e.text}
+          </div>
+        );
+      case 'notice':
+        return (
+          <div key={e.id} data-testid="ai-chat-notice" style={{ ...bubble(false), color: '#8C8C8C' }}>
+            {e.text}
+          </div>
+        );
+      case 'generating':
+        return (
+          <div key={e.id} data-testid="ai-chat-generating" style={bubble(false)}>
+            <AiGeneratingCard statusText={t('generating')} width={260} animating seconds={2} t={t} />
+          </div>
+        );
+      case 'answer':
+        return (
+          <div key={e.id} data-testid="ai-chat-answer" data-cut={e.cut ?? ''} style={bubble(false)}>
+            <ChatReplyAnswer
+              answer={e}
+              translations={props.translations}
+              t={t}
+              actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill')}
+              onOtherStrategy={() => {
+                track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
+                send(t('help_me_gen_other_strategy'));
+                props.hint.set(t('ai_mail_reply_hint'));
+              }}
+              onChooseStrategy={(strategyId, content) => {
+                track('ZUVO_AI_Action_Click', {
+                  event_name: 'zuvo_ai_reply_choose_strategy',
+                  strategy_id: strategyId.toString(),
+                  messege_type: '12',
+                });
+                send(content, { strategyId });
+              }}
+              onViewMore={() =>
+                track('ZUVO_AI_Action_Click', {
+                  event_name: 'zuvo_ai_view_more_strategies_click',
+                  messege_type: '12',
+                })
+              }
+            />
+            {e.cut && (
+              <div data-testid="ai-chat-answer-cut" style={{ marginTop: 8, fontSize: 12, color: '#8C8C8C' }}>
+                {t(e.cut === 'stopped' ? 'already_stop_generate' : 'network_exception_stop_answer')}
+              </div>
+            )}
+          </div>
+        );
+    }
+  };
+
+  const sceneName = sceneState.sceneName || bloc.agentName;
+  const hasAgents = sceneState.agents.length > 0;
+  return (
+    <div
+      data-testid="ai-chat-assistant"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
+    >
+      <NavBar onBack={() => props.onClose()} style={{ background: '#fff' }}>
+        {t('ai_chat_assistant')}
+      </NavBar>
+      {state.status === 'loading' ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <SpinLoading />
+        </div>
+      ) : state.status === 'failure' ? (
+        <div data-testid="ai-chat-failure" style={{ flex: 1 }}>
+          {state.error && (
+            <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>{state.error}</div>
+          )}
+          <AiLoadErrorView onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)} />
+        </div>
+      ) : (
+        <div
+          ref={list}
+          data-testid="ai-chat-messages"
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          {state.entries.map(entry)}
+        </div>
+      )}
+      {snack !== undefined && (
+        <div
+          data-testid="ai-chat-snack"
+          style={{
+            margin: '0 12px 8px',
+            background: '#333',
+            color: '#fff',
+            borderRadius: 8,
+            padding: '8px 12px',
+            display: 'flex',
+            justifyContent: 'space-between',
+            fontSize: 13,
+          }}
+        >
+          <span>{t('copy_success_u_can_paste_to_input_dialog')}</span>
+          <button
+            type="button"
+            data-testid="ai-chat-paste"
+            onClick={() => paste(snack, pasteKind.current)}
+            style={{ border: 0, background: 'none', color: '#9D8CFF' }}
+          >
+            {t('to_paste')}
+          </button>
+        </div>
+      )}
+      <div style={{ background: '#fff', padding: '8px 12px', borderTop: '1px solid #EEE' }}>
+        {sceneState.sceneType === ChatScene.polish && (
+          <ClearContextButton
+            visible={clearShown}
+            enabled={!state.generating}
+            label={t('clear_context')}
+            onTap={() => switchScene(ChatScene.polish)}
+          />
+        )}
+        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }}>
+          <button
+            type="button"
+            data-testid="ai-chat-scene"
+            disabled={!hasAgents}
+            onClick={() => {
+              track('ZUVO_AI_Assistant_Expand');
+              setSheet(true);
+            }}
+            style={{
+              height: 30,
+              borderRadius: 15,
+              border: '1px solid #9D21FF',
+              background: '#fff',
+              padding: '0 10px',
+              fontSize: 13,
+              opacity: hasAgents ? 1 : 0.4,
+              whiteSpace: 'nowrap',
+              alignSelf: 'center',
+            }}
+          >
+            {sceneName} ▾
+          </button>
+          <AiQuestionBox
+            controller={controller}
+            inputRef={inputRef}
+            disabled={state.generating || state.status !== 'success'}
+            placeholder={hint}
+          />
+          <Button
+            data-testid="ai-chat-send"
+            color="primary"
+            size="small"
+            disabled={!hasText || state.generating}
+            onClick={sendTyped}
+          >
+            {t('send')}
+          </Button>
+        </div>
+      </div>
+      <Popup
+        visible={sheet}
+        onMaskClick={() => setSheet(false)}
+        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}>
+          <strong>{t('zuvo_ai')}</strong>
+          <button type="button" onClick={() => setSheet(false)} style={{ border: 0, background: 'none' }}>
+            ✕
+          </button>
+        </div>
+        {scenes.sorted.map((a) => (
+          <button
+            key={a.agentId.toString()}
+            type="button"
+            data-testid="ai-chat-scene-option"
+            aria-pressed={a.sceneType === sceneState.sceneType}
+            onClick={() => {
+              setSheet(false);
+              switchScene(a.sceneType);
+            }}
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              border: 0,
+              background: 'none',
+              padding: '12px 0',
+              fontSize: 15,
+              color: a.sceneType === sceneState.sceneType ? '#6A4BFF' : '#222',
+            }}
+          >
+            {a.name}
+          </button>
+        ))}
+      </Popup>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import {
+  AgentSceneCubit,
+  AiCommunicateCubit,
+  AiStreamSocketCubit,
+  ChatAssistantPage,
+  InputHintCubit,
+  ReplyTranslationCubit,
+  type ChatAssistantArgs,
+} from '../../ai';
+import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
+import { errorToastText } from '../../design/states';
+import { tr } from '../../i18n';
+import { AiAgentApi } from '../../net/api';
+import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { useRouter } from '../../platform/router';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { create } from '../../proto';
+import { PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
+
+/** The chat assistant beside a customer chat; it closes with what the user chose for the chat's input. */
+export function AiCommunicateRoutePage(props: { sl: ServiceLocator; args: ChatAssistantArgs }) {
+  const { sl, args } = props;
+  const router = useRouter();
+  const [deps] = useState(() => {
+    const log = getLogger('zuvo_ai');
+    const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const bloc = new AiCommunicateCubit(
+      {
+        agents: () => api.agentList(),
+        open: (request) => api.openConversation(request),
+        history: (request) => api.conversationHistory(request),
+        ask: (request) => api.chatCompletions(request),
+        stopAnswer: (historyId) =>
+          api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
+        errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+        texts: {
+          lost: tr('network_exception_stop_answer'),
+          busy: tr('generating_not_supported_continue_asking'),
+          noAgent: tr('retry_error_tip'),
+          polishPrompt: tr('pls_input_continue_gen_chat_polish'),
+          polishRequest: tr('use_ai_to_help_me_gen_chat_polish'),
+        },
+        onAskFailed: (e) => log.severe('ai_generate_fail_error: communicate', e),
+      },
+      args,
+    );
+    return {
+      bloc,
+      socket: new AiStreamSocketCubit({
+        registry: chatSocketRegistry(sl),
+        request: cloudChatRequestDeps(sl),
+        userId: () => sl.get(SessionStoreToken).userId(),
+      }),
+      scenes: new AgentSceneCubit(() => api.agentList(), args.sceneType, args.roleType),
+      hint: new InputHintCubit(tr('please_enter_question_or_instruct')),
+      translations: new ReplyTranslationCubit((request) => api.translateChatText(request), {
+        agentId: () => bloc.agentId,
+        sellerAccountId: args.sellerId,
+        buyerAccountId: args.buyerId,
+      }),
+      track: (event: string, properties: Readonly<Record<string, string>>) => {
+        if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+      },
+    };
+  });
+  useEffect(
+    () => () => {
+      void deps.bloc.close();
+      void deps.socket.close();
+      void deps.scenes.close();
+      void deps.hint.close();
+      void deps.translations.close();
+    },
+    [deps],
+  );
+  return (
+    <ChatAssistantPage
+      bloc={deps.bloc}
+      socket={deps.socket}
+      scenes={deps.scenes}
+      hint={deps.hint}
+      translations={deps.translations}
+      track={deps.track}
+      t={(k) => tr(k)}
+      toast={(text) => void Toast.show(text)}
+      onClose={(result) => void router.pop(result)}
+    />
+  );
+}

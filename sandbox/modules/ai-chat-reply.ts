@@ -1,0 +1,264 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create, toBytes } from '../../app/proto';
+import {
+  PBAiAgentChatCompletionsWebSocketRspSchema,
+  type PBAiAgentChatCompletionsReq,
+  type PBCommonMessageInfoSchema,
+} from '../../app/proto/gen/ai-answer_pb';
+import {
+  PBTranslateChatTextReqSchema,
+  PBTranslateChatTextRspSchema,
+  PbAiMessageType,
+  PbAiRole,
+  PbAiSceneType,
+} from '../../app/proto/gen/ai-request_pb';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import type { SandboxReply } from '../reply';
+import { refusePermission } from '../refusal';
+import { validationError } from '../strict-input';
+import { AI_SOCKET_SCENE, CHANNELS, socketFrame } from './chat-socket';
+
+type MessageInit = Omit<MessageInitShape<typeof PBCommonMessageInfoSchema>, '$typeName'>;
+
+/** The languages a suggested reply can be rewritten into, in the service's order. */
+export const REPLY_LANGUAGES = [
+  { language: 'English', languageEn: 'English', languageCode: 'en' },
+  { language: 'Español', languageEn: 'Spanish', languageCode: 'es' },
+  { language: '中文', languageEn: 'Chinese', languageCode: 'zh' },
+];
+
+/** The other strategies the chat-reply agent offers when asked for them. */
+export const CHAT_REPLY_STRATEGIES = [
+  { strategyId: 11n, content: '先确认交期，再报出分批发货的方案' },
+  { strategyId: 12n, content: '附上新品目录，邀请客户预约视频看样' },
+  { strategyId: 13n, content: '询问目标价位，给出阶梯报价' },
+  { strategyId: 14n, content: '提醒样品库存有限，促成下单' },
+];
+
+/** The chat a question is about: whose channel account it is and the customer in it. */
+interface ChatRef {
+  readonly sellerAccountId: bigint;
+  readonly buyerAccountId: bigint;
+}
+
+function chatRefOf(asked: PBAiAgentChatCompletionsReq): ChatRef | undefined {
+  const p = asked.params?.params;
+  switch (p?.case) {
+    case 'chatReplyParams':
+    case 'chatCoachParams':
+    case 'chatPolishParams':
+      return p.value;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The customer chat named by a chat assistant's request must be one of the caller's own channel accounts;
+ * ids that are not positive are refused as bad input before anything is looked up.
+ */
+function checkChat(req: SandboxRequest, ctx: SandboxContext, chat: ChatRef): SandboxReply | undefined {
+  const session = ctx.requireSession(req);
+  if (chat.sellerAccountId <= 0n || chat.buyerAccountId <= 0n)
+    return validationError(req, 'sellerAccountId and buyerAccountId must be positive ids');
+  const channel = CHANNELS.find((c) => c.channelId === chat.sellerAccountId.toString());
+  if (!channel || channel.userId !== session.userId) refusePermission('the chat account is not yours');
+  return undefined;
+}
+
+/** What the chat assistant answers in each of its scenes: a card that grows as its reply streams. */
+function chatAnswer(asked: PBAiAgentChatCompletionsReq): {
+  type: PbAiMessageType;
+  text: string;
+  card: (text: string) => MessageInit;
+} {
+  const p = asked.params?.params;
+  if (p?.case === 'chatPolishParams') {
+    const original = p.value.originalReply.trim();
+    return {
+      type: PbAiMessageType.MESSAGE_TYPE_CHAT_POLISH_CARD,
+      text: `Dear friend, ${original} Looking forward to your reply.`,
+      card: (text) => ({
+        extra: {
+          extra: {
+            case: 'chatPolishExtraData',
+            value: {
+              originalReply: { show: 1, title: '原文', originalReply: original },
+              polishedReply: { title: '润色后', polishedReply: text, translatedReply: '' },
+              translateButton: { show: 1, name: 'en', options: REPLY_LANGUAGES },
+            },
+          },
+        },
+      }),
+    };
+  }
+  if (p?.case === 'chatCoachParams')
+    return {
+      type: PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD,
+      text: '客户在比价，关心交期和最小起订量。',
+      card: (text) => ({
+        extra: {
+          extra: {
+            case: 'chatCoachExtraData',
+            value: {
+              analysis: { title: '对话分析', analysis: text },
+              strategy: { title: '建议', strategyList: ['先回应交期', '给出阶梯报价'] },
+            },
+          },
+        },
+      }),
+    };
+  const strategyId = p?.case === 'chatReplyParams' ? p.value.strategyId : 0n;
+  const chosen = CHAT_REPLY_STRATEGIES.find((s) => s.strategyId === strategyId);
+  // asking for other strategies gives the list; a chosen one, its reply; anything else the suggested reply
+  if (strategyId === 0n && /other strateg|其他策略/i.test(asked.question))
+    return {
+      type: PbAiMessageType.MESSAGE_TYPE_CHAT_REPLY_OTHER_STRATEGY_LIST_CARD,
+      text: '',
+      card: () => ({
+        extra: {
+          extra: {
+            case: 'chatReplyOtherStrategyList',
+            value: { title: '其他策略', options: CHAT_REPLY_STRATEGIES, show: 1 },
+          },
+        },
+      }),
+    };
+  if (chosen)
+    return {
+      type: PbAiMessageType.MESSAGE_TYPE_CHAT_REPLY_OTHER_STRATEGY_REPLY_CARD,
+      text: `(${chosen.content}) We can ship the first half next week and the rest by month end.`,
+      card: (text) => ({
+        extra: {
+          extra: {
+            case: 'chatReplyOtherStrategyReplyExtraData',
+            value: { reply: { title: '回复', reply: text, translatedReply: '' } },
+          },
+        },
+      }),
+    };
+  return {
+    type: PbAiMessageType.MESSAGE_TYPE_CHAT_REPLY_CARD,
+    text: 'Thank you for your interest! The price list is attached; shall we book a call this week?',
+    card: (text) => ({
+      extra: {
+        extra: {
+          case: 'chatReplyExtraData',
+          value: {
+            // the strategy comes as the service's rich text: a reader sees that markup stays inert
+            replyStrategy: {
+              title: '回复策略',
+              strategy: '先致谢，再推进<b>报价</b>\n<img src=x onerror="window.__aiStrategyScript=1">约时间',
+            },
+            otherStrategyButton: { show: 1, name: '其他策略' },
+            reply: {
+              title: '建议回复',
+              reply: text,
+              translatedReply: '感谢关注，附上价目表，本周约个电话？',
+            },
+            translateButton: { show: 1, name: 'en', options: REPLY_LANGUAGES },
+          },
+        },
+      },
+    }),
+  };
+}
+
+/** Whose each chat-assistant answer is, with the chat it was about: only they may have it rewritten. */
+const chatAnswers = (ctx: SandboxContext) =>
+  ctx.shared<Map<bigint, { userId: string; chat: ChatRef }>>('ai-chat-answers', () => new Map());
+
+export const isChatScene = (scene: PbAiSceneType) =>
+  scene === PbAiSceneType.SCENE_TYPE_CHAT_REPLY ||
+  scene === PbAiSceneType.SCENE_TYPE_CHAT_COACH ||
+  scene === PbAiSceneType.SCENE_TYPE_CHAT_POLISH;
+
+/**
+ * A question of the chat assistant: checked against the chat's owner, then answered as a card whose text
+ * grows frame by frame on the user's AI socket. Returns the bad-input reply, or the answer's kind once streaming began.
+ */
+export function askChatAssistant(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  asked: PBAiAgentChatCompletionsReq,
+  answer: { historyId: bigint; recordId: bigint },
+): SandboxReply | PbAiMessageType {
+  const session = ctx.requireSession(req);
+  const chat = chatRefOf(asked);
+  if (!chat) return validationError(req, 'the chat parameters are required');
+  const refused = checkChat(req, ctx, chat);
+  if (refused) return refused;
+  if (
+    asked.params?.params.case === 'chatPolishParams' &&
+    asked.params.params.value.originalReply.trim() === ''
+  )
+    return validationError(req, 'originalReply is required');
+  const { type, text, card } = chatAnswer(asked);
+  chatAnswers(ctx).set(answer.historyId, { userId: session.userId, chat });
+  void streamCard(ctx, session.userId, { ...answer, conversationId: asked.conversationId, type }, text, card);
+  return type;
+}
+
+async function streamCard(
+  ctx: SandboxContext,
+  userId: string,
+  frame: { conversationId: bigint; historyId: bigint; recordId: bigint; type: PbAiMessageType },
+  text: string,
+  card: (text: string) => MessageInit,
+): Promise<void> {
+  const send = (status: bigint, info: MessageInit) => {
+    const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+      role: PbAiRole.ROLE_SYSTEM,
+      ...frame,
+      messageType: frame.type,
+      status,
+      messageInfo: info,
+    });
+    const bytes = socketFrame('ai_stream', toBytes(PBAiAgentChatCompletionsWebSocketRspSchema, piece));
+    for (const [socket, login] of ctx.chatLogins)
+      if (login.userId === userId && login.scene === AI_SOCKET_SCENE) socket.send(bytes);
+  };
+  const pause = () => new Promise((r) => setTimeout(r, 30));
+  const noEnd = ctx.socketFault('ai_stream/final') !== undefined;
+  send(0n, card(''));
+  const words = text.split(' ');
+  for (let i = 1; i <= words.length; i += 3) {
+    await pause();
+    // every frame carries the whole card so far
+    send(1n, card(words.slice(0, i + 2).join(' ')));
+    // a status the client does not know changes nothing on the page
+    if (i === 1) send(4n, { content: '' });
+  }
+  if (noEnd) return;
+  await pause();
+  send(-1n, { content: '' });
+}
+
+export const aiChatReplyModule: SandboxModule = {
+  name: 'ai-chat-reply',
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      // the stand-in rewrites by marking the text with the language asked; only the answer's own user may ask
+      path: 'ironBloom/aiAgentRead/translateChatText',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const asked = ctx.message(req, PBTranslateChatTextReqSchema);
+        if (asked.content.trim() === '' || asked.languageCode.trim() === '')
+          return validationError(req, 'content and languageCode are required');
+        if (!REPLY_LANGUAGES.some((l) => l.languageCode === asked.languageCode))
+          return validationError(req, 'languageCode is not one the service offers');
+        const refused = checkChat(req, ctx, asked);
+        if (refused) return refused;
+        const answer = chatAnswers(ctx).get(asked.historyId);
+        if (!answer || answer.userId !== session.userId) refusePermission('the answer is not yours');
+        const rsp = create(PBTranslateChatTextRspSchema, {
+          translate: `[${asked.languageCode}] ${asked.content}`,
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBTranslateChatTextRspSchema, rsp));
+      },
+    },
+  ],
+};
