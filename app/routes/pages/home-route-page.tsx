@@ -22,6 +22,11 @@ import {
   HomeCardSetBloc,
   HomeEntriesCard,
   IMPORTANT_COMPANY_CARD,
+  HOME_GUIDE_SHOWN_PREF,
+  HomeComponentCatalogue,
+  AppComponentKey,
+  LessonsSlot,
+  homeCardCapabilitiesOf,
   type HomeEntry,
   ProfileCardCubit,
   QuickCreateMenu,
@@ -57,7 +62,6 @@ import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
-import { PrivilegeServiceToken } from '../../shell/capabilities/user-capabilities';
 import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
@@ -167,11 +171,16 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     return {
       components,
       prefs,
+      guide: {
+        wasShown: () => prefs.getBool(HOME_GUIDE_SHOWN_PREF),
+        markShown: () => prefs.setBool(HOME_GUIDE_SHOWN_PREF, true),
+      },
       rights: new ManageCapabilityCubit(users),
       cardSet: new HomeCardSetBloc(
         homeCardPorts({
           fetchChosenKeys: () => components.fetchChosenKeys(),
-          capabilities: (strategy) => sl.get(PrivilegeServiceToken).load(strategy),
+          capabilities: (strategy) =>
+            CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), strategy).then(homeCardCapabilitiesOf),
           prefs,
         }),
       ),
@@ -262,9 +271,13 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       salesRace={parts.salesRace}
       mailCardDeps={parts.mailDeps}
       customerCardDeps={parts.customerDeps}
+      guide={parts.guide}
       renderCard={(key, caps) => {
-        if (key === IMPORTANT_COMPANY_CARD)
-          return caps.mayViewPrivateCustomers ? <HomeImportantCompanyCard sl={sl} /> : null;
+        // a key naming no component is skipped; a list the user arranged is shown as it stands, so the
+        // rights are asked again here
+        if (!HomeComponentCatalogue.keyOf(key) || !HomeComponentCatalogue.isVisible(key, caps)) return null;
+        if (key === IMPORTANT_COMPANY_CARD) return <HomeImportantCompanyCard sl={sl} />;
+        if (key === AppComponentKey.TYPE_LIVING_STREAMING) return <LessonsSlot title={cardTitle(key)} />;
         if (key === HOME_FUNCTION_CARD) {
           // the customer area's entries stay under the grid: the contacts book has no function of its own
           return (
