@@ -16,6 +16,13 @@ export interface ManageGuidePorts {
 /** The share of the customize entry that must be in view before the guide is considered. */
 export const GUIDE_VISIBLE_RATIO = 0.6;
 
+/** The entry is what the user sees at its centre: no page has been opened over the home meanwhile. */
+function uncovered(el: HTMLElement, box: DOMRect): boolean {
+  if (typeof document.elementFromPoint !== 'function') return true;
+  const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return atCentre === null || el.contains(atCentre);
+}
+
 interface Rect {
   readonly top: number;
   readonly left: number;
@@ -109,7 +116,7 @@ export function ManageGuide({
             .then(async (shown) => {
               if (shown || !live) return;
               const box = el.getBoundingClientRect();
-              if (box.width <= 0 || box.height <= 0) return;
+              if (box.width <= 0 || box.height <= 0 || !uncovered(el, box)) return;
               setRect({ top: box.top, left: box.left, width: box.width, height: box.height });
               await ports.markShown();
             })
