@@ -32,6 +32,7 @@ export {
   OverflowCountChip,
 } from './tags/tag-chips';
 export { TAG_GAP, TAG_INSET, TAG_TEXT_STYLE, visibleTagCount } from './tags/fitted-tag-strip';
+export type { TextMeasure } from './tags/fitted-tag-strip';
 export type { CompanyTag } from './tags/fitted-tag-strip';
 export { TEXT_WIDTH_CACHE_LIMIT, TextWidthCache } from './tags/text-width-cache';
 export type { LineMeasurer, MeasureStyle } from './tags/text-width-cache';

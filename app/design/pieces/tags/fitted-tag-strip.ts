@@ -1,4 +1,9 @@
-import type { MeasureStyle, TextWidthCache } from './text-width-cache';
+import type { MeasureStyle } from './text-width-cache';
+
+/** What the strip measures its texts with: the shared cache, or a plain layout in comparisons. */
+export interface TextMeasure {
+  measure(text: string, style?: MeasureStyle): number;
+}
 
 /** A company tag as the card shows it; the colour is "#RRGGBB" or "#AARRGGBB" text, possibly empty. */
 export interface CompanyTag {
@@ -22,7 +27,7 @@ export const overflowText = (count: number) => `+${count}`;
 export function visibleTagCount(
   tags: readonly CompanyTag[],
   maxWidth: number,
-  cache: TextWidthCache,
+  cache: TextMeasure,
   style: MeasureStyle = TAG_TEXT_STYLE,
 ): number {
   const n = tags.length;
