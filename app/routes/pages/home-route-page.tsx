@@ -72,11 +72,18 @@ const log = getLogger('WorkbenchHome');
 
 const ME_PAGE = '/me';
 
-/** The home's entries into the customer area, each for the holders of its right. */
-export function homeEntriesOf(caps: CapabilitySet | undefined): HomeEntry[] {
+/** The function tiles that open the same customer lists as the entries. */
+const CUSTOMER_LIST_FUNCTION = 1;
+const PUBLIC_POOL_FUNCTION = 2;
+
+/**
+ * The home's entries into the customer area, each for the holders of its right; a list the function grid
+ * already shows a tile for is left out, so the home offers each page once.
+ */
+export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly number[] = []): HomeEntry[] {
   if (!caps) return [];
   const entries: HomeEntry[] = [];
-  if (caps.canViewPrivateCompanies) {
+  if (caps.canViewPrivateCompanies && !gridIds.includes(CUSTOMER_LIST_FUNCTION)) {
     entries.push({
       key: 'customers',
       title: tr('my_customers') || '我的客户',
@@ -84,7 +91,7 @@ export function homeEntriesOf(caps: CapabilitySet | undefined): HomeEntry[] {
       location: '/companies',
     });
   }
-  if (caps.companyPoolEnabled && caps.canViewPoolCompanies) {
+  if (caps.companyPoolEnabled && caps.canViewPoolCompanies && !gridIds.includes(PUBLIC_POOL_FUNCTION)) {
     entries.push({
       key: 'public-pool',
       title: tr('public_pool_customers') || '公海客户',
@@ -218,6 +225,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   // the card titles as the card settings name them, and the rights the home's entries need
   const [cardNames, setCardNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [capabilities, setCapabilities] = useState<CapabilitySet | undefined>(undefined);
+  const [gridIds, setGridIds] = useState<readonly number[]>([]);
   useEffect(() => {
     let live = true;
     parts.components
@@ -279,13 +287,14 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         if (key === IMPORTANT_COMPANY_CARD) return <HomeImportantCompanyCard sl={sl} />;
         if (key === AppComponentKey.TYPE_LIVING_STREAMING) return <LessonsSlot title={cardTitle(key)} />;
         if (key === HOME_FUNCTION_CARD) {
-          // the customer area's entries stay under the grid: the contacts book has no function of its own
+          // the customer area's entries stay under the grid for what it has no tile for: the contacts book
+          // has no function of its own, and employees have no customer list tile
           return (
             <>
-              <HomeFunctionCard sl={sl} />
+              <HomeFunctionCard sl={sl} onShown={setGridIds} />
               <HomeEntriesCard
                 title={cardTitle(key)}
-                entries={homeEntriesOf(capabilities)}
+                entries={homeEntriesOf(capabilities, gridIds)}
                 open={(location) => void open(location)}
               />
             </>
