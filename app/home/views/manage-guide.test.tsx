@@ -16,11 +16,12 @@ class FakeObserver {
 
 function Harness({ ports }: { ports: ManageGuidePorts }) {
   const ref = useRef<HTMLButtonElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   return (
-    <>
+    <div ref={layer}>
       <button ref={ref}>customize</button>
-      <ManageGuide target={ref} ports={ports} />
-    </>
+      <ManageGuide target={ref} layer={layer} ports={ports} />
+    </div>
   );
 }
 

@@ -93,9 +93,15 @@ export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
  */
 export function ManageGuide({
   target,
+  layer,
   ports,
 }: {
   target: RefObject<HTMLElement | null>;
+  /**
+   * The home's own layer the mask is drawn in: a page opened over the home covers the mask with the rest of
+   * the home, so a guide that comes up as the user leaves never stands over the next page.
+   */
+  layer: RefObject<HTMLElement | null>;
   ports: ManageGuidePorts;
 }) {
   const [rect, setRect] = useState<Rect | undefined>(undefined);
@@ -116,8 +122,15 @@ export function ManageGuide({
             .then(async (shown) => {
               if (shown || !live) return;
               const box = el.getBoundingClientRect();
-              if (box.width <= 0 || box.height <= 0 || !uncovered(el, box)) return;
-              setRect({ top: box.top, left: box.left, width: box.width, height: box.height });
+              const frame = layer.current;
+              if (!frame || box.width <= 0 || box.height <= 0 || !uncovered(el, box)) return;
+              const origin = frame.getBoundingClientRect();
+              setRect({
+                top: box.top - origin.top,
+                left: box.left - origin.left,
+                width: box.width,
+                height: box.height,
+              });
               await ports.markShown();
             })
             .catch((error: unknown) => log.warning('the guide mark could not be read or kept', error));
@@ -131,16 +144,17 @@ export function ManageGuide({
       cancelAnimationFrame(frame);
       observer.disconnect();
     };
-  }, [target, ports]);
+  }, [target, layer, ports]);
 
-  if (!rect) return null;
+  const frame = layer.current;
+  if (!rect || !frame) return null;
   const close = () => setRect(undefined);
   return createPortal(
     <div
       data-testid="dash_board_setting_guide_mask"
       role="dialog"
       aria-modal
-      style={{ position: 'fixed', inset: 0, zIndex: 1100 }}
+      style={{ position: 'absolute', inset: 0, zIndex: 1100, overflow: 'hidden' }}
     >
       {/* the hole over the entry: its shadow darkens everything else and the layer absorbs the taps */}
       <div
@@ -160,12 +174,12 @@ export function ManageGuide({
           position: 'absolute',
           right: 16,
           bottom: `calc(100% - ${rect.top - 8}px)`,
-          width: 'min(calc(100vw - 32px), 275px)',
+          width: 'min(calc(100% - 32px), 275px)',
         }}
       >
         <ManageGuideBubble onClose={close} />
       </div>
     </div>,
-    document.body,
+    frame,
   );
 }

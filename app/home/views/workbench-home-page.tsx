@@ -201,6 +201,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   const { cardSet, board } = props;
   const state = useBlocState(cardSet);
   const customizeEntry = useRef<HTMLButtonElement>(null);
+  const pageLayer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     cardSet.add(new HomeCardsLoad());
     void board.load();
@@ -241,15 +242,23 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           return view ? <div key={key}>{view}</div> : null;
         })}
         <ComponentManageButton target={customizeEntry} onTap={() => void customize(keys)} />
-        {props.guide && <ManageGuide target={customizeEntry} ports={props.guide} />}
+        {props.guide && <ManageGuide target={customizeEntry} layer={pageLayer} ports={props.guide} />}
       </div>
     );
   }
 
   return (
     <div
+      ref={pageLayer}
       data-testid="workbench-home-page"
-      style={{ position: 'relative', height: '100%', background: '#F6F6F6', overflow: 'hidden' }}
+      // its own stacking context: the guide's mask stays within the home, under any page opened over it
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: '#F6F6F6',
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
     >
       <div
         aria-hidden
