@@ -33,6 +33,7 @@ async function ownCustomerVisits(page: Page) {
   await fillSignIn(page, DEMO_ACCOUNTS.staff);
   await expect(signInHeading(page)).toHaveCount(0, { timeout: 20_000 });
   await page.getByTestId('main-tab-newHomePage').click();
+  // staff have no customer list tile: the entry under the grid
   await page.getByTestId('home-entry-customers').click();
   await page.getByText('搜索客户').first().click();
   const search = page.getByTestId('company-search-page');

@@ -283,6 +283,38 @@ async function openManagement(page: Page) {
 }
 
 test.describe('the workbench functions', () => {
+  test('the pool opens from its tile and the entries below offer only what has no tile; the customize guide shows once', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    await expect(grid(page).getByTestId('function-tile-2')).toBeVisible({ timeout: 15_000 });
+    // the manager has tiles for the customers and the pool: the entries below hold the contacts alone
+    await expect(page.getByTestId('home-entry-contacts')).toBeVisible();
+    await expect(page.getByTestId('home-entry-customers')).toHaveCount(0);
+    await expect(page.getByTestId('home-entry-public-pool')).toHaveCount(0);
+
+    // the customize entry scrolled into view: the guide darkens the rest and closes on its button
+    await page.getByTestId('home-customize').scrollIntoViewIfNeeded();
+    const mask = page.getByTestId('dash_board_setting_guide_mask');
+    await expect(mask.getByTestId('manage-guide-bubble')).toBeVisible({ timeout: 10_000 });
+    await mask.getByRole('button', { name: '我知道了' }).click();
+    await expect(mask).toHaveCount(0);
+
+    await grid(page).getByTestId('function-tile-2').click();
+    await expect(page).toHaveURL(/\/companies_public/, { timeout: 10_000 });
+    await expect(page.getByTestId('company-row').first()).toBeVisible({ timeout: 15_000 });
+
+    // a new visit of the home, the entry in view again: no guide this time
+    await page.goto('/#/main/home');
+    await expect(grid(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-customize').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('home-customize')).toBeInViewport();
+    await page.waitForTimeout(300);
+    await expect(mask).toHaveCount(0);
+  });
+
   test('the grid shows what the user may open; the management page adds, removes, reorders, asks on leaving and saves', async ({
     page,
     signIn,

@@ -37,13 +37,24 @@ export {
   HOME_CARD_TITLES,
   HOME_FUNCTION_CARD,
   WORKBENCH_TOOLS_CARD,
+  HOME_GUIDE_SHOWN_PREF,
   homeCardAllowed,
+  homeCardCapabilitiesOf,
   homeCardPorts,
   legacyHomeKeys,
   storedHomeOrder,
 } from './state/home-card-ports';
 export type { HomeCardCapabilities, HomeCardPortDeps, HomeSetting } from './state/home-card-ports';
 export { WorkbenchHomePage } from './views/workbench-home-page';
+export { InsightSlot, LessonsSlot } from './views/home-slots';
+export { GUIDE_VISIBLE_RATIO, ManageGuide, ManageGuideBubble } from './views/manage-guide';
+export type { ManageGuidePorts } from './views/manage-guide';
+export {
+  ALL_HOME_COMPONENTS_VISIBLE,
+  AppComponentKey,
+  HomeComponentCatalogue,
+} from './state/home-component-catalogue';
+export type { HomeComponentCapabilities } from './state/home-component-catalogue';
 export type { HomeTabs, WorkbenchHomePageProps } from './views/workbench-home-page';
 export { EmployeeHomePage, HOME_SCAN_EVENT, TEAMBOARD_TAB_VIEW_EVENT } from './views/employee-home-page';
 export type { EmployeeHomePageProps } from './views/employee-home-page';

@@ -18,6 +18,7 @@ const pages = import.meta.glob([
   '../products/page.tsx',
   '../schedule-calendar/page.tsx',
   '../chat-store/page.tsx',
+  '../workbench/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

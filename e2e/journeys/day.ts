@@ -34,7 +34,8 @@ export async function customerDay(page: Page, customer: string, contact: string)
   await page.getByTestId('main-tab-newHomePage').click();
   await looked(page, page.getByTestId('home-entries'));
 
-  await page.getByTestId('home-entry-customers').click();
+  // the customer list from its tile, or for employees (who have no tile for it) from the entries below
+  await page.getByTestId('function-tile-1').or(page.getByTestId('home-entry-customers')).click();
   await looked(page, topPage(page).getByTestId('company-row').first());
   await topPage(page).getByText('搜索客户').first().click();
   const search = page.getByTestId('company-search-page');
@@ -66,7 +67,7 @@ export async function customerDay(page: Page, customer: string, contact: string)
   await back(page);
   await looked(page, page.getByTestId('home-entries'));
 
-  await page.getByTestId('home-entry-public-pool').click();
+  await page.getByTestId('function-tile-2').click();
   await looked(page, topPage(page).getByTestId('company-row').first());
   await back(page);
 

@@ -11,6 +11,7 @@ test('a leads account opens the Me area, a course and the customer service, and 
   test.setTimeout(120_000);
   await startDay(page, DEMO_ACCOUNTS.leads);
   await expect(page.getByTestId('home-entry-customers')).toHaveCount(0);
+  await expect(page.getByTestId('function-tile-1')).toHaveCount(0);
 
   await page.getByTestId('main-tab-mePlus').click();
   await looked(page, page.getByTestId('course-video-section').getByTestId('course-video-item').first());

@@ -10,6 +10,7 @@ import {
   PBBusinessProgressCardListReqSchema,
   PbBusinessProgressCardType,
 } from '../../app/proto/gen/approval_pb';
+import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -37,6 +38,23 @@ describe('ironBloom/businessProgressCard/list', () => {
     ]);
     expect(state.cards[0]!.resolutionSummary).toBe('客户认为报价高于同行，建议提供阶梯价');
     expect([state.issueCount, state.journeyCount]).toEqual([3, 1]);
+  });
+
+  it("carries the customer's tags as they stand when the list is read", async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const { CustomerDialogApi } = await import('../../app/customer');
+    await new CustomerDialogApi(rig.client(ClientNames.crm2)).addTag(['1200000000000000001'], ['801']);
+    const page = await cardsOver(rig.sl.get(BusinessProgressCardApiToken)).fetchPage(
+      BusinessProgressFilter.all,
+      10,
+      0,
+    );
+    const nordic = page.cards.find((c) => c.companyName === 'Nordic Home Supplies AB');
+    expect(nordic?.tags).toEqual([{ name: '重点客户', color: '#F5222D' }]);
+    // another customer's card keeps its own tags
+    const alNoor = page.cards.find((c) => c.companyName === 'Al Noor General Trading LLC');
+    expect(alNoor?.tags.map((t) => t.name)).not.toContain('重点客户');
   });
 
   it('pages one tab by its type, the counts left to the list of all cards', async () => {

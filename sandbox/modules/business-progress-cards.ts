@@ -11,6 +11,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { detailsOf } from './customers';
 import { holds, profileOf } from './org-seed';
 import { permissionRefusalEnvelope } from '../refusal';
 
@@ -137,6 +138,12 @@ export const businessProgressCardsModule: SandboxModule = {
                   name: company.name,
                   country: company.country,
                   userList: user ? [{ userId: Number(user.id), nickname: user.nickname }] : [],
+                  // the customer's tags as they stand now: a tag set on the customer shows on its cards
+                  companyTag: (detailsOf(ctx, company.id).tags ?? []).map((t) => ({
+                    tagId: BigInt(t['tag_id'] ?? '0'),
+                    name: t['tag_name'] ?? '',
+                    color: t['tag_color'] ?? '',
+                  })),
                 },
                 stickingPointInfo: {
                   firstCate: [...card.firstCate],

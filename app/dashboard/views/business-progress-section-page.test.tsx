@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessProgressCardView } from '../../design/pieces';
 import { BusinessProgressFilter } from '../model/business-progress';
@@ -23,6 +23,8 @@ const card = (id: number, kind: 'issue' | 'journey' = 'issue') =>
     followSuggestion: '',
     generatedAtText: '09:30',
     followersText: '',
+    tags: [] as BusinessProgressCardView['tags'],
+    opportunityStage: '',
   }) as BusinessProgressCardView;
 
 function show(fetchPage: (f: BusinessProgressFilter) => Promise<BusinessProgressPage>, target?: bigint) {
@@ -76,6 +78,30 @@ describe('BusinessProgressSectionPage', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(await screen.findByTestId('business-progress-empty')).toBeTruthy();
     expect(screen.queryByTestId('business-progress-error')).toBeNull();
+  });
+});
+
+describe('a business progress card', () => {
+  it('shows the tags, the hurdle only on issue cards, and the stage with how the deal moved', async () => {
+    const journey = {
+      ...card(5, 'journey'),
+      opportunityStage: 'Negotiation',
+      tags: [
+        { name: 'VIP', color: '#FF0000' },
+        { name: 'plain', color: '' },
+      ],
+    };
+    show(async () => ({ cards: [journey, card(6)], total: 2 }));
+    const [first, second] = await screen.findAllByTestId('business-progress-card');
+    const chips = within(first!).getAllByTestId('company-tag-chip');
+    expect(chips.map((c) => c.textContent)).toEqual(['VIP', 'plain']);
+    // a colour that does not parse leaves the chip without a tint and in the text's own colour
+    expect(chips[1]!.style.background).toBe('');
+    expect(chips[0]!.style.background).not.toBe('');
+    expect(within(first!).getByTestId('progress-analysis').textContent).toContain('Negotiation');
+    expect(first!.textContent).not.toContain('hurdle 5');
+    expect(second!.textContent).toContain('hurdle 6');
+    expect(within(second!).queryByTestId('fitted-tag-strip')).toBeNull();
   });
 });
 

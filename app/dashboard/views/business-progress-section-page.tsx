@@ -2,7 +2,14 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../design';
 import { Toast } from '../../design/states';
-import { type BusinessProgressCardView } from '../../design/pieces';
+import {
+  FittedTagStrip,
+  GradientBorderBox,
+  GradientText,
+  INSIGHT_BORDER_GRADIENT,
+  INSIGHT_TEXT_GRADIENT,
+  type BusinessProgressCardView,
+} from '../../design/pieces';
 import { tr } from '../../i18n';
 import { useBlocState, useStarted } from '../../platform/state';
 import { BusinessProgressFilter, filterText } from '../model/business-progress';
@@ -45,9 +52,17 @@ function CardRow({ card }: { card: BusinessProgressCardView }) {
         ) : null}
         <b style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}>{card.companyName}</b>
       </div>
-      <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, marginTop: 4 }}>
-        {card.kind === 'journey' ? card.progress : card.resolutionSummary}
-      </div>
+      {card.tags.length > 0 ? (
+        <div style={{ marginTop: 6 }}>
+          <FittedTagStrip items={card.tags} />
+        </div>
+      ) : null}
+      {card.kind === 'issue' ? (
+        <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, marginTop: 4 }}>
+          {card.resolutionSummary}
+        </div>
+      ) : null}
+      <ProgressAnalysisBlock card={card} />
       {card.followSuggestion ? (
         <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, marginTop: 4 }}>
           {card.followSuggestion}
@@ -57,6 +72,33 @@ function CardRow({ card }: { card: BusinessProgressCardView }) {
         {[card.generatedAtText, card.followersText].filter(Boolean).join(' · ')}
       </div>
     </>
+  );
+}
+
+/** The AI's reading of the deal: its stage in the insight gradient, then how it moved. */
+function ProgressAnalysisBlock({ card }: { card: BusinessProgressCardView }) {
+  if (!card.opportunityStage && !card.progress) return null;
+  return (
+    <div data-testid="progress-analysis" style={{ marginTop: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span aria-hidden style={{ width: 3, height: 12, borderRadius: 2, background: Colors.brandColor5 }} />
+        <b style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor1 }}>
+          {textOr('Z2KF', '进展分析')}
+        </b>
+        {card.opportunityStage ? (
+          <GradientBorderBox gradient={INSIGHT_BORDER_GRADIENT} radius={6}>
+            <span style={{ display: 'block', padding: '0 6px', fontSize: Fonts.fontBodyExtraSmall }}>
+              <GradientText text={card.opportunityStage} gradient={INSIGHT_TEXT_GRADIENT} />
+            </span>
+          </GradientBorderBox>
+        ) : null}
+      </div>
+      {card.progress ? (
+        <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, margin: '4px 0 0 9px' }}>
+          {card.progress}
+        </div>
+      ) : null}
+    </div>
   );
 }
 

@@ -21,3 +21,18 @@ export { STATUS_TAG_LOOKS, StatusTag } from './status-tag';
 export { TipDetailList } from './tip-detail-list';
 export { TipKeywordLinks, splitTipText } from './tip-keyword-links';
 export { useFirstScreen } from './use-first-screen';
+export {
+  CHIP_RADIUS,
+  CompanyTagChip,
+  FittedTagStrip,
+  GradientBorderBox,
+  GradientText,
+  INSIGHT_BORDER_GRADIENT,
+  INSIGHT_TEXT_GRADIENT,
+  OverflowCountChip,
+} from './tags/tag-chips';
+export { TAG_GAP, TAG_INSET, TAG_TEXT_STYLE, visibleTagCount } from './tags/fitted-tag-strip';
+export type { TextMeasure } from './tags/fitted-tag-strip';
+export type { CompanyTag } from './tags/fitted-tag-strip';
+export { TEXT_WIDTH_CACHE_LIMIT, TextWidthCache } from './tags/text-width-cache';
+export type { LineMeasurer, MeasureStyle } from './tags/text-width-cache';

@@ -4,17 +4,3 @@ export type { SearchConditionOption, SearchPageAnswer, SearchPageRequest } from 
 export { SharedSearchPage } from './shared-search-page';
 export { SearchHistoryList } from './search-history-list';
 export type { SearchHistoryPort } from './search-history-list';
-export {
-  HistorySearchBloc,
-  HistorySearchClearHistory,
-  HistorySearchHidden,
-  HistorySearchHide,
-  HistorySearchHistory,
-  HistorySearchInitial,
-  HistorySearchItemChosen,
-  HistorySearchLoadHistory,
-  HistorySearchQueryChanged,
-  HistorySearchSubmitted,
-  HistorySearchSuggesting,
-} from './history-search-bloc';
-export type { HistorySearchEvent, HistorySearchState } from './history-search-bloc';

@@ -15,7 +15,8 @@ describe('the page a function opens', () => {
     [0, undefined, '/function_management'],
     [1, undefined, '/company/list'],
     [1, { mobileCompanySecondaryList: true }, '/companies'],
-    [2, undefined, '/company/list?company_type=2&title=%3Cpublic_customer%3E'],
+    // the pool's own list: the object list takes no customer type
+    [2, undefined, '/companies_public'],
     [4, undefined, '/company/list/willPublic?will_public=7'],
     [12, undefined, '/order/list?title=%3Corder_list%3E'],
     [15, undefined, '/file/cloudDisk/select?actionType=0&resultType=FILE_LIST&maxSize=10485760'],

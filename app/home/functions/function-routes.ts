@@ -5,6 +5,9 @@ import { MORE_FUNCTION_ID } from './function-catalogue';
 /** The function management page, behind the grid's "more" tile. */
 export const FUNCTION_MANAGEMENT_PATH = '/function_management';
 
+/** The public pool's customer list. */
+export const PUBLIC_POOL_PATH = '/companies_public';
+
 /** The statistics pages on the service's web host. */
 export const STATISTICS_WEB_PAGE = 'web/im-portal/stats';
 
@@ -39,7 +42,9 @@ export async function functionLocation(
       deps.track('customer_list_view', { type: '2' });
       return caps?.mobileCompanySecondaryList ? '/companies' : '/company/list';
     case 2:
-      return buildLocation('/company/list', { company_type: '2', title: deps.text('public_customer') });
+      // the pool's own list: the customers' object list takes no customer type and would list the
+      // user's private customers under the pool's title
+      return PUBLIC_POOL_PATH;
     case 3:
       return '/searchCheck';
     case 4:

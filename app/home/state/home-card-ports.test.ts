@@ -8,6 +8,7 @@ import {
   storedHomeOrder,
 } from './home-card-ports';
 import { DEFAULT_HOME_CARDS } from './home-card-set-bloc';
+import { ALL_HOME_COMPONENTS_VISIBLE } from './home-component-catalogue';
 
 function prefsOf(stored: Record<string, string | boolean>) {
   const values = new Map<string, string | boolean>(Object.entries(stored));
@@ -19,7 +20,8 @@ function prefsOf(stored: Record<string, string | boolean>) {
   };
 }
 
-const caps = { mayViewPrivateCustomers: true };
+const caps = ALL_HOME_COMPONENTS_VISIBLE;
+const withoutPrivate = { ...caps, mayViewPrivateCustomers: false };
 
 function portsOver(stored: Record<string, string | boolean>, serverKeys: string[] = []) {
   const prefs = prefsOf(stored);
@@ -91,9 +93,7 @@ describe('the stored home order', () => {
 
   it('shows the emphasis customer card only to those who may view private customers', () => {
     const { ports } = portsOver({});
-    expect(
-      ports.isAllowed('app_component_important_company_dynamic', { mayViewPrivateCustomers: false }),
-    ).toBe(false);
-    expect(ports.isAllowed('sub_key_behavior', { mayViewPrivateCustomers: false })).toBe(true);
+    expect(ports.isAllowed('app_component_important_company_dynamic', withoutPrivate)).toBe(false);
+    expect(ports.isAllowed('sub_key_behavior', withoutPrivate)).toBe(true);
   });
 });

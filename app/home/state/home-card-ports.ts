@@ -1,6 +1,12 @@
 import type { LoadStrategy } from '../../net/api';
 import { getLogger } from '../../platform/log';
+import type { CapabilitySet } from '../../org/capabilities';
 import { DEFAULT_HOME_CARDS, type HomeCardPorts } from './home-card-set-bloc';
+import {
+  DROPPED_LEGACY_INDEX,
+  HomeComponentCatalogue,
+  type HomeComponentCapabilities,
+} from './home-component-catalogue';
 
 const log = getLogger('HomeCards');
 
@@ -8,6 +14,8 @@ const SETTING = 'app.home.page.component.setting';
 export const HOME_LIST_PREF = `${SETTING}_kanban_manage_list`;
 export const HOME_LIST_EMPTY_PREF = `${SETTING}_is_kanban_manage_list_empty`;
 export const HOME_LIST_MERGED_PREF = `${SETTING}_is_kanban_manage_list_merge`;
+/** Set once the guide over the customize entry has been shown to this user. */
+export const HOME_GUIDE_SHOWN_PREF = `${SETTING}_is_kanban_manage_list_guide_shown`;
 
 /** The home's emphasis customer dynamics card: only for users who may view private customers. */
 export const IMPORTANT_COMPANY_CARD = 'app_component_important_company_dynamic';
@@ -31,22 +39,8 @@ export const HOME_CARD_TITLES: Readonly<Record<string, string>> = {
   deal_active_trend: '销售分析',
 };
 
-/** The older app stored a card index in place of a position; index 5 is a card that no longer exists. */
-const LEGACY_INDEX: Readonly<Record<number, string>> = {
-  0: 'app_component_time_and_exchange_rate',
-  1: 'active_trend',
-  2: 'deal_active_trend',
-  3: 'order_amount_trend_v2',
-  4: 'performance_progress',
-  6: 'sub_key_behavior',
-  8: IMPORTANT_COMPANY_CARD,
-};
-const DROPPED_LEGACY_INDEX = 5;
-
 /** The card key of an older list's card number; a number the older app no longer had is the time card. */
-export function legacyCardKey(index: number): string {
-  return LEGACY_INDEX[index] ?? 'app_component_time_and_exchange_rate';
-}
+export const legacyCardKey = (index: number): string => HomeComponentCatalogue.legacyKeyOf(index);
 
 /** The keys of an older stored list: entries "name,index" whose index parses, translated by index. */
 export function legacyHomeKeys(text: string): string[] {
@@ -85,13 +79,21 @@ export function storedHomeOrder(text: string): Map<string, number> {
 }
 
 /** What the home cards read of the signed-in user's capability record. */
-export interface HomeCardCapabilities {
-  readonly mayViewPrivateCustomers: boolean;
-}
+export type HomeCardCapabilities = HomeComponentCapabilities;
 
-/** Whether the record allows a home card; the cards this record says nothing about are shown. */
-export function homeCardAllowed(key: string, caps: HomeCardCapabilities): boolean {
-  return key === IMPORTANT_COMPANY_CARD ? caps.mayViewPrivateCustomers : true;
+/** Whether the record allows a home card, by the component table. */
+export const homeCardAllowed = (key: string, caps: HomeCardCapabilities): boolean =>
+  HomeComponentCatalogue.isVisible(key, caps);
+
+/** The home's reading of the capability snapshot; the lessons card has no switch of its own here yet. */
+export function homeCardCapabilitiesOf(set: CapabilitySet): HomeCardCapabilities {
+  return {
+    mayViewPrivateCustomers: set.canViewPrivateCompanies,
+    mayViewStatistics: set.canViewStatistics,
+    mayViewOrders: set.canViewOrders,
+    mayViewPerformance: set.canViewPerformance,
+    lessonsVisible: true,
+  };
 }
 
 /** The server's choice with what is stored on the phone. */

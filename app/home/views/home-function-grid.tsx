@@ -17,6 +17,8 @@ export interface HomeFunctionGridProps {
   /** Shows why a save of the returned order failed. */
   readonly failed: (error: unknown) => void;
   readonly text: (key: string, fallback: string) => string;
+  /** Told the function ids the grid shows, each time its tiles change. */
+  readonly onShown?: (functionIds: readonly number[]) => void;
 }
 
 /** The width the grid has, followed as the card resizes. */
@@ -40,7 +42,7 @@ function useWidth() {
  * The home card of the user's own functions and "more". It reloads silently whenever the user comes back to
  * it (from a page a tile opened, or to the app), so badges and a changed list show without a spinner.
  */
-export function HomeFunctionGrid({ createHolder, open, failed, text }: HomeFunctionGridProps) {
+export function HomeFunctionGrid({ createHolder, open, failed, text, onShown }: HomeFunctionGridProps) {
   const holder = useStarted(
     createHolder,
     (h) => void h.load(),
@@ -56,6 +58,14 @@ export function HomeFunctionGrid({ createHolder, open, failed, text }: HomeFunct
     document.addEventListener('visibilitychange', shown);
     return () => document.removeEventListener('visibilitychange', shown);
   }, [holder]);
+
+  const shownIds =
+    state.status === 'loading' || state.status === 'failure'
+      ? ''
+      : state.ownFunctions.map((i) => i.functionId).join(',');
+  useEffect(() => {
+    onShown?.(shownIds === '' ? [] : shownIds.split(',').map(Number));
+  }, [shownIds, onShown]);
 
   const tap = (item: HomeFunctionItem) => {
     void openFunction(item.functionId, state.capabilities, open, (sortText) => {

@@ -1,6 +1,6 @@
 import { Avatar, Button, NavBar, SpinLoading } from 'antd-mobile';
 import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -14,6 +14,8 @@ import {
 import type { CurrentUser } from '../../account/model';
 import { HomeCardsChanged, HomeCardsLoad, type HomeCardSetBloc } from '../state/home-card-set-bloc';
 import type { ProfileCardCubit } from '../state/profile-card-cubit';
+import { InsightSlot } from './home-slots';
+import { ManageGuide, type ManageGuidePorts } from './manage-guide';
 import { SalesRaceEntry } from './sales-race-entry';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
@@ -40,6 +42,8 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly banners?: ReactNode;
   /** The week's schedules, between the banners and the to-do cards. */
   readonly scheduleCard?: ReactNode;
+  /** The one-time guide over the customize entry; without it no guide shows. */
+  readonly guide?: ManageGuidePorts;
   /** The floating quick-create button, below the sales race entry. */
   readonly quickCreate?: ReactNode;
   /**
@@ -151,9 +155,16 @@ function TodoFeedSection({
   );
 }
 
-function ComponentManageButton({ onTap }: { onTap: () => void }) {
+function ComponentManageButton({
+  onTap,
+  target,
+}: {
+  onTap: () => void;
+  target: RefObject<HTMLButtonElement>;
+}) {
   return (
     <button
+      ref={target}
       type="button"
       data-testid="home-customize"
       onClick={onTap}
@@ -189,6 +200,8 @@ function ComponentManageButton({ onTap }: { onTap: () => void }) {
 export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<Setting, Caps>) {
   const { cardSet, board } = props;
   const state = useBlocState(cardSet);
+  const customizeEntry = useRef<HTMLButtonElement>(null);
+  const pageLayer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     cardSet.add(new HomeCardsLoad());
     void board.load();
@@ -228,15 +241,24 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           const view = props.renderCard(key, state.capabilities);
           return view ? <div key={key}>{view}</div> : null;
         })}
-        <ComponentManageButton onTap={() => void customize(keys)} />
+        <ComponentManageButton target={customizeEntry} onTap={() => void customize(keys)} />
+        {props.guide && <ManageGuide target={customizeEntry} layer={pageLayer} ports={props.guide} />}
       </div>
     );
   }
 
   return (
     <div
+      ref={pageLayer}
       data-testid="workbench-home-page"
-      style={{ position: 'relative', height: '100%', background: '#F6F6F6', overflow: 'hidden' }}
+      // its own stacking context: the guide's mask stays within the home, under any page opened over it
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: '#F6F6F6',
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
     >
       <div
         aria-hidden
@@ -273,6 +295,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         {other === undefined ? (
           <>
             {props.banners}
+            <InsightSlot />
             {props.scheduleCard}
             <TodoFeedSection
               board={board}

@@ -74,7 +74,13 @@ const failed = (error: unknown) =>
   );
 
 /** The home card of the user's own functions. */
-export function HomeFunctionCard({ sl }: { sl: ServiceLocator }) {
+export function HomeFunctionCard({
+  sl,
+  onShown,
+}: {
+  sl: ServiceLocator;
+  onShown?: (functionIds: readonly number[]) => void;
+}) {
   const dispatcher = useRouteDispatcher();
   const [open] = useState(() => openDeps(sl, (location) => dispatcher.push(location)));
   return (
@@ -83,6 +89,7 @@ export function HomeFunctionCard({ sl }: { sl: ServiceLocator }) {
       open={open}
       failed={failed}
       text={functionText}
+      onShown={onShown}
     />
   );
 }

@@ -43,6 +43,19 @@ describe("the home's entries", () => {
     expect(homeEntriesOf(record).map((e) => e.location)).toEqual(locations);
   });
 
+  it.each([
+    ['both lists have tiles: the contacts alone', [1, 2, 13], ['/contact_search?show_navbar=true']],
+    ['an employee has no customer list tile', [2, 13], ['/companies', '/contact_search?show_navbar=true']],
+    [
+      'a grid without either tile',
+      [13],
+      ['/companies', '/companies_public', '/contact_search?show_navbar=true'],
+    ],
+  ])('leaves out what the grid shows: %s', (_name, gridIds, locations) => {
+    const all = caps({ canViewPrivateCompanies: true, companyPoolEnabled: true, canViewPoolCompanies: true });
+    expect(homeEntriesOf(all, gridIds).map((e) => e.location)).toEqual(locations);
+  });
+
   it('opens an entry by its location, and draws nothing without entries', () => {
     const open = vi.fn();
     const entries = homeEntriesOf(caps({ canViewPrivateCompanies: true }));

@@ -22,6 +22,11 @@ import {
   HomeCardSetBloc,
   HomeEntriesCard,
   IMPORTANT_COMPANY_CARD,
+  HOME_GUIDE_SHOWN_PREF,
+  HomeComponentCatalogue,
+  AppComponentKey,
+  LessonsSlot,
+  homeCardCapabilitiesOf,
   type HomeEntry,
   ProfileCardCubit,
   QuickCreateMenu,
@@ -57,7 +62,6 @@ import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
-import { PrivilegeServiceToken } from '../../shell/capabilities/user-capabilities';
 import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
@@ -68,11 +72,18 @@ const log = getLogger('WorkbenchHome');
 
 const ME_PAGE = '/me';
 
-/** The home's entries into the customer area, each for the holders of its right. */
-export function homeEntriesOf(caps: CapabilitySet | undefined): HomeEntry[] {
+/** The function tiles that open the same customer lists as the entries. */
+const CUSTOMER_LIST_FUNCTION = 1;
+const PUBLIC_POOL_FUNCTION = 2;
+
+/**
+ * The home's entries into the customer area, each for the holders of its right; a list the function grid
+ * already shows a tile for is left out, so the home offers each page once.
+ */
+export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly number[] = []): HomeEntry[] {
   if (!caps) return [];
   const entries: HomeEntry[] = [];
-  if (caps.canViewPrivateCompanies) {
+  if (caps.canViewPrivateCompanies && !gridIds.includes(CUSTOMER_LIST_FUNCTION)) {
     entries.push({
       key: 'customers',
       title: tr('my_customers') || '我的客户',
@@ -80,7 +91,7 @@ export function homeEntriesOf(caps: CapabilitySet | undefined): HomeEntry[] {
       location: '/companies',
     });
   }
-  if (caps.companyPoolEnabled && caps.canViewPoolCompanies) {
+  if (caps.companyPoolEnabled && caps.canViewPoolCompanies && !gridIds.includes(PUBLIC_POOL_FUNCTION)) {
     entries.push({
       key: 'public-pool',
       title: tr('public_pool_customers') || '公海客户',
@@ -167,11 +178,16 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     return {
       components,
       prefs,
+      guide: {
+        wasShown: () => prefs.getBool(HOME_GUIDE_SHOWN_PREF),
+        markShown: () => prefs.setBool(HOME_GUIDE_SHOWN_PREF, true),
+      },
       rights: new ManageCapabilityCubit(users),
       cardSet: new HomeCardSetBloc(
         homeCardPorts({
           fetchChosenKeys: () => components.fetchChosenKeys(),
-          capabilities: (strategy) => sl.get(PrivilegeServiceToken).load(strategy),
+          capabilities: (strategy) =>
+            CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), strategy).then(homeCardCapabilitiesOf),
           prefs,
         }),
       ),
@@ -209,6 +225,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   // the card titles as the card settings name them, and the rights the home's entries need
   const [cardNames, setCardNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [capabilities, setCapabilities] = useState<CapabilitySet | undefined>(undefined);
+  const [gridIds, setGridIds] = useState<readonly number[]>([]);
   useEffect(() => {
     let live = true;
     parts.components
@@ -262,17 +279,22 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       salesRace={parts.salesRace}
       mailCardDeps={parts.mailDeps}
       customerCardDeps={parts.customerDeps}
+      guide={parts.guide}
       renderCard={(key, caps) => {
-        if (key === IMPORTANT_COMPANY_CARD)
-          return caps.mayViewPrivateCustomers ? <HomeImportantCompanyCard sl={sl} /> : null;
+        // a key naming no component is skipped; a list the user arranged is shown as it stands, so the
+        // rights are asked again here
+        if (!HomeComponentCatalogue.keyOf(key) || !HomeComponentCatalogue.isVisible(key, caps)) return null;
+        if (key === IMPORTANT_COMPANY_CARD) return <HomeImportantCompanyCard sl={sl} />;
+        if (key === AppComponentKey.TYPE_LIVING_STREAMING) return <LessonsSlot title={cardTitle(key)} />;
         if (key === HOME_FUNCTION_CARD) {
-          // the customer area's entries stay under the grid: the contacts book has no function of its own
+          // the customer area's entries stay under the grid for what it has no tile for: the contacts book
+          // has no function of its own, and employees have no customer list tile
           return (
             <>
-              <HomeFunctionCard sl={sl} />
+              <HomeFunctionCard sl={sl} onShown={setGridIds} />
               <HomeEntriesCard
                 title={cardTitle(key)}
-                entries={homeEntriesOf(capabilities)}
+                entries={homeEntriesOf(capabilities, gridIds)}
                 open={(location) => void open(location)}
               />
             </>

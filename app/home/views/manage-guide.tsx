@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { getLogger } from '../../platform/log';
+
+const log = getLogger('ManageGuide');
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+/** Whether this user has been shown the guide over the customize entry, and the mark that it was. */
+export interface ManageGuidePorts {
+  wasShown(): Promise<boolean>;
+  markShown(): Promise<unknown>;
+}
+
+/** The share of the customize entry that must be in view before the guide is considered. */
+export const GUIDE_VISIBLE_RATIO = 0.6;
+
+/** The entry is what the user sees at its centre: no page has been opened over the home meanwhile. */
+function uncovered(el: HTMLElement, box: DOMRect): boolean {
+  if (typeof document.elementFromPoint !== 'function') return true;
+  const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return atCentre === null || el.contains(atCentre);
+}
+
+interface Rect {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The bubble: the hint and its close button, an arrow under it pointing down at the entry. */
+export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
+  return (
+    <div data-testid="manage-guide-bubble">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 20,
+          padding: '12px 16px',
+          borderRadius: 8,
+          background: 'linear-gradient(90deg, #409BFF 0%, #017AFF 100%)',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            color: '#fff',
+            fontSize: 16,
+            fontWeight: 500,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {textOr('y11U', '可以在这里自定义首页展示的内容')}
+        </span>
+        <button
+          type="button"
+          onClick={onClose}
+          style={{
+            border: 0,
+            borderRadius: 14,
+            padding: '4px 12px',
+            background: '#fff',
+            color: Colors.brandColor5,
+            fontSize: 14,
+          }}
+        >
+          {textOr('i_see', '我知道了')}
+        </button>
+      </div>
+      <svg
+        aria-hidden
+        width="24"
+        height="55"
+        viewBox="0 0 24 55"
+        style={{ display: 'block', marginLeft: 'auto', marginRight: 48 - 16 }}
+      >
+        <path d="M12 0 V47 M4 40 L12 53 L20 40" stroke={Colors.brandColor5} strokeWidth="2.5" fill="none" />
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * The one-time guide over the customize entry: once the entry is mostly in view, and only when this user
+ * has not had it yet, the screen darkens around the entry and the bubble points at it. It is considered
+ * once per page: scrolling the entry into view again does not ask the preference a second time.
+ */
+export function ManageGuide({
+  target,
+  layer,
+  ports,
+}: {
+  target: RefObject<HTMLElement | null>;
+  /**
+   * The home's own layer the mask is drawn in: a page opened over the home covers the mask with the rest of
+   * the home, so a guide that comes up as the user leaves never stands over the next page.
+   */
+  layer: RefObject<HTMLElement | null>;
+  ports: ManageGuidePorts;
+}) {
+  const [rect, setRect] = useState<Rect | undefined>(undefined);
+  const considered = useRef(false);
+  useEffect(() => {
+    const el = target.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    let live = true;
+    let frame = 0;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (considered.current || !entries.some((e) => e.intersectionRatio > GUIDE_VISIBLE_RATIO)) return;
+        considered.current = true;
+        observer.disconnect();
+        frame = requestAnimationFrame(() => {
+          void ports
+            .wasShown()
+            .then(async (shown) => {
+              if (shown || !live) return;
+              const box = el.getBoundingClientRect();
+              const frame = layer.current;
+              if (!frame || box.width <= 0 || box.height <= 0 || !uncovered(el, box)) return;
+              const origin = frame.getBoundingClientRect();
+              setRect({
+                top: box.top - origin.top,
+                left: box.left - origin.left,
+                width: box.width,
+                height: box.height,
+              });
+              await ports.markShown();
+            })
+            .catch((error: unknown) => log.warning('the guide mark could not be read or kept', error));
+        });
+      },
+      { threshold: [GUIDE_VISIBLE_RATIO, 1] },
+    );
+    observer.observe(el);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [target, layer, ports]);
+
+  const frame = layer.current;
+  if (!rect || !frame) return null;
+  const close = () => setRect(undefined);
+  return createPortal(
+    <div
+      data-testid="dash_board_setting_guide_mask"
+      role="dialog"
+      aria-modal
+      style={{ position: 'absolute', inset: 0, zIndex: 1100, overflow: 'hidden' }}
+    >
+      {/* the hole over the entry: its shadow darkens everything else and the layer absorbs the taps */}
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: rect.top,
+          left: rect.left,
+          width: rect.width,
+          height: rect.height,
+          borderRadius: 8,
+          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.6)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: `calc(100% - ${rect.top - 8}px)`,
+          width: 'min(calc(100% - 32px), 275px)',
+        }}
+      >
+        <ManageGuideBubble onClose={close} />
+      </div>
+    </div>,
+    frame,
+  );
+}
