@@ -90,3 +90,39 @@ test.describe('the similar companies tip of a customer', () => {
     await expect(card.getByTestId('tips_same_company_row_1')).toHaveCount(0);
   });
 });
+
+test.describe('the website pictures tips of a customer', () => {
+  test('list the pictures gained and lost; a picture that does not load leaves its grey square; view opens the background', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    const section = page.getByTestId('detail-tab-tips');
+    const removed = section.getByTestId('tips_website_images_removed');
+    // the count falls back to the pictures listed
+    await expect(removed.getByTestId('tip-title')).toHaveText(
+      'Costa Verde Importaciones S.A. 官网删除 1 张图片',
+      {
+        timeout: 10_000,
+      },
+    );
+    await expect(removed.getByText('官网删除图片')).toBeVisible();
+    // without the company's key there is nothing to open
+    await expect(removed.getByTestId('tip-button-view')).toHaveCount(0);
+
+    const found = section.getByTestId('tips_website_images_found');
+    await expect(found.getByTestId('tip-title')).toHaveText(
+      'Costa Verde Importaciones S.A. 官网新增 2 张图片',
+    );
+    await expect(found.getByTestId('tips_website_images_found_detail')).toHaveText('新增 2 张图片');
+    await expect(found.getByTestId('tips_website_image_1')).toHaveAttribute('data-failed', 'true');
+    await expect(found.getByTestId('tips_website_image_0')).not.toHaveAttribute('data-failed', 'true');
+    await found.getByTestId('tip-button-view').click();
+    const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
+    await expect(web.locator('#background-name')).toHaveText('Costa Verde Importaciones', {
+      timeout: 15_000,
+    });
+  });
+});

@@ -82,7 +82,7 @@ test.describe("an inquiry's product lines", () => {
     await page.goto(`/#/inquiryCollaborationProduct/detail?inquiry_product_id=${PRODUCT}`);
     await expect(page.getByTestId('inquiry-product-arrow')).toBeVisible();
     await productCards(page).click();
-    await expect(page).toHaveURL(/\/products\/5$/);
+    await expect(page).toHaveURL(/\/products\/7002$/);
   });
 
   test('a failed product list offers a retry', async ({ page, sandbox, signIn }) => {

@@ -152,4 +152,26 @@ test.describe('the product catalogue', () => {
     await expect(page.getByText('参数错误')).toBeVisible();
     expect((await sandbox.requests({ role: 'api', path: PROFILE })).length).toBe(before);
   });
+
+  test("reached by taps: the workbench's inquiry tasks, a task's product line, the line's local product", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    await page.getByTestId('home-functions-grid').getByTestId('function-tile-23').click({ timeout: 15_000 });
+    await page
+      .getByTestId('inquiry-list')
+      .getByTestId('inquiry-row')
+      .filter({ hasText: 'XJ-2026-0001' })
+      .click({ timeout: 15_000 });
+    await page.getByTestId('inquiry-product-card').click({ timeout: 15_000 });
+    // the line's own page, over the task's: its header card opens the catalogue product
+    const line = page.locator('[data-location="/inquiryCollaborationProduct/detail"]:not([inert])');
+    await expect(line.getByText('询价产品详情')).toBeVisible({ timeout: 15_000 });
+    await line.getByTestId('inquiry-product-card').click();
+    const detail = page.getByTestId('product-detail-page');
+    await expect(detail.getByTestId('product-title')).toHaveText('GV-200 闸阀', { timeout: 15_000 });
+    await expect(detail.getByRole('tab')).toHaveText(['资料', '统计分析', '操作记录']);
+  });
 });

@@ -74,6 +74,16 @@ const PARENTS: Readonly<Record<number, number>> = { 299: 68 };
 
 /** The fields every routed record has, before the seed's own. */
 const SYSTEM_GROUP: ReadonlySet<string> = new Set(['id', 'state', 'creator', 'assignee']);
+/** What the service calls the fields the seed gives routed records. */
+const FIELD_NAMES: Readonly<Record<string, string>> = {
+  title: '标题',
+  customer: '客户',
+  inquiry_collaboration_no: '询价单号',
+  inquiry_collaboration_name: '询价名称',
+  create_time: '上传时间',
+  file_name: '文件名',
+  file_size: '文件大小',
+};
 
 /** List parameters that steer the list rather than filter fields. */
 const STEERING = new Set(['scene', 'view_type', 'sort_field', 'sort_type', 'tab_type']);
@@ -334,9 +344,10 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
         fieldId: BigInt(i + 1),
         objectName: asked.objectName,
         fieldKey,
-        fieldName: fieldKey,
+        fieldName: FIELD_NAMES[fieldKey] ?? fieldKey,
         fieldType: 1,
-        isShow: true,
+        // the bookkeeping carries ids (the record's, its people's): kept for the pages, never shown
+        isShow: !SYSTEM_GROUP.has(fieldKey),
         isWritable: fieldKey !== 'id',
         // The record's own bookkeeping in one group, what the seed gives it in the other.
         ...(SYSTEM_GROUP.has(fieldKey)

@@ -62,7 +62,7 @@ describe('product reads', () => {
   });
 
   it('refuses a reader without the right to see products', async () => {
-    const api = await client(ACCOUNTS.staff);
+    const api = await client(ACCOUNTS.leads);
     await expect(api.profileInfo('7001')).rejects.toThrow();
     await expect(api.historyList('7001', 1, 20)).rejects.toThrow();
   });

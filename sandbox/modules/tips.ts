@@ -22,6 +22,8 @@ export const TIPS_MAIL_SENDER = 'Pat Lee <pat.lee@harbor-lighting.example>';
 export const OWN_TIPS_COMPANY_ID = '1200000000000000001';
 /** The customer whose detail page shows unread tips. */
 export const TIPS_COMPANY_ID = '1200000000000000003';
+/** The customer whose tips tell of pictures its website gained and lost. */
+export const WEBSITE_TIPS_COMPANY_ID = '1200000000000000002';
 
 export interface SeedTip {
   feed_id: string;
@@ -147,6 +149,16 @@ function seedTips(): TipsData {
     company_id: OWN_TIPS_COMPANY_ID,
     fields: [{ name: 'Website' }],
   });
+  // another department's customer, seen by the manager: its website gained two pictures (one no longer
+  // loads) and lost one
+  const website = `company:${WEBSITE_TIPS_COMPANY_ID}`;
+  add(website, '1.2.3.1', {
+    company_raw_name: 'Costa Verde Importaciones S.A.',
+    company_hash_id: '5eed5eed5eed5eed5eed5eed5eed5eed',
+    count: 2,
+    urls: ['/favicon.svg', '/content/website/costa-verde-missing.png'],
+  });
+  add(website, '1.2.3.2', { company_raw_name: 'Costa Verde Importaciones S.A.', urls: ['/favicon.svg'] });
   return {
     tips,
     facts: {

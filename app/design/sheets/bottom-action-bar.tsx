@@ -6,10 +6,17 @@ export interface BottomActionBarProps {
   onSubmit: () => void;
   cancelText?: string;
   submitText?: string;
+  submitTestId?: string;
 }
 
 /** The buttons at the foot of a form: cancel and submit, or submit alone across the width. */
-export function BottomActionBar({ onCancel, onSubmit, cancelText, submitText }: BottomActionBarProps) {
+export function BottomActionBar({
+  onCancel,
+  onSubmit,
+  cancelText,
+  submitText,
+  submitTestId,
+}: BottomActionBarProps) {
   return (
     <div style={{ display: 'flex', padding: '0 16px', gap: 16 }}>
       {onCancel ? (
@@ -32,6 +39,7 @@ export function BottomActionBar({ onCancel, onSubmit, cancelText, submitText }: 
         shape="rectangular"
         onClick={onSubmit}
         style={{ flex: 1, height: 48 }}
+        {...(submitTestId ? { 'data-testid': submitTestId } : {})}
       >
         {submitText ?? tr('submit')}
       </Button>

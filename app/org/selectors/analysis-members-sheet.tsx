@@ -1,8 +1,8 @@
-import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import { useBlocState, useStarted } from '../../platform/state';
+import { AiFormPrimaryButton, AiFormResetButton } from './ai-form-buttons';
 import { scopeMemberOf, type ScopeMember } from './analysis-scope';
 import { OrgTreeBody } from './org-tree-body';
 import { OrgTreeCubit, type OrgTreeService } from './org-tree-cubit';
@@ -67,17 +67,12 @@ export function AnalysisMembersSheet({
         loadingHeight={600}
       />
       {state.status === 'success' ? (
-        <div style={{ display: 'flex', gap: 12, padding: 12, borderTop: '1px solid #EEEEEE' }}>
-          <Button style={{ flex: 1 }} onClick={() => cubit.clearSelection()}>
-            {textOr('reset', '重置')}
-          </Button>
-          <Button
-            style={{ flex: 1 }}
-            color="primary"
-            onClick={() => onConfirm(cubit.selectedNodes().map(scopeMemberOf))}
-          >
-            {textOr('confirm', '确定')}
-          </Button>
+        <div style={{ display: 'flex', paddingTop: 12, borderTop: '1px solid #EEEEEE' }}>
+          <AiFormResetButton onTap={() => cubit.clearSelection()} />
+          <AiFormPrimaryButton
+            label={textOr('confirm', '确定')}
+            onTap={() => onConfirm(cubit.selectedNodes().map(scopeMemberOf))}
+          />
         </div>
       ) : null}
     </div>

@@ -1,10 +1,11 @@
-import { Button, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { DateTimePickerSheet } from '../../pickers/date-time';
 import { useBlocState } from '../../platform/state';
+import { AiFormPrimaryButton, AiFormResetButton } from './ai-form-buttons';
 import { pickAnalysisMembers } from './analysis-members-sheet';
 import {
   AnalysisMembersCubit,
@@ -17,7 +18,6 @@ import {
 import type { OrgTreeService } from './org-tree-cubit';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
-const AI_PURPLE = '#7B61FF';
 const NO_SUFFIXES = { year: '', month: '', day: '', hour: '', minute: '', second: '' };
 
 export const ANALYSIS_TRACK_EVENT = 'AI_team_analysis';
@@ -140,30 +140,14 @@ export function AnalysisScopePage({
           {dates.endDate}
         </button>
         <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', gap: 12, paddingTop: 10, borderTop: '1px solid #EEEEEE' }}>
-          <Button
-            fill="outline"
-            style={{ width: 80, height: 40, borderRadius: 20, color: AI_PURPLE, borderColor: AI_PURPLE }}
-            onClick={() => {
+        <div style={{ display: 'flex', paddingTop: 10, borderTop: '1px solid #EEEEEE' }}>
+          <AiFormResetButton
+            onTap={() => {
               members.reset();
               range.reset();
             }}
-          >
-            {textOr('reset', '重置')}
-          </Button>
-          <Button
-            style={{
-              flex: 1,
-              height: 40,
-              borderRadius: 20,
-              background: AI_PURPLE,
-              borderColor: AI_PURPLE,
-              color: '#fff',
-            }}
-            onClick={generate}
-          >
-            {textOr('generate_analysis', '生成分析')}
-          </Button>
+          />
+          <AiFormPrimaryButton label={textOr('generate_analysis', '生成分析')} onTap={generate} />
         </div>
       </div>
     </div>

@@ -8,7 +8,7 @@ import { PbPaasV2FieldInfoRspSchema } from '../../proto/gen/paas-object-v2_pb';
 import type { VisitLocationService } from '../location/visit-location-service';
 import type { VisitObjectCalls } from './visit-form';
 import { VisitFormService } from './visit-form-page-bloc';
-import { PICKER_PANEL_OFFSET, SalesVisitFormPage } from './visit-form-page';
+import { PICKER_PANEL_OFFSET, SalesVisitFormPage, visitSubmitLabel } from './visit-form-page';
 
 afterEach(cleanup);
 
@@ -88,6 +88,7 @@ function rig(failLoads = 0, options: RigOptions = {}) {
   const links: [string, Record<string, string[]>][] = [];
   const saved: ZuvoObject[] = [];
   const toasts: string[] = [];
+  const tracked: string[] = [];
   let closed = 0;
   let loads = failLoads;
   const calls = {
@@ -125,14 +126,14 @@ function rig(failLoads = 0, options: RigOptions = {}) {
       }}
       location={{} as VisitLocationService}
       capture={async () => undefined}
-      track={() => undefined}
+      track={(event) => tracked.push(event)}
       preview={() => undefined}
       onBack={() => undefined}
       onSaved={() => void closed++}
       selection={() => options.selection ?? { created: new CreatedRecords(), select: async () => [] }}
     />,
   );
-  return { saved, toasts, links, service, closed: () => closed };
+  return { saved, toasts, links, tracked, service, closed: () => closed };
 }
 
 const LONG = { timeout: 10_000 };
@@ -177,11 +178,39 @@ describe('the visit form page', () => {
     expect(screen.queryByTestId('visit-field-business_type')).toBeNull();
   });
 
+  it('reports each submit tap once, and each tap asks the form to check itself', async () => {
+    const r = rig();
+    const panel = await screen.findByTestId('visit-picker-panel', undefined, LONG);
+    fireEvent.click(within(panel).getByTestId('visit-picker-option-1'));
+    fireEvent.click(screen.getByTestId('visit-save'));
+    await screen.findByTestId('visit-error-visit_subject');
+    fireEvent.click(screen.getByTestId('visit-save'));
+    expect(r.tracked).toEqual(['appVisiting_submitRecord_click', 'appVisiting_submitRecord_click']);
+    expect(r.saved).toEqual([]);
+  });
+
+  it.each([
+    ['a new visit', { kind: 'create', businessType: '1' }, '提交'],
+    [
+      'an edited visit without a business type',
+      { kind: 'edit', objectId: '7', businessType: undefined },
+      '提交',
+    ],
+    [
+      'an edited visit with an empty business type',
+      { kind: 'edit', objectId: '7', businessType: '' },
+      '提交',
+    ],
+    ['an edited visit of a business type', { kind: 'edit', objectId: '7', businessType: '2' }, '保存'],
+  ] as const)('labels the submit button of %s', (_, target, label) => {
+    expect(visitSubmitLabel(target)).toBe(label);
+  });
+
   it('shows a failed load with a retry that loads the form', async () => {
     const r = rig(1);
     const retry = await screen.findByRole('button', { name: /重试|retry/i }, LONG);
     expect(r.toasts).toEqual(['offline']);
-    expect(screen.queryByTestId('visit-save')).toBeNull();
+    expect(screen.queryByTestId('visit-submit-bar')).toBeNull();
     fireEvent.click(retry);
     await screen.findByTestId('visit-field-visit_subject', undefined, LONG);
     expect(r.closed()).toBe(0);

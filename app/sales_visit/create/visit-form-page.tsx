@@ -1,4 +1,4 @@
-import { Button, DotLoading, NavBar } from 'antd-mobile';
+import { DotLoading, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   DynamicFormIdle,
@@ -20,12 +20,14 @@ import {
   PageStatusView,
   listenToHolder,
 } from '../../customer/actions';
+import { BottomActionBar } from '../../design/sheets';
 import { toastPresenter, Toast } from '../../design/states';
 import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import type { DraftTextStore } from '../../net/storage';
 import type { LookupFieldSelection } from '../../objects/list';
 import { tr } from '../../i18n';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
+import { VisitTrackEvent } from '../../util/tracking/visit-track-event';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
 import type { CapturePage } from '../checkin/check-in-confirm';
 import type { VisitLocationService } from '../location/visit-location-service';
@@ -209,22 +211,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         position: 'relative',
       }}
     >
-      <NavBar
-        onBack={props.onBack}
-        right={
-          pageState instanceof VisitFormPageLoaded && !(formState instanceof DynamicFormInitial) ? (
-            <Button
-              size="small"
-              color="primary"
-              data-testid="visit-save"
-              onClick={() => holders.form.add(new DynamicFormValidate())}
-            >
-              {tr('save') || '保存'}
-            </Button>
-          ) : null
-        }
-        style={{ background: '#FFFFFF' }}
-      >
+      <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
         {editing ? crm('edit_visit', '编辑拜访') : crm('new_visit', '新建拜访')}
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -232,6 +219,15 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
           {() => <VisitFormBody {...props} form={holders.form} />}
         </PageStatusView>
       </div>
+      <VisitRecordBottomBar
+        loaded={pageState instanceof VisitFormPageLoaded && !(formState instanceof DynamicFormInitial)}
+        label={visitSubmitLabel(service.target)}
+        onSubmit={() => {
+          // one tap, one event and one submit: the form checks and saves, or names what is missing
+          props.track(VisitTrackEvent.clickSubmitRecord.eventName);
+          holders.form.add(new DynamicFormValidate());
+        }}
+      />
       {panel ? (
         <PickerPanel
           shown={panel}
@@ -239,6 +235,41 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
           onClose={() => setPanel(undefined)}
         />
       ) : null}
+    </div>
+  );
+}
+
+/** The submit button's label: an edited visit of a business type saves under the visit's own word. */
+export function visitSubmitLabel(target: VisitFormTarget): string {
+  if (target.kind === 'edit' && (target.businessType ?? '') !== '') return crm('34Yi', '保存');
+  return tr('submit') || '提交';
+}
+
+/** The bar under the form: nothing until the form stands, then its one submit button across the width. */
+export function VisitRecordBottomBar({
+  loaded,
+  label,
+  onSubmit,
+}: {
+  loaded: boolean;
+  label: string;
+  onSubmit: () => void;
+}): ReactElement | null {
+  if (!loaded) return null;
+  return (
+    <div
+      data-testid="visit-submit-bar"
+      style={{
+        height: 80,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        background: '#FFFFFF',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <BottomActionBar onSubmit={onSubmit} submitText={label} submitTestId="visit-save" />
     </div>
   );
 }
