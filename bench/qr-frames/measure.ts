@@ -3,11 +3,8 @@
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
 import type { CameraImage } from '../../app/platform/host/back-camera-port';
 import { CardImageStream } from '../../app/business_card/scan/card-image-stream';
-import {
-  QrFrameSampler,
-  decodeWholeFrame,
-  type CameraFrame,
-} from '../../app/business_card/scan/qr-frame-sampler';
+import { decodeWholeFrame } from '../../app/business_card/scan/qr-decode';
+import { QrFrameSampler, type CameraFrame } from '../../app/business_card/scan/qr-frame-sampler';
 
 const WIDTH = 1280;
 const HEIGHT = 720;

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeEntities } from '../../util/format/html-entities';
 
 const finish = (text: string) =>
   text
@@ -6,10 +6,10 @@ const finish = (text: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-/** Without a document parser (Node): blocks and tags out by pattern, every entity decoded once. */
+/** Without a document parser (Node): blocks and tags out by pattern, the character references decoded once. */
 function plainByPattern(html: string): string {
   const withoutBlocks = html.replace(/<(style|script)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ');
-  return finish(decodeHTML(withoutBlocks.replace(/<[^>]*>/g, ' ')));
+  return finish(decodeEntities(withoutBlocks.replace(/<[^>]*>/g, ' ')));
 }
 
 /** The text a reader sees, from the parsed document: tags apart, style and script left out. */

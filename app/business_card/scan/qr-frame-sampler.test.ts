@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeCameraPort, type CameraImage } from '../../platform/host/back-camera-port';
 import { qrImage } from '../testing/qr-images';
 import { CardImageStream } from './card-image-stream';
-import { QrFrameSampler, centreSquare, decodeWholeFrame, type CameraFrame } from './qr-frame-sampler';
+import { decodeWholeFrame } from './qr-decode';
+import { QrFrameSampler, centreSquare, loadQrReader, type CameraFrame } from './qr-frame-sampler';
 
 function sampler(clock: { t: number }, decode = (f: CameraFrame) => decodeWholeFrame(f)) {
   const results: string[] = [];
@@ -84,6 +85,24 @@ describe('QrFrameSampler', () => {
     r.stream.busy = true;
     for (let i = 0; i < 5; i++) r.s.onFrame(code);
     expect(r.decoded).toEqual([]);
+  });
+});
+
+describe('the reader loaded on first use', () => {
+  it('finds nothing while the reader loads, then reads the next sampled frame', async () => {
+    const clock = { t: 0 };
+    const results: string[] = [];
+    const stream = new CardImageStream();
+    stream.streaming = true;
+    const s = new QrFrameSampler({ stream, now: () => clock.t, onResult: (t) => results.push(t) });
+    const code = qrImage('https://crm.example/card/7');
+    for (let i = 0; i < 5; i++) s.onFrame(code);
+    expect(results).toEqual([]);
+    expect(stream).toMatchObject({ streaming: true, busy: false });
+    await loadQrReader();
+    clock.t += 1000;
+    for (let i = 0; i < 5; i++) s.onFrame(code);
+    expect(results).toEqual(['https://crm.example/card/7']);
   });
 });
 

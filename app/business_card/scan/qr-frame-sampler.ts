@@ -1,53 +1,31 @@
-import {
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  PlanarYUVLuminanceSource,
-  QRCodeReader,
-} from '@zxing/library';
 import type { CameraImage } from '../../platform/host/back-camera-port';
+import { getLogger } from '../../platform/log';
+import { onDemand } from '../../util/load/on-demand';
+import type { CameraFrame, FrameDecoder } from './qr-decode';
 import type { CardImageStream } from './card-image-stream';
 
-/** A grey picture: its size and its luminance bytes, row by row. */
-export interface CameraFrame {
-  readonly width: number;
-  readonly height: number;
-  readonly luminance: Uint8Array;
-}
-
-/** Decodes a frame; the text, or nothing when it holds no readable code. */
-export type FrameDecoder = (frame: CameraFrame) => string | undefined;
+export type { CameraFrame, FrameDecoder };
 
 export const SAMPLE_EVERY = 5;
 export const MIN_DECODE_GAP_MS = 200;
 /** The share of the shorter side that the read square spans. */
 export const CENTRE_SQUARE_SHARE = 0.7;
 
-const HINTS = new Map<DecodeHintType, unknown>([[DecodeHintType.CHARACTER_SET, 'utf-8']]);
+const log = getLogger('QrFrameSampler');
+let reader: FrameDecoder | undefined;
 
-function decodeRegion(frame: CameraFrame, left: number, top: number, width: number, height: number) {
-  try {
-    const { buffer, byteOffset, byteLength } = frame.luminance;
-    const source = new PlanarYUVLuminanceSource(
-      // a view of the same bytes: the frame is not copied
-      new Uint8ClampedArray(buffer, byteOffset, byteLength),
-      frame.width,
-      frame.height,
-      left,
-      top,
-      width,
-      height,
-      false,
-    );
-    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), HINTS).getText();
-  } catch {
-    // no code, a broken code or an unreadable frame all count as nothing found
-    return undefined;
-  }
-}
+/** The code reader, fetched when the first frame is worth reading (its library is most of the scan page). */
+export const loadQrReader = onDemand(() => import('./qr-decode').then((m) => (reader = m.decodeWholeFrame)));
 
-/** The whole frame decoded as a QR code: what the scanner does with its centre square. */
-export const decodeWholeFrame: FrameDecoder = (frame) => decodeRegion(frame, 0, 0, frame.width, frame.height);
+/**
+ * The loaded reader's text; until it has loaded a frame holds nothing and the load is asked for, so the
+ * next sampled frame is read. A failed load is asked for again at a later frame.
+ */
+const decodeOnceLoaded: FrameDecoder = (frame) => {
+  if (reader) return reader(frame);
+  loadQrReader().catch((error: unknown) => log.warning('qr scan: the code reader cannot be loaded', error));
+  return undefined;
+};
 
 /**
  * The grey centre square of a camera frame, 70 percent of its shorter side: copied row by row from the
@@ -120,7 +98,7 @@ export class QrFrameSampler {
     stream.busy = true;
     this.lastDecodeAt = now;
     const square = centreSquare(image);
-    const text = square ? (this.deps.decode ?? decodeWholeFrame)(square) : undefined;
+    const text = square ? (this.deps.decode ?? decodeOnceLoaded)(square) : undefined;
     if (text === undefined) {
       stream.busy = false;
       return true;

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadQrReader } from '../scan/qr-frame-sampler';
 import { FakeCameraPort, type CameraController } from '../../platform/host/back-camera-port';
 import { qrImage } from '../testing/qr-images';
 import { QrScanEvent, QrScanState } from '../model/scan-states';
@@ -92,6 +93,8 @@ async function scanScreen(inQrMode = () => true) {
 }
 
 describe('QrScanResultListener', () => {
+  beforeAll(() => loadQrReader());
+
   it('opens a scanned address in the web page in the screen’s place, with the address encoded', async () => {
     const s = await scanScreen();
     s.scanner.restart();

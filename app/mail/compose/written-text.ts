@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeEntities } from '../../util/format/html-entities';
 
 /**
  * The plain text of a mail the AI wrote, for a plain text field: line breaks and paragraph ends become line
@@ -11,7 +11,7 @@ export function writtenMailText(html: string): string {
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
     .replace(/<[^>]*>/g, '');
-  return decodeHTML(lines)
+  return decodeEntities(lines)
     .replace(/\u00a0/g, ' ')
     .replace(/[ \t]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeEntities } from './html-entities';
 
 /**
  * The one-line preview of a text that may come with HTML entities (a mail summary, a message's text): the
@@ -6,7 +6,7 @@ import { decodeHTML } from 'entities';
  * previews are drawn as text, never as markup.
  */
 export function previewLine(text: string): string {
-  return decodeHTML(text)
+  return decodeEntities(text)
     .replace(/[\s\u00a0\u2028\u2029]+/g, ' ')
     .trim();
 }

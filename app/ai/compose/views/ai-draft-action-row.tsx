@@ -1,6 +1,6 @@
 import { FileOutline, GlobalOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { decodeHTML } from 'entities';
+import { decodeEntities } from '../../../util/format/html-entities';
 
 export interface AiDraftActionRowProps {
   t: (key: string) => string;
@@ -89,7 +89,7 @@ export async function copyDraftText(html: string, deps: DraftCopyDeps): Promise<
  * agent's one-line plain text), style and script blocks go, entities are decoded.
  */
 export function draftTextOf(html: string): string {
-  return decodeHTML(
+  return decodeEntities(
     html
       .replace(/<(style|script)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
       .replace(/\r?\n/g, ' ')
