@@ -51,7 +51,14 @@ import { UrlLauncherToken } from '../../platform/host';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { NoticeFeedRepository } from '../../notice/data';
-import { TodoFeedBoard, type CustomerTodoFeedCardDeps, type MailTodoFeedCardDeps } from '../../notice/state';
+import {
+  TodoFeedBoard,
+  type ApprovalTodoFeedCardDeps,
+  type CustomerTodoFeedCardDeps,
+  type MailTodoFeedCardDeps,
+} from '../../notice/state';
+import { ApprovalClientLoaderToken } from '../../approval';
+import { ConfirmDialog } from '../../forms/feedback';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
@@ -203,6 +210,24 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         failed,
         openMore: (kind, section) => onFeedMore(kind, { push, pop: (r) => void dispatcher.pop(r) }, section),
       } satisfies Omit<CustomerTodoFeedCardDeps, 'removeCards'>,
+      approvalDeps: {
+        source: feed,
+        marker: feed,
+        push,
+        failed,
+        client: () => sl.get(ApprovalClientLoaderToken)(),
+        confirm: (question, ok, cancel) =>
+          new Promise<boolean>((resolve) =>
+            ConfirmDialog.show({
+              content: question,
+              confirmText: ok,
+              cancelText: cancel,
+              onConfirm: () => resolve(true),
+              onCancel: () => resolve(false),
+            }),
+          ),
+        tr: (key) => tr(key),
+      } satisfies Omit<ApprovalTodoFeedCardDeps, 'removeCards'>,
     };
   });
   const rights = useBlocState(parts.rights);
@@ -262,6 +287,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       salesRace={parts.salesRace}
       mailCardDeps={parts.mailDeps}
       customerCardDeps={parts.customerDeps}
+      approvalCardDeps={parts.approvalDeps}
       renderCard={(key, caps) => {
         if (key === IMPORTANT_COMPANY_CARD)
           return caps.mayViewPrivateCustomers ? <HomeImportantCompanyCard sl={sl} /> : null;
