@@ -259,7 +259,7 @@ describe('to-do cards over the feed list', () => {
 });
 
 describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
-  it("answers the caller's own feed types; the home section keeps the mail kinds and customer changes, skipping schedules", async () => {
+  it("answers the caller's own feed types; the home section keeps the tasks, approvals, mail kinds and customer changes, skipping schedules", async () => {
     const { repository } = await feedAs(MANAGER);
     const types = await repository.unreadCardTypes();
     expect(types).toContain(802n);
@@ -270,6 +270,10 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     });
     await board.load();
     expect(board.cards.map((c) => [c.feedType, c.count])).toEqual([
+      // the requests waiting for the manager, and the follow-up tasks of the customer and mail kinds
+      [201n, 23],
+      [202n, 1],
+      [204n, 1],
       [802n, 2],
       [804n, 1],
       [806n, 1],
@@ -310,10 +314,10 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     await board.load();
     await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/getUnReadCardList', status: 500 });
     await board.load();
-    expect(board.cards).toHaveLength(10);
+    expect(board.cards).toHaveLength(13);
     await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/feedList', status: 500 });
     await board.load();
-    expect(board.cards).toHaveLength(9);
+    expect(board.cards).toHaveLength(12);
   });
 });
 

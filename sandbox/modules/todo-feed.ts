@@ -171,6 +171,11 @@ function ownEntries(data: SeedData, userId: string): SeedFeedEntry[] {
   ];
 }
 
+/** How many of the user's entries are still open, over every feed type the feed lists. */
+export function openFeedCount(data: SeedData, userId: string): number {
+  return ownEntries(data, userId).filter((e) => e.feedType in LIST_OF).length;
+}
+
 function seriesEntry(s: MailSeries, i: number, time: bigint): SeedFeedEntry {
   return {
     feedId: String(1510000000000000000n + BigInt(s.feedType) * 1000n + BigInt(i)),

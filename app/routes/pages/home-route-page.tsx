@@ -70,6 +70,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
 import { HomeFunctionCard } from './function-route-pages';
+import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('WorkbenchHome');
 
@@ -258,6 +259,8 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     if (parts.week.week.length === 0) parts.week.start();
     else parts.week.refresh();
   }, [parts]);
+  // schedules changed in one of the host's own pages: the week is read again
+  useEffect(() => schedulesChangedOf(sl)?.(() => parts.week.refresh()), [parts, sl]);
   useEffect(
     () => () => {
       void parts.rights.close();
