@@ -285,7 +285,7 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
       [1008n, 1],
       [1010n, 1],
     ]);
-    expect(board.cards[0]!.items).toHaveLength(2);
+    expect(board.cards.find((c) => c.feedType === 802n)!.items).toHaveLength(2);
     // a grouped change comes with its ids and without a single feed id of its own
     expect(board.cards.find((c) => c.feedType === 1006n)!.items).toMatchObject([
       { feedIds: [1500000000000001061n, 1500000000000001062n], companyId: 1200000000000000003n },
