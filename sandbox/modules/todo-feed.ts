@@ -12,6 +12,7 @@ import type { SeedData } from '../seed';
 import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
 import { waitingForDecision, type SeedApproval } from './approval-forms';
+import { approvalFormsOf } from './approval-state';
 
 /**
  * The to-do feed: the signed-in user's unhandled entries of one feed type, newest first, paged by the feed time
@@ -302,6 +303,11 @@ export const todoFeedModule: SandboxModule = {
         const ownFeedIds = new Set(
           own.flatMap((e) => [e.feedId, ...(Array.isArray(e['feedIds']) ? e['feedIds'].map(String) : [])]),
         );
+        // a request the caller has just decided left the feed with the decision: marking it is nothing more to do
+        if (type === APPROVALS) {
+          for (const f of approvalFormsOf(ctx.data))
+            if (f.approverId === session.userId) ownFeedIds.add(f.approvalFormId);
+        }
         const ownMailIds = new Set(
           own.flatMap((e) => (typeof e['mailId'] === 'string' ? [e['mailId']] : [])),
         );
