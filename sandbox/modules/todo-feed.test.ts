@@ -70,7 +70,8 @@ describe('ironBloom/todoFeedRead/feedList', () => {
     const { repository } = await feedAs(MANAGER);
     const result = await repository.feedList(type, 0n);
     expect([result.count, result.feedName !== '', Object.keys(result.lists)]).toEqual([count, true, [list]]);
-    expect((await (await feedAs(STAFF)).repository.feedList(type, 0n)).count).toBe(0);
+    // the staff member's own entries only: one transfer, none of the manager's
+    expect((await (await feedAs(STAFF)).repository.feedList(type, 0n)).count).toBe(type === 1002n ? 1 : 0);
   });
 
   it('reloads a mail card and dismisses its items until nothing is pending', async () => {

@@ -122,7 +122,8 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
         visible={sheetOpen}
         onMaskClick={() => setSheetOpen(false)}
         maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
-        bodyStyle={{ width: '90vw', maxWidth: '90vw', height: '60vh', borderRadius: 12 }}
+        style={{ '--min-width': '90vw', '--max-width': '90vw' }}
+        bodyStyle={{ height: '60vh', borderRadius: 12 }}
       >
         <div
           data-testid="schedule-day-sheet"
