@@ -121,10 +121,9 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await expect(tasks).toContainText('客户跟进任务（1）', { timeout: 15_000 });
     const row = tasks.getByTestId('todo-task-row-1500000000000002021');
     await expect(row).toContainText('Nordic Home Supplies AB');
-    // the time left in its largest whole unit, or overdue in red
-    const due = row.getByTestId('task-due');
-    await expect(due).toHaveText(/^(\d+(天|小时|分钟)|1分钟内|已超时)$/);
-    if ((await due.textContent()) === '已超时') await expect(due).toHaveAttribute('data-overdue', 'true');
+    // due on 5 January: six whole days left on the 29th
+    await expect(row.getByTestId('task-due')).toHaveText('6天');
+    await expect(row.getByTestId('task-due')).toHaveAttribute('data-overdue', 'false');
     await expect(page.getByTestId('todo-customer-card-1002')).toBeVisible();
 
     await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500 });
