@@ -1,6 +1,5 @@
 import { EMPTY } from 'rxjs';
 import type { HostPorts } from '../platform/host';
-import { ScheduleNotifyChannel, ScheduleNotifyChannelToken } from '../platform/host';
 import { token, type ServiceLocator, type Token } from '../platform/locator';
 import { getLogger } from '../platform/log';
 import type { FileSystemPort } from '../platform/storage';
@@ -110,7 +109,6 @@ function registerIfAbsent<T>(sl: ServiceLocator, t: Token<T>, create: () => T): 
 /** The shell's registrations: the native router, route transfer, tab memories and their stand-ins. */
 export function registerShell(sl: ServiceLocator, deps: ShellRegistrationDeps): void {
   registerIfAbsent(sl, NativeRouterToken, () => new NativeRouter(deps.host.router));
-  registerIfAbsent(sl, ScheduleNotifyChannelToken, () => new ScheduleNotifyChannel(deps.host.router));
   sl.registerLazySingleton(
     RouteTransferConfigToken,
     () =>
