@@ -123,7 +123,7 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
         onMaskClick={() => setSheetOpen(false)}
         maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
         style={{ '--min-width': '90vw', '--max-width': '90vw' }}
-        bodyStyle={{ height: '60vh', borderRadius: 12 }}
+        bodyStyle={{ borderRadius: 12 }}
       >
         <div
           data-testid="schedule-day-sheet"
