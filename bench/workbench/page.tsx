@@ -137,6 +137,18 @@ function homeProps() {
       failed: () => undefined,
       openMore: async () => undefined,
     },
+    approvalCardDeps: {
+      source: { feedList },
+      marker: { updateFeedWithMail: async () => undefined },
+      push: async () => undefined,
+      failed: () => undefined,
+      client: async () => ({
+        approve: async () => ({ endFlag: undefined }),
+        sendMail: async () => undefined,
+      }),
+      confirm: async () => false,
+      tr: (key: string) => key,
+    },
     onOpenMe: () => undefined,
     onScan: () => undefined,
     onSalesRace: () => undefined,

@@ -24,6 +24,12 @@ declare global {
 /** Where the browser host keeps the answers of the pages it opened. */
 export const HOST_RESULTS_GLOBAL = '__zuvoHostResults';
 
+/**
+ * A test hook of the browser host: `window.__zuvoHostCall(channel, method, args)` plays a call the native host
+ * makes into the app (such as "notifySchedule" on "zuvo_router"); answers whether a handler took it.
+ */
+export const HOST_CALL_GLOBAL = '__zuvoHostCall';
+
 /** The local-storage switch ("on") that plays the enterprise messenger around the approval sub-app. */
 export const MESSENGER_SWITCH_KEY = 'zuvo_host_messenger';
 
@@ -157,9 +163,23 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       a.click();
     });
 
+  let routerHandler: ((method: string, args: unknown) => void) | undefined;
+  (win as unknown as Record<string, unknown>)[HOST_CALL_GLOBAL] = (
+    channel: unknown,
+    method: unknown,
+    args: unknown,
+  ): boolean => {
+    if (channel !== 'zuvo_router' || typeof method !== 'string' || !routerHandler) return false;
+    routerHandler(method, args);
+    return true;
+  };
+
   return {
     pages,
     router: {
+      async setHandler(handler) {
+        routerHandler = handler;
+      },
       async getConfig(key) {
         if (key === 'Locale') {
           const language = win.navigator.language;

@@ -1,3 +1,4 @@
+import { openFeedCount } from './todo-feed';
 import { create, toBytes } from '../../app/proto';
 import {
   PBDisplayUserInfoRspSchema,
@@ -125,8 +126,12 @@ export const sessionUserModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/userRead/UnProcess',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
-        const counts = privilegeSeedOf(ctx.data).unprocessed;
+        const session = ctx.requireSession(req);
+        // the to-do count is what the caller still has open in the feed, so it falls as entries are handled
+        const counts: Record<string, number | undefined> = {
+          ...privilegeSeedOf(ctx.data).unprocessed,
+          unreadFeedCount: openFeedCount(ctx.data, session.userId),
+        };
         // Only the counts asked for: a type's number is its count's field number; none or "all" asks every one.
         const asked = ctx.message(req, PBUserUnProcessReqSchema).processType;
         const all = asked.length === 0 || asked.includes(0);

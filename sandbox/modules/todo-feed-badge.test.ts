@@ -1,6 +1,8 @@
-// The to-do page's badge against the stand-in's waiting counts: it asks for the unread feed count alone.
+// The to-do page's badge against the stand-in's counts: it asks for the unread feed count alone.
 import { describe, expect, it, vi } from 'vitest';
 import { UserRepositoryToken } from '../../app/account';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
+import { NoticeFeedRepository } from '../../app/notice/data';
 import { TodoFeedBadgeCubit } from '../../app/notice/state';
 import { create } from '../../app/proto/message';
 import {
@@ -12,12 +14,20 @@ import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 startSessionSandbox();
 
 describe('the unread feed count', () => {
-  it('the badge shows the seeded count', async () => {
+  it('the badge counts what is still open, one less once an entry is handled', async () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
     const badge = new TodoFeedBadgeCubit(rig.sl.get(UserRepositoryToken));
     void badge.loadUnreadFeedCount();
-    await vi.waitFor(() => expect(badge.state.unreadFeedCount).toBe(5), { timeout: 10_000 });
+    await vi.waitFor(() => expect(badge.state.unreadFeedCount).toBeGreaterThan(1), { timeout: 10_000 });
+    const before = badge.state.unreadFeedCount;
+    // the staff member's follow-up task of the seed
+    const { TodoFeedApi } = await import('../../app/net/api/gen/todo-feed-api');
+    await new NoticeFeedRepository(
+      new TodoFeedApi(rig.sl.get(HttpClientToken, ClientNames.crm2)),
+    ).updateFeedWithMail(101n, [1500000000000000018n], []);
+    void badge.loadUnreadFeedCount();
+    await vi.waitFor(() => expect(badge.state.unreadFeedCount).toBe(before - 1), { timeout: 10_000 });
     badge.close();
   });
 
@@ -25,13 +35,13 @@ describe('the unread feed count', () => {
     [
       'the unread feed only',
       [PBUserUnProcessReq_ProcessType.UN_READ_FEED_COUNT],
-      { unreadFeedCount: 5, unreadLeadCount: 0 },
+      { unreadFeedCount: expect.any(Number), unreadLeadCount: 0 },
     ],
-    ['every count when none is named', [], { unreadFeedCount: 5, unreadLeadCount: 3 }],
+    ['every count when none is named', [], { unreadFeedCount: expect.any(Number), unreadLeadCount: 3 }],
     [
       'every count for "all"',
       [PBUserUnProcessReq_ProcessType.UN_PROCESS_ALL],
-      { unreadFeedCount: 5, unreadLeadCount: 3 },
+      { unreadFeedCount: expect.any(Number), unreadLeadCount: 3 },
     ],
   ])('answers %s', async (_name, processType, expected) => {
     const rig = sessionRig();

@@ -70,7 +70,8 @@ describe('ironBloom/todoFeedRead/feedList', () => {
     const { repository } = await feedAs(MANAGER);
     const result = await repository.feedList(type, 0n);
     expect([result.count, result.feedName !== '', Object.keys(result.lists)]).toEqual([count, true, [list]]);
-    expect((await (await feedAs(STAFF)).repository.feedList(type, 0n)).count).toBe(0);
+    // the staff member's own entries only: one transfer, none of the manager's
+    expect((await (await feedAs(STAFF)).repository.feedList(type, 0n)).count).toBe(type === 1002n ? 1 : 0);
   });
 
   it('reloads a mail card and dismisses its items until nothing is pending', async () => {
@@ -259,7 +260,7 @@ describe('to-do cards over the feed list', () => {
 });
 
 describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
-  it("answers the caller's own feed types; the home section keeps the mail kinds and customer changes, skipping schedules", async () => {
+  it("answers the caller's own feed types; the home section keeps the tasks, approvals, mail kinds and customer changes, skipping schedules", async () => {
     const { repository } = await feedAs(MANAGER);
     const types = await repository.unreadCardTypes();
     expect(types).toContain(802n);
@@ -270,6 +271,10 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     });
     await board.load();
     expect(board.cards.map((c) => [c.feedType, c.count])).toEqual([
+      // the requests waiting for the manager, and the follow-up tasks of the customer and mail kinds
+      [201n, 23],
+      [202n, 1],
+      [204n, 1],
       [802n, 2],
       [804n, 1],
       [806n, 1],
@@ -281,7 +286,7 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
       [1008n, 1],
       [1010n, 1],
     ]);
-    expect(board.cards[0]!.items).toHaveLength(2);
+    expect(board.cards.find((c) => c.feedType === 802n)!.items).toHaveLength(2);
     // a grouped change comes with its ids and without a single feed id of its own
     expect(board.cards.find((c) => c.feedType === 1006n)!.items).toMatchObject([
       { feedIds: [1500000000000001061n, 1500000000000001062n], companyId: 1200000000000000003n },
@@ -310,10 +315,10 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     await board.load();
     await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/getUnReadCardList', status: 500 });
     await board.load();
-    expect(board.cards).toHaveLength(10);
+    expect(board.cards).toHaveLength(13);
     await armFault({ role: 'api', path: 'ironBloom/todoFeedRead/feedList', status: 500 });
     await board.load();
-    expect(board.cards).toHaveLength(9);
+    expect(board.cards).toHaveLength(12);
   });
 });
 

@@ -12,6 +12,7 @@ import type { SeedData } from '../seed';
 import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
 import { waitingForDecision, type SeedApproval } from './approval-forms';
+import { approvalFormsOf } from './approval-state';
 
 /**
  * The to-do feed: the signed-in user's unhandled entries of one feed type, newest first, paged by the feed time
@@ -171,6 +172,11 @@ function ownEntries(data: SeedData, userId: string): SeedFeedEntry[] {
   ];
 }
 
+/** How many of the user's entries are still open, over every feed type the feed lists. */
+export function openFeedCount(data: SeedData, userId: string): number {
+  return ownEntries(data, userId).filter((e) => e.feedType in LIST_OF).length;
+}
+
 function seriesEntry(s: MailSeries, i: number, time: bigint): SeedFeedEntry {
   return {
     feedId: String(1510000000000000000n + BigInt(s.feedType) * 1000n + BigInt(i)),
@@ -297,6 +303,11 @@ export const todoFeedModule: SandboxModule = {
         const ownFeedIds = new Set(
           own.flatMap((e) => [e.feedId, ...(Array.isArray(e['feedIds']) ? e['feedIds'].map(String) : [])]),
         );
+        // a request the caller has just decided left the feed with the decision: marking it is nothing more to do
+        if (type === APPROVALS) {
+          for (const f of approvalFormsOf(ctx.data))
+            if (f.approverId === session.userId) ownFeedIds.add(f.approvalFormId);
+        }
         const ownMailIds = new Set(
           own.flatMap((e) => (typeof e['mailId'] === 'string' ? [e['mailId']] : [])),
         );

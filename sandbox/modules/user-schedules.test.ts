@@ -19,10 +19,10 @@ async function monthList(account: string | undefined, query: Record<string, unkn
 
 describe('app/userScheduleRead/monthList', () => {
   it.each([
-    [ACCOUNTS.staff, 12, [1, 3, 15, 16, 23, 24, 28]],
+    [ACCOUNTS.staff, 12, [1, 3, 15, 16, 23, 24, 28, 30]],
     [ACCOUNTS.staff, 11, [30]],
     [ACCOUNTS.otherStaff, 12, [4, 20]],
-    [ACCOUNTS.manager, 12, [16]],
+    [ACCOUNTS.manager, 12, [16, 30]],
   ])('%s sees own markers of month %i', async (account, month, days) => {
     const answer = await monthList(account, { year: 2026, month });
     expect(answer).toEqual(days.map((day) => ({ day, status: 1 })));
@@ -30,7 +30,7 @@ describe('app/userScheduleRead/monthList', () => {
 
   it('never widens to a colleague through user_id', async () => {
     const answer = await monthList(ACCOUNTS.staff, { year: 2026, month: 12, user_id: '10010003' });
-    expect(answer).toEqual([1, 3, 15, 16, 23, 24, 28].map((day) => ({ day, status: 1 })));
+    expect(answer).toEqual([1, 3, 15, 16, 23, 24, 28, 30].map((day) => ({ day, status: 1 })));
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('app/userScheduleRead/monthList', () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
     const days = await readMonthStatuses(rig.sl.get(HttpClientToken, ClientNames.crm2), 2026, 12);
-    expect(days.map((d) => [d.day, d.status])).toEqual([1, 3, 15, 16, 23, 24, 28].map((day) => [day, 1]));
+    expect(days.map((d) => [d.day, d.status])).toEqual([1, 3, 15, 16, 23, 24, 28, 30].map((day) => [day, 1]));
   });
 });
 

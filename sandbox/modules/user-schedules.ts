@@ -420,6 +420,8 @@ function dayList(req: SandboxRequest, ctx: SandboxContext) {
       complete_flag: participantsOf(s).every((u) => s.completedBy?.includes(u)) ? 1 : 0,
       data: {
         full_day: allDay ? 1 : 0,
+        // the card offers delete on the creator's own entries only; the delete itself checks again
+        create_user_id: s.ownerUserId,
         attendents: participantsOf(s).map((u) => ({
           user_id: u,
           is_complete: s.completedBy?.includes(u) ? 1 : 0,

@@ -1,7 +1,7 @@
 // What other features name of a customer without opening its pages: the links to the customer pages, the
 // to-do feed's hand-offs, a field value's display text, a contact's relation and a picked company's id.
 export { CustomerDetailLink, CustomerModuleNavigator } from './customer-links';
-export { onContactSearchResult, onFeedMore } from './customer-navigation';
+export { ALL_COMPANIES_PATH, onContactSearchResult, onFeedMore } from './customer-navigation';
 export type { FeedSectionHandle } from './customer-navigation';
 export { FormattedFieldValue } from './field-defaults';
 export { ContactRelationKind } from './contact-records';

@@ -98,6 +98,18 @@ function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: bo
       failed: () => undefined,
       openMore,
     },
+    approvalCardDeps: {
+      source: { feedList },
+      marker: { updateFeedWithMail: async () => undefined },
+      push: async () => undefined,
+      failed: () => undefined,
+      client: async () => ({
+        approve: async () => ({ endFlag: undefined }),
+        sendMail: async () => undefined,
+      }),
+      confirm: async () => false,
+      tr: (key) => key,
+    },
     onOpenMe: () => undefined,
     onScan,
     onSalesRace: () => undefined,

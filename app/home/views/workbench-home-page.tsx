@@ -4,12 +4,21 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type 
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { CustomerTodoFeedCard, MailTodoFeedCard } from '../../notice/cards';
 import {
+  ApprovalTodoFeedCard,
+  CustomerTodoFeedCard,
+  MailTodoFeedCard,
+  TaskTodoFeedCard,
+} from '../../notice/cards';
+import {
+  isApprovalTodoCard,
   isCustomerTodoCard,
+  isTaskTodoCard,
+  type ApprovalTodoFeedCardDeps,
   type CustomerTodoFeedCardDeps,
   type MailTodoFeedCardDeps,
   type TodoFeedBoard,
+  type TodoFeedCardData,
 } from '../../notice/state';
 import type { CurrentUser } from '../../account/model';
 import { HomeCardsChanged, HomeCardsLoad, type HomeCardSetBloc } from '../state/home-card-set-bloc';
@@ -33,6 +42,8 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly board: TodoFeedBoard;
   readonly mailCardDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
   readonly customerCardDeps: Omit<CustomerTodoFeedCardDeps, 'removeCards'>;
+  /** The approval card's agreement and its question about a held mail; the task cards use the mail card's. */
+  readonly approvalCardDeps: Omit<ApprovalTodoFeedCardDeps, 'removeCards'>;
   readonly onOpenMe: () => void;
   readonly onScan: () => void;
   readonly onSalesRace: () => void;
@@ -128,10 +139,12 @@ function TodoFeedSection({
   board,
   mailDeps,
   customerDeps,
+  approvalDeps,
 }: {
   board: TodoFeedBoard;
   mailDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
   customerDeps: Omit<CustomerTodoFeedCardDeps, 'removeCards'>;
+  approvalDeps: Omit<ApprovalTodoFeedCardDeps, 'removeCards'>;
 }) {
   const cards = useBoardCards(board);
   const full = useMemo(() => {
@@ -139,18 +152,21 @@ function TodoFeedSection({
     return {
       mail: { ...mailDeps, removeCards } satisfies MailTodoFeedCardDeps,
       customer: { ...customerDeps, removeCards } satisfies CustomerTodoFeedCardDeps,
+      approval: { ...approvalDeps, removeCards } satisfies ApprovalTodoFeedCardDeps,
     };
-  }, [mailDeps, customerDeps, board]);
+  }, [mailDeps, customerDeps, approvalDeps, board]);
   if (cards.length === 0) return null;
   return (
     <div data-testid="home-todo-section">
-      {cards.map((card) =>
-        isCustomerTodoCard(card) ? (
-          <CustomerTodoFeedCard key={String(card.feedType)} data={card} deps={full.customer} />
-        ) : (
-          <MailTodoFeedCard key={String(card.feedType)} data={card} deps={full.mail} />
-        ),
-      )}
+      {cards.map((card) => {
+        const key = String(card.feedType);
+        if (isCustomerTodoCard(card))
+          return <CustomerTodoFeedCard key={key} data={card} deps={full.customer} />;
+        if (isTaskTodoCard(card)) return <TaskTodoFeedCard key={key} data={card} deps={full.mail} />;
+        if (isApprovalTodoCard(card))
+          return <ApprovalTodoFeedCard key={key} data={card} deps={full.approval} />;
+        return <MailTodoFeedCard key={key} data={card as TodoFeedCardData} deps={full.mail} />;
+      })}
     </div>
   );
 }
@@ -301,6 +317,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
               board={board}
               mailDeps={props.mailCardDeps}
               customerDeps={props.customerCardDeps}
+              approvalDeps={props.approvalCardDeps}
             />
             {list}
           </>

@@ -2,3 +2,5 @@
 export { CustomerTodoFeedCard } from './customer-todo-feed-card';
 export { MailTodoFeedCard } from './mail-todo-feed-card';
 export { TodoFeedCardView } from './todo-feed-card-view';
+export { ApprovalTodoFeedCard } from './approval-todo-feed-card';
+export { TaskTodoFeedCard } from './task-todo-feed-card';

@@ -65,7 +65,7 @@ export function TodoFeedCardHeader({
 export interface TodoFeedItemRowProps {
   rowKey: string;
   /** Which card the row is on: its test id reads "todo-<kind>-row-<key>". */
-  kind?: 'mail' | 'customer';
+  kind?: 'mail' | 'customer' | 'task' | 'approval';
   onTap: () => void;
   swipeLabel: string;
   onSwipe: () => void;
@@ -74,8 +74,12 @@ export interface TodoFeedItemRowProps {
   title: string;
   /** The time beside the title; a row without one shows none. */
   timeMs?: number;
+  /** A text at the right of the title (who an approval comes from); the time then moves to the second line. */
+  titleTrailing?: string;
   second: string;
   third?: string;
+  /** A column at the row's end (a task's due time). */
+  trailing?: ReactNode;
 }
 
 /** One pending item: a tap opens it; a swipe to the left shows the button that handles it. */
@@ -116,11 +120,21 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#909090' }}>
           <div style={{ display: 'flex', gap: 8 }}>
             <span style={{ ...line, flex: 1, fontSize: 15, color: '#2A2A2A' }}>{p.title}</span>
-            {p.timeMs !== undefined && <span>{compactTimeText(new Date(p.timeMs))}</span>}
+            {p.titleTrailing !== undefined ? (
+              <span>{p.titleTrailing}</span>
+            ) : (
+              p.timeMs !== undefined && <span>{compactTimeText(new Date(p.timeMs))}</span>
+            )}
           </div>
-          <div style={line}>{p.second}</div>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <span style={{ ...line, flex: 1 }}>{p.second}</span>
+            {p.timeMs !== undefined && p.titleTrailing !== undefined && (
+              <span>{compactTimeText(new Date(p.timeMs))}</span>
+            )}
+          </div>
           {p.third !== undefined && <div style={line}>{p.third}</div>}
         </div>
+        {p.trailing}
       </div>
     </SwipeAction>
   );

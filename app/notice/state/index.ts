@@ -10,3 +10,6 @@ export type { TodoFeedCardInput, TodoFeedCardKind } from './todo-feed-card';
 export { TodoFeedGroup102, todoFeedGroupFor } from './todo-feed-group';
 export { TodoFeedListController } from './todo-feed-list-controller';
 export type { TodoFeedMore } from './todo-feed-list-controller';
+export { isApprovalTodoCard } from './approval-todo-feed-card';
+export type { ApprovalTodoFeedCardDeps } from './approval-todo-feed-card';
+export { TaskDue, TaskDueText, isTaskTodoCard } from './task-todo-feed-card';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TodoFeedResult } from '../model/todo-feed-result';
+import { isApprovalTodoCard } from './approval-todo-feed-card';
 import { isCustomerTodoCard } from './customer-todo-feed-card';
+import { isTaskTodoCard } from './task-todo-feed-card';
 import { TodoFeedBoard } from './todo-feed-board';
 
 const page = (feedType: bigint, count: number): TodoFeedResult => ({
@@ -85,5 +87,27 @@ describe('TodoFeedBoard', () => {
     const [customers, mails] = board.cards;
     expect([isCustomerTodoCard(customers!), isCustomerTodoCard(mails!)]).toEqual([true, false]);
     expect(customers!.items).toMatchObject([{ feedIds: [4n, 5n], subtitle: 'Li Na Stage set' }]);
+  });
+
+  it('makes a card of each kind it draws, by the wire value the feed answers, and none for a page that fails', async () => {
+    const board = new TodoFeedBoard({
+      unreadCardTypes: async () => [201n, 202n, 204n, 206n, 802n, 1002n, 506n],
+      source: {
+        feedList: async (type) => {
+          if (type === 206n) throw new Error('down');
+          return page(type, 2);
+        },
+      },
+    });
+    await board.load();
+    expect(
+      board.cards.map((c) => [c.feedType, isApprovalTodoCard(c), isTaskTodoCard(c), isCustomerTodoCard(c)]),
+    ).toEqual([
+      [201n, true, false, false],
+      [202n, false, true, false],
+      [204n, false, true, false],
+      [802n, false, false, false],
+      [1002n, false, false, true],
+    ]);
   });
 });

@@ -7,13 +7,31 @@ import {
   type CustomerTodoFeedItem,
   type CustomerTodoTexts,
 } from './customer-todo-feed-card';
+import { APPROVAL_FEED_TYPE, approvalTodoCardOf, type ApprovalTodoFeedItem } from './approval-todo-feed-card';
 import { MAIL_TODO_FEED_TYPES, TodoFeedCardData } from './mail-todo-feed-card';
+import { TASK_TODO_FEED_TYPES, taskTodoCardOf, type TaskTodoFeedItem } from './task-todo-feed-card';
 
-/** A card of the board: a mail card or a customer card. */
-export type TodoFeedBoardCard = TodoFeedCardData | TodoFeedCardData<CustomerTodoFeedItem>;
+/** A card of the board: a mail, customer, task or approval card. */
+export type TodoFeedBoardCard =
+  | TodoFeedCardData
+  | TodoFeedCardData<CustomerTodoFeedItem>
+  | TodoFeedCardData<TaskTodoFeedItem>
+  | TodoFeedCardData<ApprovalTodoFeedItem>;
 
-/** The kinds the board has a card for. */
-const CARD_TYPES: readonly bigint[] = [...MAIL_TODO_FEED_TYPES, ...CUSTOMER_TODO_FEED_TYPES];
+/** The kinds the board has a card for, by the wire value the feed answers them with. */
+const CARD_TYPES: readonly bigint[] = [
+  ...TASK_TODO_FEED_TYPES,
+  APPROVAL_FEED_TYPE,
+  ...MAIL_TODO_FEED_TYPES,
+  ...CUSTOMER_TODO_FEED_TYPES,
+];
+
+function cardOf(type: bigint, page: TodoFeedResult, texts: CustomerTodoTexts | undefined): TodoFeedBoardCard {
+  if (CUSTOMER_TODO_FEED_TYPES.includes(type)) return customerTodoCardOf(type, page, texts);
+  if (TASK_TODO_FEED_TYPES.includes(type)) return taskTodoCardOf(type, page);
+  if (type === APPROVAL_FEED_TYPE) return approvalTodoCardOf(type, page);
+  return TodoFeedCardData.of(type, page);
+}
 
 const log = getLogger('TodoFeedBoard');
 
@@ -42,7 +60,7 @@ const EMPTY_PAGE: TodoFeedResult = {
  * The home page's to-do section: one card per feed type with pending entries, in the service's order. A
  * load replaces the cards only once every page is in, so the old cards stay while it runs; a page that fails
  * counts as empty and a failed card query changes nothing. Only the feed types the section has a card for
- * (the mail kinds and the customer changes) become cards.
+ * (the follow-up and mail tasks, the approvals, the mail kinds and the customer changes) become cards.
  */
 export class TodoFeedBoard {
   private current: readonly TodoFeedBoardCard[] = [];
@@ -84,11 +102,7 @@ export class TodoFeedBoard {
     pages.forEach((page, i) => {
       const type = types[i]!;
       if (page.count < 1) return;
-      cards.push(
-        CUSTOMER_TODO_FEED_TYPES.includes(type)
-          ? customerTodoCardOf(type, page, this.deps.customerTexts)
-          : TodoFeedCardData.of(type, page),
-      );
+      cards.push(cardOf(type, page, this.deps.customerTexts));
     });
     this.current = cards;
     this.changed();

@@ -24,6 +24,11 @@ export interface RouterChannel {
   result(value: unknown): Promise<void>;
   /** Tells the host whether the in-app page stack can go back. */
   stackChanged(canGoBack: boolean): Promise<void>;
+  /**
+   * Takes the host's calls on this channel (a method name and its arguments); none stops taking them. A host
+   * that never calls the app has none.
+   */
+  setHandler?(handler: ((method: string, args: unknown) => void) | undefined): Promise<void>;
 }
 
 /** Channel "zuvo_router/nested_scroll_v2". */

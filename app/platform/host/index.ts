@@ -60,7 +60,9 @@ export type {
   HeaderList,
   HeaderPair,
 } from './gateway-protocol';
-export { HostPortsToken } from './tokens';
+export { HostPortsToken, ScheduleNotifyChannelToken } from './tokens';
+export { NOTIFY_SCHEDULE, ScheduleNotifyChannel } from './schedule-notify-channel';
+export type { ScheduleNotifyListener } from './schedule-notify-channel';
 export {
   BUSINESS_TYPE_PICKER_LOCATION,
   HOST_OPEN_EVENT,

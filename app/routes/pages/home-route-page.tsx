@@ -56,7 +56,14 @@ import { UrlLauncherToken } from '../../platform/host';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { NoticeFeedRepository } from '../../notice/data';
-import { TodoFeedBoard, type CustomerTodoFeedCardDeps, type MailTodoFeedCardDeps } from '../../notice/state';
+import {
+  TodoFeedBoard,
+  type ApprovalTodoFeedCardDeps,
+  type CustomerTodoFeedCardDeps,
+  type MailTodoFeedCardDeps,
+} from '../../notice/state';
+import { ApprovalClientLoaderToken } from '../../approval';
+import { ConfirmDialog } from '../../forms/feedback';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
@@ -67,6 +74,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
 import { HomeFunctionCard } from './function-route-pages';
+import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('WorkbenchHome');
 
@@ -219,6 +227,24 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         failed,
         openMore: (kind, section) => onFeedMore(kind, { push, pop: (r) => void dispatcher.pop(r) }, section),
       } satisfies Omit<CustomerTodoFeedCardDeps, 'removeCards'>,
+      approvalDeps: {
+        source: feed,
+        marker: feed,
+        push,
+        failed,
+        client: () => sl.get(ApprovalClientLoaderToken)(),
+        confirm: (question, ok, cancel) =>
+          new Promise<boolean>((resolve) =>
+            ConfirmDialog.show({
+              content: question,
+              confirmText: ok,
+              cancelText: cancel,
+              onConfirm: () => resolve(true),
+              onCancel: () => resolve(false),
+            }),
+          ),
+        tr: (key) => tr(key),
+      } satisfies Omit<ApprovalTodoFeedCardDeps, 'removeCards'>,
     };
   });
   const rights = useBlocState(parts.rights);
@@ -250,6 +276,8 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     if (parts.week.week.length === 0) parts.week.start();
     else parts.week.refresh();
   }, [parts]);
+  // schedules changed in one of the host's own pages: the week is read again
+  useEffect(() => schedulesChangedOf(sl)?.(() => parts.week.refresh()), [parts, sl]);
   useEffect(
     () => () => {
       void parts.rights.close();
@@ -280,6 +308,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       mailCardDeps={parts.mailDeps}
       customerCardDeps={parts.customerDeps}
       guide={parts.guide}
+      approvalCardDeps={parts.approvalDeps}
       renderCard={(key, caps) => {
         // a key naming no component is skipped; a list the user arranged is shown as it stands, so the
         // rights are asked again here

@@ -23,6 +23,7 @@ import {
 import { AppLifecycleToken } from '../../shell/app-lifecycle';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
+import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('TodoTab');
 
@@ -51,6 +52,7 @@ export function ScheduleCalendarRoutePage({ sl, viewedUserId, titled }: Schedule
         saveFilter: (text: string) => repository.saveFilter(text),
         pickLinkedObject: () => dispatcher.push(RELATED_OBJECT_PICKER_LOCATION),
       },
+      onSchedulesChanged: schedulesChangedOf(sl),
     };
   });
   const calendar = <ScheduleCalendarView {...parts} pusher={dispatcher} viewedUserId={viewedUserId} />;

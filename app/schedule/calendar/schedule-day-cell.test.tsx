@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../design/states';
-import { ScheduleDayCell, type DaySchedule } from './schedule-day-cell';
+import { ScheduleDayCell, dayDialogTimeRange, type DaySchedule } from './schedule-day-cell';
 
-beforeEach(() => installTestTexts({ has_n_items: '还有{count}项', add: '添加' }));
+beforeEach(() => installTestTexts({ has_n_items: '还有{count}项', create_schedule: '新建日程' }));
 afterEach(cleanup);
 
 const day = new Date(2025, 6, 25);
@@ -55,7 +55,30 @@ describe('ScheduleDayCell', () => {
   it('creates for the day as "yyyy-MM-dd"', () => {
     const h = cell(0);
     fireEvent.click(screen.getByTestId('schedule-day-cell'));
-    fireEvent.click(within(screen.getByTestId('schedule-day-sheet')).getByText('添加'));
+    fireEvent.click(within(screen.getByTestId('schedule-day-sheet')).getByText('新建日程'));
     expect(h.onCreate).toHaveBeenCalledWith('2025-07-25');
   });
+
+  it.each([
+    // the day under its solar term, a public holiday, a lunar festival, and a plain lunar day
+    [new Date(2025, 3, 4), '清明'],
+    [new Date(2025, 9, 1), '国庆节'],
+    [new Date(2025, 0, 28), '除夕'],
+    [new Date(2025, 6, 26), '初二'],
+  ])('labels %s in its cell and in its dialog with %s', async (date, label) => {
+    cell(0, { date, month: date });
+    await waitFor(() => expect(screen.getByTestId('lunar-text').textContent).toBe(label));
+    fireEvent.click(screen.getByTestId('schedule-day-cell'));
+    expect(screen.getByTestId('day-sheet-caption').textContent).toBe(label);
+  });
+});
+
+describe('dayDialogTimeRange', () => {
+  it.each([
+    ['2025-10-01 09:30:00', '2025-10-01 10:00:00', false, '2025/10/01 09:30:00 - 2025/10/01 10:00:00'],
+    ['2025-10-01 00:00:00', '2025-10-03 23:59:59', true, '2025/10/01 - 2025/10/03'],
+    ['2025-10-01', '2025-10-01', true, '2025/10/01 - 2025/10/01'],
+  ])('%s to %s (all day %s) reads %s', (start, end, allDay, text) =>
+    expect(dayDialogTimeRange(start, end, allDay)).toBe(text),
+  );
 });

@@ -1,4 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
+import { AddCircleOutline, CloseOutline } from 'antd-mobile-icons';
 import { format, isSameDay, isSameMonth } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { ColorParser } from '../../design/resources';
@@ -18,6 +19,16 @@ export interface DaySchedule {
   readonly kind: number;
   /** Hexadecimal colour text; the calendar blue when absent or unreadable. */
   readonly color?: string;
+  /** The day dialog's second line: "start - end", dates written with "/". */
+  readonly timeRange?: string;
+  /** Done: grey and struck through in the day dialog. */
+  readonly done?: boolean;
+}
+
+/** "start - end" with every "-" of the times as "/"; an all-day schedule's times are cut to their dates. */
+export function dayDialogTimeRange(start: string, end: string, allDay: boolean): string {
+  const shown = (t: string) => (allDay ? t.split(' ')[0]! : t).replaceAll('-', '/');
+  return `${shown(start)} - ${shown(end)}`;
 }
 
 export interface ScheduleDayCellProps {
@@ -111,38 +122,106 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
         visible={sheetOpen}
         onMaskClick={() => setSheetOpen(false)}
         maskStyle={{ background: 'rgba(0, 0, 0, 0.3)' }}
+        style={{ '--min-width': '90vw', '--max-width': '90vw' }}
+        bodyStyle={{ borderRadius: 12 }}
       >
-        <div style={{ padding: 16, minWidth: 260 }} data-testid="schedule-day-sheet">
-          <div style={{ fontSize: 20, fontWeight: 600 }}>
-            {date.getDate()} <span style={{ fontSize: 12, color: Colors.grey }}>{lunar}</span>
+        <div
+          data-testid="schedule-day-sheet"
+          role="dialog"
+          aria-label={dateText}
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            padding: 16,
+          }}
+        >
+          <button
+            type="button"
+            aria-label={tr('close')}
+            onClick={() => setSheetOpen(false)}
+            style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', fontSize: 20 }}
+          >
+            <CloseOutline />
+          </button>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+            <span style={{ fontSize: 28, fontWeight: 600, color: Colors.fontGyColor1 }}>
+              {date.getDate()}
+            </span>
+            <span data-testid="day-sheet-caption" style={{ fontSize: 13, color: Colors.fontGyColor3 }}>
+              {lunar}
+            </span>
           </div>
-          {items.map((item) => (
-            <div
-              key={item.id}
-              role="button"
-              tabIndex={0}
-              onClick={() => choose(item)}
-              style={{
-                padding: '8px 0',
-                borderLeft: `3px solid ${chipColor(item)}`,
-                paddingLeft: 8,
-                marginTop: 6,
-              }}
-            >
-              {item.title}
-            </div>
-          ))}
-          <div
-            role="button"
-            tabIndex={0}
+          <div style={{ flex: 1, overflowY: 'auto', marginTop: 8 }}>
+            {items.map((item) => (
+              <div
+                key={item.id}
+                role="button"
+                tabIndex={0}
+                data-testid="day-sheet-row"
+                onClick={() => choose(item)}
+                style={{
+                  display: 'flex',
+                  gap: 8,
+                  alignItems: 'flex-start',
+                  paddingTop: 10,
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  style={{
+                    width: 8,
+                    height: 8,
+                    marginTop: 6,
+                    borderRadius: 4,
+                    flex: 'none',
+                    background: chipColor(item),
+                  }}
+                />
+                <div style={{ flex: 1, minWidth: 0, borderBottom: '0.5px solid #E6E6E6', paddingBottom: 10 }}>
+                  <div
+                    style={{
+                      fontSize: 15,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      color: item.done ? Colors.fontGyColor3 : Colors.fontGyColor1,
+                      textDecoration: item.done ? 'line-through' : undefined,
+                    }}
+                  >
+                    {item.title}
+                  </div>
+                  {item.timeRange ? (
+                    <div style={{ fontSize: 12, color: Colors.fontGyColor3, marginTop: 2 }}>
+                      {item.timeRange}
+                    </div>
+                  ) : null}
+                </div>
+              </div>
+            ))}
+          </div>
+          <button
+            type="button"
             onClick={() => {
               setSheetOpen(false);
               onCreate(dateText);
             }}
-            style={{ marginTop: 12, color: Colors.brandColor7, textAlign: 'center' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              marginTop: 12,
+              border: 0,
+              background: 'none',
+              color: Colors.brandColor7,
+              fontSize: 15,
+            }}
           >
-            {tr('add')}
-          </div>
+            <AddCircleOutline />
+            {tr('create_schedule')}
+          </button>
         </div>
       </CenterPopup>
     </>

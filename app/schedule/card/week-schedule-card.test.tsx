@@ -64,4 +64,39 @@ describe('the schedule card', () => {
     // the week crosses a month end: both months' marks and the day are read again
     await waitFor(() => expect(get.mock.calls.length).toBe(reads + 3));
   });
+
+  it('offers delete on the user’s own schedule only, and deletes only once the user confirms', async () => {
+    const list = [
+      { id: '11', title: 'mine', start: '2026-12-29', complete_flag: 0, data: { create_user_id: 7 } },
+      { id: '12', title: 'theirs', start: '2026-12-29', complete_flag: 0, data: { create_user_id: 8 } },
+    ];
+    const remove = vi.fn(async () => undefined);
+    const model = new WeekScheduleModel({
+      client: { get: async (path: string) => ({ data: path.endsWith('daylist') ? { list } : [] }) } as never,
+      writes: { remove, setComplete: async () => undefined },
+      userId: async () => 7n,
+      failed: vi.fn(),
+      now: () => new Date(2026, 11, 29, 10),
+    });
+    const answers = [false, true];
+    const confirmDelete = vi.fn(async () => answers.shift()!);
+    model.start();
+    render(
+      <WeekScheduleCard
+        model={model}
+        tr={tr}
+        languageCode="zh_CN"
+        open={vi.fn()}
+        confirmDelete={confirmDelete}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('week-schedule-row')).toHaveLength(2));
+    const deletes = screen.getAllByText('«delete»');
+    expect(deletes).toHaveLength(1);
+    fireEvent.click(deletes[0]!);
+    await waitFor(() => expect(confirmDelete).toHaveBeenCalledTimes(1));
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('«delete»'));
+    await waitFor(() => expect(remove).toHaveBeenCalledWith('11'));
+  });
 });

@@ -1,5 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { useNotifier } from '../../design/states';
+import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
 import { WeekStripDayCell } from '../calendar/week-strip-day-cell';
 import { ScheduleLocations } from '../views/schedule-navigator';
@@ -34,7 +35,8 @@ function RowView({
   onTap: () => void;
   onDone: () => void;
   onEdit: () => void;
-  onDelete: () => void;
+  /** None on a schedule the user did not make. */
+  onDelete: (() => void) | undefined;
 }) {
   const grey = row.completed || row.doneByMe;
   const action = (key: string, label: string, color: string, run: () => void) => ({
@@ -49,7 +51,7 @@ function RowView({
       rightActions={[
         action('done', tr(row.doneByMe ? 'undone' : 'done'), '#b6b6b6', onDone),
         action('edit', tr('edit'), '#017aff', onEdit),
-        action('delete', tr('delete'), '#f65252', onDelete),
+        ...(onDelete ? [action('delete', tr('delete'), '#f65252', onDelete)] : []),
       ]}
     >
       <button
@@ -101,14 +103,32 @@ export interface WeekScheduleCardProps {
   readonly languageCode: string;
   /** Pushes a page; settles when it is closed. */
   readonly open: (location: string) => Promise<unknown>;
+  /** Asks before a delete; settles true to delete. The kit's confirm dialog by default. */
+  readonly confirmDelete?: () => Promise<boolean>;
 }
 
 /**
  * The workbench's schedule card: its header to the calendar, this week's strip and the chosen day's
  * schedules (three at most). Whatever page it opened, once closed, the card reads the week again.
  */
-export function WeekScheduleCard({ model, tr, languageCode, open }: WeekScheduleCardProps) {
+export function WeekScheduleCard({ model, tr, languageCode, open, confirmDelete }: WeekScheduleCardProps) {
   useNotifier(model);
+  const ask =
+    confirmDelete ??
+    (() =>
+      new Promise<boolean>((resolve) =>
+        ConfirmDialog.show({
+          content: tr('confirm_delete_tip'),
+          confirmText: tr('delete'),
+          cancelText: tr('cancel'),
+          onConfirm: () => resolve(true),
+          onCancel: () => resolve(false),
+        }),
+      ));
+  const remove = (row: ScheduleCardRow) =>
+    void ask().then((yes) => {
+      if (yes) void model.remove(row);
+    });
   const openThenRefresh = (location: string) =>
     void open(location).then(
       () => model.refresh(),
@@ -184,7 +204,7 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
             onTap={() => openThenRefresh(ScheduleLocations.detail(row.id))}
             onDone={() => void model.toggleDone(row)}
             onEdit={() => openThenRefresh(ScheduleLocations.editor({ scheduleId: row.id }))}
-            onDelete={() => void model.remove(row)}
+            onDelete={row.mine ? () => remove(row) : undefined}
           />
         ))
       )}

@@ -106,6 +106,7 @@ describe('the week of the schedule card', () => {
         doneByMe: false,
         allDay: false,
         timeText: '09:00\n11:30',
+        mine: false,
       },
       {
         id: '4',
@@ -115,6 +116,7 @@ describe('the week of the schedule card', () => {
         doneByMe: false,
         allDay: true,
         timeText: '',
+        mine: false,
       },
       expect.objectContaining({ id: '2', doneByMe: true, completed: false }),
     ]);
@@ -150,7 +152,10 @@ describe('the week of the schedule card', () => {
 describe('the row actions', () => {
   it('toggle the user’s own completion and delete, each reading again after a refused write too', async () => {
     const http = client({
-      list: [schedule('1', { data: { attendents: [{ user_id: 7, is_complete: 1 }] } })],
+      list: [
+        schedule('1', { data: { create_user_id: 7, attendents: [{ user_id: 7, is_complete: 1 }] } }),
+        schedule('2', { data: { create_user_id: 8, attendents: [{ user_id: 7, is_complete: 0 }] } }),
+      ],
     });
     const writes = {
       setComplete: vi.fn(async () => undefined).mockRejectedValueOnce(new Error('refused')),
@@ -166,7 +171,7 @@ describe('the row actions', () => {
     });
     model.start();
     await settle();
-    const row = model.rows[0]!;
+    const row = model.rows.find((r) => r.id === '1')!;
     expect(row.doneByMe).toBe(true);
     const reads = () => http.get.mock.calls.map(([p]) => p.split('/').pop());
     const before = reads().length;
@@ -180,6 +185,35 @@ describe('the row actions', () => {
     // the week of 1 April starts in March: both months' marks are read again
     const after = reads().slice(before + 1);
     expect(after.toSorted()).toEqual(['daylist', 'monthList', 'monthList']);
+    // a colleague's schedule the user takes part in is not the user's to delete
+    const other = model.rows.find((r) => r.id === '2')!;
+    expect([row.mine, other.mine]).toEqual([true, false]);
+    await model.remove(other);
+    expect(writes.remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('overlapping day loads', () => {
+  it('show the day picked last, whichever answer comes in last', async () => {
+    const answers = new Map<string, (v: unknown) => void>();
+    const http = {
+      get: vi.fn((path: string, options?: { queryParameters?: Record<string, unknown> }) => {
+        if (!path.endsWith('daylist')) return Promise.resolve({ data: [] });
+        const date = String(options?.queryParameters?.['date']);
+        return new Promise((resolve) => answers.set(date, resolve));
+      }),
+    };
+    const { model } = modelOf(http as never, new Date(2026, 3, 1, 9));
+    model.start();
+    await settle();
+    model.selectDay(new Date(2026, 3, 2));
+    await settle();
+    const answer = (date: string, id: string) => answers.get(date)!({ data: { list: [schedule(id)] } });
+    answer('2026-04-02', '2');
+    await settle();
+    answer('2026-04-01', '1');
+    await settle();
+    expect(model.rows.map((r) => r.id)).toEqual(['2']);
   });
 });
 

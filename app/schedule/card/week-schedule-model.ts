@@ -51,6 +51,8 @@ export interface DayScheduleRecord {
   readonly color: string | null;
   readonly completeFlag: number;
   readonly fullDay: number | null;
+  /** Who made the schedule; null when the answer does not say. */
+  readonly creatorId?: string | null;
   readonly attendees:
     readonly { readonly userId: string | null; readonly isComplete: number | null }[] | null;
 }
@@ -77,6 +79,7 @@ export const ScheduleCardRecords = Object.freeze({
         color: textOrNull(e, 'color'),
         completeFlag,
         fullDay: inner ? intOrNull(inner, 'full_day') : null,
+        creatorId: inner ? idOrNull(inner, 'create_user_id') : null,
         attendees: Array.isArray(people)
           ? people.filter(isObject).map((p) => ({
               userId: idOrNull(p, 'user_id'),
@@ -127,6 +130,8 @@ export interface ScheduleCardRow {
   readonly allDay: boolean;
   /** The start, and on a second line the end, as "HH:mm"; empty for an all-day schedule. */
   readonly timeText: string;
+  /** Only its creator may delete a schedule; a row whose creator is not known is not offered for it. */
+  readonly mine: boolean;
 }
 
 const OPAQUE_WHITE = 0xffffffff;
@@ -150,6 +155,7 @@ function rowOf(d: DayScheduleRecord, userId: string | undefined): ScheduleCardRo
     doneByMe: doneBy(d, userId),
     allDay,
     timeText,
+    mine: userId !== undefined && d.creatorId === userId,
   };
 }
 
@@ -242,7 +248,11 @@ export class WeekScheduleModel extends ChangeNotifier {
     }
   }
 
+  /** Counts the day loads: only the latest one's answer is shown, whatever order the answers come in. */
+  private dayLoads = 0;
+
   async loadDay(date: Date): Promise<void> {
+    const load = ++this.dayLoads;
     const user = await this.ports.userId();
     const userId = user === undefined ? undefined : String(user);
     const list = await this.read(
@@ -250,7 +260,7 @@ export class WeekScheduleModel extends ChangeNotifier {
       { date: format(date, 'yyyy-MM-dd'), limit: 100, offset: 0, user_id: String(user ?? '') },
       ScheduleCardRecords.dayList,
     );
-    if (list === null) return;
+    if (list === null || load !== this.dayLoads) return;
     this.rows = orderDaySchedules(list, userId)
       .map((d) => rowOf(d, userId))
       .filter((r) => BigInt(r.id) >= 1n)
@@ -288,8 +298,9 @@ export class WeekScheduleModel extends ChangeNotifier {
     await this.loadDay(this.selectedDate).catch(() => undefined);
   }
 
-  /** Deletes this occurrence, asking nothing; the week is read again either way. */
+  /** Deletes this occurrence of the user's own schedule; the week is read again either way. */
   async remove(row: ScheduleCardRow): Promise<void> {
+    if (!row.mine) return;
     try {
       await this.ports.writes?.remove(row.id);
     } catch (error) {

@@ -25,6 +25,8 @@ export interface ScheduleCalendarViewProps {
   readonly filterPorts: ScheduleFilterPorts;
   /** Whose calendar: absent, empty, non-numeric or 0 is the signed-in user's own. */
   readonly viewedUserId?: string;
+  /** The host's word that schedules changed elsewhere; what is shown is read again on it. */
+  readonly onSchedulesChanged?: (listener: () => void) => () => void;
 }
 
 export const SYNC_SETTINGS_LOCATION = '/schedule/sync/switch';
@@ -41,6 +43,7 @@ export function ScheduleCalendarView({
   isAdministrator,
   filterPorts,
   viewedUserId,
+  onSchedulesChanged,
 }: ScheduleCalendarViewProps) {
   const [scope] = useState<CalendarScope>(() => ({
     holders: new CalendarStateHolders(repository, prefs, viewedUserId),
@@ -85,6 +88,8 @@ export function ScheduleCalendarView({
     holders.start();
     return () => void holders.close();
   }, [holders]);
+
+  useEffect(() => onSchedulesChanged?.(() => holders.reloadVisible()), [holders, onSchedulesChanged]);
 
   return (
     <CalendarScopeContext.Provider value={scope}>

@@ -4,7 +4,7 @@ import { Colors } from '../../design';
 import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { ScheduleDayCell, type DaySchedule } from '../calendar/schedule-day-cell';
+import { ScheduleDayCell, dayDialogTimeRange, type DaySchedule } from '../calendar/schedule-day-cell';
 import { MonthGrid, dayText } from '../model/calendar-grid';
 import { ScheduleItem } from '../model/schedule-records';
 import {
@@ -64,7 +64,14 @@ export function ScheduleMonthView() {
         day,
         list.map((s) => {
           ids.set(s.schedule_id, s);
-          return { id: s.schedule_id, title: s.title, kind: s.create_type, color: s.color_info?.color };
+          return {
+            id: s.schedule_id,
+            title: s.title,
+            kind: s.create_type,
+            color: s.color_info?.color,
+            timeRange: dayDialogTimeRange(s.start_time, s.end_time, s.full_day_flag === 1),
+            done: s.complete_flag === 1,
+          };
         }),
       );
     }

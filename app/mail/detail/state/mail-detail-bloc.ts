@@ -37,6 +37,8 @@ export interface MailDetailBlocDeps {
   ownAddresses?: () => Promise<readonly string[]>;
   /** The labels of the info rows; the app's texts when not given. */
   tr?: (key: string) => string;
+  /** Tells the user a write failed (the error toast of the kit); nothing is told without it. */
+  failed?: (error: unknown) => void;
 }
 
 /**
@@ -264,6 +266,8 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     } catch (e) {
       this.update({ status: 'success' });
       this.deps.log('mail detail: the schedule entry cannot be made', e);
+      // the offer stays; without a word the user would take the ended busy state for a saved entry
+      this.deps.failed?.(e);
     }
   }
 

@@ -401,6 +401,7 @@ describe("a card's meeting invitation", () => {
     const stored: string[] = [];
     const answers: unknown[] = [new Error('down'), 42, '9100001'];
     const logs: string[] = [];
+    const failed = vi.fn();
     const bloc = card(
       {
         conferenceInfo: async () => invitation,
@@ -414,12 +415,15 @@ describe("a card's meeting invitation", () => {
       },
       logs,
       withCalendar({ flag: true }),
+      { failed },
     );
     bloc.setExpanded(true);
     await vi.waitFor(() => expect(bloc.state.record.conference).toBeDefined());
     await bloc.addConferenceToSchedule();
     expect(bloc.state.record.conferenceScheduleId).toBeUndefined();
     expect(logs.some((l) => l.includes('schedule'))).toBe(true);
+    // the failed save is told, not passed off as a saved entry
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'down' }));
     await bloc.addConferenceToSchedule();
     expect(bloc.state.record.conferenceScheduleId).toBeUndefined();
     await bloc.addConferenceToSchedule();

@@ -219,6 +219,7 @@ export function MailDetailRoutePage({
       convert: sourceDeps.convert,
       ownAddresses: onceAddresses(new MailboxListRepository(s.api, cache), log),
       userId: s.userId,
+      failed: (error) => void ErrorToast.showError(error),
     };
     // the bar's editor and the sender row's time zone open through it: what it refuses is told and logged
     const editors = mailEditorNavigation(opener, (message, error) => {
