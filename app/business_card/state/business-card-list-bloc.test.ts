@@ -39,7 +39,7 @@ function fakeRepository(total: number, more: (id: number) => Partial<BusinessCar
     listPage,
     saveDrafts: vi.fn(async () => {}),
     deleteDrafts: vi.fn(async () => {}),
-    disableCard: vi.fn(async () => {}),
+    disableCard: vi.fn(async (_id: bigint) => {}),
   };
 }
 

@@ -2,7 +2,7 @@ import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers } from '../../design';
-import { Toast } from '../../design/states';
+import { Toast, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
@@ -15,17 +15,21 @@ import {
   QrScanState,
   RecognitionState,
   SwitcherState,
+  ScanKind,
   isContinuous,
 } from '../model/scan-states';
 import { CaptureFlowHolder } from '../state/capture-flow-holder';
 import { CardCropHolder } from '../state/card-crop-holder';
 import { ScanSession } from '../model/scan-session';
-import { BizTabBloc } from '../state/biz-tab-bloc';
+import { BizTabBloc, type BizTabDeps } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CaptureFlow, TorchHolder } from '../state/capture-controls';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
 import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
+import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
+import { ResourceImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CENTRED_COVER, CaptureOverlay } from './capture-overlay';
 import { FlashlightButton, GalleryButton, ShutterButton } from './capture-controls';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
@@ -91,6 +95,8 @@ export interface CardScanPageProps<C> {
   ) => unknown;
   /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
   drafts?: CardDraftsHandOver;
+  /** Who may use the card tab, whether its shooting tip was seen, and where the tip's help page is. */
+  tabs: ScanTabsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
   replacePage?: (location: string) => unknown;
   /**
@@ -127,6 +133,16 @@ export function switcherOfMode(mode: ScanMode): SwitcherState {
  */
 export function closesWithCard(mode: ScanMode): boolean {
   return mode.kind === 'retake' || mode.kind === 'retakeAll' || mode.kind === 'backside';
+}
+
+export interface ScanTabsHandOver {
+  /** The signed-in user's record, whose card-scan right opens the card tab. */
+  readonly user: NonNullable<BizTabDeps['user']>;
+  /** Whether the shooting tip was dealt with, and how that is kept. */
+  readonly tipSeen: NonNullable<BizTabDeps['tipSeen']>;
+  readonly track?: BizTabDeps['track'];
+  /** Opens the shooting tip's help page; completes when it closes. */
+  readonly openHelp?: () => Promise<unknown>;
 }
 
 export interface CardDraftsHandOver {
@@ -220,6 +236,7 @@ export function CardScanPage<C>({
   recognizer,
   onRecognized,
   drafts,
+  tabs: tabsHandOver,
   replacePage,
   closeWithResult,
   pickPictures,
@@ -341,6 +358,12 @@ export function CardScanPage<C>({
       new BizTabBloc({
         draftTotal: drafts?.total ?? (() => Promise.resolve(0)),
         ...(drafts?.onCheckFailed ? { onCheckFailed: drafts.onCheckFailed } : {}),
+        user: tabsHandOver.user,
+        tipSeen: tabsHandOver.tipSeen,
+        deniedMessage: tr('no_business_card_scan_tips'),
+        ...(tabsHandOver.track ? { track: tabsHandOver.track } : {}),
+        // a switch whose rights could not be read stays where it was and says why
+        onError: (error) => void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text),
       }),
   );
   const tabState = useBlocState(tabs);
@@ -352,12 +375,51 @@ export function CardScanPage<C>({
       void tabs.close();
     };
   }, [tabs]);
-  // the drafts are counted when the card tab of the chooser is first entered
-  const onCardTab = mode.kind === 'chooser' && mode.selected === 'card';
-  const hasDrafts = drafts !== undefined;
+  // the chooser's first tab is held to the card-scan right like a tap on it; its reminders follow
+  const initialKind =
+    mode.kind === 'chooser' && mode.selected === 'card' ? ScanKind.businessCard : ScanKind.qrCode;
+  const chooser = mode.kind === 'chooser';
   useEffect(() => {
-    if (onCardTab && hasDrafts && !tabs.isClosed) tabs.add(new BizTabEvent.DraftsChecked({}));
-  }, [onCardTab, hasDrafts, tabs]);
+    if (!chooser || tabs.isClosed) return;
+    tabs.add(new BizTabEvent.PrivilegeFetched({}));
+    tabs.add(new BizTabEvent.Initialized({ initialType: initialKind }));
+    // once per page: the mode only leaves the chooser for good
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabs]);
+  const onCardTab = mode.kind === 'chooser' && mode.selected === 'card';
+  const kindOf = (m: 'qrCode' | 'card') => (m === 'card' ? ScanKind.businessCard : ScanKind.qrCode);
+  /** A tap on a tab asks the tab holder; the tab moves when it says so. */
+  const switchTab = (to: 'qrCode' | 'card') => {
+    if (mode.kind !== 'chooser' || mode.selected === to || tabs.isClosed) return;
+    tabs.add(new BizTabEvent.TabSwitched({ toType: kindOf(to), fromType: kindOf(mode.selected) }));
+  };
+  useEffect(() => {
+    const moveTo = (kind: ScanKind) =>
+      setMode((m) =>
+        m.kind === 'chooser' ? { ...m, selected: kind === ScanKind.businessCard ? 'card' : 'qrCode' } : m,
+      );
+    if (tabState instanceof BizTabState.TabChanged) moveTo(tabState.type);
+    else if (tabState instanceof BizTabState.TabChangeDenied) {
+      moveTo(tabState.keepStay);
+      void Toast.show(tabState.msg, 3);
+    } else if (tabState instanceof BizTabState.Tips) {
+      void BusinessCardConfirmDialog.show({
+        style: 'image',
+        image: <ResourceImage asset={ZuvoResource.images.bgBusinessCardTips} width={240} />,
+        content: tr('rotating_shooting_tips'),
+        confirmText: tr('learn_more'),
+        cancelText: tr('i_see'),
+        onCancel: () => tabsHandOver.tipSeen.write(),
+        onConfirm: () => {
+          tabs.add(new BizTabEvent.TipsShown({}));
+          void tabsHandOver.openHelp?.();
+        },
+      }).then(() => {
+        // every reminder ends here, whichever way it was closed, so the next one may open
+        if (!tabs.isClosed) tabs.add(new BizTabEvent.DialogShown({}));
+      });
+    }
+  }, [tabState, tabs, tabsHandOver]);
 
   /** The reminder's hand-over: the camera is let go before the list opens and taken again when it closes. */
   const openDrafts = async () => {
@@ -607,7 +669,7 @@ export function CardScanPage<C>({
               data-testid="card-scan-mode"
               data-mode={m}
               data-selected={String(mode.selected === m)}
-              onClick={() => setMode({ ...mode, selected: m })}
+              onClick={() => switchTab(m)}
               style={{
                 border: 0,
                 background: 'none',

@@ -6,6 +6,7 @@ import { CardCameraHolder } from '../state/card-camera-holder';
 import type { CardRecognizer } from '../state/card-recognition-bloc';
 import { qrImage } from '../testing/qr-images';
 import { CardScanPage } from './card-scan-page';
+import { scanTabsFor } from '../testing/card-user';
 
 afterEach(() => {
   cleanup();
@@ -17,6 +18,7 @@ function scan() {
   const replacePage = vi.fn();
   render(
     <CardScanPage
+      tabs={scanTabsFor()}
       input={{ retakeId: undefined, isRetakeAll: false, initialTab: undefined }}
       camera={port}
       device={{ sdkVersion: async () => 30 }}
