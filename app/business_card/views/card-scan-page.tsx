@@ -99,6 +99,10 @@ export interface CardScanPageProps<C> {
   tabs: ScanTabsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
   replacePage?: (location: string) => unknown;
+  /** Whether a scanned address is one of the service's own pages; none is without this. */
+  isServiceAddress?: (url: string) => boolean | Promise<boolean>;
+  /** Hands an address that is not the service's to the system, outside the app. */
+  openOutside?: (url: string) => unknown;
   /**
    * Closes the page with a card for the page that opened it, with the picture it was read from: a retake or
    * a back side ends with the card read, not its form.
@@ -238,6 +242,8 @@ export function CardScanPage<C>({
   drafts,
   tabs: tabsHandOver,
   replacePage,
+  isServiceAddress,
+  openOutside,
   closeWithResult,
   pickPictures,
   onBatchRead,
@@ -327,9 +333,13 @@ export function CardScanPage<C>({
   const qrMode = mode.kind === 'chooser' && mode.selected === 'qrCode';
   const inQrMode = useRef(qrMode);
   const replaceLatest = useRef(replacePage);
+  const serviceLatest = useRef(isServiceAddress);
+  // an address from outside the service, shown for the person to open outside the app or scan on
+  const [outside, setOutside] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
     inQrMode.current = qrMode;
     replaceLatest.current = replacePage;
+    serviceLatest.current = isServiceAddress;
   });
   const [qrScanner] = useState(() => new QrScanner());
   useEffect(() => {
@@ -338,6 +348,8 @@ export function CardScanPage<C>({
       controller: () => holder.controller,
       inQrMode: () => inQrMode.current,
       replace: (location) => replaceLatest.current?.(location),
+      isService: (url) => serviceLatest.current?.(url) ?? false,
+      showOutside: (url) => setOutside(url),
     });
     const states = qrScanner.stream.subscribe((s) => listener.onState(s));
     return () => {
@@ -681,6 +693,52 @@ export function CardScanPage<C>({
               {tr(m === 'card' ? 'scan_mode_business_card' : 'scan_mode_qr_code')}
             </button>
           ))}
+        </div>
+      ) : null}
+      {/* shown while the scan rests on the code it read; a new scan takes it away */}
+      {outside !== undefined && qrMode && qrState instanceof QrScanState.Done ? (
+        <div
+          data-testid="qr-scan-outside"
+          style={{
+            position: 'absolute',
+            left: Spacers.spacer12,
+            right: Spacers.spacer12,
+            bottom: 96,
+            padding: Spacers.spacer12,
+            borderRadius: 8,
+            background: Colors.whiteColor1,
+            color: Colors.fontGyColor1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: Spacers.spacer8,
+          }}
+        >
+          <span style={{ fontWeight: 600 }}>{tr('qrcode_scanned_title')}</span>
+          <span data-testid="qr-scan-outside-text" style={{ wordBreak: 'break-all', userSelect: 'text' }}>
+            {outside}
+          </span>
+          <div style={{ display: 'flex', gap: Spacers.spacer8, justifyContent: 'flex-end' }}>
+            <Button
+              size="small"
+              data-testid="qr-scan-again"
+              onClick={() => {
+                setOutside(undefined);
+                qrScanner.restart();
+              }}
+            >
+              {tr('qrcode_scan_again')}
+            </Button>
+            {openOutside ? (
+              <Button
+                size="small"
+                color="primary"
+                data-testid="qr-scan-open-outside"
+                onClick={() => void openOutside(outside)}
+              >
+                {tr('qrcode_open_outside')}
+              </Button>
+            ) : null}
+          </div>
         </div>
       ) : null}
       {tabState instanceof BizTabState.Drafts ? (

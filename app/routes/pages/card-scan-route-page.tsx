@@ -28,7 +28,8 @@ import {
 } from '../../business_card/model';
 import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../../business_card/data';
 import { BusinessCardApiToken } from '../../net/api';
-import { MediaPickerPortsToken } from '../../platform/host';
+import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import { isServiceAddress, serviceHostsOf } from '../../net/links';
 import {
   BrowserCameraPort,
   CameraPortToken,
@@ -111,6 +112,9 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       },
     };
   });
+  const [hosts] = useState(() =>
+    serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
+  );
   const [ports] = useState(() => ({
     camera: sl.isRegistered(CameraPortToken) ? sl.get(CameraPortToken) : new BrowserCameraPort(),
     device: sl.isRegistered(DeviceInfoPortToken) ? sl.get(DeviceInfoPortToken) : browserDeviceInfo,
@@ -132,6 +136,10 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       drafts={drafts}
       tabs={tabs}
       replacePage={(location) => dispatcher.replace(location)}
+      isServiceAddress={async (url) => isServiceAddress(url, await hosts)}
+      openOutside={(url) =>
+        sl.isRegistered(UrlLauncherToken) ? sl.get(UrlLauncherToken).launch(url) : undefined
+      }
       onRecognized={async (card, picture, releaseCamera, continuous) => {
         camera.waitFor(releaseCamera);
         const { url, session } = sessionOf(card, picture);
