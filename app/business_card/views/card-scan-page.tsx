@@ -378,7 +378,8 @@ export function CardScanPage<C>({
         onError: (error) => void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text),
       }),
   );
-  const tabState = useBlocState(tabs);
+  // the drafts reminder stays open until answered, whatever the tab holder says meanwhile
+  const [draftsAsked, setDraftsAsked] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -410,31 +411,37 @@ export function CardScanPage<C>({
       setMode((m) =>
         m.kind === 'chooser' ? { ...m, selected: kind === ScanKind.businessCard ? 'card' : 'qrCode' } : m,
       );
-    if (tabState instanceof BizTabState.TabChanged) moveTo(tabState.type);
-    else if (tabState instanceof BizTabState.TabChangeDenied) {
-      moveTo(tabState.keepStay);
-      void Toast.show(tabState.msg, 3);
-    } else if (tabState instanceof BizTabState.Tips) {
-      void BusinessCardConfirmDialog.show({
-        style: 'image',
-        image: <ResourceImage asset={ZuvoResource.images.bgBusinessCardTips} width={240} />,
-        content: tr('rotating_shooting_tips'),
-        confirmText: tr('learn_more'),
-        cancelText: tr('i_see'),
-        onCancel: () => tabsHandOver.tipSeen.write(),
-        onConfirm: () => {
-          tabs.add(new BizTabEvent.TipsShown({}));
-          void tabsHandOver.openHelp?.();
-        },
-      }).then(() => {
-        // every reminder ends here, whichever way it was closed, so the next one may open
-        if (!tabs.isClosed) tabs.add(new BizTabEvent.DialogShown({}));
-      });
-    }
-  }, [tabState, tabs, tabsHandOver]);
+    // every state the holder publishes is acted on, also when several come in one go
+    const heard = tabs.stream.subscribe((tabState) => {
+      if (tabState instanceof BizTabState.Drafts) setDraftsAsked(true);
+      else if (tabState instanceof BizTabState.TabChanged) moveTo(tabState.type);
+      else if (tabState instanceof BizTabState.TabChangeDenied) {
+        moveTo(tabState.keepStay);
+        void Toast.show(tabState.msg, 3);
+      } else if (tabState instanceof BizTabState.Tips) {
+        void BusinessCardConfirmDialog.show({
+          style: 'image',
+          image: <ResourceImage asset={ZuvoResource.images.bgBusinessCardTips} width={240} />,
+          content: tr('rotating_shooting_tips'),
+          confirmText: tr('learn_more'),
+          cancelText: tr('i_see'),
+          onCancel: () => tabsHandOver.tipSeen.write(),
+          onConfirm: () => {
+            tabs.add(new BizTabEvent.TipsShown({}));
+            void tabsHandOver.openHelp?.();
+          },
+        }).then(() => {
+          // every reminder ends here, whichever way it was closed, so the next one may open
+          if (!tabs.isClosed) tabs.add(new BizTabEvent.DialogShown({}));
+        });
+      }
+    });
+    return () => heard.unsubscribe();
+  }, [tabs, tabsHandOver]);
 
   /** The reminder's hand-over: the camera is let go before the list opens and taken again when it closes. */
   const openDrafts = async () => {
+    setDraftsAsked(false);
     if (!drafts) return;
     tabs.add(new BizTabEvent.DialogShown({}));
     await holder.release();
@@ -741,7 +748,7 @@ export function CardScanPage<C>({
           </div>
         </div>
       ) : null}
-      {tabState instanceof BizTabState.Drafts ? (
+      {draftsAsked ? (
         <Dialog
           visible
           title={tr('card_dialog_draft_title')}
@@ -750,7 +757,10 @@ export function CardScanPage<C>({
               {
                 key: 'later',
                 text: tr('later_handle'),
-                onClick: () => tabs.add(new BizTabEvent.DialogShown({})),
+                onClick: () => {
+                  setDraftsAsked(false);
+                  tabs.add(new BizTabEvent.DialogShown({}));
+                },
               },
               { key: 'now', text: tr('handle_recently'), bold: true, onClick: () => void openDrafts() },
             ],
