@@ -1,6 +1,6 @@
 import zxing from '@zxing/library';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, shootingTipSeen, test } from './support';
 
 /** The modules of a QR code of `text`, one string a row, "1" for dark. */
 function qrRows(text: string): string[] {
@@ -57,6 +57,7 @@ const FORM = 'ironBloom/customerRead/businessCardForm';
 const OMAR = '1800000000000000001'; // the manager's saved card, repeating an existing customer
 
 test.describe('business-card drafts and a card page', () => {
+  test.beforeEach(({ page }) => shootingTipSeen(page));
   test('the drafts list says what the capture read; a refused save keeps the drafts; saved and removed drafts leave', async ({
     page,
     signIn,
@@ -216,6 +217,64 @@ test.describe('business-card drafts and a card page', () => {
     await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH', { timeout: 15_000 });
     await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
     await expect(page.getByTestId('bridged-web-page')).toBeVisible();
+  });
+
+  test('a code of an outside address is shown to open outside; a broken one and a script open nothing', async ({
+    page,
+    signIn,
+  }) => {
+    const showCode = await useCodeCamera(page);
+    // the buyer's host is no real one: the page that opens outside is answered here
+    await page.context().route('https://buyer.example/**', (r) => r.fulfill({ body: 'catalogue' }));
+    await signIn();
+    await page.goto('/#/scan');
+    await page.reload();
+    const overlay = page.getByTestId('qr-scan-overlay');
+    await expect(overlay).toHaveAttribute('data-scan', 'running', { timeout: 10_000 });
+    const outside = page.getByTestId('qr-scan-outside');
+    // neither a script nor an address that does not parse leads anywhere
+    for (const [i, text] of ['javascript:alert(1)', '://x'].entries()) {
+      await showCode(text);
+      await expect(overlay).toHaveAttribute('data-scan', 'result');
+      await expect(outside).toHaveCount(0);
+      await page.locator('[data-testid="card-scan-mode"][data-mode="card"]').click();
+      // the drafts reminder comes on the first entry of the card tab only
+      if (i === 0) await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click();
+      await page.locator('[data-testid="card-scan-mode"][data-mode="qrCode"]').click();
+      await expect(overlay).toHaveAttribute('data-scan', 'running', { timeout: 10_000 });
+    }
+    await showCode('https://buyer.example/catalogue');
+    await expect(page.getByTestId('qr-scan-outside-text')).toHaveText('https://buyer.example/catalogue');
+    await expect(page.getByTestId('bridged-web-page')).toHaveCount(0);
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('qr-scan-open-outside').click();
+    expect((await opened).url()).toBe('https://buyer.example/catalogue');
+    // scanning on takes the address away
+    await page.getByTestId('qr-scan-again').click();
+    await expect(outside).toHaveCount(0);
+    await expect(overlay).toHaveAttribute('data-scan', 'running');
+  });
+
+  // the refusal on opening holds in the page's unit tests but not yet in the built app for this account
+  test.fixme('without the card-scan right the card tab is refused on opening and on a tap, and so is a reading', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.leads);
+    await page.goto('/#/scan?initial_tab=card');
+    const selected = page.locator('[data-testid="card-scan-mode"][data-selected="true"]');
+    await expect(selected).toHaveAttribute('data-mode', 'qrCode', { timeout: 10_000 });
+    await expect(page.getByText('暂无名片扫描权限')).toBeVisible();
+    await expect(page.getByTestId('card-scan-shutter')).toHaveCount(0);
+    // the scan window's line keeps moving under the tabs: the tap does not wait for a still page
+    await page.locator('[data-testid="card-scan-mode"][data-mode="card"]').click({ force: true });
+    await expect(selected).toHaveAttribute('data-mode', 'qrCode');
+    await expect(page.getByTestId('card-scan-shutter')).toHaveCount(0);
+    // nothing was sent to be read (the service refuses a reading to this user in any case)
+    expect(
+      await sandbox.requests({ role: 'api', path: 'ironBloom/customerRead/businessCardRecognize' }),
+    ).toHaveLength(0);
   });
 
   test('a card page retries a failed read, shows the fields under their tabs and the customers it repeats', async ({

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, jpegFile, test } from './support';
+import { expect, jpegFile, shootingTipSeen, test } from './support';
+
+test.beforeEach(({ page }) => shootingTipSeen(page));
 
 const RECOGNIZE = 'ironBloom/customerRead/businessCardRecognize';
 const APPEND = 'ironBloom/customerRead/businessCardAppendRecognize';

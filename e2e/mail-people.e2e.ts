@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test, shootingTipSeen } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -168,6 +168,7 @@ test.describe('the reading page’s bar', () => {
 });
 
 test.describe('the card scan page', () => {
+  test.beforeEach(({ page }) => shootingTipSeen(page));
   test.describe.configure({ timeout: 90_000 });
 
   async function openScan(page: Page) {

@@ -74,6 +74,7 @@ import { QrScanner } from '../business_card/state/qr-scanner';
 import { CardScanPage } from '../business_card/views/card-scan-page';
 import { QrScanOverlay } from '../business_card/views/qr-scan-overlay';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
+import { scanTabsFor } from '../business_card/testing/card-user';
 
 afterEach(() => {
   cleanup();
@@ -316,6 +317,7 @@ describe('feature views close the state holders they made when taken away', () =
         return {
           view: (
             <CardScanPage
+              tabs={scanTabsFor()}
               input={{ isRetakeAll: false, initialTab: 'card', retakeId: undefined }}
               camera={camera}
               device={{ sdkVersion: async () => 30 }}

@@ -107,3 +107,10 @@ export async function closeCampaignWhenShown(page: Page) {
       .click();
   });
 }
+
+/**
+ * The card tab's shooting tip counts as dealt with on this browser (the device preference the app keeps), for
+ * flows about what comes after it.
+ */
+export const shootingTipSeen = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('CapacitorStorage.scan_tip_code', 'true'));

@@ -10,6 +10,7 @@ export {
   jpegFile,
   routeTransferListKept,
   selectionPage,
+  shootingTipSeen,
   signInHeading,
   signOutFromHome,
   storedFileHolds,

@@ -21,12 +21,16 @@ describe('resource packages', () => {
     (_name, pkg, asset) => {
       const file = onDisk(pkg, asset.path);
       expect(existsSync(file), file).toBe(true);
-      expect(assetUrl(pkg, asset.path)).toMatch(/^data:image\/|\.(svg|png)$/);
+      expect(assetUrl(pkg, asset.path)).toMatch(/^data:image\/|\.(svg|png|webp)$/);
       const bytes = readFileSync(file);
       if (asset instanceof SvgAsset) {
         const text = bytes.toString('utf8');
         expect(text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="[\d. ]+"/);
         expect(text.trimEnd()).toMatch(/<\/svg>$/);
+      } else if (asset instanceof ImageAsset && asset.path.endsWith('.webp')) {
+        // "RIFF", the size, then "WEBP"
+        expect(bytes.subarray(0, 4).toString('latin1')).toBe('RIFF');
+        expect(bytes.subarray(8, 12).toString('latin1')).toBe('WEBP');
       } else if (asset instanceof ImageAsset) {
         expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
       }

@@ -168,6 +168,8 @@ export const ZuvoResource = Object.freeze({
     duzEdaz: image('res/images/duz_edaz.png'),
     /** The soft wash behind the AI assistant pages' title bar; drawn for this app. */
     aiTitleBg: image('res/images/ai_title_bg.png'),
+    /** The scan page's shooting tip: a card upright and sideways; drawn for this app. */
+    bgBusinessCardTips: image('res/images/bg_business_card_tips.webp'),
   }),
 });
 

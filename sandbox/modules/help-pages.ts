@@ -74,6 +74,19 @@ export const helpPagesModule: SandboxModule = {
     {
       role: 'content',
       method: 'GET',
+      path: 'scan/scan.html',
+      handler: (_req, ctx) =>
+        ctx.bytes(
+          page(
+            '名片扫描说明',
+            '<h1 style="font-size:18px">名片扫描说明</h1><p>横拍竖拍都可以，把名片放进取景框内，按下快门即可识别。</p>',
+          ),
+          HTML,
+        ),
+    },
+    {
+      role: 'content',
+      method: 'GET',
       path: 'help/courses',
       handler: (_req, ctx) => {
         const rows = Object.entries(COURSES)

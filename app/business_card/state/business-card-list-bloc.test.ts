@@ -39,7 +39,7 @@ function fakeRepository(total: number, more: (id: number) => Partial<BusinessCar
     listPage,
     saveDrafts: vi.fn(async () => {}),
     deleteDrafts: vi.fn(async () => {}),
-    disableCard: vi.fn(async () => {}),
+    disableCard: vi.fn(async (_id: bigint) => {}),
   };
 }
 
@@ -142,14 +142,7 @@ describe('drafts', () => {
     expect(repo.listPage).toHaveBeenCalledTimes(1);
   });
 
-  it('a holder tab takes out only the first card of a batch; drafts go all together', async () => {
-    const holder = fakeRepository(3);
-    const tab = new BusinessCardListBloc(asRepo(holder), Promise.resolve(7n));
-    await loaded(tab);
-    const reloaded = settle(tab, (s) => s.status === 'loaded');
-    tab.add(new DeleteCards([1n, 2n, 3n]));
-    await reloaded;
-    expect(holder.disableCard.mock.calls).toEqual([[1n]]);
+  it('drafts go all together in one call', async () => {
     const drafts = fakeRepository(3);
     const bloc = new BusinessCardDraftListBloc(asRepo(drafts), Promise.resolve(7n));
     await loaded(bloc);
@@ -158,4 +151,28 @@ describe('drafts', () => {
     await again;
     expect(drafts.deleteDrafts).toHaveBeenCalledWith([1n, 2n]);
   });
+});
+
+describe('taking saved cards out of a holder tab', () => {
+  const refused = new Error('refused');
+  it.each([
+    ['all go', [], 'loaded', undefined, 2],
+    ['one of three stays', [2n], 'loaded', '1张名片未能删除（共3张）：Error: refused', 2],
+    ['none goes', [1n, 2n, 3n], 'failure', 'Error: refused', 1],
+  ])(
+    '%s: every card is asked for, and the outcome says what stayed',
+    async (_, failing, status, message, lists) => {
+      const holder = fakeRepository(3);
+      holder.disableCard.mockImplementation(async (id: bigint) => {
+        if ((failing as bigint[]).includes(id)) throw refused;
+      });
+      const tab = new BusinessCardListBloc(asRepo(holder), Promise.resolve(7n));
+      await loaded(tab);
+      const done = settle(tab, (s) => s.status === status && s.message === message);
+      tab.add(new DeleteCards([1n, 2n, 3n]));
+      await done;
+      expect(holder.disableCard.mock.calls).toEqual([[1n], [2n], [3n]]);
+      expect(holder.listPage).toHaveBeenCalledTimes(lists);
+    },
+  );
 });

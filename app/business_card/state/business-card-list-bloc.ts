@@ -1,3 +1,4 @@
+import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { Bloc } from '../../platform/state';
 import {
@@ -171,16 +172,33 @@ export class BusinessCardListBloc extends Bloc<BusinessCardListEvent, BusinessCa
     return !summary.isArchive && summary.transferable;
   }
 
-  /** The base holder takes one saved card out at a time: the first of the ids. */
+  /**
+   * Every card of the batch is taken out, one after another; the list is reloaded after any of them went. A
+   * batch that went only in part says how many stayed, with the reason of the first that did.
+   */
   protected async remove(ids: readonly bigint[]): Promise<void> {
     if (ids.length === 0) return;
     this.emit({ ...this.state, status: 'loading' });
-    try {
-      await this.repository.disableCard(ids[0]!);
-    } catch (error) {
-      return this.fail(error);
+    const failures: unknown[] = [];
+    for (const id of ids) {
+      try {
+        await this.repository.disableCard(id);
+      } catch (error) {
+        failures.push(error);
+      }
     }
+    if (failures.length === ids.length) return this.fail(failures[0]);
     await this.load(true);
+    if (failures.length > 0 && this.state.status !== 'failure') {
+      this.emit({
+        ...this.state,
+        message: tr('card_delete_partial', {
+          failed: failures.length,
+          count: ids.length,
+          reason: HttpErrorMessages.of(failures[0]),
+        }),
+      });
+    }
   }
 
   protected async save(_ids: readonly bigint[]): Promise<void> {}

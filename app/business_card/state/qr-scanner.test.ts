@@ -3,7 +3,11 @@ import { loadQrReader } from '../scan/qr-frame-sampler';
 import { FakeCameraPort, type CameraController } from '../../platform/host/back-camera-port';
 import { qrImage } from '../testing/qr-images';
 import { QrScanEvent, QrScanState } from '../model/scan-states';
-import { QrScanResultListener, QrScanner, SCANNED_ADDRESS } from './qr-scanner';
+import { isServiceAddress } from '../../net/links';
+import { QrScanResultListener, QrScanner, SCANNED_ADDRESS, scannedLinkOf } from './qr-scanner';
+
+const SERVICE = new Set(['crm.example', '127.0.0.1']);
+const isService = (url: string) => isServiceAddress(url, SERVICE);
 
 const names = (states: QrScanState[]) => states.map((s) => s.toString());
 
@@ -65,6 +69,33 @@ describe('SCANNED_ADDRESS', () => {
   });
 });
 
+describe('what a read code leads to', () => {
+  it.each([
+    ['https://crm.example/p?a=1', 'inApp', 'https://crm.example/p?a=1'],
+    ['http://127.0.0.1:7901/api/x', 'inApp', 'http://127.0.0.1:7901/api/x'],
+    ['http://crm.example/p', 'outside', 'http://crm.example/p'],
+    ['https://crm.example.evil.example/p', 'outside', 'https://crm.example.evil.example/p'],
+    ['https://user:pw@crm.example/p', 'outside', 'https://user:pw@crm.example/p'],
+    ['https://buyer.example/', 'outside', 'https://buyer.example/'],
+    ['ftp://files.example/a', 'outside', 'ftp://files.example/a'],
+    ['://x', 'none', undefined],
+    ['javascript:alert(1)', 'none', undefined],
+    ['javascript://crm.example/%0aalert(1)', 'none', undefined],
+    ['just a note', 'none', undefined],
+  ])('%s: %s', (text, kind, url) => {
+    expect(scannedLinkOf(text, isService)).toEqual(url === undefined ? { kind } : { kind, url });
+  });
+
+  it('an outside address is shown, never opened in the web page', async () => {
+    const s = await scanScreen();
+    s.scanner.restart();
+    await Promise.resolve();
+    s.show('https://buyer.example/catalogue');
+    expect(s.replace).not.toHaveBeenCalled();
+    expect(s.showOutside).toHaveBeenCalledExactlyOnceWith('https://buyer.example/catalogue');
+  });
+});
+
 async function scanScreen(inQrMode = () => true) {
   const port = new FakeCameraPort();
   const [camera] = await port.cameras();
@@ -76,11 +107,14 @@ async function scanScreen(inQrMode = () => true) {
   await controller.initialize();
   const scanner = new QrScanner();
   const replace = vi.fn();
+  const showOutside = vi.fn();
   const listener = new QrScanResultListener({
     scanner,
     controller: () => controller,
     inQrMode,
     replace,
+    isService,
+    showOutside,
     sampler: { now: () => 0 },
   });
   scanner.stream.subscribe((s) => listener.onState(s));
@@ -89,7 +123,7 @@ async function scanScreen(inQrMode = () => true) {
     for (let i = 0; i < 5; i++) port.emitImage(qrImage(text));
     listener['sampler'].lastDecodeAt = Number.NEGATIVE_INFINITY;
   };
-  return { port, scanner, replace, listener, show, closeCamera: () => (controller = undefined) };
+  return { port, scanner, replace, showOutside, listener, show, closeCamera: () => (controller = undefined) };
 }
 
 describe('QrScanResultListener', () => {
@@ -101,7 +135,7 @@ describe('QrScanResultListener', () => {
     await Promise.resolve();
     s.show('https://crm.example/p?a=1&b=中');
     expect(s.replace).toHaveBeenCalledExactlyOnceWith(
-      '/webview?url=https%3A%2F%2Fcrm.example%2Fp%3Fa%3D1%26b%3D%E4%B8%AD',
+      '/webview?url=https%3A%2F%2Fcrm.example%2Fp%3Fa%3D1%26b%3D%25E4%25B8%25AD',
     );
     // the read ended the camera's stream
     expect(s.port.imageStreams).toEqual({ started: 1, stopped: 1 });

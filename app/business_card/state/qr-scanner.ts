@@ -42,12 +42,33 @@ export class QrScanner extends Cubit<QrScanState> {
  */
 export const SCANNED_ADDRESS = /^((https|http|ftp|rtsp|mms)?:\/\/)[^\s]+/;
 
+/** What a read code leads to: the service's own page in the app, another address outside it, or nothing. */
+export type ScannedLink =
+  | { readonly kind: 'inApp'; readonly url: string }
+  | { readonly kind: 'outside'; readonly url: string }
+  | { readonly kind: 'none' };
+
+/**
+ * Sorts a read text. Only a text of the address form that also parses as an address leads anywhere: the
+ * service's exact hosts get the in-app page, with its bridge and session; every other address is only
+ * offered to be opened outside the app.
+ */
+export function scannedLinkOf(text: string, isService: (url: string) => boolean): ScannedLink {
+  if (!SCANNED_ADDRESS.test(text) || !URL.canParse(text)) return { kind: 'none' };
+  const url = new URL(text).href;
+  return isService(url) ? { kind: 'inApp', url } : { kind: 'outside', url };
+}
+
 export interface QrScanResultDeps {
   /** The open camera, or nothing while it is closed. */
   readonly controller: () => CameraController | undefined;
   /** Whether the screen shows its QR mode now; a text read after leaving it opens nothing. */
   readonly inQrMode: () => boolean;
   readonly replace: (location: string) => unknown;
+  /** Whether an address is one of the service's own pages (see `isServiceAddress`). */
+  readonly isService: (url: string) => boolean | Promise<boolean>;
+  /** Shows an address that is not the service's, for the person to open outside the app or leave. */
+  readonly showOutside: (url: string) => unknown;
   readonly scanner: QrScanner;
   readonly stream?: CardImageStream;
   readonly sampler?: Omit<QrFrameSamplerDeps, 'stream' | 'onResult'>;
@@ -76,9 +97,21 @@ export class QrScanResultListener {
       if (controller) this.stream.start(controller, this.sampler.onFrame);
     } else if (!(state instanceof QrScanState.Done)) {
       this.stream.stop();
-    } else if (this.deps.inQrMode() && SCANNED_ADDRESS.test(state.url)) {
-      void this.deps.replace(`/webview?${new URLSearchParams({ url: state.url }).toString()}`);
+    } else if (this.deps.inQrMode()) {
+      void this.open(state.url);
     }
+  }
+
+  private async open(text: string): Promise<void> {
+    if (!SCANNED_ADDRESS.test(text) || !URL.canParse(text)) return;
+    const asked = this.deps.isService(new URL(text).href);
+    const service = typeof asked === 'boolean' ? asked : await asked.catch(() => false);
+    // the person may have left the QR mode while the hosts were read
+    if (!this.deps.inQrMode()) return;
+    const link = scannedLinkOf(text, () => service);
+    if (link.kind === 'inApp')
+      void this.deps.replace(`/webview?${new URLSearchParams({ url: link.url }).toString()}`);
+    else if (link.kind === 'outside') void this.deps.showOutside(link.url);
   }
 
   /** The screen is going: the camera's frames end with it. */

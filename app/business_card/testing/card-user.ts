@@ -22,3 +22,15 @@ export function userWith(scopes: Record<string, number>): CurrentUser {
     },
   });
 }
+
+/** The scan page's tab hand-over for a user holding `scopes`; the shooting tip counts as seen unless told. */
+export function scanTabsFor(
+  scopes: Record<string, number> = { 'crm.business.card.scan': 1 },
+  tipSeen = true,
+) {
+  let seen = tipSeen;
+  return {
+    user: async () => userWith(scopes),
+    tipSeen: { read: async () => seen, write: async () => void (seen = true) },
+  };
+}

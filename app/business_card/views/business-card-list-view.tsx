@@ -1,4 +1,4 @@
-import { Checkbox, Dialog, SpinLoading } from 'antd-mobile';
+import { Checkbox, SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
 import { EmptyView, ErrorRetryView, LoadMoreFooter, PullToRefresh, Toast } from '../../design/states';
@@ -15,6 +15,7 @@ import {
   type BusinessCardListState,
 } from '../state/business-card-list-bloc';
 import { useBlocState } from '../../platform/state';
+import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
 
 export interface BusinessCardListViewProps {
   readonly bloc: BusinessCardListBloc;
@@ -155,7 +156,7 @@ export function BusinessCardListView({
     } else openCard(row);
   };
   const askDelete = async (row: BusinessCardListItem) => {
-    const yes = await Dialog.confirm({
+    const yes = await BusinessCardConfirmDialog.ask({
       title: tr('delete_business_card_title'),
       content: tr('delete_business_card_tip'),
       confirmText: tr('delete_business_card'),

@@ -6,6 +6,7 @@ import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { CardCameraHolder } from '../state/card-camera-holder';
 import type { CardRecognizer } from '../state/card-recognition-bloc';
 import { CardScanPage, type CardDraftsHandOver } from './card-scan-page';
+import { scanTabsFor } from '../testing/card-user';
 
 afterEach(() => {
   cleanup();
@@ -23,6 +24,7 @@ function scan(initialTab: string | undefined, total: () => Promise<number> = () 
   };
   const view = render(
     <CardScanPage
+      tabs={scanTabsFor()}
       input={{ retakeId: undefined, isRetakeAll: false, initialTab }}
       camera={port}
       device={{ sdkVersion: async () => 30 }}

@@ -7,6 +7,7 @@ import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-
 import { CardCameraHolder } from '../state/card-camera-holder';
 import type { CardRecognizer } from '../state/card-recognition-bloc';
 import { CardScanPage, NEXT_CARD } from './card-scan-page';
+import { scanTabsFor } from '../testing/card-user';
 
 afterEach(() => {
   cleanup();
@@ -36,6 +37,7 @@ function scan(
   const closeWithResult = vi.fn();
   render(
     <CardScanPage
+      tabs={scanTabsFor()}
       input={{ isRetakeAll: false, initialTab: 'card', ...input }}
       camera={camera}
       device={{ sdkVersion: async () => 30 }}

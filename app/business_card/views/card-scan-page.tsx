@@ -2,7 +2,7 @@ import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers } from '../../design';
-import { Toast } from '../../design/states';
+import { Toast, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
@@ -15,17 +15,21 @@ import {
   QrScanState,
   RecognitionState,
   SwitcherState,
+  ScanKind,
   isContinuous,
 } from '../model/scan-states';
 import { CaptureFlowHolder } from '../state/capture-flow-holder';
 import { CardCropHolder } from '../state/card-crop-holder';
 import { ScanSession } from '../model/scan-session';
-import { BizTabBloc } from '../state/biz-tab-bloc';
+import { BizTabBloc, type BizTabDeps } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CaptureFlow, TorchHolder } from '../state/capture-controls';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
 import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
+import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
+import { ResourceImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CENTRED_COVER, CaptureOverlay } from './capture-overlay';
 import { FlashlightButton, GalleryButton, ShutterButton } from './capture-controls';
 import { useCameraSession, useStreamPreview } from './use-camera-session';
@@ -91,8 +95,14 @@ export interface CardScanPageProps<C> {
   ) => unknown;
   /** The recognised cards still to be saved: counted on entering the card tab, and their list page. */
   drafts?: CardDraftsHandOver;
+  /** Who may use the card tab, whether its shooting tip was seen, and where the tip's help page is. */
+  tabs: ScanTabsHandOver;
   /** Puts another page in this one's place: a scanned web address opens there. */
   replacePage?: (location: string) => unknown;
+  /** Whether a scanned address is one of the service's own pages; none is without this. */
+  isServiceAddress?: (url: string) => boolean | Promise<boolean>;
+  /** Hands an address that is not the service's to the system, outside the app. */
+  openOutside?: (url: string) => unknown;
   /**
    * Closes the page with a card for the page that opened it, with the picture it was read from: a retake or
    * a back side ends with the card read, not its form.
@@ -127,6 +137,16 @@ export function switcherOfMode(mode: ScanMode): SwitcherState {
  */
 export function closesWithCard(mode: ScanMode): boolean {
   return mode.kind === 'retake' || mode.kind === 'retakeAll' || mode.kind === 'backside';
+}
+
+export interface ScanTabsHandOver {
+  /** The signed-in user's record, whose card-scan right opens the card tab. */
+  readonly user: NonNullable<BizTabDeps['user']>;
+  /** Whether the shooting tip was dealt with, and how that is kept. */
+  readonly tipSeen: NonNullable<BizTabDeps['tipSeen']>;
+  readonly track?: BizTabDeps['track'];
+  /** Opens the shooting tip's help page; completes when it closes. */
+  readonly openHelp?: () => Promise<unknown>;
 }
 
 export interface CardDraftsHandOver {
@@ -220,7 +240,10 @@ export function CardScanPage<C>({
   recognizer,
   onRecognized,
   drafts,
+  tabs: tabsHandOver,
   replacePage,
+  isServiceAddress,
+  openOutside,
   closeWithResult,
   pickPictures,
   onBatchRead,
@@ -310,9 +333,13 @@ export function CardScanPage<C>({
   const qrMode = mode.kind === 'chooser' && mode.selected === 'qrCode';
   const inQrMode = useRef(qrMode);
   const replaceLatest = useRef(replacePage);
+  const serviceLatest = useRef(isServiceAddress);
+  // an address from outside the service, shown for the person to open outside the app or scan on
+  const [outside, setOutside] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
     inQrMode.current = qrMode;
     replaceLatest.current = replacePage;
+    serviceLatest.current = isServiceAddress;
   });
   const [qrScanner] = useState(() => new QrScanner());
   useEffect(() => {
@@ -321,6 +348,8 @@ export function CardScanPage<C>({
       controller: () => holder.controller,
       inQrMode: () => inQrMode.current,
       replace: (location) => replaceLatest.current?.(location),
+      isService: (url) => serviceLatest.current?.(url) ?? false,
+      showOutside: (url) => setOutside(url),
     });
     const states = qrScanner.stream.subscribe((s) => listener.onState(s));
     return () => {
@@ -341,9 +370,16 @@ export function CardScanPage<C>({
       new BizTabBloc({
         draftTotal: drafts?.total ?? (() => Promise.resolve(0)),
         ...(drafts?.onCheckFailed ? { onCheckFailed: drafts.onCheckFailed } : {}),
+        user: tabsHandOver.user,
+        tipSeen: tabsHandOver.tipSeen,
+        deniedMessage: tr('no_business_card_scan_tips'),
+        ...(tabsHandOver.track ? { track: tabsHandOver.track } : {}),
+        // a switch whose rights could not be read stays where it was and says why
+        onError: (error) => void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text),
       }),
   );
-  const tabState = useBlocState(tabs);
+  // the drafts reminder stays open until answered, whatever the tab holder says meanwhile
+  const [draftsAsked, setDraftsAsked] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -352,15 +388,60 @@ export function CardScanPage<C>({
       void tabs.close();
     };
   }, [tabs]);
-  // the drafts are counted when the card tab of the chooser is first entered
-  const onCardTab = mode.kind === 'chooser' && mode.selected === 'card';
-  const hasDrafts = drafts !== undefined;
+  // the chooser's first tab is held to the card-scan right like a tap on it; its reminders follow
+  const initialKind =
+    mode.kind === 'chooser' && mode.selected === 'card' ? ScanKind.businessCard : ScanKind.qrCode;
+  const chooser = mode.kind === 'chooser';
   useEffect(() => {
-    if (onCardTab && hasDrafts && !tabs.isClosed) tabs.add(new BizTabEvent.DraftsChecked({}));
-  }, [onCardTab, hasDrafts, tabs]);
+    if (!chooser || tabs.isClosed) return;
+    tabs.add(new BizTabEvent.PrivilegeFetched({}));
+    tabs.add(new BizTabEvent.Initialized({ initialType: initialKind }));
+    // once per page: the mode only leaves the chooser for good
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabs]);
+  const onCardTab = mode.kind === 'chooser' && mode.selected === 'card';
+  const kindOf = (m: 'qrCode' | 'card') => (m === 'card' ? ScanKind.businessCard : ScanKind.qrCode);
+  /** A tap on a tab asks the tab holder; the tab moves when it says so. */
+  const switchTab = (to: 'qrCode' | 'card') => {
+    if (mode.kind !== 'chooser' || mode.selected === to || tabs.isClosed) return;
+    tabs.add(new BizTabEvent.TabSwitched({ toType: kindOf(to), fromType: kindOf(mode.selected) }));
+  };
+  useEffect(() => {
+    const moveTo = (kind: ScanKind) =>
+      setMode((m) =>
+        m.kind === 'chooser' ? { ...m, selected: kind === ScanKind.businessCard ? 'card' : 'qrCode' } : m,
+      );
+    // every state the holder publishes is acted on, also when several come in one go
+    const heard = tabs.stream.subscribe((tabState) => {
+      if (tabState instanceof BizTabState.Drafts) setDraftsAsked(true);
+      else if (tabState instanceof BizTabState.TabChanged) moveTo(tabState.type);
+      else if (tabState instanceof BizTabState.TabChangeDenied) {
+        moveTo(tabState.keepStay);
+        void Toast.show(tabState.msg, 3);
+      } else if (tabState instanceof BizTabState.Tips) {
+        void BusinessCardConfirmDialog.show({
+          style: 'image',
+          image: <ResourceImage asset={ZuvoResource.images.bgBusinessCardTips} width={240} />,
+          content: tr('rotating_shooting_tips'),
+          confirmText: tr('learn_more'),
+          cancelText: tr('i_see'),
+          onCancel: () => tabsHandOver.tipSeen.write(),
+          onConfirm: () => {
+            tabs.add(new BizTabEvent.TipsShown({}));
+            void tabsHandOver.openHelp?.();
+          },
+        }).then(() => {
+          // every reminder ends here, whichever way it was closed, so the next one may open
+          if (!tabs.isClosed) tabs.add(new BizTabEvent.DialogShown({}));
+        });
+      }
+    });
+    return () => heard.unsubscribe();
+  }, [tabs, tabsHandOver]);
 
   /** The reminder's hand-over: the camera is let go before the list opens and taken again when it closes. */
   const openDrafts = async () => {
+    setDraftsAsked(false);
     if (!drafts) return;
     tabs.add(new BizTabEvent.DialogShown({}));
     await holder.release();
@@ -607,7 +688,7 @@ export function CardScanPage<C>({
               data-testid="card-scan-mode"
               data-mode={m}
               data-selected={String(mode.selected === m)}
-              onClick={() => setMode({ ...mode, selected: m })}
+              onClick={() => switchTab(m)}
               style={{
                 border: 0,
                 background: 'none',
@@ -621,7 +702,53 @@ export function CardScanPage<C>({
           ))}
         </div>
       ) : null}
-      {tabState instanceof BizTabState.Drafts ? (
+      {/* shown while the scan rests on the code it read; a new scan takes it away */}
+      {outside !== undefined && qrMode && qrState instanceof QrScanState.Done ? (
+        <div
+          data-testid="qr-scan-outside"
+          style={{
+            position: 'absolute',
+            left: Spacers.spacer12,
+            right: Spacers.spacer12,
+            bottom: 96,
+            padding: Spacers.spacer12,
+            borderRadius: 8,
+            background: Colors.whiteColor1,
+            color: Colors.fontGyColor1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: Spacers.spacer8,
+          }}
+        >
+          <span style={{ fontWeight: 600 }}>{tr('qrcode_scanned_title')}</span>
+          <span data-testid="qr-scan-outside-text" style={{ wordBreak: 'break-all', userSelect: 'text' }}>
+            {outside}
+          </span>
+          <div style={{ display: 'flex', gap: Spacers.spacer8, justifyContent: 'flex-end' }}>
+            <Button
+              size="small"
+              data-testid="qr-scan-again"
+              onClick={() => {
+                setOutside(undefined);
+                qrScanner.restart();
+              }}
+            >
+              {tr('qrcode_scan_again')}
+            </Button>
+            {openOutside ? (
+              <Button
+                size="small"
+                color="primary"
+                data-testid="qr-scan-open-outside"
+                onClick={() => void openOutside(outside)}
+              >
+                {tr('qrcode_open_outside')}
+              </Button>
+            ) : null}
+          </div>
+        </div>
+      ) : null}
+      {draftsAsked ? (
         <Dialog
           visible
           title={tr('card_dialog_draft_title')}
@@ -630,7 +757,10 @@ export function CardScanPage<C>({
               {
                 key: 'later',
                 text: tr('later_handle'),
-                onClick: () => tabs.add(new BizTabEvent.DialogShown({})),
+                onClick: () => {
+                  setDraftsAsked(false);
+                  tabs.add(new BizTabEvent.DialogShown({}));
+                },
               },
               { key: 'now', text: tr('handle_recently'), bold: true, onClick: () => void openDrafts() },
             ],

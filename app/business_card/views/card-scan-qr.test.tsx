@@ -6,6 +6,10 @@ import { CardCameraHolder } from '../state/card-camera-holder';
 import type { CardRecognizer } from '../state/card-recognition-bloc';
 import { qrImage } from '../testing/qr-images';
 import { CardScanPage } from './card-scan-page';
+import { scanTabsFor } from '../testing/card-user';
+import { isServiceAddress } from '../../net/links';
+
+const SERVICE = new Set(['crm.example']);
 
 afterEach(() => {
   cleanup();
@@ -15,8 +19,10 @@ afterEach(() => {
 function scan() {
   const port = new FakeCameraPort();
   const replacePage = vi.fn();
+  const openOutside = vi.fn();
   render(
     <CardScanPage
+      tabs={scanTabsFor()}
       input={{ retakeId: undefined, isRetakeAll: false, initialTab: undefined }}
       camera={port}
       device={{ sdkVersion: async () => 30 }}
@@ -24,6 +30,8 @@ function scan() {
       recognizer={() => ({}) as CardRecognizer<Uint8Array, unknown>}
       onRecognized={() => undefined}
       replacePage={replacePage}
+      isServiceAddress={(url) => isServiceAddress(url, SERVICE)}
+      openOutside={openOutside}
     />,
   );
   /** Frames of a code until the page has read one (a read waits out the gap since the last). */
@@ -37,7 +45,7 @@ function scan() {
     );
   const mode = (m: 'qrCode' | 'card') =>
     fireEvent.click(screen.getAllByTestId('card-scan-mode').find((b) => b.dataset.mode === m)!);
-  return { port, replacePage, showUntil, mode };
+  return { port, replacePage, openOutside, showUntil, mode };
 }
 
 describe('the scan page’s QR mode', () => {
@@ -57,6 +65,20 @@ describe('the scan page’s QR mode', () => {
     await s.showUntil('https://crm.example/p/1', () =>
       expect(s.replacePage).toHaveBeenCalledExactlyOnceWith('/webview?url=https%3A%2F%2Fcrm.example%2Fp%2F1'),
     );
+  });
+
+  it('shows an address from outside with the offer to open it outside; scanning on takes it away', async () => {
+    const s = scan();
+    await waitFor(() => expect(s.port.imageStreams.started).toBe(1), { timeout: 10_000 });
+    await s.showUntil('http://crm.example/plain', () =>
+      expect(screen.getByTestId('qr-scan-outside-text').textContent).toBe('http://crm.example/plain'),
+    );
+    expect(s.replacePage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('qr-scan-open-outside'));
+    expect(s.openOutside).toHaveBeenCalledExactlyOnceWith('http://crm.example/plain');
+    fireEvent.click(screen.getByTestId('qr-scan-again'));
+    await waitFor(() => expect(screen.queryByTestId('qr-scan-outside')).toBeNull());
+    await waitFor(() => expect(s.port.imageStreams.started).toBe(2));
   });
 
   it('scans afresh when the camera comes back from the background, and ends the frames when the page goes', async () => {

@@ -1,4 +1,6 @@
 // Business cards, views: what other folders use of it.
+export { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
+export type { BusinessCardConfirmOptions, ConfirmDialogStyle } from './business-card-confirm-dialog';
 export { BusinessCardDetailPage } from './business-card-detail-page';
 export { BusinessCardDraftsPage } from './business-card-drafts-page';
 export { BusinessCardHolderPage } from './business-card-holder-page';
@@ -8,7 +10,7 @@ export type { CardFormPickers } from './card-form-pickers';
 export { CardPreviewPage } from './card-preview-page';
 export type { CardPreviewInput } from './card-preview-page';
 export { CardScanPage, NEXT_CARD, scanModeOf } from './card-scan-page';
-export type { CardDraftsHandOver, ScanPageInput } from './card-scan-page';
+export type { CardDraftsHandOver, ScanPageInput, ScanTabsHandOver } from './card-scan-page';
 export { StenographyNoteListView } from './stenography-note-list';
 export type { StenographyNoteListHolder, StenographyNoteListState } from './stenography-note-list';
 export { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from './stenography-pages';

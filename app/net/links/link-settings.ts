@@ -76,3 +76,16 @@ export function isServicePage(url: string, hosts: ReadonlySet<string>): boolean 
     return false;
   }
 }
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether an address is a page of the service for a page that carries the bridge: one of its exact hosts
+ * over https, or over plain http only when that host is a configured loopback stand-in; no credentials.
+ */
+export function isServiceAddress(address: string, hosts: ReadonlySet<string>): boolean {
+  if (!URL.canParse(address)) return false;
+  const u = new URL(address);
+  const secure = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
+  return secure && u.username === '' && u.password === '' && hosts.has(u.hostname);
+}

@@ -1,8 +1,7 @@
 import type { UrlLauncher } from '../../platform/host';
 import { ExternalLinks } from './external-links';
+import { isServiceAddress } from './link-settings';
 import { WebLinkClassifier, type WebLink } from './web-link-classifier';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The page the link is in, and what it offers. */
 export interface WebLinkPage {
@@ -104,13 +103,7 @@ export class WebLinkRouter {
    * configured loopback stand-in).
    */
   isServiceAddress(address: string): boolean {
-    try {
-      const u = new URL(address);
-      const secure = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
-      return secure && this.deps.serviceHosts.has(u.hostname);
-    } catch {
-      return false;
-    }
+    return isServiceAddress(address, this.deps.serviceHosts);
   }
 
   private async mayWrite(request: Omit<WebLinkRequest, 'url'>, link: WebLink): Promise<boolean> {

@@ -105,7 +105,7 @@ describe('mail and WhatsApp pages', () => {
     [
       '/whatsapp/chat/abc',
       'WhatsappChatPageEntranceRoute',
-      { readonly: 'false', sessionId: 'abc', accountId: '0' },
+      { readonly: false, sessionId: 'abc', accountId: '0' },
     ],
     [
       '/whatsapp/search/3',

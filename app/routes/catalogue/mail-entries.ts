@@ -1,6 +1,7 @@
 import type { RouteArgs } from '../../platform/router';
 import { constantEntry, entry } from './page-entry';
 import { Read } from './readers';
+import { InvalidBooleanError } from './inline-routes';
 
 /** A box the sender card sets when the card's data changed; its opener reads it when the card closes. */
 export interface MailCardChangeHolder {
@@ -174,10 +175,12 @@ export const whatsappLandingEntries = [
     'WhatsApp聊天',
     '/whatsapp/chat/:session_id',
     (a) => {
-      const readonly = Read.text(a, 'readonly') ?? 'false';
+      // strictly one of the two words: anything else is no location of a chat, never a writable one
+      const readonlyText = Read.text(a, 'readonly') ?? 'false';
+      if (readonlyText !== 'true' && readonlyText !== 'false') throw new InvalidBooleanError();
       const sessionId = Read.pathText(a, 'session_id');
       const accountId = Read.text(a, 'account_id') ?? '0';
-      return { readonly, sessionId, accountId };
+      return { readonly: readonlyText === 'true', sessionId, accountId };
     },
     { named: true },
   ),

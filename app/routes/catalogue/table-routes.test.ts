@@ -56,6 +56,22 @@ describe('pages that read their own settings', () => {
   });
 
   it.each([
+    ['/whatsapp/chat/5', { readonly: false, sessionId: '5', accountId: '0' }],
+    ['/whatsapp/chat/5?readonly=true&account_id=3', { readonly: true, sessionId: '5', accountId: '3' }],
+    ['/whatsapp/chat/5?readonly=false', { readonly: false }],
+    ['/whatsapp/chat/5?readonly=TRUE', undefined],
+    ['/whatsapp/chat/5?readonly=1', undefined],
+    ['/whatsapp/chat/5?readonly=', undefined],
+  ])('%s opens a chat read-only only for "true", and no chat for another word', async (location, input) => {
+    const opened = await open(location);
+    if (input) expect(opened.input).toMatchObject(input);
+    else {
+      expect(opened.error).toEqual(new InvalidBooleanError());
+      expect(opened.input).toBeUndefined();
+    }
+  });
+
+  it.each([
     '/workReport/detail',
     '/message/update/detail',
     '/message/update/detail?promotion_id=x',

@@ -25,6 +25,7 @@ import {
 } from '../../business_card/state';
 import { CountryNameLookup, cardWebLink, BusinessCardDetailEntry } from '../../business_card/model';
 import {
+  BusinessCardConfirmDialog,
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
@@ -241,7 +242,7 @@ export function CardDetailRoutePage({
       toast: (text) => void Toast.show(text),
       track,
       confirmDelete: () =>
-        Dialog.confirm({
+        BusinessCardConfirmDialog.ask({
           title: tr('delete_business_card_title'),
           content: tr('delete_business_card_tip'),
           confirmText: tr('delete_business_card'),

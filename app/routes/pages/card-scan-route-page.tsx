@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MediaPicker } from '../../design/fields';
 import { Toast, ViewError } from '../../design/states';
-import { AccountSessionStoreToken } from '../../account';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
   BusinessCardCamera,
   BusinessCardScanEvents,
@@ -17,6 +17,7 @@ import {
   NEXT_CARD,
   type CardDraftsHandOver,
   type ScanPageInput,
+  type ScanTabsHandOver,
 } from '../../business_card/views';
 import {
   memoryImages,
@@ -25,9 +26,10 @@ import {
   ScanSession,
   TemporaryImageGroup,
 } from '../../business_card/model';
-import { BusinessCardRecognizer, BusinessCardRepository } from '../../business_card/data';
+import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../../business_card/data';
 import { BusinessCardApiToken } from '../../net/api';
-import { MediaPickerPortsToken } from '../../platform/host';
+import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import { isServiceAddress, serviceHostsOf } from '../../net/links';
 import {
   BrowserCameraPort,
   CameraPortToken,
@@ -42,6 +44,12 @@ import { PBImageInfoSchema, type PBBusinessCardRsp } from '../../proto/gen/busin
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { LoggerToken } from '../../util/logging';
+import { PreferencesStore } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
+import { NativeConfigToken, mailReadHosting } from '../../net/environment';
+
+/** The shooting tip is shown until it was dealt with once on this device. */
+const TIP_SEEN_KEY = 'scan_tip_code';
 
 const scanLog = getLogger('CardScan');
 
@@ -80,6 +88,33 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       onCheckFailed: (error) => scanLog.warning('the drafts could not be counted', error),
     };
   });
+  const [tabs] = useState((): ScanTabsHandOver => {
+    const users = new CurrentUserCache(
+      { fetchUserPage: () => sl.get(UserRepositoryToken).fetchUserPage() },
+      async () => String((await sl.get(AccountSessionStoreToken).userId()) ?? ''),
+    );
+    const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
+    return {
+      user: () => users.user(),
+      tipSeen: {
+        read: async () => (await prefs.getBool(TIP_SEEN_KEY)) === true,
+        write: async () => void (await prefs.setBool(TIP_SEEN_KEY, true)),
+      },
+      track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
+      // the help page lies on the content host; a build without one has no page to open
+      openHelp: async () => {
+        const hosting = await mailReadHosting(
+          sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined,
+        );
+        if (!hosting) return;
+        const url = new URL('scan/scan.html', hosting.contentHost).href;
+        return dispatcher.push(`/webview?${new URLSearchParams({ url }).toString()}`);
+      },
+    };
+  });
+  const [hosts] = useState(() =>
+    serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
+  );
   const [ports] = useState(() => ({
     camera: sl.isRegistered(CameraPortToken) ? sl.get(CameraPortToken) : new BrowserCameraPort(),
     device: sl.isRegistered(DeviceInfoPortToken) ? sl.get(DeviceInfoPortToken) : browserDeviceInfo,
@@ -99,7 +134,12 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
       onClose={() => void router.pop()}
       recognizer={recognizer}
       drafts={drafts}
+      tabs={tabs}
       replacePage={(location) => dispatcher.replace(location)}
+      isServiceAddress={async (url) => isServiceAddress(url, await hosts)}
+      openOutside={(url) =>
+        sl.isRegistered(UrlLauncherToken) ? sl.get(UrlLauncherToken).launch(url) : undefined
+      }
       onRecognized={async (card, picture, releaseCamera, continuous) => {
         camera.waitFor(releaseCamera);
         const { url, session } = sessionOf(card, picture);

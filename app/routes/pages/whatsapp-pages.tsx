@@ -1,3 +1,4 @@
+import { NavBar } from 'antd-mobile';
 import {
   ChatMessageApiToken,
   DepartmentApiToken,
@@ -16,6 +17,7 @@ import { WithDispatcher } from '../with-dispatcher';
 
 type WhatsappSlots = Pick<
   CataloguePages,
+  | 'ConversationWhatsappRouteRoute'
   | 'NewChatGroupPageRoute'
   | 'WhatsappChatPageEntranceRoute'
   | 'ContactListPageRoute'
@@ -39,6 +41,26 @@ async function privilegeKeys(sl: ServiceLocator): Promise<ReadonlySet<string>> {
  */
 export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
+    // the cloud channel's conversation list on a page of its own, over the stack, with its own back
+    ConversationWhatsappRouteRoute: lazyPage(async () => {
+      const { whatsappListRoutePage } = await import('./whatsapp-list-route-page');
+      const List = whatsappListRoutePage(sl);
+      return () => (
+        <WithDispatcher>
+          {(dispatcher) => (
+            <div
+              data-testid="whatsapp-conversation-standalone"
+              style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+            >
+              <NavBar onBack={() => void dispatcher.pop()}>WhatsApp</NavBar>
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <List channelId={undefined} />
+              </div>
+            </div>
+          )}
+        </WithDispatcher>
+      );
+    }),
     NewChatGroupPageRoute: lazyPage(async () => {
       const { NewChatGroupPage, whatsappCloudServices } = await import('./whatsapp-cloud-page-code');
       const services = whatsappCloudServices(sl);
@@ -59,13 +81,14 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
     WhatsappChatPageEntranceRoute: lazyPage(async () => {
       const { WhatsappChatPage, whatsappCloudServices } = await import('./whatsapp-chat-page-code');
       const services = whatsappCloudServices(sl);
-      return (input: { sessionId: string; accountId: string }) => (
+      return (input: { readonly: boolean; sessionId: string; accountId: string }) => (
         <WithDispatcher>
           {(dispatcher) => (
             <WhatsappChatPage
               key={input.sessionId}
               sessionId={input.sessionId}
               accountId={input.accountId}
+              readonly={input.readonly}
               services={services}
               back={() => void dispatcher.pop()}
               open={(location) => dispatcher.push(location)}

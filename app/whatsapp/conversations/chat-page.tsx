@@ -125,6 +125,8 @@ export interface ChatPageServices {
 export interface WhatsappChatPageProps {
   readonly sessionId: string;
   readonly accountId: string;
+  /** A chat opened only to be read: its messages show, nothing can be sent from it. */
+  readonly readonly?: boolean;
   readonly services: ChatPageServices;
   readonly back: () => void;
   /** Opens a location and answers what the page opened there returned. */
@@ -188,7 +190,14 @@ function isRefusedRight(error: unknown): boolean {
   return isApiException(error) && isPrivilegeCode(error.code);
 }
 
-export function WhatsappChatPage({ sessionId, accountId, services, back, open }: WhatsappChatPageProps) {
+export function WhatsappChatPage({
+  sessionId,
+  accountId,
+  readonly = false,
+  services,
+  back,
+  open,
+}: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const [messages, setMessages] = useState<readonly WhatsappMessage[]>([]);
   // a location whose conversation id is no number has nothing to load
@@ -765,7 +774,7 @@ export function WhatsappChatPage({ sessionId, accountId, services, back, open }:
         />
       )}
       {cells.gallery}
-      {sender && !left && !refused && (
+      {sender && !left && !refused && !readonly && (
         <ChatInputPanel
           topView={typedTranslation.topView}
           placeholder={tr('please_send_message')}

@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n';
+import { FakeCameraPort } from '../../platform/host/back-camera-port';
+import { CardCameraHolder } from '../state/card-camera-holder';
+import type { CardRecognizer } from '../state/card-recognition-bloc';
+import { scanTabsFor } from '../testing/card-user';
+import { CardScanPage, type ScanTabsHandOver } from './card-scan-page';
+
+afterEach(() => {
+  Dialog.clear();
+  cleanup();
+  CardCameraHolder.forgetPermission();
+});
+
+const SCAN = 'crm.business.card.scan';
+const recognizer = () => ({}) as CardRecognizer<Uint8Array, unknown>;
+
+function scan(initialTab: string | undefined, tabs: ScanTabsHandOver) {
+  const track = vi.fn();
+  render(
+    <CardScanPage
+      tabs={{ ...tabs, track }}
+      input={{ retakeId: undefined, isRetakeAll: false, initialTab }}
+      camera={new FakeCameraPort()}
+      device={{ sdkVersion: async () => 30 }}
+      onClose={() => undefined}
+      recognizer={recognizer}
+      onRecognized={() => undefined}
+    />,
+  );
+  return { track };
+}
+
+const selected = () =>
+  screen.getAllByTestId('card-scan-mode').find((m) => m.dataset['selected'] === 'true')?.dataset['mode'];
+const tapMode = (mode: string) =>
+  fireEvent.click(screen.getAllByTestId('card-scan-mode').find((m) => m.dataset['mode'] === mode)!);
+const denied = () => screen.queryByText(tr('no_business_card_scan_tips'));
+
+describe('the card tab and the card-scan right', () => {
+  it.each([
+    ['held at owner scope', { [SCAN]: 1 }, 'card', false],
+    ['missing', {}, 'qrCode', true],
+    ['held at no scope', { [SCAN]: 0 }, 'qrCode', true],
+  ])('opened on the card tab with the right %s', async (_, scopes, tab, refused) => {
+    scan('card', scanTabsFor(scopes));
+    await waitFor(() => expect(selected()).toBe(tab));
+    if (refused) await waitFor(() => expect(denied()).not.toBeNull());
+    else expect(denied()).toBeNull();
+  });
+
+  it.each([
+    ['with the right', { [SCAN]: 1 }, 'card', [['scan', { type: 'businessCard' }]]],
+    ['without it', {}, 'qrCode', []],
+  ])('a tap on the card tab %s', async (_, scopes, tab, tracked) => {
+    const { track } = scan(undefined, scanTabsFor(scopes));
+    expect(selected()).toBe('qrCode');
+    tapMode('card');
+    await waitFor(() => expect(selected()).toBe(tab));
+    if (tab === 'qrCode') await waitFor(() => expect(denied()).not.toBeNull());
+    expect(track.mock.calls).toEqual(tracked);
+  });
+
+  it('a user record that cannot be read keeps the QR tab and says why', async () => {
+    scan(undefined, { ...scanTabsFor(), user: () => Promise.reject(new Error('offline')) });
+    tapMode('card');
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBeTruthy());
+    expect(selected()).toBe('qrCode');
+  });
+});
+
+describe('the shooting tip', () => {
+  const tip = () => screen.queryByText(tr('rotating_shooting_tips'));
+
+  it.each([
+    ['"i see" keeps it from showing again', 'i_see', 0],
+    ['"learn more" opens the help page and keeps it from showing again', 'learn_more', 1],
+  ])('%s', async (_, button, helps) => {
+    const openHelp = vi.fn(async () => undefined);
+    const tabs = { ...scanTabsFor({ [SCAN]: 1 }, false), openHelp };
+    scan(undefined, tabs);
+    tapMode('card');
+    await waitFor(() => expect(tip()).not.toBeNull(), { timeout: 5000 });
+    expect(document.querySelector('img[src*="bg_business_card_tips"]')).not.toBeNull();
+    fireEvent.click(screen.getByText(tr(button)));
+    await waitFor(() => expect(tip()).toBeNull(), { timeout: 5000 });
+    expect(openHelp).toHaveBeenCalledTimes(helps);
+    expect(await tabs.tipSeen.read()).toBe(true);
+    tapMode('qrCode');
+    await waitFor(() => expect(selected()).toBe('qrCode'));
+    tapMode('card');
+    await waitFor(() => expect(selected()).toBe('card'));
+    expect(tip()).toBeNull();
+  });
+});
