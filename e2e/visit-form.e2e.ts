@@ -124,13 +124,12 @@ test.describe('the visit form', () => {
   test('the visit list’s create opens the visit form; a draft left there is offered on the next tap; saved, the list loads again', async ({
     page,
     signIn,
-    sandbox,
   }) => {
-    const LIST = 'app/generalObjectRecordRead/listV2';
     // only the manager may create from the list
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/visiting');
-    const create = page.getByTestId('paas-list-create');
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 4 条拜访');
+    const create = page.getByTestId('visit-list-add');
     const form = page.getByTestId('visit-create-page');
     const subject = form.getByTestId('visit-input-visit_subject').locator('input');
     await create.click();
@@ -160,11 +159,11 @@ test.describe('the visit form', () => {
       .getByRole('button', { name: /继续编辑/ })
       .click();
     await expect(subject).toHaveValue('列表里开的回访', { timeout: 10_000 });
-    const listed = (await sandbox.requests({ path: LIST })).length;
     await form.getByTestId('visit-save').click();
     await expect(form).toHaveCount(0);
     await expect(create).toBeVisible();
-    await expect.poll(async () => (await sandbox.requests({ path: LIST })).length).toBeGreaterThan(listed);
+    // the list loaded again: the saved visit is counted
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
   });
 
   test('a visit is edited from its detail page: its open required choice is offered, a refused save keeps the form, the saved visit shows', async ({

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { valueEquals } from '../../values';
 import { filterField } from './filter-field-config';
 import {
+  ChosenRecord,
   LookupPickerAction,
   lookupCodec,
   lookupOf,
@@ -35,8 +37,8 @@ function records(picked: LookupRecords['select'] = async () => [], labels?: Look
   };
 }
 
-const harbor = { id: '9007199254740993', label: 'Harbor Trading 01' };
-const lotus = { id: '9007199254740997', label: 'Lotus Supply 03' };
+const harbor = new ChosenRecord({ id: '9007199254740993', label: 'Harbor Trading 01' });
+const lotus = new ChosenRecord({ id: '9007199254740997', label: 'Lotus Supply 03' });
 
 describe('the lookup filter', () => {
   it('reads the related object, its label field and its preset filter from the extension map', () => {
@@ -100,7 +102,7 @@ describe('the lookup filter', () => {
           [lotus.id, lotus.label],
         ]),
       'related',
-      [lotus, { id: '42', label: '42' }, harbor],
+      [lotus, new ChosenRecord({ id: '42', label: '42' }), harbor],
     ],
     [
       'a single stored id gets its label',
@@ -116,7 +118,7 @@ describe('the lookup filter', () => {
       [harbor.id],
       () => Promise.reject(new Error('500')),
       'related',
-      [{ id: harbor.id, label: harbor.id }],
+      [new ChosenRecord({ id: harbor.id, label: harbor.id })],
     ],
     [
       'no related object: the ids, nothing asked',
@@ -124,13 +126,16 @@ describe('the lookup filter', () => {
       harbor.id,
       undefined,
       'unrelated',
-      { id: harbor.id, label: harbor.id },
+      new ChosenRecord({ id: harbor.id, label: harbor.id }),
     ],
     ['nothing stored: no value', true, [], undefined, 'related', undefined],
   ])('restores: %s', async (_name, multiple, stored, labels, which, expected) => {
     const port = records(undefined, labels);
     const state = lookupCodec(which === 'related' ? related : unrelated, multiple, () => port);
-    await expect(state.decode(stored)).resolves.toEqual(expected);
+    const restored = await state.decode(stored);
+    expect(restored).toEqual(expected);
+    // restored picks are the same records as fresh ones, so a form that compares them sees no change
+    expect(valueEquals(restored, expected)).toBe(true);
     if (which === 'unrelated' || expected === undefined) expect(port.labels).not.toHaveBeenCalled();
     else
       expect(port.labels).toHaveBeenCalledWith(

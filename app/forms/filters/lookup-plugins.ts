@@ -7,11 +7,11 @@ import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldFilterPlugin } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
 import type { ValueState } from './value-codecs';
-import type { ChosenRecord, LookupRecords } from './lookup-records';
+import { ChosenRecord, type LookupRecords } from './lookup-records';
 
 const log = getLogger('forms.filters.lookup');
 
-export { LookupRecordsToken, type ChosenRecord, type LookupRecords } from './lookup-records';
+export { LookupRecordsToken, ChosenRecord, type LookupRecords } from './lookup-records';
 
 /** The related object and its label field and preset filter, from the field's extension map. */
 export function lookupOf(field: FilterFieldConfig): {
@@ -74,7 +74,7 @@ export class LookupPickerAction<V extends ChosenRecord | readonly ChosenRecord[]
         selectedIds: chosen.map((c) => c.id).filter((id) => id !== ''),
       });
       if (picked.length === 0) return current;
-      return (this.multiple ? picked.map((p) => ({ id: p.id, label: p.label })) : picked[0]) as V;
+      return (this.multiple ? [...picked] : picked[0]) as V;
     } catch (error) {
       log.warning(`❌ 关联查找选择失败: ${FilterFields.qualifiedName(this.field)} - ${String(error)}`);
       return current;
@@ -118,7 +118,7 @@ export function lookupCodec(
           );
         }
       }
-      const options = ids.map((id) => ({ id, label: labels.get(id) || id }));
+      const options = ids.map((id) => new ChosenRecord({ id, label: labels.get(id) || id }));
       return multiple ? options : options[0];
     },
   };

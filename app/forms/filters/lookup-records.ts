@@ -1,12 +1,16 @@
 import { token } from '../../platform/locator';
+import { valueClass } from '../../values';
 
 // Apart from the lookup plugins, so start-up can name the token while their code loads with the first form.
 
-/** A related record picked in a lookup: its id and the label shown for it. */
-export interface ChosenRecord {
-  id: string;
-  label: string;
-}
+/**
+ * A related record picked in a lookup: its id and the label shown for it. Compared by both, so a pick that
+ * names the same record under the same label leaves a filter's value as it was.
+ */
+export class ChosenRecord extends valueClass<{ id: string; label: string }>('ChosenRecord', [
+  'id',
+  'label',
+]) {}
 
 /** What a lookup filter asks of the record pages: the selection page, and the labels of stored ids. */
 export interface LookupRecords {

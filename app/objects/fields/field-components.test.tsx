@@ -12,7 +12,7 @@ import {
   SelectionFieldComponent,
   TextFieldComponent,
 } from './field-components';
-import type { ChosenRecord, RecordSelectionHandler } from './field-view-component';
+import { ChosenRecord, type RecordSelectionHandler } from './field-view-component';
 import { CpnDefaultValue } from './cpn-default-value';
 
 beforeEach(() => installTestTexts({ required_tip: '必填', please_input: '请输入' }));
@@ -80,7 +80,7 @@ describe('field components', () => {
     const handler: RecordSelectionHandler = {
       select: async (params) => {
         asked.push(params);
-        return [{ id: '9007199254740995', label: 'Lotus' }] satisfies ChosenRecord[];
+        return [new ChosenRecord({ id: '9007199254740995', label: 'Lotus' })] satisfies ChosenRecord[];
       },
       open: () => undefined,
     };

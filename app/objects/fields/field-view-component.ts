@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ChosenRecord } from '../../forms/filters';
+import { ChosenRecord } from '../../forms/filters';
 import { token } from '../../platform/locator';
 import { valueClass } from '../../values';
 import type { FieldInfo } from '../list/model/field-info';
@@ -31,7 +31,7 @@ export interface FieldViewComponent {
 
 export const FieldViewComponentToken = token<FieldViewComponent>('FieldViewComponent');
 
-export type { ChosenRecord };
+export { ChosenRecord };
 
 interface ObjectSelectFields {
   objectName: string;

@@ -2,7 +2,7 @@
 export { CoordinateInput } from './coordinate-input';
 export { describedDateRenderers } from './date-field-rows';
 export { ObjectSelectParams, RecordSelectionHandlerToken } from './field-view-component';
-export type { ChosenRecord } from './field-view-component';
+export { ChosenRecord } from './field-view-component';
 export { DateRangeFieldPlugin, NumberFieldPlugin, PercentageFieldPlugin } from './filter-field-plugins';
 export type { TextFieldController } from './filter-field-plugins';
 export { DecimalInputFormatter, applyInputRules } from './number-input';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CreatedRecords, type LookupFieldSelection } from '../../objects/list';
-import { type ChosenRecord, type ObjectSelectParams } from '../../objects/fields';
+import { ChosenRecord, type ObjectSelectParams } from '../../objects/fields';
 import { customerChooserSelection, pickVisitObject, type VisitObjectValue } from './visit-object-picker';
 
 const COMPANY: VisitObjectValue = {
@@ -41,16 +41,13 @@ describe('the visit form object picker', () => {
     {
       name: 'one record: the first chosen replaces the reference',
       value: COMPANY,
-      chosen: [{ id: '9007199254740993', label: 'Harbor' }],
+      chosen: [new ChosenRecord({ id: '9007199254740993', label: 'Harbor' })],
       expected: { ...COMPANY, objectId: '9007199254740993', objectName: 'Harbor' },
     },
     {
       name: 'several records: the chosen lists replace the ids and names',
       value: CONTACTS,
-      chosen: [
-        { id: '8', label: '李' },
-        { id: '9', label: '赵' },
-      ],
+      chosen: [new ChosenRecord({ id: '8', label: '李' }), new ChosenRecord({ id: '9', label: '赵' })],
       expected: { ...CONTACTS, ids: ['8', '9'], names: ['李', '赵'] },
     },
     { name: 'nothing chosen: no new value', value: COMPANY, chosen: [], expected: undefined },
@@ -127,7 +124,7 @@ describe('the customer chooser as the visit form customer selection', () => {
         company_name: 'Fjord Kitchenware AS',
         newly_created_ids: ['1200000000000001000', '1200000000000001001'],
       },
-      chosen: [{ id: '1200000000000001001', label: 'Fjord Kitchenware AS' }],
+      chosen: [new ChosenRecord({ id: '1200000000000001001', label: 'Fjord Kitchenware AS' })],
       made: ['1200000000000001000', '1200000000000001001'],
     },
     {
@@ -139,7 +136,7 @@ describe('the customer chooser as the visit form customer selection', () => {
     {
       name: 'a pick from the search, its id a text, unreadable made ids left out',
       answer: { company_id: '77', company_name: 'Harbor', newly_created_ids: ['x', null] },
-      chosen: [{ id: '77', label: 'Harbor' }],
+      chosen: [new ChosenRecord({ id: '77', label: 'Harbor' })],
       made: [],
     },
     { name: 'closed without an answer', answer: null, chosen: [], made: [] },

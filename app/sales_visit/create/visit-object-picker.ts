@@ -1,6 +1,6 @@
 import { companyIdOfResult } from '../../customer/model';
 import { CreatedRecords, type LookupFieldSelection } from '../../objects/list';
-import { ObjectSelectParams, type ChosenRecord } from '../../objects/fields';
+import { ChosenRecord, ObjectSelectParams } from '../../objects/fields';
 import { type PaasUiValue } from '../../objects/model';
 import { VISIT_OBJECT } from './visit-form';
 
@@ -68,7 +68,7 @@ export function customerChooserSelection(push: (location: string) => Promise<unk
       const id = companyIdOfResult(answer['company_id']);
       if (id === undefined) return [];
       const name = answer['company_name'];
-      return [{ id, label: typeof name === 'string' ? name : '' }];
+      return [new ChosenRecord({ id, label: typeof name === 'string' ? name : '' })];
     },
   };
 }

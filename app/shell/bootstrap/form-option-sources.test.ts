@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  ChosenRecord,
   FieldFilterPlugin,
   FilterOptionSourcesToken,
   FilterRegistries,
@@ -112,12 +113,12 @@ describe('regionOptions', () => {
       expect(plugin).toBeInstanceOf(FieldFilterPlugin);
       return (plugin as FieldFilterPlugin).buildItem(field)!.action!;
     };
-    const chosen = { id: '1', label: 'a' };
+    const chosen = new ChosenRecord({ id: '1', label: 'a' });
     for (const registry of [FilterRegistries.normal(sources), FilterRegistries.quick(sources)]) {
       // before the record pages load there is nothing to pick with: the value stays
       await expect((await lookupAction(registry)).run(chosen, views)).resolves.toEqual(chosen);
     }
-    const select = vi.fn(async () => [{ id: '9007199254740993', label: 'Harbor' }]);
+    const select = vi.fn(async () => [new ChosenRecord({ id: '9007199254740993', label: 'Harbor' })]);
     sl.registerSingleton(LookupRecordsToken, { select, labels: async () => new Map() });
     const action = await lookupAction(FilterRegistries.quick(sources));
     await expect(action.run(undefined, views)).resolves.toEqual({ id: '9007199254740993', label: 'Harbor' });

@@ -1,15 +1,11 @@
 import { getLogger } from '../../../platform/log';
 import { valueClass } from '../../../values';
-import type {
-  ChosenRecord,
-  ObjectSelectParams,
-  RecordSelectionHandler,
-} from '../../fields/field-view-component';
+import type { ObjectSelectParams, RecordSelectionHandler } from '../../fields/field-view-component';
 import { scalarText } from '../model/json-read';
 import { HashFilter, ListFilter } from '../model/list-filter';
 import { ListModel, RecordData } from '../model/record-models';
 import { FilterField } from '../model/list-filter';
-import type { LookupRecords } from '../../../forms/filters';
+import { ChosenRecord, type LookupRecords } from '../../../forms/filters';
 import type { ListNavigator } from '../views/list-components';
 import type { GeneralObjectRecordRepository } from './general-object-api';
 
@@ -87,7 +83,7 @@ export class PaasRecordSelection implements RecordSelectionHandler {
       ?.addRecentSelection(params.objectName, [picked.id])
       .catch((error: unknown) => log.warning('the recent selection was not saved', error));
     const label = params.displayField ? scalarText(picked.dataOf(params.displayField)?.value ?? '') : '';
-    return [{ id: picked.id, label }];
+    return [new ChosenRecord({ id: picked.id, label })];
   }
 
   open(objectName: string, recordId: string): void {
