@@ -243,5 +243,12 @@ test.describe('contacts of a customer', () => {
     await search.getByTestId('contact-search-history-entry').click();
     await expect(search.getByRole('searchbox')).toHaveValue('Erik');
     await expect(search.getByTestId('contact-search-row')).toContainText(['Erik Lindqvist']);
+
+    // the delete empties it, for the next visit too
+    await search.getByRole('searchbox').fill('');
+    await search.getByTestId('contact-search-history-clear').click();
+    await expect(search.getByTestId('contact-search-history')).toHaveCount(0);
+    await open('mail');
+    await expect(search.getByTestId('contact-search-history')).toHaveCount(0);
   });
 });

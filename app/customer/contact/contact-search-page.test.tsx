@@ -122,6 +122,14 @@ describe('the contact search history', () => {
     expect(again.map((e) => e.textContent)).toEqual(['sara', 'nordic', 'erik']);
   });
 
+  it('the delete empties the shown and the stored history of this opener', async () => {
+    const { history, kept } = store(['erik']);
+    page(history, () => Promise.resolve([]));
+    fireEvent.click(await screen.findByTestId('contact-search-history-clear'));
+    await waitFor(() => expect(kept).toEqual([['ContactSearchOption', [], 'mail']]));
+    expect(screen.queryByTestId('contact-search-history')).toBeNull();
+  });
+
   it('a history that cannot be read shows none, and searching still works', async () => {
     const { history } = store(new Error('locked'));
     page(history, () => Promise.resolve([row('Sara')]));

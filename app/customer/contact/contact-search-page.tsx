@@ -1,6 +1,7 @@
 import { ErrorBlock, List, NavBar, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
+import { SearchHistoryChips } from '../../design/search';
 import { SearchHolder, type SearchHistoryPort } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import { tr } from '../../i18n';
@@ -121,28 +122,12 @@ export function ContactSearchPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {showingHistory ? (
           state.history.length === 0 ? null : (
-            <div
-              data-testid="contact-search-history"
-              style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}
-            >
-              {[...state.history].reverse().map((text) => (
-                <button
-                  key={text}
-                  type="button"
-                  data-testid="contact-search-history-entry"
-                  onClick={() => void find(text)}
-                  style={{
-                    border: 'none',
-                    borderRadius: 14,
-                    padding: '4px 12px',
-                    background: Colors.bgColorContainer,
-                    color: Colors.grey,
-                  }}
-                >
-                  {text}
-                </button>
-              ))}
-            </div>
+            <SearchHistoryChips
+              testId="contact-search-history"
+              entries={[...state.history].reverse()}
+              onPick={(text) => void find(text)}
+              onClear={() => void holder.clearHistory()}
+            />
           )
         ) : shown.kind === 'failed' ? (
           <ErrorBlock status="default" title={tr('contact_search_failed')} description="" />

@@ -1,13 +1,14 @@
-import { DeleteOutline } from 'antd-mobile-icons';
 import { NavBar, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
+import { ScopeSuggestionList, SearchHistoryChips } from '../../design/search';
 import { PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
 import type { CompanyRowModel } from '../model/company-row';
 import { SEARCH_OPTIONS, pickResultOf, type CompanySearchParams } from '../model/company-search';
+import type { CustomerSearchKind } from '../data/customer-list-queries';
 import { CompanySearchHolder, type CompanySearchServices } from '../state/company-search-holder';
 import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
 import { CompanyRowCard } from './company-row-card';
@@ -21,6 +22,14 @@ export interface CompanySearchPageProps {
   /** The people and group filter above private results; without it the results stand alone. */
   filterBar?: CompanyFilterBarSources;
 }
+
+const overlay = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: Colors.whiteColor1,
+} as const;
 
 /** Customers of one owner type found by a keyword in a chosen field; a tap opens or picks the customer. */
 export function CompanySearchPage({
@@ -111,73 +120,29 @@ export function CompanySearchPage({
           </div>
         </div>
         {state.phase === 'choosing' ? (
-          <div
-            data-testid="search-field-choices"
-            style={{ position: 'absolute', inset: 0, background: Colors.whiteColor1, overflowY: 'auto' }}
-          >
-            <div style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor3 }}>
-              {tr('guess_search')}
-            </div>
-            {SEARCH_OPTIONS.map((option) => (
-              <button
-                key={option.kind}
-                type="button"
-                data-testid={`search-field-${option.kind}`}
-                onClick={() => void holder.search(option.kind)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'left',
-                  border: 'none',
-                  background: 'none',
-                  padding: '12px 16px',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {option.kind === 'global'
-                  ? tr('search_tip')
-                  : `${tr(option.labelKey)}${tr('search_contain')}`}
-                <span style={{ color: Colors.brandBlue }}>{keyword}</span>
-              </button>
-            ))}
+          <div style={overlay}>
+            <ScopeSuggestionList
+              testId="search-field-choices"
+              suggestions={SEARCH_OPTIONS.map((option) => ({
+                key: option.kind,
+                label:
+                  option.kind === 'global'
+                    ? tr('search_tip')
+                    : `${tr(option.labelKey)}${tr('search_contain')}`,
+                testId: `search-field-${option.kind}`,
+              }))}
+              keyword={keyword}
+              onPick={(kind) => void holder.search(kind as CustomerSearchKind)}
+            />
           </div>
         ) : null}
         {state.phase === 'history' ? (
-          <div
-            data-testid="search-history"
-            style={{ position: 'absolute', inset: 0, background: Colors.whiteColor1, padding: 16 }}
-          >
-            {state.history.length > 0 ? (
-              <>
-                <div style={{ display: 'flex', alignItems: 'center', color: Colors.fontGyColor3 }}>
-                  <span style={{ flex: 1 }}>{tr('latest_search')}</span>
-                  <button
-                    type="button"
-                    data-testid="search-history-clear"
-                    aria-label="clear"
-                    onClick={() => void holder.clearHistory()}
-                    style={{ border: 'none', background: 'none', fontSize: 16 }}
-                  >
-                    <DeleteOutline />
-                  </button>
-                </div>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
-                  {state.history.map((entry) => (
-                    <button
-                      key={entry}
-                      type="button"
-                      data-testid="search-history-entry"
-                      onClick={() => holder.textChanged(entry)}
-                      style={{ border: 'none', background: '#F5F5F5', padding: '4px 10px', borderRadius: 0 }}
-                    >
-                      {entry}
-                    </button>
-                  ))}
-                </div>
-              </>
-            ) : null}
+          <div style={overlay}>
+            <SearchHistoryChips
+              entries={state.history}
+              onPick={(entry) => holder.textChanged(entry)}
+              onClear={() => void holder.clearHistory()}
+            />
           </div>
         ) : null}
       </div>

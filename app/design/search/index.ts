@@ -4,3 +4,5 @@ export type { SearchConditionOption, SearchPageAnswer, SearchPageRequest } from 
 export { SharedSearchPage } from './shared-search-page';
 export { SearchHistoryList } from './search-history-list';
 export type { SearchHistoryPort } from './search-history-list';
+export { ScopeSuggestionList, SearchHistoryChips } from './scoped-search-parts';
+export type { ScopeSuggestion } from './scoped-search-parts';

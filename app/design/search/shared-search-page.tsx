@@ -1,5 +1,5 @@
 import { SearchBar, SpinLoading } from 'antd-mobile';
-import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { CustomEmptyView } from '../states/custom-empty-view';
@@ -9,6 +9,7 @@ import { refreshTextProps } from '../states/refresh-texts';
 import { Toast } from '../states/toast';
 import { ViewError } from '../states/view-error';
 import { ViewErrorView } from '../states/view-error-view';
+import { ScopeSuggestionList, SearchHistoryChips } from './scoped-search-parts';
 import type { SearchHistoryList } from './search-history-list';
 import type { SearchConditionOption, SharedSearchController } from './shared-search-controller';
 
@@ -37,62 +38,6 @@ function useHistory(history: SearchHistoryList | undefined): void {
   );
 }
 
-/** The latest searches as chips, with the delete that empties them; an empty area while there are none. */
-function SearchHistoryView({
-  history,
-  onPick,
-}: {
-  history: SearchHistoryList;
-  onPick: (entry: string) => void;
-}) {
-  return (
-    <div data-testid="search-history" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
-      {history.entries.length > 0 && (
-        <>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 8px' }}>
-            <span style={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
-              {tr('latest_search') || '最近搜索'}
-            </span>
-            <button
-              type="button"
-              aria-label={tr('delete') || '删除'}
-              data-testid="search-history-clear"
-              onClick={() => void history.clear()}
-              style={{ border: 0, background: 'none', padding: 4, color: '#999' }}
-            >
-              <DeleteOutline fontSize={16} />
-            </button>
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>
-            {history.entries.map((entry) => (
-              <button
-                type="button"
-                key={entry}
-                data-testid="search-history-entry"
-                onClick={() => onPick(entry)}
-                style={{
-                  border: 0,
-                  borderRadius: 2,
-                  background: '#F5F5F5',
-                  padding: '4px 10px',
-                  fontSize: 13,
-                  color: '#333',
-                  maxWidth: '100%',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {entry}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
-    </div>
-  );
-}
-
 /** A search bar with condition suggestions over a paged result list. */
 export function SharedSearchPage<T, P, A, I>({
   controller,
@@ -111,33 +56,17 @@ export function SharedSearchPage<T, P, A, I>({
     void controller.search(option);
   };
 
+  const options = controller.config.options;
   const suggestions = (
-    <div data-testid="search-suggestions" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
-      <div style={{ padding: '12px 16px 4px', fontSize: 13, color: '#999' }}>{tr('guess_search')}</div>
-      {controller.config.options.map((option: SearchConditionOption<T>) => (
-        <div
-          key={String(option.type)}
-          role="button"
-          data-testid="search-suggestion"
-          onClick={() => search(option)}
-          style={{
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-            fontSize: 14,
-            borderBottom: '0.5px solid #EFEFEF',
-          }}
-        >
-          <span style={{ color: '#666', flex: 'none' }}>{option.label}</span>
-          <span
-            style={{ color: '#2F7BFF', flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {keyword.trim()}
-          </span>
-        </div>
-      ))}
-    </div>
+    <ScopeSuggestionList
+      suggestions={options.map((option, i) => ({
+        key: String(i),
+        label: option.label,
+        testId: 'search-suggestion',
+      }))}
+      keyword={keyword}
+      onPick={(key) => search(options[Number(key)])}
+    />
   );
 
   // a failed refresh keeps the rows and says why; the head folds without reporting success
@@ -245,7 +174,11 @@ export function SharedSearchPage<T, P, A, I>({
         />
       </div>
       {history && keyword.trim() === '' ? (
-        <SearchHistoryView history={history} onPick={(entry) => controller.setKeyword(entry)} />
+        <SearchHistoryChips
+          entries={history.entries}
+          onPick={(entry) => controller.setKeyword(entry)}
+          onClear={() => void history.clear()}
+        />
       ) : controller.suggesting ? (
         suggestions
       ) : (
