@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScheduleFeedEntry } from '../../notice/model';
-import { isFollowUpCardType, remindText } from './todo-card-route-pages';
+import { isFollowUpCardType, recordsFollowUp, remindText } from './todo-card-route-pages';
 
 describe('to-do card pages', () => {
   it.each([
@@ -21,4 +21,18 @@ describe('to-do card pages', () => {
     expect(remindText(entry([0n, BigInt(at)]))).toBe('2026-12-28 09:05');
     expect(remindText(entry([]))).toBeUndefined();
   });
+
+  it.each([
+    [4, 12n, true],
+    [7, 12n, true],
+    [9, 12n, true],
+    [1, 12n, false],
+    [0, 0n, false],
+    [4, 0n, false],
+  ])(
+    'offers a follow-up with the completion for refer type %i and id %s: %s',
+    (referType, referId, offered) => {
+      expect(recordsFollowUp({ referType, referId } as ScheduleFeedEntry)).toBe(offered);
+    },
+  );
 });
