@@ -114,6 +114,8 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     const task = page.getByTestId('todo-card-entry-1500000000000000221');
     await expect(task).toContainText('Al Noor General Trading LLC');
     await expect(task).toContainText('Asked for the sample invoice');
+    // the countdown to its deadline, whichever side of it the clock is
+    await expect(task.getByTestId('todo-task-deadline')).toHaveText(/^(剩余|已超时)/);
     await task.click();
     await expect(page).toHaveURL(/\/companies\/1200000000000000003/);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ScheduleFeedEntry } from '../../notice/model';
-import { isFollowUpCardType, recordsFollowUp, remindText } from './todo-card-route-pages';
+import type { CustomerTaskFeedEntry, ScheduleFeedEntry } from '../../notice/model';
+import { followUpDeadline, isFollowUpCardType, recordsFollowUp, remindText } from './todo-card-route-pages';
 
 describe('to-do card pages', () => {
   it.each([
@@ -35,4 +35,11 @@ describe('to-do card pages', () => {
       expect(recordsFollowUp({ referType, referId } as ScheduleFeedEntry)).toBe(offered);
     },
   );
+
+  it('counts down to a follow-up task deadline in milliseconds, "--" without a deadline', () => {
+    const now = new Date(2026, 11, 28, 9, 0);
+    const task = (at: number) => ({ taskEndTime: BigInt(at) }) as CustomerTaskFeedEntry;
+    expect(followUpDeadline(task(new Date(2026, 11, 30, 12, 0).getTime()), now)).toMatch(/^剩余2天3小时$/);
+    expect(followUpDeadline(task(0), now)).toBe('--');
+  });
 });

@@ -25,6 +25,7 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../schedule';
+import { DeadlineText } from '../../trail';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { SettingsInput } from '../catalogue/page-constant-routes';
 
@@ -273,6 +274,10 @@ export function isFollowUpCardType(feedType: string | undefined): boolean {
   return feedType !== undefined && /^20[24]/.test(feedType);
 }
 
+/** The countdown to a follow-up task's deadline (milliseconds since the epoch); "--" without one. */
+export const followUpDeadline = (entry: CustomerTaskFeedEntry, now: Date): string =>
+  entry.taskEndTime > 0n ? DeadlineText.format(new Date(Number(entry.taskEndTime)), now, (k) => tr(k)) : '--';
+
 type FollowUpEntry = CustomerTaskFeedEntry | MailTaskFeedEntry;
 const isMailTask = (entry: FollowUpEntry): entry is MailTaskFeedEntry => 'mailId' in entry;
 
@@ -293,7 +298,12 @@ export function TodoFollowUpCardRoutePage({ sl, input }: { sl: ServiceLocator; i
         row: isMailTask(entry) ? (
           <EntryRow title={entry.mailSubject} line={entry.senderName} />
         ) : (
-          <EntryRow title={entry.companyName} line={entry.lastTrail} />
+          <>
+            <EntryRow title={entry.companyName} line={entry.lastTrail || '--'} />
+            <div data-testid="todo-task-deadline" style={{ marginTop: 4, fontSize: 12, color: '#FF8A00' }}>
+              {followUpDeadline(entry, new Date())}
+            </div>
+          </>
         ),
       })}
       locationOf={(entry) => {
