@@ -84,9 +84,9 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     await expect(call).toContainText('Call Al Noor about the samples');
     await expect(call).toContainText('提醒时间：');
     // a schedule without a reminder shows its title alone
-    await expect(page.getByTestId('todo-card-entry-1500000000000000202')).toHaveText(
-      'Prepare the Canton fair samples',
-    );
+    const prepare = page.getByTestId('todo-card-entry-1500000000000000202');
+    await expect(prepare).toContainText('Prepare the Canton fair samples');
+    await expect(prepare).not.toContainText('提醒时间');
     await expect(page.getByTestId('todo-card-count')).toHaveText('(2)');
     // the schedule's detail opens over the list with the schedule and closes back
     await call.click();
@@ -114,6 +114,8 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     const task = page.getByTestId('todo-card-entry-1500000000000000221');
     await expect(task).toContainText('Al Noor General Trading LLC');
     await expect(task).toContainText('Asked for the sample invoice');
+    // the countdown to its deadline, whichever side of it the clock is
+    await expect(task.getByTestId('todo-task-deadline')).toHaveText(/^(剩余|已超时)/);
     await task.click();
     await expect(page).toHaveURL(/\/companies\/1200000000000000003/);
   });

@@ -23,7 +23,9 @@ import {
   PBUnReadFeedListReqSchema,
   PBUpdateFeedReqSchema,
 } from '../../app/proto/gen/todo-feed_pb';
+import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
 import { armFault, startProbeSandbox } from '../http-test-rig';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -375,4 +377,37 @@ describe('the approvals of the to-do feed and the approval list', () => {
       expect(approvals.map((e) => e.approvalFormId)).toEqual(waiting.list.map((r) => r.approvalFormId));
     },
   );
+});
+
+describe('completing a schedule from the to-do feed', () => {
+  async function scheduleFeed(account: string) {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    const schedules = new ScheduleRepository(rig.sl.get(HttpClientToken, ClientNames.crm2));
+    const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken));
+    const ids = async () =>
+      ((await repository.feedList(301n, 0n, undefined, 50)).lists.schedules ?? []).map(
+        (e) => (e as ScheduleFeedEntry).scheduleId,
+      );
+    return { schedules, ids };
+  }
+
+  it('takes the schedule off its owner’s feed, with a follow-up only when it has a linked object', async () => {
+    const { schedules, ids } = await scheduleFeed(MANAGER);
+    await expect(schedules.setComplete('1800000000000000202', true)).rejects.toThrow('该日程没有关联对象');
+    expect(await ids()).toEqual([1800000000000000201n, 1800000000000000202n]);
+    await schedules.setComplete('1800000000000000201', true);
+    await schedules.setComplete('1800000000000000202', false);
+    expect(await ids()).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown id', MANAGER, '1800000000000000999', '日程不存在'],
+    ['a malformed id', MANAGER, '18x', 'status 400'],
+    ["another user's schedule", STAFF, '1800000000000000201', '暂无权限'],
+  ])('refuses %s and writes nothing', async (_, account, id, message) => {
+    const { schedules } = await scheduleFeed(account);
+    await expect(schedules.setComplete(id, false)).rejects.toThrow(message);
+    expect(await (await scheduleFeed(MANAGER)).ids()).toContain(1800000000000000201n);
+  });
 });

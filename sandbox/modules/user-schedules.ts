@@ -7,6 +7,7 @@ import { mailDataOf } from './mail/mail-data';
 import { mayRead } from './mail/mail-read';
 import { permissionRefusalJson } from '../refusal';
 import { visibleCustomer } from './customers';
+import { seedOf as feedSeedOf } from './todo-feed';
 
 /** One schedule entry of an account, on one calendar day. */
 export interface SeedSchedule {
@@ -280,6 +281,35 @@ export function completeCalendarEntry(req: SandboxRequest, ctx: SandboxContext, 
   return ctx.json(null);
 }
 
+const SCHEDULE_FEED_TYPE = 301;
+
+/**
+ * Completes a schedule from the to-do feed, for its owner only: the calendar entry is marked done for them
+ * and its to-do entries leave their feed. A schedule known only to the feed belongs to the feed's user.
+ * Recording a follow-up with it ("dynamic_flag" 1) needs a linked object. Nothing is written unless every
+ * check passes.
+ */
+function setScheduleComplete(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const form = new URLSearchParams(new TextDecoder().decode(req.body));
+  const id = form.get('schedule_id') ?? '';
+  const dynamic = form.get('dynamic_flag') ?? '0';
+  if (!ID_TEXT.test(id)) return validationError(req, 'schedule_id must be a schedule id');
+  if (form.get('complete_flag') !== '1' || (dynamic !== '0' && dynamic !== '1'))
+    return validationError(req, 'complete_flag must be 1 and dynamic_flag 0 or 1');
+  const feed = feedSeedOf(ctx.data);
+  const feedEntries = feed.entries.filter((e) => e.feedType === SCHEDULE_FEED_TYPE && e.scheduleId === id);
+  const entry = calendarEntry(ctx, id);
+  if (!entry && feedEntries.length === 0) return ctx.jsonError(1001, '日程不存在');
+  const owner = entry?.ownerUserId ?? feedEntries[0]!.userId;
+  if (owner !== session.userId) return permissionRefusalJson();
+  const linked = entry ? entry.refer !== undefined : feedEntries.some((e) => e.referInfo !== undefined);
+  if (dynamic === '1' && !linked) return ctx.jsonError(1001, '该日程没有关联对象');
+  if (entry) entry.completedBy = [...new Set([...(entry.completedBy ?? []), session.userId])];
+  feed.entries = feed.entries.filter((e) => !(feedEntries.includes(e) && e.userId === session.userId));
+  return ctx.json(null);
+}
+
 /** Deletes an entry for its creator: this occurrence, or with 2 the following ones of its series too. */
 export function deleteCalendarEntry(req: SandboxRequest, ctx: SandboxContext, entry: SeedSchedule) {
   const session = ctx.requireSession(req);
@@ -446,6 +476,7 @@ export const userSchedulesModule: SandboxModule = {
   seed: (data) => void schedulesOf(data),
   routes: [
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/saveSchedule', handler: saveSchedule },
+    { role: 'api', method: 'POST', path: 'app/userScheduleWrite/setComplete', handler: setScheduleComplete },
     { role: 'api', method: 'GET', path: 'app/userScheduleRead/list', handler: scheduleList },
     { role: 'api', method: 'GET', path: 'app/userScheduleRead/daylist', handler: dayList },
     {

@@ -175,8 +175,19 @@ export class TodoFeedCardList<T = unknown> {
     entry: T & { readonly feedId: bigint; readonly mailId: bigint },
     marker: TodoFeedMarker,
   ): Promise<void> {
+    await this.removeAfter(entry, () =>
+      marker.updateFeedWithMail(this.feedType, [entry.feedId], [entry.mailId]),
+    );
+  }
+
+  /**
+   * Runs an action that settles an entry (read, completed), then the entry leaves the list and the unread
+   * count drops by one; the last one leaves the card empty. A failure is raised and changes nothing, and a
+   * reload that began meanwhile keeps its own answer.
+   */
+  async removeAfter(entry: T, action: () => Promise<void>): Promise<void> {
     const generation = this.generation;
-    await marker.updateFeedWithMail(this.feedType, [entry.feedId], [entry.mailId]);
+    await action();
     if (generation !== this.generation || this.state.kind !== 'success') return;
     const entries = this.state.entries.filter((e) => e !== entry);
     if (entries.length === this.state.entries.length) return;

@@ -12,9 +12,12 @@ export interface Connectivity {
 
 export const ConnectivityToken = token<Connectivity>('Connectivity');
 
-/** "none" and a bluetooth link alone carry no service calls. */
+/**
+ * Whether the device counts as online. Only "none" is offline: a VPN, a tethering bluetooth link or a kind the
+ * platform cannot name may well carry the calls, and calling them offline would lock a working user out.
+ */
 export function isUsableConnection(kind: ConnectionKind): boolean {
-  return kind !== 'none' && kind !== 'bluetooth';
+  return kind !== 'none';
 }
 
 /** A connectivity the test sets by hand; it records who listens. */

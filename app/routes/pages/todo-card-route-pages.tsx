@@ -1,10 +1,12 @@
-import { NavBar } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { Colors } from '../../design';
+import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import { NoticeFeedRepository } from '../../notice/data';
 import {
   TodoFeedCardList,
@@ -22,7 +24,8 @@ import {
 } from '../../notice/model';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
-import { TodoCardActions, type TodoCardAction } from '../../schedule';
+import { ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../schedule';
+import { DeadlineText } from '../../trail';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { SettingsInput } from '../catalogue/page-constant-routes';
 
@@ -35,7 +38,8 @@ export interface TodoCardRoutePageProps<T> {
   /** What the card reads of its route besides the anchor. */
   cardInput: (input: SettingsInput) => Omit<TodoFeedCardInput, 'anchorTime'>;
   testId: string;
-  renderEntry: (entry: T) => { key: string; row: ReactNode };
+  /** An entry's row; the card is given for rows whose buttons settle their entry. */
+  renderEntry: (entry: T, card: TodoFeedCardList<T>) => { key: string; row: ReactNode };
   /** Where a tapped entry leads; none when the entry leads nowhere. */
   locationOf?: (entry: T) => string | undefined;
   /** The card's further pages, made once for the card; a card without them shows its first page only. */
@@ -108,7 +112,7 @@ export function TodoCardRoutePage<T>({
       </NavBar>
       <TodoFeedCardView
         card={card}
-        renderEntry={renderEntry}
+        renderEntry={(entry) => renderEntry(entry, card)}
         {...(open ? { onOpen: open } : {})}
         {...(more ? { more } : {})}
       />
@@ -178,8 +182,54 @@ const feedTypeQuery = (input: SettingsInput) => {
   return { query: feedType === undefined ? {} : { feed_type: feedType } };
 };
 
-/** "/todo/schedule/list": the unfinished schedules card; a schedule opens its detail. */
+/** The kinds of linked object (customer, lead, opportunity) a completion can record a follow-up on. */
+const RECORDED_REFER_TYPES = new Set([4, 7, 9]);
+
+/** Whether completing a schedule of the feed may write a follow-up on its linked object too. */
+export const recordsFollowUp = (entry: ScheduleFeedEntry): boolean =>
+  entry.referId > 0n && RECORDED_REFER_TYPES.has(entry.referType);
+
+function ScheduleFeedButtons({
+  entry,
+  complete,
+}: {
+  entry: ScheduleFeedEntry;
+  complete: (withFollowUp: boolean) => Promise<void>;
+}) {
+  const [busy, setBusy] = useState(false);
+  const run = (withFollowUp: boolean) => (event: MouseEvent) => {
+    // the row behind opens the schedule; a button only completes it
+    event.stopPropagation();
+    if (busy) return;
+    setBusy(true);
+    complete(withFollowUp).then(
+      () => setBusy(false),
+      (error: unknown) => {
+        setBusy(false);
+        void ErrorToast.showError(error);
+      },
+    );
+  };
+  return (
+    <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+      <Button size="mini" color="primary" fill="outline" disabled={busy} onClick={run(false)}>
+        {tr('done')}
+      </Button>
+      {recordsFollowUp(entry) && (
+        <Button size="mini" color="primary" fill="outline" disabled={busy} onClick={run(true)}>
+          {tr('done_and_async')}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * "/todo/schedule/list": the unfinished schedules card; a schedule opens its detail, its buttons complete it
+ * (with a follow-up on its linked object when it has one) and take it off the list.
+ */
 export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
+  const [schedules] = useState(() => new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)));
   return (
     <TodoCardRoutePage<ScheduleFeedEntry>
       sl={sl}
@@ -187,16 +237,26 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
       kind="E"
       testId="todo-schedule-page"
       cardInput={feedTypeQuery}
-      renderEntry={(entry) => {
+      renderEntry={(entry, card) => {
         const time = remindText(entry);
         return {
           key: entry.feedId.toString(),
           row: (
-            <EntryRow
-              title={entry.title}
-              {...(time === undefined ? {} : { line: tr('remind_time', { time }) })}
-              lineColor="#909090"
-            />
+            <>
+              <EntryRow
+                title={entry.title}
+                {...(time === undefined ? {} : { line: tr('remind_time', { time }) })}
+                lineColor="#909090"
+              />
+              <ScheduleFeedButtons
+                entry={entry}
+                complete={(withFollowUp) =>
+                  card.removeAfter(entry, () =>
+                    schedules.setComplete(entry.scheduleId.toString(), withFollowUp),
+                  )
+                }
+              />
+            </>
           ),
         };
       }}
@@ -213,6 +273,10 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
 export function isFollowUpCardType(feedType: string | undefined): boolean {
   return feedType !== undefined && /^20[24]/.test(feedType);
 }
+
+/** The countdown to a follow-up task's deadline (milliseconds since the epoch); "--" without one. */
+export const followUpDeadline = (entry: CustomerTaskFeedEntry, now: Date): string =>
+  entry.taskEndTime > 0n ? DeadlineText.format(new Date(Number(entry.taskEndTime)), now, (k) => tr(k)) : '--';
 
 type FollowUpEntry = CustomerTaskFeedEntry | MailTaskFeedEntry;
 const isMailTask = (entry: FollowUpEntry): entry is MailTaskFeedEntry => 'mailId' in entry;
@@ -234,7 +298,12 @@ export function TodoFollowUpCardRoutePage({ sl, input }: { sl: ServiceLocator; i
         row: isMailTask(entry) ? (
           <EntryRow title={entry.mailSubject} line={entry.senderName} />
         ) : (
-          <EntryRow title={entry.companyName} line={entry.lastTrail} />
+          <>
+            <EntryRow title={entry.companyName} line={entry.lastTrail || '--'} />
+            <div data-testid="todo-task-deadline" style={{ marginTop: 4, fontSize: 12, color: '#FF8A00' }}>
+              {followUpDeadline(entry, new Date())}
+            </div>
+          </>
         ),
       })}
       locationOf={(entry) => {

@@ -14,6 +14,7 @@ export const SchedulePaths = Object.freeze({
   list: 'app/userScheduleRead/list',
   monthList: MONTH_LIST_PATH,
   complete: 'app/userScheduleWrite/completeAndSyn',
+  setComplete: '/app/userScheduleWrite/setComplete',
   del: 'app/userScheduleWrite/del',
   setting: 'app/userRead/setting',
   createTypes: 'app/userScheduleRead/createTypeList',
@@ -102,6 +103,15 @@ export class ScheduleRepository {
       schedule_id: scheduleId,
       complete_flag: completeFlag,
       dynamic_flag: dynamicFlag,
+    });
+  }
+
+  /** Completes a schedule of the to-do feed, with a follow-up on its linked object when asked. */
+  setComplete(scheduleId: string, withFollowUp: boolean): Promise<void> {
+    return postForm(this.client, SchedulePaths.setComplete, {
+      schedule_id: scheduleId,
+      complete_flag: 1,
+      dynamic_flag: withFollowUp ? 1 : 0,
     });
   }
 

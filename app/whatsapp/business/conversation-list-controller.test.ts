@@ -1,3 +1,4 @@
+import { isUsableConnection } from '../../platform/host/connectivity';
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import type { SocketV2Event } from '../../chat/transport';
@@ -18,7 +19,6 @@ import {
   BusinessConversationListController,
   CONVERSATIONS_PAGE,
   IDENTIFY_DELAY_MS,
-  isOnlineKind,
   type ConversationListSource,
 } from './conversation-list-controller';
 import { CustomerIdentificationLoader, IDENTIFICATION_DEBOUNCE_MS } from './customer-identification-loader';
@@ -97,12 +97,12 @@ describe('BusinessConversationListController', () => {
     ['wifi', true],
     ['ethernet', true],
     ['mobile', true],
-    ['vpn', false],
-    ['bluetooth', false],
-    ['other', false],
+    ['vpn', true],
+    ['bluetooth', true],
+    ['other', true],
     ['none', false],
   ] as const)('%s online: %s', (kind, online) => {
-    expect(isOnlineKind(kind)).toBe(online);
+    expect(isUsableConnection(kind)).toBe(online);
   });
 });
 

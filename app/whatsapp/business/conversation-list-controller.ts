@@ -1,5 +1,5 @@
 import { HttpErrorX } from '../../design/states';
-import type { ConnectionKind } from '../../platform/host/connectivity';
+import { isUsableConnection, type ConnectionKind } from '../../platform/host/connectivity';
 import { create } from '../../proto';
 import {
   PBLastMessageSchema,
@@ -93,11 +93,6 @@ export class ChannelBarController {
     this.expanded = !this.expanded;
     this.notify();
   }
-}
-
-/** Only these connections carry the chat; bluetooth, vpn, other and none count as offline. */
-export function isOnlineKind(kind: ConnectionKind): boolean {
-  return kind === 'wifi' || kind === 'ethernet' || kind === 'mobile';
 }
 
 /**
@@ -391,7 +386,7 @@ export class BusinessConversationListController {
   }
 
   connectivityChanged(kind: ConnectionKind): void {
-    this.online = isOnlineKind(kind);
+    this.online = isUsableConnection(kind);
     this.notify();
   }
 

@@ -109,9 +109,10 @@ describe('the mail list controller', () => {
     await s.client.answer([mail(1)]);
     await s.client.answer([]);
     s.connectivity.set('mobile');
+    s.connectivity.set('vpn');
     await settle();
     expect(s.client.calls).toHaveLength(0);
-    s.connectivity.set('bluetooth');
+    s.connectivity.set('none');
     s.connectivity.set('mobile');
     await settle();
     expect(s.client.calls).toHaveLength(1);
