@@ -181,6 +181,15 @@ test.describe('AI chat assistant', () => {
     await expect(card.getByTestId('ai-chat-language')).toContainText('Español');
     expect((await sandbox.requests({ path: TRANSLATE })).map((r) => r.status)).toEqual([200]);
 
+    // a like is the user's own answer's, and the service takes it
+    await card.getByTestId('ai-feedback-like').click();
+    await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ path: 'ironBloom/aiAgentWrite/feedback' })).map((r) => r.status),
+      )
+      .toEqual([200]);
+
     await card.getByTestId('ai-chat-fill').click();
     const field = page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' });
     await expect(field).toHaveValue(/^\[es\] Thank you for your interest!/);

@@ -90,6 +90,32 @@ test.describe('the sales guide of a conversation', () => {
     expect(await sandbox.requests({ role: 'api', path: PREVIEW })).toHaveLength(2);
   });
 
+  test("a script's copy goes through the host; the snack bar's action runs the host's next step", async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(GUIDE);
+    const first = page.getByTestId('guide-list').getByRole('article').first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    const sheet = page.getByTestId('script-preview-sheet');
+    await first.click();
+    await expect(sheet).toContainText('Thank you for your inquiry', { timeout: 10_000 });
+    await sheet.getByRole('button', { name: '复制' }).click();
+    await expect(sheet).toHaveCount(0);
+    const snack = page.getByTestId('script-copy-snack');
+    await expect(snack).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Thank you for your inquiry');
+    await snack.getByRole('button').click();
+    await expect(snack).toHaveCount(0);
+    const calls = await page.evaluate(
+      () => (window as unknown as Record<string, { method: string }[]>)['__zuvoSalesGuideCalls'],
+    );
+    expect(calls?.map((c) => c.method)).toEqual(['copyScript', 'afterCopy']);
+  });
+
   test('inside a host chat application a script goes to the host; a refused send says so', async ({
     page,
     signIn,

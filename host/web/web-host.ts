@@ -264,6 +264,11 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     // a chat link's preview: the seeded pages only
     linkPreview: deferredService(async () => (await import('./link-preview-stand-in')).webLinkPreview()),
     containerHost: webContainerHost(win, storage),
+    // the sales guide's talk-script copy: the browser's clipboard, each call kept for the browser suite; its
+    // code comes with the first copy
+    salesGuide: deferredService(async () =>
+      (await import('./sales-guide-bridge')).webSalesGuideBridge(win, storage),
+    ),
     // the frame of a service page gets the session through the host, never as a value the page holds
     framedPages: deferredService(async () => (await import('./framed-pages')).webFramedPages(win)),
     // the enterprise messenger of the approval sub-app, off unless its switch is set; its code comes with

@@ -148,7 +148,12 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           : { content: text, replace_content: true },
       );
   };
-  const actionsFor = (kind: 'fill' | 'replace'): ReplyActions => ({
+  const actionsFor = (kind: 'fill' | 'replace', answerId: string): ReplyActions => ({
+    rate: (value, reasons) => {
+      bloc.rate(answerId, value, reasons);
+      props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+      if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {});
+    },
     copy: (text) => {
       track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
       void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
@@ -208,7 +213,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
               answer={e}
               translations={props.translations}
               t={t}
-              actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill')}
+              actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
               onOtherStrategy={() => {
                 track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
                 send(t('help_me_gen_other_strategy'));

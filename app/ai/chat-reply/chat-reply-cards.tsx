@@ -4,6 +4,8 @@ import { useBlocSelector } from '../../platform/state';
 import { HtmlTextView } from '../../mail/card';
 import { AiExtraConverter, type AiTranslateOption } from '../model/ai-message-extra';
 import { AiAnswerText } from '../views/ai-answer-text';
+import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
+import type { FeedbackReasons } from '../cards/feedback-dialog';
 import type { AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
 import { shownReply, type ReplyTranslationCubit } from './reply-translation-cubit';
 
@@ -17,6 +19,8 @@ export interface ReplyActions {
   /** Fill (strategy card and other-strategy reply) or replace (polished reply); none on the TM channel. */
   readonly fill?: (text: string) => void;
   readonly replace?: (text: string) => void;
+  /** The user's like or dislike of the answer; a dislike carries its reasons. */
+  readonly rate?: (value: FeedbackValue, reasons?: FeedbackReasons) => void;
 }
 
 export interface ChatReplyCardsProps {
@@ -34,10 +38,12 @@ function ReplyFooter(props: {
   actions: ReplyActions;
   kind: 'fill' | 'replace';
   t: ChatReplyCardsProps['t'];
+  /** The answer the footer rates; a footer without one only copies and hands on. */
+  answer?: Answer;
 }) {
   const { actions, text, t } = props;
   const hand = props.kind === 'fill' ? actions.fill : actions.replace;
-  return (
+  const buttons = (
     <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
       <Button data-testid="ai-chat-copy" size="mini" onClick={() => actions.copy(text)}>
         {t('ai_copy')}
@@ -48,6 +54,18 @@ function ReplyFooter(props: {
         </Button>
       )}
     </div>
+  );
+  const rate = actions.rate;
+  if (!rate || !props.answer) return buttons;
+  return (
+    <FeedbackBar
+      historyIds={[props.answer.historyId]}
+      start={{ like: props.answer.rating === 1, dislike: props.answer.rating === 2 }}
+      dislikeAsksReasons
+      onChange={(value, reasons) => rate(value, reasons)}
+      actions={buttons}
+      t={t}
+    />
   );
 }
 
@@ -212,7 +230,9 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
         defaultCode={r.translateButtonName}
         translations={props.translations}
         t={props.t}
-        footer={(text) => <ReplyFooter text={text} actions={props.actions} kind="fill" t={props.t} />}
+        footer={(text) => (
+          <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="fill" t={props.t} />
+        )}
       />
     </div>
   );
@@ -239,7 +259,9 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
           defaultCode=""
           translations={props.translations}
           t={t}
-          footer={(text) => <ReplyFooter text={text} actions={props.actions} kind="fill" t={t} />}
+          footer={(text) => (
+            <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="fill" t={t} />
+          )}
         />
       );
     }
@@ -255,7 +277,16 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
               · {s}
             </div>
           ))}
-          <ReplyFooter text={c.analysis.analysis} actions={{ copy: props.actions.copy }} kind="fill" t={t} />
+          <ReplyFooter
+            answer={answer}
+            text={c.analysis.analysis}
+            actions={{
+              copy: props.actions.copy,
+              ...(props.actions.rate ? { rate: props.actions.rate } : {}),
+            }}
+            kind="fill"
+            t={t}
+          />
         </div>
       );
     }
@@ -271,7 +302,9 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
           defaultCode={p.translateButton.name}
           translations={props.translations}
           t={t}
-          footer={(text) => <ReplyFooter text={text} actions={props.actions} kind="replace" t={t} />}
+          footer={(text) => (
+            <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="replace" t={t} />
+          )}
         />
       );
     }

@@ -7,7 +7,7 @@ import {
   PBOpenConversationRspSchema,
   type PBAiAgentChatCompletionsReq,
 } from '../../proto/gen/ai-answer_pb';
-import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
+import { PbAiMessageType, type PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import { PBQuestionRecommendRspSchema } from '../../proto/gen/ai-extra_pb';
 import { AiGenerateBloc, companyIdOf, type AiGenerateSources } from '../data-assistant/ai-generate-bloc';
 import { AnswerGenerationCubit, aiStreamEventOf, ANSWER_TIMEOUT_MS } from './answer-generation-cubit';
@@ -240,5 +240,42 @@ describe('frames that come before the question is answered', () => {
     vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
     expect(kinds(bloc)).toEqual(['question', 'question', 'answer:done']);
     vi.useRealTimers();
+  });
+});
+
+describe("the rating of a socket assistant's answer", () => {
+  async function answered(feedback: (request: PBFeedbackReq) => Promise<void>) {
+    const { bloc } = rig();
+    (bloc as unknown as { sources: AiGenerateSources }).sources.feedback = feedback;
+    await bloc.open();
+    await bloc.ask('q');
+    bloc.onStreamFrame(frame(91n, 0n, 'A'));
+    bloc.onStreamFrame(frame(91n, -1n, ''));
+    const answer = bloc.state.entries.find((e) => e.kind === 'answer')!;
+    return { bloc, id: answer.id };
+  }
+
+  it.each([
+    ['a like', 1, undefined, { favorite: 1, remark: '', tagList: [] }],
+    [
+      'a dislike with its reasons',
+      2,
+      { tags: ['太长'], remark: 'no' },
+      { favorite: 2, remark: 'no', tagList: ['太长'] },
+    ],
+    ['a like taken back', 0, undefined, { favorite: 0 }],
+  ] as const)('sends %s for the answer record and shows it', async (_, value, reasons, sent) => {
+    const requests: PBFeedbackReq[] = [];
+    const { bloc, id } = await answered((r) => (requests.push(r), Promise.resolve()));
+    bloc.rate(id, value, reasons);
+    expect(requests[0]).toMatchObject({ recordId: [591n], ...sent });
+    expect(bloc.state.entries.find((e) => e.id === id)).toMatchObject({ rating: value });
+  });
+
+  it('tells a refused rating and keeps the choice shown', async () => {
+    const { bloc, id } = await answered(() => Promise.reject(new Error('the answer is not yours')));
+    bloc.rate(id, 1);
+    await vi.waitFor(() => expect(bloc.state.notice?.text).toBe('the answer is not yours'));
+    expect(bloc.state.entries.find((e) => e.id === id)).toMatchObject({ rating: 1 });
   });
 });

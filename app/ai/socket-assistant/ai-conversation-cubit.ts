@@ -6,7 +6,8 @@ import type {
   PBAiAgentChatCompletionsRsp,
   PBAiAgentChatCompletionsWebSocketRsp,
 } from '../../proto/gen/ai-answer_pb';
-import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
+import { PbAiMessageType, type PBFeedbackReq } from '../../proto/gen/ai-request_pb';
+import { feedbackReq, type AiRating } from '../../proto/builders/ai-requests';
 import { TapThrottle } from '../../objects/list';
 import {
   AnswerGenerationCubit,
@@ -40,6 +41,8 @@ export type AssistantEntry =
       readonly message?: PBCommonMessageInfo;
       /** Set when the text is only what arrived before the answer was cut off. */
       readonly cut?: AnswerCut;
+      /** The user's like (1) or dislike (2) of the answer. */
+      readonly rating?: AiRating;
     }
   /** The answer under way; its text is what arrived so far. */
   | { readonly kind: 'generating'; readonly id: string; readonly text: string; readonly logic: string }
@@ -68,6 +71,8 @@ export interface AiConversationSources {
   /** Tells the service to stop an answer; a refusal changes nothing on the page. */
   stopAnswer(historyId: bigint): Promise<void>;
   errorText(error: unknown): string;
+  /** Sends the user's like or dislike of answers; assistants without ratings leave it out. */
+  feedback?(request: PBFeedbackReq): Promise<void>;
   readonly texts: AiConversationTexts;
   /** A question failed (for the cloud log). */
   onAskFailed?(error: unknown): void;
@@ -126,6 +131,23 @@ export abstract class AiConversationCubit<
 
   protected notify(text: string): void {
     this.put({ notice: { text, serial: (this.state.notice?.serial ?? 0) + 1 } });
+  }
+
+  /**
+   * The user's like (1), dislike (2, with its reasons) or neither (0) of an answer: shown at once, sent for
+   * the answer's record; a refused rating is told, and the shown rating stays the user's last choice.
+   */
+  rate(
+    id: string,
+    value: AiRating,
+    reasons?: { readonly tags: readonly string[]; readonly remark: string },
+  ): void {
+    const rated = this.state.entries.find((e) => e.kind === 'answer' && e.id === id);
+    if (rated?.kind !== 'answer' || !/^\d+$/.test(rated.recordId) || rated.recordId === '0') return;
+    this.put({ entries: this.state.entries.map((e) => (e === rated ? { ...rated, rating: value } : e)) });
+    this.sources
+      .feedback?.(feedbackReq([BigInt(rated.recordId)], value, reasons))
+      .catch((error: unknown) => this.notify(this.sources.errorText(error)));
   }
 
   private without(id: string): AssistantEntry[] {

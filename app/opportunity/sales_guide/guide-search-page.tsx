@@ -372,6 +372,7 @@ export interface GuideSearchPageProps {
   /** The sidebar client's senders; given only inside a host chat application. */
   readonly documentSend?: DocumentCardContext['send'];
   readonly onSendScript?: (script: PBSpeechcraftItem) => void;
+  readonly onCopyScript?: (script: PBSpeechcraftItem) => void;
 }
 
 const TABS = ['speech_craft', 'trade_document'] as const;
@@ -394,6 +395,7 @@ export function GuideSearchPage({
   push,
   documentSend,
   onSendScript,
+  onCopyScript,
 }: GuideSearchPageProps) {
   const tracker = track ?? (() => undefined);
   const [model] = useState(() => new SalesGuideModel(repository));
@@ -496,6 +498,7 @@ export function GuideSearchPage({
                 keyword: filter.keywords,
                 ...(onResult ? { onResult } : {}),
                 ...(onSendScript ? { send: onSendScript } : {}),
+                ...(onCopyScript ? { copy: onCopyScript } : {}),
               })
             }
           />

@@ -23,3 +23,4 @@ export {
 export type { ScriptSendReactions } from './script-send';
 export type { DocumentCardContext } from './trade-document-card';
 export { copyTalkScript, type CopySnack, type ScriptCopyBridge } from './script-copy';
+export { COPY_SNACK_MS, copySnack } from './copy-snack';

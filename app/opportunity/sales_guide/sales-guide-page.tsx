@@ -109,6 +109,8 @@ export interface SalesGuidePageProps {
   readonly track?: (event: string) => void;
   /** The send of a script's preview; offered only when given (inside a host chat application). */
   readonly onSendScript?: (script: PBSpeechcraftItem) => void;
+  /** The copy of a script's preview; offered only when given (where the host can copy). */
+  readonly onCopyScript?: (script: PBSpeechcraftItem) => void;
   /** Who opened the guide; the sidebar ("web") unless told. */
   readonly origin?: GuideOrigin;
   /** Closes the guide with what a card or a preview chose. */
@@ -296,6 +298,8 @@ export interface ScriptRowContext {
   readonly onResult?: (result: GuideResult) => void;
   /** Sends a script through the host chat application; given only inside one. */
   readonly send?: (script: PBSpeechcraftItem) => void;
+  /** Copies a script through the host; given where the host can. */
+  readonly copy?: (script: PBSpeechcraftItem) => void;
   /** The search keyword highlighted in the title. */
   readonly keyword?: string;
 }
@@ -313,11 +317,12 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
   const preview = async () => {
     if (!ctx) return;
     ctx.track('orderGuide_script_scriptList_click');
-    const send = ctx.send;
+    const { send, copy } = ctx;
     const result = await openScriptPreview({
       script,
       origin: ctx.origin,
       ...(send ? { onSend: () => send(s) } : {}),
+      ...(copy ? { onCopy: () => copy(s) } : {}),
     });
     if (result) ctx.onResult?.(result);
   };
@@ -595,6 +600,7 @@ export function SalesGuidePage({
   push,
   documentSend,
   onSendScript,
+  onCopyScript,
   origin = 'web',
   onResult,
   initialTab = 0,
@@ -786,6 +792,7 @@ export function SalesGuidePage({
                 track,
                 ...(onResult ? { onResult } : {}),
                 ...(onSendScript ? { send: onSendScript } : {}),
+                ...(onCopyScript ? { copy: onCopyScript } : {}),
               })
             }
           />

@@ -85,3 +85,20 @@ describe('ScriptPreviewBody', () => {
     expect(screen.getByText('Dear')).toBeTruthy();
   });
 });
+
+describe("the preview's copy", () => {
+  it.each(['web', 'native'] as const)(
+    'is offered beside the %s actions only when the host can copy',
+    (origin) => {
+      const close = vi.fn();
+      const onCopy = vi.fn();
+      const { rerender } = render(<ScriptPreviewBody script={script} origin={origin} close={close} />);
+      expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+      rerender(<ScriptPreviewBody script={script} origin={origin} onCopy={onCopy} close={close} />);
+      fireEvent.click(screen.getByRole('button', { name: '复制' }));
+      expect(onCopy).toHaveBeenCalledOnce();
+      // the copy hands nothing back to the page that opened the guide
+      expect(close).toHaveBeenCalledWith();
+    },
+  );
+});

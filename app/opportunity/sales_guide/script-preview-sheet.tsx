@@ -67,11 +67,13 @@ export interface ScriptPreviewProps {
   readonly origin: GuideOrigin;
   /** In the sidebar, the host chat application's send; absent where no host is there. */
   readonly onSend?: () => void;
+  /** The host's copy of the script; absent where the host has none. */
+  readonly onCopy?: () => void;
   readonly close: (result?: GuideResult) => void;
 }
 
 /** The whole script with the current origin's action bar; a chosen action closes it with its result. */
-export function ScriptPreviewBody({ script, origin, onSend, close }: ScriptPreviewProps) {
+export function ScriptPreviewBody({ script, origin, onSend, onCopy, close }: ScriptPreviewProps) {
   const actions = CARD_ACTIONS[origin];
   return (
     <div
@@ -100,8 +102,21 @@ export function ScriptPreviewBody({ script, origin, onSend, close }: ScriptPrevi
         {script.owner === 'company' && companyTag()}
         {script.simpleContent}
       </div>
-      {(actions.length > 0 || onSend) && (
+      {(actions.length > 0 || onSend || onCopy) && (
         <div style={{ display: 'flex', gap: 12, padding: 16 }}>
+          {onCopy && (
+            <Button
+              block
+              color="primary"
+              fill="outline"
+              onClick={() => {
+                onCopy();
+                close();
+              }}
+            >
+              {tr('copy') || '复制'}
+            </Button>
+          )}
           {actions.map((a, i) => (
             <Button
               key={a}

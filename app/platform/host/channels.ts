@@ -1,4 +1,5 @@
 import type { ContainerHost } from './container-send';
+import type { SalesGuideHostBridge } from './sales-guide-bridge';
 import type { HostPlatform } from './messenger-host';
 import type { FramedPageChannel } from './framed-page';
 /**
@@ -207,6 +208,8 @@ export interface HostPorts {
   linkPreview?: LinkPreviewChannel;
   /** The host chat application the app is embedded in, when it is; absent in a plain browser or phone. */
   containerHost?: ContainerHost;
+  /** Copies the sales guide's talk scripts and runs the host's step after a copy; absent where none can. */
+  salesGuide?: SalesGuideHostBridge;
   /**
    * Service pages in a frame with the session, where the frame would otherwise have none (the browser host);
    * absent on the phone, whose web view holds the service host's cookies itself.

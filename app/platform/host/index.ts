@@ -139,3 +139,4 @@ export { NativePlatformToken, browserNativePlatform } from './native-platform';
 export type { NativePlatform } from './native-platform';
 export { ShareSheetPortToken, browserShareSheet } from './share-sheet-port';
 export type { ShareOrigin, ShareSheetPort, SharedFile } from './share-sheet-port';
+export { SALES_GUIDE_BRIDGE_CHANNEL, type SalesGuideHostBridge } from './sales-guide-bridge';

@@ -16,6 +16,7 @@ export type HostChannelName = Exclude<
   | 'exitInterceptor'
   | 'framedPages'
   | 'linkPreview'
+  | 'salesGuide'
 >;
 export type HostMethodName<C extends HostChannelName> = keyof HostPorts[C] & string;
 

@@ -34,6 +34,7 @@ export function AiCommunicateRoutePage(props: { sl: ServiceLocator; args: ChatAs
         open: (request) => api.openConversation(request),
         history: (request) => api.conversationHistory(request),
         ask: (request) => api.chatCompletions(request),
+        feedback: (request) => api.feedback(request),
         stopAnswer: (historyId) =>
           api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),

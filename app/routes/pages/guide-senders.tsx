@@ -10,13 +10,15 @@ import {
   TmTradeDocumentSendBloc,
   WeComSpeechCraftSendBloc,
   WeComTradeDocumentSendBloc,
+  copySnack,
+  copyTalkScript,
   scriptSendTexts,
   sendScript,
   watchSender,
   type DocumentCardContext,
   type ScriptSendReactions,
 } from '../../opportunity/sales_guide';
-import { HostPortsToken, type ContainerHost } from '../../platform/host';
+import { HostPortsToken, type ContainerHost, type SalesGuideHostBridge } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import type { PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
@@ -35,6 +37,8 @@ export interface GuideServices {
   readonly track: (event: string) => void;
   /** Inside a host chat application its sends come with the host's other channels; elsewhere none. */
   readonly host: ContainerHost | undefined;
+  /** The host's copy of a talk script; absent where the host has none. */
+  readonly copyBridge: SalesGuideHostBridge | undefined;
 }
 
 export function guideServices(sl: ServiceLocator): GuideServices {
@@ -47,6 +51,7 @@ export function guideServices(sl: ServiceLocator): GuideServices {
     repository: new ServiceSalesGuideRepository(guide, flows),
     track: (event: string) => tracker?.trackPlain(event),
     host: sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).containerHost : undefined,
+    copyBridge: sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).salesGuide : undefined,
   };
 }
 
@@ -63,6 +68,8 @@ export interface GuideConversation {
 export interface GuideSends {
   readonly onSendScript?: (script: PBSpeechcraftItem) => void;
   readonly documentSend?: DocumentCardContext['send'];
+  /** Copies a script through the host, wherever the host can, inside a host chat application or not. */
+  readonly onCopyScript?: (script: PBSpeechcraftItem) => void;
 }
 
 const capture = (error: unknown, tags: Readonly<Record<string, string>>) =>
@@ -135,10 +142,22 @@ export function useGuideSenders(
         void s.close();
     };
   }, [senders, services, sl]);
+  const bridge = services.copyBridge;
+  const copy = bridge
+    ? {
+        onCopyScript: (script: PBSpeechcraftItem) => {
+          services.track('orderGuide_script_previewCopy_click');
+          void copyTalkScript(bridge, script.simpleContent || script.content, copySnack, (line) =>
+            log.fine(line),
+          );
+        },
+      }
+    : {};
   const host = services.host;
-  if (!senders || !host) return {};
+  if (!senders || !host) return copy;
   return {
     onSendScript: (script) => sendScript(host.app, senders.scripts, script, services.track),
     documentSend: { source: host.app, senders: senders.documents },
+    ...copy,
   };
 }
