@@ -1,8 +1,12 @@
 // Described records, fields: what other folders use of it.
 export { CoordinateInput } from './coordinate-input';
 export { describedDateRenderers } from './date-field-rows';
-export { ObjectSelectParams, RecordSelectionHandlerToken } from './field-view-component';
-export type { ChosenRecord } from './field-view-component';
+export {
+  ObjectSelectParams,
+  RecordLinkHandlerToken,
+  RecordSelectionHandlerToken,
+} from './field-view-component';
+export type { ChosenRecord, RecordLinkHandler } from './field-view-component';
 export { DateRangeFieldPlugin, NumberFieldPlugin, PercentageFieldPlugin } from './filter-field-plugins';
 export type { TextFieldController } from './filter-field-plugins';
 export { DecimalInputFormatter, applyInputRules } from './number-input';

@@ -19,7 +19,7 @@ import {
   type ListFieldSettingsPage,
   type ListNavigator,
 } from '../../objects/list';
-import { RecordSelectionHandlerToken } from '../../objects/fields';
+import { RecordLinkHandlerToken, RecordSelectionHandlerToken } from '../../objects/fields';
 import { LookupRecordsToken } from '../../forms/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';
@@ -206,6 +206,7 @@ export function paasRoutePages(sl: ServiceLocator) {
       new PaasRecordSelection(
         () => holder.current,
         () => sl.get(GeneralObjectRecordRepositoryToken),
+        (objectName) => sl.maybeGet(RecordLinkHandlerToken, objectName),
       ),
     );
   if (!sl.isRegistered(LookupRecordsToken))

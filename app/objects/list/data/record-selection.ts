@@ -3,6 +3,7 @@ import { valueClass } from '../../../values';
 import type {
   ChosenRecord,
   ObjectSelectParams,
+  RecordLinkHandler,
   RecordSelectionHandler,
 } from '../../fields/field-view-component';
 import { scalarText } from '../model/json-read';
@@ -63,6 +64,7 @@ export class PaasRecordSelection implements RecordSelectionHandler {
   constructor(
     private readonly navigator: () => ListNavigator | undefined,
     private readonly repository: () => GeneralObjectRecordRepository | undefined,
+    private readonly links: (objectName: string) => RecordLinkHandler | undefined = () => undefined,
   ) {}
 
   async select(params: ObjectSelectParams): Promise<ChosenRecord[]> {
@@ -90,7 +92,17 @@ export class PaasRecordSelection implements RecordSelectionHandler {
     return [{ id: picked.id, label }];
   }
 
+  /** Ids come from the server's values and end up in a path: only digits are let through. */
   open(objectName: string, recordId: string): void {
+    if (!/^\d+$/.test(recordId)) {
+      if (recordId !== '') log.warning(`a record id that is not a number was not opened: ${recordId}`);
+      return;
+    }
+    const own = this.links(objectName);
+    if (own) {
+      own.open(recordId);
+      return;
+    }
     void this.navigator()?.push(
       ListPageRoutes.recordPath(new ObjectJumpParams({ objectName, objectId: recordId })),
     );
@@ -105,6 +117,7 @@ export class PaasLookupRecords implements LookupRecords {
   constructor(
     private readonly selection: () => RecordSelectionHandler | undefined,
     private readonly repository: () => GeneralObjectRecordRepository | undefined,
+    private readonly links: (objectName: string) => RecordLinkHandler | undefined = () => undefined,
   ) {}
 
   async select(params: ObjectSelectParams): Promise<ChosenRecord[]> {
