@@ -18,8 +18,6 @@ import type {
   SubordinateUserApi,
 } from './departments/department-api';
 import { DepartmentFilterPrefs } from './departments/department-filter-prefs';
-import { ColleagueTreeCache, ColleagueTreeCacheToken } from './selectors/colleague-picker';
-import { DepartmentApi } from './selectors/department-api';
 import type { ReviewAccount } from './privileges/user-privileges';
 
 export const CapabilityRepositoryToken = token<CapabilityRepository>('CapabilityRepository');
@@ -95,20 +93,8 @@ export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAc
   deferred(SecondRoleApiToken, (m) => new m.SecondRoleApi(crm2()));
   deferred(SubordinateUserApiToken, (m) => new m.SubordinateUserApi(crm2()));
 
-  // the pickers' colleague tree, kept per signed-in client and user until sign-out or expiry
-  lazy(
-    sl,
-    ColleagueTreeCacheToken,
-    () =>
-      new ColleagueTreeCache(
-        () => sessionOwnerOf(session()),
-        () => new DepartmentApi(sl.get(DepartmentRepositoryToken)).loadTree(null, null, 1),
-      ),
-  );
-
   if (sl.isRegistered(SessionCleanupToken)) {
     sl.get(SessionCleanupToken).add(async () => {
-      if (sl.isRegistered(ColleagueTreeCacheToken)) sl.get(ColleagueTreeCacheToken).clear();
       const owner = await sessionOwnerOf(session());
       await Promise.all([sl.get(CapabilityRepositoryToken).clear(), clearPrivilegeState(sl, owner)]);
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IdNameOption } from '../../objects/list';
-import { ColleaguePicker, ColleagueTreeCache, type ColleagueSheet } from './colleague-picker';
+import { ColleaguePicker, type ColleagueSheet } from './colleague-picker';
+import { ColleagueTreeCache } from './colleague-tree-cache';
 import { DepartmentUserAdapter } from './department-user-adapter';
 
 const chen = { id: '11', name: '陈明', avatar: null };

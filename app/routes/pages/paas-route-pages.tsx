@@ -1,4 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { AccountSessionStoreToken } from '../../account';
+import { DepartmentRepositoryToken } from '../../org';
+import { colleagueTreeCacheFor } from '../../org/selectors';
 import {
   FunctionalComponentToken,
   GeneralObjectRecordRepositoryToken,
@@ -200,6 +203,12 @@ export function paasRoutePages(sl: ServiceLocator) {
     );
   }
   const holder = new Holder();
+  // the object forms' user fields pick from the colleague tree
+  colleagueTreeCacheFor(
+    sl,
+    () => sl.get(AccountSessionStoreToken),
+    () => sl.get(DepartmentRepositoryToken),
+  );
   if (!sl.isRegistered(RecordSelectionHandlerToken))
     sl.registerSingleton(
       RecordSelectionHandlerToken,
