@@ -125,4 +125,18 @@ test.describe('the website pictures tips of a customer', () => {
       timeout: 15_000,
     });
   });
+
+  test("the tips' last row scrolls above the customer's bottom bar", async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    const footer = page
+      .getByTestId('detail-tab-tips')
+      .locator('[data-testid="tips-load-more"], [data-testid="tips-no-more"]');
+    await footer.scrollIntoViewIfNeeded();
+    const bar = await page.getByTestId('customer-detail-bottom-bar').boundingBox();
+    const last = await footer.boundingBox();
+    expect(last && bar && last.y + last.height <= bar.y).toBe(true);
+  });
 });

@@ -61,3 +61,10 @@ export interface RecordSelectionHandler {
 }
 
 export const RecordSelectionHandlerToken = token<RecordSelectionHandler>('RecordSelectionHandler');
+
+/** Opens one object's records its own way; registered under the object's name, in place of its record page. */
+export interface RecordLinkHandler {
+  open(recordId: string): void;
+}
+
+export const RecordLinkHandlerToken = token<RecordLinkHandler>('RecordLinkHandler');

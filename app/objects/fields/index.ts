@@ -1,8 +1,13 @@
 // Described records, fields: what other folders use of it.
 export { CoordinateInput } from './coordinate-input';
 export { describedDateRenderers } from './date-field-rows';
-export { ObjectSelectParams, RecordSelectionHandlerToken } from './field-view-component';
-export { ChosenRecord } from './field-view-component';
+export {
+  ChosenRecord,
+  ObjectSelectParams,
+  RecordLinkHandlerToken,
+  RecordSelectionHandlerToken,
+} from './field-view-component';
+export type { RecordLinkHandler } from './field-view-component';
 export { DateRangeFieldPlugin, NumberFieldPlugin, PercentageFieldPlugin } from './filter-field-plugins';
 export type { TextFieldController } from './filter-field-plugins';
 export { DecimalInputFormatter, applyInputRules } from './number-input';

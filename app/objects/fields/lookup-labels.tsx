@@ -1,6 +1,6 @@
-import { Colors } from '../../design';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import { FieldValueText } from './field-value-text';
+import { chipOf } from './value-chips';
 import type { LookupEntry } from './value-texts';
 
 export interface LookupLabelsProps {
@@ -23,15 +23,18 @@ export function LookupLabels({ entries, style, onOpen }: LookupLabelsProps) {
         justifyContent: style?.valueAlignment === 'left' ? 'flex-start' : 'flex-end',
       }}
     >
-      {entries.map((entry, i) => (
-        <FieldValueText
-          key={`${entry.value}-${i}`}
-          text={entry.label}
-          style={style}
-          {...(onOpen ? { textStyle: { color: Colors.brandColor7 } } : {})}
-          {...(onOpen && entry.value !== '' ? { onTap: () => onOpen(entry) } : {})}
-        />
-      ))}
+      {entries.map((entry, i) => {
+        const chip = chipOf(entry, onOpen);
+        return (
+          <FieldValueText
+            key={`${entry.value}-${i}`}
+            text={chip.text}
+            style={style}
+            {...(chip.override ? { textStyle: chip.override.toCss() } : {})}
+            {...(chip.onTap ? { onTap: chip.onTap } : {})}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -11,7 +11,7 @@ export {
   PaasRecordSelection,
 } from './data/record-selection';
 export type { LookupFieldSelection } from './data/record-selection';
-export { StoreOptionCache, StoreOptionCacheToken, StoreOptions } from './data/store-options';
+export { IdNameOption, StoreOptionCache, StoreOptionCacheToken, StoreOptions } from './data/store-options';
 export { productTabs } from './data/user-tabs';
 export { TapThrottle } from './filters/filter-cell-taps';
 export { FilterFormPage } from './filters/filter-form-page';

@@ -1,6 +1,15 @@
 // Organisation and privileges, selectors: what other folders use of it.
 export { pickAnalysisMembers } from './analysis-members-sheet';
 export { AnalysisScopePage } from './analysis-scope-page';
+export { ColleaguePicker } from './colleague-picker';
+export type { ChosenColleague, ColleagueSheet } from './colleague-picker';
+export {
+  ALL_USERS_KEY,
+  ColleagueTreeCache,
+  ColleagueTreeCacheToken,
+  colleagueTreeCacheFor,
+} from './colleague-tree-cache';
+export type { ColleagueTreeOwner } from './colleague-tree-cache';
 export { DepartmentApi } from './department-api';
 export type { PermissionTreeSource } from './department-api';
 export { DepartmentSelectPage } from './department-select-page';

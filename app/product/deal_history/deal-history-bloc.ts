@@ -16,8 +16,8 @@ export const DEAL_TYPE_ROW_HEIGHT = 48;
 
 const LABEL_KEYS: Record<DealType, string> = {
   [DealType.order]: 'order',
-  [DealType.quotation]: 'deal_type_quotation',
-  [DealType.opportunity]: 'deal_type_opportunity',
+  [DealType.quotation]: 'quotation',
+  [DealType.opportunity]: 'opportunity',
 };
 
 export function dealTypeItems(): DealTypeItem[] {

@@ -12,9 +12,7 @@ import {
 } from './deal-history-bloc';
 import { DealHistoryProvider, DealTypeList } from './deal-type-list';
 
-beforeEach(() =>
-  installTestTexts({ order: '订单', deal_type_quotation: '报价单', deal_type_opportunity: '商机' }),
-);
+beforeEach(() => installTestTexts({ order: '订单', quotation: '报价单', opportunity: '商机' }));
 afterEach(cleanup);
 
 const loaded = (bloc: DealHistoryBloc) => bloc.state as Extract<DealHistoryState, { kind: 'loaded' }>;

@@ -108,12 +108,15 @@ export function CustomerDetailRoutePage({
       : {}),
     ...(tipsParts
       ? {
+          // the tab's box ends at the bottom bar: the tips scroll inside it, so their last row stays above the bar
           tips: () => (
-            <tipsParts.kit.CrmTipsSection
-              cubit={tipsParts.holder}
-              actions={tipsParts.actions}
-              title={tr('mail_card_detail_tips')}
-            />
+            <div data-testid="detail-tab-tips-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+              <tipsParts.kit.CrmTipsSection
+                cubit={tipsParts.holder}
+                actions={tipsParts.actions}
+                title={tr('mail_card_detail_tips')}
+              />
+            </div>
           ),
         }
       : {}),

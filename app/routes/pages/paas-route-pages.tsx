@@ -1,4 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { AccountSessionStoreToken } from '../../account';
+import { DepartmentRepositoryToken } from '../../org';
+import { colleagueTreeCacheFor } from '../../org/selectors';
 import {
   FunctionalComponentToken,
   GeneralObjectRecordRepositoryToken,
@@ -19,7 +22,7 @@ import {
   type ListFieldSettingsPage,
   type ListNavigator,
 } from '../../objects/list';
-import { RecordSelectionHandlerToken } from '../../objects/fields';
+import { RecordLinkHandlerToken, RecordSelectionHandlerToken } from '../../objects/fields';
 import { LookupRecordsToken } from '../../forms/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';
@@ -200,12 +203,19 @@ export function paasRoutePages(sl: ServiceLocator) {
     );
   }
   const holder = new Holder();
+  // the object forms' user fields pick from the colleague tree
+  colleagueTreeCacheFor(
+    sl,
+    () => sl.get(AccountSessionStoreToken),
+    () => sl.get(DepartmentRepositoryToken),
+  );
   if (!sl.isRegistered(RecordSelectionHandlerToken))
     sl.registerSingleton(
       RecordSelectionHandlerToken,
       new PaasRecordSelection(
         () => holder.current,
         () => sl.get(GeneralObjectRecordRepositoryToken),
+        (objectName) => sl.maybeGet(RecordLinkHandlerToken, objectName),
       ),
     );
   if (!sl.isRegistered(LookupRecordsToken))

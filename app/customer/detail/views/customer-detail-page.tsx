@@ -463,7 +463,10 @@ function DetailBottomBar({
   );
 
   return (
-    <div style={{ borderTop: '1px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      data-testid="customer-detail-bottom-bar"
+      style={{ borderTop: '1px solid #E5E5E5', paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
       <div style={{ display: 'flex', gap: 10, padding: '10px 20px 10px 20px', alignItems: 'center' }}>
         {state.showAiAssistant ? (
           <button

@@ -116,12 +116,31 @@ describe('record selection', () => {
 
 describe('a jump to a record', () => {
   it.each([
-    ['objCompany', '9007199254740993', '/paas/list/objCompany/9007199254740993'],
-    // an id from outside stays inside its path segment
-    ['objCompany', '4/../5', '/paas/list/objCompany/4%2F..%2F5'],
-  ])('of %s %s opens %s', (objectName, objectId, location) => {
+    ['objCompany', '9007199254740993', ['/paas/list/objCompany/9007199254740993']],
+    // ids come from server values and end up in a path: anything but digits is refused
+    ['objCompany', '4/../5', []],
+    ['objCompany', '12a', []],
+    ['objCompany', '', []],
+    ['obj co/x', '7', ['/paas/list/obj%20co%2Fx/7']],
+  ])('of %s %j opens %j', (objectName, objectId, locations) => {
     const { selection, pushed } = harness(undefined);
     selection.open(objectName, objectId);
-    expect(pushed.map((p) => p.location)).toEqual([location]);
+    expect(pushed.map((p) => p.location)).toEqual(locations);
+  });
+
+  it("goes to the object's own link handler in place of the record page when one is registered", () => {
+    const opened: string[] = [];
+    const pushed: string[] = [];
+    const nav = { push: (l: string) => (pushed.push(l), Promise.resolve(undefined)), pop: () => undefined };
+    const selection = new PaasRecordSelection(
+      () => nav,
+      () => undefined,
+      (objectName) => (objectName === 'objOrder' ? { open: (id) => opened.push(id) } : undefined),
+    );
+    selection.open('objOrder', '42');
+    selection.open('objOrder', 'x');
+    selection.open('objCompany', '43');
+    expect(opened).toEqual(['42']);
+    expect(pushed).toEqual(['/paas/list/objCompany/43']);
   });
 });

@@ -1,6 +1,10 @@
 import { getLogger } from '../../../platform/log';
 import { valueClass } from '../../../values';
-import type { ObjectSelectParams, RecordSelectionHandler } from '../../fields/field-view-component';
+import type {
+  ObjectSelectParams,
+  RecordLinkHandler,
+  RecordSelectionHandler,
+} from '../../fields/field-view-component';
 import { scalarText } from '../model/json-read';
 import { HashFilter, ListFilter } from '../model/list-filter';
 import { ListModel, RecordData } from '../model/record-models';
@@ -59,6 +63,7 @@ export class PaasRecordSelection implements RecordSelectionHandler {
   constructor(
     private readonly navigator: () => ListNavigator | undefined,
     private readonly repository: () => GeneralObjectRecordRepository | undefined,
+    private readonly links: (objectName: string) => RecordLinkHandler | undefined = () => undefined,
   ) {}
 
   async select(params: ObjectSelectParams): Promise<ChosenRecord[]> {
@@ -86,7 +91,17 @@ export class PaasRecordSelection implements RecordSelectionHandler {
     return [new ChosenRecord({ id: picked.id, label })];
   }
 
+  /** Ids come from the server's values and end up in a path: only digits are let through. */
   open(objectName: string, recordId: string): void {
+    if (!/^\d+$/.test(recordId)) {
+      if (recordId !== '') log.warning(`a record id that is not a number was not opened: ${recordId}`);
+      return;
+    }
+    const own = this.links(objectName);
+    if (own) {
+      own.open(recordId);
+      return;
+    }
     void this.navigator()?.push(
       ListPageRoutes.recordPath(new ObjectJumpParams({ objectName, objectId: recordId })),
     );
@@ -101,6 +116,7 @@ export class PaasLookupRecords implements LookupRecords {
   constructor(
     private readonly selection: () => RecordSelectionHandler | undefined,
     private readonly repository: () => GeneralObjectRecordRepository | undefined,
+    private readonly links: (objectName: string) => RecordLinkHandler | undefined = () => undefined,
   ) {}
 
   async select(params: ObjectSelectParams): Promise<ChosenRecord[]> {

@@ -1,5 +1,6 @@
 import type { StoreMemberListRsp } from '../../../proto/gen/services/settings_pb';
 import type { PBStoreInfo, PBStoreListRsp } from '../../../proto/gen/shared-records_pb';
+import type { PBOrderStatusItem } from '../../../proto/gen/order_pb';
 import type { PBStoreMemberInfo } from '../../../proto/gen/binding-video-map_pb';
 import { tr } from '../../../i18n';
 import { token } from '../../../platform/locator';
@@ -14,6 +15,13 @@ export interface IdNameOption {
   readonly id: string;
   readonly name: string;
 }
+
+export const IdNameOption = {
+  /** An order status as a pick-one option: its id and name, both empty when unset. */
+  fromOrderStatus(item: Pick<PBOrderStatusItem, 'id' | 'name'>): IdNameOption {
+    return { id: item.id, name: item.name };
+  },
+};
 
 /** A node of an option tree; `fullLabel` is the text shown once the node is chosen. */
 export interface OptionNode {
