@@ -224,6 +224,10 @@ test.describe('the WhatsApp cloud conversations', () => {
           (await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/downloadMedia' })).length,
       )
       .toBe(1);
+    // taken by the service, the card waits for the file and asks no more
+    const asked = messages.getByRole('listitem', { name: 'price-list.pdf' });
+    await expect(asked.getByTestId('cloud-file-fetching')).toHaveText('同步中', LOAD);
+    await expect(asked.getByRole('button', { name: 'download price-list.pdf' })).toHaveCount(0);
 
     // a received message may go from this device only
     await messages

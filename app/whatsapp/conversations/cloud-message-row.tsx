@@ -4,7 +4,6 @@ import {
   ExclamationCircleOutline,
   InformationCircleOutline,
 } from 'antd-mobile-icons';
-import { Button } from 'antd-mobile';
 import { useMemo } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
@@ -30,12 +29,10 @@ import {
 import { ChatMessageStatus } from '../resend/chat-message-status';
 import { shownMentions } from './chat-mentions';
 import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
-import { CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
+import { CloudFileCard, CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
 import { MessageCellRegistry, ofKind } from './message-cell-registry';
 import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
-
-const MB = 1_048_576;
 
 /** What a message says in words: a text or a caption, a member named in it read by name. */
 export function shownTextOf(m: WhatsappMessage): string {
@@ -52,35 +49,24 @@ const fileOf = (m: WhatsappMessage) =>
 interface CellContext {
   readonly cells: CloudCells | undefined;
   readonly onDownload: (() => void) | undefined;
+  /** The service has taken the request to fetch this message's medium and has not brought it yet. */
+  readonly fetching: boolean;
   readonly onOpenForward: (() => void) | undefined;
   readonly kit: ChatKitMessage;
   readonly width: number;
 }
 
-const FileCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
-  const file = fileOf(m);
-  if (!file) return null;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span>
-        {file.name} · {Math.ceil(file.bytes / MB)} MB
-      </span>
-      {c.onDownload && (
-        <Button
-          size="mini"
-          onClick={(e) => {
-            // the download is not the message's tap (which previews a file the service holds)
-            e.stopPropagation();
-            c.onDownload?.();
-          }}
-          aria-label={`download ${file.name}`}
-        >
-          ↓
-        </Button>
-      )}
-    </div>
-  );
-};
+const FileCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) =>
+  m instanceof WhatsappDocumentMessage ? (
+    <CloudFileCard
+      name={m.details.name}
+      url={m.details.url}
+      bytes={m.details.byteSize}
+      fetching={c.fetching}
+      maxWidth={c.width}
+      {...(c.onDownload ? { onFetch: c.onDownload } : {})}
+    />
+  ) : null;
 
 const VideoCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   if (!(m instanceof WhatsappMediaMessage)) return null;
@@ -150,6 +136,8 @@ export interface CloudMessageRowProps {
   m: WhatsappMessage;
   onLongPress?: () => void;
   onDownload?: () => void;
+  /** The service is fetching this message's medium (asked from here and not arrived yet). */
+  fetching?: boolean;
   /** Sends a failed message of this device again; without it the failure mark offers nothing. */
   onResend?: () => void;
   /** Who wrote it, shown above the text. */
@@ -233,6 +221,7 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
         {CLOUD_CELLS.cellFor(m, {
           cells: p.cells,
           onDownload: p.onDownload,
+          fetching: p.fetching ?? false,
           onOpenForward: p.onOpenForward,
           kit,
           width,
