@@ -511,6 +511,10 @@ test.describe('the WhatsApp cloud conversations', () => {
       'https://files.example.test/group/sample-shelf.png',
       LOAD,
     );
+    // closed, the gallery leaves the chat where it was
+    await page.getByTestId('image-gallery-close').click();
+    await expect(page.getByTestId('image-gallery')).toHaveCount(0);
+    await expect(messages.getByTestId('cloud-chat-image')).toBeVisible();
   });
 
   test('sorts conversations into groups: a tab lists its group, a long press pins and archives, a new group is made from the management page; refused calls say so', async ({
