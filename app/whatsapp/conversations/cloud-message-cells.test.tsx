@@ -179,6 +179,39 @@ describe('the media cells of a cloud chat', () => {
     expect(fileIconName(url, name)).toBe(shown);
   });
 
+  it.each([
+    ['an own text', true, { case: 'text' as const, value: 'Our best price is 12 USD' }, '你删除了此消息'],
+    [
+      'a received text',
+      false,
+      { case: 'text' as const, value: 'Our best price is 12 USD' },
+      '此消息已被删除',
+    ],
+    [
+      'a received file',
+      false,
+      { case: 'file' as const, value: { link: '', fileName: 'Our best price.pdf' } },
+      '此消息已被删除',
+    ],
+  ])('%s withdrawn shows only that it was withdrawn', (_, isSend, body, shown) => {
+    const m = whatsappMessageOf(
+      create(PBMessageSchema, {
+        localMsgId: 'd1',
+        seqId: 1n,
+        sendTime: 1n,
+        isSend,
+        status: 4,
+        MessageBody: body,
+      }),
+    );
+    render(<CloudMessageRow m={m} onDownload={vi.fn()} />);
+    const row = screen.getByRole('listitem');
+    expect(screen.getByTestId('cloud-deleted-cell').textContent).toBe(shown);
+    expect(row.textContent).not.toContain('Our best price');
+    expect(row.getAttribute('aria-label')).toBe('');
+    expect(screen.queryByTestId('cloud-file-card')).toBeNull();
+  });
+
   it('a voice the service holds plays its address; one it does not hold yet is asked for instead', async () => {
     const onDownload = vi.fn();
     render(

@@ -3,6 +3,7 @@ import {
   ClockCircleOutline,
   ExclamationCircleOutline,
   InformationCircleOutline,
+  StopOutline,
 } from 'antd-mobile-icons';
 import { useMemo } from 'react';
 import {
@@ -96,8 +97,22 @@ const ForwardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   );
 };
 
+/** A withdrawn message keeps its place in the chat, but nothing of what it said. */
+const DeletedCell = ({ m }: { m: WhatsappMessage }) => (
+  <span
+    data-testid="cloud-deleted-cell"
+    style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: '#909090' }}
+  >
+    <StopOutline aria-hidden />
+    {tr(m.info.sentByMe ? 'you_have_deleted_this_message' : 'this_message_has_been_deleted_')}
+  </span>
+);
+
+const isDeleted = (m: WhatsappMessage) => m.info.status === 'deleted';
+
 /** The cells of the cloud chat's messages by kind; a text or caption is drawn below by the row. */
 const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
+  { accepts: isDeleted, build: (m) => <DeletedCell m={m} /> },
   { accepts: ofKind('file'), build: (m, c) => <FileCell m={m} c={c} /> },
   { accepts: ofKind('video'), build: (m, c) => <VideoCell m={m} c={c} /> },
   {
@@ -198,8 +213,8 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
   const cells = p.cells;
   const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
   const { m } = p;
-  const file = fileOf(m);
-  const text = shownTextOf(m);
+  const file = isDeleted(m) ? undefined : fileOf(m);
+  const text = isDeleted(m) ? '' : shownTextOf(m);
   const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
   const place = m instanceof WhatsappLocationMessage ? m.body : undefined;
   const mine = m.info.sentByMe;
