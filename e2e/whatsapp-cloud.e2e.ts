@@ -224,6 +224,10 @@ test.describe('the WhatsApp cloud conversations', () => {
           (await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/downloadMedia' })).length,
       )
       .toBe(1);
+    // taken by the service, the card waits for the file and asks no more
+    const asked = messages.getByRole('listitem', { name: 'price-list.pdf' });
+    await expect(asked.getByTestId('cloud-file-fetching')).toHaveText('同步中', LOAD);
+    await expect(asked.getByRole('button', { name: 'download price-list.pdf' })).toHaveCount(0);
 
     // a received message may go from this device only
     await messages
@@ -507,6 +511,10 @@ test.describe('the WhatsApp cloud conversations', () => {
       'https://files.example.test/group/sample-shelf.png',
       LOAD,
     );
+    // closed, the gallery leaves the chat where it was
+    await page.getByTestId('image-gallery-close').click();
+    await expect(page.getByTestId('image-gallery')).toHaveCount(0);
+    await expect(messages.getByTestId('cloud-chat-image')).toBeVisible();
   });
 
   test('sorts conversations into groups: a tab lists its group, a long press pins and archives, a new group is made from the management page; refused calls say so', async ({

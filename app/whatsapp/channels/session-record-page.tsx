@@ -276,6 +276,7 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
             cells={cells}
             author={m.author}
             translation={translationOf(m, () => void record.translateMessage(m, settings?.state.setting))}
+            fetching={m.downloaded ?? false}
             {...(fetchable(m.message) && !m.downloaded
               ? {
                   onDownload: () => void downloads.download(chatMediaOf(m.message)),

@@ -608,6 +608,16 @@ export function WhatsappChatPage({
     [downloads, deletion],
   );
   useMediaDownloadListener(downloads, services.launcher);
+  // the messages whose media the service took to fetch: their cells wait for the media instead of offering it
+  const [fetching, setFetching] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    const sub = downloads.stream.subscribe((state) => {
+      if (state.kind !== 'started') return;
+      const id = state.media.messageOpenId;
+      setFetching((was) => (was.has(id) ? was : new Set(was).add(id)));
+    });
+    return () => sub.unsubscribe();
+  }, [downloads]);
   const deleted = useCallback(
     (m: WhatsappMessage) => {
       setMessages((shown) => shown.filter((x) => keyOf(x) !== keyOf(m)));
@@ -697,6 +707,7 @@ export function WhatsappChatPage({
             onResend={() => resend(m)}
             onLongPress={() => deletion.ask(m)}
             onDownload={() => void downloads.download(chatMediaOf(m))}
+            fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
             onOpenAdLink={openAdLink}
             onOpenForward={() => setForwardOf(m)}
           />

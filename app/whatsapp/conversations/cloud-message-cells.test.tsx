@@ -7,7 +7,13 @@ import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { parseLocation } from '../../platform/router';
 import { whatsappMessageOf } from '../messages/whatsapp-message';
 import { CloudMessageRow } from './cloud-message-row';
-import { cloudMessageMedia, fitImageSize, imageThumbUrl, useCloudCells } from './cloud-message-cells';
+import {
+  cloudMessageMedia,
+  fileIconName,
+  fitImageSize,
+  imageThumbUrl,
+  useCloudCells,
+} from './cloud-message-cells';
 import type { VoicePlayer } from '../media/voice-players';
 
 afterEach(() => {
@@ -120,29 +126,90 @@ describe('the media cells of a cloud chat', () => {
     expect(screen.queryByTestId('image-gallery')).toBeNull();
   });
 
-  it('a video or file the service holds opens in the file preview; its download button only downloads', () => {
+  it('a file the service holds is a card without a fetch that opens in the file preview', () => {
     const open = vi.fn(async (_location: string): Promise<unknown> => undefined);
-    const onDownload = vi.fn();
     render(
       <Chat
         messages={[
           message('f1', {
             case: 'file',
-            value: { link: 'https://o/p.pdf', fileId: 5n, fileName: 'price list.pdf', fileSize: 9n },
+            value: { link: 'https://o/p.pdf', fileId: 5n, fileName: 'price list.pdf', fileSize: 1536n },
           }),
         ]}
         open={open}
-        onDownload={onDownload}
+        onDownload={vi.fn()}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'download price list.pdf' }));
-    expect([onDownload.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+    const card = screen.getByTestId('cloud-file-card');
+    expect(card.textContent).toBe('price list.pdf1.5 KB');
+    expect(screen.queryByRole('button', { name: 'download price list.pdf' })).toBeNull();
     fireEvent.click(screen.getByRole('listitem'));
     const asked = parseLocation(open.mock.calls[0]![0]);
     expect([asked.path, Object.fromEntries(asked.query)]).toEqual([
       '/file/preview',
-      { file_id: '5', file_name: 'pricelist.pdf', file_url: 'https://o/p.pdf', file_size: '9' },
+      { file_id: '5', file_name: 'pricelist.pdf', file_url: 'https://o/p.pdf', file_size: '1536' },
     ]);
+  });
+
+  it('a file not fetched yet is asked for by a tap on its card, never previewed; while fetched it asks nothing more', () => {
+    const open = vi.fn(async (_location: string): Promise<unknown> => undefined);
+    const onFetch = vi.fn();
+    const m = message('f2', {
+      case: 'file',
+      value: { link: '', fileName: 'quote.xlsx', fileSize: 2n * 1_048_576n },
+    });
+    const { rerender } = render(<CloudMessageRow m={m} onDownload={onFetch} />);
+    fireEvent.click(screen.getByRole('button', { name: 'download quote.xlsx' }));
+    expect([onFetch.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.queryByTestId('cloud-file-fetching')).toBeNull();
+
+    rerender(<CloudMessageRow m={m} onDownload={onFetch} fetching />);
+    expect(screen.getByTestId('cloud-file-fetching').textContent).toBe('同步中');
+    expect(screen.queryByRole('button', { name: 'download quote.xlsx' })).toBeNull();
+    fireEvent.click(screen.getByTestId('cloud-file-card'));
+    expect(onFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the stored file decides over the name', 'https://o/abc/9f2e.pdf?sig=1', 'offer.docx', '9f2e.pdf'],
+    ['an address without a named file leaves the name', 'https://o/files/9f2e', 'offer.docx', 'offer.docx'],
+    ['no address yet leaves the name', '', 'offer.docx', 'offer.docx'],
+    ['an escaped stored name reads plain', 'https://o/a/%E6%8A%A5%E4%BB%B7.xlsx', 'x', '报价.xlsx'],
+  ])('the type icon of a file: %s', (_, url, name, shown) => {
+    expect(fileIconName(url, name)).toBe(shown);
+  });
+
+  it.each([
+    ['an own text', true, { case: 'text' as const, value: 'Our best price is 12 USD' }, '你删除了此消息'],
+    [
+      'a received text',
+      false,
+      { case: 'text' as const, value: 'Our best price is 12 USD' },
+      '此消息已被删除',
+    ],
+    [
+      'a received file',
+      false,
+      { case: 'file' as const, value: { link: '', fileName: 'Our best price.pdf' } },
+      '此消息已被删除',
+    ],
+  ])('%s withdrawn shows only that it was withdrawn', (_, isSend, body, shown) => {
+    const m = whatsappMessageOf(
+      create(PBMessageSchema, {
+        localMsgId: 'd1',
+        seqId: 1n,
+        sendTime: 1n,
+        isSend,
+        status: 4,
+        MessageBody: body,
+      }),
+    );
+    render(<CloudMessageRow m={m} onDownload={vi.fn()} />);
+    const row = screen.getByRole('listitem');
+    expect(screen.getByTestId('cloud-deleted-cell').textContent).toBe(shown);
+    expect(row.textContent).not.toContain('Our best price');
+    expect(row.getAttribute('aria-label')).toBe('');
+    expect(screen.queryByTestId('cloud-file-card')).toBeNull();
   });
 
   it('a voice the service holds plays its address; one it does not hold yet is asked for instead', async () => {

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ImageGalleryView, type GalleryImage } from '../../../packages/chat_ui';
-import { FilePreviewRoute } from '../../design/resources';
+import { SpinLoading } from 'antd-mobile';
+import { DownlandOutline } from 'antd-mobile-icons';
+import { FilePreviewRoute, FileTypeIcon, ResourceImage } from '../../design/resources';
+import { tr } from '../../i18n';
+import { FileSizeFormatter } from '../../util/format/file-size';
 import { ErrorToast } from '../../design/states';
 import { coordinateText } from '../../platform/map';
 import { buildLocation } from '../../platform/router';
@@ -220,6 +224,104 @@ export function CloudMediaCell(p: {
     );
   }
   return null;
+}
+
+/**
+ * The name the type icon is chosen by: the last part of the address's path when it has one (the stored file
+ * is what opens), else the file's own name.
+ */
+export function fileIconName(url: string, name: string): string {
+  let path = '';
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    // not an address (or none yet): the name decides
+  }
+  const last = decodeURIComponentSafe(path.slice(path.lastIndexOf('/') + 1));
+  return last.includes('.') ? last : name;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A file message's card: its type icon, name and size. A file the service does not hold yet (no address)
+ * offers its fetch with a tap on the whole card, and shows the fetch going on until the file arrives; a tap
+ * then asks nothing twice. With an address the card has no tap of its own (the row's tap previews it).
+ */
+export function CloudFileCard(p: {
+  name: string;
+  url: string;
+  bytes: number;
+  fetching: boolean;
+  maxWidth: number;
+  onFetch?: () => void;
+}) {
+  const missing = p.url === '';
+  const fetch =
+    missing && !p.fetching && p.onFetch
+      ? (e: { stopPropagation(): void }) => {
+          // the fetch is not the message's tap (which would count a preview that cannot open)
+          e.stopPropagation();
+          p.onFetch?.();
+        }
+      : undefined;
+  return (
+    <div
+      data-testid="cloud-file-card"
+      {...(fetch ? { role: 'button', 'aria-label': `download ${p.name}`, onClick: fetch } : {})}
+      style={{
+        width: 240,
+        maxWidth: p.maxWidth,
+        boxSizing: 'border-box',
+        padding: 8,
+        background: '#FFFFFF',
+        border: '1px solid #F0F0F0',
+        borderRadius: 6,
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+        cursor: fetch ? 'pointer' : 'default',
+      }}
+    >
+      <ResourceImage
+        asset={FileTypeIcon.forExtension(FileTypeIcon.extensionOf(fileIconName(p.url, p.name)))}
+        width={40}
+        height={40}
+      />
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <div style={{ color: '#333333', overflowWrap: 'anywhere' }}>{p.name}</div>
+        <div
+          style={{
+            marginTop: 4,
+            fontSize: 12,
+            color: '#5D5D5D',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 4,
+          }}
+        >
+          <span>{FileSizeFormatter.format(p.bytes)}</span>
+          {missing && p.fetching && (
+            <span
+              data-testid="cloud-file-fetching"
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
+            >
+              <SpinLoading color="primary" style={{ '--size': '12px' }} />
+              {tr('sync_in_progress')}
+            </span>
+          )}
+          {missing && !p.fetching && <DownlandOutline aria-hidden fontSize={16} />}
+        </div>
+      </div>
+    </div>
+  );
 }
 
 // the cloud service stores voices in a form that plays as it is: without a better source the address plays

@@ -3,8 +3,8 @@ import {
   ClockCircleOutline,
   ExclamationCircleOutline,
   InformationCircleOutline,
+  StopOutline,
 } from 'antd-mobile-icons';
-import { Button } from 'antd-mobile';
 import { useMemo } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
@@ -30,12 +30,10 @@ import {
 import { ChatMessageStatus } from '../resend/chat-message-status';
 import { shownMentions } from './chat-mentions';
 import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
-import { CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
+import { CloudFileCard, CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
 import { MessageCellRegistry, ofKind } from './message-cell-registry';
 import { rowTime } from './conversation-page';
 import { useLongPress } from './long-press';
-
-const MB = 1_048_576;
 
 /** What a message says in words: a text or a caption, a member named in it read by name. */
 export function shownTextOf(m: WhatsappMessage): string {
@@ -52,35 +50,24 @@ const fileOf = (m: WhatsappMessage) =>
 interface CellContext {
   readonly cells: CloudCells | undefined;
   readonly onDownload: (() => void) | undefined;
+  /** The service has taken the request to fetch this message's medium and has not brought it yet. */
+  readonly fetching: boolean;
   readonly onOpenForward: (() => void) | undefined;
   readonly kit: ChatKitMessage;
   readonly width: number;
 }
 
-const FileCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
-  const file = fileOf(m);
-  if (!file) return null;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span>
-        {file.name} · {Math.ceil(file.bytes / MB)} MB
-      </span>
-      {c.onDownload && (
-        <Button
-          size="mini"
-          onClick={(e) => {
-            // the download is not the message's tap (which previews a file the service holds)
-            e.stopPropagation();
-            c.onDownload?.();
-          }}
-          aria-label={`download ${file.name}`}
-        >
-          ↓
-        </Button>
-      )}
-    </div>
-  );
-};
+const FileCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) =>
+  m instanceof WhatsappDocumentMessage ? (
+    <CloudFileCard
+      name={m.details.name}
+      url={m.details.url}
+      bytes={m.details.byteSize}
+      fetching={c.fetching}
+      maxWidth={c.width}
+      {...(c.onDownload ? { onFetch: c.onDownload } : {})}
+    />
+  ) : null;
 
 const VideoCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   if (!(m instanceof WhatsappMediaMessage)) return null;
@@ -110,8 +97,22 @@ const ForwardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   );
 };
 
+/** A withdrawn message keeps its place in the chat, but nothing of what it said. */
+const DeletedCell = ({ m }: { m: WhatsappMessage }) => (
+  <span
+    data-testid="cloud-deleted-cell"
+    style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: '#909090' }}
+  >
+    <StopOutline aria-hidden />
+    {tr(m.info.sentByMe ? 'you_have_deleted_this_message' : 'this_message_has_been_deleted_')}
+  </span>
+);
+
+const isDeleted = (m: WhatsappMessage) => m.info.status === 'deleted';
+
 /** The cells of the cloud chat's messages by kind; a text or caption is drawn below by the row. */
 const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
+  { accepts: isDeleted, build: (m) => <DeletedCell m={m} /> },
   { accepts: ofKind('file'), build: (m, c) => <FileCell m={m} c={c} /> },
   { accepts: ofKind('video'), build: (m, c) => <VideoCell m={m} c={c} /> },
   {
@@ -150,6 +151,8 @@ export interface CloudMessageRowProps {
   m: WhatsappMessage;
   onLongPress?: () => void;
   onDownload?: () => void;
+  /** The service is fetching this message's medium (asked from here and not arrived yet). */
+  fetching?: boolean;
   /** Sends a failed message of this device again; without it the failure mark offers nothing. */
   onResend?: () => void;
   /** Who wrote it, shown above the text. */
@@ -210,8 +213,8 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
   const cells = p.cells;
   const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
   const { m } = p;
-  const file = fileOf(m);
-  const text = shownTextOf(m);
+  const file = isDeleted(m) ? undefined : fileOf(m);
+  const text = isDeleted(m) ? '' : shownTextOf(m);
   const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
   const place = m instanceof WhatsappLocationMessage ? m.body : undefined;
   const mine = m.info.sentByMe;
@@ -233,6 +236,7 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
         {CLOUD_CELLS.cellFor(m, {
           cells: p.cells,
           onDownload: p.onDownload,
+          fetching: p.fetching ?? false,
           onOpenForward: p.onOpenForward,
           kit,
           width,

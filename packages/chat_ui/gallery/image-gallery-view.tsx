@@ -30,6 +30,12 @@ export function ImageGalleryView({
   const first = initialIndex >= 0 && initialIndex < images.length ? initialIndex : 0;
   return (
     <div data-testid="image-gallery">
+      {/* the viewer's own mask lets the page show through: its title and back chevron would sit under the
+          count and the close button, and a tap meant for one could be read as the other */}
+      <div
+        data-testid="image-gallery-backdrop"
+        style={{ position: 'fixed', inset: 0, zIndex: 999, background: '#000' }}
+      />
       <ImageViewer.Multi
         visible
         images={images.map((i) => imageSourceFor(i.uri).src)}
