@@ -81,3 +81,17 @@ describe('MailTodoFeedCard', () => {
     expect(deps.push).toHaveBeenCalledWith('/mail/detail/v2/105');
   });
 });
+
+describe('TodoFeedCardHeader', () => {
+  it.each([
+    ['the subtitle', () => screen.getByTestId('todo-card-subtitle')],
+    ['the "more" link', () => screen.getByRole('button', { name: tr('more') })],
+  ])('a tap on %s opens the whole list once', async (_where, target) => {
+    const { deps } = show(808n, [item(1n)]);
+    await act(async () => {
+      fireEvent.click(target());
+    });
+    expect(deps.push).toHaveBeenCalledTimes(1);
+    expect(deps.push).toHaveBeenCalledWith(expect.stringMatching(/^\/mail\/list\/v2/));
+  });
+});

@@ -26,7 +26,10 @@ export interface TodoFeedCardHeaderProps {
   onTrailingTap: () => void;
 }
 
-/** A to-do card's header: the category's title and subtitle, and a trailing "more". */
+/**
+ * A to-do card's header: the category's title and subtitle, and a trailing "more". The whole row opens
+ * "more": the link is small, and a thumb aims at the title.
+ */
 export function TodoFeedCardHeader({
   title,
   color,
@@ -37,9 +40,12 @@ export function TodoFeedCardHeader({
 }: TodoFeedCardHeaderProps) {
   return (
     <div
+      data-testid="todo-card-header"
+      onClick={onTrailingTap}
       style={{
         display: 'flex',
         alignItems: 'center',
+        cursor: 'pointer',
         padding: '12px 16px',
         background: `linear-gradient(${lightColor}, #fff)`,
       }}
@@ -51,9 +57,9 @@ export function TodoFeedCardHeader({
       >
         {subtitle}
       </span>
+      {/* the button stays for the keyboard; its click reaches the row's handler */}
       <button
         type="button"
-        onClick={onTrailingTap}
         style={{ border: 'none', background: 'none', color: '#909090', fontSize: 13, padding: 0 }}
       >
         {trailing}

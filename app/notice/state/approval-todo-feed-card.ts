@@ -94,7 +94,7 @@ export class ApprovalTodoFeedCardActions {
     const { feedType } = this.data;
     let settled: Promise<void> | undefined;
     const settle = () =>
-      (settled ??= this.deps.marker.updateFeedWithMail(feedType, [item.feedId], []).then(() => {
+      (settled ??= this.data.updateFeeds(this.deps, [item.feedId]).then(() => {
         this.data.dropItem(item);
         if (this.data.items.length === 0) this.deps.removeCards(feedType);
       }));

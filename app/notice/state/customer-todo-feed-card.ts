@@ -157,7 +157,7 @@ export class CustomerTodoFeedCardActions {
   async know(item: CustomerTodoFeedItem): Promise<void> {
     const { feedType } = this.data;
     try {
-      await this.deps.marker.updateFeedWithMail(feedType, item.feedIds, []);
+      await this.data.updateFeeds(this.deps, item.feedIds);
     } catch (e) {
       this.deps.failed(e);
       return;

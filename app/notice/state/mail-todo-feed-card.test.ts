@@ -192,3 +192,65 @@ describe('the mail card actions', () => {
     expect(s.deps.failed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('TodoFeedCardData.updateFeeds refill', () => {
+  const nextPage = result({
+    count: 7,
+    hasMore: false,
+    latestTime: 500n,
+    lists: {
+      mails: [20n, 21n].map((id) => ({
+        feedId: id,
+        mailId: id,
+        senderName: '',
+        mailSubject: '',
+        mailContent: '',
+        receiveTime: 0,
+        feedTime: 0n,
+        cardType: 0,
+      })),
+    },
+  });
+
+  function card(held: number, hasMore: boolean) {
+    const items = Array.from({ length: held }, (_, i) => item(BigInt(i + 1)));
+    const data = new TodoFeedCardData(810n, 'Mails', { count: 9, hasMore, items, cursor: 900n });
+    const deps = {
+      source: { feedList: vi.fn(async () => nextPage) },
+      marker: { updateFeedWithMail: vi.fn(async () => undefined) },
+    };
+    return { data, deps };
+  }
+
+  it.each([
+    [1, true, true],
+    [4, true, true],
+    [5, true, true],
+    [6, true, false],
+    [0, true, false],
+    [4, false, false],
+  ])('holding %i items with more=%s asks for the next page: %s', async (held, hasMore, asks) => {
+    const { data, deps } = card(held, hasMore);
+    await data.updateFeeds(deps, [1n], [101n]);
+    await vi.waitFor(() => expect(deps.source.feedList).toHaveBeenCalledTimes(asks ? 1 : 0));
+    if (!asks) return;
+    expect(deps.source.feedList).toHaveBeenCalledWith(810n, 900n);
+    expect(data.items.map((i) => i.feedId).slice(-2)).toEqual([20n, 21n]);
+    expect([data.count, data.hasMore, data.cursor]).toEqual([7, false, 500n]);
+  });
+
+  it('refills after a failed mark too, and the caller still sees the failure', async () => {
+    const { data, deps } = card(3, true);
+    deps.marker.updateFeedWithMail.mockRejectedValueOnce(new Error('down'));
+    await expect(data.updateFeeds(deps, [1n])).rejects.toThrow('down');
+    await vi.waitFor(() => expect(deps.source.feedList).toHaveBeenCalledTimes(1));
+  });
+
+  it('a failed refill leaves the card and does not fail the mark', async () => {
+    const { data, deps } = card(2, true);
+    deps.source.feedList.mockRejectedValueOnce(new Error('page down'));
+    await expect(data.updateFeeds(deps, [1n])).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(deps.source.feedList).toHaveBeenCalledTimes(1));
+    expect([data.items.length, data.count, data.hasMore]).toEqual([2, 9, true]);
+  });
+});

@@ -10,6 +10,9 @@ export const OPENED_MAIL_FEED_TYPE = 804n;
 export const LATER_HANDLE_FEED_TYPE = 802n;
 /** Items a card shows; the rest wait until earlier ones are dismissed or the card reloads. */
 export const MAIL_TODO_CARD_ROWS = 3;
+/** A card holding this many entries or fewer (but some) asks for more after one is handled. */
+const REFILL_MIN = 1;
+const REFILL_MAX = 5;
 
 /** One pending item of a mail card, its time in milliseconds whatever the service sent. */
 export interface MailTodoFeedItem {
@@ -83,18 +86,21 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
   count: number;
   hasMore: boolean;
   items: Item[];
+  /** Where the next page starts: the feed time the last answer ended at; 0 before any answer. */
+  cursor: bigint;
   private readonly listeners = new Set<() => void>();
   private readonly itemsOf: TodoFeedItemsOf<Item>;
 
   constructor(
     readonly feedType: bigint,
     readonly name: string,
-    first: { count: number; hasMore?: boolean; items: readonly Item[] },
+    first: { count: number; hasMore?: boolean; items: readonly Item[]; cursor?: bigint },
     itemsOf?: TodoFeedItemsOf<Item>,
   ) {
     this.count = first.count;
     this.hasMore = first.hasMore ?? false;
     this.items = [...first.items];
+    this.cursor = first.cursor ?? 0n;
     this.itemsOf = itemsOf ?? (mailTodoItemsOf as unknown as TodoFeedItemsOf<Item>);
   }
 
@@ -112,7 +118,12 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
     return new TodoFeedCardData(
       feedType,
       result.feedName,
-      { count: result.count, hasMore: result.hasMore, items: itemsOf(feedType, result) },
+      {
+        count: result.count,
+        hasMore: result.hasMore,
+        items: itemsOf(feedType, result),
+        cursor: result.latestTime,
+      },
       itemsOf,
     );
   }
@@ -132,8 +143,45 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
     this.count = result.count;
     this.hasMore = result.hasMore;
     this.items = this.itemsOf(this.feedType, result);
+    this.cursor = result.latestTime;
     this.changed();
     return this.count;
+  }
+
+  /**
+   * Marks entries handled. Once the mark is answered, either way, a card running low on entries while the
+   * feed holds more asks for the next page, so the rows below the first three do not run dry after a few
+   * swipes. The promise is the mark's alone: the refill neither delays nor fails it.
+   */
+  updateFeeds(
+    deps: Pick<TodoFeedCardDeps, 'source' | 'marker'>,
+    feedIds: readonly bigint[],
+    mailIds: readonly bigint[] = [],
+  ): Promise<void> {
+    const update = deps.marker.updateFeedWithMail(this.feedType, feedIds, mailIds);
+    const refill = () => {
+      const held = this.items.length;
+      if (this.hasMore && held >= REFILL_MIN && held <= REFILL_MAX) {
+        this.loadMore(deps.source, held > 0 ? this.cursor : 0n).catch(() => {
+          // a failed refill leaves the card as it was; the next reload asks again
+        });
+      }
+    };
+    update.then(refill, refill);
+    return update;
+  }
+
+  /**
+   * The next page after a feed time, appended behind the card's items. No redraw of its own: the new rows
+   * show with the card's next change (the handled entry leaving), as the swipe expects.
+   */
+  async loadMore(source: TodoFeedSource, earliestTime: bigint): Promise<void> {
+    const result = await source.feedList(this.feedType, earliestTime);
+    this.count = result.count;
+    this.hasMore = result.hasMore;
+    this.cursor = result.latestTime;
+    const known = new Set(this.items.map((i) => i.feedId));
+    this.items = [...this.items, ...this.itemsOf(this.feedType, result).filter((i) => !known.has(i.feedId))];
   }
 
   /** The item was handled: it leaves the card and the pending count goes down by one. */
@@ -235,9 +283,9 @@ export class MailTodoFeedCardActions {
         if (time === undefined) return;
         await this.deps.setTodo([item.mailId], time);
         // the mail keeps its to-do (now later); only the feed entry is done
-        await this.deps.marker.updateFeedWithMail(feedType, [item.feedId], []);
+        await this.data.updateFeeds(this.deps, [item.feedId]);
       } else {
-        await this.deps.marker.updateFeedWithMail(feedType, [item.feedId], [item.mailId]);
+        await this.data.updateFeeds(this.deps, [item.feedId], [item.mailId]);
       }
     } catch (e) {
       this.deps.failed(e);

@@ -132,11 +132,7 @@ export class TaskTodoFeedCardActions {
   async ignore(item: TaskTodoFeedItem): Promise<void> {
     const { feedType } = this.data;
     try {
-      await this.deps.marker.updateFeedWithMail(
-        feedType,
-        [item.feedId],
-        item.mailId > 0n ? [item.mailId] : [],
-      );
+      await this.data.updateFeeds(this.deps, [item.feedId], item.mailId > 0n ? [item.mailId] : []);
     } catch (e) {
       this.deps.failed(e);
       return;

@@ -133,7 +133,10 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
             position: 'relative',
             display: 'flex',
             flexDirection: 'column',
-            height: '100%',
+            // A fixed share of the screen keeps the create button in reach however many
+            // schedules the day holds; the list scrolls inside.
+            height: '60vh',
+            boxSizing: 'border-box',
             padding: 16,
           }}
         >
