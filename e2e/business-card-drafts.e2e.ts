@@ -255,8 +255,8 @@ test.describe('business-card drafts and a card page', () => {
     await expect(overlay).toHaveAttribute('data-scan', 'running');
   });
 
-  // the refusal on opening holds in the page's unit tests but not yet in the built app for this account
-  test.fixme('without the card-scan right the card tab is refused on opening and on a tap, and so is a reading', async ({
+  // this account's shell falls back from the home tab while the deep link is open: the scan page must stay
+  test('without the card-scan right the card tab is refused on opening and on a tap, and so is a reading', async ({
     page,
     signIn,
     sandbox,

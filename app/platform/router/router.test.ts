@@ -245,6 +245,26 @@ describe('tab shells', () => {
     expect(router.root.entries).toHaveLength(1);
   });
 
+  it.each([
+    ['a page opened over the shell', '/detail/1', ['shell', 'page'], '/detail/1'],
+    ['nothing over the shell', undefined, ['shell'], '/main/b'],
+  ])('starts a branch not shown before under %s, keeping it', async (_, over, kinds, location) => {
+    const router = await started(shellTable());
+    if (over) {
+      void router.push(over);
+      await vi.waitFor(() => expect(router.location).toBe(over));
+    }
+    await router.goBranch(mainShell(router).key, 1);
+    expect(router.root.entries.map((e) => e.kind)).toEqual(kinds);
+    expect(mainShell(router).currentIndex).toBe(1);
+    expect(mainShell(router).branches[1]?.entries).toHaveLength(1);
+    expect(router.location).toBe(location);
+    if (over) {
+      await router.pop();
+      expect(router.location).toBe('/main/b');
+    }
+  });
+
   it('nests a shell inside a branch, each with its own stacks', async () => {
     const router = await started(shellTable(), '/main/c/x');
     const outer = mainShell(router);

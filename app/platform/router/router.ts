@@ -9,7 +9,15 @@ import {
   type ShellRouteDef,
   type StackEntry,
 } from './routes';
-import { allPages, findShell, topPage, updateShell, updateStack, visibleStacks } from './stack-tree';
+import {
+  allPages,
+  findShell,
+  overShell,
+  topPage,
+  updateShell,
+  updateStack,
+  visibleStacks,
+} from './stack-tree';
 
 export type { Resolution } from './resolver';
 
@@ -226,7 +234,32 @@ export class Router<C> {
       }
       return;
     }
-    await this.go(this.initialLocationOf(shell.route, index));
+    const location = this.initialLocationOf(shell.route, index);
+    const over = overShell(this.tree, shellKey);
+    if (!over || over.entries.length === 0) {
+      await this.go(location);
+      return;
+    }
+    // a branch started under a page opened over the shell (the shell falling back to a tab it may show while
+    // a deep link is open) leaves that page where it is: going to the start location alone would drop it
+    const res = await this.resolve(location);
+    if (!res.ok) {
+      await this.go(location);
+      return;
+    }
+    // the stack may have moved while the location resolved
+    const above = overShell(this.tree, shellKey)?.entries ?? [];
+    const placements = placeMatch(res.match, this.rootNavigatorKey);
+    const ctx: BuildContext<C> = { res, extra: undefined, leaf: this.leafOf(placements) };
+    const keep = (s: NavigatorStack<C>) =>
+      s.entries.at(-1)?.key === shellKey ? { ...s, entries: [...s.entries, ...above] } : s;
+    const next = updateStack(
+      this.buildStack(this.rootNavigatorKey, placements, this.tree, ctx),
+      over.stack,
+      keep,
+    );
+    if (!(await this.mayLeave(this.removedBy(next)))) return;
+    this.commit(next);
   }
 
   // ---- internals ----

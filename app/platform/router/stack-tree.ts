@@ -93,3 +93,20 @@ export function findShell<C>(stack: NavigatorStack<C> | undefined, key: string):
   }
   return undefined;
 }
+
+/** The stack that holds a shell and what was opened over the shell in it (empty when the shell is on top). */
+export function overShell<C>(
+  stack: NavigatorStack<C>,
+  key: string,
+): { stack: NavigatorKey; entries: readonly StackEntry<C>[] } | undefined {
+  const at = stack.entries.findIndex((e) => e.kind === 'shell' && e.key === key);
+  if (at >= 0) return { stack: stack.key, entries: stack.entries.slice(at + 1) };
+  for (const entry of stack.entries) {
+    if (entry.kind !== 'shell') continue;
+    for (const b of entry.branches) {
+      const found = b && overShell(b, key);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
