@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadQrReader } from '../scan/qr-frame-sampler';
 import { FakeCameraPort, type CameraController } from '../../platform/host/back-camera-port';
 import { qrImage } from '../testing/qr-images';
@@ -97,6 +97,8 @@ describe('what a read code leads to', () => {
 });
 
 async function scanScreen(inQrMode = () => true) {
+  // the reader loads at the first frame worth reading: loaded here, a read frame is decoded at once
+  await loadQrReader();
   const port = new FakeCameraPort();
   const [camera] = await port.cameras();
   let controller: CameraController | undefined = port.create(camera!, {
@@ -127,8 +129,6 @@ async function scanScreen(inQrMode = () => true) {
 }
 
 describe('QrScanResultListener', () => {
-  beforeAll(() => loadQrReader());
-
   it('opens a scanned address in the web page in the screen’s place, with the address encoded', async () => {
     const s = await scanScreen();
     s.scanner.restart();
