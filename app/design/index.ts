@@ -1,6 +1,7 @@
 // The design kit: what other folders use of the feature's own root modules.
 // Its areas are entered by faces of their own: fields/, pieces/, resources/, search/, sheets/, states/.
 export { registerDesignKit } from './register-design-kit';
-export { addStyleSheetOnce, pictureClass } from './style-sheets';
+export { addStyleSheetOnce } from './style-sheets';
+export { pictureClass } from './picture-class';
 export { TextScale } from './text-scale';
 export { Colors, Fonts, Spacers, argb, tokenVar } from './tokens';

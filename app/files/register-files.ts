@@ -1,4 +1,4 @@
-import { MediaPicker } from '../design/fields';
+import { loadMediaPicker } from '../design/fields';
 import { Toast } from '../design/states';
 import { tr } from '../i18n';
 import { ClientNames, HttpClientToken, HttpTransportToken } from '../net/http';
@@ -50,7 +50,8 @@ export function registerFiles(sl: ServiceLocator, options: FileRegistrationOptio
     KitUploadFieldToken,
     () =>
       new KitUploadField({
-        pickAny: () => MediaPicker.init(sl.get(MediaPickerPortsToken)).pickFiles(true),
+        // the picker's code comes with the first pick: start-up registers the field, it does not pick
+        pickAny: async () => (await loadMediaPicker()).init(sl.get(MediaPickerPortsToken)).pickFiles(true),
         uploader: () => sl.get(FileUploaderToken),
         source: readPath,
         toast: (content) => void Toast.show(content),

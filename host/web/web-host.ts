@@ -163,22 +163,16 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       a.click();
     });
 
-  let routerHandler: ((method: string, args: unknown) => void) | undefined;
-  (win as unknown as Record<string, unknown>)[HOST_CALL_GLOBAL] = (
-    channel: unknown,
-    method: unknown,
-    args: unknown,
-  ): boolean => {
-    if (channel !== 'zuvo_router' || typeof method !== 'string' || !routerHandler) return false;
-    routerHandler(method, args);
-    return true;
-  };
-
   return {
     pages,
     router: {
+      // what the native host calls into the app comes, in the browser, from the test hook, once a handler is set
       async setHandler(handler) {
-        routerHandler = handler;
+        const hooks = win as unknown as Record<string, unknown>;
+        hooks[HOST_CALL_GLOBAL] = handler
+          ? (channel: unknown, method: unknown, args: unknown) =>
+              channel === 'zuvo_router' && typeof method === 'string' && (handler(method, args), true)
+          : undefined;
       },
       async getConfig(key) {
         if (key === 'Locale') {

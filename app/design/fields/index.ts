@@ -14,6 +14,8 @@ export {
 export type { Coordinate, FieldCheck } from './form-field-rules';
 export { MediaPicker } from './media-picker';
 export type { PickedFile } from './media-picker';
+/** The picker's code on demand, for what start-up registers and only later picks with. */
+export const loadMediaPicker = () => import('./media-picker').then((m) => m.MediaPicker);
 export { AreaCodeCatalog, AreaCodeOption, PhoneEntry, PhoneListEntries, ValueLabel } from './phone-entries';
 export { UploadAnswer } from './upload-answer';
 export { UploadItem, UploadTask, retried, uploadProgress, withStatus } from './upload-entries';
