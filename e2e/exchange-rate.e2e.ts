@@ -29,6 +29,15 @@ async function pickPair(page: Page, from: string, to: string) {
 }
 
 test.describe('the exchange-rate card', () => {
+  // the card sits near the customize entry, whose guide comes up once per user over the home: closed as a user
+  // closes it, whenever it shows
+  test.beforeEach(async ({ page }) => {
+    const guide = page.getByTestId('dash_board_setting_guide_mask');
+    await page.addLocatorHandler(guide.getByTestId('manage-guide-bubble'), async () => {
+      await guide.getByRole('button', { name: '我知道了' }).click();
+    });
+  });
+
   test('shows 100 USD in yuan; a picked pair whose rate fails is asked again, and the pair stays for this user alone', async ({
     page,
     signIn,

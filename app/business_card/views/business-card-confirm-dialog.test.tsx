@@ -1,8 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BusinessCardConfirmDialog, type ConfirmDialogStyle } from './business-card-confirm-dialog';
+
+// The dialog's close runs its action once the leaving animation ends, on animation frames: frames made by plain
+// timers keep coming however busy the machine is, which the test document's own frames did not always.
+beforeAll(() => {
+  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) =>
+    setTimeout(() => frame(performance.now()), 16),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+});
+afterAll(() => vi.unstubAllGlobals());
 
 afterEach(async () => {
   Dialog.clear();
