@@ -1,22 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BusinessCardConfirmDialog, type ConfirmDialogStyle } from './business-card-confirm-dialog';
-
-// The dialog's close runs its action once the leaving animation ends, on animation frames: frames made by plain
-// timers keep coming however busy the machine is, which the test document's own frames did not always.
-beforeAll(() => {
-  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) =>
-    setTimeout(() => frame(performance.now()), 16),
-  );
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
-});
-afterAll(() => vi.unstubAllGlobals());
 
 afterEach(async () => {
   Dialog.clear();
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+  // the last dialog wholly gone, its buttons too: a later case must not find a closing dialog's button
+  await waitFor(() => {
+    expect(document.querySelector('.adm-mask')).toBeNull();
+    expect(document.querySelector('[data-testid="business-card-confirm"]')).toBeNull();
+  });
   cleanup();
 });
 
