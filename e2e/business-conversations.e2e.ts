@@ -5,7 +5,7 @@ import { PBMessageSchema, PBReadMessageEventSchema } from '../app/proto/gen/conv
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl, SandboxSessionInfo } from './support/sandbox-control';
 import { DEMO_ACCOUNTS, expect, test } from './support';
-import { swipeRowLeft } from './support/list-gestures';
+import { fingerTap, swipeRowLeft } from './support/list-gestures';
 
 const LIST = 'chat/getConversations';
 
@@ -96,20 +96,6 @@ async function storeUpload(
   const fileId = /"file_id":\s*"?(\d+)/.exec(text)![1]!;
   const url = (JSON.parse(text) as { data: { file_url: string } }).data.file_url;
   return { fileId: BigInt(fileId), url };
-}
-
-/**
- * A finger resting a moment on the middle of an element and lifting: the viewer takes a touch that lasted no
- * time at all for no tap.
- */
-async function fingerTap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Opens a conversation from the list, whose socket brings the live messages the chat page follows. */

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { fingerTap } from './support/list-gestures';
 
 const TRAILS_PATH = 'app/customerRead/trailList';
 const ADD_PATH = 'ironBloom/customerWrite/AddTrailComment';
@@ -18,17 +19,6 @@ const RECENT_NOTE_TRAIL = '8810002';
 /** A picture of one pixel. */
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
-
-/** A finger resting a moment on an element and lifting: the picture viewer takes no zero-time touch. */
-async function fingerTap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const rowsOf = (page: Page) =>
   page.getByTestId('customer-dynamic-tab').locator('[data-testid^="customer_dynamic_88"]');

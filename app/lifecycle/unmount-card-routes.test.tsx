@@ -174,7 +174,8 @@ describe('the business card route pages let go of what they made when popped', (
         leave: async () => {
           fireEvent.click(screen.getByTestId('card-detail-more'));
           fireEvent.click(await screen.findByText('删除', undefined, { timeout: 10_000 }));
-          const dialog = (await screen.findAllByRole('dialog', undefined, { timeout: 10_000 })).at(-1)!;
+          // the confirmation itself, not the action sheet still sliding away with its own "删除" row
+          const dialog = await screen.findByTestId('business-card-confirm', undefined, { timeout: 10_000 });
           fireEvent.click(within(dialog).getByRole('button', { name: '删除' }));
           // deleted, then closed: the page under it is on top again
           await waitFor(() => expect(screen.getByText('home').closest('[aria-hidden]')).toBeNull(), {

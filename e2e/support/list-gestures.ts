@@ -20,6 +20,22 @@ async function drawTouch(
 }
 
 /**
+ * A finger resting a moment on the middle of an element and lifting. The picture viewer takes a touch that
+ * lasted no time at all for no tap, and on an idle machine the three touch events can land within the same
+ * millisecond: the finger stays down a little, as a real one does.
+ */
+export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
  * A finger pulling a list down from the given row. A list just scrolled back to its top draws its first rows
  * on the next frames: the pull starts only once the row is on screen, or it would start on a row still drawn
  * far below (or on none).

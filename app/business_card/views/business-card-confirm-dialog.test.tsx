@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessCardConfirmDialog, type ConfirmDialogStyle } from './business-card-confirm-dialog';
 
 afterEach(async () => {
@@ -81,5 +81,21 @@ describe('the card confirm dialog by language and style', () => {
     fireEvent.click(document.querySelector('.adm-mask')!);
     await closed;
     expect(calls).toEqual([]);
+  });
+
+  it('a pressed button still acts when the close animation never reports its end', async () => {
+    // a starved page: the dialog shows, but closing it never reports back
+    const show = vi.spyOn(Dialog, 'show').mockImplementation((props) => {
+      render(<>{props.content}</>);
+      return { close: () => undefined };
+    });
+    try {
+      const asked = BusinessCardConfirmDialog.ask({ ...texts, languageCode: 'zh' });
+      fireEvent.click(await screen.findByTestId('business-card-confirm-confirm'));
+      expect(await asked).toBe(true);
+    } finally {
+      show.mockRestore();
+      cleanup();
+    }
   });
 });

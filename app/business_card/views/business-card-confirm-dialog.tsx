@@ -63,6 +63,9 @@ const LOOKS: Record<
  * running either action. A button closes the dialog before its action runs, except in the English text
  * layout, where the action runs first. A picture dialog given no picture shows nothing but its barrier.
  */
+/** Well past the dialog's close animation: the latest a pressed button's action waits for it. */
+const CLOSE_REPORT_LIMIT_MS = 1_000;
+
 export const BusinessCardConfirmDialog = {
   show(options: BusinessCardConfirmOptions): Promise<void> {
     const language = options.languageCode ?? translationStore().builtIn.languageCode;
@@ -80,6 +83,17 @@ export const BusinessCardConfirmDialog = {
         if (actFirst) await action?.();
         else after = action;
         handler.close();
+        // the close animation reports its end from an animation frame; on a starved page that report can
+        // be lost, and the pressed button must still act
+        setTimeout(settle, CLOSE_REPORT_LIMIT_MS);
+      };
+      let settled = false;
+      const settle = () => {
+        if (settled) return;
+        settled = true;
+        void Promise.resolve(after?.())
+          .catch(() => undefined)
+          .then(() => resolve());
       };
       const empty = style === 'image' && !options.image;
       const body = empty ? null : (
@@ -141,10 +155,7 @@ export const BusinessCardConfirmDialog = {
         closeOnMaskClick: true,
         actions: [],
         ...(empty ? { bodyStyle: { display: 'none' } } : {}),
-        afterClose: () =>
-          void Promise.resolve(after?.())
-            .catch(() => undefined)
-            .then(() => resolve()),
+        afterClose: settle,
       });
     });
   },
