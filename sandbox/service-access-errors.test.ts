@@ -5,6 +5,7 @@ import {
   ChatMessageApiToken,
   CustomerActionsApiToken,
   CustomerFormApiToken,
+  DepartmentApiToken,
   ExchangeRateApiToken,
 } from '../app/net/api';
 import {
@@ -25,6 +26,7 @@ import { createNodeTransport } from '../app/platform/http/node-transport';
 import { create } from '../app/proto';
 import { PBMessageListReqSchema } from '../app/proto/gen/conversation-calls_pb';
 import { PBSubmitCustomersReqSchema } from '../app/proto/gen/customer-form_pb';
+import { PBDepartmentTreeReqSchema, PBPermissionTreeReqSchema } from '../app/proto/gen/shared-records_pb';
 import { PBOrderTransferByCompanyIdReqSchema } from '../app/proto/gen/order_pb';
 import { tr } from '../app/i18n/text-lookups';
 import { armFault, failureOf, startProbeSandbox } from './http-test-rig';
@@ -250,6 +252,27 @@ describe('session expiry', () => {
     await failureOf(rig.sl.get(ExchangeRateApiToken).currencyFullRate());
     await authExpiryInterceptorReady(rig.sl);
     expect(rig.expiredCodes).toEqual([255, 256]);
+  });
+
+  it.each([
+    [255, 'ironBloom/departmentRead/tree'],
+    [256, 'ironBloom/departmentRead/tree'],
+    [255, 'ironBloom/departmentRead/PermissionTree'],
+    [256, 'ironBloom/departmentRead/PermissionTree'],
+  ])('a %i on %s fails the department tree and publishes the expiry', async (code, path) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn();
+    await armFault({ role: 'api', path, status: 401, headers: { 'x-quendal-status-code': String(code) } });
+    const api = rig.sl.get(DepartmentApiToken);
+    const load = () =>
+      path.endsWith('tree')
+        ? api.tree(create(PBDepartmentTreeReqSchema, { showMember: true }))
+        : api.permissionTree(create(PBPermissionTreeReqSchema, { permission: ['crm.company.private.view'] }));
+    await failureOf(load());
+    await authExpiryInterceptorReady(rig.sl);
+    expect(rig.expiredCodes).toEqual([code]);
+    // the refusal is not kept: the next load asks the service and gets the tree
+    expect((await load()).node).toBeDefined();
   });
 
   it('"login" carries no session-expiry hook', async () => {

@@ -21,11 +21,17 @@ import {
   parseDepartmentTree,
   parsePermissionTree,
 } from '../../app/org/departments';
-import { create } from '../../app/proto';
-import { PBDepartmentTreeReqSchema, PBPermissionTreeReqSchema } from '../../app/proto/gen/shared-records_pb';
+import { create, toBytes } from '../../app/proto';
+import {
+  PBDepartmentTreeReqSchema,
+  PBPermissionTreeReqSchema,
+  type PBDepartmentDetailNode,
+} from '../../app/proto/gen/shared-records_pb';
+import { protoHeaders } from '../http-test-rig';
+import { sessionCookie } from '../test-rig-base';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
-startSessionSandbox();
+const sandbox = startSessionSandbox();
 
 const treeRequest = create(PBDepartmentTreeReqSchema, {
   includeUndistributedNode: true,
@@ -41,22 +47,55 @@ async function signedIn(account: string) {
 }
 
 describe('department trees', () => {
-  it('the whole tree lists every colleague once, departments after the root members', async () => {
+  it.each([
+    [true, ['外贸一部', '外贸二部', '未分配']],
+    [false, ['外贸一部', '外贸二部']],
+  ])(
+    'the whole tree with the unassigned node asked %s shows %j, each colleague once',
+    async (includeUndistributedNode, departments) => {
+      const rig = await signedIn(ACCOUNTS.staff);
+      const request = create(PBDepartmentTreeReqSchema, { ...treeRequest, includeUndistributedNode });
+      const root = parseDepartmentTree(await rig.sl.get(DepartmentTreeApiToken).tree(request)).node!;
+      expect(DepartmentMemberNode.fromTree(root).map((n) => n.name)).toEqual(departments);
+      expect(DirectoryUser.flatten(root).map((u) => u.id)).toEqual([
+        '10010001',
+        '10010002',
+        '10010003',
+        '10010004',
+      ]);
+      const entry = await lastRequest();
+      expect(entry.headers['cache-control']).toBe('max-age=180');
+      expect(entry.body?.messageType ?? entry.headers['x-quendal-protobuf-message']).toBe(
+        'PBDepartmentTreeReq',
+      );
+    },
+  );
+
+  it('a colleague in two departments stands in both, and her record names both', async () => {
     const rig = await signedIn(ACCOUNTS.staff);
-    const bytes = await rig.sl.get(DepartmentTreeApiToken).tree(treeRequest);
-    const root = parseDepartmentTree(bytes).node!;
-    expect(DepartmentMemberNode.fromTree(root).map((n) => n.name)).toEqual(['外贸一部', '外贸二部']);
-    expect(DirectoryUser.flatten(root).map((u) => u.id)).toEqual([
-      '10010001',
-      '10010002',
-      '10010003',
-      '10010004',
-    ]);
-    const entry = await lastRequest();
-    expect(entry.headers['cache-control']).toBe('max-age=180');
-    expect(entry.body?.messageType ?? entry.headers['x-quendal-protobuf-message']).toBe(
-      'PBDepartmentTreeReq',
-    );
+    const root = parseDepartmentTree(await rig.sl.get(DepartmentTreeApiToken).tree(treeRequest)).node!;
+    const placesOf = (node: PBDepartmentDetailNode, path: string[] = []): string[] => {
+      const here = [...path, node.department?.name ?? ''];
+      return [
+        ...node.members.filter((m) => m.userInfo?.userId === 10010002).map(() => here.slice(1).join('/')),
+        ...node.children.flatMap((c) => placesOf(c, here)),
+      ];
+    };
+    expect(placesOf(root)).toEqual(['外贸一部', '外贸一部/欧洲组/德国小组']);
+    const record = root.children[0]!.members.find((m) => m.userInfo?.userId === 10010002)!.userInfo!;
+    expect(record.departmentId).toEqual([310001, 310004]);
+  });
+
+  it('the whole tree answers with the six minutes the service lets it be kept', async () => {
+    const res = await fetch(sandbox.server.url('api', 'ironBloom/departmentRead/tree'), {
+      method: 'POST',
+      headers: {
+        cookie: await sessionCookie(sandbox.server, ACCOUNTS.staff),
+        ...protoHeaders('PBDepartmentTreeReq', 'PBDepartmentTreeRsp'),
+      },
+      body: Buffer.from(toBytes(PBDepartmentTreeReqSchema, treeRequest)),
+    });
+    expect([res.status, res.headers.get('cache-control')]).toEqual([200, 'max-age=360']);
   });
 
   it.each([

@@ -44,7 +44,7 @@ export function userInit(data: SeedData, a: SeedAccount): UserInit {
     account: a.account,
     nickname: a.nickname,
     email: a.account,
-    departmentId: [Number(a.departmentId)],
+    departmentId: departmentIdsOf(data, a).map(Number),
     clientId: BigInt(data.client.id),
     enableFlag: 1,
   };
@@ -55,6 +55,8 @@ interface OrgLayout {
   departments: Array<{ id: string; name: string; parentId: string | null }>;
   memberships: Array<{ userId: string; departmentId: string }>;
 }
+
+const UNDISTRIBUTED_ID = '-1';
 
 const NO_LAYOUT: OrgLayout = { departments: [], memberships: [] };
 
@@ -77,6 +79,14 @@ export function orgLayoutOf(data: SeedData): OrgLayout {
     }
   }
   return raw as OrgLayout;
+}
+
+/** Every department the account belongs to: its home department first, then its second memberships. */
+export function departmentIdsOf(data: SeedData, a: SeedAccount): string[] {
+  const second = orgLayoutOf(data)
+    .memberships.filter((m) => m.userId === a.id)
+    .map((m) => m.departmentId);
+  return [...new Set([a.departmentId, ...second])];
 }
 
 /** The company tree with the members `visible` lets through; departments left empty of members are kept. */
@@ -187,10 +197,18 @@ export const orgDepartmentsModule: SandboxModule = {
         const asked = ctx.message(req, PBDepartmentTreeReqSchema);
         const v = viewer(req, ctx.data, []);
         const visible = asked.checkPermission ? v.sees : () => true;
+        const whole = orgLayoutOf(ctx.data);
+        // "-1" holds the colleagues no department was given; the caller asks for it by name
+        const layout = asked.includeUndistributedNode
+          ? whole
+          : { ...whole, departments: whole.departments.filter((d) => d.id !== UNDISTRIBUTED_ID) };
         const rsp = create(PBDepartmentTreeRspSchema, {
-          node: asMessage(companyTree(ctx.data, asked.showMember, visible)),
+          node: asMessage(companyTree(ctx.data, asked.showMember, visible, layout)),
         });
-        return ctx.protobuf(req, 'PBDepartmentTreeRsp', toBytes(PBDepartmentTreeRspSchema, rsp));
+        // the service lets clients keep the company tree for six minutes
+        return ctx.protobuf(req, 'PBDepartmentTreeRsp', toBytes(PBDepartmentTreeRspSchema, rsp), {
+          headers: { 'cache-control': 'max-age=360' },
+        });
       },
     },
     {

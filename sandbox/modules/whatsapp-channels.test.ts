@@ -14,7 +14,11 @@ import {
   PBGetManageConversationReqSchema,
   PBGetManageMessagesReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import { NumberTransferCubit, WhatsappSessionListCubit } from '../../app/whatsapp/conversations';
+import {
+  NumberTransferCubit,
+  WhatsappAccount,
+  WhatsappSessionListCubit,
+} from '../../app/whatsapp/conversations';
 import {
   SessionRecordCubit,
   manageConversationsRequest,
@@ -152,7 +156,7 @@ describe('handing conversations to a colleague', () => {
 
   const listOf = async (account: string, channelId: bigint) => {
     const list = new WhatsappSessionListCubit(
-      { id: channelId, openId: '', name: '', offline: false },
+      new WhatsappAccount({ id: channelId, openId: '', name: '', offline: false }),
       (await both(account)).cloudApi,
     );
     await list.firstLoad();

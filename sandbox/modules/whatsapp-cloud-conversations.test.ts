@@ -25,20 +25,20 @@ import {
   CreateSessionCubit,
   WhatsappContactListCubit,
   WhatsappSessionListCubit,
-  type WhatsappAccount,
+  WhatsappAccount,
 } from '../../app/whatsapp/conversations';
 import { startProbeSandbox } from '../http-test-rig';
 import { uploadAs } from '../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
-const LI_NA: WhatsappAccount = {
+const LI_NA = new WhatsappAccount({
   id: 8200000000000000002n,
   openId: '8613800010002',
   name: 'Li Na',
   offline: false,
-};
-const CHEN: WhatsappAccount = { ...LI_NA, id: 8200000000000000001n, openId: '8613800010001' };
+});
+const CHEN = LI_NA.copyWith({ id: 8200000000000000001n, openId: '8613800010001' });
 
 async function apiAs(account: string) {
   const rig = serviceRig(sandbox.server);

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapDialog } from '../testing/dialog-taps';
 import { BusinessCardConfirmDialog, type ConfirmDialogStyle } from './business-card-confirm-dialog';
 
 afterEach(async () => {
@@ -62,7 +63,7 @@ describe('the card confirm dialog by language and style', () => {
     ['en', 'image', 'confirm false'],
   ] as const)('%s %s runs the action after closing unless English text', async (lang, style, call) => {
     const { calls, closed } = open(style, lang);
-    fireEvent.click(await screen.findByTestId('business-card-confirm-confirm'));
+    await tapDialog(() => screen.getByTestId('business-card-confirm-confirm'));
     await closed;
     expect(calls).toEqual([call]);
   });
@@ -70,7 +71,7 @@ describe('the card confirm dialog by language and style', () => {
   it('a barrier tap closes without either action; ask() answers no', async () => {
     const asked = BusinessCardConfirmDialog.ask({ ...texts, languageCode: 'zh' });
     await screen.findByTestId('business-card-confirm');
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    await tapDialog(() => document.querySelector('.adm-mask')!);
     expect(await asked).toBe(false);
   });
 
@@ -78,7 +79,7 @@ describe('the card confirm dialog by language and style', () => {
     const { calls, closed } = open('image', 'zh', false);
     await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
     expect(screen.queryByTestId('business-card-confirm')).toBeNull();
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    await tapDialog(() => document.querySelector('.adm-mask')!);
     await closed;
     expect(calls).toEqual([]);
   });

@@ -1,16 +1,30 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { CardCameraHolder } from '../state/card-camera-holder';
 import type { CardRecognizer } from '../state/card-recognition-bloc';
 import { scanTabsFor } from '../testing/card-user';
+import { tapDialog } from '../testing/dialog-taps';
 import { CardScanPage, type ScanTabsHandOver } from './card-scan-page';
 
-afterEach(() => {
+// A dialog leaves on a spring animation driven by frames; on a loaded machine that can take seconds. Dialogs
+// and toasts live outside the rendered page, so a case (or its second run) starts only once the last ones
+// have wholly gone: it must never find a closing dialog's buttons or an earlier case's refusal.
+const DIALOG_LEAVES_MS = 15_000;
+
+afterEach(async () => {
   Dialog.clear();
+  Toast.clear();
+  await waitFor(
+    () => {
+      expect(document.querySelector('.adm-dialog')).toBeNull();
+      expect(document.querySelector('.adm-toast-main')).toBeNull();
+    },
+    { timeout: DIALOG_LEAVES_MS },
+  );
   cleanup();
   CardCameraHolder.forgetPermission();
 });
@@ -84,9 +98,10 @@ describe('the shooting tip', () => {
     scan(undefined, tabs);
     tapMode('card');
     await waitFor(() => expect(tip()).not.toBeNull(), { timeout: 5000 });
-    expect(document.querySelector('img[src*="bg_business_card_tips"]')).not.toBeNull();
-    fireEvent.click(screen.getByText(tr(button)));
-    await waitFor(() => expect(tip()).toBeNull(), { timeout: 5000 });
+    const dialog = screen.getByTestId('business-card-confirm');
+    expect(dialog.querySelector('img[src*="bg_business_card_tips"]')).not.toBeNull();
+    await tapDialog(() => within(dialog).getByText(tr(button)));
+    await waitFor(() => expect(tip()).toBeNull(), { timeout: DIALOG_LEAVES_MS });
     expect(openHelp).toHaveBeenCalledTimes(helps);
     expect(await tabs.tipSeen.read()).toBe(true);
     tapMode('qrCode');

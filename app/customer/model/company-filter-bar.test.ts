@@ -16,6 +16,7 @@ import {
   withPeopleChoice,
 } from './company-filter-bar';
 import { criteriaTypeOf } from '../data/company-list-source';
+import type { PlainTreeItem } from '../../pickers/tree';
 
 const group = (groupId: bigint, name: string, node: PBGroupInfo[] = []) =>
   create(PBGroupInfoSchema, { groupId, name, node });
@@ -61,6 +62,47 @@ describe('the filter bar options', () => {
       '10010004',
       '10010001',
     ]);
+  });
+});
+
+describe('a colleague in two departments', () => {
+  // Li belongs to Sales and, below another branch, to Export: the answer lists her under both
+  const twice = create(PBDepartmentDetailNodeSchema, {
+    department: { id: 0n, name: 'Lanfan' },
+    children: [
+      { department: { id: 1n, name: 'Sales' }, members: [member(10010002, 'Li'), member(10010001, 'Chen')] },
+      {
+        department: { id: 2n, name: 'Trade' },
+        members: [member(10010003, 'Wang')],
+        children: [{ department: { id: 3n, name: 'Export' }, members: [member(10010002, 'Li')] }],
+      },
+    ],
+  });
+  const options = peopleOptionsOf(twice);
+  const everyOption = (items: readonly PlainTreeItem[]): PlainTreeItem[] =>
+    items.flatMap((i) => [i, ...everyOption(i.children)]);
+  const byName = (name: string) => everyOption(options).find((o) => o.name === name)!;
+
+  it('stands under each of her departments', () => {
+    expect(options.map((o) => [o.name, o.children.map((c) => c.name)])).toEqual([
+      ['Sales', ['Li', 'Chen']],
+      ['Trade', ['Wang', 'Export']],
+    ]);
+    expect(options[1]!.children[1]!.children.map((c) => [c.id, c.name])).toEqual([['10010002', 'Li']]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['one of her departments', ['Sales'], ['10010002', '10010001']],
+    ['her other department, through its parent', ['Trade'], ['10010003', '10010002']],
+    ['both her departments', ['Sales', 'Export'], ['10010002', '10010001']],
+    ['her row and the other department', ['Export', 'Li'], ['10010002']],
+  ])('chosen by %s, she is sent once', (_, names, ids) => {
+    expect(
+      chosenUserIds(
+        names.map((n) => byName(n)),
+        options,
+      ),
+    ).toEqual(ids);
   });
 });
 

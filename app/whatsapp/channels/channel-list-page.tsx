@@ -10,6 +10,7 @@ import {
   type IntroPreferences,
 } from '../business/intro-banner';
 import { WhatsappAccountRow } from '../conversations/account-switch-list';
+import { WhatsappAccount } from '../conversations/whatsapp-session-list-cubit';
 import type { WhatsappChannelItem } from './whatsapp-channel-item';
 import { whatsappChannelList, type ChannelListSource } from './whatsapp-channel-list';
 import {
@@ -283,14 +284,16 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
           itemKey={(c) => String(c.id)}
           itemBuilder={(c) => (
             <WhatsappAccountRow
-              account={{
-                id: c.id,
-                openId: c.account,
-                name: c.displayName,
-                offline: c.offline,
-                offlineReason: c.offlineReason,
-                ...(c.sceneKind ? { scene: c.sceneKind } : {}),
-              }}
+              account={
+                new WhatsappAccount({
+                  id: c.id,
+                  openId: c.account,
+                  name: c.displayName,
+                  offline: c.offline,
+                  offlineReason: c.offlineReason,
+                  scene: c.sceneKind,
+                })
+              }
               selected={false}
               assignee={c.assignedUserIds[0] !== undefined ? names?.get(c.assignedUserIds[0]) : undefined}
               onTap={() => tap(c)}

@@ -2,18 +2,19 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WhatsappAccountSwitchList } from './account-switch-list';
-import type { WhatsappAccount } from './whatsapp-session-list-cubit';
+import { WhatsappAccount, type WhatsappAccountFields } from './whatsapp-session-list-cubit';
 
 afterEach(cleanup);
 
-const acc = (id: bigint, scene: WhatsappAccount['scene'], extra: Partial<WhatsappAccount> = {}) => ({
-  id,
-  openId: `86138000${id}`,
-  name: `Account ${id}`,
-  offline: false,
-  scene,
-  ...extra,
-});
+const acc = (id: bigint, scene: WhatsappAccount['scene'], extra: Partial<WhatsappAccountFields> = {}) =>
+  new WhatsappAccount({
+    id,
+    openId: `86138000${id}`,
+    name: `Account ${id}`,
+    offline: false,
+    scene,
+    ...extra,
+  });
 
 const sections = () =>
   screen.getAllByRole('listbox').map((box) => [

@@ -5,10 +5,11 @@ import {
   WhatsappContactListCubit,
   syncSecondsLeft,
 } from './whatsapp-contact-list-cubit';
+import { WhatsappAccount } from './whatsapp-session-list-cubit';
 
 afterEach(() => vi.useRealTimers());
 
-const ACCOUNT = { id: 82n, openId: '8613800010001', name: 'Lanfan', offline: false };
+const ACCOUNT = new WhatsappAccount({ id: 82n, openId: '8613800010001', name: 'Lanfan', offline: false });
 const T0 = 1_766_000_000_000;
 
 function rig(stored: string[] = [], fail = false) {

@@ -12,4 +12,4 @@ export { SessionGroupManagePage } from './session-group-pages';
 export { storedGroupsOf } from './session-groups';
 export { WhatsappContactListCubit } from './whatsapp-contact-list-cubit';
 export { WhatsappSessionListCubit } from './whatsapp-session-list-cubit';
-export type { WhatsappAccount } from './whatsapp-session-list-cubit';
+export { WhatsappAccount } from './whatsapp-session-list-cubit';

@@ -3,9 +3,9 @@ import { create } from '../../proto';
 import { PBConversationListRspSchema, PBGetContactsRspSchema } from '../../proto/gen/conversation-calls_pb';
 import { contactListSource, sessionListSource } from './picker-sources';
 import { WhatsappContactListCubit } from './whatsapp-contact-list-cubit';
-import { WhatsappSessionListCubit } from './whatsapp-session-list-cubit';
+import { WhatsappAccount, WhatsappSessionListCubit } from './whatsapp-session-list-cubit';
 
-const ACCOUNT = { id: 82n, openId: '86', name: 'A', offline: false };
+const ACCOUNT = new WhatsappAccount({ id: 82n, openId: '86', name: 'A', offline: false });
 
 describe('the list holders as the picker reads them', () => {
   it('asks for persons only, answers one state per holder state and stops telling after unlisten', async () => {

@@ -4,7 +4,7 @@ import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import { PBGetChannelListReqSchema, type PBUser } from '../../proto/gen/chat-channel_pb';
-import type { ListLoadStatus, WhatsappAccount } from './whatsapp-session-list-cubit';
+import { WhatsappAccount, type ListLoadStatus } from './whatsapp-session-list-cubit';
 import { parseServiceJson } from '../../util/json/json-value';
 import { HttpErrorMessages } from '../../net/errors';
 import { PBSyncInfoReqSchema, type PBSyncInfoReq } from '../../proto/gen/conversation-calls_pb';
@@ -111,14 +111,17 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
           userIds: user === undefined ? [] : [user],
         }),
       );
-      accounts = rsp.list.map((c) => ({
-        id: c.channelId,
-        openId: c.account,
-        name: c.nickname,
-        offline: c.onlineStatus === OFFLINE,
-        scene: channelScene(c.scene),
-        offlineReason: c.offlineReason,
-      }));
+      accounts = rsp.list.map(
+        (c) =>
+          new WhatsappAccount({
+            id: c.channelId,
+            openId: c.account,
+            name: c.nickname,
+            offline: c.onlineStatus === OFFLINE,
+            scene: channelScene(c.scene),
+            offlineReason: c.offlineReason,
+          }),
+      );
     } catch (error) {
       log.warning(() => `account list failed: ${String(error)}`);
       this.set({ loadStatus: 'failed', error });

@@ -8,9 +8,13 @@ import {
   type PBConversationListReq,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBConversationSchema, PBMessageSchema, type PBConversation } from '../../proto/gen/conversation_pb';
-import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
+import {
+  WhatsappAccount,
+  WhatsappSessionListCubit,
+  type WhatsappAccountFields,
+} from './whatsapp-session-list-cubit';
 
-const ACCOUNT: WhatsappAccount = { id: 82n, openId: '8613800010002', name: 'Li Na', offline: false };
+const ACCOUNT = new WhatsappAccount({ id: 82n, openId: '8613800010002', name: 'Li Na', offline: false });
 
 const conv = (id: bigint, time: bigint, extra: Record<string, unknown> = {}) =>
   create(PBConversationSchema, {
@@ -40,6 +44,20 @@ const msg = (conversationId: bigint, sendTime: bigint, extra: Record<string, unk
   });
 
 const ids = (c: WhatsappSessionListCubit) => c.state.sessionList.map((x) => x.id);
+
+describe('the account a list belongs to', () => {
+  it.each<[string, Partial<WhatsappAccountFields>, boolean]>([
+    ['the same account read again', {}, true],
+    ['gone offline', { offline: true }, false],
+    ['signed out elsewhere', { offlineReason: 20 }, false],
+    ['renamed', { name: 'Li' }, false],
+    ['put to another use', { scene: 'groupSending' }, false],
+  ])('%s: equal %s', (_, change, equal) => {
+    const read = new WhatsappAccount({ ...ACCOUNT.toFields(), ...change });
+    expect(read.equals(ACCOUNT)).toBe(equal);
+    if (equal) expect(read.hashCode()).toBe(ACCOUNT.hashCode());
+  });
+});
 
 describe('socket messages on the conversation list', () => {
   it.each([

@@ -3,6 +3,7 @@ import type { WhatsappCloudApi } from '../../net/api';
 import { AppError } from '../../net/errors/app-error';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
+import { valueClass } from '../../values';
 import { create } from '../../proto';
 import {
   PBConversationListReqSchema,
@@ -22,17 +23,29 @@ import {
 
 export type ListLoadStatus = 'initial' | 'loading' | 'success' | 'failed';
 
-/** The WhatsApp cloud account a list belongs to. */
-export interface WhatsappAccount {
+export interface WhatsappAccountFields {
   readonly id: bigint;
   readonly openId: string;
   readonly name: string;
   readonly offline: boolean;
   /** What the account is for; none when the service named no known kind. */
-  readonly scene?: ChannelScene;
+  readonly scene?: ChannelScene | undefined;
   /** The service's reason number of an offline account (20: signed out elsewhere). */
-  readonly offlineReason?: number;
+  readonly offlineReason?: number | undefined;
 }
+
+/**
+ * The WhatsApp cloud account a list belongs to, built from the service's channel record. Accounts compare by
+ * value, so a list reloaded with the same accounts is the same state, and one gone offline is a new one.
+ */
+export class WhatsappAccount extends valueClass<WhatsappAccountFields>('WhatsappAccount', [
+  'id',
+  'openId',
+  'name',
+  'offline',
+  'scene',
+  'offlineReason',
+]) {}
 
 export interface WhatsappSessionListState {
   readonly sessionList: readonly WhatsappConversation[];
