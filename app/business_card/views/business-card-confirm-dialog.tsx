@@ -64,7 +64,7 @@ const LOOKS: Record<
  * layout, where the action runs first. A picture dialog given no picture shows nothing but its barrier.
  */
 /** Well past the dialog's close animation: the latest a pressed button's action waits for it. */
-const CLOSE_REPORT_LIMIT_MS = 1_000;
+const CLOSE_REPORT_LIMIT_MS = 3_000;
 
 export const BusinessCardConfirmDialog = {
   show(options: BusinessCardConfirmOptions): Promise<void> {
