@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import { buildLocation } from '../../platform/router';
 import { cloudLinkOpener } from './cloud-chat-view';
+import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { CloudMessageRow } from './cloud-message-row';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
@@ -274,6 +275,7 @@ export function WhatsappChatPage({
   }, [aiAgents]);
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
+  const [scene, setScene] = useState<ChannelScene>();
   useEffect(() => {
     let live = true;
     // the account the user last worked on is remembered on the device: when it is this page's, the socket
@@ -286,6 +288,7 @@ export function WhatsappChatPage({
     const sub = accountInfo.stream.subscribe((s) => {
       setOpenId(s.openId || undefined);
       setOnline(s.openId !== undefined && !s.isOffline);
+      setScene(s.scene);
     });
     accountInfo.add(new LoadAccountInfo());
     return () => {
@@ -574,8 +577,9 @@ export function WhatsappChatPage({
     record.forgetDelivered(conversationId, new Set(messages.map((m) => m.localMsgId)));
   }, [record, conversationId, messages]);
   const resend = (m: WhatsappMessage) => {
-    // an account that is offline cannot send: the mark offers nothing then
-    if (!online || !sender) return;
+    // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed
+    // elsewhere (another device's), which this device holds nothing of to send again
+    if (!online || !sender || !isLocalEcho(m)) return;
     void Dialog.confirm({
       content: tr('your_message_was_unsent'),
       cancelText: tr('cancel'),
@@ -705,6 +709,7 @@ export function WhatsappChatPage({
             m={m}
             cells={cells}
             onResend={() => resend(m)}
+            scene={scene}
             onLongPress={() => deletion.ask(m)}
             onDownload={() => void downloads.download(chatMediaOf(m))}
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
