@@ -6,6 +6,8 @@ import { buildLocation } from '../../platform/router';
 import { cloudLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { CloudMessageRow } from './cloud-message-row';
+import { chatLocation } from './conversation-page';
+import { CreateConversationDialog } from './create-conversation-dialog';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, GroupMemberRow } from '../../chat/data';
@@ -97,6 +99,8 @@ export interface ChatPageServices {
     | 'startTyping'
     | 'stopTyping'
     | 'getChannels'
+    | 'checkNumberStatus'
+    | 'initiateConversation'
   >;
   /** The AI agents the user may call on; without it the page offers none. */
   readonly aiAgents?: Pick<AiAgentApi, 'agentList'>;
@@ -276,6 +280,7 @@ export function WhatsappChatPage({
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
   const [scene, setScene] = useState<ChannelScene>();
+  const [accountName, setAccountName] = useState('');
   useEffect(() => {
     let live = true;
     // the account the user last worked on is remembered on the device: when it is this page's, the socket
@@ -289,6 +294,7 @@ export function WhatsappChatPage({
       setOpenId(s.openId || undefined);
       setOnline(s.openId !== undefined && !s.isOffline);
       setScene(s.scene);
+      setAccountName(s.name ?? '');
     });
     accountInfo.add(new LoadAccountInfo());
     return () => {
@@ -563,6 +569,12 @@ export function WhatsappChatPage({
     keepBottom.current = undefined;
   }, [messages]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
+  // a shared contact's number, while the panel that starts a chat with it is open
+  const [startingWith, setStartingWith] = useState<string>();
+  // an offline account starts nothing: the card's button does nothing then
+  const startChat = (phone: string) => {
+    if (online && openId !== undefined) setStartingWith(phone);
+  };
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(
     () =>
@@ -715,6 +727,7 @@ export function WhatsappChatPage({
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
             onOpenAdLink={openAdLink}
             onOpenForward={() => setForwardOf(m)}
+            onStartChat={startChat}
           />
         ))}
       </div>
@@ -790,6 +803,19 @@ export function WhatsappChatPage({
         />
       )}
       {cells.gallery}
+      {startingWith !== undefined && openId !== undefined && (
+        <CreateConversationDialog
+          channelOpenId={openId}
+          accountName={accountName}
+          phone={startingWith}
+          api={services.cloudApi}
+          track={services.track}
+          onClose={(c) => {
+            setStartingWith(undefined);
+            if (c) void open?.(chatLocation(c));
+          }}
+        />
+      )}
       {sender && !left && !refused && !readonly && (
         <ChatInputPanel
           topView={typedTranslation.topView}

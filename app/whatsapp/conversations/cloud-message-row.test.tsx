@@ -112,3 +112,32 @@ describe('a message time label', () => {
     expect(MessageTime.format(micros, now)).toBe(label);
   });
 });
+
+describe('a shared contact card', () => {
+  const card = (status = 1) =>
+    messageOf({
+      isSend: true,
+      status,
+      MessageBody: {
+        case: 'cardBody',
+        value: { cardBody: [{ fullName: 'Kofi Mensah', whatsappId: '233201234567' }] },
+      },
+    });
+
+  it("shows its person and starts a chat with the person's number", () => {
+    const onStartChat = vi.fn();
+    render(<CloudMessageRow m={card()} onStartChat={onStartChat} />);
+    expect(screen.getByRole('listitem').getAttribute('aria-label')).toBe('Kofi Mensah');
+    expect(screen.getByTestId('cloud-contact-card').textContent).toContain('233201234567');
+    fireEvent.click(screen.getByRole('button', { name: '发消息' }));
+    expect(onStartChat.mock.calls).toEqual([['233201234567']]);
+  });
+
+  it('offers no chat without a way to start one, and is never sent again from its failure mark', () => {
+    const onResend = vi.fn();
+    render(<CloudMessageRow m={card(2)} onResend={onResend} />);
+    expect(screen.getByRole('button', { name: '发消息' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'resend' }));
+    expect(onResend).not.toHaveBeenCalled();
+  });
+});

@@ -16,10 +16,12 @@ import {
   type ChatKitUser,
   type LinkPreviewFetcher,
 } from '../../../packages/chat_ui';
+import { AvatarColor, AvatarText } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { AdSourceMessage } from '../ad-source/ad-source-card';
 import {
+  WhatsappCardMessage,
   WhatsappDocumentMessage,
   WhatsappForwardMessage,
   WhatsappLocationMessage,
@@ -54,6 +56,7 @@ interface CellContext {
   /** The service has taken the request to fetch this message's medium and has not brought it yet. */
   readonly fetching: boolean;
   readonly onOpenForward: (() => void) | undefined;
+  readonly onStartChat: ((phone: string) => void) | undefined;
   readonly kit: ChatKitMessage;
   readonly width: number;
 }
@@ -98,6 +101,83 @@ const ForwardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   );
 };
 
+/** The person of a shared contact card: its first entry. */
+const cardPersonOf = (m: WhatsappMessage) =>
+  m instanceof WhatsappCardMessage ? m.body.cardBody[0] : undefined;
+
+/**
+ * A shared contact: its initials, name and number, and a button that starts a chat with the number (offered
+ * only while the page's account can start one).
+ */
+const ContactCardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
+  const person = cardPersonOf(m);
+  if (!person) return null;
+  const name = person.fullName ?? '';
+  const number = person.whatsappId ?? '';
+  const initials = AvatarText.initials(name);
+  const start = c.onStartChat && number !== '' ? c.onStartChat : undefined;
+  return (
+    <div
+      data-testid="cloud-contact-card"
+      style={{
+        width: 240,
+        maxWidth: c.width,
+        boxSizing: 'border-box',
+        // the card is its own bordered box over the bubble
+        margin: '-5px -8px',
+        border: '1px solid #E6E6E6',
+        borderRadius: 8,
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ padding: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span
+          aria-hidden
+          style={{
+            flex: 'none',
+            width: 32,
+            height: 32,
+            borderRadius: 16,
+            background: AvatarColor.forKey(initials),
+            color: '#FFFFFF',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+          }}
+        >
+          {initials}
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>{name}</div>
+          <div style={{ fontSize: 12, color: '#646566' }}>{number}</div>
+        </div>
+      </div>
+      <button
+        type="button"
+        disabled={!start}
+        onClick={(e) => {
+          // the button is not the message's tap
+          e.stopPropagation();
+          start?.(number);
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 8,
+          border: 0,
+          borderTop: '1px solid #E6E6E6',
+          background: 'none',
+          fontSize: 14,
+          color: '#0064FF',
+        }}
+      >
+        {tr('send_message')}
+      </button>
+    </div>
+  );
+};
+
 /** A withdrawn message keeps its place in the chat, but nothing of what it said. */
 const DeletedCell = ({ m }: { m: WhatsappMessage }) => (
   <span
@@ -121,6 +201,7 @@ const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
     build: (m, c) => c.cells && <CloudMediaCell m={m} cells={c.cells} onDownload={c.onDownload} />,
   },
   { accepts: ofKind('forward'), build: (m, c) => <ForwardCell m={m} c={c} /> },
+  { accepts: ofKind('contacts'), build: (m, c) => <ContactCardCell m={m} c={c} /> },
   { accepts: ofKind('unsupported'), build: () => <UnsupportedCell /> },
 ]);
 
@@ -243,6 +324,8 @@ export interface CloudMessageRowProps {
   onOpenAdLink?: (link: string) => void;
   /** Opens the messages of a forwarded package. */
   onOpenForward?: () => void;
+  /** Starts a chat with a shared contact's number; without it a contact card offers none. */
+  onStartChat?: (phone: string) => void;
   /** The kind of the page's account: a group-sending one sends the user to the app for edited messages. */
   scene?: ChannelScene | undefined;
   /** Opens a link or an e-mail address tapped in the text; without it they open outside the app. */
@@ -315,6 +398,7 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
           onDownload: p.onDownload,
           fetching: p.fetching ?? false,
           onOpenForward: p.onOpenForward,
+          onStartChat: p.onStartChat,
           kit,
           width,
         })}
@@ -345,6 +429,7 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
           ? file.name
           : text ||
             place?.name ||
+            (!isDeleted(m) && cardPersonOf(m)?.fullName) ||
             (forward ? tr('chat_records') : '') ||
             (m instanceof WhatsappUnsupportedMessage && !isDeleted(m) ? tr('not_supported_message') : '')
       }
@@ -361,7 +446,11 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
           showAvatars={false}
           customMessageBuilder={() => content}
           statusBuilder={() => (
-            <StatusMark status={m.info.status} onResend={p.onResend ?? (() => undefined)} />
+            // a shared card is never offered again from here: its mark only tells how it went
+            <StatusMark
+              status={m.info.status}
+              onResend={(m.kind !== 'contacts' && p.onResend) || (() => undefined)}
+            />
           )}
         />
       </ChatKitScopes>
