@@ -728,6 +728,7 @@ export function WhatsappChatPage({
             onOpenAdLink={openAdLink}
             onOpenForward={() => setForwardOf(m)}
             onStartChat={startChat}
+            ownOpenId={openId}
           />
         ))}
       </div>

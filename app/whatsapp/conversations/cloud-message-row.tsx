@@ -26,6 +26,7 @@ import {
   WhatsappForwardMessage,
   WhatsappLocationMessage,
   WhatsappMediaMessage,
+  WhatsappNotificationMessage,
   WhatsappTextMessage,
   WhatsappUnsupportedMessage,
   type WhatsappMessage,
@@ -35,6 +36,7 @@ import { shownMentions } from './chat-mentions';
 import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
 import { CloudFileCard, CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
 import { MessageCellRegistry, ofKind } from './message-cell-registry';
+import { GroupEventCell } from './group-event-cell';
 import { MessageTime } from './message-time';
 import { useLongPress } from './long-press';
 
@@ -202,7 +204,8 @@ const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
   },
   { accepts: ofKind('forward'), build: (m, c) => <ForwardCell m={m} c={c} /> },
   { accepts: ofKind('contacts'), build: (m, c) => <ContactCardCell m={m} c={c} /> },
-  { accepts: ofKind('unsupported'), build: () => <UnsupportedCell /> },
+  // a call record has no cell of its own yet: it says so rather than drawing an empty bubble
+  { accepts: ofKind('unsupported', 'voiceCall', 'videoCall'), build: () => <UnsupportedCell /> },
 ]);
 
 /** A message of a kind this app cannot draw (a template among them): it says so instead of an empty bubble. */
@@ -324,8 +327,10 @@ export interface CloudMessageRowProps {
   onOpenAdLink?: (link: string) => void;
   /** Opens the messages of a forwarded package. */
   onOpenForward?: () => void;
-  /** Starts a chat with a shared contact's number; without it a contact card offers none. */
+  /** Starts a chat with a shared contact's or a group member's number; without it neither offers one. */
   onStartChat?: (phone: string) => void;
+  /** The number of the page's account: a group notice names it "you". */
+  ownOpenId?: string | undefined;
   /** The kind of the page's account: a group-sending one sends the user to the app for edited messages. */
   scene?: ChannelScene | undefined;
   /** Opens a link or an e-mail address tapped in the text; without it they open outside the app. */
@@ -371,6 +376,13 @@ function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']
  * handler a file shows no download button, as in a read-only record.
  */
 export function CloudMessageRow(p: CloudMessageRowProps) {
+  // a group notice is the chat's own line, no one's bubble
+  if (p.m instanceof WhatsappNotificationMessage && !isDeleted(p.m))
+    return <GroupEventCell notification={p.m.body} ownOpenId={p.ownOpenId} onStartChat={p.onStartChat} />;
+  return <MessageBubbleRow {...p} />;
+}
+
+function MessageBubbleRow(p: CloudMessageRowProps) {
   const cells = p.cells;
   const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
   const { m } = p;
