@@ -14,7 +14,8 @@ test.describe('the cloud chat', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/#/login');
+    // signed out, the app's entry opens on its sign-in page
+    await page.goto('/');
     await fillSignIn(page, DEMO_ACCOUNTS.manager);
     await expect(tab(page, 'conversation')).toBeVisible(LOAD);
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
