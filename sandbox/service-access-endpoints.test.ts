@@ -203,7 +203,12 @@ describe('operations on the endpoints', () => {
       seqId: 2n,
     });
     const page = await rig.sl.get(ChatMessageApiToken).cloudMessages(history());
-    expect(page.messages.map((m) => m.isRead)).toEqual([1, 1, 0]);
+    // the user's reading marks the buyer's messages up to the id; the user's own reply waits for the buyer's
+    expect(page.messages.map((m) => [m.seqId, m.isSend, m.isRead])).toEqual([
+      [1n, false, 1],
+      [2n, true, 0],
+      [3n, false, 0],
+    ]);
   });
 
   it('reloads a business conversation: its record after a read, and a refusal for an unknown one', async () => {

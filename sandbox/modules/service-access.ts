@@ -121,8 +121,13 @@ export interface SeedMessage {
   audio?: JsonValue;
   /** A shared place: its body as the message's JSON. */
   location?: JsonValue;
-  /** The delivery status the service reports (3 sent); absent for a received message. */
+  /**
+   * The delivery status the service reports (1 sent, 3 delivered, 4 withdrawn); an own message without one
+   * was sent, a received message has none.
+   */
   status?: number;
+  /** An own message the buyer has read. */
+  read?: boolean;
   /** The advertisement a buyer tapped before writing, as the chat network reports it. */
   adSource?: { title?: string; description?: string; sourceUrl?: string };
   /** The text was replaced after sending. */
@@ -141,6 +146,9 @@ export interface SeedMessage {
 
 /** A message deleted (withdrawn): only holders of the deleted-history right are sent it again. */
 export const WITHDRAWN_STATUS = 4;
+const SENT_STATUS = 1;
+/** An own message the buyer's phone has received. */
+export const DELIVERED_STATUS = 3;
 export const VIEW_DELETED_KEY = 'crm.whatsapp.cloud.view.history.deleted';
 
 /** Whether the user may read withdrawn messages; everyone else never receives them. */
@@ -344,7 +352,9 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
     );
   }
   if (m.edited) message.isEdit = true;
-  if (m.status === WITHDRAWN_STATUS) message.status = WITHDRAWN_STATUS;
+  if (m.status !== undefined) message.status = m.status;
+  else if (m.isSend) message.status = SENT_STATUS;
+  if (m.isSend && m.read) message.isRead = 1;
   if (m.forward !== undefined)
     message.MessageBody = {
       case: 'forward',
@@ -374,7 +384,8 @@ function historyPage(
     .filter((m) => withdrawn || m.status !== WITHDRAWN_STATUS)
     .map((m) => chatMessage(conversation.id, m, conversation.channelId));
   const readUpTo = read.get(conversation.id) ?? 0n;
-  for (const m of all) m.isRead = m.seqId <= readUpTo ? 1 : 0;
+  // the user reads the buyer's messages; the buyer's reading of the user's own is the message's
+  for (const m of all) if (!m.isSend) m.isRead = m.seqId <= readUpTo ? 1 : 0;
   const max = Math.max(1, Math.min(limit || 30, 100));
   if (anchorSeq === 0n) return all.slice(-max);
   return direction === 'forward'

@@ -1,6 +1,6 @@
 // The cloud account's conversation and contact lists, starts by number, new groups, sending and deletion,
 // read through the app's API client and list holders.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WhatsappCloudAccountHeader } from '../../app/account/pieces';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
@@ -370,6 +370,18 @@ describe('sending a message', () => {
     expect(sent?.external?.mentions).toMatchObject([
       { visitorId: 6100000000000000003n, visitorOpenId: '233201234567', visitorName: 'Kofi Mensah' },
     ]);
+  });
+
+  it("steps a sent message to the buyer's phone and then to read, as the history then tells", async () => {
+    const api = await apiAs(MANAGER);
+    await api.sendMessage(send({ localMsgId: `${GROUP}_step`, text: 'The samples left today' }));
+    const mark = async () => {
+      const m = (await history()).find((x) => x.localMsgId === `${GROUP}_step`);
+      return [m?.status, m?.isRead];
+    };
+    expect(await mark()).toEqual([1, 0]);
+    await vi.waitFor(async () => expect(await mark()).toEqual([3, 0]), { timeout: 3000, interval: 100 });
+    await vi.waitFor(async () => expect(await mark()).toEqual([3, 1]), { timeout: 3000, interval: 100 });
   });
 
   it('adds the message once for a repeated id, and a resend keeps the first id', async () => {

@@ -70,6 +70,7 @@ import {
   LONG_CONVERSATION_ID,
   SEED_KEY,
   WITHDRAWN_STATUS,
+  DELIVERED_STATUS,
   chatMessage,
   longConversation,
   newestFirstBelow,
@@ -1015,13 +1016,29 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
       lent,
       (userId) => c.messages.includes(message) && mayReadChannel(ctx, userId, channel.userId),
     );
-  const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)));
-  setTimeout(() => {
+  // the sent message comes back on the account's sockets, then the buyer's phone receives it and reads it
+  const tell = (now: SeedMessage) => {
+    const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, now, c.channelId)));
     for (const [socket, login] of ctx.chatLogins)
       if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
-  }, 50);
+  };
+  const step = (change: Partial<SeedMessage>) => () => {
+    // an edit replaces the record; one withdrawn or gone with a reset is no longer the buyer's to receive
+    if (!cloudOf(ctx).conversations.includes(c)) return;
+    const i = c.messages.findIndex((m) => m.localMsgId === localMsgId);
+    const now = c.messages[i];
+    if (!now || now.status === WITHDRAWN_STATUS) return;
+    c.messages[i] = { ...now, ...change };
+    tell(c.messages[i]!);
+  };
+  setTimeout(() => tell(message), 50);
+  setTimeout(step({ status: DELIVERED_STATUS }), DELIVERY_STEP_MS);
+  setTimeout(step({ read: true }), 2 * DELIVERY_STEP_MS);
   return answer();
 }
+
+/** How long the buyer's phone takes to receive a sent message, and as long again to read it. */
+const DELIVERY_STEP_MS = 700;
 
 /** The caller's own group conversation on the named channel, or a refusal. */
 function ownGroup(

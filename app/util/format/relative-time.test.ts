@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TZDate } from '@date-fns/tz';
 import { RelativeTime } from './relative-time';
 import type { Translate } from './translate';
 
@@ -55,5 +56,39 @@ describe('relative time texts', () => {
   it('takes "yesterday" from the given store', () => {
     const store = { text: (key: string) => (key === 'yesterday' ? 'Yesterday' : '') };
     expect(RelativeTime.compact(new Date(2024, 5, 14, 9, 5), store, now)).toBe('Yesterday 09:05');
+  });
+});
+
+describe('chat date line across a clock change', () => {
+  const zone = 'Europe/Berlin';
+  // 31 March 2024 had 23 hours there, 27 October 2024 had 25
+  it.each([
+    [
+      'after the short day: that day is yesterday',
+      [2024, 3, 31, 10, 0],
+      [2024, 4, 1, 0, 30],
+      'yesterday 10:00',
+    ],
+    [
+      'after the short day: the day before it is not',
+      [2024, 3, 30, 23, 40],
+      [2024, 4, 1, 0, 30],
+      '03/30 23:40',
+    ],
+    [
+      'after the long day: its last hour is yesterday',
+      [2024, 10, 27, 23, 10],
+      [2024, 10, 28, 23, 50],
+      'yesterday 23:10',
+    ],
+    [
+      'within the short day, across the skipped hour',
+      [2024, 3, 31, 1, 50],
+      [2024, 3, 31, 3, 20],
+      'minutes_age(30)',
+    ],
+  ] as const)('%s', (_name, [y, mo, d, h, mi], [ny, nmo, nd, nh, nmi], text) => {
+    const now = new TZDate(ny, nmo - 1, nd, nh, nmi, zone);
+    expect(RelativeTime.relativeLabel(new TZDate(y, mo - 1, d, h, mi, zone), tr, now)).toBe(text);
   });
 });

@@ -4,7 +4,6 @@ import type { Translate, TranslationStore } from './translate';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
-const DAY_MS = 86_400_000;
 
 /**
  * Texts of when something happened, relative to now, in three variants that features pick by name:
@@ -37,10 +36,8 @@ export const RelativeTime = {
       }
       return `${tr('today')} ${format(time, 'HH:mm')}`;
     }
-    // the moment a full day back, not the calendar day before: across a clock change the two differ
-    if (DateTimeX.isSameDayAs(time, new Date(now.getTime() - DAY_MS))) {
-      return `${tr('yesterday')} ${format(time, 'HH:mm')}`;
-    }
+    // the calendar day before: a step back of 24 hours lands two days back after a 23-hour day
+    if (DateTimeX.isYesterdayOf(now, time)) return `${tr('yesterday')} ${format(time, 'HH:mm')}`;
     return format(time, 'MM/dd HH:mm');
   },
 

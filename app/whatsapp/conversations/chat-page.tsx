@@ -4,7 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import { buildLocation } from '../../platform/router';
 import { cloudLinkOpener } from './cloud-chat-view';
+import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { CloudMessageRow } from './cloud-message-row';
+import { chatLocation } from './conversation-page';
+import { CreateConversationDialog } from './create-conversation-dialog';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, GroupMemberRow } from '../../chat/data';
@@ -96,6 +99,8 @@ export interface ChatPageServices {
     | 'startTyping'
     | 'stopTyping'
     | 'getChannels'
+    | 'checkNumberStatus'
+    | 'initiateConversation'
   >;
   /** The AI agents the user may call on; without it the page offers none. */
   readonly aiAgents?: Pick<AiAgentApi, 'agentList'>;
@@ -274,6 +279,8 @@ export function WhatsappChatPage({
   }, [aiAgents]);
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
+  const [scene, setScene] = useState<ChannelScene>();
+  const [accountName, setAccountName] = useState('');
   useEffect(() => {
     let live = true;
     // the account the user last worked on is remembered on the device: when it is this page's, the socket
@@ -286,6 +293,8 @@ export function WhatsappChatPage({
     const sub = accountInfo.stream.subscribe((s) => {
       setOpenId(s.openId || undefined);
       setOnline(s.openId !== undefined && !s.isOffline);
+      setScene(s.scene);
+      setAccountName(s.name ?? '');
     });
     accountInfo.add(new LoadAccountInfo());
     return () => {
@@ -560,6 +569,12 @@ export function WhatsappChatPage({
     keepBottom.current = undefined;
   }, [messages]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
+  // a shared contact's number, while the panel that starts a chat with it is open
+  const [startingWith, setStartingWith] = useState<string>();
+  // an offline account starts nothing: the card's button does nothing then
+  const startChat = (phone: string) => {
+    if (online && openId !== undefined) setStartingWith(phone);
+  };
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(
     () =>
@@ -574,8 +589,9 @@ export function WhatsappChatPage({
     record.forgetDelivered(conversationId, new Set(messages.map((m) => m.localMsgId)));
   }, [record, conversationId, messages]);
   const resend = (m: WhatsappMessage) => {
-    // an account that is offline cannot send: the mark offers nothing then
-    if (!online || !sender) return;
+    // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed
+    // elsewhere (another device's), which this device holds nothing of to send again
+    if (!online || !sender || !isLocalEcho(m)) return;
     void Dialog.confirm({
       content: tr('your_message_was_unsent'),
       cancelText: tr('cancel'),
@@ -705,11 +721,14 @@ export function WhatsappChatPage({
             m={m}
             cells={cells}
             onResend={() => resend(m)}
+            scene={scene}
             onLongPress={() => deletion.ask(m)}
             onDownload={() => void downloads.download(chatMediaOf(m))}
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
             onOpenAdLink={openAdLink}
             onOpenForward={() => setForwardOf(m)}
+            onStartChat={startChat}
+            ownOpenId={openId}
           />
         ))}
       </div>
@@ -785,6 +804,19 @@ export function WhatsappChatPage({
         />
       )}
       {cells.gallery}
+      {startingWith !== undefined && openId !== undefined && (
+        <CreateConversationDialog
+          channelOpenId={openId}
+          accountName={accountName}
+          phone={startingWith}
+          api={services.cloudApi}
+          track={services.track}
+          onClose={(c) => {
+            setStartingWith(undefined);
+            if (c) void open?.(chatLocation(c));
+          }}
+        />
+      )}
       {sender && !left && !refused && !readonly && (
         <ChatInputPanel
           topView={typedTranslation.topView}

@@ -5,7 +5,7 @@ import {
   InformationCircleOutline,
   StopOutline,
 } from 'antd-mobile-icons';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
   ChatKitScopes,
@@ -16,15 +16,19 @@ import {
   type ChatKitUser,
   type LinkPreviewFetcher,
 } from '../../../packages/chat_ui';
+import { AvatarColor, AvatarText } from '../../design/resources';
 import { tr } from '../../i18n';
+import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { AdSourceMessage } from '../ad-source/ad-source-card';
 import {
+  WhatsappCardMessage,
   WhatsappDocumentMessage,
   WhatsappForwardMessage,
   WhatsappLocationMessage,
   WhatsappMediaMessage,
+  WhatsappNotificationMessage,
   WhatsappTextMessage,
-  isLocalEcho,
+  WhatsappUnsupportedMessage,
   type WhatsappMessage,
 } from '../messages/whatsapp-message';
 import { ChatMessageStatus } from '../resend/chat-message-status';
@@ -32,7 +36,8 @@ import { shownMentions } from './chat-mentions';
 import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
 import { CloudFileCard, CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
 import { MessageCellRegistry, ofKind } from './message-cell-registry';
-import { rowTime } from './conversation-page';
+import { GroupEventCell } from './group-event-cell';
+import { MessageTime } from './message-time';
 import { useLongPress } from './long-press';
 
 /** What a message says in words: a text or a caption, a member named in it read by name. */
@@ -53,6 +58,7 @@ interface CellContext {
   /** The service has taken the request to fetch this message's medium and has not brought it yet. */
   readonly fetching: boolean;
   readonly onOpenForward: (() => void) | undefined;
+  readonly onStartChat: ((phone: string) => void) | undefined;
   readonly kit: ChatKitMessage;
   readonly width: number;
 }
@@ -97,6 +103,83 @@ const ForwardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   );
 };
 
+/** The person of a shared contact card: its first entry. */
+const cardPersonOf = (m: WhatsappMessage) =>
+  m instanceof WhatsappCardMessage ? m.body.cardBody[0] : undefined;
+
+/**
+ * A shared contact: its initials, name and number, and a button that starts a chat with the number (offered
+ * only while the page's account can start one).
+ */
+const ContactCardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
+  const person = cardPersonOf(m);
+  if (!person) return null;
+  const name = person.fullName ?? '';
+  const number = person.whatsappId ?? '';
+  const initials = AvatarText.initials(name);
+  const start = c.onStartChat && number !== '' ? c.onStartChat : undefined;
+  return (
+    <div
+      data-testid="cloud-contact-card"
+      style={{
+        width: 240,
+        maxWidth: c.width,
+        boxSizing: 'border-box',
+        // the card is its own bordered box over the bubble
+        margin: '-5px -8px',
+        border: '1px solid #E6E6E6',
+        borderRadius: 8,
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ padding: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span
+          aria-hidden
+          style={{
+            flex: 'none',
+            width: 32,
+            height: 32,
+            borderRadius: 16,
+            background: AvatarColor.forKey(initials),
+            color: '#FFFFFF',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+          }}
+        >
+          {initials}
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>{name}</div>
+          <div style={{ fontSize: 12, color: '#646566' }}>{number}</div>
+        </div>
+      </div>
+      <button
+        type="button"
+        disabled={!start}
+        onClick={(e) => {
+          // the button is not the message's tap
+          e.stopPropagation();
+          start?.(number);
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 8,
+          border: 0,
+          borderTop: '1px solid #E6E6E6',
+          background: 'none',
+          fontSize: 14,
+          color: '#0064FF',
+        }}
+      >
+        {tr('send_message')}
+      </button>
+    </div>
+  );
+};
+
 /** A withdrawn message keeps its place in the chat, but nothing of what it said. */
 const DeletedCell = ({ m }: { m: WhatsappMessage }) => (
   <span
@@ -120,25 +203,102 @@ const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
     build: (m, c) => c.cells && <CloudMediaCell m={m} cells={c.cells} onDownload={c.onDownload} />,
   },
   { accepts: ofKind('forward'), build: (m, c) => <ForwardCell m={m} c={c} /> },
+  { accepts: ofKind('contacts'), build: (m, c) => <ContactCardCell m={m} c={c} /> },
+  // a call record has no cell of its own yet: it says so rather than drawing an empty bubble
+  { accepts: ofKind('unsupported', 'voiceCall', 'videoCall'), build: () => <UnsupportedCell /> },
 ]);
 
-/** The mark beside a message sent from here: pending, sent, or failed (tap to send it again). */
+/** A message of a kind this app cannot draw (a template among them): it says so instead of an empty bubble. */
+const UnsupportedCell = () => (
+  <span data-testid="cloud-unsupported-cell" style={{ color: '#646566' }}>
+    {tr('not_supported_message')}
+  </span>
+);
+
+/**
+ * The line under an edited text or caption. A group-sending account's received message was changed on the
+ * buyer's phone and only part of it may have reached the service: the line sends the user to the app itself.
+ */
+function EditedMark(p: { outgoing: boolean; scene: ChannelScene | undefined }) {
+  return (
+    <div data-testid="cloud-edited-mark" style={{ paddingTop: 4, fontSize: 12, color: '#909090' }}>
+      {tr('edited')}
+      {p.scene === 'groupSending' && !p.outgoing && (
+        <>
+          <span
+            aria-hidden
+            style={{
+              display: 'inline-block',
+              width: 1,
+              height: 10,
+              margin: '0 8px',
+              background: '#D8D8D8',
+              verticalAlign: 'middle',
+            }}
+          />
+          {tr('check_content_in_whatsapp')}
+        </>
+      )}
+    </div>
+  );
+}
+
+const isEdited = (m: WhatsappMessage) =>
+  (m instanceof WhatsappTextMessage || m instanceof WhatsappMediaMessage) && m.edited;
+
+const MARK_GREY = '#909090';
+const MARK_BRAND = '#0064FF';
+
+/** Two ticks, the second a little ahead of the first: delivered, or read in the brand colour. */
+const DoubleCheck = () => (
+  <span style={{ display: 'inline-flex' }}>
+    <CheckOutline />
+    <CheckOutline style={{ marginLeft: -7 }} />
+  </span>
+);
+
+/** The delivery marks of one's own messages, by status: the icon, its colour and what it reads aloud. */
+export const WhatsappMessageStatusMark = Object.freeze({
+  iconFor(status: ChatMessageStatus): { icon: ReactNode; color: string; label: string } | undefined {
+    switch (status) {
+      case 'sending':
+        return { icon: <ClockCircleOutline />, color: MARK_GREY, label: 'sending' };
+      case 'sent':
+        return { icon: <CheckOutline />, color: MARK_GREY, label: 'sent' };
+      case 'delivered':
+        return { icon: <DoubleCheck />, color: MARK_GREY, label: 'delivered' };
+      case 'seen':
+        return { icon: <DoubleCheck />, color: MARK_BRAND, label: 'read' };
+      case 'error':
+        return { icon: <InformationCircleOutline />, color: '#F5222D', label: 'resend' };
+      case 'deleted':
+        return undefined;
+    }
+  },
+});
+
+/** The mark beside one's own message; only the failure mark takes taps (to send it again). */
 function StatusMark(p: { status: ChatMessageStatus; onResend: () => void }) {
+  const mark = WhatsappMessageStatusMark.iconFor(p.status);
+  if (!mark) return <span style={{ padding: '0 4px' }} />;
   if (ChatMessageStatus.isError(p.status))
     return (
       <button
         type="button"
-        aria-label="resend"
+        aria-label={mark.label}
         onClick={p.onResend}
-        style={{ border: 0, background: 'none', color: '#F5222D', padding: '10px 20px', fontSize: 16 }}
+        style={{ border: 0, background: 'none', color: mark.color, padding: '10px 20px', fontSize: 16 }}
       >
-        <InformationCircleOutline />
+        {mark.icon}
       </button>
     );
-  const sending = p.status === 'sending';
   return (
-    <span aria-label={sending ? 'sending' : 'sent'} style={{ color: '#909090', fontSize: 12 }}>
-      {sending ? <ClockCircleOutline /> : <CheckOutline />}
+    <span
+      role="img"
+      aria-label={mark.label}
+      style={{ color: mark.color, fontSize: 12, padding: '0 4px', display: 'inline-flex' }}
+    >
+      {mark.icon}
     </span>
   );
 }
@@ -167,6 +327,12 @@ export interface CloudMessageRowProps {
   onOpenAdLink?: (link: string) => void;
   /** Opens the messages of a forwarded package. */
   onOpenForward?: () => void;
+  /** Starts a chat with a shared contact's or a group member's number; without it neither offers one. */
+  onStartChat?: (phone: string) => void;
+  /** The number of the page's account: a group notice names it "you". */
+  ownOpenId?: string | undefined;
+  /** The kind of the page's account: a group-sending one sends the user to the app for edited messages. */
+  scene?: ChannelScene | undefined;
   /** Opens a link or an e-mail address tapped in the text; without it they open outside the app. */
   onOpenLink?: (href: string) => void;
   /** Reads a link's page for its preview, when the person asks for it. */
@@ -210,6 +376,13 @@ function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']
  * handler a file shows no download button, as in a read-only record.
  */
 export function CloudMessageRow(p: CloudMessageRowProps) {
+  // a group notice is the chat's own line, no one's bubble
+  if (p.m instanceof WhatsappNotificationMessage && !isDeleted(p.m))
+    return <GroupEventCell notification={p.m.body} ownOpenId={p.ownOpenId} onStartChat={p.onStartChat} />;
+  return <MessageBubbleRow {...p} />;
+}
+
+function MessageBubbleRow(p: CloudMessageRowProps) {
   const cells = p.cells;
   const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
   const { m } = p;
@@ -220,13 +393,12 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
   const mine = m.info.sentByMe;
   const theme = useMemo(() => cloudChatTheme(), []);
   const texts = useMemo(() => cloudChatTexts(), []);
-  const local = isLocalEcho(m);
   const kit: ChatKitMessage = {
     id: messageKey(m),
     type: 'custom',
     author: mine ? OWN_SIDE : OTHER_SIDE,
     metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
-    showStatus: local,
+    showStatus: mine,
   };
   const width = Math.floor((typeof window === 'undefined' ? 390 : window.innerWidth) * 0.78);
   const content = (
@@ -238,6 +410,7 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
           onDownload: p.onDownload,
           fetching: p.fetching ?? false,
           onOpenForward: p.onOpenForward,
+          onStartChat: p.onStartChat,
           kit,
           width,
         })}
@@ -253,14 +426,25 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
           />
         )}
       </AdSourceMessage>
+      {!isDeleted(m) && isEdited(m) && <EditedMark outgoing={mine} scene={p.scene} />}
       {p.translation && <Translation t={p.translation} />}
-      <div style={{ fontSize: 11, color: '#909090', textAlign: 'right' }}>{rowTime(p.m.sendTime)}</div>
+      <div style={{ fontSize: 11, color: '#909090', textAlign: 'right' }}>
+        {MessageTime.format(m.sendTime)}
+      </div>
     </div>
   );
   return (
     <div
       role="listitem"
-      aria-label={file ? file.name : text || place?.name || (forward ? tr('chat_records') : '')}
+      aria-label={
+        file
+          ? file.name
+          : text ||
+            place?.name ||
+            (!isDeleted(m) && cardPersonOf(m)?.fullName) ||
+            (forward ? tr('chat_records') : '') ||
+            (m instanceof WhatsappUnsupportedMessage && !isDeleted(m) ? tr('not_supported_message') : '')
+      }
       {...hold}
       style={{ userSelect: 'none', margin: '4px 4px' }}
     >
@@ -270,11 +454,15 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
           messageWidth={width}
           roundBorder
           showName={false}
-          showStatus={local}
+          showStatus={mine}
           showAvatars={false}
           customMessageBuilder={() => content}
           statusBuilder={() => (
-            <StatusMark status={m.info.status} onResend={p.onResend ?? (() => undefined)} />
+            // a shared card is never offered again from here: its mark only tells how it went
+            <StatusMark
+              status={m.info.status}
+              onResend={(m.kind !== 'contacts' && p.onResend) || (() => undefined)}
+            />
           )}
         />
       </ChatKitScopes>

@@ -1,0 +1,143 @@
+// @vitest-environment happy-dom
+import { TZDate } from '@date-fns/tz';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import { WhatsappMessageStatus, whatsappMessageOf } from '../messages/whatsapp-message';
+import { CloudMessageRow } from './cloud-message-row';
+import { MessageTime } from './message-time';
+
+afterEach(cleanup);
+
+const messageOf = (init: MessageInitShape<typeof PBMessageSchema>) =>
+  whatsappMessageOf(create(PBMessageSchema, { localMsgId: 'm1', seqId: 1n, sendTime: 1n, ...init }));
+
+const text = { case: 'text' as const, value: 'Shipping in May' };
+
+describe('the delivery mark of a cloud message', () => {
+  it.each([
+    ['sent', WhatsappMessageStatus.sent, 0, 'sent', '#909090'],
+    ['delivered', WhatsappMessageStatus.delivered, 0, 'delivered', '#909090'],
+    ['read', WhatsappMessageStatus.delivered, 1, 'read', '#0064FF'],
+  ])('an own message %s shows its mark in its colour', (_, status, isRead, label, color) => {
+    render(<CloudMessageRow m={messageOf({ isSend: true, status, isRead, MessageBody: text })} />);
+    const mark = screen.getByRole('img', { name: label });
+    expect(mark.style.color).toBe(color);
+  });
+
+  it('a read message shows two ticks, a sent one a single tick', () => {
+    const { unmount } = render(
+      <CloudMessageRow m={messageOf({ isSend: true, status: 1, isRead: 1, MessageBody: text })} />,
+    );
+    expect(screen.getByRole('img', { name: 'read' }).querySelectorAll('svg')).toHaveLength(2);
+    unmount();
+    render(<CloudMessageRow m={messageOf({ isSend: true, status: 1, MessageBody: text })} />);
+    expect(screen.getByRole('img', { name: 'sent' }).querySelectorAll('svg')).toHaveLength(1);
+  });
+
+  it('a received message has no mark, and a failed own one offers its resend on a tap', () => {
+    const onResend = vi.fn();
+    render(
+      <>
+        <CloudMessageRow m={messageOf({ isSend: false, status: 1, MessageBody: text })} />
+        <CloudMessageRow
+          m={messageOf({ localMsgId: 'm2', isSend: true, status: 2, MessageBody: text })}
+          onResend={onResend}
+        />
+      </>,
+    );
+    expect(screen.queryByRole('img', { name: /sent|delivered|read/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'resend' }));
+    expect(onResend).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the edited line', () => {
+  const edited = (isSend: boolean) =>
+    messageOf({
+      isSend,
+      isEdit: true,
+      MessageBody: { case: 'image', value: { link: 'https://o/a.png', caption: 'New price' } },
+    });
+  it.each([
+    ['an own caption on a normal account', true, 'normal' as const, '已编辑'],
+    ['a received caption on a normal account', false, 'normal' as const, '已编辑'],
+    ['an own caption on a group-sending account', true, 'groupSending' as const, '已编辑'],
+    [
+      'a received caption on a group-sending account',
+      false,
+      'groupSending' as const,
+      '已编辑请在WhatsApp中查看内容',
+    ],
+  ])('%s', (_, isSend, scene, shown) => {
+    render(<CloudMessageRow m={edited(isSend)} scene={scene} />);
+    expect(screen.getByTestId('cloud-edited-mark').textContent).toBe(shown);
+  });
+
+  it('shows under no unedited message, nor a withdrawn one', () => {
+    render(
+      <>
+        <CloudMessageRow m={messageOf({ isSend: true, MessageBody: text })} />
+        <CloudMessageRow
+          m={messageOf({ localMsgId: 'd', isSend: true, isEdit: true, status: 4, MessageBody: text })}
+        />
+      </>,
+    );
+    expect(screen.queryByTestId('cloud-edited-mark')).toBeNull();
+  });
+});
+
+it('a message of a kind the app cannot draw says so instead of an empty bubble', () => {
+  render(<CloudMessageRow m={messageOf({ MessageBody: { case: 'template', value: {} } })} />);
+  expect(screen.getByRole('listitem').getAttribute('aria-label')).toBe('暂不支持此消息类型');
+  expect(screen.getByTestId('cloud-unsupported-cell').textContent).toBe('暂不支持此消息类型');
+});
+
+describe('a message time label', () => {
+  const zone = 'Asia/Shanghai';
+  const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
+    BigInt(new TZDate(y, mo - 1, d, h, mi, s, zone).getTime()) * 1000n;
+  const now = new TZDate(2026, 4, 20, 14, 30, zone);
+  it.each([
+    ['30 seconds old', at(2026, 5, 20, 14, 29, 30), '刚刚'],
+    ['59 minutes old', at(2026, 5, 20, 13, 31), '59分钟前'],
+    ['61 minutes old', at(2026, 5, 20, 13, 29), '今天 13:29'],
+    ['of yesterday', at(2026, 5, 19, 23, 50), '昨天 23:50'],
+    ['of earlier this year', at(2026, 2, 3, 9, 5), '02/03 09:05'],
+    ['of last year', at(2025, 12, 31, 22, 15), '2025/12/31 22:15'],
+    ['not timed by the service', 0n, ''],
+  ])('%s', (_, micros, label) => {
+    expect(MessageTime.format(micros, now)).toBe(label);
+  });
+});
+
+describe('a shared contact card', () => {
+  const card = (status = 1) =>
+    messageOf({
+      isSend: true,
+      status,
+      MessageBody: {
+        case: 'cardBody',
+        value: { cardBody: [{ fullName: 'Kofi Mensah', whatsappId: '233201234567' }] },
+      },
+    });
+
+  it("shows its person and starts a chat with the person's number", () => {
+    const onStartChat = vi.fn();
+    render(<CloudMessageRow m={card()} onStartChat={onStartChat} />);
+    expect(screen.getByRole('listitem').getAttribute('aria-label')).toBe('Kofi Mensah');
+    expect(screen.getByTestId('cloud-contact-card').textContent).toContain('233201234567');
+    fireEvent.click(screen.getByRole('button', { name: '发消息' }));
+    expect(onStartChat.mock.calls).toEqual([['233201234567']]);
+  });
+
+  it('offers no chat without a way to start one, and is never sent again from its failure mark', () => {
+    const onResend = vi.fn();
+    render(<CloudMessageRow m={card(2)} onResend={onResend} />);
+    expect(screen.getByRole('button', { name: '发消息' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'resend' }));
+    expect(onResend).not.toHaveBeenCalled();
+  });
+});

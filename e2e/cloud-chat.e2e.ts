@@ -1,0 +1,65 @@
+import { create, toBytes } from '../app/proto';
+import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+import { fillSignIn, tab } from './support/app-flows';
+import { SEEDED_CUSTOMERS } from './support/customer-flows';
+
+const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
+const LOAD = { timeout: 15_000 };
+const ACCOUNT = 8200000000000000001n;
+const MARIANA = 7300000000000000002n;
+
+test.describe('the cloud chat', () => {
+  test("is opened from a customer's number; a sent text shows it is on its way, sent, delivered and read; a shared card starts a chat with its number", async ({
+    page,
+    sandbox,
+  }) => {
+    // signed out, the app's entry opens on its sign-in page
+    await page.goto('/');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(tab(page, 'conversation')).toBeVisible(LOAD);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+    await page.getByTestId('company_detail_whatsapp').click();
+    const numbers = page.getByTestId('whatsapp-contact-selection');
+    await numbers.getByRole('button', { name: 'Mariana Rojas +52 1 55 1234' }).click(LOAD);
+    const chat = page.getByTestId('whatsapp-chat');
+    await expect(chat).toBeVisible(LOAD);
+    const messages = chat.getByRole('list', { name: 'messages' });
+    await expect(messages.getByRole('listitem').first()).toBeVisible(LOAD);
+
+    // the answer of the send is held back: the echo shows its clock until the service has the message
+    await sandbox.armFault({ role: 'chat', path: SEND, delayMs: 1500 });
+    const field = page.getByRole('textbox', { name: '请输入消息' });
+    await field.fill('The samples left today');
+    await field.press('Enter');
+    const sent = messages.getByRole('listitem', { name: 'The samples left today', exact: true });
+    await expect(sent.getByRole('img', { name: 'sending' })).toBeVisible(LOAD);
+    // then the buyer's phone receives it and reads it, each step told on the socket
+    await expect(sent.getByRole('img', { name: 'sent' })).toBeVisible(LOAD);
+    await expect(sent.getByRole('img', { name: 'delivered' })).toBeVisible(LOAD);
+    await expect(sent.getByRole('img', { name: 'read' })).toBeVisible(LOAD);
+    await expect(messages.getByRole('listitem', { name: 'The samples left today' })).toHaveCount(1);
+
+    // the buyer shares a colleague's card: its button starts a chat with the number on it
+    const card = create(PBMessageSchema, {
+      conversationId: MARIANA,
+      channelId: ACCOUNT,
+      sendTime: BigInt(Date.now()) * 1000n,
+      seqId: 90n,
+      localMsgId: 'mariana-card',
+      MessageBody: {
+        case: 'cardBody',
+        value: { cardBody: [{ fullName: 'Erik Lindqvist', whatsappId: '46701234567' }] },
+      },
+    });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: toBytes(PBMessageSchema, card) }))
+      .toBeGreaterThan(0);
+    const shared = messages.getByRole('listitem', { name: 'Erik Lindqvist' });
+    await shared.getByRole('button', { name: '发消息' }).click(LOAD);
+    const start = page.getByRole('dialog', { name: '新建会话' });
+    await expect(start.getByRole('textbox')).toHaveValue('46701234567');
+    await start.getByRole('button', { name: '发起会话' }).click();
+    await expect(page).toHaveURL(/\/whatsapp\/chat\/7300000000000000001/, LOAD);
+  });
+});
