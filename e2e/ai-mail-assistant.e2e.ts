@@ -23,7 +23,7 @@ test.describe('AI mail assistant', () => {
     await signIn(page);
     await page.goto('/#/ai/mail?agent_id=1&scene_type=2&track_from=e2e');
     await expect(assistant(page)).toBeVisible();
-    await expect(page.getByTestId('ai-mail-text')).toContainText('我是写信助手');
+    await expect(page.getByTestId('ai-mail-preset')).toContainText('我是写信助手');
     const card = page.getByTestId('ai-mail-write-card-aiMailTypeProductIntroduction');
     await expect(card).toBeVisible();
     // questions wait for the first answer
@@ -87,7 +87,7 @@ test.describe('AI mail assistant', () => {
     await page.goto(`/#/ai/mail?agent_id=2&content=${html}`);
     const panel = page.getByTestId('mail-polish-panel');
     const text = panel.getByRole('textbox').first();
-    await expect(text).toHaveValue('DearLi,we ship on Friday');
+    await expect(text).toHaveValue('Dear Li, we ship on Friday');
     await panel.getByTestId('mail-polish-start').click();
     await expect(panel).toContainText('内容至少需要 50 个字符');
     expect(await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).toHaveLength(0);

@@ -214,7 +214,9 @@ async function streamAnswer(
       recordId: frame.recordId,
       messageType: frame.type,
       status,
-      messageInfo: { content, ...(last && quality ? quality : {}) },
+      // the answer's scores, copy text and strategies go with every frame: the client keeps the message
+      // of the frames before the last one
+      messageInfo: { content, ...(quality ?? {}) },
       ...(queryLogic !== undefined
         ? { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }
         : last && options.nextQuestions
@@ -238,6 +240,9 @@ async function streamAnswer(
     send(1n, '', logic);
   }
   const parts = pieces(text);
+  // a reply card comes whole in every frame, each one replacing the last
+  const whole = frame.type === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY;
+  let sent = '';
   for (const [i, p] of parts.entries()) {
     if (fault && i === Math.floor(parts.length / 2)) {
       if (fault.drop) {
@@ -248,7 +253,8 @@ async function streamAnswer(
       send(1n, '（另一段对话）', undefined, false, true);
     }
     await pause();
-    send(1n, p);
+    sent += p;
+    send(1n, whole ? sent : p);
   }
   if (noEnd) return;
   await pause();

@@ -6,8 +6,12 @@ import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { ClearContextButton, useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
-import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
-import { assistantThrottle, type AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
+import {
+  assistantThrottle,
+  type AnswerEntry,
+  type AssistantEntry,
+} from '../socket-assistant/ai-conversation-cubit';
+import { AnswerCutLine, AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
 import {
   ChatChannel,
   ChatScene,
@@ -39,19 +43,6 @@ export interface ChatAssistantPageProps {
   /** Closes the page, with what the user chose when there is something. */
   readonly onClose: (result?: ChatAssistantResult) => void;
 }
-
-const bubble = (mine: boolean) =>
-  ({
-    alignSelf: mine ? 'flex-end' : 'flex-start',
-    maxWidth: '88%',
-    background: mine ? '#017AFF' : '#fff',
-    color: mine ? '#fff' : '#222',
-    borderRadius: mine ? '16px 0 16px 16px' : '0 16px 16px 16px',
-    padding: '10px 14px',
-    whiteSpace: 'pre-wrap',
-    wordBreak: 'break-word',
-    fontSize: 15,
-  }) as const;
 
 /**
  * The chat assistant beside a customer chat: suggested replies with their strategy, coaching, a polished
@@ -180,69 +171,39 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   });
   const pasteKind = useRef<'fill' | 'replace'>('fill');
 
-  const entry = (e: AssistantEntry) => {
-    switch (e.kind) {
-      case 'preset':
-        return (
-          <div key={e.id} data-testid="ai-chat-preset" style={bubble(false)}>
-            {e.title}
-          </div>
-        );
-      case 'question':
-        return (
-          <div key={e.id} data-testid="ai-chat-question" style={bubble(true)}>
-            {e.text}
-          </div>
-        );
-      case 'notice':
-        return (
-          <div key={e.id} data-testid="ai-chat-notice" style={{ ...bubble(false), color: '#8C8C8C' }}>
-            {e.text}
-          </div>
-        );
-      case 'generating':
-        return (
-          <div key={e.id} data-testid="ai-chat-generating" style={bubble(false)}>
-            <AiGeneratingCard statusText={t('generating')} width={260} animating seconds={2} t={t} />
-          </div>
-        );
-      case 'answer':
-        return (
-          <div key={e.id} data-testid="ai-chat-answer" data-cut={e.cut ?? ''} style={bubble(false)}>
-            <ChatReplyAnswer
-              answer={e}
-              translations={props.translations}
-              t={t}
-              actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
-              onOtherStrategy={() => {
-                track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
-                send(t('help_me_gen_other_strategy'));
-                props.hint.set(t('ai_mail_reply_hint'));
-              }}
-              onChooseStrategy={(strategyId, content) => {
-                track('ZUVO_AI_Action_Click', {
-                  event_name: 'zuvo_ai_reply_choose_strategy',
-                  strategy_id: strategyId.toString(),
-                  messege_type: '12',
-                });
-                send(content, { strategyId });
-              }}
-              onViewMore={() =>
-                track('ZUVO_AI_Action_Click', {
-                  event_name: 'zuvo_ai_view_more_strategies_click',
-                  messege_type: '12',
-                })
-              }
-            />
-            {e.cut && (
-              <div data-testid="ai-chat-answer-cut" style={{ marginTop: 8, fontSize: 12, color: '#8C8C8C' }}>
-                {t(e.cut === 'stopped' ? 'already_stop_generate' : 'network_exception_stop_answer')}
-              </div>
-            )}
-          </div>
-        );
-    }
-  };
+  const answer = (e: AnswerEntry) => (
+    <div key={e.id} data-testid="ai-chat-answer" data-cut={e.cut ?? ''} style={assistantBubble(false)}>
+      <ChatReplyAnswer
+        answer={e}
+        translations={props.translations}
+        t={t}
+        actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
+        onOtherStrategy={() => {
+          track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
+          send(t('help_me_gen_other_strategy'));
+          props.hint.set(t('ai_mail_reply_hint'));
+        }}
+        onChooseStrategy={(strategyId, content) => {
+          track('ZUVO_AI_Action_Click', {
+            event_name: 'zuvo_ai_reply_choose_strategy',
+            strategy_id: strategyId.toString(),
+            messege_type: '12',
+          });
+          send(content, { strategyId });
+        }}
+        onViewMore={() =>
+          track('ZUVO_AI_Action_Click', {
+            event_name: 'zuvo_ai_view_more_strategies_click',
+            messege_type: '12',
+          })
+        }
+      />
+      {e.cut && <AnswerCutLine cut={e.cut} testId="ai-chat-answer-cut" t={t} />}
+    </div>
+  );
+  const entry = (e: AssistantEntry) => (
+    <AssistantEntryView key={e.id} entry={e} testPrefix="ai-chat" t={t} answer={answer} />
+  );
 
   const sceneName = sceneState.sceneName || bloc.agentName;
   const hasAgents = sceneState.agents.length > 0;

@@ -6,10 +6,14 @@ import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
-import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiAnswerText } from '../views/ai-answer-text';
-import { assistantThrottle, type AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
+import {
+  assistantThrottle,
+  type AnswerEntry,
+  type AssistantEntry,
+} from '../socket-assistant/ai-conversation-cubit';
+import { AnswerCutLine, AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
 import type { AiGenerateBloc } from './ai-generate-bloc';
 import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
 
@@ -27,22 +31,9 @@ export interface DataAssistantPageProps {
   readonly onClose: () => void;
 }
 
-const bubble = (mine: boolean) =>
-  ({
-    alignSelf: mine ? 'flex-end' : 'flex-start',
-    maxWidth: '85%',
-    background: mine ? '#017AFF' : '#fff',
-    color: mine ? '#fff' : '#222',
-    borderRadius: mine ? '16px 0 16px 16px' : '0 16px 16px 16px',
-    padding: '10px 14px',
-    whiteSpace: 'pre-wrap',
-    wordBreak: 'break-word',
-    fontSize: 15,
-  }) as const;
-
 /** The questions offered under the newest answer: the ones the answer brought, else the service's. */
 function RecommendedQuestions(props: {
-  answer: Extract<AssistantEntry, { kind: 'answer' }>;
+  answer: AnswerEntry;
   bloc: AiGenerateBloc;
   onAsk: (q: string) => void;
 }) {
@@ -160,76 +151,36 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   };
 
   const newestAnswer = [...state.entries].reverse().find((e) => e.kind === 'answer');
-  const entry = (e: AssistantEntry) => {
-    switch (e.kind) {
-      case 'preset':
-        return (
-          <div key={e.id} data-testid="ai-data-preset" style={bubble(false)}>
-            {e.title}
+  const answer = (e: AnswerEntry) => (
+    <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-testid="ai-data-answer" data-cut={e.cut ?? ''} style={assistantBubble(false)}>
+        {e.logic !== '' && (
+          <GenerationLogicSection
+            text={e.logic}
+            generating={false}
+            width={320}
+            expandedAtFirst={false}
+            t={t}
+          />
+        )}
+        <AiAnswerText text={e.text} />
+        {e.cut && <AnswerCutLine cut={e.cut} testId="ai-data-answer-cut" t={t} />}
+        {e === newestAnswer && !state.generating && (
+          <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
+            <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
+              {t('regenerate')}
+            </Button>
           </div>
-        );
-      case 'question':
-        return (
-          <div key={e.id} data-testid="ai-data-question" style={bubble(true)}>
-            {e.text}
-          </div>
-        );
-      case 'notice':
-        return (
-          <div key={e.id} data-testid="ai-data-notice" style={{ ...bubble(false), color: '#8C8C8C' }}>
-            {e.text}
-          </div>
-        );
-      case 'generating':
-        return (
-          <div key={e.id} data-testid="ai-data-generating" style={bubble(false)}>
-            {e.logic !== '' && (
-              <GenerationLogicSection text={e.logic} generating width={320} expandedAtFirst t={t} />
-            )}
-            {e.text === '' ? (
-              <AiGeneratingCard statusText={t('generating')} width={280} animating seconds={2} t={t} />
-            ) : (
-              <AiAnswerText text={e.text} />
-            )}
-          </div>
-        );
-      case 'answer':
-        return (
-          <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div data-testid="ai-data-answer" data-cut={e.cut ?? ''} style={bubble(false)}>
-              {e.logic !== '' && (
-                <GenerationLogicSection
-                  text={e.logic}
-                  generating={false}
-                  width={320}
-                  expandedAtFirst={false}
-                  t={t}
-                />
-              )}
-              <AiAnswerText text={e.text} />
-              {e.cut && (
-                <div
-                  data-testid="ai-data-answer-cut"
-                  style={{ marginTop: 8, fontSize: 12, color: '#8C8C8C' }}
-                >
-                  {t(e.cut === 'stopped' ? 'already_stop_generate' : 'network_exception_stop_answer')}
-                </div>
-              )}
-              {e === newestAnswer && !state.generating && (
-                <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
-                  <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
-                    {t('regenerate')}
-                  </Button>
-                </div>
-              )}
-            </div>
-            {e === newestAnswer && !state.generating && (
-              <RecommendedQuestions answer={e} bloc={bloc} onAsk={(q) => ask(q, '推荐问题')} />
-            )}
-          </div>
-        );
-    }
-  };
+        )}
+      </div>
+      {e === newestAnswer && !state.generating && (
+        <RecommendedQuestions answer={e} bloc={bloc} onAsk={(q) => ask(q, '推荐问题')} />
+      )}
+    </div>
+  );
+  const entry = (e: AssistantEntry) => (
+    <AssistantEntryView key={e.id} entry={e} testPrefix="ai-data" t={t} answer={answer} streamText />
+  );
 
   return (
     <div

@@ -4,7 +4,7 @@ import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
 import { MailReplyAnswerCard } from '../cards/mail-reply-answer-card';
-import { AiMailSummaryCard, stripHtmlText } from '../cards/mail-summary-card';
+import { AiMailSummaryCard } from '../cards/mail-summary-card';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
@@ -31,10 +31,17 @@ import { AiMailScene } from '../entry/ai-mail-agents';
 import { AiTextWithLink } from '../cards/pieces/ai-text-with-link';
 import {
   aiActionThrottle,
+  copyTextOf,
   followUpLinkLocation,
+  followUpLinkOf,
+  mailCardOf,
+  qualityOf,
+  strategiesOf,
   type AiMailAssistantCubit,
-  type AssistantItem,
 } from './ai-mail-assistant-cubit';
+import type { AnswerEntry, AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
+import { AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
+import { HtmlText } from '../session/ai-text';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -60,7 +67,8 @@ export interface AiMailAssistantPageProps {
   openLocation?: (location: string) => void;
 }
 
-export { stripHtmlText };
+/** The mail the polish form starts from, as plain text: words kept apart, entities decoded. */
+export const polishFormText = (html: string) => HtmlText.toPlain(html);
 
 /** The text handed back to the mail editor: line breaks as the editor's breaks. */
 export const assistantResult = (text: string) => ({ result: text.replace(/\n/g, '<br/>') });
@@ -91,14 +99,18 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     void socket.connect();
     const sub = socket.stream.subscribe((s) => {
       if (s.kind === 'stream') {
-        cubit.onStreamEvent(s.event);
+        cubit.onStreamFrame(s.event);
         // the first piece of an answer: the answer was really seen coming
         if (s.event.status === 0n)
           track('ZUVO_AI_Really_Exposure_Generate', {
             ...cubit.answerIds(s.event.historyId.toString(), s.event.recordId.toString()),
             message_type: String(s.event.messageType),
           });
-      } else if (s.kind === 'failure') track('ZUVO_AI_Generate_Socket_Lost', { error: s.message });
+      } else if (s.kind === 'connected') cubit.onSocketConnected();
+      else if (s.kind === 'failure') {
+        track('ZUVO_AI_Generate_Socket_Lost', { error: s.message });
+        cubit.onSocketLost();
+      }
     });
     return () => sub.unsubscribe();
     // the page's tracker is fixed for the page
@@ -118,12 +130,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const newest = state.items[state.items.length - 1]?.id;
+    const newest = state.entries[state.entries.length - 1]?.id;
     if (newest !== shownNewest.current) el.scrollTo({ top: el.scrollHeight });
     else if (el.scrollHeight > heightBefore.current) el.scrollTop += el.scrollHeight - heightBefore.current;
     shownNewest.current = newest;
     heightBefore.current = el.scrollHeight;
-  }, [state.items]);
+  }, [state.entries]);
 
   const languages: AiWritingOption[] = useMemo(
     () => (options?.languageList ?? []).map((l) => ({ en: l.en, local: l.ch })),
@@ -138,274 +150,255 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const [reply, setReply] = useState<{ language?: string; lengthOption?: string; strategyId?: bigint }>({});
   const previousType = AI_MAIL_TYPES.find((k) => String(AiMailType[k].wire) === props.mailKind);
 
-  const item = (i: AssistantItem) => {
-    switch (i.kind) {
-      case 'text':
-        return (
-          <div
-            key={i.id}
-            data-testid={i.mine ? 'ai-mail-question' : 'ai-mail-text'}
-            style={{
-              alignSelf: i.mine ? 'flex-end' : 'flex-start',
-              background: i.mine ? '#4F5DFF' : '#fff',
-              color: i.mine ? '#fff' : '#222',
-              borderRadius: 12,
-              padding: '8px 12px',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {i.text}
-          </div>
-        );
-      case 'mailPreForm':
-        return (
-          // made again once the options came, so the first language and tone are the chosen ones
-          <div key={`${i.id}-${options ? 'options' : 'defaults'}`} data-testid="ai-mail-write-form">
-            <AiMailWriteCardsView
-              languages={languages}
-              tones={tones}
-              enabled={state.formEnabled}
-              {...(previousType ? { previous: firstOf(previousType, languages[0], tones[0]) } : {})}
-              onGenerate={(request) =>
-                void cubit.generate(AiMailScene.write, { write: aiMailWriteParams(request) })
-              }
-              t={t}
-            />
-          </div>
-        );
-      case 'polishPreForm':
-        return (
-          <div key={i.id} data-testid="ai-mail-polish-form">
-            <MailPolishPanel
-              width={360}
-              enabled={state.formEnabled}
-              previous={{
-                language: '',
-                languageEn: '',
-                tone: '',
-                extraDesc: '',
-                content: stripHtmlText(props.content),
-              }}
-              selection={{
-                language: languages[0] ?? { en: '', local: '' },
-                tone: tones[0] ?? '',
-              }}
-              checks={checks}
-              onSubmit={(request) =>
-                void cubit.generate(AiMailScene.polish, { polish: mailPolishParams(request) })
-              }
-              t={t}
-            />
-          </div>
-        );
-      case 'system':
-        return (
-          <div
-            key={i.id}
-            data-testid="ai-mail-history-line"
-            style={{ alignSelf: 'center', color: '#999', fontSize: 12 }}
-          >
-            {t('above_history_message') || '以上为历史消息'}
-          </div>
-        );
-      case 'mailHistoryForm':
-      case 'polishHistoryForm':
-        return (
-          <div
-            key={i.id}
-            data-testid="ai-mail-history-form"
-            style={{
-              alignSelf: 'flex-end',
-              background: '#4F5DFF',
-              color: '#fff',
-              borderRadius: 12,
-              padding: '8px 12px',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {i.text}
-          </div>
-        );
-      case 'generating':
-        return (
-          <AiMessageContent
-            key={i.id}
-            loading
-            placeholder={
-              <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+  const other = (e: AssistantEntry) => {
+    if (e.kind === 'form' && e.form === 'write')
+      return (
+        // made again once the options came, so the first language and tone are the chosen ones
+        <div key={`${e.id}-${options ? 'options' : 'defaults'}`} data-testid="ai-mail-write-form">
+          <AiMailWriteCardsView
+            languages={languages}
+            tones={tones}
+            enabled={state.formEnabled}
+            {...(previousType ? { previous: firstOf(previousType, languages[0], tones[0]) } : {})}
+            onGenerate={(request) =>
+              void cubit.generate(AiMailScene.write, { write: aiMailWriteParams(request) })
             }
-            parts={[]}
+            t={t}
           />
-        );
-      default:
-        return (
-          <div key={i.id} data-testid={`ai-mail-card-${i.kind}`}>
-            <AiMessageContent
-              header={
-                <GenerationLogicSection
-                  text={i.logic}
-                  generating={false}
-                  width={360}
-                  expandedAtFirst={false}
+        </div>
+      );
+    if (e.kind === 'form')
+      return (
+        <div key={e.id} data-testid="ai-mail-polish-form">
+          <MailPolishPanel
+            width={360}
+            enabled={state.formEnabled}
+            previous={{
+              language: '',
+              languageEn: '',
+              tone: '',
+              extraDesc: '',
+              content: polishFormText(props.content),
+            }}
+            selection={{
+              language: languages[0] ?? { en: '', local: '' },
+              tone: tones[0] ?? '',
+            }}
+            checks={checks}
+            onSubmit={(request) =>
+              void cubit.generate(AiMailScene.polish, { polish: mailPolishParams(request) })
+            }
+            t={t}
+          />
+        </div>
+      );
+    if (e.kind === 'historyLine')
+      return (
+        <div
+          key={e.id}
+          data-testid="ai-mail-history-line"
+          style={{ alignSelf: 'center', color: '#999', fontSize: 12 }}
+        >
+          {t('above_history_message') || '以上为历史消息'}
+        </div>
+      );
+    return null;
+  };
+
+  const answer = (i: AnswerEntry) => {
+    const kind = mailCardOf(i, props.scene);
+    if (kind === 'text')
+      return (
+        <div key={i.id} data-testid="ai-mail-text" style={assistantBubble(false)}>
+          {i.text}
+        </div>
+      );
+    const extra =
+      i.rating === undefined ? undefined : { is_like: i.rating === 1, is_dislike: i.rating === 2 };
+    const link = kind === 'followUpTextCard' ? followUpLinkOf(i.message) : undefined;
+    const strategies = kind === 'mailReplyCard' ? strategiesOf(i.message) : [];
+    return (
+      <div key={i.id} data-testid={`ai-mail-card-${kind}`}>
+        <AiMessageContent
+          header={
+            <GenerationLogicSection
+              text={i.logic}
+              generating={false}
+              width={360}
+              expandedAtFirst={false}
+              t={t}
+            />
+          }
+          loading={false}
+          placeholder={null}
+          parts={[
+            kind === 'followUpTextCard' ? (
+              <div
+                key="answer"
+                style={{ background: '#fff', borderRadius: '0 16px 16px 16px', padding: '12px 16px' }}
+              >
+                {link ? (
+                  <AiTextWithLink
+                    text={i.text}
+                    linkLabel={link.label}
+                    recordId={link.recordId}
+                    onLinkTap={() => {
+                      const location = followUpLinkLocation(link);
+                      if (location) props.openLocation?.(location);
+                    }}
+                  />
+                ) : (
+                  <p style={{ margin: 0, fontSize: 14, whiteSpace: 'pre-wrap' }}>{i.text}</p>
+                )}
+              </div>
+            ) : kind === 'mailSummaryCard' ? (
+              <AiMailSummaryCard
+                key="answer"
+                maxWidth={360}
+                answer={{ answerId: i.historyId, summary: i.text }}
+                record={extra ? { extra } : {}}
+                onFeedback={(_answer, value) => {
+                  const event =
+                    value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                  if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                }}
+                onFeedbackRecorded={(_record, value) => cubit.rate(i.id, value)}
+                onCopied={() =>
+                  track('ZUVO_AI_Action_Click', {
+                    ...cubit.answerIds(i.historyId, i.recordId),
+                    event_name: 'zuvo_ai_gpt_copy',
+                  })
+                }
+                {...props.copy}
+                toast={props.toast}
+                t={t}
+              />
+            ) : kind === 'mailQualityCard' ? (
+              <section key="answer" data-testid="ai-mail-quality-card">
+                <div style={{ fontWeight: 600, marginBottom: 8 }}>
+                  {t('ai_mail_quality_inspection') || '邮件质检'}
+                </div>
+                <AiMailQualityReport comment={i.text} table={qualityOf(i)} t={t} />
+                <button
+                  type="button"
+                  data-testid="ai-mail-quality-copy"
+                  onClick={() =>
+                    void copyDraftText(copyTextOf(i.message) ?? '', { ...props.copy, t }).then((copied) => {
+                      if (copied)
+                        track('ZUVO_AI_Action_Click', {
+                          ...cubit.answerIds(i.historyId, i.recordId),
+                          event_name: 'zuvo_ai_gpt_copy',
+                        });
+                    })
+                  }
+                  style={{ border: 0, background: 'none', color: '#4F5DFF', padding: '8px 0' }}
+                >
+                  {t('copy') || '复制'}
+                </button>
+                <FeedbackBar
+                  historyIds={[i.historyId]}
+                  start={{ like: i.rating === 1, dislike: i.rating === 2 }}
+                  dislikeAsksReasons
+                  onChange={(value, reasons) => {
+                    cubit.rate(i.id, value, reasons);
+                    props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+                    const event =
+                      value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                    if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                  }}
                   t={t}
                 />
-              }
-              loading={false}
-              placeholder={null}
-              parts={[
-                i.kind === 'followUpTextCard' ? (
-                  <div
-                    key="answer"
-                    style={{ background: '#fff', borderRadius: '0 16px 16px 16px', padding: '12px 16px' }}
-                  >
-                    {i.link ? (
-                      <AiTextWithLink
-                        text={i.text}
-                        linkLabel={i.link.label}
-                        recordId={i.link.recordId}
-                        onLinkTap={() => {
-                          const location = i.link && followUpLinkLocation(i.link);
-                          if (location) props.openLocation?.(location);
-                        }}
-                      />
-                    ) : (
-                      <p style={{ margin: 0, fontSize: 14, whiteSpace: 'pre-wrap' }}>{i.text}</p>
-                    )}
-                  </div>
-                ) : i.kind === 'mailSummaryCard' ? (
-                  <AiMailSummaryCard
-                    key="answer"
-                    maxWidth={360}
-                    answer={{ answerId: i.historyId, summary: i.text }}
-                    record={i.extra ? { extra: i.extra } : {}}
-                    onFeedback={(_answer, value) => {
-                      const event =
-                        value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-                      if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+              </section>
+            ) : (
+              <MailReplyAnswerCard
+                key="answer"
+                answer={{
+                  messageId: i.id,
+                  historyId: i.historyId,
+                  text: i.text,
+                  ...(extra ? { extra } : {}),
+                }}
+                translations={props.translations}
+                dislikeAsksReasons
+                onFeedback={(_a, value, reasons) => {
+                  cubit.rate(i.id, value, reasons);
+                  const event =
+                    value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+                  if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+                }}
+                onCopy={() =>
+                  track('ZUVO_AI_Action_Click', {
+                    ...cubit.answerIds(i.historyId, i.recordId),
+                    event_name: 'zuvo_ai_gpt_copy',
+                  })
+                }
+                onFill={(text) => {
+                  track('ZUVO_AI_Action_Click', {
+                    ...cubit.answerIds(i.historyId, i.recordId),
+                    event_name: 'zuvo_ai_insert_to_mail_editor',
+                  });
+                  props.onResult(assistantResult(text));
+                }}
+                copy={props.copy}
+                t={t}
+              />
+            ),
+            ...(kind === 'mailReplyCard' && strategies.length > 0
+              ? [
+                  <ReplyStrategyListCard
+                    key="strategies"
+                    data={{
+                      strategies: strategies.map((o) => ({
+                        strategyId: o.strategyId.toString(),
+                        content: o.content,
+                      })),
+                      enabled: true,
+                      historyId: BigInt(i.historyId),
+                      recordId: /^\d+$/.test(i.recordId) ? BigInt(i.recordId) : 0n,
                     }}
-                    onFeedbackRecorded={(_record, value) => cubit.setFeedback(i.id, value)}
-                    onCopied={() =>
+                    onChooseStrategy={(strategy) => {
+                      // the strategy's text goes into the box; nothing is sent until the user sends
+                      if (state.generating) return;
+                      controller.edit(strategy.content);
+                      setReply({ ...reply, strategyId: BigInt(strategy.strategyId) });
                       track('ZUVO_AI_Action_Click', {
                         ...cubit.answerIds(i.historyId, i.recordId),
-                        event_name: 'zuvo_ai_gpt_copy',
-                      })
-                    }
-                    {...props.copy}
-                    toast={props.toast}
-                    t={t}
-                  />
-                ) : i.kind === 'mailQualityCard' ? (
-                  <section key="answer" data-testid="ai-mail-quality-card">
-                    <div style={{ fontWeight: 600, marginBottom: 8 }}>
-                      {t('ai_mail_quality_inspection') || '邮件质检'}
-                    </div>
-                    <AiMailQualityReport
-                      comment={i.text}
-                      table={i.quality ?? { header: [], rows: [] }}
-                      t={t}
-                    />
-                    <button
-                      type="button"
-                      data-testid="ai-mail-quality-copy"
-                      onClick={() =>
-                        void copyDraftText(i.copyText ?? '', { ...props.copy, t }).then((copied) => {
-                          if (copied)
-                            track('ZUVO_AI_Action_Click', {
-                              ...cubit.answerIds(i.historyId, i.recordId),
-                              event_name: 'zuvo_ai_gpt_copy',
-                            });
-                        })
-                      }
-                      style={{ border: 0, background: 'none', color: '#4F5DFF', padding: '8px 0' }}
-                    >
-                      {t('copy') || '复制'}
-                    </button>
-                    <FeedbackBar
-                      historyIds={[i.historyId]}
-                      start={{
-                        like: i.extra?.['is_like'] === true,
-                        dislike: i.extra?.['is_dislike'] === true,
-                      }}
-                      dislikeAsksReasons
-                      onChange={(value, reasons) => {
-                        cubit.setFeedback(i.id, value, reasons);
-                        props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
-                        const event =
-                          value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-                        if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
-                      }}
-                      t={t}
-                    />
-                  </section>
-                ) : (
-                  <MailReplyAnswerCard
-                    key="answer"
-                    answer={{
-                      messageId: i.id,
-                      historyId: i.historyId,
-                      text: i.text,
-                      ...(i.extra ? { extra: i.extra } : {}),
-                    }}
-                    translations={props.translations}
-                    dislikeAsksReasons
-                    onFeedback={(_a, value, reasons) => {
-                      cubit.setFeedback(i.id, value, reasons);
-                      const event =
-                        value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-                      if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
-                    }}
-                    onCopy={() =>
-                      track('ZUVO_AI_Action_Click', {
-                        ...cubit.answerIds(i.historyId, i.recordId),
-                        event_name: 'zuvo_ai_gpt_copy',
-                      })
-                    }
-                    onFill={(text) => {
-                      track('ZUVO_AI_Action_Click', {
-                        ...cubit.answerIds(i.historyId, i.recordId),
-                        event_name: 'zuvo_ai_insert_to_mail_editor',
+                        strategy_id: strategy.strategyId,
+                        message_type: '14',
+                        event_name: 'zuvo_ai_writeback_choose_strategy',
                       });
-                      props.onResult(assistantResult(text));
                     }}
-                    copy={props.copy}
-                    t={t}
-                  />
-                ),
-                ...(i.kind === 'mailReplyCard' && i.strategies && i.strategies.length > 0
-                  ? [
-                      <ReplyStrategyListCard
-                        key="strategies"
-                        data={{
-                          strategies: i.strategies.map((o) => ({
-                            strategyId: o.strategyId.toString(),
-                            content: o.content,
-                          })),
-                          enabled: true,
-                          historyId: BigInt(i.historyId),
-                          recordId: /^\d+$/.test(i.recordId) ? BigInt(i.recordId) : 0n,
-                        }}
-                        onChooseStrategy={(strategy) => {
-                          // the strategy's text goes into the box; nothing is sent until the user sends
-                          if (state.generating) return;
-                          controller.edit(strategy.content);
-                          setReply({ ...reply, strategyId: BigInt(strategy.strategyId) });
-                          track('ZUVO_AI_Action_Click', {
-                            ...cubit.answerIds(i.historyId, i.recordId),
-                            strategy_id: strategy.strategyId,
-                            message_type: '14',
-                            event_name: 'zuvo_ai_writeback_choose_strategy',
-                          });
-                        }}
-                        onViewMoreStrategies={() => undefined}
-                      />,
-                    ]
-                  : []),
-              ]}
-            />
-          </div>
-        );
-    }
+                    onViewMoreStrategies={() => undefined}
+                  />,
+                ]
+              : []),
+          ]}
+        />
+      </div>
+    );
   };
+
+  const item = (e: AssistantEntry) =>
+    e.kind === 'generating' ? (
+      <AiMessageContent
+        key={e.id}
+        loading
+        placeholder={
+          <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+        }
+        parts={[]}
+      />
+    ) : (
+      <AssistantEntryView
+        key={e.id}
+        entry={e}
+        testPrefix="ai-mail"
+        t={t}
+        answer={answer}
+        other={other}
+        mineBackground="#4F5DFF"
+      />
+    );
 
   const scrollToNewest = () => list.current?.scrollTo({ top: list.current.scrollHeight });
   const send = () => {
@@ -469,7 +462,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               gap: 12,
             }}
           >
-            {state.items.map(item)}
+            {state.entries.map(item)}
           </div>
           {props.scene === AiMailScene.reply && (
             <div

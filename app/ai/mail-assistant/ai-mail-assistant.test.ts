@@ -27,11 +27,14 @@ import {
   aiActionThrottle,
   copyTextOf,
   followUpLinkLocation,
+  followUpLinkOf,
   historyItem,
+  mailCardOf,
+  strategiesOf,
   type AiFollowUpLink,
   type AiMailAssistantSources,
 } from './ai-mail-assistant-cubit';
-import { assistantResult, stripHtmlText } from './ai-mail-assistant-page';
+import { assistantResult, polishFormText } from './ai-mail-assistant-page';
 
 const CONVERSATION = 70n;
 const FORM_HISTORY = 900n;
@@ -71,8 +74,9 @@ function rig(
       }),
     history: opts.history ?? (async () => create(PBConversationHistoryRspSchema, {})),
     feedback: opts.feedback ?? (async () => undefined),
+    stopAnswer: async () => undefined,
     errorText: (e) => (e instanceof Error ? e.message : String(e)),
-    stoppedText: 'stopped',
+    texts: { lost: 'stopped', busy: 'wait' },
   };
   return { sources, asked, open };
 }
@@ -86,7 +90,10 @@ const piece = (historyId: bigint, status: bigint, content = '', conversationId =
     messageInfo: { content },
   });
 
-const kinds = (c: AiMailAssistantCubit) => c.state.items.map((i) => i.kind);
+/** The list as the page draws it: answers by their card. */
+const kinds = (c: AiMailAssistantCubit, scene: number = AiMailScene.write) =>
+  c.state.entries.map((e) => (e.kind === 'answer' ? mailCardOf(e, scene) : e.kind));
+const last = (c: AiMailAssistantCubit) => c.state.entries.at(-1);
 
 afterEach(() => vi.useRealTimers());
 
@@ -103,7 +110,7 @@ describe('the mail assistant conversation', () => {
     const r = rig();
     const c = new AiMailAssistantCubit(AiMailScene.write, '123', r.sources);
     await c.start();
-    expect(kinds(c)).toEqual(['text', 'mailPreForm']);
+    expect(kinds(c)).toEqual(['preset', 'form']);
     await c.generate(AiMailScene.write, { write: brief });
     expect(r.asked[0]).toMatchObject({
       conversationId: CONVERSATION,
@@ -113,25 +120,21 @@ describe('the mail assistant conversation', () => {
     });
     expect(c.state).toMatchObject({ generating: true, formEnabled: false, locked: true });
     // another conversation's pieces and an older answer's do not end this one
-    c.onStreamEvent(piece(501n, 0n, 'Dear'));
-    c.onStreamEvent(piece(501n, -1n, '', 99n));
-    c.onStreamEvent(piece(400n, -1n));
+    c.onStreamFrame(piece(501n, 0n, 'Dear'));
+    c.onStreamFrame(piece(501n, -1n, '', 99n));
+    c.onStreamFrame(piece(400n, -1n));
     expect(kinds(c)).toContain('generating');
-    c.onStreamEvent(piece(501n, 1n, ' sir'));
-    c.onStreamEvent(piece(501n, -1n));
-    expect(c.state.items.at(-1)).toMatchObject({
-      kind: 'mailWritePolishCard',
-      historyId: '501',
-      recordId: '8',
-      text: 'Dear sir',
-    });
+    c.onStreamFrame(piece(501n, 1n, ' sir'));
+    c.onStreamFrame(piece(501n, -1n));
+    expect(kinds(c).at(-1)).toBe('mailWritePolishCard');
+    expect(last(c)).toMatchObject({ historyId: '501', recordId: '8', text: 'Dear sir' });
     expect(c.state).toMatchObject({ generating: false, formEnabled: false, locked: false });
 
     // a rating stays on the answer, one of like and dislike at most
-    c.setFeedback('501', 2);
-    expect(c.state.items.at(-1)).toMatchObject({ extra: { is_like: false, is_dislike: true } });
-    c.setFeedback('501', 0);
-    expect(c.state.items.at(-1)).toMatchObject({ extra: { is_like: false, is_dislike: false } });
+    c.rate('501', 2);
+    expect(last(c)).toMatchObject({ rating: 2 });
+    c.rate('501', 0);
+    expect(last(c)).toMatchObject({ rating: 0 });
     expect(c.answerIds('501', '8')).toEqual({
       conversation_id: '70',
       history_id: '501',
@@ -145,8 +148,8 @@ describe('the mail assistant conversation', () => {
     const r = rig({
       ask: async (req) => {
         // the socket can be faster than the question's own answer
-        holder.c?.onStreamEvent(piece(600n, 0n, 'short'));
-        holder.c?.onStreamEvent(piece(600n, -1n));
+        holder.c?.onStreamFrame(piece(600n, 0n, 'short'));
+        holder.c?.onStreamFrame(piece(600n, -1n));
         expect(req.params?.params).toMatchObject({ case: 'mailSummaryParams', value: { mailId: 42n } });
         return create(PBAiAgentChatCompletionsRspSchema, { answer: { historyId: 600n } });
       },
@@ -159,7 +162,8 @@ describe('the mail assistant conversation', () => {
     });
     holder.c = c;
     await c.start();
-    expect(c.state.items.at(-1)).toMatchObject({ kind: 'mailSummaryCard', text: 'short' });
+    expect(kinds(c, AiMailScene.documentAnalysis).at(-1)).toBe('mailSummaryCard');
+    expect(last(c)).toMatchObject({ text: 'short' });
     // the summary agent is the second of the list
     expect(told).toEqual([
       ['opened', '70', '2'],
@@ -177,12 +181,13 @@ describe('the mail assistant conversation', () => {
       sceneType: PbAiSceneType.SCENE_TYPE_UNKNOWN,
     });
     expect(r.asked[0]?.params).toBeUndefined();
-    c.onStreamEvent(piece(501n, 0n, 'ok', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT));
-    c.onStreamEvent(piece(501n, -1n, '', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT));
-    expect(c.state.items.slice(-2)).toMatchObject([
-      { kind: 'text', mine: true, text: 'more formal' },
-      { kind: 'text', mine: false, text: 'ok' },
+    c.onStreamFrame(piece(501n, 0n, 'ok', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT));
+    c.onStreamFrame(piece(501n, -1n, '', CONVERSATION, PbAiMessageType.MESSAGE_TYPE_TEXT));
+    expect(c.state.entries.slice(-2)).toMatchObject([
+      { kind: 'question', text: 'more formal' },
+      { kind: 'answer', text: 'ok' },
     ]);
+    expect(kinds(c).at(-1)).toBe('text');
   });
 
   it('a refused form is told once and can be sent again', async () => {
@@ -199,19 +204,19 @@ describe('the mail assistant conversation', () => {
   });
 
   it.each([
-    ['keeps what came as the answer', 'Dear', { kind: 'mailWritePolishCard', text: 'Dear' }, undefined],
-    ['drops the placeholder and says so', undefined, undefined, 'stopped'],
-  ])('an answer that never ends %s', async (_name, arrived, last, notice) => {
+    ['keeps what came as the answer, marked', 'Dear', { kind: 'answer', text: 'Dear', cut: 'timeout' }],
+    ['puts the line that it never came in its place', undefined, { kind: 'notice', text: 'stopped' }],
+  ])('an answer that never ends %s', async (_name, arrived, shown) => {
     vi.useFakeTimers();
     const r = rig();
     const c = new AiMailAssistantCubit(AiMailScene.write, '', r.sources);
     await c.start();
     await c.generate(AiMailScene.write, { write: brief });
-    if (arrived) c.onStreamEvent(piece(501n, 0n, arrived));
+    if (arrived) c.onStreamFrame(piece(501n, 0n, arrived));
     vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
     expect(kinds(c)).not.toContain('generating');
-    if (last) expect(c.state.items.at(-1)).toMatchObject(last);
-    expect(c.state.notice?.text).toBe(notice);
+    expect(last(c)).toMatchObject(shown);
+    expect(c.state).toMatchObject({ generating: false, locked: false, notice: { text: 'stopped' } });
   });
 });
 
@@ -252,34 +257,53 @@ describe("an answer's copy text", () => {
   });
 });
 
+/** A write page whose form was answered "Dear all", on a fake clock. */
+async function answeredOnce() {
+  vi.useFakeTimers();
+  const c = new AiMailAssistantCubit(AiMailScene.write, '', rig().sources);
+  await c.start();
+  await c.generate(AiMailScene.write, { write: brief });
+  c.onStreamFrame(piece(501n, 0n, 'Dear'));
+  c.onStreamFrame(piece(501n, -1n, ' all'));
+  return c;
+}
+
 describe('after an answer', () => {
   afterEach(() => void vi.useRealTimers());
-  const more = (historyId: bigint, status: bigint, content = '') => ({
-    ...piece(historyId, status, content),
-    hasMore: true,
-  });
+  const more = (historyId: bigint, status: bigint, content = '') =>
+    create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+      ...piece(historyId, status, content),
+      hasMore: true,
+    });
 
   it.each([
     ['within the stop delay, a further answer the agent goes on with is shown', 1_000, true],
     ['after it, pieces no question asked for are dropped', STOP_DELAY_MS + 1, false],
   ])('%s', async (_name, wait, shown) => {
-    vi.useFakeTimers();
-    const r = rig();
-    const c = new AiMailAssistantCubit(AiMailScene.write, '', r.sources);
-    await c.start();
-    await c.generate(AiMailScene.write, { write: brief });
-    c.onStreamEvent(piece(501n, 0n, 'Dear'));
-    c.onStreamEvent(piece(501n, -1n, ' all'));
+    const c = await answeredOnce();
     // the finished answer itself sends nothing more that counts
-    c.onStreamEvent(more(501n, 1n, ' again'));
+    c.onStreamFrame(more(501n, 1n, ' again'));
     vi.advanceTimersByTime(wait);
-    c.onStreamEvent(more(777n, 0n, 'P.S.'));
-    c.onStreamEvent(more(777n, -1n, ' thanks'));
-    const cards = c.state.items.filter((i) => i.kind === 'mailWritePolishCard');
-    expect(cards.map((i) => ('text' in i ? i.text : ''))).toEqual(
-      shown ? ['Dear all', 'P.S. thanks'] : ['Dear all'],
-    );
+    c.onStreamFrame(more(777n, 0n, 'P.S.'));
+    c.onStreamFrame(more(777n, -1n, ' thanks'));
+    const cards = c.state.entries.filter((i) => i.kind === 'answer');
+    expect(cards.map((i) => i.text)).toEqual(shown ? ['Dear all', 'P.S. thanks'] : ['Dear all']);
     expect(c.state.generating).toBe(false);
+  });
+});
+
+describe('a question asked right after an answer', () => {
+  it('is answered in full: the pending stop of the last answer does not end it', async () => {
+    const c = await answeredOnce();
+    vi.advanceTimersByTime(STOP_DELAY_MS / 2);
+    await c.generate(undefined, { question: 'shorter' });
+    vi.advanceTimersByTime(STOP_DELAY_MS * 2);
+    c.onStreamFrame(piece(502n, 0n, 'Hi'));
+    c.onStreamFrame(piece(502n, -1n, ' all'));
+    expect(c.state.entries.filter((e) => e.kind === 'answer').map((e) => e.text)).toEqual([
+      'Dear all',
+      'Hi all',
+    ]);
   });
 });
 
@@ -296,8 +320,8 @@ describe('what the page reports', () => {
 });
 
 describe('texts between the page and the mail', () => {
-  it('the polish form takes a mail as its text: every tag and entity removed', () => {
-    expect(stripHtmlText('<p>Dear&nbsp;Li,</p><br>thanks &amp; bye')).toBe('DearLi,thanks  bye');
+  it('the polish form takes a mail as its text: tags gone, words kept apart, entities decoded', () => {
+    expect(polishFormText('<p>Dear&nbsp;Li,</p><br>thanks &amp; R&amp;D')).toBe('Dear Li, thanks & R&D');
   });
 
   it('hands every line break back as a break of the editor', () => {
@@ -322,7 +346,7 @@ describe('a reply scene question', () => {
       lengthOption: '',
       strategyId: 0n,
     });
-    c.onStreamEvent(piece(501n, -1n, 'Dear'));
+    c.onStreamFrame(piece(501n, -1n, 'Dear'));
     await c.generate(AiMailScene.reply, {
       question: 'shorter',
       reply: { language: '英语', lengthOption: 'Long' },
@@ -334,7 +358,7 @@ describe('a reply scene question', () => {
       strategyId: 0n,
     });
     // a streamed reply comes with its strategies; the chosen one goes with the next question
-    c.onStreamEvent(
+    c.onStreamFrame(
       create(PBAiAgentChatCompletionsWebSocketRspSchema, {
         conversationId: CONVERSATION,
         historyId: 502n,
@@ -350,10 +374,11 @@ describe('a reply scene question', () => {
         },
       }),
     );
-    expect(c.state.items.at(-1)).toMatchObject({
-      kind: 'mailReplyCard',
-      strategies: [{ strategyId: 2n, title: 't', content: 'c' }],
-    });
+    expect(kinds(c, AiMailScene.reply).at(-1)).toBe('mailReplyCard');
+    const reply = last(c);
+    expect(reply?.kind === 'answer' && strategiesOf(reply.message)).toEqual([
+      { strategyId: 2n, title: 't', content: 'c' },
+    ]);
     await c.generate(AiMailScene.reply, {
       question: 'c',
       reply: { language: '英语', lengthOption: 'Long', strategyId: 2n },
@@ -413,25 +438,26 @@ describe('the earlier conversation of the mail', () => {
     await cubit.start();
     expect(asked[0]).toMatchObject({ historyId: 0n, conversationId: 0n, agentId: 1 });
     expect(asked[0]?.params?.params).toMatchObject({ case: 'mailParams', value: { mailId: 7900202n } });
-    const shape = () => cubit.state.items.map((i) => `${i.kind}:${'text' in i ? i.text : i.id}`);
+    const shape = () =>
+      cubit.state.entries.map(
+        (e, i) => `${kinds(cubit)[i]}:${'text' in e ? e.text : 'title' in e ? e.title : e.id}`,
+      );
     expect(shape()).toEqual([
-      'mailHistoryForm:lamps，spring',
-      'text:question 29',
+      'sentForm:lamps，spring',
+      'question:question 29',
       'mailReplyHistoryCard:reply 30',
-      'system:history_line',
-      'text:hello',
-      'mailPreForm:local_2',
+      'historyLine:history_line',
+      'preset:hello',
+      'form:local_2',
     ]);
-    expect(cubit.state.items[2]).toMatchObject({
-      recordId: '77',
-      extra: { is_like: false, is_dislike: true },
-    });
+    expect(cubit.state.entries[2]).toMatchObject({ recordId: '77', rating: 2 });
 
     vi.spyOn(aiActionThrottle, 'pass').mockReturnValue(true);
     await cubit.loadMoreHistory();
     expect(asked[1]?.historyId).toBe(28n);
-    expect(shape().slice(0, 2)).toEqual(['text:hi', 'mailHistoryForm:lamps，spring']);
-    expect(cubit.state.items.filter((i) => i.kind === 'system')).toHaveLength(1);
+    // the agent's own text of the earlier conversation is drawn as text
+    expect(shape().slice(0, 2)).toEqual(['text:hi', 'sentForm:lamps，spring']);
+    expect(cubit.state.entries.filter((i) => i.kind === 'historyLine')).toHaveLength(1);
     await cubit.loadMoreHistory();
     expect(cubit.state.noMoreHistory).toBe(true);
     await cubit.loadMoreHistory();
@@ -451,11 +477,11 @@ describe('the earlier conversation of the mail', () => {
     });
     const cubit = new AiMailAssistantCubit(AiMailScene.write, '7900202', sources);
     await cubit.start();
-    const reply = cubit.state.items.find((i) => i.kind === 'mailReplyHistoryCard')!;
-    cubit.setFeedback(reply.id, 0);
-    cubit.setFeedback(reply.id, 2, { tags: ['Wrong content', 'Inaccurate'], remark: 'old prices' });
+    const reply = cubit.state.entries.find((i) => i.kind === 'answer')!;
+    cubit.rate(reply.id, 0);
+    cubit.rate(reply.id, 2, { tags: ['Wrong content', 'Inaccurate'], remark: 'old prices' });
     refuse = true;
-    cubit.setFeedback(reply.id, 1, { tags: ['ignored'], remark: 'ignored' });
+    cubit.rate(reply.id, 1, { tags: ['ignored'], remark: 'ignored' });
     await vi.waitFor(() => expect(cubit.state.notice?.text).toBe('rating refused'));
     expect(sent.map((r) => [r.recordId, r.favorite, r.tagList, r.remark])).toEqual([
       [[77n], 0, [], ''],
@@ -463,9 +489,7 @@ describe('the earlier conversation of the mail', () => {
       // only a dislike carries reasons
       [[77n], 1, [], ''],
     ]);
-    expect(cubit.state.items.find((i) => i.id === reply.id)).toMatchObject({
-      extra: { is_like: true, is_dislike: false },
-    });
+    expect(cubit.state.entries.find((i) => i.id === reply.id)).toMatchObject({ rating: 1 });
   });
 
   it('a failed page is told and keeps the list; a load within the second of another is dropped', async () => {
@@ -478,12 +502,12 @@ describe('the earlier conversation of the mail', () => {
     const cubit = new AiMailAssistantCubit(AiMailScene.write, 'not-a-number', sources);
     await cubit.start();
     expect(history.mock.calls[0]?.[0].params).toBeUndefined();
-    const before = cubit.state.items;
+    const before = cubit.state.entries;
     fail = true;
     vi.spyOn(aiActionThrottle, 'pass').mockReturnValueOnce(true).mockReturnValueOnce(false);
     await cubit.loadMoreHistory();
     expect(cubit.state.notice?.text).toBe('history down');
-    expect(cubit.state.items).toEqual(before);
+    expect(cubit.state.entries).toEqual(before);
     await cubit.loadMoreHistory();
     expect(history).toHaveBeenCalledTimes(2);
   });
@@ -530,13 +554,16 @@ describe('a written follow-up text of the earlier conversation', () => {
     ['a text without its record offers no link', customer(0n), undefined, undefined],
     ['a text without a caption offers no link', customer(5n, ''), undefined, undefined],
   ])('%s', (_what, extra, link, location) => {
-    const item = historyItem(message(extra), PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY);
-    expect(item).toMatchObject({ kind: 'followUpTextCard', text: '已约好下周报价。', recordId: '541' });
-    expect(item && 'link' in item ? item.link : undefined).toEqual(link);
+    const item = historyItem(message(extra));
+    expect(item).toMatchObject({ kind: 'answer', text: '已约好下周报价。', recordId: '541' });
+    expect(item?.kind === 'answer' && mailCardOf(item, AiMailScene.documentAnalysis)).toBe(
+      'followUpTextCard',
+    );
+    expect(followUpLinkOf(item?.kind === 'answer' ? item.message : undefined)).toEqual(link);
     expect(link ? followUpLinkLocation(link as AiFollowUpLink) : undefined).toBe(location);
   });
 
   it('a follow-up message without any text is not drawn', () => {
-    expect(historyItem(message(undefined), PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY)).toBeUndefined();
+    expect(historyItem(message(undefined))).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../platform/state';
 import type {
+  PBConversationMessage,
   PBCommonMessageInfo,
   PBAiAgentChatCompletionsReq,
   PBAiAgentChatCompletionsRsp,
@@ -43,12 +44,22 @@ export type AssistantEntry =
       readonly cut?: AnswerCut;
       /** The user's like (1) or dislike (2) of the answer. */
       readonly rating?: AiRating;
+      /** Loaded with the earlier conversation rather than streamed on this visit. */
+      readonly earlier?: boolean;
     }
   /** The answer under way; its text is what arrived so far. */
   | { readonly kind: 'generating'; readonly id: string; readonly text: string; readonly logic: string }
   /** A line of the assistant's own: a question that failed, an answer that never came. */
   | { readonly kind: 'notice'; readonly id: string; readonly text: string }
-  | { readonly kind: 'preset'; readonly id: string; readonly title: string };
+  | { readonly kind: 'preset'; readonly id: string; readonly title: string }
+  /** A form the assistant offers to fill in before it is asked anything. */
+  | { readonly kind: 'form'; readonly id: string; readonly form: 'write' | 'polish' }
+  /** A form sent on an earlier visit, told by what it asked for. */
+  | { readonly kind: 'sentForm'; readonly id: string; readonly text: string }
+  /** The line between the earlier conversation and this visit's. */
+  | { readonly kind: 'historyLine'; readonly id: string };
+
+export type AnswerEntry = Extract<AssistantEntry, { kind: 'answer' }>;
 
 export interface AiConversationState {
   readonly status: 'loading' | 'success' | 'failure';
@@ -95,7 +106,8 @@ export interface AskOptions {
  */
 export abstract class AiConversationCubit<
   O extends AskOptions = AskOptions,
-> extends Cubit<AiConversationState> {
+  X extends object = object,
+> extends Cubit<AiConversationState & X> {
   readonly generation: AnswerGenerationCubit;
   protected conversationId = 0n;
   /** The answer awaited or streaming; 0 while none is known. */
@@ -111,8 +123,9 @@ export abstract class AiConversationCubit<
   constructor(
     protected readonly sources: AiConversationSources,
     timeoutMs?: number,
+    extra?: X,
   ) {
-    super({ status: 'loading', entries: [], generating: false });
+    super({ status: 'loading', entries: [], generating: false, ...extra } as AiConversationState & X);
     this.generation = new AnswerGenerationCubit(timeoutMs);
     this.generationSub = this.generation.stream.subscribe((s) => this.onGeneration(s));
   }
@@ -120,7 +133,7 @@ export abstract class AiConversationCubit<
   /** The request of one question in this assistant's scene. */
   protected abstract questionRequest(question: string, options: O): PBAiAgentChatCompletionsReq;
 
-  protected put(change: Partial<AiConversationState>): void {
+  protected put(change: Partial<AiConversationState> | Partial<AiConversationState & X>): void {
     if (!this.isClosed) this.emit({ ...this.state, ...change });
   }
 
@@ -157,6 +170,12 @@ export abstract class AiConversationCubit<
   private placeholderId(): string | undefined {
     return this.state.entries.find((e) => e.kind === 'generating')?.id;
   }
+
+  /** The question was taken and its answer will stream in under the id given. */
+  protected answerTaken(_answer: PBConversationMessage, _options: O): void {}
+
+  /** The question was refused, or answered at once with nothing to wait for. */
+  protected askFailed(_options: O): void {}
 
   /** Asks a question; one asked while an answer is under way is still sent, after a toast. */
   async ask(question: string, options: O = {} as O): Promise<void> {
@@ -199,10 +218,12 @@ export abstract class AiConversationCubit<
             { kind: 'notice', id: this.newId(), text: said || this.sources.texts.lost },
           ],
         });
+        this.askFailed(options);
         return;
       }
       this.historyId = answer.historyId;
       this.recordId = answer.recordId;
+      this.answerTaken(answer, options);
       const id = answer.historyId.toString();
       const g = this.generation.state;
       // frames that came first were folded already: the placeholder shows them at once
@@ -227,6 +248,7 @@ export abstract class AiConversationCubit<
           { kind: 'notice', id: this.newId(), text: this.sources.texts.lost },
         ],
       });
+      this.askFailed(options);
       this.notify(this.sources.errorText(error));
     }
   }
@@ -327,14 +349,12 @@ export abstract class AiConversationCubit<
       case 'generating':
       case 'rewrite': {
         const id = s.event.historyId;
-        this.put({
-          generating: true,
-          entries: this.state.entries.map((e) =>
-            e.kind === 'generating' && e.id === id
-              ? { ...e, text: s.event.content, logic: s.event.queryLogic }
-              : e,
-          ),
-        });
+        const shown = { text: s.event.content, logic: s.event.queryLogic };
+        // an answer the agent goes on with after the last one gets a place of its own
+        const entries = this.state.entries.some((e) => e.kind === 'generating')
+          ? this.state.entries.map((e) => (e.kind === 'generating' && e.id === id ? { ...e, ...shown } : e))
+          : [...this.state.entries, { kind: 'generating' as const, id, ...shown }];
+        this.put({ generating: true, entries });
         return;
       }
       case 'finished': {

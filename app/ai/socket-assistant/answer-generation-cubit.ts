@@ -4,6 +4,8 @@ import type { PBAiAgentChatCompletionsWebSocketRsp, PBCommonMessageInfo } from '
 
 /** How long an answer may take after its question was taken before the page gives up on it. */
 export const ANSWER_TIMEOUT_MS = 180_000;
+/** How long after an answer ended a further one the agent announces is still taken. */
+export const STOP_DELAY_MS = 2_000;
 
 /** One answer as its frames built it so far; ids in decimal. */
 export interface AiStreamEvent {
@@ -70,6 +72,7 @@ function carriedHeader(cur: AiStreamEvent | undefined, e: AiStreamEvent): AiStre
  */
 export class AnswerGenerationCubit extends Cubit<AnswerGenerationState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly timeoutMs = ANSWER_TIMEOUT_MS) {
     super({ kind: 'idle' });
@@ -86,6 +89,9 @@ export class AnswerGenerationCubit extends Cubit<AnswerGenerationState> {
   /** A question was taken in the conversation: wait for its first frame, for at most the time-out. */
   ready(conversationId: string): void {
     if (this.isBusy) return;
+    // a stop asked for before this question must not end its answer
+    clearTimeout(this.stopTimer);
+    this.stopTimer = undefined;
     this.put({ kind: 'ready', conversationId });
     this.cancelTimeout();
     this.timer = setTimeout(() => {
@@ -105,6 +111,19 @@ export class AnswerGenerationCubit extends Cubit<AnswerGenerationState> {
     this.put({ kind: 'idle' });
   }
 
+  /**
+   * Nothing is awaited: frames are still taken for a short while, for an answer the agent goes on with,
+   * then dropped until the next question.
+   */
+  requestStop(delayMs = STOP_DELAY_MS): void {
+    if (this.state.kind === 'stop' || this.stopTimer !== undefined) return;
+    this.cancelTimeout();
+    this.stopTimer = setTimeout(() => {
+      this.stopTimer = undefined;
+      if (!this.isBusy) this.put({ kind: 'stop' });
+    }, delayMs);
+  }
+
   /** The user stopped the answer; frames that still come for it are dropped. */
   stop(): void {
     if (this.state.kind === 'stop') return;
@@ -120,7 +139,8 @@ export class AnswerGenerationCubit extends Cubit<AnswerGenerationState> {
       case 'generating':
         return e.historyId === s.event.historyId && e.conversationId === s.event.conversationId;
       case 'finished':
-        return e.conversationId === s.event.conversationId && e.hasMore;
+        // only another answer goes on: the finished one does not start again
+        return e.conversationId === s.event.conversationId && e.hasMore && e.historyId !== s.event.historyId;
       case 'rewrite':
       case 'idle':
         return true;
@@ -182,6 +202,7 @@ export class AnswerGenerationCubit extends Cubit<AnswerGenerationState> {
 
   override async close(): Promise<void> {
     this.cancelTimeout();
+    clearTimeout(this.stopTimer);
     await super.close();
   }
 }

@@ -89,8 +89,8 @@ export {
   translatedMailTexts,
 } from './ai-requests';
 export type { AiRating, HistorySubject } from './ai-requests';
-export { aiStreamState, applyAiStreamPiece } from './ai-stream';
-export type { AiStreamAnswer, AiStreamState } from './ai-stream';
+export { aiStreamState } from './ai-stream';
+export type { AiStreamState } from './ai-stream';
 export {
   ANALYSIS_TASK_SCENE,
   aiCellReference,

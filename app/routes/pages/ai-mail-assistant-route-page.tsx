@@ -22,7 +22,7 @@ import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { create } from '../../proto';
-import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
+import { PBOpenConversationReqSchema, PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
 
 /** The mail-writing assistant of one mail and scene; it closes with the text the user took. */
 export function AiMailAssistantRoutePage(props: {
@@ -49,8 +49,14 @@ export function AiMailAssistantRoutePage(props: {
         ask: (request) => api.chatCompletions(request),
         history: (request) => api.conversationHistory(request),
         feedback: (request) => api.feedback(request),
+        stopAnswer: (historyId) =>
+          api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
-        stoppedText: tr('network_exception_stop_answer'),
+        texts: {
+          lost: tr('network_exception_stop_answer'),
+          busy: tr('generating_not_supported_continue_asking'),
+        },
+        onAskFailed: (e) => log.severe('ai_generate_fail_error: ai_mail', e),
         onConversationOpened: (conversationId, agentId) => {
           const event = AiMailAssistantTracking.sceneExposureEvent(agentId);
           if (event)

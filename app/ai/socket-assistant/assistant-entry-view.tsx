@@ -1,0 +1,91 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
+import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
+import { AiAnswerText } from '../views/ai-answer-text';
+import type { AnswerCut, AnswerEntry, AssistantEntry } from './ai-conversation-cubit';
+
+/** A message bubble of an assistant page: the user's on the right, the assistant's on the left. */
+export const assistantBubble = (mine: boolean, mineBackground = '#017AFF'): CSSProperties => ({
+  alignSelf: mine ? 'flex-end' : 'flex-start',
+  maxWidth: '88%',
+  background: mine ? mineBackground : '#fff',
+  color: mine ? '#fff' : '#222',
+  borderRadius: mine ? '16px 0 16px 16px' : '0 16px 16px 16px',
+  padding: '10px 14px',
+  whiteSpace: 'pre-wrap',
+  wordBreak: 'break-word',
+  fontSize: 15,
+});
+
+/** The line under an answer that ended before the agent finished it. */
+export function AnswerCutLine(props: { cut: AnswerCut; testId: string; t: (key: string) => string }) {
+  return (
+    <div data-testid={props.testId} style={{ marginTop: 8, fontSize: 12, color: '#8C8C8C' }}>
+      {props.t(props.cut === 'stopped' ? 'already_stop_generate' : 'network_exception_stop_answer')}
+    </div>
+  );
+}
+
+export interface AssistantEntryViewProps {
+  readonly entry: AssistantEntry;
+  /** The page's prefix of the entries' test ids: "<prefix>-question", "<prefix>-notice", ... */
+  readonly testPrefix: string;
+  readonly t: (key: string) => string;
+  /** The page's own drawing of an answer. */
+  readonly answer: (entry: AnswerEntry) => ReactNode;
+  /** The page's own drawing of the entries only it has (forms and the like); none draws nothing. */
+  readonly other?: (entry: AssistantEntry) => ReactNode;
+  /** The user's bubble colour, when the page has its own. */
+  readonly mineBackground?: string;
+  /** Whether the answer under way shows its text and reasoning as they come, or only that it is coming. */
+  readonly streamText?: boolean;
+}
+
+/**
+ * One entry of a socket assistant's conversation. The user's questions, the assistant's own lines and the
+ * answer under way look the same on every assistant page; answers and page-only entries are the page's.
+ */
+export function AssistantEntryView(props: AssistantEntryViewProps) {
+  const { entry: e, testPrefix, t } = props;
+  switch (e.kind) {
+    case 'preset':
+      return (
+        <div data-testid={`${testPrefix}-preset`} style={assistantBubble(false)}>
+          {e.title}
+        </div>
+      );
+    case 'question':
+    case 'sentForm':
+      return (
+        <div
+          data-testid={`${testPrefix}-${e.kind === 'question' ? 'question' : 'history-form'}`}
+          style={assistantBubble(true, props.mineBackground)}
+        >
+          {e.text}
+        </div>
+      );
+    case 'notice':
+      return (
+        <div data-testid={`${testPrefix}-notice`} style={{ ...assistantBubble(false), color: '#8C8C8C' }}>
+          {e.text}
+        </div>
+      );
+    case 'generating':
+      return (
+        <div data-testid={`${testPrefix}-generating`} style={assistantBubble(false)}>
+          {props.streamText && e.logic !== '' && (
+            <GenerationLogicSection text={e.logic} generating width={320} expandedAtFirst t={t} />
+          )}
+          {props.streamText && e.text !== '' ? (
+            <AiAnswerText text={e.text} />
+          ) : (
+            <AiGeneratingCard statusText={t('generating')} width={260} animating seconds={2} t={t} />
+          )}
+        </div>
+      );
+    case 'answer':
+      return <>{props.answer(e)}</>;
+    default:
+      return <>{props.other?.(e) ?? null}</>;
+  }
+}
