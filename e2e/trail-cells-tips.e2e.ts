@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const SET_COMPLETE = 'app/userScheduleWrite/setComplete';
 /** The manager's trading customer: one trail of every node type the service writes. */
@@ -43,6 +43,24 @@ test.describe('timeline cells by node type', () => {
     await expect(linked.getByTestId('trail_note_mail_line')).toHaveText(/《 Sample sizes #\d+ 》$/);
     await linked.getByText('客户确认了样品规格').click();
     await expect(page.getByTestId('mail-detail-page')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('the comment thread of a trail', () => {
+  test("each comment shows its author's initial, its pictures and files as counts that open them", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    const card = page.getByTestId('customer_dynamic_8800045');
+    await card.getByTestId('trail_comment_all').click();
+    const comments = page.getByTestId('trail-comments-page');
+    const withFiles = comments.getByTestId('trail-comments-row-1400000000000000004');
+    await expect(withFiles.getByTestId('comment-avatar')).toHaveText('陈', { timeout: 15_000 });
+    await expect(withFiles.getByTestId('trail-comments-images-chip')).toHaveText('1');
+    await withFiles.getByTestId('trail-comments-files-chip').click();
+    await expect(page.getByTestId('comment-attachment-cells')).toBeVisible();
   });
 });
 
