@@ -28,6 +28,7 @@ import {
   showCommentAttachmentSheet,
 } from './comment-attachment-sheets';
 import type { CommentAction, CommentFile, TrailCommentEntry } from './trail-comment-entry';
+import { trailReferenceIconAsset } from './cells/trail-node-icon';
 import { TrailCommentLocations } from './trail-comment-locations';
 import type { TrailCommentRepository } from './trail-comment-repository';
 import { DeleteTrailComment, TrailCommentsBloc } from './trail-comments-bloc';
@@ -248,12 +249,32 @@ function TrailHeader({
         role={link ? 'link' : undefined}
         data-testid="trail-comments-trail"
         onClick={link ? () => void pusher.push(link).catch(() => undefined) : undefined}
-        style={{ cursor: link ? 'pointer' : 'default' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          minHeight: 64,
+          cursor: link ? 'pointer' : 'default',
+        }}
       >
-        <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
-          {trail.creator.displayName}
+        <ResourceSvgImage asset={trailReferenceIconAsset(trail.nodeType)} width={32} height={33} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 14,
+            color: Colors.fontGyColor2,
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-word',
+          }}
+        >
+          <span style={{ fontWeight: 600, color: Colors.fontGyColor1 }}>{trail.creator.displayName}</span>{' '}
+          {trail.subtitle}
         </div>
-        <div style={{ fontSize: 14, color: Colors.fontGyColor2, marginTop: 4 }}>{trail.subtitle}</div>
+        {link ? <ResourceSvgImage asset={ZuvoResource.icon.arrowGrayRight} width={16} height={16} /> : null}
       </div>
       <div
         data-testid="trail-comments-count"

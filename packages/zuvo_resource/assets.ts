@@ -143,6 +143,7 @@ export const ZuvoResource = Object.freeze({
       iconOpportunity: svg('res/icon/icon_opportunity.svg'),
       facebook: svg('res/icon/web/facebook.svg'),
       icWhatsapp: svg('res/icon/ic_whatsapp.svg'),
+      icTrailTm: svg('res/icon/ic_trail_tm.svg'),
     }),
     file: Object.freeze({
       icFileTypeAccdb: fileIcon('accdb'),

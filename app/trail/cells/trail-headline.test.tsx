@@ -3,7 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { trailEntryOf } from '../trail-entry';
 import { TrailHeadline, trailHeadlineParts, trailNoteMailLine } from './trail-headline';
-import { trailNodeIconAsset } from './trail-node-icon';
+import { TrailNodeType } from '../trail-head';
+import { trailNodeIconAsset, trailReferenceIconAsset } from './trail-node-icon';
 
 afterEach(cleanup);
 
@@ -55,6 +56,41 @@ describe('trail node icons', () => {
     [99, 9901, 'icon_remark.svg'],
   ])('module %i, node type %i: %s', (module, nodeType, file) => {
     expect(trailNodeIconAsset({ module, nodeType }).path).toBe(`res/icon/${file}`);
+  });
+});
+
+describe('the icon of the trail a comment thread is about', () => {
+  it.each([
+    [1, 101, 'icon_remark.svg'],
+    [1, 112, 'icon_remark.svg'],
+    [2, 201, 'ic_trail_mail.svg'],
+    [2, 202, 'ic_trail_mail.svg'],
+    // other mail kinds have no picture of their own
+    [2, 203, 'icon_remark.svg'],
+    [15, 1502, 'ic_whatsapp.svg'],
+    [15, 1503, 'ic_whatsapp.svg'],
+    [15, 1505, 'ic_whatsapp.svg'],
+    [15, 1508, 'ic_whatsapp.svg'],
+    [15, undefined, 'ic_whatsapp.svg'],
+    [15, 1504, 'ic_trail_tm.svg'],
+    [15, 1501, 'icon_remark.svg'],
+    [15, 1506, 'icon_remark.svg'],
+    [15, 1507, 'icon_remark.svg'],
+    [0, undefined, 'icon_remark.svg'],
+  ])('module %i, kind %s: %s', (module, code, file) => {
+    const kind = TrailNodeType.find(module, code);
+    expect(kind, `kind ${module}/${code}`).toBeDefined();
+    expect(trailReferenceIconAsset(kind!).path).toBe(`res/icon/${file}`);
+  });
+
+  it.each([
+    [{ name: 'opportunity', module: 12 }, 'icon_opportunity.svg'],
+    [{ name: 'edm', module: 3 }, 'ic_trail_edm.svg'],
+    [{ name: 'order', module: 8 }, 'ic_trail_order.svg'],
+    [{ name: 'quotation', module: 4 }, 'ic_trail_quotation.svg'],
+    [{ name: 'siteTrack', module: 13 }, 'Website_Outline.svg'],
+  ])('the family %o: %s', (kind, file) => {
+    expect(trailReferenceIconAsset(kind).path).toBe(`res/icon/${file}`);
   });
 });
 

@@ -55,3 +55,28 @@ export function trailNodeIconAsset(entry: { readonly module: number; readonly no
 export function TrailNodeIcon(props: { readonly module: number; readonly nodeType: number }): ReactElement {
   return <ResourceSvgImage asset={trailNodeIconAsset(props)} width={32} height={33} />;
 }
+
+const CHAT_KINDS = new Set([
+  'contactMessage',
+  'contactMessageWhatsapp',
+  'contactMessageWhatsappBusiness',
+  'contactMessageWhatsappGroup',
+  'contactMessageWhatsappCloud',
+]);
+
+/**
+ * The picture of the trail a comment thread is about, by the trail's kind: its module for the families with
+ * one picture, the sent and received mail apart, chats by channel; any other kind a note's.
+ */
+export function trailReferenceIconAsset(kind: { readonly name: string; readonly module: number }): SvgAsset {
+  if (kind.module === 1) return I.iconRemark;
+  if (kind.module === 12) return I.iconOpportunity;
+  if (kind.module === 3) return I.icTrailEdm;
+  if (kind.name === 'mailSend' || kind.name === 'mailReceiver') return I.icTrailMail;
+  if (kind.module === 8) return I.icTrailOrder;
+  if (kind.module === 4) return I.icTrailQuotation;
+  if (CHAT_KINDS.has(kind.name)) return I.icWhatsapp;
+  if (kind.name === 'contactMessageTm') return I.icTrailTm;
+  if (kind.module === 13) return I.websiteOutline;
+  return I.iconRemark;
+}

@@ -92,6 +92,10 @@ const ICONS: ReadonlyArray<[string, string]> = [
       '<path d="M10.5 23l1-3.3a6.5 6.5 0 1 1 2.4 2.3Z"/><path d="M14 14.5c.3 1.8 1.7 3.2 3.5 3.5l.8-1-1.3-.7-.5.6M14 14.5l.6-.5-.7-1.3-1 .8"/>',
     ),
   ],
+  [
+    'ic_trail_tm.svg',
+    icon('#FF6A00', '<path d="M10 11h12v8.5h-7l-3.5 3v-3H10Z"/><path d="M13.5 14h5M16 14v4"/>'),
+  ],
 ];
 
 for (const [name, text] of ICONS) {
