@@ -71,6 +71,8 @@ export const ZuvoResource = Object.freeze({
     icLast: svg('res/icon/ic_last.svg'),
     icLastGray: svg('res/icon/ic_last_gray.svg'),
     icNetError: svg('res/icon/ic_net_error.svg'),
+    /** The offline strip's mark; drawn for this app. */
+    connectivityHint: svg('res/icon/connectivity_hint.svg'),
     icNext: svg('res/icon/ic_next.svg'),
     icNextGray: svg('res/icon/ic_next_gray.svg'),
     icTrash: svg('res/icon/ic_trash.svg'),
