@@ -1,6 +1,68 @@
-import { expect, test } from './support';
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const SET_COMPLETE = 'app/userScheduleWrite/setComplete';
+/** The manager's trading customer: one trail of every node type the service writes. */
+const EVERY_KIND_CUSTOMER = '1200000000000000003';
+
+/** Whether the picture in a cell's icon box was drawn. */
+const iconDrawn = (page: Page, module: number, nodeType: number) =>
+  page
+    .getByTestId(`dynamic-icon-slot-${module}-${nodeType}`)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+test.describe('timeline cells by node type', () => {
+  test('each kind of follow-up shows its icon; a follow-up linked to a mail names the mail and opens it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${EVERY_KIND_CUSTOMER}`);
+    const tab = page.getByTestId('customer-dynamic-tab');
+    await expect(tab.getByTestId('dynamic-icon-slot-1-101')).toBeVisible({ timeout: 15_000 });
+    for (const nodeType of [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]) {
+      const slot = tab.getByTestId(`dynamic-icon-slot-1-${nodeType}`);
+      await slot.scrollIntoViewIfNeeded();
+      expect(await iconDrawn(page, 1, nodeType), `icon of ${nodeType}`).toBe(true);
+    }
+    for (const [module, nodeType] of [
+      [2, 201],
+      [3, 301],
+      [4, 401],
+    ] as const) {
+      await tab.getByTestId(`dynamic-icon-slot-${module}-${nodeType}`).scrollIntoViewIfNeeded();
+      expect(await iconDrawn(page, module, nodeType), `icon of ${nodeType}`).toBe(true);
+    }
+
+    const linked = tab.getByTestId('dynamic-icon-slot-1-102').locator('xpath=..');
+    await linked.scrollIntoViewIfNeeded();
+    await expect(linked.getByTestId('customer_dynamic_title')).toHaveText(
+      '关联邮件〡陈明 发送给 omar@alnoor.example',
+    );
+    await expect(linked.getByTestId('trail_note_mail_line')).toHaveText(/《 Sample sizes #\d+ 》$/);
+    await linked.getByText('客户确认了样品规格').click();
+    await expect(page.getByTestId('mail-detail-page')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('the comment thread of a trail', () => {
+  test("each comment shows its author's initial, its pictures and files as counts that open them", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    const card = page.getByTestId('customer_dynamic_8800045');
+    await card.getByTestId('trail_comment_all').click();
+    const comments = page.getByTestId('trail-comments-page');
+    const withFiles = comments.getByTestId('trail-comments-row-1400000000000000004');
+    await expect(withFiles.getByTestId('comment-avatar')).toHaveText('陈', { timeout: 15_000 });
+    await expect(withFiles.getByTestId('trail-comments-images-chip')).toHaveText('1');
+    await withFiles.getByTestId('trail-comments-files-chip').click();
+    await expect(page.getByTestId('comment-attachment-cells')).toBeVisible();
+  });
+});
 
 test.describe('completing schedules from the to-do feed', () => {
   test('a failed completion keeps the schedule and says why; the next try takes it off the list', async ({

@@ -135,6 +135,8 @@ export { PersonPicker } from './person-picker';
 export type { PersonPickerData, PersonPickerNode } from './person-picker';
 export { PersonPickerRow, openPersonPicker, personSectionLabel } from './person-picker-sheet';
 export { TrailNoteCell, TrailNoteRules } from './cells/trail-note-cell';
+export { TrailHeadline, trailHeadlineParts, trailNoteMailLine } from './cells/trail-headline';
+export { TrailNodeIcon, trailNodeIconAsset } from './cells/trail-node-icon';
 export type { TrailCellAction, TrailCellActionCallback } from './cells/trail-note-cell';
 export { TRAIL_ITEM_RENDERERS, TrailItemRegistry } from './cells/trail-item-registry';
 export type { TrailItemBuilder, TrailItemContext, TrailItemRenderer } from './cells/trail-item-registry';

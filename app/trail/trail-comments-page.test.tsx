@@ -102,6 +102,43 @@ describe('the trail comments page', () => {
     await waitFor(() => expect(screen.queryAllByTestId(/^trail-comments-row-/)).toHaveLength(0));
   });
 
+  it("draws a comment as the thread does: the author's initial or picture, its chips and its actions in order", async () => {
+    const files = [
+      { file_id: 1, file_name: 'a.png', file_url: 'https://f/a.png', file_size: 1 },
+      { file_id: 2, file_name: 'b.jpg', file_url: 'https://f/b.jpg', file_size: 1 },
+      { file_id: 3, file_name: 'c.webp', file_url: 'https://f/c.webp', file_size: 1 },
+    ];
+    const page = {
+      comments: [
+        comment(2, 10010001, { file_list: files, content: 'see catalog.example/led.' }),
+        comment(1, 10010002, {
+          create_user_info: { user_id: 10010002, nickname: '李娜', avatar: 'https://f/li.png' },
+        }),
+      ],
+      total: 2,
+      trail,
+      userId: ME,
+    };
+    show([page]);
+    const [others, own] = await rows();
+    expect(within(others!).getByTestId('comment-avatar').textContent).toBe('陈');
+    expect(within(own!).getByTestId('comment-avatar').getAttribute('src')).toBe('https://f/li.png');
+    // three pictures and no other file: only the pictures chip, with its count
+    expect(within(others!).getByTestId('trail-comments-images-chip').textContent).toBe('3');
+    expect(within(others!).queryByTestId('trail-comments-files-chip')).toBeNull();
+    // the link keeps the body's look, without the full stop that ends the sentence
+    const link = within(others!).getByRole('link');
+    expect(link.textContent).toBe('catalog.example/led');
+    expect(link.style.textDecoration).toBe('none');
+    const actions = (row: HTMLElement) =>
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.dataset['testid'])
+        .filter((id) => !id?.endsWith('-chip'));
+    expect(actions(own!)).toEqual(['trail-comments-reply', 'trail-comments-edit', 'trail-comments-delete']);
+    expect(actions(others!)).toEqual(['trail-comments-reply']);
+  });
+
   it('shows the placeholder and no write button for a trail that is gone', async () => {
     show([{ comments: [], total: 0, userId: ME }]);
     expect(await screen.findByTestId('trail-comments-no-trail')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { DeleteOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
+import { DeleteOutline, EditSOutline, FileOutline, MessageOutline, PictureOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../design';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../design/states';
 import { ResourceSvgImage, type LocationPusher } from '../design/resources';
 import { ZuvoResource } from '../../packages/zuvo_resource';
+import { CommentAvatar, CommentThreadText } from '../../packages/chat_ui';
 import { ConfirmDialog } from '../forms/feedback';
 import { tr } from '../i18n';
 import { useBlocState } from '../platform/state';
@@ -23,11 +24,11 @@ import { isJsonObject, type JsonValue } from '../platform/json/json-value';
 import type { CommentAttachment } from './comment-attachments';
 import {
   CommentAttachmentCells,
-  CommentAttachmentLinks,
   CommentImageGrid,
   showCommentAttachmentSheet,
 } from './comment-attachment-sheets';
 import type { CommentAction, CommentFile, TrailCommentEntry } from './trail-comment-entry';
+import { trailReferenceIconAsset } from './cells/trail-node-icon';
 import { TrailCommentLocations } from './trail-comment-locations';
 import type { TrailCommentRepository } from './trail-comment-repository';
 import { DeleteTrailComment, TrailCommentsBloc } from './trail-comments-bloc';
@@ -146,9 +147,11 @@ export function TrailCommentsPage(props: TrailCommentsPageProps) {
     else {
       track?.('app_comment_detail_delete_comment_click', { refer_type: refer });
       ConfirmDialog.show({
-        content: tr('comment_delete_ensure_msg'),
-        cancelText: tr('cancel'),
-        confirmText: tr('confirm'),
+        // the same question the trail card asks before a comment goes
+        title: tr('comment_delete_ensure_msg'),
+        content: '',
+        cancelText: tr('do_not_delete_tip'),
+        confirmText: tr('confirm_delete_tip'),
         onConfirm: () => void bloc.onDeleteComment(new DeleteTrailComment(row.commentId)),
       });
     }
@@ -246,12 +249,32 @@ function TrailHeader({
         role={link ? 'link' : undefined}
         data-testid="trail-comments-trail"
         onClick={link ? () => void pusher.push(link).catch(() => undefined) : undefined}
-        style={{ cursor: link ? 'pointer' : 'default' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          minHeight: 64,
+          cursor: link ? 'pointer' : 'default',
+        }}
       >
-        <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
-          {trail.creator.displayName}
+        <ResourceSvgImage asset={trailReferenceIconAsset(trail.nodeType)} width={32} height={33} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 14,
+            color: Colors.fontGyColor2,
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-word',
+          }}
+        >
+          <span style={{ fontWeight: 600, color: Colors.fontGyColor1 }}>{trail.creator.displayName}</span>{' '}
+          {trail.subtitle}
         </div>
-        <div style={{ fontSize: 14, color: Colors.fontGyColor2, marginTop: 4 }}>{trail.subtitle}</div>
+        {link ? <ResourceSvgImage asset={ZuvoResource.icon.arrowGrayRight} width={16} height={16} /> : null}
       </div>
       <div
         data-testid="trail-comments-count"
@@ -286,11 +309,64 @@ function CommentRow({
   pusher: LocationPusher;
   onAction: (action: CommentAction) => void;
 }) {
+  const pictures = row.images.map(commentAttachmentOf);
+  const attachments = row.files.map(commentAttachmentOf);
+  const chip = (kind: 'images' | 'files', icon: ReactNode, files: readonly CommentAttachment[]) =>
+    files.length > 0 ? (
+      <button
+        type="button"
+        data-testid={`trail-comments-${kind}-chip`}
+        aria-label={tr(kind === 'images' ? 'view_image' : 'view_attachment')}
+        onClick={() => openSheet(kind, files, pusher)}
+        style={{
+          ...BARE_BUTTON,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          color: Colors.fontGyColor2,
+        }}
+      >
+        {icon}
+        <span style={{ fontSize: 13 }}>{files.length}</span>
+      </button>
+    ) : null;
   return (
-    <div data-testid={`trail-comments-row-${row.commentId}`} style={{ padding: '12px 16px 12px 40px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, fontSize: 14, color: Colors.fontGyColor1 }}>{row.author.displayName}</span>
-        <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{row.timeText}</span>
+    <div data-testid={`trail-comments-row-${row.commentId}`} style={{ padding: '12px 16px' }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <CommentAvatar name={row.author.displayName} imageUrl={row.author.avatar} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 14,
+                color: Colors.fontGyColor1,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {row.author.displayName}
+            </span>
+            <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{row.timeText}</span>
+          </div>
+          <div
+            data-testid="trail-comments-content"
+            style={{ fontSize: 14, color: Colors.fontGyColor1, marginTop: 4 }}
+          >
+            <CommentThreadText
+              text={row.content}
+              prefix={row.replyPrefix}
+              prefixColor={Colors.fontGyColor3}
+            />
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 6, paddingLeft: 44 }}>
+        {chip('images', <PictureOutline />, pictures)}
+        {chip('files', <FileOutline />, attachments)}
+        <span style={{ flex: 1 }} />
         {row.actions.map((action) => (
           <button
             key={action}
@@ -298,32 +374,14 @@ function CommentRow({
             aria-label={tr(action === 'delete' ? 'delete' : action === 'edit' ? 'edit' : 'reply')}
             data-testid={`trail-comments-${action}`}
             onClick={() => onAction(action)}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 4,
-              color: Colors.fontGyColor3,
-              fontSize: 16,
-            }}
+            style={{ ...BARE_BUTTON, color: Colors.fontGyColor3, fontSize: 16 }}
           >
             {ACTION_ICONS[action]}
           </button>
         ))}
       </div>
-      <div
-        data-testid="trail-comments-content"
-        style={{ fontSize: 14, color: Colors.fontGyColor2, marginTop: 4, whiteSpace: 'pre-wrap' }}
-      >
-        {row.replyPrefix}
-        {row.content}
-      </div>
-      <div style={{ marginTop: 4 }}>
-        <CommentAttachmentLinks
-          pictures={row.images.map(commentAttachmentOf)}
-          attachments={row.files.map(commentAttachmentOf)}
-          pusher={pusher}
-        />
-      </div>
     </div>
   );
 }
+
+const BARE_BUTTON = { border: 'none', background: 'none', padding: 4 } as const;

@@ -76,3 +76,8 @@ export type { ImageGalleryViewProps } from './gallery/image-gallery-view';
 export { ChatView, messageWidthOf } from './list/chat-view';
 export type { ChatViewProps } from './list/chat-view';
 export { ChatScrollController } from './list/chat-scroll-controller';
+export { CommentAvatar, commentInitial } from './bubble/comment-avatar';
+export type { CommentAvatarProps } from './bubble/comment-avatar';
+export { CommentThreadText } from './text/comment-thread-text';
+export type { CommentThreadTextProps } from './text/comment-thread-text';
+export type { PatternForm } from './text/inline-patterns';

@@ -395,9 +395,22 @@ function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Pa
   const module = Math.floor(nodeType / 100);
   switch (module) {
     case 1:
-      return nodeType === 112
-        ? { data: { title: '回访', schedule_id: String(3400000 + n), attach_info: [], enable_flag: 1 } }
-        : { data: { plain_content: `阿联酋展会后续 #${n}`, file_list: [] } };
+      if (nodeType === 112)
+        return { data: { title: '回访', schedule_id: String(3400000 + n), attach_info: [], enable_flag: 1 } };
+      // a follow-up linked to a mail carries the mail it came from
+      if (nodeType === 102)
+        return {
+          data: {
+            plain_content: '客户确认了样品规格',
+            mail_id: 7800000 + n,
+            subject: `Sample sizes #${n}`,
+            sender: '陈明',
+            receiver: 'omar@alnoor.example',
+            user_id: MANAGER.user_id,
+            file_list: [],
+          },
+        };
+      return { data: { plain_content: `阿联酋展会后续 #${n}`, file_list: [] } };
     case 2:
       return {
         data: {

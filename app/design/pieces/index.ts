@@ -36,3 +36,7 @@ export type { TextMeasure } from './tags/fitted-tag-strip';
 export type { CompanyTag } from './tags/fitted-tag-strip';
 export { TEXT_WIDTH_CACHE_LIMIT, TextWidthCache } from './tags/text-width-cache';
 export type { LineMeasurer, MeasureStyle } from './tags/text-width-cache';
+export { HtmlTextView } from './html-text-view';
+export type { HtmlTextViewProps } from './html-text-view';
+export { StyledHtmlView } from './styled-html-view';
+export type { StyledHtmlViewProps } from './styled-html-view';

@@ -12,6 +12,8 @@ export type { OpenImageViewer } from './image-viewer';
 export { OptionListView } from './option-list-view';
 export type { ListOption } from './option-list-view';
 export { PagerPill } from './pager-pill';
+export { AnnouncementDialog } from './announcement-dialog';
+export type { AnnouncementDialogProps } from './announcement-dialog';
 export { ReorderListPage } from './reorder-list-page';
 export { SelectAndSortList } from './select-and-sort-list';
 export { SheetCancelFooter } from './sheet-bodies';

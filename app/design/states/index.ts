@@ -31,6 +31,7 @@ export { LoadingOverlayLayer } from './loading-overlay-layer';
 export { LoadingOverlay, LoadingOverlayToken, loadingOverlay } from './loading-overlay';
 export type { OverlayHost } from './loading-overlay';
 export { NoPermissionView } from './no-permission-view';
+export { OfflineStrip } from './offline-strip';
 export { NotAvailableView } from './not-available-view';
 export { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource } from './page-source';
 export type { Page } from './page-source';

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import type { TrailItem, TrailTarget } from './trail-targets';
 
-const MAX_CONTENT_LINES = 5;
+const MAX_CONTENT_LINES = 10;
 
 /** What the trail pages draw for one item: its time, headline, content lines and footer. */
 export interface TrailCellPieces {

@@ -69,4 +69,12 @@ describe('TrailNoteCell', () => {
     expect(screen.getByTestId(`remark-dynamic-${entry.id}`)).toBeTruthy();
     expect(screen.queryByTestId('trail_note_delete')).toBeNull();
   });
+
+  it('puts the mail line of a follow-up linked to a mail under its title, and none on other notes', () => {
+    show(note({ node_type: 102, data: { subject: 'Quote for LED panels' } }));
+    expect(screen.getByTestId('trail_note_mail_line').textContent).toContain('《 Quote for LED panels 》');
+    cleanup();
+    show();
+    expect(screen.queryByTestId('trail_note_mail_line')).toBeNull();
+  });
 });

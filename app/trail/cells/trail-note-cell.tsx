@@ -4,6 +4,7 @@ import { Colors, Fonts } from '../../design';
 import { readLocalTime } from '../../util/format/local-time';
 import type { TrailEntry, TrailFile } from '../trail-entry';
 import { TrailCell, type TrailCellPieces } from './trail-cell';
+import { trailNoteMailLine } from './trail-headline';
 import { TrailItemActionBar } from './trail-list-pieces';
 import type { TrailTarget } from './trail-targets';
 
@@ -61,6 +62,7 @@ export class TrailNoteCell {
     readonly editLabel?: string;
   }): ReactElement {
     const { entry, pieces, target, signedInUserId, nowMs, deleteLabel, editLabel } = props;
+    const mailLine = trailNoteMailLine(entry);
     const deletable = entry.trailId > 0n && this.rules.mayEdit(entry, signedInUserId, nowMs);
     const itemStyle = {
       border: 'none',
@@ -77,6 +79,19 @@ export class TrailNoteCell {
           onOpenTarget={(t) => this.onAction({ kind: 'open', target: t })}
           pieces={{
             ...pieces,
+            headline: (
+              <>
+                {pieces.headline}
+                {mailLine !== undefined ? (
+                  <div
+                    data-testid="trail_note_mail_line"
+                    style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2, marginTop: 4 }}
+                  >
+                    {mailLine}
+                  </div>
+                ) : null}
+              </>
+            ),
             footer: (
               <>
                 {pieces.footer}

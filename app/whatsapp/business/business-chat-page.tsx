@@ -18,7 +18,7 @@ import {
 } from '../../../packages/chat_ui';
 import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { CustomEmptyView, ErrorToast } from '../../design/states';
+import { CustomEmptyView, ErrorToast, OfflineStrip } from '../../design/states';
 import { ResourceSvgImage } from '../../design/resources';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
@@ -310,14 +310,7 @@ export function BusinessChatPage({
               {ownerNames === '' ? tr('no_owner') : ownerNames}
             </div>
           )}
-          {!c.online && (
-            <div
-              data-testid="offline-hint"
-              style={{ background: '#FDECEC', padding: '6px 16px', fontSize: 13 }}
-            >
-              {tr('network_offline_hint')}
-            </div>
-          )}
+          <OfflineStrip connected={c.online} />
         </div>
       </div>
       <Composer

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
-import { CustomEmptyView, Toast } from '../../design/states';
+import { CustomEmptyView, OfflineStrip, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import type { PBConversation } from '../../proto/gen/conversation_pb';
 import type { BusinessConversationListController } from './conversation-list-controller';
@@ -62,11 +62,7 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
           ))}
         </div>
       )}
-      {!c.online && (
-        <div data-testid="offline-hint" style={{ background: '#FDECEC', padding: '6px 16px', fontSize: 13 }}>
-          {tr('network_offline_hint')}
-        </div>
-      )}
+      <OfflineStrip connected={c.online} />
       <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid="conversation-scroll">
         {c.loadState === 'loading' ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>

@@ -28,6 +28,20 @@ describe('chat text patterns', () => {
     expect(codes(text)).toEqual(expected);
   });
 
+  it.each([
+    ['a single-asterisk word is bold', '*one* x', ['bold:one', ' x']],
+    ['a double-asterisk word matches from its second asterisk', '**two**', ['*', 'bold:two', '*']],
+    ['an empty marker pair stays text', 'x ** y', ['x ** y']],
+    ['underscores inside a word', 'a_b_c', ['a', 'italic:b', 'c']],
+    ['empty strike and code pairs stay text', 'a ~~ b `` c', ['a ~~ b `` c']],
+    ['strike and code', '~old~ `x`', ['strike:old', ' ', 'code:x']],
+    ['an address is still an e-mail first', 'to bo@buyer.example', ['to ', 'email:bo@buyer.example']],
+    ['a host between asterisks stays a link', '*example.com*', ['link:*example.com*']],
+  ])('comment thread: %s', (_name, text, expected) => {
+    const pieces = patternPieces(text, 'commentThread');
+    expect(pieces.map((p) => (p.kind === 'plain' ? p.text : `${p.kind}:${p.text}`))).toEqual(expected);
+  });
+
   it('a tapped link gets https:// when written without a scheme, and keeps its own otherwise', () => {
     expect(firstLinkOf('see example.com/path.')).toBe('https://example.com/path');
     expect(firstLinkOf('go http://shop.example/a?b=1 now')).toBe('http://shop.example/a?b=1');

@@ -29,10 +29,29 @@ const PATTERNS: readonly InlinePattern[] = [
   { kind: 'code', source: '`(.*?)`', marker: /`/g },
 ];
 
+/**
+ * The comment thread's patterns: the same addresses, but each marker pair needs at least one character
+ * between its markers, so an empty pair stays text.
+ */
+const COMMENT_THREAD_PATTERNS: readonly InlinePattern[] = [
+  PATTERNS[0]!,
+  PATTERNS[1]!,
+  { kind: 'bold', source: String.raw`\*[^\*]+\*`, marker: /\*/g },
+  { kind: 'italic', source: '_[^_]+_', marker: /_/g },
+  { kind: 'strike', source: '~[^~]+~', marker: /~/g },
+  { kind: 'code', source: '`[^`]+`', marker: /`/g },
+];
+
+/** Which pattern set a text is read with: the chat channels' or the follow-up comment thread's. */
+export type PatternForm = 'full' | 'commentThread';
+
 // multi-line, "." across line breaks, case-sensitive, and no full-Unicode mode
 const FLAGS = 'ms';
-const JOINED = `(${PATTERNS.map((p) => p.source).join('|')})`;
-const OWN = PATTERNS.map((p) => ({ ...p, test: new RegExp(p.source, FLAGS) }));
+const compiled = (patterns: readonly InlinePattern[]) => ({
+  joined: `(${patterns.map((p) => p.source).join('|')})`,
+  own: patterns.map((p) => ({ ...p, test: new RegExp(p.source, FLAGS) })),
+});
+const FORMS = { full: compiled(PATTERNS), commentThread: compiled(COMMENT_THREAD_PATTERNS) } as const;
 const SCHEME = /^((http|ftp|https):\/\/)/;
 
 /** The address a tapped link opens: a bare host name gets "https://" in front. */
@@ -40,9 +59,10 @@ export const linkAddressOf = (matched: string): string =>
   SCHEME.test(matched) ? matched : `https://${matched}`;
 
 /** The pieces of a text in order; their texts joined give the text as shown (markers taken out). */
-export function patternPieces(text: string): TextPiece[] {
+export function patternPieces(text: string, form: PatternForm = 'full'): TextPiece[] {
   const pieces: TextPiece[] = [];
-  const joined = new RegExp(JOINED, `g${FLAGS}`);
+  const { joined: source, own: OWN } = FORMS[form];
+  const joined = new RegExp(source, `g${FLAGS}`);
   let at = 0;
   for (const match of text.matchAll(joined)) {
     const piece = match[0];

@@ -19,8 +19,10 @@ import {
   AssociatedContactsLine,
   TrailCardComments,
   TrailFileViewers,
+  TrailHeadline,
   TrailItemRegistry,
   TrailListController,
+  TrailNodeIcon,
   trailAttachmentCounts,
   trailBodyLines,
   trailCardFiles,
@@ -362,7 +364,7 @@ export function DynamicTabView({
                   signedInUserId={signedInUserId}
                   nowMs={(notes?.now ?? deviceNow)()}
                   pieces={{
-                    icon: <TrailModuleIcon module={entry.module} />,
+                    icon: <TrailNodeIcon module={entry.module} nodeType={entry.nodeType} />,
                     timeText: entry.createTime,
                     headline: <TrailHeadline entry={entry} />,
                     contentLines: trailBodyLines(entry, t),
@@ -426,27 +428,6 @@ function TrailRow({
     .build({ pieces, signedInUserId, nowMs, deleteLabel: tr('delete'), editLabel: tr('edit') }, entry);
 }
 
-/** The node type the service names, then who did it. */
-function TrailHeadline({ entry }: { entry: TrailEntry }) {
-  return (
-    <div
-      data-testid="customer_dynamic_title"
-      style={{
-        fontSize: Fonts.fontBodyMedium,
-        color: Colors.fontGyColor1,
-        marginTop: 4,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
-      <span style={{ fontWeight: 600 }}>{entry.nodeTypeName}</span>
-      {entry.creatorName ? <span>〡{tr('dynamic_operator', { name: entry.creatorName })}</span> : null}
-    </div>
-  );
-}
-
 function TrailFilesFooter({
   entry,
   onAction,
@@ -489,34 +470,5 @@ function TrailFilesFooter({
         ? item('customer_dynamic_attachments', <FileOutline />, others, { kind: 'showAttachments', files })
         : null}
     </div>
-  );
-}
-
-// one colour per family of modules: follow-ups, mail, documents and orders, the customer, calls, the rest
-const MODULE_COLOURS: Readonly<Record<number, string>> = {
-  1: '#0A6AFF',
-  2: '#36B37E',
-  3: '#36B37E',
-  4: '#FF8B00',
-  5: '#FF8B00',
-  8: '#FF8B00',
-  6: '#6554C0',
-  9: '#00B8D9',
-  10: '#00B8D9',
-  11: '#00B8D9',
-};
-
-function TrailModuleIcon({ module }: { module: number }) {
-  return (
-    <div
-      aria-hidden
-      style={{
-        width: 24,
-        height: 24,
-        margin: '4px 4px 5px',
-        borderRadius: '50%',
-        background: MODULE_COLOURS[module] ?? '#97A0AF',
-      }}
-    />
   );
 }

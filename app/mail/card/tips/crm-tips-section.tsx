@@ -2,7 +2,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { Colors, Spacers } from '../../../design';
 import { ErrorRetryView } from '../../../design/states';
-import { HtmlTextView } from './html-text-view';
+import { HtmlTextView } from '../../../design/pieces';
 import { AppText, tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { CrmTipsCubit } from './crm-tips-cubit';

@@ -47,12 +47,17 @@ const LOOKS: Readonly<Record<string, CSSProperties>> = {
 const linkOf = (href: string | null): string | undefined =>
   href && /^(https?:|mailto:)/i.test(href.trim()) ? href.trim() : undefined;
 
-function toReact(node: Node, key: string, onLink: ((href: string) => void) | undefined): ReactNode {
+function toReact(
+  node: Node,
+  key: string,
+  onLink: ((href: string) => void) | undefined,
+  linkLook: CSSProperties,
+): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
-  const children = [...el.childNodes].map((c, i) => toReact(c, `${key}.${i}`, onLink));
+  const children = [...el.childNodes].map((c, i) => toReact(c, `${key}.${i}`, onLink, linkLook));
   if (!TAGS.includes(tag)) return createElement('span', { key }, ...children);
   if (VOID.has(tag)) return createElement(tag, { key });
   if (tag === 'font') {
@@ -68,7 +73,7 @@ function toReact(node: Node, key: string, onLink: ((href: string) => void) | und
       'a',
       {
         key,
-        style: LOOKS['a'],
+        style: linkLook,
         onClick: (e: { preventDefault(): void }) => {
           // the tap is the caller's to handle: nothing is opened by the fragment itself
           e.preventDefault();
@@ -87,6 +92,8 @@ export interface HtmlTextViewProps {
   style?: CSSProperties;
   /** A tapped link; without one, links are inert. */
   onLink?: (href: string) => void;
+  /** How links look; the tip cards' blue underline unless given. */
+  linkStyle?: CSSProperties;
 }
 
 /**
@@ -94,7 +101,7 @@ export interface HtmlTextViewProps {
  * drawn as the app's own elements: no markup of the fragment reaches the page as it came, and no attribute but
  * a checked link target and a plain hex text colour survives.
  */
-export function HtmlTextView({ html, style, onLink }: HtmlTextViewProps) {
+export function HtmlTextView({ html, style, onLink, linkStyle = LOOKS['a']! }: HtmlTextViewProps) {
   const fragment = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ['href', 'color'],
@@ -102,7 +109,7 @@ export function HtmlTextView({ html, style, onLink }: HtmlTextViewProps) {
   });
   return (
     <div data-testid="html-text-view" style={style}>
-      {[...(fragment?.childNodes ?? [])].map((n, i) => toReact(n, String(i), onLink))}
+      {[...(fragment?.childNodes ?? [])].map((n, i) => toReact(n, String(i), onLink, linkStyle))}
     </div>
   );
 }
