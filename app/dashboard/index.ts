@@ -42,6 +42,10 @@ export { BusinessProgressSectionPage } from './views/business-progress-section-p
 export type { BusinessProgressSectionPageProps } from './views/business-progress-section-page';
 export type { ManageDashBoardSettingPageProps } from './views/manage-dash-board-setting-page';
 export { CARD_RELOAD_DEBOUNCE_MS, DashboardCardHolder } from './state/dashboard-card-holder';
+export { dashboardCardStates } from './state/dashboard-card-states';
+export type { DashboardCardStates } from './state/dashboard-card-states';
+export { CardFrame, LoadFailed } from './views/dashboard-card-frame';
+export type { CardFrameProps } from './views/dashboard-card-frame';
 export type { DashboardCardState } from './state/dashboard-card-holder';
 export {
   CustomerImportantCompanyRepository,
