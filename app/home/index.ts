@@ -151,3 +151,7 @@ export {
 export type { TodaySchedule, TodayScheduleCardProps } from './views/today-schedule-card';
 export { APPROVAL_CARD_KEY, HomeApprovalCard, HomeApprovalCardBloc } from './views/home-approval-card';
 export type { HomeApproval, HomeApprovalCardProps, HomeApprovalPage } from './views/home-approval-card';
+export { ClockText, DEFAULT_ZONE_INDEX, TIME_ZONE_PREF, TimeZoneClock } from './state/time-zone-clock';
+export type { TimeZoneClockDeps } from './state/time-zone-clock';
+export { TimeZoneClockCard } from './views/time-zone-clock-card';
+export type { TimeZoneClockCardProps } from './views/time-zone-clock-card';

@@ -39,10 +39,13 @@ import {
   salesRaceEntryCubit,
   HomeApprovalCard,
   TodayScheduleCard,
+  TimeZoneClock,
+  TimeZoneClockCard,
   type HomeApprovalPage,
   type TodaySchedule,
 } from '../../home';
-import { tr, translationStore } from '../../i18n';
+import { AppLanguage, BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
+import { resourceAssetSource } from '../../pickers/region';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
@@ -146,6 +149,12 @@ async function openBannerLink(sl: ServiceLocator, url: string, open: (location: 
       .launch(opening.outside, { external: true })
       .catch((error: unknown) => log.warning('a banner link did not open outside', error));
   }
+}
+
+/** The language the app shows its texts in; Simplified Chinese until a language is set. */
+function appLanguage(): AppLanguage {
+  const set = translationStore().builtIn;
+  return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
 }
 
 /** The signed-in user's schedules of the device's today, as the today card lists them. */
@@ -392,6 +401,20 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         if (key === WORKBENCH_TOOLS_CARD) {
           return (
             <WorkbenchToolsRow
+              timeCard={
+                <TimeZoneClockCard
+                  createClock={() => {
+                    const language = appLanguage();
+                    return new TimeZoneClock({
+                      loadZones: () => TimeZoneNames.load(resourceAssetSource, language),
+                      language,
+                      // the zone is this user's, beside the user's other workbench preferences
+                      prefs: parts.prefs,
+                      failed: (error) => log.warning('the time zones did not load', error),
+                    });
+                  }}
+                />
+              }
               rateCard={
                 <ExchangeRateCard
                   createModel={() =>
