@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS, closeCampaignWhenShown, expect, test } from './support';
 
 const SCHEDULE_LIST = 'app/userScheduleRead/list';
 const APPROVAL_SEARCH = 'ironBloom/approvalReadV2/approvalFormSearch';
+const PROGRESS_LIST = 'ironBloom/businessProgressCard/list';
 
 const todayCard = (page: Page) => page.getByTestId('home-today-schedule-card');
 const approvalCard = (page: Page) => page.getByTestId('home-approval-card');
@@ -118,5 +119,35 @@ test.describe('the home cards', () => {
     await expect(clock(page).getByTestId('time-zone-date')).toHaveText('12月29日');
     await page.reload();
     await expect(clock(page).getByTestId('time-zone-label')).toHaveText('纽约', { timeout: 15_000 });
+  });
+
+  test('the business progress history holds the closed cards, a failed read offering retry', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/manage/analysis');
+    const preview = page.getByTestId('business-progress-preview');
+    await preview.getByTestId('business-progress-preview-item').first().click();
+    const section = page.getByTestId('business-progress-page');
+    const cards = section.getByTestId('business-progress-card');
+    await expect(cards).toHaveCount(4, { timeout: 15_000 });
+    const closed = await cards.first().getAttribute('data-card-id');
+    await cards.first().getByTestId('business-progress-ignore').click();
+    await expect(cards).toHaveCount(3, { timeout: 10_000 });
+
+    await sandbox.armFault({ role: 'api', path: PROGRESS_LIST, status: 500, times: 1 });
+    await section.getByTestId('business-progress-filter-history').click();
+    const failed = section.getByTestId('business-progress-history-error');
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await failed.getByRole('button', { name: '重试' }).click();
+    const history = section.getByTestId('business-progress-history-card');
+    await expect(history).toHaveCount(1, { timeout: 10_000 });
+    await expect(history.first()).toHaveAttribute('data-card-id', closed ?? 'none');
+    // the whole history fits one page: nothing more to ask
+    await expect(section.getByTestId('business-progress-history-more')).toHaveCount(0);
+    await section.getByTestId('business-progress-filter-all').click();
+    await expect(cards).toHaveCount(3);
   });
 });

@@ -145,3 +145,9 @@ export type { TeamboardRankItem } from './teamboard/teamboard-rows';
 export { SortableTable, nextSortState, sortRows } from './table/sortable-table';
 export type { SortableTableProps, TableColumn, TableRow } from './table/sortable-table';
 export type { TeamboardPageProps } from './teamboard/teamboard-page';
+export {
+  BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
+  BusinessProgressHistoryBloc,
+  BusinessProgressHistoryState,
+} from './state/business-progress-history-bloc';
+export type { BusinessProgressHistorySource } from './state/business-progress-history-bloc';
