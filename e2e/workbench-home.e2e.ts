@@ -51,6 +51,8 @@ test.describe('the workbench home', () => {
         'order_amount_trend_v2',
         'app_component_important_company_dynamic',
         'sub_key_behavior',
+        'app_component_today_schedule',
+        'app_component_my_approval',
       ].join(','),
     );
     await expect(page.getByTestId('dashboard-card-emphasis_customer_dynamic')).toBeVisible();
@@ -64,7 +66,7 @@ test.describe('the workbench home', () => {
     await page.getByTestId('home-customize').click();
     const settings = page.getByTestId('manage-dash-board-setting-page');
     const chosen = settings.getByTestId('select-and-sort-chosen').getByTestId('select-and-sort-row');
-    await expect(chosen).toHaveCount(7, { timeout: 10_000 });
+    await expect(chosen).toHaveCount(9, { timeout: 10_000 });
     await chosen.filter({ hasText: '重点客户动态' }).getByRole('button', { name: '删除' }).click();
     await settings.getByTestId('dash-board-setting-save').click();
     await expect(settings).toHaveCount(0);

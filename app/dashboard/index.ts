@@ -42,6 +42,10 @@ export { BusinessProgressSectionPage } from './views/business-progress-section-p
 export type { BusinessProgressSectionPageProps } from './views/business-progress-section-page';
 export type { ManageDashBoardSettingPageProps } from './views/manage-dash-board-setting-page';
 export { CARD_RELOAD_DEBOUNCE_MS, DashboardCardHolder } from './state/dashboard-card-holder';
+export { dashboardCardStates } from './state/dashboard-card-states';
+export type { DashboardCardStates } from './state/dashboard-card-states';
+export { CardFrame, LoadFailed } from './views/dashboard-card-frame';
+export type { CardFrameProps } from './views/dashboard-card-frame';
 export type { DashboardCardState } from './state/dashboard-card-holder';
 export {
   CustomerImportantCompanyRepository,
@@ -141,3 +145,9 @@ export type { TeamboardRankItem } from './teamboard/teamboard-rows';
 export { SortableTable, nextSortState, sortRows } from './table/sortable-table';
 export type { SortableTableProps, TableColumn, TableRow } from './table/sortable-table';
 export type { TeamboardPageProps } from './teamboard/teamboard-page';
+export {
+  BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
+  BusinessProgressHistoryBloc,
+  BusinessProgressHistoryState,
+} from './state/business-progress-history-bloc';
+export type { BusinessProgressHistorySource } from './state/business-progress-history-bloc';

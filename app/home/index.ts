@@ -131,3 +131,27 @@ export { FunctionManagementPage } from './views/function-management-page';
 export type { FunctionManagementPageProps, FunctionManagementResult } from './views/function-management-page';
 export { WorkbenchToolsRow } from './views/workbench-tools-row';
 export type { WorkbenchToolsRowProps } from './views/workbench-tools-row';
+export {
+  CardListFailed,
+  CardListLoad,
+  CardListLoaded,
+  CardListLoader,
+  CardListSelect,
+  cardListFailed,
+  cardListLoaded,
+  cardListLoading,
+} from './state/card-list-loader';
+export type { CardListEvent, CardListLoaderOptions, CardListState } from './state/card-list-loader';
+export {
+  HOME_CARD_EVENT,
+  TODAY_SCHEDULE_KEY,
+  TodayScheduleBloc,
+  TodayScheduleCard,
+} from './views/today-schedule-card';
+export type { TodaySchedule, TodayScheduleCardProps } from './views/today-schedule-card';
+export { APPROVAL_CARD_KEY, HomeApprovalCard, HomeApprovalCardBloc } from './views/home-approval-card';
+export type { HomeApproval, HomeApprovalCardProps, HomeApprovalPage } from './views/home-approval-card';
+export { ClockText, DEFAULT_ZONE_INDEX, TIME_ZONE_PREF, TimeZoneClock } from './state/time-zone-clock';
+export type { TimeZoneClockDeps } from './state/time-zone-clock';
+export { TimeZoneClockCard } from './views/time-zone-clock-card';
+export type { TimeZoneClockCardProps } from './views/time-zone-clock-card';

@@ -107,13 +107,16 @@ export const businessProgressCardsModule: SandboxModule = {
           return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY when given');
         const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
         const ignored = ignoredOf(ctx, session.userId);
-        // the important and history views hold only cards the user has marked or closed: none here
-        const current = asked.viewType === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_CURRENT;
+        // the current view holds the cards still open, the history the ones the user closed; the important
+        // view holds cards the user marked, which none are here
+        const view = asked.viewType;
+        const inView = (cardId: string) =>
+          view === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_CURRENT
+            ? !ignored.has(cardId)
+            : view === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_HISTORY && ignored.has(cardId);
         const visible = businessProgressCardsOf(ctx.data)
           .map((card) => ({ card, company: ctx.data.customers.find((c) => c.id === card.companyId)! }))
-          .filter(
-            ({ card, company }) => current && scope.sees(company.ownerUserId) && !ignored.has(card.cardId),
-          )
+          .filter(({ card, company }) => scope.sees(company.ownerUserId) && inView(card.cardId))
           .sort((a, b) => Number(b.card.generatedAt) - Number(a.card.generatedAt));
         const ofType = visible.filter(({ card }) => cardType === undefined || card.cardType === cardType);
         const countOf = (type: number) => visible.filter(({ card }) => card.cardType === type).length;

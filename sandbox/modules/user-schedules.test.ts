@@ -89,6 +89,26 @@ describe('the calendar calls', () => {
     await expect((await repo(ACCOUNTS.staff)).list(query)).rejects.toBeTruthy();
   });
 
+  it('answers one day whole by its time bounds, for the caller when the id is empty', async () => {
+    const staff = await repo(ACCOUNTS.staff);
+    const sent = (await staff.dayList(undefined, '2026-12-16')).list ?? [];
+    expect(sent.map((s) => s.title)).toEqual([
+      '报价评审会',
+      '每周客户回访',
+      '北欧家居 合同跟进',
+      '整理样品清单',
+    ]);
+    const query = (await lastRequest()).query;
+    expect([query['start_time'], query['end_time'], query['curPage'], query['show_holiday']]).toEqual([
+      '2026-12-16 00:00:00',
+      '2026-12-16 23:59:59',
+      undefined,
+      undefined,
+    ]);
+    // another's day stays refused through the same call
+    await expect(staff.dayList('10010003', '2026-12-04')).rejects.toBeTruthy();
+  });
+
   it("shows a colleague's calendar to a manager only", async () => {
     const other = { ...ScheduleFilterCondition.forUser('10010003') };
     const manager = await repo(ACCOUNTS.manager);

@@ -158,6 +158,8 @@ function readsCalendarOf(data: SeedData, callerId: string, userId: string): bool
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** A bound of the list: a day, or a time of one ("yyyy-MM-dd HH:mm:ss"). */
+const BOUND = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/;
 const MAX_RANGE_DAYS = 62;
 const FLAG = (text: string | null) => text === null || text === '0' || text === '1';
 
@@ -169,21 +171,29 @@ const FLAG = (text: string | null) => text === null || text === '0' || text === 
 function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const q = req.query;
-  const first = q.get('start_time') ?? '';
-  const last = q.get('end_time') ?? '';
-  const page = whole(q.get('curPage'));
-  const size = whole(q.get('pageSize'));
-  if (!DAY.test(first) || !DAY.test(last) || last < first)
-    return validationError(req, 'start_time and end_time must be days, the end not before the start');
+  const from = q.get('start_time') ?? '';
+  const to = q.get('end_time') ?? '';
+  const first = from.slice(0, 10);
+  const last = to.slice(0, 10);
+  if (!BOUND.test(from) || !BOUND.test(to) || to < from)
+    return validationError(
+      req,
+      'start_time and end_time must be days or times, the end not before the start',
+    );
   if ((Date.parse(last) - Date.parse(first)) / 86_400_000 > MAX_RANGE_DAYS)
     return validationError(req, 'the range may span two months at most');
+  // a list asked for without paging is answered whole
+  const paged = q.get('curPage') !== null || q.get('pageSize') !== null;
+  const page = paged ? whole(q.get('curPage')) : 1;
+  const size = paged ? whole(q.get('pageSize')) : 3000;
   if (page === undefined || page < 1 || size === undefined || size < 1 || size > 3000)
     return validationError(req, 'curPage from 1, pageSize 1 to 3000');
   if (!FLAG(q.get('complete_flag')) || !FLAG(q.get('is_pin')) || !FLAG(q.get('relation_mail_flag')))
     return validationError(req, 'complete_flag, is_pin and relation_mail_flag must be 0 or 1');
   const origins = q.getAll('create_type[]');
   if (origins.some((t) => !/^\d{1,3}$/.test(t))) return validationError(req, 'create_type[] must be numbers');
-  const users = q.getAll('user_id[]');
+  // an empty id (a caller without a known id) asks for the caller's own calendar
+  const users = q.getAll('user_id[]').filter((u) => u !== '');
   if (users.some((u) => !/^\d{1,19}$/.test(u))) return validationError(req, 'user_id[] must be user ids');
   if (users.some((u) => !readsCalendarOf(ctx.data, session.userId, u))) return permissionRefusalJson();
   const colors = q.getAll('color[]').map(Number);

@@ -143,6 +143,20 @@ const SEED: WorkbenchSeed = {
       status: false,
       rank: 9,
     },
+    {
+      key: 'app_component_today_schedule',
+      name: '今日日程',
+      group: 'APP_COMPONENT_GROUP_TOOL',
+      status: true,
+      rank: 12,
+    },
+    {
+      key: 'app_component_my_approval',
+      name: '我的审批',
+      group: 'APP_COMPONENT_GROUP_TOOL',
+      status: true,
+      rank: 13,
+    },
     // the management dashboard's own cards: offered in the card settings, never on the home page
     {
       key: 'load_pk',

@@ -17,6 +17,7 @@ import type {
   BusinessProgressCardRepository,
   BusinessProgressPage,
 } from '../state/business-progress-list-bloc';
+import type { BusinessProgressHistorySource } from '../state/business-progress-history-bloc';
 
 export const BusinessProgressCardList = Object.freeze({
   /** The count of the first tag of the type; a type the answer does not list has none. */
@@ -36,7 +37,9 @@ const CARD_TYPE_OF_FILTER: Readonly<Record<BusinessProgressFilter, PbBusinessPro
  * The card pages of the current view, over the service's card list. Only the list of all cards carries
  * the counts by type: a tab's own page leaves them out.
  */
-export class ServiceBusinessProgressCards implements BusinessProgressCardRepository {
+export class ServiceBusinessProgressCards
+  implements BusinessProgressCardRepository, BusinessProgressHistorySource
+{
   constructor(
     private readonly api: Pick<BusinessProgressCardApi, 'list' | 'ignore'>,
     private readonly context: () => BusinessProgressCardContext,
@@ -88,5 +91,18 @@ export class ServiceBusinessProgressCards implements BusinessProgressCardReposit
         PbBusinessProgressCardType.CARD_TYPE_JOURNEY,
       ),
     };
+  }
+
+  /** One page of the cards the user closed, of every type; a page size below 1 asks nothing. */
+  async fetchHistory(page: number, pageSize: number): Promise<BusinessProgressPage> {
+    if (pageSize < 1) return { cards: [], total: 0 };
+    const reply = await this.api.list(
+      create(PBBusinessProgressCardListReqSchema, {
+        page,
+        pageSize,
+        viewType: PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_HISTORY,
+      }),
+    );
+    return { cards: reply.list.map(BusinessProgressCardView.forList(this.context())), total: reply.total };
   }
 }

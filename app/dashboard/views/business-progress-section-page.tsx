@@ -21,6 +21,8 @@ import {
   RefreshBusinessProgress,
   type BusinessProgressListBloc,
 } from '../state/business-progress-list-bloc';
+import type { BusinessProgressHistoryBloc } from '../state/business-progress-history-bloc';
+import { BusinessProgressHistoryList } from './business-progress-history-list';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -31,6 +33,16 @@ const FILTERS = [
 ] as const;
 
 const KIND_COLOR = { issue: '#0A6AFF', journey: '#27C4A0' } as const;
+
+const tabStyle = (chosen: boolean) =>
+  ({
+    border: 0,
+    borderRadius: 14,
+    padding: '4px 12px',
+    fontSize: Fonts.fontBodySmall,
+    background: chosen ? '#0A6AFF1A' : Colors.whiteColor1,
+    color: chosen ? '#0A6AFF' : Colors.fontGyColor2,
+  }) as const;
 
 function CardRow({ card }: { card: BusinessProgressCardView }) {
   return (
@@ -107,13 +119,20 @@ export interface BusinessProgressSectionPageProps {
   create: () => BusinessProgressListBloc;
   /** The card the page was opened at: it is scrolled to once it is among the loaded cards. */
   targetCardId: bigint | undefined;
+  /** Makes the holder of the closed cards, when the history tab is first opened. */
+  createHistory?: () => BusinessProgressHistoryBloc;
 }
 
 /**
  * The business progress section: tabs for all cards, stuck issues and deal progress with their counts,
  * the cards of the chosen tab, and the next page loading as the last cards come into view.
  */
-export function BusinessProgressSectionPage({ create, targetCardId }: BusinessProgressSectionPageProps) {
+export function BusinessProgressSectionPage({
+  create,
+  targetCardId,
+  createHistory,
+}: BusinessProgressSectionPageProps) {
+  const [showHistory, setShowHistory] = useState(false);
   const bloc = useStarted(
     create,
     (made) => made.add(new RefreshBusinessProgress()),
@@ -165,7 +184,7 @@ export function BusinessProgressSectionPage({ create, targetCardId }: BusinessPr
     >
       <div role="tablist" style={{ display: 'flex', gap: 8, padding: '12px 12px 0' }}>
         {FILTERS.map(([filter, fallback]) => {
-          const chosen = state.filter === filter;
+          const chosen = !showHistory && state.filter === filter;
           return (
             <button
               key={filter}
@@ -173,22 +192,31 @@ export function BusinessProgressSectionPage({ create, targetCardId }: BusinessPr
               role="tab"
               aria-selected={chosen}
               data-testid={`business-progress-filter-${BusinessProgressFilter[filter]}`}
-              onClick={() => bloc.add(new ChangeBusinessProgressFilter(filter))}
-              style={{
-                border: 0,
-                borderRadius: 14,
-                padding: '4px 12px',
-                fontSize: Fonts.fontBodySmall,
-                background: chosen ? '#0A6AFF1A' : Colors.whiteColor1,
-                color: chosen ? '#0A6AFF' : Colors.fontGyColor2,
+              onClick={() => {
+                setShowHistory(false);
+                bloc.add(new ChangeBusinessProgressFilter(filter));
               }}
+              style={tabStyle(chosen)}
             >
               {`${textOr(filterText(filter), fallback)} ${state.countOf(filter)}`}
             </button>
           );
         })}
+        {createHistory ? (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={showHistory}
+            data-testid="business-progress-filter-history"
+            onClick={() => setShowHistory(true)}
+            style={tabStyle(showHistory)}
+          >
+            {textOr('history', '历史')}
+          </button>
+        ) : null}
       </div>
-      {state.errorText ? (
+      {showHistory && createHistory ? <BusinessProgressHistoryList create={createHistory} /> : null}
+      {!showHistory && state.errorText ? (
         <div
           role="alert"
           data-testid="business-progress-error"
@@ -205,7 +233,11 @@ export function BusinessProgressSectionPage({ create, targetCardId }: BusinessPr
           </Button>
         </div>
       ) : null}
-      <div ref={listRef} data-testid="business-progress-list" style={{ padding: '0 12px 12px' }}>
+      <div
+        ref={listRef}
+        data-testid="business-progress-list"
+        style={{ padding: '0 12px 12px', display: showHistory ? 'none' : undefined }}
+      >
         {state.cards.map((card, index) => (
           <article
             key={card.cardId.toString()}

@@ -5,7 +5,7 @@ import { Colors, Fonts } from '../../design';
 import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms/charts';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import type { DashboardCardState } from '../state/dashboard-card-holder';
+import { CardFrame, LoadFailed } from './dashboard-card-frame';
 import {
   DASHBOARD_PERIODS,
   DEFAULT_DASHBOARD_PERIOD,
@@ -29,91 +29,6 @@ import {
 } from './business-progress-preview-card';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
-interface CardFrameProps<R> {
-  testId: string;
-  title: string;
-  state: DashboardCardState<R>;
-  onRetry: () => void;
-  /** The card's own filters, drawn under its title. */
-  controls?: ReactNode;
-  /** The title row's trailing action (the way to a card's own page). */
-  action?: ReactNode;
-  children: (result: R) => ReactNode;
-}
-
-/** The frame every card shares: the title, then a spinner, the rows, the empty text or the failure with retry. */
-function CardFrame<R>({ testId, title, state, onRetry, controls, action, children }: CardFrameProps<R>) {
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      body = (
-        <div
-          data-testid="dashboard-card-loading"
-          style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
-        >
-          <SpinLoading style={{ '--size': '28px' }} />
-        </div>
-      );
-      break;
-    case 'empty':
-      body = (
-        <div
-          data-testid="dashboard-card-empty"
-          style={{ padding: 24, textAlign: 'center', color: Colors.fontGyColor2 }}
-        >
-          {textOr('no_data', '暂无数据')}
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <LoadFailed testId="dashboard-card-error" retryTestId="dashboard-card-retry" onRetry={onRetry} />
-      );
-      break;
-    case 'loaded':
-      body = children(state.result);
-      break;
-  }
-  return (
-    <section
-      data-testid={testId}
-      data-state={state.kind}
-      style={{ margin: '12px 12px 0', padding: '12px 16px', borderRadius: 8, background: Colors.whiteColor1 }}
-    >
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}
-      >
-        <h3 style={{ margin: 0, fontSize: Fonts.fontTitleSmall, fontWeight: 600 }}>{title}</h3>
-        {action}
-      </div>
-      {controls ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>{controls}</div>
-      ) : null}
-      {body}
-    </section>
-  );
-}
-
-function LoadFailed({
-  testId,
-  retryTestId,
-  onRetry,
-}: {
-  testId: string;
-  retryTestId: string;
-  onRetry: () => void;
-}) {
-  return (
-    <div data-testid={testId} style={{ padding: 16, textAlign: 'center', color: Colors.fontGyColor2 }}>
-      <div style={{ marginBottom: 8 }}>{textOr('load_faild', '加载失败')}</div>
-      <Button size="small" data-testid={retryTestId} onClick={onRetry}>
-        {textOr('retry', '重试')}
-      </Button>
-    </div>
-  );
-}
 
 const rowStyle = {
   display: 'flex',

@@ -14,6 +14,7 @@ import {
   ManageDashBoardSettingBloc,
   BusinessProgressPreview,
   BusinessProgressListBloc,
+  BusinessProgressHistoryBloc,
   BusinessProgressSectionPage,
   OPENING_BUSINESS_PROGRESS_LIST,
   ManagementDashboardPage,
@@ -233,6 +234,7 @@ export function BusinessProgressRoutePage({
   return (
     <BusinessProgressSectionPage
       create={() => new BusinessProgressListBloc(repository, OPENING_BUSINESS_PROGRESS_LIST)}
+      createHistory={() => new BusinessProgressHistoryBloc(repository)}
       targetCardId={targetCardId}
     />
   );

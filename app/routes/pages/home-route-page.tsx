@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
@@ -36,8 +37,15 @@ import {
   bannerLinkOpening,
   homeCardPorts,
   salesRaceEntryCubit,
+  HomeApprovalCard,
+  TodayScheduleCard,
+  TimeZoneClock,
+  TimeZoneClockCard,
+  type HomeApprovalPage,
+  type TodaySchedule,
 } from '../../home';
-import { tr, translationStore } from '../../i18n';
+import { AppLanguage, BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
+import { resourceAssetSource } from '../../pickers/region';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
@@ -62,7 +70,12 @@ import {
   type CustomerTodoFeedCardDeps,
   type MailTodoFeedCardDeps,
 } from '../../notice/state';
-import { ApprovalClientLoaderToken } from '../../approval';
+import {
+  APPROVAL_LIST_TYPES,
+  ApprovalClientLoaderToken,
+  approvalListRowOf,
+  approvalSearchRequest,
+} from '../../approval';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -136,6 +149,42 @@ async function openBannerLink(sl: ServiceLocator, url: string, open: (location: 
       .launch(opening.outside, { external: true })
       .catch((error: unknown) => log.warning('a banner link did not open outside', error));
   }
+}
+
+/** The language the app shows its texts in; Simplified Chinese until a language is set. */
+function appLanguage(): AppLanguage {
+  const set = translationStore().builtIn;
+  return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
+}
+
+/** The signed-in user's schedules of the device's today, as the today card lists them. */
+async function todaySchedules(sl: ServiceLocator): Promise<TodaySchedule[]> {
+  const userId = await sl.get(AccountSessionStoreToken).userId();
+  const page = await new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)).dayList(
+    userId?.toString(),
+    format(new Date(), 'yyyy-MM-dd'),
+  );
+  return (page.list ?? []).map((s) => ({
+    id: s.schedule_id,
+    title: s.title,
+    time: s.full_day_flag === 1 ? undefined : `${s.start_time.slice(11, 16)}-${s.end_time.slice(11, 16)}`,
+  }));
+}
+
+/** The first page of the approvals waiting for the user's decision, the list's own first tab. */
+async function waitingApprovals(sl: ServiceLocator): Promise<HomeApprovalPage> {
+  const api = await sl.get(ApprovalClientLoaderToken)();
+  const pending = APPROVAL_LIST_TYPES[0]!;
+  const answer = await api.searchApprovalForms(approvalSearchRequest(pending, undefined, 1));
+  return {
+    count: Number(answer.count),
+    list: answer.list.map(approvalListRowOf).map((row) => ({
+      approvalFormId: row.approvalFormId,
+      title: row.title,
+      topic: row.topic,
+      updatedAt: row.updatedAt,
+    })),
+  };
 }
 
 /** The sales race's page on the service's web host. */
@@ -314,6 +363,26 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         // rights are asked again here
         if (!HomeComponentCatalogue.keyOf(key) || !HomeComponentCatalogue.isVisible(key, caps)) return null;
         if (key === IMPORTANT_COMPANY_CARD) return <HomeImportantCompanyCard sl={sl} />;
+        if (key === AppComponentKey.TYPE_TODAY_SCHEDULE) {
+          return (
+            <TodayScheduleCard
+              load={() => todaySchedules(sl)}
+              userId={async () => (await sl.get(AccountSessionStoreToken).userId())?.toString()}
+              push={(location) => dispatcher.push(location)}
+              track={track}
+            />
+          );
+        }
+        if (key === AppComponentKey.TYPE_MY_APPROVAL) {
+          return (
+            <HomeApprovalCard
+              title={tr('4HQH') || '我的审批'}
+              fetch={() => waitingApprovals(sl)}
+              push={(location) => dispatcher.push(location)}
+              track={track}
+            />
+          );
+        }
         if (key === AppComponentKey.TYPE_LIVING_STREAMING) return <LessonsSlot title={cardTitle(key)} />;
         if (key === HOME_FUNCTION_CARD) {
           // the customer area's entries stay under the grid for what it has no tile for: the contacts book
@@ -332,6 +401,20 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         if (key === WORKBENCH_TOOLS_CARD) {
           return (
             <WorkbenchToolsRow
+              timeCard={
+                <TimeZoneClockCard
+                  createClock={() => {
+                    const language = appLanguage();
+                    return new TimeZoneClock({
+                      loadZones: () => TimeZoneNames.load(resourceAssetSource, language),
+                      language,
+                      // the zone is this user's, beside the user's other workbench preferences
+                      prefs: parts.prefs,
+                      failed: (error) => log.warning('the time zones did not load', error),
+                    });
+                  }}
+                />
+              }
               rateCard={
                 <ExchangeRateCard
                   createModel={() =>

@@ -93,6 +93,21 @@ export class ScheduleRepository {
     return ScheduleListPage.fromJson(data);
   }
 
+  /**
+   * One user's schedules of one day, whole: the day's bounds as times, no filter, no paging and no holidays.
+   * Without a signed-in user the list still carries one empty id, and the service answers for the caller.
+   */
+  async dayList(userId: string | undefined, day: string): Promise<ScheduleListPage> {
+    const data = await jsonData(this.client, SchedulePaths.list, {
+      queryParameters: {
+        'user_id[]': [userId ?? ''],
+        start_time: `${day} 00:00:00`,
+        end_time: `${day} 23:59:59`,
+      },
+    });
+    return ScheduleListPage.fromJson(data);
+  }
+
   /** 1 removes this occurrence only, 2 this one and the following ones. */
   delete(scheduleId: string, repeatChangeType: number): Promise<void> {
     return postForm(this.client, SchedulePaths.del, { id: scheduleId, repeat_change_type: repeatChangeType });

@@ -1,0 +1,160 @@
+import { Button } from 'antd-mobile';
+import { FileOutline, RightOutline } from 'antd-mobile-icons';
+import { CardFrame, dashboardCardStates } from '../../dashboard';
+import { Colors, Fonts } from '../../design';
+import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
+import { useBlocState, useStarted } from '../../platform/state';
+import { compactTimeText } from '../../util/format/short-date-time';
+import { CardListLoader, cardListLoading } from '../state/card-list-loader';
+import { HOME_CARD_EVENT, badgeStyle, cardStateOf } from './today-schedule-card';
+
+/** One approval of the card: the approver's task it opens, and what its row shows. */
+export interface HomeApproval {
+  readonly approvalFormId: string;
+  readonly title: string;
+  readonly topic: string;
+  readonly updatedAt: Date;
+}
+
+/** The first page of the search: its count and its rows. */
+export interface HomeApprovalPage {
+  readonly count: number;
+  readonly list: readonly HomeApproval[];
+}
+
+export const APPROVAL_CARD_KEY = 'approve';
+/** The rows the card shows; the badge counts the whole first page. */
+export const APPROVAL_CARD_ROWS = 2;
+
+const ApprovalState = dashboardCardStates<readonly HomeApproval[]>('ApprovalState');
+
+/**
+ * The card's list: a search answering count 0 is empty whatever its list holds (the count is the service's
+ * word on what is waiting), otherwise the answer's first page.
+ */
+export class HomeApprovalCardBloc extends CardListLoader<HomeApproval> {
+  constructor(fetch: () => Promise<HomeApprovalPage>) {
+    super({
+      load: () => fetch().then((page) => (page.count === 0 ? [] : page.list)),
+      matches: (a, b) => a.approvalFormId === b.approvalFormId,
+      initialState: cardListLoading,
+    });
+  }
+}
+
+export interface HomeApprovalCardProps {
+  readonly title: string;
+  readonly fetch: () => Promise<HomeApprovalPage>;
+  readonly push: (location: string) => Promise<unknown>;
+  readonly track: (event: string, properties: Record<string, string>) => void;
+  readonly now?: () => Date;
+}
+
+const textOr = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
+
+/** The home's card of the approvals waiting for the user; the list and each approval reload it on return. */
+export function HomeApprovalCard({
+  title,
+  fetch,
+  push,
+  track,
+  now = () => new Date(),
+}: HomeApprovalCardProps) {
+  const bloc = useStarted(
+    () => new HomeApprovalCardBloc(fetch),
+    () => undefined,
+    (b) => b.close(),
+  );
+  const state = useBlocState(bloc);
+  const leave = async (location: string) => {
+    track(HOME_CARD_EVENT, { key: APPROVAL_CARD_KEY });
+    try {
+      await push(location);
+    } finally {
+      bloc.reload();
+    }
+  };
+  const count = state.kind === 'loaded' ? state.items.length : 0;
+  return (
+    <CardFrame
+      testId="home-approval-card"
+      title={title}
+      state={cardStateOf(ApprovalState, state)}
+      onRetry={() => bloc.reload()}
+      bodyHeight={80}
+      badge={
+        count > 0 ? (
+          <span data-testid="home-approval-count" style={badgeStyle}>
+            {textOr('UwtP', `${count}条`, { count: String(count) })}
+          </span>
+        ) : null
+      }
+      action={
+        count > APPROVAL_CARD_ROWS ? (
+          <Button
+            size="mini"
+            fill="none"
+            data-testid="home-approval-more"
+            onClick={() => void leave('/approval/list')}
+          >
+            {textOr('more', '更多')}
+            <RightOutline />
+          </Button>
+        ) : null
+      }
+      empty={textOr('Masf', '暂无审批')}
+    >
+      {(rows) => (
+        <ul style={{ margin: '4px 0 0', padding: 0, listStyle: 'none' }}>
+          {rows.slice(0, APPROVAL_CARD_ROWS).map((a) => (
+            <li key={a.approvalFormId}>
+              <button
+                type="button"
+                data-testid="home-approval-row"
+                data-approval-id={a.approvalFormId}
+                onClick={() =>
+                  void leave(
+                    buildLocation('/approval/detail', { approval_id: a.approvalFormId, approval_type: '0' }),
+                  )
+                }
+                style={rowStyle}
+              >
+                <FileOutline style={{ fontSize: 30, color: '#017AFF', flex: 'none' }} />
+                <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
+                  <span style={{ fontSize: 14, fontWeight: 500 }}>{a.title}</span>
+                  <span style={lineStyle}>
+                    {textOr('todo_approval_subject', `待审批：${a.topic}`, { title: a.topic })}
+                  </span>
+                  <span style={{ ...lineStyle, color: Colors.fontGyColor2 }}>
+                    {compactTimeText(a.updatedAt, now())}
+                  </span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </CardFrame>
+  );
+}
+
+const lineStyle = {
+  fontSize: 12,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: '8px 0',
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+  fontSize: Fonts.fontBodySmall,
+  color: Colors.fontGyColor1,
+} as const;

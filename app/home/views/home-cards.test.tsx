@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HomeApprovalCard, type HomeApproval } from './home-approval-card';
+import { TodayScheduleCard } from './today-schedule-card';
+
+afterEach(cleanup);
+
+/** A push whose page the test closes. */
+function pages() {
+  const opened: string[] = [];
+  let close: () => void = () => undefined;
+  const push = vi.fn(
+    (location: string) =>
+      new Promise<unknown>((resolve) => {
+        opened.push(location);
+        close = () => resolve(undefined);
+      }),
+  );
+  return { push, opened, close: () => close() };
+}
+
+describe('the today card', () => {
+  it('lists the day, opens a schedule and reloads once its page closes', async () => {
+    const load = vi.fn().mockResolvedValue([
+      { id: '11', title: '样品确认会', time: '14:00-15:00' },
+      { id: '12', title: '全天展会', time: undefined },
+    ]);
+    const track = vi.fn();
+    const nav = pages();
+    render(<TodayScheduleCard load={load} userId={async () => '10010001'} push={nav.push} track={track} />);
+    const rows = await screen.findAllByTestId('today-schedule-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['14:00-15:00样品确认会', '全天全天展会']);
+    expect(screen.getByTestId('today-schedule-count').textContent).toBe('2条');
+    fireEvent.click(rows[0]!);
+    expect(nav.opened).toEqual(['/schedule/detail?schedule_id=11']);
+    expect(track).toHaveBeenCalledWith('app_homepage', { key: 'today_schedule' });
+    expect(load).toHaveBeenCalledTimes(1);
+    nav.close();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it('opens the calendar of the own id and the editor, each reloading on return', async () => {
+    const load = vi.fn().mockResolvedValue([]);
+    const nav = pages();
+    render(<TodayScheduleCard load={load} userId={async () => '10010001'} push={nav.push} track={vi.fn()} />);
+    await screen.findByText('今日暂无日程');
+    fireEvent.click(screen.getByTestId('today-schedule-more'));
+    await waitFor(() => expect(nav.opened).toEqual(['/schedule/calendar/v2?user_id=10010001']));
+    nav.close();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    fireEvent.click(screen.getByTestId('today-schedule-empty-create'));
+    expect(nav.opened[1]).toBe('/schedule/edit?is_jump_detail=false');
+  });
+
+  it('shows a failed load as a failure with retry, never as a day without schedules', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([{ id: '11', title: '样品确认会', time: '14:00-15:00' }]);
+    render(<TodayScheduleCard load={load} userId={async () => undefined} push={vi.fn()} track={vi.fn()} />);
+    fireEvent.click(await screen.findByTestId('dashboard-card-retry'));
+    expect(screen.queryByText('今日暂无日程')).toBeNull();
+    expect(await screen.findAllByTestId('today-schedule-row')).toHaveLength(1);
+  });
+});
+
+const approval = (id: string, updatedAt = new Date(2026, 11, 30, 9, 5)): HomeApproval => ({
+  approvalFormId: id,
+  title: `订单审批 ${id}`,
+  topic: `订单 SO-${id}`,
+  updatedAt,
+});
+
+describe('the home approval card', () => {
+  const now = () => new Date(2026, 11, 30, 12, 0);
+
+  it.each<[string, number, HomeApproval[], { rows: number; more: boolean; empty: boolean }]>([
+    ['count 0 with a list', 0, [approval('1')], { rows: 0, more: false, empty: true }],
+    ['two of five', 5, [approval('1'), approval('2')], { rows: 2, more: false, empty: false }],
+    ['three', 3, [approval('1'), approval('2'), approval('3')], { rows: 2, more: true, empty: false }],
+  ])('%s', async (_, count, list, expected) => {
+    render(
+      <HomeApprovalCard
+        title="我的审批"
+        fetch={async () => ({ count, list })}
+        push={vi.fn()}
+        track={vi.fn()}
+        now={now}
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('home-approval-card').dataset['state']).not.toBe('loading'),
+    );
+    expect(screen.queryAllByTestId('home-approval-row')).toHaveLength(expected.rows);
+    expect(screen.queryByTestId('home-approval-more') !== null).toBe(expected.more);
+    expect(screen.queryByText('暂无审批') !== null).toBe(expected.empty);
+    if (expected.rows > 0)
+      expect(screen.getByTestId('home-approval-count').textContent).toBe(`${list.length}条`);
+  });
+
+  it('opens an approval as the approver’s task, shows its time in short form and reloads on return', async () => {
+    const fetch = vi.fn().mockResolvedValue({
+      count: 2,
+      list: [approval('9300001'), approval('9300002', new Date(2024, 0, 2, 8, 0))],
+    });
+    const nav = pages();
+    render(<HomeApprovalCard title="我的审批" fetch={fetch} push={nav.push} track={vi.fn()} now={now} />);
+    const rows = await screen.findAllByTestId('home-approval-row');
+    expect(rows[0]!.textContent).toContain('09:05');
+    expect(rows[0]!.textContent).toContain('待审批：订单 SO-9300001');
+    expect(rows[1]!.textContent).toContain('2024/01/02');
+    fireEvent.click(rows[0]!);
+    expect(nav.opened).toEqual(['/approval/detail?approval_id=9300001&approval_type=0']);
+    nav.close();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  });
+
+  it('ends a failed search in the failure view, whose retry searches again', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue({ count: 0, list: [] });
+    render(<HomeApprovalCard title="我的审批" fetch={fetch} push={vi.fn()} track={vi.fn()} />);
+    fireEvent.click(await screen.findByTestId('dashboard-card-retry'));
+    expect(await screen.findByText('暂无审批')).toBeTruthy();
+  });
+});

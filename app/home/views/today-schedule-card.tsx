@@ -1,0 +1,180 @@
+import { Button } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import {
+  CardFrame,
+  dashboardCardStates,
+  type DashboardCardState,
+  type DashboardCardStates,
+} from '../../dashboard';
+import { Colors, Fonts } from '../../design';
+import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
+import { useBlocState, useStarted } from '../../platform/state';
+import { CardListLoader, cardListLoading, type CardListState } from '../state/card-list-loader';
+
+/** One schedule of today as the card lists it. */
+export interface TodaySchedule {
+  readonly id: string;
+  readonly title: string;
+  /** "HH:mm-HH:mm", or nothing for an all-day entry. */
+  readonly time: string | undefined;
+}
+
+export const TODAY_SCHEDULE_KEY = 'today_schedule';
+export const HOME_CARD_EVENT = 'app_homepage';
+
+/** The card's list: today's schedules, loaded when the card is made and again after each way back. */
+export class TodayScheduleBloc extends CardListLoader<TodaySchedule> {
+  constructor(load: () => Promise<readonly TodaySchedule[]>) {
+    super({ load, matches: (a, b) => a.id === b.id, initialState: cardListLoading });
+  }
+
+  refresh(): void {
+    this.reload();
+  }
+}
+
+const ScheduleState = dashboardCardStates<readonly TodaySchedule[]>('ScheduleState');
+
+/** The card states as the dashboard's frame draws them: an empty answer and a failure are told apart. */
+export function cardStateOf<T>(
+  family: DashboardCardStates<readonly T[]>,
+  state: CardListState<T>,
+): DashboardCardState<readonly T[]> {
+  switch (state.kind) {
+    case 'loading':
+      return new family.Loading({});
+    case 'failed':
+      return new family.Error({ error: undefined });
+    case 'loaded':
+      return state.items.length === 0 ? new family.Empty({}) : new family.Loaded({ result: state.items });
+  }
+}
+
+export interface TodayScheduleCardProps {
+  readonly load: () => Promise<readonly TodaySchedule[]>;
+  /** The signed-in user's id, once known. */
+  readonly userId: () => Promise<string | undefined>;
+  /** Opens a location and settles when its page is closed. */
+  readonly push: (location: string) => Promise<unknown>;
+  readonly track: (event: string, properties: Record<string, string>) => void;
+}
+
+const textOr = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
+
+/**
+ * The home's card of the user's schedules of today. Every way out (a schedule, creating one, the calendar)
+ * reloads the card when its page closes; a failed load offers retry rather than claiming an empty day.
+ */
+export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCardProps) {
+  const bloc = useStarted(
+    () => new TodayScheduleBloc(load),
+    () => undefined,
+    (b) => b.close(),
+  );
+  const state = useBlocState(bloc);
+  const leave = async (location: string) => {
+    track(HOME_CARD_EVENT, { key: TODAY_SCHEDULE_KEY });
+    try {
+      await push(location);
+    } finally {
+      bloc.refresh();
+    }
+  };
+  const create = () => void leave(buildLocation('/schedule/edit', { is_jump_detail: 'false' }));
+  const more = () =>
+    void userId().then((id) => leave(buildLocation('/schedule/calendar/v2', { user_id: id ?? '' })));
+  const shown = cardStateOf(ScheduleState, state);
+  const count = state.kind === 'loaded' ? state.items.length : 0;
+  return (
+    <CardFrame
+      testId="home-today-schedule-card"
+      title={textOr('ntcJ', '今日日程')}
+      state={shown}
+      onRetry={() => bloc.refresh()}
+      bodyHeight={80}
+      badge={
+        count > 0 ? (
+          <span data-testid="today-schedule-count" style={badgeStyle}>
+            {textOr('UwtP', `${count}条`, { count: String(count) })}
+          </span>
+        ) : null
+      }
+      action={
+        <span style={{ display: 'flex', gap: 4 }}>
+          <Button
+            size="mini"
+            fill="none"
+            color="primary"
+            data-testid="today-schedule-create"
+            onClick={create}
+          >
+            {textOr('create_schedule', '新建日程')}
+          </Button>
+          <Button size="mini" fill="none" data-testid="today-schedule-more" onClick={more}>
+            {textOr('more', '更多')}
+            <RightOutline />
+          </Button>
+        </span>
+      }
+      empty={
+        <>
+          <div>{textOr('fzcB', '今日暂无日程')}</div>
+          <Button
+            size="mini"
+            fill="none"
+            color="primary"
+            data-testid="today-schedule-empty-create"
+            onClick={create}
+          >
+            {textOr('create_schedule', '新建日程')}
+          </Button>
+        </>
+      }
+    >
+      {(rows) => (
+        <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+          {rows.map((s) => (
+            <li key={s.id}>
+              <button
+                type="button"
+                data-testid="today-schedule-row"
+                data-schedule-id={s.id}
+                onClick={() => void leave(buildLocation('/schedule/detail', { schedule_id: s.id }))}
+                style={rowStyle}
+              >
+                <span style={{ color: Colors.fontGyColor2, flex: 'none', minWidth: 84 }}>
+                  {s.time ?? textOr('all_day', '全天')}
+                </span>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {s.title}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </CardFrame>
+  );
+}
+
+export const badgeStyle = {
+  padding: '0 8px',
+  borderRadius: 20,
+  background: '#EEF5FF',
+  color: '#017AFF',
+  fontSize: Fonts.fontBodySmall,
+  lineHeight: '20px',
+} as const;
+
+const rowStyle = {
+  display: 'flex',
+  gap: 12,
+  width: '100%',
+  padding: '8px 0',
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+  fontSize: Fonts.fontBodySmall,
+  color: Colors.fontGyColor1,
+} as const;

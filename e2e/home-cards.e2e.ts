@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, closeCampaignWhenShown, expect, test } from './support';
+
+const SCHEDULE_LIST = 'app/userScheduleRead/list';
+const APPROVAL_SEARCH = 'ironBloom/approvalReadV2/approvalFormSearch';
+const PROGRESS_LIST = 'ironBloom/businessProgressCard/list';
+
+const todayCard = (page: Page) => page.getByTestId('home-today-schedule-card');
+const approvalCard = (page: Page) => page.getByTestId('home-approval-card');
+const clock = (page: Page) => page.getByTestId('time-zone-clock-card');
+
+/** Turns the zone wheel to a name with its own step buttons, as a screen reader would, and confirms. */
+async function pickZone(page: Page, name: string) {
+  await clock(page).click();
+  const sheet = page.getByTestId('column-picker-sheet');
+  const column = sheet.locator('.adm-picker-view-column');
+  const selected = column.locator('[data-selected="true"]');
+  await expect(selected).toHaveCount(1, { timeout: 10_000 });
+  for (let step = 0; step < 20 && (await selected.textContent()) !== name; step++) {
+    // the zones run west to east, and the wheel starts further east than any zone asked for here
+    await column.getByRole('button', { name: /^选择上一项/ }).dispatchEvent('click');
+  }
+  await expect(selected).toHaveText(name);
+  await sheet.getByTestId('column-picker-sure').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('the home cards', () => {
+  test.beforeEach(async ({ page }) => {
+    const guide = page.getByTestId('dash_board_setting_guide_mask');
+    await page.addLocatorHandler(guide.getByTestId('manage-guide-bubble'), async () => {
+      await guide.getByRole('button', { name: '我知道了' }).click();
+    });
+    // ten in the morning of a Wednesday in Shanghai, the browser's zone, with a meeting of the manager's
+    await page.clock.setFixedTime(new Date(Date.UTC(2026, 11, 30, 2, 0, 0)));
+    await closeCampaignWhenShown(page);
+  });
+
+  test('today’s schedules: a failed day offers retry, a schedule and the calendar open and reload the card', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: SCHEDULE_LIST, status: 500, times: 1 });
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/home');
+    const card = todayCard(page);
+    await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await expect(card.getByTestId('dashboard-card-error')).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByText('今日暂无日程')).toHaveCount(0);
+    await card.getByTestId('dashboard-card-retry').click();
+    const rows = card.getByTestId('today-schedule-row');
+    await expect(rows).toHaveText(['15:00-16:00样品确认会'], { timeout: 15_000 });
+    const [asked] = (await sandbox.requests({ role: 'api', path: SCHEDULE_LIST })).slice(-1);
+    expect(asked?.query).toMatchObject({
+      start_time: '2026-12-30 00:00:00',
+      end_time: '2026-12-30 23:59:59',
+      'user_id[]': session.userId,
+    });
+
+    // a schedule opens its page; the way back reads the day again
+    const before = (await sandbox.requests({ role: 'api', path: SCHEDULE_LIST })).length;
+    await rows.first().click();
+    const detail = page.getByTestId('schedule-detail-page');
+    await expect(detail.getByTestId('schedule-detail-title')).toHaveText('样品确认会', { timeout: 15_000 });
+    await detail.locator('.adm-nav-bar-back').click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: SCHEDULE_LIST })).length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(before);
+
+    // "more" opens the calendar of the user's own schedules
+    await card.getByTestId('today-schedule-more').click();
+    await expect(page.getByTestId('schedule-calendar')).toBeVisible({ timeout: 15_000 });
+    expect(page.url()).not.toContain('user_id');
+  });
+
+  test('the latest approvals open each its own detail page', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/home');
+    const card = approvalCard(page);
+    await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    const rows = card.getByTestId('home-approval-row');
+    await expect(rows).toHaveCount(2, { timeout: 15_000 });
+    await expect(card.getByTestId('home-approval-more')).toBeVisible();
+    const second = await rows.nth(1).getAttribute('data-approval-id');
+    await rows.nth(1).click();
+    const detail = page.getByTestId('approval-detail-page');
+    await expect(detail.getByTestId('approval-detail-content')).toBeVisible({ timeout: 15_000 });
+    const read = (await sandbox.requests({ role: 'api' })).filter((r) => /approvalFormInfo/.test(r.path));
+    expect(JSON.stringify(read.at(-1))).toContain(second ?? 'none');
+    const searches = (await sandbox.requests({ role: 'api', path: APPROVAL_SEARCH })).length;
+    await detail.locator('.adm-nav-bar-back').click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: APPROVAL_SEARCH })).length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(searches);
+    // "more" opens the whole list
+    await card.getByTestId('home-approval-more').click();
+    await expect(page.getByTestId('approval-list-page')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('the tool row’s clock follows the zone picked on the wheel, kept after a reload', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    const row = page.getByTestId('workbench-tools-row');
+    await expect(row.getByTestId('exchange-rate-card')).toBeVisible({ timeout: 15_000 });
+    await expect(clock(page).getByTestId('time-zone-label')).toHaveText('北京', { timeout: 15_000 });
+    await expect(clock(page).getByTestId('time-zone-time')).toHaveText('10:00:00');
+    await pickZone(page, '纽约');
+    await expect(clock(page).getByTestId('time-zone-label')).toHaveText('纽约');
+    // five hours behind UTC: the evening before
+    await expect(clock(page).getByTestId('time-zone-time')).toHaveText('21:00:00');
+    await expect(clock(page).getByTestId('time-zone-date')).toHaveText('12月29日');
+    await page.reload();
+    await expect(clock(page).getByTestId('time-zone-label')).toHaveText('纽约', { timeout: 15_000 });
+  });
+
+  test('the business progress history holds the closed cards, a failed read offering retry', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/manage/analysis');
+    const preview = page.getByTestId('business-progress-preview');
+    await preview.getByTestId('business-progress-preview-item').first().click();
+    const section = page.getByTestId('business-progress-page');
+    const cards = section.getByTestId('business-progress-card');
+    await expect(cards).toHaveCount(4, { timeout: 15_000 });
+    const closed = await cards.first().getAttribute('data-card-id');
+    await cards.first().getByTestId('business-progress-ignore').click();
+    await expect(cards).toHaveCount(3, { timeout: 10_000 });
+
+    await sandbox.armFault({ role: 'api', path: PROGRESS_LIST, status: 500, times: 1 });
+    await section.getByTestId('business-progress-filter-history').click();
+    const failed = section.getByTestId('business-progress-history-error');
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await failed.getByRole('button', { name: '重试' }).click();
+    const history = section.getByTestId('business-progress-history-card');
+    await expect(history).toHaveCount(1, { timeout: 10_000 });
+    await expect(history.first()).toHaveAttribute('data-card-id', closed ?? 'none');
+    // the whole history fits one page: nothing more to ask
+    await expect(section.getByTestId('business-progress-history-more')).toHaveCount(0);
+    await section.getByTestId('business-progress-filter-all').click();
+    await expect(cards).toHaveCount(3);
+  });
+});
