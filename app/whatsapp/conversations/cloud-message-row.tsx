@@ -32,7 +32,7 @@ import { shownMentions } from './chat-mentions';
 import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
 import { CloudFileCard, CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
 import { MessageCellRegistry, ofKind } from './message-cell-registry';
-import { rowTime } from './conversation-page';
+import { rowTime } from './conversation-rows';
 import { useLongPress } from './long-press';
 
 /** What a message says in words: a text or a caption, a member named in it read by name. */
