@@ -33,7 +33,7 @@ test.describe('the mail list', () => {
     };
     const marks = rfq.locator('[data-testid^="mail-mark-"]');
     const pairs: Array<readonly [ReturnType<Page['locator']>, ReturnType<Page['locator']>]> = [
-      [rfq.getByTestId('mail-unread-dot'), rfq.getByTestId('mail-name-line')],
+      [rfq.getByTestId('mail-unread-dot'), rfq.getByTestId('mail-counterpart')],
       [marks.nth(0), rfq.getByTestId('mail-subject-line')],
     ];
     if ((await marks.count()) > 1) pairs.push([marks.nth(1), rfq.getByTestId('mail-summary-line')]);

@@ -58,7 +58,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return (input) => <TeamboardPkDetailRoutePage sl={sl} {...input} />;
     }),
     functionManagement: lazyPage<void>(async () => {
-      const { FunctionManagementRoutePage } = await import('./pages/function-route-pages');
+      const { FunctionManagementRoutePage } = await import('./pages/function-management-route-page');
       return () => <FunctionManagementRoutePage sl={sl} />;
     }),
     todo: lazyPage<void>(async () => {

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import { ErrorToast, Toast, errorToastText } from '../../design/states';
+import { ErrorToast, errorToastText } from '../../design/states';
 import {
   FUNCTION_TEXTS,
   FunctionSaveFailed,
-  FunctionManagementPage,
   HomeFunctionGrid,
   HomeFunctionHolder,
-  openFunction,
   type FunctionOpenDeps,
   type HomeFunctionPorts,
 } from '../../home';
@@ -20,12 +18,9 @@ import { CapabilityRepositoryToken } from '../../org';
 import { CacheStrategy } from '../../org/capabilities';
 import { PbAiSceneType } from '../../proto/gen/ai-request_pb';
 import type { ServiceLocator } from '../../platform/locator';
-import { getLogger } from '../../platform/log';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-
-const log = getLogger('WorkbenchFunctions');
 
 /** A catalogue text from the language pack, or the built-in one while the pack has none. */
 export const functionText = (key: string, fallback = FUNCTION_TEXTS[key] ?? key) => tr(key) || fallback;
@@ -56,7 +51,7 @@ export function functionPorts(sl: ServiceLocator): HomeFunctionPorts {
   };
 }
 
-function openDeps(sl: ServiceLocator, push: (location: string) => Promise<unknown>): FunctionOpenDeps {
+export function openDeps(sl: ServiceLocator, push: (location: string) => Promise<unknown>): FunctionOpenDeps {
   return {
     push,
     track: (event, properties) => sl.get(ShellAnalyticsToken).track(event, properties),
@@ -66,7 +61,7 @@ function openDeps(sl: ServiceLocator, push: (location: string) => Promise<unknow
 }
 
 /** A list that was not stored says so in its own words; other failures by the error model. */
-const failed = (error: unknown) =>
+export const failed = (error: unknown) =>
   void ErrorToast.show(
     error instanceof FunctionSaveFailed
       ? functionText('save_failed', '保存失败，请重试')
@@ -90,27 +85,6 @@ export function HomeFunctionCard({
       failed={failed}
       text={functionText}
       onShown={onShown}
-    />
-  );
-}
-
-/** "/function_management": the own functions over the catalogue, stored in the user's preferences. */
-export function FunctionManagementRoutePage({ sl }: { sl: ServiceLocator }) {
-  const dispatcher = useRouteDispatcher();
-  const [open] = useState(() => openDeps(sl, (location) => dispatcher.push(location)));
-  return (
-    <FunctionManagementPage
-      createHolder={() => new HomeFunctionHolder(functionPorts(sl), 'management')}
-      close={(result) => void dispatcher.pop(result)}
-      openItem={(item) =>
-        void CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')
-          .then((caps) => openFunction(item.functionId, caps, open, () => undefined))
-          .catch((error: unknown) => log.warning(`function ${item.functionId} did not open`, error))
-      }
-      track={(event) => sl.get(ShellAnalyticsToken).track(event, {})}
-      toast={(text) => void Toast.show(text)}
-      failed={failed}
-      text={functionText}
     />
   );
 }

@@ -8,7 +8,7 @@ import type {
   PBConversationListRsp,
   PBGetManageConversationsReq,
 } from '../../proto/gen/conversation-calls_pb';
-import { ConversationRow } from '../conversations/conversation-page';
+import { ConversationRow } from '../conversations/conversation-rows';
 import { conversationFromProto, type WhatsappConversation } from '../conversations/conversation-model';
 import { AllGroupsSheet, GroupTabBar } from '../conversations/session-group-bar';
 import {

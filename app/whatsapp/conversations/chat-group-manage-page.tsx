@@ -14,7 +14,7 @@ import {
   type ChatGroupManageDeps,
   type ConversationMemberItem,
 } from './chat-group-manage';
-import { chatLocation } from './conversation-page';
+import { chatLocation } from './conversation-rows';
 import { candidatesOf } from './new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';

@@ -6,7 +6,7 @@ import { buildLocation } from '../../platform/router';
 import { cloudLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { CloudMessageRow } from './cloud-message-row';
-import { chatLocation } from './conversation-page';
+import { chatLocation } from './conversation-rows';
 import { CreateConversationDialog } from './create-conversation-dialog';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';

@@ -40,16 +40,18 @@ import { create } from '../../proto';
 import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { FileSystemPortToken, type FileSystemPort } from '../../platform/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
-import { CONTACT_SYNC_KEY } from './whatsapp-contact-list-cubit';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { SentMessageRecord, outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatGroupManageServices } from './chat-group-manage-page';
-import { SessionGroupStore, chatStoreGroups } from './session-groups';
+import { SessionGroupStore, chatStoreGroups } from './session-group-store';
 import { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import type { ChatPageServices } from './chat-page';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
 import type { SessionGroupServices } from './session-group-pages';
+
+/** Where the contacts' synchronisation records are kept, before the user's id. */
+const CONTACT_SYNC_KEY = 'whatsapp_account_contact_sync_data';
 
 /** The synchronisation records' key of the signed-in user; none signed in keeps them apart too. */
 async function userSyncKey(sl: ServiceLocator): Promise<string> {

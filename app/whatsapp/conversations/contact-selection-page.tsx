@@ -4,7 +4,7 @@ import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { chatLocation } from './conversation-page';
+import { chatLocation } from './conversation-rows';
 import { CreateSessionCubit, whatsappNumbersOf, type CustomerWhatsappNumber } from './create-session';
 
 export interface ContactSelectionServices {

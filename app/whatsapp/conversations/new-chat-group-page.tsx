@@ -5,7 +5,7 @@ import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import { afterNextFrame, showSoftKeyboard } from '../../platform/host';
 import { useBlocState } from '../../platform/state';
-import { chatLocation } from './conversation-page';
+import { chatLocation } from './conversation-rows';
 import {
   NewChatGroupCubit,
   candidatesOf,

@@ -43,7 +43,6 @@ export interface ContactSyncRecordStore {
   write(records: readonly string[]): Promise<void>;
 }
 
-export const CONTACT_SYNC_KEY = 'whatsapp_account_contact_sync_data';
 export const SYNC_COUNTDOWN_SECONDS = 600;
 
 export interface ContactSyncDeps {

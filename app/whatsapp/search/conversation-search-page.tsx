@@ -4,7 +4,7 @@ import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { chatLocation, rowTime } from '../conversations/conversation-page';
+import { chatLocation, rowTime } from '../conversations/conversation-rows';
 import { isGroupConversation } from '../conversations/conversation-model';
 import { CreateConversationDialog } from '../conversations/create-conversation-dialog';
 import {

@@ -182,7 +182,10 @@ describe("the row at the user's text size", () => {
     });
     render(<MailListRow item={item} index={0} onTap={() => undefined} swipeEnabled={false} />);
     const height = (el: HTMLElement) => getComputedStyle(el).height;
-    expect(height(screen.getByTestId('mail-name-line'))).toBe(`${name}px`);
+    // the name line's parts are cells of the grid's first row
+    expect(getComputedStyle(screen.getByTestId('mail-row')).gridTemplateRows).toBe(
+      `${name}px ${subject}px ${summary}px`,
+    );
     expect(height(screen.getByTestId('mail-subject-line'))).toBe(`${subject}px`);
     expect(height(screen.getByTestId('mail-summary-line'))).toBe(`${summary}px`);
     // the marks grow with the text beside them

@@ -3,7 +3,7 @@ import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { MailRowContent } from './mail-row-content';
 import { MailRowLeading } from './mail-row-leading';
-import { MailRowClass, mailRowStyles } from './mail-row-styles';
+import { LEADING_WIDTH, MailRowClass, mailRowStyles } from './mail-row-styles';
 import { MailSwipeFrame, type MailSwipeButtons } from './mail-swipe-frame';
 
 export interface MailListRowProps {
@@ -45,7 +45,7 @@ const LONG_PRESS_MS = 500;
 function frameStyle({ padding, leadingWidth }: MailListRowProps): CSSProperties {
   return {
     ...(padding === undefined ? {} : { padding }),
-    ...(leadingWidth === undefined ? {} : { gridTemplateColumns: `${leadingWidth}px minmax(0, 1fr)` }),
+    ...(leadingWidth === undefined ? {} : { [LEADING_WIDTH]: `${leadingWidth}px` }),
   };
 }
 /** A pointer that travels further than this is dragging (a swipe, a scroll), not tapping or pressing. */

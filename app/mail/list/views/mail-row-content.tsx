@@ -65,7 +65,8 @@ export function showsAttachmentMark(
 
 /**
  * The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment; the
- * row's grid places them in its second column, and its text-size class (`mailRowStyles`) sizes them.
+ * row's grid places them beside its leading column (the parts of the first line in cells of their own), and
+ * its text-size class (`mailRowStyles`) sizes them.
  */
 export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentProps) {
   const relation = counterpartRelation(item.counterpart);
@@ -75,39 +76,37 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
   const c = MailRowClass;
   return (
     <>
-      <div data-testid="mail-name-line" className={`${c.line} ${c.nameLine}`}>
+      <span
+        data-testid="mail-relation"
+        data-relation={relation}
+        className={`${c.relation} ${iconClass(MailRoleIcon.assetFor(relation))}`}
+      />
+      <span data-testid="mail-counterpart" className={c.name}>
+        {counterpartName(item.counterpart)}
+      </span>
+      {showsAttachmentMark(item) ? (
         <span
-          data-testid="mail-relation"
-          data-relation={relation}
-          className={`${c.relation} ${iconClass(MailRoleIcon.assetFor(relation))}`}
+          aria-label="attachment"
+          className={`${c.attachment} ${iconClass(ZuvoResource.icon.icAttachment)}`}
         />
-        <span data-testid="mail-counterpart" className={c.name}>
-          {counterpartName(item.counterpart)}
-        </span>
-        {showsAttachmentMark(item) ? (
-          <span
-            aria-label="attachment"
-            className={`${c.attachment} ${iconClass(ZuvoResource.icon.icAttachment)}`}
-          />
-        ) : null}
-        {item.hasOpenTodo ? (
-          <span
-            data-testid="mail-todo"
-            aria-label="todo"
-            className={`${c.flag} ${c.end} ${iconClass(ZuvoResource.icon.icTodo)}`}
-          />
-        ) : null}
-        {item.pinned ? (
-          <span
-            data-testid="mail-pin"
-            aria-label="pinned"
-            className={`${c.flag} ${c.end} ${iconClass(ZuvoResource.icon.icPin)}`}
-          />
-        ) : null}
-        <span data-testid="mail-time" className={`${c.time} ${c.end}`}>
-          {MailTimeText.format(item.time, (key, args) => tr(key, args), now ?? new Date())}
-        </span>
-      </div>
+      ) : null}
+      {item.hasOpenTodo ? (
+        <span
+          data-testid="mail-todo"
+          aria-label="todo"
+          className={`${c.flag} ${c.todo} ${c.end} ${iconClass(ZuvoResource.icon.icTodo)}`}
+        />
+      ) : null}
+      {item.pinned ? (
+        <span
+          data-testid="mail-pin"
+          aria-label="pinned"
+          className={`${c.flag} ${c.pin} ${c.end} ${iconClass(ZuvoResource.icon.icPin)}`}
+        />
+      ) : null}
+      <span data-testid="mail-time" className={`${c.time} ${c.end}`}>
+        {MailTimeText.format(item.time, (key, args) => tr(key, args), now ?? new Date())}
+      </span>
       <div data-testid="mail-subject-line" className={`${c.line} ${c.subjectLine}`}>
         <span data-testid="mail-subject" className={c.subject}>
           {item.subject}

@@ -5,7 +5,8 @@ import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
  * The classes of the mail rows: what every row draws alike is one style sheet, so a row sets a class where it
  * would set ten inline properties, and a fling draws its new rows with less work. What follows the user's
  * text size (line heights, font and icon sizes) is a second sheet per size, chosen by a class on the row;
- * only what varies by mail (a tag's colour) stays inline.
+ * only what varies by mail (a tag's colour) stays inline. A row contains its layout and paint: a fling's new
+ * row is laid out and painted alone, and the rows already drawn keep their recorded paint.
  */
 export const MailRowClass = Object.freeze({
   row: 'zv-mrow',
@@ -14,7 +15,6 @@ export const MailRowClass = Object.freeze({
   markBySubject: 'zv-mrow-m1',
   markBySummary: 'zv-mrow-m2',
   line: 'zv-mrow-line',
-  nameLine: 'zv-mrow-ln',
   subjectLine: 'zv-mrow-ls',
   summaryLine: 'zv-mrow-lm',
   relation: 'zv-mrow-rel',
@@ -22,6 +22,8 @@ export const MailRowClass = Object.freeze({
   /** The marks at the line's end (to-do, pin) and the time: the first of them keeps its distance. */
   end: 'zv-mrow-end',
   flag: 'zv-mrow-flag',
+  todo: 'zv-mrow-todo',
+  pin: 'zv-mrow-pin',
   name: 'zv-mrow-name',
   time: 'zv-mrow-time',
   subject: 'zv-mrow-subject',
@@ -36,17 +38,25 @@ export const MailRowClass = Object.freeze({
 });
 
 const c = MailRowClass;
+/** The width of the leading column, where a list draws it narrower than the rows' own. */
+export const LEADING_WIDTH = '--zv-mrow-lead';
 const ellipsis = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
 const CSS = `
-.${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer;display:grid;grid-template-columns:25px minmax(0,1fr);row-gap:1px;align-items:start;padding:10px 16px 10px 9px}
+.${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer;display:grid;grid-template-columns:var(${LEADING_WIDTH},25px) auto minmax(0,1fr) auto auto auto auto;row-gap:1px;align-items:start;padding:10px 16px 10px 9px;contain:layout style paint}
 .${c.dot},.${c.mark}{justify-self:center;align-self:center}
 .${c.dot}{grid-area:1/1}
 .${c.markBySubject}{grid-area:2/1}
 .${c.markBySummary}{grid-area:3/1}
-.${c.nameLine}{grid-area:1/2}
-.${c.subjectLine}{grid-area:2/2}
-.${c.summaryLine}{grid-area:3/2}
-.${c.row}>.${c.chipLine}{grid-area:4/2;margin-top:9px}
+.${c.relation}{grid-area:1/2}
+.${c.name}{grid-area:1/3}
+.${c.attachment}{grid-area:1/4}
+.${c.todo}{grid-area:1/5}
+.${c.pin}{grid-area:1/6}
+.${c.time}{grid-area:1/7}
+.${c.relation},.${c.name},.${c.attachment},.${c.flag},.${c.time}{align-self:center}
+.${c.subjectLine}{grid-area:2/2/3/-1}
+.${c.summaryLine}{grid-area:3/2/4/-1}
+.${c.row}>.${c.chipLine}{grid-area:4/2/5/-1;margin-top:9px}
 .${c.dot}{width:7px;height:7px;border-radius:4px;background:#017AFF}
 .${c.mark},.${c.relation},.${c.attachment},.${c.flag}{flex:none}
 .${c.relation}{margin-right:4px}
@@ -55,7 +65,7 @@ const CSS = `
 .${c.name}+.${c.end},.${c.attachment}+.${c.end}{margin-left:10px}
 .${c.line}{display:flex;align-items:center;overflow:hidden}
 .${c.subjectLine}{gap:6px}
-.${c.name}{${ellipsis};flex:1;font-weight:600;color:${Colors.fontGyColor1}}
+.${c.name}{${ellipsis};font-weight:600;color:${Colors.fontGyColor1}}
 .${c.time}{flex:none;color:${Colors.fontGyColor3}}
 .${c.subject}{${ellipsis};flex:1;font-weight:600;color:${Colors.fontGyColor1}}
 .${c.count}{flex:none;color:${Colors.fontGyColor2};background:#F5F5F5;border-radius:5px;padding:0 6px}
@@ -71,9 +81,11 @@ const CSS = `
 `;
 
 /**
- * The heights of the name, subject and summary lines, one apart. The row is a grid of two columns: the
- * leading column's dot and marks sit in the rows of these lines, centred on them, so each mark stays level
- * with its line at any text size and a missing mark leaves its place empty.
+ * The heights of the name, subject and summary lines, one apart: the rows of the row's grid. The leading
+ * column's dot and marks sit in the rows of these lines, centred on them, so each mark stays level with its
+ * line at any text size and a missing mark leaves its place empty. The name line's parts are cells of the
+ * grid's first row themselves (no box of their own around them): the name takes what the icon, the marks and
+ * the time leave, and a part a mail lacks leaves its column empty.
  */
 export const MAIL_ROW_LINE_HEIGHTS = Object.freeze({ name: 24, subject: 18, summary: 18, gap: 1 });
 
@@ -101,7 +113,7 @@ function scaledCss(scope: string, factor: number): string {
     `${names.map((n) => `.${scope} .${n}`).join(',')}{${rule}}`;
   const square = (n: number) => `width:${s(n)}px;height:${s(n)}px`;
   return [
-    at([c.nameLine], `height:${h.name}px`),
+    `.${scope}{grid-template-rows:${h.name}px ${h.subject}px ${h.summary}px}`,
     at([c.subjectLine], `height:${h.subject}px`),
     at([c.summaryLine], `height:${h.summary}px`),
     at([c.relation, c.attachment], square(16)),
