@@ -132,3 +132,41 @@ test.describe('the business-progress preview on the management dashboard', () =>
     await expect(section).not.toContainText('Al Noor General Trading LLC');
   });
 });
+
+test.describe('the business-progress history', () => {
+  test('lists the earlier cards ten at a time after a failed first page, the next ones as it is scrolled', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    await page.getByTestId('business-progress-preview-item').first().click();
+    const section = page.getByTestId('business-progress-page');
+    await expect(section.getByTestId('business-progress-card')).toHaveCount(4, { timeout: 15_000 });
+
+    // a failed first page says so, and its retry loads it
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
+    await section.getByTestId('business-progress-history-open').click();
+    const history = page.getByTestId('business-progress-history-page');
+    await history.getByRole('button', { name: '重试' }).click();
+    const cards = history.getByTestId('business-progress-history-card');
+    await expect(cards).toHaveCount(10, { timeout: 15_000 });
+    const asked = (await sandbox.requests({ role: 'api', path: LIST })).at(-1)!;
+    expect(asked.status).toBe(200);
+    await expect
+      .poll(async () => {
+        await history.getByTestId('paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return cards.count();
+      })
+      .toBe(12);
+
+    // a journey card has no stuck point; a card with chat records opens them by its id and type
+    await expect(history.locator('[data-kind="journey"]').first()).not.toContainText('交期');
+    await expect(
+      history.locator('[data-kind="issue"]').first().getByTestId('business-progress-history-category'),
+    ).toHaveText('交期');
+    // the chat records wait for the chat detail page: no card offers a way to a page that is not there
+    await expect(history.getByTestId('business-progress-history-chat')).toHaveCount(0);
+  });
+});

@@ -78,7 +78,17 @@ export {
   PREVIEW_CARD_COUNT,
 } from './state/business-progress-preview-cubit';
 export type { BusinessProgressPreviewState } from './state/business-progress-preview-cubit';
-export { BusinessProgressCardList, ServiceBusinessProgressCards } from './data/business-progress-cards';
+export {
+  BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
+  BusinessProgressCardList,
+  ServiceBusinessProgressCards,
+  businessProgressHistoryLoader,
+} from './data/business-progress-cards';
+export {
+  BusinessProgressHistoryCard,
+  BusinessProgressHistoryPage,
+  chatDetailLocationOf,
+} from './views/business-progress-history-page';
 export { BusinessProgressPreviewCard, previewCountsText } from './views/business-progress-preview-card';
 export type { BusinessProgressPreviewCardProps } from './views/business-progress-preview-card';
 export { dashboardReplyConversion } from './model/kanban-card-detail';

@@ -1,4 +1,5 @@
 import type { BusinessProgressCardApi } from '../../net/api/gen';
+import type { PageLoader } from '../../design/states';
 import { create } from '../../proto/message';
 import {
   PBBusinessProgressCardIgnoreReqSchema,
@@ -90,3 +91,22 @@ export class ServiceBusinessProgressCards implements BusinessProgressCardReposit
     };
   }
 }
+
+/** The earlier cards, ten a page, newest first, with the service's total. */
+export function businessProgressHistoryLoader(
+  api: Pick<BusinessProgressCardApi, 'list'>,
+  context: () => BusinessProgressCardContext,
+): PageLoader<BusinessProgressCardView, undefined> {
+  return async ({ page, pageSize }) => {
+    const reply = await api.list(
+      create(PBBusinessProgressCardListReqSchema, {
+        page,
+        pageSize,
+        viewType: PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_HISTORY,
+      }),
+    );
+    return { items: reply.list.map(BusinessProgressCardView.forList(context())), totalCount: reply.total };
+  };
+}
+
+export const BUSINESS_PROGRESS_HISTORY_PAGE_SIZE = 10;

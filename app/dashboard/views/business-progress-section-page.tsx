@@ -76,7 +76,7 @@ function CardRow({ card }: { card: BusinessProgressCardView }) {
 }
 
 /** The AI's reading of the deal: its stage in the insight gradient, then how it moved. */
-function ProgressAnalysisBlock({ card }: { card: BusinessProgressCardView }) {
+export function ProgressAnalysisBlock({ card }: { card: BusinessProgressCardView }) {
   if (!card.opportunityStage && !card.progress) return null;
   return (
     <div data-testid="progress-analysis" style={{ marginTop: 8 }}>
@@ -107,13 +107,19 @@ export interface BusinessProgressSectionPageProps {
   create: () => BusinessProgressListBloc;
   /** The card the page was opened at: it is scrolled to once it is among the loaded cards. */
   targetCardId: bigint | undefined;
+  /** Opens the earlier cards. */
+  onOpenHistory?: () => void;
 }
 
 /**
  * The business progress section: tabs for all cards, stuck issues and deal progress with their counts,
  * the cards of the chosen tab, and the next page loading as the last cards come into view.
  */
-export function BusinessProgressSectionPage({ create, targetCardId }: BusinessProgressSectionPageProps) {
+export function BusinessProgressSectionPage({
+  create,
+  targetCardId,
+  onOpenHistory,
+}: BusinessProgressSectionPageProps) {
   const bloc = useStarted(
     create,
     (made) => made.add(new RefreshBusinessProgress()),
@@ -187,6 +193,23 @@ export function BusinessProgressSectionPage({ create, targetCardId }: BusinessPr
             </button>
           );
         })}
+        {onOpenHistory ? (
+          <button
+            type="button"
+            data-testid="business-progress-history-open"
+            onClick={onOpenHistory}
+            style={{
+              marginLeft: 'auto',
+              border: 0,
+              background: 'none',
+              padding: '4px 0',
+              fontSize: Fonts.fontBodySmall,
+              color: Colors.brandColor7,
+            }}
+          >
+            {textOr('ieoC', '历史进展')}
+          </button>
+        ) : null}
       </div>
       {state.errorText ? (
         <div
