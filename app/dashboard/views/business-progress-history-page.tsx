@@ -107,7 +107,8 @@ export function BusinessProgressHistoryCard({
                 </span>
               </div>
               <div style={{ marginTop: 4 }}>{card.resolutionSummary}</div>
-              {divider}
+              {/* the analysis below draws nothing without a stage or a progress text */}
+              {card.opportunityStage || card.progress ? divider : null}
             </>
           ) : null}
           <ProgressAnalysisBlock card={card} />
