@@ -1,4 +1,4 @@
-import { SearchBar } from 'antd-mobile';
+import { NavBar, SearchBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
 import { tr } from '../../i18n';
@@ -120,42 +120,30 @@ export function ScopedSearchPage<C>({
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       {showTitleBar ? (
-        <div
-          style={{
-            height: 48,
-            flex: 'none',
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: '#fff',
-          }}
+        <NavBar
+          onBack={onBack}
+          style={{ height: 48, flex: 'none', background: '#fff', fontWeight: 600 }}
+          backIcon={
+            <span
+              aria-label={tr('back')}
+              data-testid="search-back"
+              // above the page's back-swipe edge: the whole arrow is a tap target, its left end included
+              style={{
+                position: 'relative',
+                zIndex: 11,
+                minWidth: 44,
+                minHeight: 44,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <LeftOutline fontSize={18} />
+            </span>
+          }
         >
-          <button
-            type="button"
-            aria-label={tr('back')}
-            data-testid="search-back"
-            onClick={onBack}
-            // above the page's back-swipe edge: the whole button is a tap target, its left end included
-            style={{
-              position: 'absolute',
-              left: 4,
-              zIndex: 11,
-              minWidth: 44,
-              minHeight: 44,
-              padding: 0,
-              border: 0,
-              background: 'none',
-              color: 'inherit',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <LeftOutline fontSize={18} />
-          </button>
-          <span style={{ fontSize: 17, fontWeight: 600 }}>{title}</span>
-        </div>
+          {title}
+        </NavBar>
       ) : null}
       <div style={{ flex: 'none', padding: '8px 12px', background: '#fff' }}>
         <SearchBar
