@@ -61,6 +61,36 @@ test.describe('the business-progress preview on the management dashboard', () =>
     await expect(section.getByTestId('business-progress-error')).toHaveCount(0);
   });
 
+  test("each card shows its customer's tags on one line, the ones that do not fit counted", async ({
+    page,
+    signIn,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    const preview = page.getByTestId('business-progress-preview');
+    await preview.getByTestId('business-progress-preview-item').first().click();
+    const cards = page.getByTestId('business-progress-page').getByTestId('business-progress-card');
+    await expect(cards).toHaveCount(4, { timeout: 15_000 });
+
+    // six tags do not fit a phone's card: the first ones show, then "+N" for the rest
+    const crowded = cards.filter({ hasText: 'Saimaa Kitchenware Oy' }).getByTestId('fitted-tag-strip');
+    await expect(crowded.getByTestId('tag-overflow-chip')).toHaveText(/^\+\d$/);
+    const shown = await crowded.getByTestId('company-tag-chip').allTextContents();
+    const rest = Number((await crowded.getByTestId('tag-overflow-chip').textContent())!.slice(1));
+    expect(shown.length).toBeGreaterThanOrEqual(1);
+    expect(shown.length + rest).toBe(6);
+    expect(shown).toEqual(['重点客户', '老客户', '展会获客', 'VIP', 'Repeat buyer'].slice(0, shown.length));
+    const strip = (await crowded.boundingBox())!;
+    const last = (await crowded.getByTestId('tag-overflow-chip').boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
+
+    // a tag whose colour does not read still shows its name, plain; a card of one tag has no count
+    const paired = cards.filter({ hasText: 'Al Noor General Trading LLC' }).getByTestId('fitted-tag-strip');
+    await expect(paired.getByTestId('company-tag-chip')).toHaveText(['Repeat buyer', 'Trade fair']);
+    await expect(paired.getByTestId('tag-overflow-chip')).toHaveCount(0);
+  });
+
   test('a failed load shows the empty text and no counts; the other cards still load', async ({
     page,
     signIn,
@@ -100,5 +130,43 @@ test.describe('the business-progress preview on the management dashboard', () =>
     await page.reload();
     await expect(section.getByTestId('business-progress-card')).toHaveCount(3, { timeout: 15_000 });
     await expect(section).not.toContainText('Al Noor General Trading LLC');
+  });
+});
+
+test.describe('the business-progress history', () => {
+  test('lists the earlier cards ten at a time after a failed first page, the next ones as it is scrolled', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    await page.getByTestId('business-progress-preview-item').first().click();
+    const section = page.getByTestId('business-progress-page');
+    await expect(section.getByTestId('business-progress-card')).toHaveCount(4, { timeout: 15_000 });
+
+    // a failed first page says so, and its retry loads it
+    await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
+    await section.getByTestId('business-progress-history-open').click();
+    const history = page.getByTestId('business-progress-history-page');
+    await history.getByRole('button', { name: '重试' }).click();
+    const cards = history.getByTestId('business-progress-history-card');
+    await expect(cards).toHaveCount(10, { timeout: 15_000 });
+    const asked = (await sandbox.requests({ role: 'api', path: LIST })).at(-1)!;
+    expect(asked.status).toBe(200);
+    await expect
+      .poll(async () => {
+        await history.getByTestId('paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return cards.count();
+      })
+      .toBe(12);
+
+    // a journey card has no stuck point; a card with chat records opens them by its id and type
+    await expect(history.locator('[data-kind="journey"]').first()).not.toContainText('交期');
+    await expect(
+      history.locator('[data-kind="issue"]').first().getByTestId('business-progress-history-category'),
+    ).toHaveText('交期');
+    // the chat records wait for the chat detail page: no card offers a way to a page that is not there
+    await expect(history.getByTestId('business-progress-history-chat')).toHaveCount(0);
   });
 });

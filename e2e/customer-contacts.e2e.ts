@@ -229,7 +229,7 @@ test.describe('contacts of a customer', () => {
       await expect(search.getByRole('searchbox')).toBeVisible();
     };
     await open('mail');
-    await expect(search.getByTestId('contact-search-history')).toHaveCount(0);
+    await expect(search.getByTestId('contact-search-history-entry')).toHaveCount(0);
     await search.getByRole('searchbox').fill('Erik');
     await search.getByRole('searchbox').press('Enter');
     await expect(search.getByTestId('contact-search-row')).toContainText(['Erik Lindqvist']);
@@ -237,18 +237,19 @@ test.describe('contacts of a customer', () => {
     // another opener's search starts without it; the same opener's offers it
     await open('opportunity');
     await expect(search.getByRole('searchbox')).toHaveValue('');
-    await expect(search.getByTestId('contact-search-history')).toHaveCount(0);
+    await expect(search.getByTestId('contact-search-history-entry')).toHaveCount(0);
     await open('mail');
     await expect(search.getByTestId('contact-search-history-entry')).toHaveText(['Erik']);
     await search.getByTestId('contact-search-history-entry').click();
     await expect(search.getByRole('searchbox')).toHaveValue('Erik');
+    await search.getByTestId('search-suggestion').click();
     await expect(search.getByTestId('contact-search-row')).toContainText(['Erik Lindqvist']);
 
     // the delete empties it, for the next visit too
     await search.getByRole('searchbox').fill('');
     await search.getByTestId('contact-search-history-clear').click();
-    await expect(search.getByTestId('contact-search-history')).toHaveCount(0);
+    await expect(search.getByTestId('contact-search-history-entry')).toHaveCount(0);
     await open('mail');
-    await expect(search.getByTestId('contact-search-history')).toHaveCount(0);
+    await expect(search.getByTestId('contact-search-history-entry')).toHaveCount(0);
   });
 });

@@ -121,11 +121,7 @@ test.describe('the home cards', () => {
     await expect(clock(page).getByTestId('time-zone-label')).toHaveText('纽约', { timeout: 15_000 });
   });
 
-  test('the business progress history holds the closed cards, a failed read offering retry', async ({
-    page,
-    sandbox,
-    signIn,
-  }) => {
+  test('a progress card the user closes moves to the history page', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/manage/analysis');
     const preview = page.getByTestId('business-progress-preview');
@@ -133,21 +129,21 @@ test.describe('the home cards', () => {
     const section = page.getByTestId('business-progress-page');
     const cards = section.getByTestId('business-progress-card');
     await expect(cards).toHaveCount(4, { timeout: 15_000 });
-    const closed = await cards.first().getAttribute('data-card-id');
     await cards.first().getByTestId('business-progress-ignore').click();
     await expect(cards).toHaveCount(3, { timeout: 10_000 });
 
-    await sandbox.armFault({ role: 'api', path: PROGRESS_LIST, status: 500, times: 1 });
-    await section.getByTestId('business-progress-filter-history').click();
-    const failed = section.getByTestId('business-progress-history-error');
-    await expect(failed).toBeVisible({ timeout: 10_000 });
-    await failed.getByRole('button', { name: '重试' }).click();
-    const history = section.getByTestId('business-progress-history-card');
-    await expect(history).toHaveCount(1, { timeout: 10_000 });
-    await expect(history.first()).toHaveAttribute('data-card-id', closed ?? 'none');
-    // the whole history fits one page: nothing more to ask
-    await expect(section.getByTestId('business-progress-history-more')).toHaveCount(0);
-    await section.getByTestId('business-progress-filter-all').click();
-    await expect(cards).toHaveCount(3);
+    await section.getByTestId('business-progress-history-open').click();
+    const history = page.getByTestId('business-progress-history-page');
+    const earlier = history.getByTestId('business-progress-history-card');
+    await expect(earlier).toHaveCount(10, { timeout: 15_000 });
+    // the twelve earlier cards and the one just closed, the next page asked as the list is scrolled
+    await expect
+      .poll(async () => {
+        await history.getByTestId('paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return earlier.count();
+      })
+      .toBe(13);
+    const asked = await sandbox.requests({ role: 'api', path: PROGRESS_LIST });
+    expect(asked.every((r) => r.status === 200)).toBe(true);
   });
 });

@@ -723,7 +723,7 @@ test.describe('a customer’s list', () => {
 
 test.describe('mail search', () => {
   test.describe.configure({ timeout: 120_000 });
-  const searchPage = (page: Page) => page.getByTestId('shared-search-page');
+  const searchPage = (page: Page) => page.getByTestId('scoped-search-page');
   const results = (page: Page) => searchPage(page).getByTestId('mail-row');
   const total = (page: Page) => page.getByTestId('mail-search-total');
 
@@ -745,7 +745,9 @@ test.describe('mail search', () => {
     // the end of the list asks for the next page with the same query
     await expect
       .poll(async () => {
-        await page.getByTestId('search-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await searchPage(page)
+          .getByTestId('paged-list')
+          .evaluate((el) => (el.scrollTop = el.scrollHeight));
         return results(page).count();
       })
       .toBeGreaterThan(20);
@@ -777,9 +779,9 @@ test.describe('mail search', () => {
     await page.getByTestId('mail-search-open').click();
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/searchList', status: 500, times: 1 });
     await searchBySubject(page, '付款确认');
-    const failed = page.getByTestId('search-failed');
-    await expect(failed).toBeVisible();
-    await failed.getByRole('button').click();
+    const retry = searchPage(page).getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await retry.click();
     await expect(total(page)).toHaveText('共1封邮件');
     await expect(results(page)).toHaveText([/付款确认/]);
   });

@@ -436,7 +436,7 @@ test.describe('the workbench functions', () => {
 
 test.describe('the search history', () => {
   test.describe.configure({ timeout: 120_000 });
-  const searchPage = (page: Page) => page.getByTestId('shared-search-page');
+  const searchPage = (page: Page) => page.getByTestId('scoped-search-page');
   const chips = (page: Page) => searchPage(page).getByTestId('search-history-entry');
 
   async function openMailSearch(page: Page) {

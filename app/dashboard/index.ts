@@ -82,7 +82,17 @@ export {
   PREVIEW_CARD_COUNT,
 } from './state/business-progress-preview-cubit';
 export type { BusinessProgressPreviewState } from './state/business-progress-preview-cubit';
-export { BusinessProgressCardList, ServiceBusinessProgressCards } from './data/business-progress-cards';
+export {
+  BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
+  BusinessProgressCardList,
+  ServiceBusinessProgressCards,
+  businessProgressHistoryLoader,
+} from './data/business-progress-cards';
+export {
+  BusinessProgressHistoryCard,
+  BusinessProgressHistoryPage,
+  chatDetailLocationOf,
+} from './views/business-progress-history-page';
 export { BusinessProgressPreviewCard, previewCountsText } from './views/business-progress-preview-card';
 export type { BusinessProgressPreviewCardProps } from './views/business-progress-preview-card';
 export { dashboardReplyConversion } from './model/kanban-card-detail';
@@ -145,9 +155,3 @@ export type { TeamboardRankItem } from './teamboard/teamboard-rows';
 export { SortableTable, nextSortState, sortRows } from './table/sortable-table';
 export type { SortableTableProps, TableColumn, TableRow } from './table/sortable-table';
 export type { TeamboardPageProps } from './teamboard/teamboard-page';
-export {
-  BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
-  BusinessProgressHistoryBloc,
-  BusinessProgressHistoryState,
-} from './state/business-progress-history-bloc';
-export type { BusinessProgressHistorySource } from './state/business-progress-history-bloc';

@@ -13,9 +13,8 @@ import {
   WhatsappTabView,
 } from '../customer';
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
-import { SharedSearchController } from '../design/search';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
-import { MailSearchPage } from '../mail/search/mail-search-page';
+import { MailSearchHolder, MailSearchPage } from '../mail/search/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales_guide';
@@ -101,7 +100,7 @@ describe('feature views close the state holders they made when taken away', () =
             onBack={() => undefined}
           />
         ),
-        held: [releasedHolder('search controller', SharedSearchController, 'dispose')],
+        held: [releasedHolder('search holder', MailSearchHolder)],
       }),
     ],
     [

@@ -13,7 +13,6 @@ import { MailWriteRepository } from './data/mail-write-repository';
 import { MailTagChoice, pickMailTags } from './list/tags/mail-tag-select';
 import { moveTargetsOf } from './data/menu/mail-menu-cubit';
 import type { MailServices } from './mail-services';
-import { SearchHistoryList } from '../design/search';
 import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
 import type { MailDetailInput } from './detail/state/mail-detail-entries';
@@ -147,19 +146,6 @@ function MailBatchEditRoutePage({
   );
 }
 
-/** The mail search's history: its kind and its fixed scope in the history store. */
-const MAIL_SEARCH_HISTORY = ['MailSearchOption', 'k_mail_search_history'] as const;
-
-/** The mail search's own history in the signed-in user's store; none without the store. */
-function mailSearchHistory(store: MailServices['searchHistory']): SearchHistoryList | undefined {
-  if (!store) return undefined;
-  const [type, scope] = MAIL_SEARCH_HISTORY;
-  return new SearchHistoryList({
-    load: (previous) => store.load(type, previous, scope),
-    persist: (entries) => store.persist(type, entries, scope),
-  });
-}
-
 /** The mail search as a page of its own; the query limits it to a customer or a subordinate. */
 function MailSearchRoutePage({
   services: s,
@@ -170,12 +156,11 @@ function MailSearchRoutePage({
 }) {
   const router = useRouter();
   const [repository] = useState(() => new MailMenuRepository(s.api, s.userId));
-  const [history] = useState(() => mailSearchHistory(s.searchHistory));
   return (
     <Suspense fallback={null}>
       <MailSearchPage
         query={query}
-        history={history}
+        history={s.searchHistory}
         api={s.api}
         converter={s.converter}
         loadFolders={() => moveTargetsOf(repository, (k) => tr(k))}

@@ -135,6 +135,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { BusinessProgressRoutePage } = await import('./pages/dashboard-route-pages');
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;
     }),
+    businessProgressHistory: lazyPage<void>(async () => {
+      const { BusinessProgressHistoryRoutePage } = await import('./pages/dashboard-route-pages');
+      return () => <BusinessProgressHistoryRoutePage sl={sl} />;
+    }),
     approvalList: lazyPage<void>(async () => {
       const { ApprovalListRoutePage } = await import('./pages/approval-route-pages');
       return () => <ApprovalListRoutePage sl={sl} />;

@@ -34,6 +34,8 @@ interface SeedCard {
   readonly progress: string;
   readonly followSuggestion: string;
   readonly hasChatRecord: boolean;
+  /** "history": a card of the earlier view, closed or past; none: a current card. */
+  readonly view?: 'history';
 }
 
 const AI_FUNCTION_KEY = 'crm.functional.zuvo.ai';
@@ -68,7 +70,8 @@ export function businessProgressCardsOf(data: SeedData): readonly SeedCard[] {
         Array.isArray(c.firstCate) &&
         c.firstCate.every(text) &&
         [c.resolutionSummary, c.opportunityStage, c.progress, c.followSuggestion].every(text) &&
-        typeof c.hasChatRecord === 'boolean'
+        typeof c.hasChatRecord === 'boolean' &&
+        (c.view === undefined || c.view === 'history')
       );
     });
   if (!valid)
@@ -107,16 +110,18 @@ export const businessProgressCardsModule: SandboxModule = {
           return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY when given');
         const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
         const ignored = ignoredOf(ctx, session.userId);
-        // the current view holds the cards still open, the history the ones the user closed; the important
-        // view holds cards the user marked, which none are here
+        // the current view holds the live cards still open, the history the earlier ones and those the user
+        // closed; the important view holds only cards the user has marked: none here
         const view = asked.viewType;
-        const inView = (cardId: string) =>
-          view === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_CURRENT
-            ? !ignored.has(cardId)
-            : view === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_HISTORY && ignored.has(cardId);
+        const inView = (card: SeedCard) =>
+          view === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_HISTORY
+            ? card.view === 'history' || ignored.has(card.cardId)
+            : view === PBBusinessProgressCardListReq_ViewType.VIEW_TYPE_CURRENT &&
+              card.view === undefined &&
+              !ignored.has(card.cardId);
         const visible = businessProgressCardsOf(ctx.data)
           .map((card) => ({ card, company: ctx.data.customers.find((c) => c.id === card.companyId)! }))
-          .filter(({ card, company }) => scope.sees(company.ownerUserId) && inView(card.cardId))
+          .filter(({ card, company }) => inView(card) && scope.sees(company.ownerUserId))
           .sort((a, b) => Number(b.card.generatedAt) - Number(a.card.generatedAt));
         const ofType = visible.filter(({ card }) => cardType === undefined || card.cardType === cardType);
         const countOf = (type: number) => visible.filter(({ card }) => card.cardType === type).length;

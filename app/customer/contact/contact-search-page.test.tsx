@@ -103,13 +103,15 @@ describe('the contact search history', () => {
       />,
     );
 
-  it('offers the keywords searched before, newest first; a tap searches again and a new keyword is kept', async () => {
+  it('offers the keywords searched before, oldest first; a tap puts one back to search, a new keyword is kept', async () => {
     const { history, kept } = store(['erik', 'nordic']);
     const search = vi.fn(() => Promise.resolve([row('Sara')]));
     page(history, search);
     const entries = await screen.findAllByTestId('contact-search-history-entry');
-    expect(entries.map((e) => e.textContent)).toEqual(['nordic', 'erik']);
-    fireEvent.click(entries[1]!);
+    expect(entries.map((e) => e.textContent)).toEqual(['erik', 'nordic']);
+    fireEvent.click(entries[0]!);
+    expect(screen.getByRole('searchbox')).toHaveProperty('value', 'erik');
+    fireEvent.click(screen.getByTestId('search-suggestion'));
     await screen.findByText('Sara');
     expect(search).toHaveBeenLastCalledWith('erik');
     // a keyword already kept is not written again
@@ -119,7 +121,7 @@ describe('the contact search history', () => {
     // an emptied box shows the history again, with this visit's keyword
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
     const again = await screen.findAllByTestId('contact-search-history-entry');
-    expect(again.map((e) => e.textContent)).toEqual(['sara', 'nordic', 'erik']);
+    expect(again.map((e) => e.textContent)).toEqual(['erik', 'nordic', 'sara']);
   });
 
   it('the delete empties the shown and the stored history of this opener', async () => {
@@ -127,7 +129,8 @@ describe('the contact search history', () => {
     page(history, () => Promise.resolve([]));
     fireEvent.click(await screen.findByTestId('contact-search-history-clear'));
     await waitFor(() => expect(kept).toEqual([['ContactSearchOption', [], 'mail']]));
-    expect(screen.queryByTestId('contact-search-history')).toBeNull();
+    expect(screen.queryByTestId('contact-search-history-entry')).toBeNull();
+    expect(screen.queryByTestId('contact-search-history-clear')).toBeNull();
   });
 
   it('a history that cannot be read shows none, and searching still works', async () => {
@@ -135,7 +138,7 @@ describe('the contact search history', () => {
     page(history, () => Promise.resolve([row('Sara')]));
     await searchFor('sa');
     await screen.findByText('Sara');
-    expect(screen.queryByTestId('contact-search-history')).toBeNull();
+    expect(screen.queryByTestId('contact-search-history-entry')).toBeNull();
   });
 
   it.each([

@@ -1,9 +1,16 @@
-import { ErrorBlock, List, NavBar, SearchBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { Colors } from '../../design';
-import { SearchHistoryChips } from '../../design/search';
-import { SearchHolder, type SearchHistoryPort } from '../../design/states';
-import { useBlocState } from '../../platform/state';
+import { ErrorBlock, List } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ScopedSearchPage, type SearchScopeOption } from '../../design/search';
+import {
+  PageEmpty,
+  PageFailed,
+  PageLoaded,
+  PageReload,
+  PagedBloc,
+  PagedListView,
+  SearchHolder,
+  type SearchHistoryPort,
+} from '../../design/states';
 import { tr } from '../../i18n';
 import type { FoundContact } from '../model/customer-navigation';
 
@@ -16,8 +23,11 @@ export interface ContactSearchRow extends FoundContact {
 /** The search type the contact search keeps its keywords under in the user's history store. */
 export const CONTACT_SEARCH_HISTORY_TYPE = 'ContactSearchOption';
 
-/** The contact search looks in one place only: the contacts' names, addresses and customers. */
-export type ContactSearchCondition = 'contact';
+/**
+ * The contact search looks in one place only: the contacts' names, addresses and customers together (the
+ * contacts read takes a keyword and no field).
+ */
+export type ContactSearchCondition = 'globalSearch';
 
 const NO_HISTORY: SearchHistoryPort = {
   load: async (_type, previous) => [...previous],
@@ -39,15 +49,48 @@ export interface ContactSearchPageProps {
   readonly historyKey?: string | undefined;
 }
 
-type Shown =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'rows'; readonly rows: readonly ContactSearchRow[] }
-  | { readonly kind: 'failed' };
+/** The contact search's phases and history, and the contacts its keyword found. */
+export class ContactSearchHolder extends SearchHolder<ContactSearchCondition> {
+  readonly results: PagedBloc<ContactSearchRow, string | undefined>;
+  private readonly ends;
+
+  constructor(
+    search: (keyword: string) => Promise<readonly ContactSearchRow[]>,
+    history: SearchHistoryPort,
+    historyKey: string,
+  ) {
+    super(CONTACT_SEARCH_HISTORY_TYPE, history, historyKey);
+    this.results = new PagedBloc<ContactSearchRow, string | undefined>({
+      query: undefined,
+      load: async ({ query }) => {
+        if (query === undefined) return { items: [], totalCount: 0 };
+        const rows = await search(query);
+        return { items: [...rows], totalCount: rows.length };
+      },
+    });
+    this.ends = this.results.stream.subscribe((s) => {
+      if (s instanceof PageLoaded || s instanceof PageEmpty || s instanceof PageFailed) this.finish();
+    });
+  }
+
+  protected override started(keyword: string): void {
+    this.results.setQuery(keyword);
+  }
+
+  override async close(): Promise<void> {
+    this.ends.unsubscribe();
+    await this.results.close();
+    await super.close();
+  }
+}
+
+const scopes = (): SearchScopeOption<ContactSearchCondition>[] => [
+  { condition: 'globalSearch', label: tr('search_tip'), isAll: true },
+];
 
 /**
  * The contacts found by a keyword; in select mode a tap answers the opener with the contact's customer. While
- * the box is empty it offers the keywords searched before, newest first; a tap on one searches it again.
+ * the box is empty it offers the keywords searched before.
  */
 export function ContactSearchPage({
   selectMode,
@@ -59,95 +102,51 @@ export function ContactSearchPage({
   historyKey,
 }: ContactSearchPageProps) {
   const selecting = selectMode === 'select';
-  const [holder] = useState(
-    () =>
-      new SearchHolder<ContactSearchCondition>(
-        CONTACT_SEARCH_HISTORY_TYPE,
-        history ?? NO_HISTORY,
-        historyKey ?? '',
-      ),
-  );
-  const state = useBlocState(holder);
-  const [shown, setShown] = useState<Shown>({ kind: 'none' });
-  const run = useRef(0);
+  const [holder] = useState(() => new ContactSearchHolder(search, history ?? NO_HISTORY, historyKey ?? ''));
 
-  useEffect(() => {
-    void holder.requestHistory();
-    return () => {
-      // an answer arriving after the page left is dropped
-      run.current += 1;
+  useEffect(
+    () => () => {
       void holder.close();
-    };
-  }, [holder]);
-
-  const find = async (text: string) => {
-    // an older search answering late never replaces a newer one
-    const mine = ++run.current;
-    holder.textChanged(text);
-    if (text.trim() === '') {
-      setShown({ kind: 'none' });
-      return;
-    }
-    void holder.conditionSelected('contact');
-    setShown({ kind: 'loading' });
-    try {
-      const rows = await search(text.trim());
-      if (mine === run.current) setShown({ kind: 'rows', rows });
-    } catch {
-      if (mine === run.current) setShown({ kind: 'failed' });
-    }
-    if (mine === run.current) holder.finish();
-  };
-  const showingHistory = state.phase === 'history' || state.phase === 'idle';
+    },
+    [holder],
+  );
 
   return (
-    <div
-      data-testid="contact-search-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      {showNavbar === 'true' ? (
-        <NavBar onBack={close} style={{ fontWeight: 600 }}>
-          {tr('contact_selection')}
-        </NavBar>
-      ) : null}
-      <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
-        <SearchBar
-          placeholder={tr('contact_search_hint')}
-          value={state.text}
-          onChange={(text) => holder.textChanged(text)}
-          onSearch={(text) => void find(text)}
-          onClear={() => void find('')}
+    <ScopedSearchPage
+      holder={holder}
+      testId="contact-search-page"
+      historyTestId="contact-search-history"
+      title={tr('contact_selection')}
+      hint={tr('contact_search_hint')}
+      showTitleBar={showNavbar === 'true'}
+      options={scopes()}
+      onBack={close}
+      results={
+        <PagedListView
+          bloc={holder.results}
+          itemKey={(row) => `${row.companyId}-${row.customerId}`}
+          countHeaderBuilder={(total) => (
+            <div
+              data-testid="contact-search-total"
+              style={{ padding: '8px 16px', fontSize: 13, color: '#999' }}
+            >
+              {tr('total_company_count', { total: String(total) })}
+            </div>
+          )}
+          emptyViewBuilder={() => (
+            <ErrorBlock status="empty" title={tr('contact_search_empty')} description="" />
+          )}
+          itemBuilder={(row) => (
+            <List.Item
+              data-testid="contact-search-row"
+              description={`${row.email || '--'} · ${row.companyName}`}
+              onClick={() => onResult(row, selecting, () => holder.results.add(new PageReload(false)))}
+            >
+              {row.name || '--'}
+            </List.Item>
+          )}
         />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {showingHistory ? (
-          state.history.length === 0 ? null : (
-            <SearchHistoryChips
-              testId="contact-search-history"
-              entries={[...state.history].reverse()}
-              onPick={(text) => void find(text)}
-              onClear={() => void holder.clearHistory()}
-            />
-          )
-        ) : shown.kind === 'failed' ? (
-          <ErrorBlock status="default" title={tr('contact_search_failed')} description="" />
-        ) : shown.kind === 'rows' && shown.rows.length === 0 ? (
-          <ErrorBlock status="empty" title={tr('contact_search_empty')} description="" />
-        ) : shown.kind === 'rows' ? (
-          <List>
-            {shown.rows.map((row) => (
-              <List.Item
-                key={`${row.companyId}-${row.customerId}`}
-                data-testid="contact-search-row"
-                description={`${row.email || '--'} · ${row.companyName}`}
-                onClick={() => onResult(row, selecting, () => void find(state.keyword))}
-              >
-                {row.name || '--'}
-              </List.Item>
-            ))}
-          </List>
-        ) : null}
-      </div>
-    </div>
+      }
+    />
   );
 }

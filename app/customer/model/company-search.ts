@@ -15,7 +15,7 @@ export const SEARCH_OPTIONS: ReadonlyArray<{ readonly kind: CustomerSearchKind; 
   ];
 
 /** The search type the history store keeps this page's lists under; a caller's history key adds a scope. */
-export const SEARCH_HISTORY_TYPE = 'CompanySearchOption';
+export const SEARCH_HISTORY_TYPE = 'CustomerSearchOption';
 
 export type CompanySearchSelectMode = 'jump_detail' | 'select';
 

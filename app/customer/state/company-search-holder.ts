@@ -88,9 +88,11 @@ export class CompanySearchHolder extends SearchHolder<CustomerSearchKind> {
   /** Searches the box's keyword in one field; a blank keyword does nothing. */
   async search(kind: CustomerSearchKind): Promise<void> {
     if (this.state.text.trim() === '') return;
-    const saved = this.conditionSelected(kind);
-    this.results.setQuery({ keyword: this.state.keyword, kind, filter: this.listFilter });
-    await saved;
+    await this.conditionSelected(kind);
+  }
+
+  protected override started(keyword: string, kind: CustomerSearchKind): void {
+    this.results.setQuery({ keyword, kind, filter: this.listFilter });
   }
 
   /** The filter the bar above the results narrows them to. */

@@ -1,4 +1,5 @@
 import type { BusinessProgressCardApi } from '../../net/api/gen';
+import type { PageLoader } from '../../design/states';
 import { create } from '../../proto/message';
 import {
   PBBusinessProgressCardIgnoreReqSchema,
@@ -17,7 +18,6 @@ import type {
   BusinessProgressCardRepository,
   BusinessProgressPage,
 } from '../state/business-progress-list-bloc';
-import type { BusinessProgressHistorySource } from '../state/business-progress-history-bloc';
 
 export const BusinessProgressCardList = Object.freeze({
   /** The count of the first tag of the type; a type the answer does not list has none. */
@@ -37,9 +37,7 @@ const CARD_TYPE_OF_FILTER: Readonly<Record<BusinessProgressFilter, PbBusinessPro
  * The card pages of the current view, over the service's card list. Only the list of all cards carries
  * the counts by type: a tab's own page leaves them out.
  */
-export class ServiceBusinessProgressCards
-  implements BusinessProgressCardRepository, BusinessProgressHistorySource
-{
+export class ServiceBusinessProgressCards implements BusinessProgressCardRepository {
   constructor(
     private readonly api: Pick<BusinessProgressCardApi, 'list' | 'ignore'>,
     private readonly context: () => BusinessProgressCardContext,
@@ -106,3 +104,15 @@ export class ServiceBusinessProgressCards
     return { cards: reply.list.map(BusinessProgressCardView.forList(this.context())), total: reply.total };
   }
 }
+
+/** The earlier cards, ten a page, newest first, with the service's total. */
+export function businessProgressHistoryLoader(
+  cards: Pick<ServiceBusinessProgressCards, 'fetchHistory'>,
+): PageLoader<BusinessProgressCardView, undefined> {
+  return async ({ page, pageSize }) => {
+    const { cards: items, total } = await cards.fetchHistory(page, pageSize);
+    return { items, totalCount: total };
+  };
+}
+
+export const BUSINESS_PROGRESS_HISTORY_PAGE_SIZE = 10;

@@ -21,8 +21,6 @@ import {
   RefreshBusinessProgress,
   type BusinessProgressListBloc,
 } from '../state/business-progress-list-bloc';
-import type { BusinessProgressHistoryBloc } from '../state/business-progress-history-bloc';
-import { BusinessProgressHistoryList } from './business-progress-history-list';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -33,16 +31,6 @@ const FILTERS = [
 ] as const;
 
 const KIND_COLOR = { issue: '#0A6AFF', journey: '#27C4A0' } as const;
-
-const tabStyle = (chosen: boolean) =>
-  ({
-    border: 0,
-    borderRadius: 14,
-    padding: '4px 12px',
-    fontSize: Fonts.fontBodySmall,
-    background: chosen ? '#0A6AFF1A' : Colors.whiteColor1,
-    color: chosen ? '#0A6AFF' : Colors.fontGyColor2,
-  }) as const;
 
 function CardRow({ card }: { card: BusinessProgressCardView }) {
   return (
@@ -88,7 +76,7 @@ function CardRow({ card }: { card: BusinessProgressCardView }) {
 }
 
 /** The AI's reading of the deal: its stage in the insight gradient, then how it moved. */
-function ProgressAnalysisBlock({ card }: { card: BusinessProgressCardView }) {
+export function ProgressAnalysisBlock({ card }: { card: BusinessProgressCardView }) {
   if (!card.opportunityStage && !card.progress) return null;
   return (
     <div data-testid="progress-analysis" style={{ marginTop: 8 }}>
@@ -119,8 +107,8 @@ export interface BusinessProgressSectionPageProps {
   create: () => BusinessProgressListBloc;
   /** The card the page was opened at: it is scrolled to once it is among the loaded cards. */
   targetCardId: bigint | undefined;
-  /** Makes the holder of the closed cards, when the history tab is first opened. */
-  createHistory?: () => BusinessProgressHistoryBloc;
+  /** Opens the earlier cards. */
+  onOpenHistory?: () => void;
 }
 
 /**
@@ -130,9 +118,8 @@ export interface BusinessProgressSectionPageProps {
 export function BusinessProgressSectionPage({
   create,
   targetCardId,
-  createHistory,
+  onOpenHistory,
 }: BusinessProgressSectionPageProps) {
-  const [showHistory, setShowHistory] = useState(false);
   const bloc = useStarted(
     create,
     (made) => made.add(new RefreshBusinessProgress()),
@@ -184,7 +171,7 @@ export function BusinessProgressSectionPage({
     >
       <div role="tablist" style={{ display: 'flex', gap: 8, padding: '12px 12px 0' }}>
         {FILTERS.map(([filter, fallback]) => {
-          const chosen = !showHistory && state.filter === filter;
+          const chosen = state.filter === filter;
           return (
             <button
               key={filter}
@@ -192,31 +179,39 @@ export function BusinessProgressSectionPage({
               role="tab"
               aria-selected={chosen}
               data-testid={`business-progress-filter-${BusinessProgressFilter[filter]}`}
-              onClick={() => {
-                setShowHistory(false);
-                bloc.add(new ChangeBusinessProgressFilter(filter));
+              onClick={() => bloc.add(new ChangeBusinessProgressFilter(filter))}
+              style={{
+                border: 0,
+                borderRadius: 14,
+                padding: '4px 12px',
+                fontSize: Fonts.fontBodySmall,
+                background: chosen ? '#0A6AFF1A' : Colors.whiteColor1,
+                color: chosen ? '#0A6AFF' : Colors.fontGyColor2,
               }}
-              style={tabStyle(chosen)}
             >
               {`${textOr(filterText(filter), fallback)} ${state.countOf(filter)}`}
             </button>
           );
         })}
-        {createHistory ? (
+        {onOpenHistory ? (
           <button
             type="button"
-            role="tab"
-            aria-selected={showHistory}
-            data-testid="business-progress-filter-history"
-            onClick={() => setShowHistory(true)}
-            style={tabStyle(showHistory)}
+            data-testid="business-progress-history-open"
+            onClick={onOpenHistory}
+            style={{
+              marginLeft: 'auto',
+              border: 0,
+              background: 'none',
+              padding: '4px 0',
+              fontSize: Fonts.fontBodySmall,
+              color: Colors.brandColor7,
+            }}
           >
-            {textOr('history', '历史')}
+            {textOr('ieoC', '历史进展')}
           </button>
         ) : null}
       </div>
-      {showHistory && createHistory ? <BusinessProgressHistoryList create={createHistory} /> : null}
-      {!showHistory && state.errorText ? (
+      {state.errorText ? (
         <div
           role="alert"
           data-testid="business-progress-error"
@@ -233,11 +228,7 @@ export function BusinessProgressSectionPage({
           </Button>
         </div>
       ) : null}
-      <div
-        ref={listRef}
-        data-testid="business-progress-list"
-        style={{ padding: '0 12px 12px', display: showHistory ? 'none' : undefined }}
-      >
+      <div ref={listRef} data-testid="business-progress-list" style={{ padding: '0 12px 12px' }}>
         {state.cards.map((card, index) => (
           <article
             key={card.cardId.toString()}

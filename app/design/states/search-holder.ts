@@ -84,8 +84,12 @@ export class SearchHolder<C> extends Cubit<SearchState<C>> {
     const history = keyword === '' || before.includes(keyword) ? before : [...before, keyword];
     if (history !== before) this.historyGeneration++;
     this.emit({ ...this.state, phase: 'loading', keyword, condition, history });
+    this.started(keyword, condition);
     return history === before ? Promise.resolve() : this.save(history);
   }
+
+  /** A search began: a holder that owns its result list loads it here. */
+  protected started(_keyword: string, _condition: C): void {}
 
   /** The results of the search under way are shown. */
   finish(): void {

@@ -1,5 +1,5 @@
 import type { MailApi } from '../../net/api';
-import type { SearchConditionOption, SearchPageAnswer, SearchPageRequest } from '../../design/search';
+import type { SearchScopeOption } from '../../design/search';
 import type { PBMailAllInfo } from '../../proto/gen/mail_pb';
 import {
   MailSearchConditionType,
@@ -8,6 +8,7 @@ import {
   SearchableMailSystemFolder,
   SearchableMailType,
   type MailSearchAdvanceFilter,
+  type MailSearchKeyword,
 } from './mail-search-request';
 
 export const MAIL_SEARCH_PATH = '/mail/search/v2';
@@ -19,7 +20,14 @@ export interface MailSearchParams {
   readonly filter: MailSearchAdvanceFilter;
 }
 
-export type MailSearchPageRequest = SearchPageRequest<MailSearchConditionType, MailSearchParams>;
+/** One page asked for: its number from 1, its size, the keyword and the fixed parameters. */
+export interface MailSearchPageRequest {
+  readonly page: number;
+  readonly size: number;
+  /** None before the first search. */
+  readonly keyword?: MailSearchKeyword;
+  readonly params: MailSearchParams;
+}
 
 const CONDITION_LABELS: ReadonlyArray<readonly [MailSearchConditionType, string]> = [
   [MailSearchConditionType.all, 'search'],
@@ -30,14 +38,12 @@ const CONDITION_LABELS: ReadonlyArray<readonly [MailSearchConditionType, string]
   [MailSearchConditionType.content, 'mail_search_content'],
 ];
 
-/** The six conditions in their wire order, "all" the default. */
-export function mailSearchOptions(
-  tr: (key: string) => string,
-): SearchConditionOption<MailSearchConditionType>[] {
-  return CONDITION_LABELS.map(([type, key]) => ({
+/** The six conditions in their wire order, "all" the one the keyboard searches in. */
+export function mailSearchOptions(tr: (key: string) => string): SearchScopeOption<MailSearchConditionType>[] {
+  return CONDITION_LABELS.map(([condition, key]) => ({
     label: `${tr(key)}: `,
-    type,
-    isDefault: type === MailSearchConditionType.all,
+    condition,
+    isAll: condition === MailSearchConditionType.all,
   }));
 }
 
@@ -84,15 +90,13 @@ export function firstSearchRequest(query: Readonly<Record<string, string>>): Mai
 export async function fetchMailSearchPage(
   api: Pick<MailApi, 'searchList'>,
   request: MailSearchPageRequest,
-): Promise<SearchPageAnswer<PBMailAllInfo>> {
+): Promise<{ readonly items: PBMailAllInfo[]; readonly total: number }> {
   const { companyId, userId, filter } = request.params;
   const req = MailSearchRequestBuilder.build({
     page: request.page,
     pageSize: request.size,
     params: {
-      ...(request.query
-        ? { keyword: { condition: request.query.option.type, text: request.query.keyword } }
-        : {}),
+      ...(request.keyword ? { keyword: request.keyword } : {}),
       scope: {
         ...(companyId !== undefined ? { companyId } : {}),
         ...(userId !== undefined ? { userId } : {}),

@@ -10,6 +10,8 @@ import {
   resetSearchFilter,
 } from './mail-search-config';
 import * as kit from '../../pickers';
+import { PageLoaded } from '../../design/states';
+import { MailSearchHolder } from './mail-search-page';
 import { MailSearchFilterSheet } from './mail-search-filter-sheet';
 import { SearchableMailSystemFolder as F, type MailSearchAdvanceFilter } from './mail-search-request';
 
@@ -18,9 +20,9 @@ afterEach(cleanup);
 const tr = (key: string) => key;
 
 describe('the mail search configuration', () => {
-  it('offers the six conditions in wire order, all the default', () => {
+  it('offers the six conditions in wire order, all the one the keyboard searches in', () => {
     const options = mailSearchOptions(tr);
-    expect(options.map((o) => [o.label, o.type, o.isDefault])).toEqual([
+    expect(options.map((o) => [o.label, o.condition, o.isAll])).toEqual([
       ['search: ', 0, true],
       ['mail_search_sender: ', 1, false],
       ['mail_search_receiver: ', 2, false],
@@ -50,7 +52,7 @@ describe('the mail search configuration', () => {
     const answer = await fetchMailSearchPage(api, {
       ...first,
       page: 3,
-      query: { keyword: '报价', option: mailSearchOptions(tr)[4]! },
+      keyword: { text: '报价', condition: mailSearchOptions(tr)[4]!.condition },
       params: { ...first.params, filter: { ...first.params.filter, folders: [{ id: '1002', name: 'F' }] } },
     });
     expect([answer.total, answer.items.length]).toEqual([41, 2]);
@@ -63,6 +65,60 @@ describe('the mail search configuration', () => {
       1200000000000000003n,
     ]);
     expect(req.includeFolderIds).toEqual([0n, 5n, 1002n]);
+  });
+});
+
+describe('the mail search holder', () => {
+  function rig() {
+    const sent: PBMailSearchListReq[] = [];
+    const writes: unknown[][] = [];
+    const api = {
+      searchList: async (req: PBMailSearchListReq) => {
+        sent.push(req);
+        return create(PBMailSearchListRspSchema, { count: 1, mailInfo: [{}] });
+      },
+    };
+    const holder = new MailSearchHolder(
+      { api, converter: { fromSearchMail: () => ({ mailId: 'm' }) as never } },
+      firstSearchRequest({}).params,
+      { load: async () => [], persist: async (...args) => void writes.push(args) },
+    );
+    const loaded = () =>
+      new Promise<void>((resolve) => {
+        const sub = holder.results.stream.subscribe((s) => {
+          if (s instanceof PageLoaded) {
+            sub.unsubscribe();
+            resolve();
+          }
+        });
+      });
+    return { holder, sent, writes, loaded };
+  }
+
+  it('keeps a new filter before any search, and searches again with it keeping the keyword after one', async () => {
+    const { holder, sent, writes, loaded } = rig();
+    holder.setParams({ filter: { includeFolderIds: [F.junk] } });
+    expect(sent).toEqual([]);
+    holder.textChanged(' 报价 ');
+    const first = loaded();
+    await holder.conditionSelected(mailSearchOptions(tr)[4]!.condition);
+    await first;
+    expect([sent[0]!.keyword, sent[0]!.keywordType, sent[0]!.includeFolderIds]).toEqual([
+      '报价',
+      1,
+      [BigInt(F.junk)],
+    ]);
+    expect(writes).toEqual([['MailSearchOption', ['报价'], 'k_mail_search_history']]);
+    const again = loaded();
+    holder.setParams({ filter: { includeFolderIds: [F.trash] } });
+    await again;
+    expect([sent[1]!.keyword, sent[1]!.offset, sent[1]!.includeFolderIds]).toEqual([
+      '报价',
+      0,
+      [BigInt(F.trash)],
+    ]);
+    expect(holder.state.phase).toBe('shown');
+    await holder.close();
   });
 });
 

@@ -21,6 +21,7 @@ export interface TeamBoardPages {
   teamBoardPkDetail?: PageSlot<{ title: string; id: string; startDate: string; endDate: string }>;
   teamBoardRankDetail?: PageSlot<{ title: string; items: string }>;
   functionManagement?: PageSlot<void>;
+  businessProgressHistory?: PageSlot<void>;
 }
 
 const none = () => undefined;
@@ -61,5 +62,6 @@ export function teamBoardRoutes(p: TeamBoardPages): RouteDef<ReactNode>[] {
       items: P.requiredPath(s, 'items'),
     })),
     slotRoute('/function_management', p.functionManagement, none),
+    slotRoute('/business_progress/history', p.businessProgressHistory, none),
   ]);
 }

@@ -14,8 +14,10 @@ import {
   ManageDashBoardSettingBloc,
   BusinessProgressPreview,
   BusinessProgressListBloc,
-  BusinessProgressHistoryBloc,
   BusinessProgressSectionPage,
+  BusinessProgressHistoryPage,
+  BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
+  businessProgressHistoryLoader,
   OPENING_BUSINESS_PROGRESS_LIST,
   ManagementDashboardPage,
   ServiceBusinessProgressCards,
@@ -231,11 +233,34 @@ export function BusinessProgressRoutePage({
         assetHost: flagImageHost() ?? '',
       })),
   );
+  const dispatcher = useRouteDispatcher();
   return (
     <BusinessProgressSectionPage
       create={() => new BusinessProgressListBloc(repository, OPENING_BUSINESS_PROGRESS_LIST)}
-      createHistory={() => new BusinessProgressHistoryBloc(repository)}
       targetCardId={targetCardId}
+      onOpenHistory={() => void dispatcher.push(BUSINESS_PROGRESS_HISTORY_PATH)}
+    />
+  );
+}
+
+export const BUSINESS_PROGRESS_HISTORY_PATH = '/business_progress/history';
+
+/** The earlier business-progress cards; their chat records wait for the chat detail page, which the app lacks. */
+export function BusinessProgressHistoryRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [load] = useState(() =>
+    businessProgressHistoryLoader(
+      new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
+        tr,
+        assetHost: flagImageHost() ?? '',
+      })),
+    ),
+  );
+  return (
+    <BusinessProgressHistoryPage
+      load={load}
+      pageSize={BUSINESS_PROGRESS_HISTORY_PAGE_SIZE}
+      onBack={() => void dispatcher.pop()}
     />
   );
 }

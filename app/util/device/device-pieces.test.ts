@@ -41,6 +41,34 @@ describe('search histories', () => {
     expect([...prefs.map.keys()]).toEqual(['unrelated']);
   });
 
+  it("moves a customer search's list kept under its earlier name, once, and leaves a newer list alone", async () => {
+    const prefs = memoryPreferences();
+    const owner = { userId: '10010001', clientId: '1001' };
+    const store = new SearchHistoryStore(
+      async () => prefs,
+      async () => owner,
+    );
+    prefs.map.set('1001.10010001.search_history_CompanySearchOption_pick', ['acme']);
+    prefs.map.set('1001.10010001.search_history_CompanySearchOption', ['old']);
+    prefs.map.set('1001.10010001.search_history_CustomerSearchOption', ['new']);
+    expect(await store.load('CustomerSearchOption', [], 'pick')).toEqual(['acme']);
+    expect(await store.load('CustomerSearchOption', [])).toEqual(['new']);
+    expect([...prefs.map.keys()].sort()).toEqual([
+      '1001.10010001.search_history_CompanySearchOption',
+      '1001.10010001.search_history_CustomerSearchOption',
+      '1001.10010001.search_history_CustomerSearchOption_pick',
+    ]);
+    // a failed write of the moved list keeps it where it was
+    prefs.map.set('1001.10010001.search_history_CompanySearchOption_other', ['kept']);
+    const failing = new SearchHistoryStore(
+      async () => ({ ...prefs, setStringList: () => Promise.reject(new Error('full')) }),
+      async () => owner,
+      () => undefined,
+    );
+    expect(await failing.load('CustomerSearchOption', [], 'other')).toEqual([]);
+    expect(prefs.map.get('1001.10010001.search_history_CompanySearchOption_other')).toEqual(['kept']);
+  });
+
   it('keeps nothing without a signed-in user, and the previous list when the read fails', async () => {
     const prefs = memoryPreferences();
     const lines: string[] = [];

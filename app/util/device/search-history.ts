@@ -15,11 +15,27 @@ export interface SearchHistoryOwner {
 
 const PREFIX = 'search_history_';
 
+/** Search types stored under an earlier name: a list found only there moves to the current key once. */
+const EARLIER_TYPE_NAMES: Readonly<Record<string, string>> = { CustomerSearchOption: 'CompanySearchOption' };
+
 /**
  * The saved searches of the global search pages. The service's key ("search_history_" + type, then "_" and
  * the scope) is kept below the signed-in user and company, so one account never sees another's searches on
  * a shared phone; sign-out removes them all.
  */
+/** Moves a list to another key; the new key is written before the old one goes, so a failure loses nothing. */
+async function moveList(
+  preferences: SearchHistoryPreferences,
+  from: string,
+  to: string,
+): Promise<string[] | undefined> {
+  const list = preferences.getStringList(from);
+  if (!list) return undefined;
+  await preferences.setStringList(to, list);
+  await preferences.remove(from);
+  return list;
+}
+
 export class SearchHistoryStore {
   constructor(
     private readonly preferences: () => Promise<SearchHistoryPreferences>,
@@ -32,11 +48,17 @@ export class SearchHistoryStore {
     return scope ? `${PREFIX}${searchType}_${scope}` : `${PREFIX}${searchType}`;
   }
 
-  private async storedKey(searchType: string, scope?: string): Promise<string | undefined> {
+  /** What the signed-in user's keys begin with; none without one. */
+  private async ownerPrefix(): Promise<string | undefined> {
     const owner = await this.owner();
     const [user, client] = owner ? [String(owner.userId), String(owner.clientId)] : ['', ''];
     if (!/^\d+$/.test(user) || !/^\d+$/.test(client)) return undefined;
-    return `${client}.${user}.${SearchHistoryStore.keyOf(searchType, scope)}`;
+    return `${client}.${user}.`;
+  }
+
+  private async storedKey(searchType: string, scope?: string): Promise<string | undefined> {
+    const prefix = await this.ownerPrefix();
+    return prefix === undefined ? undefined : prefix + SearchHistoryStore.keyOf(searchType, scope);
   }
 
   /** Saves the list; without a signed-in user nothing is kept. */
@@ -52,10 +74,17 @@ export class SearchHistoryStore {
 
   /** The stored list (a copy), or `previous` when none can be read. */
   async load(searchType: string, previous: readonly string[], scope?: string): Promise<string[]> {
-    const key = await this.storedKey(searchType, scope);
-    if (!key) return [...previous];
+    const prefix = await this.ownerPrefix();
+    if (prefix === undefined) return [...previous];
+    const key = prefix + SearchHistoryStore.keyOf(searchType, scope);
     try {
-      const stored = (await this.preferences()).getStringList(key);
+      const preferences = await this.preferences();
+      const earlierType = EARLIER_TYPE_NAMES[searchType];
+      const stored =
+        preferences.getStringList(key) ??
+        (earlierType
+          ? await moveList(preferences, prefix + SearchHistoryStore.keyOf(earlierType, scope), key)
+          : undefined);
       return stored ? [...stored] : [...previous];
     } catch (error) {
       this.print(`Search Log _loadPersistedHistory Error: ${String(error)}`);

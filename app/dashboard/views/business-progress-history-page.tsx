@@ -1,0 +1,201 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Colors, Fonts } from '../../design';
+import { CHIP_RADIUS, type BusinessProgressCardView } from '../../design/pieces';
+import { PagedBloc, PageReload, PagedListView, type PageLoader } from '../../design/states';
+import { tr } from '../../i18n';
+import { ProgressAnalysisBlock } from './business-progress-section-page';
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+const KIND_COLOR = { issue: '#E85050', journey: '#27C4A0' } as const;
+
+/** The category of a stuck point with the label the card put before it taken off; "custom" when none is left. */
+export function stuckCategoryOf(stickingPointText: string): string {
+  const prefix = `${tr('Tsll')}：`;
+  const rest = stickingPointText.replace(prefix, '').trim();
+  return rest === '' ? textOr('approval_refer_custom', '自定义') : rest;
+}
+
+/** Where a card's chat records open: the chat detail of the card, by its id and wire type. */
+export function chatDetailLocationOf(card: Pick<BusinessProgressCardView, 'cardId' | 'kind'>): string {
+  const type = card.kind === 'journey' ? '2' : '1';
+  return `/chat/detail?card_id=${card.cardId.toString()}&card_type=${type}`;
+}
+
+const divider = <div style={{ height: 0.5, background: '#DCDCDC', margin: '8px 0' }} />;
+
+/** One earlier card: its kind and time, the customer and deal, and the AI's reading of it. */
+export function BusinessProgressHistoryCard({
+  card,
+  onOpenChat,
+}: {
+  card: BusinessProgressCardView;
+  /** Opens a card's chat records; without it the cards offer none. */
+  onOpenChat?: ((card: BusinessProgressCardView) => void) | undefined;
+}) {
+  const color = KIND_COLOR[card.kind];
+  return (
+    <div
+      data-testid="business-progress-history-card"
+      data-kind={card.kind}
+      style={{
+        margin: '0 12px 12px',
+        padding: '12px 0',
+        borderRadius: 8,
+        background: Colors.whiteColor1,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 12 }}>
+        <span style={{ width: 4, height: 12, background: color, borderRadius: '0 2px 2px 0' }} />
+        <span style={{ fontSize: 13, fontWeight: 500, color }}>
+          {card.kind === 'issue' ? textOr('DMMv', '卡点') : textOr('AIhu', '突破')}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span style={{ fontSize: Fonts.fontBodyExtraSmall, color: Colors.fontGyColor2 }}>
+          {card.generatedAtText}
+        </span>
+      </div>
+      <div style={{ padding: '8px 12px 0' }}>
+        <div style={{ fontWeight: 600, color: Colors.fontGyColor1, wordBreak: 'break-word' }}>
+          {card.companyName}
+        </div>
+        {card.opportunityName ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10, fontSize: 13 }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                color: '#666666',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {card.opportunityName}
+            </span>
+            <b style={{ color: Colors.brandColor7 }}>{`${card.currency} ${card.amountText}`}</b>
+          </div>
+        ) : null}
+        <div
+          style={{
+            marginTop: 12,
+            padding: 12,
+            borderRadius: 8,
+            background: 'linear-gradient(to right, #E8F8FD, #F5EBFF)',
+            fontSize: 13,
+            color: '#4C4C4C',
+          }}
+        >
+          {card.kind === 'issue' ? (
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <span>{textOr('Tsll', '卡点')}</span>
+                <span
+                  data-testid="business-progress-history-category"
+                  style={{
+                    padding: '0 6px',
+                    borderRadius: CHIP_RADIUS,
+                    background: '#F9DFE5',
+                    color: '#E85050',
+                    fontSize: 12,
+                    fontWeight: 600,
+                  }}
+                >
+                  {stuckCategoryOf(card.stickingPointText)}
+                </span>
+              </div>
+              <div style={{ marginTop: 4 }}>{card.resolutionSummary}</div>
+              {/* the analysis below draws nothing without a stage or a progress text */}
+              {card.opportunityStage || card.progress ? divider : null}
+            </>
+          ) : null}
+          <ProgressAnalysisBlock card={card} />
+          {card.followSuggestion ? (
+            <>
+              {divider}
+              <div>{card.suggestionLabel}</div>
+              <div style={{ marginTop: 8 }}>{card.followSuggestion}</div>
+            </>
+          ) : null}
+        </div>
+        {card.hasChatRecord && onOpenChat ? (
+          <>
+            <div style={{ height: 0.5, background: '#DCDCDC', margin: '12px 0' }} />
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button
+                type="button"
+                data-testid="business-progress-history-chat"
+                onClick={() => onOpenChat(card)}
+                style={{
+                  border: `0.5px solid ${Colors.brandColor7}`,
+                  borderRadius: 14,
+                  padding: '4px 12px',
+                  background: 'none',
+                  color: Colors.brandColor7,
+                  fontSize: 12,
+                }}
+              >
+                {textOr('7gnA', '查看聊天记录')}
+              </button>
+            </div>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export interface BusinessProgressHistoryPageProps {
+  load: PageLoader<BusinessProgressCardView, undefined>;
+  pageSize: number;
+  onOpenChat?: (card: BusinessProgressCardView) => void;
+  onBack: () => void;
+}
+
+/** The earlier business-progress cards, a page at a time as the list is scrolled. */
+export function BusinessProgressHistoryPage({
+  load,
+  pageSize,
+  onOpenChat,
+  onBack,
+}: BusinessProgressHistoryPageProps) {
+  const [list] = useState(() => new PagedBloc({ load, query: undefined, pageSize }));
+  useEffect(() => {
+    list.add(new PageReload(false));
+    return () => {
+      void list.close();
+    };
+  }, [list]);
+  return (
+    <div
+      data-testid="business-progress-history-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#EDF3FB url("res/images/manage_agents_tab_background.svg") no-repeat top / 100% 200px',
+      }}
+    >
+      <NavBar onBack={onBack} style={{ background: 'transparent', fontWeight: 600 }}>
+        {textOr('ieoC', '历史进展')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>
+        <PagedListView
+          bloc={list}
+          itemKey={(card) => card.cardId.toString()}
+          separatorBuilder={() => null}
+          emptyViewBuilder={() => (
+            <div
+              style={{ textAlign: 'center', fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', padding: '16px 0' }}
+            >
+              {textOr('Elvp', '暂无历史进展')}
+            </div>
+          )}
+          itemBuilder={(card) => <BusinessProgressHistoryCard card={card} onOpenChat={onOpenChat} />}
+        />
+      </div>
+    </div>
+  );
+}
