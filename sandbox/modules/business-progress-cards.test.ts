@@ -104,10 +104,13 @@ describe('ironBloom/businessProgressCard/ignore', () => {
     const after = await cards.fetchPage(BusinessProgressFilter.all, 10, 1);
     expect(after.cards.map((c) => c.cardId)).not.toContain(first.cardId);
     expect([after.total, after.issueCount]).toEqual([before.total - 1, before.issueCount! - 1]);
-    // the closed card moves to the history, paged by its own total; a page size of 0 asks nothing
-    const history = await cards.fetchHistory(1, 10);
-    expect([history.cards.map((c) => c.cardId), history.total]).toEqual([[first.cardId], 1]);
-    expect(await cards.fetchHistory(2, 10)).toMatchObject({ cards: [], total: 1 });
+    // the closed card joins the earlier ones in the history, paged by its own total; a page size of 0 asks
+    // nothing
+    const earlier = await cards.fetchHistory(1, 100);
+    expect(earlier.cards.map((c) => c.cardId)).toContain(first.cardId);
+    expect(earlier.total).toBe(earlier.cards.length);
+    const [one, two] = [await cards.fetchHistory(1, 10), await cards.fetchHistory(2, 10)];
+    expect([...one.cards, ...two.cards].map((c) => c.cardId)).toEqual(earlier.cards.map((c) => c.cardId));
     expect(await cards.fetchHistory(1, 0)).toEqual({ cards: [], total: 0 });
   });
 
