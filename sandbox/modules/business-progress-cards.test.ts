@@ -106,7 +106,7 @@ describe('ironBloom/businessProgressCard/ignore', () => {
     expect([after.total, after.issueCount]).toEqual([before.total - 1, before.issueCount! - 1]);
     // the closed card joins the earlier ones in the history, paged by its own total; a page size of 0 asks
     // nothing
-    const earlier = await cards.fetchHistory(1, 100);
+    const earlier = await cards.fetchHistory(1, 20);
     expect(earlier.cards.map((c) => c.cardId)).toContain(first.cardId);
     expect(earlier.total).toBe(earlier.cards.length);
     const [one, two] = [await cards.fetchHistory(1, 10), await cards.fetchHistory(2, 10)];
