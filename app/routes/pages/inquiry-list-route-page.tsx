@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { PaasDataV2ReadApiToken } from '../../net/api';
+import { PaasDataV2ReadApiToken, type PaasDataV2ReadApi } from '../../net/api';
 import { PaasRoutePage } from '../../objects/engine';
 import type { ServiceLocator } from '../../platform/locator';
 import { InquiryProductContext, inquiryTaskConverters } from '../../product';
@@ -18,11 +18,22 @@ import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 
 /** "/inquiryCollaboration": the inquiry tasks as a described list page; a task opens its detail. */
 export function InquiryListRoutePage({ sl }: { sl: ServiceLocator }) {
-  return <WithDispatcher>{(dispatcher) => <InquiryListOf sl={sl} dispatcher={dispatcher} />}</WithDispatcher>;
+  const api = sl.get(PaasDataV2ReadApiToken);
+  return (
+    <WithDispatcher>
+      {(dispatcher) => <InquiryTaskListPage api={api} dispatcher={dispatcher} />}
+    </WithDispatcher>
+  );
 }
 
-function InquiryListOf({ sl, dispatcher }: { sl: ServiceLocator; dispatcher: RouteDispatcher }) {
-  const api = sl.get(PaasDataV2ReadApiToken);
+/** The task list over an API: the tabs made first, so the list's first request already carries one. */
+export function InquiryTaskListPage({
+  api,
+  dispatcher,
+}: {
+  api: PaasDataV2ReadApi;
+  dispatcher: RouteDispatcher;
+}) {
   const tabs = useMemo(() => inquiryListTabs(api), [api]);
   useEffect(
     () => () => {
