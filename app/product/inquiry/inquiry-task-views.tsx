@@ -150,7 +150,14 @@ export const inquiryProductRecognizers: readonly PaasRendererRecognizer[] = Obje
 const isApproving = (model: ObjectModel) => model.approvalInfo?.state === PaasApprovalState.stateApproving;
 
 /** A field's rendered value; a field that is missing or that nothing draws leaves an empty box. */
-function FieldValueBox({ field }: { readonly field: PaasFieldValue | undefined }) {
+function FieldValueBox({
+  field,
+  grow = true,
+}: {
+  readonly field: PaasFieldValue | undefined;
+  /** Takes the free width of its row. */
+  readonly grow?: boolean;
+}) {
   const view = usePaasRouteFieldView();
   let drawn: ReactNode;
   try {
@@ -158,7 +165,7 @@ function FieldValueBox({ field }: { readonly field: PaasFieldValue | undefined }
   } catch {
     drawn = null;
   }
-  return <span style={{ flex: 1, minWidth: 0 }}>{drawn}</span>;
+  return <span style={grow ? { flex: 1, minWidth: 0 } : { flex: 'none' }}>{drawn}</span>;
 }
 
 function ApprovingTag() {
@@ -225,7 +232,7 @@ function InquiryCardOf({
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <FieldValueBox field={model.fields.get('inquiry_collaboration_no')} />
           {!showApprovalTips && isApproving(model) ? <ApprovingTag /> : null}
-          <FieldValueBox field={model.fields.get('status-progress')} />
+          <FieldValueBox field={model.fields.get('status-progress')} grow={false} />
         </div>
         {INQUIRY_CARD_LINES.map((key) => {
           const field = model.fields.get(key);
