@@ -20,6 +20,12 @@ export const Colors = Object.freeze({
   fontGyColor3: tokenVar('font-gy-color-3', '#909090'),
   grayColor1: tokenVar('gray-color-1', '#E6E6E6'),
   whiteColor1: tokenVar('white-color-1', '#FFFFFF'),
+  brandColor1: tokenVar('brand-color-1', '#F2F3FF'),
+  successColor1: tokenVar('success-color-1', '#E3F9E9'),
+  successColor5: tokenVar('success-color-5', '#2BA471'),
+  warningColor1: tokenVar('warning-color-1', '#FFF1E9'),
+  errorColor1: tokenVar('error-color-1', '#FFF0ED'),
+  errorColor6: tokenVar('error-color-6', '#D54941'),
   /** Grey texts of the load looks. */
   grey: '#909090',
   footerGrey: '#8B8B8B',
@@ -43,6 +49,7 @@ export const Fonts = Object.freeze({
   fontBodyExtraSmall: tokenVar('font-body-extra-small', '12px'),
   /** The weight-carrying heading of marks and insight titles. */
   fontMarkMedium: tokenVar('font-mark-medium', '14px'),
+  fontMarkExtraSmall: tokenVar('font-mark-extra-small', '10px'),
 });
 
 export const Spacers = Object.freeze({

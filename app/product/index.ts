@@ -145,3 +145,20 @@ export {
   ProductCategoryTree,
 } from './data/product-categories';
 export type { FlatCategory } from './data/product-categories';
+export {
+  CHANGE_STATUS_OPERATION,
+  InquiryStatus,
+  InquiryStatusConverter,
+  InquiryStatusLabels,
+  inquiryStatusFromValue,
+  inquiryTaskConverters,
+} from './inquiry/inquiry-status';
+export {
+  InquiryCard,
+  InquiryStatusAction,
+  inquiryDetailRecognizers,
+  inquiryListItemEntry,
+  inquiryListRecognizers,
+  inquiryProductRecognizers,
+  inquiryTaskEntries,
+} from './inquiry/inquiry-task-views';

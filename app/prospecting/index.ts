@@ -9,7 +9,14 @@ export {
   EdmTaskListPage,
   edmListQuery,
 } from './edm';
-export { InquiryListPage, inquiryListHolders } from './inquiry/inquiry-list-page';
+export {
+  InquiryListHeader,
+  InquiryTaskTabsContext,
+  InquiryTaskTabsView,
+  inquiryListEntries,
+  inquiryListTabs,
+  inquiryObjectClient,
+} from './inquiry/inquiry-list-page';
 export { customerBackgroundAddress } from './discovery/customer-background';
 export {
   DiscoverySearch,

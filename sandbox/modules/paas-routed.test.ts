@@ -18,9 +18,10 @@ import {
 } from '../../app/objects/engine/paas-object-bloc';
 import {
   PaasApprovalState,
+  PaasField,
+  PaasObject,
   PaasObjectClient,
   PaasObjectRepository,
-  type PaasObject,
   type PaasQuery,
 } from '../../app/objects/engine/paas-object-client';
 import { HttpClientFailure } from '../../app/platform/http';
@@ -31,7 +32,7 @@ import {
   PaasObjectName,
   PbPaasDataListRequestSchema,
 } from '../../app/proto/gen/paas-object_pb';
-import { APPROVAL_CONFIRM_CODE, RECORD_LOCKED_CODE } from './paas-routed';
+import { APPROVAL_CONFIRM_CODE, CHANGE_STATUS_REFUSAL, RECORD_LOCKED_CODE } from './paas-routed';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -117,6 +118,108 @@ describe('routed inquiries', () => {
     const created = (await staff.detail(query({ id: ['7300000000000000001'] })))!;
     expect(await codeOf(staff.delete(created))).toBe('-1100001');
     expect(await codeOf(staff.detail(query({ id: ['7300000000000000004'] })))).toBe('404');
+  });
+});
+
+describe('the stage of an inquiry task', () => {
+  const TASK = PaasObjectName.OBJ_INQUIRY_COLLABORATION;
+  const statusOf = async (repo: PaasObjectRepository, id: string) =>
+    (await repo.detail(query({ id: [id] })))!.fields.get('status')?.fieldValue;
+  /** A record carrying only the status, as the status sheet sends it; more fields when given. */
+  const change = (id: string, status: string, extra: Array<[string, string]> = []): PaasObject =>
+    new PaasObject({
+      objectName: TASK,
+      uniqueField: new PaasField({ fieldKey: 'id', fieldValue: id, fieldFormat: undefined }),
+      fields: new Map(
+        [['status', status] as [string, string], ...extra].map(([k, v]) => [
+          k,
+          new PaasField({ fieldKey: k, fieldValue: v, fieldFormat: undefined }),
+        ]),
+      ),
+      approvalInfo: undefined,
+      operatePrivilege: [],
+      fieldPrivilege: undefined,
+    });
+
+  it('seeds every stage, one of them stored as a value no stage has', async () => {
+    const manager = await repositoryOf(ACCOUNTS.manager);
+    const all = await manager.list(tab('all'), 1);
+    expect(all.items.map((r) => r.fields.get('status')?.fieldValue).sort()).toEqual([
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+    ]);
+  });
+
+  it('grants the change to the assignee only, in the record and at the write', async () => {
+    const staff = await repositoryOf(ACCOUNTS.staff);
+    const granted = async (id: string) =>
+      (await staff.detail(query({ id: [id] })))!.operatePrivilege.find(
+        (p) => p.extendOperate?.operate === 'change_status',
+      );
+    expect(await granted('7300000000000000001')).toMatchObject({ flag: true });
+    expect(await granted('7300000000000000002')).toMatchObject({
+      flag: false,
+      message: CHANGE_STATUS_REFUSAL,
+    });
+  });
+
+  it.each([
+    [
+      'a task the user did not get',
+      ACCOUNTS.staff,
+      '7300000000000000002',
+      change('7300000000000000002', '6'),
+      '-1100001',
+    ],
+    ['a value no stage has', ACCOUNTS.staff, '7300000000000000001', change('7300000000000000001', '3'), '-7'],
+    [
+      'a value that is no number',
+      ACCOUNTS.staff,
+      '7300000000000000001',
+      change('7300000000000000001', 'x'),
+      '-7',
+    ],
+    [
+      'more than the status',
+      ACCOUNTS.staff,
+      '7300000000000000001',
+      change('7300000000000000001', '6', [['title', 'renamed']]),
+      '-7',
+    ],
+    [
+      'an archived task',
+      ACCOUNTS.manager,
+      '7300000000000000004',
+      change('7300000000000000004', '2'),
+      RECORD_LOCKED_CODE,
+    ],
+  ])('refuses %s and writes nothing', async (_what, account, id, record, code) => {
+    const repo = await repositoryOf(account);
+    const before = await statusOf(repo, id);
+    expect(await codeOf(repo.operate(false, 'change_status', record))).toBe(code);
+    expect(await statusOf(repo, id)).toBe(before);
+  });
+
+  it('moves a task under approval only once confirmed, and a finished task leaves the open tab', async () => {
+    const staff = await repositoryOf(ACCOUNTS.staff);
+    const id = '7300000000000000003';
+    expect(await codeOf(staff.operate(false, 'change_status', change(id, '4')))).toBe(APPROVAL_CONFIRM_CODE);
+    expect(await statusOf(staff, id)).toBe('2');
+    await staff.operate(true, 'change_status', change(id, '4'));
+    expect(await statusOf(staff, id)).toBe('4');
+    expect((await staff.list(tab('my_todo'), 1)).items.map((r) => r.uniqueField?.fieldValue)).toEqual([
+      '7300000000000000001',
+    ]);
+  });
+
+  it('refuses the records to an account without the inquiry right', async () => {
+    const leads = await repositoryOf(ACCOUNTS.leads);
+    expect(await codeOf(leads.list(tab('all'), 1))).toBe('-1100001');
+    expect(await codeOf(leads.detail(query({ id: ['7300000000000000005'] })))).toBe('-1100001');
   });
 });
 

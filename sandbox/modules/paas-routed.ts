@@ -20,7 +20,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { SandboxHalt, type SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import { accountOf } from './org-seed';
+import { accountOf, holds, profileOf, refusedProtobuf } from './org-seed';
 import { outsideScope, refuse } from './service-access';
 import {
   FEEDBACK_OBJECT,
@@ -77,6 +77,8 @@ const SYSTEM_GROUP: ReadonlySet<string> = new Set(['id', 'state', 'creator', 'as
 /** What the service calls the fields the seed gives routed records. */
 const FIELD_NAMES: Readonly<Record<string, string>> = {
   title: '标题',
+  status: '状态',
+  progress: '进度',
   customer: '客户',
   inquiry_collaboration_no: '询价单号',
   inquiry_collaboration_name: '询价名称',
@@ -84,6 +86,23 @@ const FIELD_NAMES: Readonly<Record<string, string>> = {
   file_name: '文件名',
   file_size: '文件大小',
 };
+
+/** The service's types of the seed's fields that are not plain texts. */
+const FIELD_TYPES: Readonly<Record<string, number>> = { progress: 27, create_schedule: 5 };
+
+/** The right to read anything of inquiry collaboration. */
+export const INQUIRY_VIEW_KEY = 'crm.inquiry.collaboration.view';
+/** The extended operation that moves a task to another stage, and the stages the service knows. */
+export const CHANGE_STATUS = 'change_status';
+const STATUSES: ReadonlySet<string> = new Set(['2', '4', '5', '6', '7']);
+/** The stages after which a task is no longer open. */
+const CLOSED_STATUSES: ReadonlySet<string> = new Set(['4', '7']);
+export const CHANGE_STATUS_REFUSAL = '只有任务负责人可以变更状态';
+
+/** Only the task's assignee, or a manager, moves it to another stage. */
+function mayChangeStatus(ctx: SandboxContext, userId: string, r: RoutedSeed): boolean {
+  return r.assignee === userId || accountOf(ctx.data, userId).role === 'manager';
+}
 
 /** List parameters that steer the list rather than filter fields. */
 const STEERING = new Set(['scene', 'view_type', 'sort_field', 'sort_type', 'tab_type']);
@@ -105,7 +124,8 @@ function answer<D extends DescMessage>(
   return ctx.protobuf(req, schema.typeName, toBytes(schema, m));
 }
 
-function wire(objectName: number, r: RoutedSeed): PbPaasObject {
+function wire(ctx: SandboxContext, userId: string, objectName: number, r: RoutedSeed): PbPaasObject {
+  const changes = mayChangeStatus(ctx, userId, r);
   return create(PbPaasObjectSchema, {
     objectName,
     uniqueField: { fieldKey: 'id', fieldValue: r.id },
@@ -126,7 +146,20 @@ function wire(objectName: number, r: RoutedSeed): PbPaasObject {
           },
         }
       : {}),
-    operatePrivilege: [{ operate: PbObjectOperate.OPERATE_DELETE, name: '删除', flag: true }],
+    operatePrivilege: [
+      { operate: PbObjectOperate.OPERATE_DELETE, name: '删除', flag: true },
+      ...(objectName === 68
+        ? [
+            {
+              operate: PbObjectOperate.OPERATE_EXTEND,
+              name: '变更状态',
+              extendOperate: { name: '变更状态', operate: CHANGE_STATUS },
+              flag: changes,
+              message: changes ? '' : CHANGE_STATUS_REFUSAL,
+            },
+          ]
+        : []),
+    ],
   });
 }
 
@@ -191,6 +224,8 @@ function objectOf(req: SandboxRequest, asked: number): number {
 function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const userId = ctx.requireSession(req).userId;
   const action = req.params['action'];
+  // the descriptions stay readable (they tell the user what he may do); the records need the right
+  if (!holds(profileOf(ctx.data, userId), INQUIRY_VIEW_KEY)) return refusedProtobuf();
   if (action === 'Read/list' || action === 'Read/statistics') {
     const asked = ctx.message(req, PbPaasDataListRequestSchema);
     const objectName = objectOf(req, asked.objectName);
@@ -220,7 +255,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
       create(PbPaasDataListResponseSchema, {
         objectName,
         count: found.length,
-        value: value.map((r) => wire(objectName, r)),
+        value: value.map((r) => wire(ctx, userId, objectName, r)),
       }),
     );
   }
@@ -251,7 +286,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
       req,
       ctx,
       PbPaasDataResponseSchema,
-      create(PbPaasDataResponseSchema, { objectName, value: wire(objectName, record) }),
+      create(PbPaasDataResponseSchema, { objectName, value: wire(ctx, userId, objectName, record) }),
     );
   }
   const asked = ctx.message(req, PbPaasDataPushRequestSchema);
@@ -269,6 +304,11 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     if (record.creator !== userId && accountOf(ctx.data, userId).role !== 'manager')
       throw new SandboxHalt(outsideScope());
     all.splice(all.indexOf(record), 1);
+  } else if (
+    asked.operate === PbObjectOperate.OPERATE_EXTEND &&
+    asked.extendOperate?.operate === CHANGE_STATUS
+  ) {
+    changeStatus(ctx, userId, record, asked);
   } else if (asked.operate === PbObjectOperate.OPERATE_EXTEND) {
     const operation = asked.extendOperate?.operate;
     if (operation !== 'finish' && operation !== 'reopen')
@@ -279,6 +319,30 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     record.state = operation === 'finish' ? 'done' : 'todo';
   } else refuse(400, BAD_INPUT, `operate ${asked.operate} is not served`);
   return answer(req, ctx, PbPaasDataResponseSchema, create(PbPaasDataResponseSchema, { objectName }));
+}
+
+/**
+ * A task moved to another stage: the right first, then a change that holds the status alone and names a stage
+ * the service knows; an archived task answers 1700, one under approval 9527 until confirmed. Nothing is
+ * written before every check passed.
+ */
+function changeStatus(
+  ctx: SandboxContext,
+  userId: string,
+  record: RoutedSeed,
+  asked: { value?: PbPaasObject | undefined; approvalFlowConfirm: boolean },
+): void {
+  if (!mayChangeStatus(ctx, userId, record)) throw new SandboxHalt(outsideScope(CHANGE_STATUS_REFUSAL));
+  const fields = asked.value?.fields ?? [];
+  if (fields.length !== 1 || fields[0]!.fieldKey !== 'status')
+    refuse(400, BAD_INPUT, 'a status change carries the status field alone');
+  const status = fields[0]!.fieldValue ?? '';
+  if (!STATUSES.has(status)) refuse(400, BAD_INPUT, `status ${status} is no stage`);
+  if (record.locked) refuse(400, RECORD_LOCKED_CODE, '该询盘已归档，不能再操作');
+  if (record.needsApproval && !asked.approvalFlowConfirm)
+    refuse(400, APPROVAL_CONFIRM_CODE, '该操作将发起审批，确认继续吗？');
+  record.fields['status'] = status;
+  record.state = CLOSED_STATUSES.has(status) ? 'done' : 'todo';
 }
 
 /** The routed record an approval is about (the record's id names it), as the approval pages read it. */
@@ -345,7 +409,7 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
         objectName: asked.objectName,
         fieldKey,
         fieldName: FIELD_NAMES[fieldKey] ?? fieldKey,
-        fieldType: 1,
+        fieldType: FIELD_TYPES[fieldKey] ?? 1,
         // the bookkeeping carries ids (the record's, its people's): kept for the pages, never shown
         isShow: !SYSTEM_GROUP.has(fieldKey),
         isWritable: fieldKey !== 'id',

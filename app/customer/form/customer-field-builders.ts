@@ -1,6 +1,7 @@
 import { isValid, parse } from 'date-fns';
 import type { ContactFieldValue, ContactFormFieldType } from './customer-form-template';
-import { EMAIL_PATTERN, extOptions, type ExtOption } from './customer-form-rows';
+import { EmailRule } from '../../design/fields';
+import { extOptions, type ExtOption } from './customer-form-rows';
 import { UniqueTextValidator, type CheckResult, type FieldCheckClient } from './unique-checks';
 import { parseServiceJson } from '../../util/json/json-value';
 
@@ -110,10 +111,7 @@ export function textDefinitionOf(
     hint: hintOr(field.hint, tr('form_filed_hint_input')),
     keyboard,
     inputAction: 'done',
-    checks:
-      field.key === 'email'
-        ? [(text) => (text !== '' && !EMAIL_PATTERN.test(text) ? message : undefined)]
-        : [],
+    checks: field.key === 'email' ? [EmailRule.check(message)] : [],
     asyncChecks: asyncChecksOf(field, context),
   };
 }

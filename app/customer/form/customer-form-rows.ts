@@ -1,3 +1,4 @@
+import { EMAIL_PATTERN, EmailRule } from '../../design/fields';
 import {
   AttachmentFieldTexts,
   PhoneListEntries,
@@ -62,7 +63,7 @@ export interface CustomerRows {
 
 export const CONTACTS_KEY = 'customer';
 /** What the customer forms accept as an e-mail address. */
-export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+export { EMAIL_PATTERN };
 
 function isEmptyValue(kind: CustomerRowKind, value: unknown): boolean {
   if (value === undefined || value === null) return true;
@@ -339,12 +340,7 @@ export async function buildCustomerRows(
           value: field.format,
           validators:
             field.key === 'email'
-              ? [
-                  (v) =>
-                    typeof v === 'string' && v !== '' && !EMAIL_PATTERN.test(v)
-                      ? tr('form_email_field_tips')
-                      : undefined,
-                ]
+              ? [(v) => EmailRule.check(tr('form_email_field_tips'))(typeof v === 'string' ? v : undefined)]
               : [],
         };
       case 'multiLineText':

@@ -5,6 +5,7 @@ import {
   AttachmentUploadsCheck,
   CoordinateText,
   DateTimeText,
+  EmailRule,
   FieldEmptiness,
   FieldValidation,
   TextFieldValidation,
@@ -116,5 +117,22 @@ describe('texts', () => {
       'Lng 120.1235°，Lat 30.5000°',
     );
     expect(CoordinateText.of(undefined, labels)).toBe('--');
+  });
+});
+
+describe('the e-mail rule', () => {
+  const check = EmailRule.check('not an e-mail');
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['a@b.cd', true],
+    ['Chen.Ming+sales@Lanfan-Trade.example', true],
+    ['a@b.c', false],
+    ['a b@c.de', false],
+    [' a@b.cd', false],
+    ['a@b.c1', false],
+    ['a@b.cd\nx@y.zz', false],
+  ])('%j passes: %s', (text, passes) => {
+    expect(check(text)).toBe(passes ? undefined : 'not an e-mail');
   });
 });

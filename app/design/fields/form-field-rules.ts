@@ -51,6 +51,16 @@ export const FieldValidation = {
   },
 };
 
+/** An e-mail address as the service takes it: the whole text, on one line, case as typed. */
+export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+export const EmailRule = {
+  /** The check of an e-mail field; an empty one is left to the required check. Not trimmed: a space fails. */
+  check(message: string): FieldCheck<string> {
+    return (text) => (text === undefined || text === '' || EMAIL_PATTERN.test(text) ? undefined : message);
+  },
+};
+
 export const TextFieldValidation = {
   /** As `FieldValidation.validate`; the error text is the custom required message whichever check failed. */
   validate<V>(field: ValidatedField<V>, setErrorText: (text: string | undefined) => void): boolean {

@@ -8,6 +8,8 @@ export {
   AttachmentUploadsCheck,
   CoordinateText,
   DateTimeText,
+  EMAIL_PATTERN,
+  EmailRule,
   FieldEmptiness,
   FieldValidation,
 } from './form-field-rules';

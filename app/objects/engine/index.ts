@@ -13,15 +13,25 @@ export {
   PaasObjectOperate,
 } from './paas-object-bloc';
 export type { PaasRecordMapper } from './paas-object-bloc';
-export { PaasField, PaasObject, PaasObjectClient, PaasObjectRepository } from './paas-object-client';
+export {
+  PaasApprovalState,
+  PaasField,
+  PaasObject,
+  PaasObjectClient,
+  PaasObjectRepository,
+} from './paas-object-client';
 export type { PaasFieldInfo, PaasQuery } from './paas-object-client';
-export { ObjectModel, PaasFieldValue, placeholderFieldInfo } from './paas-object-mapper';
+export { ObjectModel, PaasFieldValue, StatusProgressField, placeholderFieldInfo } from './paas-object-mapper';
+export type { PaasConverterRecognizer, PaasFieldUiValue } from './paas-object-mapper';
+export type { RouteTextConverter } from './route-text-converters';
 export { PaasObjectService } from './paas-object-service';
 export type { TriggerFieldValue } from './paas-object-service';
 export { LargeIndicator, PaasPageCloseContext, componentEntry } from './render/described-views';
 export type { PaasComponentEntry } from './render/described-views';
 export { PaasApprovalBarSlot } from './render/detail-pieces';
 export { usePaasFieldView, usePaasRouteFieldView } from './render/field-registries';
+export type { PaasRendererRecognizer } from './render/field-registries';
+export type { PaasFieldRenderer } from './render/field-renderers';
 export { PaasFileOpenerContext } from './render/field-renderers';
 export type { PaasFileOpener } from './render/field-renderers';
 export {

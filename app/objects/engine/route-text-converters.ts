@@ -28,7 +28,9 @@ export type RouteUiValue =
   | { readonly kind: 'socialMedia'; readonly values: readonly SocialMedia[] }
   | { readonly kind: 'tel'; readonly values: readonly TelEntity[] }
   | { readonly kind: 'selectTexts'; readonly values: readonly string[]; readonly multiple: boolean }
-  | { readonly kind: 'raw'; readonly value: string | undefined };
+  | { readonly kind: 'raw'; readonly value: string | undefined }
+  /** A member of an enumeration a page knows, by its integer on the wire (none when unset or unreadable). */
+  | { readonly kind: 'statusCode'; readonly value: number | undefined };
 
 /** One converter between a routed field's texts (value and format) and its value. */
 export interface RouteTextConverter {

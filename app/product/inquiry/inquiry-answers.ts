@@ -98,8 +98,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function percentageWireText(text: string): string {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return text;
-  // divided in decimal, so 12.5 gives 0.125 and not a binary neighbour of it
-  return doubleText(new Decimal(trimmed).div(100).toNumber());
+  // divided and written in decimal, never through a binary number: 12.5 gives 0.125, and digits past
+  // what a double holds stay as they were typed
+  return new Decimal(trimmed).div(100).toFixed();
 }
 
 /** A moment as the wall-clock time at UTC+8, "yyyy-MM-dd HH:mm", whatever the device's time zone. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { ViewError } from '../../design/states';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http';
@@ -65,7 +66,12 @@ describe('what the feedback privileges allow', () => {
   const settled = () => new Promise((r) => setTimeout(r, 0));
   it.each([
     ['nothing loaded yet', () => new Promise<never>(() => undefined), true, ''],
-    ['a failed load', () => Promise.reject(new Error('offline')), true, ''],
+    [
+      'a failed load',
+      () => Promise.reject(new Error('offline')),
+      false,
+      ViewError.fromError(new Error('offline')).text,
+    ],
     [
       'no view entry',
       () => Promise.resolve([privilege(PbObjectOperate.OPERATE_CREATE, false, 'no')]),
@@ -217,6 +223,20 @@ describe('the feedback card', () => {
       [true, 'adoption'],
     ]);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['42/../../products/9', '4 2', ''])('opens no form for the feedback id %j', async (id) => {
+    const model = modelOf({}, [privilege(PbObjectOperate.OPERATE_EDIT, true)]);
+    const { services } = setup(
+      new ObjectModel({
+        ...model,
+        uniqueField: { fieldKey: 'id', fieldValue: id, fieldFormat: undefined } as ObjectModel['uniqueField'],
+      }),
+    );
+    fireEvent.click(button(tr('edit')));
+    await flush();
+    expect(services.open).not.toHaveBeenCalled();
+    expect(services.toast).toHaveBeenCalledWith(tr('param_error'), 3);
   });
 
   it('a deletion toasts for two seconds and refreshes the list two seconds later; edit refreshes on return', async () => {

@@ -127,9 +127,11 @@ function FeedbackCardOf({ holder }: { readonly holder: ObjectHolder }) {
   const edit = () =>
     run('edit', () => {
       const id = model.uniqueField?.fieldValue ?? '';
+      // the id becomes a path segment: only digits name a feedback, anything else opens nothing
+      if (!/^\d+$/.test(id)) return services.toast(tr('param_error'), 3);
       // whatever the form returns, the list shows what is stored now
       void services
-        .open(withQuery(`/inquiryFeedback/edit/${id}`, services.query))
+        .open(withQuery(`/inquiryFeedback/edit/${encodeURIComponent(id)}`, services.query))
         .catch(() => undefined)
         .then(() => {
           if (!holder.isClosed) holder.add(new PaasObjectLoad());

@@ -34,9 +34,11 @@ const field = (
 describe('the feedback answers', () => {
   it.each([
     ['12.5', '0.125'],
-    ['100', '1.0'],
-    ['0', '0.0'],
+    ['100', '1'],
+    ['0', '0'],
     ['7', '0.07'],
+    ['-2.50', '-0.025'],
+    ['33.333333333333333333', '0.33333333333333333333'],
     ['abc', 'abc'],
     ['', ''],
     ['1e3', '1e3'],
@@ -132,7 +134,7 @@ describe('the feedback form fields', () => {
   it.each<[string, string, string | undefined]>([
     ['0.3', '30', '0.3'],
     ['0.125', '12.5', '0.125'],
-    ['1', '100', '1.0'],
+    ['1', '100', '1'],
     ['', '', undefined],
     ['18%', '', undefined],
   ])('shows a stored percentage %j as %j points, sent back as %j', async (stored, shown, sent) => {

@@ -80,6 +80,7 @@ function servicesOf(privileges: PaasObjectOperatePrivilege[] = []) {
     open: vi.fn((_location: string) => Promise.resolve<unknown>(undefined)),
     privileges: () => new InquiryFeedbackPrivileges(() => Promise.resolve(privileges)),
     toast: vi.fn((_text: string, _seconds?: number) => undefined),
+    confirm: vi.fn((_title: string) => Promise.resolve(true)),
   } satisfies InquiryProductServices;
 }
 

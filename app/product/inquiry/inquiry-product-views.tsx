@@ -44,6 +44,8 @@ export interface InquiryProductServices {
   /** A new privileges model; each button or bar makes its own. */
   privileges(): InquiryFeedbackPrivileges;
   toast(text: string, seconds?: number): void;
+  /** A question with cancel and ok; true for ok. */
+  confirm(title: string, content?: string): Promise<boolean>;
 }
 
 export const InquiryProductContext = createContext<InquiryProductServices | null>(null);

@@ -1,140 +1,116 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
-import { DisposalStep, ViewDisposal } from '../../lifecycle';
 import type { PaasDataV2ReadApi } from '../../net/api';
 import {
-  PaasListLoadMore,
-  PaasListRefresh,
   PaasObjectClient,
-  PaasObjectListBloc,
-  PaasObjectRepository,
-  type PaasObject,
-  type PaasRecordMapper,
+  componentEntry,
+  usePaasObjectListBloc,
+  type ListHolder,
+  type PaasComponentEntry,
 } from '../../objects/engine';
+import { PaasDataSourceType } from '../../objects/model';
 import { useBlocState } from '../../platform/state';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import { INQUIRY_TABS, InquiryTaskTabs } from './inquiry-task-tabs';
-
-/** The records as the service gives them: the list shows a few fields of each by name. */
-const asRecord: PaasRecordMapper<PaasObject> = { toModel: (r) => r, toRecord: (m) => m };
 
 /** The client of the inquiry tasks: every call's path comes from the object's route and the action. */
 export function inquiryObjectClient(api: PaasDataV2ReadApi): PaasObjectClient {
   return new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_COLLABORATION, api);
 }
 
-/** What the list page holds for its life: the tabs (with their parameter holder) and the paged list. */
-export function inquiryListHolders(api: PaasDataV2ReadApi) {
-  const client = inquiryObjectClient(api);
-  const tabs = new InquiryTaskTabs(client);
-  const list = new PaasObjectListBloc({ repository: new PaasObjectRepository(client), mapper: asRecord });
-  return { client, tabs, list };
-}
-
-export type InquiryListHolders = ReturnType<typeof inquiryListHolders>;
-
-const field = (r: PaasObject, key: string) => r.fields.get(key)?.fieldValue ?? '';
-
-export interface InquiryListPageProps {
-  readonly holders: InquiryListHolders;
-  /** Opens a location of the app (a task's detail page). */
-  readonly open: (location: string) => void;
-}
-
 /**
- * The inquiry collaboration tasks: four tabs (the user's open tasks with their count, finished, created,
- * all) over a paged list; a task opens its detail page with its unique field.
+ * The tabs of the task list page, made with the page: their parameters are in place before the list's first
+ * request, so the list never asks once without a tab.
  */
-export function InquiryListPage({ holders, open }: InquiryListPageProps) {
-  const { tabs, list } = holders;
-  const disposal = useMemo(() => new ViewDisposal(), []);
+export function inquiryListTabs(api: PaasDataV2ReadApi): InquiryTaskTabs {
+  const tabs = new InquiryTaskTabs(inquiryObjectClient(api));
+  tabs.start();
+  return tabs;
+}
+
+export const InquiryTaskTabsContext = createContext<InquiryTaskTabs | null>(null);
+
+const listSource = () => [
+  { objectName: PaasObjectName.OBJ_INQUIRY_COLLABORATION, type: PaasDataSourceType.SOURCE_TYPE_LIST },
+];
+
+/** The four tabs over the task list; the first counts the user's open tasks after every change of the list. */
+export function InquiryTaskTabsView() {
+  const tabs = useContext(InquiryTaskTabsContext);
+  const list = usePaasObjectListBloc();
+  return tabs && list ? <TabsOf tabs={tabs} list={list} /> : null;
+}
+
+function TabsOf({ tabs, list }: { readonly tabs: InquiryTaskTabs; readonly list: ListHolder }) {
   useEffect(() => {
-    list.attach(tabs.filterSource);
-    disposal.detach(() => list.detach(tabs.filterSource));
     // the count follows every state of the list, so it is right after each refresh
     const counting = list.stream.subscribe(() => void tabs.refreshCount());
-    disposal.add(DisposalStep.release, () => counting.unsubscribe());
-    disposal.own(list);
-    disposal.own(tabs);
-    disposal.own(tabs.filterSource);
-    tabs.start();
     void tabs.refreshCount();
-    return () => disposal.dispose();
-  }, [disposal, list, tabs]);
-  const tabState = useSyncExternalStore(
+    return () => counting.unsubscribe();
+  }, [list, tabs]);
+  const state = useSyncExternalStore(
     (l) => {
       const s = tabs.stream.subscribe(l);
       return () => s.unsubscribe();
     },
     () => tabs.state,
   );
-  const state = useBlocState(list);
-
   return (
-    <div data-testid="inquiry-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div role="tablist" style={{ display: 'flex', gap: 10, padding: 10, background: '#fff' }}>
-        {INQUIRY_TABS.map((t) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={t === tabState.current}
-            onClick={() => tabs.choose(t)}
-            style={{
-              border: 'none',
-              borderRadius: 4,
-              padding: '4px 8px',
-              background: t === tabState.current ? '#E6F1FF' : '#F5F5F5',
-              color: t === tabState.current ? '#017AFF' : '#333',
-            }}
-          >
-            {tabs.label(t)}
-          </button>
-        ))}
-      </div>
-      <div
-        style={{ flex: 1, overflowY: 'auto' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4 && state.kind === 'loaded')
-            if (state.models.length < state.count) list.add(new PaasListLoadMore());
-        }}
-      >
-        {state.kind === 'failed' ? (
-          <div data-testid="inquiry-list-error" style={{ textAlign: 'center', padding: 24 }}>
-            <div>{tr('load_data_fail')}</div>
-            <button type="button" onClick={() => list.add(new PaasListRefresh(true))}>
-              {tr('retry')}
-            </button>
-          </div>
-        ) : state.kind !== 'loaded' ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <SpinLoading />
-          </div>
-        ) : state.models.length === 0 ? (
-          <div style={{ textAlign: 'center', padding: 24, color: '#909090' }}>{tr('no_data')}</div>
-        ) : (
-          state.models.map((r) => (
-            <div
-              key={r.uniqueField?.fieldValue ?? field(r, 'id')}
-              role="button"
-              data-testid="inquiry-row"
-              onClick={() => {
-                const unique = r.uniqueField;
-                if (!unique?.fieldValue) return;
-                open(
-                  `/inquiryCollaboration/detail?${new URLSearchParams({ [unique.fieldKey]: unique.fieldValue }).toString()}`,
-                );
-              }}
-              style={{ padding: '10px 16px', borderBottom: '0.5px solid #E6E6E6', background: '#fff' }}
-            >
-              <div style={{ color: '#909090', fontSize: 13 }}>{field(r, 'inquiry_collaboration_no')}</div>
-              <div>{field(r, 'inquiry_collaboration_name')}</div>
-            </div>
-          ))
-        )}
-      </div>
+    <div
+      role="tablist"
+      data-testid="inquiry-tabs"
+      style={{ display: 'flex', gap: 10, padding: 10, background: Colors.whiteColor1 }}
+    >
+      {INQUIRY_TABS.map((t) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={t === state.current}
+          onClick={() => tabs.choose(t)}
+          style={{
+            border: 'none',
+            borderRadius: 4,
+            padding: '4px 8px',
+            fontSize: Fonts.fontBodySmall,
+            background: t === state.current ? '#E6F1FF' : '#F5F5F5',
+            color: t === state.current ? Colors.brandColor7 : Colors.fontGyColor1,
+          }}
+        >
+          {tabs.label(t)}
+        </button>
+      ))}
     </div>
   );
 }
+
+/** Above the rows: how many tasks the service holds for the tab, not how many are loaded. */
+export function InquiryListHeader() {
+  const list = usePaasObjectListBloc();
+  return list ? <HeaderOf list={list} /> : null;
+}
+
+function HeaderOf({ list }: { readonly list: ListHolder }) {
+  const state = useBlocState(list);
+  if (state.kind !== 'loaded') return null;
+  return (
+    <div
+      data-testid="inquiry-list-total"
+      style={{ padding: '12px 16px 0 16px', fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}
+    >
+      {tr('inquiry_list_total_count', { count: state.count })}
+    </div>
+  );
+}
+
+export const inquiryListEntries: readonly PaasComponentEntry<PaasObjectName>[] = Object.freeze([
+  componentEntry<'objInquiryCollaborationListStateFilter', PaasObjectName>(
+    'objInquiryCollaborationListStateFilter',
+    { build: () => <InquiryTaskTabsView />, dataSources: listSource },
+  ),
+  componentEntry<'objInquiryCollaborationListHeaderPaasComponent', PaasObjectName>(
+    'objInquiryCollaborationListHeaderPaasComponent',
+    { build: () => <InquiryListHeader />, dataSources: listSource },
+  ),
+]);

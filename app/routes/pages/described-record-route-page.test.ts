@@ -4,6 +4,7 @@ import { PbPaasLayoutRequestSchema } from '../../proto/gen/paas-view_pb';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import {
   DETAIL_PAGE_ID,
+  LIST_PAGE_ID,
   PRODUCT_PAGE_ID,
   describedRecordLayouts,
   filePreviewOpener,
@@ -13,12 +14,47 @@ const layoutOf = async (pageId: string) =>
   (await describedRecordLayouts.layout(create(PbPaasLayoutRequestSchema, { pageId }))).ui?.view;
 
 describe('the record page layouts', () => {
-  it('builds the detail page with the approval bar at the bottom', async () => {
+  it('builds the detail page: the task card on top, the status change at the bottom', async () => {
     const view = await layoutOf(DETAIL_PAGE_ID);
     expect(view?.case).toBe('objectDetailTemplatePaasComponent');
     const page = view?.case === 'objectDetailTemplatePaasComponent' ? view.value : undefined;
+    expect(page?.title?.view).toMatchObject({
+      case: 'objInquiryTitlePaasComponent',
+      value: { title: '询价协同详情' },
+    });
     expect(page?.bottomAction?.view.case).toBe('objInquiryCollaborationActionPaasComponent');
-    expect(page?.overview?.view.case).toBe('objectInfoPaasComponent');
+    expect(page?.overview?.view.case).toBe('objInquiryCollaborationDetailHeader');
+  });
+
+  it('builds the task list: a title bar, the tabs, and task cards under the count', async () => {
+    const view = await layoutOf(LIST_PAGE_ID);
+    expect(view).toMatchObject({
+      case: 'objectListTemplatePaasComponent',
+      value: {
+        title: {
+          view: {
+            case: 'navBar',
+            value: {
+              title: { view: { case: 'objInquiryTitlePaasComponent', value: { title: '询价协同' } } },
+            },
+          },
+        },
+        filter: { view: { case: 'objInquiryCollaborationListStateFilter' } },
+        list: {
+          view: {
+            case: 'list',
+            value: {
+              objectName: 'OBJ_INQUIRY_COLLABORATION',
+              item: { view: { case: 'objInquiryCollaborationListItem' } },
+              header: { view: { case: 'objInquiryCollaborationListHeaderPaasComponent' } },
+            },
+          },
+        },
+      },
+    });
+    const list = view?.case === 'objectListTemplatePaasComponent' ? view.value : undefined;
+    expect(list?.bottom).toBeUndefined();
+    expect(list?.float).toBeUndefined();
   });
 
   it("lists the record's files in the attachments tab, one card each", async () => {
@@ -77,7 +113,7 @@ describe('the record page layouts', () => {
     });
   });
 
-  it.each(['inquiryCollaborationList', '', 'unknown', 'InquiryCollaborationProductDetail'])(
+  it.each(['InquiryCollaborationList', '', 'unknown', 'InquiryCollaborationProductDetail'])(
     'answers %j with the default text',
     async (id) => {
       expect(await layoutOf(id)).toMatchObject({ case: 'string', value: { value: '默认展示' } });

@@ -2,33 +2,36 @@ import { useMemo } from 'react';
 import { tr } from '../../i18n';
 import { PaasDataV2ReadApiToken } from '../../net/api';
 import {
-  PaasApprovalBarSlot,
   PaasFileOpenerContext,
   PaasRoutePage,
-  componentEntry,
-  paasObjectNameOf,
+  StatusProgressField,
   paasView,
   type PaasFileOpener,
   type PaasRouteLayoutProvider,
 } from '../../objects/engine';
-import { PaasDataSourceType } from '../../objects/model';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits, useRouteState } from '../../platform/router';
 import { create } from '../../proto';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { FilePreviewNavigator } from '../../shell/dispatcher/open-page';
 import { PbPaasLayoutResponseSchema, type PaasView } from '../../proto/gen/paas-view_pb';
-import type { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import {
   InquiryProductContext,
+  inquiryDetailRecognizers,
   inquiryFeedbackCountFieldInfo,
+  inquiryListRecognizers,
   inquiryProductListEntries,
+  inquiryTaskConverters,
+  inquiryTaskEntries,
 } from '../../product';
+import { inquiryListEntries } from '../../prospecting';
 import { inquiryPageServices } from './inquiry-page-services';
 
 const RECORD = 'OBJ_INQUIRY_COLLABORATION';
 const ATTACHMENTS = 'OBJ_INQUIRY_COLLABORATION_ATTACHMENTS';
 export const DETAIL_PAGE_ID = 'inquiryCollaborationDetail';
+/** The inquiry tasks in four tabs. */
+export const LIST_PAGE_ID = 'inquiryCollaborationList';
 /** The feedback list of one inquiry product. */
 export const FEEDBACK_PAGE_ID = 'inquiryFeedback';
 const FEEDBACK = 'OBJ_INQUIRY_FEEDBACK';
@@ -66,19 +69,38 @@ const productList = () =>
     },
   });
 
+/** The tasks: the title bar, the four tabs, and the rows under the count of the tab's tasks. */
+function listView(): PaasView {
+  return paasView({
+    objectListTemplatePaasComponent: {
+      title: paasView({
+        navBar: { title: paasView({ objInquiryTitlePaasComponent: { title: tr('approval_inquiry') } }) },
+      }),
+      filter: paasView({ objInquiryCollaborationListStateFilter: {} }),
+      list: paasView({
+        list: {
+          objectName: RECORD,
+          item: paasView({ objInquiryCollaborationListItem: {} }),
+          header: paasView({ objInquiryCollaborationListHeaderPaasComponent: {} }),
+        },
+      }),
+    },
+  });
+}
+
 /**
- * The record page's tree: its overview, the product lines, the grouped fields and the files in tabs, and the
- * approval bar below while it applies.
+ * The record page's tree: the task's card (with the approval bar while it applies), the product lines, the
+ * grouped fields and the files in tabs, and the status change below.
  */
 function detailView(): PaasView {
   return paasView({
     objectDetailTemplatePaasComponent: {
-      title: paasView({ string: { value: '询价协同详情' } }),
-      overview: info(RECORD),
+      title: paasView({ objInquiryTitlePaasComponent: { title: tr('inquiry_collaboration_detail') } }),
+      overview: paasView({ objInquiryCollaborationDetailHeader: {} }),
       children: [
         { title: paasView({ string: { value: tr('inquiry_product') } }), child: productList() },
-        { title: paasView({ string: { value: '详情' } }), child: info(RECORD, true) },
-        { title: paasView({ string: { value: '附件' } }), child: attachmentList() },
+        { title: paasView({ string: { value: tr('details_title') } }), child: info(RECORD, true) },
+        { title: paasView({ string: { value: tr('attach') } }), child: attachmentList() },
       ],
       bottomAction: paasView({ objInquiryCollaborationActionPaasComponent: {} }),
     },
@@ -124,6 +146,7 @@ function productDetailView(): PaasView {
 
 /** The view of a page id, compared exactly; one it does not know shows the default text. */
 function layoutOf(pageId: string): PaasView {
+  if (pageId === LIST_PAGE_ID) return listView();
   if (pageId === DETAIL_PAGE_ID) return detailView();
   if (pageId === FEEDBACK_PAGE_ID) return feedbackListView();
   if (pageId === PRODUCT_PAGE_ID) return productDetailView();
@@ -135,17 +158,12 @@ export const describedRecordLayouts: PaasRouteLayoutProvider = {
   layout: (request) => Promise.resolve(create(PbPaasLayoutResponseSchema, { ui: layoutOf(request.pageId) })),
 };
 
-/** The bottom of the record page: the approval bar of the record while it is under approval. */
-const actionEntry = componentEntry<'objInquiryCollaborationActionPaasComponent', PaasObjectName>(
-  'objInquiryCollaborationActionPaasComponent',
-  {
-    build: () => <PaasApprovalBarSlot tipText={tr('inquiry_approval_tips')} />,
-    dataSources: () => [
-      { objectName: paasObjectNameOf(RECORD), type: PaasDataSourceType.SOURCE_TYPE_OBJECT },
-    ],
-  },
-);
-const ENTRIES = [actionEntry, ...inquiryProductListEntries];
+const ENTRIES = [...inquiryTaskEntries, ...inquiryProductListEntries];
+/** The list page's pieces: the tabs, the count above the rows, the task cards and the title. */
+export const LIST_ENTRIES = [...inquiryListEntries, ...inquiryTaskEntries];
+export const LIST_RECOGNIZERS = inquiryListRecognizers;
+/** The task pages add the status tag computed from the status and the progress. */
+export const TASK_GENERATORS = [StatusProgressField];
 /** Every product line carries its feedback count. */
 export const INQUIRY_FIELD_INFOS = [inquiryFeedbackCountFieldInfo];
 
@@ -189,6 +207,9 @@ export function DescribedRecordRoutePage({
           entries={ENTRIES}
           queryParameters={query}
           fieldInfos={INQUIRY_FIELD_INFOS}
+          recognizers={inquiryTaskConverters}
+          generators={TASK_GENERATORS}
+          fieldRecognizers={inquiryDetailRecognizers}
         />
       </InquiryProductContext.Provider>
     </PaasFileOpenerContext.Provider>

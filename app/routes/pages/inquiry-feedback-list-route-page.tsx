@@ -1,6 +1,4 @@
-import { Dialog } from 'antd-mobile';
 import { useMemo } from 'react';
-import { tr } from '../../i18n';
 import { PaasDataV2ReadApiToken } from '../../net/api';
 import { PaasRoutePage } from '../../objects/engine';
 import type { ServiceLocator } from '../../platform/locator';
@@ -27,14 +25,6 @@ export function InquiryFeedbackListRoutePage({
     () => ({
       ...inquiryPageServices(api, dispatcher),
       query: search,
-      confirm: (title, content) =>
-        Dialog.confirm({
-          title,
-          content,
-          closeOnMaskClick: true,
-          confirmText: tr('ok'),
-          cancelText: tr('cancel'),
-        }),
     }),
     [dispatcher, search, api],
   );

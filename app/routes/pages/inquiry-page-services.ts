@@ -1,4 +1,6 @@
+import { Dialog } from 'antd-mobile';
 import { useMemo } from 'react';
+import { tr } from '../../i18n';
 import { Toast } from '../../design/states';
 import type { PaasDataV2ReadApi } from '../../net/api';
 import { PaasObjectClient, type PaasQuery } from '../../objects/engine';
@@ -21,6 +23,14 @@ export function inquiryPageServices(
           .then((r) => r.operatePrivilege),
       ),
     toast: (text, seconds) => void Toast.show(text, seconds),
+    confirm: (title, content) =>
+      Dialog.confirm({
+        title,
+        content,
+        closeOnMaskClick: true,
+        confirmText: tr('ok'),
+        cancelText: tr('cancel'),
+      }),
   };
 }
 

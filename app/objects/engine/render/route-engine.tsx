@@ -6,6 +6,7 @@ import type { PaasView, PbPaasLayoutRequest, PbPaasLayoutResponse } from '../../
 import { PbPaasLayoutRequestSchema } from '../../../proto/gen/paas-view_pb';
 import { create } from '@bufbuild/protobuf';
 import {
+  type PaasFilterSource,
   PaasListLoadMore,
   PaasListRefresh,
   PaasObjectBloc,
@@ -423,6 +424,8 @@ export interface PaasRoutePageProps extends PaasMapperExtras {
   readonly entries?: readonly PaasComponentEntry<PaasObjectName>[];
   readonly queryParameters?: PaasQuery;
   readonly fieldRecognizers?: readonly PaasRendererRecognizer[];
+  /** The parameter holder a list of the page follows from its first request on (a tab row's). */
+  readonly listFilter?: (name: PaasObjectName) => PaasFilterSource | undefined;
 }
 
 /** A described page of the route engine: its mapper, holders, renderer and field views for all below. */
@@ -433,8 +436,12 @@ export function PaasRoutePage(props: PaasRoutePageProps) {
     const repository = (name: PaasObjectName) => new PaasObjectRepository(new PaasObjectClient(name, api));
     const sources = new PaasRouteDataSources({
       object: (name) => new PaasObjectBloc({ repository: repository(name), mapper, query: queryParameters }),
-      list: (name) =>
-        new PaasObjectListBloc({ repository: repository(name), mapper, query: queryParameters }),
+      list: (name) => {
+        const list = new PaasObjectListBloc({ repository: repository(name), mapper, query: queryParameters });
+        const filter = props.listFilter?.(name);
+        if (filter) list.attach(filter);
+        return list;
+      },
     });
     const renderer = new PaasRouteViewRenderer(props.entries);
     const fieldView = new PaasRouteFieldView(new PaasFieldRendererRegistry(props.fieldRecognizers));
