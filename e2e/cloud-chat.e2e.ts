@@ -5,12 +5,13 @@ import { fillSignIn, tab } from './support/app-flows';
 import { SEEDED_CUSTOMERS } from './support/customer-flows';
 
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
+const POLICY = 'app/upload/aliGetPolicy';
 const LOAD = { timeout: 15_000 };
 const ACCOUNT = 8200000000000000001n;
 const MARIANA = 7300000000000000002n;
 
 test.describe('the cloud chat', () => {
-  test("is opened from a customer's number; a sent text shows it is on its way, sent, delivered and read; a shared card starts a chat with its number", async ({
+  test("is opened from a customer's number; a sent text shows it is on its way, sent, delivered and read; a failed upload is resent; a shared card starts a chat with its number", async ({
     page,
     sandbox,
   }) => {
@@ -39,6 +40,26 @@ test.describe('the cloud chat', () => {
     await expect(sent.getByRole('img', { name: 'delivered' })).toBeVisible(LOAD);
     await expect(sent.getByRole('img', { name: 'read' })).toBeVisible(LOAD);
     await expect(messages.getByRole('listitem', { name: 'The samples left today' })).toHaveCount(1);
+
+    // a file whose upload fails stays in the chat, marked failed; its resend uploads it again and sends it
+    await sandbox.armFault({ role: 'api', path: POLICY, status: 500, times: 1 });
+    await page.getByTestId('more_button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '文件' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'price-list.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 prices'),
+    });
+    const upload = messages.getByRole('listitem', { name: 'price-list.pdf' });
+    const resend = upload.getByRole('button', { name: 'resend' });
+    await resend.click(LOAD);
+    await page.getByRole('dialog').getByRole('button', { name: '重新发送' }).click();
+    await expect(resend).toHaveCount(0, LOAD);
+    await expect(upload.getByRole('img', { name: 'sent' })).toBeVisible(LOAD);
+    expect(await sandbox.requests({ path: POLICY })).toHaveLength(2);
 
     // the buyer shares a colleague's card: its button starts a chat with the number on it
     const card = create(PBMessageSchema, {

@@ -35,7 +35,8 @@ describe('relative time texts', () => {
   it.each([
     ['30 s ago', ago(30 * S), 'recently'],
     ['30 s ahead', new Date(now.getTime() + 30 * S), 'recently'],
-    ['5 min ahead', new Date(now.getTime() + 5 * M), 'minutes_age(-5)'],
+    ['5 min ahead (skewed clock)', new Date(now.getTime() + 5 * M), 'recently'],
+    ['later today (skewed clock)', new Date(2024, 5, 15, 18, 0), 'recently'],
     ['59 min ago', ago(59 * M), 'minutes_age(59)'],
     ['exactly 60 min ago', ago(60 * M), 'today 13:30'],
     ['yesterday', new Date(2024, 5, 14, 9, 5), 'yesterday 09:05'],

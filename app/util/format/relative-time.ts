@@ -10,7 +10,8 @@ const MINUTE_MS = 60_000;
  * `withTime` counts minutes in the last hour and adds the clock time to older dates, `compact` never
  * counts minutes and omits the clock time of older dates, `ago` counts up to 59 minutes and tests
  * "yesterday" across a year's end, `relativeLabel` (chat date lines) names today and counts minutes either
- * way. Times after now (a skewed clock) show their clock time, except in `relativeLabel`.
+ * way. Times after now (a skewed clock) show their clock time, except in `relativeLabel`, which reads them
+ * as "just now".
  */
 export const RelativeTime = {
   withTime(time: Date, tr: Translate, now: Date = new Date()): string {
@@ -32,7 +33,8 @@ export const RelativeTime = {
     if (DateTimeX.isSameDayAs(time, now)) {
       if (time.getTime() > now.getTime() - HOUR_MS) {
         const minutes = Math.trunc((now.getTime() - time.getTime()) / MINUTE_MS);
-        return minutes === 0 ? tr('recently') : tr('minutes_age', { num: String(minutes) });
+        // a time ahead of now is the sender's clock running fast: it was sent just now
+        return minutes <= 0 ? tr('recently') : tr('minutes_age', { num: String(minutes) });
       }
       return `${tr('today')} ${format(time, 'HH:mm')}`;
     }

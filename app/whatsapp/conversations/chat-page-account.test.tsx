@@ -21,7 +21,7 @@ function page(stored: LoginWhatsappAccount | undefined, getChannels: () => Promi
     socket: () => socket as unknown as ImSocketCubit,
     launcher: { launch: async () => false },
     track: () => undefined,
-    uploadFile: async () => undefined,
+    pickFile: async () => undefined,
     loginAccount: { read: async () => stored },
   } as unknown as ChatPageServices;
   render(

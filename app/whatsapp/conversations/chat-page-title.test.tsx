@@ -15,7 +15,7 @@ function page(getConversation: () => Promise<unknown>) {
     cloudApi: { getConversation, getConversationMembers: pending, getChannels: pending },
     launcher: { launch: async () => false },
     track: () => undefined,
-    uploadFile: async () => undefined,
+    pickFile: async () => undefined,
   } as unknown as ChatPageServices;
   render(
     <WhatsappChatPage

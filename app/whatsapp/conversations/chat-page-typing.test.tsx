@@ -17,7 +17,7 @@ function page(startTyping = vi.fn(async () => new Uint8Array())) {
     cloudApi: { getConversation: pending, startTyping, stopTyping, sendMessage, getChannels: pending },
     launcher: { launch: async () => false },
     track: () => undefined,
-    uploadFile: async () => undefined,
+    pickFile: async () => undefined,
     record: new SentMessageRecord(),
   } as unknown as ChatPageServices;
   render(

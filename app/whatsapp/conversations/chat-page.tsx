@@ -32,7 +32,7 @@ import {
   CloudChatSender,
   SentMessageRecord,
   type OutgoingEntry,
-  type OutgoingFile,
+  type PendingUpload,
 } from '../resend/cloud-chat-sender';
 import {
   isLocalEcho,
@@ -111,8 +111,8 @@ export interface ChatPageServices {
   /** Reads a link's page for its preview through the host; without it links show no preview. */
   readonly linkPreview?: LinkPreviewFetcher;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
-  /** Picks one device file and uploads it; nothing when the user closed the picker. */
-  readonly uploadFile: () => Promise<OutgoingFile | undefined>;
+  /** Picks one device file, to be uploaded under its echo; nothing when the user closed the picker. */
+  readonly pickFile: () => Promise<PendingUpload | undefined>;
   /** The messages sent from this device; the app's shared record unless given. */
   readonly record?: SentMessageRecord;
   /** Where the unsent text is kept; without it the text goes with the page. */
@@ -605,8 +605,11 @@ export function WhatsappChatPage({
     if (!sender || uploading) return;
     setUploading(true);
     try {
-      const file = await services.uploadFile();
-      if (file) await sender.sendFile(file);
+      const picked = await services.pickFile();
+      // the echo shows (and fails, to be resent) from here on; the picker is free for the next file
+      setUploading(false);
+      const sent = picked && (await sender.sendUpload(picked));
+      if (sent && 'refused' in sent) Toast.show({ content: sent.refused });
     } catch (e) {
       Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
     } finally {
@@ -723,7 +726,8 @@ export function WhatsappChatPage({
             onResend={() => resend(m)}
             scene={scene}
             onLongPress={() => deletion.ask(m)}
-            onDownload={() => void downloads.download(chatMediaOf(m))}
+            // an echo's file is on this device (or on its way up): there is nothing to fetch from the service
+            {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
             onOpenAdLink={openAdLink}
             onOpenForward={() => setForwardOf(m)}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import { Level, rootLogger, type LogRecord } from '../../platform/log';
 import { parseLocation } from '../../platform/router';
 import { whatsappMessageOf } from '../messages/whatsapp-message';
 import { CloudMessageRow } from './cloud-message-row';
@@ -12,6 +13,7 @@ import {
   fileIconName,
   fitImageSize,
   imageThumbUrl,
+  loggableAddress,
   useCloudCells,
 } from './cloud-message-cells';
 import type { VoicePlayer } from '../media/voice-players';
@@ -86,6 +88,41 @@ function Chat(p: {
     </div>
   );
 }
+
+describe('a picture that does not load', () => {
+  it.each([
+    [
+      'a signed address',
+      'https://o.example/a/b.png?Signature=SECRET&Expires=9#t=SECRET',
+      'https://o.example/a/b.png',
+    ],
+    ['a plain address', 'https://o.example/b.png', 'https://o.example/b.png'],
+    ['no address at all', 'SECRET', '(not an address)'],
+  ])('%s is logged without its query', (_, url, logged) => {
+    expect(loggableAddress(url)).toBe(logged);
+  });
+
+  it('leaves one debug line without the access keys, and no error', () => {
+    const was = rootLogger.level;
+    rootLogger.level = Level.ALL;
+    const records: LogRecord[] = [];
+    const sub = rootLogger.onRecord.subscribe((r) => records.push(r));
+    try {
+      const link = 'https://o.example/p.png?OSSAccessKeyId=KEY1&Signature=SIG1';
+      render(
+        <Chat messages={[message('c1_img', { case: 'image', value: { link, width: 10, height: 10 } })]} />,
+      );
+      fireEvent.error(screen.getByTestId('cloud-chat-image'));
+      const lines = records.map((r) => r.message);
+      expect(lines.join('\n')).toContain('https://o.example/p.png');
+      expect(lines.join('\n')).not.toMatch(/KEY1|SIG1/);
+      expect(records.every((r) => r.level.value < Level.WARNING.value)).toBe(true);
+    } finally {
+      sub.unsubscribe();
+      rootLogger.level = was;
+    }
+  });
+});
 
 describe('the media cells of a cloud chat', () => {
   const messages = [

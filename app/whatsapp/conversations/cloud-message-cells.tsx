@@ -7,6 +7,7 @@ import { tr } from '../../i18n';
 import { FileSizeFormatter } from '../../util/format/file-size';
 import { ErrorToast } from '../../design/states';
 import { coordinateText } from '../../platform/map';
+import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import type { PBAudio, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessLocationCell } from '../business/business-media-cells';
@@ -176,6 +177,21 @@ export function useCloudCells(
 
 const CELL_MAX_WIDTH = 240;
 
+const log = getLogger('CloudMessageCells');
+
+/**
+ * A picture's address as a log may hold it: signed storage addresses carry their access keys in the query
+ * and fragment, so only the origin and path are kept. A text that is no address is not logged at all.
+ */
+export function loggableAddress(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return '(not an address)';
+  }
+}
+
 /** A cloud message's picture, place or voice cell; nothing for a message without one. */
 export function CloudMediaCell(p: {
   m: WhatsappMessage;
@@ -195,6 +211,10 @@ export function CloudMediaCell(p: {
         width={m.image.width}
         height={m.image.height}
         style={{ display: 'block', objectFit: 'cover', borderRadius: 8, background: '#F5F5F7' }}
+        // a picture that does not load is a debug matter, not an error; its signed query never reaches a log
+        onError={() =>
+          log.fine(() => `chat picture did not load: ${loggableAddress(m.image?.thumbnailUrl ?? '')}`)
+        }
       />
     );
   // a picture's and a place's taps are the row's (counted first, then opened)

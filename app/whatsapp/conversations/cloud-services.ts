@@ -19,7 +19,6 @@ import {
 import { ImSocketCubit, ManagedSocketRegistryToken, imSocketDeps } from '../../chat/transport';
 import { loadBrowserSqlJs } from '../../chat';
 import { MediaPicker } from '../../design/fields';
-import { loadingOverlay } from '../../design/states';
 import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org';
 import { FileUploaderToken } from '../../files';
 import {
@@ -259,12 +258,15 @@ export function whatsappCloudServices(
         await (await sl.get(PlatformPreferencesSourceToken).getInstance()).setStringList(key, records);
       },
     },
-    // one device file, uploaded under the loading layer before its message is sent
-    uploadFile: async () => {
+    // one device file: its echo shows while it uploads, and a resend uploads the same bytes again
+    pickFile: async () => {
       const [file] = (await MediaPicker.init(sl.get(MediaPickerPortsToken)).pickFiles(false)) ?? [];
       if (!file) return undefined;
-      const answer = await loadingOverlay(sl).runWithLoading(() => sl.get(FileUploaderToken).upload(file));
-      return outgoingFileOf(answer, file.name);
+      return {
+        fileName: file.name,
+        fileSize: file.size ?? file.blob?.size ?? 0,
+        upload: async () => outgoingFileOf(await sl.get(FileUploaderToken).upload(file), file.name),
+      };
     },
   };
 }

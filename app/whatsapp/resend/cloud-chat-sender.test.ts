@@ -128,6 +128,62 @@ describe('CloudChatSender', () => {
   });
 });
 
+describe('a picked file uploaded under its echo', () => {
+  const stored = { fileId: '901', link: 'https://files.example/q.pdf', fileName: 'q.pdf', fileSize: 2048 };
+
+  it('shows as sending at once, fails with the upload, and uploads again when resent', async () => {
+    const { sender, record, requests, statuses } = rig();
+    let uploads = 0;
+    const upload = async () => {
+      if (++uploads === 1) throw new Error('the storage answered 503');
+      return stored;
+    };
+    const failed = await sender.sendUpload({ fileName: 'q.pdf', fileSize: 2048, upload });
+    expect(failed).toMatchObject({ status: 'error', errorText: expect.stringMatching(/./) });
+    expect(requests).toHaveLength(0);
+    expect(statuses).toEqual(['sending', 'error']);
+    const [echo] = record.entries(73n);
+    expect(echo?.message).toMatchObject({ kind: 'file', attachment: { fileName: 'q.pdf', fileSize: 2048 } });
+
+    const again = await sender.resend(echo!.message.localMsgId);
+    expect(uploads).toBe(2);
+    expect(again?.status).toBe('sent');
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ localMsgId: echo!.message.localMsgId, resendMsgId: '' });
+    expect(requests[0]!.MessageBody.value).toMatchObject({ fileId: 901n, link: stored.link });
+    expect(record.entries(73n).map((e) => e.status)).toEqual(['sent']);
+    expect(record.uploadOf(echo!.message.localMsgId)).toBeUndefined();
+  });
+
+  it('a send that fails after the upload is resent without uploading again', async () => {
+    let down = true;
+    const { sender, requests } = rig(() => (down ? new Error('offline') : undefined));
+    let uploads = 0;
+    const upload = async () => (uploads++, stored);
+    const failed = await sender.sendUpload({ fileName: 'q.pdf', fileSize: 2048, upload });
+    expect(failed).toMatchObject({ status: 'error' });
+    down = false;
+    const again = await sender.resend((failed as { message: { localMsgId: string } }).message.localMsgId);
+    expect(again?.status).toBe('sent');
+    expect(uploads).toBe(1);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('over the size limit shows nothing, uploads nothing and says why', async () => {
+    const { sender, record, statuses } = rig();
+    let uploads = 0;
+    const result = await sender.sendUpload({
+      fileName: 'big.mov',
+      fileSize: 300 * 1024 * 1024 + 1,
+      upload: async () => (uploads++, stored),
+    });
+    expect(result).toEqual({ refused: expect.stringContaining('300') });
+    expect(uploads).toBe(0);
+    expect(statuses).toEqual([]);
+    expect(record.entries(73n)).toEqual([]);
+  });
+});
+
 describe('SentMessageRecord', () => {
   it('drops a sent message once shown by the service, and keeps a failed or pending one', async () => {
     const { sender, record } = rig((r) => (r.MessageBody.value === 'bad' ? new Error('x') : undefined));

@@ -3,6 +3,7 @@ import { errorToastText } from '../../design/states';
 import type { WhatsappCloudApi } from '../../net/api';
 import { PBSendMessageReq, create } from '../../proto';
 import { PBFileSchema } from '../../proto/gen/conversation_pb';
+import { cloudUploadRefusal } from '../media/chat-media';
 import type { CloudChatFileMessage, CloudFilesSendDeps } from '../media/cloud-file-message';
 import { ChatMessageStatus } from './chat-message-status';
 import {
@@ -34,6 +35,8 @@ export class SentMessageRecord {
   private static instance: SentMessageRecord | undefined;
   private readonly byConversation = new Map<bigint, Map<string, OutgoingEntry>>();
   private readonly changed = new Subject<bigint>();
+  /** The uploads of echoes whose file has not reached the storage yet, to be tried again on a resend. */
+  private readonly uploads = new Map<string, PendingUpload>();
 
   static shared(): SentMessageRecord {
     return (SentMessageRecord.instance ??= new SentMessageRecord());
@@ -59,6 +62,22 @@ export class SentMessageRecord {
     entries.set(entry.message.localMsgId, entry);
     this.byConversation.set(id, entries);
     this.changed.next(id);
+  }
+
+  /** Forgets one entry (an upload refused for its size shows nothing). */
+  remove(conversationId: bigint, localMsgId: string): void {
+    this.uploads.delete(localMsgId);
+    if (this.byConversation.get(conversationId)?.delete(localMsgId)) this.changed.next(conversationId);
+  }
+
+  /** The upload a failed echo waits for, if its file never reached the storage. */
+  uploadOf(localMsgId: string): PendingUpload | undefined {
+    return this.uploads.get(localMsgId);
+  }
+
+  holdUpload(localMsgId: string, upload: PendingUpload | undefined): void {
+    if (upload) this.uploads.set(localMsgId, upload);
+    else this.uploads.delete(localMsgId);
   }
 
   /** Drops the sent entries whose service copy is shown; a failed or pending one stays. */
@@ -89,6 +108,19 @@ export function outgoingFileOf(answer: CloudChatFileMessage['file'], pickedName 
     fileName: answer.fileName ?? pickedName,
     fileSize: Number(answer.fileSize ?? 0n),
   };
+}
+
+/** A picked file to be uploaded under its echo; `upload` may run again when the user resends it. */
+export interface PendingUpload {
+  readonly fileName: string;
+  /** The length on the device, which decides the size rule before anything is uploaded. */
+  readonly fileSize: number;
+  readonly upload: () => Promise<OutgoingFile>;
+}
+
+/** A file the chat does not take for its size: nothing is shown or sent, the user reads why. */
+export interface UploadRefusal {
+  readonly refused: string;
 }
 
 export interface CloudChatSenderDeps {
@@ -217,6 +249,39 @@ export class CloudChatSender {
     );
   }
 
+  /**
+   * Uploads a picked file under an echo that shows at once, then sends it. A file over the size limit
+   * shows nothing and is refused; a failed upload leaves the echo failed, and its resend uploads again.
+   */
+  async sendUpload(
+    pending: PendingUpload,
+    localMsgId: string = this.newLocalId(),
+  ): Promise<OutgoingEntry | UploadRefusal> {
+    const refused = cloudUploadRefusal(pending.fileSize);
+    const record = this.deps.record;
+    if (refused !== undefined) {
+      record.remove(this.deps.conversationId, localMsgId);
+      return { refused };
+    }
+    const message: StoredOutgoingMessage = {
+      ...this.ids,
+      localMsgId,
+      kind: 'file',
+      caption: '',
+      attachment: { fileId: '', link: '', fileName: pending.fileName, fileSize: pending.fileSize },
+    };
+    record.holdUpload(localMsgId, pending);
+    record.put({ message, status: 'sending', time: this.now() });
+    let file: OutgoingFile;
+    try {
+      file = await pending.upload();
+    } catch (error) {
+      return this.failed(message, error);
+    }
+    record.holdUpload(localMsgId, undefined);
+    return this.sendFile(file, localMsgId);
+  }
+
   /** Sends a recorded voice note, uploaded (and converted) already, under the local id it was keyed by. */
   async sendVoice(
     voice: {
@@ -256,6 +321,11 @@ export class CloudChatSender {
       .entries(this.deps.conversationId)
       .find((e) => e.message.localMsgId === localMsgId);
     if (!entry || !ChatMessageStatus.isError(entry.status)) return entry;
+    const upload = this.deps.record.uploadOf(localMsgId);
+    if (upload) {
+      const again = await this.sendUpload(upload, localMsgId);
+      return 'refused' in again ? undefined : again;
+    }
     const request = toResendRequest(entry.message);
     request.to = this.deps.to;
     request.localMsgId = this.newLocalId();
@@ -271,11 +341,15 @@ export class CloudChatSender {
       record.put(sent);
       return sent;
     } catch (error) {
-      const errorText = errorToastText(error) ?? (error instanceof Error ? error.message : String(error));
-      this.log(`消息发送失败: ${errorText}`);
-      const failed: OutgoingEntry = { message, status: 'error', time: this.now(), errorText };
-      record.put(failed);
-      return failed;
+      return this.failed(message, error);
     }
+  }
+
+  private failed(message: StoredOutgoingMessage, error: unknown): OutgoingEntry {
+    const errorText = errorToastText(error) ?? (error instanceof Error ? error.message : String(error));
+    this.log(`消息发送失败: ${errorText}`);
+    const failed: OutgoingEntry = { message, status: 'error', time: this.now(), errorText };
+    this.deps.record.put(failed);
+    return failed;
   }
 }
