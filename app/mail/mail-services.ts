@@ -168,7 +168,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
-    contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).list,
+    contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).records,
     contactAddresses: contactAddressesPort(sl, new CompanyListApi(crm2)),
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
     approvals: sl.isRegistered(ApprovalServiceToken) ? sl.get(ApprovalServiceToken) : undefined,

@@ -5,6 +5,7 @@
 // printed as measured; bench/list prints the list view's mount figures to compare against.
 import { performance } from 'node:perf_hooks';
 import type { ContactBrief } from '../../app/customer/data/company-list-api';
+import { PagedResult } from '../../app/net/api';
 import type { ContactChoice } from '../../app/customer/model/contact-choice';
 import { CustomerTypePickHolder } from '../../app/customer/pick/customer-type-pick-holder';
 import { ContactSelectionState } from '../../app/customer/state/contact-selection-state';
@@ -32,7 +33,7 @@ const loadedItems = (s: ContactSelectionState): readonly ContactChoice[] =>
 
 async function selectionRound() {
   const state = new ContactSelectionState(
-    { contactList: async () => ({ list: contacts, totalItem: contacts.length }) },
+    { contactList: async () => new PagedResult({ list: contacts, totalItem: contacts.length }) },
     '1200000000000000001',
   );
   let start = performance.now();

@@ -4,6 +4,7 @@
 // decoding, conversion with time texts and appending, the time per item on the first and the last page.
 // Node cannot throttle its CPU: each figure is printed as measured.
 import { performance } from 'node:perf_hooks';
+import { PagedResult } from '../../app/net/api';
 import {
   CompanyGroupNode,
   CompanyGroupUnread,
@@ -64,10 +65,11 @@ function repository() {
     },
   };
   const companies = {
-    companyList: async () => ({
-      list: Array.from({ length: 20 }, (_, i) => ({ company_id: companyId(i), name: `Buyer ${i}` })),
-      totalItem: COMPANIES,
-    }),
+    companyList: async () =>
+      new PagedResult({
+        list: Array.from({ length: 20 }, (_, i) => ({ company_id: companyId(i), name: `Buyer ${i}` })),
+        totalItem: COMPANIES,
+      }),
   };
   return new CustomerMailRepository(api, companies);
 }

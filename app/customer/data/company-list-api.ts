@@ -1,4 +1,4 @@
-import { getData, postForm, type CallOptions } from '../../net/api';
+import { getData, PagedResult, postForm, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { token } from '../../platform/locator';
 import { isJsonObject } from '../../platform/json/json-value';
@@ -26,10 +26,7 @@ export interface CompanyListFilterDefinition {
 }
 
 /** The answer of the older list calls: the rows as the service sends them and the total. */
-export interface ListAnswer<T> {
-  readonly list: readonly T[];
-  readonly totalItem: number;
-}
+export type ListAnswer<T> = PagedResult<T>;
 
 /** A list answer that is not one. */
 export class ListAnswerError extends Error {
@@ -50,7 +47,7 @@ function listAnswer(data: unknown): ListAnswer<Readonly<Record<string, unknown>>
   if (!isJsonObject(data)) throw new ListAnswerError('the list answer is not an object');
   const list = data['list'] ?? [];
   if (!Array.isArray(list)) throw new ListAnswerError('the list answer has no list');
-  return { list: list.filter(isJsonObject), totalItem: intOf(data['totalItem']) };
+  return new PagedResult({ list: list.filter(isJsonObject), totalItem: intOf(data['totalItem']) });
 }
 
 /** The id goes into the query as the digits it is, or not at all. */
@@ -113,16 +110,16 @@ export class CompanyListApi {
     const answer = listAnswer(
       await getData(this.client, 'app/customerRead/contactList', { company_id: companyId }, options),
     );
-    return {
+    return new PagedResult({
       totalItem: answer.totalItem,
-      list: answer.list.map((c) => ({
+      list: answer.records.map((c) => ({
         customerId: textOf(c['customer_id']),
         email: textOf(c['email']),
         name: textOf(c['name']),
         tel: textOf(c['tel']),
         mainCustomerFlag: intOf(c['main_customer_flag']),
       })),
-    };
+    });
   }
 
   /** GET "app/customerRead/diffList": one page of the company's change history. */

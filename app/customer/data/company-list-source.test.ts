@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { CompanyListForm } from './company-list-api';
 import { CompanyListSource, criteriaTypeOf, type CompanyListFilter } from './company-list-source';
 import { CountryNames } from './country-names';
+import { PagedResult } from '../../net/api';
 
 function source(rows: unknown[] = [], total = rows.length) {
   const forms: CompanyListForm[] = [];
   const api = {
     companyList: (form: CompanyListForm) => {
       forms.push(form);
-      return Promise.resolve({ list: rows as Array<Record<string, unknown>>, totalItem: total });
+      return Promise.resolve(
+        new PagedResult({ list: rows as Array<Record<string, unknown>>, totalItem: total }),
+      );
     },
   };
   const countries = new CountryNames({

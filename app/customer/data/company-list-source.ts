@@ -52,10 +52,10 @@ export class CompanyListSource {
     await names;
     const now = new Date();
     return {
-      items: answer.list.map((r) =>
+      items: answer.records.map((r) =>
         toRowModel(readCompanyListItem(r), this.ownerType, this.countries.nameOf, now),
       ),
-      totalCount: answer.totalItem,
+      totalCount: answer.total,
     };
   }
 }

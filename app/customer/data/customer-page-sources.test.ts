@@ -7,6 +7,7 @@ import {
   CustomerSearchSource,
   statusOptionsOf,
 } from './customer-page-sources';
+import { PagedResult } from '../../net/api';
 
 const contact = (i: number, main = false): ContactBrief => ({
   customerId: String(1000 + i),
@@ -18,7 +19,11 @@ const contact = (i: number, main = false): ContactBrief => ({
 
 function contactsApi(count: number) {
   const list = Array.from({ length: count }, (_, i) => contact(i, i === count - 1));
-  return { contactList: vi.fn(async (): Promise<ListAnswer<ContactBrief>> => ({ list, totalItem: count })) };
+  return {
+    contactList: vi.fn(
+      async (): Promise<ListAnswer<ContactBrief>> => new PagedResult({ list, totalItem: count }),
+    ),
+  };
 }
 
 describe('CompanyContactSource', () => {

@@ -26,7 +26,7 @@ export function contactPageOf(
   pageNo: number,
   pageSize: number,
 ): readonly ContactBrief[] {
-  return [...answer.list].sort(compareContacts).slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  return [...answer.records].sort(compareContacts).slice((pageNo - 1) * pageSize, pageNo * pageSize);
 }
 
 /**
@@ -49,7 +49,7 @@ export class CompanyContactSource<T = ContactBrief> extends PageSource<T> {
       if (pageNo === 1 || !this.answer) this.answer = await this.api.contactList(this.companyId);
       const items = contactPageOf(this.answer, pageNo, pageSize).map(this.toItem);
       this.setStatus(items.length > 0 || pageNo !== 1 ? PAGE_DATA : PAGE_EMPTY);
-      return { hasMore: pageSize * pageNo < this.answer.totalItem, items };
+      return { hasMore: pageSize * pageNo < this.answer.total, items };
     } catch (error) {
       this.setStatus({ kind: 'error', error });
       return NO_PAGE;
@@ -109,9 +109,9 @@ export class CustomerSearchSource<T = Row> {
 
 function pageOf<T>(answer: ListAnswer<Row>, page: ListPageRequest, toItem: (row: Row) => T): CustomerPage<T> {
   return {
-    items: answer.list.map(toItem),
-    total: answer.totalItem,
-    hasMore: page.pageNo * page.pageSize < answer.totalItem,
+    items: answer.records.map(toItem),
+    total: answer.total,
+    hasMore: page.pageNo * page.pageSize < answer.total,
   };
 }
 

@@ -3,6 +3,7 @@ import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
 import { CompanySearchHolder } from '../state/company-search-holder';
 import { searchParamsOf } from './company-search';
+import { PagedResult } from '../../net/api';
 
 describe('the search route parameters', () => {
   it.each([
@@ -39,7 +40,7 @@ describe('the customer search', () => {
         api: {
           companyList: (form) => {
             forms.push(form);
-            return Promise.resolve({ list: [], totalItem: 0 });
+            return Promise.resolve(new PagedResult({ list: [], totalItem: 0 }));
           },
         },
         countries: new CountryNames({ readText: () => Promise.resolve('[]') }),

@@ -6,6 +6,7 @@ import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
 import { SwarmInfo } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListRights } from './company-list-holders';
+import { PagedResult } from '../../net/api';
 
 const TREE = create(PBDepartmentDetailNodeSchema, {
   department: { id: 0n, parentId: 0n, name: 'Lanfan' },
@@ -28,7 +29,7 @@ function rig(rights: Array<CompanyListRights | Error>, swarmAnswer: () => SwarmI
     api: {
       companyList: (form) => {
         forms.push(form);
-        return Promise.resolve({ list: [{ company_id: '5', name: 'A' }], totalItem: 1 });
+        return Promise.resolve(new PagedResult({ list: [{ company_id: '5', name: 'A' }], totalItem: 1 }));
       },
     },
     countries: new CountryNames({ readText: () => Promise.reject(new Error('no file')) }),

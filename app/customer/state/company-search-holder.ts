@@ -73,10 +73,10 @@ export class CompanySearchHolder extends SearchHolder<CustomerSearchKind> {
         await names;
         const now = new Date();
         return {
-          items: answer.list.map((r) =>
+          items: answer.records.map((r) =>
             toRowModel(readCompanyListItem(r), ownerType, services.countries.nameOf, now),
           ),
-          totalCount: answer.totalItem,
+          totalCount: answer.total,
         };
       },
     });

@@ -3,6 +3,7 @@ import { PageLoadMore, PageLoaded, PageReload } from '../../design/states';
 import type { ContactBrief } from '../data/company-list-api';
 import { contactChoiceOf } from '../model/contact-choice';
 import { ContactSelectionState, confirmContactSelection } from './contact-selection-state';
+import { PagedResult } from '../../net/api';
 
 const brief = (id: string, email: string, over: Partial<ContactBrief> = {}): ContactBrief => ({
   customerId: id,
@@ -16,7 +17,7 @@ const brief = (id: string, email: string, over: Partial<ContactBrief> = {}): Con
 function stateOver(list: ContactBrief[] | (() => Promise<ContactBrief[]>)) {
   const contactList = vi.fn(async () => {
     const items = typeof list === 'function' ? await list() : list;
-    return { list: items, totalItem: items.length };
+    return new PagedResult({ list: items, totalItem: items.length });
   });
   return { state: new ContactSelectionState({ contactList }, '77'), contactList };
 }

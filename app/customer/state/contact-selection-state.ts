@@ -22,7 +22,7 @@ export function contactChoiceList(
       if (page === 1 || !answer) answer = await api.contactList(query, { signal });
       return {
         items: contactPageOf(answer, page, pageSize).map(contactChoiceOf),
-        totalCount: answer.list.length,
+        totalCount: answer.records.length,
       };
     },
   });

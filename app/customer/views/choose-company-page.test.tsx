@@ -5,6 +5,7 @@ import { locator } from '../../platform/locator';
 import { BackRequestContext, SystemBackRequests } from '../../platform/router';
 import { CountryNames } from '../data/country-names';
 import { ChooseCompanyPage } from './choose-company-page';
+import { PagedResult } from '../../net/api';
 
 afterEach(() => {
   cleanup();
@@ -14,10 +15,12 @@ afterEach(() => {
 const services = {
   api: {
     companyList: () =>
-      Promise.resolve({
-        list: [{ company_id: '1200000000000000001', name: 'Nordic', origin_list: ['Fair'] }],
-        totalItem: 1,
-      }),
+      Promise.resolve(
+        new PagedResult({
+          list: [{ company_id: '1200000000000000001', name: 'Nordic', origin_list: ['Fair'] }],
+          totalItem: 1,
+        }),
+      ),
   },
   countries: new CountryNames({ readText: () => Promise.resolve('[]') }),
 };

@@ -10,6 +10,7 @@ import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
 import type { CompanyListServices } from '../state/company-list-holders';
 import { CompanyListPage } from './company-list-page';
+import { PagedResult } from '../../net/api';
 
 afterEach(() => {
   cleanup();
@@ -24,7 +25,9 @@ function rig(canCreate: boolean) {
     api: {
       companyList: (form) => {
         forms.push(form);
-        return Promise.resolve({ list: [{ company_id: '5', name: 'Nordic' }], totalItem: 1 });
+        return Promise.resolve(
+          new PagedResult({ list: [{ company_id: '5', name: 'Nordic' }], totalItem: 1 }),
+        );
       },
     },
     countries: new CountryNames({ readText: () => Promise.resolve('[]') }),

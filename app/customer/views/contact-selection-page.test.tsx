@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ContactBrief } from '../data/company-list-api';
 import { ContactSelectionPage } from './contact-selection-page';
+import { PagedResult } from '../../net/api';
 
 afterEach(cleanup);
 
@@ -12,7 +13,7 @@ const contacts: ContactBrief[] = [
   { customerId: '3', name: 'Erik', email: 'erik@x.se', tel: '', mainCustomerFlag: 1 },
 ];
 
-function renderPage(contactList = vi.fn(async () => ({ list: contacts, totalItem: 3 }))) {
+function renderPage(contactList = vi.fn(async () => new PagedResult({ list: contacts, totalItem: 3 }))) {
   const push = vi.fn(async () => null);
   const popToFirst = vi.fn(async () => undefined);
   render(<ContactSelectionPage companyId="9" api={{ contactList }} navigator={{ push, popToFirst }} />);
@@ -55,7 +56,7 @@ describe('ContactSelectionPage', () => {
     let fail = true;
     const contactList = vi.fn(async () => {
       if (fail) throw new Error('offline');
-      return { list: contacts, totalItem: 3 };
+      return new PagedResult({ list: contacts, totalItem: 3 });
     });
     renderPage(contactList);
     const retry = await screen.findByRole('button', { name: '重试' });

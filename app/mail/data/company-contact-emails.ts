@@ -21,5 +21,5 @@ export interface CompanyContactReader {
 
 /** Loads the contacts of a company and answers their addresses. */
 export function companyContactEmails(reader: CompanyContactReader): (companyId: string) => Promise<string[]> {
-  return async (companyId) => contactAddressesOf((await reader.contactList(companyId)).list);
+  return async (companyId) => contactAddressesOf((await reader.contactList(companyId)).records);
 }

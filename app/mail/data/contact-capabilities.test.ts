@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../account/model';
 import { CapabilityRepositoryToken } from '../../org';
 import { CapabilitySet, type CapabilityRepository } from '../../org/capabilities';
+import { PagedResult } from '../../net/api';
 import { ServiceLocator } from '../../platform/locator';
 import { contactAddressesPort } from '../mail-services';
 import { contactCapabilities } from './contact-capabilities';
@@ -71,9 +72,13 @@ describe('contactCapabilities', () => {
 
 describe('the reading pages’ contact-address holders', () => {
   const contacts = {
-    contactList: vi.fn(async () => ({
-      list: [{ email: ' a@x.example ' }, { email: '' }, { email: 'b@x.example' }],
-    })),
+    contactList: vi.fn(
+      async () =>
+        new PagedResult({
+          list: [{ email: ' a@x.example ' }, { email: '' }, { email: 'b@x.example' }],
+          totalItem: undefined,
+        }),
+    ),
   } as never;
 
   it('follow the user’s cloud channel and load the customer’s addresses', async () => {

@@ -6,17 +6,25 @@ class Row extends valueClass<{ id: string }>('Row', ['id'], { json: { id: { kind
 const readRow = (item: unknown) => Row.fromJson(item);
 
 describe('paged result', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a full page', { list: [{ id: 'a' }], totalItem: 7 }, { list: [new Row({ id: 'a' })], totalItem: 7 }],
-    ['no "list" key', { totalItem: 3 }, { list: null, totalItem: 3 }],
-    ['no total', { list: [] }, { list: [], totalItem: null }],
-    ['a total with a fraction', { list: [], totalItem: 2.9 }, { list: [], totalItem: 2 }],
-    ['a list that is no list', { list: 'x', totalItem: '4' }, { list: null, totalItem: null }],
-    ['no map at all', null, { list: null, totalItem: null }],
-  ])('%s writes back its two keys in order', (_, json, written) => {
-    const out = PagedResult.read(json, readRow).toJson();
+  // the last column: the records and total the lists page with, none and 0 standing for an absent key
+  it.each<[string, unknown, unknown, [number, number]]>([
+    [
+      'a full page',
+      { list: [{ id: 'a' }], totalItem: 7 },
+      { list: [new Row({ id: 'a' })], totalItem: 7 },
+      [1, 7],
+    ],
+    ['no "list" key', { totalItem: 3 }, { list: null, totalItem: 3 }, [0, 3]],
+    ['no total', { list: [] }, { list: [], totalItem: null }, [0, 0]],
+    ['a total with a fraction', { list: [], totalItem: 2.9 }, { list: [], totalItem: 2 }, [0, 2]],
+    ['a list that is no list', { list: 'x', totalItem: '4' }, { list: null, totalItem: null }, [0, 0]],
+    ['no map at all', null, { list: null, totalItem: null }, [0, 0]],
+  ])('%s writes back its two keys in order', (_, json, written, [records, total]) => {
+    const page = PagedResult.read(json, readRow);
+    const out = page.toJson();
     expect(Object.keys(out)).toEqual(['list', 'totalItem']);
     expect(out).toEqual(written);
+    expect([page.records.length, page.total]).toEqual([records, total]);
   });
 
   it('writes its records as they are held, not converted again', () => {

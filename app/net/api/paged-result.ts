@@ -17,6 +17,16 @@ export class PagedResult<T> extends valueClass<PagedFields>('PagedResult', ['lis
     super(fields);
   }
 
+  /** The page's records; none when the answer had no list. */
+  get records(): readonly T[] {
+    return this.list ?? [];
+  }
+
+  /** The total over all pages, 0 when the answer named none: what the lists page and count with. */
+  get total(): number {
+    return this.totalItem ?? 0;
+  }
+
   /** Reads a page; a "list" that is not a list counts as absent, a total keeps its integer part. */
   static read<T>(json: unknown, readItem: (item: unknown) => T): PagedResult<T> {
     const data = isJsonObject(json) ? json : {};

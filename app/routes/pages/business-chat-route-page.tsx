@@ -94,7 +94,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       firstCustomerIdOfCompany: async (companyId) => {
         const [first] = (
           await new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2)).contactList(companyId)
-        ).list;
+        ).records;
         if (!first) throw new Error(`company ${companyId} lists no contact`);
         return first.customerId ?? 'null';
       },

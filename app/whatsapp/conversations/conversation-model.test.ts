@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBConversationSchema, PBMessageSchema } from '../../proto/gen/conversation_pb';
-import { conversationFromProto, lastMessageOf } from './conversation-model';
+import { valueEquals } from '../../values';
+import {
+  attachDraft,
+  conversationFromProto,
+  lastMessageOf,
+  type WhatsappConversationFields,
+} from './conversation-model';
 
 const mentions = [
   { visitorOpenId: '233201234567', visitorName: 'Kofi Mensah' },
@@ -31,5 +37,56 @@ describe('the row text of a message naming group members', () => {
     ],
   ])('reads names in %s', (_case, preview) => {
     expect(preview()).toBe(shown);
+  });
+});
+
+describe('a conversation as a value', () => {
+  const proto = () =>
+    create(PBConversationSchema, {
+      conversationId: 31n,
+      channelId: 82n,
+      conversationName: 'Kofi Mensah',
+      conversationOpenId: '233201234567',
+      unreadCount: 2,
+      lastMessageTime: 500n,
+      lastMessage: { sendTime: 500n, MessageBody: { case: 'text', value: 'samples' } },
+      visitor: {
+        visitorId: 7n,
+        visitorName: 'Kofi Mensah',
+        snsId: '233201234567',
+        visitorOpenId: '233201234567',
+      },
+    });
+  const kept = conversationFromProto(proto());
+
+  it.each<[string, (f: WhatsappConversationFields) => Partial<WhatsappConversationFields>, boolean]>([
+    ['the same conversation read again', () => ({}), true],
+    ['one more unread message', (f) => ({ unreadCount: f.unreadCount + 1 }), false],
+    ['pinned', () => ({ isPinned: true, pinTime: 9n }), false],
+    ['a draft kept', () => ({ draft: { sessionId: 31n, text: 'hi', updateAt: 600n } }), false],
+    [
+      'another last-message text',
+      (f) => ({ lastMessage: { ...f.lastMessage!, previewText: 'price list' } }),
+      false,
+    ],
+    ['the person renamed', (f) => ({ contact: { ...f.contact, displayName: 'Kofi' } }), false],
+    ['a same-named conversation of another account', () => ({ channelId: 83n }), false],
+  ])('%s: equal %s', (_, change, equal) => {
+    const read = conversationFromProto(proto());
+    const changed = read.copyWith(change(read.toFields()));
+    expect(changed.equals(kept)).toBe(equal);
+    expect(valueEquals([changed], [kept])).toBe(equal);
+    if (equal) expect(changed.hashCode()).toBe(kept.hashCode());
+  });
+
+  it('keeps its class and the unchanged fields through a draft and its removal', () => {
+    const draft = { sessionId: 31n, text: 'hi', updateAt: 600n };
+    const drafted = attachDraft(kept, [draft]);
+    expect(drafted.draft).toEqual(draft);
+    expect(drafted.lastActiveTime).toBe(600n);
+    expect(drafted.contact).toBe(kept.contact);
+    // the draft sent or cleared: the conversation is the one read from the service again
+    expect(attachDraft(drafted, []).equals(kept)).toBe(true);
+    expect(attachDraft(kept, [])).toBe(kept);
   });
 });

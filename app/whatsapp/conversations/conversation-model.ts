@@ -1,7 +1,12 @@
 import { tr } from '../../i18n';
 import { previewLine } from '../../util/format/preview-text';
 import type { PBConversation, PBMessage, PBVisitor } from '../../proto/gen/conversation_pb';
-import type { PickerContact, PickerConversation } from '../picker/whatsapp-picker-model';
+import { valueClass } from '../../values';
+import type {
+  PickerContact,
+  PickerConversation,
+  PickerConversationContact,
+} from '../picker/whatsapp-picker-model';
 
 /** The one-line summary of a conversation's last message, as its row shows it. */
 export interface ConversationLastMessage {
@@ -21,8 +26,12 @@ export interface ChatDraft {
   readonly updateAt: bigint;
 }
 
-/** A conversation of a WhatsApp cloud account, as the lists and the picker use it. */
-export interface WhatsappConversation extends PickerConversation {
+/** The person on the other side of a conversation, with the number the service addresses them by. */
+export interface WhatsappConversationContact extends PickerConversationContact {
+  readonly visitorOpenId: string;
+}
+
+export interface WhatsappConversationFields extends PickerConversation {
   readonly channelId: bigint;
   readonly conversationName: string;
   /** A phone-number id, or a group id ending in "@g.us". */
@@ -34,8 +43,27 @@ export interface WhatsappConversation extends PickerConversation {
   readonly isPinned: boolean;
   readonly pinTime: bigint | undefined;
   readonly draft: ChatDraft | undefined;
-  readonly contact: PickerConversation['contact'] & { readonly visitorOpenId: string };
+  readonly contact: WhatsappConversationContact;
 }
+
+/**
+ * A conversation of a WhatsApp cloud account, as the lists and the picker use it. Conversations compare by
+ * value over every field, so a page read again with nothing new is the same list, while a new message, a pin
+ * or a draft makes a new conversation the row redraws for.
+ */
+export class WhatsappConversation extends valueClass<WhatsappConversationFields>('WhatsappConversation', [
+  'id',
+  'channelId',
+  'conversationName',
+  'conversationOpenId',
+  'unreadCount',
+  'lastActiveTime',
+  'lastMessage',
+  'isPinned',
+  'pinTime',
+  'draft',
+  'contact',
+]) {}
 
 /** A contact of the account: one visitor of the contacts answer. */
 export interface WhatsappContactItem extends PickerContact {
@@ -103,7 +131,7 @@ export function conversationFromProto(c: PBConversation): WhatsappConversation {
   const v = c.visitor;
   const last = c.lastMessage;
   const lastBody = last ? bodyOf(last.MessageBody, last.external?.mentions) : undefined;
-  return {
+  return new WhatsappConversation({
     id: c.conversationId,
     channelId: c.channelId,
     conversationName: c.conversationName,
@@ -130,7 +158,7 @@ export function conversationFromProto(c: PBConversation): WhatsappConversation {
       visitorName: v?.visitorName ?? '',
       visitorOpenId: v?.visitorOpenId ?? '',
     },
-  };
+  });
 }
 
 export function contactFromProto(v: PBVisitor): WhatsappContactItem {
@@ -174,9 +202,9 @@ export function sortConversations(list: WhatsappConversation[]): WhatsappConvers
  * message's again. A conversation without a last message carries no draft.
  */
 export function attachDraft(c: WhatsappConversation, drafts: readonly ChatDraft[]): WhatsappConversation {
-  if (!c.lastMessage) return c.draft ? { ...c, draft: undefined } : c;
+  if (!c.lastMessage) return c.draft ? c.copyWith({ draft: undefined }) : c;
   const draft = drafts.find((d) => d.sessionId === c.id);
   if (draft && draft.text !== '' && draft.updateAt >= c.lastMessage.sendTime)
-    return { ...c, draft, lastActiveTime: draft.updateAt };
-  return c.draft ? { ...c, draft: undefined, lastActiveTime: c.lastMessage.sendTime } : c;
+    return c.copyWith({ draft, lastActiveTime: draft.updateAt });
+  return c.draft ? c.copyWith({ draft: undefined, lastActiveTime: c.lastMessage.sendTime }) : c;
 }

@@ -153,7 +153,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     const pinned = new Map(this.state.pinnedSessionList.map((c) => [c.id, c]));
     const marked = page.map((c) => {
       const pin = pinned.get(c.id);
-      return attachDraft(pin ? { ...c, isPinned: true, pinTime: pin.pinTime } : c, this.state.drafts);
+      return attachDraft(pin ? c.copyWith({ isPinned: true, pinTime: pin.pinTime }) : c, this.state.drafts);
     });
     let list: WhatsappConversation[];
     if (loadMore || merge) {
@@ -191,11 +191,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
         }),
       );
       // the service gives the pin time in seconds; the list orders by microseconds
-      const pinned = rsp.conversations.map((c) => ({
-        ...conversationFromProto(c),
-        isPinned: true,
-        pinTime: c.topTime * 1_000_000n,
-      }));
+      const pinned = rsp.conversations.map((c) =>
+        conversationFromProto(c).copyWith({ isPinned: true, pinTime: c.topTime * 1_000_000n }),
+      );
       this.set({ pinnedSessionList: pinned });
     } catch (error) {
       log.warning(() => `pinned conversations failed: ${String(error)}`);
@@ -256,7 +254,10 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     const i = list.findIndex((c) => c.id === conversationId);
     if (i < 0) return;
     const [old] = list.splice(i, 1);
-    const moved = { ...old!, isPinned: pinned, pinTime: pinned ? BigInt(Date.now()) * 1000n : undefined };
+    const moved = old!.copyWith({
+      isPinned: pinned,
+      pinTime: pinned ? BigInt(Date.now()) * 1000n : undefined,
+    });
     list.unshift(moved);
     const pins = pinned
       ? [moved, ...this.state.pinnedSessionList]
@@ -296,13 +297,12 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     }
     this.replaceAt(
       i,
-      {
-        ...c,
+      c.copyWith({
         unreadCount: c.unreadCount + (countsAsUnread(message) ? 1 : 0),
         lastActiveTime: message.sendTime,
         draft: undefined,
         lastMessage: lastMessageOf(message),
-      },
+      }),
       true,
     );
   }
@@ -316,13 +316,13 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       (c) => c.id === conversation.conversationId || c.conversationOpenId === conversation.conversationOpenId,
     );
     if (i < 0) list.unshift(item);
-    else list[i] = { ...item, isPinned: list[i]!.isPinned, pinTime: list[i]!.pinTime };
+    else list[i] = item.copyWith({ isPinned: list[i]!.isPinned, pinTime: list[i]!.pinTime });
     this.set({ sessionList: sortConversations(list) });
   }
 
   onReadEvent(event: PBReadMessageEvent): void {
     const i = this.state.sessionList.findIndex((c) => c.id === event.conversationId);
     if (i < 0) return;
-    this.replaceAt(i, { ...this.state.sessionList[i]!, unreadCount: 0 }, false);
+    this.replaceAt(i, this.state.sessionList[i]!.copyWith({ unreadCount: 0 }), false);
   }
 }

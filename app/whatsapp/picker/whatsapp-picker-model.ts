@@ -1,12 +1,15 @@
+/** The person on the other side of a conversation, as the picker shows and searches them. */
+export interface PickerConversationContact {
+  readonly visitorId: bigint;
+  readonly displayName: string;
+  readonly whatsappNumber: string;
+  readonly visitorName: string;
+}
+
 /** A conversation as the picker shows and picks it: its id and the person on the other side. */
 export interface PickerConversation {
   readonly id: bigint;
-  readonly contact: {
-    readonly visitorId: bigint;
-    readonly displayName: string;
-    readonly whatsappNumber: string;
-    readonly visitorName: string;
-  };
+  readonly contact: PickerConversationContact;
 }
 
 /** A contact as the picker shows and picks it. */

@@ -75,7 +75,7 @@ export class CustomerMailRepository {
       will_public: '0',
       pin: '0',
     });
-    return { list: answer.list, totalItem: answer.totalItem };
+    return { list: answer.records, totalItem: answer.total };
   }
 }
 

@@ -23,6 +23,7 @@ import {
   SubordinateMailSearchChanged,
 } from './subordinate-mail-menu-bloc';
 import type { SubordinateMailItem } from './subordinate-mail-page-state';
+import { PagedResult } from '../../../net/api';
 
 const tr = (key: string) => ({ all: 'All' })[key] ?? `<${key}>`;
 const company = (id: string, name = `C${id}`) => new ConcernCompany(id, name, '0', '', '1');
@@ -35,7 +36,7 @@ interface Fixture {
   groupUnread?: CompanyGroupUnread[];
   members?: MailCompany[];
   memberUnread?: CompanyUnreadCount[];
-  search?: (keyword: string, page: number) => { list: Record<string, unknown>[]; totalItem: number };
+  search?: (keyword: string, page: number) => PagedResult<Record<string, unknown>>;
 }
 
 function customerMenu(f: Fixture = {}) {
@@ -58,7 +59,10 @@ function customerMenu(f: Fixture = {}) {
   const companies = {
     companyList: async (form: Readonly<Record<string, unknown>>) => {
       calls.search.push([String(form['keyword']), String(form['page_no'])]);
-      return f.search?.(String(form['keyword']), Number(form['page_no'])) ?? { list: [], totalItem: 0 };
+      return (
+        f.search?.(String(form['keyword']), Number(form['page_no'])) ??
+        new PagedResult({ list: [], totalItem: 0 })
+      );
     },
   };
   const bloc = new CustomerMailMenuBloc({ repository: new CustomerMailRepository(api, companies), tr });
@@ -146,7 +150,9 @@ describe('the mail-by-customer menu', () => {
       Array.from({ length: n }, (_, i) => ({ company_id: 9000 + from + i, name: `Buyer ${from + i}` }));
     const { bloc, calls } = customerMenu({
       search: (_k, page) =>
-        page === 1 ? { list: rows(20), totalItem: 25 } : { list: rows(5, 20), totalItem: 25 },
+        page === 1
+          ? new PagedResult({ list: rows(20), totalItem: 25 })
+          : new PagedResult({ list: rows(5, 20), totalItem: 25 }),
     });
     bloc.add(new CustomerMailMenuStarted());
     await settle();
@@ -190,7 +196,9 @@ describe('the mail-by-customer menu', () => {
     const { bloc, calls } = customerMenu({
       search: (_k, page) => {
         if (page === 2 && failPage2) throw new Error('offline');
-        return page === 1 ? { list: rows(20), totalItem: 30 } : { list: rows(10, 20), totalItem: 30 };
+        return page === 1
+          ? new PagedResult({ list: rows(20), totalItem: 30 })
+          : new PagedResult({ list: rows(10, 20), totalItem: 30 });
       },
     });
     bloc.add(new CustomerMailSearchChanged('shop'));
@@ -218,7 +226,7 @@ describe('the mail-by-customer menu', () => {
   it('a search answer without a total is complete', async () => {
     vi.useFakeTimers();
     const { bloc } = customerMenu({
-      search: () => ({ list: [{ company_id: '1', name: 'A' }], totalItem: 0 }),
+      search: () => new PagedResult({ list: [{ company_id: '1', name: 'A' }], totalItem: 0 }),
     });
     bloc.add(new CustomerMailSearchChanged('a'));
     await settle(500);
