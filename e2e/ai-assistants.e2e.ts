@@ -221,6 +221,55 @@ test.describe('AI chat assistant', () => {
     await expect(field).toHaveValue('Dear friend, we ship on monday Looking forward to your reply.');
   });
 
+  test('writes the customer follow-up of the chat, records it on request and links the customer', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
+    await page.getByTestId('ai-chat-scene').click();
+    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '客户跟进' }).click();
+    const card = page.getByTestId('ai-chat-follow-up-card');
+    await expect(card.getByTestId('ai-chat-follow-up-note')).toHaveText(
+      /^Erik asked for the 2027 curtain price list/,
+    );
+    await page.waitForTimeout(1100);
+    await card.getByTestId('ai-chat-follow-up-record').click();
+    await expect(page.getByTestId('ai-chat-question').last()).toHaveText('把这条跟进记到客户');
+    const recorded = page.getByTestId('ai-chat-follow-up-text');
+    await expect(recorded).toContainText('已为客户记录跟进');
+    await expect(recorded.getByTestId('ai-chat-follow-up-link')).toHaveText('查看客户');
+    const asks = await sandbox.requests({ path: ASK });
+    expect(asks.map((r) => r.status).slice(-2)).toEqual([200, 200]);
+  });
+
+  test('follows an opportunity of the chat’s customer: the choice, the closed one’s notice and going on', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
+    await page.getByTestId('ai-chat-scene').click();
+    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '商机跟进' }).click();
+    const choice = page.getByTestId('ai-chat-opportunities');
+    await expect(choice).toContainText('Nordic Home curtains 2027');
+    const questions = await page.getByTestId('ai-chat-question').count();
+    await page.waitForTimeout(1100);
+    await choice.getByText('Nordic Home samples 2026').click();
+    await choice.getByTestId('ai-chat-opportunity-confirm').click();
+    await expect(choice.getByTestId('ai-chat-opportunity-confirm')).toHaveAttribute('aria-disabled', 'true');
+    const notice = page.getByTestId('ai-chat-follow-up-notice');
+    await expect(notice).toContainText('商机「Nordic Home samples 2026」已结束');
+    await page.waitForTimeout(1100);
+    await notice.getByTestId('ai-chat-follow-up-go-on').click();
+    await expect(page.getByTestId('ai-chat-follow-up-card')).toContainText('商机跟进');
+    // the choices and the going on are the assistant's steps, not the user's words
+    await expect(page.getByTestId('ai-chat-question')).toHaveCount(questions);
+  });
+
   test('a chat account not the user’s is refused, leaving the box free; an id that is no number opens nothing', async ({
     page,
     sandbox,

@@ -19,6 +19,8 @@ export const SANDBOX_AGENTS = [
   { agentId: 31n, name: '回复建议', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_REPLY, costTime: 5 },
   { agentId: 32n, name: '沟通教练', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_COACH, costTime: 5 },
   { agentId: 33n, name: '回复润色', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_POLISH, costTime: 5 },
+  { agentId: 34n, name: '客户跟进', sceneType: PbAiSceneType.SCENE_TYPE_CUSTOMER_FOLLOW_UP, costTime: 5 },
+  { agentId: 35n, name: '商机跟进', sceneType: PbAiSceneType.SCENE_TYPE_OPPORTUNITY_FOLLOW_UP, costTime: 5 },
   { agentId: 197n, name: 'AI 写信', sceneType: PbAiSceneType.SCENE_TYPE_PLATFORM_MAIL, costTime: 6 },
 ] as const;
 

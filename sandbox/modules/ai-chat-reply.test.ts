@@ -122,4 +122,127 @@ describe('the chat assistant', () => {
     });
     await expect(manager.chatCompletions(polish)).rejects.toBeInstanceOf(Error);
   });
+
+  const followUp = (
+    conversationId: bigint,
+    scene: 'customer' | 'opportunity',
+    v: {
+      buyer?: bigint;
+      needCreate?: number;
+      recordId?: bigint;
+      opportunityId?: bigint;
+      skip?: number;
+      list?: bigint;
+    },
+  ) =>
+    create(PBAiAgentChatCompletionsReqSchema, {
+      conversationId,
+      sceneType:
+        scene === 'customer'
+          ? PbAiSceneType.SCENE_TYPE_CUSTOMER_FOLLOW_UP
+          : PbAiSceneType.SCENE_TYPE_OPPORTUNITY_FOLLOW_UP,
+      params: {
+        params:
+          scene === 'customer'
+            ? {
+                case: 'customerFollowUpParams',
+                value: {
+                  channelType: 8,
+                  sellerAccountId: OWN.seller,
+                  buyerAccountId: v.buyer ?? OWN.buyer,
+                  needCreate: v.needCreate ?? 0,
+                  recordId: v.recordId ?? 0n,
+                },
+              }
+            : {
+                case: 'opportunityFollowUpParams',
+                value: {
+                  channelType: 8,
+                  sellerAccountId: OWN.seller,
+                  buyerAccountId: v.buyer ?? OWN.buyer,
+                  needCreate: v.needCreate ?? 0,
+                  recordId: v.recordId ?? 0n,
+                  opportunityId: v.opportunityId ?? 0n,
+                  skipCheckOpportunity: v.skip ?? 0,
+                  opportunityListHistoryId: v.list ?? 0n,
+                },
+              },
+      },
+    });
+
+  it.each([
+    ['customer', 'a first ask writes the note', {}, PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD],
+    [
+      'customer',
+      'creating it records and links it',
+      { needCreate: 1, recordId: 9n },
+      PbAiMessageType.MESSAGE_TYPE_FOLLOW_UP_TEXT,
+    ],
+    [
+      'customer',
+      'creating with nothing to record',
+      { needCreate: 1 },
+      PbAiMessageType.MESSAGE_TYPE_CHAT_FOLLOW_UP_ERROR_CARD,
+    ],
+    [
+      'opportunity',
+      'a first ask offers the opportunities',
+      {},
+      PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_LIST_CARD,
+    ],
+    [
+      'opportunity',
+      'a customer without any asks to create one',
+      { buyer: 6100000000000000002n },
+      PbAiMessageType.MESSAGE_TYPE_CARD,
+    ],
+    [
+      'opportunity',
+      'the chosen one under way writes the note',
+      { needCreate: 1, opportunityId: 6100000000000000001n, list: 3n },
+      PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_FOLLOW_UP_CARD,
+    ],
+    [
+      'opportunity',
+      'a closed one says so',
+      { needCreate: 1, opportunityId: 6100000000000000009n, list: 3n },
+      PbAiMessageType.MESSAGE_TYPE_CHAT_NOT_IN_PROGRESS_CARD,
+    ],
+    [
+      'opportunity',
+      'told to go on, it writes the note',
+      { skip: 1 },
+      PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_FOLLOW_UP_CARD,
+    ],
+    [
+      'opportunity',
+      'creating it records and links it',
+      { needCreate: 1, recordId: 9n },
+      PbAiMessageType.MESSAGE_TYPE_FOLLOW_UP_TEXT,
+    ],
+  ] as const)('the %s follow-up: %s', async (scene, _name, v, type) => {
+    const manager = await api(ACCOUNTS.manager);
+    const { conversationId } = await manager.openConversation(
+      create(PBOpenConversationReqSchema, { agentId: scene === 'customer' ? 34 : 35 }),
+    );
+    const asked = await manager.chatCompletions(followUp(conversationId, scene, v));
+    expect(asked.answer?.messageType).toBe(type);
+  });
+
+  it.each([
+    ['a colleague’s customer chat', { seller: COLLEAGUES }, ErrorType.noPermission],
+    ['an opportunity not the customer’s', { opportunityId: 6100000000000000002n }, 'bad input'],
+  ] as const)('refuses a follow-up about %s', async (_name, v, kind) => {
+    const manager = await api(ACCOUNTS.manager);
+    const { conversationId } = await manager.openConversation(
+      create(PBOpenConversationReqSchema, { agentId: 35 }),
+    );
+    const asked = followUp(conversationId, 'opportunity', 'opportunityId' in v ? v : {});
+    if ('seller' in v && asked.params?.params.case === 'opportunityFollowUpParams')
+      asked.params.params.value.sellerAccountId = v.seller;
+    const failed = await manager.chatCompletions(asked).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(Error);
+    if (kind === 'bad input') expect(kindOf(failed)).not.toBe(ErrorType.noPermission);
+    else expect(kindOf(failed)).toBe(kind);
+  });
 });

@@ -48,6 +48,8 @@ function chatRefOf(asked: PBAiAgentChatCompletionsReq): ChatRef | undefined {
     case 'chatReplyParams':
     case 'chatCoachParams':
     case 'chatPolishParams':
+    case 'customerFollowUpParams':
+    case 'opportunityFollowUpParams':
       return p.value;
     default:
       return undefined;
@@ -67,13 +69,112 @@ function checkChat(req: SandboxRequest, ctx: SandboxContext, chat: ChatRef): San
   return undefined;
 }
 
-/** What the chat assistant answers in each of its scenes: a card that grows as its reply streams. */
-function chatAnswer(asked: PBAiAgentChatCompletionsReq): {
-  type: PbAiMessageType;
-  text: string;
-  card: (text: string) => MessageInit;
-} {
+/**
+ * The customer every stand-in chat is about, with its opportunities: one under way, one closed, so the
+ * opportunity follow-up meets both the choice and the not-in-progress answer.
+ */
+export const FOLLOW_UP_CUSTOMER = {
+  companyId: 1200000000000000001n,
+  companyName: 'Nordic Home',
+  // the one buyer whose customer has opportunities; any other chat's customer has none yet
+  buyerAccountId: 6100000000000000001n,
+};
+export const FOLLOW_UP_OPPORTUNITIES = [
+  { opportunityId: 6100000000000000001n, opportunityName: 'Nordic Home curtains 2027', inProgress: true },
+  { opportunityId: 6100000000000000009n, opportunityName: 'Nordic Home samples 2026', inProgress: false },
+];
+
+type ChatAnswer = { type: PbAiMessageType; text: string; card: (text: string) => MessageInit };
+
+const plain = (type: PbAiMessageType, text: string): ChatAnswer => ({
+  type,
+  text,
+  card: (content) => ({ content }),
+});
+
+/**
+ * The follow-up scenes: a first ask writes the note from the chat; asked to create it, the note is recorded
+ * and linked. The opportunity scene first lets the user choose the opportunity, and says so when the chosen
+ * one is no longer under way unless told to go on.
+ */
+function followUpAnswer(asked: PBAiAgentChatCompletionsReq): ChatAnswer | undefined {
   const p = asked.params?.params;
+  const note =
+    'Erik asked for the 2027 curtain price list and a sample lead time; we promised both by Friday.';
+  if (p?.case === 'customerFollowUpParams') {
+    if (p.value.needCreate !== 1) return plain(PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD, note);
+    if (p.value.recordId === 0n)
+      return plain(PbAiMessageType.MESSAGE_TYPE_CHAT_FOLLOW_UP_ERROR_CARD, '没有可记录的跟进内容');
+    return {
+      type: PbAiMessageType.MESSAGE_TYPE_FOLLOW_UP_TEXT,
+      text: '已为客户记录跟进',
+      card: (content) => ({
+        content,
+        extra: {
+          extra: {
+            case: 'customerFollowUpTextExtraData',
+            value: { content, companyId: FOLLOW_UP_CUSTOMER.companyId, checkDetailLinkName: '查看客户' },
+          },
+        },
+      }),
+    };
+  }
+  if (p?.case !== 'opportunityFollowUpParams') return undefined;
+  const v = p.value;
+  const chosen = FOLLOW_UP_OPPORTUNITIES.find((o) => o.opportunityId === v.opportunityId);
+  if (v.needCreate === 1 && v.recordId !== 0n && v.opportunityListHistoryId === 0n)
+    return {
+      type: PbAiMessageType.MESSAGE_TYPE_FOLLOW_UP_TEXT,
+      text: '已为商机记录跟进',
+      card: (content) => ({
+        content,
+        extra: {
+          extra: {
+            case: 'opportunityFollowUpTextExtraData',
+            value: {
+              content,
+              opportunityId: FOLLOW_UP_OPPORTUNITIES[0]!.opportunityId,
+              checkDetailLinkName: '查看商机',
+            },
+          },
+        },
+      }),
+    };
+  if (chosen && !chosen.inProgress && v.skipCheckOpportunity !== 1)
+    return plain(
+      PbAiMessageType.MESSAGE_TYPE_CHAT_NOT_IN_PROGRESS_CARD,
+      `商机「${chosen.opportunityName}」已结束`,
+    );
+  if (chosen || v.skipCheckOpportunity === 1)
+    return plain(PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_FOLLOW_UP_CARD, note);
+  if (v.buyerAccountId !== FOLLOW_UP_CUSTOMER.buyerAccountId)
+    return plain(PbAiMessageType.MESSAGE_TYPE_CARD, '这位客户还没有商机，先新建一个再记录跟进吧');
+  return {
+    type: PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_LIST_CARD,
+    text: '',
+    card: () => ({
+      extra: {
+        extra: {
+          case: 'opportunityList',
+          value: {
+            title: '请选择要跟进的商机',
+            opportunities: FOLLOW_UP_OPPORTUNITIES.map((o) => ({
+              companyId: FOLLOW_UP_CUSTOMER.companyId,
+              opportunityId: o.opportunityId,
+              opportunityName: o.opportunityName,
+            })),
+          },
+        },
+      },
+    }),
+  };
+}
+
+/** What the chat assistant answers in each of its scenes: a card that grows as its reply streams. */
+function chatAnswer(asked: PBAiAgentChatCompletionsReq): ChatAnswer {
+  const p = asked.params?.params;
+  const followUp = followUpAnswer(asked);
+  if (followUp) return followUp;
   if (p?.case === 'chatPolishParams') {
     const original = p.value.originalReply.trim();
     return {
@@ -170,6 +271,8 @@ const chatAnswers = (ctx: SandboxContext) =>
   ctx.shared<Map<bigint, { userId: string; chat: ChatRef }>>('ai-chat-answers', () => new Map());
 
 export const isChatScene = (scene: PbAiSceneType) =>
+  scene === PbAiSceneType.SCENE_TYPE_CUSTOMER_FOLLOW_UP ||
+  scene === PbAiSceneType.SCENE_TYPE_OPPORTUNITY_FOLLOW_UP ||
   scene === PbAiSceneType.SCENE_TYPE_CHAT_REPLY ||
   scene === PbAiSceneType.SCENE_TYPE_CHAT_COACH ||
   scene === PbAiSceneType.SCENE_TYPE_CHAT_POLISH;
@@ -189,6 +292,13 @@ export function askChatAssistant(
   if (!chat) return validationError(req, 'the chat parameters are required');
   const refused = checkChat(req, ctx, chat);
   if (refused) return refused;
+  const p = asked.params?.params;
+  if (
+    p?.case === 'opportunityFollowUpParams' &&
+    p.value.opportunityId !== 0n &&
+    !FOLLOW_UP_OPPORTUNITIES.some((o) => o.opportunityId === p.value.opportunityId)
+  )
+    return validationError(req, 'opportunityId is not one of the customer’s opportunities');
   if (
     asked.params?.params.case === 'chatPolishParams' &&
     asked.params.params.value.originalReply.trim() === ''

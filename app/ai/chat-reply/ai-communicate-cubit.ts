@@ -49,6 +49,9 @@ export interface ChatAssistantArgs {
   readonly sendTime?: bigint;
   readonly chatConversationId?: bigint;
   readonly question?: string;
+  /** The chat's customer, for an opportunity created from the assistant. */
+  readonly companyId?: string;
+  readonly companyName?: string;
 }
 
 export interface ChatAskOptions extends AskOptions {

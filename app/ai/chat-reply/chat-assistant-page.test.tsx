@@ -2,12 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import {
   PBAiAgentChatCompletionsRspSchema,
   PBAiAgentChatCompletionsWebSocketRspSchema,
   PBConversationHistoryRspSchema,
   PBOpenConversationRspSchema,
+  type PBCommonMessageInfoSchema,
 } from '../../proto/gen/ai-answer_pb';
 import {
   PBAgentListRspSchema,
@@ -25,7 +26,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const AGENTS = create(PBAgentListRspSchema, { agentList: [{ agentId: 31n, name: 'Reply', sceneType: 14 }] });
+const AGENTS = create(PBAgentListRspSchema, {
+  agentList: [
+    { agentId: 31n, name: 'Reply', sceneType: 14 },
+    { agentId: 34n, name: 'Customer', sceneType: 10 },
+    { agentId: 35n, name: 'Opportunity', sceneType: 9 },
+  ],
+});
 
 const replyCard = (status: bigint) =>
   create(PBAiAgentChatCompletionsWebSocketRspSchema, {
@@ -52,10 +59,32 @@ const replyCard = (status: bigint) =>
     },
   });
 
-async function show(channelType: number) {
+type Frame = ReturnType<typeof replyCard>;
+const followUpFrame =
+  (messageType: PbAiMessageType, info: MessageInitShape<typeof PBCommonMessageInfoSchema>) =>
+  (status: bigint): Frame =>
+    create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+      conversationId: 7300n,
+      historyId: 91n,
+      recordId: 592n,
+      status,
+      messageType,
+      messageInfo: info,
+    });
+
+async function show(
+  channelType: number,
+  scene: { sceneType: number; frame: (status: bigint) => Frame; shown: string } = {
+    sceneType: 14,
+    frame: replyCard,
+    shown: 'ai-chat-strategy-card',
+  },
+) {
   const closed: (ChatAssistantResult | undefined)[] = [];
   const copied: string[] = [];
   const asked: string[] = [];
+  const params: unknown[] = [];
+  const opened: string[] = [];
   const bloc = new AiCommunicateCubit(
     {
       agents: () => Promise.resolve(AGENTS),
@@ -63,6 +92,7 @@ async function show(channelType: number) {
       history: () => Promise.resolve(create(PBConversationHistoryRspSchema, {})),
       ask: (r) => {
         asked.push(r.question);
+        params.push(r.params?.params.value);
         return Promise.resolve(
           create(PBAiAgentChatCompletionsRspSchema, { answer: { historyId: 91n, conversationId: 7300n } }),
         );
@@ -71,7 +101,15 @@ async function show(channelType: number) {
       errorText: () => 'error',
       texts: { lost: 'LOST', busy: 'BUSY', noAgent: 'NO AGENT', polishPrompt: 'P', polishRequest: 'R' },
     },
-    { channelType, sceneType: 14, roleType: 0, buyerId: 61n, sellerId: 82n },
+    {
+      channelType,
+      sceneType: scene.sceneType,
+      roleType: 0,
+      buyerId: 61n,
+      sellerId: 82n,
+      companyId: '12',
+      companyName: 'Nordic',
+    },
   );
   const socket = {
     stream: new Subject(),
@@ -81,7 +119,7 @@ async function show(channelType: number) {
     <ChatAssistantPage
       bloc={bloc}
       socket={socket}
-      scenes={new AgentSceneCubit(() => Promise.resolve(AGENTS), 14, 0)}
+      scenes={new AgentSceneCubit(() => Promise.resolve(AGENTS), scene.sceneType, 0)}
       hint={new InputHintCubit('hint')}
       translations={
         new ReplyTranslationCubit(() => Promise.resolve(create(PBTranslateChatTextRspSchema, {})), {
@@ -94,14 +132,16 @@ async function show(channelType: number) {
       toast={() => undefined}
       copyText={async (text) => void copied.push(text)}
       onClose={(r) => closed.push(r)}
+      open={async (location) => void opened.push(location)}
     />,
   );
   await waitFor(() => expect(asked).toHaveLength(1));
   act(() => {
-    for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(replyCard(s));
+    for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(scene.frame(s));
   });
-  await screen.findByTestId('ai-chat-strategy-card');
-  return { closed, copied, asked };
+  await screen.findByTestId(scene.shown);
+  vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
+  return { closed, copied, asked, params, opened };
 }
 
 describe('ChatAssistantPage', () => {
@@ -130,5 +170,119 @@ describe('ChatAssistantPage', () => {
     fireEvent.click(screen.getByTestId('ai-chat-other-strategy'));
     expect(screen.queryByTestId('ai-chat-other-strategy')).toBeNull();
     await waitFor(() => expect(asked).toEqual(['', 'help_me_gen_other_strategy']));
+  });
+
+  const NOTE = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD, {
+    content: 'Erik wants prices',
+  });
+  const LINKED = (scene: 'customer' | 'opportunity', id: bigint) =>
+    followUpFrame(PbAiMessageType.MESSAGE_TYPE_FOLLOW_UP_TEXT, {
+      content: 'Recorded',
+      extra: {
+        extra:
+          scene === 'customer'
+            ? {
+                case: 'customerFollowUpTextExtraData',
+                value: { content: 'Recorded', companyId: id, checkDetailLinkName: 'View' },
+              }
+            : {
+                case: 'opportunityFollowUpTextExtraData',
+                value: { content: 'Recorded', opportunityId: id, checkDetailLinkName: 'View' },
+              },
+      },
+    });
+  const LIST = followUpFrame(PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_LIST_CARD, {
+    extra: {
+      extra: {
+        case: 'opportunityList',
+        value: {
+          title: 'Which one?',
+          aiOpportunityContentRecordId: 77n,
+          opportunities: [
+            { opportunityId: 601n, opportunityName: 'Curtains' },
+            { opportunityId: 602n, opportunityName: 'Towels' },
+          ],
+        },
+      },
+    },
+  });
+
+  it('asks to record a customer note with the answer’s record, and its link opens the customer', async () => {
+    const first = await show(8, { sceneType: 10, frame: NOTE, shown: 'ai-chat-follow-up-card' });
+    expect(screen.getByTestId('ai-chat-follow-up-note').textContent).toBe('Erik wants prices');
+    fireEvent.click(screen.getByTestId('ai-chat-follow-up-record'));
+    await waitFor(() => expect(first.asked).toEqual(['', 'ai_customer_follow_up_gen_tips']));
+    expect(first.params[1]).toMatchObject({ needCreate: 1, recordId: 592n });
+    cleanup();
+
+    const linked = await show(8, {
+      sceneType: 10,
+      frame: LINKED('customer', 12n),
+      shown: 'ai-chat-follow-up-text',
+    });
+    fireEvent.click(screen.getByTestId('ai-chat-follow-up-link'));
+    await waitFor(() => expect(linked.opened).toEqual(['/company/detail?company_id=12']));
+    await waitFor(() => expect(linked.closed).toEqual([undefined]));
+  });
+
+  it.each([
+    ['TM hands the tab change back', 5, 601n, { closed: [{ tab_change: true }], opened: [] }],
+    [
+      'the cloud chat opens the opportunity',
+      8,
+      601n,
+      { closed: [undefined], opened: ['/opportunity/detail?opportunity_id=601'] },
+    ],
+  ] as const)('an opportunity link: %s', async (_name, channel, id, want) => {
+    const r = await show(channel, {
+      sceneType: 9,
+      frame: LINKED('opportunity', id),
+      shown: 'ai-chat-follow-up-text',
+    });
+    fireEvent.click(screen.getByTestId('ai-chat-follow-up-link'));
+    await waitFor(() => expect({ closed: r.closed, opened: r.opened }).toEqual(want));
+  });
+
+  it('a link without its record asks again past the opportunity check, with no question shown', async () => {
+    const r = await show(8, {
+      sceneType: 9,
+      frame: LINKED('opportunity', 0n),
+      shown: 'ai-chat-follow-up-text',
+    });
+    fireEvent.click(screen.getByTestId('ai-chat-follow-up-link'));
+    await waitFor(() => expect(r.params).toHaveLength(2));
+    expect(r.params[1]).toMatchObject({ skipCheckOpportunity: 1 });
+    expect(r.opened).toEqual([]);
+    expect(screen.queryAllByTestId('ai-chat-question')).toHaveLength(0);
+  });
+
+  it('confirms the chosen opportunity once, with the list’s record and history ids', async () => {
+    const r = await show(8, { sceneType: 9, frame: LIST, shown: 'ai-chat-opportunities' });
+    fireEvent.click(screen.getByText('Towels'));
+    fireEvent.click(screen.getByTestId('ai-chat-opportunity-confirm'));
+    fireEvent.click(screen.getByTestId('ai-chat-opportunity-confirm'));
+    await waitFor(() => expect(r.params).toHaveLength(2));
+    expect(r.params[1]).toMatchObject({
+      needCreate: 1,
+      opportunityId: 602n,
+      recordId: 77n,
+      opportunityListHistoryId: 91n,
+    });
+    expect(screen.getByTestId('ai-chat-opportunity-confirm').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('offers to create an opportunity for the chat’s customer, asking before leaving on TM', async () => {
+    const card = (content: string) => followUpFrame(PbAiMessageType.MESSAGE_TYPE_CARD, { content });
+    const r = await show(5, {
+      sceneType: 9,
+      frame: card('No opportunity yet'),
+      shown: 'ai-chat-create-opportunity',
+    });
+    fireEvent.click(screen.getByTestId('ai-chat-create-opportunity-button'));
+    await waitFor(() =>
+      expect(r.opened).toEqual([
+        '/opportunities/create?company_id=12&company_name=Nordic&enable_exit_interceptor=true',
+      ]),
+    );
   });
 });

@@ -22,6 +22,9 @@ import {
 } from './ai-communicate-cubit';
 import type { ReplyTranslationCubit } from './reply-translation-cubit';
 import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
+import type { FollowUpActions } from './follow-up-cards';
+import { createOpportunityCardAction } from '../cards/create-opportunity-action';
+import { buildLocation } from '../../platform/router';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -42,6 +45,8 @@ export interface ChatAssistantPageProps {
   readonly copyText?: (text: string) => Promise<void>;
   /** Closes the page, with what the user chose when there is something. */
   readonly onClose: (result?: ChatAssistantResult) => void;
+  /** Opens a page over the assistant; settles when that page is closed. */
+  readonly open?: (location: string) => Promise<unknown>;
 }
 
 /**
@@ -171,6 +176,78 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   });
   const pasteKind = useRef<'fill' | 'replace'>('fill');
 
+  const busy = () => {
+    if (!state.generating) return false;
+    props.toast(t('generating_not_supported_continue_operation'));
+    return true;
+  };
+  const scene = sceneState.sceneType;
+  const followUp: FollowUpActions = {
+    record: (recordId) => {
+      if (busy()) return;
+      const customer = scene === ChatScene.customerFollowUp;
+      track('ZUVO_AI_Action_Click', {
+        event_name: customer
+          ? 'zuvo_ai_create_customer_promote_by_record'
+          : 'zuvo_ai_create_opportunity_promote_by_record',
+        record_id: recordId.toString(),
+      });
+      send(t(customer ? 'ai_customer_follow_up_gen_tips' : 'ai_opportunity_follow_up_gen_tips'), {
+        needCreate: true,
+        recordId,
+      });
+    },
+    copy: (text) => {
+      track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
+      void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
+        () => props.toast(t('ai_copy_success')),
+        () => undefined,
+      );
+    },
+    openRecord: (id) => {
+      // a link without its record asks again, past the opportunity check
+      if (id === 0n) {
+        send('', { showQuestion: false, allowEmpty: true, skipCheckOpportunity: true });
+        return;
+      }
+      if (channel === ChatChannel.tm) {
+        props.onClose({ tab_change: true });
+        return;
+      }
+      if (channel !== ChatChannel.whatsappCloud || !props.open) return;
+      const location =
+        scene === ChatScene.customerFollowUp
+          ? buildLocation('/company/detail', { company_id: id.toString() })
+          : scene === ChatScene.opportunityFollowUp
+            ? buildLocation('/opportunity/detail', { opportunity_id: id.toString() })
+            : undefined;
+      if (location) void props.open(location).then(() => props.onClose());
+    },
+    goOn: () => send('', { showQuestion: false, allowEmpty: true, skipCheckOpportunity: true }),
+    chooseOpportunity: (opportunityId, recordId, listHistoryId) =>
+      send('', {
+        showQuestion: false,
+        allowEmpty: true,
+        needCreate: true,
+        opportunityId: BigInt(opportunityId),
+        recordId,
+        opportunityListHistoryId: listHistoryId,
+      }),
+    createOpportunity: () =>
+      void createOpportunityCardAction(
+        {
+          companyId: bloc.args.companyId ?? '',
+          companyName: bloc.args.companyName ?? '',
+          kind: channel,
+        },
+        {
+          generating: () => state.generating,
+          toast: props.toast,
+          push: (location) => props.open?.(location) ?? Promise.resolve(),
+        },
+      )(),
+  };
+
   const answer = (e: AnswerEntry) => (
     <div key={e.id} data-testid="ai-chat-answer" data-cut={e.cut ?? ''} style={assistantBubble(false)}>
       <ChatReplyAnswer
@@ -191,6 +268,8 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           });
           send(content, { strategyId });
         }}
+        sceneType={scene}
+        followUp={followUp}
         onViewMore={() =>
           track('ZUVO_AI_Action_Click', {
             event_name: 'zuvo_ai_view_more_strategies_click',

@@ -8,6 +8,15 @@ import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
 import type { FeedbackReasons } from '../cards/feedback-dialog';
 import type { AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
 import { shownReply, type ReplyTranslationCubit } from './reply-translation-cubit';
+import {
+  contentOf,
+  CreateOpportunityCard,
+  FollowUpNoteCard,
+  FollowUpNotice,
+  FollowUpTextCard,
+  OpportunityChoiceCard,
+  type FollowUpActions,
+} from './follow-up-cards';
 
 type Answer = Extract<AssistantEntry, { kind: 'answer' }>;
 
@@ -31,6 +40,9 @@ export interface ChatReplyCardsProps {
   readonly onOtherStrategy: () => void;
   readonly onChooseStrategy: (strategyId: bigint, content: string) => void;
   readonly onViewMore: () => void;
+  /** The scene the answer was given in: a plain card of the opportunity scene offers to create one. */
+  readonly sceneType: number;
+  readonly followUp: FollowUpActions;
 }
 
 function ReplyFooter(props: {
@@ -40,10 +52,12 @@ function ReplyFooter(props: {
   t: ChatReplyCardsProps['t'];
   /** The answer the footer rates; a footer without one only copies and hands on. */
   answer?: Answer;
+  /** Buttons of a card of its own in place of copy and hand-on. */
+  buttons?: React.ReactNode;
 }) {
   const { actions, text, t } = props;
   const hand = props.kind === 'fill' ? actions.fill : actions.replace;
-  const buttons = (
+  const buttons = props.buttons ?? (
     <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
       <Button data-testid="ai-chat-copy" size="mini" onClick={() => actions.copy(text)}>
         {t('ai_copy')}
@@ -308,6 +322,43 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
         />
       );
     }
+    case 20:
+    case 21:
+      return (
+        <FollowUpNoteCard
+          answer={answer}
+          kind={answer.messageType === 21 ? 'customer' : 'opportunity'}
+          actions={props.followUp}
+          t={t}
+          footer={(buttons) => (
+            <ReplyFooter
+              answer={answer}
+              text=""
+              actions={{
+                copy: props.actions.copy,
+                ...(props.actions.rate ? { rate: props.actions.rate } : {}),
+              }}
+              kind="fill"
+              buttons={buttons}
+              t={t}
+            />
+          )}
+        />
+      );
+    case 11:
+      return <FollowUpTextCard extra={extra} opportunity={props.sceneType === 9} actions={props.followUp} />;
+    case 27:
+      return <FollowUpNotice content={contentOf(answer)} t={t} />;
+    case 28:
+      return <FollowUpNotice content={contentOf(answer)} goOn={props.followUp.goOn} t={t} />;
+    case 33:
+      return (
+        <OpportunityChoiceCard answer={answer} list={extra.opportunityList} actions={props.followUp} t={t} />
+      );
+    case 2:
+      if (props.sceneType === 9)
+        return <CreateOpportunityCard content={contentOf(answer)} actions={props.followUp} t={t} />;
+      return <AiAnswerText text={contentOf(answer)} />;
     default:
       return <AiAnswerText text={answer.text} />;
   }

@@ -89,6 +89,7 @@ export function AiCommunicateRoutePage(props: { sl: ServiceLocator; args: ChatAs
       t={(k) => tr(k)}
       toast={(text) => void Toast.show(text)}
       onClose={(result) => void router.pop(result)}
+      open={(location) => router.push(location)}
     />
   );
 }

@@ -45,6 +45,8 @@ export function aiPages(sl: ServiceLocator): AiSlots {
               ? {}
               : { chatConversationId: input.whatsAppConversationId }),
             ...(input.question === undefined ? {} : { question: input.question }),
+            ...(input.companyId === undefined ? {} : { companyId: input.companyId }),
+            ...(input.companyName === undefined ? {} : { companyName: input.companyName }),
           }}
         />
       );
