@@ -144,7 +144,7 @@ function TipRow({
   return (
     <div
       data-testid={`tips_feed_${item.feedId ?? ''}`}
-      data-kind={kind ?? 'generic'}
+      data-kind={data && kind ? kind : 'generic'}
       style={{
         background: '#fff',
         padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
