@@ -76,7 +76,7 @@ describe('the tips feed', () => {
 
   it('gives the every-kind customer one tip of each kind, one known by its type, one of neither, one without facts', async () => {
     const api = await as(STAFF);
-    const feed = [];
+    const feed: TipsFeedItem[] = [];
     for (let page = 1; page <= 4; page++)
       feed.push(...(await api.pull(EVERY_KIND_TIPS_COMPANY_ID, 'company', page)));
     const kinds = feed.map((item) => TipsFeedItem.kind(item));
