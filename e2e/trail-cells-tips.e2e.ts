@@ -4,6 +4,8 @@ import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 const SET_COMPLETE = 'app/userScheduleWrite/setComplete';
 /** The manager's trading customer: one trail of every node type the service writes. */
 const EVERY_KIND_CUSTOMER = '1200000000000000003';
+/** The staff member's customer whose feed holds a tip of every kind. */
+const EVERY_KIND_TIPS_CUSTOMER = '1200000000000000006';
 
 /** Whether the picture in a cell's icon box was drawn. */
 const iconDrawn = (page: Page, module: number, nodeType: number) =>
@@ -97,5 +99,50 @@ test.describe('completing schedules from the to-do feed', () => {
     await page.reload();
     await expect(page.getByTestId('todo-schedule-page')).toBeVisible();
     await expect(page.getByTestId('todo-card-entry-1500000000000000201')).toHaveCount(0);
+  });
+});
+
+test.describe('the tips tab of a customer with a tip of every kind', () => {
+  test('pages through every kind, the unread mark goes once shown, a search keyword opens the engine outside', async ({
+    page,
+    signIn,
+  }) => {
+    // the engine's page is not reached from here: the window that opens outside is answered locally
+    await page.context().route('https://www.google.com/**', (r) => r.fulfill({ body: 'results' }));
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${EVERY_KIND_TIPS_CUSTOMER}`);
+    await expect(page.getByTestId('tips_unread_dot')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: '小贴士' }).click();
+    const section = page.getByTestId('detail-tab-tips');
+    await expect(section.getByTestId('tips-company-info')).toContainText('Saimaa Kitchenware Oy');
+    await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
+    const more = section.getByTestId('tips-load-more');
+    for (let pageNo = 2; pageNo <= 4; pageNo++) {
+      await more.click();
+      await expect(section.locator('[data-kind]')).toHaveCount(Math.min(pageNo * 10, 38));
+    }
+    // a short page does not end the feed: only an empty one does
+    await more.click();
+    await expect(section.getByTestId('tips-no-more')).toBeVisible();
+
+    const kinds = await section
+      .locator('[data-kind]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')));
+    expect(kinds).toHaveLength(38);
+    expect(new Set(kinds).size).toBe(36); // the 35 kinds and the generic card
+    const changes = section.locator('[data-kind="customsCategoryChanges"]');
+    await expect(changes.getByTestId('tip-detail')).toHaveText(/新增.+，移除/);
+    // a tip of no kind and a tip without facts both fall back to the generic card; an unknown code with a
+    // reply's type number reads as a reply
+    await expect(section.locator('[data-kind="generic"]')).toHaveCount(2);
+    await expect(section.locator('[data-kind="mailReply"]')).toHaveCount(2);
+
+    const google = section.locator('[data-kind="searchGoogle"]');
+    await google.scrollIntoViewIfNeeded();
+    await expect(google.getByText('在 Google 上搜索该客户')).toBeVisible();
+    const opened = page.waitForEvent('popup');
+    await google.getByTestId('tips_keyword_link_1').click();
+    expect((await opened).url()).toBe('https://www.google.com/search?q=cast+iron+pans');
+    await expect(page.getByTestId('bridged-web-page')).toHaveCount(0);
   });
 });

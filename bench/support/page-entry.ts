@@ -19,6 +19,7 @@ const pages = import.meta.glob([
   '../schedule-calendar/page.tsx',
   '../chat-store/page.tsx',
   '../workbench/page.tsx',
+  '../tips-feed/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

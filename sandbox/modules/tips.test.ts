@@ -6,7 +6,8 @@ import { TipsApi } from '../../app/mail/card/tips/tips-api';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
-import { TIPS_COMPANY_ID, TIPS_MAIL_ID } from './tips';
+import { TipsFeedItem, TIPS_FEED_KINDS } from '../../app/mail/card/tips/tip-record';
+import { EVERY_KIND_TIPS_COMPANY_ID, TIPS_COMPANY_ID, TIPS_MAIL_ID } from './tips';
 
 const sandbox = startProbeSandbox();
 
@@ -71,5 +72,20 @@ describe('the tips feed', () => {
   ])('binds a company profile to %s', async (_what, account, id, expected) => {
     const api = await as(account);
     expect(await outcome(api.bindHashId(id, 'hb-light-00'))).toBe(expected);
+  });
+
+  it('gives the every-kind customer one tip of each kind, one known by its type, one of neither, one without facts', async () => {
+    const api = await as(STAFF);
+    const feed: TipsFeedItem[] = [];
+    for (let page = 1; page <= 4; page++)
+      feed.push(...(await api.pull(EVERY_KIND_TIPS_COMPANY_ID, 'company', page)));
+    const kinds = feed.map((item) => TipsFeedItem.kind(item));
+    expect(new Set(kinds.filter((k) => k !== undefined))).toEqual(new Set(TIPS_FEED_KINDS));
+    const byCode = (code: string) => feed.filter((item) => item.feedTypeId === code);
+    expect(byCode('9.9.9.9').map((item) => TipsFeedItem.kind(item))).toEqual(['mailReply']);
+    expect(byCode('9.9.9.8').map((item) => TipsFeedItem.kind(item))).toEqual([undefined]);
+    expect(byCode('2.2.1.1').map((item) => item.data.length)).toEqual([1, 0]);
+    expect((await api.companyInfo(EVERY_KIND_TIPS_COMPANY_ID, 'company')).name).toBe('Saimaa Kitchenware Oy');
+    expect(await api.unreadFeedCount(EVERY_KIND_TIPS_COMPANY_ID, 'company')).toBe(1);
   });
 });

@@ -22,12 +22,16 @@ export const TIPS_MAIL_SENDER = 'Pat Lee <pat.lee@harbor-lighting.example>';
 export const OWN_TIPS_COMPANY_ID = '1200000000000000001';
 /** The customer whose detail page shows unread tips. */
 export const TIPS_COMPANY_ID = '1200000000000000003';
+/** The staff member's customer whose feed holds a tip of every kind, and tips read by their type alone. */
+export const EVERY_KIND_TIPS_COMPANY_ID = '1200000000000000006';
 /** The customer whose tips tell of pictures its website gained and lost. */
 export const WEBSITE_TIPS_COMPANY_ID = '1200000000000000002';
 
 export interface SeedTip {
   feed_id: string;
   feed_type_id: string;
+  /** The older type number, read only when the code names no kind. */
+  type?: number;
   read_flag: number;
   origin_create_time: string;
   biz_entity_id: string;
@@ -55,10 +59,10 @@ function seedTips(): TipsData {
   const company = `company:${TIPS_COMPANY_ID}`;
   const tips: SeedTip[] = [];
   let n = 0;
-  const add = (subject: string, code: string, data: SeedTip['data'], read = 1) => {
+  const add = (subject: string, code: string, data: SeedTip['data'], read = 1): SeedTip => {
     n += 1;
     const day = String(28 - Math.min(27, Math.floor(n / 2))).padStart(2, '0');
-    tips.push({
+    const tip: SeedTip = {
       feed_id: String(9_100_000 + n),
       feed_type_id: code,
       read_flag: read,
@@ -66,7 +70,9 @@ function seedTips(): TipsData {
       biz_entity_id: subject.startsWith('company:') ? subject.slice('company:'.length) : '0',
       data,
       subject,
-    });
+    };
+    tips.push(tip);
+    return tip;
   };
   add(
     mail,
@@ -159,6 +165,7 @@ function seedTips(): TipsData {
     urls: ['/favicon.svg', '/content/website/costa-verde-missing.png'],
   });
   add(website, '1.2.3.2', { company_raw_name: 'Costa Verde Importaciones S.A.', urls: ['/favicon.svg'] });
+  everyKindTips(add);
   return {
     tips,
     facts: {
@@ -170,8 +177,125 @@ function seedTips(): TipsData {
         company_hash_id: 'hb-light-00',
       },
       [company]: { name: 'Al Noor General Trading LLC', country: 'AE', company_hash_id: 'alnoor-00' },
+      [`company:${EVERY_KIND_TIPS_COMPANY_ID}`]: {
+        name: 'Saimaa Kitchenware Oy',
+        country: 'FI',
+        sicName: 'Kitchenware',
+        employees: '20-50',
+        company_hash_id: SAIMAA_HASH,
+      },
     },
   };
+}
+
+const SAIMAA_HASH = 'saimaa-kitchen-00';
+
+type AddTip = (subject: string, code: string, data: SeedTip['data'], read?: number) => SeedTip;
+
+/**
+ * One tip of every kind for one customer, newest first, the first unread; then a tip known by its type number
+ * alone, one of neither, and one without facts.
+ */
+function everyKindTips(add: AddTip): void {
+  const subject = `company:${EVERY_KIND_TIPS_COMPANY_ID}`;
+  const company = { company_raw_name: 'Saimaa Kitchenware Oy', company_hash_id: SAIMAA_HASH };
+  const mail = { name: 'Aino Virtanen', email: 'aino@saimaa-kitchen.example', mail_id: '7000001' };
+  const nearby = {
+    recommend_company_name: 'Tampere Cookware Oy',
+    recommend_company_id: 'tampere-01',
+    city: 'Tampere',
+  };
+  const search = { tags: [{ tag_value: 'Saimaa Kitchenware' }, { tag_value: 'cast iron pans' }] };
+  const tips: Array<[string, SeedTip['data']]> = [
+    [
+      '1.2.1.1',
+      { ...company, new_company_name: 'Saimaa Kitchenware Group Oy', company_hash_id: 'saimaa-group-01' },
+    ],
+    ['1.2.2.1', { name: 'Saimaa Kitchenware Oy', fields: [{ name: 'Phone', new: '+358 15 555 0106' }] }],
+    ['1.2.3.1', { ...company, count: 1, urls: ['/favicon.svg'] }],
+    ['1.2.3.2', { ...company, urls: ['/favicon.svg'] }],
+    ['2.1.1.1', { ...company, count: 1, name: 'Aino Virtanen', email: 'aino@saimaa-kitchen.example' }],
+    ['2.1.2.1', { ...company, name: 'Mikko Laine', email: 'mikko@saimaa-kitchen.example' }],
+    ['2.1.2.3', { ...company, name: 'Sales desk', email: 'sales@saimaa-kitchen.example' }],
+    [
+      '2.2.1.1',
+      { ...company, exporter: 'Ningbo Metalware Co.', product_desc: 'cast iron pans', money: '48000' },
+    ],
+    ['2.2.1.2', { ...company, hscode: '7323', date: '2026-11' }],
+    [
+      '2.2.1.3',
+      { ...company, data: [{ hs_code: '9403', prev_rank_no: '5', rank_no: '2', grow_rank_no: '3' }] },
+    ],
+    [
+      '2.2.1.4',
+      {
+        ...company,
+        data: [
+          { hs_code: '6302', prev_rank_no: '0', rank_no: '4' },
+          { hs_code: '6907', prev_rank_no: '7', rank_no: '0' },
+        ],
+      },
+    ],
+    [
+      '2.2.1.5',
+      { ...company, data: [{ trader_name: 'Ningbo Metalware Co.', prev_rank_no: '0', rank_no: '1' }] },
+    ],
+    [
+      '2.2.1.6',
+      {
+        ...company,
+        data: [{ trader_country_code: 'CN', prev_rank_no: '3', rank_no: '5', grow_rank_no: '-2' }],
+      },
+    ],
+    ['2.4.1.1', { ...company, type: 'news', count: 2 }],
+    [
+      '3.1.1.1',
+      [{ company_raw_name: 'Lahti Steelware Oy', company_hash_id: 'lahti-01', industryTags: 'Cookware' }],
+    ],
+    ['3.1.2.1', { ...nearby, company_hash_id: 'tampere-01' }],
+    ['3.1.2.2', { ...nearby, company_hash_id: 'tampere-01' }],
+    ['3.1.2.3', { ...nearby, company_hash_id: 'tampere-01' }],
+    ['3.1.2.4', { ...nearby, company_hash_id: 'tampere-01' }],
+    ['3.2.1.1', search],
+    ['3.2.1.2', search],
+    ['3.2.1.3', search],
+    ['3.2.1.4', search],
+    ['3.2.2.1', { tags: [{ tag_value: 'enamel cookware' }] }],
+    ['3.2.3.1', { sicName: 'Kitchenware', sicCode: '3469', companyCount: '9' }],
+    ['4.1.2.1', { ...mail, subject: 'Autumn price list' }],
+    ['4.1.2.2', { ...mail, subject: 'Catalogue 2027' }],
+    ['4.1.3.3', { ...mail, subject: 'Quotation 118', mail_tag: '13' }],
+    ['4.1.4.2', { ...mail, subject: 'PI 2026-31', mail_tag: '15', mail_receive_time: '2026-11-20 10:00' }],
+    ['4.1.4.3', { ...mail, subject: 'Quotation 119', mail_type: '报价' }],
+    [
+      '4.2.1.1',
+      {
+        ...mail,
+        customer_name: 'Saimaa Kitchenware Oy',
+        user_name: '王浩',
+        subject: 'Samples',
+        advice_id: '5601',
+      },
+    ],
+    ['4.2.2.1', { ...mail, subject: 'RFQ enamel pots', mail_receive_time: '2026-11-27 08:00' }],
+    [
+      '5.1.1.1',
+      {
+        name: 'Saimaa Kitchenware Oy',
+        company_id: EVERY_KIND_TIPS_COMPANY_ID,
+        fields: [{ name: 'Website' }],
+      },
+    ],
+    [
+      '6.1.1.1',
+      { name: 'Enamel pots 2027', opportunity_id: '8100001', fields: [{ name: 'Stage', new: 'Quote' }] },
+    ],
+    ['6.2.1.1', { name: 'Enamel pots 2027', opportunity_id: '8100001' }],
+  ];
+  tips.forEach(([code, data], index) => add(subject, code, data, index === 0 ? 0 : 1));
+  add(subject, '9.9.9.9', { ...mail, subject: 'Old reply', mail_receive_time: '2026-10-02 09:00' }).type = 2;
+  add(subject, '9.9.9.8', { name: 'Saimaa Kitchenware Oy', type: 'memo' }).type = 9;
+  add(subject, '2.2.1.1', []);
 }
 
 /** The form fields of a body, repeated names kept. */

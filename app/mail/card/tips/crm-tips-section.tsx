@@ -17,6 +17,7 @@ import {
 import { TipActionSelector, TipContentBuilder } from './tip-content';
 import { MAIL_TIP_KINDS, TipsFeedItem, type TipsFeedKind } from './tip-record';
 import { TipTexts } from './tip-texts';
+import { hasFeedCard, TipsFeedCard } from './tips-feed-card';
 
 const NEARBY: ReadonlySet<TipsFeedKind> = new Set([
   'type3121NearbyCompanySameCity',
@@ -98,6 +99,7 @@ function TipCard({
   const kind = TipsFeedItem.kind(item);
   const data = item.data[0];
   if (kind === 'sameCompany') return <SimilarCompaniesCard item={item} actions={actions} />;
+  if (data && hasFeedCard(kind)) return <TipsFeedCard item={item} actions={actions} />;
   if (data && kind === 'contactSuggest')
     return <ContactSuggestionCard item={item} data={data} actions={actions} />;
   if (data && kind === 'profileMissing')
@@ -142,7 +144,7 @@ function TipRow({
   return (
     <div
       data-testid={`tips_feed_${item.feedId ?? ''}`}
-      data-kind={kind ?? 'generic'}
+      data-kind={data && kind ? kind : 'generic'}
       style={{
         background: '#fff',
         padding: `${Spacers.spacer12} ${Spacers.spacer16}`,

@@ -79,6 +79,13 @@ export interface TipsFeedData {
   readonly logoUrl: string | undefined;
   readonly industryTags: string | undefined;
   readonly sales: string | undefined;
+  /** A customs record's seller, goods, month and value. */
+  readonly exporter: string | undefined;
+  readonly hscode: string | undefined;
+  readonly hscodeDesc: string | undefined;
+  readonly date: string | undefined;
+  readonly productDesc: string | undefined;
+  readonly money: string | undefined;
   readonly urls: readonly string[];
   readonly tags: readonly TipsFeedTag[];
   readonly rankEntries: readonly TipsFeedRankEntry[];
@@ -122,6 +129,12 @@ export const TipsFeedData = {
       logoUrl: p(['logoUrl']),
       industryTags: p(['industryTags']),
       sales: p(['sales']),
+      exporter: p(['exporter']),
+      hscode: p(['hscode']),
+      hscodeDesc: p(['hscode_desc']),
+      date: p(['date']),
+      productDesc: p(['product_desc']),
+      money: p(['money']),
       urls: Object.freeze(
         (Array.isArray(json['urls']) ? json['urls'] : []).map((u) => plain(u) ?? '').filter((u) => u !== ''),
       ),

@@ -1,0 +1,292 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Colors, Spacers } from '../../../design';
+import { tr, AppText } from '../../../i18n';
+import type { TipActions } from './tip-actions';
+import { CUSTOMS_KINDS, CustomsTexts } from './customs-texts';
+import type { TipsFeedData, TipsFeedItem, TipsFeedKind } from './tip-record';
+import { TipsFeedItem as Items } from './tip-record';
+
+const trim = (value: string | undefined): string => (value ?? '').trim();
+
+export const SEARCH_KINDS: ReadonlySet<TipsFeedKind> = new Set([
+  'searchGoogle',
+  'searchBing',
+  'searchYandex',
+  'searchNaver',
+]);
+
+const ENGINES: Partial<Record<TipsFeedKind, { name: string; host: string; path: string; key: string }>> = {
+  searchGoogle: { name: 'Google', host: 'www.google.com', path: '/search', key: 'q' },
+  searchBing: { name: 'Bing', host: 'www.bing.com', path: '/search', key: 'q' },
+  searchYandex: { name: 'Yandex', host: 'yandex.com', path: '/search/', key: 'text' },
+  searchNaver: { name: 'Naver', host: 'search.naver.com', path: '/search.naver', key: 'query' },
+};
+
+/** The engine's result page for a keyword; none for a blank keyword or a kind that is no search. */
+export function webSearchUrl(kind: TipsFeedKind, keyword: string): string | undefined {
+  const engine = ENGINES[kind];
+  if (!engine || keyword.trim() === '') return undefined;
+  // URLSearchParams encodes a space as "+", as the engines expect of a form value
+  return `https://${engine.host}${engine.path}?${new URLSearchParams({ [engine.key]: keyword }).toString()}`;
+}
+
+export const keywordsOf = (data: Pick<TipsFeedData, 'tags'>): string[] =>
+  data.tags.map((tag) => trim(tag.tagValue)).filter((value) => value !== '');
+
+/** The white card every tip sits in; tappable only when it has somewhere to go. */
+export function TipCardFrame({
+  testId,
+  kind,
+  onTap,
+  children,
+}: {
+  testId?: string | undefined;
+  kind: string;
+  onTap?: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-kind={kind}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        background: '#fff',
+        borderRadius: 8,
+        padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
+        marginBottom: 15,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Icon and title; the icon sits 2 lower to meet the title's first line. */
+export function TipCardHeader({ icon, title }: { icon: ReactNode; title: string }) {
+  return (
+    <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+      <span style={{ width: 18, height: 18, marginTop: 2, flex: 'none', display: 'inline-flex' }}>
+        {icon}
+      </span>
+      <div
+        data-testid="tip-title"
+        style={{
+          flex: 1,
+          fontSize: 15,
+          fontWeight: 600,
+          color: Colors.fontGyColor1,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}
+
+/** The time and, where the card has one, its action link. */
+export function TipCardFooter({
+  time,
+  actionLabel,
+  onAction,
+}: {
+  time: string;
+  actionLabel?: string | undefined;
+  onAction?: (() => void) | undefined;
+}) {
+  if (time === '' && !actionLabel) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+      <span style={{ flex: 1, fontSize: 12, color: Colors.fontGyColor3 }}>{time}</span>
+      {actionLabel ? (
+        <a
+          role="button"
+          data-testid="tip-footer-action"
+          aria-disabled={onAction ? undefined : true}
+          style={{ fontSize: 13, color: Colors.brandBlue }}
+          onClick={(event) => {
+            event.stopPropagation();
+            onAction?.();
+          }}
+        >
+          {actionLabel}
+        </a>
+      ) : null}
+    </div>
+  );
+}
+
+/** A small drawn tile standing for a tip family's icon. */
+function TipGlyph({ iconKey, colour, letter }: { iconKey: string; colour: string; letter: string }) {
+  return (
+    <svg data-icon={iconKey} width={18} height={18} viewBox="0 0 18 18" aria-hidden>
+      <rect width={18} height={18} rx={4} fill={colour} />
+      <text x={9} y={13} textAnchor="middle" fontSize={11} fontWeight={700} fill="#fff">
+        {letter}
+      </text>
+    </svg>
+  );
+}
+
+/** The run of tappable keywords, separated by "、". */
+export function KeywordLinks({
+  keywords,
+  onKeyword,
+}: {
+  keywords: readonly string[];
+  onKeyword: (keyword: string) => void;
+}) {
+  return (
+    <span>
+      {keywords.map((keyword, index) => (
+        <span key={`${index}-${keyword}`}>
+          {index > 0 && <span style={{ color: Colors.fontGyColor2 }}>、</span>}
+          <a
+            role="link"
+            data-testid={`tips_keyword_link_${index}`}
+            style={{ color: '#366EF4' }}
+            onClick={(event) => {
+              event.stopPropagation();
+              onKeyword(keyword);
+            }}
+          >
+            {keyword}
+          </a>
+        </span>
+      ))}
+    </span>
+  );
+}
+
+export function WebSearchCard({
+  item,
+  data,
+  kind,
+  openWebPage,
+}: {
+  item: TipsFeedItem;
+  data: TipsFeedData;
+  kind: TipsFeedKind;
+  openWebPage?: ((url: string) => Promise<void>) | undefined;
+}) {
+  const engine = ENGINES[kind]?.name ?? 'Google';
+  const keywords = keywordsOf(data);
+  const time = Items.timeOf(item);
+  return (
+    <TipCardFrame kind={kind} testId={`tips_feed_${item.feedId ?? ''}`}>
+      <TipCardHeader
+        icon={<TipGlyph iconKey="tips_feed_icon_search_title" colour="#FF8A00" letter="S" />}
+        title={tr('mail_card_detail_tips_search_title')}
+      />
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 8 }}>
+        <TipGlyph
+          iconKey={`tips_feed_icon_search_${engine.toLowerCase()}`}
+          colour="#5C9CFE"
+          letter={engine[0] ?? 'G'}
+        />
+        <span style={{ flex: 1, fontSize: 13, color: Colors.fontGyColor2 }}>
+          {tr('mail_card_detail_tips_search_detail', { engine })}
+        </span>
+      </div>
+      {keywords.length > 0 && (
+        <div style={{ marginTop: 8, fontSize: 13 }}>
+          <KeywordLinks
+            keywords={keywords}
+            onKeyword={(keyword) => {
+              const url = webSearchUrl(kind, keyword);
+              if (url && openWebPage) void openWebPage(url);
+            }}
+          />
+        </div>
+      )}
+      <TipCardFooter time={time} />
+    </TipCardFrame>
+  );
+}
+
+/** The customs tips: the codes show at once and give way to their names once the dictionary is read. */
+export function CustomsTipCard({
+  item,
+  data,
+  kind,
+  openBackground,
+}: {
+  item: TipsFeedItem;
+  data: TipsFeedData;
+  kind: TipsFeedKind;
+  openBackground?: ((companyHashId: string) => Promise<void>) | undefined;
+}) {
+  const [described, setDescribed] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (kind === 'customsTrade') return;
+    let live = true;
+    void CustomsTexts.detailDescribed(kind, data).then((text) => {
+      if (live) setDescribed(text);
+    });
+    return () => {
+      live = false;
+    };
+  }, [kind, data]);
+  const icon = <TipGlyph iconKey="tips_feed_icon_customs" colour="#00A870" letter="C" />;
+  const time = Items.timeOf(item);
+  const testId = `tips_feed_${item.feedId ?? ''}`;
+  if (kind === 'customsTrade') {
+    const hashId = trim(data.companyHashId);
+    const onTap = hashId !== '' && openBackground ? () => void openBackground(hashId) : undefined;
+    return (
+      <TipCardFrame kind={kind} testId={testId} onTap={onTap}>
+        <TipCardHeader icon={icon} title={AppText.textOr('customs_news', '贸易动态')} />
+        <div style={{ marginTop: 6, fontSize: 13 }}>{trim(data.companyName)}</div>
+        <div aria-hidden style={{ fontSize: 18, color: Colors.fontGyColor3 }}>
+          ↓
+        </div>
+        <div style={{ fontSize: 13 }}>{CustomsTexts.exporterOf(data)}</div>
+        <div data-testid="tip-detail" style={{ marginTop: 6, fontSize: 13, color: Colors.fontGyColor2 }}>
+          {CustomsTexts.purchaseSentence(data)}
+        </div>
+        <TipCardFooter time={time} />
+      </TipCardFrame>
+    );
+  }
+  return (
+    <TipCardFrame kind={kind} testId={testId}>
+      <TipCardHeader icon={icon} title={CustomsTexts.title(kind, data)} />
+      <div
+        data-testid="tip-detail"
+        style={{ marginTop: 6, fontSize: 13, color: Colors.fontGyColor2, whiteSpace: 'pre-line' }}
+      >
+        {described ?? CustomsTexts.detailNow(kind, data)}
+      </div>
+      <TipCardFooter time={time} />
+    </TipCardFrame>
+  );
+}
+
+/** Whether the factory draws this kind with its own card here. */
+export const hasFeedCard = (kind: TipsFeedKind | undefined): boolean =>
+  kind !== undefined && (SEARCH_KINDS.has(kind) || CUSTOMS_KINDS.has(kind));
+
+/** The card of a search or customs tip; the other kinds are drawn by the section's own cards. */
+export function TipsFeedCard({ item, actions }: { item: TipsFeedItem; actions: TipActions }) {
+  const kind = Items.kind(item);
+  const data = item.data[0];
+  if (!kind || !data) return null;
+  if (SEARCH_KINDS.has(kind))
+    return <WebSearchCard item={item} data={data} kind={kind} openWebPage={actions.openWebPage} />;
+  if (CUSTOMS_KINDS.has(kind))
+    return (
+      <CustomsTipCard
+        item={item}
+        data={data}
+        kind={kind}
+        openBackground={(hash) => actions.openBackground(hash)}
+      />
+    );
+  return null;
+}
