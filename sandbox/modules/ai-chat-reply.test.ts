@@ -133,6 +133,7 @@ describe('the chat assistant', () => {
       opportunityId?: bigint;
       skip?: number;
       list?: bigint;
+      ownRecord?: boolean;
     },
   ) =>
     create(PBAiAgentChatCompletionsReqSchema, {
@@ -175,7 +176,7 @@ describe('the chat assistant', () => {
     [
       'customer',
       'creating it records and links it',
-      { needCreate: 1, recordId: 9n },
+      { needCreate: 1, ownRecord: true },
       PbAiMessageType.MESSAGE_TYPE_FOLLOW_UP_TEXT,
     ],
     [
@@ -217,7 +218,7 @@ describe('the chat assistant', () => {
     [
       'opportunity',
       'creating it records and links it',
-      { needCreate: 1, recordId: 9n },
+      { needCreate: 1, ownRecord: true },
       PbAiMessageType.MESSAGE_TYPE_FOLLOW_UP_TEXT,
     ],
   ] as const)('the %s follow-up: %s', async (scene, _name, v, type) => {
@@ -225,24 +226,37 @@ describe('the chat assistant', () => {
     const { conversationId } = await manager.openConversation(
       create(PBOpenConversationReqSchema, { agentId: scene === 'customer' ? 34 : 35 }),
     );
-    const asked = await manager.chatCompletions(followUp(conversationId, scene, v));
+    // the note to record is one the caller was answered before
+    const recordId =
+      'ownRecord' in v
+        ? (await manager.chatCompletions(followUp(conversationId, scene, {}))).answer?.recordId
+        : undefined;
+    const asked = await manager.chatCompletions(followUp(conversationId, scene, { ...v, recordId }));
     expect(asked.answer?.messageType).toBe(type);
   });
 
   it.each([
     ['a colleague’s customer chat', { seller: COLLEAGUES }, ErrorType.noPermission],
     ['an opportunity not the customer’s', { opportunityId: 6100000000000000002n }, 'bad input'],
+    [
+      'a note recorded from an answer the caller was never given',
+      { needCreate: 1, recordId: 9n },
+      ErrorType.noPermission,
+    ],
   ] as const)('refuses a follow-up about %s', async (_name, v, kind) => {
     const manager = await api(ACCOUNTS.manager);
     const { conversationId } = await manager.openConversation(
       create(PBOpenConversationReqSchema, { agentId: 35 }),
     );
-    const asked = followUp(conversationId, 'opportunity', 'opportunityId' in v ? v : {});
+    const asked = followUp(conversationId, 'opportunity', 'seller' in v ? {} : v);
     if ('seller' in v && asked.params?.params.case === 'opportunityFollowUpParams')
       asked.params.params.value.sellerAccountId = v.seller;
     const failed = await manager.chatCompletions(asked).catch((e: unknown) => e);
     expect(failed).toBeInstanceOf(Error);
     if (kind === 'bad input') expect(kindOf(failed)).not.toBe(ErrorType.noPermission);
     else expect(kindOf(failed)).toBe(kind);
+    // nothing was kept: the refused ask took no answer of the conversation
+    const next = await manager.chatCompletions(followUp(conversationId, 'opportunity', {}));
+    expect(next.answer?.messageType).toBe(PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_LIST_CARD);
   });
 });

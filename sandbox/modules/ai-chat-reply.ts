@@ -170,6 +170,14 @@ function followUpAnswer(asked: PBAiAgentChatCompletionsReq): ChatAnswer | undefi
   };
 }
 
+/** The answer record a follow-up ask names inside its parameters; 0 when it names none. */
+export function followUpRecordOf(asked: PBAiAgentChatCompletionsReq): bigint {
+  const p = asked.params?.params;
+  return p?.case === 'customerFollowUpParams' || p?.case === 'opportunityFollowUpParams'
+    ? p.value.recordId
+    : 0n;
+}
+
 /** What the chat assistant answers in each of its scenes: a card that grows as its reply streams. */
 function chatAnswer(asked: PBAiAgentChatCompletionsReq): ChatAnswer {
   const p = asked.params?.params;

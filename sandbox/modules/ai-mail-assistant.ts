@@ -30,7 +30,7 @@ import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { refusePermission } from '../refusal';
 import { MALFORMED_BYTES } from '../faults';
 import { visibleCustomer } from './customers';
-import { askChatAssistant, isChatScene } from './ai-chat-reply';
+import { askChatAssistant, followUpRecordOf, isChatScene } from './ai-chat-reply';
 
 /** Pause between streamed pieces, so an answer visibly grows. */
 const PIECE_PAUSE_MS = 20;
@@ -463,6 +463,10 @@ export const aiMailAssistantModule: SandboxModule = {
         if (!conversation || conversation.userId !== session.userId)
           refusePermission('the conversation is not yours');
         if (isChatScene(asked.sceneType)) {
+          // a follow-up names the answer it records in its own parameters as well
+          const records = [asked.recordId, followUpRecordOf(asked)].filter((r) => r !== 0n);
+          if (records.some((r) => !answerRecords(ctx).mayRate(r, session.userId)))
+            refusePermission('the answer is not yours');
           const historyId = state.nextHistory;
           const recordId = historyId + 500n;
           const type = askChatAssistant(req, ctx, asked, { historyId, recordId });

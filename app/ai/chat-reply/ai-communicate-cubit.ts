@@ -7,6 +7,7 @@ import {
   type PBAiAgentChatCompletionsReq,
   type PBConversationHistoryReq,
   type PBConversationHistoryRsp,
+  type PBConversationMessage,
   type PBOpenConversationReq,
   type PBOpenConversationRsp,
 } from '../../proto/gen/ai-answer_pb';
@@ -60,6 +61,8 @@ export interface ChatAskOptions extends AskOptions {
   readonly skipCheckOpportunity?: boolean;
   readonly opportunityId?: bigint;
   readonly opportunityListHistoryId?: bigint;
+  /** Told once the service took the question, with the answer it will stream. */
+  readonly onTaken?: (answer: PBConversationMessage) => void;
 }
 
 export interface AiCommunicateSources extends AiConversationSources {
@@ -184,6 +187,7 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
           questions: [],
           messageType: m.messageType,
           ...(m.messageInfo ? { message: m.messageInfo } : {}),
+          earlier: true,
         });
       }
       return out;
@@ -240,6 +244,10 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
       default:
         return { case: undefined };
     }
+  }
+
+  protected override answerTaken(answer: PBConversationMessage, options: ChatAskOptions): void {
+    options.onTaken?.(answer);
   }
 
   protected questionRequest(question: string, options: ChatAskOptions): PBAiAgentChatCompletionsReq {

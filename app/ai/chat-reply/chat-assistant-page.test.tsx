@@ -85,6 +85,7 @@ async function show(
   const asked: string[] = [];
   const params: unknown[] = [];
   const opened: string[] = [];
+  const tracked: [string, Readonly<Record<string, string>>][] = [];
   const bloc = new AiCommunicateCubit(
     {
       agents: () => Promise.resolve(AGENTS),
@@ -94,7 +95,9 @@ async function show(
         asked.push(r.question);
         params.push(r.params?.params.value);
         return Promise.resolve(
-          create(PBAiAgentChatCompletionsRspSchema, { answer: { historyId: 91n, conversationId: 7300n } }),
+          create(PBAiAgentChatCompletionsRspSchema, {
+            answer: { historyId: 91n, recordId: 591n, conversationId: 7300n },
+          }),
         );
       },
       stopAnswer: () => Promise.resolve(),
@@ -130,6 +133,7 @@ async function show(
       }
       t={(k) => k}
       toast={() => undefined}
+      track={(event, properties) => void tracked.push([event, properties])}
       copyText={async (text) => void copied.push(text)}
       onClose={(r) => closed.push(r)}
       open={async (location) => void opened.push(location)}
@@ -141,7 +145,7 @@ async function show(
   });
   await screen.findByTestId(scene.shown);
   vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
-  return { closed, copied, asked, params, opened };
+  return { closed, copied, asked, params, opened, tracked, bloc };
 }
 
 describe('ChatAssistantPage', () => {
@@ -170,6 +174,24 @@ describe('ChatAssistantPage', () => {
     fireEvent.click(screen.getByTestId('ai-chat-other-strategy'));
     expect(screen.queryByTestId('ai-chat-other-strategy')).toBeNull();
     await waitFor(() => expect(asked).toEqual(['', 'help_me_gen_other_strategy']));
+  });
+
+  it('tracks the offer of other strategies once, and a card’s question, once taken, without a from', async () => {
+    const { tracked, bloc } = await show(8);
+    const ids = { conversation_id: '7300', agent_id: '31', history_id: '91', record_id: '591' };
+    const exposures = () => tracked.filter(([event]) => event === 'SelectOtherStrategy_Exposure');
+    expect(exposures()).toEqual([['SelectOtherStrategy_Exposure', ids]]);
+    fireEvent.click(screen.getByTestId('ai-chat-other-strategy'));
+    await waitFor(() =>
+      expect(tracked.filter(([event]) => event === 'ZUVO_AI_Action_Generate')).toEqual([
+        ['ZUVO_AI_Action_Generate', { ...ids, channel_type: '8' }],
+      ]),
+    );
+    // the card streamed anew is not seen a second time
+    act(() => {
+      for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(replyCard(s));
+    });
+    expect(exposures()).toHaveLength(1);
   });
 
   const NOTE = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD, {
@@ -213,6 +235,8 @@ describe('ChatAssistantPage', () => {
     fireEvent.click(screen.getByTestId('ai-chat-follow-up-record'));
     await waitFor(() => expect(first.asked).toEqual(['', 'ai_customer_follow_up_gen_tips']));
     expect(first.params[1]).toMatchObject({ needCreate: 1, recordId: 592n });
+    // a note offers no other strategies
+    expect(first.tracked.map(([event]) => event)).not.toContain('SelectOtherStrategy_Exposure');
     cleanup();
 
     const linked = await show(8, {

@@ -25,6 +25,7 @@ import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
 import type { FollowUpActions } from './follow-up-cards';
 import { createOpportunityCardAction } from '../cards/create-opportunity-action';
 import { buildLocation } from '../../platform/router';
+import { AiExtraConverter } from '../model/ai-message-extra';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -121,6 +122,34 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     props.hint.set(t('please_enter_question_or_instruct'));
     void bloc.ask(text, options);
   };
+  // a card's question is tracked, without a from, once the service took it
+  const sendFromCard = (text: string, options: ChatAskOptions = {}) =>
+    send(text, {
+      ...options,
+      onTaken: (a) =>
+        track('ZUVO_AI_Action_Generate', {
+          history_id: a.historyId.toString(),
+          ...(a.recordId === 0n ? {} : { record_id: a.recordId.toString() }),
+          channel_type: String(channel),
+        }),
+    });
+
+  // a reply card that offers other strategies is seen once, when it is finished on this visit
+  const exposed = useRef(new Set<string>());
+  useEffect(() => {
+    for (const e of state.entries) {
+      if (e.kind !== 'answer' || e.earlier || e.cut || exposed.current.has(e.id)) continue;
+      exposed.current.add(e.id);
+      if (e.messageType !== 22 || !AiExtraConverter.extra(e.message?.extra).chatReply.showOtherStrategyButton)
+        continue;
+      track('SelectOtherStrategy_Exposure', {
+        history_id: e.historyId,
+        ...(e.recordId === '' || e.recordId === '0' ? {} : { record_id: e.recordId }),
+      });
+    }
+    // each answer is looked at once, as it comes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.entries]);
   const sendTyped = () => {
     const text = controller.text.trim();
     if (text === '') return;
@@ -192,7 +221,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           : 'zuvo_ai_create_opportunity_promote_by_record',
         record_id: recordId.toString(),
       });
-      send(t(customer ? 'ai_customer_follow_up_gen_tips' : 'ai_opportunity_follow_up_gen_tips'), {
+      sendFromCard(t(customer ? 'ai_customer_follow_up_gen_tips' : 'ai_opportunity_follow_up_gen_tips'), {
         needCreate: true,
         recordId,
       });
@@ -207,7 +236,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     openRecord: (id) => {
       // a link without its record asks again, past the opportunity check
       if (id === 0n) {
-        send('', { showQuestion: false, allowEmpty: true, skipCheckOpportunity: true });
+        sendFromCard('', { showQuestion: false, allowEmpty: true, skipCheckOpportunity: true });
         return;
       }
       if (channel === ChatChannel.tm) {
@@ -223,9 +252,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
             : undefined;
       if (location) void props.open(location).then(() => props.onClose());
     },
-    goOn: () => send('', { showQuestion: false, allowEmpty: true, skipCheckOpportunity: true }),
+    goOn: () => sendFromCard('', { showQuestion: false, allowEmpty: true, skipCheckOpportunity: true }),
     chooseOpportunity: (opportunityId, recordId, listHistoryId) =>
-      send('', {
+      sendFromCard('', {
         showQuestion: false,
         allowEmpty: true,
         needCreate: true,
@@ -257,7 +286,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
         onOtherStrategy={() => {
           track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
-          send(t('help_me_gen_other_strategy'));
+          sendFromCard(t('help_me_gen_other_strategy'));
           props.hint.set(t('ai_mail_reply_hint'));
         }}
         onChooseStrategy={(strategyId, content) => {
@@ -266,7 +295,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
             strategy_id: strategyId.toString(),
             messege_type: '12',
           });
-          send(content, { strategyId });
+          sendFromCard(content, { strategyId });
         }}
         sceneType={scene}
         followUp={followUp}
