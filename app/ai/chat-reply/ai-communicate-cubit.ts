@@ -110,8 +110,16 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
     return this.conversationId.toString();
   }
 
-  /** Opens the scene: its agent, a new conversation, its presets and history, then the first answer. */
-  async openScene(sceneType: number, question?: string): Promise<void> {
+  /**
+   * Opens the scene: its agent, a new conversation, its presets and history, then the first answer, which
+   * `onFirstTaken` hears of once the service has taken its question.
+   */
+  async openScene(
+    sceneType: number,
+    question?: string,
+    onFirstTaken?: (answer: PBConversationMessage) => void,
+  ): Promise<void> {
+    const first = onFirstTaken ? { onTaken: onFirstTaken } : {};
     this.scene = sceneType;
     this.put({ status: 'loading', error: undefined, entries: [], generating: false });
     this.generation.reset();
@@ -151,10 +159,11 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
     if (this.isClosed || sceneType !== this.scene) return;
     this.put({ status: 'success', entries });
     if (sceneType === ChatScene.polish) {
-      if (question?.trim()) await this.ask(question, { showQuestion: false });
+      if (question?.trim()) await this.ask(question, { showQuestion: false, ...first });
       return;
     }
-    if (CHAT_SCENE_ORDER.includes(sceneType)) await this.ask('', { allowEmpty: true, showQuestion: false });
+    if (CHAT_SCENE_ORDER.includes(sceneType))
+      await this.ask('', { allowEmpty: true, showQuestion: false, ...first });
   }
 
   /** The newest history page, oldest first; a failed page leaves the conversation as it is. */

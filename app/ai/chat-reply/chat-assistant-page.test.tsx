@@ -176,17 +176,17 @@ describe('ChatAssistantPage', () => {
     await waitFor(() => expect(asked).toEqual(['', 'help_me_gen_other_strategy']));
   });
 
-  it('tracks the offer of other strategies once, and a card’s question, once taken, without a from', async () => {
+  it('tracks the offer of other strategies once, and each question once taken: the first load’s with its from, a card’s without', async () => {
     const { tracked, bloc } = await show(8);
     const ids = { conversation_id: '7300', agent_id: '31', history_id: '91', record_id: '591' };
     const exposures = () => tracked.filter(([event]) => event === 'SelectOtherStrategy_Exposure');
+    const generated = () => tracked.filter(([event]) => event === 'ZUVO_AI_Action_Generate');
     expect(exposures()).toEqual([['SelectOtherStrategy_Exposure', ids]]);
+    await waitFor(() => expect(generated()).toHaveLength(1));
+    expect(generated()[0]![1]).toMatchObject({ from: '二级页面按钮', channel_type: '8' });
     fireEvent.click(screen.getByTestId('ai-chat-other-strategy'));
-    await waitFor(() =>
-      expect(tracked.filter(([event]) => event === 'ZUVO_AI_Action_Generate')).toEqual([
-        ['ZUVO_AI_Action_Generate', { ...ids, channel_type: '8' }],
-      ]),
-    );
+    await waitFor(() => expect(generated()).toHaveLength(2));
+    expect(generated()[1]).toEqual(['ZUVO_AI_Action_Generate', { ...ids, channel_type: '8' }]);
     // the card streamed anew is not seen a second time
     act(() => {
       for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(replyCard(s));

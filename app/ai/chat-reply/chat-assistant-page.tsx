@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Button, NavBar, Popup, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
+import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { ClearContextButton, useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
@@ -78,8 +79,17 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     }
   };
 
+  // a question is tracked once the service took it: from where it was asked, none for a card's
+  const generated = (from?: string) => (a: PBConversationMessage) =>
+    track('ZUVO_AI_Action_Generate', {
+      history_id: a.historyId.toString(),
+      ...(a.recordId === 0n ? {} : { record_id: a.recordId.toString() }),
+      ...(from === undefined ? {} : { from }),
+      channel_type: String(channel),
+    });
+
   useEffect(() => {
-    void bloc.openScene(bloc.args.sceneType, bloc.args.question);
+    void bloc.openScene(bloc.args.sceneType, bloc.args.question, generated('二级页面按钮'));
     void scenes.load();
     void socket.connect();
     const sub = socket.stream.subscribe((s) => {
@@ -122,17 +132,8 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     props.hint.set(t('please_enter_question_or_instruct'));
     void bloc.ask(text, options);
   };
-  // a card's question is tracked, without a from, once the service took it
   const sendFromCard = (text: string, options: ChatAskOptions = {}) =>
-    send(text, {
-      ...options,
-      onTaken: (a) =>
-        track('ZUVO_AI_Action_Generate', {
-          history_id: a.historyId.toString(),
-          ...(a.recordId === 0n ? {} : { record_id: a.recordId.toString() }),
-          channel_type: String(channel),
-        }),
-    });
+    send(text, { ...options, onTaken: generated() });
 
   // a reply card that offers other strategies is seen once, when it is finished on this visit
   const exposed = useRef(new Set<string>());
@@ -155,11 +156,11 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     if (text === '') return;
     track('ZUVO_AI_SendButton_Click');
     controller.edit('');
-    send(text);
+    send(text, { onTaken: generated('聊天框发送按钮') });
   };
   const switchScene = (scene: number) => {
     scenes.select(scene);
-    void bloc.openScene(scene);
+    void bloc.openScene(scene, undefined, generated('功能切换按钮'));
   };
 
   // the paste hand-off: TM reads the clipboard itself; the cloud chat takes the text
