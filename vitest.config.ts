@@ -15,11 +15,6 @@ export default defineConfig({
     // Views read the start-up language's texts on their first render, as they do after the app's start-up.
     setupFiles: ['app/i18n/bundled-start-up-texts.ts'],
     pool: 'threads',
-    // A worker keeps the modules it has loaded from one test file to the next: importing what a file tests took
-    // some nine times its cases' own time, and a third of the run's processor time went into loading the same
-    // kits again per file. Each file still gets its own environment and setup; files must leave no state behind
-    // (the suite passes in a shuffled file order).
-    isolate: false,
     // antd-mobile's CommonJS build requires its CSS, which Node cannot load; its per-component ES build is some
     // three hundred modules that every test file drawing one of its components evaluated afresh. Tests use
     // its one-file ES bundle, which names no CSS and loads in a fraction of the time.

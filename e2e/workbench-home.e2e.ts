@@ -323,30 +323,30 @@ test.describe('the workbench functions', () => {
   }) => {
     await signIn();
     await page.goto('/#/main/home');
-    // nothing stored: the defaults this manager may see, then "more"
+    // nothing stored: the defaults this manager may see (inquiry collaboration among them), then "more"
     await expect
       .poll(() => tileIds(page), { timeout: 15_000 })
-      .toEqual(['17', '1', '3', '2', '13', '12', '0']);
+      .toEqual(['23', '17', '1', '3', '2', '13', '12', '0']);
     await grid(page).getByTestId('function-tile-17').click();
     await expect(page).toHaveURL(/\/business-card\/list/, { timeout: 10_000 });
     await page.goBack();
     await expect(grid(page)).toBeVisible({ timeout: 15_000 });
 
     await openManagement(page);
-    expect(await ownIds(page)).toEqual(['17', '1', '3', '2', '13', '12']);
+    expect(await ownIds(page)).toEqual(['23', '17', '1', '3', '2', '13', '12']);
     const action = manage(page).getByTestId('function-management-action');
     await action.click();
     await expect(manage(page)).toHaveAttribute('data-editing', 'true');
     // an own function already in a group offers no add; the others do
     await expect(manage(page).getByTestId('function-group-4').getByTestId('function-add-17')).toHaveCount(0);
-    for (const id of ['10', '6', '24']) await manage(page).getByTestId(`function-add-${id}`).click();
-    await expect.poll(() => ownIds(page)).toEqual(['17', '1', '3', '2', '13', '12', '10', '6', '24']);
+    for (const id of ['10', '6']) await manage(page).getByTestId(`function-add-${id}`).click();
+    await expect.poll(() => ownIds(page)).toEqual(['23', '17', '1', '3', '2', '13', '12', '10', '6']);
     // the tenth is refused with the limit's notice
     await manage(page).getByTestId('function-add-15').click();
     await expect(page.locator('.adm-toast-main')).toContainText('最多', { timeout: 10_000 });
     expect(await ownIds(page)).toHaveLength(9);
     await manage(page).getByTestId('function-group-0').getByTestId('function-remove-17').click();
-    await expect.poll(() => ownIds(page)).toEqual(['1', '3', '2', '13', '12', '10', '6', '24']);
+    await expect.poll(() => ownIds(page)).toEqual(['23', '1', '3', '2', '13', '12', '10', '6']);
 
     // leaving unsaved asks; "cancel" drops the changes and the grid stays as it was
     await manage(page).getByText('取消', { exact: true }).first().click();
@@ -356,7 +356,7 @@ test.describe('the workbench functions', () => {
     await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
     await expect
       .poll(() => tileIds(page), { timeout: 10_000 })
-      .toEqual(['17', '1', '3', '2', '13', '12', '0']);
+      .toEqual(['23', '17', '1', '3', '2', '13', '12', '0']);
 
     // dragged into a new order and saved on the page; the grid follows once the page is left
     await openManagement(page);
@@ -369,7 +369,7 @@ test.describe('the workbench functions', () => {
     await page.mouse.move(from.x + from.width / 2 - 10, from.y + 15, { steps: 4 });
     await page.mouse.move(to.x + to.width / 2, to.y + 15, { steps: 12 });
     await page.mouse.up();
-    await expect.poll(() => ownIds(page)).toEqual(['12', '17', '1', '3', '2', '13']);
+    await expect.poll(() => ownIds(page)).toEqual(['23', '12', '17', '1', '3', '2', '13']);
     // the drag kit swallows clicks for 50 ms after a drop, so that the drop is not also a tap
     await page.waitForTimeout(100);
     await action.click();
@@ -378,7 +378,7 @@ test.describe('the workbench functions', () => {
     await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
     await expect
       .poll(() => tileIds(page), { timeout: 10_000 })
-      .toEqual(['12', '17', '1', '3', '2', '13', '0']);
+      .toEqual(['23', '12', '17', '1', '3', '2', '13', '0']);
 
     // a store that refuses the write says so and keeps the page in manage mode; "sure" then saves and returns
     await openManagement(page);
@@ -403,7 +403,7 @@ test.describe('the workbench functions', () => {
     await expect(manage(page)).toHaveCount(0, { timeout: 10_000 });
     await expect
       .poll(() => tileIds(page), { timeout: 10_000 })
-      .toEqual(['12', '17', '1', '3', '2', '13', '10', '0']);
+      .toEqual(['23', '12', '17', '1', '3', '2', '13', '10', '0']);
   });
 
   test('the approval tile counts what waits and opens the approvals; a failed count read shows the grid without it', async ({
