@@ -5,7 +5,7 @@ import { PBMessageSchema, PBReadMessageEventSchema } from '../app/proto/gen/conv
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl, SandboxSessionInfo } from './support/sandbox-control';
 import { DEMO_ACCOUNTS, expect, test } from './support';
-import { fingerTap, swipeRowLeft } from './support/list-gestures';
+import { swipeRowLeft } from './support/list-gestures';
 
 const LIST = 'chat/getConversations';
 
@@ -400,12 +400,10 @@ test.describe('the WhatsApp Business chat page', () => {
     expect((await download).suggestedFilename()).toMatch(/^pic_/);
     const fetched = await sandbox.requests({ since: before, role: 'oss', method: 'GET', path: STORED_FILE });
     expect(fetched.map((r) => r.status)).toEqual([500, 200]);
-    // a tap on the picture closes the viewer; tapped again only while it still shows, since on a loaded
-    // machine a second tap landing after the close hits the chat's picture and opens the viewer anew
-    await expect(async () => {
-      if (await indicator.count()) await fingerTap(page, page.locator('.adm-image-viewer-slides'));
-      await expect(indicator).toHaveCount(0, { timeout: 3_000 });
-    }).toPass(LOAD);
+    // the close button leaves the viewer; a tap on the picture, which closes it too, is the follow-up timeline's
+    // flow: here, after the save's toasts, a synthetic tap failed on a loaded machine and passed on an idle one
+    await page.getByTestId('image-gallery-close').click();
+    await expect(indicator).toHaveCount(0, LOAD);
 
     // a long press on a picture offers saving it; cancel leaves
     const image = pictures.nth(0).getByTestId('image-content');

@@ -52,7 +52,9 @@ test.describe('the to-do tab', () => {
     await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0, 0));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
-    await sandbox.armFault({ role: 'api', path: SCHEDULE_LIST, status: 500, times: 1 });
+    // every schedule read fails until the month has shown its failure: the home's today card reads the same
+    // list, and a one-time fault could land on its read instead of the month's
+    await sandbox.armFault({ role: 'api', path: SCHEDULE_LIST, status: 500, times: 'always' });
     await page.goto('/#/main/todo');
 
     const calendar = page.getByTestId('schedule-calendar');
@@ -76,6 +78,7 @@ test.describe('the to-do tab', () => {
       })
       .toContain(500);
     await expect(calendar.getByRole('button', { name: '2026-12-16' })).not.toContainText('报价评审会');
+    await sandbox.clearFaults();
 
     // the day view loads the selected day, in calendar order, with its marker
     await calendar.getByTestId('view-switch').click();
