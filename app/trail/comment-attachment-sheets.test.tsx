@@ -2,13 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as design from '../design/sheets';
-import {
-  CommentAttachmentCells,
-  CommentAttachmentLinks,
-  CommentImageGrid,
-  CommentLinks,
-  commentFileSizeText,
-} from './comment-attachment-sheets';
+import { CommentAttachmentCells, CommentImageGrid, commentFileSizeText } from './comment-attachment-sheets';
 
 afterEach(() => {
   cleanup();
@@ -60,34 +54,6 @@ describe('CommentAttachmentCells', () => {
     expect(screen.getByText('1.50 kB')).toBeTruthy();
     expect(screen.getByText('0 B')).toBeTruthy();
     fireEvent.click(screen.getByText('Quote 1.pdf'));
-    expect(pusher.push).toHaveBeenCalledWith(expect.stringContaining('file_name=Quote+1.pdf'));
-  });
-});
-
-describe('CommentAttachmentLinks', () => {
-  it.each([
-    [
-      'pictures and attachments',
-      [item('a.png')],
-      [item('b.pdf')],
-      [CommentLinks.viewImageLabel(), CommentLinks.viewAttachmentLabel()],
-    ],
-    ['only attachments', [], [item('b.pdf')], [CommentLinks.viewAttachmentLabel()]],
-    ['nothing', [], [], []],
-  ])('with %s shows the links behind which there is something', (_name, pictures, attachments, labels) => {
-    render(
-      <CommentAttachmentLinks pictures={pictures} attachments={attachments} pusher={{ push: vi.fn() }} />,
-    );
-    expect(screen.queryAllByRole('link').map((l) => l.textContent)).toEqual(labels);
-  });
-
-  it('opens the attachment sheet, whose cell previews the file under the name it was listed with', async () => {
-    const pusher = { push: vi.fn(async () => undefined) };
-    const sheet = vi.spyOn(design, 'showSheet');
-    render(<CommentAttachmentLinks pictures={[]} attachments={[item('Quote 1.pdf')]} pusher={pusher} />);
-    fireEvent.click(screen.getByRole('link'));
-    expect(sheet).toHaveBeenCalledTimes(1);
-    fireEvent.click(await screen.findByText('Quote 1.pdf'));
     expect(pusher.push).toHaveBeenCalledWith(expect.stringContaining('file_name=Quote+1.pdf'));
   });
 });

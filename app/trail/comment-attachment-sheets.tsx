@@ -4,7 +4,6 @@ import { PictureWrongOutline } from 'antd-mobile-icons';
 import { Colors, Spacers } from '../design';
 import { FileNameX, ResourceFileIcon, ResourceImage, type LocationPusher } from '../design/resources';
 import { openImageViewer, showSheet } from '../design/sheets';
-import { tr } from '../i18n';
 import { CommentAttachmentList, type CommentAttachment } from './comment-attachments';
 
 const UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
@@ -104,52 +103,4 @@ export function showCommentAttachmentSheet(body: ReactNode): Promise<unknown> {
   return showSheet(<div style={{ maxHeight: '60vh', overflowY: 'auto', padding: '16px 0' }}>{body}</div>, {
     bodyStyle: { background: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   });
-}
-
-export const CommentLinks = Object.freeze({
-  viewImageLabel: () => tr('view_image'),
-  viewAttachmentLabel: () => tr('view_attachment'),
-});
-
-/**
- * The links under a comment to its pictures and its attachments, each shown only when there is something
- * behind it; each opens its sheet (pictures in the grid, files as cells that open their preview).
- */
-export function CommentAttachmentLinks({
-  pictures,
-  attachments,
-  pusher,
-}: {
-  pictures: readonly CommentAttachment[];
-  attachments: readonly CommentAttachment[];
-  pusher: LocationPusher;
-}) {
-  const link = (label: string, open: () => void) => (
-    <span
-      role="link"
-      tabIndex={0}
-      onClick={open}
-      style={{ color: Colors.brandNormalColor, fontSize: 14, cursor: 'pointer' }}
-    >
-      {label}
-    </span>
-  );
-  if (pictures.length === 0 && attachments.length === 0) return null;
-  return (
-    <div data-testid="comment-attachment-links" style={{ display: 'flex', gap: Spacers.spacer16 }}>
-      {pictures.length > 0
-        ? link(
-            CommentLinks.viewImageLabel(),
-            () => void showCommentAttachmentSheet(<CommentImageGrid items={pictures} />),
-          )
-        : null}
-      {attachments.length > 0
-        ? link(
-            CommentLinks.viewAttachmentLabel(),
-            () =>
-              void showCommentAttachmentSheet(<CommentAttachmentCells items={attachments} pusher={pusher} />),
-          )
-        : null}
-    </div>
-  );
 }

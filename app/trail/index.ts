@@ -30,8 +30,6 @@ export type { TrailCellPieces, TrailCellProps, TrailModuleHandler } from './cell
 export { CommentAttachmentList } from './comment-attachments';
 export {
   CommentAttachmentCells,
-  CommentAttachmentLinks,
-  CommentLinks,
   CommentImageGrid,
   commentFileSizeText,
   showCommentAttachmentSheet,
