@@ -95,8 +95,9 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         const [first] = (
           await new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2)).contactList(companyId)
         ).records;
-        if (!first) throw new Error(`company ${companyId} lists no contact`);
-        return first.customerId ?? 'null';
+        // binding to a made-up id would tie the visitor to no record and still report success
+        if (!first?.customerId) throw new Error(`company ${companyId} lists no contact with an id`);
+        return first.customerId;
       },
       showError: (error) => void ErrorToast.showError(error),
       showText: (text) => void Toast.show(text),
