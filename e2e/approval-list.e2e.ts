@@ -81,6 +81,41 @@ test.describe('the approval list', () => {
     await expect(rows.first()).toContainText('报价单折扣审批 #01', { timeout: 15_000 });
   });
 
+  test('the filter narrows the list to one referred kind chosen on its own page; leaving that page keeps the kind', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/approval/list');
+    const list = page.getByTestId('approval-list-page');
+    const rows = list.getByTestId('approval-list-row');
+    await expect(rows).toHaveCount(20, { timeout: 15_000 });
+    await list.getByRole('button', { name: '筛选' }).click();
+    const filter = page.getByTestId('approval-filter-page');
+    const kindRow = filter.getByTestId('approval-filter-kind');
+    await expect(kindRow).toHaveText('请选择', { timeout: 10_000 });
+    await kindRow.click();
+    const choice = page.getByTestId('single-choice-page');
+    await expect(choice.getByRole('option')).toHaveCount(13);
+    await expect(choice.locator('[aria-selected="true"]')).toHaveCount(0);
+    await choice.getByRole('option', { name: '出运单' }).click();
+    await expect(choice).toHaveCount(0, { timeout: 5_000 });
+    await expect(kindRow).toHaveText('出运单');
+    // opened again from the kind now chosen; its back control leaves that kind as it was
+    await kindRow.click();
+    await expect(choice.getByRole('option', { name: '出运单' })).toHaveAttribute('aria-selected', 'true');
+    await choice.locator('.adm-nav-bar-back').click();
+    await expect(choice).toHaveCount(0, { timeout: 5_000 });
+    await expect(kindRow).toHaveText('出运单');
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(filter).toHaveCount(0, { timeout: 10_000 });
+    await expect(rows.first()).toContainText('出运单审批', { timeout: 15_000 });
+    for (const text of await rows.allTextContents()) expect(text).toContain('出运单审批');
+    const last = (await sandbox.requests({ role: 'api', path: SEARCH })).at(-1);
+    expect(last?.status).toBe(200);
+  });
+
   test('a failed first page offers a retry; a failed next page keeps the rows and says why', async ({
     page,
     signIn,

@@ -246,8 +246,27 @@ test.describe('capturing a visit', () => {
     await confirm.click({ force: true });
     await expect(picker).toBeVisible();
     const places = picker.getByTestId('location-picker-place');
+    // the map above the list pins and labels each place picked
+    const map = picker.getByTestId('location-picker-map');
+    await expect(map.getByTestId('drawn-map')).toBeVisible();
+    await expect(map.getByTestId('drawn-map-pin')).toHaveCount(0);
     await places.filter({ hasText: '人民广场' }).first().click();
+    await expect(map.getByTestId('location-picker-info')).toContainText('人民广场');
     await places.filter({ hasText: '上海博物馆' }).first().click();
+    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号上海博物馆');
+    await expect(map.getByTestId('location-picker-info')).toContainText('上海博物馆');
+    await expect(map.getByTestId('drawn-map-pin')).toHaveCount(1);
+    // a map dragged and let go moves the centre the list searches around: the list asks again
+    const asked = (await sandbox.requests({ path: PLACE_SEARCH })).length;
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 - 40, { steps: 4 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: PLACE_SEARCH })).length, { timeout: 10_000 })
+      .toBeGreaterThan(asked);
+    // the page's pick stays until another place is chosen
     await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号上海博物馆');
     await expect(confirm).toHaveAttribute('aria-disabled', 'false');
     await confirm.click();

@@ -76,6 +76,8 @@ export async function withBenchPages<T>(
           hasTouch: true,
         });
         const page = await context.newPage();
+        // a page that fails to start says why, rather than leave the wait for "ready" to time out
+        page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
         await page.goto(new URL(entry, address).href);
         await page.waitForFunction(() => document.title === 'ready');
         const cdp = await context.newCDPSession(page);

@@ -17,6 +17,8 @@ import {
 } from '../state/approval-filter-bloc';
 import { ApprovalTimeRange, type DayBounds } from './approval-time-range';
 import { APPROVAL_STATUS_LABELS } from '../model/approval-list';
+import { APPROVAL_REFER_KINDS } from '../model/approval-refer-kind';
+import { ApprovalReferKindPicker, useSingleChoicePage, type ChooseIndex } from './approval-refer-kind-picker';
 
 /** Opens the year-month-day sheet; the picked day, or null when it was closed. */
 export type ApprovalDayPrompt = (title: string, bounds: DayBounds) => Promise<Date | null>;
@@ -49,24 +51,14 @@ export interface ApprovalFilterSheetProps {
     choices: readonly { label: string; value: string }[],
     current: string | undefined,
   ) => Promise<string | null>;
+  /** Opens the single-choice page of the referred kinds; the page laid over the sheet when not given. */
+  chooseIndex?: ChooseIndex;
 }
 
-/** The document kinds the filter offers, in their order, with their wire values. */
-export const APPROVAL_FILTER_REFER_TYPES: readonly (readonly [string, string, string])[] = Object.freeze([
-  ['0', 'approval_refer_custom', '自定义'],
-  ['2', 'approval_refer_order', '销售订单'],
-  ['3', 'approval_refer_quotation', '报价单'],
-  ['6', 'approval_refer_mail', '邮件'],
-  ['9', 'approval_refer_opportunity', '商机'],
-  ['10', 'approval_refer_cash_collection', '回款单'],
-  ['22', 'approval_refer_purchase_order', '采购订单'],
-  ['44', 'approval_refer_payment_invoice', '付款单'],
-  ['46', 'approval_refer_cash_collection_invoice', '回款登记'],
-  ['47', 'approval_refer_cost_invoice', '费用单'],
-  ['48', 'approval_refer_sale_outbound_invoice', '销售出库单'],
-  ['49', 'approval_refer_shipping_invoice', '出运单'],
-  ['68', 'approval_refer_inquiry', '询价协同'],
-]);
+/** The document kinds the filter offers, in their order: wire value, text key and our own wording. */
+export const APPROVAL_FILTER_REFER_TYPES: readonly (readonly [string, string, string])[] = Object.freeze(
+  APPROVAL_REFER_KINDS.map((k) => Object.freeze([k.wire, k.labelKey, k.fallback] as const)),
+);
 
 const kitChoose: NonNullable<ApprovalFilterSheetProps['choose']> = async (choices, current) => {
   const picked = await Picker.prompt({
@@ -93,21 +85,16 @@ function DocumentSections({
   c,
   pickApplicant,
   choose,
+  chooseIndex,
 }: {
   bloc: ApprovalFilterBloc;
   c: ApprovalFilterConditions;
   pickApplicant: () => Promise<unknown>;
   choose: NonNullable<ApprovalFilterSheetProps['choose']>;
+  chooseIndex: ChooseIndex;
 }) {
   const kind = APPROVAL_FILTER_REFER_TYPES.find(([wire]) => wire === c.referSubject);
   const byName = c.referText.kind === 'title';
-  const pickKind = async () => {
-    const picked = await choose(
-      APPROVAL_FILTER_REFER_TYPES.map(([value, key, fallback]) => ({ value, label: text(key, fallback) })),
-      c.referSubject,
-    );
-    if (picked !== null) bloc.add(new ApprovalFilterChanged({ referSubject: picked }));
-  };
   const pickWay = async () => {
     const picked = await choose(
       [
@@ -135,7 +122,7 @@ function DocumentSections({
         <button
           type="button"
           data-testid="approval-filter-kind"
-          onClick={() => void pickKind()}
+          onClick={() => void ApprovalReferKindPicker.open(bloc, c.referSubject, chooseIndex)}
           style={{ ...selectorStyle, color: kind ? '#181818' : '#8B8B8B' }}
         >
           {kind ? text(kind[1], kind[2]) : text('please_choose', '请选择')}
@@ -213,8 +200,10 @@ export function ApprovalFilterSheet({
   now = () => new Date(),
   pickApplicant,
   choose = kitChoose,
+  chooseIndex,
 }: ApprovalFilterSheetProps) {
   const state = useBlocState(bloc);
+  const [choicePage, choosePage] = useSingleChoicePage();
   // a confirmed state carries the conditions last edited, so the sections look the same; it closes the sheet
   useEffect(() => {
     if (state.kind === 'editing') return;
@@ -239,7 +228,13 @@ export function ApprovalFilterSheet({
     >
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {pickApplicant ? (
-          <DocumentSections bloc={bloc} c={c} pickApplicant={pickApplicant} choose={choose} />
+          <DocumentSections
+            bloc={bloc}
+            c={c}
+            pickApplicant={pickApplicant}
+            choose={choose}
+            chooseIndex={chooseIndex ?? choosePage}
+          />
         ) : null}
         <section>
           <h3 style={{ fontSize: 15, margin: '0 0 8px' }}>{text('approval_status', '审批状态')}</h3>
@@ -295,6 +290,7 @@ export function ApprovalFilterSheet({
           {text('filter_sure', '确定')}
         </button>
       </div>
+      {choicePage}
     </div>
   );
 }

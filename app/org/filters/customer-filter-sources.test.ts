@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   poolOptionsOf,
   CustomerFieldOptionSource,
@@ -45,9 +45,26 @@ describe('customer field options', () => {
     expect(await new CustomerFieldOptionSource(key, load).load()).toEqual(options);
   });
 
-  it('intention levels read their own field; a failing list gives none', async () => {
+  it('intention levels read their own field', async () => {
     expect(await new IntentionLevelSource(load).load()).toEqual([{ value: '3', label: 'High' }]);
-    expect(await new IntentionLevelSource(() => Promise.reject(new Error('x'))).load()).toEqual([]);
+  });
+
+  // a failure that read as "no options" could be neither shown nor asked again
+  it.each([
+    [
+      'customer field',
+      (fields: () => Promise<CustomerFieldLike[]>) => new CustomerFieldOptionSource('contact', fields),
+    ],
+    ['intention level', (fields: () => Promise<CustomerFieldLike[]>) => new IntentionLevelSource(fields)],
+  ])('a failing %s list fails, and the next load asks again', async (_, sourceOf) => {
+    const fieldsLoad = vi
+      .fn<() => Promise<CustomerFieldLike[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(fields);
+    const source = sourceOf(fieldsLoad);
+    await expect(source.load()).rejects.toThrow('offline');
+    expect((await source.load()).length).toBeGreaterThan(0);
+    expect(fieldsLoad).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -235,7 +235,8 @@ const optionsOf = (field: CustomerFieldLike | undefined): ChoiceOption[] =>
 
 /**
  * The options of the customer field a filter key names: the field of that name when it has options, else
- * the field the name map gives; a failure or no such field gives none.
+ * the field the name map gives; no such field gives none. A failed load fails: an empty list would read as
+ * a field without options, and the picker could neither say why nor ask again.
  */
 export class CustomerFieldOptionSource {
   constructor(
@@ -243,24 +244,20 @@ export class CustomerFieldOptionSource {
     private readonly fields: () => Promise<readonly CustomerFieldLike[]>,
   ) {}
 
-  load(): Promise<ChoiceOption[]> {
-    return orEmpty('customer field options', async () => {
-      const all = await this.fields();
-      const direct = optionsOf(all.find((f) => f.name === this.key));
-      if (direct.length > 0) return direct;
-      const mapped = CUSTOMER_OPTION_NAMES[this.key];
-      return mapped === undefined ? [] : optionsOf(all.find((f) => f.name === mapped));
-    });
+  async load(): Promise<ChoiceOption[]> {
+    const all = await this.fields();
+    const direct = optionsOf(all.find((f) => f.name === this.key));
+    if (direct.length > 0) return direct;
+    const mapped = CUSTOMER_OPTION_NAMES[this.key];
+    return mapped === undefined ? [] : optionsOf(all.find((f) => f.name === mapped));
   }
 }
 
-/** The intention levels: the options of the customer field "intention_level". */
+/** The intention levels: the options of the customer field "intention_level"; a failed load fails. */
 export class IntentionLevelSource {
   constructor(private readonly fields: () => Promise<readonly CustomerFieldLike[]>) {}
 
-  load(): Promise<ChoiceOption[]> {
-    return orEmpty('intention levels', async () =>
-      optionsOf((await this.fields()).find((f) => f.name === 'intention_level')),
-    );
+  async load(): Promise<ChoiceOption[]> {
+    return optionsOf((await this.fields()).find((f) => f.name === 'intention_level'));
   }
 }

@@ -74,3 +74,12 @@ export function worldPixelOf(point: MapPoint, zoom: number): { x: number; y: num
     y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
   };
 }
+
+/** The point at a place on the world at a zoom, in pixels from the top-left corner (web Mercator). */
+export function pointAtWorldPixel(x: number, y: number, zoom: number): MapPoint {
+  const size = 256 * 2 ** zoom;
+  const longitude = (x / size) * 360 - 180;
+  const n = Math.PI - (2 * Math.PI * y) / size;
+  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
+  return { latitude, longitude };
+}

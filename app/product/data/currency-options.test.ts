@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PBCurrencyItemSchema } from '../../proto/gen/shared-records_pb';
 import { currencyOptions } from './currency-options';
 
@@ -14,5 +14,16 @@ describe('currencyOptions', () => {
       { value: 'USD', label: 'USD 美元' },
       { value: 'NTD', label: 'NTD' },
     ]);
+  });
+
+  it('passes a failed currency request on and keeps nothing, so the next open asks again', async () => {
+    const items = vi
+      .fn<() => Promise<ReturnType<typeof create<typeof PBCurrencyItemSchema>>[]>>()
+      .mockRejectedValueOnce(new Error('服务器错误'))
+      .mockResolvedValueOnce([create(PBCurrencyItemSchema, { name: 'EUR' })]);
+    const load = currencyOptions(items);
+    await expect(load()).rejects.toThrow('服务器错误');
+    await expect(load()).resolves.toEqual([{ value: 'EUR', label: 'EUR' }]);
+    expect(items).toHaveBeenCalledTimes(2);
   });
 });

@@ -158,7 +158,8 @@ export const describedRecordLayouts: PaasRouteLayoutProvider = {
   layout: (request) => Promise.resolve(create(PbPaasLayoutResponseSchema, { ui: layoutOf(request.pageId) })),
 };
 
-const ENTRIES = [...inquiryTaskEntries, ...inquiryProductListEntries];
+/** The task page's own pieces: the card, the status change, the product lines. */
+export const DETAIL_ENTRIES = [...inquiryTaskEntries, ...inquiryProductListEntries];
 /** The list page's pieces: the tabs, the count above the rows, the task cards and the title. */
 export const LIST_ENTRIES = [...inquiryListEntries, ...inquiryTaskEntries];
 export const LIST_RECOGNIZERS = inquiryListRecognizers;
@@ -204,7 +205,7 @@ export function DescribedRecordRoutePage({
           pageId={DETAIL_PAGE_ID}
           layoutProvider={describedRecordLayouts}
           api={api}
-          entries={ENTRIES}
+          entries={DETAIL_ENTRIES}
           queryParameters={query}
           fieldInfos={INQUIRY_FIELD_INFOS}
           recognizers={inquiryTaskConverters}

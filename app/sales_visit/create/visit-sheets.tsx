@@ -40,15 +40,11 @@ interface PlacePickerProps {
   readonly close: (picked?: LocationInfo) => void;
 }
 
-/** The location picker: the places around the device, nearest first; a tap picks one. */
-export function PlacePicker({
-  location,
-  radius,
-  scene,
-  objectName,
-  heading = true,
-  close,
-}: PlacePickerProps): ReactElement {
+/**
+ * The device's position and the two place searches around it (the list's and the search box's, each
+ * waiting for a pause on its own, so typing never drops the list's search), in the datum the position came in.
+ */
+export function usePlaceSearches(location: VisitLocationService, scene: string, objectName?: string) {
   const [here, setHere] = useState<Coordinate | undefined>();
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
@@ -66,7 +62,6 @@ export function PlacePicker({
       live = false;
     };
   }, [location, attempt]);
-  // the places are searched in the datum the device's position came in
   const service = useMemo(
     () => ({
       nearby: async (p: GeoPosition, r: number, keyword?: string) =>
@@ -86,7 +81,6 @@ export function PlacePicker({
     }),
     [location, here, scene, objectName],
   );
-  // the list and the search box wait for a pause each on their own, so typing never drops the list's search
   const [listSearch, boxSearch] = useMemo(() => {
     const of = () => {
       const debounced = new DebouncedSearch((p: GeoPosition, r: number, keyword?: string) =>
@@ -107,18 +101,46 @@ export function PlacePicker({
     () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
     [here],
   );
-  const pick = (place: NearbyPlace) =>
-    close(
-      placeLocation(
-        {
-          name: place.name,
-          address: place.address,
-          latitude: place.position.latitude,
-          longitude: place.position.longitude,
-        },
-        here?.coordinateSystem,
-      ),
+  const retry = () => {
+    setError(undefined);
+    setAttempt((a) => a + 1);
+  };
+  /** A picked place as the visit keeps it, in the datum of the device's position. */
+  const located = (place: NearbyPlace): LocationInfo =>
+    placeLocation(
+      {
+        name: place.name,
+        address: place.address,
+        latitude: place.position.latitude,
+        longitude: place.position.longitude,
+      },
+      here?.coordinateSystem,
     );
+  return {
+    position,
+    error,
+    retry,
+    located,
+    listService: listSearch.service,
+    boxService: boxSearch.service,
+  };
+}
+
+/** The location picker: the places around the device, nearest first; a tap picks one. */
+export function PlacePicker({
+  location,
+  radius,
+  scene,
+  objectName,
+  heading = true,
+  close,
+}: PlacePickerProps): ReactElement {
+  const { position, error, retry, located, listService, boxService } = usePlaceSearches(
+    location,
+    scene,
+    objectName,
+  );
+  const pick = (place: NearbyPlace) => close(located(place));
   return (
     <div
       data-testid="location-picker"
@@ -129,13 +151,7 @@ export function PlacePicker({
       ) : null}
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {error !== undefined ? (
-          <ViewErrorView
-            error={ViewError.fromError(error)}
-            onRetry={() => {
-              setError(undefined);
-              setAttempt((a) => a + 1);
-            }}
-          />
+          <ViewErrorView error={ViewError.fromError(error)} onRetry={retry} />
         ) : !position ? (
           <div style={{ textAlign: 'center', padding: 24 }}>
             <DotLoading />
@@ -144,13 +160,13 @@ export function PlacePicker({
           <>
             <NearbyPlaceSearchField
               position={position}
-              service={boxSearch.service}
+              service={boxService}
               radius={radius}
               onSelect={pick}
             />
             <NearbyPlacesList
               position={position}
-              service={listSearch.service}
+              service={listService}
               radius={radius}
               onSelect={pick}
               onClose={() => close()}

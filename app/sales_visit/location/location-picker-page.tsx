@@ -1,19 +1,26 @@
-import { NavBar } from 'antd-mobile';
+import { DotLoading, NavBar } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
+import { ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { LocationInfo } from '../checkin/check-field-handler';
-import { PICKER_RADIUS_M, PlacePicker } from '../create/visit-sheets';
-import type { VisitLocationService } from './visit-location-service';
+import { PICKER_RADIUS_M, usePlaceSearches } from '../create/visit-sheets';
+import type { GeoPosition } from '../data/place-lookup';
+import { LocationPickerBody, MapCentreNotifier, PlaceSelectionNotifier } from './location-picker-body';
+import { NearbyPlaceSearchField, NearbyPlacesList } from './nearby-places-list';
+import { PlaceSearchError, type VisitLocationService } from './visit-location-service';
 
 /** What the page hands back: the chosen place's address. */
 export interface PickedAddress {
   readonly address: string | undefined;
 }
 
+const PICKER_OPTIONS = Object.freeze({ showMap: true, showSearch: true });
+
 /**
- * A page on which the user picks a place near them and hands its address back. Choosing marks a place
- * (a later choice replaces it); only the confirm closes the page with it, and back closes it with nothing.
+ * A page on which the user picks a place near them and hands its address back: the search box, the map and
+ * the places around the map's centre. Choosing marks a place (a later choice replaces it); only the confirm
+ * closes the page with it, and back closes it with nothing.
  */
 export function LocationPickerPage({
   location,
@@ -27,6 +34,7 @@ export function LocationPickerPage({
   readonly onClose: (picked?: PickedAddress) => void;
 }): ReactElement {
   const [picked, setPicked] = useState<LocationInfo>();
+  const searches = usePlaceSearches(location, sceneType, objectName);
   return (
     <div
       data-testid="location-page"
@@ -56,15 +64,63 @@ export function LocationPickerPage({
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PlacePicker
-          location={location}
-          radius={PICKER_RADIUS_M}
-          scene={sceneType}
-          objectName={objectName}
-          heading={false}
-          close={(place) => (place ? setPicked(place) : onClose())}
-        />
+        {searches.error !== undefined ? (
+          <ViewErrorView error={ViewError.fromError(searches.error)} onRetry={searches.retry} />
+        ) : !searches.position ? (
+          <div style={{ textAlign: 'center', padding: 24 }}>
+            <DotLoading />
+          </div>
+        ) : (
+          <PickerAround
+            opening={searches.position}
+            searches={searches}
+            onPick={(place) => setPicked(searches.located(place))}
+            onClose={() => onClose()}
+          />
+        )}
       </div>
     </div>
+  );
+}
+
+/** The body around the position the page opened with; its two notifiers live as long as it does. */
+function PickerAround({
+  opening,
+  searches,
+  onPick,
+  onClose,
+}: {
+  readonly opening: GeoPosition;
+  readonly searches: ReturnType<typeof usePlaceSearches>;
+  readonly onPick: Parameters<typeof LocationPickerBody>[0]['onPick'];
+  readonly onClose: () => void;
+}): ReactElement {
+  const [centre] = useState(() => new MapCentreNotifier(opening));
+  const [selection] = useState(() => new PlaceSelectionNotifier());
+  return (
+    <LocationPickerBody
+      centre={centre}
+      selection={selection}
+      options={PICKER_OPTIONS}
+      onPick={onPick}
+      searchHeader={(at, pick) => (
+        <NearbyPlaceSearchField
+          position={at}
+          service={searches.boxService}
+          radius={PICKER_RADIUS_M}
+          onSelect={pick}
+        />
+      )}
+      nearbyList={(at, pick) => (
+        <NearbyPlacesList
+          position={at}
+          service={searches.listService}
+          radius={PICKER_RADIUS_M}
+          onSelect={pick}
+          onClose={onClose}
+          isOwnError={(e): e is PlaceSearchError => e instanceof PlaceSearchError}
+        />
+      )}
+    />
   );
 }

@@ -117,8 +117,11 @@ export class PlaceMapViewState {
     });
   }
 
+  /** Stops listening and forgets the map; a later start (the view shown again) listens anew. */
   dispose(): void {
     this.subscription?.unsubscribe();
+    this.subscription = undefined;
     this.controller = undefined;
+    this.initialised = false;
   }
 }
