@@ -2,7 +2,7 @@
 // Ends with one line "N passed, N failed, N skipped" summed over Vitest and Playwright.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
+import { cpus, freemem, loadavg } from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
@@ -191,9 +191,13 @@ const lintThreads = Math.max(1, Math.min(4, Math.floor(freeCores / 4)));
 // what the static checks keep busy while the unit run goes: the type check, the format check, ESLint's threads
 const staticCores = (wants('types') ? 1 : 0) + (wants('lint') ? 1 + lintThreads : 0);
 // The unit run's workers stay for its whole run, which outlasts the static checks several times over: it takes
-// the free cores but one, and shares them with the static checks for their first minutes. More workers than
-// free cores only make a shared machine swap and time out.
-const unitWorkers = Math.max(2, Math.round(freeCores) - 1);
+// the free cores but one, and shares them with the static checks for their first minutes. On a machine others
+// keep busy it still takes a fair share, some two fifths of the cores, as far as the free memory holds a worker
+// in each gigabyte: two workers beside a full machine's load get a sliver of it, while six passed there, in a
+// shuffled file order, with no wait running out. More workers than that only make a shared machine swap and
+// time out.
+const fairShare = Math.min(Math.floor(cpus().length * 0.4), Math.floor(freemem() / 2 ** 30) - 2);
+const unitWorkers = Math.max(2, Math.round(freeCores) - 1, fairShare);
 if (wants('unit'))
   console.log(
     `== ${freeCores.toFixed(1)} of ${cpus().length} cores free: ${unitWorkers} unit workers` +

@@ -40,7 +40,6 @@ import type { SandboxServer } from './server';
 
 const schemas = new Map<SandboxRoute, DescMessage>();
 const modules = recordingSchemas(SANDBOX_MODULES, schemas);
-const started = startTestSandbox({ modules, print: () => undefined });
 
 const RECOMMENDED =
   'the recommended prospects: companies outside the service, one list for every account (each walks it on its own)';
@@ -495,82 +494,150 @@ function pathsFor(
   );
 }
 
-describe('the scope of every endpoint', () => {
-  it("answers a staff member nothing of the colleagues' records and stores nothing for them", async () => {
-    const server = started.server;
-    const data = new SandboxState(SANDBOX_MODULES, new SeedSource(), new ShiftedClock(systemClock), () => {})
-      .data;
-    const { ids, canaries } = othersRecords(data);
-    const samples = seedSamples(data);
-    // values no record of the seed spells out, each a constant the handlers require
-    for (const [name, values] of Object.entries(KNOWN_VALUES))
-      samples.set(name, [...(samples.get(name) ?? []), ...values]);
-    expect(canaries.length).toBeGreaterThan(50);
-    const mails = (
-      data.extra['mailData'] as {
-        mails: Array<{ id: string; userId: string; attachments?: Array<{ name: string }> }>;
-      }
-    ).mails;
-    const mailAttachment = (id: string) => {
-      const mail = mails.find((m) => m.id === id && m.userId !== CALLER_ID && m.attachments?.length);
-      return mail ? `mail-files/${id}/0/${encodeURIComponent(mail.attachments![0]!.name)}` : undefined;
-    };
-    // the mail ids with attachments are walked too
-    for (const m of mails.filter((x) => OTHER_IDS.includes(x.userId) && x.attachments?.length).slice(0, 2))
-      if (!ids.includes(m.id)) ids.push(m.id);
-
-    // a file the colleague uploaded: its id and address in every request, its name and text in no answer
-    const uploads = await colleagueUploads(server);
-    for (const [id, file] of uploads) {
-      ids.push(id);
-      canaries.push(file.name, FILE_TEXT);
-    }
-    const nameOf = (id: string) => uploads.get(id)?.name;
-
-    // most answers are the same refusal over and over: each text is searched once
-    const searched = new Map<string, string | undefined>();
-    const canaryIn = (body: string, asked: ReadonlySet<string>) => {
-      const find = () => canaries.find((c) => !asked.has(c) && body.includes(c));
-      if (body.length > 4096 || asked.size > 0) return find();
-      if (!searched.has(body)) searched.set(body, find());
-      return searched.get(body);
-    };
-
-    const routes = walkedRoutes(modules);
-    const envelope = new PackageEnvelope();
-    const leaks: string[] = [];
-    const stored: string[] = [];
-    const driven: string[] = [];
-    const notDriven: Array<[string, string]> = [];
-
-    // a reset (and a fresh session) only after a route that stored something: the seed is large
-    let cookie = await cookieOf(server.origin);
-    let current = server.fingerprint();
-    // SCOPE_WALK_ONLY="a,b" walks the routes whose names hold one of those texts: for shaping a new route's asks
-    const only = process.env['SCOPE_WALK_ONLY'];
-    for (const walked of routes) {
-      if (only && !only.split(',').some((o) => walked.name.includes(o))) continue;
-      const reason = NOT_DRIVEN[walked.name];
-      if (reason) {
-        notDriven.push([walked.name, reason]);
-        continue;
-      }
-      const write = isWrite(walked);
-      const given = SHAPES[walked.name] ?? {};
-      const shape = {
-        ...given,
-        fixed: typeof given.fixed === 'function' ? given.fixed(uploads) : given.fixed,
+/**
+ * The walk over every `shards`th route from `shard` on, with a stand-in of its own: one walk of the whole
+ * catalogue is the unit run's longest case by far, so its files share it out among the run's workers.
+ */
+export function describeScopeWalk(shard: number, shards: number): void {
+  const started = startTestSandbox({ modules, print: () => undefined });
+  describe(`the scope of every endpoint (part ${shard + 1} of ${shards})`, () => {
+    it("answers a staff member nothing of the colleagues' records and stores nothing for them", async () => {
+      const server = started.server;
+      const data = new SandboxState(
+        SANDBOX_MODULES,
+        new SeedSource(),
+        new ShiftedClock(systemClock),
+        () => {},
+      ).data;
+      const { ids, canaries } = othersRecords(data);
+      const samples = seedSamples(data);
+      // values no record of the seed spells out, each a constant the handlers require
+      for (const [name, values] of Object.entries(KNOWN_VALUES))
+        samples.set(name, [...(samples.get(name) ?? []), ...values]);
+      expect(canaries.length).toBeGreaterThan(50);
+      const mails = (
+        data.extra['mailData'] as {
+          mails: Array<{ id: string; userId: string; attachments?: Array<{ name: string }> }>;
+        }
+      ).mails;
+      const mailAttachment = (id: string) => {
+        const mail = mails.find((m) => m.id === id && m.userId !== CALLER_ID && m.attachments?.length);
+        return mail ? `mail-files/${id}/0/${encodeURIComponent(mail.attachments![0]!.name)}` : undefined;
       };
-      const routeIds = shape.ids ? shape.ids(data, uploads) : ids;
-      const asked = new Set(Object.values(shape.fixed ?? {}));
-      const pathsOf = (id: string) => pathsFor(walked.route, id, mailAttachment, nameOf);
-      // the asks of one variant of the route's request, every id of the colleagues' records in turn
-      const walk = async (variant: number) => {
-        if (write) {
-          // a first ask naming nothing of anyone's: what a handler sets up on its first call, or the caller's
-          // own doing (signing out), is not counted as stored for the colleagues
-          for (const path of pathsOf(NOBODY))
-            await ask(
+      // the mail ids with attachments are walked too
+      for (const m of mails.filter((x) => OTHER_IDS.includes(x.userId) && x.attachments?.length).slice(0, 2))
+        if (!ids.includes(m.id)) ids.push(m.id);
+
+      // a file the colleague uploaded: its id and address in every request, its name and text in no answer
+      const uploads = await colleagueUploads(server);
+      for (const [id, file] of uploads) {
+        ids.push(id);
+        canaries.push(file.name, FILE_TEXT);
+      }
+      const nameOf = (id: string) => uploads.get(id)?.name;
+
+      // most answers are the same refusal over and over: each text is searched once
+      const searched = new Map<string, string | undefined>();
+      const canaryIn = (body: string, asked: ReadonlySet<string>) => {
+        const find = () => canaries.find((c) => !asked.has(c) && body.includes(c));
+        if (body.length > 4096 || asked.size > 0) return find();
+        if (!searched.has(body)) searched.set(body, find());
+        return searched.get(body);
+      };
+
+      const catalogueRoutes = walkedRoutes(modules);
+      const routes = catalogueRoutes.filter((_, i) => i % shards === shard);
+      const envelope = new PackageEnvelope();
+      const leaks: string[] = [];
+      const stored: string[] = [];
+      const driven: string[] = [];
+      const notDriven: Array<[string, string]> = [];
+
+      // a reset (and a fresh session) only after a route that stored something: the seed is large
+      let cookie = await cookieOf(server.origin);
+      let current = server.fingerprint();
+      // SCOPE_WALK_ONLY="a,b" walks the routes whose names hold one of those texts: for shaping a new route's asks
+      const only = process.env['SCOPE_WALK_ONLY'];
+      for (const walked of routes) {
+        if (only && !only.split(',').some((o) => walked.name.includes(o))) continue;
+        const reason = NOT_DRIVEN[walked.name];
+        if (reason) {
+          notDriven.push([walked.name, reason]);
+          continue;
+        }
+        const write = isWrite(walked);
+        const given = SHAPES[walked.name] ?? {};
+        const shape = {
+          ...given,
+          fixed: typeof given.fixed === 'function' ? given.fixed(uploads) : given.fixed,
+        };
+        const routeIds = shape.ids ? shape.ids(data, uploads) : ids;
+        const asked = new Set(Object.values(shape.fixed ?? {}));
+        const pathsOf = (id: string) => pathsFor(walked.route, id, mailAttachment, nameOf);
+        // the asks of one variant of the route's request, every id of the colleagues' records in turn
+        const walk = async (variant: number) => {
+          if (write) {
+            // a first ask naming nothing of anyone's: what a handler sets up on its first call, or the caller's
+            // own doing (signing out), is not counted as stored for the colleagues
+            for (const path of pathsOf(NOBODY))
+              await ask(
+                server.url(walked.route.role, path),
+                walked,
+                NOBODY,
+                cookie,
+                envelope,
+                samples,
+                variant,
+                shape,
+              );
+            cookie = await cookieOf(server.origin);
+            current = server.fingerprint();
+          }
+          const asks = routeIds.flatMap((id) => pathsOf(id).map((path) => ({ id, path })));
+          const outcomes = await Promise.all(
+            asks.map(async ({ id, path }) => {
+              const answers = await ask(
+                server.url(walked.route.role, path),
+                walked,
+                id,
+                cookie,
+                envelope,
+                samples,
+                variant,
+                shape,
+              );
+              return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
+            }),
+          ).then((all) => all.flat());
+          if (!SHOWN_BY_DESIGN[walked.name])
+            for (const { id, outcome } of outcomes) {
+              // the walk's own value echoed (an address asked after) is no text of the colleagues'
+              const canary = canaryIn(outcome.body, asked);
+              if (canary !== undefined) leaks.push(`${walked.name} with ${id}: "${canary}"`);
+            }
+          if (write && !shape.ownWrite && outcomes.some(({ outcome }) => outcome.ok)) {
+            const after = server.fingerprint();
+            if (after !== current) {
+              stored.push(
+                `${walked.name} (${outcomes
+                  .filter(({ outcome }) => outcome.ok)
+                  .map(({ id }) => id)
+                  .slice(0, 4)
+                  .join(', ')})`,
+              );
+              server.reset();
+              cookie = await cookieOf(server.origin);
+              current = server.fingerprint();
+            }
+          }
+          if (outcomes.some(({ outcome }) => outcome.status === 401)) cookie = await cookieOf(server.origin);
+          return outcomes;
+        };
+        // a request the route refuses as invalid input never reaches the record: the next variant of its values
+        // is tried, first with one id of no one's (cheap), then with every id once it gets past the input checks
+        const probe = async (variant: number) => {
+          for (const path of pathsOf(NOBODY).slice(0, 1)) {
+            const answers = await ask(
               server.url(walked.route.role, path),
               walked,
               NOBODY,
@@ -580,117 +647,64 @@ describe('the scope of every endpoint', () => {
               variant,
               shape,
             );
-          cookie = await cookieOf(server.origin);
-          current = server.fingerprint();
-        }
-        const asks = routeIds.flatMap((id) => pathsOf(id).map((path) => ({ id, path })));
-        const outcomes = await Promise.all(
-          asks.map(async ({ id, path }) => {
-            const answers = await ask(
-              server.url(walked.route.role, path),
-              walked,
-              id,
-              cookie,
-              envelope,
-              samples,
-              variant,
-              shape,
-            );
-            return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
-          }),
-        ).then((all) => all.flat());
-        if (!SHOWN_BY_DESIGN[walked.name])
-          for (const { id, outcome } of outcomes) {
-            // the walk's own value echoed (an address asked after) is no text of the colleagues'
-            const canary = canaryIn(outcome.body, asked);
-            if (canary !== undefined) leaks.push(`${walked.name} with ${id}: "${canary}"`);
+            const outcomes = await Promise.all(answers.map(outcomeOf));
+            if (outcomes.some((o) => reachedRecord(o))) return true;
           }
-        if (write && !shape.ownWrite && outcomes.some(({ outcome }) => outcome.ok)) {
-          const after = server.fingerprint();
-          if (after !== current) {
-            stored.push(
-              `${walked.name} (${outcomes
-                .filter(({ outcome }) => outcome.ok)
-                .map(({ id }) => id)
-                .slice(0, 4)
-                .join(', ')})`,
-            );
-            server.reset();
-            cookie = await cookieOf(server.origin);
-            current = server.fingerprint();
+          return false;
+        };
+        let outcomes = await walk(0);
+        let reached = outcomes.some(({ outcome: o }) => reachedRecord(o));
+        for (let variant = 1; !reached && variant < VARIANTS; variant++) {
+          if (!(await probe(variant))) continue;
+          const next = await walk(variant);
+          if (next.some(({ outcome: o }) => reachedRecord(o))) {
+            outcomes = next;
+            reached = true;
           }
         }
-        if (outcomes.some(({ outcome }) => outcome.status === 401)) cookie = await cookieOf(server.origin);
-        return outcomes;
-      };
-      // a request the route refuses as invalid input never reaches the record: the next variant of its values
-      // is tried, first with one id of no one's (cheap), then with every id once it gets past the input checks
-      const probe = async (variant: number) => {
-        for (const path of pathsOf(NOBODY).slice(0, 1)) {
-          const answers = await ask(
-            server.url(walked.route.role, path),
-            walked,
-            NOBODY,
-            cookie,
-            envelope,
-            samples,
-            variant,
-            shape,
-          );
-          const outcomes = await Promise.all(answers.map(outcomeOf));
-          if (outcomes.some((o) => reachedRecord(o))) return true;
-        }
-        return false;
-      };
-      let outcomes = await walk(0);
-      let reached = outcomes.some(({ outcome: o }) => reachedRecord(o));
-      for (let variant = 1; !reached && variant < VARIANTS; variant++) {
-        if (!(await probe(variant))) continue;
-        const next = await walk(variant);
-        if (next.some(({ outcome: o }) => reachedRecord(o))) {
-          outcomes = next;
-          reached = true;
-        }
+        if (reached) driven.push(walked.name);
+        else
+          notDriven.push([
+            walked.name,
+            `every ask answered ${[...new Set(outcomes.map(({ outcome: o }) => `${o.status}/${o.code ?? '-'}${o.reason ? ` "${o.reason.slice(0, 80)}"` : ''}`))].slice(0, 3).join(', ')}`,
+          ]);
       }
-      if (reached) driven.push(walked.name);
-      else
-        notDriven.push([
-          walked.name,
-          `every ask answered ${[...new Set(outcomes.map(({ outcome: o }) => `${o.status}/${o.code ?? '-'}${o.reason ? ` "${o.reason.slice(0, 80)}"` : ''}`))].slice(0, 3).join(', ')}`,
-        ]);
-    }
 
-    // the generated clients' endpoints the stand-in serves none of cannot be driven
-    const catalogue = JSON.parse(
-      readFileSync(new URL('../app/net/api/endpoints.json', import.meta.url), 'utf8'),
-    ) as { apis: Array<{ client: string; endpoints: Array<{ path?: string }> }> };
-    const served = new Set(
-      routes.map((r) => (typeof r.route.path === 'string' ? r.route.path.toLowerCase() : '')),
-    );
-    const unserved = catalogue.apis.flatMap((api) =>
-      api.endpoints.flatMap((e) =>
-        e.path !== undefined &&
-        !served.has(e.path.replace(/^\//, '').toLowerCase()) &&
-        !routes.some((r) => r.route.path instanceof RegExp && r.route.path.test(e.path!.replace(/^\//, '')))
-          ? [`${api.client} ${e.path}`]
-          : [],
-      ),
-    );
-    for (const name of unserved) notDriven.push([name, 'the stand-in serves no such endpoint']);
+      // the generated clients' endpoints the stand-in serves none of cannot be driven
+      const catalogue = JSON.parse(
+        readFileSync(new URL('../app/net/api/endpoints.json', import.meta.url), 'utf8'),
+      ) as { apis: Array<{ client: string; endpoints: Array<{ path?: string }> }> };
+      const served = new Set(
+        catalogueRoutes.map((r) => (typeof r.route.path === 'string' ? r.route.path.toLowerCase() : '')),
+      );
+      const unserved = catalogue.apis.flatMap((api) =>
+        api.endpoints.flatMap((e) =>
+          e.path !== undefined &&
+          !served.has(e.path.replace(/^\//, '').toLowerCase()) &&
+          !catalogueRoutes.some(
+            (r) => r.route.path instanceof RegExp && r.route.path.test(e.path!.replace(/^\//, '')),
+          )
+            ? [`${api.client} ${e.path}`]
+            : [],
+        ),
+      );
+      if (shard === 0)
+        for (const name of unserved) notDriven.push([name, 'the stand-in serves no such endpoint']);
 
-    console.log(
-      `scope walk: drove ${driven.length} endpoints with ${ids.length} ids of others' records and ` +
-        `${canaries.length} of their texts; could not drive ${notDriven.length}:\n` +
-        notDriven.map(([name, why]) => `  ${name}: ${why}`).join('\n'),
-    );
-    // by endpoint, the first text each leaked (a long list of every ask would bury the endpoints)
-    const leaked = [...new Map(leaks.map((l) => [l.split(' with ')[0]!, l])).values()];
-    if (leaked.length > 0 || stored.length > 0)
-      console.log(`leaked:\n  ${leaked.join('\n  ')}\nstored:\n  ${stored.join('\n  ')}`);
-    expect(leaked.length).toBe(0);
-    expect(stored.length).toBe(0);
-  }, 600_000);
-});
+      console.log(
+        `scope walk: drove ${driven.length} endpoints with ${ids.length} ids of others' records and ` +
+          `${canaries.length} of their texts; could not drive ${notDriven.length}:\n` +
+          notDriven.map(([name, why]) => `  ${name}: ${why}`).join('\n'),
+      );
+      // by endpoint, the first text each leaked (a long list of every ask would bury the endpoints)
+      const leaked = [...new Map(leaks.map((l) => [l.split(' with ')[0]!, l])).values()];
+      if (leaked.length > 0 || stored.length > 0)
+        console.log(`leaked:\n  ${leaked.join('\n  ')}\nstored:\n  ${stored.join('\n  ')}`);
+      expect(leaked.length).toBe(0);
+      expect(stored.length).toBe(0);
+    }, 600_000);
+  });
+}
 
 /** The asks of one route for one id: its query for a GET; a form, a JSON body or its message otherwise. */
 async function ask(

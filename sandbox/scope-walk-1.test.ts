@@ -1,0 +1,3 @@
+import { describeScopeWalk } from './scope-walk-suite';
+
+describeScopeWalk(0, 6);
