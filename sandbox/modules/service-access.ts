@@ -369,6 +369,11 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
 }
 
 /** A page of a conversation before (backward) or after (forward) the anchor; no anchor is the latest page. */
+/**
+ * A page of a conversation's history, oldest first: the newest without anchors, else the messages after (or
+ * before) the anchor, which is a place in the history by send time (microseconds) and then sequence id; an
+ * anchor without its time is a sequence id alone.
+ */
 function historyPage(
   ctx: SandboxContext,
   conversationId: bigint,
@@ -376,6 +381,7 @@ function historyPage(
   limit: number,
   direction: string,
   withdrawn = false,
+  anchorTime = 0n,
 ): PBMessage[] {
   const conversation = seedOf(ctx).conversations.find((c) => c.id === conversationId.toString());
   if (!conversation) return [];
@@ -387,10 +393,16 @@ function historyPage(
   // the user reads the buyer's messages; the buyer's reading of the user's own is the message's
   for (const m of all) if (!m.isSend) m.isRead = m.seqId <= readUpTo ? 1 : 0;
   const max = Math.max(1, Math.min(limit || 30, 100));
-  if (anchorSeq === 0n) return all.slice(-max);
-  return direction === 'forward'
-    ? all.filter((m) => m.seqId > anchorSeq).slice(0, max)
-    : all.filter((m) => m.seqId < anchorSeq).slice(-max);
+  if (anchorSeq === 0n && anchorTime === 0n) return all.slice(-max);
+  const after = (m: PBMessage) =>
+    anchorTime === 0n
+      ? m.seqId > anchorSeq
+      : m.sendTime > anchorTime || (m.sendTime === anchorTime && m.seqId > anchorSeq);
+  const before = (m: PBMessage) =>
+    anchorTime === 0n
+      ? m.seqId < anchorSeq
+      : m.sendTime < anchorTime || (m.sendTime === anchorTime && m.seqId < anchorSeq);
+  return direction === 'forward' ? all.filter(after).slice(0, max) : all.filter(before).slice(-max);
 }
 
 /** The business chat's form of a seeded message: its body kind and delivery status as the service tells. */
@@ -793,6 +805,7 @@ const routes: SandboxRoute[] = [
       asked.limit,
       asked.direction,
       seesWithdrawn(ctx, userId),
+      asked.anchorTime,
     );
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),

@@ -139,6 +139,26 @@ describe('the long conversation and its forwarded package', () => {
     expect(refused).toBeDefined();
   });
 
+  it('pages both ways from an anchor of send time (microseconds) and sequence id', async () => {
+    const { chat } = await as(MANAGER);
+    const newest = await history(chat, LONG, 100);
+    const at = newest[50]!;
+    const page = async (direction: string) =>
+      (
+        await chat.cloudMessages(
+          create(PBMessageListReqSchema, {
+            conversationId: LONG,
+            anchorTime: at.sendTime,
+            anchorSeqId: at.seqId,
+            limit: 5,
+            direction,
+          }),
+        )
+      ).messages.map((m) => m.seqId - at.seqId);
+    expect(await page('backward')).toEqual([-5n, -4n, -3n, -2n, -1n]);
+    expect(await page('forward')).toEqual([1n, 2n, 3n, 4n, 5n]);
+  });
+
   it('answers the records of a forwarded package with their origin, paged below an anchor', async () => {
     const { cloud, chat } = await as(MANAGER);
     const pack = (await history(chat, LONG, 1)).at(-1)!;
