@@ -151,7 +151,15 @@ export function WhatsappChatPage({
   );
   useEffect(() => () => void chat.close(), [chat]);
   const chatState = useBlocState(chat);
-  const { messages, error, older } = chatState;
+  const { messages, error, older, anchor, isAnchored } = chatState;
+  // a quote tapped: its message comes into view, read from the service when it is further back
+  const jumpTo = useCallback(
+    (quoted: WhatsappMessage) =>
+      void chat.jumpToMessage({ seqId: quoted.seqId, sendTime: quoted.sendTime }).then((found) => {
+        if (!found) Toast.show({ content: tr('open_whatsapp_app_to_view_quoted_message') });
+      }),
+    [chat],
+  );
   // a location whose conversation id is no number has nothing to load
   const status =
     conversationId === undefined ? 'failed' : chatState.status === 'initial' ? 'loading' : chatState.status;
@@ -558,6 +566,8 @@ export function WhatsappChatPage({
             onOpenForward={() => setForwardOf(m)}
             onStartChat={startChat}
             ownOpenId={openId}
+            onJumpTo={jumpTo}
+            jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
           />
         ))}
       </div>
@@ -598,7 +608,10 @@ export function WhatsappChatPage({
         ref={scroller}
         data-testid="whatsapp-chat-scroll"
         onScroll={(e) => {
-          if (e.currentTarget.scrollTop <= 0 && older === 'idle' && status === 'success') loadOlder();
+          const el = e.currentTarget;
+          if (el.scrollTop <= 0 && older === 'idle' && status === 'success') loadOlder();
+          // an older stretch jumped into goes on towards the newest messages as it is read down
+          if (isAnchored && el.scrollHeight - el.scrollTop - el.clientHeight < 4) void chat.loadNewer();
         }}
         style={{ flex: 1, overflowY: 'auto' }}
       >

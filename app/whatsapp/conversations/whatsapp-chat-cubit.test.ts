@@ -241,6 +241,24 @@ describe('jumping to a message', () => {
     expect(cubit.state.messages).toHaveLength(live.length + 1);
   });
 
+  it('reads an older stretch on towards the newest and joins the live list when it gets there', async () => {
+    const svc = service(90);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    await cubit.jumpToMessage(svc.history.find((m) => m.seqId === 40n)!);
+    const echo = pb(0, { localMsgId: 'echo-1', seqId: 0n, sendTime: nowUs, isSend: true });
+    cubit.onSocketMessage(echo);
+    await cubit.loadNewer();
+    expect([cubit.state.isAnchored, seqs(cubit).at(-1)]).toEqual([true, 90]);
+    await cubit.loadNewer();
+    expect([cubit.state.isAnchored, seqs(cubit).at(-1)]).toEqual([true, 100]);
+    await cubit.loadNewer();
+    expect(cubit.state.isAnchored).toBe(false);
+    expect(cubit.state.anchor).toBeUndefined();
+    expect(cubit.state.messages.at(-1)!.localMsgId).toBe('echo-1');
+    expect(seqs(cubit).filter((n) => n > 0)).toEqual(Array.from({ length: 80 }, (_, i) => 21 + i));
+  });
+
   it('answers false and changes nothing when the message is not on the service', async () => {
     const svc = service(40);
     const { cubit } = cubitOf(svc);

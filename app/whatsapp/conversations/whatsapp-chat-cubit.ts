@@ -11,7 +11,7 @@ export const HISTORY_PAGE = 30;
 /** A poll closer than this to the last one is skipped. */
 export const POLL_SPACING_MS = 5_000;
 /** Messages asked for on each side of a message jumped to. */
-export const JUMP_WINDOW = 15;
+export const JUMP_WINDOW = 20;
 
 /** Oldest first; a message said again (by its local id) replaces the one shown. */
 export function mergeMessages(shown: readonly WhatsappMessage[], incoming: readonly WhatsappMessage[]) {
@@ -317,6 +317,41 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
     } catch (e) {
       this.deps.log('the message jumped to could not be read', e);
       return false;
+    }
+  }
+
+  /**
+   * Newer messages of an older stretch, forward from its newest, as the list is scrolled to its end; a page
+   * of fewer than 2 reached the live end: the stretch joins the live list and polling goes on.
+   */
+  async loadNewer(): Promise<void> {
+    if (!this.state.isAnchored || this.polling) return;
+    const newest = numberedOf(this.state.messages).at(-1);
+    if (!newest) return;
+    this.polling = true;
+    try {
+      const page = await this.page({
+        anchorTime: newest.sendTime,
+        anchorSeqId: newest.seqId,
+        direction: 'forward',
+      });
+      const messages = mergeMessages(this.state.messages, messagesOf(page));
+      if (page.length >= 2) {
+        this.patch({ messages });
+        return;
+      }
+      // the stretch now reaches the newest message: it covers the live list, echoes and pushes included
+      this.patch({
+        messages: mergeMessages(messages, this.state.savedMessages),
+        savedMessages: [],
+        anchor: undefined,
+        isAnchored: false,
+      });
+      this.startPolling();
+    } catch (e) {
+      this.deps.log('newer messages failed', e);
+    } finally {
+      this.polling = false;
     }
   }
 
