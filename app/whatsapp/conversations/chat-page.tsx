@@ -57,6 +57,7 @@ import { WhatsappChatCubit, mergeMessages } from './whatsapp-chat-cubit';
 export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
+const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
 
 export interface ChatPageServices {
   readonly chatApi: Pick<
@@ -409,6 +410,19 @@ export function WhatsappChatPage({
     keepBottom.current = undefined;
   }, [messages]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
+  // the chat asks for nothing while the forwarded messages are read over it
+  const openForward = (m: WhatsappMessage) => {
+    try {
+      services.track(FORWARD_OPEN_EVENT, {
+        requirement_id: 28,
+        track_sign: 'aleads.b164.d168.click.leads_b164_d168_click',
+      });
+    } catch {
+      // a count that cannot be kept never holds the record back
+    }
+    chat.stopPolling();
+    setForwardOf(m);
+  };
   // a shared contact's number, while the panel that starts a chat with it is open
   const [startingWith, setStartingWith] = useState<string>();
   // an offline account starts nothing: the card's button does nothing then
@@ -563,7 +577,8 @@ export function WhatsappChatPage({
             {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
             onOpenAdLink={openAdLink}
-            onOpenForward={() => setForwardOf(m)}
+            onOpenForward={() => openForward(m)}
+            accountName={accountName}
             onStartChat={startChat}
             ownOpenId={openId}
             onJumpTo={jumpTo}
@@ -642,7 +657,10 @@ export function WhatsappChatPage({
           api={services.cloudApi}
           row={(m) => <CloudMessageRow m={m} cells={cells} onOpenLink={openLink} />}
           track={services.track}
-          onClose={() => setForwardOf(undefined)}
+          onClose={() => {
+            setForwardOf(undefined);
+            chat.startPolling();
+          }}
         />
       )}
       {cells.gallery}

@@ -206,3 +206,23 @@ describe('a call record', () => {
     expect(screen.getByRole('listitem', { name: title })).toBeTruthy();
   });
 });
+
+describe('a forwarded chat record', () => {
+  const forward = messageOf({
+    MessageBody: { case: 'forward', value: { packageType: 'range', originChannelName: 'Chen Ming' } },
+  });
+
+  it('names both accounts and opens the record from its link', () => {
+    const onOpenForward = vi.fn();
+    render(<CloudMessageRow m={forward} accountName="Li Na" onOpenForward={onOpenForward} />);
+    const notice = screen.getByRole('listitem', { name: '聊天记录' });
+    expect(notice.textContent).toBe('Chen Ming转发了一份聊天记录给Li Na, 点击查看');
+    fireEvent.click(screen.getByRole('button', { name: '点击查看' }));
+    expect(onOpenForward).toHaveBeenCalledOnce();
+  });
+
+  it('opens nothing where the record is shown without the way to', () => {
+    render(<CloudMessageRow m={forward} />);
+    expect(screen.getByRole('button', { name: '点击查看' })).toHaveProperty('disabled', true);
+  });
+});

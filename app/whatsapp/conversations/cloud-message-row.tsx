@@ -90,22 +90,45 @@ const VideoCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   );
 };
 
-const ForwardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
-  if (!(m instanceof WhatsappForwardMessage)) return null;
+/**
+ * A chat record forwarded from another account: a notice in the middle of the chat naming both accounts, its
+ * link opening the forwarded messages (nothing to open in a record shown without the way to).
+ */
+function ForwardSummaryRow(p: {
+  m: WhatsappForwardMessage;
+  accountName: string;
+  onOpen: (() => void) | undefined;
+}) {
   return (
-    <button
-      type="button"
-      disabled={!c.onOpenForward}
-      onClick={c.onOpenForward}
-      style={{ border: 0, background: 'none', padding: 0, textAlign: 'start', minWidth: 160 }}
+    <div
+      role="listitem"
+      aria-label={tr('chat_records')}
+      data-testid="cloud-forward-summary"
+      style={{ display: 'flex', justifyContent: 'center', margin: '8px 16px' }}
     >
-      <div style={{ fontWeight: 600 }}>{tr('chat_records')}</div>
-      {m.body.originChannelName && (
-        <div style={{ fontSize: 12, color: '#909090' }}>{m.body.originChannelName}</div>
-      )}
-    </button>
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: 8,
+          padding: '5px 8px',
+          fontSize: 12,
+          color: '#323233',
+          textAlign: 'center',
+        }}
+      >
+        {`${tr('forward_message_template', { accountA: p.m.body.originChannelName, accountB: p.accountName })}, `}
+        <button
+          type="button"
+          disabled={!p.onOpen}
+          onClick={p.onOpen}
+          style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
+        >
+          {tr('click_to_view')}
+        </button>
+      </div>
+    </div>
   );
-};
+}
 
 /** The person of a shared contact card: its first entry. */
 const cardPersonOf = (m: WhatsappMessage) =>
@@ -206,7 +229,6 @@ const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
     accepts: ofKind('image', 'location', 'audio'),
     build: (m, c) => c.cells && <CloudMediaCell m={m} cells={c.cells} onDownload={c.onDownload} />,
   },
-  { accepts: ofKind('forward'), build: (m, c) => <ForwardCell m={m} c={c} /> },
   { accepts: ofKind('contacts'), build: (m, c) => <ContactCardCell m={m} c={c} /> },
   {
     accepts: ofKind('voiceCall', 'videoCall'),
@@ -441,6 +463,8 @@ export interface CloudMessageRowProps {
   onOpenLink?: (href: string) => void;
   /** Reads a link's page for its preview, when the person asks for it. */
   linkPreview?: LinkPreviewFetcher;
+  /** The name of the page's account, which a forwarded record names as where it went. */
+  accountName?: string;
   /** Brings the message a reply quotes into view; without it a quote is not tappable. */
   onJumpTo?: (quoted: WhatsappMessage) => void;
   /** The jump that made this row the message to show: each jump brings it into view and lights it up. */
@@ -487,6 +511,8 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
   // a group notice is the chat's own line, no one's bubble
   if (p.m instanceof WhatsappNotificationMessage && !isDeleted(p.m))
     return <GroupEventCell notification={p.m.body} ownOpenId={p.ownOpenId} onStartChat={p.onStartChat} />;
+  if (p.m instanceof WhatsappForwardMessage && !isDeleted(p.m))
+    return <ForwardSummaryRow m={p.m} accountName={p.accountName ?? ''} onOpen={p.onOpenForward} />;
   return <MessageBubbleRow {...p} />;
 }
 
